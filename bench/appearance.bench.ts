@@ -24,6 +24,7 @@ import "../src/role/ActorModel";
 // The game's hook manager: a role's new look is shown on the map through it.
 import "../src/scene/HookMgr";
 import { SubRolesModel } from "../src/role/SubRolesModel";
+import { bagItem } from "../test/support/bagStacks";
 import { loadFixtureConfig } from "../test/support/fixtureConfig";
 import { bench } from "./harness";
 
@@ -31,17 +32,6 @@ const ITEMS = 500;
 const CHANGES = 20;
 /** The mount's stage item, read from its step table as the line reads it (set by `build`). */
 let stageItem = 0;
-
-const record = (handle: number, id: number, count: number) => ({
-  handle,
-  id,
-  count,
-  attrs: [],
-  invalidtime: 0,
-  starattrs: [],
-  lock: 0,
-  extraDatas: [],
-});
 
 let clock: ManualClock;
 let lines: (UserTplModel & { mRedPoint: UserTplRedPoint })[] = [];
@@ -72,10 +62,10 @@ function build(): void {
     .filter((id) => id !== stageItem);
 
   const stacks = [
-    record(1, stageItem, 3),
-    ...Array.from({ length: 449 }, (_, i) => record(i + 2, ids[i % ids.length]!, 1)),
+    bagItem(1, stageItem, 3),
+    ...Array.from({ length: 449 }, (_, i) => bagItem(i + 2, ids[i % ids.length]!, 1)),
   ];
-  const pieces = Array.from({ length: ITEMS - stacks.length }, (_, i) => record(i + 1, 2101101 + (i % 4), 1));
+  const pieces = Array.from({ length: ITEMS - stacks.length }, (_, i) => bagItem(i + 1, 2101101 + (i % 4), 1));
   XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 0, datas: stacks } as never);
   XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 1, datas: pieces } as never);
   for (const m of lines) {
@@ -102,7 +92,7 @@ let count = 3;
 /** One change of the stage item's count, told through the bag. */
 function change(): void {
   count = count === 3 ? 4 : 3;
-  bag.doUpDataItem({ type: 0, data: record(1, stageItem, count), showTip: 0 } as never);
+  bag.doUpDataItem({ type: 0, data: bagItem(1, stageItem, count), showTip: 0 } as never);
   clock.advance(200);
   bus.run();
 }

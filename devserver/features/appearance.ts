@@ -12,6 +12,25 @@ import { stageReached } from "./share";
 // are answered with an update record in which −1 (or an empty list) marks what did not change. What the
 // role cannot pay is refused with the error text and changes nothing.
 
+type TemplateRecord = InboundRecord<"GC_TEMPLATE_UPDATE_DATA">;
+
+/** A line's record in the update form: only the given fields, the rest unchanged (−1, empty lists). */
+export function templateUpdate(templateType: number, fields: Partial<TemplateRecord> = {}): TemplateRecord {
+  return {
+    templateType,
+    lv: -1,
+    upNum: -1,
+    drugNum: -1,
+    useClothes: -1,
+    clothesList: [],
+    skillList: [],
+    equipList: [],
+    reward: -1,
+    startUp: -1,
+    ...fields,
+  };
+}
+
 interface Cost {
   type?: number;
   id: number;
@@ -229,20 +248,8 @@ export class AppearanceService {
   }
 
   /** An update carrying only the given fields; the rest unchanged (−1, empty lists). */
-  update(link: PlayerLink, type: number, fields: Record<string, unknown>): void {
-    link.send("GC_TEMPLATE_UPDATE_DATA", {
-      templateType: type,
-      lv: -1,
-      upNum: -1,
-      drugNum: -1,
-      useClothes: -1,
-      clothesList: [],
-      skillList: [],
-      equipList: [],
-      reward: -1,
-      startUp: -1,
-      ...fields,
-    });
+  update(link: PlayerLink, type: number, fields: Partial<TemplateRecord>): void {
+    link.send("GC_TEMPLATE_UPDATE_DATA", templateUpdate(type, fields));
   }
 
   /** Whether every cost is held (money or items). */

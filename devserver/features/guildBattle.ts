@@ -96,7 +96,8 @@ function atLevel<R>(entry: Record<string, R> | undefined, level: number): R | un
   return found;
 }
 
-const emptyRank = () => ({
+/** A player's or a guild's war ranks before anything is counted. */
+export const emptyRank = () => ({
   injure: 0,
   injureRank: 0,
   holdtracks: 0,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { fixtureWorld, shownTips } from "../../test/support/fixtureWorld";
+import { inboundWire } from "../../test/support/inboundWire";
 import { putInBag } from "../../test/support/ruleState";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { MsgCenter } from "../base/MsgCenter";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
@@ -11,9 +11,7 @@ import { UserBagModel } from "../item/UserBagModel";
 import type { ICollection } from "../platform/kit";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
-import { UserTips } from "../ui/UserTips";
 import type { DressEntry } from "./DressCollection";
 import { BubbleModel } from "./BubbleModel";
 import { PicframeModel } from "./PicframeModel";
@@ -29,24 +27,17 @@ let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const rowIds = (rows: ICollection<DressItemData>) =>
   Array.from({ length: rows.length }, (_, i) => rows.getItemAt(i)?.id);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.SubRoles = SubRolesModel.ins();
   UserBagModel.ins().bagNum = 100;
   BubbleModel.ins();
   PicframeModel.ins();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   sent = recordSends(
     "CG_EFFECTBASE_EFFECT_BUBBLE_ACTIVATE",
     "CG_EFFECTBASE_EFFECT_BUBBLE_CHANGE",

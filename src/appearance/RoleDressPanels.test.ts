@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { fixtureWorld, shownTips } from "../../test/support/fixtureWorld";
+import { inboundWire } from "../../test/support/inboundWire";
 import { putInBag } from "../../test/support/ruleState";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import type { WindowWorld } from "../../test/support/windows";
 import "../features/mainui/rules/MainViewRules";
-import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
-import { ItemCfg } from "../core/ItemCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import type { ICollection, TabBar } from "../platform/kit";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserRole } from "../role/UserRole";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
-import { UserTips } from "../ui/UserTips";
 import type { WindowTabBarItem } from "../ui/WindowTabBarItem";
 import type { DressEntry } from "./DressCollection";
 import { RoleDressMainPanel } from "./RoleDressMainPanel";
@@ -36,10 +33,7 @@ let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const rowIds = (rows: ICollection<DressItemData>) =>
   Array.from({ length: rows.length }, (_, i) => rows.getItemAt(i)?.id);
 const tabButton = (f: CommonWindowBg, i: number) => (f.tabBar as TabBar).getElementAt(i) as WindowTabBarItem;
@@ -51,12 +45,8 @@ function openDress(...args: unknown[]): RoleDressMainPanel {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
+  w = fixtureWorld({ level: 30 });
   GameServer.setServerTime(NOW);
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 30;
   GameGlobal.SubRoles = SubRolesModel.ins();
   UserBagModel.ins().bagNum = 100;
   GameGlobal.UserSkin = UserSkinModel.ins();
@@ -64,8 +54,7 @@ beforeEach(() => {
   RedPointMgr.reset();
   GameGlobal.UserRole = new UserRole();
   RedPointMgr.Init();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   sent = recordSends(
     "CG_EFFECTBASE_EFFECT_SKIN_ACTIVATE",
     "CG_EFFECTBASE_EFFECT_SKIN_CHANGE",

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, it, vi } from "vitest";
+import { templateWorld, tplRecord } from "../../test/support/templateWorld";
+import { inboundWire } from "../../test/support/inboundWire";
 import { holding } from "../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { MsgCenter } from "../base/MsgCenter";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { HavingModel } from "../features/companions/HavingLines";
 import type { XJSkillItem } from "../features/pet/LingtongUpLevelPanel";
 import "../features/pet/LingtongUpLevelPanel";
-import { ItemCfg } from "../core/ItemCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
-import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
-import { SubRolesModel } from "../role/SubRolesModel";
-import { UserRole } from "../role/UserRole";
 import { ViewMgr } from "../ui/ViewMgr";
 import { type RoleRideDressItem, RoleRideDressPanel } from "./RoleRideDressPanel";
 import { UserRideModel } from "./TemplateLines";
@@ -41,24 +36,8 @@ const effects = {
   },
 };
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const rec = (fields: Partial<TplRecord>): TplRecord => ({
-  templateType: 1,
-  lv: -1,
-  upNum: -1,
-  drugNum: -1,
-  useClothes: -1,
-  clothesList: [],
-  skillList: [],
-  equipList: [],
-  reward: -1,
-  startUp: -1,
-  ...fields,
-});
+const { flush } = inboundWire(() => w, { thenRun: true });
+const rec = (fields: Partial<TplRecord> = {}) => tplRecord(1, fields);
 function init(clothes: TplDress[], worn = 1): void {
   XProtoReceiver.HandlerType(
     XprotoMsgId.GC_Template.GC_TEMPLATE_INIT_DATA,
@@ -85,15 +64,7 @@ const select = (win: RoleRideDressPanel, skin: number) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.UserRole = new UserRole();
-  UserBagModel.ins();
-  SubRolesModel.ins();
+  w = templateWorld();
   ride = new UserRideModel();
   ride.InitConfig();
   opened = vi.spyOn(ViewMgr.ins(), "open");

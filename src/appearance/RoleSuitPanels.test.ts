@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { fixtureWorld, shownTips } from "../../test/support/fixtureWorld";
+import { inboundWire } from "../../test/support/inboundWire";
 import { putInBag } from "../../test/support/ruleState";
 import { roleData, slot } from "../../test/support/role";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { MsgCenter } from "../base/MsgCenter";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
@@ -12,11 +12,9 @@ import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import type { TabBar } from "../platform/kit";
-import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserRole } from "../role/UserRole";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
-import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import type { WindowTabBarItem } from "../ui/WindowTabBarItem";
 import { BubbleModel } from "./BubbleModel";
@@ -40,10 +38,7 @@ let tips: string[];
 let opened: MockInstance;
 let closed: MockInstance;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const role = () => SubRolesModel.ins().GetRoleData();
 const tabButton = (f: CommonWindowBg, i: number) => (f.tabBar as TabBar).getElementAt(i) as WindowTabBarItem;
 const power = (...lists: Array<Array<{ type: number; value: number }>>) =>
@@ -98,11 +93,7 @@ function wornRide(skin: number): void {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 30;
+  w = fixtureWorld({ level: 30 });
   GameGlobal.SubRoles = SubRolesModel.ins();
   UserBagModel.ins().bagNum = 100;
   GameGlobal.UserSkin = UserSkinModel.ins();
@@ -115,8 +106,7 @@ beforeEach(() => {
   RedPointMgr.reset();
   GameGlobal.UserRole = new UserRole();
   RedPointMgr.Init();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
   opened = vi.spyOn(ViewMgr.ins(), "open");
   closed = vi.spyOn(ViewMgr.ins(), "close");
 });

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { bagHolds, bagItem } from "../../test/support/bagStacks";
+import { templateWorld } from "../../test/support/templateWorld";
+import { inboundWire } from "../../test/support/inboundWire";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { MsgCenter } from "../base/MsgCenter";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
@@ -10,9 +11,6 @@ import { MovieClip } from "../core/MovieClip";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
-import { SubRolesModel } from "../role/SubRolesModel";
-import { UserRole } from "../role/UserRole";
 import { UserTips } from "../ui/UserTips";
 import { type roleForgeItem, RoleTemplateEquipUpgradeWin, RoleTemplateForgeWin } from "./RoleTemplateEquipWins";
 import { UserLingZhuModel } from "./TemplateLines";
@@ -31,28 +29,13 @@ let w: WindowWorld;
 let pearl: UserLingZhuModel;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+const { flush } = inboundWire(() => w, { thenRun: true });
 /** The equipment bag holds these pieces, by handle in this order. */
 function pieces(ids: readonly number[]): void {
-  const datas = ids.map((id, i) => ({
-    handle: 10 + i,
-    id,
-    count: 1,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
-    code: 0,
-    type: UserBagModel.BAG_TYPE_EQUIP,
-    datas,
-  });
+  bagHolds(
+    UserBagModel.BAG_TYPE_EQUIP,
+    ids.map((id, i) => bagItem(10 + i, id)),
+  );
 }
 function init(): void {
   const rec: TplRecord = {
@@ -80,15 +63,7 @@ const levels = (strengthen: number[]) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.UserRole = new UserRole();
-  UserBagModel.ins();
-  SubRolesModel.ins();
+  w = templateWorld();
   pearl = new UserLingZhuModel();
   pearl.InitConfig();
   GameGlobal.UserLingZhu = pearl;

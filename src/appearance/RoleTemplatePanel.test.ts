@@ -1,26 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { templateWorld, tplRecord } from "../../test/support/templateWorld";
+import { inboundWire } from "../../test/support/inboundWire";
 import { holding } from "../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import type { WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { ItemCfg } from "../core/ItemCfg";
 import { ItemStoreCfg } from "../core/ItemStoreCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import { ItemBaseNotName } from "../item/ItemBase";
-import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { isType } from "../platform/ClassRegistry";
-import { ActorModel } from "../role/ActorModel";
 import { RoleWin } from "../role/RoleWin";
 import { SubRolesModel } from "../role/SubRolesModel";
-import { UserRole } from "../role/UserRole";
 import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
 import { WarnWin } from "../ui/WarnWin";
@@ -47,24 +44,8 @@ let sent: Array<[string, ...unknown[]]>;
 let ride: UserRideModel;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const rec = (fields: Partial<TplRecord>): TplRecord => ({
-  templateType: 1,
-  lv: -1,
-  upNum: -1,
-  drugNum: -1,
-  useClothes: -1,
-  clothesList: [],
-  skillList: [],
-  equipList: [],
-  reward: -1,
-  startUp: -1,
-  ...fields,
-});
+const { flush } = inboundWire(() => w, { thenRun: true });
+const rec = (fields: Partial<TplRecord> = {}) => tplRecord(1, fields);
 function init(lv: number, upNum = 0): void {
   XProtoReceiver.HandlerType(
     XprotoMsgId.GC_Template.GC_TEMPLATE_INIT_DATA,
@@ -82,15 +63,7 @@ function openMount(): RoleRidePanel {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.UserRole = new UserRole();
-  UserBagModel.ins();
-  SubRolesModel.ins();
+  w = templateWorld();
   const lines = GameGlobal as unknown as Record<string, unknown>;
   ride = new UserRideModel();
   lines.UserRide = ride;

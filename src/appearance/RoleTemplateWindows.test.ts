@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { templateWorld, tplRecord } from "../../test/support/templateWorld";
+import { inboundWire } from "../../test/support/inboundWire";
 import { holding } from "../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { MsgCenter } from "../base/MsgCenter";
+import type { WindowWorld } from "../../test/support/windows";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MovieClip } from "../core/MovieClip";
-import { ItemCfg } from "../core/ItemCfg";
 import { RedPointMgr } from "../core/RedPointMgr";
-import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
-import { SubRolesModel } from "../role/SubRolesModel";
-import { UserRole } from "../role/UserRole";
 import { UserTips } from "../ui/UserTips";
 import { HavingHuanModel, HavingLingqModel, HavingModel } from "../features/companions/HavingLines";
 import { PetShouhModel, PetTonglModel } from "../features/pet/PetLines";
@@ -48,47 +43,22 @@ let w: WindowWorld;
 let ride: UserRideModel;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const rec = (type: number, fields: Partial<TplRecord>): TplRecord => ({
-  templateType: type,
-  lv: -1,
-  upNum: -1,
-  drugNum: -1,
-  useClothes: -1,
-  clothesList: [],
-  skillList: [],
-  equipList: [],
-  reward: -1,
-  startUp: -1,
-  ...fields,
-});
+const { flush } = inboundWire(() => w, { thenRun: true });
 function init(type: number, fields: Partial<TplRecord>): void {
   XProtoReceiver.HandlerType(
     XprotoMsgId.GC_Template.GC_TEMPLATE_INIT_DATA,
-    rec(type, { upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1, ...fields }) as never,
+    tplRecord(type, { upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1, ...fields }) as never,
   );
   flush();
 }
 const update = (type: number, fields: Partial<TplRecord>) => {
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_Template.GC_TEMPLATE_UPDATE_DATA, rec(type, fields) as never);
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_Template.GC_TEMPLATE_UPDATE_DATA, tplRecord(type, fields) as never);
   flush();
 };
 const text = (flow: readonly { text: string }[] | null) => (flow ?? []).map((r) => r.text).join("");
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
-  GameGlobal.UserRole = new UserRole();
-  UserBagModel.ins();
-  SubRolesModel.ins();
+  w = templateWorld();
   ride = new UserRideModel();
   ride.InitConfig();
   // no title owned: no bonus

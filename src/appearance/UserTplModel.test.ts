@@ -1,5 +1,6 @@
 import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tplRecord } from "../../test/support/templateWorld";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
 import { MsgCenter } from "../base/MsgCenter";
@@ -24,19 +25,7 @@ import "../scene/HookMgr";
 let events: Array<[string, unknown]>;
 
 /** A record in the update form: every field unchanged unless given. */
-const upd = (fields: Partial<TplRecord> = {}): TplRecord => ({
-  templateType: 1,
-  lv: -1,
-  upNum: -1,
-  drugNum: -1,
-  useClothes: -1,
-  clothesList: [],
-  skillList: [],
-  equipList: [],
-  reward: -1,
-  startUp: -1,
-  ...fields,
-});
+const upd = (fields: Partial<TplRecord> = {}) => tplRecord(1, fields);
 const init = (fields: Partial<TplRecord> = {}): TplRecord =>
   upd({
     lv: 2,

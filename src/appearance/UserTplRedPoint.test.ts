@@ -1,6 +1,6 @@
 import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { holding } from "../../test/support/bagStacks";
+import { bagHolds, bagItem, holding } from "../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { BaseClass } from "../base/BaseClass";
 import { MsgCenter } from "../base/MsgCenter";
@@ -45,17 +45,10 @@ function state(lv: number, equipList: TplRecord["equipList"] = [], clothesList: 
 
 /** The equipment bag holding these pieces (handle → item id and score). */
 function pieces(list: Record<number, [number, number]>): void {
-  const datas = Object.entries(list).map(([h, [id]]) => ({
-    handle: Number(h),
-    id,
-    count: 1,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 1, datas } as never);
+  bagHolds(
+    UserBagModel.BAG_TYPE_EQUIP,
+    Object.entries(list).map(([h, [id]]) => bagItem(Number(h), id)),
+  );
   for (const item of UserBagModel.ins().getBagListByBagType(UserBagModel.BAG_TYPE_EQUIP))
     item.score = list[item.handle]![1];
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bagHolds, bagItem } from "../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
@@ -99,19 +100,10 @@ describe("surplus equipment", () => {
     vi.spyOn(ItemCfg, "GetItemConfig").mockImplementation((id) =>
       id === 300101 ? { ...cfg, type: 18, subType: 0 } : real(id),
     );
-    XProtoReceiver.HandlerType(bag.bag_init_data, {
-      type: 1,
-      code: 0,
-      datas: [1, 2].map((handle) => ({
-        handle,
-        id: 300101,
-        count: 1,
-        attrs: [],
-        starattrs: [],
-        invalidtime: 0,
-        extraDatas: [],
-      })),
-    });
+    bagHolds(
+      UserBagModel.BAG_TYPE_EQUIP,
+      [1, 2].map((handle) => bagItem(handle, 300101)),
+    );
     vi.restoreAllMocks();
     G.HavingFlyUpModel = { IsBetterForMe: () => false };
     SubRolesModel.ins().mTemplate.set(18, { mEquip: [] } as never);
@@ -126,19 +118,10 @@ describe("automatic recycling", () => {
   let info: string[];
   /** Gives the bag n pieces of 铁剑 (100103), a weapon of another job: all surplus. */
   function surplus(n: number): void {
-    XProtoReceiver.HandlerType(bag.bag_init_data, {
-      type: 1,
-      code: 0,
-      datas: Array.from({ length: n }, (_, i) => ({
-        handle: i + 1,
-        id: 100103,
-        count: 1,
-        attrs: [],
-        starattrs: [],
-        invalidtime: 0,
-        extraDatas: [],
-      })),
-    });
+    bagHolds(
+      UserBagModel.BAG_TYPE_EQUIP,
+      Array.from({ length: n }, (_, i) => bagItem(i + 1, 100103)),
+    );
   }
   /** The server's answer to the last smelt: removes its pieces (when accepted) and answers. */
   function answer(accept: boolean): void {

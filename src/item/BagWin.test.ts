@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bagHolds, bagItem } from "../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
@@ -33,17 +34,6 @@ const flush = () => {
   MsgCenter.ins().run();
   w.frame(16);
 };
-const rec = (handle: number, id: number, count = 1) => ({
-  handle,
-  id,
-  count,
-  attrs: [],
-  starattrs: [],
-  invalidtime: 0,
-  extraDatas: [],
-});
-const fill = (type: number, datas: ReturnType<typeof rec>[]) =>
-  XProtoReceiver.HandlerType(bag.bag_init_data, { type, code: 0, datas });
 /** Sets the bag table (base cells, row size), the rows on sale and the rows bought. */
 function rows(baseSize: number, rowSize: number, total: number, bought: number): void {
   cfg().BagBaseConfig = { baseSize, rowSize, exceed: 90 };
@@ -125,9 +115,9 @@ describe("the bag window", () => {
     [159, false],
   ])("with %i equipment handles of 200 cells the smelt dot is %s", (n, lit) => {
     rows(200, 5, 30, 0);
-    fill(
+    bagHolds(
       1,
-      Array.from({ length: n }, (_, i) => rec(i + 1, 100101)),
+      Array.from({ length: n }, (_, i) => bagItem(i + 1, 100101)),
     );
     const panel = openOn(0).currentTab as BagEquipTypePanel;
     expect([panel.smeltRed.visible, panel.itemCount.text]).toEqual([lit, `${n}/200`]);
@@ -151,7 +141,7 @@ describe("the bag window", () => {
   it("the items tab lists usable items before unusable ones of lower ids, and dots its tab", () => {
     GameGlobal.actorModel.level = 30;
     // 230001 is never usable.
-    fill(0, [rec(1, 200201, 3), rec(2, 200202, 2), rec(3, 230001, 1)]);
+    bagHolds(0, [bagItem(1, 200201, 3), bagItem(2, 200202, 2), bagItem(3, 230001, 1)]);
     const win = openOn(1);
     const panel = win.currentTab as BagItemTypePanel;
     const cells = renderersOf(panel.itemListGoods, BagItemBase);
@@ -178,11 +168,11 @@ describe("the recycle window", () => {
   it("lists at most 12 pieces, lowest quality first, and recycles the ticked ones", () => {
     // 100101 green (2), 100102 blue (3), 100301 green (2): 14 pieces.
     const pieces = [
-      ...Array.from({ length: 6 }, (_, i) => rec(i + 1, 100102)),
-      ...Array.from({ length: 4 }, (_, i) => rec(i + 11, 100101)),
-      ...Array.from({ length: 4 }, (_, i) => rec(i + 21, 100301)),
+      ...Array.from({ length: 6 }, (_, i) => bagItem(i + 1, 100102)),
+      ...Array.from({ length: 4 }, (_, i) => bagItem(i + 11, 100101)),
+      ...Array.from({ length: 4 }, (_, i) => bagItem(i + 21, 100301)),
     ];
-    fill(1, pieces);
+    bagHolds(1, pieces);
     const sent = recordSends("CG_BAG_SMELT");
     const win = w.mgr.open(BagMakeEx) as BagMakeEx;
     flush();

@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { roleData, slot } from "../../test/support/role";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { equipWorld, roleData, slot } from "../../test/support/role";
+import type { WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import type { Label } from "../platform/kit";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
-import { ForgeModel } from "../role/ForgeModel";
 import { SubRolesModel } from "../role/SubRolesModel";
-import { UserEquipModel } from "../role/UserEquipModel";
-import { UserRole } from "../role/UserRole";
 import { UserTips } from "../ui/UserTips";
 import { EquipUserDetailedWin } from "./EquipUserDetailedWin";
 import { ShopController } from "./ShopController";
@@ -56,14 +51,7 @@ function wearing(fields: Record<string, number>, others: Record<string, number> 
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserRole = new UserRole();
-  GameGlobal.UserEquip = UserEquipModel.ins();
-  SubRolesModel.ins();
-  ForgeModel.ins().InitConfig();
+  w = equipWorld();
 });
 afterEach(() => {
   SubRolesModel.ROLE_INIT = false;

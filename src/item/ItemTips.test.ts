@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { roleData, slot } from "../../test/support/role";
+import { equipWorld, roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
@@ -10,11 +9,8 @@ import { MsgCenter } from "../base/MsgCenter";
 import type { Label } from "../platform/kit";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
 import { ForgeModel } from "../role/ForgeModel";
 import { SubRolesModel } from "../role/SubRolesModel";
-import { UserEquipModel } from "../role/UserEquipModel";
-import { UserRole } from "../role/UserRole";
 import { DeityEquipData } from "../role/deity/DeityEquipData";
 import { DeityEquipTipWin, EquipDetailedWin, EquipUserDetailedWin, gemLines } from "./EquipUserDetailedWin";
 import { ItemAuctionTipsWin, ItemDetailedWin, destinyDesc } from "./ItemDetailedWin";
@@ -37,14 +33,7 @@ const sections = (win: { forgeGroup: { children: unknown[] } }) =>
   });
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserRole = new UserRole();
-  GameGlobal.UserEquip = UserEquipModel.ins();
-  SubRolesModel.ins();
-  ForgeModel.ins().InitConfig();
+  w = equipWorld();
   XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
     type: 0,
     code: 0,

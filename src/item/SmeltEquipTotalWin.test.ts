@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bagHolds, bagItem } from "../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
@@ -29,23 +30,10 @@ const flush = () => {
 };
 /** n pieces of 铁剑 (100103, another job: surplus) and m of 布衣 (100301, wearable in an empty slot: kept). */
 function pieces(n: number, m = 0): void {
-  const rec = (handle: number, id: number) => ({
-    handle,
-    id,
-    count: 1,
-    attrs: [],
-    starattrs: [],
-    invalidtime: 0,
-    extraDatas: [],
-  });
-  XProtoReceiver.HandlerType(bag.bag_init_data, {
-    type: 1,
-    code: 0,
-    datas: [
-      ...Array.from({ length: n }, (_, i) => rec(i + 1, 100103)),
-      ...Array.from({ length: m }, (_, i) => rec(1000 + i, 100301)),
-    ],
-  });
+  bagHolds(UserBagModel.BAG_TYPE_EQUIP, [
+    ...Array.from({ length: n }, (_, i) => bagItem(i + 1, 100103)),
+    ...Array.from({ length: m }, (_, i) => bagItem(1000 + i, 100301)),
+  ]);
 }
 function open(): SmeltEquipNormalPanel {
   const win = w.mgr.open(SmeltEquipTotalWin) as SmeltEquipTotalWin;

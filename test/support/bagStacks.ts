@@ -1,17 +1,27 @@
 import { XProtoReceiver } from "../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../src/net/XprotoMsgId";
 
+/** An item record as a bag message carries it: `count` of item `id` under `handle`, with no attributes, term or lock. */
+export const bagItem = (handle: number, id: number, count = 1) => ({
+  handle,
+  id,
+  count,
+  attrs: [],
+  invalidtime: 0,
+  starattrs: [],
+  lock: 0,
+  extraDatas: [],
+});
+
+/** The bag of kind `type` now holds exactly these records, as a bag message from the server sets it. */
+export function bagHolds(type: number, datas: ReturnType<typeof bagItem>[]): void {
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type, datas });
+}
+
 /** The items bag now holds exactly these stacks (item id → count), as a bag message from the server sets it. */
 export function holding(stacks: Record<number, number>): void {
-  const datas = Object.entries(stacks).map(([id, count], i) => ({
-    handle: i + 1,
-    id: Number(id),
-    count,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 0, datas });
+  bagHolds(
+    0,
+    Object.entries(stacks).map(([id, count], i) => bagItem(i + 1, Number(id), count)),
+  );
 }

@@ -1,10 +1,12 @@
 import { vi } from "vitest";
+import { MsgCenter } from "../../src/base/MsgCenter";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { GameServer } from "../../src/core/GameServer";
 import { ItemCfg } from "../../src/core/ItemCfg";
 import { XProtoReceiver } from "../../src/net/XProtoReceiver";
 import { ActorModel } from "../../src/role/ActorModel";
 import { UserTips } from "../../src/ui/UserTips";
+import { untyped } from "./bus";
 import { loadFixtureConfig } from "./fixtureConfig";
 import { setupWindows, type WindowWorld } from "./windows";
 
@@ -22,6 +24,20 @@ export function shownTips(): string[] {
   const tips: string[] = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   return tips;
+}
+
+/** The names of the events posted on the bus from now on, in order; each is still posted (the spy goes with vi.restoreAllMocks). */
+export function postedEvents(): string[] {
+  const names: string[] = [];
+  vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation(function (
+    this: MsgCenter,
+    type: string,
+    ...args: unknown[]
+  ) {
+    names.push(type);
+    return untyped(MsgCenter.prototype as MsgCenter).dispatch.call(this, type, ...args);
+  });
+  return names;
 }
 
 /**

@@ -7,6 +7,7 @@ import { LingtongPetModel } from "../../src/features/pet/LingtongPetModel";
 import { PetModel } from "../../src/features/pet/PetModel";
 import { PetShouhModel, PetTonglModel } from "../../src/features/pet/PetLines";
 import { UserBagModel } from "../../src/item/UserBagModel";
+import type { GC_BABY_INFO__data } from "../../src/net/inbound/InboundTypes";
 import { ActorModel } from "../../src/role/ActorModel";
 import { SubRolesModel } from "../../src/role/SubRolesModel";
 import { loadFixtureConfig } from "./fixtureConfig";
@@ -54,3 +55,44 @@ export function petWindows(): { w: WindowWorld; m: PetModel } {
   m.Init();
   return { w, m };
 }
+
+/**
+ * A constellation unit's record as the server sends it: unit `id` at `level`, nothing fed, washed, worn or
+ * raised (no spirit experience on its five tracks); `more` overrides.
+ */
+export const lingtongUnit = (
+  id: number,
+  level: number,
+  more: Partial<GC_BABY_INFO__data> = {},
+): GC_BABY_INFO__data => ({
+  id,
+  level,
+  exp: 0,
+  name: "",
+  giftlv: 0,
+  giftexp: 0,
+  buffs: [],
+  xilian: 0,
+  xilianSkills: [],
+  lingsExp: [0, 0, 0, 0, 0],
+  souls: [],
+  equips: [],
+  ...more,
+});
+
+/** A pet's record as the server sends it: pet `petid` at level 1, gift level 1, no skills, insight or inscriptions; `more` overrides. */
+export const petRecord = (petid: number, more: Record<string, unknown> = {}) => ({
+  petid,
+  exp: 0,
+  level: 1,
+  name: "",
+  buffs: [] as number[],
+  giftexp: 0,
+  giftlv: 1,
+  xilian: 0,
+  xilianSkills: [],
+  understand: [],
+  understandtmp: [],
+  pzwList: [] as unknown[],
+  ...more,
+});

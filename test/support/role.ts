@@ -1,5 +1,12 @@
 import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../../src/net/inbound/InboundTypes";
+import { GameGlobal } from "../../src/core/GameGlobal";
+import { ForgeModel } from "../../src/role/ForgeModel";
 import { EquipPos } from "../../src/role/MainRole";
+import { SubRolesModel } from "../../src/role/SubRolesModel";
+import { UserEquipModel } from "../../src/role/UserEquipModel";
+import { UserRole } from "../../src/role/UserRole";
+import { fixtureWorld } from "./fixtureWorld";
+import type { WindowWorld } from "./windows";
 
 /** A slot record of the role message with an item id (0 empty) and a boost level. */
 export const slot = (id: number, strengthen = 0) => ({
@@ -28,4 +35,17 @@ export function roleData(
     moduleStatusList: [],
     ...more,
   } as unknown as GC_DEFAULT_SHOW_RANK_PLAYER__roleList;
+}
+
+/**
+ * A fresh window world for the equipment windows and tips: the fixture tables, a new actor with the user
+ * role, the worn equipment, the roles and the forge rows.
+ */
+export function equipWorld(): WindowWorld {
+  const w = fixtureWorld();
+  GameGlobal.UserRole = new UserRole();
+  GameGlobal.UserEquip = UserEquipModel.ins();
+  SubRolesModel.ins();
+  ForgeModel.ins().InitConfig();
+  return w;
 }

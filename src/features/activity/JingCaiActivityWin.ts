@@ -4,7 +4,6 @@ import { ArrayCollection } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
-import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -20,7 +19,7 @@ import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import type { ActivityRecord } from "./ActivityUtil";
 import { KaiFuBtnItem } from "./KaiFuActivityWin";
 import type { KaiFuTab } from "./KaiFuTabs";
-import { lookFirst, type ShopGoodsRow, shopRowState } from "./KaiFuTargetPanels";
+import { buyShopRow, followGainway, lookFirst, type ShopGoodsRow, shopRowState } from "./KaiFuTargetPanels";
 
 type Award = { type?: number; id: number; count: number };
 
@@ -302,14 +301,8 @@ export class zhekouShopItem extends withSkin(CBaseItemRender<ZheKouRow>, "zhekou
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.AddClick(this.buyBtn, () => {
-      const r = this.data;
-      if (r?.gold && Checker.Money(r.gold.id, r.gold.count)) kaifu().sendReward(r.Id, r.index);
-    });
-    this.AddClick(this.gainway_txt, () => {
-      const dest = this.data?.gainway?.[0]?.[1]?.[0];
-      if (dest !== undefined) ViewMgr.ins().Guide(dest);
-    });
+    this.AddClick(this.buyBtn, () => buyShopRow(this.data));
+    this.AddClick(this.gainway_txt, () => followGainway(this.data));
   }
 
   protected override dataChanged(): void {

@@ -2,6 +2,7 @@ import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { ShowLayer } from "../../appearance/RoleShowPanel";
 import { UIEventKind } from "../../platform/kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { activityBase, DAY, NOON } from "../../../test/support/kaifuCalendar";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -35,27 +36,18 @@ import "./KaiFuTargetData";
 // groups [4, 1], [2], [3, 4] with shop lines [1, 2, 3] and recharge lines [1, 2, 3]. Activities 17 (level
 // race), 18 (power), 19 (seven days) and 25 (exchange) are the server-opening inlet's.
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
-const DAY = 86400;
-/** Noon of a server day. */
-const NOON = (() => {
-  const d = new LocalDate(Date.UTC(2026, 11, 29));
-  d.setHours(12, 0, 0);
-  return Math.floor(d.getTime() / 1000);
-})();
 let w: WindowWorld;
 let tips: string[];
 
 const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
-const base = (id: number, type: number, openState = 1) => ({
-  id,
-  startTime: NOON - DAY,
-  endTime: NOON + 6 * DAY,
-  type,
-  openState,
-});
 const activities = (open = 1) =>
   deliver(K.GC_ACTIVITY_INIT_INFO, {
-    baseDatas: [base(17, 1, open), base(18, 20, open), base(19, 17, open), base(25, 40, open)],
+    baseDatas: [
+      activityBase(17, 1, open),
+      activityBase(18, 20, open),
+      activityBase(19, 17, open),
+      activityBase(25, 40, open),
+    ],
   });
 const advance = (closetime = NOON + 10 * DAY, more: Record<string, unknown> = {}) =>
   deliver(K.GC_ADVANCED_INFO, { closetime, dayCharger: 0, chargerReward: [], shop: [], advancedReward: [], ...more });
@@ -113,7 +105,7 @@ describe("the server-opening window", () => {
   it("a rebuild keeps the selection within the strip; with no tab left it says so and closes", () => {
     show(25, 2);
     expect(win()!.selectedIndex).toBe(7);
-    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [base(19, 17, 0), base(25, 40, 0)] });
+    deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [activityBase(19, 17, 0), activityBase(25, 40, 0)] });
     expect([win()!.tabs.length, win()!.selectedIndex]).toEqual([6, 5]);
     advance(NOON - 1);
     activities(0);

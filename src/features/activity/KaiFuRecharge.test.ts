@@ -1,5 +1,6 @@
 import { deliverTo } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { activityBase, DAY, NOON } from "../../../test/support/kaifuCalendar";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -34,26 +35,13 @@ import "./KaiFuTargetData";
 // checkpoints), 319 LingZhu (9 checkpoints).
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
 const A = XprotoMsgId.GC_ACTIVITY;
-const DAY = 86400;
-const NOON = (() => {
-  const d = new LocalDate(Date.UTC(2026, 11, 29));
-  d.setHours(12, 0, 0);
-  return Math.floor(d.getTime() / 1000);
-})();
 let w: WindowWorld;
 let tips: string[];
 let bi: Array<[number, number | string, string]>;
 
 const deliver = (id: number, rec: unknown) => deliverTo(w, id, rec);
-const base = (id: number, type: number, openState = 1) => ({
-  id,
-  startTime: NOON - DAY,
-  endTime: NOON + 6 * DAY,
-  type,
-  openState,
-});
 const open = (...acts: Array<[number, number]>) =>
-  deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: acts.map(([id, type]) => base(id, type)) });
+  deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: acts.map(([id, type]) => activityBase(id, type)) });
 const rec = <T>(id: number) => ActivityKaiFuModel.ins().getKaiFuData(id) as T;
 const win = () => w.mgr.getView(KaiFuActivityWin) as KaiFuActivityWin | null;
 const page = <T>() => win()!.pageGroup.getChildAt(0) as unknown as T;
@@ -282,22 +270,25 @@ describe("recharge group buy", () => {
   });
 });
 
+/** LingZhu's descent as the server sends it: checkpoint `gid`, one change made of three. */
+const lingzhu = (gid: number, more: Record<string, unknown> = {}) =>
+  deliver(A.GC_ACTIVITY_FALLINGLINGZHU_INIT, {
+    id: LINGZHU_ACT,
+    gid,
+    record: 0,
+    changeCount: 1,
+    change: 3,
+    exChange: 0,
+    ...more,
+  });
+/** The LingZhu descent's window, opened and drawn. */
+const show = () => {
+  w.mgr.open("LingZhuTianJiangWin");
+  w.frame(16);
+  return w.mgr.getView("LingZhuTianJiangWin") as LingZhuTianJiangWin;
+};
+
 describe("the LingZhu descent", () => {
-  const lingzhu = (gid: number, more: Record<string, unknown> = {}) =>
-    deliver(A.GC_ACTIVITY_FALLINGLINGZHU_INIT, {
-      id: LINGZHU_ACT,
-      gid,
-      record: 0,
-      changeCount: 1,
-      change: 3,
-      exChange: 0,
-      ...more,
-    });
-  const show = () => {
-    w.mgr.open("LingZhuTianJiangWin");
-    w.frame(16);
-    return w.mgr.getView("LingZhuTianJiangWin") as LingZhuTianJiangWin;
-  };
   const slots = (v: LingZhuTianJiangWin) =>
     ([1, 2, 3, 4, 5] as const).map((i) => {
       const s = v[`item${i}`];
@@ -429,36 +420,19 @@ describe("the pet challenge", () => {
 
   it("LingZhu's detail button: a pet biography with no pet window yet answers as a closed function", () => {
     open([LINGZHU_ACT, 54]);
-    deliver(A.GC_ACTIVITY_FALLINGLINGZHU_INIT, {
-      id: LINGZHU_ACT,
-      gid: 0,
-      record: 0,
-      changeCount: 0,
-      change: 3,
-      exChange: 0,
-    });
-    w.mgr.open("LingZhuTianJiangWin");
-    w.frame(16);
+    lingzhu(0, { changeCount: 0 });
+    const v = show();
     // a build without the pet detail window
     const built = ViewMgr.isBuilt;
     vi.spyOn(ViewMgr, "isBuilt").mockImplementation((name) => name !== "PetInfoPanel" && built(name));
-    tap((w.mgr.getView("LingZhuTianJiangWin") as LingZhuTianJiangWin).btn_detail);
+    tap(v.btn_detail);
     expect(tips).toEqual(["暂未开启"]);
   });
 
   it("LingZhu's detail button, once the pet window is in the game, opens it on the biography row itself", () => {
     open([LINGZHU_ACT, 54]);
-    deliver(A.GC_ACTIVITY_FALLINGLINGZHU_INIT, {
-      id: LINGZHU_ACT,
-      gid: 0,
-      record: 0,
-      changeCount: 0,
-      change: 3,
-      exChange: 0,
-    });
-    w.mgr.open("LingZhuTianJiangWin");
-    w.frame(16);
-    const v = w.mgr.getView("LingZhuTianJiangWin") as LingZhuTianJiangWin;
+    lingzhu(0, { changeCount: 0 });
+    const v = show();
     const row = v.driver!.rec()!.getGidConfig(v.driver!.selected)!;
     const bio = (GlobalCfg.ins().petBiographyConfig as Record<string, unknown>)[Number(row.Effshowid)];
     const built = ViewMgr.isBuilt;

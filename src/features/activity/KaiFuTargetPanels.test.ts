@@ -15,6 +15,8 @@ import { XianlvModel } from "../xianlv/XianlvModel";
 import { xDebug } from "../../base/xDebug";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { MsgCenter } from "../../base/MsgCenter";
+import { zhekouShopItem } from "./JingCaiActivityWin";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityDataFactory } from "./KaiFuTabs";
 import {
   type KaiFuTargetBaseAwardItem,
@@ -24,7 +26,7 @@ import {
   type KaiFuTargetFuncTargetItem,
   KaiFuTargetFuncTargetPanel,
   funcTargetValue,
-  type KaiFuTargetShopItem,
+  KaiFuTargetShopItem,
   KaiFuTargetShopPanel,
   KaiFuTargetTeamBuyPanel,
   KaiFuTargetUpLevelPanel,
@@ -32,6 +34,17 @@ import {
 } from "./KaiFuTargetPanels";
 
 let w: WindowWorld;
+
+/** A bargain row of activity 81: one of nothing for 10 yuanbao, bought as `type` allows. */
+const bargain = (index: number, type: { type: number; value: number }, more: Record<string, number>) => ({
+  Id: 81,
+  index,
+  itemid: 0,
+  count: 1,
+  gold: { id: 2, count: 10 },
+  type,
+  ...more,
+});
 
 beforeEach(() => {
   w = setupWindows();
@@ -46,36 +59,9 @@ beforeEach(() => {
     ActivityType27Config: {
       81: [
         // Row 1 allows no purchase at all: sold out from the start.
-        {
-          Id: 81,
-          index: 1,
-          itemid: 0,
-          count: 1,
-          gold: { id: 2, count: 10 },
-          type: { type: 1, value: 0 },
-          pid: 7,
-          itemtype: 5,
-        },
-        {
-          Id: 81,
-          index: 2,
-          itemid: 0,
-          count: 1,
-          gold: { id: 2, count: 10 },
-          type: { type: 2, value: 0 },
-          stype: 2,
-          pid: 3,
-        },
-        {
-          Id: 81,
-          index: 3,
-          itemid: 0,
-          count: 1,
-          gold: { id: 2, count: 10 },
-          type: { type: 1, value: 2 },
-          pid: 7,
-          itemtype: 5,
-        },
+        bargain(1, { type: 1, value: 0 }, { pid: 7, itemtype: 5 }),
+        bargain(2, { type: 2, value: 0 }, { stype: 2, pid: 3 }),
+        bargain(3, { type: 1, value: 2 }, { pid: 7, itemtype: 5 }),
       ],
     },
     ActivityType17Config: {
@@ -227,6 +213,23 @@ describe("the appearance shop", () => {
     vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(10);
     w.pointer.tap(shopRows(page)[1]!.btn_buy);
     expect(claim).toHaveBeenCalledWith(81, 2);
+  });
+});
+
+describe("a goods row's way to get", () => {
+  it.each([
+    { shop: "the appearance shop", make: () => new KaiFuTargetShopItem() },
+    { shop: "the discount shop", make: () => new zhekouShopItem() },
+  ])("on $shop a tap guides to the row's first destination, and a row without one goes nowhere", ({ make }) => {
+    const guide = vi.spyOn(ViewMgr.ins(), "Guide").mockImplementation(() => true);
+    const cell = make();
+    w.root.addChild(cell);
+    cell.data = bargain(1, { type: 2, value: 0 }, {}) as never;
+    const tap = () => (cell.gainway_txt as { emit(e: string): void }).emit("pointertap");
+    tap();
+    cell.data = { ...bargain(1, { type: 2, value: 0 }, {}), gainway: [["去升级", [1196]]] } as never;
+    tap();
+    expect(guide.mock.calls).toEqual([[1196]]);
   });
 });
 

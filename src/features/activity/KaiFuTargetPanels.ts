@@ -123,10 +123,7 @@ function drawTargetRow(item: TargetRowParts, e: KaiFuTargetEntry): void {
 function tapTargetRow(label: string, r: KaiFuTargetRow | undefined): void {
   if (!r) return;
   if (label === "领 取") kaifu().sendReward(r.Id, r.index);
-  else {
-    const dest = r.gainway?.[0]?.[1]?.[0];
-    if (dest !== undefined) ViewMgr.ins().Guide(dest);
-  }
+  else followGainway(r);
 }
 
 /** A reward row of the target pages: its text, rewards, and a claim or go-to button. */
@@ -329,6 +326,17 @@ export function shopRowState(
   };
 }
 
+/** A goods row's buy button: the price checked (its tip when short), then the row asked for. */
+export function buyShopRow(r: ShopGoodsRow | null | undefined): void {
+  if (r?.gold && Checker.Money(r.gold.id, r.gold.count)) kaifu().sendReward(r.Id, r.index);
+}
+
+/** A goods row's way to get: the guide to its first destination, if it names one. */
+export function followGainway(r: { gainway?: Array<[string, number[]]> } | null | undefined): void {
+  const dest = r?.gainway?.[0]?.[1]?.[0];
+  if (dest !== undefined) ViewMgr.ins().Guide(dest);
+}
+
 /** The first row drawn that is not sold out while no row is looked at takes the look and announces it. */
 export function lookFirst(r: ShopGoodsRow, soldOut: boolean): void {
   if (soldOut || KaiFuTargetShopPanel.curLookIndex !== -1) return;
@@ -343,14 +351,8 @@ export class KaiFuTargetShopItem extends withSkin(CBaseItemRender<ShopGoodsRow>,
     this.AddClick(this.btn_look, () => {
       if (this.data) MsgCenter.ins().dispatch(MessageDef.ACTIVITY_TARGET_ShOP_LOOK, this.data);
     });
-    this.AddClick(this.btn_buy, () => {
-      const r = this.data;
-      if (r?.gold && Checker.Money(r.gold.id, r.gold.count)) kaifu().sendReward(r.Id, r.index);
-    });
-    this.AddClick(this.gainway_txt, () => {
-      const dest = this.data?.gainway?.[0]?.[1]?.[0];
-      if (dest !== undefined) ViewMgr.ins().Guide(dest);
-    });
+    this.AddClick(this.btn_buy, () => buyShopRow(this.data));
+    this.AddClick(this.gainway_txt, () => followGainway(this.data));
   }
 
   protected override dataChanged(): void {

@@ -8,7 +8,6 @@ import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Button } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
@@ -43,11 +42,7 @@ let m: AcrossLordModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const { flush } = inboundWire(() => w);
-const recv = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec as never);
-  flush();
-};
+const { flush, deliver: recv } = inboundWire(() => w);
 const tap = (b: unknown) => {
   w.pointer.tap(b as Button);
   flush();

@@ -6,7 +6,6 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import type { GC_HEAVENOVERLORD_GETFINALINFO, GC_HEAVENOVERLORD_MYTEAM__team } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { GameMap } from "../../scene/GameMap";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -21,11 +20,7 @@ let m: GodkingModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const { flush } = inboundWire(() => w);
-const recv = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id, rec as never);
-  flush();
-};
+const { flush, deliver: recv } = inboundWire(() => w);
 const member = (dbid: string, power = 1000) => ({ dbid, power, name: `名${dbid}`, level: 60, job: 1, sex: 0 });
 const team = (leader: string, ids: string[], needpower = 0): GC_HEAVENOVERLORD_MYTEAM__team => ({
   learddbid: leader,

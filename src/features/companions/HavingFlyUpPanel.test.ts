@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { companionsWorld } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { holding } from "../../../test/support/bagStacks";
+import { bagHolds, bagItem, holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { HavingForgeResultPanel } from "../../appearance/RoleTemplateEquipWins";
@@ -17,6 +17,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { UserBagModel } from "../../item/UserBagModel";
 import { HavingEquipUpgradeFinishWin, HavingEquipUpgradeWin, HavingForgeWin } from "./HavingFlyUpEquipWins";
 import { HavingFlyUpConst, HavingFlyUpModel } from "./HavingFlyUpModel";
 import type { HavingFlyUpPanel } from "./HavingFlyUpPanel";
@@ -63,17 +64,10 @@ const slots = (ids: readonly number[], levels: readonly number[] = [0, 0, 0, 0, 
 };
 /** The equipment bag holds exactly these pieces: [handle, item id]. */
 const pieces = (list: ReadonlyArray<readonly [number, number]>) => {
-  const datas = list.map(([handle, id]) => ({
-    handle,
-    id,
-    count: 1,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 1, datas });
+  bagHolds(
+    UserBagModel.BAG_TYPE_EQUIP,
+    list.map(([handle, id]) => bagItem(handle, id)),
+  );
   flush();
 };
 const openTab = () => {

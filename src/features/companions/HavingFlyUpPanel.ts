@@ -6,8 +6,9 @@ import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import "../../item/ConsumeLabel";
 import "../../item/ItemBase";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -97,21 +98,14 @@ export class HavingFlyUpPanel extends withSkin(CBaseView, "HavingFlyUpSkin") {
   constructor() {
     super();
     this.name = HavingFlyUpPanel.NAME;
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => this.model.sendBoots(!single, way),
-      () => this.stepCost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-      AUTO_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way, single) => this.model.sendBoots(!single, way),
+      cost: () => this.stepCost(),
+      autoBuy: () => this.checkBox.selected,
+      button: () => this.btnAuto,
+      idle: "自动升级",
+      time: AUTO_MS,
+    }));
   }
 
   get model(): HavingFlyUpModel {

@@ -1,8 +1,9 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import "../../item/ConsumeLabel";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Group } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
@@ -67,6 +68,22 @@ export class HavingWashItem extends withSkin(Group, "HavingWashItemSkin") {
 }
 registerClass(HavingWashItem, "HavingWashItem");
 
+/**
+ * A fly-up stage's steps: each paid as asked (a missing item bought while the box is ticked), the auto
+ * button, named `idle` while stopped, looping steps until one cannot be paid.
+ */
+function stageSteps(p: HavingWashPulpPanel | HavingSoulRefinePanel, cost: () => UpgradeCost | null, idle: string) {
+  return autoUpgrade({
+    send: (way, single) => p.model.sendBoots(!single, way),
+    cost,
+    autoBuy: () => p.checkBox.selected,
+    restart: "start",
+    button: () => p.btnCulture,
+    idle,
+    time: AUTO_MS,
+  });
+}
+
 /** The wash-pulp stage: four meridians, the step's cost, one step or automatic steps. */
 export class HavingWashPulpPanel extends withSkin(CBaseView, "HavingWashPulpSkin") {
   readonly mRoleSendCheckData: RoleSendCheckData;
@@ -74,21 +91,11 @@ export class HavingWashPulpPanel extends withSkin(CBaseView, "HavingWashPulpSkin
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => this.model.sendBoots(!single, way),
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = stageSteps(
+      this,
       () => this.cost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Start(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-      AUTO_MS,
-    );
+      "自动升级",
+    ));
   }
 
   get model(): HavingFlyUpModel {
@@ -245,21 +252,11 @@ export class HavingSoulRefinePanel extends withSkin(CBaseView, "HavingSoulRefine
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => this.model.sendBoots(!single, way),
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = stageSteps(
+      this,
       () => this.cost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Start(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动培养";
-      },
-      AUTO_MS,
-    );
+      "自动培养",
+    ));
   }
 
   get model(): HavingFlyUpModel {

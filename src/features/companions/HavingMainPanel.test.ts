@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tplRecord } from "../../../test/support/templateWorld";
 import { shownTips } from "../../../test/support/fixtureWorld";
 import { companionsWorld } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
@@ -45,19 +46,7 @@ let goddess: HavingModel;
 let magic: HavingMagicModel;
 
 const { flush } = inboundWire(() => w, { thenRun: true });
-const rec = (fields: Partial<TplRecord>): TplRecord => ({
-  templateType: 9,
-  lv: -1,
-  upNum: -1,
-  drugNum: -1,
-  useClothes: -1,
-  clothesList: [],
-  skillList: [],
-  equipList: [],
-  reward: -1,
-  startUp: -1,
-  ...fields,
-});
+const rec = (fields: Partial<TplRecord> = {}) => tplRecord(9, fields);
 const init = (lv: number, upNum = 0) =>
   XProtoReceiver.HandlerType(
     XprotoMsgId.GC_Template.GC_TEMPLATE_INIT_DATA,

@@ -11,8 +11,9 @@ import "../../appearance/RideShowPanel";
 import { RoleRidePanel } from "../../appearance/TemplatePages";
 import type { TplCost } from "../../appearance/UserTplModel";
 import "../../item/ConsumeLabel";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -103,21 +104,15 @@ export class HavingUpLevelPanel extends withSkin(CBaseView, "HavingUpLevelSkin")
   constructor() {
     super();
     this.name = HavingUpLevelPanel.NAME;
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => this.mModel.SendBoost(!single, way),
-      () => this.advanceCost(),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Start(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动进阶";
-      },
-      AUTO_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way, single) => this.mModel.SendBoost(!single, way),
+      cost: () => this.advanceCost(),
+      autoBuy: () => this.checkBox.selected,
+      restart: "start",
+      button: () => this.btnAuto,
+      idle: "自动进阶",
+      time: AUTO_MS,
+    }));
   }
 
   get mModel(): HavingModel {

@@ -3,8 +3,9 @@ import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleSendCheckData } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Label } from "../../platform/kit/Label";
@@ -184,25 +185,18 @@ export class TianShenElementPanel extends withSkin(CBaseEuiView, "TianShenElemen
 
   constructor() {
     super();
-    this.checkData = new RoleSendCheckData(
-      () => this.feed(),
-      () => {
+    ({ check: this.checkData, auto: this.sendData } = autoUpgrade({
+      send: () => this.feed(),
+      cost: () => {
         const c = costRow(this.index);
         const item = this.costType === 1 ? c?.cost1 : c?.cost2;
         return item ? [null, 0, item, 1] : null;
       },
-      () => false,
-      () => this.sendData.Toggle(),
-    );
-    this.sendData = new RoleAutoSendData(
-      () => {
-        if (!this.checkData.SendUp(false)) this.sendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.sendData.mIsAuto ? "停止" : "自动培养";
-      },
-      GROWTH_AUTO_MS,
-    );
+      autoBuy: () => false,
+      button: () => this.btnAuto,
+      idle: "自动培养",
+      time: GROWTH_AUTO_MS,
+    }));
   }
 
   override OnOpen(index?: number, level?: number, iconUrl?: string, titleUrl?: string, id?: number): void {

@@ -4,8 +4,9 @@ import { ColorUtil } from "../../core/ColorUtil";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleSendCheckData } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Component } from "../../platform/kit/Component";
@@ -184,26 +185,19 @@ export class TianShenFatePanel extends withSkin(CBaseView, "TianShenFateSkin") {
 
   constructor() {
     super();
-    this.checkData = new RoleSendCheckData(
-      () => generalsModel()?.sendFateUp(TianShenGiftMainPanel.curId),
-      () =>
+    ({ check: this.checkData, auto: this.sendData } = autoUpgrade({
+      send: () => generalsModel()?.sendFateUp(TianShenGiftMainPanel.curId),
+      cost: () =>
         upgradeCost(
           generalsModel()?.getTianShenInfo(TianShenGiftMainPanel.curId)?.getFateLevelConf()?.cost as
             | CostRecord[]
             | undefined,
         ),
-      () => false,
-      () => this.sendData.Toggle(),
-    );
-    this.sendData = new RoleAutoSendData(
-      () => {
-        if (!this.checkData.SendUp(false)) this.sendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.sendData.mIsAuto ? "停止" : "自动培养";
-      },
-      GROWTH_AUTO_MS,
-    );
+      autoBuy: () => false,
+      button: () => this.btnAuto,
+      idle: "自动培养",
+      time: GROWTH_AUTO_MS,
+    }));
   }
 
   protected override childrenCreated(): void {

@@ -12,8 +12,9 @@ import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import type { CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Component } from "../../platform/kit/Component";
@@ -246,21 +247,14 @@ export class TianShenBaoQiPanel extends withSkin(CBaseView, "TianShenBaoQiSkin")
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => this.mModel?.sendUpLevel(this.pos, !single, way),
-      () => upgradeCost(this.info?.GetLevelConfig()?.cost),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this._SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动进阶";
-      },
-      GROWTH_AUTO_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way, single) => this.mModel?.sendUpLevel(this.pos, !single, way),
+      cost: () => upgradeCost(this.info?.GetLevelConfig()?.cost),
+      autoBuy: () => this.checkBox.selected,
+      button: () => this.btnAuto,
+      idle: "自动进阶",
+      time: GROWTH_AUTO_MS,
+    }));
   }
 
   _SendUp(single: boolean): boolean {
@@ -462,30 +456,23 @@ export class TianShenShengShouPanel extends withSkin(CBaseView, "TianShenShengSh
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => {
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way, single) => {
         const m = this.model;
         if (!m || !this.selectedId) return;
         if (this.currentState === "upstage") m.sendStage(this.selectedId, !single, way);
         else m.sendBoots(this.selectedId, !single, way);
       },
-      () => {
+      cost: () => {
         const r = this.record;
         const row = this.currentState === "upstage" ? r?.getStageConf() : r?.getBootsConf();
         return upgradeCost(row?.cost);
       },
-      () => this.cbx.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动培养";
-      },
-      GROWTH_AUTO_MS,
-    );
+      autoBuy: () => this.cbx.selected,
+      button: () => this.btnAuto,
+      idle: "自动培养",
+      time: GROWTH_AUTO_MS,
+    }));
   }
 
   protected override childrenCreated(): void {

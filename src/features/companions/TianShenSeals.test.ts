@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { companionsWorld, tianShenModels, tianShenGeneral } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { holding } from "../../../test/support/bagStacks";
+import { bagHolds, bagItem, holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
@@ -9,7 +9,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { TianShenInfoPanel, TianshenAttrPanel, TianshenThrioAttrPanel } from "./TianShenAttrWindows";
@@ -54,21 +53,10 @@ const init = (list: GC_TIANSHEN_INFO__infoList[]) =>
   inbound(G.TIANSHEN_INFO, { infoList: list, drugNum: 0, outbound: [list[0]?.no ?? 0, 0, 0, 0] });
 /** The seal bag holds exactly these stacks, handles from 1 in this order. */
 const sealBag = (stacks: Array<[number, number]>) => {
-  const datas = stacks.map(([id, count], i) => ({
-    handle: i + 1,
-    id,
-    count,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
-    code: 0,
-    type: UserBagModel.BAG_TYPE_Seal,
-    datas,
-  });
+  bagHolds(
+    UserBagModel.BAG_TYPE_Seal,
+    stacks.map(([id, count], i) => bagItem(i + 1, id, count)),
+  );
   flush();
 };
 

@@ -1,8 +1,9 @@
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Checker } from "../../item/Checker";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UIHelper } from "../../ui/UIHelper";
@@ -28,6 +29,21 @@ function stageCost(id: number): UpgradeCost | null {
   const c = generalsModel()?.getTianShenInfo(id)?.getLevelConfigCost()?.cost;
   if (!c) return null;
   return [c[0]?.id, c[0]?.count, c[1]?.id, c[1]?.count];
+}
+
+/**
+ * A general's stage advance: each step paid as asked (a missing item bought while the box is ticked), the
+ * auto button looping steps until one cannot be paid.
+ */
+function stageAdvance(p: TianShenUpLevelPanel | TianShenShengShou) {
+  return autoUpgrade({
+    send: (way, single) => generalsModel()?.SendUpLevel(p.tianshenId, !single, way),
+    cost: () => stageCost(p.tianshenId),
+    autoBuy: () => p.checkBox.selected,
+    button: () => p.btnAuto,
+    idle: "自动进阶",
+    time: AUTO_ADVANCE_MS,
+  });
 }
 
 /** Whether one step can be paid from what is held (no tip, no dialog). */
@@ -87,21 +103,7 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => generalsModel()?.SendUpLevel(this.tianshenId, !single, way),
-      () => stageCost(this.tianshenId),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this._SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动进阶";
-      },
-      AUTO_ADVANCE_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = stageAdvance(this));
   }
 
   /** One advance attempt; false when nothing could be sent. */
@@ -225,21 +227,7 @@ export class TianShenShengShou extends withSkin(TianShenBaseInfoPanel, "TianShen
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way, single) => generalsModel()?.SendUpLevel(this.tianshenId, !single, way),
-      () => stageCost(this.tianshenId),
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Toggle(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动进阶";
-      },
-      AUTO_ADVANCE_MS,
-    );
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = stageAdvance(this));
   }
 
   protected override childrenCreated(): void {

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { dailyRecord } from "../../../test/support/dailyRecord";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { MiniChatPanel } from "../social/MiniChatPanel";
-import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import type { TabBar } from "../../platform/kit";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UserTips } from "../../ui/UserTips";
@@ -60,12 +57,8 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  w = setupWindows();
+  w = fixtureWorld({ level: 30 });
   RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 30;
   GameServer._serverTime = WEDNESDAY;
   new DailyModel();
   RedPointMgr.Init();

@@ -1,6 +1,6 @@
-import { untyped } from "../../../test/support/bus";
 import { dailyRecord } from "../../../test/support/dailyRecord";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { postedEvents } from "../../../test/support/fixtureWorld";
 import { UserBagModel } from "../../item/UserBagModel";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows } from "../../../test/support/windows";
@@ -43,12 +43,7 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 30;
   m = new DailyModel();
   RedPointMgr.Init();
-  events = [];
-  const spy = vi.spyOn(untyped(MsgCenter.ins()), "dispatch");
-  spy.mockImplementation(function (this: MsgCenter, type: string, ...args: unknown[]) {
-    events.push(type);
-    return untyped(MsgCenter.prototype as MsgCenter).dispatch.call(this, type, ...args);
-  });
+  events = postedEvents();
 });
 
 describe("the daily messages", () => {

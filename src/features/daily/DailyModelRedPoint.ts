@@ -1,16 +1,14 @@
-import type { EventName } from "../../base/EventPayloads";
+import type { BareEvent, EventName } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
-import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
+import { FlagsRedPoint } from "../../ui/FlagsRedPoint";
 import { MessageDef } from "../../base/MessageDef";
-import { MsgCenter } from "../../base/MsgCenter";
 import type { DailyModel } from "./DailyModel";
 
 /**
  * The daily red point: one bit, lit while any of its eight sub-flags is; each sub-flag is kept under its
  * key so the window's tabs and buttons can ask for theirs.
  */
-export class DailyModelRedPoint extends IRedPoint {
-  static readonly INDEX_ACT = 0;
+export class DailyModelRedPoint extends FlagsRedPoint {
   static readonly MEDAL_UPGRADE = 1;
   static readonly ACTIVE_BOX_REWARD = 2;
   static readonly RES_RETRIEVE = 3;
@@ -19,8 +17,6 @@ export class DailyModelRedPoint extends IRedPoint {
   static readonly TEAM_REWARD = 6;
   static readonly FOMALHAUT_NOTICE = 7;
   static readonly XianWei = 8;
-
-  mRedPointMap = new Map<number, boolean>();
 
   constructor(readonly mModel: DailyModel) {
     super();
@@ -41,24 +37,14 @@ export class DailyModelRedPoint extends IRedPoint {
     ];
   }
 
-  GetCheckFuncList(): RedPointCheckList {
-    return { [DailyModelRedPoint.INDEX_ACT]: this.GetIndexAct };
+  protected ChangeEvent(): BareEvent {
+    return MessageDef.DAILY_REDPOINT_NOTICE;
   }
 
-  override OnChange(index: number): void {
-    if (index === DailyModelRedPoint.INDEX_ACT) MsgCenter.ins().dispatch(MessageDef.DAILY_REDPOINT_NOTICE);
-  }
-
-  GetIndexAct(): boolean {
-    this.DoActive();
-    for (const on of this.mRedPointMap.values()) if (on) return true;
-    return false;
-  }
-
-  /** Works out the eight sub-flags, in key order. */
-  DoActive(): void {
+  /** The eight sub-flags, in key order. */
+  protected Flags(): Array<[number, () => boolean]> {
     const m = this.mModel;
-    const flags: Array<[number, () => boolean]> = [
+    return [
       [DailyModelRedPoint.MEDAL_UPGRADE, () => m.CanMedalUpgrade()],
       [DailyModelRedPoint.ACTIVE_BOX_REWARD, () => m.HasBoxReward()],
       [DailyModelRedPoint.RES_RETRIEVE, () => m.GetRetrieveResList().length > 0 && !m.mViewRes],
@@ -68,13 +54,6 @@ export class DailyModelRedPoint extends IRedPoint {
       [DailyModelRedPoint.FOMALHAUT_NOTICE, () => m.HasFomalhautReward() || m.HasMonsterAtk()],
       [DailyModelRedPoint.XianWei, () => m.xianweiRedPoint()],
     ];
-    for (const [key, test] of flags) this.mRedPointMap.set(key, test());
-  }
-
-  /** A sub-flag, after the bit is brought up to date. */
-  IsRedAct(key: number): boolean {
-    this.Get(DailyModelRedPoint.INDEX_ACT);
-    return this.mRedPointMap.get(key) ?? false;
   }
 }
 registerClass(DailyModelRedPoint, "DailyModelRedPoint");

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { dailyRecord as baseDailyRecord } from "../../../test/support/dailyRecord";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import type { GC_DAILYTASK_INFO } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { TabBar } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
@@ -75,12 +73,8 @@ const sentOf = (name: string) => sent.filter(([n]) => n === name).map(([, ...a])
 const startTime = GameServer._serverTime;
 
 beforeEach(() => {
-  w = setupWindows();
+  w = fixtureWorld({ level: 30 });
   RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 30;
   GameServer._serverTime = NOON;
   new DailyModel();
   RedPointMgr.Init();

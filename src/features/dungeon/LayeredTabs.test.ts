@@ -146,6 +146,40 @@ describe("the daily reward of the shown layer", () => {
   });
 });
 
+describe("the first-clear chests", () => {
+  it.each([
+    ["the endless trial", 3, "通关无尽试炼", ["CG_FUBEN_HEAVEN_REWARD", 3, 1]],
+    ["demon subduing", 5, "通关降妖除魔", ["CG_FUBEN_KILL_DEMONS_FIRST_REWARDS", 1, 3]],
+  ])(
+    "on %s a reached chest opens its reward to take, a taken one without the take button",
+    (_n, index, title, claim) => {
+      const shown = vi.spyOn(WarnWin, "showReward").mockImplementation(() => undefined);
+      const claims = recordSends("CG_FUBEN_HEAVEN_REWARD", "CG_FUBEN_KILL_DEMONS_FIRST_REWARDS");
+      const best = (taken: number[]) => {
+        trials(4, 2, taken);
+        XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_INFO, {
+          demonsDatas: [{ difficulty: 1, maxLayer: 4, fubenNo: 2, sweepcount: 0, rewards: taken }],
+        });
+        flush();
+      };
+      best([]);
+      const tab = open<TianshilianPanel | XiangYaoChuMoPanel>(index);
+      tab.onChest(1);
+      const [text, ok, , , , style, options] = shown.mock.lastCall!;
+      expect([String(text), style, options]).toEqual([
+        `|C:0x723516&T: ${title}|C:0x1c7a1c&T:第3层|C:0x723516&T:奖励|`,
+        "reward",
+        { title: "通关奖励", reward: expect.any(Array), btnName: "领取奖励", bHideSureBtn: false },
+      ]);
+      (ok as () => void)();
+      expect(claims).toEqual([claim]);
+      best([3]);
+      tab.onChest(1);
+      expect([shown.mock.lastCall![1], shown.mock.lastCall![6]?.bHideSureBtn]).toEqual([null, true]);
+    },
+  );
+});
+
 describe("the boss figures", () => {
   // Fixture monsters: 10001 and 10002 have no appearance, 20021 has 2001, 20010 and 20022 have 2002.
   const ui = (appearance: number) => AppearanceCfg.GetUIPath(appearance);

@@ -50,6 +50,22 @@ export function chestsOf(rows: readonly LayerRow[]): Chest[] {
 }
 
 /**
+ * A first-clear chest's reward window for the layered tab named `title`: the chest's rewards, taken with
+ * `claim` while `canTake`, else shown without the take button.
+ */
+export function showChest(owner: unknown, title: string, c: Chest, canTake: boolean, claim: () => void): void {
+  WarnWin.showReward(
+    markup`|C:0x723516&T: 通关${title}|C:0x1c7a1c&T:第${c.id}层|C:0x723516&T:奖励|`,
+    canTake ? claim : null,
+    owner,
+    null,
+    null,
+    "reward",
+    { title: "通关奖励", reward: c.award, btnName: "领取奖励", bHideSureBtn: !canTake },
+  );
+}
+
+/**
  * The chest page shown: the page of the first chest reached (layer ≤ best) and not taken, else
  * ⌊best / 9⌋ within the pages.
  */
@@ -334,15 +350,7 @@ export class TrialPanelBase extends withSkin(CBaseView, "TianshilianSkin") {
     if (!c) return;
     const canTake = c.id <= this.info.layer && !this.taken(c.id);
     const d = this.d;
-    WarnWin.showReward(
-      markup`|C:0x723516&T: 通关${this.spec.title}|C:0x1c7a1c&T:第${c.id}层|C:0x723516&T:奖励|`,
-      canTake ? () => this.spec.claim(this.model, c.id, d) : null,
-      this,
-      null,
-      null,
-      "reward",
-      { title: "通关奖励", reward: c.award, btnName: "领取奖励", bHideSureBtn: !canTake },
-    );
+    showChest(this, this.spec.title, c, canTake, () => this.spec.claim(this.model, c.id, d));
   }
 
   onCheck(): void {

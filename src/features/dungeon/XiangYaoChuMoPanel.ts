@@ -8,13 +8,12 @@ import { ShopController } from "../../item/ShopController";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { RankingModel } from "../social";
 import "./FBRankCom";
 import { ranking } from "./FBRankCom";
 import { autoLabel } from "./LingLongTaPanel";
-import { type Chest, chestPage, chestsOf, drawLayers, type LayerRow } from "./TianshilianPanel";
+import { type Chest, chestPage, chestsOf, drawLayers, type LayerRow, showChest } from "./TianshilianPanel";
 import { type DemonInfo, UserFbModel } from "./UserFbModel";
 
 const DEMON_FUNC = 158;
@@ -169,15 +168,8 @@ export class XiangYaoChuMoPanel extends withSkin(CBaseView, "XiangYaoChuMoSkin")
     const c: Chest | undefined = chestsOf(this.rows)[this.chestPageNo * PER_PAGE + k - 1];
     if (!c) return;
     const canTake = c.id <= this.info.maxLayer && !this.taken(c.id);
-    WarnWin.showReward(
-      markup`|C:0x723516&T: 通关降妖除魔|C:0x1c7a1c&T:第${c.id}层|C:0x723516&T:奖励|`,
-      canTake ? () => this.model.Send_FUBEN_KILL_DEMONS_FIRST_REWARDS(c.id, this.d) : null,
-      this,
-      null,
-      null,
-      "reward",
-      { title: "通关奖励", reward: c.award, btnName: "领取奖励", bHideSureBtn: !canTake },
-    );
+    const d = this.d;
+    showChest(this, "降妖除魔", c, canTake, () => this.model.Send_FUBEN_KILL_DEMONS_FIRST_REWARDS(c.id, d));
   }
 
   onCheck(): void {

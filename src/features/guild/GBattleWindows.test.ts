@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { warGuild, warRank, warStanding } from "../../../test/support/guildWar";
 import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -40,30 +41,11 @@ const pass = (ms: number) => {
     w.frame(100);
   }
 };
-const rank = (over: Record<string, number> = {}) => ({
-  injure: 0,
-  injureRank: 0,
-  holdtracks: 0,
-  holdtracksRank: 0,
-  score: 0,
-  scoreRank: 0,
-  kill: 0,
-  killRank: 0,
-  ...over,
-});
+
 const playerInfo = (through: number, attacktime: number) =>
-  deliver(B.sc_guildwar_player_info, { barrierId: 0, through, reborntime: 0, attacktime, rankData: rank() });
+  deliver(B.sc_guildwar_player_info, { barrierId: 0, through, reborntime: 0, attacktime, rankData: warRank() });
 const globalInfo = (rewardMark: number, score: number) =>
-  deliver(B.sc_guildwar_player_global_info, {
-    reborntime: 0,
-    score,
-    scoreRank: 0,
-    kill: 0,
-    killRank: 0,
-    rewardMark,
-    endtime: 0,
-    worldlevel: 50,
-  });
+  deliver(B.sc_guildwar_player_global_info, warStanding({ rewardMark, score }));
 const attacks = () => sent.filter(([n]) => n === "CG_GUILDWAR_ATTACK_BOSS").length;
 
 beforeEach(() => {
@@ -117,7 +99,7 @@ describe("the gate window", () => {
       serverId: 3,
       score: 0,
       throughNum: 0,
-      rankData: rank(),
+      rankData: warRank(),
       leaderName: "甲",
     };
     win.UpdateClosed();
@@ -178,7 +160,7 @@ describe("the gate window", () => {
           serverId: 2,
           score: 0,
           throughNum: 0,
-          rankData: rank({ injure: 50, injureRank: 2 }),
+          rankData: warRank({ injure: 50, injureRank: 2 }),
           leaderName: "",
         },
         {
@@ -187,7 +169,7 @@ describe("the gate window", () => {
           serverId: 1,
           score: 0,
           throughNum: 0,
-          rankData: rank({ injure: 90, injureRank: 1 }),
+          rankData: warRank({ injure: 90, injureRank: 1 }),
           leaderName: "",
         },
       ],
@@ -292,17 +274,8 @@ describe("the stage popups", () => {
   });
 
   it("the temple entry: a guild listed anywhere in the record goes on; another is refused and the popup stays", () => {
-    const g = (guildId: number, guildName: string) => ({
-      guildId,
-      guildName,
-      serverId: 1,
-      score: 0,
-      throughNum: 0,
-      rankData: rank(),
-      leaderName: "",
-    });
     deliver(B.sc_guildwar_enter_dragon_guild, {
-      guildinfos: [g(1, "甲"), g(2, "乙"), g(3, "丙"), g(4, "丁")],
+      guildinfos: [warGuild(1, "甲"), warGuild(2, "乙"), warGuild(3, "丙"), warGuild(4, "丁")],
       countdown: now + 90,
     });
     GangModel.ins().mGangId = 9;
@@ -332,7 +305,7 @@ describe("the rankings and the score box", () => {
     sex: 0,
     serverId: 1,
     guildName: "青龙",
-    rankData: rank({ injure, injureRank }),
+    rankData: warRank({ injure, injureRank }),
   });
 
   it("the damage tab asks for the ranks and shows them by rank; without the player 未排名 and the own damage", () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { warGuild, warRank, warStanding } from "../../../test/support/guildWar";
 import { shownTips } from "../../../test/support/fixtureWorld";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -37,40 +38,12 @@ const deliver = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id, rec);
   MsgCenter.ins().run();
 };
-const rank = (over: Record<string, number> = {}) => ({
-  injure: 0,
-  injureRank: 0,
-  holdtracks: 0,
-  holdtracksRank: 0,
-  score: 0,
-  scoreRank: 0,
-  kill: 0,
-  killRank: 0,
-  ...over,
-});
+
 const playerInfo = (barrierId: number, through = 0, attacktime = 0) =>
-  deliver(B.sc_guildwar_player_info, { barrierId, through, reborntime: 0, attacktime, rankData: rank() });
+  deliver(B.sc_guildwar_player_info, { barrierId, through, reborntime: 0, attacktime, rankData: warRank() });
 const globalInfo = (over: Record<string, number> = {}) =>
-  deliver(B.sc_guildwar_player_global_info, {
-    reborntime: 0,
-    score: 0,
-    scoreRank: 0,
-    kill: 0,
-    killRank: 0,
-    rewardMark: 0,
-    endtime: now + 600,
-    worldlevel: 50,
-    ...over,
-  });
-const guild = (guildId: number, guildName = "青龙") => ({
-  guildId,
-  guildName,
-  serverId: 1,
-  score: 0,
-  throughNum: 0,
-  rankData: rank(),
-  leaderName: "",
-});
+  deliver(B.sc_guildwar_player_global_info, warStanding({ endtime: now + 600, ...over }));
+const guild = (guildId: number, guildName = "青龙") => warGuild(guildId, guildName);
 
 beforeEach(() => {
   setupWindows();
@@ -150,8 +123,8 @@ describe("score rewards from the reward mark", () => {
 
 describe("the player's and guild's records", () => {
   it("a pass count of 0 keeps 3 while the guild's member count follows even a 0", () => {
-    deliver(B.sc_guildwar_guild_info, { barrierId: 1, playerNum: 4, throughNum: 3, rankData: rank() });
-    deliver(B.sc_guildwar_guild_info, { barrierId: 1, playerNum: 0, throughNum: 0, rankData: rank({ injure: 9 }) });
+    deliver(B.sc_guildwar_guild_info, { barrierId: 1, playerNum: 4, throughNum: 3, rankData: warRank() });
+    deliver(B.sc_guildwar_guild_info, { barrierId: 1, playerNum: 0, throughNum: 0, rankData: warRank({ injure: 9 }) });
     expect(model.myGBattleInfo.mPassCount).toBe(3);
     expect(model.myGBattleInfo.mMemberCount).toBe(4);
     expect(model.gbGangGlobalInfo.mPlayerCount).toBe(0);

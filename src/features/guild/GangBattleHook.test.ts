@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { warStanding } from "../../../test/support/guildWar";
 import { mapHooks } from "../../../test/support/mapHooks";
 import { mapPlayer } from "../../../test/support/mapPlayer";
 import { shownTips } from "../../../test/support/fixtureWorld";
@@ -205,16 +206,7 @@ describe("the outsider window's automatic challenge", () => {
   const walkOrder = () => hook().GetMyComTeam()?.mOrderId ?? null;
 
   it("walks to the last living king, nowhere while the player is down or when all kings are away", () => {
-    deliver(B.sc_guildwar_player_global_info, {
-      reborntime: now + 3,
-      score: 0,
-      scoreRank: 0,
-      kill: 0,
-      killRank: 0,
-      rewardMark: 0,
-      endtime: now + 600,
-      worldlevel: 10,
-    });
+    deliver(B.sc_guildwar_player_global_info, warStanding({ reborntime: now + 3, endtime: now + 600, worldlevel: 10 }));
     enter(100004);
     const win = w.mgr.getView(GBattleOutsiderScieneWin) as GBattleOutsiderScieneWin;
     expect(win.cbAuto.selected).toBe(false);
@@ -273,16 +265,7 @@ describe("rank rows and the score list", () => {
     GangBattleConst.mLevel = 1;
     // mark 0b1011: 1, 2 and 4 unclaimed; 3 claimed; a score of 60 reaches 1 and 2
     const rows = [1, 2, 3, 4].map((id) => ({ id, needpoints: [20, 60, 150, 300][id - 1]!, showitem: [] }));
-    deliver(B.sc_guildwar_player_global_info, {
-      reborntime: 0,
-      score: 60,
-      scoreRank: 0,
-      kill: 0,
-      killRank: 0,
-      rewardMark: 0b1011,
-      endtime: 0,
-      worldlevel: 1,
-    });
+    deliver(B.sc_guildwar_player_global_info, warStanding({ score: 60, rewardMark: 0b1011, worldlevel: 1 }));
     vi.spyOn(GangBattleConst, "GetScoreConfig").mockImplementation((id) => rows[id - 1]);
     expect(scoreOrder(rows).map((r) => r.id)).toEqual([1, 2, 4, 3]);
   });

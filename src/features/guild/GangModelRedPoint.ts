@@ -1,11 +1,10 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName, insByName } from "../../base/BaseClass";
-import type { EventName } from "../../base/EventPayloads";
+import type { BareEvent, EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
-import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
+import { FlagsRedPoint } from "../../ui/FlagsRedPoint";
 import { GANG_FUNC, GangConst } from "./GangConst";
 import type { GangModel } from "./GangModel";
 
@@ -14,8 +13,7 @@ import type { GangModel } from "./GangModel";
  * so the hall's tabs, buttons and entries can ask for theirs, and the city's guild building asks for the
  * whole.
  */
-export class GangModelRedPoint extends IRedPoint {
-  static readonly INDEX_ACT = 0;
+export class GangModelRedPoint extends FlagsRedPoint {
   static readonly VIEW_APPILICANT = 1;
   static readonly CONTRIBUTE = 2;
   static readonly GUARD_UPGRADE = 3;
@@ -29,8 +27,6 @@ export class GangModelRedPoint extends IRedPoint {
   static readonly GANG_BATTLE = 11;
   static readonly GANG_FUBEN = 12;
   static readonly NO_GANG = 13;
-
-  mRedPointMap = new Map<number, boolean>();
 
   constructor(readonly mModel: GangModel) {
     super();
@@ -56,27 +52,17 @@ export class GangModelRedPoint extends IRedPoint {
     ];
   }
 
-  GetCheckFuncList(): RedPointCheckList {
-    return { [GangModelRedPoint.INDEX_ACT]: this.GetIndexAct };
+  protected ChangeEvent(): BareEvent {
+    return MessageDef.GANG_ALL_NOTICE;
   }
 
-  override OnChange(index: number): void {
-    if (index === GangModelRedPoint.INDEX_ACT) MsgCenter.ins().dispatch(MessageDef.GANG_ALL_NOTICE);
-  }
-
-  GetIndexAct(): boolean {
-    this.DoActive();
-    for (const on of this.mRedPointMap.values()) if (on) return true;
-    return false;
-  }
-
-  /** Works out the flags, in key order. */
-  DoActive(): void {
+  /** The flags, in key order. */
+  protected Flags(): Array<[number, () => boolean]> {
     const m = this.mModel;
     const R = GangModelRedPoint;
     const boss = insByName("GangBossModel");
     const map = insByName("GangMapModel");
-    const flags: Array<[number, () => boolean]> = [
+    return [
       [R.VIEW_APPILICANT, () => m.HasApplicant()],
       [R.CONTRIBUTE, () => m.HasContributeAward()],
       [R.GUARD_UPGRADE, () => m.CanGangProtectorUpgrade()],
@@ -91,7 +77,6 @@ export class GangModelRedPoint extends IRedPoint {
       [R.GANG_FUBEN, () => (insByName("GuildTeamModel")?.GetProfitCount() ?? 0) > 0],
       [R.NO_GANG, () => !m.HasGang() && Deblocking.Check(GANG_FUNC, true)],
     ];
-    for (const [key, test] of flags) this.mRedPointMap.set(key, test());
   }
 
   /**
@@ -105,12 +90,6 @@ export class GangModelRedPoint extends IRedPoint {
     ).sort((a, b) => Number(a.id) - Number(b.id));
     const map = insByName("GangMapModel");
     return rows.slice(0, 2).some((r) => !map?.IsTaskDone(r.id));
-  }
-
-  /** A flag, after the bit is brought up to date. */
-  IsRedAct(key: number): boolean {
-    this.Get(GangModelRedPoint.INDEX_ACT);
-    return this.mRedPointMap.get(key) ?? false;
   }
 }
 registerClass(GangModelRedPoint, "GangModelRedPoint");

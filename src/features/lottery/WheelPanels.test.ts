@@ -1,11 +1,11 @@
 import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { DajingToolModel } from "../recharge/DajingToolModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { GMT8, setServerNow, wall } from "../../../test/support/serverClock";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { Checker } from "../../item/Checker";
@@ -32,10 +32,7 @@ let hunt: TreasureHuntModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const tap = (b: unknown) => {
   w.pointer.tap(b as Button);
   flush();

@@ -1,4 +1,4 @@
-import { petGround } from "../../../test/support/petWorld";
+import { petGround, petRecord } from "../../../test/support/petWorld";
 import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -21,21 +21,7 @@ const TIGER = 2002;
 let w: WindowWorld;
 let m: PetModel;
 const flush = () => runFrame(w);
-const pet = (petid: number, more: Record<string, unknown> = {}) => ({
-  petid,
-  exp: 0,
-  level: 1,
-  name: "",
-  buffs: [],
-  giftexp: 0,
-  giftlv: 1,
-  xilian: 0,
-  xilianSkills: [],
-  understand: [],
-  understandtmp: [],
-  pzwList: [],
-  ...more,
-});
+const pet = petRecord;
 function pets(list: Record<string, unknown>[], outbound: number[]): void {
   XProtoReceiver.HandlerType(XprotoMsgId.GC_PET.PET_INIT as never, { list, outbound, showid: 0 } as never);
   flush();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { lingtongUnit } from "../../../test/support/petWorld";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { freshGame } from "../../../test/support/game";
 import { BaseClass } from "../../base/BaseClass";
@@ -30,22 +31,7 @@ describe("constellation equipment power", () => {
   ])("$what", ({ equips, power }) => {
     const units = new LingtongPetModel();
     (GameGlobal as unknown as Record<string, unknown>).LingtongPetModel = units;
-    units._DoInitInfo({
-      data: {
-        id: 5,
-        level: 1,
-        exp: 0,
-        name: "",
-        giftlv: 0,
-        giftexp: 0,
-        buffs: [],
-        xilian: 0,
-        xilianSkills: [],
-        lingsExp: [],
-        souls: [],
-        equips,
-      },
-    });
+    units._DoInitInfo({ data: lingtongUnit(5, 1, { lingsExp: [], equips }) });
     expect(LingTongEquipPowerUtil.ins().totalEquipPower(5)).toBeCloseTo(power);
   });
 

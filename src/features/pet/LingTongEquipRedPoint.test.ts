@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { lingtongUnit } from "../../../test/support/petWorld";
 import { holding } from "../../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { freshGame } from "../../../test/support/game";
@@ -25,20 +26,7 @@ const progress = (lv: number, starLv = 0): GC_BABY_EQUIP_INFO__equip_data => ({
 
 function unitWith(level: number, equip: GC_BABY_EQUIP_INFO__equip_data): LingtongPetModel {
   const m = new LingtongPetModel();
-  const rec = {
-    id: 5,
-    level,
-    exp: 0,
-    name: "",
-    giftlv: 0,
-    giftexp: 0,
-    buffs: [],
-    xilian: 0,
-    xilianSkills: [],
-    lingsExp: [],
-    souls: [],
-    equips: [equip],
-  };
+  const rec = lingtongUnit(5, level, { lingsExp: [], equips: [equip] });
   m._DoInitInfoList({ babyList: [rec], outbound: [5, 0, 0, 0], drugNum: 0 });
   return m;
 }

@@ -1,9 +1,9 @@
 import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
@@ -28,10 +28,7 @@ let w: WindowWorld;
 let hunt: TreasureHuntModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = inboundWire(() => w);
 const info = (babydaylist: number[]) => {
   hunt._DoInitInfo({ ...blankLuckInfo(1), babydaylist } as unknown as GC_LUCK_INFO);
   flush();

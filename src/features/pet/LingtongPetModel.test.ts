@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { lingtongUnit } from "../../../test/support/petWorld";
 import { holding } from "../../../test/support/bagStacks";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { freshGame } from "../../../test/support/game";
 import { recordSends } from "../../../test/support/sends";
 import { GameGlobal } from "../../core/GameGlobal";
 import { UserBagModel } from "../../item/UserBagModel";
-import type { GC_BABY_INFO__data } from "../../net/inbound/InboundTypes";
 import { LingtongAttrModel } from "./LingtongAttrModel";
 import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
 import { LingtongInfo } from "./LingtongInfo";
@@ -15,21 +15,7 @@ import "./LingtongModel";
 
 let engine: ReturnType<typeof freshGame>;
 
-const unit = (id: number, level: number, extra: Partial<GC_BABY_INFO__data> = {}): GC_BABY_INFO__data => ({
-  id,
-  level,
-  exp: 0,
-  name: "",
-  giftlv: 0,
-  giftexp: 0,
-  buffs: [],
-  xilian: 0,
-  xilianSkills: [],
-  lingsExp: [0, 0, 0, 0, 0],
-  souls: [],
-  equips: [],
-  ...extra,
-});
+const unit = lingtongUnit;
 const soul = (slot: number, itemid: number, level = 1) => ({ slot, itemid, level });
 
 function registry(): { units: LingtongPetModel; attrs: LingtongAttrModel } {

@@ -1,4 +1,5 @@
-import { forgetLingtong, lingtongWindows } from "../../../test/support/petWorld";
+import { forgetLingtong, lingtongUnit, lingtongWindows } from "../../../test/support/petWorld";
+import type { GC_BABY_INFO__data } from "../../net/inbound/InboundTypes";
 import { runFrame, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserTitleModel } from "../../appearance/UserTitleModel";
@@ -56,21 +57,8 @@ const inbound = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id as never, rec as never);
   flush();
 };
-const unit = (id: number, level = 1, more: Record<string, unknown> = {}) => ({
-  id,
-  level,
-  exp: 0,
-  name: "",
-  giftlv: 1,
-  giftexp: 0,
-  buffs: [31001],
-  xilian: 0,
-  xilianSkills: [],
-  lingsExp: [0, 0, 0, 0, 0],
-  souls: [],
-  equips: [],
-  ...more,
-});
+const unit = (id: number, level = 1, more: Partial<GC_BABY_INFO__data> = {}) =>
+  lingtongUnit(id, level, { giftlv: 1, buffs: [31001], ...more });
 function init(list: ReturnType<typeof unit>[], outbound: number[] = [0, 0, 0, 0]): void {
   inbound(XprotoMsgId.GC_BABY.BABY_INIT, { babyList: list, outbound, drugNum: 0 });
 }

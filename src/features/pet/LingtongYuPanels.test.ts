@@ -1,4 +1,5 @@
-import { forgetLingtong, lingtongWindows } from "../../../test/support/petWorld";
+import { forgetLingtong, lingtongUnit, lingtongWindows } from "../../../test/support/petWorld";
+import type { GC_BABY_INFO__data } from "../../net/inbound/InboundTypes";
 import { runFrame, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
@@ -58,21 +59,13 @@ const inbound = (id: number, rec: unknown) => {
   XProtoReceiver.HandlerType(id as never, rec as never);
   flush();
 };
-const unit = (more: Record<string, unknown> = {}) => ({
-  id: ARIES,
-  level: 3,
-  exp: 0,
-  name: "",
-  giftlv: 1,
-  giftexp: 0,
-  buffs: [31001],
-  xilian: 0,
-  xilianSkills: [],
-  lingsExp: [0, 0, 0, 0, 0],
-  souls: [1, 2, 3, 4, 5, 6].map((slot) => ({ slot, itemid: 0, level: 1 })),
-  equips: [],
-  ...more,
-});
+const unit = (more: Partial<GC_BABY_INFO__data> = {}) =>
+  lingtongUnit(ARIES, 3, {
+    giftlv: 1,
+    buffs: [31001],
+    souls: [1, 2, 3, 4, 5, 6].map((slot) => ({ slot, itemid: 0, level: 1 })),
+    ...more,
+  });
 const init = (u = unit()) =>
   inbound(XprotoMsgId.GC_BABY.BABY_INIT, { babyList: [u], outbound: [ARIES, 0, 0, 0], drugNum: 0 });
 const decomposeSends = () => sent.filter((s) => s[0] === "CG_BABY_SOUL_DECOMPOSE").map((s) => String(s[1]));

@@ -1,4 +1,4 @@
-import { petWindows } from "../../../test/support/petWorld";
+import { petRecord, petWindows } from "../../../test/support/petWorld";
 import { runFrame, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
@@ -56,20 +56,11 @@ const inbound = (id: number, rec: unknown) => {
   flush();
 };
 type Worn = [pos: number, id: number, level: number, grade: number];
-const pet = (petid: number, worn: Worn[] = []) => ({
-  petid,
-  exp: 0,
-  level: 1,
-  name: "",
-  buffs: [230201],
-  giftexp: 0,
-  giftlv: 1,
-  xilian: 0,
-  xilianSkills: [],
-  understand: [],
-  understandtmp: [],
-  pzwList: worn.map(([pos, pzwId, level, stage], i) => ({ pos, pzwId, level, stage, handle: 900 + i, attrs: [] })),
-});
+const pet = (petid: number, worn: Worn[] = []) =>
+  petRecord(petid, {
+    buffs: [230201],
+    pzwList: worn.map(([pos, pzwId, level, stage], i) => ({ pos, pzwId, level, stage, handle: 900 + i, attrs: [] })),
+  });
 function pets(...list: ReturnType<typeof pet>[]): void {
   inbound(XprotoMsgId.GC_PET.PET_INIT, { list, outbound: [list[0]?.petid ?? 0, 0, 0, 0], showid: 0 });
 }

@@ -1,4 +1,4 @@
-import { petWindows } from "../../../test/support/petWorld";
+import { petRecord, petWindows } from "../../../test/support/petWorld";
 import { runFrame, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
@@ -49,21 +49,8 @@ const inbound = (id: number, rec: unknown) => {
 function pets(list: Record<string, unknown>[], outbound: number[] = []): void {
   inbound(XprotoMsgId.GC_PET.PET_INIT, { list, outbound, showid: 0 });
 }
-const pet = (petid: number, more: Record<string, unknown> = {}) => ({
-  petid,
-  exp: 0,
-  level: 1,
-  name: "",
-  buffs: [230201, 230202, 230203, 230204],
-  giftexp: 0,
-  giftlv: 1,
-  xilian: 0,
-  xilianSkills: [],
-  understand: [],
-  understandtmp: [],
-  pzwList: [],
-  ...more,
-});
+const pet = (petid: number, more: Record<string, unknown> = {}) =>
+  petRecord(petid, { buffs: [230201, 230202, 230203, 230204], ...more });
 
 beforeEach(() => {
   ({ w, m } = petWindows());

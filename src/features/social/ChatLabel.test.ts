@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { chatLine } from "../../../test/support/chat";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -113,24 +114,7 @@ describe("the emoticon label", () => {
 
 describe("faces in the chat cells", () => {
   const line = (more: Record<string, unknown> = {}) =>
-    new ChatInfoData({
-      type: ChatType.Normal,
-      id: "77",
-      name: "对面",
-      job: 1,
-      sex: 0,
-      vip: 0,
-      str: "笑[1]",
-      serverid: 1,
-      shareId: 0,
-      share: { shareId: 0, showInfo: [], player: [] },
-      time: 1,
-      headframe: 0,
-      xianweilv: 0,
-      bubble: 0,
-      icon: 0,
-      ...more,
-    } as never);
+    new ChatInfoData(chatLine(1, { str: "笑[1]", ...more }) as never);
   const withLink = {
     share: { shareId: 1, showInfo: [{ type: 1, value: "2001", strvalue: "", valueEx: 0 }], player: [] },
   };

@@ -1,3 +1,4 @@
+import { chatLine } from "../../../test/support/chat";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deityId, deityRecord } from "../../../test/support/deity";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -32,27 +33,11 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 let reports: unknown[];
 
-/** A server chat record. */
-function rec(time: number, more: Record<string, unknown> = {}) {
-  return {
-    type: ChatType.Normal,
-    id: `p${time}`,
-    name: `玩家${time}`,
-    job: 1,
-    sex: 0,
-    vip: 0,
-    str: `第${time}句`,
-    serverid: 1,
-    shareId: 0,
-    share: { shareId: 0, showInfo: [], player: [] },
-    time,
-    headframe: 0,
-    xianweilv: 0,
-    bubble: 0,
-    icon: 0,
-    ...more,
-  };
-}
+/** A server chat record: line `time` from player p`time`. */
+const rec = (time: number, more: Record<string, unknown> = {}) => ({
+  ...chatLine(time, { id: `p${time}`, name: `玩家${time}` }),
+  ...more,
+});
 const newLine = (r: ReturnType<typeof rec>) => XProtoReceiver.HandlerType(C.GC_CHAT_NEW_MSG, { chatData: r });
 const times = (list: { source: { time: number }[] }) => list.source.map((l) => l.time);
 

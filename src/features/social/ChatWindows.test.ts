@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
+import { chatLine } from "../../../test/support/chat";
 import { inboundWire } from "../../../test/support/inboundWire";
-import type { GC_CHAT_INIT_MSG__chatDatas } from "../../net/inbound/InboundTypes";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
@@ -30,26 +30,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
 const { flush } = inboundWire(() => w, { rounds: 2 });
-function rec(time: number, more: Partial<GC_CHAT_INIT_MSG__chatDatas> = {}): GC_CHAT_INIT_MSG__chatDatas {
-  return {
-    type: ChatType.Normal,
-    id: "77",
-    name: "对面",
-    job: 1,
-    sex: 0,
-    vip: 0,
-    str: `第${time}句`,
-    serverid: 1,
-    shareId: 0,
-    share: { shareId: 0, showInfo: [], player: [] },
-    time,
-    headframe: 0,
-    xianweilv: 0,
-    bubble: 0,
-    icon: 0,
-    ...more,
-  };
-}
+const rec = chatLine;
 /** The text a label shows, and the links it carries. */
 function shown(l: Pick<Label, "text" | "textFlow">): { text: string; links: string[] } {
   const flow = l.textFlow;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
+import { ME, marryInfo, PARTNER, spouse } from "../../../test/support/marriage";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
 import { recordSends } from "../../../test/support/sends";
@@ -45,8 +46,6 @@ import "../welfare/FuliModel";
 import "../../scene/ComHookModel";
 
 const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
-const ME = "1000001";
-const PARTNER = "1000002";
 let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
@@ -56,33 +55,8 @@ const tables = (t: Record<string, unknown>) => {
   for (const [name, rows] of Object.entries(t)) GlobalCfg.ins().storeTable(name, rows);
 };
 const model = () => YingYuanModel.ins();
-const person = (dbid: string, name = `玩家${dbid}`) => ({
-  dbid,
-  name,
-  level: 50,
-  job: 1,
-  sex: dbid === ME ? 1 : 0,
-  power: 1000,
-  shows: [],
-  icon: 0,
-});
-function info(more: Partial<GC_MARRY_INFO> = {}): GC_MARRY_INFO {
-  return {
-    marry: 1,
-    husband: person(ME),
-    wife: person(PARTNER),
-    level: 0,
-    intimate: 0,
-    intimacy: 100,
-    grade: 1,
-    houselv: 1,
-    houseup: 0,
-    time: 1_700_000_000,
-    today: 0,
-    layer: 0,
-    ...more,
-  };
-}
+const person = (dbid: string, name = `玩家${dbid}`) => spouse(dbid, { name, sex: dbid === ME ? 1 : 0 });
+const info = (more: Partial<GC_MARRY_INFO> = {}) => marryInfo(person(ME), person(PARTNER), more);
 const asked = (fromid: string, power: number, more: Partial<GC_MARRY_ASKED> = {}): GC_MARRY_ASKED => ({
   fromid,
   name: `求婚者${fromid}`,

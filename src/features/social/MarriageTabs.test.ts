@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
+import { ME, marryInfo, PARTNER, spouse } from "../../../test/support/marriage";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -32,41 +33,14 @@ import { YingYuanWin } from "./YingYuanWin";
 import "../../scene/HookMgr";
 
 const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
-const ME = "1000001";
-const PARTNER = "1000002";
 let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
 const { flush, deliver } = inboundWire(() => w, { rounds: 3 });
 const model = () => YingYuanModel.ins();
-const person = (dbid: string) => ({
-  dbid,
-  name: `玩家${dbid}`,
-  level: 50,
-  job: 1,
-  sex: dbid === ME ? 0 : 1,
-  power: dbid === ME ? 1234 : 5678,
-  shows: [],
-  icon: 0,
-});
-function info(more: Partial<GC_MARRY_INFO> = {}): GC_MARRY_INFO {
-  return {
-    marry: 1,
-    husband: person(ME),
-    wife: person(PARTNER),
-    level: 0,
-    intimate: 0,
-    intimacy: 100,
-    grade: 1,
-    houselv: 1,
-    houseup: 0,
-    time: 1_700_000_000,
-    today: 0,
-    layer: 0,
-    ...more,
-  };
-}
+const person = (dbid: string) => spouse(dbid, { sex: dbid === ME ? 0 : 1, power: dbid === ME ? 1234 : 5678 });
+const info = (more: Partial<GC_MARRY_INFO> = {}) => marryInfo(person(ME), person(PARTNER), more);
 
 beforeEach(() => {
   w = fixtureWorld({ actorID: ME, level: 60 });

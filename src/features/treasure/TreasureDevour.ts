@@ -2,8 +2,9 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
-import { RoleSendCheckData } from "../../item/RoleSendCheckData";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleSendCheckData } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
@@ -53,24 +54,18 @@ export class TreasureNewMagicDevourPanel extends withSkin(CBaseView, "TreasureNe
 
   constructor() {
     super();
-    this.mRoleSendCheckData = new RoleSendCheckData(
-      (way) => tm().SendTunshi(TreasureNewWin.nSelect + 1, way),
-      () => {
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way) => tm().SendTunshi(TreasureNewWin.nSelect + 1, way),
+      cost: () => {
         const c = slotTreasure()?.GetTunshiCost()?.[0];
         return c ? [0, 0, Number(c.id), Number(c.count)] : null;
       },
-      () => this.checkBox.selected,
-      () => this.mRoleAutoSendData.Start(),
-    );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this.mRoleSendCheckData.SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnCulture.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动升级";
-      },
-      AUTO_MS,
-    );
+      autoBuy: () => this.checkBox.selected,
+      restart: "start",
+      button: () => this.btnCulture,
+      idle: "自动升级",
+      time: AUTO_MS,
+    }));
   }
 
   override OnOpen(): void {

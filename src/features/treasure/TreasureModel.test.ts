@@ -1,5 +1,6 @@
 import type { OutboundName } from "../../net/outbound/outboundTable";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { spellRecord } from "../../../test/support/spells";
 import { TreasureService } from "../../../devserver/features/treasure";
 import { countEvents, growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
@@ -39,18 +40,7 @@ function world(level = 60) {
   const handle = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec as never);
   return { ...w, server, model, ask, handle };
 }
-const worn = (spellsNo: number, more: Record<string, unknown> = {}) => ({
-  spellsNo,
-  lv: 1,
-  skillList: [],
-  xlattrs: [],
-  tunshilv: 0,
-  tunshiexp: 0,
-  qilingno: 0,
-  qilinglv: 0,
-  qilingexp: 0,
-  ...more,
-});
+const worn = spellRecord;
 const owned = (spellsId: number, spellsNo: number, lock = 0) => ({ ...worn(spellsNo), spellsId, lock });
 const made = (no: number, id = 1) => {
   const t = new TreasureData();

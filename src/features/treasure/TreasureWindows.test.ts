@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { spellRecord } from "../../../test/support/spells";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -31,18 +32,7 @@ const tap = (b: unknown) => {
   w.pointer.tap(b as Button);
   flush();
 };
-const sp = (spellsNo: number, more: Record<string, unknown> = {}) => ({
-  spellsNo,
-  lv: 1,
-  skillList: [],
-  xlattrs: [],
-  tunshilv: 0,
-  tunshiexp: 0,
-  qilingno: 0,
-  qilinglv: 0,
-  qilingexp: 0,
-  ...more,
-});
+const sp = spellRecord;
 function info(useSpells: unknown[], owned: number[] = []): void {
   model.updateTreasure({
     useSpells,

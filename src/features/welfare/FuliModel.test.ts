@@ -1,5 +1,5 @@
-import { untyped } from "../../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { postedEvents } from "../../../test/support/fixtureWorld";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows } from "../../../test/support/windows";
@@ -33,15 +33,7 @@ beforeEach(() => {
   GameGlobal.actorModel.level = 30;
   m = new FuliModel();
   m.InitConfig();
-  events = [];
-  vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation(function (
-    this: MsgCenter,
-    type: string,
-    ...a: unknown[]
-  ) {
-    events.push(type);
-    return untyped(MsgCenter.prototype as MsgCenter).dispatch.call(this, type, ...a);
-  });
+  events = postedEvents();
 });
 afterEach(() => {
   RedPointMgr.reset();
