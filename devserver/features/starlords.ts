@@ -85,7 +85,8 @@ const itemUse = (id: number) => {
 };
 const lordRow = (id: number) => T<{ quality?: number; material?: Cost[] }>("StarKingListConfig")[id];
 
-function freshLord(id: number): StarLord {
+/** A star lord just gained: nothing grown yet, every stone slot empty. */
+export function freshLord(id: number): StarLord {
   return {
     id,
     level: 0,
