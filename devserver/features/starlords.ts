@@ -2,6 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
+import { handleList } from "../limits";
 import { fixtureTable } from "../tables";
 
 // The stand-in's star lords and primal spirit, per account. Star lords: every owned star lord's record
@@ -103,19 +104,6 @@ export function freshLord(id: number): StarLord {
     stoneLv: 0,
     stoneslots: [],
   };
-}
-
-/** A JSON list of distinct positive integers, at most `max`, or null. */
-function intList(text: unknown, max: number): number[] | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(String(text));
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(v) || v.length === 0 || v.length > max || !v.every((h) => Number.isInteger(h) && h > 0))
-    return null;
-  return new Set(v).size === v.length ? (v as number[]) : null;
 }
 
 export class StarlordsService {
@@ -284,7 +272,7 @@ export class StarlordsService {
       case "CG_STARKING_STONE_UPGRADE":
         return this.advance(link, r, id, Number(v[1]), v[2]);
       case "CG_STARKING_STONE_DECOM": {
-        const handles = intList(v[0], MAX_RESOLVE);
+        const handles = handleList(v[0], MAX_RESOLVE);
         const ok = !!handles && handles.every((h) => !!this.bags.find(link, STONE_BAG, h));
         if (ok) {
           for (const h of handles!) this.bags.take(link, STONE_BAG, h);
@@ -436,7 +424,7 @@ export class StarlordsService {
     const s = r?.stoneslots.find((x) => x.pos === slot && x.itemid > 0);
     const q = s ? itemQuality(s.itemid) : 0;
     const stages = T<Record<string, { exp?: number }>>("StarKingStoneStageConfig")[q];
-    const handles = intList(text, MAX_ADVANCE);
+    const handles = handleList(text, MAX_ADVANCE);
     const pieces = (handles ?? []).map((h) => this.bags.find(link, STONE_BAG, h));
     const last = keys(stages) - 1;
     const ok =

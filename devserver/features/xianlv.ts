@@ -2,6 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { companionSeed, type JewelSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
+import { handleList } from "../limits";
 import { fixtureTable } from "../tables";
 
 // The stand-in's partners, per account: grade, feeds, stars, breakthrough, the two soul lines and the
@@ -76,18 +77,6 @@ const itemQuality = (id: number) => {
   const row = T<unknown[]>("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[2]) : 0;
 };
-/** A JSON list of distinct positive integer handles, at most `max` of them, or null. */
-export function handleList(text: unknown, max: number): number[] | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(String(text));
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(v) || v.length === 0 || v.length > max) return null;
-  if (!v.every((h) => Number.isInteger(h) && h > 0)) return null;
-  return new Set(v).size === v.length ? (v as number[]) : null;
-}
 
 export class XianlvService {
   private readonly accounts = new Map<string, Account>();
