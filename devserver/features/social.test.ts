@@ -1,6 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { DEITY, deityId } from "../../test/support/deity";
+import { heldBags } from "../../test/support/heldBags";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import type { RoleService } from "../role";
@@ -39,25 +40,7 @@ const roles = {
 } as unknown as RoleService;
 
 /** What each role holds, by role id and money kind or item id. */
-const held = new Map<string, Map<number, number>>();
-const bags = {
-  holding: (l: PlayerLink, id: number) => held.get(l.role.uuid)?.get(id) ?? 0,
-  spend: (l: PlayerLink, id: number, count: number) => {
-    const have = held.get(l.role.uuid)?.get(id) ?? 0;
-    if (have < count) return false;
-    held.get(l.role.uuid)!.set(id, have - count);
-    return true;
-  },
-  payAll: (l: PlayerLink, costs: readonly ({ id: number; count: number } | undefined)[]) =>
-    costs.every((c) => !!c && bags.holding(l, c.id) >= c.count) && costs.every((c) => bags.spend(l, c!.id, c!.count)),
-  /** Gifts land in the holdings too. */
-  give: (l: PlayerLink, id: number, count: number) => {
-    const mine = held.get(l.role.uuid) ?? new Map<number, number>();
-    mine.set(id, (mine.get(id) ?? 0) + count);
-    held.set(l.role.uuid, mine);
-    return true;
-  },
-};
+const { held, bags } = heldBags();
 
 function world(gm = false) {
   held.clear();
