@@ -80,6 +80,26 @@ interface AdvancedState {
 /** Per server (by its bags): which listed activities another module answers (their messages and claims). */
 export const activityOwners = new WeakMap<BagService, (id: number) => boolean>();
 
+/** An activity's type in the activity table (0 without a row). */
+export const activityTypeOf = (id: number) => Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
+
+/**
+ * The listed activities a module serves: `owns` those whose button opens one of its inlets and whose type
+ * it serves; `ids` of those, the ones with a row in the activity table, in id order.
+ */
+export function servedActivities(inlets: ReadonlySet<number>, types: ReadonlySet<number>) {
+  const owns = (id: number): boolean => {
+    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
+    return !!btn && inlets.has(btn.openId) && types.has(activityTypeOf(id));
+  };
+  const ids = (): number[] =>
+    Object.values(fixtureCfg("ActivitySumBtnConfig"))
+      .map((b) => b.id)
+      .filter((id) => owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined)
+      .sort((a, b) => a - b);
+  return { owns, ids };
+}
+
 /** The inlets whose fixture activities the stand-in runs. */
 const INLETS: ReadonlySet<number> = new Set([1, 2, 3, 4, 7, 21]);
 const RECHARGE_TOTAL = 7;

@@ -1,8 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureTable } from "../tables";
-import { activityOwners } from "./activity";
+import { fixtureTable } from "../tables";
+import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
 import type { Item } from "../rows";
@@ -60,21 +60,15 @@ export class FestivalService {
     private readonly recharges?: () => { onCredit(listener: (key: string, amount: number) => void): void } | undefined,
   ) {}
 
-  private typeOf(id: number): number {
-    return Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
-  }
+  private readonly served = servedActivities(INLETS, SERVED);
 
   /** Whether this module serves the activity: a dragon treasure or single recharge of a served inlet. */
   owns(id: number): boolean {
-    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
-    return !!btn && INLETS.has(btn.openId) && SERVED.has(this.typeOf(id));
+    return this.served.owns(id);
   }
 
   private ids(): number[] {
-    return Object.values(fixtureCfg("ActivitySumBtnConfig"))
-      .map((b) => b.id)
-      .filter((id) => this.owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined)
-      .sort((a, b) => a - b);
+    return this.served.ids();
   }
 
   private of(key: string): FestivalState {
@@ -102,7 +96,7 @@ export class FestivalService {
 
   private send(link: PlayerLink, id: number, index = 0): void {
     const s = this.of(link.key);
-    if (this.typeOf(id) === TREASURE) {
+    if (typeOf(id) === TREASURE) {
       link.send("GC_ACTIVITY_LGTREASURE_INIT", { id, index, reward: [...this.list(s.boxes, id, BOXES)] });
     } else {
       const n = this.tiers(id).length;
@@ -124,7 +118,7 @@ export class FestivalService {
   recharged(key: string, amount: number): void {
     const s = this.of(key);
     for (const id of this.ids()) {
-      if (this.typeOf(id) !== SINGLE) continue;
+      if (typeOf(id) !== SINGLE) continue;
       const tiers = this.tiers(id);
       const bought = this.list(s.bought, id, tiers.length);
       const best = tiers
@@ -150,7 +144,7 @@ export class FestivalService {
       return true;
     }
     if (name === "CG_ACTIVITY_GETREWARD") {
-      if (!this.owns(id) || this.typeOf(id) !== SINGLE) return false;
+      if (!this.owns(id) || typeOf(id) !== SINGLE) return false;
       const why = this.claim(link, id, Number(values[1]));
       if (why) this.log(`festival: claim refused (${why})`);
       this.send(link, id);

@@ -3,7 +3,7 @@ import { bossBattleRecord } from "../battleRecord";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
-import { activityOwners } from "./activity";
+import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
 import { CreditListener } from "../creditListener";
 // An item of the activity tables: every one this module reads names its kind (0 a currency).
@@ -131,7 +131,6 @@ interface Chain {
   damage: Array<Map<string, number>>;
 }
 
-const typeOf = (id: number) => Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
 const base1 = (): Base1 => fixtureRecord<Base1>("ActivityBase1Config") ?? {};
 function rowsOf<R>(id: number): R[] {
   const entry = fixtureTable<unknown>(`ActivityType${typeOf(id)}Config`)[id];
@@ -141,6 +140,7 @@ function rowsOf<R>(id: number): R[] {
 
 export class HolidayService {
   private readonly state = new Map<string, HolidayState>();
+  private readonly served = servedActivities(INLETS, SERVED);
   private readonly links = new Map<string, PlayerLink>();
   private readonly chains = new Map<number, Chain>();
   /** Hears the recharge stand-in's settled orders once it is there. */
@@ -160,15 +160,11 @@ export class HolidayService {
 
   /** Whether this module serves the activity: one of its types in the holiday or merged-server inlet. */
   owns(id: number): boolean {
-    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
-    return !!btn && INLETS.has(btn.openId) && SERVED.has(typeOf(id)) && fixtureCfg("ActivityConfig")[id] !== undefined;
+    return this.served.owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined;
   }
 
   private ids(): number[] {
-    return Object.values(fixtureCfg("ActivitySumBtnConfig"))
-      .map((b) => b.id)
-      .filter((id) => this.owns(id))
-      .sort((a, b) => a - b);
+    return this.served.ids();
   }
 
   private of(key: string): HolidayState {
