@@ -5,6 +5,7 @@ import type { FreeGiftRow } from "../../src/features/recharge/ZeroShopModel";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
+import { rowsOf } from "../rows";
 import { readServerFixture } from "../servers";
 import { fixtureCfg, fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
@@ -60,15 +61,6 @@ interface OffersState {
 }
 
 const num = (v: unknown) => Number(v ?? 0) || 0;
-
-/** A table entry's rows in key order. */
-function rowsOf<T>(entry: Record<string, T> | T[] | undefined): T[] {
-  if (!entry) return [];
-  if (Array.isArray(entry)) return entry;
-  return Object.keys(entry)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => entry[k]!);
-}
 
 export class PaidOffersService {
   private readonly states = new Map<string, OffersState>();

@@ -5,6 +5,7 @@ import type { FreeRechargeListRow } from "../../src/features/recharge/FreeRechar
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
+import { rowsOf } from "../rows";
 import { readServerFixture } from "../servers";
 import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
@@ -72,13 +73,6 @@ export interface OffersBState {
 }
 
 const num = (v: unknown) => Number(v ?? 0) || 0;
-function rowsOf<T>(entry: Record<string, T> | T[] | undefined): T[] {
-  if (!entry) return [];
-  if (Array.isArray(entry)) return entry;
-  return Object.keys(entry)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => entry[k]!);
-}
 const toolRows = () => fixtureCfg("DajingListConfig");
 
 export class PaidOffersBService {
