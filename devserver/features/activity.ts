@@ -5,7 +5,7 @@ import { readServerFixture } from "../servers";
 import { fixtureCfg, fixtureTable } from "../tables";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // The stand-in's operational activities: the fixture activities of the listed inlets, open for every
 // role until a GM command closes them; each role's recharge total (its settled recharges), login days and
@@ -175,7 +175,7 @@ export class ActivityService {
     private readonly nowSec: () => number,
     private readonly gm: boolean,
     /** Settled recharges of the recharge stand-in: yuanbao by "uid@sid", as they come. */
-    private readonly recharges?: () => { onCredit(listener: (key: string, amount: number) => void): void } | undefined,
+    private readonly recharges?: () => CreditDesk<(key: string, amount: number) => void> | undefined,
   ) {
     const start = Math.floor(nowSec());
     for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, start - sv.openDaysAgo * DAY);

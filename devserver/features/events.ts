@@ -4,7 +4,7 @@ import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 import type { Item } from "../rows";
 
 // The stand-in's feast and gift activities: the fixture activities of the feast (inlet 4), the holiday window (inlet 7) and the gift
@@ -76,7 +76,7 @@ export class EventService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
-    private readonly recharges?: () => { onCredit(listener: (key: string, amount: number) => void): void } | undefined,
+    private readonly recharges?: () => CreditDesk<(key: string, amount: number) => void> | undefined,
   ) {}
 
   private of(key: string): EventState {

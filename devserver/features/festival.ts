@@ -4,7 +4,7 @@ import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 import type { Item } from "../rows";
 
 // The stand-in's dragon treasure (type 61) and single recharge (type 15) activities of the holiday and
@@ -57,7 +57,7 @@ export class FestivalService {
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
-    private readonly recharges?: () => { onCredit(listener: (key: string, amount: number) => void): void } | undefined,
+    private readonly recharges?: () => CreditDesk<(key: string, amount: number) => void> | undefined,
   ) {}
 
   private readonly served = servedActivities(INLETS, SERVED);

@@ -5,7 +5,7 @@ import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureRecord, fixtureTable } from "../tables";
 import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 // An item of the activity tables: every one this module reads names its kind (0 a currency).
 import type { Cost as Item } from "../rows";
 
@@ -153,9 +153,7 @@ export class HolidayService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
-    private readonly recharges?: () =>
-      | { onCredit(listener: (key: string, amount: number, id: number) => void): void }
-      | undefined,
+    private readonly recharges?: () => CreditDesk | undefined,
   ) {}
 
   /** Whether this module serves the activity: one of its types in the holiday or merged-server inlet. */

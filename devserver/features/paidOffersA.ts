@@ -9,7 +9,7 @@ import { rowsOf } from "../rows";
 import { readServerFixture } from "../servers";
 import { fixtureCfg, fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // The stand-in's paid offers: the god right (a level raised with its item, free and exchange rewards a
 // level each), the sealed-god packs (a verification answered with ret 1 while the pack is unbought,
@@ -78,9 +78,7 @@ export class PaidOffersService {
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
     private readonly gm: boolean,
-    private readonly recharges?: () =>
-      | { onCredit(listener: (key: string, amount: number, id: number) => void): void }
-      | undefined,
+    private readonly recharges?: () => CreditDesk | undefined,
   ) {
     const start = Math.floor(nowSec());
     for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, start - sv.openDaysAgo * DAY);

@@ -9,7 +9,7 @@ import { rowsOf } from "../rows";
 import { readServerFixture } from "../servers";
 import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // The stand-in's second set of paid offers, per account:
 // - the six gold-farming tools: a tool becomes active when its pay item is settled (and its prerequisite
@@ -89,12 +89,7 @@ export class PaidOffersBService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowMs: () => number,
-    private readonly recharges?: () =>
-      | {
-          onCredit(listener: (key: string, amount: number, id: number) => void): void;
-          creditBought(key: string, id: number): boolean;
-        }
-      | undefined,
+    private readonly recharges?: () => (CreditDesk & { creditBought(key: string, id: number): boolean }) | undefined,
   ) {
     const start = Math.floor(nowMs() / 1000);
     for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, start - sv.openDaysAgo * DAY_S);

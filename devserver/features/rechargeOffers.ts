@@ -3,7 +3,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureTable } from "../tables";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // The stand-in's recharge offers beside the recharge window. The cumulative-recharge feedback (the
 // activities of inlet 9) and the carnival (the activities of carnival group 1) are cumulative-recharge
@@ -51,9 +51,7 @@ export class RechargeOffersService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
-    private readonly recharges: () =>
-      | { onCredit(l: (key: string, amount: number, id: number) => void): void }
-      | undefined,
+    private readonly recharges: () => CreditDesk | undefined,
   ) {}
 
   stateOf(key: string): OfferState {
