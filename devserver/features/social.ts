@@ -3,7 +3,7 @@ import type {
   GC_DEFAULT_OTHER_RED_EQUIP__data,
   GC_GUILD_RECORD_DATA__records__historyRecord,
 } from "../../src/net/inbound/InboundTypes.gen";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import type { RoleService } from "../role";
 import type { FriendBaseRow } from "../../src/features/social/FriendModel";
 import { fixtureCfg, fixtureTable } from "../tables";
@@ -531,23 +531,8 @@ export class SocialService {
 
 // ---- friends, flowers, master and apprentice, the marriage record
 
-/** A role as the friend lists carry it (GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos). */
-interface FriendPlayerRecord {
-  name: string;
-  job: number;
-  sex: number;
-  vip: number;
-  level: number;
-  power: number;
-  offlineTime: number;
-  guildId: number;
-  guildName: string;
-  dbid: string;
-  headframe: number;
-  xianweilv: number;
-  bubble: number;
-  icon: number;
-}
+/** A role as the friend lists carry it. */
+type FriendPlayerRecord = InboundRecord<"GC_FRIEND_FOLLOW_NOMINATE_LIST">["playerinfos"][number];
 
 /** A fan's coin gift to the player he follows, for one day. */
 interface CoinGift {

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
 import { handleList } from "../limits";
@@ -29,23 +29,7 @@ interface Slot {
   advancedlv: number;
   advancedexp: number;
 }
-export interface StarLord {
-  id: number;
-  level: number;
-  exp: number;
-  giftLv: number;
-  giftExp: number;
-  starLv: number;
-  starPoint: number;
-  immortal: number;
-  metapulse: number;
-  awakeLv: number;
-  awakelight: number;
-  equips: { pos: number; lv: number; starLv: number; clv: number; magicLv: number }[];
-  stoneLv: number;
-  /** Counted from 1, as on the wire. */
-  stoneslots: Slot[];
-}
+export type StarLord = InboundRecord<"GC_STARKING_INIT">["starkings"][number];
 export interface Spirit {
   level: number;
   useClothes: number;

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
@@ -14,17 +14,7 @@ interface Cost {
   id: number;
   count: number;
 }
-export interface TotemState {
-  id: number;
-  lv: number;
-  upNum: number;
-  todayNum: number;
-  todayId: number;
-  breach: number;
-  animaLv: number;
-  animaCount: number;
-  bannerLv: number;
-}
+export type TotemState = InboundRecord<"GC_TOTEMS_DATA">["data"];
 interface LevelRow {
   cost?: Cost[];
   tpcost?: Cost[];
