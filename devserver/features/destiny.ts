@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagItem, BagService, PlayerLink } from "../bag";
+import type { BagItem, BagService, InboundRecord, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
@@ -63,14 +63,7 @@ interface ResolveRow {
   resolvecoin?: number;
 }
 
-export interface DestinySlot {
-  id: number;
-  itemid: number;
-  strengthlv: number;
-  strengthexp: number;
-  awakenlv: number;
-  awakenattr: number[];
-}
+export type DestinySlot = InboundRecord<"GC_BABY_STAR_INFO">["data"];
 
 export interface DestinyState {
   star: number;

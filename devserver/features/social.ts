@@ -52,23 +52,7 @@ export interface ShareRecord {
   player: { name: string; id: string; vip: number; guildid: number; guildName: string }[];
 }
 
-export interface ChatRecord {
-  type: number;
-  id: string;
-  name: string;
-  job: number;
-  sex: number;
-  vip: number;
-  str: string;
-  serverid: number;
-  shareId: number;
-  share: ShareRecord;
-  time: number;
-  headframe: number;
-  xianweilv: number;
-  bubble: number;
-  icon: number;
-}
+export type ChatRecord = InboundRecord<"GC_CHAT_INIT_MSG">["chatDatas"][number];
 
 const noShare = (): ShareRecord => ({ shareId: 0, showInfo: [], player: [] });
 

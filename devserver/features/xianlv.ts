@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagItem, BagService, PlayerLink } from "../bag";
+import type { BagItem, BagService, InboundRecord, PlayerLink } from "../bag";
 import { companionSeed, type JewelSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
 import { handleList } from "../limits";
@@ -29,17 +29,7 @@ interface Row {
   exp?: number;
   proexp?: number;
 }
-export interface PartnerState {
-  id: number;
-  exp: number;
-  level: number;
-  star: number;
-  spiritLv: number;
-  headLv: number;
-  promoteLv: number;
-  promoteExp: number;
-  jewels: JewelSeed[];
-}
+export type PartnerState = InboundRecord<"GC_XIANLV_INFO">["data"];
 interface Account {
   partners: Map<number, PartnerState>;
   outbound: [number, number];

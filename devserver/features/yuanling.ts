@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureTable } from "../tables";
 
@@ -16,15 +16,7 @@ interface Cost {
   id: number;
   count: number;
 }
-export interface Soul {
-  id: number;
-  level: number;
-  exp: number;
-  giftLv: number;
-  giftExp: number;
-  strengthLv: number;
-  strengthExp: number;
-}
+export type Soul = InboundRecord<"GC_WILDSOUL_INFO">["wsitem"][number];
 interface Account {
   souls: Map<number, Soul>;
   outbound: number[];
