@@ -137,6 +137,14 @@ describe("the stand-in's chat", () => {
     s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 3]);
     s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 4]);
     expect(b.of("GC_DEFAULT_OTHER_EQUIP").map((v) => [v.slot, v.data.item.id])).toEqual([[3, 100300]]);
+    // the stand-in raises no piece: the view shows it plain
+    const { item, zhulingData, ...raises } = b.of("GC_DEFAULT_OTHER_EQUIP")[0].data;
+    expect([item, zhulingData, Object.keys(raises).length, new Set(Object.values(raises))]).toEqual([
+      { id: 100300, attrs: [], starattrs: [] },
+      { injectstage: 0, injectcount: 0 },
+      7,
+      new Set([0]),
+    ]);
     for (const bad of ["{", '[{"type":5}, 1]', "[1,2,3,4,5,6]"]) s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, bad]);
     s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [999, "null"]);
     expect(b.of("GC_CHAT_NEW_MSG").length).toBe(1);

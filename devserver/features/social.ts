@@ -4,7 +4,7 @@ import type {
   GC_GUILD_RECORD_DATA__records__historyRecord,
 } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
-import type { RoleService } from "../role";
+import { plainEquip, type RoleService } from "../role";
 import type { FriendBaseRow } from "../../src/features/social/FriendModel";
 import { fixtureCfg, fixtureTable } from "../tables";
 import { defineFeature } from "../feature";
@@ -433,17 +433,7 @@ export class SocialService {
     const worn = other ? this.roles.equips(other).find((q) => q.slot === slot) : undefined;
     if (!worn) return;
     link.send("GC_DEFAULT_OTHER_EQUIP", {
-      data: {
-        strengthen: 0,
-        refine: 0,
-        anneal: 0,
-        gem: 0,
-        lingshi: 0,
-        carve: 0,
-        cuihuo: 0,
-        item: { id: worn.id, attrs: [], starattrs: [] },
-        zhulingData: { injectstage: 0, injectcount: 0 },
-      },
+      data: plainEquip({ id: worn.id, attrs: [], starattrs: [] }),
       slot,
     });
   }
