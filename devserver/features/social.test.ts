@@ -138,7 +138,7 @@ describe("the stand-in's chat", () => {
     s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 4]);
     expect(b.of("GC_DEFAULT_OTHER_EQUIP").map((v) => [v.slot, v.data.item.id])).toEqual([[3, 100300]]);
     // the stand-in raises no piece: the view shows it plain
-    const { item, zhulingData, ...raises } = b.of("GC_DEFAULT_OTHER_EQUIP")[0].data;
+    const { item, zhulingData, ...raises } = b.of("GC_DEFAULT_OTHER_EQUIP")[0]!.data;
     expect([item, zhulingData, Object.keys(raises).length, new Set(Object.values(raises))]).toEqual([
       { id: 100300, attrs: [], starattrs: [] },
       { injectstage: 0, injectcount: 0 },
