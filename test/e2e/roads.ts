@@ -4,6 +4,7 @@ import type { RoleRecord } from "../../devserver/game";
 import { check, checkEqual, type E2EContext, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
+  createRoleToMainScreen,
   dismissWelcome,
   MAIN_SCREEN,
   tap,
@@ -82,6 +83,49 @@ export const untilStepped = <T>(
     ok,
     ms,
   );
+
+/** A new player from the start page onto the main screen, its chat strip ready to write: the page and its name. */
+export async function enterToChat(
+  ctx: E2EContext,
+  viewport: Viewport,
+  user: string,
+): Promise<{ page: Page; name: string }> {
+  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  await createRoleToMainScreen(page);
+  const { name } = await gameProbe<{ name: string }>(page, "actor");
+  await until(
+    page,
+    "the chat strip",
+    () => gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", "GameSceneView", "miniChat.input.sendBtn"),
+    (p) => p !== null,
+  );
+  return { page, name };
+}
+
+/** Steps game time, as `what`, until a fight's result window is open (a fight plays on game time). */
+export const untilResult = (page: Page, what: string) =>
+  untilStepped(
+    page,
+    what,
+    500,
+    () => windows(page),
+    (w) => w.includes("ResultWinPanel"),
+    120000,
+  );
+
+/** Taps the result window's close button where it shows one (the window also closes at its countdown's end). */
+export async function closeResult(page: Page): Promise<void> {
+  const at = await gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", "ResultWinPanel", "closeBtn");
+  if (at) await page.mouse.click(at.x, at.y);
+}
+
+/** Half a second of game time, closing a fight's result window on the way; the windows open before the close. */
+export async function stepPastResult(page: Page): Promise<string[]> {
+  await gameTime(page, 500);
+  const open = await windows(page);
+  if (open.includes("ResultWinPanel")) await closeResult(page);
+  return open;
+}
 
 /** Waits, as `what`, for two reads in a row to give the same (a list that has stopped changing). */
 export async function untilStill(page: Page, what: string, read: () => Promise<unknown>): Promise<void> {
