@@ -102,6 +102,11 @@ export async function enterToChat(
   return { page, name };
 }
 
+/** Steps game time until the floating tips (gains, refusals) have gone, so a screenshot shows the window. */
+export async function untilTipsGone(page: Page): Promise<void> {
+  for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await gameTime(page, 250);
+}
+
 /** Steps game time, as `what`, until a fight's result window is open (a fight plays on game time). */
 export const untilResult = (page: Page, what: string) =>
   untilStepped(
