@@ -1,5 +1,4 @@
 import type { Page } from "playwright-core";
-import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
 import { enterToChat, untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
@@ -36,9 +35,7 @@ async function untilClosed(page: Page, win: string): Promise<void> {
 }
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string; id: string }> {
-  const { page, name } = await enterToChat(ctx, PHONE, user);
-  const social = ctx.dev.game.feature(socialModule) as SocialService;
-  return { page, name, id: social.linkOf(name)!.role.uuid };
+  return enterToChat(ctx, PHONE, user);
 }
 
 /** The friends window from the city's friends button. */

@@ -1,10 +1,12 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
+import socialModule, { type SocialService } from "../../devserver/features/social";
 import type { RoleRecord } from "../../devserver/game";
 import { check, checkEqual, type E2EContext, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
+  openCity,
   dismissWelcome,
   MAIN_SCREEN,
   tap,
@@ -84,22 +86,51 @@ export const untilStepped = <T>(
     ms,
   );
 
-/** A new player from the start page onto the main screen, its chat strip ready to write: the page and its name. */
+/** A new player from the start page onto the main screen: its page, its role's name and id. */
+export async function enterNew(
+  ctx: E2EContext,
+  viewport: Viewport,
+  user: string,
+): Promise<{ page: Page; name: string; id: string }> {
+  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  await createRoleToMainScreen(page);
+  const { name } = await gameProbe<{ name: string }>(page, "actor");
+  const social = ctx.dev.game.feature(socialModule) as SocialService;
+  return { page, name, id: social.linkOf(name)!.role.uuid };
+}
+
+/** A new player (`enterNew`) whose chat strip is ready to write. */
 export async function enterToChat(
   ctx: E2EContext,
   viewport: Viewport,
   user: string,
-): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
+): Promise<{ page: Page; name: string; id: string }> {
+  const entered = await enterNew(ctx, viewport, user);
+  const { page } = entered;
   await until(
     page,
     "the chat strip",
     () => gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", "GameSceneView", "miniChat.input.sendBtn"),
     (p) => p !== null,
   );
-  return { page, name };
+  return entered;
+}
+
+/** The city's marriage button, found among the grid's, shown and tapped: the marriage window. */
+export async function openMarriage(page: Page): Promise<void> {
+  await openCity(page);
+  let at = -1;
+  for (let i = 0; i < 12 && at < 0; i++) {
+    if ((await value<string>(page, "GameCityPanel", `bottom_btn_ary.${i}.tar.icon`)) === "ui_zc_bt_yy") at = i;
+  }
+  check(at >= 0, "the city's grid has the marriage button");
+  checkEqual(
+    await value<boolean>(page, "GameCityPanel", `bottom_btn_ary.${at}.tar.visible`),
+    true,
+    "the marriage button shows",
+  );
+  await tapWindow(page, "GameCityPanel", `bottom_btn_ary.${at}.tar`);
+  await untilWindow(page, "YingYuanWin open", "YingYuanWin");
 }
 
 /** Steps game time until the floating tips (gains, refusals) have gone, so a screenshot shows the window. */
