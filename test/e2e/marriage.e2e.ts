@@ -3,7 +3,7 @@ import marriageModule, { type MarriageService } from "../../devserver/features/m
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { enterNew, openMarriage, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Two new players who follow each other. A opens the marriage window from the city's marriage button,
 // picks B in the target popup, lowers the wedding grade to 1 and proposes; B taps the proposal bubble of
@@ -197,7 +197,5 @@ e2e(
 );
 
 /** A role's account as the stand-in's test interface gives it. */
-async function account(ctx: E2EContext, name: string): Promise<{ gold: number; bag: { id: number; count: number }[] }> {
-  const r = await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl));
-  return (await r.json()) as { gold: number; bag: { id: number; count: number }[] };
-}
+const account = (ctx: E2EContext, name: string) =>
+  testAccount<{ gold: number; bag: { id: number; count: number }[] }>(ctx, name);

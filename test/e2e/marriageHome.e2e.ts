@@ -4,7 +4,7 @@ import homeModule, { type MarriageHomeService } from "../../devserver/features/m
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { tapFound, tapWindow, until, value, windows } from "./probes";
-import { enterNew, openMarriage, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A married couple on two accounts (wed through the stand-in). A opens the marriage window from the
 // city's marriage button, raises a courtyard building and buys and places a bed from the ring tab, buys
@@ -23,10 +23,8 @@ const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} c
 
 const enter = (ctx: E2EContext, user: string) => enterNew(ctx, PHONE, user);
 
-async function account(ctx: E2EContext, name: string): Promise<{ gold: number; bag: { id: number; count: number }[] }> {
-  const r = await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl));
-  return (await r.json()) as { gold: number; bag: { id: number; count: number }[] };
-}
+const account = (ctx: E2EContext, name: string) =>
+  testAccount<{ gold: number; bag: { id: number; count: number }[] }>(ctx, name);
 const held = (a: { bag: { id: number; count: number }[] }, id: number) =>
   a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 

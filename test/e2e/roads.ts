@@ -276,6 +276,12 @@ export async function testAccount<T>(ctx: E2EContext, role: string): Promise<T> 
   return (await res.json()) as T;
 }
 
+/** How many of an item a role's bag holds, by the test interface's account record. */
+export async function heldItem(ctx: E2EContext, role: string, id: number): Promise<number> {
+  const a = await testAccount<{ bag: { id: number; count: number }[] }>(ctx, role);
+  return a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
+}
+
 /** A test file's screenshots: each named `<prefix>-<name>`, taken after `settle` ms of game time. */
 export const shotsNamed =
   (prefix: string, settleMs = 400) =>
