@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { openHall, shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./roads";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapCityBuilding,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
+import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The holiday window and the activity hall as a new player meets them. The holiday button opens the
 // holiday window on the dragon treasure, with the group buy and the recharge rank among its tabs; the
@@ -152,7 +160,14 @@ e2e(
     await untilOpen(page, WIN, false);
 
     // the hall: the guild battle's schedule and preview, then an open row's go
-    await openHall(page, "the hall's rows", 8);
+    await tapCityBuilding(page, "xbtnAct1");
+    await untilOpen(page, "ActivityWin");
+    await until(
+      page,
+      "the hall's rows",
+      () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
+      (n) => (n ?? 0) >= 8,
+    );
     await shot(ctx, page, "7-hall");
     let schedule: [string | null, string | null] | null = null;
     for (let i = 0; i < 12 && !schedule; i++)

@@ -10,7 +10,6 @@ import {
   dismissWelcome,
   MAIN_SCREEN,
   tap,
-  tapCityBuilding,
   tapFound,
   gameProbe,
   tapWindow,
@@ -137,18 +136,6 @@ export async function openMarriage(page: Page): Promise<void> {
 /** Steps game time until the floating tips (gains, refusals) have gone, so a screenshot shows the window. */
 export async function untilTipsGone(page: Page): Promise<void> {
   for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await gameTime(page, 250);
-}
-
-/** The city's activity hall opened from its building, waited for, as `what`, to list at least `rows` rows. */
-export async function openHall(page: Page, what: string, rows = 1): Promise<void> {
-  await tapCityBuilding(page, "xbtnAct1");
-  await untilOpen(page, "ActivityWin");
-  await until(
-    page,
-    what,
-    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
-    (n) => (n ?? 0) >= rows,
-  );
 }
 
 /** Steps game time, as `what`, until a fight's result window is open (a fight plays on game time). */

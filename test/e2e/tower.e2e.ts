@@ -10,7 +10,7 @@ import {
   until,
   value,
 } from "./probes";
-import { openHall, shotsNamed, untilOpenWithin } from "./roads";
+import { shotsNamed, untilOpenWithin } from "./roads";
 
 // The tower climb against the local server. From the city's activity button the hall lists the running
 // tower; its go button, the cooldown being over, puts the player on the first floor, whose status
@@ -34,7 +34,14 @@ e2e(
     await createRoleToMainScreen(page);
     await closeSelfOpenedPopups(page);
 
-    await openHall(page, "the tower in the hall");
+    await tapCityBuilding(page, "xbtnAct1");
+    await untilOpen(page, "ActivityWin");
+    await until(
+      page,
+      "the tower in the hall",
+      () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
+      (n) => (n ?? 0) >= 1,
+    );
     await shot(ctx, page, "1-hall");
     await tapFound(
       page,
