@@ -80,6 +80,12 @@ interface AdvancedState {
 /** Per server (by its bags): which listed activities another module answers (their messages and claims). */
 export const activityOwners = new WeakMap<BagService, (id: number) => boolean>();
 
+/** A listed activity's base record as the stand-in runs it: begun a day ago, ending in seven days. */
+export function activityBase(id: number, type: number, nowSec: number, open = true) {
+  const now = Math.floor(nowSec);
+  return { id, startTime: now - DAY, endTime: now + 7 * DAY, type, openState: open ? 1 : 0 };
+}
+
 /** An activity's type in the activity table (0 without a row). */
 export const activityTypeOf = (id: number) => Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
 
@@ -231,8 +237,7 @@ export class ActivityService {
   }
 
   private base(id: number, open: boolean) {
-    const now = Math.floor(this.nowSec());
-    return { id, startTime: now - DAY, endTime: now + 7 * DAY, type: this.typeOf(id), openState: open ? 1 : 0 };
+    return activityBase(id, this.typeOf(id), this.nowSec(), open);
   }
 
   /** At login: the open list, each open activity's message and the settings mask. */

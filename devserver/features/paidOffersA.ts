@@ -8,6 +8,7 @@ import { defineFeature } from "../feature";
 import { rowsOf } from "../rows";
 import { readServerFixture } from "../servers";
 import { fixtureCfg, fixtureTable } from "../tables";
+import { activityBase } from "./activity";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
 
@@ -143,16 +144,9 @@ export class PaidOffersService {
       this.sendPlan(link, s, id);
     }
     const values = this.idsOf(VALUE_GIFT);
-    const now = Math.floor(this.nowSec());
     if (values.length > 0)
       link.send("GC_ACTIVITY_INIT_INFO", {
-        baseDatas: values.map((id) => ({
-          id,
-          startTime: now - DAY,
-          endTime: now + 7 * DAY,
-          type: VALUE_GIFT,
-          openState: 1,
-        })),
+        baseDatas: values.map((id) => activityBase(id, VALUE_GIFT, this.nowSec())),
       });
     for (const id of values) this.sendValues(link, s, id);
     link.send("GC_TOUCHRMBGIFT_INITDATA", { gifts: [...s.pushed.values()].map((g) => this.pushRecord(g)) });

@@ -2,6 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureTable } from "../tables";
+import { activityBase } from "./activity";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
 
@@ -17,7 +18,6 @@ const FEEDBACK_INLET = 9;
 const CARNIVAL_GROUP = 1;
 /** The recharge discount ticket. */
 export const DISCOUNT_TICKET = 7320002;
-const DAY = 86_400;
 
 interface Item {
   id: number;
@@ -111,15 +111,8 @@ export class RechargeOffersService {
     for (; s.owedTickets > 0; s.owedTickets--) this.bags.spend(link, DISCOUNT_TICKET, 1);
     const ids = this.ids();
     if (ids.length === 0) return;
-    const now = Math.floor(this.nowSec());
     link.send("GC_ACTIVITY_INIT_INFO", {
-      baseDatas: ids.map((id) => ({
-        id,
-        startTime: now - DAY,
-        endTime: now + 7 * DAY,
-        type: RECHARGE_TOTAL,
-        openState: 1,
-      })),
+      baseDatas: ids.map((id) => activityBase(id, RECHARGE_TOTAL, this.nowSec())),
     });
     for (const id of ids) this.sendPayload(link, s, id);
   }
