@@ -144,6 +144,29 @@ async function tap(page: Page, view: string, part: string): Promise<void> {
   await page.mouse.click(x, y);
 }
 
+/**
+ * Runs `measure` in a launched chromium against the built page served by the local server; null, said
+ * as `what` skipped, when the page is not built or no chromium is installed.
+ */
+async function onBuiltPage(
+  what: string,
+  measure: (dev: { url: string }, browser: Awaited<ReturnType<typeof launchChromium>>) => Promise<number[]>,
+): Promise<number[] | null> {
+  const dist = join(root, "dist");
+  if (!existsSync(join(dist, "index.html")) || !findChromium()) {
+    console.log(`${what}: skipped (build the page and install chromium first)`);
+    return null;
+  }
+  const dev = await startDevServer({ root: dist, port: 0, log: () => {} });
+  const browser = await launchChromium();
+  try {
+    return await measure(dev, browser);
+  } finally {
+    await browser.close();
+    await dev.close();
+  }
+}
+
 const onIdleMap = () => {
   const s = (globalThis as any).KorvaneGameDebug?.idle?.();
   return s && s.raid === "NormalMapHook" && s.teams.length > 0 ? performance.now() : false;
@@ -151,17 +174,10 @@ const onIdleMap = () => {
 
 benchMeasured({
   name: "idle map: navigation to the first idle-map frame, returning player (browser)",
-  async measure() {
-    const dist = join(root, "dist");
-    if (!existsSync(join(dist, "index.html")) || !findChromium()) {
-      console.log("idle map: navigation to the first frame: skipped (build the page and install chromium first)");
-      return null;
-    }
-    const dev = await startDevServer({ root: dist, port: 0, log: () => {} });
-    const browser = await launchChromium();
-    const url = new URL(`?devUser=${USER}`, dev.url).href;
-    const times: number[] = [];
-    try {
+  measure: () =>
+    onBuiltPage("idle map: navigation to the first frame", async (dev, browser) => {
+      const url = new URL(`?devUser=${USER}`, dev.url).href;
+      const times: number[] = [];
       // The first start creates the role (not measured).
       const first = await browser.newPage({ viewport: { width: 405, height: 720 } });
       await first.goto(url);
@@ -190,11 +206,7 @@ benchMeasured({
         await page.close();
       }
       return times;
-    } finally {
-      await browser.close();
-      await dev.close();
-    }
-  },
+    }),
 });
 
 const onCreation = () =>
@@ -202,16 +214,9 @@ const onCreation = () =>
 
 benchMeasured({
   name: "start page: navigation to the role creation screen, new player (browser)",
-  async measure() {
-    const dist = join(root, "dist");
-    if (!existsSync(join(dist, "index.html")) || !findChromium()) {
-      console.log("start page: navigation to the creation screen: skipped (build the page and install chromium first)");
-      return null;
-    }
-    const dev = await startDevServer({ root: dist, port: 0, log: () => {} });
-    const browser = await launchChromium();
-    const times: number[] = [];
-    try {
+  measure: () =>
+    onBuiltPage("start page: navigation to the creation screen", async (dev, browser) => {
+      const times: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         // A new account each time: the page signs it in, picks the recommended server and opens creation.
         const page = await browser.newPage({ viewport: { width: 405, height: 720 } });
@@ -221,9 +226,5 @@ benchMeasured({
         await page.close();
       }
       return times;
-    } finally {
-      await browser.close();
-      await dev.close();
-    }
-  },
+    }),
 });

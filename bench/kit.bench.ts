@@ -1,48 +1,20 @@
 import { setupStage } from "../test/support/kitStage";
-import { ArrayCollection, Group, ItemRenderer, Label, List, Scroller, Theme } from "../src/platform/kit";
+import { Group, Label } from "../src/platform/kit";
+import { boundRowList } from "./boundRows";
 import { bench } from "./harness";
 
 // The UI kit on the engine's scene graph without a renderer: layout, validation and skin bindings only.
 const stage = setupStage();
 
 // A row whose three texts all come from its skin's bindings (no renderer code).
-Theme.register({
-  name: "BenchBoundRowSkin",
-  height: 60,
-  children: [
-    { type: "Label", left: 10, verticalCenter: 0, size: 24, text: { bind: "data.name" } },
-    { type: "Label", left: 300, verticalCenter: 0, size: 24, text: { bind: "data.role.level" } },
-    { type: "Label", right: 10, verticalCenter: 0, size: 24, text: { bind: "itemIndex" } },
-  ],
-});
-
-const ROWS = 1_000;
-const list = new List();
-list.itemRenderer = ItemRenderer;
-list.itemRendererSkinName = "BenchBoundRowSkin";
-list.dataProvider = new ArrayCollection(
-  Array.from({ length: ROWS }, (_, i) => ({ name: `玩家${i}`, role: { level: (i * 7) % 200 } })),
-);
-const scroller = new Scroller();
-scroller.width = 720;
-scroller.height = 1280;
-scroller.viewport = list;
-stage.root.addChild(scroller);
-stage.frame();
-const maxScroll = ROWS * 60 - 1280;
-let y = 0;
+const rows = boundRowList(stage, "BenchBoundRowSkin");
 
 bench({
   name: "kit: a list of 1,000 bound renderers scrolled for 60 frames (layout and bindings), per frame",
   ops: 1,
   samples: 60,
-  run() {
-    // About a screen every 20 frames: renderers leave at one end and take new records at the other.
-    y = (y + 67) % maxScroll;
-    list.scrollV = y;
-    stage.frame();
-  },
-  counters: () => ({ renderersBuilt: list.renderersCreated }),
+  run: rows.scrollFrame,
+  counters: () => ({ renderersBuilt: rows.list.renderersCreated }),
 });
 
 // A countdown label: 60 ticks of one frame each within the same second, so its text stays the same.

@@ -17,6 +17,7 @@ import { ManualClock } from "../src/platform/Clock";
 import { FrameTicker } from "../src/platform/FrameTicker";
 import { ActorModel } from "../src/role/ActorModel";
 import { loadFixtureConfig } from "../test/support/fixtureConfig";
+import { starLord } from "../test/support/starlordsWorld";
 import { bench } from "./harness";
 
 const LORDS = 30;
@@ -77,22 +78,12 @@ function build(): void {
   lords.Init();
   partners.Init();
   lords.GC_STARKING_INIT({
-    starkings: Array.from({ length: LORDS }, (_, i) => ({
-      id: 5000 + i,
-      level: 1,
-      exp: 0,
-      giftLv: 0,
-      giftExp: 0,
-      starLv: 0,
-      starPoint: 0,
-      immortal: 0,
-      metapulse: 0,
-      awakeLv: 0,
-      awakelight: 0,
-      equips: [],
-      stoneLv: 4,
-      stoneslots: [1, 2, 3, 4].map((p) => slot(p, p === 4 ? 0 : STONES[(i + p) % 3]!)),
-    })),
+    starkings: Array.from({ length: LORDS }, (_, i) =>
+      starLord(5000 + i, {
+        stoneLv: 4,
+        stoneslots: [1, 2, 3, 4].map((p) => slot(p, p === 4 ? 0 : STONES[(i + p) % 3]!)),
+      }),
+    ),
     outbound: [5000, 0, 0, 0],
   });
   partners.GC_XIANLV_INIT({

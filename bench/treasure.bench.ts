@@ -10,8 +10,9 @@ import { TreasureModel } from "../src/features/treasure/TreasureModel";
 import { bagForSlot } from "../src/features/treasure/TreasureNewWin";
 import { TreasureHoldIcon1 } from "../src/features/treasure/TreasureWidgets";
 import type { GC_SPELLSRES_INFO } from "../src/net/inbound/InboundTypes";
-import { ArrayCollection, ItemRenderer, List, Scroller, Theme, TileLayout } from "../src/platform/kit";
+import { ArrayCollection, List, Scroller, TileLayout } from "../src/platform/kit";
 import { ActorModel } from "../src/role/ActorModel";
+import { boundRowList } from "./boundRows";
 import { bench } from "./harness";
 
 const OWNED = 300;
@@ -57,29 +58,7 @@ stage.root.addChild(scroller);
 stage.frame();
 
 // The kit's bound rows, as its own bench builds them.
-Theme.register({
-  name: "BenchTreasureRowSkin",
-  height: 60,
-  children: [
-    { type: "Label", left: 10, verticalCenter: 0, size: 24, text: { bind: "data.name" } },
-    { type: "Label", left: 300, verticalCenter: 0, size: 24, text: { bind: "data.role.level" } },
-    { type: "Label", right: 10, verticalCenter: 0, size: 24, text: { bind: "itemIndex" } },
-  ],
-});
-const ROWS = 1_000;
-const rows = new List();
-rows.itemRenderer = ItemRenderer;
-rows.itemRendererSkinName = "BenchTreasureRowSkin";
-rows.dataProvider = new ArrayCollection(
-  Array.from({ length: ROWS }, (_, i) => ({ name: `玩家${i}`, role: { level: (i * 7) % 200 } })),
-);
-const rowScroller = new Scroller();
-rowScroller.width = 720;
-rowScroller.height = 1280;
-rowScroller.viewport = rows;
-stage.root.addChild(rowScroller);
-stage.frame();
-let y = 0;
+const rows = boundRowList(stage, "BenchTreasureRowSkin");
 
 bench({
   name: "treasure: the 法宝 tab's list refreshed with 300 owned treasures (sort and list fill), per refresh",
@@ -92,11 +71,7 @@ bench({
   },
   baseline: {
     name: "the kit's list of 1,000 bound renderers scrolled one frame",
-    run() {
-      y = (y + 67) % (ROWS * 60 - 1280);
-      rows.scrollV = y;
-      stage.frame();
-    },
+    run: rows.scrollFrame,
   },
   counters: () => ({ renderersBuilt: list.renderersCreated, listed: data.length }),
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AccountService } from "./account";
-import { ExpiringMap, logSafe, MAX_FIELD, MAX_FIELDS, MAX_USER_ID } from "./limits";
+import { ExpiringMap, handleList, logSafe, MAX_FIELD, MAX_FIELDS, MAX_USER_ID } from "./limits";
 import { parsePort } from "./port";
 import { plainPath } from "./server";
 import { defaultServers } from "./servers";
@@ -47,6 +47,25 @@ describe("log lines", () => {
     ["a backslash, so an escape cannot be forged", "a\\nb", "a\\\\nb"],
   ])("escape %s", (_what, text, line) => {
     expect(logSafe(text)).toBe(line);
+  });
+});
+
+describe("handle lists from the client", () => {
+  it.each([
+    ["three distinct handles within the most", "[7,1,30]", [7, 1, 30]],
+    ["as many as the most", "[1,2,3,4]", [1, 2, 3, 4]],
+    ["one more than the most", "[1,2,3,4,5]", null],
+    ["an empty list", "[]", null],
+    ["a handle twice", "[5,5]", null],
+    ["a handle of 0", "[0,1]", null],
+    ["a negative handle", "[-3]", null],
+    ["a fraction", "[1.5]", null],
+    ["a handle as text", '["2"]', null],
+    ["a record, not a list", '{"0":1}', null],
+    ["a bare number", 3, null],
+    ["text that is not JSON", "[1,2", null],
+  ])("%s", (_what, text, want) => {
+    expect(handleList(text, 4)).toEqual(want);
   });
 });
 

@@ -82,6 +82,19 @@ export function logSafe(text: string): string {
   });
 }
 
+/** A JSON list of distinct positive integer handles (of bag items), at most `max` of them, or null. */
+export function handleList(text: unknown, max: number): number[] | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(String(text));
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(v) || v.length === 0 || v.length > max) return null;
+  if (!v.every((h) => Number.isInteger(h) && h > 0)) return null;
+  return new Set(v).size === v.length ? (v as number[]) : null;
+}
+
 /** An error's message for a log line (never its stack: expected failures stay one line). */
 export function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);

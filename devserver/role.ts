@@ -35,6 +35,21 @@ function attributePower(values: readonly number[]): number {
 }
 
 /** The roles' slots and skills, by "uid@sid". */
+/** The record of a worn piece (or an empty slot's): nothing strengthened, refined, inlaid or infused. */
+export function plainEquip<I>(item: I) {
+  return {
+    strengthen: 0,
+    refine: 0,
+    anneal: 0,
+    gem: 0,
+    lingshi: 0,
+    carve: 0,
+    cuihuo: 0,
+    item,
+    zhulingData: { injectstage: 0, injectcount: 0 },
+  };
+}
+
 export class RoleService {
   private readonly state = new Map<string, RoleState>();
   /** The role's deity slot records for the role message (the deity module fills it in). */
@@ -111,17 +126,9 @@ export class RoleService {
 
   private sendRole(link: PlayerLink, s: RoleState): void {
     const empty = { id: 0, attrs: [], starattrs: [] };
-    const equipsData = s.slots.map((item) => ({
-      strengthen: 0,
-      refine: 0,
-      anneal: 0,
-      gem: 0,
-      lingshi: 0,
-      carve: 0,
-      cuihuo: 0,
-      item: item ? { id: item.id, attrs: item.attrs, starattrs: item.starattrs } : empty,
-      zhulingData: { injectstage: 0, injectcount: 0 },
-    }));
+    const equipsData = s.slots.map((item) =>
+      plainEquip(item ? { id: item.id, attrs: item.attrs, starattrs: item.starattrs } : empty),
+    );
     link.send("GC_SUB_ROLE", {
       role_data: {
         power: link.role.power,

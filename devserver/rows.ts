@@ -1,4 +1,4 @@
-// Row shapes the fixture tables share across features.
+// Row shapes the fixture tables share across features, and the one way a keyed entry's rows are listed.
 
 /** A cost or reward of a table row: an item (or a currency, by `type`) and its count. */
 export interface Cost {
@@ -29,4 +29,13 @@ export interface ActivityRow {
 export interface BtnRow {
   id: number;
   openId: number;
+}
+
+/** A table entry's rows in key order (an entry that is a list already, as it is). */
+export function rowsOf<T>(entry: Record<string, T> | T[] | undefined): T[] {
+  if (!entry) return [];
+  if (Array.isArray(entry)) return entry;
+  return Object.keys(entry)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => entry[k]!);
 }

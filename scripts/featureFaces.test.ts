@@ -1,22 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../test/support/tempTree";
 import { measureFaces } from "./featureFaces";
 import { readSources } from "./layers";
 
-let root = "";
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = "";
-});
+const write = tempTrees("faces-");
 
 function measure(files: Record<string, string>): ReturnType<typeof measureFaces> {
-  root = mkdtempSync(join(tmpdir(), "faces-"));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
+  const root = write(files);
   return measureFaces(root, readSources(root));
 }
 

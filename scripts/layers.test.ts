@@ -1,29 +1,20 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../test/support/tempTree";
 import { checkSources, readSources, scanImports } from "./layers";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
-let root = "";
+const write = tempTrees("layers-");
 /** A small source tree on disk (the checker resolves imports against real files). */
 function tree(
   files: Record<string, string>,
   left?: Parameters<typeof checkSources>[2],
 ): ReturnType<typeof checkSources> {
-  root = mkdtempSync(join(tmpdir(), "layers-"));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
+  const root = write(files);
   return checkSources(root, readSources(root), left);
 }
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = "";
-});
 
 describe("the import rules", () => {
   it("the game's sources keep them: no upward import, no library outside the platform, no loop across folders", () => {
@@ -129,7 +120,6 @@ describe("the import rules", () => {
     const why = "being moved";
     const listed = tree(files, [{ file: "src/features/bag/Deep.ts", target: "src/features/shop/ShopWin.ts", why }]);
     expect(listed.findings).toEqual([]);
-    rmSync(root, { recursive: true, force: true });
     const stale = tree(files, [
       { file: "src/features/bag/Deep.ts", target: "src/features/shop/ShopWin.ts", why },
       { file: "src/features/bag/Other.ts", target: "src/features/shop/ShopWin.ts", why },

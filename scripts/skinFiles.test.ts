@@ -1,26 +1,18 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../test/support/tempTree";
 import { generateSkinParts } from "./build-steps/15-skin-parts";
 import { packTheme } from "./build-steps/20-theme";
 import { writeResRef } from "./resref";
 import { skinFiles } from "./skinFiles";
 
-let root = "";
+const tree = tempTrees("skin-files-");
 function project(files: Record<string, unknown>): string {
-  root = mkdtempSync(join(tmpdir(), "skin-files-"));
+  const root = tree(Object.fromEntries(Object.entries(files).map(([path, def]) => [path, JSON.stringify(def)])));
   mkdirSync(join(root, "src/core"), { recursive: true });
-  for (const [path, def] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), JSON.stringify(def));
-  }
   return root;
 }
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = "";
-});
 
 describe("the skin files", () => {
   it("are the json files of every skins folder under src, by name, and nothing else", () => {

@@ -1,25 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../test/support/tempTree";
 import { readSources } from "./layers";
 import { clauseNames, measureArrows } from "./typeArrows";
 
-const roots: string[] = [];
+const tree = tempTrees("type-arrows-");
 /** A small source tree on disk (imports resolve against real files). */
 function measure(files: Record<string, string>): ReturnType<typeof measureArrows> {
-  const root = mkdtempSync(join(tmpdir(), "type-arrows-"));
-  roots.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
+  const root = tree(files);
   return measureArrows(root, readSources(root));
 }
-afterEach(() => {
-  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
-});
 
 describe("the type arrows", () => {
   it.each([

@@ -1,22 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../test/support/tempTree";
 import { codeUiEffects, type EffectData, skinPartValues } from "./uiEffectNames";
 
-const roots: string[] = [];
-afterAll(() => {
-  for (const r of roots) rmSync(r, { recursive: true, force: true });
-});
+const tree = tempTrees("ui-effects-");
 
 /** A project of the given source files (paths under src/), and the effects its code asks for. */
 function asks(files: Record<string, string>, data: EffectData[] = []) {
-  const root = mkdtempSync(join(tmpdir(), "ui-effects-"));
-  roots.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
+  const root = tree(files);
   const found = codeUiEffects(root, data, Object.keys(files));
   return { names: [...found.names.keys()].sort(), by: found.names, unread: found.unread, elsewhere: found.elsewhere };
 }
@@ -209,12 +199,8 @@ describe("the window effects the code asks for", () => {
   });
 
   it("reads a property the skins give the parts of a component class", () => {
-    const root = mkdtempSync(join(tmpdir(), "ui-effects-skins-"));
-    roots.push(root);
-    mkdirSync(join(root, "src/x/skins"), { recursive: true });
-    writeFileSync(
-      join(root, "src/x/skins/ASkin.json"),
-      JSON.stringify({
+    const root = tree({
+      "src/x/skins/ASkin.json": JSON.stringify({
         name: "ASkin",
         children: [
           { type: "Group", children: [{ type: "Flag", name: "k2" }] },
@@ -223,7 +209,7 @@ describe("the window effects the code asks for", () => {
           { type: "Other", name: "k3" },
         ],
       }),
-    );
+    });
     expect(skinPartValues(root, "Flag", "name")).toEqual(["k1", "k2"]);
   });
 });

@@ -28,6 +28,10 @@ describe("the stand-in's activities", () => {
     p.acts.onLogin(p.link);
     const [first, ...rest] = p.sent;
     expect(first![0]).toBe("GC_ACTIVITY_INIT_INFO");
+    // each one running: begun a day before the server's now (100 000 s), ending seven days after it
+    expect(new Set(first![1].baseDatas.map((b: any) => `${b.startTime}..${b.endTime}`))).toEqual(
+      new Set(["13600..704800"]),
+    );
     expect(first![1].baseDatas.map((b: any) => [b.id, b.type, b.openState])).toEqual([
       [15, 3, 1],
       [16, 22, 1],

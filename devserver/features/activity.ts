@@ -6,7 +6,7 @@ import { fixtureCfg, fixtureCfgNamed } from "../tables";
 import type { ChainRow } from "../../src/features/activity/KaiFuRechargeData";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // The stand-in's operational activities: the fixture activities of the listed inlets, open for every
 // role until a GM command closes them; each role's recharge total (its settled recharges), login days and
@@ -55,6 +55,32 @@ interface AdvancedState {
 
 /** Per server (by its bags): which listed activities another module answers (their messages and claims). */
 export const activityOwners = new WeakMap<BagService, (id: number) => boolean>();
+
+/** A listed activity's base record as the stand-in runs it: begun a day ago, ending in seven days. */
+export function activityBase(id: number, type: number, nowSec: number, open = true) {
+  const now = Math.floor(nowSec);
+  return { id, startTime: now - DAY, endTime: now + 7 * DAY, type, openState: open ? 1 : 0 };
+}
+
+/** An activity's type in the activity table (0 without a row). */
+export const activityTypeOf = (id: number) => Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
+
+/**
+ * The listed activities a module serves: `owns` those whose button opens one of its inlets and whose type
+ * it serves; `ids` of those, the ones with a row in the activity table, in id order.
+ */
+export function servedActivities(inlets: ReadonlySet<number>, types: ReadonlySet<number>) {
+  const owns = (id: number): boolean => {
+    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
+    return !!btn && inlets.has(btn.openId) && types.has(activityTypeOf(id));
+  };
+  const ids = (): number[] =>
+    Object.values(fixtureCfg("ActivitySumBtnConfig"))
+      .map((b) => b.id)
+      .filter((id) => owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined)
+      .sort((a, b) => a - b);
+  return { owns, ids };
+}
 
 /** The inlets whose fixture activities the stand-in runs. */
 const INLETS: ReadonlySet<number> = new Set([1, 2, 3, 4, 7, 21]);
@@ -131,7 +157,7 @@ export class ActivityService {
     private readonly nowSec: () => number,
     private readonly gm: boolean,
     /** Settled recharges of the recharge stand-in: yuanbao by "uid@sid", as they come. */
-    private readonly recharges?: () => { onCredit(listener: (key: string, amount: number) => void): void } | undefined,
+    private readonly recharges?: () => CreditDesk<(key: string, amount: number) => void> | undefined,
   ) {
     const start = Math.floor(nowSec());
     for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, start - sv.openDaysAgo * DAY);
@@ -187,8 +213,7 @@ export class ActivityService {
   }
 
   private base(id: number, open: boolean) {
-    const now = Math.floor(this.nowSec());
-    return { id, startTime: now - DAY, endTime: now + 7 * DAY, type: this.typeOf(id), openState: open ? 1 : 0 };
+    return activityBase(id, this.typeOf(id), this.nowSec(), open);
   }
 
   /** At login: the open list, each open activity's message and the settings mask. */

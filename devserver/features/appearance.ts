@@ -1,6 +1,6 @@
 import type { DressRow } from "../../src/appearance/DressCollection";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
+import type { BagItem, BagService, InboundName, InboundRecord, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
 import { stageReached } from "./share";
@@ -570,6 +570,75 @@ interface RoleDress {
   rank: number[];
 }
 
+/** What a collection of looks shows and answers: its update and stage-up messages and refusal texts. */
+interface LookTexts {
+  answer: InboundName;
+  missing: string;
+}
+
+/**
+ * A role's collections of looks (fashions and titles, bubbles and frames): each kind's rows and stages
+ * come from the fixture tables, activation and renewal are paid with the row's item, a stage-up with the
+ * stage's cost; refused (nothing paid) without a row, an activation item or the payment, or at the top.
+ */
+abstract class LookCollections<K extends string> {
+  constructor(
+    protected readonly bags: BagService,
+    protected readonly log: (line: string) => void,
+    private readonly now: () => number,
+    /** The log lines' tag. */
+    private readonly tag: string,
+  ) {}
+
+  /** Server seconds. */
+  protected seconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  protected abstract state(key: string, kind: K): DressState;
+  protected abstract row(link: PlayerLink, kind: K, id: number): Pick<DressRow, "itemid" | "term"> | undefined;
+  protected abstract stages(kind: K, id: number): ReadonlyArray<{ cost?: DressCost }>;
+  protected abstract texts(kind: K): LookTexts;
+  protected abstract push(link: PlayerLink, kind: K): void;
+
+  protected refuse(link: PlayerLink, why: string, msg: string): true {
+    this.log(why);
+    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
+    return true;
+  }
+
+  /** Pays one cost from the bag; false (nothing paid) when short. */
+  private payOne(link: PlayerLink, cost: DressCost | undefined): boolean {
+    if (!cost || this.bags.holding(link, cost.id) < cost.count) return false;
+    return this.bags.spend(link, cost.id, cost.count);
+  }
+
+  /** Activation of a new item, renewal of a timed one, the next stage of a permanent one. */
+  protected activate(link: PlayerLink, kind: K, id: number): true {
+    const c = this.texts(kind);
+    const t = this.tag;
+    const row = this.row(link, kind, id);
+    if (!row) return this.refuse(link, `${t}: no ${kind} ${id}`, c.missing);
+    const s = this.state(link.key, kind);
+    const held = s.own.get(id);
+    if (!held || row.term) {
+      if (!row.itemid) return this.refuse(link, `${t}: ${kind} ${id} has no activation`, "无法激活");
+      if (!this.payOne(link, row.itemid)) return this.refuse(link, `${t}: ${kind} ${id} not paid`, "激活道具不足");
+      const term = row.term ? Math.max(held?.term ?? 0, this.seconds()) + row.term : 0;
+      s.own.set(id, { id, term, lv: held?.lv ?? 1 });
+    } else {
+      const stages = this.stages(kind, id);
+      if (held.lv >= stages.length) return this.refuse(link, `${t}: ${kind} ${id} at its top`, "已满阶");
+      if (!this.payOne(link, stages[held.lv - 1]?.cost))
+        return this.refuse(link, `${t}: ${kind} ${id} stage not paid`, "升阶道具不足");
+      held.lv += 1;
+    }
+    this.push(link, kind);
+    link.send(c.answer, { id });
+    return true;
+  }
+}
+
 /** The newcomer fashion, what its claim grants, and the end that marks it as run out. */
 export const NEWCOMER_FASHION = 1017;
 export const RUN_OUT_TERM = 99999999;
@@ -599,20 +668,13 @@ const COLLECTIONS = {
 } as const;
 type Kind = keyof typeof COLLECTIONS;
 
-export class DressService {
+export class DressService extends LookCollections<Kind> {
   private readonly roles = new Map<string, RoleDress>();
   /** The key of each role name seen at login, for the tests' read-back. */
   private readonly keyByName = new Map<string, string>();
 
-  constructor(
-    private readonly bags: BagService,
-    private readonly log: (line: string) => void,
-    private readonly now: () => number,
-  ) {}
-
-  /** Server seconds. */
-  private seconds(): number {
-    return Math.floor(this.now() / 1000);
+  constructor(bags: BagService, log: (line: string) => void, now: () => number) {
+    super(bags, log, now, "dress");
   }
 
   of(key: string): RoleDress {
@@ -652,53 +714,28 @@ export class DressService {
     }
   }
 
-  private row(link: PlayerLink, kind: Kind, id: number): DressRow | undefined {
+  protected state(key: string, kind: Kind): DressState {
+    return this.of(key)[kind];
+  }
+
+  protected row(link: PlayerLink, kind: Kind, id: number): DressRow | undefined {
     return kind === "fashion" ? COLLECTIONS.fashion.row(id, link.role.sex ?? 0) : COLLECTIONS.title.row(id);
   }
 
-  private push(link: PlayerLink, kind: Kind): void {
+  protected stages(kind: Kind, id: number) {
+    return COLLECTIONS[kind].stages(id);
+  }
+
+  protected texts(kind: Kind): LookTexts {
+    return COLLECTIONS[kind];
+  }
+
+  protected push(link: PlayerLink, kind: Kind): void {
     const s = this.of(link.key)[kind];
     const list = (m: Map<number, DressItem>) => [...m.values()].map((e) => ({ ...e }));
     const rec = { wearid: s.wear, ownlist: list(s.own) };
     if (kind === "fashion") link.send(COLLECTIONS.fashion.update, { ...rec, oncelist: list(s.once) });
     else link.send(COLLECTIONS.title.update, rec);
-  }
-
-  private refuse(link: PlayerLink, why: string, msg: string): true {
-    this.log(why);
-    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
-    return true;
-  }
-
-  /** Pays one cost from the bag; false (nothing paid) when short. */
-  private payOne(link: PlayerLink, cost: DressCost | undefined): boolean {
-    if (!cost || this.bags.holding(link, cost.id) < cost.count) return false;
-    return this.bags.spend(link, cost.id, cost.count);
-  }
-
-  /** Activation of a new item, renewal of a timed one, the next stage of a permanent one. */
-  private activate(link: PlayerLink, kind: Kind, id: number): true {
-    const c = COLLECTIONS[kind];
-    const row = this.row(link, kind, id);
-    if (!row) return this.refuse(link, `dress: no ${kind} ${id}`, c.missing);
-    const s = this.of(link.key)[kind];
-    const held = s.own.get(id);
-    const now = this.seconds();
-    if (!held || row.term) {
-      if (!row.itemid) return this.refuse(link, `dress: ${kind} ${id} has no activation`, "无法激活");
-      if (!this.payOne(link, row.itemid)) return this.refuse(link, `dress: ${kind} ${id} not paid`, "激活道具不足");
-      const term = row.term ? Math.max(held?.term ?? 0, now) + row.term : 0;
-      s.own.set(id, { id, term, lv: held?.lv ?? 1 });
-    } else {
-      const stages = c.stages(id);
-      if (held.lv >= stages.length) return this.refuse(link, `dress: ${kind} ${id} at its top`, "已满阶");
-      if (!this.payOne(link, stages[held.lv - 1]?.cost))
-        return this.refuse(link, `dress: ${kind} ${id} stage not paid`, "升阶道具不足");
-      held.lv += 1;
-    }
-    this.push(link, kind);
-    link.send(c.answer, { id });
-    return true;
   }
 
   /**
@@ -843,17 +880,11 @@ export function wornChatLooks(role: PlayerLink["role"]): { bubble: number; icon:
   return { ...(wornLooks.get(role) ?? { bubble: 0, icon: 0 }) };
 }
 
-export class ChatLooksService {
+export class ChatLooksService extends LookCollections<LookKind> {
   private readonly accounts = new Map<string, Record<LookKind, DressState>>();
 
-  constructor(
-    private readonly bags: BagService,
-    private readonly log: (line: string) => void,
-    private readonly now: () => number,
-  ) {}
-
-  private seconds(): number {
-    return Math.floor(this.now() / 1000);
+  constructor(bags: BagService, log: (line: string) => void, now: () => number) {
+    super(bags, log, now, "looks");
   }
 
   of(key: string): Record<LookKind, DressState> {
@@ -889,51 +920,28 @@ export class ChatLooksService {
     }
   }
 
-  private row(kind: LookKind, id: number) {
+  protected state(key: string, kind: LookKind): DressState {
+    return this.of(key)[kind];
+  }
+
+  protected row(_link: PlayerLink | null, kind: LookKind, id: number) {
     return fixtureCfg(LOOKS[kind].base)[id];
   }
 
-  private push(link: PlayerLink, kind: LookKind): void {
+  protected stages(kind: LookKind, id: number) {
+    return fixtureCfg(LOOKS[kind].stages)[id] ?? [];
+  }
+
+  protected texts(kind: LookKind): LookTexts {
+    return LOOKS[kind];
+  }
+
+  protected push(link: PlayerLink, kind: LookKind): void {
     const s = this.of(link.key)[kind];
     const list = (m: Map<number, DressItem>) => [...m.values()].map((e) => ({ ...e }));
     link.send(LOOKS[kind].update, { wearid: s.wear, ownlist: list(s.own), oncelist: list(s.once) });
     const r = this.of(link.key);
     wornLooks.set(link.role, { bubble: r.bubble.wear, icon: r.frame.wear });
-  }
-
-  private refuse(link: PlayerLink, why: string, msg: string): true {
-    this.log(why);
-    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
-    return true;
-  }
-
-  private payOne(link: PlayerLink, cost: DressCost | undefined): boolean {
-    if (!cost || this.bags.holding(link, cost.id) < cost.count) return false;
-    return this.bags.spend(link, cost.id, cost.count);
-  }
-
-  /** Activation of a new item, renewal of a timed one, the next stage of a permanent one. */
-  private activate(link: PlayerLink, kind: LookKind, id: number): true {
-    const c = LOOKS[kind];
-    const row = this.row(kind, id);
-    if (!row) return this.refuse(link, `looks: no ${kind} ${id}`, c.missing);
-    const s = this.of(link.key)[kind];
-    const held = s.own.get(id);
-    if (!held || row.term) {
-      if (!row.itemid) return this.refuse(link, `looks: ${kind} ${id} has no activation`, "无法激活");
-      if (!this.payOne(link, row.itemid)) return this.refuse(link, `looks: ${kind} ${id} not paid`, "激活道具不足");
-      const term = row.term ? Math.max(held?.term ?? 0, this.seconds()) + row.term : 0;
-      s.own.set(id, { id, term, lv: held?.lv ?? 1 });
-    } else {
-      const stages = fixtureCfg(c.stages)[id] ?? [];
-      if (held.lv >= stages.length) return this.refuse(link, `looks: ${kind} ${id} at its top`, "已满阶");
-      if (!this.payOne(link, stages[held.lv - 1]?.cost))
-        return this.refuse(link, `looks: ${kind} ${id} stage not paid`, "升阶道具不足");
-      held.lv += 1;
-    }
-    this.push(link, kind);
-    link.send(c.answer, { id });
-    return true;
   }
 
   /** Wears an item held with time left (owned or one-off); 0 takes the worn one off. */
@@ -955,7 +963,7 @@ export class ChatLooksService {
     if ((verb !== "bubble" && verb !== "frame") || what !== "once") return false;
     const id = Number(idText);
     const seconds = Number(secondsText ?? 3600);
-    if (!this.row(verb, id) || !Number.isInteger(seconds) || seconds <= 0) return true;
+    if (!this.row(null, verb, id) || !Number.isInteger(seconds) || seconds <= 0) return true;
     this.of(link.key)[verb].once.set(id, { id, term: this.seconds() + seconds, lv: 1 });
     this.push(link, verb);
     return true;

@@ -2,7 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import type { AuctionBaseRow } from "../../src/features/auction/AuctionModel";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
@@ -30,24 +30,10 @@ interface LotFixture {
   age: number;
 }
 
-export interface Lot {
-  id: number;
-  itemid: number;
-  count: number;
-  price: number;
-  playername: string;
-  offername: string;
-  status: number;
-  createtime: number;
-  dealtime: number;
-  isbuy: number;
-  dealprice: number;
-  addprice: number;
-  numerictype: number;
-  guildid: number;
+export type Lot = InboundRecord<"GC_AUCTION_UPDATE">["item"] & {
   /** The highest bidder's key, "" without a bid. */
   bidder: string;
-}
+};
 
 type Phases = Pick<AuctionBaseRow, "showtime" | "auctiontime" | "robtime">;
 

@@ -6,7 +6,7 @@ import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
 import dungeonFeature from "./dungeon";
 import stageFeature from "./stage";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // The stand-in's battle pass: one season per role (season 1 of the fixture tables, thirty days from
 // the role's first sight), experience from the cleared waves the client reports (one a wave), the
@@ -63,9 +63,7 @@ export class BattlePassService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
-    private readonly recharges: () =>
-      | { onCredit(l: (key: string, amount: number, id: number) => void): void }
-      | undefined,
+    private readonly recharges: () => CreditDesk | undefined,
     /** How far a role's line of a stage pass type has come (the stage, map stages with stars, tower layers). */
     private readonly lineOf: (key: string, type: number) => number,
   ) {}

@@ -1,8 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_KFBOSS_REPORT__sharedata__shows } from "../../src/net/inbound/InboundTypes.gen";
-import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
-import { type BoxCollecting, BossBoxField } from "../bossBoxes";
-import { bossBattleRecord } from "../battleRecord";
+import type { BagService, PlayerLink } from "../bag";
+import { BOSS_NOT_UP, type BossFighter, BossMapFighters, bossLook, NO_FIRST } from "../bossFighters";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
@@ -26,26 +25,18 @@ export const BOSS_KILLED = 3;
 /** The instance type of the boss's fights and the instance row their battle screen reads. */
 const KF_BOSS_TYPE = 20;
 const KF_BOSS_FIGHT = 2001;
-/** The enemy unit at formation slot 8 is the boss in the fight record. */
-const BOSS_SLOT = 8;
 /** One challenge takes this share of the boss's full health (shield first). */
 const DAMAGE_SHARE = 0.3;
 /** The map is closed again this long after the kill, then a new boss comes. */
 const REOPEN_MS = 60_000;
-/** The rewards of one fight, and of an opened box. */
-const FIGHT_REWARDS = [{ type: 0, id: 1, count: 2000 }];
+/** The silver of an opened box. */
 const BOX_SILVER = 5000;
 /** The end report's rewards. */
 const REPORT_REWARDS = [{ type: 0, id: 2, count: 200 }];
 
 export const NOT_ON_MAP = "你不在跨服BOSS地图中";
 export const NOT_OPEN = "活动未开启";
-export const DEAD_REFUSAL = "复活后才能继续挑战";
-export const BOSS_NOT_UP = "BOSS尚未出现";
-export const TARGET_GONE = "目标不存在或已死亡";
-export const BOX_GONE = "宝箱已被开启";
-export const NOT_DEAD = "你没有死亡";
-export const REVIVE_SHORT = "元宝不足，无法复活";
+export { BOSS_NOT_UP, BOX_GONE, DEAD_REFUSAL, NOT_DEAD, REVIVE_SHORT, TARGET_GONE } from "../bossFighters";
 
 interface BaseRow {
   guildlv?: number;
@@ -55,16 +46,6 @@ interface BaseRow {
   revivecost?: { id: number; count: number };
   coltime?: number;
   shieldvalue?: number;
-}
-
-interface Fighter {
-  link: PlayerLink;
-  damage: number;
-  /** The server second of death, 0 while alive. */
-  deadtime: number;
-  collecting: BoxCollecting | null;
-  /** Stands the player up once the revive time has passed. */
-  reviveTimer: NodeJS.Timeout | null;
 }
 
 /** The featured player of a report when nobody dealt damage: the record carries one always, so an empty one. */
@@ -88,16 +69,14 @@ export class CrossBossService {
   shield: number;
   readonly maxHp: number;
   private readonly fullShield: number;
-  private readonly fighters = new Map<string, Fighter>();
-  private readonly boxes: BossBoxField<Fighter>;
+  private readonly fighters: BossMapFighters;
   private reopen: NodeJS.Timeout | null = null;
   private readonly cfg: BaseRow;
   /** Every connected player, told each change of the event's status (the hub's tab and red dots). */
   private readonly online = new Map<string, PlayerLink>();
   /** The owner of the last event (first of its damage rank), with that rank. */
-  private lastOwner: { name: string; serverid: number; guildid: number; guildname: string; damage: number } | null =
-    null;
-  private lastRank: ReturnType<CrossBossService["rankRows"]> = [];
+  private lastOwner: ReturnType<typeof BossMapFighters.first> | null = null;
+  private lastRank: ReturnType<BossMapFighters["rankRows"]> = [];
 
   constructor(
     private readonly maps: SharedMapService,
@@ -113,16 +92,23 @@ export class CrossBossService {
     this.changetime = this.now();
     this.hp = this.maxHp;
     this.shield = this.fullShield;
-    this.boxes = new BossBoxField<Fighter>({
+    this.fighters = new BossMapFighters({
       group: "GC_KFBOSS",
-      silver: BOX_SILVER,
-      seconds: () => this.cfg.coltime ?? 0,
-      now: this.now,
+      map: KF_BOSS_MAP,
+      instance: KF_BOSS_TYPE,
+      fightRow: KF_BOSS_FIGHT,
+      boxSilver: BOX_SILVER,
+      cfg: this.cfg,
+      maps: this.maps,
       bags: this.bags,
-      toAll: (m, v) => this.toAll(m, v),
-      collectors: () => this.fighters.values(),
+      now: this.now,
+      refused: (key, why) => this.log(`game: cross boss refused for ${key}: ${why}`),
+      notOnMap: NOT_ON_MAP,
+      state: () => ({ status: this.status, changetime: this.changetime }),
+      bars: () => this.bars(),
+      fightBoss: (me) => this.fightBoss(me),
     });
-    this.boxes.drop();
+    this.fighters.boxes.drop();
   }
 
   onLogin(link: PlayerLink): void {
@@ -134,7 +120,7 @@ export class CrossBossService {
     switch (name) {
       case "CG_KFBOSS_GETRANKS":
         link.send("GC_KFBOSS_RANK_LAST", {
-          firstinfo: this.lastOwner ?? { name: "", serverid: 0, guildid: 0, guildname: "", damage: 0 },
+          firstinfo: this.lastOwner ?? NO_FIRST,
           playerranks: this.lastRank,
           mydamage: 0,
           myrank: 0,
@@ -146,22 +132,22 @@ export class CrossBossService {
         this.enter(link);
         return true;
       case "CG_KFBOSS_CHALLENGE":
-        this.challenge(link, String(values[0] ?? ""));
+        this.fighters.challenge(link, String(values[0] ?? ""));
         return true;
       case "CG_KFBOSS_COLLECT_BOX_START":
-        this.collect(link, Number(values[0]));
+        this.fighters.collect(link, Number(values[0]));
         return true;
       case "CG_KFBOSS_COLLECT_BOX_CANCEL":
-        this.cancel(link);
+        this.fighters.cancel(link);
         return true;
       case "CG_KFBOSS_RELINE":
-        this.relive(link);
+        this.fighters.relive(link);
         return true;
       case "CG_RAID_GET_BOSS_REWARD":
         // the fight's rewards went with its result; the boss map has nothing more to give
         return Number(values[0]) === KF_BOSS_TYPE;
       case "CG_MAP_LEAVE":
-        if (Number(values[0]) === KF_BOSS_MAP) this.forget(link.key);
+        if (Number(values[0]) === KF_BOSS_MAP) this.fighters.forget(link.key);
         return false;
       default:
         return false;
@@ -171,7 +157,7 @@ export class CrossBossService {
   /** The player's socket closed. */
   onClose(key: string): void {
     this.online.delete(key);
-    this.forget(key);
+    this.fighters.forget(key);
   }
 
   /**
@@ -191,33 +177,12 @@ export class CrossBossService {
 
   /** The end of the event: the report to everyone on the map, the owner kept, the event closed. */
   private end(): void {
-    const ranked = this.rankRows();
-    const first = this.ranked()[0];
-    this.lastRank = ranked;
-    if (first) {
-      const r = first.link.role;
-      this.lastOwner = {
-        name: r.actorname,
-        serverid: r.serverid,
-        guildid: r.guildid,
-        guildname: r.guildname,
-        damage: first.damage,
-      };
-    }
-    const shows = first
-      ? {
-          shows: [0, 0, 0, 0, 8],
-          job: first.link.role.job,
-          sex: first.link.role.sex,
-          id: first.link.role.uuid,
-          name: first.link.role.actorname,
-          serverid: first.link.role.serverid,
-          guildid: 0,
-          guildname: "",
-          level: first.link.role.level,
-        }
-      : NO_FEATURED;
-    for (const f of this.onMap())
+    const first = this.fighters.ranked()[0];
+    this.lastRank = this.fighters.rankRows();
+    if (first) this.lastOwner = BossMapFighters.first(first);
+    // the cross-server report's featured look names no guild
+    const shows = first ? { ...bossLook(first.link.role), guildid: 0, guildname: "" } : NO_FEATURED;
+    for (const f of this.fighters.onMap())
       f.link.send("GC_KFBOSS_REPORT", {
         rewards: REPORT_REWARDS,
         auctionrewards: [],
@@ -226,108 +191,29 @@ export class CrossBossService {
     this.setStatus(BOSS_CLOSED);
   }
 
-  private forget(key: string): void {
-    const f = this.fighters.get(key);
-    if (f?.collecting) clearTimeout(f.collecting.timer);
-    if (f?.reviveTimer) clearTimeout(f.reviveTimer);
-    this.fighters.delete(key);
-  }
-
-  /** The fighters standing on the boss map now. */
-  private onMap(): Fighter[] {
-    const names = new Set(this.maps.playersOn(KF_BOSS_MAP));
-    return [...this.fighters.values()].filter((f) => names.has(f.link.role.actorname));
-  }
-
-  private fighter(link: PlayerLink): Fighter | null {
-    const f = this.fighters.get(link.key);
-    return f && this.maps.positionOf(link.key)?.mapId === KF_BOSS_MAP ? f : null;
-  }
-
-  /** The player on the boss map, or null with the refusal sent. */
-  private present(link: PlayerLink): Fighter | null {
-    const f = this.fighter(link);
-    if (!f) this.refuse(link, NOT_ON_MAP, "not on the boss map");
-    return f;
-  }
-
-  /** The living player on the boss map, or null with the refusal sent. */
-  private standing(link: PlayerLink): Fighter | null {
-    const f = this.present(link);
-    if (f && this.deadFor(f) > 0) {
-      this.refuse(link, DEAD_REFUSAL, "dead");
-      return null;
-    }
-    return f;
-  }
-
-  private refuse(link: PlayerLink, msg: string, why: string): void {
-    this.log(`game: cross boss refused for ${link.key}: ${why}`);
-    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
-  }
-
   private enter(link: PlayerLink): void {
     if (this.status === BOSS_CLOSED) {
-      this.refuse(link, NOT_OPEN, "event closed");
+      this.fighters.refuse(link, NOT_OPEN, "event closed");
       return;
     }
     const need = this.cfg.guildlv ?? 0;
     // the stand-in's guilds start at level 1: without a guild a player is below any guild level
     if (need > 0 && !link.role.guildid) {
-      this.refuse(link, (this.cfg.kfboss_tips01 ?? "").replace(/%[ds]/, String(need)), "guild level");
+      this.fighters.refuse(link, (this.cfg.kfboss_tips01 ?? "").replace(/%[ds]/, String(need)), "guild level");
       return;
     }
-    this.maps.onMessage(link, "CG_MAP_ENTER", [KF_BOSS_MAP]);
-    if (this.maps.positionOf(link.key)?.mapId !== KF_BOSS_MAP) return;
-    const f = this.fighters.get(link.key) ?? { link, damage: 0, deadtime: 0, collecting: null, reviveTimer: null };
-    f.link = link;
-    this.fighters.set(link.key, f);
-    link.send("GC_KFBOSS_INFO", { status: this.status, changetime: this.changetime });
-    link.send("GC_KFBOSS_UPDATE_INFO", this.bars());
-    link.send("GC_KFBOSS_BOX_ALL", { boxinfos: this.boxes.all() });
-    link.send("GC_KFBOSS_COLLECT_ALL", { infos: this.boxes.collections() });
-    link.send("GC_KFBOSS_PLAYER_DEAD", { deadtime: f.deadtime });
-    this.sendRanks([f]);
+    this.fighters.enter(link);
   }
 
   private bars() {
     return { shieldvalue: this.shield, hp: this.hp, hpperc: Math.ceil((this.hp / this.maxHp) * 100) };
   }
 
-  private toAll<K extends InboundName>(message: K, values: InboundRecord<K>): void {
-    for (const f of this.onMap()) f.link.send(message, values);
-  }
-
-  /** The fighters who dealt damage, most first. */
-  private ranked(): Fighter[] {
-    return [...this.fighters.values()].filter((f) => f.damage > 0).sort((a, b) => b.damage - a.damage);
-  }
-
-  /** The live damage rank's rows. */
-  private rankRows(ranked: Fighter[] = this.ranked()) {
-    return ranked.map((f) => ({
-      name: f.link.role.actorname,
-      serverid: f.link.role.serverid,
-      damage: f.damage,
-      job: f.link.role.job,
-      sex: f.link.role.sex,
-      icon: 0,
-    }));
-  }
-
-  /** The live damage rank, to each of the fighters with their own damage and place. */
-  private sendRanks(to: Fighter[] = this.onMap()): void {
-    const ranked = this.ranked();
-    const playerranks = this.rankRows(ranked);
-    for (const f of to)
-      f.link.send("GC_KFBOSS_RANK_NOW", { playerranks, mydamage: f.damage, myrank: ranked.indexOf(f) + 1 });
-  }
-
   private setStatus(status: number): void {
     this.status = status;
     this.changetime = this.now();
     const told = new Set<string>();
-    for (const f of this.onMap()) {
+    for (const f of this.fighters.onMap()) {
       f.link.send("GC_KFBOSS_INFO", { status, changetime: this.changetime });
       told.add(f.link.key);
     }
@@ -335,28 +221,12 @@ export class CrossBossService {
       if (!told.has(link.key)) link.send("GC_KFBOSS_INFO", { status, changetime: this.changetime });
   }
 
-  private challenge(link: PlayerLink, target: string): void {
-    const me = this.standing(link);
-    if (!me) return;
-    if (target === "") {
-      this.fightBoss(me);
-      return;
-    }
-    const other = [...this.fighters.values()].find((f) => f.link.role.uuid === target);
-    if (!other || other === me || !this.fighter(other.link) || this.deadFor(other) > 0) {
-      this.refuse(link, TARGET_GONE, `no living target ${target}`);
-      return;
-    }
-    this.fight(me, "short-win");
-    this.die(other);
-  }
-
-  private fightBoss(me: Fighter): void {
+  private fightBoss(me: BossFighter): void {
     if (this.status !== BOSS_UP) {
-      this.refuse(me.link, BOSS_NOT_UP, `boss in state ${this.status}`);
+      this.fighters.refuse(me.link, BOSS_NOT_UP, `boss in state ${this.status}`);
       return;
     }
-    this.fight(me, "short-win");
+    this.fighters.fight(me);
     let damage = Math.ceil(this.maxHp * DAMAGE_SHARE);
     const onShield = Math.min(this.shield, damage);
     this.shield -= onShield;
@@ -365,24 +235,14 @@ export class CrossBossService {
     this.hp -= dealt;
     me.damage += onShield + dealt;
     this.log(`game: cross boss hit by ${me.link.key}: shield ${this.shield}, hp ${this.hp}/${this.maxHp}`);
-    this.toAll("GC_KFBOSS_UPDATE_INFO", this.bars());
-    this.sendRanks();
+    this.fighters.toAll("GC_KFBOSS_UPDATE_INFO", this.bars());
+    this.fighters.sendRanks();
     if (this.hp === 0) this.killed();
-  }
-
-  /** A fight of the player's: the record of the fight, then its rewards. */
-  private fight(me: Fighter, kind: "short-win"): void {
-    const rec = bossBattleRecord(kind, me.link.role, KF_BOSS_TYPE, KF_BOSS_FIGHT);
-    const boss = rec.entitydatas.find((u) => u.side === 1 && u.pos === BOSS_SLOT);
-    if (boss && this.cfg.bossid) boss.monid = this.cfg.bossid;
-    me.link.send("GC_BATTLE_RECORD", { ...rec });
-    me.link.send("GC_KFBOSS_REWARDS", { result: 1, rewards: FIGHT_REWARDS });
-    for (const r of FIGHT_REWARDS) this.bags.give(me.link, r.id, r.count);
   }
 
   private killed(): void {
     this.setStatus(BOSS_KILLED);
-    this.boxes.drop();
+    this.fighters.boxes.drop();
     this.reopen = setTimeout(() => this.comeBack(), REOPEN_MS);
     this.reopen.unref();
   }
@@ -393,69 +253,15 @@ export class CrossBossService {
     this.reopen = null;
     this.hp = this.maxHp;
     this.shield = this.fullShield;
-    for (const f of this.fighters.values()) f.damage = 0;
+    for (const f of this.fighters.all()) f.damage = 0;
     this.setStatus(BOSS_UP);
-    this.toAll("GC_KFBOSS_UPDATE_INFO", this.bars());
-    this.sendRanks();
-  }
-
-  private deadFor(f: Fighter): number {
-    return f.deadtime ? Math.max(0, f.deadtime + (this.cfg.revivecd ?? 0) - this.now()) : 0;
-  }
-
-  /** The player is beaten: it waits out the revive time (its status marker shows to everyone). */
-  private die(f: Fighter): void {
-    this.cancel(f.link);
-    f.deadtime = this.now();
-    f.link.send("GC_KFBOSS_PLAYER_DEAD", { deadtime: f.deadtime });
-    this.maps.kill(f.link.key);
-    f.reviveTimer = setTimeout(() => this.standUp(f), (this.cfg.revivecd ?? 0) * 1000);
-    f.reviveTimer.unref();
-  }
-
-  /** The dead player is back (revive bought or its time passed): it and everyone on the map are told. */
-  private standUp(f: Fighter): void {
-    if (f.reviveTimer) clearTimeout(f.reviveTimer);
-    f.reviveTimer = null;
-    if (!f.deadtime) return;
-    f.deadtime = 0;
-    f.link.send("GC_KFBOSS_PLAYER_DEAD", { deadtime: 0 });
-    this.maps.revive(f.link.key);
-  }
-
-  private relive(link: PlayerLink): void {
-    const f = this.present(link);
-    if (!f) return;
-    if (!f.deadtime) {
-      this.refuse(link, NOT_DEAD, "alive");
-      return;
-    }
-    const cost = this.cfg.revivecost;
-    if (this.deadFor(f) > 0 && cost && !this.bags.spend(link, cost.id, cost.count)) {
-      this.refuse(link, REVIVE_SHORT, "short of the revive cost");
-      return;
-    }
-    this.standUp(f);
-  }
-
-  private collect(link: PlayerLink, boxid: number): void {
-    const f = this.standing(link);
-    if (!f) return;
-    if (!this.boxes.has(boxid)) {
-      this.refuse(link, BOX_GONE, `no box ${boxid}`);
-      return;
-    }
-    this.boxes.collect(f, boxid);
-  }
-
-  private cancel(link: PlayerLink): void {
-    const f = this.fighters.get(link.key);
-    if (f) this.boxes.cancel(f);
+    this.fighters.toAll("GC_KFBOSS_UPDATE_INFO", this.bars());
+    this.fighters.sendRanks();
   }
 
   /** The boxes lying on the map (for tests). */
   boxesOnMap(): number[] {
-    return this.boxes.ids();
+    return this.fighters.boxes.ids();
   }
 
   /** Whether a player is collecting a box (for tests). */
@@ -465,16 +271,12 @@ export class CrossBossService {
 
   /** Defeats a player on the boss map, as another player's challenge would (for tests). */
   defeat(key: string): boolean {
-    const f = this.fighters.get(key);
-    if (!f || !this.fighter(f.link) || f.deadtime) return false;
-    this.die(f);
-    return true;
+    return this.fighters.defeat(key);
   }
 
   /** Whether a player stands on the boss map alive (for tests). */
   isAlive(key: string): boolean {
-    const f = this.fighters.get(key);
-    return !!f && !f.deadtime && this.maps.positionOf(key)?.mapId === KF_BOSS_MAP;
+    return this.fighters.isAlive(key);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagItem, BagService, PlayerLink } from "../bag";
+import type { BagItem, BagService, InboundRecord, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import type { DestinyAttrsRow } from "../../src/item/DestinyData";
 import { fixtureCfg } from "../tables";
@@ -28,14 +28,7 @@ const LOG_SIZE = 5;
 /** The constellation stage the stand-in's players have reached: the slots it opens. */
 export const OPEN_STAGE = 3;
 
-export interface DestinySlot {
-  id: number;
-  itemid: number;
-  strengthlv: number;
-  strengthexp: number;
-  awakenlv: number;
-  awakenattr: number[];
-}
+export type DestinySlot = InboundRecord<"GC_BABY_STAR_INFO">["data"];
 
 export interface DestinyState {
   star: number;

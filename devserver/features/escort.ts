@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
@@ -67,17 +67,7 @@ interface Robbery {
   isWin: number;
   guildName: string;
 }
-interface RecordRow {
-  recordId: number;
-  type: number;
-  quality: number;
-  time: number;
-  playerId: string;
-  name: string;
-  isWin: number;
-  operate: number;
-  power: number;
-}
+type RecordRow = InboundRecord<"GC_ESCORT_RECORD_DATA">["records"][number];
 
 /** An account's escort. */
 export interface EscortState {

@@ -2,9 +2,9 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
-import { activityOwners } from "./activity";
+import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 import type { Item } from "../rows";
 
 // The stand-in's feast and gift activities: the fixture activities of the feast (inlet 4), the holiday window (inlet 7) and the gift
@@ -68,7 +68,7 @@ export class EventService {
       s.recharge += amount;
       const link = this.links.get(key);
       if (!link) return;
-      for (const id of this.ids()) if (this.typeOf(id) === T.DAILY_RECHARGE) this.sendPayload(link, s, id);
+      for (const id of this.ids()) if (typeOf(id) === T.DAILY_RECHARGE) this.sendPayload(link, s, id);
     },
   );
 
@@ -76,7 +76,7 @@ export class EventService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
-    private readonly recharges?: () => { onCredit(listener: (key: string, amount: number) => void): void } | undefined,
+    private readonly recharges?: () => CreditDesk<(key: string, amount: number) => void> | undefined,
   ) {}
 
   private of(key: string): EventState {
@@ -92,25 +92,19 @@ export class EventService {
     return Math.floor(this.nowSec() / DAY);
   }
 
-  private typeOf(id: number): number {
-    return Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
-  }
+  private readonly served = servedActivities(INLETS, SERVED);
 
   /** Whether this module serves the activity: a feast or gift activity of a served type. */
   owns(id: number): boolean {
-    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
-    return !!btn && INLETS.has(btn.openId) && SERVED.has(this.typeOf(id));
+    return this.served.owns(id);
   }
 
   private ids(): number[] {
-    return Object.values(fixtureCfg("ActivitySumBtnConfig"))
-      .map((b) => b.id)
-      .filter((id) => this.owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined)
-      .sort((a, b) => a - b);
+    return this.served.ids();
   }
 
   private rows(id: number): Row[] {
-    const entry = fixtureCfgNamed<Record<string, Row[]>>(`ActivityType${this.typeOf(id)}Config`)?.[id];
+    const entry = fixtureCfgNamed<Record<string, Row[]>>(`ActivityType${typeOf(id)}Config`)?.[id];
     return Array.isArray(entry) ? entry : [];
   }
 
@@ -159,7 +153,7 @@ export class EventService {
   private sendPayload(link: PlayerLink, s: EventState, id: number): void {
     const taken = [...this.takenOf(s, id)];
     const rows = this.rows(id);
-    switch (this.typeOf(id)) {
+    switch (typeOf(id)) {
       case T.DAILY_RECHARGE:
         link.send("GC_ACTIVITY_DAYRECHARGE_INIT", { id, dayrecash: this.dayCash(s), record: taken });
         break;
@@ -233,7 +227,7 @@ export class EventService {
   onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
     const id = Number(values[0]);
     if (name === "CG_ACTIVITY_GETRANK") {
-      if (!this.owns(id) || this.typeOf(id) !== T.RANK) return false;
+      if (!this.owns(id) || typeOf(id) !== T.RANK) return false;
       link.send("GC_ACTIVITY_RANKINIT", this.rank(link, id));
       return true;
     }
@@ -256,13 +250,13 @@ export class EventService {
     const row = this.rows(id).find((r) => r.index === index)!;
     const taken = this.takenOf(s, id);
     const slot = index - 1;
-    switch (this.typeOf(id)) {
+    switch (typeOf(id)) {
       case T.EXCHANGE: {
         this.bags.payAll(link, row.consume ?? []);
         for (const c of row.consume ?? []) if (c.id === 2 && !c.type) s.spent += c.count;
         taken[slot] = (taken[slot] ?? 0) + 1;
         this.giveAll(link, row.reward);
-        for (const other of this.ids()) if (this.typeOf(other) === T.CONSUME) this.sendPayload(link, s, other);
+        for (const other of this.ids()) if (typeOf(other) === T.CONSUME) this.sendPayload(link, s, other);
         return;
       }
       case T.DAILY_RECHARGE:
@@ -275,7 +269,7 @@ export class EventService {
         return;
       default:
         taken[slot] = 1;
-        this.giveAll(link, row.type !== undefined && this.typeOf(id) === T.GROWTH ? row.active : row.rewards);
+        this.giveAll(link, row.type !== undefined && typeOf(id) === T.GROWTH ? row.active : row.rewards);
     }
   }
 
@@ -287,7 +281,7 @@ export class EventService {
     if (!row) return "no such row";
     const taken = this.takenOf(s, id);
     const slot = index - 1;
-    const type = this.typeOf(id);
+    const type = typeOf(id);
     if (type === T.EXCHANGE) {
       if ((taken[slot] ?? 0) >= Number(row.count?.value ?? 0)) return "none left";
       for (const c of row.consume ?? []) if (this.bags.holding(link, c.id) < c.count) return "not paid";

@@ -2,9 +2,10 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
-import { activityOwners } from "./activity";
+import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
+import type { Item } from "../rows";
 
 // The stand-in's dragon treasure (type 61) and single recharge (type 15) activities of the holiday and
 // merged-server inlets, per account. The activity stand-in lists them open; this module sends and answers
@@ -43,24 +44,18 @@ export class FestivalService {
   constructor(
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
-    private readonly recharges?: () => { onCredit(listener: (key: string, amount: number) => void): void } | undefined,
+    private readonly recharges?: () => CreditDesk<(key: string, amount: number) => void> | undefined,
   ) {}
 
-  private typeOf(id: number): number {
-    return Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
-  }
+  private readonly served = servedActivities(INLETS, SERVED);
 
   /** Whether this module serves the activity: a dragon treasure or single recharge of a served inlet. */
   owns(id: number): boolean {
-    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
-    return !!btn && INLETS.has(btn.openId) && SERVED.has(this.typeOf(id));
+    return this.served.owns(id);
   }
 
   private ids(): number[] {
-    return Object.values(fixtureCfg("ActivitySumBtnConfig"))
-      .map((b) => b.id)
-      .filter((id) => this.owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined)
-      .sort((a, b) => a - b);
+    return this.served.ids();
   }
 
   private of(key: string): FestivalState {
@@ -88,7 +83,7 @@ export class FestivalService {
 
   private send(link: PlayerLink, id: number, index = 0): void {
     const s = this.of(link.key);
-    if (this.typeOf(id) === TREASURE) {
+    if (typeOf(id) === TREASURE) {
       link.send("GC_ACTIVITY_LGTREASURE_INIT", { id, index, reward: [...this.list(s.boxes, id, BOXES)] });
     } else {
       const n = this.tiers(id).length;
@@ -110,7 +105,7 @@ export class FestivalService {
   recharged(key: string, amount: number): void {
     const s = this.of(key);
     for (const id of this.ids()) {
-      if (this.typeOf(id) !== SINGLE) continue;
+      if (typeOf(id) !== SINGLE) continue;
       const tiers = this.tiers(id);
       const bought = this.list(s.bought, id, tiers.length);
       const best = tiers
@@ -136,7 +131,7 @@ export class FestivalService {
       return true;
     }
     if (name === "CG_ACTIVITY_GETREWARD") {
-      if (!this.owns(id) || this.typeOf(id) !== SINGLE) return false;
+      if (!this.owns(id) || typeOf(id) !== SINGLE) return false;
       const why = this.claim(link, id, Number(values[1]));
       if (why) this.log(`festival: claim refused (${why})`);
       this.send(link, id);

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { type BossFight, bossBattleRecord } from "../battleRecord";
 import { readServerFixture } from "../servers";
 import type { SharedMapService } from "../sharedMap";
@@ -116,18 +116,7 @@ interface Seeker {
 }
 
 /** A rank row as the rank message carries it. */
-interface RankRow {
-  dbId: string;
-  rank: number;
-  serverId: number;
-  name: string;
-  score: number;
-  job: number;
-  sex: number;
-  boxcnt: number;
-  vip: number;
-  icon: number;
-}
+type RankRow = InboundRecord<"GC_TOT_RANK_INFO">["ranks"][number];
 
 /** The event's phase: not running, running, over with its results. */
 export type GhoulPhase = "closed" | "open" | "ended";

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
@@ -70,18 +70,7 @@ interface Fighter {
   bets: { str: string; id: number }[][];
 }
 /** A bracket entry: an account's role or a robot. */
-interface Entry {
-  type: number;
-  id: number;
-  dbid: string;
-  name: string;
-  totalpower: number;
-  serverId: number;
-  level: number;
-  job: number;
-  sex: number;
-  vip: number;
-}
+type Entry = InboundRecord<"GC_HEAVENOVERLORD_GETFINALINFO">["teaminfo"][number];
 /** A match found and not fought yet: the two sides' member keys, the robot's row for a robot side. */
 interface Pending {
   a: string[];

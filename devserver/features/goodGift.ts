@@ -4,7 +4,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // The stand-in's gift-recharge activity (activity 58, an accumulated recharge of inlet 6), per account.
 // It is open for every role from login: the open state, then the yuanbao recharged since the account's
@@ -36,9 +36,7 @@ export class GoodGiftService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
-    private readonly recharges?: () =>
-      | { onCredit(listener: (key: string, amount: number, id: number) => void): void }
-      | undefined,
+    private readonly recharges?: () => CreditDesk | undefined,
   ) {}
 
   /** The tier rows of the fixture, in tier order. */

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import type { FuncNoticeRow } from "../../src/features/guide/FuncNotice";
 import type { TaskRow } from "../../src/features/guide/UserTaskModel";
@@ -71,19 +71,7 @@ interface GuideState {
 }
 
 /** One broadcast record as the client receives it. */
-export interface Broadcast {
-  name: string;
-  itemid: number;
-  count: number;
-  type: number;
-  str: string;
-  time: number;
-  id: string;
-  serverid: number;
-  job: number;
-  sex: number;
-  vip: number;
-}
+export type Broadcast = InboundRecord<"GC_DEFAULT_RECORD_DATAS">["records"][number];
 
 /** A player's name inside a broadcast: escaped, in its colour. */
 export function nameMarkup(name: string): string {

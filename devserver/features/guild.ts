@@ -371,15 +371,7 @@ const SKILLS_PER_KIND = 8;
 const CONTRIB = 5;
 
 /** One event of a guild's history; only the first name is shown. */
-export interface HistoryRecord {
-  time: number;
-  type: number;
-  param1: number;
-  param2: number;
-  param3: number;
-  name1: string;
-  name2: string;
-}
+export type HistoryRecord = InboundRecord<"GC_GUILD_RECORD_DATA">["records"][number]["historyRecord"];
 /** The kinds of a guild record: a history event, a chat line, a notice. */
 const RECORD_HISTORY = 1;
 const NO_CHAT = {

@@ -46,6 +46,16 @@ function world(gm = true) {
   };
 }
 
+/** The world with the event started by the command, the boss up, and 甲 and 乙 on the map. */
+function onTheMap() {
+  const w = world();
+  w.a.ask("CG_GM", "guildboss start");
+  w.a.ask("CG_GM", "guildboss boss");
+  w.a.ask("CG_GUILDBOSS_ENTERMAP");
+  w.b.ask("CG_GUILDBOSS_ENTERMAP");
+  return w;
+}
+
 const errors = (p: { got(m: string): any[] }) => p.got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
 const secs = () => Math.floor(now / 1000);
 
@@ -93,11 +103,7 @@ describe("the stand-in's guild boss", () => {
   });
 
   it("challenges take the shield, then the health, rank the fighters for everyone; a kill revives the boss later", () => {
-    const { boss, a, b } = world();
-    a.ask("CG_GM", "guildboss start");
-    a.ask("CG_GM", "guildboss boss");
-    a.ask("CG_GUILDBOSS_ENTERMAP");
-    b.ask("CG_GUILDBOSS_ENTERMAP");
+    const { boss, a, b } = onTheMap();
     a.ask("CG_GUILDBOSS_CHALLENGE", "");
     const [fight] = a.got("GC_BATTLE_RECORD");
     expect([fight.raidType, fight.fbid]).toEqual([15, 1501]);
@@ -122,11 +128,7 @@ describe("the stand-in's guild boss", () => {
   });
 
   it("a beaten player may not act until it relives, by paying or by waiting; the poor one waits", () => {
-    const { boss, a, b } = world();
-    a.ask("CG_GM", "guildboss start");
-    a.ask("CG_GM", "guildboss boss");
-    a.ask("CG_GUILDBOSS_ENTERMAP");
-    b.ask("CG_GUILDBOSS_ENTERMAP");
+    const { boss, a, b } = onTheMap();
     expect(boss.defeat(a.link.key)).toBe(true);
     expect(boss.defeat(b.link.key)).toBe(true);
     a.ask("CG_GUILDBOSS_CHALLENGE", "");
@@ -141,11 +143,7 @@ describe("the stand-in's guild boss", () => {
   });
 
   it("a box opens over its seconds for its collector; everyone sees it go; a gone box is refused", () => {
-    const { boss, a, b } = world();
-    a.ask("CG_GM", "guildboss start");
-    a.ask("CG_GM", "guildboss boss");
-    a.ask("CG_GUILDBOSS_ENTERMAP");
-    b.ask("CG_GUILDBOSS_ENTERMAP");
+    const { boss, a, b } = onTheMap();
     const [box] = boss.boxesOnMap();
     a.ask("CG_GUILDBOSS_COLLECT_BOX_START", box);
     expect(b.got("GC_GUILDBOSS_COLLECT_NOW").at(-1)).toEqual({
@@ -160,11 +158,7 @@ describe("the stand-in's guild boss", () => {
   });
 
   it("the end reports to each fighter, the owner's rewards and its guild's auction; the rank becomes the last one", () => {
-    const { boss, maps, a, b } = world();
-    a.ask("CG_GM", "guildboss start");
-    a.ask("CG_GM", "guildboss boss");
-    a.ask("CG_GUILDBOSS_ENTERMAP");
-    b.ask("CG_GUILDBOSS_ENTERMAP");
+    const { boss, maps, a, b } = onTheMap();
     a.ask("CG_GUILDBOSS_CHALLENGE", "");
     a.ask("CG_GUILDBOSS_CHALLENGE", "");
     b.ask("CG_GUILDBOSS_CHALLENGE", "");

@@ -3,9 +3,9 @@ import { bossBattleRecord } from "../battleRecord";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
-import { activityOwners } from "./activity";
+import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 // An item of the activity tables: every one this module reads names its kind (0 a currency).
 import type { Cost as Item } from "../rows";
 
@@ -120,7 +120,6 @@ interface Chain {
   damage: Array<Map<string, number>>;
 }
 
-const typeOf = (id: number) => Number(fixtureCfg("ActivityConfig")[id]?.activityType ?? 0);
 const base1 = () => fixtureCfg("ActivityBase1Config");
 function rowsOf<R>(id: number): R[] {
   const entry = fixtureCfgNamed<Record<string, unknown>>(`ActivityType${typeOf(id)}Config`)?.[id];
@@ -130,6 +129,7 @@ function rowsOf<R>(id: number): R[] {
 
 export class HolidayService {
   private readonly state = new Map<string, HolidayState>();
+  private readonly served = servedActivities(INLETS, SERVED);
   private readonly links = new Map<string, PlayerLink>();
   private readonly chains = new Map<number, Chain>();
   /** Hears the recharge stand-in's settled orders once it is there. */
@@ -142,22 +142,16 @@ export class HolidayService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
-    private readonly recharges?: () =>
-      | { onCredit(listener: (key: string, amount: number, id: number) => void): void }
-      | undefined,
+    private readonly recharges?: () => CreditDesk | undefined,
   ) {}
 
   /** Whether this module serves the activity: one of its types in the holiday or merged-server inlet. */
   owns(id: number): boolean {
-    const btn = fixtureCfg("ActivitySumBtnConfig")[id];
-    return !!btn && INLETS.has(btn.openId) && SERVED.has(typeOf(id)) && fixtureCfg("ActivityConfig")[id] !== undefined;
+    return this.served.owns(id) && fixtureCfg("ActivityConfig")[id] !== undefined;
   }
 
   private ids(): number[] {
-    return Object.values(fixtureCfg("ActivitySumBtnConfig"))
-      .map((b) => b.id)
-      .filter((id) => this.owns(id))
-      .sort((a, b) => a - b);
+    return this.served.ids();
   }
 
   private of(key: string): HolidayState {

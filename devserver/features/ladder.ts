@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
@@ -41,16 +41,7 @@ const base = () => fixtureCfg("KingSportsBaseConfig");
 const needStar = (grade: number) => Math.max(1, Number(fixtureCfg("KingSportsConfig")[grade]?.needstar ?? 3));
 
 /** A rank entry as the ranking messages carry it. */
-interface RankEntry {
-  id: string;
-  player: string;
-  grade: number;
-  star: number;
-  winNum: number;
-  job: number;
-  sex: number;
-  serverid: number;
-}
+type RankEntry = InboundRecord<"GC_LADDER_RANK_LIST">["rankData"][number];
 
 /** The fixture players of the ladder: always in this week's ranking, the first two held last week's top. */
 export const LADDER_PLAYERS: ReadonlyArray<RankEntry & { power: number }> = [

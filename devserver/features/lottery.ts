@@ -4,6 +4,7 @@ import type { LuckPoolEntry, LuckPriceRow, WheelKindBase } from "../../src/featu
 import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/lottery/TreasureHuntType";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
+import { nextRoll, textHash } from "../rolls";
 import paidOffersB from "./paidOffersB";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
 
@@ -51,23 +52,10 @@ const YUANBAO = 2;
 /** The carnival's length in days. */
 const CARNIVAL_DAYS = 7;
 
-/** A small deterministic generator (mulberry32): the next number in [0, 1) of a state. */
-export function nextRoll(state: { s: number }): number {
-  state.s = (state.s + 0x6d2b79f5) | 0;
-  let t = state.s;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
+export { nextRoll };
 
 /** The generator state of an account under a seed. */
-export const accountRoller = (seed: number, key: string) => ({ s: (seed ^ hash(key)) | 0 });
+export const accountRoller = (seed: number, key: string) => ({ s: (seed ^ textHash(key)) | 0 });
 
 /** One prize of a pool by weight. */
 export function pick(pool: readonly LuckPoolEntry[], roll: number): Item | undefined {

@@ -1,37 +1,15 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
+import { heldBags } from "../../test/support/heldBags";
+import { standInLink } from "../../test/support/standInLink";
 import type { PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
 import { MarriageService } from "./marriage";
 
-function player(uuid: string, name: string, sex = 0) {
-  const sent: Array<[string, Record<string, any>]> = [];
-  const link: PlayerLink = {
-    key: `${name}@1`,
-    role: { uuid, actorname: name, level: 60, power: 1000, job: 1, sex, serverid: 1, vip: 0 } as RoleRecord,
-    send: (m, v) => void sent.push([m, v]),
-  };
-  const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  return { link, sent, of, last: (m: string) => of(m).at(-1) };
-}
+/** A role of server 1 with power 1000, no VIP, of the given sex. */
+const player = (uuid: string, name: string, sex = 0) => standInLink(name, uuid, { power: 1000, sex, vip: 0 });
 
 /** Money and items by role id. */
-const held = new Map<string, Map<number, number>>();
-const have = (l: PlayerLink, id: number) => held.get(l.role.uuid)?.get(id) ?? 0;
-const bags = {
-  holding: have,
-  spend: (l: PlayerLink, id: number, count: number) => {
-    if (have(l, id) < count) return false;
-    held.get(l.role.uuid)!.set(id, have(l, id) - count);
-    return true;
-  },
-  payAll: (l: PlayerLink, costs: readonly ({ id: number; count: number } | undefined)[]) =>
-    costs.every((c) => !!c && have(l, c.id) >= c.count) && costs.every((c) => bags.spend(l, c!.id, c!.count)),
-  give: (l: PlayerLink, id: number, count: number) => {
-    held.get(l.role.uuid)!.set(id, have(l, id) + count);
-    return true;
-  },
-};
+const { held, have, bags } = heldBags();
 
 const YUANBAO = 2;
 const GOLD = 1;
@@ -80,7 +58,7 @@ describe("the stand-in's proposals", () => {
     const { a, b, send } = world();
     send(a, "CG_MARRY_PROPOSE", to, grade, spouse);
     expect(a.last("GC_MARRY_PROPOSE")?.ret).toBe(ret);
-    expect(b.of("GC_MARRY_ASKED").length).toBe(ret === 0 && to === "b" ? 1 : 0);
+    expect(b.got("GC_MARRY_ASKED").length).toBe(ret === 0 && to === "b" ? 1 : 0);
   });
 
   it("refuses a proposal the proposer cannot pay; a refusal answers and pays nothing", () => {
@@ -91,14 +69,16 @@ describe("the stand-in's proposals", () => {
     held.get("a")!.set(YUANBAO, 100);
     send(a, "CG_MARRY_PROPOSE", "b", 2, 1);
     send(b, "CG_MARRY_ANSWER", 0, "a");
-    expect([a.last("GC_MARRY_ANSWER")?.agree, have(a.link, YUANBAO), b.of("GC_MARRY_NEW").length]).toEqual([0, 100, 0]);
+    expect([a.last("GC_MARRY_ANSWER")?.agree, have(a.link, YUANBAO), b.got("GC_MARRY_NEW").length]).toEqual([
+      0, 100, 0,
+    ]);
   });
 
   it("a proposer who leaves withdraws his proposals", () => {
     const { s, a, b, send } = world();
     send(a, "CG_MARRY_PROPOSE", "b", 2, 1);
     s.onClose(a.link.key);
-    expect([b.of("GC_MARRY_REMOVE_ASKED"), s.stateOf("b").proposals]).toEqual([[{ fromid: "a" }], []]);
+    expect([b.got("GC_MARRY_REMOVE_ASKED"), s.stateOf("b").proposals]).toEqual([[{ fromid: "a" }], []]);
   });
 
   it("a wedding: the price paid, the certificate and the record to both, the others told, the day's count taken", () => {
@@ -106,7 +86,7 @@ describe("the stand-in's proposals", () => {
     wed();
     expect(have(a.link, YUANBAO)).toBe(10_000 - 52);
     for (const p of [a, b]) {
-      expect(p.of("GC_MARRY_NEW")).toHaveLength(1);
+      expect(p.got("GC_MARRY_NEW")).toHaveLength(1);
       const info = p.last("GC_MARRY_INFO")!;
       expect([info.marry, info.husband.dbid, info.wife.dbid, info.grade, info.houselv, info.today]).toEqual([
         1,
@@ -132,7 +112,7 @@ describe("the stand-in's proposals", () => {
     nextDay();
     send(a, "CG_MARRY_PROPOSE", "b", 2, 1);
     expect(a.last("GC_MARRY_PROPOSE")?.ret).toBe(0);
-    expect(b.of("GC_MARRY_DIVORCE_BRO").at(-1)).toEqual({ ids: JSON.stringify(["a", "b"]) });
+    expect(b.got("GC_MARRY_DIVORCE_BRO").at(-1)).toEqual({ ids: JSON.stringify(["a", "b"]) });
   });
 
   it("a wedding gift: the guest pays the kind's price and takes its rewards, once per wedding", () => {
@@ -141,7 +121,7 @@ describe("the stand-in's proposals", () => {
     send(c, "CG_MARRY_GREETING", "a", 1);
     send(c, "CG_MARRY_GREETING", "a", 1);
     send(a, "CG_MARRY_GREETING", "a", 1);
-    expect([c.of("GC_MARRY_GREETING").map((r) => r.ret), a.last("GC_MARRY_GREETING")?.ret]).toEqual([[0, 1], 1]);
+    expect([c.got("GC_MARRY_GREETING").map((r) => r.ret), a.last("GC_MARRY_GREETING")?.ret]).toEqual([[0, 1], 1]);
     expect(have(c.link, GOLD)).toBe(100_000 - 10_000 + 5000);
   });
 });
@@ -159,7 +139,7 @@ describe("the stand-in's couple", () => {
     // Short of flowers: refused, unless bought on the way.
     send(a, "CG_MARRY_FLOWER", 1, 50, 0);
     send(a, "CG_MARRY_FLOWER", 1, 50, 2);
-    expect([a.of("GC_MARRY_FLOWER").map((r) => r.ret), have(a.link, ROSE), have(a.link, YUANBAO)]).toEqual([
+    expect([a.got("GC_MARRY_FLOWER").map((r) => r.ret), have(a.link, ROSE), have(a.link, YUANBAO)]).toEqual([
       [0, 1, 0],
       0,
       10_000 - 52 - 3 * 15,
@@ -216,6 +196,6 @@ describe("the stand-in's couple", () => {
     wed();
     send(b, "CG_MARRY_DISVORCE");
     for (const p of [a, b]) expect([p.last("GC_MARRY_INFO")?.marry, p.last("GC_MARRY_INFO")?.grade]).toEqual([0, 2]);
-    expect(c.of("GC_MARRY_DIVORCE_BRO")).toEqual([{ ids: JSON.stringify(["a", "b"]) }]);
+    expect(c.got("GC_MARRY_DIVORCE_BRO")).toEqual([{ ids: JSON.stringify(["a", "b"]) }]);
   });
 });

@@ -1,38 +1,16 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
+import { heldBags } from "../../test/support/heldBags";
+import { standInLink } from "../../test/support/standInLink";
 import type { PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
 import { GIFT_DAYS, MarriageHomeService, roomLevelOf } from "./marriageHome";
 
-function player(uuid: string, name: string) {
-  const sent: Array<[string, Record<string, any>]> = [];
-  const link: PlayerLink = {
-    key: `${name}@1`,
-    role: { uuid, actorname: name, level: 60, power: 1000, job: 1, sex: 0, serverid: 1, vip: 0 } as RoleRecord,
-    send: (m, v) => void sent.push([m, v]),
-  };
-  const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  return { link, sent, of, last: (m: string) => of(m).at(-1) };
-}
+/** A role of server 1 with power 1000 and no VIP. */
+const player = (uuid: string, name: string) => standInLink(name, uuid, { power: 1000, vip: 0 });
 
 const GOLD = 1;
 const STONE = 200101;
-const held = new Map<string, Map<number, number>>();
-const have = (l: PlayerLink, id: number) => held.get(l.role.uuid)?.get(id) ?? 0;
-const bags = {
-  holding: have,
-  spend: (l: PlayerLink, id: number, count: number) => {
-    if (have(l, id) < count) return false;
-    held.get(l.role.uuid)!.set(id, have(l, id) - count);
-    return true;
-  },
-  payAll: (l: PlayerLink, costs: readonly ({ id: number; count: number } | undefined)[]) =>
-    costs.every((c) => !!c && have(l, c.id) >= c.count) && costs.every((c) => bags.spend(l, c!.id, c!.count)),
-  give: (l: PlayerLink, id: number, count: number) => {
-    held.get(l.role.uuid)!.set(id, have(l, id) + count);
-    return true;
-  },
-};
+const { held, have, bags } = heldBags();
 
 function world() {
   held.clear();
@@ -73,16 +51,16 @@ describe("the stand-in's partner dungeon", () => {
   it("invites, forms the lobby with the inviter as captain, fights each layer up to the day's last", () => {
     const { s, a, b, send, layers, nextDay } = world();
     send(a, "CG_MARRY_INVITE_PARTNER");
-    expect(b.of("GC_MARRY_RECV_INVITE")).toHaveLength(1);
+    expect(b.got("GC_MARRY_RECV_INVITE")).toHaveLength(1);
     send(b, "CG_MARRY_FUBEN_AGREE", 1);
     for (const p of [a, b]) expect(p.last("GC_MARRY_FUBEN_READY")).toEqual({ captain: "a", flag: 1 });
     send(b, "CG_MARRY_FUBEN_CHALLENGE");
-    expect(b.of("GC_MARRY_FUBEN_RESULT")).toHaveLength(0);
+    expect(b.got("GC_MARRY_FUBEN_RESULT")).toHaveLength(0);
     for (let i = 1; i <= 3; i++) send(a, "CG_MARRY_FUBEN_CHALLENGE");
     send(a, "CG_MARRY_FUBEN_CHALLENGE");
     for (const p of [a, b]) {
-      expect(p.of("GC_MARRY_FUBEN_RESULT")).toEqual([1, 2, 3].map((layer) => ({ layer, isWin: 1 })));
-      expect(p.of("GC_BATTLE_RECORD").map((r) => [r.raidType, r.fbid])).toEqual([
+      expect(p.got("GC_MARRY_FUBEN_RESULT")).toEqual([1, 2, 3].map((layer) => ({ layer, isWin: 1 })));
+      expect(p.got("GC_BATTLE_RECORD").map((r) => [r.raidType, r.fbid])).toEqual([
         [56, 5601],
         [56, 5602],
         [56, 5603],
@@ -93,7 +71,7 @@ describe("the stand-in's partner dungeon", () => {
     expect(have(a.link, GOLD)).toBe(120_000);
     expect(layers).toEqual({ a: 3, b: 3 });
     send(a, "CG_MARRY_INVITE_PARTNER");
-    expect(b.of("GC_MARRY_RECV_INVITE")).toHaveLength(1);
+    expect(b.got("GC_MARRY_RECV_INVITE")).toHaveLength(1);
     nextDay();
     expect(s.stateOf("a").layer).toBe(0);
     expect(layers).toEqual({ a: 0, b: 0 });
@@ -102,11 +80,11 @@ describe("the stand-in's partner dungeon", () => {
   it("tells the inviter of a refusal, and refuses a single player's invitation and a stray answer", () => {
     const { a, b, c, send } = world();
     send(b, "CG_MARRY_FUBEN_AGREE", 1);
-    expect(a.of("GC_MARRY_FUBEN_READY")).toHaveLength(0);
+    expect(a.got("GC_MARRY_FUBEN_READY")).toHaveLength(0);
     send(a, "CG_MARRY_INVITE_PARTNER");
     send(b, "CG_MARRY_FUBEN_AGREE", 0);
-    expect(a.of("GC_MARRY_FUBEN_REFUSE")).toHaveLength(1);
-    expect(b.of("GC_MARRY_FUBEN_READY")).toHaveLength(0);
+    expect(a.got("GC_MARRY_FUBEN_REFUSE")).toHaveLength(1);
+    expect(b.got("GC_MARRY_FUBEN_READY")).toHaveLength(0);
     send(c, "CG_MARRY_INVITE_PARTNER");
     expect(c.sent).toEqual([]);
   });
@@ -118,7 +96,7 @@ describe("the stand-in's partner dungeon", () => {
     send(b, "CG_MARRY_FUBEN_QUIT");
     for (const p of [a, b]) expect(p.last("GC_MARRY_FUBEN_READY")).toEqual({ captain: "", flag: 0 });
     send(a, "CG_MARRY_FUBEN_CHALLENGE");
-    expect(a.of("GC_MARRY_FUBEN_RESULT")).toHaveLength(0);
+    expect(a.got("GC_MARRY_FUBEN_RESULT")).toHaveLength(0);
   });
 });
 
@@ -147,7 +125,7 @@ describe("the stand-in's courtyard and bedroom", () => {
     const { s, a, b, send } = world();
     send(a, "CG_MARRY_BUY_FURNITURE", 3);
     expect(b.last("GC_MARRY_BUY_FURNITURE_RSP")).toEqual({ ret: 1, index: 3, luxury: 80 });
-    expect(b.of("GC_MARRY_LUXURY_UPGRADE_RSP")).toHaveLength(0);
+    expect(b.got("GC_MARRY_LUXURY_UPGRADE_RSP")).toHaveLength(0);
     send(a, "CG_MARRY_BUY_FURNITURE", 1);
     expect(b.last("GC_MARRY_LUXURY_UPGRADE_RSP")).toEqual({ ret: 1, luxury: 180, bedroomLv: 1 });
     expect(b.last("GC_MARRY_FURNITURN_UPDATE")).toEqual({ furniture: { type: 1, index: 1, buy: 1, set: 0 } });
@@ -163,13 +141,13 @@ describe("the stand-in's courtyard and bedroom", () => {
   it("places an owned piece and takes down the placed one of its kind", () => {
     const { s, a, b, send } = world();
     send(a, "CG_MARRY_SET_FURNITURE", 1);
-    expect(b.of("GC_MARRY_FURNITURN_UPDATE")).toHaveLength(0);
+    expect(b.got("GC_MARRY_FURNITURN_UPDATE")).toHaveLength(0);
     send(a, "CG_MARRY_BUY_FURNITURE", 1);
     send(a, "CG_MARRY_BUY_FURNITURE", 2);
     send(a, "CG_MARRY_SET_FURNITURE", 1);
     a.sent.length = 0;
     send(b, "CG_MARRY_SET_FURNITURE", 2);
-    expect(a.of("GC_MARRY_FURNITURN_UPDATE").map((r) => [r.furniture.index, r.furniture.set])).toEqual([
+    expect(a.got("GC_MARRY_FURNITURN_UPDATE").map((r) => [r.furniture.index, r.furniture.set])).toEqual([
       [1, 0],
       [2, 1],
     ]);
@@ -186,7 +164,7 @@ describe("the stand-in's gift box", () => {
   it("starts a box when its pay item settles, pays the one-off reward once and the daily one doubled while both run", () => {
     const { a, b, send, pay, nextDay } = world();
     pay(a, 102);
-    expect(a.of("GC_MARRY_OTHERSIDE_GIFT_INFO")).toHaveLength(0);
+    expect(a.got("GC_MARRY_OTHERSIDE_GIFT_INFO")).toHaveLength(0);
     pay(a, 120);
     const end = 100 * 86400 + 3600 + GIFT_DAYS * 86400;
     expect(a.last("GC_MARRY_OTHERSIDE_GIFT_INFO")?.infos).toEqual([

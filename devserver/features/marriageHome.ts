@@ -5,7 +5,7 @@ import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import marriage from "./marriage";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // What a married couple shares beyond the ring: the partner dungeon (an invitation to the partner, the
 // answer, the lobby with its captain, one fight per layer up to the day's layers of `MarryFBConfig`),
@@ -95,9 +95,7 @@ export class MarriageHomeService {
     /** Writes the day's cleared layers into the role's marriage record. */
     private readonly setLayer: (id: string, layer: number) => void,
     private readonly log: (line: string) => void,
-    private readonly recharges?: () =>
-      | { onCredit(l: (key: string, amount: number, id: number) => void): void }
-      | undefined,
+    private readonly recharges?: () => CreditDesk | undefined,
   ) {}
 
   private dayNo(): number {

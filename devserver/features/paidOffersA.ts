@@ -5,10 +5,12 @@ import type { FreeGiftRow } from "../../src/features/recharge/ZeroShopModel";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
+import { rowsOf } from "../rows";
 import { readServerFixture } from "../servers";
 import { fixtureCfg } from "../tables";
+import { activityBase } from "./activity";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // The stand-in's paid offers: the god right (a level raised with its item, free and exchange rewards a
 // level each), the sealed-god packs (a verification answered with ret 1 while the pack is unbought,
@@ -61,15 +63,6 @@ interface OffersState {
 
 const num = (v: unknown) => Number(v ?? 0) || 0;
 
-/** A table entry's rows in key order. */
-function rowsOf<T>(entry: Record<string, T> | T[] | undefined): T[] {
-  if (!entry) return [];
-  if (Array.isArray(entry)) return entry;
-  return Object.keys(entry)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => entry[k]!);
-}
-
 export class PaidOffersService {
   private readonly states = new Map<string, OffersState>();
   private readonly links = new Map<string, PlayerLink>();
@@ -86,9 +79,7 @@ export class PaidOffersService {
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
     private readonly gm: boolean,
-    private readonly recharges?: () =>
-      | { onCredit(listener: (key: string, amount: number, id: number) => void): void }
-      | undefined,
+    private readonly recharges?: () => CreditDesk | undefined,
   ) {
     const start = Math.floor(nowSec());
     for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, start - sv.openDaysAgo * DAY);
@@ -153,16 +144,9 @@ export class PaidOffersService {
       this.sendPlan(link, s, id);
     }
     const values = this.idsOf(VALUE_GIFT);
-    const now = Math.floor(this.nowSec());
     if (values.length > 0)
       link.send("GC_ACTIVITY_INIT_INFO", {
-        baseDatas: values.map((id) => ({
-          id,
-          startTime: now - DAY,
-          endTime: now + 7 * DAY,
-          type: VALUE_GIFT,
-          openState: 1,
-        })),
+        baseDatas: values.map((id) => activityBase(id, VALUE_GIFT, this.nowSec())),
       });
     for (const id of values) this.sendValues(link, s, id);
     link.send("GC_TOUCHRMBGIFT_INITDATA", { gifts: [...s.pushed.values()].map((g) => this.pushRecord(g)) });

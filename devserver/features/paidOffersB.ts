@@ -5,10 +5,11 @@ import type { FreeRechargeListRow } from "../../src/features/recharge/FreeRechar
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
+import { rowsOf } from "../rows";
 import { readServerFixture } from "../servers";
 import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // The stand-in's second set of paid offers, per account:
 // - the six gold-farming tools: a tool becomes active when its pay item is settled (and its prerequisite
@@ -72,13 +73,6 @@ export interface OffersBState {
 }
 
 const num = (v: unknown) => Number(v ?? 0) || 0;
-function rowsOf<T>(entry: Record<string, T> | T[] | undefined): T[] {
-  if (!entry) return [];
-  if (Array.isArray(entry)) return entry;
-  return Object.keys(entry)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => entry[k]!);
-}
 const toolRows = () => fixtureCfg("DajingListConfig");
 
 export class PaidOffersBService {
@@ -95,12 +89,7 @@ export class PaidOffersBService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowMs: () => number,
-    private readonly recharges?: () =>
-      | {
-          onCredit(listener: (key: string, amount: number, id: number) => void): void;
-          creditBought(key: string, id: number): boolean;
-        }
-      | undefined,
+    private readonly recharges?: () => (CreditDesk & { creditBought(key: string, id: number): boolean }) | undefined,
   ) {
     const start = Math.floor(nowMs() / 1000);
     for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, start - sv.openDaysAgo * DAY_S);

@@ -7,6 +7,7 @@ import type { BagService, PlayerLink } from "../bag";
 import type { PetLevelRow, PetRow } from "../../src/role/PetConst";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
+import { seededRoll, textHash } from "../rolls";
 import type { Attr } from "../rows";
 
 // The stand-in's wild pets: now and then a wild pet of the pet table shows up for a player (the catch
@@ -26,20 +27,6 @@ interface Offer {
   catchtime: number;
 }
 
-/** A small deterministic generator (mulberry32) for the catch rolls of one seed. */
-export function seededRoll(seed: number): number {
-  let t = (seed + 0x6d2b79f5) | 0;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
-
 export class CatchPetService {
   private readonly offers = new Map<string, Offer>();
   private readonly links = new Map<string, PlayerLink>();
@@ -53,7 +40,7 @@ export class CatchPetService {
     /** The server clock in seconds. */
     private readonly now: () => number,
     /** The roll of a player's n-th attempt, in [0, 1). */
-    private readonly roll: (key: string, attempt: number) => number = (key, n) => seededRoll(hash(`${key}#${n}`)),
+    private readonly roll: (key: string, attempt: number) => number = (key, n) => seededRoll(textHash(`${key}#${n}`)),
   ) {}
 
   private pets(): PetRow[] {
@@ -199,7 +186,7 @@ export class PetService extends CatchPetService {
     now: () => number,
     roll?: (key: string, attempt: number) => number,
     /** The roll of a wash or savvy pill, in [0, 1). */
-    private readonly luck: (key: string, n: number) => number = (key, n) => seededRoll(hash(`${key}~${n}`)),
+    private readonly luck: (key: string, n: number) => number = (key, n) => seededRoll(textHash(`${key}~${n}`)),
   ) {
     super(log, now, roll);
     this.say = log;

@@ -3,8 +3,9 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
+import { activityBase } from "./activity";
 import { rechargeOf } from "./recharge";
-import { CreditListener } from "../creditListener";
+import { type CreditDesk, CreditListener } from "../creditListener";
 
 // The stand-in's recharge offers beside the recharge window. The cumulative-recharge feedback (the
 // activities of inlet 9) and the carnival (the activities of carnival group 1) are cumulative-recharge
@@ -18,7 +19,6 @@ const FEEDBACK_INLET = 9;
 const CARNIVAL_GROUP = 1;
 /** The recharge discount ticket. */
 export const DISCOUNT_TICKET = 7320002;
-const DAY = 86_400;
 
 /** A role's state of these activities. */
 interface OfferState {
@@ -43,9 +43,7 @@ export class RechargeOffersService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
-    private readonly recharges: () =>
-      | { onCredit(l: (key: string, amount: number, id: number) => void): void }
-      | undefined,
+    private readonly recharges: () => CreditDesk | undefined,
   ) {}
 
   stateOf(key: string): OfferState {
@@ -105,15 +103,8 @@ export class RechargeOffersService {
     for (; s.owedTickets > 0; s.owedTickets--) this.bags.spend(link, DISCOUNT_TICKET, 1);
     const ids = this.ids();
     if (ids.length === 0) return;
-    const now = Math.floor(this.nowSec());
     link.send("GC_ACTIVITY_INIT_INFO", {
-      baseDatas: ids.map((id) => ({
-        id,
-        startTime: now - DAY,
-        endTime: now + 7 * DAY,
-        type: RECHARGE_TOTAL,
-        openState: 1,
-      })),
+      baseDatas: ids.map((id) => activityBase(id, RECHARGE_TOTAL, this.nowSec())),
     });
     for (const id of ids) this.sendPayload(link, s, id);
   }

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import type { ShareGradeRow } from "../../src/entry/GainNewImagePanel";
 import { fixtureCfg } from "../tables";
@@ -18,6 +18,25 @@ interface StageShares {
 
 /** The server's switch: sharing is open (the share record's `openstate`). */
 const OPEN_STATE = 1;
+
+/** The share record a role logs in with: the given open state, nothing shared or invited yet. */
+export function shareRecord(openstate: number): InboundRecord<"GC_SHAREDATA_INIT"> {
+  return {
+    openstate,
+    sqdaysharecount: 0,
+    sqsharecount: 0,
+    sqdayinvitecount: 0,
+    sqinvitecount: 0,
+    sqinvitelogincount: 0,
+    sqinvitelevel: 0,
+    sqinviterecharge: 0,
+    sqinviterechargecount: 0,
+    sharerecords: [],
+    inviterecords: [],
+    bnousrecords: [],
+    firstreward: 0,
+  };
+}
 
 const shares = new WeakMap<PlayerLink["role"], StageShares>();
 const sharesOf = (link: PlayerLink): StageShares => {
@@ -47,21 +66,7 @@ export class ShareService {
   ) {}
 
   onLogin(link: PlayerLink): void {
-    link.send("GC_SHAREDATA_INIT", {
-      openstate: OPEN_STATE,
-      sqdaysharecount: 0,
-      sqsharecount: 0,
-      sqdayinvitecount: 0,
-      sqinvitecount: 0,
-      sqinvitelogincount: 0,
-      sqinvitelevel: 0,
-      sqinviterecharge: 0,
-      sqinviterechargecount: 0,
-      sharerecords: [],
-      inviterecords: [],
-      bnousrecords: [],
-      firstreward: 0,
-    });
+    link.send("GC_SHAREDATA_INIT", shareRecord(OPEN_STATE));
     const offered = sharesOf(link).offered;
     if (offered) link.send("GC_SQSHAREGRADE_REWARD", { ...offered });
   }

@@ -1,6 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { DEITY, deityId } from "../../test/support/deity";
+import { heldBags } from "../../test/support/heldBags";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import type { RoleService } from "../role";
@@ -39,25 +40,7 @@ const roles = {
 } as unknown as RoleService;
 
 /** What each role holds, by role id and money kind or item id. */
-const held = new Map<string, Map<number, number>>();
-const bags = {
-  holding: (l: PlayerLink, id: number) => held.get(l.role.uuid)?.get(id) ?? 0,
-  spend: (l: PlayerLink, id: number, count: number) => {
-    const have = held.get(l.role.uuid)?.get(id) ?? 0;
-    if (have < count) return false;
-    held.get(l.role.uuid)!.set(id, have - count);
-    return true;
-  },
-  payAll: (l: PlayerLink, costs: readonly ({ id: number; count: number } | undefined)[]) =>
-    costs.every((c) => !!c && bags.holding(l, c.id) >= c.count) && costs.every((c) => bags.spend(l, c!.id, c!.count)),
-  /** Gifts land in the holdings too. */
-  give: (l: PlayerLink, id: number, count: number) => {
-    const mine = held.get(l.role.uuid) ?? new Map<number, number>();
-    mine.set(id, (mine.get(id) ?? 0) + count);
-    held.set(l.role.uuid, mine);
-    return true;
-  },
-};
+const { held, bags } = heldBags();
 
 function world(gm = false) {
   held.clear();
@@ -154,6 +137,14 @@ describe("the stand-in's chat", () => {
     s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 3]);
     s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 4]);
     expect(b.of("GC_DEFAULT_OTHER_EQUIP").map((v) => [v.slot, v.data.item.id])).toEqual([[3, 100300]]);
+    // the stand-in raises no piece: the view shows it plain
+    const { item, zhulingData, ...raises } = b.of("GC_DEFAULT_OTHER_EQUIP")[0]!.data;
+    expect([item, zhulingData, Object.keys(raises).length, new Set(Object.values(raises))]).toEqual([
+      { id: 100300, attrs: [], starattrs: [] },
+      { injectstage: 0, injectcount: 0 },
+      7,
+      new Set([0]),
+    ]);
     for (const bad of ["{", '[{"type":5}, 1]', "[1,2,3,4,5,6]"]) s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, bad]);
     s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [999, "null"]);
     expect(b.of("GC_CHAT_NEW_MSG").length).toBe(1);

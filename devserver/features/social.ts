@@ -3,8 +3,8 @@ import type {
   GC_DEFAULT_OTHER_RED_EQUIP__data,
   GC_GUILD_RECORD_DATA__records__historyRecord,
 } from "../../src/net/inbound/InboundTypes.gen";
-import type { BagService, PlayerLink } from "../bag";
-import type { RoleService } from "../role";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import { plainEquip, type RoleService } from "../role";
 import type { FriendBaseRow } from "../../src/features/social/FriendModel";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
@@ -52,23 +52,7 @@ export interface ShareRecord {
   player: { name: string; id: string; vip: number; guildid: number; guildName: string }[];
 }
 
-export interface ChatRecord {
-  type: number;
-  id: string;
-  name: string;
-  job: number;
-  sex: number;
-  vip: number;
-  str: string;
-  serverid: number;
-  shareId: number;
-  share: ShareRecord;
-  time: number;
-  headframe: number;
-  xianweilv: number;
-  bubble: number;
-  icon: number;
-}
+export type ChatRecord = InboundRecord<"GC_CHAT_INIT_MSG">["chatDatas"][number];
 
 const noShare = (): ShareRecord => ({ shareId: 0, showInfo: [], player: [] });
 
@@ -449,17 +433,7 @@ export class SocialService {
     const worn = other ? this.roles.equips(other).find((q) => q.slot === slot) : undefined;
     if (!worn) return;
     link.send("GC_DEFAULT_OTHER_EQUIP", {
-      data: {
-        strengthen: 0,
-        refine: 0,
-        anneal: 0,
-        gem: 0,
-        lingshi: 0,
-        carve: 0,
-        cuihuo: 0,
-        item: { id: worn.id, attrs: [], starattrs: [] },
-        zhulingData: { injectstage: 0, injectcount: 0 },
-      },
+      data: plainEquip({ id: worn.id, attrs: [], starattrs: [] }),
       slot,
     });
   }
@@ -530,23 +504,8 @@ export class SocialService {
 
 // ---- friends, flowers, master and apprentice, the marriage record
 
-/** A role as the friend lists carry it (GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos). */
-interface FriendPlayerRecord {
-  name: string;
-  job: number;
-  sex: number;
-  vip: number;
-  level: number;
-  power: number;
-  offlineTime: number;
-  guildId: number;
-  guildName: string;
-  dbid: string;
-  headframe: number;
-  xianweilv: number;
-  bubble: number;
-  icon: number;
-}
+/** A role as the friend lists carry it. */
+type FriendPlayerRecord = InboundRecord<"GC_FRIEND_FOLLOW_NOMINATE_LIST">["playerinfos"][number];
 
 /** A fan's coin gift to the player he follows, for one day. */
 interface CoinGift {

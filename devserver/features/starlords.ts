@@ -1,8 +1,9 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
 import type { StarKingEquipTable } from "../../src/core/XingJunPowerUtil";
+import { handleList } from "../limits";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's star lords and primal spirit, per account. Star lords: every owned star lord's record
@@ -24,23 +25,7 @@ interface Slot {
   advancedlv: number;
   advancedexp: number;
 }
-export interface StarLord {
-  id: number;
-  level: number;
-  exp: number;
-  giftLv: number;
-  giftExp: number;
-  starLv: number;
-  starPoint: number;
-  immortal: number;
-  metapulse: number;
-  awakeLv: number;
-  awakelight: number;
-  equips: { pos: number; lv: number; starLv: number; clv: number; magicLv: number }[];
-  stoneLv: number;
-  /** Counted from 1, as on the wire. */
-  stoneslots: Slot[];
-}
+export type StarLord = InboundRecord<"GC_STARKING_INIT">["starkings"][number];
 export interface Spirit {
   level: number;
   useClothes: number;
@@ -80,7 +65,8 @@ const itemUse = (id: number) => {
 };
 const lordRow = (id: number) => fixtureCfg("StarKingListConfig")[id];
 
-function freshLord(id: number): StarLord {
+/** A star lord just gained: nothing grown yet, every stone slot empty. */
+export function freshLord(id: number): StarLord {
   return {
     id,
     level: 0,
@@ -97,19 +83,6 @@ function freshLord(id: number): StarLord {
     stoneLv: 0,
     stoneslots: [],
   };
-}
-
-/** A JSON list of distinct positive integers, at most `max`, or null. */
-function intList(text: unknown, max: number): number[] | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(String(text));
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(v) || v.length === 0 || v.length > max || !v.every((h) => Number.isInteger(h) && h > 0))
-    return null;
-  return new Set(v).size === v.length ? (v as number[]) : null;
 }
 
 export class StarlordsService {
@@ -274,7 +247,7 @@ export class StarlordsService {
       case "CG_STARKING_STONE_UPGRADE":
         return this.advance(link, r, id, Number(v[1]), v[2]);
       case "CG_STARKING_STONE_DECOM": {
-        const handles = intList(v[0], MAX_RESOLVE);
+        const handles = handleList(v[0], MAX_RESOLVE);
         const ok = !!handles && handles.every((h) => !!this.bags.find(link, STONE_BAG, h));
         if (ok) {
           for (const h of handles!) this.bags.take(link, STONE_BAG, h);
@@ -426,7 +399,7 @@ export class StarlordsService {
     const s = r?.stoneslots.find((x) => x.pos === slot && x.itemid > 0);
     const q = s ? itemQuality(s.itemid) : 0;
     const stages = fixtureCfg("StarKingStoneStageConfig")[q];
-    const handles = intList(text, MAX_ADVANCE);
+    const handles = handleList(text, MAX_ADVANCE);
     const pieces = (handles ?? []).map((h) => this.bags.find(link, STONE_BAG, h));
     const last = keys(stages) - 1;
     const ok =

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 
@@ -9,17 +9,7 @@ import { fixtureCfg } from "../tables";
 // priced by the fixture tables and paid from the bag and the purse. A refused request changes nothing
 // and gets no answer, as the real server does.
 
-export interface TotemState {
-  id: number;
-  lv: number;
-  upNum: number;
-  todayNum: number;
-  todayId: number;
-  breach: number;
-  animaLv: number;
-  animaCount: number;
-  bannerLv: number;
-}
+export type TotemState = InboundRecord<"GC_TOTEMS_DATA">["data"];
 export interface TotemAccount {
   totems: Map<number, TotemState>;
   /** Opened positions; `datas[p - 1]` is the totem on position p, 0 when empty. */

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
@@ -34,23 +34,8 @@ const OUT_AFTER = 3;
 const TOP_ROWS = 10;
 
 /** A bracket entrant: an account ("uid@sid") or a fixture player. */
-interface Player {
-  dbid: string;
-  name: string;
-  server: number;
-  lv: number;
-  power: number;
-  job: number;
-  sex: number;
-  account?: string;
-}
-interface Match {
-  field: number;
-  noA: string;
-  noB: string;
-  winNo: string;
-  fightRecord: number[];
-}
+type Player = Omit<InboundRecord<"GC_OVERLORD_ALL_INFO_RSP">["player_data"][number], "icon"> & { account?: string };
+type Match = InboundRecord<"GC_OVERLORD_ALL_INFO_RSP">["knockouttime16"][number];
 interface Entry {
   signed: boolean;
   point: number;

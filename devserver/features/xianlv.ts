@@ -1,7 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagItem, BagService, PlayerLink } from "../bag";
+import type { BagItem, BagService, InboundRecord, PlayerLink } from "../bag";
 import { companionSeed, type JewelSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
+import { handleList } from "../limits";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's partners, per account: grade, feeds, stars, breakthrough, the two soul lines and the
@@ -18,17 +19,7 @@ interface Cost {
   id: number;
   count: number;
 }
-export interface PartnerState {
-  id: number;
-  exp: number;
-  level: number;
-  star: number;
-  spiritLv: number;
-  headLv: number;
-  promoteLv: number;
-  promoteExp: number;
-  jewels: JewelSeed[];
-}
+export type PartnerState = InboundRecord<"GC_XIANLV_INFO">["data"];
 interface Account {
   partners: Map<number, PartnerState>;
   outbound: [number, number];
@@ -60,18 +51,6 @@ const itemQuality = (id: number) => {
   const row = fixtureCfg("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[2]) : 0;
 };
-/** A JSON list of distinct positive integer handles, at most `max` of them, or null. */
-export function handleList(text: unknown, max: number): number[] | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(String(text));
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(v) || v.length === 0 || v.length > max) return null;
-  if (!v.every((h) => Number.isInteger(h) && h > 0)) return null;
-  return new Set(v).size === v.length ? (v as number[]) : null;
-}
 
 export class XianlvService {
   private readonly accounts = new Map<string, Account>();

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 
@@ -11,15 +11,7 @@ import { fixtureCfg } from "../tables";
 // left, otherwise paid; each hunt gives the first preview items; lighting raises the star up to five;
 // the box gives its reward once enough hunts are counted and takes them off the count.
 
-export interface Soul {
-  id: number;
-  level: number;
-  exp: number;
-  giftLv: number;
-  giftExp: number;
-  strengthLv: number;
-  strengthExp: number;
-}
+export type Soul = InboundRecord<"GC_WILDSOUL_INFO">["wsitem"][number];
 interface Account {
   souls: Map<number, Soul>;
   outbound: number[];

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import type { BagItem, BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
+import { seededRolls } from "../rolls";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's job transfer, per role: the owned jobs, the job in use, each job's level, worn transfer
@@ -96,17 +97,6 @@ export interface TaskState {
   openAt: number;
 }
 
-/** A small seeded generator (numbers in [0, 1)). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const newTask = (): TaskState => ({ id: 1, state: 0, finishCount: 0, curLv: 0, curCount: 0, openAt: 0 });
 /** The next 05:00 after a time. */
 const nextOpening = (ms: number) => {
@@ -165,7 +155,7 @@ export class ZhuanshengService {
         blood: new Map(),
         forge: new Map(),
         task: newTask(),
-        draw: seeded(accounts().chanceSeed),
+        draw: seededRolls(accounts().chanceSeed),
       };
       this.state.set(link.key, s);
     }

@@ -1,28 +1,17 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../../test/support/tempTree";
 import { resolveLocal, scanImports } from "../layers";
 import { sourceFiles } from "../sourceFiles";
 import { BOOT_INDEX_PATH, GAME_INDEX_PATH, generateModuleIndexes } from "./05-modules";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-let root = "";
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = "";
-});
+const tree = tempTrees("modules-");
 
 const imports = (index: string) => index.split("\n").filter((l) => l.startsWith("import"));
-
-function write(files: Record<string, string>): void {
-  for (const [p, t] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, p)), { recursive: true });
-    writeFileSync(join(root, p), t);
-  }
-}
 
 describe("the module indexes", () => {
   it("the generated files match the sources (run the build when this fails)", () => {
@@ -48,7 +37,6 @@ describe("the module indexes", () => {
   });
 
   it("lists the modules that register a class, the first bundle's layers apart, tests and generated files left out", () => {
-    root = mkdtempSync(join(tmpdir(), "modules-"));
     const files: Record<string, string> = {
       "src/platform/kit/Label.ts": 'export class Label {}\nregisterClass(Label, "Label");\n',
       "src/boot/Login.ts":
@@ -60,15 +48,13 @@ describe("the module indexes", () => {
         '// registerClass(Plain, "Plain") is not called here\nexport const x = "registerClass(";\n',
       "src/ui/Names.gen.ts": 'registerClass(A, "A");\n',
     };
-    write(files);
-    const [boot, game] = generateModuleIndexes(root);
+    const [boot, game] = generateModuleIndexes(tree(files));
     expect(imports(boot)).toEqual(['import "../base/Timers";', 'import "./Login";', 'import "../platform/kit/Label";']);
     expect(imports(game)).toEqual(['import "../features/pet/PetWin";']);
   });
 
   it("the boot shell's index holds of the platform only what the boot shell imports or its skins name", () => {
-    root = mkdtempSync(join(tmpdir(), "modules-"));
-    write({
+    const root = tree({
       // reached through an import, through a skin's part type, through a module the skin's class imports
       "src/platform/kit/Label.ts": 'export class Label {}\nregisterClass(Label, "Label");\n',
       "src/platform/kit/Group.ts":

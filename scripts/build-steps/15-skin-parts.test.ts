@@ -1,31 +1,22 @@
 import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../../test/support/tempTree";
 import { generateSkinComponents, generateSkinParts, SKIN_COMPONENTS_PATH, SKIN_PARTS_PATH } from "./15-skin-parts";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-let root = "";
+const tree = tempTrees("skin-parts-");
 /** A project of skins (a bare name goes to src/skins, a path with "/" under src) and class sources. */
 function project(skins: Record<string, unknown>, classes: string, more: Record<string, string> = {}): string {
-  root = mkdtempSync(join(tmpdir(), "skin-parts-"));
-  const write = (path: string, text: string) => {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  };
+  const files: Record<string, string> = {};
   for (const [name, def] of Object.entries(skins))
-    write(name.includes("/") ? `src/${name}.json` : `src/skins/${name}.json`, JSON.stringify(def));
-  write("src/kit/classes.ts", classes);
-  for (const [path, text] of Object.entries(more)) write(path, text);
-  return root;
+    files[name.includes("/") ? `src/${name}.json` : `src/skins/${name}.json`] = JSON.stringify(def);
+  files["src/kit/classes.ts"] = classes;
+  return tree({ ...files, ...more });
 }
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = "";
-});
 
 describe("the skin-part types", () => {
   it("the generated file matches the skin files (run the build when this fails)", () => {

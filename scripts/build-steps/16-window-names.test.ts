@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../../test/support/tempTree";
 import { LATER_WINDOWS } from "../../src/ui/LaterWindows";
 import {
   findWindows,
@@ -14,19 +14,7 @@ import {
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-let root = "";
-function project(files: Record<string, string>): string {
-  root = mkdtempSync(join(tmpdir(), "window-names-"));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = "";
-});
+const project = tempTrees("window-names-");
 
 describe("the window names", () => {
   it("the generated file matches the sources (run `npm run typecheck` or the build when this fails)", () => {

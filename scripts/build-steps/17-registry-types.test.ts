@@ -1,25 +1,13 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../../test/support/tempTree";
 import { findRegisteredClasses, generateRegistryTypes, REGISTRY_TYPES_PATH, registryRows } from "./17-registry-types";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-let root = "";
-function project(files: Record<string, string>): string {
-  root = mkdtempSync(join(tmpdir(), "registry-types-"));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = "";
-});
+const project = tempTrees("registry-types-");
 
 const REGISTRY = [
   "export const REGISTRY_ORDER: ReadonlyArray<readonly [string, string, RegistryBuild, number, boolean]> = [",

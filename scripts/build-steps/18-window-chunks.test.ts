@@ -1,27 +1,14 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../../test/support/tempTree";
 import { generateModuleIndexes } from "./05-modules";
 import { generateWindowChunks, LOADERS_PATH, planWindowChunks } from "./18-window-chunks";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-let root = "";
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = "";
-});
-
-function tree(files: Record<string, string>): string {
-  root = mkdtempSync(join(tmpdir(), "chunks-"));
-  for (const [p, t] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, p)), { recursive: true });
-    writeFileSync(join(root, p), t);
-  }
-  return root;
-}
+const tree = tempTrees("chunks-");
 
 const BASES = {
   "src/core/BaseSystem.ts": "export class BaseSystem extends BaseClass {}\n",
@@ -51,7 +38,7 @@ describe("the features' window chunks", () => {
   });
 
   it("leaves a feature's windows to its chunk, and keeps in the entry what other code or skins reach by class", () => {
-    tree({
+    const root = tree({
       ...BASES,
       "src/features/pet/PetWin.ts":
         'export class PetWin extends withSkin(CBaseEuiView, "PetWinSkin") {}\nclass PetRow extends CBaseItemRender<number> {}\nregisterClass(PetWin, "PetWin");\nregisterClass(PetRow, "PetRow");\n',

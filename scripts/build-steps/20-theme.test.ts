@@ -1,25 +1,17 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { tempTrees } from "../../test/support/tempTree";
 import theme, { THEME_PATH } from "./20-theme";
 
-let root = "";
+const tree = tempTrees("theme-");
 /** A project of files; a bare file name goes to src/skins, a path (with "/") under src. */
-function project(files: Record<string, string>): string {
-  root = mkdtempSync(join(tmpdir(), "theme-"));
-  for (const [name, text] of Object.entries(files)) {
-    const path = join(root, "src", name.includes("/") ? name : `skins/${name}`);
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, text);
-  }
-  return root;
-}
-
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-  root = "";
-});
+const project = (files: Record<string, string>) =>
+  tree(
+    Object.fromEntries(
+      Object.entries(files).map(([name, text]) => [join("src", name.includes("/") ? name : `skins/${name}`), text]),
+    ),
+  );
 
 describe("the theme build step", () => {
   it("packs every skin file of every skins folder under its name", () => {

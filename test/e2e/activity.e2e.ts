@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import activityModule from "../../devserver/features/activity";
-import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, until } from "./probes";
-import { startAgain, untilMainScreen } from "./roads";
+import { heldItem, startAgain, untilMainScreen } from "./roads";
 
 // The operational activities of a new player on the start command's page: at login the game holds the
 // stand-in's activities of the inlets it serves (a record per id, of the class its type selects); a claim
@@ -21,13 +21,6 @@ interface Activities {
 }
 
 const activities = (page: Page) => gameProbe<Activities>(page, "activities");
-
-async function held(ctx: E2EContext, role: string, id: number): Promise<number> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  const a = (await res.json()) as { bag: { id: number; count: number }[] };
-  return a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-}
 
 e2e(
   "activities: the login's activities, a claim paid once, a GM close and the settings mask across a relogin",
@@ -100,7 +93,7 @@ e2e(
     await ctx.screenshot(page, "activity-main-screen");
 
     // A claim of the feast's recharge total: row 1 needs no recharge and pays 3.
-    const before = await held(ctx, name, REWARD);
+    const before = await heldItem(ctx, name, REWARD);
     await gameProbe(page, "activityClaim", 304, 1);
     await until(
       page,
@@ -108,11 +101,11 @@ e2e(
       () => activities(page),
       (a) => a.records["304"]?.data?.record?.[0] === 1,
     );
-    checkEqual(await held(ctx, name, REWARD), before + 3, "the reward is in the server's bag");
+    checkEqual(await heldItem(ctx, name, REWARD), before + 3, "the reward is in the server's bag");
     await gameProbe(page, "activityClaim", 304, 1);
     await gameProbe(page, "activityClaim", 304, 2);
     await gameTime(page, 2000);
-    checkEqual(await held(ctx, name, REWARD), before + 3, "a second claim and an unreached row pay nothing");
+    checkEqual(await heldItem(ctx, name, REWARD), before + 3, "a second claim and an unreached row pay nothing");
     checkEqual((await activities(page)).records["304"]!.data?.record, [1, 0], "the record is unchanged");
 
     // A GM close of the gift window's recharge total (inlet 2 keeps its other activities).

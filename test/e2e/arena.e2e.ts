@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapWindow, until, windows } from "./probes";
 import arena from "../../devserver/features/arena";
-import { testAccount } from "./roads";
+import { testAccount, untilTipsGone, untilWindow } from "./roads";
 
 // The arena from the start page: the city's arena building opens the arena window on the arena tab
 // with five opponents; a challenge of the last card is fought on the server and played on the battle
@@ -17,19 +17,6 @@ const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "window
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 
 const account = (ctx: E2EContext, role: string) => testAccount<{ yb: number }>(ctx, role);
-
-/** Steps game time until the floating tips (gains, refusals) have gone, so a screenshot shows the window. */
-async function tipsGone(page: Page): Promise<void> {
-  for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await runGameTime(page, 250);
-}
-
-const waitFor = (page: Page, what: string, name: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => w.includes(name),
-  );
 
 e2e(
   "arena: the city's arena building, a challenge fought and the return with the new rank, a bought challenge, the rank popup",
@@ -46,7 +33,7 @@ e2e(
     // The gift window that opens by itself with the city is closed first.
     await openCity(page);
     await tapWindow(page, "GameCityPanel", "xbtnArean");
-    await waitFor(page, "the arena window", "ArenaWin");
+    await untilWindow(page, "the arena window", "ArenaWin");
     checkEqual(await value(page, "currentPanel.constructor.NAME"), "竞技场", "the window opens on the arena tab");
     await until(
       page,
@@ -102,7 +89,7 @@ e2e(
       (a) => a.yb > 0,
     );
     checkEqual(promoted.yb, (startRank - target) * 10, "the promotion reward landed");
-    await tipsGone(page);
+    await untilTipsGone(page);
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "arena-after-fight");
 
@@ -115,8 +102,8 @@ e2e(
       (a) => a.yb === promoted.yb + 100,
     );
     await tapWindow(page, "ArenaWin", "currentPanel.buyBtn");
-    await waitFor(page, "the purchase dialog", "WarnWin");
-    await tipsGone(page);
+    await untilWindow(page, "the purchase dialog", "WarnWin");
+    await untilTipsGone(page);
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "arena-buy");
     await tapWindow(page, "WarnWin", "sureBtn");
@@ -131,7 +118,7 @@ e2e(
 
     // the rank popup with the server's list
     await tapWindow(page, "ArenaWin", "currentPanel.rankBtn");
-    await waitFor(page, "the rank popup", "RankWin");
+    await untilWindow(page, "the rank popup", "RankWin");
     await until(
       page,
       "the rank list",

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
-import { untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { gameProbe, tapWindow, until } from "./probes";
+import { enterToChat, untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Two new players on the start command's page meet in chat: each writes from the chat strip at the
 // foot of the main screen and reads the other's line there and in the chat window; one picks a face
@@ -56,18 +56,7 @@ async function startOf(page: Page, where: Record<string, unknown>, what: string,
   return { x: flag!.x + offset * SCALE, y: flag!.y };
 }
 
-async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  await until(
-    page,
-    "the chat strip",
-    () => gameProbe<Point | null>(page, "windowTapPoint", "GameSceneView", "miniChat.input.sendBtn"),
-    (p) => p !== null,
-  );
-  return { page, name };
-}
+const enter = (ctx: E2EContext, user: string) => enterToChat(ctx, PHONE, user);
 
 e2e("chat: two players write from the chat strip, follow an item link and talk privately", async (ctx) => {
   const stamp = Date.now();

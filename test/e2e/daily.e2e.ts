@@ -3,7 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { closeResult, testAccount, untilResult, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The daily window as a new player reaches it: the daily button is not there at level 1; at level 10
 // it shows. The player fights the stage boss, and the button's red dot lights (the day's login and the
@@ -42,16 +42,8 @@ async function fightStageBoss(ctx: E2EContext, page: Page, name: string): Promis
   await untilWindow(page, "the stage window", "GuanQiaRewardWin");
   await tapWindow(page, "GuanQiaRewardWin", "panel.challengeBtn");
   // the fight plays out on game time
-  await untilStepped(
-    page,
-    "the boss result",
-    500,
-    () => windows(page),
-    (w) => w.includes("ResultWinPanel"),
-    120000,
-  );
-  const close = await tapPoint(page, "ResultWinPanel", "closeBtn");
-  if (close) await page.mouse.click(close.x, close.y);
+  await untilResult(page, "the boss result");
+  await closeResult(page);
   await until(
     page,
     "the function layer again",

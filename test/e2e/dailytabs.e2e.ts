@@ -3,7 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { stepPastResult, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // The daily window's later tabs as a player reaches them: a level-10 player with yesterday's tasks all
 // missed (the stand-in's development command) opens the daily window from its button, buys back the
@@ -162,17 +162,7 @@ e2e(
       page,
       "the fight's end on the monster-king tab",
       async () => {
-        await gameTime(page, 500);
-        const open = await windows(page);
-        if (open.includes("ResultWinPanel")) {
-          const close = await gameProbe<{ x: number; y: number } | null>(
-            page,
-            "windowTapPoint",
-            "ResultWinPanel",
-            "closeBtn",
-          );
-          if (close) await page.mouse.click(close.x, close.y);
-        }
+        const open = await stepPastResult(page);
         return open.includes(WIN) ? await tabName(page) : null;
       },
       (n) => n === "三界妖王",

@@ -13,7 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilStepped, untilWindowValue } from "./roads";
+import { shotsNamed, stepPastResult, untilStepped, untilWindowValue } from "./roads";
 
 // The escort and the quiz against the local server, two accounts. The first opens the escort from the
 // city's activity hall, passes the reminder (outside the double periods), refreshes the fairy and
@@ -32,20 +32,7 @@ async function fightBack(page: Page, win: string): Promise<void> {
   await until(
     page,
     `back on ${win} after the fight`,
-    async () => {
-      await gameTime(page, 500);
-      const open = await windows(page);
-      if (open.includes("ResultWinPanel")) {
-        const close = await gameProbe<{ x: number; y: number } | null>(
-          page,
-          "windowTapPoint",
-          "ResultWinPanel",
-          "closeBtn",
-        );
-        if (close) await page.mouse.click(close.x, close.y);
-      }
-      return open;
-    },
+    () => stepPastResult(page),
     (open) => open.includes(win) && !open.includes("GameBattlePanel"),
     SLOW_MS,
   );

@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
-import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { enterToChat, untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Two new players on the start command's page: B taps A's name in the chat strip, follows him from his
 // profile and sends him flowers from it (bought with yuanbao, none in the bag); then B opens the friends
@@ -36,17 +35,7 @@ async function untilClosed(page: Page, win: string): Promise<void> {
 }
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string; id: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  await until(
-    page,
-    "the chat strip",
-    () => gameProbe<Point | null>(page, "windowTapPoint", "GameSceneView", "miniChat.input.sendBtn"),
-    (p) => p !== null,
-  );
-  const social = ctx.dev.game.feature(socialModule) as SocialService;
-  return { page, name, id: social.linkOf(name)!.role.uuid };
+  return enterToChat(ctx, PHONE, user);
 }
 
 /** The friends window from the city's friends button. */

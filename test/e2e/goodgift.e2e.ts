@@ -3,7 +3,7 @@ import goodGift from "../../devserver/features/goodGift";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow } from "./probes";
-import { lastOrder, untilOpenWithin, untilPaid, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilWindowValue } from "./roads";
 
 // The gift recharge as a new player reaches it: its button on the function layer opens the window at
 // the first tier, which leads to recharge; the first-charge gift is paid through the order and payment
@@ -12,11 +12,7 @@ import { lastOrder, untilOpenWithin, untilPaid, untilWindowValue } from "./roads
 const PHONE = { width: 405, height: 720 };
 const WIN = "GoodgfitRechargeWin";
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-async function account(ctx: E2EContext, role: string) {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { gold: number; yb: number; byb: number };
-}
+const account = (ctx: E2EContext, role: string) => testAccount<{ gold: number; yb: number; byb: number }>(ctx, role);
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const untilValue = <T>(page: Page, path: string, want: T) =>
   untilWindowValue<T>(page, `${path} = ${String(want)}`, WIN, path, want);

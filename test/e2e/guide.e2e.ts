@@ -12,7 +12,15 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import {
+  closeResult,
+  startAgain,
+  testAccount,
+  untilResult,
+  untilWindowValue,
+  untilWindow,
+  untilWindowGone,
+} from "./roads";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
 // trace shows the first task and the hand points at it; its tap opens the stage window, where the hand
@@ -95,16 +103,8 @@ async function beatBoss(
     await tapThroughStory(page);
   }
   // the fight plays out on game time
-  await untilStepped(
-    page,
-    "ResultWinPanel open",
-    500,
-    () => windows(page),
-    (w) => w.includes("ResultWinPanel"),
-    120000,
-  );
-  const close = await tapPoint(page, "ResultWinPanel", "closeBtn");
-  if (close) await page.mouse.click(close.x, close.y);
+  await untilResult(page, "ResultWinPanel open");
+  await closeResult(page);
   await until(
     page,
     `stage ${stage + 1}`,

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import ladder from "../../devserver/features/ladder";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowGone } from "./roads";
+import { testAccount, untilTipsGone, untilWindow, untilWindowGone } from "./roads";
 
 // The king ladder from the start page: the city's arena building opens the arena window, its ladder
 // tab shows the new player's grade; a challenge rolls the heads, stops on the opponent the server
@@ -17,28 +17,12 @@ const YUANBAO = 2;
 const tab = <T>(page: Page, path: string) => value<T>(page, "ArenaWin", `currentPanel.${path}`);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 
-async function account(ctx: E2EContext, role: string): Promise<{ yb: number; gold: number }> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { yb: number; gold: number };
-}
-
-async function tipsGone(page: Page): Promise<void> {
-  for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await runGameTime(page, 250);
-}
-
-const waitFor = (page: Page, what: string, name: string) =>
-  until(
-    page,
-    what,
-    () => windows(page),
-    (w) => w.includes(name),
-  );
+const account = (ctx: E2EContext, role: string) => testAccount<{ yb: number; gold: number }>(ctx, role);
 
 /** The arena window on its ladder tab (tapped until it shows: a tap during the bar's layout is tapped again). */
 async function openLadderTab(page: Page): Promise<void> {
   await tapWindow(page, "GameCityPanel", "xbtnArean");
-  await waitFor(page, "the arena window", "ArenaWin");
+  await untilWindow(page, "the arena window", "ArenaWin");
   await until(
     page,
     "the ladder tab",
@@ -72,7 +56,7 @@ e2e(
     );
     checkEqual(await tab(page, "gradeName.text"), "倔\n强\n青\n铜\nⅢ", "grade 1 reads 倔强青铜Ⅲ");
     checkEqual(await tab(page, "winnerDot.visible"), true, "the winner waits for a worship");
-    await tipsGone(page);
+    await untilTipsGone(page);
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "ladder-tab");
 
@@ -143,7 +127,7 @@ e2e(
     await ctx.screenshot(page, "ladder-result");
     // Left alone, the window closes and the arena window comes back on the ladder tab.
     for (let i = 0; i < 60 && !(await windows(page)).includes("ArenaWin"); i++) await runGameTime(page, 500);
-    await waitFor(page, "the arena window back", "ArenaWin");
+    await untilWindow(page, "the arena window back", "ArenaWin");
     checkEqual(await tab(page, "constructor.NAME"), "仙王争霸", "back on the ladder tab");
     await until(
       page,
@@ -165,7 +149,7 @@ e2e(
       (a) => a.yb >= 100,
     );
     await tapWindow(page, "ArenaWin", "currentPanel.buyBtn");
-    await waitFor(page, "the purchase dialog", "WarnWin");
+    await untilWindow(page, "the purchase dialog", "WarnWin");
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "ladder-buy");
     await tapWindow(page, "WarnWin", "sureBtn");
@@ -192,7 +176,7 @@ e2e(
     );
     const beforeClaim = await account(ctx, name);
     await tapWindow(page, "ArenaWin", "currentPanel.lastWeekBtn");
-    await waitFor(page, "the last-week window", "LadderWeekRankWin");
+    await untilWindow(page, "the last-week window", "LadderWeekRankWin");
     const week = (path: string) => value(page, "LadderWeekRankWin", `currentPanel.${path}`);
     await until(
       page,
@@ -201,7 +185,7 @@ e2e(
       (t) => t === "5",
     );
     checkEqual(await week("claimBtn.visible"), true, "the claim button shows");
-    await tipsGone(page);
+    await untilTipsGone(page);
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "ladder-last-week");
     await tapWindow(page, "LadderWeekRankWin", "currentPanel.claimBtn");
@@ -216,11 +200,11 @@ e2e(
     checkEqual(await week("claimBtn.visible"), false, "the claim button hides");
     checkEqual(service.stateOf(key!).claimed, true, "the server marked the week claimed");
     await tapWindow(page, "LadderWeekRankWin", "commonWindowBg.closeBtn");
-    await waitFor(page, "the arena window again", "ArenaWin");
+    await untilWindow(page, "the arena window again", "ArenaWin");
 
     // the winner window: the worship
     await tapWindow(page, "ArenaWin", "currentPanel.winnerBtn");
-    await waitFor(page, "the winner window", "LadderWinnerWin");
+    await untilWindow(page, "the winner window", "LadderWinnerWin");
     const winner = (path: string) => value(page, "LadderWinnerWin", `currentPanel.${path}`);
     await until(
       page,
@@ -240,7 +224,7 @@ e2e(
       (t) => t === "已膜拜",
     );
     checkEqual((await account(ctx, name)).gold - beforeWorship.gold, 5000, "the worship paid 5000 silver");
-    await tipsGone(page);
+    await untilTipsGone(page);
     await page.waitForTimeout(300);
     await ctx.screenshot(page, "ladder-worshipped");
   },

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { dismissLoginGift, dismissWelcomeAndGift, gameProbe, tapWindow, until } from "./probes";
-import { startAgain, untilStepped } from "./roads";
+import { closeResult, startAgain, untilResult, untilStepped } from "./roads";
 
 // The main road in chromium against the local server: a new player signs in, takes a server, creates
 // a role with the server's random name and lands on the idle stage map, where the own team and robot
@@ -128,24 +128,11 @@ e2e(
     );
     await gameTime(page, 600);
     await ctx.screenshot(page, "road-7-boss-fight");
-    await untilStepped(
-      page,
-      "the boss fight's result",
-      500,
-      () => windows(),
-      (w) => w.includes("ResultWinPanel"),
-      120000,
-    );
+    await untilResult(page, "the boss fight's result");
     await gameTime(page, 600);
     await ctx.screenshot(page, "road-8-boss-result");
     // The popup closes on its button, or by itself when its countdown ends; either way claims the reward.
-    const closeAt = await gameProbe<{ x: number; y: number } | null>(
-      page,
-      "windowTapPoint",
-      "ResultWinPanel",
-      "closeBtn",
-    );
-    if (closeAt) await page.mouse.click(closeAt.x, closeAt.y);
+    await closeResult(page);
     const next = await until(
       page,
       "the next stage on the idle map",

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 import stageFeature from "../../devserver/features/stage";
-import { untilStepped, untilWindow } from "./roads";
+import { closeResult, untilResult, untilWindow } from "./roads";
 
 // The main screen in chromium against the local server: a new player creates a role and lands on the
 // main screen over the idle map, with the bars, the function layer, the stage button and the chapter
@@ -72,24 +72,11 @@ e2e(
     // The server fights the boss and sends the fight with its result (a win); the fight plays on the
     // battle hook, then the result window opens; closing it claims the reward.
     // the fight plays out on game time
-    await untilStepped(
-      page,
-      "the boss result",
-      500,
-      () => windows(page),
-      (w) => w.includes("ResultWinPanel"),
-      120000,
-    );
+    await untilResult(page, "the boss result");
     await gameTime(page, 800);
     await ctx.screenshot(page, "mainui-boss-won");
     // the popup closes on its button or by itself when its countdown ends; either way claims the reward
-    const closeAt = await gameProbe<{ x: number; y: number } | null>(
-      page,
-      "windowTapPoint",
-      "ResultWinPanel",
-      "closeBtn",
-    );
-    if (closeAt) await page.mouse.click(closeAt.x, closeAt.y);
+    await closeResult(page);
     await until(
       page,
       "the next stage record",

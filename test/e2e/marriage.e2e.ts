@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 import marriageModule, { type MarriageService } from "../../devserver/features/marriage";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
+import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Two new players who follow each other. A opens the marriage window from the city's marriage button,
 // picks B in the target popup, lowers the wedding grade to 1 and proposes; B taps the proposal bubble of
@@ -24,31 +24,7 @@ const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`)
 const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
-async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string; id: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  const social = ctx.dev.game.feature(socialModule) as SocialService;
-  return { page, name, id: social.linkOf(name)!.role.uuid };
-}
-
-/** The city's marriage button, among the grid's. */
-async function openMarriage(page: Page): Promise<void> {
-  await openCity(page);
-  let at = -1;
-  for (let i = 0; i < 12 && at < 0; i++) {
-    const path = `bottom_btn_ary.${i}.tar`;
-    if ((await value<string>(page, "GameCityPanel", `${path}.icon`)) === "ui_zc_bt_yy") at = i;
-  }
-  check(at >= 0, "the city's grid has the marriage button");
-  checkEqual(
-    await value<boolean>(page, "GameCityPanel", `bottom_btn_ary.${at}.tar.visible`),
-    true,
-    "the marriage button shows",
-  );
-  await tapWindow(page, "GameCityPanel", `bottom_btn_ary.${at}.tar`);
-  await untilOpen(page, "YingYuanWin");
-}
+const enter = (ctx: E2EContext, user: string) => enterNew(ctx, PHONE, user);
 
 e2e(
   "marriage: a proposal from the city's marriage button, accepted from the bubble; flowers and two ring raises",
@@ -221,7 +197,5 @@ e2e(
 );
 
 /** A role's account as the stand-in's test interface gives it. */
-async function account(ctx: E2EContext, name: string): Promise<{ gold: number; bag: { id: number; count: number }[] }> {
-  const r = await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl));
-  return (await r.json()) as { gold: number; bag: { id: number; count: number }[] };
-}
+const account = (ctx: E2EContext, name: string) =>
+  testAccount<{ gold: number; bag: { id: number; count: number }[] }>(ctx, name);

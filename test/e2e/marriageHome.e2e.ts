@@ -3,8 +3,8 @@ import marriageModule, { type MarriageService } from "../../devserver/features/m
 import homeModule, { type MarriageHomeService } from "../../devserver/features/marriageHome";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { tapFound, tapWindow, until, value, windows } from "./probes";
+import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // A married couple on two accounts (wed through the stand-in). A opens the marriage window from the
 // city's marriage button, raises a courtyard building and buys and places a bed from the ring tab, buys
@@ -21,31 +21,12 @@ const run = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${ms})`)
 const untilOpen = (page: Page, win: string, ms?: number) => untilWindow(page, `${win} open`, win, ms);
 const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
-async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string; id: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  const social = ctx.dev.game.feature(socialModule) as SocialService;
-  return { page, name, id: social.linkOf(name)!.role.uuid };
-}
+const enter = (ctx: E2EContext, user: string) => enterNew(ctx, PHONE, user);
 
-async function account(ctx: E2EContext, name: string): Promise<{ gold: number; bag: { id: number; count: number }[] }> {
-  const r = await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl));
-  return (await r.json()) as { gold: number; bag: { id: number; count: number }[] };
-}
+const account = (ctx: E2EContext, name: string) =>
+  testAccount<{ gold: number; bag: { id: number; count: number }[] }>(ctx, name);
 const held = (a: { bag: { id: number; count: number }[] }, id: number) =>
   a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-
-async function openMarriage(page: Page): Promise<void> {
-  await openCity(page);
-  let at = -1;
-  for (let i = 0; i < 12 && at < 0; i++) {
-    if ((await value<string>(page, "GameCityPanel", `bottom_btn_ary.${i}.tar.icon`)) === "ui_zc_bt_yy") at = i;
-  }
-  check(at >= 0, "the city's grid has the marriage button");
-  await tapWindow(page, "GameCityPanel", `bottom_btn_ary.${at}.tar`);
-  await untilOpen(page, "YingYuanWin");
-}
 
 const tapTab = (page: Page, i: number) =>
   tapFound(page, "YingYuanWin", { cls: "WindowTabBarItem", where: { itemIndex: i } }, `the marriage window's tab ${i}`);

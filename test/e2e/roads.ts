@@ -1,9 +1,12 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
+import socialModule, { type SocialService } from "../../devserver/features/social";
 import type { RoleRecord } from "../../devserver/game";
 import { check, checkEqual, type E2EContext, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  openCity,
   dismissWelcome,
   MAIN_SCREEN,
   tap,
@@ -82,6 +85,83 @@ export const untilStepped = <T>(
     ok,
     ms,
   );
+
+/** A new player from the start page onto the main screen: its page, its role's name and id. */
+export async function enterNew(
+  ctx: E2EContext,
+  viewport: Viewport,
+  user: string,
+): Promise<{ page: Page; name: string; id: string }> {
+  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  await createRoleToMainScreen(page);
+  const { name } = await gameProbe<{ name: string }>(page, "actor");
+  const social = ctx.dev.game.feature(socialModule) as SocialService;
+  return { page, name, id: social.linkOf(name)!.role.uuid };
+}
+
+/** A new player (`enterNew`) whose chat strip is ready to write. */
+export async function enterToChat(
+  ctx: E2EContext,
+  viewport: Viewport,
+  user: string,
+): Promise<{ page: Page; name: string; id: string }> {
+  const entered = await enterNew(ctx, viewport, user);
+  const { page } = entered;
+  await until(
+    page,
+    "the chat strip",
+    () => gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", "GameSceneView", "miniChat.input.sendBtn"),
+    (p) => p !== null,
+  );
+  return entered;
+}
+
+/** The city's marriage button, found among the grid's, shown and tapped: the marriage window. */
+export async function openMarriage(page: Page): Promise<void> {
+  await openCity(page);
+  let at = -1;
+  for (let i = 0; i < 12 && at < 0; i++) {
+    if ((await value<string>(page, "GameCityPanel", `bottom_btn_ary.${i}.tar.icon`)) === "ui_zc_bt_yy") at = i;
+  }
+  check(at >= 0, "the city's grid has the marriage button");
+  checkEqual(
+    await value<boolean>(page, "GameCityPanel", `bottom_btn_ary.${at}.tar.visible`),
+    true,
+    "the marriage button shows",
+  );
+  await tapWindow(page, "GameCityPanel", `bottom_btn_ary.${at}.tar`);
+  await untilWindow(page, "YingYuanWin open", "YingYuanWin");
+}
+
+/** Steps game time until the floating tips (gains, refusals) have gone, so a screenshot shows the window. */
+export async function untilTipsGone(page: Page): Promise<void> {
+  for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await gameTime(page, 250);
+}
+
+/** Steps game time, as `what`, until a fight's result window is open (a fight plays on game time). */
+export const untilResult = (page: Page, what: string) =>
+  untilStepped(
+    page,
+    what,
+    500,
+    () => windows(page),
+    (w) => w.includes("ResultWinPanel"),
+    120000,
+  );
+
+/** Taps the result window's close button where it shows one (the window also closes at its countdown's end). */
+export async function closeResult(page: Page): Promise<void> {
+  const at = await gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", "ResultWinPanel", "closeBtn");
+  if (at) await page.mouse.click(at.x, at.y);
+}
+
+/** Half a second of game time, closing a fight's result window on the way; the windows open before the close. */
+export async function stepPastResult(page: Page): Promise<string[]> {
+  await gameTime(page, 500);
+  const open = await windows(page);
+  if (open.includes("ResultWinPanel")) await closeResult(page);
+  return open;
+}
 
 /** Waits, as `what`, for two reads in a row to give the same (a list that has stopped changing). */
 export async function untilStill(page: Page, what: string, read: () => Promise<unknown>): Promise<void> {
@@ -194,6 +274,12 @@ export async function testAccount<T>(ctx: E2EContext, role: string): Promise<T> 
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
   check(res.ok, `the test interface knows ${role} (${res.status})`);
   return (await res.json()) as T;
+}
+
+/** How many of an item a role's bag holds, by the test interface's account record. */
+export async function heldItem(ctx: E2EContext, role: string, id: number): Promise<number> {
+  const a = await testAccount<{ bag: { id: number; count: number }[] }>(ctx, role);
+  return a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 }
 
 /** A test file's screenshots: each named `<prefix>-<name>`, taken after `settle` ms of game time. */

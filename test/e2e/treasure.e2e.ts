@@ -2,9 +2,9 @@ import type { Page } from "playwright-core";
 import lottery, { accountRoller, type Item, nextRoll, pick } from "../../devserver/features/lottery";
 import treasure from "../../devserver/features/treasure";
 import { fixtureTable } from "../../devserver/tables";
-import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { startAgain, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { heldItem, startAgain, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 
 // Magic treasures on the start command's page against the local server: a new player's account is put
 // at level 60 with four open slots, a red treasure worn and treasure materials in the bag, and starts
@@ -22,13 +22,6 @@ const WHEEL = "TreasureNewTreasurePanel";
 
 const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
-
-async function held(ctx: E2EContext, role: string, id: number): Promise<number> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  const a = (await res.json()) as { bag: { id: number; count: number }[] };
-  return a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
-}
 
 e2e(
   "treasure: craft twice, wear and level one, resolve the other, re-roll with a lock, draw the wheel",
@@ -91,7 +84,7 @@ e2e(
     );
     await gameTime(page, 400);
     await ctx.screenshot(page, "treasure-crafted");
-    checkEqual(await held(ctx, name, 2000011), 6, "two crafts took 2 × 2 shards");
+    checkEqual(await heldItem(ctx, name, 2000011), 6, "two crafts took 2 × 2 shards");
 
     // Wear the first new one in the empty third slot, then level it.
     await tapWindow(page, MAKE, "commonWindowBg.closeBtn");
@@ -142,7 +135,7 @@ e2e(
       () => slot(2),
       (s) => s?.level === 2,
     );
-    checkEqual(await held(ctx, name, 2000009), 19, "the level-up took one 法宝精华");
+    checkEqual(await heldItem(ctx, name, 2000009), 19, "the level-up took one 法宝精华");
     await gameTime(page, 400);
     await ctx.screenshot(page, "treasure-levelled");
 
@@ -182,7 +175,7 @@ e2e(
       fixtureTable<{ item: Item; weight: number }[]>("LuckPoolConfig")[5]!,
       nextRoll(accountRoller(lotteryServer.seed, key!)),
     )!;
-    const prizeBefore = await held(ctx, name, prize.id);
+    const prizeBefore = await heldItem(ctx, name, prize.id);
     await tapFound(page, MAKE, { cls: "WindowTabBarItem", where: { itemIndex: 0 } }, "the 打造 tab");
     await tapFound(page, MAKE, { cls: "TreasureMakePanel", part: "btnLottery" }, "the 法宝寻宝 button");
     await untilOpen(page, WHEEL);
@@ -192,7 +185,7 @@ e2e(
     await until(
       page,
       "the wheel's prize in the bag",
-      () => held(ctx, name, prize.id),
+      () => heldItem(ctx, name, prize.id),
       (n) => n === prizeBefore + prize.count,
     );
     await untilOpen(page, "TreasureResultPanel");

@@ -3,7 +3,7 @@ import stageFeature from "../../devserver/features/stage";
 import welfareFeature from "../../devserver/features/welfare";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
-import { untilOpenWithin, untilWindowValue } from "./roads";
+import { testAccount, untilOpenWithin, untilWindowValue } from "./roads";
 
 // The welfare hall as a new player reaches it: after the login the login-gift window opens by itself
 // and day 1 is claimed. From the welfare button the player claims the day's login reward, ticks the
@@ -16,11 +16,7 @@ const PHONE = { width: 405, height: 720 };
 const WIN = "FuliWin";
 /** The hall's strip of picture tabs. */
 const STRIP = { scroller: "scroller_btn", left: "leftBtn", right: "rightBtn" };
-async function account(ctx: E2EContext, role: string) {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { gold: number; yb: number; byb: number };
-}
+const account = (ctx: E2EContext, role: string) => testAccount<{ gold: number; yb: number; byb: number }>(ctx, role);
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open, 30000);
 async function tab(page: Page, name: string): Promise<void> {
   await tapFoundInStrip(page, WIN, { cls: "FuliBtnItem", where: { "data.name": name } }, STRIP, `the ${name} tab`);

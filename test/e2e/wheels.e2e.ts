@@ -5,7 +5,15 @@ import type { RoleRecord } from "../../devserver/game";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import {
+  enterGame,
+  placeRole,
+  untilStepped,
+  untilTipsGone,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+} from "./roads";
 
 // The special wheels in chromium against the local server, from the start page, for a level-90 role
 // with 200 yuanbao: the activity row's gold-farming group lists its four wheels; the first wheel's
@@ -25,10 +33,6 @@ const OUT_OF_TURNS = "抽奖次数不足，开通打金特权可获得更多转�
 
 const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
-/** Steps game time until the floating gain tips have gone, so a screenshot shows the wheel. */
-async function tipsGone(page: Page): Promise<void> {
-  for (let i = 0; i < 40 && (await gameProbe<string[]>(page, "tips")).length > 0; i++) await gameTime(page, 250);
-}
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname: string): Promise<{ uid: string; role: RoleRecord }> {
@@ -148,7 +152,7 @@ e2e(
     await tapWindow(page, GOLD, "currentPanel.btn2");
     await takeResult(page, "the draw past the old cap");
     await until(page, "the counter at 150", desc, (t) => t === "今日可转次数 150/200");
-    await tipsGone(page);
+    await untilTipsGone(page);
     await ctx.screenshot(page, "wheels-gold-privilege");
     await tapWindow(page, GOLD, "commonWindowBg.closeBtn");
     await untilClosed(page, GOLD);
@@ -174,7 +178,7 @@ e2e(
       "the countdown to the next free draw",
     );
     checkEqual(yb(), 50, "the free draw paid nothing");
-    await tipsGone(page);
+    await untilTipsGone(page);
     await ctx.screenshot(page, "wheels-totem-after");
   },
 );

@@ -1,27 +1,12 @@
-import type { GC_SHAREDATA_INIT, GC_SQSHAREGRADE_REWARD } from "../../src/net/inbound/InboundTypes";
+import type { GC_SQSHAREGRADE_REWARD } from "../../src/net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../src/net/XprotoMsgId";
 import { PageHost } from "../../src/platform/PageHost";
 import { SHARE_FLAG } from "../../src/features/welfare/ShareModle";
+import { shareRecord } from "../../devserver/features/share";
 
 /** The server's share record with the given open state, every count 0. */
-export function shareRecord(openstate: number): GC_SHAREDATA_INIT {
-  return {
-    openstate,
-    sqdaysharecount: 0,
-    sqsharecount: 0,
-    sqdayinvitecount: 0,
-    sqinvitecount: 0,
-    sqinvitelogincount: 0,
-    sqinvitelevel: 0,
-    sqinviterecharge: 0,
-    sqinviterechargecount: 0,
-    sharerecords: [],
-    inviterecords: [],
-    bnousrecords: [],
-    firstreward: 0,
-  };
-}
+export { shareRecord };
 
 /** Sharing switched on (the page flag and the server's record), with a stage-share record when given. */
 export function openSharing(stage?: GC_SQSHAREGRADE_REWARD): void {

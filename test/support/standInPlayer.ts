@@ -1,5 +1,5 @@
 import type { BagService, PlayerLink } from "../../devserver/bag";
-import type { RoleRecord } from "../../devserver/game";
+import { standInLink } from "./standInLink";
 
 /** A stand-in service a player sends messages to. */
 interface Answering {
@@ -11,9 +11,9 @@ interface LoggedInto extends Answering {
 }
 
 /**
- * A level-60 player of server 1 with 100 000 silver and 500 yuanbao, logged in to `bags` and to each
- * of `services`: what they sent it (`got`, `last`), and `ask`, which hands a message to the first of
- * `services`, then of `also` (the shared map, which takes no login), that takes it.
+ * A level-60 player of server 1 (a `standInLink`) with 100 000 silver and 500 yuanbao, logged in to
+ * `bags` and to each of `services`: what they sent it (`got`, `last`), and `ask`, which hands a message
+ * to the first of `services`, then of `also` (the shared map, which takes no login), that takes it.
  */
 export function standInPlayer(
   bags: BagService,
@@ -23,29 +23,9 @@ export function standInPlayer(
   uuid: string,
   power: number,
 ) {
-  const sent: Array<[string, any]> = [];
-  const role = {
-    uuid,
-    id: Number(uuid),
-    actorname: name,
-    level: 60,
-    job: 1,
-    sex: 0,
-    power,
-    serverid: 1,
-    gold: 100_000,
-    yuanbao: 500,
-    byb: 0,
-  };
-  const link: PlayerLink = {
-    key: `${name}@1`,
-    role: role as unknown as RoleRecord,
-    send: (m, v) => sent.push([m, v]),
-  };
+  const { link, sent, got, last, role } = standInLink(name, uuid, { power, gold: 100_000, yuanbao: 500 });
   bags.onLogin(link);
   for (const s of services) s.onLogin(link);
-  const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const last = (m: string) => got(m).at(-1);
   const ask = (m: string, ...values: unknown[]) => [...services, ...also].some((s) => s.onMessage(link, m, values));
   return { link, sent, got, last, ask, role };
 }

@@ -1,3 +1,4 @@
+import { freshLord } from "../../devserver/features/starlords";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { ItemCfg } from "../../src/core/ItemCfg";
 import { RedPointMgr } from "../../src/core/RedPointMgr";
@@ -10,23 +11,7 @@ import { setupWindows, type WindowWorld } from "./windows";
 
 /** A star lord as the login lists it: level 1 and nothing else grown, unless `extra` says so. */
 export function starLord(id: number, extra: Partial<StarKingRecord> = {}): StarKingRecord {
-  return {
-    id,
-    level: 1,
-    exp: 0,
-    giftLv: 0,
-    giftExp: 0,
-    starLv: 0,
-    starPoint: 0,
-    immortal: 0,
-    metapulse: 0,
-    awakeLv: 0,
-    awakelight: 0,
-    equips: [],
-    stoneLv: 0,
-    stoneslots: [],
-    ...extra,
-  };
+  return { ...freshLord(id), level: 1, ...extra };
 }
 
 /** A star-stone slot of a lord: the stone worn at a position, strengthened so far, not advanced. */
