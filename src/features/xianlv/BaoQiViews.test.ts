@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import type { WindowWorld } from "../../../test/support/windows";
+import {
+  artifactBag,
+  type BagArtifact,
+  leaveXianlvWorld,
+  type OwnedPartner,
+  partnerRecords,
+  xianlvWorld,
+} from "../../../test/support/xianlvWorld";
 import { Deblocking } from "../../core/Deblocking";
-import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
 import type { ItemData } from "../../item/ItemData";
-import { UserBagModel } from "../../item/UserBagModel";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
-import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { CheckBox, TabBar } from "../../platform/kit";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { equipRows, XingjunStarStoneDetailedWin } from "../stones/XingjunStoneViews";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
@@ -29,7 +28,7 @@ import {
   XianlvBaoQiInfoPanel,
 } from "./BaoQiViews";
 import { XianlvMainPanel } from "./XianlvMainPanel";
-import { XianlvModel } from "./XianlvModel";
+import type { XianlvModel } from "./XianlvModel";
 // models the code under test reads from the registry, built there on first read
 import "./XianlvLines";
 import "../starlords/YuanfenModel";
@@ -48,22 +47,12 @@ let w: WindowWorld;
 let m: XianlvModel;
 let errors: string[];
 let infos: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+let flush: () => void;
 type Jewel = [slot: number, itemid: number, lv: number, stage: number, exp?: number];
 function own(id: number, jewels: Jewel[], others: number[] = []): void {
-  const rec = (pid: number, js: Jewel[]) => ({
+  const rec = (pid: number, js: Jewel[]): OwnedPartner => ({
     id: pid,
     level: 2,
-    exp: 0,
-    star: 1,
-    spiritLv: 0,
-    headLv: 0,
-    promoteLv: 0,
-    promoteExp: 0,
     jewels: js.map(([slot, itemid, strengthenlv, advancedlv, advancedexp = 0]) => ({
       slot,
       itemid,
@@ -72,41 +61,21 @@ function own(id: number, jewels: Jewel[], others: number[] = []): void {
       advancedexp,
     })),
   });
-  m.GC_XIANLV_INIT({ list: [rec(id, jewels), ...others.map((o) => rec(o, []))], outbound: [id, 0] } as never);
+  m.GC_XIANLV_INIT({
+    list: partnerRecords([rec(id, jewels), ...others.map((o) => rec(o, []))]),
+    outbound: [id, 0],
+  } as never);
   m.selXianlvId = id;
   flush();
 }
 /** The artifact bag holds these pieces (item id, strengthen level, stage, stage experience), handles from 100. */
-function artifacts(pieces: [number, number, number, number?][]): void {
-  const datas = pieces.map(([id, lv, stage, exp = 0], i) => ({
-    handle: 100 + i,
-    id,
-    count: 1,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [
-      { type: 1, value: lv },
-      { type: 2, value: stage },
-      { type: 3, value: exp },
-    ],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 7, datas });
+function artifacts(pieces: BagArtifact[]): void {
+  artifactBag(pieces);
   flush();
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 95;
-  m = new XianlvModel();
-  GameGlobal.XianlvModel = m;
-  m.Init();
+  ({ w, m, flush } = xianlvWorld(undefined, 95));
   vi.spyOn(Deblocking, "Check").mockReturnValue(true);
   vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(true);
   errors = [];
@@ -115,8 +84,7 @@ beforeEach(() => {
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void infos.push(String(t)));
 });
 afterEach(() => {
-  Reflect.deleteProperty(GameGlobal, "XianlvModel");
-  RedPointMgr.reset();
+  leaveXianlvWorld();
   vi.restoreAllMocks();
 });
 
