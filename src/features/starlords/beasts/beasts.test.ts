@@ -3,6 +3,7 @@ import { runFrame, shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
 import { recordSends } from "../../../../test/support/sends";
+import { treasureRecord } from "../../../../test/support/treasureRecord";
 import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { GameGlobal } from "../../../core/GameGlobal";
@@ -32,18 +33,7 @@ let w: WindowWorld;
 let tips: string[];
 let m: XiongShouModel;
 
-const info = (lingbaoId: number, f: Partial<GC_LINGBAO_INFO__info> = {}): GC_LINGBAO_INFO__info => ({
-  lingbaoId,
-  stage: 1,
-  tupo: 0,
-  tupoNum: 0,
-  psionic: [],
-  bloodStreak: [],
-  temper: 0,
-  soul: 0,
-  soulNum: 0,
-  ...f,
-});
+const info = treasureRecord;
 const jade = (quality: number) => ({ type: 1, value: 100, quality, level: 0 });
 const flush = () => runFrame(w);
 const total = (...list: GC_LINGBAO_INFO__info[]) => {
