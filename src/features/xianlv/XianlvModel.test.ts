@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureModels } from "../../../test/support/fixtureWorld";
 import { steppedEngine } from "../../../test/support/frames";
 import { artifactBag, type OwnedPartner, partnerRecords } from "../../../test/support/xianlvWorld";
 import { recordSends } from "../../../test/support/sends";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProto } from "../../net/XProto";
-import { ActorModel } from "../../role/ActorModel";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { RESOLVE_GAP_MS, XianlvModel } from "./XianlvModel";
 
@@ -32,11 +29,7 @@ function own(list: OwnedPartner[], outbound: number[]): void {
 
 beforeEach(() => {
   engine = steppedEngine();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
+  fixtureModels();
   m = new XianlvModel();
   (GameGlobal as any).XianlvModel = m;
   m.Init();
