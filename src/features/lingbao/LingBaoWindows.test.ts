@@ -218,6 +218,32 @@ describe("the level-up loop", () => {
   });
 });
 
+describe("the track tabs", () => {
+  it.each([
+    { tab: 3, label: "淬炼" },
+    { tab: 4, label: "炼魂" },
+    { tab: 5, label: "突破" },
+  ])("tab $tab names its up button $label", ({ tab, label }) => {
+    total(info(A));
+    const p = open(tab).currentPanel as LBBreakPanel;
+    expect(p.upBtn.label).toBe(label);
+  });
+
+  it("closing the window ends the automatic run: no request after it, the button idle again", () => {
+    total(info(A));
+    holding({ [PILL]: 9 });
+    const sent = recordSends("CG_LINGBAO_TUPO");
+    const p = open(5).currentPanel as LBBreakPanel;
+    w.pointer.tap(p.autoBtn);
+    w.run(210);
+    expect(sent.length).toBe(1);
+    w.mgr.close(LingBaoMainPanel);
+    flush();
+    w.run(1000);
+    expect([sent.length, p.driver.mIsAuto, p.autoBtn.label]).toEqual([1, false, "一键突破"]);
+  });
+});
+
 describe("the breakthrough track", () => {
   it("the loop sends every 200 ms and stops once the last row is reached ('full')", () => {
     total(info(A, { tupo: 1 }));
