@@ -10,6 +10,7 @@ import {
   partnerRecords,
   xianlvWorld,
 } from "../../../test/support/xianlvWorld";
+import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import type { ItemData } from "../../item/ItemData";
 import type { CheckBox, TabBar } from "../../platform/kit";
@@ -24,7 +25,7 @@ import {
   BaoQiPeiYangPanel,
   BaoQiResolvePanel,
   type BaoQiUpPanel,
-  type BaoQiChangePanel,
+  BaoQiChangePanel,
   XianlvBaoQiInfoPanel,
 } from "./BaoQiViews";
 import { XianlvMainPanel } from "./XianlvMainPanel";
@@ -217,6 +218,20 @@ describe("the detail popup", () => {
 });
 
 describe("the cultivate window", () => {
+  it("the tabs' dots are read again on the artifact answer", () => {
+    own(A, [[1, GREEN, 0, 0]]);
+    m.selSlotIndex = 0;
+    artifacts([]);
+    const win = openCultivate(2);
+    const changeDot = () =>
+      ((win.commonWindowBg.tabBar as TabBar).getElementAt(2) as WindowTabBarItem).redPoint!.visible;
+    expect(changeDot()).toBe(false);
+    vi.spyOn(BaoQiChangePanel, "RedPointCheck").mockReturnValue(true);
+    MsgCenter.ins().dispatch("XIANLV_BaoQi_Res");
+    flush();
+    expect(changeDot()).toBe(true);
+  });
+
   it("opening on the strengthen or advance tab for an empty slot ends on the change tab", () => {
     own(A, [[1, PURPLE, 0, 0]]);
     m.selSlotIndex = 1;
