@@ -9,10 +9,8 @@ import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
-import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { itemPower } from "../xianlv";
 import {
@@ -21,8 +19,9 @@ import {
   XingjunStarStoneEquipItem,
   XingjunStoneBaseInfo,
 } from "./XingjunStarStone";
-import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
-import { CHANGE_TAB, type Cultivate, cultivateWindow, equipRows } from "../stones";
+import { showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
+import { CHANGE_TAB, type Cultivate, cultivateWindow, equipRows, showStoneLevel, StoneMaterialPlace } from "../stones";
+import type { OpenName } from "../../ui/ViewMgr";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the
@@ -36,7 +35,6 @@ type LvTable = Record<string, LvRow | undefined>;
 const lvTable = (q: number) => cfg().StarKingStoneLvConfig?.[q] as LvTable | undefined;
 const stageTable = (q: number) => cfg().StarKingStoneStageConfig?.[q] as LvTable | undefined;
 const qualityOf = (itemId: number) => ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
-const EMPTY_FRAME = "ui_bm_icon000";
 const NO_STONE = "请先装备星石";
 const NO_STAGES = "橙色或以上品质星石才能进阶";
 const TOO_MANY = "最多可勾选5个星石";
@@ -87,17 +85,7 @@ export class XJStarStoneUpPanel extends withSkin(XingjunStoneBaseInfo, "XJStarSt
     this.initXingJunData();
     const s = selStone(this.selSlotIndex);
     if (!s) return;
-    const rows = lvTable(qualityOf(s.itemid));
-    const row = rows?.[s.strengthenlv];
-    this.costs = [];
-    const first = row?.cost?.[0];
-    if (row?.cost && first) {
-      this.needItemView.SetItemId(first.id, first.count);
-      this.costs = row.cost;
-    }
-    initAttrUI(this.group_left, row?.attrs ?? []);
-    initAttrUI(this.group_right, rows?.[s.strengthenlv + 1]?.attrs ?? []);
-    this.currentState = (model()?.Max_Stone_level(s.itemid) ?? 0) <= s.strengthenlv ? "full" : "normal";
+    this.costs = showStoneLevel(this, s, lvTable(qualityOf(s.itemid)), model()?.Max_Stone_level(s.itemid) ?? 0);
     UIHelper.ShowRedPoint(this.btn_level, XJStarStoneUpPanel.RedPointCheck());
   }
 
@@ -109,26 +97,9 @@ export class XJStarStoneUpPanel extends withSkin(XingjunStoneBaseInfo, "XJStarSt
 registerClass(XJStarStoneUpPanel, "XJStarStoneUpPanel");
 
 /** A place of the advance materials: a chosen stone's icon, or an empty frame; a tap opens the choice. */
-export class XJJinJieMaterialItem extends withSkin(CBaseItemRender<ItemData | null>, "BaoQiJinJieMaterialItemSkin") {
-  static override bindingRoots = {};
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.item.mCallback = () => void ViewMgr.ins().open("XJStarStoneAdvanceMaterialsPanel");
-  }
-  protected override dataChanged(): void {
-    const it = this.data;
-    this.item.count.visible = false;
-    if (it) {
-      this.currentState = "normal";
-      this.item.setDataByConfig(it.itemConfig);
-      this.item.isShowName(false);
-      this.item.count.visible = false;
-    } else {
-      this.currentState = "empty";
-      this.item.setDataByConfig(undefined);
-      this.item.itemIcon.setItemImg(null);
-      this.item.setItemBg(EMPTY_FRAME);
-    }
+export class XJJinJieMaterialItem extends StoneMaterialPlace {
+  protected override choice(): OpenName {
+    return "XJStarStoneAdvanceMaterialsPanel";
   }
 }
 registerClass(XJJinJieMaterialItem, "XJJinJieMaterialItem");

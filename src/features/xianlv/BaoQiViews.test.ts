@@ -14,6 +14,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import type { ItemData } from "../../item/ItemData";
 import type { CheckBox, TabBar } from "../../platform/kit";
+import type { Group } from "../../platform/kit/Group";
+import { Label } from "../../platform/kit/Label";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { UserTips } from "../../ui/UserTips";
 import { equipRows, XingjunStarStoneDetailedWin } from "../stones/XingjunStoneViews";
@@ -21,6 +23,7 @@ import { BaoQiUtil } from "../../core/BaoQiUtil";
 import {
   BaoQiAdvanceMaterialsItem,
   BaoQiAdvanceMaterialsPanel,
+  BaoQiJinJieMaterialItem,
   type BaoQiJinJiePanel,
   BaoQiPeiYangPanel,
   BaoQiResolvePanel,
@@ -281,6 +284,40 @@ describe("the cultivate window", () => {
     flush();
     w.pointer.tap(up.btn_level);
     expect(sent).toEqual([["CG_XIANLV_JEWELS_UPLEVEL", A, 1]]);
+  });
+
+  it.each([
+    { lv: 1, left: ["生命+40", "攻击+5"], right: ["生命+80", "攻击+10"], costs: [[240160, 2]], state: "normal" },
+    { lv: 4, left: ["生命+160", "攻击+20"], right: ["生命+200", "攻击+25"], costs: [[240160, 5]], state: "normal" },
+    { lv: 5, left: ["生命+200", "攻击+25"], right: [], costs: [], state: "full" },
+  ])("the strengthen tab at level $lv: this level's and the next one's attributes, the level's cost", (c) => {
+    own(A, [[1, PURPLE, c.lv, 0]]);
+    m.selSlotIndex = 0;
+    const win = openCultivate(0);
+    const up = win.commonWindowBg.GetCurViewStackElement() as BaoQiUpPanel;
+    const shown = (g: Group) =>
+      g.children.filter((l): l is Label => l instanceof Label && l.visible).map((l) => l.text);
+    expect([
+      shown(up.group_left),
+      shown(up.group_right),
+      up.costs.map((k) => [k.id, k.count]),
+      up.currentState,
+    ]).toEqual([c.left, c.right, c.costs, c.state]);
+  });
+
+  it("an empty place of the advance materials shows the empty frame and opens the material choice", () => {
+    own(A, [[1, PURPLE, 0, 0]]);
+    artifacts([[PURPLE, 0, 0]]);
+    m.selSlotIndex = 0;
+    const win = openCultivate(1);
+    const jin = win.commonWindowBg.GetCurViewStackElement() as BaoQiJinJiePanel;
+    const places = jin.list_materials.children.filter(
+      (c): c is BaoQiJinJieMaterialItem => c instanceof BaoQiJinJieMaterialItem,
+    );
+    expect(places.map((p) => p.currentState)).toEqual(["empty", "empty", "empty", "empty", "empty"]);
+    w.pointer.tap(places[0]!.item);
+    flush();
+    expect(w.mgr.isShow("BaoQiAdvanceMaterialsPanel")).toBe(true);
   });
 
   it("advances with the chosen materials: at most five, an empty choice sends an empty list", () => {

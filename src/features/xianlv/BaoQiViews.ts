@@ -20,7 +20,6 @@ import { ArrayCollection } from "../../platform/kit";
 import { Group } from "../../platform/kit/Group";
 import { Label } from "../../platform/kit/Label";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -40,7 +39,9 @@ import {
   equipRows,
   type SkillRows,
 } from "../stones";
-import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
+import { showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
+import { showStoneLevel, StoneMaterialPlace } from "../stones";
+import type { OpenName } from "../../ui/ViewMgr";
 import { itemPower } from "./BaoQiModelRedPoint";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { BaoQiBaseInfo, BaoQiSoltListBase, PEIYANG_NAME } from "./XianlvBases";
@@ -309,17 +310,7 @@ export class BaoQiUpPanel extends withSkin(BaoQiBaseInfo, "XJStarStoneUpSkin") i
     this.initXianlvData();
     const j = selJewel(this.selSlotIndex);
     if (!j) return;
-    const rows = lvTable(qualityOf(j.itemid));
-    const row = rows?.[j.strengthenlv];
-    this.costs = [];
-    const first = row?.cost?.[0];
-    if (row?.cost && first) {
-      this.needItemView.SetItemId(first.id, first.count);
-      this.costs = row.cost;
-    }
-    initAttrUI(this.group_left, row?.attrs ?? []);
-    initAttrUI(this.group_right, rows?.[j.strengthenlv + 1]?.attrs ?? []);
-    this.currentState = (model()?.Max_BaoQi_level(j.itemid) ?? 0) <= j.strengthenlv ? "full" : "normal";
+    this.costs = showStoneLevel(this, j, lvTable(qualityOf(j.itemid)), model()?.Max_BaoQi_level(j.itemid) ?? 0);
     UIHelper.ShowRedPoint(this.btn_level, BaoQiUpPanel.RedPointCheck());
   }
 
@@ -331,26 +322,9 @@ export class BaoQiUpPanel extends withSkin(BaoQiBaseInfo, "XJStarStoneUpSkin") i
 registerClass(BaoQiUpPanel, "BaoQiUpPanel");
 
 /** A place of the advance materials: a chosen artifact's icon, or an empty frame; a tap opens the choice. */
-export class BaoQiJinJieMaterialItem extends withSkin(CBaseItemRender<ItemData | null>, "BaoQiJinJieMaterialItemSkin") {
-  static override bindingRoots = {};
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.item.mCallback = () => ViewMgr.ins().open("BaoQiAdvanceMaterialsPanel");
-  }
-  protected override dataChanged(): void {
-    const it = this.data;
-    this.item.count.visible = false;
-    if (it) {
-      this.currentState = "normal";
-      this.item.setDataByConfig(it.itemConfig);
-      this.item.isShowName(false);
-      this.item.count.visible = false;
-    } else {
-      this.currentState = "empty";
-      this.item.setDataByConfig(undefined);
-      this.item.itemIcon.setItemImg(null);
-      this.item.setItemBg(EMPTY_FRAME);
-    }
+export class BaoQiJinJieMaterialItem extends StoneMaterialPlace {
+  protected override choice(): OpenName {
+    return "BaoQiAdvanceMaterialsPanel";
   }
 }
 registerClass(BaoQiJinJieMaterialItem, "BaoQiJinJieMaterialItem");
