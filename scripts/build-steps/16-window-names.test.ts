@@ -48,6 +48,13 @@ describe("the window names", () => {
         'registerClass(Hidden, "HiddenWin");',
         "export class Row<T> extends CBaseItemRender<T> {}",
         'registerClass(Row, "Row");',
+        "export function stepped<B extends Base>(Base: B) {",
+        "  return class extends Base {};",
+        "}",
+        'export class StepWin extends withSkin(stepped(TabFrame), "StepSkin") {}',
+        'registerClass(StepWin, "StepWin");',
+        "export class StepRow extends stepped(Row) {}",
+        'registerClass(StepRow, "StepRow");',
         "function later() {",
         '  registerClass(RoleWin, "Dynamic");',
         "}",
@@ -60,6 +67,7 @@ describe("the window names", () => {
       ["HiddenWin", "Hidden"],
       ["RoleWin", "RoleWin"],
       ["ShopWin", "ShopWin"],
+      ["StepWin", "StepWin"],
       ["TabFrame", "TabFrame"],
     ]);
     // The classes are added to the window manager's table from the entry layer; the names stay beside it
@@ -71,7 +79,7 @@ describe("the window names", () => {
     expect(text).toContain("  HiddenWin: CBaseEuiView;");
     expect(text).toContain("  RoleWin: RoleWin;");
     const names = generateWindowNames(r);
-    expect(names).toContain('  "HiddenWin",\n  "RoleWin",\n  "ShopWin",\n  "TabFrame",\n];');
+    expect(names).toContain('  "HiddenWin",\n  "RoleWin",\n  "ShopWin",\n  "StepWin",\n  "TabFrame",\n];');
     expect(names).not.toContain("../role/");
   });
 

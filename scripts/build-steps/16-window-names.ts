@@ -25,15 +25,15 @@ interface ClassDecl {
 }
 
 /**
- * The class a heritage clause names: `A`, `A<T>`, `withSkin(A, "s")`, `withSkin(A<T>, "s")`, or the base
+ * The class a heritage clause names: `A`, `A<T>`, `withSkin(A, "s")`, `withSkin(A<T>, "s")`, the base
  * of a function that gives a skinned class of a fixed base (`tabbed("s")`, declared as returning
- * `WithSkin<typeof A, …>`).
+ * `WithSkin<typeof A, …>`), or the class a mixin is applied to (`mixin(A)`, also inside `withSkin`).
  */
 function baseName(heritage: string, skinnedBases: ReadonlyMap<string, string>): string | null {
-  const skinned = /^withSkin\(\s*([\w$]+)/.exec(heritage);
-  if (skinned) return skinned[1]!;
-  const fn = /^([\w$]+)\s*\(/.exec(heritage);
-  if (fn) return skinnedBases.get(fn[1]!) ?? null;
+  const skinned = /^withSkin\(\s*(.*)$/s.exec(heritage);
+  if (skinned) return baseName(skinned[1]!, skinnedBases);
+  const fn = /^([\w$]+)\s*\(\s*([\w$]+)?/.exec(heritage);
+  if (fn) return skinnedBases.get(fn[1]!) ?? fn[2] ?? null;
   return /^([\w$]+)/.exec(heritage)?.[1] ?? null;
 }
 

@@ -3,6 +3,8 @@ import { MsgCenter } from "../../src/base/MsgCenter";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { GameServer } from "../../src/core/GameServer";
 import { ItemCfg } from "../../src/core/ItemCfg";
+import { RedPointMgr } from "../../src/core/RedPointMgr";
+import { UserBagModel } from "../../src/item/UserBagModel";
 import { XProtoReceiver } from "../../src/net/XProtoReceiver";
 import { ActorModel } from "../../src/role/ActorModel";
 import { UserTips } from "../../src/ui/UserTips";
@@ -17,6 +19,15 @@ export function fixtureWorld(actor: Partial<ActorModel> = {}): WindowWorld {
   ItemCfg.InitConfig();
   GameGlobal.actorModel = Object.assign(new ActorModel(), actor);
   return w;
+}
+
+/** The models' ground on the fixture configuration, without windows: red points forgotten, a fresh bag and actor. */
+export function fixtureModels(): void {
+  RedPointMgr.reset();
+  loadFixtureConfig();
+  ItemCfg.InitConfig();
+  UserBagModel.ins();
+  GameGlobal.actorModel = new ActorModel();
 }
 
 /** The texts of the floating tips shown from now on, in order (the spy goes with vi.restoreAllMocks). */

@@ -1,12 +1,9 @@
 import { freshLord } from "../../devserver/features/starlords";
 import { GameGlobal } from "../../src/core/GameGlobal";
-import { ItemCfg } from "../../src/core/ItemCfg";
 import { RedPointMgr } from "../../src/core/RedPointMgr";
 import { XianlvModel } from "../../src/features/xianlv/XianlvModel";
 import { type StarKingRecord, XingjunModel } from "../../src/features/starlords/XingjunModel";
-import { UserBagModel } from "../../src/item/UserBagModel";
-import { ActorModel } from "../../src/role/ActorModel";
-import { loadFixtureConfig } from "./fixtureConfig";
+import { fixtureModels } from "./fixtureWorld";
 import { setupWindows, type WindowWorld } from "./windows";
 
 /** A star lord as the login lists it: level 1 and nothing else grown, unless `extra` says so. */
@@ -25,11 +22,7 @@ export const stoneSlot = (pos: number, itemid: number, strengthenlv = 0) => ({
 
 /** The star lords' models on the fixture configuration: red points forgotten, a fresh actor and bag. */
 export function starlordsModels(): void {
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
+  fixtureModels();
 }
 
 /** The headless window world of the star-lord windows, with the partner model and a star-lord model read in. */

@@ -5,6 +5,7 @@ import { RedPointMgr } from "../../src/core/RedPointMgr";
 import { XianlvModel } from "../../src/features/xianlv/XianlvModel";
 import { UserBagModel } from "../../src/item/UserBagModel";
 import { ActorModel } from "../../src/role/ActorModel";
+import { holdingPieces } from "./bagStacks";
 import { loadFixtureConfig } from "./fixtureConfig";
 import { setupWindows, type WindowWorld } from "./windows";
 
@@ -22,6 +23,31 @@ export interface OwnedPartner {
   jewels?: unknown[];
 }
 
+/** The login message's partner records: each partner with the fields it leaves out at 0 or empty. */
+export function partnerRecords(list: readonly OwnedPartner[]) {
+  return list.map((p) => ({
+    exp: 0,
+    star: 1,
+    spiritLv: 0,
+    headLv: 0,
+    promoteLv: 0,
+    promoteExp: 0,
+    jewels: [],
+    ...p,
+  }));
+}
+
+/** An artifact in the bag: item id, strengthen level, stage and the stage's experience (0 when left out). */
+export type BagArtifact = [id: number, lv: number, stage: number, exp?: number];
+
+/** The artifact bag now holds these pieces, handles from 100 in order. */
+export function artifactBag(pieces: readonly BagArtifact[]): void {
+  holdingPieces(
+    UserBagModel.BAG_TYPE_BaoQi,
+    pieces.map(([id, lv, stage, exp = 0], i) => ({ handle: 100 + i, id, lv, stage, exp })),
+  );
+}
+
 /** The headless window world with the fixture configuration and a fresh partner model. */
 export interface XianlvWorld {
   w: WindowWorld;
@@ -34,9 +60,9 @@ export interface XianlvWorld {
 
 /**
  * Builds the world of the partner window tests: windows, the fixture configuration (after `tables`, a
- * hook that may replace some of its tables), the role at level 60 and the partner model in the registry.
+ * hook that may replace some of its tables), the role at `level` and the partner model in the registry.
  */
-export function xianlvWorld(tables?: () => void): XianlvWorld {
+export function xianlvWorld(tables?: () => void, level = 60): XianlvWorld {
   const w = setupWindows();
   RedPointMgr.reset();
   loadFixtureConfig();
@@ -44,7 +70,7 @@ export function xianlvWorld(tables?: () => void): XianlvWorld {
   ItemCfg.InitConfig();
   UserBagModel.ins();
   GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 60;
+  GameGlobal.actorModel.level = level;
   const m = new XianlvModel();
   GameGlobal.XianlvModel = m;
   m.Init();
@@ -54,19 +80,7 @@ export function xianlvWorld(tables?: () => void): XianlvWorld {
     MsgCenter.ins().run();
   };
   const own = (list: readonly OwnedPartner[], outbound: number[] = []) => {
-    m.GC_XIANLV_INIT({
-      list: list.map((p) => ({
-        exp: 0,
-        star: 1,
-        spiritLv: 0,
-        headLv: 0,
-        promoteLv: 0,
-        promoteExp: 0,
-        jewels: [],
-        ...p,
-      })),
-      outbound,
-    } as never);
+    m.GC_XIANLV_INIT({ list: partnerRecords(list), outbound } as never);
     flush();
   };
   return { w, m, flush, own };

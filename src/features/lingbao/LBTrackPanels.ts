@@ -7,8 +7,8 @@ import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { LingBaoTab } from "./LingBaoTab";
-import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars } from "./TrackDriver";
-import { LingBaoModel, lingBaoRedPoint as R, type UserLingBao } from "./LingBaoModel";
+import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars, trackTab } from "./TrackDriver";
+import { LingBaoModel, lingBaoRedPoint as R, type TrackRow, type UserLingBao } from "./LingBaoModel";
 
 // Tempering (淬炼), soul refining (炼魂) and breakthrough (突破) of the selected treasure.
 
@@ -29,6 +29,7 @@ export const TEMPER: Track<UserLingBao> = {
   tip: "该品质不能淬炼",
   idle: "自动淬炼",
   running: "停止淬炼",
+  label: "淬炼",
   send: (id) => model().CG_LINGBAO_TEMPER(id),
 };
 export const SOUL: Track<UserLingBao> = {
@@ -42,6 +43,7 @@ export const SOUL: Track<UserLingBao> = {
   tip: "没有材料炼魂",
   idle: "自动升级",
   running: "停止升级",
+  label: "炼魂",
   send: (id) => model().CG_LINGBAO_SOUL(id),
 };
 export const BREAK: Track<UserLingBao> = {
@@ -55,45 +57,27 @@ export const BREAK: Track<UserLingBao> = {
   tip: "没有材料突破",
   idle: "一键突破",
   running: "停止突破",
+  label: "突破",
   send: (id) => model().sendToPo(id),
 };
 
 /** 淬炼: the tempering track. */
-export class LBCuiLianPanel extends withSkin(LingBaoTab, "LBCuiLianSkin") {
+export class LBCuiLianPanel extends withSkin(trackTab(LingBaoTab), "LBCuiLianSkin") {
   static override NAME = "淬炼";
   static override RedPointCheck(): boolean {
     return red(R.INDEX_CL);
   }
-  readonly driver = new TrackDriver(this, TEMPER, model);
-  override OnOpen(): void {
-    this.upBtn.label = "淬炼";
-    this.driver.open(this.UpdateContent);
-    this.UpdateContent();
-  }
-  override OnClose(): void {
-    this.driver.stop();
-  }
-  override UpdateContent(): void {
-    this.driver.refresh();
-  }
+  override readonly driver = new TrackDriver(this, TEMPER, model);
 }
 registerClass(LBCuiLianPanel, "LBCuiLianPanel");
 
 /** 炼魂: the soul track, with its progress bar and growth text. */
-export class LBLianHunPanel extends withSkin(LingBaoTab, "LBLianHunSkin") {
+export class LBLianHunPanel extends withSkin(trackTab(LingBaoTab), "LBLianHunSkin") {
   static override NAME = "炼魂";
   static override RedPointCheck(): boolean {
     return red(R.INDEX_LH);
   }
-  readonly driver = new TrackDriver(this, SOUL, model);
-  override OnOpen(): void {
-    this.upBtn.label = "炼魂";
-    this.driver.open(this.UpdateContent);
-    this.UpdateContent();
-  }
-  override OnClose(): void {
-    this.driver.stop();
-  }
+  override readonly driver = new TrackDriver(this, SOUL, model);
   override UpdateContent(): void {
     const b = this.driver.refresh();
     if (!b) return;
@@ -110,7 +94,7 @@ export function breakStars(b: UserLingBao): string[] {
 }
 
 /** 突破: the breakthrough track, with its progress bar and star row. */
-export class LBBreakPanel extends withSkin(LingBaoTab, "LBBreakSkin") {
+export class LBBreakPanel extends withSkin(trackTab(LingBaoTab), "LBBreakSkin") {
   static override NAME = "突破";
   /** The layer it names when it is opened by itself. */
   GetLayerLevel(): BaseLayer {
@@ -119,15 +103,7 @@ export class LBBreakPanel extends withSkin(LingBaoTab, "LBBreakSkin") {
   static override RedPointCheck(): boolean {
     return red(R.INDEX_TP);
   }
-  readonly driver = new TrackDriver(this, BREAK, model);
-  override OnOpen(): void {
-    this.upBtn.label = "突破";
-    this.driver.open(this.UpdateContent);
-    this.UpdateContent();
-  }
-  override OnClose(): void {
-    this.driver.stop();
-  }
+  override readonly driver = new TrackDriver(this, BREAK, model);
   override UpdateContent(): void {
     const b = this.driver.refresh();
     if (!b) return;

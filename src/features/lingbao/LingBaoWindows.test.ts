@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { treasureRecord } from "../../../test/support/treasureRecord";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { blankLuckInfo } from "../lottery/TreasureHuntType";
 import { Checker } from "../../item/Checker";
@@ -14,8 +14,6 @@ import type { GC_LINGBAO_INFO__info, GC_LUCK_INFO } from "../../net/inbound/Inbo
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { getClassByName } from "../../platform/ClassRegistry";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { Group } from "../../platform/kit";
@@ -45,18 +43,7 @@ let w: WindowWorld;
 let tips: string[];
 let m: LingBaoModel;
 
-const info = (lingbaoId: number, f: Partial<GC_LINGBAO_INFO__info> = {}): GC_LINGBAO_INFO__info => ({
-  lingbaoId,
-  stage: 1,
-  tupo: 0,
-  tupoNum: 0,
-  psionic: [],
-  bloodStreak: [],
-  temper: 0,
-  soul: 0,
-  soulNum: 0,
-  ...f,
-});
+const info = treasureRecord;
 const line = (quality: number, type = 1) => ({ type, value: 100, quality, level: 0 });
 const flush = () => {
   MsgCenter.ins().run();
@@ -79,17 +66,13 @@ const open = (...args: unknown[]) => {
 const said = (text: string) => tips.filter((t) => t.includes(text)).length;
 
 beforeEach(() => {
-  w = setupWindows();
+  w = fixtureWorld();
   RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
   UserBagModel.ins();
   m = new LingBaoModel();
   GameGlobal.lingBao = m;
   m.Init();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => {
   RedPointMgr.reset();
@@ -232,6 +215,32 @@ describe("the level-up loop", () => {
     flush();
     w.run(LEVEL_AUTO_MS * 3);
     expect([sent.length, v.autoBtn.label]).toEqual([1, "自动升级"]);
+  });
+});
+
+describe("the track tabs", () => {
+  it.each([
+    { tab: 3, label: "淬炼" },
+    { tab: 4, label: "炼魂" },
+    { tab: 5, label: "突破" },
+  ])("tab $tab names its up button $label", ({ tab, label }) => {
+    total(info(A));
+    const p = open(tab).currentPanel as LBBreakPanel;
+    expect(p.upBtn.label).toBe(label);
+  });
+
+  it("closing the window ends the automatic run: no request after it, the button idle again", () => {
+    total(info(A));
+    holding({ [PILL]: 9 });
+    const sent = recordSends("CG_LINGBAO_TUPO");
+    const p = open(5).currentPanel as LBBreakPanel;
+    w.pointer.tap(p.autoBtn);
+    w.run(210);
+    expect(sent.length).toBe(1);
+    w.mgr.close(LingBaoMainPanel);
+    flush();
+    w.run(1000);
+    expect([sent.length, p.driver.mIsAuto, p.autoBtn.label]).toEqual([1, false, "一键突破"]);
   });
 });
 

@@ -35,6 +35,8 @@ export interface Track<R extends UserLingBao = UserLingBao> {
   tip: string;
   idle: string;
   running: string;
+  /** The up button's label, where the tab names it rather than its skin. */
+  label?: string;
   send(id: number): void;
 }
 
@@ -65,6 +67,7 @@ export class TrackDriver<R extends UserLingBao> {
     return m.getLingBoaInfo(m.selectId);
   }
   open(refresh: () => void): void {
+    if (this.track.label !== undefined) this.tab.upBtn.label = this.track.label;
     this.tab.observe(this.track.event, refresh);
     this.tab.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, refresh);
     this.tab.AddClick(this.tab.upBtn, () => this.request());
@@ -163,4 +166,36 @@ export function showStars(group: Group, stars: readonly string[]): void {
     c.visible = i < stars.length;
     c.source = stars[i] ?? DARK_STAR;
   });
+}
+
+/** A line's tab base: its tabs show the selected record again on `UpdateContent`. */
+type TabBase = new (...args: any[]) => CBaseView & { UpdateContent(): void };
+
+/** What a track tab asks of its driver. */
+interface TabDriver {
+  open(refresh: () => void): void;
+  stop(): void;
+  refresh(): unknown;
+}
+
+/**
+ * A growth track's tab over its line's tab base: opening binds the track's answers and buttons and shows
+ * the selected record, closing stops the automatic run, and `UpdateContent` refreshes the track (a tab
+ * with a bar or stars draws them after it). Each tab builds its `driver`.
+ */
+export function trackTab<B extends TabBase>(Base: B) {
+  class TrackTab extends Base {
+    declare readonly driver: TabDriver;
+    override OnOpen(): void {
+      this.driver.open(this.UpdateContent);
+      this.UpdateContent();
+    }
+    override OnClose(): void {
+      this.driver.stop();
+    }
+    override UpdateContent(): void {
+      this.driver.refresh();
+    }
+  }
+  return TrackTab;
 }

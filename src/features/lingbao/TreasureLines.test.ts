@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { treasureRecord } from "../../../test/support/treasureRecord";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_LINGBAO_INFO__info } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { XiongShouModel } from "../starlords/beasts/XiongShouModel";
 import { XiongShouMainPanel, type XSJinJiePanel } from "../starlords/beasts/XiongShouMainPanel";
@@ -25,11 +24,8 @@ import { XuewenItemDetial } from "./XueWenPanel";
 
 let w: WindowWorld;
 beforeEach(() => {
-  w = setupWindows();
+  w = fixtureWorld();
   RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
   UserBagModel.ins();
 });
 afterEach(() => {
@@ -37,17 +33,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const info = (lingbaoId: number, itemId: number, level: number): GC_LINGBAO_INFO__info => ({
-  lingbaoId,
-  stage: 1,
-  tupo: 0,
-  tupoNum: 0,
-  psionic: [],
-  bloodStreak: [{ itemId, level }],
-  temper: 0,
-  soul: 0,
-  soulNum: 0,
-});
+const info = (lingbaoId: number, itemId: number, level: number): GC_LINGBAO_INFO__info =>
+  treasureRecord(lingbaoId, { bloodStreak: [{ itemId, level }] });
 
 const LINES = [
   {

@@ -3,7 +3,7 @@ export { UserLingBao } from "./LingBaoModel";
 export type { PsionicCapRow, TrackRow, TrackTables, TreasureRow } from "./LingBaoModel";
 export { SlotDetailWin } from "./SlotDetailWin";
 export type { SlotDetail } from "./SlotDetailWin";
-export { TrackDriver, showGrowth, showStars, showTrackBar, trackStars } from "./TrackDriver";
+export { TrackDriver, showGrowth, showStars, showTrackBar, trackStars, trackTab } from "./TrackDriver";
 export type { Track } from "./TrackDriver";
 export { TreasureLineModel, TreasureLineRedPoint } from "./TreasureLine";
 export { TreasureLotteryPanel } from "./TreasureLotteryPanel";

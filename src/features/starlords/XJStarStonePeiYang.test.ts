@@ -1,12 +1,11 @@
 import { forgetStarlords, starlordsWindows } from "../../../test/support/starlordsWorld";
 import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { holding } from "../../../test/support/bagStacks";
+import { type BagPiece, holding, holdingPieces } from "../../../test/support/bagStacks";
+import { UserBagModel } from "../../item/UserBagModel";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
-import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import {
   stoneRows,
@@ -40,22 +39,11 @@ function own(slots: ReturnType<typeof slot>[]): void {
   m.selStarStoneSoltIndex = 0;
   flush();
 }
-function bag(stones: { handle: number; id: number; lv?: number; stage?: number; exp?: number }[]): void {
-  const datas = stones.map((p) => ({
-    handle: p.handle,
-    id: p.id,
-    count: 1,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [
-      { type: 1, value: p.lv ?? 0 },
-      { type: 2, value: p.stage ?? 0 },
-      { type: 3, value: p.exp ?? 0 },
-    ],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 6, datas });
+function bag(stones: BagPiece[]): void {
+  holdingPieces(
+    UserBagModel.BAG_TYPE_StarStone,
+    stones.map((p) => ({ ...p, lv: p.lv ?? 0, stage: p.stage ?? 0, exp: p.exp ?? 0 })),
+  );
   flush();
 }
 const open = (tab?: number) => {

@@ -3,18 +3,13 @@ import type { XJStarStoneJinJiePanel as JjShape, XJStarStoneUpPanel as UpShape }
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgRow } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
-import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
 import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
-import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { itemPower } from "../xianlv";
 import {
@@ -23,8 +18,9 @@ import {
   XingjunStarStoneEquipItem,
   XingjunStoneBaseInfo,
 } from "./XingjunStarStone";
-import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
-import { equipRows } from "../stones";
+import { showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
+import { CHANGE_TAB, type Cultivate, cultivateWindow, equipRows, showStoneLevel, StoneMaterialPlace } from "../stones";
+import type { OpenName } from "../../ui/ViewMgr";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the
@@ -35,12 +31,9 @@ const power = () => XingJunPowerUtil.ins();
 const lvTable = (q: number) => cfgRow("StarKingStoneLvConfig", q);
 const stageTable = (q: number) => cfgRow("StarKingStoneStageConfig", q);
 const qualityOf = (itemId: number) => ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
-const EMPTY_FRAME = "ui_bm_icon000";
 const NO_STONE = "请先装备星石";
 const NO_STAGES = "橙色或以上品质星石才能进阶";
 const TOO_MANY = "最多可勾选5个星石";
-/** The tab shown when none is asked for: the change tab. */
-const CHANGE_TAB = 2;
 
 /** The stone of the selected (or given) slot of the selected star lord. */
 function selStone(slot = model()?.selStarStoneSoltIndex ?? -1) {
@@ -88,17 +81,7 @@ export class XJStarStoneUpPanel extends withSkin(XingjunStoneBaseInfo, "XJStarSt
     this.initXingJunData();
     const s = selStone(this.selSlotIndex);
     if (!s) return;
-    const rows = lvTable(qualityOf(s.itemid));
-    const row = rows?.[s.strengthenlv];
-    this.costs = [];
-    const first = row?.cost?.[0];
-    if (row?.cost && first) {
-      this.needItemView.SetItemId(first.id, first.count);
-      this.costs = row.cost;
-    }
-    initAttrUI(this.group_left, row?.attrs ?? []);
-    initAttrUI(this.group_right, rows?.[s.strengthenlv + 1]?.attrs ?? []);
-    this.currentState = (model()?.Max_Stone_level(s.itemid) ?? 0) <= s.strengthenlv ? "full" : "normal";
+    this.costs = showStoneLevel(this, s, lvTable(qualityOf(s.itemid)), model()?.Max_Stone_level(s.itemid) ?? 0);
     UIHelper.ShowRedPoint(this.btn_level, XJStarStoneUpPanel.RedPointCheck());
   }
 
@@ -110,26 +93,9 @@ export class XJStarStoneUpPanel extends withSkin(XingjunStoneBaseInfo, "XJStarSt
 registerClass(XJStarStoneUpPanel, "XJStarStoneUpPanel");
 
 /** A place of the advance materials: a chosen stone's icon, or an empty frame; a tap opens the choice. */
-export class XJJinJieMaterialItem extends withSkin(CBaseItemRender<ItemData | null>, "BaoQiJinJieMaterialItemSkin") {
-  static override bindingRoots = {};
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.item.mCallback = () => void ViewMgr.ins().open("XJStarStoneAdvanceMaterialsPanel");
-  }
-  protected override dataChanged(): void {
-    const it = this.data;
-    this.item.count.visible = false;
-    if (it) {
-      this.currentState = "normal";
-      this.item.setDataByConfig(it.itemConfig);
-      this.item.isShowName(false);
-      this.item.count.visible = false;
-    } else {
-      this.currentState = "empty";
-      this.item.setDataByConfig(undefined);
-      this.item.itemIcon.setItemImg(null);
-      this.item.setItemBg(EMPTY_FRAME);
-    }
+export class XJJinJieMaterialItem extends StoneMaterialPlace {
+  protected override choice(): OpenName {
+    return "XJStarStoneAdvanceMaterialsPanel";
   }
 }
 registerClass(XJJinJieMaterialItem, "XJJinJieMaterialItem");
@@ -258,52 +224,45 @@ export class XJStarStoneChangePanel extends withSkin(XingjunStoneBaseInfo, "XJSt
 }
 registerClass(XJStarStoneChangePanel, "XJStarStoneChangePanel");
 
-const PEIYANG_TABS = [XJStarStoneUpPanel, XJStarStoneJinJiePanel, XJStarStoneChangePanel] as const;
-const FILL = { percentWidth: 100, percentHeight: 100 };
+const CULTIVATE: Cultivate = {
+  title: STONE_PEIYANG_NAME,
+  tabs: [XJStarStoneUpPanel, XJStarStoneJinJiePanel, XJStarStoneChangePanel],
+  info: MessageDef.XJUPdateInfo,
+  dots: [MessageDef.XJStoneLevelRes, MessageDef.XJStoneJinJieMaterialsSure, MessageDef.XJStoneRes],
+  piece: selStone,
+  hasStages: (itemId) => !!stageTable(qualityOf(itemId)),
+  noPiece: NO_STONE,
+  noStages: NO_STAGES,
+};
 
 /**
  * The cultivate window: the selected star lord's slots, the stones' power, and the strengthen, advance
  * and change tabs of the selected slot (the change tab when none is asked). Opened again while open, it
  * moves to the asked tab in place.
  */
-export class XJStarStonePeiYangPanel extends withSkin(XingjunSoltListView, "XJStarStonePeiYangSkin") {
+export class XJStarStonePeiYangPanel extends withSkin(cultivateWindow(XingjunSoltListView), "XJStarStonePeiYangSkin") {
   static override NAME = STONE_PEIYANG_NAME;
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  private tabsSet = false;
-  /** Set while the window opens: the asked tab shows without its checks. */
-  private opening = false;
   /** Set by the open step: the resume step that follows it has nothing to switch. */
   private justOpened = false;
 
-  protected override skinApplied(skinName: string): void {
-    super.skinApplied(skinName);
-    const frame = this.commonWindowBg;
-    if (this.tabsSet || !frame) return;
-    this.tabsSet = true;
-    frame.SetTabView(PEIYANG_TABS.map((cls) => CTabView.CreateTabViewData(cls, FILL)));
+  protected override cultivate(): Cultivate {
+    return CULTIVATE;
   }
-
-  static askedTab(index: unknown): number {
-    const asked = Number(index);
-    return Number.isInteger(asked) && asked >= 0 && asked < PEIYANG_TABS.length ? asked : CHANGE_TAB;
+  protected override readOwner(): void {
+    this.initXingJunData();
+  }
+  protected override totalPower(): number {
+    let sum = 0;
+    for (const s of this.xingjun_info?.stoneslots ?? [])
+      if (s.itemid > 0) sum += power().power_Stone(s.itemid, s.strengthenlv, s.advancedlv);
+    return sum;
   }
 
   override OnOpen(index: unknown = CHANGE_TAB): void {
-    super.OnOpen();
-    this.parentName = STONE_PEIYANG_NAME;
-    this.opening = true;
-    this.commonWindowBg.SetTitle(STONE_PEIYANG_NAME);
     this.lbl_powerTitle.text = "星石总战力：";
-    this.commonWindowBg.OnAdded(this, XJStarStonePeiYangPanel.askedTab(index));
-    this.opening = false;
+    super.OnOpen(index);
     this.justOpened = true;
-    this.observe(MessageDef.XJUPdateInfo, () => {
-      this.updateInfo();
-      this.UpdateRedPointIndex();
-    });
-    for (const e of [MessageDef.XJStoneLevelRes, MessageDef.XJStoneJinJieMaterialsSure, MessageDef.XJStoneRes] as const)
-      this.observe(e, this.UpdateRedPointIndex);
-    this.updateInfo();
   }
 
   /** A second open while open: the asked tab, through the same checks as a tap on it. */
@@ -313,52 +272,6 @@ export class XJStarStonePeiYangPanel extends withSkin(XingjunSoltListView, "XJSt
       return;
     }
     this.updateViewState(XJStarStonePeiYangPanel.askedTab(index));
-  }
-
-  override OnClose(): void {
-    this.commonWindowBg.OnRemoved();
-  }
-
-  OnOpenIndex(index: number): boolean {
-    if (this.opening || index === CHANGE_TAB) return true;
-    const s = selStone();
-    if (!s) {
-      UserTips.InfoTip(markup`${NO_STONE}`);
-      return false;
-    }
-    if (index === 1 && !stageTable(qualityOf(s.itemid))) {
-      UserTips.InfoTip(markup`${NO_STAGES}`);
-      return false;
-    }
-    return true;
-  }
-
-  override getCurViewIndex(): number {
-    return this.commonWindowBg.GetSelectedIndex();
-  }
-
-  override updateViewState(index: number): void {
-    this.commonWindowBg.SetTabIndex(index);
-    const p = this.commonWindowBg.GetCurViewStackElement();
-    if (p instanceof XJStarStoneUpPanel || p instanceof XJStarStoneJinJiePanel || p instanceof XJStarStoneChangePanel)
-      p.updateInfo();
-  }
-
-  override UpdateRedPointIndex(): void {
-    PEIYANG_TABS.forEach((cls, i) => {
-      this.commonWindowBg.ShowTalRedPoint(i, cls.RedPointCheck());
-    });
-  }
-
-  updateInfo(): void {
-    this.initXingJunData();
-    if (!selStone(this.selSlotIndex) && this.getCurViewIndex() !== CHANGE_TAB) this.updateViewState(CHANGE_TAB);
-    this.init_solt_list();
-    this.UpdateRedPointIndex();
-    let sum = 0;
-    for (const s of this.xingjun_info?.stoneslots ?? [])
-      if (s.itemid > 0) sum += power().power_Stone(s.itemid, s.strengthenlv, s.advancedlv);
-    this.power_lbl.text = String(Math.floor(sum));
   }
 }
 registerClass(XJStarStonePeiYangPanel, "XJStarStonePeiYangPanel");

@@ -2,6 +2,7 @@ import { forgetStarlords, starLord, starlordsWindows } from "../../../test/suppo
 import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
+import { MsgCenter } from "../../base/MsgCenter";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
@@ -322,6 +323,42 @@ describe("the star and immortal-weapon tabs", () => {
     const win = open(2)!;
     const p = win.currentPanel as XingjunXianQiPanel;
     expect([p.currentState, p.baseView.lbl_name.text]).toEqual([state, name]);
+  });
+
+  it.each([
+    { what: "star", tab: 1, rec: { starPoint: 1 }, need: 1, wire: "CG_STARKING_UPSTAR", title: "星宿升星属性" },
+    { what: "weapon", tab: 2, rec: { immortal: 1 }, need: 2, wire: "CG_STARKING_UPIMMORTAL", title: "星宿仙兵属性" },
+  ] as const)("the $what tab steps only with its cost in the bag; its power opens '$title'", (c) => {
+    holding({ 250120: c.need - 1 });
+    own([lord(4101, c.rec)], [4101, 0, 0, 0]);
+    const sent = recordSends(c.wire);
+    const p = open(c.tab)!.currentPanel as XingjunupStarPanel | XingjunXianQiPanel;
+    const button = p instanceof XingjunupStarPanel ? p.btn_light : p.btn_operate;
+    w.pointer.tap(button);
+    flush();
+    expect(sent).toEqual([]);
+    holding({ 250120: c.need });
+    flush();
+    w.pointer.tap(button);
+    flush();
+    expect(sent).toEqual([[c.wire, 4101]]);
+    const opened = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+    w.pointer.tap(p.baseView.powerLabel);
+    const call = opened.mock.calls[0] as unknown[] | undefined;
+    expect([call?.[0], (call?.[1] as { title: string }[] | undefined)?.[0]?.title, call?.[3]]).toEqual([
+      "XingjunAllAttrPanel",
+      c.title,
+      4101,
+    ]);
+  });
+
+  it("the weapon tab shows again on its answer", () => {
+    own([lord(4101, { immortal: 0 })], [4101, 0, 0, 0]);
+    const p = open(2)!.currentPanel as XingjunXianQiPanel;
+    m.GetXingJunInfo(4101)!.immortal = 4;
+    MsgCenter.ins().dispatch("XJXianQiRes");
+    flush();
+    expect(p.baseView.lbl_name.text).toBe("4阶紫微剑");
   });
 
   it("a star lord without weapon rows caps at 100", () => {

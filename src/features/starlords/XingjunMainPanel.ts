@@ -30,7 +30,8 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ActivityKaiFuJiJieType } from "../activity";
 import { PetSkillIconItem, SKILL_PASSIVE, showSkillName, skillLook } from "../../role/PetSkillWidgets";
-import type { XingjunModel } from "./XingjunModel";
+import type { StarKingRecord, XingjunModel } from "./XingjunModel";
+import type { XingjunBaseInfoView } from "./XingjunInfoViews";
 import { XingjunStarStonePanel } from "./XingjunStarStone";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
@@ -509,42 +510,53 @@ registerClass(XingjunPanel, "XingjunPanel");
 
 const starRow = (lv: number, point: number) => cfgRow("StarKingStarConfig", lv)?.[point];
 
-/** 升星: the star level's points lit one by one, the cost of the next, this point's and the next point's attributes. */
-export class XingjunupStarPanel extends withSkin(CBaseView, "XingjunupStarSkin") {
-  static override NAME = "升星";
+/** What tells one growth tab of the selected star lord from another. */
+interface LordGrowth {
+  /** The answer to the tab's request: the tab shows again. */
+  readonly answer: typeof MessageDef.XJUpStarRes | typeof MessageDef.XJXianQiRes;
+  /** The title of the attribute popup's one section. */
+  readonly attrTitle: string;
+  /** The attributes the popup lists. */
+  attrs(rec: StarKingRecord): IAttr[];
+  /** The growth's power, shown on the base view and in the popup. */
+  power(rec: StarKingRecord): number;
+  /** The cost of the next step, none at the top. */
+  cost(rec: StarKingRecord): CostRecord[] | undefined;
+  /** Asks for the next step. */
+  send(m: XingjunModel, rec: StarKingRecord): void;
+}
+
+/**
+ * The base of the star-lord window's growth tabs (star, weapon): open for an owned selected star lord;
+ * the base view's power opens the growth's attributes; one step paid from the bag; shown again on the
+ * lord's change and on the step's answer. Each tab names its growth and shows its record.
+ */
+class LordGrowthTab extends CBaseView {
+  declare baseView: XingjunBaseInfoView;
+
   static openCheck(tip: unknown = true): boolean {
     return ownedSelected(tip);
   }
-  static override RedPointCheck(): boolean {
-    const m = model();
-    return !!m && m.SelXJId !== null && m.mRedPoint.getUpStarState(m.SelXJId);
+  protected growth(): LordGrowth | undefined {
+    return undefined;
   }
-  mWindowHelpId = HELP_STAR;
+  /** Shows the selected star lord's record. */
+  protected show(_m: XingjunModel, _rec: StarKingRecord): void {}
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this._AddClick(this.btn_light, this.onLight);
-    this._AddClick(this.baseView.btnZZ, () => {
-      const id = model()?.SelXJId;
-      if (id) battleTap(id);
-    });
     this._AddClick(this.baseView.powerLabel, () => {
-      const m = model();
-      const rec = m?.GetXingJunInfo();
-      if (!m || !rec) return;
-      const attr = starRow(rec.starLv, rec.starPoint)?.attrpower ?? [];
-      ViewMgr.ins().open(
-        "XingjunAllAttrPanel",
-        [{ title: "星宿升星属性", attr }],
-        power().power_UpStar(rec.id, rec.starLv, rec.starPoint),
-        rec.id,
-      );
+      const g = this.growth();
+      const rec = model()?.GetXingJunInfo();
+      if (!g || !rec) return;
+      ViewMgr.ins().open("XingjunAllAttrPanel", [{ title: g.attrTitle, attr: g.attrs(rec) }], g.power(rec), rec.id);
     });
   }
 
   override OnOpen(): void {
     this.observe(MessageDef.XJUPdateInfo, this.UpdateContent);
-    this.observe(MessageDef.XJUpStarRes, this.UpdateContent);
+    const g = this.growth();
+    if (g) this.observe(g.answer, this.UpdateContent);
     this.UpdateContent();
   }
   override OnClose(): void {
@@ -554,12 +566,56 @@ export class XingjunupStarPanel extends withSkin(CBaseView, "XingjunupStarSkin")
   UpdateContent(): void {
     const m = model();
     const rec = m?.GetXingJunInfo();
-    if (!m || !rec) return;
+    if (m && rec) this.show(m, rec);
+  }
+
+  /** One step, when its cost is in the bag. */
+  protected step(): void {
+    const g = this.growth();
+    const m = model();
+    const rec = m?.GetXingJunInfo();
+    const cost = g && rec ? g.cost(rec) : undefined;
+    if (g && m && rec && cost && Checker.CheckDatas(cost)) g.send(m, rec);
+  }
+}
+
+const STAR_GROWTH: LordGrowth = {
+  answer: MessageDef.XJUpStarRes,
+  attrTitle: "星宿升星属性",
+  attrs: (rec) => starRow(rec.starLv, rec.starPoint)?.attrpower ?? [],
+  power: (rec) => power().power_UpStar(rec.id, rec.starLv, rec.starPoint),
+  cost: (rec) => starRow(rec.starLv, rec.starPoint)?.cost,
+  send: (m, rec) => m.SendUpStar(rec.id),
+};
+
+/** 升星: the star level's points lit one by one, the cost of the next, this point's and the next point's attributes. */
+export class XingjunupStarPanel extends withSkin(LordGrowthTab, "XingjunupStarSkin") {
+  static override NAME = "升星";
+  static override RedPointCheck(): boolean {
+    const m = model();
+    return !!m && m.SelXJId !== null && m.mRedPoint.getUpStarState(m.SelXJId);
+  }
+  mWindowHelpId = HELP_STAR;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this._AddClick(this.btn_light, () => this.step());
+    this._AddClick(this.baseView.btnZZ, () => {
+      const id = model()?.SelXJId;
+      if (id) battleTap(id);
+    });
+  }
+
+  protected override growth(): LordGrowth {
+    return STAR_GROWTH;
+  }
+
+  protected override show(m: XingjunModel, rec: StarKingRecord): void {
     const row = lordOf(rec.id);
     const v = this.baseView;
     v.setViewState("shengxing");
     v.updateStar(rec.starLv);
-    v.UpdatePower(power().power_UpStar(rec.id, rec.starLv, rec.starPoint));
+    v.UpdatePower(STAR_GROWTH.power(rec));
     v.updateName(lordTitle(rec.level, row?.name ?? ""), ItemBase.GetColorByQuality(Number(row?.quality ?? 0)));
     v.updateJieShu(rec.level);
     v.updateBattleBtn();
@@ -582,13 +638,6 @@ export class XingjunupStarPanel extends withSkin(CBaseView, "XingjunupStarSkin")
     });
     UIHelper.ShowRedPoint(this.btn_light, m.mRedPoint.getUpStarState(rec.id));
   }
-
-  private onLight(): void {
-    const m = model();
-    const rec = m?.GetXingJunInfo();
-    const cost = rec ? starRow(rec.starLv, rec.starPoint)?.cost : undefined;
-    if (m && rec && cost && Checker.CheckDatas(cost)) m.SendUpStar(rec.id);
-  }
 }
 registerClass(XingjunupStarPanel, "XingjunupStarPanel");
 
@@ -596,12 +645,21 @@ registerClass(XingjunupStarPanel, "XingjunupStarPanel");
 
 const weaponRow = (id: number, stage: number) => cfgRow("StarKingImmortalsConfig", id)?.[stage];
 
+const WEAPON_GROWTH: LordGrowth = {
+  answer: MessageDef.XJXianQiRes,
+  attrTitle: "星宿仙兵属性",
+  attrs: (rec) => {
+    const row = weaponRow(rec.id, rec.immortal);
+    return power().combineAttr([...(row?.atter ?? []).map((a) => ({ ...a }))], row?.atters ?? []);
+  },
+  power: (rec) => power().power_XianQi(rec.id, rec.immortal),
+  cost: (rec) => weaponRow(rec.id, rec.immortal)?.cost,
+  send: (m, rec) => m.sendUpXianQi(rec.id),
+};
+
 /** 仙兵: the weapon's stage, this stage's and the next stage's attributes, the cost and the stage button. */
-export class XingjunXianQiPanel extends withSkin(CBaseView, "XingjunXianQiSkin") {
+export class XingjunXianQiPanel extends withSkin(LordGrowthTab, "XingjunXianQiSkin") {
   static override NAME = "仙兵";
-  static openCheck(tip: unknown = true): boolean {
-    return ownedSelected(tip);
-  }
   static override RedPointCheck(): boolean {
     const m = model();
     return !!m && m.SelXJId !== null && m.mRedPoint.getXianQiState(m.SelXJId);
@@ -609,41 +667,21 @@ export class XingjunXianQiPanel extends withSkin(CBaseView, "XingjunXianQiSkin")
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this._AddClick(this.btn_operate, this.onOperate);
-    this._AddClick(this.baseView.powerLabel, () => {
-      const rec = model()?.GetXingJunInfo();
-      if (!rec) return;
-      const row = weaponRow(rec.id, rec.immortal);
-      const attr = power().combineAttr([...(row?.atter ?? []).map((a) => ({ ...a }))], row?.atters ?? []);
-      ViewMgr.ins().open(
-        "XingjunAllAttrPanel",
-        [{ title: "星宿仙兵属性", attr }],
-        power().power_XianQi(rec.id, rec.immortal),
-        rec.id,
-      );
-    });
+    this._AddClick(this.btn_operate, () => this.step());
   }
 
-  override OnOpen(): void {
-    this.observe(MessageDef.XJUPdateInfo, this.UpdateContent);
-    this.observe(MessageDef.XJXianQiRes, this.UpdateContent);
-    this.UpdateContent();
-  }
-  override OnClose(): void {
-    this.baseView.DoClose();
+  protected override growth(): LordGrowth {
+    return WEAPON_GROWTH;
   }
 
-  UpdateContent(): void {
-    const m = model();
-    const rec = m?.GetXingJunInfo();
-    if (!m || !rec) return;
+  protected override show(m: XingjunModel, rec: StarKingRecord): void {
     const row = lordOf(rec.id);
     const stage = rec.immortal;
     this.currentState = stage >= m.MAX_XianQiLevel(rec.id) ? "full" : "normal";
     const v = this.baseView;
     v.setViewState("normal");
     v.updateJieShu(stage);
-    v.UpdatePower(power().power_XianQi(rec.id, stage));
+    v.UpdatePower(WEAPON_GROWTH.power(rec));
     v.updateName(lordTitle(stage, row?.weaponname ?? ""), ItemBase.GetColorByQuality(Number(row?.quality ?? 0)));
     v.petShowPanel.SetBody(row?.weapon ? AppearanceCfg.GetUIPath(Number(row.weapon)) || null : null);
     const cur = weaponRow(rec.id, stage);
@@ -655,13 +693,6 @@ export class XingjunXianQiPanel extends withSkin(CBaseView, "XingjunXianQiSkin")
     fillLines(this.group_right1, next ? lines(next.atters) : []);
     showCost(this.consume_label, cur?.cost?.[0]);
     UIHelper.ShowRedPoint(this.btn_operate, m.mRedPoint.getXianQiState(rec.id));
-  }
-
-  private onOperate(): void {
-    const m = model();
-    const rec = m?.GetXingJunInfo();
-    const cost = rec ? weaponRow(rec.id, rec.immortal)?.cost : undefined;
-    if (m && rec && cost && Checker.CheckDatas(cost)) m.sendUpXianQi(rec.id);
   }
 }
 registerClass(XingjunXianQiPanel, "XingjunXianQiPanel");

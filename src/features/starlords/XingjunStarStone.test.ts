@@ -1,7 +1,8 @@
 import { forgetStarlords, starLord, starlordsWindows, stoneSlot } from "../../../test/support/starlordsWorld";
 import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { holding } from "../../../test/support/bagStacks";
+import { holding, holdingPieces } from "../../../test/support/bagStacks";
+import { UserBagModel } from "../../item/UserBagModel";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -120,21 +121,11 @@ describe("the star-stone tab's slots", () => {
 
 describe("the stone resolve window", () => {
   it("hands 120 purple stones to the queue as 50, 50 and 20 in one send; the estimate counts refunds", () => {
-    const datas = [
+    holdingPieces(UserBagModel.BAG_TYPE_StarStone, [
       ...Array.from({ length: 120 }, (_, i) => ({ handle: 300 + i, id: 250202, lv: 0 })),
       { handle: 500, id: 250201, lv: 0 },
       { handle: 501, id: 250203, lv: 2 },
-    ].map((p) => ({
-      handle: p.handle,
-      id: p.id,
-      count: 1,
-      attrs: [],
-      invalidtime: 0,
-      starattrs: [],
-      lock: 0,
-      extraDatas: [{ type: 1, value: p.lv }],
-    }));
-    XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 6, datas });
+    ]);
     const pop = w.mgr.open(XingjunStarStoneResolvePanel) as XingjunStarStoneResolvePanel;
     flush();
     expect(pop.currentState).toBe("starstone");

@@ -1,14 +1,13 @@
 import { starLord, starlordsModels, stoneSlot } from "../../../test/support/starlordsWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { holding } from "../../../test/support/bagStacks";
+import { holding, holdingPieces } from "../../../test/support/bagStacks";
+import { UserBagModel } from "../../item/UserBagModel";
 import { steppedEngine } from "../../../test/support/frames";
 import { recordSends } from "../../../test/support/sends";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
-import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { XianlvModel } from "../xianlv/XianlvModel";
 import { STONE_RESOLVE_GAP_MS, XingjunModel } from "./XingjunModel";
@@ -31,17 +30,10 @@ const lord = starLord;
 const slot = stoneSlot;
 /** The star-stone bag now holds these stones (item id, strengthen level). */
 function stones(pieces: [number, number][]): void {
-  const datas = pieces.map(([id, lv], i) => ({
-    handle: 200 + i,
-    id,
-    count: 1,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [{ type: 1, value: lv }],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 6, datas });
+  holdingPieces(
+    UserBagModel.BAG_TYPE_StarStone,
+    pieces.map(([id, lv], i) => ({ handle: 200 + i, id, lv })),
+  );
 }
 
 beforeEach(() => {

@@ -16,7 +16,8 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
-import { ViewMgr } from "../../ui/ViewMgr";
+import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
+import type { CostRecord } from "../../item/Checker";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
 import { openDetailPreview, skillRowsOf } from "./XingjunStoneViews";
@@ -86,6 +87,72 @@ export function showStoneAdvance(view: AdvanceView, src: StoneAdvanceSource): vo
     view.prog_value.value = 0;
     view.lbl_nextjie.text = `${a}阶`;
     view.labelDisplay.text = "0/0";
+  }
+}
+
+/** A level row of a piece's quality: the cost of raising it and its attributes. */
+export type LevelRow = { cost?: CostRecord[]; attrs?: IAttr[] };
+
+type LevelView = SkinPartTypes["XJStarStoneUpSkin"] & { currentState: string };
+
+/**
+ * Fills the strengthen tab for a piece: the first cost of its level in the need view, this level's
+ * attributes and the next one's, and "full" at its top level. Answers the level's whole cost list (empty
+ * without a cost), which the tab's button pays.
+ */
+export function showStoneLevel(
+  view: LevelView,
+  piece: { strengthenlv: number },
+  rows: Record<string, LevelRow | undefined> | undefined,
+  maxLevel: number,
+): CostRecord[] {
+  const lv = piece.strengthenlv;
+  const row = rows?.[lv];
+  let costs: CostRecord[] = [];
+  const first = row?.cost?.[0];
+  if (row?.cost && first) {
+    view.needItemView.SetItemId(first.id, first.count);
+    costs = row.cost;
+  }
+  initAttrUI(view.group_left, row?.attrs ?? []);
+  initAttrUI(view.group_right, rows?.[lv + 1]?.attrs ?? []);
+  view.currentState = maxLevel <= lv ? "full" : "normal";
+  return costs;
+}
+
+const EMPTY_FRAME = "ui_bm_icon000";
+
+/**
+ * A place of the advance materials: a chosen piece's icon, or an empty frame; a tap opens the owner's
+ * material choice. Each owner's place names its choice; the base itself is never a renderer.
+ */
+export class StoneMaterialPlace extends withSkin(CBaseItemRender<ItemData | null>, "BaoQiJinJieMaterialItemSkin") {
+  static override bindingRoots = {};
+  /** The owner's material choice window. */
+  protected choice(): OpenName | undefined {
+    return undefined;
+  }
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.item.mCallback = () => {
+      const name = this.choice();
+      if (name) ViewMgr.ins().open(name);
+    };
+  }
+  protected override dataChanged(): void {
+    const it = this.data;
+    this.item.count.visible = false;
+    if (it) {
+      this.currentState = "normal";
+      this.item.setDataByConfig(it.itemConfig);
+      this.item.isShowName(false);
+      this.item.count.visible = false;
+    } else {
+      this.currentState = "empty";
+      this.item.setDataByConfig(undefined);
+      this.item.itemIcon.setItemImg(null);
+      this.item.setItemBg(EMPTY_FRAME);
+    }
   }
 }
 

@@ -1,35 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
+import {
+  artifactBag,
+  type BagArtifact,
+  leaveXianlvWorld,
+  type OwnedPartner,
+  partnerRecords,
+  xianlvWorld,
+} from "../../../test/support/xianlvWorld";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
-import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
 import type { ItemData } from "../../item/ItemData";
-import { UserBagModel } from "../../item/UserBagModel";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
-import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { CheckBox, TabBar } from "../../platform/kit";
+import type { Group } from "../../platform/kit/Group";
+import { Label } from "../../platform/kit/Label";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { equipRows, XingjunStarStoneDetailedWin } from "../stones/XingjunStoneViews";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
 import {
   BaoQiAdvanceMaterialsItem,
   BaoQiAdvanceMaterialsPanel,
+  BaoQiJinJieMaterialItem,
   type BaoQiJinJiePanel,
   BaoQiPeiYangPanel,
   BaoQiResolvePanel,
   type BaoQiUpPanel,
-  type BaoQiChangePanel,
+  BaoQiChangePanel,
   XianlvBaoQiInfoPanel,
 } from "./BaoQiViews";
 import { XianlvMainPanel } from "./XianlvMainPanel";
-import { XianlvModel } from "./XianlvModel";
+import type { XianlvModel } from "./XianlvModel";
 // models the code under test reads from the registry, built there on first read
 import "./XianlvLines";
 import "../starlords/YuanfenModel";
@@ -48,22 +51,12 @@ let w: WindowWorld;
 let m: XianlvModel;
 let errors: string[];
 let infos: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
+let flush: () => void;
 type Jewel = [slot: number, itemid: number, lv: number, stage: number, exp?: number];
 function own(id: number, jewels: Jewel[], others: number[] = []): void {
-  const rec = (pid: number, js: Jewel[]) => ({
+  const rec = (pid: number, js: Jewel[]): OwnedPartner => ({
     id: pid,
     level: 2,
-    exp: 0,
-    star: 1,
-    spiritLv: 0,
-    headLv: 0,
-    promoteLv: 0,
-    promoteExp: 0,
     jewels: js.map(([slot, itemid, strengthenlv, advancedlv, advancedexp = 0]) => ({
       slot,
       itemid,
@@ -72,41 +65,21 @@ function own(id: number, jewels: Jewel[], others: number[] = []): void {
       advancedexp,
     })),
   });
-  m.GC_XIANLV_INIT({ list: [rec(id, jewels), ...others.map((o) => rec(o, []))], outbound: [id, 0] } as never);
+  m.GC_XIANLV_INIT({
+    list: partnerRecords([rec(id, jewels), ...others.map((o) => rec(o, []))]),
+    outbound: [id, 0],
+  } as never);
   m.selXianlvId = id;
   flush();
 }
 /** The artifact bag holds these pieces (item id, strengthen level, stage, stage experience), handles from 100. */
-function artifacts(pieces: [number, number, number, number?][]): void {
-  const datas = pieces.map(([id, lv, stage, exp = 0], i) => ({
-    handle: 100 + i,
-    id,
-    count: 1,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [
-      { type: 1, value: lv },
-      { type: 2, value: stage },
-      { type: 3, value: exp },
-    ],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 7, datas });
+function artifacts(pieces: BagArtifact[]): void {
+  artifactBag(pieces);
   flush();
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 95;
-  m = new XianlvModel();
-  GameGlobal.XianlvModel = m;
-  m.Init();
+  ({ w, m, flush } = xianlvWorld(undefined, 95));
   vi.spyOn(Deblocking, "Check").mockReturnValue(true);
   vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(true);
   errors = [];
@@ -115,8 +88,7 @@ beforeEach(() => {
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void infos.push(String(t)));
 });
 afterEach(() => {
-  Reflect.deleteProperty(GameGlobal, "XianlvModel");
-  RedPointMgr.reset();
+  leaveXianlvWorld();
   vi.restoreAllMocks();
 });
 
@@ -249,6 +221,20 @@ describe("the detail popup", () => {
 });
 
 describe("the cultivate window", () => {
+  it("the tabs' dots are read again on the artifact answer", () => {
+    own(A, [[1, GREEN, 0, 0]]);
+    m.selSlotIndex = 0;
+    artifacts([]);
+    const win = openCultivate(2);
+    const changeDot = () =>
+      ((win.commonWindowBg.tabBar as TabBar).getElementAt(2) as WindowTabBarItem).redPoint!.visible;
+    expect(changeDot()).toBe(false);
+    vi.spyOn(BaoQiChangePanel, "RedPointCheck").mockReturnValue(true);
+    MsgCenter.ins().dispatch("XIANLV_BaoQi_Res");
+    flush();
+    expect(changeDot()).toBe(true);
+  });
+
   it("opening on the strengthen or advance tab for an empty slot ends on the change tab", () => {
     own(A, [[1, PURPLE, 0, 0]]);
     m.selSlotIndex = 1;
@@ -298,6 +284,40 @@ describe("the cultivate window", () => {
     flush();
     w.pointer.tap(up.btn_level);
     expect(sent).toEqual([["CG_XIANLV_JEWELS_UPLEVEL", A, 1]]);
+  });
+
+  it.each([
+    { lv: 1, left: ["生命+40", "攻击+5"], right: ["生命+80", "攻击+10"], costs: [[240160, 2]], state: "normal" },
+    { lv: 4, left: ["生命+160", "攻击+20"], right: ["生命+200", "攻击+25"], costs: [[240160, 5]], state: "normal" },
+    { lv: 5, left: ["生命+200", "攻击+25"], right: [], costs: [], state: "full" },
+  ])("the strengthen tab at level $lv: this level's and the next one's attributes, the level's cost", (c) => {
+    own(A, [[1, PURPLE, c.lv, 0]]);
+    m.selSlotIndex = 0;
+    const win = openCultivate(0);
+    const up = win.commonWindowBg.GetCurViewStackElement() as BaoQiUpPanel;
+    const shown = (g: Group) =>
+      g.children.filter((l): l is Label => l instanceof Label && l.visible).map((l) => l.text);
+    expect([
+      shown(up.group_left),
+      shown(up.group_right),
+      up.costs.map((k) => [k.id, k.count]),
+      up.currentState,
+    ]).toEqual([c.left, c.right, c.costs, c.state]);
+  });
+
+  it("an empty place of the advance materials shows the empty frame and opens the material choice", () => {
+    own(A, [[1, PURPLE, 0, 0]]);
+    artifacts([[PURPLE, 0, 0]]);
+    m.selSlotIndex = 0;
+    const win = openCultivate(1);
+    const jin = win.commonWindowBg.GetCurViewStackElement() as BaoQiJinJiePanel;
+    const places = jin.list_materials.children.filter(
+      (c): c is BaoQiJinJieMaterialItem => c instanceof BaoQiJinJieMaterialItem,
+    );
+    expect(places.map((p) => p.currentState)).toEqual(["empty", "empty", "empty", "empty", "empty"]);
+    w.pointer.tap(places[0]!.item);
+    flush();
+    expect(w.mgr.isShow("BaoQiAdvanceMaterialsPanel")).toBe(true);
   });
 
   it("advances with the chosen materials: at most five, an empty choice sends an empty list", () => {

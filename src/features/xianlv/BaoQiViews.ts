@@ -21,7 +21,6 @@ import { ArrayCollection } from "../../platform/kit";
 import { Group } from "../../platform/kit/Group";
 import { Label } from "../../platform/kit/Label";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -33,8 +32,17 @@ import { DrawLotteryTwoBtnBaseView } from "../lottery";
 import { type LuckItem, TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import { PetConst } from "../../role/PetConst";
-import { CommmonEquipItem, CommonResolvePanel, equipRows, type SkillRows } from "../stones";
-import { initAttrUI, showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
+import {
+  CommmonEquipItem,
+  CommonResolvePanel,
+  type Cultivate,
+  cultivateWindow,
+  equipRows,
+  type SkillRows,
+} from "../stones";
+import { showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
+import { showStoneLevel, StoneMaterialPlace } from "../stones";
+import type { OpenName } from "../../ui/ViewMgr";
 import { itemPower } from "./BaoQiModelRedPoint";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { BaoQiBaseInfo, BaoQiSoltListBase, PEIYANG_NAME } from "./XianlvBases";
@@ -301,17 +309,7 @@ export class BaoQiUpPanel extends withSkin(BaoQiBaseInfo, "XJStarStoneUpSkin") i
     this.initXianlvData();
     const j = selJewel(this.selSlotIndex);
     if (!j) return;
-    const rows = lvTable(qualityOf(j.itemid));
-    const row = rows?.[j.strengthenlv];
-    this.costs = [];
-    const first = row?.cost?.[0];
-    if (row?.cost && first) {
-      this.needItemView.SetItemId(first.id, first.count);
-      this.costs = row.cost;
-    }
-    initAttrUI(this.group_left, row?.attrs ?? []);
-    initAttrUI(this.group_right, rows?.[j.strengthenlv + 1]?.attrs ?? []);
-    this.currentState = (model()?.Max_BaoQi_level(j.itemid) ?? 0) <= j.strengthenlv ? "full" : "normal";
+    this.costs = showStoneLevel(this, j, lvTable(qualityOf(j.itemid)), model()?.Max_BaoQi_level(j.itemid) ?? 0);
     UIHelper.ShowRedPoint(this.btn_level, BaoQiUpPanel.RedPointCheck());
   }
 
@@ -323,26 +321,9 @@ export class BaoQiUpPanel extends withSkin(BaoQiBaseInfo, "XJStarStoneUpSkin") i
 registerClass(BaoQiUpPanel, "BaoQiUpPanel");
 
 /** A place of the advance materials: a chosen artifact's icon, or an empty frame; a tap opens the choice. */
-export class BaoQiJinJieMaterialItem extends withSkin(CBaseItemRender<ItemData | null>, "BaoQiJinJieMaterialItemSkin") {
-  static override bindingRoots = {};
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.item.mCallback = () => ViewMgr.ins().open("BaoQiAdvanceMaterialsPanel");
-  }
-  protected override dataChanged(): void {
-    const it = this.data;
-    this.item.count.visible = false;
-    if (it) {
-      this.currentState = "normal";
-      this.item.setDataByConfig(it.itemConfig);
-      this.item.isShowName(false);
-      this.item.count.visible = false;
-    } else {
-      this.currentState = "empty";
-      this.item.setDataByConfig(undefined);
-      this.item.itemIcon.setItemImg(null);
-      this.item.setItemBg(EMPTY_FRAME);
-    }
+export class BaoQiJinJieMaterialItem extends StoneMaterialPlace {
+  protected override choice(): OpenName {
+    return "BaoQiAdvanceMaterialsPanel";
   }
 }
 registerClass(BaoQiJinJieMaterialItem, "BaoQiJinJieMaterialItem");
@@ -496,88 +477,36 @@ export class BaoQiChangePanel extends withSkin(BaoQiBaseInfo, "XJStarStoneChange
 }
 registerClass(BaoQiChangePanel, "BaoQiChangePanel");
 
-const PEIYANG_TABS = [BaoQiUpPanel, BaoQiJinJiePanel, BaoQiChangePanel] as const;
-const FILL = { percentWidth: 100, percentHeight: 100 };
+const CULTIVATE: Cultivate = {
+  title: PEIYANG_NAME,
+  tabs: [BaoQiUpPanel, BaoQiJinJiePanel, BaoQiChangePanel],
+  info: MessageDef.XIANLV_UPATE_BaoQiInfo,
+  dots: [MessageDef.XIANLV_BaoQi_Res],
+  piece: selJewel,
+  hasStages: (itemId) => !!stageTable(qualityOf(itemId)),
+  noPiece: NO_ARTIFACT,
+  noStages: NO_STAGES,
+};
 
 /**
  * The cultivate window ("宝器培养"): the selected partner's slots, the total artifact power, and the
  * strengthen, advance and change tabs of the selected slot (the change tab when none is asked).
  */
-export class BaoQiPeiYangPanel extends withSkin(BaoQiSoltListBase, "XJStarStonePeiYangSkin") {
+export class BaoQiPeiYangPanel extends withSkin(cultivateWindow(BaoQiSoltListBase), "XJStarStonePeiYangSkin") {
   static override NAME = PEIYANG_NAME;
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  private tabsSet = false;
-  /** Set while the window opens: the asked tab shows without its checks. */
-  private opening = false;
 
-  protected override skinApplied(skinName: string): void {
-    super.skinApplied(skinName);
-    const frame = this.commonWindowBg;
-    if (this.tabsSet || !frame) return;
-    this.tabsSet = true;
-    frame.SetTabView(PEIYANG_TABS.map((cls) => CTabView.CreateTabViewData(cls, FILL)));
+  protected override cultivate(): Cultivate {
+    return CULTIVATE;
   }
-
-  override OnOpen(index: unknown = 2): void {
-    const asked = Number(index);
-    const tab = Number.isInteger(asked) && asked >= 0 && asked < PEIYANG_TABS.length ? asked : 2;
-    super.OnOpen();
-    this.parentName = PEIYANG_NAME;
-    this.opening = true;
-    this.commonWindowBg.SetTitle(PEIYANG_NAME);
-    this.commonWindowBg.OnAdded(this, tab);
-    this.opening = false;
-    this.observe(MessageDef.XIANLV_UPATE_BaoQiInfo, () => {
-      this.updateInfo();
-      this.UpdateRedPointIndex();
-    });
-    this.observe(MessageDef.XIANLV_BaoQi_Res, this.UpdateRedPointIndex);
-    this.updateInfo();
-  }
-
-  override OnClose(): void {
-    this.commonWindowBg.OnRemoved();
-  }
-
-  OnOpenIndex(index: number): boolean {
-    if (this.opening || index === 2) return true;
-    const j = selJewel();
-    if (!j) {
-      UserTips.InfoTip(markup`${NO_ARTIFACT}`);
-      return false;
-    }
-    if (index === 1 && !stageTable(qualityOf(j.itemid))) {
-      UserTips.InfoTip(markup`${NO_STAGES}`);
-      return false;
-    }
-    return true;
-  }
-
-  override getCurViewIndex(): number {
-    return this.commonWindowBg.GetSelectedIndex();
-  }
-
-  override updateViewState(index: number): void {
-    this.commonWindowBg.SetTabIndex(index);
-    const p = this.commonWindowBg.GetCurViewStackElement();
-    if (p instanceof BaoQiUpPanel || p instanceof BaoQiJinJiePanel || p instanceof BaoQiChangePanel) p.updateInfo();
-  }
-
-  override UpdateRedPointIndex(): void {
-    PEIYANG_TABS.forEach((cls, i) => {
-      this.commonWindowBg.ShowTalRedPoint(i, cls.RedPointCheck());
-    });
-  }
-
-  updateInfo(): void {
+  protected override readOwner(): void {
     this.initXianlvData();
-    if (!selJewel(this.selSlotIndex) && this.getCurViewIndex() !== 2) this.updateViewState(2);
-    this.init_solt_list();
-    this.UpdateRedPointIndex();
+  }
+  protected override totalPower(): number {
     let sum = 0;
     for (const j of this.xianlv_info?.jewels ?? [])
       if (j.itemid > 0) sum += util().power_BaoQi(j.itemid, j.strengthenlv, j.advancedlv);
-    this.power_lbl.text = String(Math.floor(sum));
+    return sum;
   }
 }
 registerClass(BaoQiPeiYangPanel, "BaoQiPeiYangPanel");
@@ -675,6 +604,8 @@ export class BaoQiTuJianPanel extends withSkin(CBaseView, "XianlvBQTuJianSkin") 
   UpdateContent(): void {}
 }
 registerClass(BaoQiTuJianPanel, "BaoQiTuJianPanel");
+
+const FILL = { percentWidth: 100, percentHeight: 100 };
 
 /** The artifact handbook: a window shell with its one tab. Nothing in the game opens it. */
 export class BaoQiTuJianMainWin extends withSkin(CBaseEuiView, "PetTuJianMainSkin") {

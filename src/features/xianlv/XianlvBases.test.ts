@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
-import { GameGlobal } from "../../core/GameGlobal";
+import type { WindowWorld } from "../../../test/support/windows";
+import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/support/xianlvWorld";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { Image } from "../../platform/kit/Image";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { BaoQiPeiYangPanel } from "./BaoQiViews";
 import { BaoQiPreviewPanel, BaoQiSlotDataItem, BaoQiSoltListView, XianlvBaseInfoPanel } from "./XianlvBases";
 import { XianlvConst } from "./XianlvInfo";
-import { XianlvModel } from "./XianlvModel";
+import type { XianlvModel } from "./XianlvModel";
 import { XuannvInfoPanel } from "./XuannvInfoPanel";
 
 // Fixture partners (config1_pkg/xianlv.json): 3101 青鸾仙子 (quality 3, three artifact slots), 3102 白泽仙君
@@ -26,46 +21,19 @@ let w: WindowWorld;
 let m: XianlvModel;
 let infos: string[];
 let errors: string[];
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-function own(list: { id: number; level: number; star?: number; jewels?: unknown[] }[], outbound: number[] = []): void {
-  m.GC_XIANLV_INIT({
-    list: list.map((p) => ({
-      exp: 0,
-      star: 1,
-      spiritLv: 0,
-      headLv: 0,
-      promoteLv: 0,
-      promoteExp: 0,
-      jewels: [],
-      ...p,
-    })) as never,
-    outbound,
-  });
-  flush();
-}
+let flush: () => void;
+let own: XianlvWorld["own"];
 
 beforeEach(() => {
-  w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
-  m = new XianlvModel();
-  GameGlobal.XianlvModel = m;
-  m.Init();
+  // the role stays at level 0 here
+  ({ w, m, flush, own } = xianlvWorld(undefined, 0));
   infos = [];
   errors = [];
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void infos.push(String(t)));
   vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void errors.push(String(t)));
 });
 afterEach(() => {
-  Reflect.deleteProperty(GameGlobal, "XianlvModel");
-  RedPointMgr.reset();
+  leaveXianlvWorld();
   vi.restoreAllMocks();
 });
 

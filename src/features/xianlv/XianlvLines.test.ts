@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureModels } from "../../../test/support/fixtureWorld";
 import { steppedEngine } from "../../../test/support/frames";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
-import { ActorModel } from "../../role/ActorModel";
 import { XianlvFzModel, XianlvXwModel } from "./XianlvLines";
 
 // The partners' circle (template type 8, function 17) and position (type 7, function 18) lines.
@@ -16,11 +13,7 @@ const GlobalCfgOf = () => GlobalCfg.ins();
 let engine: ReturnType<typeof steppedEngine>;
 beforeEach(() => {
   engine = steppedEngine();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
+  fixtureModels();
 });
 afterEach(() => {
   (GameGlobal as any).HookMgr = undefined;

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureModels } from "../../../test/support/fixtureWorld";
 import { steppedEngine } from "../../../test/support/frames";
+import { artifactBag, type OwnedPartner, partnerRecords } from "../../../test/support/xianlvWorld";
 import { recordSends } from "../../../test/support/sends";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProto } from "../../net/XProto";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
-import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { RESOLVE_GAP_MS, XianlvModel } from "./XianlvModel";
 
@@ -27,47 +23,13 @@ let m: XianlvModel;
 let sent: Array<[string, ...unknown[]]>;
 let engine: ReturnType<typeof steppedEngine>;
 
-function own(list: { id: number; level: number; star?: number; jewels?: unknown[] }[], outbound: number[]): void {
-  m.GC_XIANLV_INIT({
-    list: list.map((p) => ({
-      exp: 0,
-      star: 1,
-      spiritLv: 0,
-      headLv: 0,
-      promoteLv: 0,
-      promoteExp: 0,
-      jewels: [],
-      ...p,
-    })) as never,
-    outbound,
-  });
-}
-
-/** The artifact bag now holds these pieces (item id, strengthen level, stage). */
-function artifacts(pieces: [number, number, number][]): void {
-  const datas = pieces.map(([id, lv, stage], i) => ({
-    handle: 100 + i,
-    id,
-    count: 1,
-    attrs: [],
-    invalidtime: 0,
-    starattrs: [],
-    lock: 0,
-    extraDatas: [
-      { type: 1, value: lv },
-      { type: 2, value: stage },
-    ],
-  }));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 7, datas });
+function own(list: OwnedPartner[], outbound: number[]): void {
+  m.GC_XIANLV_INIT({ list: partnerRecords(list) as never, outbound });
 }
 
 beforeEach(() => {
   engine = steppedEngine();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
+  fixtureModels();
   m = new XianlvModel();
   (GameGlobal as any).XianlvModel = m;
   m.Init();
@@ -229,7 +191,7 @@ describe("the artifact flags", () => {
     { what: "an empty bag lights nothing", bag: [], dress: false },
   ] as const)("$what", ({ bag, dress }) => {
     wearing(240202, 1);
-    artifacts(bag.map((p) => [...p]));
+    artifactBag(bag.map((p) => [...p]));
     m.mRedPointBaoQiModel.stone_state_func();
     expect(m.mRedPointBaoQiModel.getStoneDressState(A, 0)).toBe(dress);
   });
@@ -243,7 +205,7 @@ describe("the artifact flags", () => {
       vi.spyOn(Deblocking, "Check").mockReturnValue(true);
       (GameGlobal as any).TreasureHuntModel = { xianlvBaoqiFreeAllFlag: () => lottery };
       wearing(240202, 1);
-      artifacts([]);
+      artifactBag([]);
       MsgCenter.ins().dispatchImmediate("XIANLV_BaoQi_Res");
       const rp = m.mRedPointBaoQiModel;
       expect([rp.IsRedPoint(), rp.getXianlvBaoQiState(A), rp.baoqi_all_flag]).toEqual([true, false, flag]);
@@ -253,15 +215,15 @@ describe("the artifact flags", () => {
   it("the flags follow the bag as artifacts come and go (the store listens before any window)", () => {
     wearing(240202, 1);
     const rp = m.mRedPointBaoQiModel;
-    artifacts([[240201, 0, 0]]);
+    artifactBag([[240201, 0, 0]]);
     MsgCenter.ins().dispatchImmediate("XIANLV_BaoQi_Res");
     expect(rp.getStoneResolveState(A)).toBe(true);
     expect(rp.getStoneJinjieState(A, 0)).toBe(false);
-    artifacts([[240202, 0, 0]]);
+    artifactBag([[240202, 0, 0]]);
     MsgCenter.ins().dispatchImmediate("XIANLV_BaoQi_Res");
     expect(rp.getStoneResolveState(A)).toBe(false);
     expect(rp.getStoneJinjieState(A, 0)).toBe(true);
-    artifacts([]);
+    artifactBag([]);
     MsgCenter.ins().dispatchImmediate("XIANLV_BaoQi_Res");
     expect(rp.getXianlvBaoQiState(A)).toBe(false);
   });

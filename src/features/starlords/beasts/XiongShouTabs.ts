@@ -13,7 +13,8 @@ import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserTips } from "../../../ui/UserTips";
 import { WarnWin } from "../../../ui/WarnWin";
 import { withSkin } from "../../../ui/withSkin";
-import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars } from "../../lingbao";
+import type { TrackRow } from "../../lingbao";
+import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars, trackTab } from "../../lingbao";
 import { beastBase, type UserXiongShou, XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";
 
 // The beast window's growth tabs: advance (进阶), beast soul (凶魂) and devour (吞噬), one family that
@@ -79,39 +80,22 @@ export const DEVOUR: GrowthLine = {
 };
 
 /** 进阶: the advance line. */
-export class XiongShouPanel extends withSkin(BeastTab, "LBCuiLianSkin") {
+export class XiongShouPanel extends withSkin(trackTab(BeastTab), "LBCuiLianSkin") {
   static override NAME = "进阶";
   static override RedPointCheck(): boolean {
     return red(R.INDEX_CL);
   }
-  readonly driver = new TrackDriver(this, ADVANCE, model);
-  override OnOpen(): void {
-    this.driver.open(this.UpdateContent);
-    this.UpdateContent();
-  }
-  override OnClose(): void {
-    this.driver.stop();
-  }
-  override UpdateContent(): void {
-    this.driver.refresh();
-  }
+  override readonly driver = new TrackDriver(this, ADVANCE, model);
 }
 registerClass(XiongShouPanel, "XiongShouPanel");
 
 /** 凶魂: the beast-soul line, with its bar and growth text. */
-export class XSXiongHunPanel extends withSkin(BeastTab, "XSLianHunSkin") {
+export class XSXiongHunPanel extends withSkin(trackTab(BeastTab), "XSLianHunSkin") {
   static override NAME = "凶魂";
   static override RedPointCheck(): boolean {
     return red(R.INDEX_LH);
   }
-  readonly driver = new TrackDriver(this, SOUL, model);
-  override OnOpen(): void {
-    this.driver.open(this.UpdateContent);
-    this.UpdateContent();
-  }
-  override OnClose(): void {
-    this.driver.stop();
-  }
+  override readonly driver = new TrackDriver(this, SOUL, model);
   override UpdateContent(): void {
     const b = this.driver.refresh();
     if (!b) return;
@@ -123,21 +107,14 @@ export class XSXiongHunPanel extends withSkin(BeastTab, "XSLianHunSkin") {
 registerClass(XSXiongHunPanel, "XSXiongHunPanel");
 
 /** 吞噬: the devour line, with its bar and star row. */
-export class XSTunShiPanel extends withSkin(BeastTab, "LBBreakSkin") {
+export class XSTunShiPanel extends withSkin(trackTab(BeastTab), "LBBreakSkin") {
   static override NAME = "吞噬";
   static override RedPointCheck(): boolean {
     return red(R.INDEX_TP);
   }
-  readonly driver = new TrackDriver(this, DEVOUR, model);
+  override readonly driver = new TrackDriver(this, DEVOUR, model);
   GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
-  }
-  override OnOpen(): void {
-    this.driver.open(this.UpdateContent);
-    this.UpdateContent();
-  }
-  override OnClose(): void {
-    this.driver.stop();
   }
   override UpdateContent(): void {
     const b = this.driver.refresh();

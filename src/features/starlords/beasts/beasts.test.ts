@@ -3,6 +3,7 @@ import { runFrame, shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
 import { recordSends } from "../../../../test/support/sends";
+import { treasureRecord } from "../../../../test/support/treasureRecord";
 import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { GameGlobal } from "../../../core/GameGlobal";
@@ -20,7 +21,7 @@ import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
 import { blankLuckInfo } from "../../lottery/TreasureHuntType";
 import type { GC_LUCK_INFO } from "../../../net/inbound/InboundTypes";
 import { XiongShouModel } from "./XiongShouModel";
-import type { XiongShouPanel, XSHunYuPanel } from "./XiongShouTabs";
+import { XiongShouPanel, type XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } from "./XiongShouTabs";
 import { skillCells, type XSSkillPanel } from "./XSSkillPanel";
 
 // Fixture beasts (config1_pkg/beasts.json): 100001 饕餮 (quality 3, activated by 262101), 100002, 100003;
@@ -32,18 +33,7 @@ let w: WindowWorld;
 let tips: string[];
 let m: XiongShouModel;
 
-const info = (lingbaoId: number, f: Partial<GC_LINGBAO_INFO__info> = {}): GC_LINGBAO_INFO__info => ({
-  lingbaoId,
-  stage: 1,
-  tupo: 0,
-  tupoNum: 0,
-  psionic: [],
-  bloodStreak: [],
-  temper: 0,
-  soul: 0,
-  soulNum: 0,
-  ...f,
-});
+const info = treasureRecord;
 const jade = (quality: number) => ({ type: 1, value: 100, quality, level: 0 });
 const flush = () => runFrame(w);
 const total = (...list: GC_LINGBAO_INFO__info[]) => {
@@ -124,6 +114,16 @@ describe("the beast model", () => {
 });
 
 describe("the beast window", () => {
+  it.each([
+    { tab: 2, panel: XiongShouPanel },
+    { tab: 4, panel: XSXiongHunPanel },
+    { tab: 5, panel: XSTunShiPanel },
+  ])("the growth tab $tab keeps its skin's up-button label '升级'", ({ tab, panel }) => {
+    total(info(TAOTIE, { temper: 1 }));
+    const p = open(tab).currentPanel;
+    expect(p instanceof panel && p.upBtn.label).toBe("升级");
+  });
+
   it("opened on tab 2 with the first beast inactive shows '该凶兽未激活' and opens tab 0", () => {
     const win = open(2);
     expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);

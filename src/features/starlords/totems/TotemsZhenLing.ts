@@ -17,6 +17,7 @@ import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
+import type { SkinPartTypes } from "../../../skins/SkinPartTypes";
 import { totemIcon, totemQuality } from "./totemLook";
 import {
   actRow,
@@ -27,6 +28,7 @@ import {
   starRows,
   sumAttrs,
   type TotemListEntry,
+  type TotemRecord,
   TotemsModel,
   zeroLines,
 } from "./TotemsModel";
@@ -229,14 +231,22 @@ export class TotemsZhenLingPanel extends withSkin(CBaseView, "TotemsZhenLingSkin
 }
 registerClass(TotemsZhenLingPanel, "TotemsZhenLingPanel");
 
-const LIT_STAR = "ui_bm_star022";
-const DARK_STAR = "ui_bm_star021";
+/** The parts every upgrade tab's skin has. */
+type UpgradeParts = Pick<SkinPartTypes["TotemsZhenQiSkin"], "checkBox" | "upBtn" | "autoBtn" | "powerGroup">;
 
-/** The star-up tab: one star upgrade at a time, by hand or automatically. */
-export class TotemsZhenLingUpPanel extends withSkin(CBaseView, "TotemsUpStarSkin") {
-  static override NAME = "阵灵升星";
+/**
+ * The base of the totems' upgrade tabs (star-up, banner): the totem list, one upgrade of the selected
+ * totem at a time by hand or automatically (buying what is missing while the box is ticked), and the
+ * power popup. Each tab names its request, its cost and what follows a step it could not pay; the base
+ * itself has no skin.
+ */
+export class TotemUpgradeTab extends CBaseView {
   declare list: List<TotemListEntry>;
-  private readonly rows = new ArrayCollection<TotemListEntry>([]);
+  declare checkBox: UpgradeParts["checkBox"];
+  declare upBtn: UpgradeParts["upBtn"];
+  declare autoBtn: UpgradeParts["autoBtn"];
+  declare powerGroup: UpgradeParts["powerGroup"];
+  protected readonly rows = new ArrayCollection<TotemListEntry>([]);
   readonly mRoleSendCheckData: RoleSendCheckData;
   readonly mRoleAutoSendData: RoleAutoSendData;
 
@@ -245,14 +255,24 @@ export class TotemsZhenLingUpPanel extends withSkin(CBaseView, "TotemsUpStarSkin
     ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
       send: (way) => {
         const d = this.selected;
-        if (d) model().upgradeZLStar(d.id, 1, way);
+        if (d) this.upgrade(d.id, way);
       },
       cost: () => this.cost(),
       autoBuy: () => this.checkBox.selected,
       button: () => this.autoBtn,
       idle: "自动升阶",
+      refused: () => this.refused(),
     }));
   }
+  /** Asks for one upgrade of the totem. */
+  protected upgrade(_id: number, _way: number): void {}
+  /** The cost of the selected totem's next upgrade, or null. */
+  cost(): UpgradeCost | null {
+    return null;
+  }
+  /** What follows a step that could not be paid. */
+  protected refused(): void {}
+
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.list.itemRenderer = TotemsZlItem;
@@ -261,8 +281,61 @@ export class TotemsZhenLingUpPanel extends withSkin(CBaseView, "TotemsUpStarSkin
   get selected(): TotemListEntry | undefined {
     return this.rows.source[this.list.selectedIndex];
   }
+
+  override OnOpen(): void {
+    this.observe(MessageDef.TOTEMS_UPDATEDATA, this.refresh);
+    this.observe(MessageDef.ITEM_COUNT_CHANGE, this.refreshCost);
+    this.rows.replaceAll(model().listData);
+    this.list.selectedIndex = 0;
+    this.AddItemClick(this.list, () => this.refresh());
+    this.AddClick(this.upBtn, () => {
+      if (this.mRoleAutoSendData.mIsAuto) return;
+      if (!this.mRoleSendCheckData.SendUp()) this.refused();
+    });
+    this.AddClick(this.autoBtn, () => {
+      this.mRoleSendCheckData.ClearTips();
+      this.mRoleAutoSendData.Toggle();
+    });
+    this.AddClick(this.powerGroup, () => {
+      const d = this.selected;
+      if (d) ViewMgr.ins().open("TotemsInfoPanel", d.id, model().calculationPower(d.id));
+    });
+    this.autoBtn.label = "自动升阶";
+    this.refresh();
+  }
+  override OnClose(): void {
+    this.mRoleAutoSendData.Stop();
+  }
+  /** Shows the selected totem again; an automatic run goes on. */
+  refresh(): void {
+    this.mRoleAutoSendData.Continue();
+    const d = this.selected;
+    if (d) this.showTotem(d.id, model().totemDatatById(d.id));
+  }
+  /** Shows a totem and its record (none while it is not active). */
+  protected showTotem(_id: number, _r: TotemRecord | undefined): void {}
+  /** Shows the next upgrade's cost of the selected totem again, once it is active. */
+  refreshCost(): void {
+    const d = this.selected;
+    const r = d ? model().totemDatatById(d.id) : undefined;
+    if (d && r) this.showCost(d.id, r);
+  }
+  /** Shows the next upgrade's cost of an active totem. */
+  protected showCost(_id: number, _r: TotemRecord): void {}
+}
+
+const LIT_STAR = "ui_bm_star022";
+const DARK_STAR = "ui_bm_star021";
+
+/** The star-up tab: one star upgrade at a time, by hand or automatically. */
+export class TotemsZhenLingUpPanel extends withSkin(TotemUpgradeTab, "TotemsUpStarSkin") {
+  static override NAME = "阵灵升星";
+
+  protected override upgrade(id: number, way: number): void {
+    model().upgradeZLStar(id, 1, way);
+  }
   /** The next star's cost: the currency first, the item second; "已满级" and nothing at the top. */
-  cost(): UpgradeCost | null {
+  override cost(): UpgradeCost | null {
     const d = this.selected;
     if (!d) return null;
     const r = model().totemDatatById(d.id);
@@ -275,49 +348,25 @@ export class TotemsZhenLingUpPanel extends withSkin(CBaseView, "TotemsUpStarSkin
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.TOTEMS_UPDATEDATA, this.refresh);
-    this.observe(MessageDef.ITEM_COUNT_CHANGE, this.refreshCost);
-    this.rows.replaceAll(model().listData);
-    this.list.selectedIndex = 0;
-    this.AddItemClick(this.list, () => this.refresh());
-    this.AddClick(this.upBtn, () => {
-      if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp();
-    });
-    this.AddClick(this.autoBtn, () => {
-      this.mRoleSendCheckData.ClearTips();
-      this.mRoleAutoSendData.Toggle();
-    });
-    this.AddClick(this.powerGroup, () => {
-      const d = this.selected;
-      if (d) ViewMgr.ins().open("TotemsInfoPanel", d.id, model().calculationPower(d.id));
-    });
     this.AddClick(this.helpImg, () => ViewMgr.ins().open("ActivityDescPanel", HELP_UPSTAR, markup`规则说明`));
-    this.autoBtn.label = "自动升阶";
-    this.refresh();
-  }
-  override OnClose(): void {
-    this.mRoleAutoSendData.Stop();
+    super.OnOpen();
   }
 
-  refresh(): void {
-    this.mRoleAutoSendData.Continue();
+  protected override showTotem(id: number, r: TotemRecord | undefined): void {
     const m = model();
-    const d = this.selected;
-    if (!d) return;
-    const r = m.totemDatatById(d.id);
     const k = r?.animaLv ?? 0;
     if (!r) {
-      this.curLabel.text = zeroLines(starRow(d.id, 0)?.attrpower, "\n");
+      this.curLabel.text = zeroLines(starRow(id, 0)?.attrpower, "\n");
       this.curBuff.visible = false;
     } else {
-      this.curLabel.text = m.getStarAttr(d.id, k);
-      this.nextLabel.text = m.getStarAttr(d.id, k + 1);
-      this.curBuff.visible = !!starRow(d.id, k)?.buffid;
-      this.curBuffLabel.text = m.buffAttr(d.id, k, false);
-      this.nextBuff.visible = !!starRow(d.id, k + 1)?.buffid;
-      this.nextBuffLabel.text = m.buffAttr(d.id, k + 1, false);
+      this.curLabel.text = m.getStarAttr(id, k);
+      this.nextLabel.text = m.getStarAttr(id, k + 1);
+      this.curBuff.visible = !!starRow(id, k)?.buffid;
+      this.curBuffLabel.text = m.buffAttr(id, k, false);
+      this.nextBuff.visible = !!starRow(id, k + 1)?.buffid;
+      this.nextBuffLabel.text = m.buffAttr(id, k + 1, false);
     }
-    const stars = Math.max(0, starRows(d.id).length - 1);
+    const stars = Math.max(0, starRows(id).length - 1);
     while (this.starGroup.children.length < stars) {
       const img = new Image();
       img.width = img.height = 36;
@@ -329,27 +378,24 @@ export class TotemsZhenLingUpPanel extends withSkin(CBaseView, "TotemsUpStarSkin
       c.source = r && i < r.animaLv ? LIT_STAR : DARK_STAR;
     });
     if (r) {
-      const row = starRow(d.id, k);
+      const row = starRow(id, k);
       this.bar.maximum = Number(row?.proexp ?? 0);
       this.bar.value = r.animaCount * Number(row?.exp ?? 0);
     }
     this.refreshCost();
-    this.bigPic.source = String(actRow(d.id)?.pic ?? "");
-    this.powerLabel.text = r ? String(m.calculationPower(d.id)) : "0";
+    this.bigPic.source = String(actRow(id)?.pic ?? "");
+    this.powerLabel.text = r ? String(m.calculationPower(id)) : "0";
     this.starLabel.text = `${k}星`;
     this.arrow.visible = this.nextGroup.visible = this.bottomGroup.visible = this.starGroup.visible = !!r;
     this.notActImg.visible = !r;
     this.fullImg.visible = false;
-    if (r && !starRow(d.id, k)?.cost) {
+    if (r && !starRow(id, k)?.cost) {
       this.nextGroup.visible = this.arrow.visible = this.bottomGroup.visible = this.notActImg.visible = false;
       this.starGroup.visible = this.fullImg.visible = true;
     }
   }
-  refreshCost(): void {
-    const d = this.selected;
-    const r = d ? model().totemDatatById(d.id) : undefined;
-    if (!d || !r) return;
-    const c = starRow(d.id, r.animaLv)?.cost;
+  protected override showCost(id: number, r: TotemRecord): void {
+    const c = starRow(id, r.animaLv)?.cost;
     this.costLabel.visible = !!c;
     if (c) {
       this.costLabel.allHide();

@@ -11,6 +11,7 @@ import { CBaseView } from "../../../ui/CBaseView";
 import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserWarn } from "../../../ui/UserWarn";
 import { withSkin } from "../../../ui/withSkin";
+import type { SkinPartTypes } from "../../../skins/SkinPartTypes";
 import { type SoulPowerRow, YuanlingSoulData, YuanlingSoulModel } from "./YuanlingSoulModel";
 
 const souls = () => YuanlingSoulModel.ins();
@@ -83,16 +84,38 @@ export class SoulStepper {
   }
 }
 
-/** 魂兽强化: the shared strengthen steps, ten stones a stage; the automatic mode stops when a stage completes. */
-export class YuanlingSoulStrengWin extends withSkin(CBaseEuiView, "YuanlingStrengSkin") {
+/** What tells one step window from another: its title, the answer that refreshes it, the step's cost and request. */
+interface SoulStep {
+  readonly title: string;
+  readonly answer: typeof MessageDef.YUANLING_SOUL_STRENG | typeof MessageDef.YUANLING_SOUL_RAISE;
+  cost(s: YuanlingSoulData): readonly CostRecord[] | undefined;
+  send(id: number): void;
+}
+
+/** The parts every step window's skin has. */
+type StepParts = Pick<SkinPartTypes["YuanlingRaiseSkin"], "commonDialog" | "btnStreng" | "btnAuto">;
+
+/**
+ * The base of a soul's step window: a popup with its title, the stepper over its step, the hand and
+ * automatic buttons, and the answer that refreshes it; closing stops the automatic mode. Each window
+ * names its step and its skin; the base itself is never opened.
+ */
+class SoulStepWin extends CBaseEuiView {
+  // the parts every step window's skin has
+  declare commonDialog: StepParts["commonDialog"];
+  declare btnStreng: StepParts["btnStreng"];
+  declare btnAuto: StepParts["btnAuto"];
   cost: CostRecord[] | null = null;
   readonly stepper = new SoulStepper(
-    (s) => YuanlingSoulData.getStrengConf(s.strengthLv)?.cost,
-    (id) => souls().sendSoulStreng(id),
+    (s) => this.soulStep()?.cost(s),
+    (id) => this.soulStep()?.send(id),
     (t) => {
       this.btnAuto.label = t;
     },
   );
+  protected soulStep(): SoulStep | undefined {
+    return undefined;
+  }
   get soulId(): number {
     return this.stepper.soulId;
   }
@@ -101,6 +124,38 @@ export class YuanlingSoulStrengWin extends withSkin(CBaseEuiView, "YuanlingStren
   }
   override OnClose(): void {
     this.stepper.auto.Stop();
+  }
+  override OnOpen(soulId?: number): void {
+    const step = this.soulStep();
+    if (!step) return;
+    this.commonDialog.title = step.title;
+    this.stepper.soulId = Number(soulId ?? 0);
+    this.AddClick(this.btnStreng, () => this.stepper.attempt(false));
+    this.AddClick(this.btnAuto, () => this.stepper.auto.Toggle());
+    this.observe(step.answer, this.Refresh);
+    this.stepper.showLabel();
+    this.Refresh();
+  }
+  Refresh(): void {}
+}
+
+const STRENG_STEP: SoulStep = {
+  title: "魂兽强化",
+  answer: MessageDef.YUANLING_SOUL_STRENG,
+  cost: (s) => YuanlingSoulData.getStrengConf(s.strengthLv)?.cost,
+  send: (id) => souls().sendSoulStreng(id),
+};
+const RAISE_STEP: SoulStep = {
+  title: "魂兽升华",
+  answer: MessageDef.YUANLING_SOUL_RAISE,
+  cost: (s) => YuanlingSoulData.getRaiseConf(s.id, s.giftLv)?.cost,
+  send: (id) => souls().sendSoulRaise(id),
+};
+
+/** 魂兽强化: the shared strengthen steps, ten stones a stage; the automatic mode stops when a stage completes. */
+export class YuanlingSoulStrengWin extends withSkin(SoulStepWin, "YuanlingStrengSkin") {
+  protected override soulStep(): SoulStep {
+    return STRENG_STEP;
   }
   private stones(): YuanlingSoulStrengItem[] {
     return [
@@ -116,16 +171,7 @@ export class YuanlingSoulStrengWin extends withSkin(CBaseEuiView, "YuanlingStren
       this.item10,
     ];
   }
-  override OnOpen(soulId?: number): void {
-    this.commonDialog.title = "魂兽强化";
-    this.stepper.soulId = Number(soulId ?? 0);
-    this.AddClick(this.btnStreng, () => this.stepper.attempt(false));
-    this.AddClick(this.btnAuto, () => this.stepper.auto.Toggle());
-    this.observe(MessageDef.YUANLING_SOUL_STRENG, this.Refresh);
-    this.stepper.showLabel();
-    this.Refresh();
-  }
-  Refresh(): void {
+  override Refresh(): void {
     const m = souls();
     const s = m.getSoul(this.soulId);
     if (!s) return;
@@ -154,34 +200,11 @@ export class YuanlingSoulStrengWin extends withSkin(CBaseEuiView, "YuanlingStren
 registerClass(YuanlingSoulStrengWin, "YuanlingSoulStrengWin");
 
 /** 魂兽升华: the soul's own sublimation steps; the automatic mode goes on after every answer. */
-export class YuanlingSoulRaiseWin extends withSkin(CBaseEuiView, "YuanlingRaiseSkin") {
-  cost: CostRecord[] | null = null;
-  readonly stepper = new SoulStepper(
-    (s) => YuanlingSoulData.getRaiseConf(s.id, s.giftLv)?.cost,
-    (id) => souls().sendSoulRaise(id),
-    (t) => {
-      this.btnAuto.label = t;
-    },
-  );
-  get soulId(): number {
-    return this.stepper.soulId;
+export class YuanlingSoulRaiseWin extends withSkin(SoulStepWin, "YuanlingRaiseSkin") {
+  protected override soulStep(): SoulStep {
+    return RAISE_STEP;
   }
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Popup;
-  }
-  override OnClose(): void {
-    this.stepper.auto.Stop();
-  }
-  override OnOpen(soulId?: number): void {
-    this.commonDialog.title = "魂兽升华";
-    this.stepper.soulId = Number(soulId ?? 0);
-    this.AddClick(this.btnStreng, () => this.stepper.attempt(false));
-    this.AddClick(this.btnAuto, () => this.stepper.auto.Toggle());
-    this.observe(MessageDef.YUANLING_SOUL_RAISE, this.Refresh);
-    this.stepper.showLabel();
-    this.Refresh();
-  }
-  Refresh(): void {
+  override Refresh(): void {
     this.stepper.auto.Continue();
     const m = souls();
     const s = m.getSoul(this.soulId);
