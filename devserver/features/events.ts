@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import { fixtureCfg, fixtureCfgNamed } from "../tables";
+import { fixtureCfgNamed } from "../tables";
 import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";

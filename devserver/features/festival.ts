@@ -5,7 +5,6 @@ import { fixtureCfg } from "../tables";
 import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
-import type { Item } from "../rows";
 
 // The stand-in's dragon treasure (type 61) and single recharge (type 15) activities of the holiday and
 // merged-server inlets, per account. The activity stand-in lists them open; this module sends and answers

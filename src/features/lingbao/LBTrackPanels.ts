@@ -8,7 +8,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { LingBaoTab } from "./LingBaoTab";
 import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars, trackTab } from "./TrackDriver";
-import { LingBaoModel, lingBaoRedPoint as R, type TrackRow, type UserLingBao } from "./LingBaoModel";
+import { LingBaoModel, lingBaoRedPoint as R, type UserLingBao } from "./LingBaoModel";
 
 // Tempering (淬炼), soul refining (炼魂) and breakthrough (突破) of the selected treasure.
 

@@ -13,7 +13,6 @@ import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserTips } from "../../../ui/UserTips";
 import { WarnWin } from "../../../ui/WarnWin";
 import { withSkin } from "../../../ui/withSkin";
-import type { TrackRow } from "../../lingbao";
 import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars, trackTab } from "../../lingbao";
 import { beastBase, type UserXiongShou, XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";
 
