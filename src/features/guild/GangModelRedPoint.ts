@@ -1,10 +1,10 @@
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName, insByName } from "../../base/BaseClass";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { GANG_FUNC, GangConst } from "./GangConst";
 import type { GangModel } from "./GangModel";
@@ -100,9 +100,7 @@ export class GangModelRedPoint extends IRedPoint {
    */
   IsMap(): boolean {
     if (!classByName("GangMapScieneWin")?.IsFirstRed) return false;
-    const rows = Object.values(
-      (GlobalCfg.ins().GuildMapTaskConfig as Record<string, { id: number }> | undefined) ?? {},
-    ).sort((a, b) => Number(a.id) - Number(b.id));
+    const rows = Object.values(cfgTable("GuildMapTaskConfig")).sort((a, b) => Number(a.id) - Number(b.id));
     const map = insByName("GangMapModel");
     return rows.slice(0, 2).some((r) => !map?.IsTaskDone(r.id));
   }
