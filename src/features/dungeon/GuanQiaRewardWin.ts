@@ -4,7 +4,6 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { RewardData } from "../../item/RewardData";
@@ -48,7 +47,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
     return UserFbModel.ins();
   }
   get commonCfg(): { helpreward?: string; appealtime?: number; helptime?: number } {
-    return GlobalCfg.ins().ChaptersCommonConfig ?? {};
+    return cfgTable("ChaptersCommonConfig");
   }
 
   override OnOpen(): void {
@@ -116,7 +115,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
   /** The challenge button, or the reason the boss cannot be challenged yet. */
   challengeState(): void {
     const m = this.model;
-    const guideStage = Number(GlobalCfg.ins().GuideBaseConfig?.chapterid ?? 0);
+    const guideStage = Number(cfgTable("GuideBaseConfig").chapterid ?? 0);
     const byTask = GuanQiaRewardPanel.CLICK_TASK_COMEIN && m.guanqiaID < guideStage;
     this.challengeBtn.visible = byTask || m.isShowBossPK();
     this.needWave.visible = !this.challengeBtn.visible;

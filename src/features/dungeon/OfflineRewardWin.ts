@@ -1,6 +1,6 @@
+import { cfgTable } from "../../core/CfgTables";
 import { classByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -84,7 +84,7 @@ export class OfflineRewardWin extends withSkin(CBaseEuiView, "OfflineRewardSkin"
    * timer outlives this window).
    */
   private onShare(): void {
-    const base = (GlobalCfg.ins().ShareBaseConfig ?? {}) as { offline_shareid?: number };
+    const base = cfgTable("ShareBaseConfig");
     classByName("ShareModle")?.SdkShare(base.offline_shareid ?? 0, () => XProto.CG_SQSHARE_OFFLINEREWARD());
   }
 

@@ -53,6 +53,8 @@ declare module "../../core/CfgTables" {
   interface CfgTables {
     ChaptersCommonConfig: ChaptersCommonRow;
     ChaptersRewardConfig: Record<string, ChaptersRewardRow>;
+    /** The dungeons, column-packed (`InstanceConfig_keys`). */
+    InstanceConfig: Record<string, readonly unknown[]>;
     HeavenFbBaseConfig: TrialBaseRow;
     LingzhuFbBaseConfig: TrialBaseRow;
     /** The demon hunt's settings: seconds of a fight, the VIP level of the sweep, free tries a day. */
@@ -95,7 +97,7 @@ export class FbModel {
   }
   get mCfg(): unknown {
     const boss = this.dCfg?.bossid;
-    return boss === undefined ? undefined : GlobalCfg.ins().MonstersConfig?.[boss];
+    return boss === undefined ? undefined : cfgRow("MonstersConfig", boss);
   }
   get bossName(): string {
     return String(GlobalCfg.packedValue("MonstersConfig", this.mCfg, "name") ?? "");
@@ -432,7 +434,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
    * catch) holds the player: then the map is only prepared, and the player lands on it when that fight ends.
    */
   async enterMapRaid(data: GameMapData): Promise<void> {
-    const row = GlobalCfg.ins().ScenesConfig?.[data.fubenID];
+    const row = cfgRow("ScenesConfig", data.fubenID);
     if (!row) {
       console.error(`enterMapRaid: no scene row ${data.fubenID}`);
       return;
@@ -514,7 +516,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
     return Math.max(this.config.bossNeedWave - this.killMonsterCount, 0);
   }
   checkGuanKaMax(): number {
-    return Number(GlobalCfg.ins().ChaptersCommonConfig?.maxNum ?? 0);
+    return Number(cfgTable("ChaptersCommonConfig").maxNum ?? 0);
   }
 
   /**
@@ -788,7 +790,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
       .filter((f) => f.type === Enum_FbDayKind.xunBaoBoss);
   }
   getFbExData(fbId: number): { name: string; desc: string } {
-    const row = GlobalCfg.ins().InstanceConfig?.[fbId];
+    const row = cfgRow("InstanceConfig", fbId);
     const col = (c: string) => String(GlobalCfg.packedValue("InstanceConfig", row, c) ?? "");
     return { name: col("name"), desc: col("desc") };
   }

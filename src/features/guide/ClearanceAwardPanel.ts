@@ -1,4 +1,4 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { ItemBase } from "../../item/ItemBase";
 import "../../item/ItemBase";
@@ -22,7 +22,7 @@ export class ClearanceAwardPanel extends withSkin(CBaseEuiView, "ClearanceAwardS
     this.AddClick(this.btnGain, this.onGain);
     this.AddClick(this, this.CloseSelf);
     this.tips.text = String(WorldMapIcon.row(mapId)?.name ?? "");
-    const first = GlobalCfg.ins().ChaptersRewardConfig?.[chapter]?.rewards?.[0];
+    const first = cfgRow("ChaptersRewardConfig", chapter)?.rewards?.[0];
     this.gchapreward.visible = Boolean(first);
     if (!first) {
       this.goodsName.text = "";

@@ -1,8 +1,8 @@
+import { cfgTable } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { BitUtil } from "../../core/utils/BitUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -21,6 +21,12 @@ export interface NewFuncNoticeRow {
   openid?: number;
   openicon?: string;
   sideid?: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    NewFuncNotice1Config: Record<string, NewFuncNoticeRow>;
+  }
 }
 
 /** A condition pair: [kind, value]. */
@@ -95,7 +101,7 @@ export class FuncOpenModel extends BaseSystem {
   }
 
   private static rows(): Array<[number, NewFuncNoticeRow]> {
-    return sortedRows(GlobalCfg.ins().NewFuncNotice1Config as Record<string, NewFuncNoticeRow> | undefined);
+    return sortedRows(cfgTable("NewFuncNotice1Config"));
   }
 
   /** The ids the server recorded as seen: every shown row still to announce enters the lists' source. */

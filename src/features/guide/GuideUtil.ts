@@ -1,5 +1,4 @@
-import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { SoundPlayer } from "../../core/SoundPlayer";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -39,6 +38,13 @@ export interface GuideStep {
 
 /** A guide's steps, indexed from 0. */
 type GuideSteps = Record<number, GuideStep | undefined>;
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** A guide's steps, from 0. */
+    GuideStepConfig: Record<string, GuideSteps>;
+  }
+}
 
 /** The story flag of a guide step: 1,000,000 × guide + step. */
 export const PLOT_FLAG_BASE = 1_000_000;
@@ -88,8 +94,7 @@ export class GuideUtil extends BaseClass {
 
   private static steps(id: number | undefined): GuideSteps | null {
     if (id === undefined) return null;
-    const table = GlobalCfg.ins().GuideStepConfig as Record<string, GuideSteps> | undefined;
-    const steps = table?.[id];
+    const steps = cfgRow("GuideStepConfig", id);
     return steps?.[0] ? steps : null;
   }
 

@@ -1,5 +1,5 @@
+import { cfgTable, cfgRow } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PlotPanel } from "./PlotPanel";
 
@@ -8,6 +8,12 @@ interface StoryRow {
   id: number;
   type?: { type: number; id: number };
   storyid: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    StoryConfig: Record<string, StoryRow>;
+  }
 }
 
 /** The trigger kinds of the stories. */
@@ -29,7 +35,7 @@ export class PlotModel extends BaseSystem {
   override Init(): void {
     if (this.filled) return;
     this.filled = true;
-    const table = (GlobalCfg.ins().StoryConfig ?? {}) as Record<string, StoryRow>;
+    const table = cfgTable("StoryConfig");
     for (const row of Object.values(table)) {
       const t = row.type;
       if (!t) continue;
@@ -60,7 +66,7 @@ export class PlotModel extends BaseSystem {
     const rowId = map.get(trigger);
     if (rowId === undefined) return false;
     map.delete(trigger);
-    const row = (GlobalCfg.ins().StoryConfig as Record<string, StoryRow> | undefined)?.[rowId];
+    const row = cfgRow("StoryConfig", rowId);
     // A story without lines never ends, so nothing may wait for it: the trigger is used up and answers
     // false, as one without a story does.
     return row ? PlotPanel.OpenPlot(row.storyid, trigger) : false;

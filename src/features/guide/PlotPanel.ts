@@ -1,4 +1,4 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { StageUtil } from "../../core/utils/StageUtil";
 import { MessageDef } from "../../base/MessageDef";
@@ -24,6 +24,12 @@ export interface StoryLine {
 
 /** A story's lines, indexed from 0. */
 export type StoryLines = Record<number, StoryLine | undefined>;
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    StoryDialogueConfig: Record<string, StoryLines>;
+  }
+}
 
 /** The speaker box on the left. */
 export class PlotLeftMsg extends withSkin(Component, "PlotLeftMsgSkin") {}
@@ -62,8 +68,7 @@ export class PlotPanel extends withSkin(CBaseEuiView, "PlotSkin") {
 
   /** The lines of a story (none when the table lacks it). */
   static lines(storyId: number): StoryLines | null {
-    const table = GlobalCfg.ins().StoryDialogueConfig as Record<string, StoryLines> | undefined;
-    const lines = table?.[storyId];
+    const lines = cfgRow("StoryDialogueConfig", storyId);
     return lines?.[0] ? lines : null;
   }
 

@@ -1,5 +1,5 @@
+import { cfgTable } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MovieClip } from "../../core/MovieClip";
@@ -148,9 +148,7 @@ export class TaskTraceIconRule extends RuleIconBase {
     if (task.state === TaskState.FINISH) {
       const cond = UserTaskModel.ins().getTaskConditionById(task.id);
       if (!cond) return;
-      const guideStage = Number(
-        (GlobalCfg.ins().GuideBaseConfig as { chapterid?: number } | undefined)?.chapterid ?? 0,
-      );
+      const guideStage = Number(cfgTable("GuideBaseConfig").chapterid ?? 0);
       GuanQiaRewardPanel.CLICK_TASK_COMEIN =
         cond.type === ViewIndexDef.ChapterClear && UserFbModel.ins().guanqiaID < guideStage;
       ViewMgr.ins().Guide(cond.type, cond.value);

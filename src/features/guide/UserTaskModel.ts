@@ -1,6 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
-import { cfgRow } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { ConfigText } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -8,6 +7,13 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { GC_TASK_INFO, GC_TASK_UPDATE, GC_TASK_UPDATE__data } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The rows whose function shows or closes a window with the task list. */
+    ShowUiConfig: Record<string, { showui?: number; closeui?: number }>;
+  }
+}
 
 /** The status of a task: 1 in progress, 2 complete with its reward waiting. */
 export const TaskState = { NONE: 0, FINISH: 1, GET: 2 } as const;
@@ -88,7 +94,7 @@ export class UserTaskModel extends BaseSystem {
     this.taskData.clear();
     this.mainTaskData = [];
     this.YYTaskRecordDict.clear();
-    const rows = (GlobalCfg.ins().ShowUiConfig ?? {}) as Record<string, { showui?: number; closeui?: number }>;
+    const rows = cfgTable("ShowUiConfig");
     for (const row of Object.values(rows)) {
       if (row.showui) this.YYTaskRecordDict.set(row.showui, 1);
       if (row.closeui) this.YYTaskRecordDict.set(row.closeui, 1);

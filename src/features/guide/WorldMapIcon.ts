@@ -1,6 +1,6 @@
+import { cfgTable, cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { MovieClip } from "../../core/MovieClip";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -21,6 +21,12 @@ export interface ChaptersMapRow {
   /** The map counts as cleared once the current stage is above this one. */
   cid: number;
   needLevel: number;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ChaptersMapConfig: Record<string, ChaptersMapRow>;
+  }
 }
 
 /** A map icon of the world map: a component of the icon skin, its parts reachable by name. */
@@ -56,31 +62,29 @@ export class WorldMapIcon {
   static readonly NEXT_EFFECT = "ui_guide_001";
 
   static row(mapId: number): ChaptersMapRow | undefined {
-    return GlobalCfg.ins().ChaptersMapConfig?.[mapId] as ChaptersMapRow | undefined;
+    return cfgRow("ChaptersMapConfig", mapId);
   }
 
   /** Every map, by map id ascending. */
   static allMaps(): ChaptersMapRow[] {
-    const t = (GlobalCfg.ins().ChaptersMapConfig ?? {}) as Record<string, ChaptersMapRow>;
-    return Object.values(t).sort((a, b) => a.mapid - b.mapid);
+    return Object.values(cfgTable("ChaptersMapConfig")).sort((a, b) => a.mapid - b.mapid);
   }
 
   /** The player's map: the map of the current chapter's reward row (0 before the first stage record). */
   static currentMapId(): number {
-    return Number(GlobalCfg.ins().ChaptersRewardConfig?.[UserFbModel.ins().chapterId]?.mapid ?? 0);
+    return Number(cfgRow("ChaptersRewardConfig", UserFbModel.ins().chapterId)?.mapid ?? 0);
   }
 
   /** The maps of the current map's region, in table order. */
   static pageMaps(): ChaptersMapRow[] {
     const here = WorldMapIcon.row(WorldMapIcon.currentMapId());
     if (!here) return [];
-    const t = (GlobalCfg.ins().ChaptersMapConfig ?? {}) as Record<string, ChaptersMapRow>;
-    return Object.values(t).filter((r) => r.chapterid === here.chapterid);
+    return Object.values(cfgTable("ChaptersMapConfig")).filter((r) => r.chapterid === here.chapterid);
   }
 
   /** The first claimable chapter whose reward row lies on the map; −1 when there is none. */
   static getChapterRewardId(mapId: number): number {
-    const rewards = GlobalCfg.ins().ChaptersRewardConfig ?? {};
+    const rewards = cfgTable("ChaptersRewardConfig");
     for (const c of UserFbModel.ins().chapterRewardList) if (Number(rewards[c]?.mapid) === mapId) return c;
     return -1;
   }

@@ -25,6 +25,15 @@ export const GANG_FUNC = 50;
 
 /** The single row of the guild's rules. */
 export interface GuildConfigRow {
+  /** The guild map's task count and a gathering's seconds. */
+  count?: number;
+  collectiontime?: number;
+  /** The assembly period of the guild map, "HH:MM" to "HH:MM". */
+  doubletime?: { star?: string; ends?: string };
+  /** The reward of the first guilds created. */
+  creatreward?: { type: number; id: number; count: number }[];
+  /** The protector's activity name. */
+  activename?: string;
   /** The map's material purchase: its price and the purchases allowed. */
   buycost?: { id: number; count: number };
   number?: number;
@@ -202,8 +211,7 @@ export class GangConst {
    */
   static IsGangMapAssembledTIme(now = new Date(GameServer.serverTimeMilli)): boolean {
     if (!insByName("GangModel")?.HasGang()) return false;
-    const d = (GlobalCfg.ins().GuildConfig as { doubletime?: { star?: string; ends?: string } } | undefined)
-      ?.doubletime;
+    const d = cfgTable("GuildConfig").doubletime;
     if (!d?.star || !d.ends) return false;
     const minutes = (t: string) => {
       const [h, m] = t.split(":").map(Number);

@@ -1,8 +1,8 @@
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MessageDef } from "../../base/MessageDef";
@@ -134,12 +134,6 @@ export class GangListWin extends withSkin(CBaseEuiView, "GangListSkin") {
 }
 registerClass(GangListWin, "GangListWin");
 
-interface CreateRewardRow {
-  type: number;
-  id: number;
-  count: number;
-}
-
 /** The founding dialog: a name, one of two guild levels with its requirements and cost. */
 export class GangCreateView extends withSkin(CBaseEuiView, "GangCreateSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
@@ -162,8 +156,7 @@ export class GangCreateView extends withSkin(CBaseEuiView, "GangCreateSkin") {
     const count = Number(cfg.creatrewardcount) || 0;
     this.tipLabel.text = (cfg.des ?? "").replace("%s", String(count));
     this.countLabel.text = `帮派数量：${GangModel.ins().receiveCount ?? 0}/${count}`;
-    const rewards = ((GlobalCfg.ins().GuildConfig as { creatreward?: CreateRewardRow[] } | undefined)?.creatreward ??
-      []) as CreateRewardRow[];
+    const rewards = cfgTable("GuildConfig").creatreward ?? [];
     this.rewardGroup.removeChildren();
     for (const r of rewards) {
       const cell = new ItemBase();

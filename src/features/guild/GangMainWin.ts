@@ -1,8 +1,8 @@
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { Checker } from "../../item/Checker";
@@ -65,11 +65,14 @@ function onEntry(id: number): void {
   onGangEntry(id);
 }
 
-/** The guild dungeon's one record: runs and assists a day, and the room's times. */
-const guildFubenBase = () =>
-  (GlobalCfg.ins().GuildFubenBaseConfig as
-    | { profitCount?: number; assistcount?: number; aotuteam?: number; fubenaotu?: number }
-    | undefined) ?? {};
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The guild dungeon's one record: runs and assists a day, and the room's times. */
+    GuildFubenBaseConfig: { profitCount?: number; assistcount?: number; aotuteam?: number; fubenaotu?: number };
+  }
+}
+
+const guildFubenBase = () => cfgTable("GuildFubenBaseConfig");
 
 /** A link of the hall: underlined green text. */
 const link = (text: string) => markup`<font color="#1C7A1C"><u>${text}</u></font>`;

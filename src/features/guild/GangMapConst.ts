@@ -1,7 +1,6 @@
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 
 /** A row of the guild map's task table. */
 export interface GuildMapTaskRow {
@@ -27,6 +26,15 @@ interface GuildMonsterEntry {
   pid?: number | string;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The guild-map materials. */
+    GuildGitemConfig: Record<string, { id?: number; name?: string }>;
+    /** By level step, the entity of each kind (0 monsters, 1 plants). */
+    GuildMonsterConfig: Record<string, Record<string, GuildMonsterEntry>>;
+  }
+}
+
 /** Rows of a table in ascending numeric key order. */
 function rowsByKey<T>(table: Record<string, T> | undefined): T[] {
   if (!table) return [];
@@ -43,7 +51,7 @@ export class GangMapConst {
 
   /** The name of a guild-map material, empty without a row. */
   static GetGangMapItemName(id: number): string {
-    const row = (GlobalCfg.ins().GuildGitemConfig as Record<string, { name?: string }> | undefined)?.[id];
+    const row = cfgRow("GuildGitemConfig", id);
     return row?.name ?? "";
   }
 
@@ -68,9 +76,7 @@ export class GangMapConst {
    * A monster id for monsters, a picture key for plants.
    */
   static GetGangMapEntityId(type: number): number | string {
-    const rows = rowsByKey(
-      GlobalCfg.ins().GuildMonsterConfig as Record<string, Record<string, GuildMonsterEntry>> | undefined,
-    );
+    const rows = rowsByKey(cfgTable("GuildMonsterConfig"));
     const level = GameGlobal.actorModel.level ?? 0;
     let entry: GuildMonsterEntry | undefined;
     for (const row of rows) {

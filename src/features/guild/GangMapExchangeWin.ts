@@ -1,11 +1,10 @@
-import { cfgRow } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { Checker } from "../../item/Checker";
 import "../../item/PriceIcon";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MoneyConstToName } from "../../core/MoneyConst";
@@ -36,12 +35,7 @@ declare module "../../core/CfgTables" {
   }
 }
 
-interface ShopConfig {
-  buycost?: { id: number; count: number };
-  number?: number;
-}
-
-const shopConfig = () => (GlobalCfg.ins().GuildConfig as ShopConfig | undefined) ?? {};
+const shopConfig = () => cfgTable("GuildConfig");
 const offerRow = (id: number) => cfgRow("GuildMapBuyConfig", id);
 
 /** A countdown as hours (no leading zero), minutes and seconds (two digits each). */

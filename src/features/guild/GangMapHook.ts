@@ -1,6 +1,6 @@
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
@@ -22,12 +22,6 @@ const MAX_ROBOTS = 10;
  * step tries again.
  */
 export const MAX_CELL_DRAWS = 60;
-
-/** The guild map's configuration row. */
-interface GuildConfigRow {
-  count?: number;
-  collectiontime?: number;
-}
 
 const KINDS = [GangMapConst.TYPE_MONSTER, GangMapConst.TYPE_PLANT] as const;
 
@@ -57,8 +51,8 @@ export class GangMapHook extends ComMapHook {
     return GameGlobal.GangMapModel;
   }
 
-  private static config(): GuildConfigRow {
-    return (GlobalCfg.ins().GuildConfig as GuildConfigRow | undefined) ?? {};
+  private static config() {
+    return cfgTable("GuildConfig");
   }
 
   /** The subscriptions last the hook's whole life, battles on the map included; then the robots. */

@@ -1,8 +1,8 @@
+import { cfgRow } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -61,11 +61,6 @@ export class GangMapExchangInfo {
   }
 }
 registerClass(GangMapExchangInfo, "GangMapExchangInfo");
-
-/** An offer of the exchange shop's table: its goods and its material costs. */
-interface GuildMapBuyRow {
-  cost?: Array<{ id: number; count: number }>;
-}
 
 /** The server's refresh time is asked again this long after an answer whose time is not in the future. */
 const PAST_REFRESH_RETRY_MS = 60_000;
@@ -262,9 +257,7 @@ export class GangMapModel extends BaseSystem {
 
   CanResetTask(taskId: number): boolean {
     const info = this.mTaskInfoMap.get(taskId);
-    const vip = (GlobalCfg.ins().VipPrivilegeConfig as Record<string, { buyreset?: number }> | undefined)?.[
-      GameGlobal.actorModel.vipLv ?? 0
-    ];
+    const vip = cfgRow("VipPrivilegeConfig", GameGlobal.actorModel.vipLv ?? 0);
     if (!info || !vip) return false;
     return info.mResetCount < (vip.buyreset ?? 0);
   }
@@ -284,9 +277,8 @@ export class GangMapModel extends BaseSystem {
   CanItemExchange(): boolean {
     const shop = this.mGMExchangeInfo;
     if (!GameGlobal.GangModel.HasGang() || !shop) return false;
-    const rows = GlobalCfg.ins().GuildMapBuyConfig as Record<string, GuildMapBuyRow> | undefined;
     return shop.mExchangeList.some((id) => {
-      const row = rows?.[id];
+      const row = cfgRow("GuildMapBuyConfig", id);
       if (!row || this.HasExchangeItem(id)) return false;
       return (row.cost ?? []).every((c) => this.GetGangMapItemNum(c.id) >= c.count);
     });

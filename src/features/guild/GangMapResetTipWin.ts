@@ -1,8 +1,8 @@
+import { cfgRow, cfgRows } from "../../core/CfgTables";
 import { Checker } from "../../item/Checker";
 import "../../item/PriceIcon";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -13,23 +13,14 @@ import { taskName } from "./GangMapTaskItem";
 
 const model = () => GameGlobal.GangMapModel;
 
-interface VipRow {
-  buyreset?: number;
-  vipid?: number;
-}
-
 /** The VIP rows in ascending key order. */
-function vipRows(): VipRow[] {
-  const t = (GlobalCfg.ins().VipPrivilegeConfig as Record<string, VipRow> | undefined) ?? {};
-  return Object.keys(t)
-    .map(Number)
-    .sort((a, b) => a - b)
-    .map((k) => t[k] as VipRow);
+function vipRows() {
+  return cfgRows("VipPrivilegeConfig");
 }
 
 /** The first VIP row, in key order, allowing more resets than the player's own; none at the top. */
 export function nextResetVip(vipLv: number): { vipid: number; more: number } | null {
-  const own = (GlobalCfg.ins().VipPrivilegeConfig as Record<string, VipRow> | undefined)?.[vipLv]?.buyreset ?? 0;
+  const own = cfgRow("VipPrivilegeConfig", vipLv)?.buyreset ?? 0;
   const next = vipRows().find((r) => (r.buyreset ?? 0) > own);
   return next ? { vipid: next.vipid ?? 0, more: (next.buyreset ?? 0) - own } : null;
 }
@@ -51,7 +42,7 @@ export class GangMapResetTipWin extends withSkin(CBaseEuiView, "GangMapTaskReset
     this.priceicon.price = cost?.count ?? 0;
     this.labTip.text = `重置${taskName(row?.type ?? 0)}任务？`;
     const vipLv = GameGlobal.actorModel.vipLv ?? 0;
-    const own = (GlobalCfg.ins().VipPrivilegeConfig as Record<string, VipRow> | undefined)?.[vipLv]?.buyreset ?? 0;
+    const own = cfgRow("VipPrivilegeConfig", vipLv)?.buyreset ?? 0;
     const used = row ? (model()?.GetTaskInfo(row.id)?.mResetCount ?? 0) : 0;
     this.labCount.text = `${own - used}次`;
     const next = nextResetVip(vipLv);

@@ -1,7 +1,7 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -15,11 +15,6 @@ import "./GangMapTaskItem";
 const PICK_STEP_MS = 100;
 /** The task view sits this far above the mini chat's line. */
 const ABOVE_CHAT = 60;
-
-interface GuildConfigRow {
-  collectiontime?: number;
-  doubletime?: { star?: string; ends?: string };
-}
 
 const model = () => GameGlobal.GangMapModel;
 
@@ -66,7 +61,7 @@ export class GangMapScieneWin extends withSkin(CBaseEuiView, "GangMapSceneSkin")
     this.observe(MessageDef.GANGMAP_HIDEPICKPROGRESS, this.hidePick);
     this.observe(MessageDef.GANGMAP_UPDATE_EXCHANGEINFO, this.updateRed);
     MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
-    const cfg = (GlobalCfg.ins().GuildConfig as GuildConfigRow | undefined) ?? {};
+    const cfg = cfgTable("GuildConfig");
     this.bar.minimum = 0;
     this.bar.maximum = 10 * (cfg.collectiontime ?? 0);
     this.bar.value = 0;

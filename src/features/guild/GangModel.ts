@@ -40,7 +40,6 @@ import type {
 import { XProto } from "../../net/XProto";
 import { BitUtil } from "../../core/utils/BitUtil";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
@@ -63,7 +62,7 @@ const GANG_BATTLE_HALL_TYPE = 6;
 /** The guild channel's lines go to the chat model. */
 const chatModel = () => insByName("ChatModel");
 import { GangProtectorInfo } from "./GangProtectorInfo";
-import { cfgKeyedRows } from "../../core/CfgTables";
+import { cfgKeyedRows, cfgTable } from "../../core/CfgTables";
 
 /**
  * The player's guild: membership (id and name), the player's own guild and standing, the guilds offered
@@ -196,7 +195,7 @@ export class GangModel extends BaseSystem {
    */
   getSkillRedPointByType(kind: number): boolean {
     if (kind === 2) {
-      const func = Number((GlobalCfg.ins().GuideBaseConfig as { skillOpenid?: number } | undefined)?.skillOpenid);
+      const func = Number(cfgTable("GuideBaseConfig").skillOpenid);
       if (func && !Deblocking.Check(func, true)) return false;
     }
     const from = kind === 2 ? 8 : 0;

@@ -1,9 +1,9 @@
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName, insByName } from "../../base/BaseClass";
 import type { BareEvent, EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { FlagsRedPoint } from "../../ui/FlagsRedPoint";
 import { GANG_FUNC, GangConst } from "./GangConst";
 import type { GangModel } from "./GangModel";
@@ -85,9 +85,7 @@ export class GangModelRedPoint extends FlagsRedPoint {
    */
   IsMap(): boolean {
     if (!classByName("GangMapScieneWin")?.IsFirstRed) return false;
-    const rows = Object.values(
-      (GlobalCfg.ins().GuildMapTaskConfig as Record<string, { id: number }> | undefined) ?? {},
-    ).sort((a, b) => Number(a.id) - Number(b.id));
+    const rows = Object.values(cfgTable("GuildMapTaskConfig")).sort((a, b) => Number(a.id) - Number(b.id));
     const map = insByName("GangMapModel");
     return rows.slice(0, 2).some((r) => !map?.IsTaskDone(r.id));
   }

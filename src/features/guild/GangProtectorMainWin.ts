@@ -5,7 +5,6 @@ import { AttributeData } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { MessageDef } from "../../base/MessageDef";
@@ -23,7 +22,7 @@ import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
 import { GangModel } from "./GangModel";
 import { activeRow, type GangProtectorInfo, type ProtectorAward, protectorTopLevel } from "./GangProtectorInfo";
-import { cfgKeyedRows } from "../../core/CfgTables";
+import { cfgKeyedRows, cfgTable } from "../../core/CfgTables";
 
 const model = () => GangModel.ins();
 const tip = (text: string) => UserTips.ins().showTips(markup`${text}`);
@@ -35,11 +34,7 @@ const RED = 0xf13111;
 const HALL_TABS: Readonly<Record<number, number>> = { 1007: 3, 1008: 1 };
 const LEVEL_EFFECT = "eff_ui_xl_dz";
 
-interface ProtectorConfig {
-  activename?: string;
-  mapid?: number;
-}
-const guildConfig = () => (GlobalCfg.ins().GuildConfig as ProtectorConfig | undefined) ?? {};
+const guildConfig = () => cfgTable("GuildConfig");
 
 /** A task of the protector's list: its id, how often it counts, how often it was done, its points and name. */
 export interface ProtectorTaskEntry {

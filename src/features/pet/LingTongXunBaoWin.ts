@@ -1,7 +1,7 @@
+import { cfgTable } from "../../core/CfgTables";
 import { TimerMgr } from "../../base/TimerMgr";
 import { Deblocking } from "../../core/Deblocking";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -34,13 +34,7 @@ import "../../item/PriceIcon";
 import "../../platform/kit/Scroller";
 
 const hunt = () => TreasureHuntModel.ins();
-interface SummonBase {
-  openlv?: number;
-  free?: number[];
-  chanceitem?: Array<[number, number]>;
-  times?: number;
-}
-const base = (): SummonBase => (GlobalCfg.ins().BabyLotteryBaseConfig as SummonBase | undefined) ?? {};
+const base = () => cfgTable("BabyLotteryBaseConfig");
 /** A head of the band and the gap after it, in points. */
 export const HEAD_WIDTH = 112;
 export const HEAD_GAP = 6;
@@ -51,8 +45,7 @@ const BI_NAME = "寻宝-唤星";
 
 /** A row of the unit table with the band's effect. */
 type SummonRow = LingtongRow & { uieff?: string };
-const unitRows = (): SummonRow[] =>
-  Object.values((GlobalCfg.ins().BabyActivationConfig ?? {}) as Record<string, SummonRow>);
+const unitRows = (): SummonRow[] => Object.values(cfgTable("BabyActivationConfig") as Record<string, SummonRow>);
 
 /** A constellation head of the summon band: frame of its quality, head picture, its looping effect. */
 export class ElfTujianHeadItem extends withSkin(CBaseItemRender<SummonRow>, "LingtongHeadSkin") {
@@ -211,6 +204,13 @@ interface PreviewRow {
   title?: string;
   list?: { id: number; type?: number; count?: number }[];
 }
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The summon preview's groups by tab. */
+    CallListConfig: Record<string, PreviewRow[]>;
+  }
+}
 export class ElfTuJianItem extends withSkin(CBaseItemRender<PreviewRow>, "LTXBPreviewItemSkin") {
   protected override dataChanged(): void {
     const row = this.data;
@@ -244,7 +244,7 @@ export class LingTongXBPreviewPanel extends withSkin(CBaseEuiView, "LingTongXBPr
   }
 
   override OnOpen(index = 0): void {
-    const t = (GlobalCfg.ins().CallListConfig ?? {}) as Record<string, PreviewRow[]>;
+    const t = cfgTable("CallListConfig");
     this.groups = Object.keys(t)
       .sort((a, b) => Number(a) - Number(b))
       .map((k) => t[k] ?? []);

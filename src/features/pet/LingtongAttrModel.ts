@@ -35,14 +35,16 @@ export interface BabyTalentRow {
   cost?: { id: number; count: number }[];
 }
 /** The constellation's settings row. */
-export interface BabyBasisRow {
+export type BabyBasisRow = {
   /** The skill refresh items. */
-  freshitemid?: { itemId?: number }[];
+  freshitemid?: { itemId: number }[];
   /** The attribute pill. */
   attreitemid?: number;
   /** The money a skill refresh costs by the number of skills locked. */
   freshMoney?: number[];
-}
+  /** The wash values at which the wash stars begin. */
+  polishStar?: number[];
+};
 
 declare module "../../core/CfgTables" {
   interface CfgTables {

@@ -1,6 +1,6 @@
+import { cfgRow } from "../../core/CfgTables";
 import type { IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { hunSuitRows, LingtongInfo } from "./LingtongInfo";
 
@@ -36,7 +36,7 @@ export class LingtongConst {
   }
   /** A line's attribute at a level; an empty attribute when the row is missing. */
   static GetLingAttr(id: number, line: number, level: number): IAttr {
-    const row = (GlobalCfg.ins().BabyLingConfig as Record<string, any[]> | undefined)?.[id]?.[level - 1];
+    const row = cfgRow("BabyLingConfig", id)?.[level - 1];
     const a = row?.[LingtongConst.LING_INDEX_NAME[line - 1] ?? ""];
     return a ? { type: Number(a.type), value: Number(a.value) } : { type: 0, value: 0 };
   }
@@ -49,6 +49,13 @@ export class LingtongConst {
 }
 registerClass(LingtongConst, "LingtongConst");
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** A unit's transform rows by transform level: the effect it shows. */
+    BabyLingFlyConfig: Record<string, Record<string, { effid?: string }>>;
+  }
+}
+
 /** A figure view that shows a look by id and an effect. */
 interface FigureView {
   SetBodyId(id: number): void;
@@ -59,12 +66,7 @@ interface FigureView {
 export class LingtongViewHelper {
   static SetRole(view: FigureView, id: number, feis = 0): void {
     view.SetBodyId(id);
-    const eff =
-      feis > 0
-        ? (GlobalCfg.ins().BabyLingFlyConfig as Record<string, Record<string, { effid?: string }>> | undefined)?.[id]?.[
-            feis
-          ]?.effid
-        : undefined;
+    const eff = feis > 0 ? cfgRow("BabyLingFlyConfig", id)?.[feis]?.effid : undefined;
     view.SetEff(eff ? GamePath.GetUIEffePath(eff) : null);
   }
 }

@@ -5,7 +5,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { cfgRow } from "../../core/CfgTables";
 import type { CostRecord } from "../../item/Checker";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
@@ -43,9 +42,7 @@ const power = (l: IAttr[] | undefined) => (l ? ItemCfg.CalcAttrScoreValue(l) : 0
 /** The suit text under a star soul: its suit kind's row of its quality. */
 function suitText(itemId: number): string {
   const c = ItemCfg.GetItemConfig(itemId);
-  const rows = (GlobalCfg.ins().BabyHunSuitConfig as Record<string, { desc?: string }[]> | undefined)?.[
-    String(c?.useArg ?? "")
-  ];
+  const rows = cfgRow("BabyHunSuitConfig", String(c?.useArg ?? ""));
   return String(rows?.[Number(c?.quality ?? 0) - 1]?.desc ?? "");
 }
 

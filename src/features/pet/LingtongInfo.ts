@@ -1,7 +1,6 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgRow } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import type {
   GC_BABY_EQUIP_INFO__equip_data,
@@ -61,6 +60,8 @@ declare module "../../core/CfgTables" {
     BabyLingConfig: Record<string, Partial<Record<string, IAttr>>[]>;
     /** The levels of a quality, from 1. */
     BabyHunLvConfig: Record<string, BabyHunLvRow[]>;
+    /** A suit type's rows in level order. */
+    BabyHunSuitConfig: Record<string, BabyHunSuitRow[]>;
     /** The equipment tracks' rows by position, by level. */
     BabyEquipComConfig: Record<string, Record<string, BabyEquipStepRow>>;
     BabyEquipUpStarConfig: Record<string, Record<string, BabyEquipStepRow>>;
@@ -89,8 +90,7 @@ export interface BabyHunSuitRow {
   buffid?: number;
 }
 /** The rows of a suit type. */
-export const hunSuitRows = (type: number): readonly BabyHunSuitRow[] =>
-  (GlobalCfg.ins().BabyHunSuitConfig as Record<string, BabyHunSuitRow[]> | undefined)?.[type] ?? [];
+export const hunSuitRows = (type: number): readonly BabyHunSuitRow[] => cfgRow("BabyHunSuitConfig", type) ?? [];
 
 /** One constellation unit as the server reports it, with its derived star-soul suit. */
 export class LingtongInfo {

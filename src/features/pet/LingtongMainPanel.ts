@@ -1,10 +1,10 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import type { LingtongMainPanel as LingtongMainPanelShape } from "../../core/DeclaredClasses";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -50,7 +50,7 @@ const bit = (i: number) => !!attrRedPoint()?.Get(i);
 
 /** Every row of the unit table, by id. */
 export function lingtongRows(): LingtongRow[] {
-  const table = (GlobalCfg.ins().BabyActivationConfig ?? {}) as Record<string, LingtongRow>;
+  const table = cfgTable("BabyActivationConfig") as Record<string, LingtongRow>;
   return Object.values(table).sort((a, b) => a.type - b.type);
 }
 

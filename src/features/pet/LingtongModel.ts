@@ -1,10 +1,10 @@
+import { cfgTable } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { UserTplModel } from "../../appearance/UserTplModel";
 import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
 import type { IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 
@@ -37,7 +37,7 @@ export class LingtongModel extends UserTplModel {
 
   override Init(): void {
     this.readTables("Baby", "");
-    this.BaseConfig = GlobalCfg.ins().BabyBasisConfig;
+    this.BaseConfig = cfgTable("BabyBasisConfig");
     this.SkillConfig = undefined;
     this.SkinUpConfig = undefined;
     super.Init();

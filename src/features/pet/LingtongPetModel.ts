@@ -5,7 +5,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -347,7 +346,7 @@ export class LingtongPetModel extends BaseSystem {
     if (!info) return false;
     if (!info.IsEquipHunByIndex(k)) return this.GetPosEquipIdList(k - 1).length > 0;
     const q = ItemCfg.GetItemConfig(info.GetHunEquipByIndex(k))?.quality;
-    const piece = GlobalCfg.ins().BabyHunLvConfig?.[q ?? -1]?.[info.GetHunByIndex(k) - 1]?.promotepiece;
+    const piece = cfgRow("BabyHunLvConfig", q ?? -1)?.[info.GetHunByIndex(k) - 1]?.promotepiece;
     if (!piece || Number(piece.count) <= 0) return false;
     return UserBagModel.ins().GetCount(Number(piece.id)) >= Number(piece.count);
   }

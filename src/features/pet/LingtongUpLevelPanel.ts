@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -46,23 +47,10 @@ const ACTIVITY_KIND_XINGZUO = 13;
 /** The wait before the red dots are set again while the inner tab buttons do not exist yet. */
 const TAB_DOT_RETRY_MS = 50;
 
-interface LvproRow {
-  cost?: { id: number; count: number }[];
-  proexp?: number;
-  exp?: number;
-}
-interface ProgressRow {
-  attrpower?: IAttr[];
-  specialattr?: IAttr[];
-}
-const lvpro = (rank: number) => (GlobalCfg.ins().BabyLvproConfig as Record<string, LvproRow> | undefined)?.[rank];
-const progress = (id: number) =>
-  (GlobalCfg.ins().BabyProgressConfig as Record<string, ProgressRow[]> | undefined)?.[id] ?? [];
+const lvpro = (rank: number) => cfgRow("BabyLvproConfig", rank);
+const progress = (id: number) => cfgRow("BabyProgressConfig", id) ?? [];
 export const activationRow = (id: number) => LingtongInfo.activation(id) as LingtongRow | undefined;
-const basis = () =>
-  GlobalCfg.ins().BabyBasisConfig as
-    | { polishStar?: number[]; freshitemid?: { itemId: number }[]; freshMoney?: number[] }
-    | undefined;
+const basis = () => cfgTable("BabyBasisConfig");
 
 /** A special attribute as the attribute texts take it: percentage kinds a hundred times. */
 export const specialValue = (a: IAttr): IAttr => ({
@@ -99,7 +87,7 @@ export class XJSkillItem extends withSkin(CBaseItemRender<XJSkillEntry>, "PetSki
     const d = this.data;
     if (!d) return;
     // an entry without its kind takes the skill's own, kept in the entry
-    d.type ??= Number(GlobalCfg.ins().SkillsConfig?.[d.id]?.type ?? SKILL_ACTIVE);
+    d.type ??= Number(GlobalCfg.packedValue("SkillsConfig", cfgRow("SkillsConfig", d.id), "type") ?? SKILL_ACTIVE);
     PetSkillIconItem.SetContent(this, d.id, d.type);
   }
 }

@@ -1,10 +1,10 @@
+import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import type { UserTplModel } from "../../appearance/UserTplModel";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GainItemCfg } from "../../core/GainItemCfg";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
@@ -117,7 +117,7 @@ export class LingTongDetailsPanel extends withSkin(CBaseEuiView, "XingjunInfoSki
   /** Where the activation item comes from: one label per way (links for kinds 1 and 2), or "暂无". */
   private showSources(itemId: number): void {
     const group = this.group_get;
-    const ways = (GlobalCfg.ins().GainItemConfig?.[itemId]?.gainWay ?? []) as [string, number[], number][];
+    const ways = cfgRow("GainItemConfig", itemId)?.gainWay ?? [];
     const labels = () => group.children.filter((c): c is Label => c instanceof Label);
     if (ways.length === 0) {
       while (labels().length > 1) group.removeChild(labels()[0]!);

@@ -1,3 +1,4 @@
+import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -5,7 +6,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { UserWarn } from "../../ui/UserWarn";
 import { PetConst } from "../../role/PetConst";
@@ -339,13 +339,7 @@ export class LingtongSkillBlock extends withSkin(CBaseView, "LingtongSkillBlockS
 }
 registerClass(LingtongSkillBlock, "LingtongSkillBlock");
 
-interface TalentRow {
-  cost?: { id: number; count: number }[];
-  exp?: number;
-  proexp?: number;
-}
-const talentRow = (id: number, level: number) =>
-  (GlobalCfg.ins().BabyTalentConfig as Record<string, TalentRow[]> | undefined)?.[id]?.[level - 1];
+const talentRow = (id: number, level: number) => cfgRow("BabyTalentConfig", id)?.[level - 1];
 /** Attribute lines of the talent: names and values in the line's browns, four spaces apart. */
 const talentText = (list: readonly IAttr[]) =>
   Markup.join(

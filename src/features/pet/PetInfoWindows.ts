@@ -1,6 +1,6 @@
+import { cfgRow } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
@@ -27,10 +27,16 @@ export interface HandBookRow {
   gainWay?: [string, [number, unknown?], number?][];
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    HandBookConfig: Record<string, HandBookRow>;
+  }
+}
+
 /** The handbook category of an id. */
 export function handBookRow(id: number | undefined): HandBookRow | undefined {
   if (id === undefined) return undefined;
-  return (GlobalCfg.ins().HandBookConfig as Record<number, HandBookRow> | undefined)?.[id];
+  return cfgRow("HandBookConfig", id);
 }
 
 /** Attributes as one rich line each. */
@@ -147,9 +153,7 @@ export class PetInfoPanel extends withSkin(CBaseEuiView, "PetInfoSkin") {
    */
   onGetWay(): void {
     const mat = this.petinfo?.material?.id;
-    const entry = mat
-      ? (GlobalCfg.ins().GainItemConfig as Record<number, { name?: string; gainWay?: unknown[] }> | undefined)?.[mat]
-      : undefined;
+    const entry = mat ? cfgRow("GainItemConfig", mat) : undefined;
     if (!entry) return;
     const way = entry.gainWay?.[0] as [string, [number, unknown?]] | undefined;
     if (way) {

@@ -4,7 +4,6 @@ import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -174,7 +173,7 @@ export class PetInactiveView extends withSkin(CBaseView, "PetInactiveSkin") {
   override OnOpen(): void {
     const base = cfgTable("petbaseConfig");
     this.btnSC.visible = GameGlobal.actorModel.level > Number(base.openlv ?? 0);
-    const fate = GlobalCfg.ins().FateBaseConfig?.openlv;
+    const fate = cfgTable("FateBaseConfig").openlv;
     this.btnYuanfen.visible = fate !== undefined && Deblocking.Check(Number(fate), true);
     UIHelper.ShowRedPoint(this.btnYuanfen, yuanfenRed());
   }

@@ -1,8 +1,8 @@
+import { cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { GamePath } from "../../core/GamePath";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
@@ -42,10 +42,7 @@ import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import "../../role/PetSkillWidgets";
 
-const base = () =>
-  GlobalCfg.ins().petbaseConfig as
-    | { freshitemid?: { itemId: number }[]; freshMoney?: number[]; polishStar?: number[] }
-    | undefined;
+const base = () => cfgTable("petbaseConfig");
 
 /** The skill tab: the active skill, the passive slots padded to six, the wash stars and the way to the wash. */
 export class PetSkillPanel extends withSkin(CBaseView, "PetSkillSkin") {

@@ -1,7 +1,6 @@
 import { cfgTable } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -90,7 +89,7 @@ export function handBookCategories(day = GameServer.serverOpenDay ?? 0): TuJianC
     if (!list) byType.set(t, (list = []));
     list.push(row);
   }
-  const table = (GlobalCfg.ins().HandBookConfig ?? {}) as Record<string, HandBookRow>;
+  const table = cfgTable("HandBookConfig");
   const out: TuJianCategory[] = [];
   for (const key of Object.keys(table).sort((a, b) => Number(a) - Number(b))) {
     const info = table[key]!;

@@ -2,7 +2,6 @@ import { cfgTable } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Deblocking } from "../../core/Deblocking";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -122,7 +121,7 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
     this.observe(MessageDef.YUANFEN_UPDATE_LIST, this.UpdateRedPoint);
     const base = cfgTable("petbaseConfig");
     this.btnSC.visible = GameGlobal.actorModel.level > Number(base.openlv ?? 0);
-    const fate = GlobalCfg.ins().FateBaseConfig?.openlv;
+    const fate = cfgTable("FateBaseConfig").openlv;
     this.btnYuanfen.visible = fate !== undefined && Deblocking.Check(Number(fate), true);
     this.oldLevel = this.pet?.mLevel ?? 1;
     this.checkBox.label = DeviceUtil.IsOpenInIosQW ? "自动兑换" : "自动购买";

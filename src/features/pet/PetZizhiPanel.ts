@@ -1,7 +1,6 @@
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup, markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker } from "../../item/Checker";
@@ -140,10 +139,23 @@ export function savvyText(type: number, value: number, max: number): string {
   return `${value}/${max}`;
 }
 
+/** A savvy grade: from which percent it holds, its colour and name. */
+export interface PetbyRow {
+  nun: number;
+  color: number;
+  name: string;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    PetbyConfig: Record<string, PetbyRow>;
+  }
+}
+
 /** The grade row of a column: the last row whose threshold is at most the column's percent. */
 export function savvyGrade(ratios: readonly number[]): { name: string; color: number } | undefined {
   const percent = (ratios.reduce((s, r) => s + r, 0) / 5) * 100;
-  const rows = (GlobalCfg.ins().PetbyConfig ?? {}) as Record<string, { nun: number; color: number; name: string }>;
+  const rows = cfgTable("PetbyConfig");
   let found: { name: string; color: number } | undefined;
   for (const key of Object.keys(rows).sort((a, b) => Number(a) - Number(b))) {
     const r = rows[key]!;

@@ -6,7 +6,6 @@ import { xDebug } from "../../base/xDebug";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type { IAttr } from "../../core/AttributeData";
 import { IRedPoint } from "../../core/IRedPoint";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -95,7 +94,7 @@ export function godRightRow(level: number): GodRightRow | undefined {
  * without a row.
  */
 export function fsEndLeft(actId: number, shift: number): number {
-  const row = GlobalCfg.ins().ActivityConfig?.[actId] as { endTime?: string } | undefined;
+  const row = cfgRow("ActivityConfig", actId);
   const text = row?.endTime;
   if (typeof text !== "string" || !text.includes("-")) return 0;
   const [dayText = "", time = ""] = text.split("-");

@@ -1,7 +1,7 @@
+import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -39,8 +39,10 @@ declare module "../../core/CfgTables" {
 
 /** Today's tier rows of the daily first charge, in key order. */
 export function dailyTierRows(): DailyTierRow[] {
-  const table = (GlobalCfg.ins().DailyrechargeConfig ?? {}) as Record<string, Record<string, DailyTierRow>>;
-  const entry = table[String(RechargeModel.ins().dailyId)] ?? {};
+  const entry = (cfgRow("DailyrechargeConfig", String(RechargeModel.ins().dailyId)) ?? {}) as Record<
+    string,
+    DailyTierRow
+  >;
   return Object.keys(entry)
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => ({ ...entry[k]!, recharge: Number(entry[k]!.recharge ?? 0) }));

@@ -2,13 +2,19 @@ import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { DajingToolModel as DajingToolModelDecl, UserDajing as UserDajingDecl } from "../../core/DeclaredClasses";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import type { ConfigText } from "../../core/Markup";
 import type { GC_DAJIN_ALL_INFO, GC_DAJIN_INFO, GC_SS_GIFT_STATUS } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PayItemsCfg } from "./PayItemsCfg";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The privilege tools' tab icons. */
+    DajingBaseConfig: { icon?: string[] };
+  }
+}
 
 /** The six gold-farming tools. */
 export const DaJingId = {
@@ -168,7 +174,7 @@ export class DajingToolModel extends BaseSystem implements DajingToolModelDecl {
   /** The privilege tools whose activation is not blocked, with their tab icons. */
   setTequanList(): void {
     this.tequanList = [];
-    const icons = ((GlobalCfg.ins().DajingBaseConfig ?? {}) as { icon?: string[] }).icon ?? [];
+    const icons = cfgTable("DajingBaseConfig").icon ?? [];
     for (let i = 0; i < Math.min(icons.length, TEQUAN_IDS.length); i++) {
       const id = TEQUAN_IDS[i]!;
       const tool = this.getDajingData(id);

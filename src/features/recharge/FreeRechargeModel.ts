@@ -2,7 +2,6 @@ import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { FreeRechargeModel as FreeRechargeModelDecl } from "../../core/DeclaredClasses";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { insByName } from "../../base/BaseClass";
 import type { ConfigText } from "../../core/Markup";
 import type { GC_FREE_RECHARGE_AMOUNT } from "../../net/inbound/InboundTypes";
@@ -25,6 +24,7 @@ export interface FreeRechargeListRow {
 declare module "../../core/CfgTables" {
   interface CfgTables {
     FreeRechargeListConfig: Record<string, FreeRechargeListRow>;
+    FreeRechargeBaseConfig: FreeRechargeBaseRow;
   }
 }
 
@@ -35,8 +35,7 @@ export interface FreeRechargeBaseRow {
   tips?: ConfigText;
 }
 
-export const freeRechargeBase = (): FreeRechargeBaseRow =>
-  (GlobalCfg.ins().FreeRechargeBaseConfig ?? {}) as FreeRechargeBaseRow;
+export const freeRechargeBase = (): FreeRechargeBaseRow => cfgTable("FreeRechargeBaseConfig");
 
 /** A quota item: its row and its purchases so far. */
 export class UserFreeRechargeItem {

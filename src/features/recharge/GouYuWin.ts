@@ -1,7 +1,7 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -32,7 +32,15 @@ interface GogokBase {
   effitem?: number[];
   chanceitem?: Array<[number, number]>;
 }
-const base = () => (GlobalCfg.ins().BeastGogokLotteryConfig ?? {}) as GogokBase;
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The jade wheel's one record: the prizes shown, the glowing ones and the odds. */
+    BeastGogokLotteryConfig: GogokBase;
+  }
+}
+
+const base = () => cfgTable("BeastGogokLotteryConfig");
 
 /** The gouyu page ("勾玉"): a banner and the way to the recharge window. */
 export class GouYuPanel extends withSkin(CBaseView, "gouYuPanelSkin") {

@@ -1,6 +1,6 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ResPath } from "../../base/ResPath";
 import { MovieClip } from "../../core/MovieClip";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -15,6 +15,13 @@ import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
 import { payItemsTable } from "./PayItemsCfg";
 import { type FirstChargeRow, RechargeModel } from "./RechargeModel";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The first charge's one record: its description. */
+    FirstchargeBaseConfig: { des?: string };
+  }
+}
 
 /** The money kind of yuanbao among reward items. */
 const YUANBAO = 2;
@@ -104,7 +111,7 @@ export class RechargeAwardPanel extends withSkin(CBaseEuiView, "RechargeAwardSki
       b.autoSelected = false;
       this.AddClick(b, () => this.onDay(i + 1));
     });
-    this.desTxt.text = String((GlobalCfg.ins().FirstchargeBaseConfig as { des?: string } | undefined)?.des ?? "");
+    this.desTxt.text = String(cfgTable("FirstchargeBaseConfig").des ?? "");
     MovieClip.CreatedUIEffe(this.titleEffGroup).loadUIEffeUrl("schl_01", true, -1);
     const rows = RechargeModel.ins().getPlatRechargeConfig();
     const first = Object.keys(rows)

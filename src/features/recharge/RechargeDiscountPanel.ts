@@ -1,9 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
-import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
-import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MovieClip } from "../../core/MovieClip";
 import "../../appearance/RideShowPanel";
 import "../../item/ItemBase";
@@ -23,6 +21,13 @@ import "../companions";
 import { payItemsTable } from "./PayItemsCfg";
 import { RechargeModel } from "./RechargeModel";
 import { priceText } from "./RechargeWin";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The VIP settings: the look shown without an appearance. */
+    vipbaseConfig: { model?: number };
+  }
+}
 
 /** A discount offer of `czdjqczdjq1Config`. */
 export interface DiscountRow {
@@ -127,10 +132,8 @@ export class RechargeHavingPanel extends withSkin(CBaseEuiView, "RechargeHavingS
   skillIds: number[] = [];
 
   override initUI(): void {
-    const row = (GlobalCfg.ins().VipConfig as Record<string, { treward?: unknown }> | undefined)?.[
-      HavingModel.HavingOpenVip
-    ];
-    this.list.dataProvider = new ArrayCollection(ComUtil.GetArray(row?.treward as Record<string, unknown>));
+    const row = cfgRow("VipConfig", HavingModel.HavingOpenVip);
+    this.list.dataProvider = new ArrayCollection(Object.values(row?.treward ?? []));
     MovieClip.CreatedUIEffe(this.effGroup, 0, 0).loadUIEffeUrl("czts_01", true, -1);
     this.AddItemClick(this.skillList, (e) => openGoddessSkill(Number(e.item ?? 0), e.itemIndex));
     this.AddClick(this.btnclose, () => this.CloseSelf());
@@ -152,7 +155,7 @@ export class RechargeHavingPanel extends withSkin(CBaseEuiView, "RechargeHavingS
     this.skillIds = goddessSkills(Math.max(3, 2 + (GameGlobal.HavingMagicModel.skillData.length ?? 0)));
     this.skillList.dataProvider = new ArrayCollection(this.skillIds);
     const id = HavingModel.ins().GetAppaId();
-    const fallback = Number((GlobalCfg.ins().vipbaseConfig as { model?: number } | undefined)?.model ?? 0);
+    const fallback = Number(cfgTable("vipbaseConfig").model ?? 0);
     this.xingxiang.SetBody(AppearanceCfg.GetUIPath(id || fallback));
   }
 

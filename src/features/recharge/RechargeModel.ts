@@ -8,8 +8,7 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
-import { type ConfigText, Markup, markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type {
   GC_FIRST_RECHARGE_REWARDS,
@@ -142,7 +141,7 @@ export class RechargeModel extends BaseSystem {
   }
 
   getVipConfig(): Record<string, VipConfigRow> | undefined {
-    return GlobalCfg.ins().VipConfig as Record<string, VipConfigRow> | undefined;
+    return cfgTable("VipConfig");
   }
 
   /** The first-charge gift rows of the player's platform exactly (a platform id 0 matches `plat` 0 only). */
@@ -322,9 +321,7 @@ export class RechargeModel extends BaseSystem {
   }
 
   private onSucc(msg: GC_RECHARGE_SUCC): void {
-    const free = Object.values((GlobalCfg.ins().FreeRechargeListConfig ?? {}) as Record<string, FreeRechargeRow>).find(
-      (r) => r.payitem === msg.rechargeid,
-    );
+    const free = Object.values(cfgTable("FreeRechargeListConfig")).find((r) => r.payitem === msg.rechargeid);
     if (free && PageHost.get("IsShowGMFreeCharge"))
       ViewMgr.ins().open("WarnWin2", Markup.config(free.tips1), null, null, "one");
     this.finish[msg.rechargeid] = true;
@@ -332,11 +329,6 @@ export class RechargeModel extends BaseSystem {
   }
 }
 registerClass(RechargeModel, "RechargeModel");
-
-interface FreeRechargeRow {
-  payitem?: number;
-  tips1?: ConfigText;
-}
 
 /** The first-charge gift in one number: 1 some day claimable, else 0 some day still ahead, else -1. */
 export function summary(status: readonly number[]): number {

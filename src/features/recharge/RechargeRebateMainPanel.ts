@@ -1,5 +1,5 @@
+import { cfgRow } from "../../core/CfgTables";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup } from "../../core/Markup";
 import type { ConfigText } from "../../core/Markup";
 import { RewardData } from "../../item/RewardData";
@@ -32,6 +32,13 @@ export interface RebateRow {
   percentage?: ConfigText;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** By activity, its rebate rows. */
+    ActivityType27Config: Record<string, Record<string, RebateRow> | RebateRow[]>;
+  }
+}
+
 /** A menu entry of the hub: an activity and its icon. */
 export interface RebateEntry {
   actId: number;
@@ -59,10 +66,7 @@ export function rebateCount(rec: ActivityData27 | undefined, orderid: number): n
 
 /** A rebate activity's rows: by rising amount, the rows sold out today behind the others. */
 export function rebateRows(actId: number, rec: ActivityData27 | undefined): RebateRow[] {
-  const entry = GlobalCfg.ins().ActivityType27Config?.[String(actId)] as
-    | Record<string, RebateRow>
-    | RebateRow[]
-    | undefined;
+  const entry = cfgRow("ActivityType27Config", String(actId));
   const rows = entry ? Object.values(entry) : [];
   const soldOut = (r: RebateRow) => (rebateCount(rec, r.orderid) >= Number(r.frequency) ? 1 : 0);
   return rows.sort((a, b) => soldOut(a) - soldOut(b) || Number(a.money) - Number(b.money));

@@ -1,3 +1,4 @@
+import { cfgRow } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
@@ -5,7 +6,6 @@ import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -231,10 +231,7 @@ export class ZeroShopItem extends withSkin(CBaseItemRender<UserZero>, "ZeroShopI
     this.btn.visible = false;
     this.textLbl.visible = true;
     this.textLbl.text = "";
-    const rule = (GlobalCfg.ins().FuncOpenConfig?.[g.buycondition ?? -1] ?? {}) as {
-      conditionnum?: number;
-      conditionnum2?: number;
-    };
+    const rule = cfgRow("FuncOpenConfig", g.buycondition ?? -1) ?? {};
     if (rule.conditionnum === undefined) return;
     const day = zero().activityId > 0 ? GameServer.mergeDay : (GameServer.serverOpenDay ?? 0);
     if (Number(rule.conditionnum) === day + 1) this.textLbl.text = `明日能购买${g.recost?.count ?? 0}`;

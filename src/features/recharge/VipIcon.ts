@@ -1,5 +1,5 @@
+import { cfgRow } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Button } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { getGrayFilters } from "../../platform/kit/grayFilter";
@@ -17,7 +17,7 @@ export class VipIcon extends Button {
 
   /** Shows a VIP level: the level's picture (kept without a row), its number unless only the picture. */
   setVipLv(level: number, onlyIcon = false): void {
-    const row = GlobalCfg.ins().VipConfig?.[level] as { vipicon?: string } | undefined;
+    const row = cfgRow("VipConfig", level);
     if (row?.vipicon) this.icon = row.vipicon;
     this.label = onlyIcon ? "" : String(level);
     this.filters = level > 0 ? [] : getGrayFilters();

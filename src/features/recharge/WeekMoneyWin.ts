@@ -1,7 +1,7 @@
+import { cfgRow } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { WeekMoneyModel as WeekMoneyModelDecl } from "../../core/DeclaredClasses";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -49,9 +49,7 @@ declare module "../../core/CfgTables" {
 
 /** The rows of a fund's entry, in table order. */
 export function weekMoneyRows(actId: number): WeekMoneyRow[] {
-  const entry = (
-    (GlobalCfg.ins().ActivityType53Config ?? {}) as Record<string, WeekMoneyRow[] | Record<string, WeekMoneyRow>>
-  )[String(actId)];
+  const entry = cfgRow("ActivityType53Config", String(actId));
   if (!entry) return [];
   return Array.isArray(entry) ? entry : Object.values(entry);
 }

@@ -2,7 +2,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { DateUtil } from "../../core/DateUtil";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { RedPointID } from "../../core/RedPointID";
@@ -72,6 +71,12 @@ interface TokenBaseRow {
   des2?: string;
   des3?: ConfigText;
 }
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    TokenBaseConfig: TokenBaseRow;
+  }
+}
 interface CircleRow {
   showreward?: ZhanLingReward[];
   reward?: ZhanLingReward[];
@@ -81,7 +86,7 @@ interface CircleRow {
 export const tokenLevels = () => cfgTable("TokenLevelConfig");
 export const buyTokens = () => cfgTable("BuyTokenConfig");
 const buyLevelTokens = () => cfgTable("BuyLevelTokenConfig");
-const tokenBase = () => (GlobalCfg.ins().TokenBaseConfig ?? {}) as TokenBaseRow;
+const tokenBase = () => cfgTable("TokenBaseConfig");
 
 /** The remaining season time: the day form above one day, hours and minutes otherwise. */
 export function seasonLeft(ms: number): string {

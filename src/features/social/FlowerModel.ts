@@ -6,7 +6,6 @@ import { BaseSystem } from "../../core/BaseSystem";
 import type { FlowerModel as FlowerModelShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgRow, cfgRows } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import type { CostRecord } from "../../item/Checker";
@@ -102,8 +101,7 @@ export function flowerPrice(
   row: FlowerSendRow,
   activity: boolean,
 ): { cur: CostRecord | undefined; old: CostRecord | undefined } {
-  const stores = GlobalCfg.ins().YuanBaoStore as Record<string, { currency?: CostRecord }> | undefined;
-  const store = stores?.[String(row.Indexid)]?.currency;
+  const store = cfgRow("YuanBaoStore", String(row.Indexid))?.currency as CostRecord | undefined;
   if (activity) return { cur: row.cost?.[0], old: store };
   return { cur: store, old: undefined };
 }

@@ -3,8 +3,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { FriendModel as FriendModelShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
-import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import type {
   GC_FRIEND_ADD_FOLLOW_RSP,
@@ -154,8 +153,7 @@ export class FriendModel extends BaseSystem implements FriendModelShape {
 
   /** How many players one may follow at the player's VIP level. */
   static friendLimit(): number {
-    const rows = GlobalCfg.ins().VipPrivilegeConfig as Record<string, { friendnum?: number }> | undefined;
-    return Number(rows?.[String(GameGlobal.actorModel.vipLv ?? 0)]?.friendnum) || 0;
+    return Number(cfgRow("VipPrivilegeConfig", String(GameGlobal.actorModel.vipLv ?? 0))?.friendnum) || 0;
   }
 
   private refresh(): void {

@@ -8,7 +8,6 @@ import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { RoleShowDataType } from "../../core/RoleShowData";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -226,7 +225,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   }
 
   private onApprentice(): void {
-    const cost = (GlobalCfg.ins().MasterBaseConfig as { cost?: Parameters<typeof Checker.Datas>[0] } | undefined)?.cost;
+    const cost = cfgTable("MasterBaseConfig").cost;
     if (cost && Checker.Datas(cost)) GameGlobal.TeacherMgr.applyTeacher(this.palyerId);
   }
 

@@ -4,8 +4,7 @@ import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
-import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
@@ -33,16 +32,9 @@ const timesLine = () => {
   return markup`今日还可结婚：|C:${left > 0 ? GREEN : RED}&T:${left}/${frequency()}|`;
 };
 
-interface FuncOpenRow {
-  conditionkind?: number;
-  condition?: number;
-  conditionnum?: number;
-  conditionnum2?: number;
-}
-
 /** The friends one may propose to: online, old enough for the marriage function, and not married. */
 export function proposalTargets(): FollowRecord[] {
-  const row = (GlobalCfg.ins().FuncOpenConfig as Record<number, FuncOpenRow> | undefined)?.[39];
+  const row = cfgRow("FuncOpenConfig", 39);
   const levelOk = (level: number): boolean => {
     if (!row || row.conditionkind === undefined || row.conditionkind === null) return true;
     if (row.condition !== undefined && row.condition !== null && row.condition !== 1) return false;

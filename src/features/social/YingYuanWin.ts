@@ -3,7 +3,6 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -355,8 +354,7 @@ export interface LoveRow {
   recoverymaterial?: { type: number; id: number; count: number };
   price?: CostRecord;
 }
-const loveRow = (t: number): LoveRow | undefined =>
-  (GlobalCfg.ins().tableOf("LoveConfig") as Record<number, LoveRow> | undefined)?.[t];
+const loveRow = (t: number): LoveRow | undefined => cfgRow("LoveConfig", t);
 
 /** One love act: its uses today and stored, its restore time, and its buttons. */
 export class YingYuanEnAiItem extends withSkin(CBaseItemRender<number>, "YingYuanEnAiItemSkin") {

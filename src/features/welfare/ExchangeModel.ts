@@ -1,6 +1,6 @@
+import { cfgRow } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_EXCHANGE_GOLD_INFO, GC_EXCHANGE_GOLD_PERFORM } from "../../net/inbound/InboundTypes";
@@ -45,7 +45,7 @@ export class ExchangeModel extends BaseSystem {
 
   /** The exchanges a day at a VIP level (0 without a row). */
   static silvertime(vip: number): number {
-    return Number(GlobalCfg.ins().VipPrivilegeConfig?.[vip]?.silvertime) || 0;
+    return Number(cfgRow("VipPrivilegeConfig", vip)?.silvertime) || 0;
   }
 }
 registerClass(ExchangeModel, "ExchangeModel");

@@ -6,7 +6,6 @@ import { ColorUtil } from "../../core/ColorUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
@@ -29,6 +28,13 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The seven-day target's settings: the item that shows a day's points. */
+    SevenTargetBaseConfig: { showpoint?: number };
+  }
+}
 
 /** The function that opens the seven-day targets. */
 export const SEVEN_DAY_FUNC = 303;
@@ -277,7 +283,7 @@ export class SevenDayTargetItem extends withSkin(CBaseItemRender<SevenTaskRow>, 
     const [shown, of] = rank ? [reached ? need : 0, reached ? need : 0] : [value, need];
     this.lab_active.markup = markup`|C:${hex(ColorUtil.brown)}&T:${shown}||C:${hex(ColorUtil.L_text_1)}&T:/${of}|`;
     const rewards: Item[] = [...(r.reward ?? [])];
-    const showpoint = Number(GlobalCfg.ins().SevenTargetBaseConfig?.showpoint ?? 0);
+    const showpoint = Number(cfgTable("SevenTargetBaseConfig").showpoint ?? 0);
     if ((r.point ?? 0) > 0) rewards.push({ type: 1, id: showpoint, count: r.point! });
     this.list_item.dataProvider = rewardsOf(rewards);
     const state = r.state;

@@ -7,7 +7,6 @@ import { hostPlatform } from "../../boot/HostPlatform";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { ShareModle as DeclaredShareModle } from "../../core/DeclaredClasses";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { GameGlobal } from "../../core/GameGlobal";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { QQSdkOpen } from "../../core/utils/QQSdkOpen";
@@ -166,7 +165,7 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
    * by the list or not).
    */
   taskPopup(id: number, state: number): "ShareFirstPanel" | "CollectGiftPanel" | null {
-    const base = (GlobalCfg.ins().ShareBaseConfig ?? {}) as { taskid?: number; collect_taskid?: number };
+    const base = cfgTable("ShareBaseConfig");
     const held = GameGlobal.UserTaskModel.holdsTask(id) ?? false;
     if (this.IsOpen && id === base.taskid && state === 2 && held) return "ShareFirstPanel";
     if (QqRmbModel.ins().IsOpenQQCollect() && id === base.collect_taskid) return "CollectGiftPanel";
@@ -300,8 +299,7 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     // The mini-game hosts share through their platform object; elsewhere the app's SDK is asked.
     if (SdkMgr.isSQLTGame || SdkMgr.isWXLTGame) hostPlatform().share(shareId);
     else SdkMgr.Instance.sdkCall("share", shareId);
-    const base = GlobalCfg.ins().ShareBaseConfig as { sharetime?: number } | undefined;
-    const seconds = Number(base?.sharetime ?? 0) || SHARE_TIME;
+    const seconds = Number(cfgTable("ShareBaseConfig").sharetime ?? 0) || SHARE_TIME;
     // One owner per share: two shares in a row each run their own callback.
     TimerMgr.ins().doTimer(seconds * 1000, 1, callback, {});
   }

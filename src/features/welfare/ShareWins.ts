@@ -1,5 +1,5 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -90,8 +90,7 @@ export class ShareInfo1Panel extends ShareInfoPanel {
   readonly type = QQShareDataType.sharerecords;
   readonly infoText = "今天已分享：";
   infoValue(): string {
-    const base = GlobalCfg.ins().ShareBaseConfig as { sharenum?: number } | undefined;
-    return `${counter(QQShareType.sqdaysharecount)}/${base?.sharenum ?? 0}`;
+    return `${counter(QQShareType.sqdaysharecount)}/${cfgTable("ShareBaseConfig").sharenum ?? 0}`;
   }
 }
 registerClass(ShareInfo1Panel, "ShareInfo1Panel");

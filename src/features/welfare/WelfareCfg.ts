@@ -86,6 +86,9 @@ export interface CashCowAmplitudeRow {
 }
 /** The sharing, subscription and service settings. */
 export interface ShareBaseRow {
+  /** The tasks whose completion offers the first share and the favourites. */
+  taskid?: number;
+  collect_taskid?: number;
   sharetime?: number;
   offline_shareid?: number;
   sharenum?: number;

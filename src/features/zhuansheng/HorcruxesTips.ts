@@ -1,4 +1,4 @@
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -33,7 +33,7 @@ export function horcruxBaseAttrs(quality: number): IAttr[] {
 
 /** A skill's own description text. */
 export function horcruxSkillText(id: number): string {
-  const row = (GlobalCfg.ins().SkillsConfig as Record<string, unknown> | undefined)?.[id];
+  const row = cfgRow("SkillsConfig", id);
   if (row === undefined || row === null) return "";
   return String(GlobalCfg.packedValue("SkillsConfig", row, "desc") ?? "");
 }

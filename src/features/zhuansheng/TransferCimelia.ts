@@ -4,7 +4,6 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
@@ -28,10 +27,14 @@ import type { ZhuanShengModel } from "./ZhuanShengModel";
 import { autoLoop } from "../../item/autoUpgrade";
 
 const zs = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
-/** The single row of the treasure settings. */
-const base = (): { fuyinOpen?: Record<string, number>; fuyinchongzu?: number } =>
-  (GlobalCfg.ins().zzTreasureBaseConfig as { fuyinOpen?: Record<string, number>; fuyinchongzu?: number } | undefined) ??
-  {};
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The single row of the treasure settings: the level each seal opens at, the seal reset's price. */
+    zzTreasureBaseConfig: { fuyinOpen?: Record<string, number>; fuyinchongzu?: number };
+  }
+}
+
+const base = () => cfgTable("zzTreasureBaseConfig");
 /** The treasure level at which each seal opens, in key order. */
 export const sealOpenLevels = (): number[] => Object.values(base().fuyinOpen ?? {}).map(Number);
 const LACK = () => markup`灵气不足, 是否前往获取？`;

@@ -1,5 +1,5 @@
 import type { ZsTaskRow } from "./ZhuanShengCfg";
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -513,7 +513,7 @@ export class ZhuanShengModel extends BaseSystem {
   }
   /** A skill's description with its placeholder filled from the job's upgrade row at the level, entry i. */
   GetSkillDesc(job: number, skillId: number, level: number, i: number): string {
-    const row = GlobalCfg.ins().SkillsConfig?.[skillId];
+    const row = cfgRow("SkillsConfig", skillId);
     if (row === undefined || row === null) return "";
     const up = cfgTable("zzSkillsUpgradeConfig")[job + 1]?.[Math.max(0, level - 1)];
     if (!up) return "";

@@ -1,4 +1,4 @@
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -144,7 +144,7 @@ export class ZhuanShengStuntItem extends withSkin(CBaseItemRender<number>, "Role
         .GetSkillDesc(job, id, level, STUNT_SLOT)
         .replace("{1}", String(change1(job, STUNT_SLOT, level)));
     } else {
-      const desc = GlobalCfg.packedValue("SkillsConfig", GlobalCfg.ins().SkillsConfig?.[id], "desc");
+      const desc = GlobalCfg.packedValue("SkillsConfig", cfgRow("SkillsConfig", id), "desc");
       this.lb_desc.text = `效果：${String(desc ?? "")}`;
     }
     this.lb_name.text = SkillsCfg.GetSkillName(id);

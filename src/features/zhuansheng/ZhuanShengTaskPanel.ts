@@ -1,5 +1,5 @@
 import type { XiulianRow } from "./ZhuanShengCfg";
-import { cfgTable, type CfgTableName } from "../../core/CfgTables";
+import { cfgRow, cfgTable, type CfgTableName } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import type { IAttr } from "../../core/AttributeData";
@@ -282,7 +282,7 @@ export class ZhuanShengTask7Panel extends withSkin(CBaseView, "ZhuanShengTask7Pa
     this.cmLab.text = stageTitle(ZhuanShengTaskType.TaskType_7);
     this.label.text = ` ${ComUtil.overLength(base.bosspower ?? 0)}`;
     this.showPanel.SetBody(AppearanceCfg.GetUIPath(Number(base.bossId ?? 0)));
-    const inst = GlobalCfg.ins().InstanceConfig?.[Number(base.zzfid ?? 0)];
+    const inst = cfgRow("InstanceConfig", Number(base.zzfid ?? 0));
     this.labName.text = String(GlobalCfg.packedValue("InstanceConfig", inst, "name") ?? "");
     if ((m.zsTaskData.tData.state ?? 0) !== 0) {
       this.currentState = "juexing";

@@ -1,4 +1,4 @@
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -317,8 +317,7 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
   }
 
   GetSkillDesc(_job: number, skillId: number, level: number, slottype: number): string {
-    const skills = GlobalCfg.ins().SkillsConfig as Record<string, unknown> | undefined;
-    const row = skills?.[skillId];
+    const row = cfgRow("SkillsConfig", skillId);
     if (row === undefined || row === null) return "";
     const desc = String(GlobalCfg.packedValue("SkillsConfig", row, "desc") ?? "");
     const pro = cfgTable("hztexingproConfig")[slottype];
