@@ -20,6 +20,7 @@ export interface AppearanceRow {
 
 /** A resource's position row. */
 export interface PositionRow {
+  upRes?: unknown;
   downRes?: unknown;
   offset?: { x: number; y: number };
 }
