@@ -165,6 +165,13 @@ export class YuanfenXingsuPanel extends YuanfenQixingPanel {
 }
 registerClass(YuanfenXingsuPanel, "YuanfenXingsuPanel");
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The functions that open the fate bonds' pages. */
+    FateBaseConfig: { openlv?: number; openlv2?: number; openlv3?: number };
+  }
+}
+
 /** Whether the function of a `FateBaseConfig` column is open (a tip when not). */
 function fateOpen(column: "openlv2" | "openlv3"): boolean {
   const id = cfg().FateBaseConfig?.[column];
