@@ -1,15 +1,9 @@
+import { cfgRow } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "../core/GamePath";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { MovieClip } from "../core/MovieClip";
 import { Container } from "../platform/display";
 import { Component, Image, UIEventKind } from "../platform/kit";
-
-/** A title's configuration row: 1 an animation under the UI-effect folder, anything else a picture. */
-interface TitleRow {
-  type?: number;
-  icon?: string;
-}
 
 const ANIM_W = 230;
 const ANIM_H = 104;
@@ -24,7 +18,7 @@ export class EntityTitle extends Component {
   private animGroup: Container | null = null;
 
   setTitle(id: number): void {
-    const row = (GlobalCfg.ins().TitleConf as Record<number, TitleRow> | undefined)?.[id];
+    const row = cfgRow("TitleConf", id);
     if (!row) return;
     if (row.type === 1) {
       if (!this.anim) {

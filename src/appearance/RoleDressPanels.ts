@@ -1,3 +1,4 @@
+import { cfgRow } from "../core/CfgTables";
 import type { BareEvent } from "../base/EventPayloads";
 import { AttributeData } from "../core/AttributeData";
 import { ColorUtil } from "../core/ColorUtil";
@@ -6,7 +7,6 @@ import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { type Markup, markup } from "../core/Markup";
 import { MovieClip } from "../core/MovieClip";
@@ -38,7 +38,7 @@ const PICTURE_SCALE = 1.5;
 
 /** The animation of an animated title, from its configuration row. */
 function titleEffect(id: number): string {
-  const row = (GlobalCfg.ins().TitleConf as Record<number, TitleRow> | undefined)?.[id];
+  const row = cfgRow("TitleConf", id);
   return `${GamePath.RES_UIEFFECT}${row?.icon ?? ""}`;
 }
 

@@ -1,9 +1,8 @@
-import { cfgTableNamed } from "../core/CfgTables";
+import { cfgRow, cfgTable, cfgTableNamed } from "../core/CfgTables";
 import type { BareEvent } from "../base/EventPayloads";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { ColorUtil } from "../core/ColorUtil";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { RoleShowData } from "../core/RoleShowData";
 import { registerClass } from "../platform/ClassRegistry";
@@ -68,6 +67,12 @@ export interface SuitRow {
   attrpower_1?: IAttr[];
   attrpower_2?: IAttr[];
   attrpower_3?: IAttr[];
+}
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    SuitConfig: Record<string, SuitRow>;
+    RoleSuitConfig: Record<string, RoleSuitStageRow>;
+  }
 }
 /** A piece's skin row (a fashion's of the player's sex). */
 export interface SuitPieceRow {
@@ -155,7 +160,7 @@ export function readSuit(suit: SuitRow, role: MainRole): SuitView {
 
 /** A suit row's rows in ascending id. */
 export function suitRows(): SuitRow[] {
-  const t = (GlobalCfg.ins().SuitConfig ?? {}) as Record<string, SuitRow>;
+  const t = cfgTable("SuitConfig");
   return Object.values(t).sort((a, b) => a.id - b.id);
 }
 
@@ -266,7 +271,7 @@ export class RoleSuitPanel extends withSkin(CBaseEuiView, "RoleSuitSkin") {
 
   /** The suit at the selected position; nothing changes without one. */
   UpdateContent(): void {
-    const suit = (GlobalCfg.ins().SuitConfig as Record<number, SuitRow> | undefined)?.[this.mSelect + 1];
+    const suit = cfgRow("SuitConfig", this.mSelect + 1);
     if (!suit) return;
     this.list.selectedIndex = this.mSelect;
     const v = readSuit(suit, SubRolesModel.ins().GetRoleData());
@@ -316,7 +321,7 @@ export class RoleSuitTipPanel extends withSkin(CBaseEuiView, "RoleSuitTipSkin") 
 
   override OnOpen(): void {
     this.AddClick(this, this.CloseSelf);
-    const rows = (GlobalCfg.ins().RoleSuitConfig ?? {}) as Record<number, RoleSuitStageRow>;
+    const rows = cfgTable("RoleSuitConfig");
     const s = equipSuitStage(SubRolesModel.ins().GetRoleData(), rows);
     this.titleLabel.text = "装备套装";
     this.img.visible = true;

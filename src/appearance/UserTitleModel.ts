@@ -1,9 +1,8 @@
-import { cfgTable } from "../core/CfgTables";
+import { cfgRow, cfgTable } from "../core/CfgTables";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import type { UserTitleModel as DeclaredUserTitleModel } from "../core/DeclaredClasses";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import type { ConfigText } from "../core/Markup";
 import { UserBagModel } from "../item/UserBagModel";
 import type {
@@ -32,6 +31,7 @@ export interface TitleRow extends DressRow {
 declare module "../core/CfgTables" {
   interface CfgTables {
     TitleConf: Record<string, TitleRow>;
+    TitleAttrConf: Record<string, TitleAttrRow>;
     TitleSkinprogressConfig: Record<string, DressStageRow[]>;
   }
 }
@@ -120,7 +120,7 @@ export class UserTitleModel extends DressCollection implements DeclaredUserTitle
 
   /** The sum of the bonus percentages of the owned titles for a line, as a fraction (5 and 10 give 0.15). */
   GetAddAttrRate(templateType: number): number {
-    const rows = (GlobalCfg.ins().TitleAttrConf ?? {}) as Record<number, TitleAttrRow | undefined>;
+    const rows = cfgTable("TitleAttrConf");
     let sum = 0;
     for (const [key, row] of Object.entries(rows)) {
       if (!row || row.type !== templateType) continue;
@@ -131,7 +131,7 @@ export class UserTitleModel extends DressCollection implements DeclaredUserTitle
 
   /** The bonus row of a title, or none. */
   GetAttrRow(id: number): TitleAttrRow | undefined {
-    return (GlobalCfg.ins().TitleAttrConf as Record<number, TitleAttrRow | undefined> | undefined)?.[id];
+    return cfgRow("TitleAttrConf", id);
   }
 
   // Requests.

@@ -6,8 +6,7 @@ import { xDebug } from "../base/xDebug";
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
 import { GameGlobal } from "../core/GameGlobal";
-import { cfgTableNamed } from "../core/CfgTables";
-import { GlobalCfg } from "../core/GlobalCfg";
+import { cfgRow, cfgRows, cfgTableNamed } from "../core/CfgTables";
 import { ItemCfg } from "../core/ItemCfg";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
@@ -103,6 +102,17 @@ function listOf(sums: Map<number, number>): IAttr[] {
 
 /** The score of an attribute list (0 for none). */
 export const scoreOf = (list: readonly IAttr[] | null | undefined): number => ItemCfg.CalcAttrScoreValue(list);
+
+/** The item that raises an advancement line's stage at once, by the line's template type. */
+interface AdvanceItemRow {
+  type?: number;
+  item?: number;
+}
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    AdvanceItemConfig: Record<string, AdvanceItemRow>;
+  }
+}
 
 const rowsOf = <R extends TplRow>(t: Readonly<Record<string, R | undefined>> | undefined): (R | undefined)[] =>
   t ? Object.values(t) : [];
@@ -467,7 +477,7 @@ export class UserTplModel extends BaseSystem {
     let any = false;
     for (const e of this.mEquip) {
       if (!e.configID) continue;
-      const cfg = GlobalCfg.ins().EquipConfig?.[e.configID] as { attrs?: IAttr[] } | undefined;
+      const cfg = cfgRow("EquipConfig", e.configID);
       addInto(sums, cfg?.attrs);
       addInto(sums, e.att);
       any = true;
@@ -597,7 +607,7 @@ export class UserTplModel extends BaseSystem {
   // Stage rewards and skill slots.
 
   private rewardRows(): any[] | undefined {
-    return GlobalCfg.ins().ProgressRewardConfig?.[this.mTemplateType];
+    return cfgRow("ProgressRewardConfig", this.mTemplateType);
   }
 
   GetRewardState(pos: number): number {
@@ -670,7 +680,7 @@ export class UserTplModel extends BaseSystem {
   }
 
   GetShootUpDrugID(): number {
-    const row = rowsOf(GlobalCfg.ins().AdvanceItemConfig).find((r) => Number(r?.type) === this.mTemplateType);
+    const row = cfgRows("AdvanceItemConfig").find((r) => Number(r.type) === this.mTemplateType);
     return Number(row?.item ?? 0);
   }
 

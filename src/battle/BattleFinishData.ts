@@ -1,6 +1,6 @@
+import { cfgTable } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
 import type { IRewardData } from "../item/RewardData";
@@ -278,8 +278,8 @@ registerClass(CrossBossFinishData, "CrossBossFinishData");
 /** The item that shows king-city points in a reward list (`point_show` of `KingBaseConfig`). */
 function kingPointItem(): number {
   // A one-row table: its row itself, or the row under its one key.
-  const base = GlobalCfg.ins().KingBaseConfig as Record<string, unknown> | undefined;
-  const row = base && "point_show" in base ? base : (Object.values(base ?? {})[0] as Record<string, unknown>);
+  const base = cfgTable("KingBaseConfig");
+  const row: { point_show?: number } | undefined = "point_show" in base ? base : Object.values(base)[0];
   return Number(row?.point_show ?? 0);
 }
 

@@ -1,3 +1,4 @@
+import { cfgRow } from "../core/CfgTables";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { AttributeType } from "../core/AttributeType";
 import { classByName } from "../base/BaseClass";
@@ -38,11 +39,11 @@ interface ListedMonster {
 }
 
 function monsterCol(id: number, column: string): any {
-  return GlobalCfg.packedValue("MonstersConfig", GlobalCfg.ins().MonstersConfig?.[id], column);
+  return GlobalCfg.packedValue("MonstersConfig", cfgRow("MonstersConfig", id), column);
 }
 
 function hasMonsterRow(id: number): boolean {
-  return GlobalCfg.ins().MonstersConfig?.[id] !== undefined;
+  return cfgRow("MonstersConfig", id) !== undefined;
 }
 
 /** The current stage's monster of that id, from the dungeon model's class-wide list (when it is loaded). */

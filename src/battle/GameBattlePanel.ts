@@ -1,3 +1,4 @@
+import { cfgRow, cfgTable } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
@@ -71,8 +72,22 @@ export const BattleScreenEnv = {
   },
 };
 
+/** The treasure-map battle's settings: the VIP level that may finish at once, the star rounds shown. */
+interface TreasureMapBase {
+  roundviplevel?: number;
+  onestar?: number;
+  twostar?: number;
+}
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** Column-packed rows (see `InstanceConfig_keys`). */
+    InstanceConfig: Record<string, readonly unknown[]>;
+    TreasureMapBaseConfig: TreasureMapBase;
+  }
+}
+
 function instanceCol(id: number, column: string): any {
-  return GlobalCfg.packedValue("InstanceConfig", GlobalCfg.ins().InstanceConfig?.[id], column);
+  return GlobalCfg.packedValue("InstanceConfig", cfgRow("InstanceConfig", id), column);
 }
 
 /**
@@ -178,7 +193,7 @@ export class GameBattlePanel extends CBaseEuiView {
         this.skipbattle = Boolean(instanceCol(fb.mFbId, "skipbattle"));
         this.treasureInfo.visible = treasure;
         this.bossInfo.visible = !treasure;
-        const vipRound = Number(GlobalCfg.ins().TreasureMapBaseConfig?.roundviplevel ?? Number.POSITIVE_INFINITY);
+        const vipRound = Number(cfgTable("TreasureMapBaseConfig").roundviplevel ?? Number.POSITIVE_INFINITY);
         if (treasure && w.vipLevel() >= vipRound && w.crossTreasure()) this.showFinishTurn = 1;
       }
       if (this.showFinishTurn !== undefined && this.skipbattle && w.monthCardActive()) this.showFinishTurn = 1;
@@ -257,7 +272,7 @@ export class GameBattlePanel extends CBaseEuiView {
     const w = BattleScreenEnv.get();
     this.mkLink.visible = this.skipbattle && this.finishBtn.visible && !this.finishBtn.enabled && !w.isIosEdition();
     if (this.treasureInfo.visible) {
-      const cfg = GlobalCfg.ins().TreasureMapBaseConfig ?? {};
+      const cfg = cfgTable("TreasureMapBaseConfig");
       this.progress.maximum = total;
       this.progress.value = total - shown;
       this.lbMin.text = String(cfg.onestar ?? "");

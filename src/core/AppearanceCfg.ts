@@ -1,7 +1,7 @@
+import { cfgRow } from "./CfgTables";
 import { EntityClipType, EntityClipTypeToName } from "./EntityClipType";
 import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "./GamePath";
-import { GlobalCfg } from "./GlobalCfg";
 
 /** A riding offset. */
 export interface RideOffset {
@@ -10,7 +10,7 @@ export interface RideOffset {
 }
 
 /** A look's row: its resource columns (`appearance`, `uishow`, `job<job><sex>`), its form and scale. */
-interface AppearanceRow {
+export interface AppearanceRow {
   [jobColumn: `job${string}`]: string | undefined;
   appearance?: string;
   uishow?: string;
@@ -19,17 +19,26 @@ interface AppearanceRow {
 }
 
 /** A resource's position row. */
-interface PositionRow {
+export interface PositionRow {
+  upRes?: unknown;
   downRes?: unknown;
   offset?: { x: number; y: number };
 }
 
+declare module "./CfgTables" {
+  interface CfgTables {
+    AppearanceConfig: Record<string, AppearanceRow>;
+    /** By resource name. */
+    AppearancePosConfig: Record<string, PositionRow>;
+  }
+}
+
 function appearanceRow(id: number): AppearanceRow | undefined {
-  return GlobalCfg.ins().AppearanceConfig?.[id];
+  return cfgRow("AppearanceConfig", id);
 }
 
 function positionRow(resName: string): PositionRow | undefined {
-  return GlobalCfg.ins().AppearancePosConfig?.[resName];
+  return cfgRow("AppearancePosConfig", resName);
 }
 
 function given(v: unknown): boolean {

@@ -1,5 +1,5 @@
 import { GameGlobal } from "./GameGlobal";
-import { GlobalCfg, rowsInIdOrder } from "./GlobalCfg";
+import { rowsInIdOrder } from "./GlobalCfg";
 import { cfgRow, cfgRows, cfgTable } from "./CfgTables";
 
 declare module "./CfgTables" {
@@ -239,7 +239,7 @@ export class DailyConst {
 
   /** The row of an honour level, if the table has it. */
   static honorRow(level: number): HonorRow | undefined {
-    return GlobalCfg.ins().HonorlvConfig?.[level] as HonorRow | undefined;
+    return cfgRow("HonorlvConfig", level);
   }
 
   /** The name of a prestige rank, "" without its row. */

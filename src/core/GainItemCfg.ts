@@ -1,12 +1,15 @@
+import { cfgRow } from "./CfgTables";
 import { insByName } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
-import { GlobalCfg } from "./GlobalCfg";
 
-/** One source of an item: its display name and the (destination id, argument) pair of the jump table. */
-export type GainWay = readonly [string, readonly [number, unknown?]];
+/**
+ * One source of an item: its display name and the (destination id, argument) pair of the jump table;
+ * a source named only for its text has no pair.
+ */
+export type GainWay = readonly [string, (readonly [number, unknown?])?, unknown?];
 
 function sources(itemId: number): readonly GainWay[] {
-  return GlobalCfg.ins().GainItemConfig?.[itemId]?.gainWay ?? [];
+  return cfgRow("GainItemConfig", itemId)?.gainWay ?? [];
 }
 
 /** Where an item can be obtained, and the jump to it. */
@@ -21,10 +24,10 @@ export class GainItemCfg {
    * `withArg` is false); false when the item has no such source or the destination refused.
    */
   static Guide(itemId: number, index = 0, withArg = true): boolean {
-    const way = sources(itemId)[index];
-    if (!way) return false;
+    const dest = sources(itemId)[index]?.[1];
+    if (!dest) return false;
     const views = insByName("ViewMgr");
-    return !!(withArg ? views?.Guide(way[1][0], way[1][1]) : views?.Guide(way[1][0]));
+    return !!(withArg ? views?.Guide(dest[0], dest[1]) : views?.Guide(dest[0]));
   }
 }
 registerClass(GainItemCfg, "GainItemCfg");

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { ShopController } from "../item/ShopController";
+import type { GainItemRow } from "../features/fuwen/FuWenData";
 import { ViewMgr } from "../ui/ViewMgr";
 import { AttributeType as T } from "./AttributeType";
+import { cfgTable } from "./CfgTables";
 import { GainItemCfg } from "./GainItemCfg";
 import { ItemCfg } from "./ItemCfg";
 import { ItemStoreCfg } from "./ItemStoreCfg";
@@ -175,6 +177,23 @@ describe("item sources", () => {
       expect(GainItemCfg.Guide(200101)).toBe(false);
     } finally {
       jumps.mockRestore();
+    }
+  });
+
+  it("a source listed by its name only has nothing to jump to: false, and no jump is asked", () => {
+    const table = cfgTable("GainItemConfig") as Record<string, GainItemRow>;
+    table[990001] = { gainWay: [["活动获得"], ["商城购买", [5, 1]]] };
+    const jumps = vi.spyOn(ViewMgr.ins(), "Guide").mockReturnValue(true);
+    try {
+      expect(GainItemCfg.GetGainName(990001)).toBe("活动获得");
+      expect(GainItemCfg.Guide(990001)).toBe(false);
+      expect(GainItemCfg.Guide(990001, 0, false)).toBe(false);
+      expect(jumps).not.toHaveBeenCalled();
+      expect(GainItemCfg.Guide(990001, 1)).toBe(true);
+      expect(jumps).toHaveBeenCalledWith(5, 1);
+    } finally {
+      jumps.mockRestore();
+      delete table[990001];
     }
   });
 });

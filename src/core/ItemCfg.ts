@@ -108,7 +108,7 @@ export class ItemCfg {
   }
 
   private static get equip(): Record<string, EquipRow> {
-    return ItemCfg.equipConfig ?? GlobalCfg.ins().EquipConfig ?? {};
+    return ItemCfg.equipConfig ?? cfgTable("EquipConfig");
   }
 
   private static get power(): Record<string, AttrPowerRow> {

@@ -1,7 +1,6 @@
-import { cfgTableNamed } from "./CfgTables";
+import { cfgRow, cfgTableNamed } from "./CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "./GamePath";
-import { GlobalCfg } from "./GlobalCfg";
 
 /** Indexes of a role's show array, and of the show arrays of companions. */
 export class RoleShowDataType {
@@ -47,7 +46,7 @@ function skinPid(table: string, skinId: number): number | undefined {
 }
 
 function movieUrl(appId: number, windowForm: boolean): string | undefined {
-  const row = GlobalCfg.ins().AppearanceConfig?.[appId];
+  const row = cfgRow("AppearanceConfig", appId);
   if (!row) return undefined;
   return GamePath.ROOT_MOVIE + (windowForm ? row.uishow : row.appearance);
 }
@@ -130,7 +129,7 @@ export class RoleShowData {
 
   /** The body look of a fashion skin for the sex; 1001 when the skin or the sex has no row. */
   static GetBodyAppId(skinId: number, _job: number, sex: number): number {
-    return GlobalCfg.ins().FashionSkinConfig?.[skinId]?.[sex]?.pid ?? 1001;
+    return cfgRow("FashionSkinConfig", skinId)?.[sex]?.pid ?? 1001;
   }
 
   static GetWingAppId(skinId: number): number {

@@ -1,3 +1,4 @@
+import { cfgTable } from "../core/CfgTables";
 import { type ClassName, classByName } from "../base/BaseClass";
 import { getClassByName, registerClass } from "../platform/ClassRegistry";
 import type { LingtongMainPanel, TianShenMainPanel } from "../core/DeclaredClasses";
@@ -5,7 +6,6 @@ import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import type { RegistryFields } from "../core/RegistryFields";
 import type { ClassTable } from "../base/ClassTable";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { XProto } from "../net/XProto";
@@ -230,7 +230,7 @@ function buildRows(): Record<number, readonly JumpStep[]> {
           UserTips.ins().showTips(markup`您还没有加入帮派`);
           return false;
         }
-        const mapId = Number((GlobalCfg.ins().GuildConfig as { mapid?: number } | undefined)?.mapid);
+        const mapId = Number(cfgTable("GuildConfig").mapid);
         const maps = GameGlobal.ComHookModel;
         if (!maps || !mapId) return false;
         maps._MapGo(mapId);

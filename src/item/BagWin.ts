@@ -2,7 +2,6 @@ import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { cfgTable } from "../core/CfgTables";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
@@ -239,7 +238,7 @@ export class BagWin extends withSkin(TabFrameWin, "Panel") {
     super();
     this.tabClasses = [BagEquipTypePanel, BagItemTypePanel];
     if (Deblocking.IsDeblocking(DESTINY_FUNC)) this.tabClasses.push(BagStarTypePanel);
-    const inscription = Number((GlobalCfg.ins().PetZWbaseConfig as { openid?: number } | undefined)?.openid) || 0;
+    const inscription = Number(cfgTable("PetZWbaseConfig").openid) || 0;
     if (inscription && Deblocking.IsDeblocking(inscription)) this.tabClasses.push(BagInscriptionTypePanel);
     if (Deblocking.IsDeblocking(RUNE_FUNC)) this.tabClasses.push(BagFuWenTypePanel);
     this.setTabs(this.tabClasses, "背包");

@@ -206,8 +206,7 @@ export class DestinyData {
     const first = row.attrs?.[0];
     if (first) return [{ type: first.type, value: first.value }];
     if (!row.buffid) return [];
-    const effects = GlobalCfg.ins().EffectsConfig as Record<number, unknown> | undefined;
-    const args = GlobalCfg.packedValue("EffectsConfig", effects?.[row.buffid], "args") as
+    const args = GlobalCfg.packedValue("EffectsConfig", cfgRow("EffectsConfig", row.buffid), "args") as
       | { t?: number; b?: number }
       | null
       | undefined;

@@ -62,7 +62,7 @@ const LINK_DEITYEQUIP = 9;
 
 /** The equipment table's attributes of an id. */
 export function equipAttrs(id: number): IAttr[] {
-  return ItemCfg.equipConfig?.[id]?.attrs ?? (GlobalCfg.ins().EquipConfig?.[id]?.attrs as IAttr[] | undefined) ?? [];
+  return ItemCfg.equipConfig?.[id]?.attrs ?? cfgRow("EquipConfig", id)?.attrs ?? [];
 }
 
 /** The score shown: the item's own when it has one, else the score of the configured attributes. */
@@ -392,7 +392,7 @@ const DeityTables = {
     return t?.[slot]?.[level];
   },
   buff(id: number): { type: number; value: number } | undefined {
-    const args = GlobalCfg.packedValue("EffectsConfig", (GlobalCfg.ins().EffectsConfig as any)?.[id], "args");
+    const args = GlobalCfg.packedValue("EffectsConfig", cfgRow("EffectsConfig", id), "args");
     return Array.isArray(args) && args.length >= 2 ? { type: Number(args[0]), value: Number(args[1]) } : undefined;
   },
 };

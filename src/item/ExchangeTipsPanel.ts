@@ -1,6 +1,6 @@
+import { cfgTable } from "../core/CfgTables";
 import { Checker } from "./Checker";
 import { registerClass } from "../platform/ClassRegistry";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
 import { MoneyConst } from "../core/MoneyConst";
@@ -16,6 +16,13 @@ import "./PriceIcon";
 import "../ui/CommonDialog";
 
 /** One exchange offer of the exchange table. */
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** By item id, that item's offers by row. */
+    ExchangeItemConf: Record<string, Record<string, ExchangeOffer>>;
+  }
+}
+
 export interface ExchangeOffer {
   itemid: number;
   count?: number;
@@ -32,12 +39,12 @@ const MAX_DIGITS = 6;
 
 /** The offers of one exchange group (whose key, read as a number, is the id); [] without one. */
 export function exchangeOffers(id: unknown): ExchangeOffer[] {
-  const table = GlobalCfg.ins().ExchangeItemConf as Record<string, unknown> | undefined;
-  if (!table || id === undefined || id === null) return [];
+  const table = cfgTable("ExchangeItemConf");
+  if (id === undefined || id === null) return [];
   const key = Object.keys(table).find((k) => Number(k) === Number(id));
   const group = key === undefined ? undefined : table[key];
   if (!group || typeof group !== "object") return [];
-  return Object.values(group as Record<string, ExchangeOffer>).filter((o) => o && typeof o === "object");
+  return Object.values(group).filter((o) => o && typeof o === "object");
 }
 
 /**

@@ -85,8 +85,7 @@ export function destinyDesc(cfg: ItemConfigRecord, rec: DestinyRecord | null | u
 export function itemTipDesc(cfg: ItemConfigRecord, rec?: DestinyRecord | null): Markup {
   if (cfg.type === ItemType.DESTINY) return destinyDesc(cfg, rec);
   if (cfg.type === ItemType.SoulCord) {
-    const skills = GlobalCfg.ins().SkillsConfig as Record<number, unknown> | undefined;
-    const desc = GlobalCfg.packedValue("SkillsConfig", skills?.[Number(cfg.useArg)], "desc");
+    const desc = GlobalCfg.packedValue("SkillsConfig", cfgRow("SkillsConfig", Number(cfg.useArg)), "desc");
     return Markup.config(typeof desc === "string" ? (desc as ConfigText) : null);
   }
   return Markup.config(cfg.desc);
@@ -216,7 +215,7 @@ export class ItemAuctionTipsWin extends withSkin(CBaseEuiView, "ItemAuctionTipsS
   }
 
   private sources(): SourceEntry[] {
-    const row = GlobalCfg.ins().GainItemConfig?.[this.itemid] as { gainWay?: SourceEntry[] } | undefined;
+    const row = cfgRow("GainItemConfig", this.itemid);
     return row?.gainWay ?? [];
   }
 

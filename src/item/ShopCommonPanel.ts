@@ -1,3 +1,4 @@
+import { cfgTable } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { Checker } from "./Checker";
 import { ComUtil } from "../core/ComUtil";
@@ -6,7 +7,6 @@ import { GameServer } from "../core/GameServer";
 import { markup } from "../core/Markup";
 import { MoneyConst } from "../core/MoneyConst";
 import { Deblocking } from "../core/Deblocking";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import type { Label } from "../platform/kit";
@@ -38,6 +38,12 @@ export interface StoreListRow {
   gaindes?: string;
 }
 
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    StoreList: Record<string, StoreListRow>;
+  }
+}
+
 const GREEN = 0x1c7a1c;
 const COUNTER_COLOR = 0x6e330b;
 const RED = 0xf13111;
@@ -46,7 +52,7 @@ const SHORT_FROM = 100000000;
 
 /** The hub's shops: the shop-list rows by `sort`, without closed functions and the levelled shops. */
 export function hubShops(): StoreListRow[] {
-  const rows = Object.values((GlobalCfg.ins().StoreList ?? {}) as Record<string, StoreListRow>);
+  const rows = Object.values(cfgTable("StoreList"));
   return rows
     .filter((r) => !r.openid || Deblocking.Check(r.openid, true))
     .filter((r) => r.kind !== ShopController.EN_SHOP_GM && r.kind !== ShopController.EN_SHOP_XIYOU)

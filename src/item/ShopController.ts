@@ -1,4 +1,4 @@
-import { cfgTable, cfgTableNamed } from "../core/CfgTables";
+import { cfgRow, cfgTable, cfgTableNamed } from "../core/CfgTables";
 import { STORE_BANGYUAN, STORE_YUANBAO } from "../core/ItemStoreCfg";
 import { BaseClass } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
@@ -419,9 +419,7 @@ export class ShopController extends BaseClass {
         case 22:
           pass = Deblocking.Check(value, true);
           tip = "";
-          text = String(
-            (GlobalCfg.ins().FuncOpenConfig?.[value] as { opencondition?: string } | undefined)?.opencondition ?? "",
-          );
+          text = String(cfgRow("FuncOpenConfig", value)?.opencondition ?? "");
           break;
         default: {
           const counter = COUNTER_LOCKS[kind];

@@ -1,6 +1,6 @@
+import { cfgRow } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ShopController } from "./ShopController";
 import type { ShopCost, ShopRecord, ShopStoreRow } from "./ShopData";
 
@@ -11,8 +11,15 @@ function shopLevel(shopId: number): number {
 
 /** The extra purchases a day of a levelled shop at a level (0 when none). */
 function extraPerDay(shopId: number, lv: number): number {
-  const rows = GlobalCfg.ins().ZowaBaseStore?.[shopId] as Record<string, { xyadd_daycount?: number }> | undefined;
+  const rows = cfgRow("ZowaBaseStore", shopId);
   return Number(rows?.[lv]?.xyadd_daycount ?? 0);
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** By shop id, the extra daily purchases by level. */
+    ZowaBaseStore: Record<string, Record<string, { xyadd_daycount?: number }>>;
+  }
 }
 
 /** The store row of a levelled shop's item. */

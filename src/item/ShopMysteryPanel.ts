@@ -2,7 +2,6 @@ import { registerClass } from "../platform/ClassRegistry";
 import { Checker, type CostRecord } from "./Checker";
 import { Deblocking } from "../core/Deblocking";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
@@ -87,6 +86,16 @@ export interface MysteryShopBase {
   costtype?: CostRecord[];
 }
 
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    MysticalShopBaseConfig: MysteryShopBase;
+    /** The price of each refresh by count. */
+    RefreshPrice: Record<string, { refreshprice?: CostRecord[] }>;
+    OreShopBaseConfig: MysteryShopBase;
+    OreRefreshPrice: Record<string, { refreshprice?: CostRecord[] }>;
+  }
+}
+
 /** One entry of a refreshing shop's page; a tap buys it while purchases are left. */
 export class ShopMysteryItem extends withSkin(CBaseItemRender<PageEntry>, "ShopMysteryItemSkin") {
   /** The shop kind whose table the entry reads. */
@@ -156,10 +165,10 @@ export class ShopMysteryPanel extends withSkin(CBaseView, "ShopMysterySkin") {
     return "ShopMysterySkin";
   }
   GetBaseConfig(): MysteryShopBase {
-    return (GlobalCfg.ins().MysticalShopBaseConfig ?? {}) as MysteryShopBase;
+    return cfgTable("MysticalShopBaseConfig");
   }
   GetRefreshConfig(): Record<string, { refreshprice?: CostRecord[] }> {
-    return (GlobalCfg.ins().RefreshPrice ?? {}) as Record<string, { refreshprice?: CostRecord[] }>;
+    return cfgTable("RefreshPrice");
   }
   GetType(): number {
     return ShopType.mystery;
@@ -221,7 +230,7 @@ export class ShopMysteryPanel extends withSkin(CBaseView, "ShopMysterySkin") {
       this.counterLabel.text = "";
       return;
     }
-    const every = Number((GlobalCfg.ins().OreShopBaseConfig as { refresh?: number } | undefined)?.refresh ?? 0);
+    const every = Number(cfgTable("OreShopBaseConfig").refresh ?? 0);
     const left = page.refreshtime + every - GameServer.serverTime;
     if (every <= 0 || left <= 0) {
       this.counterLabel.text = "";
@@ -272,10 +281,10 @@ export class ShopMinePanel extends ShopMysteryPanel {
   }
 
   override GetBaseConfig(): MysteryShopBase {
-    return (GlobalCfg.ins().OreShopBaseConfig ?? {}) as MysteryShopBase;
+    return cfgTable("OreShopBaseConfig");
   }
   override GetRefreshConfig(): Record<string, { refreshprice?: CostRecord[] }> {
-    return (GlobalCfg.ins().OreRefreshPrice ?? {}) as Record<string, { refreshprice?: CostRecord[] }>;
+    return cfgTable("OreRefreshPrice");
   }
   override GetType(): number {
     return ShopType.mine;

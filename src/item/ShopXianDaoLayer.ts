@@ -1,10 +1,10 @@
+import { cfgTable } from "../core/CfgTables";
 import type { EventName } from "../base/EventPayloads";
 import { registerClass } from "../platform/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";
 import { DateUtil } from "../core/DateUtil";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import type { List } from "../platform/kit/List";
@@ -461,7 +461,7 @@ export class ShopIntegralPnael extends ShopXianDaoLayer {
   override setMoney(): void {}
 
   private showScore(): void {
-    const base = (GlobalCfg.ins().MysticalShopBaseConfig ?? {}) as { scorecosttype?: { id?: number } };
+    const base = cfgTable("MysticalShopBaseConfig");
     const id = Number(base.scorecosttype?.id ?? 0);
     this.account.text = `我的积分：${id ? SC.ins().getBuyItemNums(id) : 0}`;
   }

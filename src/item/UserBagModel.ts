@@ -7,7 +7,7 @@ import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
-import { cfgTable } from "../core/CfgTables";
+import { cfgRow, cfgTable } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
@@ -609,7 +609,7 @@ export class UserBagModel extends BaseSystem {
   /** Offers an items-bag item with a quick-use row to the queue. */
   addTipItemData(kind: number, item: ItemData): void {
     if (kind !== UserBagModel.BAG_TYPE_OTHTER) return;
-    if (!GlobalCfg.ins().KjsyItemConfig?.[item.configID]) return;
+    if (!cfgRow("KjsyItemConfig", item.configID)) return;
     if (shortcutTip()?.itemData?.configID === item.configID) return;
     this.tipItemData.push({ kind, id: item.configID, expires: Clock.getTimer() + QUICK_USE_MS });
   }

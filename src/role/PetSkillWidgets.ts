@@ -1,3 +1,4 @@
+import { cfgRow } from "../core/CfgTables";
 import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemBase } from "../item/ItemBase";
@@ -147,7 +148,7 @@ export class LinglongSkillItem extends withSkin(CBaseItemRender<number | null>, 
       this.skillName.textColor = LOCKED_NAME;
       return;
     }
-    const passive = GlobalCfg.ins().EffectsConfig?.[id] !== undefined;
+    const passive = cfgRow("EffectsConfig", id) !== undefined;
     PetSkillIconItem.SetContent(this, id, passive ? SKILL_PASSIVE : SKILL_ACTIVE, false, true);
     this.iconType.visible = !passive;
   }

@@ -1,3 +1,4 @@
+import { cfgRow } from "../core/CfgTables";
 import { ShowLayer } from "../appearance/RoleShowPanel";
 import { AttributeData } from "../core/AttributeData";
 import { AttributeType } from "../core/AttributeType";
@@ -7,7 +8,6 @@ import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { RoleShowData } from "../core/RoleShowData";
 import { MessageDef } from "../base/MessageDef";
 import { templateEvent } from "../base/EventPayloads";
@@ -302,9 +302,8 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
   UpdateExp(): void {
     const actor = GameGlobal.actorModel;
     this.levelLabel.text = String(actor.level);
-    const table = GlobalCfg.ins().ExpConfig as Record<number, { exp?: number }> | undefined;
-    const need = table?.[actor.level]?.exp;
-    if (table?.[actor.level + 1] && need !== undefined) {
+    const need = cfgRow("ExpConfig", actor.level)?.exp;
+    if (cfgRow("ExpConfig", actor.level + 1) && need !== undefined) {
       this.expLabel.text = `${ComUtil.overLength(actor.exp)}/${ComUtil.overLength(need)}`;
       this.upgreadBtn.enabled = actor.exp >= need;
     } else {

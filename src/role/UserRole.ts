@@ -1,8 +1,8 @@
+import { cfgTable } from "../core/CfgTables";
 import type { EventName } from "../base/EventPayloads";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { Deblocking } from "../core/Deblocking";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
 import type { DressCollection, DressRow } from "../appearance/DressCollection";
 import { Checker } from "../item/Checker";
@@ -224,7 +224,7 @@ export class UserRole extends IRedPoint {
   /** Enough experience for the next level; false at the top level. */
   GetIndexUpLevel(): boolean {
     const actor = GameGlobal.actorModel;
-    const table = (GlobalCfg.ins().ExpConfig ?? {}) as Record<string, { exp?: number }>;
+    const table = cfgTable("ExpConfig");
     if (!table[actor.level + 1]) return false;
     return actor.exp >= Number(table[actor.level]?.exp ?? Number.POSITIVE_INFINITY);
   }
@@ -287,14 +287,14 @@ export class UserRole extends IRedPoint {
   GetIndexSkin(): boolean {
     const m = GameGlobal.UserSkin;
     const sex = GameGlobal.actorModel.sex;
-    const table = (GlobalCfg.ins().FashionSkinConfig ?? {}) as Record<number, Record<number, DressRow | undefined>>;
+    const table = cfgTable("FashionSkinConfig");
     return activatable(this.mSkin, Object.keys(table).map(Number), (id) => table[id]?.[sex], m);
   }
 
   /** Some title (whole table) is not owned and its activation is affordable; a title without a cost never. */
   GetIndexTitle(): boolean {
     const m = GameGlobal.UserTitle;
-    const table = (GlobalCfg.ins().TitleConf ?? {}) as Record<number, DressRow | undefined>;
+    const table = cfgTable("TitleConf");
     return activatable(this.mTitle, Object.keys(table).map(Number), (id) => table[id], m);
   }
 

@@ -1,8 +1,8 @@
+import { cfgRow, cfgTable } from "../core/CfgTables";
 import type { EventName } from "../base/EventPayloads";
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -17,13 +17,13 @@ const SORT_SLOTS = 8;
 
 /** The silver of raising a skill from a level (the upgrade row of that level; 0 when missing). */
 export function skillCost(level: number): number {
-  const row = GlobalCfg.ins().SkillsUpgradeConfig?.[level] as { cost?: number } | undefined;
+  const row = cfgRow("SkillsUpgradeConfig", level);
   return Number(row?.cost ?? 0);
 }
 
 /** The top skill level: the number of upgrade rows. */
 export function topSkillLevel(): number {
-  return Object.keys(GlobalCfg.ins().SkillsUpgradeConfig ?? {}).length;
+  return Object.keys(cfgTable("SkillsUpgradeConfig")).length;
 }
 
 /** The skills' red point: one bit, lit when the one-key upgrade is possible and affordable. */

@@ -1,7 +1,7 @@
+import { cfgRow } from "../core/CfgTables";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { registerClass } from "../platform/ClassRegistry";
 import { EntityMovieObject } from "../core/EntityMovieObject";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { Tween, Ease } from "../platform/Tween";
 import type { Container, PointData } from "../platform/display";
 import { EntityClipType } from "../core/EntityClipType";
@@ -115,9 +115,7 @@ export class BattleMvData {
     if (!this.IsSettingShow()) return;
     let name = this.GetName();
     if (this.mIsHead) {
-      const row = GlobalCfg.ins().AppearancePosConfig?.[this.name ?? ""] as
-        | { upRes?: unknown; downRes?: unknown }
-        | undefined;
+      const row = cfgRow("AppearancePosConfig", this.name ?? "");
       if (!row) console.log("cant't find config in AppearancePosConfig:", this.name);
       const d = this.context.GetDir();
       const flag = d <= 1 || d === 7 ? row?.upRes : row?.downRes;

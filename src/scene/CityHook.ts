@@ -3,7 +3,6 @@ import { MapNpcEntity } from "../battle/MapNpcEntity";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { cfgTable } from "../core/CfgTables";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -25,11 +24,20 @@ const CHAMPION_TITLE = 1902;
 /** The statue faces this way. */
 const STATUE_DIR = 5;
 
-/** A row of the city's NPC table. */
-interface CityNpcRow {
+/** A row of the city's NPC table: the monster row drawn, where, and what its dialogue shows. */
+export interface CityNpcRow {
   id: number;
   npcid: number;
   npcpos: [number, number];
+  npcname?: string;
+  icon?: string;
+  des?: string[];
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    CityNpcConfig: Record<string, CityNpcRow>;
+  }
 }
 
 /** The player profile model, as far as the city asks it. */
@@ -130,8 +138,7 @@ export class CityHook extends ComMapHook {
 
   /** Every NPC of the city's table that is not on the map; a row whose monster does not exist is skipped. */
   CreateNpcList(): void {
-    const rows = GlobalCfg.ins().CityNpcConfig as Record<string, CityNpcRow> | undefined;
-    for (const row of Object.values(rows ?? {})) {
+    for (const row of Object.values(cfgTable("CityNpcConfig"))) {
       if (this.mNpcMap.has(row.id)) continue;
       const e = this.CreateMonster(row.npcid, row.npcpos?.[0] ?? 0, row.npcpos?.[1] ?? 0);
       if (e) this.mNpcMap.set(row.id, e.GetHandle());

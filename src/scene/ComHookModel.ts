@@ -1,7 +1,7 @@
+import { cfgRow, cfgTable } from "../core/CfgTables";
 import { BaseSystem } from "../core/BaseSystem";
 import { isType, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { ViewMgrImpl } from "../ui/ViewMgrImpl";
@@ -28,6 +28,13 @@ import { isActorHandle } from "./ScenePlayer";
 /** The instance type of the cloud-nine tower, whose temporary title is dropped on leaving. */
 const FB_TYPE_CLOUD_NINE = 25;
 /** Crowd marks of the main city's lines, by state. */
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** The city's crowd states by key: the most players each still counts as. */
+    CityXStateConfig: Record<string, { range?: number }>;
+  }
+}
+
 const POINT_SOURCES: Record<number, string> = {
   1: "ui_zc_bm_xian_lv",
   2: "ui_zc_bm_xian_huang",
@@ -87,7 +94,7 @@ export class ComHookModel extends BaseSystem {
     data.fubenID = rec.mapid;
     data.mapX = rec.x;
     data.mapY = rec.y;
-    const row = (GlobalCfg.ins().MapConfig as Record<number, { type?: number }> | undefined)?.[rec.mapid];
+    const row = cfgRow("MapConfig", rec.mapid);
     data.fbType = row?.type ?? 0;
     const hook = ComHookModel.manager()?.EnterNewMapRaid(data);
     if (!hook || !isType(hook, "ComMapHook")) return;
@@ -205,15 +212,13 @@ export class ComHookModel extends BaseSystem {
 
   /** The crowd mark of a main-city line by its player count. */
   GetPointSource(count: number): string {
-    const rows = GlobalCfg.ins().CityXStateConfig as Record<string, { range?: number }> | undefined;
+    const rows = cfgTable("CityXStateConfig");
     let state = 1;
-    if (rows) {
-      const keys = Object.keys(rows)
-        .map(Number)
-        .sort((a, b) => a - b);
-      const hit = keys.find((k) => (rows[k]?.range ?? -Infinity) >= count);
-      if (hit !== undefined) state = hit;
-    }
+    const keys = Object.keys(rows)
+      .map(Number)
+      .sort((a, b) => a - b);
+    const hit = keys.find((k) => (rows[k]?.range ?? -Infinity) >= count);
+    if (hit !== undefined) state = hit;
     return POINT_SOURCES[state] ?? "";
   }
 

@@ -1,9 +1,9 @@
+import { cfgRow } from "../core/CfgTables";
 import type { EntityData } from "../battle/EntityData";
 import { EntityRole } from "../battle/EntityRole";
 import { Checker } from "../item/Checker";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { MoneyConstToName } from "../core/MoneyConst";
@@ -94,7 +94,7 @@ export class ComMapHook extends MapHook {
 
   /** The first scene of the map's row in the map table. */
   override GetSceneId(): number {
-    const row = (GlobalCfg.ins().MapConfig as Record<number, { scenes?: number[] }> | undefined)?.[this.mMapId];
+    const row = cfgRow("MapConfig", this.mMapId);
     return row?.scenes?.[0] ?? 0;
   }
 

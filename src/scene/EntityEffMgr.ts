@@ -1,8 +1,8 @@
+import { cfgRow } from "../core/CfgTables";
 import { BaseClass } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { MovieClip } from "../core/MovieClip";
 import { ResMgr } from "../core/ResMgr";
 import { SkillsCfg } from "../core/SkillsCfg";
@@ -64,8 +64,15 @@ interface EffRow {
   scale?: number;
 }
 
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** By effect resource name. */
+    EffConfig: Record<string, EffRow>;
+  }
+}
+
 function effRow(name: string): EffRow | undefined {
-  return GlobalCfg.ins().EffConfig?.[name];
+  return cfgRow("EffConfig", name);
 }
 
 /** The scale of an effect: 100 / the table's `scale`, 1 without one. */

@@ -1,7 +1,7 @@
+import { cfgRow } from "../core/CfgTables";
 import { BaseSystem } from "../core/BaseSystem";
 import { getClassByName, getQualifiedClassName, isType, registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { SoundPlayer } from "../core/SoundPlayer";
@@ -311,7 +311,7 @@ export class HookMgr extends BaseSystem {
     if (this.mShowType === HookMgr.TYPE_NORMAL) {
       const battle = this.mBattleRaid;
       if (!battle || battle.mIsExit || isHookOf(battle, "NormalBattleHook")) {
-        const row = GlobalCfg.ins().ScenesConfig?.[this.GetCurMapId()] as { music?: string } | undefined;
+        const row = cfgRow("ScenesConfig", this.GetCurMapId());
         if (!row?.music) return;
         key = `${row.music}_mp3`;
       } else key = "map_fuben_mp3";

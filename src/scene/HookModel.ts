@@ -1,3 +1,4 @@
+import { cfgRow } from "../core/CfgTables";
 import {
   ArenaPKFinishData,
   BattleDefaultFinishData,
@@ -235,7 +236,7 @@ export class HookModel extends BaseSystem {
       data.mFbName = cfg.name ?? "";
       data.mFbDesc = cfg.desc ?? "";
     } else {
-      const row = GlobalCfg.ins().InstanceConfig?.[fbid];
+      const row = cfgRow("InstanceConfig", fbid);
       if (!row) return this.noBattleData(`no instance row ${fbid} for a battle of type ${type}`);
       const col = (c: string) => GlobalCfg.packedValue("InstanceConfig", row, c);
       data.mFbId = fbid;

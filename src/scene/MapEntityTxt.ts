@@ -1,5 +1,5 @@
+import { cfgRow } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { Group, Image, Label } from "../platform/kit";
 
@@ -9,12 +9,6 @@ export const NAME_STYLES: ReadonlyArray<readonly [number, number]> = [
   [0xfbfae3, 0x383027],
   [0xfad691, 0x383027],
 ];
-
-/** A rank row of the honour table. */
-interface HonorRow {
-  name?: string;
-  quality?: number;
-}
 
 /**
  * The name plate under a unit's feet: the name centred on the unit, a second line with the guild, and
@@ -86,7 +80,7 @@ export class MapEntityTxt extends Group {
       this.badge.parent?.removeChild(this.badge);
       return;
     }
-    const row = GlobalCfg.ins().HonorlvConfig?.[rank] as HonorRow | undefined;
+    const row = cfgRow("HonorlvConfig", rank);
     this.badgeLabel.text = row?.name ?? "";
     this.badgeBg.source = `ui_xw_${row?.quality ?? 0}`;
     if (this.badge.parent !== this) this.addChild(this.badge);

@@ -1,9 +1,9 @@
+import { cfgRow } from "../core/CfgTables";
 import type { EntityData } from "../battle/EntityData";
 import { EntityRole } from "../battle/EntityRole";
 import { MonstersCfg } from "../battle/MonstersCfg";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { MsgCenter } from "../base/MsgCenter";
 import { RoleShowDataType } from "../core/RoleShowData";
 import { TimerMgr } from "../base/TimerMgr";
@@ -208,12 +208,12 @@ export class MapHook extends BaseHook {
 
   /** A monster of the monster table at a point, standing; none without a row. */
   CreateMonster(id: number, x: number, y: number): MapEntity | undefined {
-    const row = GlobalCfg.ins().MonstersConfig?.[id];
+    const row = cfgRow("MonstersConfig", id);
     if (!row) {
       console.warn(`not monster id => ${id}`);
       return undefined;
     }
-    return this.placeMonster(MonstersCfg.CreateModel(row as Record<string, unknown>), id, x, y);
+    return this.placeMonster(MonstersCfg.CreateModel(row), id, x, y);
   }
 
   /** A display-only monster of an appearance at a point. */

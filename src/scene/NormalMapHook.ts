@@ -1,4 +1,5 @@
-import { cfgTable } from "../core/CfgTables";
+import type { ScenesCfgRow } from "./GameMap";
+import { cfgRow, cfgTable } from "../core/CfgTables";
 import { UserTplModel } from "../appearance/UserTplModel";
 import { WaveUnits } from "../battle/WaveUnits";
 import type { EntityData } from "../battle/EntityData";
@@ -10,7 +11,6 @@ import { EntityMovieObject } from "../core/EntityMovieObject";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { PoolMgr } from "../base/PoolMgr";
@@ -47,11 +47,16 @@ function limitInteger(min: number, max: number): number {
   return min + Math.floor(Math.random() * (max - min + 1));
 }
 
-/** A scene row's columns the idle map reads. */
-interface SceneRow {
-  enterX?: number;
-  enterY?: number;
-  interval?: number;
+/** A robot's name row. */
+interface RobotNameRow {
+  name?: string;
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    /** Robot names by sex, each a table of names by row. */
+    RobotNameConfig: Record<string, Record<string, RobotNameRow>>;
+  }
 }
 
 /**
@@ -97,8 +102,8 @@ export class NormalMapHook extends MapHook {
     return stageModel().config?.sid ?? 0;
   }
 
-  private sceneRow(): SceneRow | undefined {
-    return GlobalCfg.ins().ScenesConfig?.[this.GetSceneId()] as SceneRow | undefined;
+  private sceneRow(): ScenesCfgRow | undefined {
+    return cfgRow("ScenesConfig", this.GetSceneId());
   }
 
   /** Ms until the next fight: `interval` after the last one began, never sooner than 5 s from now. */
@@ -196,9 +201,7 @@ export class NormalMapHook extends MapHook {
     const sword = this.GetRobotPid(GameGlobal.SwordModel, this.m_ShowSwordPids);
     const titles = GameGlobal.UserTitle.getOwnList() ?? [];
     const title = titles.length > 0 ? (titles[limitInteger(0, titles.length - 1)]?.id ?? 0) : 0;
-    const names = GlobalCfg.ins().RobotNameConfig?.[GameGlobal.actorModel.sex ?? 0] as
-      | Record<number, { name?: string }>
-      | undefined;
+    const names = cfgRow("RobotNameConfig", GameGlobal.actorModel.sex ?? 0);
     const name = names?.[limitInteger(0, ROBOT_NAME_ROWS - 1)]?.name ?? "";
     const shows: number[] = [];
     shows[RoleShowDataType.ROLE_RIDE] = ride;
@@ -241,7 +244,7 @@ export class NormalMapHook extends MapHook {
   /** The player's own partners with a level whose biography quality is below 5. */
   xlArry(): number[] {
     const partners = GameGlobal.XianlvModel.GetXianlvList() ?? [];
-    const bio = (GlobalCfg.ins().partnerBiographyConfig ?? {}) as Record<number, { quality?: number }>;
+    const bio = cfgTable("partnerBiographyConfig");
     return partners.filter((p) => p.level > 0 && num(bio[p.id]?.quality) < 5).map((p) => p.id);
   }
 

@@ -72,7 +72,7 @@ export class EntityTiannv extends EntityData {
   }
 
   override GetBodyId(): number {
-    return Number(GlobalCfg.ins().FemaleDevaSkinConfig?.[this.mBodyId]?.pid) || 0;
+    return Number(cfgRow("FemaleDevaSkinConfig", this.mBodyId)?.pid) || 0;
   }
 
   override GetName(): string {

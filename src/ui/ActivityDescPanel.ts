@@ -1,5 +1,5 @@
+import { cfgRow } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { type ConfigText, Markup } from "../core/Markup";
 import type { Component, Label } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
@@ -11,6 +11,12 @@ import "./FillRect";
 interface HelpRow {
   text?: ConfigText;
   title?: ConfigText;
+}
+
+declare module "../core/CfgTables" {
+  interface CfgTables {
+    HelpInfoConfig: Record<string, HelpRow>;
+  }
 }
 
 /**
@@ -47,7 +53,7 @@ export class ActivityDescPanel extends CBaseEuiView {
 
   override OnOpen(helpId?: number, title?: Markup | null): void {
     if (helpId === undefined || helpId === null) return;
-    const row = (GlobalCfg.ins().HelpInfoConfig as Record<string, HelpRow> | undefined)?.[String(helpId)];
+    const row = cfgRow("HelpInfoConfig", String(helpId));
     // The help table's texts are the game's own markup.
     if (row) this.SetDesc(Markup.config(row.text), title ? title : Markup.config(row.title));
   }

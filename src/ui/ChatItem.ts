@@ -1,6 +1,6 @@
+import { cfgRow } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { insByName } from "../base/BaseClass";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { GamePath } from "../core/GamePath";
 import { GameGlobal } from "../core/GameGlobal";
 import { DateUtil } from "../core/DateUtil";
@@ -8,15 +8,6 @@ import { Markup, markup } from "../core/Markup";
 import { UIEventKind } from "../platform/kit/events";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { withSkin } from "./withSkin";
-
-/** A row of the picture-frame table: the frame's picture. */
-interface PicframeRow {
-  icon?: string;
-}
-/** A row of the chat-bubble table: the bubble's picture. */
-interface TalkbubbleRow {
-  icon?: string;
-}
 
 /**
  * What a chat cell shows of a line: the chat model's lines carry it (a system line only the base
@@ -141,15 +132,13 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatLine>, "ChatItemSkin"
    * frames' folder (`GamePath.RES_HEADBG`), else of the default frame there.
    */
   static getHeadIconUrl(frameId: number | null | undefined): string {
-    const table = GlobalCfg.ins().PicframeConfig as Record<string, PicframeRow> | undefined;
-    const icon = frameId ? table?.[String(frameId)]?.icon : undefined;
+    const icon = frameId ? cfgRow("PicframeConfig", frameId)?.icon : undefined;
     return `${GamePath.RES_HEADBG}${icon || ChatItem.DEFAULT_HEAD_FRAME}.png`;
   }
 
   /** The bubble picture of a bubble id ("r" appended for the player's own lines), "" without a row. */
   static getBubbleUrl(bubble: number, own = false): string {
-    const table = GlobalCfg.ins().TalkbubbleConfig as Record<string, TalkbubbleRow> | undefined;
-    const icon = bubble ? table?.[String(bubble)]?.icon : undefined;
+    const icon = bubble ? cfgRow("TalkbubbleConfig", bubble)?.icon : undefined;
     return icon ? `${icon}${own ? "r" : ""}` : "";
   }
 

@@ -1,5 +1,5 @@
+import { cfgRow } from "../core/CfgTables";
 import { GainItemCfg } from "../core/GainItemCfg";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { type ConfigText, Markup } from "../core/Markup";
 import { UserTips } from "./UserTips";
 
@@ -17,8 +17,7 @@ export const GAIN_TIP = 2;
 
 /** The sources of an item in display order; [] without a row (an empty row counts as none). */
 export function gainWays(itemId: number): GainWayRow[] {
-  const rows = (GlobalCfg.ins().GainItemConfig as Record<number, { gainWay?: unknown[] }> | undefined)?.[itemId]
-    ?.gainWay;
+  const rows: unknown = cfgRow("GainItemConfig", itemId)?.gainWay;
   if (!Array.isArray(rows)) return [];
   return rows.map((r) => {
     const row = Array.isArray(r) ? r : [];

@@ -1,7 +1,7 @@
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import "../../item/PriceIcon";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -22,6 +22,13 @@ export interface activityEndAwardData {
 }
 
 /** The auction house's guild tab. */
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** An auctioned item's starting price, by item id. */
+    AuctionListConfig: Record<string, { startprice?: { id: number; count: number } }>;
+  }
+}
+
 const AUCTION_GUILD_TAB = 1;
 /** Yuanbao: the share's currency when no auctioned item has a price row. */
 const YUANBAO = 2;
@@ -35,9 +42,7 @@ const WIDE_SCROLLER = 546;
  * active members (1 when none), the fraction dropped.
  */
 export function auctionShare(items: readonly Award[], members: number): { id: number; count: number } {
-  const prices =
-    (GlobalCfg.ins().AuctionListConfig as Record<string, { startprice?: { id: number; count: number } }> | undefined) ??
-    {};
+  const prices = cfgTable("AuctionListConfig");
   let id = YUANBAO;
   let sum = 0;
   for (const it of items) {

@@ -1,10 +1,10 @@
+import { cfgTable } from "../../core/CfgTables";
 import "../../item/ItemBase";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { ShopController } from "../../item/ShopController";
@@ -39,6 +39,12 @@ export interface ActivityListRow {
   illustrate?: number;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ActivityListConfig: Record<string, ActivityListRow>;
+  }
+}
+
 const T = ActivityModel;
 
 /** Whether the player is in a guild; says so when not. */
@@ -52,7 +58,7 @@ const LINE_BROWN = 0x723516;
 
 /** Every row of the hall's table, in ascending `orderpos` (equal places keep the table's order). */
 export function hallRows(): ActivityListRow[] {
-  const table = (GlobalCfg.ins().ActivityListConfig ?? {}) as Record<string, ActivityListRow>;
+  const table = cfgTable("ActivityListConfig");
   return Object.values(table)
     .map((row, i) => ({ row, i }))
     .sort((a, b) => (a.row.orderpos ?? 0) - (b.row.orderpos ?? 0) || a.i - b.i)

@@ -1,4 +1,4 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -32,15 +32,9 @@ export interface FestivalTab {
 
 type FestivalPage = CBaseView & { actId?: number; UpdateContent?(): void };
 
-interface SumBtnRow {
-  id: number;
-  openId: number;
-  type?: number;
-}
-
 /** The inlet's activity ids, by the button row's `type`, then by id. */
 export function inletIds(inlet: number): number[] {
-  const rows = Object.values((GlobalCfg.ins().ActivitySumBtnConfig ?? {}) as Record<string, SumBtnRow>);
+  const rows = Object.values(cfgTable("ActivitySumBtnConfig"));
   return rows
     .filter((r) => Number(r.openId) === inlet)
     .sort((a, b) => Number(a.type ?? 0) - Number(b.type ?? 0) || Number(a.id) - Number(b.id))

@@ -1,7 +1,7 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
@@ -292,6 +292,13 @@ interface Biography {
   name?: string;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The seven-day window's settings: the pet or partner (an id starting with 9 is a pet) it shows. */
+    WeekEnjoyBaseConfig: { petid?: number };
+  }
+}
+
 /**
  * The seven-day window ("七天尊享"): the first week's days, each with its welfare and offer pages, and a
  * showcased pet or partner. Nothing opens it; its records are never found, so no dot lights and no tap
@@ -344,12 +351,9 @@ export class KaiFuQiTianActivityPanel extends withSkin(CBaseEuiView, "KaiFuQiTia
   }
 
   private biography(): { pet: boolean; bio: Biography } | null {
-    const id = Number((GlobalCfg.ins().WeekEnjoyBaseConfig as { petid?: number } | undefined)?.petid ?? 0);
+    const id = Number(cfgTable("WeekEnjoyBaseConfig").petid ?? 0);
     const pet = String(id).startsWith("9");
-    const table = (pet ? GlobalCfg.ins().petBiographyConfig : GlobalCfg.ins().partnerBiographyConfig) as
-      | Record<string, Biography>
-      | undefined;
-    const bio = table?.[id];
+    const bio: Biography | undefined = pet ? cfgRow("petBiographyConfig", id) : cfgRow("partnerBiographyConfig", id);
     return bio ? { pet, bio } : null;
   }
 

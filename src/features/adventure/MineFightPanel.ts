@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -6,7 +7,6 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Component } from "../../platform/kit";
@@ -47,7 +47,7 @@ export function slotVein(page: number, slot: number): number {
 export function cooldownLeft(): number {
   const m = model();
   if (!m) return 0;
-  const cd = Number((GlobalCfg.ins().GuildDiggingBaseConfig as { cd?: number } | undefined)?.cd ?? 0);
+  const cd = Number(cfgTable("GuildDiggingBaseConfig").cd ?? 0);
   return m.mineFightTime + cd - GameServer.serverTime;
 }
 /** The first guard's id of a vein, empty text when it has none. */
@@ -261,7 +261,7 @@ export class MineFightPanel extends withSkin(CBaseView, "MineFightPanelSkin") {
     const left = cooldownLeft();
     this.writeCd(left);
     if (left > 0) this.AddTimer(1000, 0, this.cdTick);
-    const most = Number((GlobalCfg.ins().GuildDiggingBaseConfig as { count?: number } | undefined)?.count ?? 0);
+    const most = Number(cfgTable("GuildDiggingBaseConfig").count ?? 0);
     this.limit.markup = markup`占领矿脉:${green(`${m.ownMineCount()}/${most}`)}`;
     this.scoreRank();
     if (m.clearCdAndFight) {

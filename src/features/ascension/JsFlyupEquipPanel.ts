@@ -1,7 +1,7 @@
+import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { ItemStoreCfg } from "../../core/ItemStoreCfg";
 import { markup } from "../../core/Markup";
@@ -224,7 +224,7 @@ export class JsFlyupEquipPanel extends withSkin(CBaseView, "JsFlyupEquipSkin") {
     this.btnUpgrade.label = "激活";
     this.itemCur.SetItemConfigId(first);
     this.powerLabel.text = String(Math.trunc(model().euqipPosPower(pos)));
-    const attrs = (GlobalCfg.ins().EquipConfig?.[first]?.attrs as IAttr[] | undefined) ?? [];
+    const attrs = cfgRow("EquipConfig", first)?.attrs ?? [];
     this._SetAttrInfo(attrs, Number(JsFlyupConst.GetFlyupEquipConfig(first)?.lv ?? 1), "labCur");
     showFlyupCost(this.consumeLabel, JsFlyupConst.GetFlyupEquipActiveCost()?.[0]);
   }
@@ -252,7 +252,7 @@ export class JsFlyupEquipPanel extends withSkin(CBaseView, "JsFlyupEquipSkin") {
     showFlyupCost(this.consumeLabel, JsFlyupConst.GetFlyupEquipCost(rec.mEquipId, rec.mCurRefineNum)?.[0]);
     const nextRow = JsFlyupConst.GetFlyupEquipConfig(next);
     if (!nextRow) return;
-    const nextAttrs = (GlobalCfg.ins().EquipConfig?.[next]?.attrs as IAttr[] | undefined) ?? [];
+    const nextAttrs = cfgRow("EquipConfig", next)?.attrs ?? [];
     this._SetAttrInfo(nextAttrs, Number(nextRow.lv ?? 0), "labNext");
     if (rec.mCurRefineNum === row.Num) {
       this.currentState = "upstage";

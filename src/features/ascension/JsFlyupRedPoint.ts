@@ -1,8 +1,8 @@
+import { cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { JsFlyupRedPoint as JsFlyupRedPointDecl } from "../../core/DeclaredClasses";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { JsFlyupModel } from "./JsFlyupModel";
@@ -71,8 +71,7 @@ export class JsFlyupRedPoint extends IRedPoint implements JsFlyupRedPointDecl {
 
   IndexFlyupSkill(): boolean {
     this.mSkillMap.clear();
-    const table = GlobalCfg.ins().roleFlyupskillconfig as Record<string, unknown> | undefined;
-    for (const key of Object.keys(table ?? {})) {
+    for (const key of Object.keys(cfgTable("roleFlyupskillconfig"))) {
       const id = Number.parseInt(key, 10);
       if (this.model.mBaseInfo.CanFlyupSkillUpgrade(id)) this.mSkillMap.set(id, true);
     }

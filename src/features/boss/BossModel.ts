@@ -6,7 +6,6 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { Markup, markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -724,12 +723,12 @@ export class BossModel extends BaseSystem {
   }
 
   private firstRefreshHour(): number {
-    const list = (GlobalCfg.ins().FieldBossCommonConfig as { refreshtime?: unknown[] } | undefined)?.refreshtime;
+    const list = cfgTable("FieldBossCommonConfig").refreshtime;
     return Number.parseInt(String(list?.[0] ?? "8"), 10) || 0;
   }
 
   private escapeMinutes(): number {
-    return Number((GlobalCfg.ins().FieldBossCommonConfig as { escapetime?: number } | undefined)?.escapetime ?? 0);
+    return Number(cfgTable("FieldBossCommonConfig").escapetime ?? 0);
   }
 
   GetNextRefreshTime(): string {

@@ -1,7 +1,7 @@
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { CommonPreRewardMainWin, CommonRankWin } from "../../item/CommonRankWin";
 import type { RewardRecord } from "../../ui/WarnWin";
@@ -10,6 +10,13 @@ import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { monsterOf, showMonster, showRewards } from "./bossShared";
 import { HM_SECRET_FUNC, HMSecretEvents, HMSecretModel, serverTag, xtBase } from "./HMSecretModel";
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The secret realm's rank rewards: a place range's name and its rewards. */
+    xtBossRankRewardConfig: Record<string, { name?: string; reward?: RewardRecord[] }>;
+  }
+}
 
 const model = () => HMSecretModel.ins();
 const HELP_ID = 64;
@@ -98,9 +105,7 @@ export class HMSecretPanel extends withSkin(CBaseView, "HMSecretSkin") {
   }
 
   private onReward(): void {
-    const rows = Object.values(
-      (GlobalCfg.ins().xtBossRankRewardConfig as Record<string, { name?: string; reward?: RewardRecord[] }>) ?? {},
-    );
+    const rows = Object.values(cfgTable("xtBossRankRewardConfig"));
     CommonPreRewardMainWin.Open({
       ViewTitle: "奖励预览",
       RewardAry: rows.map((r) => ({ title: r.name ?? "", reward: r.reward ?? [] })),

@@ -1,3 +1,4 @@
+import { cfgRow } from "../../core/CfgTables";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -13,7 +14,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 
 /** A monster's name, level and HP from the monster table. */
 export function monsterOf(id: unknown): { name: string; level: number; hp: number } {
-  const row = GlobalCfg.ins().MonstersConfig?.[Number(id)];
+  const row = cfgRow("MonstersConfig", Number(id));
   const col = (c: string) => GlobalCfg.packedValue("MonstersConfig", row, c);
   return { name: String(col("name") ?? ""), level: Number(col("level") ?? 0), hp: Number(col("hp") ?? 0) };
 }

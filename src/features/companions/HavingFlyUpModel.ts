@@ -4,7 +4,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { HavingFlyUpModel as HavingFlyUpModelShape } from "../../core/DeclaredClasses";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -79,9 +78,6 @@ export interface FlyUpSynRow {
   Materialid?: number;
   cost?: FlyUpCost[];
 }
-interface EquipRow {
-  attrs?: IAttr[];
-}
 declare module "../../core/CfgTables" {
   interface CfgTables {
     FemaleDevaFlyupbaseConfig: FlyUpBaseRow;
@@ -95,8 +91,7 @@ declare module "../../core/CfgTables" {
 }
 type Cost = FlyUpCost;
 /** The equipment table's row of an item, as the fly-up reads it (the item layer keeps the table). */
-const equipRow = (id: number): EquipRow | undefined =>
-  (GlobalCfg.ins().EquipConfig as Record<number, EquipRow> | undefined)?.[id];
+const equipRow = (id: number) => cfgRow("EquipConfig", id);
 const paid = (list: readonly Cost[] | undefined): boolean =>
   !!list && list.length > 0 && list.every((c) => Checker.Data(c, false));
 /** The compose rows by rising grade. */

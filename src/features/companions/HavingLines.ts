@@ -46,6 +46,8 @@ export interface StampRow {
 declare module "../../core/CfgTables" {
   interface CfgTables {
     FemaleDevaBaseConfig: HavingBaseRow;
+    /** A skin's drawn look. */
+    FemaleDevaSkinConfig: Record<string, { pid?: number }>;
     FemaleFuyinprogressConfig: Record<string, StampRow>;
   }
 }

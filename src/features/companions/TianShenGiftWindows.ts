@@ -1,3 +1,4 @@
+import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -132,7 +133,7 @@ export class TianShenGiftPanel extends withSkin(CBaseView, "TianShenGiftSkin") {
   }
 
   private drawTalent(skill: number, giftLv: number): void {
-    const effect = (GlobalCfg.ins().EffectsConfig as Record<number, unknown> | undefined)?.[skill];
+    const effect = cfgRow("EffectsConfig", skill);
     if (effect) {
       this.giftName.text = String(GlobalCfg.packedValue("EffectsConfig", effect, "skinName") ?? "");
       const icon = String(GlobalCfg.packedValue("EffectsConfig", effect, "icon") ?? "");

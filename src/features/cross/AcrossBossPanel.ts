@@ -1,8 +1,8 @@
+import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
 import { MessageDef } from "../../base/MessageDef";
@@ -34,7 +34,7 @@ export interface KfBossTabConfig {
 const HELP_TEXT = 28;
 const REWARD_TYPE = 101;
 
-const config = (): KfBossTabConfig => (GlobalCfg.ins().KfBossBaseConfig as KfBossTabConfig | undefined) ?? {};
+const config = (): KfBossTabConfig => cfgTable("KfBossBaseConfig");
 
 /** The weekly line of a closed event: "每周" and the days in numerals, then the start and end times. */
 export function weeklyLine(cfg: KfBossTabConfig): string {

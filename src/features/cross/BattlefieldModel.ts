@@ -1,7 +1,7 @@
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { BattleFieldFinishData } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -55,7 +55,16 @@ const CAMP_ICONS: Readonly<Record<number, string>> = {
   3: "ui_zlzc_zhenying_3",
 };
 const NONE = "暂无";
-const base = () => (GlobalCfg.ins().SGfieldbaseConfig as { Num?: number; openid?: number } | undefined) ?? {};
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The battlefield's settings: the daily challenges and the function that opens it. */
+    SGfieldbaseConfig: { Num?: number; openid?: number };
+    /** The robot rivals by id. */
+    SGfieldrobotConfig: Record<string, { id?: number; name?: string; power?: number }>;
+  }
+}
+
+const base = () => cfgTable("SGfieldbaseConfig");
 
 /**
  * The camp battlefield: challenges, points, camps, rank lists and the last match. No message of the
@@ -119,9 +128,7 @@ export class BattlefieldModel extends BaseSystem {
       this.matchingData = info.playerinfo;
       this.rivalCamp = info.campinfo?.camp ?? this.otherCamp();
     } else {
-      const robot = (
-        GlobalCfg.ins().SGfieldrobotConfig as Record<string, { id?: number; name?: string; power?: number }> | undefined
-      )?.[Number(info?.dbid ?? 0)];
+      const robot = cfgRow("SGfieldrobotConfig", Number(info?.dbid ?? 0));
       this.matchingData = { serverid: robot?.id, name: robot?.name, power: robot?.power };
       this.rivalCamp = this.otherCamp();
     }

@@ -1,8 +1,8 @@
+import { cfgRow } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -32,7 +32,7 @@ const ROCK_REST_MS = 1000;
 
 /** The floor's name from the map table. */
 function floorName(mapId: number): string {
-  const row = (GlobalCfg.ins().MapConfig as Record<number, { name?: string }> | undefined)?.[mapId];
+  const row = cfgRow("MapConfig", mapId);
   return row?.name ?? "";
 }
 

@@ -1,6 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { cfgRow } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_ANSWER_REWARD__rewards } from "../../net/inbound/InboundTypes";
 import { ItemBase } from "../../item/ItemBase";
@@ -19,6 +18,7 @@ import { GhoulModel, GhoulWarType } from "./GhoulModel";
 declare module "../../core/CfgTables" {
   interface CfgTables {
     PublicZombiesrankConfig: Record<string, GhoulRankRewardRow[]>;
+    PublicZombiesScoreReachConfig: Record<string, GhoulPointReachRow>;
   }
 }
 
@@ -102,8 +102,7 @@ export class CrossGhoulReward1Panel extends withSkin(CBaseView, "CrossGhoulRewar
     const view = this.ghoulType === GhoulWarType.GROUP ? cfg.rewardView2 : cfg.rewardView4;
     UIHelper.ListUpdate(this.itemList, [...(view ?? [])]);
     UIHelper.ListUpdate(this.list1, [...(cfgRow("PublicZombiesrankConfig", this.ghoulType) ?? [])]);
-    const points = GlobalCfg.ins().PublicZombiesScoreReachConfig as Record<number, GhoulPointReachRow> | undefined;
-    UIHelper.ListUpdate(this.list2, Object.values(points ?? {}));
+    UIHelper.ListUpdate(this.list2, Object.values(cfgTable("PublicZombiesScoreReachConfig")));
   }
 }
 registerClass(CrossGhoulReward1Panel, "CrossGhoulReward1Panel");

@@ -4,7 +4,6 @@ import { BaseSystem } from "../../core/BaseSystem";
 import type { AnswerMgr as AnswerMgrDeclared, AnswerModel as AnswerModelDeclared } from "../../core/DeclaredClasses";
 import { GameServer } from "../../core/GameServer";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { xDebug } from "../../base/xDebug";
 import type {
   GC_ANSWER_ANSWER_RSP,
@@ -35,6 +34,7 @@ export interface AnswerBase {
 /** One question: its text and the four answers, the first of them right. */
 declare module "../../core/CfgTables" {
   interface CfgTables {
+    AnswerBaseConfig: AnswerBase;
     AnswerQuestionConfig: Record<string, AnswerQuestionRow>;
     AnswerAwardConfig: Record<string, AnswerAwardRow>;
   }
@@ -56,7 +56,7 @@ export interface AnswerAwardRow {
 }
 
 export function answerBase(): AnswerBase {
-  return (GlobalCfg.ins().tableOf("AnswerBaseConfig") as AnswerBase | null | undefined) ?? {};
+  return cfgTable("AnswerBaseConfig");
 }
 
 export function answerQuestion(no: number): AnswerQuestionRow | undefined {

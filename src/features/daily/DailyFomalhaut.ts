@@ -178,8 +178,7 @@ export class DailyFomalhautTaskPanel extends withSkin(CBaseEuiView, "DailyFomalh
 
   override OnOpen(index = 0): void {
     this.index = Number(index) || 0;
-    this.dailyExpDungeonStarTab =
-      (GlobalCfg.ins().DailyExpDungeonStar as Record<string, DailyExpDungeonStarRow> | undefined) ?? {};
+    this.dailyExpDungeonStarTab = cfgTable("DailyExpDungeonStar");
     this.mCommonWindowBg = this.commonWindowBg;
     this.commonWindowBg.OnAddedUntabbed(this, "三界妖王");
     this.observe(MessageDef.DAILY_FOMALHAUT_MONSTERID, this.GetStar);

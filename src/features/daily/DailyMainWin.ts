@@ -8,7 +8,6 @@ import { DateUtil } from "../../core/DateUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -30,7 +29,7 @@ import { DailyModelRedPoint } from "./DailyModelRedPoint";
 import { DailyFomalhautMainPanel } from "./DailyFomalhaut";
 import { DailyXianWeiPanel } from "./DailyXianWei";
 import "./DailyRetrieveWins";
-import { cfgRows } from "../../core/CfgTables";
+import { cfgRow, cfgRows } from "../../core/CfgTables";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -268,8 +267,12 @@ interface WeekactivityRow {
   des?: string;
   reward?: RewardRow[];
 }
-const weekActivity = (id: number): WeekactivityRow | undefined =>
-  (GlobalCfg.ins().WeekactivityConfig as Record<string, WeekactivityRow> | undefined)?.[id];
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    WeekactivityConfig: Record<string, WeekactivityRow>;
+  }
+}
+const weekActivity = (id: number): WeekactivityRow | undefined => cfgRow("WeekactivityConfig", id);
 
 /** One calendar cell: an activity id at a weekday position. */
 export interface WeekCell {

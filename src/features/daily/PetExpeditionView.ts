@@ -7,7 +7,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { cfgRow } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { MoneyConst } from "../../core/MoneyConst";
@@ -34,8 +33,7 @@ import type { ExploreModel, TaskAdventure } from "./ExploreModel";
 
 const model = (): ExploreModel | undefined => GameGlobal.ExploreModel;
 const GREEN = 0x1c7a1c;
-const unitRow = (id: number) =>
-  (GlobalCfg.ins().BabyActivationConfig as Record<string, { name?: string; quality?: number }> | undefined)?.[id];
+const unitRow = (id: number) => cfgRow("BabyActivationConfig", id);
 const powerOf = (id: number) => GameGlobal.LingtongPetModel.GetInfo(id)?.getPower() ?? 0;
 /** A duration in minutes as the cells write it. */
 export const minutes = (n: number) => DateUtil.format_12(n * 60000, 2) || `${n}分`;

@@ -1,4 +1,4 @@
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { destinyRow } from "../../item/DestinyData";
 import { ItemBase } from "../../item/ItemBase";
@@ -13,13 +13,19 @@ import { withSkin } from "../../ui/withSkin";
 import { DestinyModel } from "./DestinyModel";
 import { plusForm } from "./DestinyPanel";
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The stones the codex shows, one item a row. */
+    DestinyIconConfig: Record<string, { item?: number }>;
+  }
+}
+
 const model = () => DestinyModel.ins();
 const quality = (id: number) => ItemCfg.GetItemConfig(id)?.quality ?? 0;
 
 /** The stones the codex shows, in table order. */
 export function codexStones(): number[] {
-  const table = GlobalCfg.ins().DestinyIconConfig as Record<string, { item?: number }> | undefined;
-  return Object.values(table ?? {}).flatMap((r) => (typeof r?.item === "number" ? [r.item] : []));
+  return Object.values(cfgTable("DestinyIconConfig")).flatMap((r) => (typeof r?.item === "number" ? [r.item] : []));
 }
 
 /** A stone of the codex: its cell, its name in its quality colour, its attributes and their power. */

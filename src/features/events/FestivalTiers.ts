@@ -1,6 +1,5 @@
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ComUtil } from "../../core/ComUtil";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -137,7 +136,7 @@ export class FestivalChargeTotalPanel extends withSkin(ActivityInfoBase, "Festiv
 
   private showCompanion(): void {
     const id = Number(base1().model1 ?? 0);
-    const row = (GlobalCfg.ins().tableOf("BabyActivationConfig") as Record<string, { skill?: number[] }> | null)?.[id];
+    const row = cfgRow("BabyActivationConfig", id);
     this.companionGroup.visible = !!row;
     if (!row) return;
     this.petShowPanel.SetBodyId(id);

@@ -24,6 +24,12 @@ export interface FormationListRow {
   buffskill?: number;
   material?: { id: number; count: number };
 }
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FormationListConfig: Record<string, FormationListRow>;
+  }
+}
 /** A level row of the level, soul and quality tables. */
 export interface FormationLevelRow {
   attrs?: IAttr[];

@@ -1,8 +1,8 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import type { CostRecord } from "../../item/Checker";
 import "../../item/ConsumeTwoLabel";
@@ -35,7 +35,7 @@ const USED_KEY = 100000;
 const OWNED_KEY = 10000;
 
 const model = (): FormationModel | undefined => GameGlobal.FormationModel;
-const rows = () => (GlobalCfg.ins().FormationListConfig ?? {}) as Record<string, FormationListRow>;
+const rows = () => cfgTable("FormationListConfig");
 
 /** The formations in list order: the one in use, then owned ones, then the rest, each by id. */
 export function sortFormationRows(list: readonly FormationListRow[] = Object.values(rows())): FormationListRow[] {

@@ -1,9 +1,9 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
@@ -319,10 +319,12 @@ interface TierRow {
   lv: number;
   attrs?: IAttr[];
 }
-const tierRows = (): TierRow[] =>
-  Object.values((GlobalCfg.ins().crazybtplayFreshSkillConfig ?? {}) as Record<string, TierRow>).sort(
-    (a, b) => a.id - b.id,
-  );
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    crazybtplayFreshSkillConfig: Record<string, TierRow>;
+  }
+}
+const tierRows = (): TierRow[] => Object.values(cfgTable("crazybtplayFreshSkillConfig")).sort((a, b) => a.id - b.id);
 /** The highest tier whose stage the total stage reached (0 for none). */
 export function reachedTier(total: number): number {
   let tier = 0;

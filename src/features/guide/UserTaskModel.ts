@@ -8,13 +8,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { GC_TASK_INFO, GC_TASK_UPDATE, GC_TASK_UPDATE__data } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
 
-declare module "../../core/CfgTables" {
-  interface CfgTables {
-    /** The rows whose function shows or closes a window with the task list. */
-    ShowUiConfig: Record<string, { showui?: number; closeui?: number }>;
-  }
-}
-
 /** The status of a task: 1 in progress, 2 complete with its reward waiting. */
 export const TaskState = { NONE: 0, FINISH: 1, GET: 2 } as const;
 

@@ -1,5 +1,5 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { ItemBaseNotName } from "../../item/ItemBase";
@@ -16,7 +16,7 @@ import { withSkin } from "../../ui/withSkin";
 import { type LuckAchieve, TreasureHuntModel } from "./TreasureHuntModel";
 
 const model = () => TreasureHuntModel.ins();
-const baseRow = () => (GlobalCfg.ins().LuckBaseConfig as Record<string, unknown> | undefined) ?? {};
+const baseRow = () => cfgTable("LuckBaseConfig");
 
 /** The points an achievement counts: today's for the day type, this week's for the week type. */
 export function achievePoints(a: LuckAchieve): number {

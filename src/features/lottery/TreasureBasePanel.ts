@@ -1,6 +1,6 @@
+import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -75,6 +75,12 @@ export interface HuntBaseRow {
   chanceitem?: Array<[number, number]>;
   firstitme?: LuckItem;
   [column: string]: unknown;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    LuckBaseConfig: HuntBaseRow;
+  }
 }
 
 /**
@@ -199,7 +205,7 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
 
   /** The board's base row: the plain hunt's; a page of another wheel gives its own. */
   loadBaseConfig(): HuntBaseRow {
-    return (GlobalCfg.ins().LuckBaseConfig as HuntBaseRow | undefined) ?? {};
+    return cfgTable("LuckBaseConfig");
   }
 
   /** The records to list; the plain hunt's page gives the model's. */

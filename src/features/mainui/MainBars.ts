@@ -1,3 +1,4 @@
+import { cfgRow } from "../../core/CfgTables";
 import { type EventName, templateEvent } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ComUtil } from "../../core/ComUtil";
@@ -494,7 +495,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
 
   /** The experience bar at the role's level, without animation. */
   _DoExpInit(): void {
-    const row = GlobalCfg.ins().ExpConfig?.[GameGlobal.actorModel.level];
+    const row = cfgRow("ExpConfig", GameGlobal.actorModel.level);
     if (!row) return;
     Tween.removeTweens(this.expBar);
     this.expBar.maximum = Number(row.exp);
@@ -503,7 +504,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
 
   /** Fills the bar to the new experience; across a level it fills to the end first, then from 0. */
   _DoExpChange(): void {
-    const row = GlobalCfg.ins().ExpConfig?.[GameGlobal.actorModel.level];
+    const row = cfgRow("ExpConfig", GameGlobal.actorModel.level);
     if (!row) return;
     Tween.removeTweens(this.expBar);
     const max = Number(row.exp);

@@ -1,5 +1,5 @@
+import { cfgRow } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemData } from "../../item/ItemData";
 import { ItemUseType } from "../../item/ItemType";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -17,6 +17,13 @@ const TICK_MS = 1000;
 interface KjsyRow {
   window?: number;
   window2?: unknown;
+}
+
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The items offered for quick use, by item id. */
+    KjsyItemConfig: Record<string, KjsyRow>;
+  }
 }
 
 /** The item on show and the milliseconds it has left. */
@@ -97,7 +104,7 @@ export class MainShortcutTipPanel extends withSkin(CBaseEuiView, "MainShortcutTi
   private onUse(): void {
     const item = MainShortcutTipPanel.itemData;
     if (!item) return;
-    const row = GlobalCfg.ins().KjsyItemConfig?.[item.configID] as KjsyRow | undefined;
+    const row = cfgRow("KjsyItemConfig", item.configID);
     const cfg = item.itemConfig;
     const views = ViewMgr.ins();
     if (row?.window) views.Guide(row.window, row.window2);

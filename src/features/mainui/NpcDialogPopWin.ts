@@ -1,15 +1,8 @@
+import { cfgRow } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-
-/** A city NPC's row: its picture, its name and its speech lines. */
-interface CityNpcRow {
-  icon?: string;
-  npcname?: string;
-  des?: string[];
-}
 
 /** The speech bubble of a city NPC: its picture and name and one of its lines at random; a tap closes it. */
 export class NpcDialogPopWin extends withSkin(CBaseEuiView, "NpcDialogSkin") {
@@ -25,7 +18,7 @@ export class NpcDialogPopWin extends withSkin(CBaseEuiView, "NpcDialogSkin") {
   }
 
   override OnOpen(npcId?: number): void {
-    const row = (GlobalCfg.ins().CityNpcConfig as Record<string, CityNpcRow> | undefined)?.[npcId ?? -1];
+    const row = cfgRow("CityNpcConfig", npcId ?? -1);
     this.imgIcon.source = row?.icon ?? null;
     this.labName.text = row?.npcname ?? "";
     const lines = row?.des ?? [];

@@ -1,3 +1,4 @@
+import { cfgTable } from "../../core/CfgTables";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { GameStage } from "../../platform/Stage";
 import { MiniChatPanel } from "../social";
@@ -7,7 +8,6 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { HookModel } from "../../scene/HookModel";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -89,9 +89,15 @@ interface ShowUiRow {
   pos?: number[] | string;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    ShowUiConfig: Record<string, ShowUiRow>;
+  }
+}
+
 /** The promotion pictures' rows, in table order. */
 function showUiRows(): ShowUiRow[] {
-  return Object.values((GlobalCfg.ins().ShowUiConfig ?? {}) as Record<string, ShowUiRow>);
+  return Object.values(cfgTable("ShowUiConfig"));
 }
 
 /** A picture's place inside its button: x and y, as a pair or as text "x,y". */

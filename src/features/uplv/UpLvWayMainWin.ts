@@ -1,6 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Group, type Image, type List } from "../../platform/kit";
@@ -21,6 +20,8 @@ declare module "../../core/CfgTables" {
   interface CfgTables {
     BianQiangMethodConfig: Record<string, UpLvWayRow>;
     LevelMethodConfig: Record<string, UpLvWayRow>;
+    /** The strength score's settings: the bar's top. */
+    BianQiangBaseConfig: { maxvalue?: number };
   }
 }
 
@@ -125,7 +126,7 @@ export class UpLvWayMainPanel2 extends withSkin(CBaseView, "UpLvWayViewSkin") {
 
   refreshBar(): void {
     const m = model();
-    this.bar.maximum = (GlobalCfg.ins().BianQiangBaseConfig as { maxvalue?: number } | undefined)?.maxvalue ?? 100;
+    this.bar.maximum = cfgTable("BianQiangBaseConfig").maxvalue ?? 100;
     this.bar.value = m.score;
     this.labScore.text = String(m.score);
     const glow = glowingBox(m.score, m.rewards);

@@ -162,7 +162,7 @@ export class XianlvInfoPanelBase extends CBaseView {
     const label = lv as Label;
     const max: unknown = Reflect.get(v, "labqiyuanLvMax");
     const total = model()?.GetAllLevel() ?? 0;
-    const rows = (GlobalCfg.ins().partnerFreshSkillConfig ?? {}) as Record<string, { lv?: number }>;
+    const rows = cfgTable("partnerFreshSkillConfig");
     let n = 0;
     for (let k = 1; k <= TOP_BONUS; k++) {
       const r = rows[k];

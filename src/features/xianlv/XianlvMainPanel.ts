@@ -5,7 +5,6 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -177,7 +176,7 @@ export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvIna
 registerClass(XianlvInactiveView, "XianlvInactiveView");
 
 /** Whether the fate bonds' function is open (asked silently). */
-const fateOpen = () => Deblocking.Check(Number(GlobalCfg.ins().FateBaseConfig?.openlv ?? 0), true);
+const fateOpen = () => Deblocking.Check(Number(cfgTable("FateBaseConfig").openlv ?? 0), true);
 
 /** A star row: the star item, the star's attributes and skill. */
 interface StarRow {

@@ -2,7 +2,6 @@ import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
@@ -67,6 +66,13 @@ interface BondRow {
   attrs?: IAttr[];
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The partners' grade bond by level: the total level it needs and its attributes. */
+    partnerFreshSkillConfig: Record<string, BondRow>;
+  }
+}
+
 /** The grade bond of all partners: the level reached and its values, the next level's need and values. */
 export class XianlvQyPanel extends withSkin(CBaseEuiView, "XianlvQySkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
@@ -78,7 +84,7 @@ export class XianlvQyPanel extends withSkin(CBaseEuiView, "XianlvQySkin") {
   override OnOpen(): void {
     const m = model();
     if (!m) return;
-    const rows = (GlobalCfg.ins().partnerFreshSkillConfig ?? {}) as Record<string, BondRow>;
+    const rows = cfgTable("partnerFreshSkillConfig");
     const n = m.GetQyLevel();
     this.curGroup.visible = n >= 1;
     this.nextGroup.visible = n < m.MAX_QY_LEVEL;
