@@ -1,6 +1,5 @@
-import { cfgRow } from "../core/CfgTables";
+import { cfgRow, cfgTable } from "../core/CfgTables";
 import { GamePath } from "../core/GamePath";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemBase } from "../item/ItemBase";
 import { registerClass } from "../platform/ClassRegistry";
 import type { Image } from "../platform/kit/Image";
@@ -139,8 +138,7 @@ export class LinglongSkillItem extends withSkin(CBaseItemRender<number | null>, 
     this.mIsLock = !id;
     this.skillName.visible = true;
     if (!id) {
-      const basis = GlobalCfg.ins().BabyBasisConfig as { openSkill?: readonly number[] } | undefined;
-      const rank = basis?.openSkill?.[this.itemIndex];
+      const rank = cfgTable("BabyBasisConfig").openSkill?.[this.itemIndex];
       this.iconImg.source = null;
       this.iconBg.source = LOCKED_SLOT;
       this.iconType.visible = false;

@@ -3,6 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import "../../item/ItemBase";
@@ -52,7 +53,7 @@ export class HavingTipsPanel extends withSkin(CBaseEuiView, "HavingTipsSkin") {
     this.skillIds = goddessSkills(Math.max(3, 2 + (GameGlobal.HavingMagicModel.skillData.length ?? 0)));
     this.skillList.dataProvider = this.skillIds;
     const id = HavingModel.ins().GetAppaId();
-    const fallback = Number((GlobalCfg.ins().vipbaseConfig as { model?: number } | undefined)?.model ?? 0);
+    const fallback = Number(cfgTable("vipbaseConfig").model ?? 0);
     this.xingxiang.SetBody(AppearanceCfg.GetUIPath(id || fallback));
   }
 

@@ -44,6 +44,8 @@ export type BabyBasisRow = {
   freshMoney?: number[];
   /** The wash values at which the wash stars begin. */
   polishStar?: number[];
+  /** The rank at which each skill slot opens, by slot. */
+  openSkill?: number[];
 };
 
 declare module "../../core/CfgTables" {

@@ -1,11 +1,10 @@
 import type { ZhuanzhiSkillsUpRow } from "./ZhuanShengCfg";
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, Label } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
@@ -107,8 +106,8 @@ export class ZhuanShengSkillNewPanel extends withSkin(CBaseView, "ZhuanShengSkil
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const help = GlobalCfg.ins().HelpInfoConfig?.[Number(zsBase().skillexplain ?? 0)] as { text?: string } | undefined;
-    this.tdesc.markup = Markup.config(String(help?.text ?? "") as ConfigText);
+    const help = cfgRow("HelpInfoConfig", Number(zsBase().skillexplain ?? 0));
+    this.tdesc.markup = Markup.config(help?.text ?? ("" as ConfigText));
   }
 
   override OnOpen(): void {
