@@ -11,7 +11,6 @@ import type {
   GC_ACHIEVEMENT_RED_POINT,
 } from "../../net/inbound/InboundTypes";
 import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { LocatUtil } from "../../core/utils/LocatUtil";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -30,10 +29,7 @@ const POPUPS = ["LeistungShowView", "LeistungShowEffView", "FateFadeView"] as co
 /** A group's task rows of `sharetaskConfig`, the row of task n at n − 1. */
 export const shareTaskRows = (group: number): readonly ShareTaskRow[] => cfgTable("sharetaskConfig")[group] ?? [];
 /** The share rows that the popup scheme reads. */
-const shareBase = () =>
-  (GlobalCfg.ins().ShareBaseConfig as
-    | { isshow?: { templateType?: number; groupId?: number }[]; gwshow?: number }
-    | undefined) ?? {};
+const shareBase = () => cfgTable("ShareBaseConfig");
 
 /** A record type of the achievements that carries nothing. */
 export type AchievementData = {};

@@ -86,6 +86,9 @@ export interface CashCowAmplitudeRow {
 }
 /** The sharing, subscription and service settings. */
 export interface ShareBaseRow {
+  /** The achievement popups' share schemes, and whether the official-account popup shows. */
+  isshow?: { templateType?: number; groupId?: number }[];
+  gwshow?: number;
   /** The tasks whose completion offers the first share and the favourites. */
   taskid?: number;
   collect_taskid?: number;
