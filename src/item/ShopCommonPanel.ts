@@ -18,8 +18,7 @@ import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 // Components the skins name: loading them registers them.
 import "../ui/FillRect";
-import type { ItemBase } from "./ItemBase";
-import "./ItemBase";
+import { ItemBase } from "./ItemBase";
 import type { PriceIcon } from "./PriceIcon";
 import "./PriceIcon";
 import { BuyWin } from "./BuyWin";
@@ -78,10 +77,15 @@ export function buyOnTap(target: unknown, cell: unknown, item: ShopRecord | null
   ViewMgr.ins().open(BuyWin, item, ShopType.normal);
 }
 
-/** A shop item's renderer whose tap away from its cell opens the purchase dialog, after the unlock test. */
-export class ShopBuyRender extends CBaseItemRender<ShopRecord> {
-  declare itemIcon: ItemBase;
+/** The item cell a touch target lies in (the target or one of its parents), or null. */
+function cellAround(target: unknown): ItemBase | null {
+  for (let t = target as { parent?: unknown } | null | undefined; t; t = t.parent as typeof t)
+    if (t instanceof ItemBase) return t;
+  return null;
+}
 
+/** A shop item's renderer whose tap away from its item cell opens the purchase dialog, after the unlock test. */
+export class ShopBuyRender extends CBaseItemRender<ShopRecord> {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this, this.onTap);
@@ -93,7 +97,7 @@ export class ShopBuyRender extends CBaseItemRender<ShopRecord> {
 
   /** A tap on the cell is the cell's own (its tip); anywhere else buys. */
   private onTap(e: { target?: unknown }): void {
-    buyOnTap(e?.target, this.itemIcon, this.record);
+    buyOnTap(e?.target, cellAround(e?.target), this.record);
   }
 }
 

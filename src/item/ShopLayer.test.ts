@@ -80,6 +80,10 @@ describe("buying in the shop window", () => {
       "(每日限购0/5)",
       true,
     ]);
+    // A tap on the item's cell is the cell's own (its tip), not a purchase.
+    w.pointer.tap(limited.itemIcon);
+    flush();
+    expect(w.mgr.isShow(BuyWin)).toBe(false);
     w.pointer.tap(limited.buy);
     flush();
     const dialog = w.mgr.getView(BuyWin) as BuyWin;
