@@ -1,3 +1,4 @@
+import { dressEntry as entry, rowIds } from "../../test/support/dressRows";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld, shownTips } from "../../test/support/fixtureWorld";
 import { inboundWire } from "../../test/support/inboundWire";
@@ -12,7 +13,6 @@ import type { ICollection } from "../platform/kit";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { SubRolesModel } from "../role/SubRolesModel";
-import type { DressEntry } from "./DressCollection";
 import { BubbleModel } from "./BubbleModel";
 import { PicframeModel } from "./PicframeModel";
 import { PicframePanel, RoleBubblePanel } from "./RoleBubblePanels";
@@ -21,15 +21,12 @@ import type { DressItemData } from "./RoleDressPanels";
 // Fixture rows (chat.json): bubbles and frames 1001 permanent with stages (items 2120301 / 2120401),
 // 1002 timed (2120302 / 2120402), 1003 a rank-group row; bubble 999 is unlisted.
 const SKIN = XprotoMsgId.GC_SKIN;
-const entry = (id: number, lv = 1, term = 0): DressEntry => ({ id, lv, term });
 
 let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
 const { flush } = inboundWire(() => w);
-const rowIds = (rows: ICollection<DressItemData>) =>
-  Array.from({ length: rows.length }, (_, i) => rows.getItemAt(i)?.id);
 
 beforeEach(() => {
   w = fixtureWorld();

@@ -1,3 +1,4 @@
+import { dressEntry as entry, rowIds } from "../../test/support/dressRows";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld, shownTips } from "../../test/support/fixtureWorld";
 import { inboundWire } from "../../test/support/inboundWire";
@@ -9,16 +10,15 @@ import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { UserBagModel } from "../item/UserBagModel";
-import type { ICollection, TabBar } from "../platform/kit";
+import type { TabBar } from "../platform/kit";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserRole } from "../role/UserRole";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
 import type { WindowTabBarItem } from "../ui/WindowTabBarItem";
-import type { DressEntry } from "./DressCollection";
 import { RoleDressMainPanel } from "./RoleDressMainPanel";
-import { type DressItemData, RoleSkinPanel, RoleTitleDressItem, RoleTitlePanel } from "./RoleDressPanels";
+import { RoleSkinPanel, RoleTitleDressItem, RoleTitlePanel } from "./RoleDressPanels";
 import { UserSkinModel } from "./UserSkinModel";
 import { UserTitleModel } from "./UserTitleModel";
 // models the code under test reads from the registry, built there on first read
@@ -27,15 +27,12 @@ import "./TemplateLines";
 
 const NOW = 1_700_000_000;
 const SKIN = XprotoMsgId.GC_SKIN;
-const entry = (id: number, lv = 1, term = 0): DressEntry => ({ id, lv, term });
 
 let w: WindowWorld;
 let tips: string[];
 let sent: Array<[string, ...unknown[]]>;
 
 const { flush } = inboundWire(() => w);
-const rowIds = (rows: ICollection<DressItemData>) =>
-  Array.from({ length: rows.length }, (_, i) => rows.getItemAt(i)?.id);
 const tabButton = (f: CommonWindowBg, i: number) => (f.tabBar as TabBar).getElementAt(i) as WindowTabBarItem;
 
 function openDress(...args: unknown[]): RoleDressMainPanel {

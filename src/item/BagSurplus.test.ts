@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bagHolds, bagItem } from "../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { MsgCenter } from "../base/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { PageHost } from "../platform/PageHost";
-import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserEquipModel } from "../role/UserEquipModel";
 import { UserTips } from "../ui/UserTips";
@@ -43,11 +42,7 @@ function wearWeapon(): number {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.job = 1;
+  w = fixtureWorld({ job: 1 });
   GameGlobal.UserEquip = UserEquipModel.ins();
   UserBagModel.ins();
   SubRolesModel.ins();

@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { GameGlobal } from "../core/GameGlobal";
-import { ItemCfg } from "../core/ItemCfg";
-import { MsgCenter } from "../base/MsgCenter";
+import { settle } from "../../test/support/settle";
+import { fixtureWorld, shownTips } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
-import { UserTips } from "../ui/UserTips";
 import { UserBagModel } from "./UserBagModel";
 import { YingYuanModel } from "../features/social/YingYuanModel";
 import { ItemUseListItem, ItemUseListTipWin, ItemUseTipsWin } from "./ItemUseTipsWin";
@@ -18,10 +14,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 const bag = XprotoMsgId.GC_SYSTEM_BAG;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 const hold = (id: number, count: number) =>
   XProtoReceiver.HandlerType(bag.bag_init_data, {
     type: 0,
@@ -31,14 +24,10 @@ const hold = (id: number, count: number) =>
 const useReply = (tipIndex: number) => XProtoReceiver.HandlerType(bag.bag_user_item_back, { tipIndex });
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   UserBagModel.ins();
   sent = recordSends("CG_BAG_USE_ITEM");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -9,7 +9,7 @@ import { MoneyConst } from "../core/MoneyConst";
 import { Deblocking } from "../core/Deblocking";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
-import type { Label } from "../platform/kit";
+import type { Image, Label } from "../platform/kit";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
@@ -18,8 +18,8 @@ import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 // Components the skins name: loading them registers them.
 import "../ui/FillRect";
-import type { ItemBase } from "./ItemBase";
-import "./ItemBase";
+import { ItemBase } from "./ItemBase";
+import type { PriceIcon } from "./PriceIcon";
 import "./PriceIcon";
 import { BuyWin } from "./BuyWin";
 import { PRICE_COLOR, QUALITY_COLOR } from "../core/qualityColors";
@@ -83,6 +83,55 @@ export function buyOnTap(target: unknown, cell: unknown, item: ShopRecord | null
   ViewMgr.ins().open(BuyWin, item, ShopType.normal);
 }
 
+/** The item cell a touch target lies in (the target or one of its parents), or null. */
+function cellAround(target: unknown): ItemBase | null {
+  for (let t = target as { parent?: unknown } | null | undefined; t; t = t.parent as typeof t)
+    if (t instanceof ItemBase) return t;
+  return null;
+}
+
+/** A shop item's renderer whose tap away from its item cell opens the purchase dialog, after the unlock test. */
+export class ShopBuyRender extends CBaseItemRender<ShopRecord> {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.AddClick(this, this.onTap);
+  }
+
+  get record(): ShopRecord | null {
+    return this.data ?? null;
+  }
+
+  /** A tap on the cell is the cell's own (its tip); anywhere else buys. */
+  private onTap(e: { target?: unknown }): void {
+    buyOnTap(e?.target, cellAround(e?.target), this.record);
+  }
+}
+
+/**
+ * A shop item's price in the price colour and its sold-out mark, then its line: the lock text in red, or
+ * while some are left of a limited item `(<lead><bought>/<limit>)` in green, else empty. Whether it is sold out.
+ */
+export function showPriceLine(
+  r: { priceIcon: PriceIcon; imgSellOut: Image; lbInfo: Label },
+  item: ShopRecord,
+  lead: string,
+): boolean {
+  r.priceIcon.setType(item.currency.id);
+  r.priceIcon.setPrice(item.currency.count);
+  r.priceIcon.setColor(PRICE_COLOR);
+  const soldOut = item.daycount > 0 && item.buyTime > 0 && item.buyTime === item.daycount;
+  r.imgSellOut.visible = soldOut;
+  const lock = ShopController.ins().enoughBuy(item, 2) as string;
+  if (lock) {
+    r.lbInfo.text = lock;
+    r.lbInfo.textColor = RED;
+  } else if (item.daycount > 0 && !soldOut) {
+    r.lbInfo.text = `(${lead}${item.buyTime}/${item.daycount})`;
+    r.lbInfo.textColor = GREEN;
+  } else r.lbInfo.text = "";
+  return soldOut;
+}
+
 /** A shop's title in the hub's list. */
 export class ShopCommonTitle extends withSkin(
   CBaseItemRender<{ strName?: string; storename?: string }>,
@@ -96,42 +145,14 @@ export class ShopCommonTitle extends withSkin(
 registerClass(ShopCommonTitle, "ShopCommonTitle");
 
 /** One shop item of the hub: name, cell, price, limit or lock line; a tap opens the purchase dialog. */
-export class ShopCommonItem extends withSkin(CBaseItemRender<ShopRecord>, "ShopCommonItemSkin") {
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.AddClick(this, this.onTap);
-  }
-
-  get record(): ShopRecord | null {
-    return this.data ?? null;
-  }
-
-  /** A tap on the cell is the cell's own (its tip); anywhere else buys. */
-  private onTap(e: { target?: unknown }): void {
-    buyOnTap(e?.target, this.itemIcon, this.record);
-  }
-
+export class ShopCommonItem extends withSkin(ShopBuyRender, "ShopCommonItemSkin") {
   protected override dataChanged(): void {
     const item = this.record;
     if (!item) return;
     const cfg = ItemCfg.GetItemConfig(item.id);
     showItemHead(this, item.id, item.count);
     this.imgXiyou.visible = item.make === 1;
-    this.priceIcon.setType(item.currency.id);
-    this.priceIcon.setPrice(item.currency.count);
-    this.priceIcon.setColor(PRICE_COLOR);
-    const soldOut = item.daycount > 0 && item.buyTime > 0 && item.buyTime === item.daycount;
-    this.imgSellOut.visible = soldOut;
-    this.buy.visible = !soldOut;
-    const shop = ShopController.ins();
-    const lock = shop.enoughBuy(item, 2) as string;
-    if (lock) {
-      this.lbInfo.text = lock;
-      this.lbInfo.textColor = RED;
-    } else if (item.daycount > 0 && !soldOut) {
-      this.lbInfo.text = `(${shop.limitBuyText(item.type)}${item.buyTime}/${item.daycount})`;
-      this.lbInfo.textColor = GREEN;
-    } else this.lbInfo.text = "";
+    this.buy.visible = !showPriceLine(this, item, ShopController.ins().limitBuyText(item.type));
     this.group_level.visible = item.shopType === ShopController.EN_SHOP_EQUIP;
     if (this.group_level.visible) this.lbLv.text = `Lv.${cfg?.level || 1}`;
   }

@@ -1,15 +1,11 @@
-import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { putInBag, resetRuleState } from "../../test/support/ruleState";
-import { BaseClass } from "../base/BaseClass";
+import { freshShops } from "../../test/support/shopWorld";
+import { putInBag } from "../../test/support/ruleState";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
 import { MessageDef } from "../base/MessageDef";
-import { MsgCenter } from "../base/MsgCenter";
 import { ArenaModel } from "../features/arena/ArenaModel";
 import { UserFbModel } from "../features/dungeon/UserFbModel";
-import { UserTips } from "../ui/UserTips";
 import { ShopController as SC } from "./ShopController";
 import { ShopEquipData, ShopNormalData, type ShopRecord } from "./ShopData";
 import { ShopModel } from "./ShopModel";
@@ -25,16 +21,7 @@ let tips: string[];
 let events: string[];
 
 beforeEach(() => {
-  // The catalogue hangs its item records on the configuration rows: a fresh configuration each test.
-  loadFixtureConfig();
-  resetRuleState();
-  BaseClass.resetInstance(ShopModel);
-  GameGlobal.ShopModel = ShopModel.ins();
-  ShopModel.ins().Init();
-  tips = [];
-  events = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
-  vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation((t: string) => void events.push(t));
+  ({ tips, events } = freshShops());
 });
 afterEach(() => vi.restoreAllMocks());
 

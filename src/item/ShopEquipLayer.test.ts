@@ -1,17 +1,13 @@
 import type { TabBar } from "../platform/kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { putInBag } from "../../test/support/ruleState";
 import { settle } from "../../test/support/settle";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { GameGlobal } from "../core/GameGlobal";
-import { ItemCfg } from "../core/ItemCfg";
-import { ActorModel } from "../role/ActorModel";
+import { shopWorld } from "../../test/support/shopWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { ShopController as SC } from "./ShopController";
 import { equipGroups, ShopEquipItem, type ShopEquipLayer } from "./ShopEquipLayer";
 import { ShopLayer } from "./ShopLayer";
-import { ShopModel } from "./ShopModel";
 import { UserBagModel } from "./UserBagModel";
 
 // Fixture equipment shop: tab 1 sells 强化石 for 2 fragments; level 40 sells 青锋剑 (weapon) and 玄铁甲
@@ -21,13 +17,7 @@ let w: WindowWorld;
 const flush = () => settle(w);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 15;
-  GameGlobal.ShopModel = ShopModel.ins();
-  ShopModel.ins().Init();
+  w = shopWorld({ level: 15 });
   SubRolesModel.ins();
 });
 afterEach(() => vi.restoreAllMocks());

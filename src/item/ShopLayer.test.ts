@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { shopWorld } from "../../test/support/shopWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
-import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
 import { BuyWin } from "./BuyWin";
 import { ShopCommonItem, type ShopCommonPanel } from "./ShopCommonPanel";
 import { ShopController as SC } from "./ShopController";
@@ -27,14 +25,7 @@ let sent: Array<[string, ...unknown[]]>;
 const flush = () => settle(w);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 30;
-  GameGlobal.actorModel.yb = 500;
-  GameGlobal.ShopModel = ShopModel.ins();
-  ShopModel.ins().Init();
+  w = shopWorld({ level: 30, yb: 500 });
   sent = recordSends("CG_SHOP_BUY", "CG_SHOP_BUY_ALL_YUANBAO");
 });
 afterEach(() => vi.restoreAllMocks());
@@ -80,6 +71,10 @@ describe("buying in the shop window", () => {
       "(每日限购0/5)",
       true,
     ]);
+    // A tap on the item's cell is the cell's own (its tip), not a purchase.
+    w.pointer.tap(limited.itemIcon);
+    flush();
+    expect(w.mgr.isShow(BuyWin)).toBe(false);
     w.pointer.tap(limited.buy);
     flush();
     const dialog = w.mgr.getView(BuyWin) as BuyWin;

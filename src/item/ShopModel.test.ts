@@ -1,16 +1,12 @@
-import { untyped } from "../../test/support/bus";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { putInBag, resetRuleState } from "../../test/support/ruleState";
+import { putInBag } from "../../test/support/ruleState";
 import { recordSends } from "../../test/support/sends";
-import { BaseClass } from "../base/BaseClass";
+import { freshShops } from "../../test/support/shopWorld";
 import { GameGlobal } from "../core/GameGlobal";
 import { MessageDef } from "../base/MessageDef";
-import { MsgCenter } from "../base/MsgCenter";
 import { TimerMgr } from "../base/TimerMgr";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { WarnWin } from "../ui/WarnWin";
 import { BAD_COUNT_TIP, BuyOrder } from "./BuyOrder";
@@ -29,11 +25,7 @@ let tips: string[];
 let events: string[];
 
 beforeEach(() => {
-  loadFixtureConfig();
-  resetRuleState();
-  BaseClass.resetInstance(ShopModel);
-  GameGlobal.ShopModel = model();
-  model().Init();
+  ({ tips, events } = freshShops());
   sent = recordSends(
     "CG_SHOP_BUY",
     "CG_SHOP_BUY_ALL_YUANBAO",
@@ -41,10 +33,6 @@ beforeEach(() => {
     "CG_SHOP_MYSTICAL_BUY",
     "CG_SHOP_MYSTICAL_BUY_MULTI",
   );
-  tips = [];
-  events = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
-  vi.spyOn(untyped(MsgCenter.ins()), "dispatch").mockImplementation((t: string) => void events.push(t));
 });
 afterEach(() => vi.restoreAllMocks());
 

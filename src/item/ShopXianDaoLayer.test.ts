@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { settle } from "../../test/support/settle";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { shopWorld } from "../../test/support/shopWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
-import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
-import { ActorModel } from "../role/ActorModel";
 import { ShopController as SC } from "./ShopController";
-import { ShopModel } from "./ShopModel";
 import {
   ShopArenaLayer,
   ShopBlackLayer,
@@ -30,12 +27,7 @@ function place<T extends ShopXianDaoLayer>(panel: T): T {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 30;
-  ShopModel.ins().Init();
+  w = shopWorld({ level: 30 });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -18,12 +18,10 @@ import "./ItemBase";
 import "./PriceIcon";
 import { BuyWin } from "./BuyWin";
 import { PRICE_COLOR } from "../core/qualityColors";
-import { buyOnTap, showItemHead } from "./ShopCommonPanel";
+import { buyOnTap, ShopBuyRender, showItemHead, showPriceLine } from "./ShopCommonPanel";
 import { ShopController as SC, ShopType } from "./ShopController";
 import type { ShopRecord } from "./ShopData";
 
-const GREEN = 0x1c7a1c;
-const RED = 0xf13111;
 const XIANSHI_ART = "ui_jchd_bm_xianshi";
 const XIYOU_ART = "ui_bm_xiyou";
 /** The last second of a day, in seconds since midnight. */
@@ -35,39 +33,14 @@ type Renderer = new () => CBaseItemRender;
 const short = (n: number) => ComUtil.overLength(n);
 
 /** A currency shop item: name, cell, badge, price, limit or lock line and, for timed items, the time left. */
-export class ShopRectItem extends withSkin(CBaseItemRender<ShopRecord>, "ShopRectItemSkin") {
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.AddClick(this, this.onTap);
-  }
-
-  get record(): ShopRecord | null {
-    return this.data ?? null;
-  }
-
-  private onTap(e: { target?: unknown }): void {
-    buyOnTap(e?.target, this.itemIcon, this.record);
-  }
-
+export class ShopRectItem extends withSkin(ShopBuyRender, "ShopRectItemSkin") {
   protected override dataChanged(): void {
     const item = this.record;
     if (!item) return;
     showItemHead(this, item.id, item.count);
     this.imgXiyou.source = item.limittime ? XIANSHI_ART : item.make === 1 ? XIYOU_ART : null;
     this.imgXiyou.visible = !!item.limittime || item.make === 1;
-    this.priceIcon.setType(item.currency.id);
-    this.priceIcon.setPrice(item.currency.count);
-    this.priceIcon.setColor(PRICE_COLOR);
-    const soldOut = item.daycount > 0 && item.buyTime > 0 && item.buyTime === item.daycount;
-    this.imgSellOut.visible = soldOut;
-    const lock = SC.ins().enoughBuy(item, 2) as string;
-    if (lock) {
-      this.lbInfo.text = lock;
-      this.lbInfo.textColor = RED;
-    } else if (item.daycount > 0 && !soldOut) {
-      this.lbInfo.text = `(限购${item.buyTime}/${item.daycount})`;
-      this.lbInfo.textColor = GREEN;
-    } else this.lbInfo.text = "";
+    showPriceLine(this, item, "限购");
     this.UpdateTime();
   }
 

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bagHolds, bagItem } from "../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { settle } from "../../test/support/settle";
+import { fixtureWorld, shownTips } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
-import { ItemCfg } from "../core/ItemCfg";
-import { MsgCenter } from "../base/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { PageHost } from "../platform/PageHost";
-import { ActorModel } from "../role/ActorModel";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserEquipModel } from "../role/UserEquipModel";
-import { UserTips } from "../ui/UserTips";
 import { type SmeltEquipNormalPanel, SmeltEquipItem, SmeltEquipTotalWin } from "./SmeltEquipTotalWin";
 import { UserBagModel } from "./UserBagModel";
 // models the code under test reads from the registry, built there on first read
@@ -24,10 +21,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 const bag = XprotoMsgId.GC_SYSTEM_BAG;
 
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const flush = () => settle(w, 1);
 /** n pieces of 铁剑 (100103, another job: surplus) and m of 布衣 (100301, wearable in an empty slot: kept). */
 function pieces(n: number, m = 0): void {
   bagHolds(UserBagModel.BAG_TYPE_EQUIP, [
@@ -47,18 +41,13 @@ const cells = (p: SmeltEquipNormalPanel) =>
 const smeltSizes = () => sent.filter((s) => s[0] === "CG_BAG_SMELT").map((s) => (s[2] as number[]).length);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.job = 1;
+  w = fixtureWorld({ job: 1 });
   GameGlobal.UserEquip = UserEquipModel.ins();
   UserBagModel.ins().bagNum = 200;
   SubRolesModel.ins();
   XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData() });
   sent = recordSends("CG_BAG_SMELT", "CG_DEFAULT_SET_CLIENTVALUE");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTips();
 });
 afterEach(() => vi.restoreAllMocks());
 

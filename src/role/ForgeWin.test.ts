@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
@@ -17,7 +17,6 @@ import { RewardData } from "../item/RewardData";
 import type { Label } from "../platform/kit";
 import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
-import { ActorModel } from "./ActorModel";
 import { ForgeModel, ForgeType } from "./ForgeModel";
 import {
   ForgeAttrWin,
@@ -68,12 +67,8 @@ const price = (win: ForgeWin) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
+  w = fixtureWorld({ gold: 5000 });
   RedPointMgr.reset();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.gold = 5000;
   SubRolesModel.ins();
   ForgeModel.ins().InitConfig();
   RedPointMgr.Init();

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "./ActorModel";
 import { RoleSkilSetItem, RoleSkilSetLayer } from "./RoleSkilSetLayer";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserSkillModel } from "./UserSkillModel";
@@ -27,10 +26,7 @@ function role(levels: number[], order: number[]): void {
 const flush = () => settle(w);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.job = 1;
+  w = fixtureWorld({ job: 1 });
   SubRolesModel.ins();
   UserSkillModel.ins();
   sent = recordSends("CG_SKILL_SORT_RELEASE");

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
-import { ActorModel } from "./ActorModel";
 import { MovieClip } from "../core/MovieClip";
 import { Label } from "../platform/kit";
 import { RoleSkillPanel, SkillListItem } from "./RoleSkillPanel";
@@ -40,10 +39,7 @@ function withRole(levels: number[], actorLevel: number, silver: number): RoleSki
 const flush = () => settle(w);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.job = 1;
+  w = fixtureWorld({ job: 1 });
   SubRolesModel.ins();
   UserSkillModel.ins();
   sent = recordSends("CG_SKILL_UPGRADE", "CG_SKILL_UPGRADE_ALL");

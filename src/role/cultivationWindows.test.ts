@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { holding } from "../../test/support/bagStacks";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
-import { ItemCfg } from "../core/ItemCfg";
 import { MovieClip } from "../core/MovieClip";
 import { MsgCenter } from "../base/MsgCenter";
 import { RedPointMgr } from "../core/RedPointMgr";
@@ -13,7 +12,6 @@ import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { UserTips } from "../ui/UserTips";
-import { ActorModel } from "./ActorModel";
 import { JingMaiModel } from "./JingMaiModel";
 import { RoleElixirPanel } from "./RoleElixirPanel";
 import type { RoleJingMaiItem } from "./cultivationParts";
@@ -59,12 +57,8 @@ const current = <T>(win: RoleJingMaiMainPanel) => win.commonWindowBg.GetCurViewS
 const need = (view: { costText(): unknown; visible: boolean }) => (view.visible ? String(view.costText()) : "");
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
+  w = fixtureWorld({ level: 65 });
   RedPointMgr.reset();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 65;
   VipModel.ins().mVipLv = 4;
   UserBagModel.ins();
   UserElixirModel.ins().InitConfig();

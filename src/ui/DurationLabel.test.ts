@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type KitStage, setupStage } from "../../test/support/kitStage";
-import { registerProjectSkins } from "../../test/support/skins";
-import { BaseClass } from "../base/BaseClass";
+import type { KitStage } from "../../test/support/kitStage";
+import { setupSkinnedStage } from "../../test/support/skins";
 import { GameServer } from "../core/GameServer";
 import { markup } from "../core/Markup";
 import { TimerMgr } from "../base/TimerMgr";
-import { Theme } from "../platform/kit/Theme";
 import { DurationLabel } from "./DurationLabel";
 
 const T = DurationLabel;
@@ -37,11 +35,8 @@ describe("countdown texts", () => {
 describe("a countdown label", () => {
   let s: KitStage;
   beforeEach(() => {
-    s = setupStage();
-    BaseClass.resetAllInstances();
+    s = setupSkinnedStage();
     TimerMgr.ins();
-    Theme.clear();
-    registerProjectSkins();
     GameServer.setServerTime(1_000_000);
   });
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type KitStage, setupStage } from "../../test/support/kitStage";
-import { registerProjectSkins } from "../../test/support/skins";
-import { BaseClass } from "../base/BaseClass";
+import type { KitStage } from "../../test/support/kitStage";
+import { setupSkinnedStage } from "../../test/support/skins";
 import { GameGlobal } from "../core/GameGlobal";
 import { MoneyConst } from "../core/MoneyConst";
 import { TimerMgr } from "../base/TimerMgr";
 import { Clock } from "../platform/Clock";
 import { Container } from "../platform/display";
-import { Theme } from "../platform/kit/Theme";
 import { CommonFuHuoWin } from "../item/CommonFuHuoWin";
 import { CommonGetEffe } from "./CommonGetEffe";
 import { GoldFlyEff, GoldFlyEffItem } from "./GoldFlyEff";
@@ -18,11 +16,8 @@ import { ViewMgr } from "./ViewMgr";
 
 let s: KitStage;
 beforeEach(() => {
-  s = setupStage();
-  BaseClass.resetAllInstances();
+  s = setupSkinnedStage();
   TimerMgr.ins();
-  Theme.clear();
-  registerProjectSkins();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { registerClass } from "../ClassRegistry";
-import { Component } from "./Component";
+import { Pressable } from "./Pressable";
 import { TouchEvent } from "./events";
 import type { Image } from "./Image";
 import type { Label } from "./Label";
@@ -9,20 +9,16 @@ import type { Label } from "./Label";
  * `labelDisplay` part showing `label` and an `iconDisplay` part showing `icon`. Skin states "up",
  * "down" (while pressed) and "disabled".
  */
-export class Button extends Component {
+export class Button extends Pressable {
   static override defaultSkinName = "ButtonSkin";
   labelDisplay: Label | null = null;
   iconDisplay: Image | null = null;
   private $label = "";
   private $icon: string | null = null;
-  protected $down = false;
 
   constructor() {
     super();
     this.touchChildren = false;
-    this.on(TouchEvent.TOUCH_BEGIN, this.$onTouchBegin, this);
-    this.on(TouchEvent.TOUCH_END, this.$onTouchEnd, this);
-    this.on(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.$onTouchEnd, this);
     this.on(TouchEvent.TOUCH_TAP, this.buttonReleased, this);
   }
 
@@ -46,17 +42,6 @@ export class Button extends Component {
     super.partAdded(name, instance);
     if (name === "labelDisplay") (instance as Label).text = this.$label;
     else if (name === "iconDisplay" && this.$icon !== null) (instance as Image).source = this.$icon;
-  }
-
-  private $onTouchBegin(): void {
-    this.$down = true;
-    this.invalidateState();
-  }
-
-  private $onTouchEnd(): void {
-    if (!this.$down) return;
-    this.$down = false;
-    this.invalidateState();
   }
 
   /** Hook: a tap on the button (toggles use it to flip their selection). */

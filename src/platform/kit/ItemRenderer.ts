@@ -1,6 +1,6 @@
 import { registerClass } from "../ClassRegistry";
-import { Component } from "./Component";
-import { TouchEvent, UIEventKind } from "./events";
+import { Pressable } from "./Pressable";
+import { UIEventKind } from "./events";
 import type { Label } from "./Label";
 
 /**
@@ -10,12 +10,11 @@ import type { Label } from "./Label";
  * them. A `labelDisplay` part shows the item's `label` (or `name`, or the item itself as text).
  * A renderer of one kind of row names it: `ItemRenderer<RowData>` reads `data` as `RowData | null`.
  */
-export class ItemRenderer<T = any> extends Component {
+export class ItemRenderer<T = any> extends Pressable {
   static override defaultSkinName = "ItemRendererSkin";
   labelDisplay: Label | null = null;
   private $data: unknown = null;
   private $selected = false;
-  private $down = false;
   private $itemIndex = -1;
   /** Set while a list keeps the renderer aside for reuse (hidden, showing no item). */
   pooled = false;
@@ -23,9 +22,6 @@ export class ItemRenderer<T = any> extends Component {
   constructor() {
     super();
     this.$hitOwnArea = true;
-    this.on(TouchEvent.TOUCH_BEGIN, this.$onTouchBegin, this);
-    this.on(TouchEvent.TOUCH_END, this.$onTouchEnd, this);
-    this.on(TouchEvent.TOUCH_RELEASE_OUTSIDE, this.$onTouchEnd, this);
   }
 
   get data(): T | null {
@@ -82,17 +78,6 @@ export class ItemRenderer<T = any> extends Component {
     else if (typeof d.label === "string" || typeof d.label === "number") text = String(d.label);
     else if (typeof d.name === "string") text = d.name;
     this.labelDisplay.text = text;
-  }
-
-  private $onTouchBegin(): void {
-    this.$down = true;
-    this.invalidateState();
-  }
-
-  private $onTouchEnd(): void {
-    if (!this.$down) return;
-    this.$down = false;
-    this.invalidateState();
   }
 
   protected override getCurrentState(): string {

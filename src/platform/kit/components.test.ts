@@ -13,6 +13,7 @@ import {
   HSlider,
   Image,
   ImageProvider,
+  ItemRenderer,
   Label,
   ProgressBar,
   Theme,
@@ -46,6 +47,37 @@ describe("buttons and toggles", () => {
     expect(b.skin?.current).toBe("disabled");
     s.pointer.tapAt(box.x + 5, box.y + 5);
     expect(taps).toBe(1);
+  });
+
+  it("holds a list renderer down, with its selection, from the touch's start until it ends inside or outside", () => {
+    const r = new ItemRenderer();
+    r.skinName = "WindowTabBarItemSkin";
+    s.root.addChild(r);
+    s.frame();
+    const box = r.getBounds();
+    const states: Array<string | undefined> = [r.skin?.current];
+    s.pointer.down(box.x + 5, box.y + 5);
+    states.push(r.skin?.current);
+    r.selected = true;
+    states.push(r.skin?.current);
+    s.pointer.up(box.x + 5, box.y + 5);
+    states.push(r.skin?.current);
+    s.pointer.down(box.x + 5, box.y + 5);
+    states.push(r.skin?.current);
+    s.pointer.move(box.right + 200, box.bottom + 200);
+    s.pointer.up(box.right + 200, box.bottom + 200);
+    states.push(r.skin?.current);
+    r.selected = false;
+    states.push(r.skin?.current);
+    expect(states).toEqual([
+      "up",
+      "down",
+      "downAndSelected",
+      "upAndSelected",
+      "downAndSelected",
+      "upAndSelected",
+      "up",
+    ]);
   });
 
   it("flips a check box on each tap and shows its tick only while selected", () => {

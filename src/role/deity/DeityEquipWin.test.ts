@@ -7,11 +7,10 @@ import {
   deityUpdate as update,
   withDeitySlots as withSlots,
 } from "../../../test/support/deity";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import { MsgCenter } from "../../base/MsgCenter";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { Tween } from "../../platform/Tween";
@@ -20,7 +19,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { MulButtonComp } from "../../ui/MulButtonComp";
 import { UserWarn } from "../../ui/UserWarn";
-import { ActorModel } from "../ActorModel";
 import { SubRolesModel } from "../SubRolesModel";
 import {
   DeityCuiLianPanel,
@@ -59,12 +57,8 @@ function open(index = 0): DeityEquipWin {
 const tabIndex = (win: DeityEquipWin) => win.commonWindowBg.GetSelectedIndex();
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
+  w = fixtureWorld({ level: 30 });
   RedPointMgr.reset();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 30;
   SubRolesModel.ins();
   GameGlobal.DeityEquipModel = DeityEquipModel.ins();
   DeityEquipModel.ins().InitConfig();
