@@ -19,23 +19,12 @@ import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
 import { LingtongConst } from "./LingtongConst";
-import { LingtongInfo } from "./LingtongInfo";
+import { type BabyActivationRow, LingtongInfo } from "./LingtongInfo";
 import { LingtongUpLevelPanel } from "./LingtongUpLevelPanel";
 import { LingtongYuMainPanel } from "./LingtongYuPanels";
 
-/** A row of the unit table as the head list and the tabs read it. */
-export interface LingtongRow {
-  type: number;
-  name?: string;
-  quality?: number;
-  sortid?: number;
-  jicon?: string;
-  openday?: number;
-  material?: { id: number; count: number };
-  compose?: { id: number; count: number };
-  skill?: number[];
-  buffskill?: { id: number }[];
-}
+/** A row of the unit table as the head list and the tabs read it: a row with its unit's id. */
+export type LingtongRow = BabyActivationRow & { type: number };
 
 /** The head list's step for its paging arrows. */
 const HEAD_STEP = 112;
