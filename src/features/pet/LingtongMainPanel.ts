@@ -12,7 +12,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UIEventKind } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
-import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
@@ -131,8 +130,7 @@ export class LingtongMainPanel extends tabbed("LingtongMainSkin") implements Lin
 
   protected override skinApplied(skinName: string): void {
     super.skinApplied(skinName);
-    const stack = this.commonWindowBg?.viewStack;
-    if (stack instanceof CTabView) for (const d of stack.childrenList.slice(0, 2)) d.mContext = this;
+    this.tabsReadWindow(2);
   }
 
   override initUI(): void {
