@@ -4,6 +4,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { RewardData } from "../../item/RewardData";
+import { GodkingRewardItem } from "./GodkingAwardMainWin";
 import { GodkingScoreItem, GodkingTeamHeadItem } from "./GodkingItems";
 import {
   GodkingBattleData,
@@ -144,6 +145,29 @@ describe("the tournament's list cells", () => {
     cell.itemIndex = 1;
     cell.data = rows[1] as never;
     expect([cell.rankTxt.text, cell.bg.visible, rewards().length]).toEqual(["积分100", false, 1]);
+  });
+
+  it("a knockout reward cell: the row's text over its rewards; the background on even rows", () => {
+    const cell = new GodkingRewardItem();
+    w.root.addChild(cell);
+    cell.itemIndex = 2;
+    cell.data = {
+      text: "冠军",
+      reward: [
+        { id: 2, count: 7 },
+        { id: 3, count: 9 },
+      ],
+    };
+    const rewards = () => cell.list.dataProvider!;
+    expect([
+      cell.rankTxt.text,
+      cell.bg.visible,
+      rewards().length,
+      (rewards().getItemAt(1) as RewardData).count,
+    ]).toEqual(["冠军", true, 2, 9]);
+    cell.itemIndex = 3;
+    cell.data = { id: 4 };
+    expect([cell.rankTxt.text, cell.bg.visible, rewards().length]).toEqual(["", false, 0]);
   });
 
   it("a member head shows the member's name and the head of its job and sex", () => {
