@@ -142,7 +142,6 @@ import "../features/arena/ArenaWin";
 import "../features/arena/CampaignZxModel";
 import "../features/arena/CampaignZxWindows";
 import "../features/arena/CrossKingPanel";
-import "../features/arena/GodkingAwardMainWin";
 import "../features/arena/GodkingHook";
 import "../features/arena/GodkingItems";
 import "../features/arena/GodkingKnockoutPanel";

@@ -43,6 +43,8 @@ export const WINDOW_LOADERS: Readonly<Record<string, WindowLoader>> = {
   GhoulPreRankPanel: cross,
   GhoulRelivePanel: cross,
   GhoulWarRankPanel: cross,
+  GodkingAwardMainWin: arena,
+  GodkingRecordPanel: arena,
   GodkingSceneView: arena,
   HavingAttrPanel: companions,
   HavingFlyUpDetailsWin: companions,

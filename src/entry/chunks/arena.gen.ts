@@ -3,6 +3,7 @@
 import "../../features/arena/AcrossLordRewardWin";
 import "../../features/arena/BattlefieldMatchingPanel";
 import "../../features/arena/BattlefieldPKResultPanel";
+import "../../features/arena/GodkingAwardMainWin";
 import "../../features/arena/GodkingSceneView";
 import "../../features/arena/LadderResultWin";
 import "../../features/arena/LadderSideWins";

@@ -8,7 +8,13 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
-import { GodkingScoreItem, type GodkingScoreRow, godkingRewardRow, showScoreRank } from "./GodkingItems";
+import {
+  type GodkingKnockoutRewardRow,
+  GodkingRewardItem,
+  GodkingScoreItem,
+  type GodkingScoreRow,
+  showScoreRank,
+} from "./GodkingItems";
 import { GodkingModel } from "./GodkingModel";
 import type { GodKingRecordData, GodkingRankData } from "./GodkingRecords";
 import { cfgRows } from "../../core/CfgTables";
@@ -60,20 +66,6 @@ export class GodkingScoreRankPanel extends withSkin(CBaseView, "GodkingScoreRank
   }
 }
 registerClass(GodkingScoreRankPanel, "GodkingScoreRankPanel");
-
-/** A row of the knockout reward table. */
-export interface GodkingKnockoutRewardRow {
-  id?: number;
-  text?: string;
-  reward?: ReadonlyArray<{ type?: number; id?: number; count?: number }>;
-}
-
-/** A knockout reward row: its label and rewards; even rows show their background. */
-export class GodkingRewardItem extends godkingRewardRow<GodkingKnockoutRewardRow>((row) => [
-  row.text ?? "",
-  row.reward ?? [],
-]) {}
-registerClass(GodkingRewardItem, "GodkingRewardItem");
 
 /** The knockout rewards. */
 export class GodkingRewardPanel extends withSkin(CBaseView, "GodkingRewardSkin") {

@@ -66,6 +66,20 @@ export class GodkingScoreItem extends godkingRewardRow<GodkingScoreRow>((row) =>
 ]) {}
 registerClass(GodkingScoreItem, "GodkingScoreItem");
 
+/** A row of the knockout reward table. */
+export interface GodkingKnockoutRewardRow {
+  id?: number;
+  text?: string;
+  reward?: ReadonlyArray<{ type?: number; id?: number; count?: number }>;
+}
+
+/** A knockout reward row: its label and rewards; even rows show their background. */
+export class GodkingRewardItem extends godkingRewardRow<GodkingKnockoutRewardRow>((row) => [
+  row.text ?? "",
+  row.reward ?? [],
+]) {}
+registerClass(GodkingRewardItem, "GodkingRewardItem");
+
 /** A member head inside a team-list cell: the member's head picture and name. */
 export class GodkingTeamHeadItem extends withSkin(CBaseItemRender<GodkingTeamMemberData>, "GodkingTeamHeadItemSkin") {
   protected override dataChanged(): void {

@@ -4,8 +4,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { RewardData } from "../../item/RewardData";
-import { GodkingRewardItem } from "./GodkingAwardMainWin";
-import { GodkingScoreItem, GodkingTeamHeadItem } from "./GodkingItems";
+import { GodkingRewardItem, GodkingScoreItem, GodkingTeamHeadItem } from "./GodkingItems";
 import {
   GodkingBattleData,
   GodKingRecordData,
