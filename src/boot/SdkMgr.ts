@@ -67,8 +67,8 @@ function isOwnScript(filename: string | undefined): boolean {
 
 type Form = Array<[string, unknown]>;
 
-/** The order's fields of the "addOrder" form, in their order. */
-const ORDER_FORM_FIELDS = [
+/** The order's fields of the "addOrder" form, in their order (also what a pay-order host is asked with). */
+export const ORDER_FORM_FIELDS = [
   "uid",
   "serverId",
   "roleId",

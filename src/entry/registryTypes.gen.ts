@@ -143,9 +143,9 @@ import type { BattlefieldPKResultPanel } from "../features/arena/BattlefieldPKRe
 import type { CampaignZxBaseInfo, CampaignZxModel } from "../features/arena/CampaignZxModel";
 import type { CampaignResultPanel, CampaignZxBuffTipWin, CampaignZxCampRewardItem, CampaignZxCampRewardPanel, CampaignZxDailyRankPanel, CampaignZxDailyRewardPanel, CampaignZxItem, CampaignZxMatchingWin, CampaignZxRankItem, CampaignZxRankWin, CampaignZxRewardItem, CampaignZxRewardShowWin, CampaignZxRoleItem, CampaignZxScoreItem, CampaignZxScoreListItem, CampaignZxScoreWin, CampaignZxWeeklyRankPanel, CampaignZxWeeklyRewardPanel, CampaignZxWin } from "../features/arena/CampaignZxWindows";
 import type { CrossKingPanel } from "../features/arena/CrossKingPanel";
-import type { GodkingAwardMainWin, GodkingRecordItem, GodkingRecordPanel, GodkingRewardItem, GodkingRewardPanel, GodkingScorePanel, GodkingScoreRankItem, GodkingScoreRankPanel } from "../features/arena/GodkingAwardMainWin";
+import type { GodkingAwardMainWin, GodkingRecordItem, GodkingRecordPanel, GodkingRewardPanel, GodkingScorePanel, GodkingScoreRankItem, GodkingScoreRankPanel } from "../features/arena/GodkingAwardMainWin";
 import type { GodkingHook } from "../features/arena/GodkingHook";
-import type { GodkingScoreItem, GodkingTeamHeadItem } from "../features/arena/GodkingItems";
+import type { GodkingRewardItem, GodkingScoreItem, GodkingTeamHeadItem } from "../features/arena/GodkingItems";
 import type { GodkingBetPanel, GodkingKnockoutHeadItem, GodkingKnockoutPanel, GodkingVideoItem, GodkingVideoPanel } from "../features/arena/GodkingKnockoutPanel";
 import type { GodkingModel, GodkingTeamData } from "../features/arena/GodkingModel";
 import type { GodKingRecordData, GodkingBattleData, GodkingBattleKingData, GodkingRankData, GodkingTeamMemberData, LastGodkingData } from "../features/arena/GodkingRecords";

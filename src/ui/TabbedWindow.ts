@@ -83,6 +83,12 @@ export class TabbedWindow extends CBaseEuiView {
     frame.SetTitle(table.title);
   }
 
+  /** The built tabs' panels (the first `count` of them when given) read this window as their context. */
+  protected tabsReadWindow(count?: number): void {
+    const stack = this.frame?.viewStack;
+    if (stack instanceof CTabView) for (const d of stack.childrenList.slice(0, count)) d.mContext = this;
+  }
+
   private get table(): TabbedTable {
     return (this.constructor as typeof TabbedWindow).TABS;
   }

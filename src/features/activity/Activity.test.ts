@@ -457,7 +457,16 @@ describe("types and utilities", () => {
       ActivityConst.JiJieTypeName(19),
       ActivityConst.JiJieTypeName2(100),
     ]).toEqual(["VIP", undefined, undefined]);
-    expect(ActivityConst.JiJieTypeName2(5)).toBe("灵印");
+    expect([1, 5, 9, 11, 13, 18, 19].map((k) => ActivityConst.JiJieTypeName2(k))).toEqual([
+      "坐骑",
+      "灵印",
+      "神女",
+      "神阵",
+      "星座",
+      "星宿",
+      undefined,
+    ]);
+    expect([5, 11].map((k) => ActivityConst.JiJieTypeName(k))).toEqual(["宠物灵印", "神女神阵"]);
   });
 
   it("a row reference takes the list element value − 1, or the keyed member value", () => {

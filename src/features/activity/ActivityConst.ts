@@ -231,25 +231,16 @@ const LONG_NAMES: Readonly<Record<number, string>> = {
   18: "星宿",
   100: "VIP",
 };
-const SHORT_NAMES: Readonly<Record<number, string>> = {
-  1: "坐骑",
-  2: "翅膀",
-  3: "守护",
-  4: "神兵",
+/** The short names: the long ones but for the pet, partner and goddess lines; "VIP" has none. */
+const SHORT_NAMES: Readonly<Record<number, string | undefined>> = {
+  ...LONG_NAMES,
   5: "灵印",
   6: "法阵",
   7: "仙位",
   8: "仙阵",
-  9: "神女",
   10: "神位",
   11: "神阵",
-  12: "星座",
-  13: "星座",
-  14: "命格",
-  15: "飞升",
-  16: "神将",
-  17: "魂兽",
-  18: "星宿",
+  100: undefined,
 };
 
 /** The `ActivityConfig` row of an activity id. */

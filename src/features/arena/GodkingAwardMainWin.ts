@@ -1,7 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemBaseNotName } from "../../item/ItemBase";
-import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -10,7 +8,13 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
-import { GodkingScoreItem, type GodkingScoreRow, showScoreRank } from "./GodkingItems";
+import {
+  type GodkingKnockoutRewardRow,
+  GodkingRewardItem,
+  GodkingScoreItem,
+  type GodkingScoreRow,
+  showScoreRank,
+} from "./GodkingItems";
 import { GodkingModel } from "./GodkingModel";
 import type { GodKingRecordData, GodkingRankData } from "./GodkingRecords";
 import { cfgRows } from "../../core/CfgTables";
@@ -62,30 +66,6 @@ export class GodkingScoreRankPanel extends withSkin(CBaseView, "GodkingScoreRank
   }
 }
 registerClass(GodkingScoreRankPanel, "GodkingScoreRankPanel");
-
-/** A row of the knockout reward table. */
-export interface GodkingKnockoutRewardRow {
-  id?: number;
-  text?: string;
-  reward?: ReadonlyArray<{ type?: number; id?: number; count?: number }>;
-}
-
-/** A knockout reward row: its label and rewards; even rows show their background. */
-export class GodkingRewardItem extends withSkin(CBaseItemRender<GodkingKnockoutRewardRow>, "GodkingRewardItemSkin") {
-  constructor() {
-    super();
-    this.list.itemRenderer = ItemBaseNotName;
-  }
-
-  protected override dataChanged(): void {
-    const row = this.data;
-    if (!row) return;
-    this.bg.visible = this.itemIndex % 2 === 0;
-    this.rankTxt.text = row.text ?? "";
-    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row.reward ?? []));
-  }
-}
-registerClass(GodkingRewardItem, "GodkingRewardItem");
 
 /** The knockout rewards. */
 export class GodkingRewardPanel extends withSkin(CBaseView, "GodkingRewardSkin") {

@@ -34,22 +34,51 @@ export interface GodkingScoreRow {
   winreward?: ReadonlyArray<{ type?: number; id?: number; count?: number }>;
 }
 
-/** A cell of the preliminary score rewards: the row's rewards under "积分" and its score; even rows show their background. */
-export class GodkingScoreItem extends withSkin(CBaseItemRender<GodkingScoreRow>, "GodkingRewardItemSkin") {
-  constructor() {
-    super();
-    this.list.itemRenderer = ItemBaseNotName;
-  }
+/** Rewards as the king event's tables give them. */
+type GodkingRewards = ReadonlyArray<{ type?: number; id?: number; count?: number }>;
 
-  protected override dataChanged(): void {
-    const row = this.data;
-    if (!row) return;
-    this.bg.visible = this.itemIndex % 2 === 0;
-    this.rankTxt.text = `积分${row.score}`;
-    this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row.winreward));
-  }
+/**
+ * The base of a reward row of the king event's lists (one skin): the label and rewards the row gives;
+ * even rows show their background.
+ */
+export function godkingRewardRow<T>(face: (row: T) => readonly [label: string, rewards: GodkingRewards]) {
+  return class GodkingRewardRow extends withSkin(CBaseItemRender<T>, "GodkingRewardItemSkin") {
+    constructor() {
+      super();
+      this.list.itemRenderer = ItemBaseNotName;
+    }
+
+    protected override dataChanged(): void {
+      const row = this.data;
+      if (!row) return;
+      const [label, rewards] = face(row);
+      this.bg.visible = this.itemIndex % 2 === 0;
+      this.rankTxt.text = label;
+      this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(rewards));
+    }
+  };
 }
+
+/** A cell of the preliminary score rewards: the row's rewards under "积分" and its score; even rows show their background. */
+export class GodkingScoreItem extends godkingRewardRow<GodkingScoreRow>((row) => [
+  `积分${row.score}`,
+  row.winreward ?? [],
+]) {}
 registerClass(GodkingScoreItem, "GodkingScoreItem");
+
+/** A row of the knockout reward table. */
+export interface GodkingKnockoutRewardRow {
+  id?: number;
+  text?: string;
+  reward?: ReadonlyArray<{ type?: number; id?: number; count?: number }>;
+}
+
+/** A knockout reward row: its label and rewards; even rows show their background. */
+export class GodkingRewardItem extends godkingRewardRow<GodkingKnockoutRewardRow>((row) => [
+  row.text ?? "",
+  row.reward ?? [],
+]) {}
+registerClass(GodkingRewardItem, "GodkingRewardItem");
 
 /** A member head inside a team-list cell: the member's head picture and name. */
 export class GodkingTeamHeadItem extends withSkin(CBaseItemRender<GodkingTeamMemberData>, "GodkingTeamHeadItemSkin") {

@@ -4,7 +4,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { RewardData } from "../../item/RewardData";
-import { GodkingScoreItem, GodkingTeamHeadItem } from "./GodkingItems";
+import { GodkingRewardItem, GodkingScoreItem, GodkingTeamHeadItem } from "./GodkingItems";
 import {
   GodkingBattleData,
   GodKingRecordData,
@@ -128,22 +128,39 @@ describe("the tournament's list cells", () => {
     w = setupWindows();
   });
 
+  /** A reward cell as the list shows it at `index`: label, background, reward count, the second reward's count. */
+  const shownAt = (cell: GodkingScoreItem | GodkingRewardItem, index: number, row: object) => {
+    cell.itemIndex = index;
+    cell.data = row as never;
+    const rewards = cell.list.dataProvider!;
+    return [
+      cell.rankTxt.text,
+      cell.bg.visible,
+      rewards.length,
+      (rewards.getItemAt(1) as RewardData | undefined)?.count,
+    ];
+  };
+
   it("a score-reward cell: the row's rewards under its score; the background on even rows", () => {
     const rows = GlobalCfg.ins().tableOf("TTBZtryoutscoreConfig") as Record<string, { score: number }>;
     const cell = new GodkingScoreItem();
     w.root.addChild(cell);
-    cell.itemIndex = 0;
-    cell.data = rows[2] as never;
-    const rewards = () => cell.list.dataProvider!;
-    expect([
-      cell.rankTxt.text,
-      cell.bg.visible,
-      rewards().length,
-      (rewards().getItemAt(1) as RewardData).count,
-    ]).toEqual(["积分300", true, 2, 50]);
-    cell.itemIndex = 1;
-    cell.data = rows[1] as never;
-    expect([cell.rankTxt.text, cell.bg.visible, rewards().length]).toEqual(["积分100", false, 1]);
+    expect(shownAt(cell, 0, rows[2]!)).toEqual(["积分300", true, 2, 50]);
+    expect(shownAt(cell, 1, rows[1]!)).toEqual(["积分100", false, 1, undefined]);
+  });
+
+  it("a knockout reward cell: the row's text over its rewards; the background on even rows", () => {
+    const cell = new GodkingRewardItem();
+    w.root.addChild(cell);
+    const champion = {
+      text: "冠军",
+      reward: [
+        { id: 2, count: 7 },
+        { id: 3, count: 9 },
+      ],
+    };
+    expect(shownAt(cell, 2, champion)).toEqual(["冠军", true, 2, 9]);
+    expect(shownAt(cell, 3, { id: 4 })).toEqual(["", false, 0, undefined]);
   });
 
   it("a member head shows the member's name and the head of its job and sex", () => {

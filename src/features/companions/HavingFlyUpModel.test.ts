@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTips } from "../../../test/support/fixtureWorld";
 import { companionsWorld } from "../../../test/support/companionsWorld";
+import { flyUpInfo } from "../../../test/support/havingFlyUp";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
@@ -11,7 +12,6 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { ItemData } from "../../item/ItemData";
 import { ItemType } from "../../item/ItemType";
 import { UserBagModel } from "../../item/UserBagModel";
-import type { GC_TIANNV_FLYUP_INFO } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { SubRolesModel } from "../../role/SubRolesModel";
@@ -30,15 +30,7 @@ let w: WindowWorld;
 let tips: string[];
 let model: HavingFlyUpModel;
 
-const stage = (fields: Partial<GC_TIANNV_FLYUP_INFO>) =>
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_INFO, {
-    step: 1,
-    xisui: [0, 0, 0, 0],
-    lianshen: 0,
-    level: 0,
-    upnum: 0,
-    ...fields,
-  });
+const stage = flyUpInfo;
 const slots = () =>
   XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_EQUIP_INFO, {
     data: [1, 2, 3, 4, 5, 6].map((slot) => ({ slot, equipdata: { id: 0, attrs: [], starattrs: [] }, strengthenlv: 0 })),

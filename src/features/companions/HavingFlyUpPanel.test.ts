@@ -1,3 +1,4 @@
+import { flyUpInfo } from "../../../test/support/havingFlyUp";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { companionsWorld } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
@@ -12,7 +13,6 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { MovieClip } from "../../core/MovieClip";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { ItemData } from "../../item/ItemData";
-import type { GC_TIANNV_FLYUP_INFO } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
@@ -39,15 +39,8 @@ let infoTips: string[];
 let opened: unknown[][];
 
 const { flush } = inboundWire(() => w, { thenRun: true });
-const stage = (fields: Partial<GC_TIANNV_FLYUP_INFO>) => {
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_HAVING.TIANNV_FLYUP_INFO, {
-    step: 1,
-    xisui: [0, 0, 0, 0],
-    lianshen: 0,
-    level: 0,
-    upnum: 0,
-    ...fields,
-  });
+const stage = (fields: Parameters<typeof flyUpInfo>[0]) => {
+  flyUpInfo(fields);
   flush();
 };
 const FULL = { xisui: [3, 3, 3, 3], lianshen: 16 };

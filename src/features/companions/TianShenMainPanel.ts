@@ -19,7 +19,6 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
-import { CTabView } from "../../ui/CTabView";
 import { actOnGainWay, GAIN_JUMP, gainWays } from "../../ui/GainWays";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
@@ -398,8 +397,7 @@ export class TianShenMainPanel extends tabbed("TianShenMainSkin") implements Tia
   /** The tab panels read the window as their context. */
   protected override skinApplied(skinName: string): void {
     super.skinApplied(skinName);
-    const stack = this.commonWindowBg?.viewStack;
-    if (stack instanceof CTabView) for (const d of stack.childrenList) d.mContext = this;
+    this.tabsReadWindow();
   }
 
   override initUI(): void {

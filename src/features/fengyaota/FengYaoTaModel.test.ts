@@ -1,11 +1,8 @@
-import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
-import { FengYaoTaService } from "../../../devserver/features/fengyaota";
-import { countEvents, growthWire } from "../../../test/support/growth";
+import { towerWorld } from "../../../test/support/fengyaotaWorld";
+import { countEvents } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
 import { MessageDef } from "../../base/MessageDef";
-import { GameGlobal } from "../../core/GameGlobal";
-import { FengYaoTaModel } from "./FengYaoTaModel";
 
 /** Fixture items and demons: the fox's soul, the breakthrough stone, the skill scroll; the fox, quality 3. */
 const FOX_SOUL = 9630001;
@@ -14,14 +11,9 @@ const SCROLL = 9630005;
 const FOX = 301;
 
 function world() {
-  const w = growthWire();
-  const server = new FengYaoTaService(w.bags, w.pushLog, () => 0);
-  const model = new FengYaoTaModel();
-  model.InitConfig();
-  (GameGlobal as unknown as Record<string, unknown>).FengYaoTaModel = model;
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const w = towerWorld();
   const give = (id: number, n: number) => w.bags.give(w.link, id, n);
-  return { ...w, server, model, ask, give, login: () => server.onLogin(w.link) };
+  return { ...w, give, login: () => w.server.onLogin(w.link) };
 }
 
 /** A world with the fox sealed in the first slot. */

@@ -1,15 +1,11 @@
-import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
-import { FengYaoTaService } from "../../../devserver/features/fengyaota";
-import { growthWire } from "../../../test/support/growth";
+import { towerWorld } from "../../../test/support/fengyaotaWorld";
 import { getClassByName } from "../../platform/ClassRegistry";
 import { Group } from "../../platform/kit";
-import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import "../mainui/rules/CityRules";
-import { FengYaoTaModel } from "./FengYaoTaModel";
 import { FengYaotaRedPointModel as R } from "./FengYaotaRedPointModel";
 
 /** Fixture items: the fox's soul, the level pill, the breakthrough stone, the skill scroll, the skill essence, the talent fruit. */
@@ -22,12 +18,8 @@ const FRUIT = 9630007;
 const FOX = 301;
 
 function world() {
-  const w = growthWire();
-  const server = new FengYaoTaService(w.bags, w.pushLog, () => 0);
-  const model = new FengYaoTaModel();
-  model.InitConfig();
-  GameGlobal.FengYaoTaModel = model;
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const w = towerWorld();
+  const { model, server } = w;
   const give = (id: number, n: number) => {
     w.bags.give(w.link, id, n);
     w.deliver();
@@ -42,7 +34,7 @@ function world() {
   };
   server.onLogin(w.link);
   w.deliver();
-  return { ...w, model, red, ask, give, bits };
+  return { ...w, red, give, bits };
 }
 
 /** The fox sealed in the first slot (level 1, no talent point), the bag emptied of its soul. */

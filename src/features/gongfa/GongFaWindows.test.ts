@@ -1,15 +1,14 @@
+import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_KUNGFA_ACTIVIVE_RSP__item, GC_KUNGFA_REALM_ITEM_UPDATE__realm } from "../../net/inbound/InboundTypes";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
@@ -39,15 +38,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
 const G = XprotoMsgId.GC_KUNGFA;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-  MsgCenter.ins().run();
-};
-const inbound = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id as never, rec as never);
-  flush();
-};
+const { flush, deliver: inbound } = inboundWire(() => w, { thenRun: true });
 const info = (kfitems: GC_KUNGFA_ACTIVIVE_RSP__item[], realm: GC_KUNGFA_REALM_ITEM_UPDATE__realm[] = []) =>
   inbound(G.KUNGFA_INFO, { kfitems, realm });
 const upgraded = (ret: number, index: number, lv: number, exp: number) =>

@@ -1,17 +1,15 @@
+import { huntWorld } from "../../../test/support/huntWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
-import { GameGlobal } from "../../core/GameGlobal";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { FengYaoTreasurePanel } from "../fengyaota/FengYaoTreasurePanel";
 import { TreasureActEnteryWin } from "../lottery/TreasureActEnteryWin";
-import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
+import type { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { blankLuckInfo, TreasureHuntType } from "../lottery/TreasureHuntType";
 import { GongFaFindPanel } from "./GongFaFindPanel";
 
@@ -24,12 +22,7 @@ const flush = () => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 20;
-  hunt = new TreasureHuntModel();
-  GameGlobal.TreasureHuntModel = hunt;
+  ({ w, hunt } = huntWorld(20));
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });

@@ -39,6 +39,18 @@ const join = (level = 1) => {
   guild.mMyGangInfo.mLevel = level;
 };
 
+/** The scene's overlay with a raid that has nothing chosen and no automatic rebirth. */
+const sceneView = () => {
+  const hud = new GangBossSceneView();
+  hud.m_Raid = {
+    mSelList: [false, false, false],
+    UpdateSel: () => {},
+    IsIsAutoReborn: () => false,
+    IsShowOther: () => {},
+  };
+  return hud;
+};
+
 beforeEach(() => {
   ({ w, m: guild } = guildWorld(40));
   boss = new GangBossModel();
@@ -188,13 +200,7 @@ describe("the guild boss's scene state", () => {
     (GlobalCfg.ins().GuildBossBaseConfig as { shieldvalue: number }).shieldvalue = 1000;
     deliver(GG.sc_guildboss_info, { status: S.BOSS, changetime: now });
     deliver(GG.sc_guildboss_update_info, { shieldvalue: shield, hp: 10, hpperc: 50 });
-    const hud = new GangBossSceneView();
-    hud.m_Raid = {
-      mSelList: [false, false, false],
-      UpdateSel: () => {},
-      IsIsAutoReborn: () => false,
-      IsShowOther: () => {},
-    };
+    const hud = sceneView();
     hud.DoOpen([]);
     expect([hud.barProtect.value, hud.barBlood.value]).toEqual([percent, 50]);
     hud.DoClose();
@@ -217,13 +223,7 @@ describe("the guild boss's live rank", () => {
       mydamage: 0,
       myrank: 0,
     });
-    const hud = new GangBossSceneView();
-    hud.m_Raid = {
-      mSelList: [false, false, false],
-      UpdateSel: () => {},
-      IsIsAutoReborn: () => false,
-      IsShowOther: () => {},
-    };
+    const hud = sceneView();
     hud.DoOpen([]);
     w.root.addChild(hud);
     w.frame();

@@ -318,59 +318,51 @@ export class GangInfo {
   }
 }
 
-/** One member of the player's guild. */
-export class GangMemberInfo {
+/** What a guild row knows of one player, read from the player's part of a member or applicant row. */
+class GangPlayerInfo {
   mPlayerId = "";
   mPlayerName = "";
-  mOffice = 0;
   mJob = 0;
   mSex = 0;
   mIcon = 0;
   mVipLevel = 0;
-  mContribute = 0;
-  mTodayContribute = 0;
   mPower = 0;
   mLogoutTime = 0;
-  mBatSelect?: boolean;
 
-  UpdateInfo(m: GC_GUILD_MEMBERS__members): void {
-    const h = m.humaninfo;
+  protected readPlayer(h: GC_GUILD_MEMBERS__members__humaninfo): void {
     this.mPlayerId = h.playerid;
     this.mPlayerName = h.playername;
-    this.mOffice = m.office;
     this.mJob = h.job;
     this.mSex = h.sex;
     this.mIcon = h.icon;
     this.mVipLevel = h.vip;
-    this.mContribute = m.contribute;
-    this.mTodayContribute = m.todayContri;
     this.mPower = h.power;
     this.mLogoutTime = h.logouttime;
   }
 }
 
+/** One member of the player's guild. */
+export class GangMemberInfo extends GangPlayerInfo {
+  mOffice = 0;
+  mContribute = 0;
+  mTodayContribute = 0;
+  mBatSelect?: boolean;
+
+  UpdateInfo(m: GC_GUILD_MEMBERS__members): void {
+    this.readPlayer(m.humaninfo);
+    this.mOffice = m.office;
+    this.mContribute = m.contribute;
+    this.mTodayContribute = m.todayContri;
+  }
+}
+
 /** One player waiting for review. */
-export class ApplicantInfo {
-  mPlayerId = "";
-  mVipLevel = 0;
-  mJob = 0;
-  mSex = 0;
-  mPower = 0;
-  mPlayerName = "";
+export class ApplicantInfo extends GangPlayerInfo {
   mLevel = 0;
-  mLogoutTime = 0;
-  mIcon = 0;
 
   UpdateInfo(h: GC_GUILD_MEMBERS__members__humaninfo): void {
-    this.mPlayerId = h.playerid;
-    this.mVipLevel = h.vip;
-    this.mJob = h.job;
-    this.mSex = h.sex;
-    this.mPower = h.power;
-    this.mPlayerName = h.playername;
+    this.readPlayer(h);
     this.mLevel = h.level;
-    this.mLogoutTime = h.logouttime;
-    this.mIcon = h.icon;
   }
 }
 

@@ -1,13 +1,11 @@
 import { shownTexts } from "../../../test/support/windowSteps";
+import { huntWorld } from "../../../test/support/huntWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
-import { GameGlobal } from "../../core/GameGlobal";
 import { Button, type Component } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
@@ -19,7 +17,6 @@ import {
   TreasureActEnteryWin2,
   TreasureActEnteryWin3,
 } from "./TreasureActEnteryWin";
-import { TreasureHuntModel } from "./TreasureHuntModel";
 // models the code under test reads from the registry, built there on first read
 import "../recharge/DajingToolModel";
 
@@ -33,11 +30,7 @@ const flush = () => {
   w.frame(16);
 };
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 90;
-  (GameGlobal as unknown as Record<string, unknown>).TreasureHuntModel = new TreasureHuntModel();
+  ({ w } = huntWorld(90));
   SecLayerBtnUtil.reset();
   tips = shownTexts();
 });

@@ -1,9 +1,9 @@
 import type { ArrayCollection } from "../../platform/kit";
+import { huntWorld } from "../../../test/support/huntWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { GMT_MINUS5, GMT8, setServerNow, wall } from "../../../test/support/serverClock";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { LocalTime } from "../../platform/LocalTime";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -12,13 +12,12 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
 import type { Button } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { type GodLotteryResultPanel, GodLotteryModel, GodLotteryWin } from "./GodLottery";
 import { GodPetActiveLotteryWin, GodPetActiveModel, type GodPetActiveResultPanel } from "./GodPetActive";
 import { nearestShown, TreasureActEnteryWin } from "./TreasureActEnteryWin";
 import { PTTreasurePanel, TreasureLabelItem } from "./TreasureBasePanel";
-import { TreasureHuntModel } from "./TreasureHuntModel";
+import type { TreasureHuntModel } from "./TreasureHuntModel";
 import "./TreasureResultPanel";
 import { blankLuckInfo, TreasureHuntType } from "./TreasureHuntType";
 
@@ -61,12 +60,7 @@ function openEntry(page: string): TreasureActEnteryWin {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 20;
-  hunt = new TreasureHuntModel();
-  G.TreasureHuntModel = hunt;
+  ({ w, hunt } = huntWorld(20));
   G.GodLotteryModel = new GodLotteryModel();
   (G.GodLotteryModel as GodLotteryModel).InitConfig();
   G.GodPetActiveModel = new GodPetActiveModel();

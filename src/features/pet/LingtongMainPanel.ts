@@ -12,30 +12,18 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UIEventKind } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
-import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
 import { LingtongConst } from "./LingtongConst";
-import { LingtongInfo } from "./LingtongInfo";
+import { type BabyActivationRow, LingtongInfo } from "./LingtongInfo";
 import { LingtongUpLevelPanel } from "./LingtongUpLevelPanel";
 import { LingtongYuMainPanel } from "./LingtongYuPanels";
 
-/** A row of the unit table as the head list and the tabs read it. */
-export interface LingtongRow {
-  type: number;
-  name?: string;
-  quality?: number;
-  sortid?: number;
-  jicon?: string;
-  openday?: number;
-  material?: { id: number; count: number };
-  compose?: { id: number; count: number };
-  skill?: number[];
-  buffskill?: { id: number }[];
-}
+/** A row of the unit table as the head list and the tabs read it: a row with its unit's id. */
+export type LingtongRow = BabyActivationRow & { type: number };
 
 /** The head list's step for its paging arrows. */
 const HEAD_STEP = 112;
@@ -142,8 +130,7 @@ export class LingtongMainPanel extends tabbed("LingtongMainSkin") implements Lin
 
   protected override skinApplied(skinName: string): void {
     super.skinApplied(skinName);
-    const stack = this.commonWindowBg?.viewStack;
-    if (stack instanceof CTabView) for (const d of stack.childrenList.slice(0, 2)) d.mContext = this;
+    this.tabsReadWindow(2);
   }
 
   override initUI(): void {

@@ -1,6 +1,7 @@
 import { forgetLingtong, lingtongUnit, lingtongWindows } from "../../../test/support/petWorld";
 import type { GC_BABY_INFO__data } from "../../net/inbound/InboundTypes";
-import { runFrame, shownTexts } from "../../../test/support/windowSteps";
+import { shownTexts } from "../../../test/support/windowSteps";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
@@ -11,7 +12,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { MovieClip } from "../../core/MovieClip";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { SEND_BUF_SIZE, stringByteLength } from "../../net/XProtoCore";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
@@ -54,11 +54,7 @@ let m: LingtongPetModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => runFrame(w);
-const inbound = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id as never, rec as never);
-  flush();
-};
+const { flush, deliver: inbound } = inboundWire(() => w, { thenRun: true });
 const unit = (more: Partial<GC_BABY_INFO__data> = {}) =>
   lingtongUnit(ARIES, 3, {
     giftlv: 1,

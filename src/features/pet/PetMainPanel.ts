@@ -15,7 +15,6 @@ import type { Label } from "../../platform/kit/Label";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
-import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
@@ -315,8 +314,7 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
   /** The tab panels read the window as their context. */
   protected override skinApplied(skinName: string): void {
     super.skinApplied(skinName);
-    const stack = this.commonWindowBg?.viewStack;
-    if (stack instanceof CTabView) for (const d of stack.childrenList) d.mContext = this;
+    this.tabsReadWindow();
   }
 
   override initUI(): void {

@@ -192,7 +192,8 @@ describe("the rename answer", () => {
 });
 
 describe("pet figures", () => {
-  it("aptitude: finished levels count whole, the current one by its steps (4 × 5 + 6 × 3 = 38)", () => {
+  /** Pet 1 with two aptitude rows of five steps each: 4 and then 6 per step. */
+  const twoAptitudeRows = () => {
     installTables({
       petBiographyConfig: { 1: { id: 1 } },
       petGiftproConfig: {
@@ -202,23 +203,18 @@ describe("pet figures", () => {
         },
       },
     });
-    const p = new PetInfo(1);
+    return new PetInfo(1);
+  };
+
+  it("aptitude: finished levels count whole, the current one by its steps (4 × 5 + 6 × 3 = 38)", () => {
+    const p = twoAptitudeRows();
     p.mZizhiLevel = 2;
     p.mZizhiExp = 3;
     expect(p.GetZizhiAttrs()).toEqual([{ type: 1, value: 38 }]);
   });
 
   it("aptitude at a level the server sends far past the table counts every row whole (4 × 5 + 6 × 5)", () => {
-    installTables({
-      petBiographyConfig: { 1: { id: 1 } },
-      petGiftproConfig: {
-        1: {
-          0: { attrs: [{ type: 1, value: 4 }], proexp: 50, exp: 10 },
-          1: { attrs: [{ type: 1, value: 6 }], proexp: 50, exp: 10 },
-        },
-      },
-    });
-    const p = new PetInfo(1);
+    const p = twoAptitudeRows();
     p.mZizhiLevel = 2 ** 31 - 1;
     p.mZizhiExp = 3;
     expect(p.GetZizhiAttrs()).toEqual([{ type: 1, value: 50 }]);

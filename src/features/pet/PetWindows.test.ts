@@ -1,5 +1,6 @@
 import { petRecord, petWindows } from "../../../test/support/petWorld";
-import { runFrame, shownTexts } from "../../../test/support/windowSteps";
+import { shownTexts } from "../../../test/support/windowSteps";
+import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
@@ -10,7 +11,6 @@ import { Clock } from "../../platform/Clock";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserWarn } from "../../ui/UserWarn";
@@ -41,11 +41,7 @@ let m: PetModel;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 
-const flush = () => runFrame(w);
-const inbound = (id: number, rec: unknown) => {
-  XProtoReceiver.HandlerType(id as never, rec as never);
-  flush();
-};
+const { flush, deliver: inbound } = inboundWire(() => w, { thenRun: true });
 function pets(list: Record<string, unknown>[], outbound: number[] = []): void {
   inbound(XprotoMsgId.GC_PET.PET_INIT, { list, outbound, showid: 0 });
 }

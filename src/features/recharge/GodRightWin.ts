@@ -139,6 +139,26 @@ export class GodRightWin extends tabbed("GodRightWinSkin") {
 }
 registerClass(GodRightWin, "GodRightWin");
 
+/**
+ * A reward row's face: "会员" + level + "级", its items, and its button (`label`, or `doneLabel` once
+ * taken) and dot by its status. Gives the row shown, or null for an empty renderer.
+ */
+function showGodReward(
+  item: GodGifItem1 | GodGifItem2,
+  rewards: (row: GodRightRow) => GodRightRow["rewards"],
+  label: string,
+  doneLabel: string,
+): GodRewardEntry | null {
+  const e = item.data;
+  if (!e) return null;
+  item.titleTxt.text = `会员${e.row.level}级`;
+  item.list.dataProvider = rewardsOf(rewards(e.row));
+  item.btn.label = e.status === GodRewardStatus.done ? doneLabel : label;
+  item.btn.enabled = e.status === GodRewardStatus.available;
+  item.redPoint.visible = e.status === GodRewardStatus.available;
+  return e;
+}
+
 /** A free reward: "会员" + level + "级", its items and the claim. */
 export class GodGifItem1 extends withSkin(CBaseItemRender<GodRewardEntry>, "GodGifItem1Skin") {
   constructor() {
@@ -147,13 +167,7 @@ export class GodGifItem1 extends withSkin(CBaseItemRender<GodRewardEntry>, "GodG
   }
 
   protected override dataChanged(): void {
-    const e = this.data;
-    if (!e) return;
-    this.titleTxt.text = `会员${e.row.level}级`;
-    this.list.dataProvider = rewardsOf(e.row.rewards);
-    this.btn.label = e.status === GodRewardStatus.done ? "已领取" : "领取";
-    this.btn.enabled = e.status === GodRewardStatus.available;
-    this.redPoint.visible = e.status === GodRewardStatus.available;
+    showGodReward(this, (row) => row.rewards, "领取", "已领取");
   }
 
   onTap(): void {
@@ -171,13 +185,8 @@ export class GodGifItem2 extends withSkin(CBaseItemRender<GodRewardEntry>, "GodG
   }
 
   protected override dataChanged(): void {
-    const e = this.data;
+    const e = showGodReward(this, (row) => row.exchange_rewards, "兑换", "已兑换");
     if (!e) return;
-    this.titleTxt.text = `会员${e.row.level}级`;
-    this.list.dataProvider = rewardsOf(e.row.exchange_rewards);
-    this.btn.label = e.status === GodRewardStatus.done ? "已兑换" : "兑换";
-    this.btn.enabled = e.status === GodRewardStatus.available;
-    this.redPoint.visible = e.status === GodRewardStatus.available;
     const price = e.row.exchange_cost?.[0];
     this.price.visible = !!price;
     if (price) this.price.setPriceData(price.id, price.count);

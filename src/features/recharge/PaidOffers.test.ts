@@ -16,7 +16,16 @@ import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import "../activity/KaiFuTargetData";
 import "../events/FeastData";
 import { ActivityModel3 } from "./ActivityModel3";
-import { GodGifPanel2, type GodGifWin, GodRightPanel, GodRightWin, godRewardEntries } from "./GodRightWin";
+import {
+  GodGifItem1,
+  GodGifItem2,
+  GodGifPanel2,
+  type GodGifWin,
+  GodRewardStatus,
+  GodRightPanel,
+  GodRightWin,
+  godRewardEntries,
+} from "./GodRightWin";
 import {
   FirstChargePanel,
   GrowUpItem,
@@ -141,6 +150,39 @@ describe("the god right", () => {
       [12, 1],
     ]);
   });
+
+  it.each([
+    ["free", "available", "领取", true],
+    ["free", "locked", "领取", false],
+    ["free", "done", "已领取", false],
+    ["exchange", "available", "兑换", true],
+    ["exchange", "locked", "兑换", false],
+    ["exchange", "done", "已兑换", false],
+  ] as const)(
+    "a %s reward row that is %s reads %s; its button and dot only while it can be taken",
+    (kind, status, label, live) => {
+      const exchange = kind === "exchange";
+      const row = {
+        level: 7,
+        rewards: [{ id: 2, count: 1 }],
+        exchange_rewards: [
+          { id: 3, count: 1 },
+          { id: 4, count: 2 },
+        ],
+        exchange_cost: [{ id: 5, count: 30 }],
+      };
+      const item = exchange ? new GodGifItem2() : new GodGifItem1();
+      item.data = { row, status: GodRewardStatus[status], exchange };
+      expect([item.titleTxt.text, item.btn.label, item.btn.enabled, item.redPoint.visible]).toEqual([
+        "会员7级",
+        label,
+        live,
+        live,
+      ]);
+      expect(item.list.dataProvider?.length).toBe(exchange ? 2 : 1);
+      if (item instanceof GodGifItem2) expect(item.price.visible).toBe(true);
+    },
+  );
 
   it("shows the top level full, without a cost", () => {
     godInfo(3);

@@ -3,7 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { Main } from "../../boot/Main";
-import { readAnswer, urlParam } from "../../boot/SdkMgr";
+import { ORDER_FORM_FIELDS, readAnswer, urlParam } from "../../boot/SdkMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -50,19 +50,6 @@ export interface YbOrderInfo {
   goods_id?: unknown;
   goods_ext?: unknown;
 }
-
-/** The order fields the account service is asked with. */
-const ORDER_FIELDS = [
-  "uid",
-  "serverId",
-  "roleId",
-  "roleName",
-  "roleLevel",
-  "vipLevel",
-  "productId",
-  "productName",
-  "amount",
-] as const;
 
 /** A row of `FirstChargeGiftRechargeConfig`, keyed by pay item id. */
 export interface FirstChargeRow {
@@ -207,7 +194,7 @@ export class RechargeModel extends BaseSystem {
     const getPayOrder = PageHost.fn("GetPayOrder");
     if (!getPayOrder || this.mOrderPending) return;
     const params: Record<string, unknown> = {};
-    for (const k of ORDER_FIELDS) params[k] = order[k];
+    for (const k of ORDER_FORM_FIELDS) params[k] = order[k];
     this.mOrderPending = true;
     const done = () => {
       this.mOrderPending = false;

@@ -7,7 +7,6 @@ import { getGrayFilters } from "../../platform/kit";
 import { Image } from "../../platform/kit/Image";
 import type { TextFlowElement } from "../../platform/kit/Label";
 import { CBaseView } from "../../ui/CBaseView";
-import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
@@ -201,8 +200,7 @@ export class XianLvSoulBtnWinPanel extends tabbed("Panel") implements SoulContex
 
   protected override skinApplied(skinName: string): void {
     super.skinApplied(skinName);
-    const stack = this.commonWindowBg?.viewStack;
-    if (stack instanceof CTabView) for (const d of stack.childrenList) d.mContext = this;
+    this.tabsReadWindow();
   }
 
   /** Opened with the partner's id (and, for a direct way in, the tab). */

@@ -20,7 +20,6 @@ import { Image } from "../../platform/kit/Image";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
-import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
@@ -563,8 +562,7 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
 
   protected override skinApplied(skinName: string): void {
     super.skinApplied(skinName);
-    const stack = this.commonWindowBg?.viewStack;
-    if (stack instanceof CTabView) for (const d of stack.childrenList) d.mContext = this;
+    this.tabsReadWindow();
   }
 
   override initUI(): void {
