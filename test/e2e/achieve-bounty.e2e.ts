@@ -12,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount, untilLevel, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { startAgain, testAccount, untilLevel, untilWindow, untilWindowGone, untilWindowValue, PHONE } from "./roads";
 
 // Achievements and bounty tasks as a player reaches them. The achievement button of a new role is lit
 // (its first login reached a task); the player claims it (the yuanbao land in the server's bag) and
@@ -21,7 +21,6 @@ import { startAgain, testAccount, untilLevel, untilWindow, untilWindowGone, unti
 // player opens a task, lines up with the one-tap button, dispatches, finishes at once for yuanbao and
 // claims all (the silver lands in the bag); automatic mode then dispatches by itself.
 
-const PHONE = { width: 405, height: 720 };
 const ACH = "AchievementMainPanel";
 const ADV = "MaoXianMainWin";
 const DETAILS = "PetExpeditionDetailsPanel";

@@ -1,14 +1,13 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilWindowValue } from "./roads";
+import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilWindowValue, PHONE } from "./roads";
 
 // The main screen's preview buttons of the hall's timed activities, as a level-60 player meets them. The
 // status list the server sends after the entry holds today's activities; the tower runs all day, so its
 // button stands at the front of the activity row in its running look. Its tap opens the preview popup
 // with the hours and the weekdays, "活动进行中" and the button "进行中", which leads onto the tower's map.
 
-const PHONE = { width: 405, height: 720 };
 const RECOMMENDED = 45;
 const TOWER = "advanceBtn4";
 

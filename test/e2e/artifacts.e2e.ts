@@ -4,7 +4,7 @@ import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The partner artifacts in chromium against the local server. The companion fixture's 仙侣客 (partner
 // 3101 wears 紫金铃 in its first slot) signs in at level 95, where the artifact function opens, and is
@@ -15,7 +15,6 @@ import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, unt
 // material, and resolves the bag's orange and purple artifacts from the resolve popup. The server keeps
 // each change.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "仙侣客";
 const RECOMMENDED = 45;
 const PARTNER = 3101;

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import ascension from "../../devserver/features/ascension";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The ascension windows in chromium against the local server. A level-250 role with experience to
 // exchange, whose first ascension skill is learnt, signs in from the start page; the role button and
@@ -11,7 +11,6 @@ import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from
 // automatically until the refining line is full; the equipment tab activates the weapon, refines it
 // automatically to its full count (the server's rolls may fail some refines) and stages it up.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "飞升者";
 const RECOMMENDED = 45;
 /** Fixture items: pill 1, soul stone, skill book, refine and stage-up stones; the weapon's second piece. */

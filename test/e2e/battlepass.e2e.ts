@@ -10,14 +10,13 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // The battle pass as a player meets it: idle play raises the pass level; the battle-pass button opens
 // the menu, its battle-pass button the window, where the base rewards are claimed at once; the
 // advanced pass is bought through the order and payment stand-ins, a taken row's "继续领取" claims its
 // advanced reward, and two levels are bought with yuanbao.
-
-const PHONE = { width: 405, height: 720 };
 
 interface Account {
   yb: number;

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import boss from "../../devserver/features/boss";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // A new player's boss hall on the start command's page: the city's boss building opens the hall on the
 // personal bosses; a personal boss is fought and its treasure box taken up; on the public tab the
@@ -11,7 +11,6 @@ import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./r
 // second personal boss offers a second box, and the choice popup opens the first, its rewards landing
 // in the bag.
 
-const PHONE = { width: 405, height: 720 };
 type Point = { x: number; y: number };
 
 interface Account {

@@ -1,11 +1,10 @@
 import { check, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapWindow, until } from "./probes";
+import { PHONE } from "./roads";
 
 // The bottom bar as a new player meets it on the start command's page: the city, role and forge entries
 // each open their window (found by its registered class) and a second tap closes it again, back to the
 // main screen. A button whose window is part of the game but opens nothing fails here.
-
-const PHONE = { width: 405, height: 720 };
 
 const ENTRIES = [
   ["cityBtn", "GameCityPanel"],

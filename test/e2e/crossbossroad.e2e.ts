@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import crossBossFeature, { BOSS_CLOSED, KF_BOSS_MAP } from "../../devserver/features/crossBoss";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
-import { enterGame, gmCommand, placeRole, shotsNamed, untilStepped, untilWindowValue } from "./roads";
+import { enterGame, gmCommand, placeRole, shotsNamed, untilStepped, untilWindowValue, PHONE } from "./roads";
 
 // The cross-server boss as a GM player reaches it from the start page: the city's cross-server building
 // opens the hub, whose 跨服BOSS tab reads 未开始 with the weekly times. The GM console's "kfboss open"
@@ -11,7 +11,6 @@ import { enterGame, gmCommand, placeRole, shotsNamed, untilStepped, untilWindowV
 // closes back onto the map, where a box is opened by standing at it. The console's "kfboss end" sends
 // the end report, whose window leaves the map when it is closed.
 
-const PHONE = { width: 405, height: 720 };
 /** The server the start page recommends (fixtures/servers/servers.json). */
 const RECOMMENDED = 45;
 const HUB = "CrossMainPanel";

@@ -3,7 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { stepPastResult, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { stepPastResult, testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The daily window's later tabs as a player reaches them: a level-10 player with yesterday's tasks all
 // missed (the stand-in's development command) opens the daily window from its button, buys back the
@@ -12,7 +12,6 @@ import { stepPastResult, testAccount, untilWindowValue, untilWindow, untilWindow
 // after the fight; the missing tasks are bought and the day's reward claimed there. The prestige tab
 // then promotes the player to the first rank.
 
-const PHONE = { width: 405, height: 720 };
 /** Experience from level 1 to level 10, where the daily function opens. */
 const EXP_TO_10 = 3590;
 const YUANBAO = 2;

@@ -10,6 +10,7 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // The destiny stones in chromium against the local server. A level-80 player signs in from the start
@@ -19,7 +20,6 @@ import {
 // stone into the first slot through the slot chooser and raises its level with the fragments the hunts
 // brought. Each change is read back from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "命格客";
 const RECOMMENDED = 45;
 const GOLD = 50000;

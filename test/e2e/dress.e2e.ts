@@ -12,7 +12,7 @@ import {
   untilViews,
   value,
 } from "./probes";
-import { enterGame, placeRole, testAccount, untilMainScreen, untilOpenWithin, untilWindowValue } from "./roads";
+import { enterGame, placeRole, testAccount, untilMainScreen, untilOpenWithin, untilWindowValue, PHONE } from "./roads";
 
 // Titles and fashions on the start command's page: a new player gets a title card and a stage stone,
 // opens the title window from the role page's title button, activates the title, raises it a stage and
@@ -21,7 +21,6 @@ import { enterGame, placeRole, testAccount, untilMainScreen, untilOpenWithin, un
 // The dress window opens from the role page's dress button on its title tab; its fashion tab refuses a
 // player below level 40. Each step is read back from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 /** 初出茅庐称号卡 and 称号进阶石 of the fixture tables (title 1001, three stages). */
 const TITLE = 1001;
 const TITLE_CARD = 2120201;

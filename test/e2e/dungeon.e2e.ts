@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, windows } from "./probes";
 import dungeon from "../../devserver/features/dungeon";
-import { untilWindow } from "./roads";
+import { untilWindow, PHONE } from "./roads";
 
 // The daily dungeons from the start page: the city's dungeon building opens the dungeon window on its
 // material tab; a material challenge is fought on the server (the window closes for the fight), its
@@ -11,7 +11,6 @@ import { untilWindow } from "./roads";
 // by itself until it is switched off; on the tower tab a layer is climbed and the tower's ranking box
 // names the account; the last tab, the star lodge, is tapped open from the tab strip.
 
-const PHONE = { width: 405, height: 720 };
 /** The first material dungeon of the fixtures: two free entries, 5000 silver a clear. */
 const SILVER_FB = 111;
 

@@ -1,10 +1,9 @@
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import { PHONE } from "./roads";
 
 // Game entry in chromium against the local server: a new account gets the role creation window, takes
 // the server's random name and creates the role; the same account's next start enters directly.
-
-const PHONE = { width: 405, height: 720 };
 
 interface CreateState {
   name: string;

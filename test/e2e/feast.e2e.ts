@@ -10,7 +10,15 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount, untilMainScreen, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import {
+  startAgain,
+  testAccount,
+  untilMainScreen,
+  untilWindowValue,
+  untilWindow,
+  untilWindowGone,
+  PHONE,
+} from "./roads";
 
 // The gift window, the new-server feast and the seven-day targets as a new player meets them: the bottom
 // bar's city button opens the city and the gift window opens by itself over it; an exchange of 100 silver
@@ -19,7 +27,6 @@ import { startAgain, testAccount, untilMainScreen, untilWindowValue, untilWindow
 // paid through the stand-ins, and the recharge rank of two accounts opens in full; from the seven-day
 // button the level-1 task is claimed.
 
-const PHONE = { width: 405, height: 720 };
 const GIFT = "NiceGiftWin";
 const FEAST = "FeastMainWin";
 const PAY = "RechargeAwardPanel";

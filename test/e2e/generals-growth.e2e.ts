@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The generals window's growth windows in chromium against the local server. A returning level-80
 // player (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion
@@ -13,7 +13,6 @@ import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWi
 // its bar is full (the run stops there) and advanced a stage. Each change is read back from the
 // server's account.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "神将养成";
 const POJUN = 101;
 const BREACH_ITEM = 2301060;

@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, openCompanion, placeRole, untilWindowGone } from "./roads";
+import { enterGame, openCompanion, placeRole, untilWindowGone, PHONE } from "./roads";
 
 // The generals' seals, attribute popups and equipment star track in chromium against the local server.
 // A returning level-80 player (破军 at stage 2 leading) opens the generals window from the companion
@@ -12,7 +12,6 @@ import { enterGame, openCompanion, placeRole, untilWindowGone } from "./roads";
 // and opens the holy beast's attribute popup from the beast tab's power label. Each change is read back
 // from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "神将灵印";
 const POJUN = 101;
 const SEAL = 2301031;

@@ -2,14 +2,13 @@ import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapWindow, until } from "./probes";
-import { placeRole } from "./roads";
+import { placeRole, PHONE } from "./roads";
 
 // A general shared in chat, in chromium against the local server. Two level-80 players sign in from the
 // start page: the sharer (破军 at stage 2) opens the generals window and taps its show button; the
 // viewer, who has no general, reads the line in the chat strip and follows its link: the detail window
 // shows 破军 at the sharer's stage as the server holds it, with the power of that stage.
 
-const PHONE = { width: 405, height: 720 };
 const SHARER = "甲";
 const VIEWER = "乙";
 const POJUN = 101;

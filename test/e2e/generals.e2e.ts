@@ -11,6 +11,7 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // The generals window in chromium against the local server. A level-80 player signs in from the start
@@ -20,7 +21,6 @@ import {
 // steps); the equipment button opens its tracks and the first piece is composed with its stone; back on
 // the idle map the general walks beside the role. Each change is read back from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "神将客";
 const POJUN = 101;
 const POJUN_ITEM = 2301001;

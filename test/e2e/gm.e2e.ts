@@ -17,7 +17,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, untilMainScreen, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { startAgain, untilMainScreen, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // A GM account on the start command's page: the new role is made a GM account on the server (GM level
 // 100), and at its next start the back-quote key opens the GM console over the main screen; its silver
@@ -26,8 +26,6 @@ import { startAgain, untilMainScreen, untilWindowValue, untilWindow, untilWindow
 // and the bottom bar's role button then opens the job-transfer window of level 80. The backslash key
 // opens the animation viewer. An account that is not GM gets neither. At the top level every entry of
 // the main screen and the city that a level keeps shut opens its window.
-
-const PHONE = { width: 405, height: 720 };
 
 /** Where an entry lies: a part of a bar or of the function layer, a button of an activity row, or the city's. */
 type Where =

@@ -13,7 +13,7 @@ import {
   untilOpen,
   value,
 } from "./probes";
-import { betAndReplayFirstMatch, shotsNamed, untilWindowValue } from "./roads";
+import { betAndReplayFirstMatch, shotsNamed, untilWindowValue, PHONE } from "./roads";
 
 // The team tournament against the local server, with two accounts. From the city's arena building each
 // player opens the 封神霸主 tab and enters the tournament map; the first forms a team from the map
@@ -23,7 +23,6 @@ import { betAndReplayFirstMatch, shotsNamed, untilWindowValue } from "./roads";
 // the phase moves to the final: the leader opens the bracket, bets on the first match, the round is
 // fought and he asks for the first game's replay.
 
-const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
 const SILVER = 1;
 

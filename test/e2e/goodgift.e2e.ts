@@ -3,13 +3,12 @@ import goodGift from "../../devserver/features/goodGift";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow } from "./probes";
-import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilWindowValue, PHONE } from "./roads";
 
 // The gift recharge as a new player reaches it: its button on the function layer opens the window at
 // the first tier, which leads to recharge; the first-charge gift is paid through the order and payment
 // stand-ins, its yuanbao count towards the tiers, and the first tier is claimed and its yuanbao land.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "GoodgfitRechargeWin";
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const account = (ctx: E2EContext, role: string) => testAccount<{ gold: number; yb: number; byb: number }>(ctx, role);

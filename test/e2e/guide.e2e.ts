@@ -20,6 +20,7 @@ import {
   untilWindowValue,
   untilWindow,
   untilWindowGone,
+  PHONE,
 } from "./roads";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
@@ -27,8 +28,6 @@ import {
 // glides to the challenge; the boss is beaten, the trace turns complete and its claim pays into the bag;
 // the next task leads to the next boss, whose fight opens with its story; the stage clear is broadcast
 // on the banner; a later login after an hour away shows the offline income.
-
-const PHONE = { width: 405, height: 720 };
 
 type Point = { x: number; y: number };
 interface GuideProbe {

@@ -10,7 +10,7 @@ import {
   until,
   value,
 } from "./probes";
-import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue } from "./roads";
+import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue, PHONE } from "./roads";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -20,7 +20,6 @@ import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue } from "./r
 // deputy, makes him a plain member again and expels him, and his window closes; then he expels the third
 // from the batch list. Every step is read back from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role past level 20 (the city opens on the way). */
 const EXP_TO_21 = 11_200;
 const GUILD = "青龙帮";

@@ -9,7 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
-import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./roads";
+import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue, PHONE } from "./roads";
 
 // The merged-server and holiday pages as a new player meets them. After the first-charge gift (60
 // yuanbao, and a hammer per 10 of them), the merged-server button opens its window; on the boss tab the
@@ -19,7 +19,6 @@ import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./ro
 // dearer) and an item bought; a login tier is claimed; a lantern's riddle answered right; an egg smashed
 // with the animation skipped, its rewards in the result popup.
 
-const PHONE = { width: 405, height: 720 };
 const MERGE = "MergerActMainPanel";
 const HOLIDAY = "FestivalMainPanel";
 const GIFT = "RechargeAwardPanel";

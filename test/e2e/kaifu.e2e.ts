@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The server-opening window as two new players meet it on the new players' server's fourth day (one of the
 // mount's advance days): the function layer's server-opening button opens it; the first player claims the level race's
@@ -9,7 +9,6 @@ import { testAccount, untilWindow, untilWindowGone } from "./roads";
 // first-charge gift through the order and payment stand-ins and claims the day's 60-yuanbao recharge
 // reward. The second player finds the first in the advance rank.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "KaiFuActivityWin";
 const GIFT = "RechargeAwardPanel";
 const REWARD = 200102;

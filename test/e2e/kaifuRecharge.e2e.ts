@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // Two new players of one server meet the server-opening window's recharge pages and the two checkpoint
 // chains: each pays the first-charge gift through the order and payment stand-ins from the group buy's
@@ -10,7 +10,6 @@ import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./r
 // fights checkpoint 1: the window closes, the battle plays and the window opens again on the pet tab
 // with checkpoint 2 next; the same from the LingZhu button, whose tries grew by the day's recharge.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "KaiFuActivityWin";
 const LZ = "LingZhuTianJiangWin";
 const GIFT = "RechargeAwardPanel";

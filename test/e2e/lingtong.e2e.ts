@@ -11,6 +11,7 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // The constellation window in chromium against the local server. A level-80 player signs in from the
@@ -23,7 +24,6 @@ import {
 // level view's 展示 button; the first taps the share's link in his chat strip and reads the unit with the
 // sharer's numbers in its detail popup.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "星座客";
 const ARIES = 5;
 const ARIES_ITEM = 2501005;

@@ -4,7 +4,7 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
-import { untilOpenWithin, untilWindowValue } from "./roads";
+import { untilOpenWithin, untilWindowValue, PHONE } from "./roads";
 
 // A player of the mobile-QQ mini-game edition, signed in through a stand-in of the host: today's login
 // red packet is offered at once; taken, its cash is shown and the red-packet window follows with the cash
@@ -17,7 +17,6 @@ import { untilOpenWithin, untilWindowValue } from "./roads";
 // reward claimed; the favourites are asked of the host, reported and claimed; the super-VIP service
 // shows the game's own numbers.
 
-const PHONE = { width: 405, height: 720 };
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 async function account(ctx: E2EContext, role: string) {

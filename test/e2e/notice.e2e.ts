@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import { check, e2e, gameTime, holdGameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, until } from "./probes";
+import { PHONE } from "./roads";
 
 // The broadcast banners of a new player's main screen, on a held game clock that only the test steps:
 // the server sends two scrolling texts and a static one. The scrolling ones wait behind the player's own
@@ -10,7 +11,6 @@ import { createRoleToMainScreen, gameProbe, until } from "./probes";
 // speed of its own width. The static text, wider than its strip, starts 15 points from the strip's left
 // edge and slides until its end is 15 points from the right edge.
 
-const PHONE = { width: 405, height: 720 };
 const SCROLL_MS = 20_000;
 
 interface Shown {

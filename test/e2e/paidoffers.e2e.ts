@@ -3,7 +3,7 @@ import guideFeature from "../../devserver/features/guide";
 import paidOffersA from "../../devserver/features/paidOffersA";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { lastOrder, testAccount, untilPaid, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilPaid, untilWindow, untilWindowGone, untilWindowValue, PHONE } from "./roads";
 
 // The paid offers as a new player meets them: the god-right button of the activity row raises the
 // god right to level 2 with its items; the carnival group's growth button opens the grow-up window,
@@ -12,7 +12,6 @@ import { lastOrder, testAccount, untilPaid, untilWindow, untilWindowGone, untilW
 // only once the server's record says so; a pushed gift pops up, leads to the limited-time tab and is
 // bought as a bundle, every pack then stamped.
 
-const PHONE = { width: 405, height: 720 };
 const GOD_ITEM = 7320035;
 const YB = 2;
 

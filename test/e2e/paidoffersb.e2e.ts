@@ -18,6 +18,7 @@ import {
   untilPaid,
   untilStepped,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // The second paid offers as a player meets them at level 31 (raised by the server, then signed in
@@ -27,7 +28,6 @@ import {
 // quota, which buys a pack from the quota window; after the first-charge gift the daily first charge's
 // first tier is claimed, and the weekly fund's first day.
 
-const PHONE = { width: 405, height: 720 };
 /** The experience from level 1 to the table's top, 31. */
 const EXP_TO_31 = 21_200;
 

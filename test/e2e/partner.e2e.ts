@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import xianlv from "../../devserver/features/xianlv";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, PHONE } from "./roads";
 
 // Partners, the star lord and the fate bonds in chromium against the local server. The companion
 // fixture's 仙侣客 (level 60) signs in from the start page: its two partners are deployed and its star
@@ -11,7 +11,6 @@ import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 // button opens the fate-bond window on its first tab; the bond of the two owned partners is activated
 // there, the server keeps it and the row shows it activated.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "仙侣客";
 /** Unit kinds of the scene: a partner and a star lord. */
 const XIANLV = 3;

@@ -3,7 +3,7 @@ import pet from "../../devserver/features/pet";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
 import type { PetState } from "../../devserver/features/pet";
-import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue, PHONE } from "./roads";
 
 // The pet line in chromium against the local server. A level-60 player (past the pet window's function
 // level) signs in from the start page: the bottom bar's pet button opens the pet window on its first
@@ -15,7 +15,6 @@ import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } 
 // the first-charge gift and three packs through the recharge window (VIP 4), opens the skill tab and
 // washes the fox's skills with one row locked, then adopts the washed skills.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "灵宠客";
 const FOX = 2001;
 const TIGER = 2002;

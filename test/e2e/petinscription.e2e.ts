@@ -3,7 +3,7 @@ import { INSCRIPTION_BAG } from "../../devserver/features/petInscription";
 import petInscription from "../../devserver/features/petInscription";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue, PHONE } from "./roads";
 
 // The pet inscriptions in chromium against the local server. The fixture account 灵纹客
 // (fixtures/accounts/pet-inscriptions.json), level 80 (past the handbook button's level), owns the fox (2001, purple) in battle, wearing a blue life
@@ -14,7 +14,6 @@ import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } 
 // hall on the inscription lottery, whose free draw lands one inscription in the bag; then the level
 // tab's handbook and the detail window of a pet. Each change is read back from the server.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "灵纹客";
 const FOX = 2001;
 const PURPLE_ATTACK = 2002102;

@@ -2,14 +2,12 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The feature preview: the main screen's preview icon names the next function and what it takes; its
 // tap opens the preview window, whose reward waits for the condition; once the role reaches the level
 // the unlock popup announces the function, the icon moves on with a red dot, and the window claims the
 // reward, which the server pays into the bag.
-
-const PHONE = { width: 405, height: 720 };
 
 interface Account {
   gold: number;

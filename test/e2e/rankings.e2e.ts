@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // Two new players on the start command's page. B opens the leaderboards from his head panel's ranking
 // button, switches to the power list, opens A's profile from his row and worships (the reward lands in
@@ -10,7 +10,6 @@ import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 // and the reward lands); back on the main screen he taps the mail bubble, reads a mail and claims its
 // attachment into his bag.
 
-const PHONE = { width: 405, height: 720 };
 /** The first mails' attachment item (活动奖励) and its count. */
 const GIFT_ITEM = 200201;
 const GIFT_COUNT = 5;

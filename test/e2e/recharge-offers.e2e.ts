@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
-import { lastOrder, testAccount, untilPaid, untilStepped, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilPaid, untilStepped, untilWindowValue, PHONE } from "./roads";
 
 // The recharge offers as a player meets them: a recharge discount ticket (handed by the test), used
 // from the bag, opens the discount offer; a discounted recharge is paid through the order and payment
@@ -9,7 +9,6 @@ import { lastOrder, testAccount, untilPaid, untilStepped, untilWindowValue } fro
 // (from the carnival group's popup), whose first tier is claimed, and for the cumulative-recharge
 // feedback, whose first tier is claimed too.
 
-const PHONE = { width: 405, height: 720 };
 const TICKET = 7320002;
 const REWARD = 200102;
 const DISCOUNT = "RechargeDiscountPanel";

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { lastOrder, testAccount, untilNewOrder, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilNewOrder, untilWindow, untilWindowGone, untilWindowValue, PHONE } from "./roads";
 
 // Recharge as a new player meets it: the yuanbao counter opens the first-charge gift. A payment the
 // player cancels changes nothing; the next one goes through the account service's order and the
@@ -10,7 +10,6 @@ import { lastOrder, testAccount, untilNewOrder, untilWindow, untilWindowGone, un
 // claimed into the bag; a replay of the settled payment credits nothing. The counter then opens the
 // recharge list, where a pack is bought and the VIP bar rises.
 
-const PHONE = { width: 405, height: 720 };
 const GIFT = "RechargeAwardPanel";
 const LIST = "RechargeWin";
 const STONE = 200201;

@@ -26,6 +26,9 @@ import {
 
 type Viewport = { width: number; height: number };
 
+/** The phone-sized page the browser tests open: the portrait stage at 405 × 720 CSS pixels. */
+export const PHONE: Viewport = { width: 405, height: 720 };
+
 /** Waits, as `what`, for `win` among the open windows. */
 export const untilWindow = (page: Page, what: string, win: string, ms?: number) =>
   until(

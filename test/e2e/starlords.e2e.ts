@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import starlords from "../../devserver/features/starlords";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The star-lord window in chromium against the local server. A level-95 role without star lords gets
 // the activation item of 紫微星君 (4101), feed pills, a talent pill, a star item, star dust and a 250202
@@ -13,7 +13,6 @@ import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from
 // lights the star map's first level (its first stone slot opens), wears the stone from the cultivate
 // window's change list and strengthens it there. The server keeps each change.
 
-const PHONE = { width: 405, height: 720 };
 const RECOMMENDED = 45;
 const LORD = 4101;
 const ACTIVATE = 250101;

@@ -10,6 +10,7 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // Two players on the start command's page. The master (level 60) opens the relations window from the
@@ -20,7 +21,6 @@ import {
 // apprentice opens his own profile from the main screen's head, opens the settings, switches the music
 // off and the battle speed to 1.5, logs in again and finds both kept by the server.
 
-const PHONE = { width: 405, height: 720 };
 const SERVER = 45;
 const MASTER = "授业师";
 const PUPIL = "求学徒";

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import totems from "../../devserver/features/totems";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { openCity, tapFound, until } from "./probes";
-import { enterGame, placeRole, untilWindow } from "./roads";
+import { enterGame, placeRole, untilWindow, PHONE } from "./roads";
 
 // The totems in chromium against the local server. A level-60 player from the start page gets a 白泽
 // spirit, upgrade stones and spirit pills, opens the city and its grid's totem button: the totem window
@@ -10,7 +10,6 @@ import { enterGame, placeRole, untilWindow } from "./roads";
 // (one star) on the star-up tab, then opens the first (free) formation position and places 白泽 on it on
 // the spirit tab; each step is read back from the server's state.
 
-const PHONE = { width: 405, height: 720 };
 const SERVER = 45;
 const NAME = "图腾客";
 const BAIZE = 1;

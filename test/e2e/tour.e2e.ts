@@ -18,15 +18,13 @@ import {
   value,
   windows,
 } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
 // its tap (its window opens and closes again, or the "not open" tip for a feature still to come); three
 // minutes of idle play on the stepped clock pay waves, silver and experience and raise the level; in the
 // bag an item is used, in the shop one bought, in the forge the equipment strengthened, in the role
 // window a piece worn — each change read back both from the window and from the server's account.
-
-const PHONE = { width: 405, height: 720 };
 
 /** The experience pill every starting bag holds (one use gives 500 experience). */
 const PILL = 200202;

@@ -11,14 +11,13 @@ import {
   value,
   windows,
 } from "./probes";
-import { untilWindow } from "./roads";
+import { untilWindow, PHONE } from "./roads";
 
 // The trial stages as a new player reaches them: the city's adventure button opens the adventure window
 // on its trial tab; the player taps the current stage, challenges it from its enemy line-up, the fight
 // plays and the window comes back with the next stage current; then the reset dialog starts the stages
 // again for its yuanbao, and the sweep clears them up to the day's best at once.
 
-const PHONE = { width: 405, height: 720 };
 const ADV = "MaoXianMainWin";
 const YUANBAO = 2;
 const SLOW_MS = 60_000;

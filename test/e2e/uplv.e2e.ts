@@ -1,13 +1,11 @@
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { untilWindow, untilWindowGone } from "./roads";
+import { untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // Become stronger for a new player on the start command's page: the day's login has finished the first
 // growth task (30 points), so the function layer's become-stronger button is lit; it opens the window
 // "我要变强", whose first box (25 points) glows; its tap claims the reward, the server pays 1000 silver and
 // a stone, the box shows its claimed mark, and a second tap on it is refused by the server.
-
-const PHONE = { width: 405, height: 720 };
 
 async function account(baseUrl: string, role: string): Promise<{ gold: number; stones: number }> {
   const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, baseUrl));

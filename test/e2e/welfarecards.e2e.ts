@@ -3,7 +3,7 @@ import stageFeature from "../../devserver/features/stage";
 import welfareCards from "../../devserver/features/welfareCards";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
-import { lastOrder, untilOpenWithin, untilPaid, untilWindow, untilWindowValue } from "./roads";
+import { lastOrder, untilOpenWithin, untilPaid, untilWindow, untilWindowValue, PHONE } from "./roads";
 
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
@@ -12,7 +12,6 @@ import { lastOrder, untilOpenWithin, untilPaid, untilWindow, untilWindowValue } 
 // gift, the first daily discount gift is bought after the server's check and claimed; from the
 // membership button the first membership pack is paid after its verification and marked bought.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "FuliWin";
 /** The hall's strip of picture tabs. */
 const STRIP = { scroller: "scroller_btn", left: "leftBtn", right: "rightBtn" };

@@ -13,6 +13,7 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // The special wheels in chromium against the local server, from the start page, for a level-90 role
@@ -25,7 +26,6 @@ import {
 // group's totem tab takes its free draw: the spin, then
 // the result, and the countdown to the next free draw.
 
-const PHONE = { width: 405, height: 720 };
 const RECOMMENDED = 45;
 const GOLD = "TreasureActEnteryWin2";
 const HUNT = "TreasureActEnteryWin";
