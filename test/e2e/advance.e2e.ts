@@ -8,7 +8,6 @@ import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilWindowValue, PH
 // button stands at the front of the activity row in its running look. Its tap opens the preview popup
 // with the hours and the weekdays, "活动进行中" and the button "进行中", which leads onto the tower's map.
 
-const RECOMMENDED = 45;
 const TOWER = "advanceBtn4";
 
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
@@ -30,7 +29,7 @@ e2e(
   "activity preview: the running tower's button at the front of the main screen's row, its popup, and its way onto the tower",
   async (ctx) => {
     const user = `advance-${Date.now()}`;
-    await placeRole(ctx, user, RECOMMENDED, { actorname: "观星客", level: 60 });
+    await placeRole(ctx, user, { actorname: "观星客", level: 60 });
     const page = await enterGame(ctx, PHONE, user);
 
     const names = await until(

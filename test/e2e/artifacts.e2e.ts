@@ -16,7 +16,6 @@ import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, unt
 // each change.
 
 const NAME = "仙侣客";
-const RECOMMENDED = 45;
 const PARTNER = 3101;
 const ORANGE = 240203;
 const ESSENCE = 240160;
@@ -28,7 +27,7 @@ const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolve partner artifacts", async (ctx) => {
   const user = `artifacts-${Date.now()}`;
-  const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 95, gold: 5000, yuanbao: 1000 });
+  const { key } = await placeRole(ctx, user, { actorname: NAME, level: 95, gold: 5000, yuanbao: 1000 });
   const server = ctx.dev.game.feature(xianlv);
   const page = await enterGame(ctx, PHONE, user);
   const link = ctx.dev.game.feature(companions).linkOf(key);

@@ -12,7 +12,6 @@ import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE
 // automatically to its full count (the server's rolls may fail some refines) and stages it up.
 
 const NAME = "飞升者";
-const RECOMMENDED = 45;
 /** Fixture items: pill 1, soul stone, skill book, refine and stage-up stones; the weapon's second piece. */
 const PILL1 = 9600105;
 const SOUL = 9600102;
@@ -34,7 +33,7 @@ e2e(
   "ascension: cultivation by exchange and pill, two stages and a skill, automatic soul refining, equipment refined and staged up",
   async (ctx) => {
     const user = `flyup-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, {
+    const { key } = await placeRole(ctx, user, {
       actorname: NAME,
       level: 250,
       exp: 20000,

@@ -10,7 +10,6 @@ import { enterGame, placeRole, untilStepped, untilWindow, PHONE } from "./roads"
 // advance tab until its last stage (the run stops there by itself), then locks the first soul-jade
 // attribute and refines with the material: the locked attribute stays as it was on the server.
 
-const SERVER = 45;
 const NAME = "凶兽客";
 const TAOTIE = 100001;
 const TOP_TEMPER = 5;
@@ -30,7 +29,7 @@ const GIFTS: [number, number][] = [
 
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `beasts-${Date.now()}`;
-  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 200000 });
   const page = await enterGame(ctx, PHONE, user);
   return { page, key };
 }

@@ -21,7 +21,6 @@ import {
 // brought. Each change is read back from the server's account.
 
 const NAME = "命格客";
-const RECOMMENDED = 45;
 const GOLD = 50000;
 const FRAGMENT = 2700001;
 const ZHUQUE = 2700301;
@@ -34,7 +33,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, name = NAME): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 })).key;
+  return (await placeRole(ctx, user, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 })).key;
 }
 
 async function openDestinyTab(page: Page): Promise<void> {

@@ -178,8 +178,6 @@ e2e(
   },
 );
 
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 /** 青衫 (fashion 1001, three stages): its card, its stage stone, and its sex-0 body look. */
 const FASHION = 1001;
 const FASHION_CARD = 2120101;
@@ -190,7 +188,7 @@ e2e(
   async (ctx) => {
     const user = `dress60-${Date.now()}`;
     const name = "锦衣客";
-    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
+    await placeRole(ctx, user, { actorname: name, level: 60, sex: 0 });
     const page = await enterGame(ctx, PHONE, user);
     const plain = await until(
       page,

@@ -14,7 +14,6 @@ import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilStepped, untilW
 // button's dot has other sources by then: the idle fights' experience).
 
 const NAME = "符文客";
-const RECOMMENDED = 45;
 const GOLD = 2_000;
 const REFINE = 2008101;
 const STRONG = 2008102;
@@ -30,7 +29,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 async function signIn(ctx: E2EContext, user: string): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 75, gold: GOLD, yuanbao: 100 })).key;
+  return (await placeRole(ctx, user, { actorname: NAME, level: 75, gold: GOLD, yuanbao: 100 })).key;
 }
 
 const shot = shotsNamed("fuwen", 500);

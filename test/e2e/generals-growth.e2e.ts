@@ -31,7 +31,6 @@ const PIECES = 5;
 const QISHA_TOKEN = 2301003;
 /** A first-item feed gives an element 2 exp on the stand-in. */
 const FEED_EXP = 2;
-const RECOMMENDED = 45;
 const WIN = "TianShenMainPanel";
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
@@ -39,7 +38,7 @@ const value = <T>(page: Page, path: string) => gameProbe<T>(page, "windowValue",
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
+  return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 /** A tab tapped, known by a caption of its own panel. */

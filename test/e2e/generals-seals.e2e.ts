@@ -16,14 +16,13 @@ const NAME = "神将灵印";
 const POJUN = 101;
 const SEAL = 2301031;
 const STONE = 2301040;
-const RECOMMENDED = 45;
 const WIN = "TianShenMainPanel";
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
+  return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 async function opened(page: Page, name: string, what: string): Promise<void> {

@@ -12,14 +12,13 @@ import { placeRole, PHONE } from "./roads";
 const SHARER = "甲";
 const VIEWER = "乙";
 const POJUN = 101;
-const RECOMMENDED = 45;
 
 type Point = { x: number; y: number };
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 async function enter(ctx: Ctx, user: string, name: string): Promise<{ page: Page; key: string }> {
-  const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80, gold: 50000, yuanbao: 100 });
+  const { key } = await placeRole(ctx, user, { actorname: name, level: 80, gold: 50000, yuanbao: 100 });
   if (name === SHARER) ctx.dev.game.feature(companions).seedReturning(key);
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
   const shown = await until(

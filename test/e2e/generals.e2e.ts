@@ -27,7 +27,6 @@ const POJUN_ITEM = 2301001;
 const STEP_ITEM = 2301010;
 const STEPS = 3;
 const STONE = 2301040;
-const RECOMMENDED = 45;
 /** The unit kind of a general on the map. */
 const SHENJIANG = 5;
 
@@ -36,7 +35,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
+  return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 e2e(

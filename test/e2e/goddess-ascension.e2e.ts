@@ -14,7 +14,6 @@ import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWi
 // composed into a grade-2 piece; the server's account shows each change.
 
 const NAME = "飞升客";
-const RECOMMENDED = 45;
 const GODDESS = 9;
 /** Fixture items: wash pulp, soul refine, fly up, strengthen; grade-1 pieces 2403001 + slot index. */
 const WASH_ITEM = 2402001;
@@ -31,7 +30,7 @@ e2e(
   "goddess ascension: wash pulp, soul refine and fly up run automatically; pieces worn, strengthened, composed",
   async (ctx) => {
     const user = `ascend-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 75, gold: 100000, yuanbao: 500 });
+    const { key } = await placeRole(ctx, user, { actorname: NAME, level: 75, gold: 100000, yuanbao: 500 });
     ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
     const svc = ctx.dev.game.feature(companions);
     const fly = svc.flyUpOf(key);

@@ -12,7 +12,6 @@ import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWi
 // steps one answer at a time and stops by itself when she reaches stage 2, which the server keeps.
 
 const NAME = "神女客";
-const RECOMMENDED = 45;
 /** The goddess's template line and her step item (fixture tables). */
 const GODDESS = 9;
 const STEP_ITEM = 2401010;
@@ -27,7 +26,7 @@ e2e(
   "goddess: the selector's goddess button opens her window; the automatic advance reaches the next stage",
   async (ctx) => {
     const user = `goddess-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, {
+    const { key } = await placeRole(ctx, user, {
       actorname: NAME,
       level: 75,
       gold: 50000,

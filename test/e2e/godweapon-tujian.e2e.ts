@@ -13,7 +13,6 @@ import { enterGame, placeRole, untilStepped, untilWindow, PHONE } from "./roads"
 // and its spare items are resolved for their yield. Every change is read back from the server.
 
 const NAME = "神器客";
-const SERVER = 45;
 const WIN = "YuanlingMainWin";
 const CARDS = "TujianMainWin";
 /** Fixture items: the weapon soul, the star stone; a card, the card essence, the resolve yield. */
@@ -31,7 +30,7 @@ e2e(
   "godweapon-tujian: a weapon activated, staged and starred from the 神器 tab; a card activated, levelled and its spares resolved from the city",
   async (ctx) => {
     const user = `godweapon-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 50000 });
+    const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 50000 });
     const page = await enterGame(ctx, PHONE, user);
     const give = (id: number, n: number) => check(ctx.dev.game.giveTo(NAME, id, n), `the server gives ${n} of ${id}`);
     const poll = <T>(what: string, read: () => Promise<T> | T, ok: (v: T) => boolean) =>

@@ -12,7 +12,6 @@ import { enterGame, placeRole, untilStepped, untilWindow, PHONE } from "./roads"
 // treasure wheel once for free from the treasure tab's lottery button. The psionic lines come unrolled,
 // so the first wash goes without a lock.
 
-const SERVER = 45;
 const NAME = "灵宝客";
 const FIRST = 100001;
 const TOP_LEVEL = 3;
@@ -26,7 +25,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `lingbao-${Date.now()}`;
-  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 200000 });
   const page = await enterGame(ctx, PHONE, user);
   return { page, key };
 }

@@ -35,7 +35,6 @@ const TAURUS_ITEM = 2501008;
 const EQUIP_STONE = 2501050;
 const WASH = 2501021;
 const ONE_LOCK = 10;
-const RECOMMENDED = 45;
 
 const SCALE = PHONE.width / 720;
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
@@ -43,7 +42,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname, level: 80, gold: 50000, yuanbao: 100 })).key;
+  return (await placeRole(ctx, user, { actorname, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 /** Signs in from the start page and waits for the main screen, its popups closed. */

@@ -17,8 +17,6 @@ const XIANLV = 3;
 const XINGXIU = 9;
 /** The bond of partners 3101 and 3102. */
 const BOND = 1;
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 
 interface Companions {
   mapKinds: number[];
@@ -32,7 +30,7 @@ e2e(
   "partner: the fixture account's partner and star lord walk by the role, the partners fight a wave, a fate bond is activated from the pet window",
   async (ctx) => {
     const user = `partner-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
+    const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 5000 });
     const page = await enterGame(ctx, PHONE, user);
     await until(
       page,

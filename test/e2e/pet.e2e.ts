@@ -35,8 +35,6 @@ const PACKS: ReadonlyArray<{ id: number; lv: string; bar: number }> = [
   { id: 106, lv: "3", bar: 3020 - 2000 },
   { id: 107, lv: "4", bar: 6300 - 6000 },
 ];
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 const idle = (page: Page) => gameProbe<{ own: number; raid: string | null }>(page, "idle");
@@ -45,7 +43,7 @@ type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
   // the start page enters the recommended server, where the role stands
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname, level: 60, gold: 5000, yuanbao: 100 })).key;
+  return (await placeRole(ctx, user, { actorname, level: 60, gold: 5000, yuanbao: 100 })).key;
 }
 
 /** The start page as the signed-in player meets it, up to the idle map. */

@@ -19,8 +19,6 @@ const FOX = 2001;
 const PURPLE_ATTACK = 2002102;
 const GREEN = 2002105;
 const ESSENCE = 2002144;
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 const INSCRIPTION_TAB = 5;
 
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
@@ -31,7 +29,7 @@ const closed = (page: Page, win: string) => untilWindowGone(page, `${win} closed
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 })).key;
+  return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 })).key;
 }
 
 async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {

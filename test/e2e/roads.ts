@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import type { RoleRecord } from "../../devserver/game";
+import { readServerFixture } from "../../devserver/servers";
 import { check, checkEqual, type E2EContext, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
@@ -28,6 +29,9 @@ type Viewport = { width: number; height: number };
 
 /** The phone-sized page the browser tests open: the portrait stage at 405 × 720 CSS pixels. */
 export const PHONE: Viewport = { width: 405, height: 720 };
+
+/** The server the start page recommends (the server list fixture's `recommend`). */
+export const RECOMMENDED = readServerFixture().recommend;
 
 /** Waits, as `what`, for `win` among the open windows. */
 export const untilWindow = (page: Page, what: string, win: string, ms?: number) =>
@@ -217,15 +221,14 @@ export interface PlacedRole {
   role: RoleRecord;
 }
 
-/** A role of the user's account put on a server of the local server; the start page enters with it. */
+/** A role of the user's account put on the recommended server of the local server; the start page enters with it. */
 export async function placeRole(
   ctx: E2EContext,
   user: string,
-  sid: number,
   role: Partial<RoleRecord> & Pick<RoleRecord, "actorname">,
 ): Promise<PlacedRole> {
   const uid = await accountUid(ctx, user);
-  return { uid, key: `${uid}@${sid}`, role: ctx.dev.game.addRole(uid, sid, role) };
+  return { uid, key: `${uid}@${RECOMMENDED}`, role: ctx.dev.game.addRole(uid, RECOMMENDED, role) };
 }
 
 /**

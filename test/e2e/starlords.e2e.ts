@@ -13,7 +13,6 @@ import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE
 // lights the star map's first level (its first stone slot opens), wears the stone from the cultivate
 // window's change list and strengthens it there. The server keeps each change.
 
-const RECOMMENDED = 45;
 const LORD = 4101;
 const ACTIVATE = 250101;
 const PILL = 250110;
@@ -35,7 +34,7 @@ e2e(
   async (ctx) => {
     const user = `starlords-${Date.now()}`;
     const name = "星宿客";
-    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 95, gold: 5000, yuanbao: 1000 });
+    const { key } = await placeRole(ctx, user, { actorname: name, level: 95, gold: 5000, yuanbao: 1000 });
     const server = ctx.dev.game.feature(starlords);
     const page = await enterGame(ctx, PHONE, user);
     const link = ctx.dev.game.feature(companions).linkOf(key);

@@ -10,7 +10,6 @@ import { enterGame, placeRole, untilWindow, PHONE } from "./roads";
 // (one star) on the star-up tab, then opens the first (free) formation position and places 白泽 on it on
 // the spirit tab; each step is read back from the server's state.
 
-const SERVER = 45;
 const NAME = "图腾客";
 const BAIZE = 1;
 const GIFTS: [number, number][] = [
@@ -21,7 +20,7 @@ const GIFTS: [number, number][] = [
 
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `totems-${Date.now()}`;
-  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 200000 });
   const page = await enterGame(ctx, PHONE, user);
   return { page, key };
 }

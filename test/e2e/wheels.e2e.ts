@@ -14,6 +14,7 @@ import {
   untilWindowGone,
   untilWindowValue,
   PHONE,
+  RECOMMENDED,
 } from "./roads";
 
 // The special wheels in chromium against the local server, from the start page, for a level-90 role
@@ -26,7 +27,6 @@ import {
 // group's totem tab takes its free draw: the spin, then
 // the result, and the countdown to the next free draw.
 
-const RECOMMENDED = 45;
 const GOLD = "TreasureActEnteryWin2";
 const HUNT = "TreasureActEnteryWin";
 const OUT_OF_TURNS = "抽奖次数不足，开通打金特权可获得更多转盘次数";
@@ -36,7 +36,7 @@ const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} c
 type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
 async function signIn(ctx: Ctx, user: string, actorname: string): Promise<{ uid: string; role: RoleRecord }> {
-  const { uid, role } = await placeRole(ctx, user, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
+  const { uid, role } = await placeRole(ctx, user, { actorname, level: 90, gold: 5000, yuanbao: 200 });
   return { uid, role };
 }
 

@@ -15,7 +15,6 @@ import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, unt
 // in the soul window, and it walks beside the role; the server keeps each change.
 
 const NAME = "仙侣客";
-const RECOMMENDED = 45;
 const NEW = 3103;
 const TOKEN = 240103;
 const FEED = 240110;
@@ -34,7 +33,7 @@ e2e(
   "xianlv: the partner window activates, feeds automatically, stars, breaks through, deploys and raises the soul of a partner",
   async (ctx) => {
     const user = `xianlv-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
+    const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 5000 });
     const server = ctx.dev.game.feature(xianlv);
     const page = await enterGame(ctx, PHONE, user);
     const link = ctx.dev.game.feature(companions).linkOf(key);

@@ -15,7 +15,6 @@ import { placeRole, untilStepped, untilWindow, PHONE } from "./roads";
 // is read back from the server.
 
 const NAME = "元灵客";
-const RECOMMENDED = 45;
 const WIN = "YuanlingMainWin";
 /** The spirit's activation and level material (fixture tables). */
 const SHARD = 260101;
@@ -28,7 +27,7 @@ e2e(
   "yuanling: from the role window's shortcut: the spirit levelled, a skin worn, a node opened; a soul activated, fed, deployed and strengthened; a free hunt",
   async (ctx) => {
     const user = `yuanling-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 50000, yuanbao: 500 });
+    const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 50000, yuanbao: 500 });
 
     // the spirit windows are in their feature's chunk: every request of it is counted from the navigation on
     const chunkAsked: string[] = [];

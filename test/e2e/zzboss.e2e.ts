@@ -20,8 +20,6 @@ import { enterGame, placeRole, shotsNamed, untilWindowValue, PHONE } from "./roa
 // button asks to spend the first purchase's 20 yuanbao, and the confirm buys one more challenge, which
 // the server charges and the tab shows.
 
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 const HUB = "CrossMainPanel";
 const TAB = "currentPanel";
 const NO_PURCHASE = "购买次数不足，提升西游等级可获得购买次数";
@@ -43,7 +41,7 @@ e2e(
   async (ctx) => {
     const user = `zzboss-${Date.now()}`;
     const name = "破阵子";
-    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80 });
+    await placeRole(ctx, user, { actorname: name, level: 80 });
     const page = await enterGame(ctx, PHONE, user);
 
     // the tab: the first band open with its room, today's challenges; no VIP level, no purchase
