@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, windows } from "./probes";
 import dungeon from "../../devserver/features/dungeon";
-import { untilWindow, PHONE } from "./roads";
+import { untilWindow, PHONE, testAccount } from "./roads";
 
 // The daily dungeons from the start page: the city's dungeon building opens the dungeon window on its
 // material tab; a material challenge is fought on the server (the window closes for the fight), its
@@ -17,11 +17,7 @@ const SILVER_FB = 111;
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "FbLayer", path);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 
-async function account(ctx: E2EContext, role: string): Promise<{ gold: number; yb: number }> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { gold: number; yb: number };
-}
+const account = (ctx: E2EContext, role: string) => testAccount<{ gold: number; yb: number }>(ctx, role);
 
 const tapFb = (page: Page, query: Record<string, unknown>, what: string) => tapFound(page, "FbLayer", query, what);
 

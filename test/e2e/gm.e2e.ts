@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import {
   createRoleToMainScreen,
   dragThenTap,
@@ -17,7 +17,15 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, untilMainScreen, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
+import {
+  startAgain,
+  untilMainScreen,
+  untilWindowValue,
+  untilWindow,
+  untilWindowGone,
+  PHONE,
+  testAccount,
+} from "./roads";
 
 // A GM account on the start command's page: the new role is made a GM account on the server (GM level
 // 100), and at its next start the back-quote key opens the GM console over the main screen; its silver
@@ -160,10 +168,8 @@ async function closeOpened(page: Page, win: string): Promise<void> {
   checkEqual(opened, [], `windows opened as ${win} closed`);
 }
 
-async function silver(baseUrl: string, role: string): Promise<number> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return ((await res.json()) as { gold: number }).gold;
+async function silver(ctx: E2EContext, role: string): Promise<number> {
+  return (await testAccount<{ gold: number }>(ctx, role)).gold;
 }
 
 /**
@@ -210,14 +216,14 @@ e2e(
 
     const next = await startAgain(ctx, PHONE, user, 300);
     await untilMainScreen(next, "the main screen again");
-    const before = await silver(ctx.baseUrl, name);
+    const before = await silver(ctx, name);
     await next.keyboard.press("Backquote");
     await untilWindow(next, "the GM console", "GmWin");
     await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnGold" }, "the silver button");
     const after = await until(
       next,
       "the silver paid",
-      () => silver(ctx.baseUrl, name),
+      () => silver(ctx, name),
       (g) => g === before + 100000,
     );
     checkEqual(after - before, 100000, "the console's silver button gives 100000 silver");

@@ -10,7 +10,7 @@ import {
   until,
   value,
 } from "./probes";
-import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue, PHONE } from "./roads";
+import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue, PHONE, testAccount } from "./roads";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -47,9 +47,7 @@ interface Account {
 }
 
 async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  const a = (await res.json()) as Account;
+  const a = await testAccount<Account>(ctx, role);
   return { ...a, guild: a.guild ?? null };
 }
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
+import { untilWindowValue, untilWindow, untilWindowGone, PHONE, testAccount } from "./roads";
 
 // Two new players on the start command's page. B opens the leaderboards from his head panel's ranking
 // button, switches to the power list, opens A's profile from his row and worships (the reward lands in
@@ -26,8 +26,7 @@ async function untilOpen(page: Page, win: string): Promise<void> {
 async function untilClosed(page: Page, win: string): Promise<void> {
   await untilWindowGone(page, `${win} closed`, win);
 }
-const account = async (ctx: E2EContext, name: string) =>
-  (await (await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl))).json()) as Account;
+const account = (ctx: E2EContext, name: string) => testAccount<Account>(ctx, name);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string }> {
