@@ -12,7 +12,6 @@ import { XProto } from "../../../src/net/XProto";
 import type { Component } from "../../../src/platform/kit";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
-import { GameStage } from "../../../src/platform/Stage";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { getQualifiedClassName } from "../../../src/platform/ClassRegistry";
 import { ComHookModel } from "../../../src/scene/ComHookModel";
@@ -34,6 +33,7 @@ import "../../../src/features/cross/MapRaidGhoul";
 import { loginFromQuery } from "../login";
 import { fetchBytes, registerSkins } from "../pageStart";
 import { recordTips, startScenePage } from "../gamePageStart";
+import { stageToPage } from "../pageBox";
 
 registerSkins();
 
@@ -64,15 +64,10 @@ async function start(): Promise<void> {
 
   loginFromQuery();
 
-  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
-  const toPage = (x: number, y: number) => {
-    const r = canvas.getBoundingClientRect();
-    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
-  };
   const centre = (c: Component | null | undefined) => {
     if (!c?.stage || !c.visible) return null;
     const b = c.getBounds();
-    return toPage(b.x + b.width / 2, b.y + b.height / 2);
+    return stageToPage(b.x + b.width / 2, b.y + b.height / 2);
   };
   const hook = () => {
     const h = maps.GetRaid();

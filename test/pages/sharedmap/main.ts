@@ -11,7 +11,6 @@ import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import type { Component } from "../../../src/platform/kit";
-import { GameStage } from "../../../src/platform/Stage";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { ComHookModel } from "../../../src/scene/ComHookModel";
 import type { ComMapHook } from "../../../src/scene/ComMapHook";
@@ -28,6 +27,7 @@ import "../../../src/entry/JumpTable";
 import { loginFromQuery } from "../login";
 import { fetchBytes, registerSkins } from "../pageStart";
 import { startScenePage } from "../gamePageStart";
+import { stageToPage } from "../pageBox";
 
 registerSkins();
 
@@ -63,15 +63,10 @@ async function start(): Promise<void> {
 
   loginFromQuery();
 
-  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
-  const toPage = (x: number, y: number) => {
-    const r = canvas.getBoundingClientRect();
-    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
-  };
   const centre = (c: Component | null | undefined) => {
     if (!c) return null;
     const b = c.getBounds();
-    return toPage(b.x + b.width / 2, b.y + b.height / 2);
+    return stageToPage(b.x + b.width / 2, b.y + b.height / 2);
   };
   const hook = () => maps.GetRaid() as ComMapHook | null;
   const probe = {
@@ -99,7 +94,7 @@ async function start(): Promise<void> {
     /** Where a map point is on the page. */
     mapPoint: (x: number, y: number) => {
       const p = GameMap.GetMap().toGlobal({ x, y });
-      return toPage(p.x, p.y);
+      return stageToPage(p.x, p.y);
     },
     exitBox: () => centre((ViewMgr.ins().getView(GameMapPanel) as GameMapPanel | null)?.returnBtn),
     confirmBox: () => centre((ViewMgr.ins().getView("WarnWin") as unknown as { sureBtn?: Component } | null)?.sureBtn),
