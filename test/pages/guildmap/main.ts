@@ -18,14 +18,14 @@ import { ComHookModel } from "../../../src/scene/ComHookModel";
 import { GameMap } from "../../../src/scene/GameMap";
 import { GameMapPanel } from "../../../src/scene/GameMapPanel";
 import type { GangMapHook } from "../../../src/features/guild/GangMapHook";
-import { HookMgr } from "../../../src/scene/HookMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/ui/TipsView";
 import "../../../src/features/guild/GangMapHook";
 import "../../../src/scene/ComMapHook";
 import { loginFromQuery } from "../login";
-import { fetchBytes, registerSkins } from "../pageStart";
+import { registerSkins } from "../pageStart";
 import { startScenePage } from "../gamePageStart";
+import { startMaps } from "../mapPageStart";
 import { stageToPage } from "../pageBox";
 
 registerSkins();
@@ -60,10 +60,7 @@ async function start(): Promise<void> {
   GameGlobal.actorModel = logic.actorModel;
   UserBagModel.ins();
   SubRolesModel.ins();
-  GameMap.Init(await fetchBytes("resource/map_pkg.zip"));
-  const hooks = new HookMgr();
-  GameGlobal.HookMgr = hooks;
-  hooks.Init();
+  const hooks = await startMaps();
   const maps = new ComHookModel();
   GameGlobal.ComHookModel = maps;
   const guild = new GangModel();
