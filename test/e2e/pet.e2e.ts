@@ -3,7 +3,7 @@ import pet from "../../devserver/features/pet";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
 import type { PetState } from "../../devserver/features/pet";
-import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue, PHONE } from "./roads";
+import { placeRole, untilWindow, untilWindowGone, untilWindowValue, enterIdleMap } from "./roads";
 
 // The pet line in chromium against the local server. A level-60 player (past the pet window's function
 // level) signs in from the start page: the bottom bar's pet button opens the pet window on its first
@@ -46,19 +46,6 @@ async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string>
   return (await placeRole(ctx, user, { actorname, level: 60, gold: 5000, yuanbao: 100 })).key;
 }
 
-/** The start page as the signed-in player meets it, up to the idle map. */
-async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {
-  const page = await enterGame(ctx, PHONE, user);
-  await until(
-    page,
-    "the idle map",
-    () => idle(page),
-    (s) => s.raid !== null,
-    20000,
-  );
-  return page;
-}
-
 /** Taps the head of a pet in the pet window's head list. */
 const tapHead = (page: Page, id: number) =>
   tapFound(page, "PetMainPanel", { cls: "PetHeadItem", where: { "data.id": id } }, `the head of pet ${id}`);
@@ -91,7 +78,7 @@ e2e(
   async (ctx) => {
     const user = `pet-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await toIdleMap(ctx, user);
+    const page = await enterIdleMap(ctx, user);
     const before = (await idle(page)).own;
     const pets = ctx.dev.game.feature(pet);
     for (const [id, n] of [
@@ -261,7 +248,7 @@ e2e(
     const name = "洗练客";
     const user = `petwash-${Date.now()}`;
     const key = await signIn(ctx, user, name);
-    const page = await toIdleMap(ctx, user);
+    const page = await enterIdleMap(ctx, user);
     const pets = ctx.dev.game.feature(pet);
     for (const [id, n] of [
       [FOX_SOUL, 1],

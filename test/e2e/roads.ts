@@ -249,6 +249,19 @@ export async function enterGame(ctx: E2EContext, viewport: Viewport, user: strin
   return page;
 }
 
+/** The start page entered as a user whose role stands on the recommended server, up to the idle map. */
+export async function enterIdleMap(ctx: E2EContext, user: string): Promise<Page> {
+  const page = await enterGame(ctx, PHONE, user);
+  await until(
+    page,
+    "the idle map",
+    () => gameProbe<{ raid: string | null }>(page, "idle"),
+    (s) => s.raid !== null,
+    20000,
+  );
+  return page;
+}
+
 /**
  * The next start of an account that has a role: the login view under its notice; the notice closed, the
  * agreement ticked (and `settleMs` of game time let run) and start tapped. The caller waits for what
