@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import destiny from "../../devserver/features/destiny";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
 import {
   enterGame,
@@ -30,9 +30,8 @@ const GOLD_STONE = 2700601;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string, name = NAME): Promise<string> {
+async function signIn(ctx: E2EContext, user: string, name = NAME): Promise<string> {
   return (await placeRole(ctx, user, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 })).key;
 }
 

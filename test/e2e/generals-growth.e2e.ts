@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
 import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
@@ -35,9 +35,8 @@ const WIN = "TianShenMainPanel";
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T>(page, "windowValue", WIN, path);
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string): Promise<string> {
+async function signIn(ctx: E2EContext, user: string): Promise<string> {
   return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 

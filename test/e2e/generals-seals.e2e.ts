@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
 import { enterGame, openCompanion, placeRole, untilWindowGone, PHONE } from "./roads";
 
@@ -19,9 +19,8 @@ const STONE = 2301040;
 const WIN = "TianShenMainPanel";
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string): Promise<string> {
+async function signIn(ctx: E2EContext, user: string): Promise<string> {
   return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 

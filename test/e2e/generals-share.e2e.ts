@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapWindow, until } from "./probes";
 import { placeRole, PHONE } from "./roads";
 
@@ -14,10 +14,9 @@ const VIEWER = "乙";
 const POJUN = 101;
 
 type Point = { x: number; y: number };
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
-async function enter(ctx: Ctx, user: string, name: string): Promise<{ page: Page; key: string }> {
+async function enter(ctx: E2EContext, user: string, name: string): Promise<{ page: Page; key: string }> {
   const { key } = await placeRole(ctx, user, { actorname: name, level: 80, gold: 50000, yuanbao: 100 });
   if (name === SHARER) ctx.dev.game.feature(companions).seedReturning(key);
   const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);

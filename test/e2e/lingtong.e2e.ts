@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import lingtong from "../../devserver/features/lingtong";
 import lottery from "../../devserver/features/lottery";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
 import {
   enterGame,
@@ -39,14 +39,13 @@ const ONE_LOCK = 10;
 const SCALE = PHONE.width / 720;
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
+async function signIn(ctx: E2EContext, user: string, actorname = NAME): Promise<string> {
   return (await placeRole(ctx, user, { actorname, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 /** Signs in from the start page and waits for the main screen, its popups closed. */
-async function enter(ctx: Ctx, user: string): Promise<Page> {
+async function enter(ctx: E2EContext, user: string): Promise<Page> {
   const page = await enterGame(ctx, PHONE, user);
   return page;
 }

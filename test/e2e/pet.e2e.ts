@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import pet from "../../devserver/features/pet";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
 import type { PetState } from "../../devserver/features/pet";
 import { placeRole, untilWindow, untilWindowGone, untilWindowValue, enterIdleMap } from "./roads";
@@ -39,9 +39,7 @@ const PACKS: ReadonlyArray<{ id: number; lv: string; bar: number }> = [
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 const idle = (page: Page) => gameProbe<{ own: number; raid: string | null }>(page, "idle");
 
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
-
-async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
+async function signIn(ctx: E2EContext, user: string, actorname = NAME): Promise<string> {
   // the start page enters the recommended server, where the role stands
   return (await placeRole(ctx, user, { actorname, level: 60, gold: 5000, yuanbao: 100 })).key;
 }
@@ -187,7 +185,7 @@ e2e(
 );
 
 /** The first-charge gift paid and its day 1 claimed, then packs bought in the recharge list up to VIP 4. */
-async function rechargeToVip4(page: Page, ctx: Ctx): Promise<void> {
+async function rechargeToVip4(page: Page, ctx: E2EContext): Promise<void> {
   await tapWindow(page, "MainTopPanel", "yb");
   await untilWindow(page, "the first-charge gift", "RechargeAwardPanel");
   await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { INSCRIPTION_BAG } from "../../devserver/features/petInscription";
 import petInscription from "../../devserver/features/petInscription";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
 import { placeRole, untilWindow, untilWindowGone, untilWindowValue, enterIdleMap } from "./roads";
 
@@ -25,9 +25,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 const open = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 const closed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
-
-async function signIn(ctx: Ctx, user: string): Promise<string> {
+async function signIn(ctx: E2EContext, user: string): Promise<string> {
   return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 })).key;
 }
 
