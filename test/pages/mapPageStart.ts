@@ -1,5 +1,6 @@
-// The start of a test page with maps, after the scene page's start.
+// What the test pages with maps share: the maps' start after the scene page's, and the check that a map is up.
 import { GameGlobal } from "../../src/core/GameGlobal";
+import type { BaseHook } from "../../src/scene/BaseHook";
 import { GameMap } from "../../src/scene/GameMap";
 import { HookMgr } from "../../src/scene/HookMgr";
 import { fetchBytes } from "./pageStart";
@@ -11,4 +12,9 @@ export async function startMaps(): Promise<HookMgr> {
   GameGlobal.HookMgr = hooks;
   hooks.Init();
   return hooks;
+}
+
+/** Whether `hook` is the running map, not being left, with the map's picture drawn. */
+export function onDrawnMap(hook: BaseHook | null): boolean {
+  return !!hook && !hook.mIsExit && GameGlobal.HookMgr.GetRaid() === hook && GameMap.GetMap().mapBg.isThumbnailComplete;
 }

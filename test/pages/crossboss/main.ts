@@ -37,6 +37,7 @@ import { loginFromQuery } from "../login";
 import { fetchBytes, registerSkins } from "../pageStart";
 import { startScenePage } from "../gamePageStart";
 import { stageToPage } from "../pageBox";
+import { onDrawnMap } from "../mapPageStart";
 
 registerSkins();
 
@@ -72,10 +73,7 @@ async function start(): Promise<void> {
   const mapPanel = () => ViewMgr.ins().getView(GameMapPanel) as GameMapPanel | null;
   const bossPanel = () => (mapPanel()?.mChildViews[0] as AcrossBossSceneView | undefined) ?? null;
   const probe = {
-    ready: () => {
-      const h = hook();
-      return !!h && !h.mIsExit && GameGlobal.HookMgr.GetRaid() === h && GameMap.GetMap().mapBg.isThumbnailComplete;
-    },
+    ready: () => onDrawnMap(hook()),
     state: () => {
       const h = hook();
       const me = h?.getMainRole();

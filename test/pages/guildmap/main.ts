@@ -25,7 +25,7 @@ import "../../../src/scene/ComMapHook";
 import { loginFromQuery } from "../login";
 import { registerSkins } from "../pageStart";
 import { startScenePage } from "../gamePageStart";
-import { startMaps } from "../mapPageStart";
+import { startMaps, onDrawnMap } from "../mapPageStart";
 import { stageToPage } from "../pageBox";
 
 registerSkins();
@@ -60,7 +60,7 @@ async function start(): Promise<void> {
   GameGlobal.actorModel = logic.actorModel;
   UserBagModel.ins();
   SubRolesModel.ins();
-  const hooks = await startMaps();
+  const _hooks = await startMaps();
   const maps = new ComHookModel();
   GameGlobal.ComHookModel = maps;
   const guild = new GangModel();
@@ -77,8 +77,7 @@ async function start(): Promise<void> {
   const hook = () => maps.GetRaid() as GangMapHook | null;
   const hud = () => ViewMgr.ins().getView(GangMapScieneWin) as GangMapScieneWin | null;
   const probe = {
-    ready: () =>
-      !!hook() && !hook()!.mIsExit && hooks.GetRaid() === hook() && GameMap.GetMap().mapBg.isThumbnailComplete,
+    ready: () => onDrawnMap(hook()),
     state: () => {
       const h = hook();
       const me = h?.getMainRole();

@@ -26,7 +26,7 @@ import "../../../src/entry/JumpTable";
 import { loginFromQuery } from "../login";
 import { registerSkins } from "../pageStart";
 import { startScenePage } from "../gamePageStart";
-import { startMaps } from "../mapPageStart";
+import { startMaps, onDrawnMap } from "../mapPageStart";
 import { stageToPage } from "../pageBox";
 
 registerSkins();
@@ -45,7 +45,7 @@ async function start(): Promise<void> {
   const shops = ShopModel.ins();
   GameGlobal.ShopModel = shops;
   shops.Init();
-  const hooks = await startMaps();
+  const _hooks = await startMaps();
   const maps = new ComHookModel();
   GameGlobal.ComHookModel = maps;
   XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
@@ -67,8 +67,7 @@ async function start(): Promise<void> {
   };
   const hook = () => maps.GetRaid() as ComMapHook | null;
   const probe = {
-    ready: () =>
-      !!hook() && !hook()!.mIsExit && hooks.GetRaid() === hook() && GameMap.GetMap().mapBg.isThumbnailComplete,
+    ready: () => onDrawnMap(hook()),
     state: () => {
       const h = hook();
       const me = h?.getMainRole();
