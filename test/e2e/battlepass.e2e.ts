@@ -10,7 +10,7 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
-  PHONE,
+  openAs,
 } from "./roads";
 
 // The battle pass as a player meets it: idle play raises the pass level; the battle-pass button opens
@@ -31,7 +31,7 @@ const rowState = async (page: Page, i: number) => (await states(page))[i];
 e2e(
   "battlepass: idle play levels the pass, base rewards claimed, the advanced pass paid, its reward claimed, two levels bought",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`pass-${Date.now()}`)}`);
+    const page = await openAs(ctx, `pass-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const pass = ctx.dev.game.feature(battlePass);

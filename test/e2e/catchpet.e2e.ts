@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, MAIN_SCREEN as MAIN, tapWindow, until } from "./probes";
 import pet from "../../devserver/features/pet";
-import { PHONE } from "./roads";
+import { openAs } from "./roads";
 
 // Pet catching in chromium against the local server: a new player on the main screen is offered a wild
 // pet by the server; its catch bubble shows once the catch time has come; tapping it starts the catch
@@ -24,7 +24,7 @@ const catchState = (page: Page) => gameProbe<CatchProbe>(page, "catchPet");
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 e2e("pet catching: the offer's bubble, the catch battle, the result and back to the map", async (ctx) => {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`catch-${Date.now()}`)}`);
+  const page = await openAs(ctx, `catch-${Date.now()}`);
   await createRoleToMainScreen(page);
   const name = (await gameProbe<{ name: string }>(page, "actor")).name;
   const pets = ctx.dev.game.feature(pet);

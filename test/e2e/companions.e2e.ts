@@ -4,7 +4,7 @@ import companions from "../../devserver/features/companions";
 import lingtong from "../../devserver/features/lingtong";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, dismissLoginGift, gameProbe, tapWindow, until } from "./probes";
-import { startAgain, untilStepped, PHONE } from "./roads";
+import { startAgain, untilStepped, PHONE, openAs } from "./roads";
 
 // A returning player's companions in chromium against the local server: the role's goddess (levelled
 // and dressed), its constellation unit and two generals are the server's; on the next start the idle map
@@ -36,7 +36,7 @@ const idle = (page: Page) => gameProbe<Idle>(page, "idle");
 
 e2e("companions: a returning role's goddess and general follow it, fight a wave, and the dots light", async (ctx) => {
   const user = `companions-${Date.now()}`;
-  const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const first = await openAs(ctx, user);
   await createRoleToMainScreen(first);
   const name = (await gameProbe<{ name: string }>(first, "actor")).name;
   const units = ctx.dev.game.feature(lingtong);

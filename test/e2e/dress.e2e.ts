@@ -12,7 +12,16 @@ import {
   untilViews,
   value,
 } from "./probes";
-import { enterGame, placeRole, testAccount, untilMainScreen, untilOpenWithin, untilWindowValue, PHONE } from "./roads";
+import {
+  enterGame,
+  placeRole,
+  testAccount,
+  untilMainScreen,
+  untilOpenWithin,
+  untilWindowValue,
+  PHONE,
+  openAs,
+} from "./roads";
 
 // Titles and fashions on the start command's page: a new player gets a title card and a stage stone,
 // opens the title window from the role page's title button, activates the title, raises it a stage and
@@ -48,7 +57,7 @@ const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page
 e2e(
   "dress: a title activated, raised and worn from the role page and drawn over the role; the newcomer fashion worn from the welfare window; the dress window's fashion tab gated by level",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`dress-${Date.now()}`)}`);
+    const page = await openAs(ctx, `dress-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const server = () => ctx.dev.game.feature(appearance).collections.stateOfRole(name);
@@ -274,7 +283,7 @@ e2e(
   "dress: the worn newcomer fashion runs out (the GM command), the role takes it off and the buy prompt leads to the welfare hall",
   async (ctx) => {
     const user = `dressgm-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
@@ -289,7 +298,7 @@ e2e(
     await page.close();
 
     // The next start, as a GM account: the console's command brings the fashion's end.
-    const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const next = await openAs(ctx, user);
     await untilViews(next, ["LoginView", "NoteView"]);
     await tap(next, "NoteView", "closeBtn");
     await tap(next, "LoginView", "agreeBox");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, windows } from "./probes";
 import dungeon from "../../devserver/features/dungeon";
-import { untilWindow, PHONE, testAccount } from "./roads";
+import { untilWindow, testAccount, openAs } from "./roads";
 
 // The daily dungeons from the start page: the city's dungeon building opens the dungeon window on its
 // material tab; a material challenge is fought on the server (the window closes for the fight), its
@@ -57,7 +57,7 @@ async function fightAndReturn(page: Page, caption: string, what: string): Promis
 e2e(
   "daily dungeons: the city's dungeon building, a material fight and the return, the treasure map's auto dig, a tower layer and its ranking",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`fb-${Date.now()}`)}`);
+    const page = await openAs(ctx, `fb-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const service = ctx.dev.game.feature(dungeon);

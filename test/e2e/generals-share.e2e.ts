@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
 import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapWindow, until } from "./probes";
-import { placeRole, PHONE } from "./roads";
+import { placeRole, PHONE, openAs } from "./roads";
 
 // A general shared in chat, in chromium against the local server. Two level-80 players sign in from the
 // start page: the sharer (破军 at stage 2) opens the generals window and taps its show button; the
@@ -19,7 +19,7 @@ const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 async function enter(ctx: E2EContext, user: string, name: string): Promise<{ page: Page; key: string }> {
   const { key } = await placeRole(ctx, user, { actorname: name, level: 80, gold: 50000, yuanbao: 100 });
   if (name === SHARER) ctx.dev.game.feature(companions).seedReturning(key);
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user);
   const shown = await until(
     page,
     `${name}'s main screen`,

@@ -13,7 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilWindowValue, PHONE } from "./roads";
+import { shotsNamed, untilWindowValue, PHONE, openAs } from "./roads";
 
 // The treasure trial against the local server, with two accounts. The event opens as the GM command
 // "ghoul open" opens it. Each player goes from the city's activity button to the hall's 夺宝试炼 row, its
@@ -121,10 +121,10 @@ e2e(
     trial.boxOpenS = BOX_OPEN_S;
     // the pages' stepped clocks run ahead of the server's: a death long enough to be seen there
     trial.relifeS = 600;
-    const a = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`ghoula-${Date.now()}`)}`);
+    const a = await openAs(ctx, `ghoula-${Date.now()}`);
     await createRoleToMainScreen(a);
     await closeSelfOpenedPopups(a);
-    const b = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`ghoulb-${Date.now()}`)}`);
+    const b = await openAs(ctx, `ghoulb-${Date.now()}`);
     await createRoleToMainScreen(b);
     await closeSelfOpenedPopups(b);
     // the event opens, as the GM command "ghoul open" opens it

@@ -25,6 +25,7 @@ import {
   untilWindowGone,
   PHONE,
   testAccount,
+  openAs,
 } from "./roads";
 
 // A GM account on the start command's page: the new role is made a GM account on the server (GM level
@@ -204,7 +205,7 @@ e2e(
   "gm: a GM account's back-quote opens the console, whose silver button gives it silver; its experience and recharge raise the role to the top level and VIP 4, and every entry a level keeps shut opens its window",
   async (ctx) => {
     const user = `gm-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     // Not a GM account yet: the key opens nothing.

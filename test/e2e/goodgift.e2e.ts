@@ -3,7 +3,7 @@ import goodGift from "../../devserver/features/goodGift";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow } from "./probes";
-import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilWindowValue, PHONE } from "./roads";
+import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilWindowValue, openAs } from "./roads";
 
 // The gift recharge as a new player reaches it: its button on the function layer opens the window at
 // the first tier, which leads to recharge; the first-charge gift is paid through the order and payment
@@ -17,7 +17,7 @@ const untilValue = <T>(page: Page, path: string, want: T) =>
   untilWindowValue<T>(page, `${path} = ${String(want)}`, WIN, path, want);
 
 e2e("goodgift: the gift recharge leads to recharge, the recharge counts and the first tier is claimed", async (ctx) => {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`goodgift-${Date.now()}`)}`);
+  const page = await openAs(ctx, `goodgift-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   const key = ctx.dev.game.feature(stageFeature).keyOfRole(name);

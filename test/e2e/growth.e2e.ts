@@ -3,7 +3,7 @@ import ascension from "../../devserver/features/ascension";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapWindow, until, value } from "./probes";
-import { startAgain, untilStepped, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
+import { startAgain, untilStepped, untilWindowValue, untilWindow, untilWindowGone, PHONE, openAs } from "./roads";
 
 // Ascension and divine weapons on the start command's page: a new player's account reaches ascension
 // stage 3 on the local server and starts the game again; the player's unit on the idle map and the
@@ -23,7 +23,7 @@ e2e(
   "growth: the ascension look on the idle map and in the role window; a divine soul lights the role's dots",
   async (ctx) => {
     const user = `growth-${Date.now()}`;
-    const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const first = await openAs(ctx, user);
     await createRoleToMainScreen(first);
     const { name } = await gameProbe<{ name: string }>(first, "actor");
     check(ctx.dev.game.feature(ascension).setStage(name, 3), "the server puts the account at ascension stage 3");

@@ -21,6 +21,7 @@ import {
   untilWindow,
   untilWindowGone,
   PHONE,
+  openAs,
 } from "./roads";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
@@ -122,7 +123,7 @@ e2e(
   "guide: welcome and hand, the trace into the stage window, a boss story, the task claimed, a banner, offline income",
   async (ctx) => {
     const user = `guide-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await createRoleToMainScreen(page, { keepWelcome: true });
     const name = (await gameProbe<{ name: string }>(page, "actor")).name;
 

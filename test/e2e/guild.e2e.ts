@@ -10,7 +10,7 @@ import {
   until,
   value,
 } from "./probes";
-import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue, PHONE, testAccount } from "./roads";
+import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue, testAccount, openAs } from "./roads";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -53,7 +53,7 @@ async function account(ctx: E2EContext, role: string): Promise<Account> {
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`guild-${tag}-${Date.now()}`)}`);
+  const page = await openAs(ctx, `guild-${tag}-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);

@@ -11,7 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { untilOpenWithin, untilWindowValue, PHONE } from "./roads";
+import { untilOpenWithin, untilWindowValue, openAs } from "./roads";
 
 // The horcruxes of a job as a job-transfer account (function 204) first meets them: nothing worn and an
 // empty bag, since no server message fills them yet. From the role button the job's window opens; a
@@ -40,7 +40,7 @@ function recordFrames(page: Page): number[] {
 e2e(
   "horcruxes: the empty wear popup leads to the make tab; a make sends nothing; forging needs a worn one",
   async (ctx: E2EContext) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`horcrux-${Date.now()}`)}`);
+    const page = await openAs(ctx, `horcrux-${Date.now()}`);
     const frames = recordFrames(page);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");

@@ -3,7 +3,7 @@ import lottery, { accountRoller, type Item, nextRoll, pick } from "../../devserv
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
+import { untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The lottery wheels in chromium against the local server, from the start page: the function layer's
 // hunt button opens the lottery entry window on the hunt page; the free draw spins the board and shows
@@ -28,7 +28,7 @@ const ids = (items: Item[] | null) => (items ?? []).map((i) => [i.id, i.count]);
 e2e(
   "lottery: hunt draws, records, an achievement, a summon and the carnival, reached from the main screen",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`lottery-${Date.now()}`)}`);
+    const page = await openAs(ctx, `lottery-${Date.now()}`);
     await createRoleToMainScreen(page);
     const name = (await gameProbe<{ name: string }>(page, "actor")).name;
     const service = ctx.dev.game.feature(lottery);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 import stageFeature from "../../devserver/features/stage";
-import { closeResult, untilResult, untilWindow, PHONE } from "./roads";
+import { closeResult, untilResult, untilWindow, openAs } from "./roads";
 
 // The main screen in chromium against the local server: a new player creates a role and lands on the
 // main screen over the idle map, with the bars, the function layer, the stage button and the chapter
@@ -25,7 +25,7 @@ e2e(
   "main screen: entry lands on the idle map with the stage button; waves, the boss and the next stage",
   async (ctx) => {
     const user = `mainui-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await createRoleToMainScreen(page);
     const first = await until(
       page,

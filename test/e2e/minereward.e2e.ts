@@ -1,6 +1,6 @@
 import { checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow, PHONE } from "./roads";
+import { untilWindowValue, untilWindow, openAs } from "./roads";
 
 // The mine exploration tab and its floor rewards as a new player reaches them: the city's adventure
 // button opens the adventure window; on its exploration tab the three mines wait for teams; the reward
@@ -14,7 +14,7 @@ const MINES = ["星座矿山", "神将矿山", "星宿矿山"];
 e2e(
   "mine exploration: the exploration tab, a mine's mining window and the floor rewards of the three mines",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`mines-${Date.now()}`)}`);
+    const page = await openAs(ctx, `mines-${Date.now()}`);
     await createRoleToMainScreen(page);
     await openCity(page);
     await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");

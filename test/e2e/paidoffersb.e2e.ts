@@ -19,6 +19,7 @@ import {
   untilStepped,
   untilWindowValue,
   PHONE,
+  openAs,
 } from "./roads";
 
 // The second paid offers as a player meets them at level 31 (raised by the server, then signed in
@@ -50,7 +51,7 @@ e2e(
   "paidoffersb: the supreme tool paid and its gifts claimed, quota from idling buys a pack, a daily first-charge tier and the weekly fund's first day claimed",
   async (ctx) => {
     const user = `paidb-${Date.now()}`;
-    const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const first = await openAs(ctx, user);
     await createRoleToMainScreen(first);
     const { name } = await gameProbe<{ name: string }>(first, "actor");
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_31), "the experience reaches the player");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The feature preview: the main screen's preview icon names the next function and what it takes; its
 // tap opens the preview window, whose reward waits for the condition; once the role reaches the level
@@ -37,7 +37,7 @@ async function claimState(page: Page) {
 e2e(
   "preview: the icon names the next function, its unlock is announced and its reward claimed into the bag",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`preview-${Date.now()}`)}`);
+    const page = await openAs(ctx, `preview-${Date.now()}`);
     await createRoleToMainScreen(page);
     const name = (await gameProbe<{ name: string }>(page, "actor")).name;
 

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone, PHONE, testAccount } from "./roads";
+import { untilWindowValue, untilWindow, untilWindowGone, testAccount, openAs } from "./roads";
 
 // Two new players on the start command's page. B opens the leaderboards from his head panel's ranking
 // button, switches to the power list, opens A's profile from his row and worships (the reward lands in
@@ -30,7 +30,7 @@ const account = (ctx: E2EContext, name: string) => testAccount<Account>(ctx, nam
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   const social = ctx.dev.game.feature(socialModule) as SocialService;

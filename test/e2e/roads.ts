@@ -33,6 +33,10 @@ export const PHONE: Viewport = { width: 405, height: 720 };
 /** The server the start page recommends (the server list fixture's `recommend`). */
 export const RECOMMENDED = readServerFixture().recommend;
 
+/** The start page opened as `user`: the local server signs the page in by its query. */
+export const openAs = (ctx: E2EContext, user: string, viewport: Viewport = PHONE) =>
+  ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+
 /** Waits, as `what`, for `win` among the open windows. */
 export const untilWindow = (page: Page, what: string, win: string, ms?: number) =>
   until(
@@ -99,7 +103,7 @@ export async function enterNew(
   viewport: Viewport,
   user: string,
 ): Promise<{ page: Page; name: string; id: string }> {
-  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user, viewport);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   const social = ctx.dev.game.feature(socialModule) as SocialService;
@@ -236,7 +240,7 @@ export async function placeRole(
  * itself; the welcome (if it comes) and the popups that open by themselves are closed.
  */
 export async function enterGame(ctx: E2EContext, viewport: Viewport, user: string, ms = 40000): Promise<Page> {
-  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user, viewport);
   const shown = await until(
     page,
     "the main screen",
@@ -268,7 +272,7 @@ export async function enterIdleMap(ctx: E2EContext, user: string): Promise<Page>
  * the start brings.
  */
 export async function startAgain(ctx: E2EContext, viewport: Viewport, user: string, settleMs = 0): Promise<Page> {
-  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user, viewport);
   await untilViews(page, ["LoginView", "NoteView"]);
   await tap(page, "NoteView", "closeBtn");
   await tap(page, "LoginView", "agreeBox");

@@ -9,7 +9,7 @@ import {
   until,
   windows,
 } from "./probes";
-import { testAccount, untilLevel, untilWindow, untilWindowGone, PHONE } from "./roads";
+import { testAccount, untilLevel, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The cross-server team dungeon against the local server, as two new players reach it: both are raised
 // to the dungeon's level, tap 主城 and the city's cross-server building and land on the hub's "跨服组队"
@@ -38,7 +38,7 @@ const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(
 
 /** A new player on the main screen, raised to the dungeon's level by the server. */
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`team-${tag}-${Date.now()}`)}`);
+  const page = await openAs(ctx, `team-${tag}-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);

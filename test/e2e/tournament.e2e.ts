@@ -14,7 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilOpenWithin, untilWindowValue, PHONE } from "./roads";
+import { shotsNamed, untilOpenWithin, untilWindowValue, openAs } from "./roads";
 
 // The weekly tournament and the camp trial against the local server. From the city's arena building
 // the player opens the 仙道会 tab and signs up; the preliminary's start calls him to the shared
@@ -53,7 +53,7 @@ async function openTournamentTab(page: Page): Promise<void> {
 e2e(
   "tournament: sign-up, a preliminary game, a bet, a replay to its result; the camp trial joined, fought and settled",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`xiandao-${Date.now()}`)}`);
+    const page = await openAs(ctx, `xiandao-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const cup = ctx.dev.game.feature(tournamentFeature);

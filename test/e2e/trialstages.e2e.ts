@@ -11,7 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { untilWindow, PHONE } from "./roads";
+import { untilWindow, openAs } from "./roads";
 
 // The trial stages as a new player reaches them: the city's adventure button opens the adventure window
 // on its trial tab; the player taps the current stage, challenges it from its enemy line-up, the fight
@@ -27,7 +27,7 @@ const node = (page: Page, where: Record<string, unknown>) =>
 const label = (page: Page) => value<string>(page, ADV, "currentPanel.btnReset.label");
 
 e2e("trial stages: challenge a stage, return with the next one current, reset and sweep", async (ctx) => {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`trials-${Date.now()}`)}`);
+  const page = await openAs(ctx, `trials-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   await openCity(page);

@@ -1,6 +1,6 @@
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { untilWindow, untilWindowGone, PHONE, testAccount } from "./roads";
+import { untilWindow, untilWindowGone, PHONE, testAccount, openAs } from "./roads";
 
 // Become stronger for a new player on the start command's page: the day's login has finished the first
 // growth task (30 points), so the function layer's become-stronger button is lit; it opens the window
@@ -15,7 +15,7 @@ async function account(ctx: E2EContext, role: string): Promise<{ gold: number; s
 e2e(
   "uplv: a new player's become-stronger button opens the window, and the reached box's reward is claimed",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`uplv-${Date.now()}`)}`);
+    const page = await openAs(ctx, `uplv-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const before = await account(ctx, name);

@@ -3,7 +3,7 @@ import stageFeature from "../../devserver/features/stage";
 import welfareCards from "../../devserver/features/welfareCards";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
-import { lastOrder, untilOpenWithin, untilPaid, untilWindow, untilWindowValue, PHONE, testAccount } from "./roads";
+import { lastOrder, untilOpenWithin, untilPaid, untilWindow, untilWindowValue, testAccount, openAs } from "./roads";
 
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
@@ -36,7 +36,7 @@ const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");
 e2e(
   "welfarecards: the month card bought and its days shown, a practice milestone claimed, a gift code redeemed once, a discount gift bought and claimed, a membership pack bought",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`cards-${Date.now()}`)}`);
+    const page = await openAs(ctx, `cards-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const key = ctx.dev.game.feature(stageFeature).keyOfRole(name);
