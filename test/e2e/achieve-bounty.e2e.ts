@@ -12,7 +12,16 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount, untilLevel, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import {
+  startAgain,
+  testAccount,
+  untilLevel,
+  untilWindow,
+  untilWindowGone,
+  untilWindowValue,
+  PHONE,
+  openAs,
+} from "./roads";
 
 // Achievements and bounty tasks as a player reaches them. The achievement button of a new role is lit
 // (its first login reached a task); the player claims it (the yuanbao land in the server's bag) and
@@ -21,7 +30,6 @@ import { startAgain, testAccount, untilLevel, untilWindow, untilWindowGone, unti
 // player opens a task, lines up with the one-tap button, dispatches, finishes at once for yuanbao and
 // claims all (the silver lands in the bag); automatic mode then dispatches by itself.
 
-const PHONE = { width: 405, height: 720 };
 const ACH = "AchievementMainPanel";
 const ADV = "MaoXianMainWin";
 const DETAILS = "PetExpeditionDetailsPanel";
@@ -41,7 +49,7 @@ e2e(
   "achievements and bounty: claim and follow an achievement; dispatch, finish, claim and automatic bounty",
   async (ctx) => {
     const user = `bounty-${Date.now()}`;
-    const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const first = await openAs(ctx, user);
     await createRoleToMainScreen(first);
     const { name } = await gameProbe<{ name: string }>(first, "actor");
     const units = ctx.dev.game.feature(lingtong);

@@ -2,14 +2,13 @@ import type { Page } from "playwright-core";
 import activityModule from "../../devserver/features/activity";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, until } from "./probes";
-import { heldItem, startAgain, untilMainScreen } from "./roads";
+import { heldItem, startAgain, untilMainScreen, PHONE, openAs } from "./roads";
 
 // The operational activities of a new player on the start command's page: at login the game holds the
 // stand-in's activities of the inlets it serves (a record per id, of the class its type selects); a claim
 // of the feast's recharge total puts its reward in the server's bag once, a second claim changes
 // nothing; a GM close takes the record away; the settings mask comes back after a reload and relogin.
 
-const PHONE = { width: 405, height: 720 };
 /** The reward of every fixture activity row. */
 const REWARD = 200102;
 
@@ -26,7 +25,7 @@ e2e(
   "activities: the login's activities, a claim paid once, a GM close and the settings mask across a relogin",
   async (ctx) => {
     const user = `act-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
 

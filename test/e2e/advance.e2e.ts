@@ -1,15 +1,13 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilWindowValue } from "./roads";
+import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilWindowValue, PHONE } from "./roads";
 
 // The main screen's preview buttons of the hall's timed activities, as a level-60 player meets them. The
 // status list the server sends after the entry holds today's activities; the tower runs all day, so its
 // button stands at the front of the activity row in its running look. Its tap opens the preview popup
 // with the hours and the weekdays, "活动进行中" and the button "进行中", which leads onto the tower's map.
 
-const PHONE = { width: 405, height: 720 };
-const RECOMMENDED = 45;
 const TOWER = "advanceBtn4";
 
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
@@ -31,7 +29,7 @@ e2e(
   "activity preview: the running tower's button at the front of the main screen's row, its popup, and its way onto the tower",
   async (ctx) => {
     const user = `advance-${Date.now()}`;
-    await placeRole(ctx, user, RECOMMENDED, { actorname: "观星客", level: 60 });
+    await placeRole(ctx, user, { actorname: "观星客", level: 60 });
     const page = await enterGame(ctx, PHONE, user);
 
     const names = await until(

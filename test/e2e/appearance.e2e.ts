@@ -2,14 +2,13 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import appearance from "../../devserver/features/appearance";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The advancement lines on the start command's page: a new player gets the mount's activation charm
 // and three stage pills, opens the role window's mount tab, activates the mount, takes one step by hand
 // and lets automatic advancing take the rest of stage 1, read back from the server's account; then the
 // guardian button opens the guardian window, whose three tabs each show their page.
 
-const PHONE = { width: 405, height: 720 };
 /** 坐骑激活符 and 进阶丹 of the fixture tables; stage 1 takes three steps of one pill. */
 const ACT = 2101001;
 const STAGE = 200102;
@@ -37,7 +36,7 @@ async function mount(page: Page): Promise<{ lv: number; up: number; state: strin
 e2e(
   "advancement lines: the mount activated, advanced by hand and automatically into stage 2; the guardian window's tabs",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tpl-${Date.now()}`)}`);
+    const page = await openAs(ctx, `tpl-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     check(ctx.dev.game.giveTo(name, ACT, 1), "the activation charm reaches the bag");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapWindow, until, windows } from "./probes";
 import arena from "../../devserver/features/arena";
-import { testAccount, untilTipsGone, untilWindow } from "./roads";
+import { testAccount, untilTipsGone, untilWindow, openAs } from "./roads";
 
 // The arena from the start page: the city's arena building opens the arena window on the arena tab
 // with five opponents; a challenge of the last card is fought on the server and played on the battle
@@ -10,7 +10,6 @@ import { testAccount, untilTipsGone, untilWindow } from "./roads";
 // back on the arena tab with the new rank, the one the server holds. A bought challenge raises the count and takes the yuanbao; the rank
 // button opens the rank popup with the server's list.
 
-const PHONE = { width: 405, height: 720 };
 const YUANBAO = 2;
 
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "ArenaWin", path);
@@ -21,7 +20,7 @@ const account = (ctx: E2EContext, role: string) => testAccount<{ yb: number }>(c
 e2e(
   "arena: the city's arena building, a challenge fought and the return with the new rank, a bought challenge, the rank popup",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`arena-${Date.now()}`)}`);
+    const page = await openAs(ctx, `arena-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const service = ctx.dev.game.feature(arena);

@@ -4,7 +4,7 @@ import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The partner artifacts in chromium against the local server. The companion fixture's 仙侣客 (partner
 // 3101 wears 紫金铃 in its first slot) signs in at level 95, where the artifact function opens, and is
@@ -15,9 +15,7 @@ import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, unt
 // material, and resolves the bag's orange and purple artifacts from the resolve popup. The server keeps
 // each change.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "仙侣客";
-const RECOMMENDED = 45;
 const PARTNER = 3101;
 const ORANGE = 240203;
 const ESSENCE = 240160;
@@ -29,7 +27,7 @@ const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolve partner artifacts", async (ctx) => {
   const user = `artifacts-${Date.now()}`;
-  const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 95, gold: 5000, yuanbao: 1000 });
+  const { key } = await placeRole(ctx, user, { actorname: NAME, level: 95, gold: 5000, yuanbao: 1000 });
   const server = ctx.dev.game.feature(xianlv);
   const page = await enterGame(ctx, PHONE, user);
   const link = ctx.dev.game.feature(companions).linkOf(key);

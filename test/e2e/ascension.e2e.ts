@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import ascension from "../../devserver/features/ascension";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The ascension windows in chromium against the local server. A level-250 role with experience to
 // exchange, whose first ascension skill is learnt, signs in from the start page; the role button and
@@ -11,9 +11,7 @@ import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from
 // automatically until the refining line is full; the equipment tab activates the weapon, refines it
 // automatically to its full count (the server's rolls may fail some refines) and stages it up.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "飞升者";
-const RECOMMENDED = 45;
 /** Fixture items: pill 1, soul stone, skill book, refine and stage-up stones; the weapon's second piece. */
 const PILL1 = 9600105;
 const SOUL = 9600102;
@@ -35,7 +33,7 @@ e2e(
   "ascension: cultivation by exchange and pill, two stages and a skill, automatic soul refining, equipment refined and staged up",
   async (ctx) => {
     const user = `flyup-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, {
+    const { key } = await placeRole(ctx, user, {
       actorname: NAME,
       level: 250,
       exp: 20000,

@@ -10,14 +10,13 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  openAs,
 } from "./roads";
 
 // The battle pass as a player meets it: idle play raises the pass level; the battle-pass button opens
 // the menu, its battle-pass button the window, where the base rewards are claimed at once; the
 // advanced pass is bought through the order and payment stand-ins, a taken row's "继续领取" claims its
 // advanced reward, and two levels are bought with yuanbao.
-
-const PHONE = { width: 405, height: 720 };
 
 interface Account {
   yb: number;
@@ -32,7 +31,7 @@ const rowState = async (page: Page, i: number) => (await states(page))[i];
 e2e(
   "battlepass: idle play levels the pass, base rewards claimed, the advanced pass paid, its reward claimed, two levels bought",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`pass-${Date.now()}`)}`);
+    const page = await openAs(ctx, `pass-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const pass = ctx.dev.game.feature(battlePass);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import beasts from "../../devserver/features/beasts";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, PHONE } from "./roads";
 
 // The fierce beasts in chromium against the local server. A level-60 player from the start page gets a
 // 饕餮 spirit, advance stones, a refine stone and some yuanbao, opens the city and its grid's beast
@@ -10,8 +10,6 @@ import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 // advance tab until its last stage (the run stops there by itself), then locks the first soul-jade
 // attribute and refines with the material: the locked attribute stays as it was on the server.
 
-const PHONE = { width: 405, height: 720 };
-const SERVER = 45;
 const NAME = "凶兽客";
 const TAOTIE = 100001;
 const TOP_TEMPER = 5;
@@ -31,7 +29,7 @@ const GIFTS: [number, number][] = [
 
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `beasts-${Date.now()}`;
-  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 200000 });
   const page = await enterGame(ctx, PHONE, user);
   return { page, key };
 }

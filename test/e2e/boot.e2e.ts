@@ -2,15 +2,10 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { probe, tap, until, untilViews } from "./probes";
+import { PHONE, openAs } from "./roads";
 
 // The boot shell in chromium against the local server: sign-in through the stand-in native bridge,
 // the notice, the server list, the loading screen and the launcher's connection with a fresh ticket.
-
-const PHONE = { width: 405, height: 720 };
-
-async function openAs(ctx: E2EContext, user: string): Promise<Page> {
-  return ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
-}
 
 /** The road's end: the loading screen at "进入游戏" over a socket the game server let in. */
 async function untilInGame(ctx: E2EContext, page: Page, loginsBefore: number): Promise<void> {

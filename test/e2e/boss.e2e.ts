@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import boss from "../../devserver/features/boss";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // A new player's boss hall on the start command's page: the city's boss building opens the hall on the
 // personal bosses; a personal boss is fought and its treasure box taken up; on the public tab the
@@ -11,7 +11,6 @@ import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./r
 // second personal boss offers a second box, and the choice popup opens the first, its rewards landing
 // in the bag.
 
-const PHONE = { width: 405, height: 720 };
 type Point = { x: number; y: number };
 
 interface Account {
@@ -57,7 +56,7 @@ const tabIndex = (page: Page) => value<number>(page, "BossMainPanel", "commonWin
 e2e(
   "boss hall: personal and public bosses fought, a killed boss revived, a reminder's banner followed, a box opened",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`boss-${Date.now()}`)}`);
+    const page = await openAs(ctx, `boss-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const server = ctx.dev.game.feature(boss);

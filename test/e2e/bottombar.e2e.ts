@@ -1,11 +1,10 @@
 import { check, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapWindow, until } from "./probes";
+import { openAs } from "./roads";
 
 // The bottom bar as a new player meets it on the start command's page: the city, role and forge entries
 // each open their window (found by its registered class) and a second tap closes it again, back to the
 // main screen. A button whose window is part of the game but opens nothing fails here.
-
-const PHONE = { width: 405, height: 720 };
 
 const ENTRIES = [
   ["cityBtn", "GameCityPanel"],
@@ -15,7 +14,7 @@ const ENTRIES = [
 
 e2e("bottom bar: the city, role and forge entries open their windows and close them again", async (ctx) => {
   const user = `bottombar-${Date.now()}`;
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user);
   await createRoleToMainScreen(page);
   const windows = () => gameProbe<string[]>(page, "windows");
   for (const [button, win] of ENTRIES) {

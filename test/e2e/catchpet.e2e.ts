@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, MAIN_SCREEN as MAIN, tapWindow, until } from "./probes";
 import pet from "../../devserver/features/pet";
+import { openAs } from "./roads";
 
 // Pet catching in chromium against the local server: a new player on the main screen is offered a wild
 // pet by the server; its catch bubble shows once the catch time has come; tapping it starts the catch
@@ -9,7 +10,6 @@ import pet from "../../devserver/features/pet";
 // role throws its catch skill, the result window opens (caught or escaped, as the server rolled), and
 // closing it returns to the idle map. The server gives the pet exactly when the window says caught.
 
-const PHONE = { width: 405, height: 720 };
 /** The wild pet of the fixture pet table, and how far ahead of the offer its catch time lies. */
 const PET = 2001;
 const DELAY_S = 2;
@@ -24,7 +24,7 @@ const catchState = (page: Page) => gameProbe<CatchProbe>(page, "catchPet");
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
 e2e("pet catching: the offer's bubble, the catch battle, the result and back to the map", async (ctx) => {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`catch-${Date.now()}`)}`);
+  const page = await openAs(ctx, `catch-${Date.now()}`);
   await createRoleToMainScreen(page);
   const name = (await gameProbe<{ name: string }>(page, "actor")).name;
   const pets = ctx.dev.game.feature(pet);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { gameProbe, tapWindow, until } from "./probes";
-import { enterToChat, untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { enterToChat, untilStill, untilWindow, untilWindowGone, untilWindowValue, PHONE } from "./roads";
 
 // Two new players on the start command's page meet in chat: each writes from the chat strip at the
 // foot of the main screen and reads the other's line there and in the chat window; one picks a face
@@ -11,7 +11,6 @@ import { enterToChat, untilStill, untilWindow, untilWindowGone, untilWindowValue
 // other's private-chat dot; the other answers from the private chat. Then one renames himself from his
 // own profile: the other's name is refused, a new one taken, as the server reads them back.
 
-const PHONE = { width: 405, height: 720 };
 const SCALE = PHONE.width / 720;
 /** The experience pill of the item table. */
 const PILL = 200202;

@@ -4,7 +4,7 @@ import companions from "../../devserver/features/companions";
 import lingtong from "../../devserver/features/lingtong";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, dismissLoginGift, gameProbe, tapWindow, until } from "./probes";
-import { startAgain, untilStepped } from "./roads";
+import { startAgain, untilStepped, PHONE, openAs } from "./roads";
 
 // A returning player's companions in chromium against the local server: the role's goddess (levelled
 // and dressed), its constellation unit and two generals are the server's; on the next start the idle map
@@ -12,7 +12,6 @@ import { startAgain, untilStepped } from "./roads";
 // them beside it, and the server's give of a constellation activation item lights the companions button and the
 // constellation dot of the selection bar.
 
-const PHONE = { width: 405, height: 720 };
 /** Unit kinds of the scene: the goddess, a general, a constellation unit. */
 const TIANNV = 4;
 const SHENJIANG = 5;
@@ -37,7 +36,7 @@ const idle = (page: Page) => gameProbe<Idle>(page, "idle");
 
 e2e("companions: a returning role's goddess and general follow it, fight a wave, and the dots light", async (ctx) => {
   const user = `companions-${Date.now()}`;
-  const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const first = await openAs(ctx, user);
   await createRoleToMainScreen(first);
   const name = (await gameProbe<{ name: string }>(first, "actor")).name;
   const units = ctx.dev.game.feature(lingtong);

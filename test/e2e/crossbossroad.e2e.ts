@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import crossBossFeature, { BOSS_CLOSED, KF_BOSS_MAP } from "../../devserver/features/crossBoss";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
-import { enterGame, gmCommand, placeRole, shotsNamed, untilStepped, untilWindowValue } from "./roads";
+import {
+  enterGame,
+  gmCommand,
+  placeRole,
+  shotsNamed,
+  untilStepped,
+  untilWindowValue,
+  PHONE,
+  RECOMMENDED,
+} from "./roads";
 
 // The cross-server boss as a GM player reaches it from the start page: the city's cross-server building
 // opens the hub, whose 跨服BOSS tab reads 未开始 with the weekly times. The GM console's "kfboss open"
@@ -11,9 +20,6 @@ import { enterGame, gmCommand, placeRole, shotsNamed, untilStepped, untilWindowV
 // closes back onto the map, where a box is opened by standing at it. The console's "kfboss end" sends
 // the end report, whose window leaves the map when it is closed.
 
-const PHONE = { width: 405, height: 720 };
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 const HUB = "CrossMainPanel";
 const TAB = "currentPanel";
 const SLOW_MS = 90_000;
@@ -25,7 +31,7 @@ const gm = gmCommand;
 /** The role of a GM account, level 60, on the recommended server; the start page enters with it. */
 async function gmPlayer(ctx: E2EContext, name: string): Promise<{ page: Page; key: string }> {
   const user = `kfbossroad-${Date.now()}`;
-  const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 60, gmLevel: 100 });
+  const { key } = await placeRole(ctx, user, { actorname: name, level: 60, gmLevel: 100 });
   const page = await enterGame(ctx, PHONE, user);
   return { page, key };
 }

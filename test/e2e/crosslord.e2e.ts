@@ -14,7 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { betAndReplayFirstMatch, shotsNamed, untilWindowValue } from "./roads";
+import { betAndReplayFirstMatch, shotsNamed, untilWindowValue, openAs } from "./roads";
 
 // The cross overlord contest against the local server, on a page that shows cross-server functions
 // (the start page's default). From the city's arena building the player opens the 跨服霸主 tab and
@@ -24,7 +24,6 @@ import { betAndReplayFirstMatch, shotsNamed, untilWindowValue } from "./roads";
 // watches the first game's replay to its result popup, whose countdown reopens the bracket. Once the
 // final is decided he worships the champion.
 
-const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
 const SILVER = 1;
 
@@ -52,7 +51,7 @@ e2e(
     const cl = ctx.dev.game.feature(crossLordFeature);
     cl.setPhase(0);
     cl.setPhase(1);
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`alord-${Date.now()}`)}`);
+    const page = await openAs(ctx, `alord-${Date.now()}`);
     await createRoleToMainScreen(page);
     await closeSelfOpenedPopups(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");

@@ -3,7 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { closeResult, testAccount, untilResult, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { closeResult, testAccount, untilResult, untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The daily window as a new player reaches it: the daily button is not there at level 1; at level 10
 // it shows. The player fights the stage boss, and the button's red dot lights (the day's login and the
@@ -11,7 +11,6 @@ import { closeResult, testAccount, untilResult, untilWindowValue, untilWindow, u
 // task with its count; the reached box is claimed (its stones land in the server's bag), the daily
 // level is raised, the calendar tab is read; the red dot stays for the monster kings waiting.
 
-const PHONE = { width: 405, height: 720 };
 /** Experience from level 1 to level 10, where the daily function opens. */
 const EXP_TO_10 = 3590;
 const STONE = 200201;
@@ -58,7 +57,7 @@ async function fightStageBoss(ctx: E2EContext, page: Page, name: string): Promis
 e2e(
   "daily: a new player opens the daily window from its button, sees the boss count, claims a box, raises the level and reads the calendar",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`daily-${Date.now()}`)}`);
+    const page = await openAs(ctx, `daily-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     await gameTime(page, 1000);

@@ -3,7 +3,7 @@ import dailyFeature from "../../devserver/features/daily";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { stepPastResult, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { stepPastResult, testAccount, untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The daily window's later tabs as a player reaches them: a level-10 player with yesterday's tasks all
 // missed (the stand-in's development command) opens the daily window from its button, buys back the
@@ -12,7 +12,6 @@ import { stepPastResult, testAccount, untilWindowValue, untilWindow, untilWindow
 // after the fight; the missing tasks are bought and the day's reward claimed there. The prestige tab
 // then promotes the player to the first rank.
 
-const PHONE = { width: 405, height: 720 };
 /** Experience from level 1 to level 10, where the daily function opens. */
 const EXP_TO_10 = 3590;
 const YUANBAO = 2;
@@ -34,7 +33,7 @@ const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} c
 e2e(
   "dailytabs: retrieval of yesterday's misses, a monster king fought from the map, and a prestige rank",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`dailytabs-${Date.now()}`)}`);
+    const page = await openAs(ctx, `dailytabs-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_10), "the experience reaches the player");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import destiny from "../../devserver/features/destiny";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, until } from "./probes";
 import {
   enterGame,
@@ -10,6 +10,7 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // The destiny stones in chromium against the local server. A level-80 player signs in from the start
@@ -19,9 +20,7 @@ import {
 // stone into the first slot through the slot chooser and raises its level with the fragments the hunts
 // brought. Each change is read back from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "命格客";
-const RECOMMENDED = 45;
 const GOLD = 50000;
 const FRAGMENT = 2700001;
 const ZHUQUE = 2700301;
@@ -31,10 +30,9 @@ const GOLD_STONE = 2700601;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string, name = NAME): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 })).key;
+async function signIn(ctx: E2EContext, user: string, name = NAME): Promise<string> {
+  return (await placeRole(ctx, user, { actorname: name, level: 80, gold: GOLD, yuanbao: 100 })).key;
 }
 
 async function openDestinyTab(page: Page): Promise<void> {

@@ -12,7 +12,16 @@ import {
   untilViews,
   value,
 } from "./probes";
-import { enterGame, placeRole, testAccount, untilMainScreen, untilOpenWithin, untilWindowValue } from "./roads";
+import {
+  enterGame,
+  placeRole,
+  testAccount,
+  untilMainScreen,
+  untilOpenWithin,
+  untilWindowValue,
+  PHONE,
+  openAs,
+} from "./roads";
 
 // Titles and fashions on the start command's page: a new player gets a title card and a stage stone,
 // opens the title window from the role page's title button, activates the title, raises it a stage and
@@ -21,7 +30,6 @@ import { enterGame, placeRole, testAccount, untilMainScreen, untilOpenWithin, un
 // The dress window opens from the role page's dress button on its title tab; its fashion tab refuses a
 // player below level 40. Each step is read back from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 /** 初出茅庐称号卡 and 称号进阶石 of the fixture tables (title 1001, three stages). */
 const TITLE = 1001;
 const TITLE_CARD = 2120201;
@@ -49,7 +57,7 @@ const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page
 e2e(
   "dress: a title activated, raised and worn from the role page and drawn over the role; the newcomer fashion worn from the welfare window; the dress window's fashion tab gated by level",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`dress-${Date.now()}`)}`);
+    const page = await openAs(ctx, `dress-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const server = () => ctx.dev.game.feature(appearance).collections.stateOfRole(name);
@@ -179,8 +187,6 @@ e2e(
   },
 );
 
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 /** 青衫 (fashion 1001, three stages): its card, its stage stone, and its sex-0 body look. */
 const FASHION = 1001;
 const FASHION_CARD = 2120101;
@@ -191,7 +197,7 @@ e2e(
   async (ctx) => {
     const user = `dress60-${Date.now()}`;
     const name = "锦衣客";
-    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
+    await placeRole(ctx, user, { actorname: name, level: 60, sex: 0 });
     const page = await enterGame(ctx, PHONE, user);
     const plain = await until(
       page,
@@ -277,7 +283,7 @@ e2e(
   "dress: the worn newcomer fashion runs out (the GM command), the role takes it off and the buy prompt leads to the welfare hall",
   async (ctx) => {
     const user = `dressgm-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
@@ -292,7 +298,7 @@ e2e(
     await page.close();
 
     // The next start, as a GM account: the console's command brings the fashion's end.
-    const next = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const next = await openAs(ctx, user);
     await untilViews(next, ["LoginView", "NoteView"]);
     await tap(next, "NoteView", "closeBtn");
     await tap(next, "LoginView", "agreeBox");

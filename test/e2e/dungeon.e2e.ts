@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, windows } from "./probes";
 import dungeon from "../../devserver/features/dungeon";
-import { untilWindow } from "./roads";
+import { untilWindow, testAccount, openAs } from "./roads";
 
 // The daily dungeons from the start page: the city's dungeon building opens the dungeon window on its
 // material tab; a material challenge is fought on the server (the window closes for the fight), its
@@ -11,18 +11,13 @@ import { untilWindow } from "./roads";
 // by itself until it is switched off; on the tower tab a layer is climbed and the tower's ranking box
 // names the account; the last tab, the star lodge, is tapped open from the tab strip.
 
-const PHONE = { width: 405, height: 720 };
 /** The first material dungeon of the fixtures: two free entries, 5000 silver a clear. */
 const SILVER_FB = 111;
 
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", "FbLayer", path);
 const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(${Number(ms)})`);
 
-async function account(ctx: E2EContext, role: string): Promise<{ gold: number; yb: number }> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { gold: number; yb: number };
-}
+const account = (ctx: E2EContext, role: string) => testAccount<{ gold: number; yb: number }>(ctx, role);
 
 const tapFb = (page: Page, query: Record<string, unknown>, what: string) => tapFound(page, "FbLayer", query, what);
 
@@ -62,7 +57,7 @@ async function fightAndReturn(page: Page, caption: string, what: string): Promis
 e2e(
   "daily dungeons: the city's dungeon building, a material fight and the return, the treasure map's auto dig, a tower layer and its ranking",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`fb-${Date.now()}`)}`);
+    const page = await openAs(ctx, `fb-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const service = ctx.dev.game.feature(dungeon);

@@ -1,10 +1,9 @@
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tap, tapWindow, until, untilViews } from "./probes";
+import { openAs } from "./roads";
 
 // Game entry in chromium against the local server: a new account gets the role creation window, takes
 // the server's random name and creates the role; the same account's next start enters directly.
-
-const PHONE = { width: 405, height: 720 };
 
 interface CreateState {
   name: string;
@@ -15,7 +14,7 @@ interface CreateState {
 
 e2e("entry: a new player creates a role with a random name and enters; the next start enters directly", async (ctx) => {
   const user = `entry-${Date.now()}`;
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user);
   await ctx.screenshot(page, "entry-page-load");
   const windows = () => gameProbe<string[]>(page, "windows");
   await until(page, "the role creation window", windows, (w) => w.includes("CreateDefaultRoleView"), 30000);
@@ -69,7 +68,7 @@ e2e("entry: a new player creates a role with a random name and enters; the next 
   await page.close();
 
   // The next start: the server with the role is the account's recent one; start enters it directly.
-  const again = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const again = await openAs(ctx, user);
   await untilViews(again, ["LoginView", "NoteView"]);
   await tap(again, "NoteView", "closeBtn");
   await tap(again, "LoginView", "agreeBox");

@@ -13,7 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, stepPastResult, untilStepped, untilWindowValue } from "./roads";
+import { shotsNamed, stepPastResult, untilStepped, untilWindowValue, PHONE, openAs } from "./roads";
 
 // The escort and the quiz against the local server, two accounts. The first opens the escort from the
 // city's activity hall, passes the reminder (outside the double periods), refreshes the fairy and
@@ -22,7 +22,6 @@ import { shotsNamed, stepPastResult, untilStepped, untilWindowValue } from "./ro
 // run is finished at once and its reward collected. Then a GM-started quiz is answered by both from
 // the quiz bubble, and its result shows.
 
-const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
 
 const shot = shotsNamed("escort");
@@ -68,10 +67,10 @@ e2e(
   "escort and quiz: a run refreshed and started, robbed, avenged and collected; a quiz answered by two",
   async (ctx) => {
     const stamp = Date.now();
-    const a = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`escort-a-${stamp}`)}`);
+    const a = await openAs(ctx, `escort-a-${stamp}`);
     await createRoleToMainScreen(a);
     await closeSelfOpenedPopups(a);
-    const b = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`escort-b-${stamp}`)}`);
+    const b = await openAs(ctx, `escort-b-${stamp}`);
     await createRoleToMainScreen(b);
     await closeSelfOpenedPopups(b);
     const nameA = (await gameProbe<{ name: string }>(a, "actor")).name;

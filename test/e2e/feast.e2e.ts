@@ -10,7 +10,16 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, testAccount, untilMainScreen, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import {
+  startAgain,
+  testAccount,
+  untilMainScreen,
+  untilWindowValue,
+  untilWindow,
+  untilWindowGone,
+  PHONE,
+  openAs,
+} from "./roads";
 
 // The gift window, the new-server feast and the seven-day targets as a new player meets them: the bottom
 // bar's city button opens the city and the gift window opens by itself over it; an exchange of 100 silver
@@ -19,7 +28,6 @@ import { startAgain, testAccount, untilMainScreen, untilWindowValue, untilWindow
 // paid through the stand-ins, and the recharge rank of two accounts opens in full; from the seven-day
 // button the level-1 task is claimed.
 
-const PHONE = { width: 405, height: 720 };
 const GIFT = "NiceGiftWin";
 const FEAST = "FeastMainWin";
 const PAY = "RechargeAwardPanel";
@@ -53,7 +61,7 @@ e2e(
   "feast: the gift window opens by itself with the city, an exchange and its box; a paid daily-recharge tier, the rank of two accounts, a seven-day task",
   async (ctx) => {
     const user = `feast-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     check(ctx.dev.game.giveTo(name, 1, 300), "the role holds 300 silver for the exchange");
@@ -158,7 +166,7 @@ e2e(
     await ctx.screenshot(page, "feast-daily-recharge");
 
     // A second account, then the rank in full: the first player leads with 60 yuanbao.
-    const second = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`feast2-${Date.now()}`)}`);
+    const second = await openAs(ctx, `feast2-${Date.now()}`);
     await createRoleToMainScreen(second);
     const other = (await gameProbe<{ name: string }>(second, "actor")).name;
     await tapFound(page, FEAST, { cls: "FeastBtnItem", where: { data: 402 } }, "the recharge-rank button");

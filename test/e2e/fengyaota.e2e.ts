@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, untilOpen, value } from "./probes";
-import { enterGame, untilStepped } from "./roads";
+import { enterGame, untilStepped, PHONE, RECOMMENDED } from "./roads";
 
 // The demon-sealing tower in chromium against the local server. The tower fixture's 封妖客
 // (fixtures/accounts/fengyaota.json: yuanbao, the fox's soul, six pills, a stone, a scroll, a fruit)
@@ -11,10 +11,7 @@ import { enterGame, untilStepped } from "./roads";
 // pills run out (the shortage prompt stops it), learns a random skill, takes one breakthrough step and
 // raises its first talent; the talent tab's link opens the demon-catching wheel, drawn once for free.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "封妖客";
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 const STAGE = "FengYaoStageWin";
 const DEMON = "FengYaoTaMainWin";
 const ENTRY = "TreasureActEnteryWin";

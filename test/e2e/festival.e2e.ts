@@ -9,7 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
-import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./roads";
+import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue, openAs } from "./roads";
 
 // The holiday window and the activity hall as a new player meets them. The holiday button opens the
 // holiday window on the dragon treasure, with the group buy and the recharge rank among its tabs; the
@@ -18,7 +18,6 @@ import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./ro
 // the rewards won. In the city, the activity hall lists the hegemony with its days and hours, its
 // reward preview opens with its tabs, and the running tower's go leaves the hall for the tower.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "FestivalMainPanel";
 const GIFT = "RechargeAwardPanel";
 
@@ -46,7 +45,7 @@ async function openBox(page: Page, what: string): Promise<void> {
 e2e(
   "holiday and hall: the dragon treasure's free and paid boxes and its pool, the group buy and rank tabs; the hall's schedule, preview and go",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`festival-${Date.now()}`)}`);
+    const page = await openAs(ctx, `festival-${Date.now()}`);
     await createRoleToMainScreen(page);
     await closeSelfOpenedPopups(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { enterToChat, untilStill, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { enterToChat, untilStill, untilWindow, untilWindowGone, untilWindowValue, PHONE, testAccount } from "./roads";
 
 // Two new players on the start command's page: B taps A's name in the chat strip, follows him from his
 // profile and sends him flowers from it (bought with yuanbao, none in the bag); then B opens the friends
@@ -10,7 +10,6 @@ import { enterToChat, untilStill, untilWindow, untilWindowGone, untilWindowValue
 // friends window from the city, finds B among his fans and collects the coin. The stand-in reads back
 // the follow, the coin, the flower and charm values and the yuanbao spent.
 
-const PHONE = { width: 405, height: 720 };
 const SCALE = PHONE.width / 720;
 const YUANBAO = 2;
 /**
@@ -45,8 +44,8 @@ async function openFriends(page: Page): Promise<void> {
   await untilOpen(page, "FriendMainPanel");
 }
 
-const account = async (ctx: E2EContext, name: string) =>
-  (await (await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl))).json()) as {
+const account = (ctx: E2EContext, name: string) =>
+  testAccount<{
     yb: number;
     friends: {
       follows: string[];
@@ -56,7 +55,7 @@ const account = async (ctx: E2EContext, name: string) =>
       taken: number;
       flowers: { flowerValue: number; charmValue: number };
     };
-  };
+  }>(ctx, name);
 
 e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked and collected", async (ctx) => {
   const stamp = Date.now();

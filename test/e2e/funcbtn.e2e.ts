@@ -1,14 +1,13 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, type PartBox, tapFound, tapWindow, until, value } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The feature buttons as a new player meets them, from the start page: the activity row of the function
 // layer shows the welfare, server-opening and group buttons with their red dots and countdowns; the
 // carnival group's popup lists its members; the treasure group opens its lottery window on the hunt
 // page; in the city, the row stands on top and a grid button opens its window.
 
-const PHONE = { width: 405, height: 720 };
 const ENTRY = "TreasureActEnteryWin";
 /** The city grid's buttons by icon, with the windows they open. */
 const GRID_WINDOWS: Record<string, string> = {
@@ -44,7 +43,7 @@ const button = (name: string) => ({ cls: "FuncBtnClz", where: { name } });
 e2e(
   "funcbtn: the activity row with its dots and countdowns, the carnival popup, the hunt group's window and the city's row and grid",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`funcbtn-${Date.now()}`)}`);
+    const page = await openAs(ctx, `funcbtn-${Date.now()}`);
     await createRoleToMainScreen(page);
 
     const fun = await until(

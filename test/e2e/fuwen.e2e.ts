@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import fuwen from "../../devserver/features/fuwen";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow } from "./probes";
-import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
+import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilStepped, untilWindowValue, PHONE } from "./roads";
 
 // The runes in chromium against the local server. A level-75 player signs in from the start page; the
 // server gives a rune of each of the nine kinds, a second 破军符文 and one of each material, and the
@@ -13,9 +13,7 @@ import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilStepped, untilW
 // with nothing left to do the rune tab's dot and the role page's 经脉系统 dot are off again (the role
 // button's dot has other sources by then: the idle fights' experience).
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "符文客";
-const RECOMMENDED = 45;
 const GOLD = 2_000;
 const REFINE = 2008101;
 const STRONG = 2008102;
@@ -31,7 +29,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 async function signIn(ctx: E2EContext, user: string): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 75, gold: GOLD, yuanbao: 100 })).key;
+  return (await placeRole(ctx, user, { actorname: NAME, level: 75, gold: GOLD, yuanbao: 100 })).key;
 }
 
 const shot = shotsNamed("fuwen", 500);

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The generals window's growth windows in chromium against the local server. A returning level-80
 // player (破军 at stage 2 leading, 贪狼 at stage 1) opens the generals window from the companion
@@ -13,7 +13,6 @@ import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWi
 // its bar is full (the run stops there) and advanced a stage. Each change is read back from the
 // server's account.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "神将养成";
 const POJUN = 101;
 const BREACH_ITEM = 2301060;
@@ -32,15 +31,13 @@ const PIECES = 5;
 const QISHA_TOKEN = 2301003;
 /** A first-item feed gives an element 2 exp on the stand-in. */
 const FEED_EXP = 2;
-const RECOMMENDED = 45;
 const WIN = "TianShenMainPanel";
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, path: string) => gameProbe<T>(page, "windowValue", WIN, path);
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
+async function signIn(ctx: E2EContext, user: string): Promise<string> {
+  return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 /** A tab tapped, known by a caption of its own panel. */

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, openCompanion, placeRole, untilWindowGone } from "./roads";
+import { enterGame, openCompanion, placeRole, untilWindowGone, PHONE } from "./roads";
 
 // The generals' seals, attribute popups and equipment star track in chromium against the local server.
 // A returning level-80 player (破军 at stage 2 leading) opens the generals window from the companion
@@ -12,19 +12,16 @@ import { enterGame, openCompanion, placeRole, untilWindowGone } from "./roads";
 // and opens the holy beast's attribute popup from the beast tab's power label. Each change is read back
 // from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "神将灵印";
 const POJUN = 101;
 const SEAL = 2301031;
 const STONE = 2301040;
-const RECOMMENDED = 45;
 const WIN = "TianShenMainPanel";
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
+async function signIn(ctx: E2EContext, user: string): Promise<string> {
+  return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 async function opened(page: Page, name: string, what: string): Promise<void> {

@@ -1,28 +1,25 @@
 import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapWindow, until } from "./probes";
-import { placeRole } from "./roads";
+import { placeRole, PHONE, openAs } from "./roads";
 
 // A general shared in chat, in chromium against the local server. Two level-80 players sign in from the
 // start page: the sharer (破军 at stage 2) opens the generals window and taps its show button; the
 // viewer, who has no general, reads the line in the chat strip and follows its link: the detail window
 // shows 破军 at the sharer's stage as the server holds it, with the power of that stage.
 
-const PHONE = { width: 405, height: 720 };
 const SHARER = "甲";
 const VIEWER = "乙";
 const POJUN = 101;
-const RECOMMENDED = 45;
 
 type Point = { x: number; y: number };
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 
-async function enter(ctx: Ctx, user: string, name: string): Promise<{ page: Page; key: string }> {
-  const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80, gold: 50000, yuanbao: 100 });
+async function enter(ctx: E2EContext, user: string, name: string): Promise<{ page: Page; key: string }> {
+  const { key } = await placeRole(ctx, user, { actorname: name, level: 80, gold: 50000, yuanbao: 100 });
   if (name === SHARER) ctx.dev.game.feature(companions).seedReturning(key);
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user);
   const shown = await until(
     page,
     `${name}'s main screen`,

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
 import generals from "../../devserver/features/generals";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, tapWindow, until } from "./probes";
 import {
   enterGame,
@@ -11,6 +11,7 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // The generals window in chromium against the local server. A level-80 player signs in from the start
@@ -20,23 +21,20 @@ import {
 // steps); the equipment button opens its tracks and the first piece is composed with its stone; back on
 // the idle map the general walks beside the role. Each change is read back from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "神将客";
 const POJUN = 101;
 const POJUN_ITEM = 2301001;
 const STEP_ITEM = 2301010;
 const STEPS = 3;
 const STONE = 2301040;
-const RECOMMENDED = 45;
 /** The unit kind of a general on the map. */
 const SHENJIANG = 5;
 
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
+async function signIn(ctx: E2EContext, user: string): Promise<string> {
+  return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 e2e(

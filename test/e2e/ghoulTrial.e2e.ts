@@ -13,7 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilWindowValue } from "./roads";
+import { shotsNamed, untilWindowValue, PHONE, openAs } from "./roads";
 
 // The treasure trial against the local server, with two accounts. The event opens as the GM command
 // "ghoul open" opens it. Each player goes from the city's activity button to the hall's 夺宝试炼 row, its
@@ -23,7 +23,6 @@ import { shotsNamed, untilWindowValue } from "./roads";
 // names the killer) and the box changes hands. The box opens for its new carrier when its time comes,
 // the live rank lists both players, and the end of the event brings the result window.
 
-const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 90_000;
 /** Seconds from a pick-up to the opening here: long enough for the robbery, short for the test. */
 const BOX_OPEN_S = 20;
@@ -122,10 +121,10 @@ e2e(
     trial.boxOpenS = BOX_OPEN_S;
     // the pages' stepped clocks run ahead of the server's: a death long enough to be seen there
     trial.relifeS = 600;
-    const a = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`ghoula-${Date.now()}`)}`);
+    const a = await openAs(ctx, `ghoula-${Date.now()}`);
     await createRoleToMainScreen(a);
     await closeSelfOpenedPopups(a);
-    const b = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`ghoulb-${Date.now()}`)}`);
+    const b = await openAs(ctx, `ghoulb-${Date.now()}`);
     await createRoleToMainScreen(b);
     await closeSelfOpenedPopups(b);
     // the event opens, as the GM command "ghoul open" opens it

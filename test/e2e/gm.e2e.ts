@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import {
   createRoleToMainScreen,
   dragThenTap,
@@ -17,7 +17,16 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, untilMainScreen, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import {
+  startAgain,
+  untilMainScreen,
+  untilWindowValue,
+  untilWindow,
+  untilWindowGone,
+  PHONE,
+  testAccount,
+  openAs,
+} from "./roads";
 
 // A GM account on the start command's page: the new role is made a GM account on the server (GM level
 // 100), and at its next start the back-quote key opens the GM console over the main screen; its silver
@@ -26,8 +35,6 @@ import { startAgain, untilMainScreen, untilWindowValue, untilWindow, untilWindow
 // and the bottom bar's role button then opens the job-transfer window of level 80. The backslash key
 // opens the animation viewer. An account that is not GM gets neither. At the top level every entry of
 // the main screen and the city that a level keeps shut opens its window.
-
-const PHONE = { width: 405, height: 720 };
 
 /** Where an entry lies: a part of a bar or of the function layer, a button of an activity row, or the city's. */
 type Where =
@@ -162,10 +169,8 @@ async function closeOpened(page: Page, win: string): Promise<void> {
   checkEqual(opened, [], `windows opened as ${win} closed`);
 }
 
-async function silver(baseUrl: string, role: string): Promise<number> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return ((await res.json()) as { gold: number }).gold;
+async function silver(ctx: E2EContext, role: string): Promise<number> {
+  return (await testAccount<{ gold: number }>(ctx, role)).gold;
 }
 
 /**
@@ -200,7 +205,7 @@ e2e(
   "gm: a GM account's back-quote opens the console, whose silver button gives it silver; its experience and recharge raise the role to the top level and VIP 4, and every entry a level keeps shut opens its window",
   async (ctx) => {
     const user = `gm-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     // Not a GM account yet: the key opens nothing.
@@ -212,14 +217,14 @@ e2e(
 
     const next = await startAgain(ctx, PHONE, user, 300);
     await untilMainScreen(next, "the main screen again");
-    const before = await silver(ctx.baseUrl, name);
+    const before = await silver(ctx, name);
     await next.keyboard.press("Backquote");
     await untilWindow(next, "the GM console", "GmWin");
     await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "btnGold" }, "the silver button");
     const after = await until(
       next,
       "the silver paid",
-      () => silver(ctx.baseUrl, name),
+      () => silver(ctx, name),
       (g) => g === before + 100000,
     );
     checkEqual(after - before, 100000, "the console's silver button gives 100000 silver");

@@ -3,7 +3,7 @@ import appearance from "../../devserver/features/appearance";
 import companions from "../../devserver/features/companions";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The goddess's ascension in chromium against the local server. A level-75 role whose goddess has three
 // meridians full and the fourth one short, and twelve acupoints lit, signs in from the start page; the
@@ -13,9 +13,7 @@ import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWi
 // fly-up stops by itself at level 1. Six pieces are worn with one key, strengthened once and three more
 // composed into a grade-2 piece; the server's account shows each change.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "飞升客";
-const RECOMMENDED = 45;
 const GODDESS = 9;
 /** Fixture items: wash pulp, soul refine, fly up, strengthen; grade-1 pieces 2403001 + slot index. */
 const WASH_ITEM = 2402001;
@@ -32,7 +30,7 @@ e2e(
   "goddess ascension: wash pulp, soul refine and fly up run automatically; pieces worn, strengthened, composed",
   async (ctx) => {
     const user = `ascend-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 75, gold: 100000, yuanbao: 500 });
+    const { key } = await placeRole(ctx, user, { actorname: NAME, level: 75, gold: 100000, yuanbao: 500 });
     ctx.dev.game.feature(appearance).seedStage(key, GODDESS, 1);
     const svc = ctx.dev.game.feature(companions);
     const fly = svc.flyUpOf(key);

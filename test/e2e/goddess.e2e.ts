@@ -4,16 +4,14 @@ import companions from "../../devserver/features/companions";
 import recharge from "../../devserver/features/recharge";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openCompanion, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The goddess window in chromium against the local server. A level-75 VIP 5 role whose goddess stands at stage 1
 // signs in from the start page; the companions button opens the selector, its goddess button the goddess
 // window on her own tab. With three steps' items given by the server, the automatic advance runs the
 // steps one answer at a time and stops by itself when she reaches stage 2, which the server keeps.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "神女客";
-const RECOMMENDED = 45;
 /** The goddess's template line and her step item (fixture tables). */
 const GODDESS = 9;
 const STEP_ITEM = 2401010;
@@ -28,7 +26,7 @@ e2e(
   "goddess: the selector's goddess button opens her window; the automatic advance reaches the next stage",
   async (ctx) => {
     const user = `goddess-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, {
+    const { key } = await placeRole(ctx, user, {
       actorname: NAME,
       level: 75,
       gold: 50000,

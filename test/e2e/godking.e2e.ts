@@ -13,7 +13,7 @@ import {
   untilOpen,
   value,
 } from "./probes";
-import { betAndReplayFirstMatch, shotsNamed, untilWindowValue } from "./roads";
+import { betAndReplayFirstMatch, shotsNamed, untilWindowValue, openAs } from "./roads";
 
 // The team tournament against the local server, with two accounts. From the city's arena building each
 // player opens the 封神霸主 tab and enters the tournament map; the first forms a team from the map
@@ -23,7 +23,6 @@ import { betAndReplayFirstMatch, shotsNamed, untilWindowValue } from "./roads";
 // the phase moves to the final: the leader opens the bracket, bets on the first match, the round is
 // fought and he asks for the first game's replay.
 
-const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 60_000;
 const SILVER = 1;
 
@@ -85,10 +84,10 @@ e2e(
   async (ctx) => {
     const gk = ctx.dev.game.feature(godkingFeature);
     gk.setPhase(1);
-    const a = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`gka-${Date.now()}`)}`);
+    const a = await openAs(ctx, `gka-${Date.now()}`);
     await createRoleToMainScreen(a);
     await closeSelfOpenedPopups(a);
-    const b = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`gkb-${Date.now()}`)}`);
+    const b = await openAs(ctx, `gkb-${Date.now()}`);
     await createRoleToMainScreen(b);
     await closeSelfOpenedPopups(b);
 

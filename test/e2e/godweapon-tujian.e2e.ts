@@ -4,7 +4,7 @@ import godweapon from "../../devserver/features/godweapon";
 import tujian from "../../devserver/features/tujian";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, PHONE } from "./roads";
 
 // Divine weapons and cards in chromium against the local server. A level-60 role signs in from the start
 // page; the role window's "元灵系统" shortcut opens the primal-spirit window, whose "神器" tab activates
@@ -12,9 +12,7 @@ import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 // card button opens the card collection: a card is activated, levelled from the level-up tab's popup,
 // and its spare items are resolved for their yield. Every change is read back from the server.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "神器客";
-const SERVER = 45;
 const WIN = "YuanlingMainWin";
 const CARDS = "TujianMainWin";
 /** Fixture items: the weapon soul, the star stone; a card, the card essence, the resolve yield. */
@@ -32,7 +30,7 @@ e2e(
   "godweapon-tujian: a weapon activated, staged and starred from the 神器 tab; a card activated, levelled and its spares resolved from the city",
   async (ctx) => {
     const user = `godweapon-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 50000 });
+    const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 50000 });
     const page = await enterGame(ctx, PHONE, user);
     const give = (id: number, n: number) => check(ctx.dev.game.giveTo(NAME, id, n), `the server gives ${n} of ${id}`);
     const poll = <T>(what: string, read: () => Promise<T> | T, ok: (v: T) => boolean) =>

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { watchCrossedBoxes, watchResources } from "./galleryRun";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, untilOpen, value } from "./probes";
-import { untilStepped } from "./roads";
+import { untilStepped, openAs } from "./roads";
 
 // The secret manuals in chromium against the local server, from the start page: a new player given the
 // fire manual's page and three cultivation notes opens the city, where the grid's manual button is lit,
@@ -11,7 +11,6 @@ import { untilStepped } from "./roads";
 // server's bag and the popup agree at each step. The window's seek button then opens the
 // manual-seeking wheel.
 
-const PHONE = { width: 405, height: 720 };
 const MAIN = "GongFaMainPanel";
 const POPUP = "GongFaXiuLianPanel";
 /** 烈焰诀, its page and the cultivation notes (one a step, two steps a level). */
@@ -31,7 +30,7 @@ async function manualDot(page: Page): Promise<boolean | null> {
 }
 
 e2e("gongfa: the city's manual button, activate a manual, cultivate it by hand and repeatedly", async (ctx) => {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`gongfa-${Date.now()}`)}`);
+  const page = await openAs(ctx, `gongfa-${Date.now()}`);
   // What the manual windows ask for resolves, and no kept screenshot shows a picture without art.
   const faults = watchResources(page);
   const crossed = watchCrossedBoxes(ctx);

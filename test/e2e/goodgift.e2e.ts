@@ -3,13 +3,12 @@ import goodGift from "../../devserver/features/goodGift";
 import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow } from "./probes";
-import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilWindowValue, openAs } from "./roads";
 
 // The gift recharge as a new player reaches it: its button on the function layer opens the window at
 // the first tier, which leads to recharge; the first-charge gift is paid through the order and payment
 // stand-ins, its yuanbao count towards the tiers, and the first tier is claimed and its yuanbao land.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "GoodgfitRechargeWin";
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const account = (ctx: E2EContext, role: string) => testAccount<{ gold: number; yb: number; byb: number }>(ctx, role);
@@ -18,7 +17,7 @@ const untilValue = <T>(page: Page, path: string, want: T) =>
   untilWindowValue<T>(page, `${path} = ${String(want)}`, WIN, path, want);
 
 e2e("goodgift: the gift recharge leads to recharge, the recharge counts and the first tier is claimed", async (ctx) => {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`goodgift-${Date.now()}`)}`);
+  const page = await openAs(ctx, `goodgift-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   const key = ctx.dev.game.feature(stageFeature).keyOfRole(name);

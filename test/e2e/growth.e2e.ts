@@ -3,14 +3,13 @@ import ascension from "../../devserver/features/ascension";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapWindow, until, value } from "./probes";
-import { startAgain, untilStepped, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { startAgain, untilStepped, untilWindowValue, untilWindow, untilWindowGone, PHONE, openAs } from "./roads";
 
 // Ascension and divine weapons on the start command's page: a new player's account reaches ascension
 // stage 3 on the local server and starts the game again; the player's unit on the idle map and the
 // role window's figure wear stage 3's ascension look. A divine soul given by the server (the first
 // weapon's activation) lights the role window's "元灵系统" shortcut and the main screen's role button.
 
-const PHONE = { width: 405, height: 720 };
 /** Stage 3's ascension appearance in the fixture tables, and the divine soul that activates weapon 1. */
 const LOOK = 96503;
 const SOUL = 9610010;
@@ -24,7 +23,7 @@ e2e(
   "growth: the ascension look on the idle map and in the role window; a divine soul lights the role's dots",
   async (ctx) => {
     const user = `growth-${Date.now()}`;
-    const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const first = await openAs(ctx, user);
     await createRoleToMainScreen(first);
     const { name } = await gameProbe<{ name: string }>(first, "actor");
     check(ctx.dev.game.feature(ascension).setStage(name, 3), "the server puts the account at ascension stage 3");

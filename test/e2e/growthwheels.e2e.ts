@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, untilOpen, value } from "./probes";
-import { untilStepped, untilWindowGone } from "./roads";
+import { untilStepped, untilWindowGone, openAs } from "./roads";
 
 // The growth wheels in chromium against the local server, from the start page: a new player's city grid
 // shows the tower button without a dot; a demon soul the server gives lights it (an empty slot and the
@@ -9,7 +9,6 @@ import { untilStepped, untilWindowGone } from "./roads";
 // demon-catching tab and on the manual-seeking tab the free single draw lands a prize of that wheel's
 // pool in the bag.
 
-const PHONE = { width: 405, height: 720 };
 const ENTRY = "TreasureActEnteryWin";
 const FOX_SOUL = 9630001;
 /** What each wheel's fixture pool gives. */
@@ -32,7 +31,7 @@ async function towerDot(page: Page): Promise<boolean | null> {
 e2e(
   "growthwheels: the tower button's dot, then one free draw on the demon-catching and manual-seeking wheels",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`growthwheels-${Date.now()}`)}`);
+    const page = await openAs(ctx, `growthwheels-${Date.now()}`);
     await createRoleToMainScreen(page);
     const name = (await gameProbe<{ name: string }>(page, "actor")).name;
     const bag = (ids: number[]) =>

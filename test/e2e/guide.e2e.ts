@@ -20,6 +20,8 @@ import {
   untilWindowValue,
   untilWindow,
   untilWindowGone,
+  PHONE,
+  openAs,
 } from "./roads";
 
 // A new player is led: the welcome greets the fresh role with the guide hand on its button; the task
@@ -27,8 +29,6 @@ import {
 // glides to the challenge; the boss is beaten, the trace turns complete and its claim pays into the bag;
 // the next task leads to the next boss, whose fight opens with its story; the stage clear is broadcast
 // on the banner; a later login after an hour away shows the offline income.
-
-const PHONE = { width: 405, height: 720 };
 
 type Point = { x: number; y: number };
 interface GuideProbe {
@@ -123,7 +123,7 @@ e2e(
   "guide: welcome and hand, the trace into the stage window, a boss story, the task claimed, a banner, offline income",
   async (ctx) => {
     const user = `guide-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await createRoleToMainScreen(page, { keepWelcome: true });
     const name = (await gameProbe<{ name: string }>(page, "actor")).name;
 

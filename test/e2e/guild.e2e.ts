@@ -10,7 +10,7 @@ import {
   until,
   value,
 } from "./probes";
-import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue } from "./roads";
+import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue, testAccount, openAs } from "./roads";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -20,7 +20,6 @@ import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue } from "./r
 // deputy, makes him a plain member again and expels him, and his window closes; then he expels the third
 // from the batch list. Every step is read back from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role past level 20 (the city opens on the way). */
 const EXP_TO_21 = 11_200;
 const GUILD = "青龙帮";
@@ -48,15 +47,13 @@ interface Account {
 }
 
 async function account(ctx: E2EContext, role: string): Promise<Account> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  const a = (await res.json()) as Account;
+  const a = await testAccount<Account>(ctx, role);
   return { ...a, guild: a.guild ?? null };
 }
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`guild-${tag}-${Date.now()}`)}`);
+  const page = await openAs(ctx, `guild-${tag}-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);

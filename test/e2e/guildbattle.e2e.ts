@@ -12,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
+import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, untilWindowValue, openAs } from "./roads";
 
 // The guild battle against the local server, for the founders of two guilds who reach it from the city's
 // guild building and the hall's battle entry. The first breaks the gate by the automatic challenge,
@@ -21,7 +21,6 @@ import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, un
 // dragon down and enters the temple, takes the dragon flag when it comes out and holds it; the battle's
 // end brings the report. Every step is read back from the stand-in.
 
-const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role to level 30 (the city, the guild battle and the bottom bar's strip). */
 const EXP_TO_30 = 19_200;
 /**
@@ -37,7 +36,7 @@ const shot = shotsNamed("guildbattle");
 
 /** A new player at level 30 who founds a guild of that name from the city's guild building. */
 async function founder(ctx: E2EContext, tag: string, guild: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`gbattle-${tag}-${Date.now()}`)}`);
+  const page = await openAs(ctx, `gbattle-${tag}-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");

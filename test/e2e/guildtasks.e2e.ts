@@ -13,7 +13,7 @@ import {
   until,
   value,
 } from "./probes";
-import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, untilWindowValue } from "./roads";
+import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, untilWindowValue, openAs } from "./roads";
 
 // A new player founds a guild from the city's guild building and works its features from the hall: on
 // the guild map automatic play hunts guild monsters, the monster task is finished at once, claimed, reset
@@ -23,7 +23,6 @@ import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, un
 // box, is beaten and relives, and sees the end report, whose closing leaves the map. Every step is read
 // back from the local server.
 
-const PHONE = { width: 405, height: 720 };
 const EXP_TO_21 = 11_200;
 const GUILD = "玄武堂";
 /** Walks and fights run on the game clock, which a loaded test machine slows down. */
@@ -37,7 +36,7 @@ const tapGuildBuilding = (page: Page) => tapCityBuilding(page, "xBtngang");
 const shot = shotsNamed("guildtasks");
 
 e2e("guild tasks: the guild map's tasks and exchange, the protector, and the guild boss from the hall", async (ctx) => {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`guildtasks-${Date.now()}`)}`);
+  const page = await openAs(ctx, `guildtasks-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), "the experience reaches the player");

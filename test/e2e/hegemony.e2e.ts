@@ -13,7 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilWindowValue } from "./roads";
+import { shotsNamed, untilWindowValue, openAs } from "./roads";
 
 // The hegemony against the local server, for two new players whom the server puts in different camps.
 // A GM command starts the event; both go in from the city's activity button and the hall's 跨服争霸 row.
@@ -23,7 +23,6 @@ import { shotsNamed, untilWindowValue } from "./roads";
 // attacks its guard. The guard's own window shows the attack in its record. The event's end brings the
 // result window, whose close leaves the map.
 
-const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 90_000;
 const XIAN_CITY = 2;
 
@@ -31,7 +30,7 @@ const shot = shotsNamed("hegemony");
 
 /** A new player from the start page into the hegemony through the city's hall. */
 async function enter(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`hegemony-${tag}-${Date.now()}`)}`);
+  const page = await openAs(ctx, `hegemony-${tag}-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   await closeSelfOpenedPopups(page);

@@ -9,7 +9,7 @@ import {
   tapWindow,
   until,
 } from "./probes";
-import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./roads";
+import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue, openAs } from "./roads";
 
 // The merged-server and holiday pages as a new player meets them. After the first-charge gift (60
 // yuanbao, and a hammer per 10 of them), the merged-server button opens its window; on the boss tab the
@@ -19,7 +19,6 @@ import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue } from "./ro
 // dearer) and an item bought; a login tier is claimed; a lantern's riddle answered right; an egg smashed
 // with the animation skipped, its rewards in the result popup.
 
-const PHONE = { width: 405, height: 720 };
 const MERGE = "MergerActMainPanel";
 const HOLIDAY = "FestivalMainPanel";
 const GIFT = "RechargeAwardPanel";
@@ -73,7 +72,7 @@ async function openTab(page: Page, win: string, actId: number): Promise<void> {
 e2e(
   "merged-server and holiday pages: the boss fight and its return, a discount pack; the black market, a login tier, a riddle and an egg",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`holiday-pages-${Date.now()}`)}`);
+    const page = await openAs(ctx, `holiday-pages-${Date.now()}`);
     await createRoleToMainScreen(page);
     await closeSelfOpenedPopups(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");

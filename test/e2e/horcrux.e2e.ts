@@ -11,14 +11,13 @@ import {
   value,
   windows,
 } from "./probes";
-import { untilOpenWithin, untilWindowValue } from "./roads";
+import { untilOpenWithin, untilWindowValue, openAs } from "./roads";
 
 // The horcruxes of a job as a job-transfer account (function 204) first meets them: nothing worn and an
 // empty bag, since no server message fills them yet. From the role button the job's window opens; a
 // horcrux cell opens the empty wear popup, whose link leads to the horcrux window's make tab. A make
 // sends nothing to the server, and the forge tab cannot be entered without a worn horcrux.
 
-const PHONE = { width: 405, height: 720 };
 /**
  * The wire ids of the frames the client sends by itself while a window is open: the heartbeat, and the
  * idle fight's wave completion (755) as a wave ends behind the window.
@@ -41,7 +40,7 @@ function recordFrames(page: Page): number[] {
 e2e(
   "horcruxes: the empty wear popup leads to the make tab; a make sends nothing; forging needs a worn one",
   async (ctx: E2EContext) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`horcrux-${Date.now()}`)}`);
+    const page = await openAs(ctx, `horcrux-${Date.now()}`);
     const frames = recordFrames(page);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The server-opening window as two new players meet it on the new players' server's fourth day (one of the
 // mount's advance days): the function layer's server-opening button opens it; the first player claims the level race's
@@ -9,7 +9,6 @@ import { testAccount, untilWindow, untilWindowGone } from "./roads";
 // first-charge gift through the order and payment stand-ins and claims the day's 60-yuanbao recharge
 // reward. The second player finds the first in the advance rank.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "KaiFuActivityWin";
 const GIFT = "RechargeAwardPanel";
 const REWARD = 200102;
@@ -49,7 +48,7 @@ async function openWindow(page: Page): Promise<void> {
 e2e(
   "kaifu: the strip's server-opening button, a level-race claim, a discount buy, a paid day-recharge reward and the rank of two accounts",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`kaifu-${Date.now()}`)}`);
+    const page = await openAs(ctx, `kaifu-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const start = await account(ctx, name);
@@ -181,7 +180,7 @@ e2e(
     await ctx.screenshot(page, "kaifu-recharge");
 
     // A second account's rank holds the first player.
-    const other = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`kaifu2-${Date.now()}`)}`);
+    const other = await openAs(ctx, `kaifu2-${Date.now()}`);
     await createRoleToMainScreen(other);
     await openWindow(other);
     const names = async () => {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE, openAs } from "./roads";
 
 // Two new players of one server meet the server-opening window's recharge pages and the two checkpoint
 // chains: each pays the first-charge gift through the order and payment stand-ins from the group buy's
@@ -10,7 +10,6 @@ import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./r
 // fights checkpoint 1: the window closes, the battle plays and the window opens again on the pet tab
 // with checkpoint 2 next; the same from the LingZhu button, whose tries grew by the day's recharge.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "KaiFuActivityWin";
 const LZ = "LingZhuTianJiangWin";
 const GIFT = "RechargeAwardPanel";
@@ -60,7 +59,7 @@ async function tierLabel(page: Page): Promise<string | null> {
 
 /** A new player on the main screen, the server-opening window open on the group buy. */
 async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`${tag}-${Date.now()}`)}`);
+  const page = await openAs(ctx, `${tag}-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   await tapFound(

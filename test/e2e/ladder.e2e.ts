@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import ladder from "../../devserver/features/ladder";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { testAccount, untilTipsGone, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilTipsGone, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The king ladder from the start page: the city's arena building opens the arena window, its ladder
 // tab shows the new player's grade; a challenge rolls the heads, stops on the opponent the server
@@ -11,7 +11,6 @@ import { testAccount, untilTipsGone, untilWindow, untilWindowGone } from "./road
 // bought challenge takes 20 yuanbao; at the end of the week the last-week window pays the week's
 // reward once, and the winner window worships the new winner.
 
-const PHONE = { width: 405, height: 720 };
 const YUANBAO = 2;
 
 const tab = <T>(page: Page, path: string) => value<T>(page, "ArenaWin", `currentPanel.${path}`);
@@ -38,7 +37,7 @@ async function openLadderTab(page: Page): Promise<void> {
 e2e(
   "ladder: the arena's ladder tab, a challenge rolled, fought and its star lit, a bought challenge, last week's reward, the winner worshipped",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`ladder-${Date.now()}`)}`);
+    const page = await openAs(ctx, `ladder-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const service = ctx.dev.game.feature(ladder);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import lingbao from "../../devserver/features/lingbao";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, PHONE } from "./roads";
 
 // The spirit treasures in chromium against the local server. The fixture account 灵宝客 starts with
 // every track's materials (fixtures/accounts/lingbao.json): its city's spirit-treasure button shows a
@@ -12,8 +12,6 @@ import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 // treasure wheel once for free from the treasure tab's lottery button. The psionic lines come unrolled,
 // so the first wash goes without a lock.
 
-const PHONE = { width: 405, height: 720 };
-const SERVER = 45;
 const NAME = "灵宝客";
 const FIRST = 100001;
 const TOP_LEVEL = 3;
@@ -27,7 +25,7 @@ const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "
 
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `lingbao-${Date.now()}`;
-  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 200000 });
   const page = await enterGame(ctx, PHONE, user);
   return { page, key };
 }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import lingtong from "../../devserver/features/lingtong";
 import lottery from "../../devserver/features/lottery";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
 import {
   enterGame,
@@ -11,6 +11,7 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // The constellation window in chromium against the local server. A level-80 player signs in from the
@@ -23,7 +24,6 @@ import {
 // level view's 展示 button; the first taps the share's link in his chat strip and reads the unit with the
 // sharer's numbers in its detail popup.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "星座客";
 const ARIES = 5;
 const ARIES_ITEM = 2501005;
@@ -35,19 +35,17 @@ const TAURUS_ITEM = 2501008;
 const EQUIP_STONE = 2501050;
 const WASH = 2501021;
 const ONE_LOCK = 10;
-const RECOMMENDED = 45;
 
 const SCALE = PHONE.width / 720;
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname, level: 80, gold: 50000, yuanbao: 100 })).key;
+async function signIn(ctx: E2EContext, user: string, actorname = NAME): Promise<string> {
+  return (await placeRole(ctx, user, { actorname, level: 80, gold: 50000, yuanbao: 100 })).key;
 }
 
 /** Signs in from the start page and waits for the main screen, its popups closed. */
-async function enter(ctx: Ctx, user: string): Promise<Page> {
+async function enter(ctx: E2EContext, user: string): Promise<Page> {
   const page = await enterGame(ctx, PHONE, user);
   return page;
 }

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, e2e } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { enterGame, placeRole, untilOpenWithin, untilWindowValue } from "./roads";
+import { enterGame, placeRole, untilOpenWithin, untilWindowValue, PHONE } from "./roads";
 
 // The new-look popup, chat bubbles, head frames and suits on the start command's page: a level-60
 // player activates his mount from the role page and sees the new-look popup count down and close by
@@ -11,9 +11,6 @@ import { enterGame, placeRole, untilOpenWithin, untilWindowValue } from "./roads
 // chat window shows the bubble and the frame. The suit tab shows a suit; the role page's suit button
 // opens the equipment suit tip. Each step is read back from the server's account.
 
-const PHONE = { width: 405, height: 720 };
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 /** 坐骑激活符 of the fixture tables. */
 const MOUNT_CHARM = 2101001;
 /** 青云气泡 and 青云头像框 (fixture chat.json) and their activation items. */
@@ -30,7 +27,7 @@ e2e(
   async (ctx) => {
     const user = `looks-${Date.now()}`;
     const name = "云裳客";
-    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 60, sex: 0 });
+    await placeRole(ctx, user, { actorname: name, level: 60, sex: 0 });
     const page = await enterGame(ctx, PHONE, user);
     const looks = () => ctx.dev.game.feature(appearance).chatLooksOfRole(name);
 

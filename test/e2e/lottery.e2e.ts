@@ -3,7 +3,7 @@ import lottery, { accountRoller, type Item, nextRoll, pick } from "../../devserv
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The lottery wheels in chromium against the local server, from the start page: the function layer's
 // hunt button opens the lottery entry window on the hunt page; the free draw spins the board and shows
@@ -12,7 +12,6 @@ import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 // and its lottery, where the draw item given by the server draws one prize. Every prize is the one the
 // server's pinned seed gives this account, in the order the draws were made.
 
-const PHONE = { width: 405, height: 720 };
 const TICKET = 200311;
 const DRAW_ITEM = 200312;
 const ENTRY = "TreasureActEnteryWin";
@@ -29,7 +28,7 @@ const ids = (items: Item[] | null) => (items ?? []).map((i) => [i.id, i.count]);
 e2e(
   "lottery: hunt draws, records, an achievement, a summon and the carnival, reached from the main screen",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`lottery-${Date.now()}`)}`);
+    const page = await openAs(ctx, `lottery-${Date.now()}`);
     await createRoleToMainScreen(page);
     const name = (await gameProbe<{ name: string }>(page, "actor")).name;
     const service = ctx.dev.game.feature(lottery);

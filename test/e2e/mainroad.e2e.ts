@@ -1,15 +1,13 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { dismissLoginGift, dismissWelcomeAndGift, gameProbe, tapWindow, until } from "./probes";
-import { closeResult, startAgain, untilResult, untilStepped } from "./roads";
+import { closeResult, startAgain, untilResult, untilStepped, PHONE, openAs } from "./roads";
 
 // The main road in chromium against the local server: a new player signs in, takes a server, creates
 // a role with the server's random name and lands on the idle stage map, where the own team and robot
 // teams patrol; the fight timer starts a wave fight computed on the device, which plays, is reported and
 // brings the next wave; once the stage's waves are cleared the boss fight plays from the server's record
 // and its result shows. The same account's next start enters directly.
-
-const PHONE = { width: 405, height: 720 };
 
 interface Idle {
   raid: string | null;
@@ -35,7 +33,7 @@ e2e(
   "main road: sign in, create a role, idle map with teams, wave fights reported, boss fight from a record",
   async (ctx) => {
     const user = `road-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await ctx.screenshot(page, "road-1-page-load");
     const windows = () => gameProbe<string[]>(page, "windows");
     await until(page, "the role creation window", windows, (w) => w.includes("CreateDefaultRoleView"), 30000);

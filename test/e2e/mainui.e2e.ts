@@ -2,14 +2,12 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow, until } from "./probes";
 import stageFeature from "../../devserver/features/stage";
-import { closeResult, untilResult, untilWindow } from "./roads";
+import { closeResult, untilResult, untilWindow, openAs } from "./roads";
 
 // The main screen in chromium against the local server: a new player creates a role and lands on the
 // main screen over the idle map, with the bars, the function layer, the stage button and the chapter
 // label on stage 1. The waves of the stage are cleared, the stage button lights up, and the boss is
 // challenged from the stage window and beaten; the next stage shows on the stage button and the label.
-
-const PHONE = { width: 405, height: 720 };
 
 interface StageProbe {
   id: number;
@@ -27,7 +25,7 @@ e2e(
   "main screen: entry lands on the idle map with the stage button; waves, the boss and the next stage",
   async (ctx) => {
     const user = `mainui-${Date.now()}`;
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const page = await openAs(ctx, user);
     await createRoleToMainScreen(page);
     const first = await until(
       page,

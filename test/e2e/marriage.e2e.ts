@@ -3,7 +3,7 @@ import marriageModule, { type MarriageService } from "../../devserver/features/m
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
-import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // Two new players who follow each other. A opens the marriage window from the city's marriage button,
 // picks B in the target popup, lowers the wedding grade to 1 and proposes; B taps the proposal bubble of
@@ -11,7 +11,6 @@ import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, unt
 // raises the wedding ring twice on the ring tab, which fills its first level. The stand-in reads back the
 // couple, the intimacy spent, the ring's level, the share offered to B and the silver A paid.
 
-const PHONE = { width: 405, height: 720 };
 const GOLD = 1;
 const ROSE = 200291;
 /** The first wedding grade's price, in silver. */

@@ -4,7 +4,7 @@ import homeModule, { type MarriageHomeService } from "../../devserver/features/m
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { tapFound, tapWindow, until, value, windows } from "./probes";
-import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // A married couple on two accounts (wed through the stand-in). A opens the marriage window from the
 // city's marriage button, raises a courtyard building and buys and places a bed from the ring tab, buys
@@ -12,7 +12,6 @@ import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, unt
 // the partner dungeon from tab 2, B agrees, A clears layer 1 and lands back on tab 2. The stand-in reads
 // back the building, the furniture, the box and the layer; the bag holds the rewards.
 
-const PHONE = { width: 405, height: 720 };
 const GOLD = 1;
 const STONE = 200101;
 const GRADE_ONE_PRICE = 52000;

@@ -10,13 +10,12 @@ import {
   untilOpen,
   value,
 } from "./probes";
-import { nameNewGuild, shotsNamed, untilLevel, untilWindowValue } from "./roads";
+import { nameNewGuild, shotsNamed, untilLevel, untilWindowValue, openAs } from "./roads";
 
 // The mine contest from the activity hall, for a new player who founds a guild: the contest's row in the
 // hall, its rank button and the guilds' rank across servers (the stand-in's rivals and the player's own
 // guild, seven rows), paged to its last page of three rows; then the row's go into the adventure window.
 
-const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role to level 30 (the guild building). */
 const EXP_TO_30 = 19_200;
 const MINE_ROW = { cls: "ActivityItem", where: { "data.type": 4 } };
@@ -39,7 +38,7 @@ async function scrollToMineRow(page: Page): Promise<void> {
 e2e(
   "mine contest: the hall's row, the guilds' rank across servers paged to its last page, go into the adventure window",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`minec-${Date.now()}`)}`);
+    const page = await openAs(ctx, `minec-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");

@@ -12,14 +12,13 @@ import {
   value,
   windows,
 } from "./probes";
-import { startAgain, untilWindowValue, untilWindow } from "./roads";
+import { startAgain, untilWindowValue, untilWindow, PHONE, openAs } from "./roads";
 
 // Mine exploration as a player with three constellation units reaches it: the city's adventure button,
 // the exploration tab, the constellation mine's mining window; the player staffs team 1 from its slot,
 // buys team 2 from its locked slot for its yuanbao, lets the hauls run (the stand-in's test interface
 // runs them at once), collects the income, and raises the first unit's hoe in the equipment window.
 
-const PHONE = { width: 405, height: 720 };
 const ADV = "MaoXianMainWin";
 const MINING = "KuangShanKaiCaiPanel";
 const SET = "KuangShanDuiWuSetWin";
@@ -30,7 +29,7 @@ const HOE_STONE = 2601002;
 
 e2e("mine exploration: staff a team, buy the second, collect the income, raise a hoe", async (ctx) => {
   const user = `explore-${Date.now()}`;
-  const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const first = await openAs(ctx, user);
   await createRoleToMainScreen(first);
   const { name } = await gameProbe<{ name: string }>(first, "actor");
   const units = ctx.dev.game.feature(lingtong);

@@ -1,13 +1,12 @@
 import { checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow } from "./roads";
+import { untilWindowValue, untilWindow, openAs } from "./roads";
 
 // The mine exploration tab and its floor rewards as a new player reaches them: the city's adventure
 // button opens the adventure window; on its exploration tab the three mines wait for teams; the reward
 // button opens the floor rewards on the constellation mine, the player pages through the three mines'
 // tabs, closes them, and a tap on a mine opens its mining window.
 
-const PHONE = { width: 405, height: 720 };
 const ADV = "MaoXianMainWin";
 const REWARD = "KuangShanRewardMainWin";
 const MINES = ["星座矿山", "神将矿山", "星宿矿山"];
@@ -15,7 +14,7 @@ const MINES = ["星座矿山", "神将矿山", "星宿矿山"];
 e2e(
   "mine exploration: the exploration tab, a mine's mining window and the floor rewards of the three mines",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`mines-${Date.now()}`)}`);
+    const page = await openAs(ctx, `mines-${Date.now()}`);
     await createRoleToMainScreen(page);
     await openCity(page);
     await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");

@@ -3,7 +3,7 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { untilOpenWithin } from "./roads";
+import { untilOpenWithin, PHONE } from "./roads";
 
 // A player of the mobile-QQ mini-game edition on an iPhone: the page runs in a stand-in of the host,
 // whose platform object signs the player in through the account service's channel login and copies to
@@ -12,7 +12,6 @@ import { untilOpenWithin } from "./roads";
 // first-charge gift's buy button opens the recharge guide in place of a payment, and its copy button
 // hands the configured link to the host, which confirms it.
 
-const PHONE = { width: 405, height: 720 };
 const GUIDE = "ChongZhiZhiYinWin";
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");

@@ -5,14 +5,13 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilStepped } from "./roads";
+import { lastOrder, testAccount, untilOpenWithin, untilPaid, untilStepped, PHONE } from "./roads";
 
 // A player of the mobile-QQ mini-game edition on Android buys the cash-backs: the one-yuan gift from its
 // main-screen button, paid through the order and payment stand-ins, turns sold out once the server has
 // counted it; its cash is withdrawn from the one-yuan tab; a gift pack is bought from the gift tab and
 // its cash-back withdrawn. The settled order replayed, or settled by another account, credits nothing.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "QqRmbMainWin";
 const GIFT = "QqOneRMBGiftPanel";
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);

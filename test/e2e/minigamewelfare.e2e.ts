@@ -4,7 +4,7 @@ import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { miniGameHost, pastWelcomeAndRedPacket } from "./miniGameHost";
 import { createRoleToMainScreen, gameProbe, type PartBox, tapFound, tapFunctionRow, tapWindow, until } from "./probes";
-import { untilOpenWithin, untilWindowValue } from "./roads";
+import { untilOpenWithin, untilWindowValue, PHONE, testAccount } from "./roads";
 
 // A player of the mobile-QQ mini-game edition, signed in through a stand-in of the host: today's login
 // red packet is offered at once; taken, its cash is shown and the red-packet window follows with the cash
@@ -17,14 +17,9 @@ import { untilOpenWithin, untilWindowValue } from "./roads";
 // reward claimed; the favourites are asked of the host, reported and claimed; the super-VIP service
 // shows the game's own numbers.
 
-const PHONE = { width: 405, height: 720 };
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
-async function account(ctx: E2EContext, role: string) {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { gold: number; yb: number; byb: number };
-}
+const account = (ctx: E2EContext, role: string) => testAccount<{ gold: number; yb: number; byb: number }>(ctx, role);
 /**
  * The group's popup stays over the window its member opened until a tap beside its box closes it (near
  * the backdrop's left edge: the box and its members lie over the backdrop's middle).

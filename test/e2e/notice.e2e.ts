@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import { check, e2e, gameTime, holdGameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, until } from "./probes";
+import { openAs } from "./roads";
 
 // The broadcast banners of a new player's main screen, on a held game clock that only the test steps:
 // the server sends two scrolling texts and a static one. The scrolling ones wait behind the player's own
@@ -10,7 +11,6 @@ import { createRoleToMainScreen, gameProbe, until } from "./probes";
 // speed of its own width. The static text, wider than its strip, starts 15 points from the strip's left
 // edge and slides until its end is 15 points from the right edge.
 
-const PHONE = { width: 405, height: 720 };
 const SCROLL_MS = 20_000;
 
 interface Shown {
@@ -80,7 +80,7 @@ async function followScrolling(page: Page, text: string, shot?: () => Promise<un
 e2e(
   "broadcasts: a wide scrolling text leaves by the left edge in its 20 s, the next crosses by its own width, a wide static text slides",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`notice-${Date.now()}`)}`);
+    const page = await openAs(ctx, `notice-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     await holdGameTime(page);

@@ -3,7 +3,7 @@ import guideFeature from "../../devserver/features/guide";
 import paidOffersA from "../../devserver/features/paidOffersA";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { lastOrder, testAccount, untilPaid, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilPaid, untilWindow, untilWindowGone, untilWindowValue, openAs } from "./roads";
 
 // The paid offers as a new player meets them: the god-right button of the activity row raises the
 // god right to level 2 with its items; the carnival group's growth button opens the grow-up window,
@@ -12,7 +12,6 @@ import { lastOrder, testAccount, untilPaid, untilWindow, untilWindowGone, untilW
 // only once the server's record says so; a pushed gift pops up, leads to the limited-time tab and is
 // bought as a bundle, every pack then stamped.
 
-const PHONE = { width: 405, height: 720 };
 const GOD_ITEM = 7320035;
 const YB = 2;
 
@@ -45,7 +44,7 @@ async function payBy(page: Page, tap: () => Promise<void>): Promise<void> {
 e2e(
   "paidoffers: the god right raised to 2, the growth fund bought and a rebate claimed, a value gift paid, a pushed gift bought as a bundle",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`paid-${Date.now()}`)}`);
+    const page = await openAs(ctx, `paid-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const offers = ctx.dev.game.feature(paidOffersA);

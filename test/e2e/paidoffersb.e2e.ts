@@ -18,6 +18,8 @@ import {
   untilPaid,
   untilStepped,
   untilWindowValue,
+  PHONE,
+  openAs,
 } from "./roads";
 
 // The second paid offers as a player meets them at level 31 (raised by the server, then signed in
@@ -27,7 +29,6 @@ import {
 // quota, which buys a pack from the quota window; after the first-charge gift the daily first charge's
 // first tier is claimed, and the weekly fund's first day.
 
-const PHONE = { width: 405, height: 720 };
 /** The experience from level 1 to the table's top, 31. */
 const EXP_TO_31 = 21_200;
 
@@ -50,7 +51,7 @@ e2e(
   "paidoffersb: the supreme tool paid and its gifts claimed, quota from idling buys a pack, a daily first-charge tier and the weekly fund's first day claimed",
   async (ctx) => {
     const user = `paidb-${Date.now()}`;
-    const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const first = await openAs(ctx, user);
     await createRoleToMainScreen(first);
     const { name } = await gameProbe<{ name: string }>(first, "actor");
     check(ctx.dev.game.giveTo(name, 0, EXP_TO_31), "the experience reaches the player");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import xianlv from "../../devserver/features/xianlv";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, PHONE } from "./roads";
 
 // Partners, the star lord and the fate bonds in chromium against the local server. The companion
 // fixture's 仙侣客 (level 60) signs in from the start page: its two partners are deployed and its star
@@ -11,15 +11,12 @@ import { enterGame, placeRole, untilStepped, untilWindow } from "./roads";
 // button opens the fate-bond window on its first tab; the bond of the two owned partners is activated
 // there, the server keeps it and the row shows it activated.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "仙侣客";
 /** Unit kinds of the scene: a partner and a star lord. */
 const XIANLV = 3;
 const XINGXIU = 9;
 /** The bond of partners 3101 and 3102. */
 const BOND = 1;
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 
 interface Companions {
   mapKinds: number[];
@@ -33,7 +30,7 @@ e2e(
   "partner: the fixture account's partner and star lord walk by the role, the partners fight a wave, a fate bond is activated from the pet window",
   async (ctx) => {
     const user = `partner-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
+    const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 5000 });
     const page = await enterGame(ctx, PHONE, user);
     await until(
       page,

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import pet from "../../devserver/features/pet";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
 import type { PetState } from "../../devserver/features/pet";
-import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { placeRole, untilWindow, untilWindowGone, untilWindowValue, enterIdleMap } from "./roads";
 
 // The pet line in chromium against the local server. A level-60 player (past the pet window's function
 // level) signs in from the start page: the bottom bar's pet button opens the pet window on its first
@@ -15,7 +15,6 @@ import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } 
 // the first-charge gift and three packs through the recharge window (VIP 4), opens the skill tab and
 // washes the fox's skills with one row locked, then adopts the washed skills.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "灵宠客";
 const FOX = 2001;
 const TIGER = 2002;
@@ -36,30 +35,13 @@ const PACKS: ReadonlyArray<{ id: number; lv: string; bar: number }> = [
   { id: 106, lv: "3", bar: 3020 - 2000 },
   { id: 107, lv: "4", bar: 6300 - 6000 },
 ];
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 const idle = (page: Page) => gameProbe<{ own: number; raid: string | null }>(page, "idle");
 
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
-
-async function signIn(ctx: Ctx, user: string, actorname = NAME): Promise<string> {
+async function signIn(ctx: E2EContext, user: string, actorname = NAME): Promise<string> {
   // the start page enters the recommended server, where the role stands
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname, level: 60, gold: 5000, yuanbao: 100 })).key;
-}
-
-/** The start page as the signed-in player meets it, up to the idle map. */
-async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {
-  const page = await enterGame(ctx, PHONE, user);
-  await until(
-    page,
-    "the idle map",
-    () => idle(page),
-    (s) => s.raid !== null,
-    20000,
-  );
-  return page;
+  return (await placeRole(ctx, user, { actorname, level: 60, gold: 5000, yuanbao: 100 })).key;
 }
 
 /** Taps the head of a pet in the pet window's head list. */
@@ -94,7 +76,7 @@ e2e(
   async (ctx) => {
     const user = `pet-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await toIdleMap(ctx, user);
+    const page = await enterIdleMap(ctx, user);
     const before = (await idle(page)).own;
     const pets = ctx.dev.game.feature(pet);
     for (const [id, n] of [
@@ -203,7 +185,7 @@ e2e(
 );
 
 /** The first-charge gift paid and its day 1 claimed, then packs bought in the recharge list up to VIP 4. */
-async function rechargeToVip4(page: Page, ctx: Ctx): Promise<void> {
+async function rechargeToVip4(page: Page, ctx: E2EContext): Promise<void> {
   await tapWindow(page, "MainTopPanel", "yb");
   await untilWindow(page, "the first-charge gift", "RechargeAwardPanel");
   await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
@@ -264,7 +246,7 @@ e2e(
     const name = "洗练客";
     const user = `petwash-${Date.now()}`;
     const key = await signIn(ctx, user, name);
-    const page = await toIdleMap(ctx, user);
+    const page = await enterIdleMap(ctx, user);
     const pets = ctx.dev.game.feature(pet);
     for (const [id, n] of [
       [FOX_SOUL, 1],

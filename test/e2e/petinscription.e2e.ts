@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { INSCRIPTION_BAG } from "../../devserver/features/petInscription";
 import petInscription from "../../devserver/features/petInscription";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { placeRole, untilWindow, untilWindowGone, untilWindowValue, enterIdleMap } from "./roads";
 
 // The pet inscriptions in chromium against the local server. The fixture account 灵纹客
 // (fixtures/accounts/pet-inscriptions.json), level 80 (past the handbook button's level), owns the fox (2001, purple) in battle, wearing a blue life
@@ -14,37 +14,19 @@ import { enterGame, placeRole, untilWindow, untilWindowGone, untilWindowValue } 
 // hall on the inscription lottery, whose free draw lands one inscription in the bag; then the level
 // tab's handbook and the detail window of a pet. Each change is read back from the server.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "灵纹客";
 const FOX = 2001;
 const PURPLE_ATTACK = 2002102;
 const GREEN = 2002105;
 const ESSENCE = 2002144;
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 const INSCRIPTION_TAB = 5;
 
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
-const idle = (page: Page) => gameProbe<{ own: number; raid: string | null }>(page, "idle");
 const open = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 const closed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
 
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
-
-async function signIn(ctx: Ctx, user: string): Promise<string> {
-  return (await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 })).key;
-}
-
-async function toIdleMap(ctx: Ctx, user: string): Promise<Page> {
-  const page = await enterGame(ctx, PHONE, user);
-  await until(
-    page,
-    "the idle map",
-    () => idle(page),
-    (s) => s.raid !== null,
-    20000,
-  );
-  return page;
+async function signIn(ctx: E2EContext, user: string): Promise<string> {
+  return (await placeRole(ctx, user, { actorname: NAME, level: 80, gold: 5000, yuanbao: 100 })).key;
 }
 
 /** Taps a tab of the pet window until it shows (a tap during the bar's layout is tapped again). */
@@ -66,7 +48,7 @@ e2e(
   async (ctx) => {
     const user = `pzw-${Date.now()}`;
     const key = await signIn(ctx, user);
-    const page = await toIdleMap(ctx, user);
+    const page = await enterIdleMap(ctx, user);
     const server = ctx.dev.game.feature(petInscription);
     const bag = () => ctx.dev.game.accountState(NAME)?.bag ?? [];
     const pieces = () => bag().filter((i) => i.type === INSCRIPTION_BAG);

@@ -2,14 +2,12 @@ import type { Page } from "playwright-core";
 import guideFeature from "../../devserver/features/guide";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapWindow } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The feature preview: the main screen's preview icon names the next function and what it takes; its
 // tap opens the preview window, whose reward waits for the condition; once the role reaches the level
 // the unlock popup announces the function, the icon moves on with a red dot, and the window claims the
 // reward, which the server pays into the bag.
-
-const PHONE = { width: 405, height: 720 };
 
 interface Account {
   gold: number;
@@ -39,7 +37,7 @@ async function claimState(page: Page) {
 e2e(
   "preview: the icon names the next function, its unlock is announced and its reward claimed into the bag",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`preview-${Date.now()}`)}`);
+    const page = await openAs(ctx, `preview-${Date.now()}`);
     await createRoleToMainScreen(page);
     const name = (await gameProbe<{ name: string }>(page, "actor")).name;
 

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
-import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { untilWindowValue, untilWindow, untilWindowGone, testAccount, openAs } from "./roads";
 
 // Two new players on the start command's page. B opens the leaderboards from his head panel's ranking
 // button, switches to the power list, opens A's profile from his row and worships (the reward lands in
@@ -10,7 +10,6 @@ import { untilWindowValue, untilWindow, untilWindowGone } from "./roads";
 // and the reward lands); back on the main screen he taps the mail bubble, reads a mail and claims its
 // attachment into his bag.
 
-const PHONE = { width: 405, height: 720 };
 /** The first mails' attachment item (活动奖励) and its count. */
 const GIFT_ITEM = 200201;
 const GIFT_COUNT = 5;
@@ -27,12 +26,11 @@ async function untilOpen(page: Page, win: string): Promise<void> {
 async function untilClosed(page: Page, win: string): Promise<void> {
   await untilWindowGone(page, `${win} closed`, win);
 }
-const account = async (ctx: E2EContext, name: string) =>
-  (await (await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl))).json()) as Account;
+const account = (ctx: E2EContext, name: string) => testAccount<Account>(ctx, name);
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 
 async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   const social = ctx.dev.game.feature(socialModule) as SocialService;

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
-import { lastOrder, testAccount, untilPaid, untilStepped, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilPaid, untilStepped, untilWindowValue, openAs } from "./roads";
 
 // The recharge offers as a player meets them: a recharge discount ticket (handed by the test), used
 // from the bag, opens the discount offer; a discounted recharge is paid through the order and payment
@@ -9,7 +9,6 @@ import { lastOrder, testAccount, untilPaid, untilStepped, untilWindowValue } fro
 // (from the carnival group's popup), whose first tier is claimed, and for the cumulative-recharge
 // feedback, whose first tier is claimed too.
 
-const PHONE = { width: 405, height: 720 };
 const TICKET = 7320002;
 const REWARD = 200102;
 const DISCOUNT = "RechargeDiscountPanel";
@@ -36,7 +35,7 @@ async function fromCarnivalGroup(page: Page, rule: string, what: string): Promis
 e2e(
   "recharge offers: the ticket opens the discount offer, a discounted recharge paid takes the ticket; the carnival and the feedback tiers claimed",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`offers-${Date.now()}`)}`);
+    const page = await openAs(ctx, `offers-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     // A discount ticket, as an event or a mail hands one out.

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { lastOrder, testAccount, untilNewOrder, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
+import { lastOrder, testAccount, untilNewOrder, untilWindow, untilWindowGone, untilWindowValue, openAs } from "./roads";
 
 // Recharge as a new player meets it: the yuanbao counter opens the first-charge gift. A payment the
 // player cancels changes nothing; the next one goes through the account service's order and the
@@ -10,7 +10,6 @@ import { lastOrder, testAccount, untilNewOrder, untilWindow, untilWindowGone, un
 // claimed into the bag; a replay of the settled payment credits nothing. The counter then opens the
 // recharge list, where a pack is bought and the VIP bar rises.
 
-const PHONE = { width: 405, height: 720 };
 const GIFT = "RechargeAwardPanel";
 const LIST = "RechargeWin";
 const STONE = 200201;
@@ -35,7 +34,7 @@ async function pay(
 e2e(
   "recharge: a new player pays the first-charge gift through the order and payment stand-ins, claims day 1, buys a pack and sees the VIP bar rise",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`recharge-${Date.now()}`)}`);
+    const page = await openAs(ctx, `recharge-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const start = await account(ctx, name);

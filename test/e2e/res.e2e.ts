@@ -2,6 +2,7 @@ import { FRAME_COLOURS } from "../pages/fixtures";
 import { check, checkEqual, e2e } from "./harness";
 import { screenshotsWithChecker, watchResources } from "./galleryRun";
 import { createRoleToMainScreen, gameProbe, until } from "./probes";
+import { testAccount } from "./roads";
 
 // The resource test page (test/pages/res.html): a generated four-colour sheet plays as a clip, and a
 // clip whose sheet does not exist shows the missing-art placeholder, all through Pixi Assets.
@@ -66,8 +67,7 @@ e2e("resources in the game: a monster sheet that fails to load is asked for once
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   const waves = async () => {
-    const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(name)}`, ctx.baseUrl));
-    return ((await res.json()) as { waves: number }).waves;
+    return (await testAccount<{ waves: number }>(ctx, name)).waves;
   };
   const start = await waves();
   // Game time on the stepped clock, a minute at a time, until twenty waves more are paid.

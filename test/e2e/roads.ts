@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import type { RoleRecord } from "../../devserver/game";
+import { readServerFixture } from "../../devserver/servers";
 import { check, checkEqual, type E2EContext, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
@@ -25,6 +26,16 @@ import {
 // account record, a screenshot after the page has settled.
 
 type Viewport = { width: number; height: number };
+
+/** The phone-sized page the browser tests open: the portrait stage at 405 × 720 CSS pixels. */
+export const PHONE: Viewport = { width: 405, height: 720 };
+
+/** The server the start page recommends (the server list fixture's `recommend`). */
+export const RECOMMENDED = readServerFixture().recommend;
+
+/** The start page opened as `user`: the local server signs the page in by its query. */
+export const openAs = (ctx: E2EContext, user: string, viewport: Viewport = PHONE) =>
+  ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
 
 /** Waits, as `what`, for `win` among the open windows. */
 export const untilWindow = (page: Page, what: string, win: string, ms?: number) =>
@@ -92,7 +103,7 @@ export async function enterNew(
   viewport: Viewport,
   user: string,
 ): Promise<{ page: Page; name: string; id: string }> {
-  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user, viewport);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   const social = ctx.dev.game.feature(socialModule) as SocialService;
@@ -214,15 +225,14 @@ export interface PlacedRole {
   role: RoleRecord;
 }
 
-/** A role of the user's account put on a server of the local server; the start page enters with it. */
+/** A role of the user's account put on the recommended server of the local server; the start page enters with it. */
 export async function placeRole(
   ctx: E2EContext,
   user: string,
-  sid: number,
   role: Partial<RoleRecord> & Pick<RoleRecord, "actorname">,
 ): Promise<PlacedRole> {
   const uid = await accountUid(ctx, user);
-  return { uid, key: `${uid}@${sid}`, role: ctx.dev.game.addRole(uid, sid, role) };
+  return { uid, key: `${uid}@${RECOMMENDED}`, role: ctx.dev.game.addRole(uid, RECOMMENDED, role) };
 }
 
 /**
@@ -230,7 +240,7 @@ export async function placeRole(
  * itself; the welcome (if it comes) and the popups that open by themselves are closed.
  */
 export async function enterGame(ctx: E2EContext, viewport: Viewport, user: string, ms = 40000): Promise<Page> {
-  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user, viewport);
   const shown = await until(
     page,
     "the main screen",
@@ -243,13 +253,26 @@ export async function enterGame(ctx: E2EContext, viewport: Viewport, user: strin
   return page;
 }
 
+/** The start page entered as a user whose role stands on the recommended server, up to the idle map. */
+export async function enterIdleMap(ctx: E2EContext, user: string): Promise<Page> {
+  const page = await enterGame(ctx, PHONE, user);
+  await until(
+    page,
+    "the idle map",
+    () => gameProbe<{ raid: string | null }>(page, "idle"),
+    (s) => s.raid !== null,
+    20000,
+  );
+  return page;
+}
+
 /**
  * The next start of an account that has a role: the login view under its notice; the notice closed, the
  * agreement ticked (and `settleMs` of game time let run) and start tapped. The caller waits for what
  * the start brings.
  */
 export async function startAgain(ctx: E2EContext, viewport: Viewport, user: string, settleMs = 0): Promise<Page> {
-  const page = await ctx.openPage(viewport, `?devUser=${encodeURIComponent(user)}`);
+  const page = await openAs(ctx, user, viewport);
   await untilViews(page, ["LoginView", "NoteView"]);
   await tap(page, "NoteView", "closeBtn");
   await tap(page, "LoginView", "agreeBox");

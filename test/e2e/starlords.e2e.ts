@@ -3,7 +3,7 @@ import companions from "../../devserver/features/companions";
 import starlords from "../../devserver/features/starlords";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The star-lord window in chromium against the local server. A level-95 role without star lords gets
 // the activation item of 紫微星君 (4101), feed pills, a talent pill, a star item, star dust and a 250202
@@ -13,8 +13,6 @@ import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone } from
 // lights the star map's first level (its first stone slot opens), wears the stone from the cultivate
 // window's change list and strengthens it there. The server keeps each change.
 
-const PHONE = { width: 405, height: 720 };
-const RECOMMENDED = 45;
 const LORD = 4101;
 const ACTIVATE = 250101;
 const PILL = 250110;
@@ -36,7 +34,7 @@ e2e(
   async (ctx) => {
     const user = `starlords-${Date.now()}`;
     const name = "星宿客";
-    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 95, gold: 5000, yuanbao: 1000 });
+    const { key } = await placeRole(ctx, user, { actorname: name, level: 95, gold: 5000, yuanbao: 1000 });
     const server = ctx.dev.game.feature(starlords);
     const page = await enterGame(ctx, PHONE, user);
     const link = ctx.dev.game.feature(companions).linkOf(key);

@@ -10,6 +10,7 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
 } from "./roads";
 
 // Two players on the start command's page. The master (level 60) opens the relations window from the
@@ -20,8 +21,6 @@ import {
 // apprentice opens his own profile from the main screen's head, opens the settings, switches the music
 // off and the battle speed to 1.5, logs in again and finds both kept by the server.
 
-const PHONE = { width: 405, height: 720 };
-const SERVER = 45;
 const MASTER = "授业师";
 const PUPIL = "求学徒";
 /** The login task, reached on the relation's first day; its apprentice's reward at level 30 in silver. */
@@ -40,7 +39,7 @@ async function untilClosed(page: Page, win: string): Promise<void> {
 
 async function signIn(ctx: E2EContext, user: string, actorname: string, level: number): Promise<void> {
   // the start page enters the recommended server, where the role stands
-  await placeRole(ctx, user, SERVER, { actorname, level, gold: 5000 });
+  await placeRole(ctx, user, { actorname, level, gold: 5000 });
 }
 
 /** The start page as the signed-in player meets it, up to the main screen. */

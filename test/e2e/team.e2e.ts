@@ -9,7 +9,7 @@ import {
   until,
   windows,
 } from "./probes";
-import { testAccount, untilLevel, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilLevel, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The cross-server team dungeon against the local server, as two new players reach it: both are raised
 // to the dungeon's level, tap 主城 and the city's cross-server building and land on the hub's "跨服组队"
@@ -17,7 +17,6 @@ import { testAccount, untilLevel, untilWindow, untilWindowGone } from "./roads";
 // fight, come back to the hub's first tab with one reward run fewer, and the server's accounts hold the
 // first-clear rewards of the dungeon.
 
-const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role past level 20, the dungeon's and the hub's level. */
 const EXP_TO_21 = 11_200;
 /** The first-clear rewards of the level-20 dungeon: silver and three strengthening stones. */
@@ -39,7 +38,7 @@ const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(
 
 /** A new player on the main screen, raised to the dungeon's level by the server. */
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`team-${tag}-${Date.now()}`)}`);
+  const page = await openAs(ctx, `team-${tag}-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import totems from "../../devserver/features/totems";
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { openCity, tapFound, until } from "./probes";
-import { enterGame, placeRole, untilWindow } from "./roads";
+import { enterGame, placeRole, untilWindow, PHONE } from "./roads";
 
 // The totems in chromium against the local server. A level-60 player from the start page gets a 白泽
 // spirit, upgrade stones and spirit pills, opens the city and its grid's totem button: the totem window
@@ -10,8 +10,6 @@ import { enterGame, placeRole, untilWindow } from "./roads";
 // (one star) on the star-up tab, then opens the first (free) formation position and places 白泽 on it on
 // the spirit tab; each step is read back from the server's state.
 
-const PHONE = { width: 405, height: 720 };
-const SERVER = 45;
 const NAME = "图腾客";
 const BAIZE = 1;
 const GIFTS: [number, number][] = [
@@ -22,7 +20,7 @@ const GIFTS: [number, number][] = [
 
 async function toMainScreen(ctx: E2EContext): Promise<{ page: Page; key: string }> {
   const user = `totems-${Date.now()}`;
-  const { key } = await placeRole(ctx, user, SERVER, { actorname: NAME, level: 60, gold: 200000 });
+  const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 200000 });
   const page = await enterGame(ctx, PHONE, user);
   return { page, key };
 }

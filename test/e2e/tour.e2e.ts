@@ -18,15 +18,13 @@ import {
   value,
   windows,
 } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // A new player's tour of the shipped game on the start command's page: every main-screen entry answers
 // its tap (its window opens and closes again, or the "not open" tip for a feature still to come); three
 // minutes of idle play on the stepped clock pay waves, silver and experience and raise the level; in the
 // bag an item is used, in the shop one bought, in the forge the equipment strengthened, in the role
 // window a piece worn — each change read back both from the window and from the server's account.
-
-const PHONE = { width: 405, height: 720 };
 
 /** The experience pill every starting bag holds (one use gives 500 experience). */
 const PILL = 200202;
@@ -298,7 +296,7 @@ async function cityAnswer(page: Page, what: string, expected: string | undefined
 e2e(
   "tour: the city dragged as a player drags it, every building, row button and grid button tapped where it lies clear and answering",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tour-city-${Date.now()}`)}`);
+    const page = await openAs(ctx, `tour-city-${Date.now()}`);
     // What the city's windows ask for resolves, and no kept screenshot shows a picture without art.
     const faults = watchResources(page);
     const crossed = watchCrossedBoxes(ctx);
@@ -379,7 +377,7 @@ e2e(
 e2e(
   "a new player's tour: the main screen's entries, three idle minutes, the bag, shop, forge and role window against the server",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tour-${Date.now()}`)}`);
+    const page = await openAs(ctx, `tour-${Date.now()}`);
     // Every address the tour asks for resolves: the 404 answers by address, and the console's errors.
     const faults = watchResources(page);
     // Nor does a kept screenshot show the kit's crossed box of a picture without art.

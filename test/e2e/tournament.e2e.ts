@@ -14,7 +14,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilOpenWithin, untilWindowValue } from "./roads";
+import { shotsNamed, untilOpenWithin, untilWindowValue, openAs } from "./roads";
 
 // The weekly tournament and the camp trial against the local server. From the city's arena building
 // the player opens the 仙道会 tab and signs up; the preliminary's start calls him to the shared
@@ -25,7 +25,6 @@ import { shotsNamed, untilOpenWithin, untilWindowValue } from "./roads";
 // join button queues him, the matching popup names the opponent, the fight is played, the window comes
 // back with the points, and the trial's end brings the settlement.
 
-const PHONE = { width: 405, height: 720 };
 const YUANBAO = 2;
 const SLOW_MS = 90_000;
 
@@ -54,7 +53,7 @@ async function openTournamentTab(page: Page): Promise<void> {
 e2e(
   "tournament: sign-up, a preliminary game, a bet, a replay to its result; the camp trial joined, fought and settled",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`xiandao-${Date.now()}`)}`);
+    const page = await openAs(ctx, `xiandao-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const cup = ctx.dev.game.feature(tournamentFeature);

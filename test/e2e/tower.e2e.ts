@@ -10,7 +10,7 @@ import {
   until,
   value,
 } from "./probes";
-import { shotsNamed, untilOpenWithin } from "./roads";
+import { shotsNamed, untilOpenWithin, openAs } from "./roads";
 
 // The tower climb against the local server. From the city's activity button the hall lists the running
 // tower; its go button, the cooldown being over, puts the player on the first floor, whose status
@@ -19,7 +19,6 @@ import { shotsNamed, untilOpenWithin } from "./roads";
 // claims it. Leaving through the map window's confirm returns to the city, and going in again at once
 // is refused with the cooldown's tip.
 
-const PHONE = { width: 405, height: 720 };
 const SLOW_MS = 90_000;
 
 const untilOpen = (page: Page, win: string, open = true, ms = 30_000) => untilOpenWithin(page, win, open, ms);
@@ -30,7 +29,7 @@ const shot = shotsNamed("tower");
 e2e(
   "tower: entered from the hall, a monster fought by the automatic fight, a target claimed, the cooldown after leaving",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tower-${Date.now()}`)}`);
+    const page = await openAs(ctx, `tower-${Date.now()}`);
     await createRoleToMainScreen(page);
     await closeSelfOpenedPopups(page);
 

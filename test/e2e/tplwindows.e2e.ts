@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // A line's windows on the start command's page: the player's mount stands at stage 4 (the server's
 // test tooling, as forty steps would have left it). From the role window's mount tab he uses his
@@ -10,7 +10,6 @@ import { testAccount, untilWindowValue, untilWindow, untilWindowGone } from "./r
 // window's spirit-pearl tab he wears four pieces, composes three into the next grade and enhances.
 // Each result is read back from the stand-in.
 
-const PHONE = { width: 405, height: 720 };
 const MOUNT = 1;
 const PEARL = 13;
 /** 坐骑属性丹, 坐骑技能书, the item of mount skin 1002 (紫电青骢). */
@@ -40,7 +39,7 @@ async function shot(ctx: E2EContext, page: Page, name: string): Promise<void> {
 e2e(
   "template windows: pills, a skill, a stage reward and a skin of the mount; compose and enhance of the spirit pearl",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`tplw-${Date.now()}`)}`);
+    const page = await openAs(ctx, `tplw-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const server = ctx.dev.game.feature(appearance);

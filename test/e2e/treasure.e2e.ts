@@ -4,7 +4,7 @@ import treasure from "../../devserver/features/treasure";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { heldItem, startAgain, untilWindowValue, untilWindow, untilWindowGone } from "./roads";
+import { heldItem, startAgain, untilWindowValue, untilWindow, untilWindowGone, PHONE, openAs } from "./roads";
 
 // Magic treasures on the start command's page against the local server: a new player's account is put
 // at level 60 with four open slots, a red treasure worn and treasure materials in the bag, and starts
@@ -15,7 +15,6 @@ import { heldItem, startAgain, untilWindowValue, untilWindow, untilWindowGone } 
 // opens the treasure wheel, whose free draw lands its prize in the bag. Every change is read back from
 // the server.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "TreasureNewWin";
 const MAKE = "TreasureNewMakeWin";
 const WHEEL = "TreasureNewTreasurePanel";
@@ -27,7 +26,7 @@ e2e(
   "treasure: craft twice, wear and level one, resolve the other, re-roll with a lock, draw the wheel",
   async (ctx) => {
     const user = `treasure-${Date.now()}`;
-    const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const first = await openAs(ctx, user);
     await createRoleToMainScreen(first);
     const { name } = await gameProbe<{ name: string }>(first, "actor");
     const server = ctx.dev.game.feature(treasure);

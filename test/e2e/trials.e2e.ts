@@ -11,7 +11,7 @@ import {
   until,
   windows,
 } from "./probes";
-import { testAccount, untilLevel, untilWindow, untilWindowGone } from "./roads";
+import { testAccount, untilLevel, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The eighty-one hardships trial against the local server, as two new players reach it: both are raised
 // to the hub's level, tap 主城, the city's cross-server building and the hub's "九重妖塔" tab. One creates a
@@ -21,7 +21,6 @@ import { testAccount, untilLevel, untilWindow, untilWindowGone } from "./roads";
 // sweep part and reads its record (both names); last the "混沌秘境" tab opens. Each step is read back
 // from the server.
 
-const PHONE = { width: 405, height: 720 };
 /** Experience that raises a new role past level 20, the hub's and the trial's level. */
 const EXP_TO_21 = 11_200;
 const YUANBAO = 2;
@@ -45,7 +44,7 @@ const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, rol
 
 /** A new player on the main screen, raised to the hub's level and given yuanbao by the server. */
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`trial-${tag}-${Date.now()}`)}`);
+  const page = await openAs(ctx, `trial-${tag}-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);

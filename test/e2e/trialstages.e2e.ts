@@ -11,14 +11,13 @@ import {
   value,
   windows,
 } from "./probes";
-import { untilWindow } from "./roads";
+import { untilWindow, openAs } from "./roads";
 
 // The trial stages as a new player reaches them: the city's adventure button opens the adventure window
 // on its trial tab; the player taps the current stage, challenges it from its enemy line-up, the fight
 // plays and the window comes back with the next stage current; then the reset dialog starts the stages
 // again for its yuanbao, and the sweep clears them up to the day's best at once.
 
-const PHONE = { width: 405, height: 720 };
 const ADV = "MaoXianMainWin";
 const YUANBAO = 2;
 const SLOW_MS = 60_000;
@@ -28,7 +27,7 @@ const node = (page: Page, where: Record<string, unknown>) =>
 const label = (page: Page) => value<string>(page, ADV, "currentPanel.btnReset.label");
 
 e2e("trial stages: challenge a stage, return with the next one current, reset and sweep", async (ctx) => {
-  const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`trials-${Date.now()}`)}`);
+  const page = await openAs(ctx, `trials-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   await openCity(page);

@@ -1,28 +1,24 @@
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { untilWindow, untilWindowGone } from "./roads";
+import { untilWindow, untilWindowGone, PHONE, testAccount, openAs } from "./roads";
 
 // Become stronger for a new player on the start command's page: the day's login has finished the first
 // growth task (30 points), so the function layer's become-stronger button is lit; it opens the window
 // "我要变强", whose first box (25 points) glows; its tap claims the reward, the server pays 1000 silver and
 // a stone, the box shows its claimed mark, and a second tap on it is refused by the server.
 
-const PHONE = { width: 405, height: 720 };
-
-async function account(baseUrl: string, role: string): Promise<{ gold: number; stones: number }> {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  const a = (await res.json()) as { gold: number; bag: { id: number; count: number }[] };
+async function account(ctx: E2EContext, role: string): Promise<{ gold: number; stones: number }> {
+  const a = await testAccount<{ gold: number; bag: { id: number; count: number }[] }>(ctx, role);
   return { gold: a.gold, stones: a.bag.filter((i) => i.id === 200201).reduce((n, i) => n + i.count, 0) };
 }
 
 e2e(
   "uplv: a new player's become-stronger button opens the window, and the reached box's reward is claimed",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`uplv-${Date.now()}`)}`);
+    const page = await openAs(ctx, `uplv-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
-    const before = await account(ctx.baseUrl, name);
+    const before = await account(ctx, name);
     await tapWindow(page, "PlayFunView", "upLvBtn");
     await untilWindow(page, "the become-stronger window", "UpLvWayMainWin");
     await gameTime(page, 300);
@@ -31,7 +27,7 @@ e2e(
     const after = await until(
       page,
       "the reward paid",
-      () => account(ctx.baseUrl, name),
+      () => account(ctx, name),
       (a) => a.gold === before.gold + 1000,
     );
     checkEqual(after.stones - before.stones, 1, "the box's stone reaches the bag");
@@ -48,7 +44,7 @@ e2e(
     // a second tap is sent and refused: nothing more is paid
     await tapFound(page, "UpLvWayMainWin", { cls: "X1Panel", part: "box1" }, "the claimed box");
     await gameTime(page, 500);
-    checkEqual((await account(ctx.baseUrl, name)).gold, after.gold, "a claimed reward is not paid twice");
+    checkEqual((await account(ctx, name)).gold, after.gold, "a claimed reward is not paid twice");
     await ctx.screenshot(page, "uplv-claimed");
   },
 );

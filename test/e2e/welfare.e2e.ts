@@ -3,7 +3,7 @@ import stageFeature from "../../devserver/features/stage";
 import welfareFeature from "../../devserver/features/welfare";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
-import { testAccount, untilOpenWithin, untilWindowValue } from "./roads";
+import { testAccount, untilOpenWithin, untilWindowValue, openAs } from "./roads";
 
 // The welfare hall as a new player reaches it: after the login the login-gift window opens by itself
 // and day 1 is claimed. From the welfare button the player claims the day's login reward, ticks the
@@ -12,7 +12,6 @@ import { testAccount, untilOpenWithin, untilWindowValue } from "./roads";
 // counting down. Then another player of the server hands out red envelopes: one falls, is tapped and
 // grabbed, and its bound yuanbao land.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "FuliWin";
 /** The hall's strip of picture tabs. */
 const STRIP = { scroller: "scroller_btn", left: "leftBtn", right: "rightBtn" };
@@ -26,7 +25,7 @@ async function tab(page: Page, name: string): Promise<void> {
 e2e(
   "welfare: the login gift opens by itself; sign-in, month tick, level gift, money tree, silver exchange and a red envelope",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`welfare-${Date.now()}`)}`);
+    const page = await openAs(ctx, `welfare-${Date.now()}`);
     await createRoleToMainScreen(page, { keepLoginGift: true });
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const key = ctx.dev.game.feature(stageFeature).keyOfRole(name);

@@ -3,7 +3,7 @@ import stageFeature from "../../devserver/features/stage";
 import welfareCards from "../../devserver/features/welfareCards";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapFoundInStrip, tapWindow, until, value } from "./probes";
-import { lastOrder, untilOpenWithin, untilPaid, untilWindow, untilWindowValue } from "./roads";
+import { lastOrder, untilOpenWithin, untilPaid, untilWindow, untilWindowValue, testAccount, openAs } from "./roads";
 
 // The welfare hall's cards, practice board and gift code as a new player reaches them: from the
 // welfare button the month card is bought through the order and payment stand-ins and then shows its
@@ -12,16 +12,11 @@ import { lastOrder, untilOpenWithin, untilPaid, untilWindow, untilWindowValue } 
 // gift, the first daily discount gift is bought after the server's check and claimed; from the
 // membership button the first membership pack is paid after its verification and marked bought.
 
-const PHONE = { width: 405, height: 720 };
 const WIN = "FuliWin";
 /** The hall's strip of picture tabs. */
 const STRIP = { scroller: "scroller_btn", left: "leftBtn", right: "rightBtn" };
 const CODE = "KVNEW2026";
-async function account(ctx: E2EContext, role: string) {
-  const res = await fetch(new URL(`/__test/account?role=${encodeURIComponent(role)}`, ctx.baseUrl));
-  check(res.ok, `the test interface knows ${role} (${res.status})`);
-  return (await res.json()) as { gold: number; yb: number; byb: number };
-}
+const account = (ctx: E2EContext, role: string) => testAccount<{ gold: number; yb: number; byb: number }>(ctx, role);
 const untilValue = <T>(page: Page, path: string, want: T) =>
   untilWindowValue<T>(page, `${path} = ${String(want)}`, WIN, path, want);
 async function tab(page: Page, name: string): Promise<void> {
@@ -41,7 +36,7 @@ const tipTexts = (page: Page) => gameProbe<string[]>(page, "tips");
 e2e(
   "welfarecards: the month card bought and its days shown, a practice milestone claimed, a gift code redeemed once, a discount gift bought and claimed, a membership pack bought",
   async (ctx) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`cards-${Date.now()}`)}`);
+    const page = await openAs(ctx, `cards-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const key = ctx.dev.game.feature(stageFeature).keyOfRole(name);

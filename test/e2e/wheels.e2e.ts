@@ -3,7 +3,7 @@ import lottery from "../../devserver/features/lottery";
 import recharge, { priceOf } from "../../devserver/features/recharge";
 import type { RoleRecord } from "../../devserver/game";
 import { fixtureTable } from "../../devserver/tables";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
 import {
   enterGame,
@@ -13,6 +13,8 @@ import {
   untilWindow,
   untilWindowGone,
   untilWindowValue,
+  PHONE,
+  RECOMMENDED,
 } from "./roads";
 
 // The special wheels in chromium against the local server, from the start page, for a level-90 role
@@ -25,23 +27,20 @@ import {
 // group's totem tab takes its free draw: the spin, then
 // the result, and the countdown to the next free draw.
 
-const PHONE = { width: 405, height: 720 };
-const RECOMMENDED = 45;
 const GOLD = "TreasureActEnteryWin2";
 const HUNT = "TreasureActEnteryWin";
 const OUT_OF_TURNS = "抽奖次数不足，开通打金特权可获得更多转盘次数";
 
 const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
-type Ctx = Parameters<Parameters<typeof e2e>[1]>[0];
 
-async function signIn(ctx: Ctx, user: string, actorname: string): Promise<{ uid: string; role: RoleRecord }> {
-  const { uid, role } = await placeRole(ctx, user, RECOMMENDED, { actorname, level: 90, gold: 5000, yuanbao: 200 });
+async function signIn(ctx: E2EContext, user: string, actorname: string): Promise<{ uid: string; role: RoleRecord }> {
+  const { uid, role } = await placeRole(ctx, user, { actorname, level: 90, gold: 5000, yuanbao: 200 });
   return { uid, role };
 }
 
 /** Pays a pay item through the order and payment stand-ins, as the tools' purchase does. */
-function payFor(ctx: Ctx, uid: string, role: RoleRecord, productId: number): void {
+function payFor(ctx: E2EContext, uid: string, role: RoleRecord, productId: number): void {
   const desk = ctx.dev.game.feature(recharge);
   const row = fixtureTable<Record<string, unknown>>("PayItemsConfig")[productId]!;
   const order = desk.addOrder(

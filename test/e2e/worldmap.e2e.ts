@@ -2,14 +2,13 @@ import type { Page } from "playwright-core";
 import stage from "../../devserver/features/stage";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, dismissLoginGift, gameProbe, tapWindow, until, value, windows } from "./probes";
-import { startAgain, testAccount, untilMainScreen, untilWindowValue } from "./roads";
+import { startAgain, testAccount, untilMainScreen, untilWindowValue, PHONE, openAs } from "./roads";
 
 // The world map from the start page: a new role whose first chapter is cleared (its reward still to
 // claim) opens the world map from the main screen's chapter label; the cleared map shows its reward box,
 // the box opens the chapter reward, the claim pays the chapter's silver into the account and the box
 // goes; the player's own map answers "正在冒险中..."; the close button ends the map.
 
-const PHONE = { width: 405, height: 720 };
 /** The first chapter's reward of the fixtures: 50000 silver. */
 const CHAPTER_1_SILVER = 50000;
 
@@ -28,7 +27,7 @@ e2e(
   "world map: the chapter label opens it, a cleared chapter's reward is claimed into the bag, the maps' notes",
   async (ctx) => {
     const user = `wm-${Date.now()}`;
-    const first = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(user)}`);
+    const first = await openAs(ctx, user);
     await createRoleToMainScreen(first);
     const { name } = await gameProbe<{ name: string }>(first, "actor");
     const service = ctx.dev.game.feature(stage);

@@ -4,7 +4,7 @@ import xianlv from "../../devserver/features/xianlv";
 import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow } from "./probes";
-import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone } from "./roads";
+import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The partner window in chromium against the local server. The companion fixture's 仙侣客 (partners 3101
 // and 3102 deployed) signs in from the start page and is made a second-transfer role; the companions
@@ -14,9 +14,7 @@ import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, unt
 // its stars to the cap and breaks it through one step, deploys it into slot 0, raises its soul one step
 // in the soul window, and it walks beside the role; the server keeps each change.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "仙侣客";
-const RECOMMENDED = 45;
 const NEW = 3103;
 const TOKEN = 240103;
 const FEED = 240110;
@@ -35,7 +33,7 @@ e2e(
   "xianlv: the partner window activates, feeds automatically, stars, breaks through, deploys and raises the soul of a partner",
   async (ctx) => {
     const user = `xianlv-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 5000 });
+    const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 5000 });
     const server = ctx.dev.game.feature(xianlv);
     const page = await enterGame(ctx, PHONE, user);
     const link = ctx.dev.game.feature(companions).linkOf(key);

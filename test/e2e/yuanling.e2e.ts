@@ -4,7 +4,7 @@ import starlords from "../../devserver/features/starlords";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
-import { placeRole, untilStepped, untilWindow } from "./roads";
+import { placeRole, untilStepped, untilWindow, PHONE } from "./roads";
 
 // The primal spirit in chromium against the local server. A level-60 role (functions 166, 292 and 293
 // open) signs in from the start page with spirit shards given by the server; the role button, then the
@@ -14,9 +14,7 @@ import { placeRole, untilStepped, untilWindow } from "./roads";
 // strengthened automatically until its stage completes, and one free spirit hunt is run. Every change
 // is read back from the server.
 
-const PHONE = { width: 405, height: 720 };
 const NAME = "元灵客";
-const RECOMMENDED = 45;
 const WIN = "YuanlingMainWin";
 /** The spirit's activation and level material (fixture tables). */
 const SHARD = 260101;
@@ -29,7 +27,7 @@ e2e(
   "yuanling: from the role window's shortcut: the spirit levelled, a skin worn, a node opened; a soul activated, fed, deployed and strengthened; a free hunt",
   async (ctx) => {
     const user = `yuanling-${Date.now()}`;
-    const { key } = await placeRole(ctx, user, RECOMMENDED, { actorname: NAME, level: 60, gold: 50000, yuanbao: 500 });
+    const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 50000, yuanbao: 500 });
 
     // the spirit windows are in their feature's chunk: every request of it is counted from the navigation on
     const chunkAsked: string[] = [];

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { untilLevel, untilStepped, untilWindowValue } from "./roads";
+import { untilLevel, untilStepped, untilWindowValue, openAs } from "./roads";
 
 // The awakening tasks as a player at function 204 without a job meets them: the role button's bar opens
 // the task window from its unlock entry; the four goals (the role's level) are completed, the day turning
@@ -13,7 +13,6 @@ import { untilLevel, untilStepped, untilWindowValue } from "./roads";
 // slot and casts and saves a soul on the worn piece, and a god piece is composed. Every step is read back
 // from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 const TASK = "ZhuanShengTaskPanel";
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
@@ -30,7 +29,7 @@ const untilOpen = (page: Page, win: string, open = true, ms?: number) =>
 e2e(
   "job transfer: the awakening tasks from the role bar to the first job's window and its growth",
   async (ctx: E2EContext) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`zsawaken-${Date.now()}`)}`);
+    const page = await openAs(ctx, `zsawaken-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const server = ctx.dev.game.feature(zhuanshengModule);

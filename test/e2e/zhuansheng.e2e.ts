@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import zhuanshengModule from "../../devserver/features/zhuansheng";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
-import { untilLevel, untilOpenWithin, untilWindowValue } from "./roads";
+import { untilLevel, untilOpenWithin, untilWindowValue, openAs } from "./roads";
 
 // Job transfer as a player at function 204 meets it: the local server makes a new role a job-transfer
 // account owning two jobs (the stand-in for an awakening), and the first new job opens its window. From
@@ -10,13 +10,12 @@ import { untilLevel, untilOpenWithin, untilWindowValue } from "./roads";
 // better bag pieces with one key, opens the spirit-energy pool, raises the job a level and refills the
 // pool with a pill. Every change is read back from the server's account.
 
-const PHONE = { width: 405, height: 720 };
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
 e2e(
   "job transfer: switch the job in use, wear with one key, raise a level and refill the pool",
   async (ctx: E2EContext) => {
-    const page = await ctx.openPage(PHONE, `?devUser=${encodeURIComponent(`zhuansheng-${Date.now()}`)}`);
+    const page = await openAs(ctx, `zhuansheng-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const server = ctx.dev.game.feature(zhuanshengModule);

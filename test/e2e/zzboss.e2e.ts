@@ -11,7 +11,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { enterGame, placeRole, shotsNamed, untilWindowValue } from "./roads";
+import { enterGame, placeRole, shotsNamed, untilWindowValue, PHONE } from "./roads";
 
 // The job-change boss tab as a level-80 player reaches it from the start page: the city's cross-server
 // building opens the hub, whose 转职BOSS tab shows the first band open with its team room and today's
@@ -20,9 +20,6 @@ import { enterGame, placeRole, shotsNamed, untilWindowValue } from "./roads";
 // button asks to spend the first purchase's 20 yuanbao, and the confirm buys one more challenge, which
 // the server charges and the tab shows.
 
-const PHONE = { width: 405, height: 720 };
-/** The server the start page recommends (fixtures/servers/servers.json). */
-const RECOMMENDED = 45;
 const HUB = "CrossMainPanel";
 const TAB = "currentPanel";
 const NO_PURCHASE = "购买次数不足，提升西游等级可获得购买次数";
@@ -44,7 +41,7 @@ e2e(
   async (ctx) => {
     const user = `zzboss-${Date.now()}`;
     const name = "破阵子";
-    await placeRole(ctx, user, RECOMMENDED, { actorname: name, level: 80 });
+    await placeRole(ctx, user, { actorname: name, level: 80 });
     const page = await enterGame(ctx, PHONE, user);
 
     // the tab: the first band open with its room, today's challenges; no VIP level, no purchase

@@ -17,6 +17,7 @@ import { MapHook } from "../../src/scene/MapHook";
 import { LayerMgr } from "../../src/ui/LayerMgr";
 import { enterTestMap, LookUnit, Walker } from "../support/scene";
 import { registerSkins } from "./pageStart";
+import { stageToPage } from "./pageBox";
 /** Where the build puts the map package (see the map build step). */
 const MAP_PACKAGE_FILE = "resource/map_pkg.zip";
 
@@ -123,12 +124,6 @@ async function main(): Promise<void> {
   GameMap.Init(await bytes(MAP_PACKAGE_FILE));
   const mgr = enterTestMap(PageMapHook, 1002, [6, 8]);
 
-  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
-  /** A stage point in the page's CSS pixels. */
-  const toPage = (x: number, y: number) => {
-    const r = canvas.getBoundingClientRect();
-    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
-  };
   const hook = () => mgr.GetCurMapRaid() as unknown as PageMapHook;
   (globalThis as Record<string, unknown>).scenePage = {
     ready: () => !!hook() && GameMap.GetMap().mapBg.isThumbnailComplete,
@@ -149,13 +144,13 @@ async function main(): Promise<void> {
     /** Where a map point is on the page. */
     mapPoint: (x: number, y: number) => {
       const p = GameMap.GetMap().toGlobal({ x, y });
-      return toPage(p.x, p.y);
+      return stageToPage(p.x, p.y);
     },
     /** Where a unit's body is on the page (40 px above its feet). */
     unitPoint: (handle: number) => {
       const e = hook().GetEntity(handle)!;
       const p = e.toGlobal({ x: 0, y: -40 });
-      return toPage(p.x, p.y);
+      return stageToPage(p.x, p.y);
     },
   };
 }

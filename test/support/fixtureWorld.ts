@@ -7,7 +7,6 @@ import { RedPointMgr } from "../../src/core/RedPointMgr";
 import { UserBagModel } from "../../src/item/UserBagModel";
 import { XProtoReceiver } from "../../src/net/XProtoReceiver";
 import { ActorModel } from "../../src/role/ActorModel";
-import { UserTips } from "../../src/ui/UserTips";
 import { untyped } from "./bus";
 import { loadFixtureConfig } from "./fixtureConfig";
 import { setupWindows, type WindowWorld } from "./windows";
@@ -31,11 +30,7 @@ export function fixtureModels(): void {
 }
 
 /** The texts of the floating tips shown from now on, in order (the spy goes with vi.restoreAllMocks). */
-export function shownTips(): string[] {
-  const tips: string[] = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
-  return tips;
-}
+export { shownTexts as shownTips } from "./windowSteps";
 
 /** The names of the events posted on the bus from now on, in order; each is still posted (the spy goes with vi.restoreAllMocks). */
 export function postedEvents(): string[] {

@@ -75,7 +75,7 @@ export function runFrame(w: WindowWorld, ms = 16): void {
   w.bus.run();
 }
 
-/** Every tip of the tip queue from now on, as its text. */
+/** The texts of the floating tips shown from now on, in order (the spy goes with vi.restoreAllMocks). */
 export function shownTexts(): string[] {
   const tips: string[] = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));

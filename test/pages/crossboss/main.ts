@@ -13,7 +13,6 @@ import type { AcrossBossSceneView } from "../../../src/features/cross/AcrossBoss
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import type { Container } from "../../../src/platform/display";
-import { GameStage } from "../../../src/platform/Stage";
 import { getQualifiedClassName } from "../../../src/platform/ClassRegistry";
 import type { AcrossBossHook } from "../../../src/features/cross/AcrossBossHook";
 import { AcrossBossMgr } from "../../../src/features/cross/AcrossBossMgr";
@@ -37,6 +36,8 @@ import "../../../src/features/cross/AcrossBossResultPanel";
 import { loginFromQuery } from "../login";
 import { fetchBytes, registerSkins } from "../pageStart";
 import { startScenePage } from "../gamePageStart";
+import { stageToPage } from "../pageBox";
+import { onDrawnMap } from "../mapPageStart";
 
 registerSkins();
 
@@ -63,24 +64,16 @@ async function start(): Promise<void> {
   MsgCenter.ins().addListener(MessageDef.INIT_ACTOR, () => GameGlobal.AcrossBossManage.enterMap(), null);
   loginFromQuery();
 
-  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
-  const toPage = (x: number, y: number) => {
-    const r = canvas.getBoundingClientRect();
-    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
-  };
   const centre = (c: Container | null | undefined) => {
     if (!c?.parent) return null;
     const b = c.getBounds();
-    return toPage(b.x + b.width / 2, b.y + b.height / 2);
+    return stageToPage(b.x + b.width / 2, b.y + b.height / 2);
   };
   const hook = () => GameGlobal.ComHookModel.GetRaid() as unknown as AcrossBossHook | null;
   const mapPanel = () => ViewMgr.ins().getView(GameMapPanel) as GameMapPanel | null;
   const bossPanel = () => (mapPanel()?.mChildViews[0] as AcrossBossSceneView | undefined) ?? null;
   const probe = {
-    ready: () => {
-      const h = hook();
-      return !!h && !h.mIsExit && GameGlobal.HookMgr.GetRaid() === h && GameMap.GetMap().mapBg.isThumbnailComplete;
-    },
+    ready: () => onDrawnMap(hook()),
     state: () => {
       const h = hook();
       const me = h?.getMainRole();
@@ -123,7 +116,7 @@ async function start(): Promise<void> {
       const boss = h?.mBossHandle ? h.GetEntity(h.mBossHandle) : null;
       if (!boss?.parent) return null;
       const p = boss.toGlobal({ x: 0, y: -20 });
-      return toPage(p.x, p.y);
+      return stageToPage(p.x, p.y);
     },
     attackBox: () => centre(mapPanel()?.mSelectView?.atk),
     resultCloseBox: () =>

@@ -12,12 +12,10 @@ import { XProto } from "../../../src/net/XProto";
 import type { Component } from "../../../src/platform/kit";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
-import { GameStage } from "../../../src/platform/Stage";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { getQualifiedClassName } from "../../../src/platform/ClassRegistry";
 import { ComHookModel } from "../../../src/scene/ComHookModel";
 import { GameMap } from "../../../src/scene/GameMap";
-import { HookMgr } from "../../../src/scene/HookMgr";
 import { HookModel } from "../../../src/scene/HookModel";
 import { GhoulModel } from "../../../src/features/cross/GhoulModel";
 import { GhoulExitPanel } from "../../../src/features/cross/GhoulExitPanel";
@@ -32,8 +30,10 @@ import "../../../src/battle/GameBattlePanel";
 import "../../../src/scene/ComMapHook";
 import "../../../src/features/cross/MapRaidGhoul";
 import { loginFromQuery } from "../login";
-import { fetchBytes, registerSkins } from "../pageStart";
+import { registerSkins } from "../pageStart";
 import { recordTips, startScenePage } from "../gamePageStart";
+import { startMaps } from "../mapPageStart";
+import { stageToPage } from "../pageBox";
 
 registerSkins();
 
@@ -47,10 +47,7 @@ async function start(): Promise<void> {
   GameGlobal.GameServer = new GameServer();
   UserBagModel.ins();
   SubRolesModel.ins();
-  GameMap.Init(await fetchBytes("resource/map_pkg.zip"));
-  const hooks = new HookMgr();
-  GameGlobal.HookMgr = hooks;
-  hooks.Init();
+  const hooks = await startMaps();
   GameGlobal.HookModel = new HookModel();
   const maps = new ComHookModel();
   GameGlobal.ComHookModel = maps;
@@ -64,15 +61,10 @@ async function start(): Promise<void> {
 
   loginFromQuery();
 
-  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
-  const toPage = (x: number, y: number) => {
-    const r = canvas.getBoundingClientRect();
-    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
-  };
   const centre = (c: Component | null | undefined) => {
     if (!c?.stage || !c.visible) return null;
     const b = c.getBounds();
-    return toPage(b.x + b.width / 2, b.y + b.height / 2);
+    return stageToPage(b.x + b.width / 2, b.y + b.height / 2);
   };
   const hook = () => {
     const h = maps.GetRaid();

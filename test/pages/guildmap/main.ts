@@ -18,14 +18,15 @@ import { ComHookModel } from "../../../src/scene/ComHookModel";
 import { GameMap } from "../../../src/scene/GameMap";
 import { GameMapPanel } from "../../../src/scene/GameMapPanel";
 import type { GangMapHook } from "../../../src/features/guild/GangMapHook";
-import { HookMgr } from "../../../src/scene/HookMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import "../../../src/ui/TipsView";
 import "../../../src/features/guild/GangMapHook";
 import "../../../src/scene/ComMapHook";
 import { loginFromQuery } from "../login";
-import { fetchBytes, registerSkins } from "../pageStart";
+import { registerSkins } from "../pageStart";
 import { startScenePage } from "../gamePageStart";
+import { startMaps, onDrawnMap } from "../mapPageStart";
+import { stageToPage } from "../pageBox";
 
 registerSkins();
 
@@ -59,10 +60,7 @@ async function start(): Promise<void> {
   GameGlobal.actorModel = logic.actorModel;
   UserBagModel.ins();
   SubRolesModel.ins();
-  GameMap.Init(await fetchBytes("resource/map_pkg.zip"));
-  const hooks = new HookMgr();
-  GameGlobal.HookMgr = hooks;
-  hooks.Init();
+  const _hooks = await startMaps();
   const maps = new ComHookModel();
   GameGlobal.ComHookModel = maps;
   const guild = new GangModel();
@@ -76,16 +74,10 @@ async function start(): Promise<void> {
 
   loginFromQuery();
 
-  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
-  const toPage = (x: number, y: number) => {
-    const r = canvas.getBoundingClientRect();
-    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
-  };
   const hook = () => maps.GetRaid() as GangMapHook | null;
   const hud = () => ViewMgr.ins().getView(GangMapScieneWin) as GangMapScieneWin | null;
   const probe = {
-    ready: () =>
-      !!hook() && !hook()!.mIsExit && hooks.GetRaid() === hook() && GameMap.GetMap().mapBg.isThumbnailComplete,
+    ready: () => onDrawnMap(hook()),
     state: () => {
       const h = hook();
       const me = h?.getMainRole();
@@ -122,7 +114,7 @@ async function start(): Promise<void> {
       events.rootBoundary.rootTarget ??= GameStage.app!.stage;
       let hit = events.rootBoundary.hitTest(p.x, p.y);
       while (hit && hit !== (obj as unknown)) hit = hit.parent;
-      return hit ? toPage(p.x, p.y) : null;
+      return hit ? stageToPage(p.x, p.y) : null;
     },
     /**
      * A page point of walkable ground on the way from the player towards a task entity, at most 300 map
@@ -149,14 +141,14 @@ async function start(): Promise<void> {
         if (p.x < 30 || p.y < 30 || p.x > GameStage.stageWidth - 30 || p.y > GameStage.stageHeight - 30) continue;
         let hit = events.rootBoundary.hitTest(p.x, p.y);
         while (hit && hit !== (view as unknown)) hit = hit.parent;
-        if (hit) return toPage(p.x, p.y);
+        if (hit) return stageToPage(p.x, p.y);
       }
       return null;
     },
     /** Where the head-up window's arrow (which folds the task view away) is on the page. */
     arrowPoint: () => {
       const b = hud()?.btnArr.getBounds();
-      return b ? toPage(b.x + b.width / 2, b.y + b.height / 2) : null;
+      return b ? stageToPage(b.x + b.width / 2, b.y + b.height / 2) : null;
     },
     /** The player's distance to a task entity in map pixels. */
     distance: (handle: number) => {

@@ -10,18 +10,12 @@ import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { KitDemoWin } from "./KitDemoWin";
 import { registerSkins } from "../pageStart";
+import { pageBox } from "../pageBox";
 
 registerSkins();
 
-function cssBox(c: Component | null | undefined) {
-  const canvas = document.querySelector("canvas")!;
-  const r = canvas.getBoundingClientRect();
-  const sx = r.width / GameStage.stageWidth;
-  const sy = r.height / GameStage.stageHeight;
-  if (!c) return null;
-  const b = c.getBounds();
-  return { x: r.left + b.x * sx, y: r.top + b.y * sy, width: b.width * sx, height: b.height * sy };
-}
+/** The on-page box of a component, shown or not; null when it is missing. */
+const cssBox = (c: Component | null | undefined) => (c ? pageBox(c) : null);
 
 /** A component's laid-out rectangle on the stage (its origin and its layout size). */
 function stageBox(c: Component) {

@@ -17,6 +17,7 @@ import { UserTips } from "../../../src/ui/UserTips";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { WarnWin } from "../../../src/ui/WarnWin";
 import { registerSkins } from "../pageStart";
+import { pageBox } from "../pageBox";
 
 registerSkins();
 
@@ -44,15 +45,8 @@ registerClass(NoticeWin, "MarkupNoticeWin");
 
 const shown = (l: Label | undefined) => (l?.textFlow ?? []).map((e) => e.text).join("");
 
-function cssBox(c: Component | null | undefined) {
-  const canvas = document.querySelector("canvas")!;
-  const r = canvas.getBoundingClientRect();
-  if (!c) return null;
-  const sx = r.width / GameStage.stageWidth;
-  const sy = r.height / GameStage.stageHeight;
-  const b = c.getBounds();
-  return { x: r.left + b.x * sx, y: r.top + b.y * sy, width: b.width * sx, height: b.height * sy };
-}
+/** The on-page box of a component, shown or not; null when it is missing. */
+const cssBox = (c: Component | null | undefined) => (c ? pageBox(c) : null);
 
 async function start(): Promise<void> {
   GameStage.setScreenAdapter(new FixAdapter());

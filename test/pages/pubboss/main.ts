@@ -16,7 +16,6 @@ import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { getQualifiedClassName } from "../../../src/platform/ClassRegistry";
 import { ComHookModel } from "../../../src/scene/ComHookModel";
 import { GameMap } from "../../../src/scene/GameMap";
-import { HookMgr } from "../../../src/scene/HookMgr";
 import { HookModel } from "../../../src/scene/HookModel";
 import type { PubBossHook } from "../../../src/scene/PubBossHook";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
@@ -29,8 +28,9 @@ import "../../../src/scene/ComMapHook";
 import "../../../src/scene/GameMapPanel";
 import "../../../src/scene/PubBossHook";
 import { loginFromQuery } from "../login";
-import { fetchBytes, registerSkins } from "../pageStart";
+import { registerSkins } from "../pageStart";
 import { recordTips, startScenePage } from "../gamePageStart";
+import { startMaps } from "../mapPageStart";
 
 registerSkins();
 
@@ -48,10 +48,7 @@ async function start(): Promise<void> {
   SubRolesModel.ins();
   // The boss model answers the server's refusal of a beaten boss with its tip.
   BossModel.ins().InitConfig();
-  GameMap.Init(await fetchBytes("resource/map_pkg.zip"));
-  const hooks = new HookMgr();
-  GameGlobal.HookMgr = hooks;
-  hooks.Init();
+  const hooks = await startMaps();
   GameGlobal.HookModel = new HookModel();
   const maps = new ComHookModel();
   GameGlobal.ComHookModel = maps;

@@ -11,13 +11,11 @@ import { UserBagModel } from "../../../src/item/UserBagModel";
 import { XProtoReceiver } from "../../../src/net/XProtoReceiver";
 import { XprotoMsgId } from "../../../src/net/XprotoMsgId";
 import type { Component } from "../../../src/platform/kit";
-import { GameStage } from "../../../src/platform/Stage";
 import { SubRolesModel } from "../../../src/role/SubRolesModel";
 import { ComHookModel } from "../../../src/scene/ComHookModel";
 import type { ComMapHook } from "../../../src/scene/ComMapHook";
 import { GameMap } from "../../../src/scene/GameMap";
 import { GameMapPanel } from "../../../src/scene/GameMapPanel";
-import { HookMgr } from "../../../src/scene/HookMgr";
 import { GetwayLabel } from "../../../src/ui/GainLabel";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
@@ -26,8 +24,10 @@ import "../../../src/item/ShopLayer";
 import "../../../src/scene/ComMapHook";
 import "../../../src/entry/JumpTable";
 import { loginFromQuery } from "../login";
-import { fetchBytes, registerSkins } from "../pageStart";
+import { registerSkins } from "../pageStart";
 import { startScenePage } from "../gamePageStart";
+import { startMaps, onDrawnMap } from "../mapPageStart";
+import { stageToPage } from "../pageBox";
 
 registerSkins();
 
@@ -45,10 +45,7 @@ async function start(): Promise<void> {
   const shops = ShopModel.ins();
   GameGlobal.ShopModel = shops;
   shops.Init();
-  GameMap.Init(await fetchBytes("resource/map_pkg.zip"));
-  const hooks = new HookMgr();
-  GameGlobal.HookMgr = hooks;
-  hooks.Init();
+  const _hooks = await startMaps();
   const maps = new ComHookModel();
   GameGlobal.ComHookModel = maps;
   XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, (rec) => logic.doActorInfo(rec as never), logic);
@@ -63,20 +60,14 @@ async function start(): Promise<void> {
 
   loginFromQuery();
 
-  const canvas = GameStage.app!.canvas as HTMLCanvasElement;
-  const toPage = (x: number, y: number) => {
-    const r = canvas.getBoundingClientRect();
-    return { x: r.left + (x * r.width) / GameStage.stageWidth, y: r.top + (y * r.height) / GameStage.stageHeight };
-  };
   const centre = (c: Component | null | undefined) => {
     if (!c) return null;
     const b = c.getBounds();
-    return toPage(b.x + b.width / 2, b.y + b.height / 2);
+    return stageToPage(b.x + b.width / 2, b.y + b.height / 2);
   };
   const hook = () => maps.GetRaid() as ComMapHook | null;
   const probe = {
-    ready: () =>
-      !!hook() && !hook()!.mIsExit && hooks.GetRaid() === hook() && GameMap.GetMap().mapBg.isThumbnailComplete,
+    ready: () => onDrawnMap(hook()),
     state: () => {
       const h = hook();
       const me = h?.getMainRole();
@@ -99,7 +90,7 @@ async function start(): Promise<void> {
     /** Where a map point is on the page. */
     mapPoint: (x: number, y: number) => {
       const p = GameMap.GetMap().toGlobal({ x, y });
-      return toPage(p.x, p.y);
+      return stageToPage(p.x, p.y);
     },
     exitBox: () => centre((ViewMgr.ins().getView(GameMapPanel) as GameMapPanel | null)?.returnBtn),
     confirmBox: () => centre((ViewMgr.ins().getView("WarnWin") as unknown as { sureBtn?: Component } | null)?.sureBtn),

@@ -40,6 +40,8 @@ import { GameStage } from "../../../src/platform/Stage";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { loadFixtureConfig, registerSkins } from "../pageStart";
+import { loginFromQuery } from "../login";
+import { pageBox } from "../pageBox";
 
 registerSkins();
 
@@ -311,31 +313,15 @@ async function start(): Promise<void> {
   };
 
   XProtoReceiver.AddHandler(XprotoMsgId.GC_LOGIN.GC_ROLE_BASE_INFO, () => begin(), null);
-  XProto.onConnectedCB = () =>
-    XProto.CG_ASK_LOGIN(
-      q.get("uid") ?? "",
-      q.get("tick") ?? "",
-      Number(q.get("tickTime") ?? 0),
-      0,
-      Number(q.get("serverindex") ?? 0),
-    );
-  XProto.connect(location.hostname, Number(location.port));
+  loginFromQuery();
 
-  /** The on-page box (CSS pixels) of a display object. */
-  const boxOf = (c: Container) => {
-    const r = document.querySelector("canvas")!.getBoundingClientRect();
-    const b = c.getBounds();
-    const sx = r.width / GameStage.stageWidth;
-    const sy = r.height / GameStage.stageHeight;
-    return { x: r.left + b.x * sx, y: r.top + b.y * sy, width: b.width * sx, height: b.height * sy };
-  };
   const shown = (c: Container): boolean => c.visible && (c.parent ? shown(c.parent) : true);
   const probe = {
     /** The on-page box (CSS pixels) of a part of the battle screen. */
     box: (part: string) => {
       const screen = ViewMgr.ins().getView(GameBattlePanel) as unknown as Record<string, Container> | null;
       const c = screen?.[part];
-      return c ? boxOf(c) : null;
+      return c ? pageBox(c) : null;
     },
     /** The manual panel: its auto button, the skill list shown, the target markers, and what was sent. */
     manual: () => {
@@ -351,12 +337,16 @@ async function start(): Promise<void> {
       return {
         face: panel.mFace,
         countdown: panel.timeLabel.visible ? panel.timeLabel.text : "",
-        auto: boxOf(panel.autoBtn),
+        auto: pageBox(panel.autoBtn),
         title: panel.selSkillGroup.visible ? panel.skillLabel.text : "",
-        skills: items.map((i) => ({ id: (i.data as ManualSkillEntry).skillId, name: i.nameLabel.text, box: boxOf(i) })),
+        skills: items.map((i) => ({
+          id: (i.data as ManualSkillEntry).skillId,
+          name: i.nameLabel.text,
+          box: pageBox(i),
+        })),
         markers: (screen.mSelectPanel?.children ?? []).map((m) => ({
           handle: (m as GameBattleSelectItem).mHandle,
-          box: boxOf(m as Container),
+          box: pageBox(m as Container),
         })),
         chosen,
         uses,
