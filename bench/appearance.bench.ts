@@ -66,8 +66,8 @@ function build(): void {
     ...Array.from({ length: 449 }, (_, i) => bagItem(i + 2, ids[i % ids.length]!, 1)),
   ];
   const pieces = Array.from({ length: ITEMS - stacks.length }, (_, i) => bagItem(i + 1, 2101101 + (i % 4), 1));
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 0, datas: stacks } as never);
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 1, datas: pieces } as never);
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 0, datas: stacks });
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, { code: 0, type: 1, datas: pieces });
   for (const m of lines) {
     XProtoReceiver.HandlerType(XprotoMsgId.GC_Template.GC_TEMPLATE_INIT_DATA, {
       templateType: m.mTemplateType,
@@ -92,7 +92,7 @@ let count = 3;
 /** One change of the stage item's count, told through the bag. */
 function change(): void {
   count = count === 3 ? 4 : 3;
-  bag.doUpDataItem({ type: 0, data: bagItem(1, stageItem, count), showTip: 0 } as never);
+  bag.doUpDataItem({ type: 0, data: bagItem(1, stageItem, count), showTip: 0 });
   clock.advance(200);
   bus.run();
 }

@@ -47,12 +47,12 @@ const { flush } = inboundWire(() => w, { thenRun: true });
 function init(type: number, fields: Partial<TplRecord>): void {
   XProtoReceiver.HandlerType(
     XprotoMsgId.GC_Template.GC_TEMPLATE_INIT_DATA,
-    tplRecord(type, { upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1, ...fields }) as never,
+    tplRecord(type, { upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1, ...fields }),
   );
   flush();
 }
 const update = (type: number, fields: Partial<TplRecord>) => {
-  XProtoReceiver.HandlerType(XprotoMsgId.GC_Template.GC_TEMPLATE_UPDATE_DATA, tplRecord(type, fields) as never);
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_Template.GC_TEMPLATE_UPDATE_DATA, tplRecord(type, fields));
   flush();
 };
 const text = (flow: readonly { text: string }[] | null) => (flow ?? []).map((r) => r.text).join("");

@@ -4,27 +4,17 @@ import { ItemCfg } from "../../src/core/ItemCfg";
 import { RedPointMgr } from "../../src/core/RedPointMgr";
 import { XianlvModel } from "../../src/features/xianlv/XianlvModel";
 import { UserBagModel } from "../../src/item/UserBagModel";
+import type { GC_XIANLV_INFO__data } from "../../src/net/inbound/InboundTypes";
 import { ActorModel } from "../../src/role/ActorModel";
 import { holdingPieces } from "./bagStacks";
 import { loadFixtureConfig } from "./fixtureConfig";
 import { setupWindows, type WindowWorld } from "./windows";
 
 /** A partner the role owns, as the login message lists it (the fields left out are 0 or empty). */
-export interface OwnedPartner {
-  id: number;
-  level: number;
-  exp?: number;
-  star?: number;
-  spiritLv?: number;
-  headLv?: number;
-  promoteLv?: number;
-  promoteExp?: number;
-  /** The artifacts in its slots, as the message lists them. */
-  jewels?: unknown[];
-}
+export type OwnedPartner = Pick<GC_XIANLV_INFO__data, "id" | "level"> & Partial<GC_XIANLV_INFO__data>;
 
 /** The login message's partner records: each partner with the fields it leaves out at 0 or empty. */
-export function partnerRecords(list: readonly OwnedPartner[]) {
+export function partnerRecords(list: readonly OwnedPartner[]): GC_XIANLV_INFO__data[] {
   return list.map((p) => ({
     exp: 0,
     star: 1,
@@ -80,7 +70,7 @@ export function xianlvWorld(tables?: () => void, level = 60): XianlvWorld {
     MsgCenter.ins().run();
   };
   const own = (list: readonly OwnedPartner[], outbound: number[] = []) => {
-    m.GC_XIANLV_INIT({ list: partnerRecords(list), outbound } as never);
+    m.GC_XIANLV_INIT({ list: partnerRecords(list), outbound });
     flush();
   };
   return { w, m, flush, own };

@@ -224,10 +224,10 @@ describe("a goods row's way to get", () => {
     const guide = vi.spyOn(ViewMgr.ins(), "Guide").mockImplementation(() => true);
     const cell = make();
     w.root.addChild(cell);
-    cell.data = bargain(1, { type: 2, value: 0 }, {}) as never;
+    cell.data = bargain(1, { type: 2, value: 0 }, {});
     const tap = () => (cell.gainway_txt as { emit(e: string): void }).emit("pointertap");
     tap();
-    cell.data = { ...bargain(1, { type: 2, value: 0 }, {}), gainway: [["去升级", [1196]]] } as never;
+    cell.data = { ...bargain(1, { type: 2, value: 0 }, {}), gainway: [["去升级", [1196]]] };
     tap();
     expect(guide.mock.calls).toEqual([[1196]]);
   });

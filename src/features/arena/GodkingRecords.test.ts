@@ -131,7 +131,7 @@ describe("the tournament's list cells", () => {
   /** A reward cell as the list shows it at `index`: label, background, reward count, the second reward's count. */
   const shownAt = (cell: GodkingScoreItem | GodkingRewardItem, index: number, row: object) => {
     cell.itemIndex = index;
-    cell.data = row as never;
+    cell.data = row;
     const rewards = cell.list.dataProvider!;
     return [
       cell.rankTxt.text,

@@ -113,8 +113,7 @@ describe("the emoticon label", () => {
 });
 
 describe("faces in the chat cells", () => {
-  const line = (more: Record<string, unknown> = {}) =>
-    new ChatInfoData(chatLine(1, { str: "笑[1]", ...more }) as never);
+  const line = (more: Record<string, unknown> = {}) => new ChatInfoData(chatLine(1, { str: "笑[1]", ...more }));
   const withLink = {
     share: { shareId: 1, showInfo: [{ type: 1, value: "2001", strvalue: "", valueEx: 0 }], player: [] },
   };

@@ -68,7 +68,7 @@ function own(id: number, jewels: Jewel[], others: number[] = []): void {
   m.GC_XIANLV_INIT({
     list: partnerRecords([rec(id, jewels), ...others.map((o) => rec(o, []))]),
     outbound: [id, 0],
-  } as never);
+  });
   m.selXianlvId = id;
   flush();
 }

@@ -24,7 +24,7 @@ let sent: Array<[string, ...unknown[]]>;
 let engine: ReturnType<typeof steppedEngine>;
 
 function own(list: OwnedPartner[], outbound: number[]): void {
-  m.GC_XIANLV_INIT({ list: partnerRecords(list) as never, outbound });
+  m.GC_XIANLV_INIT({ list: partnerRecords(list), outbound });
 }
 
 beforeEach(() => {
