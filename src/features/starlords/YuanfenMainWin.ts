@@ -2,6 +2,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
 import { GamePath } from "../../core/GamePath";
+import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";
@@ -32,7 +33,6 @@ import {
 // activate button; a member's head opens its tip with the ways to get it.
 
 const model = () => YuanfenModel.ins();
-const cfg = () => GlobalCfg.ins();
 
 interface MemberRow {
   name?: string;
@@ -49,7 +49,7 @@ const MEMBER_TABLES: Readonly<Record<number, string>> = {
 /** A member's table row, or undefined. */
 export function memberRow(m: FateMember): MemberRow | undefined {
   const table = MEMBER_TABLES[m.type];
-  return table ? cfg()[table]?.[m.id] : undefined;
+  return cfgTableNamed<Record<string, MemberRow>>(table)?.[m.id];
 }
 /** A member's head picture. */
 export function memberHead(m: FateMember, row: MemberRow | undefined): string {
@@ -174,7 +174,7 @@ declare module "../../core/CfgTables" {
 
 /** Whether the function of a `FateBaseConfig` column is open (a tip when not). */
 function fateOpen(column: "openlv2" | "openlv3"): boolean {
-  const id = cfg().FateBaseConfig?.[column];
+  const id = cfgTable("FateBaseConfig")[column];
   return id === undefined || Deblocking.Check(Number(id));
 }
 
@@ -210,7 +210,8 @@ export class YuanfenTipWin extends withSkin(CBaseEuiView, "YuanfenTipSkin") {
     if (member) YuanfenHeadIcon.setInfo(this.head, row?.quality ?? 0, memberHead(member, row));
     this.powerLabel.text = row ? `获得可提升战力 ${ItemCfg.CalcAttrScoreValue(row.attrs ?? [])}` : "";
     const mat = row?.material?.id;
-    this.ways = (mat ? (cfg().GainItemConfig?.[mat]?.gainWay ?? []) : []).slice(0, WAYS);
+    // The ways as the tip runs them, each with its jump pair (the declared row also allows a way named only).
+    this.ways = (mat ? (GlobalCfg.ins().GainItemConfig?.[mat]?.gainWay ?? []) : []).slice(0, WAYS);
     const hidden = DeviceUtil.IsOpenInIosQW;
     this.wayCaption.visible = !hidden && this.ways.length > 0;
     const links = [this.link1, this.link2];
