@@ -83,10 +83,15 @@ describe("the reads of a neighbour", () => {
         'const r = cfgRow("KingSportsConfig", 1) ?? cfgTable("Base");\nconst s = cfgTableNamed<Rows>(row.tablename) ?? cfgTableNamed(link);\n',
       ],
       ["src/core/CfgTables.ts", "GlobalCfg.ins().tableOf(name);\n"],
+      // A file's own name for the configuration reads as the configuration does.
+      ["src/features/c/C.ts", "const cfg = () => GlobalCfg.ins();\nconst x = cfg().PetConfig?.[1] ?? cfg()[name];\n"],
     ]);
     const { kinds, helperFiles } = tableReads(files);
-    expect([...kinds.values()]).toEqual([2, 2, 2, 1, 2]);
-    expect([...helperFiles]).toEqual([["src/features/a/A.ts", 2]]);
+    expect([...kinds.values()]).toEqual([2, 3, 2, 1, 3]);
+    expect([...helperFiles]).toEqual([
+      ["src/features/a/A.ts", 2],
+      ["src/features/c/C.ts", 1],
+    ]);
   });
 
   it("counts the optional chains on registry fields that are always there, and on the player record", () => {

@@ -292,9 +292,16 @@ export function tableReads(sources: ReadonlyMap<string, string>): {
   const helperFiles = new Map<string, number>();
   for (const [file, src] of sources) {
     if (file === "src/core/GlobalCfg.ts" || file === "src/core/CfgTables.ts") continue;
-    for (const code of stripComments(src).split("\n"))
+    const code = stripComments(src);
+    // A file's own name for the whole configuration (`const cfg = () => GlobalCfg.ins()`) reads as it does.
+    const aliases = [...code.matchAll(/\bconst\s+(\w+)\s*=\s*\(\)\s*=>\s*GlobalCfg\.ins\(\)\s*;/g)].map((m) => m[1]!);
+    const direct = aliases.reduce(
+      (c, a) => c.replace(new RegExp(`\\b${a}\\(\\)(?=\\s*[.[])`, "g"), "GlobalCfg.ins()"),
+      code,
+    );
+    for (const line of direct.split("\n"))
       for (const [kind, pattern] of TABLE_READS) {
-        const n = code.match(pattern)?.length ?? 0;
+        const n = line.match(pattern)?.length ?? 0;
         if (n === 0) continue;
         kinds.set(kind, (kinds.get(kind) ?? 0) + n);
         if (kind === TABLE_READS[1]![0]) helperFiles.set(file, (helperFiles.get(file) ?? 0) + n);
