@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
+import { watchCrossedBoxes } from "./galleryRun";
 import { check, checkEqual, e2e, gameTime, type E2EContext } from "./harness";
 import { probe, tap, until, untilViews } from "./probes";
 import { PHONE, openAs } from "./roads";
@@ -32,7 +33,10 @@ e2e("a new player signs in through the bridge and goes straight to the newest se
   await ctx.screenshot(page, "boot-new-player-loading");
   await untilInGame(ctx, page, before);
   checkEqual((await probe<{ sid: number }>(page, "chosenServer")).sid, 45, "the recommended server");
+  // The role creation behind it is kept as a player sees it: its pictures in, not their placeholders.
+  const crossed = watchCrossedBoxes(ctx);
   await ctx.screenshot(page, "boot-new-player-in-game");
+  checkEqual(crossed, [], "pictures still crossed on the role creation");
 });
 
 e2e("a returning player sees the notice, the agreement check, the recent page first, and enters", async (ctx) => {
