@@ -2,7 +2,6 @@ import { BaseClass } from "../base/BaseClass";
 import type { IAttr } from "./AttributeData";
 import { GameGlobal } from "./GameGlobal";
 import { cfgRow } from "./CfgTables";
-import { GlobalCfg } from "./GlobalCfg";
 import { ItemCfg } from "./ItemCfg";
 import { registerClass } from "../platform/ClassRegistry";
 import { XingJunPowerUtil } from "./XingJunPowerUtil";
@@ -29,7 +28,6 @@ declare module "./CfgTables" {
   }
 }
 
-const cfg = () => GlobalCfg.ins();
 const partners = () => GameGlobal.XianlvModel;
 
 export class BaoQiUtil extends BaseClass {
@@ -48,7 +46,7 @@ export class BaoQiUtil extends BaseClass {
     const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
     const stages = cfgRow("PartnerTreasureStageConfig", q);
     return {
-      base: cfg().EquipConfig?.[itemId]?.attrs as IAttr[] | undefined,
+      base: cfgRow("EquipConfig", itemId)?.attrs,
       lv: cfgRow("PartnerTreasureLvConfig", q)?.[level]?.attrs,
       stage: stages ? stages[stage]?.attrs : undefined,
       hasStages: !!stages,

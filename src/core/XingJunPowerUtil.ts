@@ -3,7 +3,6 @@ import type { IAttr } from "./AttributeData";
 import { AppearanceCfg } from "./AppearanceCfg";
 import { GameGlobal } from "./GameGlobal";
 import { cfgRow } from "./CfgTables";
-import { GlobalCfg } from "./GlobalCfg";
 import { ItemCfg } from "./ItemCfg";
 import { tableLevels } from "./TableLevels";
 import { registerClass } from "../platform/ClassRegistry";
@@ -127,7 +126,6 @@ declare module "./CfgTables" {
 export type StarKingEquipTable =
   "StarKingEquipComConfig" | "StarKingEquipUpStarConfig" | "StarKingEquipSmeltConfig" | "StarKingEquipMagicConfig";
 
-const cfg = () => GlobalCfg.ins();
 const model = () => GameGlobal.XingjunModel;
 
 /**
@@ -203,7 +201,7 @@ export class XingJunPowerUtil extends BaseClass {
     const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
     const stages = cfgRow("StarKingStoneStageConfig", q);
     return (
-      this.P(cfg().EquipConfig?.[itemId]?.attrs) +
+      this.P(cfgRow("EquipConfig", itemId)?.attrs) +
       this.P(cfgRow("StarKingStoneLvConfig", q)?.[strengthenlv]?.attrs) +
       (stages ? this.P(stages[advancedlv]?.attrs) : 0)
     );
@@ -337,7 +335,7 @@ export class XingJunPowerUtil extends BaseClass {
   xj_stone_prog(itemId: number, strengthenlv: number, advancedlv: number): IAttr[] {
     const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
     const out: IAttr[] = [];
-    this.combineAttr(out, cfg().EquipConfig?.[itemId]?.attrs);
+    this.combineAttr(out, cfgRow("EquipConfig", itemId)?.attrs);
     this.combineAttr(out, cfgRow("StarKingStoneLvConfig", q)?.[strengthenlv]?.attrs);
     const stages = cfgRow("StarKingStoneStageConfig", q);
     if (stages) this.combineAttr(out, stages[advancedlv]?.attrs);

@@ -33,7 +33,6 @@ import "../../appearance/RoleShowPanel";
 import "../../item/ItemBase";
 
 const trial = () => MaoXianModel.ins();
-const cfg = () => GlobalCfg.ins();
 type GuardTier = ExperienceGuardRow;
 const experience = (): ExperienceBase => cfgTable("experienceConfig");
 const MONSTER_FALLBACK = 220004;
@@ -298,7 +297,7 @@ export function guardAllowance(best: number): number {
 /** A guard unit's name, head and quality, by its entity type; a missing row gives none. */
 export function getIconPath(typ: number, id: number): { name: string; icon: string; quality: number } {
   const row = (table: string) =>
-    (cfg()[table] as Record<string, { name?: string; quality?: number }> | undefined)?.[id];
+    (GlobalCfg.ins()[table] as Record<string, { name?: string; quality?: number }> | undefined)?.[id];
   const of = (table: string, icon: (id: number) => string) => {
     const r = row(table);
     return r ? { name: String(r.name ?? ""), icon: icon(id), quality: Number(r.quality ?? 0) } : none;

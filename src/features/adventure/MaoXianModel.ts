@@ -5,7 +5,6 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MoneyConstToName } from "../../core/MoneyConst";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -34,8 +33,6 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { WarnWin } from "../../ui/WarnWin";
 
-type Table<T> = Record<string, T> | undefined;
-const cfg = () => GlobalCfg.ins();
 const positive = (n: number | undefined) => (n !== undefined && n > 0 ? n : 0);
 const myId = () => String(GameGlobal.actorModel.actorID ?? "");
 
@@ -108,9 +105,7 @@ export class MineRankData {
 
   /** The reward of the first row of the rank type whose band holds the rank; none without one. */
   getRankReward(): CostRecord[] {
-    const rows = (
-      cfg().RankRewardConfig as Table<Table<{ minRank: number; maxRank: number; reward?: CostRecord[] }>>
-    )?.[this.rankType];
+    const rows = cfgRow("RankRewardConfig", this.rankType);
     for (const key of Object.keys(rows ?? {}).sort((a, b) => Number(a) - Number(b))) {
       const r = rows![key]!;
       if (r.minRank <= this.rank && this.rank <= r.maxRank) return r.reward ?? [];
@@ -168,6 +163,13 @@ export type ExperienceRewardRow = { MinLv?: number; MaxLv?: number } & {
   [show: `show${number}`]: CostRecord[] | undefined;
 };
 
+/** A band of a rank type's reward table: the ranks it holds and their reward. */
+interface RankRewardRow {
+  minRank: number;
+  maxRank: number;
+  reward?: CostRecord[];
+}
+
 declare module "../../core/CfgTables" {
   interface CfgTables {
     GuildDiggingBaseConfig: DiggingBase;
@@ -175,6 +177,7 @@ declare module "../../core/CfgTables" {
     experienceConfig: ExperienceBase;
     experiencemapConfig: Record<string, ExperienceStageRow>;
     experienceGuardRewardConfig: Record<string, ExperienceGuardRow>;
+    RankRewardConfig: Record<string, Record<string, RankRewardRow>>;
     experienceRewardConfig: Record<string, ExperienceRewardRow>;
   }
 }

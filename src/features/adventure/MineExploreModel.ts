@@ -92,7 +92,6 @@ declare module "../../core/CfgTables" {
 type TeamRecord = GC_MINE_ADVENTURES_INFO__mineInfos__mineTeams;
 type EquipRecord = GC_MINE_ADVENTURES_INFO__teamsEquipments__entityEquips;
 
-const cfg = () => GlobalCfg.ins();
 const list = <T>(rows: T[] | Readonly<Record<string, T>> | undefined): T[] => {
   if (!rows) return [];
   return Array.isArray(rows)
@@ -287,7 +286,7 @@ export class MineExploreInfo implements Declared.MineExploreInfo {
   }
   getPetConfigByType(): Record<string, UnitRow> | undefined {
     const table = UNIT_TABLES[this.type];
-    return table ? (cfg()[table] as Record<string, UnitRow> | undefined) : undefined;
+    return table ? (GlobalCfg.ins()[table] as Record<string, UnitRow> | undefined) : undefined;
   }
   getPetName(unit: number): string {
     return String(this.getPetConfigByType()?.[unit]?.name ?? "");

@@ -106,11 +106,12 @@ declare module "../../core/CfgTables" {
     roleFlyupXHConfig: Record<string, FlyupSoulRow>;
     /** Equipment rows by item id. */
     roleFlyupequipproConfig: Record<string, FlyupEquipRow>;
+    /** Talent level rows by talent id. */
+    roleFlyuptalentskillConfig: Record<string, TalentRow[]>;
   }
 }
 
 type Table<T> = Readonly<Record<string, T>> | undefined;
-const cfg = () => GlobalCfg.ins();
 const firstOf = <T>(table: Table<T>): T | undefined => {
   const key = table ? Object.keys(table)[0] : undefined;
   return key === undefined ? undefined : table![key];
@@ -193,7 +194,7 @@ export class FlyupEquipInfo {
   /** The piece's attributes: its base, plus each refine's attributes times the refines done. */
   GetAttrs(): IAttr[] {
     if (!this.mEquipId) return [];
-    const base: IAttr[] = (cfg().EquipConfig?.[this.mEquipId]?.attrs as IAttr[] | undefined) ?? [];
+    const base: IAttr[] = cfgRow("EquipConfig", this.mEquipId)?.attrs ?? [];
     if (this.mCurRefineNum === 0) return base;
     const per = JsFlyupConst.GetFlyupEquipConfig(this.mEquipId)?.attrpower ?? [];
     return AttributeData.AttrAddition(base, AttributeData.AttrScale(per, this.mCurRefineNum));
@@ -273,7 +274,7 @@ export class JsFlyupInfo {
 
   /** The talent groups of a record, kept only while the talent table is in. */
   InitTalentGroup(list: TalentGroup[] | undefined): TalentGroup[] {
-    return cfg().roleFlyuptalentskillConfig ? (list ?? []) : [];
+    return GlobalCfg.ins().roleFlyuptalentskillConfig ? (list ?? []) : [];
   }
   /** Granted points go to every group. */
   TalentPointAdd(n: number): void {
@@ -364,7 +365,6 @@ export class JsFlyupModel extends BaseSystem {
   }
 
   override Init(): void {
-    const c = cfg();
     const bag = UserBagModel.ins();
     this.mMaxLevel = sizeOf(cfgTable("roleFlyupFlyupproConfig")) - 1;
     const skill = firstOf(cfgTable("roleFlyupskillconfig"));
@@ -382,7 +382,7 @@ export class JsFlyupModel extends BaseSystem {
       bag.AddListenerItem(Number(equip.stagecost?.[0]?.id ?? 0), MessageDef.JSFLYUP_EQUIP_REFINE_ITEM);
       bag.AddListenerItem(Number(equip.lvcost?.[0]?.id ?? 0), MessageDef.JSFLYUP_EQUIP_REFINE_ITEM);
     }
-    const talent = firstOf(c.roleFlyuptalentskillConfig as Table<unknown[]>);
+    const talent = firstOf(cfgTable("roleFlyuptalentskillConfig"));
     if (Array.isArray(talent)) this.mMaxTalentSkillLv = talent.length;
     const base = JsFlyupConst.base();
     for (const dan of [base.flyingdan1, base.flyingdan2])
@@ -508,12 +508,11 @@ export class JsFlyupModel extends BaseSystem {
   }
   /** The level rows of a talent. */
   GetTalentRows(talentId: number): TalentRow[] {
-    return (cfg().roleFlyuptalentskillConfig as Table<TalentRow[]>)?.[talentId] ?? [];
+    return cfgRow("roleFlyuptalentskillConfig", talentId) ?? [];
   }
   /** The talent of a type at a slot (1 upward); a type 0 talent counts as attack. */
   GetTalentSkillConfig(type: number, position: number): number | undefined {
-    const t = cfg().roleFlyuptalentskillConfig as Table<TalentRow[]>;
-    for (const [id, rows] of Object.entries(t ?? {}))
+    for (const [id, rows] of Object.entries(cfgTable("roleFlyuptalentskillConfig")))
       if ((rows[0]?.group || 1) === type && rows[0]?.position === position) return Number(id);
     return undefined;
   }

@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -34,8 +34,13 @@ interface GuildFubenBaseRow {
   fubenaotu?: number;
 }
 
-const tables = () => GlobalCfg.ins();
-const baseConfig = () => (tables().GuildFubenBaseConfig as GuildFubenBaseRow | undefined) ?? {};
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    GuildFubenConfig: Record<string, GuildFubenRow>;
+  }
+}
+
+const baseConfig = (): GuildFubenBaseRow => cfgTable("GuildFubenBaseConfig");
 /** The player's guild level (0 without a guild record). */
 const guildLevel = () => GameGlobal.GangModel.myGangInfo.mLevel ?? 0;
 
@@ -119,7 +124,7 @@ export class GuildTeamModel extends CrossTeamBaseModel {
 
   override GetConfig(): GuildFubenRow[] {
     if (!this.m_ConfigList) {
-      const rows = Object.values((tables().GuildFubenConfig as Record<string, GuildFubenRow> | undefined) ?? {});
+      const rows = Object.values(cfgTable("GuildFubenConfig"));
       this.m_ConfigList = rows.sort((a, b) => Number(a.id) - Number(b.id));
     }
     return this.m_ConfigList;

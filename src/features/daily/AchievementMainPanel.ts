@@ -3,7 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { StringUtil } from "../../core/StringUtil";
@@ -72,10 +72,9 @@ export interface LeistungTitle {
 const ARENA_GROUP = 9;
 const REACHED = 1;
 const CLAIMED = 2;
-const cfg = () => GlobalCfg.ins();
 const groups = () => cfgTable("sharetaskConfig");
 const nameOf = (table: string, id: number | undefined) =>
-  String((cfg()[table] as Record<string, { name?: string }> | undefined)?.[Number(id)]?.name ?? "");
+  String((GlobalCfg.ins()[table] as Record<string, { name?: string }> | undefined)?.[Number(id)]?.name ?? "");
 
 /** The tables whose row `value` names the thing a group's titles show. */
 const NAME_TABLES: Readonly<Record<number, string>> = {
@@ -96,9 +95,7 @@ export function titleValue(group: number, row: ShareTaskRow): string | number {
   if (group === 8) return ItemCfg.GetItemConfig(Number(row.value))?.name ?? "";
   if (group === 16) return nameOf("ChaptersMapConfig", row.mapid);
   if (group === 19) {
-    const entry = (cfg().FashionSkinConfig as Record<string, Record<string, { name?: string }>> | undefined)?.[
-      Number(row.value)
-    ];
+    const entry = cfgRow("FashionSkinConfig", Number(row.value));
     return String(entry?.[GameGlobal.actorModel.sex ?? 0]?.name ?? "");
   }
   const table = NAME_TABLES[group];
@@ -194,7 +191,7 @@ export class LeistungMainListItem extends withSkin(CBaseItemRender<LeistungRow>,
   private onShare(): void {
     const info = this.data?.info;
     if (!info) return;
-    const base = cfg().ShareBaseConfig as { achiev_shareid?: number } | undefined;
+    const base = GlobalCfg.ins().ShareBaseConfig as { achiev_shareid?: number } | undefined;
     classByName("ShareModle")?.SdkShare(Number(base?.achiev_shareid ?? 0), () =>
       XProto.CG_SQACHIEVEMENT_SHARE(info.groupid, info.taskid),
     );

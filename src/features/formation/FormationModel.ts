@@ -6,6 +6,7 @@ import { tableLevels } from "../../core/TableLevels";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { FormationModel as FormationModelShape } from "../../core/DeclaredClasses";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -28,6 +29,11 @@ export interface FormationListRow {
 declare module "../../core/CfgTables" {
   interface CfgTables {
     FormationListConfig: Record<string, FormationListRow>;
+    FormationSkillConfig: Record<string, FormationSkillRow>;
+    FormationSoulConfig: Record<string, FormationLevelRow[]>;
+    FormationLvproConfig: Record<string, FormationLevelRow[]>;
+    FormationProgressConfig: Record<string, FormationLevelRow[]>;
+    FormationBaseConfig: FormationBaseRow;
   }
 }
 /** A level row of the level, soul and quality tables. */
@@ -47,9 +53,7 @@ interface FormationBaseRow {
   attredata?: IAttr[];
 }
 
-type Table<T> = Record<string, T> | undefined;
-const cfg = () => GlobalCfg.ins();
-const list = () => (cfg().FormationListConfig as Table<FormationListRow>) ?? {};
+const list = () => cfgTable("FormationListConfig");
 
 /** A formation entry of the server's record. */
 export interface FormationEntry {
@@ -128,7 +132,7 @@ export class FormationConst {
     return FormationConst.Row(id)?.material;
   }
   static SkillRow(skillId: number): FormationSkillRow | undefined {
-    return (cfg().FormationSkillConfig as Table<FormationSkillRow>)?.[skillId];
+    return cfgRow("FormationSkillConfig", skillId);
   }
   static GetNextSkillId(skillId: number): number {
     return FormationConst.SkillRow(skillId)?.nextid ?? 0;
@@ -140,11 +144,11 @@ export class FormationConst {
     return FormationConst.SkillRow(skillId)?.cost;
   }
   static SoulRows(id: number): FormationLevelRow[] | undefined {
-    return (cfg().FormationSoulConfig as Table<FormationLevelRow[]>)?.[id];
+    return cfgRow("FormationSoulConfig", id);
   }
   static LevelRows(id: number): FormationLevelRow[] | undefined {
     const quality = FormationConst.Row(id)?.quality;
-    return quality === undefined ? undefined : (cfg().FormationLvproConfig as Table<FormationLevelRow[]>)?.[quality];
+    return quality === undefined ? undefined : cfgRow("FormationLvproConfig", quality);
   }
   static GetFormationSoulConfig(id: number, soulLv: number): FormationLevelRow | undefined {
     return FormationConst.SoulRows(id)?.[soulLv - 1];
@@ -153,7 +157,7 @@ export class FormationConst {
     return FormationConst.LevelRows(id)?.[level - 1];
   }
   static GetFormationBaseAttr(id: number, level: number): IAttr[] {
-    return (cfg().FormationProgressConfig as Table<FormationLevelRow[]>)?.[id]?.[level - 1]?.attrs ?? [];
+    return cfgRow("FormationProgressConfig", id)?.[level - 1]?.attrs ?? [];
   }
   static GetFormationUpgradeAttr(id: number, level: number, steps: number): IAttr[] {
     return accumulate(FormationConst.LevelRows(id), level, steps);
@@ -170,7 +174,7 @@ export class FormationConst {
     }));
   }
   static Base(): FormationBaseRow {
-    return (cfg().FormationBaseConfig as FormationBaseRow | undefined) ?? {};
+    return cfgTable("FormationBaseConfig");
   }
 }
 
@@ -273,9 +277,8 @@ export class FormationModel extends BaseSystem implements FormationModelShape {
   GetPower(id: number): number {
     const info = this.GetFormationInfo(id);
     if (!info) return FormationConst.GetPower(id);
-    const effects = cfg().EffectsConfig as Table<unknown>;
     const skill = info.mSkillId
-      ? Number(GlobalCfg.packedValue("EffectsConfig", effects?.[info.mSkillId], "skillpower") ?? 0)
+      ? Number(GlobalCfg.packedValue("EffectsConfig", cfgRow("EffectsConfig", info.mSkillId), "skillpower") ?? 0)
       : 0;
     return (
       ItemCfg.CalcAttrScoreValue(this.GetCurAttr(id)) + ItemCfg.CalcAttrScoreValue(this.GetCurSoulAttr(id)) + skill
