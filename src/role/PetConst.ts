@@ -103,7 +103,6 @@ declare module "../core/CfgTables" {
   }
 }
 
-const cfg = () => GlobalCfg.ins();
 /** The first entry (lowest key) of a keyed table. */
 export function firstEntry(table: Readonly<Record<string, unknown>> | undefined): any {
   if (!table) return undefined;
@@ -113,10 +112,10 @@ export function firstEntry(table: Readonly<Record<string, unknown>> | undefined)
 
 /** A column of a column-packed row, or undefined without row or column. */
 function packed(table: "SkillsConfig" | "EffectsConfig", id: number, column: string): any {
-  return GlobalCfg.packedValue(table, (cfg()[table] as Record<number, unknown> | undefined)?.[id], column);
+  return GlobalCfg.packedValue(table, (GlobalCfg.ins()[table] as Record<number, unknown> | undefined)?.[id], column);
 }
 const has = (table: "SkillsConfig" | "EffectsConfig", id: number) =>
-  !!(cfg()[table] as Record<number, unknown> | undefined)?.[id];
+  !!(GlobalCfg.ins()[table] as Record<number, unknown> | undefined)?.[id];
 
 /** One lookup: the first table's column when it has the id, else the second's, else the fallback. */
 function look<T>(
@@ -261,7 +260,7 @@ export class PetConst {
     return PetConst.ZIZH_BASE_ATTR;
   }
   static GetFeisBaseAttrs(): IAttr[] {
-    PetConst.FEIS_BASE_ATTR ??= PetConst.GetDefaultAttrs(cfg().petFlyproConfig, "attrs", 2);
+    PetConst.FEIS_BASE_ATTR ??= PetConst.GetDefaultAttrs(GlobalCfg.ins().petFlyproConfig, "attrs", 2);
     return PetConst.FEIS_BASE_ATTR;
   }
 

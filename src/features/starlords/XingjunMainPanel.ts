@@ -39,7 +39,6 @@ import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 // the star lord itself (activation or level view with the feed materials), its stars, its immortal
 // weapon and its star stones. Every tab but the first needs the selected star lord owned.
 
-const cfg = () => GlobalCfg.ins();
 const model = (): XingjunModel | undefined => GameGlobal.XingjunModel;
 const power = () => XingJunPowerUtil.ins();
 
@@ -54,7 +53,7 @@ export interface LordRow {
   weapon?: number | string;
   material?: { type?: number; id: number; count: number }[];
 }
-const lordRows = () => (cfg().StarKingListConfig ?? {}) as Record<string, LordRow>;
+const lordRows = () => (GlobalCfg.ins().StarKingListConfig ?? {}) as Record<string, LordRow>;
 const lordOf = (id: number | null | undefined): LordRow | undefined =>
   id === null || id === undefined ? undefined : lordRows()[id];
 
@@ -854,7 +853,7 @@ export class XingjunQyPanel extends withSkin(CBaseEuiView, "XingjunQySkin") {
     this.AddClick(this, () => ViewMgr.ins().close(this));
     const partners = GameGlobal.XianlvModel;
     const total = partners?.GetAllLevel() ?? 0;
-    const rows = (cfg().partnerFreshSkillConfig ?? {}) as Record<string, BondRow>;
+    const rows = cfgTable("partnerFreshSkillConfig");
     const n = bondLevel(total, rows);
     this.group_cur.visible = n > 0;
     this.group_next.visible = n < (partners?.MAX_QY_LEVEL ?? 0);

@@ -42,7 +42,6 @@ export const STAR_SLOTS = 4;
 /** The delay between one confirmed stone-resolve batch and the next. */
 export const STONE_RESOLVE_GAP_MS = 200;
 
-const cfg = () => GlobalCfg.ins();
 const keysOf = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length : 0);
 interface ListRow {
   id: number;
@@ -177,7 +176,7 @@ export class XingjunModel extends BaseSystem {
     return keysOf(cfgRow("StarKingStarmapConfig", quality)) - 1;
   }
   private perLord(table: string, id: number | null): number {
-    return keysOf(id === null ? undefined : cfg()[table]?.[id]) - 1;
+    return keysOf(id === null ? undefined : GlobalCfg.ins()[table]?.[id]) - 1;
   }
   Max_ZiZhi_Intelligen(id = this.SelXJId): number {
     return this.perLord("StarKingAptitudeConfig", id);
@@ -189,7 +188,7 @@ export class XingjunModel extends BaseSystem {
     return this.perLord("StarKingMetaPulseConfig", id);
   }
   private equipCap(table: string, pos: number): number {
-    return keysOf(cfg()[table]?.[pos]) - 1;
+    return keysOf(GlobalCfg.ins()[table]?.[pos]) - 1;
   }
   Max_Equip_Level(pos = this.SelXJEquipPos): number {
     return this.equipCap("StarKingEquipComConfig", pos);
@@ -205,7 +204,7 @@ export class XingjunModel extends BaseSystem {
   }
   private stoneCap(table: string, itemId: number): number {
     const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
-    const t = cfg()[table]?.[q];
+    const t = GlobalCfg.ins()[table]?.[q];
     return t ? keysOf(t) - 1 : 0;
   }
   Max_Stone_level(itemId: number): number {
@@ -219,7 +218,7 @@ export class XingjunModel extends BaseSystem {
   }
   all_StarKingStone_ByConfig(): unknown[] {
     if (!this.allStoneAry)
-      this.allStoneAry = Object.keys(cfg().StarKingStoneSkillConfig ?? {})
+      this.allStoneAry = Object.keys(GlobalCfg.ins().StarKingStoneSkillConfig ?? {})
         .map((k) => ItemCfg.GetItemConfig(Number(k)))
         .filter((c) => !!c);
     return this.allStoneAry;

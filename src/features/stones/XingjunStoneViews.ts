@@ -2,6 +2,7 @@ import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { tableLevels } from "../../core/TableLevels";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GamePath } from "../../core/GamePath";
+import { cfgRow } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup, Markup } from "../../core/Markup";
@@ -25,8 +26,6 @@ import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 // The pieces the star stones and the partner artifacts share: the detail popup of one stone or
 // artifact, the change-list row, the resolve window base and its item, and the attribute-groups popup.
 
-const cfg = () => GlobalCfg.ins();
-
 /** The three looks of the detail popup. */
 export type DetailMode = "preview" | "normal" | "remove";
 /** An action the detail popup runs before it closes. */
@@ -37,7 +36,8 @@ export type SkillRows = Record<string, { skillId?: number } | undefined>;
 /** The skill table of a stone (kind 32) or an artifact (kind 33), keyed by stage. */
 export function skillRowsOf(itemId: number): SkillRows | undefined {
   const type = ItemCfg.GetItemConfig(itemId)?.type;
-  const table = type === ItemType.BaoQi ? cfg().PartnerTreasureSkillConfig : cfg().StarKingStoneSkillConfig;
+  const table =
+    type === ItemType.BaoQi ? GlobalCfg.ins().PartnerTreasureSkillConfig : GlobalCfg.ins().StarKingStoneSkillConfig;
   return table?.[itemId] as SkillRows | undefined;
 }
 
@@ -206,7 +206,7 @@ export class CommmonEquipItem extends withSkin(CBaseItemRender<EquipRow>, "XJSta
     this.item_base.setOtherLvStr(Markup.text(d.jinjie_level));
     const attrs =
       d.up_level <= 0 && d.jinjie_level <= 0
-        ? ((cfg().EquipConfig?.[d.configID]?.attrs as IAttr[] | undefined) ?? [])
+        ? (cfgRow("EquipConfig", d.configID)?.attrs ?? [])
         : this.prog(d.configID, d.up_level, d.jinjie_level);
     this.lbl_prog.text = attrLines(attrs);
     const skill = Number(d.skill_config?.[d.jinjie_level]?.skillId ?? 0);

@@ -126,7 +126,7 @@ export function addAttrs(target: IAttr[], list: readonly IAttr[] | null | undefi
  * opens at a job-transfer stage, so the check is given the role's current job.
  */
 export function soulFunctionOpen(silent: boolean): boolean {
-  const open = cfg().MindBaseConfig?.open;
+  const open = GlobalCfg.ins().MindBaseConfig?.open;
   return open === undefined || Deblocking.Check(Number(open), silent, insByName("ZhuanShengModel")?.curJob);
 }
 
@@ -150,7 +150,7 @@ export class XianlvConst {
   }
   static GetQyAttrs(): IAttr[] {
     if (!XianlvConst.qyAttrs) {
-      const row = rowsOf<{ attrs?: IAttr[] }>(cfg().partnerFreshSkillConfig)[0];
+      const row = rowsOf(cfgTable("partnerFreshSkillConfig"))[0];
       XianlvConst.qyAttrs = (row?.attrs ?? []).map((a) => ({ type: a.type, value: 0 }));
     }
     return XianlvConst.qyAttrs.map((a) => ({ ...a }));

@@ -73,7 +73,6 @@ export interface DeityLevelRow {
   attrpower?: IAttr[];
 }
 
-const cfg = () => GlobalCfg.ins();
 const rowsInKeyOrder = rowsInIdOrder;
 const isEmptyId = (v: unknown) => v === undefined || v === null || v === "" || (Array.isArray(v) && v.length === 0);
 
@@ -115,7 +114,7 @@ export class DeityEquipConst {
 
   /** The item's base attributes (its equipment row). */
   static GetEquipAttrs(id: number): IAttr[] {
-    return (cfg().EquipConfig?.[id]?.attrs as IAttr[] | undefined) ?? [];
+    return cfgRow("EquipConfig", id)?.attrs ?? [];
   }
 
   static GetEquipAttrText(id: number): string[] {
@@ -173,7 +172,7 @@ export class DeityEquipConst {
   }
 
   private static resonateRows(): DeityLevelRow[] {
-    return rowsInKeyOrder<DeityLevelRow>(cfg().DeityResonateConfig);
+    return rowsInKeyOrder<DeityLevelRow>(GlobalCfg.ins().DeityResonateConfig);
   }
 
   /** The resonance row in force for a total inject level; the first row while even it is not reached. */
@@ -197,7 +196,7 @@ export class DeityEquipConst {
   /** The activation row reached by a worn count and the next one. */
   static GetCurDeityEquipActInfo(count: number): [DeityLevelRow | undefined, DeityLevelRow | undefined] {
     let cur: DeityLevelRow | undefined;
-    for (const row of rowsInKeyOrder<DeityLevelRow>(cfg().DeityActConfig)) {
+    for (const row of rowsInKeyOrder<DeityLevelRow>(GlobalCfg.ins().DeityActConfig)) {
       if (row.level > count) return [cur, row];
       cur = row;
     }
@@ -229,14 +228,14 @@ export class DeityEquipConst {
   }
 
   static GetSuitAttrList(): number[] {
-    return Object.keys(cfg().DeitySuitproConfig ?? {})
+    return Object.keys(GlobalCfg.ins().DeitySuitproConfig ?? {})
       .map(Number)
       .sort((a, b) => a - b);
   }
 
   /** The tier rows of a piece count, in key order. */
   static GetSuitRows(pieces: number): DeitySuitProRow[] {
-    return rowsInKeyOrder<DeitySuitProRow>(cfg().DeitySuitproConfig?.[pieces]);
+    return rowsInKeyOrder<DeitySuitProRow>(GlobalCfg.ins().DeitySuitproConfig?.[pieces]);
   }
 
   static GetRefineMaxAttrValue(id: number, type: number): number {
@@ -245,12 +244,12 @@ export class DeityEquipConst {
   }
 
   static GetBuffAttr(effect: number): { t: number; b: number } | undefined {
-    const row = cfg().EffectsConfig?.[effect];
+    const row = cfgRow("EffectsConfig", effect);
     return GlobalCfg.packedValue("EffectsConfig", row, "args") ?? undefined;
   }
 
   static GetBuffDesc(effect: number): Markup {
-    const row = cfg().EffectsConfig?.[effect];
+    const row = cfgRow("EffectsConfig", effect);
     return Markup.config(GlobalCfg.packedValue("EffectsConfig", row, "desc") ?? "");
   }
 }

@@ -98,7 +98,6 @@ export interface ZhenWeiInfo {
   datas?: number[];
 }
 
-const cfg = () => GlobalCfg.ins();
 /** A totem's rows, a list or rows by number, in ascending number order. */
 const rowsOf = <R>(t: readonly R[] | Readonly<Record<string, R>> | undefined): R[] => {
   if (!t) return [];
@@ -325,7 +324,7 @@ export class TotemsModel extends BaseSystem implements TotemsModelShape {
   buffAttrVal(buffid: readonly number[] | undefined): { type: number; value: string } | undefined {
     const eff = buffid?.[0];
     if (eff === undefined) return undefined;
-    const args = GlobalCfg.packedValue("EffectsConfig", cfg().EffectsConfig?.[eff], "args") as
+    const args = GlobalCfg.packedValue("EffectsConfig", cfgRow("EffectsConfig", eff), "args") as
       | { t?: number; a?: number; b?: number }
       | null
       | undefined;

@@ -38,7 +38,6 @@ import { autoUpgrade } from "../../../item/autoUpgrade";
 // star-up tab, the totem list row they and the banner tab share, and the battle screen's bonus popup.
 
 const model = () => TotemsModel.ins();
-const cfg = () => GlobalCfg.ins();
 const GREEN = 0x38983d;
 /** Help texts of the spirit and star-up tabs. */
 const HELP_ZHENLING = 79;
@@ -184,7 +183,7 @@ export class TotemsZhenLingPanel extends withSkin(CBaseView, "TotemsZhenLingSkin
     this.countLabel.textFlow = TextFlowMaker.generateTextFlow(
       markup`上阵图腾：${green(`${m.szCount}/${m.openZWCount}`)}`,
     );
-    const add = cfg().TotemsZhenWeiAddConfig?.[m.szCount]?.addatter;
+    const add = GlobalCfg.ins().TotemsZhenWeiAddConfig?.[m.szCount]?.addatter;
     const chain = m.openZWCount === 0 || m.szCount <= 1 ? "0%" : `${Number(add ?? 0)}%`;
     this.chainLabel.textFlow = TextFlowMaker.generateTextFlow(markup`连锁加成：${green(chain)}`);
     this.refreshCost();
@@ -202,7 +201,7 @@ export class TotemsZhenLingPanel extends withSkin(CBaseView, "TotemsZhenLingSkin
     this.overNum.text = nums;
     this.overLines.text = lines;
     this.overTitle.text = any ? "阵容加成总览" : "阵容加成总览\n暂无阵容";
-    const names = cfg().TotemsZhenWeiIndexCConfig as Record<string, { des?: string }> | undefined;
+    const names = GlobalCfg.ins().TotemsZhenWeiIndexCConfig as Record<string, { des?: string }> | undefined;
     this.positions.forEach((w, i) => {
       const id = m.shangzhenTotemsId(i);
       w.setData(i + 1, id ? String(actRow(id)?.pic ?? "") : "", String(names?.[i + 1]?.des ?? ""));
