@@ -5,7 +5,7 @@ import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
-import { GlobalCfg, rowsInIdOrder } from "../../core/GlobalCfg";
+import { rowsInIdOrder } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -90,7 +90,6 @@ type StepTable =
   | "shenyuanConfig";
 
 type Table<T> = Readonly<Record<string, T>> | undefined;
-const cfg = () => GlobalCfg.ins();
 const firstOf = <T>(table: Table<T>): T | undefined => rowsInIdOrder(table)[0];
 const power = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 /** A cost list covered in full, asked without a tip; a missing list is not covered. */
@@ -389,7 +388,6 @@ export class GodWeaponModel extends BaseSystem {
   }
 
   override Init(): void {
-    const c = cfg();
     const bag = UserBagModel.ins();
     const watch = (id: unknown, event: BareEvent) => bag.AddListenerItem(Number(id ?? 0), event);
     const rows = cfgTable("crazybtplayConfig");
@@ -413,7 +411,7 @@ export class GodWeaponModel extends BaseSystem {
       watch(list[0]?.cost?.[0]?.id, MessageDef.GOD_WEAPON_LIANHUN_ITEM);
       GodWeaponModel.JILING_MAX_STAR = list.length;
     }
-    GodWeaponModel.MAX_QY_LEVEL = Object.keys(c.crazybtplayFreshSkillConfig ?? {}).length;
+    GodWeaponModel.MAX_QY_LEVEL = Object.keys(cfgTable("crazybtplayFreshSkillConfig")).length;
     const cycle = (table: StepTable, event: BareEvent, rowsAt: number[], entry: number) => {
       const list = firstOf(cfgTable(table));
       if (!list) return undefined;

@@ -14,7 +14,6 @@ import type {
 import { registerClass } from "../../platform/ClassRegistry";
 import { type PetCost, PetConst, type PetLevelRow, type PetRow } from "../../role/PetConst";
 
-const cfg = () => GlobalCfg.ins();
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list ?? []);
 const merge = (a: readonly IAttr[] | null | undefined, b: readonly IAttr[] | null | undefined): IAttr[] =>
   AttributeData.AttrAddition(a ?? [], b ?? []).map((x) => ({ type: x.type, value: x.value }));
@@ -174,13 +173,13 @@ export class PetInfo {
     return this.GetZizhiAttrs() ?? PetConst.GetZizhiBaseAttrs();
   }
   GetFeisAttrs(): IAttr[] | undefined {
-    return cfg().petFlyproConfig?.[this.mPetId]?.[this.mFeisLevel - 1]?.attrs;
+    return GlobalCfg.ins().petFlyproConfig?.[this.mPetId]?.[this.mFeisLevel - 1]?.attrs;
   }
   GetShowFeisAttrs(): IAttr[] {
     return this.GetFeisAttrs() ?? PetConst.GetFeisBaseAttrs();
   }
   getVariationAttr(): IAttr[] | undefined {
-    return cfg().PetBianYiAttrsConfig?.[this.mPetId]?.[0]?.attrs;
+    return GlobalCfg.ins().PetBianYiAttrsConfig?.[this.mPetId]?.[0]?.attrs;
   }
   getTupoAttrs(): IAttr[] {
     return [];
@@ -227,7 +226,11 @@ export class PetInfo {
   GetSkillPower(): number {
     const power = (table: "SkillsConfig" | "EffectsConfig", id: number) =>
       Number(
-        GlobalCfg.packedValue(table, (cfg()[table] as Record<number, unknown> | undefined)?.[id], "skillpower") ?? 0,
+        GlobalCfg.packedValue(
+          table,
+          (GlobalCfg.ins()[table] as Record<number, unknown> | undefined)?.[id],
+          "skillpower",
+        ) ?? 0,
       );
     let n = power("SkillsConfig", this.GetSkillId());
     for (const id of this.mBuffSkill) n += power("EffectsConfig", id);
@@ -235,7 +238,7 @@ export class PetInfo {
   }
   GetUpPercent(): number {
     const t = score(this.GetLevelConfig()?.attrs);
-    const breach = cfg().petBreachproConfig?.[this.mPetId];
+    const breach = GlobalCfg.ins().petBreachproConfig?.[this.mPetId];
     if (!breach?.upnum) return 0;
     const n = Math.floor(this.mTuPo / Number(breach.upnum));
     const factor = Math.floor(n * Number(breach.attrs2 ?? 0) * 10000) / 10000;
@@ -244,9 +247,10 @@ export class PetInfo {
 
   isPerfect(): boolean {
     if ((this.getPetListCfg()?.quality ?? 0) < 4 || this.mVariationLv <= 0) return false;
-    const row = cfg().PetBianYiAttrsConfig?.[this.mPetId]?.[this.mVariationLv - 1];
+    const row = GlobalCfg.ins().PetBianYiAttrsConfig?.[this.mPetId]?.[this.mVariationLv - 1];
     if (!row?.type) return false;
-    const q = (id: number) => Number(GlobalCfg.packedValue("EffectsConfig", cfg().EffectsConfig?.[id], "quality") ?? 0);
+    const q = (id: number) =>
+      Number(GlobalCfg.packedValue("EffectsConfig", cfgRow("EffectsConfig", id), "quality") ?? 0);
     return this.mBuffSkill.filter((id) => q(id) >= Number(row.type.skilllv)).length >= Number(row.type.num);
   }
 
@@ -267,7 +271,7 @@ export class PetInfo {
   getAdvanceLvCfg(next: boolean): { attrs?: IAttr[]; attr?: number; cost?: CostRecord[] } | undefined {
     const row = this.getPetListCfg();
     if (!row?.proType) return undefined;
-    return cfg().PetProTypeConfig?.[row.proType || 1]?.[this.mAdvanceLv + (next ? 1 : 0)];
+    return GlobalCfg.ins().PetProTypeConfig?.[row.proType || 1]?.[this.mAdvanceLv + (next ? 1 : 0)];
   }
   getAdvanceAttr(next: boolean): IAttr[] | undefined {
     return this.getAdvanceLvCfg(next)?.attrs || undefined;

@@ -1,6 +1,5 @@
 import type { IAttr } from "../../core/AttributeData";
 import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import type { ItemData } from "../../item/ItemData";
@@ -19,7 +18,6 @@ declare module "../../core/CfgTables" {
   }
 }
 
-const _cfg = () => GlobalCfg.ins();
 const itemRow = (id: number) => ItemCfg.GetItemConfig(id);
 /** Whether every entry of a cost list can be paid, without tips. */
 export const canPay = (list: readonly CostRecord[] | null | undefined) =>

@@ -33,7 +33,6 @@ import type { CommonDialog } from "../../ui/CommonDialog";
 import { Image } from "../../platform/kit/Image";
 import "../../ui/CommonDialog";
 
-const cfg = () => GlobalCfg.ins();
 const hunt = () => TreasureHuntModel.ins();
 const itemRow = (id: number) => ItemCfg.GetItemConfig(id);
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list ?? []);
@@ -220,7 +219,7 @@ registerClass(PetInscriptionChooseWin, "PetInscriptionChooseWin");
 
 /** The extra attributes of a fixed-extra row, by its id. */
 function fixedExtra(add: number): IAttr[] {
-  const row = cfg().PetZWAddAtterDingConfig?.[add] as { atter?: IAttr[] } | undefined;
+  const row = GlobalCfg.ins().PetZWAddAtterDingConfig?.[add] as { atter?: IAttr[] } | undefined;
   return [...(row?.atter ?? [])];
 }
 
@@ -231,7 +230,7 @@ export function detailOf(
   worn: InscriptionInfo | undefined,
 ): { level: number; grade: number; extra: IAttr[] } {
   if (worn) return { level: worn.level || 1, grade: worn.grade || 0, extra: [...worn.attrs] };
-  const add = Number(GlobalCfg.packedValue("ItemConfig", cfg().ItemConfig?.[id], "add") ?? 0);
+  const add = Number(GlobalCfg.packedValue("ItemConfig", cfgRow("ItemConfig", id), "add") ?? 0);
   if (bagItem && add) return { level: 1, grade: 0, extra: fixedExtra(add) };
   if (bagItem instanceof ItemData)
     return {
@@ -402,7 +401,7 @@ interface LotteryBase {
 }
 /** The banner's width, height and top in the page. */
 const BANNER = [560, 180, 240] as const;
-const lotteryBase = (): LotteryBase => (cfg().PetZWLotteryBaseConfig ?? {}) as LotteryBase;
+const lotteryBase = (): LotteryBase => (GlobalCfg.ins().PetZWLotteryBaseConfig ?? {}) as LotteryBase;
 
 /** The inscription lottery (灵纹凝聚): one and ten draws of wheel kind 10 in the lottery hall. */
 export class PetInscriptionLotteryPanel extends DrawLotteryTwoBtnBaseView {

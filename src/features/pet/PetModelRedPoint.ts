@@ -12,7 +12,6 @@ import { canGrade, canLevel, IsWearRed, SLOT_COUNT, ScoredBag } from "./PetInscr
 import type { PetInfo } from "./PetInfo";
 import type { PetModel } from "./PetModel";
 
-const cfg = () => GlobalCfg.ins();
 /** Whether every entry of a cost list can be paid, without tips. */
 const canPay = (list: readonly CostRecord[] | null | undefined) => !!list && list.every((c) => Checker.Data(c, false));
 
@@ -134,12 +133,12 @@ export class PetModelRedPoint extends IRedPoint {
   GetIndexToPo(): boolean {
     return this.fill(this.m_ToPoList, this.ownedPets(), (p) => {
       if (p.mZizhiLevel < this.m_Model.MAX_ZIZHI_LEVEL) return false;
-      return canPay(cfg().petBreachproConfig?.[p.mPetId]?.cost);
+      return canPay(GlobalCfg.ins().petBreachproConfig?.[p.mPetId]?.cost);
     });
   }
   /** The inscription function: locked while its table names no function. */
   private inscriptionOpen(): boolean {
-    const id = cfg().PetZWbaseConfig?.openid;
+    const id = cfgTable("PetZWbaseConfig").openid;
     return id !== undefined && Deblocking.IsDeblocking(Number(id));
   }
   /** Worn inscriptions of a pet, by slot order. */

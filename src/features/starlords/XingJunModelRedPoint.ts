@@ -13,7 +13,6 @@ import { flag_combine, itemPower } from "../xianlv";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
-const cfg = () => GlobalCfg.ins();
 /** The whole cost list can be paid now, with no buying and no prompt; an empty list cannot. */
 const affordable = (list: readonly CostRecord[] | null | undefined) =>
   !!list && list.length > 0 && Checker.CheckDatas(list, false, false);
@@ -114,7 +113,6 @@ export class XingJunModelRedPoint {
     const watch = (list: readonly { id: number }[] | null | undefined, event: BareEvent) => {
       for (const c of list ?? []) bag.AddListenerItem(c.id, event);
     };
-    const c = cfg();
     for (const row of Object.values(cfgTable("StarKingSynthesisConfig")))
       watch(row?.cost?.slice(0, 1), MessageDef.XINGXIU_COMPOSE_ITEM);
     for (const row of Object.values(cfgTable("StarKingListConfig"))) watch(row?.material, MessageDef.XJActiveRes);
@@ -131,11 +129,12 @@ export class XingJunModelRedPoint {
     perRow0("StarKingMetaPulseConfig", MessageDef.XJYuanMaiRes);
     perRow0("StarKingEquipMagicConfig", MessageDef.XJEquipFuMoRes);
     perRow0("StarKingStoneLvConfig", MessageDef.XJStoneLevelRes);
-    const firstPos = (table: string, event: BareEvent) => watch(firstRow(firstRow(c[table]))?.cost, event);
+    const firstPos = (table: string, event: BareEvent) =>
+      watch(firstRow(firstRow(GlobalCfg.ins()[table]))?.cost, event);
     firstPos("StarKingEquipComConfig", MessageDef.XJEquipLevelRes);
     firstPos("StarKingEquipUpStarConfig", MessageDef.XJEquipStarRes);
     firstPos("StarKingEquipSmeltConfig", MessageDef.XJEquipCuiLianRes);
-    for (const k of Object.keys(c.StarKingStoneSkillConfig ?? {}))
+    for (const k of Object.keys(GlobalCfg.ins().StarKingStoneSkillConfig ?? {}))
       bag.AddListenerItem(Number(k), MessageDef.XJStoneRes);
   }
 

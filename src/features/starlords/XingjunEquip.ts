@@ -23,7 +23,6 @@ import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 // The star-lord equipment window: the equipment positions of the selected star lord, the selected
 // piece's large icon, and a tab per progression (level, star, refining, enchanting).
 
-const cfg = () => GlobalCfg.ins();
 const model = () => GameGlobal.XingjunModel;
 const power = () => XingJunPowerUtil.ins();
 type Piece = StarKingRecord["equips"][number];
@@ -34,7 +33,7 @@ interface EquipRow {
   attrs?: IAttr[];
   additionProb?: number;
 }
-const rowsOf = (table: string, pos: number) => cfg()[table]?.[pos] as Record<string, EquipRow> | undefined;
+const rowsOf = (table: string, pos: number) => GlobalCfg.ins()[table]?.[pos] as Record<string, EquipRow> | undefined;
 
 /** The progressions as the wire names them. */
 export const XJEquipPanelType = { Equip_Level: 1, Equip_Star: 2, Equip_CuiLian: 3, Equip_FuMo: 4 } as const;

@@ -3,7 +3,7 @@ import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow } from "../../core/CfgTables";
 import { Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { Checker } from "../../item/Checker";
@@ -34,7 +34,6 @@ import type { StarKingRecord } from "./XingjunModel";
 // What shows a star lord rather than raises it: the information block of the star-lord views, the
 // activation view, the battle-slot popup, another player's star lord, and two pieces nothing shows.
 
-const cfg = () => GlobalCfg.ins();
 const model = () => GameGlobal.XingjunModel;
 const power = () => XingJunPowerUtil.ins();
 interface SkillRow {
@@ -44,7 +43,7 @@ interface SkillRow {
   jicon?: unknown;
 }
 const lordCfg = (id: number) =>
-  (cfg().StarKingListConfig?.[id] ?? undefined) as (SkillRow & { name?: string; quality?: number }) | undefined;
+  cfgRow("StarKingListConfig", id) as (SkillRow & { name?: string; quality?: number }) | undefined;
 
 /** A skill list's rows: the passive ids (kind 2) or the active ids (kind 0) of a star lord. */
 function skillEntries(ids: readonly number[] | undefined, type: number): XJSkillEntry[] {

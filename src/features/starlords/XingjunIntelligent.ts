@@ -25,7 +25,6 @@ import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 // spirit root, one tab each. Every tab shows the figure, the stage, what the line gives now and next,
 // its power and one cost; its button sends one request and the server's answer redraws the tab.
 
-const cfg = () => GlobalCfg.ins();
 const model = (): XingjunModel | undefined => GameGlobal.XingjunModel;
 const power = () => XingJunPowerUtil.ins();
 const selId = () => Number(model()?.SelXJId ?? 0);
@@ -51,7 +50,7 @@ export interface PulseRow {
   atters?: IAttr[];
 }
 function rowOf<R>(table: string, id: number, stage: number): R | undefined {
-  return (cfg()[table]?.[id] as Record<string, R> | undefined)?.[stage];
+  return (GlobalCfg.ins()[table]?.[id] as Record<string, R> | undefined)?.[stage];
 }
 const talentRow = (id: number, s: number) => rowOf<TalentRow>("StarKingAptitudeConfig", id, s);
 const awakeRow = (id: number, s: number) => rowOf<AwakeRow>("StarKingAwakenConfig", id, s);
