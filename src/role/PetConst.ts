@@ -1,7 +1,7 @@
 import type { IAttr } from "../core/AttributeData";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GamePath } from "../core/GamePath";
-import { cfgRow, cfgTable } from "../core/CfgTables";
+import { cfgRow, cfgTable, cfgTableNamed } from "../core/CfgTables";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemBase } from "../item/ItemBase";
@@ -112,10 +112,10 @@ export function firstEntry(table: Readonly<Record<string, unknown>> | undefined)
 
 /** A column of a column-packed row, or undefined without row or column. */
 function packed(table: "SkillsConfig" | "EffectsConfig", id: number, column: string): any {
-  return GlobalCfg.packedValue(table, (GlobalCfg.ins()[table] as Record<number, unknown> | undefined)?.[id], column);
+  return GlobalCfg.packedValue(table, cfgTableNamed<Record<number, unknown>>(table)?.[id], column);
 }
 const has = (table: "SkillsConfig" | "EffectsConfig", id: number) =>
-  !!(GlobalCfg.ins()[table] as Record<number, unknown> | undefined)?.[id];
+  !!cfgTableNamed<Record<number, unknown>>(table)?.[id];
 
 /** One lookup: the first table's column when it has the id, else the second's, else the fallback. */
 function look<T>(

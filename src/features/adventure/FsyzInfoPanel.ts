@@ -5,8 +5,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
-import { cfgRow, cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgRow, cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { RoleShowData } from "../../core/RoleShowData";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -296,8 +295,7 @@ export function guardAllowance(best: number): number {
 
 /** A guard unit's name, head and quality, by its entity type; a missing row gives none. */
 export function getIconPath(typ: number, id: number): { name: string; icon: string; quality: number } {
-  const row = (table: string) =>
-    (GlobalCfg.ins()[table] as Record<string, { name?: string; quality?: number }> | undefined)?.[id];
+  const row = (table: string) => cfgTableNamed<Record<string, { name?: string; quality?: number }>>(table)?.[id];
   const of = (table: string, icon: (id: number) => string) => {
     const r = row(table);
     return r ? { name: String(r.name ?? ""), icon: icon(id), quality: Number(r.quality ?? 0) } : none;

@@ -7,8 +7,7 @@ import type * as Declared from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
-import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import type {
   GC_MINE_ADVENTURE_DATA,
@@ -286,7 +285,7 @@ export class MineExploreInfo implements Declared.MineExploreInfo {
   }
   getPetConfigByType(): Record<string, UnitRow> | undefined {
     const table = UNIT_TABLES[this.type];
-    return table ? (GlobalCfg.ins()[table] as Record<string, UnitRow> | undefined) : undefined;
+    return cfgTableNamed<Record<string, UnitRow>>(table);
   }
   getPetName(unit: number): string {
     return String(this.getPetConfigByType()?.[unit]?.name ?? "");

@@ -3,7 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { StringUtil } from "../../core/StringUtil";
@@ -74,7 +74,7 @@ const REACHED = 1;
 const CLAIMED = 2;
 const groups = () => cfgTable("sharetaskConfig");
 const nameOf = (table: string, id: number | undefined) =>
-  String((GlobalCfg.ins()[table] as Record<string, { name?: string }> | undefined)?.[Number(id)]?.name ?? "");
+  String(cfgTableNamed<Record<string, { name?: string }>>(table)?.[Number(id)]?.name ?? "");
 
 /** The tables whose row `value` names the thing a group's titles show. */
 const NAME_TABLES: Readonly<Record<number, string>> = {

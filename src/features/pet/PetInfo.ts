@@ -2,7 +2,7 @@ import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { tableLevels } from "../../core/TableLevels";
 import { Deblocking } from "../../core/Deblocking";
 import { GameServer } from "../../core/GameServer";
-import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -225,13 +225,7 @@ export class PetInfo {
   }
   GetSkillPower(): number {
     const power = (table: "SkillsConfig" | "EffectsConfig", id: number) =>
-      Number(
-        GlobalCfg.packedValue(
-          table,
-          (GlobalCfg.ins()[table] as Record<number, unknown> | undefined)?.[id],
-          "skillpower",
-        ) ?? 0,
-      );
+      Number(GlobalCfg.packedValue(table, cfgTableNamed<Record<number, unknown>>(table)?.[id], "skillpower") ?? 0);
     let n = power("SkillsConfig", this.GetSkillId());
     for (const id of this.mBuffSkill) n += power("EffectsConfig", id);
     return n;

@@ -129,8 +129,7 @@ export class XingJunModelRedPoint {
     perRow0("StarKingMetaPulseConfig", MessageDef.XJYuanMaiRes);
     perRow0("StarKingEquipMagicConfig", MessageDef.XJEquipFuMoRes);
     perRow0("StarKingStoneLvConfig", MessageDef.XJStoneLevelRes);
-    const firstPos = (table: string, event: BareEvent) =>
-      watch(firstRow(firstRow(GlobalCfg.ins()[table]))?.cost, event);
+    const firstPos = (table: string, event: BareEvent) => watch(firstRow(firstRow(cfgTableNamed(table)))?.cost, event);
     firstPos("StarKingEquipComConfig", MessageDef.XJEquipLevelRes);
     firstPos("StarKingEquipUpStarConfig", MessageDef.XJEquipStarRes);
     firstPos("StarKingEquipSmeltConfig", MessageDef.XJEquipCuiLianRes);

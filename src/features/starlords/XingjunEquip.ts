@@ -1,8 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
-import { cfgTable } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import type { CostRecord } from "../../item/Checker";
@@ -33,7 +32,7 @@ interface EquipRow {
   attrs?: IAttr[];
   additionProb?: number;
 }
-const rowsOf = (table: string, pos: number) => GlobalCfg.ins()[table]?.[pos] as Record<string, EquipRow> | undefined;
+const rowsOf = (table: string, pos: number) => cfgTableNamed<Record<string, Record<string, EquipRow>>>(table)?.[pos];
 
 /** The progressions as the wire names them. */
 export const XJEquipPanelType = { Equip_Level: 1, Equip_Star: 2, Equip_CuiLian: 3, Equip_FuMo: 4 } as const;

@@ -1,8 +1,8 @@
+import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { Checker, type CostRecord } from "../../item/Checker";
@@ -50,7 +50,7 @@ export interface PulseRow {
   atters?: IAttr[];
 }
 function rowOf<R>(table: string, id: number, stage: number): R | undefined {
-  return (GlobalCfg.ins()[table]?.[id] as Record<string, R> | undefined)?.[stage];
+  return cfgTableNamed<Record<string, Record<string, R>>>(table)?.[id]?.[stage];
 }
 const talentRow = (id: number, s: number) => rowOf<TalentRow>("StarKingAptitudeConfig", id, s);
 const awakeRow = (id: number, s: number) => rowOf<AwakeRow>("StarKingAwakenConfig", id, s);

@@ -5,7 +5,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { cfgRow, cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { StarKingLvRow } from "../../core/XingJunPowerUtil";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -176,7 +176,7 @@ export class XingjunModel extends BaseSystem {
     return keysOf(cfgRow("StarKingStarmapConfig", quality)) - 1;
   }
   private perLord(table: string, id: number | null): number {
-    return keysOf(id === null ? undefined : GlobalCfg.ins()[table]?.[id]) - 1;
+    return keysOf(id === null ? undefined : cfgTableNamed<Record<string, object>>(table)?.[id]) - 1;
   }
   Max_ZiZhi_Intelligen(id = this.SelXJId): number {
     return this.perLord("StarKingAptitudeConfig", id);
@@ -188,7 +188,7 @@ export class XingjunModel extends BaseSystem {
     return this.perLord("StarKingMetaPulseConfig", id);
   }
   private equipCap(table: string, pos: number): number {
-    return keysOf(GlobalCfg.ins()[table]?.[pos]) - 1;
+    return keysOf(cfgTableNamed<Record<string, object>>(table)?.[pos]) - 1;
   }
   Max_Equip_Level(pos = this.SelXJEquipPos): number {
     return this.equipCap("StarKingEquipComConfig", pos);
@@ -204,7 +204,7 @@ export class XingjunModel extends BaseSystem {
   }
   private stoneCap(table: string, itemId: number): number {
     const q = ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
-    const t = GlobalCfg.ins()[table]?.[q];
+    const t = cfgTableNamed<Record<string, unknown>>(table)?.[q];
     return t ? keysOf(t) - 1 : 0;
   }
   Max_Stone_level(itemId: number): number {
