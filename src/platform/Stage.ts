@@ -20,6 +20,9 @@ import { markStageChanged, stageChanged, stageDrawn, watchRenderGroup } from "./
 import { refreshStaticParts, staticPartsOutOfStep } from "./StaticCache";
 import { installPageSteppedClock } from "./SteppedClock";
 import { StageInput } from "./StageInput";
+// The glyph pages' uploader joins the engine before a renderer is made (a renderer takes the uploaders
+// there are when it starts).
+import "./text/GlyphPageSource";
 
 /** What the screen adapter decides: the stage's own size and the size it is shown at on the page. */
 export interface StageSize {

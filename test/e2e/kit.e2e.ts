@@ -70,6 +70,14 @@ e2e("kit: a skinned window opens in its layer at the design size and reacts to t
   await tap(page, "link");
   checkEqual((await state(page)).links, ["agreement"], "a tap on the link of a rich-text label");
   await ctx.screenshot(page, "kit-window-buttons");
+  // The texts shown since the first draw joined the glyph pages after their first upload: what the
+  // renderer holds of the pages is what was drawn into them.
+  const glyphs = (await page.evaluate(() => (globalThis as any).KitTest.glyphPages())) as {
+    pages: number;
+    differing: number;
+  };
+  check(glyphs.pages > 0, "the texts are drawn from glyph pages");
+  checkEqual(glyphs.differing, 0, "pixels of the glyph pages the renderer holds that differ from their canvases");
 
   await tap(page, "closeBtn");
   checkEqual(await page.evaluate(() => (globalThis as any).KitTest.isOpen()), false, "closed by its close button");

@@ -1,13 +1,13 @@
 import {
   CanvasTextMetrics,
   DOMAdapter,
-  ImageSource,
   Rectangle,
   type Renderer,
   Texture,
   TextStyle,
   fontStringFromTextStyle,
 } from "pixi.js";
+import { GlyphPageSource } from "./GlyphPageSource";
 
 /** What a glyph's shape depends on, but for its colour. */
 export interface GlyphStyle {
@@ -78,7 +78,7 @@ interface Shelf {
 interface GlyphPage {
   canvas: HTMLCanvasElement;
   context: CanvasRenderingContext2D;
-  source: ImageSource;
+  source: GlyphPageSource;
   shelves: Shelf[];
   nextY: number;
   dirty: boolean;
@@ -254,7 +254,7 @@ export class GlyphAtlas {
   attach(renderer: Renderer | null | undefined): void {
     if (!renderer || this.renderers.has(renderer)) return;
     this.renderers.add(renderer);
-    // Pages are uploaded once a frame, before the draw (an upload sends the whole page).
+    // Pages are uploaded once a frame, before the draw (an upload sends the rows drawn into since the last).
     renderer.runners.prerender.add({
       prerender: () => {
         this.nextFrame();
@@ -329,6 +329,11 @@ export class GlyphAtlas {
   /** The page canvases (tests read what was drawn into them). */
   pageCanvas(index: number): HTMLCanvasElement | undefined {
     return this.pages[index]?.canvas;
+  }
+
+  /** The picture a page is sent to the renderer as (tests compare what the renderer holds). */
+  pageSource(index: number): GlyphPageSource | undefined {
+    return this.pages[index]?.source;
   }
 
   destroy(): void {
@@ -414,6 +419,7 @@ export class GlyphAtlas {
     }
     ctx.restore();
     page.dirty = true;
+    page.source.drawn(y, y + cell.shelf.height);
   }
 
   /**
@@ -527,7 +533,7 @@ export class GlyphAtlas {
   private newPage(): GlyphPage {
     const canvas = DOMAdapter.get().createCanvas(this.pageSize, this.pageSize) as unknown as HTMLCanvasElement;
     const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-    const source = new ImageSource({
+    const source = new GlyphPageSource({
       resource: canvas,
       resolution: this.resolution,
       alphaMode: "premultiply-alpha-on-upload",

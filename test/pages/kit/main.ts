@@ -4,8 +4,10 @@
 import { FixAdapter } from "../../../src/base/FixAdapter";
 import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import type { Component } from "../../../src/platform/kit";
+import type { WebGLRenderer } from "pixi.js";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
 import { GameStage } from "../../../src/platform/Stage";
+import { GlyphAtlas } from "../../../src/platform/text/GlyphAtlas";
 import { LayerMgr } from "../../../src/ui/LayerMgr";
 import { ViewMgr } from "../../../src/ui/ViewMgr";
 import { KitDemoWin } from "./KitDemoWin";
@@ -21,6 +23,40 @@ const cssBox = (c: Component | null | undefined) => (c ? pageBox(c) : null);
 function stageBox(c: Component) {
   const p = c.toGlobal({ x: 0, y: 0 });
   return { x: Math.round(p.x), y: Math.round(p.y), width: c.width, height: c.height };
+}
+
+/**
+ * Draws the stage, then compares what the renderer holds of each glyph page with the page's canvas:
+ * the pages, and the pixels that differ (a channel off by more than the rounding of premultiplied alpha).
+ */
+function glyphPagesAgainstCanvas(): { pages: number; differing: number } {
+  GameStage.drawAt(GameStage.draw.scale);
+  const renderer = GameStage.app!.renderer as WebGLRenderer;
+  const gl = renderer.gl;
+  const atlas = GlyphAtlas.shared;
+  let pages = 0;
+  let differing = 0;
+  for (let i = 0; atlas.pageCanvas(i); i++) {
+    const canvas = atlas.pageCanvas(i)!;
+    const { width, height } = canvas;
+    const held = new Uint8Array(width * height * 4);
+    const bound = gl.getParameter(gl.FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
+    const fb = gl.createFramebuffer();
+    gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
+    const texture = renderer.texture.getGlSource(atlas.pageSource(i)!).texture;
+    gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
+    gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, held);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, bound);
+    gl.deleteFramebuffer(fb);
+    const drawn = canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+    for (let p = 0; p < held.length; p += 4) {
+      const a = drawn[p + 3]!;
+      const off = (c: number) => Math.abs(held[p + c]! - (drawn[p + c]! * a) / 255) > 2;
+      if (Math.abs(held[p + 3]! - a) > 1 || off(0) || off(1) || off(2)) differing++;
+    }
+    pages++;
+  }
+  return { pages, differing };
 }
 
 async function start(): Promise<void> {
@@ -52,6 +88,7 @@ async function start(): Promise<void> {
       inputs: document.querySelectorAll("input").length,
       links: win.links,
     }),
+    glyphPages: glyphPagesAgainstCanvas,
     /** The on-page box (CSS pixels) of a part, or of the n-th tab, or of the list item shown at an index. */
     box: (what: string) => {
       const m = /^(tab|item):(\d+)$/.exec(what);
