@@ -494,6 +494,9 @@ async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
   // What an entry left beside its window (an owner window a row opened, a panel raised by itself) goes;
   // the main screen's bars the window policy shows stay as every entry's backdrop.
   mgr().closePartPanel();
+  // The envelope layer stays over other windows, as the game keeps it while envelopes fall: the one an
+  // earlier entry's announcement opened goes too (its envelopes never time out on the gallery's clock).
+  mgr().close("BriberyBasePanel");
   const file = files.find((f) => f.name === name);
   if (!file) return fail("no gallery entry");
   const kind = galleryClasses().find((c) => c.name === name)?.kind;
