@@ -56,7 +56,8 @@ describe("the stand-in's roles are bounded", () => {
     const ids: number[] = [];
     ws.on("message", (d: Buffer) => ids.push(d.readInt16BE(4)));
     ws.send(loginFrame(t.uid, t.tick, t.tickTime, t.serverindex));
-    for (let i = 0; i < 40 && !ids.includes(BASE); i++) await new Promise((r) => setTimeout(r, 5));
+    // In the game before the others come: from then on the server counts this socket as the test's own.
+    while (!ids.includes(BASE)) await new Promise((r) => setTimeout(r, 2));
     held = 1;
     for (let i = 0; i < KEEP + 2; i++) await create(`passer-${i}`, `过客${i}`);
     expect(dev.game.roleCount).toBe(KEEP + 1);
