@@ -168,9 +168,12 @@ function spec(fromPath: string, file: string): string {
   return s.startsWith(".") ? s : `./${s}`;
 }
 
-/** The generated texts by path: the entry's index, each chunk's index and the loaders' table. */
-export function generateWindowChunks(root: string, features?: readonly string[]): Map<string, string> {
-  const plan = planWindowChunks(root, features);
+/** The generated texts by path: the entry's index, each chunk's index and the loaders' table (of the plan, when given). */
+export function generateWindowChunks(
+  root: string,
+  features?: readonly string[],
+  plan: WindowChunks = planWindowChunks(root, features),
+): Map<string, string> {
   const out = new Map<string, string>();
   out.set(
     ENTRY_INDEX_PATH,
