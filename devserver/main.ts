@@ -1,8 +1,7 @@
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ACCOUNT_PATH } from "./account";
 import { listenProblem, parsePort, portProblem } from "./port";
-import { type DevServer, startDevServer } from "./server";
+import type { DevServer } from "./server";
 
 // Starts the local servers on 127.0.0.1: the page, the fixture configuration, the account service and
 // the game server. The port comes from KORVANE_PORT (default 8080; 0 picks a free one). With
@@ -20,6 +19,9 @@ if (process.argv.includes("--check-port")) {
   if (problem) console.error(problem);
   process.exit(problem ? 2 : 0);
 }
+// The servers' modules load only past the check: the check runs before the build, alone.
+const { ACCOUNT_PATH } = await import("./account");
+const { startDevServer } = await import("./server");
 const root = resolve(process.env.KORVANE_ROOT ?? "dist");
 let dev: DevServer;
 try {

@@ -25,9 +25,15 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 const client = () => new DevClient(dev.url, dev.gameAddress);
+/** The sockets a test holds open itself: every other session has ended once the server counts only these. */
+let held = 0;
 async function play(userId: string, frames: Uint8Array[] = []) {
   const t = await client().ticketFor(userId);
-  return client().session([loginFrame(t.uid, t.tick, t.tickTime, t.serverindex), ...frames]);
+  // The login and the role's creation are answered at once: the session ends on the answer to a name
+  // request sent after them, and the server has seen it end (and marked its role idle) before the next.
+  const seen = await client().sessionToName([loginFrame(t.uid, t.tick, t.tickTime, t.serverindex), ...frames]);
+  while (dev.game.loggedIn > held) await new Promise((r) => setTimeout(r, 2));
+  return seen;
 }
 const create = (user: string, name: string) => play(user, [clientFrame("CG_CREATE_ROLE", [name, 0, 1, ""])]);
 
@@ -50,10 +56,13 @@ describe("the stand-in's roles are bounded", () => {
     const ids: number[] = [];
     ws.on("message", (d: Buffer) => ids.push(d.readInt16BE(4)));
     ws.send(loginFrame(t.uid, t.tick, t.tickTime, t.serverindex));
-    for (let i = 0; i < 40 && !ids.includes(BASE); i++) await new Promise((r) => setTimeout(r, 5));
+    // In the game before the others come: from then on the server counts this socket as the test's own.
+    while (!ids.includes(BASE)) await new Promise((r) => setTimeout(r, 2));
+    held = 1;
     for (let i = 0; i < KEEP + 2; i++) await create(`passer-${i}`, `过客${i}`);
     expect(dev.game.roleCount).toBe(KEEP + 1);
     ws.terminate();
+    held = 0;
     expect((await play("stayer")).ids[0]).toBe(BASE);
   });
 

@@ -75,7 +75,17 @@ describe("the skin-part types", () => {
     try {
       execFileSync(
         join(repo, "node_modules/.bin/tsc"),
-        ["--noEmit", "-p", "test/compile-fail/tsconfig.json", "--checkers", "4"],
+        // Incremental: a later run on this checkout checks again only what changed since (and what that reaches).
+        [
+          "--noEmit",
+          "-p",
+          "test/compile-fail/tsconfig.json",
+          "--checkers",
+          "4",
+          "--incremental",
+          "--tsBuildInfoFile",
+          ".cache/compile-fail.tsbuildinfo",
+        ],
         {
           cwd: repo,
           encoding: "utf8",
@@ -90,6 +100,7 @@ describe("the skin-part types", () => {
       .map((l) => /partMissing\.ts\(\d+,\d+\): error (TS\d+): [^']*'(\w+)'/.exec(l)?.slice(1, 3).join(" "));
     // The part the skin lacks, then the button used as a label.
     expect(errors).toEqual(["TS2339 rewardList", "TS2740 Button"]);
-    // A compile of the whole program in a child process: about 4 s on an idle machine; the limit stops a hang.
+    // A compile of the whole program in a child process: about 4 s on an idle machine the first time on a
+    // checkout, half a second after; the limit stops a hang.
   }, 60_000);
 });

@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { tempTrees } from "../../test/support/tempTree";
 import { generateModuleIndexes } from "./05-modules";
-import { generateWindowChunks, LOADERS_PATH, planWindowChunks } from "./18-window-chunks";
+import { generateWindowChunks, LOADERS_PATH, planWindowChunks, type WindowChunks } from "./18-window-chunks";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -18,15 +18,20 @@ const BASES = {
 };
 
 describe("the features' window chunks", () => {
+  // The repository's plan, made once for the cases that read it.
+  let repoPlan: WindowChunks | undefined;
+  const planOfRepo = () => (repoPlan ??= planWindowChunks(repo));
+
   it("the generated files match the sources (run the build when this fails)", () => {
-    for (const [path, text] of generateWindowChunks(repo)) expect(readFileSync(join(repo, path), "utf8")).toBe(text);
+    for (const [path, text] of generateWindowChunks(repo, undefined, planOfRepo()))
+      expect(readFileSync(join(repo, path), "utf8")).toBe(text);
     expect(readFileSync(join(repo, "src/game.ts"), "utf8")).toMatch(
       /^import \{ WINDOW_LOADERS \} from "\.\/entry\/windowLoaders\.gen";$/m,
     );
   });
 
   it("the entry and the chunks hold every module of the game's index once", () => {
-    const plan = planWindowChunks(repo);
+    const plan = planOfRepo();
     const game = [...generateModuleIndexes(repo)[1].matchAll(/^import "(.+)";$/gm)].map((m) =>
       join("src/entry", `${m[1]}.ts`).split("\\").join("/"),
     );

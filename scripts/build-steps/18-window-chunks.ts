@@ -108,6 +108,28 @@ export function planWindowChunks(root: string, features: readonly string[] = SPL
     ...[...byFile].filter(([, regs]) => regs.some((r) => descends(r.cls, MODEL_BASE))).map(([f]) => f),
     ...[...texts.keys()].filter((f) => SELF_OPENING.includes(featureOf(f) ?? "")),
   ]);
+  // The modules and skins that name each class, found in one pass over each text (every `"word"` in it):
+  // the passes below only ask which of those modules have left the candidates since.
+  const quoted = (text: string) => new Set(Array.from(text.matchAll(/"([\w$]+)(?=")/g), (m) => m[1]!));
+  const filesNaming = new Map<string, string[]>();
+  for (const [g, text] of texts)
+    for (const w of quoted(text)) {
+      const files = filesNaming.get(w);
+      if (files) files.push(g);
+      else filesNaming.set(w, [g]);
+    }
+  const skinAreasNaming = new Map<string, Set<string | undefined>>();
+  for (const s of skins)
+    for (const w of quoted(s.text)) skinAreasNaming.set(w, (skinAreasNaming.get(w) ?? new Set()).add(s.area));
+  const namedBy = (name: string) => {
+    if (/^[\w$]+$/.test(name))
+      return { files: filesNaming.get(name) ?? [], skinAreas: skinAreasNaming.get(name) ?? new Set() };
+    const q = `"${name}"`;
+    return {
+      files: [...texts].filter(([, text]) => text.includes(q)).map(([g]) => g),
+      skinAreas: new Set(skins.filter((s) => s.text.includes(q)).map((s) => s.area)),
+    };
+  };
   // A candidate another module or skin reaches by class stays in the entry; that may reach others in turn.
   for (let changed = true; changed; ) {
     changed = false;
@@ -115,12 +137,12 @@ export function planWindowChunks(root: string, features: readonly string[] = SPL
       const area = featureOf(f);
       const reached = (byFile.get(f) ?? []).some(({ cls, name }) => {
         const isWindow = descends(cls, WINDOW_BASE);
-        for (const [g, text] of texts) {
+        const { files, skinAreas } = namedBy(name);
+        for (const g of files) {
           if (candidates.has(g)) continue;
-          const named = !isWindow || models.has(g) ? text.includes(`"${name}"`) : looksUp(text, name);
-          if (named) return true;
+          if (!isWindow || models.has(g) || looksUp(texts.get(g)!, name)) return true;
         }
-        return skins.some((s) => s.area !== area && s.text.includes(`"${name}"`));
+        return [...skinAreas].some((a) => a !== area);
       });
       if (reached) {
         candidates.delete(f);
@@ -146,9 +168,12 @@ function spec(fromPath: string, file: string): string {
   return s.startsWith(".") ? s : `./${s}`;
 }
 
-/** The generated texts by path: the entry's index, each chunk's index and the loaders' table. */
-export function generateWindowChunks(root: string, features?: readonly string[]): Map<string, string> {
-  const plan = planWindowChunks(root, features);
+/** The generated texts by path: the entry's index, each chunk's index and the loaders' table (of the plan, when given). */
+export function generateWindowChunks(
+  root: string,
+  features?: readonly string[],
+  plan: WindowChunks = planWindowChunks(root, features),
+): Map<string, string> {
   const out = new Map<string, string>();
   out.set(
     ENTRY_INDEX_PATH,
