@@ -3,13 +3,12 @@ import { shownTexts } from "../../../test/support/windowSteps";
 // do. A row naming a window expects that window open when the game has it, and the tip "暂未开启" with
 // nothing opened while the window is one still to be built; which of the two holds is read from the
 // window registry at run time, so a window that gets built turns its row from the tip to the open.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { insByName } from "../../base/BaseClass";
-import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureConfigReadOnce, installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg, type GlobalCfgData } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -36,27 +35,8 @@ import.meta.glob(
 let w: WindowWorld;
 let tips: string[];
 
-/**
- * The fixture configuration, read once for the file: each test gets a configuration of its own over
- * its tables (frozen, so that no test changes what a later one reads) and its unread lazy entries.
- */
-let fixture: GlobalCfgData;
-const freeze = (v: unknown): void => {
-  if (v === null || typeof v !== "object" || Object.isFrozen(v)) return;
-  Object.freeze(v);
-  for (const inner of Object.values(v)) freeze(inner);
-};
-beforeAll(() => {
-  loadFixtureConfig();
-  fixture = GlobalCfg._instance;
-  for (const table of Object.values(fixture)) if (!(table instanceof Map)) freeze(table);
-});
-function fixtureConfig(): void {
-  const own = new GlobalCfg.Data();
-  for (const [name, table] of Object.entries(fixture)) if (!(table instanceof Map)) own.storeTable(name, table);
-  own._cfg = new Map(fixture._cfg);
-  GlobalCfg._instance = own;
-}
+/** The fixture configuration, read once for the file; each test gets one of its own over its tables. */
+const fixtureConfig = fixtureConfigReadOnce();
 
 beforeEach(() => {
   w = setupWindows();

@@ -1,14 +1,13 @@
 import { shownTexts } from "../../../../test/support/windowSteps";
 import { QqRmbModel } from "../../welfare/QqRmbModel";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTables, loadFixtureConfig } from "../../../../test/support/fixtureConfig";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fixtureConfigReadOnce, installTables } from "../../../../test/support/fixtureConfig";
 import { setupWindows } from "../../../../test/support/windows";
 import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { Deblocking } from "../../../core/Deblocking";
 import { GameGlobal } from "../../../core/GameGlobal";
-import { GlobalCfg, type GlobalCfgData } from "../../../core/GlobalCfg";
 import { DeviceUtil } from "../../../core/utils/DeviceUtil";
 import { GameServer } from "../../../core/GameServer";
 import { getClassByName } from "../../../platform/ClassRegistry";
@@ -33,29 +32,10 @@ import { GMT8, setServerNow, wall } from "../../../../test/support/serverClock";
 
 import.meta.glob(["../../../**/*.ts", "!../../../**/*.test.ts", "!../../../**/testing/**"], { eager: true });
 
-/**
- * The fixture configuration, read once for the file: each test gets a configuration of its own over
- * its tables (frozen, so that no test changes what a later one reads) and its unread lazy entries.
- */
-let fixture: GlobalCfgData;
-const freeze = (v: unknown): void => {
-  if (v === null || typeof v !== "object" || Object.isFrozen(v)) return;
-  Object.freeze(v);
-  for (const inner of Object.values(v)) freeze(inner);
-};
-beforeAll(() => {
-  loadFixtureConfig();
-  fixture = GlobalCfg._instance;
-  for (const table of Object.values(fixture)) if (!(table instanceof Map)) freeze(table);
-});
-function fixtureConfig(): void {
-  const own = new GlobalCfg.Data();
-  for (const [name, table] of Object.entries(fixture)) if (!(table instanceof Map)) own.storeTable(name, table);
-  own._cfg = new Map(fixture._cfg);
-  GlobalCfg._instance = own;
-}
-
 let tips: string[];
+/** The fixture configuration, read once for the file; each test gets one of its own over its tables. */
+const fixtureConfig = fixtureConfigReadOnce();
+
 beforeEach(() => {
   setupWindows();
   fixtureConfig();
