@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
+import lingtongModule from "../../devserver/features/lingtong";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import type { RoleRecord } from "../../devserver/game";
 import { readServerFixture } from "../../devserver/servers";
@@ -279,6 +280,29 @@ export async function startAgain(ctx: E2EContext, viewport: Viewport, user: stri
   if (settleMs > 0) await gameTime(page, settleMs);
   await tap(page, "LoginView", "startBtn");
   return page;
+}
+
+/**
+ * A new role given the units of a fixture account (`account`, by its role name), then started again
+ * so that it enters with them: its first page closed once the role was made, the next one up to the
+ * main screen.
+ */
+export async function startWithUnitsOf(
+  ctx: E2EContext,
+  user: string,
+  account: string,
+): Promise<{ page: Page; name: string; key: string }> {
+  const first = await openAs(ctx, user);
+  await createRoleToMainScreen(first);
+  const { name } = await gameProbe<{ name: string }>(first, "actor");
+  const units = ctx.dev.game.feature(lingtongModule);
+  const key = units.keyOf(name);
+  check(key !== null, `the server knows the player ${name}`);
+  units.seedFromAccount(key!, account);
+  await first.close();
+  const page = await startAgain(ctx, PHONE, user);
+  await untilWindow(page, "the main screen", "PlayFunView", 30000);
+  return { page, name, key: key! };
 }
 
 /** A GM command typed into the console (the back-quote key) and sent; the console closed again. */
