@@ -5,7 +5,6 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
-  tapCityBuilding,
   tapFound,
   tapWindow,
   until,
@@ -13,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, stepPastResult, untilStepped, untilWindowValue, PHONE, openAs } from "./roads";
+import { shotsNamed, stepPastResult, untilStepped, untilWindowValue, PHONE, openAs, openActivityHall } from "./roads";
 
 // The escort and the quiz against the local server, two accounts. The first opens the escort from the
 // city's activity hall, passes the reminder (outside the double periods), refreshes the fairy and
@@ -46,14 +45,7 @@ async function toFightScreen(page: Page): Promise<void> {
 }
 
 async function openEscort(page: Page): Promise<void> {
-  await tapCityBuilding(page, "xbtnAct1");
-  await untilOpen(page, "ActivityWin");
-  await until(
-    page,
-    "the hall's rows",
-    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
-    (n) => (n ?? 0) >= 2,
-  );
+  await openActivityHall(page, "the hall's rows", 2);
   await tapFound(
     page,
     "ActivityWin",

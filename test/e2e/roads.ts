@@ -12,6 +12,7 @@ import {
   dismissWelcome,
   MAIN_SCREEN,
   tap,
+  tapCityBuilding,
   tapFound,
   gameProbe,
   tapWindow,
@@ -336,6 +337,58 @@ export const shotsNamed =
     await gameTime(page, settle);
     await ctx.screenshot(page, `${prefix}-${name}`);
   };
+
+/** The holiday window, from the function layer's holiday button. */
+export async function openHolidayWindow(page: Page): Promise<void> {
+  await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "FestivalIconRule" } }, "the holiday button");
+  await untilOpen(page, "FestivalMainPanel");
+}
+
+/**
+ * The first-charge gift bought from the main screen's yuanbao counter, through the order and payment
+ * stand-ins: its 60 yuanbao (over `before`) credited on the server's account of `role` and on the
+ * client's counter, then (`settleMs` of game time on) the gift closed.
+ */
+export async function buyFirstChargeAtCounter(
+  ctx: E2EContext,
+  page: Page,
+  role: string,
+  before = 0,
+  settleMs = 0,
+): Promise<void> {
+  const gift = "RechargeAwardPanel";
+  await tapWindow(page, "MainTopPanel", "yb");
+  await untilOpen(page, gift);
+  await tapFound(page, gift, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
+  await until(
+    page,
+    "the yuanbao credited",
+    () => testAccount<{ yb: number }>(ctx, role),
+    (a) => a.yb >= before + 60,
+  );
+  // the client's own count of them, from the server's record of the credit
+  await until(
+    page,
+    "the yuanbao on the counter",
+    () => gameProbe<{ yb: number }>(page, "actor"),
+    (a) => a.yb >= before + 60,
+  );
+  if (settleMs > 0) await gameTime(page, settleMs);
+  await tapWindow(page, gift, "commonDialog.dialogCloseBtn");
+  await untilOpen(page, gift, false);
+}
+
+/** The city's activity hall, from its building, once it lists at least `rows` rows (waited for as `what`). */
+export async function openActivityHall(page: Page, what: string, rows: number): Promise<void> {
+  await tapCityBuilding(page, "xbtnAct1");
+  await untilOpen(page, "ActivityWin");
+  await until(
+    page,
+    what,
+    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
+    (n) => (n ?? 0) >= rows,
+  );
+}
 
 /** A companion's window from the main screen: the companions button, then the selector's `button`. */
 export async function openCompanion(page: Page, button: string, what: string, win: string): Promise<void> {
