@@ -390,6 +390,43 @@ export async function openActivityHall(page: Page, what: string, rows: number): 
   );
 }
 
+/**
+ * The units beside the role as the companions probe tells them: their kinds on the map and on the own side
+ * of the fight, the companions button's dot and the selection bar's dots.
+ */
+export interface CompanionsSeen {
+  mapKinds: number[];
+  battleKinds: number[];
+  companionsDot: boolean;
+  goddessDot: boolean;
+  generalsDot: boolean;
+  lingtongDot: boolean;
+}
+export const companionsOf = (page: Page) => gameProbe<CompanionsSeen>(page, "companions");
+/** The idle map as its probe tells it: the hook on and the waves cleared. */
+export const idleOf = (page: Page) => gameProbe<{ raid: string | null; waves: number | null }>(page, "idle");
+
+/** Waits, as `what`, for the idle map's own hook to be on. */
+export const untilIdleHook = (page: Page, what: string, ms: number) =>
+  until(
+    page,
+    what,
+    () => idleOf(page),
+    (s) => s.raid === "NormalMapHook",
+    ms,
+  );
+
+/** Steps game time until the own side of a wave's fight shows (as `what`); what the companions probe then tells. */
+export const untilWaveFight = (page: Page, what: string) =>
+  untilStepped(
+    page,
+    what,
+    300,
+    () => companionsOf(page),
+    (c) => c.battleKinds.length > 0,
+    40000,
+  );
+
 /** A companion's window from the main screen: the companions button, then the selector's `button`. */
 export async function openCompanion(page: Page, button: string, what: string, win: string): Promise<void> {
   await tapWindow(page, "MainBottomPanel", "xiannvBtn");
