@@ -1,6 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
+import { type ChallengeCount, recoverChallenges } from "../challengeCount";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
 import { fixtureCfg } from "../tables";
@@ -52,7 +53,7 @@ export const LADDER_PLAYERS: ReadonlyArray<RankEntry & { power: number }> = [
 ];
 
 /** One account's ladder. */
-export interface LadderState {
+export interface LadderState extends ChallengeCount {
   grade: number;
   star: number;
   winNum: number;
@@ -60,11 +61,6 @@ export interface LadderState {
   streak: number;
   /** Whether the account fought this week (then it is ranked). */
   fought: boolean;
-  /** Challenges held when `since` was taken, and the time the next recovery counts from. */
-  pk: number;
-  since: number;
-  day: number;
-  bought: number;
   week: number;
   /** Last week's result, when the account took part. */
   last: { grade: number; star: number; winNum: number; rank: number } | null;
@@ -160,15 +156,7 @@ export class LadderService {
       };
       this.states.set(key, s);
     }
-    if (s.pk >= most) s.since = now;
-    while (s.pk < most && now - s.since >= step) {
-      s.pk++;
-      s.since += step;
-    }
-    if (s.day !== this.today()) {
-      s.day = this.today();
-      s.bought = 0;
-    }
+    recoverChallenges(s, most, step, now, this.today());
     return s;
   }
 
