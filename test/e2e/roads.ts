@@ -427,6 +427,26 @@ export const untilWaveFight = (page: Page, what: string) =>
     40000,
   );
 
+/**
+ * The role window from the main screen's role button, with its shortcut strip scrolled to the end (its
+ * right arrow tapped three times).
+ */
+export async function openRoleWinAtStripEnd(page: Page): Promise<void> {
+  await tapWindow(page, "MainBottomPanel", "roleBtn");
+  await untilWindow(page, "RoleWin open", "RoleWin");
+  await gameTime(page, 500);
+  for (let i = 0; i < 3; i++) {
+    await tapWindow(page, "RoleWin", "currentPanel.rightBtn");
+    await gameTime(page, 200);
+  }
+}
+
+/** The role window's shortcut called `name`, tapped, up to the window `win` it opens. */
+export async function tapRoleShortcut(page: Page, name: string, win: string): Promise<void> {
+  await tapFound(page, "RoleWin", { cls: "RoleInfoItem", where: { "data.name": name } }, `the ${name} shortcut`);
+  await untilWindow(page, `${win} open`, win);
+}
+
 /** A companion's window from the main screen: the companions button, then the selector's `button`. */
 export async function openCompanion(page: Page, button: string, what: string, win: string): Promise<void> {
   await tapWindow(page, "MainBottomPanel", "xiannvBtn");
