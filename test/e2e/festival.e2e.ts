@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
 import {
   shotsNamed,
   testAccount,
@@ -25,7 +25,6 @@ interface Account {
   yb: number;
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true, ms = 20_000) => untilOpenWithin(page, win, open, ms);
 /** The boxes' entries as the page shows them. */
 const boxes = async (page: Page) => {

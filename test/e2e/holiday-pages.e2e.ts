@@ -8,16 +8,11 @@ import {
   tapFound,
   tapWindow,
   until,
+  untilOpen,
+  value,
+  windows,
 } from "./probes";
-import {
-  shotsNamed,
-  testAccount,
-  untilOpenWithin,
-  untilWindowValue,
-  openAs,
-  buyFirstChargeAtCounter,
-  openHolidayWindow,
-} from "./roads";
+import { shotsNamed, testAccount, untilWindowValue, openAs, buyFirstChargeAtCounter, openHolidayWindow } from "./roads";
 
 // The merged-server and holiday pages as a new player meets them. After the first-charge gift (60
 // yuanbao, and a hammer per 10 of them), the merged-server button opens its window; on the boss tab the
@@ -34,9 +29,6 @@ interface Account {
   yb: number;
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
-const windows = (page: Page) => gameProbe<string[]>(page, "windows");
-const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) => untilOpenWithin(page, win, open, ms);
 const shot = shotsNamed("holiday-pages");
 
 /** Brings an activity's tab into the tab row (dragging the row sideways) and taps it. */
