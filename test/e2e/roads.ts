@@ -447,6 +447,26 @@ export async function tapRoleShortcut(page: Page, name: string, win: string): Pr
   await untilWindow(page, `${win} open`, win);
 }
 
+/** The server-opening window, from the function layer's server-opening button. */
+export async function openServerOpeningWindow(page: Page): Promise<void> {
+  await tapFound(
+    page,
+    "PlayFunView",
+    { cls: "FuncBtnClz", where: { name: "KaiFuIconRule" } },
+    "the row's server-opening button",
+  );
+  await untilWindow(page, "the server-opening window", "KaiFuActivityWin");
+}
+
+/** The first-charge gift, open, bought through the order and payment stand-ins, until it is paid and closed. */
+export async function payOpenFirstChargeGift(page: Page): Promise<void> {
+  const gift = "RechargeAwardPanel";
+  await tapFound(page, gift, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
+  await untilWindowValue<string>(page, "the gift paid", gift, "currentState", "canGet");
+  await tapWindow(page, gift, "commonDialog.closePart");
+  await untilWindowGone(page, "the gift closed", gift);
+}
+
 /** A companion's window from the main screen: the companions button, then the selector's `button`. */
 export async function openCompanion(page: Page, button: string, what: string, win: string): Promise<void> {
   await tapWindow(page, "MainBottomPanel", "xiannvBtn");
