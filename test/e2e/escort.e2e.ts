@@ -5,6 +5,7 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
+  tapCityBuilding,
   tapFound,
   tapWindow,
   until,
@@ -12,7 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, stepPastResult, untilStepped, untilWindowValue, PHONE, openAs, openActivityHall } from "./roads";
+import { shotsNamed, stepPastResult, untilStepped, untilWindowValue, PHONE, openAs } from "./roads";
 
 // The escort and the quiz against the local server, two accounts. The first opens the escort from the
 // city's activity hall, passes the reminder (outside the double periods), refreshes the fairy and
@@ -45,7 +46,14 @@ async function toFightScreen(page: Page): Promise<void> {
 }
 
 async function openEscort(page: Page): Promise<void> {
-  await openActivityHall(page, "the hall's rows", 2);
+  await tapCityBuilding(page, "xbtnAct1");
+  await untilOpen(page, "ActivityWin");
+  await until(
+    page,
+    "the hall's rows",
+    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
+    (n) => (n ?? 0) >= 2,
+  );
   await tapFound(
     page,
     "ActivityWin",

@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapCityBuilding,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
 import {
   shotsNamed,
   testAccount,
@@ -8,7 +16,6 @@ import {
   untilWindowValue,
   openAs,
   buyFirstChargeAtCounter,
-  openActivityHall,
   openHolidayWindow,
 } from "./roads";
 
@@ -25,6 +32,7 @@ interface Account {
   yb: number;
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const untilOpen = (page: Page, win: string, open = true, ms = 20_000) => untilOpenWithin(page, win, open, ms);
 /** The boxes' entries as the page shows them. */
 const boxes = async (page: Page) => {
@@ -129,7 +137,14 @@ e2e(
     await untilOpen(page, WIN, false);
 
     // the hall: the guild battle's schedule and preview, then an open row's go
-    await openActivityHall(page, "the hall's rows", 8);
+    await tapCityBuilding(page, "xbtnAct1");
+    await untilOpen(page, "ActivityWin");
+    await until(
+      page,
+      "the hall's rows",
+      () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
+      (n) => (n ?? 0) >= 8,
+    );
     await shot(ctx, page, "7-hall");
     let schedule: [string | null, string | null] | null = null;
     for (let i = 0; i < 12 && !schedule; i++)

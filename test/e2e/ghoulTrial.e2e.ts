@@ -5,6 +5,7 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
+  tapCityBuilding,
   tapFound,
   tapWindow,
   until,
@@ -12,7 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilWindowValue, PHONE, openAs, openActivityHall } from "./roads";
+import { shotsNamed, untilWindowValue, PHONE, openAs } from "./roads";
 
 // The treasure trial against the local server, with two accounts. The event opens as the GM command
 // "ghoul open" opens it. Each player goes from the city's activity button to the hall's 夺宝试炼 row, its
@@ -49,7 +50,14 @@ async function stepUntil(
 
 /** The city's activity button, the hall's trial row, the trial's window and its join button. */
 async function join(ctx: E2EContext, page: Page, first: boolean): Promise<void> {
-  await openActivityHall(page, "the trial in the hall", 1);
+  await tapCityBuilding(page, "xbtnAct1");
+  await untilOpen(page, "ActivityWin");
+  await until(
+    page,
+    "the trial in the hall",
+    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
+    (n) => (n ?? 0) >= 1,
+  );
   if (first) await shot(ctx, page, "1-hall");
   await tapFound(
     page,

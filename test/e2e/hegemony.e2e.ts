@@ -5,6 +5,7 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
+  tapCityBuilding,
   tapFound,
   tapWindow,
   until,
@@ -12,7 +13,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilWindowValue, openAs, openActivityHall } from "./roads";
+import { shotsNamed, untilWindowValue, openAs } from "./roads";
 
 // The hegemony against the local server, for two new players whom the server puts in different camps.
 // A GM command starts the event; both go in from the city's activity button and the hall's 跨服争霸 row.
@@ -33,7 +34,14 @@ async function enter(ctx: E2EContext, tag: string): Promise<{ page: Page; name: 
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   await closeSelfOpenedPopups(page);
-  await openActivityHall(page, "the hegemony in the hall", 1);
+  await tapCityBuilding(page, "xbtnAct1");
+  await untilOpen(page, "ActivityWin");
+  await until(
+    page,
+    "the hegemony in the hall",
+    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
+    (n) => (n ?? 0) >= 1,
+  );
   if (tag === "a") await shot(ctx, page, "1-hall");
   await tapFound(
     page,

@@ -9,8 +9,6 @@ import {
   tapWindow,
   until,
   untilOpen,
-  value,
-  windows,
 } from "./probes";
 import { shotsNamed, testAccount, untilWindowValue, openAs, buyFirstChargeAtCounter, openHolidayWindow } from "./roads";
 
@@ -29,6 +27,8 @@ interface Account {
   yb: number;
 }
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
+const windows = (page: Page) => gameProbe<string[]>(page, "windows");
+const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const shot = shotsNamed("holiday-pages");
 
 /** Brings an activity's tab into the tab row (dragging the row sideways) and taps it. */

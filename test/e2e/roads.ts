@@ -12,7 +12,6 @@ import {
   dismissWelcome,
   MAIN_SCREEN,
   tap,
-  tapCityBuilding,
   tapFound,
   gameProbe,
   tapWindow,
@@ -376,18 +375,6 @@ export async function buyFirstChargeAtCounter(
   if (settleMs > 0) await gameTime(page, settleMs);
   await tapWindow(page, gift, "commonDialog.dialogCloseBtn");
   await untilOpen(page, gift, false);
-}
-
-/** The city's activity hall, from its building, once it lists at least `rows` rows (waited for as `what`). */
-export async function openActivityHall(page: Page, what: string, rows: number): Promise<void> {
-  await tapCityBuilding(page, "xbtnAct1");
-  await untilOpen(page, "ActivityWin");
-  await until(
-    page,
-    what,
-    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
-    (n) => (n ?? 0) >= rows,
-  );
 }
 
 /**
