@@ -462,24 +462,6 @@ export async function openCompanion(page: Page, button: string, what: string, wi
   await untilWindow(page, what, win);
 }
 
-/**
- * The partner window from the main screen: the companions button opens it, or the selector, whose
- * 仙侣 then opens it.
- */
-export async function openPartnerWindow(page: Page): Promise<void> {
-  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-  const opened = await until(
-    page,
-    "the partner window or the selector",
-    () => windows(page),
-    (w) => w.includes("XianlvMainPanel") || w.includes("BottomSelectPanel"),
-  );
-  if (!opened.includes("XianlvMainPanel")) {
-    await tapWindow(page, "BottomSelectPanel", "xiannvBtn0");
-    await untilWindow(page, "the partner window", "XianlvMainPanel");
-  }
-}
-
 /** An order as the stand-in payment keeps it on the page. */
 export interface StandInOrder {
   cpOrderId: string;
