@@ -68,15 +68,11 @@ export const untilWindowValue = <T>(page: Page, what: string, win: string, path:
     ms,
   );
 
-/** Waits for a window to be open (or, with `open` false, closed): `<win> open` or `<win> closed`. */
-export const untilOpenWithin = (page: Page, win: string, open = true, ms?: number) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+/**
+ * Waits for a window to be open (or, with `open` false, closed): `<win> open` or `<win> closed`, as
+ * `untilOpen` does, but 20 s unless told.
+ */
+export const untilOpenWithin = (page: Page, win: string, open = true, ms = 20_000) => untilOpen(page, win, open, ms);
 
 /** Waits, as `what`, for what `read` gives after each `stepMs` of game time to be `ok`. */
 export const untilStepped = <T>(
