@@ -1,7 +1,7 @@
 import type { ArenaRobotRow } from "../../src/features/arena/ArenaModel";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_ARENA_INFO_RSP__targets } from "../../src/net/inbound/InboundTypes.gen";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, Reward } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { type ChallengeCount, recoverChallenges } from "../challengeCount";
 import { defineFeature } from "../feature";
@@ -15,8 +15,6 @@ import { fixtureCfg } from "../tables";
 // is decided by combat power and answered with a fixture battle record and the result; a win swaps
 // the two places, and a new best place pays the promotion reward per place gained. The result's
 // rewards wait until the result window claims them.
-
-type Reward = { type: number; id: number; count: number };
 
 /** The arena's fight kind, as the battle record carries it. */
 export const ARENA_FIGHT = 10;

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink, Reward } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { type ChallengeCount, recoverChallenges } from "../challengeCount";
 import { defineFeature } from "../feature";
@@ -17,8 +17,6 @@ import { fixtureCfg } from "../tables";
 // and each account's last-week grade come from the end of the week, at Monday 0:00 or by the
 // development command "ladder week". Last week's reward is paid once per week; the winner may be
 // worshipped once a day.
-
-type Reward = { type: number; id: number; count: number };
 
 export const LADDER_TYPE = 1;
 /** The ladder's fight kind and instance. */
