@@ -14,6 +14,13 @@ import { fixtureCfg } from "./tables";
 
 const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
+/** One reward as the tables and the reward messages carry it: its kind (`type`), id and count. */
+export interface Reward {
+  type: number;
+  id: number;
+  count: number;
+}
+
 /** One item as the bag messages carry it. */
 export interface BagItem {
   handle: number;

@@ -1,8 +1,9 @@
 import type { ArenaRobotRow } from "../../src/features/arena/ArenaModel";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_ARENA_INFO_RSP__targets } from "../../src/net/inbound/InboundTypes.gen";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, Reward } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
+import { type ChallengeCount, recoverChallenges } from "../challengeCount";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
 import { fixtureCfg } from "../tables";
@@ -14,8 +15,6 @@ import { fixtureCfg } from "../tables";
 // is decided by combat power and answered with a fixture battle record and the result; a win swaps
 // the two places, and a new best place pays the promotion reward per place gained. The result's
 // rewards wait until the result window claims them.
-
-type Reward = { type: number; id: number; count: number };
 
 /** The arena's fight kind, as the battle record carries it. */
 export const ARENA_FIGHT = 10;
@@ -39,13 +38,8 @@ const vipBuys = (vip: number) => Number(fixtureCfg("ArenaVipConfig")[vip]?.maxBu
 type Entry = { account: string } | { robot: ArenaRobotRow };
 
 /** One account's arena state. */
-export interface ArenaState {
+export interface ArenaState extends ChallengeCount {
   maxRank: number;
-  /** Challenges held when `since` was taken, and the time the next recovery counts from. */
-  pk: number;
-  since: number;
-  day: number;
-  bought: number;
   medal: number;
   /** What the last fight earned, until the result window claims it. */
   pending: Reward[] | null;
@@ -98,15 +92,7 @@ export class ArenaService {
       s = { maxRank: this.rankOf(key), pk: free, since: now, day: this.today(), bought: 0, medal: 0, pending: null };
       this.states.set(key, s);
     }
-    if (s.pk >= free) s.since = now;
-    while (s.pk < free && now - s.since >= step) {
-      s.pk++;
-      s.since += step;
-    }
-    if (s.day !== this.today()) {
-      s.day = this.today();
-      s.bought = 0;
-    }
+    recoverChallenges(s, free, step, now, this.today());
     return s;
   }
 

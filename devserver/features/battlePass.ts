@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, Reward } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
 import type { ZhanLingRow } from "../../src/features/recharge/ZhanLingModel";
 import { fixtureCfg } from "../tables";
@@ -20,12 +20,6 @@ const SEASON = 1;
 const SEASON_SECONDS = 30 * 86_400;
 /** The stage pass types: the stage boss line, the treasure map and the tower. */
 export const STAGE_PASSES = [1, 7, 8] as const;
-
-interface Reward {
-  type: number;
-  id: number;
-  count: number;
-}
 
 /** A role's battle pass; a mark per level: 0 unreached, 1 claimable, 2 taken. */
 export interface PassState {

@@ -3,7 +3,7 @@ import type {
   GC_OVERLORD_ALL_INFO_RSP__knockouttime16,
   GC_OVERLORD_ALL_INFO_RSP__player_data,
 } from "../../src/net/inbound/InboundTypes";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, Reward } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
@@ -25,7 +25,6 @@ import { devCommand } from "../devCommand";
 // decided the champion may be worshipped, once per player, for the base table's reward; until then the
 // previous king may.
 
-type Reward = { type: number; id: number; count: number };
 /** The contest's settings, with the stand-in's defaults where the base table has none. */
 interface Settings {
   sportstime: number;

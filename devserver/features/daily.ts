@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, Reward } from "../bag";
 import { defineFeature } from "../feature";
 import { bossBattleRecord } from "../battleRecord";
 import type { DailyBaseRow } from "../../src/core/DailyConst";
@@ -33,12 +33,6 @@ const REFUSED = 0;
 
 /** The task ids the other modules count. */
 export const DailyTask = { BOSS: 1, PUBLIC_BOSS: 2, SMELT: 3, ARENA: 4, TEAM_FB: 7, LOGIN: 8 } as const;
-
-interface Reward {
-  type: number;
-  id: number;
-  count: number;
-}
 
 /** An account's daily state. */
 export interface DailyState {

@@ -1,6 +1,6 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { emptyRankRow } from "./stage";
-import type { BagService, PlayerLink, InboundRecord } from "../bag";
+import type { BagService, PlayerLink, InboundRecord, Reward } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
@@ -12,8 +12,6 @@ import { fixtureCfg } from "../tables";
 // with a server fight from the fixture records, won when the role's power reaches the layer's, then
 // with the new state; a won fight's rewards are paid when the player claims them from the result
 // window; chests and first-clear rewards are paid at once. Today's counts start again each day.
-
-type Reward = { type: number; id: number; count: number };
 
 /** The raid types of the fights this module runs, as the battle record and the result carry them. */
 export const RAID = {

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink, Reward } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
@@ -53,11 +53,6 @@ export const QUIZ_ANSWER_S = 20;
 export const QUIZ_REVEAL_S = 10;
 export const RIGHT_POINTS = 10;
 
-interface Reward {
-  type: number;
-  id: number;
-  count: number;
-}
 type BaseRow = EscortBase;
 type AwardRow = EscortAwardRow;
 

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink, Reward } from "../bag";
 import { type BossFight, bossBattleRecord } from "../battleRecord";
 import { readServerFixture } from "../servers";
 import type { SharedMapService } from "../sharedMap";
@@ -95,8 +95,6 @@ export const NO_ATTACK = "无法攻击该玩家";
 export const DEAD_NOW = "死亡状态中";
 export const NO_REWARD = "没有奖励可以领取";
 export const SHORT_OF_MONEY = "元宝不足";
-
-type Reward = { type: number; id: number; count: number };
 
 type BaseRow = GhoulBaseRow;
 type RankRewardRow = GhoulRankRewardRow;

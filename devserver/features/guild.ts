@@ -416,6 +416,25 @@ const levelCfg = (lv: number) => fixtureCfg("GuildLevelConfig")[String(lv)];
 const createCfg = (lv: number) => fixtureCfg("GuildCreateConfig")[String(lv)];
 const right = (table: number[] | undefined, office: number) => table?.[office] === undefined || table[office] !== 0;
 
+/** An account's guild as the test interface shows it: the guild, the member's office and share, today's marks. */
+export interface GuildView {
+  id: number;
+  name: string;
+  office: number;
+  members: number;
+  applicants: number;
+  fund: number;
+  contribute: number;
+  contrib: number;
+  donated: number;
+  skills: number[];
+  ate: boolean;
+  boxes: number;
+  banquet: number;
+  notice: number;
+  history: number[];
+}
+
 export class GuildHallService {
   private readonly guilds = new Map<number, HallGuild>();
   private readonly online = new Map<string, PlayerLink>();
@@ -995,23 +1014,7 @@ export class GuildHallService {
   }
 
   /** The account's guild as the test interface shows it. */
-  stateOf(role: RoleRecord): {
-    id: number;
-    name: string;
-    office: number;
-    members: number;
-    applicants: number;
-    fund: number;
-    contribute: number;
-    contrib: number;
-    donated: number;
-    skills: number[];
-    ate: boolean;
-    boxes: number;
-    banquet: number;
-    notice: number;
-    history: number[];
-  } | null {
+  stateOf(role: RoleRecord): GuildView | null {
     const g = this.guildOf(role);
     const me = g?.members.get(role.uuid);
     if (!g || !me) return null;

@@ -1,6 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import type { BagService, InboundRecord, PlayerLink, Reward } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
+import { type ChallengeCount, recoverChallenges } from "../challengeCount";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
 import { fixtureCfg } from "../tables";
@@ -16,8 +17,6 @@ import { fixtureCfg } from "../tables";
 // and each account's last-week grade come from the end of the week, at Monday 0:00 or by the
 // development command "ladder week". Last week's reward is paid once per week; the winner may be
 // worshipped once a day.
-
-type Reward = { type: number; id: number; count: number };
 
 export const LADDER_TYPE = 1;
 /** The ladder's fight kind and instance. */
@@ -52,7 +51,7 @@ export const LADDER_PLAYERS: ReadonlyArray<RankEntry & { power: number }> = [
 ];
 
 /** One account's ladder. */
-export interface LadderState {
+export interface LadderState extends ChallengeCount {
   grade: number;
   star: number;
   winNum: number;
@@ -60,11 +59,6 @@ export interface LadderState {
   streak: number;
   /** Whether the account fought this week (then it is ranked). */
   fought: boolean;
-  /** Challenges held when `since` was taken, and the time the next recovery counts from. */
-  pk: number;
-  since: number;
-  day: number;
-  bought: number;
   week: number;
   /** Last week's result, when the account took part. */
   last: { grade: number; star: number; winNum: number; rank: number } | null;
@@ -160,15 +154,7 @@ export class LadderService {
       };
       this.states.set(key, s);
     }
-    if (s.pk >= most) s.since = now;
-    while (s.pk < most && now - s.since >= step) {
-      s.pk++;
-      s.since += step;
-    }
-    if (s.day !== this.today()) {
-      s.day = this.today();
-      s.bought = 0;
-    }
+    recoverChallenges(s, most, step, now, this.today());
     return s;
   }
 

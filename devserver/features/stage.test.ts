@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BagService, type PlayerLink } from "../bag";
-import type { RoleRecord } from "../game";
+import { standInGuest } from "../../test/support/standInLink";
+import { BagService } from "../bag";
 import { BOSS_NOT_READY, StageService } from "./stage";
 
 /** A stage service paying through its own bag. */
@@ -9,32 +9,10 @@ function world(log: (line: string) => void = () => {}) {
 }
 const service = (log?: (line: string) => void) => world(log).stages;
 
+/** A guest of the stand-in at `level`, named 青云客; `role` reads its record as the server changed it. */
 function player(key: string, level = 1) {
-  const sent: Array<[string, Record<string, any>]> = [];
-  const link: PlayerLink = {
-    key,
-    role: {
-      id: 7,
-      actorname: "青云客",
-      level,
-      exp: 0,
-      gold: 0,
-      yuanbao: 0,
-      byb: 0,
-      power: 100,
-      job: 1,
-      sex: 0,
-      serverid: 1,
-    } as RoleRecord,
-    send: (m, v) => void sent.push([m, v]),
-  };
-  return {
-    link,
-    sent,
-    names: () => sent.map(([m]) => m),
-    role: () => link.role,
-    last: (m: string) => [...sent].reverse().find(([n]) => n === m)?.[1],
-  };
+  const p = standInGuest(key, { actorname: "青云客", level });
+  return { ...p, role: () => p.link.role };
 }
 
 describe("the stand-in's idle stages", () => {

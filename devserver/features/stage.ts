@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_RANK_DATA__datas } from "../../src/net/inbound/InboundTypes.gen";
 import { readFileSync } from "node:fs";
-import type { BagService, PlayerLink, InboundRecord } from "../bag";
+import type { BagService, PlayerLink, InboundRecord, Reward } from "../bag";
 import { type BossFight, bossBattleRecord, fightWon } from "../battleRecord";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
@@ -36,13 +36,6 @@ export const BOSS_NOT_READY = "击败足够的怪物后才能挑战首领";
 const SCENES = [1001, 1002];
 /** A scene's wave interval, seconds, when its row gives none (as the client's idle map). */
 const DEFAULT_WAVE_INTERVAL_S = 15;
-
-/** One reward of the tables: type 0 a money kind (or experience), any other an item, by id. */
-export interface Reward {
-  type: number;
-  id: number;
-  count: number;
-}
 
 /** A stage's row of the server's stage table. */
 export interface StageRow {

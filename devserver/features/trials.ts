@@ -1,6 +1,6 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
-import type { BagService, PlayerLink } from "../bag";
+import type { BagService, PlayerLink, Reward } from "../bag";
 import { defineFeature } from "../feature";
 import type { TrialBaseRow, TrialStageRow } from "../../src/features/cross/TsumKoBaseModel";
 import { fixtureCfg } from "../tables";
@@ -31,12 +31,6 @@ export const BOX_BOUGHT = "该宝箱已开启";
 export const NO_BOX = "没有可开启的宝箱";
 export const YUANBAO_SHORT = "元宝不足";
 export const NO_STAGE = "关卡不存在";
-
-interface Reward {
-  type: number;
-  id: number;
-  count: number;
-}
 
 type StageRow = TrialStageRow;
 type BaseRow = TrialBaseRow;

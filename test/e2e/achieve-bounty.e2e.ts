@@ -1,27 +1,7 @@
 import type { Page } from "playwright-core";
-import lingtong from "../../devserver/features/lingtong";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  openCity,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
-import {
-  startAgain,
-  testAccount,
-  untilLevel,
-  untilWindow,
-  untilWindowGone,
-  untilWindowValue,
-  PHONE,
-  openAs,
-} from "./roads";
+import { closeSelfOpenedPopups, gameProbe, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { startWithUnitsOf, testAccount, untilLevel, untilWindow, untilWindowGone, untilWindowValue } from "./roads";
 
 // Achievements and bounty tasks as a player reaches them. The achievement button of a new role is lit
 // (its first login reached a task); the player claims it (the yuanbao land in the server's bag) and
@@ -48,18 +28,7 @@ const found = (page: Page, win: string, query: Record<string, unknown>) =>
 e2e(
   "achievements and bounty: claim and follow an achievement; dispatch, finish, claim and automatic bounty",
   async (ctx) => {
-    const user = `bounty-${Date.now()}`;
-    const first = await openAs(ctx, user);
-    await createRoleToMainScreen(first);
-    const { name } = await gameProbe<{ name: string }>(first, "actor");
-    const units = ctx.dev.game.feature(lingtong);
-    const key = units.keyOf(name);
-    check(key !== null, `the server knows the player ${name}`);
-    units.seedFromAccount(key!, "悬赏客");
-    await first.close();
-
-    const page = await startAgain(ctx, PHONE, user);
-    await untilWindow(page, "the main screen", "PlayFunView", 30000);
+    const { page, name } = await startWithUnitsOf(ctx, `bounty-${Date.now()}`, "悬赏客");
     await untilWindowValue<boolean>(
       page,
       "the achievement button lit",

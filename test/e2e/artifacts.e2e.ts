@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
 import xianlv from "../../devserver/features/xianlv";
-import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
+import { gameProbe, tapFound, tapWindow, until } from "./probes";
+import { grantSecondTransfer, openPartnerWindow } from "./partnerWindow";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The partner artifacts in chromium against the local server. The companion fixture's 仙侣客 (partner
 // 3101 wears 紫金铃 in its first slot) signs in at level 95, where the artifact function opens, and is
@@ -37,11 +37,7 @@ e2e("artifacts: draw, wear, strengthen, advance with chosen materials and resolv
   const slot = (n: number) => server.partnerOf(key, PARTNER)?.jewels.find((j) => j.slot === n);
   const serverUntil = <T>(what: string, read: () => T, ok: (v: T) => boolean) =>
     untilStepped(page, what, 200, read, ok);
-  check(ctx.dev.game.feature(zhuansheng).grantTo(NAME, "twoJobs"), "the role stands at its second transfer");
-  await untilWindow(page, "the transfer window the grant opens", "ZhuanShengWin");
-  await tapWindow(page, "ZhuanShengWin", "commonWindowBg.closeBtn");
-  await closeSelfOpenedPopups(page);
-  await gameTime(page, 500);
+  await grantSecondTransfer(ctx, page, NAME);
 
   // the companions button (the selector's 仙侣 where it shows), then the artifact tab
   await openPartnerWindow(page);

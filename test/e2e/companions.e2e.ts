@@ -1,10 +1,9 @@
-import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
 import companions from "../../devserver/features/companions";
 import lingtong from "../../devserver/features/lingtong";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, dismissLoginGift, gameProbe, tapWindow, until } from "./probes";
-import { startAgain, untilStepped, PHONE, openAs } from "./roads";
+import { companionsOf, idleOf, startAgain, untilIdleHook, untilStepped, untilWaveFight, PHONE, openAs } from "./roads";
 
 // A returning player's companions in chromium against the local server: the role's goddess (levelled
 // and dressed), its constellation unit and two generals are the server's; on the next start the idle map
@@ -18,21 +17,6 @@ const SHENJIANG = 5;
 const LINGTONG = 8;
 /** The activation item of the fixture's second constellation unit. */
 const ACTIVATION_ITEM = 2501008;
-
-interface Companions {
-  mapKinds: number[];
-  battleKinds: number[];
-  companionsDot: boolean;
-  goddessDot: boolean;
-  generalsDot: boolean;
-  lingtongDot: boolean;
-}
-interface Idle {
-  raid: string | null;
-  waves: number | null;
-}
-const companionsOf = (page: Page) => gameProbe<Companions>(page, "companions");
-const idle = (page: Page) => gameProbe<Idle>(page, "idle");
 
 e2e("companions: a returning role's goddess and general follow it, fight a wave, and the dots light", async (ctx) => {
   const user = `companions-${Date.now()}`;
@@ -50,13 +34,7 @@ e2e("companions: a returning role's goddess and general follow it, fight a wave,
 
   // the next start enters directly with them
   const page = await startAgain(ctx, PHONE, user);
-  await until(
-    page,
-    "the idle map",
-    () => idle(page),
-    (s) => s.raid === "NormalMapHook",
-    30000,
-  );
+  await untilIdleHook(page, "the idle map", 30000);
   await dismissLoginGift(page);
   const onMap = await until(
     page,
@@ -70,15 +48,8 @@ e2e("companions: a returning role's goddess and general follow it, fight a wave,
   await ctx.screenshot(page, "companions-1-idle-map-followers");
 
   // a wave with them beside the role, cleared
-  const before = (await idle(page)).waves ?? 0;
-  const fight = await untilStepped(
-    page,
-    "a wave fight with the companions",
-    300,
-    () => companionsOf(page),
-    (c) => c.battleKinds.length > 0,
-    40000,
-  );
+  const before = (await idleOf(page)).waves ?? 0;
+  const fight = await untilWaveFight(page, "a wave fight with the companions");
   for (const kind of [TIANNV, SHENJIANG, LINGTONG])
     check(fight.battleKinds.includes(kind), `unit kind ${kind} fights: ${fight.battleKinds}`);
   await gameTime(page, 1500);
@@ -87,7 +58,7 @@ e2e("companions: a returning role's goddess and general follow it, fight a wave,
     page,
     "the wave cleared, back on the map",
     500,
-    () => idle(page),
+    () => idleOf(page),
     (s) => s.raid === "NormalMapHook" && (s.waves ?? 0) > before,
     90000,
   );

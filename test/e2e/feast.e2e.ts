@@ -19,6 +19,7 @@ import {
   untilWindowGone,
   PHONE,
   openAs,
+  payOpenFirstChargeGift,
 } from "./roads";
 
 // The gift window, the new-server feast and the seven-day targets as a new player meets them: the bottom
@@ -133,15 +134,7 @@ e2e(
     );
     await tapFound(page, FEAST, { cls: "FeastDailyRechargeItem", where: { "data.index": 3 }, part: "btn_get" }, "充值");
     await opened(page, PAY, "the first-charge gift");
-    await tapFound(page, PAY, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-    await until(
-      page,
-      "the gift paid",
-      () => gameProbe<string | null>(page, "windowValue", PAY, "currentState"),
-      (s) => s === "canGet",
-    );
-    await tapWindow(page, PAY, "commonDialog.closePart");
-    await closed(page, PAY, "the gift closed");
+    await payOpenFirstChargeGift(page);
     await until(
       page,
       "the 60 tier claimable",

@@ -9,7 +9,15 @@ import {
   tapWindow,
   until,
 } from "./probes";
-import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue, openAs } from "./roads";
+import {
+  shotsNamed,
+  testAccount,
+  untilOpenWithin,
+  untilWindowValue,
+  openAs,
+  buyFirstChargeAtCounter,
+  openHolidayWindow,
+} from "./roads";
 
 // The holiday window and the activity hall as a new player meets them. The holiday button opens the
 // holiday window on the dragon treasure, with the group buy and the recharge rank among its tabs; the
@@ -19,7 +27,6 @@ import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue, openAs } fr
 // reward preview opens with its tabs, and the running tower's go leaves the hall for the tower.
 
 const WIN = "FestivalMainPanel";
-const GIFT = "RechargeAwardPanel";
 
 interface Account {
   yb: number;
@@ -51,13 +58,7 @@ e2e(
     const { name } = await gameProbe<{ name: string }>(page, "actor");
 
     // the holiday window, on the dragon treasure
-    await tapFound(
-      page,
-      "PlayFunView",
-      { cls: "FuncBtnClz", where: { name: "FestivalIconRule" } },
-      "the holiday button",
-    );
-    await untilOpen(page, WIN);
+    await openHolidayWindow(page);
     const tabs = await until(
       page,
       "the holiday tabs",
@@ -98,33 +99,10 @@ e2e(
 
     // 60 yuanbao from the first-charge gift, through the order and payment stand-ins
     const before = (await account(ctx, name)).yb;
-    await tapWindow(page, "MainTopPanel", "yb");
-    await untilOpen(page, GIFT);
-    await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-    await until(
-      page,
-      "the yuanbao credited",
-      () => account(ctx, name),
-      (a) => a.yb >= before + 60,
-    );
-    // the client's own count of them, from the server's record of the credit
-    await until(
-      page,
-      "the yuanbao on the counter",
-      () => gameProbe<{ yb: number }>(page, "actor"),
-      (a) => a.yb >= before + 60,
-    );
-    await tapWindow(page, GIFT, "commonDialog.dialogCloseBtn");
-    await untilOpen(page, GIFT, false);
+    await buyFirstChargeAtCounter(ctx, page, name, before);
 
     // the paid box, then the pool with the rewards won marked
-    await tapFound(
-      page,
-      "PlayFunView",
-      { cls: "FuncBtnClz", where: { name: "FestivalIconRule" } },
-      "the holiday button",
-    );
-    await untilOpen(page, WIN);
+    await openHolidayWindow(page);
     await until(
       page,
       "the opened box shown again",

@@ -37,6 +37,18 @@ async function enter(ctx: E2EContext, user: string): Promise<{ page: Page; name:
   return enterToChat(ctx, PHONE, user);
 }
 
+/** Waits, as `what`, for a row of the friends window matching `where` with its button; the button's point. */
+const untilFriendButton = (page: Page, what: string, where: Record<string, unknown>) =>
+  until(
+    page,
+    what,
+    () => gameProbe<Point | null>(page, "findTapPoint", "FriendMainPanel", { cls: "FriendItem", where, part: "btn" }),
+    (p) => p !== null,
+  );
+/** Taps the button of the friends window's row matching `where`. */
+const tapFriendButton = (page: Page, where: Record<string, unknown>, what: string) =>
+  tapFound(page, "FriendMainPanel", { cls: "FriendItem", where, part: "btn" }, what);
+
 /** The friends window from the city's friends button. */
 async function openFriends(page: Page): Promise<void> {
   await openCity(page);
@@ -161,49 +173,22 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
     await untilClosed(b.page, "PlayerDetailsPanel");
   }
   await openFriends(b.page);
-  await until(
-    b.page,
-    "A among B's follows",
-    () =>
-      gameProbe<Point | null>(b.page, "findTapPoint", "FriendMainPanel", {
-        cls: "FriendItem",
-        where: { "data.friendInfo.dbid": a.id },
-        part: "btn",
-      }),
-    (p) => p !== null,
-  );
+  await untilFriendButton(b.page, "A among B's follows", { "data.friendInfo.dbid": a.id });
   await b.page.waitForTimeout(200);
   await ctx.screenshot(b.page, "friends-follows");
-  await tapFound(
-    b.page,
-    "FriendMainPanel",
-    { cls: "FriendItem", where: { "data.friendInfo.dbid": a.id }, part: "btn" },
-    "the give button",
-  );
+  await tapFriendButton(b.page, { "data.friendInfo.dbid": a.id }, "the give button");
   await untilWindowValue<string>(b.page, "the coin given", "FriendMainPanel", "currentPanel.giveCountTxt.text", "1/10");
 
   // A: the friends window from the city, the fans tab (its red dot lit), B's coin collected.
   await openFriends(a.page);
   await tapFound(a.page, "FriendMainPanel", { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the fans tab");
-  await until(
-    a.page,
-    "B's gift waiting among A's fans",
-    () =>
-      gameProbe<Point | null>(a.page, "findTapPoint", "FriendMainPanel", {
-        cls: "FriendItem",
-        where: { "data.funsInfo.dbid": b.id, "btn.visible": true },
-        part: "btn",
-      }),
-    (p) => p !== null,
-  );
+  await untilFriendButton(a.page, "B's gift waiting among A's fans", {
+    "data.funsInfo.dbid": b.id,
+    "btn.visible": true,
+  });
   await a.page.waitForTimeout(200);
   await ctx.screenshot(a.page, "friends-fans");
-  await tapFound(
-    a.page,
-    "FriendMainPanel",
-    { cls: "FriendItem", where: { "data.funsInfo.dbid": b.id }, part: "btn" },
-    "the collect button",
-  );
+  await tapFriendButton(a.page, { "data.funsInfo.dbid": b.id }, "the collect button");
   await untilWindowValue<string>(
     a.page,
     "the coin collected",

@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import fuwen from "../../devserver/features/fuwen";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow } from "./probes";
-import { enterGame, placeRole, shotsNamed, untilOpenWithin, untilStepped, untilWindowValue, PHONE } from "./roads";
+import {
+  enterGame,
+  placeRole,
+  shotsNamed,
+  tapRoleShortcut,
+  untilOpenWithin,
+  untilStepped,
+  untilWindowValue,
+  PHONE,
+} from "./roads";
 
 // The runes in chromium against the local server. A level-75 player signs in from the start page; the
 // server gives a rune of each of the nine kinds, a second 破军符文 and one of each material, and the
@@ -98,13 +107,7 @@ e2e(
     await tapWindow(page, "MainBottomPanel", "roleBtn");
     await untilOpen(page, "RoleWin");
     await gameTime(page, 400);
-    await tapFound(
-      page,
-      "RoleWin",
-      { cls: "RoleInfoItem", where: { "data.name": "经脉系统" } },
-      "the 经脉系统 shortcut",
-    );
-    await untilOpen(page, WIN);
+    await tapRoleShortcut(page, "经脉系统", WIN);
     await gameTime(page, 300);
     await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { itemIndex: 2 } }, "the 符文 tab");
     await untilWindowValue<boolean>(page, "the rune tab", WIN, `${TAB}.btn_assy.visible`, true);

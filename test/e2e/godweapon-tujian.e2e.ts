@@ -4,7 +4,15 @@ import godweapon from "../../devserver/features/godweapon";
 import tujian from "../../devserver/features/tujian";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, openCity, tapFound, tapWindow } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, PHONE } from "./roads";
+import {
+  enterGame,
+  openRoleWinAtStripEnd,
+  placeRole,
+  tapRoleShortcut,
+  untilStepped,
+  untilWindow,
+  PHONE,
+} from "./roads";
 
 // Divine weapons and cards in chromium against the local server. A level-60 role signs in from the start
 // page; the role window's "元灵系统" shortcut opens the primal-spirit window, whose "神器" tab activates
@@ -40,20 +48,8 @@ e2e(
     give(STAR, 1);
 
     // The role window's "元灵系统" shortcut, then the "神器" tab.
-    await tapWindow(page, "MainBottomPanel", "roleBtn");
-    await untilOpen(page, "RoleWin");
-    await gameTime(page, 500);
-    for (let i = 0; i < 3; i++) {
-      await tapWindow(page, "RoleWin", "currentPanel.rightBtn");
-      await gameTime(page, 200);
-    }
-    await tapFound(
-      page,
-      "RoleWin",
-      { cls: "RoleInfoItem", where: { "data.name": "元灵系统" } },
-      "the 元灵系统 shortcut",
-    );
-    await untilOpen(page, WIN);
+    await openRoleWinAtStripEnd(page);
+    await tapRoleShortcut(page, "元灵系统", WIN);
     await gameTime(page, 400);
     await tapFound(page, WIN, { cls: "WindowTabBarItem", where: { itemIndex: 1 } }, "the 神器 tab");
     await poll(

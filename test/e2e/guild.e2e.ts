@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import type { GuildView } from "../../devserver/features/guild";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
@@ -27,23 +28,7 @@ const GUILD = "青龙帮";
 interface Account {
   gold: number;
   yb: number;
-  guild: {
-    id: number;
-    name: string;
-    office: number;
-    members: number;
-    applicants: number;
-    fund: number;
-    contribute: number;
-    contrib: number;
-    donated: number;
-    skills: number[];
-    ate: boolean;
-    boxes: number;
-    banquet: number;
-    notice: number;
-    history: number[];
-  } | null;
+  guild: GuildView | null;
 }
 
 async function account(ctx: E2EContext, role: string): Promise<Account> {

@@ -8,8 +8,9 @@ import {
   tapFound,
   tapWindow,
   until,
+  untilOpen,
 } from "./probes";
-import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue, openAs } from "./roads";
+import { shotsNamed, testAccount, untilWindowValue, openAs, buyFirstChargeAtCounter, openHolidayWindow } from "./roads";
 
 // The merged-server and holiday pages as a new player meets them. After the first-charge gift (60
 // yuanbao, and a hammer per 10 of them), the merged-server button opens its window; on the boss tab the
@@ -21,7 +22,6 @@ import { shotsNamed, testAccount, untilOpenWithin, untilWindowValue, openAs } fr
 
 const MERGE = "MergerActMainPanel";
 const HOLIDAY = "FestivalMainPanel";
-const GIFT = "RechargeAwardPanel";
 
 interface Account {
   yb: number;
@@ -29,7 +29,6 @@ interface Account {
 const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, role);
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
-const untilOpen = (page: Page, win: string, open = true, ms = 30_000) => untilOpenWithin(page, win, open, ms);
 const shot = shotsNamed("holiday-pages");
 
 /** Brings an activity's tab into the tab row (dragging the row sideways) and taps it. */
@@ -78,25 +77,7 @@ e2e(
     const { name } = await gameProbe<{ name: string }>(page, "actor");
 
     // 60 yuanbao from the first-charge gift, through the order and payment stand-ins
-    await tapWindow(page, "MainTopPanel", "yb");
-    await untilOpen(page, GIFT);
-    await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-    await until(
-      page,
-      "the yuanbao credited",
-      () => account(ctx, name),
-      (a) => a.yb >= 60,
-    );
-    // the client's own count of them, from the server's record of the credit
-    await until(
-      page,
-      "the yuanbao on the counter",
-      () => gameProbe<{ yb: number }>(page, "actor"),
-      (a) => a.yb >= 60,
-    );
-    await gameTime(page, 500);
-    await tapWindow(page, GIFT, "commonDialog.dialogCloseBtn");
-    await untilOpen(page, GIFT, false);
+    await buyFirstChargeAtCounter(ctx, page, name, 0, 500);
 
     // the merged-server window, its boss tab and the first fight
     await tapFound(
@@ -153,13 +134,7 @@ e2e(
     await untilOpen(page, MERGE, false);
 
     // the holiday window: the black market
-    await tapFound(
-      page,
-      "PlayFunView",
-      { cls: "FuncBtnClz", where: { name: "FestivalIconRule" } },
-      "the holiday button",
-    );
-    await untilOpen(page, HOLIDAY);
+    await openHolidayWindow(page);
     await openTab(page, HOLIDAY, 380);
     await untilWindowValue<number>(page, "the shop listed", HOLIDAY, "shown.list.dataProvider.length", 4);
     const beforeRefresh = (await account(ctx, name)).yb;

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilWindow, untilWindowGone, openAs } from "./roads";
+import { openServerOpeningWindow, payOpenFirstChargeGift, testAccount, untilWindow, openAs } from "./roads";
 
 // The server-opening window as two new players meet it on the new players' server's fourth day (one of the
 // mount's advance days): the function layer's server-opening button opens it; the first player claims the level race's
@@ -36,15 +36,6 @@ async function textOf(page: Page, field: string, want: number, part: string): Pr
   return null;
 }
 
-async function openWindow(page: Page): Promise<void> {
-  await tapFound(
-    page,
-    "PlayFunView",
-    { cls: "FuncBtnClz", where: { name: "KaiFuIconRule" } },
-    "the row's server-opening button",
-  );
-  await untilWindow(page, "the server-opening window", WIN);
-}
 e2e(
   "kaifu: the strip's server-opening button, a level-race claim, a discount buy, a paid day-recharge reward and the rank of two accounts",
   async (ctx) => {
@@ -53,7 +44,7 @@ e2e(
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const start = await account(ctx, name);
 
-    await openWindow(page);
+    await openServerOpeningWindow(page);
     const titles = await until(
       page,
       "the day's tabs",
@@ -151,15 +142,7 @@ e2e(
     );
     await tapWindow(page, WIN, "shown.lab_recharge");
     await untilWindow(page, "the first-charge gift", GIFT);
-    await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-    await until(
-      page,
-      "the gift paid",
-      () => gameProbe<string | null>(page, "windowValue", GIFT, "currentState"),
-      (s) => s === "canGet",
-    );
-    await tapWindow(page, GIFT, "commonDialog.closePart");
-    await untilWindowGone(page, "the gift closed", GIFT);
+    await payOpenFirstChargeGift(page);
     await until(
       page,
       "the 60 row claimable",
@@ -182,7 +165,7 @@ e2e(
     // A second account's rank holds the first player.
     const other = await openAs(ctx, `kaifu2-${Date.now()}`);
     await createRoleToMainScreen(other);
-    await openWindow(other);
+    await openServerOpeningWindow(other);
     const names = async () => {
       const v = (p: string) => gameProbe<string | null>(other, "windowValue", WIN, p);
       return [

@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE, openAs } from "./roads";
+import {
+  openServerOpeningWindow,
+  payOpenFirstChargeGift,
+  testAccount,
+  untilWindowValue,
+  untilWindow,
+  PHONE,
+  openAs,
+} from "./roads";
 
 // Two new players of one server meet the server-opening window's recharge pages and the two checkpoint
 // chains: each pays the first-charge gift through the order and payment stand-ins from the group buy's
@@ -62,13 +70,7 @@ async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name:
   const page = await openAs(ctx, `${tag}-${Date.now()}`);
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
-  await tapFound(
-    page,
-    "PlayFunView",
-    { cls: "FuncBtnClz", where: { name: "KaiFuIconRule" } },
-    "the row's server-opening button",
-  );
-  await untilWindow(page, "the server-opening window", WIN);
+  await openServerOpeningWindow(page);
   await openTab(page, "充值团购");
   return { page, name };
 }
@@ -77,10 +79,18 @@ async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name:
 async function recharge(page: Page): Promise<void> {
   await tapWindow(page, WIN, "shown.lab_recharge");
   await untilWindow(page, "the first-charge gift", GIFT);
-  await tapFound(page, GIFT, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
-  await untilWindowValue<string>(page, "the gift paid", GIFT, "currentState", "canGet");
-  await tapWindow(page, GIFT, "commonDialog.closePart");
-  await untilWindowGone(page, "the gift closed", GIFT);
+  await payOpenFirstChargeGift(page);
+}
+
+/** Closes the server-opening window. */
+async function closeWin(page: Page): Promise<void> {
+  await tapWindow(page, WIN, "commonWindowBg.closeBtn");
+  await until(
+    page,
+    "the window closed",
+    () => windows(page),
+    (w) => !w.includes(WIN),
+  );
 }
 
 /** Plays game time through a fight until the window is back, and returns the windows seen meanwhile. */
@@ -159,13 +169,7 @@ e2e(
     );
     await gameTime(a.page, 300);
     await ctx.screenshot(a.page, "kaifuRecharge-continue");
-    await tapWindow(a.page, WIN, "commonWindowBg.closeBtn");
-    await until(
-      a.page,
-      "the window closed",
-      () => windows(a.page),
-      (w) => !w.includes(WIN),
-    );
+    await closeWin(a.page);
 
     // The pet challenge from its button: checkpoint 1 is fought, the window comes back on checkpoint 2.
     await gameTime(a.page, 300);
@@ -191,13 +195,7 @@ e2e(
     checkEqual(await value<boolean>(a.page, WIN, "shown.item1.img_geted.visible"), true, "checkpoint 1 passed");
     await gameTime(a.page, 300);
     await ctx.screenshot(a.page, "kaifuRecharge-pet-after");
-    await tapWindow(a.page, WIN, "commonWindowBg.closeBtn");
-    await until(
-      a.page,
-      "the window closed",
-      () => windows(a.page),
-      (w) => !w.includes(WIN),
-    );
+    await closeWin(a.page);
 
     // LingZhu from its button: the day's recharge added a try.
     await tapFound(

@@ -1,18 +1,7 @@
 import adventure from "../../devserver/features/adventure";
-import lingtong from "../../devserver/features/lingtong";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  openCity,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
-import { startAgain, untilWindowValue, untilWindow, PHONE, openAs } from "./roads";
+import { closeSelfOpenedPopups, openCity, tapFound, tapWindow, until, value, windows } from "./probes";
+import { startWithUnitsOf, untilWindowValue, untilWindow } from "./roads";
 
 // Mine exploration as a player with three constellation units reaches it: the city's adventure button,
 // the exploration tab, the constellation mine's mining window; the player staffs team 1 from its slot,
@@ -28,18 +17,7 @@ const YUANBAO = 2;
 const HOE_STONE = 2601002;
 
 e2e("mine exploration: staff a team, buy the second, collect the income, raise a hoe", async (ctx) => {
-  const user = `explore-${Date.now()}`;
-  const first = await openAs(ctx, user);
-  await createRoleToMainScreen(first);
-  const { name } = await gameProbe<{ name: string }>(first, "actor");
-  const units = ctx.dev.game.feature(lingtong);
-  const key = units.keyOf(name);
-  check(key !== null, `the server knows the player ${name}`);
-  units.seedFromAccount(key!, "悬赏客");
-  await first.close();
-
-  const page = await startAgain(ctx, PHONE, user);
-  await untilWindow(page, "the main screen", "PlayFunView", 30000);
+  const { page, name, key } = await startWithUnitsOf(ctx, `explore-${Date.now()}`, "悬赏客");
   await closeSelfOpenedPopups(page);
   await openCity(page);
   await tapFound(page, "GameCityPanel", { where: { label: "冒险" } }, "the adventure button");
@@ -79,7 +57,7 @@ e2e("mine exploration: staff a team, buy the second, collect the income, raise a
   await ctx.screenshot(page, "mineexplore-3-bought");
 
   // The hauls run; the income window shows the finds and collects them.
-  ctx.dev.game.feature(adventure).exploration.haulNow(key!);
+  ctx.dev.game.feature(adventure).exploration.haulNow(key);
   await untilWindowValue<boolean>(page, "the income button lit", MINING, "btnKuangChe.redPoint.visible", true);
   await tapWindow(page, MINING, "btnKuangChe");
   await untilWindow(page, "the income window", INCOME);

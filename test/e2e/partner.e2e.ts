@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import xianlv from "../../devserver/features/xianlv";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapFound, tapWindow, until } from "./probes";
-import { enterGame, placeRole, untilStepped, untilWindow, PHONE } from "./roads";
+import { companionsOf, enterGame, placeRole, untilIdleHook, untilWaveFight, untilWindow, PHONE } from "./roads";
 
 // Partners, the star lord and the fate bonds in chromium against the local server. The companion
 // fixture's 仙侣客 (level 60) signs in from the start page: its two partners are deployed and its star
@@ -18,12 +18,6 @@ const XINGXIU = 9;
 /** The bond of partners 3101 and 3102. */
 const BOND = 1;
 
-interface Companions {
-  mapKinds: number[];
-  battleKinds: number[];
-}
-const companionsOf = (page: Page) => gameProbe<Companions>(page, "companions");
-const idle = (page: Page) => gameProbe<{ raid: string | null; waves: number | null }>(page, "idle");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T>(page, "windowValue", win, path);
 
 e2e(
@@ -32,13 +26,7 @@ e2e(
     const user = `partner-${Date.now()}`;
     const { key } = await placeRole(ctx, user, { actorname: NAME, level: 60, gold: 5000 });
     const page = await enterGame(ctx, PHONE, user);
-    await until(
-      page,
-      "the idle map",
-      () => idle(page),
-      (s) => s.raid === "NormalMapHook",
-      30000,
-    );
+    await untilIdleHook(page, "the idle map", 30000);
 
     // the first partner and the fighting star lord walk beside the role
     const onMap = await until(
@@ -53,24 +41,11 @@ e2e(
     await ctx.screenshot(page, "partner-1-idle-map");
 
     // the next wave: both deployed partners fight beside the role
-    const fight = await untilStepped(
-      page,
-      "a wave fight with the partners",
-      300,
-      () => companionsOf(page),
-      (c) => c.battleKinds.length > 0,
-      40000,
-    );
+    const fight = await untilWaveFight(page, "a wave fight with the partners");
     checkEqual(fight.battleKinds.filter((k) => k === XIANLV).length, 2, `both partners fight: ${fight.battleKinds}`);
     await gameTime(page, 1500);
     await ctx.screenshot(page, "partner-2-wave-fight");
-    await until(
-      page,
-      "the wave cleared, back on the map",
-      () => idle(page),
-      (s) => s.raid === "NormalMapHook",
-      90000,
-    );
+    await untilIdleHook(page, "the wave cleared, back on the map", 90000);
 
     // the pet button, then the pet window's fate button: the fate-bond window on its first tab
     await tapWindow(page, "MainBottomPanel", "petBtn");

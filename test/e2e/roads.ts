@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { ACCOUNT_PATH } from "../../devserver/account";
+import lingtongModule from "../../devserver/features/lingtong";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import type { RoleRecord } from "../../devserver/game";
 import { readServerFixture } from "../../devserver/servers";
@@ -67,15 +68,11 @@ export const untilWindowValue = <T>(page: Page, what: string, win: string, path:
     ms,
   );
 
-/** Waits for a window to be open (or, with `open` false, closed): `<win> open` or `<win> closed`. */
-export const untilOpenWithin = (page: Page, win: string, open = true, ms?: number) =>
-  until(
-    page,
-    `${win} ${open ? "open" : "closed"}`,
-    () => windows(page),
-    (w) => w.includes(win) === open,
-    ms,
-  );
+/**
+ * Waits for a window to be open (or, with `open` false, closed): `<win> open` or `<win> closed`, as
+ * `untilOpen` does, but 20 s unless told.
+ */
+export const untilOpenWithin = (page: Page, win: string, open = true, ms = 20_000) => untilOpen(page, win, open, ms);
 
 /** Waits, as `what`, for what `read` gives after each `stepMs` of game time to be `ok`. */
 export const untilStepped = <T>(
@@ -281,6 +278,29 @@ export async function startAgain(ctx: E2EContext, viewport: Viewport, user: stri
   return page;
 }
 
+/**
+ * A new role given the units of a fixture account (`account`, by its role name), then started again
+ * so that it enters with them: its first page closed once the role was made, the next one up to the
+ * main screen.
+ */
+export async function startWithUnitsOf(
+  ctx: E2EContext,
+  user: string,
+  account: string,
+): Promise<{ page: Page; name: string; key: string }> {
+  const first = await openAs(ctx, user);
+  await createRoleToMainScreen(first);
+  const { name } = await gameProbe<{ name: string }>(first, "actor");
+  const units = ctx.dev.game.feature(lingtongModule);
+  const key = units.keyOf(name);
+  check(key !== null, `the server knows the player ${name}`);
+  units.seedFromAccount(key!, account);
+  await first.close();
+  const page = await startAgain(ctx, PHONE, user);
+  await untilWindow(page, "the main screen", "PlayFunView", 30000);
+  return { page, name, key: key! };
+}
+
 /** A GM command typed into the console (the back-quote key) and sent; the console closed again. */
 export async function gmCommand(page: Page, command: string): Promise<void> {
   await page.keyboard.press("Backquote");
@@ -313,30 +333,129 @@ export const shotsNamed =
     await ctx.screenshot(page, `${prefix}-${name}`);
   };
 
+/** The holiday window, from the function layer's holiday button. */
+export async function openHolidayWindow(page: Page): Promise<void> {
+  await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "FestivalIconRule" } }, "the holiday button");
+  await untilOpen(page, "FestivalMainPanel");
+}
+
+/**
+ * The first-charge gift bought from the main screen's yuanbao counter, through the order and payment
+ * stand-ins: its 60 yuanbao (over `before`) credited on the server's account of `role` and on the
+ * client's counter, then (`settleMs` of game time on) the gift closed.
+ */
+export async function buyFirstChargeAtCounter(
+  ctx: E2EContext,
+  page: Page,
+  role: string,
+  before = 0,
+  settleMs = 0,
+): Promise<void> {
+  const gift = "RechargeAwardPanel";
+  await tapWindow(page, "MainTopPanel", "yb");
+  await untilOpen(page, gift);
+  await tapFound(page, gift, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
+  await until(
+    page,
+    "the yuanbao credited",
+    () => testAccount<{ yb: number }>(ctx, role),
+    (a) => a.yb >= before + 60,
+  );
+  // the client's own count of them, from the server's record of the credit
+  await until(
+    page,
+    "the yuanbao on the counter",
+    () => gameProbe<{ yb: number }>(page, "actor"),
+    (a) => a.yb >= before + 60,
+  );
+  if (settleMs > 0) await gameTime(page, settleMs);
+  await tapWindow(page, gift, "commonDialog.dialogCloseBtn");
+  await untilOpen(page, gift, false);
+}
+
+/**
+ * The units beside the role as the companions probe tells them: their kinds on the map and on the own side
+ * of the fight, the companions button's dot and the selection bar's dots.
+ */
+export interface CompanionsSeen {
+  mapKinds: number[];
+  battleKinds: number[];
+  companionsDot: boolean;
+  goddessDot: boolean;
+  generalsDot: boolean;
+  lingtongDot: boolean;
+}
+export const companionsOf = (page: Page) => gameProbe<CompanionsSeen>(page, "companions");
+/** The idle map as its probe tells it: the hook on and the waves cleared. */
+export const idleOf = (page: Page) => gameProbe<{ raid: string | null; waves: number | null }>(page, "idle");
+
+/** Waits, as `what`, for the idle map's own hook to be on. */
+export const untilIdleHook = (page: Page, what: string, ms: number) =>
+  until(
+    page,
+    what,
+    () => idleOf(page),
+    (s) => s.raid === "NormalMapHook",
+    ms,
+  );
+
+/** Steps game time until the own side of a wave's fight shows (as `what`); what the companions probe then tells. */
+export const untilWaveFight = (page: Page, what: string) =>
+  untilStepped(
+    page,
+    what,
+    300,
+    () => companionsOf(page),
+    (c) => c.battleKinds.length > 0,
+    40000,
+  );
+
+/**
+ * The role window from the main screen's role button, with its shortcut strip scrolled to the end (its
+ * right arrow tapped three times).
+ */
+export async function openRoleWinAtStripEnd(page: Page): Promise<void> {
+  await tapWindow(page, "MainBottomPanel", "roleBtn");
+  await untilWindow(page, "RoleWin open", "RoleWin");
+  await gameTime(page, 500);
+  for (let i = 0; i < 3; i++) {
+    await tapWindow(page, "RoleWin", "currentPanel.rightBtn");
+    await gameTime(page, 200);
+  }
+}
+
+/** The role window's shortcut called `name`, tapped, up to the window `win` it opens. */
+export async function tapRoleShortcut(page: Page, name: string, win: string): Promise<void> {
+  await tapFound(page, "RoleWin", { cls: "RoleInfoItem", where: { "data.name": name } }, `the ${name} shortcut`);
+  await untilWindow(page, `${win} open`, win);
+}
+
+/** The server-opening window, from the function layer's server-opening button. */
+export async function openServerOpeningWindow(page: Page): Promise<void> {
+  await tapFound(
+    page,
+    "PlayFunView",
+    { cls: "FuncBtnClz", where: { name: "KaiFuIconRule" } },
+    "the row's server-opening button",
+  );
+  await untilWindow(page, "the server-opening window", "KaiFuActivityWin");
+}
+
+/** The first-charge gift, open, bought through the order and payment stand-ins, until it is paid and closed. */
+export async function payOpenFirstChargeGift(page: Page): Promise<void> {
+  const gift = "RechargeAwardPanel";
+  await tapFound(page, gift, { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift's buy button");
+  await untilWindowValue<string>(page, "the gift paid", gift, "currentState", "canGet");
+  await tapWindow(page, gift, "commonDialog.closePart");
+  await untilWindowGone(page, "the gift closed", gift);
+}
+
 /** A companion's window from the main screen: the companions button, then the selector's `button`. */
 export async function openCompanion(page: Page, button: string, what: string, win: string): Promise<void> {
   await tapWindow(page, "MainBottomPanel", "xiannvBtn");
   await untilWindow(page, "the companion selector", "BottomSelectPanel");
   await tapWindow(page, "BottomSelectPanel", button);
   await untilWindow(page, what, win);
-}
-
-/**
- * The partner window from the main screen: the companions button opens it, or the selector, whose
- * 仙侣 then opens it.
- */
-export async function openPartnerWindow(page: Page): Promise<void> {
-  await tapWindow(page, "MainBottomPanel", "xiannvBtn");
-  const opened = await until(
-    page,
-    "the partner window or the selector",
-    () => windows(page),
-    (w) => w.includes("XianlvMainPanel") || w.includes("BottomSelectPanel"),
-  );
-  if (!opened.includes("XianlvMainPanel")) {
-    await tapWindow(page, "BottomSelectPanel", "xiannvBtn0");
-    await untilWindow(page, "the partner window", "XianlvMainPanel");
-  }
 }
 
 /** An order as the stand-in payment keeps it on the page. */

@@ -1,3 +1,4 @@
+import type { Result } from "../pages/sheets";
 import { check, e2e } from "./harness";
 
 // The sheets test page (test/pages/sheets.html): a packed sheet's frames draw the pixels of the
@@ -8,15 +9,7 @@ e2e("sheets page: every frame of a packed sheet draws as its own picture did, sc
   check(base, "the runner serves the test pages");
   const page = await ctx.openPage({ width: 360, height: 640 }, new URL("sheets.html", base).href, { pixels: "full" });
   await page.waitForFunction(() => (globalThis as any).sheetsPage?.results, null, { timeout: 15000 });
-  const results = (await page.evaluate(() => (globalThis as any).sheetsPage.results)) as Array<{
-    key: string;
-    name: string;
-    most: number;
-    over: number;
-    drawn: number;
-    ownDrawn: number;
-    fromSheet: boolean;
-  }>;
+  const results = (await page.evaluate(() => (globalThis as any).sheetsPage.results)) as Result[];
   check(results.length >= 9 * 4, `every picture in every case: ${results.length} pairs`);
   const off = results
     .filter((r) => r.most > 2)

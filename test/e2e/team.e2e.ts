@@ -9,7 +9,8 @@ import {
   until,
   windows,
 } from "./probes";
-import { testAccount, untilLevel, untilWindow, untilWindowGone, openAs } from "./roads";
+import { testAccount, untilLevel, untilWindow, openAs } from "./roads";
+import { createTeamRoom, untilRoomListed, untilRoomOfTwo, watchHubFight } from "./teamRoom";
 
 // The cross-server team dungeon against the local server, as two new players reach it: both are raised
 // to the dungeon's level, tap 主城 and the city's cross-server building and land on the hub's "跨服组队"
@@ -61,9 +62,7 @@ async function openHub(page: Page): Promise<void> {
 
 /** Game time until the fight was played and the hub is back on its first tab. */
 async function watchFight(page: Page, what: string): Promise<void> {
-  await untilWindowGone(page, `${what}: the fight starts`, HUB);
-  for (let i = 0; i < 120 && !(await windows(page)).includes(HUB); i++) await runGameTime(page, 1000);
-  await untilWindow(page, `${what}: the hub again`, HUB);
+  await watchHubFight(page, what);
   checkEqual(await value(page, "currentPanel.constructor.NAME"), "跨服组队", `${what}: back on the first tab`);
 }
 
@@ -83,20 +82,8 @@ e2e(
     await ctx.screenshot(a.page, "team-hub");
 
     // A creates the room; B sees it in the room's list and joins it from there.
-    await tapWindow(a.page, HUB, `${ROOM}.btnCulture`);
-    await until(
-      a.page,
-      "A leads a room",
-      () => value<string>(a.page, `${ROOM}.btnAuto.label`),
-      (l) => l === "开始挑战",
-    );
-    const go = await until(
-      b.page,
-      "A's room in B's list",
-      () =>
-        gameProbe<{ x: number; y: number } | null>(b.page, "findTapPoint", HUB, { cls: "TeamDataItem", part: "goBtn" }),
-      (p) => p !== null,
-    );
+    await createTeamRoom(a.page, ROOM);
+    const go = await untilRoomListed(b.page);
     checkEqual(
       (await gameProbe(b.page, "findTapPoint", HUB, { cls: "TeamDataItem", where: { "name_txt.text": a.name } })) !==
         null,
@@ -113,12 +100,7 @@ e2e(
       (l) => l === "退出房间",
     );
     check(!(await value<boolean>(b.page, `${ROOM}.btnAuto.visible`)), "a member has no start button");
-    await until(
-      a.page,
-      "two members in A's room",
-      () => value<number>(a.page, `${ROOM}.myTeamList.dataProvider.length`),
-      (n) => n === 2,
-    );
+    await untilRoomOfTwo(a.page, ROOM);
     await a.page.waitForTimeout(300);
     await ctx.screenshot(a.page, "team-room-two");
 

@@ -11,7 +11,8 @@ import {
   until,
   windows,
 } from "./probes";
-import { testAccount, untilLevel, untilWindow, untilWindowGone, openAs } from "./roads";
+import { testAccount, untilLevel, untilWindow, openAs } from "./roads";
+import { createTeamRoom, untilRoomListed, untilRoomOfTwo, watchHubFight } from "./teamRoom";
 
 // The eighty-one hardships trial against the local server, as two new players reach it: both are raised
 // to the hub's level, tap 主城, the city's cross-server building and the hub's "九重妖塔" tab. One creates a
@@ -88,9 +89,7 @@ async function tapStage(page: Page, id: number): Promise<void> {
 
 /** Game time until the fight was played and the hub is back on the trial's tab. */
 async function watchFight(page: Page, what: string): Promise<void> {
-  await untilWindowGone(page, `${what}: the fight starts`, HUB);
-  for (let i = 0; i < 120 && !(await windows(page)).includes(HUB); i++) await runGameTime(page, 1000);
-  await untilWindow(page, `${what}: the hub again`, HUB);
+  await watchHubFight(page, what);
   await until(
     page,
     `${what}: back on the trial's tab`,
@@ -115,27 +114,10 @@ e2e(
     await ctx.screenshot(a.page, "trials-tab");
 
     // A creates the room; B joins it from the room's list; A starts.
-    await tapWindow(a.page, HUB, `${ROOM}.btnCulture`);
-    await until(
-      a.page,
-      "A leads a room",
-      () => value<string>(a.page, `${ROOM}.btnAuto.label`),
-      (l) => l === "开始挑战",
-    );
-    await until(
-      b.page,
-      "A's room in B's list",
-      () =>
-        gameProbe<{ x: number; y: number } | null>(b.page, "findTapPoint", HUB, { cls: "TeamDataItem", part: "goBtn" }),
-      (p) => p !== null,
-    );
+    await createTeamRoom(a.page, ROOM);
+    await untilRoomListed(b.page);
     await tapFound(b.page, HUB, { cls: "TeamDataItem", part: "goBtn" }, "A's room in B's list");
-    await until(
-      a.page,
-      "two members in A's room",
-      () => value<number>(a.page, `${ROOM}.myTeamList.dataProvider.length`),
-      (n) => n === 2,
-    );
+    await untilRoomOfTwo(a.page, ROOM);
     await a.page.waitForTimeout(300);
     await ctx.screenshot(a.page, "trials-room");
     await tapWindow(a.page, HUB, `${ROOM}.btnAuto`);

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import companions from "../../devserver/features/companions";
 import xianlv from "../../devserver/features/xianlv";
-import zhuansheng from "../../devserver/features/zhuansheng";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow } from "./probes";
-import { enterGame, openPartnerWindow, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
+import { gameProbe, tapFound, tapWindow } from "./probes";
+import { grantSecondTransfer, openPartnerWindow } from "./partnerWindow";
+import { enterGame, placeRole, untilStepped, untilWindow, untilWindowGone, PHONE } from "./roads";
 
 // The partner window in chromium against the local server. The companion fixture's 仙侣客 (partners 3101
 // and 3102 deployed) signs in from the start page and is made a second-transfer role; the companions
@@ -46,11 +46,7 @@ e2e(
     check(!!link && ctx.dev.game.bags.give(link, BREAK, 1), "the server gives a breakthrough stone");
     check(!!link && ctx.dev.game.bags.give(link, SOUL, 1), "the server gives a soul item");
     // the partner window opens at the second job transfer
-    check(ctx.dev.game.feature(zhuansheng).grantTo(NAME, "twoJobs"), "the role stands at its second transfer");
-    await untilWindow(page, "the transfer window the grant opens", "ZhuanShengWin");
-    await tapWindow(page, "ZhuanShengWin", "commonWindowBg.closeBtn");
-    await closeSelfOpenedPopups(page);
-    await gameTime(page, 500);
+    await grantSecondTransfer(ctx, page, NAME);
 
     // the companions button, then the selector's 仙侣 where the selector shows
     await openPartnerWindow(page);

@@ -4,7 +4,7 @@ import starlords from "../../devserver/features/starlords";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, dismissWelcome, gameProbe, MAIN_SCREEN, tapFound, tapWindow, until } from "./probes";
-import { placeRole, untilStepped, untilWindow, PHONE } from "./roads";
+import { openRoleWinAtStripEnd, placeRole, tapRoleShortcut, untilStepped, untilWindow, PHONE } from "./roads";
 
 // The primal spirit in chromium against the local server. A level-60 role (functions 166, 292 and 293
 // open) signs in from the start page with spirit shards given by the server; the role button, then the
@@ -52,23 +52,11 @@ e2e(
     const spirit = () => ctx.dev.game.feature(starlords).accountOf(link!).spirit;
 
     // The role button, then the "元灵系统" shortcut.
-    await tapWindow(page, "MainBottomPanel", "roleBtn");
-    await untilOpen(page, "RoleWin");
-    await gameTime(page, 500);
     // The shortcut is the last of the strip: scroll it into view with the strip's right arrow.
-    for (let i = 0; i < 3; i++) {
-      await tapWindow(page, "RoleWin", "currentPanel.rightBtn");
-      await gameTime(page, 200);
-    }
+    await openRoleWinAtStripEnd(page);
     checkEqual(chunkAsked.length, 0, "the main screen and the role window load none of the spirit windows");
     // one tap: the chunk is loaded and the window shows
-    await tapFound(
-      page,
-      "RoleWin",
-      { cls: "RoleInfoItem", where: { "data.name": "元灵系统" } },
-      "the 元灵系统 shortcut",
-    );
-    await untilOpen(page, WIN);
+    await tapRoleShortcut(page, "元灵系统", WIN);
     checkEqual(chunkAsked.length, 1, "the spirit windows' chunk is asked for once");
     await gameTime(page, 500);
     checkEqual(await value<string>(page, WIN, "currentPanel.currentState"), "active", "the spirit is not active yet");

@@ -27,7 +27,8 @@ const CASES: Case[] = [
   { name: "nine-slice shrunk", x: 0, y: 0, stretch: [0.7, 0.8] },
 ];
 
-interface Result {
+/** One frame beside its own picture: how far apart their pixels are and what each drew. */
+export interface Result {
   key: string;
   name: string;
   /** The largest difference of a channel between the two renderings, and how many channels differ by more than 2. */
