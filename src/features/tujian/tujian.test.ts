@@ -187,6 +187,49 @@ describe("the card window", () => {
     expect([played.length, pop.currentState]).toEqual([1, "max"]);
   });
 
+  // Both card tabs: the first type shown on opening, a tap on a type shows its cards, and a card change or
+  // a bag change lists them again (the collection tab puts a ready card first, the level-up tab dots a card
+  // whose level-up cost is held).
+  const P1 = 9710201;
+  const P2 = 9710202;
+  it.each([
+    {
+      tab: 0,
+      type2: [P1, P2],
+      steps: [
+        { change: () => holding({ [P2]: 1 }), cards: [P2, P1] },
+        { change: () => data(P2, 0), cards: [P1, P2] },
+      ],
+    },
+    {
+      tab: 1,
+      type2: [P1],
+      steps: [
+        { change: () => data(P2, 0), cards: [P1, P2] },
+        { change: () => holding({ [ESSENCE]: 5 }), cards: [P1, P2], dots: [true, true] },
+      ],
+    },
+  ])("card tab $tab: type choice, card changes and bag changes", ({ tab, type2, steps }) => {
+    info([
+      { id: C[0], level: 0 },
+      { id: P1, level: 0 },
+    ]);
+    const panel = open(tab).currentPanel as TujianInfoPanel | TujianUpLevelPanel;
+    expect(panel.currentList[0]?.item).toBe(C[0]);
+    w.pointer.tap(panel.listType.getElementAt(1)!);
+    w.frame();
+    expect(panel.currentList.map((c) => c.item)).toEqual(type2);
+    for (const step of steps) {
+      step.change();
+      MsgCenter.ins().run();
+      w.frame();
+      const listed = panel.list.dataProvider;
+      expect(Array.from({ length: listed?.length ?? 0 }, (_, i) => listed?.getItemAt(i)?.item)).toEqual(step.cards);
+      const dots = step.cards.map((_, i) => (panel.list.getElementAt(i) as TuJianItem).redPoint.visible);
+      if (step.dots) expect(dots).toEqual(step.dots);
+    }
+  });
+
   it("the level-up tab lists the type's active cards in item order", () => {
     info([
       { id: C[3], level: 0 },
