@@ -81,6 +81,15 @@ const open = (index = 0) => {
   flush();
   return win;
 };
+/** The window open on the unit of this type, chosen by a tap on its head. */
+const openOn = (type: number) => {
+  const win = open()!;
+  const at = win.mPetList.findIndex((r) => r.type === type);
+  win.list.selectedIndex = at;
+  w.pointer.tap(win.list.getElementAt(at)!);
+  flush();
+  return win;
+};
 const opened = () => !!w.mgr.getView(LingtongMainPanel);
 const levelTab = (win: LingtongMainPanel) => win.currentPanel as unknown as LingtongUpLevelPanel;
 const ids = (rows: readonly LingtongRow[]) => rows.map((r) => r.type);
@@ -241,11 +250,7 @@ describe("the level-up tab", () => {
 
   it("a unit that is not active shows the activation view and no battle or equipment button", () => {
     init([unit(ARIES)], [ARIES, 0, 0, 0]);
-    const win = open()!;
-    const at = win.mPetList.findIndex((r) => r.type === TAURUS);
-    win.list.selectedIndex = at;
-    w.pointer.tap(win.list.getElementAt(at)!);
-    flush();
+    const win = openOn(TAURUS);
     const tab = levelTab(win);
     expect(tab.shown).toBe(2);
     expect([tab.btnZZ.visible, tab.btn_equip.visible, tab.img_active.visible, tab.btnAttrDrug.visible]).toEqual([
@@ -295,11 +300,7 @@ describe("the passive-skill sub-tab", () => {
 describe("the activation view", () => {
   it("lists the first rank's attributes (names 0x723516, values 0x923912, four spaces apart); a unit without ranks none", () => {
     init([unit(ARIES)], [ARIES, 0, 0, 0]);
-    const win = open()!;
-    const at = win.mPetList.findIndex((r) => r.type === TAURUS);
-    win.list.selectedIndex = at;
-    w.pointer.tap(win.list.getElementAt(at)!);
-    flush();
+    const win = openOn(TAURUS);
     const view = levelTab(win).views[2] as LingtongInactiveView;
     // 金牛's first rank: 100 of kind 1, 20 of kind 2; no special attribute
     const runs = (view.label1.textFlow ?? []).map((e) => [e.text, e.style?.textColor]);
