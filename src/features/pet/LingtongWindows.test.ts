@@ -15,6 +15,9 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserWarn } from "../../ui/UserWarn";
 import { ItemCfg as Items } from "../../core/ItemCfg";
 import { Label } from "../../platform/kit/Label";
+import { cfgTable } from "../../core/CfgTables";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { LingtongConst } from "./LingtongConst";
 import { AttributeData } from "../../core/AttributeData";
 import { LingTongEquipEnter, LingTongEquipPanel, LingTongEquipStarPanel, probText } from "./LingTongEquipEnter";
 import { ChatModel } from "../social/ChatModel";
@@ -474,6 +477,25 @@ describe("the detail popup", () => {
     expect(pop).not.toBeNull();
     expect([pop?.mInfo?.mLevel, pop?.mInfo?.equips.length, skillIds(pop!)]).toEqual([4, 1, [230203]]);
     expect(m.GetInfo(ARIES)?.mLevel).toBe(1);
+  });
+
+  it.each([
+    { what: "none reads 暂无", ways: [], texts: ["暂无"] },
+    {
+      what: "two take two of the skin's three labels",
+      ways: [
+        ["商城购买", [1, 0], 1],
+        ["活动获得", [], 2],
+      ],
+      texts: ["商城购买", "活动获得"],
+    },
+  ])("the activation item's sources: $what", ({ ways, texts }) => {
+    init([unit(ARIES, 1)]);
+    const item = LingtongConst.GetActiveItemId(ARIES);
+    GlobalCfg.ins().storeTable("GainItemConfig", { ...cfgTable("GainItemConfig"), [item]: { gainWay: ways } });
+    const pop = w.mgr.open(LingTongDetailsPanel, { id: ARIES }) as LingTongDetailsPanel;
+    flush();
+    expect(pop.group_get.children.map((c) => (c as Label).text)).toEqual(texts);
   });
 
   it("seven summed kinds break after the third and the sixth", () => {
