@@ -1,7 +1,8 @@
 import { MessageDef } from "../../base/MessageDef";
 import { markup } from "../../core/Markup";
 import "../../item/ConsumeLabel";
-import { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import { autoLoop } from "../../item/autoUpgrade";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { RoleSendCheckData, type UpgradeCost } from "../../item/RoleSendCheckData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Graphics } from "../../platform/display";
@@ -57,14 +58,7 @@ export class JsXianhunPanel extends withSkin(CBaseView, "JsXianhunSkin") {
       () => this.checkBox.selected,
       () => this.mRoleAutoSendData.Toggle(),
     );
-    this.mRoleAutoSendData = new RoleAutoSendData(
-      () => {
-        if (!this._SendUp(false)) this.mRoleAutoSendData.Stop();
-      },
-      () => {
-        this.btnAuto.label = this.mRoleAutoSendData.mIsAuto ? "停止" : "自动炼魂";
-      },
-    );
+    this.mRoleAutoSendData = autoLoop(() => this._SendUp(false), { button: () => this.btnAuto, idle: "自动炼魂" });
   }
 
   override OnOpen(): void {

@@ -124,6 +124,11 @@ describe("the seal tab", () => {
       [false, true],
       [false, true],
     ]);
+    // no slot chosen: the button does nothing
+    tab.list.selectedIndex = -1;
+    w.pointer.tap(tab.btnBoots);
+    flush();
+    expect([tips, w.mgr.getView(TianShenLingYinWearPanel as never)]).toEqual([[], null]);
     tab.list.selectedIndex = 3;
     w.pointer.tap(tab.btnBoots);
     flush();

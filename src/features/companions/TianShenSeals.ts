@@ -35,6 +35,14 @@ export function sealLockTip(slot: number): string {
   return `${ItemBase.QUALITY_NAME_STR[key ?? 0] ?? ""}品质神将解锁`;
 }
 
+/** The chosen slot when it is open; -1 without a choice or, with the tip of how it opens, for a locked slot. */
+function openSlot(slot: number, slots: ArrayCollection<number>): number {
+  if (slot < 0) return -1;
+  if ((slots.getItemAt(slot) ?? -1) >= 0) return slot;
+  UserTips.ins().showTips(markup`${sealLockTip(slot)}`);
+  return -1;
+}
+
 /** The imprint's chance in percent for a seal, by the seals already worn; undefined without a row. */
 export function sealRate(worn: number, itemId: number): number | undefined {
   const conf = ItemCfg.GetItemConfig(itemId);
@@ -128,12 +136,8 @@ export class TianShenLingyinPanel extends withSkin(CBaseView, "TianShenLingYinSk
   }
 
   private onWear(): void {
-    const slot = this.list.selectedIndex;
+    const slot = openSlot(this.list.selectedIndex, this.dataArr);
     if (slot < 0) return;
-    if ((this.dataArr.getItemAt(slot) ?? -1) < 0) {
-      UserTips.ins().showTips(markup`${sealLockTip(slot)}`);
-      return;
-    }
     ViewMgr.ins().open("TianShenLingYinWearPanel", slot, this.tianshenId);
   }
 }
@@ -204,12 +208,8 @@ export class TianShenLingYinWearPanel extends withSkin(CBaseEuiView, "TianShenLi
   }
 
   private onWear(): void {
-    const slot = this.list.selectedIndex;
+    const slot = openSlot(this.list.selectedIndex, this.dataArr);
     if (slot < 0) return;
-    if ((this.dataArr.getItemAt(slot) ?? -1) < 0) {
-      UserTips.ins().showTips(markup`${sealLockTip(slot)}`);
-      return;
-    }
     const seal = this.chosen;
     if (!seal) return;
     const info = this.model?.getTianShenInfo(this.tianshenId);

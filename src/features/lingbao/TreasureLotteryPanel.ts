@@ -1,23 +1,9 @@
 import { cfgTableNamed } from "../../core/CfgTables";
-import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { LayerMgr } from "../../ui/LayerMgr";
-import { UserTips } from "../../ui/UserTips";
-import { DrawLotteryTwoBtnBaseView } from "../lottery";
-import { type LuckItem, TreasureHuntModel } from "../lottery";
+import { type LotteryBaseRow, TableLotteryView } from "../treasure";
 
 // The lottery tab of a companion line in the hunt window: one draw and ten draws of the line's wheel, its
 // banner in the middle icon's place, the luck bar and the table's description.
-
-interface LotteryBase {
-  des?: string;
-  luckpro?: number;
-  showitem1?: LuckItem[];
-  free?: number[];
-  chanceitem?: Array<[number, number]>;
-}
-const hunt = () => TreasureHuntModel.ins();
 
 /** What tells one line's lottery from another's. */
 export interface TreasureLottery {
@@ -33,23 +19,12 @@ export interface TreasureLottery {
 }
 
 /** The hunt window's lottery tab of a line; each line's tab names its wheel (`act_type`) and its lottery. */
-export class TreasureLotteryPanel extends DrawLotteryTwoBtnBaseView {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
+export class TreasureLotteryPanel extends TableLotteryView {
   protected readonly lottery: TreasureLottery | undefined;
 
-  static override openCheck(): boolean {
-    if (!DeviceUtil.IsOpenInIosQW) return true;
-    UserTips.InfoTip(markup`暂未开启`);
-    return false;
-  }
-  /** Whether a draw of the wheel is free now. */
-  static freeDraw(type: number): boolean {
-    return hunt().IsFree(type, 1) || hunt().IsFree(type, 2);
-  }
-
-  private get base(): LotteryBase {
+  protected override get base(): LotteryBaseRow {
     const table = this.lottery?.table;
-    return cfgTableNamed<LotteryBase>(table) ?? {};
+    return cfgTableNamed<LotteryBaseRow>(table) ?? {};
   }
 
   override OnOpen(): void {
@@ -71,15 +46,6 @@ export class TreasureLotteryPanel extends DrawLotteryTwoBtnBaseView {
       des.visible = true;
     }
     BIHelper.sendBI(0, lottery.report[0], lottery.report[1]);
-  }
-  override getShowReward(): LuckItem[] {
-    return [...(this.base.showitem1 ?? [])];
-  }
-  override configFreeData(): number[] {
-    return [...(this.base.free ?? [])];
-  }
-  override get_chanceitem(): Array<[number, number]> {
-    return [...(this.base.chanceitem ?? [])];
   }
   override getLuckValue(): [number, number] {
     return [Number(this.lottery?.lucky() ?? 0), Number(this.base.luckpro ?? 0)];

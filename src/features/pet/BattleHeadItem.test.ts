@@ -77,10 +77,13 @@ describe("the pet battle head", () => {
     expect(gray(head(row(FOX, { gray: true })))).toBe(false);
   });
 
-  it("god and limited marks follow the row", () => {
+  it.each([
+    [4, "ui_cw_bm_shen_4"],
+    [7, "ui_cw_bm_shen_7"],
+  ])("god and limited marks follow the row (quality %i)", (quality, mark) => {
     pets([], []);
-    const h = head(row(FOX, { type: 2, quality: 4, jicon: "j1" }));
-    expect([h.imgShen.visible, h.imgShen.source, h.juebanImg.visible]).toEqual([true, "ui_cw_bm_shen_4", true]);
+    const h = head(row(FOX, { type: 2, quality, jicon: "j1" }));
+    expect([h.imgShen.visible, h.imgShen.source, h.juebanImg.visible]).toEqual([true, mark, true]);
     h.data = row(FOX, { type: 1, jicon: "" });
     flush();
     expect([h.imgShen.visible, h.juebanImg.visible]).toEqual([false, false]);

@@ -6,17 +6,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst, type PetRow } from "../../role/PetConst";
 import "../../ui/XianlvStar";
-
-/** The god-pet marks of a head, by quality. */
-const SHEN_MARK = [
-  "ui_cw_bm_shen_0",
-  "ui_cw_bm_shen_1",
-  "ui_cw_bm_shen_2",
-  "ui_cw_bm_shen_3",
-  "ui_cw_bm_shen_4",
-  "ui_cw_bm_shen_5",
-  "ui_cw_bm_shen_6",
-];
+import { shenHead } from "./PetMainPanel";
 
 /** A pet head row; `gray` keeps the icon in colour even when the pet is not owned. */
 export interface BattleHeadRow extends PetRow {
@@ -43,7 +33,7 @@ export class BattleHeadItem extends withSkin(CBaseItemRender<BattleHeadRow>, "Ba
     this.item.setItemImg(PetConst.GetHeadIcon(row.id));
     this.item.setItemImgGray(!owned && !row.gray);
     this.imgShen.visible = row.type === 2;
-    if (row.type === 2) this.imgShen.source = SHEN_MARK[row.quality ?? 0] ?? null;
+    if (row.type === 2) this.imgShen.source = shenHead(row.quality ?? 0);
     this.juebanImg.visible = !!row.jicon;
     this.setStars(info ? info.mZizhiLevel : 0);
   }

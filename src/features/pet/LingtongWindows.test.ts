@@ -15,6 +15,9 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserWarn } from "../../ui/UserWarn";
 import { ItemCfg as Items } from "../../core/ItemCfg";
 import { Label } from "../../platform/kit/Label";
+import { cfgTable } from "../../core/CfgTables";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { LingtongConst } from "./LingtongConst";
 import { AttributeData } from "../../core/AttributeData";
 import { LingTongEquipEnter, LingTongEquipPanel, LingTongEquipStarPanel, probText } from "./LingTongEquipEnter";
 import { ChatModel } from "../social/ChatModel";
@@ -78,6 +81,15 @@ afterEach(() => {
 
 const open = (index = 0) => {
   const win = w.mgr.open(LingtongMainPanel, index) as LingtongMainPanel | null;
+  flush();
+  return win;
+};
+/** The window open on the unit of this type, chosen by a tap on its head. */
+const openOn = (type: number) => {
+  const win = open()!;
+  const at = win.mPetList.findIndex((r) => r.type === type);
+  win.list.selectedIndex = at;
+  w.pointer.tap(win.list.getElementAt(at)!);
   flush();
   return win;
 };
@@ -241,11 +253,7 @@ describe("the level-up tab", () => {
 
   it("a unit that is not active shows the activation view and no battle or equipment button", () => {
     init([unit(ARIES)], [ARIES, 0, 0, 0]);
-    const win = open()!;
-    const at = win.mPetList.findIndex((r) => r.type === TAURUS);
-    win.list.selectedIndex = at;
-    w.pointer.tap(win.list.getElementAt(at)!);
-    flush();
+    const win = openOn(TAURUS);
     const tab = levelTab(win);
     expect(tab.shown).toBe(2);
     expect([tab.btnZZ.visible, tab.btn_equip.visible, tab.img_active.visible, tab.btnAttrDrug.visible]).toEqual([
@@ -295,11 +303,7 @@ describe("the passive-skill sub-tab", () => {
 describe("the activation view", () => {
   it("lists the first rank's attributes (names 0x723516, values 0x923912, four spaces apart); a unit without ranks none", () => {
     init([unit(ARIES)], [ARIES, 0, 0, 0]);
-    const win = open()!;
-    const at = win.mPetList.findIndex((r) => r.type === TAURUS);
-    win.list.selectedIndex = at;
-    w.pointer.tap(win.list.getElementAt(at)!);
-    flush();
+    const win = openOn(TAURUS);
     const view = levelTab(win).views[2] as LingtongInactiveView;
     // 金牛's first rank: 100 of kind 1, 20 of kind 2; no special attribute
     const runs = (view.label1.textFlow ?? []).map((e) => [e.text, e.style?.textColor]);
@@ -473,6 +477,25 @@ describe("the detail popup", () => {
     expect(pop).not.toBeNull();
     expect([pop?.mInfo?.mLevel, pop?.mInfo?.equips.length, skillIds(pop!)]).toEqual([4, 1, [230203]]);
     expect(m.GetInfo(ARIES)?.mLevel).toBe(1);
+  });
+
+  it.each([
+    { what: "none reads 暂无", ways: [], texts: ["暂无"] },
+    {
+      what: "two take two of the skin's three labels",
+      ways: [
+        ["商城购买", [1, 0], 1],
+        ["活动获得", [], 2],
+      ],
+      texts: ["商城购买", "活动获得"],
+    },
+  ])("the activation item's sources: $what", ({ ways, texts }) => {
+    init([unit(ARIES, 1)]);
+    const item = LingtongConst.GetActiveItemId(ARIES);
+    GlobalCfg.ins().storeTable("GainItemConfig", { ...cfgTable("GainItemConfig"), [item]: { gainWay: ways } });
+    const pop = w.mgr.open(LingTongDetailsPanel, { id: ARIES }) as LingTongDetailsPanel;
+    flush();
+    expect(pop.group_get.children.map((c) => (c as Label).text)).toEqual(texts);
   });
 
   it("seven summed kinds break after the third and the sixth", () => {

@@ -16,6 +16,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import type { Group } from "../../platform/kit/Group";
 import { Label } from "../../platform/kit/Label";
+import { sourceLabels } from "../../ui/sourceLabels";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -116,17 +117,8 @@ export class LingTongDetailsPanel extends withSkin(CBaseEuiView, "XingjunInfoSki
 
   /** Where the activation item comes from: one label per way (links for kinds 1 and 2), or "暂无". */
   private showSources(itemId: number): void {
-    const group = this.group_get;
     const ways = cfgRow("GainItemConfig", itemId)?.gainWay ?? [];
-    const labels = () => group.children.filter((c): c is Label => c instanceof Label);
-    if (ways.length === 0) {
-      while (labels().length > 1) group.removeChild(labels()[0]!);
-      const only = labels()[0];
-      if (only) only.text = "暂无";
-      return;
-    }
-    while (labels().length > ways.length) group.removeChild(labels().at(-1)!);
-    labels().forEach((label, i) => {
+    sourceLabels(this.group_get, ways.length).forEach((label, i) => {
       const [text, dest, kind] = ways[i] ?? ["", [], 0];
       label.text = text ?? "";
       label.touchEnabled = kind === 1 || kind === 2;

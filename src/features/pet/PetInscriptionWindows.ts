@@ -7,7 +7,6 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { ItemBase } from "../../item/ItemBase";
 import { ItemData } from "../../item/ItemData";
 import { ItemType } from "../../item/ItemType";
@@ -17,11 +16,10 @@ import { UIEventKind } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { DrawLotteryTwoBtnBaseView } from "../lottery";
-import { type LuckItem, TreasureHuntModel } from "../lottery";
+import { type LotteryBaseRow, TableLotteryView } from "../treasure";
+import { TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import { type PetCost, PetInscriptionConst } from "../../role/PetConst";
 import type { InscriptionInfo } from "./PetInfo";
@@ -394,31 +392,21 @@ export class PetInscriptionResolvePanel extends withSkin(CBaseEuiView, "PetInscr
 }
 registerClass(PetInscriptionResolvePanel, "PetInscriptionResolvePanel");
 
-interface LotteryBase {
-  showitem1?: LuckItem[];
-  free?: number[];
-  chanceitem?: Array<[number, number]>;
-}
 /** The banner's width, height and top in the page. */
 const BANNER = [560, 180, 240] as const;
-const lotteryBase = (): LotteryBase => (GlobalCfg.ins().PetZWLotteryBaseConfig ?? {}) as LotteryBase;
+const lotteryBase = (): LotteryBaseRow => (GlobalCfg.ins().PetZWLotteryBaseConfig ?? {}) as LotteryBaseRow;
 
 /** The inscription lottery (灵纹凝聚): one and ten draws of wheel kind 10 in the lottery hall. */
-export class PetInscriptionLotteryPanel extends DrawLotteryTwoBtnBaseView {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
+export class PetInscriptionLotteryPanel extends TableLotteryView {
   static override NAME = "凝聚";
   override act_type = TreasureHuntType.petPzw;
 
-  static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
-    return true;
+  static override RedPointCheck(): boolean {
+    return TableLotteryView.freeDraw(TreasureHuntType.petPzw);
   }
 
-  static override RedPointCheck(): boolean {
-    return hunt().IsFree(TreasureHuntType.petPzw, 1) || hunt().IsFree(TreasureHuntType.petPzw, 2);
+  protected override get base(): LotteryBaseRow {
+    return lotteryBase();
   }
 
   protected override childrenCreated(): void {
@@ -448,16 +436,6 @@ export class PetInscriptionLotteryPanel extends DrawLotteryTwoBtnBaseView {
     if (dialog) dialog.title = "灵纹凝聚";
     hunt().SendGetInfo();
     BIHelper.sendBI(0, 81, "寻宝-灵纹凝聚");
-  }
-
-  override getShowReward(): LuckItem[] {
-    return [...(lotteryBase().showitem1 ?? [])];
-  }
-  override configFreeData(): number[] {
-    return [...(lotteryBase().free ?? [])];
-  }
-  override get_chanceitem(): Array<[number, number]> {
-    return [...(lotteryBase().chanceitem ?? [])];
   }
 }
 registerClass(PetInscriptionLotteryPanel, "PetInscriptionLotteryPanel");

@@ -12,7 +12,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { Image } from "../../platform/kit/Image";
-import { Label } from "../../platform/kit/Label";
+import { sourceLabels } from "../../ui/sourceLabels";
 import type { List } from "../../platform/kit/List";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -269,18 +269,8 @@ export class XingjunInfoPanel extends withSkin(CBaseEuiView, "XingjunInfoSkin") 
    * way's kind as the jump's argument, as the destinations of these items read it), kind 2 shows its text.
    */
   private showSources(itemId: number): void {
-    const group = this.group_get;
     const ways = gainWays(itemId);
-    const labels = () => group.children.filter((c): c is Label => c instanceof Label);
-    if (ways.length === 0) {
-      while (labels().length > 1) group.removeChild(labels()[0]!);
-      const only = labels()[0];
-      if (only) only.text = "暂无";
-      return;
-    }
-    while (labels().length > ways.length) group.removeChild(labels().at(-1)!);
-    while (labels().length < ways.length) group.addChild(new Label());
-    labels().forEach((label, i) => {
+    sourceLabels(this.group_get, ways.length, true).forEach((label, i) => {
       const way = ways[i]!;
       label.markup = Markup.config(way.text);
       const link = way.kind === GAIN_JUMP || way.kind === GAIN_TIP;

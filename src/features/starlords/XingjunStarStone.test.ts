@@ -1,6 +1,7 @@
 import { forgetStarlords, starLord, starlordsWindows, stoneSlot } from "../../../test/support/starlordsWorld";
 import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cfgTable } from "../../core/CfgTables";
 import { holding, holdingPieces } from "../../../test/support/bagStacks";
 import { UserBagModel } from "../../item/UserBagModel";
 import { recordSends } from "../../../test/support/sends";
@@ -225,6 +226,26 @@ describe("another player's star lord", () => {
     expect(pop.powerLabel.text).toBe(String(Math.floor(XingJunPowerUtil.ins().totalXJPower(4101, true, rec))));
     const texts = pop.group_get.children.map((c) => (c as { text?: string }).text);
     expect(texts).toEqual(["暂无"]);
+  });
+
+  it("one label a source of the activation item, as many as it has", () => {
+    GlobalCfg.ins().storeTable("GainItemConfig", {
+      ...cfgTable("GainItemConfig"),
+      250101: {
+        gainWay: [
+          ["商城购买", [1, 0], 1],
+          ["活动获得", [], 2],
+          ["副本掉落", [], 0],
+          ["挑战获得", [], 0],
+        ],
+      },
+    });
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.DEFAULT_OTHER_STARKING, { starking: lord(4101, { level: 2 }) });
+    flush();
+    const pop = w.mgr.getView(XingjunInfoPanel) as XingjunInfoPanel;
+    const texts = pop.group_get.children.map((c) => (c as { text?: string }).text);
+    // the skin holds three labels: a fourth is added
+    expect(texts).toEqual(["商城购买", "活动获得", "副本掉落", "挑战获得"]);
   });
 });
 

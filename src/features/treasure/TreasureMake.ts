@@ -5,7 +5,6 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { CheckBox } from "../../platform/kit";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
@@ -15,16 +14,14 @@ import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { TabFrameWin } from "../../ui/TabFrameWin";
 import type { CommonWindowBg } from "../../ui/CommonWindowBg";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { DrawLotteryTwoBtnBaseView } from "../lottery";
-import type { LuckItem } from "../lottery";
 import { TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import type { TreasureData } from "./TreasureData";
 import { TreasureRedPoint } from "./TreasureModel";
 import { resolveGain, resolveSelection } from "./TreasureRules";
+import { type LotteryBaseRow, TableLotteryView } from "./TableLotteryView";
 import { qColour, TreasureHoldIcon, TreasureResolveItem, TreasureShowItem, tm } from "./TreasureWidgets";
 
 const R = TreasureRedPoint;
@@ -220,21 +217,21 @@ const lotteryBase = () => cfgTable("SpellsresLotteryBaseConfig");
 const hunt = () => TreasureHuntModel.ins();
 
 /** The treasure wheel: one draw and ten draws of wheel kind 5. */
-export class TreasureNewTreasurePanel extends DrawLotteryTwoBtnBaseView {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
+export class TreasureNewTreasurePanel extends TableLotteryView {
   static override NAME = "法宝";
   override act_type = TreasureHuntType.houseTreasure;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
+    if (!TableLotteryView.openCheck()) return false;
     return Deblocking.IsDeblocking(DeblockingType.TYPE_218) || Deblocking.Check(DeblockingType.TYPE_218);
   }
 
   static override RedPointCheck(): boolean {
-    return hunt().IsFree(TreasureHuntType.houseTreasure, 1) || hunt().IsFree(TreasureHuntType.houseTreasure, 2);
+    return TableLotteryView.freeDraw(TreasureHuntType.houseTreasure);
+  }
+
+  protected override get base(): LotteryBaseRow {
+    return lotteryBase();
   }
 
   override OnOpen(): void {
@@ -242,16 +239,6 @@ export class TreasureNewTreasurePanel extends DrawLotteryTwoBtnBaseView {
     this.part<{ title: string }>("commonDialog")!.title = "法宝寻宝";
     hunt().SendGetInfo();
     BIHelper.sendBI(0, 78, "寻宝-宝库寻宝");
-  }
-
-  override getShowReward(): LuckItem[] {
-    return [...(lotteryBase().showitem1 ?? [])];
-  }
-  override configFreeData(): number[] {
-    return [...(lotteryBase().free ?? [])];
-  }
-  override get_chanceitem(): Array<[number, number]> {
-    return [...(lotteryBase().chanceitem ?? [])];
   }
 }
 registerClass(TreasureNewTreasurePanel, "TreasureNewTreasurePanel");

@@ -2,3 +2,5 @@
 export { TreasureData } from "./TreasureData";
 export { treasureOfLink } from "./TreasureModel";
 export { TreasureFuncTabItem } from "./TreasureOlder";
+export { TableLotteryView } from "./TableLotteryView";
+export type { LotteryBaseRow } from "./TableLotteryView";

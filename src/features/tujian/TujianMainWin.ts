@@ -124,31 +124,26 @@ export class TuJianItemUp extends TuJianItem {
 registerClass(TuJianItemUp, "TuJianItemUp");
 
 /**
- * The collection tab (图鉴): the card types, the chosen type's cards in display order, the type's summed
- * attributes and the first source of the chosen card's item; ready cards activate from their entry.
+ * A tab of the card types and the chosen type's cards: a tap on a type shows its cards, a tap on a card is
+ * the tab's; both lists follow the cards' and the bag's changes and keep their choice across openings.
  */
-export class TujianInfoPanel extends withSkin(CBaseView, "TujianInfoPanelSkin") {
-  static override NAME = "图鉴";
+export class TujianCardsTab extends CBaseView {
   mSelectTypeIndex = 1;
   mSelectIndex = 0;
   currentList: UserTuJian[] = [];
-  readonly mWindowRmbId = 2;
   declare listType: List<TuJianInfoRow>;
   declare list: List<UserTuJian>;
-  private readonly types = new ArrayCollection<TuJianInfoRow>([]);
-  private readonly cards = new ArrayCollection<UserTuJian>([]);
-  private wayItem = 0;
+  protected readonly types = new ArrayCollection<TuJianInfoRow>([]);
+  protected readonly cards = new ArrayCollection<UserTuJian>([]);
 
-  override OnOpen(..._args: unknown[]): void {
-    this.listType.itemRenderer = TujianTypeItem;
+  /** Fills the two lists with their renderers and the current rows, and selects the kept choice. */
+  protected openLists(typeItem: List<TuJianInfoRow>["itemRenderer"], cardItem: List<UserTuJian>["itemRenderer"]): void {
+    this.listType.itemRenderer = typeItem;
     this.listType.dataProvider = this.types;
-    this.list.itemRenderer = TuJianItem;
+    this.list.itemRenderer = cardItem;
     this.list.dataProvider = this.cards;
     this.AddItemClick(this.list, this._OnItemTap);
     this.AddItemClick(this.listType, this._OnTypeTap);
-    this.AddClick(this.btnSuit, this.onSuit);
-    this.AddClick(this.getwayLabel, this.onWay);
-    this.getwayLabel.touchChildren = false;
     this.observe(MessageDef.TuJianUpdate, this.UpDate);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpDate);
     this.UpDate();
@@ -156,13 +151,34 @@ export class TujianInfoPanel extends withSkin(CBaseView, "TujianInfoPanelSkin") 
     this.list.selectedIndex = this.mSelectIndex;
   }
   UpDate(): void {
-    this.UpdateType();
+    this.types.replaceAll(typeRows());
     this.UpdateContent();
   }
-  UpdateType(): void {
-    this.types.replaceAll(typeRows());
+  /** The chosen type's cards. */
+  UpdateContent(): void {}
+  _OnTypeTap(e: { itemIndex?: number }): void {
+    this.mSelectTypeIndex = (e.itemIndex ?? 0) + 1;
+    this.UpdateContent();
   }
-  UpdateContent(): void {
+  _OnItemTap(_e: { item?: UserTuJian; itemIndex?: number }): void {}
+}
+
+/**
+ * The collection tab (图鉴): the card types, the chosen type's cards in display order, the type's summed
+ * attributes and the first source of the chosen card's item; ready cards activate from their entry.
+ */
+export class TujianInfoPanel extends withSkin(TujianCardsTab, "TujianInfoPanelSkin") {
+  static override NAME = "图鉴";
+  readonly mWindowRmbId = 2;
+  private wayItem = 0;
+
+  override OnOpen(..._args: unknown[]): void {
+    this.AddClick(this.btnSuit, this.onSuit);
+    this.AddClick(this.getwayLabel, this.onWay);
+    this.getwayLabel.touchChildren = false;
+    this.openLists(TujianTypeItem, TuJianItem);
+  }
+  override UpdateContent(): void {
     const m = model();
     this.currentList = m.getList(this.mSelectTypeIndex);
     this.cards.replaceAll(this.currentList);
@@ -179,11 +195,7 @@ export class TujianInfoPanel extends withSkin(CBaseView, "TujianInfoPanelSkin") 
   private onWay(): void {
     if (this.wayItem && gainWays(this.wayItem)[0]) actOnGainWay(this.wayItem, 0);
   }
-  _OnTypeTap(e: { itemIndex?: number }): void {
-    this.mSelectTypeIndex = (e.itemIndex ?? 0) + 1;
-    this.UpdateContent();
-  }
-  _OnItemTap(e: { item?: UserTuJian; itemIndex?: number }): void {
+  override _OnItemTap(e: { item?: UserTuJian; itemIndex?: number }): void {
     const card = e.item;
     if (!card) return;
     this.mSelectIndex = e.itemIndex ?? 0;

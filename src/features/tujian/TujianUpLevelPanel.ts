@@ -8,48 +8,23 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { OperateSucceedEffe } from "../../ui/OperateSucceedEffe";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { attrText, cardOf, TujianTypeItemUp, TuJianItemNot, TuJianItemUp } from "./TujianMainWin";
-import { levelRows, TuJianModel, type TuJianInfoRow, typeRows, type UserTuJian } from "./TuJianModel";
+import { attrText, cardOf, TujianCardsTab, TujianTypeItemUp, TuJianItemNot, TuJianItemUp } from "./TujianMainWin";
+import { levelRows, TuJianModel, type UserTuJian } from "./TuJianModel";
 
 const model = () => TuJianModel.ins();
 
 /** The level-up tab (升级): the card types and the chosen type's active cards; a card opens its level-up popup. */
-export class TujianUpLevelPanel extends withSkin(CBaseView, "TujianUpLevelPanelSkin") {
+export class TujianUpLevelPanel extends withSkin(TujianCardsTab, "TujianUpLevelPanelSkin") {
   static override NAME = "升级";
-  mSelectTypeIndex = 1;
-  mSelectIndex = 0;
-  currentList: UserTuJian[] = [];
-  declare listType: List<TuJianInfoRow>;
-  declare list: List<UserTuJian>;
-  private readonly types = new ArrayCollection<TuJianInfoRow>([]);
-  private readonly cards = new ArrayCollection<UserTuJian>([]);
 
   override OnOpen(..._args: unknown[]): void {
-    this.listType.itemRenderer = TujianTypeItemUp;
-    this.listType.dataProvider = this.types;
-    this.list.itemRenderer = TuJianItemUp;
-    this.list.dataProvider = this.cards;
-    this.AddItemClick(this.list, this._OnItemTap);
-    this.AddItemClick(this.listType, this._OnTypeTap);
-    this.observe(MessageDef.TuJianUpdate, this.UpDate);
-    this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpDate);
-    this.UpDate();
-    this.listType.selectedIndex = this.mSelectTypeIndex - 1;
-    this.list.selectedIndex = this.mSelectIndex;
+    this.openLists(TujianTypeItemUp, TuJianItemUp);
   }
-  UpDate(): void {
-    this.types.replaceAll(typeRows());
-    this.UpdateContent();
-  }
-  UpdateContent(): void {
+  override UpdateContent(): void {
     this.currentList = model().getActiveList(this.mSelectTypeIndex);
     this.cards.replaceAll(this.currentList);
   }
-  _OnTypeTap(e: { itemIndex?: number }): void {
-    this.mSelectTypeIndex = (e.itemIndex ?? 0) + 1;
-    this.UpdateContent();
-  }
-  _OnItemTap(e: { item?: UserTuJian; itemIndex?: number }): void {
+  override _OnItemTap(e: { item?: UserTuJian; itemIndex?: number }): void {
     if (!e.item) return;
     this.mSelectIndex = e.itemIndex ?? 0;
     ViewMgr.ins().open("TujianUpWin", e.item);

@@ -2,7 +2,7 @@ import type { OutboundName } from "../../net/outbound/outboundTable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TuJianService } from "../../../devserver/features/tujian";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { fixtureModels } from "../../../test/support/fixtureWorld";
 import { growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -15,10 +15,8 @@ import "../mainui/rules/CityRules";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { TujianInfoPanel, type TuJianItem, TujianMainWin, TujianSuitWin, type TujianTypeItem } from "./TujianMainWin";
 import { TuJianModel, UserTuJian } from "./TuJianModel";
@@ -41,11 +39,7 @@ let model: TuJianModel;
 
 beforeEach(() => {
   w = setupWindows();
-  RedPointMgr.reset();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  UserBagModel.ins();
-  GameGlobal.actorModel = new ActorModel();
+  fixtureModels();
   // the card functions open at level 20 (the window) and 25 (its tabs and the button's dot)
   GameGlobal.actorModel.level = 30;
   model = TuJianModel.ins();
@@ -191,6 +185,49 @@ describe("the card window", () => {
     pop.UpdateContent();
     const played = effects.mock.calls.filter((c) => c[0] === "OperateSucceedEffe");
     expect([played.length, pop.currentState]).toEqual([1, "max"]);
+  });
+
+  // Both card tabs: the first type shown on opening, a tap on a type shows its cards, and a card change or
+  // a bag change lists them again (the collection tab puts a ready card first, the level-up tab dots a card
+  // whose level-up cost is held).
+  const P1 = 9710201;
+  const P2 = 9710202;
+  it.each([
+    {
+      tab: 0,
+      type2: [P1, P2],
+      steps: [
+        { change: () => holding({ [P2]: 1 }), cards: [P2, P1] },
+        { change: () => data(P2, 0), cards: [P1, P2] },
+      ],
+    },
+    {
+      tab: 1,
+      type2: [P1],
+      steps: [
+        { change: () => data(P2, 0), cards: [P1, P2] },
+        { change: () => holding({ [ESSENCE]: 5 }), cards: [P1, P2], dots: [true, true] },
+      ],
+    },
+  ])("card tab $tab: type choice, card changes and bag changes", ({ tab, type2, steps }) => {
+    info([
+      { id: C[0], level: 0 },
+      { id: P1, level: 0 },
+    ]);
+    const panel = open(tab).currentPanel as TujianInfoPanel | TujianUpLevelPanel;
+    expect(panel.currentList[0]?.item).toBe(C[0]);
+    w.pointer.tap(panel.listType.getElementAt(1)!);
+    w.frame();
+    expect(panel.currentList.map((c) => c.item)).toEqual(type2);
+    for (const step of steps) {
+      step.change();
+      MsgCenter.ins().run();
+      w.frame();
+      const listed = panel.list.dataProvider;
+      expect(Array.from({ length: listed?.length ?? 0 }, (_, i) => listed?.getItemAt(i)?.item)).toEqual(step.cards);
+      const dots = step.cards.map((_, i) => (panel.list.getElementAt(i) as TuJianItem).redPoint.visible);
+      if (step.dots) expect(dots).toEqual(step.dots);
+    }
   });
 
   it("the level-up tab lists the type's active cards in item order", () => {

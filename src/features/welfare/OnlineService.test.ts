@@ -8,6 +8,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ActorModel } from "../../role/ActorModel";
 import { ResPath } from "../../base/ResPath";
+import { TouchEvent } from "../../platform/kit/events";
 import {
   OnlineServicePanel,
   OnlineServicePanel2,
@@ -81,6 +82,41 @@ describe("the customer service", () => {
     const p = w.mgr.open(OnlineServicePanel) as OnlineServicePanel;
     flush();
     expect([p.bit_qq1.text, p.bit_qq2.text, p.qrImg.source ?? ""]).toEqual(shown);
+  });
+});
+
+describe("the two service pages' shared taps", () => {
+  const HOST_QR = "https://img.example/qr.png";
+  it.each([
+    ["the service page previews the host's picture", OnlineServicePanel, HOST_QR],
+    ["the super-VIP page previews the game's own picture", OnlineServicePanel2, SUPER_VIP_QR],
+  ] as const)("%s, lists the settings' entries, copies the second number and closes", (_case, page, qr) => {
+    installTables({
+      ShareBaseConfig: {
+        kfqq: "800012345",
+        gfqq: "600098765",
+        jqlb: [
+          { type: 1, id: 200201, count: 3 },
+          { type: 1, id: 200202, count: 1 },
+        ],
+      },
+    });
+    host.requestServiceData = (o) => o.success?.({ data: { data: { kefu_qq: "111", qq: "222", qrcode: HOST_QR } } });
+    const copies: string[] = [];
+    const previews: unknown[] = [];
+    host.copyClipboard = (o) => void copies.push(String(o.data));
+    host.previewImage = (o) => void previews.push(o.current);
+    const p = w.mgr.open(page) as OnlineServicePanel | OnlineServicePanel2;
+    flush();
+    expect(p.itemList.dataProvider?.length).toBe(2);
+    w.pointer.tap(p.btn_qq2);
+    // the picture has no texture here and so takes no pointer: its tap is sent to it
+    p.qrImg.dispatchEventWith(TouchEvent.TOUCH_TAP);
+    expect([copies, previews]).toEqual([[p.bit_qq2.text], [qr]]);
+    expect(p.bit_qq2.text).not.toBe("");
+    w.pointer.tap(p.closeBtn);
+    flush();
+    expect(w.mgr.getView(page)).toBeNull();
   });
 });
 

@@ -67,6 +67,21 @@ function copyThrough(data: string): void {
   });
 }
 
+/** The parts and taps a customer-service page shares. */
+type ServicePage = Pick<
+  OnlineServicePanel,
+  "itemList" | "closeBtn" | "btn_qq1" | "btn_qq2" | "bit_qq1" | "bit_qq2" | "qrImg" | "AddClick" | "CloseSelf"
+>;
+
+/** A service page's opening: the settings' entries listed, close, copy either number, preview the QR picture at `qr`. */
+function openServicePage(page: ServicePage, qr: () => string): void {
+  UIHelper.ListUpdate(page.itemList, [...(serviceBase().jqlb ?? [])]);
+  page.AddClick(page.closeBtn, page.CloseSelf);
+  page.AddClick(page.btn_qq1, () => copyThrough(page.bit_qq1.text));
+  page.AddClick(page.btn_qq2, () => copyThrough(page.bit_qq2.text));
+  page.AddClick(page.qrImg, () => hostPlatform().previewImage({ current: qr(), success: () => {}, fail: () => {} }));
+}
+
 /** The customer service: the service and official QQ numbers and the QR picture, from the host or the settings. */
 export class OnlineServicePanel extends withSkin(CBaseEuiView, "OnlineServicePanelSkin") {
   /** The QR picture's address, kept for its preview. */
@@ -97,13 +112,7 @@ export class OnlineServicePanel extends withSkin(CBaseEuiView, "OnlineServicePan
   }
 
   override OnOpen(): void {
-    UIHelper.ListUpdate(this.itemList, [...(serviceBase().jqlb ?? [])]);
-    this.AddClick(this.closeBtn, this.CloseSelf);
-    this.AddClick(this.btn_qq1, () => copyThrough(this.bit_qq1.text));
-    this.AddClick(this.btn_qq2, () => copyThrough(this.bit_qq2.text));
-    this.AddClick(this.qrImg, () =>
-      hostPlatform().previewImage({ current: this.qrAddress, success: () => {}, fail: () => {} }),
-    );
+    openServicePage(this, () => this.qrAddress);
   }
 }
 registerClass(OnlineServicePanel, "OnlineServicePanel");
@@ -205,13 +214,7 @@ export class OnlineServicePanel2 extends withSkin(CBaseEuiView, "OnlineServicePa
   }
 
   override OnOpen(): void {
-    UIHelper.ListUpdate(this.itemList, [...(serviceBase().jqlb ?? [])]);
-    this.AddClick(this.closeBtn, this.CloseSelf);
-    this.AddClick(this.btn_qq1, () => copyThrough(this.bit_qq1.text));
-    this.AddClick(this.btn_qq2, () => copyThrough(this.bit_qq2.text));
-    this.AddClick(this.qrImg, () =>
-      hostPlatform().previewImage({ current: SUPER_VIP_QR, success: () => {}, fail: () => {} }),
-    );
+    openServicePage(this, () => SUPER_VIP_QR);
   }
 }
 registerClass(OnlineServicePanel2, "OnlineServicePanel2");

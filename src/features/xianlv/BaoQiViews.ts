@@ -11,7 +11,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import type { ItemData } from "../../item/ItemData";
@@ -28,8 +27,8 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { DrawLotteryTwoBtnBaseView } from "../lottery";
-import { type LuckItem, TreasureHuntModel } from "../lottery";
+import { type LotteryBaseRow, TableLotteryView } from "../treasure";
+import { TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import { PetConst } from "../../role/PetConst";
 import {
@@ -538,30 +537,23 @@ export class BaoQiResolvePanel extends CommonResolvePanel {
 }
 registerClass(BaoQiResolvePanel, "BaoQiResolvePanel");
 
-interface LotteryBase {
-  openlv?: number;
-  luckpro?: number;
-  showitem1?: LuckItem[];
-  free?: number[];
-  chanceitem?: Array<[number, number]>;
-}
-const lotteryBase = (): LotteryBase => (cfg().XianLvLotteryBaseConfig as LotteryBase | undefined) ?? {};
+const lotteryBase = (): LotteryBaseRow => (cfg().XianLvLotteryBaseConfig as LotteryBaseRow | undefined) ?? {};
 
 /** The artifact draw ("法器寻宝"): one draw and ten draws of wheel kind 6, a tab of the hunt window. */
-export class BaoQiXunBaoWin extends DrawLotteryTwoBtnBaseView {
+export class BaoQiXunBaoWin extends TableLotteryView {
   static override NAME = "法器寻宝";
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
   override act_type = TreasureHuntType.xianlvfaqi;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
+    if (!TableLotteryView.openCheck()) return false;
     return Deblocking.Check(Number(lotteryBase().openlv ?? 0));
   }
   static override RedPointCheck(): boolean {
     return hunt().xianlvBaoqiFreeAllFlag();
+  }
+
+  protected override get base(): LotteryBaseRow {
+    return lotteryBase();
   }
 
   protected override childrenCreated(): void {
@@ -582,17 +574,8 @@ export class BaoQiXunBaoWin extends DrawLotteryTwoBtnBaseView {
     if (des) des.text = "寻得仙侣法器，提升仙侣战力";
     BIHelper.sendBI(0, 84, "寻宝-法器寻宝");
   }
-  override getShowReward(): LuckItem[] {
-    return [...(lotteryBase().showitem1 ?? [])];
-  }
-  override configFreeData(): number[] {
-    return [...(lotteryBase().free ?? [])];
-  }
-  override get_chanceitem(): Array<[number, number]> {
-    return [...(lotteryBase().chanceitem ?? [])];
-  }
   override getLuckValue(): [number, number] {
-    return [Number(hunt().mInfo?.xianlvlucky ?? 0), Number(lotteryBase().luckpro ?? 0)];
+    return [Number(hunt().mInfo?.xianlvlucky ?? 0), Number(this.base.luckpro ?? 0)];
   }
 }
 registerClass(BaoQiXunBaoWin, "BaoQiXunBaoWin");

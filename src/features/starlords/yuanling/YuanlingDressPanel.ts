@@ -1,6 +1,6 @@
 import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
-import { AttributeData, type IAttr } from "../../../core/AttributeData";
+import { AttributeData } from "../../../core/AttributeData";
 import { ItemCfg } from "../../../core/ItemCfg";
 import { RoleShowData } from "../../../core/RoleShowData";
 import { Checker, type CostRecord } from "../../../item/Checker";
@@ -16,20 +16,14 @@ import { OperateSucceedEffe } from "../../../ui/OperateSucceedEffe";
 import { UIHelper } from "../../../ui/UIHelper";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
-import { YuanlingModel } from "../YuanlingModel";
+import { type YuanlingDressRow, YuanlingModel } from "../YuanlingModel";
 
 const model = () => YuanlingModel.ins();
 const OWNED_COLOR = 0x2fb344;
 const NOT_OWNED_COLOR = 0x786e69;
 
 /** One skin row of `YuanlingdressConfig`, with the red dot the window's refresh sets. */
-export interface YuanlingSkinRow {
-  id: number;
-  skinid?: number;
-  name?: string;
-  pid?: number;
-  itemid?: CostRecord;
-  attrpower?: IAttr[];
+export interface YuanlingSkinRow extends YuanlingDressRow {
   term?: number;
   red?: boolean;
 }

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { huntWorld } from "../../../test/support/huntWorld";
+import type { WindowWorld } from "../../../test/support/windows";
+import { MsgCenter } from "../../base/MsgCenter";
+import { ItemCfg } from "../../core/ItemCfg";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import type { Markup } from "../../core/Markup";
+import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
+import type { ArrayCollection, Component } from "../../platform/kit";
+import { ActivityDescFixPanel } from "../../ui/ActivityDescPanel";
+import { UserTips } from "../../ui/UserTips";
+import { LBLotteryPanel } from "../lingbao/LBLotteryPanel";
+import { chanceText, type LuckItem, type TreasureHuntModel } from "../lottery";
+import { blankLuckInfo } from "../lottery/TreasureHuntType";
+import { PetInscriptionLotteryPanel } from "../pet/PetInscriptionWindows";
+import { BaoQiXunBaoWin } from "../xianlv/BaoQiViews";
+import type { TableLotteryView } from "./TableLotteryView";
+import { TreasureNewTreasurePanel } from "./TreasureMake";
+
+// Each two-button wheel page shows its own base table: the showcase (`showitem1`), the probability
+// preview (`chanceitem`) and a free countdown under each button of its `free` list (fixture tables).
+
+let w: WindowWorld;
+let hunt: TreasureHuntModel;
+
+beforeEach(() => {
+  ({ w, hunt } = huntWorld(300));
+  ItemCfg.InitConfig();
+  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
+  // no draw is free today: every button has been used
+  const info = blankLuckInfo(1);
+  for (const k of Object.keys(info)) if (Array.isArray(info[k])) info[k] = [1, 1, 1];
+  hunt._DoInitInfo(info as unknown as GC_LUCK_INFO);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const part = (page: TableLotteryView, name: string) => Reflect.get(page, name) as Component;
+
+describe("a wheel page reads its own base table", () => {
+  it.each([
+    {
+      page: TreasureNewTreasurePanel,
+      showcase: [2000011, 2000012, 2000009, 2000014, 2000013],
+      chances: [
+        [2000011, 40],
+        [2000012, 30],
+        [2000009, 20],
+        [2000014, 8],
+        [2000013, 2],
+      ],
+      countdowns: [true, false],
+    },
+    {
+      page: PetInscriptionLotteryPanel,
+      showcase: [2002104, 2002107, 2002102, 2002106, 2002101],
+      chances: [
+        [2002104, 5],
+        [2002107, 5],
+        [2002102, 20],
+        [2002106, 10],
+        [2002101, 30],
+        [2002103, 30],
+      ],
+      countdowns: [true, false],
+    },
+    {
+      page: BaoQiXunBaoWin,
+      showcase: [240203, 240202, 240201, 240160],
+      chances: [
+        [240203, 10],
+        [240202, 40],
+        [240201, 30],
+        [240160, 20],
+      ],
+      countdowns: [true, false],
+    },
+    {
+      page: LBLotteryPanel,
+      showcase: [9620012, 9620011, 9620002, 9620006],
+      chances: [
+        [9620012, 10],
+        [9620011, 30],
+        [9620002, 40],
+        [9620006, 20],
+      ],
+      countdowns: [true, true],
+    },
+  ] as const)(
+    "$page.name: showcase, probability preview and free countdowns",
+    ({ page, showcase, chances, countdowns }) => {
+      const shown: Markup[] = [];
+      vi.spyOn(ActivityDescFixPanel, "Show").mockImplementation((text) => {
+        shown.push(text);
+      });
+      const view = w.mgr.open(page) as TableLotteryView;
+      MsgCenter.ins().run();
+      w.frame(16);
+      const list = part(view, "list") as unknown as { dataProvider: ArrayCollection<LuckItem> };
+      expect(list.dataProvider.source.map((r) => r.id)).toEqual(showcase);
+      expect([part(view, "lbl_time1").visible, part(view, "lbl_time2").visible]).toEqual(countdowns);
+      // the skin's label takes no touch: the page's tap handler is called with it as the target
+      view.OnClick({ currentTarget: part(view, "labelProbability") });
+      expect(shown.map(String)).toEqual([String(chanceText(chances))]);
+    },
+  );
+});
+
+describe("a wheel page in the iOS shell", () => {
+  it.each([TreasureNewTreasurePanel, PetInscriptionLotteryPanel, BaoQiXunBaoWin, LBLotteryPanel])(
+    "%o does not open and says so",
+    (page) => {
+      const tips: string[] = [];
+      vi.spyOn(UserTips, "InfoTip").mockImplementation((text) => void tips.push(String(text)));
+      vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
+      expect([page.openCheck(), tips]).toEqual([false, ["暂未开启"]]);
+    },
+  );
+
+  it("outside it the inscription and spirit-treasure wheels open without a word", () => {
+    const tips = vi.spyOn(UserTips, "InfoTip");
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(false);
+    expect([PetInscriptionLotteryPanel.openCheck(), LBLotteryPanel.openCheck(), tips.mock.calls]).toEqual([
+      true,
+      true,
+      [],
+    ]);
+  });
+});
