@@ -1,6 +1,7 @@
 import { closeWindows, tipsOf } from "../../../test/support/windowSteps";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Texture } from "pixi.js";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
@@ -110,8 +111,11 @@ describe("the two service pages' shared taps", () => {
     flush();
     expect(p.itemList.dataProvider?.length).toBe(2);
     w.pointer.tap(p.btn_qq2);
-    // the picture has no texture here and so takes no pointer: its tap is sent to it
-    p.qrImg.dispatchEventWith(TouchEvent.TOUCH_TAP);
+    // The picture, once loaded (a plain one here), takes the player's tap: an image takes none unless
+    // its skin lets it.
+    p.qrImg.source = Texture.WHITE;
+    flush();
+    w.pointer.tap(p.qrImg);
     expect([copies, previews]).toEqual([[p.bit_qq2.text], [qr]]);
     expect(p.bit_qq2.text).not.toBe("");
     w.pointer.tap(p.closeBtn);
