@@ -12,7 +12,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ActorModel } from "../../role/ActorModel";
 import { GuildTeamModel } from "../cross/GuildTeamModel";
-import { GangConst, onlineText } from "./GangConst";
+import { GangConst, type GangInfo, type MyGangInfo, onlineText } from "./GangConst";
 import "./GangMapModel";
 import { GangModel } from "./GangModel";
 
@@ -89,6 +89,28 @@ describe("the guild model", () => {
       [4, 3],
     ]);
     expect(m.receiveCount).toBe(4);
+  });
+
+  it("a listed guild and the player's own read one row alike; level and entry power of one's own are its own", () => {
+    const row = { ...guild(7), level: 4, playercount: 12, needPower: 50, totalpower: 1234 };
+    deliver(GG.sc_guild_list, { guilds: [row], receiveCount: 1, page: 0 });
+    deliver(GG.sc_guild_info, {
+      id: 7,
+      name: "g7",
+      variable: { level: 2, fund: 0, notice: "", autoJoin: 0, needPower: 900, noticeindex: 1 },
+      summary: row,
+    });
+    const seen = (g: GangInfo | MyGangInfo) => [
+      g.mGangId,
+      g.mMemberCount,
+      g.mGangName,
+      g.mGangMasterName,
+      g.mTotalPower,
+      g.mLevel,
+      g.mNeedPower,
+    ];
+    expect(seen(m.gangList![0]!)).toEqual([7, 12, "g7", "pL", 1234, 4, 50]);
+    expect(seen(m.myGangInfo)).toEqual([7, 12, "g7", "pL", 1234, 2, 900]);
   });
 
   it("counts applied guilds; leaving resets, then GANG_ID_CHANGE, then GANG_EXIT_NOTICE; the applied count stays", () => {
