@@ -1,3 +1,4 @@
+import { heardEvents } from "../../../test/support/heardEvents";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -5,7 +6,6 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
-import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
@@ -40,15 +40,13 @@ beforeEach(() => {
   model = new GangMapModel();
   guild = new GangModel();
   G.GangModel = guild;
-  events = [];
-  for (const e of [
+  events = heardEvents(
     MessageDef.GANGMAP_UPDATE_TASKINFO,
     MessageDef.GANGMAP_MAPENTITY_INIT,
     MessageDef.GANGMAP_UPDATE_UPDATEENTITY,
     MessageDef.GANGMAP_RESET_MAPENTITY,
     MessageDef.GANGMAP_ONEKEYFINISH,
-  ] as const)
-    MsgCenter.ins().addListener(e, () => events.push(e), null);
+  );
   sent = recordSends(
     "CG_GUILD_MAP_TASK_INFO",
     "CG_GUILD_MAP_TASK_RESET",
@@ -100,7 +98,7 @@ describe("the guild map's tasks", () => {
     // the task stands at 4 of 10 with its reward claimed; \`count\` is where it ends
     model._DoTaskList({ taskInfo: [task(1, 4, 1)] });
     w.frame();
-    events = [];
+    events.length = 0;
     if (kind === "reset") {
       model.SendResetTask(1);
       XProtoReceiver.HandlerType(GG.cs_guild_map_task_reset, { ret, taskInfo: task(1, 0) });

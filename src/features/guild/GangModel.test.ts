@@ -1,3 +1,4 @@
+import { heardEvents } from "../../../test/support/heardEvents";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -59,14 +60,12 @@ beforeEach(() => {
   loadFixtureConfig();
   m = new GangModel();
   G.GangModel = m;
-  events = [];
-  for (const e of [
+  events = heardEvents(
     MessageDef.GANG_ID_CHANGE,
     MessageDef.GANG_EXIT_NOTICE,
     MessageDef.GANG_UPDATE_LIST,
     MessageDef.GANG_UPDATE_APPLICANT_LIST,
-  ] as const)
-    MsgCenter.ins().addListener(e, () => events.push(e), null);
+  );
   sent = recordSends("CG_GUILD_GETAPPLY", "CG_GUILD_GETINFO", "CG_GUILD_MAP_EXCHANGE_INFO");
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
 });
@@ -122,7 +121,7 @@ describe("the guild model", () => {
       MessageDef.GANG_EXIT_NOTICE,
     ]);
     deliver(GG.sc_guild_members, { members: [member("a"), member("b", 1)] });
-    events = [];
+    events.length = 0;
     deliver(GG.player_guild_change, { guildID: 0, guildName: "" });
     expect(events).toEqual([MessageDef.GANG_ID_CHANGE, MessageDef.GANG_EXIT_NOTICE]);
     expect([m.HasGang(), m.memberList.length, m.IsApplied(5), m.mAppliedCount]).toEqual([false, 0, false, 3]);
