@@ -1,8 +1,8 @@
+import { guildWorld } from "../../../test/support/guildHall";
 import { heardEvents } from "../../../test/support/heardEvents";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
@@ -11,7 +11,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { GangMapConst } from "./GangMapConst";
 import { GangMapModel } from "./GangMapModel";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 
 // Fixture tasks: 1 monsters (10 to do), 2 plants (8 to do). Offers 1 (10 of material 300101) and
 // 2 (10 of 300101 and 10 of 300102).
@@ -34,12 +34,8 @@ let events: string[];
 let sent: Array<[string, ...unknown[]]>;
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
+  ({ w, m: guild } = guildWorld());
   model = new GangMapModel();
-  guild = new GangModel();
-  G.GangModel = guild;
   events = heardEvents(
     MessageDef.GANGMAP_UPDATE_TASKINFO,
     MessageDef.GANGMAP_MAPENTITY_INIT,

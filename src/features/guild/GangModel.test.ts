@@ -1,8 +1,7 @@
+import { guildWorld } from "../../../test/support/guildHall";
 import { heardEvents } from "../../../test/support/heardEvents";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -15,7 +14,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { GuildTeamModel } from "../cross/GuildTeamModel";
 import { GangConst, type GangInfo, type MyGangInfo, onlineText } from "./GangConst";
 import "./GangMapModel";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 
 // Fixture GuildConfig: examine, expel and notice [0, 1, 1]; leavetime 3 days. Level 1 holds 20.
 const GG = XprotoMsgId.GC_GUILD;
@@ -55,11 +54,7 @@ const guild = (id: number, sex = 1, job = 1) => ({
 });
 
 beforeEach(() => {
-  setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  m = new GangModel();
-  G.GangModel = m;
+  ({ m } = guildWorld());
   events = heardEvents(
     MessageDef.GANG_ID_CHANGE,
     MessageDef.GANG_EXIT_NOTICE,
