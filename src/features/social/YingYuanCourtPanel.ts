@@ -114,7 +114,7 @@ export class YingYuanCourtPanel extends withSkin(CBaseEuiView, "YingYuanCourtPan
   override OnOpen(): void {
     this.commonDialog.title = "庭院";
     this.scroller.bounces = false;
-    layBackdrop(this.garden, "ui_yy_bg_garden", 455, 365);
+    layBackdrop(this.garden, (row, col) => `ui_yy_bg_garden${row}_${col}`, 455, 365);
     this.selected = courtFirstSelection();
     const ids = buildingIds().sort(
       (a, b) => (Number(courtRow(a, 0)?.layer) || 0) - (Number(courtRow(b, 0)?.layer) || 0),

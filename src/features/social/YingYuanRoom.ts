@@ -105,7 +105,7 @@ export class YingYuanRoomPanel extends withSkin(CBaseEuiView, "YingYuanRoomPanel
   override OnOpen(): void {
     this.commonDialog.title = "卧房";
     this.scroller.bounces = false;
-    layBackdrop(this.room, "ui_yy_bg_room", 575, 449);
+    layBackdrop(this.room, (row, col) => `ui_yy_bg_room${row}_${col}`, 575, 449);
     this.pictures.clear();
     this.positions = furniturePositions();
     this.observe(MessageDef.COURT_BUILD_FURNITURE, this.drawRoom);
