@@ -1,10 +1,11 @@
+import { endHallTest, expectJoin, hallWorld, openActivityHall, rowOf } from "../../../test/support/activityHall";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ComHookModel } from "../../scene/ComHookModel";
 import { GangBattleModel } from "../guild/GangBattleModel";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -14,9 +15,9 @@ import "../guild/GangBossPanel";
 import { GangModel } from "../guild/GangModel";
 import { GameNotice } from "../../ui/GameNotice";
 import { ActivityEndAwardPanel, auctionShare } from "./ActivityEndAwardPanel";
-import { ActivityModel } from "./ActivityModel";
+import type { ActivityModel } from "./ActivityModel";
 import { ActivityRewardShowWin } from "./ActivityRewardShowWin";
-import { type ActivityItem, ActivityWin } from "./ActivityWin";
+import type { ActivityItem } from "./ActivityWin";
 import { GangMineCrossRankPanel } from "../adventure/GangMineRank";
 // models the code under test reads from the registry, built there on first read
 import "../guild/GangBossModel";
@@ -39,9 +40,7 @@ const row = (type: number, orderpos: number, illustrate = 0) => ({
 });
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  installTables({
+  w = hallWorld({
     ActivityListConfig: { 3: row(3, 1), 4: row(4, 2, 7), 5: row(5, 3), 6: row(6, 4) },
     ActivityPreviewConfig: {
       1: { id: 1, tablename: "ShowCfg", showrewards_1: { 0: 1 }, des_1: { 0: "参与奖励" }, rankname: "RankCfg" },
@@ -52,8 +51,6 @@ beforeEach(() => {
     DragonCfg: { 1: { name: "神龙击杀", showitem: [] } },
     AuctionListConfig: { 500: { startprice: { id: 3, count: 40 } } },
   });
-  GameGlobal.ActivityModel = new ActivityModel();
-  vi.spyOn(ActivityModel, "ins").mockReturnValue(GameGlobal.ActivityModel as ActivityModel);
   inGang = true;
   GameGlobal.GangModel = Object.assign(new GangModel(), { HasGang: () => inGang, getIsInRangeTimeCount: () => 0 });
   vi.spyOn(GangModel, "ins").mockReturnValue(GameGlobal.GangModel as GangModel);
@@ -69,12 +66,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  MsgCenter.ins().removeAll(w);
-  for (const f of ["ActivityModel", "GangModel", "GangBattleModel", "ComHookModel"])
-    Reflect.deleteProperty(GameGlobal, f);
-});
+afterEach(() => endHallTest(w, ["ActivityModel", "GangModel", "GangBattleModel", "ComHookModel"]));
 
 const flush = () => {
   MsgCenter.ins().run();
@@ -85,12 +77,7 @@ const hall = (list: Array<[number, number]>) =>
     activitys: list.map(([activity, isopen]) => ({ activity, isopen })),
   });
 
-function openHall(): ActivityItem[] {
-  const win = w.mgr.open(ActivityWin) as ActivityWin;
-  flush();
-  return Array.from({ length: win.list.numElements }, (_, i) => win.list.getElementAt(i) as ActivityItem);
-}
-const rowOf = (rows: ActivityItem[], type: number) => rows.find((r) => r.data?.type === type)!;
+const openHall = (): ActivityItem[] => openActivityHall(w).rows;
 
 describe("the hall's lists", () => {
   it("an open guild battle raises its 600 s notice; a list without it, or holding it closed, withdraws it", () => {
@@ -150,14 +137,7 @@ describe("the hall's guild rows", () => {
   ])("go on $what", (c) => {
     inGang = c.gang;
     hall([]);
-    const rows = openHall();
-    sent.length = 0;
-    w.pointer.tap(rowOf(rows, c.type).joinBtn);
-    flush();
-    expect(sent).toEqual(c.sends);
-    if (c.tip) expect(tips.join()).toContain(c.tip);
-    else expect(tips).toEqual([]);
-    expect(w.mgr.isShow(ActivityWin)).toBe(!c.closes);
+    expectJoin(w, openHall(), sent, tips, c);
   });
 
   it("the guild battle's preview has the dragon's tab, the guild boss's not; the mine's opens the guilds' rank across servers", () => {

@@ -1,18 +1,17 @@
+import { endHallTest, expectJoin, hallWorld, openActivityHall, rowOf } from "../../../test/support/activityHall";
 import { shownTexts } from "../../../test/support/windowSteps";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
-import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { CloudNineModel } from "../cross/CloudNineModel";
-import { ActivityModel } from "./ActivityModel";
-import { type ActivityItem, ActivityWin } from "./ActivityWin";
+import { ActivityWin } from "./ActivityWin";
 
 const A = XprotoMsgId.GC_ACTIVITY;
 let w: WindowWorld;
@@ -30,14 +29,10 @@ const row = (type: number, orderpos: number, openlv = 0) => ({
 });
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  installTables({
+  w = hallWorld({
     ActivityListConfig: { 1: row(1, 4), 5: row(5, 2), 7: row(7, 1), 10: row(10, 2), 30: row(30, 0, 999) },
     FuncOpenConfig: { 999: { id: 999, conditionkind: 2, conditionnum: 999, opencondition: "角色999级开启" } },
   });
-  GameGlobal.ActivityModel = new ActivityModel();
-  vi.spyOn(ActivityModel, "ins").mockReturnValue(GameGlobal.ActivityModel as ActivityModel);
   GameGlobal.CloudNineModel = new CloudNineModel();
   // the escort and quiz rows read their models
   GameGlobal.QujingModel = new QujingModel();
@@ -48,12 +43,7 @@ beforeEach(() => {
   MsgCenter.ins().addListener(MessageDef.MINICHATSCAL, () => void chatFolds++, w);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  MsgCenter.ins().removeAll(w);
-  for (const f of ["ActivityModel", "CloudNineModel", "QujingModel", "AnswerMgr"])
-    Reflect.deleteProperty(GameGlobal, f);
-});
+afterEach(() => endHallTest(w, ["ActivityModel", "CloudNineModel", "QujingModel", "AnswerMgr"]));
 
 const flush = () => {
   MsgCenter.ins().run();
@@ -62,13 +52,7 @@ const flush = () => {
 const hall = (open: number[]) =>
   XProtoReceiver.HandlerType(A.GC_ACTIVITY_HALL, { activitys: open.map((activity) => ({ activity, isopen: 1 })) });
 
-function openHall(): { win: ActivityWin; rows: ActivityItem[] } {
-  const win = w.mgr.open(ActivityWin) as ActivityWin;
-  flush();
-  const rows = Array.from({ length: win.list.numElements }, (_, i) => win.list.getElementAt(i) as ActivityItem);
-  return { win, rows };
-}
-const rowOf = (rows: ActivityItem[], type: number) => rows.find((r) => r.data?.type === type)!;
+const openHall = () => openActivityHall(w);
 
 describe("the activity hall", () => {
   it("lists every row of the table by its place, open or not, and asks for the list and the quiz line", () => {
@@ -87,14 +71,7 @@ describe("the activity hall", () => {
     { what: "a locked row", type: 30, open: [30], sends: [], tip: "角色999级开启", closes: false },
   ])("go on $what", (c) => {
     hall(c.open);
-    const { rows } = openHall();
-    sent.length = 0;
-    w.pointer.tap(rowOf(rows, c.type).joinBtn);
-    flush();
-    expect(sent).toEqual(c.sends);
-    if (c.tip) expect(tips.join()).toContain(c.tip);
-    else expect(tips).toEqual([]);
-    expect(w.mgr.isShow(ActivityWin)).toBe(!c.closes);
+    expectJoin(w, openHall().rows, sent, tips, c);
     expect(chatFolds).toBe(c.type === 1 ? 1 : 0);
   });
 

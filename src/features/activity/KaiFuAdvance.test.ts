@@ -196,6 +196,20 @@ describe("the server-opening strip", () => {
     expect(kinds(day, base as Record<string, unknown>)).toEqual(expected);
   });
 
+  it("the rank and level tabs take their line's buttons from the base row, the shop and recharge tabs fixed ones", () => {
+    const base = { ...BASE, rankbtn: ["r1", "r2"], probtn: ["p1", "p2", "p3"] };
+    const icons = (day: number, row: Record<string, unknown>) =>
+      advanceTabs(day, row).tabs.map((t) => `${t.title}:${t.icon}`);
+    expect(icons(2, base)).toEqual([
+      "进阶排行:r2",
+      "进阶狂欢:p2",
+      "折扣商店:ui_bm_zhekoushangdian",
+      "累计充值:ui_bm_leijichongzhi",
+    ]);
+    // Line 3 has a level button but no rank button.
+    expect(icons(3, base).slice(0, 2)).toEqual(["进阶排行:", "进阶狂欢:p3"]);
+  });
+
   it("an opening selects by id, by tab kind, by growth line or by configured type; 0 without a match", () => {
     const tabs = [
       ...advanceTabs(4, { ...BASE, shoporder: [9] }).tabs,

@@ -48,34 +48,21 @@ export class ActivityDataFactory {
   }
 }
 
-const rankTab = (line: number, base: ProgressCrazyBaseRow): KaiFuTab => ({
-  activityType: T.ACT_6661_JiJieRank,
+/** The tab of one advance kind on a line: the kind's panel, with the given icon and title. */
+const advanceTab = (activityType: number, line: number, look: Pick<KaiFuTab, "icon" | "title">): KaiFuTab => ({
+  activityType,
   jijieType: line,
-  cls: ADVANCE_PANELS[T.ACT_6661_JiJieRank]!,
-  icon: base.rankbtn?.[line - 1] ?? "",
-  title: "进阶排行",
+  cls: ADVANCE_PANELS[activityType]!,
+  ...look,
 });
-const levelTab = (line: number, base: ProgressCrazyBaseRow): KaiFuTab => ({
-  activityType: T.ACT_6660_JiJie,
-  jijieType: line,
-  cls: ADVANCE_PANELS[T.ACT_6660_JiJie]!,
-  icon: base.probtn?.[line - 1] ?? "",
-  title: "进阶狂欢",
-});
-const shopTab = (line: number): KaiFuTab => ({
-  activityType: T.ACT_6662_JiJieShop,
-  jijieType: line,
-  cls: ADVANCE_PANELS[T.ACT_6662_JiJieShop]!,
-  icon: "ui_bm_zhekoushangdian",
-  title: "折扣商店",
-});
-const rechargeTab = (line: number): KaiFuTab => ({
-  activityType: T.ACT_6663_LeiJiReCharge,
-  jijieType: line,
-  cls: ADVANCE_PANELS[T.ACT_6663_LeiJiReCharge]!,
-  icon: "ui_bm_leijichongzhi",
-  title: "累计充值",
-});
+const rankTab = (line: number, base: ProgressCrazyBaseRow): KaiFuTab =>
+  advanceTab(T.ACT_6661_JiJieRank, line, { icon: base.rankbtn?.[line - 1] ?? "", title: "进阶排行" });
+const levelTab = (line: number, base: ProgressCrazyBaseRow): KaiFuTab =>
+  advanceTab(T.ACT_6660_JiJie, line, { icon: base.probtn?.[line - 1] ?? "", title: "进阶狂欢" });
+const shopTab = (line: number): KaiFuTab =>
+  advanceTab(T.ACT_6662_JiJieShop, line, { icon: "ui_bm_zhekoushangdian", title: "折扣商店" });
+const rechargeTab = (line: number): KaiFuTab =>
+  advanceTab(T.ACT_6663_LeiJiReCharge, line, { icon: "ui_bm_leijichongzhi", title: "累计充值" });
 
 /**
  * The advance tabs of an open day (day 1 the opening day). In the initial period the day's line gets its

@@ -7,7 +7,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import type { Markup } from "../../core/Markup";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
+import { markupText } from "../../../test/support/markupText";
 import { relaySends } from "../../../test/support/sends";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
@@ -20,13 +20,6 @@ import { GangMineTeamGuardPanel, MineFightPanel } from "./MineFightPanel";
 // clearing price of 50 ingots.
 const NOW = 10 * 86400;
 let stage: WindowWorld | undefined;
-
-const plain = (m: Markup | null | undefined) =>
-  m
-    ? TextFlowMaker.generateTextFlow(m)
-        .map((s) => s.text)
-        .join("")
-    : "";
 
 function world() {
   const w = growthWire({ yuanbao: 1000 } as never);
@@ -41,11 +34,11 @@ function world() {
   // the client's ingots, as the login would bring them (the clearing costs 50)
   GameGlobal.actorModel.yb = 1000;
   const tips: string[] = [];
-  vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(plain(t)));
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(markupText(t)));
   const dialogs: Array<{ text: string; ok: () => void; cancel: () => void }> = [];
   vi.spyOn(WarnWin, "show").mockImplementation((text, ok, okObj, cancel, cancelObj) => {
     dialogs.push({
-      text: plain(text as Markup),
+      text: markupText(text as Markup),
       ok: () => (ok as (() => void) | null)?.call(okObj),
       cancel: () => (cancel as (() => void) | null)?.call(cancelObj),
     });
@@ -156,7 +149,7 @@ describe("the mine contest panel", () => {
     expect([w.dialogs.map((d) => d.text), w.model.clearCdAndFight]).toEqual([["是否消耗50元宝清除挑战CD"], false]);
     const open = vi.spyOn(w.s.mgr, "open");
     w.tap(p.img_desc);
-    expect(open.mock.calls.map((c) => [c[0], c[1], plain(c[2] as Markup)])).toEqual([
+    expect(open.mock.calls.map((c) => [c[0], c[1], markupText(c[2] as Markup)])).toEqual([
       ["ActivityDescPanel", 49, "规则说明"],
     ]);
   });

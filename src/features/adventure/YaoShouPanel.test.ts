@@ -7,7 +7,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { Markup } from "../../core/Markup";
-import { TextFlowMaker } from "../../core/TextFlowMaker";
+import { markupText } from "../../../test/support/markupText";
 import { relaySends } from "../../../test/support/sends";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
@@ -18,12 +18,6 @@ import { getNextVip, YaoShouPanel, YaoShouResetPanel } from "./YaoShouPanel";
 // The fixture dungeon (config1_pkg/holyspirit.json): card 1 of stages 1 to 5 with two rewards each,
 // chests 1 to 5 at 1 to 5 kills, resets by VIP level [1, 2, 2, 3, 4] at 50 ingots a step of 2.
 let stage: WindowWorld | undefined;
-const plain = (m: Markup | null | undefined) =>
-  m
-    ? TextFlowMaker.generateTextFlow(m)
-        .map((s) => s.text)
-        .join("")
-    : "";
 
 function world() {
   const w = growthWire();
@@ -34,9 +28,9 @@ function world() {
   model.InitConfig();
   GameGlobal.YaoShouModel = model;
   const tips: string[] = [];
-  vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(plain(t)));
+  vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(markupText(t)));
   const previews: string[] = [];
-  vi.spyOn(WarnWin, "showReward").mockImplementation((t) => void previews.push(plain(t as Markup)));
+  vi.spyOn(WarnWin, "showReward").mockImplementation((t) => void previews.push(markupText(t as Markup)));
   const sent = relaySends(["CG_FUBEN_JOIN", "CG_FUBEN_SHANG_GU_RESET", "CG_FUBEN_SHANG_GU_BOX_REWARDS"], (name, args) =>
     server.onMessage(w.link, requestName(name), args),
   );

@@ -1,16 +1,14 @@
+import { dropGodking, godkingWorld } from "../../../test/support/godkingWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import type { GC_HEAVENOVERLORD_GETFINALINFO, GC_HEAVENOVERLORD_MYTEAM__team } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { GameMap } from "../../scene/GameMap";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
-import { GodkingModel, StatusConfig } from "./GodkingModel";
+import { type GodkingModel, StatusConfig } from "./GodkingModel";
 import { type GodkingWaitPanel, GodkingWaitRandom } from "./GodkingWaitPanel";
 import "./GodkingTeamWin";
 
@@ -59,22 +57,18 @@ function finalInfo(p: Partial<GC_HEAVENOVERLORD_GETFINALINFO>): GC_HEAVENOVERLOR
 }
 
 beforeEach(() => {
-  w = serverWorld({ actorID: "me" }, 10_000);
-  sent = recordSends(
+  ({ w, m, sent, tips } = godkingWorld(
     "CG_HEAVENOVERLORD_LASTOVERLORD",
     "CG_HEAVENOVERLORD_JOIN",
     "CG_HEAVENOVERLORD_START",
     "CG_HEAVENOVERLORD_CANCEL",
     "CG_HEAVENOVERLORD_FIGHT",
-  );
-  m = new GodkingModel();
-  (GameGlobal as { GodkingModel?: GodkingModel }).GodkingModel = m;
-  tips = shownTips();
+  ));
   GameMap.fbType = 0;
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  (GameGlobal as { GodkingModel?: GodkingModel }).GodkingModel = undefined;
+  dropGodking();
   GameMap.fbType = 0;
 });
 

@@ -1,7 +1,6 @@
+import { dropGodking, godkingWorld } from "../../../test/support/godkingWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -13,7 +12,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { GodkingBetPanel, GodkingKnockoutPanel, GodkingVideoPanel } from "./GodkingKnockoutPanel";
-import { GodkingModel, StatusConfig } from "./GodkingModel";
+import { type GodkingModel, StatusConfig } from "./GodkingModel";
 import { GodkingTeamInfoPanel, type GodkingTeamItem, type GodkingTeamWin, ttbzBase } from "./GodkingTeamWin";
 import { HeavensKingPanel, heavenCountdown } from "./HeavensKingPanel";
 import type { GodkingRecordItem, GodkingRecordPanel } from "./GodkingAwardMainWin";
@@ -44,22 +43,18 @@ const entry = (dbid: string, totalpower = 1000) => ({
 const strs = (l: string[]) => l.map((str) => ({ str }));
 
 beforeEach(() => {
-  w = serverWorld({ actorID: "me" }, 10_000);
-  sent = recordSends(
+  ({ w, m, sent } = godkingWorld(
     "CG_HEAVENOVERLORD_LASTOVERLORD",
     "CG_HEAVENOVERLORD_BET",
     "CG_HEAVENOVERLORD_GETFIGHTRECORD",
     "CG_HEAVENOVERLORD_SETPOWER",
     "CG_HEAVENOVERLORD_GETPREFIGHTRECORD",
     "CG_HEAVENOVERLORD_JOIN",
-  );
-  m = new GodkingModel();
-  (GameGlobal as { GodkingModel?: GodkingModel }).GodkingModel = m;
-  shownTips();
+  ));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  (GameGlobal as { GodkingModel?: GodkingModel }).GodkingModel = undefined;
+  dropGodking();
 });
 
 describe("the tab's countdown", () => {

@@ -1,14 +1,15 @@
+import { crossBattleWorld } from "../../../test/support/crossBattleWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
-import { CrossBattleModel } from "./CrossBattleModel";
+import type { CrossBattleModel } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
-import { CrossBattleTeamModel } from "./CrossBattleTeamModel";
+import type { CrossBattleTeamModel } from "./CrossBattleTeamModel";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
 
@@ -32,13 +33,7 @@ const team = (leader: string, ids: string[]) => ({
 });
 
 beforeEach(() => {
-  w = setupWindows();
-  GameServer.setServerTime(1000);
-  GameGlobal.actorModel.actorID = ME;
-  m = new CrossBattleModel();
-  teams = new CrossBattleTeamModel();
-  G.CrossBattleModel = m;
-  G.CrossBattleTeamModel = teams;
+  ({ w, m, teams } = crossBattleWorld(ME));
   tips = [];
   opened = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));

@@ -1,9 +1,10 @@
+import { crossBattleWorld } from "../../../test/support/crossBattleWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
@@ -23,7 +24,7 @@ import {
   RoleHeadItem,
   recordLine,
 } from "./CrossBattleCityWins";
-import { type CityDetails, CrossBattleModel, type GuardRecord } from "./CrossBattleModel";
+import type { CityDetails, CrossBattleModel, GuardRecord } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import {
   CrossBattleJfWin,
@@ -32,7 +33,7 @@ import {
   CrossBattleResultWin,
   CrossBattleTipPanel,
 } from "./CrossBattleSideWins";
-import { CrossBattleTeamModel } from "./CrossBattleTeamModel";
+import type { CrossBattleTeamModel } from "./CrossBattleTeamModel";
 import { CrossBattleTeamItem, CrossBattleTeamPanel, CrossBattleTeamWin } from "./CrossBattleTeamWins";
 import { CityTypeItem, CrossBattleWin, MiniMap } from "./CrossBattleWin";
 import type { MoveTeam } from "../../scene/MoveTeam";
@@ -90,13 +91,7 @@ const team = (leader: string, ids: string[], needpower = 0) => ({
 
 beforeEach(() => {
   loadFixtureConfig();
-  w = setupWindows();
-  GameServer.setServerTime(1000);
-  GameGlobal.actorModel.actorID = ME;
-  m = new CrossBattleModel();
-  teams = new CrossBattleTeamModel();
-  GameGlobal.CrossBattleModel = m;
-  GameGlobal.CrossBattleTeamModel = teams;
+  ({ w, m, teams } = crossBattleWorld(ME));
   m.camp = 1;
   m.status = CrossBattlePlayerState.freeMove;
   tips = [];

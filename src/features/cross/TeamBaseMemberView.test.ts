@@ -1,22 +1,17 @@
+import { teamRoomWorld } from "../../../test/support/teamRoomWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { AcrossBossModel } from "./AcrossBossModel";
 import { CrossMainPanel } from "./CrossMainPanel";
 import { CrossTeamModel } from "./CrossTeamModel";
 import type { CrossTeamPanel } from "./CrossTeamPanel";
-import { TeamBaseModelMsg } from "./TeamBaseModel";
 import { TeamItemCom } from "./TeamBasePanel";
 import { memberPower, TeamDataItem, type TeamBaseMemberView, TeamMemberItem } from "./TeamBaseMemberView";
 
@@ -60,19 +55,8 @@ const shownRows = <R>(list: { children: unknown[] }, cls: new (...a: never[]) =>
     .sort((a, b) => (a as { itemIndex: number }).itemIndex - (b as { itemIndex: number }).itemIndex);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  TeamBaseModelMsg.ins = null;
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = ME;
-  GameGlobal.actorModel.level = 22;
-  GameServer._serverTime = 1_000_000;
+  ({ w, tips } = teamRoomWorld(ME, 22));
   GameServer.serverOpenDay = 3;
-  new CrossTeamModel();
-  new AcrossBossModel();
-  vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(50);
-  tips = shownTips();
   sent = recordSends(
     "CG_TEAM_INFO",
     "CG_TEAM_LIST",

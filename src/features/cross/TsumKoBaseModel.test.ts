@@ -1,3 +1,4 @@
+import { heardEvents } from "../../../test/support/heardEvents";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -46,15 +47,13 @@ beforeEach(() => {
   tk = new TsumKoBaseModel();
   tt = new ThreeTrialsBaseModel();
   tt.InitConfig();
-  events = [];
-  for (const e of [
+  events = heardEvents(
     MessageDef.TSUMKO_UPDATE_CHECKPOINTLIST,
     MessageDef.TSUMKO_UPDATE_LIST,
     MessageDef.ClOSETSUMKOBASEBAGITEMPLANEL,
     MessageDef.SanJieTestClearList,
     MessageDef.TSUMKO_RECORD,
-  ] as const)
-    MsgCenter.ins().addListener(e, () => void events.push(e), null);
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 

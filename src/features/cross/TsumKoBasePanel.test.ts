@@ -1,25 +1,18 @@
+import { teamRoomWorld } from "../../../test/support/teamRoomWorld";
 import type { ICollection } from "../../platform/kit/ArrayCollection";
-import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { MoneyConst } from "../../core/MoneyConst";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import "../mainui/rules/CityRules";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
 import { UserWarn } from "../../ui/UserWarn";
-import { AcrossBossModel } from "./AcrossBossModel";
 import { CrossMainPanel } from "./CrossMainPanel";
-import { CrossTeamModel } from "./CrossTeamModel";
-import { TeamBaseModelMsg } from "./TeamBaseModel";
 import { ThreeTrialsBaseModel } from "./ThreeTrialsBaseModel";
 import {
   clearTexts,
@@ -88,24 +81,13 @@ const myTeam = (raid: number, level: number) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  TeamBaseModelMsg.ins = null;
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.actorID = "100";
-  GameGlobal.actorModel.level = 30;
-  GameServer._serverTime = 1_000_000;
-  new CrossTeamModel();
-  new AcrossBossModel();
+  ({ w, tips } = teamRoomWorld("100", 30));
   new TsumKoBaseModel();
   new ThreeTrialsBaseModel().InitConfig();
   GameGlobal.TsumKoModel = new TsumKoModel();
   GameGlobal.ThreeTrialsModel = new ThreeTrialsModel();
   TsumKoBasePanel.TYPE = TsumKoType.Normal;
   ThreeTrialsBasePanel.TYPE = TsumKoType.Normal;
-  vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(50);
-  tips = shownTips();
   sent = recordSends(
     "CG_TEAM_INFO",
     "CG_TEAM_LIST",

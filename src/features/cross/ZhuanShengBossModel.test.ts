@@ -156,22 +156,20 @@ describe("the job-change boss tab", () => {
   it("a rank for another band refreshes without changing what shows; its own band's rank shows", () => {
     jobLevel = 4;
     const p = openTab();
-    send(Z.GC_TRANSJOBBOSS_RANK, {
-      level: 6,
-      datas: [{ members: [{ dbid: "1", name: "甲", sid: 2 }], value: 10 }],
-      myrank: 1,
-      myvalue: 10,
-    });
-    w.run(50, 5);
+    // A ranking of band `level` led by one team of `name` from server `sid`, the player's team first.
+    const ranking = (level: number, name: string, sid: number) => {
+      send(Z.GC_TRANSJOBBOSS_RANK, {
+        level,
+        datas: [{ members: [{ dbid: "1", name, sid }], value: 10 }],
+        myrank: 1,
+        myvalue: 10,
+      });
+      w.run(50, 5);
+    };
+    ranking(6, "甲", 2);
     expect(p.lbTop0.text).toBe("暂无");
     expect(p.lbMyRank.text).toBe("我的队伍排名：未上榜");
-    send(Z.GC_TRANSJOBBOSS_RANK, {
-      level: 3,
-      datas: [{ members: [{ dbid: "1", name: "乙", sid: 5 }], value: 10 }],
-      myrank: 1,
-      myvalue: 10,
-    });
-    w.run(50, 5);
+    ranking(3, "乙", 5);
     expect(p.lbTop0.text).toBe("乙.5的队伍");
     expect(p.lbMyRank.text).toBe("我的队伍排名：1");
   });

@@ -26,19 +26,18 @@ function priceOf(taskId: number, costType: number, kind: number): { id: number; 
   return DailyConst.GetRetrieveConfig(taskId, costType, kind)?.cost?.[0];
 }
 
+/** A row's retrieve button: the count popup for its task, at the list's cost type and kind. */
+function openCountPopup(task: DailyTaskInfo | null, costType: number, kind: number): void {
+  if (task) ViewMgr.ins().open("DailyRetrievePopWin", task, costType, kind);
+}
+
 /** One task of the experience list: what is left, the experience and the price of one completion. */
 export class ExpRetrieveItem extends withSkin(CBaseItemRender<DailyTaskInfo>, "ExpRetrieveItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this._AddClick(this.btnRetrieve, () => {
-      if (this.data)
-        ViewMgr.ins().open(
-          "DailyRetrievePopWin",
-          this.data,
-          DailyConst.TASK_RETRIEVE_COST_GOD,
-          DailyConst.TASK_RETRIEVE_TYPE_EXP,
-        );
-    });
+    this._AddClick(this.btnRetrieve, () =>
+      openCountPopup(this.data, DailyConst.TASK_RETRIEVE_COST_GOD, DailyConst.TASK_RETRIEVE_TYPE_EXP),
+    );
   }
   protected override dataChanged(): void {
     const t = this.data;
@@ -94,15 +93,9 @@ export class ResRetrieveItem extends withSkin(CBaseItemRender<DailyTaskInfo>, "R
   static readonly CELLS = 3;
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this._AddClick(this.btnRetrieve, () => {
-      if (this.data)
-        ViewMgr.ins().open(
-          "DailyRetrievePopWin",
-          this.data,
-          model().mResRetrieveType,
-          DailyConst.TASK_RETRIEVE_TYPE_RES,
-        );
-    });
+    this._AddClick(this.btnRetrieve, () =>
+      openCountPopup(this.data, model().mResRetrieveType, DailyConst.TASK_RETRIEVE_TYPE_RES),
+    );
   }
   protected override dataChanged(): void {
     const t = this.data;

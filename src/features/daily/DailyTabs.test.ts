@@ -32,6 +32,7 @@ import {
   DailyResRetrievePanel,
   DailyResRetrieveWin,
   DailyRetrievePopWin,
+  ExpRetrieveItem,
   ResRetrieveItem,
 } from "./DailyRetrieveWins";
 import {
@@ -177,6 +178,25 @@ describe("retrieval of yesterday's misses", () => {
       ],
     });
     expect([win.dataArr.length, win.btnOneKey.visible]).toEqual([0, false]);
+  });
+
+  it("a row's retrieve button opens the count popup for its task, priced by its list", () => {
+    deliver(D.DAILYTASK_INFO, dailyRecord());
+    const rows = <T>(list: { children: readonly unknown[] }, cls: new () => T) =>
+      list.children.filter((c): c is T => c instanceof cls);
+    const shownPopup = () => {
+      const pop = w.mgr.getView(DailyRetrievePopWin) as DailyRetrievePopWin;
+      const shown = [pop.commonDialog.title, pop.mTaskInfo?.mTaskId, pop.mCostType, pop.mRetrieveType];
+      w.mgr.close(DailyRetrievePopWin);
+      return shown;
+    };
+    const exp = open(DailyExpRetrieveWin);
+    w.pointer.tap(rows(exp.list, ExpRetrieveItem)[1]!.btnRetrieve);
+    expect(shownPopup()).toEqual(["找回历练", 3, DailyConst.TASK_RETRIEVE_COST_GOD, DailyConst.TASK_RETRIEVE_TYPE_EXP]);
+    w.mgr.close(DailyExpRetrieveWin);
+    const res = open(DailyResRetrieveWin, 1);
+    w.pointer.tap(rows(res.panelOf(DailyResRetrieveGoldPanel)!.list, ResRetrieveItem)[0]!.btnRetrieve);
+    expect(shownPopup()).toEqual(["找回资源", 1, DailyConst.TASK_RETRIEVE_COST_GOD, DailyConst.TASK_RETRIEVE_TYPE_RES]);
   });
 
   it("on a first visit tab 0's dot clears only once tab 1 was shown; rows price by the tab shown last", () => {

@@ -1,21 +1,16 @@
+import { destinyWorld } from "../../../test/support/destinyWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { DestinyData } from "../../item/DestinyData";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Label } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { LingtongAttrModel } from "../pet/LingtongAttrModel";
-import { DestinyMgr } from "./DestinyMgr";
-import { DestinyConst, DestinyModel, DestinyRedPoint } from "./DestinyModel";
+import { DestinyConst, type DestinyModel, DestinyRedPoint } from "./DestinyModel";
 import { chooserCandidates, getAttrInfoLb } from "./DestinyPanel";
 import { huntLogLine, starSources } from "./DestinyUpWin";
 import { BH, bag, FRAGMENT, GOLD, init, openSlots, QL, slot, ZQ } from "./DestinyTestRecords";
@@ -27,20 +22,7 @@ let model: DestinyModel;
 let tips: string[];
 
 beforeEach(() => {
-  setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  model = DestinyModel.ins();
-  GameGlobal.DestinyController = model;
-  GameGlobal.DestinyMgr = DestinyMgr.ins();
-  model.InitConfig();
-  GameGlobal.DestinyMgr.InitConfig();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(
-    (t) => void tips.push(String(t).replace(/^\|C:0x[0-9A-Fa-f]+&T:(.*)\|$/, "$1")),
-  );
+  ({ model, tips } = destinyWorld());
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,17 +1,15 @@
+import { destinyWorld } from "../../../test/support/destinyWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
-import { UserBagModel } from "../../item/UserBagModel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UIEventKind } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { UserWarn } from "../../ui/UserWarn";
@@ -30,10 +28,9 @@ import {
   type DestinyEquipExchangeWin,
   exchangeRows,
 } from "./DestinyEquipExchangeWin";
-import { DestinyMgr } from "./DestinyMgr";
 import { DestinyPanel } from "./DestinyPanel";
 import { codexStones, type DestinyShow, type DestinyShowRectItem, DestinySItem } from "./DestinyShow";
-import { DestinyConst, DestinyModel, DestinyRedPoint } from "./DestinyModel";
+import { DestinyConst, type DestinyModel, DestinyRedPoint } from "./DestinyModel";
 import { AUTO_STRENGTHEN_MS, DestinyStrengthenPanel, destinyStars } from "./DestinyStrengthenPanel";
 import type {
   DestinyResolveHandleItem,
@@ -55,26 +52,13 @@ let tips: string[];
 const { flush, deliver: inbound } = inboundWire(() => w, { thenRun: true });
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.UserBag = UserBagModel.ins();
-  model = DestinyModel.ins();
-  GameGlobal.DestinyController = model;
-  GameGlobal.DestinyMgr = DestinyMgr.ins();
-  model.InitConfig();
-  GameGlobal.DestinyMgr.InitConfig();
+  ({ w, model, tips } = destinyWorld());
   sent = recordSends(
     "CG_BABY_START_STRENGTHEN",
     "CG_BABY_START_UP_AWAKENLV",
     "CG_BABY_START_AWAKEN_TRANSFER",
     "CG_BABY_START_COMPOSITE_ITEM",
     "CG_BABY_START_SMELT",
-  );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation(
-    (t) => void tips.push(String(t).replace(/^\|C:0x[0-9A-Fa-f]+&T:(.*)\|$/, "$1")),
   );
 });
 afterEach(() => vi.restoreAllMocks());

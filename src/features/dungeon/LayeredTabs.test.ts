@@ -180,6 +180,41 @@ describe("the first-clear chests", () => {
   );
 });
 
+describe("the chest pages", () => {
+  it.each([
+    ["the endless trial", 3],
+    ["demon subduing", 5],
+  ])("on %s the arrows turn the page of three chests and stop at either end", (_n, index) => {
+    // Chests on layers 3, 6, 9 and 12: two pages; the best layer 4 shows the first.
+    trials(4, 2);
+    XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_INFO, {
+      demonsDatas: [{ difficulty: 1, maxLayer: 4, fubenNo: 2, sweepcount: 0, rewards: [] }],
+    });
+    flush();
+    const tab = open<TianshilianPanel | XiangYaoChuMoPanel>(index);
+    const pages: Array<[number, string]> = [];
+    const seen = () => pages.push([tab.chestPageNo, tab.pItemReward1Txt.text]);
+    seen();
+    // The arrows turn; a turn past either end (its arrow hidden there) changes nothing.
+    for (const turn of [
+      () => w.pointer.tap(tab.nextBtn),
+      () => tab.turn(1),
+      () => w.pointer.tap(tab.prevBtn),
+      () => tab.turn(-1),
+    ]) {
+      turn();
+      seen();
+    }
+    expect(pages).toEqual([
+      [0, " 3层 "],
+      [1, " 12层 "],
+      [1, " 12层 "],
+      [0, " 3层 "],
+      [0, " 3层 "],
+    ]);
+  });
+});
+
 describe("the boss figures", () => {
   // Fixture monsters: 10001 and 10002 have no appearance, 20021 has 2001, 20010 and 20022 have 2002.
   const ui = (appearance: number) => AppearanceCfg.GetUIPath(appearance);

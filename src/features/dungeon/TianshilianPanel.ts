@@ -76,6 +76,22 @@ export function chestPage(chests: readonly Chest[], best: number, taken: (layer:
   return Math.max(0, Math.min(Math.floor(best / PAGE_LAYERS), last));
 }
 
+/** A layered tab whose chest strip pages: its layer rows, the page shown, and its redraw. */
+export interface ChestPager {
+  readonly rows: readonly LayerRow[];
+  chestPageNo: number;
+  draw(): void;
+}
+
+/** Turns a tab's chest strip `step` pages on and redraws it; nothing past either end. */
+export function turnChestPage(tab: ChestPager, step: number): void {
+  const pages = Math.ceil(chestsOf(tab.rows).length / PER_PAGE);
+  const next = tab.chestPageNo + step;
+  if (next < 0 || next >= pages) return;
+  tab.chestPageNo = next;
+  tab.draw();
+}
+
 /** The progress bar over 12 layers from 9 × page: its value for the best layer. */
 export function barValue(best: number, page: number): number {
   const lo = PAGE_LAYERS * page;
@@ -315,11 +331,7 @@ export class TrialPanelBase extends withSkin(CBaseView, "TianshilianSkin") {
   }
 
   turn(step: number): void {
-    const pages = Math.ceil(chestsOf(this.rows).length / PER_PAGE);
-    const next = this.chestPageNo + step;
-    if (next < 0 || next >= pages) return;
-    this.chestPageNo = next;
-    this.draw();
+    turnChestPage(this, step);
   }
 
   onSweep(): void {

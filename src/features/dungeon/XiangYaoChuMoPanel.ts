@@ -13,7 +13,15 @@ import { RankingModel } from "../social";
 import "./FBRankCom";
 import { ranking } from "./FBRankCom";
 import { autoLabel } from "./LingLongTaPanel";
-import { type Chest, chestPage, chestsOf, drawLayers, type LayerRow, showChest } from "./TianshilianPanel";
+import {
+  type Chest,
+  chestPage,
+  chestsOf,
+  drawLayers,
+  type LayerRow,
+  showChest,
+  turnChestPage,
+} from "./TianshilianPanel";
 import { type DemonInfo, UserFbModel } from "./UserFbModel";
 
 const DEMON_FUNC = 158;
@@ -136,11 +144,7 @@ export class XiangYaoChuMoPanel extends withSkin(CBaseView, "XiangYaoChuMoSkin")
   }
 
   turn(step: number): void {
-    const pages = Math.ceil(chestsOf(this.rows).length / PER_PAGE);
-    const next = this.chestPageNo + step;
-    if (next < 0 || next >= pages) return;
-    this.chestPageNo = next;
-    this.draw();
+    turnChestPage(this, step);
   }
 
   onSweep(): void {

@@ -1,3 +1,4 @@
+import { heardEvents } from "../../../test/support/heardEvents";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -27,9 +28,7 @@ const flush = () => {
 beforeEach(() => {
   w = setupWindows();
   sent = recordSends("CG_WELCOME_CONFIRM");
-  events = [];
-  for (const e of [MessageDef.UPDATE_MAIN_TASK, MessageDef.CLOSE_WELCOME] as const)
-    MsgCenter.ins().addListener(e, () => void events.push(e), null);
+  events = heardEvents(MessageDef.UPDATE_MAIN_TASK, MessageDef.CLOSE_WELCOME);
   plays = [];
   vi.spyOn(GoldFlyEff.prototype, "Play").mockImplementation((_r, x, y) => void plays.push([x, y]));
   finish = vi.fn();

@@ -247,8 +247,8 @@ export function onlineText(logout: number, now: number, capHours = false): { tex
   return { text: `离线${capHours && h > 10 ? ">10" : h}小时`, color: 0xf13111 };
 }
 
-/** The player's own guild and standing. */
-export class MyGangInfo {
+/** What both the join list and the player's own guild know of a guild. */
+abstract class GangSummary {
   mGangId = 0;
   mLevel = 0;
   mMemberCount = 0;
@@ -256,6 +256,19 @@ export class MyGangInfo {
   mGangMasterName = "";
   mNeedPower = 0;
   mTotalPower = 0;
+
+  /** The guild's id, size, name, leader and power, from its row of a guild list. */
+  protected readSummary(s: GC_GUILD_APPLY_LIST__guilds): void {
+    this.mGangId = Number(s.id) || 0;
+    this.mMemberCount = s.playercount;
+    this.mGangName = s.name;
+    this.mGangMasterName = s.leaderinfo?.humaninfo?.playername ?? "";
+    this.mTotalPower = s.totalpower;
+  }
+}
+
+/** The player's own guild and standing. */
+export class MyGangInfo extends GangSummary {
   mCapital = 0;
   mNotice = 1;
   mAutoJoin = 0;
@@ -265,12 +278,8 @@ export class MyGangInfo {
 
   UpdateInfo(summary: GC_GUILD_APPLY_LIST__guilds | undefined, variable: GC_GUILD_INFO__variable | undefined): void {
     if (!summary) return;
-    this.mGangId = Number(summary.id) || 0;
+    this.readSummary(summary);
     this.mLevel = Number(variable?.level) || 0;
-    this.mMemberCount = summary.playercount;
-    this.mGangName = summary.name;
-    this.mGangMasterName = summary.leaderinfo?.humaninfo?.playername ?? "";
-    this.mTotalPower = summary.totalpower;
     this.mCapital = Number(variable?.fund) || 0;
     this.mAutoJoin = Number(variable?.autoJoin) || 0;
     this.mNeedPower = Number(variable?.needPower) || 0;
@@ -287,14 +296,7 @@ export class MyGangInfo {
 }
 
 /** One guild of the join list. */
-export class GangInfo {
-  mGangId = 0;
-  mLevel = 0;
-  mMemberCount = 0;
-  mGangName = "";
-  mGangMasterName = "";
-  mNeedPower = 0;
-  mTotalPower = 0;
+export class GangInfo extends GangSummary {
   mSex = 0;
   mJob = 0;
   autoJoin = 0;
@@ -303,13 +305,9 @@ export class GangInfo {
 
   UpdateInfo(s: GC_GUILD_APPLY_LIST__guilds, index = 0): void {
     const leader = s.leaderinfo?.humaninfo;
-    this.mGangId = Number(s.id) || 0;
+    this.readSummary(s);
     this.mLevel = s.level;
-    this.mMemberCount = s.playercount;
-    this.mGangName = s.name;
-    this.mGangMasterName = leader?.playername ?? "";
     this.mNeedPower = Number(s.needPower) || 0;
-    this.mTotalPower = s.totalpower;
     this.mSex = leader?.sex ?? 0;
     this.mJob = leader?.job ?? 0;
     this.autoJoin = s.autoJoin;

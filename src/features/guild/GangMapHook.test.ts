@@ -1,3 +1,4 @@
+import { heardEvents } from "../../../test/support/heardEvents";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mapHooks } from "../../../test/support/mapHooks";
 import { mapPlayer } from "../../../test/support/mapPlayer";
@@ -91,9 +92,7 @@ beforeEach(() => {
     "CG_GUILD_MAP_TASK_INFO",
     "CG_GUILD_MAP_EXCHANGE_INFO",
   );
-  events = [];
-  for (const e of [MessageDef.GANGMAP_START_PICKPLANT_NOTICY, MessageDef.GANGMAP_HIDEPICKPROGRESS] as const)
-    MsgCenter.ins().addListener(e, () => events.push(e), null);
+  events = heardEvents(MessageDef.GANGMAP_START_PICKPLANT_NOTICY, MessageDef.GANGMAP_HIDEPICKPROGRESS);
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
 });
 

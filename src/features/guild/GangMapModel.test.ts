@@ -1,17 +1,17 @@
+import { guildWorld } from "../../../test/support/guildHall";
+import { heardEvents } from "../../../test/support/heardEvents";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
-import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { GangMapConst } from "./GangMapConst";
 import { GangMapModel } from "./GangMapModel";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 
 // Fixture tasks: 1 monsters (10 to do), 2 plants (8 to do). Offers 1 (10 of material 300101) and
 // 2 (10 of 300101 and 10 of 300102).
@@ -34,21 +34,15 @@ let events: string[];
 let sent: Array<[string, ...unknown[]]>;
 
 beforeEach(() => {
-  w = setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
+  ({ w, m: guild } = guildWorld());
   model = new GangMapModel();
-  guild = new GangModel();
-  G.GangModel = guild;
-  events = [];
-  for (const e of [
+  events = heardEvents(
     MessageDef.GANGMAP_UPDATE_TASKINFO,
     MessageDef.GANGMAP_MAPENTITY_INIT,
     MessageDef.GANGMAP_UPDATE_UPDATEENTITY,
     MessageDef.GANGMAP_RESET_MAPENTITY,
     MessageDef.GANGMAP_ONEKEYFINISH,
-  ] as const)
-    MsgCenter.ins().addListener(e, () => events.push(e), null);
+  );
   sent = recordSends(
     "CG_GUILD_MAP_TASK_INFO",
     "CG_GUILD_MAP_TASK_RESET",
@@ -100,7 +94,7 @@ describe("the guild map's tasks", () => {
     // the task stands at 4 of 10 with its reward claimed; \`count\` is where it ends
     model._DoTaskList({ taskInfo: [task(1, 4, 1)] });
     w.frame();
-    events = [];
+    events.length = 0;
     if (kind === "reset") {
       model.SendResetTask(1);
       XProtoReceiver.HandlerType(GG.cs_guild_map_task_reset, { ret, taskInfo: task(1, 0) });

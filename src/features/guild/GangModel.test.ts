@@ -1,7 +1,7 @@
+import { guildWorld } from "../../../test/support/guildHall";
+import { heardEvents } from "../../../test/support/heardEvents";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -12,9 +12,9 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ActorModel } from "../../role/ActorModel";
 import { GuildTeamModel } from "../cross/GuildTeamModel";
-import { GangConst, onlineText } from "./GangConst";
+import { GangConst, type GangInfo, type MyGangInfo, onlineText } from "./GangConst";
 import "./GangMapModel";
-import { GangModel } from "./GangModel";
+import type { GangModel } from "./GangModel";
 
 // Fixture GuildConfig: examine, expel and notice [0, 1, 1]; leavetime 3 days. Level 1 holds 20.
 const GG = XprotoMsgId.GC_GUILD;
@@ -54,19 +54,13 @@ const guild = (id: number, sex = 1, job = 1) => ({
 });
 
 beforeEach(() => {
-  setupWindows();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  loadFixtureConfig();
-  m = new GangModel();
-  G.GangModel = m;
-  events = [];
-  for (const e of [
+  ({ m } = guildWorld());
+  events = heardEvents(
     MessageDef.GANG_ID_CHANGE,
     MessageDef.GANG_EXIT_NOTICE,
     MessageDef.GANG_UPDATE_LIST,
     MessageDef.GANG_UPDATE_APPLICANT_LIST,
-  ] as const)
-    MsgCenter.ins().addListener(e, () => events.push(e), null);
+  );
   sent = recordSends("CG_GUILD_GETAPPLY", "CG_GUILD_GETINFO", "CG_GUILD_MAP_EXCHANGE_INFO");
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
 });
@@ -91,6 +85,28 @@ describe("the guild model", () => {
     expect(m.receiveCount).toBe(4);
   });
 
+  it("a listed guild and the player's own read one row alike; level and entry power of one's own are its own", () => {
+    const row = { ...guild(7), level: 4, playercount: 12, needPower: 50, totalpower: 1234 };
+    deliver(GG.sc_guild_list, { guilds: [row], receiveCount: 1, page: 0 });
+    deliver(GG.sc_guild_info, {
+      id: 7,
+      name: "g7",
+      variable: { level: 2, fund: 0, notice: "", autoJoin: 0, needPower: 900, noticeindex: 1 },
+      summary: row,
+    });
+    const seen = (g: GangInfo | MyGangInfo) => [
+      g.mGangId,
+      g.mMemberCount,
+      g.mGangName,
+      g.mGangMasterName,
+      g.mTotalPower,
+      g.mLevel,
+      g.mNeedPower,
+    ];
+    expect(seen(m.gangList![0]!)).toEqual([7, 12, "g7", "pL", 1234, 4, 50]);
+    expect(seen(m.myGangInfo)).toEqual([7, 12, "g7", "pL", 1234, 2, 900]);
+  });
+
   it("counts applied guilds; leaving resets, then GANG_ID_CHANGE, then GANG_EXIT_NOTICE; the applied count stays", () => {
     deliver(GG.sc_guild_apply_list, { guilds: [guild(5), guild(6), guild(7)] });
     expect([m.IsApplied(5), m.IsApplied(7), m.IsApplied(8), m.mAppliedCount]).toEqual([true, true, false, 3]);
@@ -100,7 +116,7 @@ describe("the guild model", () => {
       MessageDef.GANG_EXIT_NOTICE,
     ]);
     deliver(GG.sc_guild_members, { members: [member("a"), member("b", 1)] });
-    events = [];
+    events.length = 0;
     deliver(GG.player_guild_change, { guildID: 0, guildName: "" });
     expect(events).toEqual([MessageDef.GANG_ID_CHANGE, MessageDef.GANG_EXIT_NOTICE]);
     expect([m.HasGang(), m.memberList.length, m.IsApplied(5), m.mAppliedCount]).toEqual([false, 0, false, 3]);

@@ -73,6 +73,12 @@ export class ChatSystemData extends ChatDataBase {
   }
 }
 
+/** The fields of a line that chat and guild records share (a guild record's share is an array). */
+type LineRecord = Pick<
+  GC_CHAT_INIT_MSG__chatDatas,
+  "type" | "name" | "job" | "sex" | "vip" | "str" | "time" | "headframe" | "bubble" | "icon"
+> & { share: ChatShare | ChatShare[] | null };
+
 /** One chat line from a server record (world, system, guild or cross-server). */
 export class ChatInfoData extends ChatDataBase {
   job = 0;
@@ -88,46 +94,39 @@ export class ChatInfoData extends ChatDataBase {
 
   constructor(rec?: Partial<GC_CHAT_INIT_MSG__chatDatas> | null) {
     super();
-    if (!rec) return;
+    if (!rec || !this.readLine(rec)) return;
+    this.id = String(rec.id ?? "");
+    this.serverid = rec.serverid ?? 0;
+    this.xianWeiLv = rec.xianweilv ?? 0;
+  }
+
+  /**
+   * What a chat record and a guild record both tell of a line: its bubble and icon, and for a kind the
+   * chat knows its kind, sender, text, time, frame and share. Whether the kind is known.
+   */
+  private readLine(rec: Partial<LineRecord>): boolean {
     this.bubble = rec.bubble ?? 0;
     this.icon = rec.icon ?? 0;
     if (!KNOWN_KINDS.has(Number(rec.type))) {
       devLog.log("not type => ", rec);
-      return;
+      return false;
     }
     this.type = rec.type as ChatType;
-    this.id = String(rec.id ?? "");
     this.name = rec.name ?? "";
     this.job = rec.job ?? 0;
     this.sex = rec.sex ?? 0;
     this.vip = rec.vip ?? 0;
     this.str = rec.str ?? "";
-    this.serverid = rec.serverid ?? 0;
     this.time = rec.time ?? 0;
     this.headframe = rec.headframe ?? 0;
-    this.xianWeiLv = rec.xianweilv ?? 0;
     this.share = rec.share ?? null;
+    return true;
   }
 
   /** A line of the guild channel, from the guild model's record. */
   static fromGuild(rec: GC_GUILD_RECORD_DATA__records__chatRecord): ChatInfoData {
     const line = new ChatInfoData();
-    line.bubble = rec.bubble ?? 0;
-    line.icon = rec.icon ?? 0;
-    if (!KNOWN_KINDS.has(Number(rec.type))) {
-      devLog.log("not type => ", rec);
-    } else {
-      line.type = rec.type as ChatType;
-      line.id = String(rec.playerid ?? "");
-      line.name = rec.name ?? "";
-      line.job = rec.job ?? 0;
-      line.sex = rec.sex ?? 0;
-      line.vip = rec.vip ?? 0;
-      line.str = rec.str ?? "";
-      line.time = rec.time ?? 0;
-      line.headframe = rec.headframe ?? 0;
-      line.share = rec.share ?? null;
-    }
+    if (line.readLine(rec)) line.id = String(rec.playerid ?? "");
     line.showTime = true;
     return line;
   }

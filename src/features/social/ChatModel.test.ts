@@ -170,6 +170,45 @@ describe("the channel lists and their caps", () => {
     expect([odd.type, odd.name, odd.str, odd.bubble]).toEqual([0, "", "", 4]);
   });
 
+  it.each([
+    ["a chat record", (r: ReturnType<typeof rec>) => new ChatInfoData(r), ["p9", 3, 2, true]],
+    [
+      "a guild record",
+      (r: ReturnType<typeof rec>) => ChatInfoData.fromGuild({ ...r, playerid: "g9", office: 0, share: [] } as never),
+      ["g9", 0, 0, false],
+    ],
+  ] as const)(
+    "%s gives its line's sender, text, look and time; a kind outside the table only its look",
+    (_, read, own) => {
+      const more = { job: 2, sex: 1, vip: 5, headframe: 8, bubble: 4, icon: 7, serverid: 3, xianweilv: 2 };
+      const l = read(rec(9, { type: ChatType.Guild, ...more }));
+      expect([l.type, l.name, l.str, l.time, l.job, l.sex, l.vip, l.headframe, l.bubble, l.icon]).toEqual([
+        ChatType.Guild,
+        "玩家9",
+        "第9句",
+        9,
+        2,
+        1,
+        5,
+        8,
+        4,
+        7,
+      ]);
+      expect([l.id, l.serverid, l.xianWeiLv, l.shareRecord !== null]).toEqual(own);
+      const odd = read(rec(9, { type: 77, ...more }));
+      expect([odd.type, odd.id, odd.name, odd.str, odd.time, odd.vip, odd.bubble, odd.icon]).toEqual([
+        0,
+        "",
+        "",
+        "",
+        0,
+        0,
+        4,
+        7,
+      ]);
+    },
+  );
+
   it("the recharge count keeps the total cash for the unlock checks; a socket close empties every list", () => {
     XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.GC_DEFAULT_RECHARGE_COUNT, {
       total: 5,

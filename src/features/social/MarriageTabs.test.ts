@@ -10,6 +10,7 @@ import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
+import { Image } from "../../platform/kit/Image";
 import type { GC_MARRY_INFO } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { RechargeModel } from "../recharge/RechargeModel";
@@ -380,6 +381,32 @@ describe("the courtyard", () => {
     win.choose(win.cells.find((c) => c.buildId === 2)!);
     w.pointer.tap(win.addBtn);
     expect([raises, tips, offer.mock.calls]).toEqual([[], [expect.stringContaining("强化石消耗不足")], [[STONE, 3]]]);
+  });
+});
+
+describe("the home's backdrops", () => {
+  beforeEach(() => {
+    deliver(Y.GC_MARRY_INFO, info());
+    deliver(Y.GC_COURT_BUILDE_INFO, { buildings: [], luxury: 0, bedroomLv: 0, furnitures: [] });
+  });
+  const tiles = (layer: { children: readonly unknown[] }) =>
+    layer.children
+      .filter((c): c is Image => c instanceof Image && String(c.source).startsWith("ui_yy_bg_"))
+      .map((i) => [i.source, i.x, i.y, i.width, i.height]);
+
+  it.each([
+    ["the courtyard", () => (w.mgr.open(YingYuanCourtPanel) as YingYuanCourtPanel).garden, "garden", 455, 365],
+    ["the bedroom", () => (w.mgr.open(YingYuanRoomPanel) as YingYuanRoomPanel).room, "room", 575, 449],
+  ] as const)("%s lies on four pictures, two by two", (_, layer, name, wd, ht) => {
+    const grid = [
+      [`ui_yy_bg_${name}0_0`, 0, 0, wd, ht],
+      [`ui_yy_bg_${name}0_1`, wd, 0, wd, ht],
+      [`ui_yy_bg_${name}1_0`, 0, ht, wd, ht],
+      [`ui_yy_bg_${name}1_1`, wd, ht, wd, ht],
+    ];
+    const shown = layer();
+    flush();
+    expect(tiles(shown)).toEqual(grid);
   });
 });
 

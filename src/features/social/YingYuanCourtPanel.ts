@@ -9,13 +9,13 @@ import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Component } from "../../platform/kit/Component";
-import { Image } from "../../platform/kit/Image";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { withSkin } from "../../ui/withSkin";
 import { cfgTable } from "../../core/CfgTables";
+import { layBackdrop } from "./YingYuanBackdrop";
 import { type CourtyardRow, YingYuanModel } from "./YingYuanModel";
 
 const model = () => YingYuanModel.ins();
@@ -114,17 +114,7 @@ export class YingYuanCourtPanel extends withSkin(CBaseEuiView, "YingYuanCourtPan
   override OnOpen(): void {
     this.commonDialog.title = "庭院";
     this.scroller.bounces = false;
-    this.garden.removeChildren();
-    for (let row = 0; row < 2; row++)
-      for (let col = 0; col < 2; col++) {
-        const bg = new Image();
-        bg.source = `ui_yy_bg_garden${row}_${col}`;
-        bg.width = 455;
-        bg.height = 365;
-        bg.x = col * 455;
-        bg.y = row * 365;
-        this.garden.addChild(bg);
-      }
+    layBackdrop(this.garden, (row, col) => `ui_yy_bg_garden${row}_${col}`, 455, 365);
     this.selected = courtFirstSelection();
     const ids = buildingIds().sort(
       (a, b) => (Number(courtRow(a, 0)?.layer) || 0) - (Number(courtRow(b, 0)?.layer) || 0),

@@ -19,6 +19,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { layBackdrop } from "./YingYuanBackdrop";
 import { FurnitureState, YingYuanModel } from "./YingYuanModel";
 import type { YingYuanWin } from "./YingYuanWin";
 import { cfgRow, cfgRows, cfgTable } from "../../core/CfgTables";
@@ -104,18 +105,8 @@ export class YingYuanRoomPanel extends withSkin(CBaseEuiView, "YingYuanRoomPanel
   override OnOpen(): void {
     this.commonDialog.title = "卧房";
     this.scroller.bounces = false;
-    this.room.removeChildren();
+    layBackdrop(this.room, (row, col) => `ui_yy_bg_room${row}_${col}`, 575, 449);
     this.pictures.clear();
-    for (let row = 0; row < 2; row++)
-      for (let col = 0; col < 2; col++) {
-        const bg = new Image();
-        bg.source = `ui_yy_bg_room${row}_${col}`;
-        bg.width = 575;
-        bg.height = 449;
-        bg.x = col * 575;
-        bg.y = row * 449;
-        this.room.addChild(bg);
-      }
     this.positions = furniturePositions();
     this.observe(MessageDef.COURT_BUILD_FURNITURE, this.drawRoom);
     this.observe(MessageDef.FURNITURE_SET_UPDATE, this.onSet);
