@@ -9,7 +9,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ActorModel } from "../../role/ActorModel";
 import { ResPath } from "../../base/ResPath";
-import { TouchEvent } from "../../platform/kit/events";
 import {
   OnlineServicePanel,
   OnlineServicePanel2,
