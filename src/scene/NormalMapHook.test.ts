@@ -17,6 +17,7 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { GamePath } from "../core/GamePath";
 import { ResLoader } from "../platform/res";
 import { GlobalCfg } from "../core/GlobalCfg";
+import type { EntityRole } from "../battle/EntityRole";
 import { Team } from "./Const";
 import { EntityType } from "./EntityType";
 import { GameMap, GameMapData } from "./GameMap";
@@ -186,6 +187,22 @@ describe("the idle stage map", () => {
     hook.CreateMyMonster(20003);
     expect(log).toHaveBeenCalledWith("no free cell for hunt monster => 20003");
     expect(hook.mMonsterMap.size).toBe(0);
+  });
+
+  it("another player's look update puts each worn look in its place and keeps what the record does not carry", () => {
+    stage(1);
+    const hook = enter();
+    vi.spyOn(hook, "GetRobotPid").mockImplementation((_l, used) => (used === hook.m_ShowRidePids ? 0 : 3));
+    hook.CreateOtherRole();
+    const robot = [...hook.mEntityList.values()].find((e) => e.GetTeam() === Team.WillEntity)!;
+    const d = robot.GetInfo() as EntityRole;
+    d.mFlyUpId = 9;
+    // by show index: mount 11, wing 12, guardian 13, sword 14, fashion 15, title 16, …, spirit pearl (13) 17
+    const shows = [11, 12, 13, 14, 15, 16, 0, 0, 0, 0, 0, 0, 0, 17];
+    hook.UpdateOtherRole({ id: robot.GetHandle(), player: { shows } });
+    expect([d.mRideId, d.mWingId, d.mTianxianId, d.mSwordId, d.mBodyId, d.mTitle, d.mLingZhuId, d.mFlyUpId]).toEqual([
+      11, 12, 13, 14, 15, 16, 17, 9,
+    ]);
   });
 
   it("a robot without a mount wears no wing and no sword", () => {
