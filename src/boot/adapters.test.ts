@@ -74,6 +74,21 @@ const MG_HEAD = [
   "token",
 ];
 
+/** The role report's own fields, in their order (both editions). */
+const ROLE_FIELDS = [
+  "server_id",
+  "role_id",
+  "role_name",
+  "sex",
+  "role_level",
+  "vip_level",
+  "power",
+  "job",
+  "type",
+  "create_time",
+  "time",
+];
+
 describe("the account-service forms", () => {
   const cases: Array<[string, () => platformBase, (a: any) => void, string, string[]]> = [
     [
@@ -109,28 +124,7 @@ describe("the account-service forms", () => {
       () => new platformQfz(),
       (a) => a.report(role),
       "login",
-      [
-        "method",
-        "appid",
-        "channel",
-        "channelver",
-        "channelid",
-        "uid",
-        "server_id",
-        "role_id",
-        "role_name",
-        "sex",
-        "role_level",
-        "vip_level",
-        "power",
-        "job",
-        "type",
-        "create_time",
-        "time",
-        "pfid",
-        "pid",
-        "token",
-      ],
+      ["method", "appid", "channel", "channelver", "channelid", "uid", ...ROLE_FIELDS, "pfid", "pid", "token"],
     ],
     [
       "info-feed gift code",
@@ -203,23 +197,7 @@ describe("the account-service forms", () => {
       () => new platformSQ(),
       (a) => a.report(role),
       "loginMiniGame",
-      [
-        ...MG_HEAD,
-        "server_id",
-        "role_id",
-        "role_name",
-        "sex",
-        "role_level",
-        "vip_level",
-        "power",
-        "job",
-        "type",
-        "create_time",
-        "time",
-        "pfid",
-        "pid",
-        "token",
-      ],
+      [...MG_HEAD, ...ROLE_FIELDS, "pfid", "pid", "token"],
     ],
     [
       "mini-game pay order: the order's uid in the head",
