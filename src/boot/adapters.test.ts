@@ -89,6 +89,9 @@ const ROLE_FIELDS = [
   "time",
 ];
 
+/** The payment order's own fields, in their order (both editions). */
+const ORDER_FIELDS = ["serverId", "roleId", "roleName", "roleLevel", "vipLevel", "productId", "productName", "amount"];
+
 describe("the account-service forms", () => {
   const cases: Array<[string, () => platformBase, (a: any) => void, string, string[]]> = [
     [
@@ -145,24 +148,7 @@ describe("the account-service forms", () => {
       () => new platformQfz(),
       (a) => a.addOrder({ uid: "u1", amount: 6 }, () => {}),
       "addOrder",
-      [
-        "method",
-        ...QFZ_URL.slice(0, 6),
-        "code",
-        "pfid",
-        "pid",
-        "pkid",
-        "uid",
-        "serverId",
-        "roleId",
-        "roleName",
-        "roleLevel",
-        "vipLevel",
-        "productId",
-        "productName",
-        "amount",
-        "token",
-      ],
+      ["method", ...QFZ_URL.slice(0, 6), "code", "pfid", "pid", "pkid", "uid", ...ORDER_FIELDS, "token"],
     ],
     [
       "mini-game player servers",
@@ -204,19 +190,7 @@ describe("the account-service forms", () => {
       () => new platformSQ(),
       (a) => a.addOrder({ uid: "u1", amount: 6 }, () => {}),
       "addOrder",
-      [
-        ...MG_HEAD,
-        "code",
-        "pkid",
-        "serverId",
-        "roleId",
-        "roleName",
-        "roleLevel",
-        "vipLevel",
-        "productId",
-        "productName",
-        "amount",
-      ],
+      [...MG_HEAD, "code", "pkid", ...ORDER_FIELDS],
     ],
     [
       "mini-game feedback",
