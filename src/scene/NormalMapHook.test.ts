@@ -60,6 +60,16 @@ function enter(): NormalMapHook {
   return mgr.mMapRaid as NormalMapHook;
 }
 
+/** Stage 1 entered with one robot team whose pick gives no mount and guardian 3: the hook and the robot's unit. */
+function robotWithoutMount() {
+  stage(1);
+  const hook = enter();
+  vi.spyOn(hook, "GetRobotPid").mockImplementation((_l, used) => (used === hook.m_ShowRidePids ? 0 : 3));
+  hook.CreateOtherRole();
+  const robot = [...hook.mEntityList.values()].find((e) => e.GetTeam() === Team.WillEntity)!;
+  return { hook, robot };
+}
+
 /** Runs the manager for `ms` in 40 ms frames. */
 function run(ms: number): void {
   for (let t = 0; t < ms; t += 40) {
@@ -190,11 +200,7 @@ describe("the idle stage map", () => {
   });
 
   it("another player's look update puts each worn look in its place and keeps what the record does not carry", () => {
-    stage(1);
-    const hook = enter();
-    vi.spyOn(hook, "GetRobotPid").mockImplementation((_l, used) => (used === hook.m_ShowRidePids ? 0 : 3));
-    hook.CreateOtherRole();
-    const robot = [...hook.mEntityList.values()].find((e) => e.GetTeam() === Team.WillEntity)!;
+    const { hook, robot } = robotWithoutMount();
     const d = robot.GetInfo() as EntityRole;
     d.mFlyUpId = 9;
     // by show index: mount 11, wing 12, guardian 13, sword 14, fashion 15, title 16, …, spirit pearl (13) 17
@@ -206,12 +212,8 @@ describe("the idle stage map", () => {
   });
 
   it("a robot without a mount wears no wing and no sword", () => {
-    stage(1);
-    const hook = enter();
-    vi.spyOn(hook, "GetRobotPid").mockImplementation((_l, used) => (used === hook.m_ShowRidePids ? 0 : 3));
-    hook.CreateOtherRole();
-    const robot = [...hook.mEntityList.values()].find((e) => e.GetTeam() === Team.WillEntity)!;
-    const d = robot.GetInfo() as unknown as Record<string, number>;
+    const { robot } = robotWithoutMount();
+    const d = robot.GetInfo() as EntityRole;
     expect([d.mRideId, d.mWingId, d.mSwordId, d.mTianxianId]).toEqual([0, 0, 0, 3]);
   });
 
