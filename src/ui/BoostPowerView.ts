@@ -3,7 +3,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { MovieClip } from "../core/MovieClip";
 import { TimerMgr } from "../base/TimerMgr";
 import { Tween } from "../platform/Tween";
-import { TipsLayerView } from "./TipsLayerView";
+import { TipsLayerView } from "./PassThroughView";
 import { ViewMgr } from "./ViewMgr";
 import { withSkin } from "./withSkin";
 import "./FillRect";

@@ -11,7 +11,7 @@ import { FrameTicker } from "../platform/FrameTicker";
 import { Component, type Group } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { Tween } from "../platform/Tween";
-import { TipsLayerView } from "./TipsLayerView";
+import { TipsLayerView } from "./PassThroughView";
 import { TipsItem } from "./TipsItem";
 import { withSkin } from "./withSkin";
 
