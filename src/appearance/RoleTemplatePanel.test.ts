@@ -473,6 +473,48 @@ describe("the carnival link and the shoot-up button", () => {
   });
 });
 
+describe("each page's own line", () => {
+  /**
+   * The carnival links shown (the mount's page, then the guardian window's guardian, spirit-pearl and
+   * divine-weapon pages) and the tab dots (the mount's and the wing's, then the guardian window's three).
+   */
+  function pages(): { links: boolean[]; dots: boolean[] } {
+    const links: boolean[] = [];
+    const dots: boolean[] = [];
+    const role = w.mgr.open(RoleWin, RIDE_TAB) as RoleWin;
+    flush();
+    links.push((role.currentPanel as RoleRidePanel).jijie_link.visible);
+    for (const tab of [RIDE_TAB, RIDE_TAB + 1]) dots.push(!!role.commonWindowBg.GetTabButton(tab)?.redPoint?.visible);
+    w.mgr.close(RoleWin);
+    flush();
+    const guard = w.mgr.open(TianxianMainPanel) as TianxianMainPanel;
+    flush();
+    for (const tab of [0, 1, 2]) {
+      guard.commonWindowBg.SetTabIndex(tab);
+      flush();
+      links.push((guard.currentPanel as RoleRidePanel).jijie_link.visible);
+      dots.push(!!guard.commonWindowBg.GetTabButton(tab)?.redPoint?.visible);
+    }
+    return { links, dots };
+  }
+
+  it.each([
+    // open day (its carnival types: 1 the wing's, 3 the mount's, 6 the guardian's, 7 the divine weapon's,
+    // 8 the weapon's and the mount's), the one line whose red point is lit
+    [1, "UserWing", [false, false, false, false], [false, true, false, false, false]],
+    [3, "TianxModel", [true, false, false, false], [false, false, true, false, false]],
+    [6, "UserLingZhu", [false, true, false, false], [false, false, false, true, false]],
+    [7, "SwordModel", [false, false, false, true], [false, false, false, false, true]],
+    [8, "UserRide", [true, false, false, true], [true, false, false, false, false]],
+  ] as const)("open day %i with the red point of %s lit: links %j, tab dots %j", (day, lit, links, dots) => {
+    carnival(day);
+    init(2);
+    for (const f of ["UserRide", "UserWing", "TianxModel", "SwordModel", "UserLingZhu"] as const)
+      vi.spyOn((GameGlobal[f] as UserRideModel).mRedPoint, "IsRedPoint").mockReturnValue(f === lit);
+    expect(pages()).toEqual({ links, dots });
+  });
+});
+
 describe("the guardian window's carnival marks", () => {
   const marks = (win: TianxianMainPanel) =>
     [0, 1, 2].map((i) => win.commonWindowBg.GetTabButton(i)?.jjkh_img?.visible ?? "no mark");

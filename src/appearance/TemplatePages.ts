@@ -37,17 +37,21 @@ export class RoleRidePanel extends RoleTemplatePanel {
   static override NAME = "坐骑";
   /** The registry field of the page's line. */
   static LINE: keyof Lines = "UserRide";
+  /** The advance-carnival type of the page's line. */
+  static JIJIE: number = ActivityKaiFuJiJieType.ride;
 
-  static override RedPointCheck(): boolean {
-    return lineRed(RoleRidePanel.LINE);
+  /** The tab's red dot: the red point of the page class's own line. */
+  static override RedPointCheck(this: typeof RoleRidePanel): boolean {
+    return lineRed(this.LINE);
   }
 
   constructor() {
     super();
     this.mWindowHelpId = 1;
     this.mHasDress = true;
-    this.bindLine((this.constructor as typeof RoleRidePanel).LINE);
-    this.m_activityJiJieId = ActivityKaiFuJiJieType.ride;
+    const page = this.constructor as typeof RoleRidePanel;
+    this.bindLine(page.LINE);
+    this.m_activityJiJieId = page.JIJIE;
   }
 
   /** Binds the page to a line's model and red point. */
@@ -69,28 +73,16 @@ registerClass(RoleRidePanel, "RoleRidePanel");
 export class RoleWingPanel extends RoleRidePanel {
   static override NAME = "翅膀";
   static override LINE: keyof Lines = "UserWing";
-  static override RedPointCheck(): boolean {
-    return lineRed(RoleWingPanel.LINE);
-  }
-  constructor() {
-    super();
-    this.m_activityJiJieId = ActivityKaiFuJiJieType.wing;
-  }
+  static override JIJIE: number = ActivityKaiFuJiJieType.wing;
 }
 registerClass(RoleWingPanel, "RoleWingPanel");
 
 export class TianxPanel extends RoleRidePanel {
   static override NAME = "守护";
   static override LINE: keyof Lines = "TianxModel";
-  static override RedPointCheck(): boolean {
-    return lineRed(TianxPanel.LINE);
-  }
+  static override JIJIE: number = ActivityKaiFuJiJieType.fairy;
   static openCheck(): boolean {
     return Deblocking.Check(TIANX_FUNC);
-  }
-  constructor() {
-    super();
-    this.m_activityJiJieId = ActivityKaiFuJiJieType.fairy;
   }
 }
 registerClass(TianxPanel, "TianxPanel");
@@ -98,15 +90,9 @@ registerClass(TianxPanel, "TianxPanel");
 export class SwordPanel extends RoleRidePanel {
   static override NAME = "神兵";
   static override LINE: keyof Lines = "SwordModel";
-  static override RedPointCheck(): boolean {
-    return lineRed(SwordPanel.LINE);
-  }
+  static override JIJIE: number = ActivityKaiFuJiJieType.weapon;
   static openCheck(): boolean {
     return Deblocking.Check(SWORD_FUNC);
-  }
-  constructor() {
-    super();
-    this.m_activityJiJieId = ActivityKaiFuJiJieType.weapon;
   }
 }
 registerClass(SwordPanel, "SwordPanel");
@@ -115,13 +101,7 @@ registerClass(SwordPanel, "SwordPanel");
 export class LingZhuPanel extends RoleRidePanel {
   static override NAME = "灵珠";
   static override LINE: keyof Lines = "UserLingZhu";
-  static override RedPointCheck(): boolean {
-    return lineRed(LingZhuPanel.LINE);
-  }
-  constructor() {
-    super();
-    this.m_activityJiJieId = ActivityKaiFuJiJieType.lingZhu;
-  }
+  static override JIJIE: number = ActivityKaiFuJiJieType.lingZhu;
   override OnOpen(): void {
     super.OnOpen();
     this.btn_juexing.visible = false;

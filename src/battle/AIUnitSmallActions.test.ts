@@ -97,6 +97,21 @@ describe("the delays", () => {
     });
 });
 
+/** Unit 21 of `raid` with a standing and a protecting state, at home in slot 1 of the player's side (2). */
+function protectorAtHome(raid: unknown) {
+  const protector = new AIUnit();
+  const protect = new AIUnitProtectState();
+  protector.AddState(new AIUnitState(S.STAND));
+  protector.AddState(protect);
+  const body = Object.assign(unit(21, raid), { mAI: protector });
+  body.data.side = 2;
+  body.data.posIndex = 1;
+  const home = BattleCtrl.GetPos(true, 1);
+  body.SetPos(home.x, home.y);
+  protector.Init(body);
+  return { protector, protect, body, home };
+}
+
 describe("the small unit actions", () => {
   it("a wait never cleared holds its state on it; cleared, the state goes on and ends", () => {
     const wait = new AIUnitWaitAction();
@@ -127,18 +142,9 @@ describe("the small unit actions", () => {
   it.each(triggers)(
     "a %s trigger sends the protector in front of the protected unit, where it waits for the blow, then home",
     (_n, trigger) => {
-      const protector = new AIUnit();
-      const protect = new AIUnitProtectState();
-      protector.AddState(new AIUnitState(S.STAND));
-      protector.AddState(protect);
       // both on the player's side (2): the protector in slot 1, the protected unit in slot 3
       const raid = { GetEntity: (h: number) => (h === 21 ? body : h === 11 ? ward : null) };
-      const body = Object.assign(unit(21, raid), { mAI: protector });
-      body.data.side = 2;
-      body.data.posIndex = 1;
-      const home = BattleCtrl.GetPos(true, 1);
-      body.SetPos(home.x, home.y);
-      protector.Init(body);
+      const { protector, protect, body, home } = protectorAtHome(raid);
       const ward = unit(11, raid);
       ward.data.side = 2;
       ward.data.posIndex = 3;
@@ -170,17 +176,8 @@ describe("the small unit actions", () => {
   );
 
   it("a protect for a unit not in the battle waits where the protector stands", () => {
-    const protector = new AIUnit();
-    const protect = new AIUnitProtectState();
-    protector.AddState(new AIUnitState(S.STAND));
-    protector.AddState(protect);
     const raid = { GetEntity: (h: number) => (h === 21 ? body : null) };
-    const body = Object.assign(unit(21, raid), { mAI: protector });
-    body.data.side = 2;
-    body.data.posIndex = 1;
-    const home = BattleCtrl.GetPos(true, 1);
-    body.SetPos(home.x, home.y);
-    protector.Init(body);
+    const { protector, body, home } = protectorAtHome(raid);
     protector.Protect(21, 99);
     for (let i = 0; i < 20; i++) protector.Update(40);
     expect([body.x, body.y, protector.GetCurType()]).toEqual([home.x, home.y, S.PROTECT]);

@@ -18,7 +18,7 @@ import { tablesOf } from "./BattleTables";
 import { EntityBattleSide, EntityType } from "../scene/EntityType";
 import { DamageTypes } from "./BattleTypes";
 import type { BUnitAction } from "./BUnitAction";
-import { playField, type PlayEntity, stepUntil, waveField } from "./testing/PlayField";
+import { noteFinish, playField, type PlayEntity, stepUntil, waveField } from "./testing/PlayField";
 import { always, unit } from "./testing/waveFixtures";
 import { type BattleRecord, TurnDataParser } from "./TurnDataParser";
 // models the code under test reads from the registry, built there on first read
@@ -48,16 +48,8 @@ afterEach(() => {
 });
 
 /** Finish services that note, at the clock's time, the return to the map and the wave report. */
-function noteFinish(hookOf: () => unknown, clock: () => number) {
-  const notes: [string, number][] = [];
-  FinishEnv.set({
-    battleRaid: hookOf,
-    StartHide: (done) => done(),
-    EnterCurMapRaid: () => notes.push(["map", clock()]),
-    sendWaveMonster: () => notes.push(["report", clock()]),
-  });
-  return notes;
-}
+const noteFinishAt = (hookOf: () => unknown, clock: () => number) =>
+  noteFinish(hookOf, (what): [string, number] => [what, clock()]);
 
 describe("a wave fight played on a stepped clock", () => {
   // Player at slot 8 strikes the one monster at enemy slot 3: a jump of ceil(236.4 / 1.42) = 167 ms.
@@ -68,7 +60,7 @@ describe("a wave fight played on a stepped clock", () => {
     BattleHook.GetSpeed = () => speed;
     const { hook, stage } = waveField(tables, always(0.9));
     let now = 0;
-    const notes = noteFinish(
+    const notes = noteFinishAt(
       () => hook,
       () => now,
     );
@@ -105,7 +97,7 @@ describe("a wave fight played on a stepped clock", () => {
   it("the skip runs the finish action at once; a wave fight without monsters goes straight to its report", () => {
     const { hook } = waveField(tables, always(0.9));
     let now = 0;
-    const notes = noteFinish(
+    const notes = noteFinishAt(
       () => hook,
       () => now,
     );
@@ -120,7 +112,7 @@ describe("a wave fight played on a stepped clock", () => {
     expect(notes.map((n) => n[0])).toEqual(["map", "report"]);
 
     const empty = waveField(tables, always(0.9)).hook;
-    const none = noteFinish(
+    const none = noteFinishAt(
       () => empty,
       () => 0,
     );

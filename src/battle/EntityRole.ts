@@ -21,6 +21,19 @@ const LOOK_BY_TYPE: Readonly<
 > = { 1: "mRideId", 2: "mWingId", 3: "mTianxianId", 4: "mSwordId", 13: "mLingZhuId", 100: "mBodyId" };
 
 /** The data of a player role: the unit data plus the ids of its looks. */
+/** The looks a role wears over its body, each at its own index of the show array. */
+export type WornLooks = Pick<EntityRole, "mBodyId" | "mRideId" | "mWingId" | "mTianxianId" | "mSwordId" | "mTitle">;
+
+/** Puts a show array's worn looks (each read through `at`) in their places: fashion, mount, wing, guardian, sword, title. */
+export function wearLooks(target: WornLooks, at: (index: number) => number): void {
+  target.mBodyId = at(RoleShowDataType.ROLE_SKIN);
+  target.mRideId = at(RoleShowDataType.ROLE_RIDE);
+  target.mWingId = at(RoleShowDataType.ROLE_WING);
+  target.mTianxianId = at(RoleShowDataType.ROLE_TIANXIAN);
+  target.mSwordId = at(RoleShowDataType.ROLE_SWORD);
+  target.mTitle = at(RoleShowDataType.ROLE_TITLE);
+}
+
 export class EntityRole extends EntityData {
   mBodyId = 0;
   mRideId = 0;
@@ -56,12 +69,7 @@ export class EntityRole extends EntityData {
     const shows = look?.shows;
     if (!look || !shows) return;
     const at = (i: number) => shows[i] || 0;
-    this.mBodyId = at(RoleShowDataType.ROLE_SKIN);
-    this.mRideId = at(RoleShowDataType.ROLE_RIDE);
-    this.mWingId = at(RoleShowDataType.ROLE_WING);
-    this.mTianxianId = at(RoleShowDataType.ROLE_TIANXIAN);
-    this.mSwordId = at(RoleShowDataType.ROLE_SWORD);
-    this.mTitle = at(RoleShowDataType.ROLE_TITLE);
+    wearLooks(this, at);
     this.official = at(RoleShowDataType.ROLE_OFFICIAL);
     this.mYuanlingId = at(RoleShowDataType.ROLE_YUANLING);
     this.mFlyUpId = shows[RoleShowDataType.ROLE_FLY] as number;

@@ -16,7 +16,7 @@ import type { BattleRound } from "./TurnDataParser";
 import { GameBattleBtn2Item, type GameBattleManualPanel } from "./GameBattleManualPanel";
 import { BattleScreenEnv, GameBattlePanel } from "./GameBattlePanel";
 import type { GameBattleSelectItem } from "./GameBattleSelectPanel";
-import { waveField } from "./testing/PlayField";
+import { noteFinish, waveField } from "./testing/PlayField";
 import { always, unit } from "./testing/waveFixtures";
 import type { Container } from "../platform/display";
 // models the code under test reads from the registry, built there on first read
@@ -54,13 +54,10 @@ afterEach(() => {
 function manualFight(monsterHp = 100) {
   const { hook } = waveField(tables, always(0.9));
   hook.mIsManual = true;
-  const notes: string[] = [];
-  FinishEnv.set({
-    battleRaid: () => hook,
-    StartHide: (done) => done(),
-    EnterCurMapRaid: () => notes.push("map"),
-    sendWaveMonster: () => notes.push("report"),
-  });
+  const notes = noteFinish(
+    () => hook,
+    (what) => what,
+  );
   hook.SetBattleData([
     [unit(21, { hp: monsterHp, pos: 3 }), unit(22, { hp: 0, maxHp: 100, pos: 7 }), unit(23, { hp: monsterHp, pos: 8 })],
     [

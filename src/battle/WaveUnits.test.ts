@@ -10,7 +10,7 @@ import { FinishEnv } from "./BattleFinishData";
 import { BattleStage } from "./BattleStage";
 import { ConfigBattleTables } from "./BattleTables";
 import { SeededRandom, type BattleRandom } from "./BattleRandom";
-import { waveField, stepUntil } from "./testing/PlayField";
+import { noteFinish, waveField, stepUntil } from "./testing/PlayField";
 import { POS_ARR, WaveUnits } from "./WaveUnits";
 // models the code under test reads from the registry, built there on first read
 import "../scene/EntityEffMgr";
@@ -146,13 +146,10 @@ describe("a wave battle built from the stage record", () => {
     stage({ minunm: 2, maxnum: 2, waveMonsterId: [mon(20001, 260), mon(10001, 220)] });
     roleData([1640, 1640, 246, 62, 100, 10, 5, 10], [14001]);
     const { hook } = waveField(ConfigBattleTables, new SeededRandom(3));
-    const notes: string[] = [];
-    FinishEnv.set({
-      battleRaid: () => hook,
-      StartHide: (done) => done(),
-      EnterCurMapRaid: () => notes.push("map"),
-      sendWaveMonster: () => notes.push("report"),
-    });
+    const notes = noteFinish(
+      () => hook,
+      (what) => what,
+    );
     hook.SetBattleData();
     expect(hook.list1.map((d) => d.posIndex)).toEqual([8, 3]);
     expect(hook.list2.map((d) => d.posIndex)).toEqual([8]);

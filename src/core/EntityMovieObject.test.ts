@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { steppedEngine } from "../../test/support/frames";
-import { MemoryBackend, settle } from "../../test/support/memoryBackend";
+import { type ClipWorld, clipWorld } from "../../test/support/clipWorld";
+import { type MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { stripSheet } from "../../test/support/sheets";
-import { ClipDriver } from "../platform/MovieClipSprite";
 import { isPlaceholder, ResLoader } from "../platform/res";
 import { EntityMovieObject } from "./EntityMovieObject";
 import { MovieClipRender } from "./MovieClipRender";
 import { ResMgr } from "./ResMgr";
 
-let eng: ReturnType<typeof steppedEngine>;
+let world: ClipWorld;
+let eng: ClipWorld["eng"];
 let backend: MemoryBackend;
 
 function addSheet(path: string, clip: string, frames = 3) {
@@ -17,11 +17,8 @@ function addSheet(path: string, clip: string, frames = 3) {
 }
 
 beforeEach(() => {
-  ResMgr.reset();
-  eng = steppedEngine();
-  ClipDriver.reset();
-  backend = new MemoryBackend();
-  ResLoader.reset(backend);
+  world = clipWorld();
+  ({ eng, backend } = world);
   EntityMovieObject.FILE_REF.clear();
   EntityMovieObject.FILE_SET.clear();
   addSheet("m/mon01_s", "mon01_s");
@@ -30,9 +27,7 @@ beforeEach(() => {
   addSheet("m/fx2", "fx2", 2);
 });
 afterEach(() => {
-  ClipDriver.reset();
-  ResMgr.reset();
-  eng.dispose();
+  world.end();
 });
 
 describe("EntityMovieObject", () => {

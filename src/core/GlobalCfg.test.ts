@@ -25,15 +25,16 @@ function runToEnd(task: GlobalCfgTask, afterFirst?: () => void): number {
 
 /** Runs the loading task over the three packages to its end; answers its number of `Update` calls. */
 function load(packages: { p1?: Entries; p2?: Entries; p3?: Entries }): number {
-  const bytes: Record<string, Uint8Array> = {
-    config1_pkg: pkg(packages.p1 ?? []),
-    config2_pkg: pkg(packages.p2 ?? []),
-    config3_pkg: pkg(packages.p3 ?? []),
-  };
+  return runToEnd(startTask(pkg(packages.p1 ?? []), pkg(packages.p2 ?? []), pkg(packages.p3 ?? [])));
+}
+
+/** A loading task over the three packages' bytes (empty where not given), started. */
+function startTask(p1: Uint8Array, p2 = pkg([]), p3 = pkg([])): GlobalCfgTask {
+  const bytes: Record<string, Uint8Array> = { config1_pkg: p1, config2_pkg: p2, config3_pkg: p3 };
   GlobalCfgTask.setPackageSource((name) => bytes[name]);
   const task = new GlobalCfgTask();
   task.Init();
-  return runToEnd(task);
+  return task;
 }
 
 /** Counts JSON.parse calls whose text mentions a marker. */
@@ -195,10 +196,7 @@ describe("configuration packages inflated by the platform", () => {
 
   it("frames wait for entries still being inflated, and the tables are the same", async () => {
     if (!hasNativeInflate()) return; // without DecompressionStream the library reads everything
-    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg(p3) };
-    GlobalCfgTask.setPackageSource((name) => bytes[name]);
-    const task = new GlobalCfgTask();
-    task.Init();
+    const task = startTask(pkg(p1), undefined, pkg(p3));
     expect(task.Update()).toBe(true);
     // The package is open and its first entry is being inflated: nothing parsed in this frame.
     expect([task.curCfgname?.name, task.keyIndex]).toEqual(["config1_pkg", 0]);
@@ -223,10 +221,7 @@ describe("configuration packages inflated by the platform", () => {
 
   it("after 30 frames of waiting the task stops the package's inflation ahead and reads the entries itself", () => {
     if (!hasNativeInflate()) return;
-    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
-    GlobalCfgTask.setPackageSource((name) => bytes[name]);
-    const task = new GlobalCfgTask();
-    task.Init();
+    const task = startTask(pkg(p1));
     const inflating = () => p1.filter(([name]) => task.list!.isInflating(name)).length;
     for (let i = 0; i < 29; i++) task.Update();
     expect([task.keyIndex, inflating()]).toEqual([0, 6]);
@@ -277,11 +272,8 @@ describe("configuration packages inflated in the background", () => {
   const p1: Entries = Array.from({ length: 5 }, (_, i) => [`w${i}.json`, { [`Bg${i}`]: { 1: [i, `名${i}`] } }]);
 
   it("Init starts inflating the first package, so the first step a frame later already reads", async () => {
-    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
-    GlobalCfgTask.setPackageSource((name) => bytes[name]);
     const parses = countParses("Bg");
-    const task = new GlobalCfgTask();
-    task.Init();
+    const task = startTask(pkg(p1));
     expect(requests).toBe(5);
     await new Promise((resolve) => setTimeout(resolve, 1));
     expect(task.Update()).toBe(true);
@@ -294,11 +286,8 @@ describe("configuration packages inflated in the background", () => {
   });
 
   it("frames take the texts the background made, parse each once, and give the same tables", async () => {
-    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
-    GlobalCfgTask.setPackageSource((name) => bytes[name]);
     const parses = countParses("Bg");
-    const task = new GlobalCfgTask();
-    task.Init();
+    const task = startTask(pkg(p1));
     expect(task.Update()).toBe(true);
     // Nothing is ready in the frame that opened the package: it waits rather than inflating itself.
     expect(task.keyIndex).toBe(0);
@@ -342,10 +331,7 @@ describe("loading task slices", () => {
   ])("entries taking %j ms: %i updates (a slice ends only after an entry over 30 ms)", (durations, updates) => {
     slowParses();
     const p1: Entries = durations.map((ms, i) => [`e${i}.json`, { [`Slice${i}`]: { 1: `slow:${ms}` } }]);
-    const task = new GlobalCfgTask();
-    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
-    GlobalCfgTask.setPackageSource((name) => bytes[name]);
-    task.Init();
+    const task = startTask(pkg(p1));
     let afterFirst = -1;
     expect(runToEnd(task, () => (afterFirst = task.curCfgname ? task.keyIndex : 0))).toBe(updates);
     // The first frame stops right after the first entry over 30 ms, else it reads and closes the package.
@@ -359,10 +345,7 @@ describe("loading task slices", () => {
     slowParses();
     const durations = [20, 20, 5, 31, 5];
     const p1: Entries = durations.map((ms, i) => [`e${i}.json`, { [`Budget${i}`]: { 1: `slow:${ms}` } }]);
-    const bytes: Record<string, Uint8Array> = { config1_pkg: pkg(p1), config2_pkg: pkg([]), config3_pkg: pkg([]) };
-    GlobalCfgTask.setPackageSource((name) => bytes[name]);
-    const task = new GlobalCfgTask();
-    task.Init();
+    const task = startTask(pkg(p1));
     const read: number[] = [];
     while (task.Update()) read.push(task.keyIndex);
     // Frames read e0-e1 (40 ms), e2-e3 (e3 alone over 30 ms), then e4 and close; packages 2 and 3 follow.
@@ -394,14 +377,7 @@ describe("loading task slices", () => {
         const head = `{"Big${i}":{"1":"`;
         return `${head}${"x".repeat(kb * 1024 - head.length - 3)}"}}`;
       };
-      const bytes: Record<string, Uint8Array> = {
-        config1_pkg: packZip(sizes.map((kb, i) => [`e${i}.json`, text(i, kb)] as const)),
-        config2_pkg: pkg([]),
-        config3_pkg: pkg([]),
-      };
-      GlobalCfgTask.setPackageSource((name) => bytes[name]);
-      const task = new GlobalCfgTask();
-      task.Init();
+      const task = startTask(packZip(sizes.map((kb, i) => [`e${i}.json`, text(i, kb)] as const)));
       const read: number[] = [];
       while (task.Update()) read.push(task.keyIndex);
       expect(read).toEqual([...frames, 0, 0]);
@@ -427,14 +403,7 @@ describe("loading task slices", () => {
       return `${head}${"x".repeat(64 * 1024 - head.length - 3)}"}}`;
     };
     const count = 200;
-    const bytes: Record<string, Uint8Array> = {
-      config1_pkg: packZip(Array.from({ length: count }, (_, i) => [`e${i}.json`, text(i)] as const)),
-      config2_pkg: pkg([]),
-      config3_pkg: pkg([]),
-    };
-    GlobalCfgTask.setPackageSource((name) => bytes[name]);
-    const task = new GlobalCfgTask();
-    task.Init();
+    const task = startTask(packZip(Array.from({ length: count }, (_, i) => [`e${i}.json`, text(i)] as const)));
     const read: number[] = [];
     let before = 0;
     while (task.Update() && task.curCfgname?.name === "config1_pkg") {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { steppedEngine } from "../../test/support/frames";
-import { MemoryBackend, settle } from "../../test/support/memoryBackend";
+import { type ClipWorld, clipWorld } from "../../test/support/clipWorld";
+import { type MemoryBackend, settle } from "../../test/support/memoryBackend";
 import { stripSheet } from "../../test/support/sheets";
 import { Container } from "../platform/display";
-import { ClipDriver } from "../platform/MovieClipSprite";
 import { isPlaceholder, ResLoader } from "../platform/res";
 import { GameStage } from "../platform/Stage";
 import { MovieClip } from "./MovieClip";
 import { ResMgr } from "./ResMgr";
 
-let eng: ReturnType<typeof steppedEngine>;
+let world: ClipWorld;
+let eng: ClipWorld["eng"];
 let backend: MemoryBackend;
 let layer: Container;
 
@@ -24,20 +24,15 @@ function addSheet(path: string, clip: string, frames: number, rate: number, scal
 const shown = (c: MovieClip) => c.bitmap.texture.label ?? "";
 
 beforeEach(() => {
-  ResMgr.reset();
-  eng = steppedEngine();
-  ClipDriver.reset();
-  backend = new MemoryBackend();
-  ResLoader.reset(backend);
+  world = clipWorld();
+  ({ eng, backend } = world);
   layer = new Container();
   GameStage.root.addChild(layer);
   addSheet("fx/boom", "boom", 4, 10);
 });
 afterEach(() => {
   GameStage.root.removeChildren();
-  ClipDriver.reset();
-  ResMgr.reset();
-  eng.dispose();
+  world.end();
 });
 
 describe("MovieClip on the scene graph", () => {

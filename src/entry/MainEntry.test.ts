@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeLeftoverSocket, FakeSocket } from "../../test/support/fakeSocket";
-import { freshGame } from "../../test/support/game";
+import { entryGame } from "../../test/support/entryGame";
+import { FakeSocket } from "../../test/support/fakeSocket";
+import type { freshGame } from "../../test/support/game";
 import { stubHost } from "../../test/support/host";
 import { registerProjectSkins } from "../../test/support/skins";
 import { MemoryBackend, settle } from "../../test/support/memoryBackend";
@@ -66,15 +67,8 @@ const preload: Array<[string, string, string, unknown]> = [
 ];
 
 beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  eng = freshGame();
-  closeLeftoverSocket(XProto.isConnected);
-  FakeSocket.install();
-  stubHost("none");
-  vi.stubGlobal("IsLocalIPList", true);
+  eng = entryGame();
   vi.stubGlobal("ResPrefix", "cdn/");
-  Main.m_uid = "10086";
-  Main.m_ConnectServerData = { ip: "127.0.0.1:9100", sid: 1, name: "一服" };
   backend = new MemoryBackend(Object.fromEntries(preload.map(([, , url, body]) => [url, body])));
   ResLoader.reset(backend);
   ResLoader.setConfig({ resources: preload.map(([name, type, url]) => ({ name, type, url })) });

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { closeLeftoverSocket, FakeSocket } from "../../test/support/fakeSocket";
-import { freshGame } from "../../test/support/game";
-import { stubHost } from "../../test/support/host";
-import { Main } from "../boot/Main";
+import { entryGame } from "../../test/support/entryGame";
+import { FakeSocket } from "../../test/support/fakeSocket";
+import type { freshGame } from "../../test/support/game";
 import { GameGlobal, REGISTRY_ORDER } from "../core/GameGlobal";
 import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import { XProto } from "../net/XProto";
@@ -44,15 +43,8 @@ afterEach(() => {
 
 describe("records that arrive before the registry is built", () => {
   it("reach their handlers only once every row of the order is built, in arrival order", () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    eng = freshGame();
-    closeLeftoverSocket(XProto.isConnected);
-    FakeSocket.install();
-    stubHost("none");
-    vi.stubGlobal("IsLocalIPList", true);
+    eng = entryGame();
     vi.stubGlobal("fetch", async () => Response.json({ skins: {} }));
-    Main.m_uid = "10086";
-    Main.m_ConnectServerData = { ip: "127.0.0.1:9100", sid: 1, name: "一服" };
 
     // what each handler saw of the registry when it ran
     const seen: Array<[string, string[]]> = [];

@@ -23,6 +23,14 @@ const hold = (id: number, count: number) =>
   });
 const useReply = (tipIndex: number) => XProtoReceiver.HandlerType(bag.bag_user_item_back, { tipIndex });
 
+/** Types a count into an open use window and presses use: nothing is sent, and the tip asks for at least one. */
+function expectTypedRefused(win: ItemUseTipsWin | ItemUseListTipWin, typed: string): void {
+  win.numLabel.inputText(typed);
+  w.pointer.tap(win.useBtn);
+  expect(sent).toEqual([]);
+  expect(tips.some((t) => t.includes("至少使用1个"))).toBe(true);
+}
+
 beforeEach(() => {
   w = fixtureWorld();
   UserBagModel.ins();
@@ -60,10 +68,7 @@ describe("batch use", () => {
     hold(200202, 5);
     const win = w.mgr.open(ItemUseTipsWin, 0, 200202) as ItemUseTipsWin;
     flush();
-    win.numLabel.inputText(typed);
-    w.pointer.tap(win.useBtn);
-    expect(sent).toEqual([]);
-    expect(tips.some((t) => t.includes("至少使用1个"))).toBe(true);
+    expectTypedRefused(win, typed);
   });
 
   it("a married-only flower is refused with its tip while the player is single, and used once married", () => {
@@ -141,9 +146,6 @@ describe("a choose-one box", () => {
     hold(200209, 4);
     const win = w.mgr.open(ItemUseListTipWin, 200209, 4) as ItemUseListTipWin;
     flush();
-    win.numLabel.inputText(typed);
-    w.pointer.tap(win.useBtn);
-    expect(sent).toEqual([]);
-    expect(tips.some((t) => t.includes("至少使用1个"))).toBe(true);
+    expectTypedRefused(win, typed);
   });
 });

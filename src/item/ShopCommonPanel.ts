@@ -1,11 +1,8 @@
 import { cfgTable } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
-import { Checker } from "./Checker";
 import { ComUtil } from "../core/ComUtil";
 import { DateUtil } from "../core/DateUtil";
 import { GameServer } from "../core/GameServer";
-import { markup } from "../core/Markup";
-import { MoneyConst } from "../core/MoneyConst";
 import { Deblocking } from "../core/Deblocking";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
@@ -14,7 +11,6 @@ import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
 import { ViewMgr } from "../ui/ViewMgr";
-import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 // Components the skins name: loading them registers them.
 import "../ui/FillRect";
@@ -25,7 +21,7 @@ import { BuyWin } from "./BuyWin";
 import { PRICE_COLOR, QUALITY_COLOR } from "../core/qualityColors";
 import { ShopController, ShopType } from "./ShopController";
 import type { ShopRecord } from "./ShopData";
-import { ShopModel } from "./ShopModel";
+import { confirmOneKeyBuy } from "./oneKeyBuy";
 
 /** A row of the hub's shop list. */
 export interface StoreListRow {
@@ -241,16 +237,7 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
   private onOneKey(): void {
     const total = ShopController.ins().getYunBaoTotal(ShopController.EN_SHOP_YUANBAO, 0);
     if (total <= 0) return;
-    WarnWin.show(
-      markup`本次一键购买需要消耗${total}元宝`,
-      () => {
-        if (Checker.Money(MoneyConst.yuanbao, total)) ShopModel.ins().sendOneBuy(ShopController.EN_SHOP_YUANBAO, 0);
-      },
-      null,
-      () => {},
-      null,
-      "select",
-    );
+    confirmOneKeyBuy(ShopController.EN_SHOP_YUANBAO, total);
   }
 
   /** The guild welfare shop's countdown to the next midnight of the server clock. */

@@ -9,6 +9,7 @@ import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "../role/ActorModel";
 import { UserTips } from "../ui/UserTips";
+import { WarnWin } from "../ui/WarnWin";
 import { BuyWin } from "./BuyWin";
 import { ShopController as SC } from "./ShopController";
 import { ShopCommonItem2, type ShopGmPanel } from "./ShopGmPanel";
@@ -19,6 +20,7 @@ import { ShopModel } from "./ShopModel";
 // purchase a day for items one level below the shop's, raising from level 1 costs 500 yuanbao.
 let w: WindowWorld;
 let tips: string[];
+let sent: ReturnType<typeof recordSends>;
 
 const flush = () => settle(w);
 
@@ -40,7 +42,7 @@ beforeEach(() => {
   GameGlobal.actorModel.yb = 1000;
   GameGlobal.ShopModel = ShopModel.ins();
   ShopModel.ins().Init();
-  recordSends("CG_SHOP_BUY", "CG_SHOP_LEVEL_UP", "CG_SHOP_BUY_ALL_YUANBAO");
+  sent = recordSends("CG_SHOP_BUY", "CG_SHOP_LEVEL_UP", "CG_SHOP_BUY_ALL_YUANBAO");
   tips = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
@@ -52,6 +54,25 @@ describe("the GM shop's tab", () => {
     expect(panel.lab_lv.text).toBe("");
     w.pointer.tap(panel.btnbuy);
     expect(tips).toEqual(["未解琐"]);
+  });
+
+  it("an unlocked level's one-key buy asks for the day's yuanbao total and sends the GM shop's purchase only on 确定 while the player holds it", () => {
+    const panel = openGm(2);
+    w.pointer.tap(panel.btnbuy);
+    flush();
+    const dialog = w.mgr.getView(WarnWin) as WarnWin;
+    // 3 强化石 at 10 and 2 经验丹 at 30 left today
+    expect(String(dialog.warnLabel.text)).toBe("本次一键购买需要消耗90元宝");
+    expect(sent).toEqual([]);
+    w.pointer.tap(dialog.sureBtn);
+    flush();
+    expect(sent).toEqual([["CG_SHOP_BUY_ALL_YUANBAO", 37, 0]]);
+    GameGlobal.actorModel.yb = 89;
+    w.pointer.tap(panel.btnbuy);
+    flush();
+    w.pointer.tap((w.mgr.getView(WarnWin) as WarnWin).sureBtn);
+    flush();
+    expect(sent).toHaveLength(1);
   });
 
   it("shows the level with its next price; items below it get the extra purchase, and only the dialog's record has it", () => {

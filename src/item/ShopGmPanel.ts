@@ -20,6 +20,7 @@ import { PRICE_COLOR, QUALITY_COLOR } from "../core/qualityColors";
 import { ShopController as SC, ShopType } from "./ShopController";
 import type { ShopGmData, ShopGmItemData } from "./ShopGmData";
 import { ShopModel } from "./ShopModel";
+import { confirmOneKeyBuy } from "./oneKeyBuy";
 
 const GREEN = 0x1c7a1c;
 const GREY = 0.5;
@@ -149,16 +150,7 @@ export class ShopGmPanel extends withSkin(CBaseView, "ShopGmSkin") {
       return;
     }
     const total = SC.ins().getYunBaoTotal(this.shopId, 0);
-    WarnWin.show(
-      markup`本次一键购买需要消耗${total}元宝`,
-      () => {
-        if (Checker.Money(MoneyConst.yuanbao, total)) ShopModel.ins().sendOneBuy(this.shopId, 0);
-      },
-      null,
-      () => {},
-      null,
-      "select",
-    );
+    confirmOneKeyBuy(this.shopId, total);
   }
 
   protected onLevelUp(): void {

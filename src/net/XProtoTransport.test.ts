@@ -21,6 +21,15 @@ let logs: string[];
 /** Everything the hooks saw, in order. */
 let events: string[];
 
+/** What the hooks see of a connect that opens: connecting (1), the connected callback, then checking (2). */
+const CONNECTED = [
+  "UpdateStateEvent(1)",
+  "onFinishCheckCB(1)",
+  "onConnectedCB connected=true",
+  "UpdateStateEvent(2)",
+  "onFinishCheckCB(2)",
+];
+
 const until = async (cond: () => boolean, what: string) => {
   for (let i = 0; i < 400 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!cond()) throw new Error(`timed out waiting for ${what}`);
@@ -92,13 +101,7 @@ describe("transport against a ws server", () => {
     expect(X.GetSocketState()).toBe(X.STATUS.STATUS_CONNECTING);
     await until(() => X.GetSocketState() === X.STATUS.STATUS_CHECKING, "open");
     expect(logs).toEqual([`connect url:ws://127.0.0.1:${port}`, "Stm is ready connect!", "Stm is open"]);
-    expect(events).toEqual([
-      "UpdateStateEvent(1)",
-      "onFinishCheckCB(1)",
-      "onConnectedCB connected=true",
-      "UpdateStateEvent(2)",
-      "onFinishCheckCB(2)",
-    ]);
+    expect(events).toEqual(CONNECTED);
   });
 
   it("sends the used bytes of the buffer as one binary message, and delivers server frames to the decoder", async () => {
@@ -193,13 +196,7 @@ describe("transport against a ws server", () => {
     await firstClosed;
     await until(() => X.GetSocketState() === X.STATUS.STATUS_CHECKING && serverSockets.length === 2, "second open");
     await settle();
-    expect(events).toEqual([
-      "UpdateStateEvent(1)",
-      "onFinishCheckCB(1)",
-      "onConnectedCB connected=true",
-      "UpdateStateEvent(2)",
-      "onFinishCheckCB(2)",
-    ]);
+    expect(events).toEqual(CONNECTED);
     sendMarker(6);
     await until(() => received[1]?.length === 1, "frame on the new socket");
     expect(received[0]).toEqual([]);

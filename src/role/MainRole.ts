@@ -5,25 +5,16 @@ import { RoleShowData } from "../core/RoleShowData";
 import type { EntityData } from "../battle/EntityData";
 import { EntityRole } from "../battle/EntityRole";
 import { ItemData } from "../item/ItemData";
+import { EquipType } from "../item/ItemType";
 import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../net/inbound/InboundTypes";
 import { EquipsData } from "./EquipsData";
 import { cfgRows } from "../core/CfgTables";
 import type { SkillsOpenRow } from "../core/SkillsCfg";
 
-/** The ten equipment slots (the index of a slot in the role's slot list); an item's sub-type names its slot. */
-export const EquipPos = {
-  WEAPON: 0,
-  HEAD: 1,
-  NECKLACE: 2,
-  CLOTHES: 3,
-  SHOULDER: 4,
-  BELT: 5,
-  CUFF: 6,
-  RING: 7,
-  PANTS: 8,
-  SHOE: 9,
-  MAX: 10,
-} as const;
+const { FlyUp: _flyUp, ...SLOT_TYPES } = EquipType;
+
+/** The ten equipment slots (the index of a slot in the role's slot list): an item's sub-type names its slot. */
+export const EquipPos = { ...SLOT_TYPES, MAX: 10 } as const;
 
 /** The four equipment places of a hero figure (only their default icons refer to them). */
 export const HeroEquipPos = { WEAPON: 1, CLOTHES: 2, CUISH: 3, SHOE: 4 } as const;

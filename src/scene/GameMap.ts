@@ -271,16 +271,20 @@ export class GameMap {
     return GameMap.grid.IsHide(col, row);
   }
 
+  /** One random cell within the radii of a centre: written to `out` and true when it is walkable. */
+  private static drawWalkable(col: number, row: number, colRadius: number, rowRadius: number, out: CellOut): boolean {
+    const c = randInt(col - colRadius, col + colRadius);
+    const r = randInt(row - rowRadius, row + rowRadius);
+    if (!GameMap.checkWalkable(c, r)) return false;
+    out.x = c;
+    out.y = r;
+    return true;
+  }
+
   /** A walkable cell near a centre in 6 tries, else the centre itself. */
   static GetRandomPos(col: number, row: number, colRadius: number, rowRadius: number, out: CellOut): CellOut {
     for (let i = 0; i < 6; i++) {
-      const c = randInt(col - colRadius, col + colRadius);
-      const r = randInt(row - rowRadius, row + rowRadius);
-      if (GameMap.checkWalkable(c, r)) {
-        out.x = c;
-        out.y = r;
-        return out;
-      }
+      if (GameMap.drawWalkable(col, row, colRadius, rowRadius, out)) return out;
     }
     out.x = col;
     out.y = row;
@@ -301,13 +305,7 @@ export class GameMap {
         cx = Math.floor(GameMap.COL / 2);
         cy = Math.floor(GameMap.ROW / 2);
       }
-      const c = randInt(cx - radius, cx + radius);
-      const r = randInt(cy - radius, cy + radius);
-      if (GameMap.checkWalkable(c, r)) {
-        out.x = c;
-        out.y = r;
-        return out;
-      }
+      if (GameMap.drawWalkable(cx, cy, radius, radius, out)) return out;
     }
     out.x = cx;
     out.y = cy;

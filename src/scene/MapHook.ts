@@ -1,6 +1,6 @@
 import { cfgRow } from "../core/CfgTables";
 import type { EntityData } from "../battle/EntityData";
-import { EntityRole } from "../battle/EntityRole";
+import { EntityRole, wearLooks } from "../battle/EntityRole";
 import { MonstersCfg } from "../battle/MonstersCfg";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
@@ -313,19 +313,14 @@ export class MapHook extends BaseHook {
   /** Another player's look from a shared-map update record; the own role takes only a cloud-nine title. */
   UpdateOtherRole(rec: OtherRoleRecord): void {
     const e = this.GetEntity(Number(rec.id));
-    const info = e?.GetInfo() as (EntityData & Record<string, number>) | null | undefined;
-    if (!e || !info || !rec.player || info.type !== EntityType.Role) return;
+    const info = e?.GetInfo();
+    if (!e || !(info instanceof EntityRole) || !rec.player || info.type !== EntityType.Role) return;
     const shows = rec.player.shows ?? [];
     const at = (i: number) => shows[i] || 0;
     if (isActorHandle(rec.id)) {
       if (this.mFbType === FB_TYPE_CLOUD_NINE) info.mTitle = at(RoleShowDataType.ROLE_TITLE);
     } else {
-      info.mBodyId = at(RoleShowDataType.ROLE_SKIN);
-      info.mRideId = at(RoleShowDataType.ROLE_RIDE);
-      info.mWingId = at(RoleShowDataType.ROLE_WING);
-      info.mTianxianId = at(RoleShowDataType.ROLE_TIANXIAN);
-      info.mSwordId = at(RoleShowDataType.ROLE_SWORD);
-      info.mTitle = at(RoleShowDataType.ROLE_TITLE);
+      wearLooks(info, at);
       info.mLingZhuId = at(RoleShowDataType.ROLE_LINGZHU);
     }
     e.UpdateInfo();

@@ -17,6 +17,7 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { GamePath } from "../core/GamePath";
 import { ResLoader } from "../platform/res";
 import { GlobalCfg } from "../core/GlobalCfg";
+import type { EntityRole } from "../battle/EntityRole";
 import { Team } from "./Const";
 import { EntityType } from "./EntityType";
 import { GameMap, GameMapData } from "./GameMap";
@@ -57,6 +58,16 @@ function enter(): NormalMapHook {
   mgr.EnterNewMapRaid(new GameMapData());
   mgr.UpdateTime(now);
   return mgr.mMapRaid as NormalMapHook;
+}
+
+/** Stage 1 entered with one robot team whose pick gives no mount and guardian 3: the hook and the robot's unit. */
+function robotWithoutMount() {
+  stage(1);
+  const hook = enter();
+  vi.spyOn(hook, "GetRobotPid").mockImplementation((_l, used) => (used === hook.m_ShowRidePids ? 0 : 3));
+  hook.CreateOtherRole();
+  const robot = [...hook.mEntityList.values()].find((e) => e.GetTeam() === Team.WillEntity)!;
+  return { hook, robot };
 }
 
 /** Runs the manager for `ms` in 40 ms frames. */
@@ -188,13 +199,21 @@ describe("the idle stage map", () => {
     expect(hook.mMonsterMap.size).toBe(0);
   });
 
+  it("another player's look update puts each worn look in its place and keeps what the record does not carry", () => {
+    const { hook, robot } = robotWithoutMount();
+    const d = robot.GetInfo() as EntityRole;
+    d.mFlyUpId = 9;
+    // by show index: mount 11, wing 12, guardian 13, sword 14, fashion 15, title 16, …, spirit pearl (13) 17
+    const shows = [11, 12, 13, 14, 15, 16, 0, 0, 0, 0, 0, 0, 0, 17];
+    hook.UpdateOtherRole({ id: robot.GetHandle(), player: { shows } });
+    expect([d.mRideId, d.mWingId, d.mTianxianId, d.mSwordId, d.mBodyId, d.mTitle, d.mLingZhuId, d.mFlyUpId]).toEqual([
+      11, 12, 13, 14, 15, 16, 17, 9,
+    ]);
+  });
+
   it("a robot without a mount wears no wing and no sword", () => {
-    stage(1);
-    const hook = enter();
-    vi.spyOn(hook, "GetRobotPid").mockImplementation((_l, used) => (used === hook.m_ShowRidePids ? 0 : 3));
-    hook.CreateOtherRole();
-    const robot = [...hook.mEntityList.values()].find((e) => e.GetTeam() === Team.WillEntity)!;
-    const d = robot.GetInfo() as unknown as Record<string, number>;
+    const { robot } = robotWithoutMount();
+    const d = robot.GetInfo() as EntityRole;
     expect([d.mRideId, d.mWingId, d.mSwordId, d.mTianxianId]).toEqual([0, 0, 0, 3]);
   });
 

@@ -3,8 +3,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { MovieClip } from "../core/MovieClip";
 import { TimerMgr } from "../base/TimerMgr";
 import { Tween } from "../platform/Tween";
-import { CBaseEuiView } from "./CBaseEuiView";
-import { type BaseLayer, LayerMgr } from "./LayerMgr";
+import { TipsLayerView } from "./PassThroughView";
 import { ViewMgr } from "./ViewMgr";
 import { withSkin } from "./withSkin";
 import "./FillRect";
@@ -25,7 +24,7 @@ function currentPower(): number {
  * fades and closes itself. Rises within 500 ms of each other show once, from the first old value. The
  * window is kept after it closes and reused for the next rise.
  */
-export class BoostPowerView extends withSkin(CBaseEuiView, "BoostPowerSkin") {
+export class BoostPowerView extends withSkin(TipsLayerView, "BoostPowerSkin") {
   /** The power before the pending rise; 0 when none is pending. */
   lastPower = 0;
   /** Whether the 500 ms wait of a pending rise runs. */
@@ -33,16 +32,6 @@ export class BoostPowerView extends withSkin(CBaseEuiView, "BoostPowerSkin") {
   power_mc: MovieClip | null = null;
   private $base = 0;
   private $current = 0;
-
-  constructor() {
-    super();
-    this.touchEnabled = false;
-    this.touchChildren = false;
-  }
-
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Tips;
-  }
 
   /** The window manager keeps the one instance after it closes. */
   override destoryView(): void {}

@@ -1,7 +1,7 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { MovieClip } from "../core/MovieClip";
 import { Ease, Tween } from "../platform/Tween";
-import { CBaseEuiView } from "./CBaseEuiView";
+import { PassThroughView } from "./PassThroughView";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
 import { withSkin } from "./withSkin";
 
@@ -14,7 +14,7 @@ const FLASH_Y = 95;
  * it takes no touches and closes itself when its banner animation ends. Opened through the window
  * manager with the banner picture's name; without one the skin's own picture shows.
  */
-export class OperateSucceedEffe extends withSkin(CBaseEuiView, "OperateSucceedSkin") {
+export class OperateSucceedEffe extends withSkin(PassThroughView, "OperateSucceedSkin") {
   static readonly jueXingEff = "eff_ui_jiexi001";
   static readonly shengJiEff = "eff_ui_jiexi002";
   static readonly qiangHuaEff = "eff_ui_jiexi003";
@@ -31,12 +31,6 @@ export class OperateSucceedEffe extends withSkin(CBaseEuiView, "OperateSucceedSk
       Tween.get(g).to({ scaleX: 1, scaleY: 1 }, 250, Ease.backOut).wait(900).to({ alpha: 0 }, 350).call(done);
     },
   };
-
-  constructor() {
-    super();
-    this.touchEnabled = false;
-    this.touchChildren = false;
-  }
 
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;

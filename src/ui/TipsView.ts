@@ -11,8 +11,7 @@ import { FrameTicker } from "../platform/FrameTicker";
 import { Component, type Group } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { Tween } from "../platform/Tween";
-import { CBaseEuiView } from "./CBaseEuiView";
-import { type BaseLayer, LayerMgr } from "./LayerMgr";
+import { TipsLayerView } from "./PassThroughView";
 import { TipsItem } from "./TipsItem";
 import { withSkin } from "./withSkin";
 
@@ -64,7 +63,7 @@ registerClass(TipsGoodEquip, "TipsGoodEquip");
  * one line height; and the better-equipment notices, newest first. It takes no touches and ticks only
  * while it has lines to show.
  */
-export class TipsView extends withSkin(CBaseEuiView, "TipsViewSkin") {
+export class TipsView extends withSkin(TipsLayerView, "TipsViewSkin") {
   /** The visible lines, newest first. */
   list: TipsItem[] = [];
   /** Tips waiting for a line. */
@@ -83,16 +82,6 @@ export class TipsView extends withSkin(CBaseEuiView, "TipsViewSkin") {
   /** A notice is still rising. */
   isWait = false;
   private $noticeTimer = false;
-
-  constructor() {
-    super();
-    this.touchEnabled = false;
-    this.touchChildren = false;
-  }
-
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Tips;
-  }
 
   /** Queues a tip; the view ticks from now on until every line is gone. */
   showIconTips(text: Markup | ITextElement[], icon: string | null = null): void {

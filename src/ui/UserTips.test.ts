@@ -161,7 +161,7 @@ describe("the power-up display", () => {
   };
   const display = () => w.mgr.getView(BoostPowerView) as BoostPowerView | null;
 
-  it("counts up with rolling numbers, then shows the new power and its increase, fades and closes", () => {
+  it("counts up with rolling numbers in the tips layer, taking no touches, then shows the new power and its increase, fades and closes", () => {
     UserTips.ins();
     const rolled: string[] = [];
     vi.spyOn(Math, "random").mockReturnValue(0.5);
@@ -169,7 +169,7 @@ describe("the power-up display", () => {
     expect(display()?.visible).toBe(false);
     w.run(500);
     const d = display()!;
-    expect(d.visible).toBe(true);
+    expect([d.visible, d.parent, d.touchEnabled, d.touchChildren]).toEqual([true, LayerMgr.UI_Tips, false, false]);
     for (let t = 0; t < 520; t += 16) {
       w.frame();
       rolled.push(d.powerLabel.text);

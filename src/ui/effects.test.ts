@@ -136,6 +136,8 @@ describe("the success banner", () => {
     s.frame();
     expect(win.img_bg.source).toBe(shown);
     expect(ViewMgr.ins().isShow(OperateSucceedEffe)).toBe(true);
+    // over the window that asked for it, in the popup layer, taking no touches
+    expect([win.parent, win.touchEnabled, win.touchChildren]).toEqual([LayerMgr.UI_Popup, false, false]);
     s.run(2000, 50);
     expect(ViewMgr.ins().isShow(OperateSucceedEffe)).toBe(false);
   });

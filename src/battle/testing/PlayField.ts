@@ -1,5 +1,6 @@
 import { AttributeType as At } from "../../core/AttributeType";
 import type { AIUnit } from "../AIUnit";
+import { FinishEnv } from "../BattleFinishData";
 import { type BattleHook, NormalBattleHook } from "../BattleHook";
 import type { IPlaybackEntity } from "../BattlePlayActions";
 import { BattleStage } from "../BattleStage";
@@ -33,6 +34,24 @@ export function waveField(tables: BattleTables, random: BattleRandom): { hook: N
   field.hook.mRandom = random;
   field.hook.Init();
   return field;
+}
+
+/** What the finish services note: the return to the map and the wave report. */
+export type FinishNote = "map" | "report";
+
+/**
+ * Finish services for `hookOf`'s fight that pass over the hiding and note, as `note` writes them, the
+ * return to the map and the wave report, in the order they come.
+ */
+export function noteFinish<T>(hookOf: () => unknown, note: (what: FinishNote) => T): T[] {
+  const notes: T[] = [];
+  FinishEnv.set({
+    battleRaid: hookOf,
+    StartHide: (done) => done(),
+    EnterCurMapRaid: () => notes.push(note("map")),
+    sendWaveMonster: () => notes.push(note("report")),
+  });
+  return notes;
 }
 
 /** Steps the clock `dt` ms at a time until `done` or the time runs out; answers the time reached. */

@@ -97,22 +97,32 @@ describe("buttons and toggles", () => {
   });
 });
 
+/**
+ * A 20-point label on the stage, drawn, reading 我已阅读并同意 then the link 用户协议 (event "triggered1"),
+ * with the link texts it dispatches and the count of its taps.
+ */
+function agreementLabel(touchEnabled: boolean) {
+  const l = new Label();
+  l.size = 20;
+  l.touchEnabled = touchEnabled;
+  l.htmlText = markup`我已阅读并同意<a href="event:triggered1"><u>用户协议</u></a>`;
+  s.root.addChild(l);
+  s.frame();
+  const links: string[] = [];
+  let taps = 0;
+  l.addEventListener(UIEventKind.LINK, (e) => links.push(e.text), null);
+  l.addEventListener(TouchEvent.TOUCH_TAP, () => taps++, null);
+  return { links, taps: () => taps };
+}
+
 describe("rich text", () => {
   it("dispatches a link tap with the event text and still lets the tap reach the label", () => {
-    const l = new Label();
-    l.size = 20;
-    l.htmlText = markup`我已阅读并同意<a href="event:triggered1"><u>用户协议</u></a>`;
-    s.root.addChild(l);
-    s.frame();
-    const links: string[] = [];
-    let taps = 0;
-    l.addEventListener(UIEventKind.LINK, (e) => links.push(e.text), null);
-    l.addEventListener(TouchEvent.TOUCH_TAP, () => taps++, null);
+    const { links, taps } = agreementLabel(false);
     // 7 characters of 20 points before the link.
     s.pointer.tapAt(7 * 20 + 30, 10);
     s.pointer.tapAt(20, 10);
     expect(links).toEqual(["triggered1"]);
-    expect(taps).toBe(1);
+    expect(taps()).toBe(1);
   });
 });
 
@@ -167,20 +177,11 @@ describe("a label's own taps", () => {
   });
 
   it("takes a tap over the plain part of a touch-enabled rich label without firing its link", () => {
-    const l = new Label();
-    l.size = 20;
-    l.touchEnabled = true;
-    l.htmlText = markup`我已阅读并同意<a href="event:triggered1"><u>用户协议</u></a>`;
-    s.root.addChild(l);
-    s.frame();
-    const links: string[] = [];
-    let taps = 0;
-    l.addEventListener(UIEventKind.LINK, (e) => links.push(e.text), null);
-    l.addEventListener(TouchEvent.TOUCH_TAP, () => taps++, null);
+    const { links, taps } = agreementLabel(true);
     s.pointer.tapAt(20, 10);
-    expect([links, taps]).toEqual([[], 1]);
+    expect([links, taps()]).toEqual([[], 1]);
     s.pointer.tapAt(7 * 20 + 30, 10);
-    expect([links, taps]).toEqual([["triggered1"], 2]);
+    expect([links, taps()]).toEqual([["triggered1"], 2]);
   });
 });
 
