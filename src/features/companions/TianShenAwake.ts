@@ -11,14 +11,14 @@ import { registerClass } from "../../platform/ClassRegistry";
 import type { Label } from "../../platform/kit/Label";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { TianShenGiftMainPanel } from "./TianShenGiftWindows";
+import { TalentTab, TianShenGiftMainPanel } from "./TianShenGiftWindows";
 import { GROWTH_AUTO_MS } from "./TianShenGrowthTabs";
 import { generalsModel } from "./TianShenMainPanel";
+import type { TianShenInfo, TianShenModel } from "./TianShenModel";
 import "../../item/ConsumeTwoLabel";
 import "../../item/NeedItemView";
 
@@ -93,9 +93,9 @@ registerClass(TianShenAwakeItem, "TianShenAwakeItem");
  * The awakening tab (觉醒) of the talent window: the five element talismans, the awakening level's
  * attributes and the next one's, and the awakening once every element is full.
  */
-export class TianShenAwakePanel extends withSkin(CBaseView, "TianShenAwakeSkin") {
+export class TianShenAwakePanel extends withSkin(TalentTab, "TianShenAwakeSkin") {
   static override NAME = "觉醒";
-  tianshenId = 0;
+  protected override readonly answer = MessageDef.TIANSHEN_UP_AWAKE;
 
   static override RedPointCheck(): boolean {
     return !!generalsModel()?.getAwadkRp(TianShenGiftMainPanel.curId);
@@ -114,17 +114,7 @@ export class TianShenAwakePanel extends withSkin(CBaseView, "TianShenAwakeSkin")
     this._AddClick(this.btnCulture, this.onAwake);
   }
 
-  override OnOpen(): void {
-    this.tianshenId = TianShenGiftMainPanel.curId;
-    this.observe(MessageDef.TIANSHEN_UP_AWAKE, this.UpdateContent);
-    this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
-    this.UpdateContent();
-  }
-
-  UpdateContent(): void {
-    const m = generalsModel();
-    const info = m?.getTianShenInfo(this.tianshenId);
-    if (!m || !info) return;
+  protected override draw(m: TianShenModel, info: TianShenInfo): void {
     this.petShowPanel.SetBody(m.GetSkin(this.tianshenId));
     this.tname.text = this.lbLv.text = `${info.awakenLv}级`;
     const cur = info.getAwakeLevelConf();

@@ -1,4 +1,5 @@
 import { cfgRow } from "../../core/CfgTables";
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -20,6 +21,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { withSkin } from "../../ui/withSkin";
 import { GROWTH_AUTO_MS, upgradeCost } from "./TianShenGrowthTabs";
 import { generalsModel } from "./TianShenMainPanel";
+import type { TianShenInfo, TianShenModel } from "./TianShenModel";
 import "../../item/ConsumeTwoLabel";
 
 /** The aptitude tab's step markers. */
@@ -34,6 +36,32 @@ const add = (a: readonly IAttr[], b: readonly IAttr[] | undefined, sign = 1): IA
   }
   return out;
 };
+
+/**
+ * A tab of the talent window: it works on the window's general and redraws on its own action's answer and
+ * on any bag count change; a general the model has no record of draws nothing.
+ */
+export class TalentTab extends CBaseView {
+  tianshenId = 0;
+  /** The answer to the tab's own action. */
+  declare protected readonly answer: EventName;
+
+  override OnOpen(): void {
+    this.tianshenId = TianShenGiftMainPanel.curId;
+    this.observe(this.answer, this.UpdateContent);
+    this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
+    this.UpdateContent();
+  }
+
+  UpdateContent(): void {
+    const m = generalsModel();
+    const info = m?.getTianShenInfo(this.tianshenId);
+    if (m && info) this.draw(m, info);
+  }
+
+  /** Draws the tab for its general's record. */
+  protected draw(_m: TianShenModel, _info: TianShenInfo): void {}
+}
 
 /** One step marker of the aptitude tab: lit for a step taken. */
 export class TianShenGiftItem extends withSkin(Component, "TianShenGiftItemSkin") {
@@ -52,9 +80,9 @@ registerClass(TianShenGiftItem, "TianShenGiftItem");
  * the level gives, the gain of the next step (or of the level's breakthrough), the attributes held and
  * the cost of the next action.
  */
-export class TianShenGiftPanel extends withSkin(CBaseView, "TianShenGiftSkin") {
+export class TianShenGiftPanel extends withSkin(TalentTab, "TianShenGiftSkin") {
   static override NAME = "资质";
-  tianshenId = 0;
+  protected override readonly answer = MessageDef.TIANSHEN_UP_GIFT;
   cost: CostRecord[] | undefined = undefined;
 
   static override RedPointCheck(): boolean {
@@ -71,17 +99,7 @@ export class TianShenGiftPanel extends withSkin(CBaseView, "TianShenGiftSkin") {
     this._AddClick(this.btnUp, this.onUp);
   }
 
-  override OnOpen(): void {
-    this.tianshenId = TianShenGiftMainPanel.curId;
-    this.observe(MessageDef.TIANSHEN_UP_GIFT, this.UpdateContent);
-    this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
-    this.UpdateContent();
-  }
-
-  UpdateContent(): void {
-    const m = generalsModel();
-    const info = m?.getTianShenInfo(this.tianshenId);
-    if (!m || !info) return;
+  protected override draw(m: TianShenModel, info: TianShenInfo): void {
     this.cost = undefined;
     UIHelper.ShowRedPoint(this.btnUp, m.getGiftRp(this.tianshenId));
     const level = info.getGiftLevelConf();
@@ -163,9 +181,9 @@ registerClass(TianShenGiftPanel, "TianShenGiftPanel");
  * The fate tab (命格): the fate level, its bar and cost, the share of the stage attributes that this level
  * and the next give; one step per tap or automatic steps, each after a refresh of the tab.
  */
-export class TianShenFatePanel extends withSkin(CBaseView, "TianShenFateSkin") {
+export class TianShenFatePanel extends withSkin(TalentTab, "TianShenFateSkin") {
   static override NAME = "命格";
-  tianshenId = 0;
+  protected override readonly answer = MessageDef.TIANSHEN_UP_FATE;
   cost: CostRecord[] | undefined = undefined;
   readonly sendData: RoleAutoSendData;
   readonly checkData: RoleSendCheckData;
@@ -208,21 +226,11 @@ export class TianShenFatePanel extends withSkin(CBaseView, "TianShenFateSkin") {
     this._AddClick(this.btnAuto, () => this.sendData.Toggle());
   }
 
-  override OnOpen(): void {
-    this.tianshenId = TianShenGiftMainPanel.curId;
-    this.observe(MessageDef.TIANSHEN_UP_FATE, this.UpdateContent);
-    this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
-    this.UpdateContent();
-  }
-
   override OnClose(): void {
     this.sendData.Stop();
   }
 
-  UpdateContent(): void {
-    const m = generalsModel();
-    const info = m?.getTianShenInfo(this.tianshenId);
-    if (!m || !info) return;
+  protected override draw(m: TianShenModel, info: TianShenInfo): void {
     this.cost = undefined;
     UIHelper.ShowRedPoint(this.btnCulture, m.getFateRp(this.tianshenId));
     this.petShowPanel.SetBody(m.GetSkin(this.tianshenId));

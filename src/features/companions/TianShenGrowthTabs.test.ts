@@ -525,6 +525,33 @@ describe("the talent window", () => {
     expect(tab.items.filter((i) => i.lit).length).toBe(0);
   });
 
+  const dot = (btn: object) => !!(btn as { redPoint?: { visible: boolean } }).redPoint?.visible;
+
+  it("the aptitude button's dot follows the bag while the tab is open", () => {
+    withGift(0, 4);
+    const tab = giftTab(openTalent());
+    expect(dot(tab.btnUp)).toBe(false);
+    holding({ [GIFT_ITEM]: 2 });
+    flush();
+    expect(dot(tab.btnUp)).toBe(true);
+  });
+
+  it.each([
+    { tab: 0, name: "资质" },
+    { tab: 1, name: "命格" },
+    { tab: 2, name: "觉醒" },
+  ])("the $name tab of a general without a record (an id no table row names) draws nothing", ({ tab }) => {
+    withGift(0, 4);
+    const win = w.mgr.open(TianShenGiftMainPanel, 999, tab) as TianShenGiftMainPanel;
+    flush();
+    const shown = win.currentPanel as unknown as TianShenGiftPanel | TianShenFatePanel | TianShenAwakePanel;
+    expect(shown.tianshenId).toBe(999);
+    expect(shown.powerLabel.text).toBe("");
+    holding({ [GIFT_ITEM]: 2 });
+    flush();
+    expect(shown.powerLabel.text).toBe("");
+  });
+
   it("fate shows the level's share of the stage attributes and steps automatically after each refresh", () => {
     withGift(0, 0, 1, 0);
     holding({ [FATE_ITEM]: 5 });

@@ -23,6 +23,8 @@ export const AUTO_ADVANCE_MS = 300;
 /** The paid-gift kind of the generals. */
 const RMB_SJ = 8;
 const KIND = ActivityKaiFuJiJieType.shenjiang;
+/** What redraws a stage tab: a bag count, the general's record, a change of who fights. */
+const REDRAW_ON = [MessageDef.ITEM_COUNT_CHANGE, MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_BATTLE] as const;
 
 /** The stage row's cost as the cost checker takes it: the currency, then the item; nothing without a row. */
 function stageCost(id: number): UpgradeCost | null {
@@ -125,12 +127,7 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
   }
 
   override OnOpen(): void {
-    for (const e of [
-      MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.TIANSHEN_UPDATE_INFO,
-      MessageDef.TIANSHEN_BATTLE,
-    ] as const)
-      this.observe(e, this.UpdateContent);
+    for (const e of REDRAW_ON) this.observe(e, this.UpdateContent);
     this.observe(MessageDef.TIANSHEN_UPDATE_EXP, this.onExp);
     this.observe(MessageDef.BAG_TIANSHEN_LEVEL_ITEM, this.updateStage);
     this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateLinkDot);
@@ -238,12 +235,7 @@ export class TianShenShengShou extends withSkin(TianShenBaseInfoPanel, "TianShen
   }
 
   override OnOpen(): void {
-    for (const e of [
-      MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.TIANSHEN_UPDATE_INFO,
-      MessageDef.TIANSHEN_BATTLE,
-    ] as const)
-      this.observe(e, this.UpdateContent);
+    for (const e of REDRAW_ON) this.observe(e, this.UpdateContent);
     this.observe(MessageDef.TIANSHEN_UPDATE_EXP, () => {
       this.mRoleAutoSendData.Continue();
       this.updateStage();

@@ -295,6 +295,14 @@ describe("automatic advance on the stage tab", () => {
     expect([tab.lblLevel.text, tab.lblLevelUp.text]).toEqual(["1阶", "2阶"]);
     expect([tab.bar.value, tab.bar.maximum]).toEqual([20, 30]);
   });
+
+  it("a level answer that reaches the top stage turns the open tab full", () => {
+    init([general(POJUN, 2)], [POJUN, 0, 0, 0]);
+    const tab = stageTab(open()!);
+    expect(tab.currentState).toBe("normal");
+    inbound(G.TIANSHEN_UP_LEVEL_RSP, { ret: 1, no: POJUN, lv: 3, upNum: 0 });
+    expect(tab.currentState).toBe("full");
+  });
 });
 
 describe("the stage tab's dots", () => {

@@ -16,7 +16,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Component } from "../../platform/kit";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
-import { FuWenAssyPanel } from "./FuWenAssyPanel";
+import { FuWenAssyPanel, FuWenTipPanel } from "./FuWenAssyPanel";
 import {
   blockedTip,
   FuwenAsieCentralePanel,
@@ -28,7 +28,14 @@ import { composeAllPrice, FuWenComposePanel, type FuWenListBtn } from "./FuWenCo
 import { runeRows } from "./FuWenData";
 import { FuWenModel, realmBlocked } from "./FuWenModel";
 import { FunwenJingLianPanel, FunwenQiangHuaPanel } from "./FuWenRefine";
-import { FuwenStarPanel, FuwenStripePanel, fivePositions, STAR_POSITIONS, stripeStars } from "./FuWenStars";
+import {
+  FuWenStarTipPanel,
+  FuwenStarPanel,
+  FuwenStripePanel,
+  fivePositions,
+  STAR_POSITIONS,
+  stripeStars,
+} from "./FuWenStars";
 
 // Fixture tables (config1_pkg/fuwen.json): slot s has runes of levels 1–3, item 300300 + 10(s − 1) + level
 // (300301 is slot 1's first level); a level-L rune composes from two of level L − 1 and 1000 × (L − 1)
@@ -415,6 +422,37 @@ describe("the five-element stars and the constellations", () => {
         next[0] + 28,
         next[1] + 32,
       ]);
+  });
+});
+
+describe("the bonus tips of the suit and of the five-element stages", () => {
+  // suit rows 1–3: hp 800/2000/4000; five-element stage rows 1–2 (stars 5, 10): hp 1000/3000
+  it.each([
+    { tip: "suit", n: 0, state: "none", rank: null, effect: "", cur: "", next: "+800" },
+    { tip: "suit", n: 1, state: "active", rank: ["1阶", "(1/3)"], effect: "全身+1", cur: "+800", next: "+2000" },
+    { tip: "suit", n: 3, state: "full", rank: ["3阶", "(3/3)"], effect: "全身+3", cur: "+4000", next: "" },
+    { tip: "stars", n: 0, state: "none", rank: null, effect: "", cur: "", next: "+1000" },
+    { tip: "stars", n: 1, state: "active", rank: ["1阶", "(1/2)"], effect: "全身+1", cur: "+1000", next: "+3000" },
+    { tip: "stars", n: 2, state: "full", rank: ["2阶", "(2/2)"], effect: "全身+2", cur: "+3000", next: "" },
+  ])("$tip at $n: $state", ({ tip, n, state, rank, effect, cur, next }) => {
+    world();
+    if (tip === "suit") handle(G.GC_RUNE_MASTER, { master: n });
+    else handle(G.GC_RUNE_FIVE, { five: n * 5, fiveLvs: n });
+    const win = w.mgr.open(tip === "suit" ? FuWenTipPanel : FuWenStarTipPanel) as FuWenTipPanel;
+    flush();
+    expect(win.currentState).toBe(state);
+    expect(win.masterLabel.visible && win.rankLabel.visible).toBe(rank !== null);
+    if (rank) expect([win.rankLabel.text, win.masterLabel.text]).toEqual(rank);
+    expect(win.effName.text).toBe(effect);
+    for (const [label, part] of [
+      [win.curLabel.text, cur],
+      [win.nextLabel.text, next],
+    ] as const) {
+      if (part) expect(label).toContain(part);
+      else expect(label).toBe("");
+    }
+    expect(win.masterBtn.filters?.length ? "grey" : "lit").toBe(n === 0 ? "grey" : "lit");
+    expect(win.effLabel.text).toMatch(state === "full" ? /^$/ : /^可提升\d+战力$/);
   });
 });
 

@@ -17,6 +17,7 @@ import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
+import type { SkinPartTypes } from "../../skins/SkinPartTypes";
 import { withSkin } from "../../ui/withSkin";
 import { attrText, numberedParts } from "../../role/attrText";
 import { XProto } from "../../net/XProto";
@@ -352,6 +353,51 @@ export class FuWenAssyPanel extends withSkin(CBaseEuiView, "FuwenAssySkin") impl
 }
 registerClass(FuWenAssyPanel, "FuWenAssyPanel");
 
+/** The parts of a bonus tip (the suit's and the five-element stages' share the skin). */
+type BonusTip = SkinPartTypes["ForgeMasterTipSkin"] & { currentState: string };
+
+/**
+ * A bonus tip at level `n` of `top`: the level, the effect's name, this level's attributes and the next
+ * level's with the power they add; at level 0 the tip is grey and offers level 1.
+ */
+export function drawBonusTip(
+  tip: BonusTip,
+  n: number,
+  top: number,
+  effect: string,
+  attrsAt: (level: number) => readonly IAttr[] | undefined,
+): void {
+  let gain: number | null = null;
+  if (n !== 0) {
+    tip.masterBtn.filters = null;
+    tip.masterLabel.visible = tip.rankLabel.visible = true;
+    tip.masterLabel.text = `(${n}/${top})`;
+    tip.rankLabel.text = `${n}阶`;
+    tip.effName.text = effect;
+    const cur = attrsAt(n);
+    const next = attrsAt(n + 1);
+    tip.curLabel.text = attrsLines(cur);
+    if (next) {
+      tip.currentState = "active";
+      tip.nextLabel.text = attrsLines(next);
+      gain = powerOf(next) - powerOf(cur);
+    } else {
+      tip.currentState = "full";
+      tip.nextLabel.text = "";
+    }
+  } else {
+    tip.currentState = "none";
+    tip.masterLabel.visible = tip.rankLabel.visible = false;
+    tip.masterBtn.filters = getGrayFilters();
+    tip.effName.text = "";
+    tip.curLabel.text = "";
+    const first = attrsAt(1);
+    tip.nextLabel.text = attrsLines(first);
+    gain = powerOf(first);
+  }
+  tip.effLabel.text = gain === null ? "" : `可提升${gain}战力`;
+}
+
 /** The suit level's bonus, and what the next level adds. */
 export class FuWenTipPanel extends withSkin(CBaseEuiView, "ForgeMasterTipSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
@@ -359,36 +405,7 @@ export class FuWenTipPanel extends withSkin(CBaseEuiView, "ForgeMasterTipSkin") 
   override OnOpen(): void {
     this.AddClick(this, this.CloseSelf);
     const m = FuWenModel.ins();
-    const n = m.suitlevel;
-    let gain: number | null = null;
-    if (n !== 0) {
-      this.masterBtn.filters = null;
-      this.masterLabel.visible = this.rankLabel.visible = true;
-      this.masterLabel.text = `(${n}/${m.SuitMaxLv})`;
-      this.rankLabel.text = `${n}阶`;
-      this.effName.text = `全身+${n}`;
-      const cur = suitRow(n);
-      const next = suitRow(n + 1);
-      this.curLabel.text = attrsLines(cur?.attrs);
-      if (next) {
-        this.currentState = "active";
-        this.nextLabel.text = attrsLines(next.attrs);
-        gain = powerOf(next.attrs) - powerOf(cur?.attrs);
-      } else {
-        this.currentState = "full";
-        this.nextLabel.text = "";
-      }
-    } else {
-      this.currentState = "none";
-      this.masterLabel.visible = this.rankLabel.visible = false;
-      this.masterBtn.filters = getGrayFilters();
-      this.effName.text = "";
-      this.curLabel.text = "";
-      const first = suitRow(1);
-      this.nextLabel.text = attrsLines(first?.attrs);
-      gain = powerOf(first?.attrs);
-    }
-    this.effLabel.text = gain === null ? "" : `可提升${gain}战力`;
+    drawBonusTip(this, m.suitlevel, m.SuitMaxLv, `全身+${m.suitlevel}`, (lv) => suitRow(lv)?.attrs);
   }
 }
 registerClass(FuWenTipPanel, "FuWenTipPanel");

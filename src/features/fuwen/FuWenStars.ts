@@ -11,8 +11,8 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { attrText, numberedParts } from "../../role/attrText";
-import { attrsLines } from "./FuWenAssyPanel";
-import { powerOf, starStageRows, stripeBaseRows, stripeIds, stripeRows } from "./FuWenData";
+import { drawBonusTip } from "./FuWenAssyPanel";
+import { starStageRows, stripeBaseRows, stripeIds, stripeRows } from "./FuWenData";
 import { FuWenModel } from "./FuWenModel";
 
 const STAGE_ICON = "ui_fw_wuxingjiacheng";
@@ -181,35 +181,14 @@ export class FuWenStarTipPanel extends withSkin(CBaseEuiView, "ForgeMasterTipSki
   override OnOpen(): void {
     this.AddClick(this, this.CloseSelf);
     const m = FuWenModel.ins();
-    const n = m.starSuit;
     const rows = starStageRows();
-    let gain: number | null = null;
-    if (n !== 0) {
-      this.masterBtn.filters = null;
-      this.masterLabel.visible = this.rankLabel.visible = true;
-      this.masterLabel.text = `(${n}/${rows.length - 1})`;
-      this.rankLabel.text = `${n}阶`;
-      this.effName.text = `全身+${Math.floor(m.starLv / POSITIONS)}`;
-      this.curLabel.text = attrsLines(rows[n]?.attrs);
-      const next = rows[n + 1];
-      if (next) {
-        this.currentState = "active";
-        this.nextLabel.text = attrsLines(next.attrs);
-        gain = powerOf(next.attrs) - powerOf(rows[n]?.attrs);
-      } else {
-        this.currentState = "full";
-        this.nextLabel.text = "";
-      }
-    } else {
-      this.currentState = "none";
-      this.masterLabel.visible = this.rankLabel.visible = false;
-      this.masterBtn.filters = getGrayFilters();
-      this.effName.text = "";
-      this.curLabel.text = "";
-      this.nextLabel.text = attrsLines(rows[1]?.attrs);
-      gain = powerOf(rows[1]?.attrs);
-    }
-    this.effLabel.text = gain === null ? "" : `可提升${gain}战力`;
+    drawBonusTip(
+      this,
+      m.starSuit,
+      rows.length - 1,
+      `全身+${Math.floor(m.starLv / POSITIONS)}`,
+      (lv) => rows[lv]?.attrs,
+    );
   }
 }
 registerClass(FuWenStarTipPanel, "FuWenStarTipPanel");

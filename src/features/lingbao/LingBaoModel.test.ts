@@ -27,6 +27,15 @@ function world() {
   return { ...w, server, model, ask, give, login: () => server.onLogin(w.link) };
 }
 
+/** A world whose role holds the given items, logged in, with the first treasure's activation asked. */
+function activated(held: Record<number, number>) {
+  const w = world();
+  for (const [id, n] of Object.entries(held)) w.give(Number(id), n);
+  w.login();
+  w.ask("CG_LINGBAO_ACTIVE", FIRST);
+  return w;
+}
+
 describe("the spirit treasures from the stand-in's records", () => {
   it("before any message: nothing activated, the total power 0, yet each record has its own power", () => {
     const w = world();
@@ -44,11 +53,7 @@ describe("the spirit treasures from the stand-in's records", () => {
   });
 
   it("four soul feeds add four times the feed row's score to the power", () => {
-    const w = world();
-    w.give(SHARD, 1);
-    w.give(BEAD, 4);
-    w.login();
-    w.ask("CG_LINGBAO_ACTIVE", FIRST);
+    const w = activated({ [SHARD]: 1, [BEAD]: 4 });
     for (let i = 0; i < 4; i++) w.ask("CG_LINGBAO_SOUL", FIRST);
     w.deliver();
     const t = w.model.getLingBoaInfo(FIRST)!;
@@ -63,17 +68,16 @@ describe("the spirit treasures from the stand-in's records", () => {
   });
 
   it("all runes at their top level clear the rune dot's hint, and only once every treasure has its slots", () => {
-    const w = world();
-    w.give(SHARD, 6);
-    w.give(RUNE1, 10);
-    w.give(RUNE2, 10);
-    w.login();
-    w.ask("CG_LINGBAO_ACTIVE", FIRST);
+    const w = activated({ [SHARD]: 6, [RUNE1]: 10, [RUNE2]: 10 });
+    /** Both runes of a treasure's slots raised to their top levels (2 and 3). */
+    const runesToTop = (id: number) => {
+      for (let i = 0; i < 2; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", id, RUNE1);
+      for (let i = 0; i < 3; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", id, RUNE2);
+    };
     w.deliver();
     // The second treasure has no slot record yet.
     expect([w.model.xueWenCancelRed(), w.model.xueWenRedPoint()]).toEqual([false, true]);
-    for (let i = 0; i < 2; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", FIRST, RUNE1);
-    for (let i = 0; i < 3; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", FIRST, RUNE2);
+    runesToTop(FIRST);
     w.deliver();
     expect(w.model.getLingBoaInfo(FIRST)!.bloodStreak).toEqual([
       { itemId: RUNE1, level: 2 },
@@ -84,25 +88,18 @@ describe("the spirit treasures from the stand-in's records", () => {
     w.ask("CG_LINGBAO_ACTIVE", SECOND);
     w.deliver();
     expect([w.model.xueWenCancelRed(), w.model.getLingBoaInfo(SECOND)!.xueWenRed]).toEqual([false, true]);
-    for (let i = 0; i < 2; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", SECOND, RUNE1);
-    for (let i = 0; i < 3; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", SECOND, RUNE2);
+    runesToTop(SECOND);
     w.deliver();
     // The third treasure still has no slot record.
     expect(w.model.xueWenCancelRed()).toBe(false);
     w.ask("CG_LINGBAO_ACTIVE", THIRD);
-    for (let i = 0; i < 2; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", THIRD, RUNE1);
-    for (let i = 0; i < 3; i++) w.ask("CG_LINGBAO_BLOOD_INSERT", THIRD, RUNE2);
+    runesToTop(THIRD);
     w.deliver();
     expect(w.model.xueWenCancelRed()).toBe(true);
   });
 
   it("a rune change replaces only its slot; a forgetting says so with its tip", () => {
-    const w = world();
-    w.give(SHARD, 1);
-    w.give(RUNE1, 1);
-    w.give(RUNE2, 1);
-    w.login();
-    w.ask("CG_LINGBAO_ACTIVE", FIRST);
+    const w = activated({ [SHARD]: 1, [RUNE1]: 1, [RUNE2]: 1 });
     w.ask("CG_LINGBAO_BLOOD_INSERT", FIRST, RUNE1);
     w.ask("CG_LINGBAO_BLOOD_INSERT", FIRST, RUNE2);
     w.deliver();
