@@ -38,6 +38,14 @@ function player(items: Record<number, number> = {}, money: Partial<RoleRecord> =
   return { link, sent, bags, svc, log, of, ask };
 }
 
+/** A player holding `items` (and `money`) who has opened the ride line, the answers so far dropped. */
+function rideOpened(items: Record<number, number>, money: Partial<RoleRecord> = {}) {
+  const p = player(items, money);
+  p.ask("CG_TEMPLATE_OPEN", RIDE);
+  p.sent.length = 0;
+  return p;
+}
+
 describe("the stand-in's advancement lines", () => {
   it("pushes one init record per line at login, every line at stage 0", () => {
     const p = player();
@@ -93,9 +101,7 @@ describe("the stand-in's advancement lines", () => {
   });
 
   it("steps pay the stage item; the third is the stage: skills open, the new look is worn", () => {
-    const p = player({ [ACT]: 1, [STAGE]: 3 });
-    p.ask("CG_TEMPLATE_OPEN", RIDE);
-    p.sent.length = 0;
+    const p = rideOpened({ [ACT]: 1, [STAGE]: 3 });
     p.ask("CG_TEMPLATE_UP_LEVEL", RIDE, 0);
     p.ask("CG_TEMPLATE_UP_LEVEL_AUTO", RIDE, 0);
     p.ask("CG_TEMPLATE_UP_LEVEL_AUTO", RIDE, 0);
@@ -118,9 +124,7 @@ describe("the stand-in's advancement lines", () => {
   ])(
     "a short stage item with buy mode %i (bound %i, yuanbao %i): answered %s",
     (mode, byb, yb, ok, bybLeft, ybLeft) => {
-      const p = player({ [ACT]: 1 }, { byb, yuanbao: yb });
-      p.ask("CG_TEMPLATE_OPEN", RIDE);
-      p.sent.length = 0;
+      const p = rideOpened({ [ACT]: 1 }, { byb, yuanbao: yb });
       p.ask("CG_TEMPLATE_UP_LEVEL_AUTO", RIDE, mode);
       expect(p.of("GC_TEMPLATE_UPDATE_DATA").map((u) => u.upNum)).toEqual(ok ? [1] : []);
       expect(p.of("GC_GAMES2C_ERROR_CODE").length).toBe(ok ? 0 : 1);
@@ -129,9 +133,7 @@ describe("the stand-in's advancement lines", () => {
   );
 
   it("a skill rises with its book; a closed or unpaid slot is refused", () => {
-    const p = player({ [ACT]: 1, [BOOK]: 1 });
-    p.ask("CG_TEMPLATE_OPEN", RIDE);
-    p.sent.length = 0;
+    const p = rideOpened({ [ACT]: 1, [BOOK]: 1 });
     p.ask("CG_TEMPLATE_UP_SKILL", RIDE, 2);
     p.ask("CG_TEMPLATE_UP_SKILL", RIDE, 1);
     p.ask("CG_TEMPLATE_UP_SKILL", RIDE, 1);
@@ -140,9 +142,7 @@ describe("the stand-in's advancement lines", () => {
   });
 
   it("a look not owned is refused; an owned one is worn", () => {
-    const p = player({ [ACT]: 1 });
-    p.ask("CG_TEMPLATE_OPEN", RIDE);
-    p.sent.length = 0;
+    const p = rideOpened({ [ACT]: 1 });
     p.ask("CG_TEMPLATE_CLOTHES", RIDE, 3);
     p.ask("CG_TEMPLATE_CLOTHES", RIDE, 1);
     expect(p.of("GC_TEMPLATE_UPDATE_DATA").map((u) => u.useClothes)).toEqual([1]);

@@ -24,6 +24,14 @@ function world() {
 
 const player = (key: string, over: Partial<RoleRecord> = {}) => standInGuest(key, { power: 1000, ...over });
 
+/** A fresh stand-in with account "a@1" logged in to it. */
+function loggedIn(over: Partial<RoleRecord> = {}) {
+  const w = world();
+  const p = player("a@1", over);
+  w.ladder.onLogin(p.link);
+  return { w, p };
+}
+
 type W = ReturnType<typeof world>;
 type P = ReturnType<typeof player>;
 const ask = (w: W, p: P, name: OutboundName, ...values: unknown[]) => w.ladder.onMessage(p.link, name, values);
@@ -35,9 +43,7 @@ const fight = (w: W, p: P) => {
 
 describe("the stand-in's ladder", () => {
   it("a new account: grade 1, five challenges, no last week, last week's top on the throne", () => {
-    const w = world();
-    const p = player("a@1");
-    w.ladder.onLogin(p.link);
+    const { w, p } = loggedIn();
     ask(w, p, "CG_LADDER_INFO");
     ask(w, p, "CG_LADDER_RECOVER_PK_COUNT");
     ask(w, p, "CG_LADDER_GET_WINNER_INFO");
@@ -54,9 +60,7 @@ describe("the stand-in's ladder", () => {
   });
 
   it("wins move stars and grades (two on a streak), a loss takes one, and the fight is a type-32 record", () => {
-    const w = world();
-    const p = player("a@1");
-    w.ladder.onLogin(p.link);
+    const { w, p } = loggedIn();
     expect(fight(w, p)).toMatchObject({ isWin: 1, grade: 1, star: 1, increasestar: 1 });
     expect(p.last("GC_BATTLE_RECORD")).toMatchObject({ raidType: LADDER_FIGHT });
     expect(fight(w, p)).toMatchObject({ grade: 1, star: 2, increasestar: 1 });
@@ -74,9 +78,7 @@ describe("the stand-in's ladder", () => {
   });
 
   it("no opponent within two grades: an empty answer, and the start is refused", () => {
-    const w = world();
-    const p = player("a@1");
-    w.ladder.onLogin(p.link);
+    const { w, p } = loggedIn();
     // Grade 5 is three grades from the nearest fixture player.
     w.ladder.stateOf("a@1").grade = 5;
     ask(w, p, "CG_LADDER_GET_SOME_ONE", 1);
@@ -86,9 +88,7 @@ describe("the stand-in's ladder", () => {
   });
 
   it("a challenge recovers after 1800 s; purchases cost 20 yuanbao, up to three a day, not while full", () => {
-    const w = world();
-    const p = player("a@1", { yuanbao: 100 } as Partial<RoleRecord>);
-    w.ladder.onLogin(p.link);
+    const { w, p } = loggedIn({ yuanbao: 100 } as Partial<RoleRecord>);
     ask(w, p, "CG_LADDER_BUY_COUNT", 1);
     expect(p.last("GC_GAMES2C_ERROR_CODE")).toMatchObject({ msg: "次数已满，无需购买" });
     fight(w, p);
@@ -107,9 +107,7 @@ describe("the stand-in's ladder", () => {
   });
 
   it("the fight's reward waits for its claim; rankings hold the accounts that fought", () => {
-    const w = world();
-    const p = player("a@1");
-    w.ladder.onLogin(p.link);
+    const { w, p } = loggedIn();
     ask(w, p, "CG_LADDER_GET_RANK_INFO", 1);
     expect(p.last("GC_LADDER_RANK_LIST")).toMatchObject({ rank: -1, upWeekRank: -1 });
     expect(p.last("GC_LADDER_RANK_LIST")!.rankData.length).toBe(LADDER_PLAYERS.length);
@@ -124,9 +122,7 @@ describe("the stand-in's ladder", () => {
   });
 
   it("the end of the week: last week's place and grade, the reward paid once, the new winner worshipped once a day", () => {
-    const w = world();
-    const p = player("a@1", { power: 2_000_000 } as Partial<RoleRecord>);
-    w.ladder.onLogin(p.link);
+    const { w, p } = loggedIn({ power: 2_000_000 } as Partial<RoleRecord>);
     ask(w, p, "CG_LADDER_GET_WEEK_REWARD", 1);
     expect(p.last("GC_GAMES2C_ERROR_CODE")).toMatchObject({ msg: "上周未参加仙王争霸" });
     fight(w, p);
@@ -159,9 +155,7 @@ describe("the stand-in's ladder", () => {
   });
 
   it("Monday 0:00 (server time) ends the week by itself", () => {
-    const w = world();
-    const p = player("a@1");
-    w.ladder.onLogin(p.link);
+    const { w, p } = loggedIn();
     fight(w, p);
     // Wednesday 12:00 at UTC+8 to the next Monday 0:00.
     w.later((4 * 24 + 12) * 3_600_000);

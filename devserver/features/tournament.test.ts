@@ -19,6 +19,14 @@ function world() {
   return { maps, bags, cup, trial, player };
 }
 
+/** A player signed up while sign-up is open (phase 1) and sent onto the map once the preliminary (phase 3) runs. */
+function ontoPreliminaryMap(cup: TournamentService, p: ReturnType<typeof standInPlayer>): void {
+  cup.setPhase(1);
+  p.ask("CG_QUALIFYINGMGR_SIGN_UP");
+  cup.setPhase(3);
+  p.ask("CG_MAP_ENTER", 400026);
+}
+
 describe("the tournament stand-in", () => {
   it("signs up in phase 1 only, once; sends a signed player to the map and fights a game on each later ask", () => {
     const { cup, player } = world();
@@ -46,10 +54,7 @@ describe("the tournament stand-in", () => {
     const { cup, player } = world();
     const weak = player("弱者", "102", 1);
     const idle = player("旁观", "103", 1);
-    cup.setPhase(1);
-    weak.ask("CG_QUALIFYINGMGR_SIGN_UP");
-    cup.setPhase(3);
-    weak.ask("CG_MAP_ENTER", 400026);
+    ontoPreliminaryMap(cup, weak);
     for (let i = 0; i < 5; i++) weak.ask("CG_QUALIFYINGMGR_MAP_INFO");
     expect(weak.got("GC_BATTLE_RECORD")).toHaveLength(3);
     expect(weak.last("GC_QUALIFYINGMGR_MAP_INFO_RES")).toMatchObject({ ret: 3, timeout: 0 });
@@ -60,10 +65,7 @@ describe("the tournament stand-in", () => {
   it("draws sixteen, takes one paid bet per match of the open round, decides the round and pays the bet", () => {
     const { cup, bags, player } = world();
     const p = player("青云客", "101", 200_000);
-    cup.setPhase(1);
-    p.ask("CG_QUALIFYINGMGR_SIGN_UP");
-    cup.setPhase(3);
-    p.ask("CG_MAP_ENTER", 400026);
+    ontoPreliminaryMap(cup, p);
     for (let i = 0; i < 12; i++) p.ask("CG_QUALIFYINGMGR_MAP_INFO");
     cup.setPhase(4);
     const info = p.last("GC_QUALIFYINGMGR_INFO_RES");

@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { registerClass } from "../platform/ClassRegistry";
 import type { Button } from "../platform/kit/Button";
-import type { Image } from "../platform/kit/Image";
+import { Container } from "../platform/display";
+import { Image } from "../platform/kit/Image";
 import type { SkinDefinition } from "../platform/kit/SkinBuilder";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
-import { drawnAbove, tapGoesElsewhere } from "./gameProbes";
+import { drawnAbove, missingPictures, tapGoesElsewhere } from "./gameProbes";
 
 /** A window under the popups with one big button where the popup's picture and button lie. */
 class UnderWin extends CBaseEuiView {
@@ -128,5 +129,27 @@ describe("which of two windows is drawn above", () => {
     w.mgr.close(LaterWin);
     w.run(100);
     expect(drawnAbove("LaterWin", "OverWin", w.root)).toBeNull();
+  });
+});
+
+describe("the pictures a browser test finds missing", () => {
+  const image = (source: string | Texture, visible = true) => {
+    const img = new Image();
+    img.width = 40;
+    img.height = 30;
+    img.source = source;
+    img.visible = visible;
+    return img;
+  };
+
+  it("names each shown source without a picture once, in display order, inside nested containers", () => {
+    const root = new Container();
+    const inner = new Container();
+    const hiddenBox = new Container();
+    hiddenBox.visible = false;
+    hiddenBox.addChild(image("ui_in_hidden_box"));
+    inner.addChild(image("ui_inner"), image("ui_first"));
+    root.addChild(image("ui_first"), image(Texture.WHITE), image("ui_hidden", false), inner, hiddenBox);
+    expect(missingPictures(root)).toEqual(["ui_first", "ui_inner"]);
   });
 });

@@ -180,6 +180,25 @@ function stagePath(c: Container, root: Container): number[] | null {
 }
 
 /**
+ * The source keys of the shown images that draw the kit's crossed box (a source without a picture, or one
+ * still loading), each once, in display order, over the whole stage: popups and tips a window raises on
+ * other layers count too.
+ */
+export function missingPictures(root: Container = GameStage.root): string[] {
+  const out = new Set<string>();
+  const walk = (c: Container) => {
+    if (!c.visible || c.destroyed) return;
+    if (c instanceof Image && c.showsPlaceholder) {
+      const key = c.source;
+      out.add(typeof key === "string" ? key : "(texture)");
+    }
+    for (const k of c.children) walk(k as Container);
+  };
+  walk(root);
+  return [...out];
+}
+
+/**
  * Whether window `a` is drawn above window `b` (later in the stage's drawing order), or null while
  * either is not on the stage. Windows of one layer lie in the order they were placed there, which is
  * when their resources had loaded.
@@ -310,23 +329,7 @@ export function installGameProbes(): void {
     drawnAbove,
     stageTapPoints,
     stageReachingTapPoints,
-    /**
-     * The source keys of the shown images that draw the kit's crossed box (a source without a picture,
-     * or one still loading), each once, in display order, over the whole stage.
-     */
-    missingPictures: () => {
-      const out = new Set<string>();
-      const walk = (c: Container) => {
-        if (!c.visible || c.destroyed) return;
-        if (c instanceof Image && c.showsPlaceholder) {
-          const key = c.source;
-          out.add(typeof key === "string" ? key : "(texture)");
-        }
-        for (const k of c.children) walk(k as Container);
-      };
-      walk(GameStage.root);
-      return [...out];
-    },
+    missingPictures: () => missingPictures(),
     /**
      * The daily hunt's monster figures on the idle map that a tap reaches (none under a window or a bar, none
      * off the screen): their appearance and a page point within the unit's hit box that reaches it.

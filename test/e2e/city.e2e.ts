@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import guildBossFeature from "../../devserver/features/guildBoss";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapCityBuilding, tapWindow, until } from "./probes";
-import { nameNewGuild, untilLevel, untilOpenWithin, untilWindow, openAs } from "./roads";
+import { gameProbe, tapCityBuilding, tapWindow, until } from "./probes";
+import { nameNewGuild, untilOpenWithin, untilWindow, openAs, EXP_TO_30, raiseNewRole, SILVER } from "./roads";
 
 // The city screen for a player of level 30 on the start command's page: the city button opens it, the
 // city is dragged to its dungeon and boss buildings, which open their windows. Then, with a guild founded
@@ -10,7 +10,6 @@ import { nameNewGuild, untilLevel, untilOpenWithin, untilWindow, openAs } from "
 // leads to the guild boss window. (The champion's card opens from its statue in the city scene, which no
 // screen of the game enters yet: its worship is covered by the unit tests.)
 
-const EXP_TO_30 = 19_200;
 const GUILD = "青龙堂";
 const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page, win, open);
 
@@ -18,12 +17,7 @@ e2e(
   "city: the dungeon and boss buildings open their windows; the guild boss strip leads to its window",
   async (ctx) => {
     const page = await openAs(ctx, `city-${Date.now()}`);
-    await createRoleToMainScreen(page);
-    const { name } = await gameProbe<{ name: string }>(page, "actor");
-    check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
-    check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
-    await untilLevel(page, "level 30", 30);
-    await closeSelfOpenedPopups(page);
+    await raiseNewRole(ctx, page, EXP_TO_30, 30, { [SILVER]: 1000 });
 
     // the dungeon building, reached by dragging the city
     await tapCityBuilding(page, "xbtnCopy");

@@ -1,17 +1,17 @@
 import type { Page } from "playwright-core";
 import type { GuildView } from "../../devserver/features/guild";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
+import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, value } from "./probes";
 import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapCityBuilding,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-} from "./probes";
-import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue, testAccount, openAs } from "./roads";
+  nameNewGuild,
+  untilOpenWithin,
+  untilWindowValue,
+  testAccount,
+  openAs,
+  EXP_TO_21,
+  raiseNewRole,
+  SILVER,
+} from "./roads";
 
 // The guild hall against the local server, as three new players reach it from the city's guild building:
 // one founds a guild, the others apply from the guild list and are accepted by the leader (whose review
@@ -21,8 +21,6 @@ import { nameNewGuild, untilLevel, untilOpenWithin, untilWindowValue, testAccoun
 // deputy, makes him a plain member again and expels him, and his window closes; then he expels the third
 // from the batch list. Every step is read back from the server's account.
 
-/** Experience that raises a new role past level 20 (the city opens on the way). */
-const EXP_TO_21 = 11_200;
 const GUILD = "青龙帮";
 
 interface Account {
@@ -39,12 +37,7 @@ const untilOpen = (page: Page, win: string, open = true) => untilOpenWithin(page
 
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
   const page = await openAs(ctx, `guild-${tag}-${Date.now()}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);
-  check(ctx.dev.game.giveTo(name, 1, 1000), `the silver reaches ${name}`);
-  await untilLevel(page, "the new level on the page", 20);
-  await closeSelfOpenedPopups(page);
+  const name = await raiseNewRole(ctx, page, EXP_TO_21, 20, { [SILVER]: 1000 });
   return { page, name };
 }
 

@@ -1,18 +1,18 @@
 import type { Page } from "playwright-core";
 import guildBattleFeature, { DRAGON, OUTSIDER, TEMPLE } from "../../devserver/features/guildBattle";
 import { check, checkEqual, type E2EContext, e2e, gameAndServerTime, gameTime } from "./harness";
+import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, value, windows } from "./probes";
 import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapCityBuilding,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-  windows,
-} from "./probes";
-import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, untilWindowValue, openAs } from "./roads";
+  nameNewGuild,
+  shotsNamed,
+  untilOpenWithin,
+  untilStepped,
+  untilWindowValue,
+  openAs,
+  EXP_TO_30,
+  raiseNewRole,
+  SILVER,
+} from "./roads";
 
 // The guild battle against the local server, for the founders of two guilds who reach it from the city's
 // guild building and the hall's battle entry. The first breaks the gate by the automatic challenge,
@@ -21,8 +21,6 @@ import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, un
 // dragon down and enters the temple, takes the dragon flag when it comes out and holds it; the battle's
 // end brings the report. Every step is read back from the stand-in.
 
-/** Experience that raises a new role to level 30 (the city, the guild battle and the bottom bar's strip). */
-const EXP_TO_30 = 19_200;
 /**
  * Walks and fights run on the game clock, which a loaded test machine slows down. The waits on the
  * server's cooldowns (the gate's attacks, the kings' return, the flag's coming out) run its clock with
@@ -37,12 +35,7 @@ const shot = shotsNamed("guildbattle");
 /** A new player at level 30 who founds a guild of that name from the city's guild building. */
 async function founder(ctx: E2EContext, tag: string, guild: string): Promise<{ page: Page; name: string }> {
   const page = await openAs(ctx, `gbattle-${tag}-${Date.now()}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
-  check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
-  await untilLevel(page, "the new level on the page", 30);
-  await closeSelfOpenedPopups(page);
+  const name = await raiseNewRole(ctx, page, EXP_TO_30, 30, { [SILVER]: 1000 });
   await tapCityBuilding(page, "xBtngang");
   await nameNewGuild(page, guild);
   await page.waitForTimeout(300);

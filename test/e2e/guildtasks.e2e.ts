@@ -3,17 +3,19 @@ import guildFeature from "../../devserver/features/guild";
 import guildBossFeature, { BOSS, GUILD_BOSS_MAP } from "../../devserver/features/guildBoss";
 import guildProtectorFeature from "../../devserver/features/guildProtector";
 import { check, checkEqual, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
+import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, value } from "./probes";
 import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapCityBuilding,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-} from "./probes";
-import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, untilWindowValue, openAs } from "./roads";
+  nameNewGuild,
+  shotsNamed,
+  untilOpenWithin,
+  untilStepped,
+  untilWindowValue,
+  openAs,
+  EXP_TO_21,
+  raiseNewRole,
+  SILVER,
+  YUANBAO,
+} from "./roads";
 
 // A new player founds a guild from the city's guild building and works its features from the hall: on
 // the guild map automatic play hunts guild monsters, the monster task is finished at once, claimed, reset
@@ -23,7 +25,6 @@ import { nameNewGuild, shotsNamed, untilLevel, untilOpenWithin, untilStepped, un
 // box, is beaten and relives, and sees the end report, whose closing leaves the map. Every step is read
 // back from the local server.
 
-const EXP_TO_21 = 11_200;
 const GUILD = "玄武堂";
 /** Walks and fights run on the game clock, which a loaded test machine slows down. */
 const SLOW_MS = 90_000;
@@ -37,13 +38,7 @@ const shot = shotsNamed("guildtasks");
 
 e2e("guild tasks: the guild map's tasks and exchange, the protector, and the guild boss from the hall", async (ctx) => {
   const page = await openAs(ctx, `guildtasks-${Date.now()}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), "the experience reaches the player");
-  check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
-  check(ctx.dev.game.giveTo(name, 2, 300), "the yuanbao reaches the player");
-  await untilLevel(page, "the new level on the page", 20);
-  await closeSelfOpenedPopups(page);
+  const name = await raiseNewRole(ctx, page, EXP_TO_21, 20, { [SILVER]: 1000, [YUANBAO]: 300 });
 
   // founding the guild from the city's guild building opens the hall
   await tapGuildBuilding(page);

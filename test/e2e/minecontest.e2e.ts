@@ -1,23 +1,12 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapCityBuilding,
-  tapFound,
-  tapWindow,
-  untilOpen,
-  value,
-} from "./probes";
-import { nameNewGuild, shotsNamed, untilLevel, untilWindowValue, openAs } from "./roads";
+import { checkEqual, e2e, gameTime } from "./harness";
+import { gameProbe, tapCityBuilding, tapFound, tapWindow, untilOpen, value } from "./probes";
+import { nameNewGuild, shotsNamed, untilWindowValue, openAs, EXP_TO_30, raiseNewRole, SILVER } from "./roads";
 
 // The mine contest from the activity hall, for a new player who founds a guild: the contest's row in the
 // hall, its rank button and the guilds' rank across servers (the stand-in's rivals and the player's own
 // guild, seven rows), paged to its last page of three rows; then the row's go into the adventure window.
 
-/** Experience that raises a new role to level 30 (the guild building). */
-const EXP_TO_30 = 19_200;
 const MINE_ROW = { cls: "ActivityItem", where: { "data.type": 4 } };
 const RANK = "GangMineCrossRankPanel";
 
@@ -39,12 +28,7 @@ e2e(
   "mine contest: the hall's row, the guilds' rank across servers paged to its last page, go into the adventure window",
   async (ctx) => {
     const page = await openAs(ctx, `minec-${Date.now()}`);
-    await createRoleToMainScreen(page);
-    const { name } = await gameProbe<{ name: string }>(page, "actor");
-    check(ctx.dev.game.giveTo(name, 0, EXP_TO_30), "the experience reaches the player");
-    check(ctx.dev.game.giveTo(name, 1, 1000), "the silver reaches the player");
-    await untilLevel(page, "the new level on the page", 30);
-    await closeSelfOpenedPopups(page);
+    await raiseNewRole(ctx, page, EXP_TO_30, 30, { [SILVER]: 1000 });
 
     // a guild of his own
     await tapCityBuilding(page, "xBtngang");

@@ -4,17 +4,14 @@ import type { RoleRecord } from "../../devserver/game";
 import { check, type E2EContext } from "./harness";
 
 /**
- * Opens a test page as a player of the test server: signs in to the account service, gives the account
- * a role on server 1, takes a game ticket and opens the page with it added to the query (the page logs in
- * over the real socket). Waits until the page's probe (a global of that name) exists.
+ * Signs a player in to the account service of the test server, gives the account a role on server 1 and
+ * takes a game ticket: the account's uid and the login query the ticket makes.
  */
-export async function openPlayerPage(
+export async function playerTicket(
   ctx: E2EContext,
-  page: string,
-  probe: string,
   userId: string,
   role: Partial<RoleRecord> & Pick<RoleRecord, "actorname">,
-): Promise<Page> {
+): Promise<{ uid: string; query: URLSearchParams }> {
   const server = ctx.testServer;
   const post = async (fields: Record<string, string>) =>
     (await (
@@ -30,6 +27,19 @@ export async function openPlayerPage(
     tickTime: String(ticket.tickTime),
     serverindex: String(ticket.serverindex),
   });
+  return { uid, query };
+}
+
+/**
+ * Opens a test page with a login query added to its own (the page logs in over the real socket) and waits
+ * until the page's probe (a global of that name) exists.
+ */
+export async function openTicketPage(
+  ctx: E2EContext,
+  page: string,
+  probe: string,
+  query: URLSearchParams,
+): Promise<Page> {
   const opened = await ctx.openPage(
     { width: 360, height: 640 },
     new URL(`${page}${page.includes("?") ? "&" : "?"}${query}`, process.env.KORVANE_TEST_PAGES).href,
@@ -40,4 +50,15 @@ export async function openPlayerPage(
   const failed = await opened.evaluate(() => document.body.getAttribute("data-error"));
   check(!failed, `the page failed to start: ${failed}`);
   return opened;
+}
+
+/** Opens a test page as a player of the test server with a role on server 1 (`playerTicket`, `openTicketPage`). */
+export async function openPlayerPage(
+  ctx: E2EContext,
+  page: string,
+  probe: string,
+  userId: string,
+  role: Partial<RoleRecord> & Pick<RoleRecord, "actorname">,
+): Promise<Page> {
+  return openTicketPage(ctx, page, probe, (await playerTicket(ctx, userId, role)).query);
 }

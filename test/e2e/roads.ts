@@ -196,6 +196,35 @@ export const untilLevel = (page: Page, what: string, level: number) =>
     (a) => a.level >= level,
   );
 
+/** Experience that raises a new role past level 20 (the city opens on the way). */
+export const EXP_TO_21 = 11_200;
+/** Experience that raises a new role to level 30 (the guild building). */
+export const EXP_TO_30 = 19_200;
+/** The money kinds the stand-in's development gift takes besides experience (kind 0). */
+export const SILVER = 1;
+export const YUANBAO = 2;
+
+/**
+ * A new role created on the page, raised to `level` by a gift of `exp` experience, with the money of
+ * `money` (kind → amount) given on the way; the popups the rise opens closed. Gives the role's name.
+ */
+export async function raiseNewRole(
+  ctx: E2EContext,
+  page: Page,
+  exp: number,
+  level: number,
+  money: Record<number, number> = {},
+): Promise<string> {
+  await createRoleToMainScreen(page);
+  const { name } = await gameProbe<{ name: string }>(page, "actor");
+  check(ctx.dev.game.giveTo(name, 0, exp), `the experience reaches ${name}`);
+  for (const [kind, amount] of Object.entries(money))
+    check(ctx.dev.game.giveTo(name, Number(kind), amount), `money of kind ${kind} reaches ${name}`);
+  await untilLevel(page, `${name}'s level ${level} on the page`, level);
+  await closeSelfOpenedPopups(page);
+  return name;
+}
+
 /** Waits, as `what`, for every window of the main screen. */
 export const untilMainScreen = (page: Page, what: string, ms = 30000) =>
   until(

@@ -1,15 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapCityBuilding,
-  tapWindow,
-  until,
-  windows,
-} from "./probes";
-import { testAccount, untilLevel, untilWindow, openAs } from "./roads";
+import { gameProbe, tapCityBuilding, tapWindow, until, windows } from "./probes";
+import { testAccount, untilWindow, openAs, EXP_TO_21, raiseNewRole } from "./roads";
 import { createTeamRoom, untilRoomListed, untilRoomOfTwo, watchHubFight } from "./teamRoom";
 
 // The cross-server team dungeon against the local server, as two new players reach it: both are raised
@@ -18,8 +10,6 @@ import { createTeamRoom, untilRoomListed, untilRoomOfTwo, watchHubFight } from "
 // fight, come back to the hub's first tab with one reward run fewer, and the server's accounts hold the
 // first-clear rewards of the dungeon.
 
-/** Experience that raises a new role past level 20, the dungeon's and the hub's level. */
-const EXP_TO_21 = 11_200;
 /** The first-clear rewards of the level-20 dungeon: silver and three strengthening stones. */
 const SILVER = 20_000;
 const STONE = 200201;
@@ -40,11 +30,7 @@ const runGameTime = (page: Page, ms: number) => page.evaluate(`KorvaneClock.run(
 /** A new player on the main screen, raised to the dungeon's level by the server. */
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
   const page = await openAs(ctx, `team-${tag}-${Date.now()}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);
-  await untilLevel(page, "the new level on the page", 20);
-  await closeSelfOpenedPopups(page);
+  const name = await raiseNewRole(ctx, page, EXP_TO_21, 20);
   return { page, name };
 }
 

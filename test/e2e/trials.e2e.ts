@@ -1,17 +1,8 @@
 import type { Page } from "playwright-core";
 import trialsModule from "../../devserver/features/trials";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapCityBuilding,
-  tapFound,
-  tapWindow,
-  until,
-  windows,
-} from "./probes";
-import { testAccount, untilLevel, untilWindow, openAs } from "./roads";
+import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, windows } from "./probes";
+import { testAccount, untilWindow, openAs, EXP_TO_21, raiseNewRole, YUANBAO } from "./roads";
 import { createTeamRoom, untilRoomListed, untilRoomOfTwo, watchHubFight } from "./teamRoom";
 
 // The eighty-one hardships trial against the local server, as two new players reach it: both are raised
@@ -22,9 +13,6 @@ import { createTeamRoom, untilRoomListed, untilRoomOfTwo, watchHubFight } from "
 // sweep part and reads its record (both names); last the "混沌秘境" tab opens. Each step is read back
 // from the server.
 
-/** Experience that raises a new role past level 20, the hub's and the trial's level. */
-const EXP_TO_21 = 11_200;
-const YUANBAO = 2;
 /** The box price of the normal mode, and the yuanbao given for it. */
 const BOX_PRICE = 50;
 const GIVEN = 200;
@@ -46,12 +34,7 @@ const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, rol
 /** A new player on the main screen, raised to the hub's level and given yuanbao by the server. */
 async function newPlayer(ctx: E2EContext, tag: string): Promise<{ page: Page; name: string }> {
   const page = await openAs(ctx, `trial-${tag}-${Date.now()}`);
-  await createRoleToMainScreen(page);
-  const { name } = await gameProbe<{ name: string }>(page, "actor");
-  check(ctx.dev.game.giveTo(name, 0, EXP_TO_21), `the experience reaches ${name}`);
-  check(ctx.dev.game.giveTo(name, YUANBAO, GIVEN), `the yuanbao reach ${name}`);
-  await untilLevel(page, "the new level on the page", 20);
-  await closeSelfOpenedPopups(page);
+  const name = await raiseNewRole(ctx, page, EXP_TO_21, 20, { [YUANBAO]: GIVEN });
   return { page, name };
 }
 

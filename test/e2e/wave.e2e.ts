@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
-import { ACCOUNT_PATH } from "../../devserver/account";
-import type { DevServer } from "../../devserver/server";
-import { check, checkEqual, e2e, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { openTicketPage, playerTicket } from "./playerPage";
 import battle from "../../devserver/features/battle";
 
 // A wave fight computed on the device plays on the battle field under the battle screen: the round
@@ -44,43 +43,11 @@ async function played(page: Page, what: string, cond: (s: BattleState) => boolea
   throw new Error(`timed out waiting for ${what}: ${JSON.stringify(await state(page))}`);
 }
 
-/** A player with a role on server 1, and the login query of a ticket for it. */
-async function signIn(server: DevServer, user: string) {
-  const post = async (fields: Record<string, string>) =>
-    (await (
-      await fetch(new URL(ACCOUNT_PATH, server.url), { method: "POST", body: new URLSearchParams(fields) })
-    ).json()) as {
-      data: Record<string, string>;
-    };
-  const { uid, token } = (await post({ method: "channelLogin2", token: "sdk", channel_type: "1", userId: user }))
-    .data as {
-    uid: string;
-    token: string;
-  };
-  server.game.addRole(uid, 1, { actorname: "青云客", level: 30 });
-  const ticket = (await post({ method: "getServerTick", uid, server_id: "1", token })).data;
-  const query = new URLSearchParams({
-    uid,
-    tick: ticket.tick!,
-    tickTime: String(ticket.tickTime),
-    serverindex: String(ticket.serverindex),
-  });
-  return { key: `${uid}@1`, query };
-}
-
-async function openBattle(ctx: Parameters<Parameters<typeof e2e>[1]>[0], user: string, extra: Record<string, string>) {
-  const who = await signIn(ctx.testServer, user);
-  for (const [k, v] of Object.entries(extra)) who.query.set(k, v);
-  const page = await ctx.openPage(
-    { width: 360, height: 640 },
-    new URL(`wave.html?${who.query}`, process.env.KORVANE_TEST_PAGES).href,
-  );
-  await page.waitForFunction(() => (globalThis as any).BattleTest || document.body.getAttribute("data-error"), null, {
-    timeout: 15000,
-  });
-  const failed = await page.evaluate(() => document.body.getAttribute("data-error"));
-  check(!failed, `the page failed to start: ${failed}`);
-  return { page, key: who.key };
+async function openBattle(ctx: E2EContext, user: string, extra: Record<string, string>) {
+  const { uid, query } = await playerTicket(ctx, user, { actorname: "青云客", level: 30 });
+  for (const [k, v] of Object.entries(extra)) query.set(k, v);
+  const page = await openTicketPage(ctx, "wave.html", "BattleTest", query);
+  return { page, key: `${uid}@1` };
 }
 
 e2e("wave: a wave fight plays on the battle screen, reports the wave and returns to the map", async (ctx) => {

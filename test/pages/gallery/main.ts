@@ -52,7 +52,7 @@ import { viewResources } from "../../../src/core/ResUtils";
 import { installViewPolicy } from "../../../src/ui/ViewMgrImpl";
 import type { Container } from "../../../src/platform/display";
 import { FrameTicker } from "../../../src/platform/FrameTicker";
-import { Component, Image, Label, type SkinDefinition, Theme } from "../../../src/platform/kit";
+import { Component, Label, type SkinDefinition, Theme } from "../../../src/platform/kit";
 import { type IImageProvider, ImageProvider } from "../../../src/platform/kit/ImageProvider";
 import { ResLoader } from "../../../src/platform/res";
 import { GameStage } from "../../../src/platform/Stage";
@@ -72,6 +72,7 @@ import { isOpenName, type OpenName, ViewMgr } from "../../../src/ui/ViewMgr";
 import { ViewResources } from "../../../src/ui/ViewResources";
 import { type WarnStyle, WarnWin } from "../../../src/ui/WarnWin";
 import { FormationInfoPanel } from "../../../src/features/formation/FormationWin";
+import { missingPictures } from "../../../src/entry/gameProbes";
 import { GalleryHost } from "./GalleryHost";
 import { addTestWindows } from "./testWindows";
 import {
@@ -537,25 +538,6 @@ async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
   }
   if (thrown().length) return fail(`the open step threw: ${thrown().join(" | ")}`);
   return { ok: true, ms: performance.now() - t0 };
-}
-
-/**
- * The source keys of the shown images that draw the kit's missing-picture marker (a source the image
- * provider yields no picture for), each once, in display order: over the whole stage, so that popups and
- * tips a window raises on other layers count too.
- */
-function missingPictures(): string[] {
-  const out = new Set<string>();
-  const walk = (c: Container) => {
-    if (!c.visible || c.destroyed) return;
-    if (c instanceof Image && c.showsPlaceholder) {
-      const src = c.source;
-      out.add(typeof src === "string" ? src : "(texture)");
-    }
-    for (const k of c.children) walk(k as Container);
-  };
-  walk(GameStage.root);
-  return [...out];
 }
 
 /** Closes the entry shown now (the window manager closes and destroys it). */
