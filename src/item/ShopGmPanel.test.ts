@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
-import { ItemCfg } from "../core/ItemCfg";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
 import { UserTips } from "../ui/UserTips";
 import { WarnWin } from "../ui/WarnWin";
 import { BuyWin } from "./BuyWin";
@@ -35,10 +33,7 @@ const items = (p: ShopGmPanel) =>
   p.listView.children.filter((c): c is ShopCommonItem2 => c instanceof ShopCommonItem2 && c.visible);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.yb = 1000;
   GameGlobal.ShopModel = ShopModel.ins();
   ShopModel.ins().Init();

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SwordModel, TianxModel, UserRideModel, UserWingModel } from "../appearance/TemplateLines";
 import { ShowLayer } from "../appearance/RoleShowPanel";
 import type { TplRecord, UserTplModel } from "../appearance/UserTplModel";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { AttributeType } from "../core/AttributeType";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
@@ -17,7 +16,6 @@ import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { UserTips } from "../ui/UserTips";
-import { ActorModel } from "./ActorModel";
 import { ViewMgr } from "../ui/ViewMgr";
 import { DeityEquipModel } from "./deity/DeityEquipModel";
 import { RoleAttrWin, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
@@ -50,10 +48,7 @@ function open(index?: number): { win: RoleWin; info: RoleInfoPanel } {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.level = 30;
   GameGlobal.actorModel.job = 1;
   GameGlobal.UserRole = new UserRole();
