@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { bagHolds, bagItem } from "../../test/support/bagStacks";
 import { recordSends } from "../../test/support/sends";
 import { fixtureWorld } from "../../test/support/fixtureWorld";
@@ -9,7 +10,6 @@ import { MsgCenter } from "../base/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { UserEquipModel } from "../role/UserEquipModel";
-import { UserTips } from "../ui/UserTips";
 import { BagItemBase } from "./BagItemBase";
 import {
   BagAddItemWarn,
@@ -47,8 +47,7 @@ beforeEach(() => {
   w = fixtureWorld();
   GameGlobal.UserEquip = UserEquipModel.ins();
   UserBagModel.ins();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

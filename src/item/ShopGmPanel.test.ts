@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
 import { fixtureWorld } from "../../test/support/fixtureWorld";
@@ -6,7 +7,6 @@ import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { WarnWin } from "../ui/WarnWin";
 import { BuyWin } from "./BuyWin";
 import { ShopController as SC } from "./ShopController";
@@ -38,8 +38,7 @@ beforeEach(() => {
   GameGlobal.ShopModel = ShopModel.ins();
   ShopModel.ins().Init();
   sent = recordSends("CG_SHOP_BUY", "CG_SHOP_LEVEL_UP", "CG_SHOP_BUY_ALL_YUANBAO");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { recordSends } from "../../test/support/sends";
 import { fixtureWorld } from "../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../test/support/windows";
@@ -7,7 +8,6 @@ import { GameServer } from "../core/GameServer";
 import { MsgCenter } from "../base/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { ShopController as SC, ShopType } from "./ShopController";
 import { ShopLayer } from "./ShopLayer";
 import {
@@ -52,8 +52,7 @@ beforeEach(() => {
   ShopModel.ins().Init();
   GameServer.setServerTime(2000);
   sent = recordSends("CG_SHOP_MYSTICAL_REFRESH");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,6 @@
 import { recordDispatches } from "../../test/support/dispatches";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { steppedEngine } from "../../test/support/frames";
 import { roleData, slot } from "../../test/support/role";
@@ -12,7 +13,6 @@ import { RedPointMgr } from "../core/RedPointMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { ActorModel } from "./ActorModel";
 import { ForgeModel, ForgeModelRedPoint, ForgeType, GetLen } from "./ForgeModel";
 import { SubRolesModel } from "./SubRolesModel";
@@ -51,9 +51,8 @@ beforeEach(() => {
   SubRolesModel.ins();
   model().m_Init = false;
   model().InitConfig();
-  tips = [];
+  tips = shownTexts();
   events = recordDispatches();
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => {
   RedPointMgr.reset();

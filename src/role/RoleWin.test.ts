@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { SwordModel, TianxModel, UserRideModel, UserWingModel } from "../appearance/TemplateLines";
 import { ShowLayer } from "../appearance/RoleShowPanel";
 import type { TplRecord, UserTplModel } from "../appearance/UserTplModel";
@@ -15,7 +16,6 @@ import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { DeityEquipModel } from "./deity/DeityEquipModel";
 import { RoleAttrWin, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
@@ -56,8 +56,7 @@ beforeEach(() => {
   UserBagModel.ins().bagNum = 100;
   SubRolesModel.ins();
   wear({ 0: 100101 });
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

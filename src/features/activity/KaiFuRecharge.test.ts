@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { activityBase, DAY, NOON } from "../../../test/support/kaifuCalendar";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -11,7 +11,6 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { ActivityConst, RwdStatus } from "./ActivityConst";
@@ -75,9 +74,8 @@ beforeEach(() => {
   ActivityKaiFuModel.ins();
   GameGlobal.actorModel.level = 30;
   UserLingZhuAct.shouchongRed = true;
-  tips = [];
+  tips = shownTexts();
   bi = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(BIHelper, "sendBI").mockImplementation((a, b, c) => void bi.push([a, b, c]));
 });
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { recordSends } from "../../../test/support/sends";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -7,7 +8,6 @@ import { GameServer } from "../../core/GameServer";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { AuctionItem, AuctionMainPanel, AuctionSelectPanel, auctionBonus } from "./AuctionMainPanel";
@@ -80,9 +80,8 @@ beforeEach(() => {
     "CG_AUCTION_SELECT",
     "CG_AUCTION_QUERY_ITEM",
   );
-  tips = [];
+  tips = shownTexts();
   confirms = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((text) => void tips.push(String(text)));
   vi.spyOn(WarnWin, "show").mockImplementation((text, ok) => {
     tips.push(String(text));

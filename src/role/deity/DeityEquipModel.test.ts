@@ -1,5 +1,6 @@
 import { recordDispatches } from "../../../test/support/dispatches";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import {
   bagHolding as holding,
   DEITY,
@@ -20,7 +21,6 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { ActorModel } from "../ActorModel";
 import { SubRolesModel } from "../SubRolesModel";
 import { DeityEquipConst as C } from "./DeityEquipConst";
@@ -56,9 +56,8 @@ beforeEach(() => {
   GameGlobal.DeityEquipModel = model();
   model().InitConfig();
   RedPointMgr.Init();
-  tips = [];
+  tips = shownTexts();
   events = recordDispatches();
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
 afterEach(() => {
   RedPointMgr.reset();
