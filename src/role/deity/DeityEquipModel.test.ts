@@ -1,5 +1,6 @@
 import { recordDispatches } from "../../../test/support/dispatches";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { endRoleModels, roleModelsGround } from "../../../test/support/role";
 import { shownTexts } from "../../../test/support/windowSteps";
 import {
   bagHolding as holding,
@@ -9,8 +10,7 @@ import {
   deityUpdate as update,
   withDeitySlots as withSlots,
 } from "../../../test/support/deity";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { steppedEngine } from "../../../test/support/frames";
+import type { steppedEngine } from "../../../test/support/frames";
 import { recordSends } from "../../../test/support/sends";
 import { BaseClass } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -44,10 +44,8 @@ function equipBag(ids: number[]): void {
 }
 
 beforeEach(() => {
-  eng = steppedEngine();
-  loadFixtureConfig();
+  eng = roleModelsGround();
   ItemCfg.InitConfig();
-  RedPointMgr.reset();
   BaseClass.resetInstance(UserBagModel);
   BaseClass.resetInstance(DeityEquipModel);
   GameGlobal.actorModel = new ActorModel();
@@ -59,12 +57,7 @@ beforeEach(() => {
   tips = shownTexts();
   events = recordDispatches();
 });
-afterEach(() => {
-  RedPointMgr.reset();
-  SubRolesModel.ROLE_INIT = false;
-  vi.restoreAllMocks();
-  eng.dispose();
-});
+afterEach(() => endRoleModels(eng));
 
 describe("the deity tables at their boundaries", () => {
   it("chains, compose and awaken costs", () => {
