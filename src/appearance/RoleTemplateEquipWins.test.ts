@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { bagHolds, bagItem } from "../../test/support/bagStacks";
 import { templateWorld } from "../../test/support/templateWorld";
 import { inboundWire } from "../../test/support/inboundWire";
@@ -11,7 +12,6 @@ import { MovieClip } from "../core/MovieClip";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { type roleForgeItem, RoleTemplateEquipUpgradeWin, RoleTemplateForgeWin } from "./RoleTemplateEquipWins";
 import { UserLingZhuModel } from "./TemplateLines";
 import type { TplRecord } from "./UserTplModel";
@@ -68,8 +68,7 @@ beforeEach(() => {
   pearl.InitConfig();
   GameGlobal.UserLingZhu = pearl;
   init();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   RedPointMgr.reset();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { templateWorld, tplRecord } from "../../test/support/templateWorld";
 import { inboundWire } from "../../test/support/inboundWire";
 import { holding } from "../../test/support/bagStacks";
@@ -18,7 +19,6 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { isType } from "../platform/ClassRegistry";
 import { RoleWin } from "../role/RoleWin";
 import { SubRolesModel } from "../role/SubRolesModel";
-import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
 import { WarnWin } from "../ui/WarnWin";
 import "./RoleRideDressPanel";
@@ -74,8 +74,7 @@ beforeEach(() => {
   for (const f of ["UserRide", "UserWing", "TianxModel", "SwordModel", "UserLingZhu"])
     (lines[f] as UserRideModel).InitConfig();
   sent = recordSends("CG_TEMPLATE_UP_LEVEL", "CG_TEMPLATE_UP_LEVEL_AUTO", "CG_TEMPLATE_OPEN", "CG_TEMPLATE_CLOTHES");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "ActivityKaiFuModel");

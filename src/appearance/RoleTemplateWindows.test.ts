@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { templateWorld, tplRecord } from "../../test/support/templateWorld";
 import { inboundWire } from "../../test/support/inboundWire";
 import { holding } from "../../test/support/bagStacks";
@@ -11,7 +12,6 @@ import { MovieClip } from "../core/MovieClip";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { HavingHuanModel, HavingLingqModel, HavingModel } from "../features/companions/HavingLines";
 import { PetShouhModel, PetTonglModel } from "../features/pet/PetLines";
 import { PetInfo } from "../features/pet/PetInfo";
@@ -63,8 +63,7 @@ beforeEach(() => {
   ride.InitConfig();
   // no title owned: no bonus
   GameGlobal.UserTitle = new UserTitleModel();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   RedPointMgr.reset();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { bagHolds, bagItem } from "../../test/support/bagStacks";
 import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
@@ -12,7 +13,6 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { PageHost } from "../platform/PageHost";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { UserEquipModel } from "../role/UserEquipModel";
-import { UserTips } from "../ui/UserTips";
 import { SmeltEquip, SmeltFlyUpEquip, SmeltTransferEquip } from "./BagSurplus";
 import type { ItemData } from "./ItemData";
 import { UserBagModel } from "./UserBagModel";
@@ -134,8 +134,7 @@ describe("automatic recycling", () => {
     UserBagModel.ins().bagNum = 250;
     GameGlobal.actorModel.mSaveData = 1 << 3;
     sent = recordSends("CG_BAG_SMELT");
-    info = [];
-    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void info.push(String(t)));
+    info = shownTexts();
   });
 
   it("250 surplus pieces go as 100, 100 and 50 a second apart; the tip shows once, again after a run finds none", () => {

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { bagHolds, bagItem } from "../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { ItemCfg } from "../core/ItemCfg";
 import { MsgCenter } from "../base/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
 import { UserEquipModel } from "../role/UserEquipModel";
-import { UserTips } from "../ui/UserTips";
 import { BagItemBase } from "./BagItemBase";
 import {
   BagAddItemWarn,
@@ -46,14 +44,10 @@ const renderersOf = <T>(list: { children: unknown[] }, cls: abstract new (...a: 
   list.children.filter((c): c is T => c instanceof cls);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.UserEquip = UserEquipModel.ins();
   UserBagModel.ins();
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { equipWorld, roleData, slot } from "../../test/support/role";
 import type { WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
@@ -8,7 +9,6 @@ import type { Label } from "../platform/kit";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { SubRolesModel } from "../role/SubRolesModel";
-import { UserTips } from "../ui/UserTips";
 import { EquipUserDetailedWin } from "./EquipUserDetailedWin";
 import { ShopController } from "./ShopController";
 import { ShopModel } from "./ShopModel";
@@ -140,8 +140,7 @@ describe("the orange button", () => {
     ShopController.ins().mEquipsData.clear();
     ShopController.ins().mEquipsData.set(1, [{ id: NO_ROW, index: 11 }]);
     const buy = vi.spyOn(ShopModel.ins(), "sendBuy");
-    const tips: string[] = [];
-    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+    const tips = shownTexts();
     const win = w.mgr.open(EquipUserDetailedWin, SWORD, null, null) as EquipUserDetailedWin;
     flush();
     w.pointer.tap(win.orangeBtn);

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { shownTexts } from "../../test/support/windowSteps";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
-import { ItemCfg } from "../core/ItemCfg";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
-import { UserTips } from "../ui/UserTips";
 import { WarnWin } from "../ui/WarnWin";
 import { BuyWin } from "./BuyWin";
 import { ShopController as SC } from "./ShopController";
@@ -35,16 +33,12 @@ const items = (p: ShopGmPanel) =>
   p.listView.children.filter((c): c is ShopCommonItem2 => c instanceof ShopCommonItem2 && c.visible);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.yb = 1000;
   GameGlobal.ShopModel = ShopModel.ins();
   ShopModel.ins().Init();
   sent = recordSends("CG_SHOP_BUY", "CG_SHOP_LEVEL_UP", "CG_SHOP_BUY_ALL_YUANBAO");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

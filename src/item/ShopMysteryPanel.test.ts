@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { shownTexts } from "../../test/support/windowSteps";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
-import { ItemCfg } from "../core/ItemCfg";
 import { MsgCenter } from "../base/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { ActorModel } from "../role/ActorModel";
-import { UserTips } from "../ui/UserTips";
 import { ShopController as SC, ShopType } from "./ShopController";
 import { ShopLayer } from "./ShopLayer";
 import {
@@ -48,17 +46,13 @@ function openMystery(): ShopMysteryPanel {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.yb = 100;
   GameGlobal.ShopModel = ShopModel.ins();
   ShopModel.ins().Init();
   GameServer.setServerTime(2000);
   sent = recordSends("CG_SHOP_MYSTICAL_REFRESH");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

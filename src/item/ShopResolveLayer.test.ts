@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { putInBag } from "../../test/support/ruleState";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
-import { GameGlobal } from "../core/GameGlobal";
-import { ItemCfg } from "../core/ItemCfg";
-import { ActorModel } from "../role/ActorModel";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { ShopController as SC } from "./ShopController";
 import { ShopResolveItem, ShopResolveLayer } from "./ShopResolveLayer";
 import { UserBagModel } from "./UserBagModel";
@@ -15,10 +12,7 @@ import { UserBagModel } from "./UserBagModel";
 let w: WindowWorld;
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
 });
 afterEach(() => vi.restoreAllMocks());
 

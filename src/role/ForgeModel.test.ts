@@ -1,18 +1,16 @@
 import { recordDispatches } from "../../test/support/dispatches";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { steppedEngine } from "../../test/support/frames";
-import { roleData, slot } from "../../test/support/role";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
+import type { steppedEngine } from "../../test/support/frames";
+import { roleData, slot, endRoleModels, roleModelsGround } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { BaseClass } from "../base/BaseClass";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
-import { RedPointMgr } from "../core/RedPointMgr";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { ActorModel } from "./ActorModel";
 import { ForgeModel, ForgeModelRedPoint, ForgeType, GetLen } from "./ForgeModel";
 import { SubRolesModel } from "./SubRolesModel";
@@ -43,24 +41,16 @@ function withLevels(kind: number, levels: number[]): void {
 const same = (l: number) => Array.from({ length: 10 }, () => l);
 
 beforeEach(() => {
-  eng = steppedEngine();
-  loadFixtureConfig();
-  RedPointMgr.reset();
+  eng = roleModelsGround();
   BaseClass.resetInstance(UserBagModel);
   GameGlobal.actorModel = new ActorModel();
   SubRolesModel.ins();
   model().m_Init = false;
   model().InitConfig();
-  tips = [];
+  tips = shownTexts();
   events = recordDispatches();
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
-afterEach(() => {
-  RedPointMgr.reset();
-  SubRolesModel.ROLE_INIT = false;
-  vi.restoreAllMocks();
-  eng.dispose();
-});
+afterEach(() => endRoleModels(eng));
 
 describe("the next step's price", () => {
   it.each([

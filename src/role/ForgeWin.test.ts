@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { fixtureWorld } from "../../test/support/fixtureWorld";
@@ -15,7 +16,6 @@ import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
 import { RewardData } from "../item/RewardData";
 import type { Label } from "../platform/kit";
-import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
 import { ForgeModel, ForgeType } from "./ForgeModel";
 import {
@@ -73,8 +73,7 @@ beforeEach(() => {
   ForgeModel.ins().InitConfig();
   RedPointMgr.Init();
   sent = recordSends("CG_EQUIP_FORGE", "CG_EQUIP_FORGE_BY_POS");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   RedPointMgr.reset();

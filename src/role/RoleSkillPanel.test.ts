@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { roleData } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
@@ -7,7 +8,6 @@ import type { WindowWorld } from "../../test/support/windows";
 import { GameGlobal } from "../core/GameGlobal";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
 import { MovieClip } from "../core/MovieClip";
 import { Label } from "../platform/kit";
@@ -43,9 +43,8 @@ beforeEach(() => {
   SubRolesModel.ins();
   UserSkillModel.ins();
   sent = recordSends("CG_SKILL_UPGRADE", "CG_SKILL_UPGRADE_ALL");
-  tips = [];
+  tips = shownTexts();
   warned = 0;
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => void warned++);
 });
 afterEach(() => {

@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { SwordModel, TianxModel, UserRideModel, UserWingModel } from "../appearance/TemplateLines";
 import { ShowLayer } from "../appearance/RoleShowPanel";
 import type { TplRecord, UserTplModel } from "../appearance/UserTplModel";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { fixtureWorld } from "../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../test/support/windows";
 import { AttributeType } from "../core/AttributeType";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import type { EquipUserDetailedWin } from "../item/EquipUserDetailedWin";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
-import { ActorModel } from "./ActorModel";
 import { ViewMgr } from "../ui/ViewMgr";
 import { DeityEquipModel } from "./deity/DeityEquipModel";
 import { RoleAttrWin, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
@@ -50,10 +48,7 @@ function open(index?: number): { win: RoleWin; info: RoleInfoPanel } {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.level = 30;
   GameGlobal.actorModel.job = 1;
   GameGlobal.UserRole = new UserRole();
@@ -61,8 +56,7 @@ beforeEach(() => {
   UserBagModel.ins().bagNum = 100;
   SubRolesModel.ins();
   wear({ 0: 100101 });
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

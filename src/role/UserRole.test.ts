@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { steppedEngine } from "../../test/support/frames";
+import type { steppedEngine } from "../../test/support/frames";
 import { putInBag } from "../../test/support/ruleState";
-import { roleData } from "../../test/support/role";
+import { roleData, endRoleModels, roleModelsGround } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { GameGlobal } from "../core/GameGlobal";
 import { MessageDef } from "../base/MessageDef";
@@ -44,9 +43,7 @@ function wear(worn: Record<number, number>): void {
 }
 
 beforeEach(() => {
-  eng = steppedEngine();
-  loadFixtureConfig();
-  RedPointMgr.reset();
+  eng = roleModelsGround();
   SubRolesModel.ROLE_INIT = false;
   GameGlobal.actorModel = new ActorModel();
   GameGlobal.actorModel.job = 1;
@@ -57,12 +54,7 @@ beforeEach(() => {
   checker = new UserRole();
   sent = recordSends("CG_EQUIP_WEAR", "CG_BAG_SMELT");
 });
-afterEach(() => {
-  RedPointMgr.reset();
-  SubRolesModel.ROLE_INIT = false;
-  vi.restoreAllMocks();
-  eng.dispose();
-});
+afterEach(() => endRoleModels(eng));
 
 describe("the best-equipment search", () => {
   it("an empty slot takes the later of two equal items; a filled slot needs a strictly better one", () => {

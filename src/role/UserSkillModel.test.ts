@@ -1,13 +1,11 @@
 import { recordDispatches } from "../../test/support/dispatches";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { steppedEngine } from "../../test/support/frames";
-import { roleData } from "../../test/support/role";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { steppedEngine } from "../../test/support/frames";
+import { roleData, endRoleModels, roleModelsGround } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { GameGlobal } from "../core/GameGlobal";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
-import { RedPointMgr } from "../core/RedPointMgr";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "./ActorModel";
@@ -32,9 +30,7 @@ function withSkills(levels: number[], order: number[] = [1, 2, 3]): void {
 }
 
 beforeEach(() => {
-  eng = steppedEngine();
-  loadFixtureConfig();
-  RedPointMgr.reset();
+  eng = roleModelsGround();
   GameGlobal.actorModel = new ActorModel();
   GameGlobal.actorModel.level = 12;
   SubRolesModel.ins();
@@ -42,12 +38,7 @@ beforeEach(() => {
   sent = recordSends("CG_SKILL_UPGRADE", "CG_SKILL_UPGRADE_ALL", "CG_SKILL_SORT_RELEASE");
   events = recordDispatches();
 });
-afterEach(() => {
-  RedPointMgr.reset();
-  SubRolesModel.ROLE_INIT = false;
-  vi.restoreAllMocks();
-  eng.dispose();
-});
+afterEach(() => endRoleModels(eng));
 
 describe("the one-key upgrade", () => {
   it.each([

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { holding } from "../../test/support/bagStacks";
 import { recordSends } from "../../test/support/sends";
 import { fixtureWorld } from "../../test/support/fixtureWorld";
@@ -11,7 +12,6 @@ import { VipModel } from "../features/recharge/VipModel";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { JingMaiModel } from "./JingMaiModel";
 import { RoleElixirPanel } from "./RoleElixirPanel";
 import type { RoleJingMaiItem } from "./cultivationParts";
@@ -71,8 +71,7 @@ beforeEach(() => {
     "CG_VEIN_NEIGONG_UPLEVEL",
     "CG_VEIN_NEIGONG_SKILL_UPLEVEL",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   pills(Array(8).fill(0));
   vein(0);
   ngInfo(0);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../test/support/windowSteps";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../test/support/maps";
 import { recordSends } from "../../test/support/sends";
@@ -11,7 +12,6 @@ import { MsgCenter } from "../base/MsgCenter";
 import type { GC_MAP_MAINCITY_INFO } from "../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { CityHook } from "./CityHook";
 import { ComHookModel } from "./ComHookModel";
@@ -82,8 +82,7 @@ beforeEach(() => {
     opened.push([name, ...args]);
     return null;
   }) as never);
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 

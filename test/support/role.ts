@@ -1,11 +1,15 @@
+import { vi } from "vitest";
 import type { GC_DEFAULT_SHOW_RANK_PLAYER__roleList } from "../../src/net/inbound/InboundTypes";
+import { RedPointMgr } from "../../src/core/RedPointMgr";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { ForgeModel } from "../../src/role/ForgeModel";
 import { EquipPos } from "../../src/role/MainRole";
 import { SubRolesModel } from "../../src/role/SubRolesModel";
 import { UserEquipModel } from "../../src/role/UserEquipModel";
 import { UserRole } from "../../src/role/UserRole";
+import { loadFixtureConfig } from "./fixtureConfig";
 import { fixtureWorld } from "./fixtureWorld";
+import { steppedEngine } from "./frames";
 import type { WindowWorld } from "./windows";
 
 /** A slot record of the role message with an item id (0 empty) and a boost level. */
@@ -48,4 +52,20 @@ export function equipWorld(): WindowWorld {
   SubRolesModel.ins();
   ForgeModel.ins().InitConfig();
   return w;
+}
+
+/** The role models' ground without windows: a stepped engine over the fixture tables, no red points. */
+export function roleModelsGround(): ReturnType<typeof steppedEngine> {
+  const eng = steppedEngine();
+  loadFixtureConfig();
+  RedPointMgr.reset();
+  return eng;
+}
+
+/** Undoes `roleModelsGround`: red points and the roles forgotten, spies restored, the engine stopped. */
+export function endRoleModels(eng: ReturnType<typeof steppedEngine>): void {
+  RedPointMgr.reset();
+  SubRolesModel.ROLE_INIT = false;
+  vi.restoreAllMocks();
+  eng.dispose();
 }

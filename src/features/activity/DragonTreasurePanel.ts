@@ -1,4 +1,3 @@
-import { GameServer } from "../../core/GameServer";
 import { cfgRow } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
@@ -19,7 +18,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { ActivityData61 } from "./ActivityData";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
-import { remainText } from "./SingleRechargePanel";
+import { showTimeLeft } from "./SingleRechargePanel";
 
 /** The boxes of the page. */
 export const BOX_COUNT = 20;
@@ -97,15 +96,9 @@ export class DragonTreasurePanel extends withSkin(CBaseView, "DragonTreasureSkin
   override OnOpen(): void {
     this.observe(ActivityEvents.ACTIVITY_UPDATE, this.refresh);
     this.refresh(this.actId);
-    this.AddTimer(1000, 0, this.updateTime);
+    this.AddTimer(1000, 0, () => showTimeLeft(this.lbTime, this.actId));
     this.AddClick(this.btnPool, () => ViewMgr.ins().open("DragonTreasurePoolWin", this.actId));
     BIHelper.sendBI(0, 42, BI_NAME);
-  }
-
-  updateTime(): void {
-    const rec = record(this.actId);
-    if (!rec) return;
-    this.lbTime.text = remainText(Number(rec.endTime ?? 0) - GameServer.serverTime);
   }
 
   refresh(id: number): void {

@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { activityBase, DAY, NOON } from "../../../test/support/kaifuCalendar";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -11,11 +11,10 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { ActivityConst, RwdStatus } from "./ActivityConst";
-import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { ActivityLingZhuIconRule } from "./KaiFuChainIconRules";
 import {
   type GivePetPanel,
@@ -25,7 +24,7 @@ import {
   toMidnight,
 } from "./KaiFuChainPages";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
-import type { ContinueRechargeTiPanel, TeamBuyPanel } from "./KaiFuRechargePages";
+import { ContinueRechargeItem, type ContinueRechargeTiPanel, type TeamBuyPanel } from "./KaiFuRechargePages";
 import { type ContinueRechargeData, type TeamBuyData, UserLingZhuAct } from "./KaiFuRechargeData";
 import "./KaiFuTargetData";
 
@@ -75,9 +74,8 @@ beforeEach(() => {
   ActivityKaiFuModel.ins();
   GameGlobal.actorModel.level = 30;
   UserLingZhuAct.shouchongRed = true;
-  tips = [];
+  tips = shownTexts();
   bi = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(BIHelper, "sendBI").mockImplementation((a, b, c) => void bi.push([a, b, c]));
 });
 afterEach(() => {
@@ -86,6 +84,9 @@ afterEach(() => {
 });
 
 describe("continuous recharge", () => {
+  /** The continuous recharge's record (activity 15). */
+  const continued = (r: { reachDay: number; record: number; rewardRecord: number; rechargeCount: number }) =>
+    deliver(K.GC_ACTIVITY_RECHARGECONTINUE_INIT, { id: 15, ...r });
   it.each([
     // record, rewardRecord → states of index 1, 2, 3 and the list order
     [0b0010, 0b0010, [RwdStatus.geted, RwdStatus.noget, RwdStatus.noget], [2, 3, 1]],
@@ -93,7 +94,7 @@ describe("continuous recharge", () => {
     [0b1110, 0b0100, [RwdStatus.canget, RwdStatus.geted, RwdStatus.canget], [1, 3, 2]],
   ])("record %i, claimed %i: states %j, rows ordered %j", (record, rewardRecord, states, order) => {
     open([15, 3]);
-    deliver(K.GC_ACTIVITY_RECHARGECONTINUE_INIT, { id: 15, reachDay: 2, record, rewardRecord, rechargeCount: 0 });
+    continued({ reachDay: 2, record, rewardRecord, rechargeCount: 0 });
     const r = rec<ContinueRechargeData>(15);
     expect([1, 2, 3].map((i) => r.getRwdStatus(i))).toEqual(states);
     KaiFuActivityWin.Show(15, 2);
@@ -105,13 +106,7 @@ describe("continuous recharge", () => {
   it("a row reads its days, claims when reached, and a closed activity shows every row unmet", () => {
     const sent = recordSends("CG_ACTIVITY_GETREWARD");
     open([15, 3]);
-    deliver(K.GC_ACTIVITY_RECHARGECONTINUE_INIT, {
-      id: 15,
-      reachDay: 1,
-      record: 2,
-      rewardRecord: 0,
-      rechargeCount: 60,
-    });
+    continued({ reachDay: 1, record: 2, rewardRecord: 0, rechargeCount: 60 });
     KaiFuActivityWin.Show(15, 2);
     w.frame(16);
     const items = page<{ list: { children: any[] } }>().list.children;
@@ -127,6 +122,25 @@ describe("continuous recharge", () => {
     expect(bi).toContainEqual([0, 31, "开服活动-连续充值"]);
     rec<ContinueRechargeData>(15).openState = 0;
     expect(rec<ContinueRechargeData>(15).getRwdStatus(1)).toBe(RwdStatus.noget);
+  });
+
+  it("a row draws again when its own activity's record is updated, not another's", () => {
+    open([15, 3], [20, 21]);
+    continued({ reachDay: 1, record: 2, rewardRecord: 0, rechargeCount: 60 });
+    const row = new ContinueRechargeItem();
+    w.root.addChild(row);
+    row.data = rec<ContinueRechargeData>(15)
+      .sortData()
+      .find((r) => r.index === 2);
+    w.frame(16);
+    expect(row.lab_title.text).toBe("连续充值2天（1/2）");
+    rec<ContinueRechargeData>(15).data.reachDay = 2;
+    const titleAfter = (id: number) => {
+      MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, id);
+      MsgCenter.ins().run();
+      return row.lab_title.text;
+    };
+    expect([titleAfter(20), titleAfter(15)]).toEqual(["连续充值2天（1/2）", "连续充值2天（2/2）"]);
   });
 });
 

@@ -58,8 +58,12 @@ abstract class RecordRowItem<R extends { Id: number }, D> extends KaiFuActivityB
   protected rec(): D | null {
     return model().getKaiFuData(Number(this.row?.Id)) as D | null;
   }
-  /** Draws the row again whenever its activity's record is updated. */
-  protected refreshOnUpdate(): void {
+}
+
+/** A record row drawn again whenever its activity's record is updated. */
+abstract class LiveRecordRowItem<R extends { Id: number }, D> extends RecordRowItem<R, D> {
+  constructor() {
+    super();
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
       if (this.row && Number(id) === this.row.Id && this.rec()) this.dataChanged();
     });
@@ -68,11 +72,7 @@ abstract class RecordRowItem<R extends { Id: number }, D> extends KaiFuActivityB
 
 // ---- continuous recharge (type 3)
 
-export class ContinueRechargeItem extends RecordRowItem<ContinueRechargeRow, ContinueRechargeData> {
-  constructor() {
-    super();
-    this.refreshOnUpdate();
-  }
+export class ContinueRechargeItem extends LiveRecordRowItem<ContinueRechargeRow, ContinueRechargeData> {
   protected override dataChanged(): void {
     const r = this.row;
     if (!r) return;
@@ -237,11 +237,7 @@ export class TeamBuyTabBar extends withSkin(SelBgItemRender<number>, "KaiFuSubTa
 }
 registerClass(TeamBuyTabBar, "TeamBuyTabBar");
 
-export class TeamBuyItem extends RecordRowItem<TeamBuyRow, TeamBuyData> {
-  constructor() {
-    super();
-    this.refreshOnUpdate();
-  }
+export class TeamBuyItem extends LiveRecordRowItem<TeamBuyRow, TeamBuyData> {
   protected override dataChanged(): void {
     const r = this.row;
     if (!r) return;

@@ -19,11 +19,11 @@ import { zhekouShopItem } from "./JingCaiActivityWin";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityDataFactory } from "./KaiFuTabs";
 import {
-  type KaiFuTargetBaseAwardItem,
+  KaiFuTargetBaseAwardItem,
   KaiFuTargetPowerPanel,
   KaiFuTargetReChargePanel,
   KaiFuTargetFightPanel,
-  type KaiFuTargetFuncTargetItem,
+  KaiFuTargetFuncTargetItem,
   KaiFuTargetFuncTargetPanel,
   funcTargetValue,
   KaiFuTargetShopItem,
@@ -166,6 +166,36 @@ describe("the server-opening target pages without a record", () => {
     expect(targetTipText({ row: { Id: 1, index: 1, type: 60, value }, activityType: 21, weight: 1 }, undefined)).toBe(
       text,
     );
+  });
+});
+
+describe("a target row's button", () => {
+  it.each([
+    { kind: "a reward row", make: () => new KaiFuTargetBaseAwardItem() },
+    { kind: "a function target row", make: () => new KaiFuTargetFuncTargetItem() },
+  ])("on $kind claims a reached row, guides an unreached one with a go-to, and does nothing else", ({ make }) => {
+    const claim = vi.spyOn(ActivityKaiFuModel.ins(), "sendReward");
+    const guide = vi.spyOn(ViewMgr.ins(), "Guide").mockImplementation(() => true);
+    const item = make();
+    w.root.addChild(item);
+    const plain = { Id: 51, index: 1, value: 10, rewards: [] };
+    const withWay = {
+      Id: 51,
+      index: 2,
+      value: 20,
+      rewards: [],
+      gainway: [["去升级", [1196]]] as Array<[string, number[]]>,
+    };
+    for (const [row, weight] of [
+      [plain, -1],
+      [withWay, 5],
+      [plain, 5],
+    ] as const) {
+      item.data = { row, activityType: 1, weight };
+      w.frame(16);
+      w.pointer.tap(item.btn);
+    }
+    expect([claim.mock.calls, guide.mock.calls]).toEqual([[[51, 1]], [[1196]]]);
   });
 });
 

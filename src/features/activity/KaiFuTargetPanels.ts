@@ -126,11 +126,13 @@ function tapTargetRow(label: string, r: KaiFuTargetRow | undefined): void {
   else followGainway(r);
 }
 
-/** A reward row of the target pages: its text, rewards, and a claim or go-to button. */
-export class KaiFuTargetBaseAwardItem extends withSkin(
-  CBaseItemRender<KaiFuTargetEntry>,
-  "KaiFuTargetBaseAwardItemSkin",
-) {
+/** A target row: its text (each kind of row writes its own), rewards, and a claim or go-to button. */
+class TargetRowItem extends CBaseItemRender<KaiFuTargetEntry> {
+  declare btn: Button;
+  declare list: List;
+  declare getted_img: Image;
+  declare redPoint: { visible: boolean };
+
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this.btn, () => tapTargetRow(this.btn.label, this.data?.row));
@@ -139,8 +141,17 @@ export class KaiFuTargetBaseAwardItem extends withSkin(
   protected override dataChanged(): void {
     const e = this.data;
     if (!e) return;
-    this.tipsTxt.text = targetTipText(e, recordOf(e.row.Id));
+    this.showText(e);
     drawTargetRow(this, e);
+  }
+
+  protected showText(_e: KaiFuTargetEntry): void {}
+}
+
+/** A reward row of the target pages: its text, rewards, and a claim or go-to button. */
+export class KaiFuTargetBaseAwardItem extends withSkin(TargetRowItem, "KaiFuTargetBaseAwardItemSkin") {
+  protected override showText(e: KaiFuTargetEntry): void {
+    this.tipsTxt.text = targetTipText(e, recordOf(e.row.Id));
   }
 }
 
@@ -459,18 +470,10 @@ export class KaiFuTargetShopPanel extends withSkin(TargetPanel, "KaiFuTargetShop
 }
 
 /** A seven-day function target row: its text with the target's value, rewards, claim or go-to. */
-export class KaiFuTargetFuncTargetItem extends withSkin(CBaseItemRender<KaiFuTargetEntry>, "KaiFuQiTianAwardItemSkin") {
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this.AddClick(this.btn, () => tapTargetRow(this.btn.label, this.data?.row));
-  }
-
-  protected override dataChanged(): void {
-    const e = this.data;
-    if (!e) return;
+export class KaiFuTargetFuncTargetItem extends withSkin(TargetRowItem, "KaiFuQiTianAwardItemSkin") {
+  protected override showText(e: KaiFuTargetEntry): void {
     this.tipsTxt.text = (e.row.des ?? "").replace("%s", String(e.row.value ?? ""));
     this.tip2.text = "";
-    drawTargetRow(this, e);
   }
 }
 

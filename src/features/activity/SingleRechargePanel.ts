@@ -2,7 +2,7 @@ import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection } from "../../platform/kit";
+import { ArrayCollection, type Label } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
@@ -31,6 +31,12 @@ declare module "../../core/CfgTables" {
 /** The time left of an activity: days and hours from one day up, else the clock; empty once over. */
 export function remainText(seconds: number): string {
   return seconds > 0 ? DateUtil.format_16(seconds * 1000) : "";
+}
+
+/** Writes on `label` the time left of the activity `actId` (nothing without its record). */
+export function showTimeLeft(label: Label, actId: number): void {
+  const rec = ActivityKaiFuModel.ins().getKaiFuData(actId);
+  if (rec) label.text = remainText(Number(rec.endTime ?? 0) - GameServer.serverTime);
 }
 
 function record(actId: number): ActivityData15 | null {
@@ -108,13 +114,7 @@ export class SingleRechargePanel extends withSkin(CBaseView, "SingleRechargeSkin
   override OnOpen(): void {
     this.observe(ActivityEvents.ACTIVITY_UPDATE, this.refresh);
     this.refresh(this.actId);
-    this.AddTimer(1000, 0, this.updateTime);
-  }
-
-  updateTime(): void {
-    const rec = record(this.actId);
-    if (!rec) return;
-    this.lbTime.text = remainText(Number(rec.endTime ?? 0) - GameServer.serverTime);
+    this.AddTimer(1000, 0, () => showTimeLeft(this.lbTime, this.actId));
   }
 
   refresh(id: number): void {

@@ -1,15 +1,13 @@
 import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
 import { Graphics } from "../../platform/display";
-import { ActorModel } from "../../role/ActorModel";
 import { FsyzInfoPanel, FsyzMapContent, FsyzResetPanel, guardAllowance, guardTiers } from "./FsyzInfoPanel";
 import { MaoXianMainWin } from "./MaoXianMainWin";
 import { MaoXianModel } from "./MaoXianModel";
@@ -29,10 +27,7 @@ const state = (curindex: number, maxindex: number, resetcount = 0) =>
   trial.Rec_EXPERIENCE_INFO({ resetcount, curindex, maxindex, totalpower: 0, myguards: [], rewardIndex: 1 });
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   trial = MaoXianModel.ins();
   trial.InitConfig();
   GameGlobal.MaoXianModel = trial;

@@ -1,14 +1,12 @@
 import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
-import { ActorModel } from "../../role/ActorModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { KuangShanDuiWuSetWin, KuangShanDuiWuWin } from "./KuangShanDuiWuSetWin";
@@ -39,10 +37,7 @@ function mines(teams: ReturnType<typeof team>[], shopTeam = teams.length - 1) {
 }
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   units = [5, 8, 12, 20];
   const pets = new LingtongPetModel();
   vi.spyOn(pets, "getAllActiveAry").mockImplementation(() => [...units]);

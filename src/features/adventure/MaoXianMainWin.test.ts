@@ -1,14 +1,12 @@
 import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import type { TabBar } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import type { CommonWindowBg } from "../../ui/CommonWindowBg";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ExploreModel } from "../daily/ExploreModel";
@@ -34,10 +32,7 @@ const bar = (f: CommonWindowBg) => f.tabBar as TabBar;
 const button = (f: CommonWindowBg, i: number) => bar(f).getElementAt(i) as WindowTabBarItem;
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.level = 10;
   GameGlobal.LingtongPetModel = new LingtongPetModel();
   GameGlobal.ExploreModel = new ExploreModel();

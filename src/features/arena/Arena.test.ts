@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -99,9 +100,8 @@ beforeEach(() => {
   GameGlobal.ArenaModel = m;
   UserFbModel.ins();
   sent = recordSends("CG_ARENA_INFO", "CG_ARENA_PK", "CG_ARENA_BUY_PK", "CG_ARENA_RANK", "CG_ARENA_GET_REWARD");
-  tips = [];
+  tips = shownTexts();
   confirms = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(WarnWin, "show").mockImplementation((text, ok, obj) => {
     confirms.push({ text: String(text), ok: () => (ok as () => void).call(obj) });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -13,7 +14,6 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { type Button, Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { WarnWin } from "../../ui/WarnWin";
@@ -165,9 +165,8 @@ beforeEach(() => {
     "CG_LADDER_FIGHT_REWARD",
     "CG_ARENA_INFO",
   );
-  tips = [];
+  tips = shownTexts();
   confirms = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(WarnWin, "show").mockImplementation((text, ok, obj) => {
     confirms.push({ text: String(text), ok: () => (ok as () => void).call(obj) });
   });

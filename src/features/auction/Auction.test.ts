@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { ItemCfg } from "../../core/ItemCfg";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { AuctionItem, AuctionMainPanel, AuctionSelectPanel, auctionBonus } from "./AuctionMainPanel";
@@ -67,10 +65,7 @@ const renderers = (tab: { list: { children: unknown[] } }) =>
     .sort((a, b) => a.itemIndex - b.itemIndex);
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.name = ME;
   GameGlobal.actorModel.level = 100;
   m = new AuctionModel();
@@ -85,9 +80,8 @@ beforeEach(() => {
     "CG_AUCTION_SELECT",
     "CG_AUCTION_QUERY_ITEM",
   );
-  tips = [];
+  tips = shownTexts();
   confirms = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((text) => void tips.push(String(text)));
   vi.spyOn(WarnWin, "show").mockImplementation((text, ok) => {
     tips.push(String(text));

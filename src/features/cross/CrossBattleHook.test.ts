@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { mapHooks } from "../../../test/support/mapHooks";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { mapPlayer } from "../../../test/support/mapPlayer";
@@ -11,7 +12,6 @@ import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import { CrossBattleTeamModel } from "./CrossBattleTeamModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import type { ComHookModel } from "../../scene/ComHookModel";
 import { CrossBattleHook } from "./CrossBattleHook";
 import { GameMap } from "../../scene/GameMap";
@@ -65,8 +65,7 @@ beforeEach(() => {
     "CG_MAP_LEAVE",
     "CG_KING_LEAVE",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   XProtoReceiver.HandlerType(XprotoMsgId.GC_MAP.GC_MAP_ENTER, {
     mapid: MAP_ID,
     x: 7,
@@ -78,7 +77,7 @@ beforeEach(() => {
   battle.status = freeMove;
   battle.players = [{ dbid: String(OTHER), camp: 2, status: freeMove, icon: 0 }];
   sent.length = 0;
-  tips = [];
+  tips.length = 0;
 });
 
 afterEach(() => {

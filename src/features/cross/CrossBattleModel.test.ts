@@ -1,10 +1,10 @@
 import { crossBattleWorld } from "../../../test/support/crossBattleWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import type { CrossBattleModel } from "./CrossBattleModel";
@@ -34,9 +34,8 @@ const team = (leader: string, ids: string[]) => ({
 
 beforeEach(() => {
   ({ w, m, teams } = crossBattleWorld(ME));
-  tips = [];
+  tips = shownTexts();
   opened = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((ref: unknown) => {
     opened.push(String(ref));
     return null;

@@ -1,5 +1,6 @@
 import { crossBattleWorld } from "../../../test/support/crossBattleWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -10,7 +11,6 @@ import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { ActivityModel } from "../activity/ActivityModel";
 import { ActivityItem, ActivityWin } from "../activity/ActivityWin";
@@ -94,8 +94,7 @@ beforeEach(() => {
   ({ w, m, teams } = crossBattleWorld(ME));
   m.camp = 1;
   m.status = CrossBattlePlayerState.freeMove;
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,7 @@
 import { destinyWorld } from "../../../test/support/destinyWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
@@ -10,7 +11,6 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UIEventKind } from "../../platform/kit";
-import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { UserWarn } from "../../ui/UserWarn";
 import {
@@ -556,8 +556,7 @@ describe("awakening", () => {
     wornGold(6);
     rich(5000);
     bag([[BH, 1]]);
-    const raw: string[] = [];
-    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void raw.push(String(t)));
+    const raw = shownTexts();
     const win = open();
     w.pointer.tap(win.list.getElementAt(0)!);
     flush();
@@ -748,8 +747,7 @@ describe("the destiny tab's floating tips", () => {
   it("a locked slot and a level raise short of items answer with plain floating tips", () => {
     openSlots({ 0: QL });
     bag({}, {});
-    const raw: string[] = [];
-    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void raw.push(String(t)));
+    const raw = shownTexts();
     const tab = new DestinyPanel();
     w.root.addChild(tab);
     flush();

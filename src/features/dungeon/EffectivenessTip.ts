@@ -1,8 +1,8 @@
 import { GameGlobal } from "../../core/GameGlobal";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Tween } from "../../platform/Tween";
-import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { PassThroughView } from "../../ui/PassThroughView";
 import { withSkin } from "../../ui/withSkin";
 
 interface Rates {
@@ -17,13 +17,7 @@ const FADE_MS = 1000;
  * The idle income's comparison after a stage change: the old and new experience and silver rates, each
  * line only when it changed; it fades out after two seconds. It takes no touches.
  */
-export class EffectivenessTip extends withSkin(CBaseEuiView, "CheckEfficienSkin") {
-  constructor() {
-    super();
-    this.touchEnabled = false;
-    this.touchChildren = false;
-  }
-
+export class EffectivenessTip extends withSkin(PassThroughView, "CheckEfficienSkin") {
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
   }

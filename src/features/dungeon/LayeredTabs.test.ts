@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -65,9 +66,8 @@ beforeEach(() => {
   RankingModel.ins();
   VipModel.ins().mVipLv = 0;
   sent = recordSends("CG_FUBEN_JOIN", "CG_FUBEN_SWEEP", "CG_RANK_REQ", "CG_FUBEN_XING_XIU_FIRST_BUY_COUNT");
-  tips = [];
+  tips = shownTexts();
   dialogs = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(WarnWin, "show").mockImplementation((t) => void dialogs.push(String(t)));

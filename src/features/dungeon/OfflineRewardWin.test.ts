@@ -9,6 +9,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { GC_RAID_CHAPTER_OFFLINE_REWARD } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { EffectivenessTip } from "./EffectivenessTip";
 import { OfflineRewardWin, offlineTimeText } from "./OfflineRewardWin";
@@ -185,5 +186,11 @@ describe("the income comparison tip", () => {
     expect(tip.alpha).toBeLessThan(1);
     w.run(600);
     expect(w.mgr.isShow(EffectivenessTip)).toBe(false);
+  });
+
+  it("stands over the popups and lets every touch through", () => {
+    const tip = w.mgr.open(EffectivenessTip) as EffectivenessTip;
+    w.frame(16);
+    expect([tip.parent, tip.touchEnabled, tip.touchChildren]).toEqual([LayerMgr.UI_Popup, false, false]);
   });
 });

@@ -1,15 +1,13 @@
 import { ItemBase } from "../../item/ItemBase";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_FYTOWER_INIT__yw } from "../../net/inbound/InboundTypes";
-import { ActorModel } from "../../role/ActorModel";
 import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
@@ -77,10 +75,7 @@ const record = (over: Partial<GC_FYTOWER_INIT__yw>) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.level = 10;
   UserBagModel.ins();
   model = new FengYaoTaModel();

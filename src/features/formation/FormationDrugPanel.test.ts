@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { UserBagModel } from "../../item/UserBagModel";
 import { UIEventKind } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { FormationDrugPanel, typedAmount } from "./FormationDrugPanel";
 import { FormationModel } from "./FormationModel";
@@ -15,10 +12,7 @@ let pills: number;
 let model: FormationModel;
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   model = new FormationModel();
   pills = 7;
   vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id) => (id === 9638002 ? pills : 0));

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { UserWarn } from "../../ui/UserWarn";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { type FormationEntry, FormationModel } from "./FormationModel";
 import { FormationSkillPanel, FormationSoulPanel } from "./FormationPopups";
@@ -24,10 +22,7 @@ let bag: Map<number, number>;
 let model: FormationModel;
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.level = 80;
   model = new FormationModel();
   GameGlobal.FormationModel = model;

@@ -1,17 +1,15 @@
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_KUNGFA_ACTIVIVE_RSP__item, GC_KUNGFA_REALM_ITEM_UPDATE__realm } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
-import { ActorModel } from "../../role/ActorModel";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
@@ -51,10 +49,7 @@ const bag = (stacks: Record<number, number>) => {
 };
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.level = 20;
   UserBagModel.ins();
   m = new GongFaModel();

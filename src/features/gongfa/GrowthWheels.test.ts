@@ -1,12 +1,12 @@
 import { huntWorld } from "../../../test/support/huntWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
-import { UserTips } from "../../ui/UserTips";
 import { FengYaoTreasurePanel } from "../fengyaota/FengYaoTreasurePanel";
 import { TreasureActEnteryWin } from "../lottery/TreasureActEnteryWin";
 import type { TreasureHuntModel } from "../lottery/TreasureHuntModel";
@@ -23,8 +23,7 @@ const flush = () => {
 
 beforeEach(() => {
   ({ w, hunt } = huntWorld(20));
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewResources } from "../../ui/ViewResources";
 import { nameMarkup } from "../../../devserver/features/guide";
 import { NoticeModel } from "./NoticeModel";
@@ -120,6 +121,12 @@ describe("the scrolling banner", () => {
     w.run(40);
     const v = view()!;
     expect([labels(v).length, staticLabels(v).length]).toEqual([1, 1]);
+  });
+
+  it("the banners stand on the tips layer, over everything, and let every touch through", () => {
+    add(1, "一");
+    const v = view()!;
+    expect([v.parent, v.touchEnabled, v.touchChildren]).toEqual([LayerMgr.UI_Tips, false, false]);
   });
 
   it("the open window holds the bar's picture, which other windows share, until it closes", () => {

@@ -4,8 +4,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Group, Image, Label, Scroller } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
-import { CBaseEuiView } from "../../ui/CBaseEuiView";
-import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { TipsLayerView } from "../../ui/PassThroughView";
 import { ViewResources } from "../../ui/ViewResources";
 
 /** The picture of the bar and the strip; the window holds it while open (windows of other features share it). */
@@ -37,7 +36,7 @@ export function staticShift(labelWidth: number, stageWidth: number): number {
  * at a time, 20 s each; and a strip below it where texts rise in, hold (a wide one slides to show its
  * end) and rise out. Each has its queue and its pool of labels. It takes no touches.
  */
-export class NoticeView extends CBaseEuiView {
+export class NoticeView extends TipsLayerView {
   m_TextList: Markup[] = [];
   m_LabelList: Label[] = [];
   m_TextList2: Markup[] = [];
@@ -48,16 +47,6 @@ export class NoticeView extends CBaseEuiView {
   scrollGroup!: Group;
   /** The labels animating now (stopped at the close). */
   private running = new Set<Label>();
-
-  constructor() {
-    super();
-    this.touchEnabled = false;
-    this.touchChildren = false;
-  }
-
-  override GetLayerLevel(): BaseLayer {
-    return LayerMgr.UI_Tips;
-  }
 
   override initUI(): void {
     super.initUI();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { UserTips } from "../../ui/UserTips";
 import { PlotModel } from "./PlotModel";
 import { PlotPanel } from "./PlotPanel";
 
@@ -129,8 +129,7 @@ describe("the story window", () => {
   });
 
   it("a story the table lacks opens nothing; started on an open window it tells and closes", () => {
-    const tips: string[] = [];
-    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+    const tips = shownTexts();
     PlotPanel.OpenPlot(99, 1);
     expect(panel()).toBeNull();
     PlotPanel.OpenPlot(2, 0);

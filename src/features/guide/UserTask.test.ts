@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { stageRecord } from "../../../test/support/stage";
@@ -11,7 +12,6 @@ import type { Label } from "../../platform/kit";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { GuanQiaRewardPanel } from "../dungeon/GuanQiaRewardWin";
 import { StagePreview, UserFbModel } from "../dungeon/UserFbModel";
@@ -72,8 +72,7 @@ beforeEach(() => {
   (GameGlobal as any).PlotModel = { OnTaskFinish: (id: number) => void finished.push(id) } as unknown as PlotModel;
   TaskTraceIconRule.seenRunning.clear();
   sent = recordSends("CG_TASK_REWARD");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
 import { openGuildTab, guildWorld } from "../../../test/support/guildHall";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangMainWin } from "./GangMainWin";
@@ -25,8 +25,7 @@ const entry = (peachId: number, playerName: string, time = 1_767_000_000) => ({ 
 beforeEach(() => {
   ({ w, m } = guildWorld(20));
   sent = recordSends("CG_GUILD_PEACH_EAT", "CG_GUILD_PEACH_REWARD", "CG_GUILD_PEACH_INFO");
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
   vi.spyOn(UserWarn.ins(), "setWarnLabel").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(WarnWin, "show").mockImplementation((t) => void tips.push(String(t)));
   deliver(GG.player_guild_change, { guildID: 9, guildName: "青龙" });
@@ -40,7 +39,7 @@ describe("the banquet store", () => {
     GameGlobal.actorModel.gold = 99;
     m.panTaoeatPeach(1);
     expect([sent, tips]).toEqual([[], ["银两不足"]]);
-    tips = [];
+    tips.length = 0;
     GameGlobal.actorModel.gold = 100;
     deliver(GG.sc_guild_peach_info, { rewardMark: 7, eatStatus: 1 });
     m.panTaoeatPeach(1);

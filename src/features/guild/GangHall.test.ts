@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { openGuildTab, guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
@@ -12,7 +13,6 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Button, Component, Group } from "../../platform/kit";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { GuildTeamModel } from "../cross/GuildTeamModel";
@@ -90,8 +90,7 @@ beforeEach(() => {
     "CG_GUILD_BOSS_INFO",
     "CG_GUILD_GETINFO",
   );
-  tips = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
+  tips = shownTexts();
 });
 afterEach(() => {
   RedPointMgr.reset();
@@ -350,7 +349,7 @@ describe("the guild window", () => {
     const hall = openGuildTab<GangInfoPanel>(w, GangMainWin.GANG_INFO_PANEL);
     sent.length = 0;
     const outcome = (btn: Parameters<typeof tapPart>[0], win: string) => {
-      tips = [];
+      tips.length = 0;
       tapPart(btn);
       flush();
       const shown = w.mgr.isShow(win as never);
@@ -358,7 +357,7 @@ describe("the guild window", () => {
       return tips[0] ?? (shown ? null : "nothing");
     };
     expect(outcome(hall.renameBtn, "GangChangeNameView")).toBe(rename);
-    tips = [];
+    tips.length = 0;
     w.pointer.tap(hall.recruitBtn);
     expect([tips[0] ?? null, sent.length]).toEqual([recruit, recruit ? 0 : 1]);
     expect(outcome(hall.noticeLink, "GangModifyNoticeView")).toBe(notice);

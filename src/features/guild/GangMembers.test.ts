@@ -2,6 +2,7 @@ import type { GC_DEFAULT_SHOW_OTHER_PLAYER as Profile } from "../../net/inbound/
 import { guildWorld } from "../../../test/support/guildHall";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
@@ -13,7 +14,6 @@ import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameStage } from "../../platform/Stage";
-import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import {
   GangDropDownListPanel,
@@ -80,9 +80,8 @@ beforeEach(() => {
     "CG_GUILD_CHANGE_OFFICE",
     "CG_DEFAULT_GET_OTHER_ACTOR_INFO",
   );
-  tips = [];
+  tips = shownTexts();
   confirms = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(WarnWin, "show").mockImplementation(
     (t, ok, _no, _a, _b, style) => void confirms.push([String(t), ok as () => void, style as string | undefined]),
   );
@@ -360,7 +359,7 @@ describe("the member card", () => {
     class FriendModel extends BaseClass {}
     registerClass(FriendModel, "FriendModel");
     vi.spyOn(FriendModel, "ins").mockReturnValue(friends as never);
-    tips = [];
+    tips.length = 0;
     MsgCenter.ins().dispatch(MessageDef.FRIEND_DATA_REFRESH);
     flush();
     expect(tips).toEqual([]);

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
-import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { BagIconRule } from "./BagIconRule";
@@ -47,10 +45,7 @@ function lose(handle: number): void {
 const shown = () => MainShortcutTipPanel.itemData?.configID;
 
 beforeEach(() => {
-  w = setupWindows();
-  loadFixtureConfig();
-  ItemCfg.InitConfig();
-  GameGlobal.actorModel = new ActorModel();
+  w = fixtureWorld();
   GameGlobal.actorModel.level = 1;
   (GlobalCfg.ins().KjsyItemConfig as Record<number, unknown>)[STONE] = { id: STONE };
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});

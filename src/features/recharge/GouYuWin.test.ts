@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -8,7 +8,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { blankLuckInfo } from "../lottery/TreasureHuntType";
@@ -56,8 +55,7 @@ describe("the gouyu wheel", () => {
 
   it("draws with the gouyu held, ignores presses while a result waits, and tips a shortage", () => {
     const held = vi.spyOn(UserBagModel.ins(), "getCountByComFunc").mockImplementation((id) => (id === GY ? 12 : 0));
-    const seen: string[] = [];
-    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
+    const seen = shownTexts();
     const sent = recordSends("CG_LUCK_DRAW");
     const p = wheel();
     info([]);

@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -7,7 +7,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { ArrayCollection, Button } from "../../platform/kit";
-import { UserTips } from "../../ui/UserTips";
 import { type RechargeAwardBtn, RechargeAwardPanel, selectDay } from "./RechargeAwardPanel";
 import { RechargeModel } from "./RechargeModel";
 import { type RechargeListItem, RechargeWin } from "./RechargeWin";
@@ -48,9 +47,8 @@ describe("the way into recharge", () => {
   });
 
   it("opens nothing but the closed tip on a host that hides purchases", () => {
-    const tips: string[] = [];
+    const tips = shownTexts();
     vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
-    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
     open();
     expect([recharge(), award(), tips]).toEqual([null, null, ["暂未开启"]]);
   });

@@ -1,4 +1,4 @@
-import { deliverTo } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -8,7 +8,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RechargeModel } from "./RechargeModel";
 import { VipModel } from "./VipModel";
@@ -71,8 +70,7 @@ describe("the first track", () => {
   it("sends no gift buy on a short purse", () => {
     track(V.GC_VIP_UPDATE_DATA, 3);
     GameGlobal.actorModel.yb = 10;
-    const seen: string[] = [];
-    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
+    const seen = shownTexts();
     const sent = recordSends("CG_VIP_GIFT_BUY");
     const p = open(0).currentPanel as VipMainPanel;
     w.pointer.tap(p.buyBtn);
@@ -98,8 +96,7 @@ describe("the one-level summary", () => {
     { hidden: true, opened: false, tip: "暂未开启" },
   ])("its link closes it and opens the first track unless purchases are hidden ($tip)", ({ hidden, opened, tip }) => {
     vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(hidden);
-    const seen: string[] = [];
-    vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void seen.push(String(t)));
+    const seen = shownTexts();
     track(V.GC_VIP_UPDATE_DATA, 3);
     ViewMgr.ins().open("VipLevelPanel");
     w.frame(16);

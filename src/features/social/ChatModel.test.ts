@@ -1,5 +1,6 @@
 import { chatLine } from "../../../test/support/chat";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { deityId, deityRecord } from "../../../test/support/deity";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -18,7 +19,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
 import { ActorModel } from "../../role/ActorModel";
 import { DeityEquipTipWin } from "../../item/EquipUserDetailedWin";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { TreasureArrInfo } from "../treasure/TreasureWidgets";
@@ -63,9 +63,8 @@ beforeEach(() => {
     "CG_DEFAULT_GET_OTHER_ACTOR_SPELLSRES",
     "CG_TEAM_JOIN",
   );
-  tips = [];
+  tips = shownTexts();
   reports = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation((_n, rec) => void reports.push(rec));
 });
 afterEach(() => {

@@ -1,5 +1,7 @@
 import { recordDispatches } from "../../../test/support/dispatches";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { endRoleModels, roleModelsGround } from "../../../test/support/role";
+import { shownTexts } from "../../../test/support/windowSteps";
 import {
   bagHolding as holding,
   DEITY,
@@ -8,8 +10,7 @@ import {
   deityUpdate as update,
   withDeitySlots as withSlots,
 } from "../../../test/support/deity";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { steppedEngine } from "../../../test/support/frames";
+import type { steppedEngine } from "../../../test/support/frames";
 import { recordSends } from "../../../test/support/sends";
 import { BaseClass } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -20,7 +21,6 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { ActorModel } from "../ActorModel";
 import { SubRolesModel } from "../SubRolesModel";
 import { DeityEquipConst as C } from "./DeityEquipConst";
@@ -44,10 +44,8 @@ function equipBag(ids: number[]): void {
 }
 
 beforeEach(() => {
-  eng = steppedEngine();
-  loadFixtureConfig();
+  eng = roleModelsGround();
   ItemCfg.InitConfig();
-  RedPointMgr.reset();
   BaseClass.resetInstance(UserBagModel);
   BaseClass.resetInstance(DeityEquipModel);
   GameGlobal.actorModel = new ActorModel();
@@ -56,16 +54,10 @@ beforeEach(() => {
   GameGlobal.DeityEquipModel = model();
   model().InitConfig();
   RedPointMgr.Init();
-  tips = [];
+  tips = shownTexts();
   events = recordDispatches();
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
 });
-afterEach(() => {
-  RedPointMgr.reset();
-  SubRolesModel.ROLE_INIT = false;
-  vi.restoreAllMocks();
-  eng.dispose();
-});
+afterEach(() => endRoleModels(eng));
 
 describe("the deity tables at their boundaries", () => {
   it("chains, compose and awaken costs", () => {

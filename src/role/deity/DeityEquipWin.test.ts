@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownTexts } from "../../../test/support/windowSteps";
 import {
   bagHolding as holding,
   DEITY,
@@ -16,7 +17,6 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { Tween } from "../../platform/Tween";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { UserTips } from "../../ui/UserTips";
 import { MulButtonComp } from "../../ui/MulButtonComp";
 import { UserWarn } from "../../ui/UserWarn";
 import { SubRolesModel } from "../SubRolesModel";
@@ -71,9 +71,8 @@ beforeEach(() => {
     "CG_DEITYEQUIP_SUIT_UPGRADE",
     "CG_DEITYEQUIP_SUIT_REFINE",
   );
-  tips = [];
+  tips = shownTexts();
   buyPrompts = [];
-  vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation((id) => void buyPrompts.push(id));
 });
 afterEach(() => {
