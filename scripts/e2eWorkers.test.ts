@@ -201,8 +201,8 @@ describe("the browser tests' queue", () => {
     [2, 1],
     [5, 2],
     [6, 2],
-    [7, 2],
-    [8, 3],
+    [7, 3],
+    [8, 4],
     [15, 5],
     [16, 5],
   ])("the unit tests beside the browser tests on %i cores get %i threads", (cores, expected) => {

@@ -99,15 +99,22 @@ export function workerCount(setting: string | undefined, cores = availableParall
 export const UNIT_BESIDE_BUILD_CORES = 8;
 
 /**
- * The threads the unit tests get while the browser tests run beside them: a third of the cores, at
- * least one, at the same priority as the browser tests. At a lower priority (half the cores at nice 10,
- * as it was) they filled the cores the browser tests left on an idle machine, but beside a busy
- * neighbour they starved: under six busy processes on 15 cores only a third of their files had run when
- * the browser tests ended, and tests that take seconds ran past their time limits.
+ * The threads the unit tests get while the browser tests run beside them: six for every ten browser
+ * workers the machine affords (`workerCount`), at least one, at the same priority as the browser tests:
+ * the unit tests take about 0.6 of the browser tests' CPU, so both end about together. A third of the
+ * cores did as well on 15 cores (five threads beside eight workers), but held to 8 cores the unit tests,
+ * on three threads beside six workers, ended 8 s after the browser tests (306 s in all); on four they
+ * ended 7 s before them (297 s). At a lower priority (half the cores at nice 10, as it was) they filled
+ * the cores the browser tests left on an idle machine, but beside a busy neighbour they starved: under
+ * six busy processes on 15 cores only a third of their files had run when the browser tests ended, and
+ * tests that take seconds ran past their time limits.
  */
 export function unitThreads(cores = availableParallelism()): number {
-  return Math.max(1, Math.round(cores / 3));
+  return Math.max(1, Math.round(workerCount(undefined, cores) * UNIT_SHARE));
 }
+
+/** Unit test threads for each browser worker (`unitThreads`). */
+export const UNIT_SHARE = 0.6;
 
 /**
  * The order tests are handed out in: longest first by the last recorded durations; tests with no record
