@@ -72,7 +72,7 @@ if [ "$generated" -eq 1 ]; then
   check shapes node --import tsx scripts/shapes.ts
 fi
 
-# The unit tests run in the background, on a third of the cores, beside the browser tests and at their
+# The unit tests run in the background, on six threads for every ten browser workers, beside the browser tests and at their
 # priority (test/e2e/queue.ts, unitThreads: at a lower one they starved beside a busy neighbour); they
 # read no output of the build (the generated modules are written above, and the build rewrites none of
 # them). On 8 cores or more they start here, beside the build; on fewer, after it.
