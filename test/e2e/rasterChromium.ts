@@ -34,9 +34,9 @@ export const RASTER_THREADS = 4;
 
 /**
  * Threads of the rasteriser for the pages drawn at full size (the gallery's, and tests that read pixels),
- * at most one a core. Measured on gallery parts against a thread per core (15): eight took the same time,
- * and the GPU process's CPU 21 to 22 s against 27 s. Against eight, on one part run alone, twice each:
- * four took 52.5 and 52.6 CPU s against 60.0 and 57.3 (the part 26.5–28.8 s against 25.6–26.7 s), two
+ * at most one a core. Measured on the gallery's tests against a thread per core (15): eight took the same
+ * time, and the GPU process's CPU 21 to 22 s against 27 s. Against eight, one gallery test run alone, twice
+ * each: four took 52.5 and 52.6 CPU s against 60.0 and 57.3 (and 26.5–28.8 s against 25.6–26.7 s), two
  * 55.3 and 53.6 CPU s and 30.4–31.4 s. The whole command keeps every core busy, so the CPU counts most.
  */
 export const FULL_RASTER_THREADS = 4;

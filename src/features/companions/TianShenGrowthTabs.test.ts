@@ -22,9 +22,9 @@ import {
   type TianShenTherionFireItem,
 } from "./TianShenGrowthTabs";
 import { TianShenAttrDrugPanel } from "./TianShenAttrDrugPanel";
-import { type TianShenAwakePanel, TianShenElementPanel } from "./TianShenAwake";
+import { TianShenAwakePanel, TianShenElementPanel } from "./TianShenAwake";
 import { TianshenDetailsPanel } from "./TianShenDetails";
-import { type TianShenFatePanel, TianShenGiftMainPanel, type TianShenGiftPanel } from "./TianShenGiftWindows";
+import { TianShenFatePanel, TianShenGiftMainPanel, TianShenGiftPanel } from "./TianShenGiftWindows";
 import { resonanceLevel, TianShenGmPanel } from "./TianShenGmPanel";
 import { type TianShenHeChengItem, TianShenHeChengPanel } from "./TianShenHeCheng";
 import { TianShenMainPanel } from "./TianShenMainPanel";
@@ -544,7 +544,11 @@ describe("the talent window", () => {
     withGift(0, 4);
     const win = w.mgr.open(TianShenGiftMainPanel, 999, tab) as TianShenGiftMainPanel;
     flush();
-    const shown = win.currentPanel as unknown as TianShenGiftPanel | TianShenFatePanel | TianShenAwakePanel;
+    const shown = win.currentPanel;
+    if (
+      !(shown instanceof TianShenGiftPanel || shown instanceof TianShenFatePanel || shown instanceof TianShenAwakePanel)
+    )
+      throw new Error(`the tab shows ${shown?.constructor.name}`);
     expect(shown.tianshenId).toBe(999);
     expect(shown.powerLabel.text).toBe("");
     holding({ [GIFT_ITEM]: 2 });

@@ -128,12 +128,12 @@ describe("the seal tab", () => {
     tab.list.selectedIndex = -1;
     w.pointer.tap(tab.btnBoots);
     flush();
-    expect([tips, w.mgr.getView(TianShenLingYinWearPanel as never)]).toEqual([[], null]);
+    expect([tips, w.mgr.getView(TianShenLingYinWearPanel)]).toEqual([[], null]);
     tab.list.selectedIndex = 3;
     w.pointer.tap(tab.btnBoots);
     flush();
     expect(tips).toEqual(["橙色品质神将解锁"]);
-    expect(w.mgr.getView(TianShenLingYinWearPanel as never)).toBeFalsy();
+    expect(w.mgr.getView(TianShenLingYinWearPanel)).toBeFalsy();
     tab.list.selectedIndex = 1;
     w.pointer.tap(tab.btnBoots);
     flush();

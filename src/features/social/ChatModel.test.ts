@@ -173,7 +173,7 @@ describe("the channel lists and their caps", () => {
     ["a chat record", (r: ReturnType<typeof rec>) => new ChatInfoData(r), ["p9", 3, 2, true]],
     [
       "a guild record",
-      (r: ReturnType<typeof rec>) => ChatInfoData.fromGuild({ ...r, playerid: "g9", office: 0, share: [] } as never),
+      (r: ReturnType<typeof rec>) => ChatInfoData.fromGuild({ ...r, playerid: "g9", office: 0, share: [] }),
       ["g9", 0, 0, false],
     ],
   ] as const)(
