@@ -238,6 +238,11 @@ class Registry {
   /** Whether `init` has run. */
   private static built = false;
 
+  /** Whether the registry was built: before, during the start's loading, none of its fields is there. */
+  static get isBuilt(): boolean {
+    return Registry.built;
+  }
+
   /** Every model ever constructed, in construction order. */
   static get AllModule(): readonly BaseSystem[] {
     return AllModule;

@@ -24,7 +24,8 @@ export function idleProbe() {
       })
     : [];
   const units = map ? [...map.mEntityList.values()] : [];
-  const stage = stageModel();
+  // polled from the page's load on: the stage model is there once the registry is built
+  const stage = GameGlobal.isBuilt ? stageModel() : null;
   return {
     raid: raid ? (getQualifiedClassName(raid) ?? null) : null,
     teams,
@@ -48,8 +49,8 @@ export function idleProbe() {
           })(),
         }
       : null,
-    stage: stage.guanqiaID,
-    waves: stage.killMonsterCount,
+    stage: stage?.guanqiaID ?? null,
+    waves: stage?.killMonsterCount ?? null,
     checkTime: mgr?.GetNormalMapRaid()?.m_CheckTime ?? null,
   };
 }
