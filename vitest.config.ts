@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { frozenJson } from "./test/setup/frozenData.ts";
 import { KeptTimesSequencer } from "./test/setup/sequencer.ts";
 
 /**
@@ -10,7 +11,7 @@ const SERVER_AND_SCRIPTS = ["devserver/**/*.test.ts", "scripts/**/*.test.ts"];
 /**
  * The client's files. They share a worker's engine: Pixi and the navigator shim load once per worker,
  * and test/setup/world.ts gives each file the game's modules anew (with the global object, timers and
- * the engine's asset cache put back), so a file's result cannot depend on the files run before it. A new
+ * the engine's asset cache put back; its JSON modules, frozen, stay), so a file's result cannot depend on the files run before it. A new
  * client test file is shared in this way by default: nothing it leaves in the game's modules outlives it.
  */
 const CLIENT = ["src/**/*.test.ts", "test/unit/**/*.test.ts"];
@@ -49,7 +50,7 @@ export default defineConfig({
     // Longest first, by durations kept with the tests where the checkout has none of its own.
     sequence: { sequencer: KeptTimesSequencer },
     projects: [
-      { test: clientProject },
+      { plugins: [frozenJson()], test: clientProject },
       {
         test: {
           ...common,

@@ -8,9 +8,12 @@
 // - timers and intervals still pending from earlier files are cleared;
 // - the global object gets back the fields it had when the worker's first file started;
 // - the engine's asset cache and loader forget what they loaded.
+// JSON modules (skins, tables: data only, frozen as they are evaluated: test/setup/frozenData.ts) stay
+// evaluated for the worker's later files: about a thousand skin files a file would evaluate again.
 import { promisify } from "node:util";
 import { Assets } from "pixi.js";
 import { vi } from "vitest";
+import { JSON_MODULE } from "./frozenData";
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -117,6 +120,29 @@ function mockRegistry(): Set<unknown> | undefined {
   return registry;
 }
 
+interface ModuleNode {
+  promise: unknown;
+  exports: unknown;
+  evaluated: boolean;
+}
+
+/** The worker's evaluated modules, by id (the test library's own table). */
+function evaluatedModules(): Map<string, ModuleNode> | undefined {
+  const state = (globalThis as { __vitest_worker__?: { evaluatedModules?: { idToModuleMap?: unknown } } })
+    .__vitest_worker__;
+  const map = state?.evaluatedModules?.idToModuleMap;
+  return map instanceof Map ? (map as Map<string, ModuleNode>) : undefined;
+}
+
+/** Has every module evaluated again on its next import, except the JSON modules already evaluated. */
+function resetModulesButData(): void {
+  const kept: Array<[ModuleNode, Pick<ModuleNode, "promise" | "exports">]> = [];
+  for (const [id, node] of evaluatedModules() ?? [])
+    if (JSON_MODULE.test(id) && node.evaluated) kept.push([node, { promise: node.promise, exports: node.exports }]);
+  vi.resetModules();
+  for (const [node, { promise, exports }] of kept) Object.assign(node, { promise, exports, evaluated: true });
+}
+
 const store = globalThis as { __korvaneWorker?: WorkerStart };
 const start = store.__korvaneWorker;
 if (!start) {
@@ -135,5 +161,5 @@ if (!start) {
   start.intervals.clear();
   restoreGlobals(start.globals);
   Assets.reset();
-  vi.resetModules();
+  resetModulesButData();
 }

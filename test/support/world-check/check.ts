@@ -1,6 +1,6 @@
 // One of two files run one after the other in a single worker of the client's configuration. Each
 // first checks that it sees the world its worker's first file saw, whatever ran before it, then leaves
-// behind as much as it can: a singleton, the stage's children, a global field, a stubbed global and
+// behind as much as it can (and finds it cannot write into a JSON module's value): a singleton, the stage's children, a global field, a stubbed global and
 // environment variable, fake timers, an interval that never stops and a mock holding its world. The
 // engine, loaded once per worker, carries what the earlier file left, so the later one can compare; it
 // holds the earlier file's singleton weakly, which must be collected with the rest of that file's world.
@@ -11,9 +11,11 @@ import { Container } from "pixi.js";
 import { expect, it, vi } from "vitest";
 import { TimerMgr } from "../../../src/base/TimerMgr";
 import { GameStage } from "../../../src/platform/Stage";
+import skin from "../../../src/skins/GetwayLabelSkin.json";
 
 interface Left {
   timers: WeakRef<TimerMgr>;
+  skin: unknown;
   stageChildren: number;
   navigator: unknown;
   ticks: number;
@@ -40,12 +42,20 @@ export function worldCheck(name: string): void {
       expect(typeof g.fetch).toBe("function");
       expect(process.env.KORVANE_LEFT).toBeUndefined();
       expect(vi.isFakeTimers()).toBe(false);
+      // JSON modules are the worker's: the same value, evaluated once
+      expect(skin).toBe(before.skin);
       const ticks = before.ticks;
       await new Promise((done) => setTimeout(done, 40));
       expect(before.ticks).toBe(ticks);
     }
+    // and frozen from their first evaluation on, so that no file can change what a later one reads
+    expect(Object.isFrozen(skin) && Object.isFrozen(skin.children)).toBe(true);
+    expect(() => {
+      (skin as { name: string }).name = "left by an earlier file";
+    }).toThrow(TypeError);
     const left: Left = {
       timers: new WeakRef(TimerMgr.ins()),
+      skin,
       stageChildren: GameStage.root.children.length,
       navigator: globalThis.navigator,
       ticks: 0,
