@@ -13,7 +13,9 @@ import { benchMeasured } from "./harness";
 // the GPU process's CPU; per screen the overdraw (the drawn parts' areas on the stage over
 // the stage's area). The page draws in software with one texture a batch; a second page turns the cap
 // off (the device's own limit, as a phone batches) and counts its draws over a few frames, which cost
-// far more there. The figure of each line is the screen's main-thread task time per frame.
+// far more there. The figure of each line is the screen's main-thread task time per frame. Of that time,
+// the page's wait on the software compositor's read-back of each drawn frame is taken from a trace of
+// one further pass of each side (`tracedTask`): a phone composites on its GPU and has no such wait.
 const root = resolve(import.meta.dirname, "..");
 const ROUNDS = 3;
 const FRAMES = 60;
@@ -172,6 +174,56 @@ async function measureSide(page: Page, cdp: { page: CDPSession; browser: CDPSess
   };
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * One further pass of `n` display frames under a trace, per display frame: the page's main-thread task
+ * time, and of it the wait on the canvas's read-back. A page composited in software (as headless
+ * chromium composites here, not a phone) reads every drawn frame of the WebGL canvas back from the GPU
+ * process when it commits it, and its main thread waits there until the rasteriser has finished that
+ * frame. The page's main thread is the renderer's main thread with the most frames in the trace.
+ */
+async function tracedTask(page: Page, browser: CDPSession, empty: boolean, n: number) {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => {
+    events.push(...(e.value as TraceEvent[]));
+  };
+  browser.on("Tracing.dataCollected", collect);
+  const complete = new Promise((done) => browser.once("Tracing.tracingComplete", done));
+  await browser.send("Tracing.start", {
+    traceConfig: { includedCategories: ["gpu", "cc", "toplevel", "__metadata"] },
+    transferMode: "ReportEvents",
+  } as never);
+  try {
+    await frames(page, empty, n);
+  } finally {
+    await browser.send("Tracing.end");
+    await complete;
+    browser.off("Tracing.dataCollected", collect);
+  }
+  const key = (e: TraceEvent) => `${e.pid}:${e.tid}`;
+  const mains = new Set(
+    events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map(key),
+  );
+  const framesOf = new Map<string, number>();
+  for (const e of events)
+    if (e.name === "ProxyMain::BeginMainFrame" && mains.has(key(e)))
+      framesOf.set(key(e), (framesOf.get(key(e)) ?? 0) + 1);
+  const main = [...framesOf].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const time = (name: string) =>
+    events.filter((e) => e.ph === "X" && e.name === name && key(e) === main).reduce((t, e) => t + (e.dur ?? 0), 0) /
+    1000 /
+    n;
+  return { task: time("ThreadControllerImpl::RunTask"), readback: time("GLES2::ReadPixels") };
+}
+
 type Figures = Record<string, number>;
 let all: Promise<Record<ScreenName, { samples: number[]; figures: Figures }> | null> | null = null;
 
@@ -200,6 +252,10 @@ async function measureAll(): Promise<Record<ScreenName, { samples: number[]; fig
         }
       const m = (side: "screen" | "empty", k: keyof Side) => median(sides[side][k]);
       const od = await overdraw(capped.page);
+      await closePopups(capped.page, name);
+      const traced = await tracedTask(capped.page, cdp.browser, false, FRAMES);
+      const emptyTraced = await tracedTask(capped.page, cdp.browser, true, FRAMES);
+      const own = (t: { task: number; readback: number }) => Math.max(t.task - t.readback, 1e-6);
       out[name] = {
         samples: sides.screen.taskMs.map((ms) => ms * 1e6),
         figures: {
@@ -214,6 +270,11 @@ async function measureAll(): Promise<Record<ScreenName, { samples: number[]; fig
           taskMs: round(m("screen", "taskMs")),
           emptyTaskMs: round(m("empty", "taskMs")),
           taskRatio: round(m("screen", "taskMs") / Math.max(m("empty", "taskMs"), 1e-6)),
+          tracedTaskMs: round(traced.task),
+          readbackMs: round(traced.readback),
+          emptyTracedTaskMs: round(emptyTraced.task),
+          emptyReadbackMs: round(emptyTraced.readback),
+          taskRatioWithoutReadback: round(own(traced) / own(emptyTraced)),
           mainCpuMs: round(m("screen", "threadMs")),
           emptyMainCpuMs: round(m("empty", "threadMs")),
           gpuProcessCpuMs: round(m("screen", "gpuMs")),
