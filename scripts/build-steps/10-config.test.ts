@@ -44,6 +44,23 @@ describe("configuration pack step", () => {
     ).toEqual(["跨服BOSS", "个人BOSS", "魔尊降世", "封神霸主"]);
   });
 
+  it("packs stored, at level 0, the same entries that it deflates by default", () => {
+    const deflated = packConfig(root);
+    const stored = packConfig(root, 0);
+    for (const name of Object.keys(deflated) as Array<keyof typeof deflated>) {
+      const [d, s] = [openZip(deflated[name]), openZip(stored[name])];
+      expect(s.names).toEqual(d.names);
+      let textBytes = 0;
+      for (const n of d.names) {
+        expect(s.text(n)).toBe(d.text(n));
+        textBytes += new TextEncoder().encode(d.text(n)!).length;
+      }
+      // stored: every text's bytes as they are, beside the archive's records; deflated: fewer
+      expect(stored[name].length).toBeGreaterThan(textBytes);
+      expect(deflated[name].length).toBeLessThan(stored[name].length);
+    }
+  });
+
   it("packs the files of a package in name order, compacted", () => {
     const dir = scratch({ "config1_pkg/b.json": '{ "B": {} }', "config1_pkg/a.json": '{\n  "A": { "1": 1 }\n}' });
     const zip = openZip(packConfig(dir).config1_pkg);

@@ -19,8 +19,11 @@ export function configPackageFile(name: ConfigPackageName): string {
   return `${CONFIG_URL_DIR}/${name}.zip`;
 }
 
-/** Packs the fixture tables under `root` into the three packages (entries in file-name order). */
-export function packConfig(root: string): Record<ConfigPackageName, Uint8Array> {
+/**
+ * Packs the fixture tables under `root` into the three packages (entries in file-name order), deflated as
+ * the page gets them, or with `level` 0 stored (the unit tests' loader: nothing to inflate at each load).
+ */
+export function packConfig(root: string, level: 0 | 6 = 6): Record<ConfigPackageName, Uint8Array> {
   const out = {} as Record<ConfigPackageName, Uint8Array>;
   for (const name of CONFIG_PACKAGES) {
     const dir = join(root, "fixtures/config", name);
@@ -54,7 +57,7 @@ export function packConfig(root: string): Record<ConfigPackageName, Uint8Array> 
       // Compact JSON: the packages carry data, not layout.
       return [f, JSON.stringify(parsed)] as const;
     });
-    out[name] = packZip(entries);
+    out[name] = packZip(entries, level);
   }
   return out;
 }

@@ -6,10 +6,12 @@ let packed: Record<ConfigPackageName, Uint8Array> | null = null;
 
 /**
  * Installs the configuration packed from fixtures/config, as the boot's loading task reads it. Each call
- * starts from an empty configuration, so a test file gets the fixture tables unchanged.
+ * starts from an empty configuration, so a test file gets the fixture tables unchanged. The packages are
+ * packed stored, not deflated: the unit tests load them thousands of times (about a third of a load was
+ * inflating); the page's deflated packages are read by the browser tests and the pack step's own tests.
  */
 export function loadFixtureConfig(): void {
-  packed ??= packConfig(process.cwd());
+  packed ??= packConfig(process.cwd(), 0);
   const bytes = packed;
   GlobalCfg._instance = new GlobalCfg.Data();
   GlobalCfgTask.setPackageSource((name) => bytes[name as ConfigPackageName]);
