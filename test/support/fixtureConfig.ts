@@ -5,21 +5,79 @@ import { type ConfigPackageName, packConfig } from "../../scripts/build-steps/10
 let packed: Record<ConfigPackageName, Uint8Array> | null = null;
 
 /**
+ * What the first load of a file installed, for its later loads: every table as its JSON text (a table
+ * merged from several entries and packages as it came out merged), and the lazy entries still unread.
+ */
+interface LoadedTexts {
+  tables: Array<[string, string | undefined]>;
+  lazyRead: Array<[string, string]>;
+  unread: NonNullable<GlobalCfgData["_cfg"]>;
+}
+let loaded: LoadedTexts | null = null;
+
+/**
+ * A configuration table's own property that parses its text on the first read and holds that value, or
+ * the one written, from then on. (It stays an accessor: turning hundreds of them into plain fields one by
+ * one took over a second.)
+ */
+function tableFromText(data: GlobalCfgData, name: string, text: string | undefined): void {
+  let value: unknown;
+  let read = text === undefined;
+  Object.defineProperty(data, name, {
+    enumerable: true,
+    configurable: true,
+    get() {
+      if (!read) {
+        value = JSON.parse(text!);
+        read = true;
+      }
+      return value;
+    },
+    set(written: unknown) {
+      value = written;
+      read = true;
+    },
+  });
+}
+
+/**
  * Installs the configuration packed from fixtures/config, as the boot's loading task reads it. Each call
  * starts from an empty configuration, so a test file gets the fixture tables unchanged. The packages are
  * packed stored, not deflated: the unit tests load them thousands of times (about a third of a load was
  * inflating); the page's deflated packages are read by the browser tests and the pack step's own tests.
+ * A file's first call runs the loading task; each later call installs a configuration of its own with
+ * the same tables, each parsed anew from the first load's text when a test first reads it (a test reads
+ * a few of the hundreds of tables: a whole load took about 10 ms).
  */
 export function loadFixtureConfig(): void {
   packed ??= packConfig(process.cwd(), 0);
   const bytes = packed;
-  GlobalCfg._instance = new GlobalCfg.Data();
   GlobalCfgTask.setPackageSource((name) => bytes[name as ConfigPackageName]);
+  if (loaded) {
+    const own = new GlobalCfg.Data();
+    for (const [name, text] of loaded.tables) tableFromText(own, name, text);
+    for (const [name, text] of loaded.lazyRead) own._v.set(name, JSON.parse(text));
+    own._cfg = new Map(loaded.unread);
+    GlobalCfg._instance = own;
+    return;
+  }
+  GlobalCfg._instance = new GlobalCfg.Data();
   const task = new GlobalCfgTask();
   task.Init();
   while (task.Update()) {
     // one slice per frame in the game; all at once here
   }
+  const data = GlobalCfg._instance;
+  loaded = {
+    tables: Object.keys(data)
+      .filter((name) => name !== "_v" && name !== "_cfg")
+      .map((name) => {
+        const value = (data as unknown as Record<string, unknown>)[name];
+        return [name, value === undefined ? undefined : JSON.stringify(value)];
+      }),
+    lazyRead: [...data._v].map(([name, value]) => [name, JSON.stringify(value)]),
+    unread: new Map(data._cfg),
+  };
 }
 
 /** Freezes a table and every row and value in it. */
