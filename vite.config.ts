@@ -32,6 +32,8 @@ export default defineConfig({
     scriptManifest({
       initial: ["boot"],
       game: ["game"],
+      // the renderer the stage starts with (its preference is WebGL), which the engine imports itself
+      preload: ["WebGLRenderer"],
       versions: { themehash: "public/resource/default.thm.json" },
     }),
   ],

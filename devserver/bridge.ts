@@ -36,13 +36,14 @@ const BRIDGE_JS = `(function () {
     // The mini-game editions run in their host, which signs the player in itself: no app answers there.
     if (window.isSQLTGame || window.isWXLTGame) return;
     answered = true;
+    // On the next turn, as an app's answer comes: the page's own step that sent "initGame" ends first.
     setTimeout(function () {
       if (typeof window.sendToJS !== "function") return;
       window.sendToJS(JSON.stringify({
         method: "sdkLogin",
         params: JSON.stringify({ token: "local-sdk-" + user, channel_type: "local", userId: user })
       }));
-    }, 30);
+    }, 0);
   };
 })();
 `;
@@ -50,9 +51,15 @@ const BRIDGE_JS = `(function () {
 /** The page switch that hands the game's clock to a browser test (window.KorvaneClock). */
 const STEPPED_CLOCK_JS = "window.KorvaneSteppedClock = true;\n";
 
+/** The bridge's text for a server: with `steppedClock` it also turns on the page's stepped clock. */
+function bridgeScript(steppedClock: boolean | undefined): string {
+  return (steppedClock ? STEPPED_CLOCK_JS : "") + BRIDGE_JS;
+}
+
 /**
- * Serves the bridge script, and the page with the bridge loaded before its own scripts. With
- * `steppedClock` (the browser-test harness only) the bridge also turns on the page's stepped clock.
+ * Serves the bridge script, and the page with the bridge in it before its own scripts (in the page, so
+ * the page's start waits for no script of its own to come first). With `steppedClock` (the
+ * browser-test harness only) the bridge also turns on the page's stepped clock.
  */
 export function serveBridge(
   root: string,
@@ -64,13 +71,16 @@ export function serveBridge(
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   if (path === BRIDGE_PATH) {
     res.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-cache" });
-    res.end(req.method === "HEAD" ? undefined : (opts.steppedClock ? STEPPED_CLOCK_JS : "") + BRIDGE_JS);
+    res.end(req.method === "HEAD" ? undefined : bridgeScript(opts.steppedClock));
     return true;
   }
   if (path !== "/" && path !== "/index.html") return false;
   const file = join(root, "index.html");
   if (!existsSync(file)) return false;
-  const page = readFileSync(file, "utf8").replace("<script>", `<script src=".${BRIDGE_PATH}"></script>\n    <script>`);
+  const page = readFileSync(file, "utf8").replace(
+    "<script>",
+    () => `<script>\n${bridgeScript(opts.steppedClock)}</script>\n    <script>`,
+  );
   res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-cache" });
   res.end(req.method === "HEAD" ? undefined : page);
   return true;

@@ -264,6 +264,9 @@ export class Main extends Container {
   private preload(): void {
     this.loadGroup("preload", () => {
       this.m_isPreloaded = true;
+      // Every road from here runs the game: its scripts and the window theme come down while the
+      // player signs in and the servers are asked for (fetched and compiled, run only at the start).
+      WindowData.PreloadGame();
       WindowData.StartLogin((uid, params) => this.onLogin(uid, params));
     });
   }
@@ -325,8 +328,6 @@ export class Main extends Container {
       recommend,
     );
     if (recent.length > 0 || PageHost.get("IsLocalIPList")) {
-      // The game's scripts come down while the player is on the login screen; they run at the start.
-      WindowData.PreloadGame();
       this.gotoStep(Step.LOGIN);
       // The tap sound plays on the login view's taps: it (and the sound library) comes down once the
       // view is drawn, beside the game's scripts, not before the view's first frame.

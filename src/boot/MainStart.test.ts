@@ -92,6 +92,27 @@ describe("the shell's start-up loads", () => {
     expect(warn.mock.calls.filter((c) => String(c[0]).startsWith("Group:preload"))).toHaveLength(1);
   });
 
+  it("the game's scripts and theme are asked for once, as the sign-in starts, before any server answer", async () => {
+    const order: string[] = [];
+    vi.stubGlobal("wPreloadGame", () => order.push("game"));
+    vi.stubGlobal("wStartLogin", () => order.push("sign-in"));
+    const main = await startShell();
+    backend.finish(PACKAGE);
+    await settle();
+    // the boot's own pictures first: nothing of the game is asked for before them
+    expect(order).toEqual([]);
+    backend.finish(LOGIN_PICTURE);
+    await settle();
+    expect(order).toEqual(["game", "sign-in"]);
+    // neither the returning player's login view nor a new player's direct start asks again
+    const server = { sid: 7, name: "s7", addr: "h:7", status: 2, days: 1, time: 9 };
+    const players = (recent: unknown[]) =>
+      JSON.stringify({ code: 0, msg: "", data: { maxid: 7, lpage: [server], recent, recommend: server } });
+    main.onPlayerServers(players([server]));
+    new Main().onPlayerServers(players([]));
+    expect(order).toEqual(["game", "sign-in"]);
+  });
+
   it("a host that loads a sub-package first has the preload group only after it", async () => {
     let loaded: ((state: number) => void) | null = null;
     vi.stubGlobal("loadSubPackage", (cb: (state: number) => void) => {

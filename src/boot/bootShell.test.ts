@@ -59,13 +59,13 @@ const shown = () => main.m_UIGroup.children.map((c) => c.constructor.name);
 const view = <T>(cls: new () => T) => main.m_UIGroup.children.find((c) => c instanceof (cls as never)) as T;
 
 describe("the player-server answer", () => {
-  it("the game's scripts are preloaded as the login view shows, not on the direct start", () => {
+  it("the answer asks for no game scripts of its own: they came with the sign-in (either road)", () => {
     const preload = vi.spyOn(WindowData, "PreloadGame").mockImplementation(() => {});
     main.onPlayerServers(answer({ maxid: 45, lpage: [server(45)], recent: [], recommend: server(45) }));
     expect(preload).not.toHaveBeenCalled();
     const m2 = new Main();
     m2.onPlayerServers(answer({ maxid: 9, lpage: [], recent: [server(7, { time: 9 })] }));
-    expect(preload).toHaveBeenCalledTimes(1);
+    expect(preload).not.toHaveBeenCalled();
     expect(m2.m_UIGroup.children.map((c) => c.constructor.name)).toEqual(["LoginView"]);
   });
 

@@ -15,8 +15,9 @@ interface Element {
   [key: string]: unknown;
 }
 
-function runLoader() {
+function runLoader(manifest?: Record<string, unknown>) {
   const head: Element[] = [];
+  const body: Element[] = [];
   const refused: unknown[] = [];
   const page: Record<string, unknown> = {
     location: { href: "https://game.example/play/index.html", origin: "https://game.example" },
@@ -25,18 +26,18 @@ function runLoader() {
     console: { error: (_text: string, src: unknown) => refused.push(src), log: () => {} },
     addEventListener: () => {},
     removeEventListener: () => {},
-    // The manifest request stays unanswered: the loader's functions are what is tested.
-    fetch: () => new Promise(() => {}),
+    // Without a manifest the request stays unanswered: the loader's functions are what is tested.
+    fetch: () => (manifest ? Promise.resolve({ ok: true, json: () => manifest }) : new Promise(() => {})),
     document: {
       getElementById: () => null,
-      createElement: (tag: string) => ({ tag }),
+      createElement: (tag: string) => ({ tag, addEventListener: () => {} }),
       head: { appendChild: (e: Element) => head.push(e) },
-      body: { appendChild: () => {}, setAttribute: () => {} },
+      body: { appendChild: (e: Element) => body.push(e), setAttribute: () => {} },
     },
   };
   page.window = page;
   runInNewContext(loader, page);
-  return { preload: page.preloadScript as (list: unknown) => void, head, refused };
+  return { preload: page.preloadScript as (list: unknown) => void, head, body, refused };
 }
 
 describe("the page's script preloading", () => {
@@ -50,5 +51,24 @@ describe("the page's script preloading", () => {
       ["link", "modulepreload", "https://game.example/play/js/more.js"],
     ]);
     expect(refused).toEqual(["https://cdn.example/evil.js", 7]);
+  });
+
+  it("asks for the first list's scripts at once, to run in list order, and preloads what the engine imports later", async () => {
+    const { head, body } = runLoader({
+      initial: ["js/runtime.js", "js/engine.js", "js/boot.js"],
+      game: ["js/game.js"],
+      preload: ["js/glParts.js", "js/gl.js"],
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(body.map((e) => [e.tag, e.type, e.async, e.src])).toEqual([
+      ["script", "module", false, "js/runtime.js"],
+      ["script", "module", false, "js/engine.js"],
+      ["script", "module", false, "js/boot.js"],
+    ]);
+    // fetched and compiled only; the game list waits for the player's start
+    expect(head.map((e) => [e.tag, e.rel, e.href])).toEqual([
+      ["link", "modulepreload", "https://game.example/play/js/glParts.js"],
+      ["link", "modulepreload", "https://game.example/play/js/gl.js"],
+    ]);
   });
 });
