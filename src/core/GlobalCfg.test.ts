@@ -285,6 +285,29 @@ describe("configuration packages inflated in the background", () => {
     for (let i = 0; i < 5; i++) expect(GlobalCfg.ins()[`Bg${i}`]).toEqual({ 1: [i, `后${i}`] });
   });
 
+  it("the third package is inflated while the first two are read: its frame reads it without waiting", async () => {
+    const parses = countParses("Bg");
+    const p3: Entries = [
+      ["x.json", { Bg0___late: { 2: [0, "名末"] }, BgLate: { 1: "名" } }],
+      ["y.json", { BgLate___more: { 2: "名二" } }],
+    ];
+    const task = startTask(pkg(p1), undefined, pkg(p3));
+    const steps: string[] = [];
+    for (;;) {
+      // A display frame apart: the background's replies come in between.
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      const more = task.Update();
+      steps.push(`${task.curCfgname?.name ?? "closed"}:${task.keyIndex}`);
+      if (!more) break;
+    }
+    // Package 1, package 2, package 3 each read and closed in one frame, then the installation.
+    expect(steps).toEqual(["closed:0", "closed:0", "closed:0", "closed:0"]);
+    expect([requests, parses()]).toEqual([7, 7]);
+    expect(GlobalCfgTask.lastLoad).toEqual({ entries: 7, background: 7, native: 0 });
+    expect(GlobalCfg.ins().Bg0).toEqual({ 1: [0, "后0"], 2: [0, "后末"] });
+    expect(GlobalCfg.ins().BgLate).toEqual({ 1: "后", 2: "后二" });
+  });
+
   it("frames take the texts the background made, parse each once, and give the same tables", async () => {
     const parses = countParses("Bg");
     const task = startTask(pkg(p1));
