@@ -3,6 +3,7 @@ import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
 import { hasNativeInflate, packZip, setBackgroundInflater, setNativeInflate } from "../platform/Zip";
 import { answerInflate, type InflateReply, serveInflater } from "../platform/zipInflate";
+import { xDebug } from "../base/xDebug";
 import { GlobalCfg, GlobalCfgTask, rowsInIdOrder } from "./GlobalCfg";
 
 type Entries = Array<[string, unknown]>;
@@ -362,6 +363,27 @@ describe("loading task slices", () => {
     expect(afterFirst).toBe(firstLong < 0 ? 0 : firstLong + 1);
     for (let i = 0; i < durations.length; i++) expect(GlobalCfg.ins()[`Slice${i}`]).toBeDefined();
     expect(task.allTime).toBe(durations.filter((d) => d > 30).reduce((a, b) => a + b, 0));
+  });
+
+  it("the log names each package as it opens and the slices' time at the installation", () => {
+    setNativeInflate(false);
+    slowParses();
+    const logs: string[] = [];
+    let update = 0;
+    vi.spyOn(xDebug, "log").mockImplementation((text?: unknown) => void logs.push(`${update}:${String(text)}`));
+    const task = startTask(
+      pkg([
+        ["a.json", { Log1: { 1: "slow:31" } }],
+        ["b.json", { Log2: { 1: "slow:5" } }],
+      ]),
+      pkg([["Log3.json", { Log3: { 1: 1 } }]]),
+      pkg([["c.json", { Log4: { 1: "slow:40" } }]]),
+    );
+    do update++;
+    while (task.Update());
+    // Frames: 31 ms ends the first; the second reads the 5 ms entry and closes; the lazy package; the
+    // third package's 40 ms entry ends its frame, the next closes it; the installation.
+    expect(logs).toEqual(["1:读取配置文件:1", "3:读取配置文件:2", "4:读取配置文件:3", "6:配置解析完成 耗时:71"]);
   });
 
   it("short entries end the frame too once it has spent more than 30 ms, before the next entry", () => {
