@@ -104,31 +104,43 @@ const nodeWorker: BackgroundInflaterFactory = () => {
 const FRAME_MS = 1000 / 60;
 
 /**
+ * Waits until `at`: a timer of whole milliseconds may wake before it, and is then set again for the rest.
+ */
+async function until(at: number): Promise<void> {
+  for (let now = performance.now(); now < at; now = performance.now())
+    await new Promise((resolve) => setTimeout(resolve, at - now));
+}
+
+/**
  * Runs the loading task to its end, `Init` in one frame and then one `Update` per frame as a page's
  * display gives them: a frame begins at a refresh (every 1/60 s from the start of the load), the next
- * one at the first refresh after the `Update` ended, and the workers and the page's other work get the
- * time between. Answers the longest frame of the load.
+ * one at the first refresh after the `Update` ended (never at the same refresh), and the workers and the
+ * page's other work get the time between. Answers the longest frame of the load, and the time spent in
+ * `Init` and the steps (the rest of the load is waiting for refreshes).
  */
-async function loadInFrames(): Promise<{ longest: number; frames: number; ms: number }> {
+async function loadInFrames(): Promise<{ longest: number; frames: number; ms: number; workMs: number }> {
   const task = new GlobalCfgTask();
   let longest = 0;
   let frames = 0;
   const origin = performance.now();
   // As the boot runs its tasks: `Init` in one frame, the steps from the next one on.
   task.Init();
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, origin + FRAME_MS - performance.now())));
+  let workMs = performance.now() - origin;
+  let refresh = 1;
+  await until(origin + FRAME_MS);
   for (;;) {
     const t0 = performance.now();
     const more = task.Update();
     const t1 = performance.now();
     frames++;
+    workMs += t1 - t0;
     longest = Math.max(longest, t1 - t0);
     if (!more) break;
-    const next = origin + Math.ceil((t1 - origin) / FRAME_MS) * FRAME_MS;
-    await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - performance.now())));
+    refresh = Math.max(refresh + 1, Math.ceil((t1 - origin) / FRAME_MS));
+    await until(origin + refresh * FRAME_MS);
   }
   sink += GlobalCfg.ins() ? 1 : 0;
-  return { longest, frames, ms: performance.now() - origin };
+  return { longest, frames, ms: performance.now() - origin, workMs };
 }
 
 /** JSON.parse of the texts keeping what it parsed, as any load must: the part of the load that is parsing. */
@@ -151,7 +163,7 @@ const modes = [
 for (const set of SETS)
   for (const mode of modes) {
     if (mode.native && !mode.worker && !hasNativeInflate()) continue;
-    const loads: Array<{ longest: number; frames: number; ms: number }> = [];
+    const loads: Array<{ longest: number; frames: number; ms: number; workMs: number }> = [];
     const keeping: number[] = [];
     bench({
       name: `GlobalCfgTask: load ${set.label}, ${mode.label}`,
@@ -198,7 +210,8 @@ for (const set of SETS)
         const median = longest[longest.length >> 1]!;
         const keep = medianOf(keeping.slice(3));
         const loadMs = medianOf(timed.map((l) => l.ms));
-        return `longest frame of a load ${median.toFixed(1)} ms (median), ${longest.at(-1)!.toFixed(1)} ms (worst); ${frames[frames.length >> 1]} frames a load; JSON.parse keeping its results ${keep.toFixed(1)} ms (alternated with the loads), ratio ${(loadMs / keep).toFixed(2)}`;
+        const workMs = medianOf(timed.map((l) => l.workMs));
+        return `longest frame of a load ${median.toFixed(1)} ms (median), ${longest.at(-1)!.toFixed(1)} ms (worst); ${frames[frames.length >> 1]} frames a load; Init and steps ${workMs.toFixed(1)} ms a load (median); JSON.parse keeping its results ${keep.toFixed(1)} ms (alternated with the loads), ratio ${(loadMs / keep).toFixed(2)}`;
       },
     });
   }
@@ -277,6 +290,7 @@ for (const set of SETS) {
           longestStepMsWorst: Number(Math.max(...loads.map((l) => l.longestStep)).toFixed(1)),
           longestFrameMsWorst: Number(Math.max(...loads.map((l) => l.longestFrame)).toFixed(1)),
           framesPerLoad: medianOf(loads.map((l) => l.frames)),
+          workMs: Number(medianOf(loads.map((l) => l.workMs)).toFixed(1)),
           entriesFromWorkers: medianOf(loads.map((l) => l.fromWorkers)),
         };
         return loads.map((l) => l.ms * 1e6);

@@ -12,6 +12,8 @@ export interface PageLoad {
   longestStep: number;
   longestFrame: number;
   frames: number;
+  /** Time spent in `Init` and the steps; the rest of the load is waiting for display frames. */
+  workMs: number;
   /** Entries whose text the workers made. */
   fromWorkers: number;
   /** JSON.parse of the same texts, its results thrown away, measured before the load. */
@@ -29,6 +31,7 @@ async function loadInFrames(): Promise<Omit<PageLoad, "parseMs" | "parseKeepingM
   const start = performance.now();
   // As the boot runs its tasks: `Init` in one frame, the steps from the next one on.
   task.Init();
+  let workMs = performance.now() - start;
   last = await frame();
   let longestStep = 0;
   let longestFrame = 0;
@@ -36,7 +39,9 @@ async function loadInFrames(): Promise<Omit<PageLoad, "parseMs" | "parseKeepingM
   for (;;) {
     const t0 = performance.now();
     const more = task.Update();
-    longestStep = Math.max(longestStep, performance.now() - t0);
+    const step = performance.now() - t0;
+    workMs += step;
+    longestStep = Math.max(longestStep, step);
     frames++;
     if (!more) break;
     const now = await frame();
@@ -44,7 +49,7 @@ async function loadInFrames(): Promise<Omit<PageLoad, "parseMs" | "parseKeepingM
     last = now;
   }
   const ms = performance.now() - start;
-  return { ms, longestStep, longestFrame, frames, fromWorkers: GlobalCfgTask.lastLoad.background };
+  return { ms, longestStep, longestFrame, frames, workMs, fromWorkers: GlobalCfgTask.lastLoad.background };
 }
 
 /**

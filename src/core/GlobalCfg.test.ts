@@ -3,6 +3,7 @@ import { steppedEngine } from "../../test/support/frames";
 import { Failure } from "../platform/Failure";
 import { hasNativeInflate, packZip, setBackgroundInflater, setNativeInflate } from "../platform/Zip";
 import { answerInflate, type InflateReply, serveInflater } from "../platform/zipInflate";
+import { xDebug } from "../base/xDebug";
 import { GlobalCfg, GlobalCfgTask, rowsInIdOrder } from "./GlobalCfg";
 
 type Entries = Array<[string, unknown]>;
@@ -285,6 +286,29 @@ describe("configuration packages inflated in the background", () => {
     for (let i = 0; i < 5; i++) expect(GlobalCfg.ins()[`Bg${i}`]).toEqual({ 1: [i, `后${i}`] });
   });
 
+  it("the third package is inflated while the first two are read: its frame reads it without waiting", async () => {
+    const parses = countParses("Bg");
+    const p3: Entries = [
+      ["x.json", { Bg0___late: { 2: [0, "名末"] }, BgLate: { 1: "名" } }],
+      ["y.json", { BgLate___more: { 2: "名二" } }],
+    ];
+    const task = startTask(pkg(p1), undefined, pkg(p3));
+    const steps: string[] = [];
+    for (;;) {
+      // A display frame apart: the background's replies come in between.
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      const more = task.Update();
+      steps.push(`${task.curCfgname?.name ?? "closed"}:${task.keyIndex}`);
+      if (!more) break;
+    }
+    // Package 1, package 2, package 3 each read and closed in one frame, then the installation.
+    expect(steps).toEqual(["closed:0", "closed:0", "closed:0", "closed:0"]);
+    expect([requests, parses()]).toEqual([7, 7]);
+    expect(GlobalCfgTask.lastLoad).toEqual({ entries: 7, background: 7, native: 0 });
+    expect(GlobalCfg.ins().Bg0).toEqual({ 1: [0, "后0"], 2: [0, "后末"] });
+    expect(GlobalCfg.ins().BgLate).toEqual({ 1: "后", 2: "后二" });
+  });
+
   it("frames take the texts the background made, parse each once, and give the same tables", async () => {
     const parses = countParses("Bg");
     const task = startTask(pkg(p1));
@@ -339,6 +363,27 @@ describe("loading task slices", () => {
     expect(afterFirst).toBe(firstLong < 0 ? 0 : firstLong + 1);
     for (let i = 0; i < durations.length; i++) expect(GlobalCfg.ins()[`Slice${i}`]).toBeDefined();
     expect(task.allTime).toBe(durations.filter((d) => d > 30).reduce((a, b) => a + b, 0));
+  });
+
+  it("the log names each package as it opens and the slices' time at the installation", () => {
+    setNativeInflate(false);
+    slowParses();
+    const logs: string[] = [];
+    let update = 0;
+    vi.spyOn(xDebug, "log").mockImplementation((text?: unknown) => void logs.push(`${update}:${String(text)}`));
+    const task = startTask(
+      pkg([
+        ["a.json", { Log1: { 1: "slow:31" } }],
+        ["b.json", { Log2: { 1: "slow:5" } }],
+      ]),
+      pkg([["Log3.json", { Log3: { 1: 1 } }]]),
+      pkg([["c.json", { Log4: { 1: "slow:40" } }]]),
+    );
+    do update++;
+    while (task.Update());
+    // Frames: 31 ms ends the first; the second reads the 5 ms entry and closes; the lazy package; the
+    // third package's 40 ms entry ends its frame, the next closes it; the installation.
+    expect(logs).toEqual(["1:读取配置文件:1", "3:读取配置文件:2", "4:读取配置文件:3", "6:配置解析完成 耗时:71"]);
   });
 
   it("short entries end the frame too once it has spent more than 30 ms, before the next entry", () => {

@@ -239,8 +239,12 @@ export class GlobalCfgTask {
   private next = 0;
   /** Frames in a row spent waiting for the platform's inflation of the next entry. */
   private waitedFrames = 0;
-  /** The first package, opened by `Init` so that its inflation starts a frame ahead of its reading. */
-  private openedAhead: { pkg: CfgPackage; archive: ZipArchive } | null = null;
+  /**
+   * The eager packages, opened by `Init`: the first one's inflation starts a frame ahead of its reading,
+   * and each later one's as soon as the one before it is inflated, so that it is ready when its turn
+   * comes rather than making its first frame wait for it.
+   */
+  private readonly openedAhead = new Map<CfgPackage, ZipArchive>();
   /** Inflated bytes of the eager entries read in this load, and the milliseconds their reading took. */
   private readBytes = 0;
   private readMs = 0;
@@ -259,20 +263,26 @@ export class GlobalCfgTask {
     this.readBytes = 0;
     this.readMs = 0;
     GlobalCfgTask.lastLoad = { entries: 0, background: 0, native: 0 };
-    // The boot calls the first step a frame later: the first package's entries are inflated ahead from
-    // now on (the workers start meanwhile), and the step takes that same archive.
-    this.openedAhead = null;
-    const first = this.configList[this.next];
-    const bytes = first?.unpack ? packageSource(first.name) : null;
-    if (first && bytes) {
+    // The boot calls the first step a frame later: the eager packages' entries are inflated ahead from
+    // now on (the workers start meanwhile), one package after the other in their order, and each step
+    // takes the archive opened here.
+    this.openedAhead.clear();
+    let inflated: Promise<void> | null = null;
+    for (const pkg of this.configList.slice(this.next)) {
+      const bytes = pkg.unpack ? packageSource(pkg.name) : null;
+      if (!bytes) continue;
+      let archive: ZipArchive;
       try {
-        const archive = openZip(bytes);
-        void archive.prefetch(archive.names);
-        this.openedAhead = { pkg: first, archive };
+        archive = openZip(bytes);
       } catch {
-        // A package that does not open is left to the step, which opens it as any other.
+        // A package that does not open is left to its step, which opens it as any other.
+        continue;
       }
+      this.openedAhead.set(pkg, archive);
+      const start = () => archive.prefetch(archive.names);
+      inflated = inflated === null ? start() : inflated.then(start);
     }
+    inflated?.catch(() => {});
     Main.UpdateLoadingUI(true, "读取配置文件", 0.8, 1, 3000);
   }
 
@@ -353,11 +363,13 @@ export class GlobalCfgTask {
   private openPackage(pkg: CfgPackage): void {
     this.curCfgname = pkg;
     this.keyIndex = 0;
-    const ahead = this.openedAhead;
-    this.openedAhead = null;
-    if (ahead?.pkg === pkg) {
-      this.list = ahead.archive;
-      this.keys = ahead.archive.names;
+    const ahead = this.openedAhead.get(pkg);
+    this.openedAhead.delete(pkg);
+    if (ahead !== undefined) {
+      this.list = ahead;
+      this.keys = ahead.names;
+      // Entries whose inflation ahead has not started yet start now (those under way are left to it).
+      void ahead.prefetch(this.keys);
       return;
     }
     const bytes = packageSource(pkg.name);
