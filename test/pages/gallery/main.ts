@@ -491,21 +491,23 @@ export interface OpenResult {
 
 /**
  * Opens one entry and waits for its resources and its open step, then two drawn frames. Fails, naming
- * the class, when the open throws, reports a failure, or does not get ready within the time.
- * The page's frames run while an entry opens and settles, and stand still from then until the next
- * open (the game's frame loop and the engine's own, which only follows the pointer): the screenshot
- * draws the stage itself, and each frame the browser ran meanwhile, while the test took and saved the
- * screenshot, cost the page and the compositor a frame's work for nothing.
+ * the class, when the open throws, reports a failure, or does not get ready within the time. The page's
+ * frames run again if `still` stopped them.
  */
 async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
   FrameTicker.start();
   Ticker.system.start();
-  try {
-    return await openAndSettle(name, timeoutMs);
-  } finally {
-    FrameTicker.stop();
-    Ticker.system.stop();
-  }
+  return openAndSettle(name, timeoutMs);
+}
+
+/**
+ * Stops the page's frames until the next open: the game's frame loop and the engine's own, which only
+ * follows the pointer. For a run that has drawn what it keeps: each frame the browser ran while the test
+ * took and saved the screenshot cost the page and the compositor a frame's work for nothing.
+ */
+function still(): void {
+  FrameTicker.stop();
+  Ticker.system.stop();
 }
 
 async function openAndSettle(name: string, timeoutMs: number): Promise<OpenResult> {
@@ -611,6 +613,7 @@ async function start(): Promise<void> {
     classes: galleryClasses,
     open,
     close,
+    still,
     /** The texts of the labels in what is shown now, in display order. */
     texts: () => {
       const out: string[] = [];
