@@ -66,17 +66,18 @@ export async function runGallery(
   for (const name of names) {
     const t0 = performance.now();
     // One call to the page closes the window before (the open does), opens this one and, once it
-    // opened, lets a frame more run (as the calls that followed the open let one run), lists what the
-    // screenshot will show, draws the frame it takes and stops the page's frames until the next open:
-    // each call to the page cost this process, the browser and the page their share (the test
-    // library's own the most).
+    // opened, runs a frame more (the calls that followed the open let the page run one or more), lists
+    // what the screenshot will show, draws the frame it takes and stops the page's frames until the
+    // next open: each call to the page cost this process, the browser and the page their share (the
+    // test library's own the most).
     const { r, missing } = await page.evaluate(async (n) => {
       const g = globalThis as any;
       const r = (await g.Gallery.open(n)) as { ok: boolean; error?: string; ms: number };
       if (!r.ok) return { r, missing: undefined };
-      // Drawn in a task of its own after that frame: drawn inside it, the compositor showed it at once
-      // and drew it again for the screenshot.
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      g.Gallery.frame();
+      // Drawn in a task of its own, after the browser's frame the open ended in: drawn inside it, the
+      // compositor showed it at once and drew it again for the screenshot.
+      await new Promise((done) => setTimeout(done, 0));
       const missing = g.Gallery.missingPictures() as string[];
       g.KorvaneDrawAt?.(1);
       g.Gallery.still();

@@ -613,6 +613,8 @@ async function start(): Promise<void> {
     classes: galleryClasses,
     open,
     close,
+    /** Runs one frame of the game now, as the frame loop runs it. */
+    frame: () => FrameTicker.tick(),
     still,
     /** The texts of the labels in what is shown now, in display order. */
     texts: () => {
