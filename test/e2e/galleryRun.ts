@@ -11,7 +11,7 @@ export const GALLERY_VIEWPORT = { width: 720, height: 1280 };
 
 export interface GalleryShot {
   name: string;
-  /** Milliseconds from the open to the saved screenshot and the close. */
+  /** Milliseconds from the open (which closes the window before) to the saved screenshot. */
   ms: number;
   /** Of these, the page's own time from the open call to its window being ready and drawn. */
   openMs?: number;
@@ -65,21 +65,35 @@ export async function runGallery(
   const shots: GalleryShot[] = [];
   for (const name of names) {
     const t0 = performance.now();
-    const r = await page.evaluate(
-      (n) => (globalThis as any).Gallery.open(n) as Promise<{ ok: boolean; error?: string; ms: number }>,
-      name,
-    );
+    // One call to the page closes the window before (the open does), opens this one and, once it
+    // opened, runs a frame more (the calls that followed the open let the page run one or more), lists
+    // what the screenshot will show, draws the frame it takes and stops the page's frames until the
+    // next open: each call to the page cost this process, the browser and the page their share (the
+    // test library's own the most).
+    const { r, missing } = await page.evaluate(async (n) => {
+      const g = globalThis as any;
+      const r = (await g.Gallery.open(n)) as { ok: boolean; error?: string; ms: number };
+      if (!r.ok) return { r, missing: undefined };
+      g.Gallery.frame();
+      // Drawn in a task of its own, after the browser's frame the open ended in: drawn inside it, the
+      // compositor showed it at once and drew it again for the screenshot.
+      await new Promise((done) => setTimeout(done, 0));
+      const missing = g.Gallery.missingPictures() as string[];
+      g.KorvaneDrawAt?.(1);
+      g.Gallery.still();
+      return { r, missing };
+    }, name);
     const shot: GalleryShot = { name, ms: 0, openMs: r.ms, why: whys[name] };
     if (r.ok) {
       shot.file = `${name}.png`;
       // What the screenshot shows: listed just before it is taken.
-      shot.missing = await page.evaluate(() => (globalThis as any).Gallery.missingPictures() as string[]);
-      writeFileSync(join(outDir, shot.file), await capture());
+      shot.missing = missing;
+      writeFileSync(join(outDir, shot.file), await capture(true));
     } else shot.error = r.error ?? `${name}: did not open`;
-    await page.evaluate(() => (globalThis as any).Gallery.close());
     shot.ms = performance.now() - t0;
     shots.push(shot);
   }
+  await page.evaluate(() => (globalThis as any).Gallery.close());
   return { problems, shots, empty };
 }
 
@@ -98,11 +112,12 @@ export function galleryPartOf(name: string, names: readonly string[], parts: num
  * canvas, so the test library's preparations for pages (caret styles, waits) are not needed, and they
  * took more than half of each window's time.
  */
-async function screenCapture(page: Page): Promise<() => Promise<Buffer>> {
+async function screenCapture(page: Page): Promise<(drawn?: boolean) => Promise<Buffer>> {
   const cdp = await page.context().newCDPSession(page);
-  return async () => {
-    // A page that draws only now and then (the harness's "shots" pixels) draws the frame it shows first.
-    await page.evaluate(() => (globalThis as { KorvaneDrawAt?: (s: number) => void }).KorvaneDrawAt?.(1));
+  return async (drawn = false) => {
+    // A page that draws only now and then (the harness's "shots" pixels) draws the frame it shows first,
+    // unless the caller had it drawn already.
+    if (!drawn) await page.evaluate(() => (globalThis as { KorvaneDrawAt?: (s: number) => void }).KorvaneDrawAt?.(1));
     const { data } = await cdp.send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true });
     return Buffer.from(data, "base64");
   };
@@ -210,6 +225,9 @@ export function watchCrossedBoxes(ctx: Pick<E2EContext, "screenshot">, settleMs 
   return found;
 }
 
+/** Whether a word's first byte is its lowest (as on every machine the tests run on). */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** The RGBA pixels of a PNG (8 bits a channel, grey, RGB or RGBA, not interlaced), as screenshots are. */
 export function decodePng(png: Buffer): { width: number; height: number; rgba: Uint8Array } {
   if (png.readUInt32BE(0) !== 0x89504e47) throw new Error("not a PNG");
@@ -280,6 +298,14 @@ export function decodePng(png: Buffer): { width: number; height: number; rgba: U
   }
   if (channels === 4) return { width, height, rgba: rows };
   const rgba = new Uint8Array(width * height * 4);
+  if (channels === 3 && LITTLE_ENDIAN) {
+    // RGB, as the browser's screenshots are: a pixel a word, its alpha opaque (byte by byte this loop
+    // was two thirds of a screenshot's decoding).
+    const px = new Uint32Array(rgba.buffer);
+    for (let p = 0, s = 0, n = width * height; p < n; p++, s += 3)
+      px[p] = (rows[s]! | (rows[s + 1]! << 8) | (rows[s + 2]! << 16) | 0xff000000) >>> 0;
+    return { width, height, rgba };
+  }
   for (let p = 0; p < width * height; p++) {
     const s = p * channels;
     const grey = channels <= 2;

@@ -37,6 +37,7 @@
 // entry names nothing registered, or an opener it does not know. Query flags for the gallery's own
 // tests: ?throwing=1 adds two windows whose open step throws (at once, and after their resources
 // loaded) and one that shows a model its entry fills; ?unlisted=1 adds a window without an entry.
+import { Ticker } from "pixi.js";
 import { getClassByName, getClassName, registeredClasses } from "../../../src/platform/ClassRegistry";
 import { AssetAdapter } from "../../../src/base/AssetAdapter";
 import { classByName, insByName } from "../../../src/base/BaseClass";
@@ -135,6 +136,10 @@ function galleryClasses(): GalleryClass[] {
     }))
     .sort((a, b) => a.name.localeCompare(b.name));
 }
+
+/** The kind of each window and panel class by name: the classes are all registered once the page started. */
+let kinds: Map<string, GalleryClass["kind"]> | null = null;
+const classKind = (name: string) => (kinds ??= new Map(galleryClasses().map((c) => [c.name, c.kind]))).get(name);
 
 /** What an opener gives back: when the opened window is ready, and how to close it again. */
 interface Opened {
@@ -486,9 +491,26 @@ export interface OpenResult {
 
 /**
  * Opens one entry and waits for its resources and its open step, then two drawn frames. Fails, naming
- * the class, when the open throws, reports a failure, or does not get ready within the time.
+ * the class, when the open throws, reports a failure, or does not get ready within the time. The page's
+ * frames run again if `still` stopped them.
  */
 async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
+  FrameTicker.start();
+  Ticker.system.start();
+  return openAndSettle(name, timeoutMs);
+}
+
+/**
+ * Stops the page's frames until the next open: the game's frame loop and the engine's own, which only
+ * follows the pointer. For a run that has drawn what it keeps: each frame the browser ran while the test
+ * took and saved the screenshot cost the page and the compositor a frame's work for nothing.
+ */
+function still(): void {
+  FrameTicker.stop();
+  Ticker.system.stop();
+}
+
+async function openAndSettle(name: string, timeoutMs: number): Promise<OpenResult> {
   const t0 = performance.now();
   const fail = (why: string): OpenResult => ({ ok: false, error: `${name}: ${why}`, ms: performance.now() - t0 });
   if (current) close();
@@ -500,7 +522,7 @@ async function open(name: string, timeoutMs = 10000): Promise<OpenResult> {
   mgr().close("BriberyBasePanel");
   const file = files.find((f) => f.name === name);
   if (!file) return fail("no gallery entry");
-  const kind = galleryClasses().find((c) => c.name === name)?.kind;
+  const kind = classKind(name);
   const opener = openers[openerOf(file, kind)];
   if (!opener) return fail(`unknown way of opening "${openerOf(file, kind)}"`);
   const errorsBefore = pageErrors.length;
@@ -591,6 +613,9 @@ async function start(): Promise<void> {
     classes: galleryClasses,
     open,
     close,
+    /** Runs one frame of the game now, as the frame loop runs it. */
+    frame: () => FrameTicker.tick(),
+    still,
     /** The texts of the labels in what is shown now, in display order. */
     texts: () => {
       const out: string[] = [];
