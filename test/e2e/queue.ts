@@ -107,7 +107,10 @@ export const UNIT_BESIDE_BUILD_CORES = 8;
  * ended 7 s before them (297 s). At a lower priority (half the cores at nice 10, as it was) they filled
  * the cores the browser tests left on an idle machine, but beside a busy neighbour they starved: under
  * six busy processes on 15 cores only a third of their files had run when the browser tests ended, and
- * tests that take seconds ran past their time limits.
+ * tests that take seconds ran past their time limits. Since the unit files got cheaper (a worker's JSON
+ * modules shared, the fixture configuration's later loads from texts) they end first: on 15 cores 130 s
+ * against the browser tests' 165, held to 8 cores 212 against 257; four threads on 15 cores measured no
+ * faster (176 against 178 s in all), and three held to 8 cores would make them the long pole again.
  */
 export function unitThreads(cores = availableParallelism()): number {
   return Math.max(1, Math.round(workerCount(undefined, cores) * UNIT_SHARE));
