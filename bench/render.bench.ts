@@ -200,7 +200,7 @@ async function tracedTask(page: Page, browser: CDPSession, empty: boolean, n: nu
   await browser.send("Tracing.start", {
     traceConfig: { includedCategories: ["gpu", "cc", "toplevel", "__metadata"] },
     transferMode: "ReportEvents",
-  } as never);
+  });
   try {
     await frames(page, empty, n);
   } finally {

@@ -72,7 +72,7 @@ export function loadFixtureConfig(): void {
     tables: Object.keys(data)
       .filter((name) => name !== "_v" && name !== "_cfg")
       .map((name) => {
-        const value = (data as unknown as Record<string, unknown>)[name];
+        const value: unknown = data[name];
         return [name, value === undefined ? undefined : JSON.stringify(value)];
       }),
     lazyRead: [...data._v].map(([name, value]) => [name, JSON.stringify(value)]),

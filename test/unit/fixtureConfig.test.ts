@@ -21,7 +21,7 @@ const tables = (cfg: GlobalCfgData) => ({
   eager: new Map(
     Object.keys(cfg)
       .filter((name) => name !== "_v" && name !== "_cfg")
-      .map((name) => [name, JSON.stringify((cfg as unknown as Record<string, unknown>)[name])]),
+      .map((name) => [name, JSON.stringify(cfg[name])]),
   ),
   lazyRead: new Map([...cfg._v].map(([name, value]) => [name, JSON.stringify(value)])),
   unread: [...(cfg._cfg?.keys() ?? [])].sort(),
@@ -54,7 +54,7 @@ describe("the fixture configuration", () => {
 
   it("keeps a test's writes (a row changed, a table replaced or deleted, a lazy table written) from the next load", () => {
     loadFixtureConfig();
-    const first = GlobalCfg.ins() as unknown as Record<string, Record<string, unknown> | undefined>;
+    const first = GlobalCfg.ins();
     const itemBefore = JSON.stringify(first.ItemConfig);
     const names = Object.keys(first).filter((n) => n !== "_v" && n !== "_cfg");
     const [replaced, removed] = names.filter((n) => n !== "ItemConfig");
@@ -66,7 +66,7 @@ describe("the fixture configuration", () => {
     expect(removed! in first).toBe(false);
 
     loadFixtureConfig();
-    const next = GlobalCfg.ins() as unknown as Record<string, Record<string, unknown> | undefined>;
+    const next = GlobalCfg.ins();
     expect(JSON.stringify(next.ItemConfig)).toBe(itemBefore);
     expect(next[replaced!]).not.toEqual({ 1: "replaced" });
     expect(removed! in next).toBe(true);
