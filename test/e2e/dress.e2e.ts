@@ -313,10 +313,15 @@ e2e(
     await tapFound(next, "GmWin", { cls: "GmCommandPaenl", part: "sendBtn" }, "the send button");
     await next.keyboard.press("Backquote");
     await untilOpen(next, "GmWin", false);
-    // Two seconds on the server's clock (run on here); the client tests the worn one-off fashion every two
-    // seconds of game time and takes it off once no battle is shown.
+    // Two seconds on the server's clock, which runs on with the page's game time: the command may reach
+    // the server only after the console closed (its end is then set from the server's time of it). The
+    // client tests the worn one-off fashion every two seconds of game time and takes it off once no
+    // battle is shown.
     ctx.serverTime(2500);
-    for (let i = 0; i < 60 && server()?.fashion !== 0; i++) await runGameTime(next, 1000);
+    for (let i = 0; i < 60 && server()?.fashion !== 0; i++) {
+      ctx.serverTime(1000);
+      await runGameTime(next, 1000);
+    }
     checkEqual(server()?.fashion, 0, "the client took the fashion off");
     await untilOpen(next, "FuliFashionBuyPanel");
     await next.waitForTimeout(200);
