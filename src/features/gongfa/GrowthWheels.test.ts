@@ -1,3 +1,4 @@
+import { assembledRecord } from "../../../devserver/protocol";
 import { huntWorld } from "../../../test/support/huntWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTexts } from "../../../test/support/windowSteps";
@@ -6,7 +7,6 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
 import { FengYaoTreasurePanel } from "../fengyaota/FengYaoTreasurePanel";
 import { TreasureActEnteryWin } from "../lottery/TreasureActEnteryWin";
 import type { TreasureHuntModel } from "../lottery/TreasureHuntModel";
@@ -54,7 +54,7 @@ describe("the demon-catching and manual-seeking wheels", () => {
     "%o: its texts, luck and report; a free button 1 draws and lights the tab's dot",
     (Page, kind, days, lucky, title, text, report) => {
       const bi = vi.spyOn(BIHelper, "sendBI");
-      hunt._DoInitInfo({ ...blankLuckInfo(1), [days]: [0, 1], [lucky]: 40 } as unknown as GC_LUCK_INFO);
+      hunt._DoInitInfo(assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), [days]: [0, 1], [lucky]: 40 }));
       const sent = recordSends("CG_LUCK_DRAW");
       const win = w.mgr.open(TreasureActEnteryWin, Page.name) as TreasureActEnteryWin;
       flush();
@@ -68,7 +68,7 @@ describe("the demon-catching and manual-seeking wheels", () => {
       w.pointer.tap(page.throwBtn1);
       flush();
       expect(sent).toEqual([["CG_LUCK_DRAW", kind, 1]]);
-      hunt._DoInitInfo({ ...blankLuckInfo(1), [days]: [1, 1] } as unknown as GC_LUCK_INFO);
+      hunt._DoInitInfo(assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), [days]: [1, 1] }));
       expect(Page.RedPointCheck()).toBe(false);
     },
   );

@@ -1,3 +1,4 @@
+import { assembledRecord } from "../../../devserver/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
@@ -10,7 +11,7 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { blankLuckInfo } from "../lottery/TreasureHuntType";
 import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
-import type { GC_LINGBAO_INFO__info, GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
+import type { GC_LINGBAO_INFO__info } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { getClassByName } from "../../platform/ClassRegistry";
@@ -372,7 +373,7 @@ describe("the blood runes and the lottery", () => {
 
   it("a free draw of kind 2 alone lights the lottery tab and its rule", () => {
     const luck = (daylist: number[]) => {
-      const rec = { ...blankLuckInfo(1), lingBaoDaylist: daylist } as unknown as GC_LUCK_INFO;
+      const rec = assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), lingBaoDaylist: daylist });
       XProtoReceiver.HandlerType(XprotoMsgId.GC_LUCK_LUNPAN.GC_LUCK_INFO, rec);
       MsgCenter.ins().run();
     };

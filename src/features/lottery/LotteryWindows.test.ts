@@ -1,3 +1,4 @@
+import { assembledRecord } from "../../../devserver/protocol";
 import type { ArrayCollection } from "../../platform/kit";
 import { huntWorld } from "../../../test/support/huntWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,7 +11,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
-import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
 import type { Button } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
 import { type GodLotteryResultPanel, GodLotteryModel, GodLotteryWin } from "./GodLottery";
@@ -38,7 +38,7 @@ const tap = (b: unknown) => {
   flush();
 };
 const info = (more: Record<string, unknown> = {}) => {
-  const rec = { ...blankLuckInfo(1), ...more } as unknown as GC_LUCK_INFO;
+  const rec = assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), ...more });
   hunt._DoInitInfo(rec);
   (G.GodLotteryModel as GodLotteryModel).onInfo(rec);
   flush();

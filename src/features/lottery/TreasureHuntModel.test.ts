@@ -1,10 +1,10 @@
+import { assembledRecord } from "../../../devserver/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { steppedEngine } from "../../../test/support/frames";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
 import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -12,7 +12,7 @@ import { TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType as T, blankLuckInfo, WHEEL_KINDS } from "./TreasureHuntType";
 
 const row = (n: number) => ({ cost: { type: 0, id: 2, count: n } });
-const info = (more: Record<string, unknown> = {}) => ({ ...blankLuckInfo(1), ...more }) as unknown as GC_LUCK_INFO;
+const info = (more: Record<string, unknown> = {}) => assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), ...more });
 
 let m: TreasureHuntModel;
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { assembledRecord } from "../../../devserver/protocol";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { inboundWire } from "../../../test/support/inboundWire";
@@ -12,7 +13,6 @@ import { Checker } from "../../item/Checker";
 import type { ConsumeLabel } from "../../item/ConsumeLabel";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ColorUtil } from "../../core/ColorUtil";
-import type { GC_LUCK_INFO, GC_LUCK_INFO2 } from "../../net/inbound/InboundTypes";
 import type { Button } from "../../platform/kit";
 import { LocalTime } from "../../platform/LocalTime";
 import { ActorModel } from "../../role/ActorModel";
@@ -39,11 +39,11 @@ const tap = (b: unknown) => {
 };
 const draws = () => sent.filter(([n]) => n === "CG_LUCK_DRAW");
 const info = (more: Record<string, unknown> = {}) => {
-  hunt._DoInitInfo({ ...blankLuckInfo(1), ...more } as unknown as GC_LUCK_INFO);
+  hunt._DoInitInfo(assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), ...more }));
   flush();
 };
 const info2 = (more: Record<string, unknown> = {}) => {
-  hunt._DoInitInfo2({ ...blankLuckInfo(2), ...more } as unknown as GC_LUCK_INFO2);
+  hunt._DoInitInfo2(assembledRecord("GC_LUCK_INFO2", { ...blankLuckInfo(2), ...more }));
   flush();
 };
 const privilege = (active: boolean) => {

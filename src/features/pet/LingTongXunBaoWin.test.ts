@@ -1,3 +1,4 @@
+import { assembledRecord } from "../../../devserver/protocol";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { inboundWire } from "../../../test/support/inboundWire";
@@ -6,7 +7,6 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
 import type { Label } from "../../platform/kit/Label";
 import type { Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
@@ -30,7 +30,7 @@ let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
 const { flush } = inboundWire(() => w);
 const info = (babydaylist: number[]) => {
-  hunt._DoInitInfo({ ...blankLuckInfo(1), babydaylist } as unknown as GC_LUCK_INFO);
+  hunt._DoInitInfo(assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), babydaylist }));
   flush();
 };
 const open = () => {

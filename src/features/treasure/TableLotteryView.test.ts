@@ -1,3 +1,4 @@
+import { assembledRecord } from "../../../devserver/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { huntWorld } from "../../../test/support/huntWorld";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -5,13 +6,11 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { ItemCfg } from "../../core/ItemCfg";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { Markup } from "../../core/Markup";
-import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
-import type { ArrayCollection, Component } from "../../platform/kit";
 import { ActivityDescFixPanel } from "../../ui/ActivityDescPanel";
 import { UserTips } from "../../ui/UserTips";
 import { LBLotteryPanel } from "../lingbao/LBLotteryPanel";
 import { chanceText, type LuckItem, type TreasureHuntModel } from "../lottery";
-import { blankLuckInfo } from "../lottery/TreasureHuntType";
+import { blankLuckInfo, WHEEL_KINDS } from "../lottery/TreasureHuntType";
 import { PetInscriptionLotteryPanel } from "../pet/PetInscriptionWindows";
 import { BaoQiXunBaoWin } from "../xianlv/BaoQiViews";
 import type { TableLotteryView } from "./TableLotteryView";
@@ -29,12 +28,11 @@ beforeEach(() => {
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
   // no draw is free today: every button has been used
   const info = blankLuckInfo(1);
-  for (const k of Object.keys(info)) if (Array.isArray(info[k])) info[k] = [1, 1, 1];
-  hunt._DoInitInfo(info as unknown as GC_LUCK_INFO);
+  for (const w of WHEEL_KINDS)
+    for (const list of [w.counts, w.daylist]) if (w.msg === 1 && list) info[list] = [1, 1, 1];
+  hunt._DoInitInfo(assembledRecord("GC_LUCK_INFO", info));
 });
 afterEach(() => vi.restoreAllMocks());
-
-const part = (page: TableLotteryView, name: string) => Reflect.get(page, name) as Component;
 
 describe("a wheel page reads its own base table", () => {
   it.each([
@@ -95,11 +93,11 @@ describe("a wheel page reads its own base table", () => {
       const view = w.mgr.open(page) as TableLotteryView;
       MsgCenter.ins().run();
       w.frame(16);
-      const list = part(view, "list") as unknown as { dataProvider: ArrayCollection<LuckItem> };
-      expect(list.dataProvider.source.map((r) => r.id)).toEqual(showcase);
-      expect([part(view, "lbl_time1").visible, part(view, "lbl_time2").visible]).toEqual(countdowns);
+      const rows = view.list.dataProvider!;
+      expect(Array.from({ length: rows.length }, (_, i) => (rows.getItemAt(i) as LuckItem).id)).toEqual(showcase);
+      expect([view.lbl_time1.visible, view.lbl_time2.visible]).toEqual(countdowns);
       // the skin's label takes no touch: the page's tap handler is called with it as the target
-      view.OnClick({ currentTarget: part(view, "labelProbability") });
+      view.OnClick({ currentTarget: view.labelProbability });
       expect(shown.map(String)).toEqual([String(chanceText(chances))]);
     },
   );

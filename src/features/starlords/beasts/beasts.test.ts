@@ -1,3 +1,4 @@
+import { assembledRecord } from "../../../../devserver/protocol";
 import { starlordsModels } from "../../../../test/support/starlordsWorld";
 import { runFrame, shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -19,7 +20,6 @@ import { XSSubduePanel } from "./XSSubduePanel";
 import { TreasureActEnteryWin } from "../../lottery/TreasureActEnteryWin";
 import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
 import { blankLuckInfo } from "../../lottery/TreasureHuntType";
-import type { GC_LUCK_INFO } from "../../../net/inbound/InboundTypes";
 import { XiongShouModel } from "./XiongShouModel";
 import { XiongShouPanel, type XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } from "./XiongShouTabs";
 import { skillCells, type XSSkillPanel } from "./XSSkillPanel";
@@ -149,7 +149,7 @@ describe("the beast window", () => {
   it("the lottery button opens the beast lottery with its banner, description and luck bar", () => {
     const hunt = new TreasureHuntModel();
     GameGlobal.TreasureHuntModel = hunt;
-    hunt._DoInitInfo({ ...blankLuckInfo(1), xiongShouLucky: 37 } as unknown as GC_LUCK_INFO);
+    hunt._DoInitInfo(assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), xiongShouLucky: 37 }));
     const win = open();
     w.pointer.tap((win.currentPanel as XSJinJiePanel).lotteryBtn);
     flush();
