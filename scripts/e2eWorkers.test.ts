@@ -185,11 +185,12 @@ describe("the browser tests' queue", () => {
     [undefined, 4, 3],
     [undefined, 5, 3],
     [undefined, 8, 6],
-    [undefined, 13, 8],
-    [undefined, 15, 8],
-    [undefined, 16, 8],
-    [undefined, 64, 8],
-    ["", 15, 8],
+    [undefined, 12, 9],
+    [undefined, 13, 10],
+    [undefined, 15, 10],
+    [undefined, 16, 10],
+    [undefined, 64, 10],
+    ["", 15, 10],
     ["6", 2, 6],
     ["1", 15, 1],
   ])("workers for setting %j on %i cores: %i", (setting, cores, expected) => {
@@ -203,8 +204,9 @@ describe("the browser tests' queue", () => {
     [6, 2],
     [7, 3],
     [8, 4],
-    [15, 5],
-    [16, 5],
+    [12, 5],
+    [15, 6],
+    [16, 6],
   ])("the unit tests beside the browser tests on %i cores get %i threads", (cores, expected) => {
     expect(unitThreads(cores)).toBe(expected);
   });

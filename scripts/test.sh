@@ -87,8 +87,11 @@ start_unit() {
   echo
   echo "== unit tests (beside the browser tests$([ "$beside_build" -eq 1 ] && echo " and the build"), $unit_threads threads; output below)"
   unit_start=$(ms_now)
+  # A larger young generation for the unit tests' threads (the flag holds for the whole process): the
+  # files allocate much and live short, and with it the client's files spent about 4 % less CPU.
   (
-    node_modules/.bin/vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
+    NODE_OPTIONS="${NODE_OPTIONS:+$NODE_OPTIONS }--max-semi-space-size=32" \
+      node_modules/.bin/vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
       > test-results/unit.log 2>&1
     echo "$(($(ms_now) - unit_start))" > test-results/unit.ms
   ) &

@@ -74,15 +74,17 @@ export function testTimeZone(now = new Date()): string {
 }
 
 /**
- * The workers a machine affords: a worker for every whole 1.3 cores, 1 to 8, rounded down. A worker's test
+ * The workers a machine affords: a worker for every whole 1.3 cores, 1 to 10, rounded down. A worker's test
  * spends much of its time waiting on the stand-in's own clock (cooldowns, rounds, boxes) with its browser
  * idle, and its page draws seldom (`REDUCED_PIXELS`), so a worker needs less than a core of its own: held
  * to 8 cores, six workers ended the test command in 323 s and four in 398 s, both green, the unit tests
- * beside them on their third of the cores. On 15 cores eight workers end about when the unit tests do. A
- * 2-core machine runs one worker.
+ * beside them on their third of the cores. On 15 cores eight workers left a sixth of the cores idle while
+ * the unit tests ran and two fifths after them (the browser tests then ran 35 s alone, 180 s in all); ten
+ * keep them busy to the end (164 s, the two kinds ending within 6 s of each other). A 2-core machine runs
+ * one worker.
  */
 export const CORES_PER_TEST = 1.3;
-export const MAX_WORKERS = 8;
+export const MAX_WORKERS = 10;
 
 /** The number of workers: `setting` (the flag or KORVANE_E2E_WORKERS) when given, else from the cores. */
 export function workerCount(setting: string | undefined, cores = availableParallelism()): number {
@@ -108,9 +110,9 @@ export const UNIT_BESIDE_BUILD_CORES = 8;
  * the cores the browser tests left on an idle machine, but beside a busy neighbour they starved: under
  * six busy processes on 15 cores only a third of their files had run when the browser tests ended, and
  * tests that take seconds ran past their time limits. Since the unit files got cheaper (a worker's JSON
- * modules shared, the fixture configuration's later loads from texts) they end first: on 15 cores 130 s
- * against the browser tests' 165, held to 8 cores 212 against 257; four threads on 15 cores measured no
- * faster (176 against 178 s in all), and three held to 8 cores would make them the long pole again.
+ * modules shared, the fixture configuration's later loads from texts) they end first held to 8 cores (212 s
+ * against the browser tests' 257; three threads would make them the long pole again). On 15 cores, beside
+ * ten workers, six threads end 6 s after the browser tests and five 11 s after them.
  */
 export function unitThreads(cores = availableParallelism()): number {
   return Math.max(1, Math.round(workerCount(undefined, cores) * UNIT_SHARE));
