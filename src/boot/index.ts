@@ -6,6 +6,7 @@ import { TimerMgr } from "../base/TimerMgr";
 import { Container } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";
 import { PageHost } from "../platform/PageHost";
+import { ResLoader } from "../platform/res";
 import { GameStage } from "../platform/Stage";
 import { GameServerVO } from "./GameServerVO";
 import { installPlatform } from "./HostPlatform";
@@ -77,6 +78,8 @@ function tapPoint(view: string, part: string, item?: number): { x: number; y: nu
 PageHost.set("KorvaneDebug", {
   frameCount: () => FrameTicker.frameCount,
   timerFrame: () => TimerMgr.ins().getFrameId(),
+  /** Resource loads queued or running (0 once every picture asked for has come or failed). */
+  pendingLoads: () => ResLoader.pendingLoads,
   stageSize: () => ({ width: GameStage.stageWidth, height: GameStage.stageHeight }),
   views: shownViews,
   tapPoint,

@@ -418,10 +418,23 @@ export async function closeSelfOpenedPopups(page: Page): Promise<void> {
   ];
   for (let quiet = 0, i = 0; quiet < 5 && i < 40; i++) {
     const shown = await windows();
-    const open = closers.find(([w]) => shown.includes(w));
-    if (!open) {
+    const opened = closers.filter(([w]) => shown.includes(w));
+    if (opened.length === 0) {
       await page.evaluate("KorvaneClock.run(100)");
       quiet++;
+      continue;
+    }
+    // The one a tap reaches: which of them opened last, and so lies on top, varies with the machine's
+    // load (the goddess offer opened first lay under the fashion offer, its close button out of reach).
+    let open: (typeof closers)[number] | undefined;
+    for (const c of opened)
+      if ((await gameProbe<{ x: number; y: number } | null>(page, "windowTap", c[0], c[1])) !== null) {
+        open = c;
+        break;
+      }
+    if (!open) {
+      // still growing in, or its part not laid out yet
+      await page.evaluate("KorvaneClock.run(100)");
       continue;
     }
     await tapWindow(page, open[0], open[1]);

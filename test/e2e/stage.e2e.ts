@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { decodePng } from "./galleryRun";
 import { check, checkEqual, e2e } from "./harness";
+import { createRoleToMainScreen, gameProbe, until } from "./probes";
+import { openAs } from "./roads";
 
 // The page boots in chromium, the stage follows the screen-adapter rule and the frame loop ticks.
 const cases = [
@@ -81,4 +83,41 @@ e2e("a kept screenshot of a page on fewer pixels is drawn on as many pixels as i
       }
     check(colours.size > 20, `quarter (${qx}, ${qy}) of the shot shows the stage (${colours.size} colours)`);
   }
+});
+
+e2e("a kept screenshot waits for a picture still loading, and shows it drawn", async (ctx) => {
+  const page = await openAs(ctx, `shot-${Date.now()}`);
+  // The guide's sheet (its hand over the welcome) is held back until the test lets it go.
+  let letGo = () => {};
+  const held = new Promise<void>((r) => {
+    letGo = r;
+  });
+  await page.route(/\/guide_pack\.(json|png)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await createRoleToMainScreen(page, { keepWelcome: true });
+  await until(
+    page,
+    "the guide's hand waiting for its picture",
+    () => gameProbe<string[]>(page, "missingPictures"),
+    (m) => m.includes("ui_guide_hand"),
+  );
+  // What the stage lacks when the shot draws it.
+  await page.evaluate(() => {
+    const g = globalThis as any;
+    const own = g.KorvaneDrawAt;
+    g.missingAtShot = [];
+    g.KorvaneDrawAt = (scale: number) => {
+      g.missingAtShot.push(g.KorvaneGameDebug.missingPictures());
+      own(scale);
+    };
+  });
+  const shot = ctx.screenshot(page, "stage-shot-after-loads");
+  await page.waitForTimeout(300);
+  letGo();
+  await shot;
+  const atShot = await page.evaluate(() => (globalThis as any).missingAtShot as string[][]);
+  check(atShot.length > 0, "the shot drew the stage");
+  check(!atShot[0]!.includes("ui_guide_hand"), `the hand drawn with its picture (missing then: ${atShot[0]})`);
 });

@@ -53,6 +53,32 @@ interface ShotPage {
   KorvaneDrawAt?: (s: number) => void;
   KorvanePixels?: { scale?: number };
   KorvaneClock?: { hold?: () => void; release?: () => void; held?: () => boolean };
+  KorvaneDebug?: { pendingLoads?: () => number };
+}
+
+/** How long a kept screenshot waits at most for the page's resource loads to end. */
+export const SHOT_LOADS_MS = 3000;
+
+/**
+ * Waits until the page's resource loader is idle (at most `SHOT_LOADS_MS`; the game's time is held
+ * meanwhile, as for the shot itself), then for the frame that lays out what came: a picture still on its way draws the kit's crossed box, and on a busy machine a sheet
+ * that a window asked for as it opened could still be loading when the test took its shot (the guide's
+ * hand over a new role's welcome, now and then). Idle means idle on two reads a turn apart, so a load
+ * that the last one's answer starts counts too. A page without the boot's probes is not waited for.
+ */
+async function untilLoadsEnd(page: Page): Promise<void> {
+  await page
+    .evaluate(async (ms) => {
+      const pending = (globalThis as ShotPage).KorvaneDebug?.pendingLoads;
+      if (typeof pending !== "function" || pending() === 0) return;
+      const end = performance.now() + ms;
+      for (let calm = 0; calm < 2 && performance.now() < end; ) {
+        await new Promise((r) => setTimeout(r, calm > 0 ? 0 : 50));
+        calm = pending() === 0 ? calm + 1 : 0;
+      }
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    }, SHOT_LOADS_MS)
+    .catch(() => {});
 }
 
 /**
@@ -64,32 +90,42 @@ interface ShotPage {
  * browser captures it; a test that held the time itself finds it held after the shot as well.
  */
 async function fullSizeShot(page: Page, file: string): Promise<void> {
-  const shot = await page
+  const held = await page
     .evaluate(() => {
       const g = globalThis as ShotPage;
-      const held = g.KorvaneClock?.held?.() ?? false;
-      if (!held) g.KorvaneClock?.hold?.();
-      if (typeof g.KorvaneDrawAt !== "function") return { own: null, held };
-      const own = g.KorvanePixels?.scale ?? null;
+      const was = g.KorvaneClock?.held?.() ?? false;
+      if (!was) g.KorvaneClock?.hold?.();
+      return was;
+    })
+    .catch(() => false);
+  await untilLoadsEnd(page);
+  const own = await page
+    .evaluate(() => {
+      const g = globalThis as ShotPage;
+      if (typeof g.KorvaneDrawAt !== "function") return null;
+      const scale = g.KorvanePixels?.scale ?? null;
       const canvas = document.querySelector("canvas");
       if (canvas) {
         // the stage's width in points: the canvas's backing width at the page's own scale
-        const stageWidth = canvas.width / (own ?? 1);
+        const stageWidth = canvas.width / (scale ?? 1);
         const shown = Math.ceil(canvas.getBoundingClientRect().width * devicePixelRatio);
         g.KorvaneDrawAt(Math.min(1, shown / stageWidth));
       } else g.KorvaneDrawAt(1);
-      return { own, held };
+      return scale;
     })
     .catch(() => null);
   try {
     await page.screenshot({ path: file });
   } finally {
     await page
-      .evaluate((s) => {
-        const g = globalThis as ShotPage;
-        if (s?.own != null) g.KorvaneDrawAt?.(s.own);
-        if (!s?.held) g.KorvaneClock?.release?.();
-      }, shot)
+      .evaluate(
+        ({ own, held }) => {
+          const g = globalThis as ShotPage;
+          if (own != null) g.KorvaneDrawAt?.(own);
+          if (!held) g.KorvaneClock?.release?.();
+        },
+        { own, held },
+      )
       .catch(() => {});
   }
 }
