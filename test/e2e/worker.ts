@@ -57,14 +57,15 @@ interface ShotPage {
 }
 
 /** How long a kept screenshot waits at most for the page's resource loads to end. */
-export const SHOT_LOADS_MS = 3000;
+const SHOT_LOADS_MS = 3000;
 
 /**
  * Waits until the page's resource loader is idle (at most `SHOT_LOADS_MS`; the game's time is held
- * meanwhile, as for the shot itself), then for the frame that lays out what came: a picture still on its way draws the kit's crossed box, and on a busy machine a sheet
- * that a window asked for as it opened could still be loading when the test took its shot (the guide's
- * hand over a new role's welcome, now and then). Idle means idle on two reads a turn apart, so a load
- * that the last one's answer starts counts too. A page without the boot's probes is not waited for.
+ * meanwhile, as for the shot itself), then for the frame that lays out what came. A picture still on
+ * its way draws the kit's crossed box, and on a busy machine a sheet that a window asked for as it
+ * opened could still be loading when the test took its shot (the guide's hand over a new role's
+ * welcome, now and then). Idle means idle on two reads a turn apart, so a load that the last one's
+ * answer starts counts too. A page without the boot's probes is not waited for.
  */
 async function untilLoadsEnd(page: Page): Promise<void> {
   await page
