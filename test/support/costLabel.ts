@@ -30,5 +30,3 @@ export function smallIcon(id: number): string {
 
 /** A cost drawn as a picture: the icon of the id and the held "/" needed amounts, no name (read once the configuration is loaded). */
 export const pictured = (id: number, amounts: string): ShownCost => ({ icon: smallIcon(id), text: amounts });
-/** A cost drawn with the name: no icon, the name, "：" and the amounts. */
-export const named = (name: string, amounts: string): ShownCost => ({ icon: null, text: `${name}：${amounts}` });
