@@ -803,7 +803,7 @@ declare module "../skins/SkinPartTypes" {
     KaiFuTargetFuncTargetSkin: { time_txt: Label; value_txt: Label; list: List; };
     KaiFuTargetPowerPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
     KaiFuTargetReChargePanelSkin: { time_txt: Label; getwayLabel: Label; list: List; };
-    KaiFuTargetShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; limit_txt: Label; priceIcon1: Label; priceIcon2: Label; gainway_txt: Label; btn_look: Button; imgBuyEnd: Image; btn_buy: Button; };
+    KaiFuTargetShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; limit_txt: Label; priceIcon1: PriceIcon; priceIcon2: PriceIcon; gainway_txt: Label; btn_look: Button; imgBuyEnd: Image; btn_buy: Button; };
     KaiFuTargetShopSkin: { time_txt: Label; roleShowPanel: RoleShowPanel; imageShow_img: Image; attrs_label: Label; list: List; };
     KaiFuTargetTeamBuyPanelSkin: { time_txt: Label; getwayLabel: Label; tabBar: TabBar; allReCharge_label: Label; people_txt: Label; list: List; };
     KaiFuTargetUpLevelPanelSkin: { time_txt: Label; value_txt: Label; list: List; };
@@ -2160,7 +2160,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuTargetFuncTargetSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KaiFuTargetPowerPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },
   KaiFuTargetReChargePanelSkin: { time_txt: "Label", getwayLabel: "Label", list: "List" },
-  KaiFuTargetShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", limit_txt: "Label", priceIcon1: "Label", priceIcon2: "Label", gainway_txt: "Label", btn_look: "Button", imgBuyEnd: "Image", btn_buy: "Button" },
+  KaiFuTargetShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", limit_txt: "Label", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", gainway_txt: "Label", btn_look: "Button", imgBuyEnd: "Image", btn_buy: "Button" },
   KaiFuTargetShopSkin: { time_txt: "Label", roleShowPanel: "RoleShowPanel", imageShow_img: "Image", attrs_label: "Label", list: "List" },
   KaiFuTargetTeamBuyPanelSkin: { time_txt: "Label", getwayLabel: "Label", tabBar: "TabBar", allReCharge_label: "Label", people_txt: "Label", list: "List" },
   KaiFuTargetUpLevelPanelSkin: { time_txt: "Label", value_txt: "Label", list: "List" },

@@ -10,6 +10,7 @@ import { Component } from "../platform/kit/Component";
 import { UIEventKind } from "../platform/kit/events";
 import type { TextFlowElement } from "../platform/kit/Label";
 import { ColorUtil } from "../core/ColorUtil";
+import { GameGlobal } from "../core/GameGlobal";
 import { withSkin } from "../ui/withSkin";
 
 /** The sufficiency colours: a held amount below the need, and at or above it. */
@@ -194,3 +195,18 @@ export class ConsumeLabel extends withSkin(Component, "ConsumeLabelSkin") {
   }
 }
 registerClass(ConsumeLabel, "ConsumeLabel");
+
+/**
+ * A cost drawn with its icon in place of its name: a currency (type 0) against the actor's amount,
+ * shortened with 万 and 亿, an item against its bag count in full.
+ */
+export function showCostIcon(label: ConsumeLabel, cost: { type?: number; id: number; count: number }): void {
+  const money = Number(cost.type ?? 1) === 0;
+  label.mIsImg = true;
+  label.overLengthFlag = money;
+  label.SetItem(
+    cost.id,
+    cost.count,
+    money ? GameGlobal.actorModel.GetNum(cost.id) : UserBagModel.ins().GetCount(cost.id),
+  );
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PriceIcon } from "../../item/PriceIcon";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -243,6 +244,23 @@ describe("the appearance shop", () => {
     vi.spyOn(GameGlobal.actorModel, "GetNum").mockReturnValue(10);
     w.pointer.tap(shopRows(page)[1]!.btn_buy);
     expect(claim).toHaveBeenCalledWith(81, 2);
+  });
+});
+
+describe("a goods row's prices", () => {
+  // Yuanbao (2) shows "ui_common_res_002", silver (1) "ui_common_res_004".
+  it.each([
+    { name: "in yuanbao", gold: { id: 2, count: 1_288_888 }, showgold: 1_888_888, icon: "ui_common_res_002" },
+    { name: "in silver", gold: { id: 1, count: 120_000 }, showgold: 150_000, icon: "ui_common_res_004" },
+  ])("both prices show the price's currency icon and the amounts unshortened, $name", ({ gold, showgold, icon }) => {
+    const cell = new KaiFuTargetShopItem();
+    w.root.addChild(cell);
+    cell.data = { ...bargain(1, { type: 2, value: 0 }, { showgold }), gold };
+    const price = (p: PriceIcon) => [p.iconImg.source, p.priceLabel.text];
+    expect([price(cell.priceIcon1), price(cell.priceIcon2)]).toEqual([
+      [icon, String(showgold)],
+      [icon, String(gold.count)],
+    ]);
   });
 });
 

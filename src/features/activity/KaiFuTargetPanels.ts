@@ -378,8 +378,10 @@ export class KaiFuTargetShopItem extends withSkin(CBaseItemRender<ShopGoodsRow>,
     this.btn_buy.visible = !soldOut;
     lookFirst(r, soldOut);
     this.btn_look.visible = KaiFuTargetShopPanel.curLookIndex !== r.index;
-    this.priceIcon1.text = String(r.showgold ?? 0);
-    this.priceIcon2.text = String(r.gold?.count ?? 0);
+    // both prices in the currency of the price, with its icon, unshortened
+    for (const icon of [this.priceIcon1, this.priceIcon2]) if (r.gold) icon.setType(r.gold.id);
+    this.priceIcon1.setPrice(r.showgold ?? 0);
+    this.priceIcon2.setPrice(r.gold?.count ?? 0);
     const way = r.gainway?.[0]?.[0];
     this.gainway_txt.visible = !!way;
     if (way) this.gainway_txt.markup = markup`|U:${way}|`;

@@ -1,18 +1,13 @@
-import { GameGlobal } from "../../core/GameGlobal";
-import { MoneyConstToName } from "../../core/MoneyConst";
-import type { ConsumeLabel } from "../../item/ConsumeLabel";
+import { type ConsumeLabel, showCostIcon } from "../../item/ConsumeLabel";
 import type { UpgradeCost } from "../../item/RoleSendCheckData";
-import { UserBagModel } from "../../item/UserBagModel";
 import type { FlyupCost } from "./JsFlyupModel";
 
-/** A cost label for one cost entry: a currency against the actor's amount, an item against the bag. */
+/**
+ * A cost label for one cost entry, the entry's icon in place of its name: a currency against the actor's
+ * amount (shortened with 万 and 亿), an item against the bag.
+ */
 export function showFlyupCost(label: ConsumeLabel, entry: FlyupCost | undefined): void {
-  if (!entry) return;
-  if (entry.type === 0) {
-    label.SetData(MoneyConstToName[entry.id] ?? "", entry.count, GameGlobal.actorModel.GetNum(entry.id));
-    return;
-  }
-  label.SetItem(entry.id, entry.count, UserBagModel.ins().GetCount(entry.id));
+  if (entry) showCostIcon(label, entry);
 }
 
 /** A cost list as the cost check takes it: two entries are currency then item, one entry the item only. */

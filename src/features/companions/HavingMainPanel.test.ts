@@ -4,6 +4,7 @@ import { shownTips } from "../../../test/support/fixtureWorld";
 import { companionsWorld } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
@@ -444,6 +445,26 @@ describe("the stamp window", () => {
       [true, false, false],
       [true, true, true],
       [true, false, false],
+    ]);
+  });
+
+  it("both cost labels show their stones as pictures: the general 圣印石 and the high 高级圣印石", () => {
+    locked();
+    stamps(
+      [1, 1, 1, 1],
+      [
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+      ],
+    );
+    holding({ 2401031: 2 });
+    const win = w.mgr.open(HavingStampPanel) as HavingStampPanel;
+    flush();
+    expect([shownCost(win.consumeLabel), shownCost(win.consumeLabel1)]).toEqual([
+      pictured(2401031, "2/1"),
+      pictured(2401032, "0/1"),
     ]);
   });
 

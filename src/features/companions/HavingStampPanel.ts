@@ -141,6 +141,7 @@ export class HavingStampPanel extends withSkin(CBaseEuiView, "HavingStampSkin") 
         const pic = [this.icon0, this.icon1, this.icon2, this.icon3][p];
         if (pic) pic.source = String(rows[k]?.icon ?? "");
       });
+    this.consumeLabel.mIsImg = this.consumeLabel1.mIsImg = true;
     this.checkBox0.selected = true;
     this.checkBox1.selected = false;
     this.updateView();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { dailyRecord as baseDailyRecord } from "../../../test/support/dailyRecord";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
@@ -351,6 +352,12 @@ describe("prestige", () => {
       "九品",
     ]);
     expect(p.currentState).toBe("normal");
+  });
+
+  it("the promotion cost shows rank 1's item as a picture with the bag count against the need", () => {
+    vi.spyOn(UserBagModel.prototype, "GetCount").mockImplementation((id) => (id === 200201 ? 3 : 0));
+    rank(0);
+    expect(shownCost(tab().costLab)).toEqual(pictured(200201, "3/1"));
   });
 
   it("rank N − 1 shows N next; promoted to N the tab is full with N's attributes", () => {

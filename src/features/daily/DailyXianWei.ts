@@ -108,7 +108,7 @@ export class DailyXianWeiPanel extends withSkin(CBaseView, "DailyXianWeiSkin") {
     const first = next?.cost?.[0];
     this.costLab.visible = !!first;
     if (first) {
-      this.costLab.consumeType = "image";
+      this.costLab.mIsImg = true;
       this.costLab.SetItem(first.id, first.count, UserBagModel.ins().GetCount(first.id));
     }
   }

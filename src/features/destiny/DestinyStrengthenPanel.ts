@@ -101,6 +101,7 @@ export class DestinyStrengthenPanel extends withSkin(CBaseEuiView, "DestinyStren
 
   constructor() {
     super();
+    this.consumeLabel.mIsImg = true;
     DestinyStrengthenPanel.curChooseIdx = model().GetDestrinyWear();
     this.mRoleSendCheckData = new RoleSendCheckData(
       () => DestinyMgr.ins().SendForge(DestinyStrengthenPanel.curChooseIdx + 1, 0),

@@ -123,6 +123,7 @@ export class FengYaoTaUpLevelPanel extends withSkin(CBaseView, "FYTUpLevelSkin")
     this._AddClick(this.btn_autoUp, () => this.mRoleAutoSendData.Toggle());
     this._AddClick(this.btn_spreadSoul, this.onSpreadSoul);
     this._AddClick(this.power_lbl, this.onPower);
+    this.consume_lbl.mIsImg = true;
   }
 
   override OnOpen(demonId?: unknown): void {

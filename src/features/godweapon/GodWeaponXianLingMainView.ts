@@ -50,6 +50,7 @@ export class GodWeaponJuLingPanel extends withSkin(CBaseView, "GodWeaponJuLingSk
     return host()?.selectId ?? 0;
   }
   override OnOpen(..._args: unknown[]): void {
+    this.consumeLabel.mIsImg = true;
     this.observe(MessageDef.GOD_WEAPON_SHENYUAN_INFO, this.UpdateContent);
     this.observe(MessageDef.GOD_WEAPON_SHENYUAN_ITEM, this.UpdateContent);
     this.AddClick(this.btnUpgrade, this.onUpgrade);
@@ -107,6 +108,7 @@ export class GodWeaponDuanLingPanel extends withSkin(CBaseView, "GodWeaponDuanLi
       r.setAttPos(0, 35);
       r.setAttleft(-105);
     }
+    this.conlabNormal.mIsImg = this.conlabSpecail.mIsImg = true;
   }
   override OnOpen(..._args: unknown[]): void {
     this.observe(MessageDef.GOD_WEAPON_UPDATE_ATTRINFO, this.UpdateContent);

@@ -1,7 +1,7 @@
 import { TimerMgr } from "../../base/TimerMgr";
 import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
-import "../../item/ConsumeLabel";
+import { showCostIcon } from "../../item/ConsumeLabel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
@@ -68,7 +68,7 @@ export class LingBaoUpLevelView extends withSkin(CBaseView, "LingBaoUpLevelViewS
     this.cost = rec.UpMaterial?.[0];
     this.onStep = onStep;
     this.currentState = this.cost ? "normal" : "full";
-    if (this.cost) this.costLabel.setItem3(this.cost);
+    if (this.cost) showCostIcon(this.costLabel, this.cost);
   }
   /** One step: the tip "不能升级" at the end, the bag check, then the action; a refusal ends the automatic run. */
   step(): void {

@@ -7,7 +7,7 @@ import { MoneyConst } from "../../core/MoneyConst";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
 import { Checker, type CostRecord } from "../../item/Checker";
-import "../../item/ConsumeLabel";
+import { showCostIcon } from "../../item/ConsumeLabel";
 import "../../item/PriceIcon";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Graphics } from "../../platform/display";
@@ -208,7 +208,7 @@ export class LingNengPanel2 extends withSkin(LingBaoTab, "LingNengSkin") {
       this.price_yuanbao.setPrice(yb.count);
     }
     const mat = base().xlcost1?.[0];
-    if (mat) this.price_material.setItem3(mat);
+    if (mat) showCostIcon(this.price_material, mat);
     this.powerLabel.text = String(b.power);
     this.redMaterial.visible = b.lingNengRed;
   }

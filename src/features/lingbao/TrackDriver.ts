@@ -5,6 +5,7 @@ import { ColorUtil } from "../../core/ColorUtil";
 import { Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { Checker, type CostRecord } from "../../item/Checker";
+import { type ConsumeLabel, showCostIcon } from "../../item/ConsumeLabel";
 import { type Button, Image, type Label } from "../../platform/kit";
 import type { Group } from "../../platform/kit/Group";
 import type { CBaseView } from "../../ui/CBaseView";
@@ -45,7 +46,7 @@ export interface TrackParts {
   bigPic: Image;
   lvLabel: Label;
   powerLabel: Label;
-  costLabel: { setItem3(c: CostRecord | null | undefined): void; visible: boolean };
+  costLabel: ConsumeLabel;
   upBtn: Button;
   autoBtn: Button;
   currentState: string;
@@ -89,7 +90,7 @@ export class TrackDriver<R extends UserLingBao> {
     t.powerLabel.text = String(this.track.power(b));
     const cost = this.track.cost(b);
     t.costLabel.visible = !!cost;
-    if (cost) t.costLabel.setItem3(cost);
+    if (cost) showCostIcon(t.costLabel, cost);
     const cur = this.track.current(b);
     const next = this.track.next(b);
     for (let i = 0; ; i++) {

@@ -282,6 +282,7 @@ export class GodPetActiveLotteryWin extends withSkin(CBaseView, "GodPetActiveLot
     this.AddClick(this.btnLottery, this.draw);
     this.AddClick(this.labGain, this.offer);
     carnival().SendGetAwardInfo();
+    this.consumeLabel.mIsImg = true;
     this.updateCost();
     this.showRecords();
     BIHelper.sendBI(0, 102, "寻宝-降服神兽");

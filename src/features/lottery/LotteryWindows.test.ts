@@ -1,6 +1,8 @@
 import { assembledRecord } from "../../../devserver/protocol";
 import type { ArrayCollection } from "../../platform/kit";
 import { huntWorld } from "../../../test/support/huntWorld";
+import { pictured, shownCost } from "../../../test/support/costLabel";
+import { holding } from "../../../test/support/bagStacks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import { GMT_MINUS5, GMT8, setServerNow, wall } from "../../../test/support/serverClock";
@@ -13,6 +15,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import type { Button } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
+import { UserBagModel as Bag } from "../../item/UserBagModel";
 import { type GodLotteryResultPanel, GodLotteryModel, GodLotteryWin } from "./GodLottery";
 import { GodPetActiveLotteryWin, GodPetActiveModel, type GodPetActiveResultPanel } from "./GodPetActive";
 import { nearestShown, TreasureActEnteryWin } from "./TreasureActEnteryWin";
@@ -242,6 +245,14 @@ describe("the god-general summon page", () => {
 });
 
 describe("the carnival's lottery page", () => {
+  it("the cost label shows the draw item 200312 as a picture with the held count against 1", () => {
+    carnivalInfo(6);
+    Bag.ins();
+    holding({ 200312: 2 });
+    const page = openEntry("GodPetActiveLotteryWin").currentPanel as GodPetActiveLotteryWin;
+    expect(shownCost(page.consumeLabel)).toEqual(pictured(200312, "2/1"));
+  });
+
   it("a prize on cell 3 runs the frame one lap and on to cell 3, holds, and opens the result after 19 steps", () => {
     carnivalInfo(6);
     const page = openEntry("GodPetActiveLotteryWin").currentPanel as GodPetActiveLotteryWin;

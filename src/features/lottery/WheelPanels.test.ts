@@ -1,5 +1,6 @@
 import { assembledRecord } from "../../../devserver/protocol";
 import { shownTexts } from "../../../test/support/windowSteps";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { DajingToolModel } from "../recharge/DajingToolModel";
@@ -287,6 +288,15 @@ describe("the beast-taming wheel", () => {
     expect(page.lbl_time_1.text).toBe("00:00:00后免费");
     tap(page.btn0);
     expect([tips, draws()]).toEqual([["降服令不足"], []]);
+  });
+
+  it("an item cost shows the item's picture and the bag count in full: 123456 of 5", () => {
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockReturnValue(123_456);
+    info2();
+    const page = openPage("DajingXfssTreasurePanel", TreasureActEnteryWin3);
+    const label = Reflect.get(page, "consumeLabel") as ConsumeLabel;
+    expect(shownCost(label)).toEqual(pictured(label.m_ConsumeItemId ?? -1, "123456/5"));
+    expect(label.m_ConsumeItemId).not.toBeNull();
   });
 
   it("a currency cost of which the player holds 1234567 reads 123.4万", () => {

@@ -9,7 +9,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { Checker } from "../../item/Checker";
-import type { ConsumeLabel } from "../../item/ConsumeLabel";
+import { type ConsumeLabel, showCostIcon } from "../../item/ConsumeLabel";
 import { ItemBase } from "../../item/ItemBase";
 import type { PriceIcon } from "../../item/PriceIcon";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -268,10 +268,7 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
       const name = cost ? (ItemCfg.GetItemConfig(cost.id)?.name ?? "") : "";
       UIHelper.SetLinkStyleLabel(this.part<Label>("getwayLabel"), name ? `获取${name}` : "");
       const label = this.part<ConsumeLabel>("consumeLabel");
-      if (label) {
-        label.mIsImg = true;
-        label.overLengthFlag = true;
-      }
+      if (label) label.mIsImg = true;
     }
     this._UpdateInfo();
     this.timeDoEff();
@@ -407,9 +404,7 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
   UpdateConsumeLabel(): void {
     const cost = this.configData1?.cost;
     const label = this.part<ConsumeLabel>("consumeLabel");
-    if (!cost || !label) return;
-    const have = cost.type === 0 ? GameGlobal.actorModel.GetNum(cost.id) : UserBagModel.ins().GetCount(cost.id);
-    label.SetItem(cost.id, cost.count, have);
+    if (cost && label) showCostIcon(label, cost);
   }
 
   timeUpdate(): void {

@@ -1,4 +1,5 @@
 import { petRecord, petWindows } from "../../../test/support/petWorld";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { runFrame, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
@@ -176,6 +177,14 @@ describe("the grade view and its dot", () => {
       dot,
       true,
     ]);
+  });
+
+  it("the cost line shows the level cost's item as a picture: 20 essences against the 3 of a purple level 1", () => {
+    pets(pet(FOX, [[1, 2002102, 1, 0]]));
+    holding({ [ESSENCE]: 20 });
+    const tab = openTab();
+    expect(tab.currentState).toBe("upLevel");
+    expect(shownCost(tab.consumeLabel)).toEqual(pictured(ESSENCE, "20/3"));
   });
 
   it("the up button sends the slot's step only when its first cost is held, else the item prompt", () => {

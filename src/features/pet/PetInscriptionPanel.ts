@@ -139,6 +139,7 @@ export class PetInscriptionPanel extends withSkin(CBaseView, "PetInscriptionSkin
     );
     this._AddClick(this.btn_resolve, () => ViewMgr.ins().open("PetInscriptionResolvePanel"));
     this.consumeLabel.textColor = COST_COLOUR;
+    this.consumeLabel.mIsImg = true;
   }
 
   override OnOpen(): void {

@@ -177,6 +177,7 @@ export class PetXilianPanel extends withSkin(CBaseEuiView, "PetXilianSkillSkin")
     });
     for (const [pos, row] of this.mItemRight.entries())
       this._AddClick(row.skillGroup, () => this.tip(this.GetXilianSkill(pos)));
+    this.cost1.mIsImg = this.cost2.mIsImg = true;
     PetXilianPanel.selectList.clear();
     this.checkBox.label = DeviceUtil.IsOpenInIosQW ? "自动兑换" : "自动购买";
     this._AddClick(this.btn01, () => this.checkLv(0));

@@ -1,4 +1,5 @@
 import { petRecord, petWindows } from "../../../test/support/petWorld";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -161,6 +162,12 @@ describe("the skill wash", () => {
     flush();
     return win;
   }
+
+  it("both wash items show as pictures, each held against the one a wash needs", () => {
+    holding({ [WASH]: 3 });
+    const win = openWash();
+    expect([shownCost(win.cost1), shownCost(win.cost2)]).toEqual([pictured(WASH, "3/1"), pictured(230121, "0/1")]);
+  });
 
   it("four skills: four open rows and two closed; two locks cost the second lock price and go with the wash", () => {
     GameGlobal.actorModel.yb = 20;
@@ -359,6 +366,11 @@ describe("the savvy tab's bonus link and help", () => {
       "上述中，前4项加成只会在战斗中生效",
     ]);
     expect(pop.title.text).toBe("悟性加成");
+  });
+
+  it("the pill cost shows the savvy pill 230130 as a picture with the bag count", () => {
+    holding({ 230130: 4 });
+    expect(shownCost(openSavvy().pillCost)).toEqual(pictured(230130, "4/1"));
   });
 
   it("the help button opens the savvy help text", () => {

@@ -219,6 +219,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
       ViewMgr.ins().open("ActivityDescPanel", Number(cfgTable("petbaseConfig").bybangzhu ?? 0)),
     );
     this.checkBox.label = DeviceUtil.IsOpenInIosQW ? "自动兑换" : "自动购买";
+    this.pillCost.mIsImg = true;
   }
 
   override OnOpen(): void {

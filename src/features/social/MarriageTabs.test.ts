@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { ME, marryInfo, PARTNER, spouse } from "../../../test/support/marriage";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
@@ -319,6 +320,26 @@ describe("the courtyard", () => {
     expect(courtFirstSelection()).toBe(2);
     stones = 9;
     expect(courtFirstSelection()).toBe(1);
+  });
+
+  // Building 1 costs 10000 silver at level 0, building 2 five 强化石 (200101).
+  it.each([
+    {
+      name: "silver: the icon and the held amount shortened",
+      building: 1,
+      m: 123_456,
+      s: 0,
+      id: 1,
+      text: "12.3万/10000",
+    },
+    { name: "stones: the icon and the bag count in full", building: 2, m: 0, s: 123_456, id: STONE, text: "123456/5" },
+  ])("the price shows the cost's icon, $name", ({ building, m, s, id, text }) => {
+    money = m;
+    stones = s;
+    courtyard([0, 0, 0]);
+    const win = open();
+    win.choose(win.cells.find((c) => c.buildId === building)!);
+    expect(shownCost(win.costLabel)).toEqual(pictured(id, text));
   });
 
   it("an unbuilt building offers 建造 with the next level's attributes; the top level shows only the mark", () => {

@@ -1,9 +1,8 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
-import "../../item/ConsumeLabel";
+import { showCostIcon } from "../../item/ConsumeLabel";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -168,8 +167,7 @@ export class YingYuanCourtPanel extends withSkin(CBaseEuiView, "YingYuanCourtPan
     const top = !courtRow(this.selected, lv + 1)?.attrpower?.length;
     this.costLabel.visible = !!cost && !top;
     if (!cost) return;
-    const have = cost.type === 0 ? GameGlobal.actorModel.GetNum(cost.id) : UserBagModel.ins().GetCount(cost.id);
-    this.costLabel.SetItem(cost.id, cost.count, have);
+    showCostIcon(this.costLabel, cost);
   }
 
   showSelected(): void {

@@ -257,6 +257,7 @@ export class XingjunStarStonePanel extends withSkin(XingjunSoltListView, "Xingju
     super.childrenCreated();
     UIHelper.SetLinkStyleLabel(this.lbl_get);
     this.lbl_get.touchEnabled = true;
+    this.consume_label.mIsImg = true;
     this._AddClick(this.btn_light, this.onLight);
     this._AddClick(this.btn_showRed, () => ViewMgr.ins().open("XingjunStarStonePreviewPanel"));
     this._AddClick(this.btn_resolve, () => ViewMgr.ins().open("XingjunStarStoneResolvePanel"));

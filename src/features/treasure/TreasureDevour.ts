@@ -54,6 +54,7 @@ export class TreasureNewMagicDevourPanel extends withSkin(CBaseView, "TreasureNe
 
   constructor() {
     super();
+    this.consumeLabel.mIsImg = true;
     ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
       send: (way) => tm().SendTunshi(TreasureNewWin.nSelect + 1, way),
       cost: () => {

@@ -80,6 +80,7 @@ export class TreasureNewMainPanel extends withSkin(CBaseView, "TreasureNewMainSk
   }
 
   override OnOpen(): void {
+    this.consumeLabel.mIsImg = true;
     this.listView.itemRenderer = TreasureHoldIcon1;
     this.listView.dataProvider = this.list;
     this.pArrInfo1.lbTitle.text = "下级属性";

@@ -64,6 +64,7 @@ export class TreasureFBPanel extends withSkin(CBaseView, "TreasureUpPanelSkin") 
 
   override OnOpen(mode = 0): void {
     this.nType = mode ? 1 : 0;
+    this.consumeLabel.mIsImg = true;
     this.tab_func.itemRenderer = TreasureFuncTabItem;
     this.tab_func.dataProvider = this.tab_funcdata;
     this.buildTabs();

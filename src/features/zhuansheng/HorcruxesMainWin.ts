@@ -453,6 +453,7 @@ export class HorcuxesForgePanel extends withSkin(CBaseView, "HorcuxesForgeSkin")
     super();
     this.list.itemRenderer = HorcuxesForgeHeadItem;
     this.list.dataProvider = this.positions;
+    this.consumeLabel.mIsImg = true;
     HorcuxesForgePanel.curChooseIdx = model().GetWearIdx(shownJob());
     this.checkBox.visible = false;
     this._AddClick(this.btnAdd, () => this.attempt(true));

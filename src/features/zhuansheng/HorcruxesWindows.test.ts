@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import horcruxFixture from "../../../test/pages/gallery/fixtures/horcrux.json";
 import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { closeLeftoverSocket, FakeSocket } from "../../../test/support/fakeSocket";
 import type { WindowWorld } from "../../../test/support/windows";
 import { forgetZhuansheng, plain, twoJobs, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
@@ -365,6 +366,18 @@ describe("the soul beads", () => {
     w.pointer.tap(win.btnAddLv);
     expect(send).not.toHaveBeenCalled();
     expect(asked).toEqual(["灵气不足，是否前往获取灵气?", "灵气不足，是否前往获取灵气?"]);
+  });
+
+  // The spirit-energy item 2012301 stands for the spirit energy held; the first bead's level costs 150.
+  it.each([
+    { name: "the bead window", open: () => w.mgr.open(SoulBeadPanel, 0) as SoulBeadPanel },
+    { name: "the trait popup", open: () => w.mgr.open(SoulBeadReplacePanel, 0) as SoulBeadReplacePanel },
+  ])("$name shows the spirit-energy cost as a picture", ({ open }) => {
+    HorcuxesForgePanel.curChooseIdx = 0;
+    jobs(100);
+    const win = open();
+    w.frame(16);
+    expect(shownCost(win.consumeLabel)).toEqual(pictured(2012301, "100/150"));
   });
 
   it("a closed bead slot tells so and keeps the choice", () => {

@@ -448,6 +448,7 @@ export class ManaElephantTalentPanel extends withSkin(CBaseEuiView, "ManaElephan
     this.commonWindowBg.setTabbarGroupVisible(false);
     if (!this.m_Id || !this.Data) return;
     this.commonWindowBg.SetTitle("天赋");
+    this.consumeLabel.mIsImg = this.consumeLabel2.mIsImg = true;
     const row = this.Data.GetListCfg();
     this.petShowPanel.SetBody(AppearanceCfg.GetUIPath(this.Data.GetSkin()));
     this.name_Label.text = String(row?.name ?? "");

@@ -170,6 +170,7 @@ export class SoulBeadPanel extends withSkin(CBaseEuiView, "SoulBeadSkin") {
     this.list.dataProvider = this.positions;
     SoulBeadPanel.curChoseIndex = HorcuxesForgePanel.curChooseIdx;
     this.cmlabel.text = "基础属性";
+    this.consumeLabel.mIsImg = true;
     this.mSoulBeadList.forEach((icon, e) => {
       this.AddClick(icon, () => this.onBead(e));
     });
@@ -297,6 +298,7 @@ export class SoulBeadReplacePanel extends withSkin(CBaseEuiView, "SoulBeadReplac
 
   override OnOpen(slot?: unknown): void {
     this.cmlabel.text = "选择镶嵌的魂珠";
+    this.consumeLabel.mIsImg = true;
     this.list.itemRenderer = SoulBeadReplaceItem;
     this.list.dataProvider = this.offer;
     this.mSoulBeadList.forEach((icon, i) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WindowWorld } from "../../../test/support/windows";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { forgetZhuansheng, twoJobs, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { GameGlobal } from "../../core/GameGlobal";
 import { WarnWin } from "../../ui/WarnWin";
@@ -105,6 +106,12 @@ describe("the transfer-treasure window", () => {
     expect(TransferCimeliaMainPanel._IsRedPoint(9001)).toBe(true);
     give(rec(10, [0, 0, 0, 0, 0]));
     expect(TransferCimeliaMainPanel._IsRedPoint(9001)).toBe(false);
+  });
+
+  it("the level-up cost shows the spirit-energy item as a picture: 100 held against level 2's 200", () => {
+    give(rec(2, [0, 0, 0, 0, 0]));
+    jobs(30, 100);
+    expect(shownCost(open().consumeLabel)).toEqual(pictured(2012301, "100/200"));
   });
 
   it("a level-up attempt needs the job level, then enough spirit energy", () => {

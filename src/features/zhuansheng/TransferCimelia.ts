@@ -238,6 +238,7 @@ export class TransferCimeliaMainPanel extends withSkin(CBaseEuiView, "TransferCi
     this.list.itemRenderer = TransferCimeliaItem;
     this.list.dataProvider = this.ids;
     this.cmlabel.text = "全属性";
+    this.consumeLabel.mIsImg = true;
     this.AddClick(this.btnJiHuo, this.onActivate);
     this.AddClick(this.btnAddLv, () => this.attempt());
     this.AddClick(this.btnTuPo, () => this.attempt());

@@ -210,7 +210,9 @@ export class ZhuanShengCastSoulPanel extends withSkin(CBaseView, "ZhuanShengCast
   _ChooseEquip(): void {
     for (let pos = 0; pos < 10; pos++) this.cell(pos).ChooseItem(pos === this.mCurChooseIdx);
     this._EquipInfo();
+    // a slot without a cast price shows no cost and no source link
     const cost = this._GetCost();
+    this.needItemView.visible = this.getwayLabel.visible = !!cost;
     if (cost) {
       this.needItemView.SetItemId(cost.id, Number(cost.count));
       const way = gainWays(cost.id)[0];

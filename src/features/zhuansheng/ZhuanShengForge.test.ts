@@ -3,6 +3,7 @@ import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { forgetZhuansheng, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { runFrame } from "../../../test/support/windowSteps";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -191,6 +192,26 @@ describe("the cast-soul tab", () => {
     flush();
     expect(tips).toEqual(["需要穿戴至少一件职业装备才可前往"]);
     expect(win.currentTab).toBeInstanceOf(ZhuanShengForgeQHPanel);
+  });
+
+  it("a slot whose level has no cast price shows no cost and no source link, and its cast sends nothing", () => {
+    // level 1 prices position 1 only; the pieces at 1 and 2 are both level 1
+    GlobalCfg.ins().storeTable("zhuhunConfig", { 1: { 1: { cost: { type: 1, id: 8300008, count: 2 } } } });
+    const sent = recordSends("CG_TRANSJOBEQUIP_ZHUHUN");
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockReturnValue(5);
+    base({ worn: [0, 8101003, 8101001] });
+    const win = openForge(2);
+    const tab = win.currentTab as ZhuanShengCastSoulPanel;
+    const shown = () => [tab.needItemView.visible, tab.needItemView.mItemId, tab.getwayLabel.visible];
+    expect([tab.mCurChooseIdx, ...shown()]).toEqual([1, true, 8300008, true]);
+    w.pointer.tap(tab.cell(2));
+    flush();
+    expect([tab.mCurChooseIdx, tab.needItemView.visible, tab.getwayLabel.visible]).toEqual([2, false, false]);
+    w.pointer.tap(tab.btnCastsoul);
+    expect(sent).toEqual([]);
+    w.pointer.tap(tab.cell(1));
+    flush();
+    expect([tab.mCurChooseIdx, ...shown()]).toEqual([1, true, 8300008, true]);
   });
 
   it("a new slot shows only signlabel; a cast shows the candidate beside the saved one; the save follows the server", () => {

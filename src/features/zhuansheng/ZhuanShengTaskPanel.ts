@@ -14,6 +14,7 @@ import { Languag } from "../../core/Languag";
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
 import { RewardData } from "../../item/RewardData";
+import { type ConsumeLabel, showCostIcon } from "../../item/ConsumeLabel";
 import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -97,20 +98,13 @@ function finishText(label: Label, title: string, next: string): void {
 }
 
 /** One cost entry in image mode, or a whole list in the second label. */
-function showCost(
-  one: { visible: boolean; SetItem(id: number, need?: number, have?: number): void },
-  many: Label,
-  list: unknown,
-): void {
+function showCost(one: ConsumeLabel, many: Label, list: unknown): void {
   const costs = (Array.isArray(list) ? list : []) as ZsCost[];
   if (costs.length <= 1) {
     one.visible = true;
     many.visible = false;
     const c = costs[0];
-    if (!c) return;
-    const have =
-      Number(c.type ?? 1) === 0 ? UserBagModel.ins().getCountByComFunc(c.id) : UserBagModel.ins().GetCount(c.id);
-    one.SetItem(c.id, c.count, have);
+    if (c) showCostIcon(one, c);
     return;
   }
   one.visible = false;

@@ -96,6 +96,7 @@ export class DeityCuiLianPanel extends withSkin(CBaseEuiView, "DeityCuiLianSkin"
 
   override OnOpen(): void {
     this.commonDialog.title = "附灵";
+    this.consumeNormal.mIsImg = this.consumeSpecial.mIsImg = true;
     if (!this.cells.length) {
       this.cells = buildSlotCells(this.cellGroup);
       this.cells.forEach((c, k) => {
@@ -417,6 +418,7 @@ export class DeityEquipRefinePanel extends withSkin(CBaseView, "DeityEquipRefine
       row.labTitle.text = "淬炼";
       row.currentState = "state2";
     }
+    this.consumeNormal.mIsImg = this.consumeSpecial.mIsImg = true;
     this.btnNormal.SetShowListType(MulButtonComp.TYPE.DEITY_EQUIP);
     this.labResolve.touchEnabled = true;
   }

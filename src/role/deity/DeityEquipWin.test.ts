@@ -9,6 +9,7 @@ import {
   withDeitySlots as withSlots,
 } from "../../../test/support/deity";
 import { recordSends } from "../../../test/support/sends";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -305,6 +306,35 @@ describe("the deity dialogs", () => {
     expect(sent).toEqual([["CG_DEITYEQUIP_SUIT_REFINE", 9, 2, 1]]);
     w.pointer.tap(d.cells[0]!);
     expect([d.mCurChooseIdx, tips.at(-1)]).toEqual([9, expect.stringContaining("穿戴神装才可以进行淬炼")]);
+  });
+
+  // Both the dialog and the tab draw the two refine costs with an icon in place of the stone's name.
+  it.each([
+    {
+      name: "the refine dialog",
+      open: () => w.mgr.open(DeityCuiLianPanel) as DeityCuiLianPanel,
+    },
+    {
+      name: "the refine tab",
+      open: () => {
+        const panel = new DeityEquipRefinePanel();
+        w.root.addChild(panel);
+        panel.DoOpen();
+        return panel;
+      },
+    },
+  ])("$name shows the normal and the special refine stones as pictures", ({ open }) => {
+    withSlots({ 3: { id: deityId(3, 1) } });
+    holding({ [DEITY.pRefine]: 2 });
+    const d = open();
+    flush();
+    // the tab opens on slot 0; the dialog on the lowest slot that holds an item
+    if (d instanceof DeityEquipRefinePanel) w.pointer.tap(d.cells[3]!);
+    flush();
+    expect([shownCost(d.consumeNormal), shownCost(d.consumeSpecial)]).toEqual([
+      pictured(DEITY.pRefine, "2/1"),
+      pictured(DEITY.gRefine, "0/1"),
+    ]);
   });
 
   it("the awaken dialog at the end of a chain shows full and no cost", () => {

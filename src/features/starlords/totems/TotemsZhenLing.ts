@@ -4,7 +4,7 @@ import { GlobalCfg } from "../../../core/GlobalCfg";
 import { type Markup, markup } from "../../../core/Markup";
 import { TextFlowMaker } from "../../../core/TextFlowMaker";
 import { Checker, type CostRecord } from "../../../item/Checker";
-import "../../../item/ConsumeLabel";
+import { showCostIcon } from "../../../item/ConsumeLabel";
 import "../../../item/ConsumeTwoLabel";
 import type { RoleAutoSendData } from "../../../item/RoleAutoSendData";
 import type { RoleSendCheckData, UpgradeCost } from "../../../item/RoleSendCheckData";
@@ -217,10 +217,7 @@ export class TotemsZhenLingPanel extends withSkin(CBaseView, "TotemsZhenLingSkin
     const cost = row?.cost?.[0];
     this.openBtn.visible = !!row;
     this.costLabel.visible = this.priceIcon.visible = !!row && !!cost;
-    if (!cost) return;
-    this.costLabel.mIsImg = true;
-    this.costLabel.overLengthFlag = true;
-    this.costLabel.setItem3(cost);
+    if (cost) showCostIcon(this.costLabel, cost);
   }
   onOpenPosition(): void {
     const row = this.nextRow();

@@ -1,4 +1,4 @@
-import "../../../item/ConsumeLabel";
+import { showCostIcon } from "../../../item/ConsumeLabel";
 import type { UpgradeCost } from "../../../item/RoleSendCheckData";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Image } from "../../../platform/kit";
@@ -82,10 +82,7 @@ export class TotemsZhenQiPanel extends withSkin(TotemUpgradeTab, "TotemsZhenQiSk
     const row = bannerRow(id, r.bannerLv);
     this.costLabel.visible = !!row;
     const c = row?.cost?.[0];
-    if (!c) return;
-    this.costLabel.mIsImg = true;
-    this.costLabel.overLengthFlag = true;
-    this.costLabel.setItem3(c);
+    if (c) showCostIcon(this.costLabel, c);
   }
 }
 registerClass(TotemsZhenQiPanel, "TotemsZhenQiPanel");

@@ -93,7 +93,7 @@ interface SoulStep {
 }
 
 /** The parts every step window's skin has. */
-type StepParts = Pick<SkinPartTypes["YuanlingRaiseSkin"], "commonDialog" | "btnStreng" | "btnAuto">;
+type StepParts = Pick<SkinPartTypes["YuanlingRaiseSkin"], "commonDialog" | "btnStreng" | "btnAuto" | "costLabel">;
 
 /**
  * The base of a soul's step window: a popup with its title, the stepper over its step, the hand and
@@ -105,6 +105,7 @@ class SoulStepWin extends CBaseEuiView {
   declare commonDialog: StepParts["commonDialog"];
   declare btnStreng: StepParts["btnStreng"];
   declare btnAuto: StepParts["btnAuto"];
+  declare costLabel: StepParts["costLabel"];
   cost: CostRecord[] | null = null;
   readonly stepper = new SoulStepper(
     (s) => this.soulStep()?.cost(s),
@@ -129,6 +130,7 @@ class SoulStepWin extends CBaseEuiView {
     const step = this.soulStep();
     if (!step) return;
     this.commonDialog.title = step.title;
+    this.costLabel.mIsImg = true;
     this.stepper.soulId = Number(soulId ?? 0);
     this.AddClick(this.btnStreng, () => this.stepper.attempt(false));
     this.AddClick(this.btnAuto, () => this.stepper.auto.Toggle());
