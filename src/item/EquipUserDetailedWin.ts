@@ -91,12 +91,13 @@ export class EquipDetailedWin extends withSkin(CBaseEuiView, "EquipTipsSkin") {
   mConfigId = 0;
   private nameField: ReturnType<typeof setTipName> = null;
 
-  override OnOpen(id = 0, item?: TipItem): void {
+  /** A view-only tip (a piece shown from another line's window) offers no wear. */
+  override OnOpen(id = 0, item?: TipItem, viewOnly = false): void {
     this.AddClick(this.wearBtn, () => this.onWear(item));
     this.AddClick(this, this.CloseSelf);
     sectionLayout(this.forgeGroup);
     this.setData(id, item);
-    this.wearBtn.visible = this.wearable(item);
+    this.wearBtn.visible = !viewOnly && this.wearable(item);
     this.wearBtn.includeInLayout = this.wearBtn.visible;
   }
 

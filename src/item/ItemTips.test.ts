@@ -152,7 +152,7 @@ describe("the equipment tips", () => {
     expect(sections(win).map((s) => s[0])).toEqual(["附加属性"]);
   });
 
-  it("a wearable piece of the equipment bag is worn from its tip; a configuration alone offers no wear", () => {
+  it("a wearable piece of the equipment bag is worn from its tip; a configuration alone or a view-only tip offers no wear", () => {
     const sent = recordSends("CG_EQUIP_WEAR");
     GameGlobal.actorModel.level = 30;
     GameGlobal.actorModel.job = 1;
@@ -166,6 +166,11 @@ describe("the equipment tips", () => {
     expect(bare.wearBtn.visible).toBe(false);
     w.mgr.close(bare);
     const piece = UserBagModel.ins().getBagGoodsByHandle(1, 9);
+    // the same piece shown view-only offers no wear
+    const viewOnly = w.mgr.open(EquipDetailedWin, 100102, piece, true) as EquipDetailedWin;
+    flush();
+    expect(viewOnly.wearBtn.visible).toBe(false);
+    w.mgr.close(viewOnly);
     const win = w.mgr.open(EquipDetailedWin, 100102, piece) as EquipDetailedWin;
     flush();
     w.pointer.tap(win.wearBtn);
