@@ -2,7 +2,6 @@ import { cfgRow } from "../core/CfgTables";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
 import { TimerMgr } from "../base/TimerMgr";
