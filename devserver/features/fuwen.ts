@@ -53,13 +53,16 @@ const rows = <T>(v: T[] | Record<string, T> | undefined): T[] =>
           .map(Number)
           .sort((a, b) => a - b)
           .map((k) => v[k]!);
+/** The row of a level in a table keyed by level from 0 (a list's index is its level). */
+const rowAt = <T>(v: T[] | Record<string, T> | undefined, level: number): T | undefined =>
+  v ? (v as Record<string, T>)[level] : undefined;
 const runeRows = (slot: number) => rows(fixtureCfg("RuneConfig")[slot]);
-const refineRows = (slot: number) => rows(fixtureCfg("RunerefineConfig")[slot]);
-const strongRows = (slot: number) => rows(fixtureCfg("RunestrengthenConfig")[slot]);
+const refineRow = (slot: number, level: number) => rowAt(fixtureCfg("RunerefineConfig")[slot], level);
+const strongRow = (slot: number, level: number) => rowAt(fixtureCfg("RunestrengthenConfig")[slot], level);
 const base = () => fixtureCfg("RunebaseConfig");
 const starRow = (level: number) => fixtureCfg("RuneSoulRootLvConfig")[level];
-const stageRows = () => rows(fixtureCfg("RuneSoulRootLvProConfig"));
 const stripeRows = (id: number) => rows(fixtureCfg("RuneStarLvConfig")[id]);
+const stripeRow = (id: number, level: number) => rowAt(fixtureCfg("RuneStarLvConfig")[id], level);
 const bodyRow = (id: number) => fixtureCfg("RuneBodyLvConfig")[id];
 const limitOf = (suit: number) => fixtureCfg("RuneBodyBaseConfig")[suit]?.limit ?? 0;
 const skillRows = (id: number) => rows(fixtureCfg("RuneBodySkillConfig")[id]);
@@ -214,7 +217,7 @@ export class FuwenService {
     const s = this.stateOf(link.key);
     this.regen(s);
     const rune = s.runes.get(slot);
-    const row = rune ? refineRows(slot)[rune.refine] : undefined;
+    const row = rune ? refineRow(slot, rune.refine) : undefined;
     const { times = 0 } = base();
     if (!rune || !row?.cost || s.count <= 0 || !this.bags.payAll(link, row.cost)) {
       this.sendBase(link, 0);
@@ -234,7 +237,7 @@ export class FuwenService {
 
   private strong(link: PlayerLink, slot: number): void {
     const rune = this.stateOf(link.key).runes.get(slot);
-    const row = rune ? strongRows(slot)[rune.strong] : undefined;
+    const row = rune ? strongRow(slot, rune.strong) : undefined;
     if (!rune || !row?.cost || rune.refine < (row.refinelv ?? 0) || !this.bags.payAll(link, row.cost)) {
       this.sendBase(link, 0);
       return;
@@ -288,7 +291,7 @@ export class FuwenService {
     const at = id - 1;
     if (!Number.isInteger(at) || at < 0 || at >= CONSTELLATIONS || list.length === 0) return;
     const level = s.stars[at] ?? 0;
-    const cost = list[level]?.cost;
+    const cost = stripeRow(id, level)?.cost;
     if (level < list.length - 1 && cost && this.bags.payAll(link, cost)) s.stars[at] = level + 1;
     link.send("GC_RUNE_STAR", { starId: id, level: s.stars[at] ?? 0 });
   }
@@ -299,9 +302,11 @@ export class FuwenService {
     if (starRow(s.five + 1) && cost && this.bags.payAll(link, cost)) {
       s.five++;
       let stage = 0;
-      stageRows().forEach((r, t) => {
-        if ((r.level ?? 0) <= s.five) stage = t;
-      });
+      const stages = fixtureCfg("RuneSoulRootLvProConfig");
+      for (const t of Object.keys(stages)
+        .map(Number)
+        .sort((a, b) => a - b))
+        if ((stages[t]?.level ?? 0) <= s.five) stage = t;
       s.fiveLvs = stage;
     }
     link.send("GC_RUNE_FIVE", { five: s.five, fiveLvs: s.fiveLvs });
@@ -323,9 +328,10 @@ export class FuwenService {
     if (!Number.isInteger(at) || at < 0 || at >= SKILLS) return;
     const level = s.skills[at] ?? 0;
     const list = skillRows(id);
-    const row = list[level];
+    const table = fixtureCfg("RuneBodySkillConfig")[id];
+    const row = rowAt(table, level);
     const grade = bodyRow(s.extreme)?.grade ?? 0;
-    const open = (list[0]?.needgrade ?? 1) <= grade && (row?.needgrade ?? 0) <= grade;
+    const open = (rowAt(table, 0)?.needgrade ?? 1) <= grade && (row?.needgrade ?? 0) <= grade;
     if (row?.cost && open && level < list.length - 1 && this.bags.payAll(link, row.cost)) s.skills[at] = level + 1;
     link.send("GC_RUNE_EXTREME_SKILL", { skillId: id, level: s.skills[at] ?? 0 });
   }

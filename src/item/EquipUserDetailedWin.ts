@@ -2,7 +2,6 @@ import { cfgRow } from "../core/CfgTables";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { Markup, markup } from "../core/Markup";
 import { TimerMgr } from "../base/TimerMgr";
@@ -40,6 +39,7 @@ import { ShopModel } from "./ShopModel";
 import { UserBagModel } from "./UserBagModel";
 import { MainRole as MainRoleClass } from "../role/MainRole";
 import type { DeityEquipData } from "../role/deity/DeityEquipData";
+import { DeityEquipConst } from "../role/deity/DeityEquipConst";
 
 /** The item an equipment tip shows: a bag or slot item, which may lack a score or extra attributes. */
 type TipItem = Partial<Pick<ItemBaseData, "GetScore" | "att" | "handle">> | null | undefined;
@@ -90,12 +90,13 @@ export class EquipDetailedWin extends withSkin(CBaseEuiView, "EquipTipsSkin") {
   mConfigId = 0;
   private nameField: ReturnType<typeof setTipName> = null;
 
-  override OnOpen(id = 0, item?: TipItem): void {
+  /** A view-only tip (a piece shown from another line's window) offers no wear. */
+  override OnOpen(id = 0, item?: TipItem, viewOnly = false): void {
     this.AddClick(this.wearBtn, () => this.onWear(item));
     this.AddClick(this, this.CloseSelf);
     sectionLayout(this.forgeGroup);
     this.setData(id, item);
-    this.wearBtn.visible = this.wearable(item);
+    this.wearBtn.visible = !viewOnly && this.wearable(item);
     this.wearBtn.includeInLayout = this.wearBtn.visible;
   }
 
@@ -376,26 +377,15 @@ export class EquipUserDetailedWin extends withSkin(CBaseEuiView, "EquipUserTipsS
 }
 registerClass(EquipUserDetailedWin, "EquipUserDetailedWin");
 
-/** A row of the deity spirit and soul tables: its attributes. */
+/** A row of the deity spirit table: its attributes. */
 interface DeityAttrRow {
   attrpower?: IAttr[];
-  buffid?: number;
 }
 
-/** The deity tables the tip reads (rows by slot, then by level). */
-const DeityTables = {
-  spirit(slot: number, index: number): DeityAttrRow | undefined {
-    return cfgRow("DeitySpiritConfig", slot)?.[index];
-  },
-  soul(slot: number, level: number): DeityAttrRow | undefined {
-    const t = GlobalCfg.ins().DeitySoulConfig as Record<number, Record<number, DeityAttrRow>> | undefined;
-    return t?.[slot]?.[level];
-  },
-  buff(id: number): { type: number; value: number } | undefined {
-    const args = GlobalCfg.packedValue("EffectsConfig", cfgRow("EffectsConfig", id), "args");
-    return Array.isArray(args) && args.length >= 2 ? { type: Number(args[0]), value: Number(args[1]) } : undefined;
-  },
-};
+/** The spirit row of a slot at an index (the list of the slot, from 0). */
+function deitySpirit(slot: number, index: number): DeityAttrRow | undefined {
+  return cfgRow("DeitySpiritConfig", slot)?.[index];
+}
 
 /** The tip of deity equipment: attributes with the refine bonus, then spirit and soul sections. */
 export class DeityEquipTipWin extends withSkin(CBaseEuiView, "DeityEquipTipsSkin") {
@@ -453,14 +443,14 @@ export class DeityEquipTipWin extends withSkin(CBaseEuiView, "DeityEquipTipsSkin
     this.scoreLabel.text = `评分: ${power}`;
     this.powerLabel.text = String(power);
     const inject = rec.injectLevel;
-    const spirit = inject ? DeityTables.spirit(this.slot, inject - 1) : undefined;
+    const spirit = inject ? deitySpirit(this.slot, inject - 1) : undefined;
     if (spirit) addTipSection(this, "精炼属性", namedAttrLines(spirit.attrpower));
-    const soul = DeityTables.soul(this.slot, rec.soulLevel);
+    const soul = DeityEquipConst.GetSoulConfig(this.slot, rec.soulLevel);
     if (soul) addTipSection(this, "兵魄属性", namedAttrLines(soul.attrpower));
-    const buff = rec.soulLevel && soul?.buffid ? DeityTables.buff(soul.buffid) : undefined;
+    const buff = rec.soulLevel && soul ? DeityEquipConst.GetBuffAttr(soul.buffid ?? 0) : undefined;
     if (buff) {
-      const value = buff.value ? `${buff.value / 100}%` : "";
-      addTipSection(this, "兵魄技能", `${AttributeData.getAttrStrByType(buff.type)}${value}`);
+      const value = buff.b ? `${buff.b / 100}%` : "";
+      addTipSection(this, "兵魄技能", `${AttributeData.getAttrStrByType(buff.t)}${value}`);
     }
   }
 

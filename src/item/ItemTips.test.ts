@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { equipWorld, roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import type { WindowWorld } from "../../test/support/windows";
+import { AttributeData } from "../core/AttributeData";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
@@ -151,7 +152,7 @@ describe("the equipment tips", () => {
     expect(sections(win).map((s) => s[0])).toEqual(["附加属性"]);
   });
 
-  it("a wearable piece of the equipment bag is worn from its tip; a configuration alone offers no wear", () => {
+  it("a wearable piece of the equipment bag is worn from its tip; a configuration alone or a view-only tip offers no wear", () => {
     const sent = recordSends("CG_EQUIP_WEAR");
     GameGlobal.actorModel.level = 30;
     GameGlobal.actorModel.job = 1;
@@ -165,6 +166,11 @@ describe("the equipment tips", () => {
     expect(bare.wearBtn.visible).toBe(false);
     w.mgr.close(bare);
     const piece = UserBagModel.ins().getBagGoodsByHandle(1, 9);
+    // the same piece shown view-only offers no wear
+    const viewOnly = w.mgr.open(EquipDetailedWin, 100102, piece, true) as EquipDetailedWin;
+    flush();
+    expect(viewOnly.wearBtn.visible).toBe(false);
+    w.mgr.close(viewOnly);
     const win = w.mgr.open(EquipDetailedWin, 100102, piece) as EquipDetailedWin;
     flush();
     w.pointer.tap(win.wearBtn);
@@ -238,6 +244,35 @@ describe("the equipment tips", () => {
     flush();
     expect([win.shareBtn.visible, win.awakeBtn.visible, win.powerLabel.text]).toEqual([true, true, "4321"]);
     expect(win.attr.text.split("\n")[0]).toMatch(/\+150 {2}\(\+15\)$/);
+  });
+
+  it("the deity tip shows the soul stage's attributes and, above stage 0, its skill from the soul row's effect", () => {
+    // the soul rows of every slot (deity fixture): stage 0 no attributes, effect 0; stage 1 生命/攻击
+    // 300/30 with effect 700001 (攻击 500), stage 2 600/60 with 700002 (攻击 1000)
+    const name = (t: number) => AttributeData.getAttrStrByType(t);
+    const soulAt = (soulLevel: number, injectLevel = 0) => {
+      const rec = new DeityEquipData();
+      rec.item.configID = 100105;
+      rec.soulLevel = soulLevel;
+      rec.injectLevel = injectLevel;
+      vi.spyOn(rec, "GetPower").mockReturnValue(1);
+      const win = w.mgr.open(DeityEquipTipWin, 100105, rec) as DeityEquipTipWin;
+      flush();
+      const shown = sections(win);
+      w.mgr.close(win);
+      flush();
+      return shown;
+    };
+    expect(soulAt(0)).toEqual([["兵魄属性", ""]]);
+    expect(soulAt(1)).toEqual([
+      ["兵魄属性", `${name(1)}+300\n${name(2)}+30`],
+      ["兵魄技能", `${name(2)}5%`],
+    ]);
+    expect(soulAt(2, 1).map((s) => s[0])).toEqual(["精炼属性", "兵魄属性", "兵魄技能"]);
+    expect(soulAt(2)[1]).toEqual(["兵魄技能", `${name(2)}10%`]);
+    // a stage beyond the slot's list has no row: no soul section
+    expect(soulAt(9)).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it("the deity tip's share sends a deity-equipment link of the piece and its slot", () => {

@@ -32,6 +32,7 @@ import { GamePath } from "../../core/GamePath";
 import { MoneyConst, MoneyConstToMiniRes } from "../../core/MoneyConst";
 import { HavingStampPanel } from "./HavingStampPanel";
 import { HavingTipsPanel, offerCaption } from "./HavingTipsPanel";
+import { HavingRaisePanel } from "./HavingRaisePanel";
 import { HavingMainPanel, HavingReikiPanel, HavingSkillTipPanel, type HavingUpLevelPanel } from "./HavingMainPanel";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
@@ -302,6 +303,26 @@ describe("the goddess offer", () => {
     expect(offer.labbtn.text).toBe("领取奖励");
     w.pointer.tap(offer.btn);
     expect(sent).toEqual([["CG_VIP_GET_OTHER_AWARDS", LEVEL]]);
+  });
+});
+
+describe("the goddess equipment view", () => {
+  it("a slot holding a piece opens its equipment tip view-only; an empty slot opens nothing", () => {
+    locked();
+    init(1);
+    const piece = goddess.mEquip[0]!;
+    piece.configID = 100102;
+    const opened = vi.spyOn(w.mgr, "open");
+    const view = new HavingRaisePanel();
+    w.root.addChild(view);
+    view.DoOpen();
+    flush();
+    w.pointer.tap(view.equip1);
+    flush();
+    expect(opened).not.toHaveBeenCalled();
+    w.pointer.tap(view.equip0);
+    flush();
+    expect(opened.mock.calls).toEqual([["EquipDetailedWin", 100102, piece, true]]);
   });
 });
 

@@ -34,7 +34,7 @@ export class HavingRaisePanel extends withSkin(CBaseView, "HavingRaiseSkin") {
     [this.equip0, this.equip1, this.equip2, this.equip3, this.equip4, this.equip5].forEach((group, k) => {
       this.AddClick(group, () => {
         const piece = this.mModel.mEquip[k];
-        if (piece?.configID) ViewMgr.ins().open("EquipDetailedWin", piece.configID, piece);
+        if (piece?.configID) ViewMgr.ins().open("EquipDetailedWin", piece.configID, piece, true);
       });
     });
   }

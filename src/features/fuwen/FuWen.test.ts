@@ -2,12 +2,15 @@ import { requestName } from "../../../devserver/protocol";
 import type { OutboundName } from "../../net/outbound/outboundTable";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FuwenService } from "../../../devserver/features/fuwen";
+import { fixtureCfg } from "../../../devserver/tables";
 import { growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import type { IAttr } from "../../core/AttributeData";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
 import { GameServer } from "../../core/GameServer";
 import { ShopController } from "../../item/ShopController";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -605,6 +608,96 @@ describe("the refine, strengthen and compose buttons", () => {
     // Compose all leaves the material to the server: one compose's silver is enough to ask.
     tap(win.assyBtn0);
     expect(out.at(-1)).toEqual(["CG_RUNE_MERGE_ONEKEY", 1]);
+  });
+});
+
+describe("tables keyed by level without a row 0", () => {
+  /** Puts a copy of one entry of a level table, keyed from 1 (row 0 left out), into the client's and the stand-in's tables. */
+  const keyedFromOne = (
+    name: "RunerefineConfig" | "RunestrengthenConfig" | "RuneStarLvConfig" | "RuneBodySkillConfig",
+    id: number,
+  ) => {
+    const client = GlobalCfg.ins()[name] as Record<string, unknown[]>;
+    const keyed = Object.fromEntries(client[id]!.slice(1).map((row, i) => [i + 1, row]));
+    GlobalCfg.ins().storeTable(name, { ...client, [id]: keyed });
+    const standIn = fixtureCfg(name) as Record<string, unknown>;
+    const kept = standIn[id];
+    standIn[id] = keyed;
+    restore.push(() => {
+      GlobalCfg.ins().storeTable(name, client);
+      standIn[id] = kept;
+    });
+  };
+  const restore: (() => void)[] = [];
+  afterEach(() => {
+    for (const r of restore.splice(0)) r();
+  });
+
+  it.each([
+    // slot 3's refine rows 1-3 give 10 %, 20 %, 30 % on the strengthen attributes; the highest is 3
+    { refine: 1, add: "强化属性+10%", next: "+2" },
+    { refine: 3, add: "强化属性+30%", next: "+3" },
+  ])("the refine window at refine level $refine reads its row by level", ({ refine, add, next }) => {
+    const f = world();
+    keyedFromOne("RunerefineConfig", 3);
+    handle(G.GC_RUNE_BASEINFO, { pos: 3, level: 1, strong: 0, refine, refinenum: 0 });
+    const win = w.mgr.open(FunwenJingLianPanel, f.model.list.get(3)) as FunwenJingLianPanel;
+    flush();
+    expect([win.lbl_curLv.text, win.lbl_nextLv.text, win.lbl_addattr.text]).toEqual([`+${refine}`, next, add]);
+  });
+
+  it("the strengthen window and the stand-in read the strengthen row of the rune's level", () => {
+    const f = world();
+    // slot 3's strengthen row 2 needs refine level 1 (row 3 needs 2)
+    keyedFromOne("RunestrengthenConfig", 3);
+    f.give(rune(3, 1), 1);
+    f.give(STRONG, 2);
+    f.ask("CG_RUNE_INSERT", 3, rune(3, 1));
+    handle(G.GC_RUNE_BASEINFO, { pos: 3, level: 1, strong: 2, refine: 0, refinenum: 0 });
+    f.server.stateOf(f.link.key).runes.get(3)!.strong = 2;
+    const win = w.mgr.open(FunwenQiangHuaPanel, f.model.list.get(3)) as FunwenQiangHuaPanel;
+    flush();
+    expect([win.lbl_quire.visible, win.lbl_quire.text]).toEqual([true, "需要精炼等级达到1级"]);
+    // refine level 1 meets row 2's need: the stand-in strengthens
+    f.server.stateOf(f.link.key).runes.get(3)!.refine = 1;
+    f.ask("CG_RUNE_STRONG", 3);
+    expect(f.model.list.get(3)?.strong).toBe(3);
+  });
+
+  it("a constellation without a row for its level has no cost: no dot, no request, and the stand-in refuses", () => {
+    const f = world();
+    keyedFromOne("RuneStarLvConfig", 1);
+    f.bags.give(f.link, 1, 100_000);
+    f.give(2008104, 5);
+    const out = recordSends("CG_RUNE_STAR");
+    const win = w.mgr.open(FuwenStripePanel) as FuwenStripePanel;
+    flush();
+    expect(UIHelper.RedPointOf(win.upLv_Btn)?.visible).toBe(false);
+    tap(win.upLv_Btn);
+    expect(out).toEqual([]);
+    f.ask("CG_RUNE_STAR", 1);
+    expect(f.model.StripelvArr[0] ?? 0).toBe(0);
+    // at level 1 the level's own row gives the power and the cost
+    handle(G.GC_RUNE_STAR, { starId: 1, level: 1 });
+    const row1 = (GlobalCfg.ins().RuneStarLvConfig as Record<string, Record<string, { attrs: IAttr[] }>>)[1]![1]!;
+    expect(f.model.StripePower(0)).toBe(ItemCfg.CalcAttrScoreValue(row1.attrs));
+    f.server.stateOf(f.link.key).stars[0] = 1;
+    f.ask("CG_RUNE_STAR", 1);
+    expect(f.model.StripelvArr[0]).toBe(2);
+  });
+
+  it.each([
+    { what: "the fixture's rows", keyed: false, level: 1 },
+    { what: "no row 0", keyed: true, level: 0 },
+  ])("the stand-in activates an extreme skill from its row 0 only: $what", ({ keyed, level }) => {
+    const f = world();
+    if (keyed) keyedFromOne("RuneBodySkillConfig", 1);
+    f.bags.give(f.link, 1, 100_000);
+    f.give(2008106, 2);
+    // extreme id 11: grade 2
+    f.server.stateOf(f.link.key).extreme = 11;
+    f.ask("CG_RUNE_EXTREME_SKILL", 1);
+    expect(f.model.ACskillList.get(1)?.level).toBe(level);
   });
 });
 

@@ -21,7 +21,7 @@ import type { SkinPartTypes } from "../../skins/SkinPartTypes";
 import { withSkin } from "../../ui/withSkin";
 import { attrText, numberedParts } from "../../role/attrText";
 import { XProto } from "../../net/XProto";
-import { powerOf, type RuneRow, refineRows, runeRows, strongRows, suitRow } from "./FuWenData";
+import { powerOf, type RuneRow, refineRow, runeRows, strongRow, suitRow } from "./FuWenData";
 import { FuWenModel, runeHeld, type UserFuWen } from "./FuWenModel";
 
 /** The slots' count. */
@@ -218,10 +218,10 @@ export class FuWenAssyPanel extends withSkin(CBaseEuiView, "FuwenAssySkin") impl
         l.text = "";
       return;
     }
-    const refine = refineRows(rune.slot)[rune.refine];
+    const refine = refineRow(rune.slot, rune.refine);
     this.skill_title.text = ItemCfg.GetItemConfig(rune.ItemId)?.name ?? "";
     this.skilldescribe1.text = attrsInline(rune.attr);
-    this.skilldescribe2.text = attrsInline(strongRows(rune.slot)[rune.strong]?.attr);
+    this.skilldescribe2.text = attrsInline(strongRow(rune.slot, rune.strong)?.attr);
     this.skilldescribe3.text = attrsInline(refine?.attr);
     this.lbl_stageRate.text = `强化属性+${(refine?.rate ?? 0) / 100}%`;
     this.lbl_JLLv.text = `精炼+${rune.refine}`;
@@ -425,8 +425,8 @@ export class FuwenPowerTipPanel extends withSkin(CBaseEuiView, "ForgePowerTipSki
     for (const rune of runes) {
       const rows = runeRows(rune.slot);
       add(base, (rows[rune.level - 1] ?? rows[rune.level])?.attr);
-      add(extra, refineRows(rune.slot)[rune.refine]?.attr);
-      add(extra, strongRows(rune.slot)[rune.strong]?.attr);
+      add(extra, refineRow(rune.slot, rune.refine)?.attr);
+      add(extra, strongRow(rune.slot, rune.strong)?.attr);
     }
     if (runes.length === 0) return;
     const sorted = (map: Map<number, number>): IAttr[] =>

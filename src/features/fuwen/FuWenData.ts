@@ -103,6 +103,16 @@ export function rowAt<T>(rows: readonly T[] | Table<T> | undefined, key: number)
   return rows ? (rows as Table<T>)[key] : undefined;
 }
 
+/** The highest level of a table keyed by level (a list's index is its level); -1 without rows. */
+export function topLevel<T>(rows: readonly T[] | Table<T> | undefined): number {
+  let top = -1;
+  for (const k of Object.keys(rows ?? {})) {
+    const n = Number(k);
+    if (Number.isInteger(n) && n > top) top = n;
+  }
+  return top;
+}
+
 export const runeRows = (slot: number): RuneRow[] => rowsOf(cfgTable("RuneConfig")[slot]);
 /** The slots of `RuneConfig`, ascending. */
 export const runeSlots = (): number[] =>
@@ -111,15 +121,31 @@ export const runeSlots = (): number[] =>
     .sort((a, b) => a - b);
 export const refineRows = (slot: number): RuneRefineRow[] => rowsOf(cfgTable("RunerefineConfig")[slot]);
 export const strongRows = (slot: number): RuneStrengthenRow[] => rowsOf(cfgTable("RunestrengthenConfig")[slot]);
+/** The refine row of a slot at a refine level (levels from 0). */
+export const refineRow = (slot: number, level: number): RuneRefineRow | undefined =>
+  rowAt(cfgTable("RunerefineConfig")[slot], level);
+/** The strengthen row of a slot at a strengthen level (levels from 0). */
+export const strongRow = (slot: number, level: number): RuneStrengthenRow | undefined =>
+  rowAt(cfgTable("RunestrengthenConfig")[slot], level);
+/** The highest refine and strengthen levels of a slot's tables. */
+export const refineTop = (slot: number): number => topLevel(cfgTable("RunerefineConfig")[slot]);
+export const strongTop = (slot: number): number => topLevel(cfgTable("RunestrengthenConfig")[slot]);
 export const runeBase = (): RuneBaseRow => cfgTable("RunebaseConfig");
 export const starRow = (level: number): RuneStarRow | undefined => cfgTable("RuneSoulRootLvConfig")[level];
 export const starStageRows = (): RuneStarStageRow[] => rowsOf(cfgTable("RuneSoulRootLvProConfig"));
-export const stripeBaseRows = (): RuneStarBaseRow[] => rowsOf(cfgTable("RuneStarBaseConfig"));
+/** The five-element stage row of a stage (stages from 0). */
+export const starStageRow = (stage: number): RuneStarStageRow | undefined =>
+  rowAt(cfgTable("RuneSoulRootLvProConfig"), stage);
+/** The base row of a constellation by its id (1..4). */
+export const stripeBaseRow = (id: number): RuneStarBaseRow | undefined => cfgTable("RuneStarBaseConfig")[id];
 export const stripeIds = (): number[] =>
   Object.keys(cfgTable("RuneStarLvConfig"))
     .map(Number)
     .sort((a, b) => a - b);
 export const stripeRows = (id: number): RuneStarRow[] => rowsOf(cfgTable("RuneStarLvConfig")[id]);
+/** The row of a constellation at a level (levels from 0). */
+export const stripeRow = (id: number, level: number): RuneStarRow | undefined =>
+  rowAt(cfgTable("RuneStarLvConfig")[id], level);
 export const suitRow = (level: number): RuneSuitRow | undefined => cfgTable("emboitementConfig")[level];
 export const bodyRow = (id: number): RuneBodyLvRow | undefined => cfgTable("RuneBodyLvConfig")[id];
 export const bodyBaseRow = (suit: number): RuneBodyBaseRow | undefined => cfgTable("RuneBodyBaseConfig")[suit];

@@ -35,15 +35,18 @@ import {
   type RuneBodySkillRow,
   type RuneRow,
   type RuneStarRow,
+  refineRow,
   refineRows,
   runeRows,
   runeSlots,
   skillRow,
   skillRows,
   starRow,
-  starStageRows,
+  starStageRow,
   stripeIds,
+  stripeRow,
   stripeRows,
+  strongRow,
   strongRows,
 } from "./FuWenData";
 import { cfgTable } from "../../core/CfgTables";
@@ -230,7 +233,7 @@ export class FuwenRedPoint extends IRedPoint {
   private stripeCan(id: number): boolean {
     const m = this.model;
     const n = m.StripelvArr[id - 1] ?? 0;
-    const cost = stripeRows(id)[n]?.cost;
+    const cost = stripeRow(id, n)?.cost;
     return n < m.StripeMaxLv && !!cost && met(cost[0]) && met(cost[1]);
   }
 
@@ -316,7 +319,7 @@ export class FuWenModel extends BaseSystem implements FuWenModelShape {
     };
     for (const s of runeSlots()) for (const r of runeRows(s)) listen(r.RuneId);
     const ids = stripeIds();
-    for (const id of ids) listen(stripeRows(id)[0]?.cost?.[1]?.id);
+    for (const id of ids) listen(stripeRow(id, 0)?.cost?.[1]?.id);
     const last = ids[ids.length - 1];
     this.StripeMaxLv = last === undefined ? 0 : stripeRows(last).length - 1;
     this.SuitMaxLv = Object.keys(cfgTable("emboitementConfig")).length;
@@ -468,13 +471,13 @@ export class FuWenModel extends BaseSystem implements FuWenModelShape {
 
   /** The refine of the rune can be paid and refine counts are left. */
   canRefine(rune: UserFuWen): boolean {
-    const cost = refineRows(rune.slot)[rune.refine]?.cost?.[0];
+    const cost = refineRow(rune.slot, rune.refine)?.cost?.[0];
     return !!cost && bag().GetCount(cost.id) >= cost.count && (this.refineInfo?.count ?? 0) > 0;
   }
 
   /** The strengthen of the rune can be paid and its refine level meets the row's requirement. */
   canStrengthen(rune: UserFuWen): boolean {
-    const row = strongRows(rune.slot)[rune.strong];
+    const row = strongRow(rune.slot, rune.strong);
     const cost = row?.cost?.[0];
     return !!cost && bag().GetCount(cost.id) >= cost.count && rune.refine >= (row.refinelv ?? 0);
   }
@@ -496,11 +499,11 @@ export class FuWenModel extends BaseSystem implements FuWenModelShape {
     return String(sum);
   }
   StripePower(index: number): number {
-    return powerOf(stripeRows(index + 1)[this.StripelvArr[index] ?? 0]?.attrs);
+    return powerOf(stripeRow(index + 1, this.StripelvArr[index] ?? 0)?.attrs);
   }
   StarPower(): number {
     let p = powerOf(this.curStarInfo?.attrs);
-    if (this.starSuit !== 0) p += powerOf(starStageRows()[this.starSuit]?.attrs);
+    if (this.starSuit !== 0) p += powerOf(starStageRow(this.starSuit)?.attrs);
     return p;
   }
   ACpower(): number {

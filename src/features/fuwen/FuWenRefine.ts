@@ -14,7 +14,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { attrsLines, showRuneIcon } from "./FuWenAssyPanel";
-import { powerOf, refineRows, runeBase, strongRows } from "./FuWenData";
+import { powerOf, refineRow, refineTop, runeBase, strongRow, strongTop } from "./FuWenData";
 import { FuWenModel, type UserFuWen } from "./FuWenModel";
 
 /** The next level's values. */
@@ -78,16 +78,15 @@ export class FunwenJingLianPanel extends withSkin(CBaseEuiView, "FunwenJingLianS
   draw(): void {
     const rune = this.curItem;
     if (!rune) return;
-    const rows = refineRows(rune.slot);
     const r = rune.refine;
-    const R = rows[r];
-    const S = strongRows(rune.slot)[rune.strong];
+    const R = refineRow(rune.slot, r);
+    const S = strongRow(rune.slot, rune.strong);
     drawRuneCell(this, rune);
     this.lbl_name.text = `${ItemCfg.GetItemConfig(rune.ItemId)?.name ?? ""}+${r}`;
     this.cost = R?.cost?.[0];
     this.needItemView.visible = !!this.cost;
     if (this.cost) this.needItemView.SetItemId(this.cost.id, this.cost.count);
-    const next = Math.min(r + 1, Math.max(0, rows.length - 1));
+    const next = Math.min(r + 1, Math.max(0, refineTop(rune.slot)));
     this.lbl_curLv.text = `+${r}`;
     this.lbl_nextLv.text = `+${next}`;
     this.lbl_addattr.text = `强化属性+${(R?.rate ?? 0) / 100}%`;
@@ -101,7 +100,7 @@ export class FunwenJingLianPanel extends withSkin(CBaseEuiView, "FunwenJingLianS
     this.counterLabel.visible = left < times;
     if (info) this.counterLabel.SetEndTime(info.lastTime + (base.time ?? 0), DurationLabel.TIMETEXT_TYPE_HHMMSS);
     this.lbl_attr1.text = attrsLines(R?.attr);
-    this.lbl_attr2.markup = greenLines(rows[next]?.attr);
+    this.lbl_attr2.markup = greenLines(refineRow(rune.slot, next)?.attr);
     const rate = (R?.rate ?? 0) / 10000;
     this.powerLabel.text = String(Math.ceil(powerOf(R?.attr) + powerOf(S?.attr) * rate));
   }
@@ -136,16 +135,15 @@ export class FunwenQiangHuaPanel extends withSkin(CBaseEuiView, "FunwenQiangHuaS
   draw(): void {
     const rune = this.curItem;
     if (!rune) return;
-    const rows = strongRows(rune.slot);
     const k = rune.strong;
-    const S = rows[k];
+    const S = strongRow(rune.slot, k);
     drawRuneCell(this, rune);
     this.lbl_name.text = `${ItemCfg.GetItemConfig(rune.ItemId)?.name ?? ""}+${k}`;
     this.cost = S?.cost?.[0];
     this.needItemView.visible = !!this.cost;
     if (this.cost) this.needItemView.SetItemId(this.cost.id, this.cost.count);
     this.lbl_attr1.text = attrsLines(S?.attr);
-    this.lbl_attr2.markup = greenLines(rows[Math.min(k + 1, Math.max(0, rows.length - 1))]?.attr);
+    this.lbl_attr2.markup = greenLines(strongRow(rune.slot, Math.min(k + 1, Math.max(0, strongTop(rune.slot))))?.attr);
     const need = S?.refinelv ?? 0;
     this.lbl_quire.text = `需要精炼等级达到${need}级`;
     this.lbl_quire.visible = need !== 0 && rune.refine < need;
@@ -156,7 +154,7 @@ export class FunwenQiangHuaPanel extends withSkin(CBaseEuiView, "FunwenQiangHuaS
     const rune = this.curItem;
     const cost = this.cost;
     if (!rune || !cost || materialShort(cost)) return;
-    if (rune.refine < (strongRows(rune.slot)[rune.strong]?.refinelv ?? 0)) {
+    if (rune.refine < (strongRow(rune.slot, rune.strong)?.refinelv ?? 0)) {
       UserTips.InfoTip(markup`精炼等级不足无法强化.`);
       return;
     }

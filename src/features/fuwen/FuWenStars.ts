@@ -12,7 +12,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { attrText, numberedParts } from "../../role/attrText";
 import { drawBonusTip } from "./FuWenAssyPanel";
-import { starStageRows, stripeBaseRows, stripeIds, stripeRows } from "./FuWenData";
+import { starStageRow, starStageRows, stripeBaseRow, stripeIds, stripeRow, stripeRows } from "./FuWenData";
 import { FuWenModel } from "./FuWenModel";
 
 const STAGE_ICON = "ui_fw_wuxingjiacheng";
@@ -143,8 +143,7 @@ export class FuwenStarPanel extends withSkin(CBaseEuiView, "FuwenStarSkin") {
       }
       this.drawCost();
     }
-    const stages = starStageRows();
-    const goal = (stages[t + 1] ?? stages[t])?.level ?? 0;
+    const goal = (starStageRow(t + 1) ?? starStageRow(t))?.level ?? 0;
     this.masterLabel.text = `(${L}/${goal})`;
     this.rankLabel.visible = t !== 0;
     this.rankLabel.text = t !== 0 ? `${t}阶` : "";
@@ -181,13 +180,12 @@ export class FuWenStarTipPanel extends withSkin(CBaseEuiView, "ForgeMasterTipSki
   override OnOpen(): void {
     this.AddClick(this, this.CloseSelf);
     const m = FuWenModel.ins();
-    const rows = starStageRows();
     drawBonusTip(
       this,
       m.starSuit,
-      rows.length - 1,
+      starStageRows().length - 1,
       `全身+${Math.floor(m.starLv / POSITIONS)}`,
-      (lv) => rows[lv]?.attrs,
+      (lv) => starStageRow(lv)?.attrs,
     );
   }
 }
@@ -234,7 +232,7 @@ export class FuwenStripePanel extends withSkin(CBaseEuiView, "FuwenStripeSkin") 
 
   draw(): void {
     const i = this.selectionIndex;
-    const base = stripeBaseRows()[i];
+    const base = stripeBaseRow(i + 1);
     const rows = stripeRows(i + 1);
     if (!base || rows.length === 0) return;
     const m = this._Model;
@@ -255,7 +253,7 @@ export class FuwenStripePanel extends withSkin(CBaseEuiView, "FuwenStripeSkin") 
         img.y = p[1];
       }
     });
-    showAttrLines(numberedParts<Label>(this, "low_skillName", 0, 1), rows[n]?.attrs);
+    showAttrLines(numberedParts<Label>(this, "low_skillName", 0, 1), stripeRow(i + 1, n)?.attrs);
     const { lit, next } = stripeStars(n, m.StripeMaxLv);
     const on = base.swIcon ?? DARK_STAR;
     this.stars.forEach((img, k) => {
@@ -278,7 +276,7 @@ export class FuwenStripePanel extends withSkin(CBaseEuiView, "FuwenStripeSkin") 
 
   private drawCost(): void {
     const i = this.selectionIndex;
-    const cost = stripeRows(i + 1)[this.level]?.cost;
+    const cost = stripeRow(i + 1, this.level)?.cost;
     const rp = this._Model.mRedPoint;
     if (cost) {
       this.consumeLabel.allHide();
@@ -301,7 +299,7 @@ export class FuwenStripePanel extends withSkin(CBaseEuiView, "FuwenStripeSkin") 
 
   private onUp(): void {
     const i = this.selectionIndex;
-    const cost = stripeRows(i + 1)[this.level]?.cost;
+    const cost = stripeRow(i + 1, this.level)?.cost;
     if (!cost) return;
     const [first, second] = cost;
     if (!first || !Checker.Data(first, true)) return;

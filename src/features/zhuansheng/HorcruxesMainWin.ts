@@ -36,7 +36,9 @@ import {
   type HorcruxMaterial,
   ZhuanShengTreasureModel,
 } from "./ZhuanShengTreasureModel";
-import { autoLoop } from "../../item/autoUpgrade";
+import { autoUpgrade } from "../../item/autoUpgrade";
+import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
+import type { RoleSendCheckData } from "../../item/RoleSendCheckData";
 
 const model = (): ZhuanShengTreasureModel => ZhuanShengTreasureModel.ins();
 /** The display item of spirit energy. */
@@ -433,7 +435,9 @@ export class HorcuxesForgePanel extends withSkin(CBaseView, "HorcuxesForgeSkin")
   static curChooseIdx = 0;
   windowTitleIconName = "魂器";
   readonly positions = new ArrayCollection<number>([0, 1, 2, 3, 4, 5]);
-  mRoleAutoSendData = autoLoop(() => this.attempt(false), { button: () => this.btnCulture, idle: "自动升阶" });
+  readonly mRoleAutoSendData: RoleAutoSendData;
+  /** The cost check of one attempt: the position's forge items, never bought automatically. */
+  readonly mRoleSendCheckData: RoleSendCheckData;
 
   get mSoulBeadList(): SoulBeadIconItem[] {
     return [this.item0, this.item1, this.item2];
@@ -451,13 +455,26 @@ export class HorcuxesForgePanel extends withSkin(CBaseView, "HorcuxesForgeSkin")
 
   constructor() {
     super();
+    ({ check: this.mRoleSendCheckData, auto: this.mRoleAutoSendData } = autoUpgrade({
+      send: (way) => model().SendForgeUpgrade(this.job, HorcuxesForgePanel.curChooseIdx, way),
+      cost: () => {
+        const c = this.cost();
+        return c ? [0, 0, c.id, c.count] : null;
+      },
+      autoBuy: () => false,
+      button: () => this.btnCulture,
+      idle: "自动升阶",
+    }));
     this.list.itemRenderer = HorcuxesForgeHeadItem;
     this.list.dataProvider = this.positions;
     this.consumeLabel.mIsImg = true;
     HorcuxesForgePanel.curChooseIdx = model().GetWearIdx(shownJob());
     this.checkBox.visible = false;
-    this._AddClick(this.btnAdd, () => this.attempt(true));
-    this._AddClick(this.btnCulture, () => this.mRoleAutoSendData.Toggle());
+    this._AddClick(this.btnAdd, () => this.mRoleSendCheckData.SendUp(true));
+    this._AddClick(this.btnCulture, () => {
+      this.mRoleSendCheckData.ClearTips();
+      this.mRoleAutoSendData.Toggle();
+    });
     this._AddItemClick(this.list, (e: { itemIndex?: number }) => this.onPos(e.itemIndex ?? 0));
     this.mSoulBeadList.forEach((icon, i) => {
       this._AddClick(icon, () => this.onBead(i));
@@ -511,19 +528,6 @@ export class HorcuxesForgePanel extends withSkin(CBaseView, "HorcuxesForgeSkin")
     this.positions.refresh();
     const c = this.cost();
     if (c) this.consumeLabel.SetItem(c.id, c.count, bagCount(c.id));
-  }
-
-  /** One forge attempt; with `offer` a shortfall opens the quick-buy offer. Answers whether it was sent. */
-  attempt(offer: boolean): boolean {
-    const c = this.cost();
-    if (!c || HorcuxesForgePanel.curChooseIdx < 0) return false;
-    const have = bagCount(c.id);
-    if (have < c.count) {
-      if (offer) UserWarn.ins().setBuyGoodsWarn(c.id, c.count - have);
-      return false;
-    }
-    model().SendForgeUpgrade(this.job, HorcuxesForgePanel.curChooseIdx, 0);
-    return true;
   }
 
   private onPos(pos: number): void {

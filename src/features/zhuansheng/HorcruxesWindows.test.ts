@@ -5,6 +5,8 @@ import { pictured, shownCost } from "../../../test/support/costLabel";
 import { closeLeftoverSocket, FakeSocket } from "../../../test/support/fakeSocket";
 import type { WindowWorld } from "../../../test/support/windows";
 import { forgetZhuansheng, plain, twoJobs, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { XProto } from "../../net/XProto";
@@ -316,6 +318,40 @@ describe("the horcrux window", () => {
     resolveTab.tCheckBox[2]!.selected = true;
     w.pointer.tap(resolveTab.btnDress);
     expect(resolve.mock.calls).toEqual([[[22, 30]]]);
+  });
+
+  it("the forge tab's auto button forgets the cost check's yuanbao answer and forges until the items run out", () => {
+    m._DoInitInfo(fixtureInfo());
+    // two forge items a level (zyfbUpgradeConfig)
+    holding({ 8120006: 4 });
+    const forge = vi.spyOn(m, "SendForgeUpgrade");
+    const buy = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
+    const win = w.mgr.open(HorcruxesMainWin, 1) as HorcruxesMainWin;
+    w.frame(16);
+    const tab = win.commonWindowBg.viewStack.getElementAt(1) as HorcuxesForgePanel;
+    const pos = HorcuxesForgePanel.curChooseIdx;
+    const answer = () => {
+      MsgCenter.ins().dispatch(MessageDef.HORCRUXES_FORGE_UPDATE);
+      w.bus.run();
+    };
+    // an earlier run's agreed yuanbao confirmation is forgotten when the button is tapped
+    tab.mRoleSendCheckData.m_IsTips = true;
+    w.pointer.tap(tab.btnCulture);
+    expect([tab.mRoleSendCheckData.m_IsTips, tab.btnCulture.label, forge.mock.calls]).toEqual([false, "停止", []]);
+    w.frame(200);
+    expect(forge.mock.calls).toEqual([[1, pos, 0]]);
+    w.frame(400);
+    expect(forge.mock.calls).toHaveLength(1);
+    answer();
+    w.frame(200);
+    expect(forge.mock.calls).toEqual([
+      [1, pos, 0],
+      [1, pos, 0],
+    ]);
+    holding({ 8120006: 1 });
+    answer();
+    w.frame(200);
+    expect([forge.mock.calls.length, tab.btnCulture.label, buy.mock.calls]).toEqual([2, "自动升阶", [[8120006, 1]]]);
   });
 
   it("the chooser puts worn horcruxes first, then higher quality", () => {

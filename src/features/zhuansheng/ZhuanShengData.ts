@@ -1,4 +1,4 @@
-import type { FumoRow, ZhuanzhiEnhanceAttrRow } from "./ZhuanShengCfg";
+import type { FumoRow, HuashenRow, LiantiRow, ZhuanzhiEnhanceAttrRow } from "./ZhuanShengCfg";
 import { type CfgTableName, cfgTable } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -12,6 +12,24 @@ export enum ProfessionType {
   wuzun_1 = 1,
   potian_2 = 2,
   xiaoyao_3 = 3,
+}
+
+/** The awakening task types: 1-4 goal tasks, 5 body refining, 6 transformation, 7 the boss and the awakening. */
+export enum ZhuanShengTaskType {
+  TaskType_1 = 1,
+  TaskType_2 = 2,
+  TaskType_3 = 3,
+  TaskType_4 = 4,
+  TaskType_5 = 5,
+  TaskType_6 = 6,
+  TaskType_7 = 7,
+}
+
+/** The names of the task stages. */
+export enum ZhuanShengState {
+  REFINING = 1,
+  TRANSFORM_SPIRIT = 2,
+  CHALLENGEDEMONS = 3,
 }
 
 /** The transfer-equipment forge tracks. */
@@ -56,6 +74,8 @@ export interface ZsBaseRow extends Row {
   flyingdan2?: ZsPill;
   flyingdanprice1?: ZsCost[];
   flyingdanprice2?: ZsCost[];
+  /** The attributes once body refining is complete. */
+  acupointproperty?: IAttr[];
 }
 export const zsBase = (): ZsBaseRow => cfgTable("zzBaseConfig");
 const rows = (name: CfgTableName) => Object.keys(cfgTable(name)).length;
@@ -73,9 +93,30 @@ export interface CimeliaRecord {
   comboSkill: number[];
 }
 
+/** A full job record, as the job's fields copy it. */
+export interface ZsJobRecord {
+  status?: number;
+  awaken?: boolean;
+  exercise?: number;
+  beGodLv?: number;
+  /** Transformation progress by level. */
+  beGod?: readonly number[];
+  fubenBoss?: boolean;
+  upLevel?: { level?: number; skillLv?: readonly number[]; skillSort?: readonly unknown[] };
+  showid?: number;
+  practiceList?: ReadonlyMap<number, ZsCultureEntry>;
+  newStatus?: number;
+  taskValue?: number;
+  reward?: boolean;
+  gemInfo?: readonly CimeliaRecord[];
+  bloodData?: ReadonlyMap<number, number>;
+}
+
 /** The model's pool and readers the job records need; set by the model. */
 export interface ZsModelView {
   mCurAllExp: number;
+  /** The top body-refining level. */
+  TYPE5_MAX_LV: number;
   getSkillLimitLevel(job: number): number;
   getZhuanshengEquipData(job: number): ZhuanShengEquipData | undefined;
 }
@@ -117,6 +158,26 @@ export class ZhuanShengData {
   godEquipList: number[] = [];
 
   constructor(readonly jobId: number) {}
+
+  /** Copies a full job record. */
+  UpdateInfo(rec: ZsJobRecord): void {
+    this.mState = rec.status ?? 0;
+    this.mIsAwaken = !!rec.awaken;
+    this.mTaskType5Id = rec.exercise ?? 1;
+    this.mTaskType6Lv = rec.beGodLv ?? 0;
+    this.mTaskType6Exp = rec.beGod?.[this.mTaskType6Lv] ?? 0;
+    this.mIsSuccBoss = !!rec.fubenBoss;
+    this.mJobLv = rec.upLevel?.level ?? 1;
+    this.mSkillLvs = [...(rec.upLevel?.skillLv ?? [])];
+    this.mSkillSort = [...(rec.upLevel?.skillSort ?? [])];
+    this.mIsShowId = rec.showid ?? 0;
+    this.mCultureList = new Map(rec.practiceList ?? []);
+    this.taskType = rec.newStatus ?? 0;
+    this.m_taskValue = rec.taskValue ?? 0;
+    this.m_finish = !!rec.reward;
+    this.m_CimeliaList = [...(rec.gemInfo ?? [])];
+    this.bloodData = new Map(rec.bloodData ?? []);
+  }
 
   updateLevel(level: number): void {
     this.mJobLv = level;
@@ -191,6 +252,61 @@ export class ZhuanShengData {
     let sum = 0;
     for (const t of this.bloodData.keys()) sum += this.xuemaiPowerById(t);
     return sum;
+  }
+
+  getTaskType5Config(): LiantiRow | undefined {
+    return cfgTable("liantiConfig")[this.mTaskType5Id];
+  }
+
+  getTaskType6Config(): HuashenRow | undefined {
+    return cfgTable("huashenConfig")[this.mTaskType6Lv];
+  }
+
+  /**
+   * The body-refining attributes: of the level (with `next`, of the level above when it has a row), and
+   * once refining is past its top level the base table's completion attributes.
+   */
+  getTaskType5Attr(next = false): IAttr[] {
+    if (this.mTaskType5Id > (modelView?.TYPE5_MAX_LV ?? 0)) return [...(zsBase().acupointproperty ?? [])];
+    const rows = cfgTable("liantiConfig");
+    const row = (next ? rows[this.mTaskType5Id + 1] : undefined) ?? rows[this.mTaskType5Id];
+    return [...(row?.attrpower ?? [])];
+  }
+
+  /** The transformation level's attributes per point of progress times the progress (the stored one when none is given). */
+  GgetTaskType6LvAttr(_level?: number, exp?: number): IAttr[] {
+    const n = exp || this.mTaskType6Exp;
+    return (this.getTaskType6Config()?.attrpower ?? []).map((a) => ({ type: a.type, value: Number(a.value) * n }));
+  }
+
+  /** The transformation level's base attributes plus its progress attributes. */
+  getTaskType6Attr(level?: number, exp?: number): IAttr[] {
+    return AttributeData.AttrAddition(this.getTaskType6Config()?.attrs ?? [], this.GgetTaskType6LvAttr(level, exp));
+  }
+
+  GetAllPower(): number {
+    return ItemCfg.CalcAttrScoreValue(this.getTaskType5Attr());
+  }
+
+  GetHuaShenPower(): number {
+    return ItemCfg.CalcAttrScoreValue(this.getTaskType6Attr(this.mTaskType6Lv, this.mTaskType6Exp));
+  }
+
+  GetBasicConfig(): ZsBaseRow {
+    return zsBase();
+  }
+
+  /**
+   * The power of a task's reward attributes once the job's task progress reaches the task's condition,
+   * else 0. The condition is read as a record's `value` or, where the table keeps a plain count, as that count.
+   */
+  GetMonsterPower(type = 0): number {
+    const row = cfgTable("xiulianConfig")[type];
+    if (!row) return 0;
+    const cond: unknown = row.condition;
+    const need =
+      typeof cond === "object" && cond !== null ? Number(Reflect.get(cond, "value") ?? 0) : Number(cond ?? 0);
+    return this.m_taskValue >= need ? ItemCfg.CalcAttrScoreValue(row.attrpower) : 0;
   }
 
   /** The first slot that holds a piece, -1 when none does. */

@@ -12,6 +12,8 @@ import { ItemType } from "../../item/ItemType";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { ItemCfg } from "../../core/ItemCfg";
+import { getSuitLv, ZhuanShengData, ZhuanShengEquipData } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { poolPercentage } from "./ZhuanShengUpgradePanel";
 
@@ -199,6 +201,167 @@ describe("skills", () => {
     XProtoReceiver.HandlerType(Z.TRANSJOB_SKILL_LEVEL, { skillUpDate: [{ posId: 201, level: 2 }] } as never);
     w.bus.run();
     expect([seen, model.getZhuanshengData(2)]).toEqual([[], undefined]);
+  });
+});
+
+describe("a job's task lines", () => {
+  // Fixture tables: body-refining levels 0-3 (top 3) give 10/100, 20/200, 30/300, 40/400 of kinds 2/4,
+  // and 80 of kind 2 once complete; transformation level 1 has base 50 and 5 a point of kind 2; task 3
+  // gives 300 of kind 4 once its condition 5 is reached.
+  const job = () => {
+    base();
+    return model.getZhuanshengData(1)!;
+  };
+  const at = (pairs: [number, number][]) => pairs.map(([type, value]) => ({ type, value }));
+  it.each([
+    {
+      refining: 1,
+      next: false,
+      attrs: at([
+        [2, 20],
+        [4, 200],
+      ]),
+    },
+    {
+      refining: 1,
+      next: true,
+      attrs: at([
+        [2, 30],
+        [4, 300],
+      ]),
+    },
+    {
+      refining: 3,
+      next: true,
+      attrs: at([
+        [2, 40],
+        [4, 400],
+      ]),
+    },
+    { refining: 4, next: false, attrs: at([[2, 80]]) },
+  ])("body refining at $refining (next $next)", ({ refining, next, attrs }) => {
+    const d = job();
+    d.mTaskType5Id = refining;
+    expect(d.getTaskType5Attr(next).map((a) => ({ type: a.type, value: Number(a.value) }))).toEqual(attrs);
+  });
+
+  it("transformation: its points times the progress, the stored one when none is given, over the level's base", () => {
+    const d = job();
+    d.mTaskType6Lv = 1;
+    d.mTaskType6Exp = 3;
+    const plain = (l: { type: number; value: number | string }[]) => l.map((a) => [a.type, Number(a.value)]);
+    expect([plain(d.GgetTaskType6LvAttr(9, 0)), plain(d.GgetTaskType6LvAttr(0, 2))]).toEqual([[[2, 15]], [[2, 10]]]);
+    expect(plain(d.getTaskType6Attr(1, 0))).toEqual([[2, 65]]);
+    expect(d.GetHuaShenPower()).toBe(ItemCfg.CalcAttrScoreValue(at([[2, 65]])));
+  });
+
+  it("a task's power counts once the job's progress reaches its condition", () => {
+    const d = job();
+    d.m_taskValue = 4;
+    expect(d.GetMonsterPower(3)).toBe(0);
+    d.m_taskValue = 5;
+    expect(d.GetMonsterPower(3)).toBe(ItemCfg.CalcAttrScoreValue(at([[4, 300]])));
+    expect(d.GetMonsterPower(99)).toBe(0);
+  });
+
+  it("a full job record is copied field by field; the progress is the level's entry", () => {
+    const d = new ZhuanShengData(2);
+    d.UpdateInfo({
+      status: 2,
+      awaken: true,
+      exercise: 3,
+      beGodLv: 1,
+      beGod: [7, 9],
+      fubenBoss: true,
+      upLevel: { level: 5, skillLv: [1, 2], skillSort: [2, 1] },
+      showid: 4,
+      practiceList: new Map([[1, { level: 2, upnum: 1 }]]),
+      newStatus: 6,
+      taskValue: 12,
+      reward: true,
+      gemInfo: [{ gemid: 3, lv: 1, skill: [], comboSkill: [] }],
+      bloodData: new Map([[2, 3]]),
+    });
+    expect([d.mState, d.mIsAwaken, d.mTaskType5Id, d.mTaskType6Lv, d.mTaskType6Exp, d.mIsSuccBoss]).toEqual([
+      2,
+      true,
+      3,
+      1,
+      9,
+      true,
+    ]);
+    expect([d.mJobLv, d.mSkillLvs, d.mSkillSort, d.mIsShowId, d.taskType, d.m_taskValue, d.m_finish]).toEqual([
+      5,
+      [1, 2],
+      [2, 1],
+      4,
+      6,
+      12,
+      true,
+    ]);
+    expect([[...d.mCultureList], d.m_CimeliaList.map((c) => c.gemid), [...d.bloodData]]).toEqual([
+      [[1, { level: 2, upnum: 1 }]],
+      [3],
+      [[2, 3]],
+    ]);
+    d.UpdateInfo({ beGod: [7] });
+    expect([d.mTaskType6Lv, d.mTaskType6Exp]).toEqual([0, 7]);
+  });
+});
+
+describe("a job's blood lines and equipment masters", () => {
+  it("a blood line's attributes at its level, the next row's with next, level 0 when absent", () => {
+    base();
+    const d = model.getZhuanshengData(1)!;
+    const plain = (l: { type: number; value: number | string }[]) => l.map((a) => [a.type, Number(a.value)]);
+    d.bloodData.set(1, 1);
+    expect([plain(d.xuemaiAttrById(1)), plain(d.xuemaiAttrById(1, true))]).toEqual([
+      [
+        [2, 10],
+        [4, 50],
+      ],
+      [
+        [2, 20],
+        [4, 100],
+      ],
+    ]);
+    d.bloodData.delete(1);
+    expect(plain(d.xuemaiAttrById(1))).toEqual([
+      [2, 0],
+      [4, 0],
+    ]);
+  });
+
+  // The strengthen master rows: level 1 gives master 1, level 3 master 2, level 6 master 3.
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    [1, 1],
+    [2, 1],
+    [3, 2],
+    [5, 2],
+    [6, 3],
+    [9, 3],
+  ])("the lowest strengthen level %s gives master %i", (level, master) => {
+    expect(getSuitLv(level, "zhuanzhiEnhanceSuitConfig")).toBe(master);
+  });
+
+  it("the first lowest slot and its master follow the base data and the forge answer; empty slots have no first piece", () => {
+    const e = new ZhuanShengEquipData(1);
+    e.UpdateInfo({
+      jobtype: 1,
+      equipdata: [3, 1, 1, 5].map((strengthen) => ({
+        item: { id: 0 },
+        strengthen,
+        fumoLv: 0,
+        zhuhun: { type: 2, value: 0 },
+      })),
+    });
+    expect([e.mStrengPos, e.mStrengSuit]).toEqual([1, 1]);
+    e.updateForgeLv({ forgeType: 0, forgeLevel: [3, 2, 1, 5] });
+    expect([e.mStrengPos, e.mStrengSuit, e.zhuhunAttrs(2)]).toEqual([2, 1, []]);
+    base();
+    expect(model.getZhuanshengData(1)!.getEquipFirstPos()).toBe(-1);
   });
 });
 

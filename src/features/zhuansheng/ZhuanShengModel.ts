@@ -588,6 +588,11 @@ export class ZhuanShengModel extends BaseSystem {
   getSkillLimitLevel(job: number): number {
     return Math.min(this.getSkillMaxLevel(), this.getZhuanshengData(job)?.mJobLv ?? 0);
   }
+  /** Some learned skill of the job is below the job's level. */
+  canGrewupAllSkills(job: number): boolean {
+    const d = this.getZhuanshengData(job);
+    return !!d && d.mSkillInfoAry.some((s) => s.level > 0 && s.level < d.mJobLv);
+  }
   /** The skills of a job: the skill table keys jobs by job id plus one. */
   GetSkillId(job: number): number[] {
     const t = cfgTable("zhuanzhiSkillsOpenConfig");

@@ -146,7 +146,7 @@ export class ZhuanShengSkillNewPanel extends withSkin(CBaseView, "ZhuanShengSkil
         const all = d.mSkillInfoAry.every((x) => x.level >= max);
         this.currentState = all ? "allfull" : "onefull";
         if (!all) {
-          const more = d.mSkillInfoAry.some((x) => x.level > 0 && x.level < model().getSkillLimitLevel(d.jobId));
+          const more = model().canGrewupAllSkills(d.jobId);
           this.expLabel2.visible = more;
           this.lbMaxLv.visible = !more;
         }

@@ -195,6 +195,26 @@ describe("the skill tab", () => {
     expect(oneKeyRefusal(d, 101, lingqi)).toBe(why);
   });
 
+  // The selected skill at the table's top with another below it: the one-key price shows while some
+  // learned skill is below the job level, the max mark otherwise.
+  it.each([
+    { what: "a learned skill below the job level", levels: [5, 2, 0], lv: 4, more: true },
+    { what: "every other learned skill at the job level", levels: [5, 4, 0], lv: 4, more: false },
+    { what: "only unlearned skills besides", levels: [5, 0, 0], lv: 4, more: false },
+    { what: "skills at the top below a higher job level", levels: [5, 5, 0], lv: 9, more: true },
+  ])("a skill at the top, $what: one-key price shown $more", ({ levels, lv, more }) => {
+    GameGlobal.actorModel.level = 100;
+    skills(levels, lv, 999);
+    w.mgr.open("ZhuanShengWin", 1);
+    flush();
+    const win = w.mgr.getView("ZhuanShengWin") as ZhuanShengWin;
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const tab = win.commonWindowBg.GetCurViewStackElement() as ZhuanShengSkillNewPanel;
+    expect([ZhuanShengModel.ins().canGrewupAllSkills(1), tab.currentState]).toEqual([more, "onefull"]);
+    expect([tab.expLabel2.visible, tab.lbMaxLv.visible]).toEqual([more, !more]);
+  });
+
   it("raises the selected skill, refuses past the job level, and sends the job id for all", () => {
     const sent = recordSends("CG_TRANSJOB_SKILL_LEVEL");
     GameGlobal.actorModel.level = 100;

@@ -27,7 +27,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { type ZsCost, zsBase } from "./ZhuanShengData";
+import { ZhuanShengTaskType, type ZsCost, zsBase } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
 import { autoUpgrade } from "../../item/autoUpgrade";
 
@@ -35,17 +35,6 @@ const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const GREEN = 0x2fef2f;
 const RED = 0xfe4343;
 const HELP_ID = 59;
-
-/** The awakening task types, in chain order. */
-export const ZhuanShengTaskType = {
-  TaskType_1: 1,
-  TaskType_2: 2,
-  TaskType_3: 3,
-  TaskType_4: 4,
-  TaskType_5: 5,
-  TaskType_6: 6,
-  TaskType_7: 7,
-} as const;
 
 const rowCount = (table: CfgTableName) => Object.keys(cfgTable(table)).length;
 
