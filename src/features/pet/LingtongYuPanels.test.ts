@@ -469,10 +469,10 @@ describe("decomposing by quality", () => {
     w.pointer.tap(win.checkBox2);
     flush();
     const row = rows(win).find((r) => r.data)!;
-    row.numTxt.text = typed;
-    row.numTxt.dispatchEventWith("change");
+    row.countTxt.text = typed;
+    row.countTxt.dispatchEventWith("change");
     flush();
-    expect([row.numTxt.text, (row.data as ResolveEntry).count, win._gChooses[0]?.count]).toEqual([
+    expect([row.countTxt.text, (row.data as ResolveEntry).count, win._gChooses[0]?.count]).toEqual([
       String(count),
       count,
       count,
