@@ -11,6 +11,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UIEventKind } from "../../platform/kit";
+import type { Container } from "../../platform/display";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { UserWarn } from "../../ui/UserWarn";
 import {
@@ -286,8 +287,8 @@ describe("resolving", () => {
   it.each([
     // how the count of the first row (QL×2, 3 fragments each) changes: the count shown, whether it is sent
     ["one down", (r: DestinyResolveItem) => w.pointer.tap(r.decBtn), "1", true],
-    ["two down leaves it out", (r: DestinyResolveItem) => [0, 1].forEach(() => w.pointer.tap(r.decBtn)), "0", false],
-    ["three down stays at 0", (r: DestinyResolveItem) => [0, 1, 2].forEach(() => w.pointer.tap(r.decBtn)), "0", false],
+    ["two down leaves it out", (r: DestinyResolveItem) => taps(r.decBtn, 2), "0", false],
+    ["three down stays at 0", (r: DestinyResolveItem) => taps(r.decBtn, 3), "0", false],
     [
       "two down and one up puts it back",
       (r: DestinyResolveItem) => {
@@ -381,6 +382,10 @@ describe("resolving", () => {
     expect(GameGlobal.DestinyMgr.filtrateDestiny).toEqual({});
   });
 });
+
+function taps(target: Container, n: number): void {
+  for (let i = 0; i < n; i++) w.pointer.tap(target);
+}
 
 function typed(r: DestinyResolveItem, text: string): void {
   r.countTxt.text = text;
