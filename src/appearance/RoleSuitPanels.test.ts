@@ -167,8 +167,13 @@ describe("the suit tab", () => {
       ["激活3件", "ui_tz_bm_jihuoshuxingbg01"],
       ["激活4件", "ui_tz_bm_jihuoshuxingbg02"],
     ]);
-    expect(tab.item3.attr.text.split("\n")[0]).toBe(`战力：${power(BONUS[2]!)}`);
-    expect(tab.item3.attr.text).toContain("：4000");
+    // the bonus's attribute text with "：" between name and value, the names filled to 32 units
+    const blanks = " ".repeat(28);
+    expect(tab.item3.attr.text.split("\n")).toEqual([
+      `战力：${power(BONUS[2]!)}`,
+      `生命${blanks}：4000`,
+      `攻击${blanks}：400`,
+    ]);
     expect(Number(tab.powerLabel.text)).toBe(power(LINE_1000, LINE_1000, FASHION_1001, BONUS[0]!, BONUS[1]!));
     const pieces = Array.from({ length: 4 }, (_, i) => tab.itemList.getElementAt(i) as RoleSuitEquipItem);
     expect(pieces.map((p) => [p.flag.text, p.flagImg.visible, p.flag.textColor])).toEqual([

@@ -178,7 +178,7 @@ export class RoleSuitItem extends withSkin(CBaseView, "RoleSuitItemSkin") {
   show(pieces: number, b: SuitBonus): void {
     this.bg.source = b.active ? "ui_tz_bm_jihuoshuxingbg01" : "ui_tz_bm_jihuoshuxingbg02";
     this.title.text = `激活${pieces}件`;
-    this.attr.text = `战力：${b.power}\n${AttributeData.getAttStr(b.attrs, 0, 1, "：")}`;
+    this.attr.text = `战力：${b.power}\n${AttributeData.getAttStr(b.attrs, 4, 1, "：")}`;
   }
 }
 registerClass(RoleSuitItem, "RoleSuitItem");

@@ -380,9 +380,9 @@ declare module "../skins/SkinPartTypes" {
     DestinyItemSkin: { item: ItemBaseNotName; imgAdd: Image; lbLv: Label; lbLock: Label; imgSelect: FillRect; imgRed: Image; };
     DestinyNiSkin: { imgGet0: Image; imgGet1: Image; imgGet2: Image; imgGet3: Image; imgGet4: Image; effGroup: Group; previewTitle: Label; listView: List; lbMore: Label; list: List; gInfoLabel: Label; lb0: Label; lb1: Label; lb2: Label; lb3: Label; lb4: Label; priceIcon1: PriceIcon; btnBuy0: Button; btnBuy1: Button; priceIcon0: PriceIcon; btnBuy2: Button; };
     DestinyRectInfoSkin: { lbArr0: Label; lbArr1: Label; lbArr2: Label; lbArr3: Label; };
-    DestinyResolveHandleDlgSkin: { commonDialog: CommonDialog; list: List; btn: Button; };
-    DestinyResolveHandleItemSkin: { itemIcon: ItemBase; lbName: Label; lbFight: Label; lbInfo0: Label; lbInfo1: Label; btnMinus: Button; numTxt: EditableText; btnPlus: Button; checkBox1: CheckBox; };
-    DestinyResolveItemSkin: { imgBg: FillRect; imgAdd: Image; itemIcon: ItemBase; btnMinus: Button; numTxt: EditableText; btnPlus: Button; lbReward: Label; };
+    DestinyResolveHandleDlgSkin: { commonDialog: CommonDialog; listView: List; btn: Button; };
+    DestinyResolveHandleItemSkin: { itemIcon: ItemBase; nameLabel: Label; lbFight: Label; lbInfo0: Label; lbInfo1: Label; decBtn: Button; countTxt: EditableText; addBtn: Button; checkBox1: CheckBox; };
+    DestinyResolveItemSkin: { imgBg: FillRect; imgAdd: Image; item: ItemBase; decBtn: Button; countTxt: EditableText; addBtn: Button; lbInfo: Label; effGroup: Group; };
     DestinyResolveSkin: { commonDialog: CommonDialog; listView: List; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbAccout: Label; btnDress: Button; };
     DestinyShowInfoSkin: { lbName: Label; lbPower: Label; lbAttr0: Label; lbAttr1: Label; };
     DestinyShowRectSkin: { item: ItemBaseNotName; lbName: Label; lbPower: Label; lbAttr: Label; };
@@ -1737,9 +1737,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DestinyItemSkin: { item: "ItemBaseNotName", imgAdd: "Image", lbLv: "Label", lbLock: "Label", imgSelect: "FillRect", imgRed: "Image" },
   DestinyNiSkin: { imgGet0: "Image", imgGet1: "Image", imgGet2: "Image", imgGet3: "Image", imgGet4: "Image", effGroup: "Group", previewTitle: "Label", listView: "List", lbMore: "Label", list: "List", gInfoLabel: "Label", lb0: "Label", lb1: "Label", lb2: "Label", lb3: "Label", lb4: "Label", priceIcon1: "PriceIcon", btnBuy0: "Button", btnBuy1: "Button", priceIcon0: "PriceIcon", btnBuy2: "Button" },
   DestinyRectInfoSkin: { lbArr0: "Label", lbArr1: "Label", lbArr2: "Label", lbArr3: "Label" },
-  DestinyResolveHandleDlgSkin: { commonDialog: "CommonDialog", list: "List", btn: "Button" },
-  DestinyResolveHandleItemSkin: { itemIcon: "ItemBase", lbName: "Label", lbFight: "Label", lbInfo0: "Label", lbInfo1: "Label", btnMinus: "Button", numTxt: "EditableText", btnPlus: "Button", checkBox1: "CheckBox" },
-  DestinyResolveItemSkin: { imgBg: "FillRect", imgAdd: "Image", itemIcon: "ItemBase", btnMinus: "Button", numTxt: "EditableText", btnPlus: "Button", lbReward: "Label" },
+  DestinyResolveHandleDlgSkin: { commonDialog: "CommonDialog", listView: "List", btn: "Button" },
+  DestinyResolveHandleItemSkin: { itemIcon: "ItemBase", nameLabel: "Label", lbFight: "Label", lbInfo0: "Label", lbInfo1: "Label", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", checkBox1: "CheckBox" },
+  DestinyResolveItemSkin: { imgBg: "FillRect", imgAdd: "Image", item: "ItemBase", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", lbInfo: "Label", effGroup: "Group" },
   DestinyResolveSkin: { commonDialog: "CommonDialog", listView: "List", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbAccout: "Label", btnDress: "Button" },
   DestinyShowInfoSkin: { lbName: "Label", lbPower: "Label", lbAttr0: "Label", lbAttr1: "Label" },
   DestinyShowRectSkin: { item: "ItemBaseNotName", lbName: "Label", lbPower: "Label", lbAttr: "Label" },

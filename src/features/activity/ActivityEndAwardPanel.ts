@@ -87,7 +87,10 @@ export class ActivityEndAwardPanel extends withSkin(CBaseEuiView, "AcivityEndAwa
     this.groupShow.visible = !!who;
     if (who) {
       this.lbShowName.text = `${who.name ?? ""}  S.${who.serverid ?? 0}`;
-      (this.rolePanel as RoleShowPanel).SetShowImage({ job: who.job ?? 0, sex: who.sex ?? 0, shows: who.shows ?? [] });
+      // the winner's figure in its looks, without the title its record carries
+      const figure = this.rolePanel as RoleShowPanel;
+      figure.SetShowImage({ job: who.job ?? 0, sex: who.sex ?? 0, shows: who.shows ?? [] });
+      figure.SetTitle(null);
     }
     const auction = data.auction ?? [];
     this.groupAuction.visible = auction.length > 0;

@@ -15,6 +15,8 @@ import "../guild/GangBossPanel";
 import { GangModel } from "../guild/GangModel";
 import { GameNotice } from "../../ui/GameNotice";
 import { ActivityEndAwardPanel, auctionShare } from "./ActivityEndAwardPanel";
+import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
+import { RoleShowDataType } from "../../core/RoleShowData";
 import type { ActivityModel } from "./ActivityModel";
 import { ActivityRewardShowWin } from "./ActivityRewardShowWin";
 import type { ActivityItem } from "./ActivityWin";
@@ -190,6 +192,19 @@ describe("the end-of-activity window", () => {
     { what: "no active member", items: [{ type: 1, id: 500, count: 1 }], members: 0, share: { id: 3, count: 40 } },
   ])("the auction share: $what", (c) => {
     expect(auctionShare(c.items, c.members)).toEqual(c.share);
+  });
+
+  it("the winner's figure is drawn without the title its record carries (title 55)", () => {
+    const shows = Array(16).fill(0);
+    shows[RoleShowDataType.ROLE_SKIN] = 2;
+    shows[RoleShowDataType.ROLE_TITLE] = 55;
+    const win = w.mgr.open(ActivityEndAwardPanel, {
+      paneltitle: "帮派战",
+      shows: { name: "破军", serverid: 2, sex: 1, job: 1, shows },
+    }) as ActivityEndAwardPanel;
+    flush();
+    const figure = win.rolePanel as RoleShowPanel;
+    expect([figure.titleId, figure.title?.parent ?? null]).toEqual([0, null]);
   });
 
   it("a mask tap leaves it open and on the map; the winner's name shows as written", () => {

@@ -367,7 +367,7 @@ describe("the rank page", () => {
 });
 
 describe("the rank page's first place", () => {
-  it("shows the leader's figure from the rank message's first record, and hides it without a leader", () => {
+  it("shows the leader's figure from the rank message's first record without its title, and hides it without a leader", () => {
     show(99991, 1);
     const p = win()!.pageGroup.getChildAt(0) as KaiFuJiJieRankPanel;
     expect(p.roleShowPanel.visible).toBe(false);
@@ -378,12 +378,14 @@ describe("the rank page's first place", () => {
         selfRank: 0,
         selfPower: 0,
         selfStage: 0,
-        first: { id: "a", name: "甲", job: 2, sex: 1, shows: [], value: 9 },
+        // the record's looks carry title 55 (entry 5): the figure shows none
+        first: { id: "a", name: "甲", job: 2, sex: 1, shows: [0, 0, 0, 0, 0, 55], value: 9 },
       });
     rank([{ id: "a", name: "甲", rank: 1, value: 9, stage: 3 }]);
     w.frame(16);
     const body = p.roleShowPanel.paths[ShowLayer.BODY];
     expect([p.roleShowPanel.visible, p.cmLabName.text, !!body]).toEqual([true, "甲", true]);
+    expect([p.roleShowPanel.titleId, p.roleShowPanel.title?.parent ?? null]).toEqual([0, null]);
     rank([]);
     w.frame(16);
     expect([p.roleShowPanel.visible, p.cmLabName.text]).toEqual([false, "暂无"]);

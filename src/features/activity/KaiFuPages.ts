@@ -713,7 +713,10 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
     // The leader record carries no ring mark, so the figure keeps its full size.
     const shown = model().firstShowData;
     this.roleShowPanel.visible = !!leader && !!shown;
-    if (leader && shown) this.roleShowPanel.SetShowImage({ job: shown.job, sex: shown.sex, shows: shown.shows ?? [] });
+    if (leader && shown) {
+      this.roleShowPanel.SetShowImage({ job: shown.job, sex: shown.sex, shows: shown.shows ?? [] });
+      this.roleShowPanel.SetTitle(null);
+    }
     this.lab_power.markup = markup`战力:|C:${GREEN2}&T:${leader ? ComUtil.overLength(leader.value) : "0"}|`;
   }
 }

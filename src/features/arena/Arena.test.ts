@@ -457,14 +457,20 @@ describe("the rank popup", () => {
       [true, "2", "踏雪寻梅", "9999", true],
     ]);
     expect(r[0]!.itemList.dataProvider!.length).toBe(2);
-    // The own rank's rewards (50 yuanbao, 200 medals): small icons with their amounts, side by side.
-    const icons = win.gScore.children.filter((c): c is IconWithText => c instanceof IconWithText);
+    // The own rank's rewards (50 yuanbao, 200 medals): small icons with their amounts, in the popup beside
+    // the score group, 10 above it, the i-th at 330 + (its own width + 2) × i.
+    const frame = win.gScore.parent!;
+    const icons = frame.children.filter((c): c is IconWithText => c instanceof IconWithText);
     expect(icons.map((i) => i.amount.text)).toEqual(["50", "200"]);
-    expect([icons[0]!.icon.source, icons[0]!.icon.y, icons[1]!.x - icons[0]!.x > icons[0]!.amount.x]).toEqual([
-      "ui_common_res_002",
-      6,
-      true,
+    expect([icons[0]!.icon.source, icons[0]!.icon.y]).toEqual(["ui_common_res_002", 6]);
+    const [w0, w1] = [icons[0]!.width, icons[1]!.width];
+    // the amounts differ in width, so the place of the second follows its own
+    expect(w1).toBeGreaterThan(w0);
+    expect(icons.map((i) => [i.x, i.y])).toEqual([
+      [330, win.gScore.y - 10],
+      [Math.floor(330 + (w1 + 2) * 1), win.gScore.y - 10],
     ]);
+    expect(win.gScore.y).toBeGreaterThan(0);
   });
 
   it("a rank outside every reward range shows the rank and no reward icons", () => {
@@ -472,7 +478,7 @@ describe("the rank popup", () => {
     const win = w.mgr.open(RankWin) as RankWin;
     flush();
     expect(win.tRank.text).toBe("500");
-    expect(win.gScore.numChildren).toBe(1);
+    expect(win.gScore.parent!.children.some((c) => c instanceof IconWithText)).toBe(false);
   });
 
   it("the cross-server damage list names the server; the guild list does not; no rank reads 未上榜", () => {

@@ -106,8 +106,8 @@ export class IconWithText extends Group {
 }
 registerClass(IconWithText, "IconWithText");
 
-/** The width an icon-with-amount takes in the own-reward row. */
-const ICON_WIDTH = 140;
+/** Where the own rank's reward icons begin, in the popup's frame. */
+const REWARDS_X = 330;
 
 /**
  * The small rank popup of one list kind: the arena's places with their rank rewards (asked of the
@@ -160,19 +160,27 @@ export class RankWin extends withSkin(CBaseEuiView, "RankWinSkin") {
     this.rows.replaceAll(rec.ranklist);
   }
 
+  /**
+   * The own rank and its rewards: one icon with its amount per reward, made once and kept, beside the
+   * score group (10 above it) in the popup's frame, the i-th at 330 + (its own width + 2) × i.
+   */
   showContent(rank: number, rewards: readonly ArenaReward[] | null): void {
     this.tRank.text = String(rank);
+    // the score group's place comes from the layout
+    this.validateNow();
+    const frame = this.gScore.parent;
     (rewards ?? []).forEach((r, i) => {
       let icon = this.icons[i];
       if (!icon) {
         icon = new IconWithText();
-        this.gScore.addChild(icon);
+        icon.y = this.gScore.y - 10;
+        frame?.addChild(icon);
         this.icons.push(icon);
       }
-      icon.y = -10;
       icon.setIcon(r.id);
       icon.setCount(r.count);
-      icon.x = Math.floor(330 - this.gScore.x + (ICON_WIDTH + 2) * i);
+      // its width: what it measures with the amount just set (the frame's layout sizes it so)
+      icon.x = Math.floor(REWARDS_X + (icon.getPreferredWidth() + 2) * i);
     });
   }
 }

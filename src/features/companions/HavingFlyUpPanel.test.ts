@@ -19,7 +19,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import { HavingEquipUpgradeFinishWin, HavingEquipUpgradeWin, HavingForgeWin } from "./HavingFlyUpEquipWins";
-import { HavingFlyUpConst, HavingFlyUpModel } from "./HavingFlyUpModel";
+import { HavingFlyUpModel } from "./HavingFlyUpModel";
 import type { HavingFlyUpPanel } from "./HavingFlyUpPanel";
 import { HavingModel } from "./HavingLines";
 import { HavingMainPanel } from "./HavingMainPanel";
@@ -119,12 +119,19 @@ describe("the soul-refine stage", () => {
   it("level 9's first acupoint shows the attribute of acupoint 9, the others those of 2 to 8", () => {
     stage({ step: 2, xisui: [3, 3, 3, 3], lianshen: 9 });
     const panel = openTab().soulRefinePanel;
-    const shown = (n: number) => {
-      const a = HavingFlyUpConst.soulRefineRow(n)?.prodisplay?.[0];
-      if (!a) throw new Error(`no acupoint row ${n}`);
-      return AttributeData.getAttStrByType(a, 0, "+", false, "#ffffff");
-    };
-    expect(panel.items.map((it) => it.attr.text)).toEqual([9, 2, 3, 4, 5, 6, 7, 8].map(shown));
+    // acupoints 1-4 give 生命 10 and 5-8 攻击 10, 9-12 生命 20: the attribute text with "+" and "#ffffff",
+    // the name filled to 32 units
+    const line = (name: string, value: number) => `${name}${" ".repeat(28)}+${value}`;
+    expect(panel.items.map((it) => it.attr.text)).toEqual([
+      line("生命", 20),
+      line("生命", 10),
+      line("生命", 10),
+      line("生命", 10),
+      line("攻击", 10),
+      line("攻击", 10),
+      line("攻击", 10),
+      line("攻击", 10),
+    ]);
     expect(panel.rate.text).toBe("80%");
   });
 

@@ -227,7 +227,7 @@ export class SoulRefineItem extends withSkin(Group, "HavingSoulRefineItemSkin") 
     this.img.source = ACUPOINT_PICTURES.find((p) => p.source === name)?.source ?? name;
     const n = (this.type - 1) * SoulRefineItem.COUNT + this.dir;
     const shown = n > 0 ? HavingFlyUpConst.soulRefineRow(n)?.prodisplay?.[0] : undefined;
-    this.attr.text = shown ? AttributeData.getAttStrByType(shown, 0, "+", false, "#ffffff") : "";
+    this.attr.text = shown ? AttributeData.getAttStrByType(shown, 4, "+", false, "#ffffff") : "";
   }
 }
 registerClass(SoulRefineItem, "SoulRefineItem");

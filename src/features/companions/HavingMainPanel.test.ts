@@ -489,6 +489,32 @@ describe("the stamp window", () => {
     ]);
   });
 
+  it("the attribute lines: the name filled to 32 units, then the sign and the sum; lines without one empty", () => {
+    locked();
+    // every stamp at level 1 (20 attack a point, three points each); the first is current and its next
+    // level gives 30 a point
+    stamps(
+      [1, 1, 1, 1],
+      [
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+      ],
+    );
+    const win = w.mgr.open(HavingStampPanel) as HavingStampPanel;
+    flush();
+    const blanks = " ".repeat(28);
+    expect([win.cur0, win.cur1, win.cur2, win.next0, win.next1, win.next2].map((l) => l.text)).toEqual([
+      `攻击${blanks}+240`,
+      "",
+      "",
+      `攻击${blanks}+270`,
+      "",
+      "",
+    ]);
+  });
+
   it("ticking the high box unticks the general one; the automatic fill then sends kind 2", () => {
     locked();
     stamps(

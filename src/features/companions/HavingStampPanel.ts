@@ -189,7 +189,7 @@ export class HavingStampPanel extends withSkin(CBaseEuiView, "HavingStampSkin") 
       if (attrs.length === 0) return;
       labels.forEach((l, i) => {
         const a = attrs[i];
-        l.text = a ? AttributeData.getAttStrByType(a, 0) : "";
+        l.text = a ? AttributeData.getAttStrByType(a, 4, "+", false, "#ffffff") : "";
       });
     };
     const cur = this.Model.getStampCurAttr();

@@ -5,7 +5,7 @@ import { destinyRow } from "../../item/DestinyData";
 import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type CheckBox, UIEventKind } from "../../platform/kit";
+import { ArrayCollection, type CheckBox, type Component, type EditableText, UIEventKind } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -73,16 +73,30 @@ export function resolveYield(id: number): { label: string; each: number } {
 }
 
 /**
- * A typed or stepped count of a quick-selection row. The resolve request names stacks, not counts, and
- * the server takes each named stack whole, so a row offers its whole stack or nothing (left out): any
- * count above 0 is the whole stack. Typed text counts as an integer, anything else as 0.
+ * A count asked of a resolve row, by a step or typed, held between the row's least and the stack's count
+ * in the bag. Typed text counts as an integer; anything else as the least.
  */
-export function resolveRowCount(asked: number | string, total: number): number {
-  const n = typeof asked === "number" ? asked : /^\s*-?\d+\s*$/.test(asked) ? Number.parseInt(asked, 10) : 0;
-  return Number.isFinite(n) && n > 0 ? total : 0;
+export function resolveRowCount(asked: number | string, total: number, least: number): number {
+  const n = typeof asked === "number" ? asked : /^\s*-?\d+\s*$/.test(asked) ? Number.parseInt(asked, 10) : least;
+  return Math.max(least, Math.min(Number.isFinite(n) ? n : least, total));
 }
 
-/** A row of the quick selection: a stone with its count and yield, or the add sign opening the manual chooser. */
+/** A row's count field: typed, or stepped by its minus and plus buttons. */
+function bindCount(
+  row: { decBtn: Component; addBtn: Component; countTxt: EditableText } & CBaseItemRender<unknown>,
+  set: (asked: number | string) => void,
+  count: () => number,
+): void {
+  row._AddClick(row.decBtn, () => set(count() - 1));
+  row._AddClick(row.addBtn, () => set(count() + 1));
+  row.countTxt.addEventListener(UIEventKind.CHANGE, () => set(row.countTxt.text), row);
+}
+
+/**
+ * A row of the quick selection: a stone with its count and yield, or the add sign opening the manual
+ * chooser. The count runs from 0 to the stack's; at 0 the stack is left out of the resolve. The request
+ * names stacks, not counts, so the yield stays the one drawn with the row.
+ */
 export class DestinyResolveItem extends withSkin(CBaseItemRender<ResolveCopy | null>, "DestinyResolveItemSkin") {
   _totalNum = 0;
 
@@ -93,9 +107,11 @@ export class DestinyResolveItem extends withSkin(CBaseItemRender<ResolveCopy | n
     };
     this._AddClick(this.imgBg, pick);
     this._AddClick(this.imgAdd, pick);
-    this._AddClick(this.btnMinus, () => this.setCount((this.data?.count ?? 0) - 1));
-    this._AddClick(this.btnPlus, () => this.setCount((this.data?.count ?? 0) + 1));
-    this.numTxt.addEventListener(UIEventKind.CHANGE, () => this.setCount(this.numTxt.text), this);
+    bindCount(
+      this,
+      (asked) => this.setCount(asked),
+      () => this.data?.count ?? 0,
+    );
   }
 
   protected override dataChanged(): void {
@@ -103,29 +119,22 @@ export class DestinyResolveItem extends withSkin(CBaseItemRender<ResolveCopy | n
     this.currentState = c ? "item" : "add";
     if (!c) return;
     this._totalNum = c.count;
-    this.itemIcon.data = { type: 1, id: c.id, count: c.total };
-    this.numTxt.text = String(c.count);
-    this.showYield();
-  }
-
-  private showYield(): void {
-    const c = this.data;
-    if (!c) return;
+    this.item.data = { type: 1, id: c.id, count: c.total };
+    this.countTxt.text = String(c.count);
     const { label, each } = resolveYield(c.id);
-    this.lbReward.text = `${label}${ComUtil.overLength(c.count * each)}`;
+    this.lbInfo.text = `${label}${ComUtil.overLength(c.count * each)}`;
   }
 
-  /** A count change: the whole stack or 0; a stack at 0 is left out of the request. */
+  /** A count change, from 0 to the stack's; a stack at 0 is left out of the request. */
   setCount(asked: number | string): void {
     const c = this.data;
     if (!c) return;
-    const n = typeof asked === "number" && asked < c.count ? 0 : resolveRowCount(asked, c.total);
+    const n = resolveRowCount(asked, c.total, 0);
     c.count = n;
     this._totalNum = n;
-    this.numTxt.text = String(n);
+    this.countTxt.text = String(n);
     if (n === 0) mgr().filtrateDestiny[c.handle] = true;
     else delete mgr().filtrateDestiny[c.handle];
-    this.showYield();
   }
 }
 registerClass(DestinyResolveItem, "DestinyResolveItem");
@@ -217,7 +226,7 @@ export class DestinyResovePanel extends withSkin(CBaseEuiView, "DestinyResolveSk
   SmeltUpdate(): void {
     this.tHave.forEach((c, i) => {
       const row = this.listView.getElementAt(i);
-      if (c && row) UIHelper.PlayBoomEff(row as DestinyResolveItem);
+      if (c && row) UIHelper.PlayBoomEff((row as DestinyResolveItem).effGroup);
     });
     this.setData();
   }
@@ -226,16 +235,27 @@ registerClass(DestinyResovePanel, "DestinyResovePanel");
 
 /**
  * A row of the manual chooser: name, cell with count, power and the first two attributes (or the skill),
- * and the tick. The whole stack is resolved, so the row offers only the whole stack.
+ * the count (from 1 to the stack's) and the tick.
  */
 export class DestinyResolveHandleItem extends withSkin(CBaseItemRender<ResolveCopy>, "DestinyResolveHandleItemSkin") {
   _totalNum = 0;
 
   constructor() {
     super();
-    this.btnMinus.visible = this.btnPlus.visible = false;
-    this.numTxt.touchEnabled = false;
+    bindCount(
+      this,
+      (asked) => this.setCount(asked),
+      () => this.data?.count ?? 1,
+    );
     this.checkBox1.addEventListener(UIEventKind.CHANGE, this.onTick, this);
+  }
+
+  /** A count change, from 1 to the stack's. */
+  setCount(asked: number | string): void {
+    const c = this.data;
+    if (!c) return;
+    c.count = this._totalNum = resolveRowCount(asked, c.total, 1);
+    this.countTxt.text = String(c.count);
   }
 
   protected override dataChanged(): void {
@@ -244,8 +264,8 @@ export class DestinyResolveHandleItem extends withSkin(CBaseItemRender<ResolveCo
     this.visible = !!row;
     if (!c || !row) return;
     this._totalNum = c.count;
-    this.lbName.text = ItemBase.GetItemName(c.id);
-    this.lbName.textColor = ItemBase.GetColorByQuality(c.quality);
+    this.nameLabel.text = ItemBase.GetItemName(c.id);
+    this.nameLabel.textColor = ItemBase.GetColorByQuality(c.quality);
     this.itemIcon.data = { type: 1, id: c.id, count: c.total };
     this.lbFight.visible = this.lbInfo1.visible = true;
     if (row.attars) {
@@ -257,7 +277,7 @@ export class DestinyResolveHandleItem extends withSkin(CBaseItemRender<ResolveCo
       this.lbInfo0.text = row.skillName ?? "";
       this.lbInfo1.text = row.desc ?? "";
     }
-    this.numTxt.text = String(c.count);
+    this.countTxt.text = String(c.count);
     this.checkBox1.selected = !!c.bSelect;
   }
 
@@ -279,7 +299,7 @@ export class DestinyResolvelHandleLayer extends withSkin(CBaseEuiView, "DestinyR
 
   override OnOpen(): void {
     this.commonDialog.title = "分解";
-    this.list.itemRenderer = DestinyResolveHandleItem;
+    this.listView.itemRenderer = DestinyResolveHandleItem;
     this.observe(MessageDef.CHANGE_ITEM, this.UpdateContent);
     this.observe(MessageDef.DESTINY_CHANGE, this.UpdateContent);
     this.AddClick(this.btn, this.onResolve);
@@ -288,7 +308,7 @@ export class DestinyResolvelHandleLayer extends withSkin(CBaseEuiView, "DestinyR
 
   UpdateContent(): void {
     this.tLayerData = resolveCopies();
-    this.list.dataProvider = new ArrayCollection(this.tLayerData);
+    this.listView.dataProvider = new ArrayCollection(this.tLayerData);
   }
 
   private onResolve(): void {

@@ -11,6 +11,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UIEventKind } from "../../platform/kit";
+import type { Container } from "../../platform/display";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { UserWarn } from "../../ui/UserWarn";
 import {
@@ -284,18 +285,23 @@ describe("resolving", () => {
   });
 
   it.each([
-    // how the count of the first row (QL×2) changes: the count shown, whether it is sent
-    ["one down leaves it out", (r: DestinyResolveItem) => w.pointer.tap(r.btnMinus), "0", false],
+    // how the count of the first row (QL×2, 3 fragments each) changes: the count shown, whether it is sent
+    ["one down", (r: DestinyResolveItem) => w.pointer.tap(r.decBtn), "1", true],
+    ["two down leaves it out", (r: DestinyResolveItem) => taps(r.decBtn, 2), "0", false],
+    ["three down stays at 0", (r: DestinyResolveItem) => taps(r.decBtn, 3), "0", false],
     [
-      "one down and one up offers the whole stack again",
+      "two down and one up puts it back",
       (r: DestinyResolveItem) => {
-        w.pointer.tap(r.btnMinus);
-        w.pointer.tap(r.btnPlus);
+        w.pointer.tap(r.decBtn);
+        w.pointer.tap(r.decBtn);
+        w.pointer.tap(r.addBtn);
       },
-      "2",
+      "1",
       true,
     ],
-    ["a typed 1 offers the whole stack", (r: DestinyResolveItem) => typed(r, "1"), "2", true],
+    ["one up stays at the bag's 2", (r: DestinyResolveItem) => w.pointer.tap(r.addBtn), "2", true],
+    ["a typed 1", (r: DestinyResolveItem) => typed(r, "1"), "1", true],
+    ["a typed 5 is held to the bag's 2", (r: DestinyResolveItem) => typed(r, "5"), "2", true],
     ["a typed 0 leaves it out", (r: DestinyResolveItem) => typed(r, "0"), "0", false],
     ["typed text that is no integer is 0", (r: DestinyResolveItem) => typed(r, "1e3"), "0", false],
   ])("a row's count: %s", (_what, change, shown, kept) => {
@@ -306,13 +312,15 @@ describe("resolving", () => {
     model.tSelectList[3] = true;
     const win = open();
     const row = win.listView.getElementAt(0) as DestinyResolveItem;
+    expect([row.countTxt.text, row.lbInfo.text]).toEqual(["2", "碎片: 6"]);
     change(row);
-    expect([row.numTxt.text, row.lbReward.text]).toEqual([shown, `碎片: ${Number(shown) * 3}`]);
+    // the yield is the one drawn with the row: the request names the stack, not a count
+    expect([row.countTxt.text, row.lbInfo.text]).toEqual([shown, "碎片: 6"]);
     w.pointer.tap(win.btnDress);
     expect(smelts()).toEqual([kept ? [1, 2] : [2]]);
   });
 
-  it("the manual chooser: the whole stack, a high-quality tick warns and stays, the ticked ones resolved", () => {
+  it("the manual chooser: counts from 1 to the bag's, a high-quality tick warns and stays, the ticked ones resolved", () => {
     bag([
       [QL, 2],
       [BH, 1],
@@ -322,8 +330,26 @@ describe("resolving", () => {
     w.pointer.tap(win.listView.getElementAt(0)!);
     flush();
     const layer = w.mgr.getView("DestinyResolvelHandleLayer") as DestinyResolvelHandleLayer;
-    const item = (i: number) => layer.list.getElementAt(i) as DestinyResolveHandleItem;
-    expect([item(0).numTxt.text, item(0).btnMinus.visible, item(0).btnPlus.visible]).toEqual(["2", false, false]);
+    const item = (i: number) => layer.listView.getElementAt(i) as DestinyResolveHandleItem;
+    const count = () => item(0).countTxt.text;
+    expect(count()).toBe("2");
+    const seen: string[] = [];
+    for (const b of [item(0).decBtn, item(0).decBtn, item(0).addBtn, item(0).addBtn, item(0).addBtn]) {
+      w.pointer.tap(b);
+      seen.push(count());
+    }
+    expect(seen).toEqual(["1", "1", "2", "2", "2"]);
+    // the count field takes the focus and typed digits, held to 1 .. 2
+    w.pointer.tap(item(0).countTxt);
+    expect(item(0).countTxt.focused).toBe(true);
+    for (const [text, shown] of [
+      ["0", "1"],
+      ["1", "1"],
+      ["9", "2"],
+    ]) {
+      item(0).countTxt.inputText(text!);
+      expect(count(), `typed ${text}`).toBe(shown);
+    }
     for (const i of [0, 1]) {
       item(i).checkBox1.selected = true;
       item(i).checkBox1.dispatchEventWith(UIEventKind.CHANGE);
@@ -342,7 +368,9 @@ describe("resolving", () => {
     bag([[QL, 2]]);
     model.tSelectList[3] = true;
     const win = open();
-    w.pointer.tap((win.listView.getElementAt(0) as DestinyResolveItem).btnMinus);
+    const first = win.listView.getElementAt(0) as DestinyResolveItem;
+    w.pointer.tap(first.decBtn);
+    w.pointer.tap(first.decBtn);
     expect(GameGlobal.DestinyMgr.filtrateDestiny).toEqual({ 1: true });
     inbound(B.BABY_START_SMELT, { ret: 0 });
     expect([GameGlobal.DestinyMgr.filtrateDestiny, tips]).toEqual([{ 1: true }, ["分解失败"]]);
@@ -355,9 +383,13 @@ describe("resolving", () => {
   });
 });
 
+function taps(target: Container, n: number): void {
+  for (let i = 0; i < n; i++) w.pointer.tap(target);
+}
+
 function typed(r: DestinyResolveItem, text: string): void {
-  r.numTxt.text = text;
-  r.numTxt.dispatchEventWith(UIEventKind.CHANGE);
+  r.countTxt.text = text;
+  r.countTxt.dispatchEventWith(UIEventKind.CHANGE);
 }
 
 describe("composing", () => {

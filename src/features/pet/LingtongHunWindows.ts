@@ -282,7 +282,7 @@ function setCount(e: ResolveEntry | null, asked: number | string, box: { text: s
 export class LingtongYuHResolveItem extends withSkin(CBaseItemRender<ResolveEntry | null>, "DestinyResolveItemSkin") {
   _totalNum = 0;
   setCount(asked: number | string): void {
-    setCount(this.data, asked, this.numTxt, this.lbReward);
+    setCount(this.data, asked, this.countTxt, this.lbInfo);
   }
 
   protected override childrenCreated(): void {
@@ -301,16 +301,16 @@ export class LingtongYuHResolveItem extends withSkin(CBaseItemRender<ResolveEntr
       this._AddClick(this.imgAdd, () => ViewMgr.ins().open("LingtongYuHResolvelHandleLayer"));
       return;
     }
-    this._AddClick(this.btnMinus, () => this.setCount((this.data?.count ?? 1) - 1));
-    this._AddClick(this.btnPlus, () => this.setCount((this.data?.count ?? 0) + 1));
+    this._AddClick(this.decBtn, () => this.setCount((this.data?.count ?? 1) - 1));
+    this._AddClick(this.addBtn, () => this.setCount((this.data?.count ?? 0) + 1));
     if (!this.listening) {
       this.listening = true;
-      this.numTxt.addEventListener(UIEventKind.CHANGE, () => this.setCount(this.numTxt.text), this);
+      this.countTxt.addEventListener(UIEventKind.CHANGE, () => this.setCount(this.countTxt.text), this);
     }
     this._totalNum = e.count;
-    this.itemIcon.data = { type: 1, id: e.configID, count: e.count };
-    this.numTxt.text = String(e.count);
-    this.lbReward.text = resolveRewardText(e.quality, e.count);
+    this.item.data = { type: 1, id: e.configID, count: e.count };
+    this.countTxt.text = String(e.count);
+    this.lbInfo.text = resolveRewardText(e.quality, e.count);
   }
   private listening = false;
 }
@@ -404,24 +404,24 @@ export class LingtongYuHResolveHandleItem extends withSkin(
   "DestinyResolveHandleItemSkin",
 ) {
   setCount(asked: number | string): void {
-    setCount(this.data, asked, this.numTxt, this.lbInfo0);
+    setCount(this.data, asked, this.countTxt, this.lbInfo0);
   }
   private listening = false;
 
   protected override dataChanged(): void {
     const e = this.data;
     if (!e) return;
-    this._AddClick(this.btnMinus, () => this.setCount((this.data?.count ?? 1) - 1));
-    this._AddClick(this.btnPlus, () => this.setCount((this.data?.count ?? 0) + 1));
+    this._AddClick(this.decBtn, () => this.setCount((this.data?.count ?? 1) - 1));
+    this._AddClick(this.addBtn, () => this.setCount((this.data?.count ?? 0) + 1));
     if (!this.listening) {
       this.listening = true;
-      this.numTxt.addEventListener(UIEventKind.CHANGE, () => this.setCount(this.numTxt.text), this);
+      this.countTxt.addEventListener(UIEventKind.CHANGE, () => this.setCount(this.countTxt.text), this);
       this.checkBox1.addEventListener(UIEventKind.CHANGE, this.onTick, this);
     }
-    this.lbName.text = e.name;
-    this.lbName.textColor = ItemBase.GetColorByQuality(e.quality);
+    this.nameLabel.text = e.name;
+    this.nameLabel.textColor = ItemBase.GetColorByQuality(e.quality);
     this.itemIcon.data = { type: 1, id: e.configID, count: e.count };
-    this.numTxt.text = String(e.count);
+    this.countTxt.text = String(e.count);
     this.lbInfo0.text = resolveRewardText(e.quality, e.count);
     this.lbFight.visible = false;
     this.lbInfo1.visible = false;
@@ -460,7 +460,7 @@ export class LingtongYuHResolvelHandleLayer extends withSkin(CBaseEuiView, "Dest
 
   refresh(): void {
     this.tLayerData = resolveStock().sort((a, b) => a.quality - b.quality);
-    this.list.dataProvider = new ArrayCollection(this.tLayerData);
+    this.listView.dataProvider = new ArrayCollection(this.tLayerData);
   }
 
   private onResolve(): void {

@@ -71,9 +71,8 @@ export const activationSpecial = (a: IAttr): IAttr => ({
 /** Name and value colours of the activation view's attributes. */
 const INACTIVE_COLOURS = "#723516&#923912";
 
-/** An attribute as one plain line: its name, "+" and its value. */
-export const attrText = (a: IAttr): string =>
-  AttributeData.getAttrStrByType(a.type) + AttributeData.getAttStrByType(a, 0, "+", false, null);
+/** An attribute as one line of a level group: the shared attribute text, its name filled to 32 units. */
+export const attrText = (a: IAttr): string => AttributeData.getAttStrByType(a, 4, "+", false, "#ffffff");
 
 /** The skill entries the star-lord skill renderer takes. */
 export interface XJSkillEntry {
@@ -92,14 +91,6 @@ export class XJSkillItem extends withSkin(CBaseItemRender<XJSkillEntry>, "PetSki
   }
 }
 registerClass(XJSkillItem, "XJSkillItem");
-
-/** The four lines of an attribute group: three attributes, then the first special attribute. */
-export function setAttrLines(attrs: readonly IAttr[], special: readonly IAttr[] | undefined, lines: readonly Label[]) {
-  const text = (a: IAttr | undefined) => (a ? attrText(a) : "");
-  for (let i = 0; i < 3; i++) if (lines[i]) lines[i]!.text = text(attrs[i]);
-  const s = special?.[0];
-  if (lines[3]) lines[3].text = text(s ? specialValue(s) : undefined);
-}
 
 /** The level view: rank, current and next attributes, the step bar and one step or automatic steps. */
 export class LingtongUpLevelItem extends withSkin(CBaseView, "LingtongUpLevelItemSkin") {
@@ -161,8 +152,17 @@ export class LingtongUpLevelItem extends withSkin(CBaseView, "LingtongUpLevelIte
     this.UpdateContent();
   }
 
-  private lines(group: Group): Label[] {
+  private static lines(group: Group): Label[] {
     return [0, 1, 2, 3].map((i) => group.getChildAt(i) as Label);
+  }
+
+  /** The four lines of an attribute group: three attributes, then the first special attribute. */
+  static SetAttr(attrs: readonly IAttr[], special: readonly IAttr[] | null | undefined, group: Group): void {
+    const lines = LingtongUpLevelItem.lines(group);
+    const text = (a: IAttr | undefined) => (a ? attrText(a) : "");
+    for (let i = 0; i < 3; i++) if (lines[i]) lines[i]!.text = text(attrs[i]);
+    const s = special?.[0];
+    if (lines[3]) lines[3].text = text(s ? specialValue(s) : undefined);
   }
 
   UpdateContent(): void {
@@ -171,13 +171,13 @@ export class LingtongUpLevelItem extends withSkin(CBaseView, "LingtongUpLevelIte
     const rank = info.mLevel;
     const cur = info.GetAttr();
     const text = (a: IAttr | undefined) => (a ? attrText(a) : "");
-    this.lines(this.attr1).forEach((l, i) => {
+    LingtongUpLevelItem.lines(this.attr1).forEach((l, i) => {
       l.text = text(cur[i]);
     });
     const next = progress(info.mId)[rank];
     if (next) {
       this.nextGroup.visible = true;
-      setAttrLines(next.attrpower ?? [], next.specialattr, this.lines(this.attr2));
+      LingtongUpLevelItem.SetAttr(next.attrpower ?? [], next.specialattr, this.attr2);
       this.currentState = "normal";
       this.updateCost();
     } else {

@@ -216,6 +216,29 @@ describe("the level-up tab", () => {
     expect(item.btnCulture.label).toBe("自动升级");
   });
 
+  // 金牛's ranks (config1_pkg/companions.json): rank 1 gives 生命 100 (its growth row names no 攻击),
+  // rank 2 生命 200 and 攻击 40 with the special 伤害减少 30, rank 3 生命 300 and 攻击 60 with the
+  // special 伤害加成 5 (a kind from 13 up: counted a hundred times, so 5 %).
+  const fill = (name: string, value: string) => `${name}${" ".repeat(32 - 2 * name.length)}${value}`;
+  it.each([
+    {
+      rank: 1,
+      cur: [fill("生命", "+100"), "", "", ""],
+      next: [fill("生命", "+200"), fill("攻击", "+40"), "", fill("伤害减少", "+30")],
+    },
+    {
+      rank: 2,
+      cur: [fill("生命", "+200"), fill("攻击", "+40"), fill("伤害减少", "+30"), ""],
+      next: [fill("生命", "+300"), fill("攻击", "+60"), "", fill("伤害加成", "+5%")],
+    },
+  ])("at rank $rank the lines are the shared attribute texts, names filled to 32 units", ({ rank, cur, next }) => {
+    init([unit(TAURUS, rank)], [TAURUS, 0, 0, 0]);
+    const win = openOn(TAURUS);
+    const item = levelTab(win).views[0] as LingtongUpLevelItem;
+    const lines = (g: typeof item.attr1) => [0, 1, 2, 3].map((i) => (g.getChildAt(i) as Label).text);
+    expect([lines(item.attr1), lines(item.attr2)]).toEqual([cur, next]);
+  });
+
   it("selecting another unit stops the run", () => {
     init([unit(ARIES), unit(TAURUS)], [ARIES, TAURUS, 0, 0]);
     holding({ [STEP_ITEM]: 5 });

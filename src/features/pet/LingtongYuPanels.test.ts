@@ -120,6 +120,9 @@ describe("the aptitude tab", () => {
 });
 
 describe("the aptitude lines", () => {
+  // 白羊's aptitude rows (config1_pkg/companions.json): line 1 gives 生命 30 a level, line 2 攻击 6; the
+  // shared attribute text fills the name to 32 units
+  const fill = (name: string, value: string) => `${name}${" ".repeat(32 - 2 * name.length)}${value}`;
   it.each([
     {
       what: "line 1 at level 0, open: 激活, level 1 now and level 5 as the target",
@@ -128,6 +131,7 @@ describe("the aptitude lines", () => {
       button: "激活",
       state: "normal",
       captions: ["激活属性", "极品属性"],
+      lines: [fill("生命", "+30"), fill("生命", "+150")],
     },
     {
       what: "line 1 at level 5: 升品 and full, no target",
@@ -136,6 +140,7 @@ describe("the aptitude lines", () => {
       button: "升品",
       state: "full",
       captions: ["红品属性"],
+      lines: [fill("生命", "+150")],
     },
     {
       what: "line 2 at level 2: 蓝品 now, 紫品 next",
@@ -144,22 +149,17 @@ describe("the aptitude lines", () => {
       button: "升品",
       state: "normal",
       captions: ["蓝品属性", "紫品属性"],
+      lines: [fill("攻击", "+12"), fill("攻击", "+18")],
     },
-  ])("$what", ({ lings, line, button, state, captions }) => {
+  ])("$what", ({ lings, line, button, state, captions, lines }) => {
     init(unit({ lingsExp: lings }));
     const yul = aptitudeTab(0).views[0] as LingtongYulPanel;
     w.pointer.tap(yul.itemArr[line - 1]!);
     flush();
     expect([yul.select_GY_index, yul.activeBtn.label, yul.currentState]).toEqual([line, button, state]);
-    const level = lings[line - 1]!;
-    const now = level === 0 ? 1 : level;
-    const expectAttr = GlobalCfg.ins().BabyLingConfig?.[ARIES]?.[now - 1]?.[["one", "two"][line - 1]!];
-    expect(lineTexts(yul.attr1)[1]).toContain(`+${expectAttr.value}`);
     expect([yul.label1.text, ...(state === "normal" ? [yul.label2.text] : [])]).toEqual(captions);
-    if (level === 0) {
-      const top = GlobalCfg.ins().BabyLingConfig?.[ARIES]?.[4]?.one;
-      expect(lineTexts(yul.nextGroup)[1]).toContain(`+${top.value}`);
-    }
+    // the attribute lines under the power lines: the current one, then the target's while there is one
+    expect([lineTexts(yul.attr1)[1], ...(state === "normal" ? [lineTexts(yul.nextGroup)[1]] : [])]).toEqual(lines);
   });
 
   it("a locked line tells its condition, a short bag the item, and sends nothing; an open line with copies sends", () => {
@@ -469,10 +469,10 @@ describe("decomposing by quality", () => {
     w.pointer.tap(win.checkBox2);
     flush();
     const row = rows(win).find((r) => r.data)!;
-    row.numTxt.text = typed;
-    row.numTxt.dispatchEventWith("change");
+    row.countTxt.text = typed;
+    row.countTxt.dispatchEventWith("change");
     flush();
-    expect([row.numTxt.text, (row.data as ResolveEntry).count, win._gChooses[0]?.count]).toEqual([
+    expect([row.countTxt.text, (row.data as ResolveEntry).count, win._gChooses[0]?.count]).toEqual([
       String(count),
       count,
       count,

@@ -47,6 +47,8 @@ const LINES = 5;
 const lines = (g: Group) => g.children.filter((c): c is Label => "text" in c) as Label[];
 const plain = (a: IAttr | undefined) =>
   a ? AttributeData.getAttrStrByType(a.type) + AttributeData.getAttStrByType(a, 0, "+", false, null) : "";
+/** An aptitude tab's attribute line: the shared attribute text, its name filled to 32 units, "+" and the value. */
+const attrLine = (a: IAttr | undefined) => (a ? AttributeData.getAttStrByType(a, 4, "+", false, "#ffffff") : "");
 const power = (l: IAttr[] | undefined) => (l ? ItemCfg.CalcAttrScoreValue(l) : 0);
 const qualityColour = (q: number) => ItemBase.GetColorByQuality(q);
 
@@ -190,14 +192,14 @@ export class LingtongYulPanel extends withSkin(CBaseView, "LingtongYulSkin") {
     this.updateCost();
     const [p1, a1] = lines(this.attr1);
     if (p1) p1.text = `战斗力+${power(cur)}`;
-    if (a1) a1.text = plain(cur?.[0]);
+    if (a1) a1.text = attrLine(cur?.[0]);
     if (target) {
       this.currentState = "normal";
       this.validateNow();
       this.next.visible = true;
       const [p2, a2] = lines(this.nextGroup);
       if (p2) p2.text = `战斗力+${power(target)}`;
-      if (a2) a2.text = plain(target[0]);
+      if (a2) a2.text = attrLine(target[0]);
     } else {
       this.currentState = "full";
     }

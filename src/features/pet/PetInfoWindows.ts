@@ -43,11 +43,9 @@ export function handBookRow(id: number | undefined): HandBookRow | undefined {
 const attrFlow = (list: readonly IAttr[]): TextFlowElement[] =>
   AttributeData.GetAttrTabString(list, "\n", "#e8d9b5&#71e542");
 
-/** A text of a row's attributes: name and value joined by ":", in white, entries two blanks apart. */
+/** A text of a row's attributes: the shared attribute texts with ":" before the value, two blanks apart. */
 export function plainAttrs(list: readonly IAttr[] | undefined): string {
-  return (list ?? [])
-    .map((a) => `${AttributeData.getAttrStrByType(a.type)}:${AttributeData.GetShowValue(a.type, Number(a.value))}`)
-    .join("  ");
+  return (list ?? []).map((a) => AttributeData.getAttStrByType(a, 4, ":", false, "#ffffff")).join("  ");
 }
 
 /** The attributes of all owned pets: level, aptitude and flight, the total power, the pet on the map. */

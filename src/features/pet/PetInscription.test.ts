@@ -386,6 +386,9 @@ describe("the god-pet gallery as a tab", () => {
     w.root.addChild(panel);
     flush();
     expect([panel.mPetId, panel.nameLabel.text, panel.currentState]).toEqual([2004, "七彩麒麟", "normal"]);
+    // its attributes (生命 1600, 攻击 290): names filled to 32 units, ":" and the value, two blanks apart
+    const fill = " ".repeat(28);
+    expect([panel.attr0Txt.text, panel.attr0Txt.textColor]).toEqual([`生命${fill}:1600  攻击${fill}:290`, 0xffffff]);
     panel.petList.selectedIndex = 1;
     panel.UpdateContent();
     expect([panel.mPetId, panel.getwayLabel.text, listed(panel.skillGroup)]).toEqual([

@@ -216,7 +216,8 @@ export class TreasureArrBox extends withSkin(Component, "TreasureArrBoxSkin") {
   fill(attrs: readonly { type: number; value: number }[], tips: string | undefined): void {
     this.clear();
     attrs.slice(0, 3).forEach((a, i) => {
-      [this.lbArr0, this.lbArr1, this.lbArr2][i]!.text = attrText([a]);
+      // the shared attribute text of one attribute, names not filled (width 0)
+      [this.lbArr0, this.lbArr1, this.lbArr2][i]!.text = AttributeData.getAttStr([a], 0);
     });
     this.lbBaseAtt.text = tips === undefined ? "" : `基础属性加成${tips}%`;
   }
@@ -284,7 +285,8 @@ export class TreasureArrInfo extends withSkin(CBaseEuiView, "TreasureArrSkin") {
     this.baseCricle.setData(t);
     const label = TREASURETYPE[t.quality];
     if (label) this.type.text = `级别：${label}`;
-    this.attr.text = attrText(t.attrs);
+    // the level attributes as the shared attribute text, names filled to 8 units (width 1)
+    this.attr.text = AttributeData.getAttStr(t.attrs, 1);
     const ql = t.GetQiLingConfig();
     this.grtoup_qlSkill.visible = this.grtoup_qlSkill.includeInLayout = !!ql?.skillid;
     if (ql?.skillid) {

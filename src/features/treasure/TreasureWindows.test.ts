@@ -20,6 +20,7 @@ import type { TreasureFBPanel } from "./TreasureOlder";
 import { TreasureWin } from "./TreasureOlder";
 import { previewLevel, type TreasureNewSoulPanel } from "./TreasureSoul";
 import { inheritRows, rateText, type TreasureNewMagicDevourPanel } from "./TreasureDevour";
+import { TreasureArrBox, type TreasureArrInfo } from "./TreasureWidgets";
 
 let w: WindowWorld;
 let model: TreasureModel;
@@ -76,10 +77,36 @@ describe("the treasure window", () => {
     };
     const cell = panel.listView.getElementAt(0) as { baseCricle: Button };
     tap(cell.baseCricle);
-    const tip = w.mgr.getView("TreasureArrInfo") as unknown as { btnDress: Button; nPos: number } | null;
+    const tip = w.mgr.getView("TreasureArrInfo") as TreasureArrInfo | null;
     expect(tip?.nPos).toBe(2);
+    // the bag treasure 103 at level 1: 攻击 500, 速度 50, as the shared attribute text of width 1 (names filled
+    // to 8 units), one per line
+    expect(tip!.attr.text).toBe("攻击    +500\n速度    +50");
     tap(tip!.btnDress);
     expect(sent).toEqual([["CG_SPELLSRES_USE", 2, 1]]);
+  });
+});
+
+describe("an attribute box", () => {
+  it("writes each of its first three attributes as the shared attribute text of width 0", () => {
+    const box = new TreasureArrBox();
+    w.root.addChild(box);
+    // a percentage kind (伤害加成, hundredths of a percent) shows one decimal unless whole
+    box.fill(
+      [
+        { type: 2, value: 600 },
+        { type: 13, value: 1550 },
+        { type: 13, value: 1500 },
+        { type: 4, value: 60 },
+      ],
+      "5",
+    );
+    expect([box.lbArr0.text, box.lbArr1.text, box.lbArr2.text, box.lbBaseAtt.text]).toEqual([
+      "攻击+600",
+      "伤害加成+15.5%",
+      "伤害加成+15%",
+      "基础属性加成5%",
+    ]);
   });
 });
 

@@ -207,7 +207,9 @@ describe("the partner detail popup", () => {
     expect(pop.name_label.text).toBe("青鸾仙子");
     expect(pop.powerLabel.text).toBe(String(ItemCfg.CalcAttrScoreValue(rec.attrs)));
     expect(pop.skillDesc.text).toBe(XianlvConst.GetSkillDesc(A, 1));
-    expect(pop.attr0Txt.text).toBe("            生命:800            攻击:120");
+    // each attribute after twelve blanks, its name filled to 32 units (the shared attribute text's width)
+    const [gap, fill] = [" ".repeat(12), " ".repeat(28)];
+    expect(pop.attr0Txt.text).toBe(`${gap}生命${fill}:800${gap}攻击${fill}:120`);
     expect(pop.attr0Txt.text.includes("\n")).toBe(false);
   });
 

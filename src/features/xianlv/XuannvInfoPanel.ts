@@ -49,12 +49,8 @@ export class XuannvInfoPanel extends withSkin(CBaseEuiView, "XianLvInfoSkin") {
     this.petShowPanel.SetBody(PetConst.GetSkin(rec.id));
     this.skillDesc.text = XianlvConst.GetSkillDesc(rec.id, 1);
     PetSkillIconItem.SetContent(this.skillIcon, XianlvConst.GetSkillId(rec.id, 1), SKILL_ACTIVE);
-    this.attr0Txt.text = (rec.attrs ?? [])
-      .map(
-        (a) =>
-          ATTR_GAP + AttributeData.getAttrStrByType(a.type) + AttributeData.getAttStrByType(a, 0, ":", false, null),
-      )
-      .join("");
+    // one text, each attribute after twelve blanks with ":" before its value, no line breaks (the field wraps)
+    this.attr0Txt.text = AttributeData.getAttStr(rec.attrs ?? [], 4, 0, ":", false, "#ffffff", ATTR_GAP);
   }
 }
 registerClass(XuannvInfoPanel, "XuannvInfoPanel");

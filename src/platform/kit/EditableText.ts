@@ -9,6 +9,9 @@ export interface ITextInputHost {
   close(field: EditableText): void;
 }
 
+/** The `restrict` of a field that takes digits only. */
+const DIGITS = "0-9";
+
 /** Headless: focus is only a state; typed text arrives through `EditableText.inputText`. */
 export const nullTextInputHost: ITextInputHost = {
   open() {},
@@ -34,7 +37,14 @@ export class DomTextInputHost implements ITextInputHost {
     const sy = rect.height / GameStage.stageHeight;
     const b = field.getBounds();
     const el = field.multiline ? document.createElement("textarea") : document.createElement("input");
-    if (el instanceof HTMLInputElement) el.type = field.displayAsPassword ? "password" : "text";
+    if (el instanceof HTMLInputElement) {
+      el.type = field.displayAsPassword ? "password" : "text";
+      // A digits-only field brings up the phone's number keypad.
+      if (field.restrict === DIGITS) {
+        el.inputMode = "numeric";
+        el.pattern = "[0-9]*";
+      }
+    }
     Object.assign(el.style, {
       position: "fixed",
       left: `${rect.left + b.x * sx}px`,

@@ -73,7 +73,7 @@ import { isOpenName, type OpenName, ViewMgr } from "../../../src/ui/ViewMgr";
 import { ViewResources } from "../../../src/ui/ViewResources";
 import { type WarnStyle, WarnWin } from "../../../src/ui/WarnWin";
 import { FormationInfoPanel } from "../../../src/features/formation/FormationWin";
-import { missingPictures } from "../../../src/entry/gameProbes";
+import { installGameProbes, missingPictures } from "../../../src/entry/gameProbes";
 import { GalleryHost } from "./GalleryHost";
 import { addTestWindows } from "./testWindows";
 import {
@@ -593,6 +593,8 @@ async function start(): Promise<void> {
   // colour, as a full-stage rectangle cost the software rasteriser a sixth of the gallery's drawing.
   GameStage.app!.renderer.background.color = 0x3a4450;
   installViewPolicy(mgr());
+  // The running game's probes, so that a browser test taps a gallery window's parts as on the game's page.
+  installGameProbes();
   const registered = (n: string) => !!getClassByName(n);
   const probe = {
     ready: true,

@@ -114,7 +114,9 @@ export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSk
     }
     const skin = wornSkinRow();
     this.nameLabel.text = skin?.name ?? "";
+    // the role without its titles, wearing the spirit
     this.rolePanel.SetAll(SubRolesModel.ins().GetRoleData());
+    this.rolePanel.SetTitle(null);
     this.rolePanel.SetTitle2(0);
     this.rolePanel.Setsoul(RoleShowData.getYuanlingUrl(m.body || 1, true) ?? "");
     power += m.getSkinsPower() + m.getZhentuPower();

@@ -1,5 +1,7 @@
 import { starlordsModels } from "../../../../test/support/starlordsWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RoleShowData } from "../../../core/RoleShowData";
+import { SubRolesModel } from "../../../role/SubRolesModel";
 import { holding } from "../../../../test/support/bagStacks";
 import { recordSends } from "../../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
@@ -393,6 +395,17 @@ describe("the primal-spirit window", () => {
     expect(sent).toEqual(sends);
     // Short of the level cost: no floating tip (the buy-goods warning opens instead).
     expect(tips).toEqual([]);
+  });
+
+  it("the level tab shows the role without the title its data carries (title 55)", () => {
+    spirit.doYuanlingInfo({ level: 2, useClothes: 0, clothesList: [], mazesList: [] });
+    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(
+      new RoleShowData({ job: 1, sex: 0, shows: [0, 0, 0, 0, 0, 55] }),
+    );
+    const win = w.mgr.open(YuanlingMainWin) as YuanlingMainWin;
+    w.frame();
+    const role = (win.currentPanel as YuanlingUpLevelPanel).rolePanel;
+    expect([role.titleId, role.title?.parent ?? null]).toEqual([0, null]);
   });
 
   it.each([
