@@ -1304,7 +1304,7 @@ declare module "../skins/SkinPartTypes" {
     XJStarStoneChangeSkin: { list_starstone: List; };
     XJStarStoneEquipItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_prog: Label; lbl_skill: Label; lbl_power: Label; btn_equip: Button; };
     XJStarStoneJinJieSkin: { lbl_curjie: Label; group_left: Group; group_next: Group; lbl_nextjie: Label; group_right: Group; prog_value: ProgressBar; labelDisplay: Label; lbl_materialTip: Label; list_materials: List; btn_jinjie: Button; };
-    XJStarStonePeiYangSkin: { commonWindowBg: CommonWindowBg; list_solt: List; lbl_powerTitle: Label; power_lbl: Label; };
+    XJStarStonePeiYangSkin: { commonWindowBg: CommonWindowBg; list_solt: List; lbl_powerTitle: Label; power_lbl: Label; tabGroup: Group; tab_func: TabBar; };
     XJStarStoneUpSkin: { group_left: Group; group_right: Group; needItemView: NeedItemView; btn_level: Button; };
     XSHunYuAttrItemSkin: { ball: Image; fillMask: FillRect; valueLabel: Label; nameLabel: Label; };
     XSHunYuItemSkin: { attrGroup: Group; ball0: XSHunYuAttrItem; ball1: XSHunYuAttrItem; ball2: XSHunYuAttrItem; ball3: XSHunYuAttrItem; ball4: XSHunYuAttrItem; ball5: XSHunYuAttrItem; lock0: Image; lock1: Image; lock2: Image; lock3: Image; lock4: Image; lock5: Image; };
@@ -2661,7 +2661,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XJStarStoneChangeSkin: { list_starstone: "List" },
   XJStarStoneEquipItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_prog: "Label", lbl_skill: "Label", lbl_power: "Label", btn_equip: "Button" },
   XJStarStoneJinJieSkin: { lbl_curjie: "Label", group_left: "Group", group_next: "Group", lbl_nextjie: "Label", group_right: "Group", prog_value: "ProgressBar", labelDisplay: "Label", lbl_materialTip: "Label", list_materials: "List", btn_jinjie: "Button" },
-  XJStarStonePeiYangSkin: { commonWindowBg: "CommonWindowBg", list_solt: "List", lbl_powerTitle: "Label", power_lbl: "Label" },
+  XJStarStonePeiYangSkin: { commonWindowBg: "CommonWindowBg", list_solt: "List", lbl_powerTitle: "Label", power_lbl: "Label", tabGroup: "Group", tab_func: "TabBar" },
   XJStarStoneUpSkin: { group_left: "Group", group_right: "Group", needItemView: "NeedItemView", btn_level: "Button" },
   XSHunYuAttrItemSkin: { ball: "Image", fillMask: "FillRect", valueLabel: "Label", nameLabel: "Label" },
   XSHunYuItemSkin: { attrGroup: "Group", ball0: "XSHunYuAttrItem", ball1: "XSHunYuAttrItem", ball2: "XSHunYuAttrItem", ball3: "XSHunYuAttrItem", ball4: "XSHunYuAttrItem", ball5: "XSHunYuAttrItem", lock0: "Image", lock1: "Image", lock2: "Image", lock3: "Image", lock4: "Image", lock5: "Image" },
