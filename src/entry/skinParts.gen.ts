@@ -149,6 +149,7 @@ import type { TreasureNewDevourPanel } from "../features/treasure/TreasureSoul";
 import type { TreasureSkillNameItem } from "../features/treasure/TreasureWidgets";
 import type { TsumKoBaseMemberPanel } from "../features/cross/TsumKoBasePanel";
 import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
+import type { TweenGroup } from "../platform/kit/TweenGroup";
 import type { ViewStack } from "../platform/kit/ViewStack";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
@@ -1076,7 +1077,7 @@ declare module "../skins/SkinPartTypes" {
     RoleRideDressItemSkin: { stateImg_left: Image; icon: Image; nameLabel: Label; stateImg: Label; img_dresss: Label; img_try: Label; imgRed: Image; };
     RoleRideDrugSkin: { commonDialog: CommonDialog; itemIcon: ItemBase; nameLabel: Label; ownLabel: Label; usedLabel: Label; limitLabel: Label; attrLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; getwayLabel: GainLabel; useBtn: Button; };
     RoleRideSkillSkin: { commonDialog: CommonDialog; list: List; nameLabel: Label; noneImg: Image; noneImg0: Image; curTitle: Label; curLabel: Label; nextTitle: Label; nextLabel: Label; condTitle: Label; condLabel: Label; upGroup: Group; needItemView: NeedItemView; upBtn: Button; };
-    RoleSelectSkin: { dialogMask: FillRect; conGroup: Group; anim: FillRect; roleBtn: Button; zhiyeBtn1: Button; zhiyeBtn2: Button; zhiyeBtn3: Button; jiesuoBtn: Button; QieHuanBtn: Button; selectGroup: Group; };
+    RoleSelectSkin: { dialogMask: FillRect; conGroup: Group; anim: TweenGroup; conBg: FillRect; roleBtn: Button; zhiyeBtn1: Button; zhiyeBtn2: Button; zhiyeBtn3: Button; jiesuoBtn: Button; QieHuanBtn: Button; selectGroup: Group; };
     RoleSkillSetPanelSkin: { scroller: Scroller; list: List; };
     RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
     RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
@@ -2433,7 +2434,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleRideDressItemSkin: { stateImg_left: "Image", icon: "Image", nameLabel: "Label", stateImg: "Label", img_dresss: "Label", img_try: "Label", imgRed: "Image" },
   RoleRideDrugSkin: { commonDialog: "CommonDialog", itemIcon: "ItemBase", nameLabel: "Label", ownLabel: "Label", usedLabel: "Label", limitLabel: "Label", attrLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", getwayLabel: "GainLabel", useBtn: "Button" },
   RoleRideSkillSkin: { commonDialog: "CommonDialog", list: "List", nameLabel: "Label", noneImg: "Image", noneImg0: "Image", curTitle: "Label", curLabel: "Label", nextTitle: "Label", nextLabel: "Label", condTitle: "Label", condLabel: "Label", upGroup: "Group", needItemView: "NeedItemView", upBtn: "Button" },
-  RoleSelectSkin: { dialogMask: "FillRect", conGroup: "Group", anim: "FillRect", roleBtn: "Button", zhiyeBtn1: "Button", zhiyeBtn2: "Button", zhiyeBtn3: "Button", jiesuoBtn: "Button", QieHuanBtn: "Button", selectGroup: "Group" },
+  RoleSelectSkin: { dialogMask: "FillRect", conGroup: "Group", anim: "TweenGroup", conBg: "FillRect", roleBtn: "Button", zhiyeBtn1: "Button", zhiyeBtn2: "Button", zhiyeBtn3: "Button", jiesuoBtn: "Button", QieHuanBtn: "Button", selectGroup: "Group" },
   RoleSkillSetPanelSkin: { scroller: "Scroller", list: "List" },
   RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
