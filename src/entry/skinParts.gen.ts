@@ -246,7 +246,7 @@ declare module "../skins/SkinPartTypes" {
     BossTipsCheckSkin: { box: FillRect; tick: Image; };
     BossTipsItemSkin: { rowBg: FillRect; nameTxt: Label; showCheck: CheckBox; lockTxt: Label; };
     BossTipsSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; scroller: Scroller; list: List; };
-    BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
+    BottomSelectPanelSkins: { conGroup: Group; anim: TweenGroup; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; };
     Btn0Skin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
     BtnTab0Skin: { bg: Image; labelDisplay: Label; };
     BtnTab1ItemSkin: { labelDisplay: Label; redPoint: FillRect; };
@@ -1603,7 +1603,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BossTipsCheckSkin: { box: "FillRect", tick: "Image" },
   BossTipsItemSkin: { rowBg: "FillRect", nameTxt: "Label", showCheck: "CheckBox", lockTxt: "Label" },
   BossTipsSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", scroller: "Scroller", list: "List" },
-  BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
+  BottomSelectPanelSkins: { conGroup: "Group", anim: "TweenGroup", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button" },
   Btn0Skin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   BtnTab0Skin: { bg: "Image", labelDisplay: "Label" },
   BtnTab1ItemSkin: { labelDisplay: "Label", redPoint: "FillRect" },
