@@ -594,7 +594,7 @@ declare module "../skins/SkinPartTypes" {
     GangMineTeamGuardPanelSkin: { commonDialog: CommonDialog; list: List; sureBtn: Button; exitBtn: Button; };
     GangMineTeamItemSkin: { tname: Label; tnum: Label; tpower: Label; role0: GangMineTeamRoleItem2; role1: GangMineTeamRoleItem2; role2: GangMineTeamRoleItem2; joinBtn: Button; };
     GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; bloodBar: FillRect; labLevel: Label; labPower: Label; kickBtn: Button; };
-    GangMineTeamPanelSkin: { commonDialog: CommonDialog; list: List; labEmpty: Label; createBtn: Button; };
+    GangMineTeamPanelSkin: { commonWindowBg: CommonWindowBg; list: List; labEmpty: Label; createBtn: Button; };
     GangMineTeamRoleItem2Skin: { iconImg: Image; tname: Label; tserviceID: Label; tlevel: Label; };
     GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
     GangModifyNoticeSkin: { commonDialog: CommonDialog; listScroller: Scroller; list: List; noteInput: EditableText; countLabel: Label; cancelBtn: Button; sureBtn: Button; };
@@ -1951,7 +1951,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMineTeamGuardPanelSkin: { commonDialog: "CommonDialog", list: "List", sureBtn: "Button", exitBtn: "Button" },
   GangMineTeamItemSkin: { tname: "Label", tnum: "Label", tpower: "Label", role0: "GangMineTeamRoleItem2", role1: "GangMineTeamRoleItem2", role2: "GangMineTeamRoleItem2", joinBtn: "Button" },
   GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", bloodBar: "FillRect", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
-  GangMineTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", labEmpty: "Label", createBtn: "Button" },
+  GangMineTeamPanelSkin: { commonWindowBg: "CommonWindowBg", list: "List", labEmpty: "Label", createBtn: "Button" },
   GangMineTeamRoleItem2Skin: { iconImg: "Image", tname: "Label", tserviceID: "Label", tlevel: "Label" },
   GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
   GangModifyNoticeSkin: { commonDialog: "CommonDialog", listScroller: "Scroller", list: "List", noteInput: "EditableText", countLabel: "Label", cancelBtn: "Button", sureBtn: "Button" },
