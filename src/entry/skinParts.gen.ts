@@ -397,7 +397,6 @@ declare module "../skins/SkinPartTypes" {
     DragonTreasurePoolSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
     DragonTreasureSkin: { lbTime: Label; box1: DragonTreasureBox; box2: DragonTreasureBox; box3: DragonTreasureBox; box4: DragonTreasureBox; box5: DragonTreasureBox; box6: DragonTreasureBox; box7: DragonTreasureBox; box8: DragonTreasureBox; box9: DragonTreasureBox; box10: DragonTreasureBox; box11: DragonTreasureBox; box12: DragonTreasureBox; box13: DragonTreasureBox; box14: DragonTreasureBox; box15: DragonTreasureBox; box16: DragonTreasureBox; box17: DragonTreasureBox; box18: DragonTreasureBox; box19: DragonTreasureBox; box20: DragonTreasureBox; costGroup: Group; costIcon: Image; costLabel: Label; btnPool: Button; };
     DrawLotteryProbabilitySkin: { bg: FillRect; commonDialog: CommonDialog; lbChance: Label; };
-    DrawLotteryTwoBtnSkin: { commonDialog: CommonDialog; img_banner: Image; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
     DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
     DurationLabelSkin: { label: Label; };
     EquipStageItemSkin: { attr: Label; };
@@ -1256,6 +1255,7 @@ declare module "../skins/SkinPartTypes" {
     TreasureNewSelectInheritSkin: { commonDialog: CommonDialog; labTip: Label; list: List; labEmpty: Label; };
     TreasureNewSoulItemSkin: { selRect: FillRect; eff_Group: Group; iconName_Img: ItemBase; img_icon: Image; item_Name: Label; item_Label: Label; };
     TreasureNewSoulSkin: { list: List; describe_Label: Label; Soul_Group: Group; soul_Btn: Button; Devour_Show: TreasureNewDevourPanel; goto_Btn: Button; };
+    TreasureNewTreasureSkin: { commonDialog: CommonDialog; img_banner: Image; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
     TreasureQiLingSkin: { btn_chuancheng: Button; };
     TreasureRectIconSkin: { baseCricle: BaseCricleIcon; lbName: Label; lbQuality: Label; };
     TreasureResolvePanelSkin: { gpList: Group; scroller: Scroller; listView: List; group_empty: Label; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbGet: Label; btnDress: Button; };
@@ -1754,7 +1754,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DragonTreasurePoolSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
   DragonTreasureSkin: { lbTime: "Label", box1: "DragonTreasureBox", box2: "DragonTreasureBox", box3: "DragonTreasureBox", box4: "DragonTreasureBox", box5: "DragonTreasureBox", box6: "DragonTreasureBox", box7: "DragonTreasureBox", box8: "DragonTreasureBox", box9: "DragonTreasureBox", box10: "DragonTreasureBox", box11: "DragonTreasureBox", box12: "DragonTreasureBox", box13: "DragonTreasureBox", box14: "DragonTreasureBox", box15: "DragonTreasureBox", box16: "DragonTreasureBox", box17: "DragonTreasureBox", box18: "DragonTreasureBox", box19: "DragonTreasureBox", box20: "DragonTreasureBox", costGroup: "Group", costIcon: "Image", costLabel: "Label", btnPool: "Button" },
   DrawLotteryProbabilitySkin: { bg: "FillRect", commonDialog: "CommonDialog", lbChance: "Label" },
-  DrawLotteryTwoBtnSkin: { commonDialog: "CommonDialog", img_banner: "Image", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
@@ -2613,6 +2612,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureNewSelectInheritSkin: { commonDialog: "CommonDialog", labTip: "Label", list: "List", labEmpty: "Label" },
   TreasureNewSoulItemSkin: { selRect: "FillRect", eff_Group: "Group", iconName_Img: "ItemBase", img_icon: "Image", item_Name: "Label", item_Label: "Label" },
   TreasureNewSoulSkin: { list: "List", describe_Label: "Label", Soul_Group: "Group", soul_Btn: "Button", Devour_Show: "TreasureNewDevourPanel", goto_Btn: "Button" },
+  TreasureNewTreasureSkin: { commonDialog: "CommonDialog", img_banner: "Image", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   TreasureQiLingSkin: { btn_chuancheng: "Button" },
   TreasureRectIconSkin: { baseCricle: "BaseCricleIcon", lbName: "Label", lbQuality: "Label" },
   TreasureResolvePanelSkin: { gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbGet: "Label", btnDress: "Button" },
