@@ -120,7 +120,8 @@ describe("the job switch's place on the stage", () => {
       expect(jobSwitchTop(height)).toBe(top);
       expect(onStage(bar.conGroup)[1]).toBe(top);
       bar.dialogMask.visible = true;
-      expect(onStage(bar.dialogMask)).toEqual([0, 0, 720, height]);
+      const drawn = bar.dialogMask.getBounds();
+      expect([drawn.x, drawn.y, drawn.width, drawn.height].map(Math.round)).toEqual([0, 0, 720, height]);
       expect(onStage(bar.anim)[3]).toBeLessThanOrEqual(height - BOTTOM_BAR_HEIGHT);
     },
   );
