@@ -3,7 +3,13 @@ import { describe, expect, it } from "vitest";
 import { EntityClipType, EntityClipTypeToName } from "../../src/core/EntityClipType";
 import { MapDataDecoder } from "../../src/scene/MapDataDecoder";
 import { mapEntryText, mapNames } from "./40-maps";
-import { SCENE_RES_CONFIG, SCENE_UNIT_MODELS, SCENE_WHOLE_PARTS, sceneArtFiles } from "./50-scene-art";
+import {
+  HEGEMONY_MINI_MAP,
+  SCENE_RES_CONFIG,
+  SCENE_UNIT_MODELS,
+  SCENE_WHOLE_PARTS,
+  sceneArtFiles,
+} from "./50-scene-art";
 
 const root = resolve(import.meta.dirname, "../..");
 const files = sceneArtFiles(root);
@@ -25,6 +31,11 @@ describe("generated scene art", () => {
     for (let row = 0; row < Math.ceil(rec.h / rec.cw); row++)
       for (let col = 0; col < Math.ceil(rec.w / rec.cw); col++)
         expect(files[`resource/assets/map/${name}/image/${row}_${col}.jpg`], `${row}_${col}`).toBeDefined();
+  });
+
+  it("has the hegemony mini map's picture", () => {
+    expect(HEGEMONY_MINI_MAP).toBe("resource/assets/map/map033/thumbnail.jpg");
+    expect(files[HEGEMONY_MINI_MAP]).toBeInstanceOf(Uint8Array);
   });
 
   it.each(SCENE_UNIT_MODELS.map((m) => [m.name, m.riding ?? false] as const))(

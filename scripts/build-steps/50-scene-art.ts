@@ -402,10 +402,15 @@ function uiArt(files: Files): void {
   files[SCENE_RES_CONFIG] = JSON.stringify({ resources }, null, 1);
 }
 
+/** The picture the hegemony's mini map shows. */
+export const HEGEMONY_MINI_MAP = "resource/assets/map/map033/thumbnail.jpg";
+
 /** Every generated scene file under its path below the page. */
 export function sceneArtFiles(root: string): Files {
   const files: Files = {};
   for (const name of mapNames(root)) mapArt(name, MapDataDecoder.decode(mapEntryText(root, name)), files);
+  // The hegemony's mini map shows map033's thumbnail; the stand-in's hegemony map is laid on map001's ground.
+  files[HEGEMONY_MINI_MAP] = files["resource/assets/map/map001/thumbnail.jpg"]!;
   unitArt(files);
   effectArt(files);
   uiArt(files);

@@ -650,6 +650,7 @@ import "../platform/kit/List";
 import "../platform/kit/Range";
 import "../platform/kit/TabBar";
 import "../platform/kit/TileLayout";
+import "../platform/kit/TweenGroup";
 import "../platform/kit/UILayer";
 import "../platform/kit/VerticalLayout";
 import "../platform/kit/ViewStack";

@@ -717,6 +717,7 @@ import type { Scroller } from "../platform/kit/Scroller";
 import type { TabBar, TabBarButton } from "../platform/kit/TabBar";
 import type { TileLayout } from "../platform/kit/TileLayout";
 import type { TouchScroll } from "../platform/kit/TouchScroll";
+import type { TweenGroup } from "../platform/kit/TweenGroup";
 import type { UILayer } from "../platform/kit/UILayer";
 import type { VerticalLayout } from "../platform/kit/VerticalLayout";
 import type { ViewStack } from "../platform/kit/ViewStack";
@@ -2798,6 +2799,7 @@ export interface RegisteredClasses {
   TujianUpLevelPanel: typeof TujianUpLevelPanel;
   TujianUpWin: typeof TujianUpWin;
   TurnDataParser: typeof TurnDataParser;
+  TweenGroup: typeof TweenGroup;
   UILayer: typeof UILayer;
   UpLvIconRule: typeof UpLvIconRule;
   UpLvWayItem: typeof UpLvWayItem;

@@ -149,6 +149,7 @@ import type { TreasureNewDevourPanel } from "../features/treasure/TreasureSoul";
 import type { TreasureSkillNameItem } from "../features/treasure/TreasureWidgets";
 import type { TsumKoBaseMemberPanel } from "../features/cross/TsumKoBasePanel";
 import type { TsumKoBaseRecordPanel } from "../features/cross/TsumKoBaseBagItemPlanel";
+import type { TweenGroup } from "../platform/kit/TweenGroup";
 import type { ViewStack } from "../platform/kit/ViewStack";
 import type { VipGmIcon } from "../features/recharge/VipIcon";
 import type { VipIcon } from "../features/recharge/VipIcon";
@@ -245,7 +246,7 @@ declare module "../skins/SkinPartTypes" {
     BossTipsCheckSkin: { box: FillRect; tick: Image; };
     BossTipsItemSkin: { rowBg: FillRect; nameTxt: Label; showCheck: CheckBox; lockTxt: Label; };
     BossTipsSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; scroller: Scroller; list: List; };
-    BottomSelectPanelSkins: { conGroup: Group; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; anim: Group; };
+    BottomSelectPanelSkins: { conGroup: Group; anim: TweenGroup; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; };
     Btn0Skin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
     BtnTab0Skin: { bg: Image; labelDisplay: Label; };
     BtnTab1ItemSkin: { labelDisplay: Label; redPoint: FillRect; };
@@ -396,7 +397,6 @@ declare module "../skins/SkinPartTypes" {
     DragonTreasurePoolSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
     DragonTreasureSkin: { lbTime: Label; box1: DragonTreasureBox; box2: DragonTreasureBox; box3: DragonTreasureBox; box4: DragonTreasureBox; box5: DragonTreasureBox; box6: DragonTreasureBox; box7: DragonTreasureBox; box8: DragonTreasureBox; box9: DragonTreasureBox; box10: DragonTreasureBox; box11: DragonTreasureBox; box12: DragonTreasureBox; box13: DragonTreasureBox; box14: DragonTreasureBox; box15: DragonTreasureBox; box16: DragonTreasureBox; box17: DragonTreasureBox; box18: DragonTreasureBox; box19: DragonTreasureBox; box20: DragonTreasureBox; costGroup: Group; costIcon: Image; costLabel: Label; btnPool: Button; };
     DrawLotteryProbabilitySkin: { bg: FillRect; commonDialog: CommonDialog; lbChance: Label; };
-    DrawLotteryTwoBtnSkin: { commonDialog: CommonDialog; img_banner: Image; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
     DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
     DurationLabelSkin: { label: Label; };
     EquipStageItemSkin: { attr: Label; };
@@ -593,7 +593,7 @@ declare module "../skins/SkinPartTypes" {
     GangMineTeamGuardPanelSkin: { commonDialog: CommonDialog; list: List; sureBtn: Button; exitBtn: Button; };
     GangMineTeamItemSkin: { tname: Label; tnum: Label; tpower: Label; role0: GangMineTeamRoleItem2; role1: GangMineTeamRoleItem2; role2: GangMineTeamRoleItem2; joinBtn: Button; };
     GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; bloodBar: FillRect; labLevel: Label; labPower: Label; kickBtn: Button; };
-    GangMineTeamPanelSkin: { commonDialog: CommonDialog; list: List; labEmpty: Label; createBtn: Button; };
+    GangMineTeamPanelSkin: { commonWindowBg: CommonWindowBg; list: List; labEmpty: Label; createBtn: Button; };
     GangMineTeamRoleItem2Skin: { iconImg: Image; tname: Label; tserviceID: Label; tlevel: Label; };
     GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
     GangModifyNoticeSkin: { commonDialog: CommonDialog; listScroller: Scroller; list: List; noteInput: EditableText; countLabel: Label; cancelBtn: Button; sureBtn: Button; };
@@ -1076,7 +1076,7 @@ declare module "../skins/SkinPartTypes" {
     RoleRideDressItemSkin: { stateImg_left: Image; icon: Image; nameLabel: Label; stateImg: Label; img_dresss: Label; img_try: Label; imgRed: Image; };
     RoleRideDrugSkin: { commonDialog: CommonDialog; itemIcon: ItemBase; nameLabel: Label; ownLabel: Label; usedLabel: Label; limitLabel: Label; attrLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; getwayLabel: GainLabel; useBtn: Button; };
     RoleRideSkillSkin: { commonDialog: CommonDialog; list: List; nameLabel: Label; noneImg: Image; noneImg0: Image; curTitle: Label; curLabel: Label; nextTitle: Label; nextLabel: Label; condTitle: Label; condLabel: Label; upGroup: Group; needItemView: NeedItemView; upBtn: Button; };
-    RoleSelectSkin: { dialogMask: FillRect; conGroup: Group; anim: FillRect; roleBtn: Button; zhiyeBtn1: Button; zhiyeBtn2: Button; zhiyeBtn3: Button; jiesuoBtn: Button; QieHuanBtn: Button; selectGroup: Group; };
+    RoleSelectSkin: { dialogMask: FillRect; conGroup: Group; anim: TweenGroup; conBg: FillRect; roleBtn: Button; zhiyeBtn1: Button; zhiyeBtn2: Button; zhiyeBtn3: Button; jiesuoBtn: Button; QieHuanBtn: Button; selectGroup: Group; };
     RoleSkillSetPanelSkin: { scroller: Scroller; list: List; };
     RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
     RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
@@ -1255,6 +1255,7 @@ declare module "../skins/SkinPartTypes" {
     TreasureNewSelectInheritSkin: { commonDialog: CommonDialog; labTip: Label; list: List; labEmpty: Label; };
     TreasureNewSoulItemSkin: { selRect: FillRect; eff_Group: Group; iconName_Img: ItemBase; img_icon: Image; item_Name: Label; item_Label: Label; };
     TreasureNewSoulSkin: { list: List; describe_Label: Label; Soul_Group: Group; soul_Btn: Button; Devour_Show: TreasureNewDevourPanel; goto_Btn: Button; };
+    TreasureNewTreasureSkin: { commonDialog: CommonDialog; img_banner: Image; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
     TreasureQiLingSkin: { btn_chuancheng: Button; };
     TreasureRectIconSkin: { baseCricle: BaseCricleIcon; lbName: Label; lbQuality: Label; };
     TreasureResolvePanelSkin: { gpList: Group; scroller: Scroller; listView: List; group_empty: Label; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbGet: Label; btnDress: Button; };
@@ -1304,7 +1305,7 @@ declare module "../skins/SkinPartTypes" {
     XJStarStoneChangeSkin: { list_starstone: List; };
     XJStarStoneEquipItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_prog: Label; lbl_skill: Label; lbl_power: Label; btn_equip: Button; };
     XJStarStoneJinJieSkin: { lbl_curjie: Label; group_left: Group; group_next: Group; lbl_nextjie: Label; group_right: Group; prog_value: ProgressBar; labelDisplay: Label; lbl_materialTip: Label; list_materials: List; btn_jinjie: Button; };
-    XJStarStonePeiYangSkin: { commonWindowBg: CommonWindowBg; list_solt: List; lbl_powerTitle: Label; power_lbl: Label; };
+    XJStarStonePeiYangSkin: { commonWindowBg: CommonWindowBg; list_solt: List; lbl_powerTitle: Label; power_lbl: Label; tabGroup: Group; tab_func: TabBar; };
     XJStarStoneUpSkin: { group_left: Group; group_right: Group; needItemView: NeedItemView; btn_level: Button; };
     XSHunYuAttrItemSkin: { ball: Image; fillMask: FillRect; valueLabel: Label; nameLabel: Label; };
     XSHunYuItemSkin: { attrGroup: Group; ball0: XSHunYuAttrItem; ball1: XSHunYuAttrItem; ball2: XSHunYuAttrItem; ball3: XSHunYuAttrItem; ball4: XSHunYuAttrItem; ball5: XSHunYuAttrItem; lock0: Image; lock1: Image; lock2: Image; lock3: Image; lock4: Image; lock5: Image; };
@@ -1602,7 +1603,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BossTipsCheckSkin: { box: "FillRect", tick: "Image" },
   BossTipsItemSkin: { rowBg: "FillRect", nameTxt: "Label", showCheck: "CheckBox", lockTxt: "Label" },
   BossTipsSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", scroller: "Scroller", list: "List" },
-  BottomSelectPanelSkins: { conGroup: "Group", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button", anim: "Group" },
+  BottomSelectPanelSkins: { conGroup: "Group", anim: "TweenGroup", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button" },
   Btn0Skin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   BtnTab0Skin: { bg: "Image", labelDisplay: "Label" },
   BtnTab1ItemSkin: { labelDisplay: "Label", redPoint: "FillRect" },
@@ -1753,7 +1754,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DragonTreasurePoolSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
   DragonTreasureSkin: { lbTime: "Label", box1: "DragonTreasureBox", box2: "DragonTreasureBox", box3: "DragonTreasureBox", box4: "DragonTreasureBox", box5: "DragonTreasureBox", box6: "DragonTreasureBox", box7: "DragonTreasureBox", box8: "DragonTreasureBox", box9: "DragonTreasureBox", box10: "DragonTreasureBox", box11: "DragonTreasureBox", box12: "DragonTreasureBox", box13: "DragonTreasureBox", box14: "DragonTreasureBox", box15: "DragonTreasureBox", box16: "DragonTreasureBox", box17: "DragonTreasureBox", box18: "DragonTreasureBox", box19: "DragonTreasureBox", box20: "DragonTreasureBox", costGroup: "Group", costIcon: "Image", costLabel: "Label", btnPool: "Button" },
   DrawLotteryProbabilitySkin: { bg: "FillRect", commonDialog: "CommonDialog", lbChance: "Label" },
-  DrawLotteryTwoBtnSkin: { commonDialog: "CommonDialog", img_banner: "Image", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
@@ -1950,7 +1950,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMineTeamGuardPanelSkin: { commonDialog: "CommonDialog", list: "List", sureBtn: "Button", exitBtn: "Button" },
   GangMineTeamItemSkin: { tname: "Label", tnum: "Label", tpower: "Label", role0: "GangMineTeamRoleItem2", role1: "GangMineTeamRoleItem2", role2: "GangMineTeamRoleItem2", joinBtn: "Button" },
   GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", bloodBar: "FillRect", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
-  GangMineTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", labEmpty: "Label", createBtn: "Button" },
+  GangMineTeamPanelSkin: { commonWindowBg: "CommonWindowBg", list: "List", labEmpty: "Label", createBtn: "Button" },
   GangMineTeamRoleItem2Skin: { iconImg: "Image", tname: "Label", tserviceID: "Label", tlevel: "Label" },
   GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
   GangModifyNoticeSkin: { commonDialog: "CommonDialog", listScroller: "Scroller", list: "List", noteInput: "EditableText", countLabel: "Label", cancelBtn: "Button", sureBtn: "Button" },
@@ -2433,7 +2433,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleRideDressItemSkin: { stateImg_left: "Image", icon: "Image", nameLabel: "Label", stateImg: "Label", img_dresss: "Label", img_try: "Label", imgRed: "Image" },
   RoleRideDrugSkin: { commonDialog: "CommonDialog", itemIcon: "ItemBase", nameLabel: "Label", ownLabel: "Label", usedLabel: "Label", limitLabel: "Label", attrLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", getwayLabel: "GainLabel", useBtn: "Button" },
   RoleRideSkillSkin: { commonDialog: "CommonDialog", list: "List", nameLabel: "Label", noneImg: "Image", noneImg0: "Image", curTitle: "Label", curLabel: "Label", nextTitle: "Label", nextLabel: "Label", condTitle: "Label", condLabel: "Label", upGroup: "Group", needItemView: "NeedItemView", upBtn: "Button" },
-  RoleSelectSkin: { dialogMask: "FillRect", conGroup: "Group", anim: "FillRect", roleBtn: "Button", zhiyeBtn1: "Button", zhiyeBtn2: "Button", zhiyeBtn3: "Button", jiesuoBtn: "Button", QieHuanBtn: "Button", selectGroup: "Group" },
+  RoleSelectSkin: { dialogMask: "FillRect", conGroup: "Group", anim: "TweenGroup", conBg: "FillRect", roleBtn: "Button", zhiyeBtn1: "Button", zhiyeBtn2: "Button", zhiyeBtn3: "Button", jiesuoBtn: "Button", QieHuanBtn: "Button", selectGroup: "Group" },
   RoleSkillSetPanelSkin: { scroller: "Scroller", list: "List" },
   RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
@@ -2612,6 +2612,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureNewSelectInheritSkin: { commonDialog: "CommonDialog", labTip: "Label", list: "List", labEmpty: "Label" },
   TreasureNewSoulItemSkin: { selRect: "FillRect", eff_Group: "Group", iconName_Img: "ItemBase", img_icon: "Image", item_Name: "Label", item_Label: "Label" },
   TreasureNewSoulSkin: { list: "List", describe_Label: "Label", Soul_Group: "Group", soul_Btn: "Button", Devour_Show: "TreasureNewDevourPanel", goto_Btn: "Button" },
+  TreasureNewTreasureSkin: { commonDialog: "CommonDialog", img_banner: "Image", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   TreasureQiLingSkin: { btn_chuancheng: "Button" },
   TreasureRectIconSkin: { baseCricle: "BaseCricleIcon", lbName: "Label", lbQuality: "Label" },
   TreasureResolvePanelSkin: { gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbGet: "Label", btnDress: "Button" },
@@ -2661,7 +2662,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XJStarStoneChangeSkin: { list_starstone: "List" },
   XJStarStoneEquipItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_prog: "Label", lbl_skill: "Label", lbl_power: "Label", btn_equip: "Button" },
   XJStarStoneJinJieSkin: { lbl_curjie: "Label", group_left: "Group", group_next: "Group", lbl_nextjie: "Label", group_right: "Group", prog_value: "ProgressBar", labelDisplay: "Label", lbl_materialTip: "Label", list_materials: "List", btn_jinjie: "Button" },
-  XJStarStonePeiYangSkin: { commonWindowBg: "CommonWindowBg", list_solt: "List", lbl_powerTitle: "Label", power_lbl: "Label" },
+  XJStarStonePeiYangSkin: { commonWindowBg: "CommonWindowBg", list_solt: "List", lbl_powerTitle: "Label", power_lbl: "Label", tabGroup: "Group", tab_func: "TabBar" },
   XJStarStoneUpSkin: { group_left: "Group", group_right: "Group", needItemView: "NeedItemView", btn_level: "Button" },
   XSHunYuAttrItemSkin: { ball: "Image", fillMask: "FillRect", valueLabel: "Label", nameLabel: "Label" },
   XSHunYuItemSkin: { attrGroup: "Group", ball0: "XSHunYuAttrItem", ball1: "XSHunYuAttrItem", ball2: "XSHunYuAttrItem", ball3: "XSHunYuAttrItem", ball4: "XSHunYuAttrItem", ball5: "XSHunYuAttrItem", lock0: "Image", lock1: "Image", lock2: "Image", lock3: "Image", lock4: "Image", lock5: "Image" },

@@ -235,7 +235,6 @@ export class CommonWindowBg extends Component {
     bar.scaleY = s;
   }
 
-  /** Switches the frame off (only while on): taps unbound, the tab bar emptied, the shown panel closed. */
   /** Opens the frame on a window that has no tabs: its tab bar hidden, the window named by `title`. */
   OnAddedUntabbed(win: CBaseEuiView, title: string): void {
     this.OnAdded(win, 0);
@@ -243,6 +242,7 @@ export class CommonWindowBg extends Component {
     this.SetTitle(title);
   }
 
+  /** Switches the frame off (only while on): taps unbound, the tab bar emptied, the shown panel closed. */
   OnRemoved(): void {
     if (!this._Added) return;
     this._Added = false;
@@ -364,6 +364,11 @@ export class CommonWindowBg extends Component {
 
   setTabbarGroupVisible(on: boolean): void {
     if (this.tabbarGroup) this.tabbarGroup.visible = !!on;
+  }
+
+  /** Shows or hides the return button (a window whose own parts take its place). */
+  setReturnBtnVisible(on: boolean): void {
+    if (this.returnBtn) this.returnBtn.visible = !!on;
   }
 
   // ---- red dots ----------------------------------------------------------------------------------

@@ -154,6 +154,7 @@ import "../../src/platform/kit/List";
 import "../../src/platform/kit/Range";
 import "../../src/platform/kit/Scroller";
 import "../../src/platform/kit/TabBar";
+import "../../src/platform/kit/TweenGroup";
 import "../../src/platform/kit/ViewStack";
 import "../../src/role/PetSkillWidgets";
 import "../../src/role/RoleWin";

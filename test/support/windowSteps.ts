@@ -1,4 +1,6 @@
 import { vi } from "vitest";
+import type { Container } from "../../src/platform/display";
+import { GameStage } from "../../src/platform/Stage";
 import { SdkMgr } from "../../src/boot/SdkMgr";
 import { RedPointMgr } from "../../src/core/RedPointMgr";
 import { XProtoReceiver } from "../../src/net/XProtoReceiver";
@@ -80,4 +82,13 @@ export function shownTexts(): string[] {
   const tips: string[] = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   return tips;
+}
+
+/** Whether a display object is drawn: on the stage, it and every parent visible. */
+export function isShown(c: Container): boolean {
+  for (let p: Container | null = c; p; p = p.parent) {
+    if (!p.visible) return false;
+    if (p === GameStage.root) return true;
+  }
+  return false;
 }

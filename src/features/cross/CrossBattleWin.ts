@@ -5,9 +5,8 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { cfgRow } from "../../core/CfgTables";
-import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
-import { PageHost } from "../../platform/PageHost";
+import { ResPath } from "../../base/ResPath";
 import { GameMap } from "../../scene/GameMap";
 import type { MoveTeam } from "../../scene/MoveTeam";
 import { StringUtil } from "../../core/StringUtil";
@@ -38,9 +37,8 @@ const REACHED = 0x32ff00;
 const REWARD_LABEL = 0x2fef2f;
 /** The mini map shows the map at a twentieth of its size. */
 const MINI_SCALE = 20;
-/** The hegemony's own map file, when the map table names no scene for the hegemony map. */
-const HEGEMONY_MAP_FILE = "map033";
-const HEGEMONY_MAP_ID = 100001;
+/** The mini map's picture, under the resource prefix. */
+const MINI_MAP_IMAGE = "resource/assets/map/map033/thumbnail.jpg";
 /** The help row of the hegemony in `ActivityPreviewConfig`. */
 const PREVIEW_ROW = 2;
 const ADAPT_RUNS = 3;
@@ -57,14 +55,6 @@ function hegemonyHook(): CrossBattleHook | null {
 /** The server's average level (0 until the welfare data tells it). */
 function avgLevel(): number {
   return GameGlobal.FuliModel.avgLevel ?? 0;
-}
-
-/** The map file of the hegemony map's scene (the hegemony's own when the tables name none). */
-function miniMapFile(): string {
-  const cfg = GlobalCfg.ins();
-  const scene = (cfg.MapConfig?.[HEGEMONY_MAP_ID] as { scenes?: number[] } | undefined)?.scenes?.[0];
-  const row = cfg.ScenesConfig?.[scene ?? 0] as { mapfilename?: string } | undefined;
-  return row?.mapfilename ?? HEGEMONY_MAP_FILE;
 }
 
 /** A row of the city list: the city's points per minute for a guard, and the way to attack or guard it. */
@@ -333,7 +323,7 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
 
   /** The mini map: its picture and a dot per moving team of the map. */
   UpdateMiniMap(): void {
-    this.miniMap._setBg(`${PageHost.get("ResPrefix") ?? ""}resource/assets/map/${miniMapFile()}/thumbnail.jpg`);
+    this.miniMap._setBg(`${ResPath.ResPrefix}${MINI_MAP_IMAGE}`);
     this.miniMap._removeAll();
     for (const team of hegemonyHook()?.cTeam.values() ?? []) this.miniMap._setRole(team);
   }

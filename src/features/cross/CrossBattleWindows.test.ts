@@ -1,5 +1,6 @@
 import { crossBattleWorld } from "../../../test/support/crossBattleWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageHost } from "../../platform/PageHost";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
@@ -189,6 +190,16 @@ describe("the hegemony screen", () => {
     GameServer.setServerTime(1010);
     w.run(1000, 100);
     expect(win.time.text).toBe("活动结束倒计时0秒");
+  });
+
+  it.each([
+    { prefix: undefined, source: "resource/assets/map/map033/thumbnail.jpg" },
+    { prefix: "https://cdn.example/g/", source: "https://cdn.example/g/resource/assets/map/map033/thumbnail.jpg" },
+  ])("the mini map shows map033's thumbnail under the resource prefix ($prefix)", ({ prefix, source }) => {
+    PageHost.set("ResPrefix", prefix);
+    const win = openScreen();
+    PageHost.set("ResPrefix", undefined);
+    expect(win.miniMap.bg.source).toBe(source);
   });
 
   it("draws a dot per moving team in its master's camp colour; a master not in the list gets a dot without an image", () => {

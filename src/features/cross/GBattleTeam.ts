@@ -184,7 +184,7 @@ export class GangMineTeamPanel extends withSkin(CBaseEuiView, "GangMineTeamPanel
   }
 
   override OnOpen(): void {
-    this.commonDialog.title = "组队";
+    this.commonWindowBg.OnAddedUntabbed(this, "组队");
     this.observe(MessageDef.UPDATE_TEAM_LIST, this.updateContent);
     this.observe(MessageDef.UPDATE_TEAM_MYINFO, this.showMyTeamPanel);
     this.AddClick(this.createBtn, this.onClickHandler);

@@ -10,6 +10,7 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { Scroller } from "../../platform/kit";
 import type { GC_GODWEAPON_WEAPON__list } from "../../net/inbound/InboundTypes";
 import { MsgCenter } from "../../base/MsgCenter";
+import { MessageDef } from "../../base/MessageDef";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
@@ -336,6 +337,28 @@ describe("the cultivation window", () => {
     expect([colourOf("攻击"), colourOf("防御"), colourOf("110"), colourOf("55")]).toEqual([
       0x682f00, 0x682f00, 0x319836, 0x319836,
     ]);
+  });
+
+  it("the god-soul tab's bar slides to a new step in 50 ms", () => {
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+    w.run(100);
+    const tab = win.currentPanel as GodWeaponJuLingPanel;
+    const share = () => tab.proBar.thumb!.getLayoutWidth() / tab.proBar.track!.getLayoutWidth();
+    expect(share()).toBeCloseTo(0.25, 2);
+    weapons([{ weaponId: 1, stage: 1, godSoul: 2 }]);
+    MsgCenter.ins().dispatch(MessageDef.GOD_WEAPON_SHENYUAN_INFO);
+    w.frame(0);
+    w.frame(0);
+    expect(share()).toBeCloseTo(0.25, 2);
+    w.frame(25);
+    w.frame(0);
+    expect(share()).toBeGreaterThan(0.26);
+    expect(share()).toBeLessThan(0.49);
+    w.frame(30);
+    w.frame(0);
+    expect(share()).toBeCloseTo(0.5, 2);
   });
 
   it("the forging rows carry the title 炼神 and the attribute's name on their bar's line; a row without an attribute hides", () => {

@@ -36,6 +36,9 @@ export function gradeTexts(g: number, jjLv: number): string[] {
   return [0, 1, 2, 3, 4].map((k) => String(i > k ? jjLv + 1 : jjLv));
 }
 
+/** How long the god-soul bar slides to a new step. */
+const BAR_SLIDE_MS = 50;
+
 /** The cultivation window that holds a tab, found by the tab. */
 const host = (): GodWeaponXianLingMainView | null => {
   const v = ViewMgr.ins().getView(GodWeaponXianLingMainView);
@@ -68,6 +71,7 @@ export class GodWeaponJuLingPanel extends withSkin(CBaseView, "GodWeaponJuLingSk
       l.text = grades[k]!;
     });
     this.proBar.maximum = 100;
+    this.proBar.slideDuration = BAR_SLIDE_MS;
     this.proBar.value = 25 * (g % 5);
     if (this.proBar.labelDisplay) this.proBar.labelDisplay.visible = false;
     this.powerLabel.text = String(w.getShenYuanPower());

@@ -5,6 +5,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { UserTips } from "../../ui/UserTips";
+import type { BitmapLabel } from "../../platform/kit";
 import { GangMineTeamModel } from "../cross/TeamBaseModel";
 import { GangBattleTeamModel } from "./GangBattleTeamModel";
 import {
@@ -65,6 +66,27 @@ describe("the guild mine's team list", () => {
       "state3",
     ]);
     expect(a!.role1.tlevel.text).toBe("Lv.30");
+  });
+});
+
+describe("the team lists' frame", () => {
+  it.each([
+    { what: "the guild mine's", cls: GangMineTeamPanel },
+    { what: "the guild battle's", cls: GBattleTeamWin },
+  ])("$what is a full window titled 组队, no popup frame, closed by its return button", ({ cls }) => {
+    GameGlobal.GangBattleTeamModel = new GangBattleTeamModel();
+    const win = w.mgr.open(cls) as GangMineTeamPanel;
+    w.frame();
+    const frame = win.commonWindowBg;
+    expect([win.mDialog, frame.coversStage(720, 1280), (frame.nameIcon as BitmapLabel).text]).toEqual([
+      null,
+      true,
+      "组队",
+    ]);
+    w.pointer.tap(frame.returnBtn!);
+    w.frame();
+    expect(w.mgr.isShow(cls)).toBe(false);
+    Reflect.deleteProperty(GameGlobal, "GangBattleTeamModel");
   });
 });
 

@@ -9,6 +9,7 @@ const LOTTERY: TreasureLottery = {
   title: "灵宝抽奖",
   table: "LingBaoChouJiangBaseConfig",
   banner: "ui_lb_bm_lingbaochoujaing",
+  midIconShown: true,
   report: [87, "寻宝-灵宝抽奖"],
   lucky: () => Number(TreasureHuntModel.ins().mInfo?.lingBaoLucky ?? 0),
 };

@@ -23,6 +23,9 @@ import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { LBLotteryPanel } from "./LBLotteryPanel";
+import { Deblocking } from "../../core/Deblocking";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { TreasureActEnteryWin } from "../lottery/TreasureActEnteryWin";
 import { breakStars, type LBBreakPanel, type LBLianHunPanel } from "./LBTrackPanels";
 import { type LingBaoHeadItem, LingBaoMainPanel, type LingBaoPanel } from "./LingBaoMainPanel";
 import { PageHost } from "../../platform/PageHost";
@@ -369,6 +372,26 @@ describe("the blood runes and the lottery", () => {
       [{ itemId: 9620011, level: 1 }, 1],
       [1, 1],
     ]);
+  });
+
+  it("the lottery tab shows its banner, the middle icon without a picture, the luck bar, the description and prices of the second look", () => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    TreasureHuntModel.ins();
+    w.mgr.open(TreasureActEnteryWin, "LBLotteryPanel");
+    flush();
+    const page = (w.mgr.getView(TreasureActEnteryWin) as TreasureActEnteryWin).currentPanel as LBLotteryPanel;
+    expect(page).toBeInstanceOf(LBLotteryPanel);
+    expect([page.img_banner.source, page.img_midIcon.visible, page.img_midIcon.source]).toEqual([
+      "ui_lb_bm_lingbaochoujaing",
+      true,
+      null,
+    ]);
+    expect([page.group_bar.visible, page.lbl_des.visible, page.lbl_des.text]).toEqual([
+      true,
+      true,
+      String(GlobalCfg.ins().LingBaoChouJiangBaseConfig?.des ?? ""),
+    ]);
+    expect([page.priceIcon1.currentState, page.priceIcon2.currentState]).toEqual(["type2", "type2"]);
   });
 
   it("a free draw of kind 2 alone lights the lottery tab and its rule", () => {

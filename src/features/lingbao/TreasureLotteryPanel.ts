@@ -12,6 +12,8 @@ export interface TreasureLottery {
   /** The base table of the wheel. */
   readonly table: string;
   readonly banner: string;
+  /** Whether the middle icon shows (with no picture of its own) over the banner. */
+  readonly midIconShown?: boolean;
   /** The report sent on opening: its id and text. */
   readonly report: readonly [number, string];
   /** The player's luck on this wheel. */
@@ -27,16 +29,17 @@ export class TreasureLotteryPanel extends TableLotteryView {
     return cfgTableNamed<LotteryBaseRow>(table) ?? {};
   }
 
-  override OnOpen(): void {
-    super.OnOpen();
+  /** The line's banner, its luck bar and description, and both prices in their "type2" look. */
+  protected override childrenCreated(): void {
+    super.childrenCreated();
     const lottery = this.lottery;
     if (!lottery) return;
-    const dialog = this.part<{ title: string }>("commonDialog");
-    if (dialog) dialog.title = lottery.title;
-    const banner = this.part<{ source: unknown; visible: boolean }>("img_midIcon");
-    if (banner) {
-      banner.source = lottery.banner;
-      banner.visible = true;
+    const banner = this.part<{ source: unknown }>("img_banner");
+    if (banner) banner.source = lottery.banner;
+    const mid = this.part<{ source: unknown; visible: boolean }>("img_midIcon");
+    if (mid && lottery.midIconShown) {
+      mid.source = "";
+      mid.visible = true;
     }
     const bar = this.part<{ visible: boolean }>("group_bar");
     if (bar) bar.visible = true;
@@ -45,6 +48,18 @@ export class TreasureLotteryPanel extends TableLotteryView {
       des.text = String(this.base.des ?? "");
       des.visible = true;
     }
+    for (const p of ["priceIcon1", "priceIcon2"]) {
+      const icon = this.part<{ currentState: string }>(p);
+      if (icon) icon.currentState = "type2";
+    }
+  }
+
+  override OnOpen(): void {
+    super.OnOpen();
+    const lottery = this.lottery;
+    if (!lottery) return;
+    const dialog = this.part<{ title: string }>("commonDialog");
+    if (dialog) dialog.title = lottery.title;
     BIHelper.sendBI(0, lottery.report[0], lottery.report[1]);
   }
   override getLuckValue(): [number, number] {

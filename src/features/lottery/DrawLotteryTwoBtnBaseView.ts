@@ -40,7 +40,7 @@ const REPORTS: Readonly<Record<number, readonly [number, string]>> = {
  * names its wheel kind and gives its showcase, free list, probability list and luck; a skin may lack
  * the optional parts.
  */
-export class DrawLotteryTwoBtnBaseView extends withSkin(CBaseEuiView, "DrawLotteryTwoBtnSkin") {
+export class DrawLotteryTwoBtnBaseView extends withSkin(CBaseEuiView, "TreasureNewTreasureSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   act_type: number = TreasureHuntType.houseTreasure;
   endTime = 0;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { resetStageSize, setStageSize } from "../../../test/support/stageSize";
 import { type BareEvent, templateEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -66,6 +67,40 @@ describe("the bottom bar", () => {
     w.run(900);
     MsgCenter.ins().run();
     expect(bar.expBar.maximum).toBe(200);
+  });
+});
+
+describe("the companion selector's place on the stage", () => {
+  afterEach(resetStageSize);
+  const stageY = (c: Component, y = 0) => Math.round(c.toGlobal({ x: 0, y }).y);
+
+  it.each([
+    { height: 1280, top: 1150 },
+    { height: 1600, top: 1470 },
+  ])(
+    "a stage $height high: its top 130 above the stage's bottom, its row clear of the bottom bar",
+    ({ height, top }) => {
+      setStageSize(720, height);
+      const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+      const sel = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+      w.run(250);
+      expect([stageY(sel.conGroup), stageY(bar.barBg, bar.barBg.height)]).toEqual([top, height]);
+      expect(stageY(sel.anim, sel.anim.height)).toBeLessThanOrEqual(stageY(bar.expBar));
+    },
+  );
+
+  it("plays its entrance from its first frame at every open", () => {
+    const first = (sel: BottomSelectPanel) => [sel.anim.alpha, sel.anim.anchorOffsetY];
+    let sel = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    expect(first(sel)).toEqual([0, -40]);
+    w.run(100);
+    expect(sel.anim.alpha).toBeGreaterThan(0);
+    w.mgr.close(sel);
+    w.frame();
+    sel = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    expect(first(sel)).toEqual([0, -40]);
+    w.run(250);
+    expect(first(sel)).toEqual([1, 0]);
   });
 });
 

@@ -19,6 +19,8 @@ import { drawFromTexture } from "../../platform/StaticCache";
 import { Tween } from "../../platform/Tween";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
+import { placeTopAtStage } from "../../ui/StagePlace";
+import { GameStage } from "../../platform/Stage";
 import { UIHelper } from "../../ui/UIHelper";
 import { ItemType } from "../../item/ItemType";
 import { UserTips } from "../../ui/UserTips";
@@ -586,6 +588,9 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
 registerClass(MainBottomPanel, "MainBottomPanel");
 GameNoticeHook.install(MainBottomPanel);
 
+/** How far above the stage's bottom the companion selector's top sits (its row hangs above that top). */
+const SELECTOR_ABOVE_BOTTOM = 130;
+
 /** The companion selector: a row of the companion lines above the bar. */
 export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanelSkins") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
@@ -607,7 +612,7 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
   }
 
   override OnOpen(): void {
-    this.conGroup.bottom = 130;
+    placeTopAtStage(this.conGroup, GameStage.stageHeight - SELECTOR_ABOVE_BOTTOM);
     this.ShowCount();
     const partner: EventName[] = [
       MessageDef.RP_XIANLV,
@@ -623,6 +628,11 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
     this.navBtn.forEach((b, i) => {
       this.AddClick(b, () => this.onTap(i));
     });
+    this.anim.play();
+  }
+
+  override OnClose(): void {
+    this.anim.stop();
   }
 
   ShowCount(): void {

@@ -1,5 +1,7 @@
 import { forgetStarlords, starlordsWindows } from "../../../test/support/starlordsWorld";
-import { runFrame } from "../../../test/support/windowSteps";
+import { isShown, runFrame } from "../../../test/support/windowSteps";
+import type { BitmapLabel } from "../../platform/kit";
+import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BagPiece, holding, holdingPieces } from "../../../test/support/bagStacks";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -64,6 +66,25 @@ afterEach(() => {
 });
 
 describe("the cultivate window's tabs", () => {
+  it("wears its own tab bar: the frame's strip and return button hidden, the title kept over every tab", () => {
+    own([slot(1, 250201)]);
+    const win = open();
+    const frame = win.commonWindowBg;
+    const buttons = win.tab_func.children.filter((b): b is WindowTabBarItem => b instanceof WindowTabBarItem);
+    expect([isShown(frame.tabbarGroup!), isShown(frame.returnBtn!), isShown(win.tab_func)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(buttons.map((b) => b.labelDisplay?.text)).toEqual(["升级", "进阶", "更换"]);
+    w.pointer.tap(buttons[1]!);
+    flush();
+    expect([win.getCurViewIndex(), win.tab_func.selectedIndex, infos]).toEqual([2, 2, ["橙色或以上品质星石才能进阶"]]);
+    w.pointer.tap(buttons[0]!);
+    flush();
+    expect([win.getCurViewIndex(), (frame.nameIcon as BitmapLabel).text]).toEqual([0, "星石培养"]);
+  });
+
   it("opens on the change tab without a tab argument", () => {
     own([slot(1, 250202)]);
     expect(open().commonWindowBg.GetCurViewStackElement()).toBeInstanceOf(XJStarStoneChangePanel);

@@ -1,10 +1,12 @@
 import type { EventName } from "../../base/EventPayloads";
 import { markup } from "../../core/Markup";
+import type { TabBar } from "../../platform/kit";
 import type { Label } from "../../platform/kit/Label";
 import type { CBaseEuiView } from "../../ui/CBaseEuiView";
 import type { CommonWindowBg } from "../../ui/CommonWindowBg";
 import { CTabView } from "../../ui/CTabView";
 import { UserTips } from "../../ui/UserTips";
+import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 
 // The cultivate window of a slotted piece (a star lord's star stone, a partner's artifact): the owner's
 // slot list, the pieces' total power, and the strengthen, advance and change tabs of the selected slot,
@@ -65,6 +67,7 @@ export function cultivateWindow<B extends SlotList>(Base: B) {
   class CultivateWindow extends Base {
     declare commonWindowBg: CommonWindowBg;
     declare power_lbl: Label;
+    declare tab_func: TabBar;
     private tabsSet = false;
     /** Set while the window opens: the asked tab shows without its checks. */
     private opening = false;
@@ -88,6 +91,16 @@ export function cultivateWindow<B extends SlotList>(Base: B) {
       frame.SetTabView(c.tabs.map((cls) => CTabView.CreateTabViewData(cls, FILL)));
     }
 
+    /** The window's own tab bar takes the frame's, whose strip and return button give way to it. */
+    override initUI(): void {
+      super.initUI();
+      const frame = this.commonWindowBg;
+      this.tab_func.itemRenderer = WindowTabBarItem;
+      frame.setTabRoot(this.tab_func);
+      frame.setTabbarGroupVisible(false);
+      frame.setReturnBtnVisible(false);
+    }
+
     /** The asked tab: a tab's index, or the change tab. */
     static askedTab(index: unknown): number {
       const asked = Number(index);
@@ -100,7 +113,8 @@ export function cultivateWindow<B extends SlotList>(Base: B) {
       if (!c) return;
       this.parentName = c.title;
       this.opening = true;
-      this.commonWindowBg.SetTitle(c.title);
+      // The window's title stays over every tab.
+      this.commonWindowBg.title = c.title;
       this.commonWindowBg.OnAdded(this, CultivateWindow.askedTab(index));
       this.opening = false;
       this.observe(c.info, () => {

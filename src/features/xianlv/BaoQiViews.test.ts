@@ -16,7 +16,9 @@ import type { ItemData } from "../../item/ItemData";
 import type { CheckBox, TabBar } from "../../platform/kit";
 import type { Group } from "../../platform/kit/Group";
 import { Label } from "../../platform/kit/Label";
-import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
+import type { BitmapLabel } from "../../platform/kit";
+import { isShown } from "../../../test/support/windowSteps";
 import { UserTips } from "../../ui/UserTips";
 import { equipRows, XingjunStarStoneDetailedWin } from "../stones/XingjunStoneViews";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
@@ -221,6 +223,35 @@ describe("the detail popup", () => {
 });
 
 describe("the cultivate window", () => {
+  it("wears its own tab bar: the frame's strip and return button hidden, the title kept over every tab", () => {
+    own(A, [[1, PURPLE, 0, 0]]);
+    m.selSlotIndex = 0;
+    const win = openCultivate(2);
+    const frame = win.commonWindowBg;
+    const buttons = () => win.tab_func.children.filter((b): b is WindowTabBarItem => b instanceof WindowTabBarItem);
+    expect([isShown(frame.tabbarGroup!), isShown(frame.returnBtn!), isShown(win.tab_func)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(buttons().map((b) => b.labelDisplay?.text)).toEqual(["升级", "进阶", "更换"]);
+    w.pointer.tap(buttons()[0]!);
+    flush();
+    expect([win.getCurViewIndex(), (frame.nameIcon as BitmapLabel).text]).toEqual([0, "宝器培养"]);
+    w.pointer.tap(buttons()[1]!);
+    flush();
+    expect([win.getCurViewIndex(), win.tab_func.selectedIndex, infos]).toEqual([1, 1, []]);
+  });
+
+  it("a refused tap on its tab bar keeps the tab shown and the bar on it", () => {
+    own(A, [[1, GREEN, 0, 0]]);
+    m.selSlotIndex = 0;
+    const win = openCultivate(0);
+    w.pointer.tap(win.tab_func.getElementAt(1)!);
+    flush();
+    expect([win.getCurViewIndex(), win.tab_func.selectedIndex, infos]).toEqual([0, 0, ["橙色或以上品质宝器才能进阶"]]);
+  });
+
   it("the tabs' dots are read again on the artifact answer", () => {
     own(A, [[1, GREEN, 0, 0]]);
     m.selSlotIndex = 0;

@@ -6,7 +6,9 @@ import { RedPointID } from "../../core/RedPointID";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Button, Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { GameStage } from "../../platform/Stage";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { coverStage, placeTopAtStage } from "../../ui/StagePlace";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
@@ -23,6 +25,20 @@ const part = <T>(b: Component, name: string): T | null => {
   return member instanceof Object ? (member as T) : ((b.getChildByName(name, true) as T | null) ?? null);
 };
 const open = (name: OpenName, ...args: unknown[]) => ViewMgr.ins().openWith(name, args);
+
+/** The play area the job switch keeps to: on a taller stage it is centred, the rest of the stage left around it. */
+const PLAY_HEIGHT = 1440;
+/** How far above the play area's bottom the job switch's top sits. */
+const ABOVE_BOTTOM = 130;
+
+/**
+ * The job switch's top on a stage of that height: 130 above the bottom of a play area at most 1440 high,
+ * centred on taller stages (its content hangs above that top, clear of the bottom bar).
+ */
+export function jobSwitchTop(stageHeight: number): number {
+  const offset = stageHeight > PLAY_HEIGHT ? Math.floor((stageHeight - PLAY_HEIGHT) / 2) : 0;
+  return stageHeight - ABOVE_BOTTOM - offset;
+}
 
 /**
  * The job switch over the bottom bar: the role window, a button per owned job, the awakening tasks while
@@ -49,10 +65,14 @@ export class RoleSelectPanel extends withSkin(CBaseEuiView, "RoleSelectSkin") {
     this.observe(MessageDef.ZHUANSHENG_JOBCHANGED, this.UpdateContent);
     this.observe(MessageDef.RED_POINT_UPDATE, this.redPointUpdate);
     this.observe(MessageDef.ROLE_BTN_REDPOINT, this.roleDot);
+    placeTopAtStage(this.conGroup, jobSwitchTop(GameStage.stageHeight));
     this.UpdateContent();
+    this.anim.play();
+    coverStage(this.dialogMask);
   }
 
   override OnClose(): void {
+    this.anim.stop();
     const bar = ViewMgr.ins().getView("MainBottomPanel") as MainBottomPanel | null;
     bar?.showRoleBtnRedPoint();
   }

@@ -12,7 +12,8 @@ import { UIHelper } from "../../ui/UIHelper";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { GuanQiaRewardWin } from "../dungeon/GuanQiaRewardWin";
 import { MainBottomPanel } from "../mainui/MainBars";
-import { RoleSelectPanel } from "./RoleSelectPanel";
+import { jobSwitchTop, RoleSelectPanel } from "./RoleSelectPanel";
+import { resetStageSize, setStageSize } from "../../../test/support/stageSize";
 import { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "./ZhuanShengEquipDetailedWin";
 import { type ZhuanShengBtnItem, type ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
 import { ZhuanShengXiuLianWin } from "./ZhuanShengXiuLianWin";
@@ -45,6 +46,8 @@ import "../../appearance/UserSkinModel";
 import "../starlords/XingjunModel";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
+/** The main screen's bottom bar is this high at the stage's bottom. */
+const BOTTOM_BAR_HEIGHT = 144;
 let w: WindowWorld;
 let tips: string[];
 
@@ -89,6 +92,67 @@ describe("the job switch", () => {
     const inUse = (n: 0 | 1 | 2) =>
       (bar[(["roleBtn", "zhiyeBtn1", "zhiyeBtn2"] as const)[n]] as unknown as { qiYong: Label }).qiYong.visible;
     expect([inUse(0), inUse(1), inUse(2)]).toEqual([false, false, true]);
+  });
+});
+
+describe("the job switch's place on the stage", () => {
+  afterEach(resetStageSize);
+  /** The stage y of a part's top, and the stage rectangle of the mask. */
+  const onStage = (c: Component) => {
+    const a = c.toGlobal({ x: 0, y: 0 });
+    const b = c.toGlobal({ x: c.width, y: c.height });
+    return [Math.round(a.x), Math.round(a.y), Math.round(b.x), Math.round(b.y)];
+  };
+
+  it.each([
+    { height: 1280, top: 1150 },
+    { height: 1440, top: 1310 },
+    { height: 1441, top: 1311 },
+    { height: 1500, top: 1340 },
+    { height: 1600, top: 1390 },
+  ])(
+    "a stage $height high: the bar's top at $top, the mask over the whole stage, the bar clear of the bottom bar",
+    ({ height, top }) => {
+      setStageSize(720, height);
+      base();
+      const bar = w.mgr.open(RoleSelectPanel) as RoleSelectPanel;
+      w.run(250);
+      expect(jobSwitchTop(height)).toBe(top);
+      expect(onStage(bar.conGroup)[1]).toBe(top);
+      bar.dialogMask.visible = true;
+      const drawn = bar.dialogMask.getBounds();
+      expect([drawn.x, drawn.y, drawn.width, drawn.height].map(Math.round)).toEqual([0, 0, 720, height]);
+      expect(onStage(bar.anim)[3]).toBeLessThanOrEqual(height - BOTTOM_BAR_HEIGHT);
+    },
+  );
+
+  it("on a 1600 stage a tap on the mask's band above the design area leaves switch mode", () => {
+    setStageSize(720, 1600);
+    base();
+    const bar = w.mgr.open(RoleSelectPanel) as RoleSelectPanel;
+    w.frame(16);
+    w.pointer.tap(bar.QieHuanBtn);
+    w.frame(16);
+    expect(bar.switching).toBe(true);
+    w.pointer.tapAt(360, 60);
+    w.frame(16);
+    expect(bar.switching).toBe(false);
+  });
+
+  it("plays its entrance from its first frame at every open", () => {
+    base();
+    const first = (bar: RoleSelectPanel) => [bar.anim.alpha, bar.anim.anchorOffsetY];
+    let bar = w.mgr.open(RoleSelectPanel) as RoleSelectPanel;
+    expect(first(bar)).toEqual([0, -40]);
+    w.run(100);
+    expect(bar.anim.alpha).toBeGreaterThan(0);
+    expect(bar.anim.alpha).toBeLessThan(1);
+    w.mgr.close(bar);
+    w.frame(16);
+    bar = w.mgr.open(RoleSelectPanel) as RoleSelectPanel;
+    expect(first(bar)).toEqual([0, -40]);
+    w.run(250);
+    expect(first(bar)).toEqual([1, 0]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";
+import { Animation } from "./Animation";
 import type { Label } from "./Label";
 
 /** A value between a minimum and a maximum, optionally snapped to a step. */
@@ -48,10 +49,10 @@ export class Range extends Component {
     return n;
   }
 
-  /** How far the value is along the range, 0 … 1. */
-  protected fraction(): number {
+  /** How far a value (the range's own by default) is along the range, 0 … 1. */
+  protected fraction(v = this.$value): number {
     const span = this.$max - this.$min;
-    return span === 0 ? 0 : Math.max(0, Math.min(1, (this.$value - this.$min) / span));
+    return span === 0 ? 0 : Math.max(0, Math.min(1, (v - this.$min) / span));
   }
 }
 registerClass(Range, "Range");
@@ -66,6 +67,11 @@ export class ProgressBar extends Range {
   track: Component | null = null;
   labelDisplay: Label | null = null;
   labelFunction: ((value: number, maximum: number) => string) | null = null;
+  /** How long the thumb slides from the value it shows to a new one, in ms (0: it jumps there). */
+  slideDuration = 0;
+  /** The value the thumb shows while it slides (none while it rests at the value). */
+  private slidingValue: number | null = null;
+  private slide: Animation | null = null;
 
   constructor() {
     super();
@@ -73,12 +79,40 @@ export class ProgressBar extends Range {
     this.touchChildren = false;
   }
 
+  override get value(): number {
+    return super.value;
+  }
+  override set value(v: number) {
+    const from = this.slidingValue ?? super.value;
+    super.value = v;
+    const to = super.value;
+    this.slide?.stop();
+    this.slidingValue = null;
+    if (!(this.slideDuration > 0) || from === to) return;
+    this.slide ??= new Animation(
+      (a) => {
+        this.slidingValue = a.currentValue;
+        this.invalidateDisplayList();
+      },
+      () => {
+        this.slidingValue = null;
+        this.invalidateDisplayList();
+      },
+      this,
+    );
+    this.slide.duration = this.slideDuration;
+    this.slide.from = from;
+    this.slide.to = to;
+    this.slidingValue = from;
+    this.slide.play();
+  }
+
   protected override updateDisplayList(w: number, h: number): void {
     super.updateDisplayList(w, h);
     const thumb = this.thumb;
     if (thumb) {
       const full = this.track ? this.track.getLayoutWidth() : w;
-      thumb.setLayoutBoundsSize(Math.round(full * this.fraction()), Number.NaN);
+      thumb.setLayoutBoundsSize(Math.round(full * this.fraction(this.slidingValue ?? this.value)), Number.NaN);
     }
     if (this.labelDisplay) {
       this.labelDisplay.text = this.labelFunction

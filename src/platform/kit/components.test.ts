@@ -281,6 +281,30 @@ describe("ranges", () => {
     expect(p.labelDisplay?.text).toBe("50 / 200");
   });
 
+  it("slides a bar with a slide duration from the value it shows, the value itself set at once", () => {
+    const p = new ProgressBar();
+    p.maximum = 200;
+    p.value = 50;
+    p.slideDuration = 50;
+    s.root.addChild(p);
+    s.frame();
+    const width = () => p.thumb!.getLayoutWidth();
+    p.value = 150;
+    expect(p.value).toBe(150);
+    s.frame(0);
+    expect(width()).toBe(75);
+    s.frame(20);
+    s.frame(0);
+    const mid = width();
+    expect(mid).toBeGreaterThan(75);
+    expect(mid).toBeLessThan(225);
+    p.value = 0;
+    s.frame(0);
+    expect(width()).toBe(mid);
+    s.run(60);
+    expect(width()).toBe(0);
+  });
+
   it("sets a slider's value where the track is tapped, snapped, with a change", () => {
     const h = new HSlider();
     h.maximum = 10;

@@ -33,6 +33,7 @@ export { SkinBuilder, type SkinDefinition, type SkinInstance, type SkinNode } fr
 export { TabBar, TabBarButton } from "./TabBar";
 export { Theme, type ThemeFile } from "./Theme";
 export { TouchScroll } from "./TouchScroll";
+export { TweenGroup } from "./TweenGroup";
 export { UILayer } from "./UILayer";
 export { Validator } from "./Validator";
 export { ViewStack } from "./ViewStack";

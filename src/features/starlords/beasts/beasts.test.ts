@@ -146,7 +146,7 @@ describe("the beast window", () => {
     expect(win.rightBtn.visible && UIHelper.RedPointOf(win.rightBtn)?.visible).toBe(dot);
   });
 
-  it("the lottery button opens the beast lottery with its banner, description and luck bar", () => {
+  it("the lottery button opens the beast lottery with its banner, description, luck bar and prices of the second look", () => {
     const hunt = new TreasureHuntModel();
     GameGlobal.TreasureHuntModel = hunt;
     hunt._DoInitInfo(assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), xiongShouLucky: 37 }));
@@ -158,7 +158,8 @@ describe("the beast window", () => {
     expect(page).toBeInstanceOf(XSSubduePanel);
     const lottery = page as XSSubduePanel;
     // The table's banner, its description and the luck bar (luck 37 of the table's 100).
-    expect([lottery.img_midIcon.visible, lottery.img_midIcon.source]).toEqual([true, "ui_xiongshou_shoufubg"]);
+    expect([lottery.img_banner.source, lottery.img_midIcon.visible]).toEqual(["ui_xiongshou_shoufubg", false]);
+    expect([lottery.priceIcon1.currentState, lottery.priceIcon2.currentState]).toEqual(["type2", "type2"]);
     expect(lottery.lbl_des.visible).toBe(true);
     expect([lottery.group_bar.visible, lottery.bar_luck.value, lottery.bar_luck.maximum]).toEqual([true, 37, 100]);
   });
