@@ -8,7 +8,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { Button, type Group, type Image, type TabBar } from "../../platform/kit";
+import { Button, type Group, type TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { BattleMap } from "../../scene/BattleMap";
 import { UserTips } from "../../ui/UserTips";
@@ -415,7 +415,7 @@ describe("the treasure map", () => {
         [offered, !offered],
         [offered, !offered],
       ]);
-      expect([1, 2].map((k) => panel.part<Image>(`pItem${k}Red`).visible)).toEqual([offered, offered]);
+      expect([1, 2].map((k) => partOf(panel, "CangbaotuSkin", `pItem${k}Red`)?.visible)).toEqual([offered, offered]);
     },
   );
 

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { Group } from "../../platform/kit";
+import { type Component, Group } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
+import { partOf } from "../../ui/RuleIconBase";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { FeastIconRule } from "./EventIconRules";
 
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 
 /** The feast button in its group after its rule's update: [in the group, dot lit]. */
-function feast(records: Record<number, Rec>): [boolean, boolean] {
+function feast(records: Partial<Record<number, Rec>>): [boolean, boolean] {
   vi.spyOn(ActivityKaiFuModel.ins(), "getKaiFuData").mockImplementation(
     (id) => records[id] as unknown as ReturnType<ActivityKaiFuModel["getKaiFuData"]>,
   );
@@ -41,7 +42,7 @@ function feast(records: Record<number, Rec>): [boolean, boolean] {
   const rule = new FeastIconRule(btn);
   rule.setParent(group);
   rule.update();
-  return [btn.parent === group, !!btn.redPoint?.visible];
+  return [btn.parent === group, !!partOf<Component>(btn, "redPoint")?.visible];
 }
 
 describe("the feast's button", () => {
