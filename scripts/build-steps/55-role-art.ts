@@ -385,16 +385,29 @@ export function namedUiEffects(root: string): string[] {
 }
 
 /**
+ * The effects the main screen's icon rules play on their buttons, centred on a button 96 points wide
+ * that stands 2 points from the next: drawn within that width, so a lit button's ring stays off its
+ * neighbours' captions.
+ */
+export const BUTTON_EFFECTS: readonly string[] = ["actIconCircle", "eff_ui_xiazaiapp"];
+/** The frame of a window effect, and of a button's. */
+const EFFECT_FRAME = 128;
+const BUTTON_EFFECT_FRAME = 96;
+
+/**
  * A window effect: a gold glow ring that widens and fades, with sparks turning round it. An effect in a
  * folder ("ladder/addstar") names its clip by its last part, as the clip looks it up.
  */
 function uiEffectArt(name: string, files: Files): void {
   const clip = name.slice(name.lastIndexOf("/") + 1);
-  const s = sheet([{ name: clip, frames: 6, frameRate: 12 }], 128, 128, { x: 64, y: 64 }, (r, x, y, _c, f) => {
-    r.ring(x + 64, y + 64, 24 + f * 6, 24 + f * 6, 5, [255, 210, 90, 230 - f * 25]);
-    for (let k = 0; k < 4; k++) {
-      const a = (k * Math.PI) / 2 + f * 0.4;
-      r.ellipse(x + 64 + Math.cos(a) * 40, y + 64 + Math.sin(a) * 40, 5, 5, [255, 245, 200, 230]);
+  const size = BUTTON_EFFECTS.includes(clip) ? BUTTON_EFFECT_FRAME : EFFECT_FRAME;
+  const c = size / 2;
+  const k = size / EFFECT_FRAME;
+  const s = sheet([{ name: clip, frames: 6, frameRate: 12 }], size, size, { x: c, y: c }, (r, x, y, _c, f) => {
+    r.ring(x + c, y + c, (24 + f * 6) * k, (24 + f * 6) * k, 5 * k, [255, 210, 90, 230 - f * 25]);
+    for (let n = 0; n < 4; n++) {
+      const a = (n * Math.PI) / 2 + f * 0.4;
+      r.ellipse(x + c + Math.cos(a) * 40 * k, y + c + Math.sin(a) * 40 * k, 5 * k, 5 * k, [255, 245, 200, 230]);
     }
   });
   files[`${MODEL_DIR}/uiEffe/${name}.png`] = s.png;

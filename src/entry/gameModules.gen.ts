@@ -439,6 +439,7 @@ import "../features/mainui/PlayFunTipBtn";
 import "../features/mainui/PlayFunView";
 import "../features/mainui/TheFirstPlayerTipWin";
 import "../features/mainui/TianxianIconRule";
+import "../features/mainui/TopActivityView";
 import "../features/mainui/rules/ActivityRowRules";
 import "../features/mainui/rules/CityRules";
 import "../features/mainui/rules/GroupMemberRules";

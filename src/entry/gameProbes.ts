@@ -312,6 +312,74 @@ function stageReachingTapPoints(cls: string): Array<{ x: number; y: number } | n
   });
 }
 
+/** A box cut to the scrollers it scrolls in (what of it the player sees), or null when none of it shows. */
+function seenPart(c: Container, box: Rect): Rect | null {
+  let r = { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) };
+  for (let p = c.parent; p; p = p.parent) {
+    if (!(p instanceof Scroller)) continue;
+    const v = stageBox(p);
+    const x = Math.max(r.x, v.x);
+    const y = Math.max(r.y, v.y);
+    const w = Math.min(r.x + r.width, v.x + v.width) - x;
+    const h = Math.min(r.y + r.height, v.y + v.height) - y;
+    if (w <= 0 || h <= 0) return null;
+    r = { x, y, width: w, height: h };
+  }
+  return r;
+}
+
+/** A button's texts shown on it (caption, countdown) and the effects playing on it, as the player sees them. */
+function buttonMarks(b: Button): { texts: Array<[string, Rect]>; effects: Rect[] } {
+  const texts: Array<[string, Rect]> = [];
+  const effects: Rect[] = [];
+  for (const child of b.children) {
+    const c = child as Container;
+    if (!shown(c)) continue;
+    const box = seenPart(c, c.getBounds());
+    if (!box || box.width <= 0) continue;
+    if (c instanceof Label && c.text) texts.push([c.text, box]);
+    else if (!(c instanceof Component) && c.children.length > 0) effects.push(box);
+  }
+  return { texts, effects };
+}
+
+const meets = (a: Rect, b: Rect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * What the buttons of an open window draw over one another's texts: a text that meets another text of
+ * its own button or of another, and an effect playing on a button that meets another button's text;
+ * each as "what … over which text", for a test that reads the screen as a player does.
+ */
+function overdrawn(win: string): string[] {
+  const view = ViewMgr.ins().getView(win) as Container | null;
+  if (!view) return [];
+  const buttons: Button[] = [];
+  const walk = (c: Container) => {
+    if (!shown(c)) return;
+    if (c instanceof Button) buttons.push(c);
+    for (const child of c.children) walk(child as Container);
+  };
+  walk(view);
+  const marks = buttons.map((b) => ({ b, ...buttonMarks(b) }));
+  const name = (b: Button) => b.label || b.name;
+  const found: string[] = [];
+  for (const a of marks)
+    for (const o of marks)
+      for (const [text, box] of o.texts) {
+        for (const [other, at] of a.texts)
+          if ((a !== o || other < text) && other !== text && meets(at, box))
+            found.push(
+              `the text "${other}" of ${name(a.b)} ${JSON.stringify(at)} over "${text}" of ${name(o.b)} ${JSON.stringify(box)}`,
+            );
+        if (a !== o)
+          for (const e of a.effects)
+            if (meets(e, box))
+              found.push(`the effect of ${name(a.b)} ${JSON.stringify(e)} over "${text}" of ${name(o.b)}`);
+      }
+  return found;
+}
+
 /** Read-only probes of the running game for the browser tests and a developer's console. */
 export function installGameProbes(): void {
   PageHost.set("KorvaneGameDebug", {
@@ -327,6 +395,7 @@ export function installGameProbes(): void {
     windowTap,
     foundTap,
     drawnAbove,
+    overdrawn,
     stageTapPoints,
     stageReachingTapPoints,
     missingPictures: () => missingPictures(),

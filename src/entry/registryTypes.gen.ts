@@ -436,6 +436,7 @@ import type { PlayFunTipBtn } from "../features/mainui/PlayFunTipBtn";
 import type { PlayFunView } from "../features/mainui/PlayFunView";
 import type { TheFirstPlayerTipWin } from "../features/mainui/TheFirstPlayerTipWin";
 import type { TianxianIconRule } from "../features/mainui/TianxianIconRule";
+import type { TopActivityView } from "../features/mainui/TopActivityView";
 import type { DailyChargeIconRule, DiscountRule, FestivalIconRule, FreeRechargeIconRule, MergeActIconRule, QssGiftIconRule, XuannvBefallIconRule, XuannvBefallIconRule2 } from "../features/mainui/rules/ActivityRowRules";
 import type { FightPetFBIconRule, GodkingRule, HallFameIconRule, MailIconRule } from "../features/mainui/rules/CityRules";
 import type { ActivityHappyIconRule, GrowUpIconRule, RechargeFeedbackIconRule, ShootUpIconRule } from "../features/mainui/rules/GroupMemberRules";
@@ -2683,6 +2684,7 @@ export interface RegisteredClasses {
   TipsItem: typeof TipsItem;
   TipsView: typeof TipsView;
   ToggleButton: typeof ToggleButton;
+  TopActivityView: typeof TopActivityView;
   TotalConsumeItem: typeof TotalConsumeItem;
   TotalConsumePanel: typeof TotalConsumePanel;
   TotalRechargeItem: typeof TotalRechargeItem;

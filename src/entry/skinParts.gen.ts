@@ -1209,6 +1209,7 @@ declare module "../skins/SkinPartTypes" {
     TipsSkin: { group: Group; bg: FillRect; icon: Image; lab: Label; };
     TipsViewSkin: { tipGroup: Group; };
     ToggleButtonSkin: { bg: Image; labelDisplay: Label; };
+    TopActivityViewSkin: { btnArrow: Button; scroller: Scroller; group: Group; fuliBtn: Button; kaifuBtn: Button; dailyChargeBtn: Button; sevenDayBtn: Button; shootUpBtn: Button; treasureBtn: Button; rebateBtn: Button; godPetAwardBtn: Button; godPetLotteryBtn: Button; godLotteryBtn: Button; growupBtn: Button; investmentBtn: Button; jingCaiBtn: Button; xuannvBtn: Button; discountBtn: Button; };
     TotemsActivationModelSkin: { titleLabel: Label; compareGroup: Group; curLabel: Label; nextLabel: Label; arrow: Label; previewGroup: Group; attr1: Label; attr2: Label; attr3: Label; attr4: Label; previewSpecial: Label; needItem: NeedItemView; actBtn: Button; };
     TotemsGoodLuckSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; btn0: Button; priceIcon1: PriceIcon; lbl_free_1: Label; btn1: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
     TotemsInfoSkin: { bgMask: FillRect; titleLabel: Label; closeBtn: Button; bigPic: Image; nameLabel: Label; notActImg: Label; powerLabel: Label; lvAttr: Label; starAttr: Label; bannerAttr: Label; };
@@ -2566,6 +2567,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TipsSkin: { group: "Group", bg: "FillRect", icon: "Image", lab: "Label" },
   TipsViewSkin: { tipGroup: "Group" },
   ToggleButtonSkin: { bg: "Image", labelDisplay: "Label" },
+  TopActivityViewSkin: { btnArrow: "Button", scroller: "Scroller", group: "Group", fuliBtn: "Button", kaifuBtn: "Button", dailyChargeBtn: "Button", sevenDayBtn: "Button", shootUpBtn: "Button", treasureBtn: "Button", rebateBtn: "Button", godPetAwardBtn: "Button", godPetLotteryBtn: "Button", godLotteryBtn: "Button", growupBtn: "Button", investmentBtn: "Button", jingCaiBtn: "Button", xuannvBtn: "Button", discountBtn: "Button" },
   TotemsActivationModelSkin: { titleLabel: "Label", compareGroup: "Group", curLabel: "Label", nextLabel: "Label", arrow: "Label", previewGroup: "Group", attr1: "Label", attr2: "Label", attr3: "Label", attr4: "Label", previewSpecial: "Label", needItem: "NeedItemView", actBtn: "Button" },
   TotemsGoodLuckSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", btn0: "Button", priceIcon1: "PriceIcon", lbl_free_1: "Label", btn1: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   TotemsInfoSkin: { bgMask: "FillRect", titleLabel: "Label", closeBtn: "Button", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerLabel: "Label", lvAttr: "Label", starAttr: "Label", bannerAttr: "Label" },

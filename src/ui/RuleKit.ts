@@ -126,6 +126,24 @@ export function clickerDot(this: RuleIconBase): void {
   dot.visible = false;
 }
 
+/** How much lower than the other buildings' the activity hall and the dungeon carry their caption and clicker. */
+export const CLICKER_DROP = 12;
+
+/**
+ * A city building whose picture stands higher than the others' (the activity hall, the dungeon): its
+ * clicker and its caption move down to stand under it. Nothing changes for a button without a clicker.
+ */
+export function clickerToArt(this: RuleIconBase): void {
+  const clicker = partOf<Component>(this.tar, "btnClicker");
+  if (!clicker) return;
+  const lower = (v: number) => (Number.isFinite(v) ? v : 0) + CLICKER_DROP;
+  clicker.top = lower(clicker.top);
+  const label = partOf<Component>(this.tar, "labelDisplay");
+  if (!label) return;
+  if (Number.isFinite(label.verticalCenter)) label.verticalCenter = lower(label.verticalCenter);
+  else label.top = lower(label.top);
+}
+
 /** The circling effect of the activity and group buttons. */
 const ACT_ICON_CIRCLE = "actIconCircle";
 

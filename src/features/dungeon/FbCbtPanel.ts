@@ -277,8 +277,9 @@ export class FbCbtPanel extends withSkin(CBaseView, "CangbaotuSkin") {
   onChest(k: number): void {
     this.lastChest = k;
     const row = starRow(this.page, k);
-    const n = Number(row?.star) || 1;
-    const canTake = this.pageStars >= Number(row?.star ?? 0) && !model().getCbtStarReward(this.page, k);
+    // The dialog asks what the chest's box says: a row without stars needs one.
+    const n = need(row);
+    const canTake = this.pageStars >= n && !model().getCbtStarReward(this.page, k);
     const page = this.page;
     WarnWin.showReward(
       markup`|C:0x6E330B&T: 通关藏宝图|C:0x4fcd4c&T:第${page}关|C:0x6E330B&T:获得|C:0x4fcd4c&T:${n}星|C:0x6E330B&T:奖励|`,

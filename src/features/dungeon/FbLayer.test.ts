@@ -395,6 +395,30 @@ describe("the treasure map", () => {
     expect(texts.map((t) => t.match(/T:(\d+)星/)?.[1])).toEqual(["4", "1", "1"]);
   });
 
+  it.each([
+    { stars: 0, offered: false },
+    { stars: 1, offered: true },
+  ])(
+    "a chest without a star value asks one star of its page: with $stars the dialog offers it $offered",
+    ({ stars, offered }) => {
+      GlobalCfg.ins().storeTable("TreasureMapStarConfig", {
+        1: { 1: { starAward: [] }, 2: { star: 0, starAward: [] }, 3: { star: 9, starAward: [] } },
+      });
+      const shown: Array<[boolean, boolean | undefined]> = [];
+      vi.spyOn(WarnWin, "showReward").mockImplementation(
+        (_t, ok, _o, _c, _co, _s, options) => void shown.push([ok !== null, options?.bHideSureBtn]),
+      );
+      maps([[1, 1, stars]]);
+      const panel = open(1).currentPanel as FbCbtPanel;
+      for (const k of [1, 2]) tap(partOf(panel, "CangbaotuSkin", `pItem${k}`));
+      expect(shown).toEqual([
+        [offered, !offered],
+        [offered, !offered],
+      ]);
+      expect([1, 2].map((k) => partOf(panel, "CangbaotuSkin", `pItem${k}Red`)?.visible)).toEqual([offered, offered]);
+    },
+  );
+
   // 神王打金 (tool 5) lists tools 1 and 2 as its condition: the sweep needs both active.
   it.each([
     { name: "without the privilege model", active: undefined, swept: false },

@@ -482,19 +482,6 @@ export class UserFbModel extends BaseSystem implements StageModel {
     XProto.CG_RAID_NEXT_MAP();
   }
 
-  /** The stage whose finished map was last moved on from by itself (0: none). */
-  private autoNextFor = 0;
-  /**
-   * The automatic move to the next map, asked at every stage change and every open of the function
-   * layer. It is sent once per stage: a refused move answers with the same stage again, and asking
-   * again at each answer would never end. The player can still move on with the next-map button.
-   */
-  autoNextMap(): boolean {
-    if (!this.nextMap || !this.mAutoNextChapter || this.autoNextFor === this.guanqiaID) return false;
-    this.autoNextFor = this.guanqiaID;
-    this.sendNextMap();
-    return true;
-  }
   gainChapterReward(chapter: number): void {
     XProto.CG_RAID_GET_CHAPTER_REWARD(chapter);
   }

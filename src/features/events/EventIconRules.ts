@@ -5,7 +5,8 @@ import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../../ui/RuleIconBase";
-import { ActInletType } from "../activity";
+import { GameGlobal } from "../../core/GameGlobal";
+import { ActInletType, actConfigRow } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { inletActivities } from "./InletWin";
 
@@ -40,10 +41,26 @@ abstract class InletIconRule extends RuleIconBase {
   }
 }
 
-/** The new-server feast's button. */
+/** Whether the player's level reaches an activity's opening level (0 without a row). */
+const levelGate = (id: number) => GameGlobal.actorModel.level >= Number(actConfigRow(id)?.openLV ?? 0);
+
+/**
+ * The new-server feast's button: shown while one of its activities is open at the player's level, lit
+ * while one within the level has something to take, open or already over.
+ */
 export class FeastIconRule extends InletIconRule {
   protected readonly inlet = ActInletType.Act_4_Inlet;
   protected readonly win = "FeastMainWin" as const;
+
+  override checkShowIcon(): boolean {
+    const m = ActivityKaiFuModel.ins();
+    return m.actInletIds(this.inlet).some((id) => !!m.getKaiFuData(id)?.openState && levelGate(id));
+  }
+
+  override checkShowRedPoint(): boolean {
+    const m = ActivityKaiFuModel.ins();
+    return m.actInletIds(this.inlet).some((id) => levelGate(id) && !!m.getKaiFuData(id)?.hasRedPoint);
+  }
 }
 registerClass(FeastIconRule, "FeastIconRule");
 

@@ -5,6 +5,8 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Component } from "../../platform/kit";
@@ -13,6 +15,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../../role/ActorModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import { LingtongInfo } from "../pet/LingtongInfo";
 import { FateEff } from "./FateEff";
 import { FateFadeView } from "./FateFadeView";
 import { FateItemView } from "./FateItemView";
@@ -329,5 +332,31 @@ describe("the model display", () => {
     p.showImgIcon("x");
     p.showModelType(kind, ids[0]!, ids[1]);
     expect(p.shownParts()).toEqual(parts);
+  });
+});
+
+describe("a spirit child's model", () => {
+  // Spirit child 7 has a transform effect from its first ascension; the mount look 7 has none.
+  beforeEach(() => {
+    installTables({ BabyLingFlyConfig: { 7: { 1: { effid: "eff_ling_fly1" }, 2: { effid: "eff_ling_fly2" } } } });
+  });
+
+  it.each([
+    { kind: K.Lingtong, ascension: 2, effect: GamePath.GetUIEffePath("eff_ling_fly2") },
+    { kind: K.Lingtong, ascension: 0, effect: "" },
+    { kind: K.Mounts, ascension: 2, effect: "" },
+  ])("kind $kind of a child at ascension $ascension wears the effect $effect", ({ kind, ascension, effect }) => {
+    const child = new LingtongInfo();
+    child.mId = 7;
+    child.mFeis = ascension;
+    GameGlobal.LingtongPetModel.mInfo.set(7, child);
+    const p = new FateModelItemPanel();
+    w.root.addChild(p);
+    p.showModelType(kind, 7);
+    expect([p.shownParts(), p.rideModel.m_Ride, p.rideModel.m_Eff]).toEqual([
+      ["rideModel"],
+      AppearanceCfg.GetUIPath(7),
+      effect,
+    ]);
   });
 });

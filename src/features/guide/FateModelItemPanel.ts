@@ -4,6 +4,7 @@ import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
+import { LingtongViewHelper } from "../pet";
 
 /** The display kinds of a preview entry's model. */
 export const FateShowModelType = {
@@ -82,9 +83,13 @@ export class FateModelItemPanel extends withSkin(CBaseView, "FateModelItemSkin")
     } else if (SINGLE.includes(kind)) {
       this.model1.visible = true;
       this.model1.SetBodyId(first);
-    } else if (kind === T.Mounts || kind === T.Lingtong) {
+    } else if (kind === T.Mounts) {
       this.rideModel.visible = true;
       this.rideModel.SetBodyId(first);
+    } else if (kind === T.Lingtong) {
+      // the spirit child as its own windows show it, at the ascension it has reached
+      this.rideModel.visible = true;
+      LingtongViewHelper.SetRole(this.rideModel, first, GameGlobal.LingtongPetModel.GetFeisLevel(first));
     } else if (kind === T.Wing || kind === T.Tianshen || kind === T.Xingjun) {
       this.model1.visible = true;
       this.model1.SetBody(path(first));

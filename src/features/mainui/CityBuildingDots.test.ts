@@ -8,6 +8,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import type { Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
+import { CLICKER_DROP } from "../../ui/RuleKit";
 import { ViewMgr } from "../../ui/ViewMgr";
 // The city's buildings take the rules of their features.
 import { UserFbModel } from "../dungeon/UserFbModel";
@@ -102,6 +103,25 @@ describe("the city's buildings", () => {
     expect(buildings.filter((b) => !dotOf(b) || dotOf(b)!.visible).length).toBe(0);
     w.pointer.tap(p.xbtnArean);
     expect(open.mock.calls.map(([name]) => name)).toContain("ArenaWin");
+    w.mgr.close(GameCityPanel);
+  });
+
+  it("the activity hall and the dungeon carry their caption and clicker under their taller pictures", () => {
+    const p = w.mgr.open(GameCityPanel) as GameCityPanel;
+    w.run(50);
+    // each part's place within its building, against the arena's, which keeps the skin's
+    const at = (b: Component, part: string): [number, number] => {
+      const c = b.skin!.parts[part]!;
+      return [Math.round(c.y), Math.round(c.x)];
+    };
+    const arena = p.xbtnArean;
+    for (const b of [p.xbtnAct1, p.xbtnCopy])
+      for (const part of ["labelDisplay", "btnClicker"]) {
+        const [top, left] = at(b, part);
+        const [arenaTop, arenaLeft] = at(arena, part);
+        expect([part, top - arenaTop, left - arenaLeft]).toEqual([part, CLICKER_DROP, 0]);
+      }
+    for (const b of [p.xbtnTower, p.xbtnGostTask]) expect(at(b, "labelDisplay")).toEqual(at(arena, "labelDisplay"));
     w.mgr.close(GameCityPanel);
   });
 });

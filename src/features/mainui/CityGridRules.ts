@@ -10,7 +10,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction";
 import { UserFbModel } from "../dungeon";
-import { clickerDot } from "../../ui/RuleKit";
+import { clickerDot, clickerToArt } from "../../ui/RuleKit";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 
 /** The shop's function, and the job-transfer function whose orange equipment also lights the shop. */
@@ -98,6 +98,7 @@ export class FubenIconRule extends RuleIconBase {
     super(tar);
     this.updateMessage = [MessageDef.FB_REDPOINT_NOTICE];
     clickerDot.call(this);
+    clickerToArt.call(this);
   }
 
   override checkShowRedPoint(): boolean {

@@ -107,6 +107,17 @@ export function bottomCells(shown: number, columns: number): Array<[number, numb
   return Array.from({ length: total }, (_, k) => [Math.floor(k / c), k % c] as [number, number]);
 }
 
+/** Moves a part's anchor to its middle, moving its place by as much so that it stays where it was. */
+function centreAnchor(part: Component): void {
+  // the size the part asks for: its own, else what it measured (a picture not loaded yet has none)
+  const size = (own: number, measured: number) => (Number.isFinite(own) ? own : measured || 0) / 2;
+  const [w, h] = [size(part.explicitWidth, part.measuredWidth), size(part.explicitHeight, part.measuredHeight)];
+  part.anchorOffsetX = w;
+  part.anchorOffsetY = h;
+  part.x += w;
+  part.y += h;
+}
+
 /** A button of the bottom grid with its icon and its caption under it. */
 function gridButton(icon: string | null, caption = ""): Button {
   const b = new Button();
@@ -162,9 +173,13 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   }
 
   override initUI(): void {
-    // Each building's red dot sits in its clicker part and starts hidden; the rules light it.
+    // Each building's picture (its icon, which a button shows in its part `iconDisplay`) turns and
+    // scales about its middle, in its place; its red dot sits in its clicker part and starts hidden; the
+    // rules light it.
     for (const b of this.xGroup.children) {
-      const dot = b instanceof Button ? clickerDotOf(b) : null;
+      if (!(b instanceof Button)) continue;
+      if (b.iconDisplay) centreAnchor(b.iconDisplay);
+      const dot = clickerDotOf(b);
       if (dot) dot.visible = false;
     }
     this.playerInfo.setHost(this);

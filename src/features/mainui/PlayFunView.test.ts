@@ -323,7 +323,7 @@ describe("the function layer", () => {
     ]);
   });
 
-  it("a finished map hides the stage button for the next-map button, moving on by itself once per stage", () => {
+  it("a finished map hides the stage button for the next-map button; ticked, it moves on at every record and open", () => {
     const v = open();
     record({ nextmap: 1 });
     flush();
@@ -332,15 +332,23 @@ describe("the function layer", () => {
     record({ nextmap: 1 });
     flush();
     expect(sent).toEqual([["CG_RAID_NEXT_MAP"]]);
-    // a refused move answers with the same stage: no second request, at a record or at an open
+    // a move refused or asked too early is asked again: at the next record of the same stage, at an open
     record({ nextmap: 1 });
     flush();
+    expect(sent).toHaveLength(2);
     w.mgr.closeEasy("PlayFunView");
     open();
-    expect(sent).toHaveLength(1);
+    expect(sent).toHaveLength(3);
+    // the move's answer is the stage record of the new map, no longer finished: nothing more is asked
+    record({ cid: 6, nextmap: 0 });
+    flush();
+    w.mgr.closeEasy("PlayFunView");
+    const again = open();
+    expect([sent.length, stage(again).visible, again.group_goNewMap.visible]).toEqual([3, true, false]);
+    UserFbModel.ins().mAutoNextChapter = false;
     record({ cid: 6, nextmap: 1 });
     flush();
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(3);
   });
 
   it("closing the layer unsubscribes its rules and stops their countdowns; reopening leaves one timer", () => {

@@ -406,7 +406,11 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     for (const rule of this.ruleList.values()) rule.update();
   }
 
-  /** The stage button, or the next-map button while the map is finished (moving on by itself when asked). */
+  /**
+   * The stage button, or the next-map button while the map is finished. With the automatic move to the
+   * next chapter ticked, the move is asked at each stage change and each open while the map is finished:
+   * a move the server refused, or one asked before it could be made, is asked again at the next of them.
+   */
   UpdateGuanqiaBtnState(): void {
     const m = UserFbModel.ins();
     const next = m.nextMap;
@@ -416,7 +420,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
       this.effe_goNewMap.loadUIEffeUrl("ui_eff_qwxdt", true, -1);
     }
     this.guanqiaBtn.visible = !next;
-    m.autoNextMap();
+    if (next && m.mAutoNextChapter) m.sendNextMap();
   }
 
   private onGoto(): void {

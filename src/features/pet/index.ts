@@ -1,5 +1,5 @@
 // What other folders may use of this feature; they import it from here, never from its files.
-export { LingtongConst } from "./LingtongConst";
+export { LingtongConst, LingtongViewHelper } from "./LingtongConst";
 export { hunSuitRows } from "./LingtongInfo";
 export type { LingtongInfo } from "./LingtongInfo";
 export { LingtongPetModel } from "./LingtongPetModel";

@@ -9,7 +9,15 @@ import type { Component } from "../../../platform/kit";
 import { ActivityKaiFuModel } from "../../activity";
 import { KaiFuActivityWin } from "../../activity";
 import { RuleIconBase, partOf } from "../../../ui/RuleIconBase";
-import { ACTIVITY_EVENTS, clickerDot, defineRule, openWin, restricted, unlocked } from "../../../ui/RuleKit";
+import {
+  ACTIVITY_EVENTS,
+  clickerDot,
+  clickerToArt,
+  defineRule,
+  openWin,
+  restricted,
+  unlocked,
+} from "../../../ui/RuleKit";
 import { Deblocking } from "../../../core/Deblocking";
 import { ttbzBase } from "../../arena";
 import type { OpenName } from "../../../ui/ViewMgr";
@@ -26,7 +34,10 @@ const INDEX_ALL = 0;
 
 defineRule("ActivityIconRule", {
   msgs: ["ACTIVITY_OPEN_UPDATE", "ACTIVITY_LIST_INFO"],
-  init: clickerDot,
+  init(this: RuleIconBase) {
+    clickerDot.call(this);
+    clickerToArt.call(this);
+  },
   red: () => GameGlobal.ActivityModel.activityList.get(ANSWER_TYPE) ?? false,
   tap: () => openWin("ActivityWin"),
 });

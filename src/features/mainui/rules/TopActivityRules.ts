@@ -79,7 +79,7 @@ function defineVariant(name: string, Base: RuleClass, type: number): RuleClass {
 }
 
 const T = TopActivityType;
-/** The variants, in the order the top activity bar binds them, with their base rules and types. */
+/** The variants with their base rules and types (the strip builds all but the fight-pet one). */
 export const TOP_ACTIVITY_VARIANTS: readonly (readonly [string, string, number])[] = [
   ["FuliIconRuleEx", "FuliIconRule", T.FULI],
   ["KaiFuIconRuleEx", "KaiFuIconRule", T.KAIFU],
