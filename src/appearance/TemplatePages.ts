@@ -6,7 +6,7 @@ import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { registerClass } from "../platform/ClassRegistry";
 import { LayerMgr } from "../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../ui/TabbedWindow";
+import { tabbed, tabTable } from "../ui/TabbedWindow";
 import { ViewMgr } from "../ui/ViewMgr";
 import { RoleTemplatePanel } from "./RoleTemplatePanel";
 import type { RegistryFields } from "../core/RegistryFields";
@@ -131,15 +131,15 @@ const redNames = (field: keyof Lines): BareEvent[] => {
 /** The guardian window: the guardian, spirit-pearl and divine-weapon pages as tabs. */
 export class TianxianMainPanel extends tabbed("TianxianMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "守护",
     fill: true,
     tabs: [
-      { panel: TianxPanel },
-      { panel: LingZhuPanel, canOpen: () => Deblocking.Check(LINGZHU_FUNC) },
-      { panel: SwordPanel },
+      { key: "tianx", panel: TianxPanel },
+      { key: "lingZhu", panel: LingZhuPanel, canOpen: () => Deblocking.Check(LINGZHU_FUNC) },
+      { key: "sword", panel: SwordPanel },
     ],
-  };
+  });
 
   static override openCheck(): boolean {
     return Deblocking.Check(TIANX_FUNC);

@@ -7,7 +7,7 @@ import type { TabBar } from "../platform/kit";
 import { CBaseView } from "./CBaseView";
 import type { CommonWindowBg } from "./CommonWindowBg";
 import { LayerMgr } from "./LayerMgr";
-import { type TabbedTable, tabbed } from "./TabbedWindow";
+import { tabbed, tabTable } from "./TabbedWindow";
 import type { WindowTabBarItem } from "./WindowTabBarItem";
 
 const TABBED_DOTS = testEvent("TABBED_DOTS");
@@ -41,25 +41,30 @@ const Gift = panel("TabbedGiftPanel", "礼包");
 
 class TableWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "表格窗口",
     fill: true,
     tabs: [
-      { panel: Info },
-      { panel: Skill, label: "招式", canOpen: () => !locked.has("skill") },
+      { key: "info", panel: Info },
+      { key: "skill", panel: Skill, label: "招式", canOpen: () => !locked.has("skill") },
       // A panel to come: left out while nothing registers it.
-      { panel: "TabbedLaterPanel" },
-      { panel: Gift, redPoint: () => !!dots.gift, shown: () => !lockedRow },
+      { key: "tabbedLater", panel: "TabbedLaterPanel" },
+      { key: "gift", panel: Gift, redPoint: () => !!dots.gift, shown: () => !lockedRow },
     ],
     redPointEvents: [TABBED_DOTS],
-  };
+  });
 }
 registerClass(TableWin, "TableWin");
 
 /** One panel under the frame, without a tab bar. */
 class BarlessWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "无栏窗口", fill: true, tabBar: false, tabs: [{ panel: Info }] };
+  static override TABS = tabTable({
+    title: "无栏窗口",
+    fill: true,
+    tabBar: false,
+    tabs: [{ key: "info", panel: Info }],
+  });
 }
 registerClass(BarlessWin, "BarlessWin");
 

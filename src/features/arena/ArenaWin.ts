@@ -6,7 +6,7 @@ import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ArenaInfoPanel } from "./ArenaInfoPanel";
 import { ArenaModel } from "./ArenaModel";
 import { CrossKingPanel } from "./CrossKingPanel";
@@ -30,7 +30,7 @@ export enum ArenaIndex {
  */
 export class ArenaWin extends tabbed("ArenaWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "竞技",
     fill: true,
     redPointEvents: [
@@ -40,29 +40,33 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
       MessageDef.ALORD_INFO,
     ],
     tabs: [
-      { panel: ArenaInfoPanel, redPoint: () => ArenaModel.ins().IsRedPoint() },
+      { key: "arenaInfo", panel: ArenaInfoPanel, redPoint: () => ArenaModel.ins().IsRedPoint() },
       {
+        key: "xiandao",
         panel: XiandaoPanel,
         canOpen: () => Deblocking.Check(DeblockingType.TYPE_43),
         redPoint: () => XiandaoModel.ins().mRedPoint.IsRedPoint(),
       },
       {
+        key: "ladderInfo",
         panel: LadderInfoPanel,
         canOpen: () => Deblocking.Check(cfgTable("KingSportsBaseConfig").openid ?? 0),
         redPoint: () => LadderModel.ins().IsRedPoint(),
       },
       {
+        key: "heavensKing",
         panel: HeavensKingPanel,
         canOpen: () => Deblocking.Check(ttbzBase().openlv ?? 0),
         redPoint: () => false,
       },
       {
+        key: "crossKing",
         panel: CrossKingPanel,
         shown: () => !!PageHost.get("IsShowCrossFunc"),
         canOpen: () => Deblocking.Check(DeblockingType.TYPE_222),
       },
     ],
-  };
+  });
 
   /** The arena function must be open (with its unlock text). */
   static override openCheck(): boolean {

@@ -13,7 +13,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -181,10 +181,13 @@ registerClass(DailyXWEveryDayPanel, "DailyXWEveryDayPanel");
 /** The prestige reward window: the reach and the daily rewards of every rank. */
 export class DailyXianWeiRewardPanel extends tabbed("DailyXWRewardMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "威望奖励",
     fill: true,
-    tabs: [{ panel: DailyXWReachStandardPanel }, { panel: DailyXWEveryDayPanel }],
-  };
+    tabs: [
+      { key: "dailyXWReachStandard", panel: DailyXWReachStandardPanel },
+      { key: "dailyXWEveryDay", panel: DailyXWEveryDayPanel },
+    ],
+  });
 }
 registerClass(DailyXianWeiRewardPanel, "DailyXianWeiRewardPanel");

@@ -14,7 +14,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { OperateSucceedEffe } from "../../ui/OperateSucceedEffe";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -306,15 +306,15 @@ registerClass(GangProtectorJinJieAwardWin, "GangProtectorJinJieAwardWin");
 /** The guild protector: the protector with its tasks, and the daily rewards. */
 export class GangProtectorMainWin extends tabbed("GangProtectorMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "帮派守护",
     fill: true,
     redPointEvents: [MessageDef.GANG_UPDATA_PROTECTOR_INFO],
     tabs: [
-      { panel: GangDefendPanel, redPoint: () => model().CanGangProtectorUpgrade() },
-      { panel: GangProtectorAwardPanel, redPoint: () => model().HasDailyAward() },
+      { key: "gangDefend", panel: GangDefendPanel, redPoint: () => model().CanGangProtectorUpgrade() },
+      { key: "gangProtectorAward", panel: GangProtectorAwardPanel, redPoint: () => model().HasDailyAward() },
     ],
-  };
+  });
 
   static override openCheck(): boolean {
     if (!model().HasGang()) {

@@ -12,7 +12,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -109,18 +109,18 @@ export class LingBaoMainPanel extends tabbed("XianlvMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   /** The breakthrough tab, where the treasure tab's breakthrough button leads. */
   static readonly TAB_BREAK = 5;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "灵宝",
     fill: true,
     tabs: [
-      { panel: LingBaoPanel },
-      { panel: LingNengPanel2 },
-      { panel: XueWenPanel },
-      { panel: LBCuiLianPanel },
-      { panel: LBLianHunPanel },
-      { panel: LBBreakPanel },
+      { key: "lingBao", panel: LingBaoPanel },
+      { key: "lingNengPanel2", panel: LingNengPanel2 },
+      { key: "xueWen", panel: XueWenPanel },
+      { key: "lBCuiLian", panel: LBCuiLianPanel },
+      { key: "lBLianHun", panel: LBLianHunPanel },
+      { key: "lBBreak", panel: LBBreakPanel },
     ],
-  };
+  });
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_269);
   }
