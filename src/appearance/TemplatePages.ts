@@ -22,8 +22,6 @@ export const ActivityKaiFuJiJieType = { ride: 1, wing: 2, fairy: 3, weapon: 4, l
 const TIANX_FUNC = 27;
 const SWORD_FUNC = 28;
 const LINGZHU_FUNC = 301;
-/** The dungeon window's spirit-pearl tab. */
-const LINGZHU_FB = 4;
 
 /** The registry fields of the five lines of the pages. */
 type Lines = Pick<RegistryFields, "UserRide" | "UserWing" | "TianxModel" | "SwordModel" | "UserLingZhu">;
@@ -112,7 +110,7 @@ export class LingZhuPanel extends RoleRidePanel {
     this.UpdateRedPoint();
   }
   override gotoOpen(): void {
-    ViewMgr.ins().open("FbLayer", LINGZHU_FB);
+    ViewMgr.ins().open("FbLayer", "lingZhuFb");
   }
 }
 registerClass(LingZhuPanel, "LingZhuPanel");

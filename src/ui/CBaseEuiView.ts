@@ -26,6 +26,7 @@ export interface ViewClass<T extends CBaseEuiView = CBaseEuiView> {
   VIEW_LAYER_LEVEL?: ViewLayerLevel | null;
   openCheck?(...args: unknown[]): boolean;
   tabPosition?(key: string): number | undefined;
+  tabKeys?(): readonly string[];
 }
 
 /** Releases what lives inside a destroyed window: item renderers and nested panels. */
@@ -54,6 +55,11 @@ export class CBaseEuiView extends CBaseView {
    * from elsewhere: an open names the tab's key (`open("X", "key")`) and the window gets its position.
    */
   static TAB_KEYS: readonly string[] | null = null;
+
+  /** Every tab's key, in the tabs' order when all of them are there. */
+  static tabKeys(): readonly string[] {
+    return this.TAB_KEYS ?? [];
+  }
 
   /** The position of the tab a key names, or undefined when the key names none. */
   static tabPosition(key: string): number | undefined {

@@ -82,10 +82,13 @@ export class TabbedWindow extends CBaseEuiView {
    * The position among the tabs that are there of the tab a key names; past the last tab when its row
    * is left out (the open then lands on the first tab); undefined for a key of no row.
    */
+  static override tabKeys(): readonly string[] {
+    return this.TABS.tabs.map((t) => t.key);
+  }
+
   static override tabPosition(key: string): number | undefined {
-    const table: TabbedTable = this.TABS;
-    if (!table.tabs.some((t) => t.key === key)) return undefined;
-    const live = liveRows(table);
+    if (!this.tabKeys().includes(key)) return undefined;
+    const live = liveRows(this.TABS);
     const at = live.findIndex((t) => t.spec.key === key);
     return at < 0 ? live.length : at;
   }

@@ -137,7 +137,7 @@ export class ActivityRewardShowWin extends tabbed("Panel") {
 
   /** Opens the preview of an activity type on its first tab. */
   static Open(type: number): void {
-    ViewMgr.ins().open(ActivityRewardShowWin, 0, type);
+    ViewMgr.ins().open(ActivityRewardShowWin, "activityReward", type);
   }
 
   /** Every open may; it notes the type, which decides the tabs of the window about to be built. */

@@ -17,12 +17,6 @@ import { LadderModel } from "./LadderModel";
 import { XiandaoModel } from "./XiandaoModel";
 import { XiandaoPanel } from "./XiandaoPanel";
 
-/** The tabs other windows open the arena window on by name. */
-export enum ArenaIndex {
-  Heaven = 3,
-  Cross = 4,
-}
-
 /**
  * The contests window: the arena first, then the weekly tournament, the king ladder, the team
  * tournament and, where cross-server functions show, the cross overlord. A locked tab refuses with its
@@ -73,17 +67,15 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
     return Deblocking.Check(DeblockingType.TYPE_42);
   }
 
-  /** The index may be a number or a name of `ArenaIndex`; anything else opens the arena tab. */
-  override OnOpen(index: unknown = 0, ...rest: unknown[]): void {
+  /** Any index but a tab's opens the arena tab. */
+  override OnOpen(index = 0, ...rest: unknown[]): void {
     const ladder = LadderModel.ins();
     ladder.SendGetInitInfo();
     ladder.sendGetRankInfo();
     // The camp battlefield's ranks, asked while it runs (by name: the battlefield's windows read the arena's).
     const field = insByName("BattlefieldModel");
     if (field?.isRedPoint()) field.sendRankData();
-    let i = typeof index === "string" ? Number(ArenaIndex[index as keyof typeof ArenaIndex] ?? 0) : Number(index);
-    if (!Number.isInteger(i) || i < 0) i = 0;
-    super.OnOpen(i, ...rest);
+    super.OnOpen(Number.isInteger(index) && index >= 0 ? index : 0, ...rest);
   }
 }
 registerClass(ArenaWin, "ArenaWin");

@@ -151,7 +151,7 @@ export class CampaignZxWin extends withSkin(CBaseEuiView, "CampaignZxSkin") {
     this.observe(MessageDef.CAMPAIGNZX_MATCH_START, () => ViewMgr.ins().open("CampaignZxMatchingWin"));
     this.AddChange(this.autoBox, this.onAutoBox);
     this.AddClick(this.joinBtn, this.onJoin);
-    this.AddClick(this.rankBtn, () => ViewMgr.ins().open("CampaignZxRankWin", 0));
+    this.AddClick(this.rankBtn, () => ViewMgr.ins().open("CampaignZxRankWin", "campaignZxDailyRank"));
     this.AddClick(this.buffBtn, () => ViewMgr.ins().open("CampaignZxBuffTipWin"));
     this.AddClick(this.scoreItem.boxImg, () => ViewMgr.ins().open("CampaignZxScoreWin"));
     this.AddClick(this.scoreItem.scoreGroup, () => this.scoreItem.take());

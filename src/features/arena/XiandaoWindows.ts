@@ -342,7 +342,7 @@ export class XiandaoResultPanel extends withSkin(CBaseEuiView, "XiandaoResultSki
 
   override OnClose(): void {
     this.removeAllTimer();
-    ViewMgr.ins().open("ArenaWin", 1);
+    ViewMgr.ins().open("ArenaWin", "xiandao");
     // Back from the game's dungeon to the map; shown elsewhere (no dungeon), the map stays as it is.
     if ((GameMap.fubenID ?? 0) > 0) GameGlobal.HookMgr.ExitFbAndEnterMap();
   }

@@ -48,7 +48,7 @@ export class DailyXianWeiPanel extends withSkin(CBaseView, "DailyXianWeiSkin") {
   override OnOpen(): void {
     this.model_daily = model();
     UIHelper.SetLinkStyleLabel(this.lbl_get);
-    this.AddClick(this.btn_reward, () => ViewMgr.ins().open("DailyXianWeiRewardPanel", 0));
+    this.AddClick(this.btn_reward, () => ViewMgr.ins().open("DailyXianWeiRewardPanel", "dailyXWReachStandard"));
     this.AddClick(this.btn_promote, this.onPromote);
     this.AddClick(this.lbl_get, () => UserTips.InfoTip(Markup.text("完成活跃度任务获得")));
     this.observe(MessageDef.Daily_XianWeiUpdate, this.updateInfo);

@@ -180,7 +180,7 @@ export class FengYaoStageBasePanel extends withSkin(CBaseEuiView, "FengYaoStageS
       return;
     }
     if (rec.id === 0) ViewMgr.ins().open("FengYaoSealMonsterPanel", pos);
-    else ViewMgr.ins().open("FengYaoTaMainWin", 0);
+    else ViewMgr.ins().open("FengYaoTaMainWin", "fengYaoTaUpLevel");
   }
 
   /** The tower's lottery tab of the lottery entry window. */
@@ -261,7 +261,7 @@ export class FengYaoSealMonsterItem extends withSkin(CBaseItemRender<SealEntry>,
     const e = this.data;
     if (!e) return;
     towerModel().selMonsterId = e.monsterId;
-    ViewMgr.ins().open("FengYaoTaMainWin", 0, e.monsterId);
+    ViewMgr.ins().open("FengYaoTaMainWin", "fengYaoTaUpLevel", e.monsterId);
     ViewMgr.ins().close("FengYaoSealMonsterPanel");
   }
 }

@@ -85,8 +85,8 @@ export class GodRightPanel extends withSkin(CBaseView, "GodRightPanelSkin") {
 
   override OnOpen(): void {
     this.AddClick(this.btn_up, () => model().sendUpLevel());
-    this.AddClick(this.btn_juexing, () => ViewMgr.ins().open("GodGifWin", 1));
-    this.AddClick(this.btn_mianfei, () => ViewMgr.ins().open("GodGifWin", 0));
+    this.AddClick(this.btn_juexing, () => ViewMgr.ins().open("GodGifWin", "godGifPanel2"));
+    this.AddClick(this.btn_mianfei, () => ViewMgr.ins().open("GodGifWin", "godGifPanel1"));
     this.AddClick(this.btn_shop, () =>
       ViewMgr.ins().open("ShopLayer", [ShopController.En_Shop_All], ShopController.EN_SHOP_XiangYao_Difficult),
     );

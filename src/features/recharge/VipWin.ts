@@ -268,7 +268,7 @@ export class VipLevelPanel extends withSkin(CBaseEuiView, "VipLevelSkin") {
     UIHelper.SetLinkStyleLabel(this.linkLabel);
     this.AddClick(this.linkLabel, () => {
       this.CloseSelf();
-      if (VipMainPanel.openCheck()) ViewMgr.ins().open("VipMainWin", 0);
+      if (VipMainPanel.openCheck()) ViewMgr.ins().open("VipMainWin", "vipMain");
     });
   }
 }

@@ -85,7 +85,7 @@ export class UpLvWayItem extends withSkin(CBaseItemRender<UpLvWayRow>, "UpLvWayI
     if (!row) return;
     const mgr = ViewMgr.ins();
     for (const w of ["UpLvWayMainPanel", "UpLvWayMainWin"]) if (mgr.isShow(w)) mgr.close(w);
-    if (row.taget === DAILY_JUMP) mgr.open("DailyMainWin", 1);
+    if (row.taget === DAILY_JUMP) mgr.open("DailyMainWin", "dailyWeek");
     else mgr.Guide(row.taget ?? 0);
   }
 }
