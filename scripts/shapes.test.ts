@@ -9,6 +9,7 @@ import {
   optionalCallKind,
   requestNames,
   tableReads,
+  tabNumbers,
 } from "./shapes";
 
 const check = (files: Record<string, string>, listed = [] as Parameters<typeof checkShapes>[1]) =>
@@ -245,5 +246,44 @@ describe("the stand-in's request handlers", () => {
     ["a handler in a comment", "  // onMessage(link: PlayerLink, name: string): boolean {"],
   ])("passes %s", (_what, line) => {
     expect(names(`export class A {\n${line}\n}\n`)).toEqual([]);
+  });
+});
+
+describe("tabs given by a number written in the code", () => {
+  // Two windows with tab keys (one a table of its own, one listing its keys) and one without tabs.
+  const WINDOWS = {
+    "src/features/a/ArenaWin.ts": 'export class ArenaWin extends tabbed("ArenaWinSkin") {}\n',
+    "src/features/a/ForgeWin.ts":
+      'export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {\n  static override TAB_KEYS = ["a", "b"] as const;\n}\n',
+  };
+  const found = (line: string) =>
+    tabNumbers(new Map(Object.entries({ ...WINDOWS, "src/features/b/B.ts": `// head\n${line}\n` }))).map(
+      (f) => `${f.file}:${f.line}: ${f.kind}`,
+    );
+
+  it.each([
+    ["a literal to open", 'ViewMgr.ins().open("ArenaWin", 4);'],
+    ["a literal to the tab list of openWith", 'ViewMgr.ins().openWith("ArenaWin", [1, id]);'],
+    ["a constant to openIndex", 'mgr.openIndex("ForgeWin", LADDER_TAB);'],
+    ["an enumeration's member to an open by class", "ViewMgr.ins().open(ArenaWin, ArenaIndex.Cross, x);"],
+    ["a local constant", 'const tab = 2;\nmgr.open("ForgeWin", tab);'],
+    ["a literal to the jump table's open", 'open("ArenaWin", 1)'],
+    ["a literal to a window's own Show", "ArenaWin.Show(2);"],
+    ["a constant to showTab", "win.showTab(LingBaoMainPanel.TAB_BREAK);"],
+    ["a literal to a stand-in's open", 'services.openView("ArenaWin", 4);'],
+  ])("fails on %s", (_what, line) => {
+    expect(found(line)).toHaveLength(1);
+    expect(found(line)[0]).toMatch(/^src\/features\/b\/B\.ts:\d: tab-number$/);
+  });
+
+  it.each([
+    ["a tab's key", 'ViewMgr.ins().open("ArenaWin", "crossKing");'],
+    ["a value the data gives", 'ViewMgr.ins().open("ArenaWin", row.tab);'],
+    ["an argument", "mgr.openWith(name, [index]);"],
+    ["a number to a window without tabs", 'ViewMgr.ins().open("ShopGoodsWarn", 4, 2);'],
+    ["a kind to another window's Show", "KaiFuActivityWin.Show(5);"],
+    ["the words in a comment", '// never open("ArenaWin", 4)'],
+  ])("passes %s", (_what, line) => {
+    expect(found(line)).toEqual([]);
   });
 });

@@ -11,7 +11,11 @@
 //                   to build would be skipped there instead of stopping the start;
 //   request-name    a stand-in module's `onMessage` (devserver/) whose request name, the parameter after
 //                   the link, is typed other than `OutboundName`: methods compare their parameters both
-//                   ways, so `name: string` compiles against the service interface and loses the check.
+//                   ways, so `name: string` compiles against the service interface and loses the check;
+//   tab-number      a tab given by a number written in the code (a numeric literal, a constant or an
+//                   enumeration member) to `open`, `openWith`, `openIndex`, `openWin`, `openView` or the jump
+//                   table's `open` of a window with tab keys, to its `Show`, or to any `showTab`: a tab is named by
+//                   its key, and only a value the data gives (a row's column, an argument) stays a number.
 // `?.(` cannot be judged from text; `--census` counts it, and the listed casts, by kind; the optional
 // chains on registry fields whose type says they are always there (and on the player record), by field;
 // and every `as never` and `Record<string, any>`, each with its reason as the line tells it. The census
@@ -25,7 +29,14 @@ import { sourceFiles } from "./sourceFiles";
 import { UNKNOWN_CASTS, type ListedCast } from "./unknownCasts";
 
 export type ShapeKind =
-  "registry-cast" | "typed-lookup" | "loose-model" | "unknown-cast" | "stale-listing" | "sure-chain" | "request-name";
+  | "registry-cast"
+  | "typed-lookup"
+  | "loose-model"
+  | "unknown-cast"
+  | "stale-listing"
+  | "sure-chain"
+  | "request-name"
+  | "tab-number";
 
 export interface ShapeFinding {
   readonly kind: ShapeKind;
@@ -373,11 +384,74 @@ export function requestNames(sources: ReadonlyMap<string, string>): ShapeFinding
   return out;
 }
 
+/** The windows with tab keys: a tab table of its own (`tabbed`) or listed keys (`TAB_KEYS`), by class name. */
+export function keyedWindows(sources: ReadonlyMap<string, string>): Set<string> {
+  const out = new Set<string>();
+  for (const src of sources.values()) {
+    const code = stripComments(src);
+    for (const m of code.matchAll(/\bclass\s+([\w$]+)\s+extends\s+tabbed\s*\(/g)) out.add(m[1]!);
+    for (const m of code.matchAll(/\bstatic\s+(?:override\s+)?TAB_KEYS\s*=/g)) {
+      const before = [...code.slice(0, m.index).matchAll(/\bclass\s+([\w$]+)/g)].pop();
+      if (before) out.add(before[1]!);
+    }
+  }
+  return out;
+}
+
+/** The calls that give a window's tab: the call's name, then where the window and the tab stand. */
+const TAB_CALL = /(?:^|[^\w$])(?:([\w$]+)\.)?(open|openWith|openIndex|openWin|openAt|openView|Show|showTab)\s*\(/g;
+/** A number the code writes: a literal, a constant's name, or an enumeration's or class's member. */
+const WRITTEN_NUMBER = /^(?:-?\d+(?:\.\d+)?|[A-Z][A-Z0-9_]*|[A-Z][\w$]*\.[\w$]+)$/;
+
+/**
+ * Tabs given by a number written in the code: to an open of a window with tab keys (its name or class the
+ * first argument, the tab the second, or the first of the argument list of `openWith` and `openWin`), to
+ * such a window's `Show`, and to any `showTab`. A local constant counts as written (`const TAB = 2`).
+ */
+export function tabNumbers(sources: ReadonlyMap<string, string>, keyed = keyedWindows(sources)): ShapeFinding[] {
+  const out: ShapeFinding[] = [];
+  for (const [file, src] of sources) {
+    const code = stripComments(src);
+    const original = src.split("\n");
+    const constants = new Set(
+      [...code.matchAll(/\bconst\s+([\w$]+)\s*(?::\s*number\s*)?=\s*-?\d+\s*;/g)].map((m) => m[1]!),
+    );
+    const written = (text: string | undefined): boolean => {
+      const t = (text ?? "").trim();
+      return WRITTEN_NUMBER.test(t) || constants.has(t);
+    };
+    for (const m of code.matchAll(TAB_CALL)) {
+      const [, receiver, name] = m;
+      const { params } = parameters(code, m.index + m[0].length);
+      let tab: { text: string; at: number } | undefined;
+      if (name === "showTab") tab = params[0];
+      else if (name === "Show") tab = receiver && keyed.has(receiver) ? params[0] : undefined;
+      else {
+        const target = /^\s*"?([\w$]+)"?\s*$/.exec(params[0]?.text ?? "")?.[1];
+        if (!target || !keyed.has(target)) continue;
+        const second = params[1];
+        if (name === "openWith" || name === "openWin") {
+          const list = second && /^\s*\[/.exec(second.text);
+          if (list) tab = parameters(code, second.at + list[0].length).params[0];
+        } else tab = second;
+      }
+      if (!tab || !written(tab.text)) continue;
+      const line = code.slice(0, tab.at + (tab.text.length - tab.text.trimStart().length)).split("\n").length;
+      out.push({ kind: "tab-number", file, line, text: (original[line - 1] ?? "").trim() });
+    }
+  }
+  return out;
+}
+
 function main(): void {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
   const sources = readShapeSources(root);
   const fields = registryFieldTable(readFileSync(join(root, REGISTRY_FIELDS_PATH), "utf8"));
-  const findings = [...checkShapes(sources, UNKNOWN_CASTS, fields), ...requestNames(readStandInSources(root))];
+  const findings = [
+    ...checkShapes(sources, UNKNOWN_CASTS, fields),
+    ...requestNames(readStandInSources(root)),
+    ...tabNumbers(sources),
+  ];
   for (const f of findings) console.log(`${f.file}:${f.line}: ${f.kind}: ${f.text}`);
   if (process.argv.includes("--census")) {
     const { calls, casts } = census(sources);

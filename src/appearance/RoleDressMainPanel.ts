@@ -4,7 +4,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { markup } from "../core/Markup";
 import { registerClass } from "../platform/ClassRegistry";
 import { LayerMgr } from "../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../ui/TabbedWindow";
+import { tabbed, tabTable } from "../ui/TabbedWindow";
 import { UserTips } from "../ui/UserTips";
 import { PicframePanel, RoleBubblePanel } from "./RoleBubblePanels";
 import { FASHION_FUNC, FASHION_LEVEL, RoleSkinPanel, RoleTitlePanel, TITLE_FUNC } from "./RoleDressPanels";
@@ -24,17 +24,17 @@ const TAB_SUIT = 2;
  */
 export class RoleDressMainPanel extends tabbed("TianxianMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "时装",
     fill: true,
     tabs: [
-      { panel: RoleTitlePanel, fields: { mInTab: true } },
-      { panel: RoleSkinPanel, fields: { mInTab: true } },
-      { panel: RoleSuitPanel, fields: { mInTab: true } },
-      { panel: RoleBubblePanel, fields: { mInTab: true } },
-      { panel: PicframePanel, fields: { mInTab: true } },
+      { key: "roleTitle", panel: RoleTitlePanel, fields: { mInTab: true } },
+      { key: "roleSkin", panel: RoleSkinPanel, fields: { mInTab: true } },
+      { key: "roleSuit", panel: RoleSuitPanel, fields: { mInTab: true } },
+      { key: "roleBubble", panel: RoleBubblePanel, fields: { mInTab: true } },
+      { key: "picframe", panel: PicframePanel, fields: { mInTab: true } },
     ],
-  };
+  });
   /** Set while the window opens: the asked tab passes its gate. */
   private opening = false;
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { openedCall } from "../../test/support/tabOpens";
 import { fixtureWorld, shownTips } from "../../test/support/fixtureWorld";
 import { inboundWire } from "../../test/support/inboundWire";
 import { putInBag } from "../../test/support/ruleState";
@@ -227,7 +228,7 @@ describe("the suit tab", () => {
     expect(opened.mock.lastCall).toEqual(["RoleRideDressPanel", GameGlobal.UserRide, 1000]);
     w.pointer.tap(piece(3).title);
     expect(closed.mock.lastCall).toEqual(["RoleDressMainPanel"]);
-    expect(opened.mock.lastCall).toEqual(["RoleDressMainPanel", 1, 1001]);
+    expect(openedCall(opened.mock.lastCall)).toEqual(["RoleDressMainPanel", 1, 1001]);
   });
 });
 

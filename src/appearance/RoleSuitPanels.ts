@@ -24,8 +24,6 @@ import type { UserTplModel } from "./UserTplModel";
 
 /** The suit tab's function. */
 export const SUIT_FUNC = 268;
-/** The dress window's fashion tab. */
-const FASHION_TAB = 1;
 /** Template types of the pieces. */
 const RIDE = 1;
 const WING = 2;
@@ -211,7 +209,7 @@ export class RoleSuitEquipItem extends withSkin(CBaseItemRender<SuitPieceData>, 
     const skin = Number(d.row.skinid ?? 0);
     if (d.type === FASHION) {
       ViewMgr.ins().close("RoleDressMainPanel");
-      ViewMgr.ins().open("RoleDressMainPanel", FASHION_TAB, skin);
+      ViewMgr.ins().open("RoleDressMainPanel", "roleSkin", skin);
       return;
     }
     const field = PIECE_LINES[d.type as keyof typeof PIECE_LINES];

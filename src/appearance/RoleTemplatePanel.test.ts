@@ -428,7 +428,8 @@ describe("the carnival link and the shoot-up button", () => {
     const pearl = win.currentPanel as RoleRidePanel;
     opened.mockClear();
     w.pointer.tap(pearl.jijie_link0);
-    expect(opened.mock.calls[0]?.slice(0, 2)).toEqual(["FbLayer", 4]);
+    // The spirit-pearl tab (4) by its key; the link table test opens it in the real window.
+    expect(opened.mock.calls[0]?.slice(0, 2)).toEqual(["FbLayer", "lingZhuFb"]);
   });
 
   it("the shoot-up pill: without one a tip; with one a dialog whose button reads 使用, and confirming sends the pill", () => {

@@ -6,7 +6,7 @@ import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { registerClass } from "../platform/ClassRegistry";
 import { LayerMgr } from "../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../ui/TabbedWindow";
+import { tabbed, tabTable } from "../ui/TabbedWindow";
 import { ViewMgr } from "../ui/ViewMgr";
 import { RoleTemplatePanel } from "./RoleTemplatePanel";
 import type { RegistryFields } from "../core/RegistryFields";
@@ -22,8 +22,6 @@ export const ActivityKaiFuJiJieType = { ride: 1, wing: 2, fairy: 3, weapon: 4, l
 const TIANX_FUNC = 27;
 const SWORD_FUNC = 28;
 const LINGZHU_FUNC = 301;
-/** The dungeon window's spirit-pearl tab. */
-const LINGZHU_FB = 4;
 
 /** The registry fields of the five lines of the pages. */
 type Lines = Pick<RegistryFields, "UserRide" | "UserWing" | "TianxModel" | "SwordModel" | "UserLingZhu">;
@@ -112,7 +110,7 @@ export class LingZhuPanel extends RoleRidePanel {
     this.UpdateRedPoint();
   }
   override gotoOpen(): void {
-    ViewMgr.ins().open("FbLayer", LINGZHU_FB);
+    ViewMgr.ins().open("FbLayer", "lingZhuFb");
   }
 }
 registerClass(LingZhuPanel, "LingZhuPanel");
@@ -131,15 +129,15 @@ const redNames = (field: keyof Lines): BareEvent[] => {
 /** The guardian window: the guardian, spirit-pearl and divine-weapon pages as tabs. */
 export class TianxianMainPanel extends tabbed("TianxianMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "守护",
     fill: true,
     tabs: [
-      { panel: TianxPanel },
-      { panel: LingZhuPanel, canOpen: () => Deblocking.Check(LINGZHU_FUNC) },
-      { panel: SwordPanel },
+      { key: "tianx", panel: TianxPanel },
+      { key: "lingZhu", panel: LingZhuPanel, canOpen: () => Deblocking.Check(LINGZHU_FUNC) },
+      { key: "sword", panel: SwordPanel },
     ],
-  };
+  });
 
   static override openCheck(): boolean {
     return Deblocking.Check(TIANX_FUNC);

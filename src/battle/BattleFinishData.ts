@@ -178,7 +178,7 @@ export class BattleDefaultFinishData extends BattleFinishData {
   override DoExecute(): void {
     const type = services.fbType();
     let x = 0;
-    if (type === FbType.CROSS_LORD) services.openView("ArenaWin", "Cross");
+    if (type === FbType.CROSS_LORD) services.openView("ArenaWin", "crossKing");
     if (type === FbType.CLOUD_NINE) x = type;
     if (type === FbType.TREASURE_TRIAL) {
       services.ExitFbAndEnterMap(type);

@@ -6,6 +6,7 @@ import { devLog } from "../ui/devLog";
 import { Jump, type JumpArg, type JumpStep, jumpRows } from "./JumpTable";
 import { UserTips } from "../ui/UserTips";
 import { ViewIndexDef } from "../ui/ViewIndexDef";
+import { tabArgs } from "../ui/TabKeys";
 import { ViewMgr } from "../ui/ViewMgr";
 import { YingYuanModel } from "../features/social/YingYuanModel";
 import { ActivityData19 } from "../features/activity/ActivityData";
@@ -16,17 +17,31 @@ import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../game.ts", "!../boot/ind
 
 const NO_ROW = [ViewIndexDef.arenaRank, ViewIndexDef.moneyTree, ViewIndexDef.TYPE_1181];
 
-/** A row's step as the destination list writes it: class and open arguments, close, unlock, tip or a step of its own. */
+/**
+ * The position a tab key names in a window with all its tabs there (the numbering the destinations
+ * use); the key itself when it names none.
+ */
+function tabAt(win: string, key: string): string {
+  const at = ViewMgr.windowClass(win)?.tabKeys?.().indexOf(key) ?? -1;
+  return at < 0 ? `?${key}` : String(at);
+}
+
+/**
+ * A row's step as the destination list writes it: class and open arguments (a tab key as the position it
+ * lands on), close, unlock, tip or a step of its own.
+ */
 function stepText(s: JumpStep): string {
-  const arg = (a: JumpArg): string =>
+  const arg = (a: JumpArg, win: string): string =>
     a === "arg"
       ? "arg"
       : typeof a === "number"
         ? String(a)
         : Array.isArray(a)
-          ? `[${a.map(arg).join(",")}]`
-          : `reg:${(a as { reg: string }).reg}`;
-  if ("open" in s) return [s.open, ...s.args.map(arg)].join(" ");
+          ? `[${a.map((x) => arg(x, win)).join(",")}]`
+          : "tab" in a
+            ? tabAt(win, a.tab)
+            : `reg:${(a as { reg: string }).reg}`;
+  if ("open" in s) return [s.open, ...s.args.map((a) => arg(a, s.open))].join(" ");
   if ("close" in s) return `close ${s.close}`;
   if ("unlock" in s) return `unlock ${s.unlock}${s.orOpen ? ` else ${s.orOpen}` : ""}`;
   if ("tip" in s) return `tip ${s.tip}`;
@@ -172,7 +187,7 @@ const EXPECTED_ROWS = `
 1132: RoleRideDressPanel reg:SwordModel
 1133: RoleRideDressPanel reg:UserWing
 1134: RoleRideDressPanel reg:UserRide
-1137: MaoXianMainWin 4
+1137: MaoXianMainWin
 1144: TujianMainWin 2
 1146: run TreasureActEnteryWin,TreasureNewTreasurePanel
 1147: ArenaWin 1
@@ -344,8 +359,9 @@ describe("Guide", () => {
     calls = [];
     // Rows run as if every window existed; the window manager only records.
     vi.spyOn(Jump, "isBuilt").mockReturnValue(true);
+    // The open as its window gets it: a tab key as the tab's position.
     vi.spyOn(ViewMgr.ins(), "open").mockImplementation((cls, ...args) => {
-      opens.push([cls, ...args]);
+      opens.push([cls, ...tabArgs(ViewMgr.windowClass(String(cls)), args)]);
       calls.push(`open ${String(cls)}`);
       return {} as never;
     });
@@ -585,7 +601,9 @@ describe("Guide", () => {
   it("1094 shows the destiny window on its tab 1", () => {
     const index = vi.spyOn(ViewMgr.ins(), "openIndex").mockReturnValue(null);
     expect(Jump.Guide(ViewIndexDef.TYPE_1094)).toBe(true);
-    expect(index.mock.calls).toEqual([["DestinyUpWin", 1]]);
+    // The one tab: the destination's tab 1 stands past it, which shows the same tab.
+    expect(index.mock.calls).toEqual([["DestinyUpWin", "destinyNi"]]);
+    expect(tabAt("DestinyUpWin", "destinyNi")).toBe("0");
   });
 
   it("the window manager's Guide runs the table", () => {

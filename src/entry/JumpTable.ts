@@ -17,13 +17,15 @@ import type { CBaseEuiView } from "../ui/CBaseEuiView";
 import { devLog } from "../ui/devLog";
 import { UserTips } from "../ui/UserTips";
 import { ViewIndexDef as V } from "../ui/ViewIndexDef";
+import type { TabKeyOf } from "../ui/TabKeys";
 import { type OpenName, ViewMgr } from "../ui/ViewMgr";
 
 /**
  * An argument of a window open in a row: a number, the argument given to `Guide` ("arg"), the model that
- * the registry keeps in a field, or a list of those (a shop window's list of shop kinds).
+ * the registry keeps in a field, a tab named by its key, or a list of those (a shop window's list of shop kinds).
  */
-export type JumpArg = number | "arg" | { readonly reg: keyof RegistryFields } | readonly JumpArg[];
+export type JumpArg =
+  number | "arg" | { readonly reg: keyof RegistryFields } | { readonly tab: string } | readonly JumpArg[];
 
 /** One step of a destination row; a row runs its steps in order and stops at the first that refuses. */
 export type JumpStep =
@@ -44,16 +46,17 @@ export type JumpStep =
     };
 
 const open = (cls: OpenName, ...args: JumpArg[]): JumpStep => ({ open: cls, args });
+/** A window opened at the tab its key names, with further arguments. */
+const openAt = <N extends OpenName>(cls: N, tab: TabKeyOf<N>, ...args: JumpArg[]): JumpStep => ({
+  open: cls,
+  args: [{ tab }, ...args],
+});
 const close = (...classes: string[]): JumpStep[] => classes.map((c) => ({ close: c }));
 const unlock = (id: number, orOpen?: OpenName): JumpStep => (orOpen ? { unlock: id, orOpen } : { unlock: id });
 const tip = (text: string): JumpStep => ({ tip: text });
 const run = (views: readonly string[], fn: (arg: unknown) => boolean): JumpStep => ({ run: fn, views });
 const reg = (field: keyof RegistryFields): JumpArg => ({ reg: field });
 
-/** Tabs of the dungeon window. */
-const FB = { CAILIAO_FB: 1, CANGBAOTU_FB: 2, TIANTING_FB: 3, LingZhu_FB: 4, XiangYao_FB: 5, XingXiuHuanJing_FB: 6 };
-/** The arena window's cross-server tab. */
-const ARENA_CROSS = 4;
 /** The activity kind of the merged-server loop activities. */
 const ACT_9_Loop = 9;
 
@@ -104,34 +107,34 @@ function buildRows(): Record<number, readonly JumpStep[]> {
   const S = ShopController;
   const ALL = [S.En_Shop_All];
   return {
-    [V.EquipWearCount]: [open("RoleWin", 0)],
-    [V.EquipWearAssign]: [open("RoleWin", 0)],
+    [V.EquipWearCount]: [openAt("RoleWin", "roleInfo")],
+    [V.EquipWearAssign]: [openAt("RoleWin", "roleInfo")],
     [V.EquipSmelt]: [open("SmeltEquipTotalWin")],
-    [V.EquipEnhanceAll]: [open("ForgeWin", 0)],
-    [V.EquipEnhanceAcc]: [open("ForgeWin", 0)],
-    [V.EquipRefineAll]: [open("ForgeWin", 1)],
-    [V.EquipRefineAcc]: [open("ForgeWin", 1)],
-    [V.EquipAnneal]: [open("ForgeWin", 2)],
-    [V.EquipAnnealAcc]: [open("ForgeWin", 2)],
-    [V.EquipGemAll]: [open("ForgeWin", 3)],
-    [V.EquipGemAcc]: [open("ForgeWin", 3)],
-    [V.SkillUpgrade]: [open("RoleWin", 1)],
+    [V.EquipEnhanceAll]: [openAt("ForgeWin", "forgeqh")],
+    [V.EquipEnhanceAcc]: [openAt("ForgeWin", "forgeqh")],
+    [V.EquipRefineAll]: [openAt("ForgeWin", "forgejl")],
+    [V.EquipRefineAcc]: [openAt("ForgeWin", "forgejl")],
+    [V.EquipAnneal]: [openAt("ForgeWin", "forgedl")],
+    [V.EquipAnnealAcc]: [openAt("ForgeWin", "forgedl")],
+    [V.EquipGemAll]: [openAt("ForgeWin", "forgeGem")],
+    [V.EquipGemAcc]: [openAt("ForgeWin", "forgeGem")],
+    [V.SkillUpgrade]: [openAt("RoleWin", "roleSkill")],
     [V.ChapterClear]: [open("GuanQiaRewardWin")],
     [V.ChapterGoto]: [open("WorldMapPanel")],
     [V.PetActive]: [open("PetMainPanel")],
     [V.PetUpgrade]: [open("PetMainPanel")],
     [V.Xianlv]: [open("XianlvMainPanel")],
-    [V.RideUpgrade]: [open("RoleWin", 2, "arg")],
+    [V.RideUpgrade]: [openAt("RoleWin", "roleRide", "arg")],
     [V.Tianx]: [open("TianxianMainPanel")],
     [V.TeamFb]: [open("CrossMainPanel")],
-    [V.MyBoss]: [open("BossMainPanel", 0)],
-    [V.PublicBoss]: [open("BossMainPanel", 1)],
+    [V.MyBoss]: [openAt("BossMainPanel", "personBoss")],
+    [V.PublicBoss]: [openAt("BossMainPanel", "publicBoss")],
     [V.Arane]: [open("ArenaWin")],
-    [V.MaterialFb]: [open("FbLayer", 0)],
-    [V.Treasuremap]: [open("FbLayer", FB.CAILIAO_FB)],
-    [V.HeavenFb]: [open("FbLayer", FB.TIANTING_FB)],
-    [V.LingLongTa]: [open("FbLayer", FB.CANGBAOTU_FB)],
-    [V.Fomalhaut]: [open("DailyMainWin", 2)],
+    [V.MaterialFb]: [openAt("FbLayer", "caiLiaoFb")],
+    [V.Treasuremap]: [openAt("FbLayer", "fbCbt")],
+    [V.HeavenFb]: [openAt("FbLayer", "tianshilian")],
+    [V.LingLongTa]: [openAt("FbLayer", "lingLongTa")],
+    [V.Fomalhaut]: [openAt("DailyMainWin", "dailyFomalhautMain")],
     [V.ChatWorld]: [tip("请在世界说句话")],
     [V.RoleLevelup]: [open("UpLvWayMainPanel")],
     [V.AutoOpen]: [tip("开启自动挑战关卡BOSS")],
@@ -158,16 +161,16 @@ function buildRows(): Record<number, readonly JumpStep[]> {
       }),
     ],
 
-    [V.TYPE_57]: [...close("RoleTemplateSkillPanel"), open("FbLayer", FB.LingZhu_FB)],
+    [V.TYPE_57]: [...close("RoleTemplateSkillPanel"), openAt("FbLayer", "lingZhuFb")],
     [V.TYPE_1000]: [open("ShopLayer", [S.EN_SHOP_DAYAN])],
     [V.TYPE_1001]: [open("ShopLayer", [S.EN_SHOP_YUANBAO])],
     [V.TYPE_1002]: [open("ShopLayer", [S.EN_SHOP_BANGYUAN])],
     [V.TYPE_1003]: [open("ShopLayer", [S.EN_SHOP_EQUIP])],
     [V.TYPE_1004]: [open("ShopLayer", [S.EN_SHOP_BLACK])],
     [V.TYPE_1005]: [open("FbLayer")],
-    [V.TYPE_1006]: [open("FbLayer", FB.CAILIAO_FB)],
-    [V.TYPE_1007]: [open("FbLayer", FB.CANGBAOTU_FB)],
-    [V.TYPE_1008]: [open("FbLayer", FB.TIANTING_FB)],
+    [V.TYPE_1006]: [openAt("FbLayer", "fbCbt")],
+    [V.TYPE_1007]: [openAt("FbLayer", "lingLongTa")],
+    [V.TYPE_1008]: [openAt("FbLayer", "tianshilian")],
     [V.TYPE_1009]: [open("FbLayer")],
     [V.TYPE_1010]: [open("FbLayer")],
     [V.TYPE_1011]: [open("FbLayer")],
@@ -193,31 +196,31 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     [V.TYPE_1026]: [open("ShopLayer", [S.EN_SHOP_DATI])],
     [V.TYPE_1027]: [],
     [V.TYPE_1028]: [],
-    [V.TYPE_1029]: [open("BossMainPanel", 0)],
-    [V.TYPE_1030]: [open("BossMainPanel", 1)],
-    [V.TYPE_1031]: [open("BossMainPanel", 2)],
-    [V.TYPE_1032]: [open("BossMainPanel", 3)],
+    [V.TYPE_1029]: [openAt("BossMainPanel", "personBoss")],
+    [V.TYPE_1030]: [openAt("BossMainPanel", "publicBoss")],
+    [V.TYPE_1031]: [openAt("BossMainPanel", "fieldBoss")],
+    [V.TYPE_1032]: [openAt("BossMainPanel", "vipBoss")],
     [V.TYPE_1033]: [open("ArenaWin")],
     [V.TYPE_1034]: [open("CrossMainPanel")],
-    [V.TYPE_1035]: [open("GangMainWin", 1)],
-    [V.TYPE_1036]: [open("GangMainWin", 3)],
+    [V.TYPE_1035]: [openAt("GangMainWin", "gangFuBen")],
+    [V.TYPE_1036]: [openAt("GangMainWin", "gangPantaoYuan")],
     [V.TYPE_1037]: [open("DailyMainWin")],
-    [V.TYPE_1038]: [open("DailyMainWin", 2)],
-    [V.TYPE_1039]: [open("DailyMainWin", 3)],
-    [V.TYPE_1040]: [open("CrossMainPanel", 2)],
+    [V.TYPE_1038]: [openAt("DailyMainWin", "dailyFomalhautMain")],
+    [V.TYPE_1039]: [openAt("DailyMainWin", "dailyXianWei")],
+    [V.TYPE_1040]: [openAt("CrossMainPanel", "tsumKo")],
     [V.TYPE_1041]: [open("SmeltEquipTotalWin")],
     [V.TYPE_1043]: [open("GangBossPanel")],
     [V.TYPE_1045]: [open("QujingMainWin")],
-    [V.TYPE_1047]: [open("DailyMainWin", 2)],
+    [V.TYPE_1047]: [openAt("DailyMainWin", "dailyFomalhautMain")],
     [V.TYPE_1048]: [openRecharge()],
     [V.TYPE_1049]: [open("VipMainWin")],
     [V.TYPE_1050]: [open("GrowUpWin")],
     [V.TYPE_1051]: [open("ShopLayer", [S.EN_SHOP_QUJING])],
     [V.TYPE_1052]: [lottery("PTTreasurePanel")],
     [V.TYPE_1053]: [open("ForgeWin")],
-    [V.TYPE_1054]: [open("ForgeWin", 1)],
-    [V.TYPE_1055]: [open("ForgeWin", 2)],
-    [V.TYPE_1056]: [open("ForgeWin", 3)],
+    [V.TYPE_1054]: [openAt("ForgeWin", "forgejl")],
+    [V.TYPE_1055]: [openAt("ForgeWin", "forgedl")],
+    [V.TYPE_1056]: [openAt("ForgeWin", "forgeGem")],
     [V.TYPE_1057]: [open("WorldMapPanel")],
     [V.TYPE_1058]: [open("RelationWin"), ...close("RoleNeiGongPanel", "RoleNeiGongSkillPanel")],
     [V.TYPE_1059]: [open("YingYuanWin")],
@@ -250,7 +253,7 @@ function buildRows(): Record<number, readonly JumpStep[]> {
         return act.isOpenActivity ? Jump.step(open("RmbGiftMainWin"), undefined) : true;
       }),
     ],
-    [V.TYPE_1062]: [open("CrossMainPanel", 2)],
+    [V.TYPE_1062]: [openAt("CrossMainPanel", "tsumKo")],
     [V.TYPE_1063]: [open("QujingMainWin")],
     [V.TYPE_1064]: [open("ShopLayer", [S.EN_SHOP_XIANDU])],
     [V.TYPE_1065]: [open("ShopLayer", [S.EN_SHOP_CAILIAO])],
@@ -269,59 +272,65 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     [V.TYPE_1077]: [staticCall("KaiFuActivityWin", "Show", 16, 2)],
     [V.TYPE_1078]: [open("PetMainPanel", "arg")],
     [V.TYPE_1079]: [open("XianlvMainPanel")],
-    [V.TYPE_1080]: [open("LingtongMainPanel", 0, "arg")],
-    [V.TYPE_1081]: [open("YingYuanWin", 1)],
-    [V.TYPE_1082]: [open("HavingMainPanel", 0, "arg")],
-    [V.TYPE_1083]: [open("RoleJingMaiMainPanel", 1)],
-    [V.TYPE_1084]: [open("RoleJingMaiMainPanel", 0)],
+    [V.TYPE_1080]: [openAt("LingtongMainPanel", "lingtongUpLevel", "arg")],
+    [V.TYPE_1081]: [openAt("YingYuanWin", "houseUpgrade")],
+    [V.TYPE_1082]: [openAt("HavingMainPanel", "havingUpLevel", "arg")],
+    [V.TYPE_1083]: [openAt("RoleJingMaiMainPanel", "roleJingMai")],
+    [V.TYPE_1084]: [openAt("RoleJingMaiMainPanel", "roleElixir")],
     [V.TYPE_1085]: [open("TotemsMainWin")],
-    [V.TYPE_1086]: [open("FriendMainPanel", 1)],
+    [V.TYPE_1086]: [openAt("FriendMainPanel", "fans")],
     [V.TYPE_1087]: [open("DeityEquipWin", "arg")],
     [V.TYPE_1088]: [open("TreasureNewWin")],
     [V.TYPE_1089]: [lottery("TotemsGoodLuckWin")],
     [V.TYPE_1090]: [staticCall("OpenDayGifRule", "Open")],
-    [V.TYPE_1092]: [open("AuctionMainPanel", 1)],
+    [V.TYPE_1092]: [openAt("AuctionMainPanel", "auctionGuild")],
     [V.TYPE_1093]: [lottery("TotemsGoodLuckWin2")],
     [V.TYPE_1094]: [
       run(["DestinyUpWin"], () => {
         if (!built("DestinyUpWin")) return Jump.missing("DestinyUpWin");
-        ViewMgr.ins().openIndex("DestinyUpWin", 1);
+        // The hunt window's one tab (the destination's place past it shows that tab too).
+        ViewMgr.ins().openIndex("DestinyUpWin", "destinyNi");
         return true;
       }),
     ],
     [V.TYPE_1095]: [lottery("LingTongXunBaoWin")],
-    [V.TYPE_1096]: [open("MaoXianMainWin", 1)],
+    [V.TYPE_1096]: [openAt("MaoXianMainWin", "petExpedition")],
     [V.TYPE_1097]: [lottery("GodLotteryWin")],
-    [V.TYPE_1104]: [open("MaoXianMainWin", 0)],
+    [V.TYPE_1104]: [openAt("MaoXianMainWin", "fsyzInfo")],
     [V.TYPE_1107]: [open("ShopLayer", ALL, S.EN_SHOP_Fsyz_Shop)],
     [V.TYPE_1108]: [lottery("XingJunInWorldPanel")],
     [V.TYPE_1111]: [openRecharge()],
-    [V.TYPE_1112]: [unlock(171), open("BossMainPanel", 4), ...close("HavingEquipUpgradeWin", "HavingMainPanel")],
+    [V.TYPE_1112]: [
+      unlock(171),
+      openAt("BossMainPanel", "xunBaoBoss"),
+      ...close("HavingEquipUpgradeWin", "HavingMainPanel"),
+    ],
     [V.TYPE_1117]: [lottery("TotemsGoodLuckWin2")],
-    [V.TYPE_1118]: [open("FbLayer", FB.XingXiuHuanJing_FB)],
-    [V.TYPE_1120]: [open("RoleDressMainPanel", 0)],
-    [V.TYPE_1121]: [open("RoleWin", 2, "arg")],
-    [V.TYPE_1122]: [open("RoleWin", 3, "arg")],
-    [V.TYPE_1123]: [open("TianxianMainPanel", 0, "arg")],
-    [V.TYPE_1124]: [open("TianxianMainPanel", 1, "arg")],
-    [V.TYPE_1125]: [open("TianxianMainPanel", 2, "arg")],
-    [V.TYPE_1127]: [open("TianShenMainPanel", 0, "arg")],
-    [V.TYPE_1128]: [open("XingjunMainPanel", 0)],
-    [V.TYPE_1129]: [open("RoleDressMainPanel", 1)],
-    [V.TYPE_1130]: [open("RoleDressMainPanel", 0)],
+    [V.TYPE_1118]: [openAt("FbLayer", "xingXiuHuanJingHuan")],
+    [V.TYPE_1120]: [openAt("RoleDressMainPanel", "roleTitle")],
+    [V.TYPE_1121]: [openAt("RoleWin", "roleRide", "arg")],
+    [V.TYPE_1122]: [openAt("RoleWin", "roleWing", "arg")],
+    [V.TYPE_1123]: [openAt("TianxianMainPanel", "tianx", "arg")],
+    [V.TYPE_1124]: [openAt("TianxianMainPanel", "lingZhu", "arg")],
+    [V.TYPE_1125]: [openAt("TianxianMainPanel", "sword", "arg")],
+    [V.TYPE_1127]: [openAt("TianShenMainPanel", "tianShenUpLevel", "arg")],
+    [V.TYPE_1128]: [openAt("XingjunMainPanel", "xingjun")],
+    [V.TYPE_1129]: [openAt("RoleDressMainPanel", "roleSkin")],
+    [V.TYPE_1130]: [openAt("RoleDressMainPanel", "roleTitle")],
     [V.TYPE_1131]: [open("RoleRideDressPanel", reg("TianxModel"))],
     [V.TYPE_1132]: [open("RoleRideDressPanel", reg("SwordModel"))],
     [V.TYPE_1133]: [open("RoleRideDressPanel", reg("UserWing"))],
     [V.TYPE_1134]: [open("RoleRideDressPanel", reg("UserRide"))],
-    [V.TYPE_1137]: [open("MaoXianMainWin", 4)],
-    [V.TYPE_1144]: [open("TujianMainWin", 2)],
+    // The beast dungeon's place in the adventure window: no tab stands there, so it opens on its first tab.
+    [V.TYPE_1137]: [open("MaoXianMainWin")],
+    [V.TYPE_1144]: [openAt("TujianMainWin", "tujianResolve")],
     [V.TYPE_1146]: [lottery("TreasureNewTreasurePanel")],
-    [V.TYPE_1147]: [open("ArenaWin", 1)],
-    [V.TYPE_1148]: [open("FbLayer", FB.XiangYao_FB)],
-    [V.TYPE_1150]: [open("ArenaWin", ARENA_CROSS)],
-    [V.TYPE_1151]: [open("MaoXianMainWin", 2), ...close("TianShenElementPanel")],
+    [V.TYPE_1147]: [openAt("ArenaWin", "xiandao")],
+    [V.TYPE_1148]: [openAt("FbLayer", "xiangYaoChuMo")],
+    [V.TYPE_1150]: [openAt("ArenaWin", "crossKing")],
+    [V.TYPE_1151]: [openAt("MaoXianMainWin", "kuangShanMain"), ...close("TianShenElementPanel")],
     [V.TYPE_1152]: [open("FuliWin", FuliHallTypeEnum.FuliGoldTree_type)],
-    [V.TYPE_1153]: [open("GoodgfitRechargeWin", 0, "arg")],
+    [V.TYPE_1153]: [openAt("GoodgfitRechargeWin", "goodgiftRecharge", "arg")],
     [V.TYPE_1154]: [
       ...close("MergerActMainPanel"),
       run(["MergerActMainPanel"], () => {
@@ -335,57 +344,57 @@ function buildRows(): Record<number, readonly JumpStep[]> {
           UserTips.ins().showTips(markup`结婚开启`);
           return false;
         }
-        return Jump.step(open("YingYuanWin", 2), undefined);
+        return Jump.step(openAt("YingYuanWin", "banlv"), undefined);
       }),
     ],
     [V.TYPE_1156]: [lottery("GongFaFindPanel")],
     [V.TYPE_1157]: [open("FuliWin", FuliHallTypeEnum.FuliMonthlyCard_type)],
     [V.TYPE_1158]: [open("FuliWin", FuliHallTypeEnum.FuliForeverCard_type)],
-    [V.TYPE_1159]: [open("CrossMainPanel", 1)],
+    [V.TYPE_1159]: [openAt("CrossMainPanel", "acrossBoss")],
     [V.TYPE_1160]: [lottery("PetInscriptionLotteryPanel")],
     [V.TyPE_1161]: [open("PetInscriptionResolvePanel")],
-    [V.TyPE_1162]: [open("CrossMainPanel", 3)],
+    [V.TyPE_1162]: [openAt("CrossMainPanel", "threeTrials")],
     [V.TyPE_1163]: [open("YuanlingHuntWin")],
     [V.Type_1164]: [lottery("LBLotteryPanel")],
     [V.TYPE_1165]: [open("FengYaoStageWin")],
-    [V.TYPE_1166]: [open("TreasureNewWin", 3)],
+    [V.TYPE_1166]: [openAt("TreasureNewWin", "treasureNewSoul")],
     [V.TYPE_1167]: [open("TujianMainWin")],
-    [V.TYPE_1168]: [open("LingtongMainPanel", 2)],
-    [V.TYPE_1169]: [open("HavingMainPanel", 4)],
-    [V.TYPE_1170]: [open("GongFaMainPanel", 0)],
-    [V.TYPE_1171]: [open("PetMainPanel", 2)],
-    [V.TYPE_1172]: [open("PetMainPanel", 5)],
-    [V.TYPE_1173]: [open("YuanlingMainWin", 0)],
-    [V.TYPE_1174]: [open("YuanlingMainWin", 1, "arg")],
-    [V.TYPE_1175]: [open("JsFlyupMainWin", 0)],
-    [V.TYPE_1176]: [open("YuanlingSoulMainWin", 0)],
+    [V.TYPE_1168]: [openAt("LingtongMainPanel", "destiny")],
+    [V.TYPE_1169]: [openAt("HavingMainPanel", "havingFlyUp")],
+    [V.TYPE_1170]: [openAt("GongFaMainPanel", "gongFa")],
+    [V.TYPE_1171]: [openAt("PetMainPanel", "petEvolution")],
+    [V.TYPE_1172]: [openAt("PetMainPanel", "petInscription")],
+    [V.TYPE_1173]: [openAt("YuanlingMainWin", "yuanlingUpLevel")],
+    [V.TYPE_1174]: [openAt("YuanlingMainWin", "godWeaponUpgrade", "arg")],
+    [V.TYPE_1175]: [openAt("JsFlyupMainWin", "jsFlyup")],
+    [V.TYPE_1176]: [openAt("YuanlingSoulMainWin", "yuanlingSoulUpLevel")],
     [V.TYPE_1177]: [open("LingBaoMainPanel", "arg")],
-    [V.TYPE_1178]: [open("ForgeWin", 2)],
-    [V.TYPE_1179]: [open("ForgeWin", 3)],
+    [V.TYPE_1178]: [openAt("ForgeWin", "forgedl")],
+    [V.TYPE_1179]: [openAt("ForgeWin", "forgeGem")],
     [V.TYPE_1180]: [open("YingYuanWin")],
     [V.TYPE_1182]: [open("RoleNeiGongPanel")],
     [V.TYPE_1183]: [open("ZhanLingLevelMainPanel")],
     [V.TYPE_1184]: [lottery("FengYaoTreasurePanel")],
-    [V.TYPE_1185]: [open("GangMainWin", 3)],
+    [V.TYPE_1185]: [openAt("GangMainWin", "gangPantaoYuan")],
     [V.TYPE_1186]: [open("GangProtectorMainWin")],
     [V.TYPE_1187]: [open("GuanQiaRewardWin")],
     [V.TYPE_1188]: [open("FriendMainPanel")],
-    [V.TYPE_1189]: [open("RoleWin", 1)],
-    [V.TYPE_1190]: [open("DailyMainWin", 2)],
+    [V.TYPE_1189]: [openAt("RoleWin", "roleSkill")],
+    [V.TYPE_1190]: [openAt("DailyMainWin", "dailyFomalhautMain")],
     [V.TYPE_1191]: [open("UpLvWayMainWin")],
     [V.TYPE_1192]: [open("YuanfenMainWin")],
     [V.TYPE_1196]: [open("ActivityWin")],
     [V.TYPE_1197]: [open("GhoulMainPanel")],
     [V.TYPE_1198]: [open("ShopLayer", ALL, S.EN_SHOP_CROSS)],
     [V.TYPE_1199]: [open("GangListWin")],
-    [V.TYPE_1200]: [open("FriendMainPanel", 3)],
-    [V.TYPE_1201]: [open("XianlvMainPanel", 2, "arg")],
-    [V.TYPE_1202]: [open("XianlvMainPanel", 3, "arg")],
-    [V.TYPE_1203]: [open("PetMainPanel", 3, "arg")],
-    [V.TYPE_1204]: [open("PetMainPanel", 4, "arg")],
-    [V.TYPE_1205]: [open("HavingMainPanel", 2, "arg")],
-    [V.TYPE_1206]: [open("HavingMainPanel", 3, "arg")],
-    [V.TYPE_1207]: [open("XingjunMainPanel", 3)],
+    [V.TYPE_1200]: [openAt("FriendMainPanel", "referrer")],
+    [V.TYPE_1201]: [openAt("XianlvMainPanel", "xianlvFz", "arg")],
+    [V.TYPE_1202]: [openAt("XianlvMainPanel", "xianlvXw", "arg")],
+    [V.TYPE_1203]: [openAt("PetMainPanel", "petTongl", "arg")],
+    [V.TYPE_1204]: [openAt("PetMainPanel", "petShouh", "arg")],
+    [V.TYPE_1205]: [openAt("HavingMainPanel", "havingHuan", "arg")],
+    [V.TYPE_1206]: [openAt("HavingMainPanel", "havingReiki", "arg")],
+    [V.TYPE_1207]: [openAt("XingjunMainPanel", "xingjunStarStone")],
     [V.TYPE_1208]: [open("TreasureNewMakeWin", "arg")],
     [V.TYPE_1209]: [open("GodWeaponXianLingMainView", "arg")],
     [V.TYPE_1210]: [open("FuwenStarPanel")],
@@ -427,7 +436,7 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     [V.TYPE_1233]: [unlock(10, "RoleWin"), open("RoleTemplateDrugPanel", reg("UserWing"))],
     [V.TYPE_1234]: [unlock(9, "RoleWin"), open("RoleTemplateDrugPanel", reg("UserRide"))],
     [V.TYPE_1235]: [open("WeekMoneyWin")],
-    [V.TYPE_1236]: [open("RmbGiftMainWin", 0, "arg")],
+    [V.TYPE_1236]: [openAt("RmbGiftMainWin", "rmbZero", "arg")],
     [V.TYPE_1237]: [
       run(["XianlvMainPanel"], () => {
         const model = GameGlobal.XianlvModel;
@@ -436,14 +445,17 @@ function buildRows(): Record<number, readonly JumpStep[]> {
           UserTips.ins().showTips(markup`请先激活仙侣`);
           return false;
         }
-        return Jump.step(open("XianlvMainPanel", 1), undefined);
+        return Jump.step(openAt("XianlvMainPanel", "xianlvupStar"), undefined);
       }),
     ],
     [V.TYPE_1238]: [lottery("XSSubduePanel")],
     [V.TYPE_1239]: [open("XiongShouMainPanel")],
-    [V.TYPE_1240]: [open("CrossMainPanel", 4)],
-    [V.TYPE_1241]: [...close("ChatPanel", "PlayerDetailsPanel", "PlayerChatpanel"), open("YingYuanWin", 3)],
-    [V.TYPE_1242]: [open("CrossMainPanel", 5)],
+    [V.TYPE_1240]: [openAt("CrossMainPanel", "secret")],
+    [V.TYPE_1241]: [
+      ...close("ChatPanel", "PlayerDetailsPanel", "PlayerChatpanel"),
+      openAt("YingYuanWin", "yingYuanBox"),
+    ],
+    [V.TYPE_1242]: [openAt("CrossMainPanel", "zhuanShengBoss")],
     [V.TYPE_1243]: [lottery("BtTreasurePanel")],
     [V.TYPE_1244]: [open("ShopLayer", [S.EN_SHOP_TREASURE_HUNT])],
     [V.TYPE_1245]: [lottery("DajingTreasurePanel", "TreasureActEnteryWin2")],
@@ -451,8 +463,8 @@ function buildRows(): Record<number, readonly JumpStep[]> {
     [V.TYPE_1247]: [lottery("DajingTreasurePanel3", "TreasureActEnteryWin2")],
     [V.TYPE_1248]: [lottery("DajingTreasurePanel4", "TreasureActEnteryWin2")],
     [V.TYPE_1249]: [open("DajingToolMain")],
-    [V.TYPE_1250]: [open("DajingToolMain", 1)],
-    [V.TYPE_1251]: [open("DajingToolMain", 2)],
+    [V.TYPE_1250]: [openAt("DajingToolMain", "dajingTequan")],
+    [V.TYPE_1251]: [openAt("DajingToolMain", "dajingWuXian")],
     [V.TYPE_1252]: [open("FreeRechargeWin")],
     [V.TYPE_1253]: [open("QssGiftWin")],
     [V.TYPE_1254]: [open("EveryDayRechargeWin")],
@@ -564,6 +576,7 @@ export class Jump {
     if (a === "arg") return arg;
     if (typeof a === "number") return a;
     if ("reg" in a) return GameGlobal[a.reg];
+    if ("tab" in a) return a.tab;
     return a.map((x) => Jump.resolve(x, arg));
   }
 

@@ -492,6 +492,8 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   /** The tab classes of the window, in order. */
   static tabClasses: readonly (typeof ForgePanel)[] = [];
+  /** The keys of the tabs, in the order of `tabClasses`. */
+  static override TAB_KEYS = ["forgeqh", "forgejl", "forgedl", "forgeGem", "forgels", "forgeCh"] as const;
   readonly ringItems: ForgeSlotItem[] = [];
 
   private get tabs(): readonly (typeof ForgePanel)[] {

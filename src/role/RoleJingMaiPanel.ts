@@ -167,6 +167,9 @@ export class RoleJingMaiMainPanel extends withSkin(CBaseEuiView, "Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   /** The tabs in order: elixirs, meridians, then the rune tab once its class exists. */
+  /** The keys of the tabs, in the order of `tabClasses` (the rune tab last, once its panel is there). */
+  static override TAB_KEYS = ["roleElixir", "roleJingMai", "fuWenAssy"] as const;
+
   static tabClasses(): TabPanelClass[] {
     const list: TabPanelClass[] = [RoleElixirPanel, RoleJingMaiPanel];
     const runes = classByName(RUNE_TAB);

@@ -21,7 +21,7 @@ import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
 import { LayerMgr } from "../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../ui/TabbedWindow";
+import { tabbed, tabTable } from "../ui/TabbedWindow";
 import { UIHelper } from "../ui/UIHelper";
 import { type OpenName, ViewMgr } from "../ui/ViewMgr";
 import { partOf, withSkin } from "../ui/withSkin";
@@ -363,14 +363,14 @@ registerClass(RoleInfoPanel, "RoleInfoPanel");
  */
 export class RoleWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "角色",
     fill: true,
     tabs: [
-      { panel: RoleInfoPanel },
-      { panel: RoleSkillPanel, canOpen: () => Deblocking.Check(SKILL_FUNC) },
-      { panel: "RoleRidePanel", canOpen: () => Deblocking.Check(RIDE_FUNC) },
-      { panel: "RoleWingPanel", canOpen: () => Deblocking.Check(WING_FUNC) },
+      { key: "roleInfo", panel: RoleInfoPanel },
+      { key: "roleSkill", panel: RoleSkillPanel, canOpen: () => Deblocking.Check(SKILL_FUNC) },
+      { key: "roleRide", panel: "RoleRidePanel", canOpen: () => Deblocking.Check(RIDE_FUNC) },
+      { key: "roleWing", panel: "RoleWingPanel", canOpen: () => Deblocking.Check(WING_FUNC) },
     ],
     redPointEvents: [
       MessageDef.ROLE_HINT,
@@ -385,7 +385,7 @@ export class RoleWin extends tabbed("Panel") {
       templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.WING),
       templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.WING),
     ],
-  };
+  });
 
   constructor() {
     super();

@@ -25,6 +25,8 @@ export interface ViewClass<T extends CBaseEuiView = CBaseEuiView> {
   LAYER_LEVEL?: BaseLayer | null;
   VIEW_LAYER_LEVEL?: ViewLayerLevel | null;
   openCheck?(...args: unknown[]): boolean;
+  tabPosition?(key: string): number | undefined;
+  tabKeys?(): readonly string[];
 }
 
 /** Releases what lives inside a destroyed window: item renderers and nested panels. */
@@ -46,6 +48,23 @@ export class CBaseEuiView extends CBaseView {
   /** The static open check: the window manager asks it with the open's arguments. */
   static openCheck(..._args: unknown[]): boolean {
     return true;
+  }
+
+  /**
+   * The keys of the tabs, in their order, of a window that builds its tabs itself and is opened at a tab
+   * from elsewhere: an open names the tab's key (`open("X", "key")`) and the window gets its position.
+   */
+  static TAB_KEYS: readonly string[] | null = null;
+
+  /** Every tab's key, in the tabs' order when all of them are there. */
+  static tabKeys(): readonly string[] {
+    return this.TAB_KEYS ?? [];
+  }
+
+  /** The position of the tab a key names, or undefined when the key names none. */
+  static tabPosition(key: string): number | undefined {
+    const at = this.TAB_KEYS?.indexOf(key) ?? -1;
+    return at < 0 ? undefined : at;
   }
 
   override mIsAutoSkin = false;

@@ -535,7 +535,7 @@ export class CommonWindowBg extends Component {
     if (btn === this.returnBtn) this.back(0);
     else if (btn === this.closeBtn) this.back(1);
     else if (btn === this.helpBtn) this.openHelp();
-    else if (btn === this.rmbBtn && this.mRmbId) ViewMgr.ins().open("RmbGiftMainWin", 0, this.mRmbId);
+    else if (btn === this.rmbBtn && this.mRmbId) ViewMgr.ins().open("RmbGiftMainWin", "rmbZero", this.mRmbId);
   }
 
   private openHelp(): void {

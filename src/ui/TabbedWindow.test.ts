@@ -4,10 +4,11 @@ import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { registerClass } from "../platform/ClassRegistry";
 import { MsgCenter } from "../base/MsgCenter";
 import type { TabBar } from "../platform/kit";
+import { CBaseEuiView } from "./CBaseEuiView";
 import { CBaseView } from "./CBaseView";
 import type { CommonWindowBg } from "./CommonWindowBg";
 import { LayerMgr } from "./LayerMgr";
-import { type TabbedTable, tabbed } from "./TabbedWindow";
+import { tabbed, tabTable } from "./TabbedWindow";
 import type { WindowTabBarItem } from "./WindowTabBarItem";
 
 const TABBED_DOTS = testEvent("TABBED_DOTS");
@@ -41,25 +42,30 @@ const Gift = panel("TabbedGiftPanel", "礼包");
 
 class TableWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "表格窗口",
     fill: true,
     tabs: [
-      { panel: Info },
-      { panel: Skill, label: "招式", canOpen: () => !locked.has("skill") },
+      { key: "info", panel: Info },
+      { key: "skill", panel: Skill, label: "招式", canOpen: () => !locked.has("skill") },
       // A panel to come: left out while nothing registers it.
-      { panel: "TabbedLaterPanel" },
-      { panel: Gift, redPoint: () => !!dots.gift, shown: () => !lockedRow },
+      { key: "later", panel: "TabbedLaterPanel" },
+      { key: "gift", panel: Gift, redPoint: () => !!dots.gift, shown: () => !lockedRow },
     ],
     redPointEvents: [TABBED_DOTS],
-  };
+  });
 }
 registerClass(TableWin, "TableWin");
 
 /** One panel under the frame, without a tab bar. */
 class BarlessWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "无栏窗口", fill: true, tabBar: false, tabs: [{ panel: Info }] };
+  static override TABS = tabTable({
+    title: "无栏窗口",
+    fill: true,
+    tabBar: false,
+    tabs: [{ key: "info", panel: Info }],
+  });
 }
 registerClass(BarlessWin, "BarlessWin");
 
@@ -83,6 +89,48 @@ const captions = (f: CommonWindowBg) =>
   Array.from({ length: bar(f).numElements }, (_, i) => button(f, i).labelDisplay?.text);
 const dotsShown = (f: CommonWindowBg) =>
   Array.from({ length: bar(f).numElements }, (_, i) => button(f, i).redPoint!.visible);
+
+describe("a tab named by its key", () => {
+  it("opens the window on that tab wherever it stands: after a panel to come is left out, a hidden row's key the first tab", () => {
+    // The gift row is the fourth; the panel to come before it is left out, so it stands third.
+    const { win, frame } = open("gift");
+    expect([frame.GetSelectedIndex(), bar(frame).selectedIndex, win.currentPanel]).toEqual([2, 2, win.panelOf(Gift)]);
+    w.mgr.close(TableWin);
+    w.mgr.destroy(win.hashCode);
+    lockedRow = true;
+    const hidden = open("gift");
+    expect([hidden.frame.GetSelectedIndex(), hidden.win.currentPanel]).toEqual([0, hidden.win.panelOf(Info)]);
+    // A tab left out for now stands past the tabs, a row of no window's table not at all.
+    expect([TableWin.tabPosition("later"), TableWin.tabPosition("gift"), TableWin.tabPosition("none")]).toEqual([
+      2,
+      2,
+      undefined,
+    ]);
+    expect(TableWin.tabKeys()).toEqual(["info", "skill", "later", "gift"]);
+  });
+
+  it("switches an open window to the tab its key names, and a window that builds its tabs itself gets the tab's position", () => {
+    const { win, frame } = open();
+    w.mgr.openIndex(TableWin, "skill");
+    w.frame();
+    expect([frame.GetSelectedIndex(), win.currentPanel]).toEqual([1, win.panelOf(Skill)]);
+    const given: unknown[] = [];
+    class KeyedWin extends CBaseEuiView {
+      static override LAYER_LEVEL = LayerMgr.UI_Main;
+      static override TAB_KEYS = ["first", "second"] as const;
+      override OnOpen(...args: unknown[]): void {
+        given.push(args);
+      }
+    }
+    registerClass(KeyedWin, "KeyedWin");
+    // Text that is no key of the window, and a position the data gives, reach it as they are.
+    for (const args of [["second"], ["third"], [1]]) {
+      w.mgr.openWith(KeyedWin, args);
+      w.mgr.close(KeyedWin);
+    }
+    expect(given).toEqual([[1], ["third"], [1]]);
+  });
+});
 
 describe("a window that is its table", () => {
   it("has the table's tabs in order with their captions and the title; a panel to come or a hidden row is left out", () => {

@@ -7,7 +7,9 @@ import { CTabView, type TabPanelClass, type TabViewData } from "./CTabView";
 import { type SkinName, type WithSkin, withSkin } from "./withSkin";
 
 /** One tab of a tabbed window. */
-export interface TabSpec {
+export interface TabSpec<K extends string = string> {
+  /** The tab's name: openers and links name the tab by it (`open("XWin", "key")`), never by its position. */
+  readonly key: K;
   /** The tab's panel class, or the registered name of a panel to come (the tab is left out until it registers). */
   readonly panel: TabPanelClass | string;
   /** The tab's caption; the panel class's `NAME` when absent. */
@@ -23,9 +25,9 @@ export interface TabSpec {
 }
 
 /** A tabbed window as a table: its title, its tabs and the events after which its red points change. */
-export interface TabbedTable {
+export interface TabbedTable<K extends string = string> {
   readonly title: string;
-  readonly tabs: readonly TabSpec[];
+  readonly tabs: readonly TabSpec<K>[];
   /** Bus events, observed while the window is open, after which every tab's red point is asked again. */
   readonly redPointEvents?: readonly EventName[];
   /**
@@ -35,6 +37,21 @@ export interface TabbedTable {
   readonly tabBar?: false;
   /** Whether the panels fill the frame's view stack. */
   readonly fill?: boolean;
+}
+
+/** A window's tab table, its tab keys kept as the compiler's names for openers (`static TABS = tabTable({ … })`). */
+export function tabTable<K extends string>(table: TabbedTable<K>): TabbedTable<K> {
+  return table;
+}
+
+/** The rows of a table whose tabs are there: the panel registered (a panel to come is left out) and shown. */
+function liveRows(table: TabbedTable): LiveTab[] {
+  const live: LiveTab[] = [];
+  for (const spec of table.tabs) {
+    const cls = typeof spec.panel === "string" ? (getClassByName(spec.panel) as TabPanelClass | undefined) : spec.panel;
+    if (cls && (spec.shown?.() ?? true)) live.push({ spec, cls });
+  }
+  return live;
 }
 
 /** The names of the skins that hold the common window frame. */
@@ -58,8 +75,23 @@ const FILL = { percentWidth: 100, percentHeight: 100 };
  * Declare one with `tabbed("SkinWithFrame")`.
  */
 export class TabbedWindow extends CBaseEuiView {
-  /** The window's table; a subclass gives its own. */
+  /** The window's table; a subclass gives its own, with `tabTable` so that its keys are names the compiler checks. */
   static TABS: TabbedTable = { title: "", tabs: [] };
+
+  /**
+   * The position among the tabs that are there of the tab a key names; past the last tab when its row
+   * is left out (the open then lands on the first tab); undefined for a key of no row.
+   */
+  static override tabKeys(): readonly string[] {
+    return this.TABS.tabs.map((t) => t.key);
+  }
+
+  static override tabPosition(key: string): number | undefined {
+    if (!this.tabKeys().includes(key)) return undefined;
+    const live = liveRows(this.TABS);
+    const at = live.findIndex((t) => t.spec.key === key);
+    return at < 0 ? live.length : at;
+  }
 
   /** The frame part of the skin (`tabbed` takes only skins that hold one). */
   private get frame(): CommonWindowBg | undefined {
@@ -74,11 +106,7 @@ export class TabbedWindow extends CBaseEuiView {
     const frame = this.frame;
     if (this.$tabs.length > 0 || !frame) return;
     const table = this.table;
-    for (const spec of table.tabs) {
-      const cls =
-        typeof spec.panel === "string" ? (getClassByName(spec.panel) as TabPanelClass | undefined) : spec.panel;
-      if (cls && (spec.shown?.() ?? true)) this.$tabs.push({ spec, cls });
-    }
+    this.$tabs.push(...liveRows(table));
     frame.SetTabView(this.$tabs.map((t) => this.describe(t)));
     frame.SetTitle(table.title);
   }

@@ -5,6 +5,7 @@ import { Failure } from "../platform/Failure";
 import type { CBaseEuiView, ViewClass } from "./CBaseEuiView";
 import { devLog } from "./devLog";
 import { isLaterWindow, type LaterWindowName } from "./LaterWindows";
+import { type TabKeyOf, type TabKeyOfClass, tabArgs, type WithTabKey } from "./TabKeys";
 import type { BaseLayer, LayerMgr } from "./LayerMgr";
 import type { WindowClasses, WindowName } from "./WindowClasses";
 import { WINDOW_NAMES } from "./windowNames.gen";
@@ -44,8 +45,16 @@ export type ViewRef = ViewClass | string | CBaseEuiView;
 export type OpenArgs<V extends CBaseEuiView> =
   Parameters<V["OnOpen"]> extends [] ? Parameters<V["OnResume"]> : Parameters<V["OnOpen"]>;
 
-/** The open arguments of a named window; a window to come takes any (its own are not known yet). */
-export type OpenArgsOf<N extends OpenName> = N extends WindowName ? OpenArgs<WindowClasses[N]> : unknown[];
+/** The open arguments of a window class, a tab key allowed for the tab's position where it has tab keys. */
+export type ClassOpenArgs<C extends ViewClass> = WithTabKey<OpenArgs<InstanceType<C>>, TabKeyOfClass<C>>;
+
+/**
+ * The open arguments of a named window, a tab key allowed for the tab's position where it has tab keys;
+ * a window to come takes any (its own are not known yet).
+ */
+export type OpenArgsOf<N extends OpenName> = N extends WindowName
+  ? WithTabKey<OpenArgs<WindowClasses[N]>, TabKeyOf<N>>
+  : unknown[];
 
 /** The instance a named window opens as (a window to come never opens). */
 export type ViewOf<N extends OpenName> = N extends WindowName ? WindowClasses[N] : never;
@@ -179,13 +188,13 @@ export class ViewMgr extends BaseClass {
    * its class or its name, and the arguments are those of its `OnOpen` (see `OpenArgs`). A window to
    * come (`LATER_WINDOWS`) does not open: a developer line, and null.
    */
-  open<C extends ViewClass>(cls: C, ...args: OpenArgs<InstanceType<C>>): InstanceType<C> | null;
+  open<C extends ViewClass>(cls: C, ...args: ClassOpenArgs<C>): InstanceType<C> | null;
   open<N extends OpenName>(name: N, ...args: OpenArgsOf<N>): ViewOf<N> | null;
-  open(ref: OpenRef, ...args: unknown[]): CBaseEuiView | null {
+  open(ref: OpenRef, ...given: unknown[]): CBaseEuiView | null {
     if (typeof ref === "string" && !ViewMgr.windowClass(ref)) {
       const load = LOADERS.get(ref);
       if (load) {
-        this.openOnceLoaded(ref, load, args);
+        this.openOnceLoaded(ref, load, given);
         return null;
       }
     }
@@ -194,6 +203,8 @@ export class ViewMgr extends BaseClass {
       devLog.warn(`window not built yet => ${ref}`);
       return null;
     }
+    // A tab named by its key opens at the tab's position (the window and its open check see the position).
+    const args = tabArgs(ViewMgr.classOf(ref), given);
     if (!ViewMgr.viewOpenCheck(ref, args)) return null;
     const view = this.openEasy(ref, args);
     if (view && this.mViewImpl) this.mViewImpl.OnOpenView(view);
@@ -287,15 +298,18 @@ export class ViewMgr extends BaseClass {
     return view;
   }
 
-  /** Opens a window at a tab: an open one switches its tab, another opens with the index. */
-  openIndex(ref: OpenRef, index: number): CBaseEuiView | null {
+  /** Opens a window at a tab (its key, or a position the data gives): an open one switches its tab, another opens with it. */
+  openIndex<C extends ViewClass>(ref: C, tab: TabKeyOfClass<C> | number): CBaseEuiView | null;
+  openIndex<N extends OpenName>(ref: N, tab: TabKeyOf<N> | number): CBaseEuiView | null;
+  openIndex(ref: OpenRef, tab: string | number): CBaseEuiView | null {
     const name = ViewMgr.nameOf(ref);
     if (name && this._opens.includes(name)) {
       const view = this._views.get(name) ?? null;
-      view?.SetTableIndex(index);
+      const [index] = tabArgs(ViewMgr.classOf(ref), [tab]);
+      view?.SetTableIndex(Number(index));
       return view;
     }
-    return this.openWith(ref, [index]);
+    return this.openWith(ref, [tab]);
   }
 
   /**

@@ -52,11 +52,13 @@ function leave(type: number, extra: Partial<typeof ViewMgrImpl.world> = {}) {
   w.policy.DoBattleChange();
 }
 
+// The stand-in windows here have no tabs, so they get the tab's key; the tab each key stands for in the
+// real window is checked with the real windows (src/entry/TabLinks.test.ts).
 describe("leaving a battle dungeon", () => {
   it.each([
-    { type: 2, reopened: ["BossMainPanel 0", "PlayFunView"] },
+    { type: 2, reopened: ["BossMainPanel personBoss", "PlayFunView"] },
     { type: 10, reopened: ["ArenaWin", "PlayFunView"] },
-    { type: 8, reopened: ["FbLayer 2", "PlayFunView"] },
+    { type: 8, reopened: ["FbLayer lingLongTa", "PlayFunView"] },
     { type: 1, reopened: ["PlayFunView"] },
     { type: 99, reopened: ["PlayFunView"] },
   ])("type $type reopens its window, then the play-function rule", ({ type, reopened }) => {
@@ -84,7 +86,7 @@ describe("leaving a battle dungeon", () => {
     w.mgr.open(win("HavingMainPanel"));
     opened.length = 0;
     leave(37, { deblockingCheck: () => true });
-    expect(opened[0]).toBe("BossMainPanel 4");
+    expect(opened[0]).toBe("BossMainPanel xunBaoBoss");
     expect(opened).toContain("PlayFunView");
     expect(w.mgr.isShow("HavingMainPanel")).toBe(false);
   });
@@ -103,7 +105,7 @@ describe("leaving a battle dungeon", () => {
       expect([opened, tips]).toEqual([[], ["|C:0xFFF5E0&T:80级开启|"]]);
       GameGlobal.actorModel.level = 80;
       leave(37);
-      expect(opened).toEqual(["BossMainPanel 4", "PlayFunView"]);
+      expect(opened).toEqual(["BossMainPanel xunBaoBoss", "PlayFunView"]);
     } finally {
       GlobalCfg._instance = new GlobalCfg.Data();
       GameGlobal.actorModel = new ActorModel();

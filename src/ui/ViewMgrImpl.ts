@@ -5,6 +5,7 @@ import { GameStage } from "../platform/Stage";
 import type { CBaseEuiView, ViewClass } from "./CBaseEuiView";
 import { LayerMgr } from "./LayerMgr";
 import { type IViewMgrImpl, type OpenName, type OpenRef, ViewMgr, type ViewRef } from "./ViewMgr";
+import type { TabKeyOf } from "./TabKeys";
 import { CircleLoading } from "./CircleLoading";
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
@@ -141,34 +142,43 @@ const BATTLE_TYPE_CLOSE: Record<number, readonly string[]> = {
   [FbType.LingZhu_Boss]: ["LingZhuTianJiangWin"],
 };
 
-/** The window (and tab) reopened when a battle dungeon of a type is left; null: opened without one. */
-const BATTLE_TYPE_REOPEN: Record<number, readonly [OpenName, number | null]> = {
-  [FbType.PERSONAL_BOSS]: ["BossMainPanel", 0],
-  [FbType.PUBLIC_BOSS]: ["BossMainPanel", 1],
-  [FbType.FIELD_BOSS]: ["BossMainPanel", 2],
-  [FbType.LIFE_DEATH_PLUNDER]: ["CrossMainPanel", 2],
-  [FbType.MATERIAL]: ["FbLayer", 0],
-  [FbType.TREASURE]: ["FbLayer", 1],
-  [FbType.TOWER]: ["FbLayer", 2],
-  [FbType.TOWER2]: ["FbLayer", 3],
-  [FbType.ARENA]: ["ArenaWin", null],
-  [FbType.CROSSTEAMFB]: ["CrossMainPanel", null],
-  [FbType.GUILDFB]: ["GangMainWin", 1],
-  [FbType.VIP_BOSS]: ["BossMainPanel", 3],
-  [FbType.FOMALHAUT]: ["DailyMainWin", 2],
-  [FbType.LADDER]: ["ArenaWin", 2],
-  [FbType.Fsyz]: ["MaoXianMainWin", 0],
-  [FbType.XiangYao]: ["FbLayer", 5],
-  [FbType.XingXiu]: ["FbLayer", 6],
-  [FbType.YaoShou]: ["MaoXianMainWin", 4],
-  [FbType.ZHUANSHENGTASK]: ["ZhuanShengTaskPanel", null],
-  [FbType.ZHUANSHENGBOSS]: ["CrossMainPanel", 5],
-  [FbType.HMSecret]: ["CrossMainPanel", 4],
-  [FbType.TianGong]: ["FbLayer", 7],
-  [FbType.SANJIESL]: ["CrossMainPanel", 3],
-  [FbType.BanLv]: ["YingYuanWin", 2],
-  [FbType.LingZhu]: ["FbLayer", 4],
-  [FbType.LingZhu_Boss]: ["LingZhuTianJiangWin", null],
+/** A window reopened after a battle, at the tab its key names (null: opened without a tab). */
+interface Reopen {
+  readonly name: OpenName;
+  readonly tab: string | null;
+}
+const reopen = <N extends OpenName>(name: N, tab: TabKeyOf<N> | null = null): Reopen => ({ name, tab });
+
+/** The window (and tab) reopened when a battle dungeon of a type is left. */
+const BATTLE_TYPE_REOPEN: Record<number, Reopen> = {
+  [FbType.PERSONAL_BOSS]: reopen("BossMainPanel", "personBoss"),
+  [FbType.PUBLIC_BOSS]: reopen("BossMainPanel", "publicBoss"),
+  [FbType.FIELD_BOSS]: reopen("BossMainPanel", "fieldBoss"),
+  [FbType.LIFE_DEATH_PLUNDER]: reopen("CrossMainPanel", "tsumKo"),
+  [FbType.MATERIAL]: reopen("FbLayer", "caiLiaoFb"),
+  [FbType.TREASURE]: reopen("FbLayer", "fbCbt"),
+  [FbType.TOWER]: reopen("FbLayer", "lingLongTa"),
+  [FbType.TOWER2]: reopen("FbLayer", "tianshilian"),
+  [FbType.ARENA]: reopen("ArenaWin"),
+  [FbType.CROSSTEAMFB]: reopen("CrossMainPanel"),
+  [FbType.GUILDFB]: reopen("GangMainWin", "gangFuBen"),
+  [FbType.VIP_BOSS]: reopen("BossMainPanel", "vipBoss"),
+  [FbType.FOMALHAUT]: reopen("DailyMainWin", "dailyFomalhautMain"),
+  [FbType.LADDER]: reopen("ArenaWin", "ladderInfo"),
+  [FbType.Fsyz]: reopen("MaoXianMainWin", "fsyzInfo"),
+  [FbType.XiangYao]: reopen("FbLayer", "xiangYaoChuMo"),
+  [FbType.XingXiu]: reopen("FbLayer", "xingXiuHuanJingHuan"),
+  // The beast dungeon's place in the adventure window: no tab stands there, so it opens on its first tab.
+  [FbType.YaoShou]: reopen("MaoXianMainWin"),
+  [FbType.ZHUANSHENGTASK]: reopen("ZhuanShengTaskPanel"),
+  [FbType.ZHUANSHENGBOSS]: reopen("CrossMainPanel", "zhuanShengBoss"),
+  [FbType.HMSecret]: reopen("CrossMainPanel", "secret"),
+  // The heaven-palace trial has no tab of its own: its return opens the material tab.
+  [FbType.TianGong]: reopen("FbLayer", "caiLiaoFb"),
+  [FbType.SANJIESL]: reopen("CrossMainPanel", "threeTrials"),
+  [FbType.BanLv]: reopen("YingYuanWin", "banlv"),
+  [FbType.LingZhu]: reopen("FbLayer", "lingZhuFb"),
+  [FbType.LingZhu_Boss]: reopen("LingZhuTianJiangWin"),
 };
 
 /** The function id that guards the treasure-hunt boss window. */
@@ -430,7 +440,8 @@ export class ViewMgrImpl implements IViewMgrImpl {
         if (w.escortFightType() !== 1) mgr.open("QujingRecordWin");
         return true;
       case FbType.GANGMINE:
-        if (w.takeAdventureFightFlag()) mgr.open("MaoXianMainWin", 3);
+        // The mine contest's place in the adventure window: no tab stands there, so it opens on its first tab.
+        if (w.takeAdventureFightFlag()) mgr.open("MaoXianMainWin");
         return true;
       case FbType.GUILD_WAR:
         if (w.guildWarGateId() === 0) mgr.open("GBattleMainWin");
@@ -443,16 +454,13 @@ export class ViewMgrImpl implements IViewMgrImpl {
         return true;
       case FbType.XunBaoBoss:
         if (!w.deblockingCheck(XUNBAO_BOSS_FUNC)) return false;
-        mgr.open("BossMainPanel", 4);
+        mgr.open("BossMainPanel", "xunBaoBoss");
         mgr.close("HavingEquipUpgradeWin");
         mgr.close("HavingMainPanel");
         return true;
     }
     const entry = BATTLE_TYPE_REOPEN[type];
-    if (entry) {
-      const [name, tab] = entry;
-      mgr.openWith(name, tab === null ? [] : [tab]);
-    }
+    if (entry) mgr.openWith(entry.name, entry.tab === null ? [] : [entry.tab]);
     return true;
   }
 

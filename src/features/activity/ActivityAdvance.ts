@@ -16,7 +16,6 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { ArenaIndex } from "../arena";
 
 type Award = { type?: number; id: number; count: number };
 
@@ -281,8 +280,8 @@ export class ActivityAdvanceTispPanel extends withSkin(CBaseEuiView, "AcitivityA
   private onBtn(): void {
     if (this.isOpen && this.data) {
       const type = this.data.type;
-      if (type === TYPE_ARENA_HEAVEN) ViewMgr.ins().open("ArenaWin", ArenaIndex.Heaven);
-      else if (type === TYPE_ARENA_CROSS) ViewMgr.ins().open("ArenaWin", ArenaIndex.Cross);
+      if (type === TYPE_ARENA_HEAVEN) ViewMgr.ins().open("ArenaWin", "heavensKing");
+      else if (type === TYPE_ARENA_CROSS) ViewMgr.ins().open("ArenaWin", "crossKing");
       else GameGlobal.ActivityModel.OpenActivityView(type);
     }
     this.CloseSelf();

@@ -29,7 +29,6 @@ declare module "../../core/CfgTables" {
   }
 }
 
-const AUCTION_GUILD_TAB = 1;
 /** Yuanbao: the share's currency when no auctioned item has a price row. */
 const YUANBAO = 2;
 /** A reward row shows this many items before its scroller widens. */
@@ -70,7 +69,7 @@ export class ActivityEndAwardPanel extends withSkin(CBaseEuiView, "AcivityEndAwa
     this.AddClick(this.btnClose, this.CloseSelf);
     this.AddClick(this.btnAuction, () => {
       this.CloseSelf();
-      ViewMgr.ins().open("AuctionMainPanel", AUCTION_GUILD_TAB);
+      ViewMgr.ins().open("AuctionMainPanel", "auctionGuild");
     });
     this.mData = data ?? null;
     if (!data) return;

@@ -134,10 +134,10 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
         GameGlobal.CloudNineModel.sendLeaveTime();
         break;
       case P.CrossBoss:
-        ViewMgr.ins().open("CrossMainPanel", 1);
+        ViewMgr.ins().open("CrossMainPanel", "acrossBoss");
         break;
       case P.XianDaoHui:
-        ViewMgr.ins().open("ArenaWin", 1);
+        ViewMgr.ins().open("ArenaWin", "xiandao");
         break;
       case P.SenLuoDian:
       case P.SLDBattle:

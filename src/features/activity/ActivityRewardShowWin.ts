@@ -5,7 +5,7 @@ import type { Container } from "../../platform/display";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -121,19 +121,23 @@ export class ActivityRewardShowWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   /** The type the next window is built for (the dragon's tab shows only for the guild battle). */
   private static pendingType = 0;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "奖励预览",
     tabs: [
-      { panel: ActivityRewardPanel },
-      { panel: ActivityRankRewardPanel },
-      { panel: ActivityDragonRankPanel, shown: () => ActivityRewardShowWin.pendingType === TYPE_GANG_BATTLE },
+      { key: "activityReward", panel: ActivityRewardPanel },
+      { key: "activityRankReward", panel: ActivityRankRewardPanel },
+      {
+        key: "activityDragonRank",
+        panel: ActivityDragonRankPanel,
+        shown: () => ActivityRewardShowWin.pendingType === TYPE_GANG_BATTLE,
+      },
     ],
-  };
+  });
   mType = 0;
 
   /** Opens the preview of an activity type on its first tab. */
   static Open(type: number): void {
-    ViewMgr.ins().open(ActivityRewardShowWin, 0, type);
+    ViewMgr.ins().open(ActivityRewardShowWin, "activityReward", type);
   }
 
   /** Every open may; it notes the type, which decides the tabs of the window about to be built. */

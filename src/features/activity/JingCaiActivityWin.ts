@@ -10,7 +10,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -159,7 +159,11 @@ export class ZhuangPanActivityPanel extends withSkin(CBaseView, "KaiFuActivityPa
 /** The wonderful-activities window ("精彩活动"): one tab of pages, each a wheel or a discount shop. */
 export class JingCaiActivityWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "精彩活动", tabBar: false, tabs: [{ panel: ZhuangPanActivityPanel }] };
+  static override TABS = tabTable({
+    title: "精彩活动",
+    tabBar: false,
+    tabs: [{ key: "zhuangPanActivity", panel: ZhuangPanActivityPanel }],
+  });
 
   /** Opens on a tab (0), and with a page class on that class's first page. */
   override OnOpen(index = 0, cls?: unknown, ...rest: unknown[]): void {

@@ -10,7 +10,7 @@ import { ShopMinePanel } from "../../item/ShopMysteryPanel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import type { MineRankData } from "./MaoXianModel";
@@ -174,7 +174,11 @@ registerClass(GangMineRankChild2Panel, "GangMineRankChild2Panel");
 /** The contest panel's rank window: the personal rank tab. */
 export class GangMineRankPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "排行榜", fill: true, tabs: [{ panel: GangMineRankChild1Panel }] };
+  static override TABS = tabTable({
+    title: "排行榜",
+    fill: true,
+    tabs: [{ key: "gangMineRankChild1", panel: GangMineRankChild1Panel }],
+  });
 
   override OnOpen(index = 0, subData: unknown = null): void {
     // the window's own title, not its tab's
@@ -216,7 +220,7 @@ registerClass(MineScoreRankPanel, "MineScoreRankPanel");
 /** The mine shop, the contest panel's shop window. */
 export class MineShopWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "矿山商店", fill: true, tabs: [{ panel: ShopMinePanel }] };
+  static override TABS = tabTable({ title: "矿山商店", fill: true, tabs: [{ key: "shopMine", panel: ShopMinePanel }] });
 
   /** Opened on the position of the second argument, the first tab without one. */
   override OnOpen(_first: unknown = null, index = 0): void {

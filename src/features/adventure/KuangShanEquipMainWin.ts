@@ -8,7 +8,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { KuangShanType } from "./MineExploreKinds";
@@ -215,11 +215,15 @@ registerClass(KuangShanXingJunPanel, "KuangShanXingJunPanel");
 /** The units' mining equipment, one tab per kind; its tab dots follow the mines and the cost items. */
 export class KuangShanEquipMainWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "探险装备",
     fill: true,
-    tabs: [{ panel: KuangShanLingTongPanel }, { panel: KuangShanTianShenPanel }, { panel: KuangShanXingJunPanel }],
+    tabs: [
+      { key: "kuangShanLingTong", panel: KuangShanLingTongPanel },
+      { key: "kuangShanTianShen", panel: KuangShanTianShenPanel },
+      { key: "kuangShanXingJun", panel: KuangShanXingJunPanel },
+    ],
     redPointEvents: [MessageDef.MineExploreInfoUPdate, MessageDef.MineExploreEquipRes],
-  };
+  });
 }
 registerClass(KuangShanEquipMainWin, "KuangShanEquipMainWin");

@@ -126,7 +126,7 @@ export class kuangShanMainPanel extends withSkin(CBaseView, "kuangShanPanelSkin"
   }
 
   override OnOpen(): void {
-    this.AddClick(this.btnAward, () => ViewMgr.ins().open("KuangShanRewardMainWin", 0));
+    this.AddClick(this.btnAward, () => ViewMgr.ins().open("KuangShanRewardMainWin", "kuangShanLingTongReward"));
     this.AddClick(this.btnEquip, this.onEquip);
     this.AddClick(this.btnGet, () => model()?.Send_MINE_ADVENTURE_GET_REWARDS(-1));
     for (const e of MINE_RED_POINT_EVENTS) this.observe(e, this.UpdateContent);

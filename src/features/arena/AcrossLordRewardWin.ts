@@ -7,7 +7,7 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { AcrossLordModel, type ALordRankData } from "./AcrossLordModel";
 import { showScoreRank } from "./GodkingItems";
@@ -131,10 +131,14 @@ registerClass(AcrossLordScorePanel, "AcrossLordScorePanel");
 /** The contest's ranking and rewards, opened on a tab (the ranking when none is named). */
 export class AcrossLordRewardWin extends tabbed("DailyXWRewardMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "奖励",
     fill: true,
-    tabs: [{ panel: AcrossLordScoreRankPanel }, { panel: AcrossLordRewardPanel }, { panel: AcrossLordScorePanel }],
-  };
+    tabs: [
+      { key: "acrossLordScoreRank", panel: AcrossLordScoreRankPanel },
+      { key: "acrossLordReward", panel: AcrossLordRewardPanel },
+      { key: "acrossLordScore", panel: AcrossLordScorePanel },
+    ],
+  });
 }
 registerClass(AcrossLordRewardWin, "AcrossLordRewardWin");

@@ -6,7 +6,7 @@ import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ArenaInfoPanel } from "./ArenaInfoPanel";
 import { ArenaModel } from "./ArenaModel";
 import { CrossKingPanel } from "./CrossKingPanel";
@@ -17,12 +17,6 @@ import { LadderModel } from "./LadderModel";
 import { XiandaoModel } from "./XiandaoModel";
 import { XiandaoPanel } from "./XiandaoPanel";
 
-/** The tabs other windows open the arena window on by name. */
-export enum ArenaIndex {
-  Heaven = 3,
-  Cross = 4,
-}
-
 /**
  * The contests window: the arena first, then the weekly tournament, the king ladder, the team
  * tournament and, where cross-server functions show, the cross overlord. A locked tab refuses with its
@@ -30,7 +24,7 @@ export enum ArenaIndex {
  */
 export class ArenaWin extends tabbed("ArenaWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "竞技",
     fill: true,
     redPointEvents: [
@@ -40,46 +34,48 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
       MessageDef.ALORD_INFO,
     ],
     tabs: [
-      { panel: ArenaInfoPanel, redPoint: () => ArenaModel.ins().IsRedPoint() },
+      { key: "arenaInfo", panel: ArenaInfoPanel, redPoint: () => ArenaModel.ins().IsRedPoint() },
       {
+        key: "xiandao",
         panel: XiandaoPanel,
         canOpen: () => Deblocking.Check(DeblockingType.TYPE_43),
         redPoint: () => XiandaoModel.ins().mRedPoint.IsRedPoint(),
       },
       {
+        key: "ladderInfo",
         panel: LadderInfoPanel,
         canOpen: () => Deblocking.Check(cfgTable("KingSportsBaseConfig").openid ?? 0),
         redPoint: () => LadderModel.ins().IsRedPoint(),
       },
       {
+        key: "heavensKing",
         panel: HeavensKingPanel,
         canOpen: () => Deblocking.Check(ttbzBase().openlv ?? 0),
         redPoint: () => false,
       },
       {
+        key: "crossKing",
         panel: CrossKingPanel,
         shown: () => !!PageHost.get("IsShowCrossFunc"),
         canOpen: () => Deblocking.Check(DeblockingType.TYPE_222),
       },
     ],
-  };
+  });
 
   /** The arena function must be open (with its unlock text). */
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_42);
   }
 
-  /** The index may be a number or a name of `ArenaIndex`; anything else opens the arena tab. */
-  override OnOpen(index: unknown = 0, ...rest: unknown[]): void {
+  /** Any index but a tab's opens the arena tab. */
+  override OnOpen(index = 0, ...rest: unknown[]): void {
     const ladder = LadderModel.ins();
     ladder.SendGetInitInfo();
     ladder.sendGetRankInfo();
     // The camp battlefield's ranks, asked while it runs (by name: the battlefield's windows read the arena's).
     const field = insByName("BattlefieldModel");
     if (field?.isRedPoint()) field.sendRankData();
-    let i = typeof index === "string" ? Number(ArenaIndex[index as keyof typeof ArenaIndex] ?? 0) : Number(index);
-    if (!Number.isInteger(i) || i < 0) i = 0;
-    super.OnOpen(i, ...rest);
+    super.OnOpen(Number.isInteger(index) && index >= 0 ? index : 0, ...rest);
   }
 }
 registerClass(ArenaWin, "ArenaWin");

@@ -9,7 +9,6 @@ import type { Label } from "../../platform/kit/Label";
 import type { List } from "../../platform/kit/List";
 import { GameMap } from "../../scene/GameMap";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { ArenaIndex } from "./ArenaWin";
 
 /**
  * The camp battlefield's fight result: won or lost, the rewards and the points gained; its button claims
@@ -39,7 +38,7 @@ export class BattlefieldPKResultPanel extends ResultBasePanel {
   override OnOpen(isWin?: boolean, list?: readonly IRewardData[] | null, upIntegral = 0): void {
     this.m_BtnStr = "领取奖励";
     this.SetTitleLabel("获得奖励");
-    this.SetCloseFunc(() => ViewMgr.ins().open("ArenaWin", ArenaIndex.Cross));
+    this.SetCloseFunc(() => ViewMgr.ins().open("ArenaWin", "crossKing"));
     super.OnOpen();
     this.winGroup.visible = !!isWin;
     this.failGroup.visible = !isWin;

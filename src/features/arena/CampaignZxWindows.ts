@@ -22,7 +22,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { DurationLabel } from "../../ui/DurationLabel";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -151,7 +151,7 @@ export class CampaignZxWin extends withSkin(CBaseEuiView, "CampaignZxSkin") {
     this.observe(MessageDef.CAMPAIGNZX_MATCH_START, () => ViewMgr.ins().open("CampaignZxMatchingWin"));
     this.AddChange(this.autoBox, this.onAutoBox);
     this.AddClick(this.joinBtn, this.onJoin);
-    this.AddClick(this.rankBtn, () => ViewMgr.ins().open("CampaignZxRankWin", 0));
+    this.AddClick(this.rankBtn, () => ViewMgr.ins().open("CampaignZxRankWin", "campaignZxDailyRank"));
     this.AddClick(this.buffBtn, () => ViewMgr.ins().open("CampaignZxBuffTipWin"));
     this.AddClick(this.scoreItem.boxImg, () => ViewMgr.ins().open("CampaignZxScoreWin"));
     this.AddClick(this.scoreItem.scoreGroup, () => this.scoreItem.take());
@@ -402,11 +402,14 @@ registerClass(CampaignZxWeeklyRankPanel, "CampaignZxWeeklyRankPanel");
 /** The trial's rankings. */
 export class CampaignZxRankWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "排行",
     fill: true,
-    tabs: [{ panel: CampaignZxDailyRankPanel }, { panel: CampaignZxWeeklyRankPanel }],
-  };
+    tabs: [
+      { key: "campaignZxDailyRank", panel: CampaignZxDailyRankPanel },
+      { key: "campaignZxWeeklyRank", panel: CampaignZxWeeklyRankPanel },
+    ],
+  });
 }
 registerClass(CampaignZxRankWin, "CampaignZxRankWin");
 
@@ -495,15 +498,15 @@ registerClass(CampaignZxCampRewardPanel, "CampaignZxCampRewardPanel");
 /** The trial's reward preview (single event, weekly, camps). */
 export class CampaignZxRewardShowWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "奖励",
     fill: true,
     tabs: [
-      { panel: CampaignZxDailyRewardPanel },
-      { panel: CampaignZxWeeklyRewardPanel },
-      { panel: CampaignZxCampRewardPanel },
+      { key: "campaignZxDailyReward", panel: CampaignZxDailyRewardPanel },
+      { key: "campaignZxWeeklyReward", panel: CampaignZxWeeklyRewardPanel },
+      { key: "campaignZxCampReward", panel: CampaignZxCampRewardPanel },
     ],
-  };
+  });
 }
 registerClass(CampaignZxRewardShowWin, "CampaignZxRewardShowWin");
 

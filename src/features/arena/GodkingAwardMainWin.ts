@@ -6,7 +6,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import {
   type GodkingKnockoutRewardRow,
@@ -104,11 +104,15 @@ registerClass(GodkingScorePanel, "GodkingScorePanel");
 /** The tournament's ranking and rewards. */
 export class GodkingAwardMainWin extends tabbed("DailyXWRewardMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "奖励",
     fill: true,
-    tabs: [{ panel: GodkingScoreRankPanel }, { panel: GodkingRewardPanel }, { panel: GodkingScorePanel }],
-  };
+    tabs: [
+      { key: "godkingScoreRank", panel: GodkingScoreRankPanel },
+      { key: "godkingReward", panel: GodkingRewardPanel },
+      { key: "godkingScore", panel: GodkingScorePanel },
+    ],
+  });
 }
 registerClass(GodkingAwardMainWin, "GodkingAwardMainWin");
 

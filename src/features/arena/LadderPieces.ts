@@ -8,8 +8,6 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type KingSportsRow, LadderConst } from "./LadderConst";
 
-/** The arena window's ladder tab. */
-export const LADDER_TAB = 2;
 /** The size of a star cell. */
 export const STAR_CELL = 75;
 /** Where a star's effect plays, from the cell's corner, and its scale. */
@@ -183,7 +181,7 @@ export class LadderStarListView {
 /** Opens and closes the arena window on the ladder tab. */
 export class LadderWin {
   static Show(): void {
-    ViewMgr.ins().open("ArenaWin", LADDER_TAB);
+    ViewMgr.ins().open("ArenaWin", "ladderInfo");
   }
 
   static Close(): void {

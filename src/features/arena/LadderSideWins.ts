@@ -9,7 +9,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { TreasureFuncTabItem } from "../treasure";
 import { LadderConst } from "./LadderConst";
@@ -162,12 +162,12 @@ registerClass(LadderPreWeekPanel, "LadderPreWeekPanel");
 /** Last week's places and rewards, one tab under the frame without a tab bar. */
 export class LadderWeekRankWin extends tabbed("Panel2") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "王者上周排名",
     fill: true,
     tabBar: false,
-    tabs: [{ panel: LadderPreWeekPanel }],
-  };
+    tabs: [{ key: "ladderPreWeek", panel: LadderPreWeekPanel }],
+  });
 }
 registerClass(LadderWeekRankWin, "LadderWeekRankWin");
 
@@ -219,18 +219,18 @@ registerClass(LadderWinnerPanel, "LadderWinnerPanel");
 /** The winner window, one tab under the frame (no tab bar). */
 export class LadderWinnerWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "跨服王者",
     fill: true,
     tabBar: false,
-    tabs: [{ panel: LadderWinnerPanel }],
-  };
+    tabs: [{ key: "ladderWinner", panel: LadderWinnerPanel }],
+  });
 }
 registerClass(LadderWinnerWin, "LadderWinnerWin");
 
 /** The king ranking's frame: titled, with no tab bar and no tabs; nothing in the game opens it. */
 export class LadderRankWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "王者排名", fill: true, tabBar: false, tabs: [] };
+  static override TABS = tabTable({ title: "王者排名", fill: true, tabBar: false, tabs: [] });
 }
 registerClass(LadderRankWin, "LadderRankWin");

@@ -21,7 +21,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { GameMap } from "../../scene/GameMap";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -342,7 +342,7 @@ export class XiandaoResultPanel extends withSkin(CBaseEuiView, "XiandaoResultSki
 
   override OnClose(): void {
     this.removeAllTimer();
-    ViewMgr.ins().open("ArenaWin", 1);
+    ViewMgr.ins().open("ArenaWin", "xiandao");
     // Back from the game's dungeon to the map; shown elsewhere (no dungeon), the map stays as it is.
     if ((GameMap.fubenID ?? 0) > 0) GameGlobal.HookMgr.ExitFbAndEnterMap();
   }
@@ -417,7 +417,11 @@ registerClass(XiandaoRankView, "XiandaoRankView");
 export class XiandaoRankPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override NAME = "预选赛排行";
-  static override TABS: TabbedTable = { title: "预选赛排行", fill: true, tabs: [{ panel: XiandaoRankView }] };
+  static override TABS = tabTable({
+    title: "预选赛排行",
+    fill: true,
+    tabs: [{ key: "xiandaoRank", panel: XiandaoRankView }],
+  });
 }
 registerClass(XiandaoRankPanel, "XiandaoRankPanel");
 
@@ -524,11 +528,14 @@ registerClass(XianDaoPointRewardPanel, "XianDaoPointRewardPanel");
 /** The tournament's reward preview: the knockout and the preliminary place rewards. */
 export class XianDaoRewardMainPanel extends tabbed("DailyXWRewardMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "奖励",
     fill: true,
-    tabs: [{ panel: XianDaoRewardPriviewPanel }, { panel: XianDaoPointRewardPanel }],
-  };
+    tabs: [
+      { key: "xianDaoRewardPriview", panel: XianDaoRewardPriviewPanel },
+      { key: "xianDaoPointReward", panel: XianDaoPointRewardPanel },
+    ],
+  });
 
   override OnOpen(index = 0, ...rest: unknown[]): void {
     model().SendGetRank();

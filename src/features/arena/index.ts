@@ -1,3 +1,2 @@
 // What other folders may use of this feature; they import it from here, never from its files.
-export { ArenaIndex } from "./ArenaWin";
 export { ttbzBase } from "./GodkingRecords";

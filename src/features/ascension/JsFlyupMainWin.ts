@@ -13,7 +13,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { type AttrGroup, CommonAttrPanel } from "../../ui/CommonAttrPanel";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -156,15 +156,15 @@ const afterFirstStage = (): boolean => {
 /** The ascension window: the stage, soul-refining and equipment tabs. */
 export class JsFlyupMainWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "飞升",
     tabs: [
-      { panel: JsFlyupPanel },
-      { panel: JsXianhunPanel, canOpen: afterFirstStage },
-      { panel: JsFlyupEquipPanel, canOpen: afterFirstStage },
+      { key: "jsFlyup", panel: JsFlyupPanel },
+      { key: "jsXianhun", panel: JsXianhunPanel, canOpen: afterFirstStage },
+      { key: "jsFlyupEquip", panel: JsFlyupEquipPanel, canOpen: afterFirstStage },
     ],
     redPointEvents: [MessageDef.JSFLYUP_REDPOINT],
-  };
+  });
 
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_183);

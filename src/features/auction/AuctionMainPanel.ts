@@ -16,7 +16,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import "../../ui/PageButton";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -284,15 +284,15 @@ function guildTabOpen(): boolean {
 /** The auction window: the all-server, guild and bids tabs; the guild tab needs a guild. */
 export class AuctionMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "拍卖行",
     fill: true,
     tabs: [
-      { panel: AuctionAllServicePanel },
-      { panel: AuctionGuildPanel, canOpen: guildTabOpen },
-      { panel: AuctionMyBiddingPanel },
+      { key: "auctionAllService", panel: AuctionAllServicePanel },
+      { key: "auctionGuild", panel: AuctionGuildPanel, canOpen: guildTabOpen },
+      { key: "auctionMyBidding", panel: AuctionMyBiddingPanel },
     ],
-  };
+  });
 
   static override openCheck(index = 0): boolean {
     if (!Deblocking.Check(AUCTION_FUNC, true)) return false;

@@ -15,7 +15,7 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -276,15 +276,25 @@ export function xunBaoRed(): boolean {
  */
 export class BossMainPanel extends tabbed("BossMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "BOSS",
     fill: true,
     tabs: [
-      { panel: PersonBossPanel, redPoint: () => fb().IsPersonBossNotice() },
-      { panel: PublicBossPanel, canOpen: funcOpen(PUBLIC_BOSS_FUNC), redPoint: () => model().IsPublicBossNotice() },
-      { panel: "FieldBossPanel", canOpen: funcOpen(FIELD_BOSS_FUNC), redPoint: () => model().IsFieldBossNotice() },
-      { panel: "VipBossPanel", canOpen: vipTabOpen, redPoint: () => model().IsVIPBossNotice() },
-      { panel: "XunBaoBossPanel", canOpen: funcOpen(XUNBAO_FUNC), redPoint: xunBaoRed },
+      { key: "personBoss", panel: PersonBossPanel, redPoint: () => fb().IsPersonBossNotice() },
+      {
+        key: "publicBoss",
+        panel: PublicBossPanel,
+        canOpen: funcOpen(PUBLIC_BOSS_FUNC),
+        redPoint: () => model().IsPublicBossNotice(),
+      },
+      {
+        key: "fieldBoss",
+        panel: "FieldBossPanel",
+        canOpen: funcOpen(FIELD_BOSS_FUNC),
+        redPoint: () => model().IsFieldBossNotice(),
+      },
+      { key: "vipBoss", panel: "VipBossPanel", canOpen: vipTabOpen, redPoint: () => model().IsVIPBossNotice() },
+      { key: "xunBaoBoss", panel: "XunBaoBossPanel", canOpen: funcOpen(XUNBAO_FUNC), redPoint: xunBaoRed },
     ],
     redPointEvents: [
       MessageDef.FB_INFO_UPDATE,
@@ -292,7 +302,7 @@ export class BossMainPanel extends tabbed("BossMainSkin") {
       BossEvents.FIELD_BOSS_UPDATE,
       BossEvents.VIP_BOSS_UPDATE,
     ],
-  };
+  });
 
   static override openCheck(): boolean {
     return Deblocking.Check(BOSS_FUNC);

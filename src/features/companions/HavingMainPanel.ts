@@ -19,7 +19,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -252,17 +252,17 @@ const lineEvents = (m: { GetItemRpUpdateMsg(): BareEvent; GetItemEquipRpUpdateMs
 /** The goddess window. */
 export class HavingMainPanel extends tabbed("HavingMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "神女",
     fill: true,
     tabs: [
-      { panel: HavingUpLevelPanel },
-      { panel: HavingMagicPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_20) },
-      { panel: HavingHuanPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_21) },
-      { panel: HavingReikiPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_22) },
-      { panel: HavingFlyUpPanel },
+      { key: "havingUpLevel", panel: HavingUpLevelPanel },
+      { key: "havingMagic", panel: HavingMagicPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_20) },
+      { key: "havingHuan", panel: HavingHuanPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_21) },
+      { key: "havingReiki", panel: HavingReikiPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_22) },
+      { key: "havingFlyUp", panel: HavingFlyUpPanel },
     ],
-  };
+  });
 
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_19);

@@ -8,7 +8,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { generalsModel } from "./TianShenMainPanel";
@@ -209,16 +209,16 @@ export class TianShenEquipFmPanel extends TianShenEquipPanel {
 }
 registerClass(TianShenEquipFmPanel, "TianShenEquipFmPanel");
 
-const TABS: TabbedTable = {
+const TABS = tabTable({
   title: "神将装备",
   fill: true,
   tabs: [
-    { panel: TianShenEquipPanel },
-    { panel: TianShenEquipStarPanel },
-    { panel: TianShenEquipForgePanel },
-    { panel: TianShenEquipFmPanel },
+    { key: "tianShenEquip", panel: TianShenEquipPanel },
+    { key: "tianShenEquipStar", panel: TianShenEquipStarPanel },
+    { key: "tianShenEquipForge", panel: TianShenEquipForgePanel },
+    { key: "tianShenEquipFm", panel: TianShenEquipFmPanel },
   ],
-};
+});
 
 /** The equipment window of one general: one tab per track over its pieces. */
 export class TianShenEquipMainPanel extends tabbed("TianShenEquipMainSkin") {

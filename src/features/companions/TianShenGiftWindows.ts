@@ -15,7 +15,7 @@ import { Component } from "../../platform/kit/Component";
 import type { Label } from "../../platform/kit/Label";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserWarn } from "../../ui/UserWarn";
 import { withSkin } from "../../ui/withSkin";
@@ -272,16 +272,16 @@ export class TianShenFatePanel extends withSkin(TalentTab, "TianShenFateSkin") {
 }
 registerClass(TianShenFatePanel, "TianShenFatePanel");
 
-const TABS: TabbedTable = {
+const TABS = tabTable({
   title: "天赋",
   fill: true,
   tabs: [
-    { panel: TianShenGiftPanel },
-    { panel: TianShenFatePanel },
-    { panel: "TianShenAwakePanel" },
-    { panel: "TianShenLingyinPanel", redPoint: () => false },
+    { key: "tianShenGift", panel: TianShenGiftPanel },
+    { key: "tianShenFate", panel: TianShenFatePanel },
+    { key: "tianShenAwake", panel: "TianShenAwakePanel" },
+    { key: "tianShenLingyin", panel: "TianShenLingyinPanel", redPoint: () => false },
   ],
-};
+});
 
 /** The talent window of one general: aptitude, fate, and the awakening and seal tabs once they are built. */
 export class TianShenGiftMainPanel extends tabbed("TianShenGiftMainSkin") {

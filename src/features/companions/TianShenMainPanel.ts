@@ -21,7 +21,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { actOnGainWay, GAIN_JUMP, gainWays } from "../../ui/GainWays";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -358,16 +358,16 @@ export class TianshenBattlePanel extends withSkin(CBaseEuiView, "TianshenBattleS
 }
 registerClass(TianshenBattlePanel, "TianshenBattlePanel");
 
-const TABS: TabbedTable = {
+const TABS = tabTable({
   title: "神将",
   fill: true,
   tabs: [
-    { panel: "TianShenUpLevelPanel" },
-    { panel: "TianShenBreachPanel" },
-    { panel: "TianShenBaoQiPanel" },
-    { panel: "TianShenShengShouPanel" },
+    { key: "tianShenUpLevel", panel: "TianShenUpLevelPanel" },
+    { key: "tianShenBreach", panel: "TianShenBreachPanel" },
+    { key: "tianShenBaoQi", panel: "TianShenBaoQiPanel" },
+    { key: "tianShenShengShou", panel: "TianShenShengShouPanel" },
   ],
-};
+});
 
 /** Tabs hiding the strip (they belong to the feature, not to one general). */
 const STRIPLESS = [2, 3];

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// The arena window, whose tab keys the result window opens it with.
+import "../arena/ArenaWin";
+import { opened as asOpened } from "../../../test/support/tabOpens";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -229,7 +232,8 @@ describe("the battlefield's fight result", () => {
     GameGlobal.HookMgr = hooks;
     GameMap.fubenID = c.fuben;
     vi.spyOn(ViewMgr.ins(), "open").mockImplementation((name: unknown, ...args: unknown[]) => {
-      opened.push(`${String(name)} ${args.join(",")}`);
+      const [, ...given] = asOpened(name, args);
+      opened.push(`${String(name)} ${given.join(",")}`);
       return null;
     });
     const win = new BattlefieldPKResultPanel();

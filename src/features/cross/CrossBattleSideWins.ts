@@ -14,7 +14,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { type KingBaseTexts, type KingRewardRow, kingRewardRows } from "./CrossBattleCfg";
 import { kingBase } from "./CrossBattleModel";
@@ -198,7 +198,7 @@ registerClass(CrossBattleJfView, "CrossBattleJfView");
 /** The reward window: one tab, the king-city point rewards. */
 export class CrossBattleJfWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "积分奖励", tabs: [{ panel: CrossBattleMJfView }] };
+  static override TABS = tabTable({ title: "积分奖励", tabs: [{ key: "crossBattleMJf", panel: CrossBattleMJfView }] });
 }
 registerClass(CrossBattleJfWin, "CrossBattleJfWin");
 

@@ -9,7 +9,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import "../../ui/CommonDialog";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 
@@ -172,7 +172,11 @@ registerClass(XingTianPreRewardPanel, "XingTianPreRewardPanel");
 /** The older secret realm's reward preview: one tab. */
 export class XingTianRewardMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS = { title: "奖励预览", fill: true, tabs: [{ panel: XingTianPreRewardPanel }] };
+  static override TABS = tabTable({
+    title: "奖励预览",
+    fill: true,
+    tabs: [{ key: "preReward", panel: XingTianPreRewardPanel }],
+  });
 }
 registerClass(XingTianRewardMainPanel, "XingTianRewardMainPanel");
 

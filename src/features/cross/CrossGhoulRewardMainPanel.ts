@@ -8,7 +8,7 @@ import type { List } from "../../platform/kit/List";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { type FuliBtnData, FuliBtnItem } from "../welfare";
@@ -117,10 +117,13 @@ registerClass(CrossGhoulReward2Panel, "CrossGhoulReward2Panel");
 /** The trial's rewards: the final's tab first, then the group matches'. */
 export class CrossGhoulRewardMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "夺宝试炼",
     fill: true,
-    tabs: [{ panel: CrossGhoulReward1Panel }, { panel: CrossGhoulReward2Panel }],
-  };
+    tabs: [
+      { key: "crossGhoulReward1", panel: CrossGhoulReward1Panel },
+      { key: "crossGhoulReward2", panel: CrossGhoulReward2Panel },
+    ],
+  });
 }
 registerClass(CrossGhoulRewardMainPanel, "CrossGhoulRewardMainPanel");

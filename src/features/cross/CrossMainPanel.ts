@@ -4,7 +4,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
 import type { TabPanelClass } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { AcrossBossPanel } from "./AcrossBossPanel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
 import { ThreeTrialsBasePanel, TsumKoBasePanel } from "./TsumKoBasePanel";
@@ -23,12 +23,12 @@ const bossTabs = () => !!PageHost.get("IsShowCrossFunc");
 
 /** The hub's tabs in its six-tab numbering, which every opener uses. */
 const HUB_TABS = [
-  { panel: CrossTeamPanel },
-  { panel: AcrossBossPanel, shown: bossTabs, canOpen: () => Deblocking.Check(BOSS_FUNC) },
-  { panel: TsumKoBasePanel, canOpen: () => Deblocking.Check(TSUMKO_FUNC) },
-  { panel: ThreeTrialsBasePanel },
-  { panel: "HMSecretPanel" },
-  { panel: ZhuanShengBossPanel, shown: bossTabs },
+  { key: "team", panel: CrossTeamPanel },
+  { key: "acrossBoss", panel: AcrossBossPanel, shown: bossTabs, canOpen: () => Deblocking.Check(BOSS_FUNC) },
+  { key: "tsumKo", panel: TsumKoBasePanel, canOpen: () => Deblocking.Check(TSUMKO_FUNC) },
+  { key: "threeTrials", panel: ThreeTrialsBasePanel },
+  { key: "secret", panel: "HMSecretPanel" },
+  { key: "zhuanShengBoss", panel: ZhuanShengBossPanel, shown: bossTabs },
 ] as const;
 
 const panelClass = (panel: TabPanelClass | string) =>
@@ -41,27 +41,33 @@ const panelClass = (panel: TabPanelClass | string) =>
  */
 export class CrossMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "跨服",
     fill: true,
     tabs: HUB_TABS,
     redPointEvents: [MessageDef.KF_BOSS_UPDATE_INFO, MessageDef.HMSecretInfoUpdate, MessageDef.TEAM_FUBEN_INFO],
-  };
+  });
 
   /** The secret-realm tab needs its own function; every other tab the hub's. */
   static override openCheck(index = 0): boolean {
     return Deblocking.Check(index === SECRET_TAB ? SECRET_FUNC : HUB_FUNC);
   }
 
+  /** A key opens at its tab's place in the six-tab numbering, which the open maps to the tabs shown. */
+  static override tabPosition(key: string): number | undefined {
+    const at = HUB_TABS.findIndex((t) => t.key === key);
+    return at < 0 ? undefined : at;
+  }
+
   /** The shown position of a tab of the six-tab numbering; 0 for a tab not shown. */
-  tabPosition(index: number): number {
+  shownPosition(index: number): number {
     const at = this.tabClasses.indexOf(panelClass(HUB_TABS[index]?.panel ?? "") as TabPanelClass);
     return Math.max(at, 0);
   }
 
   /** Shows the asked tab, with its sub-argument, without the tab checks (those run on taps only). */
   override OnOpen(index = 0, subData: unknown = null): void {
-    this.commonWindowBg.OnAdded(this, this.tabPosition(index), subData);
+    this.commonWindowBg.OnAdded(this, this.shownPosition(index), subData);
     for (const e of CrossMainPanel.TABS.redPointEvents ?? []) this.observe(e, this.UpdateRedPoint);
     this.UpdateRedPoint();
   }

@@ -11,8 +11,7 @@ import type { List } from "../../platform/kit/List";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import type { TabbedTable } from "../../ui/TabbedWindow";
-import { tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -102,19 +101,20 @@ registerClass(CrossGhoulWeekRank, "CrossGhoulWeekRank");
 /** The treasure trial's window: the join tab (titled for the final on the device's Sunday) and the week's ranks. */
 export class GhoulMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "夺宝试炼",
     fill: true,
     tabs: [
       {
+        key: "ghoulJoin",
         panel: GhoulJoinPanel,
         get label() {
           return GhoulMainPanel.JoinTitle();
         },
       },
-      { panel: CrossGhoulWeekRank },
+      { key: "crossGhoulWeekRank", panel: CrossGhoulWeekRank },
     ],
-  };
+  });
   mWindowHelpId = 48;
 
   /** The join tab's title: the final's on Sunday of the device's calendar. */

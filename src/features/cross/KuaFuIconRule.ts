@@ -35,7 +35,7 @@ export class KuaFuIconRule extends RuleIconBase {
 
   override tapExecute(e?: unknown): void {
     super.tapExecute(e);
-    if (Deblocking.Check(HUB_FUNC)) ViewMgr.ins().open("CrossMainPanel", 0);
+    if (Deblocking.Check(HUB_FUNC)) ViewMgr.ins().open("CrossMainPanel", "team");
   }
 }
 registerClass(KuaFuIconRule, "KuaFuIconRule");

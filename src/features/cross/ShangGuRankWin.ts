@@ -8,7 +8,7 @@ import { ArrayCollection, type Image, type Label, type List } from "../../platfo
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { type BattlefieldCamp, type BattlefieldModel, type BattlefieldPlayer, CAMP_NAMES } from "./BattlefieldModel";
 
@@ -162,10 +162,14 @@ registerClass(shangGuRewardPanel, "shangGuRewardPanel");
 /** The battlefield's rank window: the personal list, the camp list and the rewards. */
 export class ShangGuRankWin extends tabbed("shangGuRewardMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "逐鹿战场",
     fill: true,
-    tabs: [{ panel: ShangGuRankPanel }, { panel: ShangGuCampRankPanel }, { panel: shangGuRewardPanel }],
-  };
+    tabs: [
+      { key: "shangGuRank", panel: ShangGuRankPanel },
+      { key: "shangGuCampRank", panel: ShangGuCampRankPanel },
+      { key: "shangGuReward", panel: shangGuRewardPanel },
+    ],
+  });
 }
 registerClass(ShangGuRankWin, "ShangGuRankWin");

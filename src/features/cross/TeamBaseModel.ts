@@ -323,7 +323,7 @@ export class TeamBaseModelMsg {
   /** Opens the window that shows the player's team of `HasTeam`; nothing without a team. */
   static GoHasTeamPanel(): void {
     const type = TeamBaseModelMsg.HasTeam();
-    if (type === 13) ViewMgr.ins().open("GangMainWin", 1);
+    if (type === 13) ViewMgr.ins().open("GangMainWin", "gangFuBen");
     else if (type in HUB_TAB) ViewMgr.ins().open("CrossMainPanel", HUB_TAB[type]);
   }
 

@@ -22,7 +22,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrlV } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -310,10 +310,10 @@ registerClass(AchievePanel, "AchievePanel");
 /** The achievement window: one tab, the achievements. */
 export class AchievementMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "成就",
     fill: true,
-    tabs: [{ panel: AchievePanel, redPoint: () => false }],
-  };
+    tabs: [{ key: "achieve", panel: AchievePanel, redPoint: () => false }],
+  });
 }
 registerClass(AchievementMainPanel, "AchievementMainPanel");

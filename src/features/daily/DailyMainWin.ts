@@ -18,7 +18,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import "../../ui/CommonDialog";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -366,14 +366,14 @@ const infoRed = () =>
 /** The daily window: the daily tab, the week calendar, the monster kings and the prestige rank. */
 export class DailyMainWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "日常",
     fill: true,
     tabs: [
-      { panel: DailyInfoPanel, redPoint: infoRed, canOpen: () => DailyInfoPanel.openCheck() },
-      { panel: DailyWeekPanel, redPoint: () => false },
-      { panel: DailyFomalhautMainPanel },
-      { panel: DailyXianWeiPanel },
+      { key: "dailyInfo", panel: DailyInfoPanel, redPoint: infoRed, canOpen: () => DailyInfoPanel.openCheck() },
+      { key: "dailyWeek", panel: DailyWeekPanel, redPoint: () => false },
+      { key: "dailyFomalhautMain", panel: DailyFomalhautMainPanel },
+      { key: "dailyXianWei", panel: DailyXianWeiPanel },
     ],
     redPointEvents: [
       MessageDef.DAILY_MEDAL_UPDATE,
@@ -386,7 +386,7 @@ export class DailyMainWin extends tabbed("Panel") {
       MessageDef.Daily_XianWeiUpdate,
       MessageDef.DAILY_XianWei_Res,
     ],
-  };
+  });
 
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_48);

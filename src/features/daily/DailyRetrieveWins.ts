@@ -11,7 +11,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import "../../ui/CommonDialog";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
@@ -158,21 +158,23 @@ const unseen = (costType: number, seen: () => boolean) => () =>
 /** The resource retrieval: yesterday's misses as resources, for bound yuanbao or for yuanbao. */
 export class DailyResRetrieveWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "资源找回",
     fill: true,
     tabs: [
       {
+        key: "dailyResRetrieve",
         panel: DailyResRetrievePanel,
         redPoint: unseen(DailyConst.TASK_RETRIEVE_COST_BINDGOD, () => model().mViewBindGoldRes),
       },
       {
+        key: "dailyResRetrieveGold",
         panel: DailyResRetrieveGoldPanel,
         redPoint: unseen(DailyConst.TASK_RETRIEVE_COST_GOD, () => model().mViewGoldRes),
       },
     ],
     redPointEvents: [MessageDef.DAILY_RETRIEVELIST_UPDATE, MessageDef.DAILY_UPDATE_RETREVE_VIEW],
-  };
+  });
 
   UpdateTabBtnRedPoint(): void {
     this.UpdateRedPoint();

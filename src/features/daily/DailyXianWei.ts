@@ -13,7 +13,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -48,7 +48,7 @@ export class DailyXianWeiPanel extends withSkin(CBaseView, "DailyXianWeiSkin") {
   override OnOpen(): void {
     this.model_daily = model();
     UIHelper.SetLinkStyleLabel(this.lbl_get);
-    this.AddClick(this.btn_reward, () => ViewMgr.ins().open("DailyXianWeiRewardPanel", 0));
+    this.AddClick(this.btn_reward, () => ViewMgr.ins().open("DailyXianWeiRewardPanel", "dailyXWReachStandard"));
     this.AddClick(this.btn_promote, this.onPromote);
     this.AddClick(this.lbl_get, () => UserTips.InfoTip(Markup.text("完成活跃度任务获得")));
     this.observe(MessageDef.Daily_XianWeiUpdate, this.updateInfo);
@@ -181,10 +181,13 @@ registerClass(DailyXWEveryDayPanel, "DailyXWEveryDayPanel");
 /** The prestige reward window: the reach and the daily rewards of every rank. */
 export class DailyXianWeiRewardPanel extends tabbed("DailyXWRewardMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "威望奖励",
     fill: true,
-    tabs: [{ panel: DailyXWReachStandardPanel }, { panel: DailyXWEveryDayPanel }],
-  };
+    tabs: [
+      { key: "dailyXWReachStandard", panel: DailyXWReachStandardPanel },
+      { key: "dailyXWEveryDay", panel: DailyXWEveryDayPanel },
+    ],
+  });
 }
 registerClass(DailyXianWeiRewardPanel, "DailyXianWeiRewardPanel");

@@ -187,7 +187,7 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     this.AddClick(this.btnEquip, this.openChooser);
     this.AddClick(this.goToEquip, this.openChooser);
     UIHelper.SetLinkStyleLabel(this.lbGoto1);
-    this.AddClick(this.lbGoto1, () => ViewMgr.ins().openIndex("DestinyUpWin", 1));
+    this.AddClick(this.lbGoto1, () => ViewMgr.ins().openIndex("DestinyUpWin", "destinyNi"));
     this.AddClick(this.powerLabel, this.onPower);
   }
 
@@ -433,11 +433,11 @@ export class DestinyEquipLayer extends withSkin(CBaseEuiView, "DestinyEquipDlgSk
     UIHelper.SetLinkStyleLabel(this.lbGo);
     this.AddClick(this.lbGo, () => {
       this.CloseSelf();
-      ViewMgr.ins().openIndex("DestinyUpWin", 1);
+      ViewMgr.ins().openIndex("DestinyUpWin", "destinyNi");
     });
     this.AddClick(this.upBtn, () => {
       this.CloseSelf();
-      ViewMgr.ins().open("DestinyUpWin", 0, this.nPos);
+      ViewMgr.ins().open("DestinyUpWin", "destinyNi", this.nPos);
     });
     this.UpdateContent();
   }

@@ -10,7 +10,7 @@ import { Clock } from "../../platform/Clock";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
@@ -137,12 +137,12 @@ export function fadeAlpha(elapsed: number, row: number): number {
   return Math.min(1, Math.max(0, (elapsed - row * DestinyNiPanel.DELAY) / DestinyNiPanel.DURATION));
 }
 
-const TABS: TabbedTable = {
+const TABS = tabTable({
   title: "猎命",
   fill: true,
   // Its tab shows no dot: nothing asks the window to light it.
-  tabs: [{ panel: DestinyNiPanel, redPoint: () => false }],
-};
+  tabs: [{ key: "destinyNi", panel: DestinyNiPanel, redPoint: () => false }],
+});
 
 /** The hunt window: the hunt tab alone; a tab index beyond it shows the hunt tab. */
 export class DestinyUpWin extends tabbed("Panel") {

@@ -2,7 +2,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { CaiLiaoFbPanel } from "./CaiLiaoFbPanel";
 import { FbCbtPanel } from "./FbCbtPanel";
 import { FB_REDPOINT_EVENTS, FbModelRedPoint } from "./FbModelRedPoint";
@@ -33,20 +33,24 @@ const always = () => true;
  */
 export class FbLayer extends tabbed("FubenSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "副本",
     fill: true,
     redPointEvents: FB_REDPOINT_EVENTS,
     tabs: [
-      { panel: CaiLiaoFbPanel, redPoint: dot(FbModelRedPoint.CAILIAO_FB) },
-      { panel: FbCbtPanel, redPoint: always },
-      { panel: LingLongTaPanel, redPoint: always },
-      { panel: TianshilianPanel, redPoint: dot(FbModelRedPoint.TIANTING_FB) },
-      { panel: LingZhuFbPanel, redPoint: dot(FbModelRedPoint.LingZhu_FB) },
-      { panel: XiangYaoChuMoPanel, redPoint: dot(FbModelRedPoint.XiangYao_FB) },
-      { panel: XingXiuHuanJingHuanPanel, redPoint: dot(FbModelRedPoint.XingXiuHuanJing_FB) },
+      { key: "caiLiaoFb", panel: CaiLiaoFbPanel, redPoint: dot(FbModelRedPoint.CAILIAO_FB) },
+      { key: "fbCbt", panel: FbCbtPanel, redPoint: always },
+      { key: "lingLongTa", panel: LingLongTaPanel, redPoint: always },
+      { key: "tianshilian", panel: TianshilianPanel, redPoint: dot(FbModelRedPoint.TIANTING_FB) },
+      { key: "lingZhuFb", panel: LingZhuFbPanel, redPoint: dot(FbModelRedPoint.LingZhu_FB) },
+      { key: "xiangYaoChuMo", panel: XiangYaoChuMoPanel, redPoint: dot(FbModelRedPoint.XiangYao_FB) },
+      {
+        key: "xingXiuHuanJingHuan",
+        panel: XingXiuHuanJingHuanPanel,
+        redPoint: dot(FbModelRedPoint.XingXiuHuanJing_FB),
+      },
     ],
-  };
+  });
 
   /** Opening on the spirit-pearl tab needs its function (with its tip); every other index may open. */
   static override openCheck(index = 0): boolean {

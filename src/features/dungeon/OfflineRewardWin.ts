@@ -90,7 +90,7 @@ export class OfflineRewardWin extends withSkin(CBaseEuiView, "OfflineRewardSkin"
 
   private onPrivilege(): void {
     this.CloseSelf();
-    ViewMgr.ins().open("DajingToolMain", 1);
+    ViewMgr.ins().open("DajingToolMain", "dajingTequan");
   }
 }
 registerClass(OfflineRewardWin, "OfflineRewardWin");

@@ -18,7 +18,7 @@ import type { List } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
@@ -180,7 +180,7 @@ export class FengYaoStageBasePanel extends withSkin(CBaseEuiView, "FengYaoStageS
       return;
     }
     if (rec.id === 0) ViewMgr.ins().open("FengYaoSealMonsterPanel", pos);
-    else ViewMgr.ins().open("FengYaoTaMainWin", 0);
+    else ViewMgr.ins().open("FengYaoTaMainWin", "fengYaoTaUpLevel");
   }
 
   /** The tower's lottery tab of the lottery entry window. */
@@ -193,12 +193,12 @@ registerClass(FengYaoStageBasePanel, "FengYaoStageBasePanel");
 /** The tower's stage window: a frame with the one slot-list tab. */
 export class FengYaoStageWin extends tabbed("Panel2") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "封妖塔",
     fill: true,
     tabBar: false,
-    tabs: [{ panel: FengYaoStageBasePanel, redPoint: () => false }],
-  };
+    tabs: [{ key: "fengYaoStageBase", panel: FengYaoStageBasePanel, redPoint: () => false }],
+  });
   static override openCheck(): boolean {
     return openCheck();
   }
@@ -261,7 +261,7 @@ export class FengYaoSealMonsterItem extends withSkin(CBaseItemRender<SealEntry>,
     const e = this.data;
     if (!e) return;
     towerModel().selMonsterId = e.monsterId;
-    ViewMgr.ins().open("FengYaoTaMainWin", 0, e.monsterId);
+    ViewMgr.ins().open("FengYaoTaMainWin", "fengYaoTaUpLevel", e.monsterId);
     ViewMgr.ins().close("FengYaoSealMonsterPanel");
   }
 }

@@ -20,7 +20,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
@@ -202,16 +202,16 @@ const towerOpen = () => Deblocking.Check(DeblockingType.TYPE_300);
 /** The demon window: level, skills, talents and breakthrough of the slot in `selPos`. */
 export class FengYaoTaMainWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "封妖塔",
     fill: true,
     tabs: [
-      { panel: FengYaoTaUpLevelPanel },
-      { panel: "FengYaoTaSkillPanel" },
-      { panel: "FengYaoTaTalentPanel" },
-      { panel: "FengYaoTaBreakPanel" },
+      { key: "fengYaoTaUpLevel", panel: FengYaoTaUpLevelPanel },
+      { key: "fengYaoTaSkill", panel: "FengYaoTaSkillPanel" },
+      { key: "fengYaoTaTalent", panel: "FengYaoTaTalentPanel" },
+      { key: "fengYaoTaBreak", panel: "FengYaoTaBreakPanel" },
     ],
-  };
+  });
 
   static override openCheck(): boolean {
     return towerOpen();

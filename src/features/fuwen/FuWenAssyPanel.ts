@@ -13,7 +13,7 @@ import { getGrayFilters, type Image, type Label } from "../../platform/kit";
 import { Component } from "../../platform/kit/Component";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -464,12 +464,12 @@ registerClass(FuWenLongAge, "FuWenLongAge");
 /** A second frame for the rune tab alone; nothing in the game opens it. */
 export class FuWenMainWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "符文",
     fill: true,
-    tabs: [{ panel: FuWenAssyPanel }],
+    tabs: [{ key: "fuWenAssy", panel: FuWenAssyPanel }],
     redPointEvents: [MessageDef.RP_FUWEN],
-  };
+  });
 
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_154);

@@ -18,7 +18,7 @@ import { gm } from "./gm";
 import { CBaseView } from "../../ui/CBaseView";
 import { devLog } from "../../ui/devLog";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { type PartName, withSkin } from "../../ui/withSkin";
 
@@ -167,7 +167,7 @@ export function isSafeId(id: string): boolean {
 /** The GM console: one tab of commands. Only a GM account opens it. */
 export class GmWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Message;
-  static override TABS: TabbedTable = { title: "GM", tabs: [{ panel: GmCommandPaenl }] };
+  static override TABS = tabTable({ title: "GM", tabs: [{ key: "gmCommandPaenl", panel: GmCommandPaenl }] });
 
   static override openCheck(): boolean {
     return ActorModel.IsGM;

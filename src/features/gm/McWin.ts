@@ -6,7 +6,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { CBaseView } from "../../ui/CBaseView";
 import { devLog } from "../../ui/devLog";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { DEFAULT_SKILL, isSafeId } from "./GmWin";
 
@@ -111,7 +111,7 @@ registerClass(McCommandPanel, "McCommandPanel");
 /** The animation viewer: one tab, on the layer of full windows. Only a GM account opens it. */
 export class McWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "动画", tabs: [{ panel: McCommandPanel }] };
+  static override TABS = tabTable({ title: "动画", tabs: [{ key: "mcCommand", panel: McCommandPanel }] });
 
   static override openCheck(): boolean {
     return ActorModel.IsGM;

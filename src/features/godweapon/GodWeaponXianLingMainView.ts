@@ -11,7 +11,7 @@ import type { DeityEquipRefineItem } from "../../role/deity/DeityEquipDialogs";
 import { CBaseView } from "../../ui/CBaseView";
 import type { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -171,19 +171,27 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
   static override openCheck(): boolean {
     return Deblocking.Check(GOD_WEAPON_CULTIVATE_FUNC);
   }
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "养成",
     fill: true,
     tabs: [
-      { panel: GodWeaponJuLingPanel, redPoint: () => !!model().getWeaponInfo()?.isShenYuanUp() },
-      { panel: GodWeaponDuanLingPanel, redPoint: () => !!model().getWeaponInfo()?.isShenYuanAttr() },
+      {
+        key: "godWeaponJuLing",
+        panel: GodWeaponJuLingPanel,
+        redPoint: () => !!model().getWeaponInfo()?.isShenYuanUp(),
+      },
+      {
+        key: "godWeaponDuanLing",
+        panel: GodWeaponDuanLingPanel,
+        redPoint: () => !!model().getWeaponInfo()?.isShenYuanAttr(),
+      },
     ],
     redPointEvents: [
       MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
       MessageDef.GOD_WEAPON_SHENYUAN_INFO,
       MessageDef.GOD_WEAPON_DANYAO_ITEM,
     ],
-  };
+  });
   selectId = 0;
   declare list: List<GodWeaponInfo>;
   private readonly weapons = new ArrayCollection<GodWeaponInfo>([]);

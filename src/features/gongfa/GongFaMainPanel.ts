@@ -6,7 +6,7 @@ import { ArrayCollection, getGrayFilters, type List } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -160,11 +160,11 @@ registerClass(GongFaPanel, "GongFaPanel");
 /** The secret manual window: the frame with its one tab. */
 export class GongFaMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "秘笈",
     fill: true,
-    tabs: [{ panel: GongFaPanel }],
+    tabs: [{ key: "gongFa", panel: GongFaPanel }],
     redPointEvents: [MessageDef.GongFa_Update_Info, MessageDef.GongFa_Res_Notice],
-  };
+  });
 }
 registerClass(GongFaMainPanel, "GongFaMainPanel");

@@ -1,6 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { GBattleDamageRankPanel, GBattleGangRankPanel } from "./GBattleRankWin";
 
 /**
@@ -9,9 +9,12 @@ import { GBattleDamageRankPanel, GBattleGangRankPanel } from "./GBattleRankWin";
  */
 export class AcrossRankWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "排行",
-    tabs: [{ panel: GBattleDamageRankPanel }, { panel: GBattleGangRankPanel }],
-  };
+    tabs: [
+      { key: "gBattleDamageRank", panel: GBattleDamageRankPanel },
+      { key: "gBattleGangRank", panel: GBattleGangRankPanel },
+    ],
+  });
 }
 registerClass(AcrossRankWin, "AcrossRankWin");

@@ -15,7 +15,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -192,15 +192,15 @@ registerClass(GBattleGangRankPanel, "GBattleGangRankPanel");
 /** The battle's rankings: personal damage, guild damage, kills and score. */
 export class GBattleRankWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "排行",
     tabs: [
-      { panel: GBattleDamageRankPanel },
-      { panel: GBattleGangRankPanel },
-      { panel: GBattleHKRankPanel },
-      { panel: GBattleScoreRankPanel },
+      { key: "gBattleDamageRank", panel: GBattleDamageRankPanel },
+      { key: "gBattleGangRank", panel: GBattleGangRankPanel },
+      { key: "gBattleHKRank", panel: GBattleHKRankPanel },
+      { key: "gBattleScoreRank", panel: GBattleScoreRankPanel },
     ],
-  };
+  });
 }
 registerClass(GBattleRankWin, "GBattleRankWin");
 

@@ -78,7 +78,7 @@ export class GangJuanXianListWin extends withSkin(CBaseEuiView, "GangJuanXianLis
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.AddClick(this.btnLog, () => {
       this.CloseSelf();
-      ViewMgr.ins().openIndex("GangMainWin", 1);
+      ViewMgr.ins().openIndex("GangMainWin", "gangFuBen");
     });
     this.AddClick(this.btnMap, () => {
       if (!UserFbModel.CheckFighting()) return;

@@ -19,7 +19,7 @@ import { withSkin } from "../../ui/withSkin";
 import { insByName } from "../../base/BaseClass";
 import { ShopController } from "../../item/ShopController";
 import { CBaseView } from "../../ui/CBaseView";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { WarnWin } from "../../ui/WarnWin";
 import { GuildTeamModel } from "../cross";
@@ -248,11 +248,12 @@ export class GangMainWin extends tabbed("GangMainSkin") {
   static readonly GANG_FUBEN_PANEL = 1;
   static readonly GANG_SKILL_PANEL = 2;
   static readonly GANG_PANTAOHUI_PANEL = 3;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "帮派",
     fill: true,
     tabs: [
       {
+        key: "gangInfo",
         panel: GangInfoPanel,
         redPoint: () =>
           [
@@ -267,9 +268,9 @@ export class GangMainWin extends tabbed("GangMainSkin") {
           bossAct() ||
           model().IsGangBattleOpen(),
       },
-      { panel: GangFuBenPanel, redPoint: () => red(R.GANG_FUBEN) },
-      { panel: GangSkillListView, redPoint: () => red(R.SKILL_UPGRADE) },
-      { panel: GangPantaoYuanPanel, redPoint: () => red(R.EAT_PEACH) || red(R.PEACH_AWARD) },
+      { key: "gangFuBen", panel: GangFuBenPanel, redPoint: () => red(R.GANG_FUBEN) },
+      { key: "gangSkillList", panel: GangSkillListView, redPoint: () => red(R.SKILL_UPGRADE) },
+      { key: "gangPantaoYuan", panel: GangPantaoYuanPanel, redPoint: () => red(R.EAT_PEACH) || red(R.PEACH_AWARD) },
     ],
     redPointEvents: [
       MessageDef.GANG_UPDATE_PANTAOINFO,
@@ -284,7 +285,7 @@ export class GangMainWin extends tabbed("GangMainSkin") {
       MessageDef.GANGBOSS_UPDATE_INFO,
       MessageDef.ACTIVITY_LIST_INFO,
     ],
-  };
+  });
 
   static override openCheck(): boolean {
     if (!GangModel.ins().HasGang()) {

@@ -14,9 +14,10 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { OperateSucceedEffe } from "../../ui/OperateSucceedEffe";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
+import type { TabKeyOf } from "../../ui/TabKeys";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
@@ -28,10 +29,8 @@ const model = () => GangModel.ins();
 const tip = (text: string) => UserTips.ins().showTips(markup`${text}`);
 const GREEN = 0x019704;
 const RED = 0xf13111;
-/** The two tasks that lead into the hall (the banquet, the guild dungeon) rather than to the guild map. */
-/** The hall's tab of the banquet. */
 /** The tasks whose go button opens a tab of the hall: the banquet (1007) and the dungeon (1008). */
-const HALL_TABS: Readonly<Record<number, number>> = { 1007: 3, 1008: 1 };
+const HALL_TABS: Readonly<Record<number, TabKeyOf<"GangMainWin">>> = { 1007: "gangPantaoYuan", 1008: "gangFuBen" };
 const LEVEL_EFFECT = "eff_ui_xl_dz";
 
 const guildConfig = () => cfgTable("GuildConfig");
@@ -306,15 +305,15 @@ registerClass(GangProtectorJinJieAwardWin, "GangProtectorJinJieAwardWin");
 /** The guild protector: the protector with its tasks, and the daily rewards. */
 export class GangProtectorMainWin extends tabbed("GangProtectorMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "帮派守护",
     fill: true,
     redPointEvents: [MessageDef.GANG_UPDATA_PROTECTOR_INFO],
     tabs: [
-      { panel: GangDefendPanel, redPoint: () => model().CanGangProtectorUpgrade() },
-      { panel: GangProtectorAwardPanel, redPoint: () => model().HasDailyAward() },
+      { key: "gangDefend", panel: GangDefendPanel, redPoint: () => model().CanGangProtectorUpgrade() },
+      { key: "gangProtectorAward", panel: GangProtectorAwardPanel, redPoint: () => model().HasDailyAward() },
     ],
-  };
+  });
 
   static override openCheck(): boolean {
     if (!model().HasGang()) {

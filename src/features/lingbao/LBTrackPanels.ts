@@ -4,7 +4,7 @@ import { cfgRow } from "../../core/CfgTables";
 import "../../item/ConsumeLabel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { LingBaoTab } from "./LingBaoTab";
 import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars, trackTab } from "./TrackDriver";
@@ -116,13 +116,13 @@ registerClass(LBBreakPanel, "LBBreakPanel");
 /** The tempering and soul-refining window of the treasure tab's button. */
 export class LBCuiLianMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "淬炼",
     fill: true,
     tabs: [
-      { panel: LBCuiLianPanel, redPoint: () => false },
-      { panel: LBLianHunPanel, redPoint: () => false },
+      { key: "lBCuiLian", panel: LBCuiLianPanel, redPoint: () => false },
+      { key: "lBLianHun", panel: LBLianHunPanel, redPoint: () => false },
     ],
-  };
+  });
 }
 registerClass(LBCuiLianMainPanel, "LBCuiLianMainPanel");

@@ -12,7 +12,8 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import type { TabKeyOfClass } from "../../ui/TabKeys";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -73,7 +74,7 @@ export class LingBaoPanel extends withSkin(LingBaoTab, "LingBaoSkin") {
     this.AddClick(this.btn_cuilian, () => ViewMgr.ins().open("LBCuiLianMainPanel"));
     this.AddClick(this.btn_break, () => {
       const win = ViewMgr.ins().getView(LingBaoMainPanel);
-      if (win instanceof LingBaoMainPanel) win.showTab(LingBaoMainPanel.TAB_BREAK);
+      if (win instanceof LingBaoMainPanel) win.showTab("lBBreak");
     });
     this.AddClick(this.btn_skillConfig, () => ViewMgr.ins().open("LingBaoSkillPanel"));
     this.AddClick(this.powerGroup, this.onPower);
@@ -108,19 +109,18 @@ registerClass(LingBaoPanel, "LingBaoPanel");
 export class LingBaoMainPanel extends tabbed("XianlvMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   /** The breakthrough tab, where the treasure tab's breakthrough button leads. */
-  static readonly TAB_BREAK = 5;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "灵宝",
     fill: true,
     tabs: [
-      { panel: LingBaoPanel },
-      { panel: LingNengPanel2 },
-      { panel: XueWenPanel },
-      { panel: LBCuiLianPanel },
-      { panel: LBLianHunPanel },
-      { panel: LBBreakPanel },
+      { key: "lingBao", panel: LingBaoPanel },
+      { key: "lingNengPanel2", panel: LingNengPanel2 },
+      { key: "xueWen", panel: XueWenPanel },
+      { key: "lBCuiLian", panel: LBCuiLianPanel },
+      { key: "lBLianHun", panel: LBLianHunPanel },
+      { key: "lBBreak", panel: LBBreakPanel },
     ],
-  };
+  });
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_269);
   }
@@ -167,9 +167,10 @@ export class LingBaoMainPanel extends tabbed("XianlvMainSkin") {
     }
     return super.OnOpenIndex(index);
   }
-  /** Shows a tab of the window, through the same gate as a tap on it. */
-  showTab(index: number): void {
-    this.commonWindowBg.SetTabIndex(index);
+  /** Shows the tab a key names, through the same gate as a tap on it. */
+  showTab(key: TabKeyOfClass<typeof LingBaoMainPanel>): void {
+    const index = LingBaoMainPanel.tabPosition(key);
+    if (index !== undefined) this.commonWindowBg.SetTabIndex(index);
   }
   onHead(index: number): void {
     const b = this.mlingBaoList[index];

@@ -9,7 +9,7 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -106,12 +106,15 @@ registerClass(TreasureAchieveWeekPanel, "TreasureAchieveWeekPanel");
 /** The hunt achievements ("成就"): the day and the week tabs, each lit while one of its rewards waits. */
 export class TreasureAchieveMainView extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "成就",
     fill: true,
     redPointEvents: [MessageDef.XunBaoAchieve_Update],
-    tabs: [{ panel: TreasureAchieveDayPanel }, { panel: TreasureAchieveWeekPanel }],
-  };
+    tabs: [
+      { key: "treasureAchieveDay", panel: TreasureAchieveDayPanel },
+      { key: "treasureAchieveWeek", panel: TreasureAchieveWeekPanel },
+    ],
+  });
 
   override OnOpen(index = 0, sub: unknown = null): void {
     super.OnOpen(index, sub);

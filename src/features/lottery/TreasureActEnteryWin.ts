@@ -127,6 +127,10 @@ export class TreasureActEnteryWin extends tabbed("ActEnterMainSkin") {
   static override get TABS(): TabbedTable {
     return { title: this.TITLE, fill: true, tabs: this.groupRules().map(([key, rule]) => tabOf(key, rule)) };
   }
+  /** The window is opened on a page by the page's panel name, which its open finds among its tabs itself. */
+  static override tabPosition(): undefined {
+    return undefined;
+  }
 
   /** The group id. */
   type: number = (this.constructor as typeof TreasureActEnteryWin).GROUP;
@@ -240,6 +244,7 @@ registerClass(TreasureActEnteryWin, "TreasureActEnteryWin");
 
 function tabOf(key: number, rule: RuleIconBase): TabSpec {
   return {
+    key: String(rule.panelName),
     panel: String(rule.panelName),
     shown: () => rule.checkShowIcon(),
     // The hosted button shows the rule's own red dot; the tab item shows none of its own.

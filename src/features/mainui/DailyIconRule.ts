@@ -33,7 +33,7 @@ export class DailyIconRule extends RuleIconBase {
 
   override tapExecute(e?: unknown): void {
     super.tapExecute(e);
-    ViewMgr.ins().open("DailyMainWin", 0);
+    ViewMgr.ins().open("DailyMainWin", "dailyInfo");
   }
 }
 registerClass(DailyIconRule, "DailyIconRule");

@@ -114,7 +114,7 @@ export class MainGameNoticeView extends withSkin(CBaseView, "MainGameNoticeSkin"
     const mgr = ViewMgr.ins();
     switch (this.mType) {
       case T.TYPE_XIANDAO:
-        mgr.open("ArenaWin", 1);
+        mgr.open("ArenaWin", "xiandao");
         return;
       case T.TYPE_GANG_BOSS:
         if (hasGuild()) mgr.open("GangBossPanel");
@@ -128,7 +128,7 @@ export class MainGameNoticeView extends withSkin(CBaseView, "MainGameNoticeSkin"
         else UserTips.ins().showTips(markup`加入帮派才可以参加帮派战`);
         return;
       case T.TYPE_CROSS_BOSS:
-        if (hasGuild()) mgr.open("CrossMainPanel", 1);
+        if (hasGuild()) mgr.open("CrossMainPanel", "acrossBoss");
         else UserTips.ins().showTips(markup`您还没有帮派`);
         return;
     }

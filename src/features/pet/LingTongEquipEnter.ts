@@ -9,7 +9,7 @@ import type { Label } from "../../platform/kit/Label";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
@@ -216,16 +216,16 @@ export class LingTongEquipFuMoPanel extends LingTongEquipBaseInfo {
 }
 registerClass(LingTongEquipFuMoPanel, "LingTongEquipFuMoPanel");
 
-const TABS: TabbedTable = {
+const TABS = tabTable({
   title: "",
   fill: true,
   tabs: [
-    { panel: LingTongEquipPanel },
-    { panel: LingTongEquipStarPanel },
-    { panel: LingTongEquipCuiLianPanel },
-    { panel: LingTongEquipFuMoPanel },
+    { key: "lingTongEquip", panel: LingTongEquipPanel },
+    { key: "lingTongEquipStar", panel: LingTongEquipStarPanel },
+    { key: "lingTongEquipCuiLian", panel: LingTongEquipCuiLianPanel },
+    { key: "lingTongEquipFuMo", panel: LingTongEquipFuMoPanel },
   ],
-};
+});
 
 /** The equipment window of the selected unit: its positions and one tab per track. */
 export class LingTongEquipEnter extends tabbed("LingTongEquipMainSkin") {

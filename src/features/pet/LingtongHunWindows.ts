@@ -103,7 +103,7 @@ export class LingtongHunEquipPanel extends withSkin(CBaseEuiView, "LingtongHunEq
       const mgr = ViewMgr.ins();
       mgr.close("LingtongHunEquipPanel");
       if (mgr.isShow("LingtongHunUpgradePanel")) mgr.close("LingtongHunUpgradePanel");
-      mgr.open("MaoXianMainWin", 1);
+      mgr.open("MaoXianMainWin", "petExpedition");
     });
   }
 

@@ -13,7 +13,7 @@ import { UIEventKind } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
@@ -96,15 +96,15 @@ registerClass(LingtongHeadItem, "LingtongHeadItem");
 
 const LEVEL_TAB_BITS = [R.INDEX_LEVEL, R.INDEX_SKILL, R.INDEX_ACTIVE, R.INDEX_Equip, R.INDEX_COMPOSITION];
 
-const TABS: TabbedTable = {
+const TABS = tabTable({
   title: "星座",
   fill: true,
   tabs: [
-    { panel: "LingtongUpLevelPanel", redPoint: () => LEVEL_TAB_BITS.some(bit) },
-    { panel: LingtongYuMainPanel },
-    { panel: "DestinyPanel" },
+    { key: "lingtongUpLevel", panel: "LingtongUpLevelPanel", redPoint: () => LEVEL_TAB_BITS.some(bit) },
+    { key: "lingtongYuMain", panel: LingtongYuMainPanel },
+    { key: "destiny", panel: "DestinyPanel" },
   ],
-};
+});
 
 /**
  * The constellation window: the unit heads in their order across the top, and the level-up, aptitude

@@ -420,7 +420,7 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
         ViewMgr.ins().open("LingTongRoleTemplateAttrPanel", line, "星座", this.mSelId);
     });
     this._AddClick(this.skillComp, () => ViewMgr.ins().open("PetSkillTipPanel", SKILL_ACTIVE, this.talentSkill()));
-    this._AddClick(this.jijie_link, () => ViewMgr.ins().open("KaiFuActivityWin", ACTIVITY_KIND_XINGZUO));
+    this._AddClick(this.jijie_link, () => ViewMgr.ins().open("KaiFuActivityWin", ACTIVITY_KIND_XINGZUO, "jijieType"));
   }
 
   override OnOpen(): void {

@@ -359,7 +359,8 @@ describe("what the star-soul popups show of a soul", () => {
     flush();
     expect([w.mgr.isShow("LingtongHunEquipPanel"), w.mgr.isShow("LingtongHunUpgradePanel")]).toEqual([false, false]);
     const adventure = open.mock.calls.filter((c) => c[0] === "MaoXianMainWin");
-    expect(adventure.map((c) => c.slice(0, 2))).toEqual([["MaoXianMainWin", 1]]);
+    // The bounty tab (1) by its key; the link table test opens it in the real window.
+    expect(adventure.map((c) => c.slice(0, 2))).toEqual([["MaoXianMainWin", "petExpedition"]]);
   });
 
   it("a soul's row and the slot's current soul carry the name beside the icon, none under it", () => {

@@ -16,7 +16,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -280,18 +280,18 @@ export function sortedPets(): PetRow[] {
 }
 
 /** The tabs, in their order; the inscription tab joins once its panel is built. */
-const TABS: TabbedTable = {
+const TABS = tabTable({
   title: "",
   fill: true,
   tabs: [
-    { panel: "PetUpLevelPanel" },
-    { panel: "PetSkillPanel" },
-    { panel: "PetEvolutionPanel" },
-    { panel: PetTonglPanel },
-    { panel: PetShouhPanel },
-    { panel: "PetInscriptionPanel" },
+    { key: "petUpLevel", panel: "PetUpLevelPanel" },
+    { key: "petSkill", panel: "PetSkillPanel" },
+    { key: "petEvolution", panel: "PetEvolutionPanel" },
+    { key: "petTongl", panel: PetTonglPanel },
+    { key: "petShouh", panel: PetShouhPanel },
+    { key: "petInscription", panel: "PetInscriptionPanel" },
   ],
-};
+});
 
 /**
  * The pet window: every pet of the pet table in a sorted head list, the selected pet's tabs below it

@@ -13,7 +13,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -162,7 +162,7 @@ export class PetTuJianPanel extends withSkin(CBaseView, "PetTuJianSkin") {
 }
 registerClass(PetTuJianPanel, "PetTuJianPanel");
 
-const TUJIAN_TABS: TabbedTable = { title: "宠物图鉴", fill: true, tabs: [{ panel: PetTuJianPanel }] };
+const TUJIAN_TABS = tabTable({ title: "宠物图鉴", fill: true, tabs: [{ key: "petTuJian", panel: PetTuJianPanel }] });
 
 /** The pet handbook: one tab of the released pets by category. */
 export class PetTuJianMainPanel extends tabbed("PetTuJianMainSkin") {

@@ -9,7 +9,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -208,10 +208,11 @@ registerClass(DajingWuXianPanel, "DajingWuXianPanel");
 /** The gold-farming tools: the tools tab, the privilege tab while a privilege tool is offered, the unlimited tab. */
 export class DajingToolMain extends tabbed("PetTuJianMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "打金工具",
     tabs: [
       {
+        key: "dajingTool",
         panel: DajingToolPanel,
         redPoint: () => model().getToolRed(),
         // The privilege list is built again at each open, before the tabs are chosen.
@@ -221,12 +222,14 @@ export class DajingToolMain extends tabbed("PetTuJianMainSkin") {
         },
       },
       {
+        key: "dajingTequan",
         panel: DajingTequanPanel,
         redPoint: () => model().getTeQuanRed(),
         canOpen: funcOpen,
         shown: () => model().tequanList.length > 0,
       },
       {
+        key: "dajingWuXian",
         panel: DajingWuXianPanel,
         redPoint: () => model().getWuXianRed(),
         canOpen: funcOpen,
@@ -237,7 +240,7 @@ export class DajingToolMain extends tabbed("PetTuJianMainSkin") {
       },
     ],
     redPointEvents: EVENTS,
-  };
+  });
 }
 registerClass(DajingToolMain, "DajingToolMain");
 
@@ -321,13 +324,13 @@ registerClass(DajingGiftPanel2, "DajingGiftPanel2");
 /** The gifts of the base and supreme tools: the daily tab and the opening tab. */
 export class DajingGiftMain extends tabbed("dajingGifWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "打金礼包",
     tabs: [
-      { panel: DajingGiftPanel, redPoint: () => model().getDailyRed() },
-      { panel: DajingGiftPanel2, redPoint: () => model().getOpenRed(), canOpen: funcOpen },
+      { key: "dajingGift", panel: DajingGiftPanel, redPoint: () => model().getDailyRed() },
+      { key: "dajingGiftPanel2", panel: DajingGiftPanel2, redPoint: () => model().getOpenRed(), canOpen: funcOpen },
     ],
     redPointEvents: EVENTS,
-  };
+  });
 }
 registerClass(DajingGiftMain, "DajingGiftMain");

@@ -212,8 +212,8 @@ export class FreeRechargeTips extends withSkin(CBaseEuiView, "FreeRechargeTipsSk
     });
     TOOL_LINKS.forEach(([, link], i) => {
       this.AddClick(this[link], () => {
-        if (i < 3) ViewMgr.ins().open("DajingToolMain", 1, i);
-        else ViewMgr.ins().open("DajingToolMain", 2);
+        if (i < 3) ViewMgr.ins().open("DajingToolMain", "dajingTequan", i);
+        else ViewMgr.ins().open("DajingToolMain", "dajingWuXian");
         closeBoth();
       });
     });

@@ -14,7 +14,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
@@ -85,8 +85,8 @@ export class GodRightPanel extends withSkin(CBaseView, "GodRightPanelSkin") {
 
   override OnOpen(): void {
     this.AddClick(this.btn_up, () => model().sendUpLevel());
-    this.AddClick(this.btn_juexing, () => ViewMgr.ins().open("GodGifWin", 1));
-    this.AddClick(this.btn_mianfei, () => ViewMgr.ins().open("GodGifWin", 0));
+    this.AddClick(this.btn_juexing, () => ViewMgr.ins().open("GodGifWin", "godGifPanel2"));
+    this.AddClick(this.btn_mianfei, () => ViewMgr.ins().open("GodGifWin", "godGifPanel1"));
     this.AddClick(this.btn_shop, () =>
       ViewMgr.ins().open("ShopLayer", [ShopController.En_Shop_All], ShopController.EN_SHOP_XiangYao_Difficult),
     );
@@ -123,11 +123,11 @@ registerClass(GodRightPanel, "GodRightPanel");
 /** The god-right window: its one tab. */
 export class GodRightWin extends tabbed("GodRightWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "神权会员",
-    tabs: [{ panel: GodRightPanel }],
+    tabs: [{ key: "godRight", panel: GodRightPanel }],
     redPointEvents: GOD_EVENTS,
-  };
+  });
 
   static override openCheck(): boolean {
     if (DeviceUtil.IsOpenInIosQW) {
@@ -248,10 +248,13 @@ registerClass(GodGifPanel2, "GodGifPanel2");
 /** The god-right rewards window: the free tab and the exchange tab. */
 export class GodGifWin extends tabbed("GodGifWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "神权会员",
-    tabs: [{ panel: GodGifPanel1 }, { panel: GodGifPanel2 }],
+    tabs: [
+      { key: "godGifPanel1", panel: GodGifPanel1 },
+      { key: "godGifPanel2", panel: GodGifPanel2 },
+    ],
     redPointEvents: [MessageDef.GOD_VIP_UPDATE_LEVEL_REWARD, MessageDef.GOD_VIP_UPDATE_EXCHANGE_REWARD],
-  };
+  });
 }
 registerClass(GodGifWin, "GodGifWin");

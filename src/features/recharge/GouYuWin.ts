@@ -13,7 +13,7 @@ import { ArrayCollection } from "../../platform/kit";
 import { ActivityDescFixPanel } from "../../ui/ActivityDescPanel";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -181,10 +181,13 @@ export class GouYuMainWin extends tabbed("PetTuJianMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   /** The main-screen button's dot, until its first tap in this run. */
   static firstred = true;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "勾玉",
-    tabs: [{ panel: GouYuPanel }, { panel: GouYuTreasurePanel }],
-  };
+    tabs: [
+      { key: "gouYu", panel: GouYuPanel },
+      { key: "gouYuTreasure", panel: GouYuTreasurePanel },
+    ],
+  });
 
   override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
     super.OnOpen(Deblocking.Check(322) ? index : 0, subData, ...rest);

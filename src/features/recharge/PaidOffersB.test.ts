@@ -1,4 +1,5 @@
 import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
+import { openedCall } from "../../../test/support/tabOpens";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -291,7 +292,7 @@ describe("the quota window's links", () => {
     const spy = vi.spyOn(ViewMgr.ins(), "open");
     return {
       get calls() {
-        return spy.mock.calls.map((c) => c.join(" "));
+        return spy.mock.calls.map((c) => openedCall(c)?.join(" "));
       },
     };
   };

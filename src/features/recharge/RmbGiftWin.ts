@@ -552,6 +552,8 @@ registerClass(RmbTimePanel, "RmbTimePanel");
 /** The gift window: the value-gift tab while it has entries, the limited-time tab while gifts are open. */
 export class RmbGiftMainWin extends withSkin(CBaseEuiView, "Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The keys of the tabs, in their order when both are there. */
+  static override TAB_KEYS = ["rmbZero", "rmbTime"] as const;
   tabs: TabViewData[] = [];
 
   constructor() {
@@ -628,7 +630,7 @@ export class RmbGiftTipsPanel extends withSkin(CBaseEuiView, "RmbGiftTipsSkin") 
   }
 
   onGo(): void {
-    ViewMgr.ins().open("RmbGiftMainWin", 1, this.giftId);
+    ViewMgr.ins().open("RmbGiftMainWin", "rmbTime", this.giftId);
     const logid2 = gifts().LimitList.get(this.giftId)?.iconCfg?.logid2;
     if (logid2) BIHelper.sendBI(0, logid2, "推送限时礼包");
     this.CloseSelf();

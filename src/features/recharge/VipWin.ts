@@ -11,7 +11,7 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -227,10 +227,13 @@ registerClass(VipNewPanel, "VipNewPanel");
 /** The VIP window: the two tracks as tabs. */
 export class VipMainWin extends tabbed("PetTuJianMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "VIP",
-    tabs: [{ panel: VipMainPanel, canOpen: () => VipMainPanel.openCheck() }, { panel: VipNewPanel }],
-  };
+    tabs: [
+      { key: "vipMain", panel: VipMainPanel, canOpen: () => VipMainPanel.openCheck() },
+      { key: "vipNew", panel: VipNewPanel },
+    ],
+  });
 
   override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
     super.OnOpen(index, subData, ...rest);
@@ -265,7 +268,7 @@ export class VipLevelPanel extends withSkin(CBaseEuiView, "VipLevelSkin") {
     UIHelper.SetLinkStyleLabel(this.linkLabel);
     this.AddClick(this.linkLabel, () => {
       this.CloseSelf();
-      if (VipMainPanel.openCheck()) ViewMgr.ins().open("VipMainWin", 0);
+      if (VipMainPanel.openCheck()) ViewMgr.ins().open("VipMainWin", "vipMain");
     });
   }
 }

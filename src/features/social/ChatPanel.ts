@@ -86,7 +86,7 @@ export class ChatPanel extends withSkin(CBaseEuiView, "ChatSkin") {
     this.input.SetCallback((text) => this.send(text));
     this.AddChange(this.bar, this.onTab);
     this.AddClick(this.Btn_help, () => ViewMgr.ins().open(ActivityDescPanel, 77, Markup.text("规则说明")));
-    this.showTab(0);
+    this.showTab(this.bar.selectedIndex);
   }
 
   private onTab(): void {

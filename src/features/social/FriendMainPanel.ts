@@ -13,7 +13,7 @@ import { ChatItem } from "../../ui/ChatItem";
 import { LayerMgr } from "../../ui/LayerMgr";
 import type { PageButton } from "../../ui/PageButton";
 import "../../ui/PageButton";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -346,17 +346,17 @@ registerClass(ReferrerPanel, "ReferrerPanel");
 /** The friends window: follows, fans, blacklist and recommendations, and the friendship shop. */
 export class FriendMainPanel extends tabbed("FriendMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "好友",
     fill: true,
     tabs: [
-      { panel: FriendsPanel },
-      { panel: FansPanel, redPoint: () => model().checkRedPoint() },
-      { panel: BlacklistPanel },
-      { panel: ReferrerPanel },
+      { key: "friends", panel: FriendsPanel },
+      { key: "fans", panel: FansPanel, redPoint: () => model().checkRedPoint() },
+      { key: "blacklist", panel: BlacklistPanel },
+      { key: "referrer", panel: ReferrerPanel },
     ],
     redPointEvents: [MessageDef.FRIEND_RED_POINT_CHANGE],
-  };
+  });
 
   /** Tab A when given and not 0; else the follows when there are any, else the recommendations. */
   static firstTab(index?: number): number {

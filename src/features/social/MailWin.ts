@@ -12,7 +12,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { type MailData, MailModel } from "./MailModel";
@@ -148,11 +148,14 @@ registerClass(CustomServicePanel, "CustomServicePanel");
 /** The mail window: the mails and the feedback tab. */
 export class MailWin extends tabbed("MailSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "邮件",
     fill: true,
-    tabs: [{ panel: MailListPanel }, { panel: CustomServicePanel }],
-  };
+    tabs: [
+      { key: "mailList", panel: MailListPanel },
+      { key: "customService", panel: CustomServicePanel },
+    ],
+  });
 }
 registerClass(MailWin, "MailWin");
 

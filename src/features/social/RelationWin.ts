@@ -6,7 +6,7 @@ import { ArrayCollection } from "../../platform/kit";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { BtnTab1Item, type TabButtonData } from "./BtnTab1Item";
@@ -81,11 +81,11 @@ registerClass(TeacherPanel, "TeacherPanel");
 /** The relations window: its one tab, master and apprentice. */
 export class RelationWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "师徒",
     fill: true,
-    tabs: [{ panel: TeacherPanel }],
+    tabs: [{ key: "teacher", panel: TeacherPanel }],
     redPointEvents: [MessageDef.TEACHER_CHANGE],
-  };
+  });
 }
 registerClass(RelationWin, "RelationWin");

@@ -787,7 +787,7 @@ export class YingYuanModel extends BaseSystem {
       const views = ViewMgr.ins();
       const win = views.isShow("YingYuanWin") ? (views.getView("YingYuanWin") as YingYuanWin | null) : null;
       if (win) win.SelectTab(2);
-      else views.open("YingYuanWin", 2);
+      else views.open("YingYuanWin", "banlv");
     }
     bus().dispatch(MessageDef.BANLV_UPDATE_INFO);
   }

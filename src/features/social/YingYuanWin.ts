@@ -18,7 +18,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { ChatItem } from "../../ui/ChatItem";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { TimerMgr } from "../../base/TimerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
@@ -262,19 +262,20 @@ registerClass(YingYuanInfoPanel, "YingYuanInfoPanel");
 /** The marriage window: the marriage tab, the ring, the partner dungeon and the gift box. */
 export class YingYuanWin extends tabbed("YingyuanWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "姻缘",
     tabs: [
-      { panel: YingYuanInfoPanel, redPoint: () => model().iSMarry() && model().xianhuaCost() },
+      { key: "yingYuanInfo", panel: YingYuanInfoPanel, redPoint: () => model().iSMarry() && model().xianhuaCost() },
       {
+        key: "houseUpgrade",
         panel: HouseUpgradePanel,
         redPoint: () => {
           const m = model();
           return m.iSMarry() && (m.CanUpgrade() || m.allSkillRedPoint() || m.courtRedPoint() || m.RoomRedPoint());
         },
       },
-      { panel: BanlvPanel, redPoint: () => false },
-      { panel: YingYuanBoxPanel, redPoint: () => model().canGift() },
+      { key: "banlv", panel: BanlvPanel, redPoint: () => false },
+      { key: "yingYuanBox", panel: YingYuanBoxPanel, redPoint: () => model().canGift() },
     ],
     redPointEvents: [
       MessageDef.HOUSE_UPDATE_INFO,
@@ -284,7 +285,7 @@ export class YingYuanWin extends tabbed("YingyuanWinSkin") {
       MessageDef.FLOWER_INFO,
       MessageDef.YING_YUAN_GIFT_INFO,
     ],
-  };
+  });
 
   /** The tab checks of the open itself have run. */
   private opening = false;

@@ -12,7 +12,7 @@ import type { Group } from "../../platform/kit/Group";
 import { Label } from "../../platform/kit/Label";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
@@ -269,8 +269,16 @@ export class XingjunEquipFuMoPanel extends XingjunEquipBaseInfo {
 }
 registerClass(XingjunEquipFuMoPanel, "XingjunEquipFuMoPanel");
 
-const EQUIP_TABS = [XingjunEquipPanel, XingjunEquipStarPanel, XingjunEquipCuiLianPanel, XingjunEquipFuMoPanel] as const;
-const TABS: TabbedTable = { title: "星宿装备", fill: true, tabs: EQUIP_TABS.map((panel) => ({ panel })) };
+const TABS = tabTable({
+  title: "星宿装备",
+  fill: true,
+  tabs: [
+    { key: "equip", panel: XingjunEquipPanel },
+    { key: "star", panel: XingjunEquipStarPanel },
+    { key: "cuiLian", panel: XingjunEquipCuiLianPanel },
+    { key: "fuMo", panel: XingjunEquipFuMoPanel },
+  ],
+});
 
 /** The equipment window of the selected star lord. */
 export class XingjunEquipEnter extends tabbed("XingjunEquipMainSkin") {
@@ -289,7 +297,7 @@ export class XingjunEquipEnter extends tabbed("XingjunEquipMainSkin") {
   override OnOpen(index: unknown = 0): void {
     const m = model();
     const n = Number(index);
-    const tab = Number.isInteger(n) && n >= 0 && n < EQUIP_TABS.length ? n : 0;
+    const tab = Number.isInteger(n) && n >= 0 && n < TABS.tabs.length ? n : 0;
     this.mPositions = equipPositions();
     this.mSelectIndex = 0;
     if (m) {

@@ -15,7 +15,7 @@ import { Label } from "../../platform/kit/Label";
 import { CBaseView } from "../../ui/CBaseView";
 import type { PowerLabel } from "../../ui/PowerLabel";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
@@ -332,8 +332,15 @@ export class XingjunYuanMaiPanel extends withSkin(XingjunIntelligentBase, "Xingj
 }
 registerClass(XingjunYuanMaiPanel, "XingjunYuanMaiPanel");
 
-const APTITUDE_TABS = [XingjunIntelligent, XingjunAwakePanel, XingjunYuanMaiPanel] as const;
-const TABS: TabbedTable = { title: "资质", fill: true, tabs: APTITUDE_TABS.map((panel) => ({ panel })) };
+const TABS = tabTable({
+  title: "资质",
+  fill: true,
+  tabs: [
+    { key: "intelligent", panel: XingjunIntelligent },
+    { key: "awake", panel: XingjunAwakePanel },
+    { key: "yuanMai", panel: XingjunYuanMaiPanel },
+  ],
+});
 
 /** The aptitude window of the selected star lord, on an optional tab (the first when absent). */
 export class XingjunIntelligentEnter extends tabbed("XingjunIntelligentEnterSkin") {
@@ -342,7 +349,7 @@ export class XingjunIntelligentEnter extends tabbed("XingjunIntelligentEnterSkin
 
   override OnOpen(index: unknown = 0): void {
     const n = Number(index);
-    super.OnOpen(Number.isInteger(n) && n >= 0 && n < APTITUDE_TABS.length ? n : 0);
+    super.OnOpen(Number.isInteger(n) && n >= 0 && n < TABS.tabs.length ? n : 0);
     for (const e of [
       MessageDef.XJZiZhiRes,
       MessageDef.XJAwakeRes,

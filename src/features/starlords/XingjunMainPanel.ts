@@ -23,7 +23,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -698,16 +698,16 @@ registerClass(XingjunXianQiPanel, "XingjunXianQiPanel");
 
 // The window.
 
-const TABS: TabbedTable = {
+const TABS = tabTable({
   title: "星宿",
   fill: true,
   tabs: [
-    { panel: XingjunPanel },
-    { panel: XingjunupStarPanel },
-    { panel: XingjunXianQiPanel },
-    { panel: XingjunStarStonePanel },
+    { key: "xingjun", panel: XingjunPanel },
+    { key: "xingjunupStar", panel: XingjunupStarPanel },
+    { key: "xingjunXianQi", panel: XingjunXianQiPanel },
+    { key: "xingjunStarStone", panel: XingjunStarStonePanel },
   ],
-};
+});
 
 /** The star-lord window: the heads of the shown star lords across the top, the selected one's tabs below. */
 export class XingjunMainPanel extends tabbed("XingjunMainSkin") {

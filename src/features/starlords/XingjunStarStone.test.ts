@@ -82,7 +82,11 @@ describe("the star-stone tab's slots", () => {
     const open = vi.spyOn(w.mgr, "open");
     w.pointer.tap(cell(tab, 1));
     flush();
-    expect([open.mock.calls[0]?.slice(0, 2), m.selStarStoneSoltIndex]).toEqual([["XJStarStonePeiYangPanel", 2], 1]);
+    // The change tab (2) by its key; the link table test opens it in the real window.
+    expect([open.mock.calls[0]?.slice(0, 2), m.selStarStoneSoltIndex]).toEqual([
+      ["XJStarStonePeiYangPanel", "change"],
+      1,
+    ]);
     w.pointer.tap(cell(tab, 0));
     flush();
     const detail = open.mock.calls.find((c) => c[0] === "XingjunStarStoneDetailedWin");

@@ -169,7 +169,7 @@ export class XingjunSoltListView extends XingjunStoneBaseInfo {
       else if (tab === 1 && stoneTabCheck("XJStarStoneJinJiePanel", p)) this.updateViewState(1);
       else this.updateViewState(0);
       MsgCenter.ins().dispatch(MessageDef.XJStoneSlotChange);
-    } else if (!held) ViewMgr.ins().open("XJStarStonePeiYangPanel", 2);
+    } else if (!held) ViewMgr.ins().open("XJStarStonePeiYangPanel", "change");
     else this.openDetail(entry, "normal");
     for (const c of list.children) if (c instanceof CommonSoltListItem) c.sel_slot = p;
     this.init_solt_list();
@@ -191,10 +191,14 @@ export class XingjunSoltListView extends XingjunStoneBaseInfo {
 
   readonly onClickBtnPeiYang = (): void => {
     const slot = model()?.selStarStoneSoltIndex ?? -1;
-    const tab = stoneTabCheck("XJStarStoneUpPanel", slot) ? 0 : stoneTabCheck("XJStarStoneJinJiePanel", slot) ? 1 : 2;
+    const tab = stoneTabCheck("XJStarStoneUpPanel", slot)
+      ? "strengthen"
+      : stoneTabCheck("XJStarStoneJinJiePanel", slot)
+        ? "advance"
+        : "change";
     ViewMgr.ins().open("XJStarStonePeiYangPanel", tab);
   };
-  readonly onClickBtnChange = (): void => void ViewMgr.ins().open("XJStarStonePeiYangPanel", 2);
+  readonly onClickBtnChange = (): void => void ViewMgr.ins().open("XJStarStonePeiYangPanel", "change");
   readonly onclickBtnRemove = (): void => {
     const m = model();
     if (m && m.SelXJId !== null) m.Send_STARKING_STONE_PUTON(m.SelXJId, m.selStarStoneSoltIndex, 0);

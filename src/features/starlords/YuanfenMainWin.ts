@@ -14,7 +14,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -180,16 +180,26 @@ function fateOpen(column: "openlv2" | "openlv3"): boolean {
 
 export class YuanfenMainWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "缘份",
     fill: true,
     tabs: [
-      { panel: YuanfenQixingPanel, redPoint: () => model().IsRedPointYuanfen(1) },
-      { panel: YuanfenTianbingPanel, redPoint: () => model().IsRedPointYuanfen(2), canOpen: () => fateOpen("openlv2") },
-      { panel: YuanfenTiangongPanel, redPoint: () => model().IsRedPointYuanfen(3), canOpen: () => fateOpen("openlv3") },
+      { key: "yuanfenQixing", panel: YuanfenQixingPanel, redPoint: () => model().IsRedPointYuanfen(1) },
+      {
+        key: "yuanfenTianbing",
+        panel: YuanfenTianbingPanel,
+        redPoint: () => model().IsRedPointYuanfen(2),
+        canOpen: () => fateOpen("openlv2"),
+      },
+      {
+        key: "yuanfenTiangong",
+        panel: YuanfenTiangongPanel,
+        redPoint: () => model().IsRedPointYuanfen(3),
+        canOpen: () => fateOpen("openlv3"),
+      },
     ],
     redPointEvents: [MessageDef.YUANFEN_UPDATE_LIST],
-  };
+  });
 }
 registerClass(YuanfenMainWin, "YuanfenMainWin");
 

@@ -65,6 +65,8 @@ type SlotList = new (
  */
 export function cultivateWindow<B extends SlotList>(Base: B) {
   class CultivateWindow extends Base {
+    /** The keys of the strengthen, advance and change tabs. */
+    static TAB_KEYS = ["strengthen", "advance", "change"] as const;
     declare commonWindowBg: CommonWindowBg;
     declare power_lbl: Label;
     declare tab_func: TabBar;

@@ -49,7 +49,7 @@ export class TreasureMakePanel extends withSkin(CBaseView, "TreasureMakePanelSki
     this.observe(MessageDef.TREASURE_CHANGE, this.UpdateContent);
     this.observe(MessageDef.TREASURE_ITEM_CHANGE, this.UpdateContent);
     this.observe(MessageDef.TREASURE_LOCK, this.upList);
-    this.AddClick(this.btn_tujian, () => ViewMgr.ins().open("TreasureShowWin", 0));
+    this.AddClick(this.btn_tujian, () => ViewMgr.ins().open("TreasureShowWin", "treasureShowFir"));
     // The treasure wheel, which the treasure-hunt group also lists.
     this.AddClick(this.btnLottery, () => ViewMgr.ins().openWith("TreasureNewTreasurePanel", []));
     this.UpdateContent();
@@ -142,6 +142,8 @@ function makeAndResolveDots(win: { commonWindowBg: CommonWindowBg }): void {
 /** The making window: crafting and resolving, and the way to the treasure wheel. */
 export class TreasureNewMakeWin extends withSkin(TabFrameWin, "TreasureNewMakeSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The keys of the making and the resolving tabs. */
+  static override TAB_KEYS = ["treasureMake", "treasureResolve"] as const;
 
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_31);
@@ -198,6 +200,8 @@ registerClass(TreasureShowThrPanel, "TreasureShowThrPanel");
 /** The treasure codex: every treasure of the tables by grade. */
 export class TreasureShowWin extends withSkin(TabFrameWin, "FubenSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The keys of the three collection tabs. */
+  static override TAB_KEYS = ["treasureShowFir", "treasureShowSec", "treasureShowThr"] as const;
 
   override OnOpen(index = 0): void {
     this.commonWindowBg.OnRemoved();
@@ -246,6 +250,8 @@ registerClass(TreasureNewTreasurePanel, "TreasureNewTreasurePanel");
 /** The older crafting and resolving window: the same two tabs in the treasure frame. */
 export class TreasureMakeAndResolveWin extends withSkin(TabFrameWin, "TreasureLayerSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The keys of the making and the resolving tabs. */
+  static override TAB_KEYS = ["treasureMake", "treasureResolve"] as const;
 
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_31);

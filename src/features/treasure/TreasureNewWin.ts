@@ -113,7 +113,7 @@ export class TreasureNewMainPanel extends withSkin(CBaseView, "TreasureNewMainSk
   }
 
   private openMake(): void {
-    ViewMgr.ins().open("TreasureNewMakeWin", 0);
+    ViewMgr.ins().open("TreasureNewMakeWin", "treasureMake");
   }
 
   private onUpMode(): void {
@@ -189,6 +189,13 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   /** The selected slot, shared by the tabs and their popups. */
   static nSelect = 0;
+  /** The keys of the tabs: the main tab, then the panels of `TAB_NAMES` in order. */
+  static override TAB_KEYS = [
+    "treasureNewMain",
+    "treasureXilian",
+    "treasureNewMagicDevour",
+    "treasureNewSoul",
+  ] as const;
   tPanelData: (TreasureData | undefined)[] = [];
   tHaveData: TreasureData[] = [];
 

@@ -73,7 +73,7 @@ export class TreasureFBPanel extends withSkin(CBaseView, "TreasureUpPanelSkin") 
       this.buildTabs();
       this.applyState();
     });
-    this.AddClick(this.btn_forge, () => ViewMgr.ins().open("TreasureMakeAndResolveWin", 0));
+    this.AddClick(this.btn_forge, () => ViewMgr.ins().open("TreasureMakeAndResolveWin", "treasureMake"));
     this.observe(MessageDef.RP_TREASURE, this.buildTabs);
     this.setType();
   }

@@ -12,7 +12,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { actOnGainWay, gainWays } from "../../ui/GainWays";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -255,16 +255,16 @@ const tabsOpen = () => Deblocking.Check(TUJIAN_TAB_FUNC);
 /** The card collection window: the collection, level-up and resolve tabs with their red dots. */
 export class TujianMainWin extends tabbed("PetTuJianMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "图鉴",
     fill: true,
     tabs: [
-      { panel: TujianInfoPanel, redPoint: () => red().getInfoRed(), canOpen: tabsOpen },
-      { panel: "TujianUpLevelPanel", redPoint: () => red().getUpRed(), canOpen: tabsOpen },
-      { panel: "TujianResolvePanel", redPoint: () => red().getResolveRed(), canOpen: tabsOpen },
+      { key: "tujianInfo", panel: TujianInfoPanel, redPoint: () => red().getInfoRed(), canOpen: tabsOpen },
+      { key: "tujianUpLevel", panel: "TujianUpLevelPanel", redPoint: () => red().getUpRed(), canOpen: tabsOpen },
+      { key: "tujianResolve", panel: "TujianResolvePanel", redPoint: () => red().getResolveRed(), canOpen: tabsOpen },
     ],
     redPointEvents: [MessageDef.TuJianUpdate, MessageDef.ITEM_COUNT_CHANGE],
-  };
+  });
   UpdateTabBtnRedPoint(): void {
     this.UpdateRedPoint();
   }

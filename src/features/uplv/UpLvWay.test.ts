@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openedCall } from "../../../test/support/tabOpens";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -143,7 +144,7 @@ describe("become stronger", () => {
     const daily = rows((w.mgr.getView(UpLvWayMainPanel) as UpLvWayMainPanel).list).find((r) => r.data?.taget === 1037)!;
     w.pointer.tap(daily.btnGo);
     flush();
-    expect(opens.mock.calls.at(-1)).toEqual(["DailyMainWin", 1]);
+    expect(openedCall(opens.mock.calls.at(-1))).toEqual(["DailyMainWin", 1]);
     expect(w.mgr.isShow(UpLvWayMainPanel)).toBe(false);
   });
 

@@ -10,7 +10,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import "../../ui/CommonDialog";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { REWARD_NOS, rewardRow, UpLvWayModel, type UpLvWayRow } from "./UpLvWayModel";
@@ -85,7 +85,7 @@ export class UpLvWayItem extends withSkin(CBaseItemRender<UpLvWayRow>, "UpLvWayI
     if (!row) return;
     const mgr = ViewMgr.ins();
     for (const w of ["UpLvWayMainPanel", "UpLvWayMainWin"]) if (mgr.isShow(w)) mgr.close(w);
-    if (row.taget === DAILY_JUMP) mgr.open("DailyMainWin", 1);
+    if (row.taget === DAILY_JUMP) mgr.open("DailyMainWin", "dailyWeek");
     else mgr.Guide(row.taget ?? 0);
   }
 }
@@ -185,15 +185,15 @@ const anyReward = () => model().mRedPoint.showRedPoint();
 /** The tabbed window "我要变强": three tabs of growth tasks; every tab's dot is the claimable-reward dot. */
 export class UpLvWayMainWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "我要变强",
     tabs: [
-      { panel: X1Panel, fields: { mType: 1 }, redPoint: anyReward },
-      { panel: X2Panel, fields: { mType: 2 }, redPoint: anyReward },
-      { panel: X3Panel, fields: { mType: 3 }, redPoint: anyReward },
+      { key: "x1", panel: X1Panel, fields: { mType: 1 }, redPoint: anyReward },
+      { key: "x2", panel: X2Panel, fields: { mType: 2 }, redPoint: anyReward },
+      { key: "x3", panel: X3Panel, fields: { mType: 3 }, redPoint: anyReward },
     ],
     redPointEvents: [MessageDef.UPLVWAY_CHANGE_SCORE, MessageDef.UPLVWAY_ACQUIRE_ITEM],
-  };
+  });
 }
 registerClass(UpLvWayMainWin, "UpLvWayMainWin");
 

@@ -9,7 +9,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { registerClass } from "../../platform/ClassRegistry";
+import { getClassName, registerClass } from "../../platform/ClassRegistry";
 import { CBaseView } from "../../ui/CBaseView";
 import type { TabPanelClass } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -138,7 +138,12 @@ interface HallEntry {
 }
 const T = FuliHallTypeEnum;
 const tabsOf = (entries: readonly HallEntry[]) =>
-  entries.map((e) => ({ panel: e.cls, redPoint: () => e.cls.CheckRedPoint?.() ?? false, fields: { icon: e.icon } }));
+  entries.map((e) => ({
+    key: getClassName(e.cls) ?? "",
+    panel: e.cls,
+    redPoint: () => e.cls.CheckRedPoint?.() ?? false,
+    fields: { icon: e.icon },
+  }));
 /** The first tab of the asked type; 0 or a type without a tab: the first tab. */
 const tabOfType = (entries: readonly HallEntry[], type: unknown) => {
   const t = Number(type) || 0;

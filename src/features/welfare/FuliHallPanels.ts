@@ -220,7 +220,7 @@ export class FuliPracticePanel extends withSkin(CBaseView, "FuliPracticeSkin") {
     this.AddClick(this.helpBtn, () => ViewMgr.ins().open("ActivityDescPanel", welfareBase().welfarehelpinfo ?? 0));
     this.AddClick(this.linkLabel, () => {
       ViewMgr.ins().close("FuliWin");
-      ViewMgr.ins().open("DailyMainWin", 0);
+      ViewMgr.ins().open("DailyMainWin", "dailyInfo");
     });
     this.myScore = activePoints();
     this.scoreLabel.text = String(this.myScore);

@@ -380,6 +380,7 @@ const panelName = (cls: TabPanelClass | string): string | undefined =>
   typeof cls === "string" ? cls : getClassName(cls);
 /** The tab frame's row of an entry: its panel, its gates, and its panel's `CheckRedPoint` as its red dot. */
 const tabOf = ({ cls, shown, canOpen, icon }: WelfareIconEntry): TabSpec => ({
+  key: panelName(cls) ?? "",
   panel: cls,
   shown,
   canOpen,

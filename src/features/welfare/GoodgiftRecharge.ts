@@ -11,7 +11,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
@@ -210,11 +210,13 @@ registerClass(GoodgiftRechargePanel, "GoodgiftRechargePanel");
 /** The gift-recharge window: its one tab, opened at a tier. */
 export class GoodgfitRechargeWin extends tabbed("GoodgfitRechargeMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "豪礼充值",
-    tabs: [{ panel: GoodgiftRechargePanel, redPoint: () => goodGiftData()?.hasReward ?? false }],
+    tabs: [
+      { key: "goodgiftRecharge", panel: GoodgiftRechargePanel, redPoint: () => goodGiftData()?.hasReward ?? false },
+    ],
     redPointEvents: [ActivityEvents.ACTIVITY_UPDATE],
-  };
+  });
 
   static override openCheck(): boolean {
     if (DeviceUtil.IsOpenInIosQW) {

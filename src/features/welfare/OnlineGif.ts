@@ -17,7 +17,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
@@ -194,7 +194,11 @@ registerClass(OnlineGifPanel, "OnlineGifPanel");
 /** "在线奖励": rewards for the time on line, each counting down to its claim. */
 export class OnlineGifWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = { title: "在线奖励", fill: true, tabs: [{ panel: OnlineGifPanel }] };
+  static override TABS = tabTable({
+    title: "在线奖励",
+    fill: true,
+    tabs: [{ key: "onlineGif", panel: OnlineGifPanel }],
+  });
 }
 registerClass(OnlineGifWin, "OnlineGifWin");
 

@@ -6,7 +6,7 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { adBase, adRows, QQAdvertisementModel, QQAdvertisementTabIndex, type VideoAdRow } from "./QQAdvertisementModel";
@@ -118,11 +118,11 @@ registerClass(QQAdvertisementPanel, "QQAdvertisementPanel");
 /** The adverts window: its one page, the tab bar hidden. */
 export class QQAdvertisementMainWin extends tabbed("QQAdvertisementMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "观看有礼",
     tabBar: false,
-    tabs: [{ panel: QQAdvertisementPanel, redPoint: () => model().checkRp() }],
+    tabs: [{ key: "qQAdvertisement", panel: QQAdvertisementPanel, redPoint: () => model().checkRp() }],
     redPointEvents: [MessageDef.QQGG_INFO],
-  };
+  });
 }
 registerClass(QQAdvertisementMainWin, "QQAdvertisementMainWin");

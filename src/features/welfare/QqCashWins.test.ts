@@ -1,4 +1,5 @@
 import { closeWindows } from "../../../test/support/windowSteps";
+import { openedCall } from "../../../test/support/tabOpens";
 import { settle as runFrames } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
@@ -264,7 +265,7 @@ describe("the one-yuan gift", () => {
     expect([Math.min(...xs), pop.rewardScroller.width, pop.rewardList.contentWidth > 458]).toEqual([0, 458, true]);
     const opened = vi.spyOn(ViewMgr.ins(), "open");
     w.pointer.tap(pop.btn_cash);
-    expect(opened).toHaveBeenCalledWith("QqRmbMainWin", 1);
+    expect(openedCall(opened.mock.lastCall)).toEqual(["QqRmbMainWin", 1]);
     settle();
     expect(w.mgr.getView("QqOneRMBGiftPanel")).toBeNull();
     expect((w.mgr.getView("QqRmbMainWin") as QqRmbMainWin).currentPanel).toBeInstanceOf(QqYiYuanPanel);

@@ -174,7 +174,7 @@ export class QqOneRMBGiftPanel extends withSkin(CBaseEuiView, "QqOneRMBGiftSkin"
     this.AddClick(this.btn_buy, this.onBuy);
     this.AddClick(this.btn_cash, () => {
       this.CloseSelf();
-      ViewMgr.ins().open("QqRmbMainWin", 1);
+      ViewMgr.ins().open("QqRmbMainWin", "qqYiYuan");
     });
     this.refresh();
     this.tick();

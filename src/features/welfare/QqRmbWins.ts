@@ -7,7 +7,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -146,19 +146,20 @@ const TAB_STATES: ReadonlyArray<[abstract new (...args: never[]) => object, stri
 
 /** The platform welfare window: a tab for each open cash feature, in their order. */
 export class QqRmbMainWin extends tabbed("QqRmbMainSkin") {
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "现金红包",
     tabs: [
-      { panel: QqLoginRbPanel, shown: () => model().getOpen(QqRmbIndex.Redbag) },
+      { key: "qqLoginRb", panel: QqLoginRbPanel, shown: () => model().getOpen(QqRmbIndex.Redbag) },
       {
+        key: "qqYiYuan",
         panel: QqYiYuanPanel,
         shown: () => model().getOpen(QqRmbIndex.OneYuan),
         canOpen: () => model().getOpen(QqRmbIndex.OneYuan),
       },
-      { panel: QqGiftPanel, shown: () => model().getOpen(QqRmbIndex.OneGift) },
+      { key: "qqGift", panel: QqGiftPanel, shown: () => model().getOpen(QqRmbIndex.OneGift) },
     ],
     redPointEvents: [MessageDef.QQ_REDBAG_TAG, MessageDef.QQ_SOONGIVE, MessageDef.QQONERMBGIFT],
-  };
+  });
 
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;

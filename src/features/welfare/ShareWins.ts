@@ -7,7 +7,7 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { QQShareDataType, QQShareType, ShareModle, type UserQqShare } from "./ShareModle";
@@ -120,14 +120,14 @@ export class ShareMainWin extends tabbed("ShareWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   /** The share's help. */
   mWindowHelpId = SHARE_HELP;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "分享",
     tabs: [
-      { panel: ShareInfo1Panel, redPoint: () => model().anyRed(QQShareDataType.sharerecords) },
-      { panel: ShareInfo2Panel, redPoint: () => model().anyRed(QQShareDataType.inviterecords) },
-      { panel: ShareInfo3Panel, redPoint: () => model().anyRed(QQShareDataType.bnousrecords) },
+      { key: "shareInfo1", panel: ShareInfo1Panel, redPoint: () => model().anyRed(QQShareDataType.sharerecords) },
+      { key: "shareInfo2", panel: ShareInfo2Panel, redPoint: () => model().anyRed(QQShareDataType.inviterecords) },
+      { key: "shareInfo3", panel: ShareInfo3Panel, redPoint: () => model().anyRed(QQShareDataType.bnousrecords) },
     ],
     redPointEvents: [MessageDef.QQ_SHAREINFO],
-  };
+  });
 }
 registerClass(ShareMainWin, "ShareMainWin");

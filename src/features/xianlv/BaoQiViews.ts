@@ -240,10 +240,10 @@ export class XianlvBaoQiInfoPanel extends withSkin(CBaseView, "XianlvBaoQiInfoSk
   }
 
   readonly onClickBtnPeiYang = (): void => {
-    const tab = BaoQiUpPanel.openCheckState() ? 0 : BaoQiJinJiePanel.openCheckState() ? 1 : 2;
+    const tab = BaoQiUpPanel.openCheckState() ? "strengthen" : BaoQiJinJiePanel.openCheckState() ? "advance" : "change";
     ViewMgr.ins().open("BaoQiPeiYangPanel", tab);
   };
-  readonly onClickBtnChange = (): void => void ViewMgr.ins().open("BaoQiPeiYangPanel", 2);
+  readonly onClickBtnChange = (): void => void ViewMgr.ins().open("BaoQiPeiYangPanel", "change");
   readonly onclickBtnRemove = (): void => model()?.Send_XIANLV_JEWELS_PUTON(0);
 
   private onPower(): void {

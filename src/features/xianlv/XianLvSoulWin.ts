@@ -8,7 +8,7 @@ import { Image } from "../../platform/kit/Image";
 import type { TextFlowElement } from "../../platform/kit/Label";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { soulFunctionOpen, type XianlvInfo } from "./XianlvInfo";
@@ -175,10 +175,13 @@ export class XianLvStageSoulPanel extends withSkin(SoulTabBase, "XianLvStageSoul
 }
 registerClass(XianLvStageSoulPanel, "XianLvStageSoulPanel");
 
-const TABS: TabbedTable = {
+const TABS = tabTable({
   title: "仙魂",
   fill: true,
-  tabs: [{ panel: XianLvSoulPanel }, { panel: XianLvStageSoulPanel }],
+  tabs: [
+    { key: "xianLvSoul", panel: XianLvSoulPanel },
+    { key: "xianLvStageSoul", panel: XianLvStageSoulPanel },
+  ],
   redPointEvents: [
     MessageDef.RP_XIANLV,
     MessageDef.XIANLV_STAGE_SOUL_UPDATE,
@@ -186,7 +189,7 @@ const TABS: TabbedTable = {
     MessageDef.XSURMOUNT_UPATE_INFO,
     MessageDef.BAG_ITEM_COUNT_CHANGE,
   ],
-};
+});
 
 /** The soul window of one partner (opened with its id): the soul and stage-soul tabs. */
 export class XianLvSoulBtnWinPanel extends tabbed("Panel") implements SoulContext {

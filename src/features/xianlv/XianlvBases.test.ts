@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openedCall } from "../../../test/support/tabOpens";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/support/xianlvWorld";
@@ -151,7 +152,7 @@ describe("the artifact slot list", () => {
     expect([errors.at(-1), open.mock.calls.length, m.selSlotIndex]).toEqual(["点亮X个后解锁", 0, -1]);
     w.pointer.tap(cell(win, 1));
     flush();
-    expect([open.mock.calls[0]?.slice(0, 2), m.selSlotIndex]).toEqual([["BaoQiPeiYangPanel", 2], 1]);
+    expect([openedCall(open.mock.calls[0])?.slice(0, 2), m.selSlotIndex]).toEqual([["BaoQiPeiYangPanel", 2], 1]);
     w.mgr.close(BaoQiPeiYangPanel);
     flush();
     w.pointer.tap(cell(win, 0));

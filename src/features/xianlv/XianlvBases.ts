@@ -285,7 +285,7 @@ export class BaoQiSoltListBase extends BaoQiBaseInfo {
       else if (tab === 1 && tabCheck("BaoQiJinJiePanel", index)) this.updateViewState(1);
       else this.updateViewState(0);
       MsgCenter.ins().dispatch(MessageDef.XJStoneSlotChange);
-    } else if (!held) ViewMgr.ins().open("BaoQiPeiYangPanel", 2);
+    } else if (!held) ViewMgr.ins().open("BaoQiPeiYangPanel", "change");
     else this.openDetail(entry, "normal");
     for (const c of list.children) if (c instanceof CommonSoltListItem) c.sel_slot = index;
     this.init_solt_list();
@@ -305,8 +305,8 @@ export class BaoQiSoltListBase extends BaoQiBaseInfo {
     );
   }
 
-  readonly onClickBtnPeiYang = (): void => void ViewMgr.ins().open("BaoQiPeiYangPanel", 0);
-  readonly onClickBtnChange = (): void => void ViewMgr.ins().open("BaoQiPeiYangPanel", 2);
+  readonly onClickBtnPeiYang = (): void => void ViewMgr.ins().open("BaoQiPeiYangPanel", "strengthen");
+  readonly onClickBtnChange = (): void => void ViewMgr.ins().open("BaoQiPeiYangPanel", "change");
   readonly onclickBtnRemove = (): void => model()?.Send_XIANLV_JEWELS_PUTON(0);
 }
 

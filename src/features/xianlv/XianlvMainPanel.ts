@@ -21,7 +21,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -500,17 +500,17 @@ export class XianlvXwPanel extends RoleTemplatePanel {
 }
 registerClass(XianlvXwPanel, "XianlvXwPanel");
 
-const TABS: TabbedTable = {
+const TABS = tabTable({
   title: "仙侣",
   fill: true,
   tabs: [
-    { panel: XianlvUpLevelPanel },
-    { panel: XianlvupStarPanel },
-    { panel: XianlvFzPanel },
-    { panel: XianlvXwPanel },
-    { panel: XianlvBaoQiInfoPanel },
+    { key: "xianlvUpLevel", panel: XianlvUpLevelPanel },
+    { key: "xianlvupStar", panel: XianlvupStarPanel },
+    { key: "xianlvFz", panel: XianlvFzPanel },
+    { key: "xianlvXw", panel: XianlvXwPanel },
+    { key: "xianlvBaoQiInfo", panel: XianlvBaoQiInfoPanel },
   ],
-};
+});
 
 /** The slot popup: the two battle slots with their partners; either button deploys into its slot. */
 export class XianlvBattlePanel extends withSkin(CBaseEuiView, "XianlvBattleSkin") {

@@ -75,6 +75,8 @@ const byKeyDesc = (a: HorcruxData, b: HorcruxData) => b.equipKey - a.equipKey;
 /** The horcrux window: make, forge, recast and resolve. */
 export class HorcruxesMainWin extends withSkin(TabFrameWin, "HorcruxesMainWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** The keys of the tabs, in the order they are given to the frame. */
+  static override TAB_KEYS = ["horcruxesMake", "horcuxesForge", "horcuxesRecasting", "horcruxesResolve"] as const;
 
   /** The forge dot of a job (default the job on show) or the recast bit. */
   static CheckRedPoint(job = shownJob()): boolean {

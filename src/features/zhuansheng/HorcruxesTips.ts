@@ -87,7 +87,7 @@ export class HorcruxesEquipTipsPanel extends withSkin(CBaseEuiView, "HorcruxesEq
     this.itemIcon.mCallback = () => {};
     this.AddClick(this, this.CloseSelf);
     this.AddClick(this.replaceBtn, () => ViewMgr.ins().open("HorcruxesWearPanel", this.mEquipKey, this.mPos));
-    this.AddClick(this.cultureBtn, () => ViewMgr.ins().open("HorcruxesMainWin", 1));
+    this.AddClick(this.cultureBtn, () => ViewMgr.ins().open("HorcruxesMainWin", "horcuxesForge"));
     this.UpdateContent();
     fitTip(this, this.box, this.contentGroup, this.btnGroup.visible ? 120 : 30);
   }

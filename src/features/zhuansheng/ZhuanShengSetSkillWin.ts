@@ -12,7 +12,7 @@ import { SubRolesModel } from "../../role/SubRolesModel";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
@@ -202,11 +202,14 @@ export function stuntTabOpens(): boolean {
 /** The order window of the shown job: its skills' release order and its horcruxes' stunts. */
 export class ZhuanShengSetSkillWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "技能配置",
     fill: true,
-    tabs: [{ panel: ZhuanShengSetSkillPanel }, { panel: ZhuanShengStuntPanel, canOpen: stuntTabOpens }],
-  };
+    tabs: [
+      { key: "zhuanShengSetSkill", panel: ZhuanShengSetSkillPanel },
+      { key: "zhuanShengStunt", panel: ZhuanShengStuntPanel, canOpen: stuntTabOpens },
+    ],
+  });
 
   override OnOpen(index = 0, subData: unknown = null): void {
     super.OnOpen(index, subData);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { opened as asOpened } from "../../../test/support/tabOpens";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -356,7 +357,7 @@ describe("the transfer tab", () => {
   ] as const)("a tap on $part opens $opens", ({ part, opens }) => {
     const opened: unknown[][] = [];
     vi.spyOn(w.mgr, "openWith").mockImplementation((name, args) => {
-      opened.push([name, ...(args ?? [])]);
+      opened.push(asOpened(name, args ?? []));
       return null;
     });
     const panel = open();

@@ -15,7 +15,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Component, Group, Image, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -460,15 +460,15 @@ registerClass(ZhuanShengBloodPanel, "ZhuanShengBloodPanel");
 /** The cultivation window of the shown job: its cultivation and blood-line tabs. */
 export class ZhuanShengXiuLianWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "修炼",
     fill: true,
     tabs: [
-      { panel: ZhuanShengCultureWin, label: "修炼" },
-      { panel: ZhuanShengBloodPanel, label: "血脉" },
+      { key: "zhuanShengCulture", panel: ZhuanShengCultureWin, label: "修炼" },
+      { key: "zhuanShengBlood", panel: ZhuanShengBloodPanel, label: "血脉" },
     ],
     redPointEvents: [MessageDef.RED_POINT_UPDATE],
-  };
+  });
 
   static override openCheck(): boolean {
     return Deblocking.Check(DeblockingType.TYPE_227, false, zsShownJob.job);

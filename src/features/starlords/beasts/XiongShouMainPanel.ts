@@ -9,7 +9,7 @@ import { UIEventKind } from "../../../platform/kit/events";
 import { CBaseItemRender } from "../../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../../ui/TabbedWindow";
 import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
@@ -86,19 +86,19 @@ registerClass(XSJinJiePanel, "XSJinJiePanel");
 /** The beast window. */
 export class XiongShouMainPanel extends tabbed("XiongShouMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "凶兽",
     fill: true,
     tabs: [
-      { panel: XSJinJiePanel, redPoint: () => XSJinJiePanel.RedPointCheck() },
-      { panel: XSHunYuPanel, redPoint: () => red(R.INDEX_LN) },
-      { panel: XiongShouPanel, redPoint: () => red(R.INDEX_CL) },
-      { panel: XSSkillPanel, redPoint: () => red(R.INDEX_XW) },
-      { panel: XSXiongHunPanel, redPoint: () => red(R.INDEX_LH) },
-      { panel: XSTunShiPanel, redPoint: () => red(R.INDEX_TP) },
+      { key: "xSJinJie", panel: XSJinJiePanel, redPoint: () => XSJinJiePanel.RedPointCheck() },
+      { key: "xSHunYu", panel: XSHunYuPanel, redPoint: () => red(R.INDEX_LN) },
+      { key: "xiongShou", panel: XiongShouPanel, redPoint: () => red(R.INDEX_CL) },
+      { key: "xSSkill", panel: XSSkillPanel, redPoint: () => red(R.INDEX_XW) },
+      { key: "xSXiongHun", panel: XSXiongHunPanel, redPoint: () => red(R.INDEX_LH) },
+      { key: "xSTunShi", panel: XSTunShiPanel, redPoint: () => red(R.INDEX_TP) },
     ],
     redPointEvents: [MessageDef.RP_XIONGSHOU],
-  };
+  });
   static override openCheck(): boolean {
     return Deblocking.Check(XIONGSHOU_FUNC);
   }
@@ -168,10 +168,13 @@ registerClass(XiongShouMainPanel, "XiongShouMainPanel");
 /** A frame of the beast tab and the beast-soul tab; nothing in the game opens it. */
 export class XSJinJieMainPanel extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "凶兽",
     fill: true,
-    tabs: [{ panel: XSJinJiePanel }, { panel: XSXiongHunPanel }],
-  };
+    tabs: [
+      { key: "xSJinJie", panel: XSJinJiePanel },
+      { key: "xSXiongHun", panel: XSXiongHunPanel },
+    ],
+  });
 }
 registerClass(XSJinJieMainPanel, "XSJinJieMainPanel");

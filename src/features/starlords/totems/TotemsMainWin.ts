@@ -10,7 +10,7 @@ import { CBaseEuiView } from "../../../ui/CBaseEuiView";
 import { CBaseView } from "../../../ui/CBaseView";
 import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { OperateSucceedEffe } from "../../../ui/OperateSucceedEffe";
-import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../../ui/TabbedWindow";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import {
@@ -292,17 +292,17 @@ registerClass(TotemsMainPanel, "TotemsMainPanel");
 export class TotemsMainWin extends tabbed("Panel") {
   static override NAME = "图腾";
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "图腾",
     fill: true,
     tabs: [
-      { panel: TotemsMainPanel, redPoint: () => model().mRedPoint.showRedPoint() },
-      { panel: TotemsZhenLingPanel },
-      { panel: TotemsZhenLingUpPanel },
-      { panel: TotemsZhenQiPanel },
+      { key: "totemsMain", panel: TotemsMainPanel, redPoint: () => model().mRedPoint.showRedPoint() },
+      { key: "totemsZhenLing", panel: TotemsZhenLingPanel },
+      { key: "totemsZhenLingUp", panel: TotemsZhenLingUpPanel },
+      { key: "totemsZhenQi", panel: TotemsZhenQiPanel },
     ],
     redPointEvents: [MessageDef.TOTEMS_UPDATEDATA, MessageDef.TOTEMS_INFO, MessageDef.ITEM_COUNT_CHANGE],
-  };
+  });
   static override openCheck(): boolean {
     return Deblocking.Check(TOTEMS_FUNC);
   }

@@ -14,7 +14,7 @@ import { SubRolesModel } from "../../../role/SubRolesModel";
 import { CBaseView } from "../../../ui/CBaseView";
 import type { CListLRBtnCtrl } from "../../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../../ui/TabbedWindow";
 import { UserWarn } from "../../../ui/UserWarn";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
@@ -166,11 +166,14 @@ export class YuanlingMainWin extends tabbed("YuanlingMainSkin") {
   static override openCheck(): boolean {
     return Deblocking.Check(YUANLING_FUNC);
   }
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "元灵",
     fill: true,
-    tabs: [{ panel: YuanlingUpLevelPanel }, { panel: GodWeaponUpgradePanel }],
-  };
+    tabs: [
+      { key: "yuanlingUpLevel", panel: YuanlingUpLevelPanel },
+      { key: "godWeaponUpgrade", panel: GodWeaponUpgradePanel },
+    ],
+  });
   declare list: List<GodWeaponInfo>;
   private readonly weapons = new ArrayCollection<GodWeaponInfo>([]);
   private built = false;

@@ -14,7 +14,7 @@ import { CBaseEuiView } from "../../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../../ui/CBaseItemRender";
 import { CBaseView } from "../../../ui/CBaseView";
 import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
-import { type TabbedTable, tabbed } from "../../../ui/TabbedWindow";
+import { tabbed, tabTable } from "../../../ui/TabbedWindow";
 import { UIHelper } from "../../../ui/UIHelper";
 import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
@@ -285,12 +285,12 @@ registerClass(YuanlingSoulUpLevelPanel, "YuanlingSoulUpLevelPanel");
 
 /** The beast-soul window: a popup holding the beast-soul tab. */
 export class YuanlingSoulMainWin extends tabbed("YuanlingSoulMainSkin") {
-  static override TABS: TabbedTable = {
+  static override TABS = tabTable({
     title: "魂兽",
     fill: true,
     tabBar: false,
-    tabs: [{ panel: YuanlingSoulUpLevelPanel }],
-  };
+    tabs: [{ key: "yuanlingSoulUpLevel", panel: YuanlingSoulUpLevelPanel }],
+  });
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
   }

@@ -1,0 +1,326 @@
+// Every way in that opens a window at a tab, opened as the player opens it (the jump destination
+// through `Guide`, the button or link through a tap, the fight's end through the window policy), with
+// the tab read from the opened window's frame: its selected tab and the panel it shows.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadFixtureConfig } from "../../test/support/fixtureConfig";
+import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { MsgCenter } from "../base/MsgCenter";
+import { GameGlobal } from "../core/GameGlobal";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { ItemCfg } from "../core/ItemCfg";
+import { getQualifiedClassName } from "../platform/ClassRegistry";
+import { PageHost } from "../platform/PageHost";
+import { ActorModel } from "../role/ActorModel";
+import type { CBaseEuiView } from "../ui/CBaseEuiView";
+import { CommonWindowBg } from "../ui/CommonWindowBg";
+import { ViewIndexDef as V } from "../ui/ViewIndexDef";
+import { ViewMgr } from "../ui/ViewMgr";
+import { FbType, ViewMgrImpl, type ViewPolicyWorld } from "../ui/ViewMgrImpl";
+import { GangModel } from "../features/guild/GangModel";
+import { Jump } from "./JumpTable";
+import { DAY, NOON } from "../../test/support/kaifuCalendar";
+import { GameServer } from "../core/GameServer";
+import { ActivityKaiFuJiJieType } from "../features/activity/ActivityConst";
+import { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
+import { Component } from "../platform/kit";
+import { starLord } from "../../test/support/starlordsWorld";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
+
+// Every source module, so that every window the game has is registered, as in the shipped game.
+import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../**/testing/**", "!../game.ts", "!../boot/index.ts"], {
+  eager: true,
+});
+
+let w: WindowWorld;
+
+beforeEach(() => {
+  w = setupWindows();
+  // The page shows the cross-server functions: every tab of the arena and the cross-server hub is there.
+  PageHost.set("IsShowCrossFunc", true);
+  // The fixture tables, a copy of their own for each test (the models' start-up steps write to some).
+  loadFixtureConfig();
+  // Every function open: a tab's own check never stands between the way in and its tab.
+  GlobalCfg._instance.FuncOpenConfig = {};
+  ItemCfg.InitConfig();
+  GameGlobal.reset();
+  GameGlobal.init();
+  GameGlobal.actorModel = new ActorModel();
+  GameGlobal.actorModel.level = 999;
+  GameGlobal.InitConfig();
+  // A player in a guild and married: the guild's and the marriage's tabs are open to them.
+  GameGlobal.actorModel.setGuild(7, "帮派");
+  GangModel.ins().mGangId = 7;
+  GameGlobal.YingYuanModel.marryInfo = { marry: 1 };
+});
+afterEach(() => vi.restoreAllMocks());
+
+function settle(): void {
+  for (let i = 0; i < 3; i++) {
+    MsgCenter.ins().run();
+    w.frame();
+  }
+}
+
+/** The frame of an open window: its own part, or the one the window hands the window base. */
+function frameOf(win: CBaseEuiView): CommonWindowBg | null {
+  const part = win.skin?.parts.commonWindowBg;
+  if (part instanceof CommonWindowBg) return part;
+  return win.mCommonWindowBg instanceof CommonWindowBg ? win.mCommonWindowBg : null;
+}
+
+/** What the player sees of a window: its selected tab and the panel that tab shows. */
+function shownTab(name: string): { tab: number; panel: string } | string {
+  const win = ViewMgr.ins().getView(name);
+  if (!win || !ViewMgr.ins().isShow(name)) return `${name} not open`;
+  const frame = frameOf(win);
+  if (!frame) return `${name} has no frame`;
+  const panel = frame.GetCurViewStackElement();
+  return { tab: frame.tabBar.selectedIndex, panel: panel ? (getQualifiedClassName(panel) ?? "?") : "none" };
+}
+
+/** A way in: how it opens, then the window and the tab (with the panel on it) its Part gives. */
+interface Link {
+  readonly what: string;
+  /** What the player has before the way in, where the tab needs it. */
+  readonly before?: () => void;
+  readonly open: () => unknown;
+  readonly win: string;
+  readonly tab: number;
+  readonly panel: string;
+}
+
+/** The state a tab needs before it can show, by window. */
+const BEFORE: Readonly<Record<string, () => void>> = {
+  // A star lord owned: the star-lord window keeps its first tab for a lord not owned.
+  XingjunMainPanel: () => {
+    GameGlobal.XingjunModel.GC_STARKING_INIT({ starkings: [starLord(4101)], outbound: [0, 0, 0, 0] } as never);
+  },
+  // Tools 1 to 3 active: the privilege tools and the unlimited one (which needs 1, 2 and 3) may be
+  // activated, so the privilege and unlimited tabs show.
+  DajingToolMain: () =>
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_FREE_RECHARGE.GC_DAJIN_ALL_INFO, {
+      data: [1, 2, 3, 4, 5, 6].map((idx) => ({ idx, actived: idx <= 3 ? 1 : 0, openReward: 0, dailyReward: 0 })),
+    }),
+};
+
+const guide = (id: number, win: string, tab: number, panel: string, arg?: unknown): Link => ({
+  what: `destination ${id}`,
+  before: BEFORE[win],
+  open: () => Jump.Guide(id, arg),
+  win,
+  tab,
+  panel,
+});
+
+/** The destinations of the jump table that open a window at a tab: id, window, the tab its row gives, that tab's panel. */
+const DESTINATIONS: ReadonlyArray<readonly [number, string, number, string]> = [
+  [V.EquipWearCount, "RoleWin", 0, "RoleInfoPanel"],
+  [V.EquipWearAssign, "RoleWin", 0, "RoleInfoPanel"],
+  [V.EquipEnhanceAll, "ForgeWin", 0, "ForgeqhPanel"],
+  [V.EquipEnhanceAcc, "ForgeWin", 0, "ForgeqhPanel"],
+  [V.EquipRefineAll, "ForgeWin", 1, "ForgejlPanel"],
+  [V.EquipRefineAcc, "ForgeWin", 1, "ForgejlPanel"],
+  [V.EquipAnneal, "ForgeWin", 2, "ForgedlPanel"],
+  [V.EquipAnnealAcc, "ForgeWin", 2, "ForgedlPanel"],
+  [V.EquipGemAll, "ForgeWin", 3, "ForgeGemPanel"],
+  [V.EquipGemAcc, "ForgeWin", 3, "ForgeGemPanel"],
+  [V.SkillUpgrade, "RoleWin", 1, "RoleSkillPanel"],
+  [V.RideUpgrade, "RoleWin", 2, "RoleRidePanel"],
+  [V.MyBoss, "BossMainPanel", 0, "PersonBossPanel"],
+  [V.PublicBoss, "BossMainPanel", 1, "PublicBossPanel"],
+  [V.MaterialFb, "FbLayer", 0, "CaiLiaoFbPanel"],
+  [V.Treasuremap, "FbLayer", 1, "FbCbtPanel"],
+  [V.HeavenFb, "FbLayer", 3, "TianshilianPanel"],
+  [V.LingLongTa, "FbLayer", 2, "LingLongTaPanel"],
+  [V.Fomalhaut, "DailyMainWin", 2, "DailyFomalhautMainPanel"],
+  [V.TYPE_57, "FbLayer", 4, "LingZhuFbPanel"],
+  [V.TYPE_1006, "FbLayer", 1, "FbCbtPanel"],
+  [V.TYPE_1007, "FbLayer", 2, "LingLongTaPanel"],
+  [V.TYPE_1008, "FbLayer", 3, "TianshilianPanel"],
+  [V.TYPE_1029, "BossMainPanel", 0, "PersonBossPanel"],
+  [V.TYPE_1030, "BossMainPanel", 1, "PublicBossPanel"],
+  [V.TYPE_1031, "BossMainPanel", 2, "FieldBossPanel"],
+  [V.TYPE_1032, "BossMainPanel", 3, "VipBossPanel"],
+  [V.TYPE_1035, "GangMainWin", 1, "GangFuBenPanel"],
+  [V.TYPE_1036, "GangMainWin", 3, "GangPantaoYuanPanel"],
+  [V.TYPE_1038, "DailyMainWin", 2, "DailyFomalhautMainPanel"],
+  [V.TYPE_1039, "DailyMainWin", 3, "DailyXianWeiPanel"],
+  [V.TYPE_1040, "CrossMainPanel", 2, "TsumKoBasePanel"],
+  [V.TYPE_1047, "DailyMainWin", 2, "DailyFomalhautMainPanel"],
+  [V.TYPE_1054, "ForgeWin", 1, "ForgejlPanel"],
+  [V.TYPE_1055, "ForgeWin", 2, "ForgedlPanel"],
+  [V.TYPE_1056, "ForgeWin", 3, "ForgeGemPanel"],
+  [V.TYPE_1062, "CrossMainPanel", 2, "TsumKoBasePanel"],
+  [V.TYPE_1080, "LingtongMainPanel", 0, "LingtongUpLevelPanel"],
+  [V.TYPE_1081, "YingYuanWin", 1, "HouseUpgradePanel"],
+  [V.TYPE_1082, "HavingMainPanel", 0, "HavingUpLevelPanel"],
+  [V.TYPE_1083, "RoleJingMaiMainPanel", 1, "RoleJingMaiPanel"],
+  [V.TYPE_1084, "RoleJingMaiMainPanel", 0, "RoleElixirPanel"],
+  [V.TYPE_1086, "FriendMainPanel", 1, "FansPanel"],
+  [V.TYPE_1092, "AuctionMainPanel", 1, "AuctionGuildPanel"],
+  // Tab 1 of a window of one tab: the position past its tab shows that tab.
+  [V.TYPE_1094, "DestinyUpWin", 0, "DestinyNiPanel"],
+  [V.TYPE_1096, "MaoXianMainWin", 1, "PetExpeditionView"],
+  [V.TYPE_1104, "MaoXianMainWin", 0, "FsyzInfoPanel"],
+  [V.TYPE_1112, "BossMainPanel", 4, "XunBaoBossPanel"],
+  [V.TYPE_1118, "FbLayer", 6, "XingXiuHuanJingHuanPanel"],
+  [V.TYPE_1120, "RoleDressMainPanel", 0, "RoleTitlePanel"],
+  [V.TYPE_1121, "RoleWin", 2, "RoleRidePanel"],
+  [V.TYPE_1122, "RoleWin", 3, "RoleWingPanel"],
+  [V.TYPE_1123, "TianxianMainPanel", 0, "TianxPanel"],
+  [V.TYPE_1124, "TianxianMainPanel", 1, "LingZhuPanel"],
+  [V.TYPE_1125, "TianxianMainPanel", 2, "SwordPanel"],
+  [V.TYPE_1127, "TianShenMainPanel", 0, "TianShenUpLevelPanel"],
+  [V.TYPE_1128, "XingjunMainPanel", 0, "XingjunPanel"],
+  [V.TYPE_1129, "RoleDressMainPanel", 1, "RoleSkinPanel"],
+  [V.TYPE_1130, "RoleDressMainPanel", 0, "RoleTitlePanel"],
+  // Tab 4 of the adventure window: no tab stands there, and the window shows its first.
+  [V.TYPE_1137, "MaoXianMainWin", 0, "FsyzInfoPanel"],
+  [V.TYPE_1144, "TujianMainWin", 2, "TujianResolvePanel"],
+  [V.TYPE_1147, "ArenaWin", 1, "XiandaoPanel"],
+  [V.TYPE_1148, "FbLayer", 5, "XiangYaoChuMoPanel"],
+  [V.TYPE_1150, "ArenaWin", 4, "CrossKingPanel"],
+  [V.TYPE_1151, "MaoXianMainWin", 2, "kuangShanMainPanel"],
+  [V.TYPE_1153, "GoodgfitRechargeWin", 0, "GoodgiftRechargePanel"],
+  [V.TYPE_1159, "CrossMainPanel", 1, "AcrossBossPanel"],
+  [V.TyPE_1162, "CrossMainPanel", 3, "ThreeTrialsBasePanel"],
+  [V.TYPE_1166, "TreasureNewWin", 3, "TreasureNewSoulPanel"],
+  [V.TYPE_1168, "LingtongMainPanel", 2, "DestinyPanel"],
+  [V.TYPE_1169, "HavingMainPanel", 4, "HavingFlyUpPanel"],
+  [V.TYPE_1170, "GongFaMainPanel", 0, "GongFaPanel"],
+  [V.TYPE_1171, "PetMainPanel", 2, "PetEvolutionPanel"],
+  [V.TYPE_1172, "PetMainPanel", 5, "PetInscriptionPanel"],
+  [V.TYPE_1173, "YuanlingMainWin", 0, "YuanlingUpLevelPanel"],
+  [V.TYPE_1174, "YuanlingMainWin", 1, "GodWeaponUpgradePanel"],
+  [V.TYPE_1175, "JsFlyupMainWin", 0, "JsFlyupPanel"],
+  [V.TYPE_1176, "YuanlingSoulMainWin", 0, "YuanlingSoulUpLevelPanel"],
+  [V.TYPE_1178, "ForgeWin", 2, "ForgedlPanel"],
+  [V.TYPE_1179, "ForgeWin", 3, "ForgeGemPanel"],
+  [V.TYPE_1185, "GangMainWin", 3, "GangPantaoYuanPanel"],
+  [V.TYPE_1189, "RoleWin", 1, "RoleSkillPanel"],
+  [V.TYPE_1190, "DailyMainWin", 2, "DailyFomalhautMainPanel"],
+  [V.TYPE_1200, "FriendMainPanel", 3, "ReferrerPanel"],
+  [V.TYPE_1201, "XianlvMainPanel", 2, "XianlvFzPanel"],
+  [V.TYPE_1202, "XianlvMainPanel", 3, "XianlvXwPanel"],
+  [V.TYPE_1203, "PetMainPanel", 3, "PetTonglPanel"],
+  [V.TYPE_1204, "PetMainPanel", 4, "PetShouhPanel"],
+  [V.TYPE_1205, "HavingMainPanel", 2, "HavingHuanPanel"],
+  [V.TYPE_1206, "HavingMainPanel", 3, "HavingReikiPanel"],
+  [V.TYPE_1207, "XingjunMainPanel", 3, "XingjunStarStonePanel"],
+  [V.TYPE_1240, "CrossMainPanel", 4, "HMSecretPanel"],
+  [V.TYPE_1241, "YingYuanWin", 3, "YingYuanBoxPanel"],
+  [V.TYPE_1242, "CrossMainPanel", 5, "ZhuanShengBossPanel"],
+  [V.TYPE_1250, "DajingToolMain", 1, "DajingTequanPanel"],
+  [V.TYPE_1251, "DajingToolMain", 2, "DajingWuXianPanel"],
+];
+
+/** The end of a fight of a dungeon type, back on the map: the window policy reopens the type's window. */
+const leave = (type: number, win: string, tab: number, panel: string, world: Partial<ViewPolicyWorld> = {}): Link => ({
+  what: `leaving a fight of dungeon type ${type}`,
+  before: BEFORE[win],
+  open: () => {
+    ViewMgrImpl.world = {
+      ...ViewMgrImpl.world,
+      battle: () => ({ mFbId: 0, mFbType: 0, mOldFbType: type }),
+      ...world,
+    };
+    w.policy.DoBattleChange();
+  },
+  win,
+  tab,
+  panel,
+});
+
+/** The windows reopened after a fight, with the tab each dungeon type's row gives. */
+const FIGHT_ENDS: readonly Link[] = [
+  leave(FbType.PERSONAL_BOSS, "BossMainPanel", 0, "PersonBossPanel"),
+  leave(FbType.PUBLIC_BOSS, "BossMainPanel", 1, "PublicBossPanel"),
+  leave(FbType.FIELD_BOSS, "BossMainPanel", 2, "FieldBossPanel"),
+  leave(FbType.LIFE_DEATH_PLUNDER, "CrossMainPanel", 2, "TsumKoBasePanel"),
+  leave(FbType.MATERIAL, "FbLayer", 0, "CaiLiaoFbPanel"),
+  leave(FbType.TREASURE, "FbLayer", 1, "FbCbtPanel"),
+  leave(FbType.TOWER, "FbLayer", 2, "LingLongTaPanel"),
+  leave(FbType.TOWER2, "FbLayer", 3, "TianshilianPanel"),
+  leave(FbType.ARENA, "ArenaWin", 0, "ArenaInfoPanel"),
+  leave(FbType.CROSSTEAMFB, "CrossMainPanel", 0, "CrossTeamPanel"),
+  leave(FbType.GUILDFB, "GangMainWin", 1, "GangFuBenPanel"),
+  leave(FbType.VIP_BOSS, "BossMainPanel", 3, "VipBossPanel"),
+  // Tab 3 of the adventure window: no tab stands there, and the window shows its first.
+  leave(FbType.GANGMINE, "MaoXianMainWin", 0, "FsyzInfoPanel", { takeAdventureFightFlag: () => true }),
+  leave(FbType.FOMALHAUT, "DailyMainWin", 2, "DailyFomalhautMainPanel"),
+  leave(FbType.LADDER, "ArenaWin", 2, "LadderInfoPanel"),
+  leave(FbType.Fsyz, "MaoXianMainWin", 0, "FsyzInfoPanel"),
+  leave(FbType.XiangYao, "FbLayer", 5, "XiangYaoChuMoPanel"),
+  leave(FbType.XunBaoBoss, "BossMainPanel", 4, "XunBaoBossPanel"),
+  leave(FbType.XingXiu, "FbLayer", 6, "XingXiuHuanJingHuanPanel"),
+  // Tab 4 of the adventure window: no tab stands there either.
+  leave(FbType.YaoShou, "MaoXianMainWin", 0, "FsyzInfoPanel"),
+  leave(FbType.ZHUANSHENGBOSS, "CrossMainPanel", 5, "ZhuanShengBossPanel"),
+  leave(FbType.HMSecret, "CrossMainPanel", 4, "HMSecretPanel"),
+  // Tab 7 of the dungeon window: past its tabs, which opens the material tab.
+  leave(FbType.TianGong, "FbLayer", 0, "CaiLiaoFbPanel"),
+  leave(FbType.SANJIESL, "CrossMainPanel", 3, "ThreeTrialsBasePanel"),
+  leave(FbType.BanLv, "YingYuanWin", 2, "BanlvPanel"),
+  leave(FbType.LingZhu, "FbLayer", 4, "LingZhuFbPanel"),
+];
+
+const LINKS: readonly Link[] = [
+  ...DESTINATIONS.map(([id, win, tab, panel]) => guide(id, win, tab, panel)),
+  ...FIGHT_ENDS,
+];
+
+describe("every way in at a tab lands on the tab its Part gives", () => {
+  it.each(LINKS.map((l) => [l.what, l] as const))("%s", (_what, link) => {
+    link.before?.();
+    settle();
+    link.open();
+    settle();
+    expect(shownTab(link.win)).toEqual({ tab: link.tab, panel: link.panel });
+  });
+});
+
+/** Today's advance line on the server's first open day, the advance event running. */
+function advanceDay(line: number): void {
+  const cfg = GlobalCfg._instance;
+  cfg.ProgressCrazyBaseConfig = { ...cfg.ProgressCrazyBaseConfig, initialorder: [line] };
+  GameServer.setServerTime(NOON);
+  GameServer.serverOpenDay = 1;
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_KAIFU_ACTIVITY.GC_ADVANCED_INFO, {
+    closetime: NOON + 10 * DAY,
+    dayCharger: 0,
+    chargerReward: [],
+    shop: [],
+    advancedReward: [],
+  });
+  settle();
+}
+
+/** The tab the server-opening window shows: its place in the strip, its caption and its advance line. */
+function kaiFuTab(): { index: number; title: string; line: number | undefined } | string {
+  const win = ViewMgr.ins().getView("KaiFuActivityWin");
+  if (!(win instanceof KaiFuActivityWin) || !ViewMgr.ins().isShow(win)) return "KaiFuActivityWin not open";
+  const tab = win.tabs[win.list.selectedIndex];
+  return { index: win.list.selectedIndex, title: tab?.title ?? "", line: tab?.jijieType };
+}
+
+describe("the growth panels' carnival links open the server-opening window at their advance line", () => {
+  // The panel's window opened through its destination, the link "进阶狂欢" on the shown tab tapped: the
+  // window opens on the carnival of the panel's line, after the line's rank tab.
+  it.each([
+    ["the constellation panel", V.TYPE_1080, "LingtongMainPanel", ActivityKaiFuJiJieType.xingzuo],
+    ["the destiny panel", V.TYPE_1168, "LingtongMainPanel", ActivityKaiFuJiJieType.mingge],
+  ] as const)("%s", (_what, id, name, line) => {
+    advanceDay(line);
+    Jump.Guide(id);
+    settle();
+    const win = ViewMgr.ins().getView(name);
+    const panel = win && frameOf(win)?.GetCurViewStackElement();
+    const link = panel && Reflect.get(panel, "jijie_link");
+    if (!(link instanceof Component)) throw new Error(`${name}: no carnival link on its tab`);
+    expect(link.visible).toBe(true);
+    w.pointer.tap(link);
+    settle();
+    expect(kaiFuTab()).toEqual({ index: 1, title: "进阶狂欢", line });
+  });
+});
