@@ -1256,7 +1256,7 @@ declare module "../skins/SkinPartTypes" {
     TreasureNewSelectInheritSkin: { commonDialog: CommonDialog; labTip: Label; list: List; labEmpty: Label; };
     TreasureNewSoulItemSkin: { selRect: FillRect; eff_Group: Group; iconName_Img: ItemBase; img_icon: Image; item_Name: Label; item_Label: Label; };
     TreasureNewSoulSkin: { list: List; describe_Label: Label; Soul_Group: Group; soul_Btn: Button; Devour_Show: TreasureNewDevourPanel; goto_Btn: Button; };
-    TreasureNewTreasureSkin: { commonDialog: CommonDialog; img_banner: Image; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
+    TreasureNewTreasureSkin: { commonDialog: CommonDialog; img_banner: Image; img_midIcon: Image; lbl_defalut: Label; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
     TreasureQiLingSkin: { btn_chuancheng: Button; };
     TreasureRectIconSkin: { baseCricle: BaseCricleIcon; lbName: Label; lbQuality: Label; };
     TreasureResolvePanelSkin: { gpList: Group; scroller: Scroller; listView: List; group_empty: Label; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbGet: Label; btnDress: Button; };
@@ -2614,7 +2614,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureNewSelectInheritSkin: { commonDialog: "CommonDialog", labTip: "Label", list: "List", labEmpty: "Label" },
   TreasureNewSoulItemSkin: { selRect: "FillRect", eff_Group: "Group", iconName_Img: "ItemBase", img_icon: "Image", item_Name: "Label", item_Label: "Label" },
   TreasureNewSoulSkin: { list: "List", describe_Label: "Label", Soul_Group: "Group", soul_Btn: "Button", Devour_Show: "TreasureNewDevourPanel", goto_Btn: "Button" },
-  TreasureNewTreasureSkin: { commonDialog: "CommonDialog", img_banner: "Image", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
+  TreasureNewTreasureSkin: { commonDialog: "CommonDialog", img_banner: "Image", img_midIcon: "Image", lbl_defalut: "Label", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   TreasureQiLingSkin: { btn_chuancheng: "Button" },
   TreasureRectIconSkin: { baseCricle: "BaseCricleIcon", lbName: "Label", lbQuality: "Label" },
   TreasureResolvePanelSkin: { gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbGet: "Label", btnDress: "Button" },
