@@ -1282,7 +1282,7 @@ declare module "../skins/SkinPartTypes" {
     TujianResolvePanelSkin: { list: List; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; checkBox6: CheckBox; checkBox7: CheckBox; labCount: Label; btnCall: Button; callRed: Image; };
     TujianSuitTipSkin: { labAttr: Label; labNextInfo: Label; labNextAttr: Label; };
     TujianTipSkin: { list: List; labName: Label; labType: Label; labLevel: Label; labPower: Label; labAttr: Label; labUpAttr: Label; };
-    TujianTypeItemSkin: { iconImg: Image; labName: Label; labCount: Label; labpower: Label; redPoint: Image; };
+    TujianTypeItemSkin: { selectFrame: FillRect; iconImg: Image; labName: Label; labCount: Label; labpower: Label; redPoint: Image; };
     TujianUpLevelPanelSkin: { listType: List; list: List; };
     UpLvWayItemSkin: { icon: Image; labName: Label; labProgress: Label; labDes: Label; starGroup: Group; labPoints: Label; btnGo: Button; };
     UpLvWayMainSkin: { commonDialog: CommonDialog; list: List; };
@@ -2640,7 +2640,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TujianResolvePanelSkin: { list: "List", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", checkBox6: "CheckBox", checkBox7: "CheckBox", labCount: "Label", btnCall: "Button", callRed: "Image" },
   TujianSuitTipSkin: { labAttr: "Label", labNextInfo: "Label", labNextAttr: "Label" },
   TujianTipSkin: { list: "List", labName: "Label", labType: "Label", labLevel: "Label", labPower: "Label", labAttr: "Label", labUpAttr: "Label" },
-  TujianTypeItemSkin: { iconImg: "Image", labName: "Label", labCount: "Label", labpower: "Label", redPoint: "Image" },
+  TujianTypeItemSkin: { selectFrame: "FillRect", iconImg: "Image", labName: "Label", labCount: "Label", labpower: "Label", redPoint: "Image" },
   TujianUpLevelPanelSkin: { listType: "List", list: "List" },
   UpLvWayItemSkin: { icon: "Image", labName: "Label", labProgress: "Label", labDes: "Label", starGroup: "Group", labPoints: "Label", btnGo: "Button" },
   UpLvWayMainSkin: { commonDialog: "CommonDialog", list: "List" },
