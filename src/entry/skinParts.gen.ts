@@ -504,7 +504,7 @@ declare module "../skins/SkinPartTypes" {
     FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
     FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
     FuliFashionSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; powerLabel: Label; wearBtn: Button; };
-    FuliForeverCardSkin: { imgCard: Image; lbName: Label; lbDesc: Label; lbExDesc: Label; btnBuy: Button; };
+    FuliForeverCardSkin: { imgCard: Image; showPanel: RideShowPanel; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; haveLabel: Label; btnBuy: Button; };
     FuliGiveGoldMainSkin: { dlgGroup: Group; commonDialog: CommonDialog; goldList: List; closeBtn: Button; };
     FuliGoldTreeItemSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; rewardList: List; doneLabel: Label; sureBtn: Button; };
     FuliGoldTreeSkin: { vipLabel: Label; effectGroup: Group; haloImg: Image; oddsGroup: Group; oddsBg: Image; figureImg: Image; captionImg: Image; oddsLabel: Label; boxBtn: Group; boxLabel: Label; counterGroup: Group; counterLabel: Label; countLabel: Label; yieldLabel: Label; levelBar: ProgressBar; bonusLabel: Label; freeLabel: Label; priceLabel: Label; shakeBtn: Button; };
@@ -514,8 +514,8 @@ declare module "../skins/SkinPartTypes" {
     FuliMainSkin: { commonWindowBg: CommonWindowBg; listGroup: Group; scroller_btn: Scroller; btnList: TabBar; leftBtn: Button; rightBtn: Button; };
     FuliMonthSignItemSkin: { dayLabel: Label; item: ItemBaseNotName; vipGroup: Group; vipLabel: Label; };
     FuliMonthSignSkin: { dayList: List; };
-    FuliMonthlyCardSkin: { imgCard: Image; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; dayLabel: Label; btnBuy: Button; };
-    FuliPracticeSkin: { worldLvLabel: Label; scoreLabel: Label; helpBtn: Button; linkLabel: Label; leader1: Group; leaderName1: Label; leader2: Group; leaderName2: Label; leader3: Group; leaderName3: Label; cellGroup: Group; bar: ProgressBar; pointGroup: Group; labelGroup: Group; };
+    FuliMonthlyCardSkin: { imgCard: Image; showPanel: RideShowPanel; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; dayLabel: Label; btnBuy: Button; };
+    FuliPracticeSkin: { worldLvLabel: Label; scoreLabel: Label; helpBtn: Button; linkLabel: Label; leader1: PHBShowPanel; leader2: PHBShowPanel; leader3: PHBShowPanel; cellGroup: Group; bar: ProgressBar; pointGroup: Group; labelGroup: Group; };
     FuliSignBoardItemSkin: { tipLabel: Label; levelLabel: Label; itemList: List; getBtn: Button; getImg: Image; };
     FuliSignBoardSkin: { daysLabel: Label; captionLabel: Label; accItem: ItemBaseNotName; getBtn: Button; signList: List; };
     FulipracticeItem: { item: ItemBase; needLabel: Label; getBtn: Button; gotImg: Image; };
@@ -1862,7 +1862,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
   FuliFashionSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", powerLabel: "Label", wearBtn: "Button" },
-  FuliForeverCardSkin: { imgCard: "Image", lbName: "Label", lbDesc: "Label", lbExDesc: "Label", btnBuy: "Button" },
+  FuliForeverCardSkin: { imgCard: "Image", showPanel: "RideShowPanel", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", haveLabel: "Label", btnBuy: "Button" },
   FuliGiveGoldMainSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", goldList: "List", closeBtn: "Button" },
   FuliGoldTreeItemSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", rewardList: "List", doneLabel: "Label", sureBtn: "Button" },
   FuliGoldTreeSkin: { vipLabel: "Label", effectGroup: "Group", haloImg: "Image", oddsGroup: "Group", oddsBg: "Image", figureImg: "Image", captionImg: "Image", oddsLabel: "Label", boxBtn: "Group", boxLabel: "Label", counterGroup: "Group", counterLabel: "Label", countLabel: "Label", yieldLabel: "Label", levelBar: "ProgressBar", bonusLabel: "Label", freeLabel: "Label", priceLabel: "Label", shakeBtn: "Button" },
@@ -1872,8 +1872,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliMainSkin: { commonWindowBg: "CommonWindowBg", listGroup: "Group", scroller_btn: "Scroller", btnList: "TabBar", leftBtn: "Button", rightBtn: "Button" },
   FuliMonthSignItemSkin: { dayLabel: "Label", item: "ItemBaseNotName", vipGroup: "Group", vipLabel: "Label" },
   FuliMonthSignSkin: { dayList: "List" },
-  FuliMonthlyCardSkin: { imgCard: "Image", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", dayLabel: "Label", btnBuy: "Button" },
-  FuliPracticeSkin: { worldLvLabel: "Label", scoreLabel: "Label", helpBtn: "Button", linkLabel: "Label", leader1: "Group", leaderName1: "Label", leader2: "Group", leaderName2: "Label", leader3: "Group", leaderName3: "Label", cellGroup: "Group", bar: "ProgressBar", pointGroup: "Group", labelGroup: "Group" },
+  FuliMonthlyCardSkin: { imgCard: "Image", showPanel: "RideShowPanel", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", dayLabel: "Label", btnBuy: "Button" },
+  FuliPracticeSkin: { worldLvLabel: "Label", scoreLabel: "Label", helpBtn: "Button", linkLabel: "Label", leader1: "PHBShowPanel", leader2: "PHBShowPanel", leader3: "PHBShowPanel", cellGroup: "Group", bar: "ProgressBar", pointGroup: "Group", labelGroup: "Group" },
   FuliSignBoardItemSkin: { tipLabel: "Label", levelLabel: "Label", itemList: "List", getBtn: "Button", getImg: "Image" },
   FuliSignBoardSkin: { daysLabel: "Label", captionLabel: "Label", accItem: "ItemBaseNotName", getBtn: "Button", signList: "List" },
   FulipracticeItem: { item: "ItemBase", needLabel: "Label", getBtn: "Button", gotImg: "Image" },
