@@ -1104,6 +1104,8 @@ declare module "../skins/SkinPartTypes" {
     SevenDayTopItemSkin: { item: ItemBaseNotName; cover: Image; img_gou: Image; redPoint: Image; lab_point: Label; };
     ShareFirstSkin: { dialogMask: FillRect; closeBtn: Button; showPanel: RoleShowPanel; rewardList: List; btn_share: Button; btn_share0: Button; getImg: Image; };
     ShareInfo1Skin: { infoLabel: Label; list: List; };
+    ShareInfo2Skin: { infoLabel: Label; list: List; };
+    ShareInfo3Skin: { infoLabel: Label; list: List; };
     ShareItemSkin: { titleLabel: Label; rewardList: List; progressLabel: Label; btn: Button; redPoint: Image; };
     ShareWinSkin: { commonWindowBg: CommonWindowBg; };
     ShootUpPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleImg: Image; showItem: Label; rewardList: List; chargeTxt: Label; timeTxt: Label; chargeBtn: Button; };
@@ -2462,6 +2464,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SevenDayTopItemSkin: { item: "ItemBaseNotName", cover: "Image", img_gou: "Image", redPoint: "Image", lab_point: "Label" },
   ShareFirstSkin: { dialogMask: "FillRect", closeBtn: "Button", showPanel: "RoleShowPanel", rewardList: "List", btn_share: "Button", btn_share0: "Button", getImg: "Image" },
   ShareInfo1Skin: { infoLabel: "Label", list: "List" },
+  ShareInfo2Skin: { infoLabel: "Label", list: "List" },
+  ShareInfo3Skin: { infoLabel: "Label", list: "List" },
   ShareItemSkin: { titleLabel: "Label", rewardList: "List", progressLabel: "Label", btn: "Button", redPoint: "Image" },
   ShareWinSkin: { commonWindowBg: "CommonWindowBg" },
   ShootUpPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleImg: "Image", showItem: "Label", rewardList: "List", chargeTxt: "Label", timeTxt: "Label", chargeBtn: "Button" },
