@@ -485,7 +485,8 @@ declare module "../skins/SkinPartTypes" {
     FriendItemSkin: { playerAvatar: Group; face: Image; imgBg: Image; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; nameTxt: Label; vipIcon: VipIcon; lvTxt: Label; gangNameTxt: Label; powerText: Label; onLineTxt: Label; flowerBtn: Button; btn: Button; btn0: Button; group_give: Group; giveMark: Label; deleteBtn: Button; };
     FriendMainSkin: { commonWindowBg: CommonWindowBg; btnShop: Button; };
     FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
-    FsFulBoard1Skin: { nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
+    FsFulBoard1Skin: { showPanel: RideShowPanel; nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
+    FsFulBoard2Skin: { showPanel: RideShowPanel; nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
     FsyzDuiWuItemSkin: { btnSet: Button; };
     FsyzGuardHeadItemSkin: { imgBg: Image; face: Image; lbl_level: Label; bar_blood: ProgressBar; img_battle: Label; lbl_name: Label; };
     FsyzMapCityWallItemSkin: { img_cityIcon: Image; lbl_name: Label; userGroup: Group; group_mask: Group; img_enemyIcon: Image; };
@@ -1845,7 +1846,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendItemSkin: { playerAvatar: "Group", face: "Image", imgBg: "Image", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label", nameTxt: "Label", vipIcon: "VipIcon", lvTxt: "Label", gangNameTxt: "Label", powerText: "Label", onLineTxt: "Label", flowerBtn: "Button", btn: "Button", btn0: "Button", group_give: "Group", giveMark: "Label", deleteBtn: "Button" },
   FriendMainSkin: { commonWindowBg: "CommonWindowBg", btnShop: "Button" },
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
-  FsFulBoard1Skin: { nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
+  FsFulBoard1Skin: { showPanel: "RideShowPanel", nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
+  FsFulBoard2Skin: { showPanel: "RideShowPanel", nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
   FsyzDuiWuItemSkin: { btnSet: "Button" },
   FsyzGuardHeadItemSkin: { imgBg: "Image", face: "Image", lbl_level: "Label", bar_blood: "ProgressBar", img_battle: "Label", lbl_name: "Label" },
   FsyzMapCityWallItemSkin: { img_cityIcon: "Image", lbl_name: "Label", userGroup: "Group", group_mask: "Group", img_enemyIcon: "Image" },
