@@ -503,7 +503,7 @@ declare module "../skins/SkinPartTypes" {
     FuliBtnSkin: { iconDisplay: Image; redPoint: Image; };
     FuliFAQSkin: {};
     FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
-    FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
+    FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; effGroup: Group; roleShow: RoleShowPanel; nameLabel: Label; type1: Label; type2: Label; type3: Label; type4: Label; timeLabel: Label; sureBtn: Button; };
     FuliFashionSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; powerLabel: Label; wearBtn: Button; };
     FuliForeverCardSkin: { imgCard: Image; showPanel: RideShowPanel; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; haveLabel: Label; btnBuy: Button; };
     FuliGiveGoldMainSkin: { dlgGroup: Group; commonDialog: CommonDialog; goldList: List; closeBtn: Button; };
@@ -1864,7 +1864,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliBtnSkin: { iconDisplay: "Image", redPoint: "Image" },
   FuliFAQSkin: {},
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
-  FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
+  FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", effGroup: "Group", roleShow: "RoleShowPanel", nameLabel: "Label", type1: "Label", type2: "Label", type3: "Label", type4: "Label", timeLabel: "Label", sureBtn: "Button" },
   FuliFashionSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", powerLabel: "Label", wearBtn: "Button" },
   FuliForeverCardSkin: { imgCard: "Image", showPanel: "RideShowPanel", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", haveLabel: "Label", btnBuy: "Button" },
   FuliGiveGoldMainSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", goldList: "List", closeBtn: "Button" },
