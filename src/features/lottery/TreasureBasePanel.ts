@@ -7,6 +7,7 @@ import { BIHelper } from "../../core/utils/BIHelper";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
+import { MovieClip } from "../../core/MovieClip";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
@@ -26,6 +27,8 @@ export const TREASURE_POINT = 2000043;
 const SILVER = 1;
 const GLOW = "ui_eff_q003";
 const GLOW_MS = 3000;
+/** Where an effect stands on an icon that has no size yet. */
+const ICON_CENTRE = 51;
 const STEP_MS = 80;
 const NAME_GREEN = "0x1C7A1C";
 /** The icon strip: its entries at each refresh and its arrows' step. */
@@ -294,9 +297,18 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
     this.effDic.add(cell);
   }
 
+  /** Plays an effect on a cell's icon the given number of times, in place of the one it played before. */
   addEff(cell: ItemBase, effect: string, times: number): void {
-    cell.addIconeff(effect);
-    void times;
+    const icon = cell.itemIcon;
+    const old = icon.children.find((c) => c.label === effect);
+    if (old) icon.removeChild(old);
+    const clip = new MovieClip();
+    clip.label = effect;
+    clip.eventMode = "none";
+    clip.position.set(icon.width ? icon.width / 2 : ICON_CENTRE, icon.height ? icon.height / 2 : ICON_CENTRE);
+    clip.scale.set(1);
+    clip.loadUIEffeUrl(effect, true, times);
+    icon.addChild(clip);
   }
 
   timeDoEff(): void {
