@@ -50,6 +50,23 @@ export function chanceText(list: ReadonlyArray<readonly [number, number]> | unde
   return Markup.join(lines, markup`\n`);
 }
 
+/**
+ * Plays an effect on a cell's icon the given number of times, in place of the one it played before: a
+ * clip named after the effect at the icon's centre (51, 51 while the icon has no size).
+ */
+export function playIconEffect(cell: ItemBase, effect: string, times: number): void {
+  const icon = cell.itemIcon;
+  const old = icon.children.find((c) => c.label === effect);
+  if (old) icon.removeChild(old);
+  const clip = new MovieClip();
+  clip.label = effect;
+  clip.eventMode = "none";
+  clip.position.set(icon.width ? icon.width / 2 : ICON_CENTRE, icon.height ? icon.height / 2 : ICON_CENTRE);
+  clip.scale.set(1);
+  clip.loadUIEffeUrl(effect, true, times);
+  icon.addChild(clip);
+}
+
 /** A record line of a lottery list: a draw (`reward`) or a carnival win (`id`). */
 export type DrawRecordLine = { name: string; reward?: LuckItem[]; time?: number } | { name: string; id: number };
 
@@ -297,18 +314,8 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
     this.effDic.add(cell);
   }
 
-  /** Plays an effect on a cell's icon the given number of times, in place of the one it played before. */
   addEff(cell: ItemBase, effect: string, times: number): void {
-    const icon = cell.itemIcon;
-    const old = icon.children.find((c) => c.label === effect);
-    if (old) icon.removeChild(old);
-    const clip = new MovieClip();
-    clip.label = effect;
-    clip.eventMode = "none";
-    clip.position.set(icon.width ? icon.width / 2 : ICON_CENTRE, icon.height ? icon.height / 2 : ICON_CENTRE);
-    clip.scale.set(1);
-    clip.loadUIEffeUrl(effect, true, times);
-    icon.addChild(clip);
+    playIconEffect(cell, effect, times);
   }
 
   timeDoEff(): void {
