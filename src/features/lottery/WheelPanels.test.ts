@@ -324,4 +324,12 @@ describe("the beast-taming wheel", () => {
     const label = Reflect.get(page, "consumeLabel") as ConsumeLabel;
     expect(String(label.costText())).toContain("123.4万|/100");
   });
+
+  it("an item cost of which the bag holds 1234567 reads in full", () => {
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockReturnValue(1234567);
+    info2();
+    const page = openPage("DajingXfssTreasurePanel", TreasureActEnteryWin3);
+    const label = Reflect.get(page, "consumeLabel") as ConsumeLabel;
+    expect(String(label.costText())).toContain("1234567|/5");
+  });
 });
