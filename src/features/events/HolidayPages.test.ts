@@ -519,6 +519,9 @@ describe("the holiday games", () => {
       true,
       [6],
     ]);
+    // the opening cell stands above the others, so its effect of twice its size is not covered
+    const layer = cells[3]!.parent!;
+    expect(layer.children.indexOf(cells[3]!)).toBe(layer.children.length - 1);
     deliver(A.ACTIVITY_TREASURE_INIT, { id: 384, num: 1, index: 7, record: [{ index: 7, reward }] });
     const again = renderers(p.list) as FestivalFindDragonTreasureItem[];
     expect([again[6]!.data?.anim, again[3]!.data?.anim, ActivityKaiFuModel.ins().dragonEffeAry]).toEqual([
