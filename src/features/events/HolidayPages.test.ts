@@ -624,6 +624,24 @@ describe("the lantern riddles", () => {
     expect(mayAddPick(addcount, number)).toBe(ok);
   });
 
+  it.each([
+    ["box 1 reached, its claim mark not sent", 1, [], true],
+    ["box 4 reached past the claim marks sent", 10, [1, 1, 1], true],
+    ["every reached box claimed", 3, [1, 1, 0, 0], false],
+  ])("with every lantern finished the tab's dot follows the boxes: %s", (_case, value, record, lit) => {
+    open([387, 62]);
+    deliver(A.ACTIVITY_LANTERNRIDDLE_INIT, {
+      id: 387,
+      value,
+      free: 0,
+      record,
+      status: new Array(10).fill(1),
+      addcount: 0,
+    });
+    const rec = ActivityKaiFuModel.ins().getKaiFuData(387) as ActivityData62;
+    expect(rec.hasRedPoint).toBe(lit);
+  });
+
   it("the add button refuses at the cap; a new lantern needs a pick; the first opening clears its dot reason", () => {
     const sent = recordSends("CG_ACTIVITY_LANTERNRIDDLE_ADDCOUNT", "CG_ACTIVITY_LANTERNRIDDLE_OPEN");
     open([387, 62]);
