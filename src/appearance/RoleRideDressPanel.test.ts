@@ -161,11 +161,14 @@ describe("the skin window's wear button and goddess skills", () => {
       (_, i) => (win.list_skill.getElementAt(i) as XJSkillItem).data?.id,
     );
     expect(ids).toEqual([12001, 11001]);
-    // the kind the renderer looked up for the skill
-    const first = win.list_skill.getElementAt(0) as XJSkillItem;
-    expect(first.data?.type).toBeTypeOf("number");
-    w.pointer.tap(first);
-    expect(opened).toHaveBeenCalledWith("PetSkillTipPanel", first.data?.type, 12001, false);
+    // each skill's kind as the skill table gives it (12001 passive, 11001 of kind 1, drawn as active)
+    const items = [0, 1].map((i) => win.list_skill.getElementAt(i) as XJSkillItem);
+    expect(items.map((s) => [s.data?.type, s.iconType.source])).toEqual([
+      [2, "ui_tn_bm_bei"],
+      [1, "ui_bm_zhu"],
+    ]);
+    w.pointer.tap(items[0]!);
+    expect(opened).toHaveBeenCalledWith("PetSkillTipPanel", 2, 12001, false);
     // other lines show no skill list
     w.mgr.close(RoleRideDressPanel);
     flush();

@@ -967,7 +967,7 @@ export interface EventPayloads {
   SHOW_RANK_OTHER_ACTOR: [];
   SOULBEAD_UPDATA: [];
   SOUL_CHANGE: [];
-  SUBSCRIPTION_UPDATE: [];
+  SUBSCRIPTION_UPDATE: [status: number];
   SUB_ROLE_CHANGE: [];
   TA_INFO_UPDATE: [];
   TEACHER_CHANGE: [];

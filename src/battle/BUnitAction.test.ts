@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AIUnitReturn, type AIUnitReturnValue } from "./BattleTypes";
+import { EntityClipType } from "../core/EntityClipType";
+import { BUnitPlayAction } from "./BattlePlayActions";
 import { BUnitAction, BUnitListAction, BUnitParallelAction, type IBattleContext } from "./BUnitAction";
 
 /** An action that runs for a number of updates and writes every call into a shared log. */
@@ -102,5 +104,20 @@ describe("parallel actions", () => {
     par.OnUpdate(16);
     par.OnExit();
     expect(log.filter((l) => l.endsWith("exit"))).toEqual(["b.exit"]);
+  });
+});
+
+describe("the play action", () => {
+  it.each([
+    ["made with its default", undefined, true],
+    ["made to loop", false, false],
+  ])("%s: entering plays its animation once or looping, and the action ends at its first step", (_case, once, flag) => {
+    const played: Array<[number, boolean]> = [];
+    const unit = { UpdateAction: (clip: number, o: boolean) => void played.push([clip, o]) } as unknown as Parameters<
+      typeof BUnitPlayAction.Create
+    >[0];
+    const list = BUnitListAction.CreateList([BUnitPlayAction.Create(unit, EntityClipType.ATTACK, once)]);
+    list.Init(hook);
+    expect([run(list), played]).toEqual([[AIUnitReturn.CONTINUE, AIUnitReturn.NEXT], [[EntityClipType.ATTACK, flag]]]);
   });
 });

@@ -79,9 +79,9 @@ export class BUseSkillAction extends BUnitListAction {
       return;
     }
     this.mList.push(
-      BUnitPlayAction.Create(caster, EntityClipType.STAND),
+      BUnitPlayAction.Create(caster, EntityClipType.STAND, false),
       BUnitJumpAction.Create(data.x, data.y, caster),
-      BUnitPlayAction.Create(caster, EntityClipType.STAND),
+      BUnitPlayAction.Create(caster, EntityClipType.STAND, false),
     );
   }
 }
@@ -470,7 +470,7 @@ export class CatchSkillAction extends BUseSkillAction {
     const pet = first === undefined ? null : hook?.GetEntity(first);
     const casterData = caster?.GetInfo();
     if (!caster || !casterData) return;
-    this.mList.push(BUnitPlayAction.Create(caster, EntityClipType.ATTACK));
+    this.mList.push(BUnitPlayAction.Create(caster, EntityClipType.ATTACK, false));
     const together: BUnitAction[] = [BUnitJumpAction.Create(casterData.x, casterData.y, caster)];
     if (pet) {
       const front = BattleCtrl.GetOffsetPos(caster, { x: 0, y: 0 });

@@ -287,17 +287,20 @@ registerClass(BUnitJumpAction, "BUnitJumpAction");
 export class BUnitPlayAction extends BUnitAction {
   m_Src: IPlaybackEntity | null = null;
   m_Anim = EntityClipType.STAND;
+  /** Whether the animation plays once. */
+  m_Once = true;
 
-  static Create(entity: IPlaybackEntity, clip: number): BUnitPlayAction {
+  static Create(entity: IPlaybackEntity, clip: number, once = true): BUnitPlayAction {
     const a = new BUnitPlayAction();
     a.m_Src = entity;
     a.m_Anim = clip;
+    a.m_Once = once;
     return a;
   }
 
-  override OnUpdate(): AIUnitReturnValue {
-    this.m_Src?.UpdateAction(this.m_Anim, false);
-    return AIUnitReturn.NEXT;
+  /** Entering plays the animation; the base's step then ends the action at once. */
+  override OnEnter(): void {
+    this.m_Src?.UpdateAction(this.m_Anim, this.m_Once);
   }
 }
 registerClass(BUnitPlayAction, "BUnitPlayAction");

@@ -476,6 +476,7 @@ import "../features/pet/PetLines";
 import "../features/pet/PetMainPanel";
 import "../features/pet/PetModel";
 import "../features/pet/PetModelRedPoint";
+import "../features/pet/PetNewImagePanel";
 import "../features/pet/PetSkillPanel";
 import "../features/pet/PetTuJian";
 import "../features/pet/PetUpLevelPanel";

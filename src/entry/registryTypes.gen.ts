@@ -473,6 +473,7 @@ import type { PetShohRedPoint, PetShouhModel, PetTonglModel, PetTonglRedPoint } 
 import type { PetHeadItem, PetInactiveView, PetMainPanel, PetShouhPanel, PetTonglPanel } from "../features/pet/PetMainPanel";
 import type { PetModel } from "../features/pet/PetModel";
 import type { PetModelRedPoint } from "../features/pet/PetModelRedPoint";
+import type { PetNewImagePanel } from "../features/pet/PetNewImagePanel";
 import type { PetSkillPanel, PetXilianItem, PetXilianPanel, PetXilianTipPanel } from "../features/pet/PetSkillPanel";
 import type { GodPetHeadItem, PetGodQualityPanel, PetTuJianItem, PetTuJianItemIcon, PetTuJianMainPanel, PetTuJianPanel } from "../features/pet/PetTuJian";
 import type { PetBattlePanel, PetChangeNamePanel, PetUpLevelPanel } from "../features/pet/PetUpLevelPanel";
@@ -2272,6 +2273,7 @@ export interface RegisteredClasses {
   PetMainPanel: typeof PetMainPanel;
   PetModel: typeof PetModel;
   PetModelRedPoint: typeof PetModelRedPoint;
+  PetNewImagePanel: typeof PetNewImagePanel;
   PetShohRedPoint: typeof PetShohRedPoint;
   PetShouhModel: typeof PetShouhModel;
   PetShouhPanel: typeof PetShouhPanel;

@@ -485,7 +485,8 @@ declare module "../skins/SkinPartTypes" {
     FriendItemSkin: { playerAvatar: Group; face: Image; imgBg: Image; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; nameTxt: Label; vipIcon: VipIcon; lvTxt: Label; gangNameTxt: Label; powerText: Label; onLineTxt: Label; flowerBtn: Button; btn: Button; btn0: Button; group_give: Group; giveMark: Label; deleteBtn: Button; };
     FriendMainSkin: { commonWindowBg: CommonWindowBg; btnShop: Button; };
     FriendTipsSkin: { commonDialog: CommonDialog; playerAvatar: Group; face: Image; imgBg: Image; nameTxt: Label; vipTxt: Label; lvTxt: Label; gangNameTxt: Label; tipsTxt: Label; cancelBtn: Button; affirmBtn: Button; };
-    FsFulBoard1Skin: { nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
+    FsFulBoard1Skin: { showPanel: RideShowPanel; nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
+    FsFulBoard2Skin: { showPanel: RideShowPanel; nameLabel: Label; timeLabel: Label; desc0: Label; desc1: Label; desc2: Label; desc3: Label; rewardList: List; buyBtn: Button; };
     FsyzDuiWuItemSkin: { btnSet: Button; };
     FsyzGuardHeadItemSkin: { imgBg: Image; face: Image; lbl_level: Label; bar_blood: ProgressBar; img_battle: Label; lbl_name: Label; };
     FsyzMapCityWallItemSkin: { img_cityIcon: Image; lbl_name: Label; userGroup: Group; group_mask: Group; img_enemyIcon: Image; };
@@ -502,9 +503,9 @@ declare module "../skins/SkinPartTypes" {
     FuliBtnSkin: { iconDisplay: Image; redPoint: Image; };
     FuliFAQSkin: {};
     FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
-    FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; timeLabel: Label; sureBtn: Button; };
+    FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; effGroup: Group; roleShow: RoleShowPanel; nameLabel: Label; type1: Label; type2: Label; type3: Label; type4: Label; timeLabel: Label; sureBtn: Button; };
     FuliFashionSkin: { dlgGroup: Group; commonDialog: CommonDialog; roleShow: RoleShowPanel; nameLabel: Label; attrLabel: Label; powerLabel: Label; wearBtn: Button; };
-    FuliForeverCardSkin: { imgCard: Image; lbName: Label; lbDesc: Label; lbExDesc: Label; btnBuy: Button; };
+    FuliForeverCardSkin: { imgCard: Image; showPanel: RideShowPanel; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; haveLabel: Label; btnBuy: Button; };
     FuliGiveGoldMainSkin: { dlgGroup: Group; commonDialog: CommonDialog; goldList: List; closeBtn: Button; };
     FuliGoldTreeItemSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; rewardList: List; doneLabel: Label; sureBtn: Button; };
     FuliGoldTreeSkin: { vipLabel: Label; effectGroup: Group; haloImg: Image; oddsGroup: Group; oddsBg: Image; figureImg: Image; captionImg: Image; oddsLabel: Label; boxBtn: Group; boxLabel: Label; counterGroup: Group; counterLabel: Label; countLabel: Label; yieldLabel: Label; levelBar: ProgressBar; bonusLabel: Label; freeLabel: Label; priceLabel: Label; shakeBtn: Button; };
@@ -514,8 +515,8 @@ declare module "../skins/SkinPartTypes" {
     FuliMainSkin: { commonWindowBg: CommonWindowBg; listGroup: Group; scroller_btn: Scroller; btnList: TabBar; leftBtn: Button; rightBtn: Button; };
     FuliMonthSignItemSkin: { dayLabel: Label; item: ItemBaseNotName; vipGroup: Group; vipLabel: Label; };
     FuliMonthSignSkin: { dayList: List; };
-    FuliMonthlyCardSkin: { imgCard: Image; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; dayLabel: Label; btnBuy: Button; };
-    FuliPracticeSkin: { worldLvLabel: Label; scoreLabel: Label; helpBtn: Button; linkLabel: Label; leader1: Group; leaderName1: Label; leader2: Group; leaderName2: Label; leader3: Group; leaderName3: Label; cellGroup: Group; bar: ProgressBar; pointGroup: Group; labelGroup: Group; };
+    FuliMonthlyCardSkin: { imgCard: Image; showPanel: RideShowPanel; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; dayLabel: Label; btnBuy: Button; };
+    FuliPracticeSkin: { worldLvLabel: Label; scoreLabel: Label; helpBtn: Button; linkLabel: Label; leader1: PHBShowPanel; leader2: PHBShowPanel; leader3: PHBShowPanel; cellGroup: Group; bar: ProgressBar; pointGroup: Group; labelGroup: Group; };
     FuliSignBoardItemSkin: { tipLabel: Label; levelLabel: Label; itemList: List; getBtn: Button; getImg: Image; };
     FuliSignBoardSkin: { daysLabel: Label; captionLabel: Label; accItem: ItemBaseNotName; getBtn: Button; signList: List; };
     FulipracticeItem: { item: ItemBase; needLabel: Label; getBtn: Button; gotImg: Image; };
@@ -551,7 +552,7 @@ declare module "../skins/SkinPartTypes" {
     GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
     GainItemSkin: { itemsGroup: Group; item0: Group; item1: Group; item2: Group; gainList: List; };
     GainLabelSkin: { getGroup: Group; };
-    GainNewImageSkin: { maskBg: Image; contentGroup: Group; frameBg: Image; tween: GainNewPetTween; showPanel: RideShowPanel; ridePanel: RideShowPanel; extraPanel: RideShowPanel; showTianx: RideShowPanel; soulPanel: RideShowPanel; imgXianw: Image; roleShowPanel: RoleShowPanel; lbTitle: Label; labInfo: Label; lbl_stageLv: Label; item_List: List; btnEnter: Button; btnEnter0: Button; btnEnter1: Button; btnEnter2: Button; };
+    GainNewImageSkin: { maskBg: Image; contentGroup: Group; frameBg: Image; tween: GainNewPetTween; imgPoint: Group; showPanel: RideShowPanel; ridePanel: RideShowPanel; extraPanel: RideShowPanel; showTianx: RideShowPanel; soulPanel: RideShowPanel; imgXianw: Image; roleShowPanel: RoleShowPanel; lbTitle: Label; labInfo: Label; lbDesc: Label; lbl_stageLv: Label; item_List: List; btnEnter: Button; btnEnter0: Button; btnEnter1: Button; btnEnter2: Button; };
     GameBattleBtn2Skin: { icon: Image; selMark: Image; nameLabel: Label; cdMark: Label; };
     GameBattleManualSkin: { timeLabel: Label; bottomGroup: Group; selSkillGroup: Group; label: Label; skillList: List; autoBtnGroup: Group; autoBtn: Button; roleBtn: Button; roleMark: Image; petBtn: Button; petMark: Image; };
     GameBattleSelectSkin: { nameLabel: Label; };
@@ -1104,6 +1105,8 @@ declare module "../skins/SkinPartTypes" {
     SevenDayTopItemSkin: { item: ItemBaseNotName; cover: Image; img_gou: Image; redPoint: Image; lab_point: Label; };
     ShareFirstSkin: { dialogMask: FillRect; closeBtn: Button; showPanel: RoleShowPanel; rewardList: List; btn_share: Button; btn_share0: Button; getImg: Image; };
     ShareInfo1Skin: { infoLabel: Label; list: List; };
+    ShareInfo2Skin: { infoLabel: Label; list: List; };
+    ShareInfo3Skin: { infoLabel: Label; list: List; };
     ShareItemSkin: { titleLabel: Label; rewardList: List; progressLabel: Label; btn: Button; redPoint: Image; };
     ShareWinSkin: { commonWindowBg: CommonWindowBg; };
     ShootUpPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleImg: Image; showItem: Label; rewardList: List; chargeTxt: Label; timeTxt: Label; chargeBtn: Button; };
@@ -1256,7 +1259,7 @@ declare module "../skins/SkinPartTypes" {
     TreasureNewSelectInheritSkin: { commonDialog: CommonDialog; labTip: Label; list: List; labEmpty: Label; };
     TreasureNewSoulItemSkin: { selRect: FillRect; eff_Group: Group; iconName_Img: ItemBase; img_icon: Image; item_Name: Label; item_Label: Label; };
     TreasureNewSoulSkin: { list: List; describe_Label: Label; Soul_Group: Group; soul_Btn: Button; Devour_Show: TreasureNewDevourPanel; goto_Btn: Button; };
-    TreasureNewTreasureSkin: { commonDialog: CommonDialog; img_banner: Image; img_midIcon: Image; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
+    TreasureNewTreasureSkin: { commonDialog: CommonDialog; img_banner: Image; img_midIcon: Image; lbl_defalut: Label; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
     TreasureQiLingSkin: { btn_chuancheng: Button; };
     TreasureRectIconSkin: { baseCricle: BaseCricleIcon; lbName: Label; lbQuality: Label; };
     TreasureResolvePanelSkin: { gpList: Group; scroller: Scroller; listView: List; group_empty: Label; checkBox0: CheckBox; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; lbGet: Label; btnDress: Button; };
@@ -1282,7 +1285,7 @@ declare module "../skins/SkinPartTypes" {
     TujianResolvePanelSkin: { list: List; checkBox1: CheckBox; checkBox2: CheckBox; checkBox3: CheckBox; checkBox4: CheckBox; checkBox5: CheckBox; checkBox6: CheckBox; checkBox7: CheckBox; labCount: Label; btnCall: Button; callRed: Image; };
     TujianSuitTipSkin: { labAttr: Label; labNextInfo: Label; labNextAttr: Label; };
     TujianTipSkin: { list: List; labName: Label; labType: Label; labLevel: Label; labPower: Label; labAttr: Label; labUpAttr: Label; };
-    TujianTypeItemSkin: { iconImg: Image; labName: Label; labCount: Label; labpower: Label; redPoint: Image; };
+    TujianTypeItemSkin: { selectFrame: FillRect; iconImg: Image; labName: Label; labCount: Label; labpower: Label; redPoint: Image; };
     TujianUpLevelPanelSkin: { listType: List; list: List; };
     UpLvWayItemSkin: { icon: Image; labName: Label; labProgress: Label; labDes: Label; starGroup: Group; labPoints: Label; btnGo: Button; };
     UpLvWayMainSkin: { commonDialog: CommonDialog; list: List; };
@@ -1843,7 +1846,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FriendItemSkin: { playerAvatar: "Group", face: "Image", imgBg: "Image", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label", nameTxt: "Label", vipIcon: "VipIcon", lvTxt: "Label", gangNameTxt: "Label", powerText: "Label", onLineTxt: "Label", flowerBtn: "Button", btn: "Button", btn0: "Button", group_give: "Group", giveMark: "Label", deleteBtn: "Button" },
   FriendMainSkin: { commonWindowBg: "CommonWindowBg", btnShop: "Button" },
   FriendTipsSkin: { commonDialog: "CommonDialog", playerAvatar: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", vipTxt: "Label", lvTxt: "Label", gangNameTxt: "Label", tipsTxt: "Label", cancelBtn: "Button", affirmBtn: "Button" },
-  FsFulBoard1Skin: { nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
+  FsFulBoard1Skin: { showPanel: "RideShowPanel", nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
+  FsFulBoard2Skin: { showPanel: "RideShowPanel", nameLabel: "Label", timeLabel: "Label", desc0: "Label", desc1: "Label", desc2: "Label", desc3: "Label", rewardList: "List", buyBtn: "Button" },
   FsyzDuiWuItemSkin: { btnSet: "Button" },
   FsyzGuardHeadItemSkin: { imgBg: "Image", face: "Image", lbl_level: "Label", bar_blood: "ProgressBar", img_battle: "Label", lbl_name: "Label" },
   FsyzMapCityWallItemSkin: { img_cityIcon: "Image", lbl_name: "Label", userGroup: "Group", group_mask: "Group", img_enemyIcon: "Image" },
@@ -1860,9 +1864,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliBtnSkin: { iconDisplay: "Image", redPoint: "Image" },
   FuliFAQSkin: {},
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
-  FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", timeLabel: "Label", sureBtn: "Button" },
+  FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", effGroup: "Group", roleShow: "RoleShowPanel", nameLabel: "Label", type1: "Label", type2: "Label", type3: "Label", type4: "Label", timeLabel: "Label", sureBtn: "Button" },
   FuliFashionSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", roleShow: "RoleShowPanel", nameLabel: "Label", attrLabel: "Label", powerLabel: "Label", wearBtn: "Button" },
-  FuliForeverCardSkin: { imgCard: "Image", lbName: "Label", lbDesc: "Label", lbExDesc: "Label", btnBuy: "Button" },
+  FuliForeverCardSkin: { imgCard: "Image", showPanel: "RideShowPanel", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", haveLabel: "Label", btnBuy: "Button" },
   FuliGiveGoldMainSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", goldList: "List", closeBtn: "Button" },
   FuliGoldTreeItemSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", rewardList: "List", doneLabel: "Label", sureBtn: "Button" },
   FuliGoldTreeSkin: { vipLabel: "Label", effectGroup: "Group", haloImg: "Image", oddsGroup: "Group", oddsBg: "Image", figureImg: "Image", captionImg: "Image", oddsLabel: "Label", boxBtn: "Group", boxLabel: "Label", counterGroup: "Group", counterLabel: "Label", countLabel: "Label", yieldLabel: "Label", levelBar: "ProgressBar", bonusLabel: "Label", freeLabel: "Label", priceLabel: "Label", shakeBtn: "Button" },
@@ -1872,8 +1876,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliMainSkin: { commonWindowBg: "CommonWindowBg", listGroup: "Group", scroller_btn: "Scroller", btnList: "TabBar", leftBtn: "Button", rightBtn: "Button" },
   FuliMonthSignItemSkin: { dayLabel: "Label", item: "ItemBaseNotName", vipGroup: "Group", vipLabel: "Label" },
   FuliMonthSignSkin: { dayList: "List" },
-  FuliMonthlyCardSkin: { imgCard: "Image", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", dayLabel: "Label", btnBuy: "Button" },
-  FuliPracticeSkin: { worldLvLabel: "Label", scoreLabel: "Label", helpBtn: "Button", linkLabel: "Label", leader1: "Group", leaderName1: "Label", leader2: "Group", leaderName2: "Label", leader3: "Group", leaderName3: "Label", cellGroup: "Group", bar: "ProgressBar", pointGroup: "Group", labelGroup: "Group" },
+  FuliMonthlyCardSkin: { imgCard: "Image", showPanel: "RideShowPanel", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", dayLabel: "Label", btnBuy: "Button" },
+  FuliPracticeSkin: { worldLvLabel: "Label", scoreLabel: "Label", helpBtn: "Button", linkLabel: "Label", leader1: "PHBShowPanel", leader2: "PHBShowPanel", leader3: "PHBShowPanel", cellGroup: "Group", bar: "ProgressBar", pointGroup: "Group", labelGroup: "Group" },
   FuliSignBoardItemSkin: { tipLabel: "Label", levelLabel: "Label", itemList: "List", getBtn: "Button", getImg: "Image" },
   FuliSignBoardSkin: { daysLabel: "Label", captionLabel: "Label", accItem: "ItemBaseNotName", getBtn: "Button", signList: "List" },
   FulipracticeItem: { item: "ItemBase", needLabel: "Label", getBtn: "Button", gotImg: "Image" },
@@ -1909,7 +1913,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
   GainItemSkin: { itemsGroup: "Group", item0: "Group", item1: "Group", item2: "Group", gainList: "List" },
   GainLabelSkin: { getGroup: "Group" },
-  GainNewImageSkin: { maskBg: "Image", contentGroup: "Group", frameBg: "Image", tween: "GainNewPetTween", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", extraPanel: "RideShowPanel", showTianx: "RideShowPanel", soulPanel: "RideShowPanel", imgXianw: "Image", roleShowPanel: "RoleShowPanel", lbTitle: "Label", labInfo: "Label", lbl_stageLv: "Label", item_List: "List", btnEnter: "Button", btnEnter0: "Button", btnEnter1: "Button", btnEnter2: "Button" },
+  GainNewImageSkin: { maskBg: "Image", contentGroup: "Group", frameBg: "Image", tween: "GainNewPetTween", imgPoint: "Group", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", extraPanel: "RideShowPanel", showTianx: "RideShowPanel", soulPanel: "RideShowPanel", imgXianw: "Image", roleShowPanel: "RoleShowPanel", lbTitle: "Label", labInfo: "Label", lbDesc: "Label", lbl_stageLv: "Label", item_List: "List", btnEnter: "Button", btnEnter0: "Button", btnEnter1: "Button", btnEnter2: "Button" },
   GameBattleBtn2Skin: { icon: "Image", selMark: "Image", nameLabel: "Label", cdMark: "Label" },
   GameBattleManualSkin: { timeLabel: "Label", bottomGroup: "Group", selSkillGroup: "Group", label: "Label", skillList: "List", autoBtnGroup: "Group", autoBtn: "Button", roleBtn: "Button", roleMark: "Image", petBtn: "Button", petMark: "Image" },
   GameBattleSelectSkin: { nameLabel: "Label" },
@@ -2462,6 +2466,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SevenDayTopItemSkin: { item: "ItemBaseNotName", cover: "Image", img_gou: "Image", redPoint: "Image", lab_point: "Label" },
   ShareFirstSkin: { dialogMask: "FillRect", closeBtn: "Button", showPanel: "RoleShowPanel", rewardList: "List", btn_share: "Button", btn_share0: "Button", getImg: "Image" },
   ShareInfo1Skin: { infoLabel: "Label", list: "List" },
+  ShareInfo2Skin: { infoLabel: "Label", list: "List" },
+  ShareInfo3Skin: { infoLabel: "Label", list: "List" },
   ShareItemSkin: { titleLabel: "Label", rewardList: "List", progressLabel: "Label", btn: "Button", redPoint: "Image" },
   ShareWinSkin: { commonWindowBg: "CommonWindowBg" },
   ShootUpPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleImg: "Image", showItem: "Label", rewardList: "List", chargeTxt: "Label", timeTxt: "Label", chargeBtn: "Button" },
@@ -2614,7 +2620,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureNewSelectInheritSkin: { commonDialog: "CommonDialog", labTip: "Label", list: "List", labEmpty: "Label" },
   TreasureNewSoulItemSkin: { selRect: "FillRect", eff_Group: "Group", iconName_Img: "ItemBase", img_icon: "Image", item_Name: "Label", item_Label: "Label" },
   TreasureNewSoulSkin: { list: "List", describe_Label: "Label", Soul_Group: "Group", soul_Btn: "Button", Devour_Show: "TreasureNewDevourPanel", goto_Btn: "Button" },
-  TreasureNewTreasureSkin: { commonDialog: "CommonDialog", img_banner: "Image", img_midIcon: "Image", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
+  TreasureNewTreasureSkin: { commonDialog: "CommonDialog", img_banner: "Image", img_midIcon: "Image", lbl_defalut: "Label", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   TreasureQiLingSkin: { btn_chuancheng: "Button" },
   TreasureRectIconSkin: { baseCricle: "BaseCricleIcon", lbName: "Label", lbQuality: "Label" },
   TreasureResolvePanelSkin: { gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label", checkBox0: "CheckBox", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", lbGet: "Label", btnDress: "Button" },
@@ -2640,7 +2646,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TujianResolvePanelSkin: { list: "List", checkBox1: "CheckBox", checkBox2: "CheckBox", checkBox3: "CheckBox", checkBox4: "CheckBox", checkBox5: "CheckBox", checkBox6: "CheckBox", checkBox7: "CheckBox", labCount: "Label", btnCall: "Button", callRed: "Image" },
   TujianSuitTipSkin: { labAttr: "Label", labNextInfo: "Label", labNextAttr: "Label" },
   TujianTipSkin: { list: "List", labName: "Label", labType: "Label", labLevel: "Label", labPower: "Label", labAttr: "Label", labUpAttr: "Label" },
-  TujianTypeItemSkin: { iconImg: "Image", labName: "Label", labCount: "Label", labpower: "Label", redPoint: "Image" },
+  TujianTypeItemSkin: { selectFrame: "FillRect", iconImg: "Image", labName: "Label", labCount: "Label", labpower: "Label", redPoint: "Image" },
   TujianUpLevelPanelSkin: { listType: "List", list: "List" },
   UpLvWayItemSkin: { icon: "Image", labName: "Label", labProgress: "Label", labDes: "Label", starGroup: "Group", labPoints: "Label", btnGo: "Button" },
   UpLvWayMainSkin: { commonDialog: "CommonDialog", list: "List" },

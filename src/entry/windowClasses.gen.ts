@@ -395,6 +395,7 @@ import type { PetInscriptionDetailedWin } from "../features/pet/PetInscriptionWi
 import type { PetInscriptionLotteryPanel } from "../features/pet/PetInscriptionWindows";
 import type { PetInscriptionResolvePanel } from "../features/pet/PetInscriptionWindows";
 import type { PetMainPanel } from "../features/pet/PetMainPanel";
+import type { PetNewImagePanel } from "../features/pet/PetNewImagePanel";
 import type { PetSkillTipPanel } from "../role/PetSkillWidgets";
 import type { PetTuJianMainPanel } from "../features/pet/PetTuJian";
 import type { PetXilianPanel } from "../features/pet/PetSkillPanel";
@@ -1040,6 +1041,7 @@ declare module "../ui/WindowClasses" {
     PetInscriptionLotteryPanel: PetInscriptionLotteryPanel;
     PetInscriptionResolvePanel: PetInscriptionResolvePanel;
     PetMainPanel: PetMainPanel;
+    PetNewImagePanel: PetNewImagePanel;
     PetSkillTipPanel: PetSkillTipPanel;
     PetTuJianMainPanel: PetTuJianMainPanel;
     PetXilianPanel: PetXilianPanel;

@@ -59,6 +59,7 @@ export const WINDOW_LOADERS: Readonly<Record<string, WindowLoader>> = {
   LingTongEquipEnter: pet,
   MatchingPanel: arena,
   PetExpeditionResultPanel: daily,
+  PetNewImagePanel: pet,
   PetTuJianMainPanel: pet,
   PlayerChatpanel: social,
   RechargeDiscountPanel: recharge,

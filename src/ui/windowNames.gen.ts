@@ -399,6 +399,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "PetInscriptionLotteryPanel",
   "PetInscriptionResolvePanel",
   "PetMainPanel",
+  "PetNewImagePanel",
   "PetSkillTipPanel",
   "PetTuJianMainPanel",
   "PetXilianPanel",

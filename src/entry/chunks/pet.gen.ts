@@ -3,4 +3,5 @@
 import "../../features/pet/CatchPetResultFailWin";
 import "../../features/pet/CatchPetResultWin";
 import "../../features/pet/LingTongEquipEnter";
+import "../../features/pet/PetNewImagePanel";
 import "../../features/pet/PetTuJian";

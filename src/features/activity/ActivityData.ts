@@ -574,6 +574,8 @@ export class ActivityData59 extends KaiFuActivityBaseData {
     return this.isFirstEnter || num(this.data.record) === 1;
   }
 }
+/** The lantern riddles' progress boxes. */
+const LANTERN_BOXES = 4;
 export class ActivityData62 extends KaiFuActivityBaseData {
   /** Set by the lantern panel once it has been opened in this game. */
   static panelOpened = false;
@@ -585,8 +587,8 @@ export class ActivityData62 extends KaiFuActivityBaseData {
   }
   override get hasRedPoint(): boolean {
     if (!this.hasData) return false;
-    const record = list(this.data.record);
-    for (let n = 1; n <= record.length; n++) if (this.boxRedPoint(n)) return true;
+    // each of the four boxes, whether or not the server listed its claim mark
+    for (let n = 1; n <= LANTERN_BOXES; n++) if (this.boxRedPoint(n)) return true;
     const status = list(this.data.status);
     if (status.length > 0 && status.every((s) => s === 1)) return false;
     return !ActivityData62.panelOpened || num(this.data.free) > 0;

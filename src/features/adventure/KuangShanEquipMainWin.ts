@@ -12,7 +12,14 @@ import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { KuangShanType } from "./MineExploreKinds";
-import { type MineCost, type MineExploreInfo, MineExploreModel, equipRows, mineTypeRow } from "./MineExploreModel";
+import {
+  activeUnitsOf,
+  type MineCost,
+  type MineExploreInfo,
+  MineExploreModel,
+  equipRows,
+  mineTypeRow,
+} from "./MineExploreModel";
 import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";
 
@@ -74,7 +81,7 @@ export class KuangShanEquipUpBaseView extends withSkin(CBaseView, "kuangShantanx
   static openCheck(this: typeof KuangShanEquipUpBaseView): boolean {
     const open = mineTypeRow(this.MINE_TYPE)?.open;
     if (open !== undefined && !Deblocking.Check(open)) return false;
-    if ((model().getMineInfo(this.MINE_TYPE)?.getAllActivePetId().length ?? 0) === 0) {
+    if (activeUnitsOf(this.MINE_TYPE).length === 0) {
       UserTips.InfoTip(this.NO_UNIT_TIP);
       return false;
     }

@@ -10,11 +10,12 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { KuangShanDuiWuSetWin, KuangShanDuiWuWin } from "./KuangShanDuiWuSetWin";
-import { KuangShanEquipMainWin, KuangShanLingTongPanel } from "./KuangShanEquipMainWin";
+import { KuangShanEquipMainWin, KuangShanLingTongPanel, KuangShanTianShenPanel } from "./KuangShanEquipMainWin";
 import { bagSlots, KuangShanKaiCaiPanel, KuangShangKuangChenWin } from "./KuangShanKaiCaiPanel";
 import { MineExploreModel } from "./MineExploreModel";
 // models the code under test reads from the registry, built there on first read
 import "../starlords/XingjunModel";
+import "../companions/TianShenModel";
 
 // Fixture tables: team 1 free, team 2 for 300 yuanbao, team 3 for 800; three units to a team.
 
@@ -232,16 +233,23 @@ describe("the equipment window", () => {
     expect(sent).toEqual([["CG_MINE_ADVENTURE_UP_EQUIP", 1, 5, 1]]);
   });
 
-  it("the generals' tab without an active general is refused with its tip", () => {
-    const { win } = openEquip([0, 0, 0]);
-    model.Rec_MINE_ADVENTURE_DATA({ mineInfo: { type: 2, shopTeam: 0, mineTeams: [] } });
+  // the generals' tab asks the generals' model, not the mine the server may not have sent yet
+  it.each([
+    { what: "without an active general, the mine sent", generals: [], mineSent: true, opens: false },
+    { what: "without an active general, before the mine", generals: [], mineSent: false, opens: false },
+    { what: "with an active general, before the mine", generals: [3001], mineSent: false, opens: true },
+  ])("the generals' tab $what", ({ generals, mineSent, opens }) => {
+    vi.spyOn(GameGlobal.TianShenModel, "getAllActiveAry").mockReturnValue([...generals]);
+    // only the mines the server sent one by one: the constellations' and maybe the generals'
+    for (const type of mineSent ? [1, 2] : [1])
+      model.Rec_MINE_ADVENTURE_DATA({ mineInfo: { type, shopTeam: 0, mineTeams: [] } });
+    const win = w.mgr.open(KuangShanEquipMainWin, 0) as KuangShanEquipMainWin;
     flush();
     tips.length = 0;
     w.pointer.tap(win.commonWindowBg.tabBar!.getElementAt(1)!);
     flush();
-    expect([win.currentPanel instanceof KuangShanLingTongPanel, tips]).toEqual([
-      true,
-      ["|C:0xFFF5E0&T:激活一个神将后才能升级装备|"],
-    ]);
+    expect([win.currentPanel instanceof KuangShanTianShenPanel, tips]).toEqual(
+      opens ? [true, []] : [false, ["|C:0xFFF5E0&T:激活一个神将后才能升级装备|"]],
+    );
   });
 });

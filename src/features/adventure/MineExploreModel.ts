@@ -114,6 +114,19 @@ export const mineBase = (): MineBaseRow => cfgTable("MineExploreBaseConfig");
 export const teamSize = (): number => num(mineBase().number);
 export const teamRows = (type: number): MineTeamRow[] => list(cfgTable("MineExploreTeamConfig")[type]);
 /** The levels of one equipment slot, level 0 first. */
+/** The kind's active units, as its own unit model holds them (whether or not the server sent the mine). */
+export function activeUnitsOf(type: number): number[] {
+  switch (type) {
+    case KuangShanType.lingTong:
+      return GameGlobal.LingtongPetModel.getAllActiveAry() ?? [];
+    case KuangShanType.TianShen:
+      return GameGlobal.TianShenModel.getAllActiveAry() ?? [];
+    case KuangShanType.XingJun:
+      return GameGlobal.XingjunModel.getAllActiveAry() ?? [];
+    default:
+      return [];
+  }
+}
 export const equipRows = (slot: number): MineEquipRow[] => list(cfgTable("MineExploreEquipConfig")[slot]);
 export const floorRows = (type: number): MineFloorRow[] => list(cfgTable("MineExploreFloorConfig")[type]);
 /** Whether a mine's function is open (silently). */
@@ -255,16 +268,7 @@ export class MineExploreInfo implements Declared.MineExploreInfo {
     return KuangShanState.exploit;
   }
   getAllActivePetId(): number[] {
-    switch (this.type) {
-      case KuangShanType.lingTong:
-        return GameGlobal.LingtongPetModel.getAllActiveAry() ?? [];
-      case KuangShanType.TianShen:
-        return GameGlobal.TianShenModel.getAllActiveAry() ?? [];
-      case KuangShanType.XingJun:
-        return GameGlobal.XingjunModel.getAllActiveAry() ?? [];
-      default:
-        return [];
-    }
+    return activeUnitsOf(this.type);
   }
   /** The kind's active units less those standing in another open team of this mine. */
   getAllFreePetIdAry(team: number): number[] {

@@ -93,9 +93,10 @@ export class FestivalFindDragonTreasureItem extends withSkin(
     this.item.count.visible = this.playing !== d;
   }
 
-  /** Its count hidden until the effect has played once at twice its size. */
+  /** Raised above the other cells, its count hidden until the effect has played once at twice its size. */
   private playOpening(d: HuntCell): void {
     this.playing = d;
+    this.parent?.addChild(this);
     this.effect ??= MovieClip.CreatedUIEffe(this, CELL / 2, CELL / 2);
     this.effect.scale.set(2);
     if (!this.effect.parent) this.addChild(this.effect);

@@ -519,6 +519,9 @@ describe("the holiday games", () => {
       true,
       [6],
     ]);
+    // the opening cell stands above the others, so its effect of twice its size is not covered
+    const layer = cells[3]!.parent!;
+    expect(layer.children.indexOf(cells[3]!)).toBe(layer.children.length - 1);
     deliver(A.ACTIVITY_TREASURE_INIT, { id: 384, num: 1, index: 7, record: [{ index: 7, reward }] });
     const again = renderers(p.list) as FestivalFindDragonTreasureItem[];
     expect([again[6]!.data?.anim, again[3]!.data?.anim, ActivityKaiFuModel.ins().dragonEffeAry]).toEqual([
@@ -619,6 +622,24 @@ describe("the lantern riddles", () => {
     [10, 1, false],
   ])("number %i with addcount %i: an addition allowed %s", (number, addcount, ok) => {
     expect(mayAddPick(addcount, number)).toBe(ok);
+  });
+
+  it.each([
+    ["box 1 reached, its claim mark not sent", 1, [], true],
+    ["box 4 reached past the claim marks sent", 10, [1, 1, 1], true],
+    ["every reached box claimed", 3, [1, 1, 0, 0], false],
+  ])("with every lantern finished the tab's dot follows the boxes: %s", (_case, value, record, lit) => {
+    open([387, 62]);
+    deliver(A.ACTIVITY_LANTERNRIDDLE_INIT, {
+      id: 387,
+      value,
+      free: 0,
+      record,
+      status: new Array(10).fill(1),
+      addcount: 0,
+    });
+    const rec = ActivityKaiFuModel.ins().getKaiFuData(387) as ActivityData62;
+    expect(rec.hasRedPoint).toBe(lit);
   });
 
   it("the add button refuses at the cap; a new lantern needs a pick; the first opening clears its dot reason", () => {

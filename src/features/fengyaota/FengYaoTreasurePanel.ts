@@ -13,6 +13,7 @@ export class FengYaoTreasurePanel extends LuckTwoBtnWheel {
     report: 96,
     banner: "ui_fengyaota_beijing_02",
     lucky: "fytlucky",
+    defaultLabel: true,
   } as const;
 }
 registerClass(FengYaoTreasurePanel, "FengYaoTreasurePanel");

@@ -74,16 +74,23 @@ describe("the demon-catching and manual-seeking wheels", () => {
   );
 
   it.each([
-    { Page: FengYaoTreasurePanel, banner: "ui_fengyaota_beijing_02", mid: null },
-    { Page: GongFaFindPanel, banner: "ui_gf_bm_xunmigongfa", mid: "ui_gf_shuji" },
-  ])("$Page.name: its banner, and its middle picture only where it has one", ({ Page, banner, mid }) => {
-    const win = w.mgr.open(TreasureActEnteryWin, Page.name) as TreasureActEnteryWin;
-    flush();
-    const page: unknown = win.currentPanel;
-    if (!(page instanceof Page)) throw new Error(`the shown page is not a ${Page.name}`);
-    expect(page.img_banner.source).toBe(banner);
-    expect([page.img_midIcon.visible, page.img_midIcon.visible ? page.img_midIcon.source : null]).toEqual([!!mid, mid]);
-  });
+    { Page: FengYaoTreasurePanel, banner: "ui_fengyaota_beijing_02", mid: null, byDefault: true },
+    { Page: GongFaFindPanel, banner: "ui_gf_bm_xunmigongfa", mid: "ui_gf_shuji", byDefault: false },
+  ])(
+    "$Page.name: its banner, its middle picture only where it has one, its default label",
+    ({ Page, banner, mid, byDefault }) => {
+      const win = w.mgr.open(TreasureActEnteryWin, Page.name) as TreasureActEnteryWin;
+      flush();
+      const page: unknown = win.currentPanel;
+      if (!(page instanceof Page)) throw new Error(`the shown page is not a ${Page.name}`);
+      expect(page.img_banner.source).toBe(banner);
+      expect([page.img_midIcon.visible, page.img_midIcon.visible ? page.img_midIcon.source : null]).toEqual([
+        !!mid,
+        mid,
+      ]);
+      expect(page.lbl_defalut.visible).toBe(byDefault);
+    },
+  );
 
   it.each(WHEELS)("%o: where purchases are hidden it does not open and says so", (Page) => {
     vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);

@@ -3,6 +3,7 @@ import type { ArrayCollection } from "../../platform/kit";
 import { huntWorld } from "../../../test/support/huntWorld";
 import { pictured, shownCost } from "../../../test/support/costLabel";
 import { holding } from "../../../test/support/bagStacks";
+import { MovieClip } from "../../core/MovieClip";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import { GMT_MINUS5, GMT8, setServerNow, wall } from "../../../test/support/serverClock";
@@ -122,6 +123,22 @@ describe("the hunt page", () => {
       tap(page[part]);
     }
     expect(bi.mock.calls.filter(([, , name]) => name === "寻宝")).toEqual([[0, report, "寻宝"]]);
+  });
+
+  it("a showcase item of quality 4 or more named by the glow list glows once on its cell, again every 3 s", () => {
+    const loads = vi.spyOn(MovieClip.prototype, "loadUIEffeUrl");
+    info();
+    const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
+    // round 1's cells: 200315 (on the glow list) first, 200201 (not on it) second
+    const glows = (i: number) => page.items[i]!.itemIcon.children.filter((c) => c.label === "ui_eff_q003");
+    const first = glows(0);
+    expect([first.length, glows(1).length]).toEqual([1, 0]);
+    // each glowing cell (200315 and 200206 of the fixtures) plays its glow once, and again 3 s later
+    const plays = () => loads.mock.calls.filter(([name]) => name === "ui_eff_q003").map(([, , times]) => times);
+    expect([page.effDic.size, plays()]).toEqual([2, [1, 1]]);
+    w.run(3000, 100);
+    expect([glows(0).length, glows(0)[0] === first[0]]).toEqual([1, false]);
+    expect(plays()).toEqual([1, 1, 1, 1]);
   });
 
   it("the icon strip holds eleven entries of 0 after each refresh, its right arrow shown as they run past its view", () => {

@@ -29,6 +29,8 @@ export interface LuckWheelSetting {
   readonly midIcon?: string;
   /** The banner picture behind the wheel's top. */
   readonly banner?: string;
+  /** Whether the wheel shows the default label (hidden otherwise). */
+  readonly defaultLabel?: boolean;
 }
 
 interface LuckWheelBase {
@@ -95,6 +97,8 @@ export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
     }
     const bar = this.part("group_bar");
     if (bar) bar.visible = true;
+    const byDefault = this.part("lbl_defalut");
+    if (byDefault) byDefault.visible = this.setting.defaultLabel === true;
   }
   override OnOpen(): void {
     super.OnOpen();

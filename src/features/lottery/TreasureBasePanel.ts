@@ -7,6 +7,7 @@ import { BIHelper } from "../../core/utils/BIHelper";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
+import { MovieClip } from "../../core/MovieClip";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
@@ -26,6 +27,8 @@ export const TREASURE_POINT = 2000043;
 const SILVER = 1;
 const GLOW = "ui_eff_q003";
 const GLOW_MS = 3000;
+/** Where an effect stands on an icon that has no size yet. */
+const ICON_CENTRE = 51;
 const STEP_MS = 80;
 const NAME_GREEN = "0x1C7A1C";
 /** The icon strip: its entries at each refresh and its arrows' step. */
@@ -45,6 +48,23 @@ export function chanceText(list: ReadonlyArray<readonly [number, number]> | unde
     return markup`|C:${qualityHex(cfg?.quality ?? 0)}&T:${(cfg?.name ?? "").padEnd(8, "　")}|${rate}%`;
   });
   return Markup.join(lines, markup`\n`);
+}
+
+/**
+ * Plays an effect on a cell's icon the given number of times, in place of the one it played before: a
+ * clip named after the effect at the icon's centre (51, 51 while the icon has no size).
+ */
+export function playIconEffect(cell: ItemBase, effect: string, times: number): void {
+  const icon = cell.itemIcon;
+  const old = icon.children.find((c) => c.label === effect);
+  if (old) icon.removeChild(old);
+  const clip = new MovieClip();
+  clip.label = effect;
+  clip.eventMode = "none";
+  clip.position.set(icon.width ? icon.width / 2 : ICON_CENTRE, icon.height ? icon.height / 2 : ICON_CENTRE);
+  clip.scale.set(1);
+  clip.loadUIEffeUrl(effect, true, times);
+  icon.addChild(clip);
 }
 
 /** A record line of a lottery list: a draw (`reward`) or a carnival win (`id`). */
@@ -295,8 +315,7 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
   }
 
   addEff(cell: ItemBase, effect: string, times: number): void {
-    cell.addIconeff(effect);
-    void times;
+    playIconEffect(cell, effect, times);
   }
 
   timeDoEff(): void {

@@ -1,6 +1,7 @@
 import { assembledRecord } from "../../../devserver/protocol";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { pictured, shownCost } from "../../../test/support/costLabel";
+import { MovieClip } from "../../core/MovieClip";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { DajingToolModel } from "../recharge/DajingToolModel";
@@ -131,6 +132,21 @@ describe("the gold-farming wheel's day turns", () => {
     vi.spyOn(UserBagModel.ins(), "GetCount").mockReturnValue(1);
     tap(page.btn0);
     expect(draws()).toEqual([["CG_LUCK_DRAW", T.btTreasure, 1]]);
+  });
+});
+
+describe("the quality flash", () => {
+  it("a listed slot item of quality 4 or more flashes once on its icon, again every 3 s while shown", () => {
+    const loads = vi.spyOn(MovieClip.prototype, "loadUIEffeUrl");
+    info();
+    const page = openPage("DajingTreasurePanel", TreasureActEnteryWin2);
+    const flashes = () => loads.mock.calls.filter(([name]) => name === "ui_eff_q003").map(([, , times]) => times);
+    const glows = (i: number) => page.slots[i]!.itemIcon.children.filter((c) => c.label === "ui_eff_q003").length;
+    // 200315 on slot 0 is listed and of quality 4; 200201 on slot 1 is not listed
+    const lit = page.effDic.size;
+    expect([glows(0), glows(1), lit > 0, flashes()]).toEqual([1, 0, true, new Array(lit).fill(1)]);
+    w.run(3000, 100);
+    expect([glows(0), flashes()]).toEqual([1, new Array(2 * lit).fill(1)]);
   });
 });
 
@@ -307,5 +323,13 @@ describe("the beast-taming wheel", () => {
     const page = openPage("DajingXfssTreasurePanel", TreasureActEnteryWin3);
     const label = Reflect.get(page, "consumeLabel") as ConsumeLabel;
     expect(String(label.costText())).toContain("123.4万|/100");
+  });
+
+  it("an item cost of which the bag holds 1234567 reads in full", () => {
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockReturnValue(1234567);
+    info2();
+    const page = openPage("DajingXfssTreasurePanel", TreasureActEnteryWin3);
+    const label = Reflect.get(page, "consumeLabel") as ConsumeLabel;
+    expect(String(label.costText())).toContain("1234567|/5");
   });
 });

@@ -22,7 +22,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { type SkinName, withSkin } from "../../ui/withSkin";
-import { chanceText, type DrawRecordLine, TreasureLabelItem } from "./TreasureBasePanel";
+import { chanceText, type DrawRecordLine, playIconEffect, TreasureLabelItem } from "./TreasureBasePanel";
 import { type LuckItem, type LuckPriceRow, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType, wheelKind } from "./TreasureHuntType";
 
@@ -558,8 +558,7 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
   }
 
   addEff(slot: ItemBase, effect: string, times: number): void {
-    slot.addIconeff(effect);
-    void times;
+    playIconEffect(slot, effect, times);
   }
 
   timeDoEff(): void {

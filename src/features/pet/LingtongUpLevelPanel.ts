@@ -4,7 +4,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { AttributeType } from "../../core/AttributeType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GlobalCfg } from "../../core/GlobalCfg";
+import { SkillsCfg } from "../../core/SkillsCfg";
 import { markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
@@ -85,8 +85,8 @@ export class XJSkillItem extends withSkin(CBaseItemRender<XJSkillEntry>, "PetSki
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
-    // an entry without its kind takes the skill's own, kept in the entry
-    d.type ??= Number(GlobalCfg.packedValue("SkillsConfig", cfgRow("SkillsConfig", d.id), "type") ?? SKILL_ACTIVE);
+    // an entry without its kind takes the skill's own (its skill type), kept in the entry
+    d.type ??= SkillsCfg.GetSkillType(d.id);
     PetSkillIconItem.SetContent(this, d.id, d.type);
   }
 }

@@ -371,9 +371,13 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
     super.OnClose();
   }
 
+  /** A pet activated: the list sorted again, the content shown, and the new pet presented. */
   private onActive(): void {
     this.ResortList();
     this.UpdateContent();
+    const id = petModel().ActivePetId;
+    const row = PetConst.Row(id);
+    if (row) ViewMgr.ins().open("PetNewImagePanel", id, row.name ?? "");
   }
 
   private onRedPoint(): void {

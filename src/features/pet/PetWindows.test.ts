@@ -21,6 +21,10 @@ import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { PetHeadItem, PetMainPanel, sortedPets } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
+import type { PetNewImagePanel } from "./PetNewImagePanel";
+import "./PetNewImagePanel";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import type { MovieClip } from "../../core/MovieClip";
 import { PetXilianPanel } from "./PetSkillPanel";
 import { AUTO_FEED_MS, PetBattlePanel, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
 import { type PetEvolutionPanel, savvyGrade, savvyText } from "./PetZizhiPanel";
@@ -256,6 +260,54 @@ describe("the head list and the savvy texts", () => {
     { ratios: [0.1, 0, 0, 0, 0], grade: "平庸" },
   ])("bars summing to $ratios give the grade $grade", ({ ratios, grade }) => {
     expect(savvyGrade(ratios)?.name).toBe(grade);
+  });
+});
+
+describe("the new-pet popup", () => {
+  /** The pet window on 玄冰龟 2003, not owned, its two materials held; its activate button tapped. */
+  function activateIce(ret: number) {
+    pets([pet(FOX)], [FOX, 0, 0, 0]);
+    holding({ 230103: 2 });
+    m.mRedPoint.OnMessage("BAG_PET_ACT_ITEM");
+    const win = w.mgr.open(PetMainPanel, 0) as PetMainPanel;
+    flush();
+    const view = win.mPetInactiveView!;
+    expect([win.selectedPet?.id, view.parent !== null]).toEqual([2003, true]);
+    const asked = recordSends("CG_PET_ACTIVE");
+    w.pointer.tap(view.actBtn);
+    expect(asked).toEqual([["CG_PET_ACTIVE", 2003]]);
+    inbound(XprotoMsgId.GC_PET.PET_ACTIVE, { ret, id: 2003 });
+    return w.mgr.getView("PetNewImagePanel") as PetNewImagePanel | null;
+  }
+
+  it("a refused activation shows none", () => {
+    expect([activateIce(0), w.mgr.isShow("PetNewImagePanel")]).toEqual([null, false]);
+  });
+
+  it("an activation from the pet window shows the pet, its name and the glow, counting down to its close", () => {
+    const pop = activateIce(1)!;
+    expect(w.mgr.isShow("PetNewImagePanel")).toBe(true);
+    expect([pop.extraPanel.visible, pop.extraPanel.m_Ride, pop.showPanel.visible, pop.lbDesc.text]).toEqual([
+      true,
+      AppearanceCfg.GetUIPath(2003),
+      false,
+      "玄冰龟",
+    ]);
+    const glow = pop.imgPoint.getChildAt(0) as MovieClip;
+    expect([glow.GetLoadUrl().endsWith("uiEffe/eff_ui_hht_001"), glow.scale.x]).toEqual([true, 2.3]);
+    w.frame(1000);
+    expect(pop.btnEnter.label).toBe("确定(4s)");
+    for (let i = 0; i < 3; i++) w.frame(1000);
+    expect([pop.btnEnter.label, w.mgr.isShow("PetNewImagePanel")]).toEqual(["确定(1s)", true]);
+    w.frame(1000);
+    expect(w.mgr.isShow("PetNewImagePanel")).toBe(false);
+  });
+
+  it.each(["btnEnter", "lbDesc"] as const)("a tap on its %s closes it", (part) => {
+    const pop = activateIce(1)!;
+    w.pointer.tap(pop[part]);
+    flush();
+    expect(w.mgr.isShow("PetNewImagePanel")).toBe(false);
   });
 });
 

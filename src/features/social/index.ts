@@ -4,4 +4,5 @@ export type { ChatDataBase, ChatInfoData } from "./ChatData";
 export { HallFameWin } from "./HallFameWin";
 export { MiniChatPanel } from "./MiniChatPanel";
 export { RankingModel } from "./RankingModel";
+export { PHBShowPanel } from "./RankingWin";
 export { SystemSettingPanel } from "./SystemSettingPanel";

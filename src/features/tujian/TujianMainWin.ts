@@ -147,15 +147,21 @@ export class TujianCardsTab extends CBaseView {
     this.observe(MessageDef.TuJianUpdate, this.UpDate);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpDate);
     this.UpDate();
-    this.listType.selectedIndex = this.mSelectTypeIndex - 1;
-    this.list.selectedIndex = this.mSelectIndex;
   }
+  /** Refills the types and the chosen type's cards; both lists keep their choice. */
   UpDate(): void {
     this.types.replaceAll(typeRows());
+    this.listType.selectedIndex = this.mSelectTypeIndex - 1;
     this.UpdateContent();
   }
   /** The chosen type's cards. */
   UpdateContent(): void {}
+  /** Shows these cards, the kept card position still chosen. */
+  protected showCards(cards: UserTuJian[]): void {
+    this.currentList = cards;
+    this.cards.replaceAll(cards);
+    this.list.selectedIndex = this.mSelectIndex;
+  }
   _OnTypeTap(e: { itemIndex?: number }): void {
     this.mSelectTypeIndex = (e.itemIndex ?? 0) + 1;
     this.UpdateContent();
@@ -180,8 +186,7 @@ export class TujianInfoPanel extends withSkin(TujianCardsTab, "TujianInfoPanelSk
   }
   override UpdateContent(): void {
     const m = model();
-    this.currentList = m.getList(this.mSelectTypeIndex);
-    this.cards.replaceAll(this.currentList);
+    this.showCards(m.getList(this.mSelectTypeIndex));
     this.showWay(this.currentList[this.mSelectIndex] ?? this.currentList[0]);
     const sum = m.getActiveAtt(this.mSelectTypeIndex);
     this.labAttr.textFlow = sum.length ? AttributeData.GetAttrTabString(sum) : [];

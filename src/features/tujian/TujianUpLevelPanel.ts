@@ -21,8 +21,7 @@ export class TujianUpLevelPanel extends withSkin(TujianCardsTab, "TujianUpLevelP
     this.openLists(TujianTypeItemUp, TuJianItemUp);
   }
   override UpdateContent(): void {
-    this.currentList = model().getActiveList(this.mSelectTypeIndex);
-    this.cards.replaceAll(this.currentList);
+    this.showCards(model().getActiveList(this.mSelectTypeIndex));
   }
   override _OnItemTap(e: { item?: UserTuJian; itemIndex?: number }): void {
     if (!e.item) return;

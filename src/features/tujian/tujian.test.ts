@@ -137,6 +137,26 @@ describe("the card window", () => {
     expect(sent).toEqual([["CG_TU_JIAN_ACTIVE", C[2]]]);
   });
 
+  it("the collection tab keeps the tapped type and card chosen when the cards change", () => {
+    info([{ id: C[0], level: 0 }]);
+    const panel = open().currentPanel as TujianInfoPanel;
+    // the chosen type wears its frame
+    const framed = (i: number) => !!(panel.listType.getElementAt(i) as TujianTypeItem).selectFrame.parent;
+    expect([framed(0), framed(1)]).toEqual([true, false]);
+    w.pointer.tap(panel.listType.getElementAt(1)!);
+    w.frame();
+    w.pointer.tap(panel.list.getElementAt(1)!);
+    w.frame();
+    w.mgr.close("TujianTipsWin");
+    expect(w.mgr.isShow("TujianMainWin")).toBe(true);
+    // a card of the other type changes: both lists refill and keep their choice
+    data(C[1], 1);
+    MsgCenter.ins().run();
+    w.frame();
+    expect([panel.mSelectTypeIndex, framed(0), framed(1)]).toEqual([2, false, true]);
+    expect([panel.list.selectedIndex, panel.currentList.map((c) => c.item)]).toEqual([1, [9710201, 9710202]]);
+  });
+
   it("the collection tab writes the type's summed attributes on one line, names and values in their two colours", () => {
     // 9710101 (attack 100) at level 0 and 9710102 (attack 200) at level 1, whose row adds life 200
     info([

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { cfgTable } from "../../core/CfgTables";
 import { DateUtil } from "../../core/DateUtil";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -14,7 +16,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActivityModel3 } from "../recharge/ActivityModel3";
 import { RechargeModel } from "../recharge/RechargeModel";
-import { FsFuliPnael1, FsFuliWin, fsTimeText, GmFuliPnael3, GmFuliWin } from "./FsFuliWin";
+import { FsFuliPnael1, FsFuliPnael2, FsFuliWin, fsTimeText, GmFuliPnael3, GmFuliWin } from "./FsFuliWin";
 
 const A = XprotoMsgId.GC_ACTIVITY;
 let w: WindowWorld;
@@ -68,11 +70,18 @@ describe("a membership offer", () => {
     flush();
     shown.push(title());
     expect([win.selectedIndex, ...shown]).toEqual([1, "封神会员", "封神会员"]);
+    // each member in its own skin
+    expect([win.panelOf(FsFuliPnael1)?.skinName, win.panelOf(FsFuliPnael2)?.skinName]).toEqual([
+      "FsFulBoard1Skin",
+      "FsFulBoard2Skin",
+    ]);
   });
 
-  it("shows its name, attributes, bonus line and a countdown", () => {
+  it("shows its model, name, attributes, bonus line and a countdown", () => {
     const p = open();
     expect([p.nameLabel.text, p.desc3.text, p.buyBtn.enabled]).toEqual(["踏云麒麟", "坐骑进阶属性+10%", true]);
+    const model = (cfgTable("ActivityType73Config")[583] as { showmodel?: number }[])[0]?.showmodel;
+    expect([model, p.showPanel.m_Ride]).toEqual([expect.any(Number), AppearanceCfg.GetUIPath(model!)]);
     expect((p.timeLabel.textFlow ?? []).map((r) => r.text).join("")).toMatch(/^倒计时:\d+天/);
   });
 

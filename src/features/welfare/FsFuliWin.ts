@@ -16,7 +16,8 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import type { TabbedTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
-import { withSkin } from "../../ui/withSkin";
+import { type SkinName, withSkin } from "../../ui/withSkin";
+import "../../appearance/RideShowPanel";
 import { ActivityModel3 } from "../recharge";
 import { FuliHallWindow } from "./FuliHallWindow";
 import type { WelfareReward, RowGroup } from "./WelfareCfg";
@@ -61,7 +62,7 @@ export function fsTimeText(left: number): string {
   return t > DAY_MS ? DateUtil.format_12(t, 4) : DateUtil.format_5(t, 3);
 }
 
-/** A membership offer: its model's name, attributes, fixed bonus line, rewards and countdown, bought once. */
+/** A membership offer (each member in its own skin of these parts): its model and its name, attributes, fixed bonus line, rewards and countdown, bought once. */
 abstract class FsFuliBoard extends withSkin(CBaseView, "FsFulBoard1Skin") {
   abstract readonly _fsActivityId: number;
   abstract readonly bonusText: string;
@@ -80,6 +81,7 @@ abstract class FsFuliBoard extends withSkin(CBaseView, "FsFulBoard1Skin") {
   content(): void {
     const row = this.row;
     UIHelper.ListUpdate(this.rewardList, [...(row?.rewards ?? [])]);
+    this.showPanel.SetBodyId(Number(row?.showmodel ?? 0));
     this.nameLabel.text = row?.showname ?? "";
     const lines = [this.desc0, this.desc1, this.desc2];
     lines.forEach((l, i) => {
@@ -121,6 +123,11 @@ export class FsFuliPnael1 extends FsFuliBoard {
 registerClass(FsFuliPnael1, "FsFuliPnael1");
 
 export class FsFuliPnael2 extends FsFuliBoard {
+  static override SKIN_NAME: SkinName = "FsFulBoard2Skin";
+  constructor() {
+    super();
+    this.skinName = "FsFulBoard2Skin";
+  }
   static override NAME = "翅膀会员";
   readonly _fsActivityId = 584;
   readonly bonusText = "翅膀进阶属性+10%";

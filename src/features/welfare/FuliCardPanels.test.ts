@@ -1,9 +1,12 @@
-import { closeWindows } from "../../../test/support/windowSteps";
+import { closeWindows, deliverTo } from "../../../test/support/windowSteps";
 import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WindowWorld } from "../../../test/support/windows";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
+import { BIHelper } from "../../core/utils/BIHelper";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RechargeModel } from "../recharge/RechargeModel";
@@ -35,25 +38,55 @@ describe("the first pay item of a type", () => {
 });
 
 describe("the lifetime card page", () => {
-  it("the hall asked for the lifetime card opens on it, priced with the first lifetime row; buying asks for that row", () => {
-    const buy = vi.spyOn(RechargeModel.prototype, "sendRecharge").mockImplementation(() => {});
+  const forever = (n: number) =>
+    deliverTo(w, XprotoMsgId.GC_FULI.WELFARE_INFO, {
+      month: 0,
+      week: 0,
+      lvReward: 0,
+      welfareReward: 0,
+      forever: n,
+      firstMonth: 0,
+    });
+  const open = () => {
     const win = w.mgr.open(FuliWin, FuliHallTypeEnum.FuliForeverCard_type) as FuliWin;
     flush();
     w.run(100);
     const p = win.panelOf(FuliForeverCardPanel);
     expect(win.currentPanel).toBe(p);
-    expect([p!.btnBuy.visible, p!.btnBuy.label, p!.lbName.text]).toEqual([true, "98元", "终身卡"]);
-    w.pointer.tap(p!.btnBuy);
+    return p!;
+  };
+
+  it("shows its lines, its model and rewards; priced with the first lifetime row, bought for it; owned, it shows so", () => {
+    const bi = vi.spyOn(BIHelper, "sendBI");
+    const buy = vi.spyOn(RechargeModel.prototype, "sendRecharge").mockImplementation(() => {});
+    const p = open();
+    expect(bi.mock.calls).toEqual([[0, 11, "终身卡"]]);
+    // the lifetime card's own columns: icon0 e and desc0 e, its model name and the kind-3 model and rewards
+    expect([p.lineIcon1.source, p.lineDesc1.text, p.lineIcon2.visible, p.lineDesc2.text]).toEqual([
+      "ui_cz_bt_zhongshenka",
+      "立即获得980元宝",
+      false,
+      "终身有效",
+    ]);
+    expect([p.modelName.text, p.showPanel.m_Ride, p.rewardList.dataProvider?.length]).toEqual([
+      "终身卡坐骑",
+      AppearanceCfg.GetUIPath(2003),
+      1,
+    ]);
+    expect([p.btnBuy.visible, p.btnBuy.label, p.haveLabel.visible]).toEqual([true, "98元", false]);
+    w.pointer.tap(p.btnBuy);
     flush();
-    expect(buy.mock.calls).toEqual([[108]]);
+    expect([buy.mock.calls, bi.mock.calls.at(-1)]).toEqual([[[108]], [108, 12, "终身卡"]]);
+    // nothing changes until the server's info says the card is owned
+    expect(p.btnBuy.visible).toBe(true);
+    forever(1);
+    expect([p.btnBuy.visible, p.haveLabel.visible]).toEqual([false, true]);
   });
 
   it("without a lifetime row on the platform the page offers no buy button", () => {
     GameGlobal.actorModel.pid = 5;
     const buy = vi.spyOn(RechargeModel.prototype, "sendRecharge").mockImplementation(() => {});
-    const win = w.mgr.open(FuliWin, FuliHallTypeEnum.FuliForeverCard_type) as FuliWin;
-    flush();
-    const p = win.panelOf(FuliForeverCardPanel)!;
+    const p = open();
     expect([p.btnBuy.visible, p.payRow]).toEqual([false, undefined]);
     expect(buy).not.toHaveBeenCalled();
   });

@@ -8,6 +8,11 @@ import { UserSkinModel } from "../../appearance/UserSkinModel";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
+import { GamePath } from "../../core/GamePath";
+import { MovieClip } from "../../core/MovieClip";
+import { RoleShowData } from "../../core/RoleShowData";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { ItemCfg } from "../../core/ItemCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -37,18 +42,32 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the welfare fashion windows", () => {
-  it("the offer's wear button claims the newcomer fashion and closes", () => {
+  it.each([
+    [29, "uact"],
+    [30, "act"],
+  ])("the offer at level %i is in state %s; its wear button claims the newcomer fashion and closes", (level, state) => {
+    GameGlobal.actorModel.level = level;
     const sent = recordSends("CG_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE");
     const win = w.mgr.open(FuliFashionPanel) as FuliFashionPanel;
     flush();
-    expect(win.nameLabel.text).toBe("新手时装");
+    expect([win.nameLabel.text, win.currentState]).toEqual(["新手时装", state]);
     w.pointer.tap(win.wearBtn);
     flush();
     expect(sent).toEqual([["CG_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE", 1017]]);
     expect(w.mgr.isShow(win)).toBe(false);
   });
 
-  it("the buy prompt shows the role plain and in the fashion; buy opens the welfare hall at the lifetime card", () => {
+  it("the offer does not open where purchase paths are hidden, and says nothing", () => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
+    const tips = shownTexts();
+    w.mgr.open(FuliFashionPanel);
+    flush();
+    expect([w.mgr.isShow("FuliFashionPanel"), tips]).toEqual([false, []]);
+  });
+
+  it("the buy prompt shows the role plain and in the fashion, not riding; buy opens the welfare hall at the lifetime card", () => {
+    const role = SubRolesModel.ins().GetRoleData();
+    vi.spyOn(role, "GetSubRoleData").mockImplementation(() => Object.assign(new RoleShowData(), { rideId: 3001 }));
     const win = w.mgr.open(FuliFashionBuyPanel) as FuliFashionBuyPanel;
     flush();
     const body = (p: typeof win.plainShow) =>
@@ -57,7 +76,10 @@ describe("the welfare fashion windows", () => {
         ?.split("/")
         .at(-1);
     expect([body(win.plainShow), body(win.fashionShow)]).toEqual(["body001_s", "body017_s"]);
+    const riding = (p: typeof win.plainShow) => p.paths.some((path) => path.includes("/ride"));
+    expect([riding(win.plainShow), riding(win.fashionShow)]).toEqual([true, false]);
     expect(win.powerLabel.text).toMatch(/^战力：[1-9]/);
+    expect(win.buyBtn.children.some((c) => c instanceof MovieClip && c.label === "uieff_shizhuang")).toBe(true);
     const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => {}) as never);
     w.pointer.tap(win.buyBtn);
     flush();
@@ -65,7 +87,7 @@ describe("the welfare fashion windows", () => {
     expect(w.mgr.isShow(win)).toBe(false);
   });
 
-  it("the show window counts the once-list entry down and closes itself when the time is up", () => {
+  it("the show window: its effect, each attribute by its type, the trial counted down as mm：ss until it closes itself", () => {
     XProtoReceiver.HandlerType(XprotoMsgId.GC_SKIN.EFFECT_SKIN_UPDATE, {
       wearid: 1017,
       ownlist: [],
@@ -73,10 +95,19 @@ describe("the welfare fashion windows", () => {
     });
     const win = w.mgr.open(FuliFashionShowPanel) as FuliFashionShowPanel;
     flush();
-    expect(win.timeLabel.text).toBe("剩余时间：00:00:03");
+    const clip = win.effGroup.children[0];
+    expect(clip instanceof MovieClip ? clip.GetLoadUrl() : null).toBe(GamePath.GetUIEffePath2("cdcg"));
+    expect([win.type1.text, win.type2.text, win.type3.text]).toEqual(["+400", "+40", "+0"]);
     w.run(1000, 100);
-    expect(win.timeLabel.text).toBe("剩余时间：00:00:02");
+    expect(win.timeLabel.text).toBe("00：02");
     w.run(2100, 100);
     expect(w.mgr.isShow(win)).toBe(false);
+  });
+
+  it("the show window without a trial record stays as it is", () => {
+    const win = w.mgr.open(FuliFashionShowPanel) as FuliFashionShowPanel;
+    flush();
+    w.run(3000, 100);
+    expect([w.mgr.isShow(win), win.timeLabel.text]).toEqual([true, ""]);
   });
 });

@@ -6,7 +6,9 @@ import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
+import { BIHelper } from "../../core/utils/BIHelper";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -80,6 +82,20 @@ describe("the month card", () => {
     expect([p.btnBuy.visible, p.dayLabel.visible, p.dayLabel.text]).toEqual([false, true, "剩余有效期0天"]);
   });
 
+  it.each([
+    [0, 2001],
+    [1, 2002],
+  ])("opened by a player of sex %i it reports its open and shows the model %i of its two", (sex, model) => {
+    GameGlobal.actorModel.sex = sex;
+    const bi = vi.spyOn(BIHelper, "sendBI");
+    const p = panel(FuliHallTypeEnum.FuliMonthlyCard_type, FuliMonthlyCardPanel);
+    expect([bi.mock.calls, p.modelName.text, p.showPanel.m_Ride]).toEqual([
+      [[0, 9, "月卡"]],
+      "月卡坐骑",
+      AppearanceCfg.GetUIPath(model),
+    ]);
+  });
+
   it("a line of the card without a picture is centred", () => {
     const p = panel(FuliHallTypeEnum.FuliMonthlyCard_type, FuliMonthlyCardPanel);
     expect([p.lineIcon1.visible, p.lineIcon2.visible, p.lineDesc2.horizontalCenter, p.lineDesc2.width]).toEqual([
@@ -124,6 +140,33 @@ describe("the practice board", () => {
     expect(p.showType).toBe(showType);
     const cell = p.cellGroup.getChildAt(0) as FuliPracticeItemCell;
     expect(cell.data?.reward?.count).toBe(count);
+  });
+
+  it("the world-level leaders: each entry's look and its name in its rank's colour on its backing; a missing one hidden", () => {
+    const leader = (name: string, job: number, sex: number, level: number) => ({
+      shows: [0, 0, 0, 0, 0, 0],
+      job,
+      sex,
+      id: name,
+      name,
+      serverid: 1,
+      guildid: 0,
+      guildname: "",
+      level,
+      icon: 0,
+    });
+    deliver(F.WELFARE_WORLD_LV_INFO, { rankData: [leader("青云", 1, 0, 320), leader("紫霞", 2, 1, 310)], avgLv: 300 });
+    const p = panel(FuliHallTypeEnum.FuliPractice_type, FuliPracticePanel);
+    const shown = [p.leader1, p.leader2, p.leader3].map((s) =>
+      s.visible
+        ? [s.nameTxt.text, s.nameTxt.textColor, s.img_nameBg.source, s.roleShowPanel.visible, s.roleShowPanel.scaleX]
+        : null,
+    );
+    expect(shown).toEqual([
+      ["青云lv.320", 0xff5900, "ui_phb_name1", true, 0.7],
+      ["紫霞lv.310", 0xaf2bb7, "ui_phb_name2", true, 0.7],
+      null,
+    ]);
   });
 
   it("a reached milestone is claimed by its index; an unreached one says so and sends nothing; a claimed one shows its mark", () => {

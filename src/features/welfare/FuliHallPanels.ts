@@ -5,22 +5,23 @@ import { SdkMgr, urlParam } from "../../boot/SdkMgr";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
-import { type ConfigText, Markup, markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
-import { BIHelper } from "../../core/utils/BIHelper";
 import { insByName } from "../../base/BaseClass";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Image, Label } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
-import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { firstPayRow } from "./FuliCardPanels";
+import { buyCard, type CardSetting, firstPayRow, showCard, showCardRewards } from "./FuliCardPanels";
 import { FuliModel } from "./FuliModel";
-import { recharge, type WelfareReward, welfareBase, welfareBaseColumns } from "./WelfareCfg";
+import { RoleShowData } from "../../core/RoleShowData";
+// the leaders' displays
+import "../social";
+import { type WelfareReward, welfareBase } from "./WelfareCfg";
 
 const model = () => FuliModel.ins();
 const data = () => model().FuliData;
@@ -30,27 +31,26 @@ export const PAY_TYPE_MONTH_CARD = 2;
 /** The days-left text colour of a running month card. */
 const DAYS_GREEN = 0x019704;
 
-interface CardRow {
-  model?: number[];
-  reward?: WelfareReward[];
-}
-declare module "../../core/CfgTables" {
-  interface CfgTables {
-    CardConfig: Record<string, CardRow>;
-  }
-}
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
-
 /** The "剩余有效期 n 天" of a month card with `month` days left counting today; none without a card. */
 export function monthDaysText(month: number | undefined): string {
   return (month ?? 0) > 0 ? `剩余有效期${(month ?? 0) - 1}天` : "";
 }
 
+const MONTH: CardSetting = {
+  kind: 1,
+  icon: "icon",
+  desc: "desc",
+  modelName: "model01",
+  openStep: 9,
+  buyStep: 10,
+  name: "月卡",
+};
+
 /** The month card page: its feature lines, its rewards, bought once for its price, then its days left. */
 export class FuliMonthlyCardPanel extends withSkin(CBaseView, "FuliMonthlyCardSkin") {
   static override NAME = "月卡";
   /** The `CardConfig` kind. */
-  readonly type = 1;
+  readonly type = MONTH.kind;
   readonly payRow = firstPayRow(PAY_TYPE_MONTH_CARD);
 
   static openCheck(): boolean {
@@ -63,30 +63,8 @@ export class FuliMonthlyCardPanel extends withSkin(CBaseView, "FuliMonthlyCardSk
   }
 
   override OnOpen(): void {
-    BIHelper.sendBI(0, 9, "月卡");
-    const base = welfareBaseColumns();
-    const lines = [
-      [this.lineIcon1, this.lineDesc1],
-      [this.lineIcon2, this.lineDesc2],
-      [this.lineIcon3, this.lineDesc3],
-    ] as const;
-    for (let e = 1; e <= Math.min(lines.length, this.lineGroup.numChildren); e++) {
-      const [icon, desc] = lines[e - 1]!;
-      const pic = text(base[`icon${e}`]);
-      icon.source = pic;
-      icon.visible = pic !== "";
-      desc.textFlow = TextFlowMaker.generateTextFlow(Markup.config(text(base[`desc${e}`]) as ConfigText));
-      if (!pic) {
-        // A line without a picture is centred.
-        desc.left = Number.NaN;
-        desc.right = Number.NaN;
-        desc.horizontalCenter = 0;
-        desc.width = 260;
-        desc.textAlign = "center";
-      }
-    }
-    this.modelName.text = text(base.model01);
-    this.AddClick(this.btnBuy, this.buy);
+    showCard(this, MONTH);
+    this.AddClick(this.btnBuy, () => buyCard(this.payRow, MONTH));
     this.observe(MessageDef.FULI_MONTH_WEEK_CHANGE, this.refresh);
     this.refresh();
   }
@@ -94,18 +72,12 @@ export class FuliMonthlyCardPanel extends withSkin(CBaseView, "FuliMonthlyCardSk
   /** The buy button until the card runs, then the days left; the rewards. */
   refresh(): void {
     const month = data().month ?? 0;
-    const row = cfgTable("CardConfig")[this.type];
-    UIHelper.ListUpdate(this.rewardList, [...(row?.reward ?? [])]);
+    showCardRewards(this, this.type);
+    // without a pay item on this platform there is nothing to buy
     this.btnBuy.visible = month <= 0 && this.payRow !== undefined;
     this.dayLabel.visible = month > 0;
     this.dayLabel.textColor = DAYS_GREEN;
     this.dayLabel.text = monthDaysText(month);
-  }
-
-  private buy(): void {
-    if (!this.payRow) return;
-    BIHelper.sendBI(this.payRow.id, 10, "月卡");
-    recharge()?.sendRecharge(this.payRow.id);
   }
 }
 registerClass(FuliMonthlyCardPanel, "FuliMonthlyCardPanel");
@@ -272,15 +244,17 @@ export class FuliPracticePanel extends withSkin(CBaseView, "FuliPracticeSkin") {
     this.bar.value = practiceBarValue(score, points);
   }
 
+  /** The world-level leaders 1 to 3: look, "name lv.level" in the rank's colour on its backing; a missing one hidden. */
   private leaders(): void {
     const ranks = data().rankData ?? [];
-    const groups = [this.leader1, this.leader2, this.leader3];
-    const names = [this.leaderName1, this.leaderName2, this.leaderName3];
-    groups.forEach((g, i) => {
+    [this.leader1, this.leader2, this.leader3].forEach((show, i) => {
       const r = ranks[i];
-      g.visible = !!r;
-      names[i]!.text = r ? `${r.name}lv.${r.level}` : "";
-      names[i]!.textColor = LEADER_COLOURS[i]!;
+      show.visible = !!r;
+      if (!r) return;
+      show.hideAllPanel();
+      show.setRole(new RoleShowData({ job: r.job, sex: r.sex, shows: [...r.shows] }));
+      show.setName(`${r.name}lv.${r.level}`, LEADER_COLOURS[i]!);
+      show.setNameBg(i + 1);
     });
   }
 }

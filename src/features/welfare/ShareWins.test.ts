@@ -144,7 +144,10 @@ describe("the share window", () => {
     const sent = recordSends("CG_SHARE_ADDCOUNT", "CG_INVITE_GETREWARD");
     const p = tab(ShareInfo2Panel, 1);
     const [first] = rowsOf(p);
-    expect((p.infoLabel.textFlow ?? []).map((s) => s.text).join("")).toBe("已邀请好友：0");
+    expect([p.skinName, (p.infoLabel.textFlow ?? []).map((s) => s.text).join("")]).toEqual([
+      "ShareInfo2Skin",
+      "已邀请好友：0",
+    ]);
     w.pointer.tap(first!.btn);
     w.run(5100);
     expect([shared, sent]).toEqual([[201], [["CG_SHARE_ADDCOUNT"]]]);

@@ -9,7 +9,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
-import { withSkin } from "../../ui/withSkin";
+import { type SkinName, withSkin } from "../../ui/withSkin";
 import { QQShareDataType, QQShareType, ShareModle, type UserQqShare } from "./ShareModle";
 import "../../item/ItemBase";
 
@@ -55,7 +55,7 @@ export class Sharetem extends withSkin(CBaseItemRender<UserQqShare>, "ShareItemS
 }
 registerClass(Sharetem, "Sharetem");
 
-/** A tab of the share window: every row of its kind and its info line. */
+/** A tab of the share window: every row of its kind and its info line (each tab in its own skin of these parts). */
 abstract class ShareInfoPanel extends withSkin(CBaseView, "ShareInfo1Skin") {
   abstract readonly type: number;
   abstract readonly infoText: string;
@@ -96,6 +96,11 @@ export class ShareInfo1Panel extends ShareInfoPanel {
 registerClass(ShareInfo1Panel, "ShareInfo1Panel");
 
 export class ShareInfo2Panel extends ShareInfoPanel {
+  static override SKIN_NAME: SkinName = "ShareInfo2Skin";
+  constructor() {
+    super();
+    this.skinName = "ShareInfo2Skin";
+  }
   static override NAME = "邀请有礼";
   readonly type = QQShareDataType.inviterecords;
   readonly infoText = "已邀请好友：";
@@ -106,6 +111,11 @@ export class ShareInfo2Panel extends ShareInfoPanel {
 registerClass(ShareInfo2Panel, "ShareInfo2Panel");
 
 export class ShareInfo3Panel extends ShareInfoPanel {
+  static override SKIN_NAME: SkinName = "ShareInfo3Skin";
+  constructor() {
+    super();
+    this.skinName = "ShareInfo3Skin";
+  }
   static override NAME = "邀请分红";
   readonly type = QQShareDataType.bnousrecords;
   readonly infoText = "邀请好友今日总充值元宝：";

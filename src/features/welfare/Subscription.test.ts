@@ -5,6 +5,8 @@ import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { PageHost } from "../../platform/PageHost";
@@ -56,6 +58,13 @@ const open = () => {
 };
 
 describe("the subscription offer", () => {
+  it("the server's status is the model's state, announced with the status", () => {
+    const heard: unknown[][] = [];
+    MsgCenter.ins().addListener(MessageDef.SUBSCRIPTION_UPDATE, (...args: unknown[]) => void heard.push(args), {});
+    status(1);
+    expect([SubscriptionModel.ins().state, heard]).toEqual([1, [[1]]]);
+  });
+
   it.each([
     [0, true, "立即订阅", false, false],
     [1, true, "领取", true, false],

@@ -42,7 +42,7 @@ export class SubscriptionModel extends BaseSystem implements DeclaredSubscriptio
 
   subscriptionRes(rec: GC_QQ_SUBSCRIBE_REWARD_STATUS): void {
     this.state = rec.status;
-    MsgCenter.ins().dispatch(MessageDef.SUBSCRIPTION_UPDATE);
+    MsgCenter.ins().dispatch(MessageDef.SUBSCRIPTION_UPDATE, rec.status);
   }
 
   sendSubscription(): void {

@@ -18,8 +18,8 @@ export interface WelfareBaseRow {
   model02?: string;
   moncardbag?: number;
   forevercardbag?: number;
-  /** The month card's line pictures and texts, numbered from 1. */
-  readonly [line: `icon${number}` | `desc${number}`]: string | undefined;
+  /** The month card's line pictures and texts, numbered from 1 ("icon0", "desc0" and the number: the lifetime card's). */
+  readonly [line: `icon${number}` | `desc${number}` | `icon0${number}` | `desc0${number}`]: string | undefined;
 }
 export interface SignInRow {
   dailyreward?: WelfareReward[];
