@@ -1,6 +1,8 @@
 import { assembledRecord } from "../../../devserver/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
+import { cfgRow } from "../../core/CfgTables";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { treasureRecord } from "../../../test/support/treasureRecord";
@@ -231,6 +233,26 @@ describe("the track tabs", () => {
     total(info(A));
     const p = open(tab).currentPanel as LBBreakPanel;
     expect(p.upBtn.label).toBe(label);
+  });
+
+  // Treasure A's first rows cost one 9620003 (tempering), 9620004 (soul) and 9620005 (breakthrough).
+  it.each([
+    { tab: 3, id: 9620003 },
+    { tab: 4, id: 9620004 },
+    { tab: 5, id: 9620005 },
+  ])("tab $tab shows its material $id as a picture with the bag count in full", ({ tab, id }) => {
+    total(info(A));
+    holding({ [id]: 123_456 });
+    const p = open(tab).currentPanel as LBBreakPanel;
+    expect([p.costLabel.visible, shownCost(p.costLabel)]).toEqual([true, pictured(id, "123456/1")]);
+  });
+
+  it("a soul row priced in silver shows the silver icon and the silver held shortened", () => {
+    cfgRow("LingBaoLHConfig", 0)!.cost = [{ type: 0, id: 1, count: 5000 }];
+    GameGlobal.actorModel.gold = 2_345_678;
+    total(info(A));
+    const p = open(4).currentPanel as LBLianHunPanel;
+    expect(shownCost(p.costLabel)).toEqual(pictured(1, "234.5万/5000"));
   });
 
   it("closing the window ends the automatic run: no request after it, the button idle again", () => {
