@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { fixtureModels } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -321,6 +322,30 @@ describe("the cultivation window", () => {
     w.frame();
     expect(win.currentPanel).toBeInstanceOf(panel);
     expect(GodWeaponUpgradePanel.curListType).toBe(kind);
+  });
+
+  // The god soul costs one 9610013 a level; the normal forging one 9610016, the special one 9610017.
+  it("the god-soul cost shows its item as a picture with the bag count in full", () => {
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
+    holding({ [SHENYUAN]: 123_456 });
+    const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+    w.frame();
+    expect(win.currentPanel).toBeInstanceOf(GodWeaponJuLingPanel);
+    expect(shownCost((win.currentPanel as GodWeaponJuLingPanel).consumeLabel)).toEqual(pictured(SHENYUAN, "123456/1"));
+  });
+
+  it("the two forging costs show their items as pictures", () => {
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
+    holding({ [FORGE]: 4, 9610017: 2 });
+    const win = w.mgr.open(GodWeaponXianLingMainView, 1) as GodWeaponXianLingMainView;
+    w.frame();
+    const tab = win.currentPanel;
+    expect(tab).toBeInstanceOf(GodWeaponDuanLingPanel);
+    const forging = tab as GodWeaponDuanLingPanel;
+    expect([shownCost(forging.conlabNormal), shownCost(forging.conlabSpecail)]).toEqual([
+      pictured(FORGE, "4/1"),
+      pictured(9610017, "2/1"),
+    ]);
   });
 
   it("the god-soul tab's bar hides its own text; its attributes read on one line, names and values in two colours", () => {
