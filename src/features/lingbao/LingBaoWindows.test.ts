@@ -2,7 +2,7 @@ import { assembledRecord } from "../../../devserver/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { pictured, shownCost } from "../../../test/support/costLabel";
-import { cfgRow } from "../../core/CfgTables";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { treasureRecord } from "../../../test/support/treasureRecord";
@@ -169,6 +169,34 @@ describe("the selection is a position", () => {
     expect([win.mlingBaoList.map((b) => b.id), win.list.selectedIndex, m.selectId]).toEqual([[B, A, C], 2, B]);
     one(info(B, { stage: 2 }));
     expect(m.selectId).toBe(C);
+  });
+});
+
+// A cost shows its icon: an item against the bag count in full, a currency against the amount held, shortened.
+describe("the treasure tab's and the psionic tab's costs", () => {
+  const YUANBAO = { type: 0, id: 2, count: 20 };
+  it.each([
+    { name: "the level essence", currency: false, shown: () => pictured(ESSENCE, "123456/1") },
+    { name: "yuanbao", currency: true, shown: () => pictured(2, "123.4万/20") },
+  ])("the level-up view shows $name as a picture", ({ currency, shown }) => {
+    if (currency) cfgRow("LingBaoLvProConfig", 1)![0]!.cost = [YUANBAO];
+    GameGlobal.actorModel.yb = 1_234_567;
+    total(info(A));
+    holding({ [ESSENCE]: 123_456 });
+    const v = (open(0).currentPanel as LingBaoPanel).upLevelView;
+    expect([v.currentState, shownCost(v.costLabel)]).toEqual(["normal", shown()]);
+  });
+
+  it.each([
+    { name: "the wash material", currency: false, shown: () => pictured(WASH, "123456/1") },
+    { name: "yuanbao", currency: true, shown: () => pictured(2, "123.4万/20") },
+  ])("the material wash price shows $name as a picture", ({ currency, shown }) => {
+    if (currency) cfgTable("LingBaoBaseConfig").xlcost1 = [YUANBAO];
+    GameGlobal.actorModel.yb = 1_234_567;
+    total(info(A, { psionic: [line(1)] }));
+    holding({ [WASH]: 123_456 });
+    const p = open(1).currentPanel as LingNengPanel2;
+    expect(shownCost(p.price_material)).toEqual(shown());
   });
 });
 
