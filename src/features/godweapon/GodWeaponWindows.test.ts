@@ -4,6 +4,7 @@ import { pictured, shownCost } from "../../../test/support/costLabel";
 import { fixtureModels } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -488,6 +489,29 @@ describe("the soul window", () => {
     // a reply that raised nothing plays nothing
     reply(2);
     expect(effects.mock.calls.length).toBe(1);
+  });
+
+  it("choosing a skill whose level has no price shows no cost, not the skill chosen before's", () => {
+    delete cfgRow("yuanhunSkillConfig", 502)![0]!.cost;
+    weapons([
+      {
+        weaponId: 1,
+        stage: 1,
+        soul: 3,
+        skillList: [
+          { skillId: 501, level: 1 },
+          { skillId: 502, level: 1 },
+        ],
+      },
+    ]);
+    model.selectedWeaponId = 1;
+    w.mgr.open(GodWeaponMingPoPanel);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    expect([pop.upGroup.visible, pop.needItemView.visible, pop.needItemView.mItemId]).toEqual([true, true, TALENT]);
+    w.pointer.tap(pop.list.getElementAt?.(1) as GodWeaponCultivateSoulSkillItem);
+    w.frame();
+    expect([pop.skillId, pop.upGroup.visible, pop.needItemView.visible]).toEqual([502, true, false]);
   });
 
   it("a skill above the soul's grade shows its unlock grade, and the skill popup its condition", () => {
