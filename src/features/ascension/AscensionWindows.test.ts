@@ -2,6 +2,8 @@ import { requestName } from "../../../devserver/protocol";
 import { describe, expect, it, vi } from "vitest";
 import { AscensionService } from "../../../devserver/features/ascension";
 import { growthWire } from "../../../test/support/growth";
+import { pictured, shownCost } from "../../../test/support/costLabel";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -244,6 +246,48 @@ describe("the cultivation window", () => {
     w.pump();
     expect(w.sent).toEqual([["CG_ASCENSION_USEDAN", 1, 1], ["CG_ASCENSION_CHANGE"]]);
     expect(rows()[0]!.labCountDesc.text).toBe("今日剩余: 5次");
+  });
+});
+
+// A cost list of two entries is a currency then an item; the label shows the first entry, a currency by
+// its icon with the amount held shortened, an item by its picture with the bag count in full.
+describe("the ascension cost labels", () => {
+  const SILVER = { type: 0, id: 1, count: 5000 };
+  const opened = (w: World, tab: number) => {
+    w.state().stage = 1;
+    w.login();
+    GameGlobal.actorModel.gold = 1_234_567;
+    return w.openWin(tab).currentPanel;
+  };
+
+  it.each([
+    { name: "an item", cost: [{ type: 1, id: SOUL, count: 1 }], shown: () => pictured(SOUL, "123456/1") },
+    {
+      name: "silver before an item",
+      cost: [SILVER, { type: 1, id: SOUL, count: 1 }],
+      shown: () => pictured(1, "123.4万/5000"),
+    },
+  ])("the soul-refining step priced in $name", ({ cost, shown }) => {
+    const w = world();
+    cfgRow("roleFlyupXHConfig", 0)!.cost = cost;
+    w.wire.bags.give(w.wire.link, SOUL, 123_456);
+    const panel = opened(w, 1);
+    expect(panel).toBeInstanceOf(JsXianhunPanel);
+    expect(shownCost((panel as JsXianhunPanel).consumeLabel)).toEqual(shown());
+  });
+
+  it.each([
+    { name: "the activation priced in silver", piece: undefined, shown: () => pictured(1, "123.4万/5000") },
+    { name: "a refine of the weapon", piece: { id: WEAPON, refines: 0 }, shown: () => pictured(REFINE, "123456/1") },
+  ])("the equipment tab shows $name", ({ piece, shown }) => {
+    const w = world();
+    cfgTable("roleFlyupbaseConfig").equipcost = [SILVER];
+    if (piece) w.state().pieces.set(0, piece);
+    w.wire.bags.give(w.wire.link, REFINE, 123_456);
+    JsFlyupEquipPanel.mCurChooseIdx = 0;
+    const panel = opened(w, 2);
+    expect(panel).toBeInstanceOf(JsFlyupEquipPanel);
+    expect(shownCost((panel as JsFlyupEquipPanel).consumeLabel)).toEqual(shown());
   });
 });
 

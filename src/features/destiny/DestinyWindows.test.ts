@@ -1,3 +1,4 @@
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { destinyWorld } from "../../../test/support/destinyWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -116,6 +117,12 @@ describe("strengthening", () => {
       expect([win.bar.value, win.bar.maximum]).toEqual([bar, 5]);
       expect(win.attr20.text).toBe(`生命+${10 * (exp + 1 + lv * 5)}`);
     }
+  });
+
+  it("the material line shows the fragment as a picture with the bag count in full", () => {
+    openSlots({ 1: QL });
+    bag({}, { [FRAGMENT]: 123_456 });
+    expect(shownCost(open().consumeLabel)).toEqual(pictured(FRAGMENT, "123456/1"));
   });
 
   it("an empty slot is not chosen: it tells that a stone is needed", () => {

@@ -1,6 +1,7 @@
 import { ItemBase } from "../../item/ItemBase";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { recordSends } from "../../../test/support/sends";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -221,6 +222,16 @@ describe("the demon window", () => {
     expect(tab.currentState).toBe("uplevel");
     expect(tab.lbl_name.text).toBe("1级 九尾狐");
     expect([1, 2, 3].map((i) => win.OnOpenIndex(i))).toEqual([true, true, true]);
+  });
+
+  it("the level-up cost shows the pill's picture with the bag count in full: level 2 needs two", () => {
+    init(slot({ id: FOX, lv: 2 }));
+    holding({ [PILL]: 123_456 });
+    const win = w.mgr.open(FengYaoTaMainWin, 0) as FengYaoTaMainWin;
+    flush();
+    const tab = win.currentPanel;
+    expect(tab).toBeInstanceOf(FengYaoTaUpLevelPanel);
+    expect(shownCost((tab as FengYaoTaUpLevelPanel).consume_lbl)).toEqual(pictured(PILL, "123456/2"));
   });
 
   it("the repeating level-up sends a step only after a redraw and 200 ms, and stops on the shortage", () => {

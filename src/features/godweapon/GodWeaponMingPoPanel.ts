@@ -304,6 +304,8 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
         this.noneImg.source = "ui_chongwu01";
       } else {
         const cost = s?.cost?.[0];
+        // a level without a price shows none, not the one of the skill chosen before
+        this.needItemView.visible = !!cost;
         if (cost) this.needItemView.SetItemId(cost.id, cost.count);
         this.nextLabel.text = twoPerLine(rows[r]?.attrpower ?? []);
       }

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { fixtureModels } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -323,6 +325,30 @@ describe("the cultivation window", () => {
     expect(GodWeaponUpgradePanel.curListType).toBe(kind);
   });
 
+  // The god soul costs one 9610013 a level; the normal forging one 9610016, the special one 9610017.
+  it("the god-soul cost shows its item as a picture with the bag count in full", () => {
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
+    holding({ [SHENYUAN]: 123_456 });
+    const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+    w.frame();
+    expect(win.currentPanel).toBeInstanceOf(GodWeaponJuLingPanel);
+    expect(shownCost((win.currentPanel as GodWeaponJuLingPanel).consumeLabel)).toEqual(pictured(SHENYUAN, "123456/1"));
+  });
+
+  it("the two forging costs show their items as pictures", () => {
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
+    holding({ [FORGE]: 4, 9610017: 2 });
+    const win = w.mgr.open(GodWeaponXianLingMainView, 1) as GodWeaponXianLingMainView;
+    w.frame();
+    const tab = win.currentPanel;
+    expect(tab).toBeInstanceOf(GodWeaponDuanLingPanel);
+    const forging = tab as GodWeaponDuanLingPanel;
+    expect([shownCost(forging.conlabNormal), shownCost(forging.conlabSpecail)]).toEqual([
+      pictured(FORGE, "4/1"),
+      pictured(9610017, "2/1"),
+    ]);
+  });
+
   it("the god-soul tab's bar hides its own text; its attributes read on one line, names and values in two colours", () => {
     // god soul 1 of quality 1: attack 100 and defence 50, raised by 10 %
     weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
@@ -463,6 +489,29 @@ describe("the soul window", () => {
     // a reply that raised nothing plays nothing
     reply(2);
     expect(effects.mock.calls.length).toBe(1);
+  });
+
+  it("choosing a skill whose level has no price shows no cost, not the skill chosen before's", () => {
+    delete cfgRow("yuanhunSkillConfig", 502)![0]!.cost;
+    weapons([
+      {
+        weaponId: 1,
+        stage: 1,
+        soul: 3,
+        skillList: [
+          { skillId: 501, level: 1 },
+          { skillId: 502, level: 1 },
+        ],
+      },
+    ]);
+    model.selectedWeaponId = 1;
+    w.mgr.open(GodWeaponMingPoPanel);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    expect([pop.upGroup.visible, pop.needItemView.visible, pop.needItemView.mItemId]).toEqual([true, true, TALENT]);
+    w.pointer.tap(pop.list.getElementAt?.(1) as GodWeaponCultivateSoulSkillItem);
+    w.frame();
+    expect([pop.skillId, pop.upGroup.visible, pop.needItemView.visible]).toEqual([502, true, false]);
   });
 
   it("a skill above the soul's grade shows its unlock grade, and the skill popup its condition", () => {

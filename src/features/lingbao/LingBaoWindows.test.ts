@@ -1,6 +1,8 @@
 import { assembledRecord } from "../../../devserver/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { treasureRecord } from "../../../test/support/treasureRecord";
@@ -170,6 +172,34 @@ describe("the selection is a position", () => {
   });
 });
 
+// A cost shows its icon: an item against the bag count in full, a currency against the amount held, shortened.
+describe("the treasure tab's and the psionic tab's costs", () => {
+  const YUANBAO = { type: 0, id: 2, count: 20 };
+  it.each([
+    { name: "the level essence", currency: false, shown: () => pictured(ESSENCE, "123456/1") },
+    { name: "yuanbao", currency: true, shown: () => pictured(2, "123.4万/20") },
+  ])("the level-up view shows $name as a picture", ({ currency, shown }) => {
+    if (currency) cfgRow("LingBaoLvProConfig", 1)![0]!.cost = [YUANBAO];
+    GameGlobal.actorModel.yb = 1_234_567;
+    total(info(A));
+    holding({ [ESSENCE]: 123_456 });
+    const v = (open(0).currentPanel as LingBaoPanel).upLevelView;
+    expect([v.currentState, shownCost(v.costLabel)]).toEqual(["normal", shown()]);
+  });
+
+  it.each([
+    { name: "the wash material", currency: false, shown: () => pictured(WASH, "123456/1") },
+    { name: "yuanbao", currency: true, shown: () => pictured(2, "123.4万/20") },
+  ])("the material wash price shows $name as a picture", ({ currency, shown }) => {
+    if (currency) cfgTable("LingBaoBaseConfig").xlcost1 = [YUANBAO];
+    GameGlobal.actorModel.yb = 1_234_567;
+    total(info(A, { psionic: [line(1)] }));
+    holding({ [WASH]: 123_456 });
+    const p = open(1).currentPanel as LingNengPanel2;
+    expect(shownCost(p.price_material)).toEqual(shown());
+  });
+});
+
 describe("the level-up loop", () => {
   const panel = (win: LingBaoMainPanel) => win.currentPanel as LingBaoPanel;
   it("sends every 500 ms without waiting for an answer, and stops at the top with '不能升级'", () => {
@@ -231,6 +261,26 @@ describe("the track tabs", () => {
     total(info(A));
     const p = open(tab).currentPanel as LBBreakPanel;
     expect(p.upBtn.label).toBe(label);
+  });
+
+  // Treasure A's first rows cost one 9620003 (tempering), 9620004 (soul) and 9620005 (breakthrough).
+  it.each([
+    { tab: 3, id: 9620003 },
+    { tab: 4, id: 9620004 },
+    { tab: 5, id: 9620005 },
+  ])("tab $tab shows its material $id as a picture with the bag count in full", ({ tab, id }) => {
+    total(info(A));
+    holding({ [id]: 123_456 });
+    const p = open(tab).currentPanel as LBBreakPanel;
+    expect([p.costLabel.visible, shownCost(p.costLabel)]).toEqual([true, pictured(id, "123456/1")]);
+  });
+
+  it("a soul row priced in silver shows the silver icon and the silver held shortened", () => {
+    cfgRow("LingBaoLHConfig", 0)!.cost = [{ type: 0, id: 1, count: 5000 }];
+    GameGlobal.actorModel.gold = 2_345_678;
+    total(info(A));
+    const p = open(4).currentPanel as LBLianHunPanel;
+    expect(shownCost(p.costLabel)).toEqual(pictured(1, "234.5万/5000"));
   });
 
   it("closing the window ends the automatic run: no request after it, the button idle again", () => {

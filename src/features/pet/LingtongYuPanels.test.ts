@@ -4,6 +4,7 @@ import { shownTexts } from "../../../test/support/windowSteps";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -160,6 +161,17 @@ describe("the aptitude lines", () => {
     expect([yul.label1.text, ...(state === "normal" ? [yul.label2.text] : [])]).toEqual(captions);
     // the attribute lines under the power lines: the current one, then the target's while there is one
     expect([lineTexts(yul.attr1)[1], ...(state === "normal" ? [lineTexts(yul.nextGroup)[1]] : [])]).toEqual(lines);
+  });
+
+  it("the cost shows the activation material as a picture with the copies held against those needed", () => {
+    init(unit({ lingsExp: [2, 1, 0, 0, 0] }));
+    holding({ [ARIES_ITEM]: 2 });
+    const yul = aptitudeTab(0).views[0] as LingtongYulPanel;
+    // line 1 at level 2 needs three copies, line 2 at level 1 two
+    expect(shownCost(yul.costLabel)).toEqual(pictured(ARIES_ITEM, "2/3"));
+    w.pointer.tap(yul.itemArr[1]!);
+    flush();
+    expect(shownCost(yul.costLabel)).toEqual(pictured(ARIES_ITEM, "2/2"));
   });
 
   it("a locked line tells its condition, a short bag the item, and sends nothing; an open line with copies sends", () => {

@@ -144,6 +144,8 @@ export class LingtongYulPanel extends withSkin(CBaseView, "LingtongYulSkin") {
       });
     }
     this._AddClick(this.activeBtn, this.onActive);
+    // the copies are drawn as the unit's material picture, not its name
+    this.costLabel.mIsImg = true;
   }
 
   override OnOpen(): void {
@@ -215,9 +217,7 @@ export class LingtongYulPanel extends withSkin(CBaseView, "LingtongYulSkin") {
     this.cost_res_name = String(ItemCfg.GetItemConfig(item)?.name ?? "");
     this.cost_value = m.getUpGradeLingNeedPetCount(info.getQuality(), k, info.getLingByIndex(k));
     this.cur_res_value = UserBagModel.ins().GetCount(item);
-    this.costLabel.consumeType = this.cost_res_name;
-    this.costLabel.consumeValue = this.cost_value;
-    this.costLabel.curValue = this.cur_res_value;
+    this.costLabel.SetItem(item, this.cost_value, this.cur_res_value);
     this.need_Item.SetItemId(item, this.cost_value);
   }
 

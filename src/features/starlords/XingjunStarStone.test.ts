@@ -24,6 +24,7 @@ import {
 } from "./XingjunStarStone";
 import { attrGroupText, XingjunAllAttrPanel } from "../stones/XingjunStoneViews";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 
 // Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3), 4102 and 4103 (quality 4). A
 // quality's star map has levels 0 to 4; levels 1 to 4 unlock slots 1 to 4, each level costs 250130.
@@ -109,6 +110,17 @@ describe("the star-stone tab's slots", () => {
     tab.points.forEach((p) => {
       expect(p.group_effe.visible).toBe(String(p.currentState) === "big_light");
     });
+  });
+
+  // Level 1 of quality 3 costs two 星石粉 (250130), level 3 four; the top level 4 has no cost.
+  it.each([
+    { lv: 1, held: 3, amounts: "3/2" },
+    { lv: 3, held: 123_456, amounts: "123456/4" },
+  ])("at level $lv the lighting cost shows the powder's picture and $amounts", ({ lv, held, amounts }) => {
+    own([lord(4101, { stoneLv: lv, stoneslots: [] })]);
+    holding({ 250130: held });
+    const tab = openTab();
+    expect([shownCost(tab.consume_label), tab.group_light.visible]).toEqual([pictured(250130, amounts), true]);
   });
 
   it("lights a point only with the cost in hand", () => {

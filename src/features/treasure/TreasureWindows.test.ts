@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { spellRecord } from "../../../test/support/spells";
+import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
@@ -13,13 +15,12 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
 import { TreasureData } from "./TreasureData";
 import { TreasureModel } from "./TreasureModel";
-import { TreasureNewWin } from "./TreasureNewWin";
+import { TreasureNewMainPanel, TreasureNewWin } from "./TreasureNewWin";
 import "./TreasureMake";
 import "./TreasureXilian";
-import type { TreasureFBPanel } from "./TreasureOlder";
-import { TreasureWin } from "./TreasureOlder";
+import { TreasureFBPanel, TreasureWin } from "./TreasureOlder";
 import { previewLevel, type TreasureNewSoulPanel } from "./TreasureSoul";
-import { inheritRows, rateText, type TreasureNewMagicDevourPanel } from "./TreasureDevour";
+import { inheritRows, rateText, TreasureNewMagicDevourPanel } from "./TreasureDevour";
 import { TreasureArrBox, type TreasureArrInfo } from "./TreasureWidgets";
 
 let w: WindowWorld;
@@ -107,6 +108,45 @@ describe("an attribute box", () => {
       "伤害加成+15%",
       "基础属性加成5%",
     ]);
+  });
+});
+
+// Level 2 of treasure 104 costs two 2000009; each of its devour levels one 2000010.
+describe("the treasure windows' costs", () => {
+  const shown = <T>(panel: unknown, kind: new (...a: never[]) => T): T => {
+    expect(panel).toBeInstanceOf(kind);
+    return panel as T;
+  };
+
+  it("the level-up view shows the level item as a picture with the bag count in full", () => {
+    info([sp(104, { lv: 2 })]);
+    holding({ 2000009: 123_456 });
+    const win = open();
+    const tab = shown(win.commonWindowBg.GetCurViewStackElement(), TreasureNewMainPanel);
+    tap(tab.btnUp);
+    expect([tab.gpUp.visible, shownCost(tab.consumeLabel)]).toEqual([true, pictured(2000009, "123456/2")]);
+  });
+
+  it("the devour tab shows the devour item as a picture with the bag count", () => {
+    info([sp(104, { tunshilv: 1 })]);
+    holding({ 2000010: 3 });
+    const win = open();
+    expect(win.OnOpenIndex(2)).toBe(true);
+    win.commonWindowBg.SetTabIndex(2);
+    flush();
+    const tab = shown(win.commonWindowBg.GetCurViewStackElement(), TreasureNewMagicDevourPanel);
+    expect(shownCost(tab.consumeLabel)).toEqual(pictured(2000010, "3/1"));
+  });
+
+  it("the older window's level-up view shows the level item as a picture", () => {
+    info([sp(0), sp(104, { lv: 2 })]);
+    holding({ 2000009: 7 });
+    const win = w.mgr.open(TreasureWin) as TreasureWin;
+    flush();
+    const panel = shown(win.commonWindowBg.GetCurViewStackElement(), TreasureFBPanel);
+    panel.nType = 1;
+    tap(panel.pDress2);
+    expect([panel.currentState, shownCost(panel.consumeLabel)]).toEqual(["shengji", pictured(2000009, "7/2")]);
   });
 });
 

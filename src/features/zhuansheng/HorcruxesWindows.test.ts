@@ -354,6 +354,15 @@ describe("the horcrux window", () => {
     expect([forge.mock.calls.length, tab.btnCulture.label, buy.mock.calls]).toEqual([2, "自动升阶", [[8120006, 1]]]);
   });
 
+  it("the forge cost shows the forge item as a picture with the bag count in full", () => {
+    m._DoInitInfo(fixtureInfo());
+    holding({ 8120006: 123_456 });
+    const win = w.mgr.open(HorcruxesMainWin, 1) as HorcruxesMainWin;
+    w.frame(16);
+    const tab = win.commonWindowBg.viewStack.getElementAt(1) as HorcuxesForgePanel;
+    expect(shownCost(tab.consumeLabel)).toEqual(pictured(8120006, "123456/2"));
+  });
+
   it("the chooser puts worn horcruxes first, then higher quality", () => {
     const rec = (equipKey: number, quailty: number, wearFlag: boolean): HorcruxData => ({
       equipKey,

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WindowWorld } from "../../../test/support/windows";
+import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
 import { forgetZhuansheng, plain, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { TabBar } from "../../platform/kit";
@@ -129,6 +131,22 @@ describe("the talent window", () => {
       win.upName_Label.text,
       win.Max_Label.visible,
     ]).toEqual([stageBtn, levelBtns, caption, top]);
+  });
+
+  // A level step costs 50 spirit energy (item 2012301), the stage step at level 10 one 8120011 from the bag.
+  it.each([
+    { level: 3, shown: "consumeLabel" as const, id: 2012301, amounts: "10000/50" },
+    { level: 10, shown: "consumeLabel2" as const, id: 8120011, amounts: "2/1" },
+  ])("at talent level $level the cost shows as the picture of $id", ({ level, shown, id, amounts }) => {
+    holding({ 8120011: 2 });
+    m._DoUpdateInit({ faxianList: [rec(5001, 1, 0, level)], outbounds: [] });
+    const win = w.mgr.open(ManaElephantTalentPanel, 5001) as ManaElephantTalentPanel;
+    w.frame(16);
+    expect([win.consumeLabel.visible, win.consumeLabel2.visible]).toEqual([
+      shown === "consumeLabel",
+      shown === "consumeLabel2",
+    ]);
+    expect(shownCost(win[shown])).toEqual(pictured(id, amounts));
   });
 
   it("shows the current attributes beside the next level's", () => {

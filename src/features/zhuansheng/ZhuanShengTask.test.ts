@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
+import { holding } from "../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../test/support/costLabel";
+import { cfgRow } from "../../core/CfgTables";
 import type { WindowWorld } from "../../../test/support/windows";
 import { forgetZhuansheng, plain, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { runFrame } from "../../../test/support/windowSteps";
@@ -161,6 +164,24 @@ describe("body refining and transformation", () => {
       true,
     ]);
     expect(win.iconGroup.numChildren).toBe(3);
+  });
+
+  // One level-up of either task costs one item: 8300004 for body refining, 8300005 for transformation.
+  it.each([
+    { type: 5, id: 8300004, label: (win: ZhuanShengTaskPanel) => win.consumeLabel1 },
+    { type: 6, id: 8300005, label: (win: ZhuanShengTaskPanel) => win.zhuansheng6Panel.consumeLabel1 },
+  ])("task $type shows its one cost as the item's picture with the bag count in full", ({ type, id, label }) => {
+    holding({ [id]: 123_456 });
+    task(type);
+    const l = label(open());
+    expect([l.visible, shownCost(l)]).toEqual([true, pictured(id, "123456/1")]);
+  });
+
+  it("a one-entry currency cost shows the currency's icon and the amount held shortened", () => {
+    cfgRow("liantiConfig", 0)!.cost = [{ type: 0, id: 2, count: 100 }];
+    GameGlobal.actorModel.yb = 1_234_567;
+    task(5);
+    expect(shownCost(open().consumeLabel1)).toEqual(pictured(2, "123.4万/100"));
   });
 
   it("closing the window ends an automatic run", () => {

@@ -3,6 +3,8 @@ import { starlordsModels } from "../../../../test/support/starlordsWorld";
 import { runFrame, shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../../test/support/costLabel";
+import { cfgRow } from "../../../core/CfgTables";
 import { recordSends } from "../../../../test/support/sends";
 import { treasureRecord } from "../../../../test/support/treasureRecord";
 import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
@@ -211,6 +213,34 @@ describe("the beast window", () => {
     w.frame(16);
     w.pointer.tap(p.board.lock0);
     expect(p.board.lockAttrIndex).toEqual([0]);
+  });
+});
+
+describe("the growth tabs' cost", () => {
+  // At level 0 each line costs one item: the advance 262111, the beast soul 262112, the devour 262113.
+  it.each([
+    { tab: 2, id: 262111 },
+    { tab: 4, id: 262112 },
+    { tab: 5, id: 262113 },
+  ])("tab $tab shows its item $id as a picture with the bag count in full", ({ tab, id }) => {
+    total(info(TAOTIE));
+    holding({ [id]: 123_456 });
+    const p = open(tab).currentPanel as XiongShouPanel | XSXiongHunPanel | XSTunShiPanel;
+    expect([p.costLabel.visible, shownCost(p.costLabel)]).toEqual([true, pictured(id, "123456/1")]);
+  });
+
+  it("a currency cost shows the currency's icon and the amount held shortened", () => {
+    cfgRow("xiongshouXHConfig", 0)!.cost = [{ type: 0, id: 2, count: 100 }];
+    GameGlobal.actorModel.yb = 1_234_567;
+    total(info(TAOTIE));
+    const p = open(4).currentPanel as XSXiongHunPanel;
+    expect(shownCost(p.costLabel)).toEqual(pictured(2, "123.4万/100"));
+  });
+
+  it("a beast whose quality has no advance row at its level shows no cost", () => {
+    total(info(TAOTIE, { temper: 5 }));
+    const p = open(2).currentPanel as XiongShouPanel;
+    expect(p.costLabel.visible).toBe(false);
   });
 });
 

@@ -2,6 +2,8 @@ import { starlordsModels } from "../../../../test/support/starlordsWorld";
 import { runFrame, shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
+import { pictured, shownCost } from "../../../../test/support/costLabel";
+import { cfgRow } from "../../../core/CfgTables";
 import { recordSends } from "../../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
 import { GameGlobal } from "../../../core/GameGlobal";
@@ -274,6 +276,34 @@ describe("the spirit tab", () => {
   });
   it("is a spirit tab", () => {
     expect(open(1).currentPanel).toBeInstanceOf(TotemsZhenLingPanel);
+  });
+});
+
+// The third position costs two 261114, a banner stage one 261113; priced in silver instead, the label
+// shows the silver icon and the million held shortened, an item its bag count in full.
+describe("the spirit and banner tabs' costs", () => {
+  const SILVER = [{ type: 0, id: 1, count: 5000 }];
+  it.each([
+    { name: "an item", silver: false, shown: () => pictured(261114, "123456/2") },
+    { name: "silver", silver: true, shown: () => pictured(1, "100万/5000") },
+  ])("the next position's price in $name", ({ silver, shown }) => {
+    if (silver) cfgRow("TotemsZhenWeiCostConfig", 3)!.cost = SILVER;
+    info(rec(1));
+    holding({ 261114: 123_456 });
+    positions(2, [0, 0]);
+    const p = open(1).currentPanel as TotemsZhenLingPanel;
+    expect([p.costLabel.visible, shownCost(p.costLabel)]).toEqual([true, shown()]);
+  });
+
+  it.each([
+    { name: "an item", silver: false, shown: () => pictured(BANNER_ITEM, "123456/1") },
+    { name: "silver", silver: true, shown: () => pictured(1, "100万/5000") },
+  ])("the banner stage's price in $name", ({ silver, shown }) => {
+    if (silver) cfgRow("TotemsQilvConfig", 1)![1]!.cost = SILVER;
+    info(rec(1, { bannerLv: 1 }));
+    holding({ [BANNER_ITEM]: 123_456 });
+    const p = open(3).currentPanel as TotemsZhenQiPanel;
+    expect([p.costLabel.visible, shownCost(p.costLabel)]).toEqual([true, shown()]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { pictured, shownCost } from "../../../../test/support/costLabel";
 import { starlordsModels } from "../../../../test/support/starlordsWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoleShowData } from "../../../core/RoleShowData";
@@ -739,6 +740,18 @@ describe("the beast-soul step windows' and attribute popup's texts", () => {
   ];
   /** A label's lines, each a list of its entries (runs of blanks between entries). */
   const lines = (text: string) => text.split("\n").map((l) => l.trim().split(/\s+/));
+
+  // Strengthening costs one 260207 a step, sublimation one 260208.
+  it.each([
+    { name: "the strengthen window", win: YuanlingSoulStrengWin, id: 260207 },
+    { name: "the sublimation window", win: YuanlingSoulRaiseWin, id: 260208 },
+  ])("$name shows its material as a picture with the bag count in full", ({ win, id }) => {
+    info({ wsitem: [wire(1)] });
+    holding({ [id]: 123_456 });
+    const shown = w.mgr.open(win, 1) as YuanlingSoulStrengWin | YuanlingSoulRaiseWin;
+    w.frame();
+    expect(shownCost(shown.costLabel)).toEqual(pictured(id, "123456/1"));
+  });
 
   it("the strengthen and sublimation windows show their attributes three to a line", () => {
     YuanlingSoulData.getStrengConf(0)!.attrs = four;
