@@ -1,4 +1,5 @@
 import { untyped } from "../../test/support/bus";
+import { countedRows } from "../../test/support/countedRows";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tplRecord } from "../../test/support/templateWorld";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
@@ -331,6 +332,25 @@ describe("the queries", () => {
     );
     expect(m.GetAttrByLv(2)).toEqual([{ type: 2, value: 210 }]);
     expect(m.GetAttrByLv(0)).toEqual([]);
+  });
+
+  it("a stage far past the tables sums the full stages the tables hold, looking at no other row", () => {
+    const steps = countedRows({ 1: { upnum: 5, cost: [] }, 2: { upnum: 4, cost: [] } });
+    const m = small(
+      {
+        RideAttrsConfig: { 1: { attrpower: [{ type: 2, value: 10 }] }, 2: { attrpower: [{ type: 2, value: 20 }] } },
+        RideLvproConfig: steps.table,
+        RideProgressConfig: {},
+      },
+      3,
+    );
+    // stages 1 and 2 full: 5 × 10 + 4 × 20; the server's stage itself has no rows
+    const sum = [{ type: 2, value: 130 }];
+    expect(m.GetAttrByLv(3)).toEqual(sum);
+    steps.reset();
+    expect(m.GetAttrByLv(1_000_000)).toEqual(sum);
+    expect(steps.looked()).toBeLessThan(10);
+    expect(m.GetAttrByLv(2 ** 31 - 1)).toEqual(sum);
   });
 
   it("the power adds five whole parts; the next stage's gain ignores the stage passed", () => {

@@ -1,3 +1,4 @@
+import { tableLevels } from "../core/TableLevels";
 import { classByName } from "../base/BaseClass";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -455,7 +456,7 @@ export class UserTplModel extends BaseSystem {
     if (stage <= 0) return [];
     addInto(sums, this.ProgressConfig?.[stage]?.attrpower);
     addInto(sums, this.AttrsConfig?.[stage]?.attrpower, this.mUpNum);
-    for (let n = 1; n < stage; n++) {
+    for (const n of tableLevels(this.LvproConfig, 1, stage - 1)) {
       const cost = this.LvproConfig?.[n];
       const step = this.AttrsConfig?.[n];
       if (cost && step) addInto(sums, step.attrpower, Number(cost.upnum ?? 0));

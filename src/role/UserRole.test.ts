@@ -14,6 +14,9 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserEquipModel } from "./UserEquipModel";
 import { UserRole } from "./UserRole";
+import { EquipPos } from "./MainRole";
+import { SHOP_MONEY as ShopMoney, ShopController } from "../item/ShopController";
+import type { ShopStoreRow } from "../item/ShopData";
 // models the code under test reads from the registry, built there on first read
 import "../features/guide/FuncOpenModel";
 import "../features/godweapon/GodWeaponModel";
@@ -166,5 +169,65 @@ describe("the role's red points", () => {
     checker.OnMessage(MessageDef.LEVEL_CHANGE);
     checker.CheckAll();
     expect(equip).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the orange table", () => {
+  /** A shop row offering item `id` (0 for any) whose unlock asks counter 2 for `unlock`. */
+  const row = (unlock = 0): ShopStoreRow => ({ id: 0, unlocktype: [2, unlock] });
+  /** The equipment shop: levels 40, 60 and 80, ten slot rows each, at these fragment prices. */
+  function shop(prices: Record<number, number>, unlock: Record<number, number> = {}): ShopController {
+    const s = ShopController.ins();
+    s.mEquipsData.clear();
+    s.mEquipCurrencyCount.clear();
+    s.mEquipCurrencyCount.set(1, 5);
+    for (const [d, price] of Object.entries(prices)) {
+      s.mEquipCurrencyCount.set(Number(d), price);
+      s.mEquipsData.set(
+        Number(d),
+        Array.from({ length: EquipPos.MAX }, () => row(unlock[Number(d)] ?? 0)),
+      );
+    }
+    return s;
+  }
+  const orange = () => Array.from({ length: EquipPos.MAX }, (_, slot) => checker.IsOrange(slot));
+
+  it("gives each slot the highest level it can reach and afford, none below level 40", () => {
+    wear({});
+    shop({ 40: 10, 60: 30, 80: 50 });
+    putInBag(ShopMoney.jinzhuang, 30);
+    const cases: Array<[level: number, expected: number[]]> = [
+      [39, [0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+      // item levels 60 + 2 × slot: slots 0 to 2 reach 60 at level 64, the others fall back to 40
+      [64, [60, 60, 60, 40, 40, 40, 40, 40, 40, 40]],
+      // 80 is reached by every slot but its price (50) is above the 30 fragments held
+      [120, [60, 60, 60, 60, 60, 60, 60, 60, 60, 60]],
+    ];
+    for (const [level, expected] of cases) {
+      GameGlobal.actorModel.level = level;
+      expect(orange(), `level ${level}`).toEqual(expected);
+    }
+  });
+
+  it("skips a level whose unlock counter is not reached", () => {
+    wear({});
+    shop({ 40: 10, 60: 10 }, { 60: 3 });
+    putInBag(ShopMoney.jinzhuang, 30);
+    GameGlobal.actorModel.level = 100;
+    expect(checker.IsOrange(0)).toBe(40);
+  });
+
+  it("walks only the levels the shop has, whatever level the server sends", () => {
+    wear({});
+    const s = shop({ 40: 10, 60: 30, 80: 50 });
+    putInBag(ShopMoney.jinzhuang, 100);
+    GameGlobal.actorModel.level = 1_000_000;
+    expect(orange()).toEqual(Array(EquipPos.MAX).fill(80));
+    const asked = vi.spyOn(s.mEquipsData, "get");
+    checker.GetIndexOrange();
+    // a look per slot and shop level at most: not one per step of 20 up to the level
+    expect(asked.mock.calls.length).toBeLessThanOrEqual(3 * EquipPos.MAX);
+    GameGlobal.actorModel.level = 2 ** 31 - 1;
+    expect(orange()).toEqual(Array(EquipPos.MAX).fill(80));
   });
 });

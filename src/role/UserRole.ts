@@ -253,12 +253,17 @@ export class UserRole extends IRedPoint {
     const level = GameGlobal.actorModel.level;
     if (level < ORANGE_FIRST) return false;
     const top = Math.max(ORANGE_STEP * Math.floor(level / ORANGE_STEP), ORANGE_FIRST);
+    // The walk from the top level down to the first in steps goes through the levels the shop prices:
+    // a level it lacks never passes the price test, so a level far beyond the shop costs nothing more.
+    const levels = [...shop.mEquipCurrencyCount.keys()]
+      .filter((d) => d >= ORANGE_FIRST && d <= top && (d - ORANGE_FIRST) % ORANGE_STEP === 0)
+      .sort((a, b) => b - a);
     const role = SubRolesModel.ins().GetRoleData();
     for (let slot = 0; slot < EquipPos.MAX; slot++) {
       const worn = role.wornItem(slot);
       const q = worn.itemConfig?.quality ?? 0;
       const held = q === ORANGE_QUALITY ? (worn.itemConfig?.level ?? 0) : q > ORANGE_QUALITY ? 99999 : 0;
-      for (let d = top; d >= ORANGE_FIRST; d -= ORANGE_STEP) {
+      for (const d of levels) {
         const itemLevel = d + 2 * slot;
         if (itemLevel > level || held >= itemLevel) continue;
         const list = shop.mEquipsData.get(d);

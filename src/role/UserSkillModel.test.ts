@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { steppedEngine } from "../../test/support/frames";
 import { roleData, endRoleModels, roleModelsGround } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
+import { GlobalCfg } from "../core/GlobalCfg";
+import { countedRows } from "../../test/support/countedRows";
 import { GameGlobal } from "../core/GameGlobal";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
@@ -50,6 +52,20 @@ describe("the one-key upgrade", () => {
     GameGlobal.actorModel.gold = silver;
     withSkills(levels);
     expect(model().getAllSkillGrewupCost()).toBe(cost);
+  });
+
+  it("at an actor level far past the table, stops where the table's rows end", () => {
+    const rows = countedRows(Object.fromEntries(Array.from({ length: 20 }, (_, i) => [i + 1, { cost: 100 }])));
+    GlobalCfg.ins().storeTable("SkillsUpgradeConfig", rows.table);
+    GameGlobal.actorModel.gold = 10 ** 12;
+    withSkills([18, 19, 0]);
+    // 18 to 21 and 19 to 21: rows 18, 19, 19, 20 and 20; nothing is paid past the last row
+    for (const level of [10 ** 6, 2 ** 31 - 1]) {
+      GameGlobal.actorModel.level = level;
+      rows.reset();
+      expect(model().getAllSkillGrewupCost()).toBe(500);
+      expect(rows.looked()).toBeLessThan(200);
+    }
   });
 
   it("the red point lights only when the one-key upgrade is possible and affordable", () => {

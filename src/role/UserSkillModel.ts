@@ -1,4 +1,4 @@
-import { cfgRow, cfgTable } from "../core/CfgTables";
+import { cfgIds, cfgRow, cfgTable } from "../core/CfgTables";
 import type { EventName } from "../base/EventPayloads";
 import { BaseSystem } from "../core/BaseSystem";
 import { registerClass } from "../platform/ClassRegistry";
@@ -131,12 +131,15 @@ export class UserSkillModel extends BaseSystem {
     const levels = this.role.skillLevels.filter((l) => (l ?? 0) > 0);
     const limit = this.getSkillLimitLevel();
     const silver = GameGlobal.actorModel.gold;
+    // Past the table's last row every step costs nothing, so the total stops growing there, however
+    // high the actor's level.
+    const lastRow = Math.max(0, ...cfgIds("SkillsUpgradeConfig"));
     let total = 0;
     while (levels.length > 0) {
       let low = 0;
       for (let i = 1; i < levels.length; i++) if (levels[i]! < levels[low]!) low = i;
       const level = levels[low]!;
-      if (level >= limit) break;
+      if (level >= limit || level > lastRow) break;
       const cost = skillCost(level);
       if (total + cost > silver) break;
       total += cost;

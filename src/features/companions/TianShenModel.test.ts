@@ -162,6 +162,15 @@ describe("a general's records", () => {
     expect(m.getTianShenInfo(101)!.checkSeal(item, slot)).toBe(ok);
   });
 
+  it("a seal answer for a slot past the most any quality opens writes nothing", () => {
+    const m = generals([101]);
+    m.Rec_TIANSHEN_INFO({ infoList: [rec(101, 2, [0, 0, -1])], drugNum: 0, outbound: [101] });
+    // the fixture's qualities open at most four slots: the fourth is written, the millionth is none
+    m.Rec_TIANSHEN_PSSEALS_WEAR({ ret: 1, id: 101, index: 4, itemid: 2301031 });
+    m.Rec_TIANSHEN_PSSEALS_WEAR({ ret: 1, id: 101, index: 1_000_000, itemid: 2301032 });
+    expect(m.getTianShenInfo(101)!.seals).toEqual([0, 0, -1, 2301031]);
+  });
+
   it("a failed seal answer tips and changes nothing; a success tips and fills the slot", () => {
     const m = generals([101]);
     m.Rec_TIANSHEN_INFO({ infoList: [rec(101, 2, [0, 0, -1])], drugNum: 0, outbound: [101] });

@@ -690,8 +690,12 @@ export class TianShenModel extends BaseSystem {
     if (!info) return;
     UserTips.ins().showTips(markup`拓印成功`);
     const seals = info.seals ?? [];
-    while (seals.length < rec.index) seals.push(0);
-    seals[rec.index - 1] = rec.itemid;
+    // A slot past the most any quality opens is none of the general's: nothing to write.
+    const slots = Math.max(0, ...Object.values(this.getBaseConfig().sealnum ?? {}).map(Number));
+    if (rec.index >= 1 && rec.index <= Math.max(slots, seals.length)) {
+      while (seals.length < rec.index) seals.push(0);
+      seals[rec.index - 1] = rec.itemid;
+    }
     info.seals = seals;
     this.bus(MessageDef.TIANSHEN_UPDATE_SEAL);
   }

@@ -300,7 +300,12 @@ export class TianShenTherionModel extends BaseSystem implements TianShenTherionM
 
   /** Ready to advance (activated, bar full, stage cost held) or to activate (its general active, item held). */
   canStage(id = 0): boolean {
-    if (id === 0) return [...this.therionList.keys()].some((k) => this.canStage(k));
+    // 0 asks for any beast: each listed one is asked by its own id (an entry the server sent with id 0
+    // too), never by the "any" form again.
+    if (id === 0) return [...this.therionList.keys()].some((k) => this.stageReady(k));
+    return this.stageReady(id);
+  }
+  private stageReady(id: number): boolean {
     const info = this.therionList.get(id);
     if (!info) return this.ownerActive(id) && affordable(this.listRow(id)?.cost);
     const stage = info.getStageConf();
@@ -308,7 +313,10 @@ export class TianShenTherionModel extends BaseSystem implements TianShenTherionM
   }
   /** An activated beast whose bar is not full and whose culture cost is held. */
   canBoots(id = 0): boolean {
-    if (id === 0) return [...this.therionList.keys()].some((k) => this.canBoots(k));
+    if (id === 0) return [...this.therionList.keys()].some((k) => this.bootsReady(k));
+    return this.bootsReady(id);
+  }
+  private bootsReady(id: number): boolean {
     const info = this.therionList.get(id);
     return !!info && !info.canStage() && affordable(info.getBootsConf()?.cost);
   }

@@ -513,6 +513,21 @@ describe("the generals' red points", () => {
     expect(beasts.canStage(1)).toBe(ready);
   });
 
+  it("a beast listed with id 0 is asked as itself by the any-beast checks, which end", () => {
+    init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
+    holding({ 2301072: 1 });
+    inbound(G.TIANSHEN_THERION_INFO, {
+      data: [
+        { id: 0, level: 0, upNum: 0, proLv: 0 },
+        { id: 1, level: 3, upNum: 3, proLv: 0 },
+      ],
+    });
+    const beasts = GameGlobal.TianShenTherionModel!;
+    // beast 1's bar is full and its stage cost held; the entry with id 0 has no table row
+    expect([beasts.canStage(0), beasts.canBoots(0)]).toEqual([true, false]);
+    expect(beasts.getIndexTherion()).toBe(true);
+  });
+
   it("a beast whose general is inactive shows no activation dot, whatever is held", () => {
     init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
     holding({ 2301070: 1 });

@@ -1,4 +1,5 @@
 import { heardEvents } from "../../../test/support/heardEvents";
+import { countedRows } from "../../../test/support/countedRows";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -173,6 +174,16 @@ describe("waiting boxes", () => {
   ])("%s", (_what, clear, today, bought, count) => {
     tkInfo([mode(1, clear, [[1, bits(...today)]], [[1, bits(...bought)]])]);
     expect(tk.noraml.getBoxCount()).toBe(count);
+  });
+
+  it("a first clear far past the table counts the table's stages, looking at no stage past them", () => {
+    tkInfo([mode(1, 1_000_000, [[1, bits(1, 2, 3, 4, 5, 6)]], [[1, bits(2)]])]);
+    const rows = tk.noraml.stages();
+    const counted = countedRows(rows);
+    vi.spyOn(tk.noraml, "stages").mockReturnValue(counted.table);
+    const cleared = rows.filter((r) => r.chapterid === 1 && r.sectionid <= 6).length;
+    expect(tk.noraml.getBoxCount()).toBe(cleared - 1);
+    expect(counted.looked()).toBeLessThanOrEqual(rows.length);
   });
 
   it("is 0 before the first info", () => {

@@ -257,7 +257,8 @@ export abstract class TrialData<K> {
   getBoxCount(): number {
     const rows = this.stages();
     let n = 0;
-    for (let s = 1; s <= (this.info_clear ?? 0); s++) {
+    // Stages past the table's rows hold no box, however far the server's first clear lies.
+    for (let s = 1; s <= Math.min(this.info_clear ?? 0, rows.length); s++) {
       const r = rows[s - 1];
       if (r && this.IsClearance(r.chapterid, r.sectionid) && !this.IsGatePass(r.chapterid, r.sectionid)) n++;
     }

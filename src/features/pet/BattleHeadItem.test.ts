@@ -11,6 +11,7 @@ import { XianlvStar } from "../../ui/XianlvStar";
 import { BattleHeadItem, type BattleHeadRow } from "./BattleHeadItem";
 import { PetConst } from "../../role/PetConst";
 import { PetModel } from "./PetModel";
+import { PetHeadItem } from "./PetMainPanel";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
 
@@ -68,6 +69,16 @@ describe("the pet battle head", () => {
       ]);
       expect(h.lbName.textColor).toBe(ItemBase.GetColorByQuality(data.quality ?? 0));
     }
+  });
+
+  it("an aptitude level past the table shows the table's stars, on the battle head and the pet list's head", () => {
+    pets([pet(FOX, { level: 7, giftlv: 1000 })], [FOX]);
+    expect(stars(head(row(FOX)))).toBe(m.MAX_ZIZHI_LEVEL);
+    const listHead = new PetHeadItem();
+    w.root.addChild(listHead);
+    flush();
+    PetHeadItem.setPetPinZhi(listHead, m.GetPetInfo(FOX)!);
+    expect(listHead.starGroup.numChildren).toBe(m.MAX_ZIZHI_LEVEL);
   });
 
   it("a pet not owned: no mark, no level, no stars; grey unless its row says otherwise", () => {

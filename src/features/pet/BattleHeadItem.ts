@@ -35,7 +35,8 @@ export class BattleHeadItem extends withSkin(CBaseItemRender<BattleHeadRow>, "Ba
     this.imgShen.visible = row.type === 2;
     if (row.type === 2) this.imgShen.source = shenHead(row.quality ?? 0);
     this.juebanImg.visible = !!row.jicon;
-    this.setStars(info ? info.mZizhiLevel : 0);
+    // never more stars than there are aptitude levels
+    this.setStars(info ? Math.min(info.mZizhiLevel, GameGlobal.PetModel.MAX_ZIZHI_LEVEL) : 0);
   }
 
   /** The star row holds one entry per star; it is rebuilt only when the count changes. */

@@ -114,7 +114,8 @@ export class PetHeadItem extends withSkin(CBaseItemRender<PetRow>, "PetHeadItemS
   /** One lit star per aptitude level; stars left from an earlier pet show unlit; none at level 0. */
   static setPetPinZhi(holder: HeadHolder, info: PetInfo): void {
     const group = holder.starGroup;
-    const level = info.mZizhiLevel;
+    // never more stars than there are aptitude levels
+    const level = Math.min(info.mZizhiLevel, petModel().MAX_ZIZHI_LEVEL);
     group.visible = level > 0;
     if (level <= 0) return;
     while (group.numChildren < level) {

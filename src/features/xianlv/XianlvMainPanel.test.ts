@@ -186,6 +186,11 @@ describe("a head's stars and dot", () => {
     expect(litStars(headOf(win, A))).toHaveLength(4);
   });
 
+  it("a star count past the table shows the table's stars", () => {
+    own([{ id: A, level: 1, star: 1000 }], [A, 0]);
+    expect(litStars(headOf(open()!, A))).toHaveLength(m.MAX_STAR);
+  });
+
   it("an active partner's head is red for its artifacts alone", () => {
     own([{ id: A, level: 1 }], [A, 0]);
     const artifacts = vi.spyOn(m.mRedPointBaoQiModel, "getXianlvBaoQiState").mockReturnValue(false);

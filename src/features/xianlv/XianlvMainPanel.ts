@@ -127,7 +127,9 @@ export class XianlvHeadItem extends withSkin(CBaseItemRender<BioRow>, "XianlvHea
   }
 
   /** The stars: one lit star picture a star (pictures added as needed); no stars hide the group. */
-  static setPinZhi(item: XianlvHeadItem, stars: number): void {
+  static setPinZhi(item: XianlvHeadItem, count: number): void {
+    // never more pictures than a partner has stars
+    const stars = Math.min(count, model()?.MAX_STAR ?? 0);
     const group = item.starGroup;
     group.visible = stars > 0;
     while (group.numChildren < stars) group.addChild(new Image());

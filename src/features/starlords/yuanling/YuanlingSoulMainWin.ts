@@ -303,7 +303,8 @@ export function previewLevel(soul: YuanlingSoulData, exp: number): number {
   const rows = Object.keys(table).length;
   let level = soul.level;
   let spent = 0;
-  for (let k = soul.level; k < rows - 1; k++) {
+  // A level below the table's first row starts the walk there (the levels below it hold no rows).
+  for (let k = Math.max(soul.level, 0); k < rows - 1; k++) {
     const need = Number(table[k]?.proexp ?? 0) - (k === soul.level ? soul.exp : 0);
     spent += need;
     if (spent > exp) break;

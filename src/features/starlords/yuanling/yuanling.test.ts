@@ -525,6 +525,14 @@ describe("the beast-soul window", () => {
     expect(upLevelSends()).toEqual([[2, '[{"type":1,"id":260201,"count":4}]', 0]]);
   });
 
+  it("the preview of a soul whose level lies below the table starts at its first row", () => {
+    info({ wsitem: [wire(1, { level: -1_000_000, exp: 0 })] });
+    const soul = souls.getSoul(1)!;
+    // nothing chosen: no level is reached; a wealth of experience reaches the last row
+    expect(previewLevel(soul, 0)).toBe(-1_000_000);
+    expect(previewLevel(soul, 10 ** 9)).toBe(5);
+  });
+
   it("adds ten of a material the bag holds four of: four, with the shortage tip; the preview stops at the last row", () => {
     info({ wsitem: [wire(1, { level: 3, exp: 5 })] });
     holding({ 260201: 4, 260202: 99 });

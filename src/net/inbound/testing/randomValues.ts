@@ -51,6 +51,21 @@ export function text(rand: Rand): string {
 export interface RandomOptions {
   /** Longest list generated (0 to this many elements). */
   maxList?: number;
+  /**
+   * Every integer field takes this value, cut to its width (the largest or least of its width for
+   * `"max"` and `"min"`), instead of a random one: 0 and the largest int32 are the edges an id and a
+   * level meet.
+   */
+  integers?: number | "max" | "min";
+}
+
+/** An integer option's value for a field of the width. */
+function fixedInteger(v: number | "max" | "min", bits: 8 | 16 | 32): number {
+  const hi = 2 ** (bits - 1) - 1;
+  const lo = -(2 ** (bits - 1));
+  if (v === "max") return hi;
+  if (v === "min") return lo;
+  return Math.max(lo, Math.min(hi, Math.trunc(v)));
 }
 
 export function randomValue(catalog: InboundCatalog, t: FieldType, rand: Rand, o: RandomOptions = {}): unknown {
@@ -60,11 +75,11 @@ export function randomValue(catalog: InboundCatalog, t: FieldType, rand: Rand, o
     case "scalar":
       switch (t.scalar) {
         case "int":
-          return integer(rand, 32);
+          return o.integers === undefined ? integer(rand, 32) : fixedInteger(o.integers, 32);
         case "short":
-          return integer(rand, 16);
+          return o.integers === undefined ? integer(rand, 16) : fixedInteger(o.integers, 16);
         case "byte":
-          return integer(rand, 8);
+          return o.integers === undefined ? integer(rand, 8) : fixedInteger(o.integers, 8);
         case "double":
           return double(rand);
         case "string":
