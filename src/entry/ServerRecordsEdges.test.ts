@@ -1,9 +1,16 @@
 // Every message the server may send with every integer at an edge: 0 (an id meaning "any", an empty
 // level) and the largest of its width (a level or count far beyond every table), read by the game's own
-// handlers on one world with the frames after each (see ./testing/serverRecordsRun.ts). Nothing fails, and
+// handlers on one world with the frames after each (see test/support/serverRecordsRun.ts). Nothing fails, and
 // no frame after a message takes far beyond the run's usual one.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FRAME_RATIO, figuresLine, messages, runPasses, setUpWorld, tearDownWorld } from "./testing/serverRecordsRun";
+import {
+  FRAME_RATIO,
+  figuresLine,
+  messages,
+  runPasses,
+  setUpWorld,
+  tearDownWorld,
+} from "../../test/support/serverRecordsRun";
 
 beforeAll(setUpWorld, 60_000);
 afterAll(tearDownWorld);

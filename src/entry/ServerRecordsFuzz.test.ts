@@ -5,7 +5,14 @@
 // on: a chat line sent after each still reaches the world channel. `KORVANE_FUZZ_SEEDS=N` runs N seeds
 // instead of one (the first seed is always 1).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { FRAME_RATIO, figuresLine, messages, runPasses, setUpWorld, tearDownWorld } from "./testing/serverRecordsRun";
+import {
+  FRAME_RATIO,
+  figuresLine,
+  messages,
+  runPasses,
+  setUpWorld,
+  tearDownWorld,
+} from "../../test/support/serverRecordsRun";
 
 const SEEDS = Math.max(1, Number(process.env.KORVANE_FUZZ_SEEDS ?? 1) || 1);
 

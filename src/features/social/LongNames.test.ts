@@ -204,9 +204,7 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["the secret realm's first", "HMSecretSkin", "lbl_name0"],
   ["the secret realm's second", "HMSecretSkin", "lbl_name1"],
   ["the secret realm's third", "HMSecretSkin", "lbl_name2"],
-  ["the practice hall's first", "FuliPracticeSkin", "leaderName1"],
-  ["the practice hall's second", "FuliPracticeSkin", "leaderName2"],
-  ["the practice hall's third", "FuliPracticeSkin", "leaderName3"],
+  // The practice hall's first three stand on podium plates (ShowPanelSkin's nameTxt, above).
   ["a common rank row", "ComRankItemSkin", "labGangName"],
   ["a boss's short board: first", "SimpleRankSkin", "name0"],
   ["a boss's short board: second", "SimpleRankSkin", "name1"],

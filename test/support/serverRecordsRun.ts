@@ -6,21 +6,21 @@
 // The figures say how far the slowest of these frames lies beyond the run's usual one.
 import { appendFileSync } from "node:fs";
 import { vi } from "vitest";
-import { InboundWriter } from "../../../devserver/protocol/InboundWriter";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
-import { GameGlobal } from "../../core/GameGlobal";
-import { ItemCfg } from "../../core/ItemCfg";
-import { RedPointMgr } from "../../core/RedPointMgr";
-import { ChatModel } from "../../features/social/ChatModel";
-import type { MessageDef } from "../../net/inbound/InboundCatalog";
-import { setupInbound } from "../../net/inbound/InboundSetup";
-import { type RandomOptions, randomValues, seeded } from "../../net/inbound/testing/randomValues";
-import { XProto } from "../../net/XProto";
-import { Failure } from "../../platform/Failure";
-import { SubRolesModel } from "../../role/SubRolesModel";
-import { MAIN_VIEWS } from "../../scene/MainScene";
+import { InboundWriter } from "../../devserver/protocol/InboundWriter";
+import { loadFixtureConfig } from "./fixtureConfig";
+import { setupWindows, type WindowWorld } from "./windows";
+import { MsgCenter } from "../../src/base/MsgCenter";
+import { GameGlobal } from "../../src/core/GameGlobal";
+import { ItemCfg } from "../../src/core/ItemCfg";
+import { RedPointMgr } from "../../src/core/RedPointMgr";
+import { ChatModel } from "../../src/features/social/ChatModel";
+import type { MessageDef } from "../../src/net/inbound/InboundCatalog";
+import { setupInbound } from "../../src/net/inbound/InboundSetup";
+import { type RandomOptions, randomValues, seeded } from "../../src/net/inbound/testing/randomValues";
+import { XProto } from "../../src/net/XProto";
+import { Failure } from "../../src/platform/Failure";
+import { SubRolesModel } from "../../src/role/SubRolesModel";
+import { MAIN_VIEWS } from "../../src/scene/MainScene";
 
 /**
  * How far beyond the run's median stage frame one frame's work may lie. The usual frame after a message
@@ -79,7 +79,7 @@ const onFailure = (e: unknown) => void failures.push(e);
 /** The game's world, once per file: every module, model and checker; the role's data in; the main screen open. */
 export async function setUpWorld(): Promise<void> {
   // Every module the shipped game loads, so every model and window is registered.
-  await import("../gameModules.gen");
+  await import("../../src/entry/gameModules.gen");
   w = setupWindows();
   loadFixtureConfig();
   ItemCfg.InitConfig();
