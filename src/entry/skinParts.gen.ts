@@ -42,6 +42,7 @@ import type { GBattleBoxItem } from "../features/guild/GBattleRankWin";
 import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
 import type { GainLabel } from "../ui/GainLabel";
 import type { GainNewPetTween } from "./GainNewPetTween";
+import type { GangCreateItemView } from "../features/guild/GangListWin";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GangMineKuangItem } from "../features/adventure/MineFightPanel";
 import type { GangMineTeamRoleItem2 } from "../features/cross/GBattleTeam";
@@ -567,7 +568,8 @@ declare module "../skins/SkinPartTypes" {
     GangBossNowRankItemSkin: { lbRank: Label; head: Group; face: Image; imgBg: Image; lbName: Label; lbLv: Label; lbHave: Label; };
     GangBossPanelSkin: { commonWindowBg: CommonWindowBg; showPanel: RoleShowPanel; btnInfo: Button; btnShowAward: Button; lbShowTitle: Label; lbPlayerName: Label; lbUnionName: Label; listBoss: List; listHave: List; labTimeText: Label; labTime: Label; btnOpen: Button; };
     GangChangeNameSkin: { commonDialog: CommonDialog; nameInput: EditableText; cost: PriceIcon; cancelBtn: Button; renameBtn: Button; };
-    GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: Group; card1Sel: FillRect; card1Title: Label; card1Cap: Label; card1Fb: Label; card1Req1: Label; card1Req2: Label; card1Cost: PriceIcon; card2: Group; card2Sel: FillRect; card2Title: Label; card2Cap: Label; card2Fb: Label; card2Req1: Label; card2Req2: Label; card2Cost: PriceIcon; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
+    GangCreateItemSkin: { imgDouble: Image; imgChoose: FillRect; lbTitle: Label; lbMember: Label; lbFuben: Label; lbNeed1: Label; lbNeed2: Label; cost: PriceIcon; };
+    GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: GangCreateItemView; card2: GangCreateItemView; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
     GangDefendItemSkin: { bg: FillRect; labName: Label; labCount: Label; labExp: Label; go_btn: Button; };
     GangDefendPanelSkin: { name_label: Label; lvLabel: Label; showPanel: RoleShowPanel; effGroup: Group; prev_btn: Button; next_btn: Button; curAttr_label: Label; nextImage: Group; nextAttrs_label: Label; exp_bar: ProgressBar; challenge_btn: Button; upRed: FillRect; protectAward_btn: Button; list: List; };
     GangDropDownListSkin: { bg: FillRect; root: Group; btnCheck: Button; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
@@ -1928,7 +1930,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangBossNowRankItemSkin: { lbRank: "Label", head: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLv: "Label", lbHave: "Label" },
   GangBossPanelSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RoleShowPanel", btnInfo: "Button", btnShowAward: "Button", lbShowTitle: "Label", lbPlayerName: "Label", lbUnionName: "Label", listBoss: "List", listHave: "List", labTimeText: "Label", labTime: "Label", btnOpen: "Button" },
   GangChangeNameSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", cost: "PriceIcon", cancelBtn: "Button", renameBtn: "Button" },
-  GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "Group", card1Sel: "FillRect", card1Title: "Label", card1Cap: "Label", card1Fb: "Label", card1Req1: "Label", card1Req2: "Label", card1Cost: "PriceIcon", card2: "Group", card2Sel: "FillRect", card2Title: "Label", card2Cap: "Label", card2Fb: "Label", card2Req1: "Label", card2Req2: "Label", card2Cost: "PriceIcon", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
+  GangCreateItemSkin: { imgDouble: "Image", imgChoose: "FillRect", lbTitle: "Label", lbMember: "Label", lbFuben: "Label", lbNeed1: "Label", lbNeed2: "Label", cost: "PriceIcon" },
+  GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "GangCreateItemView", card2: "GangCreateItemView", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
   GangDefendItemSkin: { bg: "FillRect", labName: "Label", labCount: "Label", labExp: "Label", go_btn: "Button" },
   GangDefendPanelSkin: { name_label: "Label", lvLabel: "Label", showPanel: "RoleShowPanel", effGroup: "Group", prev_btn: "Button", next_btn: "Button", curAttr_label: "Label", nextImage: "Group", nextAttrs_label: "Label", exp_bar: "ProgressBar", challenge_btn: "Button", upRed: "FillRect", protectAward_btn: "Button", list: "List" },
   GangDropDownListSkin: { bg: "FillRect", root: "Group", btnCheck: "Button", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
