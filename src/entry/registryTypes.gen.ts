@@ -385,7 +385,7 @@ import type { GangBossNowRankItem, GangBossSceneView } from "../features/guild/G
 import type { ApplicantInfo, GangBossInfo, GangConst, GangInfo, GangMemberInfo, GangRecordInfo, GangSkillInfo, MyGangInfo } from "../features/guild/GangConst";
 import type { GangJanXianItem, GangJuanXianListWin } from "../features/guild/GangJuanXianListWin";
 import type { GangCreateItemView, GangCreateView, GangIconRule, GangItem, GangListWin } from "../features/guild/GangListWin";
-import type { GangApplyItem, GangApplyListWin, GangChangeNameView, GangFuBenPanel, GangInfoPanel, GangMainWin } from "../features/guild/GangMainWin";
+import type { GangApplyItem, GangApplyListWin, GangButtonItem, GangChangeNameView, GangFuBenPanel, GangInfoPanel, GangMainWin } from "../features/guild/GangMainWin";
 import type { GangMapConst } from "../features/guild/GangMapConst";
 import type { GangMapExchangeItem, GangMapExchangeWin } from "../features/guild/GangMapExchangeWin";
 import type { GangMapHook } from "../features/guild/GangMapHook";
@@ -1617,6 +1617,7 @@ export interface RegisteredClasses {
   GangBossNowRankItem: typeof GangBossNowRankItem;
   GangBossPanel: typeof GangBossPanel;
   GangBossSceneView: typeof GangBossSceneView;
+  GangButtonItem: typeof GangButtonItem;
   GangChangeNameView: typeof GangChangeNameView;
   GangConst: typeof GangConst;
   GangCreateItemView: typeof GangCreateItemView;

@@ -567,13 +567,14 @@ declare module "../skins/SkinPartTypes" {
     GangApplyListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; setGroup: Group; autoCheck: CheckBox; powerGroup: Group; powerInput: EditableText; saveBtn: Button; };
     GangBossNowRankItemSkin: { lbRank: Label; head: Group; face: Image; imgBg: Image; lbName: Label; lbLv: Label; lbHave: Label; };
     GangBossPanelSkin: { commonWindowBg: CommonWindowBg; showPanel: RoleShowPanel; btnInfo: Button; btnShowAward: Button; lbShowTitle: Label; lbPlayerName: Label; lbUnionName: Label; listBoss: List; listHave: List; labTimeText: Label; labTime: Label; btnOpen: Button; };
+    GangButtonItemSkin: { icon: Image; lbName: Label; redPoint: FillRect; };
     GangChangeNameSkin: { commonDialog: CommonDialog; nameInput: EditableText; cost: PriceIcon; cancelBtn: Button; renameBtn: Button; };
     GangCreateItemSkin: { imgDouble: Image; imgChoose: FillRect; lbTitle: Label; lbMember: Label; lbFuben: Label; lbNeed1: Label; lbNeed2: Label; cost: PriceIcon; };
     GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: GangCreateItemView; card2: GangCreateItemView; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
     GangDefendItemSkin: { bg: FillRect; labName: Label; labCount: Label; labExp: Label; go_btn: Button; };
     GangDefendPanelSkin: { name_label: Label; lvLabel: Label; showPanel: RoleShowPanel; effGroup: Group; prev_btn: Button; next_btn: Button; curAttr_label: Label; nextImage: Group; nextAttrs_label: Label; exp_bar: ProgressBar; challenge_btn: Button; upRed: FillRect; protectAward_btn: Button; list: List; };
     GangDropDownListSkin: { bg: FillRect; root: Group; btnCheck: Button; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
-    GangInfoSkin: { badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; recruitBtn: Button; noticeLink: Label; recordLink: Label; dissolveLink: Label; applyDot: FillRect; entryGroup: Group; };
+    GangInfoSkin: { badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; recruitBtn: Button; noticeLink: Label; recordLink: Label; dissolveLink: Label; applyDot: FillRect; entryList: List; };
     GangItemSkin: { rankImg: Image; rankLabel: Label; headImg: Image; imgBg: Image; nameLabel: Label; leaderLabel: Label; countLabel: Label; powerLabel: Label; applyBtn: Button; };
     GangJanXianItemSkin: { item: ItemBase; nameLabel: Label; ownLabel: Label; descLabel: Label; btnApply: Button; };
     GangJuanXianListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; btnLog: Button; btnMap: Button; };
@@ -1929,13 +1930,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangApplyListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", setGroup: "Group", autoCheck: "CheckBox", powerGroup: "Group", powerInput: "EditableText", saveBtn: "Button" },
   GangBossNowRankItemSkin: { lbRank: "Label", head: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLv: "Label", lbHave: "Label" },
   GangBossPanelSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RoleShowPanel", btnInfo: "Button", btnShowAward: "Button", lbShowTitle: "Label", lbPlayerName: "Label", lbUnionName: "Label", listBoss: "List", listHave: "List", labTimeText: "Label", labTime: "Label", btnOpen: "Button" },
+  GangButtonItemSkin: { icon: "Image", lbName: "Label", redPoint: "FillRect" },
   GangChangeNameSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", cost: "PriceIcon", cancelBtn: "Button", renameBtn: "Button" },
   GangCreateItemSkin: { imgDouble: "Image", imgChoose: "FillRect", lbTitle: "Label", lbMember: "Label", lbFuben: "Label", lbNeed1: "Label", lbNeed2: "Label", cost: "PriceIcon" },
   GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "GangCreateItemView", card2: "GangCreateItemView", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
   GangDefendItemSkin: { bg: "FillRect", labName: "Label", labCount: "Label", labExp: "Label", go_btn: "Button" },
   GangDefendPanelSkin: { name_label: "Label", lvLabel: "Label", showPanel: "RoleShowPanel", effGroup: "Group", prev_btn: "Button", next_btn: "Button", curAttr_label: "Label", nextImage: "Group", nextAttrs_label: "Label", exp_bar: "ProgressBar", challenge_btn: "Button", upRed: "FillRect", protectAward_btn: "Button", list: "List" },
   GangDropDownListSkin: { bg: "FillRect", root: "Group", btnCheck: "Button", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
-  GangInfoSkin: { badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", recruitBtn: "Button", noticeLink: "Label", recordLink: "Label", dissolveLink: "Label", applyDot: "FillRect", entryGroup: "Group" },
+  GangInfoSkin: { badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", recruitBtn: "Button", noticeLink: "Label", recordLink: "Label", dissolveLink: "Label", applyDot: "FillRect", entryList: "List" },
   GangItemSkin: { rankImg: "Image", rankLabel: "Label", headImg: "Image", imgBg: "Image", nameLabel: "Label", leaderLabel: "Label", countLabel: "Label", powerLabel: "Label", applyBtn: "Button" },
   GangJanXianItemSkin: { item: "ItemBase", nameLabel: "Label", ownLabel: "Label", descLabel: "Label", btnApply: "Button" },
   GangJuanXianListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", btnLog: "Button", btnMap: "Button" },
