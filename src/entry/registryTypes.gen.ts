@@ -36,8 +36,8 @@ import type { BattleEntity } from "../battle/BattleEntity";
 import type { BAddBuffAction, BBuffChangeHpAction, BBuffStateAct, BBuffStatusHpAction, BDeadAction, BOutBound, BReliveAction, BRemoveBuffAction, BTurnStartAction, BUseSkillAction, BUseSkillAtkAction, BattleDamageBaseData, CatchSkillAction } from "../battle/BattleEventActions";
 import type { ArenaPKFinishData, BattleDefaultFinishData, BattleFieldFinishData, BattleFinishData, BattleNormalFinishData, BattleVideoFinishData, CatchPetFinishData, CrossBossFinishData, CrossFinishData, LadderFinishData, XiandaoFinishData, YingyuanFbFinishData } from "../battle/BattleFinishData";
 import type { BattleHook, NormalBattleHook } from "../battle/BattleHook";
-import type { BattleMgr } from "../battle/BattleMgr";
-import type { BDelayAction, BUnitAtkAction, BUnitJumpAction, BUnitPlayAction, BUnitPlayWordAction } from "../battle/BattlePlayActions";
+import type { BattleMgr, GameBattleManualData } from "../battle/BattleMgr";
+import type { BDelayAction, BUnitAtkAction, BUnitAtkDelayExeData, BUnitJumpAction, BUnitPlayAction, BUnitPlayWordAction } from "../battle/BattlePlayActions";
 import type { DamageData } from "../battle/BattleTypes";
 import type { BattleUnits } from "../battle/BattleUnits";
 import type { BloodItem, BloodView } from "../battle/BloodView";
@@ -974,6 +974,7 @@ export interface RegisteredClasses {
   BTurnStartAction: typeof BTurnStartAction;
   BUnitAction: typeof BUnitAction;
   BUnitAtkAction: typeof BUnitAtkAction;
+  BUnitAtkDelayExeData: typeof BUnitAtkDelayExeData;
   BUnitJumpAction: typeof BUnitJumpAction;
   BUnitListAction: typeof BUnitListAction;
   BUnitParallelAction: typeof BUnitParallelAction;
@@ -1590,6 +1591,7 @@ export interface RegisteredClasses {
   GainNewImagePanel: typeof GainNewImagePanel;
   GainNewPetTween: typeof GainNewPetTween;
   GameBattleBtn2Item: typeof GameBattleBtn2Item;
+  GameBattleManualData: typeof GameBattleManualData;
   GameBattleManualPanel: typeof GameBattleManualPanel;
   GameBattlePanel: typeof GameBattlePanel;
   GameBattlePubBossView: typeof GameBattlePubBossView;

@@ -132,7 +132,7 @@ export class GangListWin extends withSkin(CBaseEuiView, "GangListSkin") {
     this.CloseSelf();
   }
 }
-registerClass(GangListWin, "GangListWin");
+registerClass(GangListWin, "GangListWin", ["IWindow"]);
 
 /**
  * A level card of the founding dialog: "L级帮派", the member cap of that level, the dungeon it opens (from

@@ -196,7 +196,7 @@ export class GangInfoPanel extends withSkin(CBaseView, "GangInfoSkin") {
     this.dissolveLink.visible = g.mOffice === GangConst.MASTER_OFFICE;
   }
 }
-registerClass(GangInfoPanel, "GangInfoPanel");
+registerClass(GangInfoPanel, "GangInfoPanel", ["IWindowTitle"]);
 
 /**
  * The guild dungeon tab: the team dungeons of the guild team model, the day's assists and reward runs
@@ -315,7 +315,7 @@ export class GangMainWin extends tabbed("GangMainSkin") {
     this.observe(MessageDef.GANG_EXIT_NOTICE, this.CloseSelf);
   }
 }
-registerClass(GangMainWin, "GangMainWin");
+registerClass(GangMainWin, "GangMainWin", ["IWindow"]);
 
 /** One applicant: name, level, power, how long offline, and the agree and refuse buttons. */
 export class GangApplyItem extends withSkin(CBaseItemRender<ApplicantInfo>, "GangApplyItemSkin") {
@@ -398,7 +398,7 @@ export class GangApplyListWin extends withSkin(CBaseEuiView, "GangApplyListSkin"
     model().SendAutoJoin(this.autoCheck.selected ? 1 : 0, power);
   }
 }
-registerClass(GangApplyListWin, "GangApplyListWin");
+registerClass(GangApplyListWin, "GangApplyListWin", ["IWindow"]);
 
 /** Renaming the guild: a new name for the rename cost; the server's refusal comes as its error text. */
 export class GangChangeNameView extends withSkin(CBaseEuiView, "GangChangeNameSkin") {
