@@ -90,6 +90,7 @@ import type { XingJunPowerUtil } from "../core/XingJunPowerUtil";
 import type { KeyboardMgr } from "../core/utils/KeyboardMgr";
 import type { ActivityAdvance, ActivityAdvanceBtn, ActivityAdvanceTispPanel } from "../features/activity/ActivityAdvance";
 import type { ActivityAdvancedInfo } from "../features/activity/ActivityAdvancedInfo";
+import type { ActivityBaseView } from "../features/activity/ActivityBaseView";
 import type { ActivityCfg } from "../features/activity/ActivityCfg";
 import type { ActivityConst } from "../features/activity/ActivityConst";
 import type { ActivityDataBase, KaiFuActivityBaseData } from "../features/activity/ActivityData";
@@ -316,7 +317,7 @@ import type { FestivalRankDataFormat, FestivalRankListItem, FestivalRankListPane
 import type { FestivalCharmRankPanel, FestivalFlowerRankItem, FestivalFlowerRankPanel, FestivalGoldPoolPanel, FestivalRankItem, FestivalTitleRankPanel } from "../features/events/FestivalRankPanels";
 import type { ActivityType19Item, FestivalBlackShopItem, FestivalBlackShopPanel, FestivalHugeBenefitsPanel, FestivalResetDoublePanel, FestivalSmashEggShop56Panel, FestivalSmashEggShopItem } from "../features/events/FestivalShops";
 import type { FestivalChargeTotalItem, FestivalChargeTotalPanel, FestivalExchangePanel, FestivalLoginPanel } from "../features/events/FestivalTiers";
-import type { ActivityBaseView, FeastDailyRechargeItem, FeastDailyRechargePanel, FeastRechargeRankItem, FeastRechargeRankPanel, NiceGiftItem, TotalConsumeItem, TotalConsumePanel, TotalRechargeItem, TotalRechargePanel, YuanbaoGiftItem, YuanbaoGiftPanel } from "../features/events/GiftPages";
+import type { FeastDailyRechargeItem, FeastDailyRechargePanel, FeastRechargeRankItem, FeastRechargeRankPanel, NiceGiftItem, TotalConsumeItem, TotalConsumePanel, TotalRechargeItem, TotalRechargePanel, YuanbaoGiftItem, YuanbaoGiftPanel } from "../features/events/GiftPages";
 import type { GuessBoxItem, GuessLanternRiddlesPanel, GuessLightItem, GuessLightPanel, GuessPreRewardPanel } from "../features/events/LanternRiddles";
 import type { MergeBossInfo, MergeBossModel, MergeBossRank } from "../features/events/MergeBossModel";
 import type { MergeBossGainItemWin, MergeBossItem, MergeBossPanel, MergeBossRankItem, MergeBossRankWin } from "../features/events/MergeBossPanel";
