@@ -494,7 +494,7 @@ import type { GodGifItem1, GodGifItem2, GodGifPanel1, GodGifPanel2, GodGifWin, G
 import type { GouYuMainWin, GouYuPanel, GouYuTreasurePanel } from "../features/recharge/GouYuWin";
 import type { GrowthFundData, InvestPlanData } from "../features/recharge/GrowUpData";
 import type { BtnTab5Item, ConsumptionItem, ConsumptionPanel, FirstChargePanel, GrowUpItem, GrowUpModel, GrowUpPanel, GrowUpWin, InvestmentItem, InvestmentPlanPanel, InvestmentPlanPanel2, ShootUpPanel } from "../features/recharge/GrowUpWin";
-import type { RechargeAwardBtn, RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
+import type { RechargeAwardBtn, RechargeAwardItem, RechargeAwardPanel } from "../features/recharge/RechargeAwardPanel";
 import type { RechargeDiscountItem, RechargeDiscountPanel, RechargeHavingPanel } from "../features/recharge/RechargeDiscountPanel";
 import type { RechargeFeedbackItem, RechargeFeedbackWin } from "../features/recharge/RechargeFeedbackWin";
 import type { RechargeModel } from "../features/recharge/RechargeModel";
@@ -2381,6 +2381,7 @@ export interface RegisteredClasses {
   RankingWin: typeof RankingWin;
   RebateItem: typeof RebateItem;
   RechargeAwardBtn: typeof RechargeAwardBtn;
+  RechargeAwardItem: typeof RechargeAwardItem;
   RechargeAwardPanel: typeof RechargeAwardPanel;
   RechargeBtnItem: typeof RechargeBtnItem;
   RechargeDiscountItem: typeof RechargeDiscountItem;

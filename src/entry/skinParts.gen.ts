@@ -1032,6 +1032,7 @@ declare module "../skins/SkinPartTypes" {
     RankingValueItemSkin: { rowFill: FillRect; bg: Image; rankImg: Image; rankTxt: Label; nameTxt: Label; value1Txt: Label; value2Txt: Label; };
     RankingWinSkin: { commonWindowBg: CommonWindowBg; scroller_title: Scroller; keyList: List; img_jiantou: Image; top2Panel: PHBShowPanel; top1Panel: PHBShowPanel; top3Panel: PHBShowPanel; labTitle1: Label; labTitle2: Label; labTitle3: Label; labTitle4: Label; scroller_value: Scroller; valueList: List; top1ItemGroup: Group; worshipBtn: Button; labRward1: Label; labRward2: Label; btnOpen: Button; };
     RechargeAwardBtnSkin: { buyBtn: Button; ybTxt: Label; tipGroup: Group; effGroup: Group; };
+    RechargeAwardItemSkin: { item: ItemBase; imgTarget: Image; };
     RechargeAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEffGroup: Group; dayGroup: Group; eff1Group: Group; eff2Group: Group; eff3Group: Group; day1Btn: ToggleButton; day2Btn: ToggleButton; day3Btn: ToggleButton; gift2Img: Image; gift3Img: Image; titleImg: Image; adverImg: Image; decoGroup: Group; showGroup: Group; powerTxt: Label; valueTxt: Label; desTxt: Label; rewardScroller: Scroller; rewardList: List; buyList: List; getBtn: Button; notGetTxt: Label; haveGetTxt: Label; };
     RechargeBtnItemSkin: { iconImg: Image; redPoint: Image; };
     RechargeDiscountItemSkin: { itemIcon: ItemBaseNotName; lab_title: Label; lab_old: Label; lab_price: Label; img_recommend: Label; buyBtn: Button; };
@@ -2395,6 +2396,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RankingValueItemSkin: { rowFill: "FillRect", bg: "Image", rankImg: "Image", rankTxt: "Label", nameTxt: "Label", value1Txt: "Label", value2Txt: "Label" },
   RankingWinSkin: { commonWindowBg: "CommonWindowBg", scroller_title: "Scroller", keyList: "List", img_jiantou: "Image", top2Panel: "PHBShowPanel", top1Panel: "PHBShowPanel", top3Panel: "PHBShowPanel", labTitle1: "Label", labTitle2: "Label", labTitle3: "Label", labTitle4: "Label", scroller_value: "Scroller", valueList: "List", top1ItemGroup: "Group", worshipBtn: "Button", labRward1: "Label", labRward2: "Label", btnOpen: "Button" },
   RechargeAwardBtnSkin: { buyBtn: "Button", ybTxt: "Label", tipGroup: "Group", effGroup: "Group" },
+  RechargeAwardItemSkin: { item: "ItemBase", imgTarget: "Image" },
   RechargeAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEffGroup: "Group", dayGroup: "Group", eff1Group: "Group", eff2Group: "Group", eff3Group: "Group", day1Btn: "ToggleButton", day2Btn: "ToggleButton", day3Btn: "ToggleButton", gift2Img: "Image", gift3Img: "Image", titleImg: "Image", adverImg: "Image", decoGroup: "Group", showGroup: "Group", powerTxt: "Label", valueTxt: "Label", desTxt: "Label", rewardScroller: "Scroller", rewardList: "List", buyList: "List", getBtn: "Button", notGetTxt: "Label", haveGetTxt: "Label" },
   RechargeBtnItemSkin: { iconImg: "Image", redPoint: "Image" },
   RechargeDiscountItemSkin: { itemIcon: "ItemBaseNotName", lab_title: "Label", lab_old: "Label", lab_price: "Label", img_recommend: "Label", buyBtn: "Button" },
