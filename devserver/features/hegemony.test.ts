@@ -73,6 +73,30 @@ describe("the hegemony stand-in", () => {
     expect(a.last("GC_KING_INFO").actcountdown).toBe(1800);
   });
 
+  it("opening tells every player online: the hall list holding it open, then its opening message; the end closes the list", () => {
+    const w = world();
+    const a = w.player("甲", "1");
+    const b = w.player("乙", "2");
+    const heard = (p: typeof a) =>
+      p.sent.filter(([n]) => n === "GC_ACTIVITY_HALL" || n === "GC_ACTIVITY_MSG").map(([n, v]) => [n, v]);
+    w.king.gmCommand("hegemony ready");
+    const opened = [
+      ["GC_ACTIVITY_HALL", { activitys: [{ activity: 5, isopen: 1 }] }],
+      ["GC_ACTIVITY_MSG", { activity: 5 }],
+    ];
+    expect([heard(a), heard(b)]).toEqual([opened, opened]);
+    // the start of an event already open announces nothing new
+    w.king.gmCommand("hegemony start");
+    expect(heard(a)).toEqual(opened);
+    w.king.onClose(b.link.key);
+    w.king.gmCommand("hegemony end");
+    expect(heard(a)).toEqual([...opened, ["GC_ACTIVITY_HALL", { activitys: [] }]]);
+    expect(heard(b)).toEqual(opened);
+    // started straight from closed, it opens with the same two messages
+    w.king.gmCommand("hegemony start");
+    expect(heard(a).slice(3)).toEqual(opened);
+  });
+
   it("a city of another camp falls to an attack on its monsters; the camp guards it and earns its minutes", () => {
     const w = world();
     w.king.start();

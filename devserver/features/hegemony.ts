@@ -12,7 +12,9 @@ import crossFeature, { type CrossTeamService } from "./cross";
 // The stand-in's cross-server hegemony (hall type 5) on the shared map 100001. Closed until the GM
 // command "hegemony ready" (players may enter and wait at the birth point), "hegemony start" (the
 // event runs) and "hegemony end" (every player on the map gets the camp's rank and the winning camp,
-// then the event closes). A player entering with CG_ACTIVITY_ENTER 5 joins a camp (1 to 3, in turn, kept
+// then the event closes). When the event opens (readied, or started while closed) every player online
+// gets the hall list holding type 5 open and then GC_ACTIVITY_MSG 5, the opening notice; at the end the
+// hall list again, without it. A player entering with CG_ACTIVITY_ENTER 5 joins a camp (1 to 3, in turn, kept
 // for the event) and gets the whole state. Four cities: the king city (held by nobody) and the three
 // border cities (each held by its race), all guarded by monsters until players guard them. A city of
 // another camp is attacked in a fight (a fixture battle record): against monsters the attacker wins and
@@ -123,6 +125,8 @@ export class HegemonyService {
   /** Server second at which the shown countdown ends (the start while ready, the end while running). */
   private countdownEnd = 0;
   private readonly fighters = new Map<string, Fighter>();
+  /** Every player online, by link key: the hall list and the opening notice go to each. */
+  private readonly online = new Map<string, PlayerLink>();
   /** Camps kept for the event, by role id. */
   private readonly camps = new Map<string, number>();
   private nextCamp = 0;
@@ -174,7 +178,8 @@ export class HegemonyService {
     }));
   }
 
-  onLogin(_link: PlayerLink): void {
+  onLogin(link: PlayerLink): void {
+    this.online.set(link.key, link);
     this.teams();
   }
 
@@ -237,6 +242,7 @@ export class HegemonyService {
   }
 
   onClose(key: string): void {
+    this.online.delete(key);
     for (const f of this.fighters.values()) if (f.link.key === key) this.leave(f, false);
   }
 
@@ -256,15 +262,33 @@ export class HegemonyService {
 
   /** Players may enter and wait for the start. */
   ready(): void {
+    const opening = this.phase === CLOSED;
     this.phase = READY;
     this.countdownEnd = this.now() + READY_S;
     this.resetCities();
+    if (opening) this.announceOpen();
+  }
+
+  /**
+   * The event has opened: every player online gets the hall list holding it open, then the activity's
+   * opening message, which the client heeds only for a type its hall list holds open.
+   */
+  private announceOpen(): void {
+    this.tellHall();
+    for (const l of this.online.values()) l.send("GC_ACTIVITY_MSG", { activity: HEGEMONY_TYPE });
+  }
+
+  private tellHall(): void {
+    const hall = hallOf(this.maps).message();
+    for (const l of this.online.values()) l.send("GC_ACTIVITY_HALL", hall);
   }
 
   /** The event runs: everyone waiting moves freely, the guards' minutes count. */
   start(): void {
-    if (this.phase === CLOSED) this.resetCities();
+    const opening = this.phase === CLOSED;
+    if (opening) this.resetCities();
     this.phase = RUNNING;
+    if (opening) this.announceOpen();
     this.countdownEnd = this.now() + EVENT_S;
     for (const f of this.fighters.values()) if (f.status === S_READY) this.setStatus(f, S_FREE);
     for (const f of this.fighters.values()) f.link.send("GC_KING_BEGIN_ACT", {});
@@ -288,6 +312,7 @@ export class HegemonyService {
     this.camps.clear();
     this.nextCamp = 0;
     for (const c of this.campPoints.keys()) this.campPoints.set(c, 0);
+    this.tellHall();
   }
 
   /** A minute of guarding: each guard earns its city's level row of points, for itself, the city and the camp. */

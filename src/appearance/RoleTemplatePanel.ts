@@ -1,6 +1,7 @@
 import type { BareEvent } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
 import { AppearanceCfg } from "../core/AppearanceCfg";
+import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
@@ -27,6 +28,7 @@ import "./RoleShowPanel";
 import type { RideShowPanel } from "./RideShowPanel";
 import { kaiFu, type TplCost, UserTplModel } from "./UserTplModel";
 import { UserTplRedPoint } from "./UserTplRedPoint";
+import { emblemOf, partnerSkin, shownPetSkin } from "./RoleTemplateWindows";
 
 /** The period of automatic advancing. */
 export const AUTO_PERIOD_MS = 200;
@@ -114,6 +116,8 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
   private roleTop: number | undefined;
   /** The stage effect's one movie, kept for the page. */
   private stageEff: MovieClip | null = null;
+  /** The pet seal's looping movie in `petSoul`, made on first use. */
+  private soulMv: MovieClip | null = null;
   /** The advance cost check and the automatic driver. */
   readonly mCheck: RoleSendCheckData;
   readonly mAuto: RoleAutoSendData;
@@ -300,13 +304,44 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     const role = this.roleShowPanel;
     this.roleTop ??= role.top;
     role.visible = false;
+    this.imgXianw.visible = false;
+    this.petSoul.visible = false;
     if (!row) return;
     const pid = Number(row.pid ?? 0);
     const on = (p: RideShowPanel) => {
       p.visible = true;
       return p;
     };
+    /** What stands on the look: a pet, a partner or the goddess, when there is one. */
+    const extra = (path: string) => {
+      if (path) on(this.extraPanel).SetBody(path);
+    };
+    const T = UserTplModel;
     switch (m.mTemplateType) {
+      case T.TYPE_PET_SHOUH:
+        this.petSoul.visible = true;
+        this.soulMv ??= MovieClip.CreatedUIEffe(this.petSoul);
+        this.soulMv.loadFile(AppearanceCfg.GetUIPath(pid), true, -1);
+        break;
+      case T.TYPE_PET_TONGL:
+        on(this.showPanel).SetBodyId(pid);
+        extra(shownPetSkin());
+        break;
+      case T.TYPE_XIANLV_XW:
+      case T.TYPE_HAVING_LINGQ:
+        this.imgXianw.visible = true;
+        this.imgXianw.source = emblemOf(pid);
+        break;
+      case T.TYPE_XIANLV_FZ:
+        on(this.showPanel).SetBodyId(pid);
+        extra(partnerSkin());
+        break;
+      case T.TYPE_HAVING_HUAN: {
+        on(this.showPanel).SetBodyId(pid);
+        const goddess = GameGlobal.HavingModel.GetAppaId();
+        extra(goddess ? AppearanceCfg.GetUIPath(goddess) : "");
+        break;
+      }
       case UserTplModel.TYPE_RIDE:
         on(this.ridePanel).SetBodyId(pid);
         break;

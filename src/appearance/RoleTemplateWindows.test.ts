@@ -27,6 +27,7 @@ import {
   type RoleTemplateSkillItem,
   RoleTemplateSkillPanel,
 } from "./RoleTemplateWindows";
+import { RoleTemplatePanel } from "./RoleTemplatePanel";
 import { TianxModel, UserRideModel } from "./TemplateLines";
 import { UserTitleModel } from "./UserTitleModel";
 import type { TplRecord, UserTplModel } from "./UserTplModel";
@@ -256,25 +257,100 @@ describe("the attribute window", () => {
   });
 });
 
-describe("the attribute window's drawing of each line", () => {
-  // Looks of the lines (fixture skins): 仙位 and 仙阵 wear 6101-6103, 灵印 8213, 法阵 8212, 神位 3121,
-  // 神阵 3111; the goddess wears 3101 (skin 901) or 3102 (skin 902). Partners 3101 and 3102 and pet 2001
-  // have their own rows.
-  beforeEach(() => {
-    const cfg = GlobalCfg.ins();
-    cfg.AppearanceConfig = {
-      ...cfg.AppearanceConfig,
-      6101: { appearance: "xw01", uishow: "model/xianwei/xw01_s" },
-      6102: { appearance: "xw02", uishow: "model/xianwei/xw02_s" },
-      8213: { appearance: "seal01", uishow: "seal01_s" },
-      8212: { appearance: "array01", uishow: "array01_s" },
-      3121: { appearance: "rank01", uishow: "rank/goddess_rank01" },
-      3111: { appearance: "formation01", uishow: "formation01_s" },
-      3101: { appearance: "partner01", uishow: "partner01_s" },
-      3102: { appearance: "partner02", uishow: "partner02_s" },
-      2001: { appearance: "pet01", uishow: "pet01_s" },
-    };
+// Looks of the lines (fixture skins): 仙位 and 仙阵 wear 6101-6103, 灵印 8213, 法阵 8212, 神位 3121,
+// 神阵 3111; the goddess wears 3101 (skin 901) or 3102 (skin 902). Partners 3101 and 3102 and pet 2001
+// have their own rows.
+function lookRows(): void {
+  const cfg = GlobalCfg.ins();
+  cfg.AppearanceConfig = {
+    ...cfg.AppearanceConfig,
+    6101: { appearance: "xw01", uishow: "model/xianwei/xw01_s" },
+    6102: { appearance: "xw02", uishow: "model/xianwei/xw02_s" },
+    8213: { appearance: "seal01", uishow: "seal01_s" },
+    8212: { appearance: "array01", uishow: "array01_s" },
+    3121: { appearance: "rank01", uishow: "rank/goddess_rank01" },
+    3111: { appearance: "formation01", uishow: "formation01_s" },
+    3101: { appearance: "partner01", uishow: "partner01_s" },
+    3102: { appearance: "partner02", uishow: "partner02_s" },
+    2001: { appearance: "pet01", uishow: "pet01_s" },
+  };
+}
+
+describe("a line's page: the look of the shown stage", () => {
+  beforeEach(lookRows);
+
+  /** The line's page on stage 1 of a line at stage 2. */
+  function page(model: UserTplModel): RoleTemplatePanel {
+    model.InitConfig();
+    init(model.mTemplateType, { lv: 2, useClothes: 0 });
+    const p = new RoleTemplatePanel();
+    p.mModel = model;
+    p.UpdateModel(1);
+    return p;
+  }
+  const shown = (p: RoleTemplatePanel) => ({
+    body: p.showPanel.visible ? p.showPanel.m_Ride : null,
+    extra: p.extraPanel.visible ? p.extraPanel.m_Ride : null,
+    emblem: p.imgXianw.visible ? p.imgXianw.source : null,
+    movies: p.petSoul.visible
+      ? p.petSoul.children.filter((c): c is MovieClip => c instanceof MovieClip).map((c) => c.GetLoadUrl())
+      : [],
   });
+
+  it("灵印 loops its seal in the movie holder, with no body", () => {
+    expect(shown(page(new PetShouhModel()))).toEqual({
+      body: null,
+      extra: null,
+      emblem: null,
+      movies: [AppearanceCfg.GetUIPath(8213)],
+    });
+  });
+
+  it.each([
+    ["仙位", () => new XianlvXwModel(), "xw01_s"],
+    ["神位", () => new HavingLingqModel(), "goddess_rank01"],
+  ] as const)("%s shows the emblem of its look, with no body", (_line, make, emblem) => {
+    expect(shown(page(make()))).toEqual({ body: null, extra: null, emblem, movies: [] });
+  });
+
+  it("法阵 shows its look with the pet on the map standing on it", () => {
+    const pets = new PetModel();
+    pets.mPetList.set(2001, new PetInfo(2001));
+    pets.mBattleList = [0, 2001];
+    GameGlobal.PetModel = pets;
+    const s = shown(page(new PetTonglModel()));
+    expect([s.body, s.extra, s.emblem]).toEqual([
+      expect.stringContaining("array01_s"),
+      expect.stringContaining("pet01_s"),
+      null,
+    ]);
+  });
+
+  it("仙阵 shows its look with the partner in battle on it; 神阵 with the goddess's own look", () => {
+    const partners = new XianlvModel();
+    for (const id of [3101, 3102]) partners.mXianlvList.set(id, new XianlvInfo(id));
+    partners.mBattleList = [3102, 0];
+    partners.selXianlvId = 3101;
+    GameGlobal.XianlvModel = partners;
+    const circle = shown(page(new XianlvFzModel()));
+    expect([circle.body, circle.extra]).toEqual([
+      expect.stringContaining("xw01_s"),
+      expect.stringContaining("partner02_s"),
+    ]);
+    const goddess = new HavingModel();
+    goddess.InitConfig();
+    init(goddess.mTemplateType, { lv: 2, useClothes: 902 });
+    GameGlobal.HavingModel = goddess;
+    const formation = shown(page(new HavingHuanModel()));
+    expect([formation.body, formation.extra]).toEqual([
+      expect.stringContaining("formation01_s"),
+      expect.stringContaining("partner02_s"),
+    ]);
+  });
+});
+
+describe("the attribute window's drawing of each line", () => {
+  beforeEach(lookRows);
 
   function open(model: UserTplModel, dress: number, appearance: number) {
     model.InitConfig();

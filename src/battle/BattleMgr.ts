@@ -20,12 +20,15 @@ export const MAX_AUTO_TURNS = 99;
 /** Seconds on the clock of a manual battle round. */
 const MANUAL_SECONDS = 15;
 
-/** The player's manual choice for one unit. */
-export interface GameBattleManualData {
-  handle: number;
-  skillId: number;
-  targets: number[];
+/** The player's manual choice for one unit in the coming round: its handle, the skill (0: none) and the targets. */
+export class GameBattleManualData {
+  constructor(
+    public handle = 0,
+    public skillId = 0,
+    public targets: number[] = [],
+  ) {}
 }
+registerClass(GameBattleManualData, "GameBattleManualData");
 
 /** What the client fight asks of the battle hook that hosts it. */
 export interface IWaveBattleHost {

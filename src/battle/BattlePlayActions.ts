@@ -63,14 +63,20 @@ const STEP_ANIM_ID = 100;
 /** Wait between the groups of an attack. */
 const GROUP_WAIT = 30;
 
+/** The progress of one hit event whose actions play one by one: its actions, the next one, the time gathered since the last. */
+export class BUnitAtkDelayExeData {
+  index = 0;
+  time = 0;
+  constructor(public data: BUnitAction[] = []) {}
+}
+registerClass(BUnitAtkDelayExeData, "BUnitAtkDelayExeData");
+
 /** One step of an attack: a wait, then a function (none for the last). */
 interface Trigger {
   wait: number;
   fn: ((t: Trigger, ms: number) => boolean) | null;
-  /** Step-by-step state: the group's actions, the next one, the time gathered since the last. */
-  data: BUnitAction[];
-  index: number;
-  time: number;
+  /** The group's actions and, step by step, how far they have played. */
+  delay: BUnitAtkDelayExeData;
   started: boolean;
 }
 
@@ -98,9 +104,7 @@ export class BUnitAtkAction extends BUnitAction {
     const t = (wait: number, fn: Trigger["fn"], data: BUnitAction[] = []): Trigger => ({
       wait,
       fn,
-      data,
-      index: 0,
-      time: 0,
+      delay: new BUnitAtkDelayExeData(data),
       started: false,
     });
     this.m_Triggers = [t(0, () => this.Play())];
@@ -154,20 +158,21 @@ export class BUnitAtkAction extends BUnitAction {
   }
 
   private ApplyGroup(tr: Trigger, ms: number): boolean {
+    const d = tr.delay;
     if (this.m_SkillEffConfig?.animId !== STEP_ANIM_ID) {
-      for (const a of tr.data) this.Apply(a);
+      for (const a of d.data) this.Apply(a);
       return false;
     }
-    if (tr.index >= tr.data.length) return false;
+    if (d.index >= d.data.length) return false;
     // A frame that finds less than the hit time gathered only adds its own time; the next frame plays.
-    if (tr.time < STEP_HIT_TIME) {
-      tr.time += ms;
+    if (d.time < STEP_HIT_TIME) {
+      d.time += ms;
       return AGAIN;
     }
-    tr.time = 0;
-    const a = tr.data[tr.index++];
+    d.time = 0;
+    const a = d.data[d.index++];
     if (a) this.Apply(a);
-    return tr.index < tr.data.length ? AGAIN : false;
+    return d.index < d.data.length ? AGAIN : false;
   }
 
   private Apply(a: BUnitAction): void {

@@ -14,7 +14,7 @@ import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
 import { UserTips } from "../ui/UserTips";
 import type { BattleHook } from "./BattleHook";
-import type { GameBattleManualData } from "./BattleMgr";
+import { GameBattleManualData } from "./BattleMgr";
 import { MiniChatPlace } from "./MiniChatPlace";
 
 /** The auto button's faces: tap to go manual, tap to go automatic, tap to go back from a target choice. */
@@ -173,7 +173,7 @@ export class GameBattleManualPanel extends CBaseView {
           : d.type === EntityType.Pet && d.posIndex !== -1;
       if (!onField) continue;
       const first = d.GetSkillIDs().find((id) => id !== 0) ?? 0;
-      this.battleManual.set(d.type, { handle: d.handle, skillId: first, targets: [] });
+      this.battleManual.set(d.type, new GameBattleManualData(d.handle, first));
     }
     this.ShowTypeButton(this.roleBtn, this.roleMark, EntityType.Role);
     this.ShowTypeButton(this.petBtn, this.petMark, EntityType.Pet);
@@ -273,7 +273,7 @@ export class GameBattleManualPanel extends CBaseView {
     for (const type of GameBattleManualPanel.USE_SORT) {
       const entry = type === null ? undefined : this.battleManual.get(type);
       if (!entry) continue;
-      out.push({ skillId: entry.skillId, handle: entry.handle, targets: entry.targets });
+      out.push(new GameBattleManualData(entry.handle, entry.skillId, entry.targets));
       entry.skillId = 0;
       entry.targets = [];
     }

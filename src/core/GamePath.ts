@@ -66,6 +66,13 @@ export class GamePath {
     "ui_bm_red",
   ];
   static readonly DEFAULT_QUALITY = "ui_bm_icon000";
+  /** The empty-slot icons of hero equipment, by slot (1 to 4). */
+  static readonly HERO_EQUIP_EMPTY_ICON: Readonly<Record<number, string>> = {
+    1: "ui_role_icon_wuqi",
+    2: "ui_role_icon_hujia",
+    3: "ui_role_icon_toubu",
+    4: "ui_role_icon_hushou",
+  };
 
   /** Computes the roots from the resource prefix; done once while the game scripts load. */
   static setup(): void {

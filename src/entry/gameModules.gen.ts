@@ -90,6 +90,7 @@ import "./MainEntry";
 import "./RoleMgr";
 import "../features/activity/ActivityAdvance";
 import "../features/activity/ActivityAdvancedInfo";
+import "../features/activity/ActivityBaseView";
 import "../features/activity/ActivityCfg";
 import "../features/activity/ActivityConst";
 import "../features/activity/ActivityData";

@@ -42,6 +42,7 @@ import type { GBattleBoxItem } from "../features/guild/GBattleRankWin";
 import type { GBattleDragonItem } from "../features/guild/GBattleSceneWins";
 import type { GainLabel } from "../ui/GainLabel";
 import type { GainNewPetTween } from "./GainNewPetTween";
+import type { GangCreateItemView } from "../features/guild/GangListWin";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GangMineKuangItem } from "../features/adventure/MineFightPanel";
 import type { GangMineTeamRoleItem2 } from "../features/cross/GBattleTeam";
@@ -566,12 +567,14 @@ declare module "../skins/SkinPartTypes" {
     GangApplyListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; setGroup: Group; autoCheck: CheckBox; powerGroup: Group; powerInput: EditableText; saveBtn: Button; };
     GangBossNowRankItemSkin: { lbRank: Label; head: Group; face: Image; imgBg: Image; lbName: Label; lbLv: Label; lbHave: Label; };
     GangBossPanelSkin: { commonWindowBg: CommonWindowBg; showPanel: RoleShowPanel; btnInfo: Button; btnShowAward: Button; lbShowTitle: Label; lbPlayerName: Label; lbUnionName: Label; listBoss: List; listHave: List; labTimeText: Label; labTime: Label; btnOpen: Button; };
+    GangButtonItemSkin: { icon: Image; lbName: Label; redPoint: FillRect; };
     GangChangeNameSkin: { commonDialog: CommonDialog; nameInput: EditableText; cost: PriceIcon; cancelBtn: Button; renameBtn: Button; };
-    GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: Group; card1Sel: FillRect; card1Title: Label; card1Cap: Label; card1Fb: Label; card1Req1: Label; card1Req2: Label; card1Cost: PriceIcon; card2: Group; card2Sel: FillRect; card2Title: Label; card2Cap: Label; card2Fb: Label; card2Req1: Label; card2Req2: Label; card2Cost: PriceIcon; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
+    GangCreateItemSkin: { imgDouble: Image; imgChoose: FillRect; lbTitle: Label; lbMember: Label; lbFuben: Label; lbNeed1: Label; lbNeed2: Label; cost: PriceIcon; };
+    GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: GangCreateItemView; card2: GangCreateItemView; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
     GangDefendItemSkin: { bg: FillRect; labName: Label; labCount: Label; labExp: Label; go_btn: Button; };
     GangDefendPanelSkin: { name_label: Label; lvLabel: Label; showPanel: RoleShowPanel; effGroup: Group; prev_btn: Button; next_btn: Button; curAttr_label: Label; nextImage: Group; nextAttrs_label: Label; exp_bar: ProgressBar; challenge_btn: Button; upRed: FillRect; protectAward_btn: Button; list: List; };
     GangDropDownListSkin: { bg: FillRect; root: Group; btnCheck: Button; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
-    GangInfoSkin: { badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; recruitBtn: Button; noticeLink: Label; recordLink: Label; dissolveLink: Label; applyDot: FillRect; entryGroup: Group; };
+    GangInfoSkin: { badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; recruitBtn: Button; noticeLink: Label; recordLink: Label; dissolveLink: Label; applyDot: FillRect; entryList: List; };
     GangItemSkin: { rankImg: Image; rankLabel: Label; headImg: Image; imgBg: Image; nameLabel: Label; leaderLabel: Label; countLabel: Label; powerLabel: Label; applyBtn: Button; };
     GangJanXianItemSkin: { item: ItemBase; nameLabel: Label; ownLabel: Label; descLabel: Label; btnApply: Button; };
     GangJuanXianListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; btnLog: Button; btnMap: Button; };
@@ -1029,6 +1032,7 @@ declare module "../skins/SkinPartTypes" {
     RankingValueItemSkin: { rowFill: FillRect; bg: Image; rankImg: Image; rankTxt: Label; nameTxt: Label; value1Txt: Label; value2Txt: Label; };
     RankingWinSkin: { commonWindowBg: CommonWindowBg; scroller_title: Scroller; keyList: List; img_jiantou: Image; top2Panel: PHBShowPanel; top1Panel: PHBShowPanel; top3Panel: PHBShowPanel; labTitle1: Label; labTitle2: Label; labTitle3: Label; labTitle4: Label; scroller_value: Scroller; valueList: List; top1ItemGroup: Group; worshipBtn: Button; labRward1: Label; labRward2: Label; btnOpen: Button; };
     RechargeAwardBtnSkin: { buyBtn: Button; ybTxt: Label; tipGroup: Group; effGroup: Group; };
+    RechargeAwardItemSkin: { item: ItemBase; imgTarget: Image; };
     RechargeAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEffGroup: Group; dayGroup: Group; eff1Group: Group; eff2Group: Group; eff3Group: Group; day1Btn: ToggleButton; day2Btn: ToggleButton; day3Btn: ToggleButton; gift2Img: Image; gift3Img: Image; titleImg: Image; adverImg: Image; decoGroup: Group; showGroup: Group; powerTxt: Label; valueTxt: Label; desTxt: Label; rewardScroller: Scroller; rewardList: List; buyList: List; getBtn: Button; notGetTxt: Label; haveGetTxt: Label; };
     RechargeBtnItemSkin: { iconImg: Image; redPoint: Image; };
     RechargeDiscountItemSkin: { itemIcon: ItemBaseNotName; lab_title: Label; lab_old: Label; lab_price: Label; img_recommend: Label; buyBtn: Button; };
@@ -1927,12 +1931,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangApplyListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", setGroup: "Group", autoCheck: "CheckBox", powerGroup: "Group", powerInput: "EditableText", saveBtn: "Button" },
   GangBossNowRankItemSkin: { lbRank: "Label", head: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLv: "Label", lbHave: "Label" },
   GangBossPanelSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RoleShowPanel", btnInfo: "Button", btnShowAward: "Button", lbShowTitle: "Label", lbPlayerName: "Label", lbUnionName: "Label", listBoss: "List", listHave: "List", labTimeText: "Label", labTime: "Label", btnOpen: "Button" },
+  GangButtonItemSkin: { icon: "Image", lbName: "Label", redPoint: "FillRect" },
   GangChangeNameSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", cost: "PriceIcon", cancelBtn: "Button", renameBtn: "Button" },
-  GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "Group", card1Sel: "FillRect", card1Title: "Label", card1Cap: "Label", card1Fb: "Label", card1Req1: "Label", card1Req2: "Label", card1Cost: "PriceIcon", card2: "Group", card2Sel: "FillRect", card2Title: "Label", card2Cap: "Label", card2Fb: "Label", card2Req1: "Label", card2Req2: "Label", card2Cost: "PriceIcon", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
+  GangCreateItemSkin: { imgDouble: "Image", imgChoose: "FillRect", lbTitle: "Label", lbMember: "Label", lbFuben: "Label", lbNeed1: "Label", lbNeed2: "Label", cost: "PriceIcon" },
+  GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "GangCreateItemView", card2: "GangCreateItemView", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
   GangDefendItemSkin: { bg: "FillRect", labName: "Label", labCount: "Label", labExp: "Label", go_btn: "Button" },
   GangDefendPanelSkin: { name_label: "Label", lvLabel: "Label", showPanel: "RoleShowPanel", effGroup: "Group", prev_btn: "Button", next_btn: "Button", curAttr_label: "Label", nextImage: "Group", nextAttrs_label: "Label", exp_bar: "ProgressBar", challenge_btn: "Button", upRed: "FillRect", protectAward_btn: "Button", list: "List" },
   GangDropDownListSkin: { bg: "FillRect", root: "Group", btnCheck: "Button", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
-  GangInfoSkin: { badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", recruitBtn: "Button", noticeLink: "Label", recordLink: "Label", dissolveLink: "Label", applyDot: "FillRect", entryGroup: "Group" },
+  GangInfoSkin: { badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", recruitBtn: "Button", noticeLink: "Label", recordLink: "Label", dissolveLink: "Label", applyDot: "FillRect", entryList: "List" },
   GangItemSkin: { rankImg: "Image", rankLabel: "Label", headImg: "Image", imgBg: "Image", nameLabel: "Label", leaderLabel: "Label", countLabel: "Label", powerLabel: "Label", applyBtn: "Button" },
   GangJanXianItemSkin: { item: "ItemBase", nameLabel: "Label", ownLabel: "Label", descLabel: "Label", btnApply: "Button" },
   GangJuanXianListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List", btnLog: "Button", btnMap: "Button" },
@@ -2390,6 +2396,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RankingValueItemSkin: { rowFill: "FillRect", bg: "Image", rankImg: "Image", rankTxt: "Label", nameTxt: "Label", value1Txt: "Label", value2Txt: "Label" },
   RankingWinSkin: { commonWindowBg: "CommonWindowBg", scroller_title: "Scroller", keyList: "List", img_jiantou: "Image", top2Panel: "PHBShowPanel", top1Panel: "PHBShowPanel", top3Panel: "PHBShowPanel", labTitle1: "Label", labTitle2: "Label", labTitle3: "Label", labTitle4: "Label", scroller_value: "Scroller", valueList: "List", top1ItemGroup: "Group", worshipBtn: "Button", labRward1: "Label", labRward2: "Label", btnOpen: "Button" },
   RechargeAwardBtnSkin: { buyBtn: "Button", ybTxt: "Label", tipGroup: "Group", effGroup: "Group" },
+  RechargeAwardItemSkin: { item: "ItemBase", imgTarget: "Image" },
   RechargeAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEffGroup: "Group", dayGroup: "Group", eff1Group: "Group", eff2Group: "Group", eff3Group: "Group", day1Btn: "ToggleButton", day2Btn: "ToggleButton", day3Btn: "ToggleButton", gift2Img: "Image", gift3Img: "Image", titleImg: "Image", adverImg: "Image", decoGroup: "Group", showGroup: "Group", powerTxt: "Label", valueTxt: "Label", desTxt: "Label", rewardScroller: "Scroller", rewardList: "List", buyList: "List", getBtn: "Button", notGetTxt: "Label", haveGetTxt: "Label" },
   RechargeBtnItemSkin: { iconImg: "Image", redPoint: "Image" },
   RechargeDiscountItemSkin: { itemIcon: "ItemBaseNotName", lab_title: "Label", lab_old: "Label", lab_price: "Label", img_recommend: "Label", buyBtn: "Button" },

@@ -67,6 +67,29 @@ export const ItemUseType = {
   TYPE09: 9,
 } as const;
 
+/** The role's ten equipment slots, numbered as the role window numbers its slot cells; `MAX` is their number. */
+export const EquipPos = {
+  WEAPON: 0,
+  HEAD: 1,
+  NECKLACE: 2,
+  CLOTHES: 3,
+  SHOULDER: 4,
+  BELT: 5,
+  CUFF: 6,
+  RING: 7,
+  PANTS: 8,
+  SHOE: 9,
+  MAX: 10,
+} as const;
+
+/** The four slots of hero equipment (there is no slot 0). */
+export const HeroEquipPos = {
+  WEAPON: 1,
+  CLOTHES: 2,
+  CUISH: 3,
+  SHOE: 4,
+} as const;
+
 /** Equipment slots (the `subType` of equipment); `FlyUp` is also the fly-up item kind. */
 export const EquipType = {
   WEAPON: 0,

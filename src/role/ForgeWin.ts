@@ -1,5 +1,6 @@
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { Checker } from "../item/Checker";
+import { EquipPos } from "../item/ItemType";
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
@@ -247,7 +248,7 @@ export class ForgePanel extends CBaseView {
     const s = this.mSelectIndex;
     const now = this.GetForgeValue(s);
     if (now === this.mLevelList[s]) return;
-    const before = s === 0 ? this.mLevelList[9] : this.mLevelList[s - 1];
+    const before = s === EquipPos.WEAPON ? this.mLevelList[EquipPos.SHOE] : this.mLevelList[s - 1];
     this.UpdateSel(s);
     if ((s === 0 && now > (before ?? 0)) || (s > 0 && now === before)) this._PlayUpgradeAnim();
     else this.UpdateContent();
@@ -261,7 +262,7 @@ export class ForgePanel extends CBaseView {
 
   /** One tick of the walk: on to the next slot; the walk ends on the first slot that did not change. */
   UpdateSelAnim(): void {
-    const next = (this.mSelectIndex + 1) % 10;
+    const next = (this.mSelectIndex + 1) % EquipPos.MAX;
     if (this.GetForgeValue(next) === this.mLevelList[next]) {
       this._StopUpgradeAnim();
       this.UpdateContent();
@@ -502,7 +503,7 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
 
   constructor() {
     super();
-    for (let k = 0; k < 10; k++) {
+    for (let k = 0; k < EquipPos.MAX; k++) {
       const item = new ForgeSlotItem();
       const left = k < 5;
       item.x = left ? 40 : 584;

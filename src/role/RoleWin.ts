@@ -11,7 +11,7 @@ import { GameServer } from "../core/GameServer";
 import { RoleShowData } from "../core/RoleShowData";
 import { MessageDef } from "../base/MessageDef";
 import { templateEvent } from "../base/EventPayloads";
-import { ItemType } from "../item/ItemType";
+import { EquipPos, ItemType } from "../item/ItemType";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
 import "../item/ItemBase";
@@ -32,7 +32,7 @@ import { RoleSkillPanel } from "./RoleSkillPanel";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserRole } from "./UserRole";
 
-const SLOTS = 10;
+const SLOTS = EquipPos.MAX;
 /** The functions that open the skill, mount and wing tabs, and the deity page's switch. */
 const SKILL_FUNC = 8;
 const RIDE_FUNC = 9;

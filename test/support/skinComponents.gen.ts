@@ -71,6 +71,8 @@ import "../../src/features/guide/FateModelItemPanel";
 import "../../src/features/guide/WorldMapContent";
 import "../../src/features/guild/GBattleRankWin";
 import "../../src/features/guild/GBattleSceneWins";
+import "../../src/features/guild/GangListWin";
+import "../../src/features/guild/GangMainWin";
 import "../../src/features/guild/GangMapTaskItem";
 import "../../src/features/lingbao/LingBaoViews";
 import "../../src/features/lingbao/LingNengPanel2";

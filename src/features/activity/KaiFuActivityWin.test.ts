@@ -1,3 +1,4 @@
+import { actConfigRow } from "./ActivityConst";
 import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { ShowLayer } from "../../appearance/RoleShowPanel";
 import { UIEventKind } from "../../platform/kit";
@@ -270,11 +271,31 @@ describe("the seven-day targets page", () => {
   });
 });
 
+describe("the exchange page", () => {
+  it("shows its activity's background picture above its rows, and no value line or recharge button", () => {
+    const row = actConfigRow(25) as { source1?: string };
+    const before = row.source1;
+    row.source1 = "act_bg_exchange";
+    try {
+      show(25, 2);
+      const p = win()!.pageGroup.getChildAt(0) as ExchangeRwardPanel;
+      expect([p.img_bg.visible, p.img_bg.source, p.txt_value.visible, p.btn_recharge.visible]).toEqual([
+        true,
+        "act_bg_exchange",
+        false,
+        false,
+      ]);
+    } finally {
+      row.source1 = before;
+    }
+  });
+});
+
 describe("the exchange page's time", () => {
   it("counts down in the server-opening window; a holiday exchange shows the time left in the same two colours", () => {
     const runs = () => {
       const p = win()!.pageGroup.getChildAt(0) as ExchangeRwardPanel;
-      return (p.lab_time.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+      return (p.txt_time.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
     };
     show(25, 2);
     expect(runs()[0]).toEqual(["倒计时：", 0x723516]);

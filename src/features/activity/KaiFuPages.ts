@@ -33,6 +33,7 @@ import {
 } from "./ActivityAdvancedInfo";
 import { ActivityConst, kaiFuActId, RwdStatus } from "./ActivityConst";
 import { ActivityUtil } from "./ActivityUtil";
+import { ActivityBaseView } from "./ActivityBaseView";
 import { ActivityEvents, ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { getMsg } from "./KaiFuTabs";
 import type { TargetRow } from "./KaiFuTargetData";
@@ -312,28 +313,47 @@ export class ExchangeRwardItem extends KaiFuActivityBaseItem {
 }
 registerClass(ExchangeRwardItem, "ExchangeRwardItem");
 
-/** The exchange page: the activity's rows by state, each exchanged a limited number of times. */
-export class ExchangeRwardPanel extends KaiFuActivityBaseView {
+/**
+ * The exchange page: the activity's background, its rows by state, each exchanged a limited number of
+ * times. A holiday exchange shows the time left, every second; others the countdown.
+ */
+export class ExchangeRwardPanel extends ActivityBaseView {
   override OnOpen(): void {
     super.OnOpen();
-    this.list.itemRenderer = ExchangeRwardItem;
-    this.lab_value.visible = false;
+    this.btn_recharge.visible = false;
+    this.txt_value.visible = false;
     if (ActivityUtil.IsFestivalActivity(this.actId)) {
       this.AddLoopTimer(1000, this.updateTime);
       this.updateTime();
     }
   }
+
+  /** The background, and the rows ordered by state for the exchange rows. */
+  override initUI(): void {
+    const rec = this.data as ExchangeRwardData | null;
+    const top = rec?.getTopBg?.() ?? "";
+    this.img_bg.visible = top !== "";
+    if (top) this.img_bg.source = top;
+    this.list.itemRenderer = ExchangeRwardItem;
+    this.list.dataProvider = new ArrayCollection(rec?.sortData() ?? []);
+  }
+
+  /** A news of the page's activity with its record there: the page again. */
+  updateContent(id: number): void {
+    if (id === this.actId && model().getKaiFuData(id)) this.initUI();
+  }
+
+  goRecharge(): void {
+    openRecharge();
+  }
+
   /** A holiday exchange shows the time left ("活动剩余时间:", days with hours, else a clock); others the countdown. */
   override updateTime(): void {
     if (!ActivityUtil.IsFestivalActivity(this.actId)) {
       super.updateTime();
       return;
     }
-    this.lab_time.markup = holidayCountdown(this.actData?.endTime);
-  }
-  override UpdateContent(): void {
-    const rec = model().getKaiFuData(this.actId) as ExchangeRwardData | null;
-    this.list.dataProvider = new ArrayCollection(rec?.sortData() ?? []);
+    if (this.data) this.txt_time.markup = holidayCountdown(this.data.endTime);
   }
 }
 registerClass(ExchangeRwardPanel, "ExchangeRwardPanel");

@@ -13,6 +13,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { RoleShowDataType } from "../../core/RoleShowData";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
+import "../../item/PriceIcon";
 import { RewardData } from "../../item/RewardData";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -206,8 +207,8 @@ class TargetPage {
   }
 }
 
-/** A target page's view: its activity id is its page's, and opening it opens the page. */
-class TargetPanel extends CBaseView {
+/** The base of the target pages: its activity id is its page's, and opening it opens the page. */
+export class KaiFuTargetBasePanel extends CBaseView {
   declare readonly base: TargetPage;
   get _activityId(): number {
     return this.base._activityId;
@@ -221,7 +222,7 @@ class TargetPanel extends CBaseView {
 }
 
 /** The level target: "当前等级：" and the rows of `ActivityType1Config`. */
-export class KaiFuTargetUpLevelPanel extends withSkin(TargetPanel, "KaiFuTargetUpLevelPanelSkin") {
+export class KaiFuTargetUpLevelPanel extends withSkin(KaiFuTargetBasePanel, "KaiFuTargetUpLevelPanelSkin") {
   override readonly base = new TargetPage(
     this,
     1,
@@ -233,7 +234,7 @@ export class KaiFuTargetUpLevelPanel extends withSkin(TargetPanel, "KaiFuTargetU
 }
 
 /** The power target: "当前战力：" and the rows of `ActivityType20Config`. */
-export class KaiFuTargetPowerPanel extends withSkin(TargetPanel, "KaiFuTargetPowerPanelSkin") {
+export class KaiFuTargetPowerPanel extends withSkin(KaiFuTargetBasePanel, "KaiFuTargetPowerPanelSkin") {
   override readonly base = new TargetPage(
     this,
     20,
@@ -245,7 +246,7 @@ export class KaiFuTargetPowerPanel extends withSkin(TargetPanel, "KaiFuTargetPow
 }
 
 /** The continuous-recharge target: its go-to opens the recharge window. */
-export class KaiFuTargetReChargePanel extends withSkin(TargetPanel, "KaiFuTargetReChargePanelSkin") {
+export class KaiFuTargetReChargePanel extends withSkin(KaiFuTargetBasePanel, "KaiFuTargetReChargePanelSkin") {
   override readonly base = new TargetPage(
     this,
     3,
@@ -255,7 +256,7 @@ export class KaiFuTargetReChargePanel extends withSkin(TargetPanel, "KaiFuTarget
 }
 
 /** The group buy: five tiers of payers, the rows of the selected one, today's recharge and payers. */
-export class KaiFuTargetTeamBuyPanel extends withSkin(TargetPanel, "KaiFuTargetTeamBuyPanelSkin") {
+export class KaiFuTargetTeamBuyPanel extends withSkin(KaiFuTargetBasePanel, "KaiFuTargetTeamBuyPanelSkin") {
   declare tabBar: TabBar;
   tier: number = TEAM_TIERS[0];
   override readonly base = new TargetPage(
@@ -404,7 +405,7 @@ interface LookRecord {
 }
 
 /** The appearance shop: goods rows, the looked-at goods shown with its power on a model or an image. */
-export class KaiFuTargetShopPanel extends withSkin(TargetPanel, "KaiFuTargetShopSkin") {
+export class KaiFuTargetShopPanel extends withSkin(KaiFuTargetBasePanel, "KaiFuTargetShopSkin") {
   /** The looked-at goods row of every shop row list, -1 for none. */
   static curLookIndex = -1;
   override readonly base = new TargetPage(

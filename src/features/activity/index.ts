@@ -23,5 +23,6 @@ export { JijieTypeOrIdOrActType } from "./KaiFuTabs";
 export { ActivityGroupId, OperationActId, SettingKey, TaskConditionType } from "./ActivityConst";
 export { ActivityData62 } from "./ActivityData";
 export { ExchangeRwardPanel } from "./KaiFuPages";
+export { ActivityBaseView, feastCountdown } from "./ActivityBaseView";
 export { ExchangeRwardData } from "./KaiFuTargetData";
 export type { TargetRow } from "./KaiFuTargetData";

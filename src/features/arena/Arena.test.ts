@@ -305,11 +305,22 @@ describe("the arena tab", () => {
 });
 
 describe("the arena window", () => {
-  it("without cross-server functions has four tabs; index 4 lands on the arena tab", () => {
+  it("without cross-server functions has four tabs; index 4 lands on the arena tab, after 222's unlock text while locked", () => {
     const win = w.mgr.open(ArenaWin, 4) as ArenaWin;
     flush();
     expect(win.tabClasses.length).toBe(4);
     expect(win.currentPanel).toBeInstanceOf(ArenaInfoPanel);
+    expect(tips).toEqual([]);
+    w.mgr.close(ArenaWin);
+    (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[222] = {
+      id: 222,
+      conditionkind: 2,
+      conditionnum: 999,
+      opencondition: "角色999级开启",
+    };
+    const again = w.mgr.open(ArenaWin, 4) as ArenaWin;
+    flush();
+    expect([again.currentPanel instanceof ArenaInfoPanel, tips]).toEqual([true, ["角色999级开启"]]);
   });
 
   it("opening on the ladder while it is locked shows the unlock text and lands on the arena tab", () => {

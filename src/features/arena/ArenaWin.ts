@@ -17,6 +17,9 @@ import { LadderModel } from "./LadderModel";
 import { XiandaoModel } from "./XiandaoModel";
 import { XiandaoPanel } from "./XiandaoPanel";
 
+/** The cross overlord's place among the tabs, the last, shown only where cross-server functions show. */
+const CROSS_TAB = 4;
+
 /**
  * The contests window: the arena first, then the weekly tournament, the king ladder, the team
  * tournament and, where cross-server functions show, the cross overlord. A locked tab refuses with its
@@ -75,7 +78,19 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
     // The camp battlefield's ranks, asked while it runs (by name: the battlefield's windows read the arena's).
     const field = insByName("BattlefieldModel");
     if (field?.isRedPoint()) field.sendRankData();
-    super.OnOpen(Number.isInteger(index) && index >= 0 ? index : 0, ...rest);
+    let i = Number.isInteger(index) && index >= 0 ? index : 0;
+    // The cross overlord asked for where its tab is not shown: its condition still speaks, then the arena.
+    if (i === CROSS_TAB && i >= this.tabClasses.length) {
+      this.OnOpenIndex(i);
+      i = 0;
+    }
+    super.OnOpen(i, ...rest);
+  }
+
+  /** Whether a tab may be entered; the cross overlord's (index 4) is its function's, shown or not. */
+  override OnOpenIndex(index: number): boolean {
+    if (index === CROSS_TAB) return Deblocking.Check(DeblockingType.TYPE_222);
+    return super.OnOpenIndex(index);
   }
 }
 registerClass(ArenaWin, "ArenaWin");

@@ -536,4 +536,19 @@ describe("the secret realm", () => {
     info({ fightcount: 9 });
     expect([HMSecretModel.ins().leftCount, HMSecretModel.ins().RedPoint()]).toEqual([0, false]);
   });
+
+  it("a name too long for its line is cut, and the place and the damage stay whole", () => {
+    const long = "长".repeat(300);
+    GameGlobal.actorModel.name = long;
+    const row = (rank: number, name: string) => ({ rank, name, serverid: 1005, damage: 123456 });
+    info({ myrank: 2, ranks: [row(1, long), row(2, "乙")] });
+    const panel = new HMSecretPanel();
+    panel.DoOpen();
+    const [first, second, third, mine] = [panel.lbl_name0, panel.lbl_name1, panel.lbl_name2, panel.lbl_myRank];
+    for (const label of [first, mine]) {
+      expect(label.text).toMatch(/^[12]\.长+… {2}12\.3万$/);
+      expect(label.textWidth).toBeLessThanOrEqual(label.maxWidth);
+    }
+    expect([second.text, third.text]).toEqual(["2.乙.S5  12.3万", "3.暂无排名"]);
+  });
 });

@@ -5,6 +5,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { CommonPreRewardMainWin, CommonRankWin } from "../../item/CommonRankWin";
 import type { RewardRecord } from "../../ui/WarnWin";
+import type { Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
@@ -21,16 +22,33 @@ declare module "../../core/CfgTables" {
 const model = () => HMSecretModel.ins();
 const HELP_ID = 64;
 
+/** A ranking line in its three parts: the place, the name with its server, two blanks and the damage. */
+type LineParts = readonly [place: string, name: string, damage: string];
+
+function rankParts(rank: number, name: string, serverid: number, damage: number): LineParts {
+  return [`${rank}.`, `${name}${serverTag(serverid)}`, `  ${HMSecretModel.damageText(damage)}`];
+}
+
+function myParts(myrank: number, damage: number): LineParts {
+  const actor = GameGlobal.actorModel;
+  const place = myrank <= 0 ? "未上榜  " : `${myrank}.`;
+  return [place, `${actor.name}${serverTag(actor.serverId)}`, `  ${HMSecretModel.damageText(damage)}`];
+}
+
 /** A ranking line: place, name with the server, two blanks and the shortened damage. */
 export function rankLine(rank: number, name: string, serverid: number, damage: number): string {
-  return `${rank}.${name}${serverTag(serverid)}  ${HMSecretModel.damageText(damage)}`;
+  return rankParts(rank, name, serverid, damage).join("");
 }
 
 /** The player's own ranking line. */
 export function myLine(myrank: number, damage: number): string {
-  const actor = GameGlobal.actorModel;
-  const place = myrank <= 0 ? "未上榜  " : `${myrank}.`;
-  return `${place}${actor.name}${serverTag(actor.serverId)}  ${HMSecretModel.damageText(damage)}`;
+  return myParts(myrank, damage).join("");
+}
+
+/** Writes a line into its label: a name too long for the line is cut, so the place and the damage stay whole. */
+function showLine(label: Label, [place, name, damage]: LineParts): void {
+  const room = label.maxWidth - label.measureText(place + damage);
+  label.text = place + label.fitText(name, room) + damage;
 }
 
 /** The secret-realm boss tab of the cross-server hub: attempts, the top three, the challenge and rewards. */
@@ -66,10 +84,11 @@ export class HMSecretPanel extends withSkin(CBaseView, "HMSecretSkin") {
     const info = m.hmInfo;
     this.lbl_count.text = `剩余次数：${m.leftCount}`;
     const ranks = [...(info?.ranks ?? [])].sort((a, b) => a.rank - b.rank);
-    this.lbl_myRank.text = myLine(info?.myrank ?? 0, info?.damage ?? 0);
+    showLine(this.lbl_myRank, myParts(info?.myrank ?? 0, info?.damage ?? 0));
     [this.lbl_name0, this.lbl_name1, this.lbl_name2].forEach((label, i) => {
       const r = ranks[i];
-      label.text = r ? rankLine(r.rank, r.name, r.serverid, r.damage) : `${i + 1}.暂无排名`;
+      if (r) showLine(label, rankParts(r.rank, r.name, r.serverid, r.damage));
+      else label.text = `${i + 1}.暂无排名`;
     });
   }
 

@@ -4,6 +4,7 @@ import { GameServer } from "../../core/GameServer";
 import { Markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
 import { Image, Label } from "../../platform/kit";
+import { TimerMgr } from "../../base/TimerMgr";
 import { CBaseView } from "../../ui/CBaseView";
 import { actConfigRow } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
@@ -45,8 +46,16 @@ export class ActivityInfoBase extends CBaseView {
     return this.model.getKaiFuData(this.actId);
   }
 
+  /** The record's own payload, taken at the open. */
+  actInfo: unknown = undefined;
+  /** The activity's record, taken at the open and at every fresh list of open activities. */
+  base_act_info: ActivityRecord | null = null;
+
   override OnOpen(..._args: unknown[]): void {
-    this.observe(ActivityEvents.ACTIVITY_INFO, this.decideTimer);
+    this.observe(ActivityEvents.ACTIVITY_INFO, this.timeOpenSwitch);
+    this.actInfo = this.record?.data;
+    this.initConfigData();
+    this.timeOpenSwitch();
     const bg = String(actConfigRow(this.actId)?.source1 ?? "");
     const img = this.bgImage;
     if (img) {
@@ -55,31 +64,41 @@ export class ActivityInfoBase extends CBaseView {
     }
     const label = this.timeLabel;
     if (label && this.text_color !== undefined) label.textColor = this.text_color;
-    this.initConfigData();
-    this.decideTimer();
   }
 
   initConfigData(): void {
     this.config = this.model.getActConfig(this.actId);
   }
 
-  /** Runs the one-second countdown while the activity is open, stops it otherwise. */
-  private decideTimer(): void {
-    const open = this.record?.openState === 1;
+  /**
+   * The record anew; while it is there, the one-second countdown runs while the activity is open and
+   * stops otherwise, and the time is shown once now. A record gone from the list changes nothing more.
+   */
+  timeOpenSwitch(): void {
+    this.base_act_info = this.record;
+    const rec = this.base_act_info;
+    if (!rec) return;
+    const open = rec.openState === 1;
     if (open && !this.ticking) {
       this.ticking = true;
-      this.AddLoopTimer(1000, this.onSecond);
+      TimerMgr.ins().doTimer(1000, 0, this.updateTimeUI, this);
     } else if (!open && this.ticking) {
       this.ticking = false;
-      this.RemoveTimer(this.onSecond);
+      this.RemoveTimer(this.updateTimeUI);
     }
+    this.updateTimeUI();
   }
 
-  private onSecond(): void {
-    const label = this.timeLabel;
+  /** The label that shows the time left; a page with another names it here. */
+  getTimeLbl(): Label | null {
+    return this.timeLabel;
+  }
+
+  /** The time left of the record, on the time label; pages with a second clock redraw it here too. */
+  updateTimeUI(): void {
+    const label = this.getTimeLbl();
     const rec = this.record;
     if (label && rec) label.markup = this.setTimeStr(Math.max(0, Number(rec.endTime ?? 0) - GameServer.serverTime));
-    this.updateTimeUI();
   }
 
   /** The two runs of the time left: `time_before_str` in `time_des_color`, the time in `text_color`. */
@@ -98,7 +117,4 @@ export class ActivityInfoBase extends CBaseView {
   }
 
   updateUI(): void {}
-
-  /** Runs every second with the countdown; pages with a second clock redraw it here. */
-  updateTimeUI(): void {}
 }

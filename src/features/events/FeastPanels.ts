@@ -27,7 +27,8 @@ import {
   rewardList,
   type TierButton,
 } from "./FeastData";
-import { feastCountdown, GREEN, NiceGiftItem } from "./GiftPages";
+import { feastCountdown } from "../activity";
+import { GREEN, NiceGiftItem } from "./GiftPages";
 import { rewardsOf } from "../../item/RewardData";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
 

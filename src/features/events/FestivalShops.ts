@@ -202,6 +202,7 @@ export class FestivalBlackShopPanel extends withSkin(ActivityInfoBase, "Festival
   }
 
   override updateTimeUI(): void {
+    super.updateTimeUI();
     this.drawRestock();
   }
 

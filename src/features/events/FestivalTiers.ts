@@ -183,8 +183,8 @@ registerClass(FestivalLoginPanel, "FestivalLoginPanel");
 export class FestivalExchangePanel extends ExchangeRwardPanel {
   override OnOpen(): void {
     super.OnOpen();
-    this.lab_value.visible = true;
-    this.lab_value.text = "活动说明：活动期间，击杀怪物\n有几率掉落字卡集齐字卡，即可\n获得丰富奖励。";
+    this.txt_value.visible = true;
+    this.txt_value.text = "活动说明：活动期间，击杀怪物\n有几率掉落字卡集齐字卡，即可\n获得丰富奖励。";
     this.UpdateContent();
   }
 }

@@ -9,13 +9,8 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import "../activity/KaiFuTargetData";
 import "./FeastData";
-import {
-  ActivityBaseView,
-  FeastDailyRechargePanel,
-  TotalConsumePanel,
-  TotalRechargePanel,
-  YuanbaoGiftPanel,
-} from "./GiftPages";
+import { ActivityBaseView } from "../activity";
+import { FeastDailyRechargePanel, TotalConsumePanel, TotalRechargePanel, YuanbaoGiftPanel } from "./GiftPages";
 
 const NOW = 1_767_000_000;
 const DAY = 86400;

@@ -1,11 +1,9 @@
 import { ComUtil } from "../../core/ComUtil";
-import { DateUtil } from "../../core/DateUtil";
-import { GameServer } from "../../core/GameServer";
-import { type Markup, markup } from "../../core/Markup";
+import { markup } from "../../core/Markup";
 import { MoneyConstToName } from "../../core/MoneyConst";
 import { rewardsOf } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type ItemRenderer } from "../../platform/kit";
+import { ArrayCollection } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -16,9 +14,10 @@ import { withSkin } from "../../ui/withSkin";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { openRecharge } from "../../ui/openRecharge";
 import { RwdStatus } from "../activity";
-import type { KaiFuActivityBaseData, TotalRechargeData } from "../activity";
+import type { TotalRechargeData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { ExchangeRwardData, type TargetRow } from "../activity";
+import { ActivityBaseView, feastCountdown } from "../activity";
 import {
   type FeastDailyRechargeData,
   type FeastRechargeRankData,
@@ -31,68 +30,11 @@ import { FestivalRankDataFormat, myRankText } from "./FestivalRank";
 export const GREEN = "0x1c7a1c";
 export const RED = "0xf13111";
 const BROWN = "0x723516";
-const TEXT_1 = "0x723516";
-const DAY_S = 86400;
+const _TEXT_1 = "0x723516";
+const _DAY_S = 86400;
 
 const model = () => ActivityKaiFuModel.ins();
 const short = (n: unknown) => ComUtil.overLength(Number(n ?? 0) || 0);
-
-/** "倒计时：" and the time left to an end (server seconds): days, hours, minutes above a day, else a clock. */
-export function feastCountdown(endTime: number | undefined): Markup {
-  const left = Math.max(0, Number(endTime ?? 0) - GameServer.serverTime);
-  const text = left > DAY_S ? DateUtil.format_12(left * 1000, 4) : DateUtil.format_5(left * 1000, 3);
-  return markup`|C:${TEXT_1}&T:倒计时：||C:${GREEN}&T:${text}|`;
-}
-
-/**
- * A page of one activity: its record as `data`, the countdown to its end, a value line, a recharge
- * button (hidden unless the page shows it) and its rows; it builds again when its record comes back.
- */
-export class ActivityBaseView extends withSkin(CBaseView, "ActivityBaseViewSkin") {
-  actId = 0;
-  data: KaiFuActivityBaseData | null = null;
-
-  override OnOpen(): void {
-    this.data = model().getKaiFuData(this.actId) as KaiFuActivityBaseData | null;
-    const top = this.data?.getTopBg?.() ?? "";
-    this.img_bg.visible = top !== "";
-    if (top) this.img_bg.source = top;
-    this.btn_recharge.visible = false;
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
-      if (Number(id) !== this.actId) return;
-      this.data = model().getKaiFuData(this.actId) as KaiFuActivityBaseData | null;
-      if (this.data) this.initUI();
-    });
-    this.updateTime();
-    this.initUI();
-  }
-
-  /** Shows the recharge button, which opens the recharge window. */
-  showRecharge(): void {
-    this.btn_recharge.visible = true;
-    this.AddClick(this.btn_recharge, () => openRecharge());
-  }
-
-  /** The countdown to the activity's end; a page without a record shows none. */
-  updateTime(): void {
-    if (!this.data) return;
-    this.txt_time.markup = feastCountdown(this.data.endTime);
-  }
-
-  UpdateContent(): void {
-    this.initUI();
-  }
-
-  initUI(): void {}
-
-  /** The rows, ordered by state (claimable first), in the list. */
-  protected listRows(rows: Row[], renderer: new () => ItemRenderer): void {
-    this.list.itemRenderer = renderer;
-    const rec = this.data as (KaiFuActivityBaseData & { sortData(r: Row[]): Row[] }) | null;
-    this.list.dataProvider = new ArrayCollection(rec ? rec.sortData(rows.map((r) => ({ ...r }))) : []);
-  }
-}
-registerClass(ActivityBaseView, "ActivityBaseView");
 
 /** A reward row: title, rewards, a condition text, a claim button with its red dot, the claimed stamp. */
 export class NiceGiftItem extends withSkin(CBaseItemRender<Row>, "NiceGiftItemSkin") {

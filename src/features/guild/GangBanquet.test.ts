@@ -56,6 +56,10 @@ describe("the banquet store", () => {
     for (const b of [2, 3, 1]) m.panTaoBoxPeach(b);
     expect(tips).toEqual(["奖励已领取", "未达到所需情谊值"]);
     expect(sent).toEqual([["CG_GUILD_PEACH_REWARD", 1]]);
+    tips.length = 0;
+    sent.length = 0;
+    expect([2, 3, 1].map((b) => m.getPanTaoJl(b))).toEqual([false, 1, 2]);
+    expect([tips, sent]).toEqual([["奖励已领取", "未达到所需情谊值"], []]);
   });
 
   it("the log is replaced by a whole list, a new entry goes at the end; leaving clears it", () => {

@@ -290,6 +290,8 @@ describe("the hall's battle entry and its dot", () => {
     const raise = vi.spyOn(GameNotice, "raise");
     const withdraw = vi.spyOn(GameNotice, "withdraw");
     const red = GangModel.ins().mRedPoint as GangModelRedPoint;
+    // a member's flag: the guild battle is asked of a player in a guild
+    GangModel.ins().mGangId = 9;
     expect(entryRed(5)).toBe(false);
     deliver(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_HALL, { activitys: [{ activity: 6, isopen: 1 }] });
     expect(entryRed(5)).toBe(true);

@@ -137,4 +137,4 @@ export class GangBossPanel extends withSkin(CBaseEuiView, "GangBossPanelSkin") {
     UserTips.FormatTip(Markup.config(this.cfg().kfboss_tips01), need);
   }
 }
-registerClass(GangBossPanel, "GangBossPanel");
+registerClass(GangBossPanel, "GangBossPanel", ["IWindow"]);

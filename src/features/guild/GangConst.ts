@@ -1,3 +1,4 @@
+import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GamePath } from "../../core/GamePath";
@@ -203,6 +204,10 @@ export class GangConst {
   static GetProtectorUpgradeExp(level: number): number {
     const exp = Number(activeRow(level)?.exp);
     return Number.isFinite(exp) ? exp : -1;
+  }
+  /** The window picture path of a boss's appearance ("" when the appearance has none). */
+  static GetFuBenBossSkin(appearanceId: number): string {
+    return AppearanceCfg.GetUIPath(appearanceId);
   }
   /**
    * Whether the server time (taken as local time) lies in the guild map's assembly period, from its
@@ -436,3 +441,11 @@ export class GangRecordInfo {
     return tail ? Markup.join([head, tail]) : head;
   }
 }
+
+registerClass(MyGangInfo, "MyGangInfo");
+registerClass(GangInfo, "GangInfo");
+registerClass(GangMemberInfo, "GangMemberInfo");
+registerClass(ApplicantInfo, "ApplicantInfo");
+registerClass(GangSkillInfo, "GangSkillInfo");
+registerClass(GangBossInfo, "GangBossInfo");
+registerClass(GangRecordInfo, "GangRecordInfo");

@@ -16,9 +16,10 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { GuildTeamModel } from "../cross/GuildTeamModel";
+import { UserFbModel } from "../dungeon";
 import { GangRecordInfo } from "./GangConst";
 import { GangIconRule } from "./GangListWin";
-import { type GangFuBenPanel, GangInfoPanel, GangMainWin } from "./GangMainWin";
+import { GANG_ENTRIES, type GangButtonItem, type GangFuBenPanel, GangInfoPanel, GangMainWin } from "./GangMainWin";
 import { GangMapModel } from "./GangMapModel";
 import { GangMapScieneWin } from "./GangMapScieneWin";
 import { GangBattleModel } from "./GangBattleModel";
@@ -406,8 +407,34 @@ describe("the guild window", () => {
     (GameGlobal as unknown as Record<string, unknown>).GangBattleModel = new GangBattleModel();
     GameGlobal.actorModel!.level = 18;
     const hall = openGuildTab<GangInfoPanel>(w, GangMainWin.GANG_INFO_PANEL);
+    w.frame();
+    const entry = (id: number) =>
+      hall.entryList.getElementAt(GANG_ENTRIES.findIndex((e) => e.id === id)) as GangButtonItem;
+    expect(GANG_ENTRIES.map((e) => entry(e.id).icon.source)).toEqual([
+      "ui_bh_bt_shouhu",
+      "ui_bh_bt_shangdian",
+      "ui_bh_bt_ditu",
+      "ui_bh_bt_boss",
+      "ui_bh_bt_bangzhan",
+    ]);
+    expect(entry(5).redPoint.visible).toBe(false);
+    void GameGlobal.ActivityModel;
+    deliver(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_HALL, { activitys: [{ activity: 6, isopen: 1 }] });
+    w.frame();
+    // the map's dot stands for its first look until its scene window has been closed once
+    expect([1, 2, 3, 4, 5].map((id) => entry(id).redPoint.visible)).toEqual([false, false, true, false, true]);
+    // the guild map during a dungeon fight: the fight's tip, and the hall stays
+    const fighting = vi.spyOn(UserFbModel.ins(), "IsFighting").mockReturnValue(true);
+    w.pointer.tap(entry(3));
+    expect([tips.length, tips[0], w.mgr.isShow(GangMainWin)]).toEqual([
+      1,
+      expect.stringContaining("副本战斗中..."),
+      true,
+    ]);
+    fighting.mockRestore();
+    tips.length = 0;
     const opens = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null as never);
-    for (const id of [1, 2, 4, 5]) w.pointer.tap(hall.entries.get(id)!);
+    for (const id of [1, 2, 4, 5]) w.pointer.tap(entry(id));
     expect(opens.mock.calls).toEqual([["GangProtectorMainWin"], ["ShopLayer", [-1], 2], ["GangBossPanel"]]);
     expect(enter).toHaveBeenCalledTimes(1);
     expect(tips).toEqual([]);

@@ -97,4 +97,4 @@ export class GangJuanXianListWin extends withSkin(CBaseEuiView, "GangJuanXianLis
     this.list.dataProvider = new ArrayCollection(GangConst.donateRows());
   }
 }
-registerClass(GangJuanXianListWin, "GangJuanXianListWin");
+registerClass(GangJuanXianListWin, "GangJuanXianListWin", ["IWindow"]);

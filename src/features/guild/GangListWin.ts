@@ -9,7 +9,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import "../../item/PriceIcon";
-import { ArrayCollection, type Component } from "../../platform/kit";
+import { ArrayCollection, Component } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { ChatItem } from "../../ui/ChatItem";
@@ -132,7 +132,43 @@ export class GangListWin extends withSkin(CBaseEuiView, "GangListSkin") {
     this.CloseSelf();
   }
 }
-registerClass(GangListWin, "GangListWin");
+registerClass(GangListWin, "GangListWin", ["IWindow"]);
+
+/**
+ * A level card of the founding dialog: "L级帮派", the member cap of that level, the dungeon it opens (from
+ * level 2), the two requirements and the founding cost; its mark shows while its level is the chosen one.
+ */
+export class GangCreateItemView extends withSkin(Component, "GangCreateItemSkin") {
+  /** The guild level this card founds. */
+  level = 0;
+
+  constructor() {
+    super();
+    this.touchChildren = false;
+  }
+
+  SetItemInfo(level: number): void {
+    this.level = level;
+    const row = GangConst.createRow(level);
+    this.lbTitle.text = `${level}级帮派`;
+    this.lbMember.text = `帮派成员上限：${GangConst.GetMaxMemberCount(level)}人`;
+    this.lbFuben.text = level > 1 ? `开启${level}级副本` : "";
+    this.lbNeed1.text = `1.等级达到${row?.level ?? 0}级`;
+    this.lbNeed2.text = "2.真实充值30元";
+    this.cost.setType(row?.cost?.id ?? 1);
+    this.cost.setPrice(row?.cost?.count ?? 0);
+  }
+
+  /** The selection mark, on the card of the chosen level only. */
+  SetChooseInfo(chosen: number): void {
+    this.imgChoose.visible = chosen === this.level;
+  }
+
+  SetDoubleImg(show: boolean): void {
+    this.imgDouble.visible = show;
+  }
+}
+registerClass(GangCreateItemView, "GangCreateItemView");
 
 /** The founding dialog: a name, one of two guild levels with its requirements and cost. */
 export class GangCreateView extends withSkin(CBaseEuiView, "GangCreateSkin") {
@@ -147,10 +183,10 @@ export class GangCreateView extends withSkin(CBaseEuiView, "GangCreateSkin") {
       this.CloseSelf();
     });
     this.nameInput.text = "";
-    for (const lv of [1, 2] as const) {
-      this.setCard(lv);
-      this.AddClick(lv === 1 ? this.card1 : this.card2, () => this.choose(lv));
-    }
+    this.card1.SetItemInfo(1);
+    this.card2.SetItemInfo(2);
+    this.AddClick(this.card1, () => this.choose(1));
+    this.AddClick(this.card2, () => this.choose(2));
     this.choose(1);
     const cfg = GangConst.config();
     const count = Number(cfg.creatrewardcount) || 0;
@@ -167,22 +203,10 @@ export class GangCreateView extends withSkin(CBaseEuiView, "GangCreateSkin") {
     this.AddClick(this.createBtn, this.onCreate);
   }
 
-  private setCard(lv: 1 | 2): void {
-    const row = GangConst.createRow(lv);
-    this[`card${lv}Title`].text = `${lv}级帮派`;
-    this[`card${lv}Cap`].text = `帮派成员上限：${GangConst.GetMaxMemberCount(lv)}人`;
-    this[`card${lv}Fb`].text = lv > 1 ? `开启${lv}级副本` : "";
-    this[`card${lv}Req1`].text = `1.等级达到${row?.level ?? 0}级`;
-    this[`card${lv}Req2`].text = "2.真实充值30元";
-    const cost = this[`card${lv}Cost`];
-    cost.setType(row?.cost?.id ?? 1);
-    cost.setPrice(row?.cost?.count ?? 0);
-  }
-
   choose(lv: number): void {
     this.level = lv;
-    this.card1Sel.visible = lv === 1;
-    this.card2Sel.visible = lv === 2;
+    this.card1.SetChooseInfo(lv);
+    this.card2.SetChooseInfo(lv);
   }
 
   private onCreate(): void {

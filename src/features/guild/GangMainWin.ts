@@ -7,7 +7,7 @@ import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { Checker } from "../../item/Checker";
 import "../../item/PriceIcon";
-import { ArrayCollection, Button } from "../../platform/kit";
+import { ArrayCollection, type List } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -34,13 +34,20 @@ import { GangSkillListView } from "./GangSkillListView";
 const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
 const model = () => GangModel.ins();
 
-/** The hall's feature entries, in their order: id and icon. */
-export const GANG_ENTRIES: ReadonlyArray<readonly [number, string, string]> = [
-  [1, "ui_bh_bt_shouhu", "守护"],
-  [2, "ui_bh_bt_shangdian", "商店"],
-  [3, "ui_bh_bt_ditu", "地图"],
-  [4, "ui_bh_bt_boss", "BOSS"],
-  [5, "ui_bh_bt_bangzhan", "帮战"],
+/** A feature entry of the hall: its id, its icon and the caption under it. */
+export interface GangEntry {
+  readonly id: number;
+  readonly icon: string;
+  readonly label: string;
+}
+
+/** The hall's feature entries, in their order. */
+export const GANG_ENTRIES: readonly GangEntry[] = [
+  { id: 1, icon: "ui_bh_bt_shouhu", label: "守护" },
+  { id: 2, icon: "ui_bh_bt_shangdian", label: "商店" },
+  { id: 3, icon: "ui_bh_bt_ditu", label: "地图" },
+  { id: 4, icon: "ui_bh_bt_boss", label: "BOSS" },
+  { id: 5, icon: "ui_bh_bt_bangzhan", label: "帮战" },
 ];
 
 const red = (key: number) => model().mRedPoint.IsRedAct(key);
@@ -65,6 +72,20 @@ function onEntry(id: number): void {
   onGangEntry(id);
 }
 
+/** One feature entry of the hall: its icon, and its red dot drawn anew at every redraw. */
+export class GangButtonItem extends withSkin(CBaseItemRender<GangEntry>, "GangButtonItemSkin") {
+  protected override dataChanged(): void {
+    const e = this.data;
+    if (!e) return;
+    // named by its entry, as the browser tests find it
+    this.name = `entry${e.id}`;
+    this.icon.source = e.icon;
+    this.lbName.text = e.label;
+    this.redPoint.visible = entryRed(e.id);
+  }
+}
+registerClass(GangButtonItem, "GangButtonItem");
+
 declare module "../../core/CfgTables" {
   interface CfgTables {
     /** The guild dungeon's one record: runs and assists a day, and the room's times. */
@@ -83,21 +104,15 @@ const link = (text: string) => markup`<font color="#1C7A1C"><u>${text}</u></font
  */
 export class GangInfoPanel extends withSkin(CBaseView, "GangInfoSkin") {
   static override readonly NAME = "帮派大厅";
-  /** The feature entries by id. */
-  readonly entries = new Map<number, Button>();
+  declare entryList: List<GangEntry>;
 
   constructor() {
     super();
-    for (const [id, icon, label] of GANG_ENTRIES) {
-      const b = new Button();
-      b.skinName = "MainFuncBtnSkin";
-      b.icon = icon;
-      b.label = label;
-      b.name = `entry${id}`;
-      this.entryGroup.addChild(b);
-      this.entries.set(id, b);
-      this._AddClick(b, () => onEntry(id));
-    }
+    this.entryList.itemRenderer = GangButtonItem;
+    this.entryList.dataProvider = new ArrayCollection([...GANG_ENTRIES]);
+    this._AddItemClick(this.entryList, (e) => {
+      if (e.item) onEntry(e.item.id);
+    });
     this._AddClick(this.memberBtn, () => ViewMgr.ins().open("GangMemberListWin"));
     this._AddClick(this.listBtn, () => ViewMgr.ins().open("GangListWin"));
     this._AddClick(this.donateBtn, () => ViewMgr.ins().open("GangJuanXianListWin"));
@@ -164,7 +179,7 @@ export class GangInfoPanel extends withSkin(CBaseView, "GangInfoSkin") {
   }
 
   private drawEntries(): void {
-    for (const [id, b] of this.entries) UIHelper.ShowRedPoint(b, entryRed(id));
+    UIHelper.ListRefresh(this.entryList);
     this.drawDots();
   }
 
@@ -181,7 +196,7 @@ export class GangInfoPanel extends withSkin(CBaseView, "GangInfoSkin") {
     this.dissolveLink.visible = g.mOffice === GangConst.MASTER_OFFICE;
   }
 }
-registerClass(GangInfoPanel, "GangInfoPanel");
+registerClass(GangInfoPanel, "GangInfoPanel", ["IWindowTitle"]);
 
 /**
  * The guild dungeon tab: the team dungeons of the guild team model, the day's assists and reward runs
@@ -300,7 +315,7 @@ export class GangMainWin extends tabbed("GangMainSkin") {
     this.observe(MessageDef.GANG_EXIT_NOTICE, this.CloseSelf);
   }
 }
-registerClass(GangMainWin, "GangMainWin");
+registerClass(GangMainWin, "GangMainWin", ["IWindow"]);
 
 /** One applicant: name, level, power, how long offline, and the agree and refuse buttons. */
 export class GangApplyItem extends withSkin(CBaseItemRender<ApplicantInfo>, "GangApplyItemSkin") {
@@ -383,7 +398,7 @@ export class GangApplyListWin extends withSkin(CBaseEuiView, "GangApplyListSkin"
     model().SendAutoJoin(this.autoCheck.selected ? 1 : 0, power);
   }
 }
-registerClass(GangApplyListWin, "GangApplyListWin");
+registerClass(GangApplyListWin, "GangApplyListWin", ["IWindow"]);
 
 /** Renaming the guild: a new name for the rename cost; the server's refusal comes as its error text. */
 export class GangChangeNameView extends withSkin(CBaseEuiView, "GangChangeNameSkin") {

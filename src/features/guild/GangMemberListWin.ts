@@ -173,7 +173,7 @@ export class GangMemberListWin extends withSkin(CBaseEuiView, "GangMemberListSki
     this.selectBtn.visible = model().myGangInfo.mOffice !== MEMBER_OFFICE;
   }
 }
-registerClass(GangMemberListWin, "GangMemberListWin");
+registerClass(GangMemberListWin, "GangMemberListWin", ["IWindow"]);
 
 /** The two column headers of both member lists, underlined as the taps that sort. */
 function underlineHeaders(win: { officeHeader: Label; powerHeader: Label }): void {
@@ -297,7 +297,7 @@ export class GangMemberListBatWin extends withSkin(CBaseEuiView, "GangMemberList
     );
   }
 }
-registerClass(GangMemberListBatWin, "GangMemberListBatWin");
+registerClass(GangMemberListBatWin, "GangMemberListBatWin", ["IWindow"]);
 
 /** The welfare hall's tab type of the monthly card, as its tab list names it (0, the first tab, without one). */
 function monthCardTab(): number {

@@ -10,6 +10,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { ActorModel } from "../../role/ActorModel";
 import { GuildTeamModel } from "../cross/GuildTeamModel";
 import { GangConst, type GangInfo, type MyGangInfo, onlineText } from "./GangConst";
@@ -227,6 +228,66 @@ describe("the guild boss summary", () => {
     deliver(GG.player_guild_change, { guildID: 6, guildName: "六" });
     expect(op).toHaveBeenCalledTimes(3);
     expect(asked).toHaveLength(3);
+  });
+});
+
+describe("the guild boss's requests and its summary's question", () => {
+  it("challenging and claiming send their messages; the boss waits while a reward is flagged or it is open, in a guild only", () => {
+    const asked = recordSends("CG_GUILD_BOSS_PK", "CG_GUILD_BOSS_REWARD");
+    m.sendPKGangBoss();
+    m.sendGetGangBossAward();
+    expect(asked).toEqual([["CG_GUILD_BOSS_PK"], ["CG_GUILD_BOSS_REWARD"]]);
+    const boss = (status: number, canreward: number) =>
+      deliver(GG.sc_guild_boss_info, { event: 0, status, countdown: 0, maxhp: 0, hp: 0, canreward });
+    boss(1, 0);
+    expect(m.HasGangBoss()).toBe(false);
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
+    const cases: Array<[number, number, boolean]> = [
+      [1, 0, true],
+      [2, 1, true],
+      [2, 0, false],
+      [0, 0, false],
+    ];
+    expect(
+      cases.map(([status, reward]) => {
+        boss(status, reward);
+        return m.HasGangBoss();
+      }),
+    ).toEqual(cases.map(([, , waits]) => waits));
+  });
+
+  it("the guild battle counts as open only for a player in a guild", () => {
+    // the activity hall's model hears the hall list once it is built
+    void GameGlobal.ActivityModel;
+    deliver(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_HALL, { activitys: [{ activity: 6, isopen: 1 }] });
+    expect(m.IsGangBattleOpen()).toBe(false);
+    deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
+    expect(m.IsGangBattleOpen()).toBe(true);
+  });
+});
+
+describe("the answer to an application", () => {
+  it("an acceptance takes the guild and sends the join batch; a refusal forgets the guild and closes the list", () => {
+    const batch = recordSends(
+      "CG_GUILD_PEACH_INFO",
+      "CG_GUILD_SKILL_INFO",
+      "CG_GUILD_PROTECTOR_INFO",
+      "CG_GUILD_BOSS_INFO",
+    );
+    deliver(GG.sc_guild_notice_apply, { result: 1, id: 12 });
+    expect([m.HasGang(), m.mGangId]).toEqual([true, 12]);
+    expect([...batch.map(([n]) => n), ...sent.map(([n]) => n)]).toEqual([
+      "CG_GUILD_PEACH_INFO",
+      "CG_GUILD_SKILL_INFO",
+      "CG_GUILD_SKILL_INFO",
+      "CG_GUILD_PROTECTOR_INFO",
+      "CG_GUILD_BOSS_INFO",
+      "CG_GUILD_MAP_EXCHANGE_INFO",
+    ]);
+    expect(events).toContain(MessageDef.GANG_ID_CHANGE);
+    const close = vi.spyOn(ViewMgr.ins(), "close");
+    deliver(GG.sc_guild_notice_apply, { result: 0, id: 12 });
+    expect([m.HasGang(), close.mock.calls]).toEqual([false, [["GangListWin"]]]);
   });
 });
 

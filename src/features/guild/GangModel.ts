@@ -56,6 +56,12 @@ import {
 } from "./GangConst";
 import { GangModelRedPoint } from "./GangModelRedPoint";
 
+/** The answer to an application: 0 refused, else accepted into the guild `id`. */
+interface GuildApplyAnswer {
+  result: number;
+  id: number;
+}
+
 /** The guild battle's type in the activity hall. */
 const GANG_BATTLE_HALL_TYPE = 6;
 
@@ -109,6 +115,7 @@ export class GangModel extends BaseSystem {
     this.regNetMsg(G.sc_guild_apply_list, this._RecvAppliedGangList);
     this.regNetMsg(G.sc_guild_playerinfo, this._RecvMyOtherInfo);
     this.regNetMsg(G.sc_guild_apply, this._RecvApplicantList);
+    this.regNetMsg(G.sc_guild_notice_apply, this._RecvNoticeJionGang);
     this.regNetMsg(G.sc_guild_autoadd_ret, this._RecvSetAutoJoin);
     this.regNetMsg(G.sc_guild_members, this._RecvMemberList);
     this.regNetMsg(G.sc_guild_change_office_ret, this._RecvOfficeChange);
@@ -223,6 +230,13 @@ export class GangModel extends BaseSystem {
     const need = Number(GangConst.peachBoxRows()[box]?.exp) || 0;
     return this.panTaoHuiExp < need ? 1 : 2;
   }
+  /** A box's state as `getPanTaoRed` gives it, with the refusal's tip for a claimed or unreached box. */
+  getPanTaoJl(box: number): false | 1 | 2 {
+    const state = this.getPanTaoRed(box);
+    if (state === false) UserTips.ins().showTips(Markup.text("奖励已领取"));
+    else if (state === 1) UserTips.ins().showTips(Markup.text("未达到所需情谊值"));
+    return state;
+  }
   OpenGangView(): void {
     ViewMgr.ins().open(this.HasGang() ? "GangMainWin" : "GangListWin");
   }
@@ -278,6 +292,21 @@ export class GangModel extends BaseSystem {
       return a;
     });
     MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_APPLICANT_LIST);
+  }
+
+  /**
+   * The answer to the player's application: a refusal (0) forgets the guild and closes the guild list;
+   * an acceptance takes the guild id and sends the join batch. The inbound layer reads this message and
+   * hands it to no one, so today the join batch goes out on the guild change instead.
+   */
+  _RecvNoticeJionGang(rec: GuildApplyAnswer): void {
+    if (!rec.result) {
+      this.mGangId = 0;
+      ViewMgr.ins().close("GangListWin");
+      return;
+    }
+    this.mGangId = Number(rec.id) || 0;
+    this.sendFeatureInfo(true);
   }
 
   _RecvSetAutoJoin(rec: GC_GUILD_AUTOADD_RET): void {
@@ -539,10 +568,7 @@ export class GangModel extends BaseSystem {
   }
   /** Claims a banquet box, unless claimed or not yet reached. */
   panTaoBoxPeach(box: number): void {
-    const state = this.getPanTaoRed(box);
-    if (state === false) UserTips.ins().showTips(Markup.text("奖励已领取"));
-    else if (state === 1) UserTips.ins().showTips(Markup.text("未达到所需情谊值"));
-    else XProto.CG_GUILD_PEACH_REWARD(box);
+    if (this.getPanTaoJl(box) === 2) XProto.CG_GUILD_PEACH_REWARD(box);
   }
   /** Makes one donation of the donation row `id`. */
   SendGetJuanXuanList(id: number): void {
@@ -599,6 +625,20 @@ export class GangModel extends BaseSystem {
   sendGetGangBossInfo(): void {
     XProto.CG_GUILD_BOSS_INFO();
   }
+  /** Challenges the guild boss. */
+  sendPKGangBoss(): void {
+    XProto.CG_GUILD_BOSS_PK();
+  }
+  /** Claims the guild boss's reward. */
+  sendGetGangBossAward(): void {
+    XProto.CG_GUILD_BOSS_REWARD();
+  }
+  /** The guild boss waits: a reward to claim, or the boss open (state 1). */
+  HasGangBoss(): boolean {
+    if (!this.HasGang()) return false;
+    const b = this.mGangBossInfo;
+    return !!b.mHasAward || b.mStatus === 1;
+  }
 
   /** The protector's points reach its next level (none past the highest). */
   CanGangProtectorUpgrade(): boolean {
@@ -620,6 +660,7 @@ export class GangModel extends BaseSystem {
 
   /** The guild battle is running: the activity hall reports its type open. */
   IsGangBattleOpen(): boolean {
+    if (!this.HasGang()) return false;
     return !!GameGlobal.ActivityModel.GetActivityOpenFlag(GANG_BATTLE_HALL_TYPE);
   }
 }

@@ -109,4 +109,4 @@ export class GangPantaoYuanPanel extends withSkin(CBaseView, "GangPangTaoHuiSkin
     this.list.dataProvider = new ArrayCollection([...m.panTaoHuiList].reverse());
   }
 }
-registerClass(GangPantaoYuanPanel, "GangPantaoYuanPanel");
+registerClass(GangPantaoYuanPanel, "GangPantaoYuanPanel", ["IWindowTitle"]);

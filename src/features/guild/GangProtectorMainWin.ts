@@ -235,7 +235,7 @@ export class GangDefendPanel extends withSkin(CBaseView, "GangDefendPanelSkin") 
     this.list.dataProvider = new ArrayCollection(protectorTasks(model().gangProtectorTaskInfo));
   }
 }
-registerClass(GangDefendPanel, "GangDefendPanel");
+registerClass(GangDefendPanel, "GangDefendPanel", ["IWindowTitle"]);
 
 /** A daily reward: its items, the points it needs against the day's, and its claim button. */
 export class GangPAwardItem extends withSkin(CBaseItemRender<ProtectorAwardEntry>, "GangPAwardItemSkin") {
@@ -285,7 +285,7 @@ export class GangProtectorAwardPanel extends withSkin(CBaseView, "GangProtectorA
     this.list.dataProvider = new ArrayCollection(protectorAwards(model().protectorInfo));
   }
 }
-registerClass(GangProtectorAwardPanel, "GangProtectorAwardPanel");
+registerClass(GangProtectorAwardPanel, "GangProtectorAwardPanel", ["IWindowTitle"]);
 
 /** The level reward of a level: the next row's reward (the row itself at the top) and its line. */
 export class GangProtectorJinJieAwardWin extends withSkin(CBaseEuiView, "GangProtectorJinJieAwardSkin") {
@@ -323,4 +323,4 @@ export class GangProtectorMainWin extends tabbed("GangProtectorMainSkin") {
     return Deblocking.Check(DeblockingType.TYPE_50);
   }
 }
-registerClass(GangProtectorMainWin, "GangProtectorMainWin");
+registerClass(GangProtectorMainWin, "GangProtectorMainWin", ["IWindow"]);

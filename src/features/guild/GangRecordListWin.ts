@@ -44,7 +44,7 @@ export class GangRecordListWin extends withSkin(CBaseEuiView, "GangRecordListSki
     this.list.dataProvider = new ArrayCollection([...GangModel.ins().gangRecordInfo.historyRecords]);
   }
 }
-registerClass(GangRecordListWin, "GangRecordListWin");
+registerClass(GangRecordListWin, "GangRecordListWin", ["IWindow"]);
 
 /** One preset notice. */
 export class GangModifyNoticeItem extends withSkin(CBaseItemRender<string>, "GangModifyNoticeItemSkin") {

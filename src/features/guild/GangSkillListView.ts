@@ -238,4 +238,4 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
     this.skillDot.visible = model().getSkillRedPointByType(other);
   }
 }
-registerClass(GangSkillListView, "GangSkillListView");
+registerClass(GangSkillListView, "GangSkillListView", ["IWindowTitle"]);

@@ -201,10 +201,23 @@ describe("founding a guild", () => {
     w.mgr.open(GangListWin);
     const v = w.mgr.open(GangCreateView) as GangCreateView;
     flush();
-    expect([v.card1Fb.text, v.card2Fb.text]).toEqual(["", "开启2级副本"]);
+    const card = (c: typeof v.card1) => [
+      c.lbTitle.text,
+      c.lbMember.text,
+      c.lbFuben.text,
+      c.lbNeed1.text,
+      c.lbNeed2.text,
+      c.cost.text,
+      c.imgChoose.visible,
+    ];
+    expect([card(v.card1), card(v.card2)]).toEqual([
+      ["1级帮派", "帮派成员上限：20人", "", "1.等级达到1级", "2.真实充值30元", "100", true],
+      ["2级帮派", "帮派成员上限：30人", "开启2级副本", "1.等级达到30级", "2.真实充值30元", "500", false],
+    ]);
     w.pointer.tap(v.createBtn);
     v.nameInput.text = "青龙";
     w.pointer.tap(v.card2);
+    expect([v.card1.imgChoose.visible, v.card2.imgChoose.visible]).toEqual([false, true]);
     w.pointer.tap(v.createBtn);
     w.pointer.tap(v.card1);
     w.pointer.tap(v.createBtn);

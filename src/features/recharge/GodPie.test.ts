@@ -121,6 +121,17 @@ describe("the offers' rules", () => {
     expect([win.lbPrice.visible, win.btnSend.label, win.activityGroup.visible]).toEqual([false, "获取", true]);
   });
 
+  it("the pop-up selects the offer it chose, also behind an ended one", () => {
+    const ended = offer({ gid: 1, headtext: "已结束", startTime: NOW - 7200, endTime: NOW - 60 });
+    const open = offer({ gid: 2, headtext: "进行中" });
+    const later = offer({ gid: 3, headtext: "另一个" });
+    GodPieModel.ins().doGodPiePanlInitData([ended, open, later]);
+    w.run(3200, 100);
+    MsgCenter.ins().run();
+    const win = w.mgr.getView(GodPieWin) as GodPieWin;
+    expect(win.selected()?.config?.headtext).toBe("进行中");
+  });
+
   it("the push switch set, nothing pops up", () => {
     GameGlobal.actorModel.mSaveData = 1 << SAVE_GOD_PIE;
     GodPieModel.ins().doGodPiePanlInitData([offer()]);

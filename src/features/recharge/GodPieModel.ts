@@ -192,10 +192,9 @@ export class GodPieModel extends BaseSystem implements GodPieModelDeclared {
     if (this.m_PopStep !== 1) return;
     this.m_PopStep = 2;
     if (!GodPieModel.IsDeblocking()) return;
-    const at = this.m_Infos.findIndex(
-      (o) =>
-        GodPieModel.IsActOpen(o) &&
-        (o.config?.awards ?? []).some((_, k) => (o.info?.getnum?.[k] ?? 0) < (o.config?.awards[k]?.buycount ?? 1)),
+    // The window lists the open offers not fully taken and selects by that list's index.
+    const at = this.TopDataProvider().findIndex((o) =>
+      (o.config?.awards ?? []).some((_, k) => (o.info?.getnum?.[k] ?? 0) < (o.config?.awards[k]?.buycount ?? 1)),
     );
     if (at >= 0 && GodPieModel.pushOff()) ViewMgr.ins().open("GodPieWin", at);
   }

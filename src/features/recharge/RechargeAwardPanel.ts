@@ -53,6 +53,25 @@ export function selectDay(status: readonly number[]): number {
   return at(1) || at(0) || status.lastIndexOf(2) + 1 || 1;
 }
 
+/** A reward of a first-charge day, with its target flag. */
+export interface RechargeAwardReward {
+  type?: number;
+  id: number;
+  count: number;
+  taget?: unknown;
+}
+
+/** A reward cell of the first-charge gift: its item, and a target mark while the entry is flagged. */
+export class RechargeAwardItem extends withSkin(CBaseItemRender<RechargeAwardReward>, "RechargeAwardItemSkin") {
+  protected override dataChanged(): void {
+    const e = this.data;
+    if (!e) return;
+    this.item.data = RewardData.ToRewardData(e);
+    this.imgTarget.visible = !!e.taget;
+  }
+}
+registerClass(RechargeAwardItem, "RechargeAwardItem");
+
 /** The buy button of the first-charge gift: "充值N元" and the yuanbao it brings. */
 export class RechargeAwardBtn extends withSkin(CBaseItemRender<RechargeAwardEntry>, "RechargeAwardBtnSkin") {
   private eff: MovieClip | null = null;

@@ -7,7 +7,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { ArrayCollection, Button } from "../../platform/kit";
-import { type RechargeAwardBtn, RechargeAwardPanel, selectDay } from "./RechargeAwardPanel";
+import { type RechargeAwardBtn, RechargeAwardItem, RechargeAwardPanel, selectDay } from "./RechargeAwardPanel";
 import { RechargeModel } from "./RechargeModel";
 import { type RechargeListItem, RechargeWin } from "./RechargeWin";
 import { VipModel } from "./VipModel";
@@ -106,6 +106,21 @@ describe("the first-charge gift", () => {
     w.mgr.open(RechargeAwardPanel);
     w.frame(16);
     expect([award()!.day, award()!.currentState]).toEqual([3, "haveGet"]);
+  });
+
+  it("a reward cell shows its item, and its target mark only while the entry is flagged", () => {
+    const cell = new RechargeAwardItem();
+    w.root.addChild(cell);
+    const marks = [{ taget: 1 }, {}, { taget: 0 }].map((flag) => {
+      cell.data = { type: 1, id: 200201, count: 3, ...flag };
+      w.frame(16);
+      return [(cell.item.data as { id?: number } | null)?.id, cell.imgTarget.visible];
+    });
+    expect(marks).toEqual([
+      [200201, true],
+      [200201, false],
+      [200201, false],
+    ]);
   });
 });
 

@@ -4,7 +4,8 @@ import { GamePath } from "../../core/GamePath";
 import { type Markup, markup } from "../../core/Markup";
 import { ShopController } from "../../item/ShopController";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type List } from "../../platform/kit";
+import { ArrayCollection, type List, type Scroller } from "../../platform/kit";
+import { Tween } from "../../platform/Tween";
 import "../recharge";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -151,7 +152,13 @@ export class FriendItem extends withSkin(CBaseItemRender<FriendRow>, "FriendItem
 }
 registerClass(FriendItem, "FriendItem");
 
-/** A tab of the friends window: one list of the model, five cells to a page. */
+/** How long the list takes to glide to another page. */
+const PAGE_GLIDE_MS = 300;
+
+/**
+ * A tab of the friends window: one list of the model laid out in pages of five cells side by side; the
+ * page control glides the scroller to a page.
+ */
 class FriendListPanel extends CBaseView {
   curPage = 1;
   dataProvider: FriendRow[] = [];
@@ -163,8 +170,8 @@ class FriendListPanel extends CBaseView {
   }
   /** The tab's counters and buttons. */
   protected counters(): void {}
-  /** The tab's list and page control. */
-  protected parts(): { list: List<FriendRow>; pageBtn: PageButton } | null {
+  /** The tab's list, its scroller and its page control. */
+  protected parts(): { list: List<FriendRow>; scroller: Scroller; pageBtn: PageButton } | null {
     return null;
   }
 
@@ -177,30 +184,40 @@ class FriendListPanel extends CBaseView {
     this.start();
   }
 
-  /** The list from its first page. */
+  /** The list from its first page, scrolled to its start. */
   protected start(): void {
     this.curPage = 1;
-    this.parts()?.pageBtn.setPage(1);
+    const parts = this.parts();
+    if (parts) {
+      parts.pageBtn.setPage(1);
+      Tween.removeTweens(parts.list);
+      parts.list.scrollH = 0;
+    }
     this.refresh();
   }
 
   refresh(): void {
     this.dataProvider = this.rows();
+    const parts = this.parts();
     const pages = pageCount(this.dataProvider.length);
-    this.parts()?.pageBtn.setMax(pages);
+    parts?.pageBtn.setMax(pages);
     if (this.curPage > pages) this.curPage = Math.max(1, pages);
+    if (parts) parts.list.dataProvider = new ArrayCollection(this.dataProvider);
     this.toPage(this.curPage);
     this.counters();
   }
 
-  /** Shows page p: its five cells. */
+  /** Shows page p: the scroller glides to its five cells. */
   toPage(p: number): void {
     this.curPage = p;
     const parts = this.parts();
     if (!parts) return;
     parts.pageBtn.setPage(p);
-    const from = (p - 1) * FriendModel.MAX_COUNT;
-    parts.list.dataProvider = new ArrayCollection(this.dataProvider.slice(from, from + FriendModel.MAX_COUNT));
+    const { list, scroller } = parts;
+    // the range the scroller may take: the whole list's width, laid out now
+    list.validateNow();
+    Tween.removeTweens(list);
+    Tween.get(list).to({ scrollH: (p - 1) * scroller.width }, PAGE_GLIDE_MS);
   }
 }
 
@@ -214,7 +231,7 @@ export class FriendsPanel extends withSkin(FriendListPanel, "MyFriendSkin") {
   declare list: List<FriendRow>;
 
   protected override parts() {
-    return { list: this.list, pageBtn: this.pageBtn };
+    return { list: this.list, scroller: this.scroller, pageBtn: this.pageBtn };
   }
 
   override OnOpen(): void {
@@ -273,7 +290,7 @@ export class FansPanel extends withSkin(FriendListPanel, "FansSkin") {
   declare list: List<FriendRow>;
 
   protected override parts() {
-    return { list: this.list, pageBtn: this.pageBtn };
+    return { list: this.list, scroller: this.scroller, pageBtn: this.pageBtn };
   }
 
   override OnOpen(): void {
@@ -303,7 +320,7 @@ export class BlacklistPanel extends withSkin(FriendListPanel, "FriendBlacklistSk
   declare list: List<FriendRow>;
 
   protected override parts() {
-    return { list: this.list, pageBtn: this.pageBtn };
+    return { list: this.list, scroller: this.scroller, pageBtn: this.pageBtn };
   }
 
   protected override rows(): FriendRow[] {
@@ -324,7 +341,7 @@ export class ReferrerPanel extends withSkin(FriendListPanel, "ReferrerSkin") {
   declare list: List<FriendRow>;
 
   protected override parts() {
-    return { list: this.list, pageBtn: this.pageBtn };
+    return { list: this.list, scroller: this.scroller, pageBtn: this.pageBtn };
   }
 
   override OnOpen(): void {

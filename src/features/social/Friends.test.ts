@@ -262,17 +262,33 @@ describe("the friends window", () => {
     expect(sent).toContainEqual(["CG_FRIEND_LIST"]);
   });
 
-  it("six follows fill two pages; one removed while page 2 shows goes back to page 1", () => {
+  it("six follows fill two pages side by side; the page control glides to page 2, and a removal back to page 1", () => {
     deliver(F.FOLLOW_DATA, { friendlist: ["1", "2", "3", "4", "5", "6"].map((id) => follow(id)) });
     const win = openWin();
     const tab = win.currentPanel as FriendsPanel;
-    expect([tab.pageBtn.pageTxt.text, cells(win).length]).toEqual(["1/2", 5]);
+    // the cells inside the scroller's view, as a player sees them
+    const shown = () =>
+      cells(win)
+        .filter((c) => c.x - tab.list.scrollH >= 0 && c.x - tab.list.scrollH < tab.scroller.width)
+        .map((c) => c.player?.dbid);
+    expect([tab.pageBtn.pageTxt.text, cells(win).length, shown()]).toEqual(["1/2", 6, ["1", "2", "3", "4", "5"]]);
     MsgCenter.ins().dispatch(MessageDef.PAGE_BUTTON_UPDATE, 2);
     flush();
-    expect([tab.curPage, cells(win).map((c) => c.player?.dbid)]).toEqual([2, ["6"]]);
+    w.run(100);
+    // on its way: neither page yet
+    expect(tab.list.scrollH).toBeGreaterThan(0);
+    expect(tab.list.scrollH).toBeLessThan(tab.scroller.width);
+    w.run(400);
+    expect([tab.curPage, tab.list.scrollH, shown()]).toEqual([2, tab.scroller.width, ["6"]]);
     friends().sendDleFriend("6");
     flush();
-    expect([tab.curPage, tab.pageBtn.pageTxt.text, cells(win).length]).toEqual([1, "1/1", 5]);
+    w.run(400);
+    expect([tab.curPage, tab.pageBtn.pageTxt.text, tab.list.scrollH, shown()]).toEqual([
+      1,
+      "1/1",
+      0,
+      ["1", "2", "3", "4", "5"],
+    ]);
     expect([tab.friendsTxt.text, tab.giveCountTxt.text]).toEqual(["5/3", "0/2"]);
   });
 

@@ -458,7 +458,7 @@ function bindLine(
   panel.m_activityJiJieId = kind;
 }
 
-/** The circle tab (仙阵): the line's look, and beside it the partner of slot 0 (else the selected one). */
+/** The circle tab (仙阵): the line's look, and on it the partner in battle (else the selected one). */
 export class XianlvFzPanel extends RoleTemplatePanel {
   static override NAME = "仙阵";
   static override RedPointCheck(): boolean {
@@ -471,18 +471,10 @@ export class XianlvFzPanel extends RoleTemplatePanel {
     super();
     bindLine(this, GameGlobal.XianlvFzModel, 6, ActivityKaiFuJiJieType.xianlv_position);
   }
-  override UpdateModel(stage: number): void {
-    super.UpdateModel(stage);
-    const m = model();
-    const id = m ? m.getBattledXianlv() || m.selXianlvId : 0;
-    const info = m?.GetXianlvInfo(id);
-    this.extraPanel.visible = !!info;
-    if (info) this.extraPanel.SetBody(info.GetSkin());
-  }
 }
 registerClass(XianlvFzPanel, "XianlvFzPanel");
 
-/** The position tab (仙位): the line's stages; its look is worn by the partner, not shown here. */
+/** The position tab (仙位): the line's stages, each look shown as its emblem. */
 export class XianlvXwPanel extends RoleTemplatePanel {
   static override NAME = "仙位";
   static override RedPointCheck(): boolean {
@@ -494,10 +486,6 @@ export class XianlvXwPanel extends RoleTemplatePanel {
   constructor() {
     super();
     bindLine(this, GameGlobal.XianlvXwModel, 7, ActivityKaiFuJiJieType.xianlv_circle);
-  }
-  override UpdateModel(stage: number): void {
-    super.UpdateModel(stage);
-    for (const p of [this.ridePanel, this.showPanel, this.extraPanel]) p.visible = false;
   }
 }
 registerClass(XianlvXwPanel, "XianlvXwPanel");

@@ -406,6 +406,29 @@ export class Label extends Component {
     return Math.max(0, ...this.$lines.map((l) => l.width));
   }
 
+  /** The width a one-line text takes in this label's own style. */
+  measureText(text: string): number {
+    return measureRun(text, this.baseStyle());
+  }
+
+  /**
+   * A text in this label's own style cut to `width`: whole when it fits, else the characters that fit
+   * with "…" after them (the name inside a line whose other parts must stay whole).
+   */
+  fitText(text: string, width: number): string {
+    const style = this.baseStyle();
+    if (measureRun(text, style) <= width) return text;
+    const chars = glyphsOf(text);
+    let lo = 0;
+    let hi = chars.length;
+    while (lo < hi) {
+      const mid = Math.ceil((lo + hi) / 2);
+      if (measureRun(chars.slice(0, mid).join("") + ELLIPSIS, style) <= width) lo = mid;
+      else hi = mid - 1;
+    }
+    return chars.slice(0, lo).join("") + ELLIPSIS;
+  }
+
   /** The height of all lines. */
   get textHeight(): number {
     this.ensureLines(this.currentWrapWidth());

@@ -5,10 +5,13 @@ import { LayoutBase } from "./LayoutBase";
 const has = (v: number) => !Number.isNaN(v);
 
 /**
- * Elements in a grid of equal cells, row by row. The cell is `columnWidth` × `rowHeight` when given,
- * else the largest element (or, in a virtual layout, the typical element). The column count is
- * `requestedColumnCount` when given, else as many as fit the width. With `useVirtualLayout` only the
- * rows in view exist.
+ * Elements in a grid of equal cells, row by row (`orientation` "rows", the default) or column by column
+ * ("columns": a column fills from the top before the next begins, so pages of `requestedRowCount`
+ * elements stand side by side). The cell is `columnWidth` × `rowHeight` when given, else the largest
+ * element (or, in a virtual layout, the typical element). Row by row, the column count is
+ * `requestedColumnCount` when given, else as many as fit the width; column by column, the row count is
+ * `requestedRowCount` when given, else as many as fit the height. With `useVirtualLayout` only the rows
+ * (or columns) in view exist.
  */
 export class TileLayout extends LayoutBase {
   horizontalGap = 6;
@@ -25,6 +28,8 @@ export class TileLayout extends LayoutBase {
   horizontalAlign = "left";
   /** "top", "middle", "bottom" or "justify". */
   verticalAlign = "top";
+  /** "rows": fill each row before the next; "columns": fill each column before the next. */
+  orientation: "rows" | "columns" = "rows";
   override get supportsVirtualLayout(): boolean {
     return true;
   }
@@ -33,6 +38,7 @@ export class TileLayout extends LayoutBase {
   private cellW = 0;
   private cellH = 0;
   private columns = 1;
+  private rowCount = 1;
 
   private cellSize(): void {
     const t = this.target!;
@@ -69,6 +75,28 @@ export class TileLayout extends LayoutBase {
     return Math.max(1, Math.floor(avail / (this.cellW + this.horizontalGap)));
   }
 
+  /** Column by column: how many rows a column holds. */
+  private rowsFor(height: number, n: number): number {
+    if (this.requestedRowCount > 0) return this.requestedRowCount;
+    if (!has(height) || height <= 0) return Math.max(1, Math.ceil(Math.sqrt(n)));
+    const avail = height - this.paddingTop - this.paddingBottom + this.verticalGap;
+    return Math.max(1, Math.floor(avail / (this.cellH + this.verticalGap)));
+  }
+
+  private get byColumns(): boolean {
+    return this.orientation === "columns";
+  }
+
+  /** The grid's columns and rows for `n` elements in a room of that width and height. */
+  private grid(width: number, height: number, n: number): { cols: number; rows: number } {
+    if (this.byColumns) {
+      const rows = this.rowsFor(height, n);
+      return { cols: Math.max(1, Math.ceil(n / rows)), rows };
+    }
+    const cols = this.columnsFor(width, n);
+    return { cols, rows: this.requestedRowCount > 0 ? this.requestedRowCount : Math.ceil(n / cols) };
+  }
+
   private count(): number {
     return this.target?.numElements ?? 0;
   }
@@ -78,14 +106,15 @@ export class TileLayout extends LayoutBase {
     if (!t) return;
     this.cellSize();
     const n = this.count();
-    const cols = this.columnsFor(Number.isNaN(t.explicitWidth) ? Number.NaN : t.explicitWidth, n);
-    const rows = this.requestedRowCount > 0 ? this.requestedRowCount : Math.ceil(n / cols);
-    const shownCols = Math.min(cols, Math.max(1, n));
+    const room = (v: number) => (Number.isNaN(v) ? Number.NaN : v);
+    const { cols, rows } = this.grid(room(t.explicitWidth), room(t.explicitHeight), n);
+    const shownCols = this.byColumns ? cols : Math.min(cols, Math.max(1, n));
+    const shownRows = this.byColumns ? Math.min(rows, Math.max(1, n)) : rows;
     t.measuredWidth = Math.ceil(
-      this.paddingLeft + this.paddingRight + shownCols * this.cellW + (shownCols - 1) * this.horizontalGap,
+      this.paddingLeft + this.paddingRight + shownCols * this.cellW + Math.max(0, shownCols - 1) * this.horizontalGap,
     );
     t.measuredHeight = Math.ceil(
-      this.paddingTop + this.paddingBottom + rows * this.cellH + Math.max(0, rows - 1) * this.verticalGap,
+      this.paddingTop + this.paddingBottom + shownRows * this.cellH + Math.max(0, shownRows - 1) * this.verticalGap,
     );
   }
 
@@ -93,23 +122,27 @@ export class TileLayout extends LayoutBase {
     if (!this.useVirtualLayout || !this.target) return;
     const s = this.startIndex;
     const e = this.endIndex;
-    this.indexInView(this.target.getLayoutHeight());
+    this.indexInView(this.byColumns ? this.target.getLayoutWidth() : this.target.getLayoutHeight());
     if (s !== this.startIndex || e !== this.endIndex) this.target.invalidateDisplayList();
   }
 
-  private indexInView(height: number): void {
+  /** The elements in view: whole rows (row by row) or whole columns (column by column) that the room shows. */
+  private indexInView(room: number): void {
     const n = this.count();
-    const rowStep = this.cellH + this.verticalGap;
-    if (n === 0 || rowStep <= 0 || height <= 0) {
+    const step = this.byColumns ? this.cellW + this.horizontalGap : this.cellH + this.verticalGap;
+    if (n === 0 || step <= 0 || room <= 0) {
       this.startIndex = this.endIndex = n > 0 ? 0 : -1;
       if (n > 0) this.endIndex = n - 1;
       return;
     }
-    const top = (this.target?.scrollV ?? 0) - this.paddingTop;
-    const firstRow = Math.max(0, Math.floor(top / rowStep));
-    const lastRow = Math.max(0, Math.floor((top + height) / rowStep));
-    this.startIndex = Math.min(n - 1, firstRow * this.columns);
-    this.endIndex = Math.min(n - 1, (lastRow + 1) * this.columns - 1);
+    const from = this.byColumns
+      ? (this.target?.scrollH ?? 0) - this.paddingLeft
+      : (this.target?.scrollV ?? 0) - this.paddingTop;
+    const first = Math.max(0, Math.floor(from / step));
+    const last = Math.max(0, Math.floor((from + room) / step));
+    const per = this.byColumns ? this.rowCount : this.columns;
+    this.startIndex = Math.min(n - 1, first * per);
+    this.endIndex = Math.min(n - 1, (last + 1) * per - 1);
   }
 
   override updateDisplayList(width: number, height: number): void {
@@ -117,11 +150,13 @@ export class TileLayout extends LayoutBase {
     if (!t) return;
     this.cellSize();
     const n = this.count();
-    this.columns = this.columnsFor(width, n);
+    const { cols, rows } = this.grid(width, height, n);
+    this.columns = cols;
+    this.rowCount = rows;
     let start = 0;
     let end = n - 1;
     if (this.useVirtualLayout) {
-      this.indexInView(height);
+      this.indexInView(this.byColumns ? width : height);
       start = this.startIndex;
       end = this.endIndex;
       if (start >= 0) t.setVirtualElementIndicesInView(start, end);
@@ -131,20 +166,20 @@ export class TileLayout extends LayoutBase {
       if (!el?.includeInLayout) continue;
       this.placeInCell(el, i);
     }
-    const rows = Math.ceil(n / this.columns);
-    const shownCols = Math.min(this.columns, Math.max(1, n));
+    const usedCols = this.byColumns ? cols : Math.min(cols, Math.max(1, n));
+    const usedRows = this.byColumns ? Math.min(rows, Math.max(1, n)) : Math.ceil(n / cols);
     t.setContentSize(
       Math.max(
         width,
-        this.paddingLeft + this.paddingRight + shownCols * this.cellW + (shownCols - 1) * this.horizontalGap,
+        this.paddingLeft + this.paddingRight + usedCols * this.cellW + Math.max(0, usedCols - 1) * this.horizontalGap,
       ),
-      this.paddingTop + this.paddingBottom + rows * this.cellH + Math.max(0, rows - 1) * this.verticalGap,
+      this.paddingTop + this.paddingBottom + usedRows * this.cellH + Math.max(0, usedRows - 1) * this.verticalGap,
     );
   }
 
   private placeInCell(el: Component, i: number): void {
-    const col = i % this.columns;
-    const row = Math.floor(i / this.columns);
+    const col = this.byColumns ? Math.floor(i / this.rowCount) : i % this.columns;
+    const row = this.byColumns ? i % this.rowCount : Math.floor(i / this.columns);
     const x0 = this.paddingLeft + col * (this.cellW + this.horizontalGap);
     const y0 = this.paddingTop + row * (this.cellH + this.verticalGap);
     el.setLayoutBoundsSize(

@@ -145,6 +145,27 @@ describe("linear and tile layouts", () => {
     ]);
     expect([g.width, g.height]).toEqual([58, 43]);
   });
+
+  it("column by column fills a column of the requested rows before the next, and its content spans the columns", () => {
+    const g = new Group();
+    g.width = 10;
+    const t = new TileLayout();
+    t.orientation = "columns";
+    t.requestedRowCount = 2;
+    t.horizontalGap = 0;
+    t.verticalGap = 3;
+    g.layout = t;
+    for (let i = 0; i < 5; i++) g.addChild(sized(10, 20));
+    g.validateNow();
+    expect(g.children.map((c) => [c.x, c.y])).toEqual([
+      [0, 0],
+      [0, 23],
+      [10, 0],
+      [10, 23],
+      [20, 0],
+    ]);
+    expect([g.contentWidth, g.contentHeight]).toEqual([30, 43]);
+  });
 });
 
 describe("label", () => {
