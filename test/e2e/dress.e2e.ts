@@ -141,8 +141,16 @@ e2e(
     await tapWindow(page, "FuliFashionPanel", "wearBtn");
     await untilOpen(page, "FuliFashionShowPanel");
     checkEqual(server()?.fashion, NEWCOMER, "the server's worn fashion is the newcomer one");
-    const timeText = await value<string>(page, "FuliFashionShowPanel", "timeLabel.text");
-    check(!!timeText?.startsWith("剩余时间："), `the time left shows (${timeText})`);
+    // the trial's minutes and seconds left, their colon the wide one, from the popup's first tick on
+    await until(
+      page,
+      "the time left",
+      async () => {
+        await runGameTime(page, 200);
+        return value<string>(page, "FuliFashionShowPanel", "timeLabel.text");
+      },
+      (t) => /^\d{2}：\d{2}$/.test(t ?? ""),
+    );
     await page.waitForTimeout(200);
     await ctx.screenshot(page, "dress-welfare-fashion-shown");
     await tapWindow(page, "FuliFashionShowPanel", "sureBtn");

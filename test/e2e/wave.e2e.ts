@@ -158,7 +158,7 @@ e2e(
     const sent = await untilManual(page, "the choice sent", (m) => m.chosen.some((c) => c.length > 0));
     checkEqual(
       sent.chosen.find((c) => c.length > 0),
-      [{ skillId: 21001, handle: 1, targets: [target] }],
+      [{ handle: 1, skillId: 21001, targets: [target] }],
       "the role's choice",
     );
     const struck = await untilManual(page, "the round with the role's skill", (m) =>
