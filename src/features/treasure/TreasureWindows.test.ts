@@ -13,15 +13,21 @@ import type { Button } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
+import { ShowLayer } from "../../appearance/RoleShowPanel";
+import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import { TreasureData } from "./TreasureData";
 import { TreasureModel } from "./TreasureModel";
 import { TreasureNewMainPanel, TreasureNewWin } from "./TreasureNewWin";
 import "./TreasureMake";
+// the role's looks the older tab's figure reads from the registry, built there on first read
+import "../../appearance/UserTitleModel";
+import "../../appearance/UserSkinModel";
+import "../../appearance/TemplateLines";
 import "./TreasureXilian";
 import { TreasureFBPanel, TreasureWin } from "./TreasureOlder";
 import { previewLevel, type TreasureNewSoulPanel } from "./TreasureSoul";
 import { inheritRows, rateText, TreasureNewMagicDevourPanel } from "./TreasureDevour";
-import { TreasureArrBox, type TreasureArrInfo } from "./TreasureWidgets";
+import { TreasureArrBox, type TreasureArrInfo, type TreasureSkillDesc } from "./TreasureWidgets";
 
 let w: WindowWorld;
 let model: TreasureModel;
@@ -285,7 +291,85 @@ describe("the spirit tab", () => {
   });
 });
 
+describe("the treasure tip", () => {
+  const tip = () => w.mgr.getView("TreasureArrInfo") as unknown as TreasureArrInfo;
+
+  it.each([
+    { pos: 2, wear: true, shareX: 62 },
+    { pos: -1, wear: false, shareX: 121 },
+    { pos: undefined, wear: false, shareX: 121 },
+  ])("opened with slot position $pos: wear button $wear, share button at x $shareX", ({ pos, wear, shareX }) => {
+    info([sp(104)], [103]);
+    const t = model.getHaveList()[0]!;
+    w.mgr.openWith("TreasureArrInfo", [t, pos, false, "云中君"]);
+    flush();
+    const v = tip();
+    expect([v.btnDress.visible, v.btnShow.x]).toEqual([wear, shareX]);
+    if (wear) {
+      // Beside the wear button, not over it.
+      expect(v.btnShow.x + v.btnShow.width).toBeLessThanOrEqual(v.btnDress.x);
+    } else {
+      // Centred in the bottom group.
+      expect(v.btnShow.x * 2 + v.btnShow.width).toBe(v.gDown.width);
+    }
+  });
+
+  it("the own skills show their names and descriptions as rich text in their quality's colour", () => {
+    info([sp(104, { skillList: [11003, 11001] })]);
+    w.mgr.openWith("TreasureArrInfo", [model.getWearTreasureData(0)!, undefined, false, "云中君"]);
+    flush();
+    const lines = tip().gSkill.children as unknown as TreasureSkillDesc[];
+    const shown = (l: TreasureSkillDesc) => (l.lbSkillDes.textFlow ?? []).map((r) => r.text).join("");
+    expect(lines.map((l) => [(l.lbSkillName.textFlow ?? []).map((r) => r.text).join(""), shown(l)])).toEqual([
+      ["天雷护体", "受击时有10%几率反弹伤害"],
+      ["烈焰斩", "对敌人造成{0}%攻击的伤害"],
+    ]);
+    // The description's own colour run stays; the rest takes the skill's quality colour (5 for 天雷护体).
+    const runs = lines[0]!.lbSkillDes.textFlow ?? [];
+    expect(runs.find((r) => r.text === "10%")?.style?.textColor).toBe(0xff4040);
+    expect(lines[0]!.lbSkillDes.textColor).toBe(QUALITY_TIP_COLOR[5]);
+  });
+});
+
 describe("the older treasure window", () => {
+  function olderTab(): TreasureFBPanel {
+    w.mgr.open(TreasureWin);
+    flush();
+    const win = w.mgr.getView("TreasureWin") as TreasureWin;
+    return win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureFBPanel;
+  }
+
+  it("shows the player's role without its title, and the worn treasures' power as a bare figure", () => {
+    vi.spyOn(GameGlobal.UserTitle, "getWearId").mockReturnValue(30);
+    // Level 1 of 103: 500 and 50; level 2 of 104: its second row. Scored together, then floored once.
+    info([sp(103), sp(104, { lv: 2 }), sp(0)]);
+    const panel = olderTab();
+    const attrs = [...model.getWearTreasureData(0)!.attrs, ...model.getWearTreasureData(1)!.attrs];
+    expect(panel.powerLabel.powerLabel.text).toBe(String(ItemCfg.CalcAttrScoreValue(attrs)));
+    expect(panel.powerLabel.img_find.visible).toBe(false);
+    const figure = panel.roleShowPanel;
+    expect([figure.paths[ShowLayer.BODY] !== "", figure.titleId, figure.mShowTianx]).toEqual([true, 0, false]);
+  });
+
+  it("the slot taps: a locked slot answers 未开放; the selected empty slot wears the first owned treasure", () => {
+    info([sp(0), sp(104)], [105, 103]);
+    const panel = olderTab();
+    const tip = vi.spyOn(UserTips, "ErrorTip").mockImplementation(() => {});
+    tap(panel.pDress3);
+    expect([panel.nSelect, String(tip.mock.calls[0]?.[0])]).toEqual([0, "未开放"]);
+    tap(panel.pDress1);
+    // The first owned treasure (105) is of type 1, which no slot wears.
+    expect(sent).toEqual([["CG_SPELLSRES_USE", 1, 1]]);
+    // Selecting slot 2 gives the listed copies slot number 2; the model's own records keep theirs.
+    const own = model.getHaveList().map((t) => t.nPos);
+    tap(panel.pDress2);
+    expect([panel.nSelect, panel.tHaveData.map((t) => t.nPos), model.getHaveList().map((t) => t.nPos)]).toEqual([
+      1,
+      [2, 2],
+      own,
+    ]);
+  });
+
   it("opened in level-up mode on an empty slot 1 shows 'empty'; a worn treasure at its last level answers 已满级", () => {
     info([sp(0), sp(104, { lv: 5 })]);
     const win = w.mgr.open(TreasureWin) as TreasureWin;
