@@ -583,6 +583,7 @@ import type { TreasureModel, TreasureRedPoint } from "../features/treasure/Treas
 import type { TreasureNewMainPanel, TreasureNewWin } from "../features/treasure/TreasureNewWin";
 import type { TreasureFBPanel, TreasureFuncTabItem, TreasureUpFirPanel, TreasureWin } from "../features/treasure/TreasureOlder";
 import type { FBDevourChooseItem, TreasureDevourChooseWin, TreasureDevourExpItem, TreasureNewDevourPanel, TreasureNewSoulItem, TreasureNewSoulPanel, TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul";
+import type { TreasureWearListWin } from "../features/treasure/TreasureWearListWin";
 import type { BaseCricleIcon, TreaMakeRect, TreasureArrBox, TreasureArrInfo, TreasureHaveIcon, TreasureHoldIcon, TreasureHoldIcon1, TreasureResolveItem, TreasureShowItem, TreasureSkillDesc, TreasureSkillNameItem } from "../features/treasure/TreasureWidgets";
 import type { TreasureXilianItem, TreasureXilianPanel } from "../features/treasure/TreasureXilian";
 import type { TuJianModel, TujianRedPoint } from "../features/tujian/TuJianModel";
@@ -2786,6 +2787,7 @@ export interface RegisteredClasses {
   TreasureSkillDesc: typeof TreasureSkillDesc;
   TreasureSkillNameItem: typeof TreasureSkillNameItem;
   TreasureUpFirPanel: typeof TreasureUpFirPanel;
+  TreasureWearListWin: typeof TreasureWearListWin;
   TreasureWin: typeof TreasureWin;
   TreasureXilianItem: typeof TreasureXilianItem;
   TreasureXilianPanel: typeof TreasureXilianPanel;

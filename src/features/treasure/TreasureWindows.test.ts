@@ -9,15 +9,17 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_SPELLSRES_INFO } from "../../net/inbound/InboundTypes";
-import type { Button } from "../../platform/kit";
+import type { BitmapLabel, Button, TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
 import { ShowLayer } from "../../appearance/RoleShowPanel";
-import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
+import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import { TreasureData } from "./TreasureData";
 import { TreasureModel } from "./TreasureModel";
 import { TreasureNewMainPanel, TreasureNewWin } from "./TreasureNewWin";
+import type { TreasureWearListWin } from "./TreasureWearListWin";
+import "./TreasureWearListWin";
 import "./TreasureMake";
 // the role's looks the older tab's figure reads from the registry, built there on first read
 import "../../appearance/UserTitleModel";
@@ -190,6 +192,150 @@ describe("the window's slots and tabs", () => {
     tap(panel.list.getElementAt(1).gpLock);
     tap(panel.btnGold);
     expect(sent).toEqual([["CG_SPELLSRES_REFRESH_ATTRS", 2, [1], 2]]);
+  });
+});
+
+/** The frame's title as the player reads it. */
+const title = (frame: { nameIcon: unknown }) => (frame.nameIcon as BitmapLabel).text;
+
+describe("the treasure window as its openers and taps show it", () => {
+  const tabButton = (win: TreasureNewWin, i: number) => (win.commonWindowBg.tabBar as TabBar).getElementAt(i) as Button;
+  const mainTab = (win: TreasureNewWin) =>
+    win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureNewMainPanel;
+  const wornPower = () => model.getUseList().reduce((n, t) => n + (t?.id ? t.GetPower() : 0), 0);
+
+  it("shows the player's role without its title, and the worn treasures' power as a bare figure", () => {
+    vi.spyOn(GameGlobal.UserTitle, "getWearId").mockReturnValue(30);
+    info([sp(104, { xlattrs: [{ type: 2, value: 300, quality: 3 }] }), sp(101, { lv: 2 }), sp(0)]);
+    const win = open();
+    const figure = win.roleShowPanel;
+    expect([figure.paths[ShowLayer.BODY] !== "", figure.titleId, figure.mShowTianx]).toEqual([true, 0, false]);
+    expect(win.powerLabel.powerLabel.text).toBe(String(wornPower()));
+  });
+
+  it.each([
+    { index: 3, tab: 3, title: "器灵" },
+    { index: 4, tab: 0, title: "法宝" },
+    { index: 9, tab: 0, title: "法宝" },
+  ])(
+    "opened at tab $index it shows tab $tab, the power label with the worn power",
+    ({ index, tab, title: caption }) => {
+      // Slot 0 is empty: the spirit tab opens on it all the same.
+      info([sp(0), sp(104)]);
+      const win = open(index);
+      expect([win.commonWindowBg.GetSelectedIndex(), TreasureNewWin.nSelect, title(win.commonWindowBg)]).toEqual([
+        tab,
+        0,
+        caption,
+      ]);
+      expect([win.powerLabel.visible, win.powerLabel.powerLabel.text]).toEqual([true, String(wornPower())]);
+    },
+  );
+
+  it("a tap on the 器灵 tab hides the power label, a tap on 法宝 shows it again; the title follows the tab", () => {
+    info([sp(104)]);
+    const win = open();
+    tap(tabButton(win, 3));
+    expect([win.commonWindowBg.GetSelectedIndex(), win.powerLabel.visible, title(win.commonWindowBg)]).toEqual([
+      3,
+      false,
+      "器灵",
+    ]);
+    tap(tabButton(win, 0));
+    expect([win.commonWindowBg.GetSelectedIndex(), win.powerLabel.visible]).toEqual([0, true]);
+  });
+
+  it.each([
+    { what: "a red treasure in slot 4", slots: [sp(103), sp(0), sp(0), sp(105)], opens: true, slot: 3, tip: null },
+    {
+      what: "no red treasure worn",
+      slots: [sp(103), sp(0), sp(0), sp(0)],
+      opens: false,
+      slot: 0,
+      tip: "佩带红色法宝才可进行强化升级",
+    },
+  ])("the 强化 tab with an orange treasure selected and $what", ({ slots, opens, slot, tip }) => {
+    info(slots);
+    const win = open();
+    const tips = vi.spyOn(UserTips, "ErrorTip").mockImplementation(() => {});
+    tap(tabButton(win, 2));
+    expect([win.commonWindowBg.GetSelectedIndex(), TreasureNewWin.nSelect]).toEqual([opens ? 2 : 0, slot]);
+    expect(tips.mock.calls.map((c) => String(c[0]))).toEqual(tip ? [tip] : []);
+  });
+
+  it("a worn treasure's skill names beside its slot: four at most, in their qualities' colours; none for an empty or locked slot", () => {
+    // Four own skills and a spirit skill: the spirit's is the fifth and is not shown.
+    info([sp(104, { skillList: [11001, 11002, 11003, 12001], qilingno: 2000031, qilinglv: 1 }), sp(0), sp(101)]);
+    const win = open();
+    const names = win.skillName1.textList.map((l) => l.text);
+    expect(names).toEqual(["烈焰斩", "雷霆一击", "天雷护体", "旋风斩"]);
+    expect(win.skillName1.textList[2]!.textColor).toBe(QUALITY_COLOR[5]);
+    expect([win.skillName1, win.skillName2, win.skillName3, win.skillName4].map((b) => b.group.visible)).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    // A treasure without any skill says so.
+    expect(win.skillName3.labelText0.text).toBe("无技能");
+  });
+
+  it("with the bag empty the 法宝 tab shows its empty note, and a tap on the selected empty slot does nothing", () => {
+    info([sp(0), sp(104)]);
+    const win = open();
+    const tab = mainTab(win);
+    expect([tab.group_empty.visible, tab.scroller_dress.visible]).toEqual([true, false]);
+    tap(win.pDress1);
+    expect([sent, w.mgr.isShow("TreasureArrInfo")]).toEqual([[], false]);
+  });
+
+  it("in level-up mode an empty slot shows the list with 佩戴 off and 升级 on; 升级 there says a treasure is needed", () => {
+    info([sp(104), sp(0)]);
+    const win = open();
+    const tab = mainTab(win);
+    tap(tab.btnUp);
+    expect([tab.gpUp.visible, tab.gpHave.visible, tab.currentState]).toEqual([true, false, "normal"]);
+    tap(win.pDress2);
+    expect([tab.gpUp.visible, tab.gpHave.visible, tab.btnWear.enabled, tab.btnUp.enabled]).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+    const tips = vi.spyOn(UserTips, "ErrorTip").mockImplementation(() => {});
+    tap(tab.btnUp);
+    expect(tips.mock.calls.map((c) => String(c[0]))).toEqual(["佩带法宝才可进行升级"]);
+  });
+
+  it("a treasure at the last level shows the level-up group full", () => {
+    info([sp(104, { lv: TreasureModel.MAXTREASURE_LEVEL })]);
+    const tab = mainTab(open());
+    tap(tab.btnUp);
+    expect([tab.gpUp.visible, tab.currentState, tab.btnDress.parent]).toEqual([true, "full", null]);
+  });
+});
+
+describe("the wear list popup", () => {
+  it("lists the bag treasures for the selected slot, best first, under the base's title; a change re-reads the same list", () => {
+    info([sp(104), sp(0), sp(0)], [103, 105, 106]);
+    TreasureNewWin.nSelect = 2;
+    const pop = w.mgr.open("TreasureWearListWin") as unknown as TreasureWearListWin;
+    flush();
+    const rows = () => {
+      const dp = pop.list_stone.dataProvider!;
+      return Array.from({ length: dp.length }, (_, i) => dp.getItemAt(i) as TreasureData);
+    };
+    // 105 and 106 are red (both devour 0, spirit 0: the higher spellsId first), 103 orange.
+    expect(rows().map((t) => [t.id, t.nPos])).toEqual([
+      [106, 3],
+      [105, 3],
+      [103, 3],
+    ]);
+    expect(title(pop.commonWindowBg)).toBe("法器预览");
+    const list = pop.list_stone.dataProvider;
+    // The server's record turns the first owned treasure (spellsId 1) into a red 104.
+    info([sp(104), sp(0), sp(0)], [104, 105, 106]);
+    expect([rows().map((t) => t.id), pop.list_stone.dataProvider === list]).toEqual([[106, 105, 104], true]);
   });
 });
 
