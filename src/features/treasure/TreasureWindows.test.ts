@@ -27,7 +27,16 @@ import "../../appearance/UserSkinModel";
 import "../../appearance/TemplateLines";
 import "./TreasureXilian";
 import { TreasureFBPanel, TreasureWin } from "./TreasureOlder";
-import { previewLevel, type TreasureNewSoulPanel } from "./TreasureSoul";
+import {
+  previewLevel,
+  TreasureNewChooseItemPanel,
+  type TreasureNewSoulItem,
+  type TreasureNewSoulPanel,
+  type TreasureQiLingUpgradeWin,
+} from "./TreasureSoul";
+import type { TreasureXilianItem, TreasureXilianPanel } from "./TreasureXilian";
+import { GetMaxValue } from "./TreasureRules";
+import { MessageDef } from "../../base/MessageDef";
 import { inheritRows, rateText, TreasureNewMagicDevourPanel } from "./TreasureDevour";
 import { TreasureArrBox, type TreasureArrInfo, type TreasureSkillDesc } from "./TreasureWidgets";
 
@@ -475,6 +484,100 @@ describe("the treasure tip", () => {
     expect(runs.find((r) => r.text === "10%")?.style?.textColor).toBe(0xff4040);
     expect(lines[0]!.lbSkillDes.textColor).toBe(QUALITY_TIP_COLOR[5]);
   });
+});
+
+describe("the spirit and re-roll rows", () => {
+  const spiritTab = (win: TreasureNewWin) => {
+    tap((win.commonWindowBg.tabBar as TabBar).getElementAt(3) as Button);
+    return win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureNewSoulPanel;
+  };
+
+  it("a spirit row loops its spirit's effect in one clip and shows its name picture; a reused row loads the next", () => {
+    info([sp(104)]);
+    const tab = spiritTab(open());
+    const row = tab.list.getElementAt(0) as TreasureNewSoulItem;
+    const clip = row.eff;
+    expect([clip?.GetImgUrl().endsWith("uiEffe/qiling_1.png"), row.iconName_Img.source, row.img_icon.visible]).toEqual([
+      true,
+      "ui_fb_ql_name_1",
+      false,
+    ]);
+    row.data = tab.spirits.getItemAt(1)!;
+    expect([row.eff === clip, clip?.GetImgUrl().endsWith("uiEffe/qiling_2.png"), row.iconName_Img.source]).toEqual([
+      true,
+      true,
+      "ui_fb_ql_name_2",
+    ]);
+  });
+
+  it("a re-roll line's bar takes the colour grade of its value against the largest roll, without a label of its own", () => {
+    // Quality 5, type 2: the largest roll of the fixture is read through GetMaxValue.
+    const max = GetMaxValue(5, 2);
+    const line = (value: number) => ({ type: 2, value, quality: 1 });
+    info([sp(104, { xlattrs: [line(max * 0.2), line(max * 0.21), line(max * 0.6), line(max * 0.8 + 1), line(max)] })]);
+    const win = open();
+    tap((win.commonWindowBg.tabBar as TabBar).getElementAt(1) as Button);
+    const tab = win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureXilianPanel;
+    const rows = Array.from({ length: tab.lines.length }, (_, i) => tab.list.getElementAt(i) as TreasureXilianItem);
+    expect(rows.map((r) => r.bar.currentState)).toEqual(["Green", "Blue", "Purple", "Red", "Red"]);
+    expect(rows.map((r) => r.bar.labelDisplay?.visible)).toEqual([false, false, false, false, false]);
+    // A value past the largest roll leaves the grade the reused row had.
+    const first = rows[0]!;
+    first.data = line(max * 0.5);
+    first.data = line(max * 2);
+    expect(first.bar.currentState).toBe("Purple");
+  });
+
+  it("the material row no window lists: its item, experience and units; plus and minus ask for a unit more or less", () => {
+    UserBagModel.ins().doBagData({
+      code: 0,
+      type: 0,
+      datas: [{ handle: 1, id: 2000041, count: 3, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas: [] }],
+    } as never);
+    const row = new TreasureNewChooseItemPanel();
+    w.root.addChild(row);
+    row.data = { itemData: { id: 2000041, count: 3, exp: 25 }, count: 2 };
+    flush();
+    const asked: unknown[][] = [];
+    MsgCenter.ins().addListener(MessageDef.Treasure_UPDATE_EXPITEM, (...a: unknown[]) => void asked.push(a), null);
+    tap(row.img_add);
+    tap(row.img_min);
+    expect([row.txt_exp.text, row.txt_num.text, asked]).toEqual([
+      "50经验",
+      "2",
+      [
+        [2000041, 1],
+        [2000041, -1],
+      ],
+    ]);
+  });
+
+  it.each([
+    { mode: 1, caption: "器灵等级", chosen: true, sends: true },
+    { mode: 0, caption: "星宿等级", chosen: false, sends: false },
+  ])(
+    "the upgrade chooser in mode $mode: $caption, pre-filled $chosen, its confirm sends $sends",
+    ({ mode, caption, chosen, sends }) => {
+      info([sp(104, { qilingno: 2000031, qilinglv: 1 })]);
+      UserBagModel.ins().doBagData({
+        code: 0,
+        type: 0,
+        datas: [
+          { handle: 1, id: 2000041, count: 3, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas: [] },
+        ],
+      } as never);
+      const upgrades = recordSends("CG_SPELLSRES_QILING_UPGRADE");
+      const pop = w.mgr.openWith("TreasureQiLingUpgradeWin", [
+        2000031,
+        27,
+        mode,
+      ]) as unknown as TreasureQiLingUpgradeWin;
+      flush();
+      expect([pop.title_Name.text, pop.rows.source.some((r) => r.count > 0)]).toEqual([caption, chosen]);
+      tap(pop.btnConfirm);
+      expect([upgrades.length > 0, w.mgr.isShow("TreasureQiLingUpgradeWin")]).toEqual([sends, false]);
+    },
+  );
 });
 
 describe("the older treasure window", () => {
