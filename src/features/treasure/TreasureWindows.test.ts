@@ -521,6 +521,9 @@ describe("the spirit and re-roll rows", () => {
     const rows = Array.from({ length: tab.lines.length }, (_, i) => tab.list.getElementAt(i) as TreasureXilianItem);
     expect(rows.map((r) => r.bar.currentState)).toEqual(["Green", "Blue", "Purple", "Red", "Red"]);
     expect(rows.map((r) => r.bar.labelDisplay?.visible)).toEqual([false, false, false, false, false]);
+    // The bar is drawn to its share of the track, at the track's height.
+    const bar = rows[2]!.bar;
+    expect([bar.thumb!.width, bar.thumb!.height]).toEqual([Math.round(bar.track!.width * 0.6), bar.track!.height]);
     // A value past the largest roll leaves the grade the reused row had.
     const first = rows[0]!;
     first.data = line(max * 0.5);
