@@ -301,7 +301,7 @@ function drawMountHead(r: Raster, x: number, y: number, f: OtherFigure, frame: n
  * What the code reads its window effects from where its own text cannot tell them: the title table's
  * effects (a title of type 1 plays its icon as a window effect), the first-charge gift's show column
  * (addresses of effects, one list a day), the flower table's received-flower effects, the wedding ring's
- * looping effects, and the names the skins give the result flags and the catch
+ * looping effects, the spirits' looping effects, and the names the skins give the result flags and the catch
  * result's effect (a component with a name plays the effect of that name).
  */
 export const EFFECT_DATA: readonly EffectData[] = [
@@ -347,6 +347,15 @@ export const EFFECT_DATA: readonly EffectData[] = [
     from: "FlowerSendConfig.effid, the received flower's effect of each kind",
     names: (root) =>
       columnValues(root, "FlowerSendConfig", "effid")
+        .filter((v) => typeof v === "string" && v !== "")
+        .map(String),
+  },
+  {
+    file: "src/features/treasure/TreasureSoul.ts",
+    expr: 'd.showid ?? ""',
+    from: "SpellsResqilingbaseConfig.showid, the spirit's looping effect in the spirit list",
+    names: (root) =>
+      columnValues(root, "SpellsResqilingbaseConfig", "showid")
         .filter((v) => typeof v === "string" && v !== "")
         .map(String),
   },

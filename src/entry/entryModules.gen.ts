@@ -530,6 +530,7 @@ import "../features/treasure/TreasureModel";
 import "../features/treasure/TreasureNewWin";
 import "../features/treasure/TreasureOlder";
 import "../features/treasure/TreasureSoul";
+import "../features/treasure/TreasureWearListWin";
 import "../features/treasure/TreasureWidgets";
 import "../features/treasure/TreasureXilian";
 import "../features/tujian/TuJianModel";

@@ -582,7 +582,8 @@ import type { DrawLotteryProbabilityPanel, TreasureChuanChengPanel, TreasureMake
 import type { TreasureModel, TreasureRedPoint } from "../features/treasure/TreasureModel";
 import type { TreasureNewMainPanel, TreasureNewWin } from "../features/treasure/TreasureNewWin";
 import type { TreasureFBPanel, TreasureFuncTabItem, TreasureUpFirPanel, TreasureWin } from "../features/treasure/TreasureOlder";
-import type { FBDevourChooseItem, TreasureDevourChooseWin, TreasureDevourExpItem, TreasureNewDevourPanel, TreasureNewSoulItem, TreasureNewSoulPanel, TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul";
+import type { FBDevourChooseItem, TreasureDevourChooseWin, TreasureDevourExpItem, TreasureNewChooseItemPanel, TreasureNewDevourPanel, TreasureNewSoulItem, TreasureNewSoulPanel, TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul";
+import type { TreasureWearListWin } from "../features/treasure/TreasureWearListWin";
 import type { BaseCricleIcon, TreaMakeRect, TreasureArrBox, TreasureArrInfo, TreasureHaveIcon, TreasureHoldIcon, TreasureHoldIcon1, TreasureResolveItem, TreasureShowItem, TreasureSkillDesc, TreasureSkillNameItem } from "../features/treasure/TreasureWidgets";
 import type { TreasureXilianItem, TreasureXilianPanel } from "../features/treasure/TreasureXilian";
 import type { TuJianModel, TujianRedPoint } from "../features/tujian/TuJianModel";
@@ -2759,6 +2760,7 @@ export interface RegisteredClasses {
   TreasureMakeAndResolveWin: typeof TreasureMakeAndResolveWin;
   TreasureMakePanel: typeof TreasureMakePanel;
   TreasureModel: typeof TreasureModel;
+  TreasureNewChooseItemPanel: typeof TreasureNewChooseItemPanel;
   TreasureNewDevourPanel: typeof TreasureNewDevourPanel;
   TreasureNewInheritPanel: typeof TreasureNewInheritPanel;
   TreasureNewMagicDevourPanel: typeof TreasureNewMagicDevourPanel;
@@ -2786,6 +2788,7 @@ export interface RegisteredClasses {
   TreasureSkillDesc: typeof TreasureSkillDesc;
   TreasureSkillNameItem: typeof TreasureSkillNameItem;
   TreasureUpFirPanel: typeof TreasureUpFirPanel;
+  TreasureWearListWin: typeof TreasureWearListWin;
   TreasureWin: typeof TreasureWin;
   TreasureXilianItem: typeof TreasureXilianItem;
   TreasureXilianPanel: typeof TreasureXilianPanel;

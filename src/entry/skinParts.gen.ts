@@ -1253,15 +1253,16 @@ declare module "../skins/SkinPartTypes" {
     TreasureLayerSkin: { commonWindowBg: CommonWindowBg; };
     TreasureMakePanelSkin: { pMakeRect0: TreaMakeRect; pMakeRect1: TreaMakeRect; lbAccount1: Label; btnLottery: Button; btn_tujian: Button; gpList: Group; scroller: Scroller; listView: List; group_empty: Label; };
     TreasureMakeRectSkin: { lbName: Label; costScroller: Scroller; listView: List; lNe: Label; rNe: Label; lbAddup: Label; checkBox: CheckBox; btnBuild: Button; };
+    TreasureNewChooseItemPanelSkin: { item: ItemBase; txt_exp: Label; img_min: Button; txt_num: Label; img_add: Button; };
     TreasureNewDevourSkin: { img_Max: Label; txt_now_describe: Label; groupDuration: Group; txt_next_describe: Label; bar: ProgressBar; list: List; btn_add: Button; btn_up: Button; };
     TreasureNewInheritSkin: { dialogMask: FillRect; commonDialog: CommonDialog; item: TreasureHaveIcon; item1: TreasureHaveIcon; btnChoose: Button; btnChoose1: Button; labDesc: Label; btnInherit: Button; };
-    TreasureNewLayerSkin: { commonWindowBg: CommonWindowBg; roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; skillName1: TreasureSkillNameItem; skillName2: TreasureSkillNameItem; skillName3: TreasureSkillNameItem; skillName4: TreasureSkillNameItem; powerLabel: Label; };
+    TreasureNewLayerSkin: { commonWindowBg: CommonWindowBg; roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; skillName1: TreasureSkillNameItem; skillName2: TreasureSkillNameItem; skillName3: TreasureSkillNameItem; skillName4: TreasureSkillNameItem; powerLabel: PowerLabel; };
     TreasureNewMagicDevourSkin: { labCurTitle: Label; labCurAttr: Label; labCurRate: Label; labNextTitle: Label; labNextAttr: Label; labNextRate: Label; bar: ProgressBar; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUp: Button; btnCulture: Button; btnInherit: Button; };
     TreasureNewMainSkin: { gpHave: Group; scroller_dress: Scroller; listView: List; group_empty: Label; gpUp: Group; pArrInfo0: TreasureArrBox; pArrInfo1: TreasureArrBox; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnDress: Button; btnWear: Button; btnUp: Button; btnMake: Button; lbl_getway: Label; };
     TreasureNewMakeSkin: { commonWindowBg: CommonWindowBg; };
     TreasureNewSelectInheritItemSkin: { item: TreasureHaveIcon; txt_name: Label; txt_exp: Label; btn_choose: Button; };
     TreasureNewSelectInheritSkin: { commonDialog: CommonDialog; labTip: Label; list: List; labEmpty: Label; };
-    TreasureNewSoulItemSkin: { selRect: FillRect; eff_Group: Group; iconName_Img: ItemBase; img_icon: Image; item_Name: Label; item_Label: Label; };
+    TreasureNewSoulItemSkin: { selRect: FillRect; eff_Group: Group; iconName_Img: Image; img_icon: Image; item_Name: Label; item_Label: Label; };
     TreasureNewSoulSkin: { list: List; describe_Label: Label; Soul_Group: Group; soul_Btn: Button; Devour_Show: TreasureNewDevourPanel; goto_Btn: Button; };
     TreasureNewTreasureSkin: { commonDialog: CommonDialog; img_banner: Image; img_midIcon: Image; lbl_defalut: Label; lbl_des: Label; scroller_reward: Scroller; list: List; group_bar: Group; bar_luck: ProgressBar; labelProbability: Label; throwBtn1: Button; throwBtn2: Button; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeTxt1: Label; freeTxt2: Label; lbl_time1: Label; lbl_time2: Label; };
     TreasureQiLingSkin: { btn_chuancheng: Button; };
@@ -1272,8 +1273,9 @@ declare module "../skins/SkinPartTypes" {
     TreasureShowSkin: { scroller: Scroller; listView: List; };
     TreasureSkillDescSkin: { lbSkillName: Label; lbSkillDes: Label; };
     TreasureSkillNameItemSkin: { group: Group; labelText0: Label; labelText1: Label; labelText2: Label; labelText3: Label; };
-    TreasureUpPanelSkin: { roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; powerLabel: Label; btn_forge: Button; tab_func: List; gpList: Group; listView: List; pArrInfo0: TreasureArrBox; pArrInfo1: TreasureArrBox; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnDress: Button; };
+    TreasureUpPanelSkin: { roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; powerLabel: PowerLabel; btn_forge: Button; tab_func: List; gpList: Group; listView: List; pArrInfo0: TreasureArrBox; pArrInfo1: TreasureArrBox; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnDress: Button; };
     TreasureXfssSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; consumeLabel: ConsumeLabel; getwayLabel: Label; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; lbl_free_1: Label; btn0: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
+    TreasureXilianBarSkin: { track: FillRect; thumb: FillRect; labelDisplay: Label; };
     TreasureXilianItemSkin: { labType: Label; bar: ProgressBar; labValue: Label; gpLock: Group; imgLock: Image; };
     TreasureXilianSkin: { gpLines: Group; list: List; piBind: PriceIcon; piMaterial: PriceIcon; btnMaterial: Button; piGold: PriceIcon; btnGold: Button; };
     TsumKoBaseBagItemSkin: { commonDialog: CommonDialog; itemGoodsScroller: Scroller; itemListGoods: List; boxCount: Label; priceicon: PriceIcon; openBtn: Button; };
@@ -2617,15 +2619,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureLayerSkin: { commonWindowBg: "CommonWindowBg" },
   TreasureMakePanelSkin: { pMakeRect0: "TreaMakeRect", pMakeRect1: "TreaMakeRect", lbAccount1: "Label", btnLottery: "Button", btn_tujian: "Button", gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label" },
   TreasureMakeRectSkin: { lbName: "Label", costScroller: "Scroller", listView: "List", lNe: "Label", rNe: "Label", lbAddup: "Label", checkBox: "CheckBox", btnBuild: "Button" },
+  TreasureNewChooseItemPanelSkin: { item: "ItemBase", txt_exp: "Label", img_min: "Button", txt_num: "Label", img_add: "Button" },
   TreasureNewDevourSkin: { img_Max: "Label", txt_now_describe: "Label", groupDuration: "Group", txt_next_describe: "Label", bar: "ProgressBar", list: "List", btn_add: "Button", btn_up: "Button" },
   TreasureNewInheritSkin: { dialogMask: "FillRect", commonDialog: "CommonDialog", item: "TreasureHaveIcon", item1: "TreasureHaveIcon", btnChoose: "Button", btnChoose1: "Button", labDesc: "Label", btnInherit: "Button" },
-  TreasureNewLayerSkin: { commonWindowBg: "CommonWindowBg", roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", skillName1: "TreasureSkillNameItem", skillName2: "TreasureSkillNameItem", skillName3: "TreasureSkillNameItem", skillName4: "TreasureSkillNameItem", powerLabel: "Label" },
+  TreasureNewLayerSkin: { commonWindowBg: "CommonWindowBg", roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", skillName1: "TreasureSkillNameItem", skillName2: "TreasureSkillNameItem", skillName3: "TreasureSkillNameItem", skillName4: "TreasureSkillNameItem", powerLabel: "PowerLabel" },
   TreasureNewMagicDevourSkin: { labCurTitle: "Label", labCurAttr: "Label", labCurRate: "Label", labNextTitle: "Label", labNextAttr: "Label", labNextRate: "Label", bar: "ProgressBar", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUp: "Button", btnCulture: "Button", btnInherit: "Button" },
   TreasureNewMainSkin: { gpHave: "Group", scroller_dress: "Scroller", listView: "List", group_empty: "Label", gpUp: "Group", pArrInfo0: "TreasureArrBox", pArrInfo1: "TreasureArrBox", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnDress: "Button", btnWear: "Button", btnUp: "Button", btnMake: "Button", lbl_getway: "Label" },
   TreasureNewMakeSkin: { commonWindowBg: "CommonWindowBg" },
   TreasureNewSelectInheritItemSkin: { item: "TreasureHaveIcon", txt_name: "Label", txt_exp: "Label", btn_choose: "Button" },
   TreasureNewSelectInheritSkin: { commonDialog: "CommonDialog", labTip: "Label", list: "List", labEmpty: "Label" },
-  TreasureNewSoulItemSkin: { selRect: "FillRect", eff_Group: "Group", iconName_Img: "ItemBase", img_icon: "Image", item_Name: "Label", item_Label: "Label" },
+  TreasureNewSoulItemSkin: { selRect: "FillRect", eff_Group: "Group", iconName_Img: "Image", img_icon: "Image", item_Name: "Label", item_Label: "Label" },
   TreasureNewSoulSkin: { list: "List", describe_Label: "Label", Soul_Group: "Group", soul_Btn: "Button", Devour_Show: "TreasureNewDevourPanel", goto_Btn: "Button" },
   TreasureNewTreasureSkin: { commonDialog: "CommonDialog", img_banner: "Image", img_midIcon: "Image", lbl_defalut: "Label", lbl_des: "Label", scroller_reward: "Scroller", list: "List", group_bar: "Group", bar_luck: "ProgressBar", labelProbability: "Label", throwBtn1: "Button", throwBtn2: "Button", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeTxt1: "Label", freeTxt2: "Label", lbl_time1: "Label", lbl_time2: "Label" },
   TreasureQiLingSkin: { btn_chuancheng: "Button" },
@@ -2636,8 +2639,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureShowSkin: { scroller: "Scroller", listView: "List" },
   TreasureSkillDescSkin: { lbSkillName: "Label", lbSkillDes: "Label" },
   TreasureSkillNameItemSkin: { group: "Group", labelText0: "Label", labelText1: "Label", labelText2: "Label", labelText3: "Label" },
-  TreasureUpPanelSkin: { roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", powerLabel: "Label", btn_forge: "Button", tab_func: "List", gpList: "Group", listView: "List", pArrInfo0: "TreasureArrBox", pArrInfo1: "TreasureArrBox", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnDress: "Button" },
+  TreasureUpPanelSkin: { roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", powerLabel: "PowerLabel", btn_forge: "Button", tab_func: "List", gpList: "Group", listView: "List", pArrInfo0: "TreasureArrBox", pArrInfo1: "TreasureArrBox", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnDress: "Button" },
   TreasureXfssSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", consumeLabel: "ConsumeLabel", getwayLabel: "Label", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", lbl_free_1: "Label", btn0: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
+  TreasureXilianBarSkin: { track: "FillRect", thumb: "FillRect", labelDisplay: "Label" },
   TreasureXilianItemSkin: { labType: "Label", bar: "ProgressBar", labValue: "Label", gpLock: "Group", imgLock: "Image" },
   TreasureXilianSkin: { gpLines: "Group", list: "List", piBind: "PriceIcon", piMaterial: "PriceIcon", btnMaterial: "Button", piGold: "PriceIcon", btnGold: "Button" },
   TsumKoBaseBagItemSkin: { commonDialog: "CommonDialog", itemGoodsScroller: "Scroller", itemListGoods: "List", boxCount: "Label", priceicon: "PriceIcon", openBtn: "Button" },

@@ -527,6 +527,7 @@ import type { TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul
 import type { TreasureResultPanel } from "../features/lottery/TreasureResultPanel";
 import type { TreasureSelFBPanel } from "../features/treasure/TreasureMake";
 import type { TreasureShowWin } from "../features/treasure/TreasureMake";
+import type { TreasureWearListWin } from "../features/treasure/TreasureWearListWin";
 import type { TreasureWin } from "../features/treasure/TreasureOlder";
 import type { TsumKoBaseBagItemPlanel } from "../features/cross/TsumKoBaseBagItemPlanel";
 import type { TsumKoBasePanel } from "../features/cross/TsumKoBasePanel";
@@ -1173,6 +1174,7 @@ declare module "../ui/WindowClasses" {
     TreasureResultPanel: TreasureResultPanel;
     TreasureSelFBPanel: TreasureSelFBPanel;
     TreasureShowWin: TreasureShowWin;
+    TreasureWearListWin: TreasureWearListWin;
     TreasureWin: TreasureWin;
     TsumKoBaseBagItemPlanel: TsumKoBaseBagItemPlanel;
     TsumKoBasePanel: TsumKoBasePanel;

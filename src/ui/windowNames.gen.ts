@@ -531,6 +531,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "TreasureResultPanel",
   "TreasureSelFBPanel",
   "TreasureShowWin",
+  "TreasureWearListWin",
   "TreasureWin",
   "TsumKoBaseBagItemPlanel",
   "TsumKoBasePanel",

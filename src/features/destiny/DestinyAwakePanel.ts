@@ -9,17 +9,17 @@ import type { DestinyAwakeRow, DestinyData } from "../../item/DestinyData";
 import { ItemBase } from "../../item/ItemBase";
 import type { ItemData } from "../../item/ItemData";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, UIEventKind } from "../../platform/kit";
+import { ArrayCollection, type CheckBox, UIEventKind } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { withSkin } from "../../ui/withSkin";
+import { type SkinName, withSkin } from "../../ui/withSkin";
 import { DestinyMgr } from "./DestinyMgr";
 import { DestinyModel, GOLD_FIRST, SLOT_COUNT } from "./DestinyModel";
-import { plusForm, showCandidate } from "./DestinyPanel";
+import { DestinyEquipItem, plusForm } from "./DestinyPanel";
 import { shortStoneName } from "./DestinyStrengthenPanel";
 
 const model = () => DestinyModel.ins();
@@ -222,16 +222,20 @@ export class DestinyAwakePanel extends withSkin(CBaseEuiView, "DestinyAwakeSkin"
 }
 registerClass(DestinyAwakePanel, "DestinyAwakePanel");
 
-/** A material row: the candidate's content with a tick in place of the wear button. */
-export class DestinyAwakeMaterialItem extends withSkin(CBaseItemRender<ItemData>, "DestinyAwakeMaterialItemSkin") {
+/** A material row: the candidate row on a skin with a tick in place of the wear button. */
+export class DestinyAwakeMaterialItem extends DestinyEquipItem {
+  static override SKIN_NAME: SkinName = "DestinyAwakeMaterialItemSkin";
+  declare checkbox: CheckBox;
+
   constructor() {
     super();
+    this.skinName = DestinyAwakeMaterialItem.SKIN_NAME;
     this.buy.visible = false;
     this.checkbox.addEventListener(UIEventKind.CHANGE, this.onTick, this);
   }
 
   protected override dataChanged(): void {
-    showCandidate(this, this.data);
+    super.dataChanged();
     this.buy.visible = false;
     this.checkbox.visible = true;
     this.checkbox.selected = !!this.data && mgr().selAwakeMaterial.has(this.data.handle);

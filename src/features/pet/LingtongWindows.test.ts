@@ -488,6 +488,9 @@ describe("the detail popup", () => {
     const own = w.mgr.open(LingTongDetailsPanel, { id: ARIES }) as LingTongDetailsPanel;
     flush();
     expect(skillIds(own)).toEqual([230201]);
+    // The skin it shares with the star lords' popup shows its content in its first state.
+    const parts = [own.nameLabel, own.powerLabel, own.attrLabel, own.showPanel, own.list_passive, own.group_get];
+    expect(parts.map((part) => part.parent !== null)).toEqual([true, true, true, true, true, true]);
   });
 
   it("the chat's answer for another player's unit opens the popup with that player's record", () => {

@@ -247,7 +247,11 @@ export class XingjunInfoPanel extends withSkin(CBaseEuiView, "XingjunInfoSkin") 
   }
 
   override OnOpen(rec?: StarKingRecord | null): void {
-    if (!rec || typeof rec !== "object") return;
+    // Without a record the popup shows its frame only.
+    if (!rec || typeof rec !== "object") {
+      this.currentState = "empty";
+      return;
+    }
     this.currentState = "xingjun";
     const row = lordCfg(rec.id);
     // the name is shown as plain text, whatever it holds

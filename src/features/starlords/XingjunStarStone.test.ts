@@ -244,6 +244,37 @@ describe("another player's star lord", () => {
     expect(texts).toEqual(["暂无"]);
   });
 
+  it("with a record the popup shows the star lord; opened without one, its frame only", () => {
+    const content = (pop: XingjunInfoPanel) =>
+      [
+        pop.nameLabel,
+        pop.powerLabel,
+        pop.attrLabel,
+        pop.showPanel,
+        pop.list_passive,
+        pop.list_active,
+        pop.group_get,
+      ].map((part) => part.parent !== null);
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.DEFAULT_OTHER_STARKING, { starking: lord(4101, { level: 2 }) });
+    flush();
+    const pop = w.mgr.getView(XingjunInfoPanel) as XingjunInfoPanel;
+    expect([pop.currentState, ...content(pop)]).toEqual(["xingjun", true, true, true, true, true, true, true]);
+    w.mgr.close(XingjunInfoPanel);
+    flush();
+    const bare = w.mgr.open(XingjunInfoPanel) as XingjunInfoPanel;
+    flush();
+    expect([bare.commonDialog.parent !== null, ...content(bare)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it("one label a source of the activation item, as many as it has", () => {
     GlobalCfg.ins().storeTable("GainItemConfig", {
       ...cfgTable("GainItemConfig"),

@@ -13,6 +13,9 @@ import { chanceText, type LuckItem, type TreasureHuntModel } from "../lottery";
 import { blankLuckInfo, WHEEL_KINDS } from "../lottery/TreasureHuntType";
 import { PetInscriptionLotteryPanel } from "../pet/PetInscriptionWindows";
 import { BaoQiXunBaoWin } from "../xianlv/BaoQiViews";
+import { XSSubduePanel } from "../starlords/beasts/XSSubduePanel";
+import { GongFaFindPanel } from "../gongfa/GongFaFindPanel";
+import { FengYaoTreasurePanel } from "../fengyaota/FengYaoTreasurePanel";
 import type { TableLotteryView } from "./TableLotteryView";
 import { TreasureNewTreasurePanel } from "./TreasureMake";
 
@@ -101,6 +104,32 @@ describe("a wheel page reads its own base table", () => {
       expect(shown.map(String)).toEqual([String(chanceText(chances))]);
     },
   );
+});
+
+describe("the pages' skin", () => {
+  it.each([
+    TreasureNewTreasurePanel,
+    PetInscriptionLotteryPanel,
+    BaoQiXunBaoWin,
+    LBLotteryPanel,
+    XSSubduePanel,
+    GongFaFindPanel,
+    FengYaoTreasurePanel,
+  ])("%o shows the two-button wheel skin", (page) => {
+    expect(page.SKIN_NAME).toBe("TreasureNewTreasureSkin");
+  });
+
+  it("the artifact wheel shows its description label and luck bar, and writes no description of its own", () => {
+    const view = w.mgr.open(BaoQiXunBaoWin) as BaoQiXunBaoWin;
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect([view.skinName, view.lbl_des.visible, view.lbl_des.text, view.group_bar.visible]).toEqual([
+      "TreasureNewTreasureSkin",
+      true,
+      "",
+      true,
+    ]);
+  });
 });
 
 describe("a wheel page in the iOS shell", () => {

@@ -5,12 +5,13 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { markup } from "../../core/Markup";
+import { MoneyConst } from "../../core/MoneyConst";
 import { SkillsCfg } from "../../core/SkillsCfg";
 import { RoleSendCheckData } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
-import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { CBaseView } from "../../ui/CBaseView";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -89,7 +90,7 @@ export class TreasureNewMainPanel extends withSkin(CBaseView, "TreasureNewMainSk
       () => {
         const t = this.slot();
         const c = t ? levelCost(t) : undefined;
-        return c ? [0, 0, TreasureModel.COST_ID, c.count] : null;
+        return c ? [MoneyConst.byb, 0, TreasureModel.COST_ID, c.count] : null;
       },
       () => this.checkBox.selected,
     );
@@ -133,6 +134,7 @@ export class TreasureNewMainPanel extends withSkin(CBaseView, "TreasureNewMainSk
     this.tHaveData = bagForSlot(true);
     this.list.replaceAll(this.tHaveData);
     this.group_empty.visible = this.tHaveData.length === 0;
+    this.scroller_dress.visible = this.tHaveData.length > 0;
   }
 
   UpdateContent(): void {
@@ -224,11 +226,11 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
       cell.initPos(k);
       this.AddClick(cell, () => this.onSlot(k));
     });
-    const figure: unknown = this.roleShowPanel;
-    if (figure instanceof RoleShowPanel) {
-      figure.mShowTianx = false;
-      figure.titleId = 0;
-    }
+    // The player's own role, without its title.
+    const look = SubRolesModel.ins().GetRoleData().GetSubRoleData();
+    look.titleId = 0;
+    this.roleShowPanel.mShowTianx = false;
+    this.roleShowPanel.SetAll(look);
     this.opening = true;
     super.OnOpen(tab);
     this.opening = false;
@@ -305,7 +307,7 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
       const rec = this.tPanelData[k];
       const cell = this.tDress[k]!;
       cell.setData(rec, TreasureNewWin.nSelect);
-      block.visible = !!rec?.id;
+      block.group.visible = !!rec?.id;
       if (!rec?.id) continue;
       const ids = [...rec.skillid];
       const ql = rec.GetQiLingConfig();
@@ -328,7 +330,7 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
       : tm()
           .getUseList()
           .reduce((s, t) => s + (t?.id ? t.GetPower() : 0), 0);
-    this.powerLabel.text = `战力：${n}`;
+    this.powerLabel.text = n;
   }
 
   private slotDots(): void {

@@ -6,10 +6,10 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { RoleSendCheckData } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { CBaseView } from "../../ui/CBaseView";
 import { CTabView } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { TabFrameWin } from "../../ui/TabFrameWin";
@@ -18,7 +18,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { TreasureData } from "./TreasureData";
 import { levelCost, TreasureRedPoint } from "./TreasureModel";
-import { playerName, type TreasureHaveIcon, TreasureHoldIcon, tm, wearIn } from "./TreasureWidgets";
+import { TreasureFBBaseInfoView, TreasureHoldIcon, tm } from "./TreasureWidgets";
 
 /** One function tab of the older wear panel. */
 interface FuncTab {
@@ -41,12 +41,9 @@ export class TreasureFuncTabItem extends withSkin(CBaseItemRender<FuncTab>, "Tre
 registerClass(TreasureFuncTabItem, "TreasureFuncTabItem");
 
 /** The older wear and level-up tab: the four slots, the owned treasures to wear, the slot's level-up. */
-export class TreasureFBPanel extends withSkin(CBaseView, "TreasureUpPanelSkin") {
+export class TreasureFBPanel extends withSkin(TreasureFBBaseInfoView, "TreasureUpPanelSkin") {
   static override NAME = "法宝";
   nType = 0;
-  nSelect = 0;
-  tPanelData: (TreasureData | undefined)[] = [];
-  tHaveData: TreasureData[] = [];
   tab_funcdata = new ArrayCollection<FuncTab>();
   readonly list = new ArrayCollection<TreasureData>();
   private check: RoleSendCheckData | undefined = undefined;
@@ -55,16 +52,16 @@ export class TreasureFBPanel extends withSkin(CBaseView, "TreasureUpPanelSkin") 
     return tm().mRedPoint.Get(TreasureRedPoint.INDEX_UP_TREASURE);
   }
 
-  get tDress(): TreasureHaveIcon[] {
-    return [this.pDress1, this.pDress2, this.pDress3, this.pDress4];
-  }
   get tArrInfo() {
     return [this.pArrInfo0, this.pArrInfo1];
   }
 
+  protected override dressIcons() {
+    return [this.pDress1, this.pDress2, this.pDress3, this.pDress4];
+  }
+
   override OnOpen(mode = 0): void {
     this.nType = mode ? 1 : 0;
-    this.consumeLabel.mIsImg = true;
     this.tab_func.itemRenderer = TreasureFuncTabItem;
     this.tab_func.dataProvider = this.tab_funcdata;
     this.buildTabs();
@@ -73,9 +70,10 @@ export class TreasureFBPanel extends withSkin(CBaseView, "TreasureUpPanelSkin") 
       this.buildTabs();
       this.applyState();
     });
+    this.setType();
     this.AddClick(this.btn_forge, () => ViewMgr.ins().open("TreasureMakeAndResolveWin", "treasureMake"));
     this.observe(MessageDef.RP_TREASURE, this.buildTabs);
-    this.setType();
+    this.powerLabel.setFindImgVisible(false);
   }
 
   protected buildTabs(): void {
@@ -86,6 +84,7 @@ export class TreasureFBPanel extends withSkin(CBaseView, "TreasureUpPanelSkin") 
   }
 
   setType(): void {
+    this.consumeLabel.mIsImg = true;
     this.listView.itemRenderer = TreasureHoldIcon;
     this.listView.dataProvider = this.list;
     this.check ??= new RoleSendCheckData(
@@ -97,15 +96,16 @@ export class TreasureFBPanel extends withSkin(CBaseView, "TreasureUpPanelSkin") 
       },
       () => this.checkBox.selected,
     );
-    this.tDress.forEach((cell, k) => {
-      cell.initPos(k);
-      this.AddClick(cell, () => this.onSlot(k));
-    });
     this.observe(MessageDef.TREASURE_CHANGE, this.UpdateContent);
     this.observe(MessageDef.TREASURE_LOCK, this.upList);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
     this.AddClick(this.btnDress, this.onLevelUp);
     this.UpdateContent();
+    // The player's own role, without its title.
+    const look = SubRolesModel.ins().GetRoleData().GetSubRoleData();
+    look.titleId = 0;
+    this.roleShowPanel.mShowTianx = false;
+    this.roleShowPanel.SetAll(look);
     this.applyState();
   }
 
@@ -114,49 +114,27 @@ export class TreasureFBPanel extends withSkin(CBaseView, "TreasureUpPanelSkin") 
     return t?.id ? t : undefined;
   }
 
-  private onSlot(i: number): void {
-    const rec = tm().getUseList()[i];
-    if (!rec) {
-      UserTips.ErrorTip(markup`未开放`);
-      return;
-    }
-    if (i !== this.nSelect) {
-      this.nSelect = i;
-      this.UpdateContent();
-      return;
-    }
-    if (rec.id) ViewMgr.ins().openWith("TreasureArrInfo", [rec, undefined, false, playerName()]);
-    else wearIn(i, this.tHaveData[0]);
-    this.applyState();
-  }
-
   upList(): void {
-    this.tPanelData = tm().getUseList();
-    this.tHaveData = tm()
-      .getHaveList()
-      .map((t) => {
-        const copy = Object.assign(Object.create(Object.getPrototypeOf(t)), t) as TreasureData;
-        copy.nPos = this.nSelect + 1;
-        return copy;
-      });
+    this.setData();
     this.list.replaceAll(this.tHaveData);
   }
 
-  UpdateContent(): void {
+  override UpdateContent(): void {
     this.upList();
-    this.tDress.forEach((cell, k) => {
-      const rec = this.tPanelData[k];
-      cell.setData(rec, this.nSelect);
-      cell.setRedState(!!rec?.id && tm().mRedPoint.GetIndexUpOneById(rec.id));
-    });
+    this.updateFB();
     this.applyState();
     const all = this.tPanelData.flatMap((t) => (t?.id ? t.attrs : []));
-    this.powerLabel.text = `战力：${ItemCfg.CalcAttrScoreValue(all)}`;
+    this.powerLabel.text = ItemCfg.CalcAttrScoreValue(all);
     this.boxes();
     const t = this.slot();
     const c = t ? levelCost(t) : undefined;
     if (c && c.type !== 0)
       this.consumeLabel.SetItem(Number(c.id), Number(c.count), UserBagModel.ins().GetCount(Number(c.id)));
+  }
+
+  /** Selecting the selected slot again reapplies the mode's state. */
+  override updateViewState(): void {
+    this.applyState();
   }
 
   private applyState(): void {

@@ -3,12 +3,13 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
+import { MovieClip } from "../../core/MovieClip";
 import { ItemBase } from "../../item/ItemBase";
 import type { ItemData } from "../../item/ItemData";
 import { ItemType } from "../../item/ItemType";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, Group } from "../../platform/kit";
+import { ArrayCollection, type Button, type Label } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -50,7 +51,7 @@ export class TreasureDevourExpItem extends withSkin(CBaseItemRender<number | nul
 registerClass(TreasureDevourExpItem, "TreasureDevourExpItem");
 
 /** The spirit upgrade of the selected slot's treasure: its experience, the next skill and six material slots. */
-export class TreasureNewDevourPanel extends withSkin(Group, "TreasureNewDevourSkin") {
+export class TreasureNewDevourPanel extends withSkin(CBaseView, "TreasureNewDevourSkin") {
   InfoData: TreasureData | undefined = undefined;
   ItemID = 0;
   Max = 20;
@@ -99,14 +100,18 @@ export class TreasureNewDevourPanel extends withSkin(Group, "TreasureNewDevourSk
 }
 registerClass(TreasureNewDevourPanel, "TreasureNewDevourPanel");
 
-/** One spirit of the list: its item, its name and how many the bag holds. */
+/** One spirit of the list: its looping effect, its name picture, its item's name and how many the bag holds. */
 export class TreasureNewSoulItem extends withSkin(CBaseItemRender<SpellsQilingBaseRow>, "TreasureNewSoulItemSkin") {
+  /** Made once; a reused row loads its new spirit's effect into it. */
+  eff: MovieClip | null = null;
+
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
-    this.iconName_Img.setItemAward(1, d.id, 1);
-    this.iconName_Img.setItemCount(false);
-    this.iconName_Img.isShowName(false);
+    this.eff ??= MovieClip.CreatedUIEffe(this.eff_Group, this.eff_Group.width / 2, this.eff_Group.height / 2);
+    this.eff.loadUIEffeUrl(d.showid ?? "", true, -1);
+    this.iconName_Img.source = d.name ?? "";
+    this.img_icon.visible = false;
     this.item_Name.text = ItemCfg.GetItemNameById(d.id);
     this.item_Name.textColor = qColour(ItemCfg.GetItemQualityById(d.id));
     this.item_Label.text = String(UserBagModel.ins().GetCount(d.id));
@@ -138,6 +143,9 @@ export class TreasureNewSoulPanel extends withSkin(CBaseView, "TreasureNewSoulSk
 
   get _Tab() {
     return cfgTable("SpellsResqilingbaseConfig");
+  }
+  get _Model(): TreasureModel {
+    return tm();
   }
 
   override OnOpen(): void {
@@ -213,26 +221,63 @@ export class TreasureNewSoulPanel extends withSkin(CBaseView, "TreasureNewSoulSk
 }
 registerClass(TreasureNewSoulPanel, "TreasureNewSoulPanel");
 
-/** A material row of the choosers: the item, its experience, the units chosen, a plus and a minus. */
-export class FBDevourChooseItem extends withSkin(
-  CBaseItemRender<{ itemData: Material; count: number }>,
-  "FBDevourChooseItemSkin",
-) {
+/** A material row's record: the bag item and the units chosen of it. */
+type MaterialRow = { itemData: Material; count: number };
+
+/** The parts a material row draws: the item, its experience, the units chosen, a plus and a minus. */
+interface MaterialRowParts {
+  item: ItemBase;
+  exp: Label;
+  num: Label;
+  plus: Button;
+  minus: Button;
+}
+
+/** Draws a material row; its plus and minus ask the open chooser for one unit more or less. */
+function drawMaterialRow(row: CBaseItemRender<MaterialRow>, p: MaterialRowParts): void {
+  const step = (delta: number) => {
+    const cur = row.data;
+    if (cur) MsgCenter.ins().dispatch(MessageDef.Treasure_UPDATE_EXPITEM, cur.itemData.id, delta);
+  };
+  const d = row.data;
+  row.AddClick(p.plus, () => step(+1));
+  row.AddClick(p.minus, () => step(-1));
+  if (!d) return;
+  p.item.setItemAward(1, d.itemData.id, d.itemData.count);
+  p.exp.text = `${d.itemData.exp * d.count}经验`;
+  p.num.text = String(d.count);
+}
+
+/** A material row of the choosers. */
+export class FBDevourChooseItem extends withSkin(CBaseItemRender<MaterialRow>, "FBDevourChooseItemSkin") {
   protected override dataChanged(): void {
-    const d = this.data;
-    this.AddClick(this.imgAdd, () => d && this.step(+1));
-    this.AddClick(this.imgMin, () => d && this.step(-1));
-    if (!d) return;
-    this.item.setItemAward(1, d.itemData.id, d.itemData.count);
-    this.labExp.text = `${d.itemData.exp * d.count}经验`;
-    this.labNum.text = String(d.count);
-  }
-  private step(delta: number): void {
-    const d = this.data;
-    if (d) MsgCenter.ins().dispatch(MessageDef.Treasure_UPDATE_EXPITEM, d.itemData.id, delta);
+    drawMaterialRow(this, {
+      item: this.item,
+      exp: this.labExp,
+      num: this.labNum,
+      plus: this.imgAdd,
+      minus: this.imgMin,
+    });
   }
 }
 registerClass(FBDevourChooseItem, "FBDevourChooseItem");
+
+/** The same material row on parts of other names; no window lists it. */
+export class TreasureNewChooseItemPanel extends withSkin(
+  CBaseItemRender<MaterialRow>,
+  "TreasureNewChooseItemPanelSkin",
+) {
+  protected override dataChanged(): void {
+    drawMaterialRow(this, {
+      item: this.item,
+      exp: this.txt_exp,
+      num: this.txt_num,
+      plus: this.img_add,
+      minus: this.img_min,
+    });
+  }
+}
+registerClass(TreasureNewChooseItemPanel, "TreasureNewChooseItemPanel");
 
 /** The level the chosen experience brings the slot's spirit to. */
 export function previewLevel(t: TreasureData | undefined, kind: number, exp: number): number {
@@ -255,7 +300,7 @@ export class TreasureDevourChooseWin extends withSkin(CBaseEuiView, "TreasureDev
   mItemMap: Material[] = [];
   mRecordMap = new Map<number, number>();
   protected limit = 6;
-  readonly rows = new ArrayCollection<{ itemData: Material; count: number }>();
+  readonly rows = new ArrayCollection<MaterialRow>();
 
   override OnOpen(id = 0): void {
     this.mXingxiuId = id;
@@ -326,15 +371,25 @@ export class TreasureQiLingUpgradeWin extends TreasureDevourChooseWin {
     this.Signal = mode;
     super.OnOpen(id);
     this.btnConfirm.label = "升级";
+    // Mode 0 aims at no level: no target, no pre-fill, and its confirm only closes.
+    if (mode === 0) this.title_Name.text = "星宿等级";
   }
 
   protected override prefill(): void {
     this.mItemMap = materials(this.m_ItemType);
     this.mRecordMap = new Map(this.mItemMap.map((m) => [m.id, 0]));
+    if (this.Signal === 0) {
+      this.mTotalExp = 0;
+      return;
+    }
     for (const [id, n] of prefill(this.mItemMap, this.mTotalExp)) this.mRecordMap.set(id, n);
   }
 
   protected override onConfirm(): void {
+    if (this.Signal === 0) {
+      this.CloseSelf();
+      return;
+    }
     const ids = this.chosen();
     if (!ids.length) {
       UserTips.ErrorTip(markup`还没有添加材料，不可升级`);

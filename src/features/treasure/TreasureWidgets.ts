@@ -3,7 +3,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import { AttributeData } from "../../core/AttributeData";
-import { markup } from "../../core/Markup";
+import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import { SkillsCfg } from "../../core/SkillsCfg";
 import { ItemBaseCost } from "../../item/ItemBase";
@@ -13,6 +13,7 @@ import { ArrayCollection, Component, Group } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
+import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
@@ -43,6 +44,9 @@ export const attrText = (list: readonly { type: number; value: number }[]) =>
   list
     .map((a) => `${AttributeData.getAttrStrByType(a.type)} +${AttributeData.GetShowValue(a.type, a.value)}`)
     .join("\n");
+
+/** A skill's name or description from the skill table, markup by design. */
+const configText = (text: string) => Markup.config(text as ConfigText);
 
 /** Wears an owned treasure in a slot (0-based) unless another slot wears its type. */
 export function wearIn(slot: number, t: TreasureData | undefined): void {
@@ -153,6 +157,81 @@ export class TreasureHaveIcon extends withSkin(Component, "TreasureHoldIconSkin"
   }
 }
 registerClass(TreasureHaveIcon, "TreasureHaveIcon");
+
+/**
+ * The four wear slots of the older wear panel: the slot records, the owned treasures prepared for the
+ * selected slot, and the slot taps. A subclass shows the skin with the slot icons `pDress1` to
+ * `pDress4` (given by `dressIcons`) and fills `UpdateContent` and `updateViewState`.
+ */
+export class TreasureFBBaseInfoView extends CBaseView {
+  tPanelData: (TreasureData | undefined)[] = [];
+  /** The slot icons by slot number 1 to 4. */
+  tDress: Record<number, TreasureHaveIcon> = {};
+  nSelect = 0;
+  tHaveData: TreasureData[] = [];
+
+  /** The skin's slot icons `pDress1` to `pDress4`, in slot order. */
+  protected dressIcons(): readonly TreasureHaveIcon[] {
+    return [];
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.dressIcons().forEach((cell, i) => {
+      this.tDress[i + 1] = cell;
+      cell.initPos(i);
+      this._AddClick(cell, () => this.onDressTap(i));
+    });
+  }
+
+  /** The model's slots, and copies of the owned treasures that wear into the selected slot. */
+  setData(): void {
+    this.tPanelData = tm().getUseList();
+    this.tHaveData = tm()
+      .getHaveList()
+      .map((t) => {
+        const copy = Object.assign(new TreasureData(), t);
+        copy.nPos = this.nSelect + 1;
+        return copy;
+      });
+  }
+
+  /** The slot icons: a present slot (filled or open) with its level-up dot, an absent one locked. */
+  updateFB(): void {
+    for (let n = 1; n <= 4; n++) {
+      const cell = this.tDress[n];
+      if (!cell) continue;
+      const entry = this.tPanelData[n - 1];
+      cell.setData(entry, this.nSelect);
+      cell.setRedState(!!entry?.id && tm().mRedPoint.GetIndexUpOneById(entry.id));
+    }
+  }
+
+  private onDressTap(i: number): void {
+    if (i !== this.nSelect && !this.tPanelData[i]) {
+      UserTips.ErrorTip(markup`未开放`);
+      return;
+    }
+    if (i === this.nSelect) {
+      this.onEquip(i);
+      this.updateViewState();
+      return;
+    }
+    this.nSelect = i;
+    this.UpdateContent();
+  }
+
+  /** The selected slot tapped again: a worn treasure's tip, or the first owned treasure worn in an open slot. */
+  onEquip(i: number): void {
+    const rec = this.tPanelData[i];
+    if (!rec) return;
+    if (rec.id) ViewMgr.ins().openWith("TreasureArrInfo", [rec, undefined, false, playerName()]);
+    else wearIn(i, this.tHaveData[0]);
+  }
+
+  UpdateContent(): void {}
+  updateViewState(): void {}
+}
 
 /** An owned treasure in a list: its icon opens its tip, its lock toggles the server's lock. */
 export class TreasureHoldIcon extends withSkin(CBaseItemRender<TreasureData>, "TreasureHoldIconSkin") {
@@ -274,7 +353,7 @@ export class TreasureArrInfo extends withSkin(CBaseEuiView, "TreasureArrSkin") {
     const slot = this.nPos !== undefined && this.nPos >= 1 && this.nPos <= 4;
     this.gDown.visible = !this.bViBtn;
     this.btnDress.visible = slot;
-    this.btnShow.x = slot ? 300 : 190;
+    this.btnShow.x = slot ? 62 : 121;
     this.nameLabel.text = nameOf(t);
     this.nameLabel.textColor = tipColour(t.quality);
     if (t.attrs.length) {
@@ -301,9 +380,9 @@ export class TreasureArrInfo extends withSkin(CBaseEuiView, "TreasureArrSkin") {
     for (const id of t.skillid) {
       const line = new TreasureSkillDesc();
       const c = skillColour(id, true);
-      line.lbSkillName.text = SkillsCfg.GetSkillName(id);
+      line.lbSkillName.markup = configText(SkillsCfg.GetSkillName(id));
       line.lbSkillName.textColor = c;
-      line.lbSkillDes.text = PetConst.GetSkillDesc(id);
+      line.lbSkillDes.markup = configText(PetConst.GetSkillDesc(id));
       line.lbSkillDes.textColor = c;
       this.gSkill.addChild(line);
     }

@@ -9,19 +9,36 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_SPELLSRES_INFO } from "../../net/inbound/InboundTypes";
-import type { Button } from "../../platform/kit";
+import type { BitmapLabel, Button, TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
+import { ShowLayer } from "../../appearance/RoleShowPanel";
+import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import { TreasureData } from "./TreasureData";
 import { TreasureModel } from "./TreasureModel";
 import { TreasureNewMainPanel, TreasureNewWin } from "./TreasureNewWin";
+import type { TreasureWearListWin } from "./TreasureWearListWin";
+import "./TreasureWearListWin";
 import "./TreasureMake";
+// the role's looks the older tab's figure reads from the registry, built there on first read
+import "../../appearance/UserTitleModel";
+import "../../appearance/UserSkinModel";
+import "../../appearance/TemplateLines";
 import "./TreasureXilian";
 import { TreasureFBPanel, TreasureWin } from "./TreasureOlder";
-import { previewLevel, type TreasureNewSoulPanel } from "./TreasureSoul";
+import {
+  previewLevel,
+  TreasureNewChooseItemPanel,
+  type TreasureNewSoulItem,
+  type TreasureNewSoulPanel,
+  type TreasureQiLingUpgradeWin,
+} from "./TreasureSoul";
+import type { TreasureXilianItem, TreasureXilianPanel } from "./TreasureXilian";
+import { GetMaxValue } from "./TreasureRules";
+import { MessageDef } from "../../base/MessageDef";
 import { inheritRows, rateText, TreasureNewMagicDevourPanel } from "./TreasureDevour";
-import { TreasureArrBox, type TreasureArrInfo } from "./TreasureWidgets";
+import { TreasureArrBox, type TreasureArrInfo, type TreasureSkillDesc } from "./TreasureWidgets";
 
 let w: WindowWorld;
 let model: TreasureModel;
@@ -187,6 +204,150 @@ describe("the window's slots and tabs", () => {
   });
 });
 
+/** The frame's title as the player reads it. */
+const title = (frame: { nameIcon: unknown }) => (frame.nameIcon as BitmapLabel).text;
+
+describe("the treasure window as its openers and taps show it", () => {
+  const tabButton = (win: TreasureNewWin, i: number) => (win.commonWindowBg.tabBar as TabBar).getElementAt(i) as Button;
+  const mainTab = (win: TreasureNewWin) =>
+    win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureNewMainPanel;
+  const wornPower = () => model.getUseList().reduce((n, t) => n + (t?.id ? t.GetPower() : 0), 0);
+
+  it("shows the player's role without its title, and the worn treasures' power as a bare figure", () => {
+    vi.spyOn(GameGlobal.UserTitle, "getWearId").mockReturnValue(30);
+    info([sp(104, { xlattrs: [{ type: 2, value: 300, quality: 3 }] }), sp(101, { lv: 2 }), sp(0)]);
+    const win = open();
+    const figure = win.roleShowPanel;
+    expect([figure.paths[ShowLayer.BODY] !== "", figure.titleId, figure.mShowTianx]).toEqual([true, 0, false]);
+    expect(win.powerLabel.powerLabel.text).toBe(String(wornPower()));
+  });
+
+  it.each([
+    { index: 3, tab: 3, title: "器灵" },
+    { index: 4, tab: 0, title: "法宝" },
+    { index: 9, tab: 0, title: "法宝" },
+  ])(
+    "opened at tab $index it shows tab $tab, the power label with the worn power",
+    ({ index, tab, title: caption }) => {
+      // Slot 0 is empty: the spirit tab opens on it all the same.
+      info([sp(0), sp(104)]);
+      const win = open(index);
+      expect([win.commonWindowBg.GetSelectedIndex(), TreasureNewWin.nSelect, title(win.commonWindowBg)]).toEqual([
+        tab,
+        0,
+        caption,
+      ]);
+      expect([win.powerLabel.visible, win.powerLabel.powerLabel.text]).toEqual([true, String(wornPower())]);
+    },
+  );
+
+  it("a tap on the 器灵 tab hides the power label, a tap on 法宝 shows it again; the title follows the tab", () => {
+    info([sp(104)]);
+    const win = open();
+    tap(tabButton(win, 3));
+    expect([win.commonWindowBg.GetSelectedIndex(), win.powerLabel.visible, title(win.commonWindowBg)]).toEqual([
+      3,
+      false,
+      "器灵",
+    ]);
+    tap(tabButton(win, 0));
+    expect([win.commonWindowBg.GetSelectedIndex(), win.powerLabel.visible]).toEqual([0, true]);
+  });
+
+  it.each([
+    { what: "a red treasure in slot 4", slots: [sp(103), sp(0), sp(0), sp(105)], opens: true, slot: 3, tip: null },
+    {
+      what: "no red treasure worn",
+      slots: [sp(103), sp(0), sp(0), sp(0)],
+      opens: false,
+      slot: 0,
+      tip: "佩带红色法宝才可进行强化升级",
+    },
+  ])("the 强化 tab with an orange treasure selected and $what", ({ slots, opens, slot, tip }) => {
+    info(slots);
+    const win = open();
+    const tips = vi.spyOn(UserTips, "ErrorTip").mockImplementation(() => {});
+    tap(tabButton(win, 2));
+    expect([win.commonWindowBg.GetSelectedIndex(), TreasureNewWin.nSelect]).toEqual([opens ? 2 : 0, slot]);
+    expect(tips.mock.calls.map((c) => String(c[0]))).toEqual(tip ? [tip] : []);
+  });
+
+  it("a worn treasure's skill names beside its slot: four at most, in their qualities' colours; none for an empty or locked slot", () => {
+    // Four own skills and a spirit skill: the spirit's is the fifth and is not shown.
+    info([sp(104, { skillList: [11001, 11002, 11003, 12001], qilingno: 2000031, qilinglv: 1 }), sp(0), sp(101)]);
+    const win = open();
+    const names = win.skillName1.textList.map((l) => l.text);
+    expect(names).toEqual(["烈焰斩", "雷霆一击", "天雷护体", "旋风斩"]);
+    expect(win.skillName1.textList[2]!.textColor).toBe(QUALITY_COLOR[5]);
+    expect([win.skillName1, win.skillName2, win.skillName3, win.skillName4].map((b) => b.group.visible)).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    // A treasure without any skill says so.
+    expect(win.skillName3.labelText0.text).toBe("无技能");
+  });
+
+  it("with the bag empty the 法宝 tab shows its empty note, and a tap on the selected empty slot does nothing", () => {
+    info([sp(0), sp(104)]);
+    const win = open();
+    const tab = mainTab(win);
+    expect([tab.group_empty.visible, tab.scroller_dress.visible]).toEqual([true, false]);
+    tap(win.pDress1);
+    expect([sent, w.mgr.isShow("TreasureArrInfo")]).toEqual([[], false]);
+  });
+
+  it("in level-up mode an empty slot shows the list with 佩戴 off and 升级 on; 升级 there says a treasure is needed", () => {
+    info([sp(104), sp(0)]);
+    const win = open();
+    const tab = mainTab(win);
+    tap(tab.btnUp);
+    expect([tab.gpUp.visible, tab.gpHave.visible, tab.currentState]).toEqual([true, false, "normal"]);
+    tap(win.pDress2);
+    expect([tab.gpUp.visible, tab.gpHave.visible, tab.btnWear.enabled, tab.btnUp.enabled]).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+    const tips = vi.spyOn(UserTips, "ErrorTip").mockImplementation(() => {});
+    tap(tab.btnUp);
+    expect(tips.mock.calls.map((c) => String(c[0]))).toEqual(["佩带法宝才可进行升级"]);
+  });
+
+  it("a treasure at the last level shows the level-up group full", () => {
+    info([sp(104, { lv: TreasureModel.MAXTREASURE_LEVEL })]);
+    const tab = mainTab(open());
+    tap(tab.btnUp);
+    expect([tab.gpUp.visible, tab.currentState, tab.btnDress.parent]).toEqual([true, "full", null]);
+  });
+});
+
+describe("the wear list popup", () => {
+  it("lists the bag treasures for the selected slot, best first, under the base's title; a change re-reads the same list", () => {
+    info([sp(104), sp(0), sp(0)], [103, 105, 106]);
+    TreasureNewWin.nSelect = 2;
+    const pop = w.mgr.open("TreasureWearListWin") as unknown as TreasureWearListWin;
+    flush();
+    const rows = () => {
+      const dp = pop.list_stone.dataProvider!;
+      return Array.from({ length: dp.length }, (_, i) => dp.getItemAt(i) as TreasureData);
+    };
+    // 105 and 106 are red (both devour 0, spirit 0: the higher spellsId first), 103 orange.
+    expect(rows().map((t) => [t.id, t.nPos])).toEqual([
+      [106, 3],
+      [105, 3],
+      [103, 3],
+    ]);
+    expect(title(pop.commonWindowBg)).toBe("法器预览");
+    const list = pop.list_stone.dataProvider;
+    // The server's record turns the first owned treasure (spellsId 1) into a red 104.
+    info([sp(104), sp(0), sp(0)], [104, 105, 106]);
+    expect([rows().map((t) => t.id), pop.list_stone.dataProvider === list]).toEqual([[106, 105, 104], true]);
+  });
+});
+
 describe("the devour tab", () => {
   function devourTab(win: TreasureNewWin): TreasureNewMagicDevourPanel {
     expect(win.OnOpenIndex(2)).toBe(true);
@@ -285,7 +446,182 @@ describe("the spirit tab", () => {
   });
 });
 
+describe("the treasure tip", () => {
+  const tip = () => w.mgr.getView("TreasureArrInfo") as unknown as TreasureArrInfo;
+
+  it.each([
+    { pos: 2, wear: true, shareX: 62 },
+    { pos: -1, wear: false, shareX: 121 },
+    { pos: undefined, wear: false, shareX: 121 },
+  ])("opened with slot position $pos: wear button $wear, share button at x $shareX", ({ pos, wear, shareX }) => {
+    info([sp(104)], [103]);
+    const t = model.getHaveList()[0]!;
+    w.mgr.openWith("TreasureArrInfo", [t, pos, false, "云中君"]);
+    flush();
+    const v = tip();
+    expect([v.btnDress.visible, v.btnShow.x]).toEqual([wear, shareX]);
+    if (wear) {
+      // Beside the wear button, not over it.
+      expect(v.btnShow.x + v.btnShow.width).toBeLessThanOrEqual(v.btnDress.x);
+    } else {
+      // Centred in the bottom group.
+      expect(v.btnShow.x * 2 + v.btnShow.width).toBe(v.gDown.width);
+    }
+  });
+
+  it("the own skills show their names and descriptions as rich text in their quality's colour", () => {
+    info([sp(104, { skillList: [11003, 11001] })]);
+    w.mgr.openWith("TreasureArrInfo", [model.getWearTreasureData(0)!, undefined, false, "云中君"]);
+    flush();
+    const lines = tip().gSkill.children as unknown as TreasureSkillDesc[];
+    const shown = (l: TreasureSkillDesc) => (l.lbSkillDes.textFlow ?? []).map((r) => r.text).join("");
+    expect(lines.map((l) => [(l.lbSkillName.textFlow ?? []).map((r) => r.text).join(""), shown(l)])).toEqual([
+      ["天雷护体", "受击时有10%几率反弹伤害"],
+      ["烈焰斩", "对敌人造成{0}%攻击的伤害"],
+    ]);
+    // The description's own colour run stays; the rest takes the skill's quality colour (5 for 天雷护体).
+    const runs = lines[0]!.lbSkillDes.textFlow ?? [];
+    expect(runs.find((r) => r.text === "10%")?.style?.textColor).toBe(0xff4040);
+    expect(lines[0]!.lbSkillDes.textColor).toBe(QUALITY_TIP_COLOR[5]);
+  });
+});
+
+describe("the spirit and re-roll rows", () => {
+  const spiritTab = (win: TreasureNewWin) => {
+    tap((win.commonWindowBg.tabBar as TabBar).getElementAt(3) as Button);
+    return win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureNewSoulPanel;
+  };
+
+  it("a spirit row loops its spirit's effect in one clip and shows its name picture; a reused row loads the next", () => {
+    info([sp(104)]);
+    const tab = spiritTab(open());
+    const row = tab.list.getElementAt(0) as TreasureNewSoulItem;
+    const clip = row.eff;
+    expect([clip?.GetImgUrl().endsWith("uiEffe/qiling_1.png"), row.iconName_Img.source, row.img_icon.visible]).toEqual([
+      true,
+      "ui_fb_ql_name_1",
+      false,
+    ]);
+    row.data = tab.spirits.getItemAt(1)!;
+    expect([row.eff === clip, clip?.GetImgUrl().endsWith("uiEffe/qiling_2.png"), row.iconName_Img.source]).toEqual([
+      true,
+      true,
+      "ui_fb_ql_name_2",
+    ]);
+  });
+
+  it("a re-roll line's bar takes the colour grade of its value against the largest roll, without a label of its own", () => {
+    // Quality 5, type 2: the largest roll of the fixture is read through GetMaxValue.
+    const max = GetMaxValue(5, 2);
+    const line = (value: number) => ({ type: 2, value, quality: 1 });
+    info([sp(104, { xlattrs: [line(max * 0.2), line(max * 0.21), line(max * 0.6), line(max * 0.8 + 1), line(max)] })]);
+    const win = open();
+    tap((win.commonWindowBg.tabBar as TabBar).getElementAt(1) as Button);
+    const tab = win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureXilianPanel;
+    const rows = Array.from({ length: tab.lines.length }, (_, i) => tab.list.getElementAt(i) as TreasureXilianItem);
+    expect(rows.map((r) => r.bar.currentState)).toEqual(["Green", "Blue", "Purple", "Red", "Red"]);
+    expect(rows.map((r) => r.bar.labelDisplay?.visible)).toEqual([false, false, false, false, false]);
+    // The bar is drawn to its share of the track, at the track's height.
+    const bar = rows[2]!.bar;
+    expect([bar.thumb!.width, bar.thumb!.height]).toEqual([Math.round(bar.track!.width * 0.6), bar.track!.height]);
+    // A value past the largest roll leaves the grade the reused row had.
+    const first = rows[0]!;
+    first.data = line(max * 0.5);
+    first.data = line(max * 2);
+    expect(first.bar.currentState).toBe("Purple");
+  });
+
+  it("the material row no window lists: its item, experience and units; plus and minus ask for a unit more or less", () => {
+    UserBagModel.ins().doBagData({
+      code: 0,
+      type: 0,
+      datas: [{ handle: 1, id: 2000041, count: 3, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas: [] }],
+    } as never);
+    const row = new TreasureNewChooseItemPanel();
+    w.root.addChild(row);
+    row.data = { itemData: { id: 2000041, count: 3, exp: 25 }, count: 2 };
+    flush();
+    const asked: unknown[][] = [];
+    MsgCenter.ins().addListener(MessageDef.Treasure_UPDATE_EXPITEM, (...a: unknown[]) => void asked.push(a), null);
+    tap(row.img_add);
+    tap(row.img_min);
+    expect([row.txt_exp.text, row.txt_num.text, asked]).toEqual([
+      "50经验",
+      "2",
+      [
+        [2000041, 1],
+        [2000041, -1],
+      ],
+    ]);
+  });
+
+  it.each([
+    { mode: 1, caption: "器灵等级", chosen: true, sends: true },
+    { mode: 0, caption: "星宿等级", chosen: false, sends: false },
+  ])(
+    "the upgrade chooser in mode $mode: $caption, pre-filled $chosen, its confirm sends $sends",
+    ({ mode, caption, chosen, sends }) => {
+      info([sp(104, { qilingno: 2000031, qilinglv: 1 })]);
+      UserBagModel.ins().doBagData({
+        code: 0,
+        type: 0,
+        datas: [
+          { handle: 1, id: 2000041, count: 3, attrs: [], invalidtime: 0, starattrs: [], lock: 0, extraDatas: [] },
+        ],
+      } as never);
+      const upgrades = recordSends("CG_SPELLSRES_QILING_UPGRADE");
+      const pop = w.mgr.openWith("TreasureQiLingUpgradeWin", [
+        2000031,
+        27,
+        mode,
+      ]) as unknown as TreasureQiLingUpgradeWin;
+      flush();
+      expect([pop.title_Name.text, pop.rows.source.some((r) => r.count > 0)]).toEqual([caption, chosen]);
+      tap(pop.btnConfirm);
+      expect([upgrades.length > 0, w.mgr.isShow("TreasureQiLingUpgradeWin")]).toEqual([sends, false]);
+    },
+  );
+});
+
 describe("the older treasure window", () => {
+  function olderTab(): TreasureFBPanel {
+    w.mgr.open(TreasureWin);
+    flush();
+    const win = w.mgr.getView("TreasureWin") as TreasureWin;
+    return win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureFBPanel;
+  }
+
+  it("shows the player's role without its title, and the worn treasures' power as a bare figure", () => {
+    vi.spyOn(GameGlobal.UserTitle, "getWearId").mockReturnValue(30);
+    // Level 1 of 103: 500 and 50; level 2 of 104: its second row. Scored together, then floored once.
+    info([sp(103), sp(104, { lv: 2 }), sp(0)]);
+    const panel = olderTab();
+    const attrs = [...model.getWearTreasureData(0)!.attrs, ...model.getWearTreasureData(1)!.attrs];
+    expect(panel.powerLabel.powerLabel.text).toBe(String(ItemCfg.CalcAttrScoreValue(attrs)));
+    expect(panel.powerLabel.img_find.visible).toBe(false);
+    const figure = panel.roleShowPanel;
+    expect([figure.paths[ShowLayer.BODY] !== "", figure.titleId, figure.mShowTianx]).toEqual([true, 0, false]);
+  });
+
+  it("the slot taps: a locked slot answers 未开放; the selected empty slot wears the first owned treasure", () => {
+    info([sp(0), sp(104)], [105, 103]);
+    const panel = olderTab();
+    const tip = vi.spyOn(UserTips, "ErrorTip").mockImplementation(() => {});
+    tap(panel.pDress3);
+    expect([panel.nSelect, String(tip.mock.calls[0]?.[0])]).toEqual([0, "未开放"]);
+    tap(panel.pDress1);
+    // The first owned treasure (105) is of type 1, which no slot wears.
+    expect(sent).toEqual([["CG_SPELLSRES_USE", 1, 1]]);
+    // Selecting slot 2 gives the listed copies slot number 2; the model's own records keep theirs.
+    const own = model.getHaveList().map((t) => t.nPos);
+    tap(panel.pDress2);
+    expect([panel.nSelect, panel.tHaveData.map((t) => t.nPos), model.getHaveList().map((t) => t.nPos)]).toEqual([
+      1,
+      [2, 2],
+      own,
+    ]);
+  });
+
   it("opened in level-up mode on an empty slot 1 shows 'empty'; a worn treasure at its last level answers 已满级", () => {
     info([sp(0), sp(104, { lv: 5 })]);
     const win = w.mgr.open(TreasureWin) as TreasureWin;

@@ -35,17 +35,13 @@ export function barState(value: number, max: number): string | undefined {
   if (r <= 1) return "Red";
   return undefined;
 }
-const BAR_COLOUR: Readonly<Record<string, number>> = {
-  Green: 0x2fef2f,
-  Blue: 0x3aa0ff,
-  Purple: 0xc45cff,
-  Orange: 0xff9a2e,
-  Red: 0xff3b3b,
-};
 
 /** One re-roll line: its attribute, value and maximum, its bar and its lock. */
 export class TreasureXilianItem extends withSkin(CBaseItemRender<XilianAttr | null>, "TreasureXilianItemSkin") {
-  barName = "Green";
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    if (this.bar.labelDisplay) this.bar.labelDisplay.visible = false;
+  }
 
   protected override dataChanged(): void {
     this.AddClick(
@@ -69,9 +65,9 @@ export class TreasureXilianItem extends withSkin(CBaseItemRender<XilianAttr | nu
     this.labValue.text = `${AttributeData.GetShowValue(d.type, d.value)} (最高${AttributeData.GetShowValue(d.type, max)})`;
     this.bar.maximum = max;
     this.bar.value = d.value;
+    // Past the maximum the bar keeps the state it had.
     const state = barState(d.value, max);
-    if (state) this.barName = state;
-    this.labValue.textColor = BAR_COLOUR[this.barName] ?? 0xffffff;
+    if (state) this.bar.currentState = state;
   }
 }
 registerClass(TreasureXilianItem, "TreasureXilianItem");

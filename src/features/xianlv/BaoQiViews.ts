@@ -570,8 +570,6 @@ export class BaoQiXunBaoWin extends TableLotteryView {
     super.OnOpen();
     const dialog = this.part<{ title: string }>("commonDialog");
     if (dialog) dialog.title = "法器寻宝";
-    const des = this.part<{ text: string }>("lbl_des");
-    if (des) des.text = "寻得仙侣法器，提升仙侣战力";
     BIHelper.sendBI(0, 84, "寻宝-法器寻宝");
   }
   override getLuckValue(): [number, number] {

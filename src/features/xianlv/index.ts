@@ -1,6 +1,6 @@
 // What other folders may use of this feature; they import it from here, never from its files.
 export type { BioRow } from "./XianlvInfo";
 export { flag_combine, itemPower } from "./BaoQiModelRedPoint";
-export { XianlvBaseInfoPanel } from "./XianlvBases";
+export { BaoQiPreviewPanel, XianlvBaseInfoPanel } from "./XianlvBases";
 export { XianlvConst } from "./XianlvInfo";
 export { XianlvXwPanel } from "./XianlvMainPanel";
