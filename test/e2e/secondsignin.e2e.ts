@@ -6,7 +6,7 @@ import { enterGame, enterToChat, PHONE, placeRole, startAgain } from "./roads";
 // One account on two pages: the later sign-in takes the role over; the first page is told, reloads and
 // waits on the login view (it does not sign in again by itself, or the two would take the role from
 // each other in turn); the second plays on, and the world chat carries its lines to a third player and
-// the third's to it.
+// the third's to it. The role's name is 300 characters long: the main screen cuts it within its room.
 
 type Line = { str: string; type: number };
 const stripLines = async (page: Page) =>
@@ -31,7 +31,8 @@ const hears = (page: Page, what: string, text: string) =>
 e2e("a second sign-in: the first page reloads to the login view and stays, the second plays and chats", async (ctx) => {
   const stamp = Date.now();
   const user = `twice-${stamp}`;
-  await placeRole(ctx, user, { actorname: "双开客", level: 30 });
+  // A name of 300 characters: the main screen cuts it before the ranking button of its row.
+  await placeRole(ctx, user, { actorname: "长名".repeat(150), level: 30 });
   const first = await enterGame(ctx, PHONE, user);
   checkEqual(ctx.dev.game.loggedIn, 1, "the first page plays");
 
