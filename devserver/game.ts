@@ -462,12 +462,30 @@ export class GameSocketServer {
     this.stopLoginTimer(session);
     this.log(`game: uid ${uid} logged in to server ${server.sid}`);
     const key = `${uid}@${server.sid}`;
+    this.displaceOthers(session, key);
     const role = this.roles.get(key);
     if (!role) {
       this.send(session, "GC_ROLE_CREATE_NOTIFY", {});
       return;
     }
     this.enterGame(session, server, key, role);
+  }
+
+  /**
+   * The account signed in to this server again: its other sockets are told (the page reloads) and
+   * closed, so that one page plays the role.
+   */
+  private displaceOthers(session: Session, key: string): void {
+    for (const other of this.sessions) {
+      if (other === session || other.uid === null || `${other.uid}@${other.server?.sid}` !== key) continue;
+      this.log(`game: uid ${other.uid} signed in elsewhere; its earlier socket is closed`);
+      this.send(other, "GC_DISCONNECT", { code: 2, msg: "您的账号已在别处登录" });
+      // It is no longer the role's: nothing it still sends reaches the role, and its close tells the
+      // modules nothing (the role plays on over the new socket).
+      other.uid = null;
+      other.server = null;
+      other.ws.close(1000, "signed in elsewhere");
+    }
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HOSTILE_NAMES } from "../../test/support/hostileNames";
 import { BagService, type PlayerLink, type InboundName } from "../bag";
 import type { RoleRecord } from "../game";
@@ -12,6 +12,8 @@ import {
   NOTICE_UNKNOWN,
   nameMarkup,
   OFFLINE_MIN_S,
+  ENTRIES_TOLD,
+  ENTRY_TELL_MS,
 } from "./guide";
 
 type Sent = Array<[InboundName, Record<string, any>]>;
@@ -66,8 +68,12 @@ async function request(env: ReturnType<typeof setup>, p: { link: PlayerLink }, n
   return taken;
 }
 
+// The sign-in announcements wait for their timer.
+beforeEach(() => void vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+afterEach(() => void vi.useRealTimers());
+
 describe("the stand-in's task line", () => {
-  it("a login tells the first task, greets a fresh role, lists the broadcasts and announces the entry", async () => {
+  it("a login tells the first task, greets a fresh role, lists the broadcasts, then announces the entry", async () => {
     const env = setup();
     const p = await login(env);
     expect(names(p.sent)).toEqual([
@@ -76,14 +82,17 @@ describe("the stand-in's task line", () => {
       "GC_TASK_INFO",
       "GC_WELCOME",
       "GC_DEFAULT_RECORD_DATAS",
-      "GC_DEFAULT_RECORD_ADD",
     ]);
     expect(p.sent[2]![1]).toEqual({
       type: 1,
       tasks: [{ id: 1001, status: 1, progress: { value: 0 } }],
       taskrecord: [],
     });
-    expect(p.sent[5]![1].record).toMatchObject({ type: 1, str: `${nameMarkup("青云客")}进入了游戏` });
+    vi.advanceTimersByTime(ENTRY_TELL_MS);
+    expect(p.sent[5]).toEqual([
+      "GC_DEFAULT_RECORD_ADD",
+      { type: 1, record: expect.objectContaining({ type: 1, str: `${nameMarkup("青云客")}进入了游戏` }) },
+    ]);
   });
 
   it("the stage reached completes a boss task, with a broadcast; the claim pays and brings the next task", async () => {
@@ -184,6 +193,40 @@ describe("the stand-in's account values", () => {
     const c = await login(env, 1, "c@1");
     const list = c.sent.find(([m]) => m === "GC_DEFAULT_RECORD_DATAS")![1];
     expect(list.records.map((r: { str: string }) => r.str)).toContain("全服公告");
+  });
+
+  it("a sign-in is announced to its own server's players after the sign-in's answers, and kept for its server", async () => {
+    const env = setup();
+    const a = await login(env);
+    const b = await login(env, 1, "b@1", { ...env.role, id: 8, actorname: "白鹿" } as RoleRecord);
+    const c = await login(env, 1, "c@2", { ...env.role, id: 9, actorname: "远客", serverid: 2 } as RoleRecord);
+    const told = (p: typeof a) =>
+      p.sent.filter(([m]) => m === "GC_DEFAULT_RECORD_ADD").map(([, v]) => String(v.record.str));
+    expect([told(a), told(b), told(c)]).toEqual([[], [], []]);
+    vi.advanceTimersByTime(ENTRY_TELL_MS);
+    const entered = (name: string) => `${nameMarkup(name)}进入了游戏`;
+    expect([told(a), told(b), told(c)]).toEqual([
+      [entered("青云客"), entered("白鹿")],
+      [entered("青云客"), entered("白鹿")],
+      [entered("远客")],
+    ]);
+    const d = await login(env, 1, "d@2", { ...env.role, id: 10, actorname: "新人", serverid: 2 } as RoleRecord);
+    const list = d.sent.find(([m]) => m === "GC_DEFAULT_RECORD_DATAS")![1];
+    expect(list.records.map((r: { str: string }) => r.str)).toEqual([entered("远客")]);
+  });
+
+  it("sign-ins at once cost each player a few messages: the announcements grow with the players, not their square", async () => {
+    const told = async (players: number) => {
+      const env = setup();
+      const all = [];
+      for (let i = 0; i < players; i++)
+        all.push(await login(env, 1, `p${i}@1`, { ...env.role, id: 100 + i, actorname: `客${i}` } as RoleRecord));
+      vi.advanceTimersByTime(ENTRY_TELL_MS);
+      return all.reduce((n, p) => n + p.sent.filter(([m]) => m === "GC_DEFAULT_RECORD_ADD").length, 0);
+    };
+    const [some, twice] = [await told(100), await told(200)];
+    expect(some).toBe(100 * ENTRIES_TOLD);
+    expect(twice).toBe(2 * some);
   });
 
   it.each(HOSTILE_NAMES.map((n) => [n]))("the name %j cannot become markup in a broadcast", (name) => {

@@ -28,8 +28,15 @@ const HOOK_KILL = 70040;
 /** The shortest time away that pays offline income, seconds; the longest paid. */
 export const OFFLINE_MIN_S = 60;
 export const OFFLINE_MAX_S = 24 * 3600;
-/** The broadcasts kept for the initial list of a player entering. */
+/** The broadcasts kept, per game server, for the initial list of a player entering. */
 const KEPT_BROADCASTS = 20;
+/**
+ * Sign-in announcements are told a server's players together, after the sign-ins' own answers: the
+ * newest few of those gathered in this long, so that many sign-ins at once cost each player a few
+ * messages, not one per sign-in.
+ */
+export const ENTRY_TELL_MS = 500;
+export const ENTRIES_TOLD = 3;
 /** The keys of the announcements travel as one byte. */
 const MAX_NOTICE_KEY = 127;
 /** The bag ids of silver and experience. */
@@ -88,7 +95,11 @@ const firstTask = (): number => {
 export class GuideService {
   private readonly players = new Map<string, GuideState>();
   private readonly links = new Map<string, PlayerLink>();
-  private readonly broadcasts: Broadcast[] = [];
+  /** The broadcasts kept by game server (the "sid" of a player's key). */
+  private readonly broadcasts = new Map<string, Broadcast[]>();
+  /** The sign-in announcements of each game server not told yet, oldest first. */
+  private readonly entries = new Map<string, Broadcast[]>();
+  private entryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The watching sends put in place, with the sends they wrap. */
   private readonly watchers = new WeakMap<PlayerLink["send"], PlayerLink["send"]>();
 
@@ -199,8 +210,14 @@ export class GuideService {
     }
   }
 
-  /** A broadcast to every connected player, kept for the initial lists. */
+  /** A broadcast to every connected player of the role's game server, kept for the initial lists. */
   broadcast(from: PlayerLink, type: number, str: string): void {
+    const rec = this.record(from, type, str);
+    this.tell(serverOf(from.key), [rec]);
+  }
+
+  /** A broadcast record of the role, kept for its server's initial lists. */
+  private record(from: PlayerLink, type: number, str: string): Broadcast {
     const rec: Broadcast = {
       name: String(from.role.actorname),
       itemid: 0,
@@ -214,9 +231,44 @@ export class GuideService {
       sex: Number(from.role.sex) || 0,
       vip: Number(from.role.vip) || 0,
     };
-    this.broadcasts.push(rec);
-    if (this.broadcasts.length > KEPT_BROADCASTS) this.broadcasts.shift();
-    for (const l of this.links.values()) l.send("GC_DEFAULT_RECORD_ADD", { type: 1, record: rec });
+    const kept = this.keptOf(serverOf(from.key));
+    kept.push(rec);
+    if (kept.length > KEPT_BROADCASTS) kept.shift();
+    return rec;
+  }
+
+  private keptOf(server: string): Broadcast[] {
+    let kept = this.broadcasts.get(server);
+    if (!kept) {
+      kept = [];
+      this.broadcasts.set(server, kept);
+    }
+    return kept;
+  }
+
+  /** The records to every connected player of the game server. */
+  private tell(server: string, records: readonly Broadcast[]): void {
+    for (const l of this.links.values()) {
+      if (serverOf(l.key) !== server) continue;
+      for (const record of records) l.send("GC_DEFAULT_RECORD_ADD", { type: 1, record });
+    }
+  }
+
+  /** A role's sign-in: kept at once, told with the others of its server once the sign-ins' answers are out. */
+  private announceEntry(link: PlayerLink): void {
+    const rec = this.record(link, 1, `${nameMarkup(String(link.role.actorname))}进入了游戏`);
+    const server = serverOf(link.key);
+    const waiting = this.entries.get(server) ?? [];
+    waiting.push(rec);
+    this.entries.set(server, waiting.slice(-ENTRIES_TOLD));
+    if (this.entryTimer) return;
+    this.entryTimer = setTimeout(() => {
+      this.entryTimer = null;
+      const told = [...this.entries];
+      this.entries.clear();
+      for (const [server, records] of told) this.tell(server, records);
+    }, ENTRY_TELL_MS);
+    this.entryTimer.unref?.();
   }
 
   /** A login: the messages of this module follow the stage module's stage record. */
@@ -234,9 +286,9 @@ export class GuideService {
     // A fresh role is greeted until it confirms.
     if (!s.welcomed && Number(link.role.level) === 1 && Number(link.role.exp) === 0) link.send("GC_WELCOME", {});
     if (s.away >= OFFLINE_MIN_S) this.payOffline(link, s, Math.min(s.away, OFFLINE_MAX_S));
-    link.send("GC_DEFAULT_RECORD_DATAS", { type: 1, records: [...this.broadcasts] });
+    link.send("GC_DEFAULT_RECORD_DATAS", { type: 1, records: [...this.keptOf(serverOf(link.key))] });
     this.links.set(link.key, link);
-    this.broadcast(link, 1, `${nameMarkup(String(link.role.actorname))}进入了游戏`);
+    this.announceEntry(link);
   }
 
   /** The idle income of the time away at the stage's rates (per minute), paid and shown. */
@@ -271,8 +323,8 @@ export class GuideService {
   }
 
   /**
-   * Test tooling: a broadcast of that type and text (server markup) to every connected player, as one the
-   * logged-in role of that name caused; false when no such role is logged in.
+   * Test tooling: a broadcast of that type and text (server markup) to every connected player of its
+   * game server, as one the logged-in role of that name caused; false when no such role is logged in.
    */
   broadcastAs(roleName: string, type: number, str: string): boolean {
     const key = this.keyOfRole(roleName);
@@ -376,6 +428,9 @@ export class GuideService {
     this.sendList(link, s);
   }
 }
+
+/** The game server of a player's key ("uid@sid"). */
+const serverOf = (key: string): string => key.slice(key.lastIndexOf("@") + 1);
 
 export default defineFeature({
   name: "guide",

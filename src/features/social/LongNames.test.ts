@@ -221,6 +221,9 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
 
   // Fights.
   ["a fighter's target marker", "GameBattleSelectSkin", "nameLabel"],
+
+  // The player's own name on the main screen, before the ranking button of its row.
+  ["the main screen's player name", "MainTop2PanelSkin", "lbName"],
 ];
 
 describe("a 300-character name stays on its line in its room, under no other part", () => {
