@@ -2,7 +2,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ResPath } from "../../base/ResPath";
 import type { IAttr } from "../../core/AttributeData";
-import type { EventName } from "../../base/EventPayloads";
 import type { IRedPoint } from "../../core/IRedPoint";
 import { type CfgTableName, type CfgTables, cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";

@@ -1,8 +1,6 @@
-import { cfgTable } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
-import { Deblocking } from "../../core/Deblocking";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { StringUtil } from "../../core/StringUtil";

@@ -1,8 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
-import { Deblocking } from "../../core/Deblocking";
 import { GamePath } from "../../core/GamePath";
-import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
+import { cfgTableNamed } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";

@@ -1,4 +1,3 @@
-import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import type { XiongShouModel as XiongShouModelShape } from "../../../core/DeclaredClasses";
