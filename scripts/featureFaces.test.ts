@@ -27,11 +27,14 @@ describe("the feature folders' faces", () => {
       "src/features/arena/Rank.ts": 'import { Bag } from "../bag/Bag";\nexport const r = Bag;\n',
       // the composition root's generated index loads every module
       "src/entry/gameModules.gen.ts": 'import "../features/bag/Bag";\nimport "../features/arena/Rank";\n',
+      // the stand-in is read too
+      "devserver/features/bag.ts": 'import { Bag } from "../../src/features/bag/Bag";\nexport const b = Bag;\n',
     });
     expect(deep.map((d) => [d.file, d.to])).toEqual([
       ["src/features/arena/Rank.ts", "bag"],
       ["src/features/shop/Cell.ts", "bag"],
       ["src/features/shop/ShopWin.ts", "bag"],
+      ["devserver/features/bag.ts", "bag"],
     ]);
     expect(twoWay).toEqual(["bag↔shop"]);
   });

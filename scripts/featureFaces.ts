@@ -1,8 +1,8 @@
 // How the feature folders of src/features reach each other at run time: the runtime imports that go past
-// another folder's face (its `index.ts`) into its files, and the pairs of folders that import each other
-// both ways. Type-only imports leave nothing in the built code and are not counted here (scripts/layers.ts
-// holds them to the faces too). Run as `npx tsx scripts/featureFaces.ts` (add `--list` for every deep
-// import and two-way pair).
+// another folder's face (its `index.ts`) into its files, from src/ or from the stand-in (devserver/), and
+// the pairs of folders that import each other both ways. Type-only imports leave nothing in the built
+// code and are not counted here (scripts/layers.ts holds them to the faces too). Run as
+// `npx tsx scripts/featureFaces.ts` (add `--list` for every deep import and two-way pair).
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { featureOf, isDeepImport, readSources, resolveLocal, scanImports } from "./layers";

@@ -111,6 +111,24 @@ describe("the import rules", () => {
     );
   });
 
+  it("reads the stand-in too: it enters a feature only through its face, may use its server library, and the client never imports it", () => {
+    const report = tree({
+      "src/features/shop/index.ts": 'export type { Row } from "./Row";\n',
+      "src/features/shop/Row.ts": "export interface Row { id: number }\n",
+      "src/core/Link.ts": 'import { serve } from "../../devserver/server";\nexport const l = serve;\n',
+      "devserver/server.ts": 'import { WebSocketServer } from "ws";\nexport const serve = WebSocketServer;\n',
+      "devserver/features/shop.ts":
+        'import type { Row } from "../../src/features/shop";\nimport type { Row as Deep } from "../../src/features/shop/Row";\nexport type S = [Row, Deep];\n',
+      "devserver/features/shop.test.ts":
+        'import type { Row } from "../../src/features/shop/Row";\nexport type T = Row;\n',
+    });
+    expect(report.findings.map((f) => [f.kind, f.file, f.line])).toEqual([
+      ["upward", "src/core/Link.ts", 1],
+      ["deep", "devserver/features/shop.ts", 2],
+    ]);
+    expect(report.files).toBe(5);
+  });
+
   it("lets a listed deep import stand, and fails on a listing whose import is gone", () => {
     const files = {
       "src/features/shop/ShopWin.ts": "export class ShopWin {}\n",

@@ -1,6 +1,7 @@
-// The import rules of src/: runtime imports point down the layer order, libraries are imported only by
-// src/platform, no runtime import loop spans two folders, and a feature folder is entered only through
-// its face (its `index.ts`). Type-only imports are free of the layer rules: they vanish from the built
+// The import rules of src/ and of the stand-in (devserver/), which sits on top: runtime imports point
+// down the layer order, libraries are imported only by src/platform (and the stand-in, a Node program),
+// no runtime import loop spans two folders, and a feature folder is entered only through its face (its
+// `index.ts`), from the stand-in too. Type-only imports are free of the layer rules: they vanish from the built
 // code; the face rule holds them too. Run as `npx tsx scripts/layers.ts` (add `--cycles` to list every loop left
 // inside one folder); the test command runs it and fails on any finding.
 import { existsSync, readFileSync, statSync } from "node:fs";
@@ -24,10 +25,19 @@ export const LAYERS: ReadonlyArray<{ readonly name: string; readonly paths: read
   { name: "peers", paths: ["src/item/", "src/role/", "src/scene/", "src/battle/", "src/appearance/"] },
   { name: "features", paths: ["src/features/"] },
   { name: "entry", paths: ["src/entry/", "src/game.ts"] },
+  // The local stand-in server: a program of its own on top, reading the client's tables and types; the
+  // client never imports it.
+  { name: "stand-in", paths: ["devserver/"] },
 ];
 
-/** The only folder that may import a library (a bare module name that is not a Node built-in). */
-export const LIBRARY_FOLDER = "src/platform/";
+/** The layer of the game entry, whose generated name tables may name any feature's file. */
+const ENTRY = LAYERS.findIndex((l) => l.name === "entry");
+
+/**
+ * The folders that may import a library (a bare module name that is not a Node built-in): the
+ * platform layer, and the stand-in, a Node program with its own server library.
+ */
+export const LIBRARY_FOLDERS: readonly string[] = ["src/platform/", "devserver/"];
 
 export interface ImportRef {
   /** The module text as written. */
@@ -42,15 +52,42 @@ export interface ImportRef {
 
 /**
  * Blanks comments, keeping offsets and newlines; with `blankStrings` the insides of string and template
- * literals too (module names are strings, so the import scan keeps them).
+ * literals too (module names are strings, so the import scan keeps them). A template literal's
+ * substitutions (`${…}`) are code and read as code either way, comments blanked inside them too.
  */
 export function stripComments(src: string, blankStrings = false): string {
   let out = "";
   let i = 0;
   const n = src.length;
+  // The brace depth inside each substitution open around the scan, innermost last: a `}` at depth 0
+  // closes the substitution and the template's text goes on.
+  const substitutions: number[] = [];
+  /** The text of a template literal from `i` to its closing backtick or its next substitution. */
+  const templateText = (): void => {
+    while (i < n && src[i] !== "`") {
+      if (src[i] === "\\") {
+        out += blankStrings ? "  " : src[i]! + (src[i + 1] ?? "");
+        i += 2;
+        continue;
+      }
+      if (src[i] === "$" && src[i + 1] === "{") {
+        out += "${";
+        i += 2;
+        substitutions.push(0);
+        return;
+      }
+      out += blankStrings && src[i] !== "\n" ? " " : src[i];
+      i++;
+    }
+    if (i < n) {
+      out += src[i];
+      i++;
+    }
+  };
   while (i < n) {
     const c = src[i]!;
     const d = src[i + 1];
+    const depth = substitutions.length;
     if (c === "/" && d === "/") {
       while (i < n && src[i] !== "\n") {
         out += " ";
@@ -63,9 +100,20 @@ export function stripComments(src: string, blankStrings = false): string {
       }
       out += "  ";
       i += 2;
-    } else if (c === '"' || c === "'" || c === "`") {
-      // Template literals keep their text unless asked otherwise, which is harmless to the import scan:
-      // its pattern needs a keyword at a statement's start.
+    } else if (c === "`") {
+      out += c;
+      i++;
+      templateText();
+    } else if (depth > 0 && (c === "{" || c === "}")) {
+      out += c;
+      i++;
+      if (c === "{") substitutions[depth - 1]!++;
+      else if (substitutions[depth - 1]! > 0) substitutions[depth - 1]!--;
+      else {
+        substitutions.pop();
+        templateText();
+      }
+    } else if (c === '"' || c === "'") {
       out += c;
       i++;
       while (i < n && src[i] !== c) {
@@ -74,8 +122,8 @@ export function stripComments(src: string, blankStrings = false): string {
           i += 2;
           continue;
         }
-        if (c !== "`" && src[i] === "\n") break;
-        out += blankStrings && src[i] !== "\n" ? " " : src[i];
+        if (src[i] === "\n") break;
+        out += blankStrings ? " " : src[i];
         i++;
       }
       if (i < n) {
@@ -177,7 +225,7 @@ export function faceOf(feature: string): string {
 export function isDeepImport(file: string, target: string): boolean {
   const to = featureOf(target);
   if (to === null || to === featureOf(file) || target === faceOf(to)) return false;
-  return !(layerOf(file) === LAYERS.length - 1 && /\.gen\.tsx?$/.test(file));
+  return !(layerOf(file) === ENTRY && /\.gen\.tsx?$/.test(file));
 }
 
 export interface Finding {
@@ -250,7 +298,11 @@ export function checkSources(
             text: `${LAYERS[from]!.name} imports ${LAYERS[to]!.name}: ${target}`,
           });
         }
-      } else if (!ref.spec.startsWith("node:") && !NODE_BUILTINS.has(ref.spec) && !file.startsWith(LIBRARY_FOLDER)) {
+      } else if (
+        !ref.spec.startsWith("node:") &&
+        !NODE_BUILTINS.has(ref.spec) &&
+        !LIBRARY_FOLDERS.some((f) => file.startsWith(f))
+      ) {
         findings.push({
           kind: "library",
           file,
@@ -334,9 +386,17 @@ export function stronglyConnected(edges: ReadonlyMap<string, ReadonlySet<string>
   return out;
 }
 
-/** Every source file of src/ (generated modules included: they are imported like the rest). */
-export function readSources(root: string): Map<string, string> {
-  return new Map(sourceFiles(root, { generated: true }).map((f) => [f, readFileSync(join(root, f), "utf8")]));
+/**
+ * Every source file of src/ (generated modules included: they are imported like the rest), then the
+ * stand-in's (devserver/), whose imports of the client are held to the same faces; `standIn` false
+ * leaves those out.
+ */
+export function readSources(root: string, standIn = true): Map<string, string> {
+  const files = [
+    ...sourceFiles(root, { generated: true }),
+    ...(standIn && existsSync(join(root, "devserver")) ? sourceFiles(root, { folder: "devserver" }) : []),
+  ];
+  return new Map(files.map((f) => [f, readFileSync(join(root, f), "utf8")]));
 }
 
 function main(): void {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { tempTrees } from "../test/support/tempTree";
 import {
   anyRecords,
   census,
   neverCasts,
+  readShapeSources,
   registryFieldTable,
   sureChains,
   checkShapes,
@@ -11,6 +13,8 @@ import {
   tableReads,
   tabNumbers,
 } from "./shapes";
+
+const write = tempTrees("shapes-");
 
 const check = (files: Record<string, string>, listed = [] as Parameters<typeof checkShapes>[1]) =>
   checkShapes(new Map(Object.entries(files)), listed).map((f) => `${f.file}:${f.line}: ${f.kind}`);
@@ -86,12 +90,24 @@ describe("the reads of a neighbour", () => {
       ["src/core/CfgTables.ts", "GlobalCfg.ins().tableOf(name);\n"],
       // A file's own name for the configuration reads as the configuration does.
       ["src/features/c/C.ts", "const cfg = () => GlobalCfg.ins();\nconst x = cfg().PetConfig?.[1] ?? cfg()[name];\n"],
+      // The registry's name for it too, with or without an optional chain.
+      [
+        "src/features/d/D.ts",
+        "const y = (GameGlobal.Config?.FirstRechargeConfig ?? {}) as Rows;\nconst z = GameGlobal.Config.ItemConfig ?? GameGlobal.Config?.[name];\n",
+      ],
+      // The stand-in's readers, each by its kind; their own module is the reader itself.
+      [
+        "devserver/features/a.ts",
+        'const p = fixtureCfg("PetConfig"); const q = fixtureCfgNamed<Rows>(row.table);\nconst r = fixtureTable<Row>("X"); const s = fixtureRecord<B>("Y");\n',
+      ],
+      ["devserver/tables.ts", "export function fixtureTable<T>(name: string) { return fixtureCfgNamed(name); }\n"],
     ]);
     const { kinds, helperFiles } = tableReads(files);
-    expect([...kinds.values()]).toEqual([2, 3, 2, 1, 3]);
+    expect([...kinds.values()]).toEqual([2, 4, 2, 1, 5, 1, 1, 2]);
     expect([...helperFiles]).toEqual([
       ["src/features/a/A.ts", 2],
       ["src/features/c/C.ts", 1],
+      ["src/features/d/D.ts", 1],
     ]);
   });
 
@@ -149,6 +165,43 @@ describe("the reads of a neighbour", () => {
     ]);
     // without the field table the chains are not judged
     expect(checkShapes(files, [])).toEqual([]);
+  });
+
+  it("reads the substitutions of a template literal as code, nested ones too, and its text as text", () => {
+    const fields = registryFieldTable("interface RegistryFields {\n    VipModel: VipModel;\n  }\n");
+    // Source lines with template literals, "$<" standing for the opening of a substitution.
+    const files = new Map([
+      [
+        "src/features/a/A.ts",
+        [
+          "this.lbVip.text = `VIP$<GameGlobal.VipModel?.VipLvl ?? 0}`;",
+          "const t = `$<a ? `$<{ x: 1 }.x}` : b} $<`lv $<actorModel?.level}`}`;",
+          // the template's own text, and a comment inside a substitution
+          "const u = `GameGlobal.VipModel?.x $<1 /* actorModel?.level */} actorModel?.y`;",
+          "const v = `$<GameGlobal.VipModel.VipLvl}`; GameGlobal.VipModel?.x;",
+        ]
+          .join("\n")
+          .replaceAll("$<", "${"),
+      ],
+    ]);
+    expect(sureChains(files, fields).map((c) => [c.line, c.field])).toEqual([
+      [1, "VipModel"],
+      [2, "actorModel"],
+      [4, "VipModel"],
+    ]);
+  });
+
+  it("reads the stand-in's files with the client's, and holds them to the same rules", () => {
+    const root = write({
+      "src/features/a/A.ts": "export const a = 1;\n",
+      "devserver/features/a.ts": "const v = x as unknown as Foo;\n",
+      "devserver/features/a.test.ts": "const w = y as unknown as Foo;\n",
+    });
+    const sources = readShapeSources(root);
+    expect([...sources.keys()]).toEqual(["src/features/a/A.ts", "devserver/features/a.ts"]);
+    expect(checkShapes(sources, []).map((f) => `${f.file}:${f.line}: ${f.kind}`)).toEqual([
+      "devserver/features/a.ts:1: unknown-cast",
+    ]);
   });
 
   it("lists every `as never` outside comments with the reason its line tells", () => {

@@ -1,6 +1,7 @@
 // How features read each other: through the registry's typed fields, the typed lookups by name, the
 // checked window names and the typed bus, never through a shape of their own that a misspelt name
-// would compile against. This check fails, outside tests, test support and generated files, on:
+// would compile against. This check reads src/ and the stand-in's devserver/, and fails, outside tests,
+// test support and generated files, on:
 //   registry-cast   a cast of the registry (`GameGlobal as …`): read its typed field;
 //   typed-lookup    a type argument on `insByName`/`classByName`: the name types the answer;
 //   loose-model     `Loose`, or `Record<string, any>` as the type of a model read by name;
@@ -21,7 +22,7 @@
 // and every `as never` and `Record<string, any>`, each with its reason as the line tells it. The census
 // reports and never fails.
 // Run as `npx tsx scripts/shapes.ts [--census]`; the test command runs it and fails on any finding.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { stripComments } from "./layers";
@@ -289,7 +290,17 @@ const TABLE_READS: ReadonlyArray<readonly [string, RegExp]> = [
     'untyped, by a written name (GlobalCfg.ins().X, tableOf("X"))',
     /GlobalCfg\.ins\(\)\.(?!tableOf\b)[A-Za-z_]\w*|\btableOf\(["'`]/g,
   ],
+  ["the stand-in, typed by a declared name (fixtureCfg)", /\bfixtureCfg\s*[<(]/g],
+  ["the stand-in, by a name from data, checked (fixtureCfgNamed)", /\bfixtureCfgNamed\s*[<(]/g],
+  ["the stand-in, rows typed by the caller (fixtureTable, fixtureRecord)", /\bfixture(?:Table|Record)\s*[<(]/g],
 ];
+
+/** The configuration readers' own modules, whose reads are the readers themselves. */
+const TABLE_READERS: ReadonlySet<string> = new Set([
+  "src/core/GlobalCfg.ts",
+  "src/core/CfgTables.ts",
+  "devserver/tables.ts",
+]);
 
 /**
  * Table reads by kind, and the files that read a table by a computed name (each such file keeps its
@@ -302,14 +313,16 @@ export function tableReads(sources: ReadonlyMap<string, string>): {
   const kinds = new Map<string, number>(TABLE_READS.map(([kind]) => [kind, 0]));
   const helperFiles = new Map<string, number>();
   for (const [file, src] of sources) {
-    if (file === "src/core/GlobalCfg.ts" || file === "src/core/CfgTables.ts") continue;
+    if (TABLE_READERS.has(file)) continue;
     const code = stripComments(src);
     // A file's own name for the whole configuration (`const cfg = () => GlobalCfg.ins()`) reads as it does.
     const aliases = [...code.matchAll(/\bconst\s+(\w+)\s*=\s*\(\)\s*=>\s*GlobalCfg\.ins\(\)\s*;/g)].map((m) => m[1]!);
-    const direct = aliases.reduce(
-      (c, a) => c.replace(new RegExp(`\\b${a}\\(\\)(?=\\s*[.[])`, "g"), "GlobalCfg.ins()"),
-      code,
-    );
+    // The registry's `GameGlobal.Config` is the same object, and an optional chain on it reads the same table.
+    const direct = aliases
+      .reduce((c, a) => c.replace(new RegExp(`\\b${a}\\(\\)(?=\\s*(?:\\?\\.|[.[]))`, "g"), "GlobalCfg.ins()"), code)
+      .replace(/\bGameGlobal\s*\.\s*Config\b(?=\s*(?:\?\.|[.[]))/g, "GlobalCfg.ins()")
+      .replace(/GlobalCfg\.ins\(\)\s*\?\.(?=\[)/g, "GlobalCfg.ins()")
+      .replace(/GlobalCfg\.ins\(\)\s*\?\./g, "GlobalCfg.ins().");
     for (const line of direct.split("\n"))
       for (const [kind, pattern] of TABLE_READS) {
         const n = line.match(pattern)?.length ?? 0;
@@ -321,14 +334,22 @@ export function tableReads(sources: ReadonlyMap<string, string>): {
   return { kinds, helperFiles };
 }
 
-/** Every source file the check reads: src/ without tests, test support and generated modules. */
+/** The stand-in's folder: its request handlers are checked for their request name's type. */
+const STAND_IN = "devserver/";
+
+/**
+ * Every source file the check reads: src/ without tests, test support and generated modules, then the
+ * stand-in's (devserver/ without tests), which reads the client's tables and types the same way.
+ */
 export function readShapeSources(root: string): Map<string, string> {
-  return new Map(sourceFiles(root, { testing: false }).map((f) => [f, readFileSync(join(root, f), "utf8")]));
+  const standIn = existsSync(join(root, STAND_IN)) ? sourceFiles(root, { folder: STAND_IN.slice(0, -1) }) : [];
+  const files = [...sourceFiles(root, { testing: false }), ...standIn];
+  return new Map(files.map((f) => [f, readFileSync(join(root, f), "utf8")]));
 }
 
-/** The stand-in's source files (devserver/ without tests). */
-export function readStandInSources(root: string): Map<string, string> {
-  return new Map(sourceFiles(root, { folder: "devserver" }).map((f) => [f, readFileSync(join(root, f), "utf8")]));
+/** The stand-in's files among a set of sources. */
+export function standInSources(sources: ReadonlyMap<string, string>): Map<string, string> {
+  return new Map([...sources].filter(([file]) => file.startsWith(STAND_IN)));
 }
 
 /** The type the stand-in's request handlers take the request's name as. */
@@ -449,7 +470,7 @@ function main(): void {
   const fields = registryFieldTable(readFileSync(join(root, REGISTRY_FIELDS_PATH), "utf8"));
   const findings = [
     ...checkShapes(sources, UNKNOWN_CASTS, fields),
-    ...requestNames(readStandInSources(root)),
+    ...requestNames(standInSources(sources)),
     ...tabNumbers(sources),
   ];
   for (const f of findings) console.log(`${f.file}:${f.line}: ${f.kind}: ${f.text}`);
@@ -485,7 +506,10 @@ function main(): void {
     console.log(`files reading a table by a computed name: ${tables.helperFiles.size}`);
     for (const [file, n] of [...tables.helperFiles].sort((a, b) => b[1] - a[1])) console.log(`  ${n}  ${file}`);
   }
-  console.log(`shapes: ${sources.size} files, ${findings.length} findings`);
+  const standIn = standInSources(sources).size;
+  console.log(
+    `shapes: ${sources.size} files (src ${sources.size - standIn}, devserver ${standIn}), ${findings.length} findings`,
+  );
   if (findings.length > 0) process.exitCode = 1;
 }
 

@@ -9,7 +9,7 @@ const tree = tempTrees("type-arrows-");
 /** A small source tree on disk (imports resolve against real files). */
 function measure(files: Record<string, string>): ReturnType<typeof measureArrows> {
   const root = tree(files);
-  return measureArrows(root, readSources(root));
+  return measureArrows(root, readSources(root, false));
 }
 
 describe("the type arrows", () => {
@@ -56,7 +56,7 @@ describe("the type arrows", () => {
 
   it("finds no type import pointing up and no import circle across folders in the game's own sources", () => {
     const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-    const report = measureArrows(root, readSources(root));
+    const report = measureArrows(root, readSources(root, false));
     expect(report.upward.map((u) => `${u.file}:${u.line} → ${u.target}`)).toEqual([]);
     expect(report.circle).toEqual([]);
   });

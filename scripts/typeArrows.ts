@@ -69,7 +69,7 @@ export function measureArrows(root: string, sources: ReadonlyMap<string, string>
 
 function main(): void {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-  const report = measureArrows(root, readSources(root));
+  const report = measureArrows(root, readSources(root, false));
   if (process.argv.includes("--list"))
     for (const u of report.upward)
       console.log(

@@ -3,7 +3,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
-import type { ChainRow } from "../../src/features/activity/KaiFuRechargeData";
+import type { ChainRow } from "../../src/features/activity";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";

@@ -1,4 +1,4 @@
-import type { ArenaRobotRow } from "../../src/features/arena/ArenaModel";
+import type { ArenaRobotRow } from "../../src/features/arena";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_ARENA_INFO_RSP__targets } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink, Reward } from "../bag";

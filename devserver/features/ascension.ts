@@ -2,7 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
-import type { PillRecord } from "../../src/features/ascension/JsFlyupModel";
+import type { PillRecord } from "../../src/features/ascension";
 
 // The stand-in's ascension: per role the stage, cultivation points, soul-refining level, skills, pills
 // used and bought today, experience exchanges and the ten equipment positions, pushed at login. Every

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
-import type { AuctionBaseRow } from "../../src/features/auction/AuctionModel";
+import type { AuctionBaseRow } from "../../src/features/auction";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 

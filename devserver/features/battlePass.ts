@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, Reward } from "../bag";
 import { defineFeature, type FeatureContext } from "../feature";
-import type { ZhanLingRow } from "../../src/features/recharge/ZhanLingModel";
+import type { ZhanLingRow } from "../../src/features/recharge";
 import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
 import dungeonFeature from "./dungeon";

@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import type { TrackRow } from "../../src/features/lingbao/LingBaoModel";
+import type { TrackRow } from "../../src/features/lingbao";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's fierce beasts, per account: every active beast's record pushed at login. Activation,

@@ -145,10 +145,7 @@ export function bossFight(
     raidType: t.raidType,
     fbid: t.fbid,
     manual: 0,
-    entitydatas: [
-      unit(ROLE_HANDLE, 2, ROLE_HP, ROLE_HP, 0, role),
-      unit(BOSS_HANDLE, 1, t.hp, t.maxHp, t.monster),
-    ] as unknown as GC_BATTLE_RECORD["entitydatas"],
+    entitydatas: [unit(ROLE_HANDLE, 2, ROLE_HP, ROLE_HP, 0, role), unit(BOSS_HANDLE, 1, t.hp, t.maxHp, t.monster)],
     events,
     extraData: "",
   };

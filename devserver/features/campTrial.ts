@@ -5,7 +5,7 @@ import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureCfg } from "../tables";
-import type { ZxdzBase } from "../../src/features/arena/CampaignZxModel";
+import type { ZxdzBase } from "../../src/features/arena";
 import { devCommand } from "../devCommand";
 
 // The stand-in's two-camp trial, one per game server. It runs from the development GM command

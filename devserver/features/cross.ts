@@ -3,7 +3,7 @@ import type { GC_TEAM_INFO, GC_TEAM_LIST__teamlist__members } from "../../src/ne
 import type { BagService, PlayerLink } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
-import type { CrossTeamFbRow } from "../../src/features/cross/CrossTeamModel";
+import type { CrossTeamFbRow } from "../../src/features/cross";
 import { fixtureCfg } from "../tables";
 import { countDailyTask, DailyTask } from "./daily";
 import { type TrialService, trialInstance, trialService } from "./trials";

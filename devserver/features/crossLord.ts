@@ -7,7 +7,7 @@ import type { BagService, PlayerLink, Reward } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
-import type { KFBZBase } from "../../src/features/arena/AcrossLordModel";
+import type { KFBZBase } from "../../src/features/arena";
 import { devCommand } from "../devCommand";
 
 // The stand-in's cross overlord contest, one per game server. Its phase (0 to 12) moves only by the

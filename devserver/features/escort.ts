@@ -4,7 +4,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import type { EscortAwardRow, EscortBase } from "../../src/features/daily/QujingModel";
+import type { EscortAwardRow, EscortBase } from "../../src/features/daily";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's escort and imperial-exam quiz, per game server.

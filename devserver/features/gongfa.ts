@@ -2,7 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
-import type { GongFaTypeRow } from "../../src/features/gongfa/GongFaModel";
+import type { GongFaTypeRow } from "../../src/features/gongfa";
 
 // The stand-in's secret manuals: per role the active manuals and each chapter's realm, pushed at
 // login. Activation pays the manual's first activation entry; a cultivation pays the first entry of

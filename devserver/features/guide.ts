@@ -1,8 +1,8 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import type { FuncNoticeRow } from "../../src/features/guide/FuncNotice";
-import type { TaskRow } from "../../src/features/guide/UserTaskModel";
+import type { FuncNoticeRow } from "../../src/features/guide";
+import type { TaskRow } from "../../src/features/guide";
 import { fixtureCfg } from "../tables";
 import { escapeMarkup } from "../../src/core/Markup";
 

@@ -1,6 +1,6 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_GUILD_APPLY_LIST__guilds, GC_GUILD_MEMBERS__members } from "../../src/net/inbound/InboundTypes.gen";
-import type { GuildMapTaskRow } from "../../src/features/guild/GangMapConst";
+import type { GuildMapTaskRow } from "../../src/features/guild";
 import type { RoleRecord } from "../game";
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
 import type { SharedMapService } from "../sharedMap";

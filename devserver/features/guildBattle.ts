@@ -4,11 +4,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import type {
-  GuildBattleBaseRow,
-  GuildBattleKingRow,
-  GuildBattleRewardRow,
-} from "../../src/features/guild/GangBattleConst";
+import type { GuildBattleBaseRow, GuildBattleKingRow, GuildBattleRewardRow } from "../../src/features/guild";
 import { fixtureCfg } from "../tables";
 import { devCommand } from "../devCommand";
 

@@ -4,9 +4,9 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature, type FeatureContext } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import type { KingCityRow } from "../../src/features/cross/CrossBattleCfg";
+import type { KingCityRow } from "../../src/features/cross";
 import { fixtureCfg } from "../tables";
-import type { KingBase } from "../../src/features/cross/CrossBattleCfg";
+import type { KingBase } from "../../src/features/cross";
 import crossFeature, { type CrossTeamService } from "./cross";
 
 // The stand-in's cross-server hegemony (hall type 5) on the shared map 100001. Closed until the GM

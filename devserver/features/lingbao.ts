@@ -4,7 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import type { TrackRow } from "../../src/features/lingbao/LingBaoModel";
+import type { TrackRow } from "../../src/features/lingbao";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's spirit treasures: per role every treasure of the fixture table with its level,

@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
-import type { LuckPoolEntry, LuckPriceRow, WheelKindBase } from "../../src/features/lottery/TreasureHuntModel";
-import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/lottery/TreasureHuntType";
+import type { LuckPoolEntry, LuckPriceRow, WheelKindBase } from "../../src/features/lottery";
+import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/TreasureHuntType";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
 import { defineFeature } from "../feature";
 import { nextRoll, textHash } from "../rolls";

@@ -2,7 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
-import type { CityBaseRow } from "../../src/features/mainui/TheFirstPlayerTipWin";
+import type { CityBaseRow } from "../../src/features/mainui";
 import { fixtureCfg } from "../tables";
 
 // The main city: the server's champion (the role of the highest power this server has seen) with the

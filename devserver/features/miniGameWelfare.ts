@@ -3,9 +3,9 @@ import { assembledRecord } from "../protocol";
 import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import type { VideoAdRow } from "../../src/features/welfare/QQAdvertisementModel";
-import type { GiftRebateRow, OneGiftRow } from "../../src/features/welfare/QqRmbModel";
-import type { ShareRow } from "../../src/features/welfare/ShareModle";
+import type { VideoAdRow } from "../../src/features/welfare";
+import type { GiftRebateRow, OneGiftRow } from "../../src/features/welfare";
+import type { ShareRow } from "../../src/features/welfare";
 import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
 

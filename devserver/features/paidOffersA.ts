@@ -1,7 +1,7 @@
-import type { GodRightRow } from "../../src/features/recharge/ActivityModel3";
-import type { GrowthFundRow } from "../../src/features/recharge/GrowUpData";
-import type { PushGiftGradeRow, RmbGiftRow } from "../../src/features/recharge/RmbGiftModel";
-import type { FreeGiftRow } from "../../src/features/recharge/ZeroShopModel";
+import type { GodRightRow } from "../../src/features/recharge";
+import type { GrowthFundRow } from "../../src/features/recharge";
+import type { PushGiftGradeRow, RmbGiftRow } from "../../src/features/recharge";
+import type { FreeGiftRow } from "../../src/features/recharge";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";

@@ -1,7 +1,7 @@
-import type { DailyTierRow } from "../../src/features/recharge/DailyRechargeWins";
-import type { DajingListRow } from "../../src/features/recharge/DajingToolModel";
-import type { ZowaPackRow } from "../../src/features/recharge/EveryDayRechargeModel";
-import type { FreeRechargeListRow } from "../../src/features/recharge/FreeRechargeModel";
+import type { DailyTierRow } from "../../src/features/recharge";
+import type { DajingListRow } from "../../src/features/recharge";
+import type { ZowaPackRow } from "../../src/features/recharge";
+import type { FreeRechargeListRow } from "../../src/features/recharge";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";

@@ -5,8 +5,8 @@ import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
 import { ExpiringMap } from "../limits";
-import type { FirstChargeRow } from "../../src/features/recharge/RechargeModel";
-import type { VipConfigRow } from "../../src/features/recharge/VipModel";
+import type { FirstChargeRow } from "../../src/features/recharge";
+import type { VipConfigRow } from "../../src/features/recharge";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's recharge and VIP. The account service's "addOrder" takes an order for a pay item of the

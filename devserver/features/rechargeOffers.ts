@@ -1,4 +1,4 @@
-import type { RechargeTierRow } from "../../src/features/activity/ActivityData";
+import type { RechargeTierRow } from "../../src/features/activity";
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";

@@ -5,7 +5,7 @@ import type {
 } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import { plainEquip, type RoleService } from "../role";
-import type { FriendBaseRow } from "../../src/features/social/FriendModel";
+import type { FriendBaseRow } from "../../src/features/social";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import { wornChatLooks } from "./appearance";

@@ -4,7 +4,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureCfg } from "../tables";
-import type { XianDuMatchBase } from "../../src/features/arena/XiandaoModel";
+import type { XianDuMatchBase } from "../../src/features/arena";
 import { devCommand } from "../devCommand";
 
 // The stand-in's weekly tournament, one per game server. Its phase moves only by the development GM

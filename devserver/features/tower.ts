@@ -4,7 +4,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
-import type { ClimbTowerBase, ClimbTowerFloor } from "../../src/features/cross/CloudNineModel";
+import type { ClimbTowerBase, ClimbTowerFloor } from "../../src/features/cross";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's tower climb (hall type 7): open while the service runs. CG_CLIMB_LEAVE_TIME tells the

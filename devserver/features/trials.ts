@@ -2,7 +2,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
 import type { BagService, PlayerLink, Reward } from "../bag";
 import { defineFeature } from "../feature";
-import type { TrialBaseRow, TrialStageRow } from "../../src/features/cross/TsumKoBaseModel";
+import type { TrialBaseRow, TrialStageRow } from "../../src/features/cross";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's two trial dungeons: the eighty-one hardships trial (raid type 5) and the chaos realm

@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import type { TuJianCost, TuJianTypeRow } from "../../src/features/tujian/TuJianModel";
+import type { TuJianCost, TuJianTypeRow } from "../../src/features/tujian";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's card collection: per role the active cards with their levels, pushed at login.

@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import type { SevenRewardRow, SevenTaskRow } from "../../src/features/welfare/SevenDayTarget";
+import type { SevenRewardRow, SevenTaskRow } from "../../src/features/welfare";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's welfare hall, per account: the daily sign-in board and the accumulated login days,

@@ -1,7 +1,7 @@
 import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
-import type { ZzBossBase } from "../../src/features/cross/ZhuanShengBossModel";
+import type { ZzBossBase } from "../../src/features/cross";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's job-change boss: each account's challenges, assists and purchases of the day, pushed

@@ -26,3 +26,6 @@ export { ExchangeRwardPanel } from "./KaiFuPages";
 export { ActivityBaseView, feastCountdown } from "./ActivityBaseView";
 export { ExchangeRwardData } from "./KaiFuTargetData";
 export type { TargetRow } from "./KaiFuTargetData";
+// The rows of tables the stand-in reads as well.
+export type { RechargeTierRow } from "./ActivityData";
+export type { ChainRow } from "./KaiFuRechargeData";

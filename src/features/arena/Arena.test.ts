@@ -25,6 +25,8 @@ import { ArenaPKResultPanel } from "./ArenaPKResultPanel";
 import { BattlefieldModel } from "../cross/BattlefieldModel";
 import { ArenaWin } from "./ArenaWin";
 import { LadderInfoPanel } from "./LadderInfoPanel";
+import { LadderModel } from "./LadderModel";
+import { XiandaoModel, XiandaoState } from "./XiandaoModel";
 import { RankDataType } from "./RankDataType";
 import { IconWithText, type RankDataHurtItem, type RankDataItem, RankWin, rankAmount } from "./RankWin";
 
@@ -352,6 +354,99 @@ describe("the arena window", () => {
     w.mgr.open(ArenaWin);
     flush();
     expect(asks).toHaveBeenCalledTimes(c.asks);
+  });
+
+  // Each function's open rule has one home, its model's `IsUnlocked`: the window's open or tab asks it
+  // aloud (the unlock text shows), the dots and the city button silently, and all of them agree.
+  const lockFunc = (id: number, level: number) => {
+    (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[id] = {
+      id,
+      conditionkind: 2,
+      conditionnum: level,
+      opencondition: `角色${level}级开启`,
+    };
+  };
+  type Reader = readonly [what: string, read: () => boolean, aloud: boolean];
+  const arenaWin = () => w.mgr.open(ArenaWin) as ArenaWin;
+  it.each<{ what: string; func: number; ladderBase?: object; open?: boolean; readers: () => Reader[] }>([
+    {
+      what: "the arena's function 42",
+      func: 42,
+      readers: () => {
+        info({ pkcount: 2 });
+        return [
+          ["the window's open", () => ArenaWin.openCheck(), true],
+          ["the arena's dot", () => m.IsRedPoint(), false],
+          ["the city button", () => new ArenaIconRule(new Component()).checkShowRedPoint(), false],
+        ];
+      },
+    },
+    {
+      what: "the tournament's function 43",
+      func: 43,
+      readers: () => {
+        const win = arenaWin();
+        const x = XiandaoModel.ins();
+        x.mType = XiandaoState.APPLY;
+        x.mSign = false;
+        return [
+          ["its tab", () => win.OnOpenIndex(1), true],
+          // the checker answers from its stored bit, evaluated first
+          [
+            "its dot",
+            () => {
+              x.mRedPoint.Get(0);
+              return x.mRedPoint.IsRedPoint();
+            },
+            false,
+          ],
+        ];
+      },
+    },
+    {
+      what: "the ladder's function, the base table's openid",
+      func: 60,
+      ladderBase: { openid: 60 },
+      readers: () => {
+        const win = arenaWin();
+        const l = LadderModel.ins();
+        Object.assign(l, { canJoin: true, isOpen: true, challgeNum: 2 });
+        return [
+          ["its tab", () => win.OnOpenIndex(2), true],
+          ["its dot", () => l.IsRedPoint(), false],
+        ];
+      },
+    },
+    {
+      what: "the ladder's base table without an openid, while a function 0 is locked",
+      func: 0,
+      ladderBase: {},
+      open: true,
+      readers: () => {
+        const win = arenaWin();
+        const l = LadderModel.ins();
+        Object.assign(l, { canJoin: true, isOpen: true, challgeNum: 2 });
+        return [
+          ["its tab", () => win.OnOpenIndex(2), true],
+          ["its dot", () => l.IsRedPoint(), false],
+        ];
+      },
+    },
+  ])("one open rule for $what, read aloud by the window and silently by the dots", (c) => {
+    if (c.ladderBase) (GlobalCfg.ins() as unknown as Record<string, unknown>).KingSportsBaseConfig = c.ladderBase;
+    const readers = c.readers();
+    lockFunc(c.func, 30);
+    for (const [level, open] of [
+      [20, c.open ?? false],
+      [30, true],
+    ] as const) {
+      GameGlobal.actorModel.level = level;
+      for (const [what, read, aloud] of readers) {
+        tips.length = 0;
+        expect([what, level, read()]).toEqual([what, level, open]);
+        expect([what, level, tips]).toEqual([what, level, aloud && !open ? ["角色30级开启"] : []]);
+      }
+    }
   });
 
   it("the arena tab's dot follows the challenges left", () => {

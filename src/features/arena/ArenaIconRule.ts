@@ -1,5 +1,3 @@
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -17,10 +15,7 @@ export class ArenaIconRule extends RuleIconBase {
   }
 
   override checkShowRedPoint(): boolean {
-    return (
-      Deblocking.Check(DeblockingType.TYPE_42, true) &&
-      (ArenaModel.ins().IsRedPoint() || LadderModel.ins().IsRedPoint())
-    );
+    return ArenaModel.ins().IsUnlocked() && (ArenaModel.ins().IsRedPoint() || LadderModel.ins().IsRedPoint());
   }
 
   override tapExecute(e?: unknown): void {

@@ -205,11 +205,14 @@ export class ArenaModel extends BaseSystem {
     return null;
   }
 
+  /** Whether the arena's function (42) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_42, !tell);
+  }
+
   /** Lit while the arena is open, its state is known and challenges are left. */
   IsRedPoint(): boolean {
-    return (
-      Deblocking.Check(DeblockingType.TYPE_42, true) && this.arenaInfoRsp !== undefined && this.arenaInfoRsp.pkcount > 0
-    );
+    return this.IsUnlocked() && this.arenaInfoRsp !== undefined && this.arenaInfoRsp.pkcount > 0;
   }
 }
 registerClass(ArenaModel, "ArenaModel");

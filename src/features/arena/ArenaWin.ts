@@ -2,7 +2,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { insByName } from "../../base/BaseClass";
-import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -41,13 +40,13 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
       {
         key: "xiandao",
         panel: XiandaoPanel,
-        canOpen: () => Deblocking.Check(DeblockingType.TYPE_43),
+        canOpen: () => XiandaoModel.ins().IsUnlocked(true),
         redPoint: () => XiandaoModel.ins().mRedPoint.IsRedPoint(),
       },
       {
         key: "ladderInfo",
         panel: LadderInfoPanel,
-        canOpen: () => Deblocking.Check(cfgTable("KingSportsBaseConfig").openid ?? 0),
+        canOpen: () => LadderModel.ins().IsUnlocked(true),
         redPoint: () => LadderModel.ins().IsRedPoint(),
       },
       {
@@ -67,7 +66,7 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
 
   /** The arena function must be open (with its unlock text). */
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_42);
+    return ArenaModel.ins().IsUnlocked(true);
   }
 
   /** Any index but a tab's opens the arena tab. */

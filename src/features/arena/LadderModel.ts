@@ -161,10 +161,13 @@ export class LadderModel extends BaseSystem {
     return (rec?.ladderType ?? 0) === LADDER_TYPE;
   }
 
-  /** Whether the ladder's function is open (silent). */
-  IsUnlocked(): boolean {
+  /**
+   * Whether the ladder's function (`openid` of its base table) is open; with `tell`, a locked one shows
+   * its unlock text. A base table without the column waits for no function.
+   */
+  IsUnlocked(tell = false): boolean {
     const id = ladderBase().openid;
-    return id === undefined || Deblocking.IsDeblocking(id);
+    return id === undefined || Deblocking.Check(id, !tell);
   }
 
   private changed(event: typeof MessageDef.LADDER_CHANGE | typeof MessageDef.LADDER_PLAYER_BACK): void {

@@ -126,7 +126,7 @@ export class XiandaoModelRedPoint extends IRedPoint {
   }
 
   override IsRedPoint(): boolean {
-    if (!Deblocking.Check(DeblockingType.TYPE_43, true)) return false;
+    if (!this.model.IsUnlocked()) return false;
     return super.IsRedPoint();
   }
 
@@ -170,6 +170,11 @@ export class XiandaoModel extends BaseSystem {
     this.regNetMsg(id.SIGN_UP_RSP, this._DoApply);
     this.regNetMsg(id.GAMBLE_RSP, this._DoGambleResult);
     this.regNetMsg(id.GAMBLE_INFO, this._knockouGamble);
+  }
+
+  /** Whether the tournament's function (43) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_43, !tell);
   }
 
   private update(): void {

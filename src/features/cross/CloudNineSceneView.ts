@@ -94,7 +94,7 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
   /** The floor's name, the VIP level and the target line. */
   UpdateView(): void {
     this.lbFloor.text = floorName(GameGlobal.HookMgr.mMapRaid?.mMapId ?? 0);
-    this.lbVip.text = `VIP${GameGlobal.VipModel?.VipLvl ?? 0}`;
+    this.lbVip.text = `VIP${GameGlobal.VipModel.VipLvl}`;
     const s = this.model()?.score ?? 0;
     const g = this.model()?.rewardsocre ?? 0;
     const tasks = climbBase().scoretask ?? [];

@@ -12,3 +12,11 @@ export type { TeamListEntry, TeamMember } from "./TeamBaseModel";
 export { TeamBasePanel } from "./TeamBasePanel";
 export type { GuardRoleRow } from "./GBattleTeam";
 export type { BattlefieldModel, BattlefieldPlayer } from "./BattlefieldModel";
+// The rows of tables the stand-in reads as well.
+export type { ClimbTowerBase, ClimbTowerFloor } from "./CloudNineModel";
+export type { KingBase, KingCityRow } from "./CrossBattleCfg";
+export type { GhoulRankRewardRow } from "./CrossGhoulRewardMainPanel";
+export type { CrossTeamFbRow } from "./CrossTeamModel";
+export type { GhoulBaseRow } from "./GhoulModel";
+export type { TrialBaseRow, TrialStageRow } from "./TsumKoBaseModel";
+export type { ZzBossBase } from "./ZhuanShengBossModel";

@@ -2,3 +2,5 @@
 export { ANSWER_TYPE_WAITING, answerBase } from "./AnswerMgr";
 export { DailyMainWin } from "./DailyMainWin";
 export { escortBase } from "./QujingModel";
+// The rows of tables the stand-in reads as well.
+export type { EscortAwardRow, EscortBase } from "./QujingModel";

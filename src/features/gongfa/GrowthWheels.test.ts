@@ -10,7 +10,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { FengYaoTreasurePanel } from "../fengyaota/FengYaoTreasurePanel";
 import { TreasureActEnteryWin } from "../lottery/TreasureActEnteryWin";
 import type { TreasureHuntModel } from "../lottery/TreasureHuntModel";
-import { blankLuckInfo, TreasureHuntType } from "../lottery/TreasureHuntType";
+import { blankLuckInfo, TreasureHuntType } from "../TreasureHuntType";
 import { GongFaFindPanel } from "./GongFaFindPanel";
 
 let w: WindowWorld;

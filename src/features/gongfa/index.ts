@@ -1,2 +1,2 @@
-// What other folders may use of this feature; they import it from here, never from its files. Nothing yet.
-export {};
+// The rows of tables the stand-in reads as well.
+export type { GongFaTypeRow } from "./GongFaModel";

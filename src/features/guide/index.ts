@@ -2,3 +2,6 @@
 export { FateModelItemPanel } from "./FateModelItemPanel";
 export { FuncOpenModel } from "./FuncOpenModel";
 export type { NewFuncNoticeRow } from "./FuncOpenModel";
+// The rows of tables the stand-in reads as well.
+export type { FuncNoticeRow } from "./FuncNotice";
+export type { TaskRow } from "./UserTaskModel";

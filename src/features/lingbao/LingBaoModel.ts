@@ -2,7 +2,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ResPath } from "../../base/ResPath";
 import type { IAttr } from "../../core/AttributeData";
-import type { EventName } from "../../base/EventPayloads";
 import type { IRedPoint } from "../../core/IRedPoint";
 import { type CfgTableName, type CfgTables, cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -288,19 +287,6 @@ export class UserLingBao {
 
 /** The spirit treasures' red points: one bit per track, and the overall bit. */
 export class lingBaoRedPoint extends TreasureLineRedPoint<UserLingBao> {
-  GetMessageDef(): EventName[] {
-    return [
-      MessageDef.BAG_LINGBAO_ACT_ITEM,
-      MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.LINGBAO_UPDATE_INFO,
-      MessageDef.LINGBAO_UPLEVEL_INFO,
-      MessageDef.LINGBAO_CUILIAN,
-      MessageDef.XUEWEN_CHANGED,
-      MessageDef.LINGBAO_SOUL,
-      MessageDef.LINGBAO_TUPO,
-      MessageDef.LINGNENG_COST,
-    ];
-  }
   override OnChange(_index: number): void {
     MsgCenter.ins().dispatch(MessageDef.RP_LINGBAO);
   }
@@ -376,14 +362,6 @@ export class LingBaoModel extends TreasureLineModel<UserLingBao> {
   }
   static GetHeadPath(icon: string): string {
     return `${ResPath.ResPrefix}resource/assets/icon/head/lingbao/${icon}.png`;
-  }
-  lingNengRedPoint(): boolean {
-    for (const r of this.list.values()) if (r.lingNengRed) return true;
-    return false;
-  }
-  xueWenRedPoint(): boolean {
-    for (const r of this.list.values()) if (r.xueWenRed) return true;
-    return false;
   }
   /** Every treasure's every slot holds a rune at its top level (treasures not activated count too). */
   xueWenCancelRed(): boolean {

@@ -10,7 +10,7 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { blankLuckInfo } from "../lottery/TreasureHuntType";
+import { blankLuckInfo } from "../TreasureHuntType";
 import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_LINGBAO_INFO__info } from "../../net/inbound/InboundTypes";

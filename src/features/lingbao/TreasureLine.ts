@@ -1,4 +1,5 @@
 import type { BareEvent, EventName } from "../../base/EventPayloads";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -65,6 +66,11 @@ export class TreasureLineModel<R extends UserLingBao> extends BaseSystem {
 
   constructor(protected readonly line: TreasureLine<R>) {
     super();
+  }
+
+  /** The events the line raises. */
+  get events(): TreasureLineEvents {
+    return this.line.events;
   }
 
   override Init(): void {
@@ -158,9 +164,23 @@ export class TreasureLineModel<R extends UserLingBao> extends BaseSystem {
     for (const r of this.list.values()) if (r.step !== 0) sum += r.power;
     return sum;
   }
+
+  /** Some record's refine can be afforded (`lingNengRed`). */
+  lingNengRedPoint(): boolean {
+    for (const r of this.list.values()) if (r.lingNengRed) return true;
+    return false;
+  }
+  /** Some record's slots can take or raise an item (`xueWenRed`). */
+  xueWenRedPoint(): boolean {
+    for (const r of this.list.values()) if (r.xueWenRed) return true;
+    return false;
+  }
 }
 
-/** A line's red points: one bit per track and the overall bit; each line names the events that change them. */
+/**
+ * A line's red points: one bit per track and the overall bit, each the records' own condition. The
+ * line's events invalidate them, but not a refine's result: no condition reads the refined values.
+ */
 export abstract class TreasureLineRedPoint<R extends UserLingBao> extends IRedPoint {
   static readonly INDEX_ALL = 0;
   static readonly INDEX_ACT = 1;
@@ -170,8 +190,22 @@ export abstract class TreasureLineRedPoint<R extends UserLingBao> extends IRedPo
   static readonly INDEX_TP = 5;
   static readonly INDEX_LN = 6;
   static readonly INDEX_XW = 7;
-  constructor(readonly m_Model: { readonly list: ReadonlyMap<number, R> }) {
+  constructor(readonly m_Model: TreasureLineModel<R>) {
     super();
+  }
+  GetMessageDef(): EventName[] {
+    const e = this.m_Model.events;
+    return [
+      e.actItem,
+      MessageDef.ITEM_COUNT_CHANGE,
+      e.info,
+      e.uplevel,
+      e.cuilian,
+      e.xuewen,
+      e.soul,
+      e.tupo,
+      e.lingNengCost,
+    ];
   }
   GetCheckFuncList(): RedPointCheckList {
     const R = TreasureLineRedPoint;
@@ -193,10 +227,9 @@ export abstract class TreasureLineRedPoint<R extends UserLingBao> extends IRedPo
     for (const b of this.m_Model.list.values()) if (f(b)) return true;
     return false;
   }
+  /** Some record's `headRed`: any of the tracks' bits. */
   GetIndexAll(): boolean {
-    return (
-      this.ActRed() || this.UpRed() || this.XWRed() || this.LNRed() || this.CLRed() || this.LHRed() || this.TPRed()
-    );
+    return this.any((b) => b.headRed);
   }
   ActRed(): boolean {
     return this.any((b) => b.actRed);
@@ -214,9 +247,9 @@ export abstract class TreasureLineRedPoint<R extends UserLingBao> extends IRedPo
     return this.any((b) => b.TPRed);
   }
   LNRed(): boolean {
-    return this.any((b) => b.lingNengRed);
+    return this.m_Model.lingNengRedPoint();
   }
   XWRed(): boolean {
-    return this.any((b) => b.xueWenRed);
+    return this.m_Model.xueWenRedPoint();
   }
 }

@@ -3,6 +3,7 @@ import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { treasureRecord } from "../../../test/support/treasureRecord";
 import type { WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { RedPointMgr } from "../../core/RedPointMgr";
@@ -51,6 +52,19 @@ const LINES = [
     main: LingBaoMainPanel,
     title: "灵宝属性",
     groups: ["激活属性", "升级属性", "灵能属性", "淬炼属性", "炼魂属性", "突破属性"],
+    red: () => GameGlobal.lingBao.lingbaoRed,
+    // what invalidates the red points, in this order (not a refine's result)
+    events: [
+      MessageDef.BAG_LINGBAO_ACT_ITEM,
+      MessageDef.ITEM_COUNT_CHANGE,
+      MessageDef.LINGBAO_UPDATE_INFO,
+      MessageDef.LINGBAO_UPLEVEL_INFO,
+      MessageDef.LINGBAO_CUILIAN,
+      MessageDef.XUEWEN_CHANGED,
+      MessageDef.LINGBAO_SOUL,
+      MessageDef.LINGBAO_TUPO,
+      MessageDef.LINGNENG_COST,
+    ],
     fill(level: number, more: GC_LINGBAO_INFO__info[] = []) {
       const m = new LingBaoModel();
       GameGlobal.lingBao = m;
@@ -74,6 +88,18 @@ const LINES = [
     main: XiongShouMainPanel,
     title: "凶兽属性",
     groups: ["激活属性", "升级属性", "魂玉属性", "升阶属性", "凶魂属性", "吞噬属性"],
+    red: () => GameGlobal.xiongShou.lingbaoRed,
+    events: [
+      MessageDef.BAG_XIONGSHOU_ACT_ITEM,
+      MessageDef.ITEM_COUNT_CHANGE,
+      MessageDef.XIONGSHOU_UPDATE_INFO,
+      MessageDef.XIONGSHOU_UPLEVEL_INFO,
+      MessageDef.XIONGSHOU_CUILIAN,
+      MessageDef.XIONGSHOU_XUEWEN_CHANGED,
+      MessageDef.XIONGSHOU_SOUL,
+      MessageDef.XIONGSHOU_TUPO,
+      MessageDef.XIONGSHOU_LINGNENG_COST,
+    ],
     fill(level: number, more: GC_LINGBAO_INFO__info[] = []) {
       const m = new XiongShouModel();
       GameGlobal.xiongShou = m;
@@ -84,6 +110,13 @@ const LINES = [
     },
   },
 ];
+
+describe("a line's red points", () => {
+  it.each(LINES)("$line: the checker listens to the line's own events, the refine's result left out", (c) => {
+    c.fill(0);
+    expect(c.red().GetMessageDef()).toEqual(c.events);
+  });
+});
 
 describe("the slot item's detail", () => {
   it.each(LINES)("$line: its type, name, level on the selected record and that level's attributes", (c) => {

@@ -17,7 +17,7 @@ import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
 import { chanceText } from "./TreasureBasePanel";
 import { type LuckItem, type LuckPriceRow, TreasureHuntModel } from "./TreasureHuntModel";
-import { TreasureHuntType } from "./TreasureHuntType";
+import { TreasureHuntType } from "../TreasureHuntType";
 
 const PRICE_COLOUR = 0xffcd21;
 const WIDE_SCROLLER = 577;

@@ -26,7 +26,7 @@ import { partOf, withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
 import { hex, qualityHex } from "./TreasureBasePanel";
 import { type LuckItem, TreasureHuntModel } from "./TreasureHuntModel";
-import { TreasureHuntType } from "./TreasureHuntType";
+import { TreasureHuntType } from "../TreasureHuntType";
 import { dressResult, TimedResultPanel } from "./ResultDialog";
 
 const hunt = () => TreasureHuntModel.ins();

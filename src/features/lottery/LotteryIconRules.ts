@@ -11,7 +11,7 @@ import { RuleIconBase } from "../../ui/RuleIconBase";
 import { circleEffect } from "../../ui/RuleKit";
 import { GodPetActiveModel } from "./GodPetActive";
 import { TreasureHuntModel, ticketMessage } from "./TreasureHuntModel";
-import { TreasureHuntType } from "./TreasureHuntType";
+import { TreasureHuntType } from "../TreasureHuntType";
 
 const hunt = () => TreasureHuntModel.ins();
 const carnival = () => GodPetActiveModel.ins();

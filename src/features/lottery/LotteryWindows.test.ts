@@ -23,7 +23,7 @@ import { nearestShown, TreasureActEnteryWin } from "./TreasureActEnteryWin";
 import { PTTreasurePanel, TreasureLabelItem } from "./TreasureBasePanel";
 import type { TreasureHuntModel } from "./TreasureHuntModel";
 import "./TreasureResultPanel";
-import { blankLuckInfo, TreasureHuntType } from "./TreasureHuntType";
+import { blankLuckInfo, TreasureHuntType } from "../TreasureHuntType";
 
 // The fixture tables: the hunt's button 1 is free once a day; the summon's guarantee keys are 50 and
 // 100; the carnival board's fourth cell (index 3) is the prize 200316.

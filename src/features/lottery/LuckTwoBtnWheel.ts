@@ -8,7 +8,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { DrawLotteryTwoBtnBaseView } from "./DrawLotteryTwoBtnBaseView";
 import { type LuckItem, TreasureHuntModel } from "./TreasureHuntModel";
-import { TreasureHuntType } from "./TreasureHuntType";
+import { TreasureHuntType } from "../TreasureHuntType";
 
 /** What tells one luck wheel of the hunt window from another. */
 export interface LuckWheelSetting {

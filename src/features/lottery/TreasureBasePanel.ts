@@ -18,7 +18,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
 import { type LuckItem, type LuckPriceRow, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
-import { TreasureHuntType } from "./TreasureHuntType";
+import { TreasureHuntType } from "../TreasureHuntType";
 import "./TreasureAchieve";
 
 const model = () => TreasureHuntModel.ins();

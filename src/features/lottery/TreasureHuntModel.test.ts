@@ -9,7 +9,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { TreasureHuntModel } from "./TreasureHuntModel";
-import { TreasureHuntType as T, blankLuckInfo, WHEEL_KINDS } from "./TreasureHuntType";
+import { TreasureHuntType as T, blankLuckInfo, WHEEL_KINDS } from "../TreasureHuntType";
 
 const row = (n: number) => ({ cost: { type: 0, id: 2, count: n } });
 const info = (more: Record<string, unknown> = {}) => assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), ...more });

@@ -19,7 +19,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { TreasureHuntType, type WheelKind, wheelKind } from "./TreasureHuntType";
+import { TreasureHuntType, type WheelKind, wheelKind } from "../TreasureHuntType";
 
 /** An item record of the lottery tables and messages: `type` 0 a money kind, else an item. */
 export interface LuckItem {

@@ -9,7 +9,7 @@ import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
 import { type LuckItem, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
-import { TreasureHuntType } from "./TreasureHuntType";
+import { TreasureHuntType } from "../TreasureHuntType";
 import { dressResult } from "./ResultDialog";
 
 const model = () => TreasureHuntModel.ins();

@@ -22,7 +22,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { TreasureActEnteryWin, TreasureActEnteryWin2, TreasureActEnteryWin3 } from "./TreasureActEnteryWin";
 import { TreasureHuntModel } from "./TreasureHuntModel";
 import "./TreasureResultPanel";
-import { blankLuckInfo, TreasureHuntType as T } from "./TreasureHuntType";
+import { blankLuckInfo, TreasureHuntType as T } from "../TreasureHuntType";
 import { DRAW_WAIT_MS, type WheelPanel } from "./WheelPanels";
 
 // The fixture wheels: the gold-farming wheel 1 caps the day at 100 turns (privilege tool 1 adds 100),

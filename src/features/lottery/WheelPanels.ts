@@ -24,7 +24,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { type SkinName, withSkin } from "../../ui/withSkin";
 import { chanceText, type DrawRecordLine, playIconEffect, TreasureLabelItem } from "./TreasureBasePanel";
 import { type LuckItem, type LuckPriceRow, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
-import { TreasureHuntType, wheelKind } from "./TreasureHuntType";
+import { TreasureHuntType, wheelKind } from "../TreasureHuntType";
 
 const hunt = () => TreasureHuntModel.ins();
 const GLOW = "ui_eff_q003";

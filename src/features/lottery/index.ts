@@ -5,5 +5,7 @@ export { TreasureBasePanel, TreasureLabelItem, chanceText } from "./TreasureBase
 export type { DrawRecordLine, HuntBaseRow } from "./TreasureBasePanel";
 export { TreasureHuntModel } from "./TreasureHuntModel";
 export type { LuckItem, LuckPriceRow, LuckResult, MergeHuntRecord } from "./TreasureHuntModel";
-export { TreasureHuntType } from "./TreasureHuntType";
+export { TreasureHuntType } from "../TreasureHuntType";
 export { GodLotteryIconRule, GodPetAwardIconRule, GodPetLotteryIconRule, TreasureIconRule } from "./LotteryIconRules";
+// The rows of tables the stand-in reads as well.
+export type { LuckPoolEntry, WheelKindBase } from "./TreasureHuntModel";

@@ -11,7 +11,7 @@ import type { Label } from "../../platform/kit/Label";
 import type { Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
-import { blankLuckInfo, TreasureHuntType } from "../lottery/TreasureHuntType";
+import { blankLuckInfo, TreasureHuntType } from "../TreasureHuntType";
 import {
   type ElfTujianHeadItem,
   HEAD_GAP,

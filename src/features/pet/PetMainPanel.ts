@@ -48,6 +48,8 @@ const HEAD_STEP = 112;
 export const petModel = () => GameGlobal.PetModel;
 const line = (name: "PetTonglModel" | "PetShouhModel") => GameGlobal[name];
 export const yuanfenRed = () => !!GameGlobal.YuanfenModel.IsRedPoint();
+/** The handbook's button shows once the role's level is above the pets' `openlv`. */
+export const handbookOpen = () => GameGlobal.actorModel.level > Number(cfgTable("petbaseConfig").openlv ?? 0);
 /** The savvy function, named by the pet base table. */
 export const savvyFunc = () => Number(cfgTable("petbaseConfig").byopenid ?? 0);
 /** The inscription function, named by its base table (locked without one). */
@@ -171,10 +173,8 @@ export class PetInactiveView extends withSkin(CBaseView, "PetInactiveSkin") {
   }
 
   override OnOpen(): void {
-    const base = cfgTable("petbaseConfig");
-    this.btnSC.visible = GameGlobal.actorModel.level > Number(base.openlv ?? 0);
-    const fate = cfgTable("FateBaseConfig").openlv;
-    this.btnYuanfen.visible = fate !== undefined && Deblocking.Check(Number(fate), true);
+    this.btnSC.visible = handbookOpen();
+    this.btnYuanfen.visible = GameGlobal.YuanfenModel.IsUnlocked();
     UIHelper.ShowRedPoint(this.btnYuanfen, yuanfenRed());
   }
 

@@ -1,8 +1,6 @@
-import { cfgTable } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
-import { Deblocking } from "../../core/Deblocking";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { StringUtil } from "../../core/StringUtil";
@@ -22,7 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst, type PetRow } from "../../role/PetConst";
 import type { PetInfo } from "./PetInfo";
-import { type PetMainPanel, PetHeadItem, petModel, yuanfenRed } from "./PetMainPanel";
+import { type PetMainPanel, PetHeadItem, handbookOpen, petModel, yuanfenRed } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
 import { PetModelRedPoint as R } from "./PetModelRedPoint";
 import { PetSkillIconItem, SKILL_ACTIVE } from "../../role/PetSkillWidgets";
@@ -119,10 +117,8 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
     this.observe(MessageDef.PET_UPATE_EXP, this.onFed);
     this.observe(MessageDef.BAG_PET_LEVEL_ITEM, this.UpdateExp);
     this.observe(MessageDef.YUANFEN_UPDATE_LIST, this.UpdateRedPoint);
-    const base = cfgTable("petbaseConfig");
-    this.btnSC.visible = GameGlobal.actorModel.level > Number(base.openlv ?? 0);
-    const fate = cfgTable("FateBaseConfig").openlv;
-    this.btnYuanfen.visible = fate !== undefined && Deblocking.Check(Number(fate), true);
+    this.btnSC.visible = handbookOpen();
+    this.btnYuanfen.visible = GameGlobal.YuanfenModel.IsUnlocked();
     this.oldLevel = this.pet?.mLevel ?? 1;
     this.checkBox.label = DeviceUtil.IsOpenInIosQW ? "自动兑换" : "自动购买";
   }

@@ -10,6 +10,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Clock } from "../../platform/Clock";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -19,7 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { PetHeadItem, PetMainPanel, sortedPets } from "./PetMainPanel";
+import { PetHeadItem, PetInactiveView, PetMainPanel, sortedPets } from "./PetMainPanel";
 import { PetModel } from "./PetModel";
 import type { PetNewImagePanel } from "./PetNewImagePanel";
 import "./PetNewImagePanel";
@@ -31,6 +32,7 @@ import { type PetEvolutionPanel, savvyGrade, savvyText } from "./PetZizhiPanel";
 // models the code under test reads from the registry, built there on first read
 import "../xianlv/XianlvModel";
 import "../starlords/YuanfenModel";
+import { YuanfenMainWin } from "../starlords/YuanfenMainWin";
 import "../../scene/HookMgr";
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 with passives 230201 (quality 2), 230202 (3), 230203 (1),
@@ -76,6 +78,55 @@ function openLevelTab(): { win: PetMainPanel; tab: PetUpLevelPanel } {
   flush();
   return { win, tab: win.currentPanel as unknown as PetUpLevelPanel };
 }
+
+describe("the fate bonds' open rule", () => {
+  // One rule for the fate function (`openlv` of its base table, 97 in the fixtures) and its pages: the pet
+  // window's and its level tab's fate buttons ask it silently, the bond window's pages aloud.
+  const lockFunc = (id: number) => {
+    (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[id] = {
+      id,
+      conditionkind: 2,
+      conditionnum: 90,
+      opencondition: "角色90级开启",
+    };
+  };
+  const readers = () => {
+    const { tab } = openLevelTab();
+    const inactive = new PetInactiveView();
+    inactive.DoOpen();
+    const bonds = w.mgr.open(YuanfenMainWin) as YuanfenMainWin;
+    tips.length = 0;
+    const page = bonds.OnOpenIndex(1);
+    const told = tips.some((t) => t.includes("角色90级开启"));
+    return { buttons: [tab.btnYuanfen.visible, inactive.btnYuanfen.visible], page, told };
+  };
+  it.each([
+    // the second page's function 98 locked too, or not
+    { what: "the fate function locked", base: undefined, locked: [97, 98], shown: false, page: false },
+    { what: "the fate function open", base: undefined, locked: [98], shown: true, page: false },
+    { what: "the table without its columns, a function 0 locked", base: {}, locked: [0], shown: true, page: true },
+  ])("$what", (c) => {
+    if (c.base) (GlobalCfg.ins() as unknown as Record<string, unknown>).FateBaseConfig = c.base;
+    for (const id of c.locked) lockFunc(id);
+    pets([pet(FOX)]);
+    expect(readers()).toEqual({ buttons: [c.shown, c.shown], page: c.page, told: !c.page });
+  });
+});
+
+describe("the handbook button", () => {
+  it.each([
+    ["at the pets' openlv", false, 0],
+    ["one level above it", true, 1],
+  ])("%s: shown %s in the level tab and the activation view alike", (_what, shown, above) => {
+    const openlv = GameGlobal.actorModel.level - above;
+    (GlobalCfg.ins() as unknown as Record<string, unknown>).petbaseConfig = { ...cfgTable("petbaseConfig"), openlv };
+    pets([pet(FOX)]);
+    const { tab } = openLevelTab();
+    const inactive = new PetInactiveView();
+    inactive.DoOpen();
+    expect([tab.btnSC.visible, inactive.btnSC.visible]).toEqual([shown, shown]);
+  });
+});
 
 describe("automatic feeding", () => {
   it("each feeding goes after the previous answer and one interval; the fourth finds no food: shop prompt, button back", () => {

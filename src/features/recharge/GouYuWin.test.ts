@@ -10,7 +10,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
-import { blankLuckInfo } from "../lottery/TreasureHuntType";
+import { blankLuckInfo } from "../TreasureHuntType";
 import type { GouYuMainWin, GouYuTreasurePanel } from "./GouYuWin";
 import "./GouYuWin";
 

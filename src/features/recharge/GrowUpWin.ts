@@ -1,6 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
+import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -70,8 +71,9 @@ export class GrowUpModel extends BaseSystem {
   checkFirstChargeRedPoint(): boolean {
     const m = RechargeModel.ins();
     if (!m.rechargeNum) return false;
-    const rows = (GameGlobal.Config?.FirstRechargeConfig ?? {}) as Record<string, { id: number; recharge?: number }>;
-    return Object.values(rows).some((r) => Number(r.recharge ?? 0) <= m.rechargeNum && !m.GetFirstRewardState(r.id));
+    return Object.values(cfgTable("FirstRechargeConfig")).some(
+      (r) => Number(r.recharge ?? 0) <= m.rechargeNum && !m.GetFirstRewardState(r.id),
+    );
   }
 
   checkInvestmentRedPoint(): boolean {
@@ -504,7 +506,7 @@ export interface FirstRechargeRow {
 
 /** The first-charge tiers in key order. */
 function firstTiers(): FirstRechargeRow[] {
-  const table = (GameGlobal.Config?.FirstRechargeConfig ?? {}) as Record<string, FirstRechargeRow>;
+  const table = cfgTable("FirstRechargeConfig");
   return Object.keys(table)
     .sort((a, b) => Number(a) - Number(b))
     .map((k) => table[k]!);
@@ -655,6 +657,14 @@ export interface ConsumptionRow {
   item?: FundItem[];
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    FirstRechargeConfig: Record<string, FirstRechargeRow>;
+    /** The consumption gifts' rows by activity. */
+    ActivityType25Config: Record<string, ConsumptionRow[]>;
+  }
+}
+
 /** The consumption gifts' activity. */
 const CONSUMPTION_ACT = 13;
 
@@ -704,8 +714,7 @@ export class ConsumptionPanel extends withSkin(CBaseView, "ConsumptionPanelSkin"
 
   constructor() {
     super();
-    const table = (GameGlobal.Config?.ActivityType25Config ?? {}) as Record<string, ConsumptionRow[] | undefined>;
-    this.rows = [...(table[CONSUMPTION_ACT] ?? [])];
+    this.rows = [...(cfgRow("ActivityType25Config", CONSUMPTION_ACT) ?? [])];
     this.list.itemRenderer = ConsumptionItem;
   }
 

@@ -7,3 +7,15 @@ export { VipModel } from "./VipModel";
 export { ActivityModel3 } from "./ActivityModel3";
 export { PayItemsCfg } from "./PayItemsCfg";
 export type { PayItemRow } from "./PayItemsCfg";
+// The rows of tables the stand-in reads as well.
+export type { GodRightRow } from "./ActivityModel3";
+export type { DailyTierRow } from "./DailyRechargeWins";
+export type { DajingListRow } from "./DajingToolModel";
+export type { ZowaPackRow } from "./EveryDayRechargeModel";
+export type { FreeRechargeListRow } from "./FreeRechargeModel";
+export type { GrowthFundRow } from "./GrowUpData";
+export type { FirstChargeRow } from "./RechargeModel";
+export type { PushGiftGradeRow, RmbGiftRow } from "./RmbGiftModel";
+export type { VipConfigRow } from "./VipModel";
+export type { FreeGiftRow } from "./ZeroShopModel";
+export type { ZhanLingRow } from "./ZhanLingModel";

@@ -6,3 +6,5 @@ export { MiniChatPanel } from "./MiniChatPanel";
 export { RankingModel } from "./RankingModel";
 export { PHBShowPanel } from "./RankingWin";
 export { SystemSettingPanel } from "./SystemSettingPanel";
+// The rows of tables the stand-in reads as well.
+export type { FriendBaseRow } from "./FriendModel";

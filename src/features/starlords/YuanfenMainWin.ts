@@ -1,8 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
-import { Deblocking } from "../../core/Deblocking";
 import { GamePath } from "../../core/GamePath";
-import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
+import { cfgTableNamed } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";
@@ -165,19 +164,6 @@ export class YuanfenXingsuPanel extends YuanfenQixingPanel {
 }
 registerClass(YuanfenXingsuPanel, "YuanfenXingsuPanel");
 
-declare module "../../core/CfgTables" {
-  interface CfgTables {
-    /** The functions that open the bond pages. */
-    FateBaseConfig: { openlv?: number; openlv2?: number; openlv3?: number };
-  }
-}
-
-/** Whether the function of a `FateBaseConfig` column is open (a tip when not). */
-function fateOpen(column: "openlv2" | "openlv3"): boolean {
-  const id = cfgTable("FateBaseConfig")[column];
-  return id === undefined || Deblocking.Check(Number(id));
-}
-
 export class YuanfenMainWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = tabTable({
@@ -189,13 +175,13 @@ export class YuanfenMainWin extends tabbed("Panel") {
         key: "yuanfenTianbing",
         panel: YuanfenTianbingPanel,
         redPoint: () => model().IsRedPointYuanfen(2),
-        canOpen: () => fateOpen("openlv2"),
+        canOpen: () => model().IsUnlocked("openlv2", true),
       },
       {
         key: "yuanfenTiangong",
         panel: YuanfenTiangongPanel,
         redPoint: () => model().IsRedPointYuanfen(3),
-        canOpen: () => fateOpen("openlv3"),
+        canOpen: () => model().IsUnlocked("openlv3", true),
       },
     ],
     redPointEvents: [MessageDef.YUANFEN_UPDATE_LIST],

@@ -50,6 +50,13 @@ export function ownsMember(m: FateMember): boolean {
   return false;
 }
 
+declare module "../../core/CfgTables" {
+  interface CfgTables {
+    /** The functions that open the bonds (`openlv`) and their second and third pages. */
+    FateBaseConfig: { openlv?: number; openlv2?: number; openlv3?: number };
+  }
+}
+
 export class YuanfenModel extends BaseSystem {
   /** The activated bond ids. */
   readonly actMap = new Map<number, true>();
@@ -61,6 +68,16 @@ export class YuanfenModel extends BaseSystem {
     const G = XprotoMsgId.GC_brother;
     this.regNetMsg(G.GC_BROTHER_INFO, this._DoInitInfo);
     this.regNetMsg(G.GC_BROTHER_ACTIVATION_RET, this.GC_BROTHER_ACTIVATION_RET);
+  }
+
+  /**
+   * Whether the function of a `FateBaseConfig` column is open: `openlv` the bonds' (the fate buttons of
+   * the pet and partner windows), `openlv2` and `openlv3` the bond window's second and third pages. With
+   * `tell`, a locked one shows its unlock text. A column the table lacks waits for no function.
+   */
+  IsUnlocked(column: "openlv" | "openlv2" | "openlv3" = "openlv", tell = false): boolean {
+    const id = cfgTable("FateBaseConfig")[column];
+    return id === undefined || Deblocking.Check(Number(id), !tell);
   }
 
   _DoInitInfo(rec: GC_BROTHER_INFO): void {

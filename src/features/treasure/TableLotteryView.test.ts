@@ -10,7 +10,7 @@ import { ActivityDescFixPanel } from "../../ui/ActivityDescPanel";
 import { UserTips } from "../../ui/UserTips";
 import { LBLotteryPanel } from "../lingbao/LBLotteryPanel";
 import { chanceText, type LuckItem, type TreasureHuntModel } from "../lottery";
-import { blankLuckInfo, WHEEL_KINDS } from "../lottery/TreasureHuntType";
+import { blankLuckInfo, WHEEL_KINDS } from "../TreasureHuntType";
 import { PetInscriptionLotteryPanel } from "../pet/PetInscriptionWindows";
 import { BaoQiXunBaoWin } from "../xianlv/BaoQiViews";
 import { XSSubduePanel } from "../starlords/beasts/XSSubduePanel";

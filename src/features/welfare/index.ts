@@ -2,3 +2,10 @@
 export { FuliBtnItem } from "./FuliBtnItem";
 export type { FuliBtnData } from "./FuliBtnItem";
 export { FuliIconRule } from "./FuliIconRule";
+// The rows of tables the stand-in reads as well.
+export type { DailyGiftRow } from "./EverydayPreference";
+export type { WelfareLvRow } from "./FuliHallPanels";
+export type { VideoAdRow } from "./QQAdvertisementModel";
+export type { GiftRebateRow, OneGiftRow } from "./QqRmbModel";
+export type { SevenRewardRow, SevenTaskRow } from "./SevenDayTarget";
+export type { ShareRow } from "./ShareModle";

@@ -165,7 +165,7 @@ export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvIna
     const mat = bios()[id]?.material;
     if (mat) this.need_item.SetItemId(mat.id, mat.count);
     this.btnActive.visible = !!mat && UserBagModel.ins().GetCount(mat.id) >= mat.count;
-    this.btnYuanfen.visible = fateOpen();
+    this.btnYuanfen.visible = GameGlobal.YuanfenModel.IsUnlocked();
     UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel.IsRedPoint());
   }
 
@@ -175,9 +175,6 @@ export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvIna
   }
 }
 registerClass(XianlvInactiveView, "XianlvInactiveView");
-
-/** Whether the fate bonds' function is open (asked silently). */
-const fateOpen = () => Deblocking.Check(Number(cfgTable("FateBaseConfig").openlv ?? 0), true);
 
 /** A star row: the star item, the star's attributes and skill. */
 interface StarRow {
@@ -294,7 +291,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
 
   /** The fate button: shown while the fate bonds are open, red while a bond can be activated. */
   private updateFate(): void {
-    this.btnYuanfen.visible = fateOpen();
+    this.btnYuanfen.visible = GameGlobal.YuanfenModel.IsUnlocked();
     UIHelper.ShowRedPoint(this.btnYuanfen, !!GameGlobal.YuanfenModel.CanActInList());
   }
 

@@ -403,7 +403,7 @@ defineRule("FreeRechargeIconRule2", {
     const lab = partOf<Label>(this.tar, "labNum");
     if (lab) {
       lab.visible = true;
-      lab.text = `${GameGlobal.FreeRechargeModel?.totalAmount ?? 0}元`;
+      lab.text = `${GameGlobal.FreeRechargeModel.totalAmount}元`;
     }
     return unlocked(320);
   },

@@ -1,4 +1,3 @@
-import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import type { XiongShouModel as XiongShouModelShape } from "../../../core/DeclaredClasses";
@@ -63,19 +62,6 @@ registerClass(UserXiongShou, "UserXiongShou");
 
 /** The beasts' red points, one bit per line and the overall bit. */
 export class XiongShouRedPoint extends TreasureLineRedPoint<UserXiongShou> {
-  GetMessageDef(): EventName[] {
-    return [
-      MessageDef.BAG_XIONGSHOU_ACT_ITEM,
-      MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.XIONGSHOU_UPDATE_INFO,
-      MessageDef.XIONGSHOU_UPLEVEL_INFO,
-      MessageDef.XIONGSHOU_CUILIAN,
-      MessageDef.XIONGSHOU_XUEWEN_CHANGED,
-      MessageDef.XIONGSHOU_SOUL,
-      MessageDef.XIONGSHOU_TUPO,
-      MessageDef.XIONGSHOU_LINGNENG_COST,
-    ];
-  }
   override OnChange(_index: number): void {
     MsgCenter.ins().dispatch(MessageDef.RP_XIONGSHOU);
   }

@@ -21,7 +21,7 @@ import { XiongShouMainPanel, type XSJinJiePanel } from "./XiongShouMainPanel";
 import { XSSubduePanel } from "./XSSubduePanel";
 import { TreasureActEnteryWin } from "../../lottery/TreasureActEnteryWin";
 import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
-import { blankLuckInfo } from "../../lottery/TreasureHuntType";
+import { blankLuckInfo } from "../../TreasureHuntType";
 import { XiongShouModel } from "./XiongShouModel";
 import { XiongShouPanel, type XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } from "./XiongShouTabs";
 import { skillCells, type XSSkillPanel } from "./XSSkillPanel";

@@ -1,3 +1,6 @@
+// The lottery wheels' kinds and where each keeps its state in the info messages: shared by the lottery's
+// model and windows and by the stand-in, which reads them at run time without loading the windows.
+
 /** The lottery wheels by kind, as the draw and info messages number them. */
 export enum TreasureHuntType {
   Treasure = 1,
