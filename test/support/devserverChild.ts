@@ -1,7 +1,8 @@
 // The local server in a process of its own, for tests that must see whether a request ends the
 // process and how much memory the server keeps. Run with `node --import tsx --expose-gc` and an IPC
-// channel. It reports {ready: {url, gameAddress}} once listening and {log: line} for every log line;
-// it answers "memory" with {memory: bytes of heap in use after a full collection}.
+// channel. It reports {ready: {url, gameAddress}} once listening and {log: line} for every log line
+// (none with KORVANE_CHILD_QUIET=1); it answers "memory" with {memory: bytes of heap in use after a full
+// collection, rss: the process's resident bytes}.
 // For failures of a handler it serves two faults of its own: the account method "faultForTest" and the
 // path "/fault-for-test" throw.
 import { mkdtempSync } from "node:fs";
@@ -13,7 +14,7 @@ const send = (msg: unknown) => process.send?.(msg);
 const dev = await startDevServer({
   root: mkdtempSync(join(tmpdir(), "korvane-child-")),
   port: 0,
-  log: (line) => send({ log: line }),
+  log: process.env.KORVANE_CHILD_QUIET === "1" ? () => {} : (line) => send({ log: line }),
   loginTimeoutMs: Number(process.env.KORVANE_LOGIN_TIMEOUT_MS ?? 30_000),
 });
 dev.accounts.addMethod("faultForTest", () => {
@@ -27,7 +28,8 @@ dev.accounts.serveHttp = (path, req, res, fail) => {
 process.on("message", (msg) => {
   if (msg !== "memory") return;
   globalThis.gc?.();
-  send({ memory: process.memoryUsage().heapUsed });
+  const m = process.memoryUsage();
+  send({ memory: m.heapUsed, rss: m.rss });
 });
 process.on("disconnect", () => void dev.close().then(() => process.exit(0)));
 send({ ready: { url: dev.url, gameAddress: dev.gameAddress } });

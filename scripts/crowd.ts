@@ -1,0 +1,135 @@
+// Signs a crowd of new players in to the local server at once and prints, for each crowd size, how many
+// were answered, the slowest answer, the slowest answer of the account service's HTTP side meanwhile,
+// and the server's heap (after a full collection) and resident memory after the crowd:
+//
+//   npx tsx scripts/crowd.ts [PLAYERS ...]      (default 1000 4000 8000)
+//
+// Each player signs in through the account service, takes a ticket, opens a game socket, logs in and
+// creates a role; it is answered when the role's base data comes. Each crowd size gets a server of its
+// own, in a process of its own (test/support/devserverChild.ts). A measurement for people, not a test.
+import { fork } from "node:child_process";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import WebSocket from "ws";
+import { clientFrame, DevClient, loginFrame } from "../test/support/devClient";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const CREATE_NOTICE = 799;
+const BASE_INFO = 801;
+/** A player not answered in this long counts as not answered. */
+const GIVE_UP_MS = 10 * 60_000;
+const MB = 1024 * 1024;
+
+interface Child {
+  url: string;
+  gameAddress: string;
+  memory(): Promise<{ memory: number; rss: number }>;
+  stop(): void;
+}
+
+async function startChild(): Promise<Child> {
+  const child = fork(resolve(root, "test/support/devserverChild.ts"), [], {
+    execArgv: ["--import", "tsx", "--expose-gc"],
+    env: { ...process.env, KORVANE_CHILD_QUIET: "1", KORVANE_LOGIN_TIMEOUT_MS: String(GIVE_UP_MS) },
+    stdio: ["ignore", "inherit", "inherit", "ipc"],
+  });
+  const ready = await new Promise<{ url: string; gameAddress: string }>((ok) =>
+    child.on("message", (m: { ready?: { url: string; gameAddress: string } }) => m.ready && ok(m.ready)),
+  );
+  return {
+    ...ready,
+    memory: () =>
+      new Promise((ok) => {
+        const on = (m: { memory?: number; rss?: number }) => {
+          if (m.memory === undefined) return;
+          child.off("message", on);
+          ok({ memory: m.memory, rss: m.rss ?? 0 });
+        };
+        child.on("message", on);
+        child.send("memory");
+      }),
+    stop: () => child.kill(),
+  };
+}
+
+/** One new player's road to the game: answers the time from the crowd's start to its base data, or null. */
+async function play(client: DevClient, user: string, name: string, start: number): Promise<number | null> {
+  try {
+    const t = await client.ticketFor(user);
+    const ws = new WebSocket(`ws://${client.gameAddress}`);
+    return await new Promise<number | null>((done) => {
+      const timer = setTimeout(() => {
+        ws.terminate();
+        done(null);
+      }, GIVE_UP_MS);
+      ws.on("open", () => ws.send(loginFrame(t.uid, t.tick, t.tickTime, t.serverindex)));
+      ws.on("message", (d: Buffer) => {
+        const id = d.readInt16BE(4);
+        if (id === CREATE_NOTICE) ws.send(clientFrame("CG_CREATE_ROLE", [name, 0, 1, ""]));
+        else if (id === BASE_INFO) {
+          clearTimeout(timer);
+          done(Date.now() - start);
+          // the socket stays open: the player plays on while the others come
+        }
+      });
+      ws.on("error", () => {
+        clearTimeout(timer);
+        done(null);
+      });
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** Asks the account service for the server list every 100 ms until stopped: answers its slowest answer. */
+function probeHttp(client: DevClient): { stop: () => Promise<number> } {
+  let slowest = 0;
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      const t0 = Date.now();
+      try {
+        await client.post({ method: "getServerList" });
+      } catch {}
+      slowest = Math.max(slowest, Date.now() - t0);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await loop;
+      return slowest;
+    },
+  };
+}
+
+async function crowd(players: number): Promise<string> {
+  const child = await startChild();
+  try {
+    const client = new DevClient(child.url, child.gameAddress);
+    const http = probeHttp(client);
+    const start = Date.now();
+    const times = await Promise.all(
+      Array.from({ length: players }, (_, i) => play(client, `crowd-${players}-${i}`, `众${i}`, start)),
+    );
+    const httpSlowest = await http.stop();
+    const answered = times.filter((t): t is number => t !== null);
+    const { memory, rss } = await child.memory();
+    return (
+      `${players} players at once: ${answered.length} answered, slowest ${Math.max(0, ...answered)} ms; ` +
+      `the account service's slowest answer meanwhile ${httpSlowest} ms; ` +
+      `heap after ${(memory / MB).toFixed(1)} MB, RSS ${(rss / MB).toFixed(1)} MB`
+    );
+  } finally {
+    child.stop();
+  }
+}
+
+const sizes = process.argv
+  .slice(2)
+  .map(Number)
+  .filter((n) => n > 0);
+for (const n of sizes.length > 0 ? sizes : [1000, 4000, 8000]) console.log(await crowd(n));
+process.exit(0);
