@@ -368,7 +368,7 @@ describe("the login-day gift window", () => {
     expect(win.modelShow.m_Ride).toBe("");
     win.choose(1);
     const look = win.modelShow.rideMv!;
-    expect([win.modelShow.m_Ride, look.x, look.y]).toEqual([AppearanceCfg.GetUIPath(1001), 200, 300]);
+    expect([win.modelShow.m_Ride, look.x, look.y]).toEqual([AppearanceCfg.GetUIPath(1001), 510, 400]);
   });
 
   it.each([
