@@ -54,7 +54,8 @@ export type ArtKind =
   | "icon"
   | "stamp"
   | "title"
-  | "medal";
+  | "medal"
+  | "land";
 
 /** A placeholder picture: its size, shape and main colour. */
 export interface Art {
@@ -318,6 +319,15 @@ export function drawArt(a: Art): Uint8Array {
       break;
     case "plate":
       r.roundRect(0, 0, w, h, 10, 0x9c5b22, 0xf3d29a, 3);
+      break;
+    case "land":
+      // A page of a world map: a parchment ground with woods and hills about it.
+      r.gradient(0xe2cf9f, 0xc8ab72);
+      for (let i = 0; i < 40; i++) {
+        const x = (i * 211) % w;
+        const y = 80 + ((i * 337) % (h - 160));
+        r.circle(x, y, 14 + (i % 4) * 6, i % 3 === 0 ? 0x8a9a52 : 0xb89458);
+      }
       break;
     case "title":
       // A title picture: a dark ribbon in a gold rim, its name across it.

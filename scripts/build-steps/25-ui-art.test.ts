@@ -309,6 +309,11 @@ describe("keys the tables name", () => {
     ]);
     // a background of a name plate carries no name
     expect(artKindOf("ui_cjjs_name_bg").caption).toBeUndefined();
+    // the world map's pages are a map's ground, a screen wide (and as tall as a picture is drawn)
+    expect(["ui_sjdt_map001", "ui_sjdt_map007"].map((k) => `${art(k).kind} ${art(k).w}×${art(k).h}`)).toEqual([
+      "land 720×1024",
+      "land 720×1024",
+    ]);
     // two titles differ in their pictures, where the names are drawn; a title's letters are light on its ribbon
     const png = (k: string) => decodePng(Buffer.from(plan.files[`resource/assets/ui/${k}.png`]!));
     const [dati, husong] = [png("ui_hddt_name_dati"), png("ui_hddt_name_husong")];

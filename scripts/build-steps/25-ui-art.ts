@@ -342,6 +342,8 @@ export function artKindOf(key: string): {
   // A picture of words (a title, a name plate) carries its name: what its key calls it after "name".
   const named = /(?:^|_)name_?([a-z0-9]+)$/.exec(k);
   if (named && named[1] !== "bg") return { kind: "title", w: 200, h: 40, caption: named[1] };
+  // The world map's pages, side by side across its long picture.
+  if (/_sjdt_map\d+$/.test(k)) return { kind: "land", w: 720, h: 1280 };
   // The medals of the first three places, their numbers on them.
   const place = /(?:^|_)paiming_?([1-3])$/.exec(k);
   if (place) return { kind: "medal", color: MEDALS[Number(place[1]) - 1], w: 64, h: 64, caption: place[1] };
