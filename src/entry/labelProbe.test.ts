@@ -68,6 +68,16 @@ describe("the shown labels", () => {
     expect(byText("护送时间全天双倍")?.over).toEqual(["the picture (texture)"]);
   });
 
+  it("leave out a label wholly off the screen; one on it keeps what lies over it", () => {
+    w.root.addChild(labelAt("屏幕外", 800, 10));
+    w.root.addChild(labelAt("被盖住", 10, 10));
+    // a picture drawn after the label over it
+    w.root.addChild(pictureAt(0, 0, 200));
+    w.frame();
+    const shown = shownLabels(w.root).labels;
+    expect(shown.map((l) => [l.text, l.underWindow, l.over])).toEqual([["被盖住", null, ["the picture (texture)"]]]);
+  });
+
   it("leave out a label that its scroller cuts at its edge", () => {
     const sc = new Scroller();
     sc.width = 200;

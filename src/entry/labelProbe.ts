@@ -45,7 +45,10 @@ export interface ShownLabel {
   filtered: boolean;
   /** The pictures and fills of its own window drawn after it over its text (what lies over the words). */
   over: string[];
-  /** A window drawn after its own whose box meets its text (a popup and its mask over it), if any. */
+  /**
+   * A window drawn after its own whose box meets its text (a popup and its mask over it), or "another
+   * layer" when a picture or fill of none is drawn over it; null when nothing of another window is.
+   */
   underWindow: string | null;
 }
 
@@ -146,7 +149,10 @@ function shownLabel(l: Label, alpha: number, filtered: boolean): ShownLabel | nu
     if (p instanceof Scroller && meets(text, stageRectOf(p, 0, 0, p.width, p.height)) < text.width * text.height)
       return null;
   }
-  rooms.push({ kind: "stage", box: { x: 0, y: 0, width: GameStage.stageWidth, height: GameStage.stageHeight } });
+  const stage = { x: 0, y: 0, width: GameStage.stageWidth, height: GameStage.stageHeight };
+  // A label wholly off the screen (a city building dragged away, a panel slid out) is not shown.
+  if (meets(text, stage) === 0) return null;
+  rooms.push({ kind: "stage", box: stage });
   const win = windowOf(l);
   return {
     window: win?.name ?? null,
@@ -212,8 +218,10 @@ export function shownLabels(root: Container = GameStage.root): LabelShot {
     for (const d of drawn.slice(at))
       if (d.window === label.window && meets(d.box, text) >= least && !label.over.includes(d.what))
         label.over.push(d.what);
+    // Another window drawn later over it, or a picture or fill of another layer (a full window's backdrop).
     label.underWindow =
-      windowBoxes.find((wb) => wb.at >= at && wb.name !== label.window && meets(wb.box, text) > 0)?.name ?? null;
+      windowBoxes.find((wb) => wb.at >= at && wb.name !== label.window && meets(wb.box, text) > 0)?.name ??
+      (drawn.slice(at).some((d) => d.window !== label.window && meets(d.box, text) >= least) ? "another layer" : null);
   }
   const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
   const r = canvas?.getBoundingClientRect();
