@@ -3,7 +3,9 @@
 // entry with its fixture and saves its screenshot to test-results/gallery/<Class>.png.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { GALLERY_VIEWPORT, loadGallery } from "../test/e2e/galleryRun";
+import type { LabelShot } from "../src/entry/labelProbe";
+import { decodePng, GALLERY_VIEWPORT, loadGallery } from "../test/e2e/galleryRun";
+import { checkLabels } from "./labelCheck";
 
 const root = resolve(import.meta.dirname, "..");
 const name = process.argv.slice(2).find((a) => !a.startsWith("-"));
@@ -59,7 +61,13 @@ try {
   // The browser's own capture of the one canvas: the test library's page screenshot takes far longer.
   const cdp = await page.context().newCDPSession(page);
   const shot = await cdp.send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true });
-  writeFileSync(file, Buffer.from(shot.data, "base64"));
+  const png = Buffer.from(shot.data, "base64");
+  writeFileSync(file, png);
+  // Its labels beside it, and what the label check lists of them.
+  const labels = (await page.evaluate(() => (globalThis as any).KorvaneGameDebug.labels())) as LabelShot;
+  writeFileSync(join(out, `${name}.labels.json`), JSON.stringify(labels));
+  for (const f of checkLabels(labels, decodePng(png)))
+    console.log(`label: ${f.window ?? "(no window)"} ${f.path || "?"} "${f.text}": ${f.what}`);
   const texts = (await page.evaluate(() => (globalThis as any).Gallery.texts())) as string[];
   console.log(`${name}: ${texts.filter((t) => t).length} labels shown; opened in ${Math.round(r.ms)} ms`);
   console.log(file);

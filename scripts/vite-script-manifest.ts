@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { contentVersion } from "./contentVersion";
+import { contentVersion } from "./contentVersion.ts";
 
 /** The parts of a built chunk the manifest reads. */
 interface BuiltChunk {

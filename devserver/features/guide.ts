@@ -360,7 +360,8 @@ export class GuideService {
         return true;
       case "CG_WELCOME_CONFIRM":
         s.welcomed = true;
-        return true;
+        // The paid offers grant the welcome's quota too.
+        return false;
       default:
         return false;
     }

@@ -142,6 +142,19 @@ describe("the quota stand-in", () => {
     expect([w.count("GC_RECHARGE_SUCC"), quota(w).dayMaxAmount]).toEqual([2, -1]);
   });
 
+  it("welcomes a new role with the price of the quota window's first pack, once, so the guided purchase goes through", () => {
+    const w = world();
+    // the guide answers the confirmation too
+    expect(w.ask("CG_WELCOME_CONFIRM")).toBe(false);
+    expect(quota(w)).toMatchObject({ totalAmount: 6, usedAmount: 0 });
+    w.ask("CG_WELCOME_CONFIRM");
+    expect([quota(w).totalAmount, w.count("GC_FREE_RECHARGE_AMOUNT")]).toEqual([6, 2]);
+    const yb = w.bags.holding(w.link, YB);
+    w.ask("CG_FREE_RECHARGE_BUY", 101);
+    expect(quota(w)).toMatchObject({ totalAmount: 0, usedAmount: 6, buyRecords: [{ id: 101, count: 1 }] });
+    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([166, 60]);
+  });
+
   it("grants quota for a return after a while away", () => {
     const w = world();
     w.svc.onClose(w.link.key);

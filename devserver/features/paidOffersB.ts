@@ -16,8 +16,9 @@ import { type CreditDesk, CreditListener } from "../creditListener";
 //   tools are active); the base tool, whose button does nothing, becomes active at the role's first
 //   settled recharge of any pay item. An active tool's opening reward is claimed once, its daily reward
 //   once a day; the daily flags clear at the day change;
-// - the recharge quota: each cleared idle wave grants some once the role's level has opened it, and so
-//   does a return after a while away;
+// - the recharge quota: a new role's confirmed welcome grants the price of the quota window's first item
+//   (the pack the welcome's guide points at), each cleared idle wave grants some once the role's level
+//   has opened it, and so does a return after a while away;
 //   CG_FREE_RECHARGE_BUY spends the price of a quota item's pay item, within today's limit (none while
 //   the unlimited tool is active), and credits the pay item as a settled order does;
 // - the daily first charge (tiers of yuanbao recharged today), the today gift (opened by the first
@@ -68,6 +69,8 @@ export interface OffersBState {
   fund: { since: number; record: number };
   ssGift: number;
   recharged: boolean;
+  /** Whether the welcome's quota was granted. */
+  welcomeQuota: boolean;
   /** When the role's socket closed last (0 while on or never). */
   leftAt: number;
 }
@@ -125,6 +128,7 @@ export class PaidOffersBService {
         fund: { since: -1, record: 0 },
         ssGift: 0,
         recharged: false,
+        welcomeQuota: false,
         leftAt: 0,
       };
       this.states.set(key, s);
@@ -179,6 +183,10 @@ export class PaidOffersBService {
       case "CG_FREE_RECHARGE_BUY":
         this.buyWithQuota(link, n);
         return true;
+      case "CG_WELCOME_CONFIRM":
+        // Counted here and answered by the guide.
+        this.grantWelcomeQuota(link);
+        return false;
       case "CG_RECHARGE_GET_DAILYRECHARGE_REWARD":
         this.claimTier(link, n);
         return true;
@@ -240,6 +248,24 @@ export class PaidOffersBService {
     const max = this.dayMax(s);
     if (max !== -1 && s.quota.used + price > max) return "day's quota short";
     return null;
+  }
+
+  /**
+   * The quota a new role is welcomed with, once: the price of the first item of the quota window's first
+   * tab, which the window opened after the welcome points the guide's hand at.
+   */
+  private grantWelcomeQuota(link: PlayerLink): void {
+    const s = this.stateOf(link.key);
+    if (s.welcomeQuota) return;
+    s.welcomeQuota = true;
+    const rows = Object.values(fixtureCfg("FreeRechargeListConfig")).sort(
+      (a, b) => num(a.tab) - num(b.tab) || a.id - b.id,
+    );
+    const first = rows[0];
+    const price = num(fixtureCfg("PayItemsConfig")[num(first?.payitem)]?.cash);
+    if (price <= 0) return;
+    s.quota.total += price;
+    this.sendQuota(link, s);
   }
 
   private buyWithQuota(link: PlayerLink, id: number): void {

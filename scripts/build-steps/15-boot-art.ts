@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { Raster } from "../png";
+import { drawCaption } from "../pixelFont";
 import { CONFIG_PACKAGES, CONFIG_URL_DIR } from "./10-config";
 import { MAP_PACKAGE_FILE } from "./40-maps";
 
@@ -51,7 +52,10 @@ export type ArtKind =
   | "hand"
   | "face"
   | "icon"
-  | "stamp";
+  | "stamp"
+  | "title"
+  | "medal"
+  | "land";
 
 /** A placeholder picture: its size, shape and main colour. */
 export interface Art {
@@ -61,6 +65,8 @@ export interface Art {
   color?: number;
   /** Which one of its kind, for kinds whose pictures differ one from another (faces, icons). */
   variant?: number;
+  /** The name a picture that stands for words carries (a title's, a medal's place), in the pixel font. */
+  caption?: string;
 }
 
 /**
@@ -314,6 +320,23 @@ export function drawArt(a: Art): Uint8Array {
     case "plate":
       r.roundRect(0, 0, w, h, 10, 0x9c5b22, 0xf3d29a, 3);
       break;
+    case "land":
+      // A page of a world map: a parchment ground with woods and hills about it.
+      r.gradient(0xe2cf9f, 0xc8ab72);
+      for (let i = 0; i < 40; i++) {
+        const x = (i * 211) % w;
+        const y = 80 + ((i * 337) % (h - 160));
+        r.circle(x, y, 14 + (i % 4) * 6, i % 3 === 0 ? 0x8a9a52 : 0xb89458);
+      }
+      break;
+    case "title":
+      // A title picture: a dark ribbon in a gold rim, its name across it.
+      r.roundRect(0, 0, w, h, Math.min(12, h / 2), 0x7a3c14, PALETTE.goldLight, 3);
+      break;
+    case "medal":
+      // A place's medal: a disc of its colour in a pale rim, its number on it.
+      r.circle(w / 2, h / 2, Math.min(w, h) / 2 - 1, c, 0xfff2c8, Math.max(3, Math.min(w, h) * 0.08));
+      break;
     case "cloud":
       r.circle(w * 0.35, h * 0.55, h * 0.4, 0xffffff);
       r.circle(w * 0.62, h * 0.45, h * 0.45, 0xffffff);
@@ -354,6 +377,7 @@ export function drawArt(a: Art): Uint8Array {
       drawIcon(r, a.variant ?? 0);
       break;
   }
+  if (a.caption) drawCaption(r, a.caption, 0xfff2c8, 0x2a1208);
   return r.png();
 }
 

@@ -288,6 +288,46 @@ describe("keys the tables name", () => {
     expect([look("ui_sq_skill_gw1"), look("ui_sq_skill_mp501")]).toEqual(["icon 80×80", "icon 80×80"]);
   });
 
+  it("draws the pictures that stand for words with their names: the activities' titles, the places' medals", () => {
+    const plan = projectPlanWithForms();
+    const uses = projectUses().keys;
+    const art = (k: string) =>
+      artFor(
+        k,
+        uses.filter((u) => u.key === k),
+      );
+    // each activity hall row's title a ribbon as wide as the row shows it, carrying its own name
+    const titles = ["ui_hddt_name_dati", "ui_hddt_name_husong"].map(art);
+    expect(titles.map((a) => [a.kind, a.w, a.h, a.caption])).toEqual([
+      ["title", 200, 40, "dati"],
+      ["title", 200, 40, "husong"],
+    ]);
+    expect([1, 2, 3].map((n) => art(`ui_cm_paiming_${n}`)).map((a) => [a.kind, a.caption])).toEqual([
+      ["medal", "1"],
+      ["medal", "2"],
+      ["medal", "3"],
+    ]);
+    // a background of a name plate carries no name
+    expect(artKindOf("ui_cjjs_name_bg").caption).toBeUndefined();
+    // the world map's pages are a map's ground, a screen wide (and as tall as a picture is drawn)
+    expect(["ui_sjdt_map001", "ui_sjdt_map007"].map((k) => `${art(k).kind} ${art(k).w}×${art(k).h}`)).toEqual([
+      "land 720×1024",
+      "land 720×1024",
+    ]);
+    // two titles differ in their pictures, where the names are drawn; a title's letters are light on its ribbon
+    const png = (k: string) => decodePng(Buffer.from(plan.files[`resource/assets/ui/${k}.png`]!));
+    const [dati, husong] = [png("ui_hddt_name_dati"), png("ui_hddt_name_husong")];
+    expect(Buffer.from(dati.rgba).equals(Buffer.from(husong.rgba))).toBe(false);
+    const light = (p: typeof dati, x: number) => {
+      let n = 0;
+      for (let y = 0; y < p.height; y++) if (p.rgba[(y * p.width + x) * 4]! > 0xf0) n++;
+      return n;
+    };
+    // across its middle some column crosses a letter's stem; the ribbon's own ends have no light pixel but the rim's
+    const middle = Math.max(...Array.from({ length: 120 }, (_, i) => light(husong, 40 + i)));
+    expect([light(husong, 12), middle > 3 * light(husong, 12)]).toEqual([6, true]);
+  });
+
   it("draws each skill icon of the skill table as a skill badge in its quality's colour", () => {
     const uses = tableKeyUses(root).filter((u) => u.by === "SkillsConfig.icon");
     const fire = uses.find((u) => u.key === "11001");

@@ -324,11 +324,29 @@ const PICTURE_LOOKS: Readonly<Record<string, { kind: ArtKind; w: number; h: numb
   ui_maoxian_kstx_kuangshan3: { kind: "background", w: 280, h: 200 },
 };
 
+/** The medals' colours of the first three places: gold, silver, bronze. */
+const MEDALS = [0xe0a82b, 0xa8b4c0, 0xb8733a] as const;
+
 /** The shape of a key's placeholder, read from its name, with the size it has when no part gives one. */
-export function artKindOf(key: string): { kind: ArtKind; color?: number; w: number; h: number; variant?: number } {
+export function artKindOf(key: string): {
+  kind: ArtKind;
+  color?: number;
+  w: number;
+  h: number;
+  variant?: number;
+  caption?: string;
+} {
   const k = key.toLowerCase();
   const look = PICTURE_LOOKS[key];
   if (look) return { ...look };
+  // A picture of words (a title, a name plate) carries its name: what its key calls it after "name".
+  const named = /(?:^|_)name_?([a-z0-9]+)$/.exec(k);
+  if (named && named[1] !== "bg") return { kind: "title", w: 200, h: 40, caption: named[1] };
+  // The world map's pages, side by side across its long picture.
+  if (/_sjdt_map\d+$/.test(k)) return { kind: "land", w: 720, h: 1280 };
+  // The medals of the first three places, their numbers on them.
+  const place = /(?:^|_)paiming_?([1-3])$/.exec(k);
+  if (place) return { kind: "medal", color: MEDALS[Number(place[1]) - 1], w: 64, h: 64, caption: place[1] };
   // the chat's faces, numbered from 01: each its own face
   const face = /^ui_fc(\d+)$/.exec(k);
   if (face) return { kind: "face", w: 64, h: 64, variant: Number(face[1]) - 1 };
@@ -399,6 +417,7 @@ export function artFor(key: string, uses: readonly KeyUse[]): Art {
     Math.round(Math.min(MAX_SIDE, Math.max(v > 0 ? v : fallback, least, 4)));
   const art: Art = { kind: base.kind, color: base.color, w: side(w, base.w, gw), h: side(h, base.h, gh) };
   if (base.variant !== undefined) art.variant = base.variant;
+  if (!told && "caption" in base && base.caption) art.caption = base.caption;
   return art;
 }
 
@@ -494,6 +513,8 @@ const ICON_COLUMN = /(icon|btn)$/i;
  */
 const COLUMN_LOOKS: Readonly<Record<string, Pick<KeyUse, "kind" | "w" | "h" | "icon">>> = {
   vipicon: { kind: "plate", w: 80, h: 40 },
+  // an activity's title picture: a ribbon with its name, as wide as the rows show it
+  nameicon: { w: 200, h: 40 },
   "crazybtplayConfig.skill": { icon: true, w: 80, h: 80 },
   "yuanhunSkillConfig.skillitem": { icon: true, w: 80, h: 80 },
 };
@@ -694,7 +715,7 @@ export function planUiArt(
   // keys of one shape, size and colour share one drawing
   const drawn = new Map<string, Uint8Array>();
   const draw = (art: Art) => {
-    const id = `${art.kind} ${art.w} ${art.h} ${art.color} ${art.variant}`;
+    const id = `${art.kind} ${art.w} ${art.h} ${art.color} ${art.variant} ${art.caption}`;
     const png = drawn.get(id) ?? drawArt(art);
     drawn.set(id, png);
     return png;

@@ -4,6 +4,7 @@ import { Button, Component, Image, Label, Scroller } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
 import { idleProbe } from "../scene/idleProbe";
+import { shownLabels } from "./labelProbe";
 import { HIT_HALF_HEIGHT, HIT_HALF_WIDTH } from "../scene/MapEntity";
 import { SceneMgr } from "../scene/SceneMgr";
 import { ViewMgr } from "../ui/ViewMgr";
@@ -399,6 +400,8 @@ export function installGameProbes(): void {
     stageTapPoints,
     stageReachingTapPoints,
     missingPictures: () => missingPictures(),
+    /** Every shown label with its runs, the boxes around it and how the stage lies on the page. */
+    labels: () => shownLabels(),
     /**
      * The daily hunt's monster figures on the idle map that a tap reaches (none under a window or a bar, none
      * off the screen): their appearance and a page point within the unit's hit box that reaches it.

@@ -70,10 +70,10 @@ export async function runGallery(
     // what the screenshot will show, draws the frame it takes and stops the page's frames until the
     // next open: each call to the page cost this process, the browser and the page their share (the
     // test library's own the most).
-    const { r, missing } = await page.evaluate(async (n) => {
+    const { r, missing, labels } = await page.evaluate(async (n) => {
       const g = globalThis as any;
       const r = (await g.Gallery.open(n)) as { ok: boolean; error?: string; ms: number };
-      if (!r.ok) return { r, missing: undefined };
+      if (!r.ok) return { r, missing: undefined, labels: null };
       g.Gallery.frame();
       // Drawn in a task of its own, after the browser's frame the open ended in: drawn inside it, the
       // compositor showed it at once and drew it again for the screenshot.
@@ -81,7 +81,7 @@ export async function runGallery(
       const missing = g.Gallery.missingPictures() as string[];
       g.KorvaneDrawAt?.(1);
       g.Gallery.still();
-      return { r, missing };
+      return { r, missing, labels: g.KorvaneGameDebug?.labels?.() ?? null };
     }, name);
     const shot: GalleryShot = { name, ms: 0, openMs: r.ms, why: whys[name] };
     if (r.ok) {
@@ -89,6 +89,8 @@ export async function runGallery(
       // What the screenshot shows: listed just before it is taken.
       shot.missing = missing;
       writeFileSync(join(outDir, shot.file), await capture(true));
+      // Its labels, for the label check (scripts/labelCheck.ts).
+      if (labels) writeFileSync(join(outDir, `${name}.labels.json`), JSON.stringify(labels));
     } else shot.error = r.error ?? `${name}: did not open`;
     shot.ms = performance.now() - t0;
     shots.push(shot);

@@ -7,6 +7,7 @@ import {
   dismissLoginGift,
   dismissWelcomeAndGift,
   gameProbe,
+  tapFound,
   tapWindow,
   until,
   value,
@@ -219,5 +220,65 @@ e2e(
     await ctx.screenshot(again, "guide-7-offline");
     await tapWindow(again, "OfflineRewardWin", "okBtn");
     await untilClosed(again, "OfflineRewardWin");
+  },
+);
+
+e2e(
+  "guide: the welcome leads to the quota window's first pack, bought with the welcome's quota; the login gift comes after",
+  async (ctx) => {
+    const page = await openAs(ctx, `welcome-${Date.now()}`);
+    await createRoleToMainScreen(page, { keepWelcome: true });
+    const name = (await gameProbe<{ name: string }>(page, "actor")).name;
+    await untilOpen(page, "WelComeLandingPanel");
+    await handOn(page, "WelComeLandingPanel", "gotoImg", "the welcome's button");
+    // One window at a time: the login gift waits for the welcome.
+    await gameTime(page, 1000);
+    checkEqual((await windows(page)).includes("OpenDayGifWin"), false, "the login gift is not open under the welcome");
+    await tapWindow(page, "WelComeLandingPanel", "gotoImg");
+    await untilClosed(page, "WelComeLandingPanel");
+
+    // The quota window: the hand on the first pack's activate button, the welcome's quota enough for it.
+    await untilOpen(page, "FreeRechargeWin");
+    const pack = { cls: "FreeRechargeItem", part: "btnActive", where: { "data.id": 101 } };
+    await until(
+      page,
+      "the guide hand on the first pack's 激活",
+      async () =>
+        [await guide(page), await gameProbe<Point | null>(page, "findTapPoint", "FreeRechargeWin", pack)] as const,
+      ([g, p]) => g.shown && near(g.target, p),
+    );
+    await until(
+      page,
+      "the welcome's quota",
+      () => value<string>(page, "FreeRechargeWin", "totalTxt.text"),
+      (t) => t === "6元",
+    );
+    checkEqual((await windows(page)).includes("OpenDayGifWin"), false, "the login gift waits for the quota window");
+    await ctx.screenshot(page, "guide-welcome-quota-hand");
+    const yb = (await testAccount<{ yb: number }>(ctx, name)).yb;
+    await tapFound(page, "FreeRechargeWin", pack, "the first pack");
+    await untilOpen(page, "WarnWin2");
+    await tapWindow(page, "WarnWin2", "sureBtn");
+    await until(
+      page,
+      "the pack credited",
+      () => testAccount<{ yb: number }>(ctx, name),
+      (a) => a.yb >= yb + 60,
+    );
+    checkEqual((await gameProbe<string[]>(page, "tips")).includes("充值额度不足"), false, "no refusal");
+    await until(
+      page,
+      "the quota spent",
+      () => value<string>(page, "FreeRechargeWin", "totalTxt.text"),
+      (t) => t === "0元",
+    );
+    // the pack's success notice, then the quota window closed: the login gift opens now
+    await untilOpen(page, "WarnWin2");
+    await tapWindow(page, "WarnWin2", "sureBtn");
+    await untilClosed(page, "WarnWin2");
+    await tapWindow(page, "FreeRechargeWin", "commonDialog.dialogCloseBtn");
+    await untilClosed(page, "FreeRechargeWin");
+    await untilOpen(page, "OpenDayGifWin");
+    await ctx.screenshot(page, "guide-welcome-login-gift");
   },
 );

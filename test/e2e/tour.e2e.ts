@@ -410,10 +410,13 @@ e2e(
             await tapLocked(page, "BottomSelectPanel", c);
             continue;
           }
+          const caption = await value<string>(page, "BottomSelectPanel", `${c}.label`);
           await tapEntry(page, "BottomSelectPanel", c, line);
           if (!(await gameProbe<boolean>(page, "built", line))) continue;
           // A built line's window covers the bar: closed by its own button, then the selector again.
           await gameTime(page, 300);
+          // The entry's caption names the window it opens.
+          checkEqual(await value<string>(page, line, "commonWindowBg.nameIcon.text"), caption, `${line}'s title`);
           shots.push(await ctx.screenshot(page, `tour-${line}`));
           await tapWindow(page, line, "commonWindowBg.closeBtn");
           await untilClosed(page, line, `${line} closed again`);

@@ -3,7 +3,7 @@
 // and server clocks: the auction's lots, for one, count their phases from the first look at them), on
 // the ports of the worker's last test where they are free, so that its chromium finds the built page in
 // its cache (see browsers.ts). Talks to the runner over the process's message channel (queue.ts's messages).
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
@@ -54,6 +54,7 @@ interface ShotPage {
   KorvanePixels?: { scale?: number };
   KorvaneClock?: { hold?: () => void; release?: () => void; held?: () => boolean };
   KorvaneDebug?: { pendingLoads?: () => number };
+  KorvaneGameDebug?: { labels?: () => unknown };
 }
 
 /** How long a kept screenshot waits at most for the page's resource loads to end. */
@@ -117,6 +118,11 @@ async function fullSizeShot(page: Page, file: string): Promise<void> {
     .catch(() => null);
   try {
     await page.screenshot({ path: file });
+    // The labels it shows, beside it, for the label check (scripts/labelCheck.ts).
+    const labels = await page
+      .evaluate(() => (globalThis as ShotPage).KorvaneGameDebug?.labels?.() ?? null)
+      .catch(() => null);
+    if (labels) writeFileSync(file.replace(/\.png$/, ".labels.json"), JSON.stringify(labels));
   } finally {
     await page
       .evaluate(

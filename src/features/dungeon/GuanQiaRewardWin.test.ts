@@ -4,7 +4,12 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { UserBagModel } from "../../item/UserBagModel";
 import "../../item/SmeltEquipTotalWin";
 import { WarnWin } from "../../ui/WarnWin";
-import { GuanQiaRewardPanel } from "./GuanQiaRewardWin";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { holdStage } from "../../../test/support/stage";
+import { GameGlobal } from "../../core/GameGlobal";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { GuanQiaRewardPanel, type GuanQiaRewardWin } from "./GuanQiaRewardWin";
 
 let w: WindowWorld;
 beforeEach(() => {
@@ -27,5 +32,39 @@ describe("the stage tab's boss challenge", () => {
     w.frame(16);
     expect(w.mgr.isShow("SmeltEquipTotalWin")).toBe(true);
     expect(sent).toEqual([]);
+  });
+});
+
+describe("the stage tab while it stays open", () => {
+  const C = XprotoMsgId.GC_CHAPTER;
+  const wave = (n: number) =>
+    XProtoReceiver.HandlerType(C.CHAPTER_WAVE_DATA, { wave: n, kills: 0, count: 0, rewards: [] });
+
+  it("follows the waves the server counts: the hint gives way to the challenge button, which a tap reaches", () => {
+    installTables({
+      ChaptersCommonConfig: { maxNum: 200 },
+      ChaptersRewardConfig: { 1: { id: 1, mapid: 1, rewards: [] } },
+      GuideBaseConfig: { chapterid: 0 },
+    });
+    GameGlobal.actorModel.level = 10;
+    vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(UserBagModel.BAG_ENOUGH);
+    // stage 5: three waves before the boss, two of them cleared
+    holdStage({ killMonsterCount: 2 });
+    const sent = recordSends("CG_RAID_PK_BOSS");
+    w.mgr.open("GuanQiaRewardWin");
+    w.frame();
+    const panel = (w.mgr.getView("GuanQiaRewardWin") as GuanQiaRewardWin).panel!;
+    expect([panel.needWave.visible, panel.needWave.text, panel.challengeBtn.visible]).toEqual([
+      true,
+      "再击杀1波怪物可挑战",
+      false,
+    ]);
+    wave(3);
+    w.frame();
+    expect([panel.needWave.visible, panel.challengeBtn.visible]).toEqual([false, true]);
+    // laid out in the frame after the one that showed it
+    w.frame();
+    w.pointer.tap(panel.challengeBtn);
+    expect(sent).toEqual([["CG_RAID_PK_BOSS"]]);
   });
 });

@@ -57,6 +57,9 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
     this.AddClick(this.check_box, this.onCheck);
     this.observe(MessageDef.FUBEN_CHANGE, this.refresh);
     this.observe(MessageDef.UPDATE_PAIHANGBANG_DATA, this.refresh);
+    // The waves the server counts and a new stage record change what the tab shows while it stays open.
+    this.observe(MessageDef.RAID_KILL_MONSTER_COUNT, this.refresh);
+    this.observe(MessageDef.GUANQIA_CHANGE, this.refresh);
     ranking().sendRank(RankingModel.RANK_TYPE_FB);
     this.challengeBtn.visible = false;
     this.bar.maximum = 10;

@@ -148,6 +148,13 @@ describe("the world map page", () => {
     expect(w.mgr.isShow(WorldMapPanel)).toBe(false);
   });
 
+  it("shows a newcomer on the first map the region's first two maps on one screen, with their names", () => {
+    // stage 1: the current map is the first
+    const win = open({ cid: 1, chapterid: 1 });
+    const seen = icons(win).filter((i) => i.x >= win.list.scrollH && i.x + i.width <= win.list.scrollH + 720);
+    expect(seen.map((i) => i.iconName.text)).toEqual(["青石村", "落霞谷"]);
+  });
+
   it("scrolls clamped to the picture: the first icon at 0, the last at its width less the stage's", () => {
     const win = open();
     win.locateTo(0);

@@ -63,7 +63,7 @@ export const BOTTOM_RULES: ReadonlyArray<readonly [string, string, string]> = [
   ["ui_zc_bt_nm", "DestinyIconRule", "命格"],
   ["ui_lb_bt_lingbao", "LingBaoIconRule", "灵宝"],
   ["ui_zc_bt_xs", "XiongShouIconRule", "凶兽"],
-  ["ui_gf_bt_gongfa", "GongFaIconRule", "功法"],
+  ["ui_gf_bt_gongfa", "GongFaIconRule", "秘笈"],
   ["ui_bt_fengyaota", "FengYaoTaIconRule", "封妖塔"],
   ["ui_zc_bt_tj", "TujianIconRule", "图鉴"],
   ["ui_zc_bt_tt", "TotemsIconRule", "图腾"],

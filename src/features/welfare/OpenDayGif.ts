@@ -37,6 +37,9 @@ const RETRY_MS = 200;
 const DAY_STEP = 123;
 
 /** The login-day gifts: login days so far and the claimed days, as the server pushes them. */
+/** A new role's welcome window and the quota window its close opens. */
+const WELCOME_ROAD = ["WelComeLandingPanel", "FreeRechargeWin"] as const;
+
 export class OpenDayGifModel extends BaseSystem {
   tolDay = 0;
   receivemark: number | undefined = undefined;
@@ -55,9 +58,12 @@ export class OpenDayGifModel extends BaseSystem {
     TimerMgr.ins().doNext(this.autoOpen, this);
   }
 
-  /** The login-gift window opens by itself while a reached day is unclaimed (once the role is there). */
+  /**
+   * The login-gift window opens by itself while a reached day is unclaimed (once the role is there, and
+   * once a new role's welcome and the quota window it leads to are closed: one window at a time).
+   */
   autoOpen(): void {
-    if (!GameGlobal.actorModel.level) {
+    if (!GameGlobal.actorModel.level || WELCOME_ROAD.some((name) => ViewMgr.ins().isShow(name))) {
       TimerMgr.ins().doTimer(RETRY_MS, 1, this.autoOpen, this);
       return;
     }

@@ -264,6 +264,28 @@ describe("the login-day gifts", () => {
   });
 });
 
+describe("the login-day gift on a new role's welcome road", () => {
+  it("waits while the welcome or the quota window after it is shown, and opens once both are closed", () => {
+    const shown = new Set(["WelComeLandingPanel"]);
+    const isShow = w.mgr.isShow;
+    vi.spyOn(w.mgr, "isShow").mockImplementation(function (this: typeof w.mgr, name) {
+      return shown.has(String(name)) || isShow.call(this, name);
+    });
+    deliver(F.WELFARE_LOGIN_GIFT_INFO, { totalLoginday: 1, receivemark: 0 });
+    w.run(500);
+    expect(isShow.call(w.mgr, "OpenDayGifWin")).toBe(false);
+    // the welcome closes and opens the quota window
+    shown.delete("WelComeLandingPanel");
+    shown.add("FreeRechargeWin");
+    w.run(500);
+    expect(isShow.call(w.mgr, "OpenDayGifWin")).toBe(false);
+    shown.clear();
+    w.run(300);
+    flush();
+    expect(isShow.call(w.mgr, "OpenDayGifWin")).toBe(true);
+  });
+});
+
 describe("the online rewards", () => {
   it("a reward whose time equals the online time is claimable in the window, lights no dot and gives no countdown", () => {
     installTables({ OnlinerewardConfig: { 1: { id: 1, time: 60 }, 2: { id: 2, time: 600 } } });
@@ -368,7 +390,7 @@ describe("the login-day gift window", () => {
     expect(win.modelShow.m_Ride).toBe("");
     win.choose(1);
     const look = win.modelShow.rideMv!;
-    expect([win.modelShow.m_Ride, look.x, look.y]).toEqual([AppearanceCfg.GetUIPath(1001), 200, 300]);
+    expect([win.modelShow.m_Ride, look.x, look.y]).toEqual([AppearanceCfg.GetUIPath(1001), 510, 400]);
   });
 
   it.each([

@@ -1,0 +1,233 @@
+import type { Container } from "../platform/display";
+import { BitmapLabel, Button, Image, Label, Scroller } from "../platform/kit";
+import { GameStage } from "../platform/Stage";
+import { FillRect } from "../ui/FillRect";
+import { ViewMgr } from "../ui/ViewMgr";
+
+/** A rectangle on the stage, in its points. */
+export interface StageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** One run of a shown label: where it is drawn on the stage and in which colours. */
+export interface ShownLabelRun {
+  text: string;
+  box: StageRect;
+  color: number;
+  bold: boolean;
+  stroke: number;
+  strokeColor: number;
+}
+
+/** A box a label's text should stay inside: its own, its button's, the stage. */
+export interface LabelRoom {
+  kind: "label" | "button" | "stage";
+  box: StageRect;
+}
+
+/** A label as the player sees it: its text, its runs, the boxes around it, and how it is drawn. */
+export interface ShownLabel {
+  /** The open window it lies in, when it lies in one. */
+  window: string | null;
+  /** Its part names from the window down ("equipComp.slotName"), as far as they are named. */
+  path: string;
+  text: string;
+  lines: number;
+  wordWrap: boolean;
+  runs: ShownLabelRun[];
+  rooms: LabelRoom[];
+  /** The opacity it is drawn at, its parents' included. */
+  alpha: number;
+  /** Whether a filter (greying) changes its colours on the screen. */
+  filtered: boolean;
+  /** The pictures and fills of its own window drawn after it over its text (what lies over the words). */
+  over: string[];
+  /**
+   * A window drawn after its own whose box meets its text (a popup and its mask over it), or "another
+   * layer" when a picture or fill of none is drawn over it; null when nothing of another window is.
+   */
+  underWindow: string | null;
+}
+
+/** Every shown label, and how the stage lies on the page. */
+export interface LabelShot {
+  page: { x: number; y: number; perPoint: number };
+  stage: { width: number; height: number };
+  labels: ShownLabel[];
+}
+
+/** A box of a display object's own space (0, 0 to width, height) on the stage. */
+function stageRectOf(c: Container, x: number, y: number, width: number, height: number): StageRect {
+  const a = c.toGlobal({ x, y });
+  const b = c.toGlobal({ x: x + width, y: y + height });
+  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+}
+
+/** The field of `owner` that holds `part`, if one does (the names windows bind their parts by). */
+function fieldOf(owner: object, part: object): string | null {
+  for (const key of Object.keys(owner)) {
+    if (key === "parent" || key.startsWith("_") || key.startsWith("$")) continue;
+    if ((owner as Record<string, unknown>)[key] === part) return key;
+  }
+  return null;
+}
+
+/** The part names from a view down to a display object; an unnamed step is left out. */
+function partPath(view: Container | null, c: Container): string {
+  const names: string[] = [];
+  let child: Container = c;
+  for (let p = c.parent; p; child = p, p = p.parent) {
+    // the nearest named holder of each step: a renderer's or a window's field
+    for (let owner: Container | null = p; owner; owner = owner.parent) {
+      const name = fieldOf(owner, child);
+      if (name) {
+        names.unshift(name);
+        break;
+      }
+      if (owner === view) break;
+    }
+    if (p === view) break;
+  }
+  return names.join(".");
+}
+
+/** The open window a display object lies in, with its view. */
+function windowOf(c: Container): { name: string; view: Container } | null {
+  const mgr = ViewMgr.ins();
+  for (const name of [...mgr._opens].reverse()) {
+    const view = mgr.getView(name) as Container | null;
+    for (let p: Container | null = c; view && p; p = p.parent) if (p === view) return { name, view };
+  }
+  return null;
+}
+
+/** A picture or fill drawn on the stage: where, what, in which window, in drawing order. */
+interface Drawn {
+  box: StageRect;
+  what: string;
+  window: string | null;
+}
+
+const meets = (a: StageRect, b: StageRect) =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
+/** The box of every run of a label, joined. */
+function textBox(runs: readonly ShownLabelRun[]): StageRect {
+  const x = Math.min(...runs.map((r) => r.box.x));
+  const y = Math.min(...runs.map((r) => r.box.y));
+  const right = Math.max(...runs.map((r) => r.box.x + r.box.width));
+  const bottom = Math.max(...runs.map((r) => r.box.y + r.box.height));
+  return { x, y, width: right - x, height: bottom - y };
+}
+
+/**
+ * One label as shown, or null when it shows no text or scrolls (wholly or in part) out of a scroller it
+ * lies in: what a scroller cuts at its edge is scrolled, not laid out wrong.
+ */
+function shownLabel(l: Label, alpha: number, filtered: boolean): ShownLabel | null {
+  if (l instanceof BitmapLabel && l.usesBitmapFont) return null;
+  const drawn = l.shownRuns.filter((r) => r.text.trim() !== "" && r.width > 0 && r.height > 0);
+  if (drawn.length === 0) return null;
+  const runs = drawn.map((r) => ({
+    text: r.text,
+    box: stageRectOf(l, r.x, r.y, r.width, r.height),
+    color: r.textColor,
+    bold: r.bold,
+    stroke: r.stroke,
+    strokeColor: r.strokeColor,
+  }));
+  const text = textBox(runs);
+  const rooms: LabelRoom[] = [];
+  if (l.width > 0 && l.height > 0) rooms.push({ kind: "label", box: stageRectOf(l, 0, 0, l.width, l.height) });
+  for (let p = l.parent; p; p = p.parent) {
+    if (p instanceof Button && rooms.every((r) => r.kind !== "button"))
+      rooms.push({ kind: "button", box: stageRectOf(p, 0, 0, p.width, p.height) });
+    if (p instanceof Scroller && meets(text, stageRectOf(p, 0, 0, p.width, p.height)) < text.width * text.height)
+      return null;
+  }
+  const stage = { x: 0, y: 0, width: GameStage.stageWidth, height: GameStage.stageHeight };
+  // A label wholly off the screen (a city building dragged away, a panel slid out) is not shown.
+  if (meets(text, stage) === 0) return null;
+  rooms.push({ kind: "stage", box: stage });
+  const win = windowOf(l);
+  return {
+    window: win?.name ?? null,
+    path: partPath(win?.view ?? null, l),
+    text: runs.map((r) => r.text).join(""),
+    lines: l.numLines,
+    wordWrap: l.wordWrap,
+    runs,
+    rooms,
+    alpha,
+    filtered,
+    over: [],
+    underWindow: null,
+  };
+}
+
+/** What a drawn picture or fill is, for a person reading the list. */
+function drawnName(c: Image | FillRect): string {
+  if (c instanceof Image) return `the picture ${typeof c.source === "string" ? `"${c.source}"` : "(texture)"}`;
+  return `a fill ${c.width}×${c.height}`;
+}
+
+/**
+ * Every label the stage shows, in drawing order: a label hidden, invisible or under a parent that is
+ * left out; a bitmap-font label drawn with its font too (its glyphs are pictures). Each names what of its
+ * window is drawn over its text, and a window drawn over it.
+ */
+export function shownLabels(root: Container = GameStage.root): LabelShot {
+  const labels: Array<{ label: ShownLabel; at: number }> = [];
+  const drawn: Drawn[] = [];
+  const windowBoxes: Array<{ name: string; box: StageRect; at: number }> = [];
+  const mgr = ViewMgr.ins();
+  const views = new Map(mgr._opens.map((n) => [mgr.getView(n) as Container | null, n] as const));
+  const walk = (c: Container, alpha: number, filtered: boolean, win: string | null) => {
+    if (!c.visible || c.destroyed || !c.renderable || c.alpha <= 0) return;
+    const a = alpha * c.alpha;
+    const f = filtered || (c.filters?.length ?? 0) > 0;
+    const own = views.get(c);
+    if (own) {
+      const b = c.getBounds();
+      windowBoxes.push({ name: own, box: { x: b.x, y: b.y, width: b.width, height: b.height }, at: drawn.length });
+    }
+    const w = own ?? win;
+    if (c instanceof Label) {
+      const shown = shownLabel(c, a, f);
+      if (shown) labels.push({ label: shown, at: drawn.length });
+      return;
+    }
+    if (
+      a >= 0.5 &&
+      ((c instanceof Image && c.texture) || (c instanceof FillRect && c.fillAlpha >= 0.5)) &&
+      c.width > 0 &&
+      c.height > 0
+    )
+      drawn.push({ box: stageRectOf(c, 0, 0, c.width, c.height), what: drawnName(c), window: w });
+    for (const child of c.children) walk(child as Container, a, f, w);
+  };
+  walk(root, 1, false, null);
+  for (const { label, at } of labels) {
+    const text = textBox(label.runs);
+    // A fifth of a character's square is what covering takes.
+    const least = (text.height * text.height) / 5;
+    for (const d of drawn.slice(at))
+      if (d.window === label.window && meets(d.box, text) >= least && !label.over.includes(d.what))
+        label.over.push(d.what);
+    // Another window drawn later over it, or a picture or fill of another layer (a full window's backdrop).
+    label.underWindow =
+      windowBoxes.find((wb) => wb.at >= at && wb.name !== label.window && meets(wb.box, text) > 0)?.name ??
+      (drawn.slice(at).some((d) => d.window !== label.window && meets(d.box, text) >= least) ? "another layer" : null);
+  }
+  const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
+  const r = canvas?.getBoundingClientRect();
+  return {
+    page: { x: r?.left ?? 0, y: r?.top ?? 0, perPoint: r ? r.width / GameStage.stageWidth : 1 },
+    stage: { width: GameStage.stageWidth, height: GameStage.stageHeight },
+    labels: labels.map((l) => l.label),
+  };
+}

@@ -1,0 +1,49 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { LabelShot } from "../../src/entry/labelProbe";
+import { checkLabels } from "../../scripts/labelCheck";
+import { check, checkEqual, e2e } from "./harness";
+import { decodePng, GALLERY_VIEWPORT, loadGallery, runGallery } from "./galleryRun";
+
+// Windows whose labels were laid out where a player could not read them, read again as the label check
+// reads a kept screenshot: each named label inside its box, clear of what its window draws, on a ground
+// it stands out from.
+
+const results = join(import.meta.dirname, "../../test-results/labels");
+
+/** The window, and the labels (by the end of their part path) the check must not list. */
+const READ: ReadonlyArray<readonly [win: string, labels: readonly string[]]> = [
+  ["ForgeWin", ["slotName"]],
+  ["ActivityWin", ["timeTxt", "dayTxt"]],
+  ["GuanQiaRewardWin", ["gchapreward.nameTxt", "bossName"]],
+  ["ExchangeMoneyWin", ["vipBtn.labelDisplay"]],
+  ["XingjunMainPanel", ["checkAttr.labelDisplay"]],
+  ["GuanQiaRankPanel", ["headRank", "headName", "headStage", "headPower", "meTitle", "stageTitle"]],
+];
+
+e2e(
+  "labels: the forge's slot names, the activity rows, the stage window and its ranking, the exchange and details buttons read",
+  async (ctx) => {
+    const base = process.env.KORVANE_TEST_PAGES;
+    check(base, "test pages are not served");
+    const page = await ctx.openPage(GALLERY_VIEWPORT, "", { pixels: "shots" });
+    await loadGallery(page, base);
+    const run = await runGallery(page, results, () => READ.map(([w]) => w));
+    for (const [win, labels] of READ) {
+      const shot = run.shots.find((s) => s.name === win);
+      check(shot?.file, `${win} opened (${shot?.error})`);
+      const shown = JSON.parse(readFileSync(join(results, `${win}.labels.json`), "utf8")) as LabelShot;
+      const own = (path: string) => labels.some((l) => path === l || path.endsWith(`.${l}`));
+      // each named label is there to be read
+      for (const l of labels)
+        check(
+          shown.labels.some((s) => s.window === win && own(s.path)),
+          `${win} shows its ${l}`,
+        );
+      const found = checkLabels(shown, decodePng(readFileSync(join(results, shot.file))))
+        .filter((f) => f.window === win && own(f.path))
+        .map((f) => `${f.path} "${f.text}": ${f.what}`);
+      checkEqual(found, [], `what the label check lists of ${win}'s ${labels.join(", ")}`);
+    }
+  },
+);
