@@ -289,11 +289,12 @@ describe("the rules without a countdown hide their time label at binding", () =>
 });
 
 describe("the position preview's icon", () => {
-  // the entry at place n (from 0) shows "ui_gk_bt_zw" followed by n + 2 (the pictures run to 9)
+  // the entry at place n (from 0) shows "ui_gk_bt_zw" followed by n + 2
   it.each([
     [0, "ui_gk_bt_zw2"],
     [3, "ui_gk_bt_zw5"],
     [7, "ui_gk_bt_zw9"],
+    [8, "ui_gk_bt_zw10"],
   ])("the first entry to show at place %s: %s", (at, icon) => {
     vi.spyOn(Deblocking, "Check").mockReturnValue(true);
     GameGlobal.actorModel.level = 50;
