@@ -168,9 +168,7 @@ describe("rules with their own steps", () => {
     setServerNow(1000 * 1000);
     const rec = new ActivityData7();
     Object.assign(rec, { id: 58, type: 7, openState, startTime: 100, endTime, record: [...record] });
-    vi.spyOn(ActivityKaiFuModel.ins(), "getKaiFuData").mockImplementation((id) =>
-      id === 58 ? (rec as never) : null,
-    );
+    vi.spyOn(ActivityKaiFuModel.ins(), "getKaiFuData").mockImplementation((id) => (id === 58 ? (rec as never) : null));
     expect(rule("GoodgfitRechargeRule").checkShowIcon()).toBe(shown);
   });
 
