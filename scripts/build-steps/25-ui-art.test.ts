@@ -86,7 +86,7 @@ describe("the page's resource configuration", () => {
 
   it("knows every key the code sets literally, the scene's pictures under the scene's own files", () => {
     const keys = uses.keys.filter((u) => /:\d+$/.test(u.by)).map((u) => u.key);
-    expect(keys).toEqual(expect.arrayContaining(["ui_hpbar", "ui_cm_black", "ui_plot_bubble"]));
+    expect(keys).toEqual(expect.arrayContaining(["ui_hpbar", "ui_cm_black", "ui_hddt_bm_zhandouzhong"]));
     expect(keys.filter((k) => !cfg.hasKey(k))).toEqual([]);
     expect(cfg.entry("ui_hpbar")?.url).toBe("assets/scene/ui_hpbar.png");
     expect(plan.files["resource/assets/ui/ui_hpbar.png"]).toBeUndefined();

@@ -472,7 +472,12 @@ export function formDomains(root: string): Record<string, FormDomain> {
   const mineTeams = Object.values(tables.MineExploreTeamConfig ?? {}).flatMap((rows) =>
     Array.isArray(rows) ? rows.map((r: { team?: unknown }) => String(r?.team ?? "")).filter((t) => t) : [],
   );
+  // the entry at place n shows the icon of station n + 1 (row n + 1 of the table), ending in n + 2
+  const stations = Object.keys(tables.StationConfig ?? {})
+    .map((k) => String(Number(k) + 1))
+    .sort();
   return {
+    ui_gk_bt_zw: { endings: stations, from: "StationConfig's station numbers, each plus 1" },
     ui_yy_build: { endings: buildings, from: "CourtyardConfig's building numbers" },
     ui_yy_bg_garden: { endings: grid, from: "the courtyard's 2 × 2 garden pictures" },
     ui_yy_bg_room: { endings: grid, from: "the bedroom's 2 × 2 room pictures" },

@@ -988,6 +988,7 @@ declare module "../skins/SkinPartTypes" {
     PlayerInfoSkin: { commonDialog: CommonDialog; roleShowPanel: RoleShowPanel; playerAvatar: Group; face: Image; imgBg: Image; vipIcon: VipIcon; vipCard: Image; monthCard: Image; nickName: Label; levelTxt: Label; sexTxt: Label; img_sex: Image; powerLabel: Label; gangTxt: Label; partnerTxt: Label; lbl_sf: Label; lbl_flower: Label; lbl_meili: Label; blacklist: Label; btn_blackfriend: Button; btn_cancelblack: Button; copyName: Label; btn_flower: Button; infoBtn1: Button; infoBtn2: Button; infoBtn3: Button; };
     PlotLeftMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
     PlotRightMsgSkin: { img: Image; nameLabel: Label; textLabel: Label; };
+    PlotSimpleSkin: { posGroup: Group; anim: TweenGroup; leftImg: Image; rightImg: Image; label: Label; };
     PlotSkin: { touchRect: FillRect; };
     PowerLabelSkin: { bg: FillRect; powerTitle: Label; powerLabel: Label; img_find: Image; checkAttr: Button; };
     PreAwardShowItemSkin: { tierBg: FillRect; labText: Label; list: List; };
@@ -2354,6 +2355,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PlayerInfoSkin: { commonDialog: "CommonDialog", roleShowPanel: "RoleShowPanel", playerAvatar: "Group", face: "Image", imgBg: "Image", vipIcon: "VipIcon", vipCard: "Image", monthCard: "Image", nickName: "Label", levelTxt: "Label", sexTxt: "Label", img_sex: "Image", powerLabel: "Label", gangTxt: "Label", partnerTxt: "Label", lbl_sf: "Label", lbl_flower: "Label", lbl_meili: "Label", blacklist: "Label", btn_blackfriend: "Button", btn_cancelblack: "Button", copyName: "Label", btn_flower: "Button", infoBtn1: "Button", infoBtn2: "Button", infoBtn3: "Button" },
   PlotLeftMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
   PlotRightMsgSkin: { img: "Image", nameLabel: "Label", textLabel: "Label" },
+  PlotSimpleSkin: { posGroup: "Group", anim: "TweenGroup", leftImg: "Image", rightImg: "Image", label: "Label" },
   PlotSkin: { touchRect: "FillRect" },
   PowerLabelSkin: { bg: "FillRect", powerTitle: "Label", powerLabel: "Label", img_find: "Image", checkAttr: "Button" },
   PreAwardShowItemSkin: { tierBg: "FillRect", labText: "Label", list: "List" },

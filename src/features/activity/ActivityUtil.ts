@@ -14,6 +14,8 @@ export interface ActivityRecord {
   endTime: number | undefined;
   type: number | undefined;
   readonly hasRedPoint: boolean;
+  /** Whether the activity is open by its record's own reading (its flag, or its time for the by-id families). */
+  readonly isOpenActivity: boolean;
   data?: ActivityPayload;
   getConfig?(): unknown;
   // The members below are those of the record families or types that define them.

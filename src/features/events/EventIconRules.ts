@@ -8,7 +8,6 @@ import { RuleIconBase } from "../../ui/RuleIconBase";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ActInletType, actConfigRow } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
-import { inletActivities } from "./InletWin";
 
 const UPDATES: readonly EventName[] = [
   ActivityEvents.ACTIVITY_INFO,
@@ -16,7 +15,7 @@ const UPDATES: readonly EventName[] = [
   MessageDef.LEVEL_CHANGE,
 ];
 
-/** An inlet's button: shown while one of its activities is listed, lit while one has something to take. */
+/** An inlet's button: a tap closes the group popup and opens the inlet's window. */
 abstract class InletIconRule extends RuleIconBase {
   protected abstract readonly inlet: number;
   protected abstract readonly win: "FeastMainWin" | "NiceGiftWin";
@@ -24,15 +23,6 @@ abstract class InletIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [...UPDATES, MessageDef.ITEM_COUNT_CHANGE];
-  }
-
-  override checkShowIcon(): boolean {
-    return inletActivities(this.inlet).length > 0;
-  }
-
-  override checkShowRedPoint(): boolean {
-    const m = ActivityKaiFuModel.ins();
-    return inletActivities(this.inlet).some((id) => !!m.getKaiFuData(id)?.hasRedPoint);
   }
 
   override tapExecute(e?: unknown): void {
@@ -64,13 +54,25 @@ export class FeastIconRule extends InletIconRule {
 }
 registerClass(FeastIconRule, "FeastIconRule");
 
-/** The gift window's button; hidden where purchase paths are hidden. */
+/**
+ * The gift window's button: hidden where purchase paths are hidden; otherwise shown while the gift entry
+ * is open (one of its activities open at the player's level), lit while one of its open activities
+ * within the level has something to take.
+ */
 export class NiceGiftIconRule extends InletIconRule {
   protected readonly inlet = ActInletType.Act_2_Inlet;
   protected readonly win = "NiceGiftWin" as const;
 
   override checkShowIcon(): boolean {
-    return !DeviceUtil.IsOpenInIosQW && super.checkShowIcon();
+    return !DeviceUtil.IsOpenInIosQW && ActivityKaiFuModel.ins().actInletIsOpen(this.inlet);
+  }
+
+  override checkShowRedPoint(): boolean {
+    const m = ActivityKaiFuModel.ins();
+    return m.actInletIds(this.inlet).some((id) => {
+      const rec = m.getKaiFuData(id);
+      return !!rec?.openState && levelGate(id) && !!rec.hasRedPoint;
+    });
   }
 }
 registerClass(NiceGiftIconRule, "NiceGiftIconRule");

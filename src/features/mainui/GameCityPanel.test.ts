@@ -12,6 +12,7 @@ import { ActorModel } from "../../role/ActorModel";
 import { ComHookModel } from "../../scene/ComHookModel";
 import { UserTips } from "../../ui/UserTips";
 import type { Button } from "../../platform/kit";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import { bottomCells, cityScroll, GameCityPanel } from "./GameCityPanel";
 import { MainBottomPanel, MainTopPanel } from "./MainBars";
 // models the code under test reads from the registry, built there on first read
@@ -112,6 +113,10 @@ describe("the city screen", () => {
     const p = w.mgr.open(GameCityPanel) as GameCityPanel;
     w.run(100);
     const shown = (b: Button) => [b.icon, b.labelDisplay?.text ?? null];
+    // the main screen's feature buttons, in the skin of the function layer's
+    expect(
+      p.bottom_btn_ary.filter((r) => !(r.tar instanceof FuncBtnClz) || r.tar.skinName !== "MainFuncBtnSkin"),
+    ).toEqual([]);
     const grid = p.bottom_btn_ary.map((r) => shown(r.tar as Button));
     expect(grid.slice(0, 3)).toEqual([
       ["ui_zc_bt_sd", "商店"],
@@ -121,6 +126,39 @@ describe("the city screen", () => {
     expect(grid.filter(([, caption]) => !caption)).toEqual([]);
     expect(new Set(grid.map(([, caption]) => caption)).size).toBe(grid.length);
     expect(p.temp_btn_ary.map(shown)).toEqual(p.temp_btn_ary.map(() => [null, ""]));
+  });
+
+  it("its buildings bob for ever after each one's own first delay: up 10 in 1.5 s, down to 10 below in 3 s, back in 1.5 s", () => {
+    // every building draws the same delay: 1 + 500 ms
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const delay = 501;
+    const p = w.mgr.open(GameCityPanel) as GameCityPanel;
+    const heights: number[] = [];
+    let at = 0;
+    const runTo = (t: number) => {
+      w.run(t - at);
+      at = t;
+      heights.push(Math.round(p.xbtnTower.anchorOffsetY) || 0);
+    };
+    // three rounds: the top, the bottom and the place again in each
+    for (let round = 0; round < 3; round++) {
+      const start = delay + round * 6000;
+      runTo(start + 1500);
+      runTo(start + 4500);
+      runTo(start + 6000);
+    }
+    expect(heights).toEqual([10, -10, 0, 10, -10, 0, 10, -10, 0]);
+  });
+
+  it("the tower, the ghost realm, the martial hall and the team building only bob: a tap on them opens nothing", () => {
+    const tips = vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
+    const p = w.mgr.open(GameCityPanel) as GameCityPanel;
+    w.run(100);
+    const opens = vi.spyOn(w.mgr, "open");
+    const asked = w.mgr.laterAsked;
+    for (const b of [p.xbtnTower, p.xbtnGostTask, p.xbtnKungfu, p.xbtnZhandui]) w.pointer.tap(b);
+    w.frame();
+    expect([opens.mock.calls.length, w.mgr.laterAsked - asked, tips.mock.calls.length]).toEqual([0, 0, 0]);
   });
 
   it("flips the fold button's arrow at each tap", () => {

@@ -21,6 +21,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { HavingModel } from "../companions";
 import "./MainPlayerInfoView";
 import { FuncBtnMgr } from "./FuncBtnMgr";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import { InertIconRule } from "./InertIconRule";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { clickerDotOf } from "../../ui/RuleKit";
@@ -119,10 +120,8 @@ function centreAnchor(part: Component): void {
 }
 
 /** A button of the bottom grid with its icon and its caption under it. */
-function gridButton(icon: string | null, caption = ""): Button {
-  const b = new Button();
-  b.skinName = "MainFuncBtnSkin";
-  b.icon = icon;
+function gridButton(icon: string | null, caption = ""): FuncBtnClz {
+  const b = new FuncBtnClz("MainFuncBtnSkin", icon);
   b.label = caption;
   return b;
 }
@@ -153,7 +152,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   /** The activity row on `topGp`, made once with the screen and started and stopped with it. */
   func_btnMgr: FuncBtnMgr | null = null;
   bottom_btn_ary: RuleIconBase[] = [];
-  temp_btn_ary: Button[] = [];
+  temp_btn_ary: FuncBtnClz[] = [];
   mRecordViewPlayerId = 0;
   /** The fold button's state: unfolded at the start. */
   private unfolded = true;
@@ -183,6 +182,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
       if (dot) dot.visible = false;
     }
     this.playerInfo.setHost(this);
+    this.func_btnMgr = new FuncBtnMgr(this.topGp, 1);
     const [first, ...rest] = CITY_RULES;
     this.bindRule(first!);
     for (const [icon, rule, caption] of BOTTOM_RULES) {
@@ -192,7 +192,6 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
     }
     for (const pair of rest) this.bindRule(pair);
     for (const r of [...this.ruleList.values(), ...this.bottom_btn_ary]) r.DoHide();
-    this.func_btnMgr = new FuncBtnMgr(this.topGp, 1);
     this.scroller.scrollPolicyH = "off";
     this.scroller.addEventListener(UIEventKind.CHANGE, this.scrollStep, this);
     // The grid's cells follow its width, which the screen's layout gives it after the first open.
@@ -208,12 +207,16 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
   /** Up 10 points in 1.5 s, down to 10 below its place in 3 s, back in 1.5 s, for ever, after a random delay. */
   private bob(btn: Component | undefined): void {
     if (!btn) return;
-    // The offset of the drawing moves the button without fighting its layout's place.
-    Tween.get(btn, { loop: true })
+    // The offset of the drawing moves the button without fighting its layout's place; the delay comes
+    // once, before the first round.
+    Tween.get(btn)
       .wait(1 + Math.floor(Math.random() * 1000))
-      .to({ anchorOffsetY: BOB }, 1500)
-      .to({ anchorOffsetY: -BOB }, 3000)
-      .to({ anchorOffsetY: 0 }, 1500);
+      .call(() =>
+        Tween.get(btn, { loop: true })
+          .to({ anchorOffsetY: BOB }, 1500)
+          .to({ anchorOffsetY: -BOB }, 3000)
+          .to({ anchorOffsetY: 0 }, 1500),
+      );
   }
 
   override OnOpen(): void {

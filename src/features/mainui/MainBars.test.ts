@@ -314,6 +314,23 @@ describe("the player-info bar", () => {
     expect(p.powerLabel.text).toBe("1800");
   });
 
+  it("keeps its content current while the bar is closed: name, level and power follow their events", () => {
+    const a = GameGlobal.actorModel;
+    a.name = "青云客";
+    a.level = 36;
+    a.SetPower(1200, true);
+    const bar = w.mgr.open(MainTop2Panel) as MainTop2Panel;
+    w.frame();
+    const p = bar.playerInfo.p;
+    w.mgr.closeEasy("MainTop2Panel");
+    a.name = "白鹤";
+    a.level = 37;
+    a.SetPower(1500);
+    MsgCenter.ins().dispatch("LEVEL_CHANGE");
+    MsgCenter.ins().run();
+    expect([p.lbName.text, p.lbLev.text, p.powerLabel.text]).toEqual(["白鹤", "Lv.37", "1500"]);
+  });
+
   it.each([
     ["a level with a row", 3, "金仙", "ui_xw_4"],
     ["a level without a row", 9, "凡人", "ui_xw_0"],

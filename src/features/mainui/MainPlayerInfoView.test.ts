@@ -40,7 +40,15 @@ describe("the main screen's head picture", () => {
     const view = new MainPlayerInfoView();
     const face = new Image();
     const imgBg = new Image();
-    view.setHost({ face, imgBg, lbLev: new Label(), vipBtn: new VipIcon(), vipGmBtn: new VipGmIcon() });
+    view.setHost({
+      face,
+      imgBg,
+      lbName: new Label(),
+      lbLev: new Label(),
+      powerLabel: new Label(),
+      vipBtn: new VipIcon(),
+      vipGmBtn: new VipGmIcon(),
+    });
     const seen: unknown[] = [];
     const draw = () => {
       view.UpdateContent();

@@ -113,7 +113,10 @@ export class MainPlayerInfoView extends CBaseView {
       p.img_xianwei.source = DailyConst.GetImgBg(xianwei.level);
       p.lab_xianwei.text = DailyConst.honorRow(xianwei.level)?.name ?? "凡人";
     }
-    // The name and the power are bound in the host's skin (`actor.name`, `actor.power`).
+    // The host's skin binds the name and the power while the host is shown; they are written here as
+    // well, so that a hidden bar follows their changes too.
+    p.lbName.text = a.name;
+    p.powerLabel.text = String(a.power);
     p.lbLev.text = `Lv.${a.level ?? 0}`;
     p.vipBtn.setVipLv(a.vipLv);
     p.vipGmBtn.setVipLv(`V${VipModel.ins().VipLvl2}`);

@@ -21,7 +21,7 @@ defineRule("GoodgfitRechargeRule", {
   msgs: ACTIVITY_EVENTS,
   show() {
     const rec = kaifu().getKaiFuData(GOOD_GIFT);
-    return !restricted() && goodGiftGate() && !!rec?.openState && !rec.getAll?.();
+    return !restricted() && goodGiftGate() && !!rec?.isOpenActivity && !rec.getAll?.();
   },
   red: () => goodGiftGate() && (kaifu().getKaiFuData(GOOD_GIFT)?.hasReward ?? false),
   tap: () => openWin("GoodgfitRechargeWin"),

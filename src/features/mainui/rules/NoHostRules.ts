@@ -38,17 +38,6 @@ const storeCall = (op: string) => () => {
 defineRule("SuperFLIconRule", { show: () => !restricted() && unlocked(330), tap: storeCall("openStore") });
 defineRule("SuperZKIconRule", { show: () => !restricted() && unlocked(331), tap: storeCall("openSuperDiscount") });
 
-/** The position icons by the next station's place ("ui_gk_bt_zw" and the place plus 2). */
-const POSITION_ICONS = [
-  "ui_gk_bt_zw2",
-  "ui_gk_bt_zw3",
-  "ui_gk_bt_zw4",
-  "ui_gk_bt_zw5",
-  "ui_gk_bt_zw6",
-  "ui_gk_bt_zw7",
-  "ui_gk_bt_zw8",
-  "ui_gk_bt_zw9",
-];
 /** A station's row: the level from which its entry shows. */
 export interface StationRow {
   showlv?: number;
@@ -70,7 +59,8 @@ defineRule("PositionRule", {
       (e, n) => e.typ !== 3 && level() >= (stations[String(n + 1)]?.showlv ?? Number.POSITIVE_INFINITY),
     );
     if (at < 0) return false;
-    this.setIcon(POSITION_ICONS[Math.min(at, POSITION_ICONS.length - 1)]!);
+    // the icon of the next station: its place plus 2
+    this.setIcon(`ui_gk_bt_zw${at + 2}`);
     return true;
   },
   red: () => GameGlobal.PositionForeshowModel?.isRedPoint() ?? false,

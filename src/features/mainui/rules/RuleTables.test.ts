@@ -25,6 +25,8 @@ import { IRedPoint } from "../../../core/IRedPoint";
 import { SdkMgr } from "../../../boot/SdkMgr";
 import { TeacherModel } from "../../social/TeacherModel";
 import { GrowUpModel } from "../../recharge/GrowUpWin";
+import { ActivityData7 } from "../../activity/ActivityData";
+import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import type { GC_TEACHERS_INFO } from "../../../net/inbound/InboundTypes";
 
 import { LocalTime } from "../../../platform/LocalTime";
@@ -154,6 +156,20 @@ describe("rules with their own steps", () => {
     const seen = opens();
     rule("MonthIconRule").tapExecute();
     expect(seen).toEqual([["FuliWin", [page]]]);
+  });
+
+  it.each([
+    // the server's open flag and the record's own time tell apart: the time is what counts
+    ["open and in its time, a tier still to claim", 1, 2000, [0, 1], true],
+    ["flagged open but past its end", 1, 500, [0, 1], false],
+    ["not flagged, in its time", 0, 2000, [0, 1], true],
+    ["in its time with every tier claimed", 1, 2000, [1, 1], false],
+  ] as const)("the good-gift recharge button: %s", (_what, openState, endTime, record, shown) => {
+    setServerNow(1000 * 1000);
+    const rec = new ActivityData7();
+    Object.assign(rec, { id: 58, type: 7, openState, startTime: 100, endTime, record: [...record] });
+    vi.spyOn(ActivityKaiFuModel.ins(), "getKaiFuData").mockImplementation((id) => (id === 58 ? (rec as never) : null));
+    expect(rule("GoodgfitRechargeRule").checkShowIcon()).toBe(shown);
   });
 
   it("the free-charge dot goes at the first tap and stays off; the beast gift's likewise per instance", () => {
@@ -289,11 +305,12 @@ describe("the rules without a countdown hide their time label at binding", () =>
 });
 
 describe("the position preview's icon", () => {
-  // the entry at place n (from 0) shows "ui_gk_bt_zw" followed by n + 2 (the pictures run to 9)
+  // the entry at place n (from 0) shows "ui_gk_bt_zw" followed by n + 2
   it.each([
     [0, "ui_gk_bt_zw2"],
     [3, "ui_gk_bt_zw5"],
     [7, "ui_gk_bt_zw9"],
+    [8, "ui_gk_bt_zw10"],
   ])("the first entry to show at place %s: %s", (at, icon) => {
     vi.spyOn(Deblocking, "Check").mockReturnValue(true);
     GameGlobal.actorModel.level = 50;
