@@ -20,6 +20,12 @@ const MAX_CLIENT_FRAME = 1024;
 const DAY_S = 86400;
 /** A socket's bad frames are logged, and at this many it is closed. */
 const MAX_BAD_FRAMES = 3;
+/**
+ * The sockets' frames are answered in arrival order, this long at a time: between two slices the server
+ * takes its other work (the account service's requests, the sockets' arrivals), so that a crowd of
+ * sign-ins at once does not leave it silent while their answers are built.
+ */
+const FRAME_SLICE_MS = 10;
 /** How long a socket may stay open without logging in, unless the options say otherwise. */
 const LOGIN_TIMEOUT_MS = 30_000;
 /** Refused socket origins are logged this many times, then no more. */
@@ -89,6 +95,10 @@ export class GameSocketServer {
   private readonly roles = new Map<string, RoleRecord>();
   /** Days (server open days) on which each role logged in. */
   private readonly loginDays = new Map<string, Set<number>>();
+  /** The frames the sockets sent, waiting their turn from `waitingAt` on. */
+  private readonly waiting: Array<{ session: Session; frame: ClientFrame }> = [];
+  private waitingAt = 0;
+  private draining = false;
   /** The roles whose player is not connected, by key, the one idle longest first. */
   private readonly idle = new Set<string>();
   private readonly maxIdleRoles: number;
@@ -396,13 +406,50 @@ export class GameSocketServer {
         this.badFrame(session, "text frame");
         return;
       }
+      let frame: ClientFrame;
       try {
-        this.onFrame(session, readClientFrame(new Uint8Array(data)));
+        frame = readClientFrame(new Uint8Array(data));
       } catch (err) {
         const what = err instanceof ClientFrameError ? "bad client frame" : "failure";
         this.badFrame(session, `${what} (${errorText(err)})`);
+        return;
+      }
+      // The login came in time, whenever its turn comes.
+      if (frame.name === "CG_ASK_LOGIN") this.stopLoginTimer(session);
+      this.waiting.push({ session, frame });
+      if (!this.draining) {
+        this.draining = true;
+        setImmediate(() => this.answerWaiting());
       }
     });
+  }
+
+  /** Answers the waiting frames for one slice, oldest first; the rest wait for the next turn. */
+  private answerWaiting(): void {
+    const end = performance.now() + FRAME_SLICE_MS;
+    const w = this.waiting;
+    while (this.waitingAt < w.length && performance.now() < end) {
+      const { session, frame } = w[this.waitingAt]!;
+      this.waitingAt++;
+      // A frame of a socket that has closed since is not answered.
+      if (!this.sessions.has(session)) continue;
+      try {
+        this.onFrame(session, frame);
+      } catch (err) {
+        this.badFrame(session, `failure (${errorText(err)})`);
+      }
+    }
+    if (this.waitingAt >= w.length) {
+      w.length = 0;
+      this.waitingAt = 0;
+      this.draining = false;
+      return;
+    }
+    if (this.waitingAt > 1024) {
+      w.splice(0, this.waitingAt);
+      this.waitingAt = 0;
+    }
+    setImmediate(() => this.answerWaiting());
   }
 
   /** Logs a frame that could not be taken; a socket that keeps sending them is closed. */

@@ -13,6 +13,7 @@ import { type DevServer, startDevServer } from "./server";
 const project = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const DISCONNECT = 2;
 const CHAT_NEW = 192;
+const BASE_INFO = 801;
 
 let dev: DevServer;
 beforeAll(async () => {
@@ -76,5 +77,27 @@ describe("a second sign-in of one account", () => {
     expect(first.heard("第三人的话")).toBe(false);
     second.close();
     listener.close();
+  });
+});
+
+describe("a crowd of logins at once", () => {
+  it("leaves the account service answering while their answers are built", async () => {
+    const users = Array.from({ length: 60 }, (_, i) => `crowd-${i}`);
+    for (const [i, u] of users.entries())
+      dev.game.addRole((await client().signIn(u)).uid, 1, { actorname: `众人${i}`, level: 30 });
+    const tickets = await Promise.all(users.map((u) => client().ticketFor(u)));
+    const sockets = await Promise.all(tickets.map(() => client().open()));
+    let entered = 0;
+    for (const ws of sockets) ws.on("message", (d: Buffer) => void (d.readInt16BE(4) === BASE_INFO && entered++));
+    sockets.forEach((ws, i) => {
+      const t = tickets[i]!;
+      ws.send(loginFrame(t.uid, t.tick, t.tickTime, t.serverindex));
+    });
+    // asked once every login is on its way: answered before the last of them has entered
+    await client().post({ method: "getServerList" });
+    const enteredWhenAnswered = entered;
+    await until(() => entered === sockets.length);
+    expect(enteredWhenAnswered).toBeLessThan(sockets.length);
+    for (const ws of sockets) ws.close();
   });
 });
