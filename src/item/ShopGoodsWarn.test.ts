@@ -185,7 +185,7 @@ describe("the quick-buy window's frame", () => {
     shops({}, {});
     const win = open();
     expect(win.shopGroup.visible).toBe(true);
-    w.pointer.tap(win.commonDialog.dialogCloseBtn);
+    w.pointer.tap(win.commonDialog.dialogCloseBtn!);
     w.frame();
     expect(w.mgr.isShow(ShopGoodsWarn)).toBe(false);
   });

@@ -240,9 +240,15 @@ describe("a tap on the main screen", () => {
     w.run(250);
     settle();
     expect([!!fun.xuannvCard.parent, fun.xuannvCard.visible]).toEqual([true, true]);
-    const shown = [fun.xuannvBtn, fun.bagBtn, fun.tianxianBtn, fun.dailyBtn, fun.monthBtn, fun.btn_achieve, fun.upLvBtn].filter(
-      (b) => b.parent && b.visible,
-    );
+    const shown = [
+      fun.xuannvBtn,
+      fun.bagBtn,
+      fun.tianxianBtn,
+      fun.dailyBtn,
+      fun.monthBtn,
+      fun.btn_achieve,
+      fun.upLvBtn,
+    ].filter((b) => b.parent && b.visible);
     expect(shown.length).toBeGreaterThan(3);
     const missed = shown.filter((b) => !tapLandsOn(b)).map((b) => b.label);
     expect(missed).toEqual([]);

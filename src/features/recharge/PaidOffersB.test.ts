@@ -502,7 +502,7 @@ describe("the daily recharge", () => {
     open("DailyChargeGiftWin");
     const win = w.mgr.getView(DailyChargeGiftWin) as DailyChargeGiftWin;
     expect(win.content.visible).toBe(true);
-    w.pointer.tap(win.commonDialog.dialogCloseBtn);
+    w.pointer.tap(win.commonDialog.dialogCloseBtn!);
     MsgCenter.ins().run();
     w.frame(16);
     expect(w.mgr.isShow("DailyChargeGiftWin")).toBe(false);
