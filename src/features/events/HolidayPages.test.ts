@@ -19,6 +19,7 @@ import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { FestivalMainPanel, MergerActMainPanel } from "../activity/FestivalMainPanel";
 import { ActivityModel3 } from "../recharge/ActivityModel3";
 import { RechargeModel } from "../recharge/RechargeModel";
+import type { FillRect } from "../../ui/FillRect";
 import { type FestivalBlackShopItem, type FestivalBlackShopPanel, blackShopRefreshPrice } from "./FestivalShops";
 import {
   type FestivalHugeBenefitsPanel,
