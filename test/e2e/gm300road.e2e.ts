@@ -18,6 +18,7 @@ import {
   gmCommand,
   openActivityTab,
   openHolidayWindow,
+  openServerOpeningTab,
   PHONE,
   placeRole,
   shotsNamed,
@@ -128,13 +129,7 @@ e2e(
     await untilOpen(page, "KaiFuActivityWin");
     await gameTime(page, 500);
     await shot(ctx, page, "4-kaifu");
-    const seven = { cls: "KaiFuBtnItem", where: { "data.actId": 19 } };
-    for (let i = 0; i < 4; i++) {
-      if (await gameProbe(page, "foundTap", "KaiFuActivityWin", seven)) break;
-      await tapWindow(page, "KaiFuActivityWin", "rightBtn");
-      await gameTime(page, 800);
-    }
-    await tapFound(page, "KaiFuActivityWin", seven, "the seven-day tab");
+    await openServerOpeningTab(page, { actId: 19 });
     await until(
       page,
       "the day's targets",

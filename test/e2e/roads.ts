@@ -508,6 +508,34 @@ export async function openServerOpeningWindow(page: Page): Promise<void> {
   await untilWindow(page, "the server-opening window", "KaiFuActivityWin");
 }
 
+/**
+ * Taps a tab of the server-opening window's strip (found by its data: `{ title }` or `{ actId }`), paging
+ * the strip with its arrows until the tab lies wholly in view: the strip pages by whole tabs.
+ */
+export async function openServerOpeningTab(page: Page, where: Record<string, unknown>): Promise<void> {
+  const win = "KaiFuActivityWin";
+  const query = {
+    cls: "KaiFuBtnItem",
+    where: Object.fromEntries(Object.entries(where).map(([k, v]) => [`data.${k}`, v])),
+  };
+  const what = `the tab ${JSON.stringify(where)}`;
+  for (let i = 0; i < 8; i++) {
+    const tabs = (await value<Array<Record<string, unknown>>>(page, win, "tabs")) ?? [];
+    const at = tabs.findIndex((t) => Object.entries(where).every(([k, v]) => t[k] === v));
+    check(at >= 0, `the strip holds ${what}`);
+    // a tab of 120 every 126 points, in view when wholly inside the strip's width
+    const x = (await value<number>(page, win, "list.scrollH")) ?? 0;
+    const width = (await value<number>(page, win, "tabScroller.width")) ?? 0;
+    if (at * 126 >= x && at * 126 + 120 <= x + width) {
+      await tapFound(page, win, query, what);
+      return;
+    }
+    await tapWindow(page, win, at * 126 < x ? "leftBtn" : "rightBtn");
+    await gameTime(page, 800);
+  }
+  throw new Error(`${what} never came wholly into the strip`);
+}
+
 /** The first-charge gift, open, bought through the order and payment stand-ins, until it is paid and closed. */
 export async function payOpenFirstChargeGift(page: Page): Promise<void> {
   const gift = "RechargeAwardPanel";
