@@ -71,18 +71,18 @@ describe("the stand-in's bag", () => {
   });
 
   it.each([
-    ["an unknown item", "give 999999 1"],
-    ["a count of 0", "give 200201 0"],
-    ["a count that is no number", "give 200201 many"],
-    ["too many pieces of equipment", "give 100201 201"],
-    ["an unknown command", "take 200201 1"],
-  ])("changes nothing for %s", (_name, cmd) => {
+    ["an unknown item", "give 999999 1", "物品或数量有误"],
+    ["a count of 0", "give 200201 0", "物品或数量有误"],
+    ["a count that is no number", "give 200201 many", "物品或数量有误"],
+    ["too many pieces of equipment", "give 100201 201", "背包已满"],
+    ["an unknown command", "take 200201 1", null],
+  ])("changes nothing for %s, and a refused gift tells why", (_name, cmd, tip) => {
     const bags = new BagService(true, () => {});
     const p = player(1);
     bags.onLogin(p.link);
     p.sent.length = 0;
     gm(bags, p.link, cmd);
-    expect(p.sent).toEqual([]);
+    expect(p.sent).toEqual(tip ? [["GC_GAMES2C_ERROR_CODE", { code: 1, msg: tip }]] : []);
   });
 
   // Kinds without a bag of their own in the client's kind table go to the bags their features read.

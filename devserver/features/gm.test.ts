@@ -50,6 +50,17 @@ describe("the GM module", () => {
       true,
     ]);
     expect(p.days).toEqual([3, 1]);
+    // the two refused days are told to the player
+    expect(p.sent.filter(([m]) => m === "GC_GAMES2C_ERROR_CODE")).toEqual([
+      ["GC_GAMES2C_ERROR_CODE", { code: 1, msg: "天数有误" }],
+      ["GC_GAMES2C_ERROR_CODE", { code: 1, msg: "天数有误" }],
+    ]);
+    p.sent.length = 0;
+    for (const text of ["give 9999999 1", "give 1 0"]) p.say(text);
+    expect(p.sent).toEqual([
+      ["GC_GAMES2C_ERROR_CODE", { code: 1, msg: "物品或数量有误" }],
+      ["GC_GAMES2C_ERROR_CODE", { code: 1, msg: "物品或数量有误" }],
+    ]);
     expect([p.say("daily 4 2"), p.say("activity close 302"), p.say("")]).toEqual([false, false, false]);
     expect(p.link.role.gold).toBe(600);
   });
@@ -155,7 +166,13 @@ describe("a GM account's recharge and gifts into a bag with room", () => {
   ])("'give 99' with %s credits nothing", (_what, text) => {
     const d = desk();
     expect(d.say(text)).toBe(true);
-    expect([d.sent, d.heard, d.role.vip, d.role.yuanbao]).toEqual([[], [], 0, 0]);
+    // nothing credited; the player is told
+    expect([d.sent, d.heard, d.role.vip, d.role.yuanbao]).toEqual([
+      [["GC_GAMES2C_ERROR_CODE", { code: 1, msg: "充值金额有误" }]],
+      [],
+      0,
+      0,
+    ]);
     expect(d.lines).toEqual(["game: GM recharge refused for u1@1"]);
   });
 
@@ -176,7 +193,8 @@ describe("a GM account's recharge and gifts into a bag with room", () => {
     expect(d.equipment()).toBe(cells);
     d.sent.length = 0;
     d.say("give 100201 1");
-    expect([d.equipment(), d.sent]).toEqual([cells, []]);
+    expect([d.equipment(), d.sent]).toEqual([cells, [["GC_GAMES2C_ERROR_CODE", { code: 1, msg: "背包已满" }]]]);
+    d.sent.length = 0;
     // Items, money and experience go to bags without a capacity: a full equipment bag takes them still.
     d.say("give 200201 5000");
     d.say("give 1 7");

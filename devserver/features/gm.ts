@@ -33,15 +33,21 @@ export class GmService {
     const [verb, ...args] = String(values[0] ?? "")
       .trim()
       .split(/\s+/);
+    // A refused command is told to the console's player with a server error text.
+    const refuse = (line: string, msg: string) => {
+      this.ctx.log(line);
+      link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg });
+    };
     switch (verb) {
       case "give": {
         const [id, count] = [Number(args[0]), Number(args[1] ?? 1)];
         if (id === RECHARGE) {
           if (!rechargeOf.get(this.ctx.bags)?.creditAmount(link.key, count))
-            this.ctx.log(`game: GM recharge refused for ${link.key}`);
+            refuse(`game: GM recharge refused for ${link.key}`, "充值金额有误");
         } else if (!this.ctx.bags.fits(link, id, count)) {
-          this.ctx.log(`game: GM give refused for ${link.key} (the equipment bag has no room for ${count})`);
-        } else if (!this.ctx.bags.give(link, id, count)) this.ctx.log(`game: GM give refused for ${link.key}`);
+          refuse(`game: GM give refused for ${link.key} (the equipment bag has no room for ${count})`, "背包已满");
+        } else if (!this.ctx.bags.give(link, id, count))
+          refuse(`game: GM give refused for ${link.key}`, "物品或数量有误");
         return true;
       }
       case "clearbag":
@@ -50,7 +56,7 @@ export class GmService {
       case "nday": {
         const days = Number(args[0] ?? 1);
         if (Number.isInteger(days) && days >= 1 && days <= MAX_DAYS) this.ctx.advanceDays?.(link, days);
-        else this.ctx.log(`game: GM nday refused for ${link.key}`);
+        else refuse(`game: GM nday refused for ${link.key}`, "天数有误");
         return true;
       }
       case "dbsave":

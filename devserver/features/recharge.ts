@@ -74,6 +74,19 @@ interface Order {
 }
 
 const track = (): Track => ({ lv: 0, exp: 0, state: 0, state2: 0, otherreward: 0 });
+/** The level that a second track at level 0 counts as. */
+const VIP2_ZERO_LEVEL = 12;
+
+/** Why a VIP request is refused, and the text the player is told. */
+const VIP_REFUSALS = {
+  "level not reached": "VIP等级不足",
+  "bought or no gift": "该礼包已购买",
+  "not paid": "元宝不足",
+  "no extra reward": "没有可领取的奖励",
+  "no reward": "没有可领取的奖励",
+  claimed: "奖励已领取",
+} as const;
+type VipRefusal = keyof typeof VIP_REFUSALS;
 const bit = (set: number, l: number) => (set & (1 << l)) !== 0;
 
 /** The platform a role pays on (0 taken as 1). */
@@ -354,6 +367,7 @@ export class RechargeService {
     const why = this.vipGrant(link, name, l);
     if (why) {
       this.log(`recharge: ${name} ${l} refused (${why})`);
+      link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: VIP_REFUSALS[why] });
       return;
     }
     const s = this.stateOf(link.key);
@@ -361,12 +375,14 @@ export class RechargeService {
   }
 
   /** Grants a VIP request, or answers why it is refused. */
-  private vipGrant(link: PlayerLink, name: string, l: number): string | null {
+  private vipGrant(link: PlayerLink, name: string, l: number): VipRefusal | null {
     const s = this.stateOf(link.key);
     const second = name === "CG_VIP2_GET_AWARDS";
     const t = second ? s.vip2 : s.vip;
     const row: VipConfigRow | undefined = second ? fixtureCfg("Vip2Config")[l] : fixtureCfg("VipConfig")[l];
-    if (!Number.isInteger(l) || l < 1 || l > t.lv || !row) return "level not reached";
+    // The second track's level 0 counts as level 12, as the client reads it.
+    const reached = second && t.lv === 0 ? VIP2_ZERO_LEVEL : t.lv;
+    if (!Number.isInteger(l) || l < 1 || l > reached || !row) return "level not reached";
     if (name === "CG_VIP_GIFT_BUY") {
       const price = row.cost?.[0];
       if (bit(t.state2, l) || !price || !row.gift) return "bought or no gift";
@@ -383,7 +399,8 @@ export class RechargeService {
       for (const r of row.treward) this.bags.give(link, r.id, r.count);
       return null;
     }
-    if (bit(t.state, l) || !row.rewards) return "claimed or no reward";
+    if (!row.rewards) return "no reward";
+    if (bit(t.state, l)) return "claimed";
     t.state |= 1 << l;
     for (const r of row.rewards) this.bags.give(link, r.id, r.count);
     return null;

@@ -178,3 +178,15 @@ describe("the quick-buy window", () => {
     expect([v.nameTxt.text, v.itemBase.imgIcon.source]).toEqual(["绑元", expect.stringContaining("4203")]);
   });
 });
+
+describe("the quick-buy window's frame", () => {
+  it("closes by its close button, which a tap reaches over the purchase group", () => {
+    money(100, 100);
+    shops({}, {});
+    const win = open();
+    expect(win.shopGroup.visible).toBe(true);
+    w.pointer.tap(win.commonDialog.dialogCloseBtn!);
+    w.frame();
+    expect(w.mgr.isShow(ShopGoodsWarn)).toBe(false);
+  });
+});

@@ -1,16 +1,23 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime } from "./harness";
+import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
-  type PartBox,
   tapFound,
   tapWindow,
   until,
   untilOpen,
 } from "./probes";
-import { shotsNamed, testAccount, untilWindowValue, openAs, buyFirstChargeAtCounter, openHolidayWindow } from "./roads";
+import {
+  shotsNamed,
+  testAccount,
+  untilWindowValue,
+  openAs,
+  buyFirstChargeAtCounter,
+  openActivityTab,
+  openHolidayWindow,
+} from "./roads";
 
 // The merged-server and holiday pages as a new player meets them. After the first-charge gift (60
 // yuanbao, and a hammer per 10 of them), the merged-server button opens its window; on the boss tab the
@@ -30,43 +37,6 @@ const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, rol
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 const shot = shotsNamed("holiday-pages");
-
-/** Brings an activity's tab into the tab row (dragging the row sideways) and taps it. */
-async function openTab(page: Page, win: string, actId: number): Promise<void> {
-  const query = { cls: "FestivalListItem", where: { "data.actId": actId } };
-  for (let i = 0; i < 8; i++) {
-    const at = await gameProbe<{ x: number; y: number } | null>(page, "foundTap", win, query).catch(() => null);
-    const box = await gameProbe<PartBox | null>(page, "partBox", win, "tabScroller");
-    if (
-      at &&
-      box &&
-      at.x > box.page.x + (box.x + 30) * box.page.perPoint &&
-      at.x < box.page.x + (box.x + box.width - 30) * box.page.perPoint
-    ) {
-      await tapFound(page, win, query, `the tab of ${actId}`);
-      await untilWindowValue<number>(page, `the page of ${actId}`, win, "shown.actId", actId);
-      return;
-    }
-    check(!!box, `${win} shows its tab row`);
-    // towards the tab: leftwards when it lies after the tab shown, else rightwards
-    const list = (await value<Array<{ actId: number }>>(page, win, "activity_list")) ?? [];
-    const shownAt = (await value<number>(page, win, "selectedIndex")) ?? 0;
-    const later = list.findIndex((t) => t.actId === actId) > shownAt;
-    const y = box!.page.y + (box!.y + box!.height / 2) * box!.page.perPoint;
-    const right = box!.page.x + (box!.x + box!.width - 40) * box!.page.perPoint;
-    const left = box!.page.x + (box!.x + 40) * box!.page.perPoint;
-    const [from, to] = later ? [right, left] : [left, right];
-    await holdGameTime(page);
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    await page.mouse.move((from + to) / 2, y, { steps: 6 });
-    await page.mouse.move(to, y, { steps: 6 });
-    await page.mouse.up();
-    await holdGameTime(page, false);
-    await gameTime(page, 800);
-  }
-  throw new Error(`the tab of ${actId} never came into the row`);
-}
 
 e2e(
   "merged-server and holiday pages: the boss fight and its return, a discount pack; the black market, a login tier, a riddle and an egg",
@@ -96,7 +66,7 @@ e2e(
     const classes = (tabs ?? []).map((t) => t.cls);
     for (const cls of ["FestivalChargeTotalPanel", "MergeBossPanel", "ActivityDiscountPanel"])
       check(classes.includes(cls), `the merged-server window has the ${cls} tab (${classes.join()})`);
-    await openTab(page, MERGE, 370);
+    await openActivityTab(page, MERGE, 370);
     await untilWindowValue<string>(page, "the first boss at full health", MERGE, "shown.hpTxt.text", "100%");
     checkEqual(await value<string>(page, MERGE, "shown.countTxt.text"), "3次", "three fights on the first boss");
     await shot(ctx, page, "1-boss");
@@ -119,7 +89,7 @@ e2e(
     await shot(ctx, page, "2-boss-after");
 
     // a yuanbao pack of the discount shop
-    await openTab(page, MERGE, 371);
+    await openActivityTab(page, MERGE, 371);
     await untilWindowValue<string>(page, "the first pack on show", MERGE, "shown.nowPriceTxt.text", "现价：20元宝");
     const beforePack = (await account(ctx, name)).yb;
     await tapWindow(page, MERGE, "shown.btn_buy");
@@ -135,7 +105,7 @@ e2e(
 
     // the holiday window: the black market
     await openHolidayWindow(page);
-    await openTab(page, HOLIDAY, 380);
+    await openActivityTab(page, HOLIDAY, 380);
     await untilWindowValue<number>(page, "the shop listed", HOLIDAY, "shown.list.dataProvider.length", 4);
     const beforeRefresh = (await account(ctx, name)).yb;
     await tapWindow(page, HOLIDAY, "shown.btn_refresh");
@@ -171,7 +141,7 @@ e2e(
     await shot(ctx, page, "4-black-market");
 
     // a login tier
-    await openTab(page, HOLIDAY, 382);
+    await openActivityTab(page, HOLIDAY, 382);
     await tapFound(
       page,
       HOLIDAY,
@@ -191,7 +161,7 @@ e2e(
     await shot(ctx, page, "5-login");
 
     // a lantern's riddle, answered right
-    await openTab(page, HOLIDAY, 387);
+    await openActivityTab(page, HOLIDAY, 387);
     await tapWindow(page, HOLIDAY, "shown.btn_light0");
     await untilOpen(page, "GuessLightPanel");
     await until(
@@ -215,7 +185,7 @@ e2e(
     await shot(ctx, page, "7-lanterns");
 
     // an egg, the animation skipped
-    await openTab(page, HOLIDAY, 307);
+    await openActivityTab(page, HOLIDAY, 307);
     if (!(await value<boolean>(page, HOLIDAY, "shown.checkBox.selected")))
       await tapWindow(page, HOLIDAY, "shown.checkBox");
     await untilWindowValue<boolean>(page, "the animation skipped", HOLIDAY, "shown.checkBox.selected", true);

@@ -1,7 +1,14 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { openServerOpeningWindow, payOpenFirstChargeGift, testAccount, untilWindow, openAs } from "./roads";
+import {
+  openServerOpeningTab,
+  openServerOpeningWindow,
+  payOpenFirstChargeGift,
+  testAccount,
+  untilWindow,
+  openAs,
+} from "./roads";
 
 // The server-opening window as two new players meet it on the new players' server's fourth day (one of the
 // mount's advance days): the function layer's server-opening button opens it; the first player claims the level race's
@@ -73,7 +80,7 @@ e2e(
     await ctx.screenshot(page, "kaifu-rank");
 
     // The level race: the level-1 row is claimable and pays 100 bound yuanbao once.
-    await tapFound(page, WIN, { cls: "KaiFuBtnItem", where: { "data.title": "冲级达人" } }, "the level race tab");
+    await openServerOpeningTab(page, { title: "冲级达人" });
     await until(
       page,
       "the level race's rows",
@@ -108,7 +115,7 @@ e2e(
     await gameTime(page, 1000);
 
     // The discount shop: row 1 costs 30 bound yuanbao, two at most.
-    await tapFound(page, WIN, { cls: "KaiFuBtnItem", where: { "data.title": "折扣商店" } }, "the shop tab");
+    await openServerOpeningTab(page, { title: "折扣商店" });
     await until(
       page,
       "the shop's rows",
@@ -133,7 +140,7 @@ e2e(
     await ctx.screenshot(page, "kaifu-shop");
 
     // The day's recharge: nothing to claim until a pack is paid through the stand-ins.
-    await tapFound(page, WIN, { cls: "KaiFuBtnItem", where: { "data.title": "累计充值" } }, "the recharge tab");
+    await openServerOpeningTab(page, { title: "累计充值" });
     await until(
       page,
       "the recharge rows",

@@ -2,12 +2,12 @@ import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 import {
+  openServerOpeningTab,
   openServerOpeningWindow,
   payOpenFirstChargeGift,
   testAccount,
   untilWindowValue,
   untilWindow,
-  PHONE,
   openAs,
 } from "./roads";
 
@@ -32,27 +32,6 @@ const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce
 const windows = (page: Page) => gameProbe<string[]>(page, "windows");
 const value = <T>(page: Page, win: string, path: string) => gameProbe<T | null>(page, "windowValue", win, path);
 
-/**
- * Taps a tab of the strip, dragging the strip along until the tab is on the screen: its middle well
- * within the strip's width, since a tab half under the strip's edge takes no tap at its middle.
- */
-async function openTab(page: Page, title: string): Promise<void> {
-  const query = { cls: "KaiFuBtnItem", where: { "data.title": title } };
-  for (let i = 0; i < 8; i++) {
-    await gameTime(page, 600);
-    const at = await gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", WIN, query);
-    if (at && at.x > 45 && at.x < PHONE.width - 45) break;
-    const strip = await gameProbe<{ x: number; y: number } | null>(page, "windowTapPoint", WIN, "list");
-    check(strip, "the strip is on the screen");
-    const back = i >= 4;
-    await page.mouse.move(back ? 60 : 360, strip.y);
-    await page.mouse.down();
-    await page.mouse.move(back ? 360 : 60, strip.y, { steps: 10 });
-    await page.mouse.up();
-  }
-  await tapFound(page, WIN, query, `the ${title} tab`);
-}
-
 /** The group buy's two-payer tier, as its tab's refill ordered it: "领取", "充值" or "claimed". */
 async function tierLabel(page: Page): Promise<string | null> {
   await tapFound(page, WIN, { cls: "TeamBuyTabBar", where: { data: 2 } }, "the two-payer tab");
@@ -71,7 +50,7 @@ async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name:
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   await openServerOpeningWindow(page);
-  await openTab(page, "充值团购");
+  await openServerOpeningTab(page, { title: "充值团购" });
   return { page, name };
 }
 
@@ -154,7 +133,7 @@ e2e(
     await ctx.screenshot(a.page, "kaifuRecharge-teambuy-claimed");
 
     // The continuous recharge: today's recharge is one recharge day.
-    await openTab(a.page, "连续充值");
+    await openServerOpeningTab(a.page, { title: "连续充值" });
     await untilWindowValue<string>(
       a.page,
       "the one-day row reached",

@@ -4,13 +4,14 @@ import lingtongModule from "../../devserver/features/lingtong";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import type { RoleRecord } from "../../devserver/game";
 import { readServerFixture } from "../../devserver/servers";
-import { check, checkEqual, type E2EContext, gameTime } from "./harness";
+import { check, checkEqual, type E2EContext, gameTime, holdGameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   openCity,
   dismissWelcome,
   MAIN_SCREEN,
+  type PartBox,
   tap,
   tapFound,
   gameProbe,
@@ -362,6 +363,43 @@ export const shotsNamed =
     await ctx.screenshot(page, `${prefix}-${name}`);
   };
 
+/** Brings an activity's tab into the tab row of the holiday or merged-server window (dragging the row sideways) and taps it. */
+export async function openActivityTab(page: Page, win: string, actId: number): Promise<void> {
+  const query = { cls: "FestivalListItem", where: { "data.actId": actId } };
+  for (let i = 0; i < 8; i++) {
+    const at = await gameProbe<{ x: number; y: number } | null>(page, "foundTap", win, query).catch(() => null);
+    const box = await gameProbe<PartBox | null>(page, "partBox", win, "tabScroller");
+    if (
+      at &&
+      box &&
+      at.x > box.page.x + (box.x + 30) * box.page.perPoint &&
+      at.x < box.page.x + (box.x + box.width - 30) * box.page.perPoint
+    ) {
+      await tapFound(page, win, query, `the tab of ${actId}`);
+      await untilWindowValue<number>(page, `the page of ${actId}`, win, "shown.actId", actId);
+      return;
+    }
+    check(!!box, `${win} shows its tab row`);
+    // towards the tab: leftwards when it lies after the tab shown, else rightwards
+    const list = (await value<Array<{ actId: number }>>(page, win, "activity_list")) ?? [];
+    const shownAt = (await value<number>(page, win, "selectedIndex")) ?? 0;
+    const later = list.findIndex((t) => t.actId === actId) > shownAt;
+    const y = box!.page.y + (box!.y + box!.height / 2) * box!.page.perPoint;
+    const right = box!.page.x + (box!.x + box!.width - 40) * box!.page.perPoint;
+    const left = box!.page.x + (box!.x + 40) * box!.page.perPoint;
+    const [from, to] = later ? [right, left] : [left, right];
+    await holdGameTime(page);
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move((from + to) / 2, y, { steps: 6 });
+    await page.mouse.move(to, y, { steps: 6 });
+    await page.mouse.up();
+    await holdGameTime(page, false);
+    await gameTime(page, 800);
+  }
+  throw new Error(`the tab of ${actId} never came into the row`);
+}
+
 /** The holiday window, from the function layer's holiday button. */
 export async function openHolidayWindow(page: Page): Promise<void> {
   await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "FestivalIconRule" } }, "the holiday button");
@@ -468,6 +506,34 @@ export async function openServerOpeningWindow(page: Page): Promise<void> {
     "the row's server-opening button",
   );
   await untilWindow(page, "the server-opening window", "KaiFuActivityWin");
+}
+
+/**
+ * Taps a tab of the server-opening window's strip (found by its data: `{ title }` or `{ actId }`), paging
+ * the strip with its arrows until the tab lies wholly in view: the strip pages by whole tabs.
+ */
+export async function openServerOpeningTab(page: Page, where: Record<string, unknown>): Promise<void> {
+  const win = "KaiFuActivityWin";
+  const query = {
+    cls: "KaiFuBtnItem",
+    where: Object.fromEntries(Object.entries(where).map(([k, v]) => [`data.${k}`, v])),
+  };
+  const what = `the tab ${JSON.stringify(where)}`;
+  for (let i = 0; i < 8; i++) {
+    const tabs = (await value<Array<Record<string, unknown>>>(page, win, "tabs")) ?? [];
+    const at = tabs.findIndex((t) => Object.entries(where).every(([k, v]) => t[k] === v));
+    check(at >= 0, `the strip holds ${what}`);
+    // a tab of 120 every 126 points, in view when wholly inside the strip's width
+    const x = (await value<number>(page, win, "list.scrollH")) ?? 0;
+    const width = (await value<number>(page, win, "tabScroller.width")) ?? 0;
+    if (at * 126 >= x && at * 126 + 120 <= x + width) {
+      await tapFound(page, win, query, what);
+      return;
+    }
+    await tapWindow(page, win, at * 126 < x ? "leftBtn" : "rightBtn");
+    await gameTime(page, 800);
+  }
+  throw new Error(`${what} never came wholly into the strip`);
 }
 
 /** The first-charge gift, open, bought through the order and payment stand-ins, until it is paid and closed. */

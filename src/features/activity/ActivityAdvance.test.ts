@@ -146,6 +146,15 @@ describe("a preview button on the stepped clock", () => {
     w.frame();
     const btn = buttons()[0]!;
     expect([btn.tipsLabel.text, btn.timeGroup.visible, btn.runImg.visible]).toEqual(["20:00开启", true, false]);
+    // the activity's name under its picture, clear of the start time and the running look (shown in its
+    // place later), all inside the button
+    const l = btn.labelDisplay;
+    const pills = [btn.timeGroup, btn.runImg];
+    expect([
+      l.text,
+      l.y >= 0 && pills.every((g) => g.y >= l.y + l.height),
+      pills.every((g) => g.y + g.height <= btn.height),
+    ]).toEqual(["帮派战", true, true]);
     w.run(2100);
     expect([btn.timeGroup.visible, btn.runImg.visible, btn.isOpen]).toEqual([false, true, true]);
     w.run(30 * 60_000 - 2000, 500);

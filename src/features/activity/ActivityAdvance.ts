@@ -170,6 +170,8 @@ export class ActivityAdvanceBtn extends withSkin(Button, "AcitivityAdvanceBtnSki
   protected override onAddedToStage(): void {
     super.onAddedToStage();
     this.icon = this.row.nameicon || null;
+    // the activity's name under its name picture, as the row's other buttons carry their captions
+    this.label = this.row.title ?? "";
     const [h, m] = clockParts(this.startTime);
     this.tipsLabel.text = `${h}:${m}开启`;
     TimerMgr.ins().remove(this.tick, this);

@@ -178,6 +178,27 @@ describe("the server-opening window", () => {
     }
   });
 
+  it("no tab is cut by the strip's edges: opened on its last tab, and after each arrow's page", () => {
+    show(25, 2);
+    w.frame(16);
+    const v = win()!;
+    const cut = () => {
+      const x = v.list.scrollH;
+      const width = v.tabScroller.width;
+      return v.tabs
+        .map((t, i) => [t.title, i * 126, i * 126 + 120] as const)
+        .filter(([, left, right]) => left < x + width && right > x && (left < x || right > x + width))
+        .map(([title]) => title);
+    };
+    const seen = [cut()];
+    for (const arrow of [v.leftBtn, v.leftBtn, v.rightBtn]) {
+      w.pointer.tap(arrow);
+      w.run(2000, 16);
+      seen.push(cut());
+    }
+    expect(seen).toEqual([[], [], [], []]);
+  });
+
   it("the shop's countdown: its words in brown, the time in green, both at size 24", () => {
     show(99992, 1);
     const page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
@@ -252,6 +273,14 @@ describe("the seven-day targets page", () => {
     w.frame(16);
     show(19, 2);
     expect([page().lab_value.text, rows().map(button)]).toEqual(["当前：80名", [[1, "领取", true]]]);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7])("day %i of the week lists that day's targets", (day) => {
+    GameServer.setServerTime(NOON + (day - 1) * DAY - 60);
+    show(19, 2);
+    const shown = rows().map((r) => r.data!.day);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(new Set(shown)).toEqual(new Set([day]));
   });
 
   it("counts down to the day's end while open; a row short of its target with a way jumps there", () => {

@@ -28,7 +28,10 @@ import { TabPages } from "../../ui/TabPages";
 /** A page of the window: opened when shown, closed when another is shown; `UpdateContent` refills it. */
 type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actId?: number; jijieType?: number };
 
-/** The strip's step: a button with its gap. */
+/**
+ * The strip's step: a button with its gap. The strip shows four steps, so that its pages and its end
+ * stop on a whole tab and no caption is cut at its edges.
+ */
 const TAB_STEP = 126;
 
 /** The modes of an opening by name, as the growth windows pass them. */

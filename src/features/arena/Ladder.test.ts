@@ -400,6 +400,25 @@ describe("the ladder tab", () => {
     expect(starts()).toBe(1);
   });
 
+  it("a start the server answers with no fight times out like the match: 请求超时, and the next challenge goes out", () => {
+    info();
+    count(3);
+    const tab = openTab();
+    tap(tab.challengeBtn);
+    opponent("777", "对手");
+    // no heads roll: the countdown starts at once and sends the start after three seconds
+    w.run(3500, 100);
+    expect(starts()).toBe(1);
+    tips.length = 0;
+    tap(tab.challengeBtn);
+    expect(tips).toEqual([expect.stringContaining("匹配中")]);
+    // no fight came (the server refused the start with its own tip)
+    w.run(5100, 100);
+    expect([tipped("请求超时"), tab.countDownTxt.visible, tab.matchImg.visible]).toEqual([true, false, false]);
+    tap(tab.challengeBtn);
+    expect(names().filter((n) => n === "CG_LADDER_GET_SOME_ONE").length).toBe(2);
+  });
+
   it("an opponent answer starts the roll whenever it comes, even after the time-out", () => {
     info();
     count(3);

@@ -322,11 +322,18 @@ export class LadderInfoPanel extends withSkin(CBaseView, "LadderInfoPanelSkin") 
     }
   }
 
-  /** The start of the held opponent's fight, once per match. */
+  /**
+   * The start of the held opponent's fight, once per match. The fight closes the arena window; a start
+   * the server answers with no fight (its refusal comes as its own tip) ends the match after the match
+   * request's time-out, so the tab does not stay counting down.
+   */
   sendStarPlay(): void {
     if (this.started || !hasOpponent(this.mActorInfo)) return;
     this.started = true;
     this.model.sendStarPlay();
+    this.clearTimeOut();
+    this.m_TimeOutID = 1;
+    this.AddTimer(MATCH_TIMEOUT, 1, this.onTimeOut);
   }
 
   private hideMatch(): void {

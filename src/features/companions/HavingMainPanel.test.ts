@@ -293,6 +293,8 @@ describe("the goddess offer", () => {
     let offer = w.mgr.open(HavingTipsPanel) as HavingTipsPanel;
     flush();
     expect([offer.labbtn.text, offer.list.dataProvider?.length]).toEqual(["提升西游等级", 3]);
+    // no goddess look yet: the VIP settings' figure (look 3101, window art "xianlv001_s") stands in the picture
+    expect(offer.xingxiang.m_Ride).toMatch(/xianlv001_s$/);
     w.pointer.tap(offer.btn);
     flush();
     expect(opened.mock.calls.map(([n]) => n)).toContain("VipMainWin");

@@ -16,11 +16,12 @@ import {
   LeistungTitleListItem,
 } from "./AchievementMainPanel";
 import { AchievementModel } from "./AchievementModel";
+import { GlobalCfg } from "../../core/GlobalCfg";
 // models the code under test reads from the registry, built there on first read
 import "../welfare/ShareModle";
 
 // Fixture rows (config1_pkg/achievements.json): group 8 "获得%s" (items 2301001 破军令, 2301002 贪狼令,
-// and 999999 without a row), gainWay 2; group 9 the arena rank, going to the arena; group 16 "通关%s"
+// 2301003 七杀令), gainWay 2; group 9 the arena rank, going to the arena; group 16 "通关%s"
 // (chapters 1 青石村 and 2 落霞谷), gainWay 0; group 30 "累计登录%d次", going to the daily window (1037).
 // Task 2 of group 9 is behind function 999 (role level 200).
 
@@ -98,8 +99,16 @@ describe("the achievement tab", () => {
     expect(shown(p)).toEqual([
       { task: 1, title: "获得破军令", line: "进度:1/1", button: "claim" },
       { task: 2, title: "获得贪狼令", line: "进度:1/3", button: "未达成" },
-      { task: 3, title: "获得", line: "进度:5/5", button: "claimed" },
+      { task: 3, title: "获得七杀令", line: "进度:5/5", button: "claimed" },
     ]);
+  });
+
+  it("a task whose item the item table lacks is titled by its template alone", () => {
+    const rows = (GlobalCfg.ins().sharetaskConfig as Record<string, Array<{ value?: number }>>)[8]!;
+    rows[2]!.value = 999999;
+    const p = open();
+    items(item(8, 1, 1, 1), item(8, 2, 0, 1), item(8, 3, 2, 5));
+    expect(shown(p).map((r) => r.title)).toEqual(["获得破军令", "获得贪狼令", "获得"]);
   });
 
   it("titles, progress lines and go labels by group; the status sort; group 9 shows the arena rank", () => {

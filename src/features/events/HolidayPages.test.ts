@@ -19,6 +19,7 @@ import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import { FestivalMainPanel, MergerActMainPanel } from "../activity/FestivalMainPanel";
 import { ActivityModel3 } from "../recharge/ActivityModel3";
 import { RechargeModel } from "../recharge/RechargeModel";
+import type { FillRect } from "../../ui/FillRect";
 import { type FestivalBlackShopItem, type FestivalBlackShopPanel, blackShopRefreshPrice } from "./FestivalShops";
 import {
   type FestivalHugeBenefitsPanel,
@@ -360,6 +361,29 @@ describe("the holiday shops and packs", () => {
     expect(sent.at(-1)).toEqual(["CG_BLACK_GOLD_SHOP_VERIFY", 380, 3]);
     shop([[2, 2, 1]], 7);
     expect(p.refreshPrice.text).toBe("1000/50");
+  });
+
+  it("the black market's prices read on their row's cream ground", () => {
+    open([380, 300]);
+    shop([
+      [1, 1, 1],
+      [1, 2, 1],
+    ]);
+    const p = pageOf<FestivalBlackShopPanel>(FestivalMainPanel, 380);
+    const rows = renderers(p.list) as FestivalBlackShopItem[];
+    // relative luminance and contrast ratio of two colours
+    const lum = (c: number) => {
+      const ch = [(c >> 16) & 255, (c >> 8) & 255, c & 255].map((v) => {
+        const x = v / 255;
+        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * ch[0]! + 0.7152 * ch[1]! + 0.0722 * ch[2]!;
+    };
+    const contrast = (a: number, b: number) => (Math.max(lum(a), lum(b)) + 0.05) / (Math.min(lum(a), lum(b)) + 0.05);
+    const ground = (rows[0]!.getChildAt(0) as FillRect).fillColor;
+    const labels = rows.flatMap((r) => [r.oldTxt, r.nowTxt, r.oldIcon.priceLabel, r.nowIcon.priceLabel]);
+    expect(labels.every((l) => l.visible)).toBe(true);
+    expect(labels.filter((l) => contrast(l.textColor, ground) < 3).map((l) => l.text)).toEqual([]);
   });
 
   it("an item listed twice is bought at the place of the row tapped", () => {

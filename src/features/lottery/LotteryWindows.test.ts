@@ -141,6 +141,24 @@ describe("the hunt page", () => {
     expect(plays()).toEqual([1, 1, 1, 1]);
   });
 
+  it("the first-draw offer sits in the board's middle: its item and name clear of the board's items, its close button on its own box", () => {
+    info({ counts: [0, 0, 0] });
+    const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
+    flush();
+    expect(page.fristGet.visible).toBe(true);
+    const box = (c: { getBounds(): { rectangle: { x: number; y: number; width: number; height: number } } }) =>
+      c.getBounds().rectangle;
+    const meets = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const within = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+      a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+    const offer = box(page.fristGetItem);
+    const ring = Array.from({ length: 12 }, (_, i) => page[`reward${i}` as "reward0"]);
+    expect(ring.filter((r) => meets(box(r), offer)).map((r) => r.name || "a board item")).toEqual([]);
+    expect(within(box(page.tipsClose), box(page.fristGet))).toBe(true);
+    expect(meets(box(page.tipsClose), offer)).toBe(false);
+  });
+
   it("the icon strip holds eleven entries of 0 after each refresh, its right arrow shown as they run past its view", () => {
     info();
     const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;

@@ -8,11 +8,12 @@ import { insByName } from "../../base/BaseClass";
 import { fixtureConfigReadOnce, installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import type { Container } from "../../platform/display";
+import { type Container, EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
 import { ArrayCollection, type Component } from "../../platform/kit";
 import { YingYuanModel } from "../social/YingYuanModel";
 import { ActorModel } from "../../role/ActorModel";
@@ -164,6 +165,15 @@ function expectAnswer(name: OpenName, openedBefore: number): void {
   }
 }
 
+/** Whether a tap at the middle of a part's box reaches that part, by the engine's hit test. */
+function tapLandsOn(part: Component): boolean {
+  updateRenderGroupTransforms(w.root.renderGroup!, true);
+  const at = part.toGlobal({ x: part.width / 2, y: part.height / 2 });
+  for (let p = new EventBoundary(w.root).hitTest(at.x, at.y) as Container | null; p; p = p.parent)
+    if (p === part) return true;
+  return false;
+}
+
 function tapPart(part: Container): number {
   const before = w.mgr.currOpenNum();
   const c = part as Component;
@@ -217,6 +227,33 @@ describe("a tap on the main screen", () => {
       "GodFsIconRule",
       "GodGmIconRule",
     ]);
+  });
+
+  it("with the goddess card out, a tap on each button of the right column lands on that button; the card opens the offer", () => {
+    mainScreen();
+    const fun = w.mgr.getView(PlayFunView) as PlayFunView;
+    // the card's function (118) open, the goddess line (19) locked, the card's flag set after the first update
+    vi.spyOn(Deblocking, "Check").mockImplementation((id) => id !== 19);
+    PlayFunView.firstShowXuanNv = false;
+    GameGlobal.RechargeModel.xuanNvCard = true;
+    fun.updateXuannvCard();
+    w.run(250);
+    settle();
+    expect([!!fun.xuannvCard.parent, fun.xuannvCard.visible]).toEqual([true, true]);
+    const shown = [
+      fun.xuannvBtn,
+      fun.bagBtn,
+      fun.tianxianBtn,
+      fun.dailyBtn,
+      fun.monthBtn,
+      fun.btn_achieve,
+      fun.upLvBtn,
+    ].filter((b) => b.parent && b.visible);
+    expect(shown.length).toBeGreaterThan(3);
+    const missed = shown.filter((b) => !tapLandsOn(b)).map((b) => b.label);
+    expect(missed).toEqual([]);
+    expect(w.mgr.isShow("HavingTipsPanel")).toBe(false);
+    expectAnswer("HavingTipsPanel", tapPart(fun.xuannvCard));
   });
 
   it("the companions button opens the partner window while no further companion line is open", () => {

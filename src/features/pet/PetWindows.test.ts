@@ -496,3 +496,32 @@ describe("the pet battle-slot dialog", () => {
     expect([out, w.mgr.isShow(pop)]).toEqual([[["CG_PET_OUTBOUND", FOX, 0, TIGER, 0]], false]);
   });
 });
+
+describe("the activation view", () => {
+  type Rect = { x: number; y: number; width: number; height: number };
+  it("its activate button and its shortage line lie clear of the material's way line", () => {
+    // no pet owned: the first pet of the list shows its activation view
+    pets([]);
+    const win = w.mgr.open(PetMainPanel, 0) as PetMainPanel;
+    flush();
+    const view = win.mPetInactiveView!;
+    expect(view?.parent).toBeTruthy();
+    const meets = (a: { getBounds(): { rectangle: Rect } }, b: { getBounds(): { rectangle: Rect } }) => {
+      const [p, q] = [a.getBounds().rectangle, b.getBounds().rectangle];
+      return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+    };
+    const need = view.needItemView;
+    const lines = [need.lbl_defstr, need.link, need.nameAndCount];
+    const seen: Array<[string, boolean[]]> = [];
+    for (const state of ["jihuo", "normal"]) {
+      view.currentState = state;
+      flush();
+      const over = state === "jihuo" ? view.actBtn : view.lackTxt;
+      seen.push([state, lines.map((l) => meets(over, l))]);
+    }
+    expect(seen).toEqual([
+      ["jihuo", [false, false, false]],
+      ["normal", [false, false, false]],
+    ]);
+  });
+});

@@ -496,6 +496,17 @@ describe("the daily recharge", () => {
     deliver(A.GC_TODAYGIFTS_GETREWARD, { ret: 1, getReward: 1 });
     expect([again.btn.visible, again.gotImg.visible]).toEqual([false, true]);
   });
+
+  it("the today gift closes by its close button, which a tap reaches over the window's content", () => {
+    deliver(A.GC_TODAYGIFTS_INIT, { isopen: 2, recharge: 60, getReward: 0 });
+    open("DailyChargeGiftWin");
+    const win = w.mgr.getView(DailyChargeGiftWin) as DailyChargeGiftWin;
+    expect(win.content.visible).toBe(true);
+    w.pointer.tap(win.commonDialog.dialogCloseBtn!);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect(w.mgr.isShow("DailyChargeGiftWin")).toBe(false);
+  });
 });
 
 describe("the weekly fund", () => {
