@@ -21,8 +21,9 @@ const DAY_S = 86400;
 /** A socket's bad frames are logged, and at this many it is closed. */
 const MAX_BAD_FRAMES = 3;
 /**
- * The sockets' frames are answered in arrival order, this long at a time: between two slices the server
- * takes its other work (the account service's requests, the sockets' arrivals), so that a crowd of
+ * The sockets' frames are answered as they come, in arrival order, until the frames of one turn of the
+ * server took this long; those that come after wait, and are answered this long at a time between the
+ * server's other work (the account service's requests, the sockets' arrivals), so that a crowd of
  * sign-ins at once does not leave it silent while their answers are built.
  */
 const FRAME_SLICE_MS = 10;
@@ -95,10 +96,13 @@ export class GameSocketServer {
   private readonly roles = new Map<string, RoleRecord>();
   /** Days (server open days) on which each role logged in. */
   private readonly loginDays = new Map<string, Set<number>>();
-  /** The frames the sockets sent, waiting their turn from `waitingAt` on. */
+  /** The frames the sockets sent that wait their turn, from `waitingAt` on. */
   private readonly waiting: Array<{ session: Session; frame: ClientFrame }> = [];
   private waitingAt = 0;
   private draining = false;
+  /** The time the frames answered as they came took in this turn of the server, ms. */
+  private spent = 0;
+  private spentReset = false;
   /** The roles whose player is not connected, by key, the one idle longest first. */
   private readonly idle = new Set<string>();
   private readonly maxIdleRoles: number;
@@ -416,12 +420,33 @@ export class GameSocketServer {
       }
       // The login came in time, whenever its turn comes.
       if (frame.name === "CG_ASK_LOGIN") this.stopLoginTimer(session);
-      this.waiting.push({ session, frame });
-      if (!this.draining) {
-        this.draining = true;
-        setImmediate(() => this.answerWaiting());
+      if (this.draining || this.spent >= FRAME_SLICE_MS) {
+        this.waiting.push({ session, frame });
+        if (!this.draining) {
+          this.draining = true;
+          setImmediate(() => this.answerWaiting());
+        }
+        return;
+      }
+      const t0 = performance.now();
+      this.answer(session, frame);
+      this.spent += performance.now() - t0;
+      if (!this.spentReset) {
+        this.spentReset = true;
+        setImmediate(() => {
+          this.spentReset = false;
+          this.spent = 0;
+        });
       }
     });
+  }
+
+  private answer(session: Session, frame: ClientFrame): void {
+    try {
+      this.onFrame(session, frame);
+    } catch (err) {
+      this.badFrame(session, `failure (${errorText(err)})`);
+    }
   }
 
   /** Answers the waiting frames for one slice, oldest first; the rest wait for the next turn. */
@@ -432,12 +457,7 @@ export class GameSocketServer {
       const { session, frame } = w[this.waitingAt]!;
       this.waitingAt++;
       // A frame of a socket that has closed since is not answered.
-      if (!this.sessions.has(session)) continue;
-      try {
-        this.onFrame(session, frame);
-      } catch (err) {
-        this.badFrame(session, `failure (${errorText(err)})`);
-      }
+      if (this.sessions.has(session)) this.answer(session, frame);
     }
     if (this.waitingAt >= w.length) {
       w.length = 0;
