@@ -114,7 +114,7 @@ export async function pastWelcomeAndRedPacket(page: Page): Promise<void> {
   await untilOpen("QqRmbMainWin", false);
   await tapWindow(page, "FreeRechargeWin", "commonDialog.dialogCloseBtn");
   await untilOpen("FreeRechargeWin", false);
-  // On iOS the welcome's close also opens the recharge guide, over the login gift.
+  // On iOS the welcome's close also opens the recharge guide; the login gift waits for it.
   if ((await windows()).includes("ChongZhiZhiYinWin")) {
     await tapWindow(page, "ChongZhiZhiYinWin", "closeBtn");
     await untilOpen("ChongZhiZhiYinWin", false);

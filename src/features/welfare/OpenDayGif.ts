@@ -36,9 +36,13 @@ const RETRY_MS = 200;
 /** A day cell of 118 and the list's gap of 5: the arrows' step. */
 const DAY_STEP = 123;
 
+/**
+ * A new role's welcome window and what its close opens: the quota window and, on the iOS hosts that
+ * recharge through a guide, the recharge guide.
+ */
+const WELCOME_ROAD = ["WelComeLandingPanel", "FreeRechargeWin", "ChongZhiZhiYinWin"] as const;
+
 /** The login-day gifts: login days so far and the claimed days, as the server pushes them. */
-/** A new role's welcome window and the quota window its close opens. */
-const WELCOME_ROAD = ["WelComeLandingPanel", "FreeRechargeWin"] as const;
 
 export class OpenDayGifModel extends BaseSystem {
   tolDay = 0;

@@ -265,7 +265,7 @@ describe("the login-day gifts", () => {
 });
 
 describe("the login-day gift on a new role's welcome road", () => {
-  it("waits while the welcome or the quota window after it is shown, and opens once both are closed", () => {
+  it("waits while the welcome, the quota window or the recharge guide after it is shown, and opens once all are closed", () => {
     const shown = new Set(["WelComeLandingPanel"]);
     const isShow = w.mgr.isShow;
     vi.spyOn(w.mgr, "isShow").mockImplementation(function (this: typeof w.mgr, name) {
@@ -277,6 +277,11 @@ describe("the login-day gift on a new role's welcome road", () => {
     // the welcome closes and opens the quota window
     shown.delete("WelComeLandingPanel");
     shown.add("FreeRechargeWin");
+    w.run(500);
+    expect(isShow.call(w.mgr, "OpenDayGifWin")).toBe(false);
+    // on an iOS host the welcome's close opens the recharge guide too
+    shown.delete("FreeRechargeWin");
+    shown.add("ChongZhiZhiYinWin");
     w.run(500);
     expect(isShow.call(w.mgr, "OpenDayGifWin")).toBe(false);
     shown.clear();
