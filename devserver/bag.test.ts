@@ -3,6 +3,7 @@ import { BagService, type BagItem, type PlayerLink } from "./bag";
 import type { RoleRecord } from "./game";
 import { GmService } from "./features/gm";
 import { RoleService } from "./role";
+import { askOne } from "../test/support/standInRequests";
 
 /** A logged-in player whose answers are kept in order. */
 function player(id: number, key = `u${id}@1`) {
@@ -14,7 +15,7 @@ function player(id: number, key = `u${id}@1`) {
 
 /** A GM command of the player's (a GM account), as the GM module obeys it. */
 const gm = (bags: BagService, link: PlayerLink, text: string) =>
-  new GmService({ bags, log: () => {} }).onMessage(link, "CG_GM", [text]);
+  askOne(new GmService({ bags, log: () => {} }), link, "CG_GM", text);
 
 const inits = (sent: Array<[string, any]>) =>
   new Map(sent.filter(([m]) => m === "GC_BAG_INIT_DATA").map(([, v]) => [v.type as number, v.datas as BagItem[]]));
@@ -108,17 +109,17 @@ describe("the stand-in's bag", () => {
   it("in the server answers no client message; built alone with the old switch, the two bag commands", () => {
     const p = player(1);
     const inServer = new BagService(() => {});
-    expect([
-      inServer.onMessage(p.link, "CG_GM", ["give 1 1000"]),
-      inServer.onMessage(p.link, "CG_HEART_BEAT", []),
-    ]).toEqual([false, false]);
-    expect(new BagService(false, () => {}).onMessage(p.link, "CG_GM", ["give 1 1000"])).toBe(false);
+    expect([askOne(inServer, p.link, "CG_GM", "give 1 1000"), askOne(inServer, p.link, "CG_HEART_BEAT")]).toEqual([
+      false,
+      false,
+    ]);
+    expect(askOne(new BagService(false, () => {}), p.link, "CG_GM", "give 1 1000")).toBe(false);
     expect(p.role.gold).toBe(100);
     const alone = new BagService(true, () => {});
     expect([
-      alone.onMessage(p.link, "CG_GM", ["give 1 1000"]),
-      alone.onMessage(p.link, "CG_GM", ["nday 1"]),
-      alone.onMessage(p.link, "CG_HEART_BEAT", []),
+      askOne(alone, p.link, "CG_GM", "give 1 1000"),
+      askOne(alone, p.link, "CG_GM", "nday 1"),
+      askOne(alone, p.link, "CG_HEART_BEAT"),
     ]).toEqual([true, false, false]);
     expect(p.role.gold).toBe(1100);
   });

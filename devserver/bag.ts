@@ -1,4 +1,4 @@
-import type { OutboundName } from "../src/net/outbound/outboundTable";
+import { type Answered, keyed } from "./claims";
 import type { InboundRecords } from "../src/net/inbound/InboundTypes.gen";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -54,6 +54,8 @@ const EQUIP_BAG = 1;
 /** Money kinds the server keeps on the role (silver, yuanbao, bound yuanbao) and experience. */
 const MONEY_FIELD: Readonly<Record<number, "gold" | "yuanbao" | "byb">> = { 1: "gold", 2: "yuanbao", 3: "byb" };
 const EXP = 0;
+/** The GM commands a bag built alone answers. */
+const BAG_ALONE_CLAIMS = [keyed("CG_GM", "give", "clearbag")] as const;
 /**
  * The bags of the item kinds that have none of their own in the kind table: the bags their features
  * read (blood marks in the items bag, star stones in bag 6, partner artifacts in bag 7).
@@ -141,11 +143,13 @@ export class BagService {
    * In the game server the bag answers no client message: giving and emptying are the GM module's. A bag
    * built alone with the old switch answers "give" and "clearbag" as the GM module does.
    */
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name !== "CG_GM" || !this.alone) return false;
-    const [verb, id, count] = String(values[0] ?? "")
-      .trim()
-      .split(/\s+/);
+  get claims(): readonly [] | typeof BAG_ALONE_CLAIMS {
+    return this.alone ? BAG_ALONE_CLAIMS : [];
+  }
+
+  onMessage(link: PlayerLink, req: Answered<typeof BAG_ALONE_CLAIMS>): boolean {
+    if (!this.alone) return false;
+    const [verb, id, count] = req.text.trim().split(/\s+/);
     if (verb === "clearbag") this.clear(link);
     else if (verb === "give") this.give(link, Number(id), Number(count ?? 1));
     else return false;

@@ -1,4 +1,5 @@
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "./bag";
+import { request } from "./protocol/requests";
 import { type BoxCollecting, BossBoxField } from "./bossBoxes";
 import { bossBattleRecord } from "./battleRecord";
 import type { SharedMapService } from "./sharedMap";
@@ -182,7 +183,7 @@ export class BossMapFighters {
   /** Takes a player (whom the event lets in) onto the map and tells it the map as it stands. */
   enter(link: PlayerLink): void {
     const { group, map } = this.setup;
-    this.setup.maps.onMessage(link, "CG_MAP_ENTER", [map]);
+    this.setup.maps.onMessage(link, request("CG_MAP_ENTER", map));
     if (this.setup.maps.positionOf(link.key)?.mapId !== map) return;
     const f = this.fighters.get(link.key) ?? { link, damage: 0, deadtime: 0, collecting: null, reviveTimer: null };
     f.link = link;

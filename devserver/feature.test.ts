@@ -5,12 +5,15 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clientFrame, DevClient, loginFrame } from "../test/support/devClient";
 import { BagService, type PlayerLink } from "./bag";
-import { CORE_ORDER, FEATURES_DIR, type FeatureModule, loadFeatures } from "./feature";
+import { FEATURES_DIR, type FeatureModule, loadFeatures } from "./feature";
 import battle from "./features/battle";
 import deity from "./features/deity";
 import pet, { WAVES_PER_PET } from "./features/pet";
 import stage from "./features/stage";
-import type { RoleRecord } from "./game";
+import { AccountService } from "./account";
+import { GameSocketServer, type RoleRecord } from "./game";
+import { request } from "./protocol/requests";
+import { defaultServers } from "./servers";
 import { RoleService } from "./role";
 import { type DevServer, startDevServer } from "./server";
 import { SharedMapService } from "./sharedMap";
@@ -22,8 +25,13 @@ describe("the feature modules", () => {
   beforeAll(async () => {
     modules = await loadFeatures();
   });
-  const orderOf = (name: string) =>
-    (CORE_ORDER as Record<string, number>)[name] ?? modules.find((m) => m.name === name)?.order ?? Number.NaN;
+  let game: GameSocketServer | undefined;
+  /** A game server of every module (its start checks that no two claim one request or key). */
+  const gameOf = () => {
+    const servers = defaultServers(0);
+    game ??= new GameSocketServer(new AccountService(servers), servers, modules, { log: () => {} });
+    return game;
+  };
 
   it("are every module file of devserver/features, named after its file, in their order", () => {
     const files = readdirSync(FEATURES_DIR)
@@ -34,18 +42,30 @@ describe("the feature modules", () => {
     expect(orders).toEqual([...orders].sort((a, b) => a - b));
   });
 
-  // Where two modules answer one request, the one that answers it in its own case comes first.
+  // Where several modules serve one request, each claims its own keys of it; the rest goes to the one
+  // that claims it whole.
   it.each([
-    { first: "role", after: "deity", request: "CG_EQUIP_WEAR" },
-    { first: "crossBoss", after: "sharedMap", request: "CG_MAP_ENTER on the boss map" },
-    { first: "guild", after: "sharedMap", request: "CG_MAP_ENTER on the guild map" },
-    { first: "sharedMap", after: "ghoul", request: "CG_MAP_ENTER" },
-    { first: "crossBoss", after: "stage", request: "CG_RAID_GET_BOSS_REWARD" },
-    { first: "stage", after: "ghoul", request: "CG_RAID_GET_BOSS_REWARD" },
-    { first: "stage", after: "battle", request: "CG_RAID_WAVE_COMPLETE" },
-    { first: "pet", after: "battle", request: "CG_RAID_WAVE_COMPLETE" },
-  ])("$first sees $request before $after", ({ first, after }) => {
-    expect(orderOf(first)).toBeLessThan(orderOf(after));
+    { req: request("CG_EQUIP_WEAR", [1], [0], 0), answerer: "role" },
+    { req: request("CG_EQUIP_WEAR", [1], [0], 1), answerer: "deity" },
+    { req: request("CG_MAP_ENTER", 400029), answerer: "sharedMap" },
+    { req: request("CG_RAID_GET_BOSS_REWARD", 20), answerer: "crossBoss" },
+    { req: request("CG_RAID_GET_BOSS_REWARD", 41), answerer: "ghoul" },
+    { req: request("CG_RAID_GET_BOSS_REWARD", 6), answerer: "dungeon" },
+    { req: request("CG_RAID_GET_BOSS_REWARD", 1), answerer: "stage" },
+    { req: request("CG_RAID_WAVE_COMPLETE", 0), answerer: "battle" },
+    { req: request("CG_GM", "give 1 100"), answerer: "gm" },
+    { req: request("CG_GM", "ladder week"), answerer: "ladder" },
+    { req: request("CG_GM", "nosuch word"), answerer: undefined },
+    { req: request("CG_ACTIVITY_GETREWARD", 58, 1), answerer: "goodGift" },
+    { req: request("CG_ACTIVITY_GETREWARD", 318, 1), answerer: "paidOffersB" },
+    { req: request("CG_ACTIVITY_GETREWARD", 999_999, 1), answerer: "activity" },
+    { req: request("CG_FUBEN_JOIN", 8, 0), answerer: "adventure" },
+    { req: request("CG_FUBEN_JOIN", 1, 201), answerer: "boss" },
+    { req: request("CG_FUBEN_JOIN", 1, 101), answerer: "dungeon" },
+    { req: request("CG_TIANSHEN_UP_GIFT", 101), answerer: "generals" },
+    { req: request("CG_RANK_REQ", 17), answerer: "stage" },
+  ])("$req.name (its key as given) is answered by $answerer", ({ req, answerer }) => {
+    expect(gameOf().answererOf(req)).toBe(answerer);
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import type { OutboundName } from "../src/net/outbound/outboundTable";
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { OrderDesk } from "./account";
 import type { BagService, PlayerLink } from "./bag";
+import type { Claim } from "./claims";
+import type { ClientRequest } from "./protocol/requests";
 import type { RoleService } from "./role";
 import type { SharedMapService } from "./sharedMap";
 
@@ -45,8 +46,15 @@ export interface FeatureContext {
 
 /** A feature's answers to a logged-in player, and what it does when one enters or leaves. */
 export interface FeatureService {
-  /** Answers a request; false leaves it to the next module (a request it does not serve). */
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean;
+  /**
+   * The requests the module answers and watches (devserver/claims.ts); a module without claims answers
+   * none. Read once, when the server is built.
+   */
+  readonly claims?: readonly Claim[];
+  /** Answers a request it claims: false when it sent nothing for it (a request it does not serve). */
+  onMessage?(link: PlayerLink, req: ClientRequest): boolean;
+  /** Sees a request it watches before the module that answers it; true ends the request here (a refusal). */
+  onWatch?(link: PlayerLink, req: ClientRequest): boolean;
   /** What the feature pushes when the player enters the game. */
   onLogin?(link: PlayerLink): void;
   /** The player's socket ("uid@sid") closed. */
@@ -60,9 +68,8 @@ export interface FeatureService {
 }
 
 /**
- * A feature module. Modules see a request, and push at a login, in ascending `order` (by name when
- * equal); the core modules take theirs from `CORE_ORDER`. A module that answers a request another one
- * also answers (a map entry on its own map, a reward of its own boss) comes before that one.
+ * A feature module. Modules push at a login, and watch a request, in ascending `order` (by name when
+ * equal); the core modules take theirs from `CORE_ORDER`. Which module answers a request is its claims'.
  */
 export interface FeatureModule<S extends FeatureService = FeatureService> {
   /** The module's name: its file's name. */

@@ -6,10 +6,12 @@ import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
 import type { AccountService } from "./account";
 import { errorText, logSafe } from "./limits";
 import { BagService, type PlayerLink } from "./bag";
+import { RequestRouter } from "./claims";
 import { CORE_ORDER, type FeatureModule, type FeatureService } from "./feature";
 import { GM_LEVEL } from "./features/gm";
 import battle, { type WaveService } from "./features/battle";
 import { type ClientFrame, ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
+import type { ClientRequest } from "./protocol/requests";
 import { RoleService } from "./role";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { SharedMapService } from "./sharedMap";
@@ -128,6 +130,8 @@ export class GameSocketServer {
   readonly maps: SharedMapService;
   /** Every module that answers requests, in its order: the core ones and the feature modules. */
   private readonly modules: ReadonlyArray<{ readonly name: string; readonly service: FeatureService }>;
+  /** Which module answers each request, by the modules' claims. */
+  private readonly router: RequestRouter;
 
   constructor(
     private readonly accounts: AccountService,
@@ -165,6 +169,12 @@ export class GameSocketServer {
       modules.push({ name: f.name, order: f.order, service: f.create(ctx) });
     }
     this.modules = modules.sort((a, b) => a.order - b.order || (a.name < b.name ? -1 : 1));
+    this.router = new RequestRouter(this.modules);
+  }
+
+  /** Test tooling: the name of the module that answers a request, by the modules' claims. */
+  answererOf(req: ClientRequest): string | undefined {
+    return this.router.answererOf(req)?.name;
   }
 
   /** The service a feature module built for this server. */
@@ -419,7 +429,7 @@ export class GameSocketServer {
         return;
       }
       // The login came in time, whenever its turn comes.
-      if (frame.name === "CG_ASK_LOGIN") this.stopLoginTimer(session);
+      if (frame.request.name === "CG_ASK_LOGIN") this.stopLoginTimer(session);
       if (this.draining || this.spent >= FRAME_SLICE_MS) {
         this.waiting.push({ session, frame });
         if (!this.draining) {
@@ -487,36 +497,32 @@ export class GameSocketServer {
   }
 
   private onFrame(session: Session, frame: ClientFrame): void {
-    this.received.set(frame.name, (this.received.get(frame.name) ?? 0) + 1);
-    switch (frame.name) {
+    this.received.set(frame.request.name, (this.received.get(frame.request.name) ?? 0) + 1);
+    const req = frame.request;
+    switch (req.name) {
       case "CG_ASK_LOGIN":
-        this.login(session, frame.values as [string, string, number, number, number]);
+        this.login(session, req);
         return;
       case "CG_HEART_BEAT":
         return;
       case "CG_ROLE_RANDOM_NAME":
-        if (session.server) {
-          const [sex] = frame.values as [number];
-          this.send(session, "GC_ROLE_RANDOM_NAME", { roleName: this.names.randomName(session.server.sid, sex) });
-        }
+        if (session.server)
+          this.send(session, "GC_ROLE_RANDOM_NAME", { roleName: this.names.randomName(session.server.sid, req.sex) });
         return;
       case "CG_CREATE_ROLE":
-        this.createRole(session, frame.values as [string, number, number, string]);
+        this.createRole(session, req);
         return;
       default: {
         // Feature requests are answered once the player has logged in.
         const link = this.linkOf(session);
-        if (link) for (const m of this.modules) if (m.service.onMessage(link, frame.name, frame.values)) break;
+        if (link) this.router.route(link, req);
         return;
       }
     }
   }
 
-  private login(
-    session: Session,
-    [uid, tick, tickTime, , serverindex]: [string, string, number, number, number],
-  ): void {
-    const ticket = this.accounts.redeem(uid, tick, tickTime, serverindex);
+  private login(session: Session, { userId: uid, tick, tickTime, serverIndex }: ClientRequest<"CG_ASK_LOGIN">): void {
+    const ticket = this.accounts.redeem(uid, tick, tickTime, serverIndex);
     const server = ticket ? this.servers.byId(ticket.serverId) : undefined;
     if (!ticket || !server) {
       this.log(`game: login refused for uid ${uid}`);
@@ -559,7 +565,7 @@ export class GameSocketServer {
    * A logged-in account without a role asks for one: a refusal is answered with its code; a creation
    * with code 0 and the time, then the new role's base data as at a login.
    */
-  private createRole(session: Session, [name, sex, job]: [string, number, number, string]): void {
+  private createRole(session: Session, { roleName: name, sex, job }: ClientRequest<"CG_CREATE_ROLE">): void {
     const { uid, server } = session;
     if (uid === null || !server) return;
     const key = `${uid}@${server.sid}`;

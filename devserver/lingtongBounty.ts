@@ -1,5 +1,5 @@
-import type { OutboundName } from "../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "./bag";
+import type { Claimed } from "./claims";
 import { fixtureCfg } from "./tables";
 
 // The bounty tasks of the constellation stand-in (devserver/features/lingtong.ts asks it): a role is
@@ -40,6 +40,19 @@ const rowsInOrder = <T>(t: Readonly<Record<string, T>>) =>
     .map(Number)
     .sort((a, b) => a - b)
     .map((k) => t[k] as T);
+
+/** The bounty hall's requests (the companions' module hands them here). */
+export const BOUNTY_CLAIMS = [
+  "CG_BABY_ADVENTURE_SEND_TASK",
+  "CG_BABY_ADVANTURE_QUICK_FINISH",
+  "CG_BABY_ADVENTURE_GET_REWARDS",
+  "CG_BABY_ADVENTURE_REFRESH_TASK",
+  "CG_BABY_ADVENTURE_SHOP_COUNT",
+  "CG_BABY_ADVENTURE_SHOP_TEAM",
+  "CG_BABY_ADVANTURE_CHECK_RECOVER_TIME",
+  "CG_BABY_ADVENTURE_AUTO_ADVENTURE",
+  "CG_BABY_ADVENTURE_AUTO_S",
+] as const;
 
 export class BountyDesk {
   private readonly state = new Map<string, BountyState>();
@@ -130,13 +143,16 @@ export class BountyDesk {
     });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  /** The requests its module hands it. */
+  readonly claims = BOUNTY_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof BOUNTY_CLAIMS>): boolean {
     const s = this.stateOf(link.key);
-    switch (name) {
+    switch (req.name) {
       case "CG_BABY_ADVENTURE_SEND_TASK":
-        return this.dispatch(link, s, Number(values[0] ?? 0), ((values[1] as number[] | undefined) ?? []).map(Number));
+        return this.dispatch(link, s, req.taskId, req.companionIds);
       case "CG_BABY_ADVANTURE_QUICK_FINISH":
-        return this.quick(link, s, Number(values[0] ?? 0));
+        return this.quick(link, s, req.taskId);
       case "CG_BABY_ADVENTURE_GET_REWARDS":
         return this.claimAll(link, s);
       case "CG_BABY_ADVENTURE_REFRESH_TASK":
@@ -162,7 +178,7 @@ export class BountyDesk {
     }
   }
 
-  private dispatch(link: PlayerLink, s: BountyState, taskId: number, babys: number[]): boolean {
+  private dispatch(link: PlayerLink, s: BountyState, taskId: number, babys: readonly number[]): boolean {
     const row = taskRows()[taskId];
     const active = new Set(this.activeUnits(link.key));
     const busy = new Set(this.running(s).flatMap((a) => a.babys));

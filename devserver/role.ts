@@ -1,4 +1,4 @@
-import type { OutboundName } from "../src/net/outbound/outboundTable";
+import { type Answered, keyed } from "./claims";
 import type { GC_DEFAULT_OTHER_RED_EQUIP__data } from "../src/net/inbound/InboundTypes.gen";
 import type { BagItem, BagService, PlayerLink } from "./bag";
 import { fixtureCfg } from "./tables";
@@ -17,6 +17,13 @@ const SILVER = 1;
 const SORT_LEN = 8;
 /** Columns of the packed item rows. */
 const COL = { level: 3, type: 4, subType: 6, job: 7 } as const;
+/** Ordinary equipment is worn here (kind 0); deity equipment (kind 1) by the deity module. */
+const ROLE_CLAIMS = [
+  keyed("CG_EQUIP_WEAR", 0),
+  "CG_SKILL_UPGRADE",
+  "CG_SKILL_UPGRADE_ALL",
+  "CG_SKILL_SORT_RELEASE",
+] as const;
 
 interface RoleState {
   slots: (BagItem | null)[];
@@ -143,24 +150,22 @@ export class RoleService {
     });
   }
 
+  readonly claims = ROLE_CLAIMS;
+
   /** The client messages this module answers; true when it took the message. */
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
-      case "CG_EQUIP_WEAR": {
-        const [handles, slots, kind] = values as [number[], number[], number];
-        // Deity equipment (kind 1) is worn by the deity module.
-        if (kind !== 0) return false;
-        this.wear(link, handles ?? [], slots ?? []);
+  onMessage(link: PlayerLink, req: Answered<typeof ROLE_CLAIMS>): boolean {
+    switch (req.name) {
+      case "CG_EQUIP_WEAR":
+        this.wear(link, req.itemHandles, req.equipmentPositions);
         return true;
-      }
       case "CG_SKILL_UPGRADE":
-        this.upgrade(link, Number(values[0]));
+        this.upgrade(link, req.index);
         return true;
       case "CG_SKILL_UPGRADE_ALL":
         this.upgradeAll(link);
         return true;
       case "CG_SKILL_SORT_RELEASE":
-        this.sort(link, (values[0] as number[]) ?? []);
+        this.sort(link, req.skillIds);
         return true;
       default:
         return false;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { PlayerLink } from "./bag";
 import type { RoleRecord } from "./game";
 import { STATUS_ALIVE, STATUS_DEAD, SharedMapService } from "./sharedMap";
+import { askOne } from "../test/support/standInRequests";
 
 // Fixture map 300001: scene 1001 (map001, 1440 × 2048), entry cell (10, 11).
 const MAP = 300001;
@@ -21,8 +22,8 @@ function world() {
 describe("the stand-in's shared map", () => {
   it("a newcomer gets everyone already there, and everyone there gets the newcomer", () => {
     const { maps, a, b } = world();
-    maps.onMessage(a.link, "CG_MAP_ENTER", [MAP]);
-    maps.onMessage(b.link, "CG_MAP_ENTER", [MAP]);
+    askOne(maps, a.link, "CG_MAP_ENTER", MAP);
+    askOne(maps, b.link, "CG_MAP_ENTER", MAP);
     const [entered] = b.got("GC_MAP_ENTER");
     expect(entered).toMatchObject({ mapid: MAP, y: 11, myself: { id: "1000002", name: "乙", status: STATUS_ALIVE } });
     expect(entered.entitylist.map((p: { id: string }) => p.id)).toEqual(["1000001"]);
@@ -32,23 +33,23 @@ describe("the stand-in's shared map", () => {
 
   it("refuses a map that is not shared", () => {
     const { maps, a } = world();
-    maps.onMessage(a.link, "CG_MAP_ENTER", [1001]);
+    askOne(maps, a.link, "CG_MAP_ENTER", 1001);
     expect(a.sent).toEqual([["GC_GAMES2C_ERROR_CODE", { code: 1, msg: "该地图暂未开放" }]]);
     expect(maps.positionOf(a.link.key)).toBeNull();
   });
 
   it("moves inside the map reach everyone on it; moves outside it or of a map one is not on are dropped", () => {
     const { maps, a, b } = world();
-    maps.onMessage(a.link, "CG_MAP_ENTER", [MAP]);
-    maps.onMessage(b.link, "CG_MAP_ENTER", [MAP]);
-    maps.onMessage(a.link, "CG_MAP_MOVE", [MAP, 700, 900]);
-    for (const bad of [
+    askOne(maps, a.link, "CG_MAP_ENTER", MAP);
+    askOne(maps, b.link, "CG_MAP_ENTER", MAP);
+    askOne(maps, a.link, "CG_MAP_MOVE", MAP, 700, 900);
+    for (const [mapId, x, y] of [
       [MAP, 5000, 900],
       [MAP, -1, 5],
       [MAP, 1.5, 5],
       [999, 10, 10],
-    ])
-      maps.onMessage(a.link, "CG_MAP_MOVE", bad);
+    ] as const)
+      askOne(maps, a.link, "CG_MAP_MOVE", mapId, x, y);
     const move = { id: "1000001", x: 700, y: 900, mapid: MAP };
     expect(a.got("GC_MAP_OTHER_MOVE")).toEqual([move]);
     expect(b.got("GC_MAP_OTHER_MOVE")).toEqual([move]);
@@ -57,13 +58,13 @@ describe("the stand-in's shared map", () => {
 
   it("leaving answers the leaver and tells the others; closing the socket leaves too; a second leave gets ret 0", () => {
     const { maps, a, b } = world();
-    maps.onMessage(a.link, "CG_MAP_ENTER", [MAP]);
-    maps.onMessage(b.link, "CG_MAP_ENTER", [MAP]);
-    maps.onMessage(a.link, "CG_MAP_LEAVE", [MAP]);
-    maps.onMessage(a.link, "CG_MAP_LEAVE", [MAP]);
+    askOne(maps, a.link, "CG_MAP_ENTER", MAP);
+    askOne(maps, b.link, "CG_MAP_ENTER", MAP);
+    askOne(maps, a.link, "CG_MAP_LEAVE", MAP);
+    askOne(maps, a.link, "CG_MAP_LEAVE", MAP);
     expect(a.got("GC_MAP_LEAVE_RET")).toEqual([{ ret: 1 }, { ret: 0 }]);
     expect(b.got("GC_MAP_OTHER_LEAVE")).toEqual([{ id: "1000001", mapid: MAP }]);
-    maps.onMessage(a.link, "CG_MAP_ENTER", [MAP]);
+    askOne(maps, a.link, "CG_MAP_ENTER", MAP);
     maps.onClose(b.link.key);
     expect(a.got("GC_MAP_OTHER_LEAVE")).toEqual([{ id: "1000002", mapid: MAP }]);
     expect(maps.playersOn(MAP)).toEqual(["甲"]);
@@ -71,11 +72,11 @@ describe("the stand-in's shared map", () => {
 
   it("a defeat and the revive reach everyone; a defeated player does not walk", () => {
     const { maps, a, b } = world();
-    maps.onMessage(a.link, "CG_MAP_ENTER", [MAP]);
-    maps.onMessage(b.link, "CG_MAP_ENTER", [MAP]);
+    askOne(maps, a.link, "CG_MAP_ENTER", MAP);
+    askOne(maps, b.link, "CG_MAP_ENTER", MAP);
     expect(maps.kill(b.link.key)).toBe(true);
     expect(maps.kill(b.link.key)).toBe(false);
-    maps.onMessage(b.link, "CG_MAP_MOVE", [MAP, 700, 900]);
+    askOne(maps, b.link, "CG_MAP_MOVE", MAP, 700, 900);
     expect(maps.revive(b.link.key)).toBe(true);
     const statuses = [
       { id: "1000002", status: STATUS_DEAD, mapid: MAP },

@@ -1,4 +1,4 @@
-import type { OutboundName } from "../src/net/outbound/outboundTable";
+import type { Answered } from "./claims";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,6 +19,7 @@ const REVIVE_MS = 10_000;
 /** Newcomers are spread around the entry cell in a row of this many places, this far apart. */
 const SPREAD = 4;
 const SPREAD_PX = 80;
+const SHARED_MAP_CLAIMS = ["CG_MAP_ENTER", "CG_MAP_MOVE", "CG_MAP_LEAVE"] as const;
 
 /** One player standing on a shared map. */
 interface Standing {
@@ -96,16 +97,19 @@ export class SharedMapService {
     return s && mapId !== undefined ? { mapId, x: s.x, y: s.y } : null;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  /** Every map's entries, walks and exits; a feature with a map of its own watches them. */
+  readonly claims = SHARED_MAP_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Answered<typeof SHARED_MAP_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_MAP_ENTER":
-        this.enter(link, Number(values[0]));
+        this.enter(link, req.mapId);
         return true;
       case "CG_MAP_MOVE":
-        this.move(link, Number(values[0]), Number(values[1]), Number(values[2]));
+        this.move(link, req.mapId, req.x, req.y);
         return true;
       case "CG_MAP_LEAVE":
-        link.send("GC_MAP_LEAVE_RET", { ret: this.leave(link.key, Number(values[0])) ? 1 : 0 });
+        link.send("GC_MAP_LEAVE_RET", { ret: this.leave(link.key, req.mapId) ? 1 : 0 });
         return true;
       default:
         return false;

@@ -260,14 +260,14 @@ describe("the stand-in's request handlers", () => {
     requestNames(new Map([["devserver/features/a.ts", src]])).map((f) => [f.line, f.kind, f.text]);
 
   it.each([
-    ["a name typed string", "  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {"],
-    ["a name widened by a union", "  onMessage(link: PlayerLink, name: OutboundName | string): boolean {"],
     [
-      "a name narrowed to some requests",
-      '  onMessage(link: PlayerLink, name: "CG_A" | "CG_B", v: unknown[]): boolean {',
+      "a request typed by its name alone",
+      "  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {",
     ],
-    ["an untyped name", "  onMessage(link: PlayerLink, name, values): boolean {"],
-    ["an overriding handler", "  override onMessage(link: PlayerLink, name: string, values: unknown[]): boolean {"],
+    ["a request of a shape of its own", "  onMessage(link: PlayerLink, req: { name: string }): boolean {"],
+    ["an untyped request", "  onMessage(link: PlayerLink, req): boolean {"],
+    ["an overriding handler", "  override onMessage(link: PlayerLink, req: any): boolean {"],
+    ["a watch", "  onWatch(link: PlayerLink, name: string): boolean {"],
   ])("reports %s", (_what, line) => {
     expect(names(`export class A {\n${line}\n    return false;\n  }\n}\n`)).toEqual([[2, "request-name", line.trim()]]);
   });
@@ -277,22 +277,20 @@ describe("the stand-in's request handlers", () => {
       "class A {",
       "  async onMessage(",
       "    link: PlayerLink,",
-      "    name: string,",
+      "    req: Record<string, number>,",
       "    values: Array<Map<string, number>>,",
       "  ): Promise<boolean> {",
       "    return false;",
       "  }",
       "}",
     ].join("\n");
-    expect(names(src)).toEqual([[4, "request-name", "name: string,"]]);
+    expect(names(src)).toEqual([[4, "request-name", "req: Record<string, number>,"]]);
   });
 
   it.each([
-    ["the request-name type", "  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {"],
-    [
-      "the service interface's declaration",
-      "  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean;",
-    ],
+    ["the requests of its claims", "  onMessage(link: PlayerLink, req: Claimed<typeof CLAIMS>): boolean {"],
+    ["a watch of its claims", "  onWatch(link: PlayerLink, req: Watched<typeof CLAIMS>): boolean {"],
+    ["the service interface's declaration", "  onMessage?(link: PlayerLink, req: ClientRequest): boolean;"],
     ["a handler that reads only the link", "  onMessage(link: PlayerLink): boolean {"],
     ["a call of another module's handler", "    if (this.inner.onMessage(link, name as string, values)) return true;"],
     ["a call as a condition", "    return ok && onMessage(link, name, values);"],

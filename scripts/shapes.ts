@@ -10,9 +10,10 @@
 //   sure-chain      an optional chain on a registry field whose type says it is always there
 //                   (`GameGlobal.X?.`), or on the player record (`actorModel?.`): a model that failed
 //                   to build would be skipped there instead of stopping the start;
-//   request-name    a stand-in module's `onMessage` (devserver/) whose request name, the parameter after
-//                   the link, is typed other than `OutboundName`: methods compare their parameters both
-//                   ways, so `name: string` compiles against the service interface and loses the check;
+//   request-name    a stand-in module's `onMessage` or `onWatch` (devserver/) whose request, the parameter
+//                   after the link, is typed other than as the requests its claims name (`Claimed`,
+//                   `Answered`, `Watched` or `ClientRequest`): methods compare their parameters both ways,
+//                   so `req: { name: string }` compiles against the service interface and loses the check;
 //   tab-number      a tab given by a number written in the code (a numeric literal, a constant or an
 //                   enumeration member) to `open`, `openWith`, `openIndex`, `openWin`, `openView` or the jump
 //                   table's `open` of a window with tab keys, to its `Show`, or to any `showTab`: a tab is named by
@@ -352,10 +353,10 @@ export function standInSources(sources: ReadonlyMap<string, string>): Map<string
   return new Map([...sources].filter(([file]) => file.startsWith(STAND_IN)));
 }
 
-/** The type the stand-in's request handlers take the request's name as. */
-const REQUEST_NAME_TYPE = "OutboundName";
-/** A method named `onMessage` where it is declared or defined (a call has a dot or an operator before it). */
-const ON_MESSAGE = /(?:^|[\s;{}])(?:(?:public|protected|private|override|async)\s+)*onMessage\s*\(/g;
+/** The types the stand-in's request handlers take a request as: the records of the requests claimed. */
+const REQUEST_TYPE = /^(?:Claimed|Answered|Watched|ClientRequest)\b/;
+/** A method named `onMessage` or `onWatch` where it is declared or defined (a call has a dot or an operator before it). */
+const ON_MESSAGE = /(?:^|[\s;{}])(?:(?:public|protected|private|override|async)\s+)*on(?:Message|Watch)\s*\(/g;
 
 /** The parameters of a list that starts after `open`, split at its top-level commas, with their offsets. */
 function parameters(code: string, open: number): { params: Array<{ text: string; at: number }>; end: number } {
@@ -381,9 +382,9 @@ function parameters(code: string, open: number): { params: Array<{ text: string;
 }
 
 /**
- * The stand-in's request handlers (`onMessage(link, name, values)` declared or defined) whose request
- * name is typed other than `OutboundName`. A call is told apart by what follows its list: a return
- * type or a body follows a declaration.
+ * The stand-in's request handlers (`onMessage(link, req)` and `onWatch(link, req)` declared or defined)
+ * whose request is typed other than as a request record. A call is told apart by what follows its list:
+ * a return type or a body follows a declaration.
  */
 export function requestNames(sources: ReadonlyMap<string, string>): ShapeFinding[] {
   const out: ShapeFinding[] = [];
@@ -397,7 +398,7 @@ export function requestNames(sources: ReadonlyMap<string, string>): ShapeFinding
       const name = params[1];
       if (!name) continue;
       const typed = /^\s*[\w$]+\??\s*:\s*([\s\S]*?)\s*$/.exec(name.text);
-      if (typed && typed[1] === REQUEST_NAME_TYPE) continue;
+      if (typed && REQUEST_TYPE.test(typed[1]!)) continue;
       const line = code.slice(0, name.at + (name.text.length - name.text.trimStart().length)).split("\n").length;
       out.push({ kind: "request-name", file, line, text: (original[line - 1] ?? "").trim() });
     }

@@ -1,7 +1,7 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { growthWire } from "../../test/support/growth";
 import { AchievementService } from "./achievement";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture rows (config1_pkg/achievements.json): group 8 counts logins (targets 1, 3, 5), group 16 the
 // boss fights asked (targets 1, 10); task 1 of group 8 pays 20 yuanbao.
@@ -9,7 +9,7 @@ import { AchievementService } from "./achievement";
 function world() {
   const w = growthWire();
   const server = new AchievementService(w.bags, w.pushLog);
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = askOf(w.link, server);
   const last = (name: string) => [...w.sent].reverse().find(([m]) => m === name)?.[1];
   return { ...w, server, ask, last };
 }

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, watch } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 
@@ -22,6 +22,9 @@ const REACHED = 1;
 const CLAIMED = 2;
 
 const groups = () => fixtureCfg("sharetaskConfig");
+
+/** The requests this module answers, and the boss fights it counts on their way to the stage module. */
+const ACHIEVEMENT_CLAIMS = ["CG_ACHIEVEMENT_INFO", "CG_ACHIEVEMENT_GET_REWARD", watch("CG_RAID_PK_BOSS")] as const;
 
 export class AchievementService {
   private readonly state = new Map<string, State>();
@@ -67,17 +70,18 @@ export class AchievementService {
     this.redPoint(link);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = ACHIEVEMENT_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof ACHIEVEMENT_CLAIMS>): boolean {
     const s = this.stateOf(link.key);
-    const n = (i: number) => Number(values[i] ?? 0);
-    switch (name) {
+    switch (req.name) {
       case "CG_ACHIEVEMENT_INFO": {
-        const rows = groups()[n(0)] ?? [];
-        link.send("GC_ACHIEVEMENT_ITEM_INFO", { items: rows.map((_r, i) => this.item(s, n(0), i + 1)) });
+        const rows = groups()[req.groupId] ?? [];
+        link.send("GC_ACHIEVEMENT_ITEM_INFO", { items: rows.map((_r, i) => this.item(s, req.groupId, i + 1)) });
         return true;
       }
       case "CG_ACHIEVEMENT_GET_REWARD":
-        return this.claim(link, s, n(0), n(1));
+        return this.claim(link, s, req.groupId, req.taskId);
       case "CG_RAID_PK_BOSS":
         // Seen on its way: the stage module answers the fight.
         this.count(link, BOSS_GROUP);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { ActivityService } from "./activity";
+import { askOne } from "../../test/support/standInRequests";
 
 // Fixture activities: 301 day login (inlet 1; row 1 from day 1, row 2 from day 2), 302, 303, 304, 321
 // recharge totals (inlets 2, 3, 4, 21; row 1 from 0 recharge, the others need more), 307 smash eggs
@@ -108,7 +109,7 @@ describe("the stand-in's activities", () => {
     const p = player(2);
     p.acts.onLogin(p.link);
     p.sent.length = 0;
-    p.acts.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [304, 1]);
+    askOne(p.acts, p.link, "CG_ACTIVITY_GETREWARD", 304, 1);
     expect(p.bags.holding(p.link, 200102)).toBe(3);
     const payload = p.sent.at(-1);
     expect(payload).toEqual(["GC_ACTIVITY_RECHARGETOTAL_INIT", { id: 304, recharge: 0, record: [1, 0] }]);
@@ -120,8 +121,8 @@ describe("the stand-in's activities", () => {
       [301, 2],
       [307, 1],
       [999, 1],
-    ]) {
-      p.acts.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [id, index]);
+    ] as const) {
+      askOne(p.acts, p.link, "CG_ACTIVITY_GETREWARD", id, index);
     }
     expect(p.bags.holding(p.link, 200102)).toBe(3);
     expect(p.sent[0]).toEqual(payload);
@@ -133,31 +134,31 @@ describe("the stand-in's activities", () => {
       "activity: claim refused (nothing to claim)",
       "activity: claim refused (not open)",
     ]);
-    p.acts.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [301, 1]);
+    askOne(p.acts, p.link, "CG_ACTIVITY_GETREWARD", 301, 1);
     expect(p.bags.holding(p.link, 200102)).toBe(4);
   });
 
   it("a GM close takes the activity off the list, refuses its claims and holds at the next login; open restores it", () => {
     const p = player(3);
-    p.acts.onMessage(p.link, "CG_GM", ["activity close 302"]);
+    askOne(p.acts, p.link, "CG_GM", "activity close 302");
     expect(p.sent).toEqual([
       ["GC_ACTIVITY_INIT_INFO", { baseDatas: [expect.objectContaining({ id: 302, openState: 0 })] }],
     ]);
-    p.acts.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [302, 1]);
+    askOne(p.acts, p.link, "CG_ACTIVITY_GETREWARD", 302, 1);
     expect(p.bags.holding(p.link, 200102)).toBe(0);
     p.sent.length = 0;
     p.acts.onLogin(p.link);
     expect(p.sent[0]![1].baseDatas.find((b: any) => b.id === 302).openState).toBe(0);
     expect(p.sent.some(([m, v]) => m === "GC_ACTIVITY_RECHARGETOTAL_INIT" && v.id === 302)).toBe(false);
-    p.acts.onMessage(p.link, "CG_GM", ["activity open 302"]);
-    p.acts.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [302, 1]);
+    askOne(p.acts, p.link, "CG_GM", "activity open 302");
+    askOne(p.acts, p.link, "CG_ACTIVITY_GETREWARD", 302, 1);
     expect(p.bags.holding(p.link, 200102)).toBe(2);
   });
 
   it("GM commands are refused when they are off, and other modules' commands pass on", () => {
     const p = player(4, false);
-    expect(p.acts.onMessage(p.link, "CG_GM", ["activity close 302"])).toBe(true);
-    expect(p.acts.onMessage(p.link, "CG_GM", ["give 200102 1"])).toBe(false);
+    expect(askOne(p.acts, p.link, "CG_GM", "activity close 302")).toBe(true);
+    expect(askOne(p.acts, p.link, "CG_GM", "give 200102 1")).toBe(false);
     expect([p.sent, p.log]).toEqual([[], ["activity: GM command refused (GM commands are off)"]]);
     // The browser tests' tooling runs the command for a logged-in role by name.
     expect(p.acts.gmFor("无人", "activity close 302")).toBe(false);
@@ -172,7 +173,7 @@ describe("the stand-in's activities", () => {
 
   it("the settings mask is kept per role and sent at each login", () => {
     const p = player(5);
-    p.acts.onMessage(p.link, "CG_ACTIVITY_MARK", [2]);
+    askOne(p.acts, p.link, "CG_ACTIVITY_MARK", 2);
     p.acts.onLogin(p.link);
     expect(p.sent.at(-1)).toEqual(["GC_ACTIVITY_MARK", { mark: 2 }]);
     const other = player(6);
@@ -202,17 +203,17 @@ describe("the stand-in's server-opening activities", () => {
     const p = advancePlayer(11);
     p.acts.onLogin(p.link);
     p.bags.give(p.link, 3, 70);
-    for (const _ of [1, 2, 3]) p.acts.onMessage(p.link, "CG_ADVANCED_BUY", [1, 1, 1]);
+    for (const _ of [1, 2, 3]) askOne(p.acts, p.link, "CG_ADVANCED_BUY", 1, 1, 1);
     expect(p.bags.holding(p.link, 200102)).toBe(4);
     expect(p.link.role.byb).toBe(10);
-    for (const v of [
+    for (const [shopId, count, orderId] of [
       [3, 1, 3],
       [2, 1, 2],
       [4, 1, 4],
       [1, 1, 2],
       [9, 1, 9],
-    ])
-      p.acts.onMessage(p.link, "CG_ADVANCED_BUY", v);
+    ] as const)
+      askOne(p.acts, p.link, "CG_ADVANCED_BUY", shopId, count, orderId);
     expect(last(p.sent)).toEqual([
       "GC_ADVANCED_UPDATE",
       { dayCharger: 0, chargerReward: [], shop: [{ id: 1, num: 2 }], advancedReward: [] },
@@ -231,24 +232,24 @@ describe("the stand-in's server-opening activities", () => {
     let hear: ((key: string, amount: number) => void) | undefined;
     const p = advancePlayer(12, { onCredit: (l) => void (hear = l) });
     p.acts.onLogin(p.link);
-    p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [1]);
+    askOne(p.acts, p.link, "CG_ADVANCED_CHARGER_REWARD", 1);
     expect(p.log.at(-1)).toBe("activity: CG_ADVANCED_CHARGER_REWARD refused (not reached)");
     hear!(p.link.key, 60);
     expect(p.sent.filter(([m]) => m === "GC_ADVANCED_UPDATE").at(-1)).toEqual([
       "GC_ADVANCED_UPDATE",
       expect.objectContaining({ dayCharger: 60 }),
     ]);
-    p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [1]);
-    p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [1]);
-    p.acts.onMessage(p.link, "CG_ADVANCED_CHARGER_REWARD", [2]);
+    askOne(p.acts, p.link, "CG_ADVANCED_CHARGER_REWARD", 1);
+    askOne(p.acts, p.link, "CG_ADVANCED_CHARGER_REWARD", 1);
+    askOne(p.acts, p.link, "CG_ADVANCED_CHARGER_REWARD", 2);
     expect(p.bags.holding(p.link, 200102)).toBe(3);
     expect(p.log.slice(-2)).toEqual([
       "activity: CG_ADVANCED_CHARGER_REWARD refused (taken)",
       "activity: CG_ADVANCED_CHARGER_REWARD refused (not reached)",
     ]);
-    p.acts.onMessage(p.link, "CG_ADVANCED_LV_REWARD", [1, 1]);
-    p.acts.onMessage(p.link, "CG_ADVANCED_LV_REWARD", [1, 2]);
-    p.acts.onMessage(p.link, "CG_ADVANCED_LV_REWARD", [2, 1]);
+    askOne(p.acts, p.link, "CG_ADVANCED_LV_REWARD", 1, 1);
+    askOne(p.acts, p.link, "CG_ADVANCED_LV_REWARD", 1, 2);
+    askOne(p.acts, p.link, "CG_ADVANCED_LV_REWARD", 2, 1);
     expect(last(p.sent)[1]).toMatchObject({ chargerReward: [1], advancedReward: [{ typ: 1, reward: [1] }] });
     expect(p.log.slice(-2)).toEqual([
       "activity: CG_ADVANCED_LV_REWARD refused (not reached)",
@@ -265,7 +266,7 @@ describe("the stand-in's server-opening activities", () => {
     a.link.role.actorname = "甲";
     a.link.role.level = 1;
     a.acts.onLogin(a.link);
-    for (const i of [1, 1, 2]) a.acts.onMessage(a.link, "CG_ACTIVITY_GETREWARD", [17, i]);
+    for (const i of [1, 1, 2]) askOne(a.acts, a.link, "CG_ACTIVITY_GETREWARD", 17, i);
     expect(last(a.sent)).toEqual(["GC_RUSH_LEVEL_UPDATE", { id: 17, record: 0b10 }]);
     expect(a.link.role.byb).toBe(100);
     expect(a.log).toEqual(["activity: claim refused (taken)", "activity: claim refused (not reached)"]);
@@ -273,7 +274,7 @@ describe("the stand-in's server-opening activities", () => {
     const seen: Array<[string, any]> = [];
     b.link.send = (m, v) => void seen.push([m, v]);
     a.acts.onLogin(b.link);
-    a.acts.onMessage(a.link, "CG_ADVANCED_RANK", []);
+    askOne(a.acts, a.link, "CG_ADVANCED_RANK");
     expect(last(a.sent)[1]).toMatchObject({
       datas: [
         expect.objectContaining({ name: "乙", rank: 1, value: 900 }),
@@ -357,7 +358,7 @@ describe("the stand-in's recharge activities", () => {
     const [a] = sv.players;
     const claim = (id: number, index: number) => {
       const before = a!.sent.length;
-      sv.acts.onMessage(a!.link, "CG_ACTIVITY_GETREWARD", [id, index]);
+      askOne(sv.acts, a!.link, "CG_ACTIVITY_GETREWARD", id, index);
       return a!.sent
         .slice(before)
         .filter(([m]) => m.startsWith("GC_ACTIVITY"))
@@ -378,7 +379,7 @@ describe("the stand-in's recharge activities", () => {
   it("the recharge total and the smash eggs follow the settled recharges; a reached row pays once", () => {
     const sv = server(35, 36);
     const [a, b] = sv.players;
-    const claim = (index: number) => sv.acts.onMessage(a!.link, "CG_ACTIVITY_GETREWARD", [303, index]);
+    const claim = (index: number) => askOne(sv.acts, a!.link, "CG_ACTIVITY_GETREWARD", 303, index);
     claim(2);
     expect(sv.bags.holding(a!.link, 200102)).toBe(0);
     sv.pay(0, 200);
@@ -410,7 +411,7 @@ describe("the stand-in's checkpoint chains", () => {
   const fight = (sv: ReturnType<typeof server>, rowId: number) => {
     const p = sv.players[0]!;
     const before = p.sent.length;
-    sv.acts.onMessage(p.link, "CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE", [rowId]);
+    askOne(sv.acts, p.link, "CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE", rowId);
     return p.sent
       .slice(before)
       .filter(([m]) => !m.startsWith("GC_BAG") && !m.startsWith("GC_GOLD"))

@@ -1,5 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, keyed } from "../claims";
+import type { ClientRequest } from "../protocol/requests";
 import { defineFeature } from "../feature";
 import { readServerFixture } from "../servers";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
@@ -82,6 +83,12 @@ export function servedActivities(inlets: ReadonlySet<number>, types: ReadonlySet
   return { owns, ids };
 }
 
+/** The activities of the buttons table that `owns` takes, whether or not the activity table has their row. */
+export const servedIds = (owns: (id: number) => boolean): number[] =>
+  Object.values(fixtureCfg("ActivitySumBtnConfig"))
+    .map((b) => b.id)
+    .filter(owns);
+
 /** The inlets whose fixture activities the stand-in runs. */
 const INLETS: ReadonlySet<number> = new Set([1, 2, 3, 4, 7, 21]);
 const RECHARGE_TOTAL = 7;
@@ -129,6 +136,22 @@ interface ActivityState {
   /** LingZhu fights of a day. */
   fights: { day: number; count: number };
 }
+
+/** The advance event's claims and purchases. */
+type AdvancedRequest = ClientRequest<"CG_ADVANCED_LV_REWARD" | "CG_ADVANCED_CHARGER_REWARD" | "CG_ADVANCED_BUY">;
+
+/** The requests this module answers: the claims of every listed activity another module does not claim. */
+const ACTIVITY_CLAIMS = [
+  "CG_ACTIVITY_INFO_REQ",
+  "CG_ACTIVITY_GETREWARD",
+  "CG_ACTIVITY_MARK",
+  keyed("CG_GM", "activity"),
+  "CG_ADVANCED_LV_REWARD",
+  "CG_ADVANCED_CHARGER_REWARD",
+  "CG_ADVANCED_BUY",
+  "CG_ADVANCED_RANK",
+  "CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE",
+] as const;
 
 /** The activities of every role, by "uid@sid". */
 export class ActivityService {
@@ -386,20 +409,20 @@ export class ActivityService {
     return kind === 100 ? Number(link.role.vip ?? 0) : 0;
   }
 
-  private advancedRequest(link: PlayerLink, name: OutboundName, values: unknown[]): void {
+  private advancedRequest(link: PlayerLink, req: AdvancedRequest): void {
     const s = this.of(link);
-    const why = this.advancedRefusal(link, s, name, values.map(Number));
-    if (why) this.log(`activity: ${name} refused (${why})`);
+    const why = this.advancedRefusal(link, s, req);
+    if (why) this.log(`activity: ${req.name} refused (${why})`);
     link.send("GC_ADVANCED_UPDATE", this.advancedState(link, s));
   }
 
   /** Grants an advance request, or answers why it is refused. */
-  private advancedRefusal(link: PlayerLink, s: ActivityState, name: string, v: number[]): string | null {
+  private advancedRefusal(link: PlayerLink, s: ActivityState, req: AdvancedRequest): string | null {
     const day = this.advancedDay(link);
     if (day.recharge === undefined) return "the event is closed";
     const a = s.adv;
-    if (name === "CG_ADVANCED_LV_REWARD") {
-      const [kind = 0, index = 0] = v;
+    if (req.name === "CG_ADVANCED_LV_REWARD") {
+      const { type: kind, index } = req;
       if (!day.kinds.includes(kind)) return "not today's line";
       const row = kindRows(fixtureCfg("ProgressCrazyRewardConfig")[kind]).find((r) => r.index === index);
       if (!row) return "no such row";
@@ -410,8 +433,8 @@ export class ActivityService {
       this.giveAll(link, row.reward);
       return null;
     }
-    if (name === "CG_ADVANCED_CHARGER_REWARD") {
-      const row = kindRows(fixtureCfg("ProgressCrazyRechargeConfig")[day.recharge]).find((r) => r.id === v[0]);
+    if (req.name === "CG_ADVANCED_CHARGER_REWARD") {
+      const row = kindRows(fixtureCfg("ProgressCrazyRechargeConfig")[day.recharge]).find((r) => r.id === req.id);
       if (!row) return "no such row";
       if (a.charger.includes(row.id)) return "taken";
       if (a.dayCharge < row.money) return "not reached";
@@ -419,7 +442,7 @@ export class ActivityService {
       this.giveAll(link, row.reward);
       return null;
     }
-    const [shopId, count, orderId] = v;
+    const { shopId, count, orderId } = req;
     const row = kindRows(fixtureCfg("ProgressCrazyShopConfig")[day.recharge]).find((r) => r.shopid === shopId);
     if (!row || row.orderid !== orderId || count !== 1) return "no such row";
     const bought = a.shop.get(row.shopid) ?? 0;
@@ -558,32 +581,34 @@ export class ActivityService {
     return false;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = ACTIVITY_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof ACTIVITY_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_ACTIVITY_INFO_REQ":
         // the hall's quiz line: no quiz has been held here, so there is no last winner
         link.send("GC_ACTIVITY_INFO_RES", { answer: "" });
         return true;
       case "CG_ACTIVITY_GETREWARD":
-        this.claim(link, Number(values[0]), Number(values[1]));
+        this.claim(link, req.activityId, req.index);
         return true;
       case "CG_ACTIVITY_MARK": {
-        const mark = Number(values[0]);
+        const mark = req.mark;
         if (Number.isInteger(mark)) this.of(link).mark = mark | 0;
         return true;
       }
       case "CG_GM":
-        return this.command(link, String(values[0] ?? ""));
+        return this.command(link, req.text);
       case "CG_ADVANCED_LV_REWARD":
       case "CG_ADVANCED_CHARGER_REWARD":
       case "CG_ADVANCED_BUY":
-        this.advancedRequest(link, name, values);
+        this.advancedRequest(link, req);
         return true;
       case "CG_ADVANCED_RANK":
         this.rank(link);
         return true;
       case "CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE":
-        this.chainFight(link, Number(values[0]));
+        this.chainFight(link, req.id);
         return true;
       default:
         return false;

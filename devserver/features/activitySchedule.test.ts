@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ActivityScheduleService, todaysStatusList } from "./activitySchedule";
+import { askOne } from "../../test/support/standInRequests";
 
 /** A local time of 28 December 2026 (a Monday) or of the day after, in milliseconds. */
 const at = (day: number, h: number, m = 0) => new Date(2026, 11, 28 + day, h, m).getTime();
@@ -27,8 +28,8 @@ describe("the status list request", () => {
     const service = new ActivityScheduleService(() => now);
     const got: Array<[string, unknown]> = [];
     const link = { key: "1@1", role: {} as never, send: (m: string, v: unknown) => void got.push([m, v]) };
-    expect(service.onMessage(link, "CG_ACTIVITY_HALL")).toBe(false);
-    expect(service.onMessage(link, "CG_ACTIVITY_GET_STATUSLIST")).toBe(true);
+    expect(askOne(service, link, "CG_ACTIVITY_HALL")).toBe(false);
+    expect(askOne(service, link, "CG_ACTIVITY_GET_STATUSLIST")).toBe(true);
     expect(got).toEqual([["GC_ACTIVITY_LIST", { activityList: todaysStatusList(now) }]]);
   });
 });

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
@@ -50,8 +49,9 @@ export function todaysStatusList(nowMs: number): StatusEntry[] {
 export class ActivityScheduleService {
   constructor(private readonly now: () => number) {}
 
-  onMessage(link: PlayerLink, name: OutboundName): boolean {
-    if (name !== "CG_ACTIVITY_GET_STATUSLIST") return false;
+  readonly claims = ["CG_ACTIVITY_GET_STATUSLIST"] as const;
+
+  onMessage(link: PlayerLink): boolean {
     link.send("GC_ACTIVITY_LIST", { activityList: todaysStatusList(this.now()) });
     return true;
   }

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, isClaimed, keyed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
@@ -110,6 +110,31 @@ const EQUIP_SLOTS = 3;
 const MINUTE_S = 60;
 /** Collecting with this mine type collects every mine. */
 const ALL_MINES = -1;
+
+/** The requests the mine exploration answers. */
+const EXPLORATION_CLAIMS = [
+  "CG_MINE_ADVENTURE_SET_TEAM",
+  "CG_MINE_ADVENTURE_SHOP_TEAM",
+  "CG_MINE_ADVENTURE_UP_EQUIP",
+  "CG_MINE_ADVENTURE_GET_REWARDS",
+] as const;
+
+/** The requests the trials, the mine contest and the beast dungeon answer, and the exploration's. */
+const ADVENTURE_CLAIMS = [
+  "CG_EXPERIENCE_FIGHT",
+  "CG_EXPERIENCE_GUARD_INFO",
+  "CG_EXPERIENCE_SWEEP",
+  "CG_EXPERIENCE_RESET",
+  "CG_EXPERIENCE_GUARD_REWARD",
+  "CG_MINE_CONTEST_INFO",
+  "CG_MINE_CONTEST_FIGHT",
+  "CG_MINE_CONTEST_SCORE_RANK",
+  "CG_MINE_CLEAR_CD_TIME",
+  keyed("CG_FUBEN_JOIN", BEAST_JOIN),
+  "CG_FUBEN_SHANG_GU_RESET",
+  "CG_FUBEN_SHANG_GU_BOX_REWARDS",
+  ...EXPLORATION_CLAIMS,
+] as const;
 
 /**
  * Mine exploration of each role: three mines (one per unit kind) with their teams, free ones and bought
@@ -253,20 +278,21 @@ export class MineExploreService {
     });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const type = Number(values[0]);
-    switch (name) {
+  readonly claims = EXPLORATION_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof EXPLORATION_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_MINE_ADVENTURE_SET_TEAM":
-        this.setTeam(link, type, Number(values[1]), (values[2] as number[] | undefined) ?? []);
+        this.setTeam(link, req.mineType, req.queueId, req.unitIds);
         return true;
       case "CG_MINE_ADVENTURE_SHOP_TEAM":
-        this.buyTeam(link, type);
+        this.buyTeam(link, req.mineType);
         return true;
       case "CG_MINE_ADVENTURE_UP_EQUIP":
-        this.raise(link, type, Number(values[1]), Number(values[2]));
+        this.raise(link, req.mineType, req.unitId, req.equipId);
         return true;
       case "CG_MINE_ADVENTURE_GET_REWARDS":
-        this.collect(link, type);
+        this.collect(link, req.mineType);
         return true;
       default:
         return false;
@@ -277,7 +303,7 @@ export class MineExploreService {
     return this.types().includes(type);
   }
 
-  private setTeam(link: PlayerLink, type: number, pos: number, ids: number[]): void {
+  private setTeam(link: PlayerLink, type: number, pos: number, ids: readonly number[]): void {
     const m = this.known(type) ? this.mineOf(link.key, type) : undefined;
     const t = m?.teams[pos - 1];
     const most = Number(fixtureCfg("MineExploreBaseConfig").number ?? 0);
@@ -434,16 +460,17 @@ export class AdventureService {
     this.exploration.onClose(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (this.exploration.onMessage(link, name, values)) return true;
+  readonly claims = ADVENTURE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof ADVENTURE_CLAIMS>): boolean {
+    if (isClaimed(EXPLORATION_CLAIMS, req)) return this.exploration.onMessage(link, req);
     const t = this.trialOf(link.key);
-    const arg = Number(values[0]);
-    switch (name) {
+    switch (req.name) {
       case "CG_EXPERIENCE_FIGHT":
-        this.fight(link, t, arg);
+        this.fight(link, t, req.passId);
         return true;
       case "CG_EXPERIENCE_GUARD_INFO":
-        this.enemy(link, arg);
+        this.enemy(link, req.passId);
         return true;
       case "CG_EXPERIENCE_SWEEP":
         this.sweep(link, t);
@@ -455,26 +482,26 @@ export class AdventureService {
         this.claimGuard(link, t);
         return true;
       case "CG_MINE_CONTEST_INFO":
-        this.sendPage(link, arg);
+        this.sendPage(link, req.minePage);
         return true;
       case "CG_MINE_CONTEST_FIGHT":
-        this.mineFight(link, arg);
+        this.mineFight(link, req.mineId);
         return true;
       case "CG_MINE_CONTEST_SCORE_RANK":
-        this.sendRank(link, arg);
+        this.sendRank(link, req.type);
         return true;
       case "CG_MINE_CLEAR_CD_TIME":
         this.clearCd(link);
         return true;
       case "CG_FUBEN_JOIN":
-        if (arg !== BEAST_JOIN) return false;
+        if (req.kind !== BEAST_JOIN) return false;
         this.beastFight(link);
         return true;
       case "CG_FUBEN_SHANG_GU_RESET":
         this.beastReset(link);
         return true;
       case "CG_FUBEN_SHANG_GU_BOX_REWARDS":
-        this.beastChest(link, arg);
+        this.beastChest(link, req.boxId);
         return true;
       default:
         return false;

@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { AppearanceService } from "./appearance";
+import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Fixture tables (config1_pkg/template-lines.json): the mount is activated with 坐骑激活符 2101001;
 // stage 1 takes 3 steps of one 进阶丹 200102 (no silver), stage 2 three of one item and 400 silver;
@@ -34,7 +34,7 @@ function player(items: Record<number, number> = {}, money: Partial<RoleRecord> =
   const svc = new AppearanceService(bags, (l) => log.push(l));
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: OutboundName, ...values: number[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   return { link, sent, bags, svc, log, of, ask };
 }
 
@@ -217,10 +217,10 @@ describe("the stand-in's line skins and compose", () => {
         .filter((i) => i.id >= 2113011 && i.id <= 2113014)
         .map((i) => i.handle);
     const [a, b, c, d] = handles() as [number, number, number, number];
-    p.ask("CG_TEMPLATE_EQUIP_COMPOSE", 13, 1);
-    p.svc.onMessage(p.link, "CG_TEMPLATE_EQUIP_COMPOSE", [13, 1, [a, b]]);
-    p.svc.onMessage(p.link, "CG_TEMPLATE_EQUIP_COMPOSE", [13, 1, [a, b, c]]);
-    p.svc.onMessage(p.link, "CG_TEMPLATE_EQUIP_COMPOSE", [13, 1, [d, d, d]]);
+    p.ask("CG_TEMPLATE_EQUIP_COMPOSE", 13, 1, []);
+    askOne(p.svc, p.link, "CG_TEMPLATE_EQUIP_COMPOSE", 13, 1, [a, b]);
+    askOne(p.svc, p.link, "CG_TEMPLATE_EQUIP_COMPOSE", 13, 1, [a, b, c]);
+    askOne(p.svc, p.link, "CG_TEMPLATE_EQUIP_COMPOSE", 13, 1, [d, d, d]);
     expect(p.of("GC_TEMPLATE_EQUIP_COMPOSE_RSP").map((r) => [r.ret, r.itemid])).toEqual([
       [0, 0],
       [0, 0],

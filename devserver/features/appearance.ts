@@ -1,6 +1,7 @@
 import type { DressRow } from "../../src/appearance/DressCollection";
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, InboundName, InboundRecord, PlayerLink } from "../bag";
+import { type Claim, type Claimed, isClaimed, keyed } from "../claims";
+import type { ClientRequest } from "../protocol/requests";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
 import { stageReached } from "./share";
@@ -105,6 +106,45 @@ const lookOf = (prefix: string, stage: number) => {
   return ids.length ? Number(ids[Math.min(Math.max(stage, 1), ids.length) - 1]) : 0;
 };
 
+/** The look and compose requests of the lines. */
+const LOOKS_AND_COMPOSE = ["CG_TEMPLATE_BUY_CLOTHES", "CG_TEMPLATE_UP_CLOTHES", "CG_TEMPLATE_EQUIP_COMPOSE"] as const;
+
+/** The requests of the advancement lines. */
+const LINE_CLAIMS = [
+  "CG_TEMPLATE_OPEN",
+  "CG_TEMPLATE_UP_LEVEL",
+  "CG_TEMPLATE_UP_LEVEL_AUTO",
+  "CG_TEMPLATE_UP_SKILL",
+  "CG_TEMPLATE_EQUIP",
+  "CG_TEMPLATE_CLOTHES",
+  "CG_TEMPLATE_DRUG",
+  "CG_TEMPLATE_REWARD",
+  "CG_TEMPLATE_EQUIP_STRENGTHEN",
+  ...LOOKS_AND_COMPOSE,
+] as const;
+
+/** The requests of the fashions and titles, and their GM commands. */
+const DRESS_CLAIMS = [
+  "CG_EFFECTBASE_EFFECT_SKIN_ACTIVATE",
+  "CG_EFFECTBASE_EFFECT_TITLE_ACTIVATE",
+  "CG_EFFECTBASE_EFFECT_SKIN_CHANGE",
+  "CG_EFFECTBASE_EFFECT_TITLE_CHANGE",
+  "CG_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE",
+  keyed("CG_GM", "fashion", "title"),
+] as const;
+
+/** The requests of the chat bubbles and head frames, and their GM commands. */
+const CHAT_LOOKS_CLAIMS = [
+  "CG_EFFECTBASE_EFFECT_BUBBLE_ACTIVATE",
+  "CG_EFFECTBASE_EFFECT_ICON_ACTIVATE",
+  "CG_EFFECTBASE_EFFECT_BUBBLE_CHANGE",
+  "CG_EFFECTBASE_EFFECT_ICON_CHANGE",
+  keyed("CG_GM", "bubble", "frame"),
+] as const;
+
+/** The requests of the appearance module: the lines', the fashions' and titles', the chat looks'. */
+const APPEARANCE_CLAIMS = [...LINE_CLAIMS, ...DRESS_CLAIMS, ...CHAT_LOOKS_CLAIMS] as const;
+
 export class AppearanceService {
   private readonly state = new Map<string, Map<number, LineState>>();
   /** Bound-yuanbao purchases of stage items today, by role and item. */
@@ -192,28 +232,29 @@ export class AppearanceService {
     pushForgeLevels(this, link);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const [type, arg] = values.map(Number) as [number, number];
-    switch (name) {
+  readonly claims: readonly Claim[] = LINE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof LINE_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_TEMPLATE_OPEN":
-        return this.guard(link, type, (l, s) => this.activate(link, l, s));
+        return this.guard(link, req.templateType, (l, s) => this.activate(link, l, s));
       case "CG_TEMPLATE_UP_LEVEL":
       case "CG_TEMPLATE_UP_LEVEL_AUTO":
-        return this.guard(link, type, (l, s) => this.step(link, l, s, arg));
+        return this.guard(link, req.templateType, (l, s) => this.step(link, l, s, req.buyMode));
       case "CG_TEMPLATE_UP_SKILL":
-        return this.guard(link, type, (l, s) => this.skill(link, l, s, arg - 1));
+        return this.guard(link, req.templateType, (l, s) => this.skill(link, l, s, req.skillSlot - 1));
       case "CG_TEMPLATE_EQUIP":
-        return this.guard(link, type, (l, s) => this.wear(link, l, s, arg));
+        return this.guard(link, req.templateType, (l, s) => this.wear(link, l, s, req.handle));
       case "CG_TEMPLATE_CLOTHES":
-        return this.guard(link, type, (l, s) => this.dress(link, l, s, arg));
+        return this.guard(link, req.templateType, (l, s) => this.dress(link, l, s, req.dressId));
       case "CG_TEMPLATE_DRUG":
-        return this.guard(link, type, (l, s) => this.drug(link, l, s, arg));
+        return this.guard(link, req.templateType, (l, s) => this.drug(link, l, s, req.useNum));
       case "CG_TEMPLATE_REWARD":
-        return this.guard(link, type, (l, s) => this.claim(link, l, s, arg));
+        return this.guard(link, req.templateType, (l, s) => this.claim(link, l, s, req.id));
       case "CG_TEMPLATE_EQUIP_STRENGTHEN":
-        return this.guard(link, type, (l, s) => this.forge(link, l, s));
+        return this.guard(link, req.templateType, (l, s) => this.forge(link, l, s));
       default:
-        return answerLooksAndCompose(this, link, name, values);
+        return answerLooksAndCompose(this, link, req);
     }
   }
 
@@ -432,24 +473,19 @@ interface ComposeRow {
   cost?: Cost[];
 }
 
-/** The look and compose requests; false for any other. */
+/** The look and compose requests. */
 function answerLooksAndCompose(
   svc: AppearanceService,
   link: PlayerLink,
-  name: OutboundName,
-  values: unknown[],
+  req: ClientRequest<(typeof LOOKS_AND_COMPOSE)[number]>,
 ): boolean {
-  switch (name) {
+  switch (req.name) {
     case "CG_TEMPLATE_BUY_CLOTHES":
-      return svc.guard(link, Number(values[0]), (l, s) => activateSkin(svc, link, l, s, Number(values[1])));
+      return svc.guard(link, req.templateType, (l, s) => activateSkin(svc, link, l, s, req.skinId));
     case "CG_TEMPLATE_UP_CLOTHES":
-      return svc.guard(link, Number(values[0]), (l, s) => raiseSkin(svc, link, l, s, Number(values[1])));
-    case "CG_TEMPLATE_EQUIP_COMPOSE": {
-      const [type, grade, handles] = values as [number, number, number[]];
-      return svc.guard(link, Number(type), (l) => compose(svc, link, l, Number(grade), handles ?? []));
-    }
-    default:
-      return false;
+      return svc.guard(link, req.templateType, (l, s) => raiseSkin(svc, link, l, s, req.skinId));
+    case "CG_TEMPLATE_EQUIP_COMPOSE":
+      return svc.guard(link, req.templateType, (l) => compose(svc, link, l, req.grade, req.handles));
   }
 }
 
@@ -506,7 +542,7 @@ function compose(
   link: PlayerLink,
   line: (typeof LINES)[number],
   grade: number,
-  handles: number[],
+  handles: readonly number[],
 ) {
   const row = fixtureCfgNamed<Rows<ComposeRow>>(`${line.prefix}equipSynConfig`)?.[grade];
   const pieces = [...new Set(handles.map(Number))].map((h) => svc.bags.find(link, EQUIP_BAG, h));
@@ -694,21 +730,22 @@ export class DressService extends LookCollections<Kind> {
     link.send("GC_RANK_TITLE", { titleList: [...this.of(link.key).rank] });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const id = Number(values[0]);
-    switch (name) {
+  readonly claims = DRESS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof DRESS_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_EFFECTBASE_EFFECT_SKIN_ACTIVATE":
-        return this.activate(link, "fashion", id);
+        return this.activate(link, "fashion", req.skinId);
       case "CG_EFFECTBASE_EFFECT_TITLE_ACTIVATE":
-        return this.activate(link, "title", id);
+        return this.activate(link, "title", req.skinId);
       case "CG_EFFECTBASE_EFFECT_SKIN_CHANGE":
-        return this.wear(link, "fashion", id);
+        return this.wear(link, "fashion", req.skinId);
       case "CG_EFFECTBASE_EFFECT_TITLE_CHANGE":
-        return this.wear(link, "title", id);
+        return this.wear(link, "title", req.skinId);
       case "CG_EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE":
-        return this.claimOnce(link, id);
+        return this.claimOnce(link, req.skinId);
       case "CG_GM":
-        return this.command(link, String(values[0] ?? ""));
+        return this.command(link, req.text);
       default:
         return false;
     }
@@ -836,11 +873,13 @@ class AppearanceWithDress extends AppearanceService {
     const key = this.keyByName.get(name);
     return key === undefined ? undefined : this.chatLooks.stateOf(key);
   }
-  override onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  override readonly claims = APPEARANCE_CLAIMS;
+
+  override onMessage(link: PlayerLink, req: Claimed<typeof APPEARANCE_CLAIMS>): boolean {
     return (
-      this.collections.onMessage(link, name, values) ||
-      this.chatLooks.onMessage(link, name, values) ||
-      super.onMessage(link, name, values)
+      (isClaimed(DRESS_CLAIMS, req) && this.collections.onMessage(link, req)) ||
+      (isClaimed(CHAT_LOOKS_CLAIMS, req) && this.chatLooks.onMessage(link, req)) ||
+      (isClaimed(LINE_CLAIMS, req) && super.onMessage(link, req))
     );
   }
 }
@@ -902,19 +941,20 @@ export class ChatLooksService extends LookCollections<LookKind> {
     this.push(link, "frame");
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const id = Number(values[0]);
-    switch (name) {
+  readonly claims = CHAT_LOOKS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof CHAT_LOOKS_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_EFFECTBASE_EFFECT_BUBBLE_ACTIVATE":
-        return this.activate(link, "bubble", id);
+        return this.activate(link, "bubble", req.skinId);
       case "CG_EFFECTBASE_EFFECT_ICON_ACTIVATE":
-        return this.activate(link, "frame", id);
+        return this.activate(link, "frame", req.skinId);
       case "CG_EFFECTBASE_EFFECT_BUBBLE_CHANGE":
-        return this.wear(link, "bubble", id);
+        return this.wear(link, "bubble", req.skinId);
       case "CG_EFFECTBASE_EFFECT_ICON_CHANGE":
-        return this.wear(link, "frame", id);
+        return this.wear(link, "frame", req.skinId);
       case "CG_GM":
-        return this.command(link, String(values[0] ?? ""));
+        return this.command(link, req.text);
       default:
         return false;
     }

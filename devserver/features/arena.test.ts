@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { ARENA_FIGHT, ArenaService } from "./arena";
 import { standInGuest } from "../../test/support/standInLink";
+import { askOne } from "../../test/support/standInRequests";
 
 // The fixture tables: ten robots (places 1 to 10, power 900000 down to 300 and 80), five free
 // challenges recovering one per 600 s, a purchase of one challenge for 20 yuanbao, twice a day at VIP
@@ -22,7 +23,7 @@ function world() {
 const player = standInGuest;
 
 const info = (w: ReturnType<typeof world>, p: ReturnType<typeof player>) => {
-  w.arena.onMessage(p.link, "CG_ARENA_INFO", []);
+  askOne(w.arena, p.link, "CG_ARENA_INFO");
   return p.last("GC_ARENA_INFO_RSP")!;
 };
 
@@ -43,7 +44,7 @@ describe("the stand-in's arena ranking and opponents", () => {
     w.arena.onLogin(a.link);
     info(w, a);
     // Climb to the top: every challenge of the best offered place wins.
-    for (let i = 0; i < 4; i++) w.arena.onMessage(a.link, "CG_ARENA_PK", [info(w, a).targets[0].rank]);
+    for (let i = 0; i < 4; i++) askOne(w.arena, a.link, "CG_ARENA_PK", info(w, a).targets[0].rank);
     const rec = info(w, a);
     expect(rec.rank).toBe(1);
     expect(rec.targets.map((t: { rank: number }) => t.rank)).toEqual([2, 3, 4, 5, 6]);
@@ -71,7 +72,7 @@ describe("the stand-in's arena challenges", () => {
     const p = player("a@1");
     w.arena.onLogin(p.link);
     info(w, p);
-    w.arena.onMessage(p.link, "CG_ARENA_PK", [10]);
+    askOne(w.arena, p.link, "CG_ARENA_PK", 10);
     expect(p.names().slice(-2)).toEqual(["GC_BATTLE_RECORD", "GC_ARENA_PK_RESULT"]);
     expect(p.last("GC_BATTLE_RECORD")!.raidType).toBe(ARENA_FIGHT);
     const res = p.last("GC_ARENA_PK_RESULT")!;
@@ -81,11 +82,11 @@ describe("the stand-in's arena challenges", () => {
       { type: 0, id: 2, count: 10 },
     ]);
     expect(p.link.role.yuanbao).toBe(0);
-    w.arena.onMessage(p.link, "CG_ARENA_GET_REWARD", []);
+    askOne(w.arena, p.link, "CG_ARENA_GET_REWARD");
     expect(p.link.role.yuanbao).toBe(10);
     expect(p.sent.filter(([n, v]) => n === "GC_GOLD_CHANGE" && v.type === 7).map(([, v]) => v.value)).toEqual([20]);
     // A second claim pays nothing.
-    w.arena.onMessage(p.link, "CG_ARENA_GET_REWARD", []);
+    askOne(w.arena, p.link, "CG_ARENA_GET_REWARD");
     expect(p.link.role.yuanbao).toBe(10);
     const rec = info(w, p);
     expect([rec.rank, rec.pkcount, rec.remaintime]).toEqual([10, 4, 600]);
@@ -95,9 +96,9 @@ describe("the stand-in's arena challenges", () => {
     const w = world();
     const p = player("a@1");
     info(w, p);
-    w.arena.onMessage(p.link, "CG_ARENA_PK", [9]);
+    askOne(w.arena, p.link, "CG_ARENA_PK", 9);
     expect(p.last("GC_ARENA_PK_RESULT")).toMatchObject({ result: 0, rank: 11, lastrank: 11 });
-    w.arena.onMessage(p.link, "CG_ARENA_PK", [-1]);
+    askOne(w.arena, p.link, "CG_ARENA_PK", -1);
     expect(p.last("GC_ARENA_PK_RESULT")).toMatchObject({ result: 1, rank: 10, lastrank: 11 });
   });
 
@@ -105,19 +106,19 @@ describe("the stand-in's arena challenges", () => {
     const w = world();
     const p = player("a@1", { power: 800 });
     info(w, p);
-    w.arena.onMessage(p.link, "CG_ARENA_PK", [10]);
+    askOne(w.arena, p.link, "CG_ARENA_PK", 10);
     expect(p.names().includes("GC_BATTLE_RECORD")).toBe(false);
     expect(p.last("GC_ARENA_PK_RESULT")).toMatchObject({ result: 1, iskill: 1, rank: 10 });
   });
 
   it.each([
-    ["a place not offered", [3]],
-    ["the own place", [11]],
-  ])("a challenge of %s is refused without an answer", (_n, args) => {
+    ["a place not offered", 3],
+    ["the own place", 11],
+  ])("a challenge of %s is refused without an answer", (_n, rank) => {
     const w = world();
     const p = player("a@1");
     info(w, p);
-    w.arena.onMessage(p.link, "CG_ARENA_PK", args);
+    askOne(w.arena, p.link, "CG_ARENA_PK", rank);
     expect(p.names().filter((n) => n !== "GC_ARENA_INFO_RSP")).toEqual([]);
     expect(info(w, p).pkcount).toBe(5);
   });
@@ -126,7 +127,7 @@ describe("the stand-in's arena challenges", () => {
     const w = world();
     const p = player("a@1", { power: 1 });
     info(w, p);
-    for (let i = 0; i < 6; i++) w.arena.onMessage(p.link, "CG_ARENA_PK", [10]);
+    for (let i = 0; i < 6; i++) askOne(w.arena, p.link, "CG_ARENA_PK", 10);
     expect(p.sent.filter(([n]) => n === "GC_ARENA_PK_RESULT").length).toBe(5);
     expect(w.log.at(-1)).toContain("no challenge left");
     w.later(599_000);
@@ -143,14 +144,14 @@ describe("the stand-in's arena purchases", () => {
     const w = world();
     const p = player("a@1", { yuanbao: 50 });
     info(w, p);
-    w.arena.onMessage(p.link, "CG_ARENA_BUY_PK", []);
+    askOne(w.arena, p.link, "CG_ARENA_BUY_PK");
     expect(p.last("GC_ARENA_BUY_PK_RSP")).toEqual({ ret: 1, pkcount: 6, buycount: 1 });
-    w.arena.onMessage(p.link, "CG_ARENA_BUY_PK", []);
-    w.arena.onMessage(p.link, "CG_ARENA_BUY_PK", []);
+    askOne(w.arena, p.link, "CG_ARENA_BUY_PK");
+    askOne(w.arena, p.link, "CG_ARENA_BUY_PK");
     expect(p.last("GC_ARENA_BUY_PK_RSP")).toEqual({ ret: 0, pkcount: 7, buycount: 2 });
     expect(p.link.role.yuanbao).toBe(10);
     w.later(86_400_000);
-    w.arena.onMessage(p.link, "CG_ARENA_BUY_PK", []);
+    askOne(w.arena, p.link, "CG_ARENA_BUY_PK");
     expect(p.last("GC_ARENA_BUY_PK_RSP")).toEqual({ ret: 0, pkcount: 7, buycount: 0 });
     expect(w.log.at(-1)).toContain("yuanbao short");
   });
@@ -158,7 +159,7 @@ describe("the stand-in's arena purchases", () => {
   it("VIP 1 allows a third purchase", () => {
     const w = world();
     const p = player("a@1", { yuanbao: 100, vip: 1 });
-    for (let i = 0; i < 4; i++) w.arena.onMessage(p.link, "CG_ARENA_BUY_PK", []);
+    for (let i = 0; i < 4; i++) askOne(w.arena, p.link, "CG_ARENA_BUY_PK");
     expect(p.sent.filter(([n, v]) => n === "GC_ARENA_BUY_PK_RSP" && v.ret === 1).length).toBe(3);
     expect(p.link.role.yuanbao).toBe(40);
   });
@@ -169,7 +170,7 @@ describe("the stand-in's arena rank list", () => {
     const w = world();
     const p = player("a@1");
     w.arena.onLogin(p.link);
-    w.arena.onMessage(p.link, "CG_ARENA_RANK", []);
+    askOne(w.arena, p.link, "CG_ARENA_RANK");
     const list = p.last("GC_ARENA_RANK_RSP")!.ranklist as Array<Record<string, unknown>>;
     expect(list.length).toBe(11);
     expect(list[0]).toEqual({ id: "", name: "挑战者", rank: 1, value: 900000 });

@@ -1,7 +1,7 @@
 import type { ArenaRobotRow } from "../../src/features/arena";
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_ARENA_INFO_RSP__targets } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink, Reward } from "../bag";
+import type { Claimed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { type ChallengeCount, recoverChallenges } from "../challengeCount";
 import { defineFeature } from "../feature";
@@ -44,6 +44,15 @@ export interface ArenaState extends ChallengeCount {
   /** What the last fight earned, until the result window claims it. */
   pending: Reward[] | null;
 }
+
+/** The requests this module answers. */
+const ARENA_CLAIMS = [
+  "CG_ARENA_INFO",
+  "CG_ARENA_BUY_PK",
+  "CG_ARENA_RANK",
+  "CG_ARENA_PK",
+  "CG_ARENA_GET_REWARD",
+] as const;
 
 export class ArenaService {
   private readonly states = new Map<string, ArenaState>();
@@ -153,8 +162,10 @@ export class ArenaService {
     this.rankOf(link.key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = ARENA_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof ARENA_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_ARENA_INFO":
         this.roles.set(link.key, link.role);
         this.sendInfo(link);
@@ -166,7 +177,7 @@ export class ArenaService {
         this.sendRank(link);
         return true;
       case "CG_ARENA_PK":
-        this.challenge(link, Number(values[0]));
+        this.challenge(link, req.rank);
         return true;
       case "CG_ARENA_GET_REWARD":
         this.claim(link);

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { AscensionService } from "./ascension";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 function player() {
   const sent: Array<[string, any]> = [];
@@ -15,9 +16,9 @@ function player() {
     (l) => log.push(l),
     () => 0,
   );
-  const ask = (name: OutboundName, ...values: unknown[]) => {
+  const ask = <N extends OutboundName>(name: N, ...values: RequestArgs<N>) => {
     sent.length = 0;
-    server.onMessage(link, name, values);
+    askOne(server, link, name, ...values);
     return sent.map(([m, v]) => [m, v]);
   };
   return { link, role, bags, server, log, ask, sent };

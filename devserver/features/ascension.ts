@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import type { PillRecord } from "../../src/features/ascension";
@@ -43,6 +43,18 @@ export function exchangeTerms(level: number, made: number): { allowed: number; c
   const tier = Math.trunc(made / (b.repairNum || 1));
   return { allowed: 3 * (band - 3), cost: band * (b.needExp ?? 0) * (tier + 1), gain: (b.repairGet ?? 0) + 500 * tier };
 }
+
+/** The requests this module answers. */
+const ASCENSION_CLAIMS = [
+  "CG_ASCENSION_LEVEL",
+  "CG_ASCENSION_UPDATESKILL",
+  "CG_ASCENSION_CHANGE",
+  "CG_ASCENSION_USEDAN",
+  "CG_ASCENSION_BUYDAN",
+  "CG_ASCENSION_SOUL",
+  "CG_ASCENSION_STAGE_EQUIP",
+  "CG_ASCENSION_EXTRACTION_EQUIP",
+] as const;
 
 export class AscensionService {
   private readonly state = new Map<string, Ascension>();
@@ -105,33 +117,34 @@ export class AscensionService {
     });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = ASCENSION_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof ASCENSION_CLAIMS>): boolean {
     const s = this.of(link.key);
-    const [a, b] = values.map(Number) as [number, number];
-    switch (name) {
+    switch (req.name) {
       case "CG_ASCENSION_LEVEL":
         this.refuseUnless(this.stageUp(link, s), "stage-up");
         return true;
       case "CG_ASCENSION_UPDATESKILL":
-        this.refuseUnless(this.skillUp(link, s, a), `skill ${a}`);
+        this.refuseUnless(this.skillUp(link, s, req.skillId), `skill ${req.skillId}`);
         return true;
       case "CG_ASCENSION_CHANGE":
         this.refuseUnless(this.exchange(link, s), "exchange");
         return true;
       case "CG_ASCENSION_USEDAN":
-        this.refuseUnless(this.usePill(link, s, a, b), `pill ${a}`);
+        this.refuseUnless(this.usePill(link, s, req.dan, req.count), `pill ${req.dan}`);
         return true;
       case "CG_ASCENSION_BUYDAN":
-        this.refuseUnless(this.buyPill(link, s, a, b), `pill purchase ${a}`);
+        this.refuseUnless(this.buyPill(link, s, req.dan, req.count), `pill purchase ${req.dan}`);
         return true;
       case "CG_ASCENSION_SOUL":
         this.refuseUnless(this.soulUp(link, s), "soul refining");
         return true;
       case "CG_ASCENSION_STAGE_EQUIP":
-        this.stageEquip(link, s, a);
+        this.stageEquip(link, s, req.equipId);
         return true;
       case "CG_ASCENSION_EXTRACTION_EQUIP":
-        this.refine(link, s, a);
+        this.refine(link, s, req.equipId);
         return true;
       default:
         return false;

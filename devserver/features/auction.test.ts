@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { AuctionService } from "./auction";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
+import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Fixture lots (per unit, yuanbao): 200207 start 100 / buy-out 500 / +20, put up now; 200206 start
 // 300 / buy-out 1500 / +50, 90 s ago; 200201 × 10 start 5 / buy-out 30, 400 s ago. Phases: display
@@ -20,10 +20,10 @@ function world() {
     const sent: Array<[string, any]> = [];
     const role = { id: 1, actorname: uid, level: 30, gold: 0, yuanbao, byb: 0, job: 1 } as RoleRecord;
     const link: PlayerLink = { key: `${uid}@1`, role, send: (m, v) => sent.push([m, v]) };
-    bags.onMessage(link, "CG_GM", ["clearbag"]);
+    askOne(bags, link, "CG_GM", "clearbag");
     sent.length = 0;
     const last = (m: string) => sent.filter(([n]) => n === m).at(-1)?.[1];
-    return { link, role, sent, last, send: (name: OutboundName, ...v: unknown[]) => auction.onMessage(link, name, v) };
+    return { link, role, sent, last, send: askOf(link, auction) };
   };
   return { auction, bags, log, player, tick: (s: number) => void (now += s) };
 }

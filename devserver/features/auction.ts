@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import type { AuctionBaseRow } from "../../src/features/auction";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
@@ -36,6 +36,17 @@ export type Lot = InboundRecord<"GC_AUCTION_UPDATE">["item"] & {
 };
 
 type Phases = Pick<AuctionBaseRow, "showtime" | "auctiontime" | "robtime">;
+
+/** The requests this module answers. */
+const AUCTION_CLAIMS = [
+  "CG_AUCTION_LIST",
+  "CG_AUCTION_OFFER",
+  "CG_AUCTION_BUY",
+  "CG_AUCTION_UPDATE",
+  "CG_AUCTION_RECORD",
+  "CG_AUCTION_SELECT",
+  "CG_AUCTION_QUERY_ITEM",
+] as const;
 
 export class AuctionService {
   private readonly fixture = JSON.parse(readFileSync(join(project, "fixtures/auction/lots.json"), "utf8")) as {
@@ -137,25 +148,26 @@ export class AuctionService {
     return rest;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const a = Number(values[0]);
-    switch (name) {
+  readonly claims = AUCTION_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof AUCTION_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_AUCTION_LIST":
-        this.sendList(link, a);
+        this.sendList(link, req.auctionType);
         return true;
       case "CG_AUCTION_OFFER":
-        this.answer(link, a, this.offer(link, a));
+        this.answer(link, req.id, this.offer(link, req.id));
         return true;
       case "CG_AUCTION_BUY":
-        this.answer(link, a, this.buy(link, a));
+        this.answer(link, req.id, this.buy(link, req.id));
         return true;
       case "CG_AUCTION_UPDATE":
-        this.answer(link, a, null);
+        this.answer(link, req.id, null);
         return true;
       case "CG_AUCTION_RECORD":
         link.send("GC_AUCTION_RECORD", {
           guildid: 0,
-          items: a === KIND.all ? this.recordOf(link).map((l) => this.wire(l)) : [],
+          items: req.listKind === KIND.all ? this.recordOf(link).map((l) => this.wire(l)) : [],
         });
         return true;
       case "CG_AUCTION_SELECT":

@@ -1,7 +1,7 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BattlePassService } from "./battlePass";
 import { rechargeBuyer } from "../../test/support/rechargeBuyer";
+import { askOf } from "../../test/support/standInRequests";
 
 function world() {
   const now = 1_800_000_000_000;
@@ -19,7 +19,7 @@ function world() {
   );
   recharge.onLogin(link);
   svc.onLogin(link);
-  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   const waves = (n: number) => {
     for (let i = 0; i < n; i++) expect(ask("CG_RAID_WAVE_COMPLETE", 0)).toBe(false);
   };

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, Reward } from "../bag";
+import { type Claimed, watch } from "../claims";
 import { defineFeature, type FeatureContext } from "../feature";
 import type { ZhanLingRow } from "../../src/features/recharge";
 import { fixtureCfg } from "../tables";
@@ -43,6 +43,14 @@ export interface StagePass {
 
 const stageRows = (type: number): ZhanLingRow[] =>
   Object.values(fixtureCfg("LevelTokenRewardConfig")[type] ?? {}).sort((a, b) => a.level - b.level);
+
+/** The requests this module answers. */
+const BATTLE_PASS_CLAIMS = [
+  watch("CG_RAID_WAVE_COMPLETE"),
+  "CG_TOKEN_GET_LEVEL_REWARD",
+  "CG_TOKEN_BUY_LEVEL",
+  "CG_TOKEN_GET_LEVEL_REWARD_EX",
+] as const;
 
 export class BattlePassService {
   private readonly states = new Map<string, PassState>();
@@ -97,21 +105,22 @@ export class BattlePassService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const a = Number(values[0]);
-    switch (name) {
+  readonly claims = BATTLE_PASS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof BATTLE_PASS_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_RAID_WAVE_COMPLETE":
         // Only watched: the stage and the wave counter answer it.
-        if (values[0] === 0) this.addExp(link, 1);
+        if (req.zero === 0) this.addExp(link, 1);
         return false;
       case "CG_TOKEN_GET_LEVEL_REWARD":
-        this.claim(link, a);
+        this.claim(link, req.level);
         return true;
       case "CG_TOKEN_BUY_LEVEL":
-        this.buyLevels(link, a);
+        this.buyLevels(link, req.count);
         return true;
       case "CG_TOKEN_GET_LEVEL_REWARD_EX":
-        this.claimStage(link, a, Number(values[1]));
+        this.claimStage(link, req.round, req.level);
         return true;
       default:
         return false;

@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { BeastsService } from "./beasts";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture beasts (config1_pkg/beasts.json): 饕餮 (100001, quality 3) is activated by one 262101; an
 // advance costs one 262111 (five advances to the top); a refine costs one 262114 and 10 yuanbao a lock.
@@ -15,7 +15,7 @@ function player(items: Record<number, number> = {}, yuanbao = 0) {
   const svc = new BeastsService(bags, () => {});
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   return { link, sent, bags, svc, of, ask, beast: () => svc.beastsOf(link.key).get(100001) };
 }
 

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { TrackRow } from "../../src/features/lingbao";
 import { fixtureCfg } from "../tables";
@@ -39,6 +39,18 @@ const JADE_TYPES = [1, 2, 3, 4];
 const SLOTS = 3;
 const YUANBAO = 2;
 
+/** The requests this module answers. */
+const BEASTS_CLAIMS = [
+  "CG_BEAST_ACTIVE",
+  "CG_BEAST_STAGE",
+  "CG_BEAST_TEMPER",
+  "CG_BEAST_SOUL",
+  "CG_BEAST_TUPO",
+  "CG_BEAST_REFINE",
+  "CG_BEAST_BLOOD_INSERT",
+  "CG_BEAST_BLOOD_FORGIVE",
+] as const;
+
 export class BeastsService {
   private readonly accounts = new Map<string, Map<number, BeastState>>();
   /** The rolls of the refine: a fixed sequence, so a run is repeatable. */
@@ -63,9 +75,10 @@ export class BeastsService {
     link.send("GC_BEAST_TOTALINFO", { list: [...this.beastsOf(link.key).values()].map((b) => structuredClone(b)) });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, v: unknown[]): boolean {
-    if (!name.startsWith("CG_BEAST_")) return false;
-    if (!this.answer(link, name, Number(v[0]), v)) this.log(`beasts: ${name} ${String(v[0])} refused for ${link.key}`);
+  readonly claims = BEASTS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof BEASTS_CLAIMS>): boolean {
+    if (!this.answer(link, req)) this.log(`beasts: ${req.name} ${req.id} refused for ${link.key}`);
     return true;
   }
 
@@ -77,13 +90,14 @@ export class BeastsService {
     return { type, value: 10 * quality + this.roll(50), quality, level: 0 };
   }
 
-  private answer(link: PlayerLink, name: string, id: number, v: unknown[]): boolean {
+  private answer(link: PlayerLink, req: Claimed<typeof BEASTS_CLAIMS>): boolean {
+    const { id } = req;
     const beasts = this.beastsOf(link.key);
     const b = beasts.get(id);
     const row = playRow(id);
     const quality = Number(row?.quality ?? 0);
     const pay = (cost: Cost[] | undefined) => !!cost && this.bags.payAll(link, cost);
-    switch (name) {
+    switch (req.name) {
       case "CG_BEAST_ACTIVE": {
         if (b || !row || !pay(row.material)) return false;
         const fresh: BeastState = {
@@ -131,8 +145,8 @@ export class BeastsService {
         return true;
       }
       case "CG_BEAST_REFINE": {
-        const kind = Number(v[1]);
-        const locks = (Array.isArray(v[2]) ? v[2] : []).map(Number).filter((p) => p > 0);
+        const kind = req.type;
+        const locks = req.lockedPositions.filter((p) => p > 0);
         if (!b || (kind !== 1 && kind !== 2) || new Set(locks).size !== locks.length) return false;
         if (locks.some((p) => p > b.psionic.length) || locks.length >= b.psionic.length) return false;
         const fee = locks.length ? Number(base().freshMoney?.[locks.length - 1] ?? 0) : 0;
@@ -145,7 +159,7 @@ export class BeastsService {
         return true;
       }
       case "CG_BEAST_BLOOD_INSERT": {
-        const crystal = Number(v[1]);
+        const crystal = req.itemId;
         const pos = b ? b.bloodStreak.findIndex((s) => s.itemId === 0) : -1;
         const known = !!fixtureCfg("xiongshouJieJingConfig")[crystal];
         if (!b || pos < 0 || !known || !pay([{ id: crystal, count: 1 }])) return false;
@@ -159,7 +173,7 @@ export class BeastsService {
         return true;
       }
       case "CG_BEAST_BLOOD_FORGIVE": {
-        const pos = b ? b.bloodStreak.findIndex((s) => s.itemId === Number(v[1])) : -1;
+        const pos = b ? b.bloodStreak.findIndex((s) => s.itemId === req.itemId) : -1;
         if (!b || pos < 0) return false;
         b.bloodStreak[pos] = { itemId: 0, level: 0 };
         link.send("GC_BEAST_BLOOD_CHANGE", {

@@ -16,6 +16,7 @@ import {
   YUANBAO_SHORT,
   fieldPeriod,
 } from "./boss";
+import { askOne } from "../../test/support/standInRequests";
 
 // Fixture tables: public boss 1 (monster 20010, 20000 HP; revive item 200901 ×1 or 50 yuanbao), three
 // challenges, two revives a day at VIP 0; box 1 opens after 10 s, box 2 after an hour (60 s per 5
@@ -78,7 +79,7 @@ describe("the stand-in's public bosses", () => {
     );
     const a = player("a@1", 1);
     const b = player("b@1", 1);
-    expect(boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [PUB_BOSS.id])).toBe(true);
+    expect(askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", PUB_BOSS.id)).toBe(true);
     const [name, sent] = a.sent[0]!;
     const first = sent as unknown as GC_BATTLE_RECORD;
     expect([name, first.raidType, first.fbid]).toEqual(["GC_BATTLE_RECORD", 3, PUB_BOSS.fbid]);
@@ -92,15 +93,15 @@ describe("the stand-in's public bosses", () => {
     ]);
     expect(bossHits(first)).toEqual(Array(STRIKES).fill(-STRIKE));
     // another player of the same server meets the boss where the first fight left it, and beats it
-    boss.onMessage(b.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [PUB_BOSS.id]);
+    askOne(boss, b.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", PUB_BOSS.id);
     const second = b.sent[0]![1] as unknown as GC_BATTLE_RECORD;
     expect(second.entitydatas.find((u) => u.side === 1)!.attrs[0]).toBe(BOSS_HP - STRIKES * STRIKE);
     expect(boss.hpOn(1)).toBe(0);
     expect(second.events.some((e) => e.type === 6)).toBe(true);
     // a beaten boss is refused with the challenge failure, an unknown one with a text; another server's boss is whole
     a.sent.length = 0;
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [PUB_BOSS.id]);
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [99]);
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", PUB_BOSS.id);
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", 99);
     expect(a.sent).toEqual([
       ["GC_BOSS_PUBLIC_BOSS_CHALLENGE_FAIL", {}],
       ["GC_GAMES2C_ERROR_CODE", { code: 1, msg: BOSS_UNKNOWN }],
@@ -110,7 +111,7 @@ describe("the stand-in's public bosses", () => {
       "game: boss request refused for a@1: no boss 99",
     ]);
     expect(boss.hpOn(2)).toBe(BOSS_HP);
-    expect(boss.onMessage(a.link, "CG_BAG_SMELT", [])).toBe(false);
+    expect(askOne(boss, a.link, "CG_BAG_SMELT", 0, [])).toBe(false);
   });
 
   it("pushes boss changes to the server's players unasked; a kill lands in the kill record and the boss revives by itself", () => {
@@ -119,8 +120,8 @@ describe("the stand-in's public bosses", () => {
     const b = player("乙@1", 1, bags);
     const other = player("丙@2", 2, bags);
     for (const p of [a, b, other]) boss.onLogin(p.link);
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [1]);
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [1]);
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", 1);
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", 1);
     const pushed = b.got("GC_BOSS_PUBLIC_BOSS_UPDATE_ONE").map((r) => r.bossInfo);
     expect(pushed.map((r) => [r.hp, r.iskill, r.reborn])).toEqual([
       [50, 0, 0],
@@ -129,9 +130,9 @@ describe("the stand-in's public bosses", () => {
     expect(other.got("GC_BOSS_PUBLIC_BOSS_UPDATE_ONE")).toEqual([]);
     // the fights' rewards: a revive token each, in the bag
     expect(bags.holding(a.link, 200901)).toBe(2);
-    boss.onMessage(b.link, "CG_BOSS_PUBLIC_BOSS_RECORD_KILL", [1]);
+    askOne(boss, b.link, "CG_BOSS_PUBLIC_BOSS_RECORD_KILL", 1);
     expect(b.got("GC_BOSS_PUBLIC_BOSS_RECORD_KILL")[0].killinfos).toEqual([{ name: "甲", power: 900, killtime: now }]);
-    boss.onMessage(b.link, "CG_BOSS_PUBLIC_BOSS_RECORD_ATTACK", [1]);
+    askOne(boss, b.link, "CG_BOSS_PUBLIC_BOSS_RECORD_ATTACK", 1);
     expect(b.got("GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK")[0]).toEqual({
       attackinfos: [{ name: "甲", injure: BOSS_HP }],
       rank: 0,
@@ -145,8 +146,8 @@ describe("the stand-in's public bosses", () => {
     const a = player("甲@1", 1, bags, { yuanbao: 60 });
     boss.onLogin(a.link);
     // The kill wins two tokens; the revive pays one of them and its fight wins one back.
-    for (let i = 0; i < 2; i++) boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [1]);
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", [1]);
+    for (let i = 0; i < 2; i++) askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", 1);
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", 1);
     expect([bags.holding(a.link, 200901), a.link.role.yuanbao, boss.hpOn(1)]).toEqual([
       2,
       60,
@@ -154,15 +155,15 @@ describe("the stand-in's public bosses", () => {
     ]);
     expect(a.got("GC_BOSS_PUBLIC_BOSS_UPDATE_CHALLENGE").at(-1)).toMatchObject({ challengenum: 0, reborncount: 1 });
     // A purchase for 20 yuanbao, a kill; without tokens the revive costs 50 yuanbao, which 20 do not cover.
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE", []);
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [1]);
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE");
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", 1);
     bags.spend(a.link, 200901, bags.holding(a.link, 200901));
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE", []);
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", [1]);
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE");
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", 1);
     expect(errors(a)).toEqual([YUANBAO_SHORT]);
     expect([a.link.role.yuanbao, boss.hpOn(1)]).toEqual([20, 0]);
     bags.give(a.link, 2, 100);
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", [1]);
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", 1);
     expect([a.link.role.yuanbao, boss.hpOn(1)]).toEqual([70, BOSS_HP - STRIKES * STRIKE]);
   });
 
@@ -171,16 +172,16 @@ describe("the stand-in's public bosses", () => {
     const a = player("甲@1", 1, bags, { yuanbao: 500 });
     const b = player("乙@1", 1, bags);
     boss.onLogin(a.link);
-    for (let i = 0; i < 2; i++) boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE", []);
-    for (let i = 0; i < 2; i++) boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [1]);
+    for (let i = 0; i < 2; i++) askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE");
+    for (let i = 0; i < 2; i++) askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", 1);
     // Two revives (VIP 0), each boss life finished by the other player.
     for (let i = 0; i < 2; i++) {
-      boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", [1]);
-      boss.onMessage(b.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", [1]);
+      askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", 1);
+      askOne(boss, b.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE", 1);
     }
     expect(boss.hpOn(1)).toBe(0);
     const held = [bags.holding(a.link, 200901), a.link.role.yuanbao];
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", [1]);
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN", 1);
     expect(errors(a)).toEqual([NO_REVIVE]);
     expect([bags.holding(a.link, 200901), a.link.role.yuanbao, boss.hpOn(1)]).toEqual([...held, 0]);
   });
@@ -193,8 +194,8 @@ describe("the stand-in's public bosses", () => {
     );
     const a = player("甲@1", 1);
     const b = player("乙@1", 1);
-    boss.onMessage(a.link, "CG_BOSS_PUBLIC_BOSS_REBORN_MARK", [2]);
-    boss.onMessage(a.link, "CG_FIELD_BOSS_REBORN_MARK", [6]);
+    askOne(boss, a.link, "CG_BOSS_PUBLIC_BOSS_REBORN_MARK", 2);
+    askOne(boss, a.link, "CG_FIELD_BOSS_REBORN_MARK", 6);
     boss.onLogin(a.link);
     boss.onLogin(b.link);
     expect(a.got("GC_BOSS_PUBLIC_BOSS_UPDATE_CHALLENGE")[0].rebornmark).toBe(2);
@@ -226,13 +227,13 @@ describe("the stand-in's field bosses", () => {
     const b = player("乙@1", 1, bags);
     boss.onLogin(a.link);
     boss.onLogin(b.link);
-    boss.onMessage(a.link, "CG_FIELD_BOSS_CHALLENGE", [1]);
+    askOne(boss, a.link, "CG_FIELD_BOSS_CHALLENGE", 1);
     expect(a.got("GC_BATTLE_RECORD")[0].raidType).toBe(4);
     const row = b.got("GC_FIELD_BOSS_UPDATE_ONE").at(-1).bossInfo;
     expect([row.hp, row.status, row.ownerName, row.fightnum]).toEqual([40000 - 20000, 2, "甲", 1]);
-    boss.onMessage(a.link, "CG_FIELD_BOSS_CHALLENGE", [1]);
+    askOne(boss, a.link, "CG_FIELD_BOSS_CHALLENGE", 1);
     expect(b.got("GC_FIELD_BOSS_UPDATE_ONE").at(-1).bossInfo.status).toBe(3);
-    boss.onMessage(b.link, "CG_FIELD_BOSS_CHALLENGE", [1]);
+    askOne(boss, b.link, "CG_FIELD_BOSS_CHALLENGE", 1);
     expect(errors(b)).toEqual(["BOSS已击杀"]);
     expect(a.got("GC_FIELD_BOSS_CHALLANGE_COUNT").at(-1).challengenum).toBe(3);
     now += 20 * 60;
@@ -262,11 +263,11 @@ describe("the stand-in's field bosses", () => {
       const { bags, boss } = services();
       const a = player("甲@1", 1, bags);
       boss.onLogin(a.link);
-      boss.onMessage(a.link, swap, []);
-      boss.onMessage(a.link, fight, [1]);
-      boss.onMessage(a.link, swap, []);
+      askOne(boss, a.link, swap, 1);
+      askOne(boss, a.link, fight, 1);
+      askOne(boss, a.link, swap, 1);
       bags.give(a.link, token, 2);
-      boss.onMessage(a.link, swap, []);
+      askOne(boss, a.link, swap, 1);
       expect([errors(a), a.got(count).map((c) => c.challengenum), bags.holding(a.link, token)]).toEqual([
         ["挑战次数已满", "挑战令不足"],
         [times, times - 1, times],
@@ -282,10 +283,10 @@ describe("the stand-in's field bosses", () => {
     // VIP 1: boss 3 asks VIP 3; bosses 1 and 2 fall in two fights each; three challenges a day.
     const a = player("甲@1", 1, bags, { vip: 1 });
     boss.onLogin(a.link);
-    boss.onMessage(a.link, "CG_VIPBOSS_CHALLENGE", [3]);
-    for (const id of [1, 1, 2, 2]) boss.onMessage(a.link, "CG_VIPBOSS_CHALLENGE", [id]);
+    askOne(boss, a.link, "CG_VIPBOSS_CHALLENGE", 3);
+    for (const id of [1, 1, 2, 2]) askOne(boss, a.link, "CG_VIPBOSS_CHALLENGE", id);
     bags.give(a.link, 200903, 1);
-    boss.onMessage(a.link, "CG_VIPBOSS_CHALLENGE", [2]);
+    askOne(boss, a.link, "CG_VIPBOSS_CHALLENGE", 2);
     expect([
       errors(a),
       a.got("GC_BATTLE_RECORD").length,
@@ -302,20 +303,20 @@ describe("the stand-in's treasure box and personal bosses", () => {
     const { bags, boss } = services();
     const a = player("甲@1", 1, bags, { yuanbao: 100 });
     boss.onLogin(a.link);
-    expect(boss.onMessage(a.link, "CG_FUBEN_JOIN", [1, 201])).toBe(true);
+    expect(askOne(boss, a.link, "CG_FUBEN_JOIN", 1, 201)).toBe(true);
     expect(a.got("GC_BATTLE_RECORD")[0].raidType).toBe(2);
     expect(a.got("GC_FUBEN_MATERIAL_INFO").at(-1)).toEqual({
       fuben_data: [{ fubenNo: 201, clearanceNum: 1, todayNum: 1, buyNum: 0 }],
     });
     expect(a.got("GC_FUBEN_XIAN_SHAN_NEW_BOX")).toEqual([{ newBoxId: 1 }]);
-    boss.onMessage(a.link, "CG_FUBEN_JOIN", [1, 201]);
+    askOne(boss, a.link, "CG_FUBEN_JOIN", 1, 201);
     expect(errors(a)).toEqual(["今日次数已用完"]);
-    boss.onMessage(a.link, "CG_FUBEN_XIAN_SHAN_UNLOCK_BOX", []);
+    askOne(boss, a.link, "CG_FUBEN_XIAN_SHAN_UNLOCK_BOX");
     expect(a.got("GC_FUBEN_XIAN_SHAN_INFO").at(-1)).toEqual({ curBoxId: 1, time: now });
     // 10 s of countdown: at 5 s left one step of 60 s, 5 yuanbao.
     now += 5;
     const before = [a.link.role.gold, bags.holding(a.link, 200201)];
-    boss.onMessage(a.link, "CG_FUBEN_XIAN_SHAN_OPEN_BOX", []);
+    askOne(boss, a.link, "CG_FUBEN_XIAN_SHAN_OPEN_BOX");
     expect(a.link.role.yuanbao).toBe(95);
     expect(a.got("GC_FUBEN_XIAN_SHAN_REWARDS")[0].rewards).toEqual([
       { type: 0, id: 1, count: 3000 },
@@ -324,20 +325,20 @@ describe("the stand-in's treasure box and personal bosses", () => {
     expect([a.link.role.gold - before[0]!, bags.holding(a.link, 200201) - before[1]!]).toEqual([3000, 2]);
     expect(a.got("GC_FUBEN_XIAN_SHAN_INFO").at(-1)).toEqual({ curBoxId: 0, time: 0 });
     // A bought box is offered; a second while one is held can be exchanged for it.
-    boss.onMessage(a.link, "CG_FUBEN_XIAN_SHAN_BUY_BOX", []);
-    boss.onMessage(a.link, "CG_FUBEN_XIAN_SHAN_UNLOCK_BOX", []);
-    boss.onMessage(a.link, "CG_FUBEN_JOIN", [1, 202]);
+    askOne(boss, a.link, "CG_FUBEN_XIAN_SHAN_BUY_BOX");
+    askOne(boss, a.link, "CG_FUBEN_XIAN_SHAN_UNLOCK_BOX");
+    askOne(boss, a.link, "CG_FUBEN_JOIN", 1, 202);
     expect(a.got("GC_FUBEN_XIAN_SHAN_NEW_BOX").at(-1)).toEqual({ newBoxId: 2 });
-    boss.onMessage(a.link, "CG_FUBEN_XIAN_SHAN_OPERATE_BOX", [1]);
+    askOne(boss, a.link, "CG_FUBEN_XIAN_SHAN_OPERATE_BOX", 1);
     expect(boss.boxOf(a.link.key)).toEqual({ cur: 2, time: now, offered: 0 });
     expect(a.link.role.yuanbao).toBe(65);
     now += 3601;
-    boss.onMessage(a.link, "CG_FUBEN_XIAN_SHAN_BUY_BOX", []);
+    askOne(boss, a.link, "CG_FUBEN_XIAN_SHAN_BUY_BOX");
     expect(errors(a).at(-1)).toBe(BOX_OPENABLE);
-    boss.onMessage(a.link, "CG_FUBEN_XIAN_SHAN_OPEN_BOX", []);
+    askOne(boss, a.link, "CG_FUBEN_XIAN_SHAN_OPEN_BOX");
     expect(a.link.role.yuanbao).toBe(65);
     // joins of other dungeons are not the bosses'
-    expect(boss.onMessage(a.link, "CG_FUBEN_JOIN", [1, 101])).toBe(false);
+    expect(askOne(boss, a.link, "CG_FUBEN_JOIN", 1, 101)).toBe(false);
   });
 });
 
@@ -351,13 +352,13 @@ describe("the stand-in's secret realm", () => {
     );
     const a = player("甲@1", 1);
     const b = player("乙@1005", 1005);
-    boss.onMessage(b.link, "CG_XINGTIAN_CHALLENGE_REQ", []);
-    for (let i = 0; i < 4; i++) boss.onMessage(a.link, "CG_XINGTIAN_CHALLENGE_REQ", []);
+    askOne(boss, b.link, "CG_XINGTIAN_CHALLENGE_REQ");
+    for (let i = 0; i < 4; i++) askOne(boss, a.link, "CG_XINGTIAN_CHALLENGE_REQ");
     expect(a.got("GC_BATTLE_RECORD").map((r) => r.raidType)).toEqual([51, 51, 51]);
     expect(errors(a)).toEqual(["今日次数已用完"]);
     const info = a.got("GC_XINGTIAN_INFO").at(-1)!;
     expect([info.damage, info.fightcount, info.myrank]).toEqual([360000, 3, 1]);
-    boss.onMessage(b.link, "CG_XINGTIAN_RANK_REQ", []);
+    askOne(boss, b.link, "CG_XINGTIAN_RANK_REQ");
     const rank = b.got("GC_XINGTIAN_RANK_RSP")[0]!;
     expect([rank.myrank, rank.ranks.map((r: any) => [r.name, r.serverid, r.rank])]).toEqual([
       2,
@@ -367,7 +368,7 @@ describe("the stand-in's secret realm", () => {
       ],
     ]);
     now = new Date("2026-03-03T00:04:59").getTime() / 1000;
-    boss.onMessage(b.link, "CG_XINGTIAN_CHALLENGE_REQ", []);
+    askOne(boss, b.link, "CG_XINGTIAN_CHALLENGE_REQ");
     expect(errors(b)).toEqual([SECRET_CLOSED]);
   });
 });

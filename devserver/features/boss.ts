@@ -1,9 +1,9 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { GC_BATTLE_RECORD, GC_BATTLE_RECORD__events } from "../../src/net/inbound/InboundTypes";
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import type { RoleRecord } from "../game";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
@@ -236,6 +236,41 @@ const FIELD_RUN = 2;
 const FIELD_DEAD = 3;
 const FIELD_CLOSE = 4;
 
+/** The joins of the personal-boss dungeons (dungeon kind 1 whose row names a boss); other dungeons are the dungeon module's. */
+const bossDungeonJoins = () =>
+  Object.entries(fixtureCfg("DailyFubenConfig"))
+    .filter(([, row]) => (row.kind === 0 || row.kind === 15) && !!row.bossid)
+    .map(([id]) => `1:${Number(id)}` as const);
+
+/** The requests this module answers besides its dungeons' joins. */
+const BOSS_CLAIMS = [
+  "CG_BOSS_PUBLIC_BOSS_CHALLENGE",
+  "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN",
+  "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE",
+  "CG_BOSS_PUBLIC_BOSS_REBORN_MARK",
+  "CG_FIELD_BOSS_REBORN_MARK",
+  "CG_VIPBOSS_REBORN_MARK",
+  "CG_BOSS_PUBLIC_BOSS_RECORD_ATTACK",
+  "CG_BOSS_PUBLIC_BOSS_RECORD_KILL",
+  "CG_BOSS_PUBLIC_BOSS_INFO_LIST",
+  "CG_FIELD_BOSS_BOSS_LIST",
+  "CG_VIPBOSS_BOSS_LIST",
+  "CG_VIPBOSS_NOW_CHALLENGE",
+  "CG_FIELD_BOSS_CHALLENGE",
+  "CG_VIPBOSS_CHALLENGE",
+  "CG_FIELD_BOSS_ATTACK_INFO",
+  "CG_VIPBOSS_ATTACK_INFO",
+  "CG_FIELD_BOSS_EXCHANGE_DEFICOUNT",
+  "CG_VIPBOSS_EXCHANGE_DEFICOUNT",
+  "CG_FUBEN_XIAN_SHAN_UNLOCK_BOX",
+  "CG_FUBEN_XIAN_SHAN_OPEN_BOX",
+  "CG_FUBEN_XIAN_SHAN_BUY_BOX",
+  "CG_FUBEN_XIAN_SHAN_OPERATE_BOX",
+  "CG_XINGTIAN_INFO_REQ",
+  "CG_XINGTIAN_RANK_REQ",
+  "CG_XINGTIAN_CHALLENGE_REQ",
+] as const;
+
 export class BossService {
   private readonly publics = new Map<number, Map<number, PublicBoss>>();
   private readonly fields = new Map<number, Map<number, WorldBoss>>();
@@ -433,33 +468,34 @@ export class BossService {
 
   // ---- requests
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const id = Number(values[0]);
-    switch (name) {
+  readonly claims = [...BOSS_CLAIMS, keyed("CG_FUBEN_JOIN", ...bossDungeonJoins())] as const;
+
+  onMessage(link: PlayerLink, req: Claimed<BossService["claims"]>): boolean {
+    switch (req.name) {
       case "CG_BOSS_PUBLIC_BOSS_CHALLENGE":
-        return this.pubChallenge(link, id, false);
+        return this.pubChallenge(link, req.id, false);
       case "CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN":
-        return this.pubChallenge(link, id, true);
+        return this.pubChallenge(link, req.id, true);
       case "CG_BOSS_PUBLIC_BOSS_BUY_CHALLENGE":
         return this.pubBuy(link);
       case "CG_BOSS_PUBLIC_BOSS_REBORN_MARK":
-        this.account(link).pub.rebornmark = id | 0;
+        this.account(link).pub.rebornmark = req.remindBits | 0;
         return true;
       case "CG_FIELD_BOSS_REBORN_MARK":
-        this.account(link).field.rebornmark = id | 0;
+        this.account(link).field.rebornmark = req.remindBits | 0;
         return true;
       case "CG_VIPBOSS_REBORN_MARK":
-        this.account(link).vip.rebornmark = id | 0;
+        this.account(link).vip.rebornmark = req.remindBits | 0;
         return true;
       case "CG_BOSS_PUBLIC_BOSS_RECORD_ATTACK": {
-        const b = this.publicsOn(link.role.serverid).get(id);
+        const b = this.publicsOn(link.role.serverid).get(req.bossId);
         const { rows, rank } = this.ranking(b?.damage, link.role.actorname);
         link.send("GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK", { attackinfos: rows, rank });
         return true;
       }
       case "CG_BOSS_PUBLIC_BOSS_RECORD_KILL":
         link.send("GC_BOSS_PUBLIC_BOSS_RECORD_KILL", {
-          killinfos: [...(this.publicsOn(link.role.serverid).get(id)?.kills ?? [])],
+          killinfos: [...(this.publicsOn(link.role.serverid).get(req.bossId)?.kills ?? [])],
         });
         return true;
       case "CG_BOSS_PUBLIC_BOSS_INFO_LIST":
@@ -479,13 +515,13 @@ export class BossService {
         link.send("GC_VIPBOSS_NOW_CHALLENGE", { id: 0 });
         return true;
       case "CG_FIELD_BOSS_CHALLENGE":
-        return this.worldChallenge(link, "field", id);
+        return this.worldChallenge(link, "field", req.bossId);
       case "CG_VIPBOSS_CHALLENGE":
-        return this.worldChallenge(link, "vip", id);
+        return this.worldChallenge(link, "vip", req.id);
       case "CG_FIELD_BOSS_ATTACK_INFO":
       case "CG_VIPBOSS_ATTACK_INFO": {
-        const which = name === "CG_FIELD_BOSS_ATTACK_INFO" ? "field" : "vip";
-        const b = this.worldOn(which, link.role.serverid).get(id);
+        const which = req.name === "CG_FIELD_BOSS_ATTACK_INFO" ? "field" : "vip";
+        const b = this.worldOn(which, link.role.serverid).get(req.bossId);
         const { rows, rank } = this.ranking(b?.damage, link.role.actorname);
         link.send(which === "field" ? "GC_FIELD_BOSS_ATTACK_RANK" : "GC_VIPBOSS_ATTACK_RANK", {
           myrank: rank,
@@ -498,7 +534,7 @@ export class BossService {
       case "CG_VIPBOSS_EXCHANGE_DEFICOUNT":
         return this.exchange(link, "vip");
       case "CG_FUBEN_JOIN":
-        return this.dungeonJoin(link, id, Number(values[1]));
+        return this.dungeonJoin(link, req.kind, req.argument);
       case "CG_FUBEN_XIAN_SHAN_UNLOCK_BOX":
         return this.boxUnlock(link);
       case "CG_FUBEN_XIAN_SHAN_OPEN_BOX":
@@ -506,7 +542,7 @@ export class BossService {
       case "CG_FUBEN_XIAN_SHAN_BUY_BOX":
         return this.boxBuy(link);
       case "CG_FUBEN_XIAN_SHAN_OPERATE_BOX":
-        return this.boxOperate(link, id);
+        return this.boxOperate(link, req.operation);
       case "CG_XINGTIAN_INFO_REQ":
         this.sendSecret(link);
         return true;

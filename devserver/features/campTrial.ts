@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
@@ -54,6 +54,17 @@ const NPCS: Npc[] = [
   { id: "zx3", name: "护法真人", job: 3, sex: 0, power: 400_000 },
 ];
 
+/** The requests this module answers. */
+const CAMP_TRIAL_CLAIMS = [
+  "CG_EVILWAR_JOIN_REQ",
+  "CG_EVILWAR_MATCH_REQ",
+  "CG_EVILWAR_MATCH_CANCEL_REQ",
+  "CG_EVILWAR_RANK_REQ",
+  "CG_EVILWAR_GET_SCORE_REWARD",
+  keyed("CG_RAID_GET_BOSS_REWARD", CAMP_FIGHT),
+  keyed("CG_GM", "camptrial"),
+] as const;
+
 export class CampTrialService {
   running = false;
   private readonly fighters = new Map<string, Fighter>();
@@ -84,9 +95,11 @@ export class CampTrialService {
     if (f) f.queued = false;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = CAMP_TRIAL_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof CAMP_TRIAL_CLAIMS>): boolean {
     this.online.set(link.key, link);
-    switch (name) {
+    switch (req.name) {
       case "CG_EVILWAR_JOIN_REQ":
         this.join(link);
         return true;
@@ -101,15 +114,15 @@ export class CampTrialService {
         return true;
       }
       case "CG_EVILWAR_RANK_REQ":
-        link.send("GC_EVILWAR_RANK_INFO", this.rank(link.key, Number(values[0]) === 2 ? 2 : 1));
+        link.send("GC_EVILWAR_RANK_INFO", this.rank(link.key, req.type === 2 ? 2 : 1));
         return true;
       case "CG_EVILWAR_GET_SCORE_REWARD":
         this.scoreReward(link);
         return true;
       case "CG_RAID_GET_BOSS_REWARD":
-        return Number(values[0]) === CAMP_FIGHT;
+        return true;
       case "CG_GM":
-        return devCommand(values[0], "camptrial", this.gm, this.log, "camp trial", (what) => {
+        return devCommand(req.text, "camptrial", this.gm, this.log, "camp trial", (what) => {
           if (what === "start") this.start();
           else if (what === "end") this.end();
         });

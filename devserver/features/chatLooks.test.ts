@@ -20,7 +20,7 @@ const BUBBLE = {
   stage: 2120350,
   top: 3,
   timedItem: 2120302,
-};
+} as const;
 const FRAME = {
   activate: "CG_EFFECTBASE_EFFECT_ICON_ACTIVATE",
   wear: "CG_EFFECTBASE_EFFECT_ICON_CHANGE",
@@ -30,7 +30,7 @@ const FRAME = {
   stage: 2120450,
   top: 2,
   timedItem: 2120402,
-};
+} as const;
 
 describe("the stand-in's chat bubbles and head frames", () => {
   it("pushes both records, with their one-off lists, at login", () => {

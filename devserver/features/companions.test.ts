@@ -1,9 +1,9 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { AppearanceService } from "./appearance";
 import { CompanionsService, RETURNING_GENERALS, SEAL_ROLLS } from "./companions";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture tables (config1_pkg/companions.json): general 101 is activated with one 破军令 2301001 and a
 // stage-1 step costs 100 silver and one 神将进阶石 2301010 (three steps a stage); the goddess's normal
@@ -17,7 +17,7 @@ function player(items: Record<number, number> = {}, gold = 0) {
   const svc = new CompanionsService(bags, () => {});
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   return { link, sent, bags, svc, of, ask };
 }
 
@@ -37,14 +37,14 @@ describe("the stand-in's generals", () => {
     { what: "refused without the item", items: {} as Record<number, number>, ret: 0, left: 0 },
   ])("activation $what", ({ items, ret, left }) => {
     const p = player(items);
-    p.ask("CG_TIANSHEN_ACTIVATION", 101);
+    p.svc.activateGeneral(p.link, 101);
     expect(p.of("GC_TIANSHEN_ACTIVATION_RSP").map((r) => [r.ret, r.data.lv])).toEqual([[ret, ret]]);
     expect(p.bags.holding(p.link, 2301001)).toBe(left);
   });
 
   it("a stage step pays money and the stage item; three steps make a stage; short money is refused", () => {
     const p = player({ 2301001: 1, 2301010: 3 }, 250);
-    p.ask("CG_TIANSHEN_ACTIVATION", 101);
+    p.svc.activateGeneral(p.link, 101);
     for (let i = 0; i < 3; i++) p.ask("CG_TIANSHEN_UP_LEVEL", 101, 0);
     expect(p.of("GC_TIANSHEN_UP_LEVEL_RSP").map((r) => [r.ret, r.lv, r.upNum])).toEqual([
       [1, 1, 1],

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 
@@ -113,6 +113,23 @@ const COMPOSE_ATTRS = [
   { type: 2, value: 12, quality: 2 },
 ];
 
+/** The requests this module answers. */
+const COMPANIONS_CLAIMS = [
+  "CG_TIANNV_WASH_REQ",
+  "CG_TIANNV_WASH_REPLACE_REQ",
+  "CG_TIANNV_SIGILS_UP",
+  "CG_TIANNV_FLY_UP",
+  "CG_TIANNV_FLY_UP_AUTO",
+  "CG_TIANNV_FLYUP_EQUIP_WEAR",
+  "CG_TIANNV_FLYUP_EQUIP_STRENGTHEN",
+  "CG_TIANNV_FLYUP_EQUIP_COMPOSE",
+  "CG_TIANSHEN_UP_LEVEL",
+  "CG_TIANSHEN_UP_LEVEL_AUTO",
+  "CG_TIANSHEN_DRUG",
+  "CG_TIANSHEN_FIGHT",
+  "CG_TIANSHEN_PSSEALS_WEAR",
+] as const;
+
 export class CompanionsService {
   private readonly state = new Map<string, State>();
   /** Wash rolls: a counter per role, so a wash is repeatable in tests. */
@@ -204,43 +221,35 @@ export class CompanionsService {
     });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = COMPANIONS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof COMPANIONS_CLAIMS>): boolean {
     const s = this.stateOf(link.key);
-    const n = (i: number) => Number(values[i] ?? 0);
-    switch (name) {
+    switch (req.name) {
       case "CG_TIANNV_WASH_REQ":
-        return this.wash(link, s, n(0), n(1), (values[2] as number[] | undefined) ?? []);
+        return this.wash(link, s, req.pos, req.washKind, req.locks);
       case "CG_TIANNV_WASH_REPLACE_REQ":
-        return this.replace(link, s, n(0));
+        return this.replace(link, s, req.pos);
       case "CG_TIANNV_SIGILS_UP":
-        return this.fillStamp(link, s, n(0));
+        return this.fillStamp(link, s, req.fillKind);
       case "CG_TIANNV_FLY_UP":
       case "CG_TIANNV_FLY_UP_AUTO":
-        return this.flyStep(link, s.flyUp, n(0));
+        return this.flyStep(link, s.flyUp, req.buyMode);
       case "CG_TIANNV_FLYUP_EQUIP_WEAR":
-        return this.wear(link, s.flyUp, n(0), n(1));
+        return this.wear(link, s.flyUp, req.itemHandle, req.slot);
       case "CG_TIANNV_FLYUP_EQUIP_STRENGTHEN":
         return this.strengthen(link, s.flyUp);
       case "CG_TIANNV_FLYUP_EQUIP_COMPOSE":
-        return this.compose(link, n(0), (values[1] as number[] | undefined) ?? []);
-      case "CG_TIANSHEN_ACTIVATION":
-        return this.activate(link, s, n(0));
+        return this.compose(link, req.grade, req.handles);
       case "CG_TIANSHEN_UP_LEVEL":
       case "CG_TIANSHEN_UP_LEVEL_AUTO":
-        return this.step(link, s, n(0));
+        return this.step(link, s, req.tianshenId);
       case "CG_TIANSHEN_DRUG":
-        return this.drug(link, s, n(0));
+        return this.drug(link, s, req.useNum);
       case "CG_TIANSHEN_FIGHT":
-        return this.fight(link, s, (values[0] as number[] | undefined) ?? []);
+        return this.fight(link, s, req.battleList);
       case "CG_TIANSHEN_PSSEALS_WEAR":
-        return this.seal(link, s, n(0), n(1), n(2));
-      case "CG_TIANSHEN_EQUIP_UPGRADE":
-      case "CG_TIANSHEN_UP_GIFT":
-      case "CG_TIANSHEN_UP_FATE":
-      case "CG_TIANSHEN_AWAKEN_UPLEVEL":
-      case "CG_TIANSHEN_AWAKEN_ADDEXP":
-      case "CG_TIANSHEN_EXCHANGE":
-        return this.unserved(link, name);
+        return this.seal(link, s, req.tianshenId, req.index, req.handle);
       default:
         return false;
     }
@@ -347,6 +356,11 @@ export class CompanionsService {
     }
     link.send("GC_TIANNV_SIGILS_DATA", { datas: s.stamps.map((t) => ({ ...t, points: [...t.points] })) });
     return true;
+  }
+
+  /** A general's activation: the generals' module answers the request and hands it here. */
+  activateGeneral(link: PlayerLink, id: number): boolean {
+    return this.activate(link, this.stateOf(link.key), id);
   }
 
   private activate(link: PlayerLink, s: State, id: number): boolean {
@@ -600,12 +614,6 @@ export class CompanionsService {
       grade,
       attrs: made.attrs.map((a) => ({ ...a })),
     });
-    return true;
-  }
-
-  private unserved(link: PlayerLink, name: string): boolean {
-    this.log(`companions: ${name} is not served`);
-    link.send("GC_GAMES2C_ERROR_CODE", { code: 1, msg: "暂未开启" });
     return true;
   }
 }

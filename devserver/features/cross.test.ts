@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -12,6 +11,7 @@ import {
   POWER_SHORT,
   TEAM_FULL,
 } from "./cross";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture dungeons: level 20 (first clear: 20000 silver and three stones 200201; then 8000 silver and
 // one stone), 25 and 30; three reward runs a day.
@@ -36,7 +36,7 @@ function world(now = () => Date.UTC(2026, 11, 29, 12)) {
       sent,
       got,
       errors: () => got("GC_GAMES2C_ERROR_CODE").map((v) => v.msg),
-      say: (m: OutboundName, ...v: unknown[]) => teams.onMessage(link, m, v),
+      say: askOf(link, teams),
       /** The player's own team as last sent. */
       team: () => got("GC_TEAM_INFO").at(-1) as { members: { dbid: string }[]; leaderid: string; level: number },
       silver: () => role.gold,

@@ -1,6 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_TEAM_INFO, GC_TEAM_LIST__teamlist__members } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { CrossTeamFbRow } from "../../src/features/cross";
@@ -57,6 +57,21 @@ interface Account {
   clear: Map<number, number>;
 }
 
+/** The requests this module answers. */
+const CROSS_CLAIMS = [
+  "CG_TEAM_INFO",
+  "CG_GUILD_DUNGEON_INFO",
+  "CG_TEAM_LIST",
+  "CG_TEAM_CREATE",
+  "CG_TEAM_QUICK",
+  "CG_TEAM_JOIN",
+  "CG_TEAM_LEAVE",
+  "CG_TEAM_KICK",
+  "CG_TEAM_CONDITION",
+  "CG_TEAM_FIGHT",
+  "CG_TEAM_RECRUIT",
+] as const;
+
 export class CrossTeamService {
   /** Raid type → dungeon key → teams, oldest first. */
   private readonly teams = new Map<number, Map<number, Team[]>>();
@@ -99,34 +114,34 @@ export class CrossTeamService {
     }
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name === "CG_TEAM_INFO") {
+  readonly claims = CROSS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof CROSS_CLAIMS>): boolean {
+    if (req.name === "CG_TEAM_INFO") {
       this.online.set(link.role.uuid, link);
       const t = this.teamOf(link.role.uuid);
       if (t) this.sendInfo(link, t.raid, t.team);
       else link.send("GC_TEAM_INFO", { members: [], leaderid: "", raidtype: 0, level: 0, needpower: 0 });
       return true;
     }
-    if (name === "CG_GUILD_DUNGEON_INFO") {
+    if (req.name === "CG_GUILD_DUNGEON_INFO") {
       link.send("GC_GUILD_DUNGEON_INFO", { profitCount: 0, assistCount: 0, firstReach: [] });
       return true;
     }
-    const raid = Number(values[0]);
-    if (!name.startsWith("CG_TEAM_") || !this.serves(raid)) return false;
+    if (!this.serves(req.raidType)) return false;
     this.online.set(link.role.uuid, link);
-    const key = Number(values[1]) || 0;
-    switch (name) {
+    switch (req.name) {
       case "CG_TEAM_LIST":
-        this.sendList(link, raid, key);
+        this.sendList(link, req.raidType, req.configKey);
         return true;
       case "CG_TEAM_CREATE":
-        this.create(link, raid, key);
+        this.create(link, req.raidType, req.camp);
         return true;
       case "CG_TEAM_QUICK":
-        this.quick(link, raid, key);
+        this.quick(link, req.raidType, req.key);
         return true;
       case "CG_TEAM_JOIN":
-        this.join(link, raid, key, String(values[2] ?? ""));
+        this.join(link, req.raidType, req.camp, req.leaderId);
         return true;
       case "CG_TEAM_LEAVE": {
         const t = this.teamOf(link.role.uuid);
@@ -134,10 +149,10 @@ export class CrossTeamService {
         return true;
       }
       case "CG_TEAM_KICK":
-        this.kick(link, String(values[2] ?? ""));
+        this.kick(link, req.memberId);
         return true;
       case "CG_TEAM_CONDITION":
-        this.condition(link, Number(values[2]) || 0);
+        this.condition(link, req.neededPower);
         return true;
       case "CG_TEAM_FIGHT":
         this.fight(link);

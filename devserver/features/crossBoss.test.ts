@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BagService } from "../bag";
 import crossBoss, {
@@ -18,6 +17,7 @@ import { RoleService } from "../role";
 import { STATUS_DEAD, SharedMapService } from "../sharedMap";
 import { encodeServerFrame } from "../protocol";
 import { standInLink } from "../../test/support/standInLink";
+import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Fixture boss: monster 20011 (200000 HP), full shield 20000, revive after 10 s for 20 yuanbao, boxes in 5 s.
 let now = 1_800_000_000;
@@ -33,8 +33,7 @@ function world(build: Build = (maps, bags, log) => new CrossBossService(maps, ba
   const player = (name: string, uuid: string, yuanbao = 0) => {
     const { link, sent, got } = standInLink(name, uuid, { yuanbao });
     bags.onLogin(link);
-    const ask = (m: OutboundName, ...values: unknown[]) =>
-      boss.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    const ask = askOf(link, boss, maps);
     return { link, sent, got, ask };
   };
   return { maps, boss, a: player("甲", "1000001"), b: player("乙", "1000002", 100) };
@@ -180,7 +179,7 @@ describe("the stand-in's cross-server boss", () => {
     boss.onLogin(b.link);
     a.ask("CG_KFBOSS_ENTERMAP");
     a.ask("CG_KFBOSS_CHALLENGE", "");
-    boss.onMessage(a.link, "CG_GM", ["kfboss end"]);
+    askOne(boss, a.link, "CG_GM", "kfboss end");
     expect(a.got("GC_KFBOSS_REPORT")[0]).toMatchObject({
       rewards: [{ type: 0, id: 2, count: 200 }],
       sharedata: { shows: { name: "甲" } },
@@ -190,7 +189,7 @@ describe("the stand-in's cross-server boss", () => {
     expect(b.got("GC_KFBOSS_RANK_LAST")[0].firstinfo).toMatchObject({ name: "甲", serverid: 1 });
     b.ask("CG_KFBOSS_ENTERMAP");
     expect(errors(b)).toEqual([NOT_OPEN]);
-    boss.onMessage(a.link, "CG_GM", ["kfboss open"]);
+    askOne(boss, a.link, "CG_GM", "kfboss open");
     expect(b.got("GC_KFBOSS_INFO").at(-1)).toMatchObject({ status: BOSS_UP });
     b.ask("CG_KFBOSS_ENTERMAP");
     expect(b.got("GC_MAP_ENTER")).toHaveLength(1);
@@ -200,7 +199,7 @@ describe("the stand-in's cross-server boss", () => {
     const { a, b, boss } = world();
     a.ask("CG_KFBOSS_ENTERMAP");
     b.ask("CG_KFBOSS_ENTERMAP");
-    boss.onMessage(a.link, "CG_GM", ["kfboss end"]);
+    askOne(boss, a.link, "CG_GM", "kfboss end");
     for (const p of [a, b]) {
       const [report] = p.got("GC_KFBOSS_REPORT");
       expect(report.sharedata).toMatchObject({ serverid: 0, shows: { id: "", name: "", shows: [] } });

@@ -1,6 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_KFBOSS_REPORT__sharedata__shows } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, keyed, watch } from "../claims";
 import { BOSS_NOT_UP, type BossFighter, BossMapFighters, bossLook, NO_FIRST } from "../bossFighters";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureCfg } from "../tables";
@@ -61,6 +61,19 @@ const NO_FEATURED: GC_KFBOSS_REPORT__sharedata__shows = {
   level: 0,
 };
 
+/** The requests this module answers. */
+const CROSS_BOSS_CLAIMS = [
+  "CG_KFBOSS_GETRANKS",
+  keyed("CG_GM", "kfboss"),
+  "CG_KFBOSS_ENTERMAP",
+  "CG_KFBOSS_CHALLENGE",
+  "CG_KFBOSS_COLLECT_BOX_START",
+  "CG_KFBOSS_COLLECT_BOX_CANCEL",
+  "CG_KFBOSS_RELINE",
+  keyed("CG_RAID_GET_BOSS_REWARD", KF_BOSS_TYPE),
+  watch("CG_MAP_LEAVE", KF_BOSS_MAP),
+] as const;
+
 export class CrossBossService {
   /** Closed until the event opens: the GM command "kfboss open" (the stand-in keeps no schedule). */
   status = BOSS_CLOSED;
@@ -116,8 +129,10 @@ export class CrossBossService {
     link.send("GC_KFBOSS_INFO", { status: this.status, changetime: this.changetime });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = CROSS_BOSS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof CROSS_BOSS_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_KFBOSS_GETRANKS":
         link.send("GC_KFBOSS_RANK_LAST", {
           firstinfo: this.lastOwner ?? NO_FIRST,
@@ -127,15 +142,15 @@ export class CrossBossService {
         });
         return true;
       case "CG_GM":
-        return this.gmCommand(String(values[0] ?? ""));
+        return this.gmCommand(req.text);
       case "CG_KFBOSS_ENTERMAP":
         this.enter(link);
         return true;
       case "CG_KFBOSS_CHALLENGE":
-        this.fighters.challenge(link, String(values[0] ?? ""));
+        this.fighters.challenge(link, req.target);
         return true;
       case "CG_KFBOSS_COLLECT_BOX_START":
-        this.fighters.collect(link, Number(values[0]));
+        this.fighters.collect(link, req.boxId);
         return true;
       case "CG_KFBOSS_COLLECT_BOX_CANCEL":
         this.fighters.cancel(link);
@@ -145,9 +160,9 @@ export class CrossBossService {
         return true;
       case "CG_RAID_GET_BOSS_REWARD":
         // the fight's rewards went with its result; the boss map has nothing more to give
-        return Number(values[0]) === KF_BOSS_TYPE;
+        return true;
       case "CG_MAP_LEAVE":
-        if (Number(values[0]) === KF_BOSS_MAP) this.fighters.forget(link.key);
+        this.fighters.forget(link.key);
         return false;
       default:
         return false;

@@ -1,9 +1,9 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type {
   GC_OVERLORD_ALL_INFO_RSP__knockouttime16,
   GC_OVERLORD_ALL_INFO_RSP__player_data,
 } from "../../src/net/inbound/InboundTypes";
 import type { BagService, PlayerLink, Reward } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
@@ -106,6 +106,22 @@ const base = (): Settings => {
 };
 const stakes = () => fixtureCfg("KFBZstakeConfig");
 
+/** The requests this module answers. */
+const CROSS_LORD_CLAIMS = [
+  "CG_OVERLORD_INFO_REQ",
+  "CG_OVERLORD_SIGN_UP",
+  "CG_OVERLORD_MATCH_REQ",
+  "CG_OVERLORD_START_FIGHT",
+  "CG_OVERLORD_RECOVER_PK_COUNT",
+  "CG_OVERLORD_RANK_REQ",
+  "CG_OVERLORD_GAMBLE_INFO",
+  "CG_OVERLORD_GAMBLE",
+  "CG_OVERLORD_VIDEO",
+  "CG_OVERLORD_WORSHIP",
+  keyed("CG_RAID_GET_BOSS_REWARD", ALORD_FIGHT),
+  keyed("CG_GM", "crosslord"),
+] as const;
+
 export class CrossLordService {
   phase = 0;
   private readonly online = new Map<string, PlayerLink>();
@@ -139,9 +155,11 @@ export class CrossLordService {
     this.pending.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = CROSS_LORD_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof CROSS_LORD_CLAIMS>): boolean {
     this.online.set(link.key, link);
-    switch (name) {
+    switch (req.name) {
       case "CG_OVERLORD_INFO_REQ":
         link.send("GC_OVERLORD_ALL_INFO_RSP", this.info(link.key));
         link.send("GC_OVERLORD_CHALLGE_INFO", this.challenges(link.key));
@@ -162,21 +180,21 @@ export class CrossLordService {
         link.send("GC_OVERLORD_RANK_INFO_LIST", this.rank(link.key));
         return true;
       case "CG_OVERLORD_GAMBLE_INFO":
-        link.send("GC_OVERLORD_GAMBLE_INFO", this.gambleInfo(link.key, Number(values[0])));
+        link.send("GC_OVERLORD_GAMBLE_INFO", this.gambleInfo(link.key, req.roundSize));
         return true;
       case "CG_OVERLORD_GAMBLE":
-        this.bet(link, Number(values[0]), Number(values[1]), Number(values[2]), Number(values[3]));
+        this.bet(link, req.roundSize, req.field, req.side, req.option);
         return true;
       case "CG_OVERLORD_VIDEO":
-        this.video(link, Number(values[0]), Number(values[1]), Number(values[2]));
+        this.video(link, req.roundSize, req.field, req.itemIndex);
         return true;
       case "CG_OVERLORD_WORSHIP":
         this.worship(link);
         return true;
       case "CG_RAID_GET_BOSS_REWARD":
-        return Number(values[0]) === ALORD_FIGHT;
+        return true;
       case "CG_GM":
-        return devCommand(values[0], "crosslord", this.gm, this.log, "crosslord", (what) => {
+        return devCommand(req.text, "crosslord", this.gm, this.log, "crosslord", (what) => {
           const phase = Number(what);
           if (Number.isInteger(phase) && phase >= 0 && phase <= 12) this.setPhase(phase);
         });

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import type { JingMaiLevelRow, NeiGongSkillRow } from "../../src/role/JingMaiModel";
 import type { PanaceaRow } from "../../src/role/UserElixirModel";
 import { fixtureCfg } from "../tables";
@@ -39,6 +39,14 @@ const asList = (sums: Map<number, number>): Required<Attr>[] =>
     .sort(([a], [b]) => a - b)
     .map(([type, value]) => ({ type, value, quality: 0 }));
 
+/** The requests this module answers. */
+const CULTIVATION_CLAIMS = [
+  "CG_PANACEA_USE",
+  "CG_VEIN_BREAKTHROUGH",
+  "CG_VEIN_NEIGONG_UPLEVEL",
+  "CG_VEIN_NEIGONG_SKILL_UPLEVEL",
+] as const;
+
 export class CultivationService {
   private readonly state = new Map<string, Cultivation>();
 
@@ -68,10 +76,12 @@ export class CultivationService {
     this.pushInner(link);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = CULTIVATION_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof CULTIVATION_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_PANACEA_USE":
-        this.usePill(link, Number(values[0]));
+        this.usePill(link, req.posId);
         return true;
       case "CG_VEIN_BREAKTHROUGH":
         this.meridianStep(link);
@@ -80,7 +90,7 @@ export class CultivationService {
         this.innerStep(link);
         return true;
       case "CG_VEIN_NEIGONG_SKILL_UPLEVEL":
-        this.skillStep(link, Number(values[0]));
+        this.skillStep(link, req.skillId);
         return true;
       default:
         return false;

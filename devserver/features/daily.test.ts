@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { countDailyTask, DailyService, DailyTask, REFILL_MS } from "./daily";
+import { askOne } from "../../test/support/standInRequests";
 
 const STONE = 200201;
 const DAY = 86_400_000;
@@ -58,13 +59,13 @@ describe("the stand-in's daily activities", () => {
     const p = player();
     p.daily.onLogin(p.link);
     const stones = p.bags.holding(p.link, STONE);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_REWARD", [1]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_ACTIVITY_REWARD", 1);
     expect([p.last("GC_DAILYTASK_ACTIVITY_REWARD_RSP"), p.bags.holding(p.link, STONE)]).toEqual([
       { ret: 0, activityReward: 0 },
       stones,
     ]);
     countDailyTask(p.bags, p.link, DailyTask.BOSS);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_REWARD", [1]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_ACTIVITY_REWARD", 1);
     expect([p.last("GC_DAILYTASK_ACTIVITY_REWARD_RSP"), p.bags.holding(p.link, STONE), p.role.gold]).toEqual([
       { ret: 1, activityReward: 2 },
       stones + 2,
@@ -75,7 +76,7 @@ describe("the stand-in's daily activities", () => {
     expect([p.sent.at(-1)?.[0], p.last("GC_DAILYTASK_UPDATE").activeReward]).toEqual(["GC_DAILYTASK_UPDATE", 2]);
     const seen = updates();
     for (const id of [1, 99, -1]) {
-      p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_REWARD", [id]);
+      askOne(p.daily, p.link, "CG_DAILYTASK_ACTIVITY_REWARD", id);
       expect(p.last("GC_DAILYTASK_ACTIVITY_REWARD_RSP")).toEqual({ ret: 0, activityReward: 2 });
     }
     expect([p.bags.holding(p.link, STONE), updates()]).toEqual([stones + 2, seen]);
@@ -85,13 +86,13 @@ describe("the stand-in's daily activities", () => {
     const p = player();
     p.daily.onLogin(p.link);
     const stones = p.bags.holding(p.link, STONE);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_UP_LEVEL", []);
+    askOne(p.daily, p.link, "CG_DAILYTASK_UP_LEVEL");
     expect([p.last("GC_DAILYTASK_UP_LEVEL_RSP"), p.last("GC_DAILYTASK_UPDATE")]).toEqual([
       { ret: 0, lv: 1, exp: 10 },
       undefined,
     ]);
     countDailyTask(p.bags, p.link, DailyTask.BOSS);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_UP_LEVEL", []);
+    askOne(p.daily, p.link, "CG_DAILYTASK_UP_LEVEL");
     expect([p.last("GC_DAILYTASK_UP_LEVEL_RSP"), p.bags.holding(p.link, STONE)]).toEqual([
       { ret: 1, lv: 2, exp: 0 },
       stones + 2,
@@ -103,7 +104,7 @@ describe("the stand-in's daily activities", () => {
     const p = player();
     p.daily.onLogin(p.link);
     countDailyTask(p.bags, p.link, DailyTask.BOSS);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_REWARD", [1]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_ACTIVITY_REWARD", 1);
     p.later(DAY);
     countDailyTask(p.bags, p.link, DailyTask.SMELT);
     const info = p.last("GC_DAILYTASK_INFO");
@@ -121,14 +122,14 @@ describe("the stand-in's daily activities", () => {
   it("the GM command counts a task only with GM commands on, and leaves other commands to other modules", () => {
     const off = player(false);
     off.daily.onLogin(off.link);
-    expect(off.daily.onMessage(off.link, "CG_GM", ["daily 4 2"])).toBe(true);
+    expect(askOne(off.daily, off.link, "CG_GM", "daily 4 2")).toBe(true);
     expect(off.last("GC_DAILYTASK_UPDATE")).toBeUndefined();
     const on = player(true);
     on.daily.onLogin(on.link);
-    expect([
-      on.daily.onMessage(on.link, "CG_GM", ["daily 4 2"]),
-      on.daily.onMessage(on.link, "CG_GM", ["give 1 5"]),
-    ]).toEqual([true, false]);
+    expect([askOne(on.daily, on.link, "CG_GM", "daily 4 2"), askOne(on.daily, on.link, "CG_GM", "give 1 5")]).toEqual([
+      true,
+      false,
+    ]);
     expect(counts(on.last("GC_DAILYTASK_UPDATE"))).toEqual([
       [8, 1],
       [4, 2],
@@ -177,7 +178,7 @@ describe("the stand-in's retrieval, monster kings and prestige", () => {
     const p = player(true);
     p.daily.onLogin(p.link);
     p.role.yuanbao = yuanbao;
-    p.daily.onMessage(p.link, "CG_GM", ["dailymiss"]);
+    askOne(p.daily, p.link, "CG_GM", "dailymiss");
     return p;
   }
 
@@ -185,21 +186,21 @@ describe("the stand-in's retrieval, monster kings and prestige", () => {
     const p = missed(50);
     expect(p.last("GC_DAILYTASK_INFO").find).toBe(1);
     // Task 1 experience: 10 yuanbao a completion, 5 left, 10 points each.
-    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND", [1, 2, 2, 3]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_ACTIVITY_FIND", 1, 2, 2, 3);
     expect(p.last("GC_DAILYTASK_ACTIVITY_FIND_RSP")).toMatchObject({ ret: 1, num: 3, findType: 2, findExpNum: 30 });
     expect([p.role.yuanbao, p.last("GC_DAILYTASK_UPDATE").findExp]).toEqual([20, [{ no: 1, num: 3 }]]);
     for (const [count, yb] of [
       [3, 20], // only 2 left
       [0, 20],
-    ]) {
-      p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND", [1, 2, 2, count]);
+    ] as const) {
+      askOne(p.daily, p.link, "CG_DAILYTASK_ACTIVITY_FIND", 1, 2, 2, count);
       expect([p.last("GC_DAILYTASK_ACTIVITY_FIND_RSP").ret, p.role.yuanbao]).toEqual([0, yb]);
     }
     // Resources at 20 yuanbao each: 2 cost 40, more than the 20 held.
-    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND", [1, 2, 1, 2]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_ACTIVITY_FIND", 1, 2, 1, 2);
     expect([p.last("GC_DAILYTASK_ACTIVITY_FIND_RSP").ret, p.role.yuanbao]).toEqual([0, 20]);
     const stones = p.bags.holding(p.link, STONE);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND", [1, 2, 1, 1]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_ACTIVITY_FIND", 1, 2, 1, 1);
     expect([p.last("GC_DAILYTASK_ACTIVITY_FIND_RSP").ret, p.role.yuanbao, p.bags.holding(p.link, STONE)]).toEqual([
       1,
       0,
@@ -210,12 +211,12 @@ describe("the stand-in's retrieval, monster kings and prestige", () => {
   it("buys back all the experience at once, summed over the tasks", () => {
     const p = missed();
     // Tasks 1 (5 left) and 3 (4 left) at 10 yuanbao each: 90; 50 + 20 points.
-    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND_ALL_EXP", []);
+    askOne(p.daily, p.link, "CG_DAILYTASK_ACTIVITY_FIND_ALL_EXP");
     expect([p.last("GC_DAILYTASK_ACTIVITY_FIND_ALL_EXP_RSP"), p.role.yuanbao]).toEqual([
       { ret: 1, findExpNum: 70 },
       910,
     ]);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_ACTIVITY_FIND_ALL_EXP", []);
+    askOne(p.daily, p.link, "CG_DAILYTASK_ACTIVITY_FIND_ALL_EXP");
     expect([p.last("GC_DAILYTASK_ACTIVITY_FIND_ALL_EXP_RSP").ret, p.role.yuanbao]).toEqual([0, 910]);
   });
 
@@ -224,11 +225,11 @@ describe("the stand-in's retrieval, monster kings and prestige", () => {
     p.daily.onLogin(p.link);
     p.role.yuanbao = 1000;
     expect(p.last("GC_DAILYTASK_INFO").monster).toEqual({ monsterList: [1, 1, 1], num: 0, time: 0, reward: 0 });
-    p.daily.onMessage(p.link, "CG_DAILYTASK_UP_MONSTER", [2]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_UP_MONSTER", 2);
     expect([p.last("GC_DAILYTASK_UPDATE").monster.monsterList, p.role.yuanbao]).toEqual([[1, 2, 1], 990]);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_UP_MONSTER", [4]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_UP_MONSTER", 4);
     expect(p.role.yuanbao).toBe(990);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_MONSTER", [2]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_OTHERACTIVITY_MONSTER", 2);
     expect(p.last("GC_BATTLE_RECORD")).toMatchObject({ raidType: 27, fbid: 27001 });
     const m = p.last("GC_DAILYTASK_UPDATE").monster;
     expect([m.monsterList, m.num, m.time * 1000 - Date.UTC(2026, 11, 30, 4)]).toEqual([[1, 1], 1, REFILL_MS]);
@@ -236,13 +237,13 @@ describe("the stand-in's retrieval, monster kings and prestige", () => {
     countDailyTask(p.bags, p.link, DailyTask.BOSS);
     expect(p.last("GC_DAILYTASK_UPDATE").monster).toMatchObject({ monsterList: [1, 1, 1], time: 0 });
     // The day's reward before the target is refused; 4 missing at 20 each are bought; then paid once.
-    p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", [1, 1]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", 1, 1);
     expect(p.last("GC_DAILYTASK_UPDATE").monster.reward).toBe(0);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_COMPLETE", [1]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_OTHERACTIVITY_COMPLETE", 1);
     expect([p.last("GC_DAILYTASK_UPDATE").monster.num, p.role.yuanbao]).toEqual([5, 910]);
     const silver = p.role.gold;
-    p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", [1, 1]);
-    p.daily.onMessage(p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", [1, 1]);
+    askOne(p.daily, p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", 1, 1);
+    askOne(p.daily, p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", 1, 1);
     expect([p.last("GC_DAILYTASK_UPDATE").monster.reward, p.role.gold - silver]).toEqual([1, 20000]);
     p.daily.onClose(p.link.key);
   });
@@ -252,7 +253,7 @@ describe("the stand-in's retrieval, monster kings and prestige", () => {
     p.daily.onLogin(p.link);
     const promote = () => {
       const before = p.sent.length;
-      p.daily.onMessage(p.link, "CG_XIAN_WEI_UPGRADE", []);
+      askOne(p.daily, p.link, "CG_XIAN_WEI_UPGRADE");
       return p.sent.slice(before).map(([m]) => m);
     };
     // Rank 1 needs 10 activity (the day's login), 100 power and one stone.

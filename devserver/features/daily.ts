@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, Reward } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { defineFeature } from "../feature";
 import { bossBattleRecord } from "../battleRecord";
 import type { DailyBaseRow } from "../../src/core/DailyConst";
@@ -97,6 +97,20 @@ const byBags = new WeakMap<BagService, DailyService>();
 export function countDailyTask(bags: BagService, link: PlayerLink, task: number, times = 1): void {
   byBags.get(bags)?.count(link, task, times);
 }
+
+/** The requests this module answers. */
+const DAILY_CLAIMS = [
+  "CG_DAILYTASK_UP_LEVEL",
+  "CG_DAILYTASK_ACTIVITY_REWARD",
+  "CG_DAILYTASK_ACTIVITY_FIND",
+  "CG_DAILYTASK_ACTIVITY_FIND_ALL_EXP",
+  "CG_DAILYTASK_UP_MONSTER",
+  "CG_DAILYTASK_OTHERACTIVITY_MONSTER",
+  "CG_DAILYTASK_OTHERACTIVITY_COMPLETE",
+  "CG_DAILYTASK_OTHERACTIVITY_REWARD",
+  "CG_XIAN_WEI_UPGRADE",
+  keyed("CG_GM", "daily", "dailymiss"),
+] as const;
 
 export class DailyService {
   private readonly states = new Map<string, DailyState>();
@@ -200,37 +214,39 @@ export class DailyService {
     this.dayTimers.set(link.key, timer);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = DAILY_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof DAILY_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_DAILYTASK_UP_LEVEL":
         this.upLevel(link);
         return true;
       case "CG_DAILYTASK_ACTIVITY_REWARD":
-        this.claimBox(link, Number(values[0]));
+        this.claimBox(link, req.boxId);
         return true;
       case "CG_DAILYTASK_ACTIVITY_FIND":
-        this.retrieve(link, ...(values.map(Number) as [number, number, number, number]));
+        this.retrieve(link, req.taskId, req.costType, req.retrieveType, req.count);
         return true;
       case "CG_DAILYTASK_ACTIVITY_FIND_ALL_EXP":
         this.retrieveAllExp(link);
         return true;
       case "CG_DAILYTASK_UP_MONSTER":
-        this.upStar(link, Number(values[0]));
+        this.upStar(link, req.index);
         return true;
       case "CG_DAILYTASK_OTHERACTIVITY_MONSTER":
-        this.challenge(link, Number(values[0]));
+        this.challenge(link, req.index);
         return true;
       case "CG_DAILYTASK_OTHERACTIVITY_COMPLETE":
-        this.quickDone(link, Number(values[0]));
+        this.quickDone(link, req.type);
         return true;
       case "CG_DAILYTASK_OTHERACTIVITY_REWARD":
-        this.claimOther(link, Number(values[0]), Number(values[1]));
+        this.claimOther(link, req.type, req.reward);
         return true;
       case "CG_XIAN_WEI_UPGRADE":
         this.upXianWei(link);
         return true;
       case "CG_GM":
-        return this.gmCommand(link, String(values[0] ?? ""));
+        return this.gmCommand(link, req.text);
       default:
         return false;
     }

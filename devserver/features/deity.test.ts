@@ -6,6 +6,7 @@ import { DeityService } from "./deity";
 import type { RoleRecord } from "../game";
 import { RoleService } from "../role";
 import { ShopService } from "./shop";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 function player(level = 30, roll = 0) {
   const sent: Array<[string, any]> = [];
@@ -18,9 +19,9 @@ function player(level = 30, roll = 0) {
     (l) => log.push(l),
     () => roll,
   );
-  const ask = (name: OutboundName, ...values: unknown[]) => {
+  const ask = <N extends OutboundName>(name: N, ...values: RequestArgs<N>) => {
     sent.length = 0;
-    return deity.onMessage(link, name, values);
+    return askOne(deity, link, name, ...values);
   };
   /** The slot updates sent since the last request. */
   const updates = () => sent.filter(([m]) => m === "GC_DEITYEQUIP_UPDATE_DATA").map(([, v]) => v);
@@ -182,7 +183,7 @@ describe("the stand-in's deity equipment", () => {
       .bagsOf(p.link)
       .get(1)
       .find((i: { id: number }) => i.id === deityId(2, 2));
-    shops.onMessage(p.link, "CG_BAG_SMELT", [0, [piece.handle]]);
+    askOne(shops, p.link, "CG_BAG_SMELT", 0, [piece.handle]);
     // Level 20, kind 16, quality 5: row 201605 returns ten fragments.
     expect(p.bags.holding(p.link, DEITY.piece)).toBe(10);
     expect(p.bags.holding(p.link, deityId(2, 2))).toBe(0);

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, PlayerLink, InboundRecord } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import type { Cost, Attr } from "../rows";
@@ -32,6 +32,18 @@ interface Slot {
 }
 
 const itemRow = (id: number) => fixtureCfg("ItemConfig")[id];
+
+/** The requests this module answers. */
+const DEITY_CLAIMS = [
+  "CG_DEITYEQUIP_GENERATE",
+  "CG_DEITYEQUIP_UPGRADE",
+  "CG_DEITYEQUIP_INJECT",
+  "CG_DEITYEQUIP_SOUL_UPGRADE",
+  "CG_DEITYEQUIP_SUIT_UPGRADE",
+  "CG_DEITYEQUIP_SUIT_REFINE",
+  "CG_DEITYEQUIP_SUIT_REPLACE",
+  keyed("CG_EQUIP_WEAR", 1),
+] as const;
 
 export class DeityService {
   private readonly state = new Map<string, Slot[]>();
@@ -73,31 +85,29 @@ export class DeityService {
     link.send("GC_DEITYEQUIP_UPDATE_DATA", { roleID: link.role.id, equipPos: slot, equipDatas: this.record(s) });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const slot = Number(values[0]);
-    switch (name) {
+  readonly claims = DEITY_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof DEITY_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_DEITYEQUIP_GENERATE":
-        return this.step(link, slot, "compose", (s) => this.compose(link, slot, s));
+        return this.step(link, req.index, "compose", (s) => this.compose(link, req.index, s));
       case "CG_DEITYEQUIP_UPGRADE":
-        return this.step(link, slot, "awaken", (s) => this.awaken(link, s));
+        return this.step(link, req.pos, "awaken", (s) => this.awaken(link, s));
       case "CG_DEITYEQUIP_INJECT":
-        return this.step(link, slot, "inject", (s) => this.inject(link, slot, s));
+        return this.step(link, req.index, "inject", (s) => this.inject(link, req.index, s));
       case "CG_DEITYEQUIP_SOUL_UPGRADE":
-        return this.step(link, slot, "soul", (s) => this.soulUp(link, slot, s));
+        return this.step(link, req.slot, "soul", (s) => this.soulUp(link, req.slot, s));
       case "CG_DEITYEQUIP_SUIT_UPGRADE":
-        return this.step(link, slot, "suit", (s) => this.suitUp(link, s));
+        return this.step(link, req.slot, "suit", (s) => this.suitUp(link, s));
       case "CG_DEITYEQUIP_SUIT_REFINE":
-        this.refine(link, slot, Number(values[1]), Number(values[2]));
+        this.refine(link, req.index, req.kind, req.times);
         return true;
       case "CG_DEITYEQUIP_SUIT_REPLACE":
         link.send("GC_DEITYEQUIP_SUIT_REPLACE", { result: EXCHANGE_NOTHING });
         return true;
-      case "CG_EQUIP_WEAR": {
-        const [handles, slots, kind] = values as [number[], number[], number];
-        if (kind !== 1) return false;
-        this.wear(link, handles ?? [], slots ?? []);
+      case "CG_EQUIP_WEAR":
+        this.wear(link, req.itemHandles, req.equipmentPositions);
         return true;
-      }
       default:
         return false;
     }

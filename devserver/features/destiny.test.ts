@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { DestinyService } from "./destiny";
+import { askOne } from "../../test/support/standInRequests";
 
 // Fixture prices: one hunt costs 100 × the star in silver; lighting 20 yuanbao. Drops by star (in turn):
 // star 1 → 青龙, 碎片, 青龙; star 2 → 白虎, 青龙, 碎片; …
@@ -42,7 +43,7 @@ describe("the stand-in's hunting", () => {
     ["a count other than 1 or 50", 7, 20000, 0, 20000, 1],
   ])("%s", (_what, count, gold, num, left, star) => {
     const p = player(gold);
-    p.destiny.onMessage(p.link, "CG_BABY_START_GET", [count]);
+    askOne(p.destiny, p.link, "CG_BABY_START_GET", count);
     const r = p.last("GC_BABY_START_GET_RSP");
     expect([r.ret, r.num, p.role.gold, r.star, p.state().star]).toEqual([num ? 1 : 0, num, left, star, star]);
     if (num) expect(r.cost).toBe(gold - left);
@@ -50,7 +51,7 @@ describe("the stand-in's hunting", () => {
 
   it("the log keeps the last five stones with the hunter's name, newest first", () => {
     const p = player(20000);
-    p.destiny.onMessage(p.link, "CG_BABY_START_GET", [50]);
+    askOne(p.destiny, p.link, "CG_BABY_START_GET", 50);
     const r = p.last("GC_BABY_START_GET_RSP");
     expect(r.msgData).toHaveLength(5);
     expect(r.msgData.every((e: { name: string }) => e.name === "猎命者")).toBe(true);
@@ -59,9 +60,9 @@ describe("the stand-in's hunting", () => {
 
   it("lighting costs its price and sets the fifth star; refused when short or already lit", () => {
     const p = player(0, 30);
-    p.destiny.onMessage(p.link, "CG_BABY_START_LIGHT", []);
+    askOne(p.destiny, p.link, "CG_BABY_START_LIGHT");
     expect([p.last("GC_BABY_START_LIGHT_RSP").ret, p.state().star, p.role.yuanbao]).toEqual([1, 5, 10]);
-    p.destiny.onMessage(p.link, "CG_BABY_START_LIGHT", []);
+    askOne(p.destiny, p.link, "CG_BABY_START_LIGHT");
     expect([p.last("GC_BABY_START_LIGHT_RSP").ret, p.role.yuanbao]).toEqual([0, 10]);
   });
 });
@@ -71,10 +72,10 @@ describe("the stand-in's slots", () => {
     const p = player(0);
     p.bags.give(p.link, QL, 2);
     p.bags.give(p.link, ZQ, 1);
-    p.destiny.onMessage(p.link, "CG_BABY_START_USE", [p.handle(QL), 1]);
+    askOne(p.destiny, p.link, "CG_BABY_START_USE", p.handle(QL), 1);
     expect([p.last("GC_BABY_START_USE_RSP").ret, p.last("GC_BABY_STAR_INFO").data.itemid]).toEqual([1, QL]);
     expect(p.bags.holding(p.link, QL)).toBe(1);
-    p.destiny.onMessage(p.link, "CG_BABY_START_USE", [p.handle(ZQ), 1]);
+    askOne(p.destiny, p.link, "CG_BABY_START_USE", p.handle(ZQ), 1);
     expect([p.state().slots[0]!.itemid, p.bags.holding(p.link, QL), p.bags.holding(p.link, ZQ)]).toEqual([ZQ, 2, 0]);
   });
 
@@ -86,24 +87,24 @@ describe("the stand-in's slots", () => {
   ])("refuses %s", (_what, first, second) => {
     const p = player(0);
     for (const id of [QL, BH, ZQ, GOLD_STONE]) p.bags.give(p.link, id, 1);
-    p.destiny.onMessage(p.link, "CG_BABY_START_USE", [p.handle(first[0]!), first[1]]);
+    askOne(p.destiny, p.link, "CG_BABY_START_USE", p.handle(first[0]!), first[1]!);
     const before = p.bags.contents(p.link).length;
-    p.destiny.onMessage(p.link, "CG_BABY_START_USE", [p.handle(second[0]!), second[1]]);
+    askOne(p.destiny, p.link, "CG_BABY_START_USE", p.handle(second[0]!), second[1]!);
     expect([p.last("GC_BABY_START_USE_RSP").ret, p.bags.contents(p.link).length]).toEqual([0, before]);
   });
 
   it("a level raise spends the resolve table's fragments; refused when short or at the top level", () => {
     const p = player(0);
     p.bags.give(p.link, ZQ, 1);
-    p.destiny.onMessage(p.link, "CG_BABY_START_USE", [p.handle(ZQ), 1]);
+    askOne(p.destiny, p.link, "CG_BABY_START_USE", p.handle(ZQ), 1);
     p.bags.give(p.link, FRAGMENT, 3);
-    p.destiny.onMessage(p.link, "CG_BABY_START_UP_LV", [1]);
+    askOne(p.destiny, p.link, "CG_BABY_START_UP_LV", 1);
     expect([p.last("GC_BABY_START_UP_LV_RSP"), p.bags.holding(p.link, FRAGMENT)]).toEqual([
       { ret: 1, pos: 1, itemid: ZQ + 1 },
       1,
     ]);
     p.bags.give(p.link, FRAGMENT, 10);
-    p.destiny.onMessage(p.link, "CG_BABY_START_UP_LV", [1]);
+    askOne(p.destiny, p.link, "CG_BABY_START_UP_LV", 1);
     expect([p.last("GC_BABY_START_UP_LV_RSP").ret, p.bags.holding(p.link, FRAGMENT)]).toEqual([0, 11]);
   });
 
@@ -111,9 +112,9 @@ describe("the stand-in's slots", () => {
     const p = player(0);
     p.bags.give(p.link, QL, 3);
     p.bags.give(p.link, BH, 1);
-    p.destiny.onMessage(p.link, "CG_BABY_START_SMELT", [JSON.stringify([p.handle(QL), 999])]);
+    askOne(p.destiny, p.link, "CG_BABY_START_SMELT", JSON.stringify([p.handle(QL), 999]));
     expect([p.last("GC_BABY_START_SMELT_RSP").ret, p.bags.holding(p.link, QL)]).toEqual([0, 3]);
-    p.destiny.onMessage(p.link, "CG_BABY_START_SMELT", [JSON.stringify([p.handle(QL), p.handle(BH)])]);
+    askOne(p.destiny, p.link, "CG_BABY_START_SMELT", JSON.stringify([p.handle(QL), p.handle(BH)]));
     expect([p.last("GC_BABY_START_SMELT_RSP").ret, p.bags.holding(p.link, QL), p.bags.holding(p.link, BH)]).toEqual([
       1, 0, 0,
     ]);
@@ -125,36 +126,36 @@ describe("the stand-in's slots", () => {
 describe("the stand-in's strengthening, awakening, exchange and compose", () => {
   const worn = (p: ReturnType<typeof player>, slot1: number, id: number) => {
     p.bags.give(p.link, id, 1);
-    p.destiny.onMessage(p.link, "CG_BABY_START_USE", [p.handle(id), slot1]);
+    askOne(p.destiny, p.link, "CG_BABY_START_USE", p.handle(id), slot1);
   };
 
   it("a strengthen step spends a fragment; five steps make a stage; refused when short, bought or at 10", () => {
     const p = player(0);
     worn(p, 1, QL);
     p.bags.give(p.link, FRAGMENT, 6);
-    for (let i = 0; i < 5; i++) p.destiny.onMessage(p.link, "CG_BABY_START_STRENGTHEN", [1, 0]);
+    for (let i = 0; i < 5; i++) askOne(p.destiny, p.link, "CG_BABY_START_STRENGTHEN", 1, 0);
     expect(p.last("GC_BABY_START_STRENGTHEN_RSP")).toEqual({ ret: 1, pos: 1, strengthenlv: 1, strengthenexp: 0 });
-    p.destiny.onMessage(p.link, "CG_BABY_START_STRENGTHEN", [1, 1]);
+    askOne(p.destiny, p.link, "CG_BABY_START_STRENGTHEN", 1, 1);
     expect(p.last("GC_BABY_START_STRENGTHEN_RSP").ret).toBe(0);
-    p.destiny.onMessage(p.link, "CG_BABY_START_STRENGTHEN", [1, 0]);
-    p.destiny.onMessage(p.link, "CG_BABY_START_STRENGTHEN", [1, 0]);
+    askOne(p.destiny, p.link, "CG_BABY_START_STRENGTHEN", 1, 0);
+    askOne(p.destiny, p.link, "CG_BABY_START_STRENGTHEN", 1, 0);
     expect([p.last("GC_BABY_START_STRENGTHEN_RSP").ret, p.bags.holding(p.link, FRAGMENT)]).toEqual([0, 0]);
     p.state().slots[0]!.strengthlv = 10;
     p.bags.give(p.link, FRAGMENT, 1);
-    p.destiny.onMessage(p.link, "CG_BABY_START_STRENGTHEN", [1, 0]);
+    askOne(p.destiny, p.link, "CG_BABY_START_STRENGTHEN", 1, 0);
     expect([p.last("GC_BABY_START_STRENGTHEN_RSP").ret, p.bags.holding(p.link, FRAGMENT)]).toEqual([0, 1]);
   });
 
   it("awakening a gold-slot stone takes its price and a family stone; refused without either", () => {
     const p = player(5000);
     worn(p, 7, GOLD_STONE);
-    p.destiny.onMessage(p.link, "CG_BABY_START_UP_AWAKENLV", [7, "[]"]);
+    askOne(p.destiny, p.link, "CG_BABY_START_UP_AWAKENLV", 7, "[]");
     expect(p.last("GC_BABY_START_UP_AWAKENLV_RSP").ret).toBe(0);
     p.bags.give(p.link, GOLD_STONE, 1);
     p.bags.give(p.link, BH, 1);
-    p.destiny.onMessage(p.link, "CG_BABY_START_UP_AWAKENLV", [7, `[${p.handle(BH)}]`]);
+    askOne(p.destiny, p.link, "CG_BABY_START_UP_AWAKENLV", 7, `[${p.handle(BH)}]`);
     expect(p.last("GC_BABY_START_UP_AWAKENLV_RSP").ret).toBe(0);
-    p.destiny.onMessage(p.link, "CG_BABY_START_UP_AWAKENLV", [7, `[${p.handle(GOLD_STONE)}]`]);
+    askOne(p.destiny, p.link, "CG_BABY_START_UP_AWAKENLV", 7, `[${p.handle(GOLD_STONE)}]`);
     expect(p.last("GC_BABY_START_UP_AWAKENLV_RSP")).toEqual({ ret: 1, pos: 7, awakenlv: 1 });
     expect([p.role.gold, p.bags.holding(p.link, GOLD_STONE)]).toEqual([4000, 0]);
   });
@@ -164,11 +165,11 @@ describe("the stand-in's strengthening, awakening, exchange and compose", () => 
     worn(p, 7, GOLD_STONE);
     p.state().slots[6]!.awakenlv = 3;
     p.bags.give(p.link, GOLD_STONE, 1);
-    p.destiny.onMessage(p.link, "CG_BABY_START_AWAKEN_TRANSFER", [7, p.handle(GOLD_STONE)]);
+    askOne(p.destiny, p.link, "CG_BABY_START_AWAKEN_TRANSFER", 7, p.handle(GOLD_STONE));
     expect(p.last("GC_BABY_START_AWAKEN_TRANSFER_RSP")).toEqual({ ret: 1, pos: 7, awakenlv: 0 });
     const stone = p.bags.find(p.link, 3, p.handle(GOLD_STONE))!;
     expect([stone.extraDatas, p.role.yuanbao]).toEqual([[{ type: 3, value: 3 }], 10]);
-    p.destiny.onMessage(p.link, "CG_BABY_START_AWAKEN_TRANSFER", [7, p.handle(GOLD_STONE)]);
+    askOne(p.destiny, p.link, "CG_BABY_START_AWAKEN_TRANSFER", 7, p.handle(GOLD_STONE));
     expect(p.last("GC_BABY_START_AWAKEN_TRANSFER_RSP").ret).toBe(0);
   });
 
@@ -194,7 +195,7 @@ describe("the stand-in's strengthening, awakening, exchange and compose", () => 
     p.bags.putBack(p.link, 3, second);
     const stacks = p.bags.contents(p.link).filter((i) => i.id === 2700501);
     const h = (id: number) => (id === 2700501 ? (stacks.shift()?.handle ?? -1) : p.handle(id));
-    p.destiny.onMessage(p.link, "CG_BABY_START_COMPOSITE_ITEM", [2700501, JSON.stringify(handles(h))]);
+    askOne(p.destiny, p.link, "CG_BABY_START_COMPOSITE_ITEM", 2700501, JSON.stringify(handles(h)));
     const r = p.last("GC_BABY_START_COMPOSITE_ITEM_RSP");
     expect(r.ret).toBe(ret);
     if (ret) expect([r.attrids, p.bags.holding(p.link, ZQ), p.bags.holding(p.link, 2700501)]).toEqual([[1], 0, 1]);

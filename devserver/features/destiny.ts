@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, InboundRecord, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { DestinyAttrsRow } from "../../src/item/DestinyData";
 import { fixtureCfg } from "../tables";
@@ -81,6 +81,19 @@ export function lockStage(slot: number): number {
   return 1;
 }
 
+/** The requests this module answers. */
+const DESTINY_CLAIMS = [
+  "CG_BABY_START_GET",
+  "CG_BABY_START_LIGHT",
+  "CG_BABY_START_USE",
+  "CG_BABY_START_UP_LV",
+  "CG_BABY_START_SMELT",
+  "CG_BABY_START_STRENGTHEN",
+  "CG_BABY_START_UP_AWAKENLV",
+  "CG_BABY_START_AWAKEN_TRANSFER",
+  "CG_BABY_START_COMPOSITE_ITEM",
+] as const;
+
 export class DestinyService {
   private readonly states = new Map<string, DestinyState>();
 
@@ -107,34 +120,36 @@ export class DestinyService {
     link.send("GC_BABY_STAR_INIT", { star: s.star, data: s.slots, msgData: s.log });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = DESTINY_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof DESTINY_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_BABY_START_GET":
-        this.hunt(link, Number(values[0]));
+        this.hunt(link, req.count);
         return true;
       case "CG_BABY_START_LIGHT":
         this.light(link);
         return true;
       case "CG_BABY_START_USE":
-        this.wear(link, Number(values[0]), Number(values[1]));
+        this.wear(link, req.handle, req.pos);
         return true;
       case "CG_BABY_START_UP_LV":
-        this.upLevel(link, Number(values[0]));
+        this.upLevel(link, req.index);
         return true;
       case "CG_BABY_START_SMELT":
-        this.smelt(link, String(values[0] ?? ""));
+        this.smelt(link, req.json);
         return true;
       case "CG_BABY_START_STRENGTHEN":
-        this.strengthen(link, Number(values[0]), Number(values[1]));
+        this.strengthen(link, req.index, req.buyMode);
         return true;
       case "CG_BABY_START_UP_AWAKENLV":
-        this.awaken(link, Number(values[0]), String(values[1] ?? ""));
+        this.awaken(link, req.slot, req.json);
         return true;
       case "CG_BABY_START_AWAKEN_TRANSFER":
-        this.exchange(link, Number(values[0]), Number(values[1]));
+        this.exchange(link, req.slot, req.handle);
         return true;
       case "CG_BABY_START_COMPOSITE_ITEM":
-        this.compose(link, Number(values[0]), String(values[1] ?? ""));
+        this.compose(link, req.id, req.json);
         return true;
       default:
         return false;

@@ -3,6 +3,7 @@ import { T0, servicePlayer } from "../../test/support/servicePlayer";
 import { BagService } from "../bag";
 import type { RoleRecord } from "../game";
 import appearance, { DressService, NEWCOMER_FASHION, RUN_OUT_TERM } from "./appearance";
+import { askOne } from "../../test/support/standInRequests";
 
 // Fixture rows (config1_pkg/dress.json): fashion 1001 permanent, 3 stages, activated with 2120101 and
 // staged up with 2120150 (1, then 2); 1002 timed (7 days, 2120102); 1017 the newcomer fashion (3 days);
@@ -44,7 +45,7 @@ describe("the stand-in's fashions and titles", () => {
     ["a title without an activation item", "CG_EFFECTBASE_EFFECT_TITLE_ACTIVATE", 1003, "无法激活"],
     ["wearing a fashion not owned", "CG_EFFECTBASE_EFFECT_SKIN_CHANGE", 1001, "未拥有该时装"],
     ["wearing a title not owned", "CG_EFFECTBASE_EFFECT_TITLE_CHANGE", 1001, "未拥有该称号"],
-  ])("refuses %s with its error text and changes nothing", (_n, name, id, msg) => {
+  ] as const)("refuses %s with its error text and changes nothing", (_n, name, id, msg) => {
     const p = player();
     p.ask(name, id);
     expect(p.errors()).toEqual([msg]);
@@ -114,7 +115,7 @@ describe("the stand-in's fashions and titles", () => {
     const svc = appearance.create({ bags, log: () => {}, now: () => T0 * 1000 } as never);
     const sent: string[] = [];
     const link = { key: "k@1", role: { sex: 0 } as RoleRecord, send: (m: string) => sent.push(m) };
-    expect(svc.onMessage(link, "CG_EFFECTBASE_EFFECT_SKIN_ACTIVATE", [4242])).toBe(true);
+    expect(askOne(svc, link, "CG_EFFECTBASE_EFFECT_SKIN_ACTIVATE", 4242)).toBe(true);
     expect(sent).toEqual(["GC_GAMES2C_ERROR_CODE"]);
   });
 });

@@ -1,6 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { emptyRankRow } from "./stage";
 import type { BagService, PlayerLink, InboundRecord, Reward } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
@@ -125,6 +125,23 @@ export function starsFor(power: number, need: number): number {
   if (power >= need * 1.2) return 2;
   return 1;
 }
+
+/** The requests this module answers. */
+const DUNGEON_CLAIMS = [
+  "CG_FUBEN_JOIN",
+  "CG_FUBEN_SWEEP",
+  "CG_FUBEN_HEAVEN_REWARD",
+  "CG_FUBEN_LINGZHU_REWARD",
+  "CG_FUBEN_KILL_DEMONS_FIRST_REWARDS",
+  "CG_FUBEN_XING_XIU_FIRST_REWARDS",
+  "CG_FUBEN_XING_XIU_FIRST_BUY_COUNT",
+  "CG_FUBEN_GOD_TREE_INIT",
+  "CG_MATERIAL_QIUCK_SWEEP",
+  "CG_FUBEN_STAR_REWARD",
+  "CG_FUBEN_ALL_REWARD",
+  keyed("CG_RAID_GET_BOSS_REWARD", ...Object.values(RAID)),
+  keyed("CG_RANK_REQ", ...RANKS),
+] as const;
 
 export class DungeonService {
   private readonly states = new Map<string, DungeonState>();
@@ -259,25 +276,26 @@ export class DungeonService {
     link.send("GC_FUBEN_WILDGEESEFB_INFO", { hard: 1, layer: s.tower });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const [a, b] = values.map(Number) as [number, number];
-    switch (name) {
+  readonly claims = DUNGEON_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof DUNGEON_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_FUBEN_JOIN":
-        return this.join(link, a, b);
+        return this.join(link, req.kind, req.argument);
       case "CG_FUBEN_SWEEP":
-        this.sweep(link, a, b);
+        this.sweep(link, req.kind, req.type);
         return true;
       case "CG_FUBEN_HEAVEN_REWARD":
-        this.trialChest(link, "heaven", b, a);
+        this.trialChest(link, "heaven", req.type, req.reward);
         return true;
       case "CG_FUBEN_LINGZHU_REWARD":
-        this.trialChest(link, "lingzhu", b, a);
+        this.trialChest(link, "lingzhu", req.type, req.reward);
         return true;
       case "CG_FUBEN_KILL_DEMONS_FIRST_REWARDS":
-        this.demonChest(link, a, b);
+        this.demonChest(link, req.type, req.boxLayer);
         return true;
       case "CG_FUBEN_XING_XIU_FIRST_REWARDS":
-        this.lodgeFirst(link, a);
+        this.lodgeFirst(link, req.passId);
         return true;
       case "CG_FUBEN_XING_XIU_FIRST_BUY_COUNT":
         this.lodgeBuy(link);
@@ -286,20 +304,19 @@ export class DungeonService {
         this.palaceReset(link);
         return true;
       case "CG_MATERIAL_QIUCK_SWEEP":
-        if (a !== 6) return false;
+        if (req.kind !== 6) return false;
         this.quickSweep(link);
         return true;
       case "CG_FUBEN_STAR_REWARD":
-        this.starChests(link, a, [b]);
+        this.starChests(link, req.index, [req.reward]);
         return true;
       case "CG_FUBEN_ALL_REWARD":
-        this.starChests(link, a, [1, 2, 3]);
+        this.starChests(link, req.index, [1, 2, 3]);
         return true;
       case "CG_RAID_GET_BOSS_REWARD":
-        return this.claim(link, a);
+        return this.claim(link, req.fbType);
       case "CG_RANK_REQ":
-        if (!RANKS.has(a)) return false;
-        link.send("GC_RANK_DATA", this.leaderboard(link, a));
+        link.send("GC_RANK_DATA", this.leaderboard(link, req.rankType));
         return true;
       default:
         return false;

@@ -1,9 +1,9 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import { EscortService, NO_ROBS, ROBBED_BEFORE, RUN_S, RIGHT_POINTS, shuffledAnswers } from "./escort";
 import { standInLink } from "../../test/support/standInLink";
+import { askOf } from "../../test/support/standInRequests";
 
 let now = 1_800_000_000_000;
 
@@ -16,7 +16,7 @@ function world() {
     const { link, got, last, errors } = standInLink(name, uuid, { power });
     bags.onLogin(link);
     escort.onLogin(link);
-    const ask = (m: OutboundName, ...values: unknown[]) => escort.onMessage(link, m, values);
+    const ask = askOf(link, escort);
     return { link, got, last, errors, ask };
   };
   return { escort, bags, player };

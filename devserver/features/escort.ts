@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink, Reward } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
@@ -120,6 +120,23 @@ interface Quizzer {
   opt: number;
 }
 
+/** The requests this module answers. */
+const ESCORT_CLAIMS = [
+  "CG_ESCORT_ENTER",
+  "CG_ESCORT_ROB_LIST",
+  "CG_ESCORT_REFRESH_QUALITY",
+  "CG_ESCORT_PERFORM",
+  "CG_ESCORT_QUICK_COMPLETE",
+  "CG_ESCORT_GET_REWARD",
+  "CG_ESCORT_CATCH_INFO",
+  "CG_ESCORT_ROB_PERFORM",
+  "CG_ESCORT_AVENGE",
+  "CG_ANSWER_ANSWER_UI",
+  "CG_ANSWER_ANSWER",
+  "CG_ANSWER_ANSWER_RANK",
+  keyed("CG_GM", "answer"),
+] as const;
+
 export class EscortService {
   private readonly states = new Map<string, EscortState>();
   private readonly links = new Map<string, PlayerLink>();
@@ -200,8 +217,10 @@ export class EscortService {
     this.runTimers.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = ESCORT_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof ESCORT_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_ESCORT_ENTER":
         this.enter(link);
         return true;
@@ -209,7 +228,7 @@ export class EscortService {
         link.send("GC_ESCORT_ROB_LIST_RSP", { escortList: this.robList(link) });
         return true;
       case "CG_ESCORT_REFRESH_QUALITY":
-        this.refresh(link, Number(values[0]));
+        this.refresh(link, req.refreshType);
         return true;
       case "CG_ESCORT_PERFORM":
         this.start(link);
@@ -221,13 +240,13 @@ export class EscortService {
         this.collect(link);
         return true;
       case "CG_ESCORT_CATCH_INFO":
-        this.catchInfo(link, String(values[0] ?? ""));
+        this.catchInfo(link, req.playerId);
         return true;
       case "CG_ESCORT_ROB_PERFORM":
-        this.rob(link, String(values[0] ?? ""));
+        this.rob(link, req.id);
         return true;
       case "CG_ESCORT_AVENGE":
-        this.revenge(link, Number(values[0]));
+        this.revenge(link, req.id);
         return true;
       case "CG_ANSWER_ANSWER_UI":
         link.send("GC_ANSWER_ANSWER_UI_RSP", { ret: this.quizType === 1 || this.quizType === 2 ? 1 : 0 });
@@ -237,13 +256,13 @@ export class EscortService {
         }
         return true;
       case "CG_ANSWER_ANSWER":
-        this.answer(link, Number(values[0]), Number(values[1]));
+        this.answer(link, req.answerNum, req.option);
         return true;
       case "CG_ANSWER_ANSWER_RANK":
         link.send("GC_ANSWER_RANK_RES", { rank: this.ranked().map((q) => this.rankEntry(q)) });
         return true;
       case "CG_GM":
-        return this.gmCommand(String(values[0] ?? ""));
+        return this.gmCommand(req.text);
       default:
         return false;
     }

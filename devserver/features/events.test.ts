@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { EventService } from "./events";
+import { askOne } from "../../test/support/standInRequests";
 
 // Fixture activities: 401 daily recharge (60 and 300 yuanbao tiers each day), 402 the recharge rank,
 // 403 activity points, 404 daily targets, 405 growth targets (feast inlet 4); 24 yuanbao packs (60 and 300
@@ -50,11 +51,11 @@ describe("the stand-in's feast and gift activities", () => {
     const w = world();
     const p = w.player(2, "乙");
     // Day 2's tiers are indexes 3 (60) and 4 (300).
-    w.events.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [401, 3]);
+    askOne(w.events, p.link, "CG_ACTIVITY_GETREWARD", 401, 3);
     expect(w.bags.holding(p.link, 200102)).toBe(0);
     w.credit(p.link.key, 60);
     expect(p.last("GC_ACTIVITY_DAYRECHARGE_INIT", 401)).toMatchObject({ dayrecash: 60 });
-    for (const index of [3, 3, 4, 1]) w.events.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [401, index]);
+    for (const index of [3, 3, 4, 1]) askOne(w.events, p.link, "CG_ACTIVITY_GETREWARD", 401, index);
     expect(w.bags.holding(p.link, 200102)).toBe(3);
     expect(p.last("GC_ACTIVITY_DAYRECHARGE_INIT", 401).record.slice(0, 4)).toEqual([0, 0, 1, 0]);
     expect(w.log).toEqual([
@@ -68,16 +69,16 @@ describe("the stand-in's feast and gift activities", () => {
   it("an exchange takes its costs within its limit; a pack's yuanbao counts as spend", () => {
     const w = world();
     const p = w.player(3, "丙");
-    w.events.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [411, 1]);
+    askOne(w.events, p.link, "CG_ACTIVITY_GETREWARD", 411, 1);
     expect(w.log).toEqual(["events: claim refused (not paid)"]);
     w.bags.give(p.link, 1, 250);
-    for (let i = 0; i < 3; i++) w.events.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [411, 1]);
+    for (let i = 0; i < 3; i++) askOne(w.events, p.link, "CG_ACTIVITY_GETREWARD", 411, 1);
     expect([w.bags.holding(p.link, 1), w.bags.holding(p.link, 200102)]).toEqual([50, 2]);
     expect(p.last("GC_ACTIVITY_COLLECTIONEXCHANGE_INIT", 411).exchange).toEqual([2, 0]);
     w.bags.give(p.link, 2, 60);
-    w.events.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [24, 1]);
+    askOne(w.events, p.link, "CG_ACTIVITY_GETREWARD", 24, 1);
     expect(p.last("GC_ACTIVITY_SPENDGIFT_INIT", 412)).toMatchObject({ consume: 60, record: 0 });
-    w.events.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [412, 1]);
+    askOne(w.events, p.link, "CG_ACTIVITY_GETREWARD", 412, 1);
     expect(p.last("GC_ACTIVITY_SPENDGIFT_INIT", 412)).toMatchObject({ consume: 60, record: 2 });
   });
 
@@ -86,20 +87,20 @@ describe("the stand-in's feast and gift activities", () => {
     const a = w.player(4, "丁");
     const b = w.player(5, "戊");
     w.credit(b.link.key, 300);
-    w.events.onMessage(a.link, "CG_ACTIVITY_GETRANK", [402]);
+    askOne(w.events, a.link, "CG_ACTIVITY_GETRANK", 402);
     const rank = a.last("GC_ACTIVITY_RANKINIT", 402);
     expect(rank.datas.map((e: any) => [e.name, e.rank, e.value])).toEqual([
       ["戊", 1, 300],
       ["丁", 2, 0],
     ]);
     expect([rank.index, rank.value, rank.first.name]).toEqual([2, 0, "戊"]);
-    expect(w.events.onMessage(a.link, "CG_ACTIVITY_GETRANK", [304])).toBe(false);
+    expect(askOne(w.events, a.link, "CG_ACTIVITY_GETRANK", 304)).toBe(false);
   });
 
   it("a growth tier's reward waits for its tasks; tasks by the role's level", () => {
     const w = world();
     const p = w.player(6, "己");
-    for (const index of [1, 2, 3, 1, 5]) w.events.onMessage(p.link, "CG_ACTIVITY_GETREWARD", [405, index]);
+    for (const index of [1, 2, 3, 1, 5]) askOne(w.events, p.link, "CG_ACTIVITY_GETREWARD", 405, index);
     expect(p.last("GC_ACTIVITY_TASKGROW_INIT", 405).records).toEqual([1, 1, 1, 0, 0]);
     expect(w.log).toEqual([
       "events: claim refused (the tier's tasks are not all claimed)",

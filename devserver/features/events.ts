@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfgNamed } from "../tables";
-import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
+import { activityOwners, servedActivities, servedIds, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
 import type { Item } from "../rows";
@@ -224,16 +224,18 @@ export class EventService {
     };
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const id = Number(values[0]);
-    if (name === "CG_ACTIVITY_GETRANK") {
+  /** The rankings, and the claims of the activities it serves (every other claim is another module's). */
+  readonly claims = ["CG_ACTIVITY_GETRANK", keyed("CG_ACTIVITY_GETREWARD", ...servedIds(this.served.owns))] as const;
+
+  onMessage(link: PlayerLink, req: Claimed<EventService["claims"]>): boolean {
+    const id = req.activityId;
+    if (req.name === "CG_ACTIVITY_GETRANK") {
       if (!this.owns(id) || typeOf(id) !== T.RANK) return false;
       link.send("GC_ACTIVITY_RANKINIT", this.rank(link, id));
       return true;
     }
-    if (name !== "CG_ACTIVITY_GETREWARD" || !this.owns(id)) return false;
     const s = this.of(link.key);
-    const index = Number(values[1]);
+    const { index } = req;
     const why = this.refusal(link, s, id, index);
     if (why) this.log(`events: claim refused (${why})`);
     else this.grant(link, s, id, index);

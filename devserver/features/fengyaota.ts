@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import type { CfgRowOf } from "../../src/core/CfgTables";
@@ -46,6 +46,21 @@ function seedOf(name: string): { items?: Array<[number, number]> } | undefined {
   return seeds[name];
 }
 
+/** The requests this module answers. */
+const FENGYAOTA_CLAIMS = [
+  "CG_FYTOWER_UNLOCK",
+  "CG_FYTOWER_ACTIVE",
+  "CG_FYTOWER_LEVEL",
+  "CG_FYTOWER_SANHUN",
+  "CG_FYTOWER_LEARNSKILL",
+  "CG_FYTOWER_SKILLLEVELUP",
+  "CG_FYTOWER_SKILLCLEAR",
+  "CG_FYTOWER_GALENTLEVELUP",
+  "CG_FYTOWER_GALENTRESET",
+  "CG_FYTOWER_TUPO",
+  "CG_FYTOWER_TUPOALL",
+] as const;
+
 export class FengYaoTaService {
   private readonly state = new Map<string, Slot[]>();
 
@@ -70,22 +85,23 @@ export class FengYaoTaService {
     if (fresh) for (const [id, count] of seedOf(link.role.actorname)?.items ?? []) this.bags.give(link, id, count);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (!name.startsWith("CG_FYTOWER_")) return false;
+  readonly claims = FENGYAOTA_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof FENGYAOTA_CLAIMS>): boolean {
     const slots = this.of(link.key);
-    const [p, arg] = values.map(Number) as [number, number];
-    if (name === "CG_FYTOWER_UNLOCK") {
+    if (req.name === "CG_FYTOWER_UNLOCK") {
       if (this.unlock(link, slots)) this.answer(link, slots, slots.length - 1);
       else this.log("fengyaota: unlock refused");
       return true;
     }
+    const p = req.position;
     const s = Number.isInteger(p) ? slots[p - 1] : undefined;
     const d = s ? fixtureCfg("FytDemonConfig")[s.id] : undefined;
     let done = false;
     if (s)
-      switch (name) {
+      switch (req.name) {
         case "CG_FYTOWER_ACTIVE":
-          done = this.seal(link, s, arg);
+          done = this.seal(link, s, req.monsterId);
           break;
         case "CG_FYTOWER_LEVEL":
           done = !!d && this.levelUp(link, s, d);
@@ -97,13 +113,13 @@ export class FengYaoTaService {
           done = !!d && this.learn(link, s, d);
           break;
         case "CG_FYTOWER_SKILLLEVELUP":
-          done = !!d && this.skillUp(link, s, arg - 1);
+          done = !!d && this.skillUp(link, s, req.skillSlot - 1);
           break;
         case "CG_FYTOWER_SKILLCLEAR":
-          done = !!d && s.skills[arg - 1] !== undefined && s.skills.splice(arg - 1, 1).length === 1;
+          done = !!d && s.skills[req.skillSlot - 1] !== undefined && s.skills.splice(req.skillSlot - 1, 1).length === 1;
           break;
         case "CG_FYTOWER_GALENTLEVELUP":
-          done = !!d && this.talentUp(link, s, d, arg);
+          done = !!d && this.talentUp(link, s, d, req.talentId);
           break;
         case "CG_FYTOWER_GALENTRESET":
           done = !!d && this.talentReset(s, d);
@@ -121,7 +137,7 @@ export class FengYaoTaService {
           return false;
       }
     if (done) this.answer(link, slots, p - 1);
-    else this.log(`fengyaota: ${name} refused for slot ${p}`);
+    else this.log(`fengyaota: ${req.name} refused for slot ${p}`);
     return true;
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { draw, FestivalService } from "./festival";
+import { askOne } from "../../test/support/standInRequests";
 
 // Fixture activities: 332 the dragon treasure (first box free, then 20 yuanbao a box for four boxes, 40
 // for the next four…), 333 the single recharge (60 yuanbao twice, 300 once, 1000 once).
@@ -35,7 +36,7 @@ describe("the stand-in's dragon treasure", () => {
 
   it("the first box is free, the next costs 20 yuanbao; short, an open box or a box out of range is refused", () => {
     const w = world();
-    w.svc.onMessage(w.link, "CG_ACTIVITY_LGTREASURE_OPEN", [332, 5]);
+    askOne(w.svc, w.link, "CG_ACTIVITY_LGTREASURE_OPEN", 332, 5);
     const first = w.last("GC_ACTIVITY_LGTREASURE_INIT", 332);
     expect([
       first.index,
@@ -43,11 +44,11 @@ describe("the stand-in's dragon treasure", () => {
       first.reward[4] > 0,
       w.role.yuanbao,
     ]).toEqual([5, 1, true, 30]);
-    w.svc.onMessage(w.link, "CG_ACTIVITY_LGTREASURE_OPEN", [332, 5]);
-    w.svc.onMessage(w.link, "CG_ACTIVITY_LGTREASURE_OPEN", [332, 21]);
-    w.svc.onMessage(w.link, "CG_ACTIVITY_LGTREASURE_OPEN", [332, 1]);
+    askOne(w.svc, w.link, "CG_ACTIVITY_LGTREASURE_OPEN", 332, 5);
+    askOne(w.svc, w.link, "CG_ACTIVITY_LGTREASURE_OPEN", 332, 21);
+    askOne(w.svc, w.link, "CG_ACTIVITY_LGTREASURE_OPEN", 332, 1);
     expect(w.role.yuanbao).toBe(10);
-    w.svc.onMessage(w.link, "CG_ACTIVITY_LGTREASURE_OPEN", [332, 2]);
+    askOne(w.svc, w.link, "CG_ACTIVITY_LGTREASURE_OPEN", 332, 2);
     expect([
       w.role.yuanbao,
       w.last("GC_ACTIVITY_LGTREASURE_INIT", 332).reward.filter((r: number) => r > 0).length,
@@ -77,12 +78,12 @@ describe("the stand-in's single recharge", () => {
       buyrecord: [1, 1, 0],
       getrecord: [0, 0, 0],
     });
-    w.svc.onMessage(w.link, "CG_ACTIVITY_GETREWARD", [333, 2]);
-    w.svc.onMessage(w.link, "CG_ACTIVITY_GETREWARD", [333, 2]);
-    w.svc.onMessage(w.link, "CG_ACTIVITY_GETREWARD", [333, 3]);
+    askOne(w.svc, w.link, "CG_ACTIVITY_GETREWARD", 333, 2);
+    askOne(w.svc, w.link, "CG_ACTIVITY_GETREWARD", 333, 2);
+    askOne(w.svc, w.link, "CG_ACTIVITY_GETREWARD", 333, 3);
     expect(w.last("GC_ACTIVITY_SINGLERECHARGE_INIT", 333).getrecord).toEqual([0, 1, 0]);
     expect(w.bags.holding(w.link, 200102)).toBe(8);
     expect(w.log).toEqual(["festival: claim refused (nothing earned)", "festival: claim refused (nothing earned)"]);
-    expect(w.svc.onMessage(w.link, "CG_ACTIVITY_GETREWARD", [304, 1])).toBe(false);
+    expect(askOne(w.svc, w.link, "CG_ACTIVITY_GETREWARD", 304, 1)).toBe(false);
   });
 });

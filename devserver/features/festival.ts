@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
-import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
+import { activityOwners, servedActivities, servedIds, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
 
@@ -118,25 +118,27 @@ export class FestivalService {
     }
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const id = Number(values[0]);
-    if (name === "CG_ACTIVITY_LGTREASURE_OPEN") {
+  /** The boxes, and the claims of its single-recharge activities (the others' claims are other modules'). */
+  readonly claims = [
+    "CG_ACTIVITY_LGTREASURE_OPEN",
+    keyed("CG_ACTIVITY_GETREWARD", ...servedIds((id) => this.owns(id) && typeOf(id) === SINGLE)),
+  ] as const;
+
+  onMessage(link: PlayerLink, req: Claimed<FestivalService["claims"]>): boolean {
+    const id = req.activityId;
+    if (req.name === "CG_ACTIVITY_LGTREASURE_OPEN") {
       if (!this.owns(id)) return false;
-      const why = this.open(link, id, Number(values[1]));
+      const why = this.open(link, id, req.box);
       if (why) {
         this.log(`festival: box refused (${why})`);
         this.send(link, id);
       }
       return true;
     }
-    if (name === "CG_ACTIVITY_GETREWARD") {
-      if (!this.owns(id) || typeOf(id) !== SINGLE) return false;
-      const why = this.claim(link, id, Number(values[1]));
-      if (why) this.log(`festival: claim refused (${why})`);
-      this.send(link, id);
-      return true;
-    }
-    return false;
+    const why = this.claim(link, id, req.index);
+    if (why) this.log(`festival: claim refused (${why})`);
+    this.send(link, id);
+    return true;
   }
 
   /** Opens a box; the refusal, or null once opened and sent. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import { ForgeService } from "./forge";
 import type { RoleRecord } from "../game";
+import { askOne } from "../../test/support/standInRequests";
 
 // Fixture forge tables: levels 1 to 3; enhancing costs 1000 × level silver, refining `level` 精炼石
 // (200301), awakening `level` 觉醒石 (200306) with a success chance of 10000 − 1000 × level.
@@ -45,7 +46,7 @@ describe("the stand-in's forging", () => {
     const p = player(gold);
     p.forge.setLevels(p.link, 0, start);
     p.sent.length = 0;
-    p.forge.onMessage(p.link, "CG_EQUIP_FORGE", [0]);
+    askOne(p.forge, p.link, "CG_EQUIP_FORGE", 0);
     expect(p.forge.levelsOf(p.link, 0)).toEqual(end);
     expect(p.record.gold).toBe(left);
     expect(p.forged()).toEqual([{ forgeType: 0, forgeLevel: end }]);
@@ -60,7 +61,7 @@ describe("the stand-in's forging", () => {
     const p = player(gold);
     p.forge.setLevels(p.link, kind, start);
     p.sent.length = 0;
-    p.forge.onMessage(p.link, "CG_EQUIP_FORGE", [kind]);
+    askOne(p.forge, p.link, "CG_EQUIP_FORGE", kind);
     expect([p.sent, p.forge.levelsOf(p.link, kind), p.record.gold]).toEqual([[], start, gold]);
     expect(p.log.at(-1)).toMatch(/refused/);
   });
@@ -69,7 +70,7 @@ describe("the stand-in's forging", () => {
     const p = player(0);
     p.bags.give(p.link, REFINE_STONE, 12);
     p.forge.setLevels(p.link, 1, same(1));
-    p.forge.onMessage(p.link, "CG_EQUIP_FORGE", [1]);
+    askOne(p.forge, p.link, "CG_EQUIP_FORGE", 1);
     expect(p.forge.levelsOf(p.link, 1)).toEqual([2, 2, 2, 2, 2, 2, 1, 1, 1, 1]);
     expect(p.bags.holding(p.link, REFINE_STONE)).toBe(0);
   });
@@ -82,7 +83,7 @@ describe("the stand-in's forging", () => {
     const p = player(0, roll);
     p.bags.give(p.link, AWAKEN_STONE, 5);
     p.sent.length = 0;
-    p.forge.onMessage(p.link, "CG_EQUIP_FORGE_BY_POS", [6, ret === 2 ? 10 : 1]);
+    askOne(p.forge, p.link, "CG_EQUIP_FORGE_BY_POS", 6, ret === 2 ? 10 : 1);
     expect(p.sent.at(-1)).toEqual(["GC_EQUIP_FORGE_BY_POS_RSP", expect.objectContaining({ ret, forgeType: 6 })]);
     expect(p.forge.levelsOf(p.link, 6)).toEqual(end);
     expect(p.bags.holding(p.link, AWAKEN_STONE)).toBe(stones);
@@ -90,7 +91,7 @@ describe("the stand-in's forging", () => {
 
   it("awakening without the stone answers 1 and raises nothing", () => {
     const p = player(0);
-    p.forge.onMessage(p.link, "CG_EQUIP_FORGE_BY_POS", [6, 0]);
+    askOne(p.forge, p.link, "CG_EQUIP_FORGE_BY_POS", 6, 0);
     expect(p.sent).toEqual([["GC_EQUIP_FORGE_BY_POS_RSP", { ret: 1, forgeType: 6, pos: 0 }]]);
   });
 });

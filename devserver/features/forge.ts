@@ -1,6 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { ForgeCostRow, ForgeTablePrefix } from "../../src/role/ForgeModel";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 
@@ -16,6 +16,9 @@ const AWAKEN = 6;
 const COST_TABLES: readonly ForgeTablePrefix[] = ["Enhance", "Refine", "Anneal", "Gem", "Lingshi", "Diaoke", "Cuihou"];
 /** The awakening reply: not paid, no such slot or step, the chance missed, raised. */
 const RET = { missed: 0, short: 1, impossible: 2, raised: 3 } as const;
+
+/** The requests this module answers. */
+const FORGE_CLAIMS = ["CG_EQUIP_FORGE", "CG_EQUIP_FORGE_BY_POS"] as const;
 
 export class ForgeService {
   /** Levels by "uid@sid", kind, slot. */
@@ -54,13 +57,15 @@ export class ForgeService {
     for (let kind = 0; kind < KINDS; kind++) this.push(link, kind);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = FORGE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof FORGE_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_EQUIP_FORGE":
-        this.oneKey(link, Number(values[0]));
+        this.oneKey(link, req.forgeType);
         return true;
       case "CG_EQUIP_FORGE_BY_POS":
-        this.bySlot(link, Number(values[0]), Number(values[1]));
+        this.bySlot(link, req.forgeType, req.index);
         return true;
       default:
         return false;

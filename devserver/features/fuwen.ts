@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 
@@ -68,6 +68,21 @@ const limitOf = (suit: number) => fixtureCfg("RuneBodyBaseConfig")[suit]?.limit 
 const skillRows = (id: number) => rows(fixtureCfg("RuneBodySkillConfig")[id]);
 const suitMax = () => Object.keys(fixtureCfg("emboitementConfig")).length;
 
+/** The requests this module answers. */
+const FUWEN_CLAIMS = [
+  "CG_RUNE_INSERT",
+  "CG_RUNE_INSERT_ONEKEY",
+  "CG_RUNE_REFINE",
+  "CG_RUNE_STRONG",
+  "CG_RUNE_COUNTINFO",
+  "CG_RUNE_MERGE",
+  "CG_RUNE_MERGE_ONEKEY",
+  "CG_RUNE_STAR",
+  "CG_RUNE_FIVE",
+  "CG_RUNE_EXTREME",
+  "CG_RUNE_EXTREME_SKILL",
+] as const;
+
 export class FuwenService {
   private readonly states = new Map<string, RuneState>();
 
@@ -131,38 +146,39 @@ export class FuwenService {
     });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const n = (i: number) => Number(values[i]);
-    switch (name) {
+  readonly claims = FUWEN_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof FUWEN_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_RUNE_INSERT":
-        this.insertOne(link, n(0), n(1));
+        this.insertOne(link, req.index, req.runeId);
         this.sendMaster(link);
         return true;
       case "CG_RUNE_INSERT_ONEKEY": {
-        const slots = Array.isArray(values[0]) ? (values[0] as unknown[]) : [];
-        const ids = Array.isArray(values[1]) ? (values[1] as unknown[]) : [];
+        const slots = Array.isArray(req.slots) ? (req.slots as unknown[]) : [];
+        const ids = Array.isArray(req.runeIds) ? (req.runeIds as unknown[]) : [];
         for (let i = 0; i < Math.min(slots.length, ids.length, ONEKEY_MAX); i++)
           this.insertOne(link, Number(slots[i]), Number(ids[i]));
         this.sendMaster(link);
         return true;
       }
       case "CG_RUNE_REFINE":
-        this.refine(link, n(0));
+        this.refine(link, req.slot);
         return true;
       case "CG_RUNE_STRONG":
-        this.strong(link, n(0));
+        this.strong(link, req.slot);
         return true;
       case "CG_RUNE_COUNTINFO":
         this.sendCount(link);
         return true;
       case "CG_RUNE_MERGE":
-        this.merge(link, n(0), n(1), n(2));
+        this.merge(link, req.posId, req.level, req.count);
         return true;
       case "CG_RUNE_MERGE_ONEKEY":
-        this.mergeAll(link, n(0));
+        this.mergeAll(link, req.posId);
         return true;
       case "CG_RUNE_STAR":
-        this.star(link, n(0));
+        this.star(link, req.selectionIndex);
         return true;
       case "CG_RUNE_FIVE":
         this.fiveUp(link);
@@ -171,7 +187,7 @@ export class FuwenService {
         this.extremeUp(link);
         return true;
       case "CG_RUNE_EXTREME_SKILL":
-        this.skillUp(link, n(0));
+        this.skillUp(link, req.index);
         return true;
       default:
         return false;

@@ -1,9 +1,9 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { CompanionsService } from "./companions";
 import { GeneralsService } from "./generals";
+import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Fixture tables (config1_pkg/companions.json, generals.json): general 101 is activated with one
 // 2301001; each equipment level costs one 2301040; a breakthrough to level 1 needs stage 2 and costs one
@@ -24,7 +24,7 @@ function player(items: Record<number, number> = {}, gold = 10000) {
   );
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   const stage = (lv: number) => {
     const g = generals.stateOf(link.key).generals.get(101);
     if (g) g.lv = lv;
@@ -164,10 +164,10 @@ describe("another role's shared general", () => {
     owner.svc.onLogin(viewer);
     seen.length = 0;
     const uuid = String(owner.link.role.uuid);
-    expect(owner.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", [uuid, 101])).toBe(true);
-    expect(owner.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", [uuid, 102])).toBe(true);
+    expect(askOne(owner.svc, viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", uuid, 101)).toBe(true);
+    expect(askOne(owner.svc, viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", uuid, 102)).toBe(true);
     owner.svc.onClose(owner.link.key);
-    owner.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", [uuid, 101]);
+    askOne(owner.svc, viewer, "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", uuid, 101);
     expect(seen).toEqual([["GC_DEFAULT_OTHER_TIANSHEN", { id: 101, lv: 3 }]]);
   });
 });

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureCfg } from "../tables";
 import companions, { type CompanionsService } from "./companions";
@@ -72,6 +72,27 @@ const elementRow = (element: number, lv: number) => fixtureCfg("AirMarshalElemen
 const elementCost = (element: number) => fixtureCfg("AirMarshalElementCostConfig")[element];
 const awakenRows = (id: number) => fixtureCfg("AirMarshalAwakenConfig")[id] ?? {};
 
+/** The requests this module answers. */
+const GENERALS_CLAIMS = [
+  "CG_TIANSHEN_ACTIVATION",
+  "CG_TIANSHEN_EQUIP_UPGRADE",
+  "CG_TIANSHEN_PROMOTION",
+  "CG_TIANSHEN_UP_GIFT",
+  "CG_TIANSHEN_UP_FATE",
+  "CG_TIANSHEN_AWAKEN_ADDEXP",
+  "CG_TIANSHEN_AWAKEN_UPLEVEL",
+  "CG_TIANSHEN_AWAKEN_UPLEVEL_AUTO",
+  "CG_TIANSHEN_EXCHANGE",
+  "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN",
+  "CG_TIANSHEN_SPELLS",
+  "CG_TIANSHEN_SPELLS_AUTO",
+  "CG_THERION_ACTIVE",
+  "CG_THERION_UPLEVEL",
+  "CG_THERION_UPLEVEL_AUTO",
+  "CG_THERION_UPPROLV",
+  "CG_THERION_UPPROLV_AUTO",
+] as const;
+
 export class GeneralsService {
   private readonly state = new Map<string, State>();
   /** The roles online, by key: another role's shared general is read from its owner's account. */
@@ -143,39 +164,40 @@ export class GeneralsService {
       link.send("GC_TIANSHEN_EQUIP_INFO", { id, equip_data: { ...piece } });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const n = (i: number) => Number(values[i] ?? 0);
-    switch (name) {
+  readonly claims = GENERALS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GENERALS_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_TIANSHEN_ACTIVATION":
-        return this.activate(link, name, values, n(0));
+        return this.activate(link, req.tianshenId);
       case "CG_TIANSHEN_EQUIP_UPGRADE":
-        return this.equip(link, n(0), n(1), n(2));
+        return this.equip(link, req.tianshenId, req.slot, req.type);
       case "CG_TIANSHEN_PROMOTION":
-        return this.promote(link, n(0));
+        return this.promote(link, req.tianshenId);
       case "CG_TIANSHEN_UP_GIFT":
-        return this.gift(link, n(0));
+        return this.gift(link, req.tianshenId);
       case "CG_TIANSHEN_UP_FATE":
-        return this.fate(link, n(0));
+        return this.fate(link, req.id);
       case "CG_TIANSHEN_AWAKEN_ADDEXP":
-        return this.feed(link, n(0), n(1), n(2));
+        return this.feed(link, req.tianshenId, req.index, req.costType);
       case "CG_TIANSHEN_AWAKEN_UPLEVEL":
       case "CG_TIANSHEN_AWAKEN_UPLEVEL_AUTO":
-        return this.awaken(link, n(0));
+        return this.awaken(link, req.tianshenId);
       case "CG_TIANSHEN_EXCHANGE":
-        return this.compose(link, n(0));
+        return this.compose(link, req.tianshenId);
       case "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN":
-        return this.otherGeneral(link, String(values[0] ?? ""), n(1));
+        return this.otherGeneral(link, req.id, req.value);
       case "CG_TIANSHEN_SPELLS":
       case "CG_TIANSHEN_SPELLS_AUTO":
-        return this.spell(link, n(0));
+        return this.spell(link, req.pos);
       case "CG_THERION_ACTIVE":
-        return this.therionActive(link, n(0));
+        return this.therionActive(link, req.id);
       case "CG_THERION_UPLEVEL":
       case "CG_THERION_UPLEVEL_AUTO":
-        return this.therionCulture(link, n(0));
+        return this.therionCulture(link, req.id);
       case "CG_THERION_UPPROLV":
       case "CG_THERION_UPPROLV_AUTO":
-        return this.therionStage(link, n(0));
+        return this.therionStage(link, req.id);
       default:
         return false;
     }
@@ -188,9 +210,9 @@ export class GeneralsService {
   }
 
   /** The generals' module activates; a general that became active gets its pieces. */
-  private activate(link: PlayerLink, name: OutboundName, values: unknown[], id: number): boolean {
+  private activate(link: PlayerLink, id: number): boolean {
     const before = this.stage(link.key, id);
-    const answered = this.generals().onMessage(link, name, values);
+    const answered = this.generals().activateGeneral(link, id);
     if (before <= 0 && this.stage(link.key, id) > 0) this.sendPieces(link, id);
     return answered;
   }

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -21,6 +20,7 @@ import {
   SHORT_OF_MONEY,
 } from "./ghoul";
 import { SharedMapService } from "../sharedMap";
+import { askOf } from "../../test/support/standInRequests";
 
 function world() {
   const log: string[] = [];
@@ -36,7 +36,7 @@ function world() {
     const link: PlayerLink = { key: `${name}@1`, role: role as RoleRecord, send: (m, v) => sent.push([m, v]) };
     const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
     const errors = () => got("GC_GAMES2C_ERROR_CODE").map((v) => v.msg);
-    return { link, sent, got, errors, say: (m: OutboundName, ...v: unknown[]) => trial.onMessage(link, m, v) };
+    return { link, sent, got, errors, say: askOf(link, trial) };
   };
   // the event runs, as the GM command "ghoul open" opens it
   trial.open();
@@ -152,7 +152,7 @@ function upstairs(yuanbao = 0) {
     wallet.set(link.key, yuanbao);
     const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
     const errors = () => got("GC_GAMES2C_ERROR_CODE").map((v) => v.msg);
-    return { link, sent, got, errors, say: (m: OutboundName, ...v: unknown[]) => trial.onMessage(link, m, v) };
+    return { link, sent, got, errors, say: askOf(link, trial) };
   };
   const a = player("甲", "1000001", 5);
   const b = player("乙", "1000002", 5);

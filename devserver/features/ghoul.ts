@@ -1,5 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink, Reward } from "../bag";
+import { request } from "../protocol/requests";
+import { type Claimed, keyed } from "../claims";
 import { type BossFight, bossBattleRecord } from "../battleRecord";
 import { readServerFixture } from "../servers";
 import type { SharedMapService } from "../sharedMap";
@@ -134,6 +135,23 @@ interface Monster {
   status: number;
 }
 
+/** The requests this module answers. */
+const GHOUL_CLAIMS = [
+  "CG_TOT_ENTER",
+  "CG_TOT_ATTACK_MONSTER",
+  "CG_TOT_ATTACK_BOSS",
+  "CG_TOT_SECOND",
+  "CG_TOT_GETBOX",
+  "CG_TOT_ATTACK_ACTOR",
+  "CG_TOT_PLAYER_RELIFE",
+  "CG_TOT_OPEN_BOX",
+  "CG_TOT_GETSCORE",
+  "CG_TOT_RANK_INFO",
+  "CG_TOT_LEAVE",
+  keyed("CG_RAID_GET_BOSS_REWARD", GHOUL_TYPE),
+  keyed("CG_GM", "ghoul"),
+] as const;
+
 export class GhoulService {
   private readonly seekers = new Map<string, Seeker>();
   /** Each floor's monsters, in list order. */
@@ -188,14 +206,16 @@ export class GhoulService {
     this.online.set(link.key, link);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = GHOUL_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GHOUL_CLAIMS>): boolean {
     this.online.set(link.key, link);
-    switch (name) {
+    switch (req.name) {
       case "CG_TOT_ENTER":
         this.enter(link);
         return true;
       case "CG_TOT_ATTACK_MONSTER":
-        this.attackMonster(link, Number(values[0]));
+        this.attackMonster(link, req.position);
         return true;
       case "CG_TOT_ATTACK_BOSS":
         this.attackBoss(link);
@@ -204,10 +224,10 @@ export class GhoulService {
         this.goUp(link);
         return true;
       case "CG_TOT_GETBOX":
-        this.pickUp(link, Number(values[0]));
+        this.pickUp(link, req.id);
         return true;
       case "CG_TOT_ATTACK_ACTOR":
-        this.attackPlayer(link, String(values[0] ?? ""));
+        this.attackPlayer(link, req.targetId);
         return true;
       case "CG_TOT_PLAYER_RELIFE":
         this.relive(link);
@@ -219,16 +239,16 @@ export class GhoulService {
         this.pointReward(link);
         return true;
       case "CG_TOT_RANK_INFO":
-        link.send("GC_TOT_RANK_INFO", this.rankMessage(link, Number(values[0])));
+        link.send("GC_TOT_RANK_INFO", this.rankMessage(link, req.rankType));
         return true;
       case "CG_TOT_LEAVE":
         this.leave(link);
         return true;
       case "CG_RAID_GET_BOSS_REWARD":
-        return Number(values[0]) === GHOUL_TYPE;
+        return true;
       case "CG_GM":
         // development commands: "ghoul open", "ghoul end" (with the results), "ghoul close" (without)
-        return devCommand(values[0], "ghoul", this.gm, this.log, "game: treasure trial", (what) => {
+        return devCommand(req.text, "ghoul", this.gm, this.log, "game: treasure trial", (what) => {
           if (what === "open") this.open();
           else if (what === "end") this.end();
           else if (what === "close") this.close();
@@ -442,7 +462,7 @@ export class GhoulService {
       this.refuse(link, NOT_OPEN, `the trial is ${this.phase}`);
       return;
     }
-    this.maps.onMessage(link, "CG_MAP_ENTER", [GHOUL_MAP]);
+    this.maps.onMessage(link, request("CG_MAP_ENTER", GHOUL_MAP));
     if (this.maps.positionOf(link.key)?.mapId !== GHOUL_MAP) return;
     const s = this.seekers.get(link.key) ?? {
       link,
@@ -649,7 +669,7 @@ export class GhoulService {
     }
     s.boxes = [];
     this.seekers.delete(link.key);
-    this.maps.onMessage(link, "CG_MAP_LEAVE", [GHOUL_MAP]);
+    this.maps.onMessage(link, request("CG_MAP_LEAVE", GHOUL_MAP));
     if (s.floor === FLOOR_TWO) this.pushLiveRanks();
   }
 }

@@ -8,6 +8,7 @@ import type { RoleRecord } from "../game";
 import { startDevServer } from "../server";
 import { GmService } from "./gm";
 import { RechargeService, rechargeOf } from "./recharge";
+import { askOne } from "../../test/support/standInRequests";
 
 function player(gmLevel: number) {
   const sent: Array<[string, any]> = [];
@@ -17,7 +18,7 @@ function player(gmLevel: number) {
   const link: PlayerLink = { key: "u1@1", role, send: (m, v) => sent.push([m, v]) };
   const bags = new BagService(() => {});
   const gm = new GmService({ bags, log: (l) => lines.push(l), advanceDays: (_l, d) => days.push(d) });
-  const say = (text: string) => gm.onMessage(link, "CG_GM", [text]);
+  const say = (text: string) => askOne(gm, link, "CG_GM", text);
   return { link, sent, lines, days, role, bags, say };
 }
 
@@ -133,7 +134,7 @@ describe("a GM account's recharge and gifts into a bag with room", () => {
     const gm = new GmService({ bags, log: (l) => lines.push(l) });
     bags.clear(link);
     sent.length = 0;
-    const say = (text: string) => gm.onMessage(link, "CG_GM", [text]);
+    const say = (text: string) => askOne(gm, link, "CG_GM", text);
     const last = (name: string) => sent.filter(([m]) => m === name).at(-1)?.[1];
     const equipment = () => bags.contents(link).filter((c) => c.type === 1).length;
     return { link, role: r, sent, lines, heard, say, last, equipment };

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
+import { type Answered, keyed, type Watched, watch } from "../claims";
 import { defineFeature, type FeatureContext } from "../feature";
 import { rechargeOf } from "./recharge";
 
@@ -14,6 +14,8 @@ export const GM_LEVEL = 100;
 const MAX_DAYS = 365;
 /** The money kind of "give" that is a recharge of that many yuanbao, as a paid order is credited. */
 const RECHARGE = 99;
+/** The module's own commands, and its watch of every command for the account check. */
+const GM_CLAIMS = [keyed("CG_GM", "give", "clearbag", "nday", "dbsave"), watch("CG_GM")] as const;
 
 /** What the GM module needs of the server besides the bags: the open day moved on for a player's server. */
 export interface GmContext extends Pick<FeatureContext, "bags" | "log"> {
@@ -24,15 +26,18 @@ export interface GmContext extends Pick<FeatureContext, "bags" | "log"> {
 export class GmService {
   constructor(private readonly ctx: GmContext) {}
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name !== "CG_GM") return false;
-    if (link.role.gmLevel !== GM_LEVEL) {
-      this.ctx.log(`game: GM command refused for ${link.key} (not a GM account)`);
-      return true;
-    }
-    const [verb, ...args] = String(values[0] ?? "")
-      .trim()
-      .split(/\s+/);
+  readonly claims = GM_CLAIMS;
+
+  /** Every command of an account that is not a GM's ends here, before the module whose command it is. */
+  onWatch(link: PlayerLink, _req: Watched<typeof GM_CLAIMS>): boolean {
+    if (link.role.gmLevel === GM_LEVEL) return false;
+    this.ctx.log(`game: GM command refused for ${link.key} (not a GM account)`);
+    return true;
+  }
+
+  onMessage(link: PlayerLink, req: Answered<typeof GM_CLAIMS>): boolean {
+    if (this.onWatch(link, req)) return true;
+    const [verb, ...args] = req.text.trim().split(/\s+/);
     // A refused command is told to the console's player with a server error text.
     const refuse = (line: string, msg: string) => {
       this.ctx.log(line);
@@ -71,7 +76,7 @@ export class GmService {
 
 export default defineFeature({
   name: "gm",
-  // Before every other module, so that no module sees a command the account may not give.
+  // Before every other module's watch, so that no module sees a command the account may not give.
   order: -100,
   create: (ctx) => new GmService(ctx),
 });

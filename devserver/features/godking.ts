@@ -1,5 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import { request } from "../protocol/requests";
+import { type Claimed, keyed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
@@ -81,6 +82,30 @@ interface Pending {
 const robots = (): RobotRow[] => Object.values(fixtureCfg("TTBZRobotConfig")).sort((x, y) => x.id - y.id);
 const stakes = () => fixtureCfg("TTBZstakeConfig");
 
+/** The requests this module answers. */
+const GODKING_CLAIMS = [
+  "CG_HEAVENOVERLORD_ENTER",
+  "CG_HEAVENOVERLORD_LASTOVERLORD",
+  "CG_HEAVENOVERLORD_CREATE",
+  "CG_HEAVENOVERLORD_JOIN",
+  "CG_HEAVENOVERLORD_KICK",
+  "CG_HEAVENOVERLORD_LEAVE",
+  "CG_HEAVENOVERLORD_SETPOWER",
+  "CG_HEAVENOVERLORD_TEAM_RECRUIT",
+  "CG_HEAVENOVERLORD_TEAMLIST",
+  "CG_HEAVENOVERLORD_MYTEAM",
+  "CG_HEAVENOVERLORD_START",
+  "CG_HEAVENOVERLORD_CANCEL",
+  "CG_HEAVENOVERLORD_FIGHT",
+  "CG_HEAVENOVERLORD_RANK",
+  "CG_HEAVENOVERLORD_GETPREFIGHTRECORD",
+  "CG_HEAVENOVERLORD_GETFINALINFO",
+  "CG_HEAVENOVERLORD_BET",
+  "CG_HEAVENOVERLORD_GETFIGHTRECORD",
+  keyed("CG_RAID_GET_BOSS_REWARD", GODKING_FIGHT),
+  keyed("CG_GM", "godking"),
+] as const;
+
 export class GodkingService {
   phase = 0;
   private endTime = 0;
@@ -122,9 +147,11 @@ export class GodkingService {
     this.unqueue(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = GODKING_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GODKING_CLAIMS>): boolean {
     this.online.set(link.key, link);
-    switch (name) {
+    switch (req.name) {
       case "CG_HEAVENOVERLORD_ENTER":
         this.enter(link);
         return true;
@@ -135,16 +162,16 @@ export class GodkingService {
         this.create(link);
         return true;
       case "CG_HEAVENOVERLORD_JOIN":
-        this.join(link, String(values[0] ?? ""));
+        this.join(link, req.leaderId);
         return true;
       case "CG_HEAVENOVERLORD_KICK":
-        this.kick(link, String(values[0] ?? ""));
+        this.kick(link, req.playerId);
         return true;
       case "CG_HEAVENOVERLORD_LEAVE":
         this.leave(link.key);
         return true;
       case "CG_HEAVENOVERLORD_SETPOWER":
-        this.setPower(link, Number(values[0] ?? 0));
+        this.setPower(link, req.neededPower);
         return true;
       case "CG_HEAVENOVERLORD_TEAM_RECRUIT":
         this.recruit(link);
@@ -174,15 +201,15 @@ export class GodkingService {
         this.sendFinal(link);
         return true;
       case "CG_HEAVENOVERLORD_BET":
-        this.bet(link, Number(values[0]), String(values[1] ?? ""));
+        this.bet(link, req.option, req.playerId);
         return true;
       case "CG_HEAVENOVERLORD_GETFIGHTRECORD":
-        this.video(link, Number(values[0]), String(values[1] ?? ""), String(values[2] ?? ""), Number(values[3]));
+        this.video(link, req.roundSize, req.playerId2, req.playerId, req.itemIndex);
         return true;
       case "CG_RAID_GET_BOSS_REWARD":
-        return Number(values[0]) === GODKING_FIGHT;
+        return true;
       case "CG_GM":
-        return devCommand(values[0], "godking", this.gm, this.log, "godking", (what) => {
+        return devCommand(req.text, "godking", this.gm, this.log, "godking", (what) => {
           const phase = Number(what);
           if (Number.isInteger(phase) && phase >= 0 && phase <= 13) this.setPhase(phase);
         });
@@ -250,7 +277,7 @@ export class GodkingService {
       this.refuse(link, "活动未开启");
       return;
     }
-    this.maps.onMessage(link, "CG_MAP_ENTER", [GODKING_MAP]);
+    this.maps.onMessage(link, request("CG_MAP_ENTER", GODKING_MAP));
     link.send("GC_HEAVENOVERLORD_INFO", this.info());
     link.send("GC_HEAVENOVERLORD_TEAMLIST", this.teamList());
     link.send("GC_HEAVENOVERLORD_MYTEAM", this.myTeam(link.key));

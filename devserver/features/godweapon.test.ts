@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { GodWeaponService } from "./godweapon";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 function player() {
   const sent: Array<[string, any]> = [];
@@ -14,9 +15,9 @@ function player() {
     () => {},
     () => 0,
   );
-  const ask = (name: OutboundName, ...values: unknown[]) => {
+  const ask = <N extends OutboundName>(name: N, ...values: RequestArgs<N>) => {
     sent.length = 0;
-    server.onMessage(link, name, values);
+    askOne(server, link, name, ...values);
     return sent.filter(([m]) => m.startsWith("GC_GODWEAPON")).map(([m, v]) => [m, v]);
   };
   return { link, bags, server, ask, sent };

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import type { Attr } from "../rows";
@@ -30,6 +30,16 @@ const byKey = <T>(rows: Readonly<Record<string, T>>) =>
 const firstRows = (name: StepTable) => byKey(fixtureCfg(name))[0]?.length ?? 0;
 /** Forged values a normal forging adds. */
 const FORGE_STEP = 10;
+
+/** The requests this module answers. */
+const GODWEAPON_CLAIMS = [
+  "CG_GODWEAPON_STAGE",
+  "CG_GODWEAPON_STAR",
+  "CG_GODWEAPON_SOUL",
+  "CG_GODWEAPON_SKILLLEVEL",
+  "CG_GODWEAPON_GODSOUL",
+  "CG_GODWEAPON_GODSOUL_FORGE",
+] as const;
 
 export class GodWeaponService {
   private readonly state = new Map<string, Map<number, Weapon>>();
@@ -71,12 +81,14 @@ export class GodWeaponService {
     link.send("GC_GODWEAPON_WEAPON", { list });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const [id, arg] = values.map(Number) as [number, number];
+  readonly claims = GODWEAPON_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GODWEAPON_CLAIMS>): boolean {
+    const id = req.weaponId;
     const w = this.of(link.key).get(id);
     const quality = Number(this.weaponRows()[id]?.quality ?? 0);
     let reply: (() => void) | null = null;
-    switch (name) {
+    switch (req.name) {
       case "CG_GODWEAPON_STAGE":
         if (w && this.stageUp(link, id, w, quality))
           reply = () => link.send("GC_GODWEAPON_STAGE", { weaponId: id, value: w.stage });
@@ -92,7 +104,7 @@ export class GodWeaponService {
         }
         break;
       case "CG_GODWEAPON_SKILLLEVEL":
-        if (w && this.skillUp(link, w, arg))
+        if (w && this.skillUp(link, w, req.skillId))
           reply = () => link.send("GC_GODWEAPON_SKILLS", { weaponId: id, skillList: w.skills });
         break;
       case "CG_GODWEAPON_GODSOUL":
@@ -100,7 +112,7 @@ export class GodWeaponService {
           reply = () => link.send("GC_GODWEAPON_GODSOUL", { weaponId: id, value: w.godSoul });
         break;
       case "CG_GODWEAPON_GODSOUL_FORGE":
-        if (w && this.forge(link, w, quality, arg))
+        if (w && this.forge(link, w, quality, req.kind))
           reply = () =>
             link.send("GC_GODWEAPON_GODSOUL_FORGE", {
               weaponId: id,
@@ -111,7 +123,7 @@ export class GodWeaponService {
         return false;
     }
     if (reply) reply();
-    else this.log(`godweapon: ${name} refused for weapon ${id}`);
+    else this.log(`godweapon: ${req.name} refused for weapon ${id}`);
     return true;
   }
 

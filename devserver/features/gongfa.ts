@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import type { GongFaTypeRow } from "../../src/features/gongfa";
@@ -29,6 +29,9 @@ interface State {
 const typeRow = (id: number) => Object.values(fixtureCfg("GongFaTypeConfig")).find((r) => r.item === id);
 const lvRows = (id: number) => fixtureCfg("GongFaLvConfig")[id];
 
+/** The requests this module answers. */
+const GONGFA_CLAIMS = ["CG_KUNGFA_ACTIVIVE", "CG_KUNGFA_UPGRADE"] as const;
+
 export class GongFaService {
   private readonly state = new Map<string, State>();
 
@@ -51,17 +54,19 @@ export class GongFaService {
     link.send("GC_KUNGFA_INFO", { kfitems: [...s.items.values()], realm: [...s.realms.values()] });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name !== "CG_KUNGFA_ACTIVIVE" && name !== "CG_KUNGFA_UPGRADE") return false;
-    const id = Number(values[0]);
+  readonly claims = GONGFA_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GONGFA_CLAIMS>): boolean {
+    const id = req.gfId;
     const s = this.of(link.key);
     const row = Number.isInteger(id) ? typeRow(id) : undefined;
-    const done = !!row && (name === "CG_KUNGFA_ACTIVIVE" ? this.activate(link, s, row) : this.cultivate(link, s, row));
-    if (!done) this.log(`gongfa: ${name} refused for manual ${id}`);
+    const done =
+      !!row && (req.name === "CG_KUNGFA_ACTIVIVE" ? this.activate(link, s, row) : this.cultivate(link, s, row));
+    if (!done) this.log(`gongfa: ${req.name} refused for manual ${id}`);
     const item = s.items.get(id) ?? { index: Number.isInteger(id) ? id : 0, lv: 0, exp: 0 };
-    const reply = name === "CG_KUNGFA_ACTIVIVE" ? "GC_KUNGFA_ACTIVIVE_RSP" : "GC_KUNGFA_UPGRADE_RSP";
+    const reply = req.name === "CG_KUNGFA_ACTIVIVE" ? "GC_KUNGFA_ACTIVIVE_RSP" : "GC_KUNGFA_UPGRADE_RSP";
     // The realm's progress goes first: the reply is what the windows redraw on, the realm update tells nothing.
-    if (done && row && name === "CG_KUNGFA_UPGRADE") this.realmStep(link, s, row.id);
+    if (done && row && req.name === "CG_KUNGFA_UPGRADE") this.realmStep(link, s, row.id);
     link.send(reply, { ret: done ? 1 : 0, item: { ...item } });
     return true;
   }

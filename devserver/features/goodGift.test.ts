@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { GOOD_GIFT, GoodGiftService } from "./goodGift";
+import { askOne } from "../../test/support/standInRequests";
 
 function world() {
   const bags = new BagService(false, () => {});
@@ -18,7 +19,7 @@ function world() {
   const role = { id: 1, level: 30, exp: 0, gold: 0, yuanbao: 0, byb: 0, vip: 0, actorname: "a" } as RoleRecord;
   const link: PlayerLink = { key: "a@1", role, send: (m, v) => sent.push([m, v]) };
   const last = (m: string) => sent.filter(([n]) => n === m).at(-1)?.[1];
-  const claim = (index: number) => service.onMessage(link, "CG_ACTIVITY_GETREWARD", [GOOD_GIFT, index]);
+  const claim = (index: number) => askOne(service, link, "CG_ACTIVITY_GETREWARD", GOOD_GIFT, index);
   return { service, link, role, sent, last, logs, claim, pay: (yb: number) => credit?.("a@1", yb, 102) };
 }
 
@@ -53,6 +54,6 @@ describe("the stand-in's gift recharge", () => {
 
   it("leaves the other activities' claims to their modules", () => {
     const w = world();
-    expect(w.service.onMessage(w.link, "CG_ACTIVITY_GETREWARD", [304, 1])).toBe(false);
+    expect(askOne(w.service, w.link, "CG_ACTIVITY_GETREWARD", 304, 1)).toBe(false);
   });
 });

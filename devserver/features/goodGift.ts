@@ -1,6 +1,6 @@
 import type { RechargeTierRow } from "../../src/features/activity";
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
@@ -22,6 +22,9 @@ export interface GoodGiftState {
   recharge: number;
   record: number[];
 }
+
+/** The claims of the good-gift activity. */
+const GOOD_GIFT_CLAIMS = [keyed("CG_ACTIVITY_GETREWARD", GOOD_GIFT)] as const;
 
 export class GoodGiftService {
   private readonly states = new Map<string, GoodGiftState>();
@@ -83,9 +86,10 @@ export class GoodGiftService {
     if (link) this.send(link);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name !== "CG_ACTIVITY_GETREWARD" || Number(values[0]) !== GOOD_GIFT) return false;
-    const why = this.claim(link, Number(values[1]));
+  readonly claims = GOOD_GIFT_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GOOD_GIFT_CLAIMS>): boolean {
+    const why = this.claim(link, req.index);
     if (why) this.log(`goodGift: claim refused (${why})`);
     return true;
   }

@@ -15,6 +15,7 @@ import {
   ENTRIES_TOLD,
   ENTRY_TELL_MS,
 } from "./guide";
+import { askOne, relayTo } from "../../test/support/standInRequests";
 
 type Sent = Array<[InboundName, Record<string, any>]>;
 
@@ -62,7 +63,7 @@ async function login(env: ReturnType<typeof setup>, cid = 1, key = "a@1", r?: Ro
 }
 /** A request this module passes on, answered by the stage module with these sends. */
 async function request(env: ReturnType<typeof setup>, p: { link: PlayerLink }, name: OutboundName, ...sends: Sent) {
-  const taken = env.s.onMessage(p.link, name, []);
+  const taken = relayTo(p.link, env.s)(name, []);
   othersSend(p.link, ...sends);
   await settle();
   return taken;
@@ -107,14 +108,14 @@ describe("the stand-in's task line", () => {
       ["GC_TASK_UPDATE", { type: 1, data: { id: 1001, status: 2, progress: { value: 1 } } }],
     ]);
     p.sent.length = 0;
-    env.s.onMessage(p.link, "CG_TASK_REWARD", [1001]);
+    askOne(env.s, p.link, "CG_TASK_REWARD", 1001);
     // 2000 silver and 20 bound yuanbao of the task's row, through the bag.
     expect([env.role.gold, env.role.byb]).toEqual([2000, 20]);
     expect(p.sent.at(-1)).toEqual([
       "GC_TASK_INFO",
       { type: 1, tasks: [{ id: 1002, status: 1, progress: { value: 0 } }], taskrecord: [] },
     ]);
-    env.s.onMessage(p.link, "CG_TASK_REWARD", [1001]);
+    askOne(env.s, p.link, "CG_TASK_REWARD", 1001);
     expect(env.role.gold).toBe(2000);
   });
 
@@ -136,7 +137,7 @@ describe("the stand-in's account values", () => {
   it("the welcome comes until it is confirmed, and never to a role past its start", async () => {
     const env = setup();
     let p = await login(env);
-    env.s.onMessage(p.link, "CG_WELCOME_CONFIRM", []);
+    askOne(env.s, p.link, "CG_WELCOME_CONFIRM");
     env.s.onClose("a@1");
     p = await login(env);
     expect(names(p.sent)).not.toContain("GC_WELCOME");
@@ -148,8 +149,8 @@ describe("the stand-in's account values", () => {
   it("seen announcements go into the role data; the client value is kept on the role; bad keys are dropped", async () => {
     const env = setup();
     let p = await login(env);
-    for (const k of [5, 3, 5, 128, -1]) env.s.onMessage(p.link, "CG_SET_MODULE_STATUS", [k]);
-    env.s.onMessage(p.link, "CG_DEFAULT_SET_CLIENTVALUE", [1 << 16, [1, 2]]);
+    for (const k of [5, 3, 5, 128, -1]) askOne(env.s, p.link, "CG_SET_MODULE_STATUS", k);
+    askOne(env.s, p.link, "CG_DEFAULT_SET_CLIENTVALUE", 1 << 16, [1, 2]);
     p = await login(env);
     expect(p.sent[0]![1].role_data.moduleStatusList).toEqual([3, 5]);
     expect(env.role.clientvalue).toBe(1 << 16);
@@ -240,7 +241,7 @@ describe("the stand-in's account values", () => {
 describe("the stand-in's preview rewards", () => {
   const claim = async (env: ReturnType<typeof setup>, p: { link: PlayerLink; sent: Sent }, id: number) => {
     p.sent.length = 0;
-    env.s.onMessage(p.link, "CG_DEFAULT_GET_GONGNENGYUGAO_REWARD", [id]);
+    askOne(env.s, p.link, "CG_DEFAULT_GET_GONGNENGYUGAO_REWARD", id);
     await settle();
     return p.sent;
   };

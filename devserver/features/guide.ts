@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import { type Answered, watchEvery } from "../claims";
 import { defineFeature } from "../feature";
 import type { FuncNoticeRow } from "../../src/features/guide";
 import type { TaskRow } from "../../src/features/guide";
@@ -91,6 +91,16 @@ const firstTask = (): number => {
     .sort((a, b) => a - b);
   return ids[0] ?? 0;
 };
+
+/** The requests this module answers, and its watch of every request (it follows what the others send). */
+const GUIDE_CLAIMS = [
+  watchEvery(),
+  "CG_TASK_REWARD",
+  "CG_SET_MODULE_STATUS",
+  "CG_DEFAULT_SET_CLIENTVALUE",
+  "CG_DEFAULT_GET_GONGNENGYUGAO_REWARD",
+  "CG_WELCOME_CONFIRM",
+] as const;
 
 export class GuideService {
   private readonly players = new Map<string, GuideState>();
@@ -340,23 +350,31 @@ export class GuideService {
     return undefined;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = GUIDE_CLAIMS;
+
+  /** Every request: what the other modules send while they answer it is watched. */
+  onWatch(link: PlayerLink): boolean {
+    this.watch(link, this.stateOf(link.key));
+    return false;
+  }
+
+  onMessage(link: PlayerLink, req: Answered<typeof GUIDE_CLAIMS>): boolean {
     const s = this.stateOf(link.key);
     const send = this.watch(link, s);
-    switch (name) {
+    switch (req.name) {
       case "CG_TASK_REWARD":
-        this.claim({ ...link, send }, s, Number(values[0]) | 0);
+        this.claim({ ...link, send }, s, req.id | 0);
         return true;
       case "CG_SET_MODULE_STATUS": {
-        const key = Number(values[0]);
+        const key = req.noticeId;
         if (Number.isInteger(key) && key >= 0 && key <= MAX_NOTICE_KEY) s.seen.add(key);
         return true;
       }
       case "CG_DEFAULT_SET_CLIENTVALUE":
-        link.role.clientvalue = Number(values[0]) | 0;
+        link.role.clientvalue = req.saveData | 0;
         return true;
       case "CG_DEFAULT_GET_GONGNENGYUGAO_REWARD":
-        this.claimNotice({ ...link, send }, s, Number(values[0]) | 0);
+        this.claimNotice({ ...link, send }, s, req.noticeId | 0);
         return true;
       case "CG_WELCOME_CONFIRM":
         s.welcomed = true;

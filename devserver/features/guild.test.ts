@@ -1,10 +1,10 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { FIXTURE_GUILD, GUILD_MAP_ID, GuildMapService, GuildService } from "./guild";
 import { SharedMapService } from "../sharedMap";
 import { standInLink } from "../../test/support/standInLink";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture tasks: 1 hunts monsters (10 to do), 2 gathers plants (8 to do); both cost 30 yuanbao to finish
 // at once; task 1's reward is 5 of material 300101.
@@ -21,8 +21,7 @@ function world() {
   const player = (name: string, uuid: string, guildid: number, yuanbao = 0) => {
     const { link, sent, got } = standInLink(name, uuid, { level: 30, guildid, vip: 0, yuanbao });
     /** The message as the game server routes it: the guild map first, then the shared maps. */
-    const say = (m: OutboundName, ...values: unknown[]) =>
-      guild.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    const say = askOf(link, guild, maps);
     return { link, sent, got, say };
   };
   return {
@@ -141,8 +140,7 @@ describe("the stand-in's guild map for a guild founded in play", () => {
         send: (m, v) => sent.push([m, v]),
       };
       service.onLogin(link);
-      const say = (m: OutboundName, ...values: unknown[]) =>
-        service.onMessage(link, m, values) || maps.onMessage(link, m, values);
+      const say = askOf(link, service, maps);
       const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
       return { role, say, got };
     };

@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_GUILD_APPLY_LIST__guilds, GC_GUILD_MEMBERS__members } from "../../src/net/inbound/InboundTypes.gen";
 import type { GuildMapTaskRow } from "../../src/features/guild";
 import type { RoleRecord } from "../game";
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
+import { type Claimed, isClaimed, watch } from "../claims";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
@@ -60,6 +60,45 @@ interface Shop {
   /** Bit (id − 1) set while that offer may still be exchanged. */
   mark: number;
 }
+
+/** The guild map's requests, and its watch of the entries to that map (only members are let in). */
+const GUILD_MAP_CLAIMS = [
+  watch("CG_MAP_ENTER", GUILD_MAP_ID),
+  "CG_GUILD_MAP_TASK_INFO",
+  "CG_GUILD_MAP_TASK_COMPLETE",
+  "CG_GUILD_MAP_REWARD",
+  "CG_GUILD_MAP_TASK_QUICK",
+  "CG_GUILD_MAP_TASK_RESET",
+  "CG_GUILD_MAP_EXCHANGE_INFO",
+  "CG_GUILD_MAP_EXCHANGE_REFRESH",
+  "CG_GUILD_MAP_EXCHANGE_PAY",
+] as const;
+
+/** The guild hall's requests. */
+const GUILD_HALL_CLAIMS = [
+  "CG_GUILD_GETLIST",
+  "CG_GUILD_APPLY_LIST",
+  "CG_GUILD_JOIN",
+  "CG_GUILD_CREATE",
+  "CG_GUILD_GETINFO",
+  "CG_GUILD_GETPLAYERINFO",
+  "CG_GUILD_GETAPPLY",
+  "CG_GUILD_SETAPPLY",
+  "CG_GUILD_SETAUTOADD",
+  "CG_GUILD_GETMEMBERS",
+  "CG_GUILD_CHANGE_OFFICE",
+  "CG_GUILD_KICK",
+  "CG_GUILD_QUIT",
+  "CG_GUILD_DISMISS",
+  "CG_GUILD_SET_NOTICE",
+  "CG_GUILD_RENAME",
+  "CG_GUILD_SKILL_INFO",
+  "CG_GUILD_SKILL_LEARN",
+  "CG_GUILD_PEACH_INFO",
+  "CG_GUILD_PEACH_EAT",
+  "CG_GUILD_PEACH_REWARD",
+  "CG_GUILD_DONATE",
+] as const;
 
 export class GuildMapService {
   /** Each member's tasks by "uid@sid", then task id. */
@@ -121,11 +160,13 @@ export class GuildMapService {
     return t;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  /** The requests its module hands it. */
+  readonly claims = GUILD_MAP_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GUILD_MAP_CLAIMS>): boolean {
     const member = this.guildOf(link) !== undefined;
-    switch (name) {
+    switch (req.name) {
       case "CG_MAP_ENTER":
-        if (Number(values[0]) !== GUILD_MAP_ID) return false;
         if (!member) return this.refuse(link, "你还没有加入帮派");
         this.members.set(link.key, link.role);
         this.sendRobots(link);
@@ -139,19 +180,19 @@ export class GuildMapService {
         return true;
       case "CG_GUILD_MAP_TASK_COMPLETE":
         if (!member) return this.refuse(link, "你还没有加入帮派");
-        this.complete(link, Number(values[0]));
+        this.complete(link, req.taskId);
         return true;
       case "CG_GUILD_MAP_REWARD":
         if (!member) return this.refuse(link, "你还没有加入帮派");
-        this.claim(link, Number(values[0]));
+        this.claim(link, req.id);
         return true;
       case "CG_GUILD_MAP_TASK_QUICK":
         if (!member) return this.refuse(link, "你还没有加入帮派");
-        this.quick(link, Number(values[0]));
+        this.quick(link, req.id);
         return true;
       case "CG_GUILD_MAP_TASK_RESET":
         if (!member) return this.refuse(link, "你还没有加入帮派");
-        this.reset(link, Number(values[0]));
+        this.reset(link, req.id);
         return true;
       case "CG_GUILD_MAP_EXCHANGE_INFO":
         if (!member) return this.refuse(link, "你还没有加入帮派");
@@ -163,7 +204,7 @@ export class GuildMapService {
         return true;
       case "CG_GUILD_MAP_EXCHANGE_PAY":
         if (!member) return this.refuse(link, "你还没有加入帮派");
-        this.exchange(link, Number(values[0]));
+        this.exchange(link, req.offerId);
         return true;
       default:
         return false;
@@ -651,11 +692,14 @@ export class GuildHallService {
     return [...this.guilds.values()].filter((g) => g.sid === link.role.serverid && g.applicants.has(link.role.uuid));
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  /** The requests its module hands it. */
+  readonly claims = GUILD_HALL_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GUILD_HALL_CLAIMS>): boolean {
     const g = this.guildOf(link.role);
     const me = g?.members.get(link.role.uuid);
     const NO_GUILD = "你还没有加入帮派";
-    switch (name) {
+    switch (req.name) {
       case "CG_GUILD_GETLIST": {
         const list = [...this.guilds.values()].filter((x) => x.sid === link.role.serverid);
         link.send("GC_GUILD_LIST", { guilds: list.map((x) => this.summary(x)), receiveCount: list.length, page: 0 });
@@ -665,9 +709,9 @@ export class GuildHallService {
         link.send("GC_GUILD_APPLY_LIST", { guilds: this.appliedBy(link).map((x) => this.summary(x)) });
         return true;
       case "CG_GUILD_JOIN":
-        return this.join(link, Number(values[0]));
+        return this.join(link, req.guildId);
       case "CG_GUILD_CREATE":
-        return this.create(link, Number(values[0]), String(values[1] ?? ""));
+        return this.create(link, req.index, req.guildName);
       case "CG_GUILD_GETINFO":
         if (!g) return this.refuse(link, NO_GUILD);
         link.send("GC_GUILD_INFO", this.info(g));
@@ -688,12 +732,12 @@ export class GuildHallService {
         return true;
       case "CG_GUILD_SETAPPLY":
         if (!g || !me) return this.refuse(link, NO_GUILD);
-        return this.review(link, g, me, String(values[0] ?? ""), Number(values[1]) === 1);
+        return this.review(link, g, me, req.applicantPlayerId, req.acceptOrRefuse === 1);
       case "CG_GUILD_SETAUTOADD":
         if (!g || !me) return this.refuse(link, NO_GUILD);
         if (!right(guildCfg().examine, me.office)) return this.refuse(link, "你没有审核权限");
-        g.autoJoin = Number(values[0]) ? 1 : 0;
-        g.needPower = Math.max(0, Math.floor(Number(values[1]) || 0));
+        g.autoJoin = req.autoAccept ? 1 : 0;
+        g.needPower = Math.max(0, Math.floor(req.neededPower));
         link.send("GC_GUILD_AUTOADD_RET", { autoJoin: g.autoJoin, needPower: g.needPower });
         return true;
       case "CG_GUILD_GETMEMBERS":
@@ -702,10 +746,10 @@ export class GuildHallService {
         return true;
       case "CG_GUILD_CHANGE_OFFICE":
         if (!g || !me) return this.refuse(link, NO_GUILD);
-        return this.office(link, g, me, String(values[0] ?? ""), Number(values[1]));
+        return this.office(link, g, me, req.playerId, req.office);
       case "CG_GUILD_KICK":
         if (!g || !me) return this.refuse(link, NO_GUILD);
-        return this.kick(link, g, me, String(values[0] ?? ""));
+        return this.kick(link, g, me, req.playerId);
       case "CG_GUILD_QUIT":
         if (!g || !me) return this.refuse(link, NO_GUILD);
         if (me.office === LEADER && g.members.size > 1) return this.refuse(link, "请先转让帮主");
@@ -722,7 +766,7 @@ export class GuildHallService {
       case "CG_GUILD_SET_NOTICE": {
         if (!g || !me) return this.refuse(link, NO_GUILD);
         if (!right(guildCfg().notice, me.office)) return this.refuse(link, "你没有修改公告权限");
-        const index = Number(values[0]);
+        const index = req.index;
         if (!fixtureCfg("GuildNoticeConfig")[String(index)]) return this.refuse(link, "公告不存在");
         g.notice = index;
         this.toMembers(g, "GC_GUILD_SET_NOTICE_RET", { result: 0, noticeindex: index });
@@ -730,16 +774,16 @@ export class GuildHallService {
       }
       case "CG_GUILD_RENAME":
         if (!g || !me) return this.refuse(link, NO_GUILD);
-        return this.rename(link, g, me, String(values[0] ?? ""));
+        return this.rename(link, g, me, req.newName);
       case "CG_GUILD_SKILL_INFO": {
         if (!g) return this.refuse(link, NO_GUILD);
-        const typ = Number(values[0]) === 2 ? 2 : 1;
+        const typ = req.skillType === 2 ? 2 : 1;
         link.send("GC_GUILD_SKILL_INFO", { typ, skillInfos: this.skillList(link.role.uuid, typ) });
         return true;
       }
       case "CG_GUILD_SKILL_LEARN":
         if (!g) return this.refuse(link, NO_GUILD);
-        return this.learn(link, g, Number(values[0]) === 2 ? 2 : 1);
+        return this.learn(link, g, req.skillType === 2 ? 2 : 1);
       case "CG_GUILD_PEACH_INFO":
         if (!g) return this.refuse(link, NO_GUILD);
         this.sendPeachState(link);
@@ -747,13 +791,13 @@ export class GuildHallService {
         return true;
       case "CG_GUILD_PEACH_EAT":
         if (!g || !me) return this.refuse(link, NO_GUILD);
-        return this.eat(link, g, me, Number(values[0]));
+        return this.eat(link, g, me, req.moneyKind);
       case "CG_GUILD_PEACH_REWARD":
         if (!g) return this.refuse(link, NO_GUILD);
-        return this.claimBox(link, g, Number(values[0]));
+        return this.claimBox(link, g, req.boxId);
       case "CG_GUILD_DONATE":
         if (!g || !me) return this.refuse(link, NO_GUILD);
-        return this.donate(link, g, me, Number(values[0]));
+        return this.donate(link, g, me, req.id);
       default:
         return false;
     }
@@ -1062,14 +1106,19 @@ export class GuildService {
     this.hall.onClose(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    return this.map.onMessage(link, name, values) || this.hall.onMessage(link, name, values);
+  readonly claims = [...GUILD_MAP_CLAIMS, ...GUILD_HALL_CLAIMS] as const;
+
+  onMessage(link: PlayerLink, req: Claimed<GuildService["claims"]>): boolean {
+    return (
+      (isClaimed(GUILD_MAP_CLAIMS, req) && this.map.onMessage(link, req)) ||
+      (isClaimed(GUILD_HALL_CLAIMS, req) && this.hall.onMessage(link, req))
+    );
   }
 }
 
 export default defineFeature({
   name: "guild",
-  // Before the shared map (entering its own map).
+  // Watches the entries to its own map before the shared map places the player.
   order: 90,
   create: (ctx) => new GuildService(ctx.bags, ctx.maps, ctx.log, ctx.now),
 });

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
@@ -14,6 +13,7 @@ import {
   TEMPLE,
 } from "./guildBattle";
 import { standInLink } from "../../test/support/standInLink";
+import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Fixture battle: the gate and the dragon lose 50 % a hit (shield first), 5 s between gate attacks; kings
 // at world level 50 give 30, 30, 40 and 50 points and are away 30 s; 100 points pass the outsider stage;
@@ -30,8 +30,7 @@ function world() {
     const { link, sent, role, got, last } = standInLink(name, uuid, { guildid, guildname: guildid ? guildname : "" });
     bags.onLogin(link);
     battle.onLogin(link);
-    const ask = (m: OutboundName, ...values: unknown[]) =>
-      battle.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    const ask = askOf(link, battle, maps);
     return { link, sent, got, last, ask, role };
   };
   return {
@@ -66,7 +65,7 @@ describe("the stand-in's guild battle", () => {
     expect(w.a.last("GC_GUILDWAR_ENTER")).toEqual({ ret: 0 });
     w.none.ask("CG_GUILDWAR_ENTER");
     expect(errors(w.none)).toEqual([NO_GUILD]);
-    expect(w.battle.onMessage(w.a.link, "CG_GM", ["guildbattle start"])).toBe(true);
+    expect(askOne(w.battle, w.a.link, "CG_GM", "guildbattle start")).toBe(true);
     expect(w.a.last("GC_ACTIVITY_HALL")).toEqual({ activitys: [{ activity: 6, isopen: 1 }] });
     w.a.ask("CG_GUILDWAR_ENTER");
     expect(w.a.last("GC_GUILDWAR_ENTER")).toEqual({ ret: 1 });

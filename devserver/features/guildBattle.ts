@@ -1,5 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { request } from "../protocol/requests";
+import { type Claimed, keyed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
@@ -104,6 +105,24 @@ export const emptyRank = () => ({
   killRank: 0,
 });
 
+/** The requests this module answers. */
+const GUILD_BATTLE_CLAIMS = [
+  "CG_ACTIVITY_HALL",
+  "CG_GUILDWAR_ENTER",
+  "CG_GUILDWAR_ATTACK_BOSS",
+  "CG_GUILDWAR_ATTACK_PLAYER",
+  "CG_GUILDWAR_NEXT_BARRIER",
+  "CG_GUILDWAR_LAST_BARRIER",
+  "CG_GUILDWAR_EXIT_BARRIER",
+  "CG_GUILDWAR_CLEAR_REBORNCD",
+  "CG_GUILDWAR_ALL_GUILD_RANK_INFO",
+  "CG_GUILDWAR_ALL_PLAYER_RANK_INFO",
+  "CG_GUILDWAR_GET_SCORE_REWARD",
+  "CG_GUILDWAR_TEAM_RECRUIT",
+  keyed("CG_RAID_GET_BOSS_REWARD", WAR_FIGHT, WAR_PK),
+  keyed("CG_GM", "guildbattle"),
+] as const;
+
 export class GuildBattleService {
   running = false;
   endTime = 0;
@@ -181,8 +200,10 @@ export class GuildBattleService {
     this.online.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = GUILD_BATTLE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GUILD_BATTLE_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_ACTIVITY_HALL":
         link.send("GC_ACTIVITY_HALL", this.hall());
         return true;
@@ -190,10 +211,10 @@ export class GuildBattleService {
         this.enter(link);
         return true;
       case "CG_GUILDWAR_ATTACK_BOSS":
-        this.attackBoss(link, Number(values[0]) || 0);
+        this.attackBoss(link, req.targetId);
         return true;
       case "CG_GUILDWAR_ATTACK_PLAYER":
-        this.attackPlayer(link, String(values[0] ?? ""));
+        this.attackPlayer(link, req.playerId);
         return true;
       case "CG_GUILDWAR_NEXT_BARRIER":
         link.send("GC_GUILDWAR_NEXT_BARRIER", { ret: this.next(link) ? 1 : 0 });
@@ -214,15 +235,15 @@ export class GuildBattleService {
         link.send("GC_GUILDWAR_ALL_PLAYER_RANK_INFO", this.allPlayerRanks());
         return true;
       case "CG_GUILDWAR_GET_SCORE_REWARD":
-        this.claim(link, Number(values[0]) || 0);
+        this.claim(link, req.id);
         return true;
       case "CG_GUILDWAR_TEAM_RECRUIT":
         return true;
       case "CG_RAID_GET_BOSS_REWARD":
         // the fight's result paid already
-        return Number(values[0]) === WAR_FIGHT || Number(values[0]) === WAR_PK;
+        return true;
       case "CG_GM":
-        return devCommand(values[0], "guildbattle", this.gm, this.log, "guild battle", (what) => {
+        return devCommand(req.text, "guildbattle", this.gm, this.log, "guild battle", (what) => {
           this.run(what ?? "");
         });
       default:
@@ -675,7 +696,7 @@ export class GuildBattleService {
   private exit(link: PlayerLink): void {
     const mapId = this.maps.positionOf(link.key)?.mapId;
     if (mapId !== undefined && [this.cfg.t_mapid, this.cfg.s_mapid, this.cfg.l_mapid].includes(mapId))
-      this.maps.onMessage(link, "CG_MAP_LEAVE", [mapId]);
+      this.maps.onMessage(link, request("CG_MAP_LEAVE", mapId));
   }
 
   private claim(link: PlayerLink, id: number): void {

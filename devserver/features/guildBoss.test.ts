@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
@@ -18,6 +17,7 @@ import {
   WAIT,
 } from "./guildBoss";
 import { standInLink } from "../../test/support/standInLink";
+import { type Ask, askOf } from "../../test/support/standInRequests";
 
 // Fixture event: 20:00:00–20:30:00; 30 s of waiting, the boss revives 30 s after a kill, the map closes
 // 60 s after the end; full shield 10000; relive after 10 s or for 10 yuanbao; boxes open in 5 s; the
@@ -33,8 +33,7 @@ function world(gm = true) {
     const { link, sent, got } = standInLink(name, uuid, { guildid, guildname: guildid ? `帮${guildid}` : "", yuanbao });
     bags.onLogin(link);
     boss.onLogin(link);
-    const ask = (m: OutboundName, ...values: unknown[]) =>
-      boss.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    const ask = askOf(link, boss, maps);
     return { link, sent, got, ask };
   };
   return {
@@ -145,7 +144,7 @@ describe("the stand-in's guild boss", () => {
   it("a box opens over its seconds for its collector; everyone sees it go; a gone box is refused", () => {
     const { boss, a, b } = onTheMap();
     const [box] = boss.boxesOnMap();
-    a.ask("CG_GUILDBOSS_COLLECT_BOX_START", box);
+    a.ask("CG_GUILDBOSS_COLLECT_BOX_START", box!);
     expect(b.got("GC_GUILDBOSS_COLLECT_NOW").at(-1)).toEqual({
       info: { playerid: "1000001", boxid: box, time: secs() + 5 },
     });
@@ -153,7 +152,7 @@ describe("the stand-in's guild boss", () => {
     vi.advanceTimersByTime(5000);
     expect(b.got("GC_GUILDBOSS_BOX_ONE").at(-1)).toEqual({ boxinfo: expect.objectContaining({ id: box }) });
     expect(a.link.role.gold - silver).toBe(3000);
-    b.ask("CG_GUILDBOSS_COLLECT_BOX_START", box);
+    b.ask("CG_GUILDBOSS_COLLECT_BOX_START", box!);
     expect(errors(b)).toEqual([BOX_GONE]);
   });
 
@@ -186,7 +185,7 @@ describe("the stand-in's guild boss", () => {
 });
 
 describe("the guild's boss summary", () => {
-  const summary = (p: { ask(m: string): unknown; got(m: string): any[] }) => {
+  const summary = (p: { ask: Ask; got(m: string): any[] }) => {
     p.ask("CG_GUILD_BOSS_INFO");
     return p.got("GC_GUILD_BOSS_INFO").at(-1);
   };

@@ -1,9 +1,10 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type {
   GC_GUILDBOSS_RANK_LAST__firstinfo,
   GC_GUILDBOSS_RANK_NOW__playerranks,
 } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
+import { request } from "../protocol/requests";
+import { type Claimed, keyed, watch } from "../claims";
 import { BOSS_NOT_UP, type BossFighter, BossMapFighters, bossLook, NO_FIRST } from "../bossFighters";
 import type { SharedMapService } from "../sharedMap";
 import { fixtureCfg } from "../tables";
@@ -68,6 +69,20 @@ function daySecond(text: string | undefined): number {
   const [h = 0, m = 0, s = 0] = (text ?? "").split(":").map((v) => Number(v) || 0);
   return h * 3600 + m * 60 + s;
 }
+
+/** The requests this module answers. */
+const GUILD_BOSS_CLAIMS = [
+  "CG_GUILDBOSS_ENTERMAP",
+  "CG_GUILDBOSS_CHALLENGE",
+  "CG_GUILDBOSS_COLLECT_BOX_START",
+  "CG_GUILDBOSS_COLLECT_BOX_CANCEL",
+  "CG_GUILDBOSS_RELIVE",
+  "CG_GUILDBOSS_GETRANKS",
+  keyed("CG_RAID_GET_BOSS_REWARD", GUILD_BOSS_TYPE),
+  watch("CG_MAP_LEAVE", GUILD_BOSS_MAP),
+  "CG_GUILD_BOSS_INFO",
+  keyed("CG_GM", "guildboss"),
+] as const;
 
 export class GuildBossService {
   status = CLOSE;
@@ -160,16 +175,18 @@ export class GuildBossService {
     this.forget(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = GUILD_BOSS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GUILD_BOSS_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_GUILDBOSS_ENTERMAP":
         this.enter(link);
         return true;
       case "CG_GUILDBOSS_CHALLENGE":
-        this.fighters.challenge(link, String(values[0] ?? ""));
+        this.fighters.challenge(link, req.target);
         return true;
       case "CG_GUILDBOSS_COLLECT_BOX_START":
-        this.fighters.collect(link, Number(values[0]));
+        this.fighters.collect(link, req.boxId);
         return true;
       case "CG_GUILDBOSS_COLLECT_BOX_CANCEL":
         this.fighters.cancel(link);
@@ -181,9 +198,9 @@ export class GuildBossService {
         link.send("GC_GUILDBOSS_RANK_LAST", { ...this.lastFor(link) });
         return true;
       case "CG_RAID_GET_BOSS_REWARD":
-        return Number(values[0]) === GUILD_BOSS_TYPE;
+        return true;
       case "CG_MAP_LEAVE":
-        if (Number(values[0]) === GUILD_BOSS_MAP) this.forget(link.key);
+        this.forget(link.key);
         return false;
       case "CG_GUILD_BOSS_INFO":
         if (!GuildBossService.inGuild(link)) this.fighters.refuse(link, NO_GUILD, "no guild");
@@ -191,7 +208,7 @@ export class GuildBossService {
         return true;
       case "CG_GM":
         // "guildboss start|boss|end" (development builds only)
-        return devCommand(values[0], "guildboss", this.gm, this.log, "guild boss", (what) => {
+        return devCommand(req.text, "guildboss", this.gm, this.log, "guild boss", (what) => {
           this.run(what ?? "");
         });
       default:
@@ -303,7 +320,7 @@ export class GuildBossService {
   private closeMap(): void {
     this.byCommand = false;
     this.setStatus(CLOSE);
-    for (const f of this.fighters.onMap()) this.maps.onMessage(f.link, "CG_MAP_LEAVE", [GUILD_BOSS_MAP]);
+    for (const f of this.fighters.onMap()) this.maps.onMessage(f.link, request("CG_MAP_LEAVE", GUILD_BOSS_MAP));
     this.fighters.forgetAll();
     this.fighters.boxes.clear();
   }

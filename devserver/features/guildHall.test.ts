@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { GuildHallService } from "./guild";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture tables: level 1 holds 20 members; founding a level-1 guild needs level 1 and 100 silver, a
 // level-2 one level 30 and 500 yuanbao; at most 3 applications, 2 deputies; plain members (office 0)
@@ -37,7 +37,7 @@ function world() {
     const link: PlayerLink = { key: `${name}@1`, role, send: (m, v) => sent.push([m, v]) };
     hall.onLogin(link);
     const got = (m: string) => sent.filter(([x]) => x === m).map(([, v]) => v);
-    const say = (m: OutboundName, ...values: unknown[]) => hall.onMessage(link, m, values);
+    const say = askOf(link, hall);
     const errors = () => got("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
     return { link, role, sent, got, say, errors };
   };

@@ -1,10 +1,10 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
 import { GUILD_MAP_ID, GuildMapService } from "./guild";
 import { CLAIMED, GuildProtectorService, NO_GUILD, NOT_REACHED, protectorOf, SHORT, TOP } from "./guildProtector";
 import { standInLink } from "../../test/support/standInLink";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture: levels 1–3 need 6, 60 and 150 points (level 1 gives 2000 silver); task 1001 (monsters) counts
 // 10 times for 3 points, 1002 (plants) 8 times for 3; daily rewards 1–4 need 3, 20, 40 and 60 points.
@@ -20,8 +20,7 @@ function world() {
   const player = (name: string, uuid: string, guildid: number) => {
     const { link, got } = standInLink(name, uuid, { level: 30, guildid, vip: 0 });
     bags.onLogin(link);
-    const ask = (m: OutboundName, ...values: unknown[]) =>
-      protector.onMessage(link, m, values) || map.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    const ask = askOf(link, protector, map, maps);
     return { link, got, ask };
   };
   return { protector, a: player("甲", "1000001", 8001), c: player("丙", "1000003", 0) };

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 
@@ -45,6 +45,13 @@ const dailyRows = () => {
 /** The protector service of each game server, by its bag service (the guild map reports its steps here). */
 export const protectorOf = new WeakMap<BagService, GuildProtectorService>();
 
+/** The requests this module answers. */
+const GUILD_PROTECTOR_CLAIMS = [
+  "CG_GUILD_PROTECTOR_INFO",
+  "CG_GUILD_PROTECTOR_UPLEVEL",
+  "CG_GUILD_PROTECTOR_EVERYDAY_REWARD",
+] as const;
+
 export class GuildProtectorService {
   private readonly states = new Map<string, Protector>();
 
@@ -74,8 +81,10 @@ export class GuildProtectorService {
     return p;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = GUILD_PROTECTOR_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof GUILD_PROTECTOR_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_GUILD_PROTECTOR_INFO":
         if (this.member(link)) this.send(link);
         return true;
@@ -83,7 +92,7 @@ export class GuildProtectorService {
         if (this.member(link)) this.upgrade(link);
         return true;
       case "CG_GUILD_PROTECTOR_EVERYDAY_REWARD":
-        if (this.member(link)) this.claim(link, Number(values[0]));
+        if (this.member(link)) this.claim(link, req.id);
         return true;
       default:
         return false;

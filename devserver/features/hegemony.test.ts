@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
@@ -21,6 +20,7 @@ import {
   TARGET_BUSY,
 } from "./hegemony";
 import { standInLink } from "../../test/support/standInLink";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture hegemony: border cities 1000 hit points, king city 3000; level rows 10, 50, 80 with guard
 // points 5, 8 and 12 a minute; king-city point rewards at 10, 100 and 300; a revive costs 20 yuanbao.
@@ -43,8 +43,7 @@ function world() {
     bags.onLogin(link);
     king.onLogin(link);
     teams.onLogin(link);
-    const ask = (m: OutboundName, ...values: unknown[]) =>
-      king.onMessage(link, m, values) || teams.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    const ask = askOf(link, king, teams, maps);
     return { link, sent, got, last, errors, ask, id: uuid };
   };
   return { maps, bags, king, teams, player };

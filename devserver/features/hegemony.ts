@@ -1,5 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
+import { request } from "../protocol/requests";
+import { type Claimed, keyed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature, type FeatureContext } from "../feature";
 import { hallOf } from "../hall";
@@ -120,6 +121,25 @@ export function levelRow<T>(rows: Record<string, T>, avgLevel: number): T | unde
   return rows[String(key)];
 }
 
+/** The requests this module answers: its GM command, its entry and every king-city request. */
+const HEGEMONY_CLAIMS = [
+  keyed("CG_GM", "hegemony"),
+  keyed("CG_ACTIVITY_ENTER", HEGEMONY_TYPE),
+  "CG_KING_CITY_DATA",
+  "CG_KING_CITY_ATTACK",
+  "CG_KING_CITY_GUARD",
+  "CG_KING_LEAVEGUARD",
+  "CG_KING_MY_GUARD_CITY",
+  "CG_KING_PK",
+  "CG_KING_PAY_REVIVE",
+  "CG_KING_POINT_DATA",
+  "CG_KING_GET_POINT_REWARD",
+  "CG_KING_TRANSFORM",
+  "CG_KING_TEAM_RECRUIT",
+  "CG_KING_LEAVE",
+  "CG_KING_JOIN",
+] as const;
+
 export class HegemonyService {
   phase = CLOSED;
   /** Server second at which the shown countdown ends (the start while ready, the end while running). */
@@ -183,29 +203,29 @@ export class HegemonyService {
     this.teams();
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name === "CG_GM") return this.gmCommand(String(values[0] ?? ""));
-    if (name === "CG_ACTIVITY_ENTER") {
-      if (Number(values[0]) !== HEGEMONY_TYPE) return false;
+  readonly claims = HEGEMONY_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof HEGEMONY_CLAIMS>): boolean {
+    if (req.name === "CG_GM") return this.gmCommand(req.text);
+    if (req.name === "CG_ACTIVITY_ENTER") {
       this.enter(link);
       return true;
     }
-    if (!name.startsWith("CG_KING_")) return false;
     const f = this.fighters.get(link.role.uuid);
     if (!f) {
-      this.refuse(link, NOT_ON_MAP, `${name} off the map`);
+      this.refuse(link, NOT_ON_MAP, `${req.name} off the map`);
       return true;
     }
     f.link = link;
-    switch (name) {
+    switch (req.name) {
       case "CG_KING_CITY_DATA":
-        this.cityData(f, Number(values[0]));
+        this.cityData(f, req.city);
         break;
       case "CG_KING_CITY_ATTACK":
-        this.attack(f, Number(values[0]));
+        this.attack(f, req.camp);
         break;
       case "CG_KING_CITY_GUARD":
-        this.guard(f, Number(values[0]));
+        this.guard(f, req.camp);
         break;
       case "CG_KING_LEAVEGUARD":
         this.leaveGuard(f);
@@ -214,7 +234,7 @@ export class HegemonyService {
         link.send("GC_KING_MY_GUARD_CITY", { city: f.guardCity });
         break;
       case "CG_KING_PK":
-        this.pk(f, String(values[0] ?? ""));
+        this.pk(f, req.playerId);
         break;
       case "CG_KING_PAY_REVIVE":
         this.paidRevive(f);
@@ -223,7 +243,7 @@ export class HegemonyService {
         this.sendPoints(f);
         break;
       case "CG_KING_GET_POINT_REWARD":
-        this.claim(f, Number(values[0]), Number(values[1]));
+        this.claim(f, req.kind, req.pointIndex);
         break;
       case "CG_KING_TRANSFORM":
         this.transform(f);
@@ -339,7 +359,7 @@ export class HegemonyService {
       this.refuse(link, NOT_OPEN, "closed");
       return;
     }
-    this.maps.onMessage(link, "CG_MAP_ENTER", [HEGEMONY_MAP]);
+    this.maps.onMessage(link, request("CG_MAP_ENTER", HEGEMONY_MAP));
     if (this.maps.positionOf(link.key)?.mapId !== HEGEMONY_MAP) return;
     const id = link.role.uuid;
     let camp = this.camps.get(id);
@@ -380,7 +400,7 @@ export class HegemonyService {
     this.teams()?.dropRole(RAID, id);
     this.fighters.delete(id);
     if (fromMap && this.maps.positionOf(f.link.key)?.mapId === HEGEMONY_MAP)
-      this.maps.onMessage(f.link, "CG_MAP_LEAVE", [HEGEMONY_MAP]);
+      this.maps.onMessage(f.link, request("CG_MAP_LEAVE", HEGEMONY_MAP));
     this.toMap("GC_KING_PLAYER_LEAVE", { dbid: id });
   }
 

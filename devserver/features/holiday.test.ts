@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { HolidayService } from "./holiday";
+import { askOne, relayTo } from "../../test/support/standInRequests";
 
 // Fixture activities (fixtures/config/config1_pkg/holiday-events.json): 370 the merged boss chain (three
 // bosses of 10000, 20000 and 30000, 3 fights each), 371 the discount packs (20 yuanbao twice, pay item
@@ -53,7 +54,7 @@ describe("the stand-in's merged boss chain", () => {
         { maxhp: 30000, curhp: 30000 },
       ],
     });
-    for (let i = 0; i < 4; i++) w.svc.onMessage(a.link, "CG_ACTIVITY_MERGEBOSS_CHALLENGE", [370]);
+    for (let i = 0; i < 4; i++) askOne(w.svc, a.link, "CG_ACTIVITY_MERGEBOSS_CHALLENGE", 370);
     expect(a.sent.filter(([m]) => m === "GC_BATTLE_RECORD").map(([, v]) => v.raidType)).toEqual([39, 39, 39]);
     expect(b.last("GC_ACTIVITY_MERGEBOSS_SYNCBOSSHP")).toEqual({
       id: 370,
@@ -64,15 +65,15 @@ describe("the stand-in's merged boss chain", () => {
     expect(w.log.filter((l) => l.includes("refused"))).toHaveLength(1);
     // b has fights of its own: the first kills boss 1 (and pays its kill rewards), the next is on boss 2
     const held = w.bags.holding(b.link, 200201);
-    w.svc.onMessage(b.link, "CG_ACTIVITY_MERGEBOSS_CHALLENGE", [370]);
+    askOne(w.svc, b.link, "CG_ACTIVITY_MERGEBOSS_CHALLENGE", 370);
     expect(w.bags.holding(b.link, 200201) - held).toBe(5);
-    w.svc.onMessage(b.link, "CG_ACTIVITY_MERGEBOSS_CHALLENGE", [370]);
+    askOne(w.svc, b.link, "CG_ACTIVITY_MERGEBOSS_CHALLENGE", 370);
     expect(a.last("GC_ACTIVITY_MERGEBOSS_SYNCBOSSHP")).toEqual({
       id: 370,
       index: 2,
       bossinfo: { maxhp: 20000, curhp: 15000 },
     });
-    w.svc.onMessage(b.link, "CG_ACTIVITY_MERGEBOSS_GETRANK", [370, 1]);
+    askOne(w.svc, b.link, "CG_ACTIVITY_MERGEBOSS_GETRANK", 370, 1);
     expect(b.last("GC_ACTIVITY_MERGEBOSS_GETRANK")).toEqual({
       id: 370,
       index: 1,
@@ -90,7 +91,7 @@ describe("the stand-in's packs and black market", () => {
   it("a yuanbao pack is paid and counted down; a real-money pack comes with its settled pay item", () => {
     const w = world();
     const a = w.player(1);
-    const buy = (index: number) => w.svc.onMessage(a.link, "CG_CASH_SHOP_BUY_VERIFY", [371, index]);
+    const buy = (index: number) => askOne(w.svc, a.link, "CG_CASH_SHOP_BUY_VERIFY", 371, index);
     buy(1);
     buy(3);
     buy(2);
@@ -113,14 +114,14 @@ describe("the stand-in's packs and black market", () => {
     const shop = () => a.last("GC_BLACK_GOLD_SHOP_INFOV2", 380);
     const first = shop().items;
     expect(first.map((x: any) => `${x.type}.${x.index}`)).toEqual(["2.2", "2.1", "1.2", "1.1"]);
-    for (let i = 0; i < 7; i++) w.svc.onMessage(a.link, "CG_BLACK_GOLD_SHOP_REFRESH", [380]);
+    for (let i = 0; i < 7; i++) askOne(w.svc, a.link, "CG_BLACK_GOLD_SHOP_REFRESH", 380);
     expect([shop().refreshCnt, a.role.yuanbao]).toEqual([7, 1000 - (10 + 20 + 30 + 40 + 50 + 50 + 50)]);
     const before = a.role.yuanbao;
     const place = shop().items.findIndex((x: any) => x.type === 2 && x.index === 2) + 1;
-    w.svc.onMessage(a.link, "CG_BLACK_GOLD_SHOP_VERIFY", [380, place]);
+    askOne(w.svc, a.link, "CG_BLACK_GOLD_SHOP_VERIFY", 380, place);
     expect([a.role.yuanbao, shop().items[place - 1].buycnt]).toEqual([before - 10, 0]);
     expect(a.last("GC_BLACK_GOLD_SHOP_VERIFY_RSP")).toEqual({ ret: 1, id: 380, index: place, rmb: 0 });
-    w.svc.onMessage(a.link, "CG_BLACK_GOLD_SHOP_VERIFY", [380, place]);
+    askOne(w.svc, a.link, "CG_BLACK_GOLD_SHOP_VERIFY", 380, place);
     expect(a.last("GC_BLACK_GOLD_SHOP_VERIFY_RSP").ret).toBe(0);
   });
 });
@@ -130,7 +131,7 @@ describe("the stand-in's lanterns and eggs", () => {
     const w = world();
     const a = w.player(1);
     const send = (name: "OPEN" | "ANSWER" | "REFRESH", ...v: number[]) =>
-      w.svc.onMessage(a.link, `CG_ACTIVITY_LANTERNRIDDLE_${name}`, [387, ...v]);
+      relayTo(a.link, w.svc)(`CG_ACTIVITY_LANTERNRIDDLE_${name}`, [387, ...v]);
     send("OPEN", 1);
     expect(a.last("GC_ACTIVITY_LANTERNRIDDLE_DATA")).toMatchObject({ index: 1, answer: 0, trueanswer: 0 });
     send("ANSWER", 1, 4);
@@ -145,19 +146,19 @@ describe("the stand-in's lanterns and eggs", () => {
       free: 5,
       status: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
     });
-    w.svc.onMessage(a.link, "CG_ACTIVITY_GETREWARD", [387, 1]);
-    w.svc.onMessage(a.link, "CG_ACTIVITY_GETREWARD", [387, 2]);
+    askOne(w.svc, a.link, "CG_ACTIVITY_GETREWARD", 387, 1);
+    askOne(w.svc, a.link, "CG_ACTIVITY_GETREWARD", 387, 2);
     expect(a.last("GC_ACTIVITY_LANTERNRIDDLE_INIT", 387).record).toEqual([1, 0, 0, 0]);
   });
 
   it("hammers come with recharges; a smash takes the egg's hammers and answers with its reward", () => {
     const w = world();
     const a = w.player(1);
-    w.svc.onMessage(a.link, "CG_ACTIVITY_SMASH_EGG", [307, 1, 1]);
+    askOne(w.svc, a.link, "CG_ACTIVITY_SMASH_EGG", 307, 1, 1);
     expect(a.last("GC_ACTIVITY_SMASH_EGG_RSP")).toEqual({ ret: 0, typ: 1, items: [] });
     a.credit(60);
     expect(a.last("GC_ACTIVITY_SMASH_EGG_INFO", 307).smashCnt).toBe(6);
-    w.svc.onMessage(a.link, "CG_ACTIVITY_SMASH_EGG", [307, 2, 0]);
+    askOne(w.svc, a.link, "CG_ACTIVITY_SMASH_EGG", 307, 2, 0);
     expect(a.last("GC_ACTIVITY_SMASH_EGG_RSP")).toMatchObject({ ret: 1, typ: 0 });
     expect(a.last("GC_ACTIVITY_SMASH_EGG_RSP").items).toHaveLength(1);
     expect(a.last("GC_ACTIVITY_SMASH_EGG_INFO", 307).smashCnt).toBe(1);

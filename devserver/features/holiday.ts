@@ -1,6 +1,7 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { bossBattleRecord } from "../battleRecord";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, keyed } from "../claims";
+import type { ClientRequest } from "../protocol/requests";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
 import { activityOwners, servedActivities, activityTypeOf as typeOf } from "./activity";
@@ -126,6 +127,30 @@ function rowsOf<R>(id: number): R[] {
   if (Array.isArray(entry)) return entry as R[];
   return entry && typeof entry === "object" ? Object.values(entry as Record<string, R>) : [];
 }
+
+/** The requests of the holiday activities; the shop buys and claims only of the activities it serves. */
+const HOLIDAY_REQUESTS = [
+  "CG_ACTIVITY_MERGEBOSS_CHALLENGE",
+  "CG_ACTIVITY_MERGEBOSS_GETRANK",
+  "CG_BLACK_GOLD_SHOP_DATA",
+  "CG_BLACK_GOLD_SHOP_REFRESH",
+  "CG_BLACK_GOLD_SHOP_VERIFY",
+  "CG_ACTIVITY_TREASURE_OPEN",
+  "CG_ACTIVITY_TREASURE_OPENALL",
+  "CG_ACTIVITYLUCKDRAW_DRAW",
+  "CG_ACTIVITY_SMASH_EGG",
+  "CG_ACTIVITY_LANTERNRIDDLE_OPEN",
+  "CG_ACTIVITY_LANTERNRIDDLE_ANSWER",
+  "CG_ACTIVITY_LANTERNRIDDLE_REFRESH",
+  "CG_ACTIVITY_LANTERNRIDDLE_ADDCOUNT",
+] as const;
+/** The lantern riddles' requests. */
+type LanternRequest = ClientRequest<
+  | "CG_ACTIVITY_LANTERNRIDDLE_OPEN"
+  | "CG_ACTIVITY_LANTERNRIDDLE_ANSWER"
+  | "CG_ACTIVITY_LANTERNRIDDLE_REFRESH"
+  | "CG_ACTIVITY_LANTERNRIDDLE_ADDCOUNT"
+>;
 
 export class HolidayService {
   private readonly state = new Map<string, HolidayState>();
@@ -364,77 +389,89 @@ export class HolidayService {
     }
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const id = Number(values[0]);
-    const v = values.map(Number);
+  readonly claims = [
+    ...HOLIDAY_REQUESTS,
+    keyed("CG_CASH_SHOP_BUY_VERIFY", ...this.ids()),
+    keyed("CG_ACTIVITY_GETREWARD", ...this.ids()),
+  ] as const;
+
+  onMessage(link: PlayerLink, req: Claimed<HolidayService["claims"]>): boolean {
     let why: string | null;
-    switch (name) {
+    switch (req.name) {
       case "CG_ACTIVITY_MERGEBOSS_CHALLENGE":
-        if (!this.owns(id)) return false;
-        why = this.challenge(link, id);
+        if (!this.owns(req.activityId)) return false;
+        why = this.challenge(link, req.activityId);
         break;
       case "CG_ACTIVITY_MERGEBOSS_GETRANK":
-        if (!this.owns(id)) return false;
-        this.rank(link, id, v[1] ?? 0);
+        if (!this.owns(req.activityId)) return false;
+        this.rank(link, req.activityId, req.index);
         return true;
       case "CG_CASH_SHOP_BUY_VERIFY":
-        if (!this.owns(id)) return false;
-        why = this.buyPack(link, id, v[1] ?? 0);
-        link.send("GC_CASH_SHOP_BUY_VERIFY_RSP", { ret: why ? 0 : 1, id, index: v[1] ?? 0, rmb: 0 });
-        this.send(link, id);
+        if (!this.owns(req.activityId)) return false;
+        why = this.buyPack(link, req.activityId, req.index);
+        link.send("GC_CASH_SHOP_BUY_VERIFY_RSP", { ret: why ? 0 : 1, id: req.activityId, index: req.index, rmb: 0 });
+        this.send(link, req.activityId);
         break;
       case "CG_BLACK_GOLD_SHOP_DATA":
-        if (!this.owns(id)) return false;
-        this.send(link, id);
+        if (!this.owns(req.activityId)) return false;
+        this.send(link, req.activityId);
         return true;
       case "CG_BLACK_GOLD_SHOP_REFRESH":
-        if (!this.owns(id)) return false;
-        why = this.refresh(link, id);
-        this.send(link, id);
+        if (!this.owns(req.activityId)) return false;
+        why = this.refresh(link, req.activityId);
+        this.send(link, req.activityId);
         break;
       case "CG_BLACK_GOLD_SHOP_VERIFY":
-        if (!this.owns(id)) return false;
-        why = this.buyShop(link, id, v[1] ?? 0);
-        link.send("GC_BLACK_GOLD_SHOP_VERIFY_RSP", { ret: why ? 0 : 1, id, index: v[1] ?? 0, rmb: 0 });
-        this.send(link, id);
+        if (!this.owns(req.activityId)) return false;
+        why = this.buyShop(link, req.activityId, req.itemIndex);
+        link.send("GC_BLACK_GOLD_SHOP_VERIFY_RSP", {
+          ret: why ? 0 : 1,
+          id: req.activityId,
+          index: req.itemIndex,
+          rmb: 0,
+        });
+        this.send(link, req.activityId);
         break;
       case "CG_ACTIVITY_GETREWARD":
-        if (!this.owns(id)) return false;
-        why = this.claim(link, id, v[1] ?? 0);
-        this.send(link, id);
+        if (!this.owns(req.activityId)) return false;
+        why = this.claim(link, req.activityId, req.index);
+        this.send(link, req.activityId);
         break;
       case "CG_ACTIVITY_TREASURE_OPEN":
-      case "CG_ACTIVITY_TREASURE_OPENALL":
-        if (!this.owns(id)) return false;
+      case "CG_ACTIVITY_TREASURE_OPENALL": {
+        if (!this.owns(req.activityId)) return false;
+        const all = req.name === "CG_ACTIVITY_TREASURE_OPENALL";
+        const index = all ? req.actIndex : req.index;
         why =
-          typeOf(id) === T.HUNT
-            ? this.hunt(link, id, v[1] ?? 0)
-            : this.scratch(link, id, v[1] ?? 0, name.endsWith("ALL"));
-        if (why) this.send(link, id);
+          typeOf(req.activityId) === T.HUNT
+            ? this.hunt(link, req.activityId, index)
+            : this.scratch(link, req.activityId, index, all);
+        if (why) this.send(link, req.activityId);
         break;
+      }
       case "CG_ACTIVITYLUCKDRAW_DRAW":
-        if (!this.owns(id)) return false;
-        why = this.luckDraw(link, id, v[1] ?? 0);
-        if (why) this.send(link, id);
+        if (!this.owns(req.activityId)) return false;
+        why = this.luckDraw(link, req.activityId, req.button);
+        if (why) this.send(link, req.activityId);
         break;
       case "CG_ACTIVITY_SMASH_EGG":
-        if (!this.owns(id)) return false;
-        why = this.smash(link, id, v[1] ?? 0, v[2] ?? 0);
-        if (why) link.send("GC_ACTIVITY_SMASH_EGG_RSP", { ret: 0, typ: v[2] ?? 0, items: [] });
-        this.send(link, id);
+        if (!this.owns(req.activityId)) return false;
+        why = this.smash(link, req.activityId, req.index, req.mode);
+        if (why) link.send("GC_ACTIVITY_SMASH_EGG_RSP", { ret: 0, typ: req.mode, items: [] });
+        this.send(link, req.activityId);
         break;
       case "CG_ACTIVITY_LANTERNRIDDLE_OPEN":
       case "CG_ACTIVITY_LANTERNRIDDLE_ANSWER":
       case "CG_ACTIVITY_LANTERNRIDDLE_REFRESH":
       case "CG_ACTIVITY_LANTERNRIDDLE_ADDCOUNT":
-        if (!this.owns(id)) return false;
-        why = this.lantern(link, id, name, v);
-        this.send(link, id);
+        if (!this.owns(req.activityId)) return false;
+        why = this.lantern(link, req.activityId, req);
+        this.send(link, req.activityId);
         break;
       default:
         return false;
     }
-    if (why) this.log(`holiday: ${name} refused (${why})`);
+    if (why) this.log(`holiday: ${req.name} refused (${why})`);
     return true;
   }
 
@@ -675,13 +712,13 @@ export class HolidayService {
     });
   }
 
-  private lantern(link: PlayerLink, id: number, name: string, v: number[]): string | null {
+  private lantern(link: PlayerLink, id: number, req: LanternRequest): string | null {
     const s = this.of(link.key);
     const l = this.lanternOf(s, id);
     const row = rowsOf<LanternRowFx>(id)[0];
     const bank = row?.questions ?? [];
     if (!row || bank.length === 0) return "no riddles";
-    if (name === "CG_ACTIVITY_LANTERNRIDDLE_ADDCOUNT") {
+    if (req.name === "CG_ACTIVITY_LANTERNRIDDLE_ADDCOUNT") {
       const free = Number(row.number ?? 0);
       if (l.addcount > 0 && l.addcount >= PICK_CAP - free) return "additions used up";
       const cost = row.addnumber;
@@ -690,10 +727,10 @@ export class HolidayService {
       l.addcount++;
       return null;
     }
-    const lantern = v[1] ?? 0;
+    const lantern = req.lightIndex;
     if (!Number.isInteger(lantern) || lantern < 1 || lantern > LANTERNS) return "no such lantern";
     const at = lantern - 1;
-    if (name === "CG_ACTIVITY_LANTERNRIDDLE_OPEN") {
+    if (req.name === "CG_ACTIVITY_LANTERNRIDDLE_OPEN") {
       let r = l.riddles.get(lantern);
       if (!r) {
         if (l.free <= 0) return "no picks left";
@@ -708,8 +745,8 @@ export class HolidayService {
     const r = l.riddles.get(lantern);
     if (!r) return "lantern not picked";
     const right = Number(bank[r.q]?.answer ?? 0);
-    if (name === "CG_ACTIVITY_LANTERNRIDDLE_ANSWER") {
-      const option = v[2] ?? 0;
+    if (req.name === "CG_ACTIVITY_LANTERNRIDDLE_ANSWER") {
+      const option = req.index;
       if (r.answer !== 0) return "answered";
       if (!Number.isInteger(option) || option < 1 || option > (bank[r.q]?.options.length ?? 0)) return "no such option";
       r.answer = option;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { ItemUseService, UseReply } from "./itemUse";
+import { askOne } from "../../test/support/standInRequests";
 
 // Fixtures: 200209 a choose-one box of 5 强化石 (200201) / 2 精炼石 (200301) / 1 高级强化精华 (200207);
 // 200210 a silver bag worth 1000 silver; 200201 never usable; bag rows cost 20, 30, 40 … yuanbao (30 rows).
@@ -11,7 +12,7 @@ function player(yuanbao = 0, bagnum = 0) {
   const link: PlayerLink = { key: "u1@1", role, send: (m, v) => sent.push([m, v]) };
   const bags = new BagService(true, () => {});
   const items = new ItemUseService(bags, () => {});
-  bags.onMessage(link, "CG_GM", ["clearbag"]);
+  askOne(bags, link, "CG_GM", "clearbag");
   sent.length = 0;
   const replies = () => sent.filter(([m]) => m === "GC_BAG_USER_ITEM_BACK").map(([, v]) => v.tipIndex);
   return { link, role, sent, bags, items, replies };
@@ -21,7 +22,7 @@ describe("the stand-in's item use", () => {
   it("a choose-one box gives the chosen reward times the count and takes the boxes", () => {
     const p = player();
     p.bags.give(p.link, 200209, 3);
-    p.items.onMessage(p.link, "CG_BAG_USE_ITEM", [200209, 2, 2]);
+    askOne(p.items, p.link, "CG_BAG_USE_ITEM", 200209, 2, 2);
     expect(p.replies()).toEqual([UseReply.used]);
     expect([p.bags.holding(p.link, 200209), p.bags.holding(p.link, 200301)]).toEqual([1, 4]);
   });
@@ -29,7 +30,7 @@ describe("the stand-in's item use", () => {
   it("an ordinary item gives its listed gains", () => {
     const p = player();
     p.bags.give(p.link, 200210, 2);
-    p.items.onMessage(p.link, "CG_BAG_USE_ITEM", [200210, 2, 1]);
+    askOne(p.items, p.link, "CG_BAG_USE_ITEM", 200210, 2, 1);
     expect([p.replies(), p.role.gold, p.bags.holding(p.link, 200210)]).toEqual([[0], 2000, 0]);
   });
 
@@ -44,7 +45,7 @@ describe("the stand-in's item use", () => {
     p.bags.give(p.link, 200210, 2);
     p.bags.give(p.link, 200209, 1);
     p.bags.give(p.link, 200201, 1);
-    p.items.onMessage(p.link, "CG_BAG_USE_ITEM", [id, count, option]);
+    askOne(p.items, p.link, "CG_BAG_USE_ITEM", id, count, option);
     expect(p.replies()).toEqual([reply]);
     expect([200210, 200209, 200201].map((i) => p.bags.holding(p.link, i))).toEqual([2, 1, 1]);
   });
@@ -54,14 +55,14 @@ describe("the stand-in's bag rows", () => {
   it("prices the next rows, takes the yuanbao and answers the rows bought", () => {
     const p = player(100, 10);
     // Row 11 costs 120: not paid.
-    p.items.onMessage(p.link, "CG_BAG_ADD_GRID", [1]);
+    askOne(p.items, p.link, "CG_BAG_ADD_GRID", 1);
     expect(p.sent).toEqual([]);
     p.role.yuanbao = 1000;
-    p.items.onMessage(p.link, "CG_BAG_ADD_GRID", [3]);
+    askOne(p.items, p.link, "CG_BAG_ADD_GRID", 3);
     // Rows 11, 12 and 13: 120 + 130 + 140.
     expect([p.role.yuanbao, p.role.bagnum]).toEqual([610, 13]);
     expect(p.sent.at(-1)).toEqual(["GC_BAG_DEAL_VALUMN_ADD", { bagNum: 13 }]);
-    p.items.onMessage(p.link, "CG_BAG_ADD_GRID", [18]);
+    askOne(p.items, p.link, "CG_BAG_ADD_GRID", 18);
     expect(p.role.bagnum).toBe(13);
   });
 });

@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 
@@ -20,6 +20,9 @@ export const UseReply = { used: 0, cannotUse: 2, notEnough: 5 } as const;
 const CHOICE_BOX = 9;
 const NOT_USABLE = [0, 4, 5];
 
+/** The requests this module answers. */
+const ITEM_USE_CLAIMS = ["CG_BAG_USE_ITEM", "CG_BAG_ADD_GRID"] as const;
+
 export class ItemUseService {
   private readonly gains: Record<string, [number, number][]> = (
     JSON.parse(readFileSync(join(project, "fixtures/bags/item-use.json"), "utf8")) as {
@@ -32,17 +35,19 @@ export class ItemUseService {
     private readonly log: (line: string) => void,
   ) {}
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = ITEM_USE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof ITEM_USE_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_BAG_USE_ITEM": {
-        const [id, count, option] = values.map(Number) as [number, number, number];
+        const { itemId: id, useNum: count, index: option } = req;
         const reply = this.use(link, id, count, option);
         if (reply !== UseReply.used) this.log(`item: use of ${id} × ${count} refused (${reply})`);
         link.send("GC_BAG_USER_ITEM_BACK", { tipIndex: reply });
         return true;
       }
       case "CG_BAG_ADD_GRID":
-        this.addRows(link, Number(values[0]));
+        this.addRows(link, req.rows);
         return true;
       default:
         return false;

@@ -4,6 +4,7 @@ import { BagService } from "../bag";
 import type { RoleRecord } from "../game";
 import { LADDER_FIGHT, LADDER_PLAYERS, LadderService } from "./ladder";
 import { standInGuest } from "../../test/support/standInLink";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 // The fixture tables: bronze grades 1–3 fill with 3 stars, silver 4–7 with 3; five challenges at
 // most, recovering one per 1800 s; three purchases a day at 20 yuanbao; a worship pays 5000 silver;
@@ -34,7 +35,8 @@ function loggedIn(over: Partial<RoleRecord> = {}) {
 
 type W = ReturnType<typeof world>;
 type P = ReturnType<typeof player>;
-const ask = (w: W, p: P, name: OutboundName, ...values: unknown[]) => w.ladder.onMessage(p.link, name, values);
+const ask = <N extends OutboundName>(w: W, p: P, name: N, ...args: RequestArgs<N>) =>
+  askOne(w.ladder, p.link, name, ...args);
 const fight = (w: W, p: P) => {
   ask(w, p, "CG_LADDER_GET_SOME_ONE", 1);
   ask(w, p, "CG_LADDER_START_PLAY", 0, 1);

@@ -1,7 +1,7 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink, Reward } from "../bag";
 import { bossBattleRecord } from "../battleRecord";
 import { type ChallengeCount, recoverChallenges } from "../challengeCount";
+import { type Answered, keyed } from "../claims";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
 import { fixtureCfg } from "../tables";
@@ -35,6 +35,20 @@ const WEEK_MS = 7 * DAY_MS;
 /** Server time is UTC+8; 1970-01-01 was a Thursday, so weeks start 4 days on. */
 const DAY_OFFSET = 8 * 3_600_000;
 const WEEK_OFFSET = 4 * DAY_MS;
+
+const LADDER_CLAIMS = [
+  "CG_LADDER_INFO",
+  "CG_LADDER_RECOVER_PK_COUNT",
+  "CG_LADDER_GET_WINNER_INFO",
+  "CG_LADDER_GET_RANK_INFO",
+  "CG_LADDER_BUY_COUNT",
+  "CG_LADDER_GET_SOME_ONE",
+  "CG_LADDER_START_PLAY",
+  "CG_LADDER_FIGHT_REWARD",
+  "CG_LADDER_GET_WEEK_REWARD",
+  "CG_LADDER_WORSHIP",
+  keyed("CG_GM", "ladder"),
+] as const;
 
 const base = () => fixtureCfg("KingSportsBaseConfig");
 const needStar = (grade: number) => Math.max(1, Number(fixtureCfg("KingSportsConfig")[grade]?.needstar ?? 3));
@@ -196,8 +210,10 @@ export class LadderService {
     this.roles.set(link.key, link.role);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = LADDER_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Answered<typeof LADDER_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_LADDER_INFO":
         this.roles.set(link.key, link.role);
         this.sendInfo(link);
@@ -209,28 +225,28 @@ export class LadderService {
         this.sendWinner(link);
         return true;
       case "CG_LADDER_GET_RANK_INFO":
-        if (Number(values[0]) === LADDER_TYPE) this.sendRanks(link);
+        if (req.ladderType === LADDER_TYPE) this.sendRanks(link);
         return true;
       case "CG_LADDER_BUY_COUNT":
-        if (Number(values[0]) === LADDER_TYPE) this.buy(link);
+        if (req.ladderType === LADDER_TYPE) this.buy(link);
         return true;
       case "CG_LADDER_GET_SOME_ONE":
-        if (Number(values[0]) === LADDER_TYPE) this.matchFor(link);
+        if (req.ladderType === LADDER_TYPE) this.matchFor(link);
         return true;
       case "CG_LADDER_START_PLAY":
-        if (Number(values[1]) === LADDER_TYPE) this.fight(link);
+        if (req.ladderType === LADDER_TYPE) this.fight(link);
         return true;
       case "CG_LADDER_FIGHT_REWARD":
         this.claimFight(link);
         return true;
       case "CG_LADDER_GET_WEEK_REWARD":
-        if (Number(values[0]) === LADDER_TYPE) this.claimWeek(link);
+        if (req.ladderType === LADDER_TYPE) this.claimWeek(link);
         return true;
       case "CG_LADDER_WORSHIP":
-        if (Number(values[0]) === LADDER_TYPE) this.worship(link);
+        if (req.ladderType === LADDER_TYPE) this.worship(link);
         return true;
       case "CG_GM":
-        return this.command(String(values[0] ?? ""));
+        return this.command(req.text);
       default:
         return false;
     }

@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { TrackRow } from "../../src/features/lingbao";
 import { fixtureCfg } from "../tables";
@@ -52,6 +52,18 @@ const YUANBAO = 2;
 const RUNE_SET = 1;
 const RUNE_FORGOTTEN = 2;
 
+/** The requests this module answers. */
+const LINGBAO_CLAIMS = [
+  "CG_LINGBAO_ACTIVE",
+  "CG_LINGBAO_STAGE",
+  "CG_LINGBAO_TEMPER",
+  "CG_LINGBAO_SOUL",
+  "CG_LINGBAO_TUPO",
+  "CG_LINGBAO_REFINE",
+  "CG_LINGBAO_BLOOD_INSERT",
+  "CG_LINGBAO_BLOOD_FORGIVE",
+] as const;
+
 export class LingBaoService {
   private readonly state = new Map<string, Map<number, Treasure>>();
   private readonly seeded = new Set<string>();
@@ -91,45 +103,47 @@ export class LingBaoService {
     link.send("GC_LINGBAO_TOTALINFO", { list: [...this.of(link.key)].map(([id, t]) => this.info(id, t)) });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const id = Number(values[0]);
+  readonly claims = LINGBAO_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof LINGBAO_CLAIMS>): boolean {
+    const { id } = req;
     const t = this.of(link.key).get(id);
     const quality = Number(this.rows()[id]?.quality ?? 0);
     let done = false;
-    switch (name) {
+    switch (req.name) {
       case "CG_LINGBAO_ACTIVE":
-        done = !!t && this.activate(link, id, t);
+        done = !!t && this.activate(link, req.id, t);
         break;
       case "CG_LINGBAO_STAGE":
         done = !!t && this.track(link, t, fixtureCfg("LingBaoLvProConfig")[quality], "stage", -1);
-        if (done) link.send("GC_LINGBAO_STAGE", { lingbaoId: id, stage: t!.stage });
+        if (done) link.send("GC_LINGBAO_STAGE", { lingbaoId: req.id, stage: t!.stage });
         break;
       case "CG_LINGBAO_TEMPER":
         done = !!t && this.track(link, t, fixtureCfg("LingBaoCLProConfig")[quality], "temper", 0);
-        if (done) link.send("GC_LINGBAO_TEMPER", { lingbaoId: id, temper: t!.temper });
+        if (done) link.send("GC_LINGBAO_TEMPER", { lingbaoId: req.id, temper: t!.temper });
         break;
       case "CG_LINGBAO_SOUL":
         done = !!t && this.feed(link, t, Object.values(fixtureCfg("LingBaoLHConfig")), "soul", "soulNum");
-        if (done) link.send("GC_LINGBAO_SOUL", { lingbaoId: id, soul: t!.soul, soulNum: t!.soulNum });
+        if (done) link.send("GC_LINGBAO_SOUL", { lingbaoId: req.id, soul: t!.soul, soulNum: t!.soulNum });
         break;
       case "CG_LINGBAO_TUPO":
-        done = !!t && this.feed(link, t, fixtureCfg("LingBaoTPAttrsConfig")[id] ?? [], "tupo", "tupoNum");
-        if (done) link.send("GC_LINGBAO_TUPO", { lingbaoId: id, tupo: t!.tupo, tupoNum: t!.tupoNum });
+        done = !!t && this.feed(link, t, fixtureCfg("LingBaoTPAttrsConfig")[req.id] ?? [], "tupo", "tupoNum");
+        if (done) link.send("GC_LINGBAO_TUPO", { lingbaoId: req.id, tupo: t!.tupo, tupoNum: t!.tupoNum });
         break;
       case "CG_LINGBAO_REFINE":
-        done = !!t && this.wash(link, t, quality, Number(values[1]), (values[2] as number[]) ?? []);
-        if (done) link.send("GC_LINGBAO_REFINE", { lingbaoId: id, psionic: t!.psionic });
+        done = !!t && this.wash(link, t, quality, req.type, req.lockedLines);
+        if (done) link.send("GC_LINGBAO_REFINE", { lingbaoId: req.id, psionic: t!.psionic });
         break;
       case "CG_LINGBAO_BLOOD_INSERT":
-        done = !!t && this.insert(link, id, t, Number(values[1]));
+        done = !!t && this.insert(link, req.id, t, req.itemId);
         break;
       case "CG_LINGBAO_BLOOD_FORGIVE":
-        done = !!t && this.forget(link, id, t, Number(values[1]));
+        done = !!t && this.forget(link, req.id, t, req.itemId);
         break;
       default:
         return false;
     }
-    if (!done) this.log(`lingbao: ${name} refused for treasure ${id}`);
+    if (!done) this.log(`lingbao: ${req.name} refused for treasure ${req.id}`);
     return true;
   }
 

@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { LingtongService, RETURNING_UNIT } from "./lingtong";
+import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Fixture tables (config1_pkg/companions.json): unit 5 is activated with one 白羊星魄 2501005; a level
 // step at level 1 costs 100 silver and one 星座进阶丹 2501010; star soul 2501202 fits slot 2 and its
@@ -16,7 +16,7 @@ function player(items: Record<number, number> = {}, gold = 0) {
   const svc = new LingtongService(bags, () => {});
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   return { link, sent, bags, svc, of, ask };
 }
 
@@ -167,11 +167,11 @@ describe("the stand-in's constellation equipment, washes and shared units", () =
       send: (m, v) => p.sent.push([m, v]),
     };
     p.sent.length = 0;
-    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_BABY", [String(p.link.role.uuid), 5]);
+    askOne(p.svc, viewer, "CG_DEFAULT_GET_OTHER_ACTOR_BABY", String(p.link.role.uuid), 5);
     expect(p.of("GC_DEFAULT_OTHER_BABY").map((r) => [r.data.id, r.data.level, r.data.equips])).toEqual([
       [5, 1, [{ pos: 1, lv: 1, starLv: 0, clv: 0, magicLv: 0 }]],
     ]);
-    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_BABY", [String(p.link.role.uuid), 8]);
+    askOne(p.svc, viewer, "CG_DEFAULT_GET_OTHER_ACTOR_BABY", String(p.link.role.uuid), 8);
     expect(p.of("GC_DEFAULT_OTHER_BABY").length).toBe(1);
   });
 });

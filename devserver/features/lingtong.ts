@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, isClaimed } from "../claims";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
-import { BountyDesk } from "../lingtongBounty";
+import { BOUNTY_CLAIMS, BountyDesk } from "../lingtongBounty";
 import { fixtureCfg } from "../tables";
 
 // The stand-in's constellation units, per role. At login the role is told its units, battle list and
@@ -75,6 +75,26 @@ const YUANBAO = 2;
 /** Washes a wash item counts: the first one, the second ten. */
 const WASH_COUNT = [1, 10];
 const itemRow = (id: number) => fixtureCfg("ItemConfig")[id];
+
+/** The requests this module answers. */
+const LINGTONG_CLAIMS = [
+  "CG_BABY_ACTIVE",
+  "CG_BABY_ADDEXP",
+  "CG_BABY_LING_UP_QUALITY",
+  "CG_BABY_SOUL_PUTON",
+  "CG_BABY_SOUL_UPLEVEL",
+  "CG_BABY_FIGHT",
+  "CG_BABY_USE_DRUG",
+  "CG_BABY_ADDGIFT",
+  "CG_BABY_COMPOSE",
+  "CG_BABY_EQUIP_UPGRADE",
+  "CG_BABY_REFRESHSKILL",
+  "CG_BABY_SETSKILLIN",
+  "CG_BABY_RENAME",
+  "CG_DEFAULT_GET_OTHER_ACTOR_BABY",
+  "CG_BABY_SOUL_DECOMPOSE",
+  ...BOUNTY_CLAIMS,
+] as const;
 
 export class LingtongService {
   private readonly state = new Map<string, State>();
@@ -181,41 +201,42 @@ export class LingtongService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (this.bounty.onMessage(link, name, values)) return true;
+  readonly claims = LINGTONG_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof LINGTONG_CLAIMS>): boolean {
+    if (isClaimed(BOUNTY_CLAIMS, req)) return this.bounty.onMessage(link, req);
     const s = this.stateOf(link.key);
-    const n = (i: number) => Number(values[i] ?? 0);
-    switch (name) {
+    switch (req.name) {
       case "CG_BABY_ACTIVE":
-        return this.activate(link, s, n(0));
+        return this.activate(link, s, req.id);
       case "CG_BABY_ADDEXP":
-        return this.step(link, s, n(0));
+        return this.step(link, s, req.id);
       case "CG_BABY_LING_UP_QUALITY":
-        return this.ling(link, s, n(0), n(1));
+        return this.ling(link, s, req.petId, req.gyIndex);
       case "CG_BABY_SOUL_PUTON":
-        return this.putOn(link, s, n(0), n(1), n(2));
+        return this.putOn(link, s, req.petId, req.posIndex, req.configId);
       case "CG_BABY_SOUL_UPLEVEL":
-        return this.soulUp(link, s, n(0), n(1));
+        return this.soulUp(link, s, req.petId, req.index);
       case "CG_BABY_FIGHT":
-        return this.fight(link, s, (values[0] as number[] | undefined) ?? []);
+        return this.fight(link, s, req.unitIds);
       case "CG_BABY_USE_DRUG":
-        return this.drug(link, s, n(0));
+        return this.drug(link, s, req.useNum);
       case "CG_BABY_ADDGIFT":
-        return this.gift(link, s, n(0));
+        return this.gift(link, s, req.petId);
       case "CG_BABY_COMPOSE":
-        return this.compose(link, s, n(0));
+        return this.compose(link, s, req.type);
       case "CG_BABY_EQUIP_UPGRADE":
-        return this.equipUp(link, s, n(0), n(1), n(2));
+        return this.equipUp(link, s, req.lingtongId, req.equipPos, req.panelType);
       case "CG_BABY_REFRESHSKILL":
-        return this.wash(link, s, n(0), (values[1] as number[] | undefined) ?? [], n(2), n(3));
+        return this.wash(link, s, req.petId, req.lockedPositions, req.washKind, req.buyFlag);
       case "CG_BABY_SETSKILLIN":
-        return this.adopt(link, s, n(0));
+        return this.adopt(link, s, req.petId);
       case "CG_BABY_RENAME":
-        return this.rename(link, s, n(0), String(values[1] ?? ""));
+        return this.rename(link, s, req.id, req.newName);
       case "CG_DEFAULT_GET_OTHER_ACTOR_BABY":
-        return this.otherUnit(link, String(values[0] ?? ""), n(1));
+        return this.otherUnit(link, req.id, req.value);
       case "CG_BABY_SOUL_DECOMPOSE":
-        return this.decompose(link, String(values[0] ?? ""));
+        return this.decompose(link, req.json);
       default:
         return false;
     }
@@ -428,7 +449,7 @@ export class LingtongService {
   }
 
   /** A wash with the first or the second wash item; locked slots keep their skill and cost yuanbao. */
-  private wash(link: PlayerLink, s: State, id: number, locks: number[], kind: number, _buy: number): boolean {
+  private wash(link: PlayerLink, s: State, id: number, locks: readonly number[], kind: number, _buy: number): boolean {
     const u = s.units.get(id);
     const b = basis();
     const item = b.freshitemid?.[kind]?.itemId;

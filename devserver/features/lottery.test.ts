@@ -3,6 +3,7 @@ import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { fixtureCfg } from "../tables";
 import { accountRoller, LotteryService, nextRoll, pick } from "./lottery";
+import { askOne } from "../../test/support/standInRequests";
 
 // The fixture hunt: button 1 costs 20 yuanbao and is free once a day, button 2 draws ten for ten
 // tickets (200311) or 180 yuanbao; the day achievement 1 needs 10 points, the week's 3 needs 100.
@@ -68,14 +69,14 @@ describe("the stand-in's hunt draws", () => {
     const a = player(4, 100);
     const b = player(5, 100);
     s.draw(a.link, 1, 1);
-    s.onMessage(b.link, "CG_LUCK_INFO", []);
+    askOne(s, b.link, "CG_LUCK_INFO");
     expect(b.last("GC_LUCK_INFO").records.map((r: { name: string }) => r.name)).toEqual(["玩家4"]);
     expect(a.last("GC_LUCK_ACHIEVEMENT").valueList).toEqual([1, 1]);
     later(16 * HOUR + 59 * 60_000); // 04:59 the next day
-    s.onMessage(a.link, "CG_LUCK_INFO", []);
+    askOne(s, a.link, "CG_LUCK_INFO");
     expect(a.last("GC_LUCK_INFO").daylist).toEqual([1, 0, 0]);
     later(60_000);
-    s.onMessage(a.link, "CG_LUCK_INFO", []);
+    askOne(s, a.link, "CG_LUCK_INFO");
     expect([a.last("GC_LUCK_INFO").daylist, a.last("GC_LUCK_ACHIEVEMENT").valueList]).toEqual([
       [0, 0, 0],
       [0, 1],

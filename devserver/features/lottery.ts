@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
 import type { LuckPoolEntry, LuckPriceRow, WheelKindBase } from "../../src/features/lottery";
 import { blankLuckInfo, WHEEL_KINDS, type WheelKind, wheelKind } from "../../src/features/TreasureHuntType";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { nextRoll, textHash } from "../rolls";
 import paidOffersB from "./paidOffersB";
@@ -96,6 +96,17 @@ interface Account {
   won: number[];
   roller: { s: number };
 }
+
+/** The requests this module answers. */
+const LOTTERY_CLAIMS = [
+  "CG_LUCK_INFO",
+  "CG_LUCK_DRAW",
+  "CG_LUCK_ACHIEVEMENT_GETAWARD",
+  "CG_LUCK_TIANSHEN",
+  "CG_HOLYPET_HOLY_PET_GET_INFO",
+  "CG_HOLYPET_HOLY_PET_LUCK_DRAW",
+  "CG_HOLYPET_HOLY_PET_GET_REWARD",
+] as const;
 
 export class LotteryService {
   private readonly accounts = new Map<string, Account>();
@@ -425,21 +436,22 @@ export class LotteryService {
     this.sendCarnivalInfo(link);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const v = values.map(Number);
-    switch (name) {
+  readonly claims = LOTTERY_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof LOTTERY_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_LUCK_INFO":
         this.sendInfo(link);
         this.sendAchievements(link);
         return true;
       case "CG_LUCK_DRAW":
-        this.draw(link, v[0]!, v[1]!);
+        this.draw(link, req.huntType, req.button);
         return true;
       case "CG_LUCK_ACHIEVEMENT_GETAWARD":
-        this.claim(link, v[0]!);
+        this.claim(link, req.id);
         return true;
       case "CG_LUCK_TIANSHEN":
-        this.summon(link, v[0]!);
+        this.summon(link, req.drawType);
         return true;
       case "CG_HOLYPET_HOLY_PET_GET_INFO": {
         const a = this.account(link.key);
@@ -450,7 +462,7 @@ export class LotteryService {
         this.carnivalDraw(link);
         return true;
       case "CG_HOLYPET_HOLY_PET_GET_REWARD":
-        this.carnivalClaim(link, v[0]!);
+        this.carnivalClaim(link, req.awardId);
         return true;
     }
     return false;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { MainCityService } from "./mainui";
+import { askOne } from "../../test/support/standInRequests";
 
 function player(id: number, power: number, yuanbao = 0) {
   const sent: Array<[string, any]> = [];
@@ -27,15 +28,15 @@ describe("the stand-in's main city", () => {
     city.onLogin(weak.link);
     expect(weak.last()).toMatchObject({ championid: 45000001, worship: 0, charismaNum: 0 });
     city.onLogin(strong.link);
-    city.onMessage(weak.link, "CG_MAP_MAINCITY_WORSHIP", [2]);
+    askOne(city, weak.link, "CG_MAP_MAINCITY_WORSHIP", 2);
     expect(weak.last()).toMatchObject({ championid: 45000002, worship: 2, charismaNum: 1 });
     expect(weak.last().shows.name).toBe("r2");
     // 20 yuanbao taken, 5000 silver given
     expect([weak.role.yuanbao, weak.role.gold]).toEqual([30, 5000]);
     // one worship a day
-    city.onMessage(weak.link, "CG_MAP_MAINCITY_WORSHIP", [1]);
+    askOne(city, weak.link, "CG_MAP_MAINCITY_WORSHIP", 1);
     expect([weak.last().worship, weak.role.gold]).toEqual([2, 5000]);
-    city.onMessage(strong.link, "CG_MAP_MAINCITY_WORSHIP", [1]);
+    askOne(city, strong.link, "CG_MAP_MAINCITY_WORSHIP", 1);
     expect([strong.last().worship, strong.last().charismaNum, strong.role.gold]).toEqual([1, 2, 1000]);
   });
 
@@ -46,7 +47,7 @@ describe("the stand-in's main city", () => {
     const city = new MainCityService({ bags: new BagService(() => {}), log: () => {} });
     const p = player(1, 100, yuanbao);
     city.onLogin(p.link);
-    city.onMessage(p.link, "CG_MAP_MAINCITY_WORSHIP", [kind]);
+    askOne(city, p.link, "CG_MAP_MAINCITY_WORSHIP", kind);
     expect([p.last().worship, p.role.yuanbao, p.role.gold]).toEqual([0, yuanbao, 0]);
   });
 });

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
 import type { CityBaseRow } from "../../src/features/mainui";
@@ -14,6 +14,9 @@ const FREE = 1;
 const PAID = 2;
 /** The line every player stands on, and its crowd count. */
 const LINE = 1;
+
+/** The requests this module answers. */
+const MAINUI_CLAIMS = ["CG_MAP_MAINCITY_WORSHIP"] as const;
 
 export class MainCityService {
   /** The roles seen at entry, by "uid@sid", for the champion. */
@@ -68,9 +71,10 @@ export class MainCityService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name !== "CG_MAP_MAINCITY_WORSHIP") return false;
-    const kind = Number(values[0]);
+  readonly claims = MAINUI_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof MAINUI_CLAIMS>): boolean {
+    const { kind } = req;
     const base = this.base();
     const refuse = (why: string) => {
       this.ctx.log(`game: worship ${kind} refused for ${link.key} (${why})`);

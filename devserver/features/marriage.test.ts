@@ -4,6 +4,7 @@ import { heldBags } from "../../test/support/heldBags";
 import { standInLink } from "../../test/support/standInLink";
 import type { PlayerLink } from "../bag";
 import { MarriageService } from "./marriage";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 /** A role of server 1 with power 1000, no VIP, of the given sex. */
 const player = (uuid: string, name: string, sex = 0) => standInLink(name, uuid, { power: 1000, sex, vip: 0 });
@@ -39,7 +40,8 @@ function world() {
     s.onLogin(p.link);
     p.sent.length = 0;
   }
-  const send = (p: { link: PlayerLink }, name: OutboundName, ...values: unknown[]) => s.onMessage(p.link, name, values);
+  const send = <N extends OutboundName>(p: { link: PlayerLink }, name: N, ...args: RequestArgs<N>) =>
+    askOne(s, p.link, name, ...args);
   const wed = () => {
     send(a, "CG_MARRY_PROPOSE", "b", 2, 1);
     send(b, "CG_MARRY_ANSWER", 1, "a");

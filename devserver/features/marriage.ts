@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import social from "./social";
@@ -59,6 +59,21 @@ interface Announcement {
   couple: Couple;
   givers: Set<string>;
 }
+
+/** The requests this module answers. */
+const MARRIAGE_CLAIMS = [
+  "CG_MARRY_FRIENDS",
+  "CG_MARRY_PROPOSE",
+  "CG_MARRY_ANSWER",
+  "CG_MARRY_GREETING",
+  "CG_MARRY_FLOWER",
+  "CG_MARRY_LEVELUP",
+  "CG_MARRY_HOUSE_ADDEXP",
+  "CG_MARRY_HOUSE_GRADE",
+  "CG_MARRY_UPGRADE_SKILL",
+  "CG_MARRY_HOUSE_USE_PARTNER_UP",
+  "CG_MARRY_DISVORCE",
+] as const;
 
 export class MarriageService {
   private readonly links = new Map<string, PlayerLink>();
@@ -208,29 +223,30 @@ export class MarriageService {
     }
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = MARRIAGE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof MARRIAGE_CLAIMS>): boolean {
     const me = link.role.uuid;
     this.roles.set(me, link.role);
-    const n = (i: number) => Number(values[i]) || 0;
-    switch (name) {
+    switch (req.name) {
       case "CG_MARRY_FRIENDS":
         link.send("GC_MARRY_FRIENDS", { friends: this.friendStates(me), today: this.state(me).today });
         return true;
       case "CG_MARRY_PROPOSE":
         link.send("GC_MARRY_PROPOSE", {
-          ret: this.propose(me, String(values[0] ?? ""), n(1), n(2)),
-          targetid: String(values[0] ?? ""),
+          ret: this.propose(me, req.playerId, req.grade, req.spouse),
+          targetid: req.playerId,
           icon: 0,
         });
         return true;
       case "CG_MARRY_ANSWER":
-        this.answer(link, n(0), String(values[1] ?? ""));
+        this.answer(link, req.answer, req.fromId);
         return true;
       case "CG_MARRY_GREETING":
-        link.send("GC_MARRY_GREETING", { ret: this.greet(link, String(values[0] ?? ""), n(1)) });
+        link.send("GC_MARRY_GREETING", { ret: this.greet(link, req.playerId, req.selectionIndex) });
         return true;
       case "CG_MARRY_FLOWER":
-        link.send("GC_MARRY_FLOWER", { ret: this.flower(link, n(0), n(1), n(2)) });
+        link.send("GC_MARRY_FLOWER", { ret: this.flower(link, req.index, req.num, req.autoBuy) });
         return true;
       case "CG_MARRY_LEVELUP":
         this.levelUp(me);
@@ -239,10 +255,10 @@ export class MarriageService {
         this.raise(me);
         return true;
       case "CG_MARRY_HOUSE_GRADE":
-        link.send("GC_MARRY_HOUSE_GRADE", { ret: this.buyGrade(link, n(0)) });
+        link.send("GC_MARRY_HOUSE_GRADE", { ret: this.buyGrade(link, req.grade) });
         return true;
       case "CG_MARRY_UPGRADE_SKILL":
-        this.upgradeSkill(link, n(0));
+        this.upgradeSkill(link, req.skillId);
         return true;
       case "CG_MARRY_HOUSE_USE_PARTNER_UP":
         this.takeShares(me);

@@ -4,6 +4,7 @@ import { heldBags } from "../../test/support/heldBags";
 import { standInLink } from "../../test/support/standInLink";
 import type { PlayerLink } from "../bag";
 import { GIFT_DAYS, MarriageHomeService, roomLevelOf } from "./marriageHome";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 /** A role of server 1 with power 1000 and no VIP. */
 const player = (uuid: string, name: string) => standInLink(name, uuid, { power: 1000, vip: 0 });
@@ -40,7 +41,8 @@ function world() {
     s.onLogin(p.link);
     p.sent.length = 0;
   }
-  const send = (p: { link: PlayerLink }, name: OutboundName, ...values: unknown[]) => s.onMessage(p.link, name, values);
+  const send = <N extends OutboundName>(p: { link: PlayerLink }, name: N, ...args: RequestArgs<N>) =>
+    askOne(s, p.link, name, ...args);
   const pay = (p: { link: PlayerLink }, id: number) => {
     for (const l of credits) l(p.link.key, 0, id);
   };

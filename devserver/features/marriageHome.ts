@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
@@ -68,6 +68,20 @@ interface Box {
   /** Times the partner asked this role to buy. */
   asked: number;
 }
+
+/** The requests this module answers. */
+const MARRIAGE_HOME_CLAIMS = [
+  "CG_MARRY_INVITE_PARTNER",
+  "CG_MARRY_FUBEN_AGREE",
+  "CG_MARRY_FUBEN_CHALLENGE",
+  "CG_MARRY_FUBEN_QUIT",
+  "CG_MARRY_COURTYARD_UPGRADE",
+  "CG_MARRY_BUY_FURNITURE",
+  "CG_MARRY_SET_FURNITURE",
+  "CG_MARRY_LUXURY_UPGRADE",
+  "CG_MARRY_OTHERSIDE_GIFT_GET",
+  "CG_MARRY_GIFT_ASK_BUY",
+] as const;
 
 export class MarriageHomeService {
   /** The links of the roles online, by role id, and the role id of each "uid@sid". */
@@ -161,30 +175,31 @@ export class MarriageHomeService {
     if (id && this.links.get(id)?.key === key) this.links.delete(id);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = MARRIAGE_HOME_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof MARRIAGE_HOME_CLAIMS>): boolean {
     const me = link.role.uuid;
     this.links.set(me, link);
     this.ids.set(link.key, me);
-    const n = (i: number) => Number(values[i]) || 0;
-    switch (name) {
+    switch (req.name) {
       case "CG_MARRY_INVITE_PARTNER":
         return this.invite(link);
       case "CG_MARRY_FUBEN_AGREE":
-        return this.answer(link, n(0));
+        return this.answer(link, req.agree);
       case "CG_MARRY_FUBEN_CHALLENGE":
         return this.challenge(link);
       case "CG_MARRY_FUBEN_QUIT":
         return this.quit(link);
       case "CG_MARRY_COURTYARD_UPGRADE":
-        return this.raise(link, n(0));
+        return this.raise(link, req.building);
       case "CG_MARRY_BUY_FURNITURE":
-        return this.buy(link, n(0));
+        return this.buy(link, req.id);
       case "CG_MARRY_SET_FURNITURE":
-        return this.place(link, n(0));
+        return this.place(link, req.id);
       case "CG_MARRY_LUXURY_UPGRADE":
         return this.roomUp(link);
       case "CG_MARRY_OTHERSIDE_GIFT_GET":
-        return this.claim(link, n(0));
+        return this.claim(link, req.kind);
       case "CG_MARRY_GIFT_ASK_BUY":
         return this.askBuy(link);
       default:

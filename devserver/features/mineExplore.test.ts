@@ -10,6 +10,7 @@ import { MineExploreService } from "./adventure";
 // models the code under test reads from the registry, built there on first read
 import "../../src/features/starlords/XingjunModel";
 import "../../src/features/companions/TianShenModel";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 // Fixture tables: team 1 free, team 2 for 300 yuanbao, team 3 for 800; three units to a team; the
 // constellation units 5 (quality 3: speed 300, load 5) and 8 (quality 4); haul 240 − S/10 minutes.
@@ -23,8 +24,8 @@ function world() {
   GameGlobal.LingtongPetModel = pets;
   const model = new MineExploreModel();
   model.InitConfig();
-  const ask = (name: OutboundName, ...values: unknown[]) => {
-    server.onMessage(w.link, name, values);
+  const ask = <N extends OutboundName>(name: N, ...values: RequestArgs<N>) => {
+    askOne(server, w.link, name, ...values);
     return w.deliver().filter((n) => n.startsWith("GC_MINE_"));
   };
   const pass = (s: number) => {

@@ -1,9 +1,9 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { MiniGameWelfareService } from "./miniGameWelfare";
 import { RechargeService } from "./recharge";
+import { askOf } from "../../test/support/standInRequests";
 
 const DAY = 86_400_000;
 
@@ -21,7 +21,7 @@ function world(mini = true) {
   const role = { id: 1, level: 12, exp: 0, gold: 0, yuanbao: 0, byb: 0, vip: 0, actorname: "a" } as RoleRecord;
   const link: PlayerLink = { key: "10001@45", role, send: (m, v) => sent.push([m, v]) };
   const last = (m: string) => sent.filter(([n]) => n === m).at(-1)?.[1];
-  const ask = (m: OutboundName, ...v: unknown[]) => service.onMessage(link, m, v);
+  const ask = askOf(link, service);
   return { service, link, role, sent, last, logs, ask, later: (ms: number) => (now += ms) };
 }
 
@@ -228,7 +228,7 @@ function shop(mini = true) {
   };
   const last = (m: string) => sent.filter(([n]) => n === m).at(-1)?.[1];
   const count = (m: string) => sent.filter(([n]) => n === m).length;
-  const ask = (m: OutboundName, ...v: unknown[]) => service.onMessage(link, m, v);
+  const ask = askOf(link, service);
   return {
     service,
     recharge,

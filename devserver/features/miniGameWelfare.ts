@@ -1,7 +1,7 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
 import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { VideoAdRow } from "../../src/features/welfare";
 import type { GiftRebateRow, OneGiftRow } from "../../src/features/welfare";
@@ -88,22 +88,6 @@ const KINDS = [
   { table: "ShareBonusConfig", claim: "CG_BNOUS_GETREWARD", field: "bnousrecords" },
 ] as const;
 
-/** The requests this module answers besides the share claims. */
-const OWN: ReadonlySet<OutboundName> = new Set<OutboundName>([
-  "CG_QQ_REDBAG_SIGNIN",
-  "CG_WITH_DRAW",
-  "CG_SHARE_ADDCOUNT",
-  "CG_SQADVERTISING_ADDCOUNT",
-  "CG_SQADVERTISING_REWARDS",
-  "CG_SQADVERTISING_WEEKREWARDS",
-  "CG_QQ_SUBSCRIBE_SUCCESS",
-  "CG_QQ_GET_SUBSCRIBE_REWARD",
-  "CG_SHARE_FIRSTSHARE",
-  "CG_SHARE_GETFIRSTREWARD",
-  "CG_QQ_COLLECT",
-  "CG_HEART_JOY_AWARD",
-]);
-
 /** An account's platform welfare and shares. */
 export interface MiniGameState {
   firstDay: number;
@@ -136,6 +120,23 @@ export interface MiniGameState {
   /** Gift rewards of purchases settled while the role was away, given at its next login. */
   owed: Reward[];
 }
+
+/** The requests this module answers: the platform welfare and the three kinds of share claims. */
+const MINI_GAME_WELFARE_CLAIMS = [
+  "CG_QQ_REDBAG_SIGNIN",
+  "CG_WITH_DRAW",
+  "CG_SHARE_ADDCOUNT",
+  "CG_SQADVERTISING_ADDCOUNT",
+  "CG_QQ_SUBSCRIBE_SUCCESS",
+  "CG_QQ_GET_SUBSCRIBE_REWARD",
+  "CG_SHARE_FIRSTSHARE",
+  "CG_SHARE_GETFIRSTREWARD",
+  "CG_QQ_COLLECT",
+  "CG_HEART_JOY_AWARD",
+  "CG_SQADVERTISING_REWARDS",
+  "CG_SQADVERTISING_WEEKREWARDS",
+  ...KINDS.map((k) => k.claim),
+] as const;
 
 export class MiniGameWelfareService {
   private readonly states = new Map<string, MiniGameState>();
@@ -344,8 +345,8 @@ export class MiniGameWelfareService {
   }
 
   /** The cash-backs of the named packs withdrawn, each bought and not yet withdrawn. */
-  private withdrawPacks(link: PlayerLink, s: MiniGameState, indexes: unknown): string | null {
-    const list = Array.isArray(indexes) ? indexes.slice(0, MAX_INDEXES).map(Number) : [];
+  private withdrawPacks(link: PlayerLink, s: MiniGameState, indexes: readonly number[]): string | null {
+    const list = indexes.slice(0, MAX_INDEXES);
     const done = list.filter((idx) => s.packs.get(idx) === 1);
     if (done.length === 0) return "no cash-back waiting";
     for (const idx of done) s.packs.set(idx, 2);
@@ -434,32 +435,37 @@ export class MiniGameWelfareService {
     link.send("GC_SHAREDATA_INIT", assembledRecord("GC_SHAREDATA_INIT", init));
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const kind = KINDS.findIndex((k) => k.claim === name);
-    const ours = OWN.has(name) || kind >= 0;
-    if (!ours) return false;
+  readonly claims = MINI_GAME_WELFARE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof MINI_GAME_WELFARE_CLAIMS>): boolean {
     if (!this.mini(link)) {
       this.log("miniGameWelfare: refused (not a mini-game account)");
       return true;
     }
     const s = this.stateOfKey(link.key);
     let why: string | null = null;
-    if (name === "CG_QQ_REDBAG_SIGNIN") why = this.takePacket(link, s);
-    else if (name === "CG_WITH_DRAW" && Number(values[0]) === ONE_YUAN) why = this.withdrawOne(link, s);
-    else if (name === "CG_WITH_DRAW" && Number(values[0]) === ONE_GIFT) why = this.withdrawPacks(link, s, values[1]);
-    else if (name === "CG_WITH_DRAW") why = this.withdraw(link, s, Number(values[0]));
-    else if (name === "CG_SHARE_ADDCOUNT") why = this.shared(link, s);
-    else if (name === "CG_SQADVERTISING_ADDCOUNT") why = this.watched(link, s);
-    else if (name === "CG_QQ_SUBSCRIBE_SUCCESS") why = this.subscribe(link, s, false);
-    else if (name === "CG_QQ_GET_SUBSCRIBE_REWARD") why = this.subscribe(link, s, true);
-    else if (name === "CG_SHARE_FIRSTSHARE") why = this.firstShare(link, s, false);
-    else if (name === "CG_SHARE_GETFIRSTREWARD") why = this.firstShare(link, s, true);
-    else if (name === "CG_QQ_COLLECT") why = this.offer(link, s, Number(values[0]));
-    else if (name === "CG_HEART_JOY_AWARD") why = this.heartJoy(link, s);
-    else if (name === "CG_SQADVERTISING_REWARDS") why = this.adClaim(link, s, false, Number(values[0]));
-    else if (name === "CG_SQADVERTISING_WEEKREWARDS") why = this.adClaim(link, s, true, Number(values[0]));
-    else why = this.claim(link, s, kind, Number(values[0]));
-    if (why) this.log(`miniGameWelfare: ${name} refused (${why})`);
+    if (req.name === "CG_QQ_REDBAG_SIGNIN") why = this.takePacket(link, s);
+    else if (req.name === "CG_WITH_DRAW" && req.kind === ONE_YUAN) why = this.withdrawOne(link, s);
+    else if (req.name === "CG_WITH_DRAW" && req.kind === ONE_GIFT) why = this.withdrawPacks(link, s, req.giftIndexes);
+    else if (req.name === "CG_WITH_DRAW") why = this.withdraw(link, s, req.kind);
+    else if (req.name === "CG_SHARE_ADDCOUNT") why = this.shared(link, s);
+    else if (req.name === "CG_SQADVERTISING_ADDCOUNT") why = this.watched(link, s);
+    else if (req.name === "CG_QQ_SUBSCRIBE_SUCCESS") why = this.subscribe(link, s, false);
+    else if (req.name === "CG_QQ_GET_SUBSCRIBE_REWARD") why = this.subscribe(link, s, true);
+    else if (req.name === "CG_SHARE_FIRSTSHARE") why = this.firstShare(link, s, false);
+    else if (req.name === "CG_SHARE_GETFIRSTREWARD") why = this.firstShare(link, s, true);
+    else if (req.name === "CG_QQ_COLLECT") why = this.offer(link, s, req.kind);
+    else if (req.name === "CG_HEART_JOY_AWARD") why = this.heartJoy(link, s);
+    else if (req.name === "CG_SQADVERTISING_REWARDS") why = this.adClaim(link, s, false, req.id);
+    else if (req.name === "CG_SQADVERTISING_WEEKREWARDS") why = this.adClaim(link, s, true, req.id);
+    else
+      why = this.claim(
+        link,
+        s,
+        KINDS.findIndex((k) => k.claim === req.name),
+        req.id,
+      );
+    if (why) this.log(`miniGameWelfare: ${req.name} refused (${why})`);
     return true;
   }
 

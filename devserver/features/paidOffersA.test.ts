@@ -1,7 +1,7 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { PaidOffersService } from "./paidOffersA";
 import { rechargeBuyer } from "../../test/support/rechargeBuyer";
+import { askOf } from "../../test/support/standInRequests";
 
 const GOD_ITEM = 7320035;
 const GM_POINTS = 7320036;
@@ -22,7 +22,7 @@ function world() {
   );
   recharge.onLogin(link);
   svc.onLogin(link);
-  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   /** Pays a pay item through an order and the payment stand-in; answers the settlement's code. */
   const pay = (productId: number, amount: number) => {
     const id = buyer.order(productId, amount);

@@ -2,8 +2,8 @@ import type { GodRightRow } from "../../src/features/recharge";
 import type { GrowthFundRow } from "../../src/features/recharge";
 import type { PushGiftGradeRow, RmbGiftRow } from "../../src/features/recharge";
 import type { FreeGiftRow } from "../../src/features/recharge";
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { defineFeature } from "../feature";
 import { rowsOf } from "../rows";
 import { readServerFixture } from "../servers";
@@ -62,6 +62,17 @@ interface OffersState {
 }
 
 const num = (v: unknown) => Number(v ?? 0) || 0;
+
+/** The requests this module answers. */
+const PAID_OFFERS_A_CLAIMS = [
+  "CG_GOD_VIP_UP_LEVEL",
+  "CG_GOD_VIP_GET_LEVEL_REWARD",
+  "CG_GOD_VIP_EXCHANGE_REWARD",
+  "CG_TOUCHRMBGIFT_BUY",
+  "CG_ZEROGIFTS_BUY",
+  "CG_ZEROGIFTS_REWARDS",
+  keyed("CG_GM", "pushgift"),
+] as const;
 
 export class PaidOffersService {
   private readonly states = new Map<string, OffersState>();
@@ -157,37 +168,40 @@ export class PaidOffersService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const a = num(values[0]);
-    const b = num(values[1]);
-    switch (name) {
+  /** Its packs' purchases, its funds' rebates (the other activities' claims are other modules'), its GM command. */
+  readonly claims = [
+    ...PAID_OFFERS_A_CLAIMS,
+    keyed("CG_CASH_SHOP_BUY_VERIFY", ...GOD_FS, ...[FUND, PLAN, VALUE_GIFT].flatMap((t) => this.idsOf(t))),
+    keyed("CG_ACTIVITY_GETREWARD", ...this.idsOf(FUND)),
+  ] as const;
+
+  onMessage(link: PlayerLink, req: Claimed<PaidOffersService["claims"]>): boolean {
+    switch (req.name) {
       case "CG_GOD_VIP_UP_LEVEL":
         this.raise(link);
         return true;
       case "CG_GOD_VIP_GET_LEVEL_REWARD":
-        this.godReward(link, a, false);
+        this.godReward(link, req.level, false);
         return true;
       case "CG_GOD_VIP_EXCHANGE_REWARD":
-        this.godReward(link, a, true);
+        this.godReward(link, req.level, true);
         return true;
       case "CG_CASH_SHOP_BUY_VERIFY":
-        return this.verify(link, a, b);
+        return this.verify(link, req.activityId, req.index);
       case "CG_ACTIVITY_GETREWARD":
-        // A fund's rebate is answered here; every other claim goes on to the activities.
-        if (this.typeOf(a) !== FUND) return false;
-        this.fundClaim(link, a, b);
+        this.fundClaim(link, req.activityId, req.index);
         return true;
       case "CG_TOUCHRMBGIFT_BUY":
-        this.pushedYuanbao(link, a, b);
+        this.pushedYuanbao(link, req.limitActivityId, req.index);
         return true;
       case "CG_ZEROGIFTS_BUY":
-        this.zeroBuy(link, a, b);
+        this.zeroBuy(link, req.activityId, req.id);
         return true;
       case "CG_ZEROGIFTS_REWARDS":
-        this.zeroHandback(link, a, b);
+        this.zeroHandback(link, req.activityId, req.id);
         return true;
       case "CG_GM":
-        return this.command(link, String(values[0] ?? ""));
+        return this.command(link, req.text);
       default:
         return false;
     }

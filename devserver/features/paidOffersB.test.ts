@@ -1,7 +1,7 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { PaidOffersBService } from "./paidOffersB";
 import { rechargeBuyer } from "../../test/support/rechargeBuyer";
+import { askOf } from "../../test/support/standInRequests";
 
 const YB = 2;
 const DAY_MS = 86_400_000;
@@ -21,7 +21,7 @@ function world() {
   );
   recharge.onLogin(link);
   svc.onLogin(link);
-  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   const { order, settle } = buyer;
   const pay = (productId: number, amount: number) => settle(order(productId, amount));
   const tool = (id: number) =>

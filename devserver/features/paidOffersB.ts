@@ -2,8 +2,8 @@ import type { DailyTierRow } from "../../src/features/recharge";
 import type { DajingListRow } from "../../src/features/recharge";
 import type { ZowaPackRow } from "../../src/features/recharge";
 import type { FreeRechargeListRow } from "../../src/features/recharge";
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, keyed, watch } from "../claims";
 import { defineFeature } from "../feature";
 import { rowsOf } from "../rows";
 import { readServerFixture } from "../servers";
@@ -77,6 +77,18 @@ export interface OffersBState {
 
 const num = (v: unknown) => Number(v ?? 0) || 0;
 const toolRows = () => fixtureCfg("DajingListConfig");
+
+/** The requests this module answers. */
+const PAID_OFFERS_B_CLAIMS = [
+  watch("CG_RAID_WAVE_COMPLETE"),
+  watch("CG_WELCOME_CONFIRM"),
+  "CG_DAJIN_GET_DAILY_REWARD",
+  "CG_DAJIN_GET_OPEN_REWARD",
+  "CG_FREE_RECHARGE_BUY",
+  "CG_RECHARGE_GET_DAILYRECHARGE_REWARD",
+  "CG_TODAYGIFTS_GETREWARD",
+  keyed("CG_ACTIVITY_GETREWARD", WEEK_FUND),
+] as const;
 
 export class PaidOffersBService {
   private readonly states = new Map<string, OffersBState>();
@@ -165,12 +177,13 @@ export class PaidOffersBService {
     if (s) s.leftAt = this.nowMs();
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const n = Number(values[0]);
-    switch (name) {
+  readonly claims = PAID_OFFERS_B_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof PAID_OFFERS_B_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_RAID_WAVE_COMPLETE":
         // Counted here and answered by the stage and the wave counter.
-        if (values[0] === 0 && this.quotaOpen(link)) {
+        if (req.zero === 0 && this.quotaOpen(link)) {
           const s = this.stateOf(link.key);
           s.quota.total += QUOTA_PER_WAVE;
           this.sendQuota(link, s);
@@ -178,24 +191,23 @@ export class PaidOffersBService {
         return false;
       case "CG_DAJIN_GET_DAILY_REWARD":
       case "CG_DAJIN_GET_OPEN_REWARD":
-        this.claimTool(link, n, name === "CG_DAJIN_GET_OPEN_REWARD");
+        this.claimTool(link, req.id, req.name === "CG_DAJIN_GET_OPEN_REWARD");
         return true;
       case "CG_FREE_RECHARGE_BUY":
-        this.buyWithQuota(link, n);
+        this.buyWithQuota(link, req.id);
         return true;
       case "CG_WELCOME_CONFIRM":
         // Counted here and answered by the guide.
         this.grantWelcomeQuota(link);
         return false;
       case "CG_RECHARGE_GET_DAILYRECHARGE_REWARD":
-        this.claimTier(link, n);
+        this.claimTier(link, req.index);
         return true;
       case "CG_TODAYGIFTS_GETREWARD":
         this.claimGift(link);
         return true;
       case "CG_ACTIVITY_GETREWARD":
-        if (n !== WEEK_FUND) return false;
-        this.claimFund(link, Number(values[1]));
+        this.claimFund(link, req.index);
         return true;
       default:
         return false;

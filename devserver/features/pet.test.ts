@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import { CATCH_CHANCE, CatchPetService, PetService, WAVES_PER_PET } from "./pet";
 import type { RoleRecord } from "../game";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 function player(key: string) {
   const sent: Array<[string, Record<string, any>]> = [];
@@ -26,9 +27,9 @@ describe("the stand-in's wild pets", () => {
     );
     const p = player("a@1");
     s.onLogin(p.link);
-    for (let i = 1; i < WAVES_PER_PET; i++) expect(s.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0])).toBe(false);
+    for (let i = 1; i < WAVES_PER_PET; i++) expect(askOne(s, p.link, "CG_RAID_WAVE_COMPLETE", 0)).toBe(false);
     expect(p.sent).toEqual([]);
-    s.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0]);
+    askOne(s, p.link, "CG_RAID_WAVE_COMPLETE", 0);
     expect(p.sent).toEqual([["GC_PET_CATCH", { monsterid: PET, catchtime: 1000 }]]);
     const again = player("a@1");
     s.onLogin(again.link);
@@ -49,7 +50,7 @@ describe("the stand-in's wild pets", () => {
     expect(s.offer("b@1", PET, 30)).toBe(true);
     expect(p.sent.at(-1)).toEqual(["GC_PET_CATCH", { monsterid: PET, catchtime: 1030 }]);
     p.sent.length = 0;
-    expect(s.onMessage(p.link, "CG_PET_CATCH", [])).toBe(true);
+    expect(askOne(s, p.link, "CG_PET_CATCH")).toBe(true);
     expect(p.sent[0]).toEqual(["GC_PET_CATCH_RESULT", { result }]);
     expect(p.sent.slice(1)).toEqual(result ? [["GC_PET_ACTIVE", { ret: 0, id: PET }]] : []);
     expect([s.caught.get("b@1") ?? [], s.waiting("b@1")]).toEqual([pets, null]);
@@ -65,7 +66,7 @@ describe("the stand-in's wild pets", () => {
     const p = player("c@1");
     s.onLogin(p.link);
     expect(s.offer("c@1", 10001)).toBe(false);
-    s.onMessage(p.link, "CG_PET_CATCH", []);
+    askOne(s, p.link, "CG_PET_CATCH");
     expect(p.sent).toEqual([["GC_PET_CATCH_RESULT", { result: 0 }]]);
     expect([s.caught.get("c@1"), log]).toEqual([undefined, ["catch: refused for c@1: no pet waiting"]]);
   });
@@ -81,7 +82,7 @@ describe("the stand-in's wild pets", () => {
       const out: number[] = [];
       for (let i = 0; i < 8; i++) {
         s.offer("d@1", PET);
-        s.onMessage(p.link, "CG_PET_CATCH", []);
+        askOne(s, p.link, "CG_PET_CATCH");
         out.push(p.sent.filter(([m]) => m === "GC_PET_CATCH_RESULT").at(-1)![1].result);
       }
       return out;
@@ -113,9 +114,9 @@ function owner(items: Record<number, number> = {}, money: Partial<RoleRecord> = 
     (_k, n) => (n % 7) / 7,
   );
   sent.length = 0;
-  const ask = (name: OutboundName, ...values: unknown[]) => {
+  const ask = <N extends OutboundName>(name: N, ...values: RequestArgs<N>) => {
     sent.length = 0;
-    svc.onMessage(link, name, values);
+    askOne(svc, link, name, ...values);
     return sent.at(-1);
   };
   return { link, sent, bags, svc, ask };
@@ -248,7 +249,7 @@ describe("the stand-in's pets", () => {
     svc.onLogin(p.link);
     svc.offer("p@1", FOX);
     p.sent.length = 0;
-    svc.onMessage(p.link, "CG_PET_CATCH", []);
+    askOne(svc, p.link, "CG_PET_CATCH");
     const init = p.sent.find(([m]) => m === "GC_PET_INIT")?.[1];
     expect(init?.list.map((r: any) => [r.petid, r.level])).toEqual([[FOX, 1]]);
   });

@@ -1,9 +1,10 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type {
   GC_DEFAULT_SHOW_OTHER_PET__pet,
   GC_DEFAULT_SHOW_OTHER_PET__pet__pzwList,
 } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claim, type Claimed, isClaimed, watch } from "../claims";
+import type { ClientRequest } from "../protocol/requests";
 import type { PetLevelRow, PetRow } from "../../src/role/PetConst";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
@@ -26,6 +27,26 @@ interface Offer {
   id: number;
   catchtime: number;
 }
+
+/** The catch, and the waves it counts on their way to the stage and the wave counter. */
+const CATCH_CLAIMS = [watch("CG_RAID_WAVE_COMPLETE"), "CG_PET_CATCH"] as const;
+/** The pets' own requests. */
+const PET_REQUESTS = [
+  "CG_PET_ACTIVE",
+  "CG_PET_ADDEXP",
+  "CG_PET_ADDEXP_AUTO",
+  "CG_PET_ADDGIFT",
+  "CG_PET_RENAME",
+  "CG_PET_REFRESHSKILL",
+  "CG_PET_SETSKILLIN",
+  "CG_PET_OUTBOUND",
+  "CG_PET_USEUNDERSTANDITEM",
+  "CG_PET_SETUNDERSTAND",
+  "CG_PET_USEWUITEM",
+] as const;
+const PET_CLAIMS = [...CATCH_CLAIMS, ...PET_REQUESTS] as const;
+/** The savvy requests. */
+type SavvyRequest = ClientRequest<"CG_PET_USEUNDERSTANDITEM" | "CG_PET_SETUNDERSTAND" | "CG_PET_USEWUITEM">;
 
 export class CatchPetService {
   private readonly offers = new Map<string, Offer>();
@@ -81,8 +102,10 @@ export class CatchPetService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, _values: unknown[]): boolean {
-    if (name === "CG_RAID_WAVE_COMPLETE") {
+  readonly claims: readonly Claim[] = CATCH_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof CATCH_CLAIMS>): boolean {
+    if (req.name === "CG_RAID_WAVE_COMPLETE") {
       // counted here and left to the stage and wave services
       const n = (this.waves.get(link.key) ?? 0) + 1;
       this.waves.set(link.key, n);
@@ -92,7 +115,6 @@ export class CatchPetService {
       }
       return false;
     }
-    if (name !== "CG_PET_CATCH") return false;
     const offer = this.offers.get(link.key);
     if (!offer) {
       this.log(`catch: refused for ${link.key}: no pet waiting`);
@@ -251,37 +273,38 @@ export class PetService extends CatchPetService {
     return p;
   }
 
-  override onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (super.onMessage(link, name, values)) return true;
-    const n = values.map((v) => (typeof v === "number" ? v : 0));
-    const id = n[0] ?? 0;
-    switch (name) {
+  override readonly claims = PET_CLAIMS;
+
+  override onMessage(link: PlayerLink, req: Claimed<typeof PET_CLAIMS>): boolean {
+    if (isClaimed(CATCH_CLAIMS, req)) return super.onMessage(link, req);
+    const id = "petId" in req ? req.petId : 0;
+    switch (req.name) {
       case "CG_PET_ACTIVE":
         link.send("GC_PET_ACTIVE", { ret: this.activate(link, id) ? 1 : 0, id });
         return true;
       case "CG_PET_ADDEXP":
       case "CG_PET_ADDEXP_AUTO":
-        link.send("GC_PET_ADDEXP", this.feed(link, id, name === "CG_PET_ADDEXP" ? 0 : (n[1] ?? 0)));
+        link.send("GC_PET_ADDEXP", this.feed(link, id, req.name === "CG_PET_ADDEXP" ? 0 : req.buyMode));
         return true;
       case "CG_PET_ADDGIFT":
         link.send("GC_PET_ADDGIFT", this.aptitude(link, id));
         return true;
       case "CG_PET_RENAME":
-        link.send("GC_PET_RENAME", this.rename(link, id, String(values[1] ?? "")));
+        link.send("GC_PET_RENAME", this.rename(link, id, req.newName));
         return true;
       case "CG_PET_REFRESHSKILL":
-        link.send("GC_PET_REFRESHSKILL", this.wash(link, id, (values[1] as number[]) ?? [], n[2] ?? 0, n[3] ?? 0));
+        link.send("GC_PET_REFRESHSKILL", this.wash(link, id, req.lockedPositions, req.washKind, req.buyFlag));
         return true;
       case "CG_PET_SETSKILLIN":
         link.send("GC_PET_SETSKILLIN", this.adopt(link, id));
         return true;
       case "CG_PET_OUTBOUND":
-        this.outbound(link, n.slice(0, 4));
+        this.outbound(link, [req.slot0, req.slot1, req.slot2, req.slot3]);
         return true;
       case "CG_PET_USEUNDERSTANDITEM":
       case "CG_PET_SETUNDERSTAND":
       case "CG_PET_USEWUITEM":
-        this.savvy(link, name, id, n[1] ?? 0);
+        this.savvy(link, req);
         return true;
       default:
         return false;
@@ -382,7 +405,7 @@ export class PetService extends CatchPetService {
       .sort((a, b) => a - b);
   }
 
-  private wash(link: PlayerLink, id: number, locks: number[], kind: number, autoBuy: number) {
+  private wash(link: PlayerLink, id: number, locks: readonly number[], kind: number, autoBuy: number) {
     const p = this.pet(link, id);
     const no = { ret: 0, xilian: p?.xilian ?? 0, xilianSkills: p?.xilianSkills ?? [] };
     const b = base();
@@ -428,7 +451,9 @@ export class PetService extends CatchPetService {
     link.send("GC_PET_OUTBOUND", { outbound: [...a.outbound] });
   }
 
-  private savvy(link: PlayerLink, name: string, id: number, type: number): void {
+  private savvy(link: PlayerLink, req: SavvyRequest): void {
+    const id = req.petId;
+    const type = req.name === "CG_PET_USEWUITEM" ? req.buttonIndex : 0;
     const p = this.pet(link, id);
     const row = petRow(id);
     if (!p || !row) return void this.refuse("savvy", link, `no pet ${id}`);
@@ -441,13 +466,13 @@ export class PetService extends CatchPetService {
     this.washes.set(link.key, n);
     const roll = (k: number, lo: number, hi: number) =>
       lo + Math.floor(this.luck(link.key, n * 10 + k) * (hi - lo + 1));
-    if (name === "CG_PET_USEUNDERSTANDITEM") {
+    if (req.name === "CG_PET_USEUNDERSTANDITEM") {
       if (!this.payAll(link, base().bycost1 ?? [])) return void this.refuse("savvy pill", link, "pill short");
       p.understandtmp = p.understand.map((a, k) => ({
         type: a.type,
         value: a.type === GROWTH ? roll(k, -100, 300) : roll(k, -3, 8),
       }));
-    } else if (name === "CG_PET_SETUNDERSTAND") {
+    } else if (req.name === "CG_PET_SETUNDERSTAND") {
       if (!p.understandtmp.length) return void this.refuse("savvy keep", link, "nothing pending");
       p.understand = p.understand.map((a, k) => capped(a, p.understandtmp[k]?.value ?? 0));
       p.understandtmp = [];

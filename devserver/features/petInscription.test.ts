@@ -6,6 +6,7 @@ import type { RoleService } from "../role";
 import { PetService } from "./pet";
 import { SocialService } from "./social";
 import { INSCRIPTION_BAG, PetInscriptionService } from "./petInscription";
+import { askOne } from "../../test/support/standInRequests";
 
 // The fixture account 灵纹客 (fixtures/accounts/pet-inscriptions.json): pets 2001 (purple) and 2003
 // (blue), 2001 wearing 2002103 in slot 2; in the bag 2002102 (purple attack), 2002101 (blue attack), two
@@ -68,21 +69,21 @@ describe("the stand-in's pet inscriptions", () => {
     ["a pet not owned takes nothing", 2002, 2002101, 1],
   ])("%s", (_, pet, id, pos) => {
     const w = world();
-    expect(w.s.onMessage(w.link, "CG_PZW_INSERT", [pet, w.handle(id), pos])).toBe(true);
+    expect(askOne(w.s, w.link, "CG_PZW_INSERT", pet, w.handle(id), pos)).toBe(true);
     expect([w.updates(), w.pieces().length, w.log.length]).toEqual([[], 7, 1]);
   });
 
   it("wearing over a worn piece puts that one back; a second piece of a kind worn elsewhere is refused", () => {
     const w = world();
     const purple = w.handle(2002102);
-    w.s.onMessage(w.link, "CG_PZW_INSERT", [FOX, purple, 1]);
+    askOne(w.s, w.link, "CG_PZW_INSERT", FOX, purple, 1);
     expect(w.updates().at(-1)).toMatchObject({
       petId: FOX,
       pzwList: { pos: 1, pzwId: 2002102, level: 1, handle: purple },
     });
-    w.s.onMessage(w.link, "CG_PZW_INSERT", [FOX, w.handle(2002101), 3]);
+    askOne(w.s, w.link, "CG_PZW_INSERT", FOX, w.handle(2002101), 3);
     expect(w.updates().length).toBe(1);
-    w.s.onMessage(w.link, "CG_PZW_INSERT", [FOX, w.handle(2002101), 1]);
+    askOne(w.s, w.link, "CG_PZW_INSERT", FOX, w.handle(2002101), 1);
     expect(w.pieces().some((p) => p.handle === purple)).toBe(true);
     expect(w.s.slots(w.link.key, FOX).get(1)?.pzwId).toBe(2002101);
   });
@@ -90,22 +91,22 @@ describe("the stand-in's pet inscriptions", () => {
   it("a level and a grade are paid from the bag; a blue piece takes no grade; nothing is given without the cost", () => {
     const w = world();
     const essence = w.bags.holding(w.link, 2002144);
-    w.s.onMessage(w.link, "CG_PZW_INSERT", [FOX, w.handle(2002102), 1]);
-    w.s.onMessage(w.link, "CG_PZW_LEVEL", [FOX, 1]);
-    w.s.onMessage(w.link, "CG_PZW_STAGE", [FOX, 1]);
+    askOne(w.s, w.link, "CG_PZW_INSERT", FOX, w.handle(2002102), 1);
+    askOne(w.s, w.link, "CG_PZW_LEVEL", FOX, 1);
+    askOne(w.s, w.link, "CG_PZW_STAGE", FOX, 1);
     expect(w.updates().at(-1)?.pzwList).toMatchObject({ level: 2, stage: 1 });
     expect(w.bags.holding(w.link, 2002144)).toBe(essence - 3);
-    w.s.onMessage(w.link, "CG_PZW_STAGE", [FOX, 2]);
+    askOne(w.s, w.link, "CG_PZW_STAGE", FOX, 2);
     expect(w.s.slots(w.link.key, FOX).get(2)?.stage).toBe(0);
     w.bags.spend(w.link, 2002144, w.bags.holding(w.link, 2002144));
-    w.s.onMessage(w.link, "CG_PZW_LEVEL", [FOX, 1]);
+    askOne(w.s, w.link, "CG_PZW_LEVEL", FOX, 1);
     expect(w.s.slots(w.link.key, FOX).get(1)?.level).toBe(2);
   });
 
   it("resolving takes the pieces and gives the materials of both resolve rows", () => {
     const w = world();
     const before = [2002144, 2002145].map((id) => w.bags.holding(w.link, id));
-    w.s.onMessage(w.link, "CG_PZW_RESOLVE", [[w.handle(2002107), 999]]);
+    askOne(w.s, w.link, "CG_PZW_RESOLVE", [w.handle(2002107), 999]);
     const lv = fixtureCfg("PetZWlvsmeltConfig")[32804]!.cost![0]!.count;
     const up = fixtureCfg("PetZWupsmeltConfig")[22804]!.cost![0]!.count;
     expect([2002144, 2002145].map((id, i) => w.bags.holding(w.link, id) - before[i]!)).toEqual([lv, up]);
@@ -131,8 +132,8 @@ describe("another player's shared pet", () => {
     link.role = { ...link.role, uuid: "9002" };
     social.onLogin(link);
     w.pets.account(w.link.key).pets.get(FOX)!.buffs = [230205];
-    social.onMessage(link, "CG_DEFAULT_GET_OTHER_ACTOR_PET", ["9001", FOX]);
-    social.onMessage(link, "CG_DEFAULT_GET_OTHER_ACTOR_PET", ["9001", 2002]);
+    askOne(social, link, "CG_DEFAULT_GET_OTHER_ACTOR_PET", "9001", FOX);
+    askOne(social, link, "CG_DEFAULT_GET_OTHER_ACTOR_PET", "9001", 2002);
     const shown = viewer.sent.filter(([m]) => m === "GC_DEFAULT_SHOW_OTHER_PET").map(([, v]) => v);
     expect(shown.map((v) => [v.petid, v.pet.buffs, v.pet.pzwList.length])).toEqual([[FOX, [230205], 1]]);
   });

@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagItem, BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import pet, { type PetService } from "./pet";
@@ -76,6 +76,9 @@ function seedOf(name: string): Seed | undefined {
   ).roles;
   return seeds[name];
 }
+
+/** The requests this module answers. */
+const PET_INSCRIPTION_CLAIMS = ["CG_PZW_INSERT", "CG_PZW_LEVEL", "CG_PZW_STAGE", "CG_PZW_RESOLVE"] as const;
 
 export class PetInscriptionService {
   /** Worn inscriptions by account, then pet id, then slot number. */
@@ -151,17 +154,18 @@ export class PetInscriptionService {
     return p;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const n = values.map((v) => (typeof v === "number" ? v : 0));
-    switch (name) {
+  readonly claims = PET_INSCRIPTION_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof PET_INSCRIPTION_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_PZW_INSERT":
-        return this.insert(link, n[0] ?? 0, n[1] ?? 0, n[2] ?? 0);
+        return this.insert(link, req.petId, req.handle, req.pos);
       case "CG_PZW_LEVEL":
-        return this.level(link, n[0] ?? 0, n[1] ?? 0);
+        return this.level(link, req.petId, req.index);
       case "CG_PZW_STAGE":
-        return this.grade(link, n[0] ?? 0, n[1] ?? 0);
+        return this.grade(link, req.petId, req.index);
       case "CG_PZW_RESOLVE":
-        return this.resolve(link, Array.isArray(values[0]) ? (values[0] as number[]) : []);
+        return this.resolve(link, req.handles);
       default:
         return false;
     }

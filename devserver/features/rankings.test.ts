@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { FIXTURE_PLAYERS, RankingsService } from "./rankings";
+import { askOf } from "../../test/support/standInRequests";
 
 const DAY = 86_400_000;
 
@@ -37,7 +37,7 @@ function world(gm = false) {
     bags.onLogin(link);
     s.onLogin(link);
     const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-    return { link, sent, of, ask: (m: OutboundName, ...v: unknown[]) => s.onMessage(link, m, v) };
+    return { link, sent, of, ask: askOf(link, s) };
   };
   return { s, bags, logs, enter, later: (days: number) => void (now += days * DAY) };
 }

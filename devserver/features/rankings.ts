@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, InboundRecord } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureCfg } from "../tables";
@@ -146,6 +146,17 @@ function fameRow(p: Ranked) {
     ride: p.looks.outride ?? 0,
   };
 }
+
+/** The requests this module answers. */
+const RANKINGS_CLAIMS = [
+  "CG_RANK_REQ",
+  "CG_RANK_WORSHIP",
+  "CG_HALL_OF_FAME_GET_RANK",
+  "CG_HALL_OF_FAME_GET_AWARD",
+  "CG_MAIL_GET_CONTENT",
+  "CG_MAIL_GET_REWARD",
+  keyed("CG_GM", "mail"),
+] as const;
 
 export class RankingsService {
   /** The roles seen entering, by "uid@sid". */
@@ -373,11 +384,12 @@ export class RankingsService {
     this.fameStatus(link);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const a = values[0];
-    switch (name) {
+  readonly claims = RANKINGS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof RANKINGS_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_RANK_REQ": {
-        const kind = Number(a);
+        const kind = req.rankType;
         const rows = Object.values(fixtureCfg("RankLvConfig"));
         if (!rows.some((r) => Number(r.type) === kind)) return false;
         link.send("GC_RANK_DATA", this.rankList(link, kind));
@@ -387,19 +399,19 @@ export class RankingsService {
         this.worship(link);
         return true;
       case "CG_HALL_OF_FAME_GET_RANK":
-        this.fameRank(link, Number(a), Number(values[1]));
+        this.fameRank(link, req.mode, req.type);
         return true;
       case "CG_HALL_OF_FAME_GET_AWARD":
-        this.fameLike(link, Number(a));
+        this.fameLike(link, req.type);
         return true;
       case "CG_MAIL_GET_CONTENT":
-        this.content(link, String(a ?? ""));
+        this.content(link, req.handle);
         return true;
       case "CG_MAIL_GET_REWARD":
-        this.claim(link, String(a ?? ""));
+        this.claim(link, req.handle);
         return true;
       case "CG_GM":
-        if (!this.ctx.gm || String(a ?? "").trim() !== "mail") return false;
+        if (!this.ctx.gm || req.text.trim() !== "mail") return false;
         this.addMail(link, GM_MAIL);
         return true;
       default:

@@ -4,6 +4,7 @@ import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { defaultServers } from "../servers";
 import { RechargeService } from "./recharge";
+import { askOne } from "../../test/support/standInRequests";
 
 const DAY = 86_400_000;
 const FIRST = 101;
@@ -83,9 +84,9 @@ describe("the stand-in's orders and payments", () => {
     // A replayed settlement credits nothing.
     expect(w.settle(cpOrderId).code).toBe(22);
     expect([w.role.yuanbao, w.count("GC_RECHARGE_SUCC")]).toEqual([60, 1]);
-    w.svc.onMessage(w.link, "CG_RECHARGE_GET_CHOICE_REWARD", [2]);
-    w.svc.onMessage(w.link, "CG_RECHARGE_GET_CHOICE_REWARD", [1]);
-    w.svc.onMessage(w.link, "CG_RECHARGE_GET_CHOICE_REWARD", [1]);
+    askOne(w.svc, w.link, "CG_RECHARGE_GET_CHOICE_REWARD", 2);
+    askOne(w.svc, w.link, "CG_RECHARGE_GET_CHOICE_REWARD", 1);
+    askOne(w.svc, w.link, "CG_RECHARGE_GET_CHOICE_REWARD", 1);
     expect([w.last("GC_FIRST_RECHARGE_REWARDS").status, w.role.yuanbao, w.bags.holding(w.link, 200201)]).toEqual([
       [2, 0, 0],
       160,
@@ -153,7 +154,7 @@ describe("the stand-in's orders and payments", () => {
     [true, 120],
   ])("a direct purchase in free-charge mode %s credits %i yuanbao", (free, yb) => {
     const w = world({ freeCharge: free });
-    w.svc.onMessage(w.link, "CG_RECHARGE_NORMAL", [102]);
+    askOne(w.svc, w.link, "CG_RECHARGE_NORMAL", 102);
     expect([w.role.yuanbao, w.count("GC_RECHARGE_SUCC")]).toEqual([yb, free ? 1 : 0]);
   });
 });
@@ -177,7 +178,7 @@ describe("the stand-in's VIP requests", () => {
       ["CG_VIP_GIFT_BUY", 2],
       ["CG_VIP_GET_OTHER_AWARDS", 1],
     ] as const)
-      w.svc.onMessage(w.link, msg, [l]);
+      askOne(w.svc, w.link, msg, l);
     expect([vip().state, vip().state2, w.role.yuanbao]).toEqual([0b10, 0b100, yb - 200]);
     // Level 1's reward is 2 stones; level 2's gift is 2 essences.
     expect([200201, 200207].map((id, i) => w.bags.holding(w.link, id) - held[i]!)).toEqual([2, 2]);
@@ -191,11 +192,11 @@ describe("the stand-in's VIP requests", () => {
     expect(vip2().lv).toBe(0);
     const held = w.bags.holding(w.link, 200202);
     // level 12's free reward: twelve of 200202; level 13 lies above what the track reads
-    for (const l of [12, 12, 13, 1]) w.svc.onMessage(w.link, "CG_VIP2_GET_AWARDS", [l]);
+    for (const l of [12, 12, 13, 1]) askOne(w.svc, w.link, "CG_VIP2_GET_AWARDS", l);
     expect([vip2().state, w.bags.holding(w.link, 200202) - held]).toEqual([(1 << 12) | (1 << 1), 13]);
     expect(errors()).toEqual(["奖励已领取", "VIP等级不足"]);
     // the first track's refusals say why as well
-    for (const l of [1, 1]) w.svc.onMessage(w.link, "CG_VIP_GET_AWARDS", [l]);
+    for (const l of [1, 1]) askOne(w.svc, w.link, "CG_VIP_GET_AWARDS", l);
     expect(errors().slice(2)).toEqual(["VIP等级不足", "VIP等级不足"]);
   });
 
@@ -204,10 +205,10 @@ describe("the stand-in's VIP requests", () => {
     w.settle((w.order().data as any).cpOrderId);
     const s = w.svc.stateOf(w.link.key);
     s.vip.lv = 4;
-    w.svc.onMessage(w.link, "CG_VIP_GET_OTHER_AWARDS", [5]);
+    askOne(w.svc, w.link, "CG_VIP_GET_OTHER_AWARDS", 5);
     expect(w.bags.holding(w.link, 2401010)).toBe(0);
     s.vip.lv = 5;
-    for (const l of [5, 5, 4]) w.svc.onMessage(w.link, "CG_VIP_GET_OTHER_AWARDS", [l]);
+    for (const l of [5, 5, 4]) askOne(w.svc, w.link, "CG_VIP_GET_OTHER_AWARDS", l);
     // Level 5's offer: five goddess step items, two wash items, three essences.
     expect([2401010, 2401021].map((id) => w.bags.holding(w.link, id))).toEqual([5, 2]);
     expect(w.last("GC_VIP_UPDATE_DATA").otherreward).toBe(1 << 5);
@@ -218,7 +219,7 @@ describe("the stand-in's VIP requests", () => {
     const w = world();
     w.settle((w.order().data as any).cpOrderId);
     w.role.yuanbao = 10;
-    w.svc.onMessage(w.link, "CG_VIP_GIFT_BUY", [1]);
+    askOne(w.svc, w.link, "CG_VIP_GIFT_BUY", 1);
     expect([w.last("GC_VIP_UPDATE_DATA").state2, w.role.yuanbao]).toEqual([0, 10]);
   });
 });

@@ -1,7 +1,7 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { randomBytes } from "node:crypto";
 import { type Answer, ok, refuse } from "../account";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
 import { ExpiringMap } from "../limits";
@@ -99,6 +99,19 @@ export function priceOf(row: PayRow, plat: number): number {
   return Number.isFinite(price) ? price : -2;
 }
 
+/** The VIP levels' claims and purchases. */
+type VipRequestName = "CG_VIP_GET_AWARDS" | "CG_VIP_GIFT_BUY" | "CG_VIP_GET_OTHER_AWARDS" | "CG_VIP2_GET_AWARDS";
+
+/** The requests this module answers. */
+const RECHARGE_CLAIMS = [
+  "CG_RECHARGE_NORMAL",
+  "CG_RECHARGE_GET_CHOICE_REWARD",
+  "CG_VIP_GET_AWARDS",
+  "CG_VIP_GIFT_BUY",
+  "CG_VIP_GET_OTHER_AWARDS",
+  "CG_VIP2_GET_AWARDS",
+] as const;
+
 export class RechargeService {
   private readonly states = new Map<string, RechargeState>();
   /** The links of the roles online, and the role records of every role seen, by "uid@sid". */
@@ -173,23 +186,24 @@ export class RechargeService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const n = Number(values[0]);
-    switch (name) {
+  readonly claims = RECHARGE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof RECHARGE_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_RECHARGE_NORMAL":
         if (!this.freeCharge) this.log("recharge: a direct purchase refused (not in free-charge mode)");
-        else if (!this.payRow(link.role, n))
-          this.log(`recharge: a direct purchase of an unknown pay item ${n} refused`);
-        else this.credit(link.key, n);
+        else if (!this.payRow(link.role, req.rechargeId))
+          this.log(`recharge: a direct purchase of an unknown pay item ${req.rechargeId} refused`);
+        else this.credit(link.key, req.rechargeId);
         return true;
       case "CG_RECHARGE_GET_CHOICE_REWARD":
-        this.claimDay(link, n);
+        this.claimDay(link, req.day);
         return true;
       case "CG_VIP_GET_AWARDS":
       case "CG_VIP_GIFT_BUY":
       case "CG_VIP_GET_OTHER_AWARDS":
       case "CG_VIP2_GET_AWARDS":
-        this.vipRequest(link, name, n);
+        this.vipRequest(link, req.name, req.vip);
         return true;
       default:
         return false;
@@ -362,7 +376,7 @@ export class RechargeService {
     this.sendFirst(link, s);
   }
 
-  private vipRequest(link: PlayerLink, name: string, l: number): void {
+  private vipRequest(link: PlayerLink, name: VipRequestName, l: number): void {
     const second = name === "CG_VIP2_GET_AWARDS";
     const why = this.vipGrant(link, name, l);
     if (why) {
@@ -375,7 +389,7 @@ export class RechargeService {
   }
 
   /** Grants a VIP request, or answers why it is refused. */
-  private vipGrant(link: PlayerLink, name: string, l: number): VipRefusal | null {
+  private vipGrant(link: PlayerLink, name: VipRequestName, l: number): VipRefusal | null {
     const s = this.stateOf(link.key);
     const second = name === "CG_VIP2_GET_AWARDS";
     const t = second ? s.vip2 : s.vip;

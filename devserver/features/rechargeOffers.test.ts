@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DISCOUNT_TICKET, RechargeOffersService } from "./rechargeOffers";
 import { rechargeBuyer } from "../../test/support/rechargeBuyer";
+import { askOne } from "../../test/support/standInRequests";
 
 const FEEDBACK = 391;
 const CARNIVAL = 392;
@@ -21,7 +22,7 @@ function world() {
   recharge.onLogin(link);
   svc.onLogin(link);
   const buy = (productId: number, amount: number, uid = "10001") => buyer.settle(buyer.order(productId, amount), uid);
-  const claim = (id: number, index: number) => svc.onMessage(link, "CG_ACTIVITY_GETREWARD", [id, index]);
+  const claim = (id: number, index: number) => askOne(svc, link, "CG_ACTIVITY_GETREWARD", id, index);
   const payload = (id: number) =>
     sent.filter(([m, v]) => m === "GC_ACTIVITY_RECHARGETOTAL_INIT" && v.id === id).at(-1)?.[1];
   return { svc, link, bags, sent, logs, buy, claim, payload };

@@ -1,6 +1,6 @@
 import type { RechargeTierRow } from "../../src/features/activity";
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import { activityBase } from "./activity";
@@ -113,11 +113,11 @@ export class RechargeOffersService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name !== "CG_ACTIVITY_GETREWARD") return false;
-    const id = Number(values[0]);
-    if (!this.ids().includes(id)) return false;
-    const index = Number(values[1]);
+  /** The claims of its recharge activities (every other activity's claims are other modules'). */
+  readonly claims = [keyed("CG_ACTIVITY_GETREWARD", ...this.ids())] as const;
+
+  onMessage(link: PlayerLink, req: Claimed<RechargeOffersService["claims"]>): boolean {
+    const { activityId: id, index } = req;
     const why = this.claim(link, id, index);
     if (why) this.log(`rechargeOffers: claim ${id}/${index} refused (${why})`);
     return true;

@@ -3,6 +3,7 @@ import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { RoleService } from "../role";
 import { CHANGE_ITEM, RejobService } from "./rejob";
+import { askOne } from "../../test/support/standInRequests";
 
 function player(items: number) {
   const sent: Array<[string, any]> = [];
@@ -19,7 +20,7 @@ function player(items: number) {
 describe("the stand-in's race and sex change", () => {
   it("spends one change item and gives the role the new race and sex", () => {
     const p = player(2);
-    expect(p.rejob.onMessage(p.link, "CG_CHANGE_JOB_SEX", [1, 3])).toBe(true);
+    expect(askOne(p.rejob, p.link, "CG_CHANGE_JOB_SEX", 1, 3)).toBe(true);
     expect([p.answers(), p.role.job, p.role.sex, p.bags.holding(p.link, CHANGE_ITEM)]).toEqual([[[0, 3, 1]], 3, 1, 1]);
   });
 
@@ -27,7 +28,7 @@ describe("the stand-in's race and sex change", () => {
     const p = player(1);
     const { skills, order } = p.roles.skillsOf(p.link);
     expect(skills.some((l) => l > 0)).toBe(true);
-    p.rejob.onMessage(p.link, "CG_CHANGE_JOB_SEX", [1, 2]);
+    askOne(p.rejob, p.link, "CG_CHANGE_JOB_SEX", 1, 2);
     const answer = p.sent.find(([m]) => m === "GC_CHANGE_JOB_SEX")![1];
     expect([answer.result, answer.skillDatas, answer.skillSortDatas]).toEqual([0, skills, order]);
   });
@@ -39,7 +40,7 @@ describe("the stand-in's race and sex change", () => {
     { name: "to a sex outside the codes", items: 1, sex: 2, job: 2 },
   ])("refuses a change $name, changing nothing", ({ items, sex, job }) => {
     const p = player(items);
-    p.rejob.onMessage(p.link, "CG_CHANGE_JOB_SEX", [sex, job]);
+    askOne(p.rejob, p.link, "CG_CHANGE_JOB_SEX", sex, job);
     expect([p.answers(), p.role.job, p.role.sex, p.bags.holding(p.link, CHANGE_ITEM)]).toEqual([
       [[1, 1, 0]],
       1,
@@ -51,8 +52,8 @@ describe("the stand-in's race and sex change", () => {
   it("takes the panel's open message and nothing else", () => {
     const p = player(0);
     expect([
-      p.rejob.onMessage(p.link, "CG_CHANGE_JOB_SEX_UI_OPEN", []),
-      p.rejob.onMessage(p.link, "CG_BAG_USE_ITEM", []),
+      askOne(p.rejob, p.link, "CG_CHANGE_JOB_SEX_UI_OPEN"),
+      askOne(p.rejob, p.link, "CG_BAG_USE_ITEM", 1, 1, 1),
     ]).toEqual([true, false]);
   });
 });

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { RoleService } from "../role";
 
@@ -13,6 +13,9 @@ export const CHANGE_ITEM = 7000151;
 const OK = 0;
 const REFUSED = 1;
 
+/** The requests this module answers. */
+const REJOB_CLAIMS = ["CG_CHANGE_JOB_SEX", "CG_CHANGE_JOB_SEX_UI_OPEN"] as const;
+
 export class RejobService {
   constructor(
     private readonly bags: BagService,
@@ -20,10 +23,12 @@ export class RejobService {
     private readonly roles: RoleService | null = null,
   ) {}
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = REJOB_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof REJOB_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_CHANGE_JOB_SEX":
-        this.change(link, Number(values[0]), Number(values[1]));
+        this.change(link, req.sex, req.job);
         return true;
       case "CG_CHANGE_JOB_SEX_UI_OPEN":
         return true;

@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { SevenDayTargets } from "./welfare";
+import { request } from "../protocol/requests";
 
 // The fixture plan: day 1 tasks 1 (level 1, 10 points), 2 (level 30) and 3 (arena rank), day 2 tasks 4
 // and 5, day 3 task 6; packs of days 1 (60 yuanbao, three times) to 3; point rewards at 10, 30, 60, 100.
@@ -41,7 +41,8 @@ describe("the stand-in's seven-day targets", () => {
 
   it("claims: reached tasks once, not later days' nor unreached ones; points unlock the point rewards", () => {
     const p = player(CREATED + 100);
-    const claim = (name: OutboundName, arg: number) => p.seven.onMessage(p.link, name, arg);
+    const claim = (name: "CG_SEVENDAYACT_GETTASK" | "CG_SEVENDAYACT_GETACTIVE", id: number) =>
+      p.seven.onMessage(p.link, request(name, id));
     claim("CG_SEVENDAYACT_GETACTIVE", 1);
     for (const id of [1, 1, 2, 4]) claim("CG_SEVENDAYACT_GETTASK", id);
     claim("CG_SEVENDAYACT_GETACTIVE", 1);
@@ -56,7 +57,7 @@ describe("the stand-in's seven-day targets", () => {
 
   it("packs: paid within their limit, not before their day", () => {
     const p = player(CREATED + 100);
-    for (const day of [1, 2, 1]) p.seven.onMessage(p.link, "CG_SEVENDAYACT_BUY", day);
+    for (const day of [1, 2, 1]) p.seven.onMessage(p.link, request("CG_SEVENDAYACT_BUY", day));
     expect([p.last().giftsrecord.slice(0, 2), p.link.role.yuanbao]).toEqual([[1, 0], 40]);
     expect(p.log).toEqual([
       "seven-day: CG_SEVENDAYACT_BUY refused (a later day)",

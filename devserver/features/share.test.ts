@@ -1,9 +1,9 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { AppearanceService } from "./appearance";
 import { ShareService } from "./share";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture rows (config1_pkg/share.json; 200201 is also the line's stage item, so gains are counted): the mount's stage 2 gives one 200201 plainly, two and 50
 // yuanbao after sharing; its stage 3 has a row too; stage 4 has none.
@@ -21,7 +21,7 @@ function player() {
   share.onLogin(link);
   const records = () => sent.filter(([n]) => n === "GC_SQSHAREGRADE_REWARD").map(([, v]) => v);
   const raise = (stage: number) => lines.raiseForTest("云游", RIDE, stage);
-  const ask = (name: OutboundName) => share.onMessage(link, name);
+  const ask = askOf(link, share);
   return { link, sent, bags, share, records, raise, ask };
 }
 

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { ShareGradeRow } from "../../src/entry/GainNewImagePanel";
 import { fixtureCfg } from "../tables";
@@ -71,9 +71,11 @@ export class ShareService {
     if (offered) link.send("GC_SQSHAREGRADE_REWARD", { ...offered });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName): boolean {
+  readonly claims = ["CG_SQSHAREGRADE_SETSTATE", "CG_SQSHAREGRADE_GETREWARD"] as const;
+
+  onMessage(link: PlayerLink, req: Claimed<ShareService["claims"]>): boolean {
     const s = sharesOf(link);
-    switch (name) {
+    switch (req.name) {
       case "CG_SQSHAREGRADE_SETSTATE":
         if (!s.offered) this.log("share: nothing offered to share");
         else {
@@ -84,8 +86,6 @@ export class ShareService {
       case "CG_SQSHAREGRADE_GETREWARD":
         this.claim(link, s);
         return true;
-      default:
-        return false;
     }
   }
 

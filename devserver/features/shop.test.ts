@@ -3,6 +3,7 @@ import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { RoleService } from "../role";
 import { ShopService } from "./shop";
+import { askOne } from "../../test/support/standInRequests";
 
 // Fixture shops: 3 yuanbao shop (1 强化石 unlimited at 20; 2 进阶丹 5 a day at 50; 3 经验丹 once, level 40,
 // at 100), 37 GM shop (level 1: 3 强化石 at 10; level 2: 2 经验丹 at 30; level up costs 500 yuanbao).
@@ -24,7 +25,7 @@ describe("the stand-in's shops", () => {
     const p = player(1);
     p.shops.onLogin(p.link);
     p.sent.length = 0;
-    p.shops.onMessage(p.link, "CG_SHOP_BUY", [3, 2, 3]);
+    askOne(p.shops, p.link, "CG_SHOP_BUY", 3, 2, 3);
     expect(p.sent).toEqual([
       ["GC_GOLD_CHANGE", { type: 2, value: 50 }],
       ["GC_BAG_DEAL_ADD_ITEM", expect.anything()],
@@ -33,12 +34,12 @@ describe("the stand-in's shops", () => {
     expect(p.bags.holding(p.link, 200102)).toBe(3);
     p.sent.length = 0;
     p.record.yuanbao = 10_000;
-    p.shops.onMessage(p.link, "CG_SHOP_BUY", [3, 2, 3]);
-    p.shops.onMessage(p.link, "CG_SHOP_BUY", [3, 3, 1]);
+    askOne(p.shops, p.link, "CG_SHOP_BUY", 3, 2, 3);
+    askOne(p.shops, p.link, "CG_SHOP_BUY", 3, 3, 1);
     p.record.yuanbao = 19;
-    p.shops.onMessage(p.link, "CG_SHOP_BUY", [3, 1, 1]);
-    p.shops.onMessage(p.link, "CG_SHOP_BUY", [3, 1, 0]);
-    p.shops.onMessage(p.link, "CG_SHOP_BUY", [3, 9, 1]);
+    askOne(p.shops, p.link, "CG_SHOP_BUY", 3, 1, 1);
+    askOne(p.shops, p.link, "CG_SHOP_BUY", 3, 1, 0);
+    askOne(p.shops, p.link, "CG_SHOP_BUY", 3, 9, 1);
     expect(p.sent).toEqual([]);
     expect(p.log).toEqual([
       "shop: purchase refused (limit)",
@@ -51,7 +52,7 @@ describe("the stand-in's shops", () => {
 
   it("bought counts are kept per role and sent at the next login", () => {
     const p = player(2);
-    p.shops.onMessage(p.link, "CG_SHOP_BUY", [3, 2, 2]);
+    askOne(p.shops, p.link, "CG_SHOP_BUY", 3, 2, 2);
     p.sent.length = 0;
     p.shops.onLogin(p.link);
     expect(p.sent.find(([m, v]) => m === "GC_SHOP_BUY_UPDATE" && v.type === 3)?.[1].datas).toEqual([0, 2, 0, 0]);
@@ -59,12 +60,12 @@ describe("the stand-in's shops", () => {
 
   it("the GM shop opens its levels when raised, and the one-key buy takes what is left of the open ones", () => {
     const p = player(3, { yuanbao: 1000 });
-    p.shops.onMessage(p.link, "CG_SHOP_BUY", [37, 2, 1]);
+    askOne(p.shops, p.link, "CG_SHOP_BUY", 37, 2, 1);
     expect(p.log).toEqual(["shop: purchase refused (locked)"]);
-    p.shops.onMessage(p.link, "CG_SHOP_LEVEL_UP", [37]);
+    askOne(p.shops, p.link, "CG_SHOP_LEVEL_UP", 37);
     expect(p.sent.at(-1)).toEqual(["GC_SHOP_LV", { shopType: 37, shopLv: 2 }]);
     p.sent.length = 0;
-    p.shops.onMessage(p.link, "CG_SHOP_BUY_ALL_YUANBAO", [37, 0]);
+    askOne(p.shops, p.link, "CG_SHOP_BUY_ALL_YUANBAO", 37, 0);
     expect(p.sent.filter(([m]) => m === "GC_SHOP_BUY").map(([, v]) => v)).toEqual([
       { shopType: 37, index: 1, count: 3 },
       { shopType: 37, index: 2, count: 2 },
@@ -90,8 +91,8 @@ describe("the stand-in's role data", () => {
     const silk = piece(100302)!;
     const high = piece(100105)!;
     p.sent.length = 0;
-    p.roles.onMessage(p.link, "CG_EQUIP_WEAR", [[cloth.handle], [3], 0]);
-    p.roles.onMessage(p.link, "CG_EQUIP_WEAR", [[silk.handle, high.handle, cloth.handle], [3, 0, 2], 0]);
+    askOne(p.roles, p.link, "CG_EQUIP_WEAR", [cloth.handle], [3], 0);
+    askOne(p.roles, p.link, "CG_EQUIP_WEAR", [silk.handle, high.handle, cloth.handle], [3, 0, 2], 0);
     expect(p.names()).toEqual([
       "GC_BAG_DEAL_DELETE_ITEM_V2",
       "GC_EQUIP_UPDATE_DATA",
@@ -111,9 +112,9 @@ describe("the stand-in's role data", () => {
     const p = player(5, { level: 3, gold: 250 });
     p.roles.onLogin(p.link);
     expect(p.sent.at(-1)![1].role_data.skillDatas).toEqual([1, 0, 0]);
-    p.roles.onMessage(p.link, "CG_SKILL_UPGRADE", [0]);
-    p.roles.onMessage(p.link, "CG_SKILL_UPGRADE", [1]);
-    p.roles.onMessage(p.link, "CG_SKILL_UPGRADE_ALL", []);
+    askOne(p.roles, p.link, "CG_SKILL_UPGRADE", 0);
+    askOne(p.roles, p.link, "CG_SKILL_UPGRADE", 1);
+    askOne(p.roles, p.link, "CG_SKILL_UPGRADE_ALL");
     expect(p.sent.filter(([m]) => m.startsWith("GC_SKILL")).map(([m, v]) => [m, v])).toEqual([
       ["GC_SKILL_UPGRADE_RESULT", { skillID: 0, level: 2 }],
       ["GC_SKILL_ALL_UPGRADE_RESULT", { level: [3, 0, 0] }],
@@ -124,10 +125,10 @@ describe("the stand-in's role data", () => {
 
   it("a release order is confirmed by the role message; one that is not a permutation is refused", () => {
     const p = player(6);
-    p.roles.onMessage(p.link, "CG_SKILL_SORT_RELEASE", [[2, 1, 3, 0, 0, 0, 0, 0]]);
+    askOne(p.roles, p.link, "CG_SKILL_SORT_RELEASE", [2, 1, 3, 0, 0, 0, 0, 0]);
     expect(p.sent.at(-1)![1].role_data.skillSortDatas).toEqual([2, 1, 3]);
     p.sent.length = 0;
-    p.roles.onMessage(p.link, "CG_SKILL_SORT_RELEASE", [[2, 2, 3, 0, 0, 0, 0, 0]]);
+    askOne(p.roles, p.link, "CG_SKILL_SORT_RELEASE", [2, 2, 3, 0, 0, 0, 0, 0]);
     expect(p.sent).toEqual([]);
     expect(p.log).toEqual(["role: release order refused"]);
   });
@@ -140,10 +141,10 @@ describe("the stand-in's role data", () => {
       .filter(([m]) => m === "GC_BAG_DEAL_ADD_ITEM")
       .map(([, v]) => v.addItemList[0].data)
       .at(-1);
-    p.shops.onMessage(p.link, "CG_BAG_SMELT", [0, [helmet.handle]]);
+    askOne(p.shops, p.link, "CG_BAG_SMELT", 0, [helmet.handle]);
     expect(p.bags.holding(p.link, 2000025)).toBe(20);
     expect(p.sent.at(-1)).toEqual(["GC_BAG_DEAL_SMELT_RESULT", { state: 1, len: 1 }]);
-    p.shops.onMessage(p.link, "CG_BAG_SMELT", [0, [helmet.handle]]);
+    askOne(p.shops, p.link, "CG_BAG_SMELT", 0, [helmet.handle]);
     expect(p.sent.at(-1)).toEqual(["GC_BAG_DEAL_SMELT_RESULT", { state: 0, len: 0 }]);
   });
 });

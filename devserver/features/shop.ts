@@ -1,6 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { ShopStoreRow } from "../../src/item/ShopData";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
 import { defineFeature } from "../feature";
 import { countDailyTask, DailyTask } from "./daily";
@@ -32,6 +32,16 @@ interface ShopState {
   page: Map<number, number>;
   refreshes: number;
 }
+
+/** The requests this module answers. */
+const SHOP_CLAIMS = [
+  "CG_SHOP_BUY",
+  "CG_SHOP_BUY_ALL_YUANBAO",
+  "CG_SHOP_LEVEL_UP",
+  "CG_SHOP_MYSTICAL_REFRESH",
+  "CG_SHOP_MYSTICAL_BUY",
+  "CG_BAG_SMELT",
+] as const;
 
 /** The shops of every role, by "uid@sid". */
 export class ShopService {
@@ -83,26 +93,27 @@ export class ShopService {
   }
 
   /** The client messages this module answers; true when it took the message. */
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const v = values.map(Number);
-    switch (name) {
+  readonly claims = SHOP_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof SHOP_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_SHOP_BUY":
-        this.buy(link, v[0]!, v[1]!, v[2]!);
+        this.buy(link, req.shopType, req.index, req.num);
         return true;
       case "CG_SHOP_BUY_ALL_YUANBAO":
-        this.buyAll(link, v[0]!);
+        this.buyAll(link, req.shopType);
         return true;
       case "CG_SHOP_LEVEL_UP":
-        this.levelUp(link, v[0]!);
+        this.levelUp(link, req.shopType);
         return true;
       case "CG_SHOP_MYSTICAL_REFRESH":
-        this.refresh(link, v[0]!, v[1]!);
+        this.refresh(link, req.type, req.refreshKind);
         return true;
       case "CG_SHOP_MYSTICAL_BUY":
-        this.buyFromPage(link, v[0]!, v[1]!, v[2]!);
+        this.buyFromPage(link, req.index, req.num, req.shopType);
         return true;
       case "CG_BAG_SMELT":
-        this.resolve(link, (values[1] as number[]) ?? []);
+        this.resolve(link, req.handles);
         return true;
       default:
         return false;

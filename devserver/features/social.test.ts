@@ -9,6 +9,7 @@ import { encodeServerFrame } from "../protocol";
 import { ChatLooksService } from "./appearance";
 import { DeityService } from "./deity";
 import { flowerActivityOn, MAX_TEXT, RENAME_CARD, SocialService, WORLD_KEEP } from "./social";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 function player(key: string, uuid: string, name: string) {
   const sent: Array<[string, Record<string, any>]> = [];
@@ -64,7 +65,7 @@ function world(gm = false) {
 describe("the stand-in's chat", () => {
   it("a world line reaches every player of its server, the sender too, and a later login gets it", () => {
     const { s, a, b, c } = world();
-    expect(s.onMessage(a.link, "CG_CHAT_SEND_INFO", [1, " 大家好 ", ""])).toBe(true);
+    expect(askOne(s, a.link, "CG_CHAT_SEND_INFO", 1, " 大家好 ", "")).toBe(true);
     expect(a.of("GC_CHAT_SEND_INFO")).toEqual([{ success: 1 }]);
     for (const p of [a, b])
       expect(p.of("GC_CHAT_NEW_MSG").map((v) => [v.chatData.str, v.chatData.id])).toEqual([["大家好", "1001"]]);
@@ -77,7 +78,7 @@ describe("the stand-in's chat", () => {
 
   it(`keeps the newest ${WORLD_KEEP} world lines of a server`, () => {
     const { s, a } = world();
-    for (let i = 0; i < WORLD_KEEP + 5; i++) s.onMessage(a.link, "CG_CHAT_SEND_INFO", [1, `句${i}`, ""]);
+    for (let i = 0; i < WORLD_KEEP + 5; i++) askOne(s, a.link, "CG_CHAT_SEND_INFO", 1, `句${i}`, "");
     const late = player("d@1", "1003", "丁");
     s.onLogin(late.link);
     const lines = late.of("GC_CHAT_INIT_MSG")[0]!.chatDatas;
@@ -85,28 +86,28 @@ describe("the stand-in's chat", () => {
   });
 
   it.each([
-    { name: "an empty line", args: [1, "   ", ""] },
-    { name: "a line too long", args: [1, "长".repeat(MAX_TEXT + 1), ""] },
-    { name: "a private line to himself", args: [2, "我", "1001"] },
-    { name: "a private line to nobody", args: [2, "你", "9999"] },
-    { name: "a guild line", args: [4, "帮派", ""] },
-    { name: "a system line", args: [3, "公告", ""] },
-  ])("refuses $name: verdict 0, nothing delivered", ({ args }) => {
+    { name: "an empty line", type: 1, text: "   ", target: "" },
+    { name: "a line too long", type: 1, text: "长".repeat(MAX_TEXT + 1), target: "" },
+    { name: "a private line to himself", type: 2, text: "我", target: "1001" },
+    { name: "a private line to nobody", type: 2, text: "你", target: "9999" },
+    { name: "a guild line", type: 4, text: "帮派", target: "" },
+    { name: "a system line", type: 3, text: "公告", target: "" },
+  ])("refuses $name: verdict 0, nothing delivered", ({ type, text, target }) => {
     const { s, a, b } = world();
-    s.onMessage(a.link, "CG_CHAT_SEND_INFO", args);
+    askOne(s, a.link, "CG_CHAT_SEND_INFO", type, text, target);
     expect(a.sent).toEqual([["GC_CHAT_SEND_INFO", { success: 0 }]]);
     expect(b.sent).toEqual([]);
   });
 
   it("a cross-server line reaches the players of every server with the sender's server id", () => {
     const { s, a, c } = world();
-    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [5, "跨服", ""]);
+    askOne(s, a.link, "CG_CHAT_SEND_INFO", 5, "跨服", "");
     expect(c.of("GC_CROSSCHAT_NEW_MSG").map((v) => [v.content, v.sid])).toEqual([["跨服", 1]]);
   });
 
   it("a private line goes to both partners under one key; the conversation and the online marks answer", () => {
     const { s, a, b } = world();
-    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [2, "悄悄话", "1002"]);
+    askOne(s, a.link, "CG_CHAT_SEND_INFO", 2, "悄悄话", "1002");
     const [toA] = a.of("GC_CHAT_PRIVATE_NEW_MSG");
     const [toB] = b.of("GC_CHAT_PRIVATE_NEW_MSG");
     expect([toA!.session, toB!.session, toB!.chatData.str, a.of("GC_CHAT_SEND_INFO")]).toEqual([
@@ -115,27 +116,27 @@ describe("the stand-in's chat", () => {
       "悄悄话",
       [{ success: 1 }],
     ]);
-    s.onMessage(b.link, "CG_CHAT_PRIVATE_SEND_INIT", ["1001"]);
+    askOne(s, b.link, "CG_CHAT_PRIVATE_SEND_INIT", "1001");
     expect(b.of("GC_CHAT_PRIVATE_INIT_MSG")[0]!.chatData.map((m: { str: string }) => m.str)).toEqual(["悄悄话"]);
     s.onClose("b@1");
-    s.onMessage(a.link, "CG_CHAT_CHECK_ONLINE", ['["1002","2001","x"]']);
-    s.onMessage(a.link, "CG_CHAT_CHECK_ONLINE", ["not json"]);
+    askOne(s, a.link, "CG_CHAT_CHECK_ONLINE", '["1002","2001","x"]');
+    askOne(s, a.link, "CG_CHAT_CHECK_ONLINE", "not json");
     expect(a.of("GC_CHAT_CHECK_ONLINE")).toEqual([{ onlineStatus: [0, 1, 0] }, { onlineStatus: [] }]);
     // a partner who went offline still gets his messages kept
-    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [2, "在吗", "1002"]);
+    askOne(s, a.link, "CG_CHAT_SEND_INFO", 2, "在吗", "1002");
     expect(s.conversations.get("1001:1002")!.map((m) => m.str)).toEqual(["悄悄话", "在吗"]);
   });
 
   it("an equipment share needs the piece worn; the view of it answers from the sharer's slots", () => {
     const { s, a, b } = world();
-    s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, '[{"type":5,"value":100300,"valueEx":1}]']);
+    askOne(s, a.link, "CG_CHAT_SHARE_INFO", 2, '[{"type":5,"value":100300,"valueEx":1}]');
     expect(b.of("GC_CHAT_NEW_MSG")).toEqual([]);
     worn.set("1001", [{ slot: 3, id: 100300, handle: 9 }]);
-    s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, '[{"type":5,"value":100300,"valueEx":1}]']);
+    askOne(s, a.link, "CG_CHAT_SHARE_INFO", 2, '[{"type":5,"value":100300,"valueEx":1}]');
     const line = b.of("GC_CHAT_NEW_MSG")[0]!.chatData;
     expect([line.str, line.share.shareId, line.share.showInfo[0].valueEx]).toEqual(["展示了", 2, 3]);
-    s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 3]);
-    s.onMessage(b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", ["1001", 4]);
+    askOne(s, b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", "1001", 3);
+    askOne(s, b.link, "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", "1001", 4);
     expect(b.of("GC_DEFAULT_OTHER_EQUIP").map((v) => [v.slot, v.data.item.id])).toEqual([[3, 100300]]);
     // the stand-in raises no piece: the view shows it plain
     const { item, zhulingData, ...raises } = b.of("GC_DEFAULT_OTHER_EQUIP")[0]!.data;
@@ -145,8 +146,8 @@ describe("the stand-in's chat", () => {
       7,
       new Set([0]),
     ]);
-    for (const bad of ["{", '[{"type":5}, 1]', "[1,2,3,4,5,6]"]) s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, bad]);
-    s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [999, "null"]);
+    for (const bad of ["{", '[{"type":5}, 1]', "[1,2,3,4,5,6]"]) askOne(s, a.link, "CG_CHAT_SHARE_INFO", 2, bad);
+    askOne(s, a.link, "CG_CHAT_SHARE_INFO", 999, "null");
     expect(b.of("GC_CHAT_NEW_MSG").length).toBe(1);
     worn.clear();
   });
@@ -155,16 +156,16 @@ describe("the stand-in's chat", () => {
     const { s, a, b, deity, deityBags } = world();
     const piece = deityId(2, 1);
     const share = (value: unknown) =>
-      s.onMessage(a.link, "CG_CHAT_SHARE_INFO", [2, JSON.stringify([{ type: 9, value, valueEx: 7 }])]);
+      askOne(s, a.link, "CG_CHAT_SHARE_INFO", 2, JSON.stringify([{ type: 9, value, valueEx: 7 }]));
     share(piece);
     expect(b.of("GC_CHAT_NEW_MSG")).toEqual([]);
     // Both wear the piece in slot 2; only the sharer's has inject progress.
     for (const p of [a, b]) {
       deityBags.give(p.link, DEITY.piece, 10);
-      deity.onMessage(p.link, "CG_DEITYEQUIP_GENERATE", [2]);
+      askOne(deity, p.link, "CG_DEITYEQUIP_GENERATE", 2);
     }
     deityBags.give(a.link, DEITY.inject, 1);
-    deity.onMessage(a.link, "CG_DEITYEQUIP_INJECT", [2, 0]);
+    askOne(deity, a.link, "CG_DEITYEQUIP_INJECT", 2, 0);
     for (const bad of [0, "", deityId(3, 1)]) share(bad);
     expect(b.of("GC_CHAT_NEW_MSG")).toEqual([]);
     share(piece);
@@ -174,8 +175,8 @@ describe("the stand-in's chat", () => {
       String(piece),
       2,
     ]);
-    const ask = (from: typeof a, id: string, slot: unknown) =>
-      expect(s.onMessage(from.link, "CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP", [id, slot])).toBe(true);
+    const ask = (from: typeof a, id: string, slot: number) =>
+      expect(askOne(s, from.link, "CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP", id, slot)).toBe(true);
     ask(b, "1001", 2);
     ask(a, "1002", 2);
     for (const [id, slot] of [
@@ -202,7 +203,7 @@ describe("the stand-in's chat", () => {
     { name: "a one-character name", to: "单", result: 0 },
   ])("a rename to $name answers $result", ({ to, result }) => {
     const { s, a } = world();
-    s.onMessage(a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", [to]);
+    askOne(s, a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", to);
     const [answer] = a.of("GC_DEFAULT_RENAME_RESULT");
     expect([answer!.result, answer!.count, a.link.role.actorname]).toEqual([result, result, result ? to : "甲"]);
   });
@@ -223,10 +224,10 @@ describe("the stand-in's chat", () => {
     { name: "refused later without card or price", before: 1, holds: [[2, 199]], result: 0, left: [199] },
   ])("a rename is $name", ({ before, holds, result, left }) => {
     const { s, a } = world();
-    for (let i = 0; i < before; i++) s.onMessage(a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", [`前名${i}`]);
+    for (let i = 0; i < before; i++) askOne(s, a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", `前名${i}`);
     held.set("1001", new Map(holds as [number, number][]));
     a.sent.length = 0;
-    s.onMessage(a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", ["新名字"]);
+    askOne(s, a.link, "CG_DEFAULT_CHANGE_PLAYER_NAME", "新名字");
     expect(a.of("GC_DEFAULT_RENAME_RESULT")).toEqual([
       { result, name: result ? "新名字" : a.link.role.actorname, count: before + result },
     ]);
@@ -241,7 +242,7 @@ describe("the stand-in's chat", () => {
     a.link.role.guildid = 8001;
     c.link.role.guildid = 8001;
     b.link.role.guildid = 8002;
-    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [4, " 帮派见 ", ""]);
+    askOne(s, a.link, "CG_CHAT_SEND_INFO", 4, " 帮派见 ", "");
     expect(a.of("GC_CHAT_SEND_INFO")).toEqual([{ success: 1 }]);
     for (const p of [a, c])
       expect(p.of("GC_GUILD_RECORD_ADD").map((v) => [v.record.type, v.record.chatRecord])).toEqual([
@@ -257,26 +258,30 @@ describe("the stand-in's chat", () => {
 
   it("with GM commands on, pm makes the named role write to the sender; off, it is left to others", () => {
     const off = world(false);
-    expect(off.s.onMessage(off.a.link, "CG_GM", ["pm 乙 你好"])).toBe(false);
+    expect(askOne(off.s, off.a.link, "CG_GM", "pm 乙 你好")).toBe(false);
     const on = world(true);
-    expect(on.s.onMessage(on.a.link, "CG_GM", ["pm 乙 你好"])).toBe(true);
+    expect(askOne(on.s, on.a.link, "CG_GM", "pm 乙 你好")).toBe(true);
     expect(on.a.of("GC_CHAT_PRIVATE_NEW_MSG").map((v) => [v.session, v.chatData.name, v.chatData.str])).toEqual([
       ["1001:1002", "乙", "你好"],
     ]);
-    expect(on.s.onMessage(on.a.link, "CG_GM", ["give 1 1"])).toBe(false);
+    expect(askOne(on.s, on.a.link, "CG_GM", "give 1 1")).toBe(false);
   });
 
   it("a profile answers only for a role that is on", () => {
     const { s, a } = world();
-    s.onMessage(a.link, "CG_DEFAULT_GET_OTHER_ACTOR_INFO", ["1002"]);
-    s.onMessage(a.link, "CG_DEFAULT_GET_OTHER_ACTOR_INFO", ["nobody"]);
+    askOne(s, a.link, "CG_DEFAULT_GET_OTHER_ACTOR_INFO", "1002");
+    askOne(s, a.link, "CG_DEFAULT_GET_OTHER_ACTOR_INFO", "nobody");
     expect(a.of("GC_DEFAULT_SHOW_OTHER_PLAYER").map((v) => [v.id, v.name])).toEqual([["1002", "乙"]]);
   });
 });
 
 describe("the stand-in's friends", () => {
-  const send = (s: SocialService, p: ReturnType<typeof player>, name: OutboundName, ...values: unknown[]) =>
-    expect(s.onMessage(p.link, name, values)).toBe(true);
+  const send = <N extends OutboundName>(
+    s: SocialService,
+    p: ReturnType<typeof player>,
+    name: N,
+    ...args: RequestArgs<N>
+  ) => expect(askOne(s, p.link, name, ...args)).toBe(true);
 
   it("a follow makes a fan; a coin given is collected once, within the day's counts", () => {
     const { s, a, b } = world();
@@ -364,8 +369,12 @@ describe("the stand-in's friends", () => {
 });
 
 describe("the stand-in's master and apprentice", () => {
-  const send = (s: SocialService, p: ReturnType<typeof player>, name: OutboundName, ...values: unknown[]) =>
-    expect(s.onMessage(p.link, name, values)).toBe(true);
+  const send = <N extends OutboundName>(
+    s: SocialService,
+    p: ReturnType<typeof player>,
+    name: N,
+    ...args: RequestArgs<N>
+  ) => expect(askOne(s, p.link, name, ...args)).toBe(true);
   /** A relation of 甲 (level 13) over 乙 (level 10), made by an accepted invitation. */
   function related() {
     const w = world(true);
@@ -455,12 +464,12 @@ describe("the stand-in's chat lines and the sender's looks", () => {
       () => 5000,
     );
     for (const m of ["BUBBLE", "ICON"] as const) {
-      looks.onMessage(a.link, `CG_EFFECTBASE_EFFECT_${m}_ACTIVATE`, [1001]);
-      looks.onMessage(a.link, `CG_EFFECTBASE_EFFECT_${m}_CHANGE`, [1001]);
+      askOne(looks, a.link, `CG_EFFECTBASE_EFFECT_${m}_ACTIVATE`, 1001);
+      askOne(looks, a.link, `CG_EFFECTBASE_EFFECT_${m}_CHANGE`, 1001);
     }
-    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [1, "看我的气泡", ""]);
-    s.onMessage(b.link, "CG_CHAT_SEND_INFO", [1, "我没有", ""]);
-    s.onMessage(a.link, "CG_CHAT_SEND_INFO", [5, "跨服", ""]);
+    askOne(s, a.link, "CG_CHAT_SEND_INFO", 1, "看我的气泡", "");
+    askOne(s, b.link, "CG_CHAT_SEND_INFO", 1, "我没有", "");
+    askOne(s, a.link, "CG_CHAT_SEND_INFO", 5, "跨服", "");
     const lines = b.of("GC_CHAT_NEW_MSG").map((v) => [v.chatData.str, v.chatData.bubble, v.chatData.icon]);
     expect(lines).toEqual([
       ["看我的气泡", 1001, 1001],

@@ -1,9 +1,9 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type {
   GC_DEFAULT_OTHER_RED_EQUIP__data,
   GC_GUILD_RECORD_DATA__records__historyRecord,
 } from "../../src/net/inbound/InboundTypes.gen";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { plainEquip, type RoleService } from "../role";
 import type { FriendBaseRow } from "../../src/features/social";
 import { fixtureCfg } from "../tables";
@@ -72,6 +72,51 @@ export function validName(name: string): boolean {
   const n = [...name];
   return n.length >= 2 && n.length <= 7 && !/[\s<>&|:'"\\/]/.test(name);
 }
+
+/** The master-and-apprentice requests. */
+const TEACHER_CLAIMS = [
+  "CG_TEACHERS_MESSAGE",
+  "CG_TEACHERS_GET_MESSAGE",
+  "CG_TEACHERS_APPLY_TEACHER",
+  "CG_TEACHERS_APPLY_CONFIRM",
+  "CG_TEACHERS_TEACH_EXP",
+  "CG_TEACHERS_GET_EXP",
+  "CG_TEACHERS_GRADUATION",
+  "CG_TEACHERS_REMOVE_REALTION",
+  "CG_TEACHERS_FORCE_GET_REWARD",
+] as const;
+
+/** The friends' requests, and the masters' and apprentices'. */
+const FRIENDS_CLAIMS = [
+  "CG_FRIEND_LIST",
+  "CG_FRIEND_FOLLOW_NOMINATE",
+  "CG_FRIEND_ADD_FOLLOW",
+  "CG_FRIEND_ADD_FOLLOW_ALL",
+  "CG_FRIEND_DEL_FOLLOW",
+  "CG_FRIEND_ADD_BLACKLIST",
+  "CG_FRIEND_DEL_BLACKLIST",
+  "CG_FRIEND_GIFT_FRIENDCOIN",
+  "CG_FRIEND_RECEIVE_FRIENDCOIN",
+  "CG_FRIEND_GIVE_FLOWER",
+  "CG_FRIEND_FLOWER_THINKS",
+  ...TEACHER_CLAIMS,
+] as const;
+
+/** The requests this module answers: the chats', the profiles', its GM commands, the friends'. */
+const SOCIAL_CLAIMS = [
+  "CG_CHAT_SEND_INFO",
+  "CG_CHAT_SHARE_INFO",
+  "CG_CHAT_PRIVATE_SEND_INIT",
+  "CG_CHAT_CHECK_ONLINE",
+  "CG_DEFAULT_GET_OTHER_ACTOR_INFO",
+  "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP",
+  "CG_DEFAULT_GET_OTHER_ACTOR_PET",
+  "CG_DEFAULT_GET_OTHER_ACTOR_STARKING",
+  "CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP",
+  "CG_DEFAULT_CHANGE_PLAYER_NAME",
+  keyed("CG_GM", "teacher", "pm"),
+  ...FRIENDS_CLAIMS,
+] as const;
 
 export class SocialService {
   /** Logged-in players by "uid@sid". */
@@ -227,46 +272,48 @@ export class SocialService {
     return false;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = SOCIAL_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof SOCIAL_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_CHAT_SEND_INFO":
-        this.send(link, Number(values[0]), String(values[1] ?? ""), String(values[2] ?? ""));
+        this.send(link, req.chatType, req.text, req.targetPlayerId);
         return true;
       case "CG_CHAT_SHARE_INFO":
-        this.share(link, Number(values[0]), String(values[1] ?? ""));
+        this.share(link, req.shareKind, req.json);
         return true;
       case "CG_CHAT_PRIVATE_SEND_INIT": {
-        const other = String(values[0] ?? "");
+        const other = req.id;
         const session = SocialService.sessionOf(link.role.uuid, other);
         if (other && other !== link.role.uuid)
           link.send("GC_CHAT_PRIVATE_INIT_MSG", { session, chatData: this.conversations.get(session) ?? [] });
         return true;
       }
       case "CG_CHAT_CHECK_ONLINE":
-        link.send("GC_CHAT_CHECK_ONLINE", { onlineStatus: this.online(String(values[0] ?? "")) });
+        link.send("GC_CHAT_CHECK_ONLINE", { onlineStatus: this.online(req.json) });
         return true;
       case "CG_DEFAULT_GET_OTHER_ACTOR_INFO":
-        this.profile(link, String(values[0] ?? ""));
+        this.profile(link, req.playerId);
         return true;
       case "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP":
-        this.otherEquip(link, String(values[0] ?? ""), Number(values[1]));
+        this.otherEquip(link, req.id, req.valueEx);
         return true;
       case "CG_DEFAULT_GET_OTHER_ACTOR_PET":
-        this.otherPet(link, String(values[0] ?? ""), Number(values[1]));
+        this.otherPet(link, req.id, req.value);
         return true;
       case "CG_DEFAULT_GET_OTHER_ACTOR_STARKING":
-        this.otherStarLord(link, String(values[0] ?? ""), Number(values[1]));
+        this.otherStarLord(link, req.id, req.value);
         return true;
       case "CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP":
-        this.otherDeityEquip(link, String(values[0] ?? ""), Number(values[1]));
+        this.otherDeityEquip(link, req.id, req.valueEx);
         return true;
       case "CG_DEFAULT_CHANGE_PLAYER_NAME":
-        this.rename(link, String(values[0] ?? ""));
+        this.rename(link, req.newName);
         return true;
       case "CG_GM":
-        return this.gmCommand(link, String(values[0] ?? ""));
+        return this.gmCommand(link, req.text);
       default:
-        return this.friends.onMessage(link, name, values);
+        return this.friends.onMessage(link, req);
     }
   }
 
@@ -768,9 +815,11 @@ export class FriendsDesk {
     };
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const arg = String(values[0] ?? "");
-    switch (name) {
+  /** The requests its module hands it. */
+  readonly claims = FRIENDS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof FRIENDS_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_FRIEND_LIST":
         this.sendLists(link);
         return true;
@@ -778,34 +827,34 @@ export class FriendsDesk {
         this.recommend(link);
         return true;
       case "CG_FRIEND_ADD_FOLLOW":
-        link.send("GC_FRIEND_ADD_FOLLOW_RSP", { ret: this.follow(link, arg) ? 1 : 0 });
+        link.send("GC_FRIEND_ADD_FOLLOW_RSP", { ret: this.follow(link, req.playerId) ? 1 : 0 });
         return true;
       case "CG_FRIEND_ADD_FOLLOW_ALL":
-        this.followAll(link, arg);
+        this.followAll(link, req.json);
         return true;
       case "CG_FRIEND_DEL_FOLLOW":
-        this.unfollow(link, arg);
+        this.unfollow(link, req.playerId);
         return true;
       case "CG_FRIEND_ADD_BLACKLIST":
-        this.block(link, arg);
+        this.block(link, req.playerId);
         return true;
       case "CG_FRIEND_DEL_BLACKLIST":
-        this.unblock(link, arg);
+        this.unblock(link, req.playerId);
         return true;
       case "CG_FRIEND_GIFT_FRIENDCOIN":
-        this.giveCoins(link, arg);
+        this.giveCoins(link, req.playerId);
         return true;
       case "CG_FRIEND_RECEIVE_FRIENDCOIN":
-        this.takeCoins(link, arg);
+        this.takeCoins(link, req.playerId);
         return true;
       case "CG_FRIEND_GIVE_FLOWER":
-        this.giveFlowers(link, arg, Number(values[1]), Number(values[2]));
+        this.giveFlowers(link, req.playerId, req.index, req.count);
         return true;
       case "CG_FRIEND_FLOWER_THINKS":
-        this.thank(link, arg);
+        this.thank(link, req.giverId);
         return true;
       default:
-        return this.teacherMessage(link, name, values);
+        return this.teacherMessage(link, req);
     }
   }
 
@@ -1093,9 +1142,9 @@ export class FriendsDesk {
     }
   }
 
-  private teacherMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  private teacherMessage(link: PlayerLink, req: Claimed<typeof TEACHER_CLAIMS>): boolean {
     const me = link.role.uuid;
-    switch (name) {
+    switch (req.name) {
       case "CG_TEACHERS_MESSAGE":
         link.send("GC_TEACHERS_MESSAGE", { ret: 1 });
         return true;
@@ -1103,13 +1152,13 @@ export class FriendsDesk {
         link.send("GC_TEACHERS_GET_MESSAGE", { students: this.candidates(link) });
         return true;
       case "CG_TEACHERS_APPLY_TEACHER":
-        this.apply(link, String(values[0] ?? ""));
+        this.apply(link, req.playerId);
         return true;
       case "CG_TEACHERS_APPLY_CONFIRM":
-        this.confirm(link, String(values[0] ?? ""), Number(values[1]) === 1);
+        this.confirm(link, req.playerId, req.accept === 1);
         return true;
       case "CG_TEACHERS_TEACH_EXP": {
-        const r = this.relationOf(Number(values[0]));
+        const r = this.relationOf(req.number);
         if (r && r.teacher === me && r.exp === 0) {
           r.exp = 1;
           for (const e of impartExp(2, link.role.level)) this.bags.give(link, e.id, e.count);
@@ -1118,7 +1167,7 @@ export class FriendsDesk {
         return true;
       }
       case "CG_TEACHERS_GET_EXP": {
-        const r = this.relationOf(Number(values[0]));
+        const r = this.relationOf(req.number);
         if (r && r.student === me && r.exp === 1) {
           r.exp = 2;
           for (const e of impartExp(1, link.role.level)) this.bags.give(link, e.id, e.count);
@@ -1127,10 +1176,10 @@ export class FriendsDesk {
         return true;
       }
       case "CG_TEACHERS_GRADUATION":
-        this.graduate(link, Number(values[0]), Number(values[1]));
+        this.graduate(link, req.teacherId, req.type);
         return true;
       case "CG_TEACHERS_REMOVE_REALTION": {
-        const other = String(values[0] ?? "");
+        const other = req.binderId;
         const r = this.relations.find(
           (x) => (x.teacher === me && x.student === other) || (x.student === me && x.teacher === other),
         );
@@ -1139,7 +1188,7 @@ export class FriendsDesk {
         return true;
       }
       case "CG_TEACHERS_FORCE_GET_REWARD":
-        this.claimTask(link, Number(values[0]), Number(values[1]));
+        this.claimTask(link, req.teacherId, req.actNumber);
         return true;
       default:
         return false;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { standInGuest } from "../../test/support/standInLink";
 import { BagService } from "../bag";
 import { BOSS_NOT_READY, StageService } from "./stage";
+import { askOne } from "../../test/support/standInRequests";
 
 /** A stage service paying through its own bag. */
 function world(log: (line: string) => void = () => {}) {
@@ -27,15 +28,15 @@ describe("the stand-in's idle stages", () => {
       bossNeedWave: 2,
       nextmap: 0,
     });
-    expect(stages.onMessage(p.link, "CG_RAID_PK_BOSS", [])).toBe(true);
+    expect(askOne(stages, p.link, "CG_RAID_PK_BOSS")).toBe(true);
     expect(log).toEqual(["game: boss challenge refused for a@1: waves left"]);
     expect(p.last("GC_GAMES2C_ERROR_CODE")).toEqual({ code: 1, msg: BOSS_NOT_READY });
     // the wave report is answered and left to the wave counter
-    expect(stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0])).toBe(false);
-    stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0]);
+    expect(askOne(stages, p.link, "CG_RAID_WAVE_COMPLETE", 0)).toBe(false);
+    askOne(stages, p.link, "CG_RAID_WAVE_COMPLETE", 0);
     expect(p.last("GC_RAID_CHAPTER_WAVE_DATA")).toMatchObject({ wave: 2 });
     p.sent.length = 0;
-    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
+    askOne(stages, p.link, "CG_RAID_PK_BOSS");
     expect(p.names()).toEqual(["GC_RAID_CHAPTER_MONDATA", "GC_BATTLE_RECORD", "GC_RAID_CHAPTER_BOSS_RESULT"]);
     expect(p.last("GC_RAID_CHAPTER_BOSS_RESULT")).toMatchObject({ raidType: 1, result: 1 });
     const mon = p.last("GC_RAID_CHAPTER_MONDATA")!;
@@ -46,11 +47,11 @@ describe("the stand-in's idle stages", () => {
     expect([own.shows.name, own.shows.job, own.shows.sex]).toEqual(["青云客", 1, 0]);
     const ids = new Set(mon.mondata.map((m: any) => m.id));
     for (const u of rec.entitydatas.filter((x: any) => x.type === 6)) expect(ids.has(u.monid)).toBe(true);
-    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    askOne(stages, p.link, "CG_RAID_GET_BOSS_REWARD", 1);
     expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ cid: 2, killMonsterCount: 0 });
     // a second claim is refused and sends nothing
     p.sent.length = 0;
-    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    askOne(stages, p.link, "CG_RAID_GET_BOSS_REWARD", 1);
     expect(p.sent).toEqual([]);
   });
 
@@ -60,13 +61,13 @@ describe("the stand-in's idle stages", () => {
     stages.onLogin(p.link);
     stages.clearWaves("a@1", 2);
     stages.bossFight = "loss";
-    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
+    askOne(stages, p.link, "CG_RAID_PK_BOSS");
     expect(p.last("GC_RAID_CHAPTER_BOSS_RESULT")).toMatchObject({ result: 0, star: 0, rewards: [] });
-    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    askOne(stages, p.link, "CG_RAID_GET_BOSS_REWARD", 1);
     expect(stages.stateOf("a@1").cid).toBe(1);
     stages.bossFight = "short-win";
-    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
-    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    askOne(stages, p.link, "CG_RAID_PK_BOSS");
+    askOne(stages, p.link, "CG_RAID_GET_BOSS_REWARD", 1);
     expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ cid: 2, killMonsterCount: 0 });
   });
 
@@ -76,16 +77,16 @@ describe("the stand-in's idle stages", () => {
     const p = player("a@1", 99);
     stages.onLogin(p.link);
     Object.assign(stages.stateOf("a@1"), { cid: 10, kills: 3 });
-    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
-    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    askOne(stages, p.link, "CG_RAID_PK_BOSS");
+    askOne(stages, p.link, "CG_RAID_GET_BOSS_REWARD", 1);
     expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ cid: 11, nextmap: 1, chapterreward: [1], sid: 1002 });
-    stages.onMessage(p.link, "CG_RAID_NEXT_MAP", []);
+    askOne(stages, p.link, "CG_RAID_NEXT_MAP");
     expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ nextmap: 0 });
     p.sent.length = 0;
-    stages.onMessage(p.link, "CG_RAID_NEXT_MAP", []);
-    stages.onMessage(p.link, "CG_RAID_GET_CHAPTER_REWARD", [0]);
+    askOne(stages, p.link, "CG_RAID_NEXT_MAP");
+    askOne(stages, p.link, "CG_RAID_GET_CHAPTER_REWARD", 0);
     expect(p.last("GC_RAID_CHAPTER_INIT_INFO")).toMatchObject({ chapterreward: [] });
-    stages.onMessage(p.link, "CG_RAID_GET_CHAPTER_REWARD", [1]);
+    askOne(stages, p.link, "CG_RAID_GET_CHAPTER_REWARD", 1);
     // The claim paid chapter 1's row of ChaptersRewardConfig (50000 silver) over the stage 10 boss's
     // 10000; the second claim sent nothing.
     expect(p.names()).toEqual(["GC_GOLD_CHANGE", "GC_RAID_CHAPTER_INIT_INFO"]);
@@ -105,9 +106,9 @@ describe("the stand-in's idle stages", () => {
     stages.onLogin(high.link);
     Object.assign(stages.stateOf("a@1"), { cid: 11, kills: 3 });
     Object.assign(stages.stateOf("b@1"), { cid: 4 });
-    stages.onMessage(low.link, "CG_RAID_PK_BOSS", []);
+    askOne(stages, low.link, "CG_RAID_PK_BOSS");
     expect(log).toEqual(["game: boss challenge refused for a@1: level too low"]);
-    stages.onMessage(high.link, "CG_RANK_REQ", [17]);
+    askOne(stages, high.link, "CG_RANK_REQ", 17);
     const board = high.last("GC_RANK_DATA")!;
     expect([board.type, board.datas.map((r: any) => [r.pos, r.chapterlevel]), board.selfRank]).toEqual([
       17,
@@ -117,7 +118,7 @@ describe("the stand-in's idle stages", () => {
       ],
       2,
     ]);
-    expect(stages.onMessage(high.link, "CG_RANK_REQ", [3])).toBe(false);
+    expect(askOne(stages, high.link, "CG_RANK_REQ", 3)).toBe(false);
   });
 
   // Stage 1 is on scene 1001 (an 8 s wave interval); stage 12 on scene 1002, which gives none (15 s).
@@ -132,7 +133,7 @@ describe("the stand-in's idle stages", () => {
     const record = p.last("GC_RAID_CHAPTER_INIT_INFO")!;
     expect([record.sid, record.goldEff, record.expEff]).toEqual([c.sid, c.goldEff, c.expEff]);
     p.sent.length = 0;
-    stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0]);
+    askOne(stages, p.link, "CG_RAID_WAVE_COMPLETE", 0);
     expect(p.sent).toEqual([
       ["GC_RAID_CHAPTER_WAVE_DATA", expect.objectContaining({ wave: 1 })],
       ["GC_GOLD_CHANGE", { type: 1, value: c.gold }],
@@ -146,7 +147,7 @@ describe("the stand-in's idle stages", () => {
     stages.onLogin(p.link);
     const report = () => {
       p.sent.length = 0;
-      stages.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0]);
+      askOne(stages, p.link, "CG_RAID_WAVE_COMPLETE", 0);
       return p.names();
     };
     // reports as fast as a client runs its game time: each is counted and paid
@@ -170,13 +171,13 @@ describe("the stand-in's idle stages", () => {
       { type: 0, id: 2, count: 10 },
     ]);
     stages.clearWaves("a@1", 2);
-    stages.onMessage(p.link, "CG_RAID_PK_BOSS", []);
+    askOne(stages, p.link, "CG_RAID_PK_BOSS");
     expect(p.last("GC_RAID_CHAPTER_BOSS_RESULT")!.rewards).toEqual(shown);
     // the result alone pays nothing
     expect([p.role().gold, p.role().yuanbao]).toEqual([0, 0]);
-    stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    askOne(stages, p.link, "CG_RAID_GET_BOSS_REWARD", 1);
     expect([p.role().gold, p.role().yuanbao]).toEqual([1000, 10]);
-    for (let i = 0; i < 2; i++) stages.onMessage(p.link, "CG_RAID_GET_BOSS_REWARD", [1]);
+    for (let i = 0; i < 2; i++) askOne(stages, p.link, "CG_RAID_GET_BOSS_REWARD", 1);
     expect([p.role().gold, p.role().yuanbao]).toEqual([1000, 10]);
     expect(log.filter((l) => l.includes("boss reward refused"))).toHaveLength(2);
   });

@@ -1,7 +1,7 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_RANK_DATA__datas } from "../../src/net/inbound/InboundTypes.gen";
 import { readFileSync } from "node:fs";
 import type { BagService, PlayerLink, InboundRecord, Reward } from "../bag";
+import { type Claimed, keyed, watch } from "../claims";
 import { type BossFight, bossBattleRecord, fightWon } from "../battleRecord";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
@@ -95,6 +95,25 @@ function monster(id: number, name: string, level: number, hp: number, avatar: nu
     talk: "",
   };
 }
+
+/** The stage leaderboard's rank type. */
+const STAGE_RANK = 17;
+
+/**
+ * The requests this module answers: the stage's, the boss rewards of every fight no other module claims,
+ * its leaderboard; and the wave reports, which it pays on their way to the wave counter.
+ */
+const STAGE_CLAIMS = [
+  watch("CG_RAID_WAVE_COMPLETE"),
+  "CG_RAID_OPEN_AUTO",
+  "CG_RAID_PK_BOSS",
+  "CG_RAID_GET_BOSS_REWARD",
+  "CG_RAID_EXIT_RAID",
+  "CG_RAID_NEXT_MAP",
+  "CG_RAID_GET_CHAPTER_REWARD",
+  "CG_RAID_ASSIST_PKBOSS",
+  keyed("CG_RANK_REQ", STAGE_RANK),
+] as const;
 
 export class StageService {
   private readonly players = new Map<string, StageState>();
@@ -201,19 +220,21 @@ export class StageService {
   }
 
   /** Handles a stage message of a logged-in player; false for any other message. */
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = STAGE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof STAGE_CLAIMS>): boolean {
     this.links.set(link.key, link);
     const s = this.stateOf(link.key);
-    switch (name) {
+    switch (req.name) {
       case "CG_RAID_WAVE_COMPLETE":
         // Answered here, and left to the wave counter too (it counts the reports and refuses bad ones).
-        if (values[0] === 0) {
+        if (req.zero === 0) {
           this.addWave(link, s);
           this.payWave(link, s);
         }
         return false;
       case "CG_RAID_OPEN_AUTO":
-        s.auto = values[0] === 1;
+        s.auto = req.auto === 1;
         return true;
       case "CG_RAID_PK_BOSS":
         this.pkBoss(link, s);
@@ -232,7 +253,7 @@ export class StageService {
         this.sendRecord(link);
         return true;
       case "CG_RAID_GET_CHAPTER_REWARD": {
-        const chapter = Number(values[0]);
+        const chapter = req.chapterId;
         const claimed = chapter === 0 ? s.chapterReward : s.chapterReward.filter((c) => c === chapter);
         if (claimed.length === 0) {
           this.log(`game: chapter reward refused for ${link.key}: chapter ${chapter} not claimable`);
@@ -248,7 +269,6 @@ export class StageService {
         link.send("GC_RAID_CHAPTER_COLLABORATE", { appealtime: s.appealtime, helptime: s.helptime });
         return true;
       case "CG_RANK_REQ":
-        if (values[0] !== 17) return false;
         link.send("GC_RANK_DATA", this.leaderboard(link.key));
         return true;
       default:
@@ -386,7 +406,14 @@ export class StageService {
       };
     });
     const self = ranked.findIndex(([k]) => k === key);
-    return { type: 17, datas: rows.slice(0, 50), selfRank: self >= 0 ? self + 1 : 0, value: 0, value1: 0, value2: 0 };
+    return {
+      type: STAGE_RANK,
+      datas: rows.slice(0, 50),
+      selfRank: self >= 0 ? self + 1 : 0,
+      value: 0,
+      value1: 0,
+      value2: 0,
+    };
   }
 }
 

@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { StarlordsService } from "./starlords";
+import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Fixture tables (config1_pkg/starlords.json): star lord 4101 is activated with 250101; its levels take
 // 100, 200, 300, 400 experience up to level 5; the feed item 250110 gives 10 a unit. Its immortal weapon
@@ -16,10 +16,10 @@ function player(items: Record<number, number> = {}) {
   const bags = new BagService(false, () => {});
   for (const [id, n] of Object.entries(items)) bags.give(link, Number(id), n);
   const svc = new StarlordsService(bags, () => {});
-  svc.onMessage(link, "CG_STARKING_ACTIVE", [4101]);
+  askOne(svc, link, "CG_STARKING_ACTIVE", 4101);
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   return { link, sent, bags, svc, of, ask };
 }
 
@@ -75,7 +75,7 @@ describe("the stone advance", () => {
   const worn = (p: ReturnType<typeof player>) => {
     p.ask("CG_STARKING_UPSTONE", 4101);
     const [h] = stoneHandles(p, 250202);
-    p.ask("CG_STARKING_STONE_PUTON", 4101, 1, h);
+    p.ask("CG_STARKING_STONE_PUTON", 4101, 1, h!);
   };
 
   it("feeds bag stones of the stone's quality as experience and climbs the stages", () => {
@@ -102,7 +102,7 @@ describe("the stone advance", () => {
   it("a put-on over a worn stone changes it and gives the worn one back", () => {
     const p = player({ 250101: 1, 250130: 1, 250202: 1, 250203: 1 });
     worn(p);
-    p.ask("CG_STARKING_STONE_PUTON", 4101, 1, stoneHandles(p, 250203)[0]);
+    p.ask("CG_STARKING_STONE_PUTON", 4101, 1, stoneHandles(p, 250203)[0]!);
     expect([p.of("GC_STARKING_STONE_SLOT_INFO").at(-1).stoneInfo.itemid, stoneHandles(p, 250202).length]).toEqual([
       250203, 1,
     ]);

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import { type Claimed, isClaimed } from "../claims";
 import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
 import type { StarKingEquipTable } from "../../src/core/XingJunPowerUtil";
@@ -85,6 +85,38 @@ export function freshLord(id: number): StarLord {
   };
 }
 
+/** The star lords' requests. */
+const STAR_CLAIMS = [
+  "CG_STARKING_ACTIVE",
+  "CG_STARKING_OUTBOUND",
+  "CG_STARKING_ADDEXP",
+  "CG_STARKING_UPSTAR",
+  "CG_STARKING_UPIMMORTAL",
+  "CG_STARKING_UPSTONE",
+  "CG_STARKING_STONE_PUTON",
+  "CG_STARKING_STONE_UPLEVEL",
+  "CG_STARKING_EQUIP_UPGRADE",
+  "CG_STARKING_STONE_UPGRADE",
+  "CG_STARKING_STONE_DECOM",
+  "CG_STARKING_COMPOSITION",
+  "CG_STARKING_ADDGIFT",
+  "CG_STARKING_AWAKE",
+  "CG_STARKING_UPMETAPLUS",
+] as const;
+
+/** The star spirit's requests. */
+const SPIRIT_CLAIMS = [
+  "CG_YUANLING_ACTIVE",
+  "CG_YUANLING_UP_LEVEL",
+  "CG_YUANLING_CLOTHES_ACTIVE",
+  "CG_YUANLING_CLOTHES_UP_LEVEL",
+  "CG_YUANLING_CHANGE_CLOTHES",
+  "CG_YUANLING_MAZE_UPGRADE",
+] as const;
+
+/** The requests this module answers. */
+const STARLORDS_CLAIMS = [...STAR_CLAIMS, ...SPIRIT_CLAIMS] as const;
+
 export class StarlordsService {
   private readonly accounts = new Map<string, Account>();
 
@@ -138,10 +170,10 @@ export class StarlordsService {
     });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name.startsWith("CG_STARKING_")) return this.star(link, name, values);
-    if (name.startsWith("CG_YUANLING_")) return this.spirit(link, name, values);
-    return false;
+  readonly claims = STARLORDS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof STARLORDS_CLAIMS>): boolean {
+    return isClaimed(STAR_CLAIMS, req) ? this.star(link, req) : this.spirit(link, req);
   }
 
   private refuse(link: PlayerLink, what: string): false {
@@ -154,24 +186,23 @@ export class StarlordsService {
     return r && r.level > 0 ? r : undefined;
   }
 
-  private star(link: PlayerLink, name: string, v: unknown[]): boolean {
+  private star(link: PlayerLink, req: Claimed<typeof STAR_CLAIMS>): boolean {
     const a = this.accountOf(link);
-    const id = Number(v[0]);
-    const r = this.owned(a, id);
+    const r = "xingjunId" in req ? this.owned(a, req.xingjunId) : undefined;
     const update = () => r && link.send("GC_STARKING_UPDATE_INFO", { starking: r });
-    switch (name) {
+    switch (req.name) {
       case "CG_STARKING_ACTIVE": {
-        const mat = lordRow(id)?.material;
+        const mat = lordRow(req.xingjunId)?.material;
         const ok = !!mat && !r && this.bags.payAll(link, mat);
-        const lord = ok ? { ...freshLord(id), level: 1 } : null;
-        if (lord) a.lords.set(id, lord);
-        else this.refuse(link, `star-lord activation of ${id}`);
-        link.send("GC_STARKING_ACTIVE_RET", { ret: ok ? 1 : 0, id });
+        const lord = ok ? { ...freshLord(req.xingjunId), level: 1 } : null;
+        if (lord) a.lords.set(req.xingjunId, lord);
+        else this.refuse(link, `star-lord activation of ${req.xingjunId}`);
+        link.send("GC_STARKING_ACTIVE_RET", { ret: ok ? 1 : 0, id: req.xingjunId });
         if (lord) link.send("GC_STARKING_UPDATE_INFO", { starking: lord });
         return true;
       }
       case "CG_STARKING_OUTBOUND": {
-        const list = (Array.isArray(v[0]) ? (v[0] as unknown[]) : []).map(Number);
+        const list = (Array.isArray(req.battleList) ? (req.battleList as unknown[]) : []).map(Number);
         const ids = list.filter((x) => x !== 0);
         const ok = list.length <= SLOTS && ids.every((x) => !!this.owned(a, x)) && new Set(ids).size === ids.length;
         if (ok) a.outbound = [...list, 0, 0, 0, 0].slice(0, SLOTS);
@@ -180,8 +211,13 @@ export class StarlordsService {
         return true;
       }
       case "CG_STARKING_ADDEXP": {
-        const ok = !!r && (Number(v[2]) === 1 ? this.feedAll(link, r) : this.feed(link, r, v[1]));
-        link.send("GC_STARKING_ADDEXP_RSP", { ret: ok ? 1 : 0, id, exp: r?.exp ?? 0, level: r?.level ?? 0 });
+        const ok = !!r && (req.mode === 1 ? this.feedAll(link, r) : this.feed(link, r, req.json));
+        link.send("GC_STARKING_ADDEXP_RSP", {
+          ret: ok ? 1 : 0,
+          id: req.xingjunId,
+          exp: r?.exp ?? 0,
+          level: r?.level ?? 0,
+        });
         return true;
       }
       case "CG_STARKING_UPSTAR": {
@@ -197,23 +233,23 @@ export class StarlordsService {
         } else this.refuse(link, "star-lord star");
         link.send("GC_STARKING_UPSTAR_RSP", {
           ret: ok ? 1 : 0,
-          id,
+          id: req.xingjunId,
           starLv: r?.starLv ?? 0,
           starPoint: r?.starPoint ?? 0,
         });
         return true;
       }
       case "CG_STARKING_UPIMMORTAL": {
-        const rows = fixtureCfg("StarKingImmortalsConfig")[id];
+        const rows = fixtureCfg("StarKingImmortalsConfig")[req.xingjunId];
         const cost = r && rows ? rows[r.immortal]?.cost : undefined;
         const ok = !!r && !!cost && r.immortal < keys(rows) - 1 && this.bags.payAll(link, cost);
         if (ok) r.immortal += 1;
         else this.refuse(link, "immortal weapon");
-        link.send("GC_STARKING_UPIMMORTAL_RSP", { ret: ok ? 1 : 0, id, immortal: r?.immortal ?? 0 });
+        link.send("GC_STARKING_UPIMMORTAL_RSP", { ret: ok ? 1 : 0, id: req.xingjunId, immortal: r?.immortal ?? 0 });
         return true;
       }
       case "CG_STARKING_UPSTONE": {
-        const map = r ? fixtureCfg("StarKingStarmapConfig")[lordRow(id)?.quality ?? 0] : undefined;
+        const map = r ? fixtureCfg("StarKingStarmapConfig")[lordRow(req.xingjunId)?.quality ?? 0] : undefined;
         const cost = r && map ? map[r.stoneLv]?.cost : undefined;
         const ok = !!r && !!cost && r.stoneLv < keys(map) - 1 && this.bags.payAll(link, cost);
         if (ok) {
@@ -224,30 +260,35 @@ export class StarlordsService {
             r.stoneslots.push({ pos: unlocks, itemid: 0, strengthenlv: 0, advancedlv: 0, advancedexp: 0 });
           update();
         } else this.refuse(link, "star map");
-        link.send("GC_STARKING_UPSTONE", { ret: ok ? 1 : 0, id, stoneLv: r?.stoneLv ?? 0 });
+        link.send("GC_STARKING_UPSTONE", { ret: ok ? 1 : 0, id: req.xingjunId, stoneLv: r?.stoneLv ?? 0 });
         return true;
       }
       case "CG_STARKING_STONE_PUTON":
-        return this.putOn(link, r, id, Number(v[1]), Number(v[2]));
+        return this.putOn(link, r, req.xingjunId, req.slot, req.handle);
       case "CG_STARKING_STONE_UPLEVEL": {
-        const slot = Number(v[1]);
+        const slot = req.slot;
         const s = r?.stoneslots.find((x) => x.pos === slot && x.itemid > 0);
         const rows = s ? fixtureCfg("StarKingStoneLvConfig")[itemQuality(s.itemid)] : undefined;
         const cost = s ? rows?.[s.strengthenlv]?.cost : undefined;
         const ok = !!s && !!cost && s.strengthenlv < keys(rows) - 1 && this.bags.payAll(link, cost);
         if (ok) {
           s.strengthenlv += 1;
-          link.send("GC_STARKING_STONE_SLOT_INFO", { id, pos: slot, stoneInfo: { ...s } });
+          link.send("GC_STARKING_STONE_SLOT_INFO", { id: req.xingjunId, pos: slot, stoneInfo: { ...s } });
         } else this.refuse(link, "star-stone strengthen");
-        link.send("GC_STARKING_STONE_UPLEVEL_RSP", { ret: ok ? 1 : 0, id, slot, strengthenlv: s?.strengthenlv ?? 0 });
+        link.send("GC_STARKING_STONE_UPLEVEL_RSP", {
+          ret: ok ? 1 : 0,
+          id: req.xingjunId,
+          slot,
+          strengthenlv: s?.strengthenlv ?? 0,
+        });
         return true;
       }
       case "CG_STARKING_EQUIP_UPGRADE":
-        return this.equip(link, r, id, Number(v[1]), Number(v[2]));
+        return this.equip(link, r, req.xingjunId, req.equipPos, req.panelType);
       case "CG_STARKING_STONE_UPGRADE":
-        return this.advance(link, r, id, Number(v[1]), v[2]);
+        return this.advance(link, r, req.xingjunId, req.slot, req.json);
       case "CG_STARKING_STONE_DECOM": {
-        const handles = handleList(v[0], MAX_RESOLVE);
+        const handles = handleList(req.json, MAX_RESOLVE);
         const ok = !!handles && handles.every((h) => !!this.bags.find(link, STONE_BAG, h));
         if (ok) {
           for (const h of handles!) this.bags.take(link, STONE_BAG, h);
@@ -258,29 +299,26 @@ export class StarlordsService {
       }
       case "CG_STARKING_COMPOSITION": {
         // the product's row names its material; short of it the compose is refused
-        const row = fixtureCfg("StarKingSynthesisConfig")[id];
+        const row = fixtureCfg("StarKingSynthesisConfig")[req.id];
         const cost = (row?.cost ?? []).map((c) => ({ id: c.id, count: c.count }));
-        const ok = !!row && cost.length > 0 && this.bags.payAll(link, cost) && this.bags.give(link, id, 1);
-        if (!ok) this.refuse(link, `star-lord compose of ${id}`);
-        link.send("GC_STARKING_COMPOSITION_RSP", { ret: ok ? 1 : 0, id });
+        const ok = !!row && cost.length > 0 && this.bags.payAll(link, cost) && this.bags.give(link, req.id, 1);
+        if (!ok) this.refuse(link, `star-lord compose of ${req.id}`);
+        link.send("GC_STARKING_COMPOSITION_RSP", { ret: ok ? 1 : 0, id: req.id });
         return true;
       }
       case "CG_STARKING_ADDGIFT":
-        return this.gift(link, r, id);
+        return this.gift(link, r, req.xingjunId);
       case "CG_STARKING_AWAKE":
-        return this.awake(link, r, id);
+        return this.awake(link, r, req.xingjunId);
       case "CG_STARKING_UPMETAPLUS": {
-        const rows = fixtureCfg("StarKingMetaPulseConfig")[id];
+        const rows = fixtureCfg("StarKingMetaPulseConfig")[req.xingjunId];
         const cost = r && rows ? rows[r.metapulse]?.cost : undefined;
         const ok = !!r && !!cost && r.metapulse < keys(rows) - 1 && this.bags.payAll(link, cost);
         if (ok) r.metapulse += 1;
         else this.refuse(link, "spirit root");
-        link.send("GC_STARKING_UPMETAPLUS_RSP", { ret: ok ? 1 : 0, id, metapulse: r?.metapulse ?? 0 });
+        link.send("GC_STARKING_UPMETAPLUS_RSP", { ret: ok ? 1 : 0, id: req.xingjunId, metapulse: r?.metapulse ?? 0 });
         return true;
       }
-      default:
-        this.refuse(link, name);
-        return true;
     }
   }
 
@@ -465,12 +503,12 @@ export class StarlordsService {
     Object.assign(s, { itemid: 0, strengthenlv: 0, advancedlv: 0, advancedexp: 0 });
   }
 
-  private spirit(link: PlayerLink, name: string, v: unknown[]): boolean {
+  private spirit(link: PlayerLink, req: Claimed<typeof SPIRIT_CLAIMS>): boolean {
     const s = this.accountOf(link).spirit;
-    const id = Number(v[0]);
     const levels = fixtureCfg("YuanlinglvConfig");
+    const id = "skinId" in req ? req.skinId : undefined;
     const skin = s.clothes.find((c) => c.clothesNo === id);
-    switch (name) {
+    switch (req.name) {
       case "CG_YUANLING_ACTIVE": {
         const cost = fixtureCfg("YuanlingBaseConfig").star;
         const ok = s.level === 0 && !!cost && this.bags.payAll(link, cost);
@@ -488,33 +526,37 @@ export class StarlordsService {
         return true;
       }
       case "CG_YUANLING_CLOTHES_ACTIVE": {
-        const cost = fixtureCfg("YuanlingdressConfig")[id]?.itemid;
+        const cost = fixtureCfg("YuanlingdressConfig")[req.skinId]?.itemid;
         const ok = !skin && !!cost && this.bags.payAll(link, [cost]);
-        if (ok) s.clothes.push({ clothesNo: id, level: 1 });
-        else this.refuse(link, `spirit skin ${id}`);
-        link.send("GC_YUANLING_CLOTHES_ACTIVE_RSP", { ret: ok ? 1 : 0, id, level: ok ? 1 : (skin?.level ?? 0) });
+        if (ok) s.clothes.push({ clothesNo: req.skinId, level: 1 });
+        else this.refuse(link, `spirit skin ${req.skinId}`);
+        link.send("GC_YUANLING_CLOTHES_ACTIVE_RSP", {
+          ret: ok ? 1 : 0,
+          id: req.skinId,
+          level: ok ? 1 : (skin?.level ?? 0),
+        });
         return true;
       }
       case "CG_YUANLING_CLOTHES_UP_LEVEL": {
-        const rows = fixtureCfg("YuanlingdresslvConfig")[id];
+        const rows = fixtureCfg("YuanlingdresslvConfig")[req.skinId];
         const cost = skin ? rows?.[skin.level]?.cost : undefined;
         const ok = !!skin && !!cost && skin.level < keys(rows) && this.bags.payAll(link, [cost]);
         if (ok) skin.level += 1;
-        else this.refuse(link, `spirit skin ${id} stage`);
-        link.send("GC_YUANLING_CLOTHES_UP_LEVEL_RSP", { ret: ok ? 1 : 0, id, level: skin?.level ?? 0 });
+        else this.refuse(link, `spirit skin ${req.skinId} stage`);
+        link.send("GC_YUANLING_CLOTHES_UP_LEVEL_RSP", { ret: ok ? 1 : 0, id: req.skinId, level: skin?.level ?? 0 });
         return true;
       }
       case "CG_YUANLING_CHANGE_CLOTHES": {
         const ok = !!skin;
-        if (ok) s.useClothes = id;
-        else this.refuse(link, `spirit skin change to ${id}`);
+        if (ok) s.useClothes = req.skinId;
+        else this.refuse(link, `spirit skin change to ${req.skinId}`);
         link.send("GC_YUANLING_CHANGE_CLOTHES_RSP", { ret: ok ? 1 : 0, useClothes: s.useClothes });
         return true;
       }
       case "CG_YUANLING_MAZE_UPGRADE": {
-        const node = s.mazes.find((m) => m.index === id);
+        const node = s.mazes.find((m) => m.index === req.index);
         const level = node?.level ?? 0;
-        const row = fixtureCfg("YuanlingzhenConfig")[id]?.[level];
+        const row = fixtureCfg("YuanlingzhenConfig")[req.index]?.[level];
         const linked = (row?.linkid ?? []).filter((l) => {
           const n = s.mazes.find((m) => m.index === l);
           return !!n && n.level > 0 && n.level >= Number(row?.linklv ?? 0);
@@ -522,9 +564,9 @@ export class StarlordsService {
         const ok = !!row?.cost && linked >= Number(row.linkmount ?? 0) && this.bags.payAll(link, [row.cost]);
         if (ok) {
           if (node) node.level += 1;
-          else s.mazes.push({ index: id, level: 1 });
-        } else this.refuse(link, `formation node ${id}`);
-        link.send("GC_YUANLING_MAZE_UPGRADE_RSP", { ret: ok ? 1 : 0, index: id, level: ok ? level + 1 : level });
+          else s.mazes.push({ index: req.index, level: 1 });
+        } else this.refuse(link, `formation node ${req.index}`);
+        link.send("GC_YUANLING_MAZE_UPGRADE_RSP", { ret: ok ? 1 : 0, index: req.index, level: ok ? level + 1 : level });
         return true;
       }
       default:

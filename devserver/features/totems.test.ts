@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { TotemsService } from "./totems";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture totems (config1_pkg/totems.json): 白泽 (1) is activated by one 261101; an upgrade costs one
 // 261110 and 1000 silver; the level-1 bar fills with one upgrade, and rows 5 and 8 hold a breakthrough
@@ -16,7 +16,7 @@ function player(items: Record<number, number> = {}, gold = 100000) {
   const svc = new TotemsService(bags, () => {});
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: OutboundName, ...values: unknown[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   return { link, sent, bags, svc, of, ask, state: () => svc.accountOf(link.key) };
 }
 

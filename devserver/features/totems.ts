@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 
@@ -25,6 +25,18 @@ const effective = (t: TotemState) => (t.breach ? t.breach : t.lv);
 const FIRST_CRIT = 1;
 const UPGRADE_COUNTS = new Set([1, 10, 50]);
 
+/** The requests this module answers. */
+const TOTEMS_CLAIMS = [
+  "CG_TOTEMS_OPEN",
+  "CG_TOTEMS_ADD_EXP",
+  "CG_TOTEMS_BREACH",
+  "CG_TOTEMS_ANIMA_UPGRADE",
+  "CG_TOTEMS_BANNER_UPGRADE",
+  "CG_TOTEMS_ADD_ZHEN_WEI",
+  "CG_TOTEMS_SET_ZHEN_WEI",
+  "CG_TOTEMS_CANCEL_ZHEN_WEI",
+] as const;
+
 export class TotemsService {
   private readonly accounts = new Map<string, TotemAccount>();
 
@@ -49,19 +61,26 @@ export class TotemsService {
     this.pushPositions(link, a);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, v: unknown[]): boolean {
-    if (!name.startsWith("CG_TOTEMS_")) return false;
+  readonly claims = TOTEMS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof TOTEMS_CLAIMS>): boolean {
     const a = this.accountOf(link.key);
-    const id = Number(v[0]);
+    const id = "id" in req ? req.id : Number.NaN;
     const t = a.totems.get(id);
-    const ok = this.answer(link, a, name, id, t, v);
-    if (!ok) this.log(`totems: ${name} ${id} refused for ${link.key}`);
+    const ok = this.answer(link, a, req, id, t);
+    if (!ok) this.log(`totems: ${req.name} ${id} refused for ${link.key}`);
     return true;
   }
 
-  private answer(link: PlayerLink, a: TotemAccount, name: string, id: number, t: TotemState | undefined, v: unknown[]) {
+  private answer(
+    link: PlayerLink,
+    a: TotemAccount,
+    req: Claimed<typeof TOTEMS_CLAIMS>,
+    id: number,
+    t: TotemState | undefined,
+  ) {
     const send = (s: TotemState) => link.send("GC_TOTEMS_DATA", { data: { ...s } });
-    switch (name) {
+    switch (req.name) {
       case "CG_TOTEMS_OPEN": {
         const cost = fixtureCfg("TotemsActConfig")[id]?.cost?.[0];
         if (t || !cost || !this.bags.payAll(link, [cost])) return false;
@@ -81,7 +100,7 @@ export class TotemsService {
         return true;
       }
       case "CG_TOTEMS_ADD_EXP": {
-        const n = Number(v[1]);
+        const n = req.count;
         if (!t || !UPGRADE_COUNTS.has(n)) return false;
         let done = 0;
         while (done < n && this.upgradeOnce(link, t)) done += 1;
@@ -98,7 +117,7 @@ export class TotemsService {
       }
       case "CG_TOTEMS_ANIMA_UPGRADE": {
         const row = t ? starRow(id, t.animaLv) : undefined;
-        if (!t || !row?.cost || Number(v[2]) !== 0 || !this.bags.payAll(link, row.cost)) return false;
+        if (!t || !row?.cost || req.buyMode !== 0 || !this.bags.payAll(link, row.cost)) return false;
         t.animaCount += 1;
         if (t.animaCount * Number(row.exp ?? 0) >= Number(row.proexp ?? 0)) {
           t.animaLv += 1;
@@ -110,7 +129,7 @@ export class TotemsService {
       case "CG_TOTEMS_BANNER_UPGRADE": {
         const row = t ? bannerRow(id, t.bannerLv) : undefined;
         const next = t ? bannerRow(id, t.bannerLv + 1) : undefined;
-        if (!t || !row?.cost || !next || Number(v[2]) !== 0 || !this.bags.payAll(link, row.cost)) return false;
+        if (!t || !row?.cost || !next || req.buyMode !== 0 || !this.bags.payAll(link, row.cost)) return false;
         t.bannerLv += 1;
         send(t);
         return true;
@@ -124,7 +143,7 @@ export class TotemsService {
         return true;
       }
       case "CG_TOTEMS_SET_ZHEN_WEI": {
-        const pos = Number(v[1]);
+        const pos = req.pos;
         const need = Number(fixtureCfg("TotemsBaseConfig").opencontion ?? 0);
         if (!t || t.animaLv < 1 || effective(t) < need || !Number.isInteger(pos) || pos < 1 || pos > a.count)
           return false;
@@ -135,7 +154,7 @@ export class TotemsService {
         return true;
       }
       case "CG_TOTEMS_CANCEL_ZHEN_WEI": {
-        const pos = Number(v[0]);
+        const pos = req.position;
         if (!Number.isInteger(pos) || pos < 1 || pos > a.count || !a.datas[pos - 1]) return false;
         a.datas[pos - 1] = 0;
         this.pushPositions(link, a);

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import type { SharedMapService } from "../sharedMap";
@@ -77,6 +77,20 @@ const fixturePlayers = (): Player[] =>
 
 const stakes = () => fixtureCfg("XianDuMatchStakeBaseConfig");
 
+/** The requests this module answers. */
+const TOURNAMENT_CLAIMS = [
+  "CG_QUALIFYINGMGR_INFO",
+  "CG_QUALIFYINGMGR_TIMEOUT",
+  "CG_QUALIFYINGMGR_SIGN_UP",
+  "CG_QUALIFYINGMGR_MAP_INFO",
+  "CG_QUALIFYINGMGR_RANK",
+  "CG_QUALIFYINGMGR_GAMBLE",
+  "CG_QUALIFYINGMGR_GAMBLE_INFO",
+  "CG_QUALIFYINGMGR_VIDEO",
+  keyed("CG_RAID_GET_BOSS_REWARD", XIANDAO_FIGHT),
+  keyed("CG_GM", "xiandao"),
+] as const;
+
 export class TournamentService {
   phase = 0;
   private readonly entries = new Map<string, Entry>();
@@ -119,9 +133,11 @@ export class TournamentService {
     this.online.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = TOURNAMENT_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof TOURNAMENT_CLAIMS>): boolean {
     this.online.set(link.key, link);
-    switch (name) {
+    switch (req.name) {
       case "CG_QUALIFYINGMGR_INFO":
         link.send("GC_QUALIFYINGMGR_INFO_RES", this.info(link.key));
         return true;
@@ -138,18 +154,18 @@ export class TournamentService {
         link.send("GC_QUALIFYINGMGR_RANK_RSP", this.rank(link.key));
         return true;
       case "CG_QUALIFYINGMGR_GAMBLE":
-        this.gamble(link, Number(values[0]), Number(values[1]), Number(values[2]));
+        this.gamble(link, req.index, req.side, req.stake);
         return true;
       case "CG_QUALIFYINGMGR_GAMBLE_INFO":
-        link.send("GC_QUALIFYINGMGR_GAMBLE_INFO", this.betInfo(link.key, Number(values[0])));
+        link.send("GC_QUALIFYINGMGR_GAMBLE_INFO", this.betInfo(link.key, req.roundType));
         return true;
       case "CG_QUALIFYINGMGR_VIDEO":
-        this.video(link, Number(values[0]), Number(values[1]), Number(values[2]));
+        this.video(link, req.roundType, req.index, req.itemIndex);
         return true;
       case "CG_RAID_GET_BOSS_REWARD":
-        return Number(values[0]) === XIANDAO_FIGHT;
+        return true;
       case "CG_GM":
-        return devCommand(values[0], "xiandao", this.gm, this.log, "tournament", (what) => {
+        return devCommand(req.text, "xiandao", this.gm, this.log, "tournament", (what) => {
           const n = Number(what);
           if (!Number.isInteger(n) || n < 0 || n > 12) this.log(`tournament: no phase ${what}`);
           else this.setPhase(n);

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
@@ -6,6 +5,7 @@ import { CrossTeamService } from "./cross";
 import { ALL_CLAIMED, COOLDOWN, SCORE_SHORT, TARGET_FIGHTING, TowerService } from "./tower";
 import { BUY_USED, YUANBAO_SHORT, ZzBossService } from "./zzboss";
 import { standInLink } from "../../test/support/standInLink";
+import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Fixture tower: cooldown 30 s, targets at 10, 30 and 60 points; floor 1 is map 300025 with monsters 1-3.
 let now = 1_800_000_000;
@@ -20,8 +20,7 @@ function world() {
     const { link, sent, got, errors } = standInLink(name, uuid, { yuanbao, vip });
     bags.onLogin(link);
     zz.onLogin(link);
-    const ask = (m: OutboundName, ...values: unknown[]) =>
-      tower.onMessage(link, m, values) || zz.onMessage(link, m, values) || maps.onMessage(link, m, values);
+    const ask = askOf(link, tower, zz, maps);
     return { link, sent, got, errors, ask };
   };
   return { maps, bags, tower, zz, player };
@@ -79,7 +78,7 @@ describe("the tower stand-in", () => {
     a.ask("CG_CLIMB_GET_REWARD");
     expect(a.errors()).toEqual([ALL_CLAIMED]);
     expect(a.errors()).not.toContain(TARGET_FIGHTING);
-    w.tower.onMessage(a.link, "CG_GM", ["tower end"]);
+    askOne(w.tower, a.link, "CG_GM", "tower end");
     expect(b.got("GC_CLIMB_REPORT")[0].sharedata.shows.name).toBe("甲");
     expect(b.got("GC_CLIMB_END")).toHaveLength(1);
   });
@@ -124,8 +123,8 @@ describe("the job-change boss stand-in", () => {
     const teams = new CrossTeamService(w.bags, () => {});
     const a = w.player("甲", "100001");
     teams.onLogin(a.link);
-    teams.onMessage(a.link, "CG_TEAM_CREATE", [47, 3]);
-    teams.onMessage(a.link, "CG_TEAM_FIGHT", [47, 3]);
+    askOne(teams, a.link, "CG_TEAM_CREATE", 47, 3);
+    askOne(teams, a.link, "CG_TEAM_FIGHT", 47, 3, []);
     expect(a.got("GC_BATTLE_RECORD")[0]).toMatchObject({ raidType: 47, fbid: 4701 });
     expect(a.got("GC_TRANSJOBBOSS_INIT").at(-1)).toEqual({ free: 2, help: 5, buy: 0 });
     a.ask("CG_TRANSJOBBOSS_GETRANK", 3);

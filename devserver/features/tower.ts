@@ -1,5 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink, InboundName, InboundRecord } from "../bag";
+import { request } from "../protocol/requests";
+import { type Claimed, keyed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
@@ -41,6 +42,19 @@ interface Climber {
   mapId: number;
 }
 
+/** The requests this module answers. */
+const TOWER_CLAIMS = [
+  "CG_CLIMB_LEAVE_TIME",
+  keyed("CG_ACTIVITY_ENTER", TOWER_TYPE),
+  "CG_CLIMB_CRIMB_PK",
+  "CG_CLIMB_GET_REWARD",
+  "CG_CLIMB_CURR_RANK",
+  "CG_CLIMB_ALL_RANK",
+  "CG_CLIMB_CRIMB_JOIN",
+  "CG_CLIMB_LEAVE",
+  keyed("CG_GM", "tower"),
+] as const;
+
 export class TowerService {
   private readonly cfg: ClimbTowerBase;
   private readonly floors: ClimbTowerFloor[];
@@ -64,17 +78,18 @@ export class TowerService {
     hallOf(maps).add(() => [{ activity: TOWER_TYPE, isopen: 1 }]);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = TOWER_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof TOWER_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_CLIMB_LEAVE_TIME":
         link.send("GC_CLIMB_LEAVE_TIME_RSP", { time: this.lastLeave.get(link.key) ?? 0 });
         return true;
       case "CG_ACTIVITY_ENTER":
-        if (Number(values[0]) !== TOWER_TYPE) return false;
         this.enter(link);
         return true;
       case "CG_CLIMB_CRIMB_PK":
-        this.pk(link, String(values[0] ?? ""), Number(values[1]) || 0);
+        this.pk(link, req.playerId, req.monsterServerId);
         return true;
       case "CG_CLIMB_GET_REWARD":
         this.claim(link);
@@ -99,7 +114,7 @@ export class TowerService {
         this.leave(link);
         return true;
       case "CG_GM":
-        return this.gmCommand(String(values[0] ?? ""));
+        return this.gmCommand(req.text);
       default:
         return false;
     }
@@ -155,7 +170,7 @@ export class TowerService {
       this.refuse(link, NOT_IN_TOWER, "no floor");
       return;
     }
-    this.maps.onMessage(link, "CG_MAP_ENTER", [floor.sceneid]);
+    this.maps.onMessage(link, request("CG_MAP_ENTER", floor.sceneid));
     if (this.maps.positionOf(link.key)?.mapId !== floor.sceneid) return;
     const was = this.scores.get(link.key);
     const c: Climber = {
@@ -286,7 +301,7 @@ export class TowerService {
     if (!me) return;
     this.climbers.delete(link.key);
     this.lastLeave.set(link.key, this.now());
-    this.maps.onMessage(link, "CG_MAP_LEAVE", [me.mapId]);
+    this.maps.onMessage(link, request("CG_MAP_LEAVE", me.mapId));
   }
 
   /** "tower end": the report and the end to everyone in the tower. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { openSlots, TreasureService } from "./treasure";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 function player(level = 60) {
   const sent: Array<[string, any]> = [];
@@ -10,9 +11,9 @@ function player(level = 60) {
   const link: PlayerLink = { key: "t1@1", role, send: (m, v) => sent.push([m, v]) };
   const bags = new BagService(false, () => {});
   const server = new TreasureService(bags, () => {});
-  const ask = (name: OutboundName, ...values: unknown[]) => {
+  const ask = <N extends OutboundName>(name: N, ...values: RequestArgs<N>) => {
     sent.length = 0;
-    server.onMessage(link, name, values);
+    askOne(server, link, name, ...values);
     return sent.filter(([m]) => m.startsWith("GC_SPELLSRES") || m.startsWith("GC_DEFAULT"));
   };
   return { link, bags, server, ask, sent };

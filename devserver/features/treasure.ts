@@ -1,9 +1,9 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells } from "../../src/net/inbound/InboundTypes.gen";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 
@@ -102,6 +102,22 @@ const blank = (spellsId: number, spellsNo: number, skillList: number[] = []): Sp
   qilinglv: 0,
   qilingexp: 0,
 });
+
+/** The requests this module answers. */
+const TREASURE_CLAIMS = [
+  "CG_SPELLSRES_MAKE",
+  "CG_SPELLSRES_USE",
+  "CG_SPELLSRES_LOCK",
+  "CG_SPELLSRES_UP_LV",
+  "CG_SPELLSRES_SMELT",
+  "CG_SPELLSRES_REFRESH_ATTRS",
+  "CG_SPELLSRES_TUNSHI",
+  "CG_SPELLSRES_QILING",
+  "CG_SPELLSRES_QILING_UPGRADE",
+  "CG_SPELLSRES_TUNSHI_CC",
+  "CG_SPELLSRES_QILING_CC",
+  "CG_DEFAULT_GET_OTHER_ACTOR_SPELLSRES",
+] as const;
 
 export class TreasureService {
   private readonly state = new Map<string, TreasureState>();
@@ -212,44 +228,45 @@ export class TreasureService {
     return link ? (this.of(link).slots[pos - 1]?.t ?? null) : null;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const v = values as number[];
-    switch (name) {
+  readonly claims = TREASURE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof TREASURE_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_SPELLSRES_MAKE":
-        this.make(link, Number(v[0]));
+        this.make(link, Number(req.type));
         return true;
       case "CG_SPELLSRES_USE":
-        this.use(link, Number(v[0]), Number(v[1]));
+        this.use(link, Number(req.pos), Number(req.spellsId));
         return true;
       case "CG_SPELLSRES_LOCK":
-        this.lock(link, Number(v[0]), Number(v[1]));
+        this.lock(link, Number(req.spellsId), Number(req.lock));
         return true;
       case "CG_SPELLSRES_UP_LV":
-        this.upLv(link, Number(v[0]));
+        this.upLv(link, Number(req.selectionIndex));
         return true;
       case "CG_SPELLSRES_SMELT":
-        this.smelt(link, (values[0] as number[]) ?? []);
+        this.smelt(link, req.resolveData);
         return true;
       case "CG_SPELLSRES_REFRESH_ATTRS":
-        this.refresh(link, Number(v[0]), (values[1] as number[]) ?? [], Number(v[2]));
+        this.refresh(link, Number(req.selectionIndex), req.lockedLines, Number(req.mode));
         return true;
       case "CG_SPELLSRES_TUNSHI":
-        this.tunshi(link, Number(v[0]));
+        this.tunshi(link, Number(req.selectionIndex));
         return true;
       case "CG_SPELLSRES_QILING":
-        this.qiling(link, Number(v[0]), Number(v[1]));
+        this.qiling(link, Number(req.selectionIndex), Number(req.itemId));
         return true;
       case "CG_SPELLSRES_QILING_UPGRADE":
-        this.qilingUp(link, Number(v[0]), (values[1] as number[]) ?? []);
+        this.qilingUp(link, Number(req.selectionIndex), req.itemIds);
         return true;
       case "CG_SPELLSRES_TUNSHI_CC":
-        this.inherit(link, Number(v[0]), Number(v[1]), 0);
+        this.inherit(link, Number(req.spellId), Number(req.pos), 0);
         return true;
       case "CG_SPELLSRES_QILING_CC":
-        this.inherit(link, Number(v[0]), Number(v[1]), 1);
+        this.inherit(link, Number(req.spellId), Number(req.pos), 1);
         return true;
       case "CG_DEFAULT_GET_OTHER_ACTOR_SPELLSRES":
-        this.other(link, String(values[0]), Number(v[1]), Number(v[2]));
+        this.other(link, req.id, Number(req.value), Number(req.valueEx));
         return true;
     }
     return false;

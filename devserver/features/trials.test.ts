@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { CrossTeamService } from "./cross";
@@ -13,6 +12,7 @@ import {
   YUANBAO_SHORT,
 } from "./trials";
 import { standInLink } from "../../test/support/standInLink";
+import { askOf } from "../../test/support/standInRequests";
 
 // Fixture trials: eighty-one hardships 18 stages a mode (stage s first clear (5000 + 1000 s) silver, daily
 // (2000 + 200 s) silver; a box 50 yuanbao, 80 in hard mode; 5 assist rewards of 3000 silver a day), chaos
@@ -37,7 +37,7 @@ function world() {
     bags.onLogin(link);
     teams.onLogin(link);
     trials.onLogin(link);
-    const say = (m: OutboundName, ...v: unknown[]) => teams.onMessage(link, m, v) || trials.onMessage(link, m, v);
+    const say = askOf(link, teams, trials);
     return {
       link,
       got,

@@ -1,6 +1,6 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { assembledRecord } from "../protocol";
 import type { BagService, PlayerLink, Reward } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { defineFeature } from "../feature";
 import type { TrialBaseRow, TrialStageRow } from "../../src/features/cross";
 import { fixtureCfg } from "../tables";
@@ -51,11 +51,11 @@ interface TrialTables {
   /** The sweep's own result message (chaos realm only). */
   sweepResult: "GC_CHAOSMIJING_SWEEP" | null;
   requests: {
-    sweep: OutboundName;
-    sweepAll: OutboundName;
-    buy: OutboundName;
-    buyAll: OutboundName;
-    record: OutboundName;
+    sweep: "CG_EIGHTYONEHARD_SWEEP" | "CG_CHAOSMIJING_SWEEP";
+    sweepAll: "CG_EIGHTYONEHARD_SWEEP_ALL" | "CG_CHAOSMIJING_SWEEP_ALL";
+    buy: "CG_EIGHTYONEHARD_BUY" | "CG_CHAOSMIJING_BUY";
+    buyAll: "CG_EIGHTYONEHARD_BUY_ALL" | "CG_CHAOSMIJING_BUY_ALL";
+    record: "CG_EIGHTYONEHARD_RECORD" | "CG_CHAOSMIJING_RECORD";
   };
 }
 
@@ -132,6 +132,21 @@ function tablesOf(raid: 5 | 55): TrialTables {
 export function trialInstance(raid: number, key: number): number {
   return (raid === 5 ? 50_000 : 550_000) + key;
 }
+
+/** The requests of the two trials, and the GM command "trials age". */
+const TRIALS_CLAIMS = [
+  keyed("CG_GM", "trials"),
+  "CG_EIGHTYONEHARD_SWEEP",
+  "CG_EIGHTYONEHARD_SWEEP_ALL",
+  "CG_EIGHTYONEHARD_BUY",
+  "CG_EIGHTYONEHARD_BUY_ALL",
+  "CG_EIGHTYONEHARD_RECORD",
+  "CG_CHAOSMIJING_SWEEP",
+  "CG_CHAOSMIJING_SWEEP_ALL",
+  "CG_CHAOSMIJING_BUY",
+  "CG_CHAOSMIJING_BUY_ALL",
+  "CG_CHAOSMIJING_RECORD",
+] as const;
 
 export class TrialService {
   private readonly trials: TrialTables[] = [tablesOf(5), tablesOf(55)];
@@ -233,23 +248,25 @@ export class TrialService {
     for (const [id, l] of this.links) if (l.key === key) this.links.delete(id);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name === "CG_GM") {
-      const text = String(values[0] ?? "").trim();
+  readonly claims = TRIALS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof TRIALS_CLAIMS>): boolean {
+    if (req.name === "CG_GM") {
+      const text = req.text.trim();
       if (text !== "trials age") return false;
       this.age(link);
       return true;
     }
     for (const t of this.trials) {
       const r = t.requests;
-      if (![r.sweep, r.sweepAll, r.buy, r.buyAll, r.record].includes(name)) continue;
+      if (![r.sweep, r.sweepAll, r.buy, r.buyAll, r.record].includes(req.name)) continue;
       this.links.set(link.role.uuid, link);
-      const mode = Number(values[0]) === HARD ? HARD : NORMAL;
-      const stage = Number(values[1]) || 0;
-      if (name === r.sweep) this.sweep(t, link, mode, stage);
-      else if (name === r.sweepAll) this.sweepAll(t, link, mode);
-      else if (name === r.buy) this.buy(t, link, mode, stage);
-      else if (name === r.buyAll) this.buyAll(t, link, mode);
+      const mode = req.type === HARD ? HARD : NORMAL;
+      const stage = "stageId" in req ? req.stageId : 0;
+      if (req.name === r.sweep) this.sweep(t, link, mode, stage);
+      else if (req.name === r.sweepAll) this.sweepAll(t, link, mode);
+      else if (req.name === r.buy) this.buy(t, link, mode, stage);
+      else if (req.name === r.buyAll) this.buyAll(t, link, mode);
       else this.sendRecord(t, link, mode, stage);
       return true;
     }

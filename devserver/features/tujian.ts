@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { TuJianCost, TuJianTypeRow } from "../../src/features/tujian";
 import { fixtureCfg } from "../tables";
@@ -12,6 +12,9 @@ import { fixtureCfg } from "../tables";
 
 /** At most this many item ids are read from one resolve request. */
 const RESOLVE_MAX = 20;
+
+/** The requests this module answers. */
+const TUJIAN_CLAIMS = ["CG_TU_JIAN_ACTIVE", "CG_TU_JIAN_UPGRADE", "CG_TU_JIAN_RESOLVE"] as const;
 
 export class TuJianService {
   private readonly state = new Map<string, Map<number, number>>();
@@ -47,31 +50,33 @@ export class TuJianService {
     link.send("GC_TU_JIAN_INFO", { datas });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
+  readonly claims = TUJIAN_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof TUJIAN_CLAIMS>): boolean {
     const cards = this.of(link.key);
-    switch (name) {
+    switch (req.name) {
       case "CG_TU_JIAN_ACTIVE": {
-        const item = Number(values[0]);
+        const item = req.item;
         const c = this.card(item);
-        if (!c || cards.has(item) || !this.bags.payAll(link, c.actreward ?? [])) return this.refuse(name, item);
+        if (!c || cards.has(item) || !this.bags.payAll(link, c.actreward ?? [])) return this.refuse(req.name, item);
         cards.set(item, 0);
         link.send("GC_TU_JIAN_DATA", { data: { id: item, level: 0 } });
         return true;
       }
       case "CG_TU_JIAN_UPGRADE": {
-        const item = Number(values[0]);
+        const item = req.item;
         const c = this.card(item);
         const level = cards.get(item);
-        if (!c || level === undefined) return this.refuse(name, item);
+        if (!c || level === undefined) return this.refuse(req.name, item);
         const rows = this.levelRows(c);
         const cost = rows[level]?.cost?.[0];
-        if (!rows[level + 1] || !cost || !this.bags.payAll(link, [cost])) return this.refuse(name, item);
+        if (!rows[level + 1] || !cost || !this.bags.payAll(link, [cost])) return this.refuse(req.name, item);
         cards.set(item, level + 1);
         link.send("GC_TU_JIAN_DATA", { data: { id: item, level: level + 1 } });
         return true;
       }
       case "CG_TU_JIAN_RESOLVE": {
-        const ids = [...new Set((Array.isArray(values[0]) ? values[0] : []).map(Number))].slice(0, RESOLVE_MAX);
+        const ids = [...new Set(req.itemIds)].slice(0, RESOLVE_MAX);
         const gains = new Map<number, number>();
         for (const item of ids) {
           const c = this.card(item);
@@ -80,7 +85,7 @@ export class TuJianService {
           if (!c || !y || !cards.has(item) || held <= 0 || !this.bags.spend(link, item, held)) continue;
           gains.set(y.id, (gains.get(y.id) ?? 0) + held * y.count);
         }
-        if (gains.size === 0) return this.refuse(name, ids.length);
+        if (gains.size === 0) return this.refuse(req.name, ids.length);
         for (const [id, n] of gains) this.bags.give(link, id, n);
         return true;
       }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { UpLvService } from "./uplv";
+import { askOne } from "../../test/support/standInRequests";
 
 function player() {
   const sent: Array<[string, any]> = [];
@@ -19,7 +20,7 @@ describe("the stand-in's become stronger", () => {
     p.uplv.onLogin(p.link);
     expect(p.of("GC_ENHANCE_INFO")).toEqual([{ data: [{ no: 1, val: 1 }], point: 30, rewards: [] }]);
     // the waves go on to the stage services
-    const taken = [1, 2, 3, 4, 5].map(() => p.uplv.onMessage(p.link, "CG_RAID_WAVE_COMPLETE", [0]));
+    const taken = [1, 2, 3, 4, 5].map(() => askOne(p.uplv, p.link, "CG_RAID_WAVE_COMPLETE", 0));
     expect(taken.every((t) => t === false)).toBe(true);
     expect(p.of("GC_ENHANCE_ADD_INFO").map((v) => [v.no, v.val, v.point])).toEqual([
       [2, 1, 30],
@@ -38,7 +39,7 @@ describe("the stand-in's become stronger", () => {
     p.uplv.onLogin(p.link);
     const claim = (n: number) => {
       p.sent.length = 0;
-      p.uplv.onMessage(p.link, "CG_ENHANCE_GET_REWARD", [n]);
+      askOne(p.uplv, p.link, "CG_ENHANCE_GET_REWARD", n);
       return p.of("GC_ENHANCE_GET_REWARD_RSP")[0];
     };
     expect(claim(2)).toEqual({ ret: 0, no: 2 });

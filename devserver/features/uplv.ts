@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { PlayerLink } from "../bag";
+import { type Claimed, watch } from "../claims";
 import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureCfg } from "../tables";
 
@@ -18,6 +18,9 @@ interface UpLvState {
   progress: Map<number, number>;
   claimed: number[];
 }
+
+/** The rewards' claims, and the wave reports it counts on their way to the stage and the wave counter. */
+const UPLV_CLAIMS = [watch("CG_RAID_WAVE_COMPLETE"), "CG_ENHANCE_GET_REWARD"] as const;
 
 export class UpLvService {
   private readonly states = new Map<string, UpLvState>();
@@ -61,14 +64,15 @@ export class UpLvService {
     link.send("GC_ENHANCE_ADD_INFO", { no: task, val, point: this.score(link.key) });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name === "CG_RAID_WAVE_COMPLETE") {
+  readonly claims = UPLV_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof UPLV_CLAIMS>): boolean {
+    if (req.name === "CG_RAID_WAVE_COMPLETE") {
       // counted here and left to the stage and wave services
       this.progress(link, TASK_WAVES);
       return false;
     }
-    if (name !== "CG_ENHANCE_GET_REWARD") return false;
-    const no = Number(values[0]);
+    const no = req.tabId;
     const row = fixtureCfg("BianQiangRewardConfig")[no];
     const s = this.stateOf(link.key);
     if (!row || s.claimed.includes(no) || this.score(link.key) < row.points) {

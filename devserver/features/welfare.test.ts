@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { WelfareService } from "./welfare";
+import { askOf } from "../../test/support/standInRequests";
 
 const DAY = 86_400_000;
 
@@ -31,7 +31,7 @@ function world(gm = false) {
     } as RoleRecord;
     const link: PlayerLink = { key, role, send: (m, v) => sent.push([m, v]) };
     const last = (m: string) => sent.filter(([n]) => n === m).at(-1)?.[1];
-    const ask = (m: OutboundName, ...values: unknown[]) => service.onMessage(link, m, values);
+    const ask = askOf(link, service);
     return { link, role, sent, last, ask };
   };
   return { bags, service, player, later: (ms: number) => (now += ms) };

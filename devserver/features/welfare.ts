@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import { type Claimed, keyed } from "../claims";
 import { defineFeature } from "../feature";
 import type { SevenRewardRow, SevenTaskRow } from "../../src/features/welfare";
 import { fixtureCfg } from "../tables";
@@ -75,6 +75,27 @@ interface Envelope {
   left: number;
   shares: number;
 }
+
+/** The seven-day targets' requests. */
+const SEVEN_DAY_CLAIMS = ["CG_SEVENDAYACT_GETTASK", "CG_SEVENDAYACT_BUY", "CG_SEVENDAYACT_GETACTIVE"] as const;
+
+/** The requests this module answers: the welfare hall's, its GM commands, the seven-day targets'. */
+const WELFARE_CLAIMS = [
+  "CG_WELFARE_SIGNIN_REQ",
+  "CG_WELFARE_MONTH_SIGNIN",
+  "CG_WELFARE_LV_REWARD",
+  "CG_DEFAULT_ACCU_LOGIN_GET",
+  "CG_CASHCOW_SHAKE",
+  "CG_CASHCOW_BOX_REWARDS",
+  "CG_EXCHANGE_GOLD_INFO",
+  "CG_EXCHANGE_GOLD_PERFORM",
+  "CG_WELFARE_GET_LOGINREWARD",
+  "CG_GET_ONLINE_TIME",
+  "CG_GET_ONLINE_REWARD",
+  "CG_WELFARE_BONUS_OPEN",
+  keyed("CG_GM", "bonus", "payguide", "recharge"),
+  ...SEVEN_DAY_CLAIMS,
+] as const;
 
 export class WelfareService {
   private readonly states = new Map<string, WelfareState>();
@@ -161,26 +182,27 @@ export class WelfareService {
     this.links.delete(key);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const arg = Number(values[0]);
-    switch (name) {
+  readonly claims = WELFARE_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof WELFARE_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_WELFARE_SIGNIN_REQ":
-        this.signIn(link, arg);
+        this.signIn(link, req.type);
         return true;
       case "CG_WELFARE_MONTH_SIGNIN":
         this.monthSign(link);
         return true;
       case "CG_WELFARE_LV_REWARD":
-        this.lvGift(link, arg);
+        this.lvGift(link, req.id);
         return true;
       case "CG_DEFAULT_ACCU_LOGIN_GET":
-        this.loginGold(link, arg);
+        this.loginGold(link, req.id);
         return true;
       case "CG_CASHCOW_SHAKE":
         this.shake(link);
         return true;
       case "CG_CASHCOW_BOX_REWARDS":
-        this.treeBox(link, arg);
+        this.treeBox(link, req.boxIndex);
         return true;
       case "CG_EXCHANGE_GOLD_INFO":
         link.send("GC_EXCHANGE_GOLD_INFO", {
@@ -192,21 +214,21 @@ export class WelfareService {
         this.exchange(link);
         return true;
       case "CG_WELFARE_GET_LOGINREWARD":
-        this.loginGift(link, arg);
+        this.loginGift(link, req.day);
         return true;
       case "CG_GET_ONLINE_TIME":
         link.send("GC_GET_ONLINE_TIME", { onlineTime: this.onlineSeconds(this.stateOf(link)) });
         return true;
       case "CG_GET_ONLINE_REWARD":
-        this.onlineReward(link, arg);
+        this.onlineReward(link, req.id);
         return true;
       case "CG_WELFARE_BONUS_OPEN":
-        this.grab(link, arg);
+        this.grab(link, req.briberyId);
         return true;
       case "CG_GM":
-        return this.gmCommand(link, String(values[0] ?? ""));
+        return this.gmCommand(link, req.text);
       default:
-        return this.sevenDay.onMessage(link, name, arg);
+        return this.sevenDay.onMessage(link, req);
     }
   }
 
@@ -585,13 +607,15 @@ export class SevenDayTargets {
     });
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, arg: number): boolean {
+  /** The requests its module hands it. */
+  readonly claims = SEVEN_DAY_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof SEVEN_DAY_CLAIMS>): boolean {
     let why: string | null;
-    if (name === "CG_SEVENDAYACT_GETTASK") why = this.claimTask(link, arg);
-    else if (name === "CG_SEVENDAYACT_BUY") why = this.buy(link, arg);
-    else if (name === "CG_SEVENDAYACT_GETACTIVE") why = this.claimPoints(link, arg);
-    else return false;
-    if (why) this.log(`seven-day: ${name} refused (${why})`);
+    if (req.name === "CG_SEVENDAYACT_GETTASK") why = this.claimTask(link, req.id);
+    else if (req.name === "CG_SEVENDAYACT_BUY") why = this.buy(link, req.day);
+    else why = this.claimPoints(link, req.id);
+    if (why) this.log(`seven-day: ${req.name} refused (${why})`);
     this.push(link);
     return true;
   }

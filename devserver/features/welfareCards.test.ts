@@ -1,9 +1,9 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import type { DailyService } from "./daily";
 import { WelfareCardsService } from "./welfareCards";
+import { askOf } from "../../test/support/standInRequests";
 
 const DAY = 86_400_000;
 
@@ -26,7 +26,7 @@ function world() {
     const role = { id: 1, level, exp: 0, gold: 0, yuanbao: 0, byb: 0, vip: 0, actorname: key } as RoleRecord;
     const link: PlayerLink = { key, role, send: (m, v) => sent.push([m, v]) };
     const last = (m: string) => sent.filter(([n]) => n === m).at(-1)?.[1];
-    return { link, role, sent, last, ask: (m: OutboundName, ...v: unknown[]) => service.onMessage(link, m, v) };
+    return { link, role, sent, last, ask: askOf(link, service) };
   };
   return { service, player, setActive: (n: number) => (active = n), later: (ms: number) => (now += ms) };
 }

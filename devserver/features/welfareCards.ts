@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature, type FeatureContext } from "../feature";
 import { readServerFixture } from "../servers";
 import type { DailyGiftRow } from "../../src/features/welfare";
@@ -56,6 +56,14 @@ export interface CardState {
   slots: Slot[];
   giftDay: number;
 }
+
+/** The requests this module answers. */
+const WELFARE_CARDS_CLAIMS = [
+  "CG_WELFARE_REWARD",
+  "CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY",
+  "CG_WELFARE_DISCOUNT_GIFT_GET_REWARD",
+  "CG_ACTIVITY_GET_GM_REWARD",
+] as const;
 
 export class WelfareCardsService {
   private readonly states = new Map<string, CardState>();
@@ -166,13 +174,13 @@ export class WelfareCardsService {
     return true;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const arg = Number(values[0]);
-    if (name === "CG_WELFARE_REWARD") this.practice(link, arg);
-    else if (name === "CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY") this.checkBuy(link, arg);
-    else if (name === "CG_WELFARE_DISCOUNT_GIFT_GET_REWARD") this.claimGift(link, arg);
-    else if (name === "CG_ACTIVITY_GET_GM_REWARD") return this.gmClaim(link, arg, String(values[2] ?? ""));
-    else return false;
+  readonly claims = WELFARE_CARDS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof WELFARE_CARDS_CLAIMS>): boolean {
+    if (req.name === "CG_WELFARE_REWARD") this.practice(link, req.index);
+    else if (req.name === "CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY") this.checkBuy(link, req.index);
+    else if (req.name === "CG_WELFARE_DISCOUNT_GIFT_GET_REWARD") this.claimGift(link, req.index);
+    else return this.gmClaim(link, req.activityId, req.command);
     return true;
   }
 

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
@@ -6,6 +5,7 @@ import type { RoleService } from "../role";
 import { SocialService } from "./social";
 import { StarlordsService } from "./starlords";
 import { XianlvService } from "./xianlv";
+import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Fixture tables (config1_pkg/xianlv.json, starlords.json): partner 3101 is activated with 240101, fed
 // with 240110 and 100 silver (5 feeds a grade), starred with 240121; artifact 240202 strengthens with
@@ -23,8 +23,7 @@ function player(items: Record<number, number> = {}, money: Partial<RoleRecord> =
   const stars = new StarlordsService(bags, (l) => log.push(l));
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: OutboundName, ...values: unknown[]) =>
-    svc.onMessage(link, name, values) || stars.onMessage(link, name, values);
+  const ask = askOf(link, svc, stars);
   return { link, sent, bags, svc, stars, log, of, ask };
 }
 
@@ -55,9 +54,9 @@ describe("the partner stand-in", () => {
     p.svc.onLogin(p.link);
     p.sent.length = 0;
     const viewer: PlayerLink = { key: "看客@1", role: { ...p.link.role, uuid: "45000008" }, send: p.link.send };
-    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", ["45000007", 3101]);
-    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", ["45000007", 3103]);
-    p.svc.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", ["45000099", 3101]);
+    askOne(p.svc, viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", "45000007", 3101);
+    askOne(p.svc, viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", "45000007", 3103);
+    askOne(p.svc, viewer, "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", "45000099", 3101);
     expect(p.of("GC_DEFAULT_OTHER_XIANLV")).toEqual([{ id: 3101, level: 2, star: 1 }]);
   });
 
@@ -79,7 +78,7 @@ describe("the partner stand-in", () => {
   ])("the battle slots take $what", ({ ask, pair }) => {
     const p = player({ 240101: 1 });
     p.ask("CG_XIANLV_ACTIVE", 3101);
-    p.ask("CG_XIANLV_OUTBOUND", ...ask);
+    p.ask("CG_XIANLV_OUTBOUND", ask[0]!, ask[1]!);
     const [rsp] = p.of("GC_XIANLV_OUTBOUND_RSP");
     expect([rsp.first, rsp.second]).toEqual(pair);
   });
@@ -276,8 +275,8 @@ describe("another player's shared star lord", () => {
     };
     social.onLogin(viewer);
     seen.length = 0;
-    social.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_STARKING", ["9101", 4101]);
-    social.onMessage(viewer, "CG_DEFAULT_GET_OTHER_ACTOR_STARKING", ["9101", 4102]);
+    askOne(social, viewer, "CG_DEFAULT_GET_OTHER_ACTOR_STARKING", "9101", 4101);
+    askOne(social, viewer, "CG_DEFAULT_GET_OTHER_ACTOR_STARKING", "9101", 4102);
     const shown = seen.filter(([m]) => m === "GC_DEFAULT_OTHER_STARKING").map(([, v]) => v.starking);
     expect(shown.map((s: any) => [s.id, s.level])).toEqual([[4101, 1]]);
   });

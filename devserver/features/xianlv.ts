@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagItem, BagService, InboundRecord, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { companionSeed, type JewelSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
 import { handleList } from "../limits";
@@ -51,6 +51,24 @@ const itemQuality = (id: number) => {
   const row = fixtureCfg("ItemConfig")[id];
   return Array.isArray(row) ? Number(row[2]) : 0;
 };
+
+/** The requests this module answers. */
+const XIANLV_CLAIMS = [
+  "CG_BROTHER_ACTIVATION",
+  "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV",
+  "CG_XIANLV_ACTIVE",
+  "CG_XIANLV_OUTBOUND",
+  "CG_XIANLV_ADDEXP",
+  "CG_XIANLV_UPSTAR",
+  "CG_XIANLV_PROMOTE",
+  "CG_XIANLV_SOUL_UP_LV",
+  "CG_XIANLV_HEAD_UP_LV",
+  "CG_XIANLV_JEWELS_PUTON",
+  "CG_XIANLV_JEWELS_UPLEVEL",
+  "CG_XIANLV_JEWELS_ADVANCED",
+  "CG_XIANLV_JEWELS_DECOM",
+  "CG_XIANLV_JEWELS_LOTTER",
+] as const;
 
 export class XianlvService {
   private readonly accounts = new Map<string, Account>();
@@ -133,24 +151,23 @@ export class XianlvService {
     return true;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    if (name === "CG_BROTHER_ACTIVATION") return this.activateBond(link, this.accountOf(link), Number(values[0]));
-    if (name === "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV")
-      return this.otherPartner(link, String(values[0] ?? ""), Number(values[1] ?? 0));
-    if (!name.startsWith("CG_XIANLV_")) return false;
+  readonly claims = XIANLV_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof XIANLV_CLAIMS>): boolean {
+    if (req.name === "CG_BROTHER_ACTIVATION") return this.activateBond(link, this.accountOf(link), req.id);
+    if (req.name === "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV") return this.otherPartner(link, req.id, req.value);
     const a = this.accountOf(link);
-    const v = values;
-    const id = Number(v[0]);
+    const id = "xianlvId" in req ? req.xianlvId : Number.NaN;
     const p = a.partners.get(id);
-    switch (name) {
+    switch (req.name) {
       case "CG_XIANLV_ACTIVE":
         return this.activate(link, a, id);
       case "CG_XIANLV_OUTBOUND":
-        return this.deploy(link, a, Number(v[0]), Number(v[1]));
+        return this.deploy(link, a, req.first, req.second);
       case "CG_XIANLV_ADDEXP":
         link.send(
           "GC_XIANLV_ADDEXP",
-          this.feed(link, p, Number(v[1])) ?? { ret: 0, exp: p?.exp ?? 0, level: p?.level ?? 0 },
+          this.feed(link, p, req.buyMode) ?? { ret: 0, exp: p?.exp ?? 0, level: p?.level ?? 0 },
         );
         return true;
       case "CG_XIANLV_UPSTAR":
@@ -177,13 +194,13 @@ export class XianlvService {
         return true;
       }
       case "CG_XIANLV_JEWELS_PUTON":
-        return this.putOn(link, p, id, Number(v[1]), Number(v[2]));
+        return this.putOn(link, p, id, req.slot, req.handle);
       case "CG_XIANLV_JEWELS_UPLEVEL":
-        return this.strengthen(link, p, id, Number(v[1]));
+        return this.strengthen(link, p, id, req.slot);
       case "CG_XIANLV_JEWELS_ADVANCED":
-        return this.advance(link, p, id, Number(v[1]), v[2]);
+        return this.advance(link, p, id, req.slot, req.json);
       case "CG_XIANLV_JEWELS_DECOM":
-        link.send("GC_XIANLV_JEWELS_DECOM_RSP", { ret: this.resolve(link, v[0]) ? 1 : 0 });
+        link.send("GC_XIANLV_JEWELS_DECOM_RSP", { ret: this.resolve(link, req.json) ? 1 : 0 });
         return true;
       case "CG_XIANLV_JEWELS_LOTTER":
         // the artifact draw runs through the lottery

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { YuanlingService } from "./yuanling";
+import { askOne, type RequestArgs } from "../../test/support/standInRequests";
 
 function player() {
   const sent: Array<[string, any]> = [];
@@ -10,9 +11,9 @@ function player() {
   const link: PlayerLink = { key: "y1@1", role, send: (m, v) => sent.push([m, v]) };
   const bags = new BagService(false, () => {});
   const server = new YuanlingService(bags, () => {});
-  const ask = (name: OutboundName, ...values: unknown[]) => {
+  const ask = <N extends OutboundName>(name: N, ...values: RequestArgs<N>) => {
     sent.length = 0;
-    server.onMessage(link, name, values);
+    askOne(server, link, name, ...values);
     // The bag's own updates aside.
     return sent.filter(([m]) => m.startsWith("GC_WILDSOUL_")).map(([m, v]) => [m, v]);
   };

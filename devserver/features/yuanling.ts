@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, InboundRecord, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 
@@ -43,6 +43,18 @@ function materialList(text: unknown): { id: number; count: number }[] | null {
   }
   return out;
 }
+
+/** The requests this module answers. */
+const YUANLING_CLAIMS = [
+  "CG_WILDSOUL_ACTIVE",
+  "CG_WILDSOUL_UP_LEVEL",
+  "CG_WILDSOUL_STRENGTH",
+  "CG_WILDSOUL_UP_GIFT",
+  "CG_WILDSOUL_OUTBOUND",
+  "CG_WILDSOUL_LOTERY_GET",
+  "CG_WILDSOUL_LOTERY_LIGHT",
+  "CG_WILDSOUL_LOTERY_GET_REWARD",
+] as const;
 
 export class YuanlingService {
   private readonly accounts = new Map<string, Account>();
@@ -94,28 +106,30 @@ export class YuanlingService {
     this.log(`yuanling: ${what} refused for ${link.key}`);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, v: unknown[]): boolean {
+  readonly claims = YUANLING_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof YUANLING_CLAIMS>): boolean {
     const a = this.accountOf(link);
-    const id = Number(v[0]);
+    const id = "soulId" in req ? req.soulId : Number.NaN;
     const soul = a.souls.get(id);
-    switch (name) {
+    switch (req.name) {
       case "CG_WILDSOUL_ACTIVE": {
-        const row = fixtureCfg("SoulmonsterlistConfig")[id];
+        const row = fixtureCfg("SoulmonsterlistConfig")[req.soulId];
         const ok = !soul && !!row?.material && this.bags.payAll(link, row.material);
-        link.send("GC_WILDSOUL_ACTIVE_RSP", { ret: ok ? 1 : 0, id });
+        link.send("GC_WILDSOUL_ACTIVE_RSP", { ret: ok ? 1 : 0, id: req.soulId });
         if (!ok) {
-          this.refuse(link, `soul ${id} activation`);
+          this.refuse(link, `soul ${req.soulId} activation`);
           return true;
         }
-        const s: Soul = { id, level: 0, exp: 0, giftLv: 0, giftExp: 0, strengthLv: 0, strengthExp: 0 };
-        a.souls.set(id, s);
+        const s: Soul = { id: req.soulId, level: 0, exp: 0, giftLv: 0, giftExp: 0, strengthLv: 0, strengthExp: 0 };
+        a.souls.set(req.soulId, s);
         link.send("GC_WILDSOUL_UPDATE", { data: { ...s } });
         return true;
       }
       case "CG_WILDSOUL_UP_LEVEL": {
-        const mats = materialList(v[1]);
+        const mats = materialList(req.json);
         const worth = base().lvupmid ?? {};
-        const quality = fixtureCfg("SoulmonsterlistConfig")[id]?.quality;
+        const quality = fixtureCfg("SoulmonsterlistConfig")[req.soulId]?.quality;
         const levels = quality === undefined ? undefined : fixtureCfg("SoulmonsterlvConfig")[quality];
         const top = Number(levels?.[rows(levels) - 1]?.level ?? 0);
         const ok =
@@ -134,8 +148,13 @@ export class YuanlingService {
             soul.level += 1;
           }
           if (soul.level >= top) soul.exp = 0;
-        } else this.refuse(link, `soul ${id} level`);
-        link.send("GC_WILDSOUL_UP_LEVEL_RSP", { ret: ok ? 1 : 0, id, level: soul?.level ?? 0, exp: soul?.exp ?? 0 });
+        } else this.refuse(link, `soul ${req.soulId} level`);
+        link.send("GC_WILDSOUL_UP_LEVEL_RSP", {
+          ret: ok ? 1 : 0,
+          id: req.soulId,
+          level: soul?.level ?? 0,
+          exp: soul?.exp ?? 0,
+        });
         return true;
       }
       case "CG_WILDSOUL_STRENGTH": {
@@ -143,12 +162,12 @@ export class YuanlingService {
         const cost = soul ? table[soul.strengthLv]?.cost : undefined;
         const ok = !!soul && soul.strengthLv < rows(table) && !!cost && this.bags.payAll(link, cost);
         if (ok && soul) soul.strengthLv += 1;
-        else this.refuse(link, `soul ${id} strengthening`);
-        link.send("GC_WILDSOUL_STRENGTH_RSP", { ret: ok ? 1 : 0, id, strengthlv: soul?.strengthLv ?? 0 });
+        else this.refuse(link, `soul ${req.soulId} strengthening`);
+        link.send("GC_WILDSOUL_STRENGTH_RSP", { ret: ok ? 1 : 0, id: req.soulId, strengthlv: soul?.strengthLv ?? 0 });
         return true;
       }
       case "CG_WILDSOUL_UP_GIFT": {
-        const table = fixtureCfg("SoulmonsteraptitudeConfig")[id];
+        const table = fixtureCfg("SoulmonsteraptitudeConfig")[req.soulId];
         const row = soul ? table?.[soul.giftLv] : undefined;
         const ok = !!soul && !!row?.cost && soul.giftLv < rows(table) - 1 && this.bags.payAll(link, row.cost);
         if (ok && soul && row) {
@@ -162,17 +181,17 @@ export class YuanlingService {
             soul.giftLv += 1;
             soul.giftExp = 0;
           }
-        } else this.refuse(link, `soul ${id} sublimation`);
+        } else this.refuse(link, `soul ${req.soulId} sublimation`);
         link.send("GC_WILDSOUL_UP_GIFT_RSP", {
           ret: ok ? 1 : 0,
-          id,
+          id: req.soulId,
           giftlv: soul?.giftLv ?? 0,
           giftexp: soul?.giftExp ?? 0,
         });
         return true;
       }
       case "CG_WILDSOUL_OUTBOUND": {
-        const ids = (Array.isArray(v[0]) ? v[0] : []).map(Number).slice(0, SLOTS);
+        const ids = (Array.isArray(req.soulIds) ? req.soulIds : []).map(Number).slice(0, SLOTS);
         const chosen = ids.filter((n) => n > 0);
         const ok = chosen.every((n) => a.souls.has(n)) && new Set(chosen).size === chosen.length;
         if (ok) a.outbound = [...ids, 0, 0, 0, 0].slice(0, SLOTS);
@@ -181,7 +200,7 @@ export class YuanlingService {
         return true;
       }
       case "CG_WILDSOUL_LOTERY_GET": {
-        const type = id === 2 ? 2 : id === 1 ? 1 : 0;
+        const type = req.drawType === 2 ? 2 : req.drawType === 1 ? 1 : 0;
         const times = type === 2 ? 10 : 1;
         const b = base();
         const free = type === 1 && a.freenum < Number(b.freetimes ?? 0);
@@ -197,7 +216,7 @@ export class YuanlingService {
             this.bags.give(link, got.id, got.count);
             data.push({ id: got.id, count: got.count });
           }
-        } else this.refuse(link, `spirit hunt ${id}`);
+        } else this.refuse(link, `spirit hunt ${req.drawType}`);
         link.send("GC_WILDSOUL_LOTERY_GET_RSP", {
           ret: ok ? 1 : 0,
           totalnum: a.totalnum,

@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { ZhuanshengService } from "./zhuansheng";
+import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Pieces of the fixture tables: 8101002 (position 0, level 1), 8101004 (position 0, level 5), god piece
 // 8201001 (position 0); the senior pill 8300001 gives 100 and costs 50 yuanbao, 5 a day.
@@ -31,17 +31,17 @@ describe("the stand-in's job transfer", () => {
 
   it("switches only to an owned job", () => {
     const p = player();
-    p.zs.onMessage(p.link, "CG_TRANSJOB_SWITCH", [2]);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_SWITCH", [3]);
+    askOne(p.zs, p.link, "CG_TRANSJOB_SWITCH", 2);
+    askOne(p.zs, p.link, "CG_TRANSJOB_SWITCH", 3);
     expect(p.sent.filter(([m]) => m === "GC_TRANSJOB_SWITCH").map(([, v]) => v.jobId)).toEqual([2, 2]);
   });
 
   it("a level-up is paid from the pool; short, not owned or unknown answers nothing", () => {
     const p = player();
-    p.zs.onMessage(p.link, "CG_TRANSJOB_LEVELUP", [1]); // level 2 costs 200 of 150
-    p.zs.onMessage(p.link, "CG_TRANSJOB_LEVELUP", [3]);
+    askOne(p.zs, p.link, "CG_TRANSJOB_LEVELUP", 1); // level 2 costs 200 of 150
+    askOne(p.zs, p.link, "CG_TRANSJOB_LEVELUP", 3);
     expect(p.count("GC_TRANSJOB_LEVELUP")).toBe(0);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_LEVELUP", [2]); // level 1 costs 100
+    askOne(p.zs, p.link, "CG_TRANSJOB_LEVELUP", 2); // level 1 costs 100
     expect([p.last("GC_TRANSJOB_LEVELUP"), p.last("GC_TRANSJOB_UPDATELINGQI")]).toEqual([
       { jobId: 2, jobLevel: 2 },
       { lingqi: 50 },
@@ -50,19 +50,19 @@ describe("the stand-in's job transfer", () => {
 
   it("refills: a pill from the bag, then bought ones up to the day's limit, the furnace once", () => {
     const p = player();
-    p.zs.onMessage(p.link, "CG_TRANSJOB_EXCHANGE", [1]);
+    askOne(p.zs, p.link, "CG_TRANSJOB_EXCHANGE", 1);
     expect([p.last("GC_TRANSJOB_EXCHANGE"), p.s.lingqi, p.bags.holding(p.link, 8300001)]).toEqual([
       { lingqi: 100, lingqiChange: [0, 0, 0, 0], rate: 1 },
       250,
       0,
     ]);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_EXCHANGE", [1]);
+    askOne(p.zs, p.link, "CG_TRANSJOB_EXCHANGE", 1);
     expect(p.last("GC_TRANSJOB_EXCHANGE").rate).toBe(0);
     p.bags.give(p.link, 2, 1000);
-    for (let i = 0; i < 6; i++) p.zs.onMessage(p.link, "CG_TRANSJOB_EXCHANGE", [1]);
+    for (let i = 0; i < 6; i++) askOne(p.zs, p.link, "CG_TRANSJOB_EXCHANGE", 1);
     expect([p.s.counters[0], p.bags.holding(p.link, 2), p.s.lingqi]).toEqual([5, 750, 750]);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_EXCHANGE", [3]);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_EXCHANGE", [3]);
+    askOne(p.zs, p.link, "CG_TRANSJOB_EXCHANGE", 3);
+    askOne(p.zs, p.link, "CG_TRANSJOB_EXCHANGE", 3);
     // The first furnace use is free and gives the row of the highest job level (2): 1000.
     expect([p.s.counters[2], p.s.lingqi, p.last("GC_TRANSJOB_EXCHANGE").lingqiChange]).toEqual([1, 1750, [5, 0, 1, 0]]);
   });
@@ -72,16 +72,16 @@ describe("the stand-in's job transfer", () => {
     const h = p.handleOf(8101002);
     const high = p.handleOf(8101004);
     const god = p.handleOf(8201001);
-    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_WEAR", [1, [h, high, p.handleOf(8101003)], [0, 0, 0], 0]);
+    askOne(p.zs, p.link, "CG_TRANSJOBEQUIP_WEAR", 1, [h, high, p.handleOf(8101003)], [0, 0, 0], 0);
     expect(
       p.sent.filter(([m]) => m === "GC_TRANSJOBEQUIP_UPDATE_DATA").map(([, v]) => [v.equipPos, v.item.id]),
     ).toEqual([[0, 8101002]]);
     expect([p.bags.holding(p.link, 8101001), p.bags.holding(p.link, 8101002), p.bags.holding(p.link, 8101004)]).toEqual(
       [1, 0, 1],
     );
-    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP_WEAR", [2, [god, 0, 0, 0, 0, 0, 0, 0, 0, 0]]);
+    askOne(p.zs, p.link, "CG_TRANSJOB_GOD_EQUIP_WEAR", 2, [god, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(p.last("GC_TRANSJOB_GOD_EQUIP")).toEqual({ jobId: 2, index: 1, equipId: 8201001 });
-    p.zs.onMessage(p.link, "CG_TRANSJOB_BASE_DATA", []);
+    askOne(p.zs, p.link, "CG_TRANSJOB_BASE_DATA");
     const b = p.last("GC_TRANSJOB_BASE_DATA");
     expect([b.equips[0].equipdata[0].item.id, b.equipList[1].equipId[0]]).toEqual([8101002, 8201001]);
   });
@@ -100,7 +100,7 @@ describe("the stand-in's awakening tasks", () => {
       () => clock,
     );
     expect(zs.grant(link, "noJob")).toBe(true);
-    const send = (m: OutboundName, ...v: unknown[]) => zs.onMessage(link, m, v);
+    const send = askOf(link, zs);
     const task = () => sent.filter(([n]) => n === "GC_TRANSJOB_TASK_DATA").at(-1)?.[1];
     const names = () => sent.map(([n]) => n);
     const nextDay = () => (clock += 86_400_000);
@@ -177,11 +177,11 @@ describe("the stand-in's transfer skills", () => {
     // Job 1 at level 2: skills 101 and 102 learned at 1, 103 opens at level 3; 150 spirit energy.
     const p = player("twoJobs");
     const skillAnswers = () => p.sent.filter(([n]) => n === "GC_TRANSJOB_SKILL_LEVEL").map(([, v]) => v.skillUpDate);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [101]);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [101]); // at the job level now
-    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [301]); // no such skill, no such job
-    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [1]);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_SKILL_LEVEL", [1]);
+    askOne(p.zs, p.link, "CG_TRANSJOB_SKILL_LEVEL", 101);
+    askOne(p.zs, p.link, "CG_TRANSJOB_SKILL_LEVEL", 101); // at the job level now
+    askOne(p.zs, p.link, "CG_TRANSJOB_SKILL_LEVEL", 301); // no such skill, no such job
+    askOne(p.zs, p.link, "CG_TRANSJOB_SKILL_LEVEL", 1);
+    askOne(p.zs, p.link, "CG_TRANSJOB_SKILL_LEVEL", 1);
     const lv = (list: { posId: number; level: number }[]) => list.map((s) => s.level);
     expect(skillAnswers().map(lv)).toEqual([
       [2, 1, 0],
@@ -194,9 +194,9 @@ describe("the stand-in's transfer skills", () => {
 describe("the stand-in's job growth", () => {
   it("cultivation rises from the pool inside a layer, breaks through from the layer's job level, refuses a locked kind", () => {
     const p = player(); // job 1 at level 2, 150 spirit energy
-    p.zs.onMessage(p.link, "CG_ZSJOBXL_XL", [1, 6]); // kind 6 opens at job level 80
+    askOne(p.zs, p.link, "CG_ZSJOBXL_XL", 1, 6); // kind 6 opens at job level 80
     expect(p.count("GC_ZSJOBXL_XL")).toBe(0);
-    for (let i = 0; i < 6; i++) p.zs.onMessage(p.link, "CG_ZSJOBXL_XL", [1, 1]);
+    for (let i = 0; i < 6; i++) askOne(p.zs, p.link, "CG_ZSJOBXL_XL", 1, 1);
     // Five levels at 10 each, then the breakthrough at job level 2 for 30.
     expect(p.sent.filter(([m]) => m === "GC_ZSJOBXL_XL").map(([, v]) => [v.xldata.layer, v.xldata.level])).toEqual([
       [0, 1],
@@ -207,26 +207,26 @@ describe("the stand-in's job growth", () => {
       [1, 0],
     ]);
     expect(p.s.lingqi).toBe(150 - 50 - 30);
-    for (let i = 0; i < 6; i++) p.zs.onMessage(p.link, "CG_ZSJOBXL_XL", [1, 1]); // layer 1 breaks through at 3
+    for (let i = 0; i < 6; i++) askOne(p.zs, p.link, "CG_ZSJOBXL_XL", 1, 1); // layer 1 breaks through at 3
     expect([p.s.culture.get(1)!.get(1), p.s.lingqi]).toEqual([{ layer: 1, level: 5 }, 20]);
   });
 
   it("a blood line's condition: the main line waits for every side line, a side line for the job level", () => {
     const p = player();
-    p.zs.onMessage(p.link, "CG_ZSJOBXM_XL", [1, 1]);
+    askOne(p.zs, p.link, "CG_ZSJOBXM_XL", 1, 1);
     expect(p.count("GC_ZSJOBXM_XL")).toBe(0);
-    for (const t of [2, 3, 4, 5]) p.zs.onMessage(p.link, "CG_ZSJOBXM_XL", [1, t]);
-    p.zs.onMessage(p.link, "CG_ZSJOBXM_XL", [1, 1]);
+    for (const t of [2, 3, 4, 5]) askOne(p.zs, p.link, "CG_ZSJOBXM_XL", 1, t);
+    askOne(p.zs, p.link, "CG_ZSJOBXM_XL", 1, 1);
     expect(p.sent.filter(([m]) => m === "GC_ZSJOBXM_XL").map(([, v]) => v.xmdata.type)).toEqual([2, 3, 4, 5, 1]);
     expect(p.s.lingqi).toBe(150 - 5 * 20);
   });
 
   it("strengthening raises the lowest slots in order while the bag pays; enchanting the least-enchanted slot", () => {
     const p = player();
-    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_FORGE", [1, 0]);
+    askOne(p.zs, p.link, "CG_TRANSJOBEQUIP_FORGE", 1, 0);
     expect(p.count("GC_TRANSJOBEQUIP_FORGE")).toBe(0);
     p.bags.give(p.link, 8300007, 3);
-    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_FORGE", [1, 0]);
+    askOne(p.zs, p.link, "CG_TRANSJOBEQUIP_FORGE", 1, 0);
     expect(p.last("GC_TRANSJOBEQUIP_FORGE")).toEqual({
       jobtype: 1,
       forgeType: 0,
@@ -234,23 +234,23 @@ describe("the stand-in's job growth", () => {
     });
     expect(p.bags.holding(p.link, 8300007)).toBe(0);
     p.bags.give(p.link, 8300009, 1);
-    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_FORGE_BY_POS", [1, 1, 4]);
+    askOne(p.zs, p.link, "CG_TRANSJOBEQUIP_FORGE_BY_POS", 1, 1, 4);
     expect(p.last("GC_TRANSJOBEQUIP_FORGE")).toEqual({
       jobtype: 1,
       forgeType: 1,
       forgeLevel: [0, 0, 0, 0, 1, 0, 0, 0, 0, 0],
     });
-    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_FORGE_BY_POS", [1, 1, 4]); // no longer the lowest, nothing to pay
+    askOne(p.zs, p.link, "CG_TRANSJOBEQUIP_FORGE_BY_POS", 1, 1, 4); // no longer the lowest, nothing to pay
     expect(p.count("GC_TRANSJOBEQUIP_FORGE")).toBe(2);
   });
 
   it("a cast soul rolls a candidate for a worn piece; a save keeps it; an empty slot or no candidate changes nothing", () => {
     const p = player();
     p.bags.give(p.link, 8300008, 2);
-    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_ZHUHUN", [1, 1]); // nothing worn there
-    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_ZHUHUNSAVE", [1, 0]); // no candidate yet
+    askOne(p.zs, p.link, "CG_TRANSJOBEQUIP_ZHUHUN", 1, 1); // nothing worn there
+    askOne(p.zs, p.link, "CG_TRANSJOBEQUIP_ZHUHUNSAVE", 1, 0); // no candidate yet
     expect(p.count("GC_TRANSJOBEQUIP_ZHUHUN")).toBe(0);
-    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_ZHUHUN", [1, 0]);
+    askOne(p.zs, p.link, "CG_TRANSJOBEQUIP_ZHUHUN", 1, 0);
     const cast = p.last("GC_TRANSJOBEQUIP_ZHUHUN");
     expect([cast.pos, cast.zhuhun.type, cast.zhuhuntmp.type > 0, p.bags.holding(p.link, 8300008)]).toEqual([
       0,
@@ -258,28 +258,28 @@ describe("the stand-in's job growth", () => {
       true,
       1,
     ]);
-    p.zs.onMessage(p.link, "CG_TRANSJOBEQUIP_ZHUHUNSAVE", [1, 0]);
+    askOne(p.zs, p.link, "CG_TRANSJOBEQUIP_ZHUHUNSAVE", 1, 0);
     const saved = p.last("GC_TRANSJOBEQUIP_ZHUHUN");
     expect([saved.zhuhun, saved.zhuhuntmp.type]).toEqual([cast.zhuhuntmp, 0]);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_BASE_DATA", []);
+    askOne(p.zs, p.link, "CG_TRANSJOB_BASE_DATA");
     expect(p.last("GC_TRANSJOB_BASE_DATA").equips[0].equipdata[0].zhuhun).toEqual(cast.zhuhuntmp);
   });
 
   it("composes an empty god slot, awakens the worn piece at the job's level, resolves bag pieces into shards", () => {
     const p = player(); // job 1 at level 2
-    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP", [1, 8201001]); // 10 shards short
+    askOne(p.zs, p.link, "CG_TRANSJOB_GOD_EQUIP", 1, 8201001); // 10 shards short
     expect(p.count("GC_TRANSJOB_GOD_EQUIP")).toBe(0);
     p.bags.give(p.link, 2012402, 15);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP", [1, 8201003]); // not the slot's compose piece
-    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP", [1, 8201001]);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP", [1, 8201001]); // awakens into 8201003 (level 2)
-    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP", [1, 8201003]); // the chain's end
+    askOne(p.zs, p.link, "CG_TRANSJOB_GOD_EQUIP", 1, 8201003); // not the slot's compose piece
+    askOne(p.zs, p.link, "CG_TRANSJOB_GOD_EQUIP", 1, 8201001);
+    askOne(p.zs, p.link, "CG_TRANSJOB_GOD_EQUIP", 1, 8201001); // awakens into 8201003 (level 2)
+    askOne(p.zs, p.link, "CG_TRANSJOB_GOD_EQUIP", 1, 8201003); // the chain's end
     expect(p.sent.filter(([m]) => m === "GC_TRANSJOB_GOD_EQUIP").map(([, v]) => [v.index, v.equipId])).toEqual([
       [1, 8201001],
       [1, 8201003],
     ]);
     expect(p.bags.holding(p.link, 2012402)).toBe(0);
-    p.zs.onMessage(p.link, "CG_TRANSJOB_GOD_EQUIP_RESOLVE", [[p.handleOf(8201001), p.handleOf(8101002)]]);
+    askOne(p.zs, p.link, "CG_TRANSJOB_GOD_EQUIP_RESOLVE", [p.handleOf(8201001), p.handleOf(8101002)]);
     expect([p.bags.holding(p.link, 8201001), p.bags.holding(p.link, 8101002), p.bags.holding(p.link, 2012402)]).toEqual(
       [0, 1, 10],
     );

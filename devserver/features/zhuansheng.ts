@@ -1,8 +1,8 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BagItem, BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { seededRolls } from "../rolls";
@@ -128,6 +128,31 @@ const newForge = (): ForgeState => ({
 /** The first cost of a row's cost field (one record or a list). */
 const firstCost = (v: unknown): Cost | undefined => (Array.isArray(v) ? (v[0] as Cost | undefined) : (v as Cost));
 
+/** The requests this module answers. */
+const ZHUANSHENG_CLAIMS = [
+  "CG_TRANSJOB_BASE_DATA",
+  "CG_TRANSJOB_TASK_GETDATA",
+  "CG_TRANSJOB_FINISH_TASK",
+  "CG_TRANSJOB_LIANTI_UP",
+  "CG_TRANSJOB_HUASHEN_UP",
+  "CG_TRANSJOB_BOSS_PK",
+  "CG_TRANSJOB_SKILL_LEVEL",
+  "CG_TRANSJOB_ACTIVITE_JOB",
+  "CG_TRANSJOB_SWITCH",
+  "CG_TRANSJOB_LEVELUP",
+  "CG_TRANSJOB_EXCHANGE",
+  "CG_TRANSJOBEQUIP_WEAR",
+  "CG_TRANSJOB_GOD_EQUIP_WEAR",
+  "CG_ZSJOBXL_XL",
+  "CG_ZSJOBXM_XL",
+  "CG_TRANSJOBEQUIP_FORGE",
+  "CG_TRANSJOBEQUIP_FORGE_BY_POS",
+  "CG_TRANSJOBEQUIP_ZHUHUN",
+  "CG_TRANSJOBEQUIP_ZHUHUNSAVE",
+  "CG_TRANSJOB_GOD_EQUIP",
+  "CG_TRANSJOB_GOD_EQUIP_RESOLVE",
+] as const;
+
 export class ZhuanshengService {
   private readonly state = new Map<string, TransferState>();
   /** The logged-in players by role name, for the test tooling. */
@@ -239,9 +264,10 @@ export class ZhuanshengService {
     return true;
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    const v = values.map(Number);
-    switch (name) {
+  readonly claims = ZHUANSHENG_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof ZHUANSHENG_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_TRANSJOB_BASE_DATA":
         this.sendBase(link);
         return true;
@@ -249,7 +275,7 @@ export class ZhuanshengService {
         this.sendTask(link);
         return true;
       case "CG_TRANSJOB_FINISH_TASK":
-        this.finishTask(link, v[0]!);
+        this.finishTask(link, req.taskId);
         return true;
       case "CG_TRANSJOB_LIANTI_UP":
         this.refine(link);
@@ -261,49 +287,49 @@ export class ZhuanshengService {
         this.bossFight(link);
         return true;
       case "CG_TRANSJOB_SKILL_LEVEL":
-        this.raiseSkills(link, v[0]!);
+        this.raiseSkills(link, req.id);
         return true;
       case "CG_TRANSJOB_ACTIVITE_JOB":
         this.awaken(link);
         return true;
       case "CG_TRANSJOB_SWITCH":
-        this.switchJob(link, v[0]!);
+        this.switchJob(link, req.jobId);
         return true;
       case "CG_TRANSJOB_LEVELUP":
-        this.levelUp(link, v[0]!);
+        this.levelUp(link, req.jobId);
         return true;
       case "CG_TRANSJOB_EXCHANGE":
-        this.exchange(link, v[0]!);
+        this.exchange(link, req.itemIndex);
         return true;
       case "CG_TRANSJOBEQUIP_WEAR":
-        this.wear(link, Number(values[0]), (values[1] as number[]) ?? [], (values[2] as number[]) ?? []);
+        this.wear(link, req.jobId, req.itemHandles, req.equipmentPositions);
         return true;
       case "CG_TRANSJOB_GOD_EQUIP_WEAR":
-        this.wearGod(link, Number(values[0]), (values[1] as number[]) ?? []);
+        this.wearGod(link, req.jobId, req.handles);
         return true;
       case "CG_ZSJOBXL_XL":
-        this.cultivate(link, v[0]!, v[1]!);
+        this.cultivate(link, req.jobId, req.type);
         return true;
       case "CG_ZSJOBXM_XL":
-        this.raiseBlood(link, v[0]!, v[1]!);
+        this.raiseBlood(link, req.jobId, req.type);
         return true;
       case "CG_TRANSJOBEQUIP_FORGE":
-        if (v[1] === 0) this.strengthen(link, v[0]!);
+        if (req.forgeType === 0) this.strengthen(link, req.jobId);
         return true;
       case "CG_TRANSJOBEQUIP_FORGE_BY_POS":
-        if (v[1] === 1) this.enchant(link, v[0]!, v[2]!);
+        if (req.forgeType === 1) this.enchant(link, req.jobId, req.enchantingPos);
         return true;
       case "CG_TRANSJOBEQUIP_ZHUHUN":
-        this.castSoul(link, v[0]!, v[1]!);
+        this.castSoul(link, req.jobId, req.index);
         return true;
       case "CG_TRANSJOBEQUIP_ZHUHUNSAVE":
-        this.saveSoul(link, v[0]!, v[1]!);
+        this.saveSoul(link, req.jobId, req.index);
         return true;
       case "CG_TRANSJOB_GOD_EQUIP":
-        this.composeGod(link, v[0]!, v[1]!);
+        this.composeGod(link, req.jobId, req.itemId);
         return true;
       case "CG_TRANSJOB_GOD_EQUIP_RESOLVE":
-        this.resolveGods(link, (values[0] as number[]) ?? []);
+        this.resolveGods(link, req.handles);
         return true;
       default:
         return false;
@@ -605,7 +631,7 @@ export class ZhuanshengService {
     return -1;
   }
 
-  private wear(link: PlayerLink, job: number, handles: number[], positions: number[]): void {
+  private wear(link: PlayerLink, job: number, handles: readonly number[], positions: readonly number[]): void {
     const s = this.of(link);
     const slots = s.worn.get(job);
     const lv = s.levels.get(job) ?? 0;
@@ -626,7 +652,7 @@ export class ZhuanshengService {
     });
   }
 
-  private wearGod(link: PlayerLink, job: number, handles: number[]): void {
+  private wearGod(link: PlayerLink, job: number, handles: readonly number[]): void {
     const s = this.of(link);
     const gods = s.gods.get(job);
     const lv = s.levels.get(job) ?? 0;
@@ -797,7 +823,7 @@ export class ZhuanshengService {
   }
 
   /** Bag god pieces become shards; a handle that is no god piece is left alone. */
-  private resolveGods(link: PlayerLink, handles: number[]): void {
+  private resolveGods(link: PlayerLink, handles: readonly number[]): void {
     const shards = accounts().godResolveShards;
     let gain = 0;
     for (const h of handles.slice(0, 254)) {

@@ -1,5 +1,5 @@
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import type { BagService, PlayerLink } from "../bag";
+import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { ZzBossBase } from "../../src/features/cross";
 import { fixtureCfg } from "../tables";
@@ -31,6 +31,9 @@ interface RankedTeam {
 /** The job-change boss service of a server, by that server's bags (the team service books fights here). */
 export const zzBossOf = new WeakMap<BagService, ZzBossService>();
 
+/** The requests this module answers. */
+const ZZBOSS_CLAIMS = ["CG_TRANSJOBBOSS_BUY", "CG_TRANSJOBBOSS_GETRANK"] as const;
+
 export class ZzBossService {
   private readonly base: ZzBossBase;
   private readonly days = new Map<string, Day>();
@@ -50,13 +53,15 @@ export class ZzBossService {
     this.push(link);
   }
 
-  onMessage(link: PlayerLink, name: OutboundName, values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = ZZBOSS_CLAIMS;
+
+  onMessage(link: PlayerLink, req: Claimed<typeof ZZBOSS_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_TRANSJOBBOSS_BUY":
         this.buy(link);
         return true;
       case "CG_TRANSJOBBOSS_GETRANK":
-        this.sendRank(link, Number(values[0]) || 0);
+        this.sendRank(link, req.id);
         return true;
       default:
         return false;

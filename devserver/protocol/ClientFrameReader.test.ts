@@ -5,6 +5,7 @@ import { XProto } from "../../src/net/XProto";
 import { OUTBOUND_TABLE, type OutboundMessage, type OutField } from "../../src/net/outbound/outboundTable";
 import { type CaptureSocket, closeCaptureConnection, openCaptureConnection } from "../../test/net/CaptureSocket";
 import { ClientFrameError, readClientFrame, requestName } from "./ClientFrameReader";
+import { requestOf } from "./requests";
 
 const table = OUTBOUND_TABLE as readonly OutboundMessage[];
 let sock: CaptureSocket;
@@ -32,16 +33,19 @@ describe("devserver reader of client frames", () => {
     for (let round = 0; round < 3; round++) {
       const args = m.fields.map(arg);
       (XProto as unknown as Record<string, (...a: unknown[]) => void>)[m.name]!(...args);
-      expect(readClientFrame(sock.sent.at(-1)!)).toEqual({ wireId: m.id, name: m.name, values: args });
+      const frame = readClientFrame(sock.sent.at(-1)!);
+      expect(frame).toEqual({ wireId: m.id, request: requestOf(requestName(m.name), args) });
+      // Every field under a name of its own, beside the request's name.
+      expect(Object.keys(frame.request)).toHaveLength(m.fields.length + 1);
     }
   });
 
   it.each([
-    ["the heartbeat", "00 00 03 2C", { wireId: 812, name: "CG_HEART_BEAT", values: [] }],
+    ["the heartbeat", "00 00 03 2C", { wireId: 812, request: { name: "CG_HEART_BEAT" } }],
     [
       "a character beyond U+FFFF as two 3-byte halves",
       "00 08 00 5B 00 06 ED A0 BD ED B8 80",
-      { wireId: 91, name: "CG_BABY_START_SMELT", values: ["😀"] },
+      { wireId: 91, request: { name: "CG_BABY_START_SMELT", json: "😀" } },
     ],
   ])("reads %s", (_what, hex, frame) => {
     expect(readClientFrame(bytesOf(hex))).toEqual(frame);

@@ -4,6 +4,7 @@ import {
   type OutboundName,
   type OutField,
 } from "../../src/net/outbound/outboundTable";
+import { type ClientRequest, requestOf } from "./requests";
 
 /**
  * Reads the client's frames on the devserver with the outbound table: an int16 payload length, the
@@ -12,9 +13,8 @@ import {
  */
 export interface ClientFrame {
   readonly wireId: number;
-  readonly name: OutboundName;
-  /** The field values in wire order: numbers, texts, lists of numbers. */
-  readonly values: unknown[];
+  /** The request: its name and its fields by their builder's names (numbers, texts, lists of numbers). */
+  readonly request: ClientRequest;
 }
 
 export class ClientFrameError extends Error {
@@ -119,7 +119,7 @@ export function readClientFrame(bytes: Uint8Array): ClientFrame {
   const values = reads.map((r) => r(c));
   if (c.at !== bytes.length)
     throw new ClientFrameError(`${msg.name}: ${bytes.length - c.at} bytes after the last field`);
-  return { wireId, name, values };
+  return { wireId, request: requestOf(name, values) };
 }
 
 const names = new Set<string>(OUTBOUND_TABLE.map((m) => m.name));

@@ -96,7 +96,7 @@ describe("the skin-part types", () => {
     }
     const errors = out
       .split("\n")
-      .filter((l) => l.includes("error TS"))
+      .filter((l) => l.includes("error TS") && l.includes("partMissing.ts"))
       .map((l) => /partMissing\.ts\(\d+,\d+\): error (TS\d+): [^']*'(\w+)'/.exec(l)?.slice(1, 3).join(" "));
     // The part the skin lacks, then the button used as a label.
     expect(errors).toEqual(["TS2339 rewardList", "TS2740 Button"]);

@@ -1,5 +1,3 @@
-// Generated from the protocol's table of logical ids; do not edit by hand.
-
 /**
  * Logical message ids: the client's own keys for the handler registry, grouped by feature. They never
  * go on the wire; each inbound adapter links its wire id to one of them. A name is unique within its

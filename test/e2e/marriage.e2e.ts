@@ -4,6 +4,7 @@ import socialModule, { type SocialService } from "../../devserver/features/socia
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
 import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
+import { request } from "../../devserver/protocol/requests";
 
 // Two new players who follow each other. A opens the marriage window from the city's marriage button,
 // picks B in the target popup, lowers the wedding grade to 1 and proposes; B taps the proposal bubble of
@@ -33,8 +34,8 @@ e2e(
     const b = await enter(ctx, `marry-b-${stamp}`);
     // They follow each other (the friends test follows through the profile popup).
     const social = ctx.dev.game.feature(socialModule) as SocialService;
-    check(social.onMessage(social.linkOf(a.name)!, "CG_FRIEND_ADD_FOLLOW", [b.id]), "A follows B");
-    check(social.onMessage(social.linkOf(b.name)!, "CG_FRIEND_ADD_FOLLOW", [a.id]), "B follows A");
+    check(social.onMessage(social.linkOf(a.name)!, request("CG_FRIEND_ADD_FOLLOW", b.id)), "A follows B");
+    check(social.onMessage(social.linkOf(b.name)!, request("CG_FRIEND_ADD_FOLLOW", a.id)), "B follows A");
     const goldBefore = (await account(ctx, a.name)).gold;
     check(ctx.dev.game.giveTo(a.name, GOLD, GRADE_ONE_PRICE + 1000), "A gets silver for the wedding");
     check(ctx.dev.game.giveTo(a.name, ROSE, 10), "A gets roses");

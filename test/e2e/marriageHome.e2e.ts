@@ -5,6 +5,7 @@ import socialModule, { type SocialService } from "../../devserver/features/socia
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { tapFound, tapWindow, until, value, windows } from "./probes";
 import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
+import { request } from "../../devserver/protocol/requests";
 
 // A married couple on two accounts (wed through the stand-in). A opens the marriage window from the
 // city's marriage button, raises a courtyard building and buys and places a bed from the ring tab, buys
@@ -41,11 +42,11 @@ e2e(
     const home = ctx.dev.game.feature(homeModule) as MarriageHomeService;
     const la = social.linkOf(a.name)!;
     const lb = social.linkOf(b.name)!;
-    check(social.onMessage(la, "CG_FRIEND_ADD_FOLLOW", [b.id]), "A follows B");
-    check(social.onMessage(lb, "CG_FRIEND_ADD_FOLLOW", [a.id]), "B follows A");
+    check(social.onMessage(la, request("CG_FRIEND_ADD_FOLLOW", b.id)), "A follows B");
+    check(social.onMessage(lb, request("CG_FRIEND_ADD_FOLLOW", a.id)), "B follows A");
     check(ctx.dev.game.giveTo(a.name, GOLD, GRADE_ONE_PRICE + 40_000), "A gets silver");
-    marriage.onMessage(la, "CG_MARRY_PROPOSE", [b.id, 1, 1]);
-    marriage.onMessage(lb, "CG_MARRY_ANSWER", [1, a.id]);
+    marriage.onMessage(la, request("CG_MARRY_PROPOSE", b.id, 1, 1));
+    marriage.onMessage(lb, request("CG_MARRY_ANSWER", 1, a.id));
     checkEqual(marriage.stateOf(a.id).partner, b.id, "A and B are wed");
     for (const p of [a, b]) {
       await untilOpen(p.page, "YingYuanZhengShuPanel");

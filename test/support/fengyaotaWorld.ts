@@ -1,8 +1,8 @@
 import { FengYaoTaService } from "../../devserver/features/fengyaota";
 import { GameGlobal } from "../../src/core/GameGlobal";
-import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { FengYaoTaModel } from "../../src/features/fengyaota/FengYaoTaModel";
 import { growthWire } from "./growth";
+import { askOf } from "./standInRequests";
 
 /**
  * The client's demon-sealing tower model, registered and configured, on the stand-in's tower service
@@ -14,6 +14,6 @@ export function towerWorld() {
   const model = new FengYaoTaModel();
   model.InitConfig();
   GameGlobal.FengYaoTaModel = model;
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = askOf(w.link, server);
   return { ...w, server, model, ask };
 }

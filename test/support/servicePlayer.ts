@@ -1,20 +1,16 @@
 import { BagService, type PlayerLink } from "../../devserver/bag";
 import type { RoleRecord } from "../../devserver/game";
+import { askOf, type StandInService } from "./standInRequests";
 
 /** The server clock's start in the stand-in services' tests, in seconds. */
 export const T0 = 1_700_000_000;
-
-/** A stand-in service that answers a player's messages, as the appearance services do. */
-interface PlayerService {
-  onMessage(link: PlayerLink, name: string, values: unknown[]): boolean;
-}
 
 /**
  * A level-60 player of one service: its own bags holding `items`, what the service sent it, and a
  * clock that starts at `T0` and moves only by `later`. `make` builds the service over the bags, a
  * log that drops its lines and the clock.
  */
-export function servicePlayer<S extends PlayerService>(
+export function servicePlayer<S extends StandInService>(
   make: (bags: BagService, log: (line: string) => void, now: () => number) => S,
   items: Record<number, number> = {},
 ) {
@@ -31,7 +27,7 @@ export function servicePlayer<S extends PlayerService>(
   );
   sent.length = 0;
   const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
-  const ask = (name: string, ...values: (number | string)[]) => svc.onMessage(link, name, values);
+  const ask = askOf(link, svc);
   const errors = () => of("GC_GAMES2C_ERROR_CODE").map((e) => e.msg);
   const later = (s: number) => {
     now += s * 1000;

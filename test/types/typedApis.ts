@@ -1,6 +1,7 @@
 // What the compiler checks for windows, rows, neighbour reads and bus events: every line marked `@ts-expect-error` must fail to
 // compile (the typecheck fails when one compiles), every other line must compile.
 import type { PlayerLink } from "../../devserver/bag";
+import { type Claimed, keyed } from "../../devserver/claims";
 import type { FeatureService } from "../../devserver/feature";
 import type { GC_RANK_DATA__datas } from "../../src/net/inbound/InboundTypes.gen";
 import { fixtureCfg } from "../../devserver/tables";
@@ -272,18 +273,28 @@ export function standInSends(link: PlayerLink, rows: GC_RANK_DATA__datas[]): voi
   fixtureCfg("KingSportConfig");
 }
 
-/** The stand-in's modules read a request by the name of a client message. */
+/** The stand-in's modules read a request by the names of its builder's parameters, as they claim it. */
+const STAND_IN_CLAIMS = ["CG_LADDER_BUY_COUNT", keyed("CG_GM", "ladder")] as const;
 export class StandInAnswers implements FeatureService {
-  onMessage(link: PlayerLink, name: Parameters<FeatureService["onMessage"]>[1], values: unknown[]): boolean {
-    switch (name) {
+  readonly claims = STAND_IN_CLAIMS;
+  onMessage(link: PlayerLink, req: Claimed<typeof STAND_IN_CLAIMS>): boolean {
+    switch (req.name) {
       case "CG_LADDER_BUY_COUNT":
-        link.send("GC_LADDER_BUY_COUNT", { todayBuyTime: Number(values[0]), ladderType: 1 });
-        return true;
-      // @ts-expect-error a request no client message has
-      case "CG_LADDER_BUY_CUONT":
+        link.send("GC_LADDER_BUY_COUNT", { todayBuyTime: req.ladderType, ladderType: 1 });
+        // @ts-expect-error a field the request lacks
+        return req.ladderTyp === 1;
+      case "CG_GM": {
+        // @ts-expect-error a field read as another type
+        const n: number = req.text;
+        return n > 0;
+      }
+      // @ts-expect-error a request the module does not claim
+      case "CG_LADDER_INFO":
         return true;
     }
-    // @ts-expect-error a comparison with a name no client message has
-    return name === "CG_LADDER_INFOO";
   }
 }
+// @ts-expect-error a GM command word claimed for a request that has no such key
+keyed("CG_LADDER_BUY_COUNT", 1);
+// @ts-expect-error a key of the wrong type (a map is claimed by its number)
+keyed("CG_MAP_ENTER", "400029");

@@ -16,6 +16,7 @@ import {
   type MineScoreRankItem,
 } from "./GangMineRank";
 import { MaoXianModel, type MineRankData } from "./MaoXianModel";
+import { relayTo } from "../../../test/support/standInRequests";
 
 let win: WindowWorld | undefined;
 
@@ -37,7 +38,7 @@ function world(guild = 0) {
   const open = () => {
     const panel = stage.mgr.open(GangMineCrossRankPanel) as GangMineCrossRankPanel;
     flush();
-    for (const [, type] of sends.splice(0)) server.onMessage(w.link, "CG_MINE_CONTEST_SCORE_RANK", [type]);
+    for (const [name, ...args] of sends.splice(0)) relayTo(w.link, server)(name, args);
     w.deliver();
     flush();
     return panel;
@@ -132,7 +133,7 @@ describe("the contest panel's rank window", () => {
     const w = world(8001);
     w.stage.mgr.open(GangMineRankPanel);
     w.flush();
-    for (const [, type] of w.sends.splice(0)) w.server.onMessage(w.link, "CG_MINE_CONTEST_SCORE_RANK", [type]);
+    for (const [name, ...args] of w.sends.splice(0)) relayTo(w.link, w.server)(name, args);
     w.deliver();
     w.flush();
     const win = w.stage.mgr.getView(GangMineRankPanel) as GangMineRankPanel;

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import {
   AdventureService,
@@ -12,6 +11,7 @@ import { recordSends } from "../../../test/support/sends";
 import { MessageDef } from "../../base/MessageDef";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { MaoXianModel } from "./MaoXianModel";
+import { askOf } from "../../../test/support/standInRequests";
 
 const DAY = 86400;
 
@@ -21,7 +21,7 @@ function world(power = 150) {
   const server = new AdventureService(w.bags, w.pushLog, () => now);
   const model = new MaoXianModel();
   model.InitConfig();
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = askOf(w.link, server);
   const nextDay = () => {
     now += DAY;
   };

@@ -1,4 +1,3 @@
-import { requestName } from "../../../devserver/protocol";
 import { relaySteps } from "../../../test/support/windowSteps";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdventureService } from "../../../devserver/features/adventure";
@@ -9,6 +8,7 @@ import { GameServer } from "../../core/GameServer";
 import type { Markup } from "../../core/Markup";
 import { markupText } from "../../../test/support/markupText";
 import { relaySends } from "../../../test/support/sends";
+import { relayTo } from "../../../test/support/standInRequests";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangModel } from "../guild/GangModel";
@@ -46,7 +46,7 @@ function world() {
   // every request goes to the stand-in, and is kept
   const sent = relaySends(
     ["CG_MINE_CONTEST_INFO", "CG_MINE_CONTEST_FIGHT", "CG_MINE_CONTEST_SCORE_RANK", "CG_MINE_CLEAR_CD_TIME"],
-    (name, args) => server.onMessage(w.link, requestName(name), args),
+    relayTo(w.link, server),
   );
   const { flush, show, tap } = relaySteps(w, s, 3);
   const open = () => show(new MineFightPanel());

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { AdventureService, BEAST_RAID_TYPE } from "../../../devserver/features/adventure";
 import { installTables } from "../../../test/support/fixtureConfig";
@@ -17,6 +16,7 @@ import { YaoShouModel, yaoShouResetPrice } from "./YaoShouModel";
 // models the code under test reads from the registry, built there on first read
 import "./MineExploreModel";
 import "../daily/ExploreModel";
+import { askOf } from "../../../test/support/standInRequests";
 
 const YUANBAO = 2;
 
@@ -25,7 +25,7 @@ function world(vip = 0) {
   const server = new AdventureService(w.bags, w.pushLog, () => 1000);
   const model = new YaoShouModel();
   model.InitConfig();
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = askOf(w.link, server);
   return { ...w, server, model, ask };
 }
 

@@ -1,4 +1,3 @@
-import { requestName } from "../../../devserver/protocol";
 import { relaySteps } from "../../../test/support/windowSteps";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdventureService } from "../../../devserver/features/adventure";
@@ -9,6 +8,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import type { Markup } from "../../core/Markup";
 import { markupText } from "../../../test/support/markupText";
 import { relaySends } from "../../../test/support/sends";
+import { relayTo } from "../../../test/support/standInRequests";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
@@ -31,8 +31,9 @@ function world() {
   vi.spyOn(UserTips, "InfoTip").mockImplementation((t) => void tips.push(markupText(t)));
   const previews: string[] = [];
   vi.spyOn(WarnWin, "showReward").mockImplementation((t) => void previews.push(markupText(t as Markup)));
-  const sent = relaySends(["CG_FUBEN_JOIN", "CG_FUBEN_SHANG_GU_RESET", "CG_FUBEN_SHANG_GU_BOX_REWARDS"], (name, args) =>
-    server.onMessage(w.link, requestName(name), args),
+  const sent = relaySends(
+    ["CG_FUBEN_JOIN", "CG_FUBEN_SHANG_GU_RESET", "CG_FUBEN_SHANG_GU_BOX_REWARDS"],
+    relayTo(w.link, server),
   );
   const { flush, show, tap } = relaySteps(w, s, 2);
   const open = () => {

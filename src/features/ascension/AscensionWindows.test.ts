@@ -1,4 +1,3 @@
-import { requestName } from "../../../devserver/protocol";
 import { describe, expect, it, vi } from "vitest";
 import { AscensionService } from "../../../devserver/features/ascension";
 import { growthWire } from "../../../test/support/growth";
@@ -11,6 +10,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import type { Component } from "../../platform/kit";
 import { UserBagModel } from "../../item/UserBagModel";
 import { relaySends } from "../../../test/support/sends";
+import { relayTo } from "../../../test/support/standInRequests";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { JsFlyupEquipPanel } from "./JsFlyupEquipPanel";
@@ -56,9 +56,7 @@ function world(level = 300) {
   const model = JsFlyupModel.ins();
   model.InitConfig();
   (GameGlobal as { JsFlyupModel?: JsFlyupModel }).JsFlyupModel = model;
-  const sent = relaySends(SENT, (name, args) => server.onMessage(wire.link, requestName(name), args)) as Array<
-    [string, ...number[]]
-  >;
+  const sent = relaySends(SENT, relayTo(wire.link, server)) as Array<[string, ...number[]]>;
   const tips: string[] = [];
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   const state = () => server.of(wire.link.key);

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../net/outbound/outboundTable";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AscensionService, exchangeTerms } from "../../../devserver/features/ascension";
 import { countEvents, growthWire } from "../../../test/support/growth";
@@ -8,6 +7,7 @@ import { SubRolesModel } from "../../role/SubRolesModel";
 import { JsFlyupModel } from "./JsFlyupModel";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
+import { askOf } from "../../../test/support/standInRequests";
 
 /** Fixture items: the weapon position's first and second piece, refine and stage-up stones, a skill book. */
 const WEAPON = 9601001;
@@ -23,7 +23,7 @@ function world(level = 1, roll = 0) {
   const server = new AscensionService(w.bags, w.pushLog, () => roll);
   const model = new JsFlyupModel();
   model.InitConfig();
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = askOf(w.link, server);
   return { ...w, server, model, ask, login: () => server.onLogin(w.link) };
 }
 

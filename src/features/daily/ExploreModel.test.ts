@@ -13,6 +13,7 @@ import { ExploreModel } from "./ExploreModel";
 // models the code under test reads from the registry, built there on first read
 import "../pet/LingtongModel";
 import "../pet/LingtongAttrModel";
+import { askOne, type RequestArgs } from "../../../test/support/standInRequests";
 
 // Fixture tables (config1_pkg/bounty.json): maxtime 10, a count per 30 minutes, two free slots of four;
 // tasks 101 (E, 1 unit), 105 (D, 1), 102 (C, 2), 106 (B, 2), 103 (A, 3), 104 (S, 3). The account
@@ -30,8 +31,8 @@ function world() {
   const server = new LingtongService(w.bags, w.pushLog, () => now);
   const model = new ExploreModel();
   model.Init();
-  const ask = (name: OutboundName, ...values: unknown[]) => {
-    server.onMessage(w.link, name, values);
+  const ask = <N extends OutboundName>(name: N, ...values: RequestArgs<N>) => {
+    askOne(server, w.link, name, ...values);
     return w.deliver();
   };
   const at = (s: number) => {
@@ -184,7 +185,11 @@ describe("the automatic attempt", () => {
     // The request reaches the stand-in: the reply's own attempt runs before the new task is in the
     // lists, so it asks again with the same, now busy, units.
     spy.mockClear();
-    w.ask("CG_BABY_ADVENTURE_SEND_TASK", task, pets);
+    w.ask(
+      "CG_BABY_ADVENTURE_SEND_TASK",
+      task,
+      pets.filter((p): p is number => typeof p === "number"),
+    );
     expect(spy.mock.calls[0]).toEqual([task, pets]);
     expect(w.model.getExploreTask_ing().map((t) => t.taskId)).toEqual([task]);
     expect(w.model.remainExploreNum).toBe(9);
@@ -230,10 +235,10 @@ describe("the stand-in's bounty", () => {
     expect(w.model.taskTaskIds).not.toContain(first);
     // A busy unit, and then a full queue, are refused.
     const before = w.log.length;
-    w.ask("CG_BABY_ADVENTURE_SEND_TASK", 102, [pets[0]]);
+    w.ask("CG_BABY_ADVENTURE_SEND_TASK", 102, [pets[0]!]);
     const free = w.model.GetFreeList().map((c) => c.mId);
-    w.ask("CG_BABY_ADVENTURE_SEND_TASK", 102, [free[0]]);
-    w.ask("CG_BABY_ADVENTURE_SEND_TASK", 103, [free[1]]);
+    w.ask("CG_BABY_ADVENTURE_SEND_TASK", 102, [free[0]!]);
+    w.ask("CG_BABY_ADVENTURE_SEND_TASK", 103, [free[1]!]);
     expect(w.log.slice(before)).toEqual([
       "lingtong: bounty line-up for 102 refused",
       "lingtong: bounty dispatch of 103 refused",

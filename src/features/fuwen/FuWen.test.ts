@@ -1,4 +1,3 @@
-import { requestName } from "../../../devserver/protocol";
 import type { OutboundName } from "../../net/outbound/outboundTable";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FuwenService } from "../../../devserver/features/fuwen";
@@ -39,6 +38,7 @@ import {
   STAR_POSITIONS,
   stripeStars,
 } from "./FuWenStars";
+import { askOne, type RequestArgs, relayTo } from "../../../test/support/standInRequests";
 
 // Fixture tables (config1_pkg/fuwen.json): slot s has runes of levels 1–3, item 300300 + 10(s − 1) + level
 // (300301 is slot 1's first level); a level-L rune composes from two of level L − 1 and 1000 × (L − 1)
@@ -81,8 +81,13 @@ function world(level = 75) {
     bags.give(link, id, n, 0);
     deliver();
   };
-  const ask = (name: OutboundName, ...values: unknown[]) => {
-    server.onMessage(link, name, values);
+  const ask = <N extends OutboundName>(name: N, ...values: RequestArgs<N>) => {
+    askOne(server, link, name, ...values);
+    deliver();
+  };
+  /** A request the client sent, caught with its arguments in wire order. */
+  const relay = (name: string, args: readonly unknown[]) => {
+    relayTo(link, server)(name, args);
     deliver();
   };
   bags.onLogin(link);
@@ -92,6 +97,7 @@ function world(level = 75) {
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation((t) => void tips.push(String(t)));
   return {
     model,
+    relay,
     server,
     link,
     bags,
@@ -522,7 +528,7 @@ describe("the rune tab and compose window against the stand-in", () => {
     tap(tab.btn_assy);
     expect(sent).toEqual([["CG_RUNE_INSERT_ONEKEY", [1, 4], [rune(1, 2), rune(4, 1)]]]);
     const [name, ...values] = sent[0]!;
-    f.ask(requestName(name), ...values);
+    f.relay(name, values);
     flush();
     expect([f.model.list.get(1)?.level, f.model.list.get(4)?.level, tab.btn_assy.visible]).toEqual([2, 1, false]);
   });

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { GodWeaponService } from "../../../devserver/features/godweapon";
 import { countEvents, growthWire } from "../../../test/support/growth";
@@ -6,6 +5,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { UserRole } from "../../role/UserRole";
 import { GodWeaponModel } from "./GodWeaponModel";
+import { askOf } from "../../../test/support/standInRequests";
 
 /** Fixture items: the activation and stage soul, the star stone, the god-soul stone. */
 const SOUL = 9610010;
@@ -17,7 +17,7 @@ function world(level = 1) {
   const server = new GodWeaponService(w.bags, w.pushLog, () => 0);
   const model = new GodWeaponModel();
   model.InitConfig();
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = askOf(w.link, server);
   const give = (id: number, n: number) => {
     w.bags.give(w.link, id, n);
     w.deliver();

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { GongFaService } from "../../../devserver/features/gongfa";
 import { countEvents, growthWire } from "../../../test/support/growth";
@@ -11,6 +10,7 @@ import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import "../mainui/rules/CityRules";
 import { GongFaModel } from "./GongFaModel";
+import { askOf } from "../../../test/support/standInRequests";
 
 /** Fixture items: the fire manual's page, the ice manual's page, the two cultivation items. */
 const FIRE_PAGE = 9640001;
@@ -27,7 +27,7 @@ function world() {
   const model = new GongFaModel();
   model.InitConfig();
   GameGlobal.GongFaModel = model;
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = askOf(w.link, server);
   const give = (id: number, n: number) => {
     w.bags.give(w.link, id, n);
     w.deliver();

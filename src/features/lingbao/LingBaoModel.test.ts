@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../net/outbound/outboundTable";
 import { describe, expect, it } from "vitest";
 import { LingBaoService } from "../../../devserver/features/lingbao";
 import { countEvents, growthWire } from "../../../test/support/growth";
@@ -6,6 +5,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { LingBaoModel, lingBaoRedPoint as R } from "./LingBaoModel";
+import { askOf } from "../../../test/support/standInRequests";
 
 /** Fixture items: the treasure shard, the soul bead, the wash stone and the two blood runes. */
 const SHARD = 9620001;
@@ -22,7 +22,7 @@ function world() {
   const server = new LingBaoService(w.bags, w.pushLog, () => 0);
   const model = new LingBaoModel();
   model.InitConfig();
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = askOf(w.link, server);
   const give = (id: number, n: number) => w.bags.give(w.link, id, n);
   return { ...w, server, model, ask, give, login: () => server.onLogin(w.link) };
 }

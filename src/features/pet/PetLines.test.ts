@@ -11,6 +11,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { lineAppearanceId } from "../../scene/companionSkins";
 import { PetShouhModel, PetTonglModel } from "./PetLines";
 import { PetModel } from "./PetModel";
+import { askOne } from "../../../test/support/standInRequests";
 
 // The pets' seal (type 5) and array (type 6) against the stand-in's template lines, fixture tables of
 // config1_pkg/pets-lines.json: activated with 2305001 / 2306001, each of the first three steps one stage
@@ -73,12 +74,12 @@ describe("the pets' seal and array on the stand-in's template", () => {
 
     bags.give(link, l.act, 1);
     bags.give(link, l.stage, 3);
-    server.onMessage(link, "CG_TEMPLATE_OPEN", [l.type]);
+    askOne(server, link, "CG_TEMPLATE_OPEN", l.type);
     expect([m.mLevel, m.getEntityDressId(), dressed]).toEqual([1, 1, [[l.hook, 1]]]);
     const atOne = m.GetDescPower();
     expect(atOne).toBeGreaterThan(0);
 
-    for (let i = 0; i < 3; i++) server.onMessage(link, "CG_TEMPLATE_UP_LEVEL_AUTO", [l.type, 0]);
+    for (let i = 0; i < 3; i++) askOne(server, link, "CG_TEMPLATE_UP_LEVEL_AUTO", l.type, 0);
     expect([m.mLevel, m.mUpNum, m.getEntityDressId(), dressed.at(-1)]).toEqual([2, 0, 2, [l.hook, 2]]);
     expect(m.GetDescPower()).toBeGreaterThan(atOne);
     // the map's pet shows the dress's appearance
@@ -96,10 +97,10 @@ describe("the pets' seal and array on the stand-in's template", () => {
     bags.give(link, mine, 1);
     bags.give(link, theirs, 1);
     server.onLogin(link);
-    server.onMessage(link, "CG_TEMPLATE_OPEN", [l.type]);
+    askOne(server, link, "CG_TEMPLATE_OPEN", l.type);
     const handle = (id: number) => bags.contents(link).find((i) => i.id === id)!.handle;
-    server.onMessage(link, "CG_TEMPLATE_EQUIP", [l.type, handle(theirs)]);
-    server.onMessage(link, "CG_TEMPLATE_EQUIP", [l.type, handle(mine)]);
+    askOne(server, link, "CG_TEMPLATE_EQUIP", l.type, handle(theirs));
+    askOne(server, link, "CG_TEMPLATE_EQUIP", l.type, handle(mine));
     const m = line(l.name);
     expect(m.mEquip.map((e) => e.configID ?? 0)).toEqual([mine, 0, 0, 0]);
     expect([bags.holding(link, mine), bags.holding(link, theirs)]).toEqual([0, 1]);

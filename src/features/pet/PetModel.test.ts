@@ -23,6 +23,7 @@ import { WaveUnits } from "../../battle/WaveUnits";
 import "../../scene/companionData";
 // models the code under test reads from the registry, built there on first read
 import "./PetLines";
+import { askOne } from "../../../test/support/standInRequests";
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 (material 230101 ×1), 2002 赤焰虎 (230102 ×1), 2003 玄冰龟
 // (230103 ×2, shown from server day 30); food 230110 and 100 silver a feeding; aptitude item 230140; savvy
@@ -333,8 +334,8 @@ describe("the pet in the wave battles", () => {
       () => {},
       () => 1000,
     );
-    server.onMessage(link, "CG_PET_ACTIVE", [FOX]);
-    server.onMessage(link, "CG_PET_OUTBOUND", [FOX, 0, 0, 0]);
+    askOne(server, link, "CG_PET_ACTIVE", FOX);
+    askOne(server, link, "CG_PET_OUTBOUND", FOX, 0, 0, 0);
     sentBy.length = 0;
     server.onLogin(link);
     const init = sentBy.find(([name]) => name === "GC_PET_INIT")![1];

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../net/outbound/outboundTable";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { spellRecord } from "../../../test/support/spells";
 import { TreasureService } from "../../../devserver/features/treasure";
@@ -24,6 +23,7 @@ import {
   tabEntry,
   toggleLock,
 } from "./TreasureRules";
+import { askOf } from "../../../test/support/standInRequests";
 
 // The fixture tables: treasures 101 (blue, type 1) … 104–106 (red), 107 (white), 108 (gold); level rows
 // cost item 2000009 × level; red treasures have devour rows whose attrs2 is 0.1, 0.1, 0.2, 0.3; re-roll
@@ -36,7 +36,7 @@ function world(level = 60) {
   const model = new TreasureModel();
   model.InitConfig();
   (GameGlobal as unknown as Record<string, unknown>).TreasureModel = model;
-  const ask = (name: OutboundName, ...values: unknown[]) => server.onMessage(w.link, name, values);
+  const ask = askOf(w.link, server);
   const handle = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec as never);
   return { ...w, server, model, ask, handle };
 }

@@ -1,4 +1,3 @@
-import type { OutboundName } from "../../net/outbound/outboundTable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TuJianService } from "../../../devserver/features/tujian";
 import { holding } from "../../../test/support/bagStacks";
@@ -21,6 +20,7 @@ import { UserTips } from "../../ui/UserTips";
 import { TujianInfoPanel, type TuJianItem, TujianMainWin, TujianSuitWin, type TujianTypeItem } from "./TujianMainWin";
 import { TuJianModel, UserTuJian } from "./TuJianModel";
 import { TujianResolvePanel, type TujianUpLevelPanel, TujianUpWin } from "./TujianUpLevelPanel";
+import { askOf } from "../../../test/support/standInRequests";
 
 // Fixture cards (config1_pkg/tujian.json): type 1 神兽 holds 9710101 … 9710106 of qualities 1, 1, 2, 2, 3,
 // 4 (sortid 1 … 6), type 2 人杰 holds 9710201 (quality 1) and 9710202 (quality 2); each card activates
@@ -351,7 +351,7 @@ describe("the stand-in's cards", () => {
     const server = new TuJianService(wire.bags, wire.pushLog);
     const m = TuJianModel.ins();
     m.Init();
-    const ask = (name: OutboundName, ...v: unknown[]) => server.onMessage(wire.link, name, v);
+    const ask = askOf(wire.link, server);
     ask("CG_TU_JIAN_ACTIVE", C[0]);
     expect(wire.log).toEqual([`tujian: CG_TU_JIAN_ACTIVE refused (${C[0]})`]);
     wire.bags.give(wire.link, C[0], 4);

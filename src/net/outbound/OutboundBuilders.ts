@@ -1,9 +1,9 @@
-// Generated from the protocol's message tables; do not edit by hand.
-
 /**
  * The builders of the client messages, one per message, named like it. Each takes one argument per
  * field in wire order, writes one frame into the send buffer and sends it; an array longer than its
- * maximum is cut to it. The comment of each gives its wire id and payload.
+ * maximum is cut to it. The comment of each gives its wire id and payload. The parameters' names are
+ * the fields' names: the stand-in server reads each request by them (their list is generated into
+ * devserver/protocol/requestFields.gen.ts), so a field renamed, added or moved here moves there too.
  */
 export interface OutboundBuilders {
   /** 1: int32, int32 */
@@ -31,7 +31,7 @@ export interface OutboundBuilders {
   /** 38: int32 activity id, int32 item index (from 1) */
   CG_BLACK_GOLD_SHOP_VERIFY(activityId: number, itemIndex: number): void;
   /** 44: int32 activity id, int32 index, int32 (callers send 0 or 1) */
-  CG_ACTIVITY_SMASH_EGG(activityId: number, index: number, arg3: number): void;
+  CG_ACTIVITY_SMASH_EGG(activityId: number, index: number, mode: number): void;
   /** 47: int32 activity id, int32 index */
   CG_ACTIVITY_GETREWARD(activityId: number, index: number): void;
   /** 48: none */
@@ -41,13 +41,13 @@ export interface OutboundBuilders {
   /** 51: int32 id */
   CG_ADVANCED_CHARGER_REWARD(id: number): void;
   /** 52: int32 shop id, int32 (1 from every caller), int32 order id */
-  CG_ADVANCED_BUY(shopId: number, arg2: number, orderId: number): void;
+  CG_ADVANCED_BUY(shopId: number, count: number, orderId: number): void;
   /** 54: none */
   CG_ADVANCED_RANK(): void;
   /** 56: int32 type, int32 index */
   CG_ADVANCED_LV_REWARD(type: number, index: number): void;
   /** 59: int32 answer num, int32 */
-  CG_ANSWER_ANSWER(answerNum: number, arg2: number): void;
+  CG_ANSWER_ANSWER(answerNum: number, option: number): void;
   /** 60: none */
   CG_ANSWER_ANSWER_UI(): void;
   /** 65: none */
@@ -69,25 +69,25 @@ export interface OutboundBuilders {
   /** 82: float64 id, float64 auction type */
   CG_AUCTION_OFFER(id: number, auctionType: number): void;
   /** 83: int32 */
-  CG_AUCTION_RECORD(arg1: number): void;
+  CG_AUCTION_RECORD(listKind: number): void;
   /** 84: float64 id, float64 auction type */
   CG_AUCTION_BUY(id: number, auctionType: number): void;
   /** 86: int32 */
-  CG_AUCTION_SELECT(arg1: number): void;
+  CG_AUCTION_SELECT(choice: number): void;
   /** 87: float64 id, float64 auction type */
   CG_AUCTION_UPDATE(id: number, auctionType: number): void;
   /** 88: int32 auction type */
   CG_AUCTION_LIST(auctionType: number): void;
   /** 89: int32, int32 pos (from 1) */
-  CG_BABY_START_USE(arg1: number, pos: number): void;
+  CG_BABY_START_USE(handle: number, pos: number): void;
   /** 91: string */
-  CG_BABY_START_SMELT(arg1: string): void;
+  CG_BABY_START_SMELT(json: string): void;
   /** 93: int32 */
-  CG_BABY_START_GET(arg1: number): void;
+  CG_BABY_START_GET(count: number): void;
   /** 95: none */
   CG_BABY_START_LIGHT(): void;
   /** 96: int32 id, string */
-  CG_BABY_RENAME(id: number, arg2: string): void;
+  CG_BABY_RENAME(id: number, newName: string): void;
   /** 97: int32 pet id, int32 index */
   CG_BABY_SOUL_UPLEVEL(petId: number, index: number): void;
   /** 100: int32 type */
@@ -95,25 +95,25 @@ export interface OutboundBuilders {
   /** 101: int32 pet id */
   CG_BABY_SETSKILLIN(petId: number): void;
   /** 103: int32 index (from 1), int32 */
-  CG_BABY_START_STRENGTHEN(index: number, arg2: number): void;
+  CG_BABY_START_STRENGTHEN(index: number, buyMode: number): void;
   /** 104: int32 index (from 1) */
   CG_BABY_START_UP_LV(index: number): void;
   /** 107: int32, int32 handle */
-  CG_BABY_START_AWAKEN_TRANSFER(arg1: number, handle: number): void;
+  CG_BABY_START_AWAKEN_TRANSFER(slot: number, handle: number): void;
   /** 108: int32, string */
-  CG_BABY_START_UP_AWAKENLV(arg1: number, arg2: string): void;
+  CG_BABY_START_UP_AWAKENLV(slot: number, json: string): void;
   /** 111: int32 pet id, array of int32 (at most 5), int32, int32 */
-  CG_BABY_REFRESHSKILL(petId: number, arg2: readonly number[], arg3: number, arg4: number): void;
+  CG_BABY_REFRESHSKILL(petId: number, lockedPositions: readonly number[], washKind: number, buyFlag: number): void;
   /** 112: int32 id, int32 */
-  CG_BABY_ADDEXP(id: number, arg2: number): void;
+  CG_BABY_ADDEXP(id: number, buyMode: number): void;
   /** 114: int32 pet id */
   CG_BABY_ADDGIFT(petId: number): void;
   /** 119: array of int32 (at most 4) */
-  CG_BABY_FIGHT(arg1: readonly number[]): void;
+  CG_BABY_FIGHT(unitIds: readonly number[]): void;
   /** 124: int32 id, string */
-  CG_BABY_START_COMPOSITE_ITEM(id: number, arg2: string): void;
+  CG_BABY_START_COMPOSITE_ITEM(id: number, json: string): void;
   /** 129: string */
-  CG_BABY_SOUL_DECOMPOSE(arg1: string): void;
+  CG_BABY_SOUL_DECOMPOSE(json: string): void;
   /** 130: int32 pet id, int32 pos index, int32 config id */
   CG_BABY_SOUL_PUTON(petId: number, posIndex: number, configId: number): void;
   /** 132: int32 id */
@@ -131,17 +131,17 @@ export interface OutboundBuilders {
   /** 143: none */
   CG_BABY_ADVENTURE_GET_REWARDS(): void;
   /** 145: int32 task id, array of int32 (at most 4) */
-  CG_BABY_ADVENTURE_SEND_TASK(taskId: number, arg2: readonly number[]): void;
+  CG_BABY_ADVENTURE_SEND_TASK(taskId: number, companionIds: readonly number[]): void;
   /** 147: none */
   CG_BABY_ADVENTURE_SHOP_TEAM(): void;
   /** 148: none */
   CG_BABY_ADVENTURE_SHOP_COUNT(): void;
   /** 153: int8 (0 from every caller), array of int32 (at most 180) */
-  CG_BAG_SMELT(arg1: number, arg2: readonly number[]): void;
+  CG_BAG_SMELT(zero: number, handles: readonly number[]): void;
   /** 154: int32 */
   CG_BAG_GET_GOODS_BY_STORE(arg1: number): void;
   /** 160: int32 */
-  CG_BAG_ADD_GRID(arg1: number): void;
+  CG_BAG_ADD_GRID(rows: number): void;
   /** 161: int32 item id, int32 use num, int32 index (from 1) */
   CG_BAG_USE_ITEM(itemId: number, useNum: number, index: number): void;
   /** 169: int32 remind bits */
@@ -151,13 +151,13 @@ export interface OutboundBuilders {
   /** 173: int32 id */
   CG_BOSS_PUBLIC_BOSS_CHALLENGE(id: number): void;
   /** 176: int32 */
-  CG_BOSS_PUBLIC_BOSS_RECORD_ATTACK(arg1: number): void;
+  CG_BOSS_PUBLIC_BOSS_RECORD_ATTACK(bossId: number): void;
   /** 178: none */
   CG_BOSS_PUBLIC_BOSS_INFO_LIST(): void;
   /** 180: int32 id */
   CG_BOSS_PUBLIC_BOSS_CHALLENGE_REBORN(id: number): void;
   /** 181: int32 */
-  CG_BOSS_PUBLIC_BOSS_RECORD_KILL(arg1: number): void;
+  CG_BOSS_PUBLIC_BOSS_RECORD_KILL(bossId: number): void;
   /** 184: int32 id */
   CG_BROTHER_ACTIVATION(id: number): void;
   /** 187: none */
@@ -167,9 +167,9 @@ export interface OutboundBuilders {
   /** 191: int32 chat type, string text, string target player id (empty text in channel chat) */
   CG_CHAT_SEND_INFO(chatType: number, text: string, targetPlayerId: string): void;
   /** 193: int32 (callers send 1, 2, 3, 12, 20, 50, 52 or 70), string JSON text of the shared record */
-  CG_CHAT_SHARE_INFO(arg1: number, json: string): void;
+  CG_CHAT_SHARE_INFO(shareKind: number, json: string): void;
   /** 195: string */
-  CG_CHAT_CHECK_ONLINE(arg1: string): void;
+  CG_CHAT_CHECK_ONLINE(json: string): void;
   /** 200: string id */
   CG_CHAT_PRIVATE_SEND_INIT(id: string): void;
   /** 201: none */
@@ -177,7 +177,7 @@ export interface OutboundBuilders {
   /** 205: none */
   CG_CLIMB_ALL_RANK(): void;
   /** 209: string, int32 */
-  CG_CLIMB_CRIMB_PK(arg1: string, arg2: number): void;
+  CG_CLIMB_CRIMB_PK(playerId: string, monsterServerId: number): void;
   /** 211: none */
   CG_CLIMB_GET_REWARD(): void;
   /** 213: none */
@@ -205,7 +205,7 @@ export interface OutboundBuilders {
   /** 235: string */
   CG_DEFAULT_SEND_KEFU_MSG(arg1: string): void;
   /** 236: int32 */
-  CG_DEFAULT_GET_GONGNENGYUGAO_REWARD(arg1: number): void;
+  CG_DEFAULT_GET_GONGNENGYUGAO_REWARD(noticeId: number): void;
   /** 238: string id, int32 value */
   CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN(id: string, value: number): void;
   /** 241: string */
@@ -265,31 +265,31 @@ export interface OutboundBuilders {
   /** 286: int32 skin id */
   CG_EFFECTBASE_EFFECT_TITLE_CHANGE(skinId: number): void;
   /** 287: int32 type, int32 */
-  CG_EIGHTYONEHARD_BUY(type: number, arg2: number): void;
+  CG_EIGHTYONEHARD_BUY(type: number, stageId: number): void;
   /** 288: int32 type, int32 */
-  CG_EIGHTYONEHARD_RECORD(type: number, arg2: number): void;
+  CG_EIGHTYONEHARD_RECORD(type: number, stageId: number): void;
   /** 290: int32 type */
   CG_EIGHTYONEHARD_SWEEP_ALL(type: number): void;
   /** 291: int32 type, int32 */
-  CG_EIGHTYONEHARD_SWEEP(type: number, arg2: number): void;
+  CG_EIGHTYONEHARD_SWEEP(type: number, stageId: number): void;
   /** 293: int32 tab id */
   CG_ENHANCE_GET_REWARD(tabId: number): void;
   /** 299: int32 index */
   CG_DEITYEQUIP_GENERATE(index: number): void;
   /** 300: int32 */
-  CG_DEITYEQUIP_SOUL_UPGRADE(arg1: number): void;
+  CG_DEITYEQUIP_SOUL_UPGRADE(slot: number): void;
   /** 301: int32 forge type */
   CG_EQUIP_FORGE(forgeType: number): void;
   /** 304: int32 */
-  CG_DEITYEQUIP_SUIT_REPLACE(arg1: number): void;
+  CG_DEITYEQUIP_SUIT_REPLACE(slot: number): void;
   /** 306: array of int32 (at most 10): item handles, array of int8 (at most 10): equipment positions, int8 (1 for deity equipment, else 0) */
-  CG_EQUIP_WEAR(itemHandles: readonly number[], equipmentPositions: readonly number[], arg3: number): void;
+  CG_EQUIP_WEAR(itemHandles: readonly number[], equipmentPositions: readonly number[], kind: number): void;
   /** 307: int32 */
-  CG_DEITYEQUIP_SUIT_UPGRADE(arg1: number): void;
+  CG_DEITYEQUIP_SUIT_UPGRADE(slot: number): void;
   /** 308: int32 index, int32 (callers send 1 or 2), int32 */
-  CG_DEITYEQUIP_SUIT_REFINE(index: number, arg2: number, arg3: number): void;
+  CG_DEITYEQUIP_SUIT_REFINE(index: number, kind: number, times: number): void;
   /** 309: int32 index, int32 (0 from every caller) */
-  CG_DEITYEQUIP_INJECT(index: number, arg2: number): void;
+  CG_DEITYEQUIP_INJECT(index: number, extra: number): void;
   /** 310: int32 pos */
   CG_DEITYEQUIP_UPGRADE(pos: number): void;
   /** 312: int32 id */
@@ -315,7 +315,7 @@ export interface OutboundBuilders {
   /** 330: none */
   CG_EXCHANGE_GOLD_PERFORM(): void;
   /** 333: int32 */
-  CG_FIELD_BOSS_ATTACK_INFO(arg1: number): void;
+  CG_FIELD_BOSS_ATTACK_INFO(bossId: number): void;
   /** 334: int32 boss id */
   CG_FIELD_BOSS_CHALLENGE(bossId: number): void;
   /** 336: none */
@@ -323,7 +323,7 @@ export interface OutboundBuilders {
   /** 338: int32 remind bits */
   CG_FIELD_BOSS_REBORN_MARK(remindBits: number): void;
   /** 339: int32 (1 from every caller) */
-  CG_FIELD_BOSS_EXCHANGE_DEFICOUNT(arg1: number): void;
+  CG_FIELD_BOSS_EXCHANGE_DEFICOUNT(count: number): void;
   /** 340: int32 */
   CG_FORMATION_ACTIVATION(arg1: number): void;
   /** 341: int32 */
@@ -339,15 +339,15 @@ export interface OutboundBuilders {
   /** 347: string player id */
   CG_FRIEND_ADD_FOLLOW(playerId: string): void;
   /** 348: string */
-  CG_FRIEND_ADD_FOLLOW_ALL(arg1: string): void;
+  CG_FRIEND_ADD_FOLLOW_ALL(json: string): void;
   /** 352: none */
   CG_FRIEND_LIST(): void;
   /** 354: string player id */
   CG_FRIEND_ADD_BLACKLIST(playerId: string): void;
   /** 355: string player id, int32 index (from 1), int32 */
-  CG_FRIEND_GIVE_FLOWER(playerId: string, index: number, arg3: number): void;
+  CG_FRIEND_GIVE_FLOWER(playerId: string, index: number, count: number): void;
   /** 357: string */
-  CG_FRIEND_FLOWER_THINKS(arg1: string): void;
+  CG_FRIEND_FLOWER_THINKS(giverId: string): void;
   /** 360: none */
   CG_FRIEND_FOLLOW_NOMINATE(): void;
   /** 364: string player id */
@@ -375,13 +375,13 @@ export interface OutboundBuilders {
   /** 391: int32 index */
   CG_FUBEN_ALL_REWARD(index: number): void;
   /** 392: int32 (callers send 1, 2, 3, 4, 5, 6, 7, 8 or 9), int32 */
-  CG_FUBEN_JOIN(arg1: number, arg2: number): void;
+  CG_FUBEN_JOIN(kind: number, argument: number): void;
   /** 393: int32 (callers send 1, 2, 3 or 9), int32 type */
-  CG_FUBEN_SWEEP(arg1: number, type: number): void;
+  CG_FUBEN_SWEEP(kind: number, type: number): void;
   /** 394: none */
   CG_FUBEN_WILDGEESEFB_HARD(): void;
   /** 395: int8 (callers send 0 or 1) */
-  CG_FUBEN_XIAN_SHAN_OPERATE_BOX(arg1: number): void;
+  CG_FUBEN_XIAN_SHAN_OPERATE_BOX(operation: number): void;
   /** 398: none */
   CG_FUBEN_XIAN_SHAN_OPEN_BOX(): void;
   /** 400: none */
@@ -399,9 +399,9 @@ export interface OutboundBuilders {
   /** 416: string */
   CG_GUILD_SENDCHAT(arg1: string): void;
   /** 417: int32 */
-  CG_GUILD_MAP_EXCHANGE_PAY(arg1: number): void;
+  CG_GUILD_MAP_EXCHANGE_PAY(offerId: number): void;
   /** 421: int32 (callers send 1, 2 or 3) */
-  CG_GUILD_PEACH_REWARD(arg1: number): void;
+  CG_GUILD_PEACH_REWARD(boxId: number): void;
   /** 422: none */
   CG_GUILD_BOSS_REWARD(): void;
   /** 423: int32 id */
@@ -453,7 +453,7 @@ export interface OutboundBuilders {
   /** 472: none */
   CG_GUILD_DEMISE(): void;
   /** 473: int32 */
-  CG_GUILD_MAP_TASK_COMPLETE(arg1: number): void;
+  CG_GUILD_MAP_TASK_COMPLETE(taskId: number): void;
   /** 474: none */
   CG_GUILD_PROTECTOR_INFO(): void;
   /** 475: int32 */
@@ -475,15 +475,15 @@ export interface OutboundBuilders {
   /** 486: none */
   CG_GUILD_PROTECTOR_UPLEVEL(): void;
   /** 490: string */
-  CG_GUILDBOSS_CHALLENGE(arg1: string): void;
+  CG_GUILDBOSS_CHALLENGE(target: string): void;
   /** 493: none */
   CG_GUILDBOSS_RELIVE(): void;
   /** 496: none */
   CG_GUILDBOSS_GETRANKS(): void;
   /** 497: int8 */
-  CG_GUILDBOSS_GET_REWARDS(arg1: number): void;
+  CG_GUILDBOSS_GET_REWARDS(flag: number): void;
   /** 499: int32 */
-  CG_GUILDBOSS_COLLECT_BOX_START(arg1: number): void;
+  CG_GUILDBOSS_COLLECT_BOX_START(boxId: number): void;
   /** 501: none */
   CG_GUILDBOSS_COLLECT_BOX_CANCEL(): void;
   /** 505: none */
@@ -511,11 +511,11 @@ export interface OutboundBuilders {
   /** 530: none */
   CG_GUILDWAR_ALL_GUILD_RANK_INFO(): void;
   /** 531: int32 */
-  CG_GUILDWAR_ATTACK_BOSS(arg1: number): void;
+  CG_GUILDWAR_ATTACK_BOSS(targetId: number): void;
   /** 532: none */
   CG_GUILDWAR_CLEAR_REBORNCD(): void;
   /** 533: string */
-  CG_GUILDWAR_ATTACK_PLAYER(arg1: string): void;
+  CG_GUILDWAR_ATTACK_PLAYER(playerId: string): void;
   /** 535: none */
   CG_GUILDWAR_ENTER(): void;
   /** 537: none */
@@ -531,7 +531,7 @@ export interface OutboundBuilders {
   /** 555: none */
   CG_HOLYPET_HOLY_PET_LUCK_DRAW(): void;
   /** 557: int32 */
-  CG_HOLYPET_HOLY_PET_GET_REWARD(arg1: number): void;
+  CG_HOLYPET_HOLY_PET_GET_REWARD(awardId: number): void;
   /** 560: none */
   CG_KFBOSS_RELINE(): void;
   /** 563: none */
@@ -539,11 +539,11 @@ export interface OutboundBuilders {
   /** 565: none */
   CG_KFBOSS_GETRANKS(): void;
   /** 566: int8 */
-  CG_KFBOSS_GET_REWARDS(arg1: number): void;
+  CG_KFBOSS_GET_REWARDS(flag: number): void;
   /** 569: string */
-  CG_KFBOSS_CHALLENGE(arg1: string): void;
+  CG_KFBOSS_CHALLENGE(target: string): void;
   /** 572: int32 */
-  CG_KFBOSS_COLLECT_BOX_START(arg1: number): void;
+  CG_KFBOSS_COLLECT_BOX_START(boxId: number): void;
   /** 573: none */
   CG_KFBOSS_ENTERMAP(): void;
   /** 582: none */
@@ -561,9 +561,9 @@ export interface OutboundBuilders {
   /** 596: none */
   CG_KING_LEAVE(): void;
   /** 598: string */
-  CG_KING_PK(arg1: string): void;
+  CG_KING_PK(playerId: string): void;
   /** 600: int32 (callers send 1 or 2), int32 point index */
-  CG_KING_GET_POINT_REWARD(arg1: number, pointIndex: number): void;
+  CG_KING_GET_POINT_REWARD(kind: number, pointIndex: number): void;
   /** 601: none */
   CG_KING_JOIN(): void;
   /** 603: none */
@@ -573,7 +573,7 @@ export interface OutboundBuilders {
   /** 608: none */
   CG_LADDER_INFO(): void;
   /** 609: int32, int32 ladder type */
-  CG_LADDER_START_PLAY(arg1: number, ladderType: number): void;
+  CG_LADDER_START_PLAY(zero: number, ladderType: number): void;
   /** 610: int32 ladder type */
   CG_LADDER_WORSHIP(ladderType: number): void;
   /** 612: int32 ladder type */
@@ -587,15 +587,15 @@ export interface OutboundBuilders {
   /** 621: int32 draw type */
   CG_LUCK_TIANSHEN(drawType: number): void;
   /** 622: int32 hunt type, int32 */
-  CG_LUCK_DRAW(huntType: number, arg2: number): void;
+  CG_LUCK_DRAW(huntType: number, button: number): void;
   /** 624: none */
   CG_LUCK_INFO(): void;
   /** 629: string */
-  CG_MAIL_GET_REWARD(arg1: string): void;
+  CG_MAIL_GET_REWARD(handle: string): void;
   /** 630: string handle */
   CG_MAIL_GET_CONTENT(handle: string): void;
   /** 635: int32 */
-  CG_MAP_MAINCITY_WORSHIP(arg1: number): void;
+  CG_MAP_MAINCITY_WORSHIP(kind: number): void;
   /** 636: none */
   CG_MAP_MAINCITY_CHANNEL_INFO(): void;
   /** 637: int32 map id */
@@ -607,9 +607,9 @@ export interface OutboundBuilders {
   /** 647: int32 map id */
   CG_MAP_ENTER(mapId: number): void;
   /** 649: int32 map id, int32, int32 */
-  CG_MAP_MOVE(mapId: number, arg2: number, arg3: number): void;
+  CG_MAP_MOVE(mapId: number, x: number, y: number): void;
   /** 653: int32 (callers send 0 or 1), string from id */
-  CG_MARRY_ANSWER(arg1: number, fromId: string): void;
+  CG_MARRY_ANSWER(answer: number, fromId: string): void;
   /** 655: int32, int32 */
   CG_MARRY_USE_GIFT(arg1: number, arg2: number): void;
   /** 656: none */
@@ -619,11 +619,11 @@ export interface OutboundBuilders {
   /** 667: none */
   CG_MARRY_INVITE_PARTNER(): void;
   /** 668: int32 */
-  CG_MARRY_UPGRADE_SKILL(arg1: number): void;
+  CG_MARRY_UPGRADE_SKILL(skillId: number): void;
   /** 670: none */
   CG_MARRY_LOVE_INFO(): void;
   /** 671: int8 (callers send 0 or 1) */
-  CG_MARRY_FUBEN_AGREE(arg1: number): void;
+  CG_MARRY_FUBEN_AGREE(agree: number): void;
   /** 673: none */
   CG_MARRY_FUBEN_CHALLENGE(): void;
   /** 680: none */
@@ -665,31 +665,31 @@ export interface OutboundBuilders {
   /** 713: int32 */
   CG_PET_FLY_RESTORE(arg1: number): void;
   /** 717: int32, int32, int32, int32 */
-  CG_PET_OUTBOUND(arg1: number, arg2: number, arg3: number, arg4: number): void;
+  CG_PET_OUTBOUND(slot0: number, slot1: number, slot2: number, slot3: number): void;
   /** 719: int32 pet id, int32 */
-  CG_PET_ADDEXP_AUTO(petId: number, arg2: number): void;
+  CG_PET_ADDEXP_AUTO(petId: number, buyMode: number): void;
   /** 722: int32, int32 */
   CG_PET_FLY_ADDEXP_AUTO(arg1: number, arg2: number): void;
   /** 723: int32 pet id, array of int32 (at most 5), int32, int32 */
-  CG_PET_REFRESHSKILL(petId: number, arg2: readonly number[], arg3: number, arg4: number): void;
+  CG_PET_REFRESHSKILL(petId: number, lockedPositions: readonly number[], washKind: number, buyFlag: number): void;
   /** 724: int32, int32 */
   CG_PET_FLY_ADDEXP(arg1: number, arg2: number): void;
   /** 725: int32 pet id */
   CG_PET_SETSKILLIN(petId: number): void;
   /** 726: int32 pet id, int32 */
-  CG_PET_ADDEXP(petId: number, arg2: number): void;
+  CG_PET_ADDEXP(petId: number, buyMode: number): void;
   /** 727: int32 pet id */
   CG_PET_ACTIVE(petId: number): void;
   /** 730: int32, string */
-  CG_PET_RENAME(arg1: number, arg2: string): void;
+  CG_PET_RENAME(petId: number, newName: string): void;
   /** 731: int32 */
   CG_POSITION_GETAWARDS(arg1: number): void;
   /** 735: none */
   CG_QUALIFYINGMGR_RANK(): void;
   /** 736: int32 index (from 1), int32, int32 */
-  CG_QUALIFYINGMGR_GAMBLE(index: number, arg2: number, arg3: number): void;
+  CG_QUALIFYINGMGR_GAMBLE(index: number, side: number, stake: number): void;
   /** 737: int32, int32 index (from 1), int32 item index (from 1) */
-  CG_QUALIFYINGMGR_VIDEO(arg1: number, index: number, itemIndex: number): void;
+  CG_QUALIFYINGMGR_VIDEO(roundType: number, index: number, itemIndex: number): void;
   /** 739: none */
   CG_QUALIFYINGMGR_TIMEOUT(): void;
   /** 740: none */
@@ -701,7 +701,7 @@ export interface OutboundBuilders {
   /** 754: none */
   CG_RAID_GET_AWARD(): void;
   /** 755: int32 (0 from every caller) */
-  CG_RAID_WAVE_COMPLETE(arg1: number): void;
+  CG_RAID_WAVE_COMPLETE(zero: number): void;
   /** 757: string id, int32 value */
   CG_RAID_ASSIST_PKBOSS(id: string, value: number): void;
   /** 758: int32 */
@@ -711,7 +711,7 @@ export interface OutboundBuilders {
   /** 767: none */
   CG_RAID_NEXT_MAP(): void;
   /** 768: int8 */
-  CG_RAID_OPEN_AUTO(arg1: number): void;
+  CG_RAID_OPEN_AUTO(auto: number): void;
   /** 769: int32 fb type (0 from most callers) */
   CG_RAID_EXIT_RAID(fbType: number): void;
   /** 770: int32 fb type */
@@ -721,7 +721,7 @@ export interface OutboundBuilders {
   /** 774: none */
   CG_RAID_PK_BOSS(): void;
   /** 776: int32 (0 from every caller) */
-  CG_RANK_WORSHIP(arg1: number): void;
+  CG_RANK_WORSHIP(zero: number): void;
   /** 778: int32 rank type */
   CG_RANK_REQ(rankType: number): void;
   /** 780: int32 recharge id */
@@ -780,13 +780,13 @@ export interface OutboundBuilders {
   /** 818: string text */
   CG_GM(text: string): void;
   /** 819: string user id (as text), string tick (empty text with a local server list), int32 tick time (0 with a local server list), int32 (0 from every caller), int32 server index (0 with a local server list) */
-  CG_ASK_LOGIN(userId: string, tick: string, tickTime: number, arg4: number, serverIndex: number): void;
+  CG_ASK_LOGIN(userId: string, tick: string, tickTime: number, zero: number, serverIndex: number): void;
   /** 822: int32 */
   CG_SHARE_CHANGEFLAG(arg1: number): void;
   /** 823: int32 */
   CG_SHARE_REWARD_NORAML(arg1: number): void;
   /** 825: int32 type, int32 */
-  CG_SHOP_MYSTICAL_REFRESH(type: number, arg2: number): void;
+  CG_SHOP_MYSTICAL_REFRESH(type: number, refreshKind: number): void;
   /** 828: int8 shop type, int32 index, int32 num */
   CG_SHOP_BUY(shopType: number, index: number, num: number): void;
   /** 830: int32 index, int32 num, int32 shop type */
@@ -796,21 +796,21 @@ export interface OutboundBuilders {
   /** 837: int32 index */
   CG_SKILL_UPGRADE(index: number): void;
   /** 838: array of int32 (at most 8) */
-  CG_SKILL_SORT_RELEASE(arg1: readonly number[]): void;
+  CG_SKILL_SORT_RELEASE(skillIds: readonly number[]): void;
   /** 839: int32 selection index (from 1), int32 */
-  CG_SPELLSRES_UP_LV(selectionIndex: number, arg2: number): void;
+  CG_SPELLSRES_UP_LV(selectionIndex: number, buyMode: number): void;
   /** 841: int32 selection index (from 1), array of int32 (at most 6), int32 */
-  CG_SPELLSRES_REFRESH_ATTRS(selectionIndex: number, arg2: readonly number[], arg3: number): void;
+  CG_SPELLSRES_REFRESH_ATTRS(selectionIndex: number, lockedLines: readonly number[], mode: number): void;
   /** 843: int32 selection index (from 1), int32 */
-  CG_SPELLSRES_TUNSHI(selectionIndex: number, arg2: number): void;
+  CG_SPELLSRES_TUNSHI(selectionIndex: number, buyMode: number): void;
   /** 844: int32 type, int32 */
-  CG_SPELLSRES_MAKE(type: number, arg2: number): void;
+  CG_SPELLSRES_MAKE(type: number, buyMode: number): void;
   /** 849: int32 spell id, int32 pos (from 1) */
   CG_SPELLSRES_QILING_CC(spellId: number, pos: number): void;
   /** 851: int32 selection index (from 1), array of int32 (at most 64) */
-  CG_SPELLSRES_QILING_UPGRADE(selectionIndex: number, arg2: readonly number[]): void;
+  CG_SPELLSRES_QILING_UPGRADE(selectionIndex: number, itemIds: readonly number[]): void;
   /** 856: int32 spells id, int32 */
-  CG_SPELLSRES_LOCK(spellsId: number, arg2: number): void;
+  CG_SPELLSRES_LOCK(spellsId: number, lock: number): void;
   /** 858: int32 spell id, int32 pos (from 1) */
   CG_SPELLSRES_TUNSHI_CC(spellId: number, pos: number): void;
   /** 860: int32 pos, int32 spells id */
@@ -826,15 +826,15 @@ export interface OutboundBuilders {
   /** 868: array of int32 (at most 4): battle list */
   CG_STARKING_OUTBOUND(battleList: readonly number[]): void;
   /** 871: int32 xingjun id, int32, string */
-  CG_STARKING_STONE_UPGRADE(xingjunId: number, arg2: number, arg3: string): void;
+  CG_STARKING_STONE_UPGRADE(xingjunId: number, slot: number, json: string): void;
   /** 872: int32 xingjun id, string, int32 */
-  CG_STARKING_ADDEXP(xingjunId: number, arg2: string, arg3: number): void;
+  CG_STARKING_ADDEXP(xingjunId: number, json: string, mode: number): void;
   /** 873: int32 xingjun id, int32 */
-  CG_STARKING_STONE_UPLEVEL(xingjunId: number, arg2: number): void;
+  CG_STARKING_STONE_UPLEVEL(xingjunId: number, slot: number): void;
   /** 875: int32 xingjun id */
   CG_STARKING_ADDGIFT(xingjunId: number): void;
   /** 876: string */
-  CG_STARKING_STONE_DECOM(arg1: string): void;
+  CG_STARKING_STONE_DECOM(json: string): void;
   /** 880: int32 xingjun id */
   CG_STARKING_UPMETAPLUS(xingjunId: number): void;
   /** 881: int32 xingjun id */
@@ -848,7 +848,7 @@ export interface OutboundBuilders {
   /** 889: int32 xingjun id */
   CG_STARKING_AWAKE(xingjunId: number): void;
   /** 894: int32 xingjun id, int32, int32 handle */
-  CG_STARKING_STONE_PUTON(xingjunId: number, arg2: number, handle: number): void;
+  CG_STARKING_STONE_PUTON(xingjunId: number, slot: number, handle: number): void;
   /** 897: int32 */
   CG_TASK_INFO(arg1: number): void;
   /** 900: int32 id */
@@ -860,7 +860,7 @@ export interface OutboundBuilders {
   /** 906: int32 number */
   CG_TEACHERS_GET_EXP(number: number): void;
   /** 907: string binder id, int8 (callers send 1 or 2) */
-  CG_TEACHERS_REMOVE_REALTION(binderId: string, arg2: number): void;
+  CG_TEACHERS_REMOVE_REALTION(binderId: string, kind: number): void;
   /** 908: none */
   CG_TEACHERS_MESSAGE(): void;
   /** 909: int32 number */
@@ -870,15 +870,15 @@ export interface OutboundBuilders {
   /** 916: string player id */
   CG_TEACHERS_APPLY_TEACHER(playerId: string): void;
   /** 917: string player id, int8 */
-  CG_TEACHERS_APPLY_CONFIRM(playerId: string, arg2: number): void;
+  CG_TEACHERS_APPLY_CONFIRM(playerId: string, accept: number): void;
   /** 918: int32 raid type, int32 config key */
   CG_TEAM_LIST(raidType: number, configKey: number): void;
   /** 919: int32 raid type, int32 */
-  CG_TEAM_LEAVE(raidType: number, arg2: number): void;
+  CG_TEAM_LEAVE(raidType: number, key: number): void;
   /** 920: int32 raid type, int32 camp, string leader id */
   CG_TEAM_JOIN(raidType: number, camp: number, leaderId: string): void;
   /** 921: int32 raid type, int32 level, array of int32 (at most 10) */
-  CG_TEAM_FIGHT(raidType: number, level: number, arg3: readonly number[]): void;
+  CG_TEAM_FIGHT(raidType: number, level: number, values: readonly number[]): void;
   /** 924: none */
   CG_TEAM_INFO(): void;
   /** 925: int32 raid type, int32 camp, int32 needed power */
@@ -886,57 +886,57 @@ export interface OutboundBuilders {
   /** 926: int32 raid type, int32 level, string member id */
   CG_TEAM_KICK(raidType: number, level: number, memberId: string): void;
   /** 927: int32 raid type, int32 */
-  CG_TEAM_CALL_ROBOT(raidType: number, arg2: number): void;
+  CG_TEAM_CALL_ROBOT(raidType: number, key: number): void;
   /** 928: int32 raid type, int32 */
-  CG_TEAM_QUICK(raidType: number, arg2: number): void;
+  CG_TEAM_QUICK(raidType: number, key: number): void;
   /** 930: int32 raid type, int32 camp */
   CG_TEAM_CREATE(raidType: number, camp: number): void;
   /** 931: int32 template type, int32 */
-  CG_TEMPLATE_UP_LEVEL(templateType: number, arg2: number): void;
+  CG_TEMPLATE_UP_LEVEL(templateType: number, buyMode: number): void;
   /** 932: int32 template type, int32 use num */
   CG_TEMPLATE_DRUG(templateType: number, useNum: number): void;
   /** 934: int32 shoot up drug id */
   CG_TEMPLATE_UP_STAGE(shootUpDrugId: number): void;
   /** 936: int32 template type, int32 */
-  CG_TEMPLATE_BUY_CLOTHES(templateType: number, arg2: number): void;
+  CG_TEMPLATE_BUY_CLOTHES(templateType: number, skinId: number): void;
   /** 937: int32 template type, int32 */
-  CG_TEMPLATE_UP_SKILL(templateType: number, arg2: number): void;
+  CG_TEMPLATE_UP_SKILL(templateType: number, skillSlot: number): void;
   /** 938: int32 template type, int32 id */
   CG_TEMPLATE_REWARD(templateType: number, id: number): void;
   /** 939: int32 template type, int32 */
-  CG_TEMPLATE_UP_LEVEL_AUTO(templateType: number, arg2: number): void;
+  CG_TEMPLATE_UP_LEVEL_AUTO(templateType: number, buyMode: number): void;
   /** 940: int32 template type, int32 */
-  CG_TEMPLATE_EQUIP(templateType: number, arg2: number): void;
+  CG_TEMPLATE_EQUIP(templateType: number, handle: number): void;
   /** 941: int32 template type, int32 */
-  CG_TEMPLATE_CLOTHES(templateType: number, arg2: number): void;
+  CG_TEMPLATE_CLOTHES(templateType: number, dressId: number): void;
   /** 942: int32 */
-  CG_TIANNV_FLY_UP(arg1: number): void;
+  CG_TIANNV_FLY_UP(buyMode: number): void;
   /** 943: int32 */
-  CG_TIANNV_FLY_UP_AUTO(arg1: number): void;
+  CG_TIANNV_FLY_UP_AUTO(buyMode: number): void;
   /** 948: int32 pos, int32 (callers send 1 or 2), array of int32 (at most 4): locks */
-  CG_TIANNV_WASH_REQ(pos: number, arg2: number, locks: readonly number[]): void;
+  CG_TIANNV_WASH_REQ(pos: number, washKind: number, locks: readonly number[]): void;
   /** 949: int32 pos */
   CG_TIANNV_WASH_REPLACE_REQ(pos: number): void;
   /** 953: none */
   CG_TIANNV_FLYUP_EQUIP_STRENGTHEN(): void;
   /** 954: int32 (callers send 1 or 2) */
-  CG_TIANNV_SIGILS_UP(arg1: number): void;
+  CG_TIANNV_SIGILS_UP(fillKind: number): void;
   /** 958: int32 item handle, int32 */
-  CG_TIANNV_FLYUP_EQUIP_WEAR(itemHandle: number, arg2: number): void;
+  CG_TIANNV_FLYUP_EQUIP_WEAR(itemHandle: number, slot: number): void;
   /** 959: int32 grade, array of int32 (at most 3) */
-  CG_TIANNV_FLYUP_EQUIP_COMPOSE(grade: number, arg2: readonly number[]): void;
+  CG_TIANNV_FLYUP_EQUIP_COMPOSE(grade: number, handles: readonly number[]): void;
   /** 960: array of int32 (at most 4): battle list */
   CG_TIANSHEN_FIGHT(battleList: readonly number[]): void;
   /** 961: int32 id */
   CG_THERION_ACTIVE(id: number): void;
   /** 962: int32 pos, int32 */
-  CG_TIANSHEN_SPELLS_AUTO(pos: number, arg2: number): void;
+  CG_TIANSHEN_SPELLS_AUTO(pos: number, buyMode: number): void;
   /** 964: int32 */
-  CG_TIANSHEN_AWAKEN_UPLEVEL_AUTO(arg1: number): void;
+  CG_TIANSHEN_AWAKEN_UPLEVEL_AUTO(tianshenId: number): void;
   /** 965: int32 tianshen id */
   CG_TIANSHEN_EXCHANGE(tianshenId: number): void;
   /** 966: int32 pos, int32 */
-  CG_TIANSHEN_SPELLS(pos: number, arg2: number): void;
+  CG_TIANSHEN_SPELLS(pos: number, buyMode: number): void;
   /** 967: int32 id */
   CG_TIANSHEN_UP_FATE(id: number): void;
   /** 969: int32 tianshen id */
@@ -944,13 +944,13 @@ export interface OutboundBuilders {
   /** 970: int32 tianshen id */
   CG_TIANSHEN_AWAKEN_UPLEVEL(tianshenId: number): void;
   /** 973: int32 tianshen id, int32 */
-  CG_TIANSHEN_UP_LEVEL_AUTO(tianshenId: number, arg2: number): void;
+  CG_TIANSHEN_UP_LEVEL_AUTO(tianshenId: number, buyMode: number): void;
   /** 975: int32 tianshen id, int32 */
-  CG_TIANSHEN_UP_LEVEL(tianshenId: number, arg2: number): void;
+  CG_TIANSHEN_UP_LEVEL(tianshenId: number, buyMode: number): void;
   /** 978: int32 id, int32 */
-  CG_THERION_UPPROLV_AUTO(id: number, arg2: number): void;
+  CG_THERION_UPPROLV_AUTO(id: number, buyMode: number): void;
   /** 980: int32 id, int32 */
-  CG_THERION_UPPROLV(id: number, arg2: number): void;
+  CG_THERION_UPPROLV(id: number, buyMode: number): void;
   /** 981: int32 tianshen id, int32 slot, int32 type */
   CG_TIANSHEN_EQUIP_UPGRADE(tianshenId: number, slot: number, type: number): void;
   /** 982: int32 tianshen id, int32 index, int32 cost type */
@@ -960,35 +960,35 @@ export interface OutboundBuilders {
   /** 986: int32 tianshen id */
   CG_TIANSHEN_PROMOTION(tianshenId: number): void;
   /** 989: int32 id, int32 */
-  CG_THERION_UPLEVEL_AUTO(id: number, arg2: number): void;
+  CG_THERION_UPLEVEL_AUTO(id: number, buyMode: number): void;
   /** 990: int32 tianshen id */
   CG_TIANSHEN_ACTIVATION(tianshenId: number): void;
   /** 992: int32 id, int32 */
-  CG_THERION_UPLEVEL(id: number, arg2: number): void;
+  CG_THERION_UPLEVEL(id: number, buyMode: number): void;
   /** 996: int32 use num */
   CG_TIANSHEN_DRUG(useNum: number): void;
   /** 998: int32 id, int8 pos */
   CG_TOTEMS_SET_ZHEN_WEI(id: number, pos: number): void;
   /** 999: int32 */
-  CG_TOTEMS_BREACH(arg1: number): void;
+  CG_TOTEMS_BREACH(id: number): void;
   /** 1001: int32 id, int32 count, int32 */
-  CG_TOTEMS_ADD_EXP(id: number, count: number, arg3: number): void;
+  CG_TOTEMS_ADD_EXP(id: number, count: number, autoBuy: number): void;
   /** 1002: none */
   CG_TOTEMS_ADD_ZHEN_WEI(): void;
   /** 1004: int32 id, int32 (1 from every caller), int32 */
-  CG_TOTEMS_BANNER_UPGRADE(id: number, arg2: number, arg3: number): void;
+  CG_TOTEMS_BANNER_UPGRADE(id: number, times: number, buyMode: number): void;
   /** 1005: int8 */
-  CG_TOTEMS_CANCEL_ZHEN_WEI(arg1: number): void;
+  CG_TOTEMS_CANCEL_ZHEN_WEI(position: number): void;
   /** 1006: int32 id, int32 (1 from every caller), int32 */
-  CG_TOTEMS_ANIMA_UPGRADE(id: number, arg2: number, arg3: number): void;
+  CG_TOTEMS_ANIMA_UPGRADE(id: number, times: number, buyMode: number): void;
   /** 1007: int32 */
-  CG_TOTEMS_OPEN(arg1: number): void;
+  CG_TOTEMS_OPEN(id: number): void;
   /** 1009: int32 item */
   CG_TU_JIAN_UPGRADE(item: number): void;
   /** 1011: int32 item */
   CG_TU_JIAN_ACTIVE(item: number): void;
   /** 1013: array of int32 (at most 20) */
-  CG_TU_JIAN_RESOLVE(arg1: readonly number[]): void;
+  CG_TU_JIAN_RESOLVE(itemIds: readonly number[]): void;
   /** 1015: none */
   CG_VEIN_BREAKTHROUGH(): void;
   /** 1017: int32 vip */
@@ -1002,13 +1002,13 @@ export interface OutboundBuilders {
   /** 1025: int32 remind bits */
   CG_VIPBOSS_REBORN_MARK(remindBits: number): void;
   /** 1026: int32 */
-  CG_VIPBOSS_ATTACK_INFO(arg1: number): void;
+  CG_VIPBOSS_ATTACK_INFO(bossId: number): void;
   /** 1027: none */
   CG_VIPBOSS_BOSS_LIST(): void;
   /** 1028: int32 id */
   CG_VIPBOSS_CHALLENGE(id: number): void;
   /** 1029: int32 (1 from every caller) */
-  CG_VIPBOSS_EXCHANGE_DEFICOUNT(arg1: number): void;
+  CG_VIPBOSS_EXCHANGE_DEFICOUNT(count: number): void;
   /** 1032: int32 */
   CG_WACTIVITY_ACTIVITY_SEND_DABIAO_INFO(arg1: number): void;
   /** 1035: int32 */
@@ -1020,7 +1020,7 @@ export interface OutboundBuilders {
   /** 1041: int32, int32 */
   CG_WACTIVITY_ACTIVITY_SEND_REWARD(arg1: number, arg2: number): void;
   /** 1042: string */
-  CG_WELFARE_REDEEMCODE(arg1: string): void;
+  CG_WELFARE_REDEEMCODE(code: string): void;
   /** 1045: int32 index */
   CG_WELFARE_REWARD(index: number): void;
   /** 1049: int32 id */
@@ -1030,7 +1030,7 @@ export interface OutboundBuilders {
   /** 1053: int32 day */
   CG_WELFARE_GET_LOGINREWARD(day: number): void;
   /** 1056: int32 */
-  CG_WELFARE_SIGNIN_REQ(arg1: number): void;
+  CG_WELFARE_SIGNIN_REQ(type: number): void;
   /** 1058: int32 */
   CG_WING_DRUG(arg1: number): void;
   /** 1059: int32 */
@@ -1044,21 +1044,21 @@ export interface OutboundBuilders {
   /** 1066: int32 xianlv id */
   CG_XIANLV_ACTIVE(xianlvId: number): void;
   /** 1068: int32 xianlv id, int32, string */
-  CG_XIANLV_JEWELS_ADVANCED(xianlvId: number, arg2: number, arg3: string): void;
+  CG_XIANLV_JEWELS_ADVANCED(xianlvId: number, slot: number, json: string): void;
   /** 1069: int32, int32 */
   CG_XIANLV_ADDEXP_AUTO(arg1: number, arg2: number): void;
   /** 1077: string */
-  CG_XIANLV_JEWELS_DECOM(arg1: string): void;
+  CG_XIANLV_JEWELS_DECOM(json: string): void;
   /** 1078: int32 xianlv id, int32, int32 handle */
-  CG_XIANLV_JEWELS_PUTON(xianlvId: number, arg2: number, handle: number): void;
+  CG_XIANLV_JEWELS_PUTON(xianlvId: number, slot: number, handle: number): void;
   /** 1081: int32 */
-  CG_XIANLV_JEWELS_LOTTER(arg1: number): void;
+  CG_XIANLV_JEWELS_LOTTER(count: number): void;
   /** 1083: int32 xianlv id, int32 */
-  CG_XIANLV_JEWELS_UPLEVEL(xianlvId: number, arg2: number): void;
+  CG_XIANLV_JEWELS_UPLEVEL(xianlvId: number, slot: number): void;
   /** 1084: int32 xianlv id, int32 */
-  CG_XIANLV_ADDEXP(xianlvId: number, arg2: number): void;
+  CG_XIANLV_ADDEXP(xianlvId: number, buyMode: number): void;
   /** 1085: int32, int32 */
-  CG_XIANLV_OUTBOUND(arg1: number, arg2: number): void;
+  CG_XIANLV_OUTBOUND(first: number, second: number): void;
   /** 1086: int32 xianlv id */
   CG_XIANLV_UPSTAR(xianlvId: number): void;
   /** 1087: int32, int32, int32 */
@@ -1084,17 +1084,17 @@ export interface OutboundBuilders {
   /** 1104: int8 mine type */
   CG_MINE_ADVENTURE_SHOP_TEAM(mineType: number): void;
   /** 1105: int8 mine type, int8 queue id, array of int32 (at most 3) */
-  CG_MINE_ADVENTURE_SET_TEAM(mineType: number, queueId: number, arg3: readonly number[]): void;
+  CG_MINE_ADVENTURE_SET_TEAM(mineType: number, queueId: number, unitIds: readonly number[]): void;
   /** 1106: int8 */
   CG_MINE_ADVENTURE_TEAMS(arg1: number): void;
   /** 1108: int8 mine type */
   CG_MINE_ADVENTURE_GET_REWARDS(mineType: number): void;
   /** 1112: int32 (1 from every caller) */
-  CG_MINE_CONTEST_SCORE_RANK(arg1: number): void;
+  CG_MINE_CONTEST_SCORE_RANK(type: number): void;
   /** 1113: int32 mine id, string */
-  CG_MINE_CONTEST_FIGHT(mineId: number, arg2: string): void;
+  CG_MINE_CONTEST_FIGHT(mineId: number, guardId: string): void;
   /** 1117: int8 mine type, int32, int8 equip id */
-  CG_MINE_ADVENTURE_UP_EQUIP(mineType: number, arg2: number, equipId: number): void;
+  CG_MINE_ADVENTURE_UP_EQUIP(mineType: number, unitId: number, equipId: number): void;
   /** 1119: int8 box id */
   CG_FUBEN_SHANG_GU_BOX_REWARDS(boxId: number): void;
   /** 1121: string id, int32 value */
@@ -1114,9 +1114,9 @@ export interface OutboundBuilders {
   /** 1139: none */
   CG_MINE_CLEAR_CD_TIME(): void;
   /** 1142: int32 type, string */
-  CG_SHOP_MYSTICAL_BUY_MULTI(type: number, arg2: string): void;
+  CG_SHOP_MYSTICAL_BUY_MULTI(type: number, json: string): void;
   /** 1144: int32 (callers send 2 or 6) */
-  CG_MATERIAL_QIUCK_SWEEP(arg1: number): void;
+  CG_MATERIAL_QIUCK_SWEEP(kind: number): void;
   /** 1148: int32 pass id */
   CG_EXPERIENCE_GUARD_INFO(passId: number): void;
   /** 1150: none */
@@ -1128,7 +1128,7 @@ export interface OutboundBuilders {
   /** 1162: none */
   CG_GET_ONLINE_TIME(): void;
   /** 1169: int32 */
-  CG_QUALIFYINGMGR_GAMBLE_INFO(arg1: number): void;
+  CG_QUALIFYINGMGR_GAMBLE_INFO(roundType: number): void;
   /** 1171: int32 type */
   CG_EIGHTYONEHARD_BUY_ALL(type: number): void;
   /** 1172: int32 template type, int32 skin id */
@@ -1164,7 +1164,7 @@ export interface OutboundBuilders {
   /** 1216: int32 activity id */
   CG_ACTIVITY_MERGEBOSS_CHALLENGE(activityId: number): void;
   /** 1217: int32, int32 index */
-  CG_ACTIVITYLUCKDRAW_DRAW(arg1: number, index: number): void;
+  CG_ACTIVITYLUCKDRAW_DRAW(activityId: number, button: number): void;
   /** 1221: int32 building */
   CG_MARRY_COURTYARD_UPGRADE(building: number): void;
   /** 1222: int32 id */
@@ -1208,29 +1208,29 @@ export interface OutboundBuilders {
   /** 1259: int32 soul id */
   CG_WILDSOUL_STRENGTH(soulId: number): void;
   /** 1261: int32 id, string, int32 */
-  CG_WILDSOUL_UP_LEVEL(id: number, arg2: string, arg3: number): void;
+  CG_WILDSOUL_UP_LEVEL(soulId: number, json: string, flag: number): void;
   /** 1262: int32 soul id */
   CG_WILDSOUL_UP_GIFT(soulId: number): void;
   /** 1266: array of int32 (at most 4) */
-  CG_WILDSOUL_OUTBOUND(arg1: readonly number[]): void;
+  CG_WILDSOUL_OUTBOUND(soulIds: readonly number[]): void;
   /** 1270: int32 id */
-  CG_WILDSOUL_ACTIVE(id: number): void;
+  CG_WILDSOUL_ACTIVE(soulId: number): void;
   /** 1273: none */
   CG_WILDSOUL_LOTERY_LIGHT(): void;
   /** 1274: int32 draw type */
   CG_WILDSOUL_LOTERY_GET(drawType: number): void;
   /** 1277: int32 */
-  CG_ASCENSION_SOUL(arg1: number): void;
+  CG_ASCENSION_SOUL(buyKind: number): void;
   /** 1280: int32 dan, int32 (1 from every caller) */
-  CG_ASCENSION_BUYDAN(dan: number, arg2: number): void;
+  CG_ASCENSION_BUYDAN(dan: number, count: number): void;
   /** 1282: int32 skill id */
   CG_ASCENSION_UPDATESKILL(skillId: number): void;
   /** 1284: int32 equip id, int32 */
-  CG_ASCENSION_STAGE_EQUIP(equipId: number, arg2: number): void;
+  CG_ASCENSION_STAGE_EQUIP(equipId: number, buyKind: number): void;
   /** 1286: none */
   CG_ASCENSION_LEVEL(): void;
   /** 1287: int32 dan, int32 */
-  CG_ASCENSION_USEDAN(dan: number, arg2: number): void;
+  CG_ASCENSION_USEDAN(dan: number, count: number): void;
   /** 1288: int32 */
   CG_ASCENSION_CHANGESHOW(arg1: number): void;
   /** 1291: none */
@@ -1238,7 +1238,7 @@ export interface OutboundBuilders {
   /** 1292: int32 */
   CG_ASCENSION_POINTGIFT(arg1: number): void;
   /** 1293: int32 equip id, int32 */
-  CG_ASCENSION_EXTRACTION_EQUIP(equipId: number, arg2: number): void;
+  CG_ASCENSION_EXTRACTION_EQUIP(equipId: number, buyKind: number): void;
   /** 1294: array of int8 (at most 3) */
   CG_ASCENSION_ACTIVEGIFT(arg1: readonly number[]): void;
   /** 1295: none */
@@ -1250,33 +1250,33 @@ export interface OutboundBuilders {
   /** 1302: int32 xianlv id */
   CG_XIANLV_SOUL_UP_LV(xianlvId: number): void;
   /** 1304: int32 */
-  CG_XIANLV_PROMOTE(arg1: number): void;
+  CG_XIANLV_PROMOTE(xianlvId: number): void;
   /** 1307: int32 id */
-  CG_GODWEAPON_STAGE(id: number): void;
+  CG_GODWEAPON_STAGE(weaponId: number): void;
   /** 1309: int32 */
   CG_GODWEAPON_AWAKE(arg1: number): void;
   /** 1315: int32 id */
-  CG_GODWEAPON_SOUL(id: number): void;
+  CG_GODWEAPON_SOUL(weaponId: number): void;
   /** 1316: int32, int8 */
   CG_GODWEAPON_STONE_CARVE(arg1: number, arg2: number): void;
   /** 1317: int32 id, int8 (callers send 1 or 2) */
-  CG_GODWEAPON_GODSOUL_FORGE(id: number, arg2: number): void;
+  CG_GODWEAPON_GODSOUL_FORGE(weaponId: number, kind: number): void;
   /** 1318: int32, int8 */
   CG_GODWEAPON_STONE_STAGE(arg1: number, arg2: number): void;
   /** 1319: int32 id */
-  CG_GODWEAPON_GODSOUL(id: number): void;
+  CG_GODWEAPON_GODSOUL(weaponId: number): void;
   /** 1320: int32 weapon id, int32 skill id */
   CG_GODWEAPON_SKILLLEVEL(weaponId: number, skillId: number): void;
   /** 1322: int32 id */
-  CG_GODWEAPON_STAR(id: number): void;
+  CG_GODWEAPON_STAR(weaponId: number): void;
   /** 1327: int32 type, int32 */
-  CG_CHAOSMIJING_BUY(type: number, arg2: number): void;
+  CG_CHAOSMIJING_BUY(type: number, stageId: number): void;
   /** 1328: int32 type, int32 */
-  CG_CHAOSMIJING_SWEEP(type: number, arg2: number): void;
+  CG_CHAOSMIJING_SWEEP(type: number, stageId: number): void;
   /** 1330: int32 type */
   CG_CHAOSMIJING_BUY_ALL(type: number): void;
   /** 1331: int32 type, int32 */
-  CG_CHAOSMIJING_RECORD(type: number, arg2: number): void;
+  CG_CHAOSMIJING_RECORD(type: number, stageId: number): void;
   /** 1332: int32 type */
   CG_CHAOSMIJING_SWEEP_ALL(type: number): void;
   /** 1333: none */
@@ -1298,7 +1298,7 @@ export interface OutboundBuilders {
   /** 1346: int8 */
   CG_RUNE_STAGE(arg1: number): void;
   /** 1347: int8 pos id, int8 level, int8 */
-  CG_RUNE_MERGE(posId: number, level: number, arg3: number): void;
+  CG_RUNE_MERGE(posId: number, level: number, count: number): void;
   /** 1350: int8 index (from 1), int32 rune id */
   CG_RUNE_INSERT(index: number, runeId: number): void;
   /** 1352: none */
@@ -1354,7 +1354,7 @@ export interface OutboundBuilders {
   /** 1451: none */
   CG_TOT_OPEN_BOX(): void;
   /** 1453: int32 */
-  CG_TOT_ATTACK_MONSTER(arg1: number): void;
+  CG_TOT_ATTACK_MONSTER(position: number): void;
   /** 1454: int8 rank type */
   CG_TOT_RANK_INFO(rankType: number): void;
   /** 1457: string target id */
@@ -1364,7 +1364,7 @@ export interface OutboundBuilders {
   /** 1499: string player id */
   CG_HEAVENOVERLORD_KICK(playerId: string): void;
   /** 1500: int32, string player id */
-  CG_HEAVENOVERLORD_BET(arg1: number, playerId: string): void;
+  CG_HEAVENOVERLORD_BET(option: number, playerId: string): void;
   /** 1503: none */
   CG_HEAVENOVERLORD_FIGHT(): void;
   /** 1504: none */
@@ -1380,9 +1380,9 @@ export interface OutboundBuilders {
   /** 1512: none */
   CG_HEAVENOVERLORD_CANCEL(): void;
   /** 1513: string */
-  CG_HEAVENOVERLORD_JOIN(arg1: string): void;
+  CG_HEAVENOVERLORD_JOIN(leaderId: string): void;
   /** 1514: int32, string player id, string player id, int32 item index (from 1) */
-  CG_HEAVENOVERLORD_GETFIGHTRECORD(arg1: number, playerId2: string, playerId: string, itemIndex: number): void;
+  CG_HEAVENOVERLORD_GETFIGHTRECORD(roundSize: number, playerId2: string, playerId: string, itemIndex: number): void;
   /** 1515: none */
   CG_HEAVENOVERLORD_MYTEAM(): void;
   /** 1516: none */
@@ -1396,7 +1396,7 @@ export interface OutboundBuilders {
   /** 1524: int32 id, int32 item id */
   CG_LINGBAO_BLOOD_FORGIVE(id: number, itemId: number): void;
   /** 1527: int32 id, int8 type, array of int8 (at most 5) */
-  CG_LINGBAO_REFINE(id: number, type: number, arg3: readonly number[]): void;
+  CG_LINGBAO_REFINE(id: number, type: number, lockedLines: readonly number[]): void;
   /** 1529: int32 id, int32 item id */
   CG_LINGBAO_BLOOD_INSERT(id: number, itemId: number): void;
   /** 1531: int32 id */
@@ -1410,29 +1410,29 @@ export interface OutboundBuilders {
   /** 1539: int32 id */
   CG_LINGBAO_TEMPER(id: number): void;
   /** 1540: int32, int32 */
-  CG_FYTOWER_SKILLLEVELUP(arg1: number, arg2: number): void;
+  CG_FYTOWER_SKILLLEVELUP(position: number, skillSlot: number): void;
   /** 1542: int32 */
-  CG_FYTOWER_SANHUN(arg1: number): void;
+  CG_FYTOWER_SANHUN(position: number): void;
   /** 1543: int32, int32 */
-  CG_FYTOWER_SKILLCLEAR(arg1: number, arg2: number): void;
+  CG_FYTOWER_SKILLCLEAR(position: number, skillSlot: number): void;
   /** 1544: int32, int32 talent id */
-  CG_FYTOWER_GALENTLEVELUP(arg1: number, talentId: number): void;
+  CG_FYTOWER_GALENTLEVELUP(position: number, talentId: number): void;
   /** 1545: int32 */
-  CG_FYTOWER_LEARNSKILL(arg1: number): void;
+  CG_FYTOWER_LEARNSKILL(position: number): void;
   /** 1546: int32 */
-  CG_FYTOWER_GALENTRESET(arg1: number): void;
+  CG_FYTOWER_GALENTRESET(position: number): void;
   /** 1547: int32, int32 monster id */
-  CG_FYTOWER_ACTIVE(arg1: number, monsterId: number): void;
+  CG_FYTOWER_ACTIVE(position: number, monsterId: number): void;
   /** 1549: int32 */
-  CG_FYTOWER_LEVEL(arg1: number): void;
+  CG_FYTOWER_LEVEL(position: number): void;
   /** 1550: int32 pos (from 1) */
-  CG_FYTOWER_TUPO(pos: number): void;
+  CG_FYTOWER_TUPO(position: number): void;
   /** 1551: none */
   CG_FYTOWER_UNLOCK(): void;
   /** 1553: none */
   CG_ACTIVITY_GET_STATUSLIST(): void;
   /** 1567: int32 */
-  CG_OVERLORD_GAMBLE_INFO(arg1: number): void;
+  CG_OVERLORD_GAMBLE_INFO(roundSize: number): void;
   /** 1568: none */
   CG_OVERLORD_SIGN_UP(): void;
   /** 1569: none */
@@ -1440,13 +1440,13 @@ export interface OutboundBuilders {
   /** 1572: none */
   CG_OVERLORD_INFO_REQ(): void;
   /** 1574: int32, int32 field, int32, int32 */
-  CG_OVERLORD_GAMBLE(arg1: number, field: number, arg3: number, arg4: number): void;
+  CG_OVERLORD_GAMBLE(roundSize: number, field: number, side: number, option: number): void;
   /** 1577: none */
   CG_OVERLORD_START_FIGHT(): void;
   /** 1579: none */
   CG_OVERLORD_RECOVER_PK_COUNT(): void;
   /** 1580: int32 pos (from 1) */
-  CG_FYTOWER_TUPOALL(pos: number): void;
+  CG_FYTOWER_TUPOALL(position: number): void;
   /** 1581: none */
   CG_HEAVENOVERLORD_TEAM_RECRUIT(): void;
   /** 1582: none */
@@ -1454,13 +1454,13 @@ export interface OutboundBuilders {
   /** 1584: none */
   CG_OVERLORD_WORSHIP(): void;
   /** 1586: int32, int32 field, int32 item index (from 1) */
-  CG_OVERLORD_VIDEO(arg1: number, field: number, itemIndex: number): void;
+  CG_OVERLORD_VIDEO(roundSize: number, field: number, itemIndex: number): void;
   /** 1590: none */
   CG_TRANSJOB_ACTIVITE_JOB(): void;
   /** 1591: int8 job id */
   CG_TRANSJOB_LEVELUP(jobId: number): void;
   /** 1593: int8 */
-  CG_SET_MODULE_STATUS(arg1: number): void;
+  CG_SET_MODULE_STATUS(noticeId: number): void;
   /** 1602: int32 reward, int8 type */
   CG_FUBEN_LINGZHU_REWARD(reward: number, type: number): void;
   /** 1604: int32 skin id */
@@ -1476,11 +1476,11 @@ export interface OutboundBuilders {
   /** 1613: int32 template type */
   CG_TEMPLATE_OPEN(templateType: number): void;
   /** 1614: int32 template type, int32 grade, array of int32 (at most 3) */
-  CG_TEMPLATE_EQUIP_COMPOSE(templateType: number, grade: number, arg3: readonly number[]): void;
+  CG_TEMPLATE_EQUIP_COMPOSE(templateType: number, grade: number, handles: readonly number[]): void;
   /** 1619: int8 */
-  CG_TRANSJOB_LIANTI_UP(arg1: number): void;
+  CG_TRANSJOB_LIANTI_UP(buyMode: number): void;
   /** 1620: int8 */
-  CG_TRANSJOB_HUASHEN_UP(arg1: number): void;
+  CG_TRANSJOB_HUASHEN_UP(buyMode: number): void;
   /** 1625: int32 level (-1 claims all) */
   CG_TOKEN_GET_LEVEL_REWARD(level: number): void;
   /** 1626: int32 count */
@@ -1514,7 +1514,7 @@ export interface OutboundBuilders {
   /** 1656: none */
   CG_SQADVERTISING_ADDCOUNT(): void;
   /** 1658: int8 (callers send 0 or 1) */
-  CG_QQ_COLLECT(arg1: number): void;
+  CG_QQ_COLLECT(kind: number): void;
   /** 1659: none */
   CG_QQ_REDBAG_SIGNIN(): void;
   /** 1665: none */
@@ -1554,9 +1554,9 @@ export interface OutboundBuilders {
   /** 1689: int32 */
   CG_ZSJOBXL_DATA(arg1: number): void;
   /** 1693: int32 */
-  CG_TRANSJOB_SKILL_LEVEL(arg1: number): void;
+  CG_TRANSJOB_SKILL_LEVEL(id: number): void;
   /** 1696: int8 */
-  CG_TRANSJOB_SWITCH(arg1: number): void;
+  CG_TRANSJOB_SWITCH(jobId: number): void;
   /** 1703: int32 limit activity id, int32 index */
   CG_TOUCHRMBGIFT_BUY(limitActivityId: number, index: number): void;
   /** 1707: int32 id */
@@ -1564,7 +1564,7 @@ export interface OutboundBuilders {
   /** 1710: int32 id */
   CG_BEAST_ACTIVE(id: number): void;
   /** 1712: int32 id, int8 type, array of int8 (at most 5) */
-  CG_BEAST_REFINE(id: number, type: number, arg3: readonly number[]): void;
+  CG_BEAST_REFINE(id: number, type: number, lockedPositions: readonly number[]): void;
   /** 1713: int32 id */
   CG_BEAST_STAGE(id: number): void;
   /** 1714: int32 id, int32 item id */
@@ -1576,7 +1576,7 @@ export interface OutboundBuilders {
   /** 1718: int32 id */
   CG_BEAST_TEMPER(id: number): void;
   /** 1722: int8 job id, int32 */
-  CG_TRANSJOB_GOD_EQUIP(jobId: number, arg2: number): void;
+  CG_TRANSJOB_GOD_EQUIP(jobId: number, itemId: number): void;
   /** 1726: int8 job id, int32 index */
   CG_TRANSJOBEQUIP_ZHUHUNSAVE(jobId: number, index: number): void;
   /** 1727: int8 job id, int32 forge type */
@@ -1586,7 +1586,7 @@ export interface OutboundBuilders {
     jobId: number,
     itemHandles: readonly number[],
     equipmentPositions: readonly number[],
-    arg4: number,
+    flag: number,
   ): void;
   /** 1729: int8 job id, int32 index */
   CG_TRANSJOBEQUIP_ZHUHUN(jobId: number, index: number): void;
@@ -1601,7 +1601,7 @@ export interface OutboundBuilders {
   /** 1743: int8 task id */
   CG_TRANSJOB_FINISH_TASK(taskId: number): void;
   /** 1745: int32 activity id, int32 */
-  CG_ACTIVITY_LGTREASURE_OPEN(activityId: number, arg2: number): void;
+  CG_ACTIVITY_LGTREASURE_OPEN(activityId: number, box: number): void;
   /** 1748: int8 sex, int8 job */
   CG_CHANGE_JOB_SEX(sex: number, job: number): void;
   /** 1749: none */
@@ -1609,13 +1609,13 @@ export interface OutboundBuilders {
   /** 1758: int32 round, int32 level (-1 claims all) */
   CG_TOKEN_GET_LEVEL_REWARD_EX(round: number, level: number): void;
   /** 1759: int8 (callers send 1 or 2) */
-  CG_MARRY_OTHERSIDE_GIFT_GET(arg1: number): void;
+  CG_MARRY_OTHERSIDE_GIFT_GET(kind: number): void;
   /** 1760: int32 activity id, int32 light index */
   CG_ACTIVITY_LANTERNRIDDLE_REFRESH(activityId: number, lightIndex: number): void;
   /** 1762: int32 activity id */
   CG_ACTIVITY_LANTERNRIDDLE_ADDCOUNT(activityId: number): void;
   /** 1763: int32, int32 */
-  CG_ACTIVITY_LANTERNRIDDLE_OPEN(arg1: number, arg2: number): void;
+  CG_ACTIVITY_LANTERNRIDDLE_OPEN(activityId: number, lightIndex: number): void;
   /** 1765: int32 activity id, int32 light index, int32 index (from 1) */
   CG_ACTIVITY_LANTERNRIDDLE_ANSWER(activityId: number, lightIndex: number, index: number): void;
   /** 1766: none */
@@ -1625,11 +1625,11 @@ export interface OutboundBuilders {
   /** 1769: int32 id */
   CG_TRANSJOBBOSS_GETRANK(id: number): void;
   /** 1772: int8 job id, array of int32 (at most 10) */
-  CG_TRANSJOB_GOD_EQUIP_WEAR(jobId: number, arg2: readonly number[]): void;
+  CG_TRANSJOB_GOD_EQUIP_WEAR(jobId: number, handles: readonly number[]): void;
   /** 1774: int8 type */
   CG_HALL_OF_FAME_GET_AWARD(type: number): void;
   /** 1776: int8, int8 type */
-  CG_HALL_OF_FAME_GET_RANK(arg1: number, type: number): void;
+  CG_HALL_OF_FAME_GET_RANK(mode: number, type: number): void;
   /** 1777: none */
   CG_HEART_JOY_AWARD(): void;
   /** 1779: int32 level */
@@ -1639,7 +1639,7 @@ export interface OutboundBuilders {
   /** 1785: none */
   CG_GOD_VIP_UP_LEVEL(): void;
   /** 1786: int32 activity id (callers send 585, 586 or 587), int32 (1 from every caller), string GM command text */
-  CG_ACTIVITY_GET_GM_REWARD(activityId: number, arg2: number, command: string): void;
+  CG_ACTIVITY_GET_GM_REWARD(activityId: number, number: number, command: string): void;
   /** 1789: int32 id */
   CG_FREE_RECHARGE_BUY(id: number): void;
   /** 1791: int32 id */
@@ -1653,7 +1653,7 @@ export interface OutboundBuilders {
   /** 1798: int32 vip */
   CG_VIP2_GET_AWARDS(vip: number): void;
   /** 1802: int32 shop type, int32 (0 from every caller) */
-  CG_SHOP_BUY_ALL_YUANBAO(shopType: number, arg2: number): void;
+  CG_SHOP_BUY_ALL_YUANBAO(shopType: number, tab: number): void;
   /** 1804: int32 shop type */
   CG_SHOP_LEVEL_UP(shopType: number): void;
   /** 1805: int32 */

@@ -1,5 +1,3 @@
-// Generated from the protocol's message tables; do not edit by hand.
-
 /** A scalar field of a client message, by its wire type. */
 export type OutScalar = "int32" | "int8" | "float64" | "string";
 /** An array field: an int16 count (cut to `max`), then that many elements of one integer type. */
