@@ -9,3 +9,20 @@ export function markupText(m: Markup | null | undefined): string {
         .join("")
     : "";
 }
+
+/** A rich label's runs as a player sees them: each run's text with its colour (undefined: the label's own). */
+export function flowRuns(label: { textFlow: readonly { text: string; style?: { textColor?: number } }[] | null }) {
+  return (label.textFlow ?? []).map((e) => [e.text, e.style?.textColor] as const);
+}
+
+/**
+ * The runs of the shared one-line attribute text with its own colours: each name in 0x682f00, its signed
+ * value in 0x38983d, four blanks between two attributes.
+ */
+export function attrLineRuns(...attrs: [name: string, value: string][]) {
+  return attrs.flatMap(([name, value], i) => [
+    ...(i ? [["    ", undefined] as const] : []),
+    [name, 0x682f00] as const,
+    [value, 0x38983d] as const,
+  ]);
+}
