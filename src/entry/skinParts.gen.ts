@@ -1324,8 +1324,8 @@ declare module "../skins/SkinPartTypes" {
     XSLianHunSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; growLabel: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
     XianDaoRewardRankSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
     XianLvInfoSkin: { commonDialog: CommonDialog; name_label: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillIcon: PetSkillIconItem; skillDesc: Label; attr0Txt: Label; starNum: Label; getwayLabel: Label; };
-    XianLvShouSkin: { petShowPanel: RideShowPanel; powerLabel: Label; lv0: Label; lv1: Label; lv2: Label; lv3: Label; lv4: Label; curAttr: Label; nextAttr: Label; need_item: NeedItemView; btnUp: Button; };
-    XianLvStageSoulSkin: { petShowPanel: RideShowPanel; powerLabel: Label; layerLabel: Label; iconGroup: Group; curPercent: Label; nextPercent: Label; curAttr: Label; nextAttr: Label; need_item: NeedItemView; btnUp: Button; };
+    XianLvShouSkin: { petShowPanel: RideShowPanel; powerLabel: Label; lv0: Label; lv1: Label; lv2: Label; lv3: Label; lv4: Label; curAttr: Group; nextAttr: Group; need_item: NeedItemView; btnUp: Button; };
+    XianLvStageSoulSkin: { petShowPanel: RideShowPanel; powerLabel: Label; layerLabel: Label; iconGroup: Group; curPercent: Label; nextPercent: Label; curAttr: Group; nextAttr: Group; need_item: NeedItemView; btnUp: Button; };
     XiandaoApplySkin: { champGroup: Group; head1: Image; head2: Image; roleShow: RoleShowPanel; champLabel: Label; ruleLink: Label; videoLink: Label; line1: Label; line2: Label; itemList: List; goBtn: Button; stateLabel: Label; };
     XiandaoBetSkin: { commonWindowBg: CommonWindowBg; roleA: RoleShowPanel; nameA: Label; powerA: Label; roleB: RoleShowPanel; nameB: Label; powerB: Label; checkA: CheckBox; checkB: CheckBox; stakeGroup: Group; };
     XiandaoBetTipSkin: { bg: FillRect; winTxt: Label; loseTxt: Label; };
@@ -2691,8 +2691,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XSLianHunSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", growLabel: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   XianDaoRewardRankSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
   XianLvInfoSkin: { commonDialog: "CommonDialog", name_label: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillIcon: "PetSkillIconItem", skillDesc: "Label", attr0Txt: "Label", starNum: "Label", getwayLabel: "Label" },
-  XianLvShouSkin: { petShowPanel: "RideShowPanel", powerLabel: "Label", lv0: "Label", lv1: "Label", lv2: "Label", lv3: "Label", lv4: "Label", curAttr: "Label", nextAttr: "Label", need_item: "NeedItemView", btnUp: "Button" },
-  XianLvStageSoulSkin: { petShowPanel: "RideShowPanel", powerLabel: "Label", layerLabel: "Label", iconGroup: "Group", curPercent: "Label", nextPercent: "Label", curAttr: "Label", nextAttr: "Label", need_item: "NeedItemView", btnUp: "Button" },
+  XianLvShouSkin: { petShowPanel: "RideShowPanel", powerLabel: "Label", lv0: "Label", lv1: "Label", lv2: "Label", lv3: "Label", lv4: "Label", curAttr: "Group", nextAttr: "Group", need_item: "NeedItemView", btnUp: "Button" },
+  XianLvStageSoulSkin: { petShowPanel: "RideShowPanel", powerLabel: "Label", layerLabel: "Label", iconGroup: "Group", curPercent: "Label", nextPercent: "Label", curAttr: "Group", nextAttr: "Group", need_item: "NeedItemView", btnUp: "Button" },
   XiandaoApplySkin: { champGroup: "Group", head1: "Image", head2: "Image", roleShow: "RoleShowPanel", champLabel: "Label", ruleLink: "Label", videoLink: "Label", line1: "Label", line2: "Label", itemList: "List", goBtn: "Button", stateLabel: "Label" },
   XiandaoBetSkin: { commonWindowBg: "CommonWindowBg", roleA: "RoleShowPanel", nameA: "Label", powerA: "Label", roleB: "RoleShowPanel", nameB: "Label", powerB: "Label", checkA: "CheckBox", checkB: "CheckBox", stakeGroup: "Group" },
   XiandaoBetTipSkin: { bg: "FillRect", winTxt: "Label", loseTxt: "Label" },

@@ -16,13 +16,16 @@ export function flowRuns(label: { textFlow: readonly { text: string; style?: { t
 }
 
 /**
- * The runs of the shared one-line attribute text with its own colours: each name in 0x682f00, its signed
- * value in 0x38983d, four blanks between two attributes.
+ * The runs of the shared attribute text with its own colours: each name in 0x682f00, its signed value in
+ * 0x38983d, the gap between two attributes (the one-line form's four blanks unless told).
  */
-export function attrLineRuns(...attrs: [name: string, value: string][]) {
+export function attrRuns(gap: string, ...attrs: [name: string, value: string][]) {
   return attrs.flatMap(([name, value], i) => [
-    ...(i ? [["    ", undefined] as const] : []),
+    ...(i ? [[gap, undefined] as const] : []),
     [name, 0x682f00] as const,
     [value, 0x38983d] as const,
   ]);
 }
+
+/** The runs of the shared one-line attribute text: four blanks between two attributes. */
+export const attrLineRuns = (...attrs: [name: string, value: string][]) => attrRuns("    ", ...attrs);
