@@ -135,7 +135,7 @@ export class EquipDetailedWin extends withSkin(CBaseEuiView, "EquipTipsSkin") {
       lines.push(`系统：${ItemConst.TYPE_NAME[kind] ?? ""}`);
     }
     this.kindLabel.text = lines.join("\n");
-    this.attr.text = namedAttrLines(equipAttrs(id));
+    this.attr.text = AttributeData.getAttStr(equipAttrs(id));
     const score = tipScore(id, item);
     this.scoreLabel.text = `评分: ${score}`;
     this.powerLabel.text = String(score);

@@ -146,7 +146,8 @@ describe("the equipment tips", () => {
     const win = w.mgr.openWith(EquipDetailedWin, [100101, { att: [{ type: 4, value: 9 }] }]) as EquipDetailedWin;
     flush();
     expect(win.kindLabel.text).toBe("等级：10级\n部位：武器\n职业：职业1");
-    expect(win.attr.text.split("\n")).toHaveLength(2);
+    // the shared attribute text one a line: each name filled to 32 units (PVP伤害加成 counts 11), "+" and the value
+    expect(win.attr.text.split("\n")).toEqual([`速度${" ".repeat(28)}+30`, `PVP伤害加成${" ".repeat(21)}+0.1%`]);
     const score = ItemCfg.CalcAttrScoreValue(ItemCfg.equipConfig?.[100101]?.attrs);
     expect(win.scoreLabel.text).toBe(`评分: ${score}`);
     expect(sections(win).map((s) => s[0])).toEqual(["附加属性"]);

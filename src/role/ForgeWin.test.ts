@@ -8,6 +8,12 @@ import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
+import { ShowLayer } from "../appearance/RoleShowPanel";
+import { RoleShowData } from "../core/RoleShowData";
+// the growth lines the role's figure reads, built on their first read
+import "../appearance/TemplateLines";
+import "../appearance/UserTitleModel";
+import "../appearance/UserSkinModel";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
@@ -333,6 +339,26 @@ describe("the master tip", () => {
     w.pointer.tap(t.box);
     flush();
     expect(w.mgr.isShow(ForgeMasterTipPanel)).toBe(false);
+  });
+});
+
+describe("the role's figure", () => {
+  it("the window shows the role with its title and wears a new one at once; the sheet shows it without", () => {
+    const look = (title: number) => new RoleShowData({ job: 1, sex: 0, shows: [0, 0, 0, 0, 0, title] });
+    const data = vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(look(55));
+    const win = open();
+    const figure = win.roleShowPanel;
+    const body = (f: typeof figure) => f.paths[ShowLayer.BODY]!.split("/").at(-1);
+    // job 1, sex 0 without a fashion: the default body 001
+    expect([body(figure), figure.titleId]).toEqual(["body001_s", 55]);
+    data.mockReturnValue(look(56));
+    MsgCenter.ins().dispatch(MessageDef.ROLE_TITLE_UPDATE);
+    flush();
+    expect(figure.titleId).toBe(56);
+    w.pointer.tap(win.powerLabel);
+    flush();
+    const sheet = (w.mgr.getView(ForgeAttrWin) as ForgeAttrWin).roleShowPanel;
+    expect([body(sheet), sheet.titleId, sheet.title?.parent ?? null]).toEqual([body(figure), 0, null]);
   });
 });
 

@@ -21,6 +21,7 @@ import { markup } from "../core/Markup";
 import { MovieClip } from "../core/MovieClip";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
+import "../appearance/RoleShowPanel";
 import "../item/ConsumeLabel";
 import {
   type ForgeAttrRow,
@@ -540,7 +541,14 @@ export class ForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
     });
     this.observe(MessageDef.FORGE_UPDATE, this.UpdateForge);
     this.observe(MessageDef.RP_FORGE, this.UpdateRedPoint);
+    this.observe(MessageDef.ROLE_TITLE_UPDATE, this.UpdateContent);
     this.UpdateRedPoint();
+    this.UpdateContent();
+  }
+
+  /** The role's figure, as its data stands now. */
+  UpdateContent(): void {
+    this.roleShowPanel.SetAll(SubRolesModel.ins().GetRoleData());
   }
 
   /** Six tabs of the frame's width would not fit the stage: they are drawn narrower and closer. */
@@ -705,7 +713,11 @@ export class ForgeAttrWin extends withSkin(CBaseEuiView, "ForgeAttrSkin") {
 
   override OnOpen(): void {
     this.AddClick(this.closeBtn, this.CloseSelf);
-    const lists = forgeSheet(SubRolesModel.ins().GetRoleData());
+    const role = SubRolesModel.ins().GetRoleData();
+    // the role's figure without its title
+    this.roleShowPanel.SetAll(role);
+    this.roleShowPanel.SetTitle(null);
+    const lists = forgeSheet(role);
     const labels = [this.attr1, this.attr2, this.attr3, this.attr4, this.attr5, this.attr6, this.attr7];
     lists.forEach((list, i) => {
       labels[i]!.text = attrLines(list);

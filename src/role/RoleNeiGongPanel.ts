@@ -17,6 +17,8 @@ import { attrText, numberedParts } from "./attrText";
 import "./cultivationParts";
 import type { NeiGongStageMark } from "./cultivationParts";
 import { JingMaiModel, type NeigongData } from "./JingMaiModel";
+import { SubRolesModel } from "./SubRolesModel";
+import "../appearance/RoleShowPanel";
 
 const RED = 0xf12e2e;
 const GREY = 0xb0b0b0;
@@ -75,6 +77,9 @@ export class RoleNeiGongPanel extends withSkin(CBaseEuiView, "RoleNeiGongSkin") 
     this.marks = numberedParts<NeiGongStageMark>(this, "item", 1, 10);
     this.skillList.itemRenderer = RoleNeigongSkillItem;
     this.skillList.dataProvider = new ArrayCollection([]);
+    // the role's figure, without its title
+    this.showPanel.SetAll(SubRolesModel.ins().GetRoleData());
+    this.showPanel.SetTitle(null);
   }
 
   override OnOpen(): void {

@@ -19,6 +19,13 @@ import { RoleJingMaiMainPanel, type RoleJingMaiPanel } from "./RoleJingMaiPanel"
 import { RoleNeiGongPanel, RoleNeiGongSkillPanel, type RoleNeigongSkillItem } from "./RoleNeiGongPanel";
 import { UserElixirModel } from "./UserElixirModel";
 import { UserRole } from "./UserRole";
+import { SubRolesModel } from "./SubRolesModel";
+import { RoleShowData } from "../core/RoleShowData";
+import { ShowLayer } from "../appearance/RoleShowPanel";
+// the growth lines the role's figure reads, built on their first read
+import "../appearance/TemplateLines";
+import "../appearance/UserTitleModel";
+import "../appearance/UserSkinModel";
 
 // Fixture tables (config1_pkg/cultivation.json): pill p is item 2006701 + p, one a use; elixirs open
 // at level 20, meridians at level 60 with VIP 4, inner power at 62. Meridian rows 1…23 (nodes 天突 …
@@ -240,6 +247,20 @@ describe("inner power", () => {
     const win = openNg();
     expect([win.currentState, win.lbLev.text, win.btnUp.label]).toEqual([state, lev, label]);
     expect(win.marks.filter((m) => m.currentState === "act")).toHaveLength(acts);
+  });
+
+  it("shows the role's figure without the title its data carries (title 55)", () => {
+    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(
+      new RoleShowData({ job: 1, sex: 0, shows: [0, 0, 0, 0, 0, 55] }),
+    );
+    ngInfo(0);
+    const figure = openNg().showPanel;
+    // job 1, sex 0 without a fashion: the default body 001
+    expect([figure.paths[ShowLayer.BODY]!.split("/").at(-1), figure.titleId, figure.title?.parent ?? null]).toEqual([
+      "body001_s",
+      0,
+      null,
+    ]);
   });
 
   it("lists the skills, open or with the stage that opens them; the level step is sent when held", () => {

@@ -4,6 +4,7 @@ import { companionsWorld } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { bagHolds, bagItem, holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
+import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import type { WindowWorld } from "../../../test/support/windows";
 import { HavingForgeResultPanel } from "../../appearance/RoleTemplateEquipWins";
 import { AttributeData } from "../../core/AttributeData";
@@ -20,7 +21,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { UserBagModel } from "../../item/UserBagModel";
 import { HavingEquipUpgradeFinishWin, HavingEquipUpgradeWin, HavingForgeWin } from "./HavingFlyUpEquipWins";
 import { HavingFlyUpModel } from "./HavingFlyUpModel";
-import type { HavingFlyUpPanel } from "./HavingFlyUpPanel";
+import type { HavingFlyUpDetailsWin, HavingFlyUpPanel } from "./HavingFlyUpPanel";
 import { HavingModel } from "./HavingLines";
 import { HavingMainPanel } from "./HavingMainPanel";
 
@@ -227,6 +228,22 @@ describe("automatic fly-up", () => {
       "自动升级",
       true,
       false,
+    ]);
+  });
+});
+
+describe("the details popup", () => {
+  it("opens from the power label with the total and the equipment attributes as the shared attribute line", () => {
+    stage({ step: 3, ...FULL, level: 0 });
+    slots([2403001, 0, 0, 0, 0, 0]);
+    const tab = openTab();
+    w.pointer.tap(tab.powerLabel);
+    flush();
+    const pop = w.mgr.getView("HavingFlyUpDetailsWin") as HavingFlyUpDetailsWin;
+    // one line each, four blanks apart, names brown and values green (the equipment's three kinds even at 0)
+    expect([flowRuns(pop.totalLabel), flowRuns(pop.equipLabel)]).toEqual([
+      attrLineRuns(["生命", "+1100"], ["攻击", "+110"], ["防御", "+10"]),
+      attrLineRuns(["生命", "+300"], ["攻击", "+30"], ["防御", "+0"]),
     ]);
   });
 });

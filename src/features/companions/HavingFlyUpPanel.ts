@@ -35,8 +35,6 @@ const AUTO_MS = 200;
 const WEAR_MS = 200;
 const STAGE_EFFECT = "eff_ui_xl_dz";
 const SLOTS = 6;
-/** Attribute names and values on the details popup's dark ground. */
-const DETAIL_COLOURS = "#f0e0c0&#6ee07a";
 /** One fly-up slot: the worn piece with its required level, or the slot's picture; a dot for a better piece. */
 export class FlyUpEquipItem extends withSkin(CBaseItemRender<HavingEquipData>, "FlyUpEquipItemSkin") {
   protected override dataChanged(): void {
@@ -68,8 +66,8 @@ export class HavingFlyUpDetailsWin extends withSkin(CBaseEuiView, "HavingFlyUpDe
   override OnOpen(): void {
     const m = HavingFlyUpModel.ins();
     this.commonDialog.title = "飞升详情";
-    this.totalLabel.textFlow = AttributeData.GetAttrMultiLine(m.GetTotalAttr(), 2, "    ", DETAIL_COLOURS);
-    this.equipLabel.textFlow = AttributeData.GetAttrMultiLine(m.GetEquipAttr(), 2, "    ", DETAIL_COLOURS);
+    this.totalLabel.textFlow = AttributeData.GetAttrTabString(m.GetTotalAttr());
+    this.equipLabel.textFlow = AttributeData.GetAttrTabString(m.GetEquipAttr());
     this.powerLabel.text = String(m.GetPower());
     this.xingxiang.SetBodyId(HavingModel.ins().GetAppaId());
   }

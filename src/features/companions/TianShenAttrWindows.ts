@@ -14,9 +14,8 @@ import type { TherionInfo } from "./TianShenSubModels";
 
 const score = (attrs: readonly IAttr[] | undefined) => ItemCfg.CalcAttrScoreValue(attrs ?? []);
 const attrsOf = (row: TherionAttrRow | undefined) => row?.attrpower ?? [];
-/** The attribute colours of the generals' attribute popups (name, value). */
-const COLOURS = "#e8d0a0&#40e040";
-const tab = (attrs: readonly IAttr[]) => AttributeData.GetAttrTabString(attrs, "    ", COLOURS);
+/** The shared attribute line, drawn on the popups' light plates. */
+const tab = (attrs: readonly IAttr[]) => AttributeData.GetAttrTabString(attrs);
 
 /**
  * A holy beast's culture attributes: every full stage below its own once per step of that stage, then

@@ -89,7 +89,7 @@ export class TianshenDetailsPanel extends withSkin(CBaseEuiView, "TianshenDetail
     else this.gotoTxt.text = "暂无";
     this.nameTxt.text = row?.name ?? "";
     this.nameTxt.textColor = ItemBase.GetColorByQuality(row?.quality ?? 0);
-    this.attr.textFlow = AttributeData.GetAttrTabString(shown.attrs, "    ", "#e8d0a0&#40e040");
+    this.attr.textFlow = AttributeData.GetAttrTabString(shown.attrs);
     this.showPanel.SetBody(new TianShenInfo(id).GetSkin());
     const skills = detailSkills(id);
     this.passSkillList.dataProvider = skills.passive;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { companionsWorld, tianShenModels, tianShenGeneral } from "../../../test/support/companionsWorld";
+import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
@@ -443,7 +444,8 @@ describe("the detail window of a shared general", () => {
     init([]);
     const win = w.mgr.open(TianshenDetailsPanel, POJUN, 0) as TianshenDetailsPanel;
     flush();
-    expect(win.attr.text).toContain("1000");
+    // the base attributes as the shared attribute line: names brown, values green, four blanks apart
+    expect(flowRuns(win.attr)).toEqual(attrLineRuns(["生命", "+1000"], ["攻击", "+100"]));
     expect(win.passSkillList.dataProvider?.length).toBeGreaterThanOrEqual(6);
     expect(win.nameTxt.text).toBe("破军");
   });

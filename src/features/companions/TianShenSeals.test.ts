@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { companionsWorld, tianShenModels, tianShenGeneral } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
+import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import { bagHolds, bagItem, holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -238,6 +239,7 @@ describe("the attribute popups", () => {
     expect(pop.currentState).toBe("normal");
     expect(pop.stageAttr.text).toContain(stage);
     expect(pop.bootsAttr.text).toContain(boots);
+    expect(flowRuns(pop.bootsAttr).slice(0, 2)).toEqual(attrLineRuns(["生命", boots]));
     expect(pop.powerLabel.text).toBe(String(power));
   });
 
@@ -279,6 +281,7 @@ describe("the attribute popups", () => {
     expect(pop.currentState).toBe("normal");
     // the piece's four tracks: upgrade level 1 (200) and level 0 of star, refining and enchanting (60, 40, 30)
     expect(pop.equipAttr.text).toContain("生命+330");
+    expect(flowRuns(pop.equipAttr).slice(0, 2)).toEqual(attrLineRuns(["生命", "+330"]));
     expect(Number(pop.powerLabel.text)).toBe(info.getTotalPower());
     expect(tips).toEqual([]);
   });
@@ -293,17 +296,18 @@ describe("the attribute popups", () => {
   });
 
   it.each([
-    { stage: 1, attack: "+1100" },
-    { stage: 3, attack: "+1600" },
+    { stage: 1, hp: "+1100" },
+    { stage: 3, hp: "+1600" },
     // no stage row: the general's own attributes alone
-    { stage: 0, attack: "+1000" },
-  ])("the info window at stage $stage reads the tables alone", ({ stage, attack }) => {
+    { stage: 0, hp: "+1000" },
+  ])("the info window at stage $stage reads the tables alone", ({ stage, hp }) => {
     init([]);
     w.mgr.open(TianShenInfoPanel, POJUN, stage);
     flush();
     const pop = view(TianShenInfoPanel);
     expect(pop.currentState).toBe("active");
-    expect(pop.levelAttr.text).toContain(attack);
+    // the shared attribute line: names brown, values green, four blanks apart
+    expect(flowRuns(pop.levelAttr)).toEqual(attrLineRuns(["生命", hp], ["攻击", "+100"]));
     expect(pop.commonDialog.title).toBe("神将信息");
   });
 });

@@ -47,14 +47,7 @@ export class SlotDetailWin extends withSkin(CBaseEuiView, "XueWenDetailSkin") {
     this.nameLabel.textColor = ItemBase.GetColorByQuality(Number(item?.quality ?? 0));
     this.icon.source = item ? GamePath.GetItemFullPath(String(item.icon ?? "")) : null;
     this.lvLabel.text = `lv${lv}`;
-    this.attrLabel.text = AttributeData.getAttStr(
-      d.rows(slotItem)?.[Math.max(lv - 1, 0)]?.attr ?? [],
-      0,
-      1,
-      d.gap,
-      false,
-      null,
-    );
+    this.attrLabel.text = AttributeData.getAttStr(d.rows(slotItem)?.[Math.max(lv - 1, 0)]?.attr ?? [], 4, 1, d.gap);
     this.AddClick(this.bgMask, () => this.CloseSelf());
     this.AddClick(this.forgetBtn, () => {
       const owner = d.selected().id;

@@ -44,9 +44,9 @@ const LINES = [
     item: 9620011,
     name: "血纹·破军",
     kind: "类型：灵宝血纹",
-    // the value after a space: 100 at level 1, 200 at level 2
-    first: " 100",
-    second: " 200",
+    // the shared attribute text: 生命 filled to 32 units, a space and the value, 100 at level 1, 200 at level 2
+    first: `生命${" ".repeat(28)} 100`,
+    second: `生命${" ".repeat(28)} 200`,
     ask: "是否遗忘该血纹？",
     forget: "CG_LINGBAO_BLOOD_FORGIVE",
     main: LingBaoMainPanel,
@@ -80,9 +80,9 @@ const LINES = [
     item: 262120,
     name: "凶兽结晶",
     kind: "类型：凶兽魂玉",
-    // the value after a plus: 500 at level 1, 1000 at level 2
-    first: "+500",
-    second: "+1000",
+    // the shared attribute text: 攻击 filled to 32 units, a plus and the value, 500 at level 1, 1000 at level 2
+    first: `攻击${" ".repeat(28)}+500`,
+    second: `攻击${" ".repeat(28)}+1000`,
     ask: "是否遗忘该结晶？",
     forget: "CG_BEAST_BLOOD_FORGIVE",
     main: XiongShouMainPanel,

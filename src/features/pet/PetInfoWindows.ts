@@ -39,9 +39,8 @@ export function handBookRow(id: number | undefined): HandBookRow | undefined {
   return cfgRow("HandBookConfig", id);
 }
 
-/** Attributes as one rich line each. */
-const attrFlow = (list: readonly IAttr[]): TextFlowElement[] =>
-  AttributeData.GetAttrTabString(list, "\n", "#e8d9b5&#71e542");
+/** Attributes as the shared attribute line, names brown and values green on the skins' light plates. */
+const attrFlow = (list: readonly IAttr[]): TextFlowElement[] => AttributeData.GetAttrTabString(list);
 
 /** A text of a row's attributes: the shared attribute texts with ":" before the value, two blanks apart. */
 export function plainAttrs(list: readonly IAttr[] | undefined): string {

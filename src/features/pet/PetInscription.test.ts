@@ -1,6 +1,7 @@
 import { petRecord, petWindows } from "../../../test/support/petWorld";
 import { pictured, shownCost } from "../../../test/support/costLabel";
 import { runFrame, shownTexts } from "../../../test/support/windowSteps";
+import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
@@ -411,10 +412,14 @@ describe("the attribute windows", () => {
       "1\n级",
       "1级青灵狐",
     ]);
+    // the shared attribute line: names brown, values green, four blanks apart, on one line
+    expect(flowRuns(one.levelAttr)).toEqual(attrLineRuns(["生命", "+600"], ["攻击", "+120"]));
+    expect(flowRuns(one.zizhiAttr)).toEqual(attrLineRuns(["生命", "+0"], ["攻击", "+0"]));
     w.mgr.close(one);
     const all = w.mgr.open(PetAllAttrPanel) as PetAllAttrPanel;
     flush();
     expect(all.powerLabel.text).toBe(String(m.GetAllPower()));
+    expect(flowRuns(all.levelAttr)).toEqual(attrLineRuns(["生命", "+1000"], ["攻击", "+440"]));
   });
 });
 
@@ -431,11 +436,13 @@ describe("the pet detail window", () => {
   });
 
   it.each([
-    ["a quality-7 god pet, its jump hidden", 2004, true, "神宠降临", false, true, "ui_cw_typeImg_7"],
-    ["a pet without the god mark, its jump shown", 2001, false, "魂魄激活", true, false, undefined],
-  ] as const)("%s", (_, id, hide, way, wayShown, god, godKey) => {
+    ["a quality-7 god pet, its jump hidden", 2004, true, "神宠降临", false, true, "ui_cw_typeImg_7", ["1600", "290"]],
+    ["a pet without the god mark, its jump shown", 2001, false, "魂魄激活", true, false, undefined, ["500", "100"]],
+  ] as const)("%s", (_, id, hide, way, wayShown, god, godKey, [hp, atk]) => {
     const win = w.mgr.open(PetInfoPanel, GlobalCfg.ins().petBiographyConfig[id], hide) as PetInfoPanel;
     flush();
+    // the row's attributes as the shared attribute line
+    expect(flowRuns(win.attr0Txt)).toEqual(attrLineRuns(["生命", `+${hp}`], ["攻击", `+${atk}`]));
     expect([win.getwayLabel.text, win.gGetWay.visible, win.godImg.visible]).toEqual([way, wayShown, god]);
     if (godKey) expect(win.godImg.source).toBe(godKey);
   });

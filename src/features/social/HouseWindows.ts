@@ -289,9 +289,9 @@ export class HouseBuildTipWin extends withSkin(CBaseEuiView, "HouseBuildTipSkin"
 }
 registerClass(HouseBuildTipWin, "HouseBuildTipWin");
 
-/** An attribute list as an attribute text. */
+/** An attribute list as the shared attribute line. */
 function attrText(list: readonly IAttr[] | 0): ReturnType<typeof AttributeData.GetAttrTabString> {
-  return AttributeData.GetAttrTabString(list === 0 ? [] : list, "\n");
+  return AttributeData.GetAttrTabString(list === 0 ? [] : list);
 }
 
 /** The ring's details: its picture, the attributes now and at the next level. */

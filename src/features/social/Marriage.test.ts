@@ -4,6 +4,7 @@ import { ME, marryInfo, PARTNER, spouse } from "../../../test/support/marriage";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
 import { recordSends } from "../../../test/support/sends";
+import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -19,6 +20,7 @@ import { FriendModel } from "./FriendModel";
 import {
   HouseBuildTipWin,
   HouseBuildWin,
+  HouseDetailWin,
   HouseSkillDetail,
   type HouseSkillIconItem,
   HouseUpgradePanel,
@@ -369,6 +371,24 @@ describe("the wedding ring", () => {
     expect([tab.maxImg.visible, tab.addGroup.visible, model().CanUpgrade()]).toEqual([true, false, false]);
     expect(tab.step()).toBe(false);
     expect(names()).toEqual([]);
+  });
+
+  it("the details: the attributes now and at the next level, each as the shared attribute line; the top level only the mark", () => {
+    // grade 1, level 2 with 3 progress points: the level's 2000/100/40 and three times its 100/5 per point
+    deliver(Y.GC_MARRY_INFO, info({ houselv: 2, houseup: 3 }));
+    const pop = w.mgr.open(HouseDetailWin) as HouseDetailWin;
+    flush();
+    expect([flowRuns(pop.curAttr), flowRuns(pop.nextAttr), pop.nextGroup.visible, pop.maxImg.visible]).toEqual([
+      attrLineRuns(["生命", "+2300"], ["攻击", "+115"], ["速度", "+40"]),
+      attrLineRuns(["生命", "+3000"], ["攻击", "+150"], ["速度", "+60"]),
+      true,
+      false,
+    ]);
+    w.mgr.close(pop);
+    deliver(Y.GC_MARRY_INFO, info({ houselv: 3 }));
+    const top = w.mgr.open(HouseDetailWin) as HouseDetailWin;
+    flush();
+    expect([top.nextGroup.visible, top.maxImg.visible]).toEqual([false, true]);
   });
 
   it("the automatic mode: a step 200 ms after each answer, a tap on raise ignored, stopped at the top level", () => {

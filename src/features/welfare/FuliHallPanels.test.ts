@@ -1,6 +1,7 @@
 import { closeWindows, deliverTo, tipsOf } from "../../../test/support/windowSteps";
 import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
+import type { Group } from "../../platform/kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -140,6 +141,20 @@ describe("the practice board", () => {
     expect(p.showType).toBe(showType);
     const cell = p.cellGroup.getChildAt(0) as FuliPracticeItemCell;
     expect(cell.data?.reward?.count).toBe(count);
+  });
+
+  it("places each milestone's cell, point and label at (n + 1) / N of the bar's laid-out width", () => {
+    DailyModel.ins().baseInfo.mCurActive = 40;
+    const p = panel(FuliHallTypeEnum.FuliPractice_type, FuliPracticePanel);
+    // the bar spans the 720-wide board less 40 on the left and 100 on the right: 580; three thresholds
+    expect(p.bar.width).toBe(580);
+    const xs = (g: Group) => [0, 1, 2].map((i) => Math.round(g.getChildAt(i).x * 100) / 100);
+    // a cell 154 wide, a point 22 wide and a label 50 wide, each centred on 193.33, 386.67 and 580
+    expect([xs(p.cellGroup), xs(p.pointGroup), xs(p.labelGroup)]).toEqual([
+      [116.33, 309.67, 503],
+      [182.33, 375.67, 569],
+      [168.33, 361.67, 555],
+    ]);
   });
 
   it("the world-level leaders: each entry's look and its name in its rank's colour on its backing; a missing one hidden", () => {

@@ -211,10 +211,8 @@ export class FuliPracticePanel extends withSkin(CBaseView, "FuliPracticeSkin") {
     const reward = (this.showType === 1 ? row?.goldreward : row?.expreward)?.[0];
     const score = welfareBase().score ?? [];
     const n = score.length;
-    const width = this.bar.width || 560;
     const points = activePoints();
     score.forEach((threshold, i) => {
-      const x = ((i + 1) / n) * width;
       const m: PracticeMilestone = { scorce: threshold, reward, index: i + 1 };
       let cell = this.cells[i];
       if (!cell) {
@@ -223,7 +221,6 @@ export class FuliPracticePanel extends withSkin(CBaseView, "FuliPracticeSkin") {
         const dot = new Image();
         dot.width = 22;
         dot.height = 22;
-        dot.x = x - 11;
         this.pointGroup.addChild(dot);
         const label = new Label();
         label.text = String(threshold);
@@ -232,16 +229,33 @@ export class FuliPracticePanel extends withSkin(CBaseView, "FuliPracticeSkin") {
         label.size = 22;
         label.width = 50;
         label.textAlign = "center";
-        label.x = x - 25;
         this.labelGroup.addChild(label);
       }
       (this.pointGroup.getChildAt(i) as Image).source = points >= threshold ? "ui_fldt_dian02" : "ui_fldt_dian01";
-      cell.x = x - 77;
       cell.data = m;
     });
+    this.placeMilestones();
     this.totalScore = score[n - 1] ?? 0;
     this.bar.maximum = this.totalScore;
     this.bar.value = practiceBarValue(score, points);
+  }
+
+  /** Milestone n of N stands at (n + 1) / N of the bar's width: its cell, point and label centred there. */
+  private placeMilestones(): void {
+    const n = this.cells.length;
+    const width = this.bar.width;
+    this.cells.forEach((cell, i) => {
+      const x = ((i + 1) / n) * width;
+      cell.x = x - 77;
+      this.pointGroup.getChildAt(i).x = x - 11;
+      this.labelGroup.getChildAt(i).x = x - 25;
+    });
+  }
+
+  /** The bar's width is known once the layout has run: the milestones follow it. */
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    this.placeMilestones();
   }
 
   /** The world-level leaders 1 to 3: look, "name lv.level" in the rank's colour on its backing; a missing one hidden. */

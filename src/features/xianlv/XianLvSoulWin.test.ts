@@ -5,7 +5,7 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/support/xianlvWorld";
 import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { getGrayFilters } from "../../platform/kit";
+import { type Group, getGrayFilters, type Label } from "../../platform/kit";
 import { Image } from "../../platform/kit/Image";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
@@ -17,7 +17,7 @@ import "./XianlvLines";
 import "../starlords/YuanfenModel";
 
 // The soul lines run longer here than in the fixture: 30 rows each, the last without a cost. Soul row n
-// has layer (jjLv) ⌊n / 5⌋ and costs n + 1 of 240140; stage-soul row n has layer ⌊n / 11⌋ + 1, percent
+// has layer (jjLv) ⌊n / 5⌋, 生命 10n and 攻击 n, and costs n + 1 of 240140; stage-soul row n has 速度 5n, layer ⌊n / 11⌋ + 1, percent
 // n and costs one 240150. The soul function opens with function 15.
 const A = 3101;
 const SOUL_ITEM = 240140;
@@ -43,7 +43,10 @@ beforeEach(() => {
       "SpiritConfig",
       rows((n) => ({
         ...(n < ROWS - 1 ? { cost: [{ type: 1, id: SOUL_ITEM, count: n + 1 }] } : {}),
-        attr: [{ type: 1, value: 10 * n }],
+        attr: [
+          { type: 1, value: 10 * n },
+          { type: 2, value: n },
+        ],
         jjLv: Math.floor(n / 5),
       })),
     );
@@ -96,6 +99,17 @@ describe("the soul tab", () => {
     expect([tab.lv0, tab.lv1, tab.lv2, tab.lv3, tab.lv4].map((l) => l.text)).toEqual(labels);
   });
 
+  it("shows the current and the next row's attributes one to a label, each its name, + and the value", () => {
+    // rows 3 and 4: 生命 30 and 攻击 3, then 生命 40 and 攻击 4; the other labels of the groups stay empty
+    own(3, 0);
+    const tab = open()!.currentPanel as XianLvSoulPanel;
+    const texts = (g: Group) => g.children.map((l) => (l as Label).text);
+    expect([texts(tab.curAttr), texts(tab.nextAttr)]).toEqual([
+      ["生命+30", "攻击+3", "", ""],
+      ["生命+40", "攻击+4", "", ""],
+    ]);
+  });
+
   it("steps when the bag holds the cost, opens the buy warning when short, and shows the last row full", () => {
     own(3, 0);
     const warn = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
@@ -136,6 +150,17 @@ describe("the stage-soul tab", () => {
     expect(tab.layerLabel.text).toBe(layer);
     expect(tab.curPercent.text).toBe(`仙侣仙魄属性  +${lv}%`);
     expect(tab.nextPercent.text).toBe(`仙侣仙魄属性  +${lv + 1}%`);
+  });
+
+  it("shows the current and the next row's attributes one to a label", () => {
+    // rows 3 and 4 give 速度 15 and 20
+    own(0, 3);
+    const tab = open(1)!.currentPanel as XianLvStageSoulPanel;
+    const texts = (g: Group) => g.children.map((l) => (l as Label).text);
+    expect([texts(tab.curAttr), texts(tab.nextAttr)]).toEqual([
+      ["速度+15", "", "", ""],
+      ["速度+20", "", "", ""],
+    ]);
   });
 
   it("steps with its own request and shows the last row full", () => {

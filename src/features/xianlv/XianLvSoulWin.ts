@@ -1,17 +1,16 @@
 import { MessageDef } from "../../base/MessageDef";
-import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import { getGrayFilters } from "../../platform/kit";
 import { Image } from "../../platform/kit/Image";
-import type { TextFlowElement } from "../../platform/kit/Label";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { soulFunctionOpen, type XianlvInfo } from "./XianlvInfo";
+import { XianlvModel } from "./XianlvModel";
 import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";
 
@@ -22,10 +21,6 @@ const model = () => GameGlobal.XianlvModel;
 const SOUL_RING = 5;
 /** Stage-soul levels above this (within a layer) are advances, the others breakthroughs. */
 const CHOKE_LV = 9;
-
-/** Attribute lines, one entry a line. */
-const attrLines = (list: readonly IAttr[]): TextFlowElement[] =>
-  AttributeData.GetAttrTabString(list, "\n", "#e8d9b5&#71e542");
 
 /** The five grade labels of a soul level: labels 0..3 count the ring's steps, label 4 the layer. */
 export function soulGradeTexts(soulLv: number, jjLv: number): string[] {
@@ -108,7 +103,7 @@ export class XianLvSoulPanel extends withSkin(SoulTabBase, "XianLvShouSkin") {
     if (!info) return;
     this.petShowPanel.SetBody(info.GetSkin());
     this.powerLabel.text = String(info.getSoulPower());
-    this.curAttr.textFlow = attrLines(info.getSoulAttr());
+    XianlvModel.SetAttr(this.curAttr, info.getSoulAttr());
     const row = info.getSoulLvCfg();
     const labels = [this.lv0, this.lv1, this.lv2, this.lv3, this.lv4];
     soulGradeTexts(info.mSoulLv, Number(row?.jjLv ?? 0)).forEach((t, k) => {
@@ -122,7 +117,7 @@ export class XianLvSoulPanel extends withSkin(SoulTabBase, "XianLvShouSkin") {
       return;
     }
     this.currentState = "upgrade";
-    this.nextAttr.textFlow = attrLines(info.getSoulAttr(true));
+    XianlvModel.SetAttr(this.nextAttr, info.getSoulAttr(true));
     this.btnUp.label = soulStepLabel(info.mSoulLv);
     UIHelper.ShowRedPoint(this.btnUp, info.canSoulUpLv());
   }
@@ -149,7 +144,7 @@ export class XianLvStageSoulPanel extends withSkin(SoulTabBase, "XianLvStageSoul
     if (!info) return;
     this.petShowPanel.SetBody(info.GetSkin());
     this.powerLabel.text = String(info.getStageSoulPower());
-    this.curAttr.textFlow = attrLines(info.getStageSoulAttr());
+    XianlvModel.SetAttr(this.curAttr, info.getStageSoulAttr());
     const row = info.getStageSoulLvCfg();
     this.layerLabel.text = `${Number(row?.jjLv ?? 0)}重`;
     this.curPercent.text = `仙侣仙魄属性  +${Number(row?.attr2 ?? 0)}%`;
@@ -168,7 +163,7 @@ export class XianLvStageSoulPanel extends withSkin(SoulTabBase, "XianLvStageSoul
     this.currentState = "upLv";
     const next = info.getStageSoulLvCfg(true);
     this.nextPercent.text = `仙侣仙魄属性  +${Number(next?.attr2 ?? 0)}%`;
-    this.nextAttr.textFlow = attrLines(info.getStageSoulAttr(true));
+    XianlvModel.SetAttr(this.nextAttr, info.getStageSoulAttr(true));
     this.btnUp.label = stageStepLabel(lit);
     UIHelper.ShowRedPoint(this.btnUp, info.canStageSoulUpLv());
   }

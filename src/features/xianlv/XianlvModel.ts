@@ -3,7 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { xDebug } from "../../base/xDebug";
-import type { IAttr } from "../../core/AttributeData";
+import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -28,6 +28,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { type Group, Label } from "../../platform/kit";
 import { BaoQiModelRedPoint } from "./BaoQiModelRedPoint";
 import { XianlvModelRedPoint } from "./XianlvModelRedPoint";
 import {
@@ -210,6 +211,14 @@ export class XianlvModel extends BaseSystem {
   }
   MaxStarAtt = MaxStarAtt;
   MaxStarAddAtt = MaxStarAddAtt;
+  /** The i-th label of the group reads the i-th attribute's name, "+" and its value; labels past the list stay. */
+  static SetAttr(group: Group, attrs: readonly IAttr[]): void {
+    attrs.forEach((a, i) => {
+      const label = i < group.numChildren ? group.getChildAt(i) : null;
+      if (label instanceof Label)
+        label.text = AttributeData.getAttrStrByType(a.type) + AttributeData.getAttStrByType(a, 4, "+");
+    });
+  }
   reckonPower = reckonPower;
 
   getSelSlotInfo(id = this.selXianlvId, index = this.selSlotIndex): JewelRecord | undefined {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
+import { attrRuns, flowRuns } from "../../../test/support/markupText";
 import type { WindowWorld } from "../../../test/support/windows";
 import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/support/xianlvWorld";
 import { Deblocking } from "../../core/Deblocking";
@@ -80,10 +81,34 @@ describe("the all-partners attributes", () => {
 
 describe("the grade bond", () => {
   it.each([
-    { what: "below level 1", grades: [1, 1], cur: false, next: true, lv: "未激活", cond: "3阶" },
-    { what: "at level 2", grades: [4, 3], cur: true, next: true, lv: "6", cond: "10阶" },
-    { what: "at the cap", grades: [12, 10], cur: true, next: false, lv: "20", cond: null },
-  ])("$what", ({ grades, cur, next, lv, cond }) => {
+    {
+      what: "below level 1",
+      grades: [1, 1],
+      cur: false,
+      next: true,
+      lv: "未激活",
+      cond: "3阶",
+      attrs: [[], attrRuns("\n", ["生命", "+300"], ["攻击", "+40"])],
+    },
+    {
+      what: "at level 2",
+      grades: [4, 3],
+      cur: true,
+      next: true,
+      lv: "6",
+      cond: "10阶",
+      attrs: [attrRuns("\n", ["生命", "+600"], ["攻击", "+80"]), attrRuns("\n", ["生命", "+900"], ["攻击", "+120"])],
+    },
+    {
+      what: "at the cap",
+      grades: [12, 10],
+      cur: true,
+      next: false,
+      lv: "20",
+      cond: null,
+      attrs: [attrRuns("\n", ["生命", "+1500"], ["攻击", "+200"]), []],
+    },
+  ])("$what", ({ grades, cur, next, lv, cond, attrs }) => {
     own(
       grades.map((level, i) => ({ id: [A, B][i]!, level })),
       [A, 0],
@@ -92,6 +117,8 @@ describe("the grade bond", () => {
     expect(p.curGroup.visible).toBe(cur);
     expect(p.nextGroup.visible).toBe(next);
     expect(p.lvLabel.text).toContain(lv);
+    // the rows' attributes one a line in the shared attribute text's colours
+    expect([flowRuns(p.curAttr), flowRuns(p.nextAttr)]).toEqual(attrs);
     if (cond) {
       expect(p.condLabel.text).toBe(`仙侣总等阶达到${cond}可激活`);
       expect(p.totalLabel.text).toBe(`当前总等阶段：${grades[0]! + grades[1]!}`);
@@ -132,6 +159,8 @@ describe("one partner's attributes and a described partner", () => {
     expect(p.nameLabel.text).toBe("3阶白泽仙君");
     expect(p.powerLabel.text).toBe(String(m.GetXianlvInfo(B)!.GetPower()));
     expect(p.petShowPanel.m_Ride).toBe(XianlvConst.GetSkin(B));
+    // one attribute a line in the shared attribute text's colours
+    expect(flowRuns(p.attrLabel)).toEqual(attrRuns("\n", ["生命", "+1400"], ["攻击", "+165"], ["防御", "+20"]));
   });
 
   it.each([

@@ -33,9 +33,8 @@ const bios = () => cfgTable("partnerBiographyConfig");
 const BOND_GREEN = "0x2fef2f:";
 const STAR_GREEN = 0x2eca22;
 
-/** Attribute lines, one entry a line. */
-export const attrLines = (list: readonly IAttr[]): TextFlowElement[] =>
-  AttributeData.GetAttrTabString(list, "\n", "#e8d9b5&#71e542");
+/** Attribute lines, one entry a line, in the shared attribute text's own colours (on the skins' light plates). */
+export const attrLines = (list: readonly IAttr[]): TextFlowElement[] => AttributeData.GetAttrTabString(list, "\n");
 
 /** The skill tip: the skill of a star and, below the star cap, the next star's skill and its condition. */
 export class XianlvSkillTipPanel extends withSkin(CBaseEuiView, "XianlvSkillTipSkin") {

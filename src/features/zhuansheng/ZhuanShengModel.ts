@@ -10,7 +10,9 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { StringUtil } from "../../core/StringUtil";
+import { ColorUtil } from "../../core/ColorUtil";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
+import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import type { ItemData } from "../../item/ItemData";
 import { ItemType } from "../../item/ItemType";
@@ -491,9 +493,24 @@ export class ZhuanShengModel extends BaseSystem {
     if (!row || (this.zsTaskData.tData.finishCount ?? 0) < Number(row.condition ?? 0)) return 0;
     return ItemCfg.CalcAttrScoreValue(row.attrpower);
   }
-  /** An attribute list as one line: name and value, three blanks apart. */
-  attr(list: readonly IAttr[] | undefined): ReturnType<typeof AttributeData.GetAttrTabString> {
-    return list ? AttributeData.GetAttrTabString(list, "   ") : [];
+  /** An attribute list as one line: each name in the name colour, its signed value in the value colour, three blanks apart when spaced. */
+  attr(
+    list: readonly IAttr[] | undefined,
+    spaced = true,
+    nameColour: number = ColorUtil.brown,
+    valueColour: number = ColorUtil.Green,
+  ): ReturnType<typeof TextFlowMaker.generateTextFlow> {
+    if (!list) return [];
+    const gap = Markup.text(spaced ? "   " : "");
+    return TextFlowMaker.generateTextFlow(
+      Markup.join(
+        list.map(
+          (a) =>
+            markup`|C:${nameColour}&T:${AttributeData.getAttrStrByType(a.type)}||C:${valueColour}&T:${AttributeData.getAttStrByType(a, 4, "+")}|`,
+        ),
+        gap,
+      ),
+    );
   }
   getSkillsDataByIndex(job: number, i: number): number {
     return this.getZhuanshengData(job)?.mSkillLvs[i] ?? 0;

@@ -6,6 +6,7 @@ import { cfgRow } from "../../core/CfgTables";
 import type { WindowWorld } from "../../../test/support/windows";
 import { forgetZhuansheng, plain, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { runFrame } from "../../../test/support/windowSteps";
+import { flowRuns } from "../../../test/support/markupText";
 import { FinishEnv, YingyuanFbFinishData } from "../../battle/BattleFinishData";
 import type { BUnitAction } from "../../battle/BUnitAction";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -51,6 +52,21 @@ beforeEach(() => {
 afterEach(() => {
   FinishEnv.set(null);
   forgetZhuansheng();
+});
+
+describe("the boss task", () => {
+  it("once beaten shows the awakening attributes on one line, names brown and values green, three blanks apart", () => {
+    task(7, { state: 1 });
+    const p = open().zhuansheng7Panel;
+    expect([p.currentState, p.cmLab.text]).toEqual(["juexing", "觉醒属性"]);
+    expect(flowRuns(p.attr)).toEqual([
+      ["攻击", 0x923912],
+      ["+200", 0x1c7a1c],
+      ["   ", undefined],
+      ["速度", 0x923912],
+      ["+1000", 0x1c7a1c],
+    ]);
+  });
 });
 
 describe("the awakening answers", () => {
@@ -109,6 +125,11 @@ describe("the goal tasks", () => {
       "ui_zz_bm_zhuzi001",
     ]);
     expect(p.GotoBtn.label).toBe("前往");
+    // the goal's reward attributes: the name in brown (0x923912), "+" and the value in green (0x1c7a1c)
+    expect(flowRuns(p.attr_Laber)).toEqual([
+      ["攻击", 0x923912],
+      ["+30", 0x1c7a1c],
+    ]);
     task(2, { finishCount: 35, state: -1 });
     expect(p.GotoBtn.label).toBe("完成");
     w.pointer.tap(p.GotoBtn);

@@ -46,8 +46,6 @@ const ATTR_ON = 0x2fef2f;
 const OFF_GREY = 0x94999b;
 /** The fragments held, light on the dialog's dark ground. */
 const FRAGMENT_COLOUR = 0xfff3e0;
-/** Attribute names and values of the shared attribute line, readable on the panel's dark ground. */
-const ATTR_TAB_COLOURS = "#fff3e0&#2fef2f";
 /** The jump-table destination of the deity wheel, where fragments are won. */
 const WHEEL_DESTINATION = 1089;
 /** Times of a normal refine by the multi-count button's choice. */
@@ -466,7 +464,7 @@ export class DeityEquipRefinePanel extends withSkin(CBaseView, "DeityEquipRefine
     const id = C.GetComposeEquipId(slot);
     this.composeRed.visible = model().CanDeityEquipCompose(slot);
     this.itemCur.SetItemConfigId(id);
-    this.labAttr.textFlow = AttributeData.GetAttrTabString(C.GetEquipAttrs(id), undefined, ATTR_TAB_COLOURS);
+    this.labAttr.textFlow = AttributeData.GetAttrTabString(C.GetEquipAttrs(id));
     this.powerLabel.text = `战力 ${power(C.GetEquipAttrs(id))}`;
     const cost = C.GetComposeCost(slot);
     showCost(this.needItem, cost);
@@ -478,7 +476,7 @@ export class DeityEquipRefinePanel extends withSkin(CBaseView, "DeityEquipRefine
     this.awakeRed.visible = model().CanTheDeityEquipAwake(slot);
     this.itemCur.SetItemInfo(d, slot, true);
     const attrs = C.GetEquipAttrs(d.id);
-    this.labAttr.textFlow = AttributeData.GetAttrTabString(attrs, undefined, ATTR_TAB_COLOURS);
+    this.labAttr.textFlow = AttributeData.GetAttrTabString(attrs);
     this.powerLabel.text = `战力 ${refinedPower(d)}`;
     this.rows.forEach((row, i) => {
       const a = attrs[i];

@@ -10,6 +10,7 @@ import {
 } from "../../../test/support/deity";
 import { recordSends } from "../../../test/support/sends";
 import { pictured, shownCost } from "../../../test/support/costLabel";
+import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -432,11 +433,14 @@ describe("the deity dialogs", () => {
       true,
     ]);
     expect(panel.itemCur.mItemId).toBe(deityId(0, 1));
+    // the item's base attributes as the shared attribute line: names brown, values green, four blanks apart
+    expect(flowRuns(panel.labAttr)).toEqual(attrLineRuns(["生命", "+1000"], ["攻击", "+100"], ["防御", "+50"]));
     w.pointer.tap(panel.btnCompose);
     expect(sent).toEqual([["CG_DEITYEQUIP_GENERATE", 0]]);
     w.pointer.tap(panel.cells[1]!);
     flush();
     expect([panel.groupRefine.visible, panel.refineItem1.curVla, panel.refineItem3.visible]).toEqual([true, 5, true]);
+    expect(flowRuns(panel.labAttr)).toEqual(attrLineRuns(["生命", "+1001"], ["攻击", "+100"], ["防御", "+50"]));
     panel.btnNormal.SelIndex(1);
     w.pointer.tap(panel.btnNormal.btnNormal);
     expect(sent.at(-1)).toEqual(["CG_DEITYEQUIP_SUIT_REFINE", 1, 1, 10]);
