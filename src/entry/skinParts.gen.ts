@@ -857,7 +857,7 @@ declare module "../skins/SkinPartTypes" {
     LingTongLevelEnterSkin: { activeView: LingtongInactiveView; upLevelView: LingtongUpLevelItem; };
     LingTongXBPreviewSkin: { commonDialog: CommonDialog; tab: TabBar; list: List; };
     LingTongXunBaoSkin: { bandScroller: Scroller; group_band: Group; labelProbability: Label; btn_preview1: Button; btn_preview2: Button; throwBtn1: Button; priceIcon1: PriceIcon; freeTxt1: Label; throwBtn2: Button; priceIcon2: PriceIcon; freeTxt2: Label; throwBtn3: Button; priceIcon3: PriceIcon; freeTxt3: Label; lbl_time1: Label; lbl_time2: Label; lbl_remain: Label; };
-    LingZhuTianJiangPanelSkin: { commonWindowBg: CommonWindowBg; content: Group; lab_time: Label; bar: ProgressBar; item1: GiveLingZhuItem; item2: GiveLingZhuItem; item3: GiveLingZhuItem; item4: GiveLingZhuItem; item5: GiveLingZhuItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; lab_count: Label; btn_add: Button; addRed: Image; };
+    LingZhuTianJiangPanelSkin: { commonDialog: CommonDialog; content: Group; lab_time: Label; bar: ProgressBar; item1: GiveLingZhuItem; item2: GiveLingZhuItem; item3: GiveLingZhuItem; item4: GiveLingZhuItem; item5: GiveLingZhuItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; lab_count: Label; btn_add: Button; addRed: Image; };
     LingtongBattleBtnSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
     LingtongCompositionItemSkin: { item: ItemBase; nameLabel: Label; countLabel: Label; goBtn: Button; getLabel: Label; };
     LingtongCompositionSkin: { commonWindowBg: CommonWindowBg; list: List; };
@@ -1084,7 +1084,7 @@ declare module "../skins/SkinPartTypes" {
     RoleRideSkillSkin: { commonDialog: CommonDialog; list: List; nameLabel: Label; noneImg: Image; noneImg0: Image; curTitle: Label; curLabel: Label; nextTitle: Label; nextLabel: Label; condTitle: Label; condLabel: Label; upGroup: Group; needItemView: NeedItemView; upBtn: Button; };
     RoleSelectSkin: { dialogMask: FillRect; conGroup: Group; anim: TweenGroup; conBg: FillRect; roleBtn: Button; zhiyeBtn1: Button; zhiyeBtn2: Button; zhiyeBtn3: Button; jiesuoBtn: Button; QieHuanBtn: Button; selectGroup: Group; };
     RoleSkillSetPanelSkin: { scroller: Scroller; list: List; };
-    RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
+    RoleSkillSetSkin: { commonWindowBg: CommonWindowBg; };
     RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
     RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
     RoleSuitEquipItemSkin: { itemIcon: ItemBase; flagImg: Image; title: Label; flag: Label; power: Label; };
@@ -1220,7 +1220,7 @@ declare module "../skins/SkinPartTypes" {
     TopActivityViewSkin: { btnArrow: Button; scroller: Scroller; group: Group; fuliBtn: Button; kaifuBtn: Button; dailyChargeBtn: Button; sevenDayBtn: Button; shootUpBtn: Button; treasureBtn: Button; rebateBtn: Button; godPetAwardBtn: Button; godPetLotteryBtn: Button; godLotteryBtn: Button; growupBtn: Button; investmentBtn: Button; jingCaiBtn: Button; xuannvBtn: Button; discountBtn: Button; };
     TotemsActivationModelSkin: { titleLabel: Label; compareGroup: Group; curLabel: Label; nextLabel: Label; arrow: Label; previewGroup: Group; attr1: Label; attr2: Label; attr3: Label; attr4: Label; previewSpecial: Label; needItem: NeedItemView; actBtn: Button; };
     TotemsGoodLuckSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; btn0: Button; priceIcon1: PriceIcon; lbl_free_1: Label; btn1: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
-    TotemsInfoSkin: { bgMask: FillRect; titleLabel: Label; closeBtn: Button; bigPic: Image; nameLabel: Label; notActImg: Label; powerLabel: Label; lvAttr: Label; starAttr: Label; bannerAttr: Label; };
+    TotemsInfoSkin: { commonDialog: CommonDialog; bigPic: Image; nameLabel: Label; notActImg: Label; powerLabel: Label; lvAttr: Label; starAttr: Label; bannerAttr: Label; };
     TotemsItemComSkin: { item: ItemBase; selectImg: FillRect; redPoint: Image; lvLabel: Label; };
     TotemsMainModelSkin: { critLabel: Label; bar: ProgressBar; compareGroup: Group; curLabel: Label; nextLabel: Label; endImg: Label; specialLabel: Label; costLabel: ConsumeTwoLabel; checkBox: CheckBox; upBtn1: Button; upBtn10: Button; upBtn50: Button; };
     TotemsMainSkin: { slotGroup: Group; bigPic: Image; nameLabel: Label; notActImg: Label; powerGroup: Group; powerLabel: Label; allPowerLabel: Label; countLabel: Label; maxImg: Label; modelPanel: TotemsMainModelPanel; activationPanel: TotemsActivationModelPanel; };
@@ -1282,7 +1282,7 @@ declare module "../skins/SkinPartTypes" {
     TsumKoBaseBagItemSkin: { commonDialog: CommonDialog; itemGoodsScroller: Scroller; itemListGoods: List; boxCount: Label; priceicon: PriceIcon; openBtn: Button; };
     TsumKoBaseMoppingUpSkin: { onceBtn: Button; allBtn: Button; };
     TsumKoBaseRecordSkin: { ranksLabel: Label; roundLabel: Label; timeLabel: Label; ranksLabel1: Label; roundLabel1: Label; timeLabel1: Label; };
-    TsumKoBaseSkin: { commonWindowBg: Group; frameTitle: Label; frameCloseBtn: Button; content: Group; scroller_zhangjie: Scroller; tabBar: TabBar; comp_tsumKoCheckItemList: Group; group_des: Group; title0: Label; lbl_reward: Label; countLabel: Label; teamPanel: TsumKoBaseMemberPanel; eliminatePanel: Group; baffleImg: Group; comp_record: TsumKoBaseRecordPanel; title1: Label; btn_record: Button; shopBtn: Button; fameHallEntry: FameHallEntry; btnMode: Button; };
+    TsumKoBaseSkin: { commonWindowBg: CommonWindowBg; content: Group; scroller_zhangjie: Scroller; tabBar: TabBar; comp_tsumKoCheckItemList: Group; group_des: Group; title0: Label; lbl_reward: Label; countLabel: Label; teamPanel: TsumKoBaseMemberPanel; eliminatePanel: Group; baffleImg: Group; comp_record: TsumKoBaseRecordPanel; title1: Label; btn_record: Button; shopBtn: Button; fameHallEntry: FameHallEntry; btnMode: Button; };
     TsumKoCheckItemListSkin: { scroller_pass: Scroller; checkpointList: List; beforeBtn: Button; nextBtn: Button; itemList: List; rewardTitle: Label; list_ptReward: List; openBtn: Button; openAllBtn: Button; };
     TsumKoCheckpointItemSkin: { title: Label; extraPanel: RideShowPanel; img_kuangdi: Image; notAdoptLabel: Label; clearanceImg: Image; recordLabel: Label; itemList: List; openBtn: Button; };
     TsumKoListItemSkin: { bgImg: Image; checkpointNameLabel: Label; extraPanel: RideShowPanel; adoptImg: Image; notAdoptLabel: Label; goBtn: Button; recordLabel: Label; };
@@ -1401,7 +1401,7 @@ declare module "../skins/SkinPartTypes" {
     XueWenDetailSkin: { bgMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
     XueWenItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
     XueWenSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
-    XueWenSelSkin: { bgMask: FillRect; titleLabel: Label; list: List; linkLabel: Label; };
+    XueWenSelSkin: { commonDialog: CommonDialog; list: List; linkLabel: Label; };
     XueWenSkin: { powerLabel: Label; bigPic: Image; nameLabel: Label; list: List; crystal: ItemBase; countLabel: Label; crystalRed: Image; insertBtn: Button; };
     XunBaoBossItemSkin: { bossShow: RideShowPanel; nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
     XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
@@ -2224,7 +2224,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LingTongLevelEnterSkin: { activeView: "LingtongInactiveView", upLevelView: "LingtongUpLevelItem" },
   LingTongXBPreviewSkin: { commonDialog: "CommonDialog", tab: "TabBar", list: "List" },
   LingTongXunBaoSkin: { bandScroller: "Scroller", group_band: "Group", labelProbability: "Label", btn_preview1: "Button", btn_preview2: "Button", throwBtn1: "Button", priceIcon1: "PriceIcon", freeTxt1: "Label", throwBtn2: "Button", priceIcon2: "PriceIcon", freeTxt2: "Label", throwBtn3: "Button", priceIcon3: "PriceIcon", freeTxt3: "Label", lbl_time1: "Label", lbl_time2: "Label", lbl_remain: "Label" },
-  LingZhuTianJiangPanelSkin: { commonWindowBg: "CommonWindowBg", content: "Group", lab_time: "Label", bar: "ProgressBar", item1: "GiveLingZhuItem", item2: "GiveLingZhuItem", item3: "GiveLingZhuItem", item4: "GiveLingZhuItem", item5: "GiveLingZhuItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button", lab_count: "Label", btn_add: "Button", addRed: "Image" },
+  LingZhuTianJiangPanelSkin: { commonDialog: "CommonDialog", content: "Group", lab_time: "Label", bar: "ProgressBar", item1: "GiveLingZhuItem", item2: "GiveLingZhuItem", item3: "GiveLingZhuItem", item4: "GiveLingZhuItem", item5: "GiveLingZhuItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button", lab_count: "Label", btn_add: "Button", addRed: "Image" },
   LingtongBattleBtnSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   LingtongCompositionItemSkin: { item: "ItemBase", nameLabel: "Label", countLabel: "Label", goBtn: "Button", getLabel: "Label" },
   LingtongCompositionSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
@@ -2451,7 +2451,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleRideSkillSkin: { commonDialog: "CommonDialog", list: "List", nameLabel: "Label", noneImg: "Image", noneImg0: "Image", curTitle: "Label", curLabel: "Label", nextTitle: "Label", nextLabel: "Label", condTitle: "Label", condLabel: "Label", upGroup: "Group", needItemView: "NeedItemView", upBtn: "Button" },
   RoleSelectSkin: { dialogMask: "FillRect", conGroup: "Group", anim: "TweenGroup", conBg: "FillRect", roleBtn: "Button", zhiyeBtn1: "Button", zhiyeBtn2: "Button", zhiyeBtn3: "Button", jiesuoBtn: "Button", QieHuanBtn: "Button", selectGroup: "Group" },
   RoleSkillSetPanelSkin: { scroller: "Scroller", list: "List" },
-  RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
+  RoleSkillSetSkin: { commonWindowBg: "CommonWindowBg" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
   RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
   RoleSuitEquipItemSkin: { itemIcon: "ItemBase", flagImg: "Image", title: "Label", flag: "Label", power: "Label" },
@@ -2587,7 +2587,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TopActivityViewSkin: { btnArrow: "Button", scroller: "Scroller", group: "Group", fuliBtn: "Button", kaifuBtn: "Button", dailyChargeBtn: "Button", sevenDayBtn: "Button", shootUpBtn: "Button", treasureBtn: "Button", rebateBtn: "Button", godPetAwardBtn: "Button", godPetLotteryBtn: "Button", godLotteryBtn: "Button", growupBtn: "Button", investmentBtn: "Button", jingCaiBtn: "Button", xuannvBtn: "Button", discountBtn: "Button" },
   TotemsActivationModelSkin: { titleLabel: "Label", compareGroup: "Group", curLabel: "Label", nextLabel: "Label", arrow: "Label", previewGroup: "Group", attr1: "Label", attr2: "Label", attr3: "Label", attr4: "Label", previewSpecial: "Label", needItem: "NeedItemView", actBtn: "Button" },
   TotemsGoodLuckSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", btn0: "Button", priceIcon1: "PriceIcon", lbl_free_1: "Label", btn1: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
-  TotemsInfoSkin: { bgMask: "FillRect", titleLabel: "Label", closeBtn: "Button", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerLabel: "Label", lvAttr: "Label", starAttr: "Label", bannerAttr: "Label" },
+  TotemsInfoSkin: { commonDialog: "CommonDialog", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerLabel: "Label", lvAttr: "Label", starAttr: "Label", bannerAttr: "Label" },
   TotemsItemComSkin: { item: "ItemBase", selectImg: "FillRect", redPoint: "Image", lvLabel: "Label" },
   TotemsMainModelSkin: { critLabel: "Label", bar: "ProgressBar", compareGroup: "Group", curLabel: "Label", nextLabel: "Label", endImg: "Label", specialLabel: "Label", costLabel: "ConsumeTwoLabel", checkBox: "CheckBox", upBtn1: "Button", upBtn10: "Button", upBtn50: "Button" },
   TotemsMainSkin: { slotGroup: "Group", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerGroup: "Group", powerLabel: "Label", allPowerLabel: "Label", countLabel: "Label", maxImg: "Label", modelPanel: "TotemsMainModelPanel", activationPanel: "TotemsActivationModelPanel" },
@@ -2649,7 +2649,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TsumKoBaseBagItemSkin: { commonDialog: "CommonDialog", itemGoodsScroller: "Scroller", itemListGoods: "List", boxCount: "Label", priceicon: "PriceIcon", openBtn: "Button" },
   TsumKoBaseMoppingUpSkin: { onceBtn: "Button", allBtn: "Button" },
   TsumKoBaseRecordSkin: { ranksLabel: "Label", roundLabel: "Label", timeLabel: "Label", ranksLabel1: "Label", roundLabel1: "Label", timeLabel1: "Label" },
-  TsumKoBaseSkin: { commonWindowBg: "Group", frameTitle: "Label", frameCloseBtn: "Button", content: "Group", scroller_zhangjie: "Scroller", tabBar: "TabBar", comp_tsumKoCheckItemList: "Group", group_des: "Group", title0: "Label", lbl_reward: "Label", countLabel: "Label", teamPanel: "TsumKoBaseMemberPanel", eliminatePanel: "Group", baffleImg: "Group", comp_record: "TsumKoBaseRecordPanel", title1: "Label", btn_record: "Button", shopBtn: "Button", fameHallEntry: "FameHallEntry", btnMode: "Button" },
+  TsumKoBaseSkin: { commonWindowBg: "CommonWindowBg", content: "Group", scroller_zhangjie: "Scroller", tabBar: "TabBar", comp_tsumKoCheckItemList: "Group", group_des: "Group", title0: "Label", lbl_reward: "Label", countLabel: "Label", teamPanel: "TsumKoBaseMemberPanel", eliminatePanel: "Group", baffleImg: "Group", comp_record: "TsumKoBaseRecordPanel", title1: "Label", btn_record: "Button", shopBtn: "Button", fameHallEntry: "FameHallEntry", btnMode: "Button" },
   TsumKoCheckItemListSkin: { scroller_pass: "Scroller", checkpointList: "List", beforeBtn: "Button", nextBtn: "Button", itemList: "List", rewardTitle: "Label", list_ptReward: "List", openBtn: "Button", openAllBtn: "Button" },
   TsumKoCheckpointItemSkin: { title: "Label", extraPanel: "RideShowPanel", img_kuangdi: "Image", notAdoptLabel: "Label", clearanceImg: "Image", recordLabel: "Label", itemList: "List", openBtn: "Button" },
   TsumKoListItemSkin: { bgImg: "Image", checkpointNameLabel: "Label", extraPanel: "RideShowPanel", adoptImg: "Image", notAdoptLabel: "Label", goBtn: "Button", recordLabel: "Label" },
@@ -2768,7 +2768,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XueWenDetailSkin: { bgMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
   XueWenItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
   XueWenSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
-  XueWenSelSkin: { bgMask: "FillRect", titleLabel: "Label", list: "List", linkLabel: "Label" },
+  XueWenSelSkin: { commonDialog: "CommonDialog", list: "List", linkLabel: "Label" },
   XueWenSkin: { powerLabel: "Label", bigPic: "Image", nameLabel: "Label", list: "List", crystal: "ItemBase", countLabel: "Label", crystalRed: "Image", insertBtn: "Button" },
   XunBaoBossItemSkin: { bossShow: "RideShowPanel", nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
