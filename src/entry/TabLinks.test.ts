@@ -183,6 +183,7 @@ const DESTINATIONS: ReadonlyArray<readonly [number, string, number, string]> = [
   [V.TYPE_1150, "ArenaWin", 4, "CrossKingPanel"],
   [V.TYPE_1151, "MaoXianMainWin", 2, "kuangShanMainPanel"],
   [V.TYPE_1153, "GoodgfitRechargeWin", 0, "GoodgiftRechargePanel"],
+  [V.TYPE_1155, "YingYuanWin", 2, "BanlvPanel"],
   [V.TYPE_1159, "CrossMainPanel", 1, "AcrossBossPanel"],
   [V.TyPE_1162, "CrossMainPanel", 3, "ThreeTrialsBasePanel"],
   [V.TYPE_1166, "TreasureNewWin", 3, "TreasureNewSoulPanel"],
@@ -264,6 +265,51 @@ const FIGHT_ENDS: readonly Link[] = [
   leave(FbType.BanLv, "YingYuanWin", 2, "BanlvPanel"),
   leave(FbType.LingZhu, "FbLayer", 4, "LingZhuFbPanel"),
 ];
+
+/** The destinations that open a lottery window on the page of a panel: id, window, panel. */
+const LOTTERY_PAGES: ReadonlyArray<readonly [number, string, string]> = [
+  [V.TYPE_1052, "TreasureActEnteryWin", "PTTreasurePanel"],
+  [V.TYPE_1074, "TreasureActEnteryWin", "GodPetActiveLotteryWin"],
+  [V.TYPE_1089, "TreasureActEnteryWin", "TotemsGoodLuckWin"],
+  [V.TYPE_1093, "TreasureActEnteryWin", "TotemsGoodLuckWin2"],
+  [V.TYPE_1095, "TreasureActEnteryWin", "LingTongXunBaoWin"],
+  [V.TYPE_1097, "TreasureActEnteryWin", "GodLotteryWin"],
+  [V.TYPE_1108, "TreasureActEnteryWin", "XingJunInWorldPanel"],
+  [V.TYPE_1117, "TreasureActEnteryWin", "TotemsGoodLuckWin2"],
+  [V.TYPE_1146, "TreasureActEnteryWin", "TreasureNewTreasurePanel"],
+  [V.TYPE_1156, "TreasureActEnteryWin", "GongFaFindPanel"],
+  [V.TYPE_1160, "TreasureActEnteryWin", "PetInscriptionLotteryPanel"],
+  [V.Type_1164, "TreasureActEnteryWin", "LBLotteryPanel"],
+  [V.TYPE_1184, "TreasureActEnteryWin", "FengYaoTreasurePanel"],
+  [V.TYPE_1238, "TreasureActEnteryWin", "XSSubduePanel"],
+  [V.TYPE_1243, "TreasureActEnteryWin", "BtTreasurePanel"],
+  [V.TYPE_1245, "TreasureActEnteryWin2", "DajingTreasurePanel"],
+  [V.TYPE_1246, "TreasureActEnteryWin2", "DajingTreasurePanel2"],
+  [V.TYPE_1247, "TreasureActEnteryWin2", "DajingTreasurePanel3"],
+  [V.TYPE_1248, "TreasureActEnteryWin2", "DajingTreasurePanel4"],
+];
+
+/** What the player sees of a lottery window: the panel shown and whether the strip's selected tab is its tab. */
+function lotteryPage(name: string): { panel: string; selectedIsShown: boolean } | string {
+  const win = ViewMgr.ins().getView(name);
+  if (!win || !ViewMgr.ins().isShow(name)) return `${name} not open`;
+  const frame = frameOf(win);
+  if (!frame) return `${name} has no frame`;
+  const shown = frame.GetCurViewStackElement();
+  const selected = frame.GetViewStackElementByIndex(frame.tabBar.selectedIndex);
+  return {
+    panel: shown ? (getQualifiedClassName(shown) ?? "?") : "none",
+    selectedIsShown: !!shown && selected === shown,
+  };
+}
+
+describe("the lottery destinations open their window on the panel's page, its tab selected", () => {
+  it.each(LOTTERY_PAGES.map(([id, win, panel]) => [id, win, panel] as const))("destination %s", (id, win, panel) => {
+    Jump.Guide(id);
+    settle();
+    expect(lotteryPage(win)).toEqual({ panel, selectedIsShown: true });
+  });
+});
 
 const LINKS: readonly Link[] = [
   ...DESTINATIONS.map(([id, win, tab, panel]) => guide(id, win, tab, panel)),
