@@ -1,18 +1,20 @@
 // The frame each window wears as its description gives it, read from the open window as a player sees
 // it: the shared popup frame or the full-window frame, the frame's title, whether the frame's own tab
 // bar and return button show, and the one page of a window without tabs.
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dialogFrameOf } from "../../test/support/dialogFrame";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { isShown } from "../../test/support/windowSteps";
+import { resetStageSize, setStageSize } from "../../test/support/stageSize";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
+import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { ItemCfg } from "../core/ItemCfg";
 import { getQualifiedClassName } from "../platform/ClassRegistry";
 import type { Container } from "../platform/display";
-import { BitmapLabel } from "../platform/kit";
+import { BitmapLabel, Component } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { ActorModel } from "../role/ActorModel";
 import type { CBaseEuiView } from "../ui/CBaseEuiView";
@@ -203,5 +205,80 @@ describe("windows wear the full-window frame, with the tab bar their description
     w.pointer.tap(frame.closeBtn);
     settle();
     expect(ViewMgr.ins().isShow("TsumKoBasePanel")).toBe(false);
+  });
+});
+
+describe("dimming masks sized to the stage, at every stage height", () => {
+  afterEach(resetStageSize);
+  /** The stage rectangle the window's mask covers. */
+  const maskOn = (name: OpenName, args: readonly unknown[]) => {
+    const mask = Reflect.get(open(name, args), "dialogMask");
+    if (!(mask instanceof Component)) throw new Error(`${name} has no dialog mask`);
+    const a = mask.toGlobal({ x: 0, y: 0 });
+    const b = mask.toGlobal({ x: mask.width, y: mask.height });
+    return [a.x, a.y, b.x - a.x, b.y - a.y].map((v) => Math.round(v) + 0);
+  };
+  it.each([
+    // "`SubscriptionPanel`, `OnlineServicePanel` and `OnlineServicePanel2` size their dimming mask
+    // `dialogMask` to the stage"
+    ["SubscriptionPanel", []],
+    ["OnlineServicePanel", []],
+    ["OnlineServicePanel2", []],
+    // "| `dialogMask` | dimming mask, sized to the whole stage |" of the battle pass windows
+    ["ZhanLingMainPanle", []],
+    // "the dialog mask covers the whole stage"
+    ["ZhuanShengBossRankPanel", [0]],
+    // "`dialogMask` (sized to the whole stage)"; the beast crystal's detail has "the stage-wide mask"
+    ["XuewenItemDetial", [0]],
+    ["XiongShouItemDetial", [0]],
+  ] as const)("%s", (name, args) => {
+    // The season runs: the battle pass window opens.
+    GameGlobal.ZhanLingModel.endTime = GameServer.serverTime + 86_400;
+    for (const height of [1280, 1600]) {
+      setStageSize(720, height);
+      expect(maskOn(name, args)).toEqual([0, 0, 720, height]);
+      ViewMgr.ins().close(name);
+      settle();
+    }
+  });
+
+  it.each(["XuewenItemDetial", "XiongShouItemDetial"] as const)(
+    "%s closes on a tap on its mask in the band above the design area of a 1600 stage",
+    (name) => {
+      setStageSize(720, 1600);
+      open(name, [0]);
+      w.pointer.tapAt(360, 60);
+      settle();
+      expect(ViewMgr.ins().isShow(name)).toBe(false);
+    },
+  );
+});
+
+describe("a window whose own strip is the frame's tab bar", () => {
+  // The frame's bar given in the window's first build stays its bar after the frame joined the stage:
+  // a tap on the strip's second tab shows that tab's page.
+  // (The cultivate window's strip, `tab_func`, refuses its other tabs without an artifact in the slot;
+  // its own tests tap it with one.)
+  it.each([
+    // the welfare halls' strip of picture tabs
+    ["FuliWin", "btnList"],
+    // the lottery group window's strip `tab_bar`
+    ["TreasureActEnteryWin", "tab_bar"],
+  ] as const)("%s: %s", (name, strip) => {
+    const win = open(name);
+    const frame = win.mCommonWindowBg;
+    const bar = Reflect.get(win, strip);
+    if (!(frame instanceof CommonWindowBg) || !(bar instanceof Component))
+      throw new Error(`${name}: no frame or strip`);
+    expect(frame.tabBar).toBe(bar);
+    const second =
+      frame.GetTabButton(1) ?? (bar as unknown as { getElementAt(i: number): Container | null }).getElementAt(1);
+    if (!second) throw new Error(`${name}: no second tab`);
+    w.pointer.tap(second);
+    settle();
+    expect([frame.GetSelectedIndex(), frame.GetCurViewStackElement()]).toEqual([
+      1,
+      frame.GetViewStackElementByIndex(1),
+    ]);
   });
 });

@@ -1398,7 +1398,7 @@ declare module "../skins/SkinPartTypes" {
     XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
     XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
     XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
-    XueWenDetailSkin: { bgMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
+    XueWenDetailSkin: { dialogMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
     XueWenItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
     XueWenSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
     XueWenSelSkin: { commonDialog: CommonDialog; list: List; linkLabel: Label; };
@@ -1465,7 +1465,7 @@ declare module "../skins/SkinPartTypes" {
     ZhanlingItemIconSkin: { item: ItemBaseNotName; img_black: Image; img_gou: Image; };
     ZhuanShengBloodPanelSkin: { group_items: Group; label_Lv: Label; lab_title: Label; group_currAttrBg: Group; group_nextAttrBg: Group; powerLabel: Label; consumeLabel: ConsumeLabel; addBtn: Button; addFiftyBtn: Button; };
     ZhuanShengBossRankItemSKin: { imgBg: Image; imgRank: Image; lbRank: Label; lbName: Label; lbDamage: Label; list: List; };
-    ZhuanShengBossRankSkin: { lbTitle: Label; list: List; lbMine: Label; lbDamage: Label; lbNote: Label; btnClose: Button; };
+    ZhuanShengBossRankSkin: { dialogMask: Image; lbTitle: Label; list: List; lbMine: Label; lbDamage: Label; lbNote: Label; btnClose: Button; };
     ZhuanShengBossSkin: { barScroller: Scroller; barList: List; lbBossTitle: Label; lbBand: Label; bossShow: RideShowPanel; lbTop0: Label; lbTop1: Label; lbTop2: Label; lbMyRank: Label; lbDamage: Label; rankBtn: Button; lbRewardTitle: Label; rewardList: List; lbFight: Label; lbHelp: Label; buyBtn: Button; lbLock: Label; goBtn: Button; teamView: TeamBaseMemberView; };
     ZhuanShengBtnItemSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
     ZhuanShengCastSoulSkin: { item0: CastSoulEquipItem; item1: CastSoulEquipItem; item2: CastSoulEquipItem; item3: CastSoulEquipItem; item4: CastSoulEquipItem; item5: CastSoulEquipItem; item6: CastSoulEquipItem; item7: CastSoulEquipItem; item8: CastSoulEquipItem; item9: CastSoulEquipItem; itemCur: CastSoulEquipItem; powerLabel: Label; curAttrGruop: Group; leftlabel: Label; rightlabel: Label; img_jiantou: Label; signlabel: Label; needItemView: NeedItemView; getwayLabel: Label; btnCastsoul: Button; btnSave: Button; };
@@ -2765,7 +2765,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
   XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
-  XueWenDetailSkin: { bgMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
+  XueWenDetailSkin: { dialogMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
   XueWenItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
   XueWenSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
   XueWenSelSkin: { commonDialog: "CommonDialog", list: "List", linkLabel: "Label" },
@@ -2832,7 +2832,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ZhanlingItemIconSkin: { item: "ItemBaseNotName", img_black: "Image", img_gou: "Image" },
   ZhuanShengBloodPanelSkin: { group_items: "Group", label_Lv: "Label", lab_title: "Label", group_currAttrBg: "Group", group_nextAttrBg: "Group", powerLabel: "Label", consumeLabel: "ConsumeLabel", addBtn: "Button", addFiftyBtn: "Button" },
   ZhuanShengBossRankItemSKin: { imgBg: "Image", imgRank: "Image", lbRank: "Label", lbName: "Label", lbDamage: "Label", list: "List" },
-  ZhuanShengBossRankSkin: { lbTitle: "Label", list: "List", lbMine: "Label", lbDamage: "Label", lbNote: "Label", btnClose: "Button" },
+  ZhuanShengBossRankSkin: { dialogMask: "Image", lbTitle: "Label", list: "List", lbMine: "Label", lbDamage: "Label", lbNote: "Label", btnClose: "Button" },
   ZhuanShengBossSkin: { barScroller: "Scroller", barList: "List", lbBossTitle: "Label", lbBand: "Label", bossShow: "RideShowPanel", lbTop0: "Label", lbTop1: "Label", lbTop2: "Label", lbMyRank: "Label", lbDamage: "Label", rankBtn: "Button", lbRewardTitle: "Label", rewardList: "List", lbFight: "Label", lbHelp: "Label", buyBtn: "Button", lbLock: "Label", goBtn: "Button", teamView: "TeamBaseMemberView" },
   ZhuanShengBtnItemSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   ZhuanShengCastSoulSkin: { item0: "CastSoulEquipItem", item1: "CastSoulEquipItem", item2: "CastSoulEquipItem", item3: "CastSoulEquipItem", item4: "CastSoulEquipItem", item5: "CastSoulEquipItem", item6: "CastSoulEquipItem", item7: "CastSoulEquipItem", item8: "CastSoulEquipItem", item9: "CastSoulEquipItem", itemCur: "CastSoulEquipItem", powerLabel: "Label", curAttrGruop: "Group", leftlabel: "Label", rightlabel: "Label", img_jiantou: "Label", signlabel: "Label", needItemView: "NeedItemView", getwayLabel: "Label", btnCastsoul: "Button", btnSave: "Button" },

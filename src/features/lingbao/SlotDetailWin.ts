@@ -5,6 +5,7 @@ import type { Markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { coverStage } from "../../ui/StagePlace";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import type { UserLingBao } from "./LingBaoModel";
@@ -55,7 +56,8 @@ export class SlotDetailWin extends withSkin(CBaseEuiView, "XueWenDetailSkin") {
       false,
       null,
     );
-    this.AddClick(this.bgMask, () => this.CloseSelf());
+    coverStage(this.dialogMask);
+    this.AddClick(this.dialogMask, () => this.CloseSelf());
     this.AddClick(this.forgetBtn, () => {
       const owner = d.selected().id;
       WarnWin.showCheckBox("forgetTip", d.ask, () => d.forget(owner, slotItem), this);
