@@ -20,9 +20,11 @@ import { ActorModel } from "../role/ActorModel";
 import type { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CommonDialog } from "../ui/CommonDialog";
 import { CommonWindowBg } from "../ui/CommonWindowBg";
+import { WindowTabBarItem } from "../ui/WindowTabBarItem";
 import { ViewMgr } from "../ui/ViewMgr";
 import type { OpenName } from "../ui/ViewMgr";
 import { GangModel } from "../features/guild/GangModel";
+import { CloudNineRankPanel } from "../features/cross/CloudNineRankPanel";
 
 // Every source module, so that every window the game has is registered, as in the shipped game.
 import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../**/testing/**", "!../game.ts", "!../boot/index.ts"], {
@@ -279,6 +281,27 @@ describe("a window whose own strip is the frame's tab bar", () => {
     expect([frame.GetSelectedIndex(), frame.GetCurViewStackElement()]).toEqual([
       1,
       frame.GetViewStackElementByIndex(1),
+    ]);
+  });
+});
+
+describe("the tower's rank window", () => {
+  // "the tab list shows the tabs `local` "排行" and `legendOfEmpire` "周排行" (`WindowTabBarItem`)";
+  // "Open with `local`: the window frame is attached, …, the title "排名" …; the tab list selects its first
+  // tab"; a tap on the weekly tab "sets the title "跨服排名" … and the top tip "每周一根据区服排名累计积分，发放排名奖励"".
+  it("shows its two tabs in the frame titled 排名, the weekly tab retitles it", () => {
+    const win = open("CloudNineRankPanel");
+    if (!(win instanceof CloudNineRankPanel)) throw new Error("not the rank window");
+    const bar = win.tabList;
+    const items = bar.children.filter((c): c is WindowTabBarItem => c instanceof WindowTabBarItem);
+    expect(items.map((i) => i.labelDisplay?.text)).toEqual(["排行", "周排行"]);
+    expect([dialogFrameOf(win).title, bar.selectedIndex]).toEqual(["排名", 0]);
+    w.pointer.tap(items[1]!);
+    settle();
+    expect([dialogFrameOf(win).title, bar.selectedIndex, win.lbTip.text]).toEqual([
+      "跨服排名",
+      1,
+      "每周一根据区服排名累计积分，发放排名奖励",
     ]);
   });
 });

@@ -286,7 +286,7 @@ declare module "../skins/SkinPartTypes" {
     CityTypeSkin: { cityName: Label; title: Label; title0: Label; };
     ClearanceAwardSkin: { bg: FillRect; commonDialog: CommonDialog; tips: Label; gchapreward: ItemBase; goodsName: Label; goodsCount: Label; btnGain: Button; };
     CloudNineRankItemSkin: { lbRank: Label; lbName: Label; lbScore: Label; imgTitle: Image; list: List; };
-    CloudNineRankSkin: { lbTitle: Label; tab0: Button; tab1: Button; lbTip: Label; roleGroup: Group; rolePanel: RoleShowPanel; list: List; lbMyRank: Label; btnClose: Button; };
+    CloudNineRankSkin: { commonDialog: CommonDialog; tabList: TabBar; lbTip: Label; roleGroup: Group; rolePanel: RoleShowPanel; list: List; lbMyRank: Label; btnClose: Button; };
     CloudNineSceneSkin: { groupAll: Group; groupInfo: Group; lbFloor: Label; lbTime: Label; headGroup: Group; face: Image; imgBg: Image; lbName: Label; lbLevel: Label; lbVip: Label; lbPower: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; effGroup: Group; btnBox: Group; imgBox: Image; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
     CmLabelSkin: { img_bg: Image; label: Label; };
     CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
@@ -1653,7 +1653,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CityTypeSkin: { cityName: "Label", title: "Label", title0: "Label" },
   ClearanceAwardSkin: { bg: "FillRect", commonDialog: "CommonDialog", tips: "Label", gchapreward: "ItemBase", goodsName: "Label", goodsCount: "Label", btnGain: "Button" },
   CloudNineRankItemSkin: { lbRank: "Label", lbName: "Label", lbScore: "Label", imgTitle: "Image", list: "List" },
-  CloudNineRankSkin: { lbTitle: "Label", tab0: "Button", tab1: "Button", lbTip: "Label", roleGroup: "Group", rolePanel: "RoleShowPanel", list: "List", lbMyRank: "Label", btnClose: "Button" },
+  CloudNineRankSkin: { commonDialog: "CommonDialog", tabList: "TabBar", lbTip: "Label", roleGroup: "Group", rolePanel: "RoleShowPanel", list: "List", lbMyRank: "Label", btnClose: "Button" },
   CloudNineSceneSkin: { groupAll: "Group", groupInfo: "Group", lbFloor: "Label", lbTime: "Label", headGroup: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLevel: "Label", lbVip: "Label", lbPower: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", effGroup: "Group", btnBox: "Group", imgBox: "Image", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
