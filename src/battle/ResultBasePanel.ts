@@ -1,9 +1,7 @@
 import { registerClass } from "../platform/ClassRegistry";
 import type { Button } from "../platform/kit/Button";
-import type { Group } from "../platform/kit/Group";
-import type { Image } from "../platform/kit/Image";
-import type { Label } from "../platform/kit/Label";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
+import type { CommonDialog } from "../ui/CommonDialog";
 import { LayerMgr } from "../ui/LayerMgr";
 
 /** Countdown ticks a result window runs at most. */
@@ -15,12 +13,11 @@ const MAX_TICKS = 10;
  */
 export class ResultBasePanel extends CBaseEuiView {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
-  static override skinParts = ["closeBtn", "commondialog", "titleLabel", "dialogMask"];
+  static override skinParts = ["closeBtn", "commondialog"];
 
   declare closeBtn: Button;
-  declare commondialog: Group;
-  declare titleLabel: Label;
-  declare dialogMask: Image;
+  /** The dialog frame: its title, its dimming mask and its own close buttons. */
+  declare commondialog: CommonDialog;
 
   m_BtnStr = "";
   m_EndTime = 0;
@@ -60,7 +57,7 @@ export class ResultBasePanel extends CBaseEuiView {
   }
 
   SetTitleLabel(text: string): void {
-    this.titleLabel.text = text;
+    this.commondialog.title = text;
   }
 
   private ShowTime(): void {

@@ -75,7 +75,7 @@ export class ResultFailPanel extends ResultBasePanel {
     this.SetBtnLabel("退出");
     this.SetTitleLabel("我要变强");
     this.SetCloseFunc(cb);
-    this.dialogMask.visible = false;
+    this.commondialog.setMaskVisible(false);
     [this.img0, this.img1, this.img2, this.img3].forEach((img, i) => {
       this.AddClick(img, () => {
         this.CloseSelf();

@@ -4,6 +4,11 @@ import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { FbType, FinishEnv } from "./BattleFinishData";
 import { ResultFailPanel } from "./ResultFailPanel";
 import { ResultWinPanel, sortRewards } from "./ResultWinPanel";
+import type { ResultBasePanel } from "./ResultBasePanel";
+import { AcrossBossResultPanel } from "../features/cross/AcrossBossResultPanel";
+import { CrossBattleResultFailWin } from "../features/cross/CrossBattleSideWins";
+import { CommonDialog } from "../ui/CommonDialog";
+import { isShown } from "../../test/support/windowSteps";
 
 let w: WindowWorld;
 beforeEach(() => {
@@ -22,7 +27,7 @@ describe("victory window", () => {
     let closed = 0;
     const win = w.mgr.open(ResultWinPanel, [], () => closed++, 0, 1) as ResultWinPanel;
     expect(win.closeBtn.label).toBe("领取奖励(4s)");
-    expect(win.titleLabel.text).toBe("获得奖励");
+    expect(win.commondialog.titleLabel?.text).toBe("获得奖励");
     w.run(3000);
     expect(win.closeBtn.label).toBe("领取奖励(1s)");
     expect(w.mgr.isShow(ResultWinPanel)).toBe(true);
@@ -75,7 +80,7 @@ describe("defeat window", () => {
   it("keeps its own title and counts down from 7, closing 7 s after opening", () => {
     let closed = 0;
     const win = w.mgr.open(ResultFailPanel, [], () => closed++, 2) as ResultFailPanel;
-    expect(win.titleLabel.text).toBe("我要变强");
+    expect(win.commondialog.titleLabel?.text).toBe("我要变强");
     expect(win.closeBtn.label).toBe("退出(7s)");
     expect(win.effe_finish.visible).toBe(true);
     w.run(6000);
@@ -88,5 +93,34 @@ describe("defeat window", () => {
     FinishEnv.set({ fbType: () => FbType.GUANQIA_BOSS });
     const win = w.mgr.open(ResultFailPanel, [], null, 0) as ResultFailPanel;
     expect([win.index, win.gifBtn.visible, win.currentState]).toEqual([1, true, "guanqia"]);
+  });
+});
+
+describe("the result popups wear the common dialog frame", () => {
+  // The window's frame is the shared popup frame: it carries the title, its dimming mask is hidden by
+  // the victory and defeat windows, and the frame's own close button closes the window, running the
+  // close callback once.
+  it.each([
+    { cls: ResultWinPanel, args: [[], null, 0, 1], title: "获得奖励", mask: false },
+    { cls: ResultFailPanel, args: [[], null, 0], title: "我要变强", mask: false },
+    { cls: CrossBattleResultFailWin, args: [0, null], title: "我要变强", mask: false },
+    { cls: AcrossBossResultPanel, args: [[]], title: "获得奖励", mask: true },
+  ] as const)("$cls.name", ({ cls, args, title, mask }) => {
+    let closed = 0;
+    const win = w.mgr.open(cls, ...(args as unknown as [])) as ResultBasePanel;
+    win.SetCloseFunc(() => closed++);
+    w.run(100);
+    const frame = win.commondialog;
+    expect(frame).toBeInstanceOf(CommonDialog);
+    expect(win.mDialog).toBe(frame);
+    expect(CommonDialog.SHOW_DIALOG_LIST.at(-1)).toBe(frame);
+    expect(frame.titleLabel?.text).toBe(title);
+    expect(!!frame.titleLabel && isShown(frame.titleLabel)).toBe(true);
+    expect(!!frame.dialogMask && isShown(frame.dialogMask)).toBe(mask);
+    if (!frame.dialogCloseBtn) throw new Error("the frame has no close button");
+    w.pointer.tap(frame.dialogCloseBtn);
+    w.run(10000);
+    expect([closed, w.mgr.isShow(cls)]).toEqual([1, false]);
+    expect(CommonDialog.SHOW_DIALOG_LIST).not.toContain(frame);
   });
 });

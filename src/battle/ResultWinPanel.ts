@@ -53,7 +53,7 @@ export class ResultWinPanel extends ResultBasePanel {
     this.SetBtnLabel("领取奖励");
     this.SetTitleLabel("获得奖励");
     this.SetCloseFunc(cb);
-    this.dialogMask.visible = false;
+    this.commondialog.setMaskVisible(false);
     this.list.dataProvider = new ArrayCollection(sortRewards(rewards ?? []));
     this.effe_finish.visible = ret === 3;
     this.effe_win.visible = ret !== 3;

@@ -478,8 +478,10 @@ function buildRows(): Record<number, readonly JumpStep[]> {
 function lottery(panel: string, entry: OpenName = "TreasureActEnteryWin"): JumpStep {
   return run([entry, panel], () => {
     if (!built(entry)) return Jump.missing(entry);
-    if (!built(panel)) return Jump.missing(panel);
-    Jump.openWin(entry, [getClassByName(panel)]);
+    // The page is a panel of the entry window, not a window of its own: it is there once its class is.
+    const page = getClassByName(panel);
+    if (!page) return Jump.missing(panel);
+    Jump.openWin(entry, [page]);
     return true;
   });
 }
@@ -590,7 +592,8 @@ export class Jump {
     return row.every((s) => {
       // an unlock step's window opens only while the function is locked, in place of the row
       if ("close" in s || "unlock" in s) return true;
-      if (!("run" in s) || !s.op) return Jump.classesOf([s]).every((c) => Jump.isBuilt(c));
+      // A row's classes are windows, or panels of its window (a lottery page): either is there once registered.
+      if (!("run" in s) || !s.op) return Jump.classesOf([s]).every((c) => Jump.isBuilt(c) || !!getClassByName(c));
       // The class is named by the row: its operation is looked up by name.
       const c = getClassByName(s.views[0]!);
       return !!c && typeof Reflect.get(c, s.op) === "function";

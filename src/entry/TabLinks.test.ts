@@ -18,14 +18,16 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { FbType, ViewMgrImpl, type ViewPolicyWorld } from "../ui/ViewMgrImpl";
 import { GangModel } from "../features/guild/GangModel";
 import { Jump } from "./JumpTable";
-import { DAY, NOON } from "../../test/support/kaifuCalendar";
+import { activityBase, DAY, NOON } from "../../test/support/kaifuCalendar";
 import { GameServer } from "../core/GameServer";
-import { ActivityKaiFuJiJieType } from "../features/activity/ActivityConst";
+import { ActivityKaiFuFuncType as ActivityType, ActivityKaiFuJiJieType } from "../features/activity/ActivityConst";
 import { KaiFuActivityWin } from "../features/activity/KaiFuActivityWin";
 import { Component } from "../platform/kit";
 import { starLord } from "../../test/support/starlordsWorld";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
+import { partnerRecords } from "../../test/support/xianlvWorld";
+import { tianShenGeneral } from "../../test/support/companionsWorld";
 
 // Every source module, so that every window the game has is registered, as in the shipped game.
 import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../**/testing/**", "!../game.ts", "!../boot/index.ts"], {
@@ -92,6 +94,32 @@ interface Link {
 
 /** The state a tab needs before it can show, by window. */
 const BEFORE: Readonly<Record<string, () => void>> = {
+  // A general owned (general 101 at level 1): the generals' level tab shows its growth, not the
+  // inactive view that covers it for a player without one.
+  TianShenMainPanel: () =>
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_TIANSHEN.TIANSHEN_INFO, {
+      infoList: [tianShenGeneral(101, 1)],
+      drugNum: 0,
+      outbound: [101, 0, 0, 0],
+    }),
+  // The selected partner owned: the partner window's star tab opens for an owned partner only.
+  XianlvMainPanel: () => {
+    const model = GameGlobal.XianlvModel;
+    const id = [...model.all_xianlv_dict().keys()][0] ?? 0;
+    model.GC_XIANLV_INIT({ list: partnerRecords([{ id, level: 1 }]), outbound: [] } as never);
+    model.selXianlvId = id;
+  },
+  // A value gift (activity 360) and a pushed limited gift: the gift window has both of its tabs.
+  RmbGiftMainWin: () => {
+    const now = GameServer.serverTime;
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_KAIFU_ACTIVITY.GC_ACTIVITY_INIT_INFO, {
+      baseDatas: [{ id: 360, type: 71, startTime: now - DAY, endTime: now + DAY, openState: 1 }],
+    });
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_RMBGIFTS_INIT, { id: 360, record: [0, 0, 0] });
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_TOUCHRMBGIFT.GC_TOUCHRMBGIFT_INITDATA, {
+      gifts: [{ id: 9001, st: now - 10, et: now + DAY, dabao: 0, data: [0, 0] }],
+    });
+  },
   // A star lord owned: the star-lord window keeps its first tab for a lord not owned.
   XingjunMainPanel: () => {
     GameGlobal.XingjunModel.GC_STARKING_INIT({ starkings: [starLord(4101)], outbound: [0, 0, 0, 0] } as never);
@@ -107,7 +135,7 @@ const BEFORE: Readonly<Record<string, () => void>> = {
 const guide = (id: number, win: string, tab: number, panel: string, arg?: unknown): Link => ({
   what: `destination ${id}`,
   before: BEFORE[win],
-  open: () => Jump.Guide(id, arg),
+  open: () => (arg === undefined ? Jump.Guide(id) : Jump.Guide(id, arg)),
   win,
   tab,
   panel,
@@ -183,6 +211,8 @@ const DESTINATIONS: ReadonlyArray<readonly [number, string, number, string]> = [
   [V.TYPE_1150, "ArenaWin", 4, "CrossKingPanel"],
   [V.TYPE_1151, "MaoXianMainWin", 2, "kuangShanMainPanel"],
   [V.TYPE_1153, "GoodgfitRechargeWin", 0, "GoodgiftRechargePanel"],
+  [V.TYPE_1155, "YingYuanWin", 2, "BanlvPanel"],
+  [V.TYPE_1237, "XianlvMainPanel", 1, "XianlvupStarPanel"],
   [V.TYPE_1159, "CrossMainPanel", 1, "AcrossBossPanel"],
   [V.TyPE_1162, "CrossMainPanel", 3, "ThreeTrialsBasePanel"],
   [V.TYPE_1166, "TreasureNewWin", 3, "TreasureNewSoulPanel"],
@@ -265,8 +295,55 @@ const FIGHT_ENDS: readonly Link[] = [
   leave(FbType.LingZhu, "FbLayer", 4, "LingZhuFbPanel"),
 ];
 
+/** The destinations that open a lottery window on the page of a panel: id, window, panel. */
+const LOTTERY_PAGES: ReadonlyArray<readonly [number, string, string]> = [
+  [V.TYPE_1052, "TreasureActEnteryWin", "PTTreasurePanel"],
+  [V.TYPE_1074, "TreasureActEnteryWin", "GodPetActiveLotteryWin"],
+  [V.TYPE_1089, "TreasureActEnteryWin", "TotemsGoodLuckWin"],
+  [V.TYPE_1093, "TreasureActEnteryWin", "TotemsGoodLuckWin2"],
+  [V.TYPE_1095, "TreasureActEnteryWin", "LingTongXunBaoWin"],
+  [V.TYPE_1097, "TreasureActEnteryWin", "GodLotteryWin"],
+  [V.TYPE_1108, "TreasureActEnteryWin", "XingJunInWorldPanel"],
+  [V.TYPE_1117, "TreasureActEnteryWin", "TotemsGoodLuckWin2"],
+  [V.TYPE_1146, "TreasureActEnteryWin", "TreasureNewTreasurePanel"],
+  [V.TYPE_1156, "TreasureActEnteryWin", "GongFaFindPanel"],
+  [V.TYPE_1160, "TreasureActEnteryWin", "PetInscriptionLotteryPanel"],
+  [V.Type_1164, "TreasureActEnteryWin", "LBLotteryPanel"],
+  [V.TYPE_1184, "TreasureActEnteryWin", "FengYaoTreasurePanel"],
+  [V.TYPE_1238, "TreasureActEnteryWin", "XSSubduePanel"],
+  [V.TYPE_1243, "TreasureActEnteryWin", "BtTreasurePanel"],
+  [V.TYPE_1245, "TreasureActEnteryWin2", "DajingTreasurePanel"],
+  [V.TYPE_1246, "TreasureActEnteryWin2", "DajingTreasurePanel2"],
+  [V.TYPE_1247, "TreasureActEnteryWin2", "DajingTreasurePanel3"],
+  [V.TYPE_1248, "TreasureActEnteryWin2", "DajingTreasurePanel4"],
+];
+
+/** What the player sees of a lottery window: the panel shown and whether the strip's selected tab is its tab. */
+function lotteryPage(name: string): { panel: string; selectedIsShown: boolean } | string {
+  const win = ViewMgr.ins().getView(name);
+  if (!win || !ViewMgr.ins().isShow(name)) return `${name} not open`;
+  const frame = frameOf(win);
+  if (!frame) return `${name} has no frame`;
+  const shown = frame.GetCurViewStackElement();
+  const selected = frame.GetViewStackElementByIndex(frame.tabBar.selectedIndex);
+  return {
+    panel: shown ? (getQualifiedClassName(shown) ?? "?") : "none",
+    selectedIsShown: !!shown && selected === shown,
+  };
+}
+
+describe("the lottery destinations open their window on the panel's page, its tab selected", () => {
+  it.each(LOTTERY_PAGES.map(([id, win, panel]) => [id, win, panel] as const))("destination %s", (id, win, panel) => {
+    Jump.Guide(id);
+    settle();
+    expect(lotteryPage(win)).toEqual({ panel, selectedIsShown: true });
+  });
+});
+
 const LINKS: readonly Link[] = [
   ...DESTINATIONS.map(([id, win, tab, panel]) => guide(id, win, tab, panel)),
+  // "1236 | `RmbGiftMainWin`, 0, arg": the value-gift tab, on the offer the argument names.
+  guide(V.TYPE_1236, "RmbGiftMainWin", 0, "RmbZeroPanel", 360),
   ...FIGHT_ENDS,
 ];
 
@@ -310,7 +387,9 @@ describe("the growth panels' carnival links open the server-opening window at th
   it.each([
     ["the constellation panel", V.TYPE_1080, "LingtongMainPanel", ActivityKaiFuJiJieType.xingzuo],
     ["the destiny panel", V.TYPE_1168, "LingtongMainPanel", ActivityKaiFuJiJieType.mingge],
+    ["the generals' level panel", V.TYPE_1127, "TianShenMainPanel", ActivityKaiFuJiJieType.shenjiang],
   ] as const)("%s", (_what, id, name, line) => {
+    BEFORE[name]?.();
     advanceDay(line);
     Jump.Guide(id);
     settle();
@@ -322,5 +401,136 @@ describe("the growth panels' carnival links open the server-opening window at th
     w.pointer.tap(link);
     settle();
     expect(kaiFuTab()).toEqual({ index: 1, title: "进阶狂欢", line });
+  });
+});
+
+describe("the server-opening destinations open the window on the activity their row names", () => {
+  // "1077 | `Show` of `KaiFuActivityWin` with `givePet` 16 and `id` 2": the activity of id 16;
+  // "1072 | `Show` of `KaiFuActivityWin` with 5": the first activity of type 5 (the week login), which
+  // has no page in the window, so the window opens on its first tab ("0 without … a match").
+  it.each([
+    [V.TYPE_1077, 16, true],
+    [V.TYPE_1072, 17, false],
+  ] as const)("destination %s", (id, actId, notFirst) => {
+    GameServer.setServerTime(NOON);
+    GameServer.serverOpenDay = 3;
+    // Three activities of the strip: the rush (17), the continuous recharge (15) and the pet challenge (16).
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_KAIFU_ACTIVITY.GC_ACTIVITY_INIT_INFO, {
+      baseDatas: [
+        activityBase(17, ActivityType.ACT_1_Upgrade),
+        activityBase(15, ActivityType.ACT_3_RechargeContinue),
+        activityBase(16, ActivityType.ACT_22_OrangePetTarget),
+      ],
+    });
+    settle();
+    Jump.Guide(id);
+    settle();
+    const win = ViewMgr.ins().getView("KaiFuActivityWin");
+    if (!(win instanceof KaiFuActivityWin) || !ViewMgr.ins().isShow(win)) throw new Error("KaiFuActivityWin not open");
+    expect(win.tabs.map((t) => t.actId)).toEqual([17, 15, 16]);
+    const tab = win.tabs[win.list.selectedIndex];
+    expect([win.list.selectedIndex > 0, tab?.actId, win.shown?.actId]).toEqual([notFirst, actId, actId]);
+  });
+});
+
+/** A button or link of an open window: opening its window as the player does, then the part to tap. */
+interface TapLink {
+  readonly what: string;
+  readonly before?: () => void;
+  readonly from: () => void;
+  /** The part to tap: of the window named, or of the tab it shows (`tab.`). */
+  readonly win: string;
+  readonly part: string;
+}
+
+/** The part of an open window, or of the panel its frame shows ("tab.part"). */
+function partOf(link: TapLink): Component {
+  const win = ViewMgr.ins().getView(link.win);
+  if (!win || !ViewMgr.ins().isShow(link.win)) throw new Error(`${link.win} not open`);
+  const [host, name] = link.part.startsWith("tab.")
+    ? [frameOf(win)?.GetCurViewStackElement(), link.part.slice(4)]
+    : [win, link.part];
+  const part = host && Reflect.get(host, name);
+  if (!(part instanceof Component)) throw new Error(`${link.win}: no part ${link.part}`);
+  return part;
+}
+
+const TAPS: ReadonlyArray<readonly [TapLink, string, number | null, string]> = [
+  // "The dungeon button (`btnLog`) closes the donation window and shows the guild main window on its
+  // dungeon tab (tab 1, through `openIndex`)"
+  [
+    {
+      what: "the donation window's dungeon button",
+      from: () => ViewMgr.ins().open("GangJuanXianListWin"),
+      win: "GangJuanXianListWin",
+      part: "btnLog",
+    },
+    "GangMainWin",
+    1,
+    "GangFuBenPanel",
+  ],
+  // "`lbGoto1` (underlined link "前往获取命格") | opens the hunt window `DestinyUpWin` at tab 1": the
+  // window of one tab shows that tab.
+  [
+    {
+      what: "the destiny tab's hunt link",
+      from: () => Jump.Guide(V.TYPE_1168),
+      win: "LingtongMainPanel",
+      part: "tab.lbGoto1",
+    },
+    "DestinyUpWin",
+    0,
+    "DestinyNiPanel",
+  ],
+  // "`btn_find`: open the lottery entry window `TreasureActEnteryWin` … on `GongFaFindPanel`"
+  [
+    {
+      what: "the manuals' find button",
+      from: () => Jump.Guide(V.TYPE_1170),
+      win: "GongFaMainPanel",
+      part: "tab.btn_find",
+    },
+    "TreasureActEnteryWin",
+    null,
+    "GongFaFindPanel",
+  ],
+  // "`btnXunBao`: open the hunt window `TreasureActEnteryWin` on the artifact lottery tab `BaoQiXunBaoWin`"
+  [
+    {
+      what: "the partner artifact tab's hunt button",
+      before: BEFORE.XianlvMainPanel,
+      from: () => ViewMgr.ins().open("XianlvMainPanel", "xianlvBaoQiInfo"),
+      win: "XianlvMainPanel",
+      part: "tab.btnXunBao",
+    },
+    "TreasureActEnteryWin",
+    null,
+    "BaoQiXunBaoWin",
+  ],
+  // The pushed gift's popup leads to "the gift window's limited-time tab".
+  [
+    {
+      what: "the pushed gift popup's button",
+      before: BEFORE.RmbGiftMainWin,
+      from: () => ViewMgr.ins().open("RmbGiftTipsPanel", 9001),
+      win: "RmbGiftTipsPanel",
+      part: "btn",
+    },
+    "RmbGiftMainWin",
+    1,
+    "RmbTimePanel",
+  ],
+];
+
+describe("buttons and links that open a window at a tab land on the tab their Part gives", () => {
+  it.each(TAPS.map((t) => [t[0].what, t] as const))("%s", (_what, [link, win, tab, panel]) => {
+    link.before?.();
+    settle();
+    link.from();
+    settle();
+    w.pointer.tap(partOf(link));
+    settle();
+    if (tab === null) expect(lotteryPage(win)).toEqual({ panel, selectedIsShown: true });
+    else expect(shownTab(win)).toEqual({ tab, panel });
   });
 });

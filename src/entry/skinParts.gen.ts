@@ -216,7 +216,7 @@ declare module "../skins/SkinPartTypes" {
     AnswerRankItemSkin: { bg: FillRect; imgRank: Image; lbRank: Label; lbName: Label; lbScore: Label; lbLook: Label; };
     AnswerResultSkin: { commonDialog: CommonDialog; lbRank: Label; lbScore: Label; rewardList: List; btnSure: Button; };
     AnswerSkin: { commonWindowBg: CommonWindowBg; lbTitle: Label; lbTitleNums: Label; lbTime: Label; lbQus: Label; imgSelect: Image; imgSe1: Group; lbAs1: Label; imgAn1: Image; imgSe2: Group; lbAs2: Label; imgAn2: Image; imgSe3: Group; lbAs3: Label; imgAn3: Image; imgSe4: Group; lbAs4: Label; imgAn4: Image; gRank: Group; lab_title1: Label; lbNe1: Label; lbSc1: Label; lab_title2: Label; lbNe2: Label; lbSc2: Label; lab_title3: Label; lbNe3: Label; lbSc3: Label; lbMyRank: Label; lbMyScore: Label; img_rank: Image; };
-    AreanPKResultSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; winGroup: Group; loseGroup: Group; maxRankTxt: Label; rankTxt: Label; upImg: Image; upTxt: Label; promoteTxt: Label; list: List; closeBtn: Button; };
+    AreanPKResultSkin: { commondialog: CommonDialog; winGroup: Group; loseGroup: Group; maxRankTxt: Label; rankTxt: Label; upImg: Image; upTxt: Label; promoteTxt: Label; list: List; closeBtn: Button; };
     ArenaInfoSkin: { role0: ArenaRoleItem; role1: ArenaRoleItem; role2: ArenaRoleItem; role3: ArenaRoleItem; role4: ArenaRoleItem; infoGroup: Group; rankTxt: Label; powerTxt: Label; countTxt: Label; timeTxt: Label; buyBtn: Button; timesTxt: Label; rewardList: List; rankBtn: Button; shopBtn: Button; quickBtn: Button; };
     ArenaRoleItemSkin: { rankBg: Image; roleShow: RoleShowPanel; rankTxt: Label; killImg: Image; nameTxt: Label; powerTxt: Label; };
     ArenaWinSkin: { commonWindowBg: CommonWindowBg; };
@@ -254,7 +254,7 @@ declare module "../skins/SkinPartTypes" {
     BtnTab4ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
     BtnTab5ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
     ButtonSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
-    BuySkin: { maskBg: Image; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
+    BuySkin: { animGroup: Group; commonDialog: CommonDialog; itemIcon: ItemBase; itemName: Label; used: Label; lbItemAccount: Label; sub10Btn: Button; sub1Btn: Button; numLabel: EditableText; add1Btn: Button; add10Btn: Button; totalPrice: PriceIcon; buyBtn: Button; };
     CScrollerSkin: {};
     CaiLiaoFBSkin: { scroller: Scroller; list: List; shopBtn: Button; };
     CaiLiaoItemSkin: { titleTxt: Label; itemList: List; countGroup: Group; countTxt: Label; lockTxt: Label; saodangBtn: Button; redPoint: Image; priceGroup: Group; priceTxt: Label; };
@@ -269,8 +269,8 @@ declare module "../skins/SkinPartTypes" {
     CampaignZxSkin: { commonWindowBg: CommonWindowBg; godBadge: Image; godScore: Label; godMine: Label; godLead: Label; devilBadge: Image; devilScore: Label; devilMine: Label; devilLead: Label; role2: CampaignZxRoleItem; role1: CampaignZxRoleItem; role3: CampaignZxRoleItem; scoreItem: CampaignZxScoreItem; list: List; timeLabel: DurationLabel; buffBtn: Button; autoBox: CheckBox; rankBtn: Button; joinBtn: Button; };
     CangbaotuSkin: { titleTxt: Label; pPop1: Group; pop1Sel: FillRect; pop1Name: Label; pop1Box: Image; pop1Pass: Label; pop1Star1: Image; pop1Star2: Image; pop1Star3: Image; pPop2: Group; pop2Sel: FillRect; pop2Name: Label; pop2Box: Image; pop2Pass: Label; pop2Star1: Image; pop2Star2: Image; pop2Star3: Image; pPop3: Group; pop3Sel: FillRect; pop3Name: Label; pop3Box: Image; pop3Pass: Label; pop3Star1: Image; pop3Star2: Image; pop3Star3: Image; pPop4: Group; pop4Sel: FillRect; pop4Name: Label; pop4Box: Image; pop4Pass: Label; pop4Star1: Image; pop4Star2: Image; pop4Star3: Image; pPop5: Group; pop5Sel: FillRect; pop5Name: Label; pop5Box: Image; pop5Pass: Label; pop5Star1: Image; pop5Star2: Image; pop5Star3: Image; pPop6: Group; pop6Sel: FillRect; pop6Name: Label; pop6Box: Image; pop6Pass: Label; pop6Star1: Image; pop6Star2: Image; pop6Star3: Image; prevBtn: Button; prevRed: Image; nextBtn: Button; nextRed: Image; stageTxt: Label; pReward1: Group; firstList: List; firstGot0: Label; firstGot1: Label; firstGot2: Label; pReward2: Group; dayTitle: Label; dayList: List; pItem1: Group; pItem1Box: Image; pItem1Star: Label; pItem1Red: Image; pItem2: Group; pItem2Box: Image; pItem2Star: Label; pItem2Red: Image; pItem3: Group; pItem3Box: Image; pItem3Star: Label; pItem3Red: Image; tipsGroup: Group; tipItem: ItemBase; tipCaption: Label; tipsClose: Button; bar1: ProgressBar; oneKeyGetBtn: Button; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; challengeRed: Image; checkBox: CheckBox; lbCondi: Label; lbGetVip: Label; lbVip: Label; };
     CastSoulEquipItemSkin: { item: ItemBase; labLv: Label; labDesc: Label; groupSuit: Group; };
-    CatchPetResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; closeBtn: Button; };
-    CatchPetResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; effe: CatchPetEffe; titleLabel: Label; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
+    CatchPetResultFailSkin: { commondialog: CommonDialog; effe: CatchPetEffe; tween_pet: Group; petShowPanel: Group; closeBtn: Button; };
+    CatchPetResultWinSkin: { commondialog: CommonDialog; effe: CatchPetEffe; tween_pet: Group; petShowPanel: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; petName: Label; closeBtn: Button; };
     ChangeLinerSkin: { commonDialog: CommonDialog; labLine: Label; imgPoint: Image; list: List; btnChange: Button; };
     ChatFaceSkin: { bg: FillRect; posGroup: Group; panelBg: FillRect; faceGroup: Group; face1: Image; face2: Image; face3: Image; face4: Image; face5: Image; face6: Image; face7: Image; face8: Image; face9: Image; face10: Image; face11: Image; face12: Image; face13: Image; face14: Image; face15: Image; face16: Image; face17: Image; face18: Image; face19: Image; face20: Image; face21: Image; face22: Image; face23: Image; face24: Image; face25: Image; };
     ChatInputSkin: { inputBg: FillRect; input: EditableText; biaoQingBtn: Button; sendBtn: Button; faceGroup: Group; };
@@ -286,7 +286,7 @@ declare module "../skins/SkinPartTypes" {
     CityTypeSkin: { cityName: Label; title: Label; title0: Label; };
     ClearanceAwardSkin: { bg: FillRect; commonDialog: CommonDialog; tips: Label; gchapreward: ItemBase; goodsName: Label; goodsCount: Label; btnGain: Button; };
     CloudNineRankItemSkin: { lbRank: Label; lbName: Label; lbScore: Label; imgTitle: Image; list: List; };
-    CloudNineRankSkin: { lbTitle: Label; tab0: Button; tab1: Button; lbTip: Label; roleGroup: Group; rolePanel: RoleShowPanel; list: List; lbMyRank: Label; btnClose: Button; };
+    CloudNineRankSkin: { commonDialog: CommonDialog; tabList: TabBar; lbTip: Label; roleGroup: Group; rolePanel: RoleShowPanel; list: List; lbMyRank: Label; btnClose: Button; };
     CloudNineSceneSkin: { groupAll: Group; groupInfo: Group; lbFloor: Label; lbTime: Label; headGroup: Group; face: Image; imgBg: Image; lbName: Label; lbLevel: Label; lbVip: Label; lbPower: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; effGroup: Group; btnBox: Group; imgBox: Image; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
     CmLabelSkin: { img_bg: Image; label: Label; };
     CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
@@ -770,8 +770,8 @@ declare module "../skins/SkinPartTypes" {
     ItemRendererSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
     ItemTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; };
     ItemUseListItemSkin: { item_item: ItemBase; txt_name: Label; check_gou: CheckBox; };
-    ItemUseListTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; useBtn: Button; };
-    ItemUseTipsSkin: { maskBg: FillRect; commonDialog: Group; frameBg: Image; titleLab: Label; closeBtn: Button; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
+    ItemUseListTipsSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; useBtn: Button; };
+    ItemUseTipsSkin: { commonDialog: CommonDialog; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
     ItemXianhuaTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; useBtn: Button; };
     JsEquipItemSkin: { item: ItemBase; labLv: Label; labDesc: Label; redPoint: Image; };
     JsFlyupEquipRefineItemSkin: { star: Image; };
@@ -857,7 +857,7 @@ declare module "../skins/SkinPartTypes" {
     LingTongLevelEnterSkin: { activeView: LingtongInactiveView; upLevelView: LingtongUpLevelItem; };
     LingTongXBPreviewSkin: { commonDialog: CommonDialog; tab: TabBar; list: List; };
     LingTongXunBaoSkin: { bandScroller: Scroller; group_band: Group; labelProbability: Label; btn_preview1: Button; btn_preview2: Button; throwBtn1: Button; priceIcon1: PriceIcon; freeTxt1: Label; throwBtn2: Button; priceIcon2: PriceIcon; freeTxt2: Label; throwBtn3: Button; priceIcon3: PriceIcon; freeTxt3: Label; lbl_time1: Label; lbl_time2: Label; lbl_remain: Label; };
-    LingZhuTianJiangPanelSkin: { commonWindowBg: CommonWindowBg; content: Group; lab_time: Label; bar: ProgressBar; item1: GiveLingZhuItem; item2: GiveLingZhuItem; item3: GiveLingZhuItem; item4: GiveLingZhuItem; item5: GiveLingZhuItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; lab_count: Label; btn_add: Button; addRed: Image; };
+    LingZhuTianJiangPanelSkin: { commonDialog: CommonDialog; content: Group; lab_time: Label; bar: ProgressBar; item1: GiveLingZhuItem; item2: GiveLingZhuItem; item3: GiveLingZhuItem; item4: GiveLingZhuItem; item5: GiveLingZhuItem; btn_left: Button; btn_right: Button; showPanel: RoleShowPanel; detailItem: ItemBase; lab_desc: Label; list: List; img_full: Label; btn_fight: Button; fightRed: Image; btn_detail: Button; lab_count: Label; btn_add: Button; addRed: Image; };
     LingtongBattleBtnSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
     LingtongCompositionItemSkin: { item: ItemBase; nameLabel: Label; countLabel: Label; goBtn: Button; getLabel: Label; };
     LingtongCompositionSkin: { commonWindowBg: CommonWindowBg; list: List; };
@@ -930,7 +930,7 @@ declare module "../skins/SkinPartTypes" {
     OnlineServicePanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq1: Label; btn_qq1: Button; bit_qq2: Label; btn_qq2: Button; qrImg: Image; itemList: List; };
     OnlineServicePanelSkin2: { dialogMask: FillRect; closeBtn: Button; bit_qq1: Label; btn_qq1: Button; bit_qq2: Label; btn_qq2: Button; qrImg: Image; itemList: List; };
     OnlineServiceVipPanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq: Label; qrImg: Image; qqInput: EditableText; yearInput: EditableText; monthInput: EditableText; dayInput: EditableText; submitBtn: Button; };
-    OpenCellSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
+    OpenCellSkin: { commonDialog: CommonDialog; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
     OpenDayGifItemSkin: { iconImg: Image; dayLabel: Label; getImg: Image; redPoint: Image; };
     OpenDayGifSkin: { bgRect: FillRect; dlgGroup: Group; closeBtn: Button; modelShow: RideShowPanel; wordImg: Image; dayNum: Label; addLabel: Label; vipNextLabel: Label; img_after: Image; dayCountLabel: Label; rewardList: List; tipLabel: Label; getBtn: Button; dayList: List; leftBtn: Button; rightBtn: Button; };
     OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
@@ -1048,9 +1048,9 @@ declare module "../skins/SkinPartTypes" {
     RechargeWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipGroup: Group; vipImg: Image; lvLabel: Label; privilegeBtn: Button; vipTxt: Label; expBar: ProgressBar; helpTxt: Label; scroller: Scroller; itemList: List; };
     ReferrerSkin: { scroller: Scroller; list: List; pageBtn: PageButton; friendsTxt: Label; btn: Button; };
     ResRetrieveItemSkin: { nameLab: Label; countLab: Label; priceIcon: PriceIcon; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; btnRetrieve: Button; };
-    ResultBossWinSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; list: List; closeBtn: Button; };
-    ResultFailSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
-    ResultWinSkin: { dialogMask: Image; commondialog: Group; frameBg: Image; titleLabel: Label; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
+    ResultBossWinSkin: { commondialog: CommonDialog; list: List; closeBtn: Button; };
+    ResultFailSkin: { commondialog: CommonDialog; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
+    ResultWinSkin: { commondialog: CommonDialog; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
     RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardList: List; returnBtn: Button; lqBtn: Button; };
     RideDressSkin: { commonWindowBg: CommonWindowBg; showPanel: RideShowPanel; ridePanel: RideShowPanel; roleShowPanel: RoleShowPanel; powerLabel: Label; totalPowerLabel: Label; countLabel: Label; group_jie: Group; lbl_value: Label; imgHave: Label; attrLabel: Label; gaoupHave: Group; group_uplevel: Group; img_fulllevel: Label; timeGroup: Group; groupItem: Group; need_item: NeedItemView; activeBtn: Button; btn_uplevel: Button; changeBtn: Button; list_skill: List; scroller: Scroller; list: List; };
     RideItemSkin: { selectImg: Image; icon: Image; lb_level: Label; lb_name: Label; img_jiantou: Image; };
@@ -1084,7 +1084,7 @@ declare module "../skins/SkinPartTypes" {
     RoleRideSkillSkin: { commonDialog: CommonDialog; list: List; nameLabel: Label; noneImg: Image; noneImg0: Image; curTitle: Label; curLabel: Label; nextTitle: Label; nextLabel: Label; condTitle: Label; condLabel: Label; upGroup: Group; needItemView: NeedItemView; upBtn: Button; };
     RoleSelectSkin: { dialogMask: FillRect; conGroup: Group; anim: TweenGroup; conBg: FillRect; roleBtn: Button; zhiyeBtn1: Button; zhiyeBtn2: Button; zhiyeBtn3: Button; jiesuoBtn: Button; QieHuanBtn: Button; selectGroup: Group; };
     RoleSkillSetPanelSkin: { scroller: Scroller; list: List; };
-    RoleSkillSetSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; panelGroup: Group; };
+    RoleSkillSetSkin: { commonWindowBg: CommonWindowBg; };
     RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
     RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
     RoleSuitEquipItemSkin: { itemIcon: ItemBase; flagImg: Image; title: Label; flag: Label; power: Label; };
@@ -1125,7 +1125,7 @@ declare module "../skins/SkinPartTypes" {
     ShopMysterySkin: { counterLabel: Label; integralGroup: Group; integralIcon: PriceIcon; scroller: Scroller; listView: List; priceIcon0: PriceIcon; priceIcon1: PriceIcon; limitText: Label; refreshBtn: Button; allBuyBtn: Button; mineBuyBtn: Button; };
     ShopRectItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; lbtime: Label; priceIcon: PriceIcon; buy: Button; imgSellOut: Image; };
     ShopResolveItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; priceIcon: PriceIcon; buy: Button; };
-    ShopResolveSkin: { maskBg: Image; frame: Group; frameBg: Image; titleLab: Label; closeBtn: Button; priceIcon: PriceIcon; link1: Label; link2: Label; link3: Label; scroller: Scroller; listView: List; };
+    ShopResolveSkin: { commonDialog: CommonDialog; priceIcon: PriceIcon; link1: Label; link2: Label; link3: Label; scroller: Scroller; listView: List; };
     ShopTitle: { account: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
     ShouDaoSkin: { btn_close: Button; face: Image; frame: Image; infoTxt: Label; gradeImg: Image; item0: ItemBaseNotName; item1: ItemBaseNotName; timesTxt: Label; jujue: Button; jieshou: Button; next: Button; };
     ShouDaoXianHuaSkin: { btn_close: Button; item: ItemBaseNotName; infoTxt: Label; descTxt: Label; jujue: Button; jieshou: Button; next: Button; };
@@ -1220,7 +1220,7 @@ declare module "../skins/SkinPartTypes" {
     TopActivityViewSkin: { btnArrow: Button; scroller: Scroller; group: Group; fuliBtn: Button; kaifuBtn: Button; dailyChargeBtn: Button; sevenDayBtn: Button; shootUpBtn: Button; treasureBtn: Button; rebateBtn: Button; godPetAwardBtn: Button; godPetLotteryBtn: Button; godLotteryBtn: Button; growupBtn: Button; investmentBtn: Button; jingCaiBtn: Button; xuannvBtn: Button; discountBtn: Button; };
     TotemsActivationModelSkin: { titleLabel: Label; compareGroup: Group; curLabel: Label; nextLabel: Label; arrow: Label; previewGroup: Group; attr1: Label; attr2: Label; attr3: Label; attr4: Label; previewSpecial: Label; needItem: NeedItemView; actBtn: Button; };
     TotemsGoodLuckSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; btn0: Button; priceIcon1: PriceIcon; lbl_free_1: Label; btn1: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
-    TotemsInfoSkin: { bgMask: FillRect; titleLabel: Label; closeBtn: Button; bigPic: Image; nameLabel: Label; notActImg: Label; powerLabel: Label; lvAttr: Label; starAttr: Label; bannerAttr: Label; };
+    TotemsInfoSkin: { commonDialog: CommonDialog; bigPic: Image; nameLabel: Label; notActImg: Label; powerLabel: Label; lvAttr: Label; starAttr: Label; bannerAttr: Label; };
     TotemsItemComSkin: { item: ItemBase; selectImg: FillRect; redPoint: Image; lvLabel: Label; };
     TotemsMainModelSkin: { critLabel: Label; bar: ProgressBar; compareGroup: Group; curLabel: Label; nextLabel: Label; endImg: Label; specialLabel: Label; costLabel: ConsumeTwoLabel; checkBox: CheckBox; upBtn1: Button; upBtn10: Button; upBtn50: Button; };
     TotemsMainSkin: { slotGroup: Group; bigPic: Image; nameLabel: Label; notActImg: Label; powerGroup: Group; powerLabel: Label; allPowerLabel: Label; countLabel: Label; maxImg: Label; modelPanel: TotemsMainModelPanel; activationPanel: TotemsActivationModelPanel; };
@@ -1282,7 +1282,7 @@ declare module "../skins/SkinPartTypes" {
     TsumKoBaseBagItemSkin: { commonDialog: CommonDialog; itemGoodsScroller: Scroller; itemListGoods: List; boxCount: Label; priceicon: PriceIcon; openBtn: Button; };
     TsumKoBaseMoppingUpSkin: { onceBtn: Button; allBtn: Button; };
     TsumKoBaseRecordSkin: { ranksLabel: Label; roundLabel: Label; timeLabel: Label; ranksLabel1: Label; roundLabel1: Label; timeLabel1: Label; };
-    TsumKoBaseSkin: { commonWindowBg: Group; frameTitle: Label; frameCloseBtn: Button; content: Group; scroller_zhangjie: Scroller; tabBar: TabBar; comp_tsumKoCheckItemList: Group; group_des: Group; title0: Label; lbl_reward: Label; countLabel: Label; teamPanel: TsumKoBaseMemberPanel; eliminatePanel: Group; baffleImg: Group; comp_record: TsumKoBaseRecordPanel; title1: Label; btn_record: Button; shopBtn: Button; fameHallEntry: FameHallEntry; btnMode: Button; };
+    TsumKoBaseSkin: { commonWindowBg: CommonWindowBg; content: Group; scroller_zhangjie: Scroller; tabBar: TabBar; comp_tsumKoCheckItemList: Group; group_des: Group; title0: Label; lbl_reward: Label; countLabel: Label; teamPanel: TsumKoBaseMemberPanel; eliminatePanel: Group; baffleImg: Group; comp_record: TsumKoBaseRecordPanel; title1: Label; btn_record: Button; shopBtn: Button; fameHallEntry: FameHallEntry; btnMode: Button; };
     TsumKoCheckItemListSkin: { scroller_pass: Scroller; checkpointList: List; beforeBtn: Button; nextBtn: Button; itemList: List; rewardTitle: Label; list_ptReward: List; openBtn: Button; openAllBtn: Button; };
     TsumKoCheckpointItemSkin: { title: Label; extraPanel: RideShowPanel; img_kuangdi: Image; notAdoptLabel: Label; clearanceImg: Image; recordLabel: Label; itemList: List; openBtn: Button; };
     TsumKoListItemSkin: { bgImg: Image; checkpointNameLabel: Label; extraPanel: RideShowPanel; adoptImg: Image; notAdoptLabel: Label; goBtn: Button; recordLabel: Label; };
@@ -1398,10 +1398,10 @@ declare module "../skins/SkinPartTypes" {
     XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
     XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
     XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
-    XueWenDetailSkin: { bgMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
+    XueWenDetailSkin: { dialogMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
     XueWenItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
     XueWenSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
-    XueWenSelSkin: { bgMask: FillRect; titleLabel: Label; list: List; linkLabel: Label; };
+    XueWenSelSkin: { commonDialog: CommonDialog; list: List; linkLabel: Label; };
     XueWenSkin: { powerLabel: Label; bigPic: Image; nameLabel: Label; list: List; crystal: ItemBase; countLabel: Label; crystalRed: Image; insertBtn: Button; };
     XunBaoBossItemSkin: { bossShow: RideShowPanel; nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
     XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
@@ -1465,7 +1465,7 @@ declare module "../skins/SkinPartTypes" {
     ZhanlingItemIconSkin: { item: ItemBaseNotName; img_black: Image; img_gou: Image; };
     ZhuanShengBloodPanelSkin: { group_items: Group; label_Lv: Label; lab_title: Label; group_currAttrBg: Group; group_nextAttrBg: Group; powerLabel: Label; consumeLabel: ConsumeLabel; addBtn: Button; addFiftyBtn: Button; };
     ZhuanShengBossRankItemSKin: { imgBg: Image; imgRank: Image; lbRank: Label; lbName: Label; lbDamage: Label; list: List; };
-    ZhuanShengBossRankSkin: { lbTitle: Label; list: List; lbMine: Label; lbDamage: Label; lbNote: Label; btnClose: Button; };
+    ZhuanShengBossRankSkin: { dialogMask: Image; lbTitle: Label; list: List; lbMine: Label; lbDamage: Label; lbNote: Label; btnClose: Button; };
     ZhuanShengBossSkin: { barScroller: Scroller; barList: List; lbBossTitle: Label; lbBand: Label; bossShow: RideShowPanel; lbTop0: Label; lbTop1: Label; lbTop2: Label; lbMyRank: Label; lbDamage: Label; rankBtn: Button; lbRewardTitle: Label; rewardList: List; lbFight: Label; lbHelp: Label; buyBtn: Button; lbLock: Label; goBtn: Button; teamView: TeamBaseMemberView; };
     ZhuanShengBtnItemSkin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
     ZhuanShengCastSoulSkin: { item0: CastSoulEquipItem; item1: CastSoulEquipItem; item2: CastSoulEquipItem; item3: CastSoulEquipItem; item4: CastSoulEquipItem; item5: CastSoulEquipItem; item6: CastSoulEquipItem; item7: CastSoulEquipItem; item8: CastSoulEquipItem; item9: CastSoulEquipItem; itemCur: CastSoulEquipItem; powerLabel: Label; curAttrGruop: Group; leftlabel: Label; rightlabel: Label; img_jiantou: Label; signlabel: Label; needItemView: NeedItemView; getwayLabel: Label; btnCastsoul: Button; btnSave: Button; };
@@ -1526,7 +1526,7 @@ declare module "../skins/SkinPartTypes" {
     shangGuInfoSkin: { gRole: Group; role0: BattlefieldRoleItem; role1: BattlefieldRoleItem; role2: BattlefieldRoleItem; imgcamp: Image; txtcamp: Label; txtcampIntegral: Label; txtSelfIntegral: Label; txtPkCounter: Label; txtLackOpen: Label; mallBtn: Button; rankBtn: Button; btnMatching: Button; };
     shangGuRankItemSkin: { imgRank: Image; txtRank: Label; txtName: Label; txtPower: Label; txtScore: Label; };
     shangGuRankSkin: { list: List; myRank: Label; myScore: Label; };
-    shangGuResultWinSkin: { dialogMask: Image; commondialog: Group; titleLabel: Label; winGroup: Group; failGroup: Group; txtSelfIntegral: Label; txtcampIntegral: Label; list: List; closeBtn: Button; };
+    shangGuResultWinSkin: { commondialog: CommonDialog; winGroup: Group; failGroup: Group; txtSelfIntegral: Label; txtcampIntegral: Label; list: List; closeBtn: Button; };
     shangGuRewardItemSkin: { imgBg: Image; imgRank: Image; txtRank: Label; list: List; };
     shangGuRewardMainSkin: { commonWindowBg: CommonWindowBg; };
     shangGuRewardSkin: { list: List; myRank: Label; };
@@ -1583,7 +1583,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   AnswerRankItemSkin: { bg: "FillRect", imgRank: "Image", lbRank: "Label", lbName: "Label", lbScore: "Label", lbLook: "Label" },
   AnswerResultSkin: { commonDialog: "CommonDialog", lbRank: "Label", lbScore: "Label", rewardList: "List", btnSure: "Button" },
   AnswerSkin: { commonWindowBg: "CommonWindowBg", lbTitle: "Label", lbTitleNums: "Label", lbTime: "Label", lbQus: "Label", imgSelect: "Image", imgSe1: "Group", lbAs1: "Label", imgAn1: "Image", imgSe2: "Group", lbAs2: "Label", imgAn2: "Image", imgSe3: "Group", lbAs3: "Label", imgAn3: "Image", imgSe4: "Group", lbAs4: "Label", imgAn4: "Image", gRank: "Group", lab_title1: "Label", lbNe1: "Label", lbSc1: "Label", lab_title2: "Label", lbNe2: "Label", lbSc2: "Label", lab_title3: "Label", lbNe3: "Label", lbSc3: "Label", lbMyRank: "Label", lbMyScore: "Label", img_rank: "Image" },
-  AreanPKResultSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", winGroup: "Group", loseGroup: "Group", maxRankTxt: "Label", rankTxt: "Label", upImg: "Image", upTxt: "Label", promoteTxt: "Label", list: "List", closeBtn: "Button" },
+  AreanPKResultSkin: { commondialog: "CommonDialog", winGroup: "Group", loseGroup: "Group", maxRankTxt: "Label", rankTxt: "Label", upImg: "Image", upTxt: "Label", promoteTxt: "Label", list: "List", closeBtn: "Button" },
   ArenaInfoSkin: { role0: "ArenaRoleItem", role1: "ArenaRoleItem", role2: "ArenaRoleItem", role3: "ArenaRoleItem", role4: "ArenaRoleItem", infoGroup: "Group", rankTxt: "Label", powerTxt: "Label", countTxt: "Label", timeTxt: "Label", buyBtn: "Button", timesTxt: "Label", rewardList: "List", rankBtn: "Button", shopBtn: "Button", quickBtn: "Button" },
   ArenaRoleItemSkin: { rankBg: "Image", roleShow: "RoleShowPanel", rankTxt: "Label", killImg: "Image", nameTxt: "Label", powerTxt: "Label" },
   ArenaWinSkin: { commonWindowBg: "CommonWindowBg" },
@@ -1621,7 +1621,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BtnTab4ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
   BtnTab5ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
   ButtonSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
-  BuySkin: { maskBg: "Image", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
+  BuySkin: { animGroup: "Group", commonDialog: "CommonDialog", itemIcon: "ItemBase", itemName: "Label", used: "Label", lbItemAccount: "Label", sub10Btn: "Button", sub1Btn: "Button", numLabel: "EditableText", add1Btn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", buyBtn: "Button" },
   CScrollerSkin: {},
   CaiLiaoFBSkin: { scroller: "Scroller", list: "List", shopBtn: "Button" },
   CaiLiaoItemSkin: { titleTxt: "Label", itemList: "List", countGroup: "Group", countTxt: "Label", lockTxt: "Label", saodangBtn: "Button", redPoint: "Image", priceGroup: "Group", priceTxt: "Label" },
@@ -1636,8 +1636,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CampaignZxSkin: { commonWindowBg: "CommonWindowBg", godBadge: "Image", godScore: "Label", godMine: "Label", godLead: "Label", devilBadge: "Image", devilScore: "Label", devilMine: "Label", devilLead: "Label", role2: "CampaignZxRoleItem", role1: "CampaignZxRoleItem", role3: "CampaignZxRoleItem", scoreItem: "CampaignZxScoreItem", list: "List", timeLabel: "DurationLabel", buffBtn: "Button", autoBox: "CheckBox", rankBtn: "Button", joinBtn: "Button" },
   CangbaotuSkin: { titleTxt: "Label", pPop1: "Group", pop1Sel: "FillRect", pop1Name: "Label", pop1Box: "Image", pop1Pass: "Label", pop1Star1: "Image", pop1Star2: "Image", pop1Star3: "Image", pPop2: "Group", pop2Sel: "FillRect", pop2Name: "Label", pop2Box: "Image", pop2Pass: "Label", pop2Star1: "Image", pop2Star2: "Image", pop2Star3: "Image", pPop3: "Group", pop3Sel: "FillRect", pop3Name: "Label", pop3Box: "Image", pop3Pass: "Label", pop3Star1: "Image", pop3Star2: "Image", pop3Star3: "Image", pPop4: "Group", pop4Sel: "FillRect", pop4Name: "Label", pop4Box: "Image", pop4Pass: "Label", pop4Star1: "Image", pop4Star2: "Image", pop4Star3: "Image", pPop5: "Group", pop5Sel: "FillRect", pop5Name: "Label", pop5Box: "Image", pop5Pass: "Label", pop5Star1: "Image", pop5Star2: "Image", pop5Star3: "Image", pPop6: "Group", pop6Sel: "FillRect", pop6Name: "Label", pop6Box: "Image", pop6Pass: "Label", pop6Star1: "Image", pop6Star2: "Image", pop6Star3: "Image", prevBtn: "Button", prevRed: "Image", nextBtn: "Button", nextRed: "Image", stageTxt: "Label", pReward1: "Group", firstList: "List", firstGot0: "Label", firstGot1: "Label", firstGot2: "Label", pReward2: "Group", dayTitle: "Label", dayList: "List", pItem1: "Group", pItem1Box: "Image", pItem1Star: "Label", pItem1Red: "Image", pItem2: "Group", pItem2Box: "Image", pItem2Star: "Label", pItem2Red: "Image", pItem3: "Group", pItem3Box: "Image", pItem3Star: "Label", pItem3Red: "Image", tipsGroup: "Group", tipItem: "ItemBase", tipCaption: "Label", tipsClose: "Button", bar1: "ProgressBar", oneKeyGetBtn: "Button", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", challengeRed: "Image", checkBox: "CheckBox", lbCondi: "Label", lbGetVip: "Label", lbVip: "Label" },
   CastSoulEquipItemSkin: { item: "ItemBase", labLv: "Label", labDesc: "Label", groupSuit: "Group" },
-  CatchPetResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", closeBtn: "Button" },
-  CatchPetResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", effe: "CatchPetEffe", titleLabel: "Label", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
+  CatchPetResultFailSkin: { commondialog: "CommonDialog", effe: "CatchPetEffe", tween_pet: "Group", petShowPanel: "Group", closeBtn: "Button" },
+  CatchPetResultWinSkin: { commondialog: "CommonDialog", effe: "CatchPetEffe", tween_pet: "Group", petShowPanel: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", petName: "Label", closeBtn: "Button" },
   ChangeLinerSkin: { commonDialog: "CommonDialog", labLine: "Label", imgPoint: "Image", list: "List", btnChange: "Button" },
   ChatFaceSkin: { bg: "FillRect", posGroup: "Group", panelBg: "FillRect", faceGroup: "Group", face1: "Image", face2: "Image", face3: "Image", face4: "Image", face5: "Image", face6: "Image", face7: "Image", face8: "Image", face9: "Image", face10: "Image", face11: "Image", face12: "Image", face13: "Image", face14: "Image", face15: "Image", face16: "Image", face17: "Image", face18: "Image", face19: "Image", face20: "Image", face21: "Image", face22: "Image", face23: "Image", face24: "Image", face25: "Image" },
   ChatInputSkin: { inputBg: "FillRect", input: "EditableText", biaoQingBtn: "Button", sendBtn: "Button", faceGroup: "Group" },
@@ -1653,7 +1653,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CityTypeSkin: { cityName: "Label", title: "Label", title0: "Label" },
   ClearanceAwardSkin: { bg: "FillRect", commonDialog: "CommonDialog", tips: "Label", gchapreward: "ItemBase", goodsName: "Label", goodsCount: "Label", btnGain: "Button" },
   CloudNineRankItemSkin: { lbRank: "Label", lbName: "Label", lbScore: "Label", imgTitle: "Image", list: "List" },
-  CloudNineRankSkin: { lbTitle: "Label", tab0: "Button", tab1: "Button", lbTip: "Label", roleGroup: "Group", rolePanel: "RoleShowPanel", list: "List", lbMyRank: "Label", btnClose: "Button" },
+  CloudNineRankSkin: { commonDialog: "CommonDialog", tabList: "TabBar", lbTip: "Label", roleGroup: "Group", rolePanel: "RoleShowPanel", list: "List", lbMyRank: "Label", btnClose: "Button" },
   CloudNineSceneSkin: { groupAll: "Group", groupInfo: "Group", lbFloor: "Label", lbTime: "Label", headGroup: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLevel: "Label", lbVip: "Label", lbPower: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", effGroup: "Group", btnBox: "Group", imgBox: "Image", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
@@ -2137,8 +2137,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ItemRendererSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   ItemTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label" },
   ItemUseListItemSkin: { item_item: "ItemBase", txt_name: "Label", check_gou: "CheckBox" },
-  ItemUseListTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", useBtn: "Button" },
-  ItemUseTipsSkin: { maskBg: "FillRect", commonDialog: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
+  ItemUseListTipsSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", useBtn: "Button" },
+  ItemUseTipsSkin: { commonDialog: "CommonDialog", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
   ItemXianhuaTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label", useBtn: "Button" },
   JsEquipItemSkin: { item: "ItemBase", labLv: "Label", labDesc: "Label", redPoint: "Image" },
   JsFlyupEquipRefineItemSkin: { star: "Image" },
@@ -2224,7 +2224,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LingTongLevelEnterSkin: { activeView: "LingtongInactiveView", upLevelView: "LingtongUpLevelItem" },
   LingTongXBPreviewSkin: { commonDialog: "CommonDialog", tab: "TabBar", list: "List" },
   LingTongXunBaoSkin: { bandScroller: "Scroller", group_band: "Group", labelProbability: "Label", btn_preview1: "Button", btn_preview2: "Button", throwBtn1: "Button", priceIcon1: "PriceIcon", freeTxt1: "Label", throwBtn2: "Button", priceIcon2: "PriceIcon", freeTxt2: "Label", throwBtn3: "Button", priceIcon3: "PriceIcon", freeTxt3: "Label", lbl_time1: "Label", lbl_time2: "Label", lbl_remain: "Label" },
-  LingZhuTianJiangPanelSkin: { commonWindowBg: "CommonWindowBg", content: "Group", lab_time: "Label", bar: "ProgressBar", item1: "GiveLingZhuItem", item2: "GiveLingZhuItem", item3: "GiveLingZhuItem", item4: "GiveLingZhuItem", item5: "GiveLingZhuItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button", lab_count: "Label", btn_add: "Button", addRed: "Image" },
+  LingZhuTianJiangPanelSkin: { commonDialog: "CommonDialog", content: "Group", lab_time: "Label", bar: "ProgressBar", item1: "GiveLingZhuItem", item2: "GiveLingZhuItem", item3: "GiveLingZhuItem", item4: "GiveLingZhuItem", item5: "GiveLingZhuItem", btn_left: "Button", btn_right: "Button", showPanel: "RoleShowPanel", detailItem: "ItemBase", lab_desc: "Label", list: "List", img_full: "Label", btn_fight: "Button", fightRed: "Image", btn_detail: "Button", lab_count: "Label", btn_add: "Button", addRed: "Image" },
   LingtongBattleBtnSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   LingtongCompositionItemSkin: { item: "ItemBase", nameLabel: "Label", countLabel: "Label", goBtn: "Button", getLabel: "Label" },
   LingtongCompositionSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
@@ -2297,7 +2297,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   OnlineServicePanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq1: "Label", btn_qq1: "Button", bit_qq2: "Label", btn_qq2: "Button", qrImg: "Image", itemList: "List" },
   OnlineServicePanelSkin2: { dialogMask: "FillRect", closeBtn: "Button", bit_qq1: "Label", btn_qq1: "Button", bit_qq2: "Label", btn_qq2: "Button", qrImg: "Image", itemList: "List" },
   OnlineServiceVipPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq: "Label", qrImg: "Image", qqInput: "EditableText", yearInput: "EditableText", monthInput: "EditableText", dayInput: "EditableText", submitBtn: "Button" },
-  OpenCellSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
+  OpenCellSkin: { commonDialog: "CommonDialog", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OpenDayGifItemSkin: { iconImg: "Image", dayLabel: "Label", getImg: "Image", redPoint: "Image" },
   OpenDayGifSkin: { bgRect: "FillRect", dlgGroup: "Group", closeBtn: "Button", modelShow: "RideShowPanel", wordImg: "Image", dayNum: "Label", addLabel: "Label", vipNextLabel: "Label", img_after: "Image", dayCountLabel: "Label", rewardList: "List", tipLabel: "Label", getBtn: "Button", dayList: "List", leftBtn: "Button", rightBtn: "Button" },
   OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
@@ -2415,9 +2415,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RechargeWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipGroup: "Group", vipImg: "Image", lvLabel: "Label", privilegeBtn: "Button", vipTxt: "Label", expBar: "ProgressBar", helpTxt: "Label", scroller: "Scroller", itemList: "List" },
   ReferrerSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", friendsTxt: "Label", btn: "Button" },
   ResRetrieveItemSkin: { nameLab: "Label", countLab: "Label", priceIcon: "PriceIcon", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", btnRetrieve: "Button" },
-  ResultBossWinSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", list: "List", closeBtn: "Button" },
-  ResultFailSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
-  ResultWinSkin: { dialogMask: "Image", commondialog: "Group", frameBg: "Image", titleLabel: "Label", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
+  ResultBossWinSkin: { commondialog: "CommonDialog", list: "List", closeBtn: "Button" },
+  ResultFailSkin: { commondialog: "CommonDialog", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
+  ResultWinSkin: { commondialog: "CommonDialog", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
   RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
   RideDressSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", roleShowPanel: "RoleShowPanel", powerLabel: "Label", totalPowerLabel: "Label", countLabel: "Label", group_jie: "Group", lbl_value: "Label", imgHave: "Label", attrLabel: "Label", gaoupHave: "Group", group_uplevel: "Group", img_fulllevel: "Label", timeGroup: "Group", groupItem: "Group", need_item: "NeedItemView", activeBtn: "Button", btn_uplevel: "Button", changeBtn: "Button", list_skill: "List", scroller: "Scroller", list: "List" },
   RideItemSkin: { selectImg: "Image", icon: "Image", lb_level: "Label", lb_name: "Label", img_jiantou: "Image" },
@@ -2451,7 +2451,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleRideSkillSkin: { commonDialog: "CommonDialog", list: "List", nameLabel: "Label", noneImg: "Image", noneImg0: "Image", curTitle: "Label", curLabel: "Label", nextTitle: "Label", nextLabel: "Label", condTitle: "Label", condLabel: "Label", upGroup: "Group", needItemView: "NeedItemView", upBtn: "Button" },
   RoleSelectSkin: { dialogMask: "FillRect", conGroup: "Group", anim: "TweenGroup", conBg: "FillRect", roleBtn: "Button", zhiyeBtn1: "Button", zhiyeBtn2: "Button", zhiyeBtn3: "Button", jiesuoBtn: "Button", QieHuanBtn: "Button", selectGroup: "Group" },
   RoleSkillSetPanelSkin: { scroller: "Scroller", list: "List" },
-  RoleSkillSetSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", panelGroup: "Group" },
+  RoleSkillSetSkin: { commonWindowBg: "CommonWindowBg" },
   RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
   RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
   RoleSuitEquipItemSkin: { itemIcon: "ItemBase", flagImg: "Image", title: "Label", flag: "Label", power: "Label" },
@@ -2492,7 +2492,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopMysterySkin: { counterLabel: "Label", integralGroup: "Group", integralIcon: "PriceIcon", scroller: "Scroller", listView: "List", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", limitText: "Label", refreshBtn: "Button", allBuyBtn: "Button", mineBuyBtn: "Button" },
   ShopRectItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", lbtime: "Label", priceIcon: "PriceIcon", buy: "Button", imgSellOut: "Image" },
   ShopResolveItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", priceIcon: "PriceIcon", buy: "Button" },
-  ShopResolveSkin: { maskBg: "Image", frame: "Group", frameBg: "Image", titleLab: "Label", closeBtn: "Button", priceIcon: "PriceIcon", link1: "Label", link2: "Label", link3: "Label", scroller: "Scroller", listView: "List" },
+  ShopResolveSkin: { commonDialog: "CommonDialog", priceIcon: "PriceIcon", link1: "Label", link2: "Label", link3: "Label", scroller: "Scroller", listView: "List" },
   ShopTitle: { account: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
   ShouDaoSkin: { btn_close: "Button", face: "Image", frame: "Image", infoTxt: "Label", gradeImg: "Image", item0: "ItemBaseNotName", item1: "ItemBaseNotName", timesTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
   ShouDaoXianHuaSkin: { btn_close: "Button", item: "ItemBaseNotName", infoTxt: "Label", descTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
@@ -2587,7 +2587,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TopActivityViewSkin: { btnArrow: "Button", scroller: "Scroller", group: "Group", fuliBtn: "Button", kaifuBtn: "Button", dailyChargeBtn: "Button", sevenDayBtn: "Button", shootUpBtn: "Button", treasureBtn: "Button", rebateBtn: "Button", godPetAwardBtn: "Button", godPetLotteryBtn: "Button", godLotteryBtn: "Button", growupBtn: "Button", investmentBtn: "Button", jingCaiBtn: "Button", xuannvBtn: "Button", discountBtn: "Button" },
   TotemsActivationModelSkin: { titleLabel: "Label", compareGroup: "Group", curLabel: "Label", nextLabel: "Label", arrow: "Label", previewGroup: "Group", attr1: "Label", attr2: "Label", attr3: "Label", attr4: "Label", previewSpecial: "Label", needItem: "NeedItemView", actBtn: "Button" },
   TotemsGoodLuckSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", btn0: "Button", priceIcon1: "PriceIcon", lbl_free_1: "Label", btn1: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
-  TotemsInfoSkin: { bgMask: "FillRect", titleLabel: "Label", closeBtn: "Button", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerLabel: "Label", lvAttr: "Label", starAttr: "Label", bannerAttr: "Label" },
+  TotemsInfoSkin: { commonDialog: "CommonDialog", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerLabel: "Label", lvAttr: "Label", starAttr: "Label", bannerAttr: "Label" },
   TotemsItemComSkin: { item: "ItemBase", selectImg: "FillRect", redPoint: "Image", lvLabel: "Label" },
   TotemsMainModelSkin: { critLabel: "Label", bar: "ProgressBar", compareGroup: "Group", curLabel: "Label", nextLabel: "Label", endImg: "Label", specialLabel: "Label", costLabel: "ConsumeTwoLabel", checkBox: "CheckBox", upBtn1: "Button", upBtn10: "Button", upBtn50: "Button" },
   TotemsMainSkin: { slotGroup: "Group", bigPic: "Image", nameLabel: "Label", notActImg: "Label", powerGroup: "Group", powerLabel: "Label", allPowerLabel: "Label", countLabel: "Label", maxImg: "Label", modelPanel: "TotemsMainModelPanel", activationPanel: "TotemsActivationModelPanel" },
@@ -2649,7 +2649,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TsumKoBaseBagItemSkin: { commonDialog: "CommonDialog", itemGoodsScroller: "Scroller", itemListGoods: "List", boxCount: "Label", priceicon: "PriceIcon", openBtn: "Button" },
   TsumKoBaseMoppingUpSkin: { onceBtn: "Button", allBtn: "Button" },
   TsumKoBaseRecordSkin: { ranksLabel: "Label", roundLabel: "Label", timeLabel: "Label", ranksLabel1: "Label", roundLabel1: "Label", timeLabel1: "Label" },
-  TsumKoBaseSkin: { commonWindowBg: "Group", frameTitle: "Label", frameCloseBtn: "Button", content: "Group", scroller_zhangjie: "Scroller", tabBar: "TabBar", comp_tsumKoCheckItemList: "Group", group_des: "Group", title0: "Label", lbl_reward: "Label", countLabel: "Label", teamPanel: "TsumKoBaseMemberPanel", eliminatePanel: "Group", baffleImg: "Group", comp_record: "TsumKoBaseRecordPanel", title1: "Label", btn_record: "Button", shopBtn: "Button", fameHallEntry: "FameHallEntry", btnMode: "Button" },
+  TsumKoBaseSkin: { commonWindowBg: "CommonWindowBg", content: "Group", scroller_zhangjie: "Scroller", tabBar: "TabBar", comp_tsumKoCheckItemList: "Group", group_des: "Group", title0: "Label", lbl_reward: "Label", countLabel: "Label", teamPanel: "TsumKoBaseMemberPanel", eliminatePanel: "Group", baffleImg: "Group", comp_record: "TsumKoBaseRecordPanel", title1: "Label", btn_record: "Button", shopBtn: "Button", fameHallEntry: "FameHallEntry", btnMode: "Button" },
   TsumKoCheckItemListSkin: { scroller_pass: "Scroller", checkpointList: "List", beforeBtn: "Button", nextBtn: "Button", itemList: "List", rewardTitle: "Label", list_ptReward: "List", openBtn: "Button", openAllBtn: "Button" },
   TsumKoCheckpointItemSkin: { title: "Label", extraPanel: "RideShowPanel", img_kuangdi: "Image", notAdoptLabel: "Label", clearanceImg: "Image", recordLabel: "Label", itemList: "List", openBtn: "Button" },
   TsumKoListItemSkin: { bgImg: "Image", checkpointNameLabel: "Label", extraPanel: "RideShowPanel", adoptImg: "Image", notAdoptLabel: "Label", goBtn: "Button", recordLabel: "Label" },
@@ -2765,10 +2765,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
   XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
-  XueWenDetailSkin: { bgMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
+  XueWenDetailSkin: { dialogMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
   XueWenItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
   XueWenSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
-  XueWenSelSkin: { bgMask: "FillRect", titleLabel: "Label", list: "List", linkLabel: "Label" },
+  XueWenSelSkin: { commonDialog: "CommonDialog", list: "List", linkLabel: "Label" },
   XueWenSkin: { powerLabel: "Label", bigPic: "Image", nameLabel: "Label", list: "List", crystal: "ItemBase", countLabel: "Label", crystalRed: "Image", insertBtn: "Button" },
   XunBaoBossItemSkin: { bossShow: "RideShowPanel", nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
@@ -2832,7 +2832,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ZhanlingItemIconSkin: { item: "ItemBaseNotName", img_black: "Image", img_gou: "Image" },
   ZhuanShengBloodPanelSkin: { group_items: "Group", label_Lv: "Label", lab_title: "Label", group_currAttrBg: "Group", group_nextAttrBg: "Group", powerLabel: "Label", consumeLabel: "ConsumeLabel", addBtn: "Button", addFiftyBtn: "Button" },
   ZhuanShengBossRankItemSKin: { imgBg: "Image", imgRank: "Image", lbRank: "Label", lbName: "Label", lbDamage: "Label", list: "List" },
-  ZhuanShengBossRankSkin: { lbTitle: "Label", list: "List", lbMine: "Label", lbDamage: "Label", lbNote: "Label", btnClose: "Button" },
+  ZhuanShengBossRankSkin: { dialogMask: "Image", lbTitle: "Label", list: "List", lbMine: "Label", lbDamage: "Label", lbNote: "Label", btnClose: "Button" },
   ZhuanShengBossSkin: { barScroller: "Scroller", barList: "List", lbBossTitle: "Label", lbBand: "Label", bossShow: "RideShowPanel", lbTop0: "Label", lbTop1: "Label", lbTop2: "Label", lbMyRank: "Label", lbDamage: "Label", rankBtn: "Button", lbRewardTitle: "Label", rewardList: "List", lbFight: "Label", lbHelp: "Label", buyBtn: "Button", lbLock: "Label", goBtn: "Button", teamView: "TeamBaseMemberView" },
   ZhuanShengBtnItemSkin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   ZhuanShengCastSoulSkin: { item0: "CastSoulEquipItem", item1: "CastSoulEquipItem", item2: "CastSoulEquipItem", item3: "CastSoulEquipItem", item4: "CastSoulEquipItem", item5: "CastSoulEquipItem", item6: "CastSoulEquipItem", item7: "CastSoulEquipItem", item8: "CastSoulEquipItem", item9: "CastSoulEquipItem", itemCur: "CastSoulEquipItem", powerLabel: "Label", curAttrGruop: "Group", leftlabel: "Label", rightlabel: "Label", img_jiantou: "Label", signlabel: "Label", needItemView: "NeedItemView", getwayLabel: "Label", btnCastsoul: "Button", btnSave: "Button" },
@@ -2893,7 +2893,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   shangGuInfoSkin: { gRole: "Group", role0: "BattlefieldRoleItem", role1: "BattlefieldRoleItem", role2: "BattlefieldRoleItem", imgcamp: "Image", txtcamp: "Label", txtcampIntegral: "Label", txtSelfIntegral: "Label", txtPkCounter: "Label", txtLackOpen: "Label", mallBtn: "Button", rankBtn: "Button", btnMatching: "Button" },
   shangGuRankItemSkin: { imgRank: "Image", txtRank: "Label", txtName: "Label", txtPower: "Label", txtScore: "Label" },
   shangGuRankSkin: { list: "List", myRank: "Label", myScore: "Label" },
-  shangGuResultWinSkin: { dialogMask: "Image", commondialog: "Group", titleLabel: "Label", winGroup: "Group", failGroup: "Group", txtSelfIntegral: "Label", txtcampIntegral: "Label", list: "List", closeBtn: "Button" },
+  shangGuResultWinSkin: { commondialog: "CommonDialog", winGroup: "Group", failGroup: "Group", txtSelfIntegral: "Label", txtcampIntegral: "Label", list: "List", closeBtn: "Button" },
   shangGuRewardItemSkin: { imgBg: "Image", imgRank: "Image", txtRank: "Label", list: "List" },
   shangGuRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
   shangGuRewardSkin: { list: "List", myRank: "Label" },

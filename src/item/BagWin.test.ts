@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dialogFrameOf } from "../../test/support/dialogFrame";
 import { shownTexts } from "../../test/support/windowSteps";
 import { bagHolds, bagItem } from "../../test/support/bagStacks";
 import { recordSends } from "../../test/support/sends";
@@ -52,6 +53,21 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("buying bag cells", () => {
+  it("wears the dialog frame titled 扩充背包, which its close button and its mask close", () => {
+    rows(50, 5, 30, 10);
+    for (const part of ["dialogCloseBtn", "dialogMask"] as const) {
+      const win = w.mgr.open(BagAddItemWarn) as BagAddItemWarn;
+      flush();
+      const seen = dialogFrameOf(win);
+      expect([seen.title, seen.mask, seen.closeBtn]).toEqual(["扩充背包", true, true]);
+      // The mask is tapped beside the dialog, near the stage's top.
+      if (part === "dialogMask") w.pointer.tapAt(360, 20);
+      else w.pointer.tap(seen.frame[part]!);
+      flush();
+      expect(w.mgr.isShow(BagAddItemWarn)).toBe(false);
+    }
+  });
+
   it("50 base cells, rows of 5, 10 of 30 rows bought: 5 cells at row 11's price, up to 100", () => {
     rows(50, 5, 30, 10);
     const win = w.mgr.open(BagAddItemWarn) as BagAddItemWarn;

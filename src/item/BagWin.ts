@@ -273,7 +273,7 @@ export class BagAddItemWarn extends withSkin(CBaseEuiView, "OpenCellSkin") {
     this.AddClick(this.addBtn, () => this.setCount(this.cells + BagRows.rowSize));
     this.AddClick(this.sureBtn, this.onSure);
     this.AddClick(this.cancelBtn, this.CloseSelf);
-    this.AddClick(this.closeBtn, this.CloseSelf);
+    this.commonDialog.title = "扩充背包";
     this.price.setType(YUANBAO);
     this.setCount(BagRows.rowSize);
   }

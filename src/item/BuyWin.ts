@@ -4,6 +4,8 @@ import { Markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
+import { UIHelper } from "../ui/UIHelper";
+import { Tween } from "../platform/Tween";
 import { withSkin } from "../ui/withSkin";
 // Components the skins name: loading them registers them.
 import "./ItemBase";
@@ -30,10 +32,15 @@ export class BuyWin extends withSkin(CBaseEuiView, "BuySkin") {
     return this.order?.num ?? 0;
   }
 
+  /** The pop-in turns around the dialog's centre. */
+  override initUI(): void {
+    this.animGroup.anchorOffsetX = this.animGroup.explicitWidth / 2;
+    this.animGroup.anchorOffsetY = this.animGroup.explicitHeight / 2;
+  }
+
   override OnOpen(item: BuyItem, kind?: number): void {
     this.order = new BuyOrder(item, kind ? kind : ShopType.normal);
-    this.AddClick(this.closeBtn, this.CloseSelf);
-    this.AddClick(this.maskBg, this.CloseSelf);
+    this.commonDialog.title = "购买";
     this.AddClick(this.sub10Btn, () => this.step(-10));
     this.AddClick(this.sub1Btn, () => this.step(-1));
     this.AddClick(this.add1Btn, () => this.step(1));
@@ -45,6 +52,12 @@ export class BuyWin extends withSkin(CBaseEuiView, "BuySkin") {
     this.observe(MessageDef.SHOP_CHANGE, this.onShopChange);
     this.numLabel.text = this.order.applyRule();
     this.UpdateContent();
+    UIHelper.PlayPanelTween(this.animGroup);
+  }
+
+  override OnClose(): void {
+    Tween.removeTweens(this.animGroup);
+    Tween.removeTweens(this.animGroup.scale);
   }
 
   private step(delta: number): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dialogFrameOf } from "../../test/support/dialogFrame";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
 import { fixtureWorld, shownTips } from "../../test/support/fixtureWorld";
@@ -40,6 +41,22 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("batch use", () => {
+  it.each([
+    ["the batch use", ItemUseTipsWin, 200202, "使用"],
+    ["the choose-one box", ItemUseListTipWin, 200209, "领取"],
+  ] as const)("%s wears the dialog frame with its title; a tap on its mask closes it", (_n, cls, id, title) => {
+    hold(id, 4);
+    const win = cls === ItemUseTipsWin ? w.mgr.open(cls, 0, id) : w.mgr.open(cls, id);
+    flush();
+    if (!win) throw new Error("not open");
+    const seen = dialogFrameOf(win);
+    expect([seen.title, seen.mask, seen.closeBtn]).toEqual([title, true, true]);
+    // Beside the dialog, near the stage's top: only the mask is there.
+    w.pointer.tapAt(360, 20);
+    flush();
+    expect(w.mgr.isShow(cls)).toBe(false);
+  });
+
   it("a stack of 250 caps the count at 100: typing 300 shows 100, the max button sets 100", () => {
     hold(200202, 250);
     const win = w.mgr.open(ItemUseTipsWin, 0, 200202) as ItemUseTipsWin;
@@ -120,7 +137,7 @@ describe("a choose-one box", () => {
     hold(200209, 4);
     const win = w.mgr.open(ItemUseListTipWin, 200209) as ItemUseListTipWin;
     flush();
-    expect([win.titleLab.text, win.maxNum]).toEqual(["领取", 4]);
+    expect([win.commonDialog.titleLabel?.text, win.maxNum]).toEqual(["领取", 4]);
     const ticks = () => renderers(win).map((r) => r.check_gou.selected);
     expect(ticks()).toEqual([true, false, false]);
     expect(renderers(win).map((r) => r.txt_name.text)).toEqual(["强化石", "精炼石", "高级强化精华"]);

@@ -78,8 +78,7 @@ export class ItemUseTipsWin extends withSkin(CBaseEuiView, "ItemUseTipsSkin") {
   override OnOpen(bagType = 0, id = 0): void {
     this.bagType = bagType;
     this.numLabel.restrict = "0-9";
-    this.AddClick(this.maskBg, this.CloseSelf);
-    this.AddClick(this.closeBtn, this.CloseSelf);
+    this.commonDialog.title = "使用";
     this.AddClick(this.useBtn, this.onUse);
     this.AddChange(this.numLabel, this.onTyped);
     bindCount(this, () => this.showNum(), [
@@ -205,10 +204,8 @@ export class ItemUseListTipWin extends withSkin(CBaseEuiView, "ItemUseListTipsSk
   override OnOpen(id = 0, count?: number | null): void {
     this.id = id;
     this.maxNum = count ?? UserBagModel.ins().GetCount(id);
-    this.titleLab.text = "领取";
+    this.commonDialog.title = "领取";
     this.list.itemRenderer = ItemUseListItem;
-    this.AddClick(this.closeBtn, this.CloseSelf);
-    this.AddClick(this.maskBg, this.CloseSelf);
     this.AddClick(this.useBtn, this.onUse);
     this.AddChange(this.numLabel, this.onTyped);
     bindCount(this, () => this.showNum());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dialogFrameOf } from "../../test/support/dialogFrame";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
 import { shopWorld } from "../../test/support/shopWorld";
@@ -90,6 +91,24 @@ describe("buying in the shop window", () => {
     expect(dialog.used.text).toBe("(每日限购3/5)");
     const shown = renderers(panel).filter((r) => r.record?.index === 2 && r.visible);
     expect(shown.map((r) => r.lbInfo.text)).toEqual(["(每日限购3/5)"]);
+  });
+
+  it("the purchase dialog wears the dialog frame titled 购买, pops in at each open and closes by the frame", () => {
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_YUANBAO) as ShopLayer;
+    flush();
+    for (let open = 0; open < 2; open++) {
+      w.pointer.tap(renderers(hub(win))[1]!.buy);
+      const dialog = w.mgr.getView(BuyWin) as BuyWin;
+      // The pop-in starts from half size, unseen, around the dialog's centre.
+      expect([dialog.animGroup.scale.x, dialog.animGroup.alpha]).toEqual([0.5, 0]);
+      w.run(250);
+      expect([dialog.animGroup.scale.x, dialog.animGroup.alpha]).toEqual([1, 1]);
+      const seen = dialogFrameOf(dialog);
+      expect([seen.title, seen.mask, seen.closeBtn]).toEqual(["购买", true, true]);
+      w.pointer.tap(seen.frame.dialogCloseBtn!);
+      flush();
+      expect(w.mgr.isShow(BuyWin)).toBe(false);
+    }
   });
 
   it("the dialog turns a typed 0 or letter into 1 and closes when the last purchase arrives", () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dialogFrameOf } from "../../test/support/dialogFrame";
 import { putInBag } from "../../test/support/ruleState";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
@@ -17,6 +18,16 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("resolving orange equipment", () => {
+  it("wears the dialog frame titled 金装分解, which its close button closes", () => {
+    const win = w.mgr.open(ShopResolveLayer, SC.EN_SHOP_EQUIP) as ShopResolveLayer;
+    settle(w);
+    const seen = dialogFrameOf(win);
+    expect([seen.title, seen.mask, seen.closeBtn]).toEqual(["金装分解", true, true]);
+    w.pointer.tap(seen.frame.dialogCloseBtn!);
+    settle(w);
+    expect(w.mgr.isShow(ShopResolveLayer)).toBe(false);
+  });
+
   it("lists the bag's orange pieces with their yields; resolving one sends its handle", () => {
     const sent = recordSends("CG_BAG_SMELT");
     const helmet = putInBag(100201, 1, UserBagModel.BAG_TYPE_EQUIP);

@@ -79,8 +79,7 @@ export class ShopResolveLayer extends withSkin(CBaseEuiView, "ShopResolveSkin") 
     this.listView.itemRenderer = ShopResolveItem;
     for (const e of [MessageDef.BYB_CHANGE, MessageDef.YB_CHANGE, MessageDef.ITEM_COUNT_CHANGE] as const)
       this.observe(e, this.UpdateContent);
-    this.AddClick(this.closeBtn, this.CloseSelf);
-    this.AddClick(this.maskBg, this.CloseSelf);
+    this.commonDialog.title = "金装分解";
     const equip = this.shopType === SC.EN_SHOP_EQUIP;
     const links = equip ? ["大雁塔", "个人BOSS", "世界BOSS"] : ["鸿蒙秘境", "封神霸主"];
     [this.link1, this.link2, this.link3].forEach((label, i) => {

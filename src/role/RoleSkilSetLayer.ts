@@ -3,10 +3,10 @@ import { MessageDef } from "../base/MessageDef";
 import { SkillsCfg } from "../core/SkillsCfg";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { getGrayFilters } from "../platform/kit/grayFilter";
-import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
 import { LayerMgr } from "../ui/LayerMgr";
+import { tabbed, tabTable } from "../ui/TabbedWindow";
 import { withSkin } from "../ui/withSkin";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserSkillModel } from "./UserSkillModel";
@@ -76,23 +76,19 @@ export class RoleSkilSetPanel extends withSkin(CBaseView, "RoleSkillSetPanelSkin
 }
 registerClass(RoleSkilSetPanel, "RoleSkilSetPanel");
 
-/** The skill-order window: one page, no tab bar; back and close close it. */
-export class RoleSkilSetLayer extends withSkin(CBaseEuiView, "RoleSkillSetSkin") {
+/** The skill-order window: the window frame with one page and no tab bar; back and close close it. */
+export class RoleSkilSetLayer extends tabbed("RoleSkillSetSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static override TABS = tabTable({
+    title: "技能释放顺序",
+    fill: true,
+    tabBar: false,
+    tabs: [{ key: "skillOrder", panel: RoleSkilSetPanel }],
+  });
 
-  readonly panel = new RoleSkilSetPanel();
-
-  override OnOpen(): void {
-    this.panel.percentWidth = 100;
-    this.panel.percentHeight = 100;
-    if (!this.panel.parent) this.panelGroup.addChild(this.panel);
-    this.AddClick(this.closeBtn, this.CloseSelf);
-    this.AddClick(this.maskBg, this.CloseSelf);
-    this.panel.DoOpen();
-  }
-
-  override OnClose(): void {
-    this.panel.DoClose();
+  /** The one page, once the frame has shown it. */
+  get panel(): RoleSkilSetPanel | null {
+    return this.panelOf(RoleSkilSetPanel);
   }
 }
 registerClass(RoleSkilSetLayer, "RoleSkilSetLayer");

@@ -131,7 +131,7 @@ describe("a catch from the start to the result", () => {
     expect(w.mgr.isShow("CatchPetResultWin")).toBe(true);
     expect(turns).toBe(1);
     const win = w.mgr.getView("CatchPetResultWin") as CatchPetResultWin;
-    expect([win.titleLabel.text, win.petName.text]).toEqual(["捕捉成功", "恭喜获得青灵狐"]);
+    expect([win.commondialog.titleLabel?.text, win.petName.text]).toEqual(["捕捉成功", "恭喜获得青灵狐"]);
 
     w.pointer.tap(win.closeBtn);
     w.frame(40);

@@ -79,7 +79,8 @@ e2e(
     await untilClosed(page, DISCOUNT);
     const paid = await account(ctx, name);
     checkEqual([held(paid, TICKET), paid.yb - start.yb], [0, 300], "the ticket taken, 300 yuanbao credited");
-    if ((await windows(page)).includes("ItemUseTipsWin")) await tapWindow(page, "ItemUseTipsWin", "closeBtn");
+    if ((await windows(page)).includes("ItemUseTipsWin"))
+      await tapWindow(page, "ItemUseTipsWin", "commonDialog.dialogCloseBtn");
     await tapWindow(page, "BagWin", "commonWindowBg.closeBtn");
     await untilClosed(page, "BagWin");
 

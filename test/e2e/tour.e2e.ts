@@ -497,7 +497,7 @@ e2e(
       (p) => p !== null,
     );
     // The use tip stays for further uses; its close button leaves it.
-    await tapWindow(page, "ItemUseTipsWin", "closeBtn");
+    await tapWindow(page, "ItemUseTipsWin", "commonDialog.dialogCloseBtn");
     await untilClosed(page, "ItemUseTipsWin", "the use tip closed");
     await tapWindow(page, "BagWin", "commonWindowBg.closeBtn");
     await untilClosed(page, "BagWin", "the bag closed");
@@ -532,7 +532,7 @@ e2e(
       (t) => t === String(bought.yb),
     );
     // The dialog stays for further purchases; its close button leaves it, then the shop's.
-    await tapWindow(page, "BuyWin", "closeBtn");
+    await tapWindow(page, "BuyWin", "commonDialog.dialogCloseBtn");
     await untilClosed(page, "BuyWin", "the purchase dialog closed");
     await tapWindow(page, "ShopLayer", "commonWindowBg.closeBtn");
     await untilClosed(page, "ShopLayer", "the shop closed");

@@ -294,8 +294,7 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
   driver: ChainPageDriver | null = null;
 
   override OnOpen(): void {
-    this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAddedUntabbed(this, LINGZHU_NAME);
+    this.commonDialog.title = LINGZHU_NAME;
     const rec = model().getKaiFuData(LINGZHU_ACT);
     this.content.visible = !!rec;
     if (!rec) return;
@@ -315,10 +314,6 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
     );
     this.lab_time.markup = countdown((Number(rec.endTime ?? 0) - GameServer.serverTime) * 1000);
     BIHelper.sendBI(0, 113, LINGZHU_NAME);
-  }
-
-  override OnClose(): void {
-    this.commonWindowBg.OnRemoved();
   }
 
   private addTries(): void {

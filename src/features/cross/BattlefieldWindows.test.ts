@@ -240,7 +240,7 @@ describe("the battlefield's fight result", () => {
     w.root.addChild(win);
     win.OnOpen(c.won, [{ type: 0, id: 7, count: 30 }], 25);
     expect([win.winGroup.visible, win.failGroup.visible]).toEqual([c.won, !c.won]);
-    expect([win.txtSelfIntegral.text, win.txtcampIntegral.text, win.titleLabel.text]).toEqual([
+    expect([win.txtSelfIntegral.text, win.txtcampIntegral.text, win.commondialog.titleLabel?.text]).toEqual([
       "+25",
       "+25",
       "获得奖励",

@@ -8,6 +8,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
+import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { withSkin } from "../../ui/withSkin";
 import { CloudNineRankType } from "../../core/CloudNineRankType";
 import { type ClimbRewardTier, climbRewardTiers, type CloudNineRankMsg } from "./CloudNineModel";
@@ -64,8 +65,13 @@ export class CloudNineRankItem extends withSkin(CBaseItemRender<CloudNineRankRow
 registerClass(CloudNineRankItem, "CloudNineRankItem");
 
 const TABS = [
-  { kind: CloudNineRankType.local, title: "排名", tip: "根据活动累计积分排名，发放排名奖励" },
-  { kind: CloudNineRankType.legendOfEmpire, title: "跨服排名", tip: "每周一根据区服排名累计积分，发放排名奖励" },
+  { kind: CloudNineRankType.local, name: "排行", title: "排名", tip: "根据活动累计积分排名，发放排名奖励" },
+  {
+    kind: CloudNineRankType.legendOfEmpire,
+    name: "周排行",
+    title: "跨服排名",
+    tip: "每周一根据区服排名累计积分，发放排名奖励",
+  },
 ] as const;
 
 /** The tower's rank window: this activity's rank and the weekly cross-server rank, with their rewards. */
@@ -75,6 +81,8 @@ export class CloudNineRankPanel extends withSkin(CBaseEuiView, "CloudNineRankSki
   constructor() {
     super();
     this.list.itemRenderer = CloudNineRankItem;
+    this.tabList.itemRenderer = WindowTabBarItem;
+    this.tabList.dataProvider = new ArrayCollection(TABS.map((t) => ({ name: t.name })));
   }
 
   private model() {
@@ -84,10 +92,10 @@ export class CloudNineRankPanel extends withSkin(CBaseEuiView, "CloudNineRankSki
   override OnOpen(kind: number = CloudNineRankType.local): void {
     this.observe(MessageDef.CLOUD_NINE_RANK, this.OnRank);
     this.AddClick(this.btnClose, this.CloseSelf);
-    this.AddClick(this.tab0, () => this.onTab(0));
-    this.AddClick(this.tab1, () => this.onTab(1));
+    this.AddChange(this.tabList, () => this.onTab(this.tabList.selectedIndex === 1 ? 1 : 0));
+    this.tabList.selectedIndex = 0;
     this.currentState = "local";
-    this.lbTitle.text = "排名";
+    this.commonDialog.title = "排名";
     this.roleGroup.visible = false;
     if (kind === CloudNineRankType.local) this.model()?.sendLocalRank();
     else this.model()?.sendAllRank();
@@ -96,7 +104,7 @@ export class CloudNineRankPanel extends withSkin(CBaseEuiView, "CloudNineRankSki
   private onTab(at: 0 | 1): void {
     const t = TABS[at];
     this.roleGroup.visible = false;
-    this.lbTitle.text = t.title;
+    this.commonDialog.title = t.title;
     this.lbTip.text = t.tip;
     this.list.dataProvider = new ArrayCollection<CloudNineRankRow>([]);
     if (t.kind === CloudNineRankType.local) this.model()?.sendLocalRank();

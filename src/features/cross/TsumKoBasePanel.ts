@@ -493,7 +493,6 @@ export class TrialBasePanel extends withSkin(CBaseEuiView, "TsumKoBaseSkin") {
     this.AddClick(this.TsumKo_BaseMoppingUp_Panel.onceBtn, () => this._OnClick("once"));
     this.AddClick(this.lbl_reward, () => this._OnClick("reward"));
     this.AddClick(this.btnMode, () => this._OnClick("mode"));
-    this.AddClick(this.frameCloseBtn, () => ViewMgr.ins().close(this));
     this.AddChange(this.teamPanel.checkBox0, () => this._OnClick("box0"));
     this.AddChange(this.teamPanel.checkBox1, () => this._OnClick("box1"));
     this.observe(MessageDef.TEAM_UPDATE_LEAVE, this.removeChatID);
@@ -503,9 +502,10 @@ export class TrialBasePanel extends withSkin(CBaseEuiView, "TsumKoBaseSkin") {
     });
     this.observe(MessageDef.TSUMKO_UPDATE_LIST, this.UpdateList);
     for (const e of this.spec.viewEvents) this.observe(e, this.updateModelView);
+    // Inside the hub the hub's frame is the frame; opened alone the window wears its own.
     const inHub = ViewMgr.ins().isShow("CrossMainPanel");
     this.commonWindowBg.visible = !inHub;
-    this.frameTitle.text = this.spec.title;
+    if (!inHub) this.commonWindowBg.OnAddedUntabbed(this, this.spec.title);
     this.comp_record.DoOpen();
     this.checkpointPanel.DoOpen([this.type]);
     this.TsumKo_BaseMoppingUp_Panel.DoOpen([this.type]);

@@ -12,6 +12,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { coverStage } from "../../ui/StagePlace";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -233,6 +234,7 @@ export class ZhuanShengBossRankPanel extends withSkin(CBaseEuiView, "ZhuanShengB
   }
 
   override OnOpen(key = 0): void {
+    coverStage(this.dialogMask);
     this.AddClick(this.btnClose, this.CloseSelf);
     const rank = model().getRankData(key);
     this.list.dataProvider = new ArrayCollection(zsRankRows(key, rank));

@@ -5,6 +5,7 @@ import type { Markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { coverStage } from "../../ui/StagePlace";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import type { UserLingBao } from "./LingBaoModel";
@@ -48,7 +49,8 @@ export class SlotDetailWin extends withSkin(CBaseEuiView, "XueWenDetailSkin") {
     this.icon.source = item ? GamePath.GetItemFullPath(String(item.icon ?? "")) : null;
     this.lvLabel.text = `lv${lv}`;
     this.attrLabel.text = AttributeData.getAttStr(d.rows(slotItem)?.[Math.max(lv - 1, 0)]?.attr ?? [], 4, 1, d.gap);
-    this.AddClick(this.bgMask, () => this.CloseSelf());
+    coverStage(this.dialogMask);
+    this.AddClick(this.dialogMask, () => this.CloseSelf());
     this.AddClick(this.forgetBtn, () => {
       const owner = d.selected().id;
       WarnWin.showCheckBox("forgetTip", d.ask, () => d.forget(owner, slotItem), this);

@@ -198,9 +198,8 @@ export class XueWenSelPanel extends withSkin(CBaseEuiView, "XueWenSelSkin") {
   }
   override OnOpen(owner?: XueWenPanel): void {
     this.xuewenPanel = owner instanceof XueWenPanel ? owner : null;
-    this.titleLabel.text = "选择血纹";
+    this.commonDialog.title = "选择血纹";
     UIHelper.SetLinkStyleLabel(this.linkLabel, "前往灵宝抽奖");
-    this.AddClick(this.bgMask, () => this.CloseSelf());
     this.AddClick(this.linkLabel, () => {
       if (ViewMgr.ins().open("TreasureActEnteryWin", "LBLotteryPanel")) this.CloseSelf();
     });

@@ -182,8 +182,9 @@ export class TreasureActEnteryWin extends tabbed("ActEnterMainSkin") {
     frame.setTabRoot(this.tab_bar);
   }
 
+  /** Opens on the tab of a panel, given as its class or its registered name (the first tab for any other). */
   override OnOpen(page: unknown = null): void {
-    const asked = this.tabClasses.findIndex((cls) => getClassName(cls) === page);
+    const asked = this.tabClasses.findIndex((cls) => cls === page || getClassName(cls) === page);
     const at = Math.max(0, asked);
     super.OnOpen(at);
     this.scrollTo(at);

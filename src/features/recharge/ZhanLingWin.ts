@@ -18,6 +18,7 @@ import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { coverStage } from "../../ui/StagePlace";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -308,6 +309,7 @@ export class ZhanLingMainPanle extends withSkin(CBaseEuiView, "ZhanLingMainPanel
   }
 
   override OnOpen(): void {
+    coverStage(this.dialogMask);
     this.AddClick(this.closeBtn, this.CloseSelf);
     this.AddClick(this.helpBtn, this.onHelp);
     this.AddClick(this.buy_level, this.onBuyLevel);

@@ -10,6 +10,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
+import { coverStage } from "../../ui/StagePlace";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { copyFailText } from "./RechargeGuide";
@@ -70,11 +71,21 @@ function copyThrough(data: string): void {
 /** The parts and taps a customer-service page shares. */
 type ServicePage = Pick<
   OnlineServicePanel,
-  "itemList" | "closeBtn" | "btn_qq1" | "btn_qq2" | "bit_qq1" | "bit_qq2" | "qrImg" | "AddClick" | "CloseSelf"
+  | "itemList"
+  | "closeBtn"
+  | "btn_qq1"
+  | "btn_qq2"
+  | "bit_qq1"
+  | "bit_qq2"
+  | "qrImg"
+  | "dialogMask"
+  | "AddClick"
+  | "CloseSelf"
 >;
 
 /** A service page's opening: the settings' entries listed, close, copy either number, preview the QR picture at `qr`. */
 function openServicePage(page: ServicePage, qr: () => string): void {
+  coverStage(page.dialogMask);
   UIHelper.ListUpdate(page.itemList, [...(serviceBase().jqlb ?? [])]);
   page.AddClick(page.closeBtn, page.CloseSelf);
   page.AddClick(page.btn_qq1, () => copyThrough(page.bit_qq1.text));

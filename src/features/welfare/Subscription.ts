@@ -15,6 +15,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
+import { coverStage } from "../../ui/StagePlace";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -71,6 +72,7 @@ export class SubscriptionPanel extends withSkin(CBaseEuiView, "SubscriptionPanel
   }
 
   override OnOpen(): void {
+    coverStage(this.dialogMask);
     const base = cfgTable("ShareBaseConfig");
     UIHelper.ListUpdate(this.rewardList, [...(base.subscribe_reward ?? [])]);
     this.AddClick(this.closeBtn, this.CloseSelf);

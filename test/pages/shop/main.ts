@@ -168,7 +168,7 @@ async function start(): Promise<void> {
     },
     quickBox: (part: "addBtn" | "add10Btn" | "decBtn" | "buyBtn") => cssBox(quick()?.[part]),
     buyBox: (index: number) => cssBox(row(index)?.buy),
-    dialogBox: (part: "add1Btn" | "add10Btn" | "buyBtn" | "closeBtn") => cssBox(dialog()?.[part]),
+    dialogBox: (part: "add1Btn" | "add10Btn" | "buyBtn") => cssBox(dialog()?.[part]),
   };
   (globalThis as unknown as { ShopTest: typeof probe }).ShopTest = probe;
 }

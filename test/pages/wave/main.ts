@@ -367,7 +367,7 @@ async function start(): Promise<void> {
         turnLabel: screen?.turnLabel.text ?? "",
         skip: screen ? [screen.finishBtn.visible, screen.finishBtn.enabled] : null,
         popupButton: win || fail ? (popup?.closeBtn.label ?? "") : "",
-        popupTitle: win || fail ? (popup?.titleLabel.text ?? "") : "",
+        popupTitle: win || fail ? (popup?.commondialog.titleLabel?.text ?? "") : "",
         entities: Object.values(hook.mEntityList).map((e) => ({
           handle: e.GetHandle(),
           hp: (e as PageEntity).hp(),

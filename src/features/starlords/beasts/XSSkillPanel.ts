@@ -192,8 +192,7 @@ export class XSSelSkillPanel extends withSkin(CBaseEuiView, "XueWenSelSkin") {
   override OnOpen(owner?: XSSkillPanel): void {
     this.owner = owner instanceof XSSkillPanel ? owner : null;
     jiejingSelItem.selectId = 0;
-    this.titleLabel.text = "选择结晶";
-    this.AddClick(this.bgMask, () => this.CloseSelf());
+    this.commonDialog.title = "选择结晶";
     this.AddClick(this.linkLabel, () => {
       if (ViewMgr.ins().open("TreasureActEnteryWin", "XSSubduePanel")) this.CloseSelf();
     });

@@ -319,12 +319,10 @@ export class TotemsInfoPanel extends withSkin(CBaseEuiView, "TotemsInfoSkin") {
     return LayerMgr.UI_Popup;
   }
   override OnOpen(id?: number, power?: number): void {
-    this.AddClick(this.bgMask, () => this.CloseSelf());
-    this.AddClick(this.closeBtn, () => this.CloseSelf());
     const tid = Number(id ?? 0);
     const r = model().totemDatatById(tid);
     const row = actRow(tid);
-    this.titleLabel.text = "详细属性";
+    this.commonDialog.title = "详细属性";
     this.powerLabel.text = String(power ?? 0);
     this.bigPic.source = String(row?.pic ?? "");
     this.nameLabel.text = r ? `${effectiveLv(r)}级 ${row?.name ?? ""}` : String(row?.name ?? "");
