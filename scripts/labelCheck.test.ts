@@ -25,6 +25,7 @@ function label(over: Partial<ShownLabel> = {}, run: Partial<ShownLabel["runs"][n
     path: "lab",
     text: "武器",
     lines: 1,
+    writtenLines: 1,
     wordWrap: true,
     runs: [{ text: "武器", box: RUN, color: 0xffffff, bold: false, stroke: 0, strokeColor: 0, ...run }],
     rooms: [{ kind: "stage", box: { x: 0, y: 0, width: 100, height: 60 } }],
@@ -86,6 +87,11 @@ describe("the label check", () => {
     expect(whats(label({ lines: 2, text: "提升西游等级" }), null)).toEqual(["the word is broken over 2 lines"]);
     expect(whats(label({ lines: 2, text: "西游等级1每天可再购买2次" }), null)).toEqual([]);
     expect(whats(label({ lines: 2, text: "提升 等级", wordWrap: true }), null)).toEqual([]);
+    // a line break its text writes is laid out as asked; one more line than it writes is a break
+    expect(whats(label({ lines: 2, writtenLines: 2, text: "3阶" }), null)).toEqual([]);
+    expect(whats(label({ lines: 3, writtenLines: 2, text: "3阶阶" }), null)).toEqual([
+      "the word is broken over 3 lines",
+    ]);
   });
 
   it("lists what its window draws over its text", () => {

@@ -176,7 +176,9 @@ export function checkLabels(shot: LabelShot, png: Pixels | null): LabelFinding[]
       const by = overrun(text, room.box);
       if (by > SLACK) add(`runs ${Math.round(by)} points outside its ${room.kind === "label" ? "own box" : room.kind}`);
     }
-    if (label.wordWrap && label.lines > 1 && !/\s/.test(label.text) && [...label.text].length <= SHORT_WORD)
+    // A break the text writes itself (a number over its unit, "3\n阶") is laid out as asked.
+    const wrapped = label.lines > Math.max(1, label.writtenLines ?? 1);
+    if (label.wordWrap && wrapped && !/\s/.test(label.text) && [...label.text].length <= SHORT_WORD)
       add(`the word is broken over ${label.lines} lines`);
     for (const what of label.over) add(`${what} is drawn over its text`);
     // Pixels tell only where the label's own colours reach the screen as they are, under no other window.

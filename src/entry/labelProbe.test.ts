@@ -78,6 +78,18 @@ describe("the shown labels", () => {
     expect(shown.map((l) => [l.text, l.underWindow, l.over])).toEqual([["被盖住", null, ["the picture (texture)"]]]);
   });
 
+  it.each([
+    { name: "a number over its unit, as its text writes it", text: "3\n阶", width: undefined, lines: [2, 2] },
+    { name: "a word its box is too narrow for", text: "提升西游等级", width: 30, lines: [1, 6] },
+  ])("tell the lines a text writes from those its box breaks it into: $name", ({ text, width, lines }) => {
+    const l = labelAt(text, 10, 10, width);
+    l.wordWrap = true;
+    w.root.addChild(l);
+    w.frame();
+    const shown = shownLabels(w.root).labels[0]!;
+    expect([shown.writtenLines, shown.lines]).toEqual(lines);
+  });
+
   it("leave out a label that its scroller cuts at its edge", () => {
     const sc = new Scroller();
     sc.width = 200;

@@ -36,6 +36,8 @@ export interface ShownLabel {
   path: string;
   text: string;
   lines: number;
+  /** The lines its text asks for by its own line breaks ("3\n阶" is written on two). */
+  writtenLines: number;
   wordWrap: boolean;
   runs: ShownLabelRun[];
   rooms: LabelRoom[];
@@ -159,6 +161,7 @@ function shownLabel(l: Label, alpha: number, filtered: boolean): ShownLabel | nu
     path: partPath(win?.view ?? null, l),
     text: runs.map((r) => r.text).join(""),
     lines: l.numLines,
+    writtenLines: l.text.split("\n").length,
     wordWrap: l.wordWrap,
     runs,
     rooms,

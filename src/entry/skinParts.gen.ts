@@ -303,8 +303,8 @@ declare module "../skins/SkinPartTypes" {
     CommonRankSkin: { headBg: FillRect; lbl_title1: Label; lbl_title2: Label; lbl_title3: Label; listBg: FillRect; rankScroller: Scroller; list: List; mineBg: FillRect; lbl_des1: Label; labMyRank: Label; lbl_des2: Label; labMyData: Label; };
     CommonRewardsWin: { dlgGroup: Group; commonDialog: CommonDialog; rewardList: List; lqBtn: Button; };
     CommonWindowBgSkin: { windowBg: FillRect; panel: Group; titleFill: FillRect; title_bg: Image; nameIcon: BitmapLabel; helpBtn: Button; rmbBtn: Button; viewStack: CTabView; tabbarGroup: Group; tabbarFill: FillRect; tabBar: TabBar; returnBtn: Button; closeBtn: Button; };
-    ConsumeLabelSkin: { row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
-    ConsumeTwoLabelSkin: { row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
+    ConsumeLabelSkin: { plate: FillRect; row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
+    ConsumeTwoLabelSkin: { plate: FillRect; row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
     ConsumptionPanelSkin: { spentTxt: Label; timeTxt: Label; scroller: Scroller; list: List; };
     ContinueRechargePanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; tabBar: List; scroller: Scroller; list: List; };
     CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
@@ -919,7 +919,7 @@ declare module "../skins/SkinPartTypes" {
     MulButtonCompSkin: { btnNormal: Button; upBtn: Button; };
     MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
     MyFriendSkin: { scroller: Scroller; list: List; pageBtn: PageButton; giveCountTxt: Label; friendsTxt: Label; deleteBtn: Button; allGiveBtn: Button; };
-    NeedItemViewSkin: { item: ItemBase; nameAndCount: Label; lbl_defstr: Label; link: Label; };
+    NeedItemViewSkin: { item: ItemBase; plate: FillRect; nameAndCount: Label; lbl_defstr: Label; link: Label; };
     NiceGiftItemSkin: { txt_title: Label; bar: ProgressBar; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Label; };
     NiceGiftWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; check_noTip: CheckBox; };
     NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
@@ -1670,8 +1670,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CommonRankSkin: { headBg: "FillRect", lbl_title1: "Label", lbl_title2: "Label", lbl_title3: "Label", listBg: "FillRect", rankScroller: "Scroller", list: "List", mineBg: "FillRect", lbl_des1: "Label", labMyRank: "Label", lbl_des2: "Label", labMyData: "Label" },
   CommonRewardsWin: { dlgGroup: "Group", commonDialog: "CommonDialog", rewardList: "List", lqBtn: "Button" },
   CommonWindowBgSkin: { windowBg: "FillRect", panel: "Group", titleFill: "FillRect", title_bg: "Image", nameIcon: "BitmapLabel", helpBtn: "Button", rmbBtn: "Button", viewStack: "CTabView", tabbarGroup: "Group", tabbarFill: "FillRect", tabBar: "TabBar", returnBtn: "Button", closeBtn: "Button" },
-  ConsumeLabelSkin: { row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
-  ConsumeTwoLabelSkin: { row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
+  ConsumeLabelSkin: { plate: "FillRect", row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
+  ConsumeTwoLabelSkin: { plate: "FillRect", row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
   ConsumptionPanelSkin: { spentTxt: "Label", timeTxt: "Label", scroller: "Scroller", list: "List" },
   ContinueRechargePanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
@@ -2286,7 +2286,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MulButtonCompSkin: { btnNormal: "Button", upBtn: "Button" },
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   MyFriendSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", giveCountTxt: "Label", friendsTxt: "Label", deleteBtn: "Button", allGiveBtn: "Button" },
-  NeedItemViewSkin: { item: "ItemBase", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
+  NeedItemViewSkin: { item: "ItemBase", plate: "FillRect", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
   NiceGiftItemSkin: { txt_title: "Label", bar: "ProgressBar", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   NiceGiftWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group", check_noTip: "CheckBox" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },

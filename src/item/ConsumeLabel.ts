@@ -12,6 +12,7 @@ import type { TextFlowElement } from "../platform/kit/Label";
 import { ColorUtil } from "../core/ColorUtil";
 import { GameGlobal } from "../core/GameGlobal";
 import { withSkin } from "../ui/withSkin";
+import { fitPlate, isDarkText } from "./CostPlate";
 
 /** The sufficiency colours: a held amount below the need, and at or above it. */
 const SHORT_COLOR = ColorUtil.Red;
@@ -192,6 +193,12 @@ export class ConsumeLabel extends withSkin(Component, "ConsumeLabelSkin") {
   protected override onAddedToStage(): void {
     super.onAddedToStage();
     this.redraw();
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    const words = this.label.visible && this.label.text !== "";
+    fitPlate(this.plate, this.row, words && isDarkText(this.label.textColor));
   }
 }
 registerClass(ConsumeLabel, "ConsumeLabel");

@@ -6,6 +6,7 @@ import { UserBagModel } from "./UserBagModel";
 import { Component } from "../platform/kit/Component";
 import { ConsumeLabel } from "./ConsumeLabel";
 import { withSkin } from "../ui/withSkin";
+import { fitPlate, isDarkText } from "./CostPlate";
 
 /** A cost with the amount held worked out by the caller (awakening costs). */
 export interface HeldCostRecord extends CostRecord {
@@ -62,6 +63,12 @@ export class ConsumeTwoLabel extends withSkin(Component, "ConsumeTwoLabelSkin") 
     this.typeImg.source = icon || null;
     this.priceLabel.markup = ConsumeLabel.GetValueColor(have, need);
     show(this.grp_2, true);
+  }
+
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    const words = this.grp_2.visible && this.priceLabel.text !== "";
+    fitPlate(this.plate, this.grp_2, words && isDarkText(this.priceLabel.textColor));
   }
 }
 registerClass(ConsumeTwoLabel, "ConsumeTwoLabel");

@@ -3,6 +3,7 @@ import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { type KitStage, setupStage } from "../../test/support/kitStage";
 import { registerProjectSkins } from "../../test/support/skins";
+import { unreadableRuns } from "../../test/support/readable";
 import { BaseClass } from "../base/BaseClass";
 import { TouchEvent } from "../platform/kit/events";
 import type { Label } from "../platform/kit/Label";
@@ -123,6 +124,38 @@ describe("cost and gain labels", () => {
     expect(read(c.label)).toBe("银两：20/10");
     c.ShowMaxTip("上限");
     expect(read(c.label)).toBe("上限");
+  });
+
+  describe("on a dark window", () => {
+    const DARK = 0x2a1c18;
+    it.each([
+      { name: "held above the need", set: (c: ConsumeLabel) => c.SetData("银两", 1000, 5000) },
+      { name: "held below the need", set: (c: ConsumeLabel) => c.SetData("强化石", 10, 2) },
+      {
+        name: "the amounts grown after the first draw",
+        set: (c: ConsumeLabel) => {
+          c.SetData("银两", 1, 0);
+          s.frame();
+          c.SetData("银两", 1_000_000, 2_000_000);
+        },
+      },
+    ])("its words read on a light ground of their own: $name", ({ set }) => {
+      const c = onStage(new ConsumeLabel());
+      c.horizontalCenter = 0;
+      set(c);
+      s.frame();
+      expect(c.label.shownRuns.length).toBeGreaterThan(1);
+      expect(unreadableRuns(c.label, s.root, DARK)).toEqual([]);
+    });
+
+    it("a cost a window writes in a light colour keeps the window's ground", () => {
+      const c = onStage(new ConsumeLabel());
+      c.textColor = 0xfbfae3;
+      c.SetData("银两", 1000, 5000);
+      s.frame();
+      expect(c.plate.visible).toBe(false);
+      expect(unreadableRuns(c.label, s.root, DARK)).toEqual([]);
+    });
   });
 
   it("stores values off the stage and draws them when it arrives", () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import type { KitStage } from "../../test/support/kitStage";
 import { setupSkinnedStage } from "../../test/support/skins";
+import { unreadableRuns } from "../../test/support/readable";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
@@ -146,6 +147,44 @@ describe("NeedItemView", () => {
     expect([v.currencyId, text(v.nameAndCount)]).toEqual([1, "银两(600/500)"]);
     v.setNoLink(true);
     expect(v.link.parent).toBeNull();
+  });
+});
+
+describe("the costs on a dark window", () => {
+  const DARK = 0x2a1c18;
+  it.each([
+    {
+      name: "an item cost of the two-kind label",
+      show: () => {
+        held[STONE] = 3;
+        const c = onStage(new ConsumeTwoLabel());
+        c.Set([{ type: 1, id: STONE, count: 5 }]);
+        return [c.priceLabel];
+      },
+    },
+    {
+      name: "the needed item, its amounts, its caption and its source",
+      show: () => {
+        held[STONE] = 2;
+        const v = onStage(new NeedItemView());
+        v.SetItemId(STONE, 5);
+        return [v.nameAndCount, v.lbl_defstr, v.link];
+      },
+    },
+    {
+      name: "a needed item without a source link",
+      show: () => {
+        const v = onStage(new NeedItemView());
+        v.SetItemId(PILL, 1);
+        v.setNoLink(true);
+        return [v.nameAndCount];
+      },
+    },
+  ])("read on a light ground of their own: $name", ({ show }) => {
+    const labels = show();
+    s.frame();
+    for (const l of labels) expect(l.shownRuns.length).toBeGreaterThan(0);
+    expect(labels.flatMap((l) => unreadableRuns(l, s.root, DARK))).toEqual([]);
   });
 });
 

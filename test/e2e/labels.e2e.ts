@@ -13,16 +13,18 @@ const results = join(import.meta.dirname, "../../test-results/labels");
 
 /** The window, and the labels (by the end of their part path) the check must not list. */
 const READ: ReadonlyArray<readonly [win: string, labels: readonly string[]]> = [
-  ["ForgeWin", ["slotName"]],
+  ["ForgeWin", ["slotName", "consumeLabel.row.label"]],
+  ["FormationSoulPanel", ["needItemView.nameAndCount", "needItemView.lbl_defstr", "needItemView.link"]],
+  ["GameSceneView", ["miniChat.input.input"]],
   ["ActivityWin", ["timeTxt", "dayTxt"]],
   ["GuanQiaRewardWin", ["gchapreward.nameTxt", "bossName"]],
   ["ExchangeMoneyWin", ["vipBtn.labelDisplay"]],
-  ["XingjunMainPanel", ["checkAttr.labelDisplay"]],
+  ["XingjunMainPanel", ["checkAttr.labelDisplay", "list.lvLabel"]],
   ["GuanQiaRankPanel", ["headRank", "headName", "headStage", "headPower", "meTitle", "stageTitle"]],
 ];
 
 e2e(
-  "labels: the forge's slot names, the activity rows, the stage window and its ranking, the exchange and details buttons read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");

@@ -3,6 +3,7 @@ import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { chatLine } from "../../../test/support/chat";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
+import { unreadableRuns } from "../../../test/support/readable";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -333,6 +334,13 @@ describe("the mini chat", () => {
     s.msgBtn.dispatchEventWith("pointertap");
     expect(open).toHaveBeenCalledWith("PlayerChatpanel", {}, "MiniChatPanel");
     expect(s.redPoint.visible).toBe(false);
+  });
+
+  it("its input's prompt reads on the input's light ground", () => {
+    const s = strip();
+    expect(s.input.input.text).toBe("");
+    expect(s.input.input.shownRuns.map((r) => r.text)).toEqual(["点击输入聊天内容"]);
+    expect(unreadableRuns(s.input.input, w.root, 0x000000)).toEqual([]);
   });
 
   it("a send answered true empties the input; the prompt text stays", () => {

@@ -1,6 +1,8 @@
 import { forgetStarlords, starLord, starlordsWindows } from "../../../test/support/starlordsWorld";
 import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { textBox } from "../../../test/support/readable";
+import type { Component } from "../../platform/kit";
 import { holding } from "../../../test/support/bagStacks";
 import { MsgCenter } from "../../base/MsgCenter";
 import { recordSends } from "../../../test/support/sends";
@@ -45,6 +47,11 @@ const open = (index?: number) => {
   const win = w.mgr.open(XingjunMainPanel, index) as XingjunMainPanel | null;
   flush();
   return win;
+};
+/** A part's laid-out box on the stage. */
+const boxOf = (c: Component) => {
+  const a = c.toGlobal({ x: 0, y: 0 });
+  return { x0: a.x, y0: a.y, x1: a.x + c.width, y1: a.y + c.height };
 };
 const tapHead = (win: XingjunMainPanel, id: number) => {
   const at = win.mXiangJunList.findIndex((r) => r.id === id);
@@ -107,6 +114,27 @@ describe("the head list", () => {
       4102: `${GamePath.ROOT}icon/head/xingjun/grey/starj_g_4102.png`,
       4103: `${GamePath.ROOT}icon/head/xingjun/grey/xj_4103.png`,
     });
+  });
+
+  it("a deployed head's stage reads clear of its battle mark, outlined over the head's picture", () => {
+    own([lord(4101), lord(4102)], [4101, 4102, 0, 0]);
+    const win = open()!;
+    const heads = win.list.children.filter((c): c is XingjunHeadItem => c instanceof XingjunHeadItem && !!c.data);
+    expect(heads.map((h) => [h.imgBattle.source, h.lvLabel.text])).toEqual([
+      ["ui_bm_chuzhan", "1阶"],
+      ["ui_bm_beizhan", "1阶"],
+      [null, ""],
+    ]);
+    for (const h of heads.slice(0, 2)) {
+      const text = textBox(h.lvLabel);
+      const mark = boxOf(h.imgBattle);
+      const icon = boxOf(h.item);
+      const meets =
+        text.x < mark.x1 && mark.x0 < text.x + text.width && text.y < mark.y1 && mark.y0 < text.y + text.height;
+      const onIcon =
+        text.x >= icon.x0 && text.x + text.width <= icon.x1 && text.y >= icon.y0 && text.y + text.height <= icon.y1;
+      expect([meets, onIcon, h.lvLabel.stroke >= 1]).toEqual([false, true, true]);
+    }
   });
 
   it("the arrows carry the dot of a red head beyond the strip", () => {
