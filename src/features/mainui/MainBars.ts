@@ -641,7 +641,7 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
     this.tianshenBtn.visible = this.tianshenBtnline.visible = on(DeblockingType.TYPE_23);
     this.tianvBtn.visible = this.tianvBtnline.visible = on(DeblockingType.TYPE_19);
     this.lingtongBtn.visible = this.lingtongBtnline.visible = on(DeblockingType.TYPE_116);
-    this.xingjunBtn.visible = on(DeblockingType.TYPE_182);
+    this.xingjunBtn.visible = GameGlobal.XingjunModel.IsUnlocked();
     this.xiannvBtn0.visible = true;
     for (const b of [...this.navBtn, this.tianvBtnline, this.tianshenBtnline, this.lingtongBtnline] as const)
       b.includeInLayout = b.visible;
