@@ -269,6 +269,25 @@ export class ActivityKaiFuModel extends BaseSystem {
     return !!row && GameGlobal.actorModel.level >= Number(row.openLV ?? 0);
   }
 
+  /**
+   * The server-opening activities (inlet 1) open to the player, in inlet order: their function (124)
+   * unlocked, each with an open record, a page class and the level reaching its opening level (0 without
+   * a row), or with `above` passing it (the main-screen button shows only then; its dot and the window's
+   * tabs need the level to reach it).
+   */
+  kaiFuOpenIds(above = false): number[] {
+    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_124)) return [];
+    const lv = GameGlobal.actorModel.level;
+    return this.actInletIds(ActInletType.Act_1_Inlet).filter((id) => {
+      const openLV = Number(actConfigRow(id)?.openLV ?? 0);
+      return (
+        !!this.getKaiFuData(id)?.openState &&
+        (above ? lv > openLV : lv >= openLV) &&
+        !!ActivityKaiFuModel.GetActPanelTi(id)
+      );
+    });
+  }
+
   actInletIsOpen(inlet: number): boolean {
     return this.actInletIds(inlet).some((id) => !!this.getKaiFuData(id)?.openState && this.levelReaches(id));
   }
@@ -331,6 +350,14 @@ export class ActivityKaiFuModel extends BaseSystem {
   get advancedOpenState(): boolean {
     const close = this.advancedInfo.closeTime;
     return close !== undefined && GameServer.serverTime < close;
+  }
+
+  /**
+   * Whether the advance event runs for the player: its function (109) unlocked, asked silently, and the
+   * event before its close time. Its tabs, its dots and the main-screen button's icon and dot follow it.
+   */
+  IsAdvancedRunning(): boolean {
+    return Deblocking.IsDeblocking(DeblockingType.TYPE_109) && this.advancedOpenState;
   }
 
   /** Today's advance kinds; empty while the event is closed or the day has none. */
@@ -454,7 +481,7 @@ export class ActivityKaiFuModel extends BaseSystem {
   }
 
   RedPointAdvanced(): boolean {
-    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_109) || !this.advancedOpenState) return false;
+    if (!this.IsAdvancedRunning()) return false;
     return (
       this.GetAdvancedTypeArr().some((k) => this.RedPointAdvancedUpLevelByType(k)) || this.RedPointAdvancedReCharge()
     );

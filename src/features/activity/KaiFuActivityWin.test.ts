@@ -1,7 +1,7 @@
 import { actConfigRow } from "./ActivityConst";
 import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { ShowLayer } from "../../appearance/RoleShowPanel";
-import { UIEventKind } from "../../platform/kit";
+import { Component, UIEventKind } from "../../platform/kit";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { activityBase, DAY, NOON } from "../../../test/support/kaifuCalendar";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -16,6 +16,8 @@ import { UserRideModel } from "../../appearance/TemplateLines";
 import { UIHelper } from "../../ui/UIHelper";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
+import { KaiFuIconRule } from "./KaiFuIconRule";
+import { answers, every, lockFunc, type RuleReader, withRows } from "../../../test/support/funcLock";
 import { ActivityUtil } from "./ActivityUtil";
 import {
   type ExchangeRwardPanel,
@@ -246,6 +248,70 @@ describe("the server-opening window", () => {
     tapBuy(1).emit("pointertap");
     expect(sent).toEqual([["CG_ADVANCED_BUY", 1, 1, 1]]);
     expect(tips).toEqual([]);
+  });
+});
+
+// The advance event's run and the server-opening activities' open rule each have one home in the model
+// (`IsAdvancedRunning`, `kaiFuOpenIds`), which the window's tabs, the model's dot and the main-screen
+// button read; every reader gives the rule's answer.
+describe("one rule for the advance event and the opening activities, read by the window, the dots and the button", () => {
+  const tabsOpen = (pick: (t: KaiFuActivityWin["tabs"][number]) => boolean) => () => {
+    show();
+    const on = win()?.tabs.some(pick) ?? false;
+    win()?.CloseSelf();
+    w.frame(16);
+    return on;
+  };
+  const button = () => new KaiFuIconRule(new Component());
+
+  it.each([
+    { what: "function 109 open, the event before its close time", locked: false, closes: NOON + DAY, runs: true },
+    { what: "function 109 locked, the event running", locked: true, closes: NOON + DAY, runs: false },
+    { what: "function 109 open, the event past its close time", locked: false, closes: NOON, runs: false },
+    { what: "function 109 locked, the event closed", locked: true, closes: NOON, runs: false },
+  ])("the advance event: $what", ({ locked, closes, runs }) => {
+    if (locked) lockFunc(109, 40);
+    activities(0);
+    advance(closes, { dayCharger: 60 });
+    const readers: RuleReader[] = [
+      ["the model", () => ActivityKaiFuModel.ins().IsAdvancedRunning()],
+      ["the window's advance tabs", tabsOpen((t) => t.jijieType !== undefined)],
+      ["the event's dot", () => ActivityKaiFuModel.ins().RedPointAdvanced()],
+      ["the button's showing", () => button().checkShowIcon()],
+      ["the button's dot", () => button().checkShowRedPoint()],
+      ["the button's countdown", () => button().isTiming],
+    ];
+    expect(answers(readers)).toEqual(every(readers, runs));
+  });
+
+  // Activity 25 opens at level 30: the button shows above it, its dot and the window's tab from it.
+  it.each([
+    { what: "below the opening level", level: 29, tab: false, shown: false },
+    { what: "at the opening level", level: 30, tab: true, shown: false },
+    { what: "above the opening level", level: 31, tab: true, shown: true },
+    { what: "above it with function 124 locked", level: 31, locked: true, tab: false, shown: false },
+    { what: "above it with its record closed", level: 31, closed: true, tab: false, shown: false },
+  ])("the opening activities: $what", ({ level, locked, closed, tab, shown }) => {
+    if (locked) lockFunc(124, 40);
+    withRows("ActivityConfig", { 25: { ...actConfigRow(25), openLV: 30 } });
+    advance(NOON);
+    deliver(K.GC_ACTIVITY_INIT_INFO, {
+      baseDatas: [
+        activityBase(17, 1, 0),
+        activityBase(18, 20, 0),
+        activityBase(19, 17, 0),
+        activityBase(25, 40, closed ? 0 : 1),
+      ],
+    });
+    const record = ActivityKaiFuModel.ins().getKaiFuData(25);
+    if (record) vi.spyOn(record, "hasRedPoint", "get").mockReturnValue(true);
+    GameGlobal.actorModel.level = level;
+    expect({
+      ids: ActivityKaiFuModel.ins().kaiFuOpenIds(),
+      tab: tabsOpen((t) => t.actId === 25)(),
+      dot: button().checkShowRedPoint(),
+      shown: button().checkShowIcon(),
+    }).toEqual({ ids: tab ? [25] : [], tab, dot: tab, shown });
   });
 });
 

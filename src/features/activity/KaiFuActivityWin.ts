@@ -1,7 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
-import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -126,27 +123,22 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
   buildTabs(): KaiFuTab[] {
     const model = ActivityKaiFuModel.ins();
     const tabs: KaiFuTab[] = [];
-    if (model.advancedOpenState && Deblocking.IsDeblocking(DeblockingType.TYPE_109)) {
+    if (model.IsAdvancedRunning()) {
       const day = (GameServer.serverOpenDay ?? 0) + (model.isAcrossDay ? 1 : 0);
       tabs.push(...advanceTabs(day, progressBase()).tabs);
     }
-    if (Deblocking.IsDeblocking(DeblockingType.TYPE_124)) {
-      for (const id of model.actInletIds(ActInletType.Act_1_Inlet)) {
-        const row = actConfigRow(id);
-        const rec = model.getKaiFuData(id);
-        const cls = ActivityKaiFuModel.GetActPanelTi(id);
-        if (!row || !cls || !rec?.openState) continue;
-        if (GameGlobal.actorModel.level < Number(row.openLV ?? 0)) continue;
-        const name = getClassName(cls as AnyClass);
-        if (!name) continue;
-        const face = rec as Partial<Pick<KaiFuActivityBaseData, "getBtnIcon" | "getBtnName">>;
-        tabs.push({
-          actId: id,
-          cls: name,
-          icon: face.getBtnIcon?.() ?? "",
-          title: face.getBtnName?.() ?? row.name ?? "活动",
-        });
-      }
+    for (const id of model.kaiFuOpenIds()) {
+      // A tab takes its name from the activity's row, so an activity without one has none.
+      const row = actConfigRow(id);
+      const name = getClassName(ActivityKaiFuModel.GetActPanelTi(id) as AnyClass);
+      if (!row || !name) continue;
+      const face = model.getKaiFuData(id) as Partial<Pick<KaiFuActivityBaseData, "getBtnIcon" | "getBtnName">>;
+      tabs.push({
+        actId: id,
+        cls: name,
+        icon: face.getBtnIcon?.() ?? "",
+        title: face.getBtnName?.() ?? row.name ?? "活动",
+      });
     }
     return tabs;
   }

@@ -1,16 +1,12 @@
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
-import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { circleEffect } from "../../ui/RuleKit";
-import { ActInletType, actConfigRow } from "./ActivityConst";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
 import { getActEndDayTime } from "./KaiFuPages";
@@ -71,13 +67,9 @@ export class KaiFuIconRule extends RuleIconBase {
     this.updateIcon();
   }
 
-  private advanceRuns(): boolean {
-    return ActivityKaiFuModel.ins().advancedOpenState && Deblocking.IsDeblocking(DeblockingType.TYPE_109);
-  }
-
   /** The icon and countdown of the day's stage-rush kind. */
   updateIcon(): void {
-    if (!this.advanceRuns()) {
+    if (!ActivityKaiFuModel.ins().IsAdvancedRunning()) {
       if (this.time_txt) this.time_txt.visible = false;
       return;
     }
@@ -88,34 +80,16 @@ export class KaiFuIconRule extends RuleIconBase {
     if (kind !== undefined) this.setTime(getActEndDayTime(kind));
   }
 
-  /**
-   * The server-opening activities open to the player: the button needs the level above an activity's
-   * opening level (`above`), its red dot only the level reaching it.
-   */
-  private openIds(above: boolean): number[] {
-    const model = ActivityKaiFuModel.ins();
-    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_124)) return [];
-    const lv = GameGlobal.actorModel.level;
-    return model.actInletIds(ActInletType.Act_1_Inlet).filter((id) => {
-      const openLV = Number(actConfigRow(id)?.openLV ?? 0);
-      return (
-        !!model.getKaiFuData(id)?.openState &&
-        (above ? lv > openLV : lv >= openLV) &&
-        !!ActivityKaiFuModel.GetActPanelTi(id)
-      );
-    });
-  }
-
   override checkShowIcon(): boolean {
     if (DeviceUtil.IsOpenInIosQW) return false;
     const model = ActivityKaiFuModel.ins();
-    return (this.advanceRuns() && model.GetAdvancedTypeArr().length > 0) || this.openIds(true).length > 0;
+    return (model.IsAdvancedRunning() && model.GetAdvancedTypeArr().length > 0) || model.kaiFuOpenIds(true).length > 0;
   }
 
   override checkShowRedPoint(): boolean {
     const model = ActivityKaiFuModel.ins();
-    if (this.advanceRuns() && (model.RedPointAdvanced() || model.RedPointAdvanceShop())) return true;
-    return this.openIds(false).some((id) => !!model.getKaiFuData(id)?.hasRedPoint);
+    if (model.IsAdvancedRunning() && (model.RedPointAdvanced() || model.RedPointAdvanceShop())) return true;
+    return model.kaiFuOpenIds().some((id) => !!model.getKaiFuData(id)?.hasRedPoint);
   }
 
   override getEffName(): string {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTips } from "../../../test/support/fixtureWorld";
 import { guildWorld } from "../../../test/support/guildHall";
+import { lockFunc } from "../../../test/support/funcLock";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
@@ -85,7 +86,7 @@ describe("whether the guild boss is on", () => {
     ["outside a guild", false, true],
     ["with the function locked", true, false],
   ])("is off %s even while the boss is up", (_what, member, unlocked) => {
-    vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(unlocked);
+    if (!unlocked) lockFunc(50, 99);
     if (member) join();
     deliver(GG.sc_guildboss_info, { status: S.BOSS, changetime: now });
     expect(boss.IsGangBossAct()).toBe(false);

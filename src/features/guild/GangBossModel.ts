@@ -24,8 +24,6 @@ import { GameNotice, GameNoticeType } from "../../ui/GameNotice";
 
 /** How long the bottom bar announces the boss. */
 const NOTICE_S = 600;
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { activityEndAwardData } from "../activity";
 
@@ -71,7 +69,7 @@ export class GangBossModel extends BossSceneModel {
   IsGangBossAct(): boolean {
     const s = this.status;
     if (s !== AcrossBossState.WAIT && s !== AcrossBossState.BOSS && s !== AcrossBossState.KILL) return false;
-    return Deblocking.IsDeblocking(DeblockingType.TYPE_50) && !!GameGlobal.GangModel.HasGang();
+    return GameGlobal.GangModel.IsGangOpen();
   }
 
   /** The event's end report: its rewards, the auction share and the top player's look, in the end window. */

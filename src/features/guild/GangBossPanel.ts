@@ -1,7 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MonstersCfg } from "../../battle/MonstersCfg";
@@ -50,11 +48,7 @@ export class GangBossPanel extends withSkin(CBaseEuiView, "GangBossPanelSkin") {
   status: number = AcrossBossState.CLOSE;
 
   static override openCheck(): boolean {
-    if (!GangModel.ins().HasGang()) {
-      UserTips.ins().showTips(markup`您还没有帮派，请先加入帮派`);
-      return false;
-    }
-    return Deblocking.Check(DeblockingType.TYPE_50);
+    return GangModel.ins().IsGangOpen(true);
   }
 
   override OnOpen(): void {

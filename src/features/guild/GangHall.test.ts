@@ -18,7 +18,12 @@ import { WarnWin } from "../../ui/WarnWin";
 import { GuildTeamModel } from "../cross/GuildTeamModel";
 import { UserFbModel } from "../dungeon";
 import { GangRecordInfo } from "./GangConst";
-import { GangIconRule } from "./GangListWin";
+import { GangIconRule, GangListWin } from "./GangListWin";
+import { GangBossModel } from "./GangBossModel";
+import { GangBossPanel } from "./GangBossPanel";
+import { GangProtectorMainWin } from "./GangProtectorMainWin";
+import { AcrossBossState } from "../cross/AcrossBossState";
+import { lockFunc } from "../../../test/support/funcLock";
 import { GANG_ENTRIES, type GangButtonItem, type GangFuBenPanel, GangInfoPanel, GangMainWin } from "./GangMainWin";
 import { GangMapModel } from "./GangMapModel";
 import { GangMapScieneWin } from "./GangMapScieneWin";
@@ -151,6 +156,57 @@ describe("the city's guild button", () => {
     m.mRedPoint.Get(R.INDEX_ACT);
     rule.update();
     expect(dot.visible).toBe(true);
+  });
+});
+
+// The guild's open rules each have one home in its model: `IsUnlocked` (the guild function, 50) and
+// `IsGangOpen` (a guild, then that function). The guild windows ask them aloud, the list window the
+// function alone; the boss event and the no-guild flag ask silently.
+describe("one open rule for the guild, read by its windows, its boss event and its flag", () => {
+  const NO_GUILD = "您还没有帮派，请先加入帮派";
+  it.each([
+    { what: "without a guild", member: false, locked: false, inGuild: false, fn: true, said: NO_GUILD },
+    {
+      what: "without a guild, the function locked",
+      member: false,
+      locked: true,
+      inGuild: false,
+      fn: false,
+      said: NO_GUILD,
+    },
+    { what: "in a guild", member: true, locked: false, inGuild: true, fn: true, said: "" },
+    { what: "in a guild, the function locked", member: true, locked: true, inGuild: false, fn: false, said: "" },
+  ])("$what", ({ member, locked, inGuild, fn, said }) => {
+    // a locked function's unlock text comes as an info tip, in its colour
+    const unlockText = expect.stringContaining(locked ? lockFunc(50, 99) : "");
+    if (member) join();
+    const boss = new GangBossModel();
+    boss.status = AcrossBossState.BOSS;
+    const aloud = (read: () => boolean) => () => {
+      tips.length = 0;
+      return [read(), [...tips]];
+    };
+    const inGuildTold = [inGuild, inGuild ? [] : [said === "" ? unlockText : said]];
+    const fnTold = [fn, fn ? [] : [unlockText]];
+    const noGuildFlag = () => {
+      m.mRedPoint.DoActive();
+      return m.mRedPoint.mRedPointMap.get(R.NO_GANG);
+    };
+    expect({
+      hall: aloud(() => GangMainWin.openCheck())(),
+      guardian: aloud(() => GangProtectorMainWin.openCheck())(),
+      boss: aloud(() => GangBossPanel.openCheck())(),
+      event: aloud(() => boss.IsGangBossAct())(),
+      list: aloud(() => GangListWin.openCheck())(),
+      flag: noGuildFlag(),
+    }).toEqual({
+      hall: inGuildTold,
+      guardian: inGuildTold,
+      boss: inGuildTold,
+      event: [inGuild, []],
+      list: fnTold,
+      flag: !member && fn,
+    });
   });
 });
 

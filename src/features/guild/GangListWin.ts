@@ -19,7 +19,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { clickerDot } from "../../ui/RuleKit";
-import { GANG_FUNC, GangConst, type GangInfo } from "./GangConst";
+import { GangConst, type GangInfo } from "./GangConst";
 import { GangModel } from "./GangModel";
 
 /** The help text of the guild list. */
@@ -93,7 +93,7 @@ export class GangListWin extends withSkin(CBaseEuiView, "GangListSkin") {
   mWindowHelpId = LIST_HELP;
 
   static override openCheck(): boolean {
-    return Deblocking.Check(GANG_FUNC);
+    return GangModel.ins().IsUnlocked(true);
   }
 
   constructor() {

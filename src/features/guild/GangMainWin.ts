@@ -1,6 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
@@ -24,7 +23,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { WarnWin } from "../../ui/WarnWin";
 import { GuildTeamModel } from "../cross";
 import { TeamBasePanel } from "../cross";
-import { type ApplicantInfo, GANG_FUNC, GangConst, onlineText } from "./GangConst";
+import { type ApplicantInfo, GangConst, onlineText } from "./GangConst";
 import { onGangEntry } from "./GangHallEntry";
 import { GangModel } from "./GangModel";
 import { GangModelRedPoint } from "./GangModelRedPoint";
@@ -303,11 +302,7 @@ export class GangMainWin extends tabbed("GangMainSkin") {
   });
 
   static override openCheck(): boolean {
-    if (!GangModel.ins().HasGang()) {
-      tip("您还没有帮派，请先加入帮派");
-      return false;
-    }
-    return Deblocking.Check(GANG_FUNC);
+    return GangModel.ins().IsGangOpen(true);
   }
 
   override OnOpen(index = 0, subData: unknown = null): void {

@@ -3,7 +3,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { insByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { Markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type {
@@ -46,6 +46,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import {
   ApplicantInfo,
+  GANG_FUNC,
   GangBossInfo,
   GangConst,
   GangInfo,
@@ -159,6 +160,24 @@ export class GangModel extends BaseSystem {
 
   HasGang(): boolean {
     return this.mGangId > 0;
+  }
+
+  /** Whether the guild function (50) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(GANG_FUNC, !tell);
+  }
+
+  /**
+   * Whether the player may enter the guild's own windows and events: in a guild and the guild function
+   * open. With `tell`, a player without a guild is told to join one first, and a locked function shows
+   * its unlock text.
+   */
+  IsGangOpen(tell = false): boolean {
+    if (!this.HasGang()) {
+      if (tell) UserTips.ins().showTips(markup`您还没有帮派，请先加入帮派`);
+      return false;
+    }
+    return this.IsUnlocked(tell);
   }
   IsApplied(id: number): boolean {
     return this.mAppliedMap.has(Number(id));

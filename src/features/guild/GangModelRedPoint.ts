@@ -3,9 +3,8 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { classByName, insByName } from "../../base/BaseClass";
 import type { BareEvent, EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
 import { FlagsRedPoint } from "../../ui/FlagsRedPoint";
-import { GANG_FUNC, GangConst } from "./GangConst";
+import { GangConst } from "./GangConst";
 import type { GangModel } from "./GangModel";
 
 /**
@@ -75,7 +74,7 @@ export class GangModelRedPoint extends FlagsRedPoint {
       [R.GANG_EXCHANGE, () => !!map?.CanItemExchange()],
       [R.GANG_BATTLE, () => m.IsGangBattleOpen()],
       [R.GANG_FUBEN, () => (insByName("GuildTeamModel")?.GetProfitCount() ?? 0) > 0],
-      [R.NO_GANG, () => !m.HasGang() && Deblocking.Check(GANG_FUNC, true)],
+      [R.NO_GANG, () => !m.HasGang() && m.IsUnlocked()],
     ];
   }
 

@@ -2,8 +2,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { AttributeData } from "../../core/AttributeData";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -316,11 +314,7 @@ export class GangProtectorMainWin extends tabbed("GangProtectorMainSkin") {
   });
 
   static override openCheck(): boolean {
-    if (!model().HasGang()) {
-      tip("您还没有帮派，请先加入帮派");
-      return false;
-    }
-    return Deblocking.Check(DeblockingType.TYPE_50);
+    return model().IsGangOpen(true);
   }
 }
 registerClass(GangProtectorMainWin, "GangProtectorMainWin", ["IWindow"]);

@@ -2,6 +2,7 @@ import { cfgRow } from "../../core/CfgTables";
 import { type EventName, templateEvent } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ComUtil } from "../../core/ComUtil";
+import { classByName } from "../../base/BaseClass";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -326,7 +327,7 @@ const ROLE_DOT_EVENTS: readonly EventName[] = [
 /** The job-transfer part of the role button's dot, while the job switch is what the button opens. */
 function transferDot(): boolean {
   const zs = GameGlobal.ZhuanShengModel;
-  if (!zs || !Deblocking.Check(DeblockingType.TTPE_204, true)) return false;
+  if (!zs || !classByName("ZhuanShengModel")?.IsDeblocking()) return false;
   return (
     RedPointCtrl.ins().getRedPintByKey(RedPointID.zhuanshengTask) ||
     zs.zsTaskData.jobList.some((job) => zs.zhuanshengRedById(job))
@@ -436,7 +437,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
       if (i !== index && b.visible && bound && mgr.isShow(bound)) mgr.close(bound);
     });
     if (index === 2) {
-      tapToggle(Deblocking.Check(DeblockingType.TTPE_204, true) ? "RoleSelectPanel" : "RoleWin");
+      tapToggle(classByName("ZhuanShengModel")?.IsDeblocking() ? "RoleSelectPanel" : "RoleWin");
       return;
     }
     if (index === 5) {
@@ -640,7 +641,7 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
     this.tianshenBtn.visible = this.tianshenBtnline.visible = on(DeblockingType.TYPE_23);
     this.tianvBtn.visible = this.tianvBtnline.visible = on(DeblockingType.TYPE_19);
     this.lingtongBtn.visible = this.lingtongBtnline.visible = on(DeblockingType.TYPE_116);
-    this.xingjunBtn.visible = on(DeblockingType.TYPE_182);
+    this.xingjunBtn.visible = GameGlobal.XingjunModel.IsUnlocked();
     this.xiannvBtn0.visible = true;
     for (const b of [...this.navBtn, this.tianvBtnline, this.tianshenBtnline, this.lingtongBtnline] as const)
       b.includeInLayout = b.visible;

@@ -1,4 +1,4 @@
-import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
+import { deliverTo, shownTexts, tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -26,10 +26,15 @@ import {
   type ZhanLingBuyAdvancePanel,
   type ZhanLingBuyLevelPane,
   type ZhanLingLevelMainPanel,
-  type ZhanLingMainPanle,
+  ZhanLingMainPanle,
 } from "./ZhanLingWin";
 // models the code under test reads from the registry, built there on first read
 import "../welfare/SevenDayTarget";
+import "../mainui/rules/MainViewRules";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
+import { lockFunc } from "../../../test/support/funcLock";
 
 const Z = XprotoMsgId.GC_ZHANLING;
 const NOW = 1_767_000_000;
@@ -262,6 +267,37 @@ describe("the pass windows' dimming mask", () => {
       expect([...afterMask, Boolean(ViewMgr.ins().getView(name))]).toEqual([true, 0, false]);
     },
   );
+});
+
+// The battle pass's open rule has one home, the model's `IsPassOpen` (function 304 and a season that has
+// not ended): its window asks it aloud, the main-screen pass buttons silently.
+describe("one open rule for the battle pass, read by its window and the main-screen buttons", () => {
+  const button = (name: string) =>
+    new (getClassByName(name) as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz()).checkShowIcon();
+  it.each([
+    { what: "a running season", locked: false, ends: NOW + 60, open: true },
+    { what: "a running season, the function locked", locked: true, ends: NOW + 60, open: false },
+    { what: "an ended season", locked: false, ends: NOW, open: false },
+  ])("$what", ({ locked, ends, open }) => {
+    const text = locked ? lockFunc(304, 99) : "";
+    deliver(Z.GC_TOKEN_ALL_INFO, {
+      round: 9,
+      configid: 1,
+      rendtime: ends,
+      level: 1,
+      exp: 0,
+      buy: 0,
+      rewardmark: [],
+      buyrewardmark: [],
+    });
+    const said = tipsOf("InfoTip");
+    expect({
+      window: ZhanLingMainPanle.openCheck(),
+      button: button("ZhanLingIconRule"),
+      menu: button("ZhanLingMenuIconRule"),
+      said,
+    }).toEqual({ window: open, button: open, menu: open, said: locked ? [text] : [] });
+  });
 });
 
 describe("the windows", () => {

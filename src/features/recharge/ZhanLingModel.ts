@@ -170,6 +170,14 @@ export class ZhanLingModel extends BaseSystem implements ZhanLingModelShape {
     return 1000 * this.endTime > GameServer.serverTimeMilli;
   }
 
+  /**
+   * Whether the battle pass is offered: its function (304) open and the pass running. With `tell`, a
+   * locked function shows its unlock text.
+   */
+  IsPassOpen(tell = false): boolean {
+    return Deblocking.Check(304, !tell) && this.zhanlingIsShow();
+  }
+
   taskState(level: number): ZhanlRwdStateValue {
     const row = this.zhanlingTaskLcCfg(level);
     if (!row) return ZhanlRwdState.noget;

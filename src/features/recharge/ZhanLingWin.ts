@@ -1,5 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { DateUtil } from "../../core/DateUtil";
@@ -274,7 +273,7 @@ export class ZhanLingMainPanle extends withSkin(CBaseEuiView, "ZhanLingMainPanel
       UserTips.ins().showTips(markup`暂未开启`);
       return false;
     }
-    return Deblocking.Check(304) && ZhanLingModel.ins().zhanlingIsShow();
+    return ZhanLingModel.ins().IsPassOpen(true);
   }
 
   override GetLayerLevel(): BaseLayer {

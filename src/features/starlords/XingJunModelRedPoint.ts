@@ -1,8 +1,6 @@
 import type { BareEvent, EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { cfgRow, cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -138,7 +136,7 @@ export class XingJunModelRedPoint {
   }
 
   IsRedPoint(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_182, true);
+    return this.m_Model.IsUnlocked();
   }
 
   initAllRedPoint(force = false): void {

@@ -28,6 +28,16 @@ import {
   type XJMaterialItem,
 } from "./XingjunMainPanel";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
+import { BottomSelectPanel } from "../mainui/MainBars";
+// models the companion selector reads from the registry, built there on first read
+import "../xianlv/XianlvLines";
+import "./YuanfenModel";
+import "../pet/LingtongModel";
+import "../pet/LingtongAttrModel";
+import "../pet/PetLines";
+import "../welfare/FuliModel";
+import "../boss/BossModel";
+import { lockFunc } from "../../../test/support/funcLock";
 
 // Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3, activated by 250101), 4102 and
 // 4103 (quality 4). Levels 1 to 5 take 100, 200, 300, … experience; the feed item 250110 gives 10 a unit.
@@ -72,6 +82,31 @@ afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "ActivityKaiFuModel");
   forgetStarlords();
   vi.restoreAllMocks();
+});
+
+// The star lords' open rule has one home, the model's `IsUnlocked` (function 182): the window asks it
+// aloud, the red point and the bottom bar's companion selector silently.
+describe("one open rule for the star lords, read by the window, the red point and the companion selector", () => {
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    vi.mocked(Deblocking.Check).mockRestore();
+    GameGlobal.actorModel.level = 50;
+    const text = lockFunc(DeblockingType.TYPE_182, locked ? 51 : 50);
+    const selector = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    expect({
+      window: XingjunMainPanel.openCheck(),
+      told: [...infos],
+      dot: m.mRedPoint.IsRedPoint(),
+      selector: selector.xingjunBtn.visible,
+    }).toEqual({
+      window: !locked,
+      told: locked ? [expect.stringContaining(text)] : [],
+      dot: !locked,
+      selector: !locked,
+    });
+  });
 });
 
 describe("the head list", () => {

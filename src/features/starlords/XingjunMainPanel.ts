@@ -3,8 +3,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
@@ -714,7 +712,7 @@ export class XingjunMainPanel extends tabbed("XingjunMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = TABS;
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_182);
+    return GameGlobal.XingjunModel.IsUnlocked(true);
   }
 
   mXiangJunList: LordRow[] = [];

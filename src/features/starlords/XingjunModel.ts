@@ -3,6 +3,8 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { cfgRow, cfgTable, cfgTableNamed } from "../../core/CfgTables";
@@ -77,6 +79,14 @@ export class XingjunModel extends BaseSystem {
   allStoneAry: unknown[] | null = null;
   private resolveInFlight = false;
   readonly mRedPoint: XingJunModelRedPoint;
+
+  /**
+   * Whether the star lords' function (182) is open, which also opens the star-lodge dungeon; with `tell`,
+   * a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_182, !tell);
+  }
 
   constructor() {
     super();

@@ -146,7 +146,7 @@ export class TreasureNewMakeWin extends withSkin(TabFrameWin, "TreasureNewMakeSk
   static override TAB_KEYS = ["treasureMake", "treasureResolve"] as const;
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_31);
+    return tm().IsUnlocked(true);
   }
 
   override OnOpen(index = 0): void {
@@ -254,7 +254,7 @@ export class TreasureMakeAndResolveWin extends withSkin(TabFrameWin, "TreasureLa
   static override TAB_KEYS = ["treasureMake", "treasureResolve"] as const;
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_31);
+    return tm().IsUnlocked(true);
   }
 
   override OnOpen(index = 0): void {

@@ -104,7 +104,7 @@ export class TreasureRedPoint extends IRedPoint {
   }
 
   override IsRedPoint(): boolean {
-    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_31)) return false;
+    if (!this.model.IsUnlocked()) return false;
     return super.IsRedPoint();
   }
 
@@ -257,6 +257,11 @@ export class TreasureModel extends BaseSystem {
   mRecordExpItems: number[] = [];
   resolveSelQuality = new Map<number, boolean>();
   mRedPoint: TreasureRedPoint;
+
+  /** Whether the treasures' function (31) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_31, !tell);
+  }
 
   constructor() {
     super();

@@ -3,7 +3,6 @@ import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
 import { SkillsCfg } from "../../core/SkillsCfg";
@@ -202,7 +201,7 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
   tHaveData: TreasureData[] = [];
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_31);
+    return tm().IsUnlocked(true);
   }
 
   get tDress(): TreasureHaveIcon[] {

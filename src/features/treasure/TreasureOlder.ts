@@ -1,7 +1,5 @@
 import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { RoleSendCheckData } from "../../item/RoleSendCheckData";
@@ -185,7 +183,7 @@ export class TreasureWin extends withSkin(TabFrameWin, "TreasureLayerSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_31);
+    return tm().IsUnlocked(true);
   }
 
   override OnOpen(): void {

@@ -16,11 +16,11 @@ import { UserTips } from "../../ui/UserTips";
 import { ShowLayer } from "../../appearance/RoleShowPanel";
 import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import { TreasureData } from "./TreasureData";
-import { TreasureModel } from "./TreasureModel";
+import { TreasureModel, TreasureRedPoint } from "./TreasureModel";
 import { TreasureNewMainPanel, TreasureNewWin } from "./TreasureNewWin";
 import type { TreasureWearListWin } from "./TreasureWearListWin";
 import "./TreasureWearListWin";
-import "./TreasureMake";
+import { TreasureMakeAndResolveWin, TreasureNewMakeWin } from "./TreasureMake";
 // the role's looks the older tab's figure reads from the registry, built there on first read
 import "../../appearance/UserTitleModel";
 import "../../appearance/UserSkinModel";
@@ -102,6 +102,29 @@ describe("the treasure window", () => {
     expect(tip!.attr.text).toBe("攻击    +500\n速度    +50");
     tap(tip!.btnDress);
     expect(sent).toEqual([["CG_SPELLSRES_USE", 2, 1]]);
+  });
+});
+
+// The treasures' open rule has one home, the model's `IsUnlocked` (function 31, opening at level 60 or
+// VIP 4): the four treasure windows ask it aloud, the feature's red point silently.
+describe("one open rule for the treasures, read by their windows and their red point", () => {
+  it.each([
+    { what: "level 59 without VIP", level: 59, vip: 0, open: false },
+    { what: "level 60", level: 60, vip: 0, open: true },
+    { what: "level 59 at VIP 4", level: 59, vip: 4, open: true },
+  ])("$what", ({ level, vip, open }) => {
+    GameGlobal.actorModel.level = level;
+    vi.spyOn(GameGlobal.actorModel, "vipLv", "get").mockReturnValue(vip);
+    // a treasure to resolve lights a bit of the red point
+    info([sp(0)], [103]);
+    model.mRedPoint.Get(TreasureRedPoint.INDEX_RESOLVE_TREASURE);
+    const told = vi.spyOn(UserTips, "InfoTip").mockImplementation(() => {});
+    const windows = [TreasureNewWin, TreasureWin, TreasureNewMakeWin, TreasureMakeAndResolveWin];
+    expect({
+      windows: windows.map((c) => [c.name, c.openCheck()]),
+      told: told.mock.calls.length,
+      dot: model.mRedPoint.IsRedPoint(),
+    }).toEqual({ windows: windows.map((c) => [c.name, open]), told: open ? 0 : windows.length, dot: open });
   });
 });
 

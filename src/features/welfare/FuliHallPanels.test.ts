@@ -1,7 +1,6 @@
 import { closeWindows, deliverTo, tipsOf } from "../../../test/support/windowSteps";
 import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
-import type { Group } from "../../platform/kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -32,6 +31,10 @@ import {
 } from "./FuliHallPanels";
 import { FuliLvGiftBagPanel, FuliMonthSignPanel, FuliSignBoardPnael, FuliWin } from "./FuliWin";
 import { welfareBase } from "./WelfareCfg";
+import { FuliIconRule } from "./FuliIconRule";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { Group } from "../../platform/kit";
+import { lockFunc, withRows } from "../../../test/support/funcLock";
 
 const F = XprotoMsgId.GC_FULI;
 let w: WindowWorld;
@@ -350,5 +353,57 @@ describe("the hall's picture tabs", () => {
     w.pointer.tap(win.tabButtons[6]!);
     flush();
     expect(win.currentPanel?.constructor).toBe(FuliPracticePanel);
+  });
+});
+
+// The hall's and the practice board's open rules each have one home in the welfare model: the window's
+// open check and the practice tab's ask them aloud, the main-screen button, the hall's dot and the
+// practice dot silently.
+describe("one open rule for the hall and the practice board, read by the window, the button and the dots", () => {
+  const told = (read: () => boolean) => {
+    const said = tipsOf("InfoTip");
+    const on = read();
+    return [on, said];
+  };
+  it.each([
+    { what: "open", restricted: false, locked: false },
+    { what: "on a host that hides purchase paths", restricted: true, locked: false },
+    { what: "with the hall's function locked", restricted: false, locked: true },
+  ])("the hall, $what", ({ restricted, locked }) => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(restricted);
+    if (locked) lockFunc(125, 99);
+    // an unclaimed sign-in reward lights the hall's dot while the hall's function is open
+    deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward: 0, welfareReward: 0, forever: 0, firstMonth: 0 });
+    const opens = !restricted && !locked;
+    expect({
+      window: told(() => FuliWin.openCheck()),
+      button: told(() => new FuliIconRule(new Group()).checkShowIcon()),
+      dot: FuliModel.ins().IsRedPoint(),
+    }).toEqual({
+      // the hall's function is asked silently: only the restricted host is told
+      window: [opens, restricted ? ["暂未开启"] : []],
+      button: [opens, []],
+      dot: !locked,
+    });
+  });
+
+  it.each([
+    { what: "open", locked: false },
+    { what: "locked", locked: true },
+  ])("the practice board's function $what", ({ locked }) => {
+    const text = lockFunc(9001, locked ? 99 : 1);
+    withRows("WelfareBaseConfig", { opentype: 9001, score: [0] });
+    const tab = FuliWin.WelfareIcon.find((t) => t.cls === "FuliPracticePanel")!;
+    expect({
+      shown: told(() => tab.shown!()),
+      tap: told(() => tab.canOpen!()),
+      dot: told(() => FuliPracticePanel.CheckRedPoint()),
+      checker: FuliModel.ins().mRedPoint.PracticeShowRedPoint(),
+    }).toEqual({
+      shown: [!locked, []],
+      tap: [!locked, locked ? [text] : []],
+      dot: [!locked, []],
+      checker: !locked,
+    });
   });
 });

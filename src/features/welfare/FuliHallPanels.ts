@@ -172,7 +172,6 @@ export class FuliPracticePanel extends withSkin(CBaseView, "FuliPracticeSkin") {
   private cells: FuliPracticeItemCell[] = [];
 
   static CheckRedPoint(): boolean {
-    if (!Deblocking.Check(welfareBase().opentype ?? 0, true)) return false;
     return model().mRedPoint.PracticeShowRedPoint();
   }
 

@@ -1,9 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { FuliModel } from "./FuliModel";
@@ -17,7 +14,7 @@ export class FuliIconRule extends RuleIconBase {
   }
 
   override checkShowIcon(): boolean {
-    return !DeviceUtil.IsOpenInIosQW && Deblocking.IsDeblocking(DeblockingType.TYPE_125);
+    return FuliModel.ins().IsHallOpen();
   }
 
   override checkShowRedPoint(): boolean {

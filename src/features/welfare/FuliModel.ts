@@ -5,6 +5,9 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { markup } from "../../core/Markup";
 import type {
   GC_CASHCOW_INFO,
@@ -293,6 +296,28 @@ export class FuliModel extends BaseSystem {
   }
 
   // ---- queries -------------------------------------------------------------------------------------
+
+  /** Whether the welfare hall's function (125) is open, asked silently: the hall's window, button and dot follow it. */
+  IsUnlocked(): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_125, true);
+  }
+
+  /**
+   * Whether the welfare hall may open: not on a host that hides purchase paths (with `tell`, such a host
+   * says "暂未开启"), and its function open.
+   */
+  IsHallOpen(tell = false): boolean {
+    if (DeviceUtil.IsOpenInIosQW) {
+      if (tell) UserTips.InfoTip(markup`暂未开启`);
+      return false;
+    }
+    return this.IsUnlocked();
+  }
+
+  /** Whether the practice board's function (`opentype` of the welfare settings) is open; with `tell`, a locked one shows its unlock text. */
+  IsPracticeUnlocked(tell = false): boolean {
+    return Deblocking.Check(welfareBase().opentype ?? 0, !tell);
+  }
 
   /** The hall's icon red dot: off while the hall is locked; each check asked afresh. */
   IsRedPoint(): boolean {

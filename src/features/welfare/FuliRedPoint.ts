@@ -5,8 +5,6 @@ import { insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { DateUtil } from "../../core/DateUtil";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import type { FuliModel } from "./FuliModel";
@@ -64,7 +62,7 @@ export class FuliRedPoint extends IRedPoint {
 
   /** Every check asked afresh; off while the welfare hall is locked. */
   IsRedPointFresh(): boolean {
-    if (!Deblocking.Check(DeblockingType.TYPE_125, true)) return false;
+    if (!this.mModel.IsUnlocked()) return false;
     return (
       this.signShowRedPoint() ||
       this.lvShowRedPoint() ||
@@ -93,8 +91,8 @@ export class FuliRedPoint extends IRedPoint {
   }
 
   PracticeShowRedPoint(): boolean {
+    if (!this.mModel.IsPracticeUnlocked()) return false;
     const base = welfareBase();
-    if (!Deblocking.Check(base.opentype ?? 0, true)) return false;
     const active = insByName("DailyModel")?.baseInfo.mCurActive ?? 0;
     return (base.score ?? []).some((need, p) => active >= need && !this.mModel.isReceive(p + 1));
   }

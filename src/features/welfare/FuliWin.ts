@@ -19,7 +19,6 @@ import type { TabPanelClass } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import type { TabbedTable, TabSpec } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { FuliHallWindow } from "./FuliHallWindow";
 import { FuliModel } from "./FuliModel";
@@ -418,8 +417,8 @@ export class FuliWin extends FuliHallWindow {
       type: T.FuliPractice_type,
       cls: "FuliPracticePanel",
       icon: "ui_fldt_bt_fuli",
-      shown: () => Deblocking.Check(welfareBase().opentype ?? 0, true),
-      canOpen: () => Deblocking.Check(welfareBase().opentype ?? 0),
+      shown: () => model().IsPracticeUnlocked(),
+      canOpen: () => model().IsPracticeUnlocked(true),
     },
     { type: T.FuliActivationCode_type, cls: "FuliActivationCodePanel", icon: "ui_fldt_bt_jihuoma" },
     { type: T.FuliNotice_type, cls: "FuliNoticePanel", icon: "ui_fldt_bt_youxigonggao" },
@@ -436,11 +435,7 @@ export class FuliWin extends FuliHallWindow {
   selectBtnType = 0;
 
   static override openCheck(): boolean {
-    if (iosQW()) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
-    return Deblocking.Check(DeblockingType.TYPE_125, true);
+    return model().IsHallOpen(true);
   }
 
   /** Opens on the first tab of the asked type (a type whose tab is not there: the first tab). */

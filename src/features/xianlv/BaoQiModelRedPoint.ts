@@ -1,8 +1,6 @@
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
@@ -58,7 +56,7 @@ export class BaoQiModelRedPoint {
   }
 
   IsRedPoint(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_263, true) && this.m_Model.GetActiveCount() > 0;
+    return this.m_Model.IsBaoQiUnlocked() && this.m_Model.GetActiveCount() > 0;
   }
 
   initAllRedPoint(): void {

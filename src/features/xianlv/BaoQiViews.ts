@@ -6,7 +6,6 @@ import type {
   BaoQiUpPanel as BaoQiUpPanelDecl,
 } from "../../core/DeclaredClasses";
 import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
@@ -102,7 +101,7 @@ export class XianlvBaoQiInfoPanel extends withSkin(CBaseView, "XianlvBaoQiInfoSk
   powerFound = false;
 
   static openCheck(): boolean {
-    if (!Deblocking.Check(DeblockingType.TYPE_263)) return false;
+    if (!model().IsBaoQiUnlocked(true)) return false;
     const id = model()?.selXianlvId ?? -1;
     if (!model()?.HasXianlv(id)) {
       UserTips.InfoTip(markup`请先激活仙侣`);
@@ -112,7 +111,7 @@ export class XianlvBaoQiInfoPanel extends withSkin(CBaseView, "XianlvBaoQiInfoSk
   }
 
   static override RedPointCheck(): boolean {
-    if (!Deblocking.Check(DeblockingType.TYPE_263, true)) return false;
+    if (!model().IsBaoQiUnlocked()) return false;
     const id = model()?.selXianlvId ?? -1;
     return !!redPoint()?.getXianlvBaoQiState(id) || hunt().xianlvBaoqiFreeAllFlag();
   }

@@ -14,17 +14,19 @@ import { registerClass } from "../../platform/ClassRegistry";
 const hook = () => GameGlobal.HookMgr;
 
 export class XianlvFzRedPoint extends UserTplRedPoint {
+  declare mModel: XianlvFzModel;
   override mEquipType: number | undefined = ItemType.XIAN_FZ;
   override IsRedPoint(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_17, true) && super.IsRedPoint();
+    return this.mModel.IsUnlocked() && super.IsRedPoint();
   }
 }
 registerClass(XianlvFzRedPoint, "XianlvFzRedPoint");
 
 export class XianlvXwRedPoint extends UserTplRedPoint {
+  declare mModel: XianlvXwModel;
   override mEquipType: number | undefined = ItemType.XIAN_XW;
   override IsRedPoint(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_18, true) && super.IsRedPoint();
+    return this.mModel.IsUnlocked() && super.IsRedPoint();
   }
 }
 registerClass(XianlvXwRedPoint, "XianlvXwRedPoint");
@@ -40,6 +42,10 @@ export class XianlvFzModel extends UserTplModel {
     this.mMsgDefInit = MessageDef.XIANLV_FZ_INIT;
     this.mMsgDefUpdateEquip = MessageDef.XIANLV_FZ_UPDATE_EQUIP;
     this.mRedPoint = new XianlvFzRedPoint(this);
+  }
+  /** Whether the circle line's function (17) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_17, !tell);
   }
   override Init(): void {
     this.readTables("Circle", "");
@@ -63,6 +69,10 @@ export class XianlvXwModel extends UserTplModel {
     this.mMsgDefInit = MessageDef.XIANLV_XW_INIT;
     this.mMsgDefUpdateEquip = MessageDef.XIANLV_XW_UPDATE_EQUIP;
     this.mRedPoint = new XianlvXwRedPoint(this);
+  }
+  /** Whether the position line's function (18) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_18, !tell);
   }
   override Init(): void {
     this.readTables("Position", "");

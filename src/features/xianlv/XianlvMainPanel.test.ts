@@ -34,6 +34,11 @@ import {
 } from "./XianlvMainPanel";
 import { XianlvFzModel, XianlvXwModel } from "./XianlvLines";
 import type { XianlvModel } from "./XianlvModel";
+import { XianlvBaoQiInfoPanel } from "./BaoQiViews";
+import { IRedPoint } from "../../core/IRedPoint";
+import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
+import { ZhuanShengModel } from "../zhuansheng/ZhuanShengModel";
+import { lockFunc } from "../../../test/support/funcLock";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
 
@@ -92,6 +97,66 @@ describe("opening the partner window", () => {
     expect(w.mgr.getView(XianlvMainPanel)).toBeFalsy();
     locked.clear();
     expect(open()).toBeTruthy();
+  });
+});
+
+// The partners' open rules each have one home in their model: the partners' own (function 15, which
+// opens at a job-transfer stage and so is asked with the role's job), the artifacts' (263) and the
+// circle and position lines' (17, 18). The window and the tabs ask aloud, the red points silently.
+describe("one open rule for each partner function, read by the window, its tabs and the red points", () => {
+  beforeEach(() => {
+    vi.mocked(Deblocking.Check).mockRestore();
+    vi.mocked(Deblocking.IsDeblocking).mockRestore();
+    // every check bit on, so a red point follows its function alone
+    vi.spyOn(IRedPoint.prototype, "IsRedPoint").mockReturnValue(true);
+    vi.spyOn(UserTplRedPoint.prototype, "IsRedPoint").mockReturnValue(true);
+  });
+
+  // The fixture opens the partners at the second job-transfer stage ("2转开启").
+  it.each([
+    { what: "without a job in use", job: undefined, stage: 2, open: false },
+    { what: "a job at the first stage", job: 1, stage: 1, open: false },
+    { what: "a job at the second stage", job: 1, stage: 2, open: true },
+  ])("the partners, $what", ({ job, stage, open }) => {
+    const zs = ZhuanShengModel.ins();
+    zs.curJob = job;
+    vi.spyOn(zs, "getZhuanshengData").mockImplementation((j) =>
+      j === 1 ? ({ mJobLv: stage } as ReturnType<ZhuanShengModel["getZhuanshengData"]>) : undefined,
+    );
+    expect({
+      window: XianlvMainPanel.openCheck(),
+      told: [...infos],
+      dot: m.mRedPoint.IsRedPoint(),
+    }).toEqual({ window: open, told: open ? [] : [expect.stringContaining("2转开启")], dot: open });
+  });
+
+  it.each([
+    {
+      what: "the circle line",
+      func: 17,
+      tab: () => XianlvFzPanel.openCheck(),
+      dot: () => GameGlobal.XianlvFzModel.mRedPoint,
+    },
+    {
+      what: "the position line",
+      func: 18,
+      tab: () => XianlvXwPanel.openCheck(),
+      dot: () => GameGlobal.XianlvXwModel.mRedPoint,
+    },
+    { what: "the artifacts", func: 263, tab: () => XianlvBaoQiInfoPanel.openCheck(), dot: () => m.mRedPointBaoQiModel },
+  ])("$what, its function locked and open", ({ func, tab, dot }) => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    m.selXianlvId = A;
+    for (const locked of [true, false]) {
+      const text = lockFunc(func, locked ? 99 : 1);
+      infos.length = 0;
+      expect({ locked, tab: tab(), told: [...infos], dot: dot().IsRedPoint() }).toEqual({
+        locked,
+        tab: !locked,
+        told: locked ? [expect.stringContaining(text)] : [],
+        dot: !locked,
+      });
+    }
   });
 });
 

@@ -1,8 +1,6 @@
 import { cfgRow, cfgTable } from "../../core/CfgTables";
-import { classByName, insByName } from "../../base/BaseClass";
+import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { markup } from "../../core/Markup";
@@ -462,7 +460,7 @@ export class XianlvFzPanel extends RoleTemplatePanel {
     return !!GameGlobal.XianlvFzModel.mRedPoint.IsRedPoint();
   }
   static openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_17);
+    return GameGlobal.XianlvFzModel.IsUnlocked(true);
   }
   constructor() {
     super();
@@ -478,7 +476,7 @@ export class XianlvXwPanel extends RoleTemplatePanel {
     return !!GameGlobal.XianlvXwModel.mRedPoint.IsRedPoint();
   }
   static openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_18);
+    return GameGlobal.XianlvXwModel.IsUnlocked(true);
   }
   constructor() {
     super();
@@ -544,7 +542,7 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
 
   /** The partner function opens at a job-transfer stage: its check needs the role's current job. */
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_15, false, insByName("ZhuanShengModel")?.curJob);
+    return GameGlobal.XianlvModel.IsUnlocked(true);
   }
 
   protected override skinApplied(skinName: string): void {

@@ -5,6 +5,9 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { xDebug } from "../../base/xDebug";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
+import { insByName } from "../../base/BaseClass";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { SoundEffType } from "../../core/SoundEffType";
@@ -73,6 +76,19 @@ export class XianlvModel extends BaseSystem {
   private resolveInFlight = false;
   readonly mRedPoint: XianlvModelRedPoint;
   readonly mRedPointBaoQiModel: BaoQiModelRedPoint;
+
+  /**
+   * Whether the partners' function (15) is open. It opens at a job-transfer stage, so the check takes the
+   * role's current job. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_15, !tell, insByName("ZhuanShengModel")?.curJob);
+  }
+
+  /** Whether the partners' artifacts' function (263) is open; with `tell`, a locked one shows its unlock text. */
+  IsBaoQiUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_263, !tell);
+  }
 
   constructor() {
     super();

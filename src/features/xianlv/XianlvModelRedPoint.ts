@@ -2,8 +2,6 @@ import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -61,7 +59,7 @@ export class XianlvModelRedPoint extends IRedPoint {
   }
 
   override IsRedPoint(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_15, true) && super.IsRedPoint();
+    return this.m_Model.IsUnlocked() && super.IsRedPoint();
   }
 
   override OnMessage(type: string): boolean {

@@ -550,8 +550,9 @@ export class ZhuanShengModel extends BaseSystem {
     return this.mZhuanShengData.get(job)?.mIsAwaken ?? false;
   }
 
-  static IsDeblocking(): boolean {
-    return Deblocking.Check(DeblockingType.TTPE_204, true);
+  /** Whether job transfer's function (204) is open; with `tell`, a locked one shows its unlock text. */
+  static IsDeblocking(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TTPE_204, !tell);
   }
 
   get zsTaskData(): ZsTaskRecord {

@@ -5,8 +5,6 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import type { IAttr } from "../../core/AttributeData";
 import { AttributeData } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -28,7 +26,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ZhuanShengTaskType, type ZsCost, zsBase } from "./ZhuanShengData";
-import type { ZhuanShengModel } from "./ZhuanShengModel";
+import { ZhuanShengModel } from "./ZhuanShengModel";
 import { autoUpgrade } from "../../item/autoUpgrade";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
@@ -323,7 +321,7 @@ export class ZhuanShengTaskPanel extends withSkin(CBaseEuiView, "ZhuanShengTaskP
   }
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TTPE_204, true);
+    return ZhuanShengModel.IsDeblocking(true);
   }
 
   override OnOpen(job?: number): void {

@@ -1,8 +1,6 @@
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
@@ -26,7 +24,7 @@ import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "./HorcruxesTips";
-import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
@@ -292,7 +290,7 @@ export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
 
   /** Locked: the open condition as a tip; no job owned: the awakening tasks instead. */
   static override openCheck(): boolean {
-    if (!Deblocking.Check(DeblockingType.TTPE_204)) return false;
+    if (!ZhuanShengModel.IsDeblocking(true)) return false;
     if (model().isOpenZhuanSheng()) return true;
     ViewMgr.ins().openWith("ZhuanShengTaskPanel", []);
     return false;

@@ -10,6 +10,8 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { BitmapLabel, Component, Image, Label } from "../../platform/kit";
 import { UIHelper } from "../../ui/UIHelper";
+import { tipsOf } from "../../../test/support/windowSteps";
+import { ZhuanShengTaskPanel } from "./ZhuanShengTaskPanel";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { GuanQiaRewardWin } from "../dungeon/GuanQiaRewardWin";
 import { MainBottomPanel } from "../mainui/MainBars";
@@ -490,6 +492,37 @@ describe("the suit tip", () => {
       eff,
     ]);
     expect(tip.activeLabel2.visible).toBe(state === "none");
+  });
+});
+
+// Job transfer's open rule has one home, the model's `IsDeblocking` (function 204, at level 80): the
+// transfer and task windows ask it aloud, the bottom bar's role button and its dot silently.
+describe("one open rule for job transfer, read by its windows and the bottom bar", () => {
+  it.each([
+    { what: "below level 80", level: 79, open: false },
+    { what: "at level 80", level: 80, open: true },
+  ])("$what", ({ level, open }) => {
+    const told = tipsOf("InfoTip");
+    base();
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    vi.spyOn(GameGlobal.ZhuanShengModel, "zhuanshengRedById").mockImplementation((job) => job === 2);
+    GameGlobal.actorModel.level = level;
+    bar.showRoleBtnRedPoint();
+    bar.onClick(2);
+    w.frame(16);
+    expect({
+      window: ZhuanShengWin.openCheck(),
+      tasks: ZhuanShengTaskPanel.openCheck(),
+      told: told.length,
+      roleTap: w.mgr.isShow("RoleSelectPanel") ? "RoleSelectPanel" : w.mgr.isShow("RoleWin") ? "RoleWin" : null,
+      roleDot: UIHelper.RedPointOf(bar.roleBtn)?.visible ?? false,
+    }).toEqual({
+      window: open,
+      tasks: open,
+      told: open ? 0 : 2,
+      roleTap: open ? "RoleSelectPanel" : "RoleWin",
+      roleDot: open,
+    });
   });
 });
 

@@ -62,7 +62,7 @@ defineRule("AchieveIconRule", {
 
 const zhanLing = () => GameGlobal.ZhanLingModel;
 /** Test A: the battle pass runs with its function open. */
-const passRuns = () => unlocked(304) && (zhanLing()?.zhanlingIsShow() ?? false);
+const passRuns = () => zhanLing()?.IsPassOpen() ?? false;
 /** The stage passes, one per pass type. */
 const stagePasses = () => [...(zhanLing()?.getZhanLingData().values() ?? [])];
 /** Test B: one of the stage passes is open (its pass type, asked silently). */

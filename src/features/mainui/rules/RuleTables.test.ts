@@ -510,6 +510,7 @@ describe("the dots and buttons over the neighbours' models, as their features na
         getZhanLingData: () => new Map([[7, { round: 7, isRed: true }]]),
         zhanlingIsOpen: (type: number, silent?: boolean) => type === 7 && silent === true,
         zhanlingIsShow: () => false,
+        IsPassOpen: () => false,
         zhanlingRedPoint: () => false,
       },
     });
