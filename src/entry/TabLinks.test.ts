@@ -2,21 +2,16 @@
 // through `Guide`, the button or link through a tap, the fight's end through the window policy), with
 // the tab read from the opened window's frame: its selected tab and the panel it shows.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import type { WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
-import { ItemCfg } from "../core/ItemCfg";
 import { getQualifiedClassName } from "../platform/ClassRegistry";
-import { PageHost } from "../platform/PageHost";
-import { ActorModel } from "../role/ActorModel";
 import type { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CommonWindowBg } from "../ui/CommonWindowBg";
 import { ViewIndexDef as V } from "../ui/ViewIndexDef";
 import { ViewMgr } from "../ui/ViewMgr";
 import { FbType, ViewMgrImpl, type ViewPolicyWorld } from "../ui/ViewMgrImpl";
-import { GangModel } from "../features/guild/GangModel";
 import { Jump } from "./JumpTable";
 import { activityBase, DAY, NOON } from "../../test/support/kaifuCalendar";
 import { GameServer } from "../core/GameServer";
@@ -28,6 +23,7 @@ import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { partnerRecords } from "../../test/support/xianlvWorld";
 import { tianShenGeneral } from "../../test/support/companionsWorld";
+import { everyTabOpen } from "../../test/support/everyTabOpen";
 
 // Every source module, so that every window the game has is registered, as in the shipped game.
 import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../**/testing/**", "!../game.ts", "!../boot/index.ts"], {
@@ -37,22 +33,9 @@ import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../**/testing/**", "!../ga
 let w: WindowWorld;
 
 beforeEach(() => {
-  w = setupWindows();
-  // The page shows the cross-server functions: every tab of the arena and the cross-server hub is there.
-  PageHost.set("IsShowCrossFunc", true);
-  // The fixture tables, a copy of their own for each test (the models' start-up steps write to some).
-  loadFixtureConfig();
-  // Every function open: a tab's own check never stands between the way in and its tab.
-  GlobalCfg._instance.FuncOpenConfig = {};
-  ItemCfg.InitConfig();
-  GameGlobal.reset();
-  GameGlobal.init();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 999;
-  GameGlobal.InitConfig();
-  // A player in a guild and married: the guild's and the marriage's tabs are open to them.
-  GameGlobal.actorModel.setGuild(7, "帮派");
-  GangModel.ins().mGangId = 7;
+  // Every tab open to the player (a tab's own check never stands between the way in and its tab), and
+  // married: the marriage's tabs are open too.
+  w = everyTabOpen();
   GameGlobal.YingYuanModel.marryInfo = { marry: 1 };
 });
 afterEach(() => vi.restoreAllMocks());

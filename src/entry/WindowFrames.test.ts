@@ -3,27 +3,22 @@
 // bar and return button show, and the one page of a window without tabs.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dialogFrameOf } from "../../test/support/dialogFrame";
-import { loadFixtureConfig } from "../../test/support/fixtureConfig";
-import { setupWindows, type WindowWorld } from "../../test/support/windows";
+import { everyTabOpen } from "../../test/support/everyTabOpen";
+import type { WindowWorld } from "../../test/support/windows";
 import { isShown } from "../../test/support/windowSteps";
 import { resetStageSize, setStageSize } from "../../test/support/stageSize";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
-import { GlobalCfg } from "../core/GlobalCfg";
-import { ItemCfg } from "../core/ItemCfg";
 import { getQualifiedClassName } from "../platform/ClassRegistry";
 import type { Container } from "../platform/display";
 import { BitmapLabel, Component } from "../platform/kit";
-import { PageHost } from "../platform/PageHost";
-import { ActorModel } from "../role/ActorModel";
 import type { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CommonDialog } from "../ui/CommonDialog";
 import { CommonWindowBg } from "../ui/CommonWindowBg";
 import { WindowTabBarItem } from "../ui/WindowTabBarItem";
 import { ViewMgr } from "../ui/ViewMgr";
 import type { OpenName } from "../ui/ViewMgr";
-import { GangModel } from "../features/guild/GangModel";
 import { CloudNineRankPanel } from "../features/cross/CloudNineRankPanel";
 
 // Every source module, so that every window the game has is registered, as in the shipped game.
@@ -34,18 +29,7 @@ import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../**/testing/**", "!../ga
 let w: WindowWorld;
 
 beforeEach(() => {
-  w = setupWindows();
-  PageHost.set("IsShowCrossFunc", true);
-  loadFixtureConfig();
-  GlobalCfg._instance.FuncOpenConfig = {};
-  ItemCfg.InitConfig();
-  GameGlobal.reset();
-  GameGlobal.init();
-  GameGlobal.actorModel = new ActorModel();
-  GameGlobal.actorModel.level = 999;
-  GameGlobal.InitConfig();
-  GameGlobal.actorModel.setGuild(7, "帮派");
-  GangModel.ins().mGangId = 7;
+  w = everyTabOpen();
 });
 
 function settle(): void {
