@@ -263,6 +263,21 @@ describe("the equipment suit tip", () => {
     expect(w.mgr.isShow(RoleSuitTipPanel)).toBe(false);
   });
 
+  it.each([
+    // stage 1 reached: its 生命 800 now, stage 2's 生命 2000 and 攻击 150 next
+    [7, "生命+800", "生命+2000\n攻击+150"],
+    // none reached: stage 1 to reach
+    [0, null, "生命+800"],
+  ])("with %i qualifying pieces the stages' attributes read as the shared attribute text", (n, current, next) => {
+    // each name filled to 32 units, "+" and the value, one a line
+    const shared = (t: string) => t.replace(/(生命|攻击)/g, (name) => name + " ".repeat(28));
+    wear(n);
+    const tip = w.mgr.open(RoleSuitTipPanel) as RoleSuitTipPanel;
+    flush();
+    if (current) expect(tip.curLabel.text).toBe(shared(current));
+    expect(tip.nextLabel.text).toBe(shared(next));
+  });
+
   it("pieces below a stage's quality do not count", () => {
     wear(10, 100301);
     const tip = w.mgr.open(RoleSuitTipPanel) as RoleSuitTipPanel;

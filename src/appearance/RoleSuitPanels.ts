@@ -324,7 +324,8 @@ export class RoleSuitTipPanel extends withSkin(CBaseEuiView, "RoleSuitTipSkin") 
     this.titleLabel.text = "装备套装";
     this.img.visible = true;
     this.img.filters = s === 0 ? ColorUtil.grayFilters : [];
-    showSuitStage(this, rows, s);
+    // each stage's attributes as the shared attribute text, one a line
+    showSuitStage(this, rows, s, (list) => AttributeData.getAttStr(list ?? []));
   }
 }
 registerClass(RoleSuitTipPanel, "RoleSuitTipPanel");

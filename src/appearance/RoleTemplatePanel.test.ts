@@ -7,6 +7,7 @@ import { recordSends } from "../../test/support/sends";
 import type { WindowWorld } from "../../test/support/windows";
 import { MsgCenter } from "../base/MsgCenter";
 import { GameGlobal } from "../core/GameGlobal";
+import { RoleShowData } from "../core/RoleShowData";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { GameServer } from "../core/GameServer";
 import { GlobalCfg } from "../core/GlobalCfg";
@@ -280,6 +281,22 @@ describe("the guardian window", () => {
     ]);
     expect(p.paths[0]).not.toBe("");
     expect(p.paths[3]).not.toBe("");
+  });
+
+  it("the pearl's role keeps its effect title and drops its title", () => {
+    const look = new RoleShowData({ job: 2, sex: 1, shows: [0, 0, 0, 0, 0, 55] });
+    look.effTitleId = 66;
+    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(look);
+    const m: UserRideModel = GameGlobal.UserLingZhu;
+    m._DoInitData(
+      rec({ templateType: m.mTemplateType, lv: 2, upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1 }),
+    );
+    const win = w.mgr.open(TianxianMainPanel, 2) as TianxianMainPanel;
+    flush();
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const p = (win.currentPanel as RoleRidePanel).roleShowPanel;
+    expect([p.visible, p.titleId, p.titleId2]).toEqual([true, 0, 66]);
   });
 
   it("does not open while the guardian's function is locked: the unlock text and no window", () => {

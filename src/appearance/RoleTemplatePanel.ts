@@ -363,11 +363,10 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
         break;
       }
       case UserTplModel.TYPE_LINGZHU:
-        // The whole role holding the pearl, without guardian and title.
+        // The whole role holding the pearl, without guardian and title; its effect title stays.
         role.SetAll(SubRolesModel.ins().GetRoleData());
         role.SetTianx(null);
         role.SetTitle(null);
-        role.SetTitle2(null);
         role.SetLingZhu(AppearanceCfg.GetUIPath(pid));
         role.top = this.roleTop;
         role.visible = true;

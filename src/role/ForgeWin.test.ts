@@ -389,9 +389,11 @@ describe("the forge attribute sheet", () => {
     w.pointer.tap(forgeWin.powerLabel);
     flush();
     const win = w.mgr.getView(ForgeAttrWin) as ForgeAttrWin;
+    // the shared attribute text, one a line: each name filled to 32 units, "+" and the value
+    const fill = " ".repeat(28);
     expect([win.attr5.text, win.attr6.text, win.attr1.text]).toEqual([
-      "生命+5045\n攻击+500",
-      "生命+6554\n攻击+650",
+      `生命${fill}+5045\n攻击${fill}+500`,
+      `生命${fill}+6554\n攻击${fill}+650`,
       "",
     ]);
     const power = Math.floor((5045 * 50 + 500 * 1000) / 100) + Math.floor((6554 * 50 + 650 * 1000) / 100);

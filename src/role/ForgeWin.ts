@@ -720,7 +720,7 @@ export class ForgeAttrWin extends withSkin(CBaseEuiView, "ForgeAttrSkin") {
     const lists = forgeSheet(role);
     const labels = [this.attr1, this.attr2, this.attr3, this.attr4, this.attr5, this.attr6, this.attr7];
     lists.forEach((list, i) => {
-      labels[i]!.text = attrLines(list);
+      labels[i]!.text = AttributeData.getAttStr(list);
     });
     this.powerLabel.text = `战力 ${lists.reduce((sum, list) => sum + ItemCfg.CalcAttrScoreValue(list), 0)}`;
   }

@@ -4,6 +4,11 @@ import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
+import { cfgTable } from "../../core/CfgTables";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { RoleShowData } from "../../core/RoleShowData";
+import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { XProto } from "../../net/XProto";
 import { ActorModel } from "../../role/ActorModel";
 import { GameServer } from "../../core/GameServer";
@@ -233,6 +238,35 @@ describe("the appearance shop", () => {
       3,
       "战力：\n480",
       "",
+    ]);
+  });
+
+  it("a wing goods shows the player's own figure wearing it: mount, clothes and weapon, no guardian or title", () => {
+    // the player: mount 3011, guardian 5011, fashion 1011, weapon 11011, title 55 and effect title 66
+    const ids = [3011, 4012, 5011, 1011, 11011];
+    GlobalCfg.ins().storeTable("AppearanceConfig", Object.fromEntries(ids.map((id) => [id, { uishow: `look${id}` }])));
+    GlobalCfg.ins().storeTable("WingSkinConfig", { 8: { pid: 4012, attrpower: [] } });
+    // the third goods is wing skin 8 (look 4012)
+    (cfgTable("ActivityType27Config")[81] as unknown[])[2] = bargain(3, { type: 1, value: 2 }, { pid: 8, itemtype: 1 });
+    const own = new RoleShowData({ job: 1, sex: 0, shows: [] });
+    Object.assign(own, { rideId: 3011, tianxId: 5011, clothID: 1011, swordID: 11011, titleId: 55, effTitleId: 66 });
+    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(own);
+    const page = show(new KaiFuTargetShopPanel(), 81);
+    w.pointer.tap(shopRows(page)[2]!.btn_look);
+    w.frame();
+    const f = page.roleShowPanel;
+    const P = (id: number) => RoleShowPanel.GetPath(id, 1, 0, true);
+    const shown = Object.fromEntries(f.paths.map((path, i) => [i, path]).filter(([, path]) => path));
+    expect([shown, f.titleId, f.titleId2, f.y]).toEqual([
+      {
+        [ShowLayer.RIDE]: RoleShowPanel.GetPath(3011),
+        [ShowLayer.WING]: RoleShowPanel.GetPath(4012),
+        [ShowLayer.BODY]: P(1011),
+        [ShowLayer.WEAPON]: P(11011),
+      },
+      0,
+      0,
+      433,
     ]);
   });
 

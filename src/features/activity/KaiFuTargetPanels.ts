@@ -10,7 +10,7 @@ import { ComUtil } from "../../core/ComUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
-import { RoleShowDataType } from "../../core/RoleShowData";
+import { RoleShowData, RoleShowDataType } from "../../core/RoleShowData";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import "../../item/PriceIcon";
@@ -460,8 +460,14 @@ export class KaiFuTargetShopPanel extends withSkin(KaiFuTargetBasePanel, "KaiFuT
       role.SetTianx(AppearanceCfg.GetUIPath(shown));
       role.y = 370;
     } else {
-      role.SetAll(me);
-      role.SetTianx(null);
+      // the player's own figure: job, sex, mount, wings, clothes and weapon, nothing else (no guardian, no title)
+      const own = me.GetSubRoleData();
+      const look = new RoleShowData({ job: own.job, sex: own.sex, shows: [] });
+      look.rideId = own.GetRideId();
+      look.wingId = own.GetWingId();
+      look.clothID = own.GetBodyId();
+      look.swordID = own.GetSwordId();
+      role.SetAll(look);
       if (kind === RoleShowDataType.ROLE_RIDE) role.SetRideyId(shown);
       else if (kind === RoleShowDataType.ROLE_WING) role.SetWing(AppearanceCfg.GetUIPath(shown));
       else if (kind === RoleShowDataType.ROLE_SWORD) role.SetWeapon(AppearanceCfg.GetUIPath(shown, me.job, me.sex));

@@ -35,11 +35,9 @@ const LEVEL_TEXT: Record<number, (e: TianShenEquipData) => string> = {
   [T.Fm]: (e) => `附魔+${e.magicLv}`,
 };
 
-/** One attribute per line. */
+/** A row's attributes as the shared attribute text, one per line. */
 export function attrLines(attrs: readonly IAttr[] | null | undefined): string {
-  return (attrs ?? [])
-    .map((a) => `${AttributeData.getAttrStrByType(a.type)}+${AttributeData.getAttStrByType(a, 0, "", false, null)}`)
-    .join("\n");
+  return AttributeData.getAttStr(attrs ?? []);
 }
 
 /** A track's bonus line: its prefix, "属性+" and the bonus in percent; empty without a bonus. */

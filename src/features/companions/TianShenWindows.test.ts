@@ -395,6 +395,18 @@ describe("the equipment tracks", () => {
     expect(panel.curFm.text).toBe(index === 0 ? "属性+20%" : bonus.replace("5%", "10%"));
   });
 
+  it.each([
+    // level 0 of piece 1: row 0 now, row 1 next
+    [0, "生命+100\n攻击+10", "生命+200\n攻击+20"],
+    // level 4, the last row: nothing next
+    [4, "生命+500\n攻击+50", ""],
+  ])("at upgrade level %i the attribute labels read the rows' shared attribute text", (lv, cur, next) => {
+    const panel = openEquip(0, 5, [piece(1, lv)]);
+    // each name filled to 32 units, "+" and the value, one a line
+    const shared = (t: string) => t.replace(/\+/g, `${" ".repeat(28)}+`);
+    expect([panel.attrsLabel.text, panel.nextAttrsLabel.text]).toEqual([shared(cur), shared(next)]);
+  });
+
   it("the equipment button of the stage tab opens the general's tracks", () => {
     init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
     inbound(G.TIANSHEN_EQUIP_INFO, { id: POJUN, equip_data: piece(1) });

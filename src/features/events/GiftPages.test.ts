@@ -10,7 +10,15 @@ import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import "../activity/KaiFuTargetData";
 import "./FeastData";
 import { ActivityBaseView } from "../activity";
-import { FeastDailyRechargePanel, TotalConsumePanel, TotalRechargePanel, YuanbaoGiftPanel } from "./GiftPages";
+import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
+import { FeastRechargeRankData } from "./FeastData";
+import {
+  FeastDailyRechargePanel,
+  FeastRechargeRankPanel,
+  TotalConsumePanel,
+  TotalRechargePanel,
+  YuanbaoGiftPanel,
+} from "./GiftPages";
 
 const NOW = 1_767_000_000;
 const DAY = 86400;
@@ -56,5 +64,42 @@ describe("an activity page's countdown", () => {
   it("a finished activity's page counts zero", () => {
     const page = place(new TotalRechargePanel(), 302);
     expect(page.txt_time.text).toBe("倒计时：00秒");
+  });
+});
+
+describe("the recharge rank's first place", () => {
+  const rank = (first?: object) => {
+    const rec = new FeastRechargeRankData();
+    rec.update({ id: 46, startTime: NOW - DAY, endTime: NOW + DAY, type: 37, openState: 1 });
+    rec.update({ id: 46, index: 0, value: 0, datas: [], ...(first ? { first } : {}) });
+    ActivityKaiFuModel.ins().kaiFuActData.set(46, rec);
+    const page = new FeastRechargeRankPanel();
+    page.actId = 46;
+    w.root.addChildAt(page, 0);
+    page.DoOpen();
+    w.frame(16);
+    return page;
+  };
+  // a job-2 woman in her plain look
+  const plainBody = () => RoleShowPanel.GetPath(1001, 2, 1);
+
+  it.each([
+    ["a named first player", { id: "u1", name: "甲", job: 2, sex: 1, shows: [], value: 90 }, "甲"],
+    ["a first player without a name", { id: "u1", name: "", job: 2, sex: 1, shows: [], value: 90 }, "无"],
+  ])("%s: the display wears that player's look, without title or guard", (_n, first, name) => {
+    const page = rank(first);
+    const figure = page.roleShowPanel;
+    expect(plainBody()).not.toBe("");
+    expect([figure.paths[ShowLayer.BODY], figure.titleId, figure.paths[ShowLayer.TIANX], page.cmLabName.text]).toEqual([
+      plainBody(),
+      0,
+      "",
+      name,
+    ]);
+  });
+
+  it("no first place: the name reads 无 and the display stays empty", () => {
+    const page = rank();
+    expect([page.roleShowPanel.paths[ShowLayer.BODY], page.cmLabName.text]).toEqual(["", "无"]);
   });
 });

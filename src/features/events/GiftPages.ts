@@ -298,7 +298,7 @@ export class FeastRechargeRankPanel extends withSkin(CBaseView, "FeastRechargeRa
     if (!rec) return;
     this.lv_txt.markup = markup`充值：|C:${GREEN}&T:${short(rec.myValue)}元宝|`;
     const first = rec.firstShow;
-    if (first?.name) this.roleShowPanel.SetShowImage({ job: first.job, sex: first.sex, shows: first.shows ?? [] });
+    if (first) this.roleShowPanel.SetShowImage({ job: first.job, sex: first.sex, shows: first.shows ?? [] });
     this.roleShowPanel.SetTitle(null);
     this.roleShowPanel.SetTianx(null);
     // The first player's name is outside text: plain text only.

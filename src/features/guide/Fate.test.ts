@@ -8,7 +8,11 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { RoleShowData } from "../../core/RoleShowData";
+import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { Component } from "../../platform/kit";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -327,11 +331,52 @@ describe("the model display", () => {
     [K.FemaleDevaWeapons, [5], []],
     [K.Tianshen, [5], ["model1"]],
   ])("kind %i shows %j", (kind, ids, parts) => {
+    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(
+      new RoleShowData({ job: 1, sex: 0, shows: [] }),
+    );
     const p = new FateModelItemPanel();
     w.root.addChild(p);
     p.showImgIcon("x");
     p.showModelType(kind, ids[0]!, ids[1]);
     expect(p.shownParts()).toEqual(parts);
+  });
+});
+
+describe("the role models drawn from the player's own role", () => {
+  // the player: mount 3011, wings 4011, guardian 5011, fashion 1011, weapon 11011, title 55, effect title 66
+  const own = () => {
+    const ids = [3011, 4011, 5011, 1011, 11011, 7];
+    GlobalCfg.ins().storeTable("AppearanceConfig", Object.fromEntries(ids.map((id) => [id, { uishow: `look${id}` }])));
+    const look = new RoleShowData({ job: 1, sex: 0, shows: [] });
+    Object.assign(look, { rideId: 3011, wingId: 4011, tianxId: 5011, clothID: 1011, swordID: 11011 });
+    Object.assign(look, { titleId: 55, effTitleId: 66 });
+    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(look);
+  };
+  const P = (id: number) => RoleShowPanel.GetPath(id, 1, 0, true);
+  const L = ShowLayer;
+
+  it.each([
+    // the whole role, without guardian and title; its effect title stays
+    [
+      K.Role,
+      () => ({
+        [L.RIDE]: RoleShowPanel.GetPath(3011),
+        [L.WING]: P(4011),
+        [L.BODY]: P(1011),
+        [L.WEAPON]: P(11011),
+      }),
+      66,
+    ],
+    // the role with the previewed weapon only: guardian, title, mount, wings, body and mount head cleared
+    [K.DivineTroops, () => ({ [L.WEAPON]: RoleShowPanel.GetPath(7, 1, 0) }), 66],
+  ])("kind %i shows the player's role as its row says", (kind, layers, title2) => {
+    own();
+    const p = new FateModelItemPanel();
+    w.root.addChild(p);
+    p.showModelType(kind, 7);
+    const f = p.roleModel;
+    const shown = Object.fromEntries(f.paths.map((path, i) => [i, path]).filter(([, path]) => path));
+    expect([shown, f.titleId, f.titleId2]).toEqual([layers(), 0, title2]);
   });
 });
 

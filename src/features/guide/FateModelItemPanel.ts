@@ -2,6 +2,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import "../../appearance/RideShowPanel";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { registerClass } from "../../platform/ClassRegistry";
+import { SubRolesModel } from "../../role/SubRolesModel";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 import { LingtongViewHelper } from "../pet";
@@ -79,7 +80,11 @@ export class FateModelItemPanel extends withSkin(CBaseView, "FateModelItemSkin")
       this.logoImg.visible = true;
       this.logoImg.source = String(first);
     } else if (kind === T.Role) {
-      role().SetShowImage({ job: actor.job, sex: actor.sex, shows: [] });
+      // the player's own role, without guardian and title
+      const figure = role();
+      figure.SetAll(SubRolesModel.ins().GetRoleData());
+      figure.SetTianx(null);
+      figure.SetTitle(null);
     } else if (SINGLE.includes(kind)) {
       this.model1.visible = true;
       this.model1.SetBodyId(first);
@@ -96,7 +101,17 @@ export class FateModelItemPanel extends withSkin(CBaseView, "FateModelItemSkin")
     } else if (kind === T.TheFairy) {
       role().SetTianx(RoleShowPanel.GetPath(first));
     } else if (kind === T.DivineTroops) {
-      role().SetWeapon(path(first));
+      // the player's own role holding the weapon, with nothing else of its outfit
+      const figure = role();
+      figure.SetAll(SubRolesModel.ins().GetRoleData());
+      figure.SetTianx(null);
+      figure.SetTitle(null);
+      figure.SetRideyId(-1);
+      figure.SetWing(null);
+      figure.SetBody(null);
+      figure.setRideHead(null);
+      figure.SetLingZhu(null);
+      figure.SetWeapon(path(first));
     } else if (kind === T.Fashion) {
       role().SetBody(path(first));
     } else if (kind === T.Yuanling) {

@@ -9,6 +9,8 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { MovieClip } from "../../core/MovieClip";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { flowRuns } from "../../../test/support/markupText";
+import { GangConst } from "./GangConst";
 import { GangMainWin } from "./GangMainWin";
 import type { GangModel } from "./GangModel";
 import { GangSkillItem, type GangSkillListView, nextSkillSlot } from "./GangSkillListView";
@@ -151,6 +153,29 @@ describe("the skill window", () => {
     expect(learns()).toEqual([]);
     if (refusal) expect(tips).toEqual([refusal]);
     else expect(opens).toHaveBeenCalledWith("ShopGoodsWarn", 5, 1);
+  });
+
+  it("the total reads as the shared attribute texts, three to a line, four blanks apart", () => {
+    // slot 7's first level grants 伤害加成 150 (1.5 %) in place of its 攻击 10
+    GangConst.skillRows(7)![1]!.attrpower = [{ type: 13, value: 150 }];
+    const v = open();
+    skills(1, [1, 1, 1, 1, 1, 1, 1, 1]);
+    const W = 0xffffff;
+    const G = 0x2dff42;
+    // 生命 3 × 50, 攻击 2 × 10, 防御 2 × 10, then the percentage with its fraction on the second line
+    expect(flowRuns(v.lbl_attr)).toEqual([
+      ["生命", W],
+      ["+150", G],
+      ["    ", undefined],
+      ["攻击", W],
+      ["+20", G],
+      ["    ", undefined],
+      ["防御", W],
+      ["+20", G],
+      ["    \n", undefined],
+      ["伤害加成", W],
+      ["+1.5%", G],
+    ]);
   });
 
   it("kind 2 before its first skill opens: the switch stays and tells what is needed", () => {

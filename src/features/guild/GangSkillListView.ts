@@ -59,6 +59,9 @@ export function nextSkillSlot(levels: readonly number[], open: readonly boolean[
 const attrLines = (attrs: readonly { type: number; value: number }[] | undefined) =>
   (attrs ?? []).map((a) => `${AttributeData.getAttrStrByType(a.type)}+${AttributeData.GetShowValue(a.type, a.value)}`);
 
+/** The total's colours on the dark page: names white, values in a light green. */
+const TOTAL_COLOURS = "#ffffff&#2dff42";
+
 /** A skill slot: its icon and level, or the lock. */
 export class GangSkillItem extends withSkin(CBaseItemRender<GangSkillSlot>, "GangSkillItemSkin") {
   protected override dataChanged(): void {
@@ -229,10 +232,8 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
         sums.set(a.type, (sums.get(a.type) ?? 0) + a.value);
     const total = [...sums].sort((a, b) => a[0] - b[0]).map(([type, value]) => ({ type, value }));
     this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(total));
-    const lines: string[] = [];
-    const parts = attrLines(total);
-    for (let i = 0; i < parts.length; i += 3) lines.push(parts.slice(i, i + 3).join("    "));
-    this.lbl_attr.text = lines.join("\n");
+    // the shared attribute texts three to a line, four blanks apart, the names white and the values green
+    this.lbl_attr.textFlow = AttributeData.GetAttrMultiLine(total, 3, "    ", TOTAL_COLOURS);
     const other = this.kind === 2 ? 1 : 2;
     this.btn_skill.icon = this.kind === 2 ? "ui_bh_bt_ptjn" : "ui_bh_bt_gjjn";
     this.skillDot.visible = model().getSkillRedPointByType(other);

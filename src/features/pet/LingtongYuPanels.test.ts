@@ -3,6 +3,7 @@ import type { GC_BABY_INFO__data } from "../../net/inbound/InboundTypes";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { flowRuns } from "../../../test/support/markupText";
 import { holding } from "../../../test/support/bagStacks";
 import { pictured, shownCost } from "../../../test/support/costLabel";
 import { recordSends } from "../../../test/support/sends";
@@ -604,6 +605,31 @@ describe("the talent", () => {
     expect(GameGlobal.LingtongPetModel?.GetInfo(ARIES)?.mGiftExp).toBe(1);
     w.pointer.tap(rank.btnCulture);
     expect(feeds()).toBe(3);
+  });
+
+  it("the attribute text lists the summed talent attributes as the shared attribute line in brown", () => {
+    const rows = GlobalCfg.ins().BabyTalentConfig as Record<string, unknown[]>;
+    const row = rows[ARIES]![0] as Record<string, unknown>;
+    rows[ARIES] = [
+      {
+        ...row,
+        level: 1,
+        attrs: [
+          { type: 1, value: 10 },
+          { type: 13, value: 15 },
+        ],
+      },
+    ];
+    // ten feeds at level 1: 生命 100 and 伤害加成 150 (1.5 %)
+    init(unit({ giftlv: 1, giftexp: 10 }));
+    const rank = aptitudeTab(2).views[2] as LingtongRankPanel;
+    expect(flowRuns(rank.attrText)).toEqual([
+      ["生命", 0x723516],
+      ["+100", 0x923912],
+      ["    ", undefined],
+      ["伤害加成", 0x723516],
+      ["+1.5%", 0x923912],
+    ]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
-import { Markup, markup } from "../../core/Markup";
+import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { UserWarn } from "../../ui/UserWarn";
@@ -343,13 +343,8 @@ registerClass(LingtongSkillBlock, "LingtongSkillBlock");
 
 const talentRow = (id: number, level: number) => cfgRow("BabyTalentConfig", id)?.[level - 1];
 /** Attribute lines of the talent: names and values in the line's browns, four spaces apart. */
-const talentText = (list: readonly IAttr[]) =>
-  Markup.join(
-    list.map((a, i) => {
-      const gap = i ? "    " : "";
-      return markup`${gap}|C:0x723516&T:${AttributeData.getAttrStrByType(a.type)}||C:0x923912&T:+${a.value}|`;
-    }),
-  );
+/** The talent attributes as the shared attribute line: four blanks apart, names brown, values a darker brown. */
+const talentText = (list: readonly IAttr[]) => AttributeData.GetAttrTabString(list, "    ", "#723516&#923912");
 
 /** The talent of the selected unit: its skill now and next, its attributes, and feeds one at a time or in a run. */
 export class LingtongRankPanel extends withSkin(CBaseView, "LingtongRankSkin") {
@@ -441,7 +436,7 @@ export class LingtongRankPanel extends withSkin(CBaseView, "LingtongRankSkin") {
     this.leftComp.SetSkill(skill);
     PetSkillIconItem.SetContent(this.skillIcon, skill, SKILL_ACTIVE);
     const attrs = model?.getTianFuAllAttr(info.mId, level, info.mGiftExp) ?? [];
-    this.attrText.markup = talentText(attrs);
+    this.attrText.textFlow = talentText(attrs);
     this.powerLabel.text = String(UserBagModel.getAttrPower(attrs));
     this.lbLev.text = PetZizhiPanel.TYPE[level] ?? "";
     this.lbl_curlevel.text = `${level}阶`;

@@ -67,11 +67,9 @@ export function godRewardEntries(exchange: boolean): GodRewardEntry[] {
   return out.sort((a, b) => key(a) - key(b));
 }
 
-/** One attribute a line, "+" before each value. */
+/** A level's attributes as the shared attribute text: one a line, "+" before each value. */
 function attrLines(row: GodRightRow | undefined): string {
-  return (row?.attrpower ?? [])
-    .map((a) => `${AttributeData.getAttrStrByType(a.type)} ${AttributeData.getAttStrByType(a, 0, "+")}`)
-    .join("\n");
+  return AttributeData.getAttStr(row?.attrpower ?? []);
 }
 
 /** The god right's tab ("神权会员"): level, attributes, the raise and the ways to its rewards. */

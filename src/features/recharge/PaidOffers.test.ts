@@ -194,6 +194,23 @@ describe("the god right", () => {
     expect(panel.currentState).toBe("normal");
   });
 
+  it.each([
+    // level 1: its 生命 300 and 攻击 30 now, level 2's 600 and 60 next
+    [1, ["生命+300", "攻击+30"], ["生命+600", "攻击+60"]],
+    // the top level: its own attributes in both
+    [3, ["生命+1000", "攻击+100"], ["生命+1000", "攻击+100"]],
+  ])("at level %i the attribute texts list one attribute a line, each name filled to 32 units", (level, cur, next) => {
+    godInfo(level);
+    open("GodRightWin");
+    const panel = (w.mgr.getView(GodRightWin) as GodRightWin).panelOf(GodRightPanel)!;
+    const shared = (lines: string[]) => lines.map((l) => l.replace("+", `${" ".repeat(28)}+`)).join("\n");
+    expect([panel.curAttr1.text, panel.curAttr2.text, panel.nextAttr.text]).toEqual([
+      shared(cur),
+      shared(cur),
+      shared(next),
+    ]);
+  });
+
   it("the exchange tab's link 获取GM积分 opens the quick buy of the GM points", () => {
     godInfo(1);
     const buy = vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});

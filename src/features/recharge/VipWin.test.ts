@@ -4,6 +4,7 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
+import { cfgTable } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -87,6 +88,32 @@ describe("the second track", () => {
     const sent = recordSends("CG_VIP2_GET_AWARDS");
     w.pointer.tap(p.getBtn);
     expect(sent).toEqual([["CG_VIP2_GET_AWARDS", 12]]);
+  });
+});
+
+describe("the second track's attributes", () => {
+  it.each([
+    // page 12 with a next page: both columns, "normal"
+    [12, [{ type: 1, value: 500 }], [{ type: 13, value: 150 }], ["生命+500", "伤害加成+1.5%"], "normal"],
+    // the top page: no next column, "max"
+    [13, [{ type: 2, value: 40 }], null, ["攻击+40", ""], "max"],
+  ])("page %i lists its attributes one a line as the shared attribute text", (page, cur, next, texts, state) => {
+    const rows = cfgTable("Vip2Config");
+    rows[page] = { ...rows[page], attrpower: cur } as never;
+    if (next) rows[page + 1] = { ...rows[page + 1], attrpower: next } as never;
+    else delete rows[page + 1];
+    vi.spyOn(VipModel.ins(), "getMaxVip2Lv").mockReturnValue(next ? page + 1 : page);
+    // a stored 0 opens on page 12; the arrow turns to 13
+    const p = open(1).currentPanel as VipNewPanel;
+    if (page === 13) w.pointer.tap(p.nextBtn);
+    expect(p.page).toBe(page);
+    // each name filled to 32 units, "+" and the value (a percentage with its fraction)
+    const shared = (t: string) =>
+      t.replace(/^(\S+?)\+/, (_m, name: string) => `${name}${" ".repeat(32 - 2 * name.length)}+`);
+    expect([p.curAttr.text, p.nextAttr.text, p.currentState]).toEqual([
+      ...texts.map((t) => (t ? shared(t) : t)),
+      state,
+    ]);
   });
 });
 

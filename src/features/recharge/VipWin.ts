@@ -185,12 +185,9 @@ export class VipNewPanel extends withSkin(CBaseView, "VipNewSkin") {
     this.pageTitle.text = `v${p}特权`;
     this.rewardList.itemRenderer = ItemBaseNotName;
     this.rewardList.dataProvider = items(row?.rewards);
-    const lines = (list: readonly { type: number; value: number }[] | undefined) =>
-      (list ?? [])
-        .map((a) => `${AttributeData.getAttrStrByType(a.type)} ${AttributeData.getAttStrByType(a, 0, "+")}`)
-        .join("\n");
-    this.curAttr.text = lines(row?.attrpower);
-    this.nextAttr.text = next ? lines(next.attrpower) : "";
+    // the shared attribute text, one a line
+    this.curAttr.text = AttributeData.getAttStr(row?.attrpower ?? []);
+    this.nextAttr.text = next ? AttributeData.getAttStr(next.attrpower ?? []) : "";
     this.currentState = next ? "normal" : "max";
     this.preRed.visible = p > 1 && m.CheckRedPointVip2(p - 1) !== 0;
     this.nextRed.visible = p < m.getMaxVip2Lv() && m.CheckRedPointVip2(p + 1, false) !== 0;

@@ -443,6 +443,22 @@ describe("the grade-bond popup", () => {
     expect(bondLevel(total, rows)).toBe(n);
   });
 
+  it.each([
+    // bond 1 of 2: its 生命 100 now, bond 2's 生命 200 and 伤害加成 1.5 % next
+    { total: 10, cur: ["生命+100"], next: ["生命+200", `伤害加成${" ".repeat(24)}+1.5%`] },
+  ])("at total grade $total the values read as the shared attribute text", ({ total, cur, next }) => {
+    GlobalCfg.ins().partnerFreshSkillConfig = {
+      ...rows,
+      2: { lv: 20, attrs: [...rows[2]!.attrs, { type: 13, value: 150 }] },
+    };
+    vi.spyOn(GameGlobal.XianlvModel!, "GetAllLevel").mockReturnValue(total);
+    const p = w.mgr.open(XingjunQyPanel) as XingjunQyPanel;
+    flush();
+    // 生命 filled to 32 units, "+" and the value, one a line
+    const shared = (lines: string[]) => lines.map((l) => l.replace("生命+", `生命${" ".repeat(28)}+`)).join("\n");
+    expect([p.lbl_cur.text, p.lbl_next.text]).toEqual([shared(cur), shared(next)]);
+  });
+
   it("at total grade 0 hides the current group and names the first condition", () => {
     GlobalCfg.ins().partnerFreshSkillConfig = rows;
     vi.spyOn(GameGlobal.XianlvModel!, "GetAllLevel").mockReturnValue(0);

@@ -856,7 +856,8 @@ export class XingjunQyPanel extends withSkin(CBaseEuiView, "XingjunQySkin") {
     this.group_cur.visible = n > 0;
     this.group_next.visible = n < (partners?.MAX_QY_LEVEL ?? 0);
     const cur = rows[n];
-    const attrText = (l: IAttr[] | undefined) => (l ?? []).map((a) => attrLine(a)).join("\n");
+    // a bond's attributes as the shared attribute text, one a line
+    const attrText = (l: IAttr[] | undefined) => AttributeData.getAttStr(l ?? []);
     if (cur) {
       this.lbl_level.markup = markup`等级    |C:0x019704:&T:${String(cur.lv ?? 0)}|`;
       this.lbl_cur.text = attrText(cur.attrs);

@@ -3,6 +3,7 @@ import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
+import { flowRuns } from "../../../test/support/markupText";
 import type { WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
@@ -83,6 +84,28 @@ describe("a membership offer", () => {
     const model = (cfgTable("ActivityType73Config")[583] as { showmodel?: number }[])[0]?.showmodel;
     expect([model, p.showPanel.m_Ride]).toEqual([expect.any(Number), AppearanceCfg.GetUIPath(model!)]);
     expect((p.timeLabel.textFlow ?? []).map((r) => r.text).join("")).toMatch(/^倒计时:\d+天/);
+  });
+
+  it("each description line is the shared attribute text of one attribute, its value in green", () => {
+    const row = (cfgTable("ActivityType73Config")[583] as { attrpower?: unknown }[])[0]!;
+    row.attrpower = [
+      { type: 1, value: 800 },
+      { type: 13, value: 150 },
+    ];
+    const p = open();
+    const G = 0x2fef2f;
+    // the name filled to 32 units in the label's colour, "    +" and the value in green; no third attribute
+    expect([flowRuns(p.desc0), flowRuns(p.desc1), flowRuns(p.desc2)]).toEqual([
+      [
+        [`生命${" ".repeat(28)}`, undefined],
+        ["    +800", G],
+      ],
+      [
+        [`伤害加成${" ".repeat(24)}`, undefined],
+        ["    +1.5%", G],
+      ],
+      [],
+    ]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
-import { markup } from "../../core/Markup";
+import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { getClassName, registerClass } from "../../platform/ClassRegistry";
@@ -86,9 +86,10 @@ abstract class FsFuliBoard extends withSkin(CBaseView, "FsFulBoard1Skin") {
     const lines = [this.desc0, this.desc1, this.desc2];
     lines.forEach((l, i) => {
       const a = row?.attrpower?.[i];
+      // the shared attribute text: the name filled to 32 units, then "    +" and the value in green
       l.textFlow = a
         ? TextFlowMaker.generateTextFlow(
-            markup`${AttributeData.getAttrStrByType(a.type)}    +|C:0x${ATTR_GREEN}&T:${AttributeData.getAttStrByType(a, 0, "", false)}|`,
+            Markup.config(`${AttributeData.getAttStrByType(a, 4, "    +", false, `&#${ATTR_GREEN}`)}|` as ConfigText),
           )
         : [];
     });

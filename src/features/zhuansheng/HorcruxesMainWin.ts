@@ -13,7 +13,6 @@ import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { ProbabilityLabel } from "../../item/ProbabilityLabel";
 import { UserBagModel } from "../../item/UserBagModel";
-import { namedAttrLines } from "../../item/ItemTips";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -515,7 +514,7 @@ export class HorcuxesForgePanel extends withSkin(CBaseView, "HorcuxesForgeSkin")
   forgeRefresh(): void {
     const lv = model().GetWearData(this.job, HorcuxesForgePanel.curChooseIdx)?.lv ?? 0;
     this.levelLabel.text = `${lv}\n阶`;
-    this.attrLabel.text = namedAttrLines(HorcuxesForgePanel.GetAttrs(lv));
+    this.attrLabel.text = AttributeData.getAttStr(HorcuxesForgePanel.GetAttrs(lv));
     this.powerLabel.text = String(this.power(lv));
     if (this.mRoleAutoSendData.mIsAuto) this.mRoleAutoSendData.Continue();
     this.costRefresh();

@@ -354,6 +354,16 @@ describe("the horcrux window", () => {
     expect([forge.mock.calls.length, tab.btnCulture.label, buy.mock.calls]).toEqual([2, "自动升阶", [[8120006, 1]]]);
   });
 
+  it("the forge attributes read as the shared attribute text: the position's row times the forge level", () => {
+    m._DoInitInfo(fixtureInfo());
+    const win = w.mgr.open(HorcruxesMainWin, 1) as HorcruxesMainWin;
+    w.frame(16);
+    const tab = win.commonWindowBg.viewStack.getElementAt(1) as HorcuxesForgePanel;
+    // the first worn position, at forge level 3: row 1's 攻击 50 and 速度 300, three times over
+    expect([HorcuxesForgePanel.curChooseIdx, tab.levelLabel.text]).toEqual([0, "3\n阶"]);
+    expect(tab.attrLabel.text).toBe(`攻击${" ".repeat(28)}+150\n速度${" ".repeat(28)}+900`);
+  });
+
   it("the forge cost shows the forge item as a picture with the bag count in full", () => {
     m._DoInitInfo(fixtureInfo());
     holding({ 8120006: 123_456 });

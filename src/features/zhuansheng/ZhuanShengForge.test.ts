@@ -83,7 +83,8 @@ describe("the strengthen cascade", () => {
     expect(flashes.filter((k, i) => i > 0 || k !== 3)).toEqual(from === 3 ? lit : []);
     expect(tab.curEffPos).toBe(end);
     expect([tab._CurPos, selected(win)]).toEqual([6, 6]);
-    expect(tab.text_1.text).toBe("速度+10");
+    // the shared attribute text: 速度 filled to 32 units, "+" and the value
+    expect(tab.text_1.text).toBe(`速度${" ".repeat(28)}+10`);
   });
 
   it("a cascade that passes slot 9 goes on at slot 0", () => {
@@ -145,7 +146,7 @@ describe("the level tabs", () => {
       false,
       true,
     ]);
-    expect(fumo.text_1.text).toBe("攻击+25\n装备属性+10%");
+    expect(fumo.text_1.text).toBe(`攻击${" ".repeat(28)}+25\n装备属性+10%`);
   });
 
   it("the forge button sends the track's request when the bag pays, else offers the quick buy", () => {

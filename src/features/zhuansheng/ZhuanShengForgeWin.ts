@@ -402,8 +402,9 @@ export class ZhuanShengForgeEquipPanel extends withSkin(ZhuanShengForgePanel, "Z
     }
   }
 
+  /** A slot's attributes at a level as the shared attribute text, one a line. */
   protected attrText(rec: ZsForgeAttr | undefined): string {
-    return rec ? attrLines(rec.attrs) : "";
+    return rec ? AttributeData.getAttStr(rec.attrs) : "";
   }
 }
 
@@ -505,7 +506,7 @@ export class ZhuanShengEnchantingPanel extends ZhuanShengForgeEquipPanel {
 
   protected override attrText(rec: ZsForgeAttr | undefined): string {
     if (!rec) return "";
-    return `${attrLines(rec.attrs)}\n装备属性+${Number("extent" in rec.config ? rec.config.extent : 0)}%`;
+    return `${AttributeData.getAttStr(rec.attrs)}\n装备属性+${Number("extent" in rec.config ? rec.config.extent : 0)}%`;
   }
 
   override getEnhanceSuitConfig(): Record<string, ZsForgeSuitRow> {

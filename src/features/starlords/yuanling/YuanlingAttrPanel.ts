@@ -31,7 +31,9 @@ export class YuanlingAttrPanel extends withSkin(CBaseEuiView, "YuanlingAttrSkin"
     const m = model();
     this.commonDialog.title = "元灵属性";
     this.nameLabel.text = wornSkinRow()?.name ?? "";
+    // the role as the level tab shows it: without a title
     this.rolePanel.SetAll(SubRolesModel.ins().GetRoleData());
+    this.rolePanel.SetTitle(null);
     this.rolePanel.SetTitle2(0);
     this.rolePanel.Setsoul(RoleShowData.getYuanlingUrl(m.body || 1, true) ?? "");
     const row = m.getLevelConf(m.level);

@@ -398,15 +398,20 @@ describe("the primal-spirit window", () => {
     expect(tips).toEqual([]);
   });
 
-  it("the level tab shows the role without the title its data carries (title 55)", () => {
+  it("the level tab and its attribute popup show the role without the titles its data carries (55 and 66)", () => {
     spirit.doYuanlingInfo({ level: 2, useClothes: 0, clothesList: [], mazesList: [] });
-    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(
-      new RoleShowData({ job: 1, sex: 0, shows: [0, 0, 0, 0, 0, 55] }),
-    );
+    const look = new RoleShowData({ job: 1, sex: 0, shows: [0, 0, 0, 0, 0, 55] });
+    look.effTitleId = 66;
+    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(look);
     const win = w.mgr.open(YuanlingMainWin) as YuanlingMainWin;
     w.frame();
-    const role = (win.currentPanel as YuanlingUpLevelPanel).rolePanel;
-    expect([role.titleId, role.title?.parent ?? null]).toEqual([0, null]);
+    const tab = win.currentPanel as YuanlingUpLevelPanel;
+    const titles = (role: typeof tab.rolePanel) => [role.titleId, role.titleId2, role.title?.parent ?? null];
+    expect(titles(tab.rolePanel)).toEqual([0, 0, null]);
+    w.pointer.tap(tab.powerLabel);
+    w.frame();
+    const popup = w.mgr.getView(YuanlingAttrPanel) as YuanlingAttrPanel;
+    expect(titles(popup.rolePanel)).toEqual([0, 0, null]);
   });
 
   it.each([
