@@ -24,6 +24,8 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { partnerRecords } from "../../test/support/xianlvWorld";
 import { tianShenGeneral } from "../../test/support/companionsWorld";
 import { everyTabOpen } from "../../test/support/everyTabOpen";
+import { petRecord } from "../../test/support/petWorld";
+import { sortedPets } from "../features/pet/PetMainPanel";
 
 // Every source module, so that every window the game has is registered, as in the shipped game.
 import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../**/testing/**", "!../game.ts", "!../boot/index.ts"], {
@@ -102,6 +104,13 @@ const BEFORE: Readonly<Record<string, () => void>> = {
     XProtoReceiver.HandlerType(XprotoMsgId.GC_TOUCHRMBGIFT.GC_TOUCHRMBGIFT_INITDATA, {
       gifts: [{ id: 9001, st: now - 10, et: now + DAY, dabao: 0, data: [0, 0] }],
     });
+  },
+  // The first pet of the head list owned: the pet window covers its tabs with the activation view for a
+  // pet not owned.
+  PetMainPanel: () => {
+    const first = sortedPets()[0];
+    if (first)
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_PET.PET_INIT, { list: [petRecord(first.id)], outbound: [], showid: 0 });
   },
   // A star lord owned: the star-lord window keeps its first tab for a lord not owned.
   XingjunMainPanel: () => {
@@ -364,26 +373,91 @@ function kaiFuTab(): { index: number; title: string; line: number | undefined } 
   return { index: win.list.selectedIndex, title: tab?.title ?? "", line: tab?.jijieType };
 }
 
+/** The carnival link of a shown tab: its own part, or the part of a view it holds (the star lord's level view). */
+function carnivalLink(root: unknown): Component | null {
+  const seen: unknown[] = [root];
+  for (let i = 0; i < seen.length; i++) {
+    const node = seen[i];
+    const link = node instanceof Component ? Reflect.get(node, "jijie_link") : undefined;
+    if (link instanceof Component) return link;
+    if (node instanceof Component) seen.push(...node.children);
+  }
+  return null;
+}
+
+const J = ActivityKaiFuJiJieType;
+
 describe("the growth panels' carnival links open the server-opening window at their advance line", () => {
   // The panel's window opened through its destination, the link "进阶狂欢" on the shown tab tapped: the
   // window opens on the carnival of the panel's line, after the line's rank tab.
   it.each([
-    ["the constellation panel", V.TYPE_1080, "LingtongMainPanel", ActivityKaiFuJiJieType.xingzuo],
-    ["the destiny panel", V.TYPE_1168, "LingtongMainPanel", ActivityKaiFuJiJieType.mingge],
-    ["the generals' level panel", V.TYPE_1127, "TianShenMainPanel", ActivityKaiFuJiJieType.shenjiang],
+    ["the mount tab", V.TYPE_1121, "RoleWin", J.ride],
+    ["the wings tab", V.TYPE_1122, "RoleWin", J.wing],
+    ["the guardian tab", V.TYPE_1123, "TianxianMainPanel", J.fairy],
+    ["the divine weapon tab", V.TYPE_1125, "TianxianMainPanel", J.weapon],
+    ["the pets' psychic tab", V.TYPE_1204, "PetMainPanel", J.pet_psychic],
+    ["the pets' soul tab", V.TYPE_1203, "PetMainPanel", J.pet_soul],
+    ["the partners' position tab", V.TYPE_1202, "XianlvMainPanel", J.xianlv_circle],
+    ["the partners' circle tab", V.TYPE_1201, "XianlvMainPanel", J.xianlv_position],
+    ["the goddess spirit-position tab", V.TYPE_1206, "HavingMainPanel", J.tiannv_nimbus],
+    ["the goddess formation tab", V.TYPE_1205, "HavingMainPanel", J.tiannv_flower],
+    ["the constellation panel", V.TYPE_1080, "LingtongMainPanel", J.xingzuo],
+    ["the destiny panel", V.TYPE_1168, "LingtongMainPanel", J.mingge],
+    ["the ascension panel", V.TYPE_1175, "JsFlyupMainWin", J.roleFly],
+    ["the generals' level panel", V.TYPE_1127, "TianShenMainPanel", J.shenjiang],
+    ["the beast-soul panel", V.TYPE_1176, "YuanlingSoulMainWin", J.hunshou],
+    ["the star lords' level view", V.TYPE_1128, "XingjunMainPanel", J.xingxiu],
   ] as const)("%s", (_what, id, name, line) => {
     BEFORE[name]?.();
     advanceDay(line);
     Jump.Guide(id);
     settle();
     const win = ViewMgr.ins().getView(name);
-    const panel = win && frameOf(win)?.GetCurViewStackElement();
-    const link = panel && Reflect.get(panel, "jijie_link");
-    if (!(link instanceof Component)) throw new Error(`${name}: no carnival link on its tab`);
+    const link = carnivalLink(win && frameOf(win)?.GetCurViewStackElement());
+    if (!link) throw new Error(`${name}: no carnival link on its tab`);
     expect(link.visible).toBe(true);
     w.pointer.tap(link);
     settle();
     expect(kaiFuTab()).toEqual({ index: 1, title: "进阶狂欢", line });
+  });
+});
+
+describe("the carnival page's link 前往升阶 opens the growth window of its line on the line's tab", () => {
+  // "then the window opens on the given tab": the kind's row of the growth windows, the panel that tab shows.
+  it.each([
+    [J.ride, "RoleWin", 2, "RoleRidePanel"],
+    [J.wing, "RoleWin", 3, "RoleWingPanel"],
+    [J.fairy, "TianxianMainPanel", 0, "TianxPanel"],
+    [J.weapon, "TianxianMainPanel", 2, "SwordPanel"],
+    [J.pet_psychic, "PetMainPanel", 4, "PetShouhPanel"],
+    [J.pet_soul, "PetMainPanel", 3, "PetTonglPanel"],
+    [J.xianlv_circle, "XianlvMainPanel", 3, "XianlvXwPanel"],
+    [J.xianlv_position, "XianlvMainPanel", 2, "XianlvFzPanel"],
+    [J.tiannv, "HavingMainPanel", 0, "HavingUpLevelPanel"],
+    [J.tiannv_nimbus, "HavingMainPanel", 3, "HavingReikiPanel"],
+    [J.tiannv_flower, "HavingMainPanel", 2, "HavingHuanPanel"],
+    // "12 | none | `LingtongMainPanel`, no tab argument": its first tab.
+    [J.lingtong, "LingtongMainPanel", 0, "LingtongUpLevelPanel"],
+    [J.xingzuo, "LingtongMainPanel", 0, "LingtongUpLevelPanel"],
+    [J.mingge, "LingtongMainPanel", 2, "DestinyPanel"],
+    [J.roleFly, "JsFlyupMainWin", 0, "JsFlyupPanel"],
+    [J.shenjiang, "TianShenMainPanel", 0, "TianShenUpLevelPanel"],
+    [J.hunshou, "YuanlingSoulMainWin", 0, "YuanlingSoulUpLevelPanel"],
+    [J.xingxiu, "XingjunMainPanel", 0, "XingjunPanel"],
+  ] as const)("line %s", (line, win, tab, panel) => {
+    BEFORE[win]?.();
+    advanceDay(line);
+    ViewMgr.ins().open("KaiFuActivityWin", line, "jijieType");
+    settle();
+    const carnival = ViewMgr.ins().getView("KaiFuActivityWin");
+    if (!(carnival instanceof KaiFuActivityWin)) throw new Error("KaiFuActivityWin not open");
+    expect(kaiFuTab()).toEqual({ index: 1, title: "进阶狂欢", line });
+    const link = carnival.shown && Reflect.get(carnival.shown, "lv_upgrade");
+    if (!(link instanceof Component)) throw new Error("the carnival page has no link 前往升阶");
+    expect(link.visible).toBe(true);
+    w.pointer.tap(link);
+    settle();
+    expect(shownTab(win)).toEqual({ tab, panel });
   });
 });
 
@@ -426,14 +500,15 @@ interface TapLink {
   readonly part: string;
 }
 
-/** The part of an open window, or of the panel its frame shows ("tab.part"). */
+/** The part of an open window, or of the panel its frame shows ("tab.part"); a path names a part's part or a list's entry ("tab.slots.0"). */
 function partOf(link: TapLink): Component {
   const win = ViewMgr.ins().getView(link.win);
   if (!win || !ViewMgr.ins().isShow(link.win)) throw new Error(`${link.win} not open`);
-  const [host, name] = link.part.startsWith("tab.")
+  const [host, path] = link.part.startsWith("tab.")
     ? [frameOf(win)?.GetCurViewStackElement(), link.part.slice(4)]
     : [win, link.part];
-  const part = host && Reflect.get(host, name);
+  let part: unknown = host;
+  for (const step of path.split(".")) part = part == null ? undefined : Reflect.get(part, step);
   if (!(part instanceof Component)) throw new Error(`${link.win}: no part ${link.part}`);
   return part;
 }
@@ -502,6 +577,123 @@ const TAPS: ReadonlyArray<readonly [TapLink, string, number | null, string]> = [
     "RmbGiftMainWin",
     1,
     "RmbTimePanel",
+  ],
+  // "`lbl_xystone` | opens the lottery entry window `TreasureActEnteryWin` … on the demon-catching tab
+  // `FengYaoTreasurePanel`": the talent tab of a sealed demon of level 3.
+  [
+    {
+      what: "the demon talent tab's link",
+      before: () => {
+        XProtoReceiver.HandlerType(XprotoMsgId.GC_FYTOWER.FYTOWER_INIT, {
+          yw: [{ id: 301, lv: 3, tplv: 0, tpcount: 0, talent: 2, skills: [], talents: [] }],
+        });
+        GameGlobal.FengYaoTaModel.selPos = 0;
+      },
+      from: () => ViewMgr.ins().open("FengYaoTaMainWin", "fengYaoTaTalent"),
+      win: "FengYaoTaMainWin",
+      part: "tab.lbl_xystone",
+    },
+    "TreasureActEnteryWin",
+    null,
+    "FengYaoTreasurePanel",
+  ],
+  // "A tap on `lbl_go` opens the lottery window `TreasureActEnteryWin` on the tab `LBLotteryPanel`"
+  [
+    {
+      what: "the blood-rune chooser's link",
+      from: () => ViewMgr.ins().open("XueWenSelPanel"),
+      win: "XueWenSelPanel",
+      part: "linkLabel",
+    },
+    "TreasureActEnteryWin",
+    null,
+    "LBLotteryPanel",
+  ],
+  // "Openers (all open the lottery window … on this tab): the buttons of the treasure tab"
+  [
+    {
+      what: "the spirit-treasure tab's lottery button",
+      from: () => ViewMgr.ins().open("LingBaoMainPanel"),
+      win: "LingBaoMainPanel",
+      part: "tab.lotteryBtn",
+    },
+    "TreasureActEnteryWin",
+    null,
+    "LBLotteryPanel",
+  ],
+  // "Lottery button: opens `TreasureActEnteryWin` at the tab of `XSSubduePanel`."
+  [
+    {
+      what: "the beast window's lottery button",
+      from: () => ViewMgr.ins().open("XiongShouMainPanel"),
+      win: "XiongShouMainPanel",
+      part: "tab.lotteryBtn",
+    },
+    "TreasureActEnteryWin",
+    null,
+    "XSSubduePanel",
+  ],
+  // "The link label `lbGo` … opens the adventure window `MaoXianMainWin` … on its tab 1, the bounty expedition"
+  [
+    {
+      what: "the star-soul chooser's link",
+      from: () => ViewMgr.ins().open("LingtongHunEquipPanel"),
+      win: "LingtongHunEquipPanel",
+      part: "lbGo",
+    },
+    "MaoXianMainWin",
+    1,
+    "PetExpeditionView",
+  ],
+  // "`lbGo` (underlined "前往获取命格") closes the chooser and opens the hunt window at tab 1": the
+  // window of one tab shows that tab.
+  [
+    {
+      what: "the destiny chooser's link",
+      from: () => ViewMgr.ins().open("DestinyEquipLayer"),
+      win: "DestinyEquipLayer",
+      part: "lbGo",
+    },
+    "DestinyUpWin",
+    0,
+    "DestinyNiPanel",
+  ],
+  // "the awakening button `btn_juexing` opens `GodGifWin` on tab 1; the free button `btn_mianfei` opens
+  // `GodGifWin` on tab 0"
+  [
+    {
+      what: "the god-right awakening button",
+      from: () => ViewMgr.ins().open("GodRightWin"),
+      win: "GodRightWin",
+      part: "tab.btn_juexing",
+    },
+    "GodGifWin",
+    1,
+    "GodGifPanel2",
+  ],
+  [
+    {
+      what: "the god-right free button",
+      from: () => ViewMgr.ins().open("GodRightWin"),
+      win: "GodRightWin",
+      part: "tab.btn_mianfei",
+    },
+    "GodGifWin",
+    0,
+    "GodGifPanel1",
+  ],
+  // "An empty slot opens the cultivate window `BaoQiPeiYangPanel` with no tab given, so on its change tab."
+  [
+    {
+      what: "the partner artifact tab's empty slot",
+      before: BEFORE.XianlvMainPanel,
+      from: () => ViewMgr.ins().open("XianlvMainPanel", "xianlvBaoQiInfo"),
+      win: "XianlvMainPanel",
+      part: "tab.slots.0",
+    },
+    "BaoQiPeiYangPanel",
+    2,
+    "BaoQiChangePanel",
   ],
 ];
 

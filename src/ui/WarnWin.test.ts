@@ -123,6 +123,22 @@ describe("asking", () => {
   });
 });
 
+describe("the pop-in", () => {
+  it("its content pops in from half size and unseen to full size in 200 ms, from the start at every open", () => {
+    for (let time = 0; time < 2; time++) {
+      const o = owner("再来");
+      WarnWin.show(markup`再来？`, o.ok, o, o.cancel, o);
+      w.frame(0);
+      const group = dialog()!.animGroup;
+      expect([group.scale.x, group.alpha]).toEqual([0.5, 0]);
+      w.run(250);
+      expect([group.scale.x, group.alpha]).toEqual([1, 1]);
+      w.pointer.tap(dialog()!.sureBtn);
+      expect(shown()).toBe(false);
+    }
+  });
+});
+
 describe("one dialog, reused while open", () => {
   it("a request while it is shown replaces text, style and actions; labels and title stay unless set again", () => {
     ask("旧", "normal", { btnName: "好的", title: "提示" });

@@ -103,6 +103,9 @@ interface TriesParts {
  * One checkpoint page of a chain: the page shown, the checkpoint selected, and the drawing of the
  * slots, the bar, the detail area and the reward list from the record.
  */
+/** How long the chain's bar slides to a new value. */
+const BAR_SLIDE_MS = 100;
+
 export class ChainPageDriver {
   page = 0;
   selected = 0;
@@ -115,6 +118,7 @@ export class ChainPageDriver {
   ) {
     host.bar.maximum = 100;
     host.bar.labelFunction = () => "";
+    host.bar.slideDuration = BAR_SLIDE_MS;
   }
 
   rec(): ChainData | null {

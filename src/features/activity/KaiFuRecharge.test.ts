@@ -331,6 +331,24 @@ describe("the LingZhu descent", () => {
     }
   });
 
+  it("the bar slides to a new value over 100 ms", () => {
+    open([LINGZHU_ACT, 54]);
+    lingzhu(4);
+    const v = show();
+    w.frame(200);
+    const share = () => v.bar.thumb!.getLayoutWidth() / v.bar.track!.getLayoutWidth();
+    expect(share()).toBeCloseTo(0, 2);
+    // back to the first page, every checkpoint of it passed: the bar runs to its end
+    tap(v.btn_left);
+    w.frame(10);
+    w.frame(0);
+    expect(share()).toBeGreaterThan(0.01);
+    expect(share()).toBeLessThan(0.98);
+    w.frame(100);
+    w.frame(0);
+    expect(share()).toBeCloseTo(1, 2);
+  });
+
   it("the fight button: all passed, not the next one, or the request with the row's id", () => {
     const sent = recordSends("CG_ACTIVITY_ORANGEPETTARGET_CHALLENGE");
     open([LINGZHU_ACT, 54]);

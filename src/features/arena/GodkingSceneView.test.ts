@@ -82,11 +82,12 @@ describe("the team tournament map's panel", () => {
     w.frame(16);
     const team = v.btnTeam.height;
     const info = v.group.height;
-    expect([v.btnTeam.y, v.group.y]).toEqual([1000 - 10 - team - (team + 170), 1000 - 10 - info - (info + 50)]);
+    // placed 10 points above the strip's line, then raised by its own height plus 170 (the info group 50)
+    expect([v.btnTeam.y, v.group.y]).toEqual([1000 - 10 - (team + 170), 1000 - 10 - (info + 50)]);
     MiniChatPlace.POS = 860;
     MsgCenter.ins().dispatch(MessageDef.UPDATE_CHAT_ZOOM);
     MsgCenter.ins().run();
-    expect([v.btnTeam.y, v.group.y]).toEqual([860 - 10 - team - (team + 170), 860 - 10 - info - (info + 50)]);
+    expect([v.btnTeam.y, v.group.y]).toEqual([860 - 10 - (team + 170), 860 - 10 - (info + 50)]);
   });
 
   it.each([

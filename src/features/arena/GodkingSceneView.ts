@@ -86,10 +86,12 @@ export class GodkingSceneView extends withSkin(CBaseEuiView, "GodkingSceneSkin")
    * the strip's line, the bracket button on the team button and the matching group on the info group.
    */
   place(): void {
+    // The chat strip's placing already stands each part's bottom above the strip's line, which is
+    // where a part raised by its own height from that line ends.
     MiniChatPlace.UpdateViewPos(this.btnTeam);
-    this.btnTeam.y -= heightOf(this.btnTeam) + TEAM_RAISE;
+    this.btnTeam.y -= TEAM_RAISE;
     MiniChatPlace.UpdateViewPos(this.group);
-    this.group.y -= heightOf(this.group) + INFO_RAISE;
+    this.group.y -= INFO_RAISE;
     this.btnYz.bottom = Number.NaN;
     this.btnYz.y = this.btnTeam.y - GAP - heightOf(this.btnYz);
     this.goGroup.bottom = Number.NaN;

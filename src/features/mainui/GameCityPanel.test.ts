@@ -323,6 +323,18 @@ describe("the city screen's layout", () => {
   };
 
   it.each([
+    // "748 minus half the stage height plus 203"
+    [1280, 311],
+    [1600, 151],
+  ])("on a stage %i high the city opens scrolled to %i", (height, scrollV) => {
+    setStage(720, height);
+    GameGlobal.actorModel = new ActorModel();
+    const p = w.mgr.open(GameCityPanel) as GameCityPanel;
+    w.frame();
+    expect(p.scroller.viewport?.scrollV).toBe(scrollV);
+  });
+
+  it.each([
     [720, 1280],
     [720, 1560],
     [960, 1280],

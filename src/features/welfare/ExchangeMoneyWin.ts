@@ -11,6 +11,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import "../../ui/CommonDialog";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
@@ -51,6 +52,7 @@ export class ExchangeMoneyWin extends withSkin(CBaseEuiView, "exchangeMoneySkin"
     this.vipGroup.visible = !!next;
     if (next)
       this.vipLabel.text = `西游等级${next.vipid ?? vip + 1}每天可再购买${(next.silvertime ?? 0) - ExchangeModel.silvertime(vip)}次`;
+    UIHelper.PlayPanelTween(this.dlgGroup);
   }
 
   private showCount(): void {

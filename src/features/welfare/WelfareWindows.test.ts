@@ -171,6 +171,18 @@ describe("the silver exchange", () => {
     flush();
     return w.mgr.getView(ExchangeMoneyWin) as ExchangeMoneyWin;
   };
+  it("pops in at each open: from half size and unseen to its full size in 200 ms", () => {
+    recordSends("CG_EXCHANGE_GOLD_INFO", "CG_EXCHANGE_GOLD_PERFORM");
+    for (let time = 0; time < 2; time++) {
+      const win = w.mgr.open(ExchangeMoneyWin) as ExchangeMoneyWin;
+      expect([win.dlgGroup.scale.x, win.dlgGroup.alpha]).toEqual([0.5, 0]);
+      w.run(250);
+      expect([win.dlgGroup.scale.x, win.dlgGroup.alpha]).toEqual([1, 1]);
+      w.mgr.close(ExchangeMoneyWin);
+      flush();
+    }
+  });
+
   it("before the server answers it shows the full day's count and 0 silver; the reply's count then takes", () => {
     const sent = recordSends("CG_EXCHANGE_GOLD_INFO", "CG_EXCHANGE_GOLD_PERFORM");
     const win = open();

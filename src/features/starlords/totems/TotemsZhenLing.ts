@@ -236,6 +236,9 @@ type UpgradeParts = Pick<SkinPartTypes["TotemsZhenQiSkin"], "checkBox" | "upBtn"
  * power popup. Each tab names its request, its cost and what follows a step it could not pay; the base
  * itself has no skin.
  */
+/** How long the star-up bar slides to a new value. */
+const STAR_BAR_SLIDE_MS = 100;
+
 export class TotemUpgradeTab extends CBaseView {
   declare list: List<TotemListEntry>;
   declare checkBox: UpgradeParts["checkBox"];
@@ -326,6 +329,11 @@ const DARK_STAR = "ui_bm_star021";
 /** The star-up tab: one star upgrade at a time, by hand or automatically. */
 export class TotemsZhenLingUpPanel extends withSkin(TotemUpgradeTab, "TotemsUpStarSkin") {
   static override NAME = "阵灵升星";
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.bar.slideDuration = STAR_BAR_SLIDE_MS;
+  }
 
   protected override upgrade(id: number, way: number): void {
     model().upgradeZLStar(id, 1, way);

@@ -308,6 +308,22 @@ describe("the spirit and banner tabs' costs", () => {
 });
 
 describe("the star-up and banner tabs", () => {
+  it("the star-up bar slides to a new value over 100 ms", () => {
+    info(rec(1, { lv: 3, animaLv: 1, animaCount: 0 }));
+    const p = open(2).currentPanel as TotemsZhenLingUpPanel;
+    w.run(200);
+    const share = () => p.bar.thumb!.getLayoutWidth() / p.bar.track!.getLayoutWidth();
+    expect(share()).toBeCloseTo(0, 2);
+    // one of the star's two upgrades done: half the bar, reached over the slide
+    update(rec(1, { lv: 3, animaLv: 1, animaCount: 1 }));
+    w.frame(10);
+    w.frame(0);
+    expect(share()).toBeGreaterThan(0.01);
+    expect(share()).toBeLessThan(0.49);
+    w.run(100);
+    expect(share()).toBeCloseTo(0.5, 2);
+  });
+
   it("runs automatically one star upgrade per answer and stops at the top with one '已满级'", () => {
     info(rec(1, { lv: 3, animaLv: 2, animaCount: 0 }));
     holding({ [STAR_ITEM]: 10 });
