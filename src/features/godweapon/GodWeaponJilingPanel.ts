@@ -93,7 +93,9 @@ export class GodWeaponJilingPanel extends withSkin(CBaseEuiView, "GodWeaponJilin
       });
     write([this.curProLabel0, this.curProLabel1, this.curProLabel2], cur);
     write([this.nextProLabel0, this.nextProLabel1, this.nextProLabel2], next);
+    // a weapon without star rows has no cost to show
     this.cost = w.getJilingUpLvCost()?.[0] ?? null;
+    this.need.visible = !!this.cost;
     if (this.cost) this.need.SetItemId(this.cost.id, this.cost.count);
     this.weapons.refresh();
   }

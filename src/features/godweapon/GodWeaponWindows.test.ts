@@ -267,6 +267,26 @@ describe("the star window", () => {
     expect([win._SelectedId, tips]).toEqual([1, ["未激活"]]);
   });
 
+  it("a weapon without star rows shows no cost; back on a weapon with rows, its own step cost", () => {
+    // weapon 1 at star 2 steps for two stones; weapon 2 has no star rows
+    GlobalCfg.ins().storeTable("crazybtplayAttrsConfig", { 1: cfgRow("crazybtplayAttrsConfig", 1) });
+    weapons([
+      { weaponId: 1, stage: 1, star: 2 },
+      { weaponId: 2, stage: 1 },
+    ]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponJilingPanel) as GodWeaponJilingPanel;
+    w.frame();
+    const shown = () => [win._SelectedId, win.currentState, win.need.visible, win.need.mItemId, win.need.mNeed];
+    expect(shown()).toEqual([1, "normal", true, STAR, 2]);
+    win._OnItemTap({ item: model.GetWeaponInfoById(2) });
+    w.frame();
+    expect([win._SelectedId, win.currentState, win.need.visible, win.cost]).toEqual([2, "normal", false, null]);
+    win._OnItemTap({ item: model.GetWeaponInfoById(1) });
+    w.frame();
+    expect(shown()).toEqual([1, "normal", true, STAR, 2]);
+  });
+
   it("at full star the star button sends nothing, even with the last step's stones in the bag", () => {
     // The step cost of star 3 is still a row (3 stones); a full star has no step left to ask for.
     weapons([{ weaponId: 1, stage: 1, star: 3 }]);

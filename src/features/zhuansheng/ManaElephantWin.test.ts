@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WindowWorld } from "../../../test/support/windows";
 import { holding } from "../../../test/support/bagStacks";
 import { pictured, shownCost } from "../../../test/support/costLabel";
+import { withRows } from "../../../test/support/funcLock";
 import { forgetZhuansheng, plain, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
+import { cfgTable } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { TabBar } from "../../platform/kit";
 import { WarnWin } from "../../ui/WarnWin";
 import { type ManaElephantRecord, ManaElephantModel } from "./ManaElephantModel";
 import {
+  ManaElephantBreachPanel,
   type ManaElephantMainPanel,
   ManaElephantMainWin,
   type ManaElephantSkillPanel,
@@ -114,6 +117,63 @@ describe("the mana-elephant window", () => {
       "0\n级",
       "三清法相",
     ]);
+  });
+});
+
+describe("an elephant without its cost row shows no cost", () => {
+  const without = (row: object | undefined, key: string) =>
+    Object.fromEntries(Object.entries(row ?? {}).filter(([k]) => k !== key));
+  const levelCost = (p: ManaElephantMainPanel) => [p.consumeLabel.visible, shownCost(p.consumeLabel).text];
+  const actCost = (p: ManaElephantMainPanel) => [p.needItemView.visible, p.gainLabel.visible, p.needItemView.mItemId];
+
+  it.each([
+    {
+      what: "active, the level without its level row",
+      // 5002 (level 2, 200 spirit energy) is shown first; 5001's level 3 has no level row
+      setup: () => {
+        withRows("fxLvproConfig", { 5001: without(cfgTable("fxLvproConfig")[5001], "2") });
+        m._DoUpdateInit({ faxianList: [rec(5001, 3), rec(5002, 2)], outbounds: [] });
+      },
+      read: levelCost,
+      first: [5002, true, "灵气：10000/200"],
+      gone: [5001, false],
+    },
+    {
+      what: "inactive, its row without an activation cost",
+      // all inactive: 5003 first, then 5001, whose row has no consume
+      setup: () => withRows("fxListConfig", { 5001: without(cfgTable("fxListConfig")[5001], "consume") }),
+      read: actCost,
+      first: [5003, true, true, 8120012],
+      gone: [5001, false, false],
+    },
+  ])("main tab, $what", ({ setup, read, first, gone }) => {
+    setup();
+    const { win, panel } = openMain();
+    const choose = (i: number) => {
+      w.pointer.tap(win.list.getElementAt(i)!);
+      w.bus.run();
+      w.frame(16);
+      return [panel.mManaElephantId, ...read(panel)];
+    };
+    expect([panel.mManaElephantId, ...read(panel)]).toEqual(first);
+    expect(choose(1).slice(0, gone.length)).toEqual(gone);
+    expect(choose(0)).toEqual(first);
+  });
+
+  it("the breakthrough window of a level without its row shows no cost; with the row, the bag's count of the item", () => {
+    withRows("fxBreachproConfig", { 5001: without(cfgTable("fxBreachproConfig")[5001], "0") });
+    holding({ 8120010: 3 });
+    m._DoUpdateInit({ faxianList: [rec(5001, 1), rec(5002, 1)], outbounds: [] });
+    const open = (id: number) => {
+      const win = w.mgr.open(ManaElephantBreachPanel, id) as ManaElephantBreachPanel;
+      w.frame(16);
+      const seen = [win.currentState, win.consumeLabel.visible, shownCost(win.consumeLabel).text];
+      w.mgr.close(ManaElephantBreachPanel);
+      w.frame(16);
+      return seen;
+    };
+    expect(open(5002)).toEqual(["normal", true, expect.stringMatching(/3\/1$/)]);
+    expect(open(5001).slice(0, 2)).toEqual(["normal", false]);
   });
 });
 

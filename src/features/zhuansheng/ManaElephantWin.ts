@@ -289,8 +289,10 @@ export class ManaElephantMainPanel extends withSkin(CBaseView, "ManaElephantMain
   costRefresh(): void {
     const e = this.shown();
     if (!e) return;
+    // an elephant without a cost row shows no cost
     if (!e.act) {
       const c = e.GetActCost();
+      this.needItemView.visible = this.gainLabel.visible = !!c;
       if (c) {
         this.needItemView.SetItemId(c.id, c.count);
         this.gainLabel.SetId(c.id);
@@ -298,6 +300,7 @@ export class ManaElephantMainPanel extends withSkin(CBaseView, "ManaElephantMain
       return;
     }
     const c = e.GetUpgradeConfig()?.cost?.[0];
+    this.consumeLabel.visible = !!c;
     if (c && e.level < ManaElephantModel.MAX_MANAELEPHANT_LEVEL)
       this.consumeLabel.SetItem(LINGQI_ITEM, c.count, spiritEnergy());
   }
@@ -421,6 +424,7 @@ export class ManaElephantBreachPanel extends withSkin(CBaseEuiView, "ManaElephan
 
   costRefresh(): void {
     const c = this.info?.GetBreachConfig()?.cost?.[0];
+    this.consumeLabel.visible = !!c;
     if (c) this.consumeLabel.SetItem(c.id, c.count, UserBagModel.ins().getCountByComFunc(c.id));
   }
 

@@ -466,8 +466,10 @@ export class DeityEquipRefinePanel extends withSkin(CBaseView, "DeityEquipRefine
     this.itemCur.SetItemConfigId(id);
     this.labAttr.textFlow = AttributeData.GetAttrTabString(C.GetEquipAttrs(id));
     this.powerLabel.text = `战力 ${power(C.GetEquipAttrs(id))}`;
+    // a slot without a compose cost shows neither the cost nor its sources
     const cost = C.GetComposeCost(slot);
     showCost(this.needItem, cost);
+    this.gainLabel.visible = !!cost;
     if (cost) this.gainLabel.SetId(cost.id);
   }
 

@@ -8,6 +8,7 @@ import {
   deityUpdate as update,
   withDeitySlots as withSlots,
 } from "../../../test/support/deity";
+import { withRows } from "../../../test/support/funcLock";
 import { recordSends } from "../../../test/support/sends";
 import { pictured, shownCost } from "../../../test/support/costLabel";
 import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
@@ -418,6 +419,25 @@ describe("the deity dialogs", () => {
     expect(row.labAttr.text).toBe("生命+1000 (-3)");
     row.SetInfo(1, 100, 1000, 0);
     expect(row.labAttr.text).toBe("生命+1000");
+  });
+
+  it("the refine panel: an empty slot without a compose cost shows neither the cost nor its sources", () => {
+    // slots 0 and 2 are empty; slot 2's compose row has no cost
+    withRows("DeityComposeConfig", { 2: { id: deityId(2, 1) } });
+    withSlots({ 1: { id: deityId(1, 1) } });
+    const panel = new DeityEquipRefinePanel();
+    w.root.addChild(panel);
+    panel.DoOpen();
+    flush();
+    const cost = () => [panel.groupCompose.visible, panel.needItem.visible, panel.gainLabel.visible];
+    expect([...cost(), panel.gainLabel.mId]).toEqual([true, true, true, DEITY.piece]);
+    w.pointer.tap(panel.cells[2]!);
+    flush();
+    expect([panel.itemCur.mItemId, ...cost()]).toEqual([deityId(2, 1), true, false, false]);
+    w.pointer.tap(panel.cells[0]!);
+    flush();
+    expect([panel.itemCur.mItemId, ...cost()]).toEqual([deityId(0, 1), true, true, true]);
+    panel.DoClose();
   });
 
   it("the refine panel: compose for an empty slot, refines by the chosen count, the exchange needs pending results", () => {
