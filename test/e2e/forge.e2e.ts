@@ -70,7 +70,9 @@ e2e(
       "the master tip",
     );
     const sheet = await popupText(page, "powerBox", "sheet", () => ctx.screenshot(page, "forge-attr-sheet"));
-    checkEqual(sheet[0], "生命+1045\n攻击+100", "the sheet's enhance bonus over the ten slots");
+    // each kind as the shared attribute text: its name filled to 32 units, then the sign and the sum
+    const blanks = " ".repeat(28);
+    checkEqual(sheet[0], `生命${blanks}+1045\n攻击${blanks}+100`, "the sheet's enhance bonus over the ten slots");
   },
 );
 

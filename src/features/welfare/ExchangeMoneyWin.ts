@@ -34,6 +34,9 @@ export class ExchangeMoneyWin extends withSkin(CBaseEuiView, "exchangeMoneySkin"
 
   override initUI(): void {
     super.initUI();
+    // The pop-in turns around the dialog's centre, which its layout keeps at the stage's.
+    this.dlgGroup.anchorOffsetX = this.dlgGroup.explicitWidth / 2;
+    this.dlgGroup.anchorOffsetY = this.dlgGroup.explicitHeight / 2;
     ExchangeModel.ins().exchangeInfo();
   }
 

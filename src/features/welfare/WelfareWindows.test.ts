@@ -178,6 +178,8 @@ describe("the silver exchange", () => {
       expect([win.dlgGroup.scale.x, win.dlgGroup.alpha]).toEqual([0.5, 0]);
       w.run(250);
       expect([win.dlgGroup.scale.x, win.dlgGroup.alpha]).toEqual([1, 1]);
+      // grown about its centre: the 580 × 460 dialog stands in the middle of the stage, its close button on it
+      expect([win.dlgGroup.getLayoutX(), win.dlgGroup.getLayoutY()]).toEqual([70, 410]);
       w.mgr.close(ExchangeMoneyWin);
       flush();
     }
