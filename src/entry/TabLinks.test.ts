@@ -26,6 +26,11 @@ import { tianShenGeneral } from "../../test/support/companionsWorld";
 import { everyTabOpen } from "../../test/support/everyTabOpen";
 import { petRecord } from "../../test/support/petWorld";
 import { sortedPets } from "../features/pet/PetMainPanel";
+import { MainBottomPanel } from "../features/mainui/MainBars";
+import { GameNoticeType, SHOW_TYPE_GOTO } from "../ui/GameNotice";
+import { MessageDef } from "../base/MessageDef";
+import { GameStage } from "../platform/Stage";
+import { Enum_BOSSTYPE } from "../features/boss/BossModel";
 
 // Every source module, so that every window the game has is registered, as in the shipped game.
 import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../**/testing/**", "!../game.ts", "!../boot/index.ts"], {
@@ -707,5 +712,227 @@ describe("buttons and links that open a window at a tab land on the tab their Pa
     settle();
     if (tab === null) expect(lotteryPage(win)).toEqual({ panel, selectedIsShown: true });
     else expect(shownTab(win)).toEqual({ tab, panel });
+  });
+});
+
+/** Opens a window as the player reaches it, then taps a part of it ("tab.part": of the tab it shows). */
+function tapIn(win: string, part: string, from: () => void): () => void {
+  return () => {
+    from();
+    settle();
+    w.pointer.tap(partOf({ what: part, from, win, part }));
+  };
+}
+
+/** The main screen as the game shows it: the function layer over the fight and the bottom bar. */
+function mainScreen(): void {
+  ViewMgr.ins().open("MainBottomPanel");
+  ViewMgr.ins().open("PlayFunView");
+  settle();
+  // The rules are first updated a frame after their host opens, the activity row's 200 ms after.
+  w.run(250);
+  settle();
+}
+
+/** The button of a main-screen rule by its class name, on the city screen or the function layer. */
+function ruleButton(host: "GameCityPanel" | "PlayFunView", rule: string): Component {
+  const view = ViewMgr.ins().getView(host);
+  if (!view) throw new Error(`${host} not open`);
+  const rules = [
+    ...Reflect.get(view, "ruleList").values(),
+    ...(Reflect.get(view, "bottom_btn_ary") ?? []),
+    ...(Reflect.get(view, "func_btnMgr")?.ruleList.values() ?? []),
+  ];
+  const found = rules.find((r) => getQualifiedClassName(r) === rule);
+  if (!found) throw new Error(`${host}: no rule ${rule}`);
+  const button = found.tar;
+  if (!(button instanceof Component) || !button.visible || !button.parent)
+    throw new Error(`${rule}: its button is not shown`);
+  return button;
+}
+
+/** Scrolls the city as the player does until a building stands in the middle of the stage. */
+function scrollCityTo(button: Component): void {
+  const city = ViewMgr.ins().getView("GameCityPanel");
+  const vp = city && Reflect.get(city, "scroller")?.viewport;
+  if (!vp) return;
+  w.frame();
+  const at = button.getBounds();
+  vp.scrollV = Math.max(0, vp.scrollV + at.y + at.height / 2 - GameStage.stageHeight / 2);
+  settle();
+}
+
+/** A tap on a main-screen rule's button: the city screen's (opened through its bottom-bar button) or the function layer's. */
+function tapRule(host: "GameCityPanel" | "PlayFunView", rule: string): () => void {
+  return () => {
+    mainScreen();
+    if (host === "GameCityPanel") {
+      ViewMgr.ins().open("GameCityPanel");
+      settle();
+      w.run(50);
+      settle();
+    }
+    const button = ruleButton(host, rule);
+    if (host === "GameCityPanel") scrollCityTo(button);
+    w.pointer.tap(button);
+  };
+}
+
+const way = (what: string, open: () => void, win: string, tab: number, panel: string, before?: () => void): Link => ({
+  what,
+  before: before ?? BEFORE[win],
+  open,
+  win,
+  tab,
+  panel,
+});
+
+const MORE_WAYS: readonly Link[] = [
+  // "`DestinyIconRule` (city bottom) | … | opens `DestinyUpWin` on tab 0"
+  way("the city's destiny button", tapRule("GameCityPanel", "DestinyIconRule"), "DestinyUpWin", 0, "DestinyNiPanel"),
+  // "`GongFaIconRule` (city bottom) | … | opens `GongFaMainPanel` on tab 0"
+  way("the city's manual button", tapRule("GameCityPanel", "GongFaIconRule"), "GongFaMainPanel", 0, "GongFaPanel"),
+  // "`LingBaoIconRule` (grid #6) | … | `LingBaoMainPanel` with 0"; "a tap opens the spirit-treasure window at tab 0"
+  way(
+    "the city's spirit-treasure button",
+    tapRule("GameCityPanel", "LingBaoIconRule"),
+    "LingBaoMainPanel",
+    0,
+    "LingBaoPanel",
+  ),
+  // "`XiongShouIconRule` (grid #7) | … | `XiongShouMainPanel` with 0"
+  way(
+    "the city's beast button",
+    tapRule("GameCityPanel", "XiongShouIconRule"),
+    "XiongShouMainPanel",
+    0,
+    "XSJinJiePanel",
+  ),
+  // "`MaoXianIconRule` (grid #12) | … | `MaoXianMainWin` with 0"
+  way("the city's adventure button", tapRule("GameCityPanel", "MaoXianIconRule"), "MaoXianMainWin", 0, "FsyzInfoPanel"),
+  // "`KuaFuIconRule`: … a tap opens `CrossMainPanel` on tab 0"
+  way("the city's cross button", tapRule("GameCityPanel", "KuaFuIconRule"), "CrossMainPanel", 0, "CrossTeamPanel"),
+  // "kind `TYPE_XIANDAO` (1) … its tap, when the player is not in a fight, opens the arena window on tab 1"
+  way(
+    "the bottom bar's hegemony-preliminary notice",
+    () => {
+      mainScreen();
+      MainBottomPanel.GameNotice(GameNoticeType.TYPE_XIANDAO, 60, SHOW_TYPE_GOTO);
+      settle();
+      w.pointer.tap(noticeStrip());
+    },
+    "ArenaWin",
+    1,
+    "XiandaoPanel",
+  ),
+  // "Kind 101 (`TYPE_CROSS_BOSS`) reads "跨服BOSS出现"; its go link opens `CrossMainPanel` on tab 1 for a player with a guild"
+  way(
+    "the bottom bar's cross-boss notice",
+    () => {
+      mainScreen();
+      MainBottomPanel.GameNotice(GameNoticeType.TYPE_CROSS_BOSS, 60, SHOW_TYPE_GOTO);
+      settle();
+      w.pointer.tap(noticeStrip());
+    },
+    "CrossMainPanel",
+    1,
+    "AcrossBossPanel",
+  ),
+  // "A tap on the notice opens the boss hall `BossMainPanel` on the tab of that kind (public, field or VIP bosses)"
+  ...(
+    [
+      ["public", Enum_BOSSTYPE.public_boss, 1, "PublicBossPanel"],
+      ["field", Enum_BOSSTYPE.field_boss, 2, "FieldBossPanel"],
+      ["VIP", Enum_BOSSTYPE.vip_boss, 3, "VipBossPanel"],
+    ] as const
+  ).map(([what, kind, tab, panel]) =>
+    way(
+      `the bottom bar's reborn notice of a ${what} boss`,
+      () => {
+        mainScreen();
+        MsgCenter.ins().dispatch(MessageDef.PUBLIC_BOSS_REBORN, 1, kind);
+        settle();
+        w.pointer.tap((ViewMgr.ins().getView("MainBottomPanel") as MainBottomPanel).bossUpdateGroup);
+      },
+      "BossMainPanel",
+      tab,
+      panel,
+    ),
+  ),
+  // "Rank button: open `CampaignZxRankWin` on its first tab."
+  way(
+    "the two-camp trial's rank button",
+    tapIn("CampaignZxWin", "rankBtn", () => ViewMgr.ins().open("CampaignZxWin")),
+    "CampaignZxRankWin",
+    0,
+    "CampaignZxDailyRankPanel",
+  ),
+  // "Taps: reward button -> open `DailyXianWeiRewardPanel` at its first tab"
+  way(
+    "the prestige tab's reward button",
+    tapIn("DailyMainWin", "tab.btn_reward", () => Jump.Guide(V.TYPE_1039)),
+    "DailyXianWeiRewardPanel",
+    0,
+    "DailyXWReachStandardPanel",
+  ),
+  // "`btnMake` and the link `lbl_getway` open the making window `TreasureNewMakeWin` on its first tab"
+  ...(["btnMake", "lbl_getway"] as const).map((part) =>
+    way(
+      `the magic-treasure tab's ${part}`,
+      tapIn("TreasureNewWin", `tab.${part}`, () => ViewMgr.ins().open("TreasureNewWin")),
+      "TreasureNewMakeWin",
+      0,
+      "TreasureMakePanel",
+    ),
+  ),
+  // "`open` closes the window and opens the privilege window `DajingToolMain` on its tab 1"
+  way(
+    "the offline reward's privilege button",
+    tapIn("OfflineRewardWin", "open", () => ViewMgr.ins().open("OfflineRewardWin")),
+    "DajingToolMain",
+    1,
+    "DajingTequanPanel",
+  ),
+  // "the VIP badge opens `VipMainWin` with tab 0 and the id, the monthly-card badge opens `FuliWin` on
+  // the tab whose class is `FuliMonthlyCardPanel`"
+  way(
+    "the guild member card's VIP badge",
+    tapIn("GangMemberInfoView", "vipImg", () => ViewMgr.ins().open("GangMemberInfoView", "42")),
+    "VipMainWin",
+    0,
+    "VipMainPanel",
+  ),
+  way(
+    "the guild member card's monthly-card badge",
+    tapIn("GangMemberInfoView", "monthImg", () => ViewMgr.ins().open("GangMemberInfoView", "42")),
+    "FuliWin",
+    3,
+    "FuliMonthlyCardPanel",
+  ),
+  // "`MonthIconRule` tap: … When it found one [a level gift unclaimed] … it opens the welfare hall
+  // `FuliWin` with page type 4 (the monthly card page)"
+  way(
+    "the function layer's month-card button",
+    tapRule("PlayFunView", "MonthIconRule"),
+    "FuliWin",
+    3,
+    "FuliMonthlyCardPanel",
+  ),
+];
+
+/** The bottom bar's activity notice strip. */
+function noticeStrip(): Component {
+  const strip = (ViewMgr.ins().getView("MainBottomPanel") as MainBottomPanel).gameNotice;
+  if (!strip?.parent) throw new Error("no notice on the bottom bar");
+  return strip;
+}
+
+describe("the main screen's buttons and notices, and the windows' buttons, land on the tab their Part gives", () => {
+  it.each(MORE_WAYS.map((l) => [l.what, l] as const))("%s", (_what, link) => {
+    link.before?.();
+    settle();
+    link.open();
+    settle();
+    expect(shownTab(link.win)).toEqual({ tab: link.tab, panel: link.panel });
   });
 });

@@ -30,6 +30,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
+import type { TabKeyOf } from "../../ui/TabKeys";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { ForgeType } from "../../role/EquipsData";
 import { SubRolesModel } from "../../role/SubRolesModel";
@@ -446,7 +447,7 @@ export class ActivityKaiFuModel extends BaseSystem {
   OpenAdvancedPanel(kind: number): number {
     const way = ADVANCED_WINDOWS[kind];
     if (!way) return 0;
-    const [func, win, tab] = way;
+    const { func, win, tab } = way;
     if (func !== undefined && !Deblocking.Check(func)) return 0;
     // Windows of lines not in the game yet answer as the window manager answers a window to come.
     ViewMgr.ins().openWith(win, tab === undefined ? [] : [tab]);
@@ -768,26 +769,40 @@ export class ActivityKaiFuModel extends BaseSystem {
 /** The destiny stones' kind, whose rows count stones of a lowest type. */
 export const ADV_MINGGE = 14;
 
-/** The growth window of each advance kind: its unlock function (none for the spirit child), window and tab. */
-const ADVANCED_WINDOWS: Readonly<Record<number, readonly [number | undefined, OpenName, number | undefined]>> = {
-  1: [9, "RoleWin", 2],
-  2: [10, "RoleWin", 3],
-  3: [27, "TianxianMainPanel", 0],
-  4: [28, "TianxianMainPanel", 2],
-  5: [14, "PetMainPanel", 4],
-  6: [13, "PetMainPanel", 3],
-  7: [18, "XianlvMainPanel", 3],
-  8: [17, "XianlvMainPanel", 2],
-  9: [19, "HavingMainPanel", 0],
-  10: [22, "HavingMainPanel", 3],
-  11: [21, "HavingMainPanel", 2],
-  12: [undefined, "LingtongMainPanel", undefined],
-  13: [116, "LingtongMainPanel", 0],
-  14: [120, "LingtongMainPanel", 2],
-  15: [183, "JsFlyupMainWin", 0],
-  16: [23, "TianShenMainPanel", 0],
-  17: [292, "YuanlingSoulMainWin", undefined],
-  18: [182, "XingjunMainPanel", 0],
+/** A growth window: the unlock function of its line (none for the spirit child), the window and its tab. */
+interface AdvancedWindow {
+  readonly func: number | undefined;
+  readonly win: OpenName;
+  readonly tab: string | undefined;
+}
+
+/** A growth window at the tab its key names, or on the tab it opens on by itself. */
+const growth = <N extends OpenName>(func: number | undefined, win: N, tab?: TabKeyOf<N>): AdvancedWindow => ({
+  func,
+  win,
+  tab,
+});
+
+/** The growth window of each advance kind. */
+const ADVANCED_WINDOWS: Readonly<Record<number, AdvancedWindow>> = {
+  1: growth(9, "RoleWin", "roleRide"),
+  2: growth(10, "RoleWin", "roleWing"),
+  3: growth(27, "TianxianMainPanel", "tianx"),
+  4: growth(28, "TianxianMainPanel", "sword"),
+  5: growth(14, "PetMainPanel", "petShouh"),
+  6: growth(13, "PetMainPanel", "petTongl"),
+  7: growth(18, "XianlvMainPanel", "xianlvXw"),
+  8: growth(17, "XianlvMainPanel", "xianlvFz"),
+  9: growth(19, "HavingMainPanel", "havingUpLevel"),
+  10: growth(22, "HavingMainPanel", "havingReiki"),
+  11: growth(21, "HavingMainPanel", "havingHuan"),
+  12: growth(undefined, "LingtongMainPanel"),
+  13: growth(116, "LingtongMainPanel", "lingtongUpLevel"),
+  14: growth(120, "LingtongMainPanel", "destiny"),
+  15: growth(183, "JsFlyupMainWin", "jsFlyup"),
+  16: growth(23, "TianShenMainPanel", "tianShenUpLevel"),
+  17: growth(292, "YuanlingSoulMainWin"),
+  18: growth(182, "XingjunMainPanel", "xingjun"),
 };
 
 /** A forge level of the main role's first equipment slot, 0 while the role has none. */
