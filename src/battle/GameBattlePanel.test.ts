@@ -14,6 +14,7 @@ import { UserTips } from "../ui/UserTips";
 import { BattleHook } from "./BattleHook";
 import { BattleSpeed } from "./BattleSpeed";
 import { BossComeToAttackView } from "./BossComeToAttackView";
+import { FuliHallTypeEnum } from "../core/FuliHallTypeEnum";
 import { type BattleInstance, BattleScreenEnv, GameBattlePanel } from "./GameBattlePanel";
 import { MiniChatPlace } from "./MiniChatPlace";
 // models the code under test reads from the registry, built there on first read
@@ -109,6 +110,14 @@ describe("battle screen", () => {
     round(1);
     expect(panel.turnLabel.text).toBe("1_8");
     expect([panel.finishBtn.enabled, panel.mkLink.visible]).toEqual([enabled, link]);
+  });
+
+  it("a tap on the link to the monthly card opens the welfare window on the monthly card tab", () => {
+    const { panel, round } = open({ mFbId: 501, mFbType: 3 }, { monthCardActive: () => false });
+    round(1);
+    const opened = vi.spyOn(w.mgr, "open").mockImplementation(() => null);
+    w.pointer.tap(panel.mkLink);
+    expect(opened.mock.calls).toEqual([["FuliWin", FuliHallTypeEnum.FuliMonthlyCard_type]]);
   });
 
   it("a stage wave hides the instance information and has no skip button", () => {

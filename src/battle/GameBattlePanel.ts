@@ -2,6 +2,7 @@ import { cfgRow, cfgTable } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { FuliHallTypeEnum } from "../core/FuliHallTypeEnum";
 import { MessageDef } from "../base/MessageDef";
 import type { Button } from "../platform/kit/Button";
 import type { Group } from "../platform/kit/Group";
@@ -164,7 +165,7 @@ export class GameBattlePanel extends CBaseEuiView {
     this.observe(MessageDef.BATTLE_TURN, () => this.UpdateTurn());
     this.observe(MessageDef.BATTLE_TURN_START, () => this.OnTurnStart());
     this.AddClick(this.finishBtn, () => this.OnSkip());
-    this.AddClick(this.mkLink, () => ViewMgr.ins().open("FuliWin", "FuliMonthlyCard_type"));
+    this.AddClick(this.mkLink, () => ViewMgr.ins().open("FuliWin", FuliHallTypeEnum.FuliMonthlyCard_type));
     this.AddClick(this.speedBtn, () => this.OnSpeed());
     this.AddClick(this.img_attrAdd, () => ViewMgr.ins().open("BattleAttrAddPanel"));
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, () => this.PlaceAboveChat());
