@@ -103,7 +103,9 @@ e2e(
 
     // A monster king on the idle map: its task window, a star raise and the fight. The kings stand where
     // the map places them: all three may lie under the main screen's icons or a popup of a function the
-    // idle fights unlocked; the server's state pushed again places them anew.
+    // idle fights unlocked; the server's state pushed again places them anew. The map shows them between
+    // its wave fights, about ten game seconds apart: a try that finds none lets a whole game second pass
+    // (the tries' calls to the page, not the game's frames, are what a try costs).
     let tries = 0;
     await until(
       page,
@@ -115,8 +117,8 @@ e2e(
         }
         const shown = await gameProbe<{ id: number; tap: { x: number; y: number } }[]>(page, "huntMonsters");
         if (shown.length === 0) {
-          if (++tries % 10 === 0) daily.missYesterdayOf(key);
-          await gameTime(page, 300);
+          if (++tries % 2 === 0) daily.missYesterdayOf(key);
+          await gameTime(page, 1000);
         }
         return shown;
       },
@@ -143,8 +145,8 @@ e2e(
         if (first) await page.mouse.click(first.tap.x, first.tap.y);
         // All three under the main screen's icons: the server's state pushed again places them anew (not
         // at every try: kings placed anew stand hidden until the map shows them).
-        else if (++tries % 10 === 0) daily.missYesterdayOf(key);
-        await gameTime(page, 300);
+        else if (++tries % 2 === 0) daily.missYesterdayOf(key);
+        await gameTime(page, first ? 300 : 1000);
         return windows(page);
       },
       (open) => open.includes(TASK),
