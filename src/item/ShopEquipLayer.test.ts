@@ -8,6 +8,7 @@ import { SubRolesModel } from "../role/SubRolesModel";
 import { ShopController as SC } from "./ShopController";
 import { equipGroups, ShopEquipItem, type ShopEquipLayer } from "./ShopEquipLayer";
 import { ShopLayer } from "./ShopLayer";
+import { ShopResolveLayer } from "./ShopResolveLayer";
 import { UserBagModel } from "./UserBagModel";
 
 // Fixture equipment shop: tab 1 sells 强化石 for 2 fragments; level 40 sells 青锋剑 (weapon) and 玄铁甲
@@ -49,5 +50,16 @@ describe("the equipment shop's tab", () => {
     expect(rows[0]!.lbInfo.text).toMatch(/^战斗力\+\d+$/);
     expect(rows[1]!.lbInfo.text).toBe("通关3关解锁");
     expect(UserBagModel.ins().HasOrangeEquip()).toBe(false);
+  });
+
+  it("its link 分解橙装 opens the resolving popup for the equipment shop", () => {
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All]) as ShopLayer;
+    flush();
+    w.pointer.tap((win.commonWindowBg.tabBar as TabBar).getElementAt(1) as never);
+    flush();
+    const panel = win.currentPanel as ShopEquipLayer;
+    const opened = vi.spyOn(w.mgr, "open").mockImplementation(() => null);
+    w.pointer.tap(panel.goPrice);
+    expect(opened.mock.calls).toEqual([[ShopResolveLayer, SC.EN_SHOP_EQUIP]]);
   });
 });

@@ -10,6 +10,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { UIEventKind } from "../../platform/kit/events";
 import { HookMgr } from "../../scene/HookMgr";
 import { recordSends } from "../../../test/support/sends";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { GangBossModel } from "../guild/GangBossModel";
 import { GangBossSceneView } from "../guild/GangBossSceneView";
 import { AcrossBossModel } from "./AcrossBossModel";
@@ -109,6 +110,24 @@ describe.each(PANELS)("the %s boss panel", (_name, View, Model, field, collectEv
     model.doUpdateInfo({ shieldvalue: 1001, hp: 5700, hpperc: 57 });
     w.frame();
     expect([view.barProtect.value, view.barBlood.value]).toEqual([shield, health]);
+  });
+
+  it("the arrow folds the rank list and unfolds it; the rank link tips 赶紧冲榜吧 without a rank, else opens the ranking", () => {
+    const tips = shownTexts();
+    open();
+    w.frame();
+    w.pointer.tap(view.btnArrow);
+    w.frame();
+    expect([view.groupList.visible, view.btnArrow.source]).toEqual([false, "ui_ty_bt_xiangzuo"]);
+    w.pointer.tap(view.btnArrow);
+    w.frame();
+    expect([view.groupList.visible, view.btnArrow.source]).toEqual([true, "ui_ty_bt_xiangyou"]);
+    w.pointer.tap(view.laRank);
+    expect(tips).toEqual([expect.stringContaining("赶紧冲榜吧")]);
+    model.mCurRank = { playerranks: [{ name: "甲", serverid: 3, damage: 10, job: 1, sex: 0, icon: 0 }] } as never;
+    const opened = vi.spyOn(w.mgr, "open").mockImplementation(() => null);
+    w.pointer.tap(view.laRank);
+    expect(opened.mock.calls.map(([win]) => win)).toEqual(["RankWin"]);
   });
 
   it("the player's own collection fills the bar over the box's seconds, then hides it; others' change nothing", () => {

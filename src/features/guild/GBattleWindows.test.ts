@@ -18,8 +18,16 @@ import { GangBattleModel } from "./GangBattleModel";
 import { GangBattleTeamModel } from "./GangBattleTeamModel";
 import { GangModel } from "./GangModel";
 import { GBattleMainWin } from "./GBattleMainWin";
-import { GBattleBoxItem, type GBattleDamageRankPanel, GBattleRankWin } from "./GBattleRankWin";
-import { GBattleDragonGuardWin, GBattleEnterTempleTipWin, GBattleExitTipWin } from "./GBattleSceneWins";
+import { GBattleBoxItem, type GBattleDamageRankPanel, GBattleRankWin, GBattleScoreWin } from "./GBattleRankWin";
+import {
+  GBattleDragonGuardWin,
+  GBattleDragonScieneWin,
+  GBattleEnterTempleTipWin,
+  GBattleExitTipWin,
+  GBattleTempleScieneWin,
+} from "./GBattleSceneWins";
+import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
+import type { Component } from "../../platform/kit";
 import { GBattleTeamPanel } from "../cross/GBattleTeam";
 
 const B = XprotoMsgId.GC_GUILD_BATTLE;
@@ -394,5 +402,42 @@ describe("the exit popup", () => {
     expect(order).toEqual(["leave", request]);
     expect(w.mgr.isShow(GBattleExitTipWin)).toBe(false);
     delete G.ComHookModel;
+  });
+});
+
+describe("the links of the guild battle's windows", () => {
+  const gate = () => {
+    deliver(B.GC_GUILDWAR_ENTER, { ret: 0 });
+    return openGate();
+  };
+  const ridge = () => {
+    w.mgr.open(GBattleDragonScieneWin);
+    flush();
+    return w.mgr.getView(GBattleDragonScieneWin) as GBattleDragonScieneWin;
+  };
+  const temple = () => {
+    w.mgr.open(GBattleTempleScieneWin);
+    flush();
+    return w.mgr.getView(GBattleTempleScieneWin) as GBattleTempleScieneWin;
+  };
+  const box = () => {
+    const b = new GBattleBoxItem();
+    w.root.addChild(b);
+    flush();
+    return b;
+  };
+  it.each<[string, () => Component, unknown[]]>([
+    ["the gate's join link opens the join popup", () => gate().labJoinGang, ["GBattleJoinTipWin"]],
+    ["the gate's rules link opens the rules with the gate's help", () => gate().labDetail, [ActivityDescPanel, 56]],
+    ["the ridge's rank link opens the rankings on the damage tab", () => ridge().labViewRank, ["GBattleRankWin", 0]],
+    ["the ridge's guild link opens the rankings on the guild tab", () => ridge().labView, ["GBattleRankWin", 1]],
+    ["the temple's rank link opens the rankings on the kill tab", () => temple().labViewRank, ["GBattleRankWin", 2]],
+    ["the temple's guild link opens the rankings on the guild tab", () => temple().labView, ["GBattleRankWin", 1]],
+    ["the score box's picture opens the score list", () => box().imgBox, [GBattleScoreWin]],
+  ])("%s", (_name, part, call) => {
+    const target = part();
+    const opened = vi.spyOn(w.mgr, "open").mockImplementation(() => null);
+    w.pointer.tap(target);
+    expect(opened.mock.calls).toEqual([call]);
   });
 });

@@ -292,6 +292,30 @@ describe("the my-apprentices sub-tab", () => {
   });
 });
 
+describe("the links of the master-and-apprentice tab, tapped through the stage", () => {
+  it("without a master, the 寻找师父 picture and its label each send the call for a master", () => {
+    info({ teacherData: rel(5, { day: 0 }) });
+    const view = openPanel().views[0];
+    expect(view.currentState).toBe("null");
+    w.pointer.tap(view.imgSend);
+    w.pointer.tap(view.lbSend);
+    flush();
+    expect(names().filter((n) => n === "CG_TEACHERS_MESSAGE")).toEqual(["CG_TEACHERS_MESSAGE", "CG_TEACHERS_MESSAGE"]);
+  });
+
+  it.each([
+    ["an empty apprentice card's 前往寻觅高徒", (p: TeacherPanel) => p.views[1].infoItem0.lbGo],
+    ["the apprentices' tip", (p: TeacherPanel) => p.views[1].lbTip],
+  ])("%s turns to the invitations sub-tab", (_name, part) => {
+    const panel = openPanel();
+    panel.select(1);
+    flush();
+    w.pointer.tap(part(panel));
+    flush();
+    expect([panel.selectedIndex, panel.tabBar.selectedIndex]).toEqual([2, 2]);
+  });
+});
+
 describe("the invitations sub-tab", () => {
   function rows(): TeacherInvItem[] {
     const panel = openPanel();

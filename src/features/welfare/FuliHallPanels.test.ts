@@ -210,6 +210,27 @@ describe("the practice board", () => {
   });
 });
 
+describe("the practice's link", () => {
+  it("前往 closes the welfare hall and opens the daily activities on their first tab", () => {
+    const p = panel(FuliHallTypeEnum.FuliPractice_type, FuliPracticePanel);
+    const steps: unknown[][] = [];
+    vi.spyOn(w.mgr, "close").mockImplementation((ref) => {
+      steps.push(["close", ref]);
+      return null;
+    });
+    vi.spyOn(w.mgr, "open").mockImplementation((ref, ...args) => {
+      steps.push(["open", ref, ...args]);
+      return null;
+    });
+    expect(p.linkLabel.text).toBe("前往");
+    w.pointer.tap(p.linkLabel);
+    expect(steps).toEqual([
+      ["close", "FuliWin"],
+      ["open", "DailyMainWin", "dailyInfo"],
+    ]);
+  });
+});
+
 describe("the gift code", () => {
   it("two taps within a second send one request; after the cool-down another goes", () => {
     const gift = vi.spyOn(SdkMgr.Instance, "getGift").mockImplementation(() => {});
