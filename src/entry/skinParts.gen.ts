@@ -843,7 +843,7 @@ declare module "../skins/SkinPartTypes" {
     LeistungTitleListItemSkin: { selImg: FillRect; nameLabel: Label; redPoint: Image; };
     LinerItemSkin: { btn: Button; imgPoint: Image; };
     LingBaoHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lbLev: Label; lbName: Label; starGroup: Group; };
-    LingBaoInactiveViewSkin: { costLabel: ConsumeLabel; actBtn: Button; redPoint: Image; };
+    LingBaoInactiveSkin: { needItemView: NeedItemView; actBtn: Button; redPoint: Image; };
     LingBaoSkillSkin: { commonDialog: CommonDialog; };
     LingBaoSkin: { bigPic: Image; nameLabel: Label; powerGroup: Group; powerLabel: Label; allPowerTitle: Label; allPowerLabel: Label; lotteryBtn: Button; btn_cuilian: Button; btn_break: Button; btn_skillConfig: Button; inactiveView: LingBaoInactiveView; upLevelView: LingBaoUpLevelView; };
     LingBaoUpLevelViewSkin: { costLabel: ConsumeLabel; fullLabel: Label; upBtn: Button; autoBtn: Button; };
@@ -2210,7 +2210,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LeistungTitleListItemSkin: { selImg: "FillRect", nameLabel: "Label", redPoint: "Image" },
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },
   LingBaoHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lbLev: "Label", lbName: "Label", starGroup: "Group" },
-  LingBaoInactiveViewSkin: { costLabel: "ConsumeLabel", actBtn: "Button", redPoint: "Image" },
+  LingBaoInactiveSkin: { needItemView: "NeedItemView", actBtn: "Button", redPoint: "Image" },
   LingBaoSkillSkin: { commonDialog: "CommonDialog" },
   LingBaoSkin: { bigPic: "Image", nameLabel: "Label", powerGroup: "Group", powerLabel: "Label", allPowerTitle: "Label", allPowerLabel: "Label", lotteryBtn: "Button", btn_cuilian: "Button", btn_break: "Button", btn_skillConfig: "Button", inactiveView: "LingBaoInactiveView", upLevelView: "LingBaoUpLevelView" },
   LingBaoUpLevelViewSkin: { costLabel: "ConsumeLabel", fullLabel: "Label", upBtn: "Button", autoBtn: "Button" },
