@@ -509,7 +509,7 @@ declare module "../skins/SkinPartTypes" {
     FuliForeverCardSkin: { imgCard: Image; showPanel: RideShowPanel; modelName: Label; lineGroup: Group; lineIcon1: Image; lineDesc1: Label; lineIcon2: Image; lineDesc2: Label; lineIcon3: Image; lineDesc3: Label; rewardList: List; haveLabel: Label; btnBuy: Button; };
     FuliGiveGoldMainSkin: { dlgGroup: Group; commonDialog: CommonDialog; goldList: List; closeBtn: Button; };
     FuliGoldTreeItemSkin: { dlgGroup: Group; commonDialog: CommonDialog; descLabel: Label; rewardList: List; doneLabel: Label; sureBtn: Button; };
-    FuliGoldTreeSkin: { vipLabel: Label; effectGroup: Group; haloImg: Image; oddsGroup: Group; oddsBg: Image; figureImg: Image; captionImg: Image; oddsLabel: Label; boxBtn: Group; boxLabel: Label; counterGroup: Group; counterLabel: Label; countLabel: Label; yieldLabel: Label; levelBar: ProgressBar; bonusLabel: Label; freeLabel: Label; priceLabel: Label; shakeBtn: Button; };
+    FuliGoldTreeSkin: { vipLabel: Label; effectGroup: Group; haloImg: Image; oddsGroup: Group; oddsBg: Image; figureImg: Image; captionImg: Image; oddsLabel: Label; boxBtn: Group; boxLabel: Label; counterGroup: Group; counterLabel: Label; countLabel: Label; yieldLabel: Label; levelBar: ProgressBar; bonusLabel: Label; freeLabel: Label; priceLabel: ConsumeLabel; shakeBtn: Button; };
     FuliGoldTreeVIPCountSkin: { dlgGroup: Group; commonDialog: CommonDialog; hintLabel: Label; sureBtn: Button; goBtn: Button; };
     FuliLvGiftBagSkin: { giftList: List; };
     FuliLvNoticeSkin: { noticeLabel: Label; };
@@ -843,7 +843,7 @@ declare module "../skins/SkinPartTypes" {
     LeistungTitleListItemSkin: { selImg: FillRect; nameLabel: Label; redPoint: Image; };
     LinerItemSkin: { btn: Button; imgPoint: Image; };
     LingBaoHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lbLev: Label; lbName: Label; starGroup: Group; };
-    LingBaoInactiveViewSkin: { costLabel: ConsumeLabel; actBtn: Button; redPoint: Image; };
+    LingBaoInactiveSkin: { needItemView: NeedItemView; actBtn: Button; redPoint: Image; };
     LingBaoSkillSkin: { commonDialog: CommonDialog; };
     LingBaoSkin: { bigPic: Image; nameLabel: Label; powerGroup: Group; powerLabel: Label; allPowerTitle: Label; allPowerLabel: Label; lotteryBtn: Button; btn_cuilian: Button; btn_break: Button; btn_skillConfig: Button; inactiveView: LingBaoInactiveView; upLevelView: LingBaoUpLevelView; };
     LingBaoUpLevelViewSkin: { costLabel: ConsumeLabel; fullLabel: Label; upBtn: Button; autoBtn: Button; };
@@ -1876,7 +1876,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuliForeverCardSkin: { imgCard: "Image", showPanel: "RideShowPanel", modelName: "Label", lineGroup: "Group", lineIcon1: "Image", lineDesc1: "Label", lineIcon2: "Image", lineDesc2: "Label", lineIcon3: "Image", lineDesc3: "Label", rewardList: "List", haveLabel: "Label", btnBuy: "Button" },
   FuliGiveGoldMainSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", goldList: "List", closeBtn: "Button" },
   FuliGoldTreeItemSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", descLabel: "Label", rewardList: "List", doneLabel: "Label", sureBtn: "Button" },
-  FuliGoldTreeSkin: { vipLabel: "Label", effectGroup: "Group", haloImg: "Image", oddsGroup: "Group", oddsBg: "Image", figureImg: "Image", captionImg: "Image", oddsLabel: "Label", boxBtn: "Group", boxLabel: "Label", counterGroup: "Group", counterLabel: "Label", countLabel: "Label", yieldLabel: "Label", levelBar: "ProgressBar", bonusLabel: "Label", freeLabel: "Label", priceLabel: "Label", shakeBtn: "Button" },
+  FuliGoldTreeSkin: { vipLabel: "Label", effectGroup: "Group", haloImg: "Image", oddsGroup: "Group", oddsBg: "Image", figureImg: "Image", captionImg: "Image", oddsLabel: "Label", boxBtn: "Group", boxLabel: "Label", counterGroup: "Group", counterLabel: "Label", countLabel: "Label", yieldLabel: "Label", levelBar: "ProgressBar", bonusLabel: "Label", freeLabel: "Label", priceLabel: "ConsumeLabel", shakeBtn: "Button" },
   FuliGoldTreeVIPCountSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", hintLabel: "Label", sureBtn: "Button", goBtn: "Button" },
   FuliLvGiftBagSkin: { giftList: "List" },
   FuliLvNoticeSkin: { noticeLabel: "Label" },
@@ -2210,7 +2210,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LeistungTitleListItemSkin: { selImg: "FillRect", nameLabel: "Label", redPoint: "Image" },
   LinerItemSkin: { btn: "Button", imgPoint: "Image" },
   LingBaoHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lbLev: "Label", lbName: "Label", starGroup: "Group" },
-  LingBaoInactiveViewSkin: { costLabel: "ConsumeLabel", actBtn: "Button", redPoint: "Image" },
+  LingBaoInactiveSkin: { needItemView: "NeedItemView", actBtn: "Button", redPoint: "Image" },
   LingBaoSkillSkin: { commonDialog: "CommonDialog" },
   LingBaoSkin: { bigPic: "Image", nameLabel: "Label", powerGroup: "Group", powerLabel: "Label", allPowerTitle: "Label", allPowerLabel: "Label", lotteryBtn: "Button", btn_cuilian: "Button", btn_break: "Button", btn_skillConfig: "Button", inactiveView: "LingBaoInactiveView", upLevelView: "LingBaoUpLevelView" },
   LingBaoUpLevelViewSkin: { costLabel: "ConsumeLabel", fullLabel: "Label", upBtn: "Button", autoBtn: "Button" },

@@ -5,7 +5,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
-import { markup } from "../../core/Markup";
+import { Markup, markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
 import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -39,6 +39,17 @@ export function unlockGrade(skillId: number): number {
 const soulRowOf = (w: GodWeaponInfo) => soulRows(w.quality)[w.mingPolv];
 const twoPerLine = (attrs: readonly IAttr[]) =>
   attrs.map((a, i) => AttributeData.getAttStr([a], 0) + (i % 2 === 1 ? "\n" : "   ")).join("");
+/** The names and values of a skill's next effect. */
+const NEXT_NAME = "0x682F00";
+const NEXT_VALUE = "0xF13111";
+/** Two attributes a line, three blanks apart, each name in brown and its value in red. */
+const twoPerLineRich = (attrs: readonly IAttr[]) =>
+  Markup.join(
+    attrs.map(
+      (a, i) =>
+        markup`|C:${NEXT_NAME}&T:${AttributeData.getAttrStrByType(a.type)}||C:${NEXT_VALUE}&T:${AttributeData.getAttStrByType(a, 0, "+", false, false)}|${i % 2 === 1 ? "\n" : "   "}`,
+    ),
+  );
 
 /** A skill's icon, or its locked picture (the icon's name followed by "_suo") while the skill is locked. */
 const lockedIcon = (icon: string | undefined, locked: boolean) => (icon ? (locked ? `${icon}_suo` : icon) : "");
@@ -307,7 +318,7 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
         // a level without a price shows none, not the one of the skill chosen before
         this.needItemView.visible = !!cost;
         if (cost) this.needItemView.SetItemId(cost.id, cost.count);
-        this.nextLabel.text = twoPerLine(rows[r]?.attrpower ?? []);
+        this.nextLabel.markup = twoPerLineRich(rows[r]?.attrpower ?? []);
       }
       this.skillLv = r;
     } else {

@@ -534,6 +534,41 @@ describe("the soul window", () => {
     expect([pop.skillId, pop.upGroup.visible, pop.needItemView.visible]).toEqual([502, true, false]);
   });
 
+  it("the skill popup's next effect reads two attributes a line, three blanks apart, names brown and values red over the label's grey", () => {
+    // the next level of 501 raises three attributes: two on the first line, one on the second
+    cfgRow("yuanhunSkillConfig", 501)![1]!.attrpower = [
+      { type: 2, value: 40 },
+      { type: 3, value: 30 },
+      { type: 1, value: 500 },
+    ];
+    weapons([{ weaponId: 1, stage: 1, soul: 1, skillList: [{ skillId: 501, level: 1 }] }]);
+    model.selectedWeaponId = 1;
+    w.mgr.open(GodWeaponMingPoPanel);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    const runs = pop.nextLabel.shownRuns;
+    const lines = [0, 1].map((n) =>
+      runs
+        .filter((r) => r.line === n)
+        .map((r) => r.text)
+        .join(""),
+    );
+    expect(lines.map((l) => l.trimEnd())).toEqual(["攻击+40   防御+30", "生命+500"]);
+    const NAME = 0x682f00;
+    const VALUE = 0xf13111;
+    expect(runs.filter((r) => r.text.trim() !== "").map((r) => [r.text, r.textColor])).toEqual([
+      ["攻击", NAME],
+      ["+40", VALUE],
+      ["防御", NAME],
+      ["+30", VALUE],
+      ["生命", NAME],
+      ["+500", VALUE],
+    ]);
+    // the label's own colour, which the blanks between take, is a grey
+    const c = pop.nextLabel.textColor;
+    expect([(c >> 16) & 255, (c >> 8) & 255]).toEqual([c & 255, c & 255]);
+  });
+
   it("a skill above the soul's grade shows its unlock grade, and the skill popup its condition", () => {
     weapons([{ weaponId: 1, stage: 1, soul: 1 }]);
     model.selectedWeaponId = 1;

@@ -2,6 +2,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { showCostIcon } from "../../item/ConsumeLabel";
+import "../../item/NeedItemView";
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
@@ -20,7 +21,7 @@ export interface LingBaoViewRecord {
 export const LEVEL_AUTO_MS = 500;
 
 /** The activation view: the first cost's item and count, and the activate button. */
-export class LingBaoInactiveView extends withSkin(CBaseView, "LingBaoInactiveViewSkin") {
+export class LingBaoInactiveView extends withSkin(CBaseView, "LingBaoInactiveSkin") {
   private cost: CostRecord | undefined;
   private id = 0;
   private onActivate: ((id: number) => void) | null = null;
@@ -38,7 +39,11 @@ export class LingBaoInactiveView extends withSkin(CBaseView, "LingBaoInactiveVie
     this.cost = costs?.[0];
     this.id = id;
     this.onActivate = onActivate;
-    if (this.cost) this.costLabel.setItem3(this.cost);
+    const c = this.cost;
+    if (!c) return;
+    // a currency (type 0) by its own picture and amount; an item by its cell and bag count
+    if (c.type === 0) this.needItemView.setCurrencyId(c.id, c.count);
+    else this.needItemView.SetItemId(c.id, c.count);
   }
   private onTap(): void {
     const c = this.cost;

@@ -1,7 +1,8 @@
 import { assembledRecord } from "../../../devserver/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
-import { pictured, shownCost } from "../../../test/support/costLabel";
+import { pictured, shownCost, smallIcon } from "../../../test/support/costLabel";
+import { flowRuns } from "../../../test/support/markupText";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
@@ -9,9 +10,11 @@ import { treasureRecord } from "../../../test/support/treasureRecord";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { blankLuckInfo } from "../TreasureHuntType";
 import { Checker } from "../../item/Checker";
+import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
 import type { GC_LINGBAO_INFO__info } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -198,6 +201,36 @@ describe("the treasure tab's and the psionic tab's costs", () => {
     const p = open(1).currentPanel as LingNengPanel2;
     expect(shownCost(p.price_material)).toEqual(shown());
   });
+});
+
+describe("the activation view", () => {
+  // 100002 is activated by three shards (quality 4, "灵宝碎片"), or here by 20 yuanbao instead
+  const SHARD_CELL = () => smallIcon(SHARD);
+  const YUANBAO_CELL = () => GamePath.GetItemFullPath("ui_icon_item_4204");
+  it.each([
+    { held: 2, what: "shards", shade: "red (short)", colour: 0xf13111, name: "灵宝碎片", need: 3, cell: SHARD_CELL },
+    { held: 3, what: "shards", shade: "green (enough)", colour: 0x1c7a1c, name: "灵宝碎片", need: 3, cell: SHARD_CELL },
+    { held: 5, what: "yuanbao", shade: "red (short)", colour: 0xf13111, name: "元宝", need: 20, cell: YUANBAO_CELL },
+  ])(
+    "holding $held $what, the needed item shows its cell, its name and count, the held $shade",
+    ({ held, what, colour, name, need, cell }) => {
+      if (what === "yuanbao") m.getLingBoaInfo(B)!.material = [{ type: 0, id: 2, count: 20 }];
+      GameGlobal.actorModel.yb = held;
+      holding({ [SHARD]: held });
+      const win = open(0);
+      win.onHead(win.mlingBaoList.findIndex((b) => b.id === B));
+      flush();
+      const v = (win.currentPanel as LingBaoPanel).inactiveView;
+      const shown = v.needItemView;
+      expect([shown.visible, shown.item.itemIcon.imgIcon.source]).toEqual([true, cell()]);
+      expect(flowRuns(shown.nameAndCount)).toEqual([
+        [name, ItemBase.QUALITY_COLOR[4]],
+        ["(", undefined],
+        [String(held), colour],
+        [`/${need})`, undefined],
+      ]);
+    },
+  );
 });
 
 describe("the level-up loop", () => {

@@ -8,6 +8,7 @@ import { type Markup, markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { Checker } from "../../item/Checker";
+import "../../item/ConsumeLabel";
 import "../../item/ItemBase";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
@@ -112,10 +113,9 @@ export class FuliGoldTreePanel extends withSkin(CBaseView, "FuliGoldTreeSkin") {
     this.freeLabel.visible = need === 0;
     this.priceLabel.visible = need !== 0;
     if (need !== 0) {
-      const have = GameGlobal.actorModel.GetNum(MoneyConst.yuanbao);
-      this.priceLabel.textFlow = TextFlowMaker.generateTextFlow(
-        have < need ? markup`元宝 |C:0xff0000&T:${have}|/${need}` : markup`元宝 ${have}/${need}`,
-      );
+      // the yuanbao's icon, then the player's yuanbao against the price
+      this.priceLabel.mIsImg = true;
+      this.priceLabel.SetItem(MoneyConst.yuanbao, need, GameGlobal.actorModel.GetNum(MoneyConst.yuanbao));
     }
   }
 

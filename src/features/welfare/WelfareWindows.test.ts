@@ -1,4 +1,6 @@
 import { deliverTo, tipsOf } from "../../../test/support/windowSteps";
+import { pictured, shownCost } from "../../../test/support/costLabel";
+import { flowRuns } from "../../../test/support/markupText";
 import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -96,6 +98,20 @@ describe("the money tree", () => {
     flush();
     expect(sent).toEqual([["CG_CASHCOW_SHAKE"]]);
   });
+
+  it.each([
+    { yb: 9, held: "9", shade: "red (short)", colour: 0xf13111 },
+    { yb: 10, held: "10", shade: "green (enough)", colour: 0x1c7a1c },
+  ])(
+    "with $yb yuanbao the second shake's price reads the yuanbao icon and $yb/10, the held amount $shade",
+    ({ yb, held, colour }) => {
+      GameGlobal.actorModel.yb = yb;
+      tree({ shake: 1 });
+      const p = goldTree();
+      expect([p.priceLabel.visible, shownCost(p.priceLabel)]).toEqual([true, pictured(2, `${held}/10`)]);
+      expect(flowRuns(p.priceLabel.label).find(([text]) => text === held)?.[1]).toBe(colour);
+    },
+  );
 
   it.each([
     ["a multiplier 3 shows no deity and no suffix", 3, false, "12000"],
