@@ -1125,7 +1125,7 @@ declare module "../skins/SkinPartTypes" {
     ShopMysterySkin: { counterLabel: Label; integralGroup: Group; integralIcon: PriceIcon; scroller: Scroller; listView: List; priceIcon0: PriceIcon; priceIcon1: PriceIcon; limitText: Label; refreshBtn: Button; allBuyBtn: Button; mineBuyBtn: Button; };
     ShopRectItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; lbtime: Label; priceIcon: PriceIcon; buy: Button; imgSellOut: Image; };
     ShopResolveItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; priceIcon: PriceIcon; buy: Button; };
-    ShopResolveSkin: { commonDialog: CommonDialog; priceIcon: PriceIcon; link1: Label; link2: Label; link3: Label; scroller: Scroller; listView: List; };
+    ShopResolveSkin: { commonDialog: CommonDialog; priceIcon: PriceIcon; gainWayLabel0: Label; gainWayLabel1: Label; gainWayLabel2: Label; scroller: Scroller; listView: List; };
     ShopTitle: { account: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
     ShouDaoSkin: { btn_close: Button; face: Image; frame: Image; infoTxt: Label; gradeImg: Image; item0: ItemBaseNotName; item1: ItemBaseNotName; timesTxt: Label; jujue: Button; jieshou: Button; next: Button; };
     ShouDaoXianHuaSkin: { btn_close: Button; item: ItemBaseNotName; infoTxt: Label; descTxt: Label; jujue: Button; jieshou: Button; next: Button; };
@@ -2492,7 +2492,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopMysterySkin: { counterLabel: "Label", integralGroup: "Group", integralIcon: "PriceIcon", scroller: "Scroller", listView: "List", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", limitText: "Label", refreshBtn: "Button", allBuyBtn: "Button", mineBuyBtn: "Button" },
   ShopRectItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", lbtime: "Label", priceIcon: "PriceIcon", buy: "Button", imgSellOut: "Image" },
   ShopResolveItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", priceIcon: "PriceIcon", buy: "Button" },
-  ShopResolveSkin: { commonDialog: "CommonDialog", priceIcon: "PriceIcon", link1: "Label", link2: "Label", link3: "Label", scroller: "Scroller", listView: "List" },
+  ShopResolveSkin: { commonDialog: "CommonDialog", priceIcon: "PriceIcon", gainWayLabel0: "Label", gainWayLabel1: "Label", gainWayLabel2: "Label", scroller: "Scroller", listView: "List" },
   ShopTitle: { account: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
   ShouDaoSkin: { btn_close: "Button", face: "Image", frame: "Image", infoTxt: "Label", gradeImg: "Image", item0: "ItemBaseNotName", item1: "ItemBaseNotName", timesTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
   ShouDaoXianHuaSkin: { btn_close: "Button", item: "ItemBaseNotName", infoTxt: "Label", descTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
