@@ -52,12 +52,14 @@ describe("the equipment shop's tab", () => {
     expect(UserBagModel.ins().HasOrangeEquip()).toBe(false);
   });
 
-  it("its link 分解橙装 opens the resolving popup for the equipment shop", () => {
+  it("its link 分解橙装, styled as a link, opens the resolving popup for the equipment shop", () => {
     const win = w.mgr.open(ShopLayer, [SC.En_Shop_All]) as ShopLayer;
     flush();
     w.pointer.tap((win.commonWindowBg.tabBar as TabBar).getElementAt(1) as never);
     flush();
     const panel = win.currentPanel as ShopEquipLayer;
+    const runs = panel.goPrice.textFlow?.map((r) => [r.text, r.style?.underline]);
+    expect([panel.goPrice.text, runs]).toEqual(["分解橙装", [["分解橙装", true]]]);
     const opened = vi.spyOn(w.mgr, "open").mockImplementation(() => null);
     w.pointer.tap(panel.goPrice);
     expect(opened.mock.calls).toEqual([[ShopResolveLayer, SC.EN_SHOP_EQUIP]]);

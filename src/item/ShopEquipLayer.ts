@@ -7,6 +7,7 @@ import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
+import { UIHelper } from "../ui/UIHelper";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import { BuyWin } from "./BuyWin";
@@ -130,6 +131,7 @@ export class ShopEquipLayer extends withSkin(CBaseView, "ShopEquipSkin") {
     this.observe(MessageDef.POWER_CHANGE, this.setMoney);
     this.observe(MessageDef.SHOP_CHANGE, this.UpdateContent);
     this.AddItemClick(this.listTitle, (e: { itemIndex?: number }) => this.OnSelectList(e?.itemIndex ?? 0));
+    UIHelper.SetLinkStyleLabel(this.goPrice);
     this.AddClick(this.goPrice, () => ViewMgr.ins().open(ShopResolveLayer, this.shopType));
     this.setData();
     this.UpdateContent();
