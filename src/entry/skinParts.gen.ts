@@ -1117,7 +1117,7 @@ declare module "../skins/SkinPartTypes" {
     ShootUpPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleImg: Image; showItem: Label; rewardList: List; chargeTxt: Label; timeTxt: Label; chargeBtn: Button; };
     ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
     ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
-    ShopEquipSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
+    ShopEquipSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; redPoint: Image; };
     ShopEquipTitleSkin: { bg: Image; selectedBg: Image; lbNe: Label; };
     ShopGmSkin: { scroller_title: Scroller; listTitle: List; scroller: Scroller; listView: List; lab_lv: Label; lab_desc: Label; lab_desc0: Label; lab_max: Label; priceIcon: PriceIcon; btnup: Button; btnbuy: Button; };
     ShopIntegralItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; lbPrice: Label; buy: Button; };
@@ -2484,7 +2484,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShootUpPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleImg: "Image", showItem: "Label", rewardList: "List", chargeTxt: "Label", timeTxt: "Label", chargeBtn: "Button" },
   ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
   ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
-  ShopEquipSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
+  ShopEquipSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", redPoint: "Image" },
   ShopEquipTitleSkin: { bg: "Image", selectedBg: "Image", lbNe: "Label" },
   ShopGmSkin: { scroller_title: "Scroller", listTitle: "List", scroller: "Scroller", listView: "List", lab_lv: "Label", lab_desc: "Label", lab_desc0: "Label", lab_max: "Label", priceIcon: "PriceIcon", btnup: "Button", btnbuy: "Button" },
   ShopIntegralItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", lbPrice: "Label", buy: "Button" },
