@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { putInBag } from "../../test/support/ruleState";
 import { settle } from "../../test/support/settle";
 import { shopWorld } from "../../test/support/shopWorld";
+import { isShown } from "../../test/support/windowSteps";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import type { WindowWorld } from "../../test/support/windows";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { ShopController as SC } from "./ShopController";
@@ -52,14 +55,36 @@ describe("the equipment shop's tab", () => {
     expect(UserBagModel.ins().HasOrangeEquip()).toBe(false);
   });
 
-  it("its link 分解橙装 opens the resolving popup for the equipment shop", () => {
+  it("its link 分解橙装, styled as a link, opens the resolving popup for the equipment shop", () => {
     const win = w.mgr.open(ShopLayer, [SC.En_Shop_All]) as ShopLayer;
     flush();
     w.pointer.tap((win.commonWindowBg.tabBar as TabBar).getElementAt(1) as never);
     flush();
     const panel = win.currentPanel as ShopEquipLayer;
+    const runs = panel.goPrice.textFlow?.map((r) => [r.text, r.style?.underline]);
+    expect([panel.goPrice.text, runs]).toEqual(["分解橙装", [["分解橙装", true]]]);
     const opened = vi.spyOn(w.mgr, "open").mockImplementation(() => null);
     w.pointer.tap(panel.goPrice);
     expect(opened.mock.calls).toEqual([[ShopResolveLayer, SC.EN_SHOP_EQUIP]]);
+  });
+
+  it.each([
+    ["an empty bag", false, false],
+    ["orange equipment in the bag at open", true, true],
+    ["orange equipment that arrives while the tab shows", true, "later"],
+  ] as const)("with %s the panel's red point shows: %s", (_what, shown, orange) => {
+    if (orange === true) putInBag(100201, 1, UserBagModel.BAG_TYPE_EQUIP);
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All]) as ShopLayer;
+    flush();
+    w.pointer.tap((win.commonWindowBg.tabBar as TabBar).getElementAt(1) as never);
+    flush();
+    const panel = win.currentPanel as ShopEquipLayer;
+    if (orange === "later") {
+      expect(isShown(panel.redPoint)).toBe(false);
+      putInBag(100201, 1, UserBagModel.BAG_TYPE_EQUIP);
+      MsgCenter.ins().dispatch(MessageDef.ITEM_COUNT_CHANGE);
+      flush();
+    }
+    expect(isShown(panel.redPoint)).toBe(shown);
   });
 });

@@ -7,6 +7,7 @@ import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { SubRolesModel } from "../role/SubRolesModel";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
+import { UIHelper } from "../ui/UIHelper";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import { BuyWin } from "./BuyWin";
@@ -19,6 +20,7 @@ import { ShopCommonTitle, showItemHead } from "./ShopCommonPanel";
 import { ShopController as SC, ShopType } from "./ShopController";
 import { ShopResolveLayer } from "./ShopResolveLayer";
 import type { ShopRecord } from "./ShopData";
+import { ITEM_QUALITY, ItemType } from "./ItemType";
 import { UserBagModel } from "./UserBagModel";
 
 const GREEN = 0x1c7a1c;
@@ -129,10 +131,19 @@ export class ShopEquipLayer extends withSkin(CBaseView, "ShopEquipSkin") {
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.setMoney);
     this.observe(MessageDef.POWER_CHANGE, this.setMoney);
     this.observe(MessageDef.SHOP_CHANGE, this.UpdateContent);
+    this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateRedPoint);
     this.AddItemClick(this.listTitle, (e: { itemIndex?: number }) => this.OnSelectList(e?.itemIndex ?? 0));
+    UIHelper.SetLinkStyleLabel(this.goPrice);
     this.AddClick(this.goPrice, () => ViewMgr.ins().open(ShopResolveLayer, this.shopType));
     this.setData();
     this.UpdateContent();
+    this.UpdateRedPoint();
+  }
+
+  /** The resolve link's red point: while the bag holds orange equipment of this shop's kind. */
+  UpdateRedPoint(): void {
+    const kind = this.shopType === SC.EN_Zhuan_sheng ? ItemType.ZHUANS_EQUIP : ItemType.EQUIP;
+    this.redPoint.visible = UserBagModel.ins().getBagEquipByLevelSort(ITEM_QUALITY.ORANGE_QUALITY, kind).length > 0;
   }
 
   private items(): ShopRecord[] {

@@ -8,6 +8,9 @@ import { UserEquipModel } from "../role/UserEquipModel";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { LayerMgr } from "../ui/LayerMgr";
+import { UIHelper } from "../ui/UIHelper";
+import { ViewIndexDef } from "../ui/ViewIndexDef";
+import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 // Components the skins name: loading them registers them.
 import "./ItemBase";
@@ -26,6 +29,25 @@ declare module "../core/CfgTables" {
 }
 
 const ORANGE_QUALITY = 4;
+
+/** A link of the popup: its text and the destination it jumps to. */
+interface GainWay {
+  readonly text: string;
+  readonly jump: number;
+}
+
+/** Where the equipment shop's fragments are won. */
+const EQUIP_GAIN_WAYS: readonly GainWay[] = [
+  { text: "大雁塔", jump: ViewIndexDef.TYPE_1007 },
+  { text: "个人BOSS", jump: ViewIndexDef.TYPE_1029 },
+  { text: "世界BOSS", jump: ViewIndexDef.TYPE_1031 },
+];
+
+/** Where the job-transfer shop's fragments are won; its third link stays hidden. */
+const ZHUAN_SHENG_GAIN_WAYS: readonly GainWay[] = [
+  { text: "鸿蒙秘境", jump: ViewIndexDef.TYPE_1240 },
+  { text: "封神霸主", jump: ViewIndexDef.TYPE_1150 },
+];
 
 /** What resolving an item of this configuration yields: the last entry of its smelting row. */
 export function resolveYield(item: ItemData): { id: number; count: number; type: number } | undefined {
@@ -80,15 +102,21 @@ export class ShopResolveLayer extends withSkin(CBaseEuiView, "ShopResolveSkin") 
     for (const e of [MessageDef.BYB_CHANGE, MessageDef.YB_CHANGE, MessageDef.ITEM_COUNT_CHANGE] as const)
       this.observe(e, this.UpdateContent);
     this.commonDialog.title = "金装分解";
-    const equip = this.shopType === SC.EN_SHOP_EQUIP;
-    const links = equip ? ["大雁塔", "个人BOSS", "世界BOSS"] : ["鸿蒙秘境", "封神霸主"];
-    [this.link1, this.link2, this.link3].forEach((label, i) => {
-      label.text = links[i] ?? "";
-      label.visible = i < links.length;
-      // The jump table of the window manager is not there yet: a link closes the window.
-      this.AddClick(label, this.CloseSelf);
+    const links = this.shopType === SC.EN_SHOP_EQUIP ? EQUIP_GAIN_WAYS : ZHUAN_SHENG_GAIN_WAYS;
+    [this.gainWayLabel0, this.gainWayLabel1, this.gainWayLabel2].forEach((label, i) => {
+      const way = links[i];
+      label.visible = !!way;
+      if (!way) return;
+      UIHelper.SetLinkStyleLabel(label, way.text);
+      this.AddClick(label, () => this.goGainWay(way.jump));
     });
     this.UpdateContent();
+  }
+
+  /** A link: its destination opens, and the popup closes. */
+  private goGainWay(jump: number): void {
+    ViewMgr.ins().Guide(jump);
+    this.CloseSelf();
   }
 
   /** The currency the resolving yields. */

@@ -303,6 +303,19 @@ describe("the links of the master-and-apprentice tab, tapped through the stage",
     expect(names().filter((n) => n === "CG_TEACHERS_MESSAGE")).toEqual(["CG_TEACHERS_MESSAGE", "CG_TEACHERS_MESSAGE"]);
   });
 
+  it("an empty apprentice slot shows 前往寻觅高徒 underlined as a link", () => {
+    const panel = openPanel();
+    panel.select(1);
+    flush();
+    const go = panel.views[1].infoItem0.lbGo;
+    const runs = go.textFlow?.map((r) => [r.text, r.style?.underline]);
+    expect([panel.views[1].infoItem0.gLook.visible, go.text, runs]).toEqual([
+      true,
+      "前往寻觅高徒",
+      [["前往寻觅高徒", true]],
+    ]);
+  });
+
   it.each([
     ["an empty apprentice card's 前往寻觅高徒", (p: TeacherPanel) => p.views[1].infoItem0.lbGo],
     ["the apprentices' tip", (p: TeacherPanel) => p.views[1].lbTip],

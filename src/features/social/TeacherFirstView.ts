@@ -98,6 +98,7 @@ export class TeacherInfoItem extends withSkin(CBaseView, "TeacherItemInfoSkin") 
   binderId = "";
 
   override OnOpen(): void {
+    UIHelper.SetLinkStyleLabel(this.lbGo, "前往寻觅高徒");
     this.AddClick(this.lbGo, () => MsgCenter.ins().dispatch(MessageDef.TEACHER_TURN, 2));
     this.AddClick(this.btnFuck, this.onBreak);
     this.AddClick(this.btn, this.onAction);
