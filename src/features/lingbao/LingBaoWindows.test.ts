@@ -21,6 +21,8 @@ import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { Group } from "../../platform/kit";
 import "../lottery/LotteryIconRules";
+import "../mainui/rules/CityRules";
+import { lockFunc } from "../../../test/support/funcLock";
 import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
@@ -105,6 +107,28 @@ describe("the spirit-treasure window's tab gate", () => {
     expect(win.commonWindowBg.GetSelectedIndex()).toBe(0);
     win.commonWindowBg.SetTabIndex(4);
     expect([win.commonWindowBg.GetSelectedIndex(), said("该灵宝未激活")]).toEqual([0, 1]);
+  });
+});
+
+// The spirit treasures' open rule has one home, the model's `IsUnlocked` (function 269): the window asks
+// it aloud, the city's treasure button and its dot silently.
+describe("one open rule for the spirit treasures, read by the window and the city's button", () => {
+  it.each([
+    { what: "open", locked: false },
+    { what: "locked", locked: true },
+  ])("the function $what", ({ locked }) => {
+    const text = locked ? lockFunc(269, 99) : "";
+    holding({ [SHARD]: 1 }); // treasure 100001 can be activated: something to do
+    flush();
+    const Rule = getClassByName("LingBaoIconRule") as new (b: FuncBtnClz) => RuleIconBase;
+    const button = new Rule(new FuncBtnClz());
+    tips.length = 0;
+    expect({
+      window: w.mgr.openWith(LingBaoMainPanel, [0]) !== null,
+      told: [...tips],
+      button: button.checkShowIcon(),
+      dot: button.checkShowRedPoint(),
+    }).toEqual({ window: !locked, told: locked ? [expect.stringContaining(text)] : [], button: !locked, dot: !locked });
   });
 });
 
