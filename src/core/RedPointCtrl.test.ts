@@ -72,6 +72,7 @@ describe("RedPointID", () => {
 describe("RedPointCtrl batches", () => {
   it("binds the fixed keys whose models exist; key 0 is evaluated and announced 200 ms after binding", () => {
     registry.lingBao = model(["lingNengRedPoint", "xueWenRedPoint", "xueWenCancelRed"]);
+    registry.lingBao.redPointEvents = [E];
     registry.lingBao.state.lingNengRedPoint = true;
     eng.frame(10);
     ctrl.Init();

@@ -76,14 +76,10 @@ export class RedPointCtrl extends BaseSystem {
     const sevenDay = GameGlobal.SevenDayTargetModel;
     const M = MessageDef;
     this.bindByName(RedPointID.zhuanshengTask, zs, [M.ZHUANSHENG_TASKUPDATE], ["zhuanshengTaskRed"]);
-    this.bindByName(RedPointID.lb_lingNeng, lingBao, [M.LINGNENG_COST, M.LINGBAO_UPDATE_INFO], ["lingNengRedPoint"]);
-    this.bindByName(
-      RedPointID.lb_xueWen,
-      lingBao,
-      [M.ITEM_COUNT_CHANGE, M.LINGBAO_UPDATE_INFO],
-      ["xueWenRedPoint"],
-      "xueWenCancelRed",
-    );
+    // The wash and rune keys read the tests of the treasures' checker bits, on the line's own events.
+    const lingBaoEvents = lingBao?.redPointEvents ?? [];
+    this.bindByName(RedPointID.lb_lingNeng, lingBao, lingBaoEvents, ["lingNengRedPoint"]);
+    this.bindByName(RedPointID.lb_xueWen, lingBao, lingBaoEvents, ["xueWenRedPoint"], "xueWenCancelRed");
     this.bindByName(
       RedPointID.zhanling,
       zhanLing,

@@ -26,9 +26,8 @@ import type { ItemData } from "./ItemData";
 import { QUALITY_COLOR } from "../core/qualityColors";
 import { UserBagModel } from "./UserBagModel";
 
-/** The functions that open the destiny and rune tabs. */
+/** The function that opens the destiny tab. */
 const DESTINY_FUNC = 120;
-const RUNE_FUNC = 154;
 /** The smelt button's red dot lights from this fill of the equipment bag. */
 const SMELT_RED_FILL = 0.8;
 /** The recycle window lists this many pieces. */
@@ -240,7 +239,7 @@ export class BagWin extends withSkin(TabFrameWin, "Panel") {
     if (Deblocking.IsDeblocking(DESTINY_FUNC)) this.tabClasses.push(BagStarTypePanel);
     const inscription = Number(cfgTable("PetZWbaseConfig").openid) || 0;
     if (inscription && Deblocking.IsDeblocking(inscription)) this.tabClasses.push(BagInscriptionTypePanel);
-    if (Deblocking.IsDeblocking(RUNE_FUNC)) this.tabClasses.push(BagFuWenTypePanel);
+    if (GameGlobal.FuWenModel.IsUnlocked()) this.tabClasses.push(BagFuWenTypePanel);
     this.setTabs(this.tabClasses, "背包");
   }
 

@@ -28,8 +28,6 @@ const LIT_COLOR = 0x1c7a1c;
 const UNLIT_COLOR = 0x94999b;
 const TOP_COLOR = 0x019704;
 const LIT_ICON = "ui_jm_bm_tupo01";
-/** The function of the rune tab (the third tab of the cultivation window). */
-const RUNE_FUNC = 154;
 const RUNE_TAB = "FuWenAssyPanel" as const;
 
 /**
@@ -202,7 +200,7 @@ export class RoleJingMaiMainPanel extends withSkin(CBaseEuiView, "Panel") {
   /** The gate of a tab tap: the meridians and the runes need their functions; the elixirs always open. */
   OnOpenIndex(index: number): boolean {
     if (index === 1) return Deblocking.Check(MERIDIAN_FUNC);
-    if (index === 2) return Deblocking.Check(RUNE_FUNC);
+    if (index === 2) return GameGlobal.FuWenModel.IsUnlocked(true);
     return true;
   }
 

@@ -354,11 +354,19 @@ export class ActivityKaiFuModel extends BaseSystem {
   }
 
   /**
-   * Whether the advance event runs for the player: its function (109) unlocked, asked silently, and the
-   * event before its close time. Its tabs, its dots and the main-screen button's icon and dot follow it.
+   * Whether the advance event's function (109) is unlocked, asked silently. The growth windows' advance
+   * marks are left as they are while it is locked.
+   */
+  IsAdvancedUnlocked(): boolean {
+    return Deblocking.IsDeblocking(DeblockingType.TYPE_109);
+  }
+
+  /**
+   * Whether the advance event runs for the player: its function unlocked and the event before its close
+   * time. Its tabs, its dots and the main-screen button's icon and dot follow it.
    */
   IsAdvancedRunning(): boolean {
-    return Deblocking.IsDeblocking(DeblockingType.TYPE_109) && this.advancedOpenState;
+    return this.IsAdvancedUnlocked() && this.advancedOpenState;
   }
 
   /** Today's advance kinds; empty while the event is closed or the day has none. */
@@ -490,10 +498,11 @@ export class ActivityKaiFuModel extends BaseSystem {
 
   /** Shows a growth window's advance mark while one of its kinds runs today. */
   static ShowJiJieKuangHuanIcon(button: JiJieMarked | null | undefined, kinds: readonly number[]): void {
-    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_109) || !button) return;
+    const model = ActivityKaiFuModel.ins();
+    if (!model.IsAdvancedUnlocked() || !button) return;
     const img = button.jjkh_img;
     if (!img) return;
-    const today = ActivityKaiFuModel.ins().GetAdvancedTypeArr();
+    const today = model.GetAdvancedTypeArr();
     img.visible = kinds.some((k) => today.includes(k));
   }
 

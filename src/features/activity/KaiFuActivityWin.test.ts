@@ -1,4 +1,4 @@
-import { actConfigRow } from "./ActivityConst";
+import { ActivityKaiFuJiJieType, actConfigRow } from "./ActivityConst";
 import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { ShowLayer } from "../../appearance/RoleShowPanel";
 import { Component, UIEventKind } from "../../platform/kit";
@@ -15,6 +15,7 @@ import { LocalDate } from "../../platform/LocalTime";
 import { UserRideModel } from "../../appearance/TemplateLines";
 import { UIHelper } from "../../ui/UIHelper";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
 import { KaiFuIconRule } from "./KaiFuIconRule";
 import { answers, every, lockFunc, type RuleReader, withRows } from "../../../test/support/funcLock";
@@ -253,8 +254,9 @@ describe("the server-opening window", () => {
 
 // The advance event's run and the server-opening activities' open rule each have one home in the model
 // (`IsAdvancedRunning`, `kaiFuOpenIds`), which the window's tabs, the model's dot and the main-screen
-// button read; every reader gives the rule's answer.
-describe("one rule for the advance event and the opening activities, read by the window, the dots and the button", () => {
+// button read; every reader gives the rule's answer. The growth windows' marks ask the event's function
+// (`IsAdvancedUnlocked`, the running rule's first half) and today's kinds.
+describe("one rule for the advance event and the opening activities, read by the window, the dots, the button and the growth tabs' marks", () => {
   const tabsOpen = (pick: (t: KaiFuActivityWin["tabs"][number]) => boolean) => () => {
     show();
     const on = win()?.tabs.some(pick) ?? false;
@@ -263,6 +265,11 @@ describe("one rule for the advance event and the opening activities, read by the
     return on;
   };
   const button = () => new KaiFuIconRule(new Component());
+  /** A growth window's tab button, marked for the mount's kind (1), today's kind on day 4. */
+  const mountTab = (tab = new WindowTabBarItem()) => {
+    ActivityKaiFuModel.ShowJiJieKuangHuanIcon(tab, [ActivityKaiFuJiJieType.ride]);
+    return tab;
+  };
 
   it.each([
     { what: "function 109 open, the event before its close time", locked: false, closes: NOON + DAY, runs: true },
@@ -280,8 +287,21 @@ describe("one rule for the advance event and the opening activities, read by the
       ["the button's showing", () => button().checkShowIcon()],
       ["the button's dot", () => button().checkShowRedPoint()],
       ["the button's countdown", () => button().isTiming],
+      ["a growth tab's mark", () => mountTab().jjkh_img?.visible],
     ];
     expect(answers(readers)).toEqual(every(readers, runs));
+  });
+
+  // The mark is left alone while function 109 is locked, and hidden once the event has closed.
+  it.each([
+    { what: "the event closing", locked: false, shown: false },
+    { what: "the event closing with function 109 locked", locked: true, shown: true },
+  ])("a growth tab marked while the event runs, after $what: shown $shown", ({ locked, shown }) => {
+    const tab = mountTab();
+    expect(tab.jjkh_img?.visible).toBe(true);
+    if (locked) lockFunc(109, 40);
+    advance(NOON);
+    expect(mountTab(tab).jjkh_img?.visible).toBe(shown);
   });
 
   // Activity 25 opens at level 30: the button shows above it, its dot and the window's tab from it.

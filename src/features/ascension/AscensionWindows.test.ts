@@ -15,7 +15,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { JsFlyupEquipPanel } from "./JsFlyupEquipPanel";
 import { JsFlyupMainWin, JsFlyupPanel } from "./JsFlyupMainWin";
-import { JsFlyupModel } from "./JsFlyupModel";
+import { FlyupEquipInfo, JsFlyupModel } from "./JsFlyupModel";
+import { JsFlyupRedPoint } from "./JsFlyupRedPoint";
 import { JsFlyupSkillWin } from "./JsFlyupSkillWin";
 import { JsFlyupXiuweiItem, JsFlyupXiuweiWin } from "./JsFlyupXiuweiWin";
 import { JsXianhunPanel, ringEndAngle } from "./JsXianhunPanel";
@@ -131,6 +132,36 @@ describe("the ascension window", () => {
     w.pointer.tap(panel.btnOperator);
     w.pump();
     expect([w.sent, w.model.mBaseInfo.mLevel, panel.labLevel.text]).toEqual([[["CG_ASCENSION_LEVEL"]], 1, "1阶"]);
+  });
+});
+
+// The ascension's open rule has one home, the model's `IsUnlocked` (function 183, open from level 1): the
+// window asks it aloud, the readiness checks behind every ascension dot silently.
+describe("one open rule for the ascension, read by the window and the dots", () => {
+  it.each([
+    { what: "level 1, the function open", level: 1, open: true },
+    { what: "level 0, the function locked", level: 0, open: false },
+  ])("$what", ({ level, open }) => {
+    const w = world();
+    w.state().xiuwei = 1000; // the stage can be advanced and a piece activated: something to do
+    w.login();
+    GameGlobal.actorModel.level = level;
+    w.tips.length = 0;
+    const win = w.openWin();
+    w.model.mRedPoint.m_Check = 0;
+    expect({
+      window: win !== null,
+      told: w.tips,
+      stageBit: w.model.mRedPoint.Get(JsFlyupRedPoint.INDEX_FLYUPLEVEL),
+      dot: w.model.mRedPoint.IsRedPoint(),
+      activation: new FlyupEquipInfo().HasRed(),
+    }).toEqual({
+      window: open,
+      told: open ? [] : [expect.stringContaining("角色1级开启")],
+      stageBit: open,
+      dot: open,
+      activation: open,
+    });
   });
 });
 

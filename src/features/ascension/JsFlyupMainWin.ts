@@ -1,8 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import type { IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -167,7 +165,7 @@ export class JsFlyupMainWin extends tabbed("Panel") {
   });
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_183);
+    return model().IsUnlocked(true);
   }
 
   /** The checker's own answer (no caller reads it here). */

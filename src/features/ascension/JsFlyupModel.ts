@@ -119,8 +119,8 @@ const firstOf = <T>(table: Table<T>): T | undefined => {
 const sizeOf = (table: Table<unknown>) => (table ? Object.keys(table).length : 0);
 const power = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
 
-/** Whether the ascension function is open (every readiness check needs it). */
-const opened = () => Deblocking.IsDeblocking(DeblockingType.TYPE_183);
+/** Whether the ascension function is open, asked silently (every readiness check needs it). */
+const opened = () => JsFlyupModel.ins().IsUnlocked();
 /** A cost list the player can pay now, silently. */
 const affordable = (list: readonly FlyupCost[] | null | undefined) => Checker.Datas(list, false);
 
@@ -350,6 +350,14 @@ export class JsFlyupModel extends BaseSystem {
   mMaxFlyupSkillLevel = 30;
   mMaxXianhunLevel = 109;
   mMaxTalentSkillLv = 5;
+
+  /**
+   * Whether the ascension function (183) is open: the window and every readiness check, hence every
+   * ascension dot, follow it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_183, !tell);
+  }
 
   constructor() {
     super();

@@ -18,7 +18,9 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Component } from "../../platform/kit";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
-import { FuWenAssyPanel, FuWenTipPanel } from "./FuWenAssyPanel";
+import { FuWenAssyPanel, FuWenMainWin, FuWenTipPanel } from "./FuWenAssyPanel";
+import { BagFuWenTypePanel, BagWin } from "../../item/BagWin";
+import { RoleJingMaiMainPanel } from "../../role/RoleJingMaiPanel";
 import {
   blockedTip,
   FuwenAsieCentralePanel,
@@ -289,6 +291,47 @@ describe("the rune red point", () => {
     expect(rp.StripeRedPoint()).toBe(true);
     expect([...rp.m_RedStripe.keys()]).toEqual([2]);
     expect([0, 1, 2, 3].map((i) => rp.StripeRed(i))).toEqual([false, true, true, true]);
+  });
+});
+
+// The runes' open rule has one home, the model's `IsUnlocked` (function 154, open from level 70): the
+// cultivation window's rune tab and the rune window ask it aloud, the bag's rune tab and the dots silently.
+describe("one open rule for the runes, read by the cultivation window's tab, the rune window, the bag and the dots", () => {
+  it.each([
+    { what: "level 70, the function open", level: 70, open: true },
+    { what: "level 69, the function locked", level: 69, open: false },
+  ])("$what", ({ level, open }) => {
+    const f = world();
+    f.give(rune(7, 1), 1); // an empty slot with a rune of its kind: something to do
+    f.model.mRedPoint.assyIsShowId(7);
+    GameGlobal.actorModel.level = level;
+    f.tips.length = 0;
+    const cultivation = w.mgr.open(RoleJingMaiMainPanel, 0) as RoleJingMaiMainPanel;
+    flush();
+    cultivation.commonWindowBg.SetTabIndex(2);
+    flush();
+    const runeTab = cultivation.commonWindowBg.GetCurViewStackElement() instanceof FuWenAssyPanel;
+    const dot = cultivation.tabRedPoint(2);
+    cultivation.CloseSelf();
+    const runeWindow = w.mgr.open(FuWenMainWin) !== null;
+    flush();
+    const bag = w.mgr.open(BagWin) as BagWin;
+    flush();
+    expect({
+      runeTab,
+      runeWindow,
+      bagTab: bag.tabClasses.includes(BagFuWenTypePanel),
+      dot,
+      checker: f.model.mRedPoint.IsRedPoint(),
+      told: f.tips,
+    }).toEqual({
+      runeTab: open,
+      runeWindow: open,
+      bagTab: open,
+      dot: open,
+      checker: open,
+      told: open ? [] : [expect.stringContaining("角色70级开启"), expect.stringContaining("角色70级开启")],
+    });
   });
 });
 

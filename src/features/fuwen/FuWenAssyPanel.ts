@@ -1,8 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { AttributeType } from "../../core/AttributeType";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import type { FuWenAssyPanel as FuWenAssyPanelShape } from "../../core/DeclaredClasses";
 import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -472,7 +470,7 @@ export class FuWenMainWin extends tabbed("Panel") {
   });
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_154);
+    return FuWenModel.ins().IsUnlocked(true);
   }
 }
 registerClass(FuWenMainWin, "FuWenMainWin");

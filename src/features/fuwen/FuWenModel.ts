@@ -170,7 +170,7 @@ export class FuwenRedPoint extends IRedPoint {
   }
 
   override IsRedPoint(): boolean {
-    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_154)) return false;
+    if (!this.model.IsUnlocked()) return false;
     if ([...this.m_RedAssyPos.values()].some(Boolean)) return true;
     return super.IsRedPoint();
   }
@@ -487,8 +487,16 @@ export class FuWenModel extends BaseSystem implements FuWenModelShape {
     return bodyBaseRow(this.suitlevel)?.limit ?? 0;
   }
 
+  /**
+   * Whether the runes' function (154) is open: the cultivation window's rune tab, the bag's rune tab and
+   * every rune dot follow it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_154, !tell);
+  }
+
   IsRedPoint(): boolean {
-    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_154)) return false;
+    if (!this.IsUnlocked()) return false;
     return this.mRedPoint.IsRedPoint();
   }
 

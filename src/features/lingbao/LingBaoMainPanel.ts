@@ -1,6 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
@@ -122,7 +120,7 @@ export class LingBaoMainPanel extends tabbed("XianlvMainSkin") {
     ],
   });
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_269);
+    return model().IsUnlocked(true);
   }
   declare list: List<UserLingBao>;
   mlingBaoList: UserLingBao[] = [];

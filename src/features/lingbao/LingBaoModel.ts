@@ -2,6 +2,8 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ResPath } from "../../base/ResPath";
 import type { IAttr } from "../../core/AttributeData";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import type { IRedPoint } from "../../core/IRedPoint";
 import { type CfgTableName, type CfgTables, cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -326,6 +328,14 @@ export class LingBaoModel extends TreasureLineModel<UserLingBao> {
     this.regNetMsg(g.GC_LINGBAO_TUPO, this.GC_LINGBAO_TUPO);
     this.regNetMsg(g.GC_LINGBAO_REFINE, this.xilianResult);
     this.regNetMsg(g.GC_LINGBAO_BLOOD_CHANGE, this.xuewenResult);
+  }
+
+  /**
+   * Whether the spirit treasures' function (269) is open: the window, the city's treasure button and its
+   * dot follow it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_269, !tell);
   }
 
   // Requests.

@@ -11,6 +11,7 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
+import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { blankLuckInfo } from "../TreasureHuntType";
 import { Checker } from "../../item/Checker";
@@ -24,6 +25,12 @@ import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { Group } from "../../platform/kit";
 import "../lottery/LotteryIconRules";
+import "../mainui/rules/CityRules";
+// the other owners of keyed red points, which the keys' binding reads from the registry
+import "../zhuansheng/ZhuanShengModel";
+import "../recharge/ZhanLingModel";
+import "../welfare/SevenDayTarget";
+import { lockFunc } from "../../../test/support/funcLock";
 import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
@@ -111,6 +118,28 @@ describe("the spirit-treasure window's tab gate", () => {
   });
 });
 
+// The spirit treasures' open rule has one home, the model's `IsUnlocked` (function 269): the window asks
+// it aloud, the city's treasure button and its dot silently.
+describe("one open rule for the spirit treasures, read by the window and the city's button", () => {
+  it.each([
+    { what: "open", locked: false },
+    { what: "locked", locked: true },
+  ])("the function $what", ({ locked }) => {
+    const text = locked ? lockFunc(269, 99) : "";
+    holding({ [SHARD]: 1 }); // treasure 100001 can be activated: something to do
+    flush();
+    const Rule = getClassByName("LingBaoIconRule") as new (b: FuncBtnClz) => RuleIconBase;
+    const button = new Rule(new FuncBtnClz());
+    tips.length = 0;
+    expect({
+      window: w.mgr.openWith(LingBaoMainPanel, [0]) !== null,
+      told: [...tips],
+      button: button.checkShowIcon(),
+      dot: button.checkShowRedPoint(),
+    }).toEqual({ window: !locked, told: locked ? [expect.stringContaining(text)] : [], button: !locked, dot: !locked });
+  });
+});
+
 describe("the treasure heads", () => {
   afterEach(() => PageHost.set("ResPrefix", undefined));
 
@@ -155,6 +184,46 @@ describe("a blood-rune slot answer", () => {
     total(info(A, { bloodStreak: [empty, empty] }));
     change(1, 2);
     expect(said("遗忘成功")).toBe(1);
+  });
+});
+
+// The wash and rune keys read the tests behind the treasures' checker bits, and are tested again on the
+// same events: the line's red-point events.
+describe("the blood-rune tab's dot and the city's treasure dot", () => {
+  const [RUNE1, RUNE2] = [9620011, 9620012]; // two and three levels
+  const forget = (pos: number) => {
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_BLOOD_CHANGE, {
+      lingbaoId: A,
+      pos,
+      bloodStreak: { itemId: 0, level: 0 },
+      ret: 2,
+    } as never);
+    flush();
+  };
+  it("a rune forgotten while another is in the bag lights both, the tab's once the keys' batch has run", () => {
+    total(
+      info(A, {
+        bloodStreak: [
+          { itemId: RUNE1, level: 2 },
+          { itemId: RUNE2, level: 3 },
+        ],
+      }),
+    );
+    holding({ [RUNE1]: 1 });
+    RedPointMgr.Init();
+    RedPointCtrl.ins().Init();
+    const win = open(0);
+    const Rule = getClassByName("LingBaoIconRule") as new (b: FuncBtnClz) => RuleIconBase;
+    const city = new Rule(new FuncBtnClz());
+    const dots = () => ({
+      tab: win.commonWindowBg.GetTabButton(2)?.redPoint?.visible ?? false,
+      city: city.checkShowRedPoint(),
+    });
+    w.run(300, 20);
+    expect(dots()).toEqual({ tab: false, city: false }); // both slots at their top level
+    forget(1);
+    w.run(300, 20);
+    expect(dots()).toEqual({ tab: true, city: true });
   });
 });
 

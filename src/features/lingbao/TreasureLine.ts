@@ -68,9 +68,23 @@ export class TreasureLineModel<R extends UserLingBao> extends BaseSystem {
     super();
   }
 
-  /** The events the line raises. */
-  get events(): TreasureLineEvents {
-    return this.line.events;
+  /**
+   * The events after which the line's dots may change: its checker's bits and the keyed dots that read
+   * the same tests are tested again on these. Not a refine's result: no test reads the refined values.
+   */
+  get redPointEvents(): EventName[] {
+    const e = this.line.events;
+    return [
+      e.actItem,
+      MessageDef.ITEM_COUNT_CHANGE,
+      e.info,
+      e.uplevel,
+      e.cuilian,
+      e.xuewen,
+      e.soul,
+      e.tupo,
+      e.lingNengCost,
+    ];
   }
 
   override Init(): void {
@@ -179,7 +193,7 @@ export class TreasureLineModel<R extends UserLingBao> extends BaseSystem {
 
 /**
  * A line's red points: one bit per track and the overall bit, each the records' own condition. The
- * line's events invalidate them, but not a refine's result: no condition reads the refined values.
+ * line's red-point events invalidate them.
  */
 export abstract class TreasureLineRedPoint<R extends UserLingBao> extends IRedPoint {
   static readonly INDEX_ALL = 0;
@@ -194,18 +208,7 @@ export abstract class TreasureLineRedPoint<R extends UserLingBao> extends IRedPo
     super();
   }
   GetMessageDef(): EventName[] {
-    const e = this.m_Model.events;
-    return [
-      e.actItem,
-      MessageDef.ITEM_COUNT_CHANGE,
-      e.info,
-      e.uplevel,
-      e.cuilian,
-      e.xuewen,
-      e.soul,
-      e.tupo,
-      e.lingNengCost,
-    ];
+    return this.m_Model.redPointEvents;
   }
   GetCheckFuncList(): RedPointCheckList {
     const R = TreasureLineRedPoint;

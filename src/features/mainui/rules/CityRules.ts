@@ -60,8 +60,8 @@ defineRule("GongFaIconRule", {
 });
 defineRule("LingBaoIconRule", {
   msgs: ["RP_LINGBAO"],
-  show: () => unlocked(269),
-  red: () => unlocked(269) && (GameGlobal.lingBao.lingbaoRed.Get(INDEX_ALL) ?? false),
+  show: () => GameGlobal.lingBao.IsUnlocked(),
+  red: () => GameGlobal.lingBao.IsUnlocked() && (GameGlobal.lingBao.lingbaoRed.Get(INDEX_ALL) ?? false),
   tap: () => openWin("LingBaoMainPanel", 0),
 });
 defineRule("XiongShouIconRule", {
