@@ -119,7 +119,7 @@ defineRule("YingYuanIconRule", {
     "COURT_BUILD_FURNITURE",
     "YING_YUAN_GIFT_INFO",
   ],
-  show: () => unlocked(39) || unlocked(41),
+  show: () => GameGlobal.YingYuanModel.IsUnlocked() || unlocked(41),
   red: () => {
     const m = GameGlobal.YingYuanModel;
     if (!m?.iSMarry()) return false;
