@@ -325,6 +325,27 @@ describe("one open rule for marriage, read by the window and the city's marriage
   });
 });
 
+// The wedding ring's dot is one rule of the model, read by the window's ring tab and the city's marriage
+// icon (which adds the gift box): each of its four parts lights both for a married player, none a single one.
+describe("one rule for the wedding ring's dot, read by the ring tab and the city's marriage icon", () => {
+  const parts = ["CanUpgrade", "allSkillRedPoint", "courtRedPoint", "RoomRedPoint"] as const;
+  it.each(parts.flatMap((part) => [true, false].map((married) => ({ part, married }))))(
+    "$part lit, married: $married",
+    ({ part, married }) => {
+      deliver(Y.GC_MARRY_INFO, info(married ? {} : { marry: 0, grade: 0 }));
+      for (const p of parts) vi.spyOn(model(), p).mockReturnValue(p === part);
+      vi.spyOn(model(), "canGift").mockReturnValue(false);
+      const win = w.mgr.open(YingYuanWin) as YingYuanWin;
+      flush();
+      const icon = new (getClassByName("YingYuanIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz());
+      expect({ ringTab: win.tabRedPoint(1), icon: icon.checkShowRedPoint() }).toEqual({
+        ringTab: married,
+        icon: married,
+      });
+    },
+  );
+});
+
 describe("the proposal popups", () => {
   it.each([
     ["no unlock row: everyone online and unmarried", undefined, ["a", "d"]],

@@ -574,6 +574,11 @@ export class YingYuanModel extends BaseSystem {
     return { type: Number(price?.type) || 0, id: Number(price?.id) || 0, count: (Number(price?.count) || 0) - paid };
   }
 
+  /** The wedding ring tab's dot: the ring can rise, a skill can rise, or the court or a room can be raised. */
+  HouseRedPoint(): boolean {
+    return this.CanUpgrade() || this.allSkillRedPoint() || this.courtRedPoint() || this.RoomRedPoint();
+  }
+
   /** Married, below the top level, and the intimacy covers one step. */
   CanUpgrade(): boolean {
     return this.held && this.iSMarry() && !this.IsMaxLevel() && this.GetCostIntimacy() <= this.GetIntimacy();

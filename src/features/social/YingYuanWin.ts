@@ -265,10 +265,7 @@ export class YingYuanWin extends tabbed("YingyuanWinSkin") {
       {
         key: "houseUpgrade",
         panel: HouseUpgradePanel,
-        redPoint: () => {
-          const m = model();
-          return m.iSMarry() && (m.CanUpgrade() || m.allSkillRedPoint() || m.courtRedPoint() || m.RoomRedPoint());
-        },
+        redPoint: () => model().iSMarry() && model().HouseRedPoint(),
       },
       { key: "banlv", panel: BanlvPanel, redPoint: () => false },
       { key: "yingYuanBox", panel: YingYuanBoxPanel, redPoint: () => model().canGift() },

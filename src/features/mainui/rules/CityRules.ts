@@ -123,7 +123,7 @@ defineRule("YingYuanIconRule", {
   red: () => {
     const m = GameGlobal.YingYuanModel;
     if (!m?.iSMarry()) return false;
-    return m.CanUpgrade() || m.allSkillRedPoint() || m.courtRedPoint() || m.RoomRedPoint() || m.canGift();
+    return m.HouseRedPoint() || m.canGift();
   },
   tap: () => openWin("YingYuanWin"),
 });
