@@ -7,7 +7,7 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { tabbed, tabTable } from "../ui/TabbedWindow";
 import { UserTips } from "../ui/UserTips";
 import { PicframePanel, RoleBubblePanel } from "./RoleBubblePanels";
-import { FASHION_FUNC, FASHION_LEVEL, RoleSkinPanel, RoleTitlePanel, TITLE_FUNC } from "./RoleDressPanels";
+import { FASHION_LEVEL, RoleSkinPanel, RoleTitlePanel } from "./RoleDressPanels";
 import { RoleSuitPanel, SUIT_FUNC } from "./RoleSuitPanels";
 import { UserSkinModel } from "./UserSkinModel";
 import { UserTitleModel } from "./UserTitleModel";
@@ -39,7 +39,7 @@ export class RoleDressMainPanel extends tabbed("TianxianMainSkin") {
   private opening = false;
 
   static override openCheck(): boolean {
-    return Deblocking.Check(TITLE_FUNC);
+    return UserTitleModel.ins().IsUnlocked(true);
   }
 
   override OnOpen(index = 0, subData: unknown = null): void {
@@ -70,9 +70,9 @@ export class RoleDressMainPanel extends tabbed("TianxianMainSkin") {
         UserTips.InfoTip(markup`${FASHION_LEVEL}级开启`);
         return false;
       }
-      return Deblocking.Check(FASHION_FUNC);
+      return UserSkinModel.ins().IsUnlocked(true);
     }
-    if (index === TAB_TITLE) return Deblocking.Check(TITLE_FUNC);
+    if (index === TAB_TITLE) return UserTitleModel.ins().IsUnlocked(true);
     if (index === TAB_SUIT) return Deblocking.Check(SUIT_FUNC);
     return true;
   }

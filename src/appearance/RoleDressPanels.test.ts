@@ -4,6 +4,8 @@ import { fixtureWorld, shownTips } from "../../test/support/fixtureWorld";
 import { inboundWire } from "../../test/support/inboundWire";
 import { putInBag } from "../../test/support/ruleState";
 import { recordSends } from "../../test/support/sends";
+import { lockFunc } from "../../test/support/funcLock";
+import { tipsOf } from "../../test/support/windowSteps";
 import type { WindowWorld } from "../../test/support/windows";
 import "../features/mainui/rules/MainViewRules";
 import { GameGlobal } from "../core/GameGlobal";
@@ -92,6 +94,51 @@ describe("the dress window", () => {
     flush();
     expect(frame.GetSelectedIndex()).toBe(1);
   });
+});
+
+// The titles' and the fashions' open rules each have one home in their model (functions 34 and 33): the
+// dress window, the title window and the fashion tab's tap ask them aloud, and they agree.
+describe("one open rule for the titles and for the fashions, read by the dress and title windows", () => {
+  type Reader = readonly [what: string, read: () => boolean];
+  const functions: { what: string; func: number; readers: Reader[] }[] = [
+    {
+      what: "the titles (function 34)",
+      func: 34,
+      readers: [
+        ["the dress window opened", () => w.mgr.open(RoleDressMainPanel) !== null],
+        ["the title window opened alone", () => w.mgr.open(RoleTitlePanel) !== null],
+      ],
+    },
+    {
+      what: "the fashions (function 33)",
+      func: 33,
+      readers: [
+        [
+          "the fashion tab tapped",
+          () => {
+            const frame = openDress().commonWindowBg;
+            w.pointer.tap(tabButton(frame, 1));
+            flush();
+            return frame.GetSelectedIndex() === 1;
+          },
+        ],
+      ],
+    },
+  ];
+  it.each(functions.flatMap((f) => [true, false].map((locked) => ({ ...f, locked }))))(
+    "$what, locked: $locked",
+    ({ func, readers, locked }) => {
+      GameGlobal.actorModel.level = 40;
+      const text = lockFunc(func, locked ? 41 : 40);
+      const told = tipsOf("InfoTip");
+      const seen = readers.map(([what, read]) => {
+        w.mgr.closeAll();
+        told.length = 0;
+        return [what, read(), [...told]];
+      });
+      expect(seen).toEqual(readers.map(([what]) => [what, !locked, locked ? [text] : []]));
+    },
+  );
 });
 
 describe("the fashion tab", () => {

@@ -3,7 +3,6 @@ import type { BareEvent } from "../base/EventPayloads";
 import { AttributeData } from "../core/AttributeData";
 import { ColorUtil } from "../core/ColorUtil";
 import { DateUtil } from "../core/DateUtil";
-import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
@@ -25,9 +24,7 @@ import type { DressCollection, DressRow } from "./DressCollection";
 import { UserSkinModel } from "./UserSkinModel";
 import { type TitleRow, UserTitleModel } from "./UserTitleModel";
 
-/** The functions that open the fashion and the title tabs, and the fashion tab's level. */
-export const FASHION_FUNC = 33;
-export const TITLE_FUNC = 34;
+/** The level that opens the fashion tab. */
 export const FASHION_LEVEL = 40;
 /** The time text of a timed item is refreshed this often. */
 const TIME_MS = 1000;
@@ -266,7 +263,7 @@ export class RoleSkinPanel extends DressTab {
   static override NAME = "时装";
 
   static override openCheck(): boolean {
-    return Deblocking.Check(FASHION_FUNC);
+    return UserSkinModel.ins().IsUnlocked(true);
   }
 
   static override RedPointCheck(): boolean {
@@ -332,7 +329,7 @@ export class RoleTitlePanel extends DressTab {
   private anim: MovieClip | null = null;
 
   static override openCheck(): boolean {
-    return Deblocking.Check(TITLE_FUNC);
+    return UserTitleModel.ins().IsUnlocked(true);
   }
 
   static override RedPointCheck(): boolean {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTexts } from "../../test/support/windowSteps";
+import { shownTexts, tipsOf } from "../../test/support/windowSteps";
+import { lockFunc } from "../../test/support/funcLock";
 import { templateWorld, tplRecord } from "../../test/support/templateWorld";
 import { inboundWire } from "../../test/support/inboundWire";
 import { holding } from "../../test/support/bagStacks";
@@ -248,6 +249,30 @@ describe("the guardian window", () => {
       pearl.checkBox.visible,
     ]).toEqual([true, true, false, false]);
     expect(pearl.jijie_link0.text).toBe("灵珠幻境");
+  });
+
+  // The guardian's function (27) is one rule for the window's open and its guardian tab's tap, both aloud.
+  it.each([true, false])("the guardian's function locked: %s, for the window's open and its guardian tab", (locked) => {
+    GameGlobal.actorModel.level = 40;
+    const text = lockFunc(27, locked ? 41 : 40);
+    const told = tipsOf("InfoTip");
+    const opened = w.mgr.open(TianxianMainPanel) !== null;
+    const openTold = [...told];
+    w.mgr.closeAll();
+    // the window opened on the divine weapon a level higher, then the guardian tab tapped at the test's level
+    GameGlobal.actorModel.level = 41;
+    const win = w.mgr.open(TianxianMainPanel, 2) as TianxianMainPanel;
+    flush();
+    GameGlobal.actorModel.level = 40;
+    told.length = 0;
+    win.commonWindowBg.SetTabIndex(0);
+    flush();
+    expect({ opened, openTold, tab: win.currentPanel instanceof TianxPanel, tabTold: told }).toEqual({
+      opened: !locked,
+      openTold: locked ? [text] : [],
+      tab: !locked,
+      tabTold: locked ? [text] : [],
+    });
   });
 
   it("the divine weapon shows its weapon alone in the role display at y 180; the pearl the whole role with it", () => {

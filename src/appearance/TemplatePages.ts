@@ -22,6 +22,8 @@ export const ActivityKaiFuJiJieType = { ride: 1, wing: 2, fairy: 3, weapon: 4, l
 const TIANX_FUNC = 27;
 const SWORD_FUNC = 28;
 const LINGZHU_FUNC = 301;
+/** The guardian's function, asked aloud by the window and its guardian tab: a locked one shows its unlock text. */
+const tianxOpen = () => Deblocking.Check(TIANX_FUNC);
 
 /** The registry fields of the five lines of the pages. */
 type Lines = Pick<RegistryFields, "UserRide" | "UserWing" | "TianxModel" | "SwordModel" | "UserLingZhu">;
@@ -80,7 +82,7 @@ export class TianxPanel extends RoleRidePanel {
   static override LINE: keyof Lines = "TianxModel";
   static override JIJIE: number = ActivityKaiFuJiJieType.fairy;
   static openCheck(): boolean {
-    return Deblocking.Check(TIANX_FUNC);
+    return tianxOpen();
   }
 }
 registerClass(TianxPanel, "TianxPanel");
@@ -140,7 +142,7 @@ export class TianxianMainPanel extends tabbed("TianxianMainSkin") {
   });
 
   static override openCheck(): boolean {
-    return Deblocking.Check(TIANX_FUNC);
+    return tianxOpen();
   }
 
   override OnOpen(index = 0, subData: unknown = null): void {

@@ -1,5 +1,6 @@
 import { cfgTable } from "../core/CfgTables";
 import { classByName } from "../base/BaseClass";
+import { Deblocking } from "../core/Deblocking";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { TimerMgr } from "../base/TimerMgr";
@@ -39,6 +40,8 @@ declare module "../core/CfgTables" {
   }
 }
 
+/** The function that opens the fashions. */
+export const FASHION_FUNC = 33;
 /** The newcomer fashion and the once-list end that marks it as run out, when the welfare rule does not say. */
 const NEWCOMER_SKIN = 1017;
 const RUN_OUT_TERM = 99999999;
@@ -63,6 +66,11 @@ export class UserSkinModel extends DressCollection implements DeclaredUserSkinMo
     this.regNetMsg(ids.EFFECT_SKIN_UPDATE, this.doSkinUpdate);
     this.regNetMsg(ids.EFFECTBASE_EFFECT_SKIN_UPLEVEL_RSP, this.doUpLevel);
     this.regNetMsg(ids.EFFECTBASE_EFFECT_ONCESKIN_ACTIVATE, this.doOnceActive);
+  }
+
+  /** Whether the fashions' function (33) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(FASHION_FUNC, !tell);
   }
 
   private get table(): Readonly<Record<number, FashionRows | undefined>> {

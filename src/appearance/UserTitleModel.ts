@@ -1,4 +1,5 @@
 import { cfgRow, cfgTable } from "../core/CfgTables";
+import { Deblocking } from "../core/Deblocking";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import type { UserTitleModel as DeclaredUserTitleModel } from "../core/DeclaredClasses";
@@ -45,6 +46,8 @@ export interface TitleAttrRow {
   des?: string;
 }
 
+/** The function that opens the titles. */
+export const TITLE_FUNC = 34;
 /** Ids from this up are listed in the tab. */
 const LISTED_FROM = 1000;
 
@@ -64,6 +67,11 @@ export class UserTitleModel extends DressCollection implements DeclaredUserTitle
     this.regNetMsg(ids.EFFECT_TITLE_UPDATE, this.doTitleUpdate);
     this.regNetMsg(ids.GC_RANK_TITLE, this.doRankTitle);
     this.regNetMsg(ids.EFFECTBASE_EFFECT_TITLE_UPLEVEL_RSP, this.doUpLevel);
+  }
+
+  /** Whether the titles' function (34) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(TITLE_FUNC, !tell);
   }
 
   private get table(): Readonly<Record<number, TitleRow | undefined>> {

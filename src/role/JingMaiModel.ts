@@ -15,6 +15,8 @@ import type {
 import { XProto } from "../net/XProto";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 
+/** The function that opens the meridians. */
+export const MERIDIAN_FUNC = 30;
 /** The function that opens inner power. */
 export const NEIGONG_FUNC = 297;
 
@@ -112,6 +114,16 @@ export class JingMaiModel extends BaseSystem {
     this.regNetMsg(id.NEIGONG_INFO, this.doNeigongInfo);
     this.regNetMsg(id.NEIGONG_UPLEVEL_RSP, this.doNeigongUpLevel);
     this.regNetMsg(id.NEIGONG_SKILL_UPLEVEL_RSP, this.doNeigongSkillUpLevel);
+  }
+
+  /** Whether the meridians' function (30) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(MERIDIAN_FUNC, !tell);
+  }
+
+  /** Whether inner power's function (297) is open; with `tell`, a locked one shows its unlock text. */
+  IsNeigongUnlocked(tell = false): boolean {
+    return Deblocking.Check(NEIGONG_FUNC, !tell);
   }
 
   get ngLv(): number {
@@ -215,7 +227,7 @@ export class JingMaiModel extends BaseSystem {
 
   /** The inner-power red dot: open, and the level step or some skill's step is affordable. */
   GetIndexNeigong(): boolean {
-    if (!Deblocking.Check(NEIGONG_FUNC, true)) return false;
+    if (!this.IsNeigongUnlocked()) return false;
     if (this.getNgLevelUpRp()) return true;
     return this.getNgDatas().some((d) => d.canBoots());
   }

@@ -1,5 +1,4 @@
 import { registerClass } from "../platform/ClassRegistry";
-import { Deblocking } from "../core/Deblocking";
 import { GamePath } from "../core/GamePath";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
@@ -17,7 +16,7 @@ import { attrText, numberedParts, showTotals } from "./attrText";
 import "./cultivationParts";
 import type { ElixirPillItem } from "./cultivationParts";
 import { type ElixirEntry, UserElixirModel } from "./UserElixirModel";
-import { ELIXIR_FUNC, UserRole } from "./UserRole";
+import { UserRole } from "./UserRole";
 
 /** The effect a pill plays when its use count rises. */
 export const RISE_EFFECT = "ui_eff_qh_001";
@@ -39,7 +38,7 @@ export class RoleElixirPanel extends withSkin(CBaseEuiView, "RoleElixirSkin") {
   is_first = true;
 
   static override openCheck(): boolean {
-    return Deblocking.Check(ELIXIR_FUNC);
+    return UserElixirModel.ins().IsUnlocked(true);
   }
 
   static override RedPointCheck(): boolean {

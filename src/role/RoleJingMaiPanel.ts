@@ -1,6 +1,5 @@
 import { classByName } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
-import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
@@ -15,14 +14,15 @@ import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 import "../item/ConsumeLabel";
-import { JingMaiModel, type JingMaiLevelRow, NEIGONG_FUNC } from "./JingMaiModel";
+import { JingMaiModel, type JingMaiLevelRow } from "./JingMaiModel";
 import { attrText, numberedParts, showTotals } from "./attrText";
 // The components its skin places by type: loading the module registers them.
 import "./cultivationParts";
 import type { RoleJingMaiItem } from "./cultivationParts";
 import { RoleElixirPanel } from "./RoleElixirPanel";
 import { RoleNeiGongPanel } from "./RoleNeiGongPanel";
-import { ELIXIR_FUNC, MERIDIAN_FUNC, UserRole } from "./UserRole";
+import { UserElixirModel } from "./UserElixirModel";
+import { UserRole } from "./UserRole";
 
 const LIT_COLOR = 0x1c7a1c;
 const UNLIT_COLOR = 0x94999b;
@@ -47,7 +47,7 @@ export class RoleJingMaiPanel extends withSkin(CBaseEuiView, "RoleJingMaiSkin") 
   pendingFrom: number | null = null;
 
   static override openCheck(): boolean {
-    return Deblocking.Check(MERIDIAN_FUNC);
+    return JingMaiModel.ins().IsUnlocked(true);
   }
 
   static override RedPointCheck(): boolean {
@@ -107,7 +107,7 @@ export class RoleJingMaiPanel extends withSkin(CBaseEuiView, "RoleJingMaiSkin") 
   }
 
   private onNg(): void {
-    if (Deblocking.Check(NEIGONG_FUNC)) ViewMgr.ins().open(RoleNeiGongPanel);
+    if (JingMaiModel.ins().IsNeigongUnlocked(true)) ViewMgr.ins().open(RoleNeiGongPanel);
   }
 
   UpdateContent(): void {
@@ -177,7 +177,7 @@ export class RoleJingMaiMainPanel extends withSkin(CBaseEuiView, "Panel") {
 
   /** Opening at the elixir tab (or without a tab) needs the elixirs open; the other tabs check on tap. */
   static override openCheck(index?: unknown): boolean {
-    if (index === undefined || index === null || Number(index) === 0) return Deblocking.Check(ELIXIR_FUNC);
+    if (index === undefined || index === null || Number(index) === 0) return UserElixirModel.ins().IsUnlocked(true);
     return true;
   }
 
@@ -199,7 +199,7 @@ export class RoleJingMaiMainPanel extends withSkin(CBaseEuiView, "Panel") {
 
   /** The gate of a tab tap: the meridians and the runes need their functions; the elixirs always open. */
   OnOpenIndex(index: number): boolean {
-    if (index === 1) return Deblocking.Check(MERIDIAN_FUNC);
+    if (index === 1) return JingMaiModel.ins().IsUnlocked(true);
     if (index === 2) return GameGlobal.FuWenModel.IsUnlocked(true);
     return true;
   }

@@ -33,11 +33,10 @@ import { SubRolesModel } from "./SubRolesModel";
 import { UserRole } from "./UserRole";
 
 const SLOTS = EquipPos.MAX;
-/** The functions that open the skill, mount and wing tabs, and the deity page's switch. */
+/** The functions that open the skill, mount and wing tabs. */
 const SKILL_FUNC = 8;
 const RIDE_FUNC = 9;
 const WING_FUNC = 10;
-const DEITY_FUNC = 32;
 /** The shortcut row scrolls by one entry. */
 const SHORTCUT_STEP = 110;
 /** Where the figure's guardian stands. */
@@ -224,7 +223,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateFigure);
     this.observe("CHANGE_DEITY_EQUIP", this._SetDeityEquipList);
     this.UpdateListContent();
-    this.btnExchange.visible = Deblocking.Check(DEITY_FUNC, true);
+    this.btnExchange.visible = deity().IsUnlocked();
     this._SetDeityEquipList();
     this.showPage(true);
     if (this.btnExchange.visible) this.exchangeRed.visible = deity()?.HasDeityEquipWear() ?? false;

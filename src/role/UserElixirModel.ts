@@ -1,5 +1,6 @@
 import type { IAttr } from "../core/AttributeData";
 import { BaseSystem } from "../core/BaseSystem";
+import { Deblocking } from "../core/Deblocking";
 import { registerClass } from "../platform/ClassRegistry";
 import { cfgTable } from "../core/CfgTables";
 import { rowsInIdOrder } from "../core/GlobalCfg";
@@ -23,6 +24,9 @@ export interface PanaceaRow {
   attrpower: IAttr[];
 }
 
+/** The function that opens the elixirs. */
+export const ELIXIR_FUNC = 29;
+
 /** A pill with the number of times the role has taken it. */
 export type ElixirEntry = PanaceaRow & { level: number };
 
@@ -44,6 +48,11 @@ export class UserElixirModel extends BaseSystem {
 
   override Init(): void {
     this.tConfig = cfgTable("PanaceaConfig");
+  }
+
+  /** Whether the elixirs' function (29) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(ELIXIR_FUNC, !tell);
   }
 
   /** One use of the pill at a position. */

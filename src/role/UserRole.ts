@@ -2,7 +2,6 @@ import { cfgTable } from "../core/CfgTables";
 import type { EventName } from "../base/EventPayloads";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
-import { Deblocking } from "../core/Deblocking";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
 import type { DressCollection, DressRow } from "../appearance/DressCollection";
 import { Checker } from "../item/Checker";
@@ -28,9 +27,6 @@ const RETRY_MS = 1000;
 const ORANGE_FIRST = 40;
 const ORANGE_STEP = 20;
 const ORANGE_QUALITY = 4;
-/** The functions that open the elixirs and the meridians. */
-export const ELIXIR_FUNC = 29;
-export const MERIDIAN_FUNC = 30;
 
 /** Events that invalidate one bit only; every other listed event invalidates all. */
 const ONE_BIT: Readonly<Record<string, number>> = {
@@ -231,7 +227,7 @@ export class UserRole extends IRedPoint {
 
   /** The meridian step is open and its item price is in the bag (no tip). */
   GetIndexJingmai(): boolean {
-    if (!Deblocking.Check(MERIDIAN_FUNC, true)) return false;
+    if (!JingMaiModel.ins().IsUnlocked()) return false;
     const need = JingMaiModel.ins().stepRow()?.itemid;
     if (!need?.id) return false;
     return need.count <= UserBagModel.ins().GetCount(need.id);
@@ -239,7 +235,7 @@ export class UserRole extends IRedPoint {
 
   /** Elixirs are open and the bag holds what one use of some pill takes (no tip). */
   GetIndexElixir(): boolean {
-    if (!Deblocking.Check(ELIXIR_FUNC, true)) return false;
+    if (!UserElixirModel.ins().IsUnlocked()) return false;
     return UserElixirModel.ins()
       .getElixirData()
       .some((e) => UserElixirModel.canTake(e));

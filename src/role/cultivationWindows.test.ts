@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTexts } from "../../test/support/windowSteps";
+import { shownTexts, tipsOf } from "../../test/support/windowSteps";
+import { lockFunc } from "../../test/support/funcLock";
 import { holding } from "../../test/support/bagStacks";
 import { recordSends } from "../../test/support/sends";
 import { fixtureWorld } from "../../test/support/fixtureWorld";
@@ -15,7 +16,7 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { JingMaiModel } from "./JingMaiModel";
 import { RoleElixirPanel } from "./RoleElixirPanel";
 import type { RoleJingMaiItem } from "./cultivationParts";
-import { RoleJingMaiMainPanel, type RoleJingMaiPanel } from "./RoleJingMaiPanel";
+import { RoleJingMaiMainPanel, RoleJingMaiPanel } from "./RoleJingMaiPanel";
 import { RoleNeiGongPanel, RoleNeiGongSkillPanel, type RoleNeigongSkillItem } from "./RoleNeiGongPanel";
 import { UserElixirModel } from "./UserElixirModel";
 import { UserRole } from "./UserRole";
@@ -303,4 +304,102 @@ describe("inner power", () => {
     ]);
     expect([dlg.upGroup.visible, dlg.noneImg.visible]).toEqual([false, true]);
   });
+});
+
+// Each cultivation line's open rule has one home in its model: the window's open, the tab taps and the
+// inner-power button ask it aloud (the unlock text shows), the dots silently; all of them agree.
+describe("one open rule for each cultivation line, read aloud by the window and silently by the dots", () => {
+  type Reader = readonly [what: string, read: () => boolean, aloud: boolean];
+  /** The cultivation window opened afresh at a tab. */
+  const openAt = (index: number) => {
+    w.mgr.closeAll();
+    flush();
+    return openMain(index);
+  };
+  /** The tab shown after tapping tab `index` of the window opened at `from`. */
+  const tapTab = (from: number, index: number) => {
+    const win = openAt(from);
+    win.commonWindowBg.SetTabIndex(index);
+    flush();
+    return current<unknown>(win);
+  };
+  const lines: { what: string; func: number; readers: Reader[] }[] = [
+    {
+      what: "the elixirs (function 29)",
+      func: 29,
+      readers: [
+        [
+          "the window opened at the elixirs",
+          () => {
+            w.mgr.closeAll();
+            return w.mgr.open(RoleJingMaiMainPanel, 0) !== null;
+          },
+          true,
+        ],
+        ["the elixir tab tapped", () => tapTab(1, 0) instanceof RoleElixirPanel, true],
+        [
+          "the elixir tab's dot, a pill held",
+          () => {
+            const win = openAt(1);
+            pills(Array(8).fill(0));
+            flush();
+            return win.tabRedPoint(0);
+          },
+          false,
+        ],
+      ],
+    },
+    {
+      what: "the meridians (function 30)",
+      func: 30,
+      readers: [
+        ["the meridian tab tapped", () => tapTab(0, 1) instanceof RoleJingMaiPanel, true],
+        [
+          "the meridian tab's dot, the step's price held",
+          () => {
+            const win = openAt(0);
+            vein(0);
+            flush();
+            return win.tabRedPoint(1);
+          },
+          false,
+        ],
+      ],
+    },
+    {
+      what: "inner power (function 297)",
+      func: 297,
+      readers: [
+        [
+          "the inner-power button tapped",
+          () => {
+            w.pointer.tap(current<RoleJingMaiPanel>(openAt(1)).btnNg);
+            flush();
+            return w.mgr.isShow(RoleNeiGongPanel);
+          },
+          true,
+        ],
+        [
+          "the inner-power button's dot, its price held",
+          () => current<RoleJingMaiPanel>(openAt(1)).ngRedPoint.visible,
+          false,
+        ],
+        ["the meridian tab's dot", () => openAt(1).tabRedPoint(1), false],
+      ],
+    },
+  ];
+  it.each(lines.flatMap((l) => [true, false].map((locked) => ({ ...l, locked }))))(
+    "$what, locked: $locked",
+    ({ func, readers, locked }) => {
+      // a pill, the meridian step's price (level 0 of stage 1 takes one) or the inner-power step's price
+      holding({ [PILL]: func === 29 ? 1 : 0, [MERIDIAN_ITEM]: func === 30 ? 1 : 0, [NG_ITEM]: func === 297 ? 1 : 0 });
+      const text = lockFunc(func, locked ? 66 : 65);
+      const told = tipsOf("InfoTip");
+      const seen = readers.map(([what, read]) => {
+        told.length = 0;
+        return [what, read(), [...told]];
+      });
+      expect(seen).toEqual(readers.map(([what, , aloud]) => [what, !locked, aloud && locked ? [text] : []]));
+    },
+  );
 });

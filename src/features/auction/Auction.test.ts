@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTexts } from "../../../test/support/windowSteps";
+import { shownTexts, tipsOf } from "../../../test/support/windowSteps";
+import { lockFunc } from "../../../test/support/funcLock";
 import { recordSends } from "../../../test/support/sends";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -12,6 +13,8 @@ import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { AuctionItem, AuctionMainPanel, AuctionSelectPanel, auctionBonus } from "./AuctionMainPanel";
 import { AuctionModel } from "./AuctionModel";
+import { AuctionIconRule } from "../mainui/CityGridRules";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
 
 // AuctionBaseConfig of the fixtures: display 60 s, bidding 300 s, snatching 60 s.
 const A = XprotoMsgId.GC_AUCTION;
@@ -122,6 +125,20 @@ describe("the auction model", () => {
     XProtoReceiver.HandlerType(A.AUCTION_RATIO_CHANGE, { ratio: 5, ratioAct: 6, lockratio: 1 });
     flush();
     expect([seen.mock.calls.length, m.getRemainRatio()]).toEqual([0, 10]);
+  });
+});
+
+// The auction house's open rule (function 112) has one home in the model, asked silently by the window
+// and by the city's auction building; both agree and neither tells the unlock text.
+describe("one open rule for the auction house, read by the window and the city's building", () => {
+  it.each([true, false])("the function locked: %s", (locked) => {
+    lockFunc(112, locked ? 101 : 100);
+    const told = tipsOf("InfoTip");
+    expect({
+      window: w.mgr.open(AuctionMainPanel) !== null,
+      building: new AuctionIconRule(new FuncBtnClz()).checkShowIcon(),
+      told,
+    }).toEqual({ window: !locked, building: !locked, told: [] });
   });
 });
 

@@ -1,6 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { DateUtil } from "../../core/DateUtil";
-import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -24,9 +23,8 @@ import { WarnWin } from "../../ui/WarnWin";
 import { partOf, withSkin } from "../../ui/withSkin";
 import { AuctionEvents, type AuctionInfo, AuctionKind, type AuctionModel } from "./AuctionModel";
 
-/** Lots per page, the function that opens the auction, and the help text's id. */
+/** Lots per page and the help text's id. */
 export const LOTS_PER_PAGE = 4;
-const AUCTION_FUNC = 112;
 const HELP_ID = 29;
 const YUANBAO = 2;
 /** The filter of the lots the player holds the highest bid on. */
@@ -295,7 +293,7 @@ export class AuctionMainPanel extends tabbed("Panel") {
   });
 
   static override openCheck(index = 0): boolean {
-    if (!Deblocking.Check(AUCTION_FUNC, true)) return false;
+    if (!model().IsUnlocked()) return false;
     return index !== AuctionKind.GUILD || guildTabOpen();
   }
 

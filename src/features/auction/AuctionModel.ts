@@ -1,4 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
 import { registerClass } from "../../platform/ClassRegistry";
 import { cfgTable } from "../../core/CfgTables";
 import { Markup, markup } from "../../core/Markup";
@@ -99,6 +100,9 @@ const parse = (rec: GC_AUCTION_UPDATE__item) => {
 };
 const newestFirst = (a: AuctionInfo, b: AuctionInfo) => b.createtime - a.createtime;
 
+/** The function that opens the auction house. */
+const AUCTION_FUNC = 112;
+
 /**
  * The auction house: the lists of lots the server sends (all-server, guild, the player's bids), the
  * deal records, the purchase quota, the phase timing of each lot and the local quota check.
@@ -114,6 +118,11 @@ export class AuctionModel extends BaseSystem {
   recordInfos: AuctionInfo[] = [];
   RedPointType = -1;
   mAuctionItemPrice = new Map<number, AuctionItemPrice>();
+
+  /** Whether the auction house's function (112) is open, asked silently by its window and its city building. */
+  IsUnlocked(): boolean {
+    return Deblocking.Check(AUCTION_FUNC, true);
+  }
 
   override Init(): void {
     const id = XprotoMsgId.GC_AUCTION;

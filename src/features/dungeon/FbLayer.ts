@@ -1,5 +1,4 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
@@ -12,8 +11,7 @@ import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
 import { XingXiuHuanJingHuanPanel } from "./XingXiuHuanJingHuanPanel";
 import { UserFbModel } from "./UserFbModel";
 
-/** The spirit-pearl trial's function: its tab, and an open directly on it, need it. */
-const LINGZHU_FUNC = 302;
+/** The spirit-pearl trial's tab: it, and an open directly on it, need its function. */
 const LINGZHU_TAB = 4;
 /** The main task whose reward, once it is done, the guide points at from this window's return button. */
 const RETURN_TASK = 1034;
@@ -54,7 +52,7 @@ export class FbLayer extends tabbed("FubenSkin") {
 
   /** Opening on the spirit-pearl tab needs its function (with its tip); every other index may open. */
   static override openCheck(index = 0): boolean {
-    return index !== LINGZHU_TAB || Deblocking.Check(LINGZHU_FUNC);
+    return index !== LINGZHU_TAB || UserFbModel.ins().IsLingZhuUnlocked(true);
   }
 
   /** An index past the tabs (the heaven-palace trial's 7 among them) opens the material tab. */
@@ -66,7 +64,7 @@ export class FbLayer extends tabbed("FubenSkin") {
   }
 
   override OnOpenIndex(index: number): boolean {
-    return index !== LINGZHU_TAB || Deblocking.Check(LINGZHU_FUNC);
+    return index !== LINGZHU_TAB || UserFbModel.ins().IsLingZhuUnlocked(true);
   }
 
   /** Guide targets 2 and 3: the treasure-map and tower tab buttons. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { UserBagModel } from "../../item/UserBagModel";
 import "../../item/SmeltEquipTotalWin";
@@ -66,5 +68,31 @@ describe("the stage tab while it stays open", () => {
     w.frame();
     w.pointer.tap(panel.challengeBtn);
     expect(sent).toEqual([["CG_RAID_PK_BOSS"]]);
+  });
+});
+
+// The help button shares a help request to chat only while chat is open: the chat model's one rule,
+// asked aloud (the unlock text shows), as the chat's own sending asks it.
+describe("the stage tab's help button", () => {
+  it.each([true, false])("chat locked: %s", (locked) => {
+    installTables({
+      ChaptersCommonConfig: { maxNum: 200 },
+      ChaptersRewardConfig: { 1: { id: 1, mapid: 1, rewards: [] } },
+      GuideBaseConfig: { chapterid: 0 },
+    });
+    GameGlobal.actorModel.level = 10;
+    // stage 5 with its three waves cleared: the boss may be fought
+    holdStage({ killMonsterCount: 3 });
+    const text = lockFunc(49, locked ? 11 : 10);
+    const told = tipsOf("InfoTip");
+    const sent = recordSends("CG_CHAT_SHARE_INFO");
+    w.mgr.open("GuanQiaRewardWin");
+    w.frame();
+    const panel = (w.mgr.getView("GuanQiaRewardWin") as GuanQiaRewardWin).panel!;
+    w.pointer.tap(panel.btn_help);
+    expect({ shared: sent.map(([name]) => name), told }).toEqual({
+      shared: locked ? [] : ["CG_CHAT_SHARE_INFO"],
+      told: locked ? [text] : [],
+    });
   });
 });

@@ -155,7 +155,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
   }
 
   private onHelp(): void {
-    if (!Deblocking.Check(DeblockingType.TYPE_49) || !Deblocking.Check(DeblockingType.TYPE_115)) return;
+    if (!GameGlobal.ChatModel.DeblockingSend() || !Deblocking.Check(DeblockingType.TYPE_115)) return;
     if (!this.model.isShowBossPK()) {
       UserTips.ins().showTips(markup`请先击杀剩余怪物`);
       return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTexts } from "../../../test/support/windowSteps";
+import { lockFunc } from "../../../test/support/funcLock";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -17,15 +18,17 @@ import { VipModel } from "../recharge/VipModel";
 import { RankingModel } from "../social/RankingModel";
 import { FbLayer } from "./FbLayer";
 import { palaceCards, TianGongPanel } from "./TianGongPanel";
-import { barValue, type Chest, chestPage, type TianshilianPanel } from "./TianshilianPanel";
+import { barValue, type Chest, chestPage, LingZhuFbPanel, type TianshilianPanel } from "./TianshilianPanel";
 import { StagePreview, UserFbModel } from "./UserFbModel";
 import { GuanQiaRewardWin } from "./GuanQiaRewardWin";
 import type { LingLongTaPanel } from "./LingLongTaPanel";
-import type { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
+import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
 import { lodgeLeft, lodgePurchase, type XingXiuHuanJingHuanPanel } from "./XingXiuHuanJingHuanPanel";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
 import "../guide/UserTaskModel";
+// the star lords' model, whose function the star-lodge dungeon's dot asks, built on its first read
+import "../starlords/XingjunModel";
 
 // The fixture tables: the endless trial's normal difficulty has 12 layers (chests on 3, 6, 9, 12;
 // HeavenFbBaseConfig time 5), demon subduing's 12; the star lodge 5 layers with Freenum 2, numadd 1,
@@ -129,6 +132,113 @@ describe("the layered trials", () => {
       2,
     ]);
   });
+});
+
+// Each trial's functions are one rule in the dungeon model (the star lodge's dot reads the star lords'):
+// the window's open on a tab, a tab's tap and a difficulty switch ask aloud (the unlock text shows), the
+// dots silently; all of them agree.
+describe("one open rule for each trial's function, read by the window, its tabs and switches, and the dots", () => {
+  type Reader = readonly [what: string, read: () => boolean, aloud: boolean];
+  /** The window opened afresh on a tab, then tab `tab` tapped: the panel shown. */
+  const tapTab = (from: number, tab: number) => {
+    w.mgr.closeAll();
+    const win = w.mgr.open(FbLayer, from) as FbLayer;
+    flush();
+    win.commonWindowBg.SetTabIndex(tab);
+    flush();
+    return win.currentPanel;
+  };
+  /** A trial's tab opened on its first difficulty, then its switch tapped: whether the hard one shows. */
+  const toHard = (tab: number) => {
+    w.mgr.closeAll();
+    const panel = open<TianshilianPanel | XiangYaoChuMoPanel>(tab);
+    w.pointer.tap(panel.btn_change);
+    flush();
+    return panel.d === 2;
+  };
+  const layers = (id: number, difficulty: number, layer: number) =>
+    XProtoReceiver.HandlerType(id, {
+      heavens: [
+        { difficulty, layer, todayLayer: layer, rewardNo: [] },
+        { difficulty: 3 - difficulty, layer: 0, todayLayer: 0, rewardNo: [] },
+      ],
+    });
+  const demons = (difficulty: number) =>
+    XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_DATA, {
+      demonsData: { difficulty, maxLayer: 7, fubenNo: 7, sweepcount: 0, rewards: [] },
+    });
+  const functions: { what: string; func: number; setup: () => void; readers: Reader[] }[] = [
+    {
+      what: "the spirit-pearl trial (function 302)",
+      func: 302,
+      // layer 7 reached with its layer-3 and layer-6 rewards waiting
+      setup: () => layers(F.GC_FUBEN_LINGZHUFB_INFO, 1, 7),
+      readers: [
+        ["the window opened on its tab", () => w.mgr.open(FbLayer, 4) !== null, true],
+        ["its tab tapped", () => tapTab(0, 4) instanceof LingZhuFbPanel, true],
+        ["its dot", () => m.IsLingZhuNotice(), false],
+      ],
+    },
+    {
+      what: "the endless trial's hard difficulty (function 257)",
+      func: 257,
+      setup: () => layers(F.FUBEN_HEAVENFB_INFO, 2, 7),
+      readers: [
+        ["the switch tapped", () => toHard(3), true],
+        [
+          "the switch's dot, a hard layer reward waiting",
+          () => {
+            w.mgr.closeAll();
+            return open<TianshilianPanel>(3).changeRed.visible;
+          },
+          false,
+        ],
+      ],
+    },
+    {
+      what: "demon subduing (function 158)",
+      func: 158,
+      setup: () => demons(1),
+      readers: [
+        ["its tab tapped", () => tapTab(0, 5) instanceof XiangYaoChuMoPanel, true],
+        ["its normal difficulty's dot", () => m.XiangYaoNormalRedPoint(), false],
+      ],
+    },
+    {
+      what: "demon subduing's hard difficulty (function 258)",
+      func: 258,
+      setup: () => demons(2),
+      readers: [
+        ["the switch tapped", () => toHard(5), true],
+        ["its hard difficulty's dot", () => m.XiangYaoDiffictRedPoint(), false],
+      ],
+    },
+    {
+      what: "the star lords' function 182, which the star lodge's dot asks",
+      func: 182,
+      setup: () =>
+        XProtoReceiver.HandlerType(F.FUBEN_XING_XIU_ALL_INFO, {
+          basedata: { percent: 0, challengecount: 0, buycount: 0, curlayer: 3, hislayer: 2 },
+          rewards: [],
+        }),
+      readers: [["the star lodge's dot, a first reward waiting", () => m.get_xingxiu_redPoint(), false]],
+    },
+  ];
+  it.each(functions.flatMap((f) => [true, false].map((locked) => ({ ...f, locked }))))(
+    "$what, locked: $locked",
+    ({ func, setup, readers, locked }) => {
+      setup();
+      const text = lockFunc(func, locked ? 51 : 50);
+      const seen = readers.map(([what, read]) => {
+        // each reader starts on the first difficulty
+        m.TianTingselType = 1;
+        m.XiangYaoSelType = 1;
+        tips.length = 0;
+        return [what, read(), [...tips]];
+      });
+      expect(seen).toEqual(readers.map(([what, , aloud]) => [what, !locked, aloud && locked ? [text] : []]));
+    },
+  );
 });
 
 describe("the daily reward of the shown layer", () => {

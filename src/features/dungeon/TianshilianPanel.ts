@@ -1,6 +1,5 @@
 import type { BareEvent } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MonstersCfg } from "../../battle/MonstersCfg";
@@ -208,8 +207,8 @@ export interface TrialSpec {
   /** The trial's name in the chest dialog. */
   title: string;
   baseCfg: "HeavenFbBaseConfig" | "LingzhuFbBaseConfig";
-  /** The function that opens the hard difficulty (none: the switch is hidden). */
-  hardFunc: number | null;
+  /** Whether the hard difficulty is open, asked aloud or silently (none: the switch is hidden). */
+  hardOpen: ((m: UserFbModel, tell: boolean) => boolean) | null;
   rankType(d: number): number;
   info(m: UserFbModel, d: number): TrialInfo | undefined;
   rows(m: UserFbModel, d: number): LayerRow[];
@@ -268,7 +267,7 @@ export class TrialPanelBase extends withSkin(CBaseView, "TianshilianSkin") {
     this.AddClick(this.btn_change, this.onSwitch);
     for (let k = 1; k <= PER_PAGE; k++)
       this.AddClick(partOf(this, "TianshilianSkin", `pItemReward${k}`), () => this.onChest(k));
-    this.btn_change.visible = this.spec.hardFunc !== null;
+    this.btn_change.visible = this.spec.hardOpen !== null;
     this.changeRed.visible = false;
     this.item0.setData(this.spec.rankType(this.d));
   }
@@ -297,7 +296,7 @@ export class TrialPanelBase extends withSkin(CBaseView, "TianshilianSkin") {
     this.checkBox.selected = this.spec.flag.get(m);
     this.count = this.time;
     this.checkBox.label = AUTO_LABEL;
-    if (this.spec.hardFunc !== null) {
+    if (this.spec.hardOpen !== null) {
       const other = this.d === 1 ? 2 : 1;
       this.btn_change.icon = this.d === 1 ? "ui_fb_hg_kunnan" : "ui_fb_hg_putong";
       this.changeRed.visible = this.spec.rewardDot(m, other);
@@ -347,9 +346,9 @@ export class TrialPanelBase extends withSkin(CBaseView, "TianshilianSkin") {
   }
 
   onSwitch(): void {
-    const hard = this.spec.hardFunc;
+    const hard = this.spec.hardOpen;
     if (hard === null) return;
-    if (this.d === 1 && !Deblocking.Check(hard)) return;
+    if (this.d === 1 && !hard(this.model, true)) return;
     this.d = this.d === 1 ? 2 : 1;
     this.stopTimer();
     this.spec.difficulty.set(this.model, this.d);
@@ -401,7 +400,7 @@ export class TianshilianPanel extends TrialPanelBase {
     sweepKind: 2,
     title: "无尽试炼",
     baseCfg: "HeavenFbBaseConfig",
-    hardFunc: 257,
+    hardOpen: (m, tell) => m.IsTianTingUnlocked(2, tell),
     rankType: (d) => (d === 1 ? RankingModel.RANK_TYPE_TT : RankingModel.RANK_TYPE_TT2),
     info: (m, d) => m.getTianTingServerInfo(d),
     rows: (m, d) => m.getTianTingLvData(d),
@@ -424,7 +423,7 @@ export class LingZhuFbPanel extends TrialPanelBase {
     sweepKind: 9,
     title: "灵珠幻境",
     baseCfg: "LingzhuFbBaseConfig",
-    hardFunc: null,
+    hardOpen: null,
     rankType: () => RankingModel.RANK_TYPE_42,
     info: (m, d) => m.getLingZhuServerInfo(d),
     rows: (m, d) => m.getLingZhuLvData(d),

@@ -875,8 +875,24 @@ export class UserFbModel extends BaseSystem implements StageModel {
     errorTip("尚无可扫荡关卡，请先进行挑战", showTip);
     return false;
   }
-  private static tianTingLocked(difficulty: number): boolean {
-    return !Deblocking.Check(difficulty === 1 ? 38 : 257, true);
+
+  /**
+   * Whether a difficulty of the endless trial is open: the first with function 38, the hard one with 257.
+   * With `tell`, a locked one shows its unlock text.
+   */
+  IsTianTingUnlocked(difficulty: number, tell = false): boolean {
+    return Deblocking.Check(difficulty === 1 ? 38 : 257, !tell);
+  }
+  /** Whether the spirit-pearl trial's function (302) is open; with `tell`, a locked one shows its unlock text. */
+  IsLingZhuUnlocked(tell = false): boolean {
+    return Deblocking.Check(302, !tell);
+  }
+  /**
+   * Whether a difficulty of the demon subduing is open: the normal one with function 158, the hard one
+   * with 258. With `tell`, a locked one shows its unlock text.
+   */
+  IsXiangYaoUnlocked(difficulty: number, tell = false): boolean {
+    return Deblocking.Check(difficulty === 1 ? 158 : 258, !tell);
   }
 
   IsTianshilianNotice(): boolean {
@@ -885,27 +901,27 @@ export class UserFbModel extends BaseSystem implements StageModel {
   }
   TianTingRewardRedPoint(difficulty: number): boolean {
     const info = this.tiantingInfoDict[difficulty];
-    if (UserFbModel.tianTingLocked(difficulty) || !info) return false;
+    if (!this.IsTianTingUnlocked(difficulty) || !info) return false;
     return UserFbModel.reward(this.getTianTingLvData(difficulty), info);
   }
   TianShiLianSweetRedPoint(difficulty: number, showTip = false): boolean {
     const info = this.tiantingInfoDict[difficulty];
-    if (UserFbModel.tianTingLocked(difficulty) || !info) return false;
+    if (!this.IsTianTingUnlocked(difficulty) || !info) return false;
     return UserFbModel.sweep(info, Number(cfgTable("HeavenFbBaseConfig").viplv ?? 0), showTip);
   }
 
   IsLingZhuNotice(): boolean {
-    if (!Deblocking.Check(302, true) || !this.LingZhuInfoDict[1]) return false;
+    if (!this.IsLingZhuUnlocked() || !this.LingZhuInfoDict[1]) return false;
     return this.LingZhuRewardRedPoint(1) || this.LingZhuSweetRedPoint(1);
   }
   LingZhuRewardRedPoint(difficulty: number): boolean {
     const info = this.LingZhuInfoDict[difficulty];
-    if ((difficulty === 1 && !Deblocking.Check(302, true)) || !info) return false;
+    if ((difficulty === 1 && !this.IsLingZhuUnlocked()) || !info) return false;
     return UserFbModel.reward(this.getLingZhuLvData(difficulty), info);
   }
   LingZhuSweetRedPoint(difficulty: number, showTip = false): boolean {
     const info = this.LingZhuInfoDict[difficulty];
-    if ((difficulty === 1 && !Deblocking.Check(302, true)) || !info) return false;
+    if ((difficulty === 1 && !this.IsLingZhuUnlocked()) || !info) return false;
     return UserFbModel.sweep(info, Number(cfgTable("LingzhuFbBaseConfig").viplv ?? 0), showTip);
   }
 
@@ -916,14 +932,14 @@ export class UserFbModel extends BaseSystem implements StageModel {
     return type === 1 ? this.XiangYaoNormalRedPoint() : this.XiangYaoDiffictRedPoint();
   }
   XiangYaoNormalRedPoint(): boolean {
-    return this.xiangYaoDot(1, 158);
+    return this.xiangYaoDot(1);
   }
   XiangYaoDiffictRedPoint(): boolean {
-    return this.xiangYaoDot(2, 258);
+    return this.xiangYaoDot(2);
   }
-  private xiangYaoDot(difficulty: number, open: number): boolean {
+  private xiangYaoDot(difficulty: number): boolean {
     const info = this.xiangyaoInfoDict[difficulty];
-    if (!Deblocking.Check(open, true) || !info) return false;
+    if (!this.IsXiangYaoUnlocked(difficulty) || !info) return false;
     return this.getXiangYaoOneKeyRedPoint(difficulty) || info.rewards.length < Math.floor(info.fubenNo / 3);
   }
   getXiangYaoOneKeyRedPoint(difficulty = this.XiangYaoSelType, showTip = false): boolean {
@@ -944,7 +960,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   }
 
   get_xingxiu_redPoint(): boolean {
-    if (!Deblocking.Check(182, true) || !this.xingxiuInfo) return false;
+    if (!GameGlobal.XingjunModel.IsUnlocked() || !this.xingxiuInfo) return false;
     for (const [layer] of this.xingxiuFirstRewardConfig) {
       if (layer > this.xingxiuInfo.hislayer) break;
       if (!this.xingxiuReard.includes(layer)) return true;

@@ -1,5 +1,4 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
 import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -24,8 +23,6 @@ import {
 } from "./TianshilianPanel";
 import { type DemonInfo, UserFbModel } from "./UserFbModel";
 
-const DEMON_FUNC = 158;
-const HARD_FUNC = 258;
 const AUTO_LABEL = "自动挑战关卡";
 const ALL_FOUGHT = "已通关所有关卡";
 const PER_PAGE = 3;
@@ -56,7 +53,7 @@ export class XiangYaoChuMoPanel extends withSkin(CBaseView, "XiangYaoChuMoSkin")
   count = 0;
 
   static openCheck(): boolean {
-    return Deblocking.Check(DEMON_FUNC);
+    return UserFbModel.ins().IsXiangYaoUnlocked(1, true);
   }
 
   get model(): UserFbModel {
@@ -160,7 +157,7 @@ export class XiangYaoChuMoPanel extends withSkin(CBaseView, "XiangYaoChuMoSkin")
   }
 
   onSwitch(): void {
-    if (this.d === 1 && !Deblocking.Check(HARD_FUNC)) return;
+    if (this.d === 1 && !this.model.IsXiangYaoUnlocked(2, true)) return;
     this.d = this.d === 1 ? 2 : 1;
     this.model.XiangYaoSelType = this.d;
     this.RemoveTimer(this.tick);

@@ -1,7 +1,6 @@
 import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
-import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { StringUtil } from "../../core/StringUtil";
@@ -14,7 +13,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserWarn } from "../../ui/UserWarn";
 import { withSkin } from "../../ui/withSkin";
 import { GodWeaponModel } from "./GodWeaponModel";
-import { GOD_WEAPON_AWAKE_FUNC, showWeapon } from "./GodWeaponUpgradePanel";
+import { showWeapon } from "./GodWeaponUpgradePanel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 
@@ -28,7 +27,7 @@ export const awakeStep = (level: number) => (level >= GodWeaponModel.MAX_AWAKE_L
 export class GodWeaponCultivateAwakePanel extends withSkin(CBaseEuiView, "GodWeaponCultivateAwakeSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override openCheck(): boolean {
-    return Deblocking.Check(GOD_WEAPON_AWAKE_FUNC);
+    return model().IsAwakeUnlocked(true);
   }
   readonly lvPerStage = 11;
 

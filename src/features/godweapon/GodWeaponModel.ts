@@ -23,8 +23,9 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 
-/** The function that opens the divine weapons. */
+/** The functions that open the divine weapons and their awakening. */
 export const GOD_WEAPON_FUNC = 162;
+export const GOD_WEAPON_AWAKE_FUNC = 177;
 
 export interface WeaponRow {
   id: number;
@@ -374,6 +375,16 @@ export class GodWeaponModel extends BaseSystem {
   selectedWeaponId = 0;
   _WeaponList = new Map<number, GodWeaponInfo>();
 
+  /** Whether the divine weapons' function (162) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(GOD_WEAPON_FUNC, !tell);
+  }
+
+  /** Whether the awakening's function (177) is open; with `tell`, a locked one shows its unlock text. */
+  IsAwakeUnlocked(tell = false): boolean {
+    return Deblocking.Check(GOD_WEAPON_AWAKE_FUNC, !tell);
+  }
+
   constructor() {
     super();
     const w = XprotoMsgId.GC_GODWEAPON;
@@ -571,7 +582,7 @@ export class GodWeaponModel extends BaseSystem {
   }
   /** The feature's red point: nothing while the function is locked. */
   isGodWeaponRedPoint(): boolean {
-    if (!Deblocking.Check(GOD_WEAPON_FUNC, true)) return false;
+    if (!this.IsUnlocked()) return false;
     return this.isJilingUpLvRedPoint() || this.isUpLvRedPoint() || this.isSoulRedPoint() || this.isShenYuanRedPoint();
   }
 }

@@ -3,7 +3,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
-import { Deblocking } from "../../core/Deblocking";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
@@ -21,11 +20,9 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
-import { GOD_WEAPON_FUNC, GodWeaponModel, type GodWeaponInfo } from "./GodWeaponModel";
+import { GodWeaponModel, type GodWeaponInfo } from "./GodWeaponModel";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
-/** The awakening function. */
-export const GOD_WEAPON_AWAKE_FUNC = 177;
 
 /** The seven item events after which a weapon's red dots are asked again. */
 export const GOD_WEAPON_ITEM_EVENTS = [
@@ -166,7 +163,7 @@ export class GodWeaponUpgradePanel extends withSkin(CBaseView, "GodWeaponUpgrade
   /** Which red dot the weapon rows of the divine-weapon windows show (written by the window that lists them). */
   static curListType = 0;
   static openCheck(): boolean {
-    return Deblocking.Check(GOD_WEAPON_FUNC);
+    return model().IsUnlocked(true);
   }
   static override RedPointCheck(): boolean {
     return model().isGodWeaponRedPoint();
@@ -287,7 +284,7 @@ export class GodWeaponUpgradePanel extends withSkin(CBaseView, "GodWeaponUpgrade
         ViewMgr.ins().open("GodWeaponJilingPanel");
         break;
       case this.awakeBtn:
-        if (Deblocking.Check(GOD_WEAPON_AWAKE_FUNC)) ViewMgr.ins().open("GodWeaponCultivateAwakePanel");
+        if (model().IsAwakeUnlocked(true)) ViewMgr.ins().open("GodWeaponCultivateAwakePanel");
         break;
       case this.cultivateBtn:
         ViewMgr.ins().open("GodWeaponXianLingMainView");

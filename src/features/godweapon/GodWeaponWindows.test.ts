@@ -3,6 +3,7 @@ import { holding } from "../../../test/support/bagStacks";
 import { pictured, shownCost } from "../../../test/support/costLabel";
 import { fixtureModels } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
+import { lockFunc } from "../../../test/support/funcLock";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -34,6 +35,10 @@ import {
   gradeTexts,
 } from "./GodWeaponXianLingMainView";
 import { GodWeapomItem2, GodWeaponlvQyPanel, GodWeaponUpgradePanel, listRed } from "./GodWeaponUpgradePanel";
+// models the primal-spirit tab's figure reads from the registry, built there on first read
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 // Fixture weapons (config1_pkg/godweapon.json): 1 轩辕剑 and 2 盘古斧 of quality 1 (activated by one and
 // two 9610010), 3 昊天塔 of quality 2 (five); five stages, the stage cost 100 silver and n × 9610010; three
@@ -213,6 +218,67 @@ describe("the upgrade tab", () => {
     expect(w.mgr.isShow("GodWeaponCultivateAwakePanel")).toBe(false);
     expect(tips).toEqual(["角色80级开启神器觉醒"]);
   });
+});
+
+// The divine weapons' open rules have one home in the model: function 162 for the divine-weapon tab and
+// its red point, 177 for the awakening. The tab's tap, the awaken button and the awakening window ask
+// aloud (the unlock text shows), the red point silently; all of them agree.
+describe("one open rule for the divine weapons and for their awakening, read by the tabs, buttons and dots", () => {
+  type Reader = readonly [what: string, read: () => boolean, aloud: boolean];
+  const functions: { what: string; func: number; readers: Reader[] }[] = [
+    {
+      what: "the divine weapons (function 162)",
+      func: 162,
+      readers: [
+        [
+          "the divine-weapon tab tapped",
+          () => {
+            const win = w.mgr.open(YuanlingMainWin) as YuanlingMainWin;
+            win.commonWindowBg.SetTabIndex(1);
+            w.frame();
+            return win.selectedIndex === 1;
+          },
+          true,
+        ],
+        [
+          "the divine-weapon tab's dot, a stage's cost held",
+          () => (w.mgr.open(YuanlingMainWin) as YuanlingMainWin).tabRedPoint(1),
+          false,
+        ],
+      ],
+    },
+    {
+      what: "the awakening (function 177)",
+      func: 177,
+      readers: [
+        [
+          "the awaken button tapped",
+          () => {
+            w.pointer.tap(openTab().awakeBtn);
+            w.frame();
+            return w.mgr.isShow("GodWeaponCultivateAwakePanel");
+          },
+          true,
+        ],
+        ["the awakening window opened", () => w.mgr.open(GodWeaponCultivateAwakePanel) !== null, true],
+      ],
+    },
+  ];
+  it.each(functions.flatMap((f) => [true, false].map((locked) => ({ ...f, locked }))))(
+    "$what, locked: $locked",
+    ({ func, readers, locked }) => {
+      GameGlobal.actorModel.level = 90;
+      weapons([{ weaponId: 1, stage: 1 }]);
+      holding({ [SOUL]: 2 });
+      const text = lockFunc(func, locked ? 91 : 90);
+      const seen = readers.map(([what, read]) => {
+        w.mgr.closeAll();
+        tips.length = 0;
+        return [what, read(), [...tips]];
+      });
+      expect(seen).toEqual(readers.map(([what, , aloud]) => [what, !locked, aloud && locked ? [text] : []]));
+    },
+  );
 });
 
 describe("the total-stage tiers", () => {

@@ -79,6 +79,11 @@ export class GodLotteryModel extends BaseSystem {
   mLotteryType = 0;
   mAwardList: { id: number; num: number }[] = [];
 
+  /** Whether the god-general summon's function (117) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_117, !tell);
+  }
+
   get lotteryCount(): number {
     return this.mLotteryCount;
   }
@@ -141,7 +146,7 @@ export class GodLotteryWin extends withSkin(CBaseView, "GodLotterySkin") {
       UserTips.ins().showTips(markup`暂未开启`);
       return false;
     }
-    return Deblocking.Check(DeblockingType.TYPE_117);
+    return GodLotteryModel.ins().IsUnlocked(true);
   }
 
   private cells(): ItemBase[] {

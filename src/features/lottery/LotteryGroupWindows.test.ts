@@ -1,4 +1,5 @@
-import { shownTexts } from "../../../test/support/windowSteps";
+import { shownTexts, tipsOf } from "../../../test/support/windowSteps";
+import { lockFunc } from "../../../test/support/funcLock";
 import { huntWorld } from "../../../test/support/huntWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -17,6 +18,9 @@ import {
   TreasureActEnteryWin2,
   TreasureActEnteryWin3,
 } from "./TreasureActEnteryWin";
+import { GodLotteryWin } from "./GodLottery";
+import { TreasureHuntModel } from "./TreasureHuntModel";
+import { TotemsGoodLuckWin, TotemsGoodLuckWin2, wheelOpenCheck } from "./WheelPanels";
 // models the code under test reads from the registry, built there on first read
 import "../recharge/DajingToolModel";
 
@@ -145,6 +149,64 @@ describe("the gold-farming group's window", () => {
       Array(4).fill([null, null]),
     );
   });
+});
+
+// Each draw's open rule is said once: the gold-farming draws' function 323 for their four rules, the
+// god-general summon's 117 in its model, each three-button wheel's function in its setting. The tabs'
+// gates ask aloud (the unlock text shows), the main-screen rules silently; all of them agree.
+describe("one open rule for each draw, read by its rule and its tab's gate", () => {
+  type Reader = readonly [what: string, read: () => unknown, aloud: boolean];
+  const functions: { what: string; func: number; readers: () => Reader[] }[] = [
+    {
+      what: "the gold-farming draws (function 323)",
+      func: 323,
+      readers: () =>
+        [323, 324, 325, 326].map((key) => [`rule ${key} shown`, () => rule(5, key).checkShowIcon(), false] as const),
+    },
+    {
+      what: "the god-general summon (function 117)",
+      func: 117,
+      readers: () => {
+        // a free summon, so the rule's dot has something to show
+        vi.spyOn(TreasureHuntModel.ins(), "getEnterRedPoint").mockReturnValue(true);
+        return [
+          ["its rule shown", () => rule(2, 117).checkShowIcon(), false],
+          ["its rule's dot", () => rule(2, 117).checkShowRedPoint(), false],
+          ["its tab's gate", () => GodLotteryWin.openCheck(), true],
+        ];
+      },
+    },
+    {
+      what: "the god-equipment wheel (function 137)",
+      func: 137,
+      readers: () => [
+        ["its rule shown", () => rule(2, 137).checkShowIcon(), false],
+        ["its page's gate", () => TotemsGoodLuckWin.openCheck(), true],
+        ["the entry window's gate of its tab", () => wheelOpenCheck("TotemsGoodLuckWin")!(), true],
+      ],
+    },
+    {
+      what: "the totem wheel (function 143)",
+      func: 143,
+      readers: () => [
+        ["its rule shown", () => rule(2, 138).checkShowIcon(), false],
+        ["its page's gate", () => TotemsGoodLuckWin2.openCheck(), true],
+      ],
+    },
+  ];
+  it.each(functions.flatMap((f) => [true, false].map((locked) => ({ ...f, locked }))))(
+    "$what, locked: $locked",
+    ({ func, readers, locked }) => {
+      const list = readers();
+      const text = lockFunc(func, locked ? 91 : 90);
+      const told = tipsOf("InfoTip");
+      const seen = list.map(([what, read]) => {
+        told.length = 0;
+        return [what, read(), [...told]];
+      });
+      expect(seen).toEqual(list.map(([what, , aloud]) => [what, !locked, aloud && locked ? [text] : []]));
+    },
+  );
 });
 
 describe("the beast-taming group's window", () => {

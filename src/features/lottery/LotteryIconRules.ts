@@ -10,7 +10,9 @@ import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { circleEffect } from "../../ui/RuleKit";
 import { GodPetActiveModel } from "./GodPetActive";
+import { GodLotteryModel } from "./GodLottery";
 import { TreasureHuntModel, ticketMessage } from "./TreasureHuntModel";
+import { wheelSetting, wheelUnlocked } from "./WheelPanels";
 import { TreasureHuntType } from "../TreasureHuntType";
 
 const hunt = () => TreasureHuntModel.ins();
@@ -55,10 +57,10 @@ export class GodLotteryIconRule extends LotteryTabRule {
     super(tar, "GodLotteryWin", [MessageDef.GODLOTTERY_UPDATE_INFO]);
   }
   override checkShowIcon(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_117, true);
+    return GodLotteryModel.ins().IsUnlocked();
   }
   override checkShowRedPoint(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_117, true) && hunt().getEnterRedPoint(TreasureHuntType.godlottery);
+    return GodLotteryModel.ins().IsUnlocked() && hunt().getEnterRedPoint(TreasureHuntType.godlottery);
   }
 }
 registerClass(GodLotteryIconRule, "GodLotteryIconRule");
@@ -114,6 +116,13 @@ const openBy = (baseTable: string, column: string): boolean => {
   const id = Number(cfgTableNamed(baseTable)?.[column] ?? 0);
   return id > 0 && Deblocking.Check(id, true);
 };
+/** The gold-farming draws' function (323), which shows each of their four rules (asked silently). */
+const dajingOpen = () => Deblocking.Check(323, true);
+/** A wheel page's own function, asked silently (a page without one is open). */
+const wheelOpen = (page: string): boolean => {
+  const s = wheelSetting(page);
+  return !!s && wheelUnlocked(s);
+};
 /** Draw 1 or draw 2 of a wheel kind is free. */
 const freeDraw = (kind: TreasureHuntType) => hunt().IsFree(kind, 1) || hunt().IsFree(kind, 2);
 
@@ -139,28 +148,28 @@ const WHEELS: ReadonlyArray<{
   },
   {
     name: "DajingDrawIconRule",
-    show: () => Deblocking.Check(323, true),
+    show: dajingOpen,
     red: () => hunt().getdajingRedPoint(),
     win: "TreasureActEnteryWin2",
     page: "DajingTreasurePanel",
   },
   {
     name: "DajingDrawIconRule2",
-    show: () => Deblocking.Check(323, true),
+    show: dajingOpen,
     red: () => hunt().getdajingRedPoint2(),
     win: "TreasureActEnteryWin2",
     page: "DajingTreasurePanel2",
   },
   {
     name: "DajingDrawIconRule3",
-    show: () => Deblocking.Check(323, true),
+    show: dajingOpen,
     red: () => hunt().getdajingRedPoint3(),
     win: "TreasureActEnteryWin2",
     page: "DajingTreasurePanel3",
   },
   {
     name: "DajingDrawIconRule4",
-    show: () => Deblocking.Check(323, true),
+    show: dajingOpen,
     red: () => hunt().getdajingRedPoint4(),
     win: "TreasureActEnteryWin2",
     page: "DajingTreasurePanel4",
@@ -196,14 +205,14 @@ const WHEELS: ReadonlyArray<{
   },
   {
     name: "TotemsDrawIconRule",
-    show: () => Deblocking.Check(137, true),
+    show: () => wheelOpen("TotemsGoodLuckWin"),
     red: () => hunt().godClothesIsFree(2) || hunt().godClothesIsFree(3),
     win: "TreasureActEnteryWin",
     page: "TotemsGoodLuckWin",
   },
   {
     name: "TotemsDrawIconRule2",
-    show: () => Deblocking.Check(143, true),
+    show: () => wheelOpen("TotemsGoodLuckWin2"),
     red: () => hunt().totemsIsFree(2) || hunt().totemsIsFree(3),
     win: "TreasureActEnteryWin",
     page: "TotemsGoodLuckWin2",

@@ -571,8 +571,7 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
 
   /** Whether the tab may be entered: the three-button wheels need their function open (else its unlock text). */
   static openCheck(): boolean {
-    const fn = this.SETTING.fn;
-    return fn === undefined || Deblocking.Check(fn);
+    return wheelUnlocked(this.SETTING, true);
   }
 }
 
@@ -648,10 +647,20 @@ export class TotemsGoodLuckWin2 extends WheelPanel {
 }
 registerClass(TotemsGoodLuckWin2, "TotemsGoodLuckWin2");
 
+/**
+ * Whether a wheel's function is open (a wheel without one always is); with `tell`, a locked one shows its
+ * unlock text. The tab asks it aloud, the wheel's main-screen rule silently.
+ */
+export function wheelUnlocked(setting: WheelSetting, tell = false): boolean {
+  return setting.fn === undefined || Deblocking.Check(setting.fn, !tell);
+}
+
+/** A wheel page's setting by its class name. */
+export const wheelSetting = (page: string): WheelSetting | undefined => WHEEL_SETTINGS.find((w) => w.cls === page);
+
 /** The open check of a wheel page's tab, or undefined for a page without one. */
 export function wheelOpenCheck(page: string): (() => boolean) | undefined {
-  const s = WHEEL_SETTINGS.find((w) => w.cls === page);
+  const s = wheelSetting(page);
   if (!s?.fn) return undefined;
-  const fn = s.fn;
-  return () => Deblocking.Check(fn);
+  return () => wheelUnlocked(s, true);
 }

@@ -23,6 +23,8 @@ import { AuctionModel } from "../auction/AuctionModel";
 import "./rules/CityRules";
 import "./CityGridRules";
 import { GameCityPanel } from "./GameCityPanel";
+// the star lords' model, whose function the star-lodge dungeon's dot asks, built on its first read
+import "../starlords/XingjunModel";
 
 let w: WindowWorld;
 beforeEach(() => {

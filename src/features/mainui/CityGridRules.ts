@@ -16,8 +16,6 @@ import { RuleIconBase } from "../../ui/RuleIconBase";
 /** The shop's function, and the job-transfer function whose orange equipment also lights the shop. */
 const SHOP_FUNC = 66;
 const TRANSFER_FUNC = 309;
-/** The auction house's function. */
-const AUCTION_FUNC = 112;
 
 /**
  * The city grid's shop: shown where the host allows it and the shop is open; lit while the equipment
@@ -64,7 +62,7 @@ export class AuctionIconRule extends RuleIconBase {
   }
 
   override checkShowIcon(): boolean {
-    return !DeviceUtil.IsOpenInIosQW && Deblocking.Check(AUCTION_FUNC, true);
+    return !DeviceUtil.IsOpenInIosQW && this.model.IsUnlocked();
   }
 
   override checkShowRedPoint(): boolean {

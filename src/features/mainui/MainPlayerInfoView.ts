@@ -1,6 +1,4 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -123,7 +121,8 @@ export class MainPlayerInfoView extends CBaseView {
   }
 
   showRankRedPoint(): void {
-    const on = (GameGlobal.RankingModel.isRedPoint() ?? false) && Deblocking.Check(DeblockingType.TYPE_86, true);
+    const ranking = GameGlobal.RankingModel;
+    const on = ranking.isRedPoint() && ranking.IsUnlocked();
     if (this.p.rankRed) this.p.rankRed.visible = on;
   }
 

@@ -1,6 +1,7 @@
 import { chatLine } from "../../../test/support/chat";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTexts } from "../../../test/support/windowSteps";
+import { shownTexts, tipsOf } from "../../../test/support/windowSteps";
+import { lockFunc } from "../../../test/support/funcLock";
 import { deityId, deityRecord } from "../../../test/support/deity";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -11,6 +12,7 @@ import { TreasureModel } from "../treasure/TreasureModel";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { QUALITY_COLOR } from "../../core/qualityColors";
 import type { GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells } from "../../net/inbound/InboundTypes";
@@ -297,6 +299,27 @@ describe("sending", () => {
     XProtoReceiver.HandlerType(C.GC_CHAT_IS_SEND_SUCCESS, { success: 1 });
     MsgCenter.ins().run();
     expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
+
+// Chat's open rule (function 49) has one home in the model: a world line's send asks it aloud (the unlock
+// text shows), the intake of the initial lines silently (on a server that is not a merged one); they agree.
+describe("one open rule for chat, read by the send and by the initial lines", () => {
+  it.each([true, false])("chat locked: %s", (locked) => {
+    GameGlobal.actorModel.level = 30;
+    vi.spyOn(GameServer, "IsMerge").mockReturnValue(false);
+    const text = lockFunc(49, locked ? 31 : 30);
+    const told = tipsOf("InfoTip");
+    ChatModel.Send(1, "你好", () => {});
+    const sendTold = [...told];
+    told.length = 0;
+    XProtoReceiver.HandlerType(C.GC_CHAT_INIT_MSG, { chatDatas: [rec(1)] });
+    expect({ sent: sent.map(([name]) => name), sendTold, lines: m.worldchatList.length, linesTold: told }).toEqual({
+      sent: locked ? [] : ["CG_CHAT_SEND_INFO"],
+      sendTold: locked ? [text] : [],
+      lines: locked ? 0 : 1,
+      linesTold: [],
+    });
   });
 });
 

@@ -175,12 +175,19 @@ export class ChatModel extends BaseSystem {
     return false;
   }
 
-  static DeblockingShow(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_49, true) || GameServer.IsMerge();
+  /** Whether chat's function (49) is open; with `tell`, a locked one shows its unlock text. */
+  static IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_49, !tell);
   }
 
+  /** The chat lines are taken while chat is open (asked silently) or on a merged server. */
+  static DeblockingShow(): boolean {
+    return ChatModel.IsUnlocked() || GameServer.IsMerge();
+  }
+
+  /** Sending and sharing need chat open, asked aloud. */
   static DeblockingSend(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_49);
+    return ChatModel.IsUnlocked(true);
   }
 
   /** The same test for callers that hold the model. */

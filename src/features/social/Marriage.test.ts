@@ -4,6 +4,8 @@ import { ME, marryInfo, PARTNER, spouse } from "../../../test/support/marriage";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { HOSTILE_NAMES } from "../../../test/support/hostileNames";
 import { recordSends } from "../../../test/support/sends";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
 import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
@@ -16,6 +18,10 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { PlayFunTipBtnType } from "../mainui/PlayFunTipBtn";
 import { PlayFunView } from "../mainui/PlayFunView";
+import "../mainui/rules/CityRules";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { FriendModel } from "./FriendModel";
 import {
   HouseBuildTipWin,
@@ -296,6 +302,48 @@ describe("the marriage window", () => {
     expect([tab.levelTxt.text, tab.bar.value, tab.bar.maximum]).toEqual(["满级(Lv.5)", 1, 1]);
     expect(names().filter((n) => n === "CG_MARRY_LEVELUP")).toHaveLength(1);
   });
+});
+
+// Marriage's open rule (function 39) has one home in the model: the window asks it aloud (the unlock text
+// shows), the city's marriage icon silently (shown for marriage, or for master and apprentice, kept
+// locked here); they agree.
+describe("one open rule for marriage, read by the window and the city's marriage icon", () => {
+  it.each([true, false])("marriage locked: %s", (locked) => {
+    const text = lockFunc(39, locked ? 61 : 60);
+    lockFunc(41, 61);
+    const told = tipsOf("InfoTip");
+    const opened = w.mgr.open(YingYuanWin) !== null;
+    const openTold = [...told];
+    told.length = 0;
+    const icon = new (getClassByName("YingYuanIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz());
+    expect({ opened, openTold, icon: icon.checkShowIcon(), iconTold: told }).toEqual({
+      opened: !locked,
+      openTold: locked ? [text] : [],
+      icon: !locked,
+      iconTold: [],
+    });
+  });
+});
+
+// The wedding ring's dot is one rule of the model, read by the window's ring tab and the city's marriage
+// icon (which adds the gift box): each of its four parts lights both for a married player, none a single one.
+describe("one rule for the wedding ring's dot, read by the ring tab and the city's marriage icon", () => {
+  const parts = ["CanUpgrade", "allSkillRedPoint", "courtRedPoint", "RoomRedPoint"] as const;
+  it.each(parts.flatMap((part) => [true, false].map((married) => ({ part, married }))))(
+    "$part lit, married: $married",
+    ({ part, married }) => {
+      deliver(Y.GC_MARRY_INFO, info(married ? {} : { marry: 0, grade: 0 }));
+      for (const p of parts) vi.spyOn(model(), p).mockReturnValue(p === part);
+      vi.spyOn(model(), "canGift").mockReturnValue(false);
+      const win = w.mgr.open(YingYuanWin) as YingYuanWin;
+      flush();
+      const icon = new (getClassByName("YingYuanIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz());
+      expect({ ringTab: win.tabRedPoint(1), icon: icon.checkShowRedPoint() }).toEqual({
+        ringTab: married,
+        icon: married,
+      });
+    },
+  );
 });
 
 describe("the proposal popups", () => {

@@ -1,4 +1,6 @@
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { registerClass } from "../../platform/ClassRegistry";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -226,6 +228,11 @@ export class RankingModel extends BaseSystem {
         break;
     }
     return d;
+  }
+
+  /** Whether the rankings' function (86) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_86, !tell);
   }
 
   /** The day's worship is still open. */

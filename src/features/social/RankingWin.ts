@@ -3,8 +3,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { MovieClip } from "../../core/MovieClip";
@@ -217,7 +215,7 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
   private kinds: RankKeyItem[] = [];
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_86);
+    return model().IsUnlocked(true);
   }
 
   override initUI(): void {

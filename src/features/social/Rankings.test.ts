@@ -3,6 +3,8 @@ import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -15,10 +17,11 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_HALL_OF_FAME_GET_RANK__datas, GC_RANK_DATA__datas } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { type Component, Group } from "../../platform/kit";
+import { type Component, Group, Image } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import "../mainui/rules/CityRules";
+import { MainPlayerInfoView } from "../mainui/MainPlayerInfoView";
 import { FameHallEntry, type FameRankItem, HallFameWin } from "./HallFameWin";
 import { RankingModel } from "./RankingModel";
 import { PHBShowPanel, RankingWin, ValueItem } from "./RankingWin";
@@ -305,6 +308,30 @@ describe("the rankings window", () => {
     GameServer.serverOpenDay = 0;
     const win = open();
     expect([win.keyList.dataProvider?.length, sent]).toEqual([0, []]);
+  });
+});
+
+// The rankings' open rule (function 86) has one home in the model: the window asks it aloud (the unlock
+// text shows), the main screen's ranking button dot silently; both agree.
+describe("one open rule for the rankings, read by the window and the main screen's ranking dot", () => {
+  it.each([true, false])("the function locked: %s", (locked) => {
+    // the day's worship not done yet, so the dot has something to show
+    GameGlobal.actorModel.worShip = 0;
+    const text = lockFunc(86, locked ? 31 : 30);
+    const told = tipsOf("InfoTip");
+    const opened = w.mgr.open(RankingWin) !== null;
+    const openTold = [...told];
+    told.length = 0;
+    const rankRed = new Image();
+    const bar = new MainPlayerInfoView();
+    bar.setHost({ face: new Image(), rankRed });
+    bar.showRankRedPoint();
+    expect({ opened, openTold, dot: rankRed.visible, dotTold: told }).toEqual({
+      opened: !locked,
+      openTold: locked ? [text] : [],
+      dot: !locked,
+      dotTold: [],
+    });
   });
 });
 

@@ -2,6 +2,8 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { AttributeData, IAttr } from "../../core/AttributeData";
 import { markup } from "../../core/Markup";
@@ -163,6 +165,11 @@ export class YingYuanModel extends BaseSystem {
   mcName = FIREWORKS;
   readonly EFFXY = EFFXY;
   time = drawTime();
+
+  /** Whether marriage's function (39) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_39, !tell);
+  }
 
   constructor() {
     super();
@@ -565,6 +572,11 @@ export class YingYuanModel extends BaseSystem {
     const price = HouseConst.GetHouseShowConfig(grade)?.price;
     const paid = Number(HouseConst.GetHouseShowConfig(this.grade)?.price?.count) || 0;
     return { type: Number(price?.type) || 0, id: Number(price?.id) || 0, count: (Number(price?.count) || 0) - paid };
+  }
+
+  /** The wedding ring tab's dot: the ring can rise, a skill can rise, or the court or a room can be raised. */
+  HouseRedPoint(): boolean {
+    return this.CanUpgrade() || this.allSkillRedPoint() || this.courtRedPoint() || this.RoomRedPoint();
   }
 
   /** Married, below the top level, and the intimacy covers one step. */

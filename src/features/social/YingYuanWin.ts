@@ -1,6 +1,4 @@
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -81,8 +79,6 @@ export function showItems(
   });
 }
 
-/** The function-open check of the marriage function. */
-const unlocked = (silent = false) => Deblocking.Check(DeblockingType.TYPE_39, silent);
 const marriedOnly = (): boolean => {
   if (model().iSMarry()) return true;
   UserTips.ins().showTips(markup`结婚后开启功能`);
@@ -269,10 +265,7 @@ export class YingYuanWin extends tabbed("YingyuanWinSkin") {
       {
         key: "houseUpgrade",
         panel: HouseUpgradePanel,
-        redPoint: () => {
-          const m = model();
-          return m.iSMarry() && (m.CanUpgrade() || m.allSkillRedPoint() || m.courtRedPoint() || m.RoomRedPoint());
-        },
+        redPoint: () => model().iSMarry() && model().HouseRedPoint(),
       },
       { key: "banlv", panel: BanlvPanel, redPoint: () => false },
       { key: "yingYuanBox", panel: YingYuanBoxPanel, redPoint: () => model().canGift() },
@@ -293,7 +286,7 @@ export class YingYuanWin extends tabbed("YingyuanWinSkin") {
   private lit: boolean[] = [false, false];
 
   static override openCheck(): boolean {
-    return unlocked();
+    return model().IsUnlocked(true);
   }
 
   override OnOpen(index = 0, ...rest: unknown[]): void {
@@ -310,7 +303,7 @@ export class YingYuanWin extends tabbed("YingyuanWinSkin") {
     switch (index) {
       case 0:
         if (inLobby()) model().sendQuitBattleFb();
-        return unlocked();
+        return model().IsUnlocked(true);
       case 1:
         if (!marriedOnly()) return false;
         if (inLobby()) model().sendQuitBattleFb();

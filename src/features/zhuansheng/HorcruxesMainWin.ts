@@ -2,8 +2,6 @@ import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -542,7 +540,7 @@ export class HorcuxesForgePanel extends withSkin(CBaseView, "HorcuxesForgeSkin")
   }
 
   private onBead(slot: number): void {
-    if (!Deblocking.Check(DeblockingType.TYPE_228)) return;
+    if (!model().IsSoulBeadUnlocked(true)) return;
     if (!model().GetSoulBeadInfo(this.job, HorcuxesForgePanel.curChooseIdx)) return;
     if (model().IsOpenSoulBead(this.job, slot)) ViewMgr.ins().open("SoulBeadPanel", slot);
     else UserTips.InfoTip(markup`此魂珠需职业等级达到${ZhuanShengTreasureModel.BeadOpenLevels()[slot] ?? 0}级才开启`);

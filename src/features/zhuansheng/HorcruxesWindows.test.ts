@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import horcruxFixture from "../../../test/pages/gallery/fixtures/horcrux.json";
 import { holding } from "../../../test/support/bagStacks";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
 import { pictured, shownCost } from "../../../test/support/costLabel";
 import { closeLeftoverSocket, FakeSocket } from "../../../test/support/fakeSocket";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -433,6 +435,28 @@ describe("the soul beads", () => {
     const win = open();
     w.frame(16);
     expect(shownCost(win.consumeLabel)).toEqual(pictured(2012301, "100/150"));
+  });
+
+  // The soul beads' open rule (function 228) has one home in the model: the bead window's open and a bead
+  // icon's tap on the forge tab ask it aloud (the unlock text shows once) and agree.
+  it.each([true, false])("the function locked: %s, for the bead window and the forge tab's bead icons", (locked) => {
+    const text = lockFunc(228, locked ? 101 : 100);
+    const told = tipsOf("InfoTip");
+    const opened = w.mgr.open(SoulBeadPanel, 0) !== null;
+    const openTold = [...told];
+    w.mgr.closeAll();
+    told.length = 0;
+    const win = w.mgr.open(HorcruxesMainWin, 1) as HorcruxesMainWin;
+    w.frame(16);
+    const forge = win.commonWindowBg.viewStack.getElementAt(1) as HorcuxesForgePanel;
+    w.pointer.tap(forge.mSoulBeadList[0]!);
+    w.frame(16);
+    expect({ opened, openTold, tapped: w.mgr.isShow("SoulBeadPanel"), tapTold: told }).toEqual({
+      opened: !locked,
+      openTold: locked ? [text] : [],
+      tapped: !locked,
+      tapTold: locked ? [text] : [],
+    });
   });
 
   it("a closed bead slot tells so and keeps the choice", () => {

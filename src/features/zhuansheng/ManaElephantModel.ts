@@ -265,7 +265,7 @@ export class ManaElephantRedPoint extends IRedPoint {
   }
 
   private open(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_247, true);
+    return this.model.IsUnlocked();
   }
 
   IsRedActive(_job: number, id: number): boolean {
@@ -303,6 +303,11 @@ export class ManaElephantModel extends BaseSystem implements DeclaredManaElephan
   constructor() {
     super();
     this.mRedPoint = new ManaElephantRedPoint(this);
+  }
+
+  /** Whether the mana elephants' function (247) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_247, !tell);
   }
 
   override Init(): void {

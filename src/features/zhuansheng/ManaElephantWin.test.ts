@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WindowWorld } from "../../../test/support/windows";
 import { holding } from "../../../test/support/bagStacks";
 import { pictured, shownCost } from "../../../test/support/costLabel";
-import { withRows } from "../../../test/support/funcLock";
+import { lockFunc, withRows } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
 import { forgetZhuansheng, plain, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { cfgTable } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -11,6 +12,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { type ManaElephantRecord, ManaElephantModel } from "./ManaElephantModel";
 import {
   ManaElephantBreachPanel,
+  ManaElephantItem,
   type ManaElephantMainPanel,
   ManaElephantMainWin,
   type ManaElephantSkillPanel,
@@ -117,6 +119,30 @@ describe("the mana-elephant window", () => {
       "0\n级",
       "三清法相",
     ]);
+  });
+});
+
+// The mana elephants' open rule (function 247) has one home in the model: the window asks it aloud (the
+// unlock text shows), an elephant row's dot silently; both agree.
+describe("one open rule for the mana elephants, read by the window and the rows' dots", () => {
+  it.each([true, false])("the function locked: %s", (locked) => {
+    GameGlobal.actorModel.level = 90;
+    // elephant 5001's activation item, so its row's activation dot has something to show
+    holding({ 8120012: 1 });
+    m.mRedPoint.Get(0);
+    const text = lockFunc(247, locked ? 91 : 90);
+    const told = tipsOf("InfoTip");
+    const opened = w.mgr.open(ManaElephantMainWin) !== null;
+    const openTold = [...told];
+    told.length = 0;
+    const row = new ManaElephantItem();
+    row.data = m.GetManaElephantInfo(5001)!;
+    expect({ opened, openTold, rowDot: row.redPoint.visible, rowTold: told }).toEqual({
+      opened: !locked,
+      openTold: locked ? [text] : [],
+      rowDot: !locked,
+      rowTold: [],
+    });
   });
 });
 

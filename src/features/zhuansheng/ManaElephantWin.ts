@@ -4,8 +4,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { MovieClip } from "../../core/MovieClip";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { QUALITY_COLOR } from "../../core/qualityColors";
@@ -146,7 +144,7 @@ export class ManaElephantMainWin extends withSkin(TabFrameWin, "ManaElephantMain
   mListLRBtnCtrl: CListLRBtnCtrl | null = null;
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_247);
+    return model().IsUnlocked(true);
   }
 
   static CheckRedpoint(): boolean {

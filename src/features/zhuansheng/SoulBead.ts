@@ -1,7 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { SkillsCfg } from "../../core/SkillsCfg";
@@ -150,7 +148,7 @@ export class SoulBeadPanel extends withSkin(CBaseEuiView, "SoulBeadSkin") {
   }
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_228);
+    return model().IsSoulBeadUnlocked(true);
   }
 
   static GetIsLingQi(cost: number, win?: CBaseEuiView | null): boolean {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WindowWorld } from "../../../test/support/windows";
 import { pictured, shownCost } from "../../../test/support/costLabel";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
 import { forgetZhuansheng, twoJobs, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { GameGlobal } from "../../core/GameGlobal";
 import { WarnWin } from "../../ui/WarnWin";
@@ -95,6 +97,25 @@ describe("the transfer-treasure window", () => {
       false,
       "职业20级可激活",
     ]);
+  });
+
+  // The treasures' open rule (function 229) is one check: the window asks it aloud (the unlock text
+  // shows), the treasures' red point silently; both agree.
+  it.each([true, false])("the function locked: %s, for the window and the red point", (locked) => {
+    GameGlobal.actorModel.level = 90;
+    // a treasure with a step to take, so the red point has something to show
+    give(rec(4, [0, 1, -1, -1, -1]));
+    const text = lockFunc(229, locked ? 91 : 90);
+    const told = tipsOf("InfoTip");
+    const opened = w.mgr.open(TransferCimeliaMainPanel) !== null;
+    const openTold = [...told];
+    told.length = 0;
+    expect({ opened, openTold, dot: TransferCimeliaMainPanel.CheckRedPoint(1), dotTold: told }).toEqual({
+      opened: !locked,
+      openTold: locked ? [text] : [],
+      dot: !locked,
+      dotTold: [],
+    });
   });
 
   it("re-casting needs every seal open; no combination reads 无; a treasure at the top has no dot", () => {

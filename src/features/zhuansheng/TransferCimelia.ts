@@ -27,6 +27,8 @@ import type { ZhuanShengModel } from "./ZhuanShengModel";
 import { autoLoop } from "../../item/autoUpgrade";
 
 const zs = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
+/** Whether the transfer treasures' function (229) is open; with `tell`, a locked one shows its unlock text. */
+const cimeliaOpen = (tell = false) => Deblocking.Check(DeblockingType.TYPE_229, !tell);
 declare module "../../core/CfgTables" {
   interface CfgTables {
     /** The single row of the treasure settings: the level each seal opens at, the seal reset's price. */
@@ -203,11 +205,11 @@ export class TransferCimeliaMainPanel extends withSkin(CBaseEuiView, "TransferCi
   mRoleAutoSendData = autoLoop(() => this.attempt(), { button: () => this.btnAuto, idle: "自动升级" });
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_229);
+    return cimeliaOpen(true);
   }
 
   static CheckRedPoint(job = shownJob()): boolean {
-    if (!Deblocking.Check(DeblockingType.TYPE_229, true)) return false;
+    if (!cimeliaOpen()) return false;
     const list = zs().getZhuanshengData(job)?.m_CimeliaList;
     if (!list) return false;
     return list.some((c) => TransferCimeliaMainPanel._IsRedPoint(c.gemid));

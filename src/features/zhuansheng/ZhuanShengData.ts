@@ -1,6 +1,8 @@
 import type { FumoRow, HuashenRow, LiantiRow, ZhuanzhiEnhanceAttrRow } from "./ZhuanShengCfg";
 import { type CfgTableName, cfgTable } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
@@ -158,6 +160,14 @@ export class ZhuanShengData {
   godEquipList: number[] = [];
 
   constructor(readonly jobId: number) {}
+
+  /**
+   * Whether a job's cultivation (function 227, tested for that job) is open; with `tell`, a locked one
+   * shows its unlock text.
+   */
+  static IsXiuLianUnlocked(job: number, tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_227, !tell, job);
+  }
 
   /** Copies a full job record. */
   UpdateInfo(rec: ZsJobRecord): void {
@@ -367,7 +377,9 @@ export class ZhuanShengData {
     return pool() >= cost;
   }
 
+  /** The job's cultivation is open and some cultivation type can step up. */
   xiuLianIsUp(): boolean {
+    if (!ZhuanShengData.IsXiuLianUnlocked(this.jobId)) return false;
     return Object.keys(cfgTable("zhuanzhixlConfig")).some((t) => this.xiuLianIsUpById(Number(t)));
   }
 

@@ -5,6 +5,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { ZhuanShengTreasureModel as DeclaredTreasureModel } from "../../core/DeclaredClasses";
 import { AttributeData } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -153,6 +155,11 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
   constructor() {
     super();
     this.mRedPoint = new HorcruxesRedPoint(this);
+  }
+
+  /** Whether the soul beads' function (228) is open; with `tell`, a locked one shows its unlock text. */
+  IsSoulBeadUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_228, !tell);
   }
 
   override Init(): void {

@@ -184,6 +184,11 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.roleShowPanel.SetAll(SubRolesModel.ins().GetRoleData());
     this.equipRefresh();
     this.horcruxRefresh();
+    this.upRefresh();
+  }
+
+  /** The level-up button's dot: the job's level step or the pool's refill is lit. */
+  private upRefresh(): void {
     UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
   }
 
@@ -222,8 +227,7 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
       this.btnRefresh();
       this.keyRefresh();
     }
-    if (has("zsLingQiExchange") || has("zsUpgrade", this.job))
-      UIHelper.ShowRedPoint(this.upBtn, lit("zsUpgrade", this.job) || lit("zsLingQiExchange"));
+    if (has("zsLingQiExchange") || has("zsUpgrade", this.job)) this.upRefresh();
   }
 
   private onSingleUpdate(): void {

@@ -305,6 +305,36 @@ describe("the transfer window's tab dots", () => {
   });
 });
 
+describe("the transfer tab's level-up dot", () => {
+  const settle = () => {
+    for (let i = 0; i < 4; i++) {
+      w.bus.run();
+      w.frame(250);
+    }
+    w.bus.run();
+  };
+  const shown = (panel: ZhuanShengMainPanel) => UIHelper.RedPointOf(panel.upBtn)?.visible ?? false;
+
+  // Job 1 at level 3, whose step takes 300 spirit energy; today's refills spent, so only the step lights it.
+  it("lights once the pool pays the job's level step, at open and on the pool's change alike", () => {
+    GameGlobal.actorModel.level = 100;
+    transferBase([{ jobtype: 1, lv: 3 }], { lingqi: 0, lingqiChange: [0, 0, 1, 3] });
+    settle();
+    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    settle();
+    const panel = win.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel;
+    const seen = [shown(panel)];
+    XProtoReceiver.HandlerType(Z.GC_ZSUPDATELINGQI, { lingqi: 300 } as never);
+    settle();
+    seen.push(shown(panel));
+    w.mgr.close(ZhuanShengWin);
+    const again = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    settle();
+    seen.push(shown(again.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel));
+    expect(seen).toEqual([false, true, true]);
+  });
+});
+
 describe("the transfer window's title background", () => {
   it.each([1, 2])("is the art of job %i's biography row", (job) => {
     GameGlobal.actorModel.level = 100;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
+import { lockFunc } from "../../../test/support/funcLock";
+import { runFrame, tipsOf } from "../../../test/support/windowSteps";
 import type { WindowWorld } from "../../../test/support/windows";
 import { forgetZhuansheng, plain, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
-import { runFrame } from "../../../test/support/windowSteps";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -123,6 +124,36 @@ describe("the cultivation tab", () => {
     ]);
     d.mCultureList.set(1, { level: 0, upnum: 5 });
     expect(d.xiulianAttrById(1, true)[0]).toEqual({ type: 2, value: 50 });
+  });
+});
+
+// A job's cultivation rule (function 227, tested for the job on show) has one home: the window asks it
+// aloud (the unlock text shows), the transfer tab's "修炼" button and the cultivation tab's dot silently.
+describe("one open rule for a job's cultivation, read by the window and the dots", () => {
+  it.each([true, false])("the function locked: %s", (locked) => {
+    GameGlobal.actorModel.level = 90;
+    const text = lockFunc(227, locked ? 91 : 90);
+    const told = tipsOf("InfoTip");
+    // a kind with a step the spirit energy pays for, so the dots have something to show; the dots are
+    // worked out a moment after the record
+    base(60, 10, { 1: [0, 2] });
+    flush(250);
+    const opened = w.mgr.open(ZhuanShengXiuLianWin) !== null;
+    const openTold = [...told];
+    told.length = 0;
+    expect({
+      opened,
+      openTold,
+      button: ZhuanShengXiuLianWin.RedPointCheck(),
+      tabDot: ZhuanShengCultureWin.RedPointCheck(),
+      dotsTold: told,
+    }).toEqual({
+      opened: !locked,
+      openTold: locked ? [text] : [],
+      button: !locked,
+      tabDot: !locked,
+      dotsTold: [],
+    });
   });
 });
 

@@ -2,8 +2,6 @@ import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -21,7 +19,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { type ZhuanShengData, zsBase } from "./ZhuanShengData";
+import { ZhuanShengData, zsBase } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { autoUpgrade } from "../../item/autoUpgrade";
 
@@ -471,12 +469,12 @@ export class ZhuanShengXiuLianWin extends tabbed("Panel") {
   });
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_227, false, zsShownJob.job);
+    return ZhuanShengData.IsXiuLianUnlocked(zsShownJob.job, true);
   }
 
   /** The main panel's dot: closed while the function is locked for the job, else either tab's. */
   static override RedPointCheck(): boolean {
-    if (!Deblocking.Check(DeblockingType.TYPE_227, true, zsShownJob.job)) return false;
+    if (!ZhuanShengData.IsXiuLianUnlocked(zsShownJob.job)) return false;
     return ZhuanShengCultureWin.RedPointCheck() || ZhuanShengBloodPanel.RedPointCheck();
   }
 }

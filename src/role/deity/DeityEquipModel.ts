@@ -113,6 +113,21 @@ export class DeityEquipModel extends BaseSystem {
     this.regNetMsg(XprotoMsgId.GC_equip.GC_DEITYEQUIP_UPDATE_DATA, this._doUpdateDeityEquip);
   }
 
+  /** Whether deity equipment's function (32) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_32, !tell);
+  }
+
+  /** Whether the soul upgrade's function (159) is open; with `tell`, a locked one shows its unlock text. */
+  IsSoulUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_159, !tell);
+  }
+
+  /** Whether the suit upgrade's function (160) is open; with `tell`, a locked one shows its unlock text. */
+  IsSuitUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_160, !tell);
+  }
+
   override Init(): void {
     this.mDeityEquipIdListMap.clear();
     const ids = Object.keys(cfgTable("DeityAwakeConfig"))
@@ -344,32 +359,31 @@ export class DeityEquipModel extends BaseSystem {
     return affordable(base.pcost) || affordable(base.gcost);
   }
 
-  private any(gate: number, can: (slot: number) => boolean): boolean {
-    return Deblocking.Check(gate, true) && DEITY_SLOTS.some(can);
+  /** The gate's function open (asked silently) and some slot passing. */
+  private any(open: boolean, can: (slot: number) => boolean): boolean {
+    return open && DEITY_SLOTS.some(can);
   }
 
   HasDeityEquipCompose(): boolean {
-    return this.any(DeblockingType.TYPE_32, (s) => this.CanDeityEquipCompose(s));
+    return this.any(this.IsUnlocked(), (s) => this.CanDeityEquipCompose(s));
   }
   HasDeityEquipAwake(): boolean {
-    return this.any(DeblockingType.TYPE_32, (s) => this.CanTheDeityEquipAwake(s));
+    return this.any(this.IsUnlocked(), (s) => this.CanTheDeityEquipAwake(s));
   }
   HasDeityEquipInject(): boolean {
-    return this.any(DeblockingType.TYPE_32, (s) => this.CanTheDeityEquipInject(s));
+    return this.any(this.IsUnlocked(), (s) => this.CanTheDeityEquipInject(s));
   }
   HasDeityEquipRefine(): boolean {
-    return this.any(DeblockingType.TYPE_32, (s) => this.CanTheDeityEquipRefine(s));
+    return this.any(this.IsUnlocked(), (s) => this.CanTheDeityEquipRefine(s));
   }
   HasDeityEquipSoulUpgrade(): boolean {
-    return this.any(DeblockingType.TYPE_159, (s) => this.CanTheDeityEquipSoulUpgrade(s));
+    return this.any(this.IsSoulUnlocked(), (s) => this.CanTheDeityEquipSoulUpgrade(s));
   }
   HasDeityEquipSuitUpgrade(): boolean {
-    return this.any(DeblockingType.TYPE_160, (s) => this.CanTheDeityEquipSuitUpgrade(s));
+    return this.any(this.IsSuitUnlocked(), (s) => this.CanTheDeityEquipSuitUpgrade(s));
   }
   HasDeityEquipResolve(): boolean {
-    return (
-      Deblocking.Check(DeblockingType.TYPE_32, true) && UserBagModel.ins().getEquipListByType(ItemType.DEITY).length > 0
-    );
+    return this.IsUnlocked() && UserBagModel.ins().getEquipListByType(ItemType.DEITY).length > 0;
   }
 }
 registerClass(DeityEquipModel, "DeityEquipModel");

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTexts } from "../../../test/support/windowSteps";
+import { shownTexts, tipsOf } from "../../../test/support/windowSteps";
 import {
   bagHolding as holding,
   DEITY,
@@ -8,7 +8,7 @@ import {
   deityUpdate as update,
   withDeitySlots as withSlots,
 } from "../../../test/support/deity";
-import { withRows } from "../../../test/support/funcLock";
+import { lockFunc, withRows } from "../../../test/support/funcLock";
 import { recordSends } from "../../../test/support/sends";
 import { pictured, shownCost } from "../../../test/support/costLabel";
 import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
@@ -40,8 +40,14 @@ import {
   type DeityEquipSuitItem,
   DeityEquipWin,
 } from "./DeityEquipWin";
+import { RoleWin } from "../RoleWin";
 // models the code under test reads from the registry, built there on first read
 import "../../appearance/PicframeModel";
+import "../../appearance/UserTitleModel";
+import "../../appearance/UserSkinModel";
+import "../../features/godweapon/GodWeaponModel";
+import "../../scene/HookMgr";
+import "../../appearance/TemplateLines";
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
@@ -282,6 +288,85 @@ describe("the deity equipment window", () => {
     expect([0, 1, 2, 3].map((i) => DeityEquipWin.tabRedPoint(i))).toEqual([false, true, false, true]);
     expect(DeityEquipWin.CheckRedpoint()).toBe(true);
   });
+});
+
+// Deity equipment's open rules have one home in the model: function 32 for the window and most dots,
+// 159 for the soul tab, 160 for the suit tab. The window and its tabs ask aloud (the unlock text shows);
+// the dots and the role window's switch to the deity page silently; all of them agree.
+describe("one open rule for each deity function, read aloud by the window and silently by the dots", () => {
+  type Reader = readonly [what: string, read: () => boolean, aloud: boolean];
+  /** The deity window opened afresh, then tab `index` tapped: whether that tab shows. */
+  const tapTab = (index: number) => {
+    w.mgr.closeAll();
+    const win = open();
+    win.commonWindowBg.SetTabIndex(index);
+    flush();
+    return tabIndex(win) === index;
+  };
+  const functions: { what: string; func: number; readers: Reader[] }[] = [
+    {
+      what: "deity equipment (function 32)",
+      func: 32,
+      readers: [
+        ["the window opened", () => w.mgr.open(DeityEquipWin) !== null, true],
+        [
+          "the role window's switch to the deity page",
+          () => {
+            const role = w.mgr.open(RoleWin) as RoleWin;
+            flush();
+            return role.GetRoleInfoPanel()!.btnExchange.visible;
+          },
+          false,
+        ],
+        ["the inject tab's dot, a stone held", () => DeityEquipWin.tabRedPoint(1), false],
+        [
+          "the resolve button's dot, a piece in the bag",
+          () => {
+            const panel = new DeityEquipRefinePanel();
+            w.root.addChild(panel);
+            panel.DoOpen();
+            flush();
+            const lit = panel.imgRed.visible;
+            panel.DoClose();
+            return lit;
+          },
+          false,
+        ],
+      ],
+    },
+    {
+      what: "the soul tab (function 159)",
+      func: 159,
+      readers: [
+        ["the soul tab tapped", () => tapTab(2), true],
+        ["the soul tab's dot, its stones held", () => DeityEquipWin.tabRedPoint(2), false],
+      ],
+    },
+    {
+      what: "the suit tab (function 160)",
+      func: 160,
+      readers: [
+        ["the suit tab tapped", () => tapTab(3), true],
+        ["the suit tab's dot, its stone held", () => DeityEquipWin.tabRedPoint(3), false],
+      ],
+    },
+  ];
+  it.each(functions.flatMap((f) => [true, false].map((locked) => ({ ...f, locked }))))(
+    "$what, locked: $locked",
+    ({ func, readers, locked }) => {
+      withSlots({ 0: { id: deityId(0, 1) } });
+      holding({ [DEITY.inject]: 1, [DEITY.soul]: 1, [DEITY.suit]: 1 });
+      holding({ [deityId(5, 1)]: 1 }, 1);
+      GameGlobal.actorModel.level = 40;
+      const text = lockFunc(func, locked ? 41 : 40);
+      const told = tipsOf("InfoTip");
+      const seen = readers.map(([what, read]) => {
+        told.length = 0;
+        return [what, read(), [...told]];
+      });
+      expect(seen).toEqual(readers.map(([what, , aloud]) => [what, !locked, aloud && locked ? [text] : []]));
+    },
+  );
 });
 
 describe("the deity dialogs", () => {

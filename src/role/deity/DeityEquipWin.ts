@@ -1,8 +1,6 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
@@ -521,7 +519,7 @@ export class DeityEquipWin extends withSkin(CBaseEuiView, "Panel") {
 
   /** The window opens once deity equipment is open for the role (else the function's text shows). */
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_32);
+    return model().IsUnlocked(true);
   }
 
   /** The role window's deity button dot: every kind but resolving. */
@@ -553,8 +551,8 @@ export class DeityEquipWin extends withSkin(CBaseEuiView, "Panel") {
       floatTip(markup`穿戴神装之后才可前往`);
       return false;
     }
-    if (tab === 2) return Deblocking.Check(DeblockingType.TYPE_159);
-    if (tab === 3) return Deblocking.Check(DeblockingType.TYPE_160);
+    if (tab === 2) return model().IsSoulUnlocked(true);
+    if (tab === 3) return model().IsSuitUnlocked(true);
     return true;
   }
 

@@ -119,11 +119,11 @@ defineRule("YingYuanIconRule", {
     "COURT_BUILD_FURNITURE",
     "YING_YUAN_GIFT_INFO",
   ],
-  show: () => unlocked(39) || unlocked(41),
+  show: () => GameGlobal.YingYuanModel.IsUnlocked() || unlocked(41),
   red: () => {
     const m = GameGlobal.YingYuanModel;
     if (!m?.iSMarry()) return false;
-    return m.CanUpgrade() || m.allSkillRedPoint() || m.courtRedPoint() || m.RoomRedPoint() || m.canGift();
+    return m.HouseRedPoint() || m.canGift();
   },
   tap: () => openWin("YingYuanWin"),
 });
