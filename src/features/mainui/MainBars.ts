@@ -640,7 +640,7 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
     const on = (t: number) => Deblocking.Check(t, true);
     this.tianshenBtn.visible = this.tianshenBtnline.visible = on(DeblockingType.TYPE_23);
     this.tianvBtn.visible = this.tianvBtnline.visible = on(DeblockingType.TYPE_19);
-    this.lingtongBtn.visible = this.lingtongBtnline.visible = on(DeblockingType.TYPE_116);
+    this.lingtongBtn.visible = this.lingtongBtnline.visible = GameGlobal.LingtongPetModel.IsUnlocked();
     this.xingjunBtn.visible = GameGlobal.XingjunModel.IsUnlocked();
     this.xiannvBtn0.visible = true;
     for (const b of [...this.navBtn, this.tianvBtnline, this.tianshenBtnline, this.lingtongBtnline] as const)
