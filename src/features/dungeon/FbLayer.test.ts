@@ -29,6 +29,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
 // models the code under test reads from the registry, built there on first read
 import "../guide/UserTaskModel";
+import "../starlords/XingjunModel";
 
 // The fixture tables: material dungeons 111 (level 1, 2 free, needsuccess 1, VIP allowance [1, 1, 2],
 // prices [20, 40]), 112 (level 1, 1 free, needsuccess 3), 113 (level 3), 114 (level 60); twelve

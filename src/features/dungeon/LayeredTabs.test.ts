@@ -26,6 +26,7 @@ import { lodgeLeft, lodgePurchase, type XingXiuHuanJingHuanPanel } from "./XingX
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
 import "../guide/UserTaskModel";
+import "../starlords/XingjunModel";
 
 // The fixture tables: the endless trial's normal difficulty has 12 layers (chests on 3, 6, 9, 12;
 // HeavenFbBaseConfig time 5), demon subduing's 12; the star lodge 5 layers with Freenum 2, numadd 1,

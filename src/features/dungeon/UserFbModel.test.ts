@@ -18,6 +18,8 @@ import { GameMap, type GameMapData } from "../../scene/GameMap";
 import { VipModel } from "../recharge/VipModel";
 import { FbModelRedPoint } from "./FbModelRedPoint";
 import { StagePreview, UserFbModel } from "./UserFbModel";
+// the star lords' model, whose open rule the star-lodge dot reads, built on first read
+import "../starlords/XingjunModel";
 
 const C = XprotoMsgId.GC_CHAPTER;
 const F = XprotoMsgId.GC_FUBEN;

@@ -944,7 +944,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   }
 
   get_xingxiu_redPoint(): boolean {
-    if (!Deblocking.Check(182, true) || !this.xingxiuInfo) return false;
+    if (!GameGlobal.XingjunModel.IsUnlocked() || !this.xingxiuInfo) return false;
     for (const [layer] of this.xingxiuFirstRewardConfig) {
       if (layer > this.xingxiuInfo.hislayer) break;
       if (!this.xingxiuReard.includes(layer)) return true;

@@ -23,6 +23,8 @@ import { AuctionModel } from "../auction/AuctionModel";
 import "./rules/CityRules";
 import "./CityGridRules";
 import { GameCityPanel } from "./GameCityPanel";
+// the star lords' model, whose open rule the star-lodge dot reads, built on first read
+import "../starlords/XingjunModel";
 
 let w: WindowWorld;
 beforeEach(() => {
