@@ -394,6 +394,7 @@ describe("countdowns", () => {
     m.ActivityModel3 = {
       getFsActivityEndTime2: () => left.ms,
       isGodFSOpen: () => true,
+      IsGodFsUnlocked: () => true,
       IsGodGifRedPoint: () => false,
     };
     vi.spyOn(Deblocking, "Check").mockReturnValue(true);
