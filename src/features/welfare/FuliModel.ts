@@ -1,6 +1,7 @@
 import { cfgTable } from "../../core/CfgTables";
 import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
+import { insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
@@ -314,6 +315,36 @@ export class FuliModel extends BaseSystem {
     return this.IsUnlocked();
   }
 
+  /**
+   * Whether the month card's function (127) is open, asked silently: the card's page (its open check and
+   * its place in the hall) and the main screen's month-card icon follow it.
+   */
+  IsMonthCardUnlocked(): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_127, true);
+  }
+
+  /**
+   * Whether the player may take a sign-in reward of the type now: the VIP one (2) from the settings' VIP
+   * level on, the recharge one (3) once something was recharged today, the others always. The claim, its
+   * row's dot and the sign-in dot follow it.
+   */
+  IsSignInEligible(type: number): boolean {
+    if (type === 2) return vipLevel() >= (welfareBase().viplv ?? 0);
+    if (type === 3) return dailyRecharge() > 0;
+    return true;
+  }
+
+  /** Today's activity points, which the practice milestones count. */
+  activePoints(): number {
+    return insByName("DailyModel")?.baseInfo.mCurActive ?? 0;
+  }
+
+  /** Practice milestone k (from 1) is reached: today's activity points at its threshold. */
+  IsPracticeReached(k: number): boolean {
+    const threshold = welfareBase().score?.[k - 1];
+    return threshold !== undefined && this.activePoints() >= threshold;
+  }
+
   /** Whether the practice board's function (`opentype` of the welfare settings) is open; with `tell`, a locked one shows its unlock text. */
   IsPracticeUnlocked(tell = false): boolean {
     return Deblocking.Check(welfareBase().opentype ?? 0, !tell);
@@ -338,11 +369,11 @@ export class FuliModel extends BaseSystem {
 
   /** A sign-in claim: type 1 login, 2 VIP, 3 recharge, 4 accumulated login. */
   sendSignIn(type: number): void {
-    if (type === 2 && vipLevel() < (welfareBase().viplv ?? 0)) {
+    if (type === 2 && !this.IsSignInEligible(type)) {
       UserTips.InfoTip(markup`西游等级不足，请提升西游等级`);
       return;
     }
-    if (type === 3 && dailyRecharge() <= 0) {
+    if (type === 3 && !this.IsSignInEligible(type)) {
       WarnWin.show(markup`未充值任意金额，请前往充值`, () => ViewMgr.ins().open("RechargeWin"), this);
       return;
     }

@@ -31,7 +31,7 @@ defineRule("GoodgfitRechargeRule", {
 defineRule("MonthIconRule", {
   show() {
     this.setIcon("ui_zc_bt_yueka");
-    return !restricted() && unlocked(127);
+    return !restricted() && GameGlobal.FuliModel.IsMonthCardUnlocked();
   },
   tap() {
     const mark = GameGlobal.FuliModel.FuliData.lvMark ?? 0;
