@@ -40,7 +40,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { getClassByName } from "../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
-import type { FuliSignBoardItem } from "./FuliWin";
+import type { FuliliLvGiftBagItem, FuliSignBoardItem } from "./FuliWin";
 import "../mainui/rules/MainViewRules";
 
 const F = XprotoMsgId.GC_FULI;
@@ -499,6 +499,48 @@ describe("one rule for a practice milestone reached, read by its cell, its tap a
       cell: reached ? "canGet" : "normal",
       tap: reached ? [["CG_WELFARE_REWARD", 1]] : [],
       dot: reached,
+    });
+  });
+});
+
+// The level gifts' rules have one home in the welfare model (fixture gifts 1 to 4 at levels 1, 10, 20,
+// 30; the player at 25): a gift is ready once its level is reached and it is not claimed, which lights
+// its row's button and the level-gift dot; once every gift is claimed the hall leaves their page out and
+// the month-card icon asks for them (the hall then shows its first page) instead of the card.
+describe("one rule for the level gifts, read by their rows, their dot, the hall and the month-card icon", () => {
+  const gifts = (lvReward: number) =>
+    deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward, welfareReward: 0, forever: 0, firstMonth: 0 });
+  it.each([
+    // claimed: bit id of the mark
+    { what: "gift 3 (level 20) left", mark: 0b10110, ready: [3], every: false },
+    { what: "only gift 4 (level 30) left, above the player", mark: 0b01110, ready: [], every: false },
+    { what: "every gift claimed", mark: 0b11110, ready: [], every: true },
+  ])("$what", ({ mark, ready, every: all }) => {
+    gifts(mark);
+    const win = w.mgr.open(FuliWin, FuliHallTypeEnum.FuliLvGiftBag_type) as FuliWin;
+    flush();
+    w.run(100);
+    const page = win.panelOf(FuliLvGiftBagPanel);
+    const rows = (page?.giftList.children ?? []) as FuliliLvGiftBagItem[];
+    const lit = rows.filter((r) => r.getBtn.enabled && UIHelper.RedPointOf(r.getBtn)?.visible).map((r) => r.data?.id);
+    w.mgr.close(win);
+    flush();
+    const opened: unknown[][] = [];
+    vi.spyOn(w.mgr, "openWith").mockImplementation(((name: string, args: unknown[]) => {
+      opened.push([name, ...args]);
+      return null;
+    }) as never);
+    new (getClassByName("MonthIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz()).tapExecute();
+    expect({
+      rows: lit,
+      dot: FuliModel.ins().mRedPoint.lvShowRedPoint(),
+      page: page !== null,
+      icon: opened.map((a) => a.slice(0, 2)),
+    }).toEqual({
+      rows: ready,
+      dot: ready.length > 0,
+      page: !all,
+      icon: [["FuliWin", all ? FuliHallTypeEnum.FuliLvGiftBag_type : FuliHallTypeEnum.FuliMonthlyCard_type]],
     });
   });
 });

@@ -1,4 +1,4 @@
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRows, cfgTable } from "../../core/CfgTables";
 import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { insByName } from "../../base/BaseClass";
@@ -7,6 +7,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
 import { DeblockingType } from "../../core/DeblockingType";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { markup } from "../../core/Markup";
@@ -332,6 +333,22 @@ export class FuliModel extends BaseSystem {
     if (type === 2) return vipLevel() >= (welfareBase().viplv ?? 0);
     if (type === 3) return dailyRecharge() > 0;
     return true;
+  }
+
+  /** Level gift `id` is claimed (its bit of the level-gift mark). */
+  IsLvGiftClaimed(id: number): boolean {
+    return (((this.FuliData.lvMark ?? 0) >>> id) & 1) === 1;
+  }
+
+  /** A level gift can be claimed now: its level reached and the gift not claimed. Its row and the level-gift dot follow it. */
+  IsLvGiftReady(row: { id: number; level: number }): boolean {
+    return GameGlobal.actorModel.level >= row.level && !this.IsLvGiftClaimed(row.id);
+  }
+
+  /** Every level gift of the table is claimed (none when the table is empty): the hall then leaves their page out. */
+  IsEveryLvGiftClaimed(): boolean {
+    const rows = cfgRows("LvRewardConfig");
+    return rows.length > 0 && rows.every((r) => this.IsLvGiftClaimed(r.id));
   }
 
   /** Today's activity points, which the practice milestones count. */

@@ -4,7 +4,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { DateUtil } from "../../core/DateUtil";
-import { GameGlobal } from "../../core/GameGlobal";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import type { FuliModel } from "./FuliModel";
 import { welfareBase } from "./WelfareCfg";
@@ -81,9 +80,7 @@ export class FuliRedPoint extends IRedPoint {
   }
 
   lvShowRedPoint(): boolean {
-    const level = GameGlobal.actorModel.level;
-    const mark = this.mModel.FuliData.lvMark;
-    return cfgRows("LvRewardConfig").some((r) => r.level <= level && !bit(mark, r.id));
+    return cfgRows("LvRewardConfig").some((r) => this.mModel.IsLvGiftReady(r));
   }
 
   PracticeShowRedPoint(): boolean {

@@ -245,8 +245,9 @@ export class FuliliLvGiftBagItem extends withSkin(CBaseItemRender<LvGiftRow>, "F
     this.tipLabel.text = `${row.level}级礼包`;
     UIHelper.ListUpdate(this.itemList, [...(row.reward ?? [])]);
     this.currentState = level < row.level ? "maylv" : row.claimed ? "get" : "normal";
-    this.getBtn.enabled = level >= row.level && !row.claimed;
-    UIHelper.ShowRedPoint(this.getBtn, level >= row.level && !row.claimed);
+    const ready = model().IsLvGiftReady(row);
+    this.getBtn.enabled = ready;
+    UIHelper.ShowRedPoint(this.getBtn, ready);
     this.levelLabel.textFlow = TextFlowMaker.generateTextFlow(markup`${level}级/|C:0x682f00&T:${row.level}级|`);
   }
 }
@@ -360,10 +361,6 @@ export interface WelfareIconEntry {
 
 const T = FuliHallTypeEnum;
 const iosQW = () => DeviceUtil.IsOpenInIosQW;
-const everyLvGiftClaimed = () => {
-  const rows = cfgRows("LvRewardConfig");
-  return rows.length > 0 && rows.every((r) => bit(data().lvMark, r.id));
-};
 /** A panel of the hall: a tab panel that may give its tab's red dot. */
 type WelfarePanelClass = TabPanelClass & { CheckRedPoint?(): boolean };
 /** The class of an entry's panel, once it is registered. */
@@ -398,7 +395,7 @@ export class FuliWin extends FuliHallWindow {
       type: T.FuliLvGiftBag_type,
       cls: "FuliLvGiftBagPanel",
       icon: "ui_fldt_bt_libao",
-      shown: () => !everyLvGiftClaimed(),
+      shown: () => !model().IsEveryLvGiftClaimed(),
     },
     {
       type: T.FuliMonthlyCard_type,
