@@ -48,7 +48,7 @@ defineRule("DestinyIconRule", {
 });
 defineRule("FengYaoTaIconRule", {
   msgs: ["FYT_RedPoint_Dispatch"],
-  show: () => unlocked(300),
+  show: () => GameGlobal.FengYaoTaModel.IsUnlocked(),
   red: () => GameGlobal.FengYaoTaModel.mRedPoint.IsRedPoint() ?? false,
   tap: () => openWin("FengYaoStageWin"),
 });
