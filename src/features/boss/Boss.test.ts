@@ -33,6 +33,8 @@ import { HMSecretModel } from "./HMSecretModel";
 import { HMSecretPanel, myLine, rankLine } from "./HMSecretPanel";
 import type { XunBaoBossItem } from "./XunBaoBossPanel";
 import "./XunBaoBossPanel";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
 
 // Fixture tables (fixtures/config/config3_pkg/boss.json): public bosses 1–3 at levels 1, 30 and 80
 // (revive: 1 token 200901 or 50 yuanbao), field bosses 1 and 2 at levels 1 and 30, VIP bosses 1 and 2
@@ -287,6 +289,72 @@ describe("the city's boss building", () => {
     const opened = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => null) as never);
     rule.tapExecute();
     expect([update.mock.calls.length > 0, opened.mock.calls.map((c) => c[0])]).toEqual([true, ["BossMainPanel"]]);
+  });
+});
+
+// The boss hall's functions each have one home in the boss model: the hall's (44), its public bosses'
+// (45) and its treasure-box bosses' (171). The hall and a tap on a tab ask them aloud; the city's boss
+// building, the public bosses' dot and the treasure-box tab's dot silently.
+describe("one open rule for the boss hall and two of its tabs, read by the hall, the tabs and the dots", () => {
+  const building = () => {
+    const b = new Button();
+    new Group().addChild(b);
+    return new BossIconRule(b);
+  };
+  /** Whether a tap on the hall's tab shows it. */
+  const tapTab = (tab: number) => {
+    const win = w.mgr.open(BossMainPanel, 0) as BossMainPanel;
+    flush();
+    w.pointer.tap(win.commonWindowBg.tabBar.getElementAt(tab)!);
+    flush();
+    const shown = win.commonWindowBg.GetSelectedIndex() === tab;
+    w.mgr.close(win);
+    flush();
+    return shown;
+  };
+  it.each([
+    {
+      what: "the hall",
+      func: 44,
+      // a boss waits, so that the building's dot follows the function alone
+      setup: () => vi.spyOn(m, "IsRedPoint").mockReturnValue(true),
+      opens: () => BossMainPanel.openCheck(),
+      dot: () => building().checkShowRedPoint(),
+    },
+    {
+      what: "the public bosses",
+      func: 45,
+      // boss 1 (level 1) alive and two challenges left
+      setup: () => {
+        deliver(B.GC_BOSS_PUBLIC_BOSS_BASE_LIST, { bossInfos: [pubRow(1)] });
+        pubCount(2);
+      },
+      opens: () => tapTab(1),
+      dot: () => m.IsPublicBossNotice(),
+    },
+    {
+      what: "the treasure-box bosses",
+      func: 171,
+      // no box running, no treasure-box boss waiting
+      setup: () => vi.spyOn(UserFbModel.ins(), "IsXunBaoBossNotice").mockReturnValue(false),
+      opens: () => tapTab(4),
+      dot: () => (w.mgr.open(BossMainPanel, 0) as BossMainPanel).tabRedPoint(4),
+    },
+  ])("$what, its function locked and open", ({ func, setup, opens, dot }) => {
+    setup();
+    const level = GameGlobal.actorModel.level;
+    for (const locked of [true, false]) {
+      const text = lockFunc(func, locked ? level + 1 : level);
+      const told = tipsOf("InfoTip");
+      expect({ locked, opens: opens(), told: [...told], dot: dot() }).toEqual({
+        locked,
+        opens: !locked,
+        told: locked ? [text] : [],
+        dot: !locked,
+      });
+      w.mgr.close(BossMainPanel);
+      flush();
+    }
   });
 });
 

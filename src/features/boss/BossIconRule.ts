@@ -1,11 +1,9 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
 import { MessageDef } from "../../base/MessageDef";
 import type { Component } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { clickerDot } from "../../ui/RuleKit";
 import { RuleIconBase } from "../../ui/RuleIconBase";
-import { BOSS_FUNC } from "./BossMainPanel";
 import { BossModel } from "./BossModel";
 
 /** The city's boss building: always shown; lit while a personal, public or field boss waits; opens the hall. */
@@ -21,7 +19,8 @@ export class BossIconRule extends RuleIconBase {
   }
 
   override checkShowRedPoint(): boolean {
-    return Deblocking.Check(BOSS_FUNC, true) && BossModel.ins().IsRedPoint();
+    const m = BossModel.ins();
+    return m.IsUnlocked() && m.IsRedPoint();
   }
 
   override tapExecute(e?: unknown): void {

@@ -20,14 +20,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type FbModel, UserFbModel } from "../dungeon";
-import {
-  BossEvents,
-  BossModel,
-  type BossCfgRow,
-  Enum_BOSSTYPE,
-  PUBLIC_BOSS_FUNC,
-  type PublicBossInfo,
-} from "./BossModel";
+import { BossEvents, BossModel, type BossCfgRow, Enum_BOSSTYPE, type PublicBossInfo } from "./BossModel";
 import {
   bossTitle,
   minSec,
@@ -40,10 +33,8 @@ import {
   vipLevel,
 } from "./bossShared";
 
-/** The functions of the hall, the field boss tab and the treasure-box tab. */
-export const BOSS_FUNC = 44;
+/** The function of the field boss tab (the hall's others are the model's rules). */
 export const FIELD_BOSS_FUNC = 46;
-export const XUNBAO_FUNC = 171;
 
 const model = () => BossModel.ins();
 const fb = () => UserFbModel.ins();
@@ -267,7 +258,7 @@ function vipTabOpen(): boolean {
 /** The treasure-box tab's dot: its bosses, or a box to take or to open. */
 export function xunBaoRed(): boolean {
   if (fb().IsXunBaoBossNotice()) return true;
-  return model().xunBaoTime < 0 && Deblocking.Check(XUNBAO_FUNC, true);
+  return model().xunBaoTime < 0 && model().IsXunBaoUnlocked();
 }
 
 /**
@@ -284,7 +275,7 @@ export class BossMainPanel extends tabbed("BossMainSkin") {
       {
         key: "publicBoss",
         panel: PublicBossPanel,
-        canOpen: funcOpen(PUBLIC_BOSS_FUNC),
+        canOpen: () => model().IsPublicBossUnlocked(true),
         redPoint: () => model().IsPublicBossNotice(),
       },
       {
@@ -294,7 +285,12 @@ export class BossMainPanel extends tabbed("BossMainSkin") {
         redPoint: () => model().IsFieldBossNotice(),
       },
       { key: "vipBoss", panel: "VipBossPanel", canOpen: vipTabOpen, redPoint: () => model().IsVIPBossNotice() },
-      { key: "xunBaoBoss", panel: "XunBaoBossPanel", canOpen: funcOpen(XUNBAO_FUNC), redPoint: xunBaoRed },
+      {
+        key: "xunBaoBoss",
+        panel: "XunBaoBossPanel",
+        canOpen: () => model().IsXunBaoUnlocked(true),
+        redPoint: xunBaoRed,
+      },
     ],
     redPointEvents: [
       MessageDef.FB_INFO_UPDATE,
@@ -305,7 +301,7 @@ export class BossMainPanel extends tabbed("BossMainSkin") {
   });
 
   static override openCheck(): boolean {
-    return Deblocking.Check(BOSS_FUNC);
+    return model().IsUnlocked(true);
   }
 
   /** True while the window opens: the asked tab is shown without its tab check. */

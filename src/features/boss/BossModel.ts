@@ -108,8 +108,10 @@ export const BossEvents = {
 
 /** The reminder masks hold 32 bits: a boss id of 32 or above has no bit of its own. */
 export const REMIND_BITS = 32;
-/** The function of the public boss tab. */
+/** The functions of the boss hall, its public boss tab and its treasure-box tab. */
+export const BOSS_FUNC = 44;
 export const PUBLIC_BOSS_FUNC = 45;
+export const XUNBAO_FUNC = 171;
 /** The shared default head until a field or VIP row names an owner. */
 const DEFAULT_HEAD = 10;
 const YUANBAO = 2;
@@ -398,6 +400,22 @@ export class BossModel extends BaseSystem {
   private challengeTimeKnown = false;
   readonly mRedPoint = new BossModelRedPoint();
 
+  /**
+   * Whether the boss hall's function (44) is open: the hall and the city's boss building's dot ask it.
+   * With `tell`, a locked one shows its unlock text (so for the two checks below).
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(BOSS_FUNC, !tell);
+  }
+  /** Whether the public bosses' function (45) is open: their tab and their dot ask it. */
+  IsPublicBossUnlocked(tell = false): boolean {
+    return Deblocking.Check(PUBLIC_BOSS_FUNC, !tell);
+  }
+  /** Whether the treasure-box bosses' function (171) is open: their tab and their tab's box dot ask it. */
+  IsXunBaoUnlocked(tell = false): boolean {
+    return Deblocking.Check(XUNBAO_FUNC, !tell);
+  }
+
   override Init(): void {
     this.m_FieldBossInfo = rowsById("FieldBossConfig").map((r) => {
       const f = new FieldBossInfo();
@@ -672,7 +690,7 @@ export class BossModel extends BaseSystem {
   }
 
   IsPublicBossNotice(): boolean {
-    if (!Deblocking.Check(PUBLIC_BOSS_FUNC, true) || this.pBossChallengenum <= 0) return false;
+    if (!this.IsPublicBossUnlocked() || this.pBossChallengenum <= 0) return false;
     const lv = roleLevel();
     return this.m_PublicBossInfo.some((b) => b.level <= lv && !b.isDie);
   }

@@ -39,6 +39,14 @@ export const serverTag = (serverid: number) => `.S${serverid % 1000}`;
 export class HMSecretModel extends BaseSystem {
   hmInfo: GC_XINGTIAN_INFO | null = null;
 
+  /**
+   * Whether the secret realm's function (219) is open: its tab, the cross-server hub opened on that tab
+   * and its dot ask it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(HM_SECRET_FUNC, !tell);
+  }
+
   override Init(): void {
     super.Init();
     this.regNetMsg(XprotoMsgId.GC_XINGTIAN.XINGTIAN_INFO, this.Rec_XINGTIAN_INFO);
@@ -75,7 +83,7 @@ export class HMSecretModel extends BaseSystem {
 
   /** Fights left at the boss: the function open (no tip), a record come and attempts left today. */
   RedPoint(): boolean {
-    return Deblocking.Check(HM_SECRET_FUNC, true) && this.hmInfo !== null && this.leftCount > 0;
+    return this.IsUnlocked() && this.hmInfo !== null && this.leftCount > 0;
   }
 
   /** The first five minutes of the server day, when the boss may not be challenged. */

@@ -1,6 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { CommonPreRewardMainWin, CommonRankWin } from "../../item/CommonRankWin";
@@ -10,7 +9,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { monsterOf, showMonster, showRewards } from "./bossShared";
-import { HM_SECRET_FUNC, HMSecretEvents, HMSecretModel, serverTag, xtBase } from "./HMSecretModel";
+import { HMSecretEvents, HMSecretModel, serverTag, xtBase } from "./HMSecretModel";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -61,7 +60,7 @@ export class HMSecretPanel extends withSkin(CBaseView, "HMSecretSkin") {
   }
 
   static openCheck(): boolean {
-    return Deblocking.Check(HM_SECRET_FUNC);
+    return model().IsUnlocked(true);
   }
 
   override OnOpen(): void {

@@ -19,9 +19,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 /** The function-unlock id of the goddess. */
 export const GODDESS_UNLOCK = 19;
 
-/** The function-unlock id of the holy weapons. */
-export const HOLY_WEAPON_UNLOCK = 20;
-
 type Cost = { id: number; count: number; type: number };
 
 /** The goddess's base row: her skills, the holy weapons' wash items, prices, hint and stars, the VIP that opens her. */
@@ -117,7 +114,7 @@ export class HavingModelRedPoint extends UserTplRedPoint {
 
   /** The holy weapons are open and either wash item is in the bag. */
   GetIndexSkillItem(): boolean {
-    if (!Deblocking.IsDeblocking(HOLY_WEAPON_UNLOCK)) return false;
+    if (!GameGlobal.HavingMagicModel.IsUnlocked()) return false;
     const items = (this.mModel.BaseConfig?.freshitemid as { itemId?: number }[] | undefined) ?? [];
     return items.some((w) => !!w?.itemId && UserBagModel.ins().GetCount(Number(w.itemId)) > 0);
   }
@@ -181,8 +178,13 @@ export class HavingModel extends UserTplModel {
     super.Init();
   }
 
-  IsDeblocking(): boolean {
-    return Deblocking.Check(GODDESS_UNLOCK, true);
+  /**
+   * Whether the goddess function (19) is open: her window, the main screen's companion buttons, her
+   * card and her figure on the map and in wave fights ask it. With `tell`, a locked one shows its
+   * unlock text.
+   */
+  IsDeblocking(tell = false): boolean {
+    return Deblocking.Check(GODDESS_UNLOCK, !tell);
   }
 
   /** Power of her level, template equipment, dresses and pills (her skills are not counted). */

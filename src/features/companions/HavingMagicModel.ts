@@ -4,6 +4,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import type { ConfigText } from "../../core/Markup";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import type {
   GC_TIANNV_EQUIP,
   GC_TIANNV_EQUIP__data__attrData,
@@ -67,6 +69,14 @@ export class HavingMagicModel extends BaseSystem {
   stampList: HavingStampData[] = [];
   stampIndex = 0;
   pointIndex = 0;
+
+  /**
+   * Whether the holy weapons' function (20) is open: the goddess window's holy-weapon tab and the wash
+   * items' dot ask it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_20, !tell);
+  }
 
   constructor() {
     super();

@@ -34,8 +34,21 @@ import { HavingStampPanel } from "./HavingStampPanel";
 import { HavingTipsPanel, offerCaption } from "./HavingTipsPanel";
 import { HavingRaisePanel } from "./HavingRaisePanel";
 import { HavingMainPanel, HavingReikiPanel, HavingSkillTipPanel, type HavingUpLevelPanel } from "./HavingMainPanel";
+import { BottomSelectPanel, MainBottomPanel } from "../mainui/MainBars";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
+// and those the main screen's companion buttons read
+import "./TianShenModel";
+import "./HavingFlyUpModel";
+import "../pet/LingtongPetModel";
+import "../pet/LingtongAttrModel";
+import "../starlords/XingjunModel";
+import "../starlords/YuanfenModel";
+import "../xianlv/XianlvModel";
+import "../xianlv/XianlvLines";
+import "../boss/BossModel";
+import "../pet/PetLines";
+import "../../appearance/TemplateLines";
 
 // Fixture tables (config1_pkg/companions.json): the goddess's stages 1-3 take three steps of one
 // 2401010 and 100 × stage silver each; stage 4 is the last. Her wash items are 2401021 and 2401022.
@@ -109,6 +122,53 @@ describe("the goddess window", () => {
     locked(19);
     expect(w.mgr.open(HavingMainPanel)).toBeNull();
     expect(tips).toEqual(["locked 19"]);
+  });
+});
+
+// The goddess's open rule has one home, her model's `IsDeblocking` (function 19): her window asks it
+// aloud, the bottom bar's companions button and the companion selector's goddess button silently (the
+// generals and the constellation locked here, so that the companions button follows her alone). The holy
+// weapons' rule has its home in their model (function 20): the holy-weapon tab asks it aloud, the wash
+// items' dot silently.
+describe("one open rule for the goddess and for her holy weapons, read by the windows, the dots and the main screen", () => {
+  it.each([
+    { what: "locked", lock: [19], open: false },
+    { what: "open", lock: [], open: true },
+  ])("the goddess $what", ({ lock, open: isOpen }) => {
+    locked(...lock, 23, 116);
+    init(1);
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    const selector = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    flush();
+    tips.length = 0;
+    expect({
+      window: !!w.mgr.open(HavingMainPanel),
+      told: [...tips],
+      companions: [bar.ShowCount(), bar.xiannvBtn.icon],
+      selector: selector.tianvBtn.visible,
+    }).toEqual({
+      window: isOpen,
+      told: isOpen ? [] : ["locked 19"],
+      companions: isOpen ? [true, "ui_bm_helpwar"] : [false, "ui_bm_xianlv"],
+      selector: isOpen,
+    });
+  });
+
+  it.each([
+    { what: "locked", lock: [20], open: false },
+    { what: "open", lock: [], open: true },
+  ])("the holy weapons $what", ({ lock, open: isOpen }) => {
+    locked(...lock);
+    init(1);
+    holding({ [ADV_WASH]: 1 });
+    const win = open(0);
+    w.pointer.tap(win.commonWindowBg.tabBar.getElementAt(1)!);
+    flush();
+    expect({
+      shown: win.commonWindowBg.GetSelectedIndex(),
+      told: [...tips],
+      dot: goddess.mRedPoint.Get(HavingModelRedPoint.INDEX_SKILL_ITEM),
+    }).toEqual({ shown: isOpen ? 1 : 0, told: isOpen ? [] : ["locked 20"], dot: isOpen });
   });
 });
 

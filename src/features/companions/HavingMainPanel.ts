@@ -257,7 +257,7 @@ export class HavingMainPanel extends tabbed("HavingMainSkin") {
     fill: true,
     tabs: [
       { key: "havingUpLevel", panel: HavingUpLevelPanel },
-      { key: "havingMagic", panel: HavingMagicPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_20) },
+      { key: "havingMagic", panel: HavingMagicPanel, canOpen: () => GameGlobal.HavingMagicModel.IsUnlocked(true) },
       { key: "havingHuan", panel: HavingHuanPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_21) },
       { key: "havingReiki", panel: HavingReikiPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_22) },
       { key: "havingFlyUp", panel: HavingFlyUpPanel },
@@ -265,7 +265,7 @@ export class HavingMainPanel extends tabbed("HavingMainSkin") {
   });
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_19);
+    return GameGlobal.HavingModel.IsDeblocking(true);
   }
 
   override OnOpen(index = 0, subData: unknown = null): void {

@@ -391,7 +391,7 @@ export class TianShenMainPanel extends tabbed("TianShenMainSkin") implements Tia
   }
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_23);
+    return GameGlobal.TianShenModel.IsUnlocked(true);
   }
 
   /** The tab panels read the window as their context. */

@@ -5,6 +5,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -44,7 +46,7 @@ import type {
   AirMarshalTalentRow,
 } from "./TianShenCfg";
 import { TianShenModelRedPoint } from "./TianShenModelRedPoint";
-import { affordable, generalsOpen } from "./TianShenSubModels";
+import { affordable } from "./TianShenSubModels";
 
 /** The four equipment tracks of a general's piece. */
 export enum TianShenEquipType {
@@ -336,6 +338,14 @@ export class TianShenModel extends BaseSystem {
   soulItemsId: number[] = [];
   readonly mRedPoint: TianShenModelRedPoint;
 
+  /**
+   * Whether the generals function (23) is open: the window, every red-point check of the generals and
+   * the main screen's companion buttons ask it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_23, !tell);
+  }
+
   constructor() {
     super();
     this.mRedPoint = new TianShenModelRedPoint(this);
@@ -464,7 +474,7 @@ export class TianShenModel extends BaseSystem {
 
   /** Aptitude: the step's cost inside a level, the level's cost at its last step or at the last level. */
   getGiftRp(id = 0): boolean {
-    if (!generalsOpen()) return false;
+    if (!this.IsUnlocked()) return false;
     return this.generals(id).some((t) => {
       if (t.mLevel <= 0) return false;
       const step = t.getGiftStageConf();
@@ -475,12 +485,12 @@ export class TianShenModel extends BaseSystem {
     });
   }
   getFateRp(id = 0): boolean {
-    if (!generalsOpen()) return false;
+    if (!this.IsUnlocked()) return false;
     return this.generals(id).some((t) => t.mLevel > 0 && affordable(t.getFateLevelConf()?.cost));
   }
   /** Awakening: an element bar not full with one of its feed items held, or the awakening cost held. */
   getAwadkRp(id = 0): boolean {
-    if (!generalsOpen()) return false;
+    if (!this.IsUnlocked()) return false;
     const bag = UserBagModel.ins();
     return this.generals(id).some((t) => {
       const exps = t.awakenExps;
@@ -508,7 +518,7 @@ export class TianShenModel extends BaseSystem {
     return type !== TianShenEquipType.Merge || owner.mLevel > equip.lv;
   }
   getEquipRp(id = 0, type = 0): boolean {
-    if (!generalsOpen()) return false;
+    if (!this.IsUnlocked()) return false;
     return this.generals(id).some((t) => [...t.equips.values()].some((e) => this.getEquipTypeRp(e, type)));
   }
   /** True when the general can be activated now. */

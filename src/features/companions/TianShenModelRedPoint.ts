@@ -8,7 +8,6 @@ import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { TianShenModel } from "./TianShenModel";
-import { generalsOpen } from "./TianShenSubModels";
 
 /**
  * The generals' red point: whether some general can be activated, fill its stage bar, take a pill, raise
@@ -83,7 +82,7 @@ export class TianShenModelRedPoint extends IRedPoint {
 
   GetIndexAct(): boolean {
     this.m_ActiveList.clear();
-    if (!generalsOpen()) return false;
+    if (!this.model.IsUnlocked()) return false;
     const bag = UserBagModel.ins();
     for (const [key, row] of Object.entries(cfgTable("AirMarshalListConfig"))) {
       const id = Number(key);
@@ -98,7 +97,7 @@ export class TianShenModelRedPoint extends IRedPoint {
   /** A general below the top stage whose steps left in the stage can all be paid now. */
   GetIndexLevel(): boolean {
     this.m_LevelList.clear();
-    if (!generalsOpen()) return false;
+    if (!this.model.IsUnlocked()) return false;
     for (const info of this.model.mTianShenList.values()) {
       if (info.mLevel <= 0 || info.mLevel >= this.model.MAX_LEVEL) continue;
       const row = info.getLevelConfigCost();
@@ -112,7 +111,7 @@ export class TianShenModelRedPoint extends IRedPoint {
   }
 
   GetIndexAttrItem(): boolean {
-    if (!generalsOpen()) return false;
+    if (!this.model.IsUnlocked()) return false;
     const pill = Number(this.model.getBaseConfig()?.attreitemid ?? 0);
     return !!pill && UserBagModel.ins().GetCount(pill) >= 1;
   }

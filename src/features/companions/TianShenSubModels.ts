@@ -9,8 +9,6 @@ import type {
   TianShenBreachModel as TianShenBreachModelDecl,
   TianShenTherionModel as TianShenTherionModelDecl,
 } from "../../core/DeclaredClasses";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { tableLevels } from "../../core/TableLevels";
@@ -48,9 +46,6 @@ export function affordable(cost: readonly CostRecord[] | CostRecord | null | und
   const list = Array.isArray(cost) ? cost : [cost as CostRecord];
   return list.length > 0 && Checker.Datas(list, false);
 }
-
-/** Whether the generals function is open (no tip). */
-export const generalsOpen = () => Deblocking.Check(DeblockingType.TYPE_23, true);
 
 function bus(...events: BareEvent[]): void {
   for (const e of events) MsgCenter.ins().dispatch(e);
@@ -321,10 +316,10 @@ export class TianShenTherionModel extends BaseSystem implements TianShenTherionM
     return !!info && !info.canStage() && affordable(info.getBootsConf()?.cost);
   }
   getIndexTherion(): boolean {
-    return generalsOpen() && (this.canStage(0) || this.canBoots(0));
+    return GameGlobal.TianShenModel.IsUnlocked() && (this.canStage(0) || this.canBoots(0));
   }
   getActiveTherion(): boolean {
-    if (!generalsOpen()) return false;
+    if (!GameGlobal.TianShenModel.IsUnlocked()) return false;
     return Object.keys(cfgTable("TherionlistConfig"))
       .map(Number)
       .some((id) => !this.therionList.has(id) && this.ownerActive(id) && affordable(this.listRow(id)?.cost));

@@ -27,8 +27,20 @@ import { sortedGenerals, type TianShenInactiveView, TianShenMainPanel, TianshenB
 import { type TianShenModel, TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import { AUTO_ADVANCE_MS, type TianShenUpLevelPanel } from "./TianShenUpLevelPanel";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
+import { BottomSelectPanel } from "../mainui/MainBars";
 // models the code under test reads from the registry, built there on first read
 import "../starlords/YuanfenModel";
+// and those the companion selector reads
+import "./HavingLines";
+import "./HavingFlyUpModel";
+import "../pet/LingtongPetModel";
+import "../pet/LingtongAttrModel";
+import "../pet/LingtongModel";
+import "../starlords/XingjunModel";
+import "../xianlv/XianlvModel";
+import "../xianlv/XianlvLines";
 
 // Fixture generals (config1_pkg/companions.json, generals.json): 101 破军 and 102 贪狼 of quality 1
 // (materials 2301001, 2301002), 103 七杀 of quality 2 with open day 30 (two 2301003). A stage-1 step
@@ -88,6 +100,38 @@ const open = (index = 0) => {
 };
 const stageTab = (win: TianShenMainPanel) => win.currentPanel as unknown as TianShenUpLevelPanel;
 const ids = () => sortedGenerals().map((r) => r.id);
+
+// The generals' open rule has one home, their model's `IsUnlocked` (function 23): the window asks it
+// aloud; the generals' dots (their checker's and the holy beasts' model's) and the companion selector's
+// generals button silently.
+describe("one open rule for the generals, read by the window, the dots and the companion selector", () => {
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked: isLocked }) => {
+    vi.mocked(Deblocking.Check).mockRestore();
+    const text = lockFunc(DeblockingType.TYPE_23, isLocked ? 61 : 60);
+    // 贪狼's material and a beast's activation item of the owned 破军 held
+    init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
+    holding({ 2301002: 1, 2301070: 1 });
+    const selector = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    flush();
+    const told = tipsOf("InfoTip");
+    expect({
+      window: TianShenMainPanel.openCheck(),
+      told: [...told],
+      activation: bit(R.INDEX_ACT),
+      beasts: bit(R.INDEX_THERION),
+      button: selector.tianshenBtn.visible,
+    }).toEqual({
+      window: !isLocked,
+      told: isLocked ? [text] : [],
+      activation: !isLocked,
+      beasts: !isLocked,
+      button: !isLocked,
+    });
+  });
+});
 
 describe("the strip of generals", () => {
   it.each([

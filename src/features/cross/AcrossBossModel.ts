@@ -214,6 +214,14 @@ export class AcrossBossModel extends BossSceneModel {
   };
   readonly configName = "KfBossBaseConfig";
 
+  /**
+   * Whether the cross-server boss's function (64) is open: the hub's boss tab and the boss event's dot
+   * ask it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(ACROSS_BOSS_FUNC, !tell);
+  }
+
   info(rec: { status: number; changetime: number }): void {
     this.doInfo(rec);
   }
@@ -227,7 +235,7 @@ export class AcrossBossModel extends BossSceneModel {
 
   /** Whether the boss event is on (the function open and a status other than closed). */
   IsAcrossBossAct(): boolean {
-    return Deblocking.IsDeblocking(ACROSS_BOSS_FUNC) && this.status !== AcrossBossState.CLOSE;
+    return this.IsUnlocked() && this.status !== AcrossBossState.CLOSE;
   }
 
   /** The player's death record (`deadtime` 0 after a revive), handed on to the map hook. */

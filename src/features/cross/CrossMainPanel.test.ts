@@ -22,6 +22,8 @@ import { CrossTeamModel } from "./CrossTeamModel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
 import { KuaFuIconRule } from "./KuaFuIconRule";
 import { TeamBaseModelMsg } from "./TeamBaseModel";
+import { ZhuanShengBossPanel } from "./ZhuanShengBossPanel";
+import { answers, every, type RuleReader } from "../../../test/support/funcLock";
 // models the code under test reads from the registry, built there on first read
 import "../recharge/DajingToolModel";
 import "../recharge/ActivityModel3";
@@ -30,6 +32,7 @@ import "../recharge/WeekMoneyWin";
 import "../recharge/ActivityModel2";
 import "./AcrossBossMgr";
 import "./TsumKoModel";
+import "../zhuansheng/ZhuanShengModel";
 
 let w: WindowWorld;
 let tips: string[];
@@ -148,6 +151,107 @@ describe("the cross-server hub's tabs", () => {
     AcrossBossModel.ins().info({ status: 1, changetime: 0 });
     flush();
     expect(win.tabRedPoint(1)).toBe(true);
+  });
+});
+
+// Each function of the hub has one home: the hub's own (288) a static of the hub, the secret realm's
+// (219) in its model, the cross-server boss's (64) and the team dungeon's (63) in theirs, job transfer's
+// (204) in the job-transfer model. The hub, its tabs and the building's tap ask them aloud; the
+// building's dot and the tabs' dots silently.
+describe("one open rule for each function of the hub, read by the hub, its tabs, the building and the dots", () => {
+  const building = () => new KuaFuIconRule(new Component());
+  /** Whether a tap from the hub's tab `from` onto tab `to` shows it. */
+  const tapTab = (from: number, to: number) => {
+    const win = open(from)!;
+    win.commonWindowBg.SetTabIndex(to);
+    flush();
+    const shown = win.commonWindowBg.GetSelectedIndex() === to;
+    w.mgr.close(CrossMainPanel);
+    flush();
+    return shown;
+  };
+  const bossOn = () => AcrossBossModel.ins().info({ status: 1, changetime: 0 });
+  it.each<{ what: string; func: number; setup: () => void; readers: RuleReader[]; aloud: number }>([
+    {
+      what: "the hub",
+      func: 288,
+      setup: bossOn,
+      readers: [
+        ["hub", () => open(0) !== null],
+        ["building's dot", () => building().checkShowRedPoint()],
+        [
+          "building's tap",
+          () => {
+            w.mgr.close(CrossMainPanel);
+            building().tapExecute();
+            flush();
+            return w.mgr.isShow(CrossMainPanel);
+          },
+        ],
+      ],
+      aloud: 2,
+    },
+    {
+      what: "the secret realm",
+      func: 219,
+      // a record come with all three of the day's fights left
+      setup: () => HMSecretModel.ins().Rec_XINGTIAN_INFO({ damage: 0, fightcount: 0, myrank: 0, ranks: [] }),
+      readers: [
+        ["hub on its tab", () => open(4) !== null],
+        ["its tab", () => HMSecretPanel.openCheck()],
+        ["its dot", () => HMSecretModel.ins().RedPoint()],
+      ],
+      aloud: 2,
+    },
+    {
+      what: "the cross-server boss",
+      func: 64,
+      setup: bossOn,
+      readers: [
+        ["its tab", () => tapTab(0, 1)],
+        ["its event", () => AcrossBossModel.ins().IsAcrossBossAct()],
+      ],
+      aloud: 1,
+    },
+    {
+      what: "the team dungeon",
+      func: 63,
+      // the server's first day pays double, with runs left
+      setup: () => {
+        GameServer.serverOpenDay = 1;
+        XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.GC_DEFAULT_CROSS_TEAM_REWARD_COUNT, { count: 2, clear: [] });
+      },
+      readers: [
+        ["its tab", () => tapTab(1, 0)],
+        ["its double-reward dot", () => CrossTeamModel.ins().IsDoubleReward()],
+      ],
+      aloud: 1,
+    },
+    {
+      what: "job transfer, for the job-change boss",
+      func: 204,
+      setup: () => {},
+      readers: [["its tab", () => ZhuanShengBossPanel.openCheck()]],
+      aloud: 1,
+    },
+  ])("$what, its function locked and open", ({ func, setup, readers, aloud }) => {
+    (GameGlobal as unknown as Record<string, unknown>).HMSecretModel = HMSecretModel.ins();
+    setup();
+    try {
+      for (const isLocked of [true, false]) {
+        tips.length = 0;
+        locked(...(isLocked ? [func] : []));
+        expect({ isLocked, ...answers(readers), told: tips }).toEqual({
+          isLocked,
+          ...every(readers, !isLocked),
+          told: isLocked ? Array(aloud).fill(`locked ${func}`) : [],
+        });
+        w.mgr.close(CrossMainPanel);
+        flush();
+      }
+    } finally {
+      GameServer.serverOpenDay = undefined;
+    }
   });
 });
 

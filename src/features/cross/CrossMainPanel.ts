@@ -1,19 +1,19 @@
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { PageHost } from "../../platform/PageHost";
 import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import type { TabPanelClass } from "../../ui/CTabView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
+import { AcrossBossModel } from "./AcrossBossModel";
 import { AcrossBossPanel } from "./AcrossBossPanel";
 import { CrossTeamPanel } from "./CrossTeamPanel";
 import { ThreeTrialsBasePanel, TsumKoBasePanel } from "./TsumKoBasePanel";
 import { ZhuanShengBossPanel } from "./ZhuanShengBossPanel";
 
-/** Functions of the hub and of its tabs. */
+/** The functions of the hub and of its trial tab (the other tabs' rules are their models'). */
 const HUB_FUNC = 288;
-const SECRET_FUNC = 219;
-const BOSS_FUNC = 64;
 const TSUMKO_FUNC = 114;
 /** The secret-realm tab's index in the hub's six-tab numbering. */
 const SECRET_TAB = 4;
@@ -24,7 +24,7 @@ const bossTabs = () => !!PageHost.get("IsShowCrossFunc");
 /** The hub's tabs in its six-tab numbering, which every opener uses. */
 const HUB_TABS = [
   { key: "team", panel: CrossTeamPanel },
-  { key: "acrossBoss", panel: AcrossBossPanel, shown: bossTabs, canOpen: () => Deblocking.Check(BOSS_FUNC) },
+  { key: "acrossBoss", panel: AcrossBossPanel, shown: bossTabs, canOpen: () => AcrossBossModel.ins().IsUnlocked(true) },
   { key: "tsumKo", panel: TsumKoBasePanel, canOpen: () => Deblocking.Check(TSUMKO_FUNC) },
   { key: "threeTrials", panel: ThreeTrialsBasePanel },
   { key: "secret", panel: "HMSecretPanel" },
@@ -48,9 +48,17 @@ export class CrossMainPanel extends tabbed("Panel") {
     redPointEvents: [MessageDef.KF_BOSS_UPDATE_INFO, MessageDef.HMSecretInfoUpdate, MessageDef.TEAM_FUBEN_INFO],
   });
 
+  /**
+   * Whether the hub's function (288) is open: the hub and the city's cross-server building (its dot and
+   * its tap) ask it. With `tell`, a locked one shows its unlock text.
+   */
+  static IsHubOpen(tell = false): boolean {
+    return Deblocking.Check(HUB_FUNC, !tell);
+  }
+
   /** The secret-realm tab needs its own function; every other tab the hub's. */
   static override openCheck(index = 0): boolean {
-    return Deblocking.Check(index === SECRET_TAB ? SECRET_FUNC : HUB_FUNC);
+    return index === SECRET_TAB ? GameGlobal.HMSecretModel.IsUnlocked(true) : CrossMainPanel.IsHubOpen(true);
   }
 
   /** A key opens at its tab's place in the six-tab numbering, which the open maps to the tabs shown. */

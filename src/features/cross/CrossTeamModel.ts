@@ -102,6 +102,14 @@ export class CrossTeamModel extends CrossTeamBaseModel {
   /** The three double-reward windows of the day, [start, end] in milliseconds. */
   m_Double: Array<[number, number]> | null = null;
 
+  /**
+   * Whether the cross-server team dungeon's function (63) is open: its tab and its double-reward dot ask
+   * it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(CROSS_TEAM_FUNC, !tell);
+  }
+
   constructor() {
     super(FB_TYPE_CROSSTEAMFB);
     this.mConfigData = new CrossTeamConfigData();
@@ -158,7 +166,7 @@ export class CrossTeamModel extends CrossTeamBaseModel {
 
   /** Whether a run now pays double. */
   IsDoubleReward(): boolean {
-    if (!Deblocking.IsDeblocking(CROSS_TEAM_FUNC)) return false;
+    if (!this.IsUnlocked()) return false;
     if (this.mCount <= 0) return false;
     if (GameServer.serverOpenDay === 1) return true;
     this.m_Double ??= this.buildDouble();

@@ -1,9 +1,8 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
-import { CROSS_TEAM_FUNC, CrossTeamModel, crossTeamConfig } from "./CrossTeamModel";
+import { CrossTeamModel, crossTeamConfig } from "./CrossTeamModel";
 import { TeamBasePanel } from "./TeamBasePanel";
 
 /** The cross-server team dungeon tab: its dungeons by level, the double-reward line and runs left. */
@@ -11,7 +10,7 @@ export class CrossTeamPanel extends TeamBasePanel {
   static override NAME = "跨服组队";
 
   static openCheck(): boolean {
-    return Deblocking.Check(CROSS_TEAM_FUNC);
+    return CrossTeamModel.ins().IsUnlocked(true);
   }
 
   static override RedPointCheck(): boolean {

@@ -1,5 +1,4 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import type { Component } from "../../platform/kit";
@@ -7,10 +6,8 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { clickerDot } from "../../ui/RuleKit";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { AcrossBossModel } from "./AcrossBossModel";
+import { CrossMainPanel } from "./CrossMainPanel";
 import { CrossTeamModel } from "./CrossTeamModel";
-
-/** The cross-server hub's function. */
-const HUB_FUNC = 288;
 
 /**
  * The city's cross-server building: always shown; lit while the hub is open to the player and the team
@@ -25,7 +22,7 @@ export class KuaFuIconRule extends RuleIconBase {
   }
 
   override checkShowRedPoint(): boolean {
-    if (!Deblocking.IsDeblocking(HUB_FUNC)) return false;
+    if (!CrossMainPanel.IsHubOpen()) return false;
     return (
       CrossTeamModel.ins().IsDoubleReward() ||
       AcrossBossModel.ins().IsAcrossBossAct() ||
@@ -35,7 +32,7 @@ export class KuaFuIconRule extends RuleIconBase {
 
   override tapExecute(e?: unknown): void {
     super.tapExecute(e);
-    if (Deblocking.Check(HUB_FUNC)) ViewMgr.ins().open("CrossMainPanel", "team");
+    if (CrossMainPanel.IsHubOpen(true)) ViewMgr.ins().open("CrossMainPanel", "team");
   }
 }
 registerClass(KuaFuIconRule, "KuaFuIconRule");

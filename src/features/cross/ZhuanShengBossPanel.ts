@@ -1,3 +1,4 @@
+import { classByName } from "../../base/BaseClass";
 import { registerClass } from "../../platform/ClassRegistry";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -32,7 +33,7 @@ import {
   zzBossSelectKey,
 } from "./ZhuanShengBossModel";
 
-const ZHUANSHENG_FUNC = 204;
+/** The go button's function (the tab itself opens with job transfer, the job-transfer model's rule). */
 const JOB_CHANGE_FUNC = 312;
 /** A band tab's width in the band bar. */
 const BAND_W = 148;
@@ -69,7 +70,7 @@ export class ZhuanShengBossPanel extends withSkin(CBaseView, "ZhuanShengBossSkin
   private firstRender = true;
 
   static openCheck(): boolean {
-    return Deblocking.Check(ZHUANSHENG_FUNC);
+    return !!classByName("ZhuanShengModel")?.IsDeblocking(true);
   }
 
   constructor() {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { dailyRecord } from "../../../test/support/dailyRecord";
 import { inboundWire } from "../../../test/support/inboundWire";
@@ -24,6 +24,11 @@ import {
   DailyWeekPanel,
   DailyWeekTips,
 } from "./DailyMainWin";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
+import { DailyIconRule } from "../mainui/DailyIconRule";
+import { GameGlobal } from "../../core/GameGlobal";
+import { Component } from "../../platform/kit";
 
 const D = XprotoMsgId.GC_DAILYTASK;
 /** Noon of a Wednesday and of a Saturday, in seconds. */
@@ -66,6 +71,29 @@ beforeEach(() => {
   tips = [];
   vi.spyOn(UserTips.prototype, "showTips").mockImplementation((m: { source: string }) => {
     tips.push(m.source);
+  });
+});
+
+// The daily function's open rule has one home, the daily model's `IsUnlocked` (function 48): the daily
+// window asks it aloud, the function layer's daily button silently.
+describe("one open rule for the daily window, read by the window and the daily button", () => {
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    // the button reads the model the game built: this file's, forgotten again with the tips' spy
+    GameGlobal.DailyModel = DailyModel.ins();
+    onTestFinished(() => {
+      Reflect.deleteProperty(GameGlobal, "DailyModel");
+      vi.restoreAllMocks();
+    });
+    const text = lockFunc(48, locked ? 31 : 30);
+    const told = tipsOf("InfoTip");
+    expect({
+      window: w.mgr.open(DailyMainWin) !== null,
+      button: new DailyIconRule(new Component()).checkShowIcon(),
+      told,
+    }).toEqual({ window: !locked, button: !locked, told: locked ? [text] : [] });
   });
 });
 

@@ -6,7 +6,6 @@ import { AttributeData } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";
@@ -389,7 +388,7 @@ export class DailyMainWin extends tabbed("Panel") {
   });
 
   static override openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_48);
+    return model().IsUnlocked(true);
   }
 
   /** On a host without purchase paths the daily tab's openers land on the calendar. */

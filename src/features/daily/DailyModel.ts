@@ -1,5 +1,7 @@
 import type { BareEvent } from "../../base/EventPayloads";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Markup, markup } from "../../core/Markup";
@@ -70,6 +72,14 @@ export class DailyModel extends BaseSystem {
   xianwei_reachReward_ary: XianWeiReward[] | undefined = undefined;
   xianwei_dailyReward_ary: XianWeiReward[] | undefined = undefined;
   readonly mRedPoint: DailyModelRedPoint;
+
+  /**
+   * Whether the daily function (48) is open: the daily window and the function layer's daily button ask
+   * it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_48, !tell);
+  }
 
   constructor() {
     super();

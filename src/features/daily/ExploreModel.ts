@@ -67,6 +67,14 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
   selSlotIndex = 0;
   checkTime = 600000;
 
+  /**
+   * Whether the bounty's function (147) is open: its page, its dot, its auto button and its opening
+   * hours ask it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_147, !tell);
+  }
+
   constructor() {
     super();
     this.regNetMsg(B.BABY_ADVENTURE_INFO, this._DoInitInfo);
@@ -319,7 +327,7 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
     return this.getExploreTask_finish().length > 0;
   }
   totalRedPoint(): boolean {
-    if (!Deblocking.Check(DeblockingType.TYPE_147, true)) return false;
+    if (!this.IsUnlocked()) return false;
     return this.get_record_point() || this.get_task_point();
   }
 
@@ -349,7 +357,7 @@ export class ExploreModel extends BaseSystem implements DeclaredExploreModel {
 
   /** Whether the bounty runs at this hour (GMT+8): within the configured opening times. */
   checkTaskOpenTime(): boolean {
-    if (!Deblocking.Check(DeblockingType.TYPE_147, true)) return false;
+    if (!this.IsUnlocked()) return false;
     const d = new Date((GameServer.serverTime + 8 * 3600) * 1000);
     const h = d.getUTCHours();
     const m = d.getUTCMinutes();

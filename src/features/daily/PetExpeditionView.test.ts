@@ -10,7 +10,8 @@ import { UserTips } from "../../ui/UserTips";
 import { LingtongConst } from "../pet/LingtongConst";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { ExploreModel } from "./ExploreModel";
-import { PetExpeditionDetailsPanel, type PetExpeditionEmbattleItem } from "./PetExpeditionView";
+import { PetExpeditionDetailsPanel, type PetExpeditionEmbattleItem, PetExpeditionView } from "./PetExpeditionView";
+import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
 
 // Task 103 of the fixture takes 3 companions.
 
@@ -37,6 +38,44 @@ beforeEach(() => {
 afterEach(() => {
   w.mgr.closeAll();
   vi.restoreAllMocks();
+});
+
+// The bounty's open rule has one home, its model's `IsUnlocked` (function 147): its page asks it aloud;
+// its dot, its auto button and its opening hours silently.
+describe("one open rule for the bounty, read by its page, its dot, its auto button and its hours", () => {
+  const readers: RuleReader[] = [
+    ["page", () => PetExpeditionView.openCheck()],
+    ["dot", () => model.totalRedPoint()],
+    [
+      "auto button",
+      () => {
+        const page = new PetExpeditionView();
+        page.DoOpen();
+        // the page draws itself on the bounty's news
+        MsgCenter.ins().dispatch(MessageDef.PET_ADVENTURE_INFO);
+        flush();
+        const shown = page.btnAutoTask.visible;
+        page.DoClose();
+        return shown;
+      },
+    ],
+    // the fixture's hours run all day
+    ["hours", () => model.checkTaskOpenTime()],
+  ];
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    // a finished task waits for its reward
+    vi.spyOn(model, "get_record_point").mockReturnValue(true);
+    const level = GameGlobal.actorModel.level;
+    const text = lockFunc(147, locked ? level + 1 : level);
+    const told = () => tips.filter((t) => t.startsWith("InfoTip:"));
+    expect({ ...answers(readers), told: told() }).toEqual({
+      ...every(readers, !locked),
+      told: locked ? [`InfoTip:${text}`] : [],
+    });
+  });
 });
 
 describe("the task details window", () => {

@@ -1,8 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { DateUtil } from "../../core/DateUtil";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
@@ -203,7 +201,7 @@ export class PetExpeditionView extends withSkin(CBaseView, "PetExpeditionViewSki
     return model()?.totalRedPoint() ?? false;
   }
   static openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_147);
+    return model()?.IsUnlocked(true) ?? false;
   }
 
   protected override childrenCreated(): void {
@@ -252,7 +250,7 @@ export class PetExpeditionView extends withSkin(CBaseView, "PetExpeditionViewSki
     const m = model();
     if (!m) return;
     this.currentState = ["task", "ing", "record"][this.mCurIdx] ?? "task";
-    const open = Deblocking.Check(DeblockingType.TYPE_147, true);
+    const open = m.IsUnlocked();
     this.btnAutoTask.visible = open;
     this.btnTask.enabled = this.mCurIdx !== 0;
     this.btnDoing.enabled = this.mCurIdx !== 1;

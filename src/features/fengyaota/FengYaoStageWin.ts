@@ -1,7 +1,5 @@
 import "../../appearance/RideShowPanel";
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import type { IAttr } from "../../core/AttributeData";
@@ -97,7 +95,7 @@ export function stagePositions(model: FengYaoTaModel, base: FytBaseRow = fytBase
   return Array.from({ length: Math.max(0, n) }, (_, i) => i);
 }
 
-const openCheck = () => Deblocking.Check(DeblockingType.TYPE_300);
+const openCheck = () => towerModel().IsUnlocked(true);
 
 /** One slot of the tower: locked, empty, or its sealed demon with its power. */
 export class FengYaoStageItem extends withSkin(CBaseItemRender<number>, "FengYaoStageItemSkin") {

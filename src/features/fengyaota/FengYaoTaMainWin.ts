@@ -1,8 +1,6 @@
 import "../../appearance/RideShowPanel";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { SkillsCfg } from "../../core/SkillsCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -196,9 +194,6 @@ export class FengYaoTaUpLevelPanel extends withSkin(CBaseView, "FYTUpLevelSkin")
 }
 registerClass(FengYaoTaUpLevelPanel, "FengYaoTaUpLevelPanel");
 
-/** Whether function 300 is open; the unlock text when not. */
-const towerOpen = () => Deblocking.Check(DeblockingType.TYPE_300);
-
 /** The demon window: level, skills, talents and breakthrough of the slot in `selPos`. */
 export class FengYaoTaMainWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
@@ -214,7 +209,7 @@ export class FengYaoTaMainWin extends tabbed("Panel") {
   });
 
   static override openCheck(): boolean {
-    return towerOpen();
+    return towerModel().IsUnlocked(true);
   }
 
   /** The demon id goes to the asked tab's open step, the first tab's included. */

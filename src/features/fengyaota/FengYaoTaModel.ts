@@ -3,6 +3,8 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -120,6 +122,14 @@ export class FengYaoTaModel extends BaseSystem {
   selMonsterId: number | undefined = undefined;
   /** The tower's red-point checker. */
   readonly mRedPoint: FengYaotaRedPointModel;
+
+  /**
+   * Whether the tower's function (300) is open: its two windows and the city's tower building ask it.
+   * With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_300, !tell);
+  }
 
   constructor() {
     super();

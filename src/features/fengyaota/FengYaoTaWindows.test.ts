@@ -31,6 +31,12 @@ import {
   stagePositions,
 } from "./FengYaoStageWin";
 import type { Container } from "../../platform/display";
+import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
+import "../mainui/rules/CityRules";
 
 // Fixture (config1_pkg/fengyaota.json): slots 2 at least, 4 at most, priced 100 yuanbao rising by 100
 // up to 300; the fox (301, quality 3: two skill slots, five levels, pills 1, 2, 3, 4 a level) and the
@@ -102,6 +108,31 @@ beforeEach(() => {
 afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "FengYaoTaModel");
   vi.restoreAllMocks();
+});
+
+// The tower's open rule has one home, its model's `IsUnlocked` (function 300): the stage window and the
+// demon window ask it aloud, the city's tower building silently.
+describe("one open rule for the tower, read by its two windows and the city's tower building", () => {
+  const readers: RuleReader[] = [
+    ["stage window", () => FengYaoStageWin.openCheck()],
+    ["demon window", () => FengYaoTaMainWin.openCheck()],
+    [
+      "building",
+      () =>
+        new (getClassByName("FengYaoTaIconRule") as new (b: FuncBtnClz) => RuleIconBase)(
+          new FuncBtnClz(),
+        ).checkShowIcon(),
+    ],
+  ];
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    vi.mocked(Deblocking.Check).mockRestore();
+    const text = lockFunc(300, locked ? 11 : 10);
+    const told = tipsOf("InfoTip");
+    expect({ ...answers(readers), told }).toEqual({ ...every(readers, !locked), told: locked ? [text, text] : [] });
+  });
 });
 
 describe("the stage window", () => {

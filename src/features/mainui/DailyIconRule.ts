@@ -1,6 +1,4 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -22,7 +20,7 @@ export class DailyIconRule extends RuleIconBase {
   }
 
   override checkShowIcon(): boolean {
-    return Deblocking.IsDeblocking(DeblockingType.TYPE_48);
+    return GameGlobal.DailyModel.IsUnlocked();
   }
 
   override checkShowRedPoint(): boolean {

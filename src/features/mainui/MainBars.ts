@@ -261,9 +261,8 @@ const COMPANION_DOT_EVENTS: readonly EventName[] = [
 const NAV_WINDOWS = [null, "GameCityPanel", "RoleWin", "ForgeWin", "PetMainPanel", null] as const;
 /** Whether any further companion line is open (then the companions button opens the selector). */
 function companionLines(): boolean {
-  return [DeblockingType.TYPE_23, DeblockingType.TYPE_19, DeblockingType.TYPE_116].some((t) =>
-    Deblocking.Check(t, true),
-  );
+  const g = GameGlobal;
+  return g.TianShenModel.IsUnlocked() || g.HavingModel.IsDeblocking() || g.LingtongPetModel.IsUnlocked();
 }
 
 /** The city button's dot: the dots of the city's features. */
@@ -637,10 +636,9 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
   }
 
   ShowCount(): void {
-    const on = (t: number) => Deblocking.Check(t, true);
-    this.tianshenBtn.visible = this.tianshenBtnline.visible = on(DeblockingType.TYPE_23);
-    this.tianvBtn.visible = this.tianvBtnline.visible = on(DeblockingType.TYPE_19);
-    this.lingtongBtn.visible = this.lingtongBtnline.visible = on(DeblockingType.TYPE_116);
+    this.tianshenBtn.visible = this.tianshenBtnline.visible = GameGlobal.TianShenModel.IsUnlocked();
+    this.tianvBtn.visible = this.tianvBtnline.visible = GameGlobal.HavingModel.IsDeblocking();
+    this.lingtongBtn.visible = this.lingtongBtnline.visible = GameGlobal.LingtongPetModel.IsUnlocked();
     this.xingjunBtn.visible = GameGlobal.XingjunModel.IsUnlocked();
     this.xiannvBtn0.visible = true;
     for (const b of [...this.navBtn, this.tianvBtnline, this.tianshenBtnline, this.lingtongBtnline] as const)

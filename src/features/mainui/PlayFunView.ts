@@ -186,7 +186,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     const recharge = GameGlobal.RechargeModel;
     if (Deblocking.Check(DeblockingType.TYPE_118, true)) {
       const eligible = xuannvEligible();
-      if (!PlayFunView.firstShowXuanNv && (!Deblocking.Check(DeblockingType.TYPE_19, true) || eligible)) {
+      if (!PlayFunView.firstShowXuanNv && (!GameGlobal.HavingModel.IsDeblocking() || eligible)) {
         if (recharge?.xuanNvCard) this.showXuannvCard();
         else this.xuannvCard.parent?.removeChild(this.xuannvCard);
       }

@@ -1,8 +1,6 @@
 import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { LingtongPetModel } from "./LingtongPetModel";
@@ -56,7 +54,7 @@ export class LingTongEquipRedPoint {
   }
 
   IsRedPoint(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_116, true);
+    return this.m_Model.IsUnlocked();
   }
 
   initAllRedPoint(): void {

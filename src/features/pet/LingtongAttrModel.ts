@@ -3,8 +3,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -231,7 +229,7 @@ export class LingtongAttrModel extends BaseSystem {
 
   /** The main screen's constellation dot: the line open and any of its red points lit. */
   IsRedPoint(): boolean {
-    if (!Deblocking.Check(DeblockingType.TYPE_116, true)) return false;
+    if (!GameGlobal.LingtongPetModel.IsUnlocked()) return false;
     const line = GameGlobal.LingtongModel;
     const destiny = GameGlobal.DestinyController;
     return !!line?.mRedPoint.IsRedPoint() || this.mRedPoint.IsRedPoint() || !!destiny?.mRedPoint.IsRedPoint();

@@ -35,6 +35,8 @@ const ACTIVATABLE_KEY = 100_000;
 export const units = () => GameGlobal.LingtongPetModel;
 export const attrRedPoint = () => GameGlobal.LingtongAttrModel.mRedPoint;
 const bit = (i: number) => !!attrRedPoint()?.Get(i);
+/** The destiny tab's function (120), asked aloud by the opening and by a tap on the tab. */
+const destinyOpen = () => Deblocking.Check(DeblockingType.TYPE_120);
 
 /** Every row of the unit table, by id. */
 export function lingtongRows(): LingtongRow[] {
@@ -124,8 +126,8 @@ export class LingtongMainPanel extends tabbed("LingtongMainSkin") implements Lin
       UserTips.InfoTip(markup`请先激活`);
       return false;
     }
-    if (index === 2 && !Deblocking.Check(DeblockingType.TYPE_120)) return false;
-    return Deblocking.Check(DeblockingType.TYPE_116);
+    if (index === 2 && !destinyOpen()) return false;
+    return units().IsUnlocked(true);
   }
 
   protected override skinApplied(skinName: string): void {
@@ -203,7 +205,7 @@ export class LingtongMainPanel extends tabbed("LingtongMainSkin") implements Lin
       UserTips.InfoTip(markup`请先激活`);
       return false;
     }
-    if (index === 2 && !Deblocking.Check(DeblockingType.TYPE_120)) return false;
+    if (index === 2 && !destinyOpen()) return false;
     this.showGroup.visible = index !== 2;
     return true;
   }

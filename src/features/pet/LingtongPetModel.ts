@@ -4,6 +4,8 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -85,6 +87,14 @@ export class LingtongPetModel extends BaseSystem {
   SelXJEquipPos: number | undefined = undefined;
   EquipCurPanelType = LTEquipPanelType.Equip_Level;
   mEquipRedPoint: LingTongEquipRedPoint;
+
+  /**
+   * Whether the constellation function (116) is open: the window, the main screen's constellation dot
+   * and button and the equipment dots all ask it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_116, !tell);
+  }
 
   constructor() {
     super();

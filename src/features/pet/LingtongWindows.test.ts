@@ -38,9 +38,20 @@ import {
   washGrade,
 } from "./LingtongUpLevelPanel";
 import type { LinglongSkillItem } from "../../role/PetSkillWidgets";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
+import { BottomSelectPanel } from "../mainui/MainBars";
 // models the code under test reads from the registry, built there on first read
 import "../../appearance/TemplateLines";
 import "../../appearance/UserSkinModel";
+// and those the bottom bar's companion selector reads
+import "../xianlv/XianlvLines";
+import "../xianlv/XianlvModel";
+import "../starlords/XingjunModel";
+import "../starlords/YuanfenModel";
+import "../companions/HavingLines";
+import "../companions/HavingFlyUpModel";
+import "../companions/TianShenModel";
 
 // Fixture units (config1_pkg/companions.json, bounty.json): 5 白羊 (quality 3), 8 金牛 (4), 12 玉兔 (2). A
 // level step costs 100 silver and one 2501010.
@@ -141,6 +152,38 @@ describe("opening the constellation window", () => {
     expect(open(index)).toBeFalsy();
     if (tip) expect(tips.some((t) => t.includes(tip))).toBe(true);
     expect(opened()).toBe(false);
+  });
+});
+
+// The constellation's open rule has one home, the unit model's `IsUnlocked` (function 116): the window
+// asks it aloud, the main screen's constellation dot, the equipment checker and the companion selector's
+// constellation button silently.
+describe("one open rule for the constellation, read by the window, the dots and the companion selector", () => {
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked: isLocked }) => {
+    vi.mocked(Deblocking.Check).mockRestore();
+    init([unit(ARIES)]);
+    // every other part of the constellation dot lit, so that it follows the function alone
+    vi.spyOn(GameGlobal.LingtongAttrModel.mRedPoint, "IsRedPoint").mockReturnValue(true);
+    const text = lockFunc(DeblockingType.TYPE_116, isLocked ? 61 : 60);
+    const told = tipsOf("InfoTip");
+    const selector = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    flush();
+    expect({
+      window: LingtongMainPanel.openCheck(0),
+      told: [...told],
+      dot: GameGlobal.LingtongAttrModel.IsRedPoint(),
+      equipment: m.mEquipRedPoint.IsRedPoint(),
+      button: selector.lingtongBtn.visible,
+    }).toEqual({
+      window: !isLocked,
+      told: isLocked ? [text] : [],
+      dot: !isLocked,
+      equipment: !isLocked,
+      button: !isLocked,
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { tableLevels } from "../../core/TableLevels";
-import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { cfgRow, cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -213,7 +213,7 @@ export class PetInfo {
     return g ? Number(g.value) / 10000 : 1;
   }
   evolutionPower(): number {
-    if (!Deblocking.IsDeblocking(Number(cfgTable("petbaseConfig").byopenid ?? 0))) return 0;
+    if (!GameGlobal.PetModel.IsSavvyOpen()) return 0;
     const grow = this.getGrowUpValue() - 1;
     const base = merge(this.getPetListCfg()?.attrs, this.GetLevelConfig()?.attrs);
     return score(base.map((a) => ({ type: a.type, value: Math.floor(Number(a.value) * grow) })));
@@ -256,7 +256,7 @@ export class PetInfo {
 
   /** Whether every savvy entry reached its maximum (the same maxima the savvy bars show). */
   isSavvy(): boolean {
-    if (!Deblocking.IsDeblocking(Number(cfgTable("petbaseConfig").byopenid ?? 0))) return false;
+    if (!GameGlobal.PetModel.IsSavvyOpen()) return false;
     const max = this.savvyMaxima();
     return this.mBYAttr.every((a) => Number(a.value) >= Number(max[a.type] ?? 0));
   }

@@ -1,6 +1,7 @@
 import { petRecord, petWindows } from "../../../test/support/petWorld";
 import { pictured, shownCost } from "../../../test/support/costLabel";
-import { runFrame, shownTexts } from "../../../test/support/windowSteps";
+import { runFrame, shownTexts, tipsOf } from "../../../test/support/windowSteps";
+import { lockFunc, withRows } from "../../../test/support/funcLock";
 import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
@@ -36,6 +37,7 @@ import "./PetSkillPanel";
 import "./PetZizhiPanel";
 // models the code under test reads from the registry, built there on first read
 import "../starlords/YuanfenModel";
+import "../xianlv/XianlvModel";
 import "../../scene/HookMgr";
 
 // Fixture inscriptions (config1_pkg/pets-inscriptions.json): 2002101 攻击灵纹 (normal, subType 3,
@@ -142,6 +144,36 @@ describe("the wear rule", () => {
     const slot0 = w.mgr.open(PetInscriptionChooseWin, 0, TURTLE) as PetInscriptionChooseWin;
     flush();
     expect(listed<{ configID: number }>(slot0.list).map((i) => i.configID)).toEqual([2002101]);
+  });
+});
+
+// The inscription function (named by `openid` of its base table) has one home, the pet model's
+// `IsInscriptionOpen`: a tap on the inscription tab asks it aloud, the inscription dots silently. A table
+// that names no function keeps it locked, and nobody says so.
+describe("one open rule for the inscriptions, read by the tab and the inscription dots", () => {
+  const INSCRIPTIONS = 95;
+  it.each([
+    { what: "its function locked", openid: INSCRIPTIONS, locked: true, open: false },
+    { what: "its function open", openid: INSCRIPTIONS, locked: false, open: true },
+    { what: "no function named", openid: undefined, locked: false, open: false },
+  ])("$what", ({ openid, locked, open }) => {
+    withRows("PetZWbaseConfig", { openid });
+    const text = lockFunc(INSCRIPTIONS, locked ? 61 : 60);
+    const told = tipsOf("InfoTip");
+    // the fox's attack slot would take the better purple piece in the bag
+    pets(pet(FOX, [[1, 2002101, 1, 0]]));
+    inscriptions([2002102, 1]);
+    const win = w.mgr.open(PetMainPanel, 0) as PetMainPanel;
+    flush();
+    w.pointer.tap(win.commonWindowBg.tabBar.getElementAt(5)!);
+    flush();
+    const rp = m.mRedPoint;
+    expect({
+      shown: win.commonWindowBg.GetSelectedIndex(),
+      told: [...told],
+      wear: rp.Get(R.INDEX_INSCRIPTION_WEAR),
+      head: rp.IsRedInscription(FOX),
+    }).toEqual({ shown: open ? 5 : 0, told: locked ? [text] : [], wear: open, head: open });
   });
 });
 

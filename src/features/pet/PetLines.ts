@@ -1,6 +1,8 @@
 import { MessageDef } from "../../base/MessageDef";
 import { UserTplModel } from "../../appearance/UserTplModel";
 import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemType } from "../../item/ItemType";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -34,6 +36,10 @@ export class PetShouhModel extends UserTplModel {
     this.mMsgDefUpdateEquip = MessageDef.PET_SHOUH_UPDATE_EQUIP;
     this.mRedPoint = new PetShohRedPoint(this);
   }
+  /** Whether the seal line's function (14) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_14, !tell);
+  }
   override Init(): void {
     this.readTables("Soul", "SoulSkinprogressConfig");
     super.Init();
@@ -57,6 +63,10 @@ export class PetTonglModel extends UserTplModel {
     this.mMsgDefInit = MessageDef.PET_TONGL_INIT;
     this.mMsgDefUpdateEquip = MessageDef.PET_TONGL_UPDATE_EQUIP;
     this.mRedPoint = new PetTonglRedPoint(this);
+  }
+  /** Whether the array line's function (13) is open; with `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_13, !tell);
   }
   override Init(): void {
     this.readTables("Psychic", "PsychicSkinprogressConfig");

@@ -28,11 +28,9 @@ import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";
 import "../../role/PetSkillWidgets";
 
-/** The functions of the pet window and its tabs. */
+/** The functions of the pet window and its skill tab (the other tabs' rules are their models'). */
 export const PET_FUNC = 11;
 export const PET_SKILL_FUNC = 12;
-export const PET_TONGL_FUNC = 13;
-export const PET_SHOUH_FUNC = 14;
 /** The advance-carnival kinds of the two pet lines. */
 const KIND_PET_PSYCHIC = 5;
 const KIND_PET_SOUL = 6;
@@ -50,10 +48,6 @@ const line = (name: "PetTonglModel" | "PetShouhModel") => GameGlobal[name];
 export const yuanfenRed = () => !!GameGlobal.YuanfenModel.IsRedPoint();
 /** The handbook's button shows once the role's level is above the pets' `openlv`. */
 export const handbookOpen = () => GameGlobal.actorModel.level > Number(cfgTable("petbaseConfig").openlv ?? 0);
-/** The savvy function, named by the pet base table. */
-export const savvyFunc = () => Number(cfgTable("petbaseConfig").byopenid ?? 0);
-/** The inscription function, named by its base table (locked without one). */
-const inscriptionFunc = () => cfgTable("PetZWbaseConfig").openid;
 const lit = (text: string) => markup`${text}`;
 /** The god-pet marks of the heads and of the pets' views, for every pet quality (0 to 7). */
 const SHEN_HEAD = [
@@ -225,7 +219,7 @@ export class PetTonglPanel extends RoleTemplatePanel {
     return !!line("PetTonglModel")?.mRedPoint.IsRedPoint();
   }
   static openCheck(): boolean {
-    return Deblocking.Check(PET_TONGL_FUNC);
+    return line("PetTonglModel").IsUnlocked(true);
   }
   constructor() {
     super();
@@ -243,7 +237,7 @@ export class PetShouhPanel extends RoleTemplatePanel {
     return !!line("PetShouhModel")?.mRedPoint.IsRedPoint();
   }
   static openCheck(): boolean {
-    return Deblocking.Check(PET_SHOUH_FUNC);
+    return line("PetShouhModel").IsUnlocked(true);
   }
   constructor() {
     super();
@@ -406,9 +400,15 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
 
   /** Tab checks past the panels' own: skills, savvy, the two lines and inscriptions have their functions. */
   override OnOpenIndex(index: number): boolean {
-    const func = [null, PET_SKILL_FUNC, savvyFunc(), PET_TONGL_FUNC, PET_SHOUH_FUNC, inscriptionFunc()][index];
-    if (index === 5 && func === undefined) return false;
-    if (func !== null && func !== undefined && !Deblocking.Check(func)) return false;
+    const open = [
+      null,
+      () => Deblocking.Check(PET_SKILL_FUNC),
+      () => petModel().IsSavvyOpen(true),
+      () => line("PetTonglModel").IsUnlocked(true),
+      () => line("PetShouhModel").IsUnlocked(true),
+      () => petModel().IsInscriptionOpen(true),
+    ][index];
+    if (open && !open()) return false;
     this.CheckShowGroup(index);
     return true;
   }

@@ -3,6 +3,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import type { IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -72,6 +73,24 @@ export class PetModel extends BaseSystem {
   ReNamePetId = 0;
   xilLianPetId = 0;
   SetXilianPetId = 0;
+
+  /**
+   * Whether the savvy function, named by the pet base table (`byopenid`), is open: the savvy tab, the
+   * savvy power and the savvy-full test ask it. With `tell`, a locked one shows its unlock text.
+   */
+  IsSavvyOpen(tell = false): boolean {
+    return Deblocking.Check(Number(cfgTable("petbaseConfig").byopenid ?? 0), !tell);
+  }
+
+  /**
+   * Whether the inscription function, named by its base table (`openid`), is open; locked, and said so
+   * by nobody, while the table names none. The inscription tab and the inscription dots ask it. With
+   * `tell`, a locked function shows its unlock text.
+   */
+  IsInscriptionOpen(tell = false): boolean {
+    const id = cfgTable("PetZWbaseConfig").openid;
+    return id !== undefined && Deblocking.Check(Number(id), !tell);
+  }
 
   constructor() {
     super();

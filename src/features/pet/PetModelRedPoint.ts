@@ -1,7 +1,6 @@
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { Deblocking } from "../../core/Deblocking";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
@@ -136,10 +135,9 @@ export class PetModelRedPoint extends IRedPoint {
       return canPay(GlobalCfg.ins().petBreachproConfig?.[p.mPetId]?.cost);
     });
   }
-  /** The inscription function: locked while its table names no function. */
+  /** The inscription function (the model's rule). */
   private inscriptionOpen(): boolean {
-    const id = cfgTable("PetZWbaseConfig").openid;
-    return id !== undefined && Deblocking.IsDeblocking(Number(id));
+    return this.m_Model.IsInscriptionOpen();
   }
   /** Worn inscriptions of a pet, by slot order. */
   private worn(p: PetInfo) {

@@ -1,6 +1,7 @@
 import { petRecord, petWindows } from "../../../test/support/petWorld";
 import { pictured, shownCost } from "../../../test/support/costLabel";
-import { shownTexts } from "../../../test/support/windowSteps";
+import { shownTexts, tipsOf } from "../../../test/support/windowSteps";
+import { lockFunc as lockUntil, withRows } from "../../../test/support/funcLock";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
@@ -110,6 +111,48 @@ describe("the fate bonds' open rule", () => {
     for (const id of c.locked) lockFunc(id);
     pets([pet(FOX)]);
     expect(readers()).toEqual({ buttons: [c.shown, c.shown], page: c.page, told: !c.page });
+  });
+});
+
+// Each tab function of the pet window has one home in its model: the array and seal lines' (13, 14) in
+// their line models, the savvy function (`byopenid` of the pet base table) in the pet model. A tap on the
+// tab asks it aloud (the tab's own check and the window's), the pet's savvy power and savvy-full test
+// silently.
+describe("one open rule for each pet tab function, read by the tab and the pet's savvy numbers", () => {
+  const SAVVY = 96;
+  // the fox's savvy: its one entry, the growth, at its maximum 3.0
+  const savvy = { understand: [{ type: -1, value: 30000 }] };
+  it.each([
+    { what: "the array line", tab: 3, func: 13 },
+    { what: "the seal line", tab: 4, func: 14 },
+    { what: "the savvy tab", tab: 2, func: SAVVY },
+  ])("$what, its function locked and open", ({ tab, func }) => {
+    withRows("petbaseConfig", { byopenid: SAVVY });
+    pets([pet(FOX, savvy)]);
+    for (const locked of [true, false]) {
+      const text = lockUntil(func, locked ? 61 : 60);
+      const told = tipsOf("InfoTip");
+      const { win } = openLevelTab();
+      w.pointer.tap(win.commonWindowBg.tabBar.getElementAt(tab)!);
+      flush();
+      const fox = m.GetPetInfo(FOX)!;
+      const savvyLocked = locked && func === SAVVY;
+      expect({
+        locked,
+        shown: win.commonWindowBg.GetSelectedIndex(),
+        told: [...told],
+        power: fox.evolutionPower() > 0,
+        full: fox.isSavvy(),
+      }).toEqual({
+        locked,
+        shown: locked ? 0 : tab,
+        told: locked ? [text] : [],
+        power: !savvyLocked,
+        full: !savvyLocked,
+      });
+      w.mgr.close(win);
+      flush();
+    }
   });
 });
 

@@ -72,8 +72,10 @@ export interface PendingVerify {
 export const GOD_RIGHT_ACT = 582;
 const GOD_FS_ACTS = [583, 584] as const;
 const GOD_GM_ACTS = [585, 586, 587] as const;
+/** The functions of the god right, the sealed-god gifts and the GM welfare. */
 const FUNC_GOD_RIGHT = 317;
 const FUNC_GOD_FS = 318;
+const FUNC_GOD_GM = 319;
 
 /** The god-right table's rows in key order. */
 export function godRightRows(): GodRightRow[] {
@@ -282,14 +284,25 @@ export class ActivityModel3 extends BaseSystem {
     return this.claimable(this.godRightInfo.exchangeRewards, (r) => !!r.exchange_rewards);
   }
 
+  /** Whether the god right's function (317) is open, asked silently by its window, its icon and its dot. */
+  IsGodRightUnlocked(): boolean {
+    return Deblocking.IsDeblocking(FUNC_GOD_RIGHT);
+  }
+  /** Whether the sealed-god gifts' function (318) is open, asked silently by their window, icon and dot. */
+  IsGodFsUnlocked(): boolean {
+    return Deblocking.IsDeblocking(FUNC_GOD_FS);
+  }
+  /** Whether the GM welfare's function (319) is open, asked silently by its window and its icon. */
+  IsGodGmUnlocked(): boolean {
+    return Deblocking.IsDeblocking(FUNC_GOD_GM);
+  }
+
   IsGodRightRedPoint(): boolean {
-    return (
-      Deblocking.IsDeblocking(FUNC_GOD_RIGHT) && (this.canGetExcharge() || this.canGetRewards() || this.canUpStage())
-    );
+    return this.IsGodRightUnlocked() && (this.canGetExcharge() || this.canGetRewards() || this.canUpStage());
   }
 
   IsGodGifRedPoint(): boolean {
-    return Deblocking.IsDeblocking(FUNC_GOD_FS) && !!this.godVipList?.some((v) => v === 0);
+    return this.IsGodFsUnlocked() && !!this.godVipList?.some((v) => v === 0);
   }
 
   IsGodGMRedPoint(): boolean {

@@ -1,5 +1,4 @@
 import { ColorUtil } from "../../core/ColorUtil";
-import { Deblocking } from "../../core/Deblocking";
 import { Markup, markup } from "../../core/Markup";
 import { ShopController } from "../../item/ShopController";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -27,13 +26,11 @@ import { RechargeModel } from "./RechargeModel";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
 
 const model = () => DajingToolModel.ins();
-/** The gold-farming function. */
-export const FUNC_DAJING = 322;
 const NOT_REACHED = "未达到激活条件";
 const EVENTS = ["dajingUpdate"] as const;
 
 /** The unlock test of the tools' tabs: the function's text as a tip when it is locked. */
-const funcOpen = () => Deblocking.Check(FUNC_DAJING);
+const funcOpen = () => model().IsUnlocked(true);
 
 /** Pays a tool's pay item. */
 function activate(tool: UserDajing | undefined): void {

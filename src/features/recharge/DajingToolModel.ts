@@ -1,6 +1,7 @@
 import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
 import type { DajingToolModel as DajingToolModelDecl, UserDajing as UserDajingDecl } from "../../core/DeclaredClasses";
 import type { ConfigText } from "../../core/Markup";
 import type { GC_DAJIN_ALL_INFO, GC_DAJIN_INFO, GC_SS_GIFT_STATUS } from "../../net/inbound/InboundTypes";
@@ -149,10 +150,21 @@ export class UserDajingTequan {
 const C = XprotoMsgId.GC_FREE_RECHARGE;
 
 /** The gold-farming tools: one record per tool, the privilege tools offered and the single gift's state. */
+/** The gold-farming function. */
+export const FUNC_DAJING = 322;
+
 export class DajingToolModel extends BaseSystem implements DajingToolModelDecl {
   list = new Map<number, UserDajing>();
   tequanList: UserDajingTequan[] = [];
   ssGiftBuyState = 0;
+
+  /**
+   * Whether the gold-farming function (322) is open: the tools' and the gifts' tabs, the gouyu window's
+   * opening tab and the main screen's tool icon ask it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(FUNC_DAJING, !tell);
+  }
 
   constructor() {
     super();

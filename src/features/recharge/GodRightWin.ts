@@ -1,7 +1,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";
-import { Deblocking } from "../../core/Deblocking";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -24,7 +23,6 @@ import { rewardsOf } from "../../item/RewardData";
 import { ActivityModel3, type GodRightRow, godRightRow, godRightRows } from "./ActivityModel3";
 
 const model = () => ActivityModel3.ins();
-const FUNC_GOD_RIGHT = 317;
 /** The GM points, the exchange tab's currency. */
 export const GM_POINTS = 7320036;
 
@@ -132,7 +130,7 @@ export class GodRightWin extends tabbed("GodRightWinSkin") {
       UserTips.ins().showTips(markup`暂未开启`);
       return false;
     }
-    return Deblocking.IsDeblocking(FUNC_GOD_RIGHT);
+    return model().IsGodRightUnlocked();
   }
 }
 registerClass(GodRightWin, "GodRightWin");

@@ -1,7 +1,7 @@
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
-import { Deblocking } from "../../core/Deblocking";
+import { DajingToolModel } from "./DajingToolModel";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -190,7 +190,7 @@ export class GouYuMainWin extends tabbed("PetTuJianMainSkin") {
   });
 
   override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
-    super.OnOpen(Deblocking.Check(322) ? index : 0, subData, ...rest);
+    super.OnOpen(DajingToolModel.ins().IsUnlocked(true) ? index : 0, subData, ...rest);
     this.observe(MessageDef.dajingUpdate, () => {});
   }
 

@@ -47,6 +47,13 @@ import {
   ZeroShopItem,
 } from "./RmbGiftWin";
 import { Enum_ZeroActivity, ZeroShopModel } from "./ZeroShopModel";
+import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
+import { FsFuliWin, GmFuliWin } from "../welfare/FsFuliWin";
+import "../mainui/rules/ActivityRowRules";
 
 const A = XprotoMsgId.GC_ACTIVITY;
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
@@ -244,6 +251,64 @@ describe("the god right", () => {
       expect([m.isGodRightOpen(), m.getFsActivityEndTime(999), m.IsGodGMRedPoint()]).toEqual([true, 0, false]);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+// The god right's (317), the sealed-god gifts' (318) and the GM welfare's (319) functions each have one
+// home in the activity model, asked silently by everyone: the window's open check, the main screen's
+// icon (while its activity runs) and the dot.
+describe("one open rule for each god-privilege function, read by the window, the icon and the dot", () => {
+  const icon = (name: string) => () =>
+    new (getClassByName(name) as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz()).checkShowIcon();
+  it.each<{
+    what: string;
+    func: number;
+    running: "isGodRightOpen" | "isGodFSOpen" | "isGodGMOpen";
+    setup: () => void;
+    readers: RuleReader[];
+  }>([
+    {
+      what: "the god right",
+      func: 317,
+      running: "isGodRightOpen",
+      // level 1 reached, its free reward not taken
+      setup: () => godInfo(1, new Array(12).fill(0)),
+      readers: [
+        ["window", () => GodRightWin.openCheck()],
+        ["icon", icon("GodRightIconRule")],
+        ["dot", () => ActivityModel3.ins().IsGodRightRedPoint()],
+      ],
+    },
+    {
+      what: "the sealed-god gifts",
+      func: 318,
+      running: "isGodFSOpen",
+      // both membership slots empty
+      setup: () => godInfo(0, [], [0, 0]),
+      readers: [
+        ["window", () => FsFuliWin.openCheck()],
+        ["icon", icon("GodFsIconRule")],
+        ["dot", () => ActivityModel3.ins().IsGodGifRedPoint()],
+      ],
+    },
+    {
+      what: "the GM welfare",
+      func: 319,
+      running: "isGodGMOpen",
+      setup: () => {},
+      readers: [
+        ["window", () => GmFuliWin.openCheck()],
+        ["icon", icon("GodGmIconRule")],
+      ],
+    },
+  ])("$what, its function locked and open", ({ func, running, setup, readers }) => {
+    setup();
+    vi.spyOn(ActivityModel3.ins(), running).mockReturnValue(true);
+    const told = tipsOf("InfoTip");
+    for (const locked of [true, false]) {
+      lockFunc(func, locked ? 5 : 4);
+      expect({ locked, ...answers(readers), told }).toEqual({ locked, ...every(readers, !locked), told: [] });
     }
   });
 });

@@ -32,6 +32,13 @@ import { FreeRechargeItem, type FreeRechargeTips, FreeRechargeWin } from "./Free
 import "../dungeon/GuanQiaRewardWin";
 import { RechargeModel } from "./RechargeModel";
 import { WeekMoneyModel, WeekMoneyWin } from "./WeekMoneyWin";
+import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
+import { GouYuMainWin } from "./GouYuWin";
+import "../mainui/rules/ActivityRowRules";
 
 const F = XprotoMsgId.GC_FREE_RECHARGE;
 const A = XprotoMsgId.GC_ACTIVITY;
@@ -228,6 +235,39 @@ describe("the gold-farming tools", () => {
     const before = dajingLocked();
     tools([2]);
     expect([before, dajingLocked()]).toEqual([true, false]);
+  });
+});
+
+// The gold-farming function (322) has one home, the tools' model: the tools' window and the gouyu window
+// ask it aloud for the tab they open on, the main screen's tool icon silently.
+describe("one open rule for gold farming, read by the two windows' opening tab and the tool icon", () => {
+  /** The tab a window opened on tab 1 shows. */
+  const shownTab = (win: typeof DajingToolMain | typeof GouYuMainWin) => {
+    w.mgr.open(win, 1);
+    w.frame(16);
+    const at = (w.mgr.getView(win) as DajingToolMain | GouYuMainWin).selectedIndex;
+    w.mgr.close(win);
+    w.frame(16);
+    return at;
+  };
+  const readers: RuleReader[] = [
+    ["tools window on its privilege tab", () => shownTab(DajingToolMain) === 1],
+    ["gouyu window on its wheel tab", () => shownTab(GouYuMainWin) === 1],
+    [
+      "tool icon",
+      () =>
+        new (getClassByName("DajingIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz()).checkShowIcon(),
+    ],
+  ];
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    // tools 1 and 2 active: the tools' window has its privilege tab
+    tools([1, 2]);
+    const text = lockFunc(322, locked ? 32 : 31);
+    const told = tipsOf("InfoTip");
+    expect({ ...answers(readers), told }).toEqual({ ...every(readers, !locked), told: locked ? [text, text] : [] });
   });
 });
 

@@ -38,6 +38,7 @@ import "../pet/PetLines";
 import "../welfare/FuliModel";
 import "../boss/BossModel";
 import { lockFunc } from "../../../test/support/funcLock";
+import { UserFbModel } from "../dungeon/UserFbModel";
 
 // Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3, activated by 250101), 4102 and
 // 4103 (quality 4). Levels 1 to 5 take 100, 200, 300, … experience; the feed item 250110 gives 10 a unit.
@@ -105,6 +106,29 @@ describe("one open rule for the star lords, read by the window, the red point an
       told: locked ? [expect.stringContaining(text)] : [],
       dot: !locked,
       selector: !locked,
+    });
+  });
+});
+
+// The star lords' function also opens the star lodge's first rewards: the dungeon's star-lodge dot asks
+// the same rule, silently, and lights for a cleared layer whose first reward is unclaimed.
+describe("the star lodge's first-reward dot follows the star lords' open rule", () => {
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    vi.mocked(Deblocking.Check).mockRestore();
+    GameGlobal.actorModel.level = 50;
+    lockFunc(DeblockingType.TYPE_182, locked ? 51 : 50);
+    const fb = UserFbModel.ins();
+    // layer 1 cleared, its first reward not claimed
+    fb.Rec_FUBEN_XING_XIU_ALL_INFO({
+      basedata: { percent: 100, challengecount: 0, buycount: 0, curlayer: 2, hislayer: 1 },
+      rewards: [],
+    });
+    expect({ window: XingjunMainPanel.openCheck(), lodge: fb.get_xingxiu_redPoint() }).toEqual({
+      window: !locked,
+      lodge: !locked,
     });
   });
 });

@@ -2,6 +2,7 @@ import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
+import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -20,7 +21,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
-import { YuanlingModelRedPoint } from "./YuanlingModelRedPoint";
+import { YUANLING_FUNC, YUANLING_SOUL_FUNC, YUANLING_ZHEN_FUNC, YuanlingModelRedPoint } from "./YuanlingModelRedPoint";
 
 const orOwn = (v: number | undefined, own: number) => (v ? v : own);
 
@@ -133,6 +134,22 @@ export class YuanlingModel extends BaseSystem {
   m_skins: YuanlingSkinData[] = [];
   m_points = new Map<number, YuanglingZhenData>();
   readonly mRedPoint: YuanlingModelRedPoint;
+
+  /**
+   * Whether the primal spirit's function (166) is open: the window and the spirit's dots ask it. With
+   * `tell`, a locked one shows its unlock text (so for the two checks below).
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(YUANLING_FUNC, !tell);
+  }
+  /** Whether the beast souls' function (292) is open: the level tab's souls button and the souls' dots ask it. */
+  IsSoulUnlocked(tell = false): boolean {
+    return Deblocking.Check(YUANLING_SOUL_FUNC, !tell);
+  }
+  /** Whether the formation map's function (293) is open: the level tab's formation button and its dot ask it. */
+  IsZhenUnlocked(tell = false): boolean {
+    return Deblocking.Check(YUANLING_ZHEN_FUNC, !tell);
+  }
 
   constructor() {
     super();

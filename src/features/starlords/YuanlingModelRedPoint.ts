@@ -1,6 +1,5 @@
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
 import { cfgTable } from "../../core/CfgTables";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -71,7 +70,7 @@ export class YuanlingModelRedPoint extends IRedPoint {
     return [R.INDEX_SOUL_LEVEL, R.INDEX_SOUL_RAISE, R.INDEX_SOUL_STRENG, R.INDEX_SOUL_GIFT].some((b) => this.Get(b));
   }
   checkOpenSys(): boolean {
-    return Deblocking.Check(YUANLING_FUNC, true);
+    return this.m_Model.IsUnlocked();
   }
 
   getIndexAct(): boolean {
@@ -102,31 +101,31 @@ export class YuanlingModelRedPoint extends IRedPoint {
     return false;
   }
   getIndexZhen(): boolean {
-    if (!Deblocking.Check(YUANLING_ZHEN_FUNC, true)) return false;
+    if (!this.m_Model.IsZhenUnlocked()) return false;
     const m = this.m_Model;
     return Object.keys(cfgTable("YuanlingzhenConfig"))
       .map(Number)
       .some((i) => YuanglingZhenData.checkUp(i, m.getZhentu(i)?.level ?? 0, false));
   }
   getIndexSoulLevel(): boolean {
-    if (!Deblocking.Check(YUANLING_SOUL_FUNC, true)) return false;
+    if (!this.m_Model.IsSoulUnlocked()) return false;
     const souls = YuanlingSoulModel.ins();
     return Object.values(cfgTable("SoulmonsterlistConfig")).some(
       (row) => souls.canAct(row) || souls.checkCanup(row.id),
     );
   }
   getIndexStreng(): boolean {
-    if (!Deblocking.Check(YUANLING_SOUL_FUNC, true)) return false;
+    if (!this.m_Model.IsSoulUnlocked()) return false;
     const souls = YuanlingSoulModel.ins();
     return souls.souls.some((s) => souls.canStreng(s.id));
   }
   getIndexRaise(): boolean {
-    if (!Deblocking.Check(YUANLING_SOUL_FUNC, true)) return false;
+    if (!this.m_Model.IsSoulUnlocked()) return false;
     const souls = YuanlingSoulModel.ins();
     return souls.souls.some((s) => souls.canRiase(s.id));
   }
   getIndexGift(): boolean {
-    if (!Deblocking.Check(YUANLING_SOUL_FUNC, true)) return false;
+    if (!this.m_Model.IsSoulUnlocked()) return false;
     const hunt = YuanlingHuntModel.ins();
     return hunt.free > 0 || hunt.totalnum >= Number(hunt.getBaseConf()?.rewardtimes ?? 0);
   }

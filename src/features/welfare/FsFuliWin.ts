@@ -2,8 +2,6 @@ import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { DateUtil } from "../../core/DateUtil";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
@@ -158,12 +156,13 @@ const tabOfType = (entries: readonly HallEntry[], type: unknown) => {
   const at = entries.findIndex((e) => e.type === t);
   return t !== 0 && at > 0 ? at : 0;
 };
-const gate = (func: number) => {
+/** A membership window's open check: refused with a tip where purchases are hidden, else its function's rule. */
+const gate = (unlocked: () => boolean) => {
   if (DeviceUtil.IsOpenInIosQW) {
     UserTips.InfoTip(markup`暂未开启`);
     return false;
   }
-  return Deblocking.Check(func, true);
+  return unlocked();
 };
 
 /** The membership offers. */
@@ -186,7 +185,7 @@ export class FsFuliWin extends FuliHallWindow {
   };
 
   static override openCheck(): boolean {
-    return gate(DeblockingType.TYPE_318);
+    return gate(() => GameGlobal.ActivityModel3.IsGodFsUnlocked());
   }
 
   /** The frame keeps the window's own title over both tabs. */
@@ -267,7 +266,7 @@ export class GmFuliWin extends FuliHallWindow {
   };
 
   static override openCheck(): boolean {
-    return gate(DeblockingType.TYPE_319);
+    return gate(() => GameGlobal.ActivityModel3.IsGodGmUnlocked());
   }
 
   override OnOpen(type: unknown = 0, subData: unknown = null): void {

@@ -34,7 +34,14 @@ import { welfareBase } from "./WelfareCfg";
 import { FuliIconRule } from "./FuliIconRule";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Group } from "../../platform/kit";
-import { lockFunc, withRows } from "../../../test/support/funcLock";
+import { answers, every, lockFunc, type RuleReader, withRows } from "../../../test/support/funcLock";
+import { VipModel } from "../recharge/VipModel";
+import { WarnWin } from "../../ui/WarnWin";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
+import type { FuliliLvGiftBagItem, FuliSignBoardItem } from "./FuliWin";
+import "../mainui/rules/MainViewRules";
 
 const F = XprotoMsgId.GC_FULI;
 let w: WindowWorld;
@@ -425,6 +432,136 @@ describe("one open rule for the hall and the practice board, read by the window,
       tap: [!locked, locked ? [text] : []],
       dot: [!locked, []],
       checker: !locked,
+    });
+  });
+});
+
+// The month card's open rule (function 127) has one home in the welfare model, asked silently: the
+// card's page refuses without it, the hall leaves its tab out (so that asked for the card it opens on
+// the sign-in board), and the main screen's month-card icon hides.
+describe("one open rule for the month card, read by its page, the hall and the month-card icon", () => {
+  const readers: RuleReader[] = [
+    ["page", () => FuliMonthlyCardPanel.openCheck()],
+    [
+      "hall asked for the card",
+      () => {
+        const win = w.mgr.open(FuliWin, FuliHallTypeEnum.FuliMonthlyCard_type) as FuliWin;
+        flush();
+        const shown = win.currentPanel instanceof FuliMonthlyCardPanel;
+        w.mgr.close(win);
+        flush();
+        return shown;
+      },
+    ],
+    [
+      "icon",
+      () =>
+        new (getClassByName("MonthIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz()).checkShowIcon(),
+    ],
+  ];
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    lockFunc(127, locked ? 26 : 25);
+    const told = tipsOf("InfoTip");
+    expect({ ...answers(readers), told }).toEqual({ ...every(readers, !locked), told: [] });
+  });
+});
+
+// Whether a sign-in reward may be taken has one home, the welfare model's `IsSignInEligible`: the VIP
+// reward from the settings' VIP level (2 in the fixtures) on, the recharge reward once something was
+// recharged today. The reward's row lights its button, the sign-in dot counts it, and the claim goes out
+// or is refused, all by that rule.
+describe("one rule for a sign-in reward's eligibility, read by its row, the sign-in dot and the claim", () => {
+  it.each([
+    { what: "the VIP reward below its level", type: 2, vip: 1, recharged: 0, eligible: false },
+    { what: "the VIP reward at its level", type: 2, vip: 2, recharged: 0, eligible: true },
+    { what: "the recharge reward without a recharge", type: 3, vip: 2, recharged: 0, eligible: false },
+    { what: "the recharge reward after one", type: 3, vip: 0, recharged: 6, eligible: true },
+  ])("$what", ({ type, vip, recharged, eligible }) => {
+    VipModel.ins().mVipLv = vip;
+    RechargeModel.ins().dailyRechare = recharged;
+    // every reward claimed but this type's
+    deliver(F.GC_WELFARE_SIGNIN_INFO, { rewardMark: 0b1111 & ~(1 << (type - 1)), dailyId: 1, totalDay: 2 });
+    const board = panel(FuliHallTypeEnum.FuliSignBoard_type, FuliSignBoardPnael);
+    const row = board.signList.getElementAt(type - 1) as FuliSignBoardItem;
+    const sent = recordSends("CG_WELFARE_SIGNIN_REQ");
+    vi.spyOn(WarnWin, "show").mockImplementation(() => {});
+    FuliModel.ins().sendSignIn(type);
+    expect({
+      row: UIHelper.RedPointOf(row.getBtn)?.visible ?? false,
+      dot: FuliModel.ins().mRedPoint.signShowRedPoint(),
+      claim: sent.length === 1,
+    }).toEqual({ row: eligible, dot: eligible, claim: eligible });
+  });
+});
+
+// A practice milestone is reached at its threshold of today's activity points, one rule in the welfare
+// model: the milestone's cell offers its claim, a tap sends it, and the practice dot counts it.
+describe("one rule for a practice milestone reached, read by its cell, its tap and the practice dot", () => {
+  it.each([
+    { what: "one point short of the first threshold (30)", points: 29, reached: false },
+    { what: "at the first threshold", points: 30, reached: true },
+  ])("$what", ({ points, reached }) => {
+    DailyModel.ins().baseInfo.mCurActive = points;
+    const p = panel(FuliHallTypeEnum.FuliPractice_type, FuliPracticePanel);
+    const cell = p.cellGroup.getChildAt(0) as FuliPracticeItemCell;
+    const state = cell.currentState;
+    const sent = recordSends("CG_WELFARE_REWARD");
+    cell.currentState = "canGet";
+    w.pointer.tap(cell.getBtn);
+    flush();
+    expect({
+      cell: state,
+      tap: sent,
+      dot: FuliModel.ins().mRedPoint.PracticeShowRedPoint(),
+    }).toEqual({
+      cell: reached ? "canGet" : "normal",
+      tap: reached ? [["CG_WELFARE_REWARD", 1]] : [],
+      dot: reached,
+    });
+  });
+});
+
+// The level gifts' rules have one home in the welfare model (fixture gifts 1 to 4 at levels 1, 10, 20,
+// 30; the player at 25): a gift is ready once its level is reached and it is not claimed, which lights
+// its row's button and the level-gift dot; once every gift is claimed the hall leaves their page out and
+// the month-card icon asks for them (the hall then shows its first page) instead of the card.
+describe("one rule for the level gifts, read by their rows, their dot, the hall and the month-card icon", () => {
+  const gifts = (lvReward: number) =>
+    deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward, welfareReward: 0, forever: 0, firstMonth: 0 });
+  it.each([
+    // claimed: bit id of the mark
+    { what: "gift 3 (level 20) left", mark: 0b10110, ready: [3], every: false },
+    { what: "only gift 4 (level 30) left, above the player", mark: 0b01110, ready: [], every: false },
+    { what: "every gift claimed", mark: 0b11110, ready: [], every: true },
+  ])("$what", ({ mark, ready, every: all }) => {
+    gifts(mark);
+    const win = w.mgr.open(FuliWin, FuliHallTypeEnum.FuliLvGiftBag_type) as FuliWin;
+    flush();
+    w.run(100);
+    const page = win.panelOf(FuliLvGiftBagPanel);
+    const rows = (page?.giftList.children ?? []) as FuliliLvGiftBagItem[];
+    const lit = rows.filter((r) => r.getBtn.enabled && UIHelper.RedPointOf(r.getBtn)?.visible).map((r) => r.data?.id);
+    w.mgr.close(win);
+    flush();
+    const opened: unknown[][] = [];
+    vi.spyOn(w.mgr, "openWith").mockImplementation(((name: string, args: unknown[]) => {
+      opened.push([name, ...args]);
+      return null;
+    }) as never);
+    new (getClassByName("MonthIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz()).tapExecute();
+    expect({
+      rows: lit,
+      dot: FuliModel.ins().mRedPoint.lvShowRedPoint(),
+      page: page !== null,
+      icon: opened.map((a) => a.slice(0, 2)),
+    }).toEqual({
+      rows: ready,
+      dot: ready.length > 0,
+      page: !all,
+      icon: [["FuliWin", all ? FuliHallTypeEnum.FuliLvGiftBag_type : FuliHallTypeEnum.FuliMonthlyCard_type]],
     });
   });
 });

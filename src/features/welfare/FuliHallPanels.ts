@@ -2,12 +2,9 @@ import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { Main } from "../../boot/Main";
 import { SdkMgr, urlParam } from "../../boot/SdkMgr";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
-import { insByName } from "../../base/BaseClass";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Image, Label } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
@@ -54,7 +51,7 @@ export class FuliMonthlyCardPanel extends withSkin(CBaseView, "FuliMonthlyCardSk
   readonly payRow = firstPayRow(PAY_TYPE_MONTH_CARD);
 
   static openCheck(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_127, true);
+    return model().IsMonthCardUnlocked();
   }
 
   protected override childrenCreated(): void {
@@ -134,7 +131,7 @@ export function practiceBarValue(thresholds: readonly number[], points: number):
   return value;
 }
 
-const activePoints = () => insByName("DailyModel")?.baseInfo.mCurActive ?? 0;
+const activePoints = () => model().activePoints();
 const LEADER_COLOURS = [0xff5900, 0xaf2bb7, 0x5a6ee7];
 
 /** A practice milestone: "活跃 n 可领", its reward, and the claim button once reached, the mark once claimed. */
@@ -144,7 +141,7 @@ export class FuliPracticeItemCell extends withSkin(CBaseItemRender<PracticeMiles
     this._AddClick(this.getBtn, () => {
       const m = this.data;
       if (!m) return;
-      if (activePoints() >= m.scorce) model().ReceiveItem(m.index);
+      if (model().IsPracticeReached(m.index)) model().ReceiveItem(m.index);
       else UserTips.InfoTip(markup`活跃度不足`);
     });
   }
@@ -155,7 +152,8 @@ export class FuliPracticeItemCell extends withSkin(CBaseItemRender<PracticeMiles
     this.needLabel.textFlow = TextFlowMaker.generateTextFlow(markup`活跃|C:0x319836&T:${m.scorce}|可领`);
     this.item.visible = !!m.reward;
     if (m.reward) this.item.setItemAward(m.reward.type, m.reward.id, m.reward.count);
-    this.currentState = model().isReceive(m.index) ? "got" : activePoints() >= m.scorce ? "canGet" : "normal";
+    const f = model();
+    this.currentState = f.isReceive(m.index) ? "got" : f.IsPracticeReached(m.index) ? "canGet" : "normal";
   }
 }
 registerClass(FuliPracticeItemCell, "FuliPracticeItemCell");

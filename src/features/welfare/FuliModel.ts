@@ -1,11 +1,13 @@
-import { cfgTable } from "../../core/CfgTables";
+import { cfgRows, cfgTable } from "../../core/CfgTables";
 import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
+import { insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
 import { DeblockingType } from "../../core/DeblockingType";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { markup } from "../../core/Markup";
@@ -314,6 +316,52 @@ export class FuliModel extends BaseSystem {
     return this.IsUnlocked();
   }
 
+  /**
+   * Whether the month card's function (127) is open, asked silently: the card's page (its open check and
+   * its place in the hall) and the main screen's month-card icon follow it.
+   */
+  IsMonthCardUnlocked(): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_127, true);
+  }
+
+  /**
+   * Whether the player may take a sign-in reward of the type now: the VIP one (2) from the settings' VIP
+   * level on, the recharge one (3) once something was recharged today, the others always. The claim, its
+   * row's dot and the sign-in dot follow it.
+   */
+  IsSignInEligible(type: number): boolean {
+    if (type === 2) return vipLevel() >= (welfareBase().viplv ?? 0);
+    if (type === 3) return dailyRecharge() > 0;
+    return true;
+  }
+
+  /** Level gift `id` is claimed (its bit of the level-gift mark). */
+  IsLvGiftClaimed(id: number): boolean {
+    return (((this.FuliData.lvMark ?? 0) >>> id) & 1) === 1;
+  }
+
+  /** A level gift can be claimed now: its level reached and the gift not claimed. Its row and the level-gift dot follow it. */
+  IsLvGiftReady(row: { id: number; level: number }): boolean {
+    return GameGlobal.actorModel.level >= row.level && !this.IsLvGiftClaimed(row.id);
+  }
+
+  /** Every level gift of the table is claimed (none when the table is empty): the hall then leaves their page out. */
+  IsEveryLvGiftClaimed(): boolean {
+    const rows = cfgRows("LvRewardConfig");
+    return rows.length > 0 && rows.every((r) => this.IsLvGiftClaimed(r.id));
+  }
+
+  /** Today's activity points, which the practice milestones count. */
+  activePoints(): number {
+    return insByName("DailyModel")?.baseInfo.mCurActive ?? 0;
+  }
+
+  /** Practice milestone k (from 1) is reached: today's activity points at its threshold. */
+  IsPracticeReached(k: number): boolean {
+    const threshold = welfareBase().score?.[k - 1];
+    return threshold !== undefined && this.activePoints() >= threshold;
+  }
+
   /** Whether the practice board's function (`opentype` of the welfare settings) is open; with `tell`, a locked one shows its unlock text. */
   IsPracticeUnlocked(tell = false): boolean {
     return Deblocking.Check(welfareBase().opentype ?? 0, !tell);
@@ -338,11 +386,11 @@ export class FuliModel extends BaseSystem {
 
   /** A sign-in claim: type 1 login, 2 VIP, 3 recharge, 4 accumulated login. */
   sendSignIn(type: number): void {
-    if (type === 2 && vipLevel() < (welfareBase().viplv ?? 0)) {
+    if (type === 2 && !this.IsSignInEligible(type)) {
       UserTips.InfoTip(markup`西游等级不足，请提升西游等级`);
       return;
     }
-    if (type === 3 && dailyRecharge() <= 0) {
+    if (type === 3 && !this.IsSignInEligible(type)) {
       WarnWin.show(markup`未充值任意金额，请前往充值`, () => ViewMgr.ins().open("RechargeWin"), this);
       return;
     }

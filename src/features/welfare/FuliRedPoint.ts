@@ -1,14 +1,12 @@
 import { cfgRows, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
-import { insByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { DateUtil } from "../../core/DateUtil";
-import { GameGlobal } from "../../core/GameGlobal";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import type { FuliModel } from "./FuliModel";
-import { dailyRecharge, vipLevel, welfareBase } from "./WelfareCfg";
+import { welfareBase } from "./WelfareCfg";
 
 const bit = (mask: number | undefined, i: number) => (((mask ?? 0) >>> i) & 1) === 1;
 /** The server day begins at 05:00. */
@@ -76,25 +74,19 @@ export class FuliRedPoint extends IRedPoint {
   /** The first sign-in reward the player may claim now is unclaimed (VIP and recharge ones only when eligible). */
   signShowRedPoint(): boolean {
     const mark = this.mModel.FuliData.rewardMark;
-    for (let i = 0; i < 4; i++) {
-      if (i === 1 && vipLevel() < (welfareBase().viplv ?? 0)) continue;
-      if (i === 2 && dailyRecharge() <= 0) continue;
-      if (!bit(mark, i)) return true;
-    }
+    // reward i is the sign-in of type i + 1
+    for (let i = 0; i < 4; i++) if (this.mModel.IsSignInEligible(i + 1) && !bit(mark, i)) return true;
     return false;
   }
 
   lvShowRedPoint(): boolean {
-    const level = GameGlobal.actorModel.level;
-    const mark = this.mModel.FuliData.lvMark;
-    return cfgRows("LvRewardConfig").some((r) => r.level <= level && !bit(mark, r.id));
+    return cfgRows("LvRewardConfig").some((r) => this.mModel.IsLvGiftReady(r));
   }
 
   PracticeShowRedPoint(): boolean {
     if (!this.mModel.IsPracticeUnlocked()) return false;
-    const base = welfareBase();
-    const active = insByName("DailyModel")?.baseInfo.mCurActive ?? 0;
-    return (base.score ?? []).some((need, p) => active >= need && !this.mModel.isReceive(p + 1));
+    const m = this.mModel;
+    return (welfareBase().score ?? []).some((_, p) => m.IsPracticeReached(p + 1) && !m.isReceive(p + 1));
   }
 
   GoldShowRedPoint(): boolean {

@@ -5,7 +5,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
@@ -24,11 +23,9 @@ import { FuliHallWindow } from "./FuliHallWindow";
 import { FuliModel } from "./FuliModel";
 import { DAY_START_HOUR, FuliRedPoint } from "./FuliRedPoint";
 import {
-  dailyRecharge,
   type LvRewardRow,
   type MonthRewardRow,
   type PresentGoldRow,
-  vipLevel,
   type WelfareReward,
   welfareBase,
 } from "./WelfareCfg";
@@ -73,9 +70,7 @@ export class FuliSignBoardItem extends withSkin(CBaseItemRender<SignBoardRow>, "
     this.currentState = claimed ? "get" : "normal";
     let dot = false;
     if (!claimed) {
-      if (row.type === 1) dot = true;
-      else if (row.type === 2) dot = vipLevel() >= (welfareBase().viplv ?? 0);
-      else if (row.type === 3) dot = dailyRecharge() > 0;
+      if (row.type === 1 || row.type === 2 || row.type === 3) dot = model().IsSignInEligible(row.type);
     }
     UIHelper.ShowRedPoint(this.getBtn, dot);
   }
@@ -250,8 +245,9 @@ export class FuliliLvGiftBagItem extends withSkin(CBaseItemRender<LvGiftRow>, "F
     this.tipLabel.text = `${row.level}级礼包`;
     UIHelper.ListUpdate(this.itemList, [...(row.reward ?? [])]);
     this.currentState = level < row.level ? "maylv" : row.claimed ? "get" : "normal";
-    this.getBtn.enabled = level >= row.level && !row.claimed;
-    UIHelper.ShowRedPoint(this.getBtn, level >= row.level && !row.claimed);
+    const ready = model().IsLvGiftReady(row);
+    this.getBtn.enabled = ready;
+    UIHelper.ShowRedPoint(this.getBtn, ready);
     this.levelLabel.textFlow = TextFlowMaker.generateTextFlow(markup`${level}级/|C:0x682f00&T:${row.level}级|`);
   }
 }
@@ -365,10 +361,6 @@ export interface WelfareIconEntry {
 
 const T = FuliHallTypeEnum;
 const iosQW = () => DeviceUtil.IsOpenInIosQW;
-const everyLvGiftClaimed = () => {
-  const rows = cfgRows("LvRewardConfig");
-  return rows.length > 0 && rows.every((r) => bit(data().lvMark, r.id));
-};
 /** A panel of the hall: a tab panel that may give its tab's red dot. */
 type WelfarePanelClass = TabPanelClass & { CheckRedPoint?(): boolean };
 /** The class of an entry's panel, once it is registered. */
@@ -403,13 +395,13 @@ export class FuliWin extends FuliHallWindow {
       type: T.FuliLvGiftBag_type,
       cls: "FuliLvGiftBagPanel",
       icon: "ui_fldt_bt_libao",
-      shown: () => !everyLvGiftClaimed(),
+      shown: () => !model().IsEveryLvGiftClaimed(),
     },
     {
       type: T.FuliMonthlyCard_type,
       cls: "FuliMonthlyCardPanel",
       icon: "ui_fldt_bt_yueka",
-      shown: () => !iosQW() && Deblocking.Check(DeblockingType.TYPE_127, true),
+      shown: () => !iosQW() && model().IsMonthCardUnlocked(),
     },
     { type: T.FuliForeverCard_type, cls: "FuliForeverCardPanel", icon: "ui_cz_bt_zhongshenka" },
     { type: T.FuliGoldTree_type, cls: "FuliGoldTreePanel", icon: "ui_fldt_bt_yaoqianshu" },

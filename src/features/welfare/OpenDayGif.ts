@@ -51,6 +51,14 @@ export class OpenDayGifModel extends BaseSystem {
   isFirst = true;
   mConfigLen: number | undefined = undefined;
 
+  /**
+   * Whether the login-day gifts' function (130) is open: their window's opening, its icon and its
+   * opening by itself ask it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_130, !tell);
+  }
+
   override Init(): void {
     this.regNetMsg(XprotoMsgId.GC_FULI.WELFARE_LOGIN_GIFT_INFO, this.onInfo);
   }
@@ -71,7 +79,7 @@ export class OpenDayGifModel extends BaseSystem {
       TimerMgr.ins().doTimer(RETRY_MS, 1, this.autoOpen, this);
       return;
     }
-    if (this.OpenDayIcon() && Deblocking.IsDeblocking(DeblockingType.TYPE_130) && this.OpenDayPointRed()) {
+    if (this.OpenDayIcon() && this.IsUnlocked() && this.OpenDayPointRed()) {
       ViewMgr.ins().close("OfflineRewardWin");
       if (!ViewMgr.ins().isShow("OpenDayGifWin")) OpenDayGifRule.Open();
     }
@@ -242,14 +250,14 @@ export class OpenDayGifRule extends RuleIconBase {
 
   /** Opens the window when the function is open and a day is left; nothing left: "活动已关闭". */
   static Open(): void {
-    if (!Deblocking.Check(DeblockingType.TYPE_130)) return;
+    if (!model().IsUnlocked(true)) return;
     if (model().OpenDayIcon()) ViewMgr.ins().open("OpenDayGifWin");
     else UserTips.InfoTip(markup`活动已关闭`);
   }
 
   override checkShowIcon(): boolean {
     if (DeviceUtil.IsOpenInIosQW) return false;
-    const on = model().OpenDayIcon() && Deblocking.IsDeblocking(DeblockingType.TYPE_130);
+    const on = model().OpenDayIcon() && model().IsUnlocked();
     if (on) this.setImgIcon(model().GetShowDayImg());
     return on;
   }

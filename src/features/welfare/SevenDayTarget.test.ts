@@ -21,7 +21,11 @@ import {
   SevenDayTargetPanel,
   SevenDayTargetItem,
   type SevenDayTopItem,
+  SevenDayTarIconRule,
 } from "./SevenDayTarget";
+import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
 
 // The fixture plan: day 1 growth tasks 1 (level 1, 10 points) and 2 (level 30, with a way there), day 1
 // challenge 3 (arena rank 100), day 2 tasks 4 (growth) and 5 (challenge), day 3 task 6; packs for days 1
@@ -92,6 +96,27 @@ describe("the seven-day model", () => {
     [200, 55],
   ])("with %i points the bar stands at %f", (points, value) => {
     expect(barValue(points, [10, 30, 60, 100])).toBeCloseTo(value);
+  });
+});
+
+// The seven-day targets' open rule has one home, their model's `IsUnlocked` (function 303): the window
+// asks it aloud, the main screen's icon and the task and point dots silently.
+describe("one open rule for the seven-day targets, read by the window, the icon and the dots", () => {
+  const readers: RuleReader[] = [
+    ["window", () => SevenDayTargetPanel.openCheck()],
+    ["icon", () => new SevenDayTarIconRule(new FuncBtnClz()).checkShowIcon()],
+    ["challenge dot", () => model().dayTaskRed()],
+    ["points dot", () => model().activeRed()],
+  ];
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    // the day-1 challenge (arena rank 100) reached and 30 points, the first point reward unclaimed
+    init({ task: [{ taskid: 3, value: 100, record: 0 }], active: 30 });
+    const text = lockFunc(303, locked ? 11 : 10);
+    const told = tipsOf("InfoTip");
+    expect({ ...answers(readers), told }).toEqual({ ...every(readers, !locked), told: locked ? [text] : [] });
   });
 });
 

@@ -102,6 +102,14 @@ export class SevenDayTargetModel extends BaseSystem {
   task = new Map<number, { value: number; record: number }>();
   private allActCfg: Map<number, Map<number, Array<SevenTaskRow | SevenGiftRow>>> | null = null;
 
+  /**
+   * Whether the seven-day targets' function (303) is open: their window, their icon and their dots ask
+   * it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(SEVEN_DAY_FUNC, !tell);
+  }
+
   constructor() {
     super();
     this.regNetMsg(XprotoMsgId.GC_SEVENDAYTAR.SEVENDAYACT_INIT, this.onInit);
@@ -175,7 +183,7 @@ export class SevenDayTargetModel extends BaseSystem {
   }
 
   private kindRed(kind: number): boolean {
-    if (!Deblocking.IsDeblocking(SEVEN_DAY_FUNC)) return false;
+    if (!this.IsUnlocked()) return false;
     return [...(this.getActAllTypeCfg().get(kind)?.keys() ?? [])].some((d) => this.dayTaskRedByDay(kind, d));
   }
   growupTaskRed(): boolean {
@@ -185,7 +193,7 @@ export class SevenDayTargetModel extends BaseSystem {
     return this.kindRed(1);
   }
   activeRed(): boolean {
-    if (!Deblocking.IsDeblocking(SEVEN_DAY_FUNC)) return false;
+    if (!this.IsUnlocked()) return false;
     return this.activeRewardCfg.some((r) => this.getActiveState(r.id) === S.canget);
   }
 
@@ -368,7 +376,7 @@ export class SevenDayTargetPanel extends withSkin(CBaseEuiView, "SevenDayTargetW
       UserTips.ins().showTips(markup`暂未开启`);
       return false;
     }
-    if (!Deblocking.Check(SEVEN_DAY_FUNC)) return false;
+    if (!seven().IsUnlocked(true)) return false;
     if (seven().endTime - GameServer.serverTime <= 0) {
       UserTips.ins().showTips(markup`活动已结束`);
       return false;
@@ -597,12 +605,7 @@ export class SevenDayTarIconRule extends RuleIconBase {
   }
   override checkShowIcon(): boolean {
     const m = seven();
-    return (
-      !DeviceUtil.IsOpenInIosQW &&
-      Deblocking.IsDeblocking(SEVEN_DAY_FUNC) &&
-      m.endTime > 0 &&
-      m.endTime > GameServer.serverTime
-    );
+    return !DeviceUtil.IsOpenInIosQW && m.IsUnlocked() && m.endTime > 0 && m.endTime > GameServer.serverTime;
   }
   override checkShowRedPoint(): boolean {
     const m = seven();

@@ -32,7 +32,9 @@ import {
 } from "./FuliWin";
 import { FuliRedPoint } from "./FuliRedPoint";
 import { OnlineGifModel } from "./OnlineGif";
-import { OpenDayGifModel, OpenDayGifWin } from "./OpenDayGif";
+import { OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } from "./OpenDayGif";
+import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
 
 const F = XprotoMsgId.GC_FULI;
 const NOW = 1_800_000_000;
@@ -291,6 +293,50 @@ describe("the login-day gifts", () => {
     deliver(F.WELFARE_LOGIN_GIFT_INFO, { totalLoginday: 1, receivemark: 1 });
     w.run(300);
     expect(w.mgr.isShow("OpenDayGifWin")).toBe(false);
+  });
+});
+
+// The login-day gifts' open rule has one home, their model's `IsUnlocked` (function 130): the icon's
+// opening asks it aloud, the icon itself and the window's opening by itself silently.
+describe("one open rule for the login-day gifts, read by the icon, its opening and the opening by itself", () => {
+  const shown = () => {
+    const on = w.mgr.isShow("OpenDayGifWin");
+    w.mgr.closeAll();
+    flush();
+    return on;
+  };
+  const readers: RuleReader[] = [
+    ["icon", () => new OpenDayGifRule(new FuncBtnClz()).checkShowIcon()],
+    [
+      "icon's opening",
+      () => {
+        OpenDayGifRule.Open();
+        flush();
+        return shown();
+      },
+    ],
+    [
+      "opening by itself",
+      () => {
+        OpenDayGifModel.ins().autoOpen();
+        flush();
+        return shown();
+      },
+    ],
+  ];
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    // day 1 reached and not claimed
+    deliver(F.WELFARE_LOGIN_GIFT_INFO, { totalLoginday: 1, receivemark: 0 });
+    w.run(500);
+    w.mgr.closeAll();
+    flush();
+    const level = GameGlobal.actorModel.level;
+    const text = lockFunc(130, locked ? level + 1 : level);
+    const told = tipsOf("InfoTip");
+    expect({ ...answers(readers), told }).toEqual({ ...every(readers, !locked), told: locked ? [text] : [] });
   });
 });
 

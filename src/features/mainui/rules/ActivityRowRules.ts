@@ -349,7 +349,7 @@ const act3 = () => GameGlobal.ActivityModel3;
 const GOD_FS_ACT = 583;
 defineRule("GodRightIconRule", {
   msgs: GOD_PRIVILEGE_EVENTS,
-  show: () => !restricted() && (act3()?.isGodRightOpen() ?? false) && unlocked(317),
+  show: () => !restricted() && (act3()?.isGodRightOpen() ?? false) && (act3()?.IsGodRightUnlocked() ?? false),
   red: () => act3()?.IsGodRightRedPoint() ?? false,
   tap: () => openWin("GodRightWin"),
 });
@@ -359,14 +359,14 @@ defineRule("GodFsIconRule", {
     // milliseconds left
     const left = act3()?.getFsActivityEndTime2(GOD_FS_ACT) ?? 0;
     this.setTime(left > 0 ? nowMs() + left : 0);
-    return !restricted() && (act3()?.isGodFSOpen() ?? false) && unlocked(318);
+    return !restricted() && (act3()?.isGodFSOpen() ?? false) && (act3()?.IsGodFsUnlocked() ?? false);
   },
   red: () => act3()?.IsGodGifRedPoint() ?? false,
   tap: () => openWin("FsFuliWin"),
 });
 defineRule("GodGmIconRule", {
   msgs: GOD_PRIVILEGE_EVENTS,
-  show: () => !restricted() && (act3()?.isGodGMOpen() ?? false) && unlocked(319),
+  show: () => !restricted() && (act3()?.isGodGMOpen() ?? false) && (act3()?.IsGodGmUnlocked() ?? false),
   red: () => act3()?.IsGodGMRedPoint() ?? false,
   tap: () => openWin("GmFuliWin"),
 });
@@ -411,7 +411,7 @@ defineRule("FreeRechargeIconRule2", {
 });
 defineRule("DajingIconRule", {
   msgs: ["dajingUpdate"],
-  show: () => !restricted() && unlocked(322),
+  show: () => !restricted() && GameGlobal.DajingToolModel.IsUnlocked(),
   red: () => GameGlobal.DajingToolModel.getAllRed() ?? false,
   tap: () => openWin("DajingToolMain"),
 });

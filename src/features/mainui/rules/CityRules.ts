@@ -48,7 +48,7 @@ defineRule("DestinyIconRule", {
 });
 defineRule("FengYaoTaIconRule", {
   msgs: ["FYT_RedPoint_Dispatch"],
-  show: () => unlocked(300),
+  show: () => GameGlobal.FengYaoTaModel.IsUnlocked(),
   red: () => GameGlobal.FengYaoTaModel.mRedPoint.IsRedPoint() ?? false,
   tap: () => openWin("FengYaoStageWin"),
 });
@@ -66,14 +66,14 @@ defineRule("LingBaoIconRule", {
 });
 defineRule("XiongShouIconRule", {
   msgs: ["RP_XIONGSHOU"],
-  show: () => unlocked(260),
-  red: () => unlocked(260) && (GameGlobal.xiongShou.lingbaoRed.Get(INDEX_ALL) ?? false),
+  show: () => GameGlobal.xiongShou.IsUnlocked(),
+  red: () => GameGlobal.xiongShou.IsUnlocked() && (GameGlobal.xiongShou.lingbaoRed.Get(INDEX_ALL) ?? false),
   tap: () => openWin("XiongShouMainPanel", 0),
 });
 defineRule("TotemsIconRule", {
   msgs: ["TOTEMS_REDPOINT_NOTICE", "TOTEMS_UPDATEDATA"],
   init: clickerDot,
-  show: () => unlocked(119),
+  show: () => GameGlobal.TotemsModel.IsUnlocked(),
   red: () => [...(GameGlobal.TotemsModel.mRedPoint.mRedPointMap.values() ?? [])].some(Boolean),
   tap: () => openWin("TotemsMainWin"),
 });

@@ -1,4 +1,3 @@
-import { cfgRows } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
@@ -31,13 +30,10 @@ defineRule("GoodgfitRechargeRule", {
 defineRule("MonthIconRule", {
   show() {
     this.setIcon("ui_zc_bt_yueka");
-    return !restricted() && unlocked(127);
+    return !restricted() && GameGlobal.FuliModel.IsMonthCardUnlocked();
   },
   tap() {
-    const mark = GameGlobal.FuliModel.FuliData.lvMark ?? 0;
-    const rows = cfgRows("LvRewardConfig");
-    const open = rows.length === 0 || rows.some((r) => ((mark >>> Number(r.id)) & 1) === 0);
-    openWin("FuliWin", open ? 4 : 3);
+    openWin("FuliWin", GameGlobal.FuliModel.IsEveryLvGiftClaimed() ? 3 : 4);
   },
 });
 

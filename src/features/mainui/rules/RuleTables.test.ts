@@ -394,6 +394,7 @@ describe("countdowns", () => {
     m.ActivityModel3 = {
       getFsActivityEndTime2: () => left.ms,
       isGodFSOpen: () => true,
+      IsGodFsUnlocked: () => true,
       IsGodGifRedPoint: () => false,
     };
     vi.spyOn(Deblocking, "Check").mockReturnValue(true);
@@ -562,7 +563,12 @@ describe("the dots and buttons over the neighbours' models, as their features na
     ["TotemsIconRule", "a totem's dot", true, totems(false, true)],
     ["TotemsIconRule", "no totem's dot", false, totems(false)],
     ["LingBaoIconRule", "the treasures' overall bit", true, () => (GameGlobal.lingBao.lingbaoRed = new Dot(true))],
-    ["XiongShouIconRule", "the beasts' overall bit", true, () => place({ xiongShou: { lingbaoRed: new Dot(true) } })],
+    [
+      "XiongShouIconRule",
+      "the beasts' overall bit",
+      true,
+      () => place({ xiongShou: { lingbaoRed: new Dot(true), IsUnlocked: () => true } }),
+    ],
     [
       "QqRmbIconRule",
       "the QQ model's activity bit",

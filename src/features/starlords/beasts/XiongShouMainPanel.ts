@@ -1,5 +1,4 @@
 import { MessageDef } from "../../../base/MessageDef";
-import { Deblocking } from "../../../core/Deblocking";
 import { markup } from "../../../core/Markup";
 import { ArrayUtil } from "../../../core/utils/ArrayUtil";
 import { ItemBase } from "../../../item/ItemBase";
@@ -21,8 +20,6 @@ import { type UserXiongShou, XiongShouModel, XiongShouRedPoint } from "./XiongSh
 // The fierce-beast window (凶兽): the beasts' heads and six tabs on the selected one; its first tab
 // activates and levels the beast.
 
-/** The function that opens the beasts. */
-export const XIONGSHOU_FUNC = 260;
 const HEAD_WIDTH = 112;
 const model = () => XiongShouModel.ins();
 const R = XiongShouRedPoint;
@@ -100,7 +97,7 @@ export class XiongShouMainPanel extends tabbed("XiongShouMainSkin") {
     redPointEvents: [MessageDef.RP_XIONGSHOU],
   });
   static override openCheck(): boolean {
-    return Deblocking.Check(XIONGSHOU_FUNC);
+    return model().IsUnlocked(true);
   }
   declare list: List<UserXiongShou>;
   mlingBaoList: UserXiongShou[] = [];

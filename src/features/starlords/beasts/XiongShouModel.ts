@@ -1,6 +1,7 @@
 import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import type { XiongShouModel as XiongShouModelShape } from "../../../core/DeclaredClasses";
+import { Deblocking } from "../../../core/Deblocking";
 import { GamePath } from "../../../core/GamePath";
 import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import type { CostRecord } from "../../../item/Checker";
@@ -68,8 +69,19 @@ export class XiongShouRedPoint extends TreasureLineRedPoint<UserXiongShou> {
 }
 registerClass(XiongShouRedPoint, "XiongShouRedPoint");
 
+/** The function that opens the beasts. */
+export const XIONGSHOU_FUNC = 260;
+
 export class XiongShouModel extends TreasureLineModel<UserXiongShou> implements XiongShouModelShape {
   readonly lingbaoRed: XiongShouRedPoint;
+
+  /**
+   * Whether the beasts' function (260) is open: their window and the city's beast building (shown, and
+   * its dot) ask it. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(XIONGSHOU_FUNC, !tell);
+  }
 
   constructor() {
     super({

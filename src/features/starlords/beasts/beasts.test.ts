@@ -25,6 +25,12 @@ import { blankLuckInfo } from "../../TreasureHuntType";
 import { XiongShouModel } from "./XiongShouModel";
 import { XiongShouPanel, type XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } from "./XiongShouTabs";
 import { skillCells, type XSSkillPanel } from "./XSSkillPanel";
+import { lockFunc } from "../../../../test/support/funcLock";
+import { tipsOf } from "../../../../test/support/windowSteps";
+import { getClassByName } from "../../../platform/ClassRegistry";
+import { FuncBtnClz } from "../../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../../ui/RuleIconBase";
+import "../../mainui/rules/CityRules";
 
 // Fixture beasts (config1_pkg/beasts.json): 100001 饕餮 (quality 3, activated by 262101), 100002, 100003;
 // advance rows 0–5 of quality 3 (rows 0–4 cost one 262111); beast-soul rows carry per point 生命 15 and
@@ -60,6 +66,28 @@ afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "xiongShou");
   RedPointMgr.reset();
   vi.restoreAllMocks();
+});
+
+// The beasts' open rule has one home, their model's `IsUnlocked` (function 260): the window asks it
+// aloud, the city's beast building silently, both for showing itself and for its dot.
+describe("one open rule for the beasts, read by the window and the city's beast building", () => {
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    const level = GameGlobal.actorModel.level;
+    const text = lockFunc(260, locked ? level + 1 : level);
+    const told = tipsOf("InfoTip");
+    // 饕餮's activation item held: the beasts' overall bit is lit
+    holding({ 262101: 1 });
+    const building = new (getClassByName("XiongShouIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz());
+    expect({
+      window: XiongShouMainPanel.openCheck(),
+      told: [...told],
+      building: building.checkShowIcon(),
+      dot: building.checkShowRedPoint(),
+    }).toEqual({ window: !locked, told: locked ? [text] : [], building: !locked, dot: !locked });
+  });
 });
 
 describe("the beast model", () => {

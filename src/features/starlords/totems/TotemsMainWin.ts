@@ -1,5 +1,4 @@
 import { MessageDef } from "../../../base/MessageDef";
-import { Deblocking } from "../../../core/Deblocking";
 import { cfgRow } from "../../../core/CfgTables";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { Group } from "../../../platform/kit";
@@ -32,8 +31,6 @@ import { TotemsZhenQiPanel } from "./TotemsZhenQiPanel";
 // The totem window (图腾): the totem tab with its slots and its level-up and activation sub-panels, the
 // spirit, star-up and banner tabs, the details popup and the tip popup.
 
-/** The function that opens the totems. */
-export const TOTEMS_FUNC = 119;
 /** Slots that answer taps. */
 const TAPPED_SLOTS = 8;
 const model = () => TotemsModel.ins();
@@ -304,7 +301,7 @@ export class TotemsMainWin extends tabbed("Panel") {
     redPointEvents: [MessageDef.TOTEMS_UPDATEDATA, MessageDef.TOTEMS_INFO, MessageDef.ITEM_COUNT_CHANGE],
   });
   static override openCheck(): boolean {
-    return Deblocking.Check(TOTEMS_FUNC);
+    return model().IsUnlocked(true);
   }
 }
 registerClass(TotemsMainWin, "TotemsMainWin");

@@ -3,6 +3,7 @@ import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../../core/AttributeData";
 import { BaseSystem } from "../../../core/BaseSystem";
+import { Deblocking } from "../../../core/Deblocking";
 import type {
   TotemsModel as TotemsModelShape,
   TotemsModelRedPoint as TotemsRedPointShape,
@@ -186,12 +187,23 @@ export class TotemsModelRedPoint extends IRedPoint implements TotemsRedPointShap
 }
 registerClass(TotemsModelRedPoint, "TotemsModelRedPoint");
 
+/** The function that opens the totems. */
+export const TOTEMS_FUNC = 119;
+
 export class TotemsModel extends BaseSystem implements TotemsModelShape {
   readonly totemsDic = new Map<number, TotemRecord>();
   zhenweiInfo: ZhenWeiInfo = {};
   clickIndex = 0;
   zqAuto = false;
   readonly mRedPoint: TotemsModelRedPoint;
+
+  /**
+   * Whether the totems' function (119) is open: their window and the city's totem building ask it. With
+   * `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(TOTEMS_FUNC, !tell);
+  }
 
   constructor() {
     super();

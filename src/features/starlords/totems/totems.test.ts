@@ -15,6 +15,12 @@ import { BattleAttrAddPanel, TotemsZhenLingPanel, type TotemsZhenLingUpPanel } f
 import { critHint, type TotemsMainPanel, TotemsMainWin } from "./TotemsMainWin";
 import { type TotemRecord, TotemsModel } from "./TotemsModel";
 import type { TotemsZhenQiPanel } from "./TotemsZhenQiPanel";
+import { lockFunc } from "../../../../test/support/funcLock";
+import { tipsOf } from "../../../../test/support/windowSteps";
+import { getClassByName } from "../../../platform/ClassRegistry";
+import { FuncBtnClz } from "../../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../../ui/RuleIconBase";
+import "../../mainui/rules/CityRules";
 
 // Fixture totems (config1_pkg/totems.json): 1 白泽 … 5 麒麟, activated by 261101 … 261105; ten level rows
 // each (upgrade: one 261110 and 1000 silver; breakthrough rows 5 and 8 cost one 261111; special
@@ -73,6 +79,25 @@ afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "TotemsModel");
   RedPointMgr.reset();
   vi.restoreAllMocks();
+});
+
+// The totems' open rule has one home, their model's `IsUnlocked` (function 119): the window asks it
+// aloud, the city's totem building silently.
+describe("one open rule for the totems, read by the window and the city's totem building", () => {
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked }) => {
+    const level = GameGlobal.actorModel.level;
+    const text = lockFunc(119, locked ? level + 1 : level);
+    const told = tipsOf("InfoTip");
+    const building = new (getClassByName("TotemsIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz());
+    expect({ window: TotemsMainWin.openCheck(), told: [...told], building: building.checkShowIcon() }).toEqual({
+      window: !locked,
+      told: locked ? [text] : [],
+      building: !locked,
+    });
+  });
 });
 
 describe("the totem model", () => {

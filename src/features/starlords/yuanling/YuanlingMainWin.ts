@@ -1,7 +1,6 @@
 import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import type { EventName } from "../../../base/EventPayloads";
-import { Deblocking } from "../../../core/Deblocking";
 import { GameGlobal } from "../../../core/GameGlobal";
 import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import { ItemCfg } from "../../../core/ItemCfg";
@@ -21,7 +20,7 @@ import { withSkin } from "../../../ui/withSkin";
 import type { GodWeaponInfo } from "../../godweapon";
 import { GOD_WEAPON_ITEM_EVENTS, GodWeapomItem, GodWeaponUpgradePanel, weaponListArrows } from "../../godweapon";
 import { YuanlingModel } from "../YuanlingModel";
-import { YUANLING_FUNC, YUANLING_SOUL_FUNC, YUANLING_ZHEN_FUNC, YuanlingModelRedPoint } from "../YuanlingModelRedPoint";
+import { YuanlingModelRedPoint } from "../YuanlingModelRedPoint";
 
 const model = () => YuanlingModel.ins();
 const checker = () => YuanlingModel.ins().mRedPoint;
@@ -42,11 +41,6 @@ const GOD_WEAPON_RP_EVENTS: readonly EventName[] = [
   MessageDef.GOD_WEAPN_STAR,
   MessageDef.GOD_WEAPON_CHANGE,
 ];
-
-/** Opens a window once its function is open (else the function's unlock text). */
-function openIfUnlocked(func: number, win: "YuanlingSoulMainWin" | "YuanlingZhenWin"): void {
-  if (Deblocking.Check(func)) ViewMgr.ins().open(win);
-}
 
 /** The attribute power of the row's level attributes and skill attributes. */
 function levelPower(level: number): number {
@@ -78,11 +72,16 @@ export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSk
     this.observe(MessageDef.YUANLING_UP, this.UpdateContent);
     this.observe(MessageDef.YUANLING_ACTIVE, this.UpdateContent);
     for (const e of YUANLING_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
-    this.AddClick(this.btnSoul, () => openIfUnlocked(YUANLING_SOUL_FUNC, "YuanlingSoulMainWin"));
+    // the beast souls and the formation map open once their function is (else its unlock text)
+    this.AddClick(this.btnSoul, () => {
+      if (model().IsSoulUnlocked(true)) ViewMgr.ins().open("YuanlingSoulMainWin");
+    });
     this.AddClick(this.btnActive, this.onActive);
     this.AddClick(this.btnBoot, this.onBoot);
     this.AddClick(this.btnSkin, () => ViewMgr.ins().open("YuanlingDressPanel"));
-    this.AddClick(this.btnZhenfa, () => openIfUnlocked(YUANLING_ZHEN_FUNC, "YuanlingZhenWin"));
+    this.AddClick(this.btnZhenfa, () => {
+      if (model().IsZhenUnlocked(true)) ViewMgr.ins().open("YuanlingZhenWin");
+    });
     this.AddClick(this.powerLabel, () => ViewMgr.ins().open("YuanlingAttrPanel"));
     this.AddClick(this.skillImg, () => ViewMgr.ins().open("YuanlingSkillTipsPanel", model().level));
     this.UpdateContent();
@@ -164,7 +163,7 @@ registerClass(YuanlingUpLevelPanel, "YuanlingUpLevelPanel");
 export class YuanlingMainWin extends tabbed("YuanlingMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override openCheck(): boolean {
-    return Deblocking.Check(YUANLING_FUNC);
+    return model().IsUnlocked(true);
   }
   static override TABS = tabTable({
     title: "元灵",

@@ -37,6 +37,7 @@ import { YuanlingSoulAttrPanel, YuanlingSoulRaiseWin, YuanlingSoulStrengWin } fr
 import { nodeState, YuanlingZhenWin } from "./YuanlingZhenWin";
 import { OperateSucceedEffe } from "../../../ui/OperateSucceedEffe";
 import { UserWarn } from "../../../ui/UserWarn";
+import { lockFunc } from "../../../../test/support/funcLock";
 import { GodWeaponModel } from "../../godweapon/GodWeaponModel";
 import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 // models the code under test reads from the registry, built there on first read
@@ -371,6 +372,53 @@ describe("the primal-spirit red points", () => {
     spirit.mRedPoint.m_Check = 0;
     spirit.mRedPoint.getIndexSoul();
     expect(asked).toEqual([R.INDEX_SOUL_LEVEL]);
+  });
+});
+
+// The primal spirit's three functions each have one home in its model: the spirit's own (166), the
+// beast souls' (292) and the formation map's (293). The window and the level tab's two buttons ask them
+// aloud, the spirit's dots silently.
+describe("one open rule for each primal-spirit function, read by the window or its button and the dots", () => {
+  const opens = {
+    spirit: () => w.mgr.open(YuanlingMainWin) !== null,
+    souls: () => tapOpens("btnSoul", YuanlingSoulMainWin),
+    formation: () => tapOpens("btnZhenfa", YuanlingZhenWin),
+  };
+  /** Whether a tap on the level tab's button opens its window. */
+  function tapOpens(button: "btnSoul" | "btnZhenfa", win: typeof YuanlingSoulMainWin | typeof YuanlingZhenWin) {
+    const main = w.mgr.open(YuanlingMainWin) as YuanlingMainWin;
+    w.frame();
+    tips.length = 0;
+    w.pointer.tap((main.currentPanel as YuanlingUpLevelPanel)[button]);
+    w.frame();
+    return w.mgr.getView(win) !== null;
+  }
+  it.each<{ what: string; func: number; opens: () => boolean; bag: Record<number, number>; dot: number }>([
+    // the activation's ten 260101 light the spirit's activation dot and the formation map's; a soul's
+    // material lights the souls' level dot
+    { what: "the spirit", func: 166, opens: opens.spirit, bag: { 260101: 10 }, dot: R.INDEX_ACT },
+    { what: "the beast souls", func: 292, opens: opens.souls, bag: { 260205: 1 }, dot: R.INDEX_SOUL_LEVEL },
+    { what: "the formation map", func: 293, opens: opens.formation, bag: { 260101: 10 }, dot: R.INDEX_ZHEN },
+  ])("$what, its function locked and open", ({ func, opens: open, bag, dot }) => {
+    spirit.doYuanlingInfo({ level: 0, useClothes: 1, clothesList: [], mazesList: [] });
+    info({ wsitem: [wire(2)], freenum: 3 });
+    holding(bag);
+    const level = GameGlobal.actorModel.level;
+    for (const locked of [true, false]) {
+      const text = lockFunc(func, locked ? level + 1 : level);
+      tips.length = 0;
+      const opened = open();
+      const told = [...tips];
+      spirit.mRedPoint.m_Check = 0;
+      expect({ locked, opened, told, dot: spirit.mRedPoint.Get(dot) }).toEqual({
+        locked,
+        opened: !locked,
+        told: locked ? [text] : [],
+        dot: !locked,
+      });
+      for (const v of [YuanlingMainWin, YuanlingSoulMainWin, YuanlingZhenWin]) w.mgr.close(v);
+      w.frame();
+    }
   });
 });
 
