@@ -272,7 +272,7 @@ export class DailyPeaceItem extends withSkin(CBaseItemRender<DailyBonusRow | nul
     if (this.isTeam) {
       const need = DailyConst.baseRow().teamFB ?? 0;
       const have = m.teamInfo.mCurValue;
-      const reached = have >= need;
+      const reached = m.IsTeamTargetDone();
       this.descLab.markup = markup`完成${need}次组队副本(|C:${reached ? "0x1c7a1c" : "0xf13111"}&T:${have}|/${need})`;
       this.btnGet.label = reached ? "领取" : "前往完成";
       const claimed = m.HasGainedTeamReward();
@@ -288,7 +288,7 @@ export class DailyPeaceItem extends withSkin(CBaseItemRender<DailyBonusRow | nul
     if (!row) return;
     const target = row.target ?? 0;
     const have = m.peaceInfo.mCurValue;
-    const reached = have >= target;
+    const reached = m.IsPeaceTargetDone(target);
     this.descLab.markup = markup`野外遇怪${target}波奖励(|C:${reached ? "0x1c7a1c" : "0xf13111"}&T:${have}|/${target})`;
     this.btnGet.label = "领取";
     this.btnGet.enabled = reached;

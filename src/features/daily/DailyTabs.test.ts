@@ -21,9 +21,12 @@ import { DailyConst } from "../../core/DailyConst";
 import {
   DailyFomalhautMainPanel,
   DailyFomalhautTaskPanel,
+  type DailyPeaceItem,
   DailyPeacePanel,
   fomalhautRewardRow,
 } from "./DailyFomalhaut";
+import { flowRuns } from "../../../test/support/markupText";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { DailyMainWin } from "./DailyMainWin";
 import { DailyModel } from "./DailyModel";
 import { DailyTaskInfo } from "./DailyRecords";
@@ -332,6 +335,44 @@ describe("monster-king tasks", () => {
     actor().yb = 60;
     confirms.at(-1)!();
     expect(sentOf("CG_DAILYTASK_OTHERACTIVITY_COMPLETE")).toEqual([[3]]);
+  });
+});
+
+// A wandering-demon row's target has one rule, the daily model's (the waves, or the team dungeons, at
+// the row's target): the row's progress colour, its button and its tap follow it.
+describe("a wandering-demon row's target, one rule for its colour, its button and its tap", () => {
+  const GREEN = 0x1c7a1c;
+  it.each([
+    // row 1: the 100-wave reward, its button usable once reached; row 0: the team training (teamFB 3
+    // in the fixtures), whose button leads to the team dungeons until then
+    { what: "99 of 100 waves", row: 1, waves: 99, teams: 0, reached: false, button: [false, "领取"] },
+    { what: "100 of 100 waves", row: 1, waves: 100, teams: 0, reached: true, button: [true, "领取"] },
+    { what: "the team dungeons one short", row: 0, waves: 0, teams: 2, reached: false, button: [true, "前往完成"] },
+    { what: "the team dungeons done", row: 0, waves: 0, teams: 3, reached: true, button: [true, "领取"] },
+  ])("$what", ({ row, waves, teams, reached, button }) => {
+    deliver(
+      D.DAILYTASK_INFO,
+      dailyRecord({ chapterWar: { num: waves, reward: 0 }, teamFB: { num: teams, reward: 0 } }),
+    );
+    const p = new DailyPeacePanel();
+    w.root.addChildAt(p, 0);
+    p.DoOpen();
+    flush();
+    const item = p.list.getElementAt(row) as DailyPeaceItem;
+    const opens = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => null) as never);
+    w.pointer.tap(item.btnGet);
+    flush();
+    expect({
+      colour: flowRuns(item.descLab).some(([, colour]) => colour === GREEN),
+      button: [item.btnGet.enabled, item.btnGet.label],
+      claim: sentOf("CG_DAILYTASK_OTHERACTIVITY_REWARD").length === 1,
+      teamDungeons: opens.mock.calls.map((c) => c[0]),
+    }).toEqual({
+      colour: reached,
+      button,
+      claim: reached,
+      teamDungeons: row === 0 && !reached ? ["CrossMainPanel"] : [],
+    });
   });
 });
 

@@ -32,6 +32,10 @@ export class YuanlingModelRedPoint extends IRedPoint {
   constructor(readonly m_Model: YuanlingModel) {
     super();
   }
+  /** The events the bits raise as they change, each once, in bit order: what the spirit's windows observe. */
+  static get EVENTS(): readonly EventName[] {
+    return [...new Set(Object.values(BIT_EVENTS))];
+  }
   GetMessageDef(): EventName[] {
     return [
       MessageDef.YUANLING_INFO,

@@ -25,16 +25,6 @@ import { YuanlingModelRedPoint } from "../YuanlingModelRedPoint";
 const model = () => YuanlingModel.ins();
 const checker = () => YuanlingModel.ins().mRedPoint;
 
-/** The red-point events of the whole primal-spirit line. */
-export const YUANLING_RP_EVENTS: readonly EventName[] = [
-  MessageDef.YUANLING_MODEL_RP,
-  MessageDef.YUANLING_SKIN_RP,
-  MessageDef.YUANLING_ZHENTU_RP,
-  MessageDef.YUANLING_SOUL_LEVEL_RP,
-  MessageDef.YUANLING_SOUL_STRENG_RP,
-  MessageDef.YUANLING_SOUL_RAISE_RP,
-  MessageDef.YUANLING_SOUL_GIFT_RP,
-];
 const GOD_WEAPON_RP_EVENTS: readonly EventName[] = [
   ...GOD_WEAPON_ITEM_EVENTS,
   MessageDef.GOD_WEAPON_UPLV,
@@ -71,7 +61,7 @@ export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSk
   override OnOpen(..._args: unknown[]): void {
     this.observe(MessageDef.YUANLING_UP, this.UpdateContent);
     this.observe(MessageDef.YUANLING_ACTIVE, this.UpdateContent);
-    for (const e of YUANLING_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
+    for (const e of YuanlingModelRedPoint.EVENTS) this.observe(e, this.UpdateRedPoint);
     // the beast souls and the formation map open once their function is (else its unlock text)
     this.AddClick(this.btnSoul, () => {
       if (model().IsSoulUnlocked(true)) ViewMgr.ins().open("YuanlingSoulMainWin");
@@ -193,7 +183,7 @@ export class YuanlingMainWin extends tabbed("YuanlingMainSkin") {
     this.arrows?.OnRefresh();
     this.SetShowGroup(false);
     this.AddItemClick(this.list, this.onWeapon);
-    for (const e of YUANLING_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
+    for (const e of YuanlingModelRedPoint.EVENTS) this.observe(e, this.UpdateRedPoint);
     for (const e of GOD_WEAPON_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
     // A weapon's activation, stage or star changes its row (grey icon, stage text, red dot).
     for (const e of [MessageDef.GOD_WEAPON_UPLV, MessageDef.GOD_WEAPN_STAR, MessageDef.GOD_WEAPON_CHANGE] as const)

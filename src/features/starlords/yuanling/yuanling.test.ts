@@ -422,6 +422,24 @@ describe("one open rule for each primal-spirit function, read by the window or i
   });
 });
 
+// The spirit's window and its level tab redraw their dots on the events the red point's bits raise, read
+// from the red point itself rather than a list of their own.
+describe("the primal-spirit window's dots follow every event of its red point", () => {
+  it.each([0, 1, 2, 3, 4, 5, 6, 7])("bit %i's change", (bit) => {
+    const redraws = [
+      vi.spyOn(YuanlingMainWin.prototype, "UpdateRedPoint"),
+      vi.spyOn(YuanlingUpLevelPanel.prototype, "UpdateRedPoint"),
+    ];
+    w.mgr.open(YuanlingMainWin);
+    w.frame();
+    for (const r of redraws) r.mockClear();
+    spirit.mRedPoint.OnChange(bit);
+    MsgCenter.ins().run();
+    w.frame();
+    expect(redraws.map((r) => r.mock.calls.length > 0)).toEqual([true, true]);
+  });
+});
+
 describe("the primal-spirit window", () => {
   it.each([
     { level: 0, state: "active", tap: "btnActive", bag: { 260101: 10 }, sends: [["CG_YUANLING_ACTIVE"]] },
