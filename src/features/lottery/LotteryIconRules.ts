@@ -184,7 +184,7 @@ const WHEELS: ReadonlyArray<{
   },
   {
     name: "GFTreasureIconRule",
-    show: () => Deblocking.Check(270, true),
+    show: () => GameGlobal.GongFaModel.IsOpen(),
     red: () => freeDraw(TreasureHuntType.gongfa),
     win: "TreasureActEnteryWin",
     page: "GongFaFindPanel",
