@@ -10,6 +10,8 @@ import { RedPointID, redPointIdByName } from "./RedPointID";
 
 const E = testEvent("E");
 const F = testEvent("F");
+/** The season pass's dot events, as its model lists them. */
+const PASS_EVENTS = [MessageDef.ZHANLING_LEVELEXP_UPDATE, MessageDef.ZHANLING_REWARD_UPDATE];
 
 type AnyRecord = Record<string, any>;
 const registry = GameGlobal as unknown as AnyRecord;
@@ -90,6 +92,7 @@ describe("RedPointCtrl batches", () => {
   it("three events in 200 ms give one evaluation; a key joining 150 ms later moves the batch to 200 ms after it", () => {
     registry.SevenDayTargetModel = model(["growupTaskRed", "dayTaskRed", "activeRed"]);
     registry.ZhanLingModel = model(["zhanlingRedPoint", "finishReward"]);
+    registry.ZhanLingModel.passRedPointEvents = PASS_EVENTS;
     ctrl.Init();
     eng.run(500, 10); // first batch done
     calls.length = 0;
@@ -165,6 +168,7 @@ describe("RedPointCtrl batches", () => {
 
   it("a battle pass whose last reward is taken is unbound and announced dark; later events don't reach it", () => {
     const pass = (registry.ZhanLingModel = model(["zhanlingRedPoint", "finishReward"]));
+    pass.passRedPointEvents = PASS_EVENTS;
     pass.state.zhanlingRedPoint = true;
     ctrl.Init();
     eng.run(300, 10);

@@ -80,13 +80,9 @@ export class RedPointCtrl extends BaseSystem {
     const lingBaoEvents = lingBao?.redPointEvents ?? [];
     this.bindByName(RedPointID.lb_lingNeng, lingBao, lingBaoEvents, ["lingNengRedPoint"]);
     this.bindByName(RedPointID.lb_xueWen, lingBao, lingBaoEvents, ["xueWenRedPoint"], "xueWenCancelRed");
-    this.bindByName(
-      RedPointID.zhanling,
-      zhanLing,
-      [M.ZHANLING_LEVELEXP_UPDATE, M.ZHANLING_REWARD_UPDATE],
-      ["zhanlingRedPoint"],
-      "finishReward",
-    );
+    // The season pass's key, on the events of the pass's own dot.
+    const zhanLingEvents = zhanLing?.passRedPointEvents ?? [];
+    this.bindByName(RedPointID.zhanling, zhanLing, zhanLingEvents, ["zhanlingRedPoint"], "finishReward");
     this.bindByName(RedPointID.sevenDayTarTask1, sevenDay, [M.SEVENDAYTAR_UPDATE], ["growupTaskRed"]);
     this.bindByName(RedPointID.sevenDayTarTask2, sevenDay, [M.SEVENDAYTAR_UPDATE], ["dayTaskRed"]);
     this.bindByName(RedPointID.sevenDayTarActive, sevenDay, [M.SEVENDAYTAR_UPDATE], ["activeRed"]);

@@ -18,6 +18,13 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { WarnWin } from "../ui/WarnWin";
 import { ShopModel } from "./ShopModel";
 import { ShopArenaLayer, ShopRectItem, ShopYuanBaoLayer } from "./ShopXianDaoLayer";
+import { lockFunc } from "../../test/support/funcLock";
+import { tipsOf } from "../../test/support/windowSteps";
+import { Button, Group } from "../platform/kit";
+import { ShopIconRule } from "../features/mainui/CityGridRules";
+import type { ItemData } from "./ItemData";
+import { ItemType } from "./ItemType";
+import { UserBagModel } from "./UserBagModel";
 
 // Fixture hub rows: the yuanbao shop (3), the bound-yuanbao shop (4), the arena shop (6).
 let w: WindowWorld;
@@ -48,6 +55,25 @@ describe("the shop window's tabs", () => {
     expect(shopTabs([6]).ids).toEqual([6, 37, 38]);
     GameGlobal.actorModel.level = 100;
     expect(shopTabs([6]).ids).toEqual([6, 37, 38, 29]);
+  });
+});
+
+// The job-transfer shop opens with its function (309), one silent rule of the shop window: the window's
+// tab list and the city's shop, which orange job-transfer equipment lights only then.
+describe("one open rule for the job-transfer shop, read by the shop window's tabs and the city's shop", () => {
+  it.each([false, true])("the function locked: %s", (locked) => {
+    lockFunc(309, locked ? 31 : 30);
+    vi.spyOn(UserBagModel.ins(), "getBagEquipByLevelSort").mockImplementation((_quality, kind = ItemType.EQUIP) =>
+      kind === ItemType.ZHUANS_EQUIP ? [{} as ItemData] : [],
+    );
+    const told = tipsOf("InfoTip");
+    const shop = new Button();
+    new Group().addChild(shop);
+    expect({
+      transferTab: shopTabs([SC.En_Shop_All]).ids.includes(SC.EN_Zhuan_sheng),
+      cityShopLit: new ShopIconRule(shop).checkShowRedPoint(),
+      told,
+    }).toEqual({ transferTab: !locked, cityShopLit: !locked, told: [] });
   });
 });
 

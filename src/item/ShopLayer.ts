@@ -45,6 +45,11 @@ import {
 
 /** The function that opens the job-transfer shop's tab. */
 const TYPE_309 = 309;
+/**
+ * Whether the job-transfer shop is open (its function, asked silently): its tab in the shop window, and
+ * the orange job-transfer equipment that lights the city's shop.
+ */
+export const transferShopOpen = (): boolean => Deblocking.Check(TYPE_309, true);
 /** The GM shop level from which the 西游 shop has a tab. */
 const XIYOU_FROM_GM_LEVEL = 15;
 const ORANGE_QUALITY = 4;
@@ -91,7 +96,7 @@ export function shopTabs(
   ids.push(SC.EN_SHOP_GM);
   const shops = GameGlobal.ShopModel;
   if ((shops?.shopLvList.get(SC.EN_SHOP_GM) ?? 1) >= XIYOU_FROM_GM_LEVEL) ids.push(SC.EN_SHOP_XIYOU);
-  if (Deblocking.Check(TYPE_309, true)) ids.push(SC.EN_Zhuan_sheng);
+  if (transferShopOpen()) ids.push(SC.EN_Zhuan_sheng);
   const tabbed = ids.filter((id) => SHOP_TAB_PANELS[id] !== undefined);
   let index = selected === SC.EN_SHOP_GM ? 2 : all ? 0 : 1;
   if (index > tabbed.length) index = 0;

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTexts } from "../../test/support/windowSteps";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { shownTexts, tipsOf } from "../../test/support/windowSteps";
 import { SwordModel, TianxModel, UserRideModel, UserWingModel } from "../appearance/TemplateLines";
 import { ShowLayer } from "../appearance/RoleShowPanel";
 import type { TplRecord, UserTplModel } from "../appearance/UserTplModel";
@@ -29,6 +29,13 @@ import "../appearance/UserTitleModel";
 import "../scene/HookMgr";
 import "../appearance/UserSkinModel";
 import "../appearance/PicframeModel";
+import "../features/mainui/rules/NoHostRules";
+import "../appearance/TemplatePages";
+import { lockFunc } from "../../test/support/funcLock";
+import { GameServer } from "../core/GameServer";
+import { getClassByName } from "../platform/ClassRegistry";
+import { FuncBtnClz } from "../ui/FuncBtnClz";
+import type { RuleIconBase } from "../ui/RuleIconBase";
 
 let w: WindowWorld;
 let tips: string[];
@@ -125,6 +132,28 @@ describe("the role window", () => {
     flush();
     const again = open();
     expect([again.win, again.info]).toEqual([first.win, first.info]);
+  });
+});
+
+// The mount opens with its function (9), one rule of the role window: its mount tab asks it aloud when
+// chosen, the main screen's stage-rush ranking button silently (and within the ranking's days).
+describe("one open rule for the mount, read by the role window's mount tab and the stage-rush ranking button", () => {
+  it.each([false, true])("the function locked: %s", (locked) => {
+    const text = lockFunc(9, locked ? 31 : 30);
+    const day = GameServer.serverOpenDay;
+    GameServer.serverOpenDay = 1;
+    onTestFinished(() => {
+      GameServer.serverOpenDay = day;
+    });
+    const Rank = getClassByName("JinJieRankIconRule") as new (b: FuncBtnClz) => RuleIconBase;
+    const told = tipsOf("InfoTip");
+    const rank = { shown: new Rank(new FuncBtnClz()).checkShowIcon(), told: told.splice(0) };
+    const { win } = open(2);
+    const tab = { index: win.commonWindowBg.GetSelectedIndex(), told: told.splice(0) };
+    expect({ tab, rank }).toEqual({
+      tab: { index: locked ? 0 : 2, told: locked ? [text] : [] },
+      rank: { shown: !locked, told: [] },
+    });
   });
 });
 

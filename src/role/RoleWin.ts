@@ -368,7 +368,7 @@ export class RoleWin extends tabbed("Panel") {
     tabs: [
       { key: "roleInfo", panel: RoleInfoPanel },
       { key: "roleSkill", panel: RoleSkillPanel, canOpen: () => Deblocking.Check(SKILL_FUNC) },
-      { key: "roleRide", panel: "RoleRidePanel", canOpen: () => Deblocking.Check(RIDE_FUNC) },
+      { key: "roleRide", panel: "RoleRidePanel", canOpen: () => RoleWin.IsRideOpen(true) },
       { key: "roleWing", panel: "RoleWingPanel", canOpen: () => Deblocking.Check(WING_FUNC) },
     ],
     redPointEvents: [
@@ -385,6 +385,11 @@ export class RoleWin extends tabbed("Panel") {
       templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.WING),
     ],
   });
+
+  /** Whether the mount's function (9) is open; with `tell`, a locked one shows its unlock text. */
+  static IsRideOpen(tell = false): boolean {
+    return Deblocking.Check(RIDE_FUNC, !tell);
+  }
 
   constructor() {
     super();

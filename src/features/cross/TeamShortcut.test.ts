@@ -20,6 +20,7 @@ import "../pet/CatchPetModel";
 import "../guide/UserTaskModel";
 import "../welfare/FuliModel";
 import "../../scene/ComHookModel";
+import "../gongfa/GongFaModel";
 
 const ME = "100";
 let w: WindowWorld;

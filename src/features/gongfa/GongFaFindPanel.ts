@@ -1,9 +1,7 @@
+import { GameGlobal } from "../../core/GameGlobal";
 import { registerClass } from "../../platform/ClassRegistry";
 import { LuckTwoBtnWheel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
-
-/** The manuals' function. */
-export const GONGFA_FUNC = 270;
 
 /** The manual-seeking wheel (寻觅秘笈): one draw and ten draws of wheel kind 9, a tab of the hunt window. */
 export class GongFaFindPanel extends LuckTwoBtnWheel {
@@ -11,7 +9,8 @@ export class GongFaFindPanel extends LuckTwoBtnWheel {
   static override SETTING = {
     kind: TreasureHuntType.gongfa,
     base: "GongFaBaseConfig",
-    func: GONGFA_FUNC,
+    // none of the base's: the wheel opens with the manuals' own rule, asked below
+    func: 0,
     title: "寻觅秘笈",
     text: "幸运值越高，获得红品秘笈几率越大\n幸运值满后下一抽必掉红品秘笈",
     report: 90,
@@ -19,5 +18,10 @@ export class GongFaFindPanel extends LuckTwoBtnWheel {
     lucky: "kungfalucky",
     midIcon: "ui_gf_shuji",
   } as const;
+
+  /** Refused where purchases are hidden, else open with the manuals' function, told when locked. */
+  static override openCheck(): boolean {
+    return super.openCheck() && GameGlobal.GongFaModel.IsOpen(true);
+  }
 }
 registerClass(GongFaFindPanel, "GongFaFindPanel");

@@ -5,6 +5,7 @@ import { AttributeData } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { GongFaModel as GongFaModelDeclared } from "../../core/DeclaredClasses";
 import { cfgTable } from "../../core/CfgTables";
+import { Deblocking } from "../../core/Deblocking";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -68,6 +69,8 @@ const types = () => cfgTable("GongFaTypeConfig");
 const levels = (id: number) => cfgTable("GongFaLvConfig")[id];
 const realms = (chapter: number) => cfgTable("GongFaJingJieConfig")[chapter];
 const score = (list: readonly IAttr[] | null | undefined) => ItemCfg.CalcAttrScoreValue(list);
+/** The manuals' function. */
+const GONGFA_FUNC = 270;
 const held = (c: CostRecord | undefined) => !!c && UserBagModel.ins().getCountByComFunc(c.id) >= c.count;
 
 /**
@@ -81,6 +84,11 @@ export class GongFaModel extends BaseSystem implements GongFaModelDeclared {
   redPoint_dict = new Map<number, Map<number, boolean>>();
   private gf_type_dict = new Map<number, GongFaTypeRow[]>();
   private gf_ary: GongFaInfoRow[] | undefined;
+
+  /** Whether the manuals' function (270) is open; with `tell`, a locked one shows its unlock text. */
+  IsOpen(tell = false): boolean {
+    return Deblocking.Check(GONGFA_FUNC, !tell);
+  }
 
   override Init(): void {
     super.Init();

@@ -12,6 +12,14 @@ import { TreasureActEnteryWin } from "../lottery/TreasureActEnteryWin";
 import type { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { blankLuckInfo, TreasureHuntType } from "../TreasureHuntType";
 import { GongFaFindPanel } from "./GongFaFindPanel";
+import "./GongFaModel";
+import "../lottery/LotteryIconRules";
+import "../mainui/rules/CityRules";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
 
 let w: WindowWorld;
 let hunt: TreasureHuntModel;
@@ -96,5 +104,25 @@ describe("the demon-catching and manual-seeking wheels", () => {
     vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
     expect(Page.openCheck()).toBe(false);
     expect(tips.join()).toContain("暂未开启");
+  });
+});
+
+// The manuals open with their function (270), one rule of the manuals' model: the seeking wheel's tab
+// asks it aloud when chosen, the hunt group's wheel button and the city's manual button silently.
+describe("one open rule for the manuals, read by the seeking tab, its hunt-group button and the city's button", () => {
+  const button = (name: string) => new (getClassByName(name) as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz());
+  it.each([false, true])("the function locked: %s", (locked) => {
+    const text = lockFunc(270, locked ? 21 : 20);
+    const told = tipsOf("InfoTip");
+    const ask = (read: () => boolean) => ({ open: read(), told: told.splice(0) });
+    expect({
+      tab: ask(() => GongFaFindPanel.openCheck()),
+      wheelButton: ask(() => button("GFTreasureIconRule").checkShowIcon()),
+      cityButton: ask(() => button("GongFaIconRule").checkShowIcon()),
+    }).toEqual({
+      tab: { open: !locked, told: locked ? [text] : [] },
+      wheelButton: { open: !locked, told: [] },
+      cityButton: { open: !locked, told: [] },
+    });
   });
 });

@@ -33,6 +33,7 @@ import "../pet/CatchPetModel";
 import "../welfare/FuliModel";
 import "../welfare/SevenDayTarget";
 import "../../scene/ComHookModel";
+import "../gongfa/GongFaModel";
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;

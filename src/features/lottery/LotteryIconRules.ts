@@ -2,6 +2,7 @@ import { cfgTableNamed } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
+import { GameGlobal } from "../../core/GameGlobal";
 import { DeblockingType } from "../../core/DeblockingType";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -183,7 +184,7 @@ const WHEELS: ReadonlyArray<{
   },
   {
     name: "GFTreasureIconRule",
-    show: () => Deblocking.Check(270, true),
+    show: () => GameGlobal.GongFaModel.IsOpen(),
     red: () => freeDraw(TreasureHuntType.gongfa),
     win: "TreasureActEnteryWin",
     page: "GongFaFindPanel",
@@ -219,7 +220,7 @@ const WHEELS: ReadonlyArray<{
   },
   {
     name: "TresasureIconRule",
-    show: () => Deblocking.Check(218, true),
+    show: () => GameGlobal.TreasureModel.IsWheelOpen(),
     red: () => freeDraw(TreasureHuntType.houseTreasure),
     win: "TreasureActEnteryWin",
     page: "TreasureNewTreasurePanel",

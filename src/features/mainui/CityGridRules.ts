@@ -6,6 +6,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { Component } from "../../platform/kit";
 import { ITEM_QUALITY, ItemType } from "../../item/ItemType";
 import { ShopController } from "../../item/ShopController";
+import { transferShopOpen } from "../../item/ShopLayer";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction";
@@ -13,9 +14,8 @@ import { UserFbModel } from "../dungeon";
 import { clickerDot, clickerToArt } from "../../ui/RuleKit";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 
-/** The shop's function, and the job-transfer function whose orange equipment also lights the shop. */
+/** The shop's function. */
 const SHOP_FUNC = 66;
-const TRANSFER_FUNC = 309;
 
 /**
  * The city grid's shop: shown where the host allows it and the shop is open; lit while the equipment
@@ -35,8 +35,7 @@ export class ShopIconRule extends RuleIconBase {
     const bag = UserBagModel.ins();
     if (bag.getBagEquipByLevelSort(ITEM_QUALITY.ORANGE_QUALITY).length > 0) return true;
     return (
-      Deblocking.Check(TRANSFER_FUNC, true) &&
-      bag.getBagEquipByLevelSort(ITEM_QUALITY.ORANGE_QUALITY, ItemType.ZHUANS_EQUIP).length > 0
+      transferShopOpen() && bag.getBagEquipByLevelSort(ITEM_QUALITY.ORANGE_QUALITY, ItemType.ZHUANS_EQUIP).length > 0
     );
   }
 

@@ -21,6 +21,7 @@ import "../pet/CatchPetModel";
 import "../guide/UserTaskModel";
 import "../welfare/FuliModel";
 import "../../scene/ComHookModel";
+import "../gongfa/GongFaModel";
 
 const STONE = 200201;
 const PILL = 200202;

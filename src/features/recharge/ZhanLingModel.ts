@@ -204,6 +204,9 @@ export class ZhanLingModel extends BaseSystem implements ZhanLingModelShape {
     return this.advanceMark[Math.max(0, level - 1)] === 2 ? 2 : 1;
   }
 
+  /** The events after which the season pass's dot (`zhanlingRedPoint`) is worked out again. */
+  readonly passRedPointEvents = [MessageDef.ZHANLING_LEVELEXP_UPDATE, MessageDef.ZHANLING_REWARD_UPDATE] as const;
+
   zhanlingRedPoint(): boolean {
     if (!Deblocking.Check(304, true)) return false;
     const rows = this.zhanlingTaskCfg();

@@ -44,6 +44,7 @@ import { YingYuanInfoPanel, YingYuanWin } from "./YingYuanWin";
 import { YingYuanModel } from "./YingYuanModel";
 // models the code under test reads from the registry, built there on first read
 import "../recharge/DajingToolModel";
+import "../gongfa/GongFaModel";
 import "../recharge/ActivityModel3";
 import "../recharge/ZeroShopModel";
 import "../recharge/WeekMoneyWin";

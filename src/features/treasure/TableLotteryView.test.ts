@@ -18,6 +18,12 @@ import { GongFaFindPanel } from "../gongfa/GongFaFindPanel";
 import { FengYaoTreasurePanel } from "../fengyaota/FengYaoTreasurePanel";
 import type { TableLotteryView } from "./TableLotteryView";
 import { TreasureNewTreasurePanel } from "./TreasureMake";
+import "../lottery/LotteryIconRules";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { FuncBtnClz } from "../../ui/FuncBtnClz";
+import type { RuleIconBase } from "../../ui/RuleIconBase";
 
 // Each two-button wheel page shows its own base table: the showcase (`showitem1`), the probability
 // preview (`chanceitem`) and a free countdown under each button of its `free` list (fixture tables).
@@ -129,6 +135,23 @@ describe("the pages' skin", () => {
       "",
       true,
     ]);
+  });
+});
+
+// The treasure wheel opens with its function (218), one rule of the treasure model: the entry window's
+// tab asks it aloud when chosen, the hunt group's wheel button silently.
+describe("one open rule for the treasure wheel, read by its tab and its hunt-group button", () => {
+  const button = () =>
+    new (getClassByName("TresasureIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz());
+  it.each([false, true])("the function locked: %s", (locked) => {
+    const text = lockFunc(218, locked ? 301 : 300);
+    const told = tipsOf("InfoTip");
+    const tab = { open: TreasureNewTreasurePanel.openCheck(), told: told.splice(0) };
+    const shown = { shown: button().checkShowIcon(), told: told.splice(0) };
+    expect({ tab, button: shown }).toEqual({
+      tab: { open: !locked, told: locked ? [text] : [] },
+      button: { shown: !locked, told: [] },
+    });
   });
 });
 

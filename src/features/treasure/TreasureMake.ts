@@ -1,7 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -227,7 +225,7 @@ export class TreasureNewTreasurePanel extends TableLotteryView {
 
   static override openCheck(): boolean {
     if (!TableLotteryView.openCheck()) return false;
-    return Deblocking.IsDeblocking(DeblockingType.TYPE_218) || Deblocking.Check(DeblockingType.TYPE_218);
+    return tm().IsWheelOpen(true);
   }
 
   static override RedPointCheck(): boolean {

@@ -263,6 +263,11 @@ export class TreasureModel extends BaseSystem {
     return Deblocking.Check(DeblockingType.TYPE_31, !tell);
   }
 
+  /** Whether the treasure wheel's function (218) is open; with `tell`, a locked one shows its unlock text. */
+  IsWheelOpen(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_218, !tell);
+  }
+
   constructor() {
     super();
     this.mRedPoint = new TreasureRedPoint(this);

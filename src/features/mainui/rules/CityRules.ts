@@ -54,7 +54,7 @@ defineRule("FengYaoTaIconRule", {
 });
 defineRule("GongFaIconRule", {
   msgs: [MessageDef.LEVEL_CHANGE, MessageDef.GAME_SERVER_UPDATE_DAY, "GongFa_Res_Notice"],
-  show: () => unlocked(270),
+  show: () => GameGlobal.GongFaModel.IsOpen(),
   red: () => GameGlobal.GongFaModel.getTotalRedPoint() ?? false,
   tap: () => openWin("GongFaMainPanel", 0),
 });

@@ -1,3 +1,4 @@
+import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
@@ -66,8 +67,12 @@ const stagePassOpen = () => stagePasses().some((e) => zhanLing()?.zhanlingIsOpen
 const hideTime = function (this: RuleIconBase) {
   if (this.time_txt) this.time_txt.visible = false;
 };
+/** The season pass's dot events, the pass model's own list (read when a button is bound). */
+const passDotEvents = (): readonly EventName[] => zhanLing()?.passRedPointEvents ?? [];
 defineRule("ZhanLingIconRule", {
-  msgs: ["ZHANLING_LEVELEXP_UPDATE", "ZHANLING_REWARD_UPDATE"],
+  get msgs() {
+    return passDotEvents();
+  },
   init: hideTime,
   show: () => !restricted() && passRuns(),
   red: () => zhanLing()?.zhanlingRedPoint() ?? false,
@@ -81,7 +86,10 @@ defineRule("ZhanLingLevelIconRule", {
   tap: () => openWin("ZhanLingLevelMainPanel"),
 });
 defineRule("ZhanLingMenuIconRule", {
-  msgs: ["ZHANLING_LEVELEXP_UPDATE", "ZHANLING_REWARD_UPDATE", "ZHANLING_LEVEL_UPDATE"],
+  // the season pass's dot events, and the stage passes'
+  get msgs(): readonly EventName[] {
+    return [...passDotEvents(), MessageDef.ZHANLING_LEVEL_UPDATE];
+  },
   init: hideTime,
   show: () => !restricted() && (passRuns() || stagePassOpen()),
   red: () => stagePasses().some((e) => e.isRed) || (zhanLing()?.zhanlingRedPoint() ?? false),

@@ -11,6 +11,7 @@ import { actConfigRow } from "../../activity";
 import { KaiFuActivityWin } from "../../activity";
 import { JijieTypeOrIdOrActType } from "../../activity";
 import { devLog } from "../../../ui/devLog";
+import { RoleWin } from "../../../role/RoleWin";
 import { RuleIconBase } from "../../../ui/RuleIconBase";
 import {
   ACTIVITY_EVENTS,
@@ -132,7 +133,7 @@ defineRule("JinJieRankIconRule", {
     const d = (GameServer.serverOpenDay ?? 0) + (kaifu().isAcrossDay ? 1 : 0);
     const kind = initial[d - 1];
     this.setIcon(kind === undefined ? null : (base.rankbtn?.[kind - 1] ?? null));
-    return unlocked(9) && d >= 1 && d <= initial.length;
+    return RoleWin.IsRideOpen() && d >= 1 && d <= initial.length;
   },
   red: () => jinJie.mIsFirst,
   tap: () => {

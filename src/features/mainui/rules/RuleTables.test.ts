@@ -1,8 +1,8 @@
 import { shownTexts } from "../../../../test/support/windowSteps";
 import { QqRmbModel } from "../../welfare/QqRmbModel";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { fixtureConfigReadOnce, installTables } from "../../../../test/support/fixtureConfig";
-import { setupWindows } from "../../../../test/support/windows";
+import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
 import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
@@ -30,16 +30,21 @@ import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import type { GC_TEACHERS_INFO } from "../../../net/inbound/InboundTypes";
 
 import { LocalTime } from "../../../platform/LocalTime";
+import { RedPointCtrl } from "../../../core/RedPointCtrl";
+import { RedPointID } from "../../../core/RedPointID";
+import { XProtoReceiver } from "../../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { GMT8, setServerNow, wall } from "../../../../test/support/serverClock";
 
 import.meta.glob(["../../../**/*.ts", "!../../../**/*.test.ts", "!../../../**/testing/**"], { eager: true });
 
 let tips: string[];
+let world: WindowWorld;
 /** The fixture configuration, read once for the file; each test gets one of its own over its tables. */
 const fixtureConfig = fixtureConfigReadOnce();
 
 beforeEach(() => {
-  setupWindows();
+  world = setupWindows();
   fixtureConfig();
   GameGlobal.reset();
   GameGlobal.init();
@@ -685,4 +690,61 @@ describe("update events", () => {
       expect(looked).toHaveBeenCalledTimes(GOD_PRIVILEGE.length);
     },
   );
+});
+
+// The season pass's dot is read by the keyed red point, the pass button and the battle-pass menu button,
+// each on the events its model lists for that dot: the season's info and a claim's answer.
+describe("the season pass's dot, on the pass model's events", () => {
+  const Z = XprotoMsgId.GC_ZHANLING;
+  const NOW = 1_767_000_000;
+  /** The season at level 3 with row 3's base reward marked: 1 claimable, 2 taken. */
+  const season = (mark: number) =>
+    XProtoReceiver.HandlerType(Z.GC_TOKEN_ALL_INFO, {
+      round: 9,
+      configid: 1,
+      rendtime: NOW + 86_400,
+      level: 3,
+      exp: 0,
+      buy: 0,
+      rewardmark: [0, 0, mark],
+      buyrewardmark: [],
+    } as never);
+  const button = (name: string, skin: string) => {
+    const r = new (getClassByName(name) as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz(skin));
+    r.addEvent();
+    r.update();
+    return r;
+  };
+
+  it("lights on the season's info with a claimable row and goes dark on the answer to its claim", () => {
+    // the game's entry, loaded with every module here, holds the records until its models are built
+    XProtoReceiver.releaseHeld();
+    onTestFinished(() => XProtoReceiver.holdRecords());
+    GameServer.setServerTime(NOW);
+    GameGlobal.actorModel.level = 30;
+    GameGlobal.UserFbModel.guanqiaID = 3;
+    const keys = RedPointCtrl.ins();
+    keys.Init();
+    const pass = button("ZhanLingIconRule", "MainFuncBtnSkin2");
+    const menu = button("ZhanLingMenuIconRule", "MainFuncBtnSkin");
+    const dots = () => {
+      world.run(300, 20);
+      MsgCenter.ins().run();
+      world.run(300, 20);
+      return {
+        key: keys.getRedPintByKey(RedPointID.zhanling),
+        pass: pass.tar.redPoint?.visible ?? false,
+        menu: menu.tar.redPoint?.visible ?? false,
+      };
+    };
+    const all = (lit: boolean) => ({ key: lit, pass: lit, menu: lit });
+    season(2);
+    expect(dots(), "row 3 taken").toEqual(all(false));
+    season(1);
+    expect(dots(), "the season's info: row 3 claimable").toEqual(all(true));
+    // the claim: the marks come with the level update, which tells nobody; then the claim's answer
+    XProtoReceiver.HandlerType(Z.GC_TOKEN_LEVEL_UPDATE, { level: 3, exp: 0, rewardmark: [0, 0, 2] } as never);
+    XProtoReceiver.HandlerType(Z.GC_TOKEN_GET_LEVEL_REWARD_RSP, { ret: 1 } as never);
+    expect(dots(), "the claim's answer").toEqual(all(false));
+  });
 });
