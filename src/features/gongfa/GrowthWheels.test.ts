@@ -13,6 +13,7 @@ import type { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { blankLuckInfo, TreasureHuntType } from "../TreasureHuntType";
 import { GongFaFindPanel } from "./GongFaFindPanel";
 import "./GongFaModel";
+import "../fengyaota/FengYaoTaModel";
 import "../lottery/LotteryIconRules";
 import "../mainui/rules/CityRules";
 import { lockFunc } from "../../../test/support/funcLock";

@@ -177,7 +177,7 @@ const WHEELS: ReadonlyArray<{
   },
   {
     name: "FYTLotteryIcon",
-    show: () => Deblocking.Check(300, true),
+    show: () => GameGlobal.FengYaoTaModel.IsUnlocked(),
     red: () => freeDraw(TreasureHuntType.fengyaota),
     win: "TreasureActEnteryWin",
     page: "FengYaoTreasurePanel",
