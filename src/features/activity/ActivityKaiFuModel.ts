@@ -33,6 +33,7 @@ import { UserTips } from "../../ui/UserTips";
 import type { TabKeyOf } from "../../ui/TabKeys";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { ForgeType } from "../../role/EquipsData";
+import { RoleWin } from "../../role/RoleWin";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import type { LuckResult } from "../lottery";
 import { ActInletType, ActivityConst, ActivityKaiFuFuncType as T, actConfigRow } from "./ActivityConst";
@@ -456,7 +457,7 @@ export class ActivityKaiFuModel extends BaseSystem {
     const way = ADVANCED_WINDOWS[kind];
     if (!way) return 0;
     const { func, win, tab } = way;
-    if (func !== undefined && !Deblocking.Check(func)) return 0;
+    if (typeof func === "function" ? !func() : func !== undefined && !Deblocking.Check(func)) return 0;
     // Windows of lines not in the game yet answer as the window manager answers a window to come.
     ViewMgr.ins().openWith(win, tab === undefined ? [] : [tab]);
     return 0;
@@ -778,15 +779,18 @@ export class ActivityKaiFuModel extends BaseSystem {
 /** The destiny stones' kind, whose rows count stones of a lowest type. */
 export const ADV_MINGGE = 14;
 
-/** A growth window: the unlock function of its line (none for the spirit child), the window and its tab. */
+/**
+ * A growth window: the unlock function of its line (none for the spirit child), or the line's own open
+ * check asked aloud where its feature has one, the window and its tab.
+ */
 interface AdvancedWindow {
-  readonly func: number | undefined;
+  readonly func: number | (() => boolean) | undefined;
   readonly win: OpenName;
   readonly tab: string | undefined;
 }
 
 /** A growth window at the tab its key names, or on the tab it opens on by itself. */
-const growth = <N extends OpenName>(func: number | undefined, win: N, tab?: TabKeyOf<N>): AdvancedWindow => ({
+const growth = <N extends OpenName>(func: AdvancedWindow["func"], win: N, tab?: TabKeyOf<N>): AdvancedWindow => ({
   func,
   win,
   tab,
@@ -794,7 +798,7 @@ const growth = <N extends OpenName>(func: number | undefined, win: N, tab?: TabK
 
 /** The growth window of each advance kind. */
 const ADVANCED_WINDOWS: Readonly<Record<number, AdvancedWindow>> = {
-  1: growth(9, "RoleWin", "roleRide"),
+  1: growth(() => RoleWin.IsRideOpen(true), "RoleWin", "roleRide"),
   2: growth(10, "RoleWin", "roleWing"),
   3: growth(27, "TianxianMainPanel", "tianx"),
   4: growth(28, "TianxianMainPanel", "sword"),
@@ -807,7 +811,7 @@ const ADVANCED_WINDOWS: Readonly<Record<number, AdvancedWindow>> = {
   11: growth(21, "HavingMainPanel", "havingHuan"),
   12: growth(undefined, "LingtongMainPanel"),
   13: growth(116, "LingtongMainPanel", "lingtongUpLevel"),
-  14: growth(120, "LingtongMainPanel", "destiny"),
+  14: growth(() => GameGlobal.DestinyController.IsUnlocked(true), "LingtongMainPanel", "destiny"),
   15: growth(183, "JsFlyupMainWin", "jsFlyup"),
   16: growth(23, "TianShenMainPanel", "tianShenUpLevel"),
   17: growth(292, "YuanlingSoulMainWin"),

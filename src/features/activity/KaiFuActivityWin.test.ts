@@ -33,6 +33,8 @@ import type { TargetRow } from "./KaiFuTargetData";
 import { ArenaModel } from "../arena/ArenaModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { tipsOf } from "../../../test/support/windowSteps";
+import "../destiny/DestinyModel";
 // The records of the server-opening activities, registered by name as the game's module index loads them.
 import "./KaiFuTargetData";
 
@@ -547,5 +549,22 @@ describe("the rank popup", () => {
     });
     expect([pop().noRank_label!.visible, pop().rankTitle_group!.visible]).toEqual([false, true]);
     expect(pop().myInfo!.text).toBe("我的排名：3         我的战力：7");
+  });
+});
+
+// The advance event's "go raise it" link opens the mount tab and the destiny tab through their own
+// features' open checks, asked aloud: a locked line shows its unlock text and nothing opens.
+describe("the advance link asks the mount's and destiny's own open checks", () => {
+  it.each([
+    { what: "mount, locked", kind: 1, func: 9, locked: true, opens: [] },
+    { what: "mount, open", kind: 1, func: 9, locked: false, opens: [["RoleWin", ["roleRide"]]] },
+    { what: "destiny, locked", kind: 14, func: 120, locked: true, opens: [] },
+    { what: "destiny, open", kind: 14, func: 120, locked: false, opens: [["LingtongMainPanel", ["destiny"]]] },
+  ])("$what", ({ kind, func, locked, opens }) => {
+    const text = lockFunc(func, locked ? 31 : 30);
+    const told = tipsOf("InfoTip");
+    const opened = vi.spyOn(ViewMgr.ins(), "openWith").mockImplementation(() => null);
+    ActivityKaiFuModel.ins().OpenAdvancedPanel(kind);
+    expect({ told, opened: opened.mock.calls }).toEqual({ told: locked ? [text] : [], opened: opens });
   });
 });

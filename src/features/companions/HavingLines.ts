@@ -187,6 +187,14 @@ export class HavingModel extends UserTplModel {
     return Deblocking.Check(GODDESS_UNLOCK, !tell);
   }
 
+  /**
+   * Whether the goddess offer's function (118) is open, asked silently: the city's goddess card and its
+   * offer button follow it.
+   */
+  static IsOfferUnlocked(): boolean {
+    return Deblocking.Check(118, true);
+  }
+
   /** Power of her level, template equipment, dresses and pills (her skills are not counted). */
   GetPower(): number {
     return [this.GetCurAttr(), this.GetCurEquipAttr(), this.GetCurDressAttr(), this.GetCurDrugAttr()].reduce(

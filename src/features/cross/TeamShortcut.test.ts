@@ -21,6 +21,7 @@ import "../guide/UserTaskModel";
 import "../welfare/FuliModel";
 import "../../scene/ComHookModel";
 import "../gongfa/GongFaModel";
+import "../fengyaota/FengYaoTaModel";
 
 const ME = "100";
 let w: WindowWorld;

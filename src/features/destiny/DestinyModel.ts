@@ -4,6 +4,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { classByName } from "../../base/BaseClass";
 import { BaseSystem } from "../../core/BaseSystem";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_BABY_STAR_INFO__data, GC_BABY_STAR_INIT } from "../../net/inbound/InboundTypes";
@@ -193,6 +195,14 @@ export class DestinyModel extends BaseSystem {
   bShowResolveTip = true;
   mRedPoint = new DestinyRedPoint();
   tDestinyServerInfo?: DestinyServerInfo;
+
+  /**
+   * Whether destiny's function (120) is open: the unit window's destiny tab asks it aloud, the tab's
+   * red dot silently. With `tell`, a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_120, !tell);
+  }
 
   override Init(): void {
     const id = destinyBase().uplevelitemid;

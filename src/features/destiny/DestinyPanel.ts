@@ -2,8 +2,6 @@ import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -156,8 +154,8 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
   m_Count: number | undefined = 0;
 
   static override RedPointCheck(): boolean {
-    if (!Deblocking.IsDeblocking(DeblockingType.TYPE_120)) return false;
-    return !!GameGlobal.DestinyController.mRedPoint.IsRedPoint();
+    const m = GameGlobal.DestinyController;
+    return m.IsUnlocked() && !!m.mRedPoint.IsRedPoint();
   }
 
   override OnOpen(slot?: unknown): void {

@@ -37,6 +37,7 @@ import { getClassByName } from "../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import "../mainui/rules/CityRules";
+import "../lottery/LotteryIconRules";
 
 // Fixture (config1_pkg/fengyaota.json): slots 2 at least, 4 at most, priced 100 yuanbao rising by 100
 // up to 300; the fox (301, quality 3: two skill slots, five levels, pills 1, 2, 3, 4 a level) and the
@@ -111,8 +112,8 @@ afterEach(() => {
 });
 
 // The tower's open rule has one home, its model's `IsUnlocked` (function 300): the stage window and the
-// demon window ask it aloud, the city's tower building silently.
-describe("one open rule for the tower, read by its two windows and the city's tower building", () => {
+// demon window ask it aloud, the city's tower building and the hunt group's demon-wheel button silently.
+describe("one open rule for the tower, read by its two windows, the city's tower building and the demon wheel's button", () => {
   const readers: RuleReader[] = [
     ["stage window", () => FengYaoStageWin.openCheck()],
     ["demon window", () => FengYaoTaMainWin.openCheck()],
@@ -122,6 +123,11 @@ describe("one open rule for the tower, read by its two windows and the city's to
         new (getClassByName("FengYaoTaIconRule") as new (b: FuncBtnClz) => RuleIconBase)(
           new FuncBtnClz(),
         ).checkShowIcon(),
+    ],
+    [
+      "demon wheel's button",
+      () =>
+        new (getClassByName("FYTLotteryIcon") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz()).checkShowIcon(),
     ],
   ];
   it.each([

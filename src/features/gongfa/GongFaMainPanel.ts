@@ -150,9 +150,7 @@ export class GongFaPanel extends withSkin(CBaseView, "GongFaSkin") {
 
   /** The seek button's dot: a free draw of the manual wheel on either button. */
   findTreasureRed(): void {
-    const hunt = TreasureHuntModel.ins();
-    const kind = TreasureHuntType.gongfa;
-    UIHelper.ShowRedPoint(this.btn_find, hunt.IsFree(kind, 1) || hunt.IsFree(kind, 2));
+    UIHelper.ShowRedPoint(this.btn_find, TreasureHuntModel.ins().HasFreeDraw(TreasureHuntType.gongfa));
   }
 }
 registerClass(GongFaPanel, "GongFaPanel");

@@ -13,6 +13,7 @@ import type { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { blankLuckInfo, TreasureHuntType } from "../TreasureHuntType";
 import { GongFaFindPanel } from "./GongFaFindPanel";
 import "./GongFaModel";
+import "../fengyaota/FengYaoTaModel";
 import "../lottery/LotteryIconRules";
 import "../mainui/rules/CityRules";
 import { lockFunc } from "../../../test/support/funcLock";
@@ -20,6 +21,9 @@ import { tipsOf } from "../../../test/support/windowSteps";
 import { getClassByName } from "../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
+import { UIHelper } from "../../ui/UIHelper";
+import { TableLotteryView } from "../treasure/TableLotteryView";
+import { GongFaMainPanel, GongFaPanel } from "./GongFaMainPanel";
 
 let w: WindowWorld;
 let hunt: TreasureHuntModel;
@@ -123,6 +127,43 @@ describe("one open rule for the manuals, read by the seeking tab, its hunt-group
       tab: { open: !locked, told: locked ? [text] : [] },
       wheelButton: { open: !locked, told: [] },
       cityButton: { open: !locked, told: [] },
+    });
+  });
+});
+
+// A wheel's dot is one rule of the hunt model: a free draw on button 1 or 2. The wheel's own page, the
+// hunt group's wheel button, a table-driven wheel page and the manual window's seek button all read it.
+describe("one free-draw dot for a wheel, read by its page, its hunt-group button and the manuals' seek button", () => {
+  const button = (name: string) => new (getClassByName(name) as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz());
+  const seekDot = () => {
+    const win = w.mgr.open(GongFaMainPanel, 0) as GongFaMainPanel;
+    flush();
+    const tab = win.currentPanel;
+    if (!(tab instanceof GongFaPanel)) throw new Error("the manual tab is not shown");
+    const lit = UIHelper.RedPointOf(tab.btn_find)?.visible;
+    w.mgr.close(win);
+    return lit;
+  };
+  // the draws used today (button 1, button 2; the fixture wheels give button 1 a free draw), and the dot
+  it.each([
+    { days: [1, 1], lit: false },
+    { days: [0, 1], lit: true },
+  ])("manual wheel draws used $days: lit $lit", ({ days, lit }) => {
+    hunt._DoInitInfo(assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), kungfadaylist: days, fytdaylist: days }));
+    expect({
+      manualPage: GongFaFindPanel.RedPointCheck(),
+      demonPage: FengYaoTreasurePanel.RedPointCheck(),
+      manualButton: button("GFTreasureIconRule").checkShowRedPoint(),
+      demonButton: button("FYTLotteryIcon").checkShowRedPoint(),
+      tablePage: TableLotteryView.freeDraw(TreasureHuntType.gongfa),
+      seekButton: seekDot(),
+    }).toEqual({
+      manualPage: lit,
+      demonPage: lit,
+      manualButton: lit,
+      demonButton: lit,
+      tablePage: lit,
+      seekButton: lit,
     });
   });
 });

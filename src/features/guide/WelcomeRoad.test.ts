@@ -34,6 +34,7 @@ import "../welfare/FuliModel";
 import "../welfare/SevenDayTarget";
 import "../../scene/ComHookModel";
 import "../gongfa/GongFaModel";
+import "../fengyaota/FengYaoTaModel";
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;

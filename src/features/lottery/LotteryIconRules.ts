@@ -125,7 +125,7 @@ const wheelOpen = (page: string): boolean => {
   return !!s && wheelUnlocked(s);
 };
 /** Draw 1 or draw 2 of a wheel kind is free. */
-const freeDraw = (kind: TreasureHuntType) => hunt().IsFree(kind, 1) || hunt().IsFree(kind, 2);
+const freeDraw = (kind: TreasureHuntType) => hunt().HasFreeDraw(kind);
 
 /**
  * The further wheels: rule name, function open check, red dot, entry window and page, and an icon some
@@ -177,7 +177,7 @@ const WHEELS: ReadonlyArray<{
   },
   {
     name: "FYTLotteryIcon",
-    show: () => Deblocking.Check(300, true),
+    show: () => GameGlobal.FengYaoTaModel.IsUnlocked(),
     red: () => freeDraw(TreasureHuntType.fengyaota),
     win: "TreasureActEnteryWin",
     page: "FengYaoTreasurePanel",

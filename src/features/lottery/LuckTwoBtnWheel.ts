@@ -79,7 +79,7 @@ export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
     return !func || Deblocking.Check(func);
   }
   static override RedPointCheck(this: typeof LuckTwoBtnWheel): boolean {
-    return hunt().IsFree(this.SETTING.kind, 1) || hunt().IsFree(this.SETTING.kind, 2);
+    return hunt().HasFreeDraw(this.SETTING.kind);
   }
   protected override childrenCreated(): void {
     super.childrenCreated();

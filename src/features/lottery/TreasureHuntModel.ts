@@ -224,6 +224,11 @@ export class TreasureHuntModel extends BaseSystem {
     return this.freeOf(w, button ?? 0);
   }
 
+  /** Whether button 1 or 2 of the wheel has a free draw today: the wheel's dot wherever it shows. */
+  HasFreeDraw(kind: number): boolean {
+    return this.IsFree(kind, 1) || this.IsFree(kind, 2);
+  }
+
   godClothesIsFree(button: number): boolean {
     return this.freeOf(wheelKind(TreasureHuntType.GodClothes)!, button);
   }
@@ -251,11 +256,11 @@ export class TreasureHuntModel extends BaseSystem {
   }
 
   getXingjunRedPoint(): boolean {
-    return this.IsFree(TreasureHuntType.xingjun, 1) || this.IsFree(TreasureHuntType.xingjun, 2);
+    return this.HasFreeDraw(TreasureHuntType.xingjun);
   }
 
   getBtRedPoint(): boolean {
-    return this.IsFree(TreasureHuntType.btTreasure, 1) || this.IsFree(TreasureHuntType.btTreasure, 2);
+    return this.HasFreeDraw(TreasureHuntType.btTreasure);
   }
 
   getdajingRedPoint(): boolean {

@@ -22,6 +22,7 @@ import "../guide/UserTaskModel";
 import "../welfare/FuliModel";
 import "../../scene/ComHookModel";
 import "../gongfa/GongFaModel";
+import "../fengyaota/FengYaoTaModel";
 
 const STONE = 200201;
 const PILL = 200202;

@@ -1,4 +1,5 @@
 import { shownTexts } from "../../../test/support/windowSteps";
+import { XuannvBefallIconRule } from "./rules/ActivityRowRules";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
@@ -783,6 +784,20 @@ describe("the goddess card", () => {
     recharge.xuanNvCard = true;
     reopen();
     expect([opened, !!v.xuannvCard.parent]).toEqual([[], false]);
+  });
+
+  // One open rule for the goddess offer (function 118), asked silently by the card and the offer button.
+  it.each([true, false])("the offer's function locked %s: the card and the offer button both follow it", (locked) => {
+    vi.spyOn(Deblocking, "Check").mockImplementation((id) => id !== 118 || !locked);
+    vip(12, 0);
+    const v = w.mgr.open(PlayFunView) as PlayFunView;
+    flush();
+    recharge.xuanNvCard = true;
+    reopen();
+    expect({ card: !!v.xuannvCard.parent, button: XuannvBefallIconRule.CheckShow() }).toEqual({
+      card: !locked,
+      button: !locked,
+    });
   });
 });
 

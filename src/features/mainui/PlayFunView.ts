@@ -184,7 +184,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
    */
   updateXuannvCard(): void {
     const recharge = GameGlobal.RechargeModel;
-    if (Deblocking.Check(DeblockingType.TYPE_118, true)) {
+    if (HavingModel.IsOfferUnlocked()) {
       const eligible = xuannvEligible();
       if (!PlayFunView.firstShowXuanNv && (!GameGlobal.HavingModel.IsDeblocking() || eligible)) {
         if (recharge?.xuanNvCard) this.showXuannvCard();

@@ -1,8 +1,6 @@
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import type { LingtongMainPanel as LingtongMainPanelShape } from "../../core/DeclaredClasses";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
@@ -35,8 +33,8 @@ const ACTIVATABLE_KEY = 100_000;
 export const units = () => GameGlobal.LingtongPetModel;
 export const attrRedPoint = () => GameGlobal.LingtongAttrModel.mRedPoint;
 const bit = (i: number) => !!attrRedPoint()?.Get(i);
-/** The destiny tab's function (120), asked aloud by the opening and by a tap on the tab. */
-const destinyOpen = () => Deblocking.Check(DeblockingType.TYPE_120);
+/** The destiny tab's open check, asked aloud by the opening and by a tap on the tab. */
+const destinyOpen = () => GameGlobal.DestinyController.IsUnlocked(true);
 
 /** Every row of the unit table, by id. */
 export function lingtongRows(): LingtongRow[] {

@@ -40,6 +40,7 @@ import {
 import type { LinglongSkillItem } from "../../role/PetSkillWidgets";
 import { lockFunc } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
+import { DestinyPanel } from "../destiny/DestinyPanel";
 import { BottomSelectPanel } from "../mainui/MainBars";
 // models the code under test reads from the registry, built there on first read
 import "../../appearance/TemplateLines";
@@ -183,6 +184,32 @@ describe("one open rule for the constellation, read by the window, the dots and 
       dot: !isLocked,
       equipment: !isLocked,
       button: !isLocked,
+    });
+  });
+});
+
+// Destiny's open rule has one home, the destiny model's `IsUnlocked` (function 120): the window opened on
+// the destiny tab and a tap on that tab ask it aloud, the tab's red dot silently.
+describe("one open rule for destiny, read by the window's destiny tab and its dot", () => {
+  it.each([
+    { what: "locked", locked: true },
+    { what: "open", locked: false },
+  ])("the function $what", ({ locked: isLocked }) => {
+    vi.mocked(Deblocking.Check).mockRestore();
+    init([unit(ARIES)]);
+    // every stone dot lit, so that the tab's dot follows the function alone
+    vi.spyOn(GameGlobal.DestinyController.mRedPoint, "IsRedPoint").mockReturnValue(true);
+    const text = lockFunc(DeblockingType.TYPE_120, isLocked ? 61 : 60);
+    const told = tipsOf("InfoTip");
+    const ask = (read: () => boolean) => ({ open: read(), told: told.splice(0) });
+    expect({
+      window: ask(() => LingtongMainPanel.openCheck(2)),
+      tab: ask(() => LingtongMainPanel.prototype.OnOpenIndex.call(open(0) as LingtongMainPanel, 2)),
+      dot: ask(() => DestinyPanel.RedPointCheck()),
+    }).toEqual({
+      window: { open: !isLocked, told: isLocked ? [text] : [] },
+      tab: { open: !isLocked, told: isLocked ? [text] : [] },
+      dot: { open: !isLocked, told: [] },
     });
   });
 });

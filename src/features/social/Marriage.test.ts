@@ -45,6 +45,7 @@ import { YingYuanModel } from "./YingYuanModel";
 // models the code under test reads from the registry, built there on first read
 import "../recharge/DajingToolModel";
 import "../gongfa/GongFaModel";
+import "../fengyaota/FengYaoTaModel";
 import "../recharge/ActivityModel3";
 import "../recharge/ZeroShopModel";
 import "../recharge/WeekMoneyWin";

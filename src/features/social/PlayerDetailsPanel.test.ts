@@ -4,6 +4,8 @@ import { inboundWire } from "../../../test/support/inboundWire";
 
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
+import { lockFunc } from "../../../test/support/funcLock";
+import { tipsOf } from "../../../test/support/windowSteps";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { Deblocking } from "../../core/Deblocking";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
@@ -263,6 +265,28 @@ describe("the profile popup", () => {
     tap(win.monthCard);
     expect(opened.mock.calls).toEqual([["FuliWin", [FuliHallTypeEnum.FuliMonthlyCard_type]]]);
     expect(shows()).toEqual([]);
+  });
+
+  // The month card needs the welfare hall's function (125) and the month card's (127), as the welfare
+  // model asks them; a locked one shows its unlock text, the hall stays shut and the profile stays open.
+  it.each([
+    { what: "the hall locked", hall: true, card: false, told: "角色46级开启" },
+    { what: "the month card locked", hall: false, card: true, told: "角色47级开启" },
+    { what: "both locked", hall: true, card: true, told: "角色46级开启" },
+    { what: "both open", hall: false, card: false, told: null },
+  ])("the month card with $what", ({ hall, card, told }) => {
+    lockFunc(125, hall ? 46 : 45);
+    lockFunc(127, card ? 47 : 45);
+    const said = tipsOf("InfoTip");
+    const opened = vi.spyOn(ViewMgr.ins(), "openWith").mockImplementation(() => null);
+    const win = open("77");
+    answer(profile());
+    tap(win.monthCard);
+    expect({ said, opened: opened.mock.calls, shows: shows() }).toEqual({
+      said: told ? [told] : [],
+      opened: told ? [] : [["FuliWin", [FuliHallTypeEnum.FuliMonthlyCard_type]]],
+      shows: told ? ["PlayerDetailsPanel"] : [],
+    });
   });
 
   it("copying the name puts it into the chat window's input", () => {

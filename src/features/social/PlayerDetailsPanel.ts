@@ -4,7 +4,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";
-import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { cfgTable } from "../../core/CfgTables";
@@ -46,8 +45,6 @@ const FOLLOW = "关注";
 const UNFOLLOW = "取消关注";
 const BLACK = "拉黑";
 const UNBLACK = "取消拉黑";
-/** The functions the month card needs open. */
-const MONTH_CARD_FUNCS = [125, 127];
 /** The welfare hall's month-card tab, which the month card opens. */
 const MONTH_CARD_PANEL = "FuliMonthlyCardPanel";
 
@@ -234,7 +231,8 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
   }
 
   private onMonthCard(): void {
-    for (const id of MONTH_CARD_FUNCS) if (!Deblocking.Check(id)) return;
+    const fuliModel = GameGlobal.FuliModel;
+    if (!fuliModel.IsUnlocked(true) || !fuliModel.IsMonthCardUnlocked(true)) return;
     const fuli = classByName("FuliWin");
     if (!fuli) {
       tapOpen("FuliWin");

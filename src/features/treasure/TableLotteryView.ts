@@ -29,8 +29,7 @@ export class TableLotteryView extends DrawLotteryTwoBtnBaseView {
   }
   /** Whether a draw of the wheel is free now. */
   static freeDraw(type: number): boolean {
-    const hunt = TreasureHuntModel.ins();
-    return hunt.IsFree(type, 1) || hunt.IsFree(type, 2);
+    return TreasureHuntModel.ins().HasFreeDraw(type);
   }
 
   /** The wheel's base table row (empty without one). */

@@ -299,9 +299,12 @@ export class FuliModel extends BaseSystem {
 
   // ---- queries -------------------------------------------------------------------------------------
 
-  /** Whether the welfare hall's function (125) is open, asked silently: the hall's window, button and dot follow it. */
-  IsUnlocked(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_125, true);
+  /**
+   * Whether the welfare hall's function (125) is open, asked silently: the hall's window, button and dot
+   * follow it. With `tell` (the profile's month-card link), a locked one shows its unlock text.
+   */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_125, !tell);
   }
 
   /**
@@ -318,10 +321,11 @@ export class FuliModel extends BaseSystem {
 
   /**
    * Whether the month card's function (127) is open, asked silently: the card's page (its open check and
-   * its place in the hall) and the main screen's month-card icon follow it.
+   * its place in the hall) and the main screen's month-card icon follow it. With `tell` (the profile's
+   * month-card link), a locked one shows its unlock text.
    */
-  IsMonthCardUnlocked(): boolean {
-    return Deblocking.Check(DeblockingType.TYPE_127, true);
+  IsMonthCardUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_127, !tell);
   }
 
   /**

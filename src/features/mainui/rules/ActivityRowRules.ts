@@ -137,7 +137,7 @@ export class XuannvBefallIconRule extends RuleIconBase {
     this.updateMessage = ["UPDATA_VIP_AWARDS"];
   }
   static CheckShow(): boolean {
-    return unlocked(118) && !offerBit();
+    return HavingModel.IsOfferUnlocked() && !offerBit();
   }
   /** Whether the offer should open by itself now (at most once in a run). */
   static AutoCheckShow(): boolean {
