@@ -80,8 +80,10 @@ export function testTimeZone(now = new Date()): string {
  * to 8 cores, six workers ended the test command in 323 s and four in 398 s, both green, the unit tests
  * beside them on their third of the cores. On 15 cores eight workers left a sixth of the cores idle while
  * the unit tests ran and two fifths after them (the browser tests then ran 35 s alone, 180 s in all); ten
- * keep them busy to the end (164 s, the two kinds ending within 6 s of each other). A 2-core machine runs
- * one worker.
+ * keep them busy to the end (164 s, the two kinds ending within 6 s of each other). Eleven beside seven
+ * unit threads ended 5 s sooner (173 s against 178) but took the 24 GB machine's memory to 23.2 GB, where
+ * ten beside six peak at 21.3 (the unit threads grow to about 2 GB each over the run). A 2-core machine
+ * runs one worker.
  */
 export const CORES_PER_TEST = 1.3;
 export const MAX_WORKERS = 10;
