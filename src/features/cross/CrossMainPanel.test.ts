@@ -235,7 +235,7 @@ describe("one open rule for each function of the hub, read by the hub, its tabs,
       aloud: 1,
     },
   ])("$what, its function locked and open", ({ func, setup, readers, aloud }) => {
-    (GameGlobal as unknown as Record<string, unknown>).HMSecretModel = HMSecretModel.ins();
+    GameGlobal.HMSecretModel = HMSecretModel.ins();
     setup();
     try {
       for (const isLocked of [true, false]) {
@@ -291,7 +291,7 @@ describe("the cross-server building's red dot", () => {
       XProtoReceiver.HandlerType(XprotoMsgId.GC_DEFAULT.GC_DEFAULT_CROSS_TEAM_REWARD_COUNT, { count: 2, clear: [] });
     if (on.boss) AcrossBossModel.ins().info({ status: 1, changetime: 0 });
     vi.spyOn(HMSecretModel.ins(), "RedPoint").mockReturnValue(!!on.secret);
-    (GameGlobal as unknown as Record<string, unknown>).HMSecretModel = HMSecretModel.ins();
+    GameGlobal.HMSecretModel = HMSecretModel.ins();
     try {
       expect(new KuaFuIconRule(new Component()).checkShowRedPoint()).toBe(want);
     } finally {
