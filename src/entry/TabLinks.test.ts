@@ -96,7 +96,7 @@ const BEFORE: Readonly<Record<string, () => void>> = {
   XianlvMainPanel: () => {
     const model = GameGlobal.XianlvModel;
     const id = [...model.all_xianlv_dict().keys()][0] ?? 0;
-    model.GC_XIANLV_INIT({ list: partnerRecords([{ id, level: 1 }]), outbound: [] } as never);
+    model.GC_XIANLV_INIT({ list: partnerRecords([{ id, level: 1 }]), outbound: [] });
     model.selXianlvId = id;
   },
   // A value gift (activity 360) and a pushed limited gift: the gift window has both of its tabs.

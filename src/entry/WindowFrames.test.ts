@@ -257,8 +257,7 @@ describe("a window whose own strip is the frame's tab bar", () => {
     if (!(frame instanceof CommonWindowBg) || !(bar instanceof Component))
       throw new Error(`${name}: no frame or strip`);
     expect(frame.tabBar).toBe(bar);
-    const second =
-      frame.GetTabButton(1) ?? (bar as unknown as { getElementAt(i: number): Container | null }).getElementAt(1);
+    const second = frame.GetTabButton(1) ?? bar.getElementAt(1);
     if (!second) throw new Error(`${name}: no second tab`);
     w.pointer.tap(second);
     settle();

@@ -286,7 +286,7 @@ describe("the city's boss building", () => {
     MsgCenter.ins().dispatch(MessageDef.ALL_BOSS_NOTICE);
     flush();
     rule.removeEvent();
-    const opened = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => null) as never);
+    const opened = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null);
     rule.tapExecute();
     expect([update.mock.calls.length > 0, opened.mock.calls.map((c) => c[0])]).toEqual([true, ["BossMainPanel"]]);
   });

@@ -124,7 +124,11 @@ describe.each(PANELS)("the %s boss panel", (_name, View, Model, field, collectEv
     expect([view.groupList.visible, view.btnArrow.source]).toEqual([true, "ui_ty_bt_xiangyou"]);
     w.pointer.tap(view.laRank);
     expect(tips).toEqual([expect.stringContaining("赶紧冲榜吧")]);
-    model.mCurRank = { playerranks: [{ name: "甲", serverid: 3, damage: 10, job: 1, sex: 0, icon: 0 }] } as never;
+    model.mCurRank = {
+      playerranks: [{ name: "甲", serverid: 3, damage: 10, job: 1, sex: 0, icon: 0 }],
+      mydamage: 0,
+      myrank: 0,
+    };
     const opened = vi.spyOn(w.mgr, "open").mockImplementation(() => null);
     w.pointer.tap(view.laRank);
     expect(opened.mock.calls.map(([win]) => win)).toEqual(["RankWin"]);

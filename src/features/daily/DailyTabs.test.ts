@@ -359,7 +359,7 @@ describe("a wandering-demon row's target, one rule for its colour, its button an
     p.DoOpen();
     flush();
     const item = p.list.getElementAt(row) as DailyPeaceItem;
-    const opens = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => null) as never);
+    const opens = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null);
     w.pointer.tap(item.btnGet);
     flush();
     expect({

@@ -330,7 +330,7 @@ describe("the mini chat", () => {
     expect(s.msgBtn.visible).toBe(false);
     MsgCenter.ins().dispatchImmediate(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, true, true);
     expect([s.msgBtn.visible, s.redPoint.visible]).toEqual([true, true]);
-    const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => null) as never);
+    const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null);
     s.msgBtn.dispatchEventWith("pointertap");
     expect(open).toHaveBeenCalledWith("PlayerChatpanel", {}, "MiniChatPanel");
     expect(s.redPoint.visible).toBe(false);

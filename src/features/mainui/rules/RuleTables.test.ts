@@ -743,8 +743,8 @@ describe("the season pass's dot, on the pass model's events", () => {
     season(1);
     expect(dots(), "the season's info: row 3 claimable").toEqual(all(true));
     // the claim: the marks come with the level update, which tells nobody; then the claim's answer
-    XProtoReceiver.HandlerType(Z.GC_TOKEN_LEVEL_UPDATE, { level: 3, exp: 0, rewardmark: [0, 0, 2] } as never);
-    XProtoReceiver.HandlerType(Z.GC_TOKEN_GET_LEVEL_REWARD_RSP, { ret: 1 } as never);
+    XProtoReceiver.HandlerType(Z.GC_TOKEN_LEVEL_UPDATE, { level: 3, exp: 0, rewardmark: [0, 0, 2] });
+    XProtoReceiver.HandlerType(Z.GC_TOKEN_GET_LEVEL_REWARD_RSP, { ret: 1 });
     expect(dots(), "the claim's answer").toEqual(all(false));
   });
 });
