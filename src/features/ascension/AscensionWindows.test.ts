@@ -133,6 +133,23 @@ describe("the ascension window", () => {
     w.pump();
     expect([w.sent, w.model.mBaseInfo.mLevel, panel.labLevel.text]).toEqual([[["CG_ASCENSION_LEVEL"]], 1, "1阶"]);
   });
+
+  it("at the highest stage the panel is full, its cost texts stay as they were, and the advance only tips", () => {
+    const w = world();
+    w.state().stage = 4;
+    w.state().xiuwei = 1000;
+    w.login();
+    const panel = w.openWin().currentPanel as JsFlyupPanel;
+    const cost = panel.labCost.text;
+    expect([panel.currentState, cost]).toEqual(["upgrade", expect.stringMatching(/^消耗修为: \d+$/)]);
+    w.state().stage = 5;
+    w.login();
+    expect([panel.currentState, panel.labLevel.text, panel.labCost.text]).toEqual(["full", "5阶", cost]);
+    w.tips.length = 0;
+    w.pointer.tap(panel.btnOperator);
+    w.pump();
+    expect([w.sent, w.tips]).toEqual([[], [expect.stringContaining("修为不足，不可飞升")]]);
+  });
 });
 
 // The ascension's open rule has one home, the model's `IsUnlocked` (function 183, open from level 1): the
