@@ -452,6 +452,15 @@ describe("the equipment tab", () => {
     expect(panel.itemCur.mItemId).toBe(HELMET);
   });
 
+  it("the automatic mode started on an empty position stops at its first step without sending", () => {
+    const { w, panel } = equip(1, undefined, { [REFINE]: 5 });
+    expect(panel.currentState).toBe("single");
+    w.pointer.tap(panel.btnAuto);
+    expect([panel.mRoleAutoSendData.mIsAuto, panel.btnAuto.label]).toEqual([true, "停止"]);
+    runAuto(w, 2);
+    expect([w.sent, panel.mRoleAutoSendData.mIsAuto, panel.btnAuto.label]).toEqual([[], false, "自动淬炼"]);
+  });
+
   it("the automatic refine stops at the top equipment stage", () => {
     const { w, panel } = equip(2, { id: WEAPON2, refines: 0 }, { [REFINE]: 5 });
     expect(panel.currentState).toBe("full");
