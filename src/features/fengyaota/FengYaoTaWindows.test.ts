@@ -408,6 +408,8 @@ describe("the demon window", () => {
     expect(tips).toEqual(["等级达到2级才能进阶."]);
     expect(sent).toEqual([]);
     one(0, slot({ id: FOX, lv: 2, tplv: 1, tpcount: 2 }));
+    // The demon's level, as its name line shows it; not the breakthrough level.
+    expect([tab.lbl_level.text, tab.lbl_name.text]).toEqual(["2\r级", expect.stringMatching(/^2级 /)]);
     w.pointer.tap(tab.btn_evolve);
     w.pointer.tap(tab.btn_autoEvolve);
     expect(sent).toEqual([
