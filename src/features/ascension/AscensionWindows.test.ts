@@ -133,6 +133,23 @@ describe("the ascension window", () => {
     w.pump();
     expect([w.sent, w.model.mBaseInfo.mLevel, panel.labLevel.text]).toEqual([[["CG_ASCENSION_LEVEL"]], 1, "1阶"]);
   });
+
+  it("at the highest stage the panel is full, its cost texts stay as they were, and the advance only tips", () => {
+    const w = world();
+    w.state().stage = 4;
+    w.state().xiuwei = 1000;
+    w.login();
+    const panel = w.openWin().currentPanel as JsFlyupPanel;
+    const cost = panel.labCost.text;
+    expect([panel.currentState, cost]).toEqual(["upgrade", expect.stringMatching(/^消耗修为: \d+$/)]);
+    w.state().stage = 5;
+    w.login();
+    expect([panel.currentState, panel.labLevel.text, panel.labCost.text]).toEqual(["full", "5阶", cost]);
+    w.tips.length = 0;
+    w.pointer.tap(panel.btnOperator);
+    w.pump();
+    expect([w.sent, w.tips]).toEqual([[], [expect.stringContaining("修为不足，不可飞升")]]);
+  });
 });
 
 // The ascension's open rule has one home, the model's `IsUnlocked` (function 183, open from level 1): the
@@ -433,6 +450,15 @@ describe("the equipment tab", () => {
     expect([panel.mRoleAutoSendData.mIsAuto, w.sent, panel.currentState]).toEqual([false, [], "single"]);
     expect(w.model.GetEquipData(1)).toBeUndefined();
     expect(panel.itemCur.mItemId).toBe(HELMET);
+  });
+
+  it("the automatic mode started on an empty position stops at its first step without sending", () => {
+    const { w, panel } = equip(1, undefined, { [REFINE]: 5 });
+    expect(panel.currentState).toBe("single");
+    w.pointer.tap(panel.btnAuto);
+    expect([panel.mRoleAutoSendData.mIsAuto, panel.btnAuto.label]).toEqual([true, "停止"]);
+    runAuto(w, 2);
+    expect([w.sent, panel.mRoleAutoSendData.mIsAuto, panel.btnAuto.label]).toEqual([[], false, "自动淬炼"]);
   });
 
   it("the automatic refine stops at the top equipment stage", () => {

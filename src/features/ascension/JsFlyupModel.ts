@@ -162,6 +162,29 @@ export class JsFlyupConst {
     return JsFlyupConst.base().equipcost;
   }
 
+  /** The first talent, in the table's order, whose row 0 names that type (`group`) and slot (`position`). */
+  static GetTalentSkillId(group: number, position: number): number | undefined {
+    for (const [id, rows] of Object.entries(cfgTable("roleFlyuptalentskillConfig") ?? {}))
+      if (rows[0]?.group === group && rows[0]?.position === position) return Number(id);
+    return undefined;
+  }
+
+  /** Row 0 of the talent of a type at a slot. */
+  static GetTalentSkillConfig(group: number, position: number): TalentRow | undefined {
+    const id = JsFlyupConst.GetTalentSkillId(group, position);
+    return id === undefined ? undefined : cfgRow("roleFlyuptalentskillConfig", id)?.[0];
+  }
+
+  /** The slot of a talent; 0 for a talent without rows. */
+  static GetTalentSkillPos(talentId: number): number {
+    return Number(cfgRow("roleFlyuptalentskillConfig", talentId)?.[0]?.position ?? 0);
+  }
+
+  /** The type of a talent; 0 for a talent without rows. */
+  static GetTalentSKillGroup(talentId: number): number {
+    return Number(cfgRow("roleFlyuptalentskillConfig", talentId)?.[0]?.group ?? 0);
+  }
+
   /** The equipment position of an item: its sub-type; -1 for an item the tables do not know. */
   static PosOf(itemId: number): number {
     if (!itemId) return -1;
@@ -517,12 +540,6 @@ export class JsFlyupModel extends BaseSystem {
   /** The level rows of a talent. */
   GetTalentRows(talentId: number): TalentRow[] {
     return cfgRow("roleFlyuptalentskillConfig", talentId) ?? [];
-  }
-  /** The talent of a type at a slot (1 upward); a type 0 talent counts as attack. */
-  GetTalentSkillConfig(type: number, position: number): number | undefined {
-    for (const [id, rows] of Object.entries(cfgTable("roleFlyuptalentskillConfig")))
-      if ((rows[0]?.group || 1) === type && rows[0]?.position === position) return Number(id);
-    return undefined;
   }
   /** The row of the next level's costs and prerequisites. */
   TalentNextRow(talentId: number): TalentRow | undefined {

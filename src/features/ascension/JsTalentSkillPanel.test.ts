@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
-import { setupWindows } from "../../../test/support/windows";
+import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
@@ -8,15 +9,16 @@ import { ActorModel } from "../../role/ActorModel";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
-import { JsFlyupModel } from "./JsFlyupModel";
-import { CalculatePoint, JsTalentSkillPanel, JsTalentSkillShowTips } from "./JsTalentSkillPanel";
+import { JsFlyupConst, JsFlyupModel } from "./JsFlyupModel";
+import { CalculatePoint, JsTalentSkillItem, JsTalentSkillPanel, JsTalentSkillShowTips } from "./JsTalentSkillPanel";
 
 let tips: string[];
 let asked: (() => void)[];
 let model: JsFlyupModel;
+let w: WindowWorld;
 
 beforeEach(() => {
-  setupWindows();
+  w = setupWindows();
   loadFixtureConfig();
   ItemCfg.InitConfig();
   GameGlobal.actorModel = new ActorModel();
@@ -73,6 +75,56 @@ describe("the talent state", () => {
     expect(model.mBaseInfo.mTalentInfo.map((g) => g.singleTalentNum)).toEqual([3, 2]);
     expect(model.mBaseInfo.mTalentnum).toBe(5);
     expect(tips).toEqual(["天赋点+2"]);
+  });
+});
+
+describe("the talent table's accessors", () => {
+  const row0 = (id: number) => cfgRow("roleFlyuptalentskillConfig", id)?.[0];
+  it.each([
+    { type: 1, position: 2, talent: 102 },
+    { type: 2, position: 1, talent: 201 },
+    // talent 301 is of type 0: found under its own type only
+    { type: 0, position: 1, talent: 301 },
+    { type: 3, position: 1, talent: undefined },
+    { type: 1, position: 4, talent: undefined },
+  ])("type $type, slot $position: row 0 of talent $talent", ({ type, position, talent }) => {
+    const row = JsFlyupConst.GetTalentSkillConfig(type, position);
+    expect(row).toBe(talent === undefined ? undefined : row0(talent));
+  });
+
+  it.each([
+    { talent: 103, position: 3, group: 1 },
+    { talent: 201, position: 1, group: 2 },
+    { talent: 301, position: 1, group: 0 },
+    { talent: 999, position: 0, group: 0 },
+  ])("talent $talent sits at slot $position of type $group", ({ talent, position, group }) => {
+    expect([JsFlyupConst.GetTalentSkillPos(talent), JsFlyupConst.GetTalentSKillGroup(talent)]).toEqual([
+      position,
+      group,
+    ]);
+  });
+});
+
+describe("the talent page's slots", () => {
+  /** The talents the page's slots show, a hidden slot as null. */
+  const shown = (panel: JsTalentSkillPanel) =>
+    Array.from({ length: panel.groupSkill.numChildren }, (_, n) => panel.groupSkill.getChildAt(n))
+      .filter((c) => c instanceof JsTalentSkillItem)
+      .map((slot) => (slot.visible ? slot.talentSkillId : null));
+
+  it("each type's button shows that type's talents by slot; a type 0 talent stands in no type's slot", () => {
+    // The type 0 talent moved to slot 4, where no attack talent sits.
+    const row = cfgRow("roleFlyuptalentskillConfig", 301)?.[0];
+    if (row) row.position = 4;
+    const panel = new JsTalentSkillPanel();
+    w.root.addChild(panel);
+    panel.UpdateContent();
+    w.frame();
+    expect(shown(panel)).toEqual([101, 102, 103, null, null, null]);
+    w.pointer.tap(panel.btnType2);
+    expect(shown(panel)).toEqual([201, null, null, null, null, null]);
+    w.pointer.tap(panel.btnType1);
+    expect(shown(panel)).toEqual([101, 102, 103, null, null, null]);
   });
 });
 

@@ -39,7 +39,7 @@ export function CalculatePoint(): [number, number, number, number] {
   if (!group) return out;
   out[0] = group.singleTalentNum;
   for (const t of group.flySkillInfo) {
-    const type = m.GetTalentRows(t.talentId)[0]?.group || 1;
+    const type = JsFlyupConst.GetTalentSKillGroup(t.talentId) || 1;
     if (type === 1 || type === 2 || type === 3) out[type] += t.lv;
   }
   return out;
@@ -114,13 +114,13 @@ export class JsTalentSkillPanel extends withSkin(CBaseView, "JsTalentSkillSkin")
       const slot = this.groupSkill.getChildAt(n);
       if (!(slot instanceof JsTalentSkillItem)) continue;
       const position = n + 1;
-      const id = m.GetTalentSkillConfig(this.mGroupType, position);
+      const id = JsFlyupConst.GetTalentSkillId(this.mGroupType, position);
       slot.visible = id !== undefined;
       if (id === undefined) continue;
       slot.SetSkill(id);
       if (position <= 1) continue;
       for (const [pre, lv] of m.TalentNextRow(id)?.preskill ?? []) {
-        const prePos = m.GetTalentRows(pre)[0]?.position ?? 0;
+        const prePos = JsFlyupConst.GetTalentSkillPos(pre);
         const line = partOf(this, "JsTalentSkillSkin", `imgLine${position}${prePos}`);
         const source = typeof line?.source === "string" ? line.source : "";
         if (!line || !source) continue;

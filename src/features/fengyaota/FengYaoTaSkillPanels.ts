@@ -248,7 +248,7 @@ export class FengYaoTaBreakPanel extends withSkin(CBaseView, "FYTBreakSkin") {
     const demon = fytDemon(rec.id);
     drawLevelName(this.lbl_name, rec);
     this.body.SetBodyId(Number(demon?.imageid ?? 0));
-    this.lbl_level.text = `${rec.tplv}\r级`;
+    this.lbl_level.text = `${rec.lv}\r级`;
     const top = m.getMaxFytLv(rec.quality);
     const cur = rec.tplv;
     const next = Math.min(cur + 1, top);

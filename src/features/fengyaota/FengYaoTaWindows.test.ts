@@ -21,7 +21,9 @@ import {
   type FengYaoTaSkillUpPanel,
   skillSlotLook,
 } from "./FengYaoTaSkillPanels";
-import { FengYaoTaTalentPanel, talentRefusal, talentTree } from "./FengYaoTaTalentPanel";
+import { FengYaoTaTalentPanel, FengYaoTaTalentUpPanel, talentRefusal, talentTree } from "./FengYaoTaTalentPanel";
+import { cfgTable } from "../../core/CfgTables";
+import { AttributeData } from "../../core/AttributeData";
 import {
   FengYaoSealMonsterItem,
   FengYaoSealMonsterPanel,
@@ -408,6 +410,8 @@ describe("the demon window", () => {
     expect(tips).toEqual(["等级达到2级才能进阶."]);
     expect(sent).toEqual([]);
     one(0, slot({ id: FOX, lv: 2, tplv: 1, tpcount: 2 }));
+    // The demon's level, as its name line shows it; not the breakthrough level.
+    expect([tab.lbl_level.text, tab.lbl_name.text]).toEqual(["2\r级", expect.stringMatching(/^2级 /)]);
     w.pointer.tap(tab.btn_evolve);
     w.pointer.tap(tab.btn_autoEvolve);
     expect(sent).toEqual([
@@ -508,6 +512,18 @@ describe("the talent tree", () => {
   ] as const)("raising a talent: %s", (_what, over, id, tip) => {
     const d = record({ id: FOX, lv: 3, ...over, talents: over.talents.map((t) => ({ ...t })) });
     expect(talentRefusal(d, id)).toBe(tip);
+  });
+
+  // The next level's value is written as the current one is: a percentage kind (13) as a percentage.
+  it.each([
+    { kind: 1, cur: "+100", next: "+200" },
+    { kind: 13, cur: "+1%", next: "+2%" },
+  ])("the talent popup shows attribute kind $kind now and at the next level", ({ kind, cur, next }) => {
+    for (const row of cfgTable("FytTalentConfig")[3]?.[1] ?? []) for (const a of row.attrs ?? []) a.type = kind;
+    init(slot({ id: FOX, lv: 3, talent: 3, talents: [{ talentid: 1, lv: 1 }] }));
+    const pop = w.mgr.open(FengYaoTaTalentUpPanel, 0, 1) as FengYaoTaTalentUpPanel;
+    flush();
+    expect(pop.lbl_curattr.text).toBe(`${AttributeData.TYPE_TO_NAME[kind]}${cur}（下级${next}）`);
   });
 
   it("the tab builds one node per talent; a node with its prerequisite unmet is grey without a dot", () => {
