@@ -298,6 +298,13 @@ export class XingjunModel extends BaseSystem {
     this.resolveInFlight = true;
     XProto.CG_STARKING_STONE_DECOM(JSON.stringify(batch));
   }
+  /**
+   * A lost connection takes the answer of a batch still out with it: the batch stays first in the queue
+   * and goes out again at the next send.
+   */
+  override OnSocketClose(): void {
+    this.resolveInFlight = false;
+  }
 
   /** Builds the new slot list: slot -1 rests the id (the slots behind move up), 0 to 3 places it. */
   SendBattle(id: number, slot: number): void {

@@ -125,6 +125,19 @@ describe("the star-lord model", () => {
     m.Send_STARKING_STONE_DECOM();
     expect(decoms()).toEqual(["[1]", "[2]", "[3]"]);
   });
+
+  it("a stone batch whose answer a lost connection took goes out again at the next send", () => {
+    const decoms = () => sent.filter((s) => s[0] === "CG_STARKING_STONE_DECOM").map((s) => s[1]);
+    m.starStoneResolveAry.push([1], [2]);
+    m.Send_STARKING_STONE_DECOM();
+    GameGlobal.OnSocketClose();
+    expect(m.starStoneResolveAry).toEqual([[1], [2]]);
+    m.Send_STARKING_STONE_DECOM();
+    expect(decoms()).toEqual(["[1]", "[1]"]);
+    m.GC_STARKING_STONE_DECOM_RSP({ ret: 1 });
+    engine.run(1000);
+    expect(decoms()).toEqual(["[1]", "[1]", "[2]"]);
+  });
 });
 
 describe("the star-lord red-point store", () => {
