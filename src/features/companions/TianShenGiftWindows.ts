@@ -69,8 +69,6 @@ export class TianShenGiftItem extends withSkin(Component, "TianShenGiftItemSkin"
   setActive(lit: boolean): void {
     this.lit = lit;
     this.icon.source = lit ? "ui_jm_bm_tupo01" : "ui_jm_bm_tupo02";
-    // a step still to take stays dim whatever its picture
-    this.icon.alpha = lit ? 1 : 0.35;
   }
 }
 registerClass(TianShenGiftItem, "TianShenGiftItem");

@@ -315,6 +315,7 @@ describe("the attribute popups", () => {
 describe("the gift markers and the equipment tabs' dots", () => {
   it.each([
     { giftExp: 0, lit: 0 },
+    { giftExp: 3, lit: 3 },
     { giftExp: GIFT_MARKERS, lit: GIFT_MARKERS },
   ])("with $giftExp gift points $lit markers are lit", ({ giftExp, lit }) => {
     init([general(POJUN, 2, { giftExp })]);
@@ -326,6 +327,8 @@ describe("the gift markers and the equipment tabs' dots", () => {
     expect(tab.items.map((i) => i.icon.source)).toEqual(
       tab.items.map((_, k) => (k < lit ? "ui_jm_bm_tupo01" : "ui_jm_bm_tupo02")),
     );
+    // each marker shows its picture as it is, lit or dark
+    expect(tab.items.map((i) => i.icon.alpha)).toEqual(tab.items.map(() => 1));
   });
 
   it("each track's tab lights only for its own track of the window's general", () => {

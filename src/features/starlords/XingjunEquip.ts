@@ -1,10 +1,9 @@
 import { MessageDef } from "../../base/MessageDef";
-import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
-import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
+import { cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
-import type { CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -16,7 +15,7 @@ import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
-import type { StarKingRecord } from "./XingjunModel";
+import { type ST_STARKING_EQUIP_INFO, type StarKingEquipRow, XJEquipPanelType } from "./XingjunModel";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-lord equipment window: the equipment positions of the selected star lord, the selected
@@ -24,26 +23,14 @@ import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 const model = () => GameGlobal.XingjunModel;
 const power = () => XingJunPowerUtil.ins();
-type Piece = StarKingRecord["equips"][number];
-type Field = "lv" | "starLv" | "clv" | "magicLv";
-interface EquipRow {
-  id?: number;
-  cost?: CostRecord[];
-  attrs?: IAttr[];
-  additionProb?: number;
-}
-const rowsOf = (table: string, pos: number) => cfgTableNamed<Record<string, Record<string, EquipRow>>>(table)?.[pos];
-
-/** The progressions as the wire names them. */
-export const XJEquipPanelType = { Equip_Level: 1, Equip_Star: 2, Equip_CuiLian: 3, Equip_FuMo: 4 } as const;
+type Piece = ST_STARKING_EQUIP_INFO;
 export const EQUIP_INACTIVE = "星宿装备未激活";
 export const EQUIP_ABOVE_LORD = "装备的等级不能大于星宿的等级";
 
 /** The selected star lord's piece of a position (undefined without a record). */
-function pieceOf(pos: number, id = model()?.SelXJId ?? null): Piece | undefined {
-  return model()
-    ?.GetXingJunInfo(id)
-    ?.equips.find((e) => e.pos === pos);
+function pieceOf(pos: number): Piece | undefined {
+  const m = model();
+  return m?.getXJEquipInfo(m.SelXJId, pos);
 }
 const active = (p: Piece | undefined) => !!p && p.lv > 0;
 
@@ -75,7 +62,7 @@ export class XingjunEquipItem extends ItemBase {
     const m = model();
     this.mPos = pos;
     const p = pieceOf(pos);
-    const row = rowsOf("StarKingEquipComConfig", pos)?.[p ? p.lv : 1];
+    const row = m?.getEquipConfig(XJEquipPanelType.Equip_Level)?.[pos]?.[p ? p.lv : 1];
     const conf = row?.id ? ItemCfg.GetItemConfig(row.id) : undefined;
     this.setDataByConfig(conf);
     this.count.visible = false;
@@ -124,8 +111,6 @@ export class XingjunEquipBaseInfo extends withSkin(CBaseView, "XingjunEquipSkin"
   }
   type: number = XJEquipPanelType.Equip_Level;
   ownState = "zhuangbei";
-  table = "StarKingEquipComConfig";
-  field: Field = "lv";
   /** The line after the attributes on the star and enchant tabs. */
   probTitle: string | null = null;
 
@@ -139,11 +124,11 @@ export class XingjunEquipBaseInfo extends withSkin(CBaseView, "XingjunEquipSkin"
 
   /** The piece's level in this tab's progression (0 without a record). */
   curLevel(pos = model()?.SelXJEquipPos ?? 0): number {
-    return pieceOf(pos)?.[this.field] ?? 0;
+    return model()?.getEquipProgLevel(this.type, pos) ?? 0;
   }
-  getLevelConfig(): EquipRow | undefined {
-    const pos = model()?.SelXJEquipPos ?? 0;
-    return rowsOf(this.table, pos)?.[this.curLevel(pos)];
+  getLevelConfig(): StarKingEquipRow | undefined {
+    const m = model();
+    return m?.getXJEquipAttrs(this.type, m.SelXJEquipPos);
   }
   getMaxLevel(): number {
     return 10;
@@ -165,7 +150,7 @@ export class XingjunEquipBaseInfo extends withSkin(CBaseView, "XingjunEquipSkin"
       this.need_Item.SetItemId(first.id, first.count);
       this.btn_operate.visible = UserBagModel.ins().GetCount(first.id) >= first.count;
     } else this.btn_operate.visible = false;
-    const lines = (r: EquipRow | undefined) => {
+    const lines = (r: StarKingEquipRow | undefined) => {
       const out = (r?.attrs ?? []).map(
         (a) => `${AttributeData.getAttrStrByType(a.type)}+${AttributeData.GetShowValue(a.type, a.value)}`,
       );
@@ -173,7 +158,7 @@ export class XingjunEquipBaseInfo extends withSkin(CBaseView, "XingjunEquipSkin"
       return out;
     };
     fillLabels(this.group_cur, lines(row));
-    fillLabels(this.group_next, lines(rowsOf(this.table, pos)?.[lv + 1]));
+    fillLabels(this.group_next, lines(m.getXJEquipAttrs(this.type, pos, true)));
     this.powerLabel.text = String(Math.floor(this.getPower(m.GetXingJunInfo()?.equips ?? [])));
     UIHelper.ShowRedPoint(this.btn_operate, (this.constructor as typeof XingjunEquipBaseInfo).RedPointCheck());
   }
@@ -218,8 +203,6 @@ export class XingjunEquipStarPanel extends XingjunEquipBaseInfo {
   }
   override type: number = XJEquipPanelType.Equip_Star;
   override ownState = "xingji";
-  override table = "StarKingEquipUpStarConfig";
-  override field: Field = "starLv";
   override probTitle = "装备属性";
   override getMaxLevel(): number {
     return model()?.Max_Equip_Star() ?? 0;
@@ -238,8 +221,6 @@ export class XingjunEquipCuiLianPanel extends XingjunEquipBaseInfo {
   }
   override type: number = XJEquipPanelType.Equip_CuiLian;
   override ownState = "cuilian";
-  override table = "StarKingEquipSmeltConfig";
-  override field: Field = "clv";
   override getMaxLevel(): number {
     return model()?.Max_Equip_CuiLian() ?? 0;
   }
@@ -257,8 +238,6 @@ export class XingjunEquipFuMoPanel extends XingjunEquipBaseInfo {
   }
   override type: number = XJEquipPanelType.Equip_FuMo;
   override ownState = "fumo";
-  override table = "StarKingEquipMagicConfig";
-  override field: Field = "magicLv";
   override probTitle = "星宿进阶属性";
   override getMaxLevel(): number {
     return model()?.Max_Equip_FuMo() ?? 0;

@@ -12,9 +12,13 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import type { StarKingLvRow } from "../../core/XingJunPowerUtil";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup } from "../../core/Markup";
+import type { IAttr } from "../../core/AttributeData";
+import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import type {
   GC_DEFAULT_OTHER_STARKING__starking,
+  GC_DEFAULT_OTHER_STARKING__starking__equips,
+  GC_DEFAULT_OTHER_STARKING__starking__stoneslots,
   GC_STARKING_ACTIVE_RET,
   GC_STARKING_ADDEXP_RSP,
   GC_STARKING_ADDGIFT_RSP,
@@ -37,8 +41,64 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { XingJunModelRedPoint } from "./XingJunModelRedPoint";
 
-/** A star lord's record as the server sends it (stone slots counted from 0 once stored). */
-export type StarKingRecord = GC_DEFAULT_OTHER_STARKING__starking;
+/** A piece of a star lord's equipment at one position; level 0 is a piece not activated yet. */
+export class ST_STARKING_EQUIP_INFO implements GC_DEFAULT_OTHER_STARKING__starking__equips {
+  lv = 0;
+  starLv = 0;
+  clv = 0;
+  magicLv = 0;
+  constructor(public pos = 0) {}
+}
+
+/** A star-stone slot of a star lord; an item id of 0 or less is an empty slot. */
+export class ST_STARKING_STONE_INFO implements GC_DEFAULT_OTHER_STARKING__starking__stoneslots {
+  itemid = 0;
+  strengthenlv = 0;
+  advancedlv = 0;
+  advancedexp = 0;
+  constructor(public pos = 0) {}
+}
+
+/**
+ * A star lord's record, fields in the order of the wire record (stone slots counted from 0 once stored).
+ * A fresh one is not activated: level 0, nothing grown.
+ */
+export class ST_STARKING_INFO implements GC_DEFAULT_OTHER_STARKING__starking {
+  level = 0;
+  exp = 0;
+  giftLv = 0;
+  giftExp = 0;
+  starLv = 0;
+  starPoint = 0;
+  immortal = 0;
+  metapulse = 0;
+  awakeLv = 0;
+  awakelight = 0;
+  equips: ST_STARKING_EQUIP_INFO[] = [];
+  stoneLv = 0;
+  stoneslots: ST_STARKING_STONE_INFO[] = [];
+  constructor(public id = 0) {}
+}
+/** The record under the name the star-lord windows use. */
+export type StarKingRecord = ST_STARKING_INFO;
+
+/** The equipment progressions as the wire names them. */
+export const XJEquipPanelType = { Equip_Level: 1, Equip_Star: 2, Equip_CuiLian: 3, Equip_FuMo: 4 } as const;
+/** A row of an equipment progression's table: the piece's item, the step's cost, attributes and bonus. */
+export interface StarKingEquipRow {
+  id?: number;
+  cost?: CostRecord[];
+  attrs?: IAttr[];
+  additionProb?: number;
+}
+type EquipTable = Record<string, Record<string, StarKingEquipRow>>;
+/** Each progression's table and the piece's field that holds its level. */
+const EQUIP_PROGRESSIONS: Readonly<Record<number, { table: string; field: "lv" | "starLv" | "clv" | "magicLv" }>> = {
+  [XJEquipPanelType.Equip_Level]: { table: "StarKingEquipComConfig", field: "lv" },
+  [XJEquipPanelType.Equip_Star]: { table: "StarKingEquipUpStarConfig", field: "starLv" },
+  [XJEquipPanelType.Equip_CuiLian]: { table: "StarKingEquipSmeltConfig", field: "clv" },
+  [XJEquipPanelType.Equip_FuMo]: { table: "StarKingEquipMagicConfig", field: "magicLv" },
+};
 /** Battle slots on the wire. */
 export const STAR_SLOTS = 4;
 /** The delay between one confirmed stone-resolve batch and the next. */
@@ -68,7 +128,7 @@ export class XingjunModel extends BaseSystem {
   tempBattleList: number[] = [];
   sel_xingjun_id: number | null = null;
   SelXJEquipPos = 0;
-  EquipCurPanelType = 1;
+  EquipCurPanelType: number = XJEquipPanelType.Equip_Level;
   selStarStoneSoltIndex = -1;
   selJinJieMaterials = new Map<number, unknown>();
   MaxStoneMaterial = 5;
@@ -223,6 +283,29 @@ export class XingjunModel extends BaseSystem {
   Max_Stone_Jinjie(itemId: number): number {
     return this.stoneCap("StarKingStoneStageConfig", itemId);
   }
+  /** A star lord's piece of an equipment position; undefined without one. */
+  getXJEquipInfo(id: number | null, pos: number): ST_STARKING_EQUIP_INFO | undefined {
+    return this.findPosProglevel(this.GetXingJunInfo(id)?.equips ?? [], pos);
+  }
+  /** The piece of a position within a list of pieces. */
+  findPosProglevel(list: readonly ST_STARKING_EQUIP_INFO[], pos: number): ST_STARKING_EQUIP_INFO | undefined {
+    return list.find((e) => e.pos === pos);
+  }
+  /** The selected star lord's level of a position's piece in a progression; 0 without a record or piece. */
+  getEquipProgLevel(type: number, pos: number): number {
+    const field = EQUIP_PROGRESSIONS[type]?.field;
+    const piece = this.getXJEquipInfo(this.SelXJId, pos);
+    return field && piece ? piece[field] : 0;
+  }
+  /** A progression's table, by position and then level. */
+  getEquipConfig(type: number): EquipTable | undefined {
+    const table = EQUIP_PROGRESSIONS[type]?.table;
+    return table ? cfgTableNamed<EquipTable>(table) : undefined;
+  }
+  /** The progression's row of a position at the selected star lord's piece level, or the next level's. */
+  getXJEquipAttrs(type: number, pos: number, next = false): StarKingEquipRow | undefined {
+    return this.getEquipConfig(type)?.[pos]?.[this.getEquipProgLevel(type, pos) + (next ? 1 : 0)];
+  }
   getSelSlotInfo(id = this.SelXJId, slot = this.selStarStoneSoltIndex) {
     return this.GetXingJunInfo(id)?.stoneslots[slot] ?? null;
   }
@@ -297,6 +380,13 @@ export class XingjunModel extends BaseSystem {
     if (!batch || this.resolveInFlight) return;
     this.resolveInFlight = true;
     XProto.CG_STARKING_STONE_DECOM(JSON.stringify(batch));
+  }
+  /**
+   * A lost connection takes the answer of a batch still out with it: the batch stays first in the queue
+   * and goes out again at the next send.
+   */
+  override OnSocketClose(): void {
+    this.resolveInFlight = false;
   }
 
   /** Builds the new slot list: slot -1 rests the id (the slots behind move up), 0 to 3 places it. */

@@ -10,7 +10,13 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { UserTips } from "../../ui/UserTips";
 import { XianlvModel } from "../xianlv/XianlvModel";
-import { STONE_RESOLVE_GAP_MS, XingjunModel } from "./XingjunModel";
+import {
+  ST_STARKING_EQUIP_INFO,
+  ST_STARKING_INFO,
+  STONE_RESOLVE_GAP_MS,
+  XingjunModel,
+  XJEquipPanelType,
+} from "./XingjunModel";
 import { round2, XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { YuanfenModel } from "./YuanfenModel";
 import { YuanlingModel } from "./YuanlingModel";
@@ -71,6 +77,50 @@ describe("the star-lord model", () => {
     ]);
   });
 
+  it("a fresh record sent by the server is a star lord known but not activated", () => {
+    m.GC_STARKING_UPDATE_INFO({ starking: new ST_STARKING_INFO(4101) });
+    const rec = m.GetXingJunInfo(4101);
+    expect([rec?.level, rec?.starLv, rec?.equips, rec?.stoneslots]).toEqual([0, 0, [], []]);
+    expect([m.HasXianlv(4101), m.GetActiveCount(), m.GetLevelConfig(4101)]).toEqual([false, 0, undefined]);
+  });
+
+  describe("equipment lookups of the selected star lord", () => {
+    // position 1 worn at level 2, star 1, refining 0, enchanting 2; position 2 never sent
+    const piece = { ...new ST_STARKING_EQUIP_INFO(1), lv: 2, starLv: 1, magicLv: 2 };
+    beforeEach(() => {
+      m.GC_STARKING_INIT({ starkings: [lord(4101, { level: 5, equips: [piece] }), lord(4102)], outbound: [] });
+      m.SelXJId = 4101;
+    });
+    const row = (table: string, pos: number, lv: number) =>
+      (GlobalCfg.ins().tableOf(table) as Record<number, Record<number, unknown>>)[pos]?.[lv];
+
+    it.each([
+      { type: XJEquipPanelType.Equip_Level, table: "StarKingEquipComConfig", lv: 2 },
+      { type: XJEquipPanelType.Equip_Star, table: "StarKingEquipUpStarConfig", lv: 1 },
+      { type: XJEquipPanelType.Equip_CuiLian, table: "StarKingEquipSmeltConfig", lv: 0 },
+      { type: XJEquipPanelType.Equip_FuMo, table: "StarKingEquipMagicConfig", lv: 2 },
+    ])("progression $type reads $table at the piece's level $lv", ({ type, table, lv }) => {
+      expect(m.getEquipConfig(type)).toBe(GlobalCfg.ins().tableOf(table));
+      expect(m.getEquipProgLevel(type, 1)).toBe(lv);
+      expect(m.getXJEquipAttrs(type, 1)).toBe(row(table, 1, lv));
+      expect(m.getXJEquipAttrs(type, 1, true)).toBe(row(table, 1, lv + 1));
+      // a position without a piece counts as level 0
+      expect(m.getEquipProgLevel(type, 2)).toBe(0);
+      expect(m.getXJEquipAttrs(type, 2)).toBe(row(table, 2, 0));
+    });
+
+    it("finds a piece by star lord and position, within a record's list too", () => {
+      expect(m.getXJEquipInfo(4101, 1)).toEqual(piece);
+      expect([m.getXJEquipInfo(4101, 2), m.getXJEquipInfo(4102, 1), m.getXJEquipInfo(4103, 1)]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(m.findPosProglevel(m.GetXingJunInfo(4101)!.equips, 1)).toEqual(piece);
+      expect(m.findPosProglevel([], 1)).toBeUndefined();
+    });
+  });
+
   it.each([
     { what: "into [3, 0, 0, 0]", slots: [3, 0, 0, 0], send: [[3, 4101, 0, 0]] },
     { what: "with every slot taken", slots: [3, 4, 6, 8], send: [] },
@@ -124,6 +174,19 @@ describe("the star-lord model", () => {
     expect(decoms()).toEqual(["[1]", "[2]"]);
     m.Send_STARKING_STONE_DECOM();
     expect(decoms()).toEqual(["[1]", "[2]", "[3]"]);
+  });
+
+  it("a stone batch whose answer a lost connection took goes out again at the next send", () => {
+    const decoms = () => sent.filter((s) => s[0] === "CG_STARKING_STONE_DECOM").map((s) => s[1]);
+    m.starStoneResolveAry.push([1], [2]);
+    m.Send_STARKING_STONE_DECOM();
+    GameGlobal.OnSocketClose();
+    expect(m.starStoneResolveAry).toEqual([[1], [2]]);
+    m.Send_STARKING_STONE_DECOM();
+    expect(decoms()).toEqual(["[1]", "[1]"]);
+    m.GC_STARKING_STONE_DECOM_RSP({ ret: 1 });
+    engine.run(1000);
+    expect(decoms()).toEqual(["[1]", "[1]", "[2]"]);
   });
 });
 

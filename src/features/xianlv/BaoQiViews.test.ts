@@ -13,6 +13,7 @@ import {
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import type { ItemData } from "../../item/ItemData";
+import { ItemBase } from "../../item/ItemBase";
 import type { CheckBox, TabBar } from "../../platform/kit";
 import type { Group } from "../../platform/kit/Group";
 import { Label } from "../../platform/kit/Label";
@@ -141,11 +142,30 @@ describe("the artifact tab", () => {
     expect(cult.getCurViewIndex()).toBe(0);
   });
 
+  it("a worn slot's skill group names the skill of the artifact's stage in its quality's colour", () => {
+    own(A, [
+      [1, PURPLE, 1, 2],
+      [2, GREEN, 0, 0],
+    ]);
+    const { tab } = openTab();
+    const skillLabel = (i: number) => {
+      const group = tab.slots[i]!.getChildAt(1) as Group;
+      return { group, label: group.getChildByName("lbl_skillname") as Label };
+    };
+    const purple = skillLabel(0);
+    expect(isShown(purple.group)).toBe(true);
+    expect([purple.label.text, purple.label.textColor]).toEqual(["紫金摄魄", ItemBase.QUALITY_COLOR[3]]);
+    expect(skillLabel(1).label.text).toBe("青玉护心");
+    expect(isShown(skillLabel(2).group)).toBe(false);
+  });
+
   it("the power label reads the worn artifacts' total; with nothing worn it shows 0 and takes no tap", () => {
     own(A, []);
     const { tab } = openTab();
     const open = vi.spyOn(w.mgr, "open");
     expect([tab.powerLabel.powerLabel.text, tab.powerFound]).toEqual(["0", false]);
+    // nothing worn: the label's state "notFind", without its details button
+    expect([tab.powerLabel.currentState, isShown(tab.powerLabel.checkAttr)]).toEqual(["notFind", false]);
     w.pointer.tap(tab.powerLabel);
     flush();
     expect(open).not.toHaveBeenCalled();
@@ -159,6 +179,7 @@ describe("the artifact tab", () => {
     const total = Math.floor(BaoQiUtil.ins().power_BaoQi(ORANGE, 1, 1));
     expect(total).toBeGreaterThan(0);
     expect(tab.powerLabel.powerLabel.text).toBe(String(total));
+    expect([tab.powerLabel.currentState, isShown(tab.powerLabel.checkAttr)]).toEqual(["normal", true]);
     w.pointer.tap(tab.powerLabel);
     flush();
     expect(open.mock.calls[0]?.[0]).toBe("XingjunAllAttrPanel");

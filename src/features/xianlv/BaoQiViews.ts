@@ -59,6 +59,8 @@ const lvTable = (q: number) => cfgRow("PartnerTreasureLvConfig", q);
 const stageTable = (q: number) => cfgRow("PartnerTreasureStageConfig", q);
 const qualityOf = (itemId: number) => ItemCfg.GetItemConfig(itemId)?.quality ?? 0;
 const EMPTY_FRAME = "ui_bm_icon000";
+/** The label of a slot's skill group that shows the worn artifact's skill. */
+const SKILL_NAME = "lbl_skillname";
 /** The texts of the locked third to fifth slots. */
 const LOCK_TIPS: Readonly<Record<number, string>> = {
   2: "紫色品质仙侣解锁",
@@ -192,7 +194,8 @@ export class XianlvBaoQiInfoPanel extends withSkin(CBaseView, "XianlvBaoQiInfoSk
       const rows = cfg().PartnerTreasureSkillConfig?.[r.itemid] as SkillRows | undefined;
       if (rows && skill) {
         skill.visible = true;
-        const name = skill.children.find((l): l is Label => l instanceof Label);
+        const found = skill.getChildByName(SKILL_NAME);
+        const name = found instanceof Label ? found : undefined;
         const sid = Number(rows[r.advancedlv]?.skillId ?? 0);
         if (name) {
           name.text = sid ? PetConst.GetPassSkillName(sid) : "";

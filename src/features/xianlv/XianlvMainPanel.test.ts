@@ -38,7 +38,9 @@ import { XianlvBaoQiInfoPanel } from "./BaoQiViews";
 import { IRedPoint } from "../../core/IRedPoint";
 import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
 import { ZhuanShengModel } from "../zhuansheng/ZhuanShengModel";
-import { lockFunc } from "../../../test/support/funcLock";
+import { GuideUtil } from "../guide/GuideUtil";
+import { lockFunc, withRows } from "../../../test/support/funcLock";
+import { tplRecord } from "../../../test/support/templateWorld";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
 
@@ -437,6 +439,21 @@ describe("automatic feeds", () => {
   });
 });
 
+describe("the tutorial on the grade tab", () => {
+  it("points at the automatic button, whose tap starts the automatic feeds", () => {
+    withRows("GuideStepConfig", { 9001: { 0: { panel: 40120, pos: 2 } } });
+    own([{ id: A, level: 1 }], [A, 0]);
+    holding({ [FEED]: 10 });
+    const tab = open()!.currentPanel as XianlvUpLevelPanel;
+    const guide = new GuideUtil();
+    guide.Start(9001);
+    expect(guide.m_ShowState === 1 ? guide.mGuideHand?.m_Target : null).toBe(tab.btnCulture);
+    w.pointer.tap(tab.btnCulture);
+    expect(tab.btnCulture.label).toBe("停止");
+    MsgCenter.ins().removeAll(guide);
+  });
+});
+
 describe("the yuanbao question", () => {
   it("agreeing to it after a single feed starts the automatic run, as the check restarts it", () => {
     own([{ id: A, level: 1 }], [A, 0]);
@@ -483,6 +500,26 @@ describe("the star comparison", () => {
     expect([view.starLv0.text, view.starLv1.text].slice(0, stars.length)).toEqual(stars);
     expect(view.text0.text).not.toBe("");
     if (state === "normal") expect(view.zdl.text).toMatch(/^\+\d+$/);
+  });
+});
+
+describe("the star button", () => {
+  // at star 2 the star row asks for two of 青鸾仙子星魂 (240121)
+  it.each([
+    { held: 2, sends: [[A]], tips: [], prompt: null },
+    { held: 1, sends: [], tips: ["青鸾仙子星魂数量不足"], prompt: [240121, 1] },
+    { held: 0, sends: [], tips: ["青鸾仙子星魂数量不足"], prompt: [240121, 2] },
+  ])("holding $held of the two star items", ({ held, sends, tips, prompt }) => {
+    own([{ id: A, level: 1, star: 2 }], [A, 0]);
+    holding({ 240121: held });
+    const tab = open(1)!.currentPanel as XianlvupStarPanel;
+    const opens = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(tab.btnCulture);
+    flush();
+    expect(sent.filter((s) => s[0] === "CG_XIANLV_UPSTAR").map((s) => s.slice(1))).toEqual(sends);
+    expect(infos).toEqual(tips);
+    const prompts = opens.mock.calls.filter((c) => c[0] === "ShopGoodsWarn").map((c) => c.slice(1));
+    expect(prompts).toEqual(prompt ? [prompt] : []);
   });
 });
 
@@ -546,6 +583,29 @@ describe("the circle and position tabs", () => {
     const tab = win.currentPanel as XianlvFzPanel;
     tab.UpdateModel(1);
     expect(tab.extraPanel.m_Ride).toBe(m.GetXianlvInfo(B)!.GetSkin());
+  });
+
+  it("the circle tab shows a partner deployed into slot 0 while the tab is shown", () => {
+    GameGlobal.XianlvFzModel._DoInitData(
+      tplRecord(8, { lv: 1, upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1 }),
+    );
+    own(
+      [
+        { id: A, level: 1 },
+        { id: B, level: 1 },
+      ],
+      [0, 0],
+    );
+    const win = open(2)!;
+    const tab = win.currentPanel as XianlvFzPanel;
+    // slot 0 empty: the selected partner, the quality-4 one heading the list
+    expect(m.selXianlvId).toBe(B);
+    expect(tab.extraPanel.m_Ride).toBe(m.GetXianlvInfo(B)!.GetSkin());
+    m.GC_XIANLV_OUTBOUND_RSP({ first: A, second: 0 });
+    flush();
+    expect(win.currentPanel).toBe(tab);
+    expect(tab.extraPanel.m_Ride).toBe(m.GetXianlvInfo(A)!.GetSkin());
+    expect(m.GetXianlvInfo(A)!.GetSkin()).not.toBe(m.GetXianlvInfo(B)!.GetSkin());
   });
 });
 

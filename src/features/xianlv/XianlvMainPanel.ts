@@ -337,6 +337,11 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
     UIHelper.ShowRedPoint(this.surmountBtn, !!rp?.IsRedToPo(id));
     this.updateFate();
   }
+
+  /** The guide's target: 2 the automatic button. */
+  GetGuideTarget(id: number): unknown {
+    return id === 2 ? this.btnCulture : null;
+  }
 }
 registerClass(XianlvUpLevelPanel, "XianlvUpLevelPanel");
 
@@ -395,8 +400,9 @@ export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupSt
     const id = this.selectedId;
     const star = model()?.GetXianlvInfo(id)?.mStar ?? 0;
     const row = this.starRow(id, star);
-    if (row?.cost && Checker.Datas(row.cost.map((c) => ({ type: c.type ?? 1, id: c.id, count: c.count }))))
-      model()?.SendUpStar(id);
+    // a short item tips and offers its quick-buy; nothing is bought here
+    const cost = row?.cost?.map((c) => ({ type: c.type ?? 1, id: c.id, count: c.count }));
+    if (cost && Checker.Datas(cost, true, true)) model()?.SendUpStar(id);
   }
 
   override UpdateContent(): void {
@@ -627,7 +633,12 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
   UpdateContent(): void {
     this.updateHeads();
     const panel = this.currentPanel;
-    if (panel instanceof XianlvInfoPanelBase || panel instanceof XianlvBaoQiInfoPanel) panel.UpdateContent();
+    if (
+      panel instanceof XianlvInfoPanelBase ||
+      panel instanceof XianlvBaoQiInfoPanel ||
+      panel instanceof RoleTemplatePanel
+    )
+      panel.UpdateContent();
     const row = this.selectedRow;
     const active = !row || !!model()?.HasXianlv(row.id);
     if (active) {

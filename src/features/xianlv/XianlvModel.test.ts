@@ -271,6 +271,18 @@ describe("the resolve queue", () => {
     expect(decoms()).toEqual(["[1]", "[2]"]);
   });
 
+  it("a batch whose answer a lost connection took goes out again at the next send", () => {
+    m.baoQiResolveAry.push([1], [2]);
+    m.Send_XIANLV_JEWELS_DECOM();
+    GameGlobal.OnSocketClose();
+    expect(m.baoQiResolveAry).toEqual([[1], [2]]);
+    m.Send_XIANLV_JEWELS_DECOM();
+    expect(decoms()).toEqual(["[1]", "[1]"]);
+    m.GC_XIANLV_JEWELS_DECOM_RSP({ ret: 1 });
+    engine.run(1000);
+    expect(decoms()).toEqual(["[1]", "[1]", "[2]"]);
+  });
+
   it("a batch of 50 handles fits the client frame", () => {
     vi.mocked(XProto.CG_XIANLV_JEWELS_DECOM).mockRestore();
     const batch = JSON.stringify(Array.from({ length: 50 }, (_, i) => 2_000_000_000 + i));

@@ -326,6 +326,13 @@ export class XianlvModel extends BaseSystem {
     this.resolveInFlight = true;
     XProto.CG_XIANLV_JEWELS_DECOM(JSON.stringify(batch));
   }
+  /**
+   * A lost connection takes the answer of a batch still out with it: the batch stays first in the queue
+   * and goes out again at the next send.
+   */
+  override OnSocketClose(): void {
+    this.resolveInFlight = false;
+  }
   Send_XIANLV_JEWELS_LOTTER(count: number): void {
     XProto.CG_XIANLV_JEWELS_LOTTER(count);
   }
