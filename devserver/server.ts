@@ -36,6 +36,13 @@ export interface DevServerOptions {
   testApi?: boolean;
 }
 
+/**
+ * The connections waiting to be taken, at most: room for a crowd of 8,000 signing in at once (a sign-in
+ * and a game socket each), where the default of 511 lets the rest wait out the kernel's retries of their
+ * first packet, up to two minutes. The system holds it to its own bound (net.core.somaxconn on Linux).
+ */
+export const LISTEN_BACKLOG = 16_384;
+
 /** The page icon the browser asks for at the root, and the folder of the game's own (the build copies it). */
 const PAGE_ICON = "/favicon.ico";
 const PUBLIC_DIR = join(import.meta.dirname, "..", "public");
@@ -147,7 +154,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   });
   await new Promise<void>((ok, fail) => {
     server.once("error", fail);
-    server.listen(opts.port, host, () => {
+    server.listen({ port: opts.port, host, backlog: LISTEN_BACKLOG }, () => {
       server.off("error", fail);
       ok();
     });

@@ -4,10 +4,11 @@
 // steps wrote), beside the game's Vite build. A step that exports `aside = true` reads nothing another
 // step writes and writes only files of its own: it starts at once, in a process of its own, and the
 // build waits for it before the first step after it that is not aside (the art steps, a second each).
-import { fork, spawn } from "node:child_process";
+import { type ChildProcess, fork, spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { whenStartEnds } from "./whenStartEnds";
 
 interface BuildStep {
   default?: (root: string) => Promise<void> | void;
@@ -33,10 +34,38 @@ if (only >= 0) {
   process.exit(0);
 }
 
+/** The build's processes still running: aside steps and Vite builds. */
+const children = new Set<ChildProcess>();
+/** Whether the build is ending because the start command that started it has ended. */
+let ending = false;
+
+/** Keeps a child among the build's processes until it exits; one started while ending is stopped at once. */
+function track<C extends ChildProcess>(child: C): C {
+  children.add(child);
+  child.on("exit", () => {
+    children.delete(child);
+    if (ending && children.size === 0) process.exit(1);
+  });
+  if (ending) child.kill("SIGTERM");
+  return child;
+}
+
+// Started by the start command, the build ends with it, however it ended: its processes are stopped
+// and waited for (forced after 2 s), so that none is left building and each is reaped here.
+whenStartEnds(() => {
+  ending = true;
+  if (children.size === 0) process.exit(1);
+  for (const c of children) c.kill("SIGTERM");
+  setTimeout(() => {
+    for (const c of children) c.kill("SIGKILL");
+  }, 2000).unref();
+  setTimeout(() => process.exit(1), 3000).unref();
+});
+
 /** Starts an aside step in a child process (with this process's loader flags); resolves when it ended well. */
 function runAside(f: string): Promise<void> {
   return new Promise((ok, fail) => {
-    const child = fork(fileURLToPath(import.meta.url), ["--step", f], { cwd: root, stdio: "inherit" });
+    const child = track(fork(fileURLToPath(import.meta.url), ["--step", f], { cwd: root, stdio: "inherit" }));
     child.on("error", fail);
     child.on("exit", (code) => (code === 0 ? ok() : fail(new Error(`build step ${f}: exit code ${code}`))));
   });
@@ -73,10 +102,9 @@ try {
  */
 function run(args: string[]): Promise<void> {
   return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), ...args], {
-      cwd: root,
-      stdio: "inherit",
-    });
+    const child = track(
+      spawn(process.execPath, [join(root, "node_modules/vite/bin/vite.js"), ...args], { cwd: root, stdio: "inherit" }),
+    );
     child.on("error", fail);
     child.on("exit", (code) => (code === 0 ? ok() : fail(new Error(`vite ${args.join(" ")}: exit code ${code}`))));
   });

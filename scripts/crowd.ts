@@ -1,6 +1,7 @@
 // Signs a crowd of new players in to the local server at once and prints, for each crowd size, how many
 // were answered, the slowest answer, the slowest answer of the account service's HTTP side meanwhile,
-// and the server's heap (after a full collection) and resident memory after the crowd:
+// the server's heap (after a full collection) and resident memory after the crowd, and the players not
+// answered by where they failed (the account service or the game socket) and how (scripts/crowdPlayer.ts):
 //
 //   npx tsx scripts/crowd.ts [PLAYERS ...]      (default 1000 4000 8000)
 //
@@ -10,12 +11,10 @@
 import { fork } from "node:child_process";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import WebSocket from "ws";
-import { clientFrame, DevClient, loginFrame } from "../test/support/devClient";
+import { DevClient } from "../test/support/devClient";
+import { play } from "./crowdPlayer";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const CREATE_NOTICE = 799;
-const BASE_INFO = 801;
 /** A player not answered in this long counts as not answered. */
 const GIVE_UP_MS = 10 * 60_000;
 const MB = 1024 * 1024;
@@ -52,36 +51,6 @@ async function startChild(): Promise<Child> {
   };
 }
 
-/** One new player's road to the game: answers the time from the crowd's start to its base data, or null. */
-async function play(client: DevClient, user: string, name: string, start: number): Promise<number | null> {
-  try {
-    const t = await client.ticketFor(user);
-    const ws = new WebSocket(`ws://${client.gameAddress}`);
-    return await new Promise<number | null>((done) => {
-      const timer = setTimeout(() => {
-        ws.terminate();
-        done(null);
-      }, GIVE_UP_MS);
-      ws.on("open", () => ws.send(loginFrame(t.uid, t.tick, t.tickTime, t.serverindex)));
-      ws.on("message", (d: Buffer) => {
-        const id = d.readInt16BE(4);
-        if (id === CREATE_NOTICE) ws.send(clientFrame("CG_CREATE_ROLE", [name, 0, 1, ""]));
-        else if (id === BASE_INFO) {
-          clearTimeout(timer);
-          done(Date.now() - start);
-          // the socket stays open: the player plays on while the others come
-        }
-      });
-      ws.on("error", () => {
-        clearTimeout(timer);
-        done(null);
-      });
-    });
-  } catch {
-    return null;
-  }
-}
-
 /** Asks the account service for the server list every 100 ms until stopped: answers its slowest answer. */
 function probeHttp(client: DevClient): { stop: () => Promise<number> } {
   let slowest = 0;
@@ -112,15 +81,21 @@ async function crowd(players: number): Promise<string> {
     const http = probeHttp(client);
     const start = Date.now();
     const times = await Promise.all(
-      Array.from({ length: players }, (_, i) => play(client, `crowd-${players}-${i}`, `众${i}`, start)),
+      Array.from({ length: players }, (_, i) =>
+        play(child.url, child.gameAddress, `crowd-${players}-${i}`, `众${i}`, start, GIVE_UP_MS),
+      ),
     );
     const httpSlowest = await http.stop();
-    const answered = times.filter((t): t is number => t !== null);
+    const answered = times.flatMap((t) => ("ms" in t ? [t.ms] : []));
+    const failures = new Map<string, number>();
+    for (const t of times) if ("failed" in t) failures.set(t.failed, (failures.get(t.failed) ?? 0) + 1);
     const { memory, rss } = await child.memory();
+    const failed = [...failures].sort(([, a], [, b]) => b - a).map(([kind, n]) => `${kind} ${n}`);
     return (
       `${players} players at once: ${answered.length} answered, slowest ${Math.max(0, ...answered)} ms; ` +
       `the account service's slowest answer meanwhile ${httpSlowest} ms; ` +
-      `heap after ${(memory / MB).toFixed(1)} MB, RSS ${(rss / MB).toFixed(1)} MB`
+      `heap after ${(memory / MB).toFixed(1)} MB, RSS ${(rss / MB).toFixed(1)} MB` +
+      (failed.length > 0 ? `\n  failed: ${failed.join("; ")}` : "")
     );
   } finally {
     child.stop();

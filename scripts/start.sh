@@ -2,7 +2,8 @@
 # Builds the client and starts the local servers (page, account service, game server, fixture
 # configuration) on 127.0.0.1; prints the address to open. KORVANE_PORT sets the port (default 8080,
 # 0 picks a free one); KORVANE_SKIP_BUILD=1 serves the page built last time without building it again.
-# Ctrl-C (SIGINT) or SIGTERM stops everything this command started and frees the port.
+# Ctrl-C (SIGINT) or SIGTERM stops everything this command started and frees the port; so does any
+# other end of this command, a SIGKILL included.
 set -euo pipefail
 # Job control: each step below runs in a process group of its own, so a stop reaches all it started
 # (the build runs vite in processes of its own).
@@ -12,6 +13,10 @@ bash scripts/ensure-node-deps.sh
 
 # A bad or busy port is refused with one line before the slow build.
 node --import tsx devserver/main.ts --check-port
+
+# The build and the server watch this shell by its pid, and end with it however it ends: a SIGKILL
+# runs no trap (scripts/whenStartEnds.ts).
+export KORVANE_START_PID=$$
 
 child=""
 stop() {

@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -112,6 +112,93 @@ async function leftOf(tag: string): Promise<number[]> {
   return left;
 }
 
+/** The processes of a session, zombies included, by /proc/PID/stat: each pid with its command line. */
+function session(sid: number): Array<[number, string]> {
+  const found: Array<[number, string]> = [];
+  for (const pid of readdirSync("/proc").filter((d) => /^\d+$/.test(d))) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, "latin1");
+      // pid (comm) state ppid pgrp session ...: the command's name may hold spaces and brackets.
+      const [state, , , sessionId] = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+      if (Number(sessionId) !== sid) continue;
+      const cmd = readFileSync(`/proc/${pid}/cmdline`, "latin1").replaceAll("\0", " ").trim();
+      found.push([Number(pid), cmd || `(${state === "Z" ? "zombie" : state})`]);
+    } catch {
+      // gone already
+    }
+  }
+  return found;
+}
+
+/**
+ * Starts the command in `cwd` as a session of its own (as a terminal runs it) and, once `ready` holds of
+ * its output and its session's command lines, kills its own process with SIGKILL (not its group: no
+ * trap of it runs). Answers what of its session is still there 5 s later at most (then ended by force),
+ * and whether the port it printed, if any, is free by then.
+ */
+async function startAndKill(cwd: string, env: Record<string, string>, ready: (out: string, cmds: string[]) => boolean) {
+  const proc = spawn("bash", ["scripts/start.sh"], {
+    cwd,
+    env: { ...process.env, KORVANE_ROOT: root, KORVANE_PORT: "0", ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+    detached: true,
+  });
+  const sid = proc.pid!;
+  let out = "";
+  proc.stdout.on("data", (d) => (out += d));
+  proc.stderr.on("data", (d) => (out += d));
+  let ended = false;
+  proc.on("exit", () => (ended = true));
+  const cmds = () => session(sid).map(([, cmd]) => cmd);
+  for (let t = 0; !ready(out, cmds()); t += 50) {
+    if (ended || t > 40_000) throw new Error(`${ended ? "ended" : "not ready in 40 s"} before the kill:\n${out}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  proc.kill("SIGKILL");
+  const url = /^Open (http:\S+)$/m.exec(out)?.[1] ?? null;
+  let left = session(sid);
+  for (let i = 0; i < 100 && left.length > 0; i++) {
+    await new Promise((r) => setTimeout(r, 50));
+    left = session(sid);
+  }
+  for (const [pid] of left) {
+    try {
+      process.kill(pid, "SIGKILL");
+    } catch {
+      // a zombie, or gone
+    }
+  }
+  const free = url === null || (await portFree(Number(new URL(url).port)));
+  return { left, free };
+}
+
+/**
+ * A project of the start command with its real scripts and a build of one aside step that lasts a
+ * minute, so that a kill finds the build running a child of its own (a real build would write the
+ * checkout's dist/, which the browser tests beside these use).
+ */
+function slowBuildProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), "korvane-slow-build-"));
+  mkdirSync(join(dir, "scripts/build-steps"), { recursive: true });
+  for (const f of [
+    "scripts/start.sh",
+    "scripts/ensure-node-deps.sh",
+    "scripts/whenStartEnds.ts",
+    "devserver",
+    "node_modules",
+    "package.json",
+    "package-lock.json",
+  ])
+    symlinkSync(join(project, f), join(dir, f));
+  // A copy: run through a link, the build would find the checkout's own steps.
+  copyFileSync(join(project, "scripts/build-all.ts"), join(dir, "scripts/build-all.ts"));
+  writeFileSync(
+    join(dir, "scripts/build-steps/10-slow.ts"),
+    "export const aside = true;\nexport default () => new Promise((ok) => setTimeout(ok, 60_000));\n",
+  );
+  return dir;
+}
+
 function listen(): Promise<Server> {
   return new Promise((ok) => {
     const s = createServer();
@@ -179,6 +266,22 @@ describe("the start command", { timeout: 60_000 }, () => {
     expect(atEnd).toEqual([]);
     expect(await portFree(Number(new URL(run.url!).port))).toBe(true);
   });
+
+  it.concurrent.for([
+    ["once serving", () => project, { KORVANE_SKIP_BUILD: "1" }, (out: string) => /^Open http/m.test(out)],
+    [
+      "while building",
+      slowBuildProject,
+      {},
+      (_: string, cmds: string[]) => cmds.some((c) => c.includes("build-all.ts --step 10-slow.ts")),
+    ],
+  ] as const)(
+    "killed by SIGKILL %s, ends all it started and frees the port",
+    async ([, cwd, env, ready], { expect }) => {
+      const run = await startAndKill(cwd(), env, ready);
+      expect([run.left, run.free]).toEqual([[], true]);
+    },
+  );
 
   it("SIGTERM to its process group at any moment of its start leaves no process behind", async () => {
     // From the shell's first line through the port check to the servers' start, four starts at a time.

@@ -23,6 +23,16 @@ export interface SessionResult {
   raw: Buffer[];
 }
 
+/** An answer of the account service that was not its JSON: the HTTP status it came with. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    contentType: string | null,
+  ) {
+    super(`account service answered ${status} ${contentType}`);
+  }
+}
+
 /** A client frame of CG_ASK_LOGIN (wire id 819). */
 export function loginFrame(uid: string, tick: string, tickTime: number, serverindex: number): Uint8Array {
   const enc = new TextEncoder();
@@ -90,7 +100,7 @@ export class DevClient {
       body: new URLSearchParams(fields).toString(),
     });
     if (!r.headers.get("content-type")?.includes("application/json"))
-      throw new Error(`account service answered ${r.status} ${r.headers.get("content-type")}`);
+      throw new HttpStatusError(r.status, r.headers.get("content-type"));
     return (await r.json()) as AccountAnswer;
   }
 
