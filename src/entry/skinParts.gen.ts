@@ -500,8 +500,8 @@ declare module "../skins/SkinPartTypes" {
     FuYinItemSkin: { imgChoose: Image; icon: Image; nameLabel: Label; };
     FubenSkin: { commonWindowBg: CommonWindowBg; };
     FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
-    FuliBtnItemSkin: { iconDisplay: Image; redPoint: Image; };
-    FuliBtnSkin: { iconDisplay: Image; redPoint: Image; };
+    FuliBtnItemSkin: { icon: Image; redPoint: Image; };
+    FuliBtnSkin: { icon: Image; redPoint: Image; };
     FuliFAQSkin: {};
     FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
     FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; effGroup: Group; roleShow: RoleShowPanel; nameLabel: Label; type1: Label; type2: Label; type3: Label; type4: Label; timeLabel: Label; sureBtn: Button; };
@@ -1867,8 +1867,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuYinItemSkin: { imgChoose: "Image", icon: "Image", nameLabel: "Label" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
-  FuliBtnItemSkin: { iconDisplay: "Image", redPoint: "Image" },
-  FuliBtnSkin: { iconDisplay: "Image", redPoint: "Image" },
+  FuliBtnItemSkin: { icon: "Image", redPoint: "Image" },
+  FuliBtnSkin: { icon: "Image", redPoint: "Image" },
   FuliFAQSkin: {},
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", effGroup: "Group", roleShow: "RoleShowPanel", nameLabel: "Label", type1: "Label", type2: "Label", type3: "Label", type4: "Label", timeLabel: "Label", sureBtn: "Button" },
