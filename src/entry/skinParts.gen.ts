@@ -727,6 +727,7 @@ declare module "../skins/SkinPartTypes" {
     HeartHappyPrivilegeSkin: { dialogMask: FillRect; closeBtn: Button; rewardScroller: Scroller; rewardList: List; jumpBtn: Button; btn: Button; redPoint: Image; getImg: Image; };
     HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
     HeroLevelUpSkin: {};
+    HeroMainSkin: { commonWindowBg: CommonWindowBg; list: List; leftBtn: Button; rightBtn: Button; };
     HeroSkillSkin: {};
     HorcruxesBoxSkin: { commonDialog: CommonDialog; list: List; valueLabel: Label; sureBtn: Button; };
     HorcruxesBuildBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
@@ -2094,6 +2095,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HeartHappyPrivilegeSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardScroller: "Scroller", rewardList: "List", jumpBtn: "Button", btn: "Button", redPoint: "Image", getImg: "Image" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
   HeroLevelUpSkin: {},
+  HeroMainSkin: { commonWindowBg: "CommonWindowBg", list: "List", leftBtn: "Button", rightBtn: "Button" },
   HeroSkillSkin: {},
   HorcruxesBoxSkin: { commonDialog: "CommonDialog", list: "List", valueLabel: "Label", sureBtn: "Button" },
   HorcruxesBuildBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
