@@ -1,6 +1,8 @@
 import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
+import { GamePath } from "../../core/GamePath";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -107,6 +109,23 @@ describe("the trial stage map", () => {
     expect(b && [b.x, b.y, b.width, b.height]).toEqual(clip);
     // the circle lies under everything else of the mask group
     if (clip) expect(node?.group_mask.getChildAt(0)).toBe(mask);
+  });
+
+  it("every stage node, cleared, current or locked, carries the player's head; only the current one's bobs", () => {
+    GameGlobal.actorModel.job = 2;
+    GameGlobal.actorModel.sex = 1;
+    state(2, 1);
+    const map = openTab().list.getElementAt(0);
+    const nodes = [1, 2, 3].map((n) => (map instanceof FsyzMapContent ? map.node(n) : undefined));
+    const heads = () => nodes.map((n) => n && [n.currentState, isShown(n.img_enemyIcon), n.img_enemyIcon.source]);
+    const head = GamePath.GetHeadImgName(2, 1);
+    expect(heads()).toEqual([
+      ["pass", true, head],
+      ["normal", true, head],
+      ["lock", true, head],
+    ]);
+    w.run(250);
+    expect(nodes.map((n) => (n?.userGroup.y ?? 0) < 0)).toEqual([false, true, false]);
   });
 
   it("past the last stage automatic challenge goes off; the check box then says all is cleared", () => {
