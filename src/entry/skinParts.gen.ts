@@ -596,9 +596,9 @@ declare module "../skins/SkinPartTypes" {
     GangMineRankChildSkin: { label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; score: Label; tipLabel: Label; };
     GangMineTeamGuardPanelSkin: { commonDialog: CommonDialog; list: List; sureBtn: Button; exitBtn: Button; };
     GangMineTeamItemSkin: { tname: Label; tnum: Label; tpower: Label; role0: GangMineTeamRoleItem2; role1: GangMineTeamRoleItem2; role2: GangMineTeamRoleItem2; joinBtn: Button; };
-    GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; bloodBar: FillRect; labLevel: Label; labPower: Label; kickBtn: Button; };
     GangMineTeamPanelSkin: { commonWindowBg: CommonWindowBg; list: List; labEmpty: Label; createBtn: Button; };
     GangMineTeamRoleItem2Skin: { iconImg: Image; tname: Label; tserviceID: Label; tlevel: Label; };
+    GangMineTeamRoleItemSkin: { iconImg: Image; teamImg: Label; tname: Label; bloodBar: FillRect; tlevel: Label; tpower: Label; kickBtn: Button; };
     GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
     GangModifyNoticeSkin: { commonDialog: CommonDialog; listScroller: Scroller; list: List; noteInput: EditableText; countLabel: Label; cancelBtn: Button; sureBtn: Button; };
     GangPAwardItemSkin: { labDesc: Label; list: List; btnApply: Button; };
@@ -1964,9 +1964,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMineRankChildSkin: { label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", score: "Label", tipLabel: "Label" },
   GangMineTeamGuardPanelSkin: { commonDialog: "CommonDialog", list: "List", sureBtn: "Button", exitBtn: "Button" },
   GangMineTeamItemSkin: { tname: "Label", tnum: "Label", tpower: "Label", role0: "GangMineTeamRoleItem2", role1: "GangMineTeamRoleItem2", role2: "GangMineTeamRoleItem2", joinBtn: "Button" },
-  GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", bloodBar: "FillRect", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
   GangMineTeamPanelSkin: { commonWindowBg: "CommonWindowBg", list: "List", labEmpty: "Label", createBtn: "Button" },
   GangMineTeamRoleItem2Skin: { iconImg: "Image", tname: "Label", tserviceID: "Label", tlevel: "Label" },
+  GangMineTeamRoleItemSkin: { iconImg: "Image", teamImg: "Label", tname: "Label", bloodBar: "FillRect", tlevel: "Label", tpower: "Label", kickBtn: "Button" },
   GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
   GangModifyNoticeSkin: { commonDialog: "CommonDialog", listScroller: "Scroller", list: "List", noteInput: "EditableText", countLabel: "Label", cancelBtn: "Button", sureBtn: "Button" },
   GangPAwardItemSkin: { labDesc: "Label", list: "List", btnApply: "Button" },
