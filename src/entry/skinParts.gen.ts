@@ -590,10 +590,9 @@ declare module "../skins/SkinPartTypes" {
     GangMemberItemSkin: { headImg: Image; imgBg: Image; nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
     GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
     GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
-    GangMineCrossRankSkin: { commonWindowBg: CommonWindowBg; label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; tscore: Label; tipLabel: Label; };
+    GangMineCrossRankSkin: { commonWindowBg: CommonWindowBg; rankGroup: Group; label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; tscore: Label; score: Label; tipLabel: Label; };
     GangMineKuangItemSkin: { img: Image; };
     GangMineMyTeamPanelSkin: { commonDialog: CommonDialog; list: List; tpower: EditableText; setUpBtn: Button; zaomuBtn: Button; exitBtn: Button; };
-    GangMineRankChildSkin: { label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; score: Label; tipLabel: Label; };
     GangMineTeamGuardPanelSkin: { commonDialog: CommonDialog; list: List; sureBtn: Button; exitBtn: Button; };
     GangMineTeamItemSkin: { tname: Label; tnum: Label; tpower: Label; role0: GangMineTeamRoleItem2; role1: GangMineTeamRoleItem2; role2: GangMineTeamRoleItem2; joinBtn: Button; };
     GangMineTeamPanelSkin: { commonWindowBg: CommonWindowBg; list: List; labEmpty: Label; createBtn: Button; };
@@ -1958,10 +1957,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMemberItemSkin: { headImg: "Image", imgBg: "Image", nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
-  GangMineCrossRankSkin: { commonWindowBg: "CommonWindowBg", label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", tscore: "Label", tipLabel: "Label" },
+  GangMineCrossRankSkin: { commonWindowBg: "CommonWindowBg", rankGroup: "Group", label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", tscore: "Label", score: "Label", tipLabel: "Label" },
   GangMineKuangItemSkin: { img: "Image" },
   GangMineMyTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", tpower: "EditableText", setUpBtn: "Button", zaomuBtn: "Button", exitBtn: "Button" },
-  GangMineRankChildSkin: { label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", score: "Label", tipLabel: "Label" },
   GangMineTeamGuardPanelSkin: { commonDialog: "CommonDialog", list: "List", sureBtn: "Button", exitBtn: "Button" },
   GangMineTeamItemSkin: { tname: "Label", tnum: "Label", tpower: "Label", role0: "GangMineTeamRoleItem2", role1: "GangMineTeamRoleItem2", role2: "GangMineTeamRoleItem2", joinBtn: "Button" },
   GangMineTeamPanelSkin: { commonWindowBg: "CommonWindowBg", list: "List", labEmpty: "Label", createBtn: "Button" },
