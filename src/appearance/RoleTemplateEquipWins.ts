@@ -56,7 +56,7 @@ export class RoleEquipUpgradeItem extends withSkin(CBaseItemRender<ComposeRow>, 
     if (!r) return;
     this.item.data = r.equipid;
     this.item.isShowName(false);
-    this.label.text = `${r.grade}阶合成`;
+    this.labText.text = `${r.grade}阶合成`;
     this.redPoint.visible = !!RoleTemplateEquipUpgradeWin.model?.CanEquipUpgrade(r.grade);
   }
 }

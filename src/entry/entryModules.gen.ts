@@ -371,6 +371,7 @@ import "../features/guild/GangProtectorInfo";
 import "../features/guild/GangRecordListWin";
 import "../features/guild/GangSkillListView";
 import "../features/guild/GuildRecords";
+import "../features/hero/HeroMainPanel";
 import "../features/hero/HeroPanels";
 import "../features/lingbao/LBLotteryPanel";
 import "../features/lingbao/LBTrackPanels";

@@ -403,6 +403,7 @@ import type { GangDefendItem, GangDefendPanel, GangPAwardItem, GangProtectorAwar
 import type { GangModifyNoticeItem, GangModifyNoticeView, GangRecordItem, GangRecordListWin } from "../features/guild/GangRecordListWin";
 import type { GangSkillItem, GangSkillListView } from "../features/guild/GangSkillListView";
 import type { GuildApplyInfo, GuildListInfo, GuildMemberInfo, GuildMessageInfo, GuildRoleSkillInfo, GuildSkillInfo, GuildTaskInfo } from "../features/guild/GuildRecords";
+import type { HeroMainPanel } from "../features/hero/HeroMainPanel";
 import type { HeroLevelUpPanel, HeroSkillPanel } from "../features/hero/HeroPanels";
 import type { LBLotteryPanel } from "../features/lingbao/LBLotteryPanel";
 import type { LBBreakPanel, LBCuiLianMainPanel, LBCuiLianPanel, LBLianHunPanel } from "../features/lingbao/LBTrackPanels";
@@ -1886,6 +1887,7 @@ export interface RegisteredClasses {
   HeartHappyPrivilegePanel: typeof HeartHappyPrivilegePanel;
   HeavensKingPanel: typeof HeavensKingPanel;
   HeroLevelUpPanel: typeof HeroLevelUpPanel;
+  HeroMainPanel: typeof HeroMainPanel;
   HeroSkillPanel: typeof HeroSkillPanel;
   HookMgr: typeof HookMgr;
   HookModel: typeof HookModel;

@@ -394,7 +394,7 @@ declare module "../skins/SkinPartTypes" {
     DestinyStrengthenSkin: { commonDialog: CommonDialog; leftBtn: Button; list: List; rightBtn: Button; icon: ItemBaseNotName; lvTxt: Label; starGroup: Group; star0: Image; star1: Image; star2: Image; star3: Image; star4: Image; powerLabel: Label; lbl_curlevel: Label; lbl_nextlevel: Label; attrGroup1: Group; attr10: Label; attr11: Label; attr12: Label; attrGroup2: Group; attr20: Label; attr21: Label; attr22: Label; bar: ProgressBar; consumeLabel: ConsumeLabel; btnCulture: Button; btnAuto: Button; };
     DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
     DragonTreasureBoxSkin: { boxBg: FillRect; imgBox: Image; lbBox: Label; item: ItemBase; };
-    DragonTreasurePoolItemSkin: { item: ItemBase; lbGet: Label; };
+    DragonTreasurePoolItemSkin: { item: ItemBase; gou: Image; };
     DragonTreasurePoolSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
     DragonTreasureSkin: { lbTime: Label; box1: DragonTreasureBox; box2: DragonTreasureBox; box3: DragonTreasureBox; box4: DragonTreasureBox; box5: DragonTreasureBox; box6: DragonTreasureBox; box7: DragonTreasureBox; box8: DragonTreasureBox; box9: DragonTreasureBox; box10: DragonTreasureBox; box11: DragonTreasureBox; box12: DragonTreasureBox; box13: DragonTreasureBox; box14: DragonTreasureBox; box15: DragonTreasureBox; box16: DragonTreasureBox; box17: DragonTreasureBox; box18: DragonTreasureBox; box19: DragonTreasureBox; box20: DragonTreasureBox; costGroup: Group; costIcon: Image; costLabel: Label; btnPool: Button; };
     DrawLotteryProbabilitySkin: { bg: FillRect; commonDialog: CommonDialog; lbChance: Label; };
@@ -500,8 +500,8 @@ declare module "../skins/SkinPartTypes" {
     FuYinItemSkin: { imgChoose: Image; icon: Image; nameLabel: Label; };
     FubenSkin: { commonWindowBg: CommonWindowBg; };
     FuliActivationCodeSkin: { codeInput: EditableText; btnGet: Button; };
-    FuliBtnItemSkin: { iconDisplay: Image; redPoint: Image; };
-    FuliBtnSkin: { iconDisplay: Image; redPoint: Image; };
+    FuliBtnItemSkin: { icon: Image; redPoint: Image; };
+    FuliBtnSkin: { icon: Image; redPoint: Image; };
     FuliFAQSkin: {};
     FuliFashionBuySkin: { dlgGroup: Group; commonDialog: CommonDialog; plainShow: RoleShowPanel; fashionShow: RoleShowPanel; powerLabel: Label; cancelBtn: Button; buyBtn: Button; };
     FuliFashionShowSkin: { dlgGroup: Group; commonDialog: CommonDialog; effGroup: Group; roleShow: RoleShowPanel; nameLabel: Label; type1: Label; type2: Label; type3: Label; type4: Label; timeLabel: Label; sureBtn: Button; };
@@ -590,15 +590,14 @@ declare module "../skins/SkinPartTypes" {
     GangMemberItemSkin: { headImg: Image; imgBg: Image; nameLabel: Label; onlineLabel: Label; contributeLabel: Label; powerLabel: Label; manageBtn: Button; };
     GangMemberListBatSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; btnSelect: Button; };
     GangMemberListSkin: { commonWindowBg: CommonWindowBg; officeHeader: Label; powerHeader: Label; listScroller: Scroller; list: List; statusLabel: Label; exitBtn: Button; selectBtn: Button; };
-    GangMineCrossRankSkin: { commonWindowBg: CommonWindowBg; label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; tscore: Label; tipLabel: Label; };
+    GangMineCrossRankSkin: { commonWindowBg: CommonWindowBg; rankGroup: Group; label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; tscore: Label; score: Label; tipLabel: Label; };
     GangMineKuangItemSkin: { img: Image; };
     GangMineMyTeamPanelSkin: { commonDialog: CommonDialog; list: List; tpower: EditableText; setUpBtn: Button; zaomuBtn: Button; exitBtn: Button; };
-    GangMineRankChildSkin: { label1: Label; list: List; pageBtn: PageButton; label2: Label; trank: Label; sLabel: Label; score: Label; tipLabel: Label; };
     GangMineTeamGuardPanelSkin: { commonDialog: CommonDialog; list: List; sureBtn: Button; exitBtn: Button; };
     GangMineTeamItemSkin: { tname: Label; tnum: Label; tpower: Label; role0: GangMineTeamRoleItem2; role1: GangMineTeamRoleItem2; role2: GangMineTeamRoleItem2; joinBtn: Button; };
-    GangMineTeamMemberItemSkin: { headImg: Image; leaderImg: Label; labName: Label; bloodBar: FillRect; labLevel: Label; labPower: Label; kickBtn: Button; };
     GangMineTeamPanelSkin: { commonWindowBg: CommonWindowBg; list: List; labEmpty: Label; createBtn: Button; };
     GangMineTeamRoleItem2Skin: { iconImg: Image; tname: Label; tserviceID: Label; tlevel: Label; };
+    GangMineTeamRoleItemSkin: { iconImg: Image; teamImg: Label; tname: Label; bloodBar: FillRect; tlevel: Label; tpower: Label; kickBtn: Button; };
     GangModifyNoticeItemSkin: { selectMark: FillRect; textLabel: Label; };
     GangModifyNoticeSkin: { commonDialog: CommonDialog; listScroller: Scroller; list: List; noteInput: EditableText; countLabel: Label; cancelBtn: Button; sureBtn: Button; };
     GangPAwardItemSkin: { labDesc: Label; list: List; btnApply: Button; };
@@ -727,6 +726,7 @@ declare module "../skins/SkinPartTypes" {
     HeartHappyPrivilegeSkin: { dialogMask: FillRect; closeBtn: Button; rewardScroller: Scroller; rewardList: List; jumpBtn: Button; btn: Button; redPoint: Image; getImg: Image; };
     HeavensKingSkin: { roleShow1: RoleShowPanel; roleShow2: RoleShowPanel; roleShow3: RoleShowPanel; nameLab1: Label; nameLab2: Label; nameLab3: Label; date: Label; desc: Label; timeName: Label; time: Label; rule: Label; btnReward: Button; btnEnter: Button; };
     HeroLevelUpSkin: {};
+    HeroMainSkin: { commonWindowBg: CommonWindowBg; list: List; leftBtn: Button; rightBtn: Button; };
     HeroSkillSkin: {};
     HorcruxesBoxSkin: { commonDialog: CommonDialog; list: List; valueLabel: Label; sureBtn: Button; };
     HorcruxesBuildBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
@@ -826,7 +826,7 @@ declare module "../skins/SkinPartTypes" {
     LBCuiLianSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
     LBLianHunSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; growLabel: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
     LTXBPreviewItemSkin: { titleBg: Image; titleLabel: Label; itemList: List; };
-    LadderInfoHeadItemSkin: { headImg: Image; };
+    LadderInfoHeadItemSkin: { img: Image; };
     LadderInfoPanelSkin: { myHead: Image; nameTxt: Label; levelImg: Image; gradeImg: Image; gradeName: Label; rollGroup: Group; headScroller: Scroller; headList: List; otherName: Label; otherLevel: LadderLevelIcon; otherLevelIcon: Image; matchImg: Image; matchTxt: Label; countDownBg: Image; countDownTxt: Label; stateGroup: Group; starList: List; lianWinImg: Group; winTxt: Label; openTimeTxt: Label; countTxt: Label; recoverTxt: Label; rewardItem: ItemBaseNotName; entryGroup: Group; challengeBtn: Button; buyBtn: Button; autoBox: CheckBox; refuseTxt: Label; rankBtn: Button; lastWeekBtn: Button; lastWeekDot: Image; winnerBtn: Button; winnerDot: Image; };
     LadderLevelIconSkin: { levelImg: Image; gradeImg: Image; };
     LadderPreWeekPanelSkin: { tab_func: List; topScroller: Scroller; topList: List; tierScroller: Scroller; tierList: List; rankTxt: Label; winTxt: Label; myLevel: LadderLevelIcon; claimBtn: Button; };
@@ -1066,7 +1066,7 @@ declare module "../skins/SkinPartTypes" {
     RoleDressSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; powerLabel: Label; group_jie: Group; lbl_value: Label; img_fulllevel: Image; right_group: Group; imgStyle: Image; roleShowPanel: RoleShowPanel; groupRank: Group; lbl_rank: Label; timeGroup: Group; timeLabel: Label; allPowerLabel: Label; activeCountLabel: Label; attrLabel: Label; groupItem: Group; need_item: NeedItemView; list: List; activeBtn: Button; gaoupHave: Group; changeBtn: Button; imgHave: Label; group_uplevel: Group; btn_uplevel: Button; };
     RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
     RoleElixirSkin: { g0: ElixirPillItem; g1: ElixirPillItem; g2: ElixirPillItem; g3: ElixirPillItem; g4: ElixirPillItem; g5: ElixirPillItem; g6: ElixirPillItem; g7: ElixirPillItem; lbName: Label; lbHasUse: Label; tattr: Label; totalAttr0: Label; totalAttr1: Label; totalAttr2: Label; totalAttr3: Label; totalAttr4: Label; totalAttr5: Label; totalAttr6: Label; totalAttr7: Label; powerLabel: Label; needItemView: ConsumeLabel; btnUp: Button; };
-    RoleEquipUpgradeItemSkin: { item: ItemBase; label: Label; redPoint: Image; };
+    RoleEquipUpgradeItemSkin: { item: ItemBase; labText: Label; redPoint: Image; };
     RoleHead2Skin: { head: Image; imgBg: Image; deal: Image; typeImg: Image; username: Label; typeName: Label; };
     RoleInfoItemSkin: { iconDisplay: Image; nameLabel: Label; redPoint: Image; };
     RoleInfoSkin: { groupEquip: Group; item0: RoleItem; item1: RoleItem; item2: RoleItem; item3: RoleItem; item4: RoleItem; item5: RoleItem; item6: RoleItem; item7: RoleItem; item8: RoleItem; item9: RoleItem; roleShowPanel: Group; roleFigure: RoleShowPanel; groupDeityequip: Group; deityEquipItem0: ItemBase; deityEquipItem1: ItemBase; deityEquipItem2: ItemBase; deityEquipItem3: ItemBase; deityEquipItem4: ItemBase; deityEquipItem5: ItemBase; deityEquipItem6: ItemBase; deityEquipItem7: ItemBase; deityEquipItem8: ItemBase; deityEquipItem9: ItemBase; levelCaption: Label; levelLabel: Label; powerCaption: Label; totalPower: Label; checkAttr: Button; oneKeyChange: Button; expCaption: Label; expLabel: Label; upgreadBtn: Button; upgreadRed: Image; roleTitle: Button; dressBtn: Button; dressRed: Image; bless: Button; blessRed: Image; btnDeityEquip: Button; deityRed: Image; bt_taozhuangdaren: Button; btnExchange: Button; exchangeRed: Image; leftBtn: Button; listScroller: Scroller; list: List; rightBtn: Button; };
@@ -1761,7 +1761,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DestinyStrengthenSkin: { commonDialog: "CommonDialog", leftBtn: "Button", list: "List", rightBtn: "Button", icon: "ItemBaseNotName", lvTxt: "Label", starGroup: "Group", star0: "Image", star1: "Image", star2: "Image", star3: "Image", star4: "Image", powerLabel: "Label", lbl_curlevel: "Label", lbl_nextlevel: "Label", attrGroup1: "Group", attr10: "Label", attr11: "Label", attr12: "Label", attrGroup2: "Group", attr20: "Label", attr21: "Label", attr22: "Label", bar: "ProgressBar", consumeLabel: "ConsumeLabel", btnCulture: "Button", btnAuto: "Button" },
   DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
   DragonTreasureBoxSkin: { boxBg: "FillRect", imgBox: "Image", lbBox: "Label", item: "ItemBase" },
-  DragonTreasurePoolItemSkin: { item: "ItemBase", lbGet: "Label" },
+  DragonTreasurePoolItemSkin: { item: "ItemBase", gou: "Image" },
   DragonTreasurePoolSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
   DragonTreasureSkin: { lbTime: "Label", box1: "DragonTreasureBox", box2: "DragonTreasureBox", box3: "DragonTreasureBox", box4: "DragonTreasureBox", box5: "DragonTreasureBox", box6: "DragonTreasureBox", box7: "DragonTreasureBox", box8: "DragonTreasureBox", box9: "DragonTreasureBox", box10: "DragonTreasureBox", box11: "DragonTreasureBox", box12: "DragonTreasureBox", box13: "DragonTreasureBox", box14: "DragonTreasureBox", box15: "DragonTreasureBox", box16: "DragonTreasureBox", box17: "DragonTreasureBox", box18: "DragonTreasureBox", box19: "DragonTreasureBox", box20: "DragonTreasureBox", costGroup: "Group", costIcon: "Image", costLabel: "Label", btnPool: "Button" },
   DrawLotteryProbabilitySkin: { bg: "FillRect", commonDialog: "CommonDialog", lbChance: "Label" },
@@ -1867,8 +1867,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FuYinItemSkin: { imgChoose: "Image", icon: "Image", nameLabel: "Label" },
   FubenSkin: { commonWindowBg: "CommonWindowBg" },
   FuliActivationCodeSkin: { codeInput: "EditableText", btnGet: "Button" },
-  FuliBtnItemSkin: { iconDisplay: "Image", redPoint: "Image" },
-  FuliBtnSkin: { iconDisplay: "Image", redPoint: "Image" },
+  FuliBtnItemSkin: { icon: "Image", redPoint: "Image" },
+  FuliBtnSkin: { icon: "Image", redPoint: "Image" },
   FuliFAQSkin: {},
   FuliFashionBuySkin: { dlgGroup: "Group", commonDialog: "CommonDialog", plainShow: "RoleShowPanel", fashionShow: "RoleShowPanel", powerLabel: "Label", cancelBtn: "Button", buyBtn: "Button" },
   FuliFashionShowSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", effGroup: "Group", roleShow: "RoleShowPanel", nameLabel: "Label", type1: "Label", type2: "Label", type3: "Label", type4: "Label", timeLabel: "Label", sureBtn: "Button" },
@@ -1957,15 +1957,14 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangMemberItemSkin: { headImg: "Image", imgBg: "Image", nameLabel: "Label", onlineLabel: "Label", contributeLabel: "Label", powerLabel: "Label", manageBtn: "Button" },
   GangMemberListBatSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", btnSelect: "Button" },
   GangMemberListSkin: { commonWindowBg: "CommonWindowBg", officeHeader: "Label", powerHeader: "Label", listScroller: "Scroller", list: "List", statusLabel: "Label", exitBtn: "Button", selectBtn: "Button" },
-  GangMineCrossRankSkin: { commonWindowBg: "CommonWindowBg", label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", tscore: "Label", tipLabel: "Label" },
+  GangMineCrossRankSkin: { commonWindowBg: "CommonWindowBg", rankGroup: "Group", label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", tscore: "Label", score: "Label", tipLabel: "Label" },
   GangMineKuangItemSkin: { img: "Image" },
   GangMineMyTeamPanelSkin: { commonDialog: "CommonDialog", list: "List", tpower: "EditableText", setUpBtn: "Button", zaomuBtn: "Button", exitBtn: "Button" },
-  GangMineRankChildSkin: { label1: "Label", list: "List", pageBtn: "PageButton", label2: "Label", trank: "Label", sLabel: "Label", score: "Label", tipLabel: "Label" },
   GangMineTeamGuardPanelSkin: { commonDialog: "CommonDialog", list: "List", sureBtn: "Button", exitBtn: "Button" },
   GangMineTeamItemSkin: { tname: "Label", tnum: "Label", tpower: "Label", role0: "GangMineTeamRoleItem2", role1: "GangMineTeamRoleItem2", role2: "GangMineTeamRoleItem2", joinBtn: "Button" },
-  GangMineTeamMemberItemSkin: { headImg: "Image", leaderImg: "Label", labName: "Label", bloodBar: "FillRect", labLevel: "Label", labPower: "Label", kickBtn: "Button" },
   GangMineTeamPanelSkin: { commonWindowBg: "CommonWindowBg", list: "List", labEmpty: "Label", createBtn: "Button" },
   GangMineTeamRoleItem2Skin: { iconImg: "Image", tname: "Label", tserviceID: "Label", tlevel: "Label" },
+  GangMineTeamRoleItemSkin: { iconImg: "Image", teamImg: "Label", tname: "Label", bloodBar: "FillRect", tlevel: "Label", tpower: "Label", kickBtn: "Button" },
   GangModifyNoticeItemSkin: { selectMark: "FillRect", textLabel: "Label" },
   GangModifyNoticeSkin: { commonDialog: "CommonDialog", listScroller: "Scroller", list: "List", noteInput: "EditableText", countLabel: "Label", cancelBtn: "Button", sureBtn: "Button" },
   GangPAwardItemSkin: { labDesc: "Label", list: "List", btnApply: "Button" },
@@ -2094,6 +2093,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   HeartHappyPrivilegeSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardScroller: "Scroller", rewardList: "List", jumpBtn: "Button", btn: "Button", redPoint: "Image", getImg: "Image" },
   HeavensKingSkin: { roleShow1: "RoleShowPanel", roleShow2: "RoleShowPanel", roleShow3: "RoleShowPanel", nameLab1: "Label", nameLab2: "Label", nameLab3: "Label", date: "Label", desc: "Label", timeName: "Label", time: "Label", rule: "Label", btnReward: "Button", btnEnter: "Button" },
   HeroLevelUpSkin: {},
+  HeroMainSkin: { commonWindowBg: "CommonWindowBg", list: "List", leftBtn: "Button", rightBtn: "Button" },
   HeroSkillSkin: {},
   HorcruxesBoxSkin: { commonDialog: "CommonDialog", list: "List", valueLabel: "Label", sureBtn: "Button" },
   HorcruxesBuildBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
@@ -2193,7 +2193,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LBCuiLianSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   LBLianHunSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", growLabel: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   LTXBPreviewItemSkin: { titleBg: "Image", titleLabel: "Label", itemList: "List" },
-  LadderInfoHeadItemSkin: { headImg: "Image" },
+  LadderInfoHeadItemSkin: { img: "Image" },
   LadderInfoPanelSkin: { myHead: "Image", nameTxt: "Label", levelImg: "Image", gradeImg: "Image", gradeName: "Label", rollGroup: "Group", headScroller: "Scroller", headList: "List", otherName: "Label", otherLevel: "LadderLevelIcon", otherLevelIcon: "Image", matchImg: "Image", matchTxt: "Label", countDownBg: "Image", countDownTxt: "Label", stateGroup: "Group", starList: "List", lianWinImg: "Group", winTxt: "Label", openTimeTxt: "Label", countTxt: "Label", recoverTxt: "Label", rewardItem: "ItemBaseNotName", entryGroup: "Group", challengeBtn: "Button", buyBtn: "Button", autoBox: "CheckBox", refuseTxt: "Label", rankBtn: "Button", lastWeekBtn: "Button", lastWeekDot: "Image", winnerBtn: "Button", winnerDot: "Image" },
   LadderLevelIconSkin: { levelImg: "Image", gradeImg: "Image" },
   LadderPreWeekPanelSkin: { tab_func: "List", topScroller: "Scroller", topList: "List", tierScroller: "Scroller", tierList: "List", rankTxt: "Label", winTxt: "Label", myLevel: "LadderLevelIcon", claimBtn: "Button" },
@@ -2433,7 +2433,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleDressSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", powerLabel: "Label", group_jie: "Group", lbl_value: "Label", img_fulllevel: "Image", right_group: "Group", imgStyle: "Image", roleShowPanel: "RoleShowPanel", groupRank: "Group", lbl_rank: "Label", timeGroup: "Group", timeLabel: "Label", allPowerLabel: "Label", activeCountLabel: "Label", attrLabel: "Label", groupItem: "Group", need_item: "NeedItemView", list: "List", activeBtn: "Button", gaoupHave: "Group", changeBtn: "Button", imgHave: "Label", group_uplevel: "Group", btn_uplevel: "Button" },
   RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },
   RoleElixirSkin: { g0: "ElixirPillItem", g1: "ElixirPillItem", g2: "ElixirPillItem", g3: "ElixirPillItem", g4: "ElixirPillItem", g5: "ElixirPillItem", g6: "ElixirPillItem", g7: "ElixirPillItem", lbName: "Label", lbHasUse: "Label", tattr: "Label", totalAttr0: "Label", totalAttr1: "Label", totalAttr2: "Label", totalAttr3: "Label", totalAttr4: "Label", totalAttr5: "Label", totalAttr6: "Label", totalAttr7: "Label", powerLabel: "Label", needItemView: "ConsumeLabel", btnUp: "Button" },
-  RoleEquipUpgradeItemSkin: { item: "ItemBase", label: "Label", redPoint: "Image" },
+  RoleEquipUpgradeItemSkin: { item: "ItemBase", labText: "Label", redPoint: "Image" },
   RoleHead2Skin: { head: "Image", imgBg: "Image", deal: "Image", typeImg: "Image", username: "Label", typeName: "Label" },
   RoleInfoItemSkin: { iconDisplay: "Image", nameLabel: "Label", redPoint: "Image" },
   RoleInfoSkin: { groupEquip: "Group", item0: "RoleItem", item1: "RoleItem", item2: "RoleItem", item3: "RoleItem", item4: "RoleItem", item5: "RoleItem", item6: "RoleItem", item7: "RoleItem", item8: "RoleItem", item9: "RoleItem", roleShowPanel: "Group", roleFigure: "RoleShowPanel", groupDeityequip: "Group", deityEquipItem0: "ItemBase", deityEquipItem1: "ItemBase", deityEquipItem2: "ItemBase", deityEquipItem3: "ItemBase", deityEquipItem4: "ItemBase", deityEquipItem5: "ItemBase", deityEquipItem6: "ItemBase", deityEquipItem7: "ItemBase", deityEquipItem8: "ItemBase", deityEquipItem9: "ItemBase", levelCaption: "Label", levelLabel: "Label", powerCaption: "Label", totalPower: "Label", checkAttr: "Button", oneKeyChange: "Button", expCaption: "Label", expLabel: "Label", upgreadBtn: "Button", upgreadRed: "Image", roleTitle: "Button", dressBtn: "Button", dressRed: "Image", bless: "Button", blessRed: "Image", btnDeityEquip: "Button", deityRed: "Image", bt_taozhuangdaren: "Button", btnExchange: "Button", exchangeRed: "Image", leftBtn: "Button", listScroller: "Scroller", list: "List", rightBtn: "Button" },

@@ -293,6 +293,7 @@ import type { HavingSkillTipPanel } from "../features/companions/HavingMainPanel
 import type { HavingStampPanel } from "../features/companions/HavingStampPanel";
 import type { HavingTipsPanel } from "../features/companions/HavingTipsPanel";
 import type { HeartHappyPrivilegePanel } from "../features/welfare/ShareGiftPanels";
+import type { HeroMainPanel } from "../features/hero/HeroMainPanel";
 import type { HorcruxesBoxPanel } from "../features/zhuansheng/HorcruxesMainWin";
 import type { HorcruxesEquipTipsPanel } from "../features/zhuansheng/HorcruxesTips";
 import type { HorcruxesItemReplacePanel } from "../features/zhuansheng/HorcruxesMainWin";
@@ -940,6 +941,7 @@ declare module "../ui/WindowClasses" {
     HavingStampPanel: HavingStampPanel;
     HavingTipsPanel: HavingTipsPanel;
     HeartHappyPrivilegePanel: HeartHappyPrivilegePanel;
+    HeroMainPanel: HeroMainPanel;
     HorcruxesBoxPanel: HorcruxesBoxPanel;
     HorcruxesEquipTipsPanel: HorcruxesEquipTipsPanel;
     HorcruxesItemReplacePanel: HorcruxesItemReplacePanel;

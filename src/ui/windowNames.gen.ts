@@ -297,6 +297,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "HavingStampPanel",
   "HavingTipsPanel",
   "HeartHappyPrivilegePanel",
+  "HeroMainPanel",
   "HorcruxesBoxPanel",
   "HorcruxesEquipTipsPanel",
   "HorcruxesItemReplacePanel",

@@ -143,7 +143,7 @@ export class DragonTreasurePanel extends withSkin(CBaseView, "DragonTreasureSkin
 }
 registerClass(DragonTreasurePanel, "DragonTreasurePanel");
 
-/** A pool row: the reward, and the mark when some box gave it. */
+/** A pool row: the reward, and the tick when some box gave it. */
 export class DragonTreasurePoolItem extends withSkin(
   CBaseItemRender<{ reward: Item; get: boolean }>,
   "DragonTreasurePoolItemSkin",
@@ -152,7 +152,7 @@ export class DragonTreasurePoolItem extends withSkin(
     const d = this.data;
     if (!d) return;
     this.item.data = RewardData.ToRewardData(d.reward);
-    this.lbGet.visible = d.get;
+    this.gou.visible = d.get;
   }
 }
 registerClass(DragonTreasurePoolItem, "DragonTreasurePoolItem");

@@ -1,4 +1,4 @@
-import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
+import { deliverTo, isShown, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -15,7 +15,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { UIHelper } from "../../ui/UIHelper";
 
-import { DragonTreasurePanel, DragonTreasurePoolWin } from "./DragonTreasurePanel";
+import { DragonTreasurePanel, type DragonTreasurePoolItem, DragonTreasurePoolWin } from "./DragonTreasurePanel";
 import { FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
 import { type SingleRechargeItem, SingleRechargePanel } from "./SingleRechargePanel";
 
@@ -220,7 +220,7 @@ describe("the dragon treasure", () => {
     }
   });
 
-  it("the pool marks each reward won, once however often", () => {
+  it("the pool ticks each reward won, once however often", () => {
     boxes([2, 2, 5, ...Array(17).fill(0)]);
     const pool = w.mgr.open(DragonTreasurePoolWin, 332) as DragonTreasurePoolWin;
     w.frame(16);
@@ -228,6 +228,14 @@ describe("the dragon treasure", () => {
     const marks = Array.from({ length: rows.length }, (_, i) => rows.getItemAt(i).get);
     expect(marks).toEqual([false, true, false, false, true, false, false, false]);
     expect(pool.commonDialog.title).toBe("宝藏奖池");
+    // each row shows the reward's icon and a tick picture exactly on the won rewards
+    const shown = Array.from({ length: rows.length }, (_, i) => pool.list.getElementAt(i) as DragonTreasurePoolItem);
+    const rewards = (GlobalCfg.ins().ActivityType61Config as Record<string, { reward: Array<{ id: number }> }>)[332]!
+      .reward;
+    expect(shown.map((r) => [r.item.data && (r.item.data as { id: number }).id, isShown(r.gou)])).toEqual(
+      rewards.map((rw, i) => [rw.id, marks[i]]),
+    );
+    expect(shown[1]!.gou.source).toBe("ui_common_gou");
   });
 });
 

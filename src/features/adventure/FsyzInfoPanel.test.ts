@@ -1,6 +1,12 @@
 import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
+import { dialogFrameOf } from "../../../test/support/dialogFrame";
+import { DeviceUtil } from "../../core/utils/DeviceUtil";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { RechargeModel } from "../recharge/RechargeModel";
+import { GamePath } from "../../core/GamePath";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -109,6 +115,23 @@ describe("the trial stage map", () => {
     if (clip) expect(node?.group_mask.getChildAt(0)).toBe(mask);
   });
 
+  it("every stage node, cleared, current or locked, carries the player's head; only the current one's bobs", () => {
+    GameGlobal.actorModel.job = 2;
+    GameGlobal.actorModel.sex = 1;
+    state(2, 1);
+    const map = openTab().list.getElementAt(0);
+    const nodes = [1, 2, 3].map((n) => (map instanceof FsyzMapContent ? map.node(n) : undefined));
+    const heads = () => nodes.map((n) => n && [n.currentState, isShown(n.img_enemyIcon), n.img_enemyIcon.source]);
+    const head = GamePath.GetHeadImgName(2, 1);
+    expect(heads()).toEqual([
+      ["pass", true, head],
+      ["normal", true, head],
+      ["lock", true, head],
+    ]);
+    w.run(250);
+    expect(nodes.map((n) => (n?.userGroup.y ?? 0) < 0)).toEqual([false, true, false]);
+  });
+
   it("past the last stage automatic challenge goes off; the check box then says all is cleared", () => {
     state(6, 5);
     trial.FsyzAutoBattle = true;
@@ -137,6 +160,41 @@ describe("the trial dialogs", () => {
   ])("best stage $best with num $num allows $allowance guards", ({ best, num, allowance }) => {
     (GlobalCfg.ins().experienceConfig as { num: number[] }).num = num;
     expect(guardAllowance(best)).toBe(allowance);
+  });
+
+  it("the reset dialog's frame is titled 提示 and shows its close button but no return button", () => {
+    state(6, 5);
+    const dlg = w.mgr.open(FsyzResetPanel) as FsyzResetPanel;
+    flush();
+    const frame = dialogFrameOf(dlg);
+    expect([frame.title, frame.closeBtn, frame.returnBtn]).toEqual(["提示", true, false]);
+  });
+
+  it.each([
+    {
+      what: "before the first recharge, the first-recharge gifts",
+      first: [0],
+      hidden: false,
+      opens: ["RechargeAwardPanel"],
+    },
+    { what: "after it, the recharge list", first: [1], hidden: false, opens: ["RechargeWin"] },
+    { what: "on a host that hides purchases, only the tip", first: [1], hidden: true, opens: [] },
+  ])("提升西游等级 shows $what and closes the dialog", ({ first, hidden, opens }) => {
+    state(6, 5);
+    RechargeModel.ins().firstState = first;
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(hidden);
+    const dlg = w.mgr.open(FsyzResetPanel) as FsyzResetPanel;
+    flush();
+    const opened: unknown[] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation((ref, ..._args) => {
+      opened.push(ref);
+      return null;
+    });
+    w.pointer.tap(dlg.btnRecharge);
+    flush();
+    // the closing dialog also brings the main screen's panels back; the recharge windows are what counts
+    const recharge = opened.filter((ref) => String(ref).startsWith("Recharge"));
+    expect([recharge, tips, w.mgr.isShow(FsyzResetPanel)]).toEqual([opens, hidden ? ["暂未开启"] : [], false]);
   });
 
   it("with every reset used the reset refuses with its tip and asks for no yuanbao", () => {

@@ -20,6 +20,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { openRecharge } from "../../ui/openRecharge";
 import { asPlayerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -388,6 +389,7 @@ export class FsyzResetPanel extends withSkin(CBaseEuiView, "AnabasisResetTipSkin
   }
 
   override OnOpen(): void {
+    this.commonDialog.showReturnBtn(false);
     this.commonDialog.title = "提示";
     this.btnReset.label = "重置副本";
     this.btnRecharge.label = "提升西游等级";
@@ -414,7 +416,7 @@ export class FsyzResetPanel extends withSkin(CBaseEuiView, "AnabasisResetTipSkin
     if (target === this.btnReset) {
       if (trial().FsyzResetcount >= this.allowed) UserTips.InfoTip(markup`重置次数不足`);
       else if (this.price <= 0 || Checker.Money(2, this.price, true)) trial().Send_EXPERIENCE_RESET();
-    } else if (target === this.btnRecharge) ViewMgr.ins().open("RechargeWin");
+    } else if (target === this.btnRecharge) openRecharge();
     ViewMgr.ins().close(this);
   }
 }

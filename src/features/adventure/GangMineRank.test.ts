@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AdventureService } from "../../../devserver/features/adventure";
 import { growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -76,6 +77,7 @@ describe("the guilds' rank across servers", () => {
     const p = w.open();
     expect(rows(p).map((r) => r.rank)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect([p.trank.text, p.tscore.text]).toEqual(["7", "0分"]);
+    expect([isShown(p.commonWindowBg), isShown(p.tscore), isShown(p.score)]).toEqual([true, true, false]);
     expect([p.pageBtn.pageTxt.text, p.curpage]).toEqual(["1/2", 1]);
     const r = p.pageBtn.rightBtn.getBounds();
     w.stage.pointer.tapAt(r.x + r.width / 2, r.y + r.height / 2);
@@ -146,6 +148,14 @@ describe("the contest panel's rank window", () => {
       4,
     ]);
     expect([tab.label2.text, tab.tipLabel.text]).toEqual(["个人排名", "每日5点结算，根据矿山积分排名发放奖励"]);
+    // the tab wears the rank skin of the cross-server window, inside its window's frame without a frame
+    // of its own, its score in `score`
+    expect([tab.skinName, isShown(tab.commonWindowBg), isShown(tab.score), isShown(tab.tscore)]).toEqual([
+      "GangMineCrossRankSkin",
+      false,
+      true,
+      false,
+    ]);
     w.link.send("GC_MINE_CONTENST_RANK", {
       rankType: 1,
       rankdatas: [

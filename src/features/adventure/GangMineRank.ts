@@ -113,8 +113,14 @@ registerClass(GangMineCrossRankPanel, "GangMineCrossRankPanel");
  * A tab of the contest's rank window: the rows of its rank type, the player's (or his guild's) place and
  * score, and the rank's rule.
  */
-export class GangMineRankChildPanel extends withSkin(CBaseView, "GangMineRankChildSkin") {
+export class GangMineRankChildPanel extends withSkin(CBaseView, "GangMineCrossRankSkin") {
   mType: number = MineRankType.personal;
+
+  constructor() {
+    super();
+    // the rank skin as a tab: inside its window's frame, without a frame of its own
+    this.currentState = "tab";
+  }
 
   override OnOpen(): void {
     this.observe(MessageDef.GANGMINE_RANK_INFO, this.updateContent);

@@ -230,7 +230,19 @@ export class KuangShanEquipMainWin extends tabbed("Panel") {
       { key: "kuangShanTianShen", panel: KuangShanTianShenPanel },
       { key: "kuangShanXingJun", panel: KuangShanXingJunPanel },
     ],
-    redPointEvents: [MessageDef.MineExploreInfoUPdate, MessageDef.MineExploreEquipRes],
   });
+
+  /** The frame on the asked tab; the tab dots follow the mines and the cost items while the window is open. */
+  override OnOpen(index = 0, subData: unknown = null): void {
+    super.OnOpen(index, subData);
+    this.observe(MessageDef.MineExploreInfoUPdate, this.updateRedpoint);
+    this.observe(MessageDef.MineExploreEquipRes, this.updateRedpoint);
+    this.updateRedpoint();
+  }
+
+  /** Each of the three tabs' dots asked again of its panel class. */
+  updateRedpoint(): void {
+    for (let i = 0; i < 3; i++) this.commonWindowBg.CheckTalRedPoint(i);
+  }
 }
 registerClass(KuangShanEquipMainWin, "KuangShanEquipMainWin");

@@ -10,7 +10,14 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
 import { KuangShanDuiWuSetWin, KuangShanDuiWuWin } from "./KuangShanDuiWuSetWin";
-import { KuangShanEquipMainWin, KuangShanLingTongPanel, KuangShanTianShenPanel } from "./KuangShanEquipMainWin";
+import {
+  KuangShanEquipMainWin,
+  KuangShanLingTongPanel,
+  KuangShanTianShenPanel,
+  KuangShanXingJunPanel,
+} from "./KuangShanEquipMainWin";
+import { MessageDef } from "../../base/MessageDef";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { bagSlots, KuangShanKaiCaiPanel, KuangShangKuangChenWin } from "./KuangShanKaiCaiPanel";
 import { MineExploreModel } from "./MineExploreModel";
 // models the code under test reads from the registry, built there on first read
@@ -231,6 +238,34 @@ describe("the equipment window", () => {
     vi.spyOn(UserBagModel.ins(), "getCountByComFunc").mockReturnValue(1);
     w.pointer.tap(tab.btn_uplevel);
     expect(sent).toEqual([["CG_MINE_ADVENTURE_UP_EQUIP", 1, 5, 1]]);
+  });
+
+  it("the tab dots are asked again, through updateRedpoint, on the mines' and the equipment's events", () => {
+    const lit = [false, false, false];
+    [KuangShanLingTongPanel, KuangShanTianShenPanel, KuangShanXingJunPanel].forEach((cls, i) => {
+      vi.spyOn(cls, "RedPointCheck").mockImplementation(() => lit[i]!);
+    });
+    const { win } = openEquip([0, 0, 0]);
+    const bar = win.commonWindowBg.tabBar!;
+    const dots = () => [0, 1, 2].map((i) => (bar.getElementAt(i) as WindowTabBarItem).redPoint!.visible);
+    const steps: boolean[][] = [dots()];
+    lit[1] = true;
+    MsgCenter.ins().dispatch(MessageDef.MineExploreInfoUPdate);
+    flush();
+    steps.push(dots());
+    lit[2] = true;
+    MsgCenter.ins().dispatch(MessageDef.MineExploreEquipRes);
+    flush();
+    steps.push(dots());
+    lit[0] = true;
+    win.updateRedpoint();
+    steps.push(dots());
+    expect(steps).toEqual([
+      [false, false, false],
+      [false, true, false],
+      [false, true, true],
+      [true, true, true],
+    ]);
   });
 
   // the generals' tab asks the generals' model, not the mine the server may not have sent yet

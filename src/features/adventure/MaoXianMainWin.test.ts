@@ -1,6 +1,7 @@
 import { tipsOf } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
+import { markupText } from "../../../test/support/markupText";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -16,6 +17,10 @@ import { kuangShanMainPanel } from "./kuangShanMainPanel";
 import { FsyzInfoPanel } from "./FsyzInfoPanel";
 import { MaoXianMainWin } from "./MaoXianMainWin";
 import { MaoXianModel } from "./MaoXianModel";
+import { Markup } from "../../core/Markup";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { WarnWin } from "../../ui/WarnWin";
 
 let w: WindowWorld;
 let tips: string[];
@@ -100,5 +105,56 @@ describe("the adventure window", () => {
     MsgCenter.ins().dispatch(MessageDef.FsyzInfoUpdate);
     flush();
     expect(dot()).toEqual([true, true, false]);
+  });
+
+  it("each tab's dot is asked again only on its own events; the dungeon's event changes none", () => {
+    GameGlobal.MaoXianModel = MaoXianModel.ins();
+    const win = w.mgr.open(MaoXianMainWin, 0) as MaoXianMainWin;
+    flush();
+    const dot = () => [0, 1, 2].map((i) => button(win.commonWindowBg, i).redPoint!.visible);
+    expect(dot()).toEqual([false, false, false]);
+    // all three tabs' states now light, each seen only when its own event comes
+    GameGlobal.MaoXianModel.FsyzPower = 250;
+    vi.spyOn(GameGlobal.ExploreModel!, "totalRedPoint").mockReturnValue(true);
+    vi.spyOn(kuangShanMainPanel, "RedPointCheck").mockReturnValue(true);
+    const dotsAfter = (event: Parameters<MsgCenter["dispatch"]>[0]) => {
+      MsgCenter.ins().dispatch(event);
+      flush();
+      return dot();
+    };
+    expect([
+      dotsAfter(MessageDef.HOLYSPIRIT_FB_UPDATE),
+      dotsAfter(MessageDef.PET_ADVENTURE_INFO),
+      dotsAfter(MessageDef.MineExploreEquipRes),
+      dotsAfter(MessageDef.FsyzInfoUpdate),
+    ]).toEqual([
+      [false, false, false],
+      [false, true, false],
+      [false, true, true],
+      [true, true, true],
+    ]);
+  });
+
+  it("a rob notice shows only while the window stands at the mine contest's position, which no tab holds", () => {
+    const model = MaoXianModel.ins();
+    GameGlobal.MaoXianModel = model;
+    const shown: [string, unknown][] = [];
+    vi.spyOn(WarnWin, "show").mockImplementation((text, _ok, _okObj, _no, _noObj, style) => {
+      shown.push([text instanceof Markup ? markupText(text) : "", style]);
+    });
+    const win = w.mgr.open(MaoXianMainWin, 0) as MaoXianMainWin;
+    flush();
+    const rob = () => {
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_MINE_CONTENST.MINE_ENEMY_INFO, { name: "大盗" });
+      flush();
+    };
+    rob();
+    expect([win.mineFigthIndx, win.curSelectIndex, win.curselectView, shown]).toEqual([3, 0, win.currentPanel, []]);
+    // were a tab standing at that position, the notice would show and the tab redraw
+    const redraw = vi.fn();
+    vi.spyOn(win, "curSelectIndex", "get").mockReturnValue(3);
+    vi.spyOn(win, "curselectView", "get").mockReturnValue({ UpdateContent: redraw });
+    rob();
+    expect([shown, redraw.mock.calls.length]).toEqual([[["【大盗】抢走了你的矿山", "sure"]], 1]);
   });
 });

@@ -1,6 +1,7 @@
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
+import { classByName } from "../../base/BaseClass";
 import { BaseSystem } from "../../core/BaseSystem";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -27,7 +28,6 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
-import { TabbedWindow } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
@@ -38,9 +38,8 @@ const myId = () => String(GameGlobal.actorModel.actorID ?? "");
 
 /** Vein states. */
 export const MineState = { monster: 1, player: 2, monsterFight: 3, playerFight: 4, playerFought: 5 } as const;
-/** The adventure window and the tab position of the mine contest in it. */
+/** The adventure window, which shows a rob notice while at the mine contest's position. */
 const ADVENTURE_WIN = "MaoXianMainWin";
-const MINE_TAB = 3;
 
 export class MineGuardData {
   name = "";
@@ -291,10 +290,11 @@ export class MaoXianModel extends BaseSystem {
 
   /** A rob notice, shown while the adventure window is open at its mine contest tab. */
   mineEnemyInfo(rec: GC_MINE_OCCU_NOTICE): void {
+    const cls = classByName(ADVENTURE_WIN);
     const win = ViewMgr.ins().getView(ADVENTURE_WIN);
-    if (!(win instanceof TabbedWindow) || win.selectedIndex !== MINE_TAB) return;
+    if (!cls || !(win instanceof cls) || win.curSelectIndex !== win.mineFigthIndx) return;
     WarnWin.show(this.mineEnemyTips(rec.name), null, null, null, null, "sure");
-    win.currentPanel?.UpdateContent?.();
+    win.curselectView?.UpdateContent?.();
   }
 
   MineFightRsp(_rec: GC_MINE_CONTEST_FIGHT_RSP): void {

@@ -197,7 +197,13 @@ describe("the guard dialog of an occupied vein", () => {
     const dlg = w.s.mgr.getView(GangMineTeamGuardPanel) as GangMineTeamGuardPanel;
     expect(dlg.currentState).toBe("normal");
     const row = dlg.list.getElementAt(0) as GangMineTeamRoleItem;
-    expect([row.labName.text, row.bloodBar.width, row.kickBtn.visible]).toEqual(["<font>守卫</font>", 94, false]);
+    expect([row.tname.text, row.tpower.text, row.tlevel.text, row.bloodBar.width, row.kickBtn.visible]).toEqual([
+      "<font>守卫</font>",
+      "9000",
+      "Lv.40",
+      94,
+      false,
+    ]);
     w.tap(dlg.sureBtn);
     expect(w.s.mgr.isShow(GangMineTeamGuardPanel)).toBe(false);
     expect(w.sent.filter(([n]) => n === "CG_MINE_CONTEST_FIGHT")).toEqual([["CG_MINE_CONTEST_FIGHT", 7, "77"]]);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setupWindows } from "../../../test/support/windows";
+import { GamePath } from "../../core/GamePath";
 import { LadderInfoHeadItem, LadderStarItem } from "./LadderPieces";
 
 beforeEach(() => {
@@ -28,9 +29,9 @@ describe("the ladder's small renderers", () => {
     ].map((d) => {
       const h = new LadderInfoHeadItem();
       h.data = d;
-      return h.headImg.source;
+      return h.img.source;
     });
     expect(heads.slice(0, 2)).toEqual(["ui_wzzb_wenhao", "ui_wzzb_wenhao"]);
-    expect(heads[2]).not.toBe("ui_wzzb_wenhao");
+    expect(heads[2]).toBe(GamePath.GetLadderHead(2, 1));
   });
 });

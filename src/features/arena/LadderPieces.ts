@@ -1,3 +1,4 @@
+import { GamePath } from "../../core/GamePath";
 import { GameString } from "../../core/GameString";
 import { MovieClip } from "../../core/MovieClip";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -64,7 +65,7 @@ export class LadderInfoHeadItem extends withSkin(CBaseItemRender<LadderHead>, "L
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
-    this.headImg.source = d.job === -1 ? "ui_wzzb_wenhao" : `ui_pp_tx_${d.job || 1}${d.sex ?? 0}`;
+    this.img.source = d.job === -1 ? "ui_wzzb_wenhao" : GamePath.GetLadderHead(d.job, d.sex);
   }
 }
 registerClass(LadderInfoHeadItem, "LadderInfoHeadItem");

@@ -194,7 +194,7 @@ export class HavingEquipUpgradeItem extends withSkin(CBaseItemRender<FlyUpSynRow
     if (!r) return;
     this.item.data = r.equipid;
     this.item.isShowName(false);
-    this.label.text = `${r.grade}阶合成`;
+    this.labText.text = `${r.grade}阶合成`;
     this.redPoint.visible = HavingFlyUpModel.ins().CanEquipUpgrade(r.grade);
   }
 }

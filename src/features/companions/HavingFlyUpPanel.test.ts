@@ -4,6 +4,7 @@ import { companionsWorld } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { bagHolds, bagItem, holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import type { WindowWorld } from "../../../test/support/windows";
 import { HavingForgeResultPanel } from "../../appearance/RoleTemplateEquipWins";
@@ -19,7 +20,12 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserBagModel } from "../../item/UserBagModel";
-import { HavingEquipUpgradeFinishWin, HavingEquipUpgradeWin, HavingForgeWin } from "./HavingFlyUpEquipWins";
+import {
+  HavingEquipUpgradeFinishWin,
+  type HavingEquipUpgradeItem,
+  HavingEquipUpgradeWin,
+  HavingForgeWin,
+} from "./HavingFlyUpEquipWins";
 import { HavingFlyUpModel } from "./HavingFlyUpModel";
 import type { HavingFlyUpDetailsWin, HavingFlyUpPanel } from "./HavingFlyUpPanel";
 import { HavingModel } from "./HavingLines";
@@ -333,6 +339,19 @@ describe("the strengthen window", () => {
 });
 
 describe("the compose window", () => {
+  it("each grade's row shows its piece, N阶合成 and a dot only for the grade the bag and silver can make", () => {
+    stage({ step: 3, ...FULL, level: 1 });
+    pieces([11, 12, 13].map((h) => [h, 2403000 + h - 10] as const));
+    GameGlobal.actorModel.gold = 1000;
+    const win = w.mgr.open(HavingEquipUpgradeWin) as HavingEquipUpgradeWin;
+    flush();
+    const rows = [0, 1].map((i) => win.list.getElementAt(i) as HavingEquipUpgradeItem);
+    expect(rows.map((r) => [r.item.data, r.labText.text, isShown(r.redPoint)])).toEqual([
+      [2403011, "2阶合成", true],
+      [2403021, "3阶合成", false],
+    ]);
+  });
+
   it.each([
     { what: "two pieces", bag: [11, 12], gold: 5000, info: ["低阶装备数量不足，不可合成"], tip: [], sent: [] },
     { what: "three pieces, short silver", bag: [11, 12, 13], gold: 999, info: [], tip: ["银两不足"], sent: [] },

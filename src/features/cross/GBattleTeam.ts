@@ -64,15 +64,17 @@ function enclosing<T>(node: Container | null, is: (c: unknown) => c is T): T | n
  */
 export class GangMineTeamRoleItem extends withSkin(
   CBaseItemRender<TeamRoleRow | GuardRoleRow>,
-  "GangMineTeamMemberItemSkin",
+  "GangMineTeamRoleItemSkin",
 ) {
+  /** The id of the member the row shows (the kick's target). */
+  memberId = "";
+
   constructor() {
     super();
     this.kickBtn.on("pointertap", () => {
-      const d = this.data;
-      if (!d || "guardInfo" in d) return;
       const popup = enclosing(this, (c): c is GangMineMyTeamPanel => c instanceof GangMineMyTeamPanel);
-      popup?.model?.SendKick(KEY, d.member.dbid);
+      if (popup) popup.model?.SendKick(KEY, this.memberId);
+      else xDebug.log("not parent !!!");
     });
   }
 
@@ -81,23 +83,24 @@ export class GangMineTeamRoleItem extends withSkin(
     if (!d) return;
     if ("guardInfo" in d) {
       const g = d.guardInfo;
-      this.leaderImg.visible = false;
+      this.teamImg.visible = false;
       this.kickBtn.visible = false;
       this.bloodBar.visible = true;
       this.bloodBar.width = (BLOOD_WIDTH * g.hp) / 100;
-      this.headImg.source = GamePath.GetHeadImgName(g.job, g.sex);
-      this.labName.text = g.name;
-      this.labPower.text = `战力：${g.power}`;
-      this.labLevel.text = `Lv.${g.level}`;
+      this.iconImg.source = GamePath.GetHeadImgName(g.job, g.sex);
+      this.tname.text = g.name;
+      this.tpower.text = `${g.power}`;
+      this.tlevel.text = `Lv.${g.level}`;
       return;
     }
     this.bloodBar.visible = false;
     const m = d.member;
-    this.leaderImg.visible = m.dbid === d.leaderId;
-    this.headImg.source = GamePath.GetHeadImgName(m.job, m.sex);
-    this.labName.text = m.name;
-    this.labPower.text = `战力：${ComUtil.overLength(m.power, true)}`;
-    this.labLevel.text = `Lv.${m.level}`;
+    this.memberId = m.dbid;
+    this.teamImg.visible = m.dbid === d.leaderId;
+    this.iconImg.source = GamePath.GetHeadImgName(m.job, m.sex);
+    this.tname.text = m.name;
+    this.tpower.text = ComUtil.overLength(m.power);
+    this.tlevel.text = `Lv.${m.level}`;
     this.kickBtn.visible = d.leading && m.dbid !== d.leaderId;
   }
 }

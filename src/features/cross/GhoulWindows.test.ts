@@ -281,7 +281,7 @@ describe("treasure trial rewards", () => {
     const win = openRewards(5);
     const tab = win.panelOf(CrossGhoulReward1Panel)!;
     expect([tab.ghoulType, ids(tab.itemList), tab.list1.numElements]).toEqual([2, [200313, 200316], 3]);
-    const icons = [0, 1].map((i) => rowOf(tab.tabBar, i, FuliBtnItem).iconDisplay.source);
+    const icons = [0, 1].map((i) => rowOf(tab.tabBar, i, FuliBtnItem).icon.source);
     const shown = (c: { parent: unknown; visible: boolean }) => !!c.parent && c.visible;
     expect([icons, tab.tabBar.selectedIndex, shown(tab.rankScroller)]).toEqual([
       ["ui_sld_bt_senluobaozang", "ui_sld_bt_danchangjiangli"],

@@ -4,6 +4,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { xDebug } from "../../base/xDebug";
 import { UserTips } from "../../ui/UserTips";
 import type { BitmapLabel } from "../../platform/kit";
 import { GangMineTeamModel } from "../cross/TeamBaseModel";
@@ -21,7 +22,15 @@ const ME = "8001";
 let w: WindowWorld;
 let model: GangMineTeamModel;
 let tips: string[];
-const member = (dbid: string) => ({ dbid, power: 1_480_000, name: `n${dbid}`, level: 30, job: 1, sex: 0, icon: 0 });
+const member = (dbid: string, power = 1_480_000) => ({
+  dbid,
+  power,
+  name: `n${dbid}`,
+  level: 30,
+  job: 1,
+  sex: 0,
+  icon: 0,
+});
 const rows = <T>(list: { children: readonly unknown[] }, cls: new (...a: never[]) => T) =>
   (
     list.children.filter((c) => c instanceof cls && (c as { data: unknown }).data) as Array<T & { itemIndex: number }>
@@ -112,14 +121,15 @@ describe("the guild mine's team popup", () => {
       level: 1,
       needpower: 700,
       raidtype: 19,
-      members: [member(ME), member("9")],
+      members: [member(ME), member("9", 123_456)],
     });
     MsgCenter.ins().dispatch(MessageDef.UPDATE_TEAM_MYINFO);
     w.frame();
     const list = rows(win.list, GangMineTeamRoleItem);
-    expect(list.map((r) => [r.leaderImg.visible, r.kickBtn.visible])).toEqual([
-      [true, false],
-      [false, true],
+    // the power alone, shortened with one decimal of 万
+    expect(list.map((r) => [r.teamImg.visible, r.kickBtn.visible, r.tpower.text, r.memberId])).toEqual([
+      [true, false, "148万", ME],
+      [false, true, "12.3万", "9"],
     ]);
     w.pointer.tap(list[1]!.kickBtn);
     win.tpower.text = "";
@@ -128,6 +138,20 @@ describe("the guild mine's team popup", () => {
       ["CG_TEAM_KICK", 19, 1, "9"],
       ["CG_TEAM_CONDITION", 19, 1, 0],
     ]);
+  });
+});
+
+describe("a member row outside the team popup", () => {
+  it("a kick tap sends nothing and writes the developer log line", () => {
+    const sent = recordSends("CG_TEAM_KICK");
+    const logged: unknown[] = [];
+    vi.spyOn(xDebug, "log").mockImplementation((m) => void logged.push(m));
+    const row = new GangMineTeamRoleItem();
+    w.root.addChild(row);
+    row.data = { member: member("9"), leaderId: ME, leading: true };
+    w.frame();
+    w.pointer.tap(row.kickBtn);
+    expect([sent, logged]).toEqual([[], ["not parent !!!"]]);
   });
 });
 

@@ -245,9 +245,10 @@ registerClass(GodPetActiveAwardWin, "GodPetActiveAwardWin");
 
 /** A prize cell of the carnival board: the item with its choice frame, and the won mark. */
 export class GodPetActiveLotteryIcon extends withSkin(Component, "GodPetActiveLotteryIconSkin") {
-  setPrize(prize: LuckItem | undefined, won: boolean): void {
-    if (prize) this.item.data = prize;
-    this.imgGain.visible = won;
+  /** Shows an award in the item cell, marked when the carnival records it as gained. */
+  setItemAward(award: LuckItem): void {
+    this.item.setItemAward(award.type, award.id, award.count);
+    this.imgGain.visible = carnival().HasGain(award.id);
   }
   setChoose(on: boolean): void {
     this.item.setImgChoose(on);
@@ -318,7 +319,9 @@ export class GodPetActiveLotteryWin extends withSkin(CBaseView, "GodPetActiveLot
     const show = lotteryCfg().showitem ?? [];
     this.cells().forEach((cell, i) => {
       const prize = show[i];
-      cell.setPrize(prize, !!prize && carnival().HasGain(prize.id) && prize.id !== won);
+      if (prize) cell.setItemAward(prize);
+      // the prize just drawn keeps its mark hidden until the frame has run to it
+      if (!prize || prize.id === won) cell.imgGain.visible = false;
     });
   }
 

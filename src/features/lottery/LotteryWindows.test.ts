@@ -18,7 +18,12 @@ import type { Button } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
 import { UserBagModel as Bag } from "../../item/UserBagModel";
 import { type GodLotteryResultPanel, GodLotteryModel, GodLotteryWin } from "./GodLottery";
-import { GodPetActiveLotteryWin, GodPetActiveModel, type GodPetActiveResultPanel } from "./GodPetActive";
+import {
+  GodPetActiveLotteryIcon2,
+  GodPetActiveLotteryWin,
+  GodPetActiveModel,
+  type GodPetActiveResultPanel,
+} from "./GodPetActive";
 import { nearestShown, TreasureActEnteryWin } from "./TreasureActEnteryWin";
 import { PTTreasurePanel, TreasureLabelItem } from "./TreasureBasePanel";
 import type { TreasureHuntModel } from "./TreasureHuntModel";
@@ -310,6 +315,16 @@ describe("the carnival's lottery page", () => {
     w.run(200, 20);
     expect([w.mgr.isShow("GodPetActiveResultPanel"), page.btnLottery.enabled]).toEqual([true, true]);
     expect(page.cells()[3]!.imgGain.visible).toBe(true);
+  });
+
+  it.each([
+    { what: "a prize the carnival records as gained", log: [200316, 200301], mark: true },
+    { what: "a prize not among the gains", log: [200301], mark: false },
+  ])("a second prize cell given $what shows it, marked: $mark", ({ log, mark }) => {
+    (G.GodPetActiveModel as GodPetActiveModel).onRecords({ data: [], luckLog: log });
+    const cell = new GodPetActiveLotteryIcon2();
+    cell.setItemAward({ type: 1, id: 200316, count: 2 });
+    expect([cell.item.data, cell.imgGain.visible]).toEqual([{ type: 1, id: 200316, count: 2 }, mark]);
   });
 });
 

@@ -147,7 +147,7 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["a mine's occupant guild", "MinePlayItemSkin", "tguild"],
   ["a mine score row", "MineScoreRankItemSkin", "tname"],
   ["a mine team row", "GangMineTeamItemSkin", "tname"],
-  ["a mine team member", "GangMineTeamMemberItemSkin", "labName"],
+  ["a mine team member", "GangMineTeamRoleItemSkin", "tname"],
   ["a frontier guard", "fsyzDuiWuOtherPanelSkin", "lbl_name"],
   ["an escort's award", "QujingAwardSkin", "labName"],
   ["an escort on the road", "QujingEscortItemSkin", "labName"],

@@ -12,7 +12,7 @@ describe("the welfare menu entry", () => {
   it("shows its picture; its red dot follows the entry on the stage and stays as it was off it", () => {
     const item = new FuliBtnItem();
     item.data = { icon: "ui_fl_btn_qiandao", __redPoint__: true };
-    expect([item.iconDisplay.source, item.redPoint.visible]).toEqual(["ui_fl_btn_qiandao", false]);
+    expect([item.icon.source, item.redPoint.visible]).toEqual(["ui_fl_btn_qiandao", false]);
     const host = new Group();
     w.root.addChild(host);
     host.addChild(item);

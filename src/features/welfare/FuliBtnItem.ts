@@ -11,7 +11,7 @@ export interface FuliBtnData {
 /** A menu or tab-bar row that shows the image its entry names, and its red dot while on the stage. */
 export class FuliBtnItem extends withSkin(CBaseItemRender<FuliBtnData>, "FuliBtnItemSkin") {
   protected override dataChanged(): void {
-    this.iconDisplay.source = this.data?.icon ?? null;
+    this.icon.source = this.data?.icon ?? null;
     this.UpdateRedPoint();
   }
 

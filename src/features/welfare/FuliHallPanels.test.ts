@@ -315,7 +315,7 @@ describe("the hall's picture tabs", () => {
   it("each tab is its entry's picture with its panel's red dot, in the hall's order; the dots follow the events", () => {
     light(FuliMonthSignPanel, FuliGoldTreePanel);
     const win = open();
-    expect(win.tabButtons.map((b) => [b.iconDisplay.source, b.redPoint.visible])).toEqual(
+    expect(win.tabButtons.map((b) => [b.icon.source, b.redPoint.visible])).toEqual(
       PICTURES.map((p, i) => [p, i === 1 || i === 5]),
     );
     light(FuliSignBoardPnael);
