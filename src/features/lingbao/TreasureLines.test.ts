@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { treasureRecord } from "../../../test/support/treasureRecord";
 import type { WindowWorld } from "../../../test/support/windows";
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -53,6 +55,10 @@ const LINES = [
     title: "灵宝属性",
     groups: ["激活属性", "升级属性", "灵能属性", "淬炼属性", "炼魂属性", "突破属性"],
     red: () => GameGlobal.lingBao.lingbaoRed,
+    // the refine's and the slot's answers and their events; for an id without a record both still go out
+    results: { refine: XprotoMsgId.GC_LINGBAO.GC_LINGBAO_REFINE, slot: XprotoMsgId.GC_LINGBAO.GC_LINGBAO_BLOOD_CHANGE },
+    resultEvents: [MessageDef.LINGNENG_XILIAN, MessageDef.XUEWEN_CHANGED] as EventName[],
+    strayEvents: [MessageDef.LINGNENG_XILIAN, MessageDef.XUEWEN_CHANGED] as EventName[],
     // what invalidates the red points, in this order (not a refine's result)
     events: [
       MessageDef.BAG_LINGBAO_ACT_ITEM,
@@ -89,6 +95,11 @@ const LINES = [
     title: "凶兽属性",
     groups: ["激活属性", "升级属性", "魂玉属性", "升阶属性", "凶魂属性", "吞噬属性"],
     red: () => GameGlobal.xiongShou.lingbaoRed,
+    // for an id without a record both answers are dropped: no tip, no event
+    results: { refine: XprotoMsgId.GC_BEAST.GC_BEAST_REFINE, slot: XprotoMsgId.GC_BEAST.GC_BEAST_BLOOD_CHANGE },
+    resultEvents: [MessageDef.XIONGSHOU_XILIAN, MessageDef.XIONGSHOU_XUEWEN_CHANGED] as EventName[],
+    strayEvents: [] as EventName[],
+    strayTips: 0,
     events: [
       MessageDef.BAG_XIONGSHOU_ACT_ITEM,
       MessageDef.ITEM_COUNT_CHANGE,
@@ -115,6 +126,39 @@ describe("a line's red points", () => {
   it.each(LINES)("$line: the checker listens to the line's own events, the refine's result left out", (c) => {
     c.fill(0);
     expect(c.red().GetMessageDef()).toEqual(c.events);
+  });
+});
+
+describe("a refine's and a slot's answer", () => {
+  it.each(LINES)("$line: for an id the table lacks they change nothing; the events are the line's own", (c) => {
+    c.fill(1);
+    MsgCenter.ins().run();
+    const tips = shownTexts();
+    const heard: string[] = [];
+    for (const e of c.resultEvents) MsgCenter.ins().addListener(e, () => void heard.push(e), null);
+    const answer = (id: number) => {
+      XProtoReceiver.HandlerType(c.results.refine, {
+        lingbaoId: id,
+        psionic: [{ type: 1, value: 9, quality: 1, level: 0 }],
+      });
+      XProtoReceiver.HandlerType(c.results.slot, {
+        lingbaoId: id,
+        pos: 1,
+        bloodStreak: { itemId: 0, level: 0 },
+        ret: 2,
+      });
+      MsgCenter.ins().run();
+    };
+    answer(999999);
+    const stray = { heard: [...heard], tips: tips.length };
+    const line = c.main === LingBaoMainPanel ? GameGlobal.lingBao : GameGlobal.xiongShou;
+    expect(line.getLingBoaInfo(100001)?.bloodStreak[0]?.itemId).toBe(c.item);
+    answer(100001);
+    expect({ stray: stray.heard, known: heard.slice(stray.heard.length) }).toEqual({
+      stray: c.strayEvents,
+      known: c.resultEvents,
+    });
+    if ("strayTips" in c) expect(stray.tips).toBe(c.strayTips);
   });
 });
 
