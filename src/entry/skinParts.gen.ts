@@ -1396,7 +1396,6 @@ declare module "../skins/SkinPartTypes" {
     XingjunupAttrSkin: { lbl_star0: Label; lbl_star1: Label; group_cur: Group; group_next: Group; lbl_power: Label; group_skill0: Group; img_skill0: Image; lbl_skillName0: Label; lbl_skillDesc0: Label; group_skill1: Group; img_skill1: Image; lbl_skillName1: Label; lbl_skillDesc1: Label; };
     XingjunupStarSkin: { baseView: XingjunBaseInfoView; group_star: Group; img_light0: Image; img_light1: Image; img_light2: Image; img_light3: Image; img_light4: Image; img_light5: Image; img_light6: Image; img_light7: Image; img_light8: Image; img_light9: Image; group_left: Group; group_right: Group; consume_label: ItemBase; btn_light: Button; };
     XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
-    XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
     XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
     XueWenDetailSkin: { dialogMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
     XueWenItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
@@ -2763,7 +2762,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunupAttrSkin: { lbl_star0: "Label", lbl_star1: "Label", group_cur: "Group", group_next: "Group", lbl_power: "Label", group_skill0: "Group", img_skill0: "Image", lbl_skillName0: "Label", lbl_skillDesc0: "Label", group_skill1: "Group", img_skill1: "Image", lbl_skillName1: "Label", lbl_skillDesc1: "Label" },
   XingjunupStarSkin: { baseView: "XingjunBaseInfoView", group_star: "Group", img_light0: "Image", img_light1: "Image", img_light2: "Image", img_light3: "Image", img_light4: "Image", img_light5: "Image", img_light6: "Image", img_light7: "Image", img_light8: "Image", img_light9: "Image", group_left: "Group", group_right: "Group", consume_label: "ItemBase", btn_light: "Button" },
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
-  XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
   XueWenDetailSkin: { dialogMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
   XueWenItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },

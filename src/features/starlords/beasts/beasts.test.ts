@@ -17,7 +17,7 @@ import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { UIHelper } from "../../../ui/UIHelper";
 import { UserWarn } from "../../../ui/UserWarn";
 import { WarnWin } from "../../../ui/WarnWin";
-import { XiongShouMainPanel, type XSJinJiePanel } from "./XiongShouMainPanel";
+import { XiongShouHeadItem, XiongShouMainPanel, type XSJinJiePanel } from "./XiongShouMainPanel";
 import { XSSubduePanel } from "./XSSubduePanel";
 import { TreasureActEnteryWin } from "../../lottery/TreasureActEnteryWin";
 import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
@@ -152,6 +152,13 @@ describe("the beast window", () => {
     total(info(TAOTIE, { temper: 1 }));
     const p = open(tab).currentPanel;
     expect(p instanceof panel && p.upBtn.label).toBe("升级");
+  });
+
+  it("wears the partner window's layout, its head strip drawn with the beasts' own heads", () => {
+    total(info(TAOTIE));
+    const win = open();
+    const heads = win.list.shownRenderers.filter((r) => r instanceof XiongShouHeadItem);
+    expect([win.skinName, heads.length]).toEqual(["XianlvMainSkin", 3]);
   });
 
   it("opened on tab 2 with the first beast inactive shows '该凶兽未激活' and opens tab 0", () => {
