@@ -1,6 +1,6 @@
 import { assembledRecord } from "../../../../devserver/protocol";
 import { starlordsModels } from "../../../../test/support/starlordsWorld";
-import { runFrame, shownTexts } from "../../../../test/support/windowSteps";
+import { isShown, runFrame, shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
 import { pictured, shownCost } from "../../../../test/support/costLabel";
@@ -145,13 +145,20 @@ describe("the beast model", () => {
 
 describe("the beast window", () => {
   it.each([
-    { tab: 2, panel: XiongShouPanel },
-    { tab: 4, panel: XSXiongHunPanel },
-    { tab: 5, panel: XSTunShiPanel },
-  ])("the growth tab $tab keeps its skin's up-button label '升级'", ({ tab, panel }) => {
+    { tab: 2, panel: XiongShouPanel, step: "进阶", title: "进阶属性", bg: "ui_xiongshou_jinjiebg" },
+    // the beast-soul tab's texts are its layout's own
+    { tab: 4, panel: XSXiongHunPanel, step: "升级", title: null, bg: null },
+    { tab: 5, panel: XSTunShiPanel, step: "吞噬", title: "吞噬属性", bg: "ui_xiongshou_jinjiebg" },
+  ])("the growth tab $tab: step button $step, title button $title, background $bg", (c) => {
     total(info(TAOTIE, { temper: 1 }));
-    const p = open(tab).currentPanel;
-    expect(p instanceof panel && p.upBtn.label).toBe("升级");
+    const p = open(c.tab).currentPanel;
+    if (!(p instanceof c.panel)) throw new Error(`tab ${c.tab} is not its panel`);
+    const look = "titleBtn" in p ? p : null;
+    expect({
+      step: p.upBtn.label,
+      title: look && isShown(look.titleBtn) ? look.titleBtn.label : null,
+      bg: look?.bgImg.source ?? null,
+    }).toEqual({ step: c.step, title: c.title, bg: c.bg });
   });
 
   it("wears the partner window's layout, its head strip drawn with the beasts' own heads", () => {
