@@ -1397,7 +1397,7 @@ declare module "../skins/SkinPartTypes" {
     XingjunupStarSkin: { baseView: XingjunBaseInfoView; group_star: Group; img_light0: Image; img_light1: Image; img_light2: Image; img_light3: Image; img_light4: Image; img_light5: Image; img_light6: Image; img_light7: Image; img_light8: Image; img_light9: Image; group_left: Group; group_right: Group; consume_label: ItemBase; btn_light: Button; };
     XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
     XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
-    XueWenDetailSkin: { dialogMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
+    XueWenDetailSkin: { dialogMask: FillRect; item_base: ItemBaseNotName; lbl_name: Label; typeLabel: Label; txt_desc: Label; btn_sel: Button; };
     XueWenItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
     XueWenSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
     XueWenSelSkin: { commonDialog: CommonDialog; list: List; linkLabel: Label; };
@@ -2763,7 +2763,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunupStarSkin: { baseView: "XingjunBaseInfoView", group_star: "Group", img_light0: "Image", img_light1: "Image", img_light2: "Image", img_light3: "Image", img_light4: "Image", img_light5: "Image", img_light6: "Image", img_light7: "Image", img_light8: "Image", img_light9: "Image", group_left: "Group", group_right: "Group", consume_label: "ItemBase", btn_light: "Button" },
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
-  XueWenDetailSkin: { dialogMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
+  XueWenDetailSkin: { dialogMask: "FillRect", item_base: "ItemBaseNotName", lbl_name: "Label", typeLabel: "Label", txt_desc: "Label", btn_sel: "Button" },
   XueWenItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
   XueWenSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
   XueWenSelSkin: { commonDialog: "CommonDialog", list: "List", linkLabel: "Label" },

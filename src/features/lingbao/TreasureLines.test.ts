@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
-import { shownTexts } from "../../../test/support/windowSteps";
+import { isShown, shownTexts } from "../../../test/support/windowSteps";
+import { GamePath } from "../../core/GamePath";
+import { ItemCfg } from "../../core/ItemCfg";
 import { treasureRecord } from "../../../test/support/treasureRecord";
 import type { WindowWorld } from "../../../test/support/windows";
 import type { EventName } from "../../base/EventPayloads";
@@ -168,12 +170,30 @@ describe("the slot item's detail", () => {
     MsgCenter.ins().run();
     const win = w.mgr.openWith(c.win, [c.item]) as InstanceType<typeof c.win>;
     w.frame(16);
-    expect([win.typeLabel.text, win.nameLabel.text, win.lvLabel.text, win.attrLabel.text]).toEqual([
+    expect([win.typeLabel.text, win.lbl_name.text, win.item_base.count.text, win.txt_desc.text]).toEqual([
       c.kind,
       c.name,
       "lv2",
       c.second,
     ]);
+  });
+
+  it.each(LINES)("$line: the item shows in its cell, inside its quality's frame, without its name", (c) => {
+    c.fill(1);
+    MsgCenter.ins().run();
+    const win = w.mgr.openWith(c.win, [c.item]) as InstanceType<typeof c.win>;
+    w.frame(16);
+    const cell = win.item_base;
+    const cfg = ItemCfg.GetItemConfig(c.item)!;
+    expect({
+      icon: cell.itemIcon.imgIcon.source,
+      frame: cell.itemIcon.imgBg.source,
+      name: isShown(cell.nameTxt) ? cell.nameTxt.text : null,
+    }).toEqual({
+      icon: GamePath.GetItemFullPath(String(cfg.icon)),
+      frame: GamePath.GetItemQualityName(cfg.quality),
+      name: null,
+    });
   });
 
   it.each(LINES)(
@@ -190,8 +210,8 @@ describe("the slot item's detail", () => {
       const sent = recordSends(c.forget);
       const win = w.mgr.openWith(c.win, [c.item]) as InstanceType<typeof c.win>;
       w.frame(16);
-      expect([win.lvLabel.text, win.attrLabel.text]).toEqual(["lv0", c.first]);
-      w.pointer.tap(win.forgetBtn);
+      expect([win.item_base.count.text, win.txt_desc.text]).toEqual(["lv0", c.first]);
+      w.pointer.tap(win.btn_sel);
       expect([asked, sent]).toEqual([[c.ask], []]);
       sure?.();
       expect(sent).toEqual([[c.forget, 100001, c.item]]);
