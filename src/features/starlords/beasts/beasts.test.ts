@@ -24,13 +24,17 @@ import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
 import { blankLuckInfo } from "../../TreasureHuntType";
 import { XiongShouModel } from "./XiongShouModel";
 import { XiongShouPanel, type XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } from "./XiongShouTabs";
-import { skillCells, type XSSkillPanel } from "./XSSkillPanel";
+import { type jiejingSelItem, skillCells, XSSelSkillPanel, type XSSkillPanel } from "./XSSkillPanel";
+import { GamePath } from "../../../core/GamePath";
+import { ViewMgr } from "../../../ui/ViewMgr";
 import { lockFunc } from "../../../../test/support/funcLock";
 import { tipsOf } from "../../../../test/support/windowSteps";
 import { getClassByName } from "../../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../../ui/RuleIconBase";
 import "../../mainui/rules/CityRules";
+// the item tip a cell opens on its own tap
+import "../../../item/ItemDetailedWin";
 
 // Fixture beasts (config1_pkg/beasts.json): 100001 饕餮 (quality 3, activated by 262101), 100002, 100003;
 // advance rows 0–5 of quality 3 (rows 0–4 cost one 262111); beast-soul rows carry per point 生命 15 and
@@ -331,6 +335,42 @@ describe("the soul jade", () => {
 });
 
 describe("the skills tab", () => {
+  /** Opens the skills tab with a crystal chosen through the choice popup's first row. */
+  const chosen = () => {
+    total(info(TAOTIE, { bloodStreak: [{ itemId: 0, level: 0 }] }));
+    holding({ 262120: 2 });
+    const p = open(3).currentPanel as XSSkillPanel;
+    w.pointer.tap(p.crystal);
+    flush();
+    const sel = w.mgr.getView(XSSelSkillPanel) as XSSelSkillPanel;
+    const row = sel.list.shownRenderers[0] as jiejingSelItem;
+    w.pointer.tap(row.selBtn);
+    flush();
+    return p;
+  };
+  it("the chosen crystal shows in its slot without its name, with its bag count", () => {
+    const p = chosen();
+    expect({
+      chosen: p.chosen,
+      icon: p.crystal.itemIcon.imgIcon.source,
+      name: isShown(p.crystal.nameTxt) ? p.crystal.nameTxt.text : null,
+      count: p.countLabel.text,
+    }).toEqual({ chosen: 262120, icon: GamePath.GetItemFullPath("262120"), name: null, count: "2" });
+  });
+  it("a tap on the filled slot opens the choice popup and no item tip", () => {
+    const p = chosen();
+    w.pointer.tap(p.crystal);
+    flush();
+    expect([ViewMgr.ins().isShow("XSSelSkillPanel"), ViewMgr.ins().isShow("ItemDetailedWin")]).toEqual([true, false]);
+  });
+  it("the choice popup's way to the beast lottery reads as a link", () => {
+    total(info(TAOTIE));
+    const p = open(3).currentPanel as XSSkillPanel;
+    w.pointer.tap(p.crystal);
+    flush();
+    const sel = w.mgr.getView(XSSelSkillPanel) as XSSelSkillPanel;
+    expect(sel.linkLabel.textFlow).toEqual([{ text: "前往凶兽收服", style: { href: "event:", underline: true } }]);
+  });
   it("an active beast with three slots shows three cells and three locked ones; an inactive one six locked", () => {
     total(
       info(TAOTIE, {
