@@ -11,6 +11,9 @@ import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { GameGlobal } from "../../../core/GameGlobal";
 import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../../core/CfgTables";
+import { MoneyConst } from "../../../core/MoneyConst";
+import { shownTexts } from "../../../../test/support/windowSteps";
 import { RedPointMgr } from "../../../core/RedPointMgr";
 import { Checker } from "../../../item/Checker";
 import { XProtoReceiver } from "../../../net/XProtoReceiver";
@@ -462,6 +465,35 @@ describe("the primal-spirit window", () => {
     expect(sent).toEqual(sends);
     // Short of the level cost: no floating tip (the buy-goods warning opens instead).
     expect(tips).toEqual([]);
+  });
+
+  it.each([
+    { what: "the activation short of silver", level: 0, tap: "btnActive", warned: [] },
+    { what: "the level-up short of silver before a short item", level: 2, tap: "btnBoot", warned: [[260101, 2]] },
+  ] as const)("$what sends nothing and says nothing of the silver; buy-goods warnings: $warned", (c) => {
+    const silver = { type: 0, id: MoneyConst.gold, count: 100 };
+    const base = cfgTable("YuanlingBaseConfig");
+    const row = cfgRow("YuanlinglvConfig", 2)!;
+    const [star, itemid] = [base.star, row.itemid];
+    base.star = [silver];
+    row.itemid = [silver, { type: 1, id: 260101, count: 3 }];
+    try {
+      GameGlobal.actorModel.gold = 0;
+      spirit.doYuanlingInfo({ level: c.level, useClothes: 0, clothesList: [], mazesList: [] });
+      holding({ 260101: 1 });
+      const shown = shownTexts();
+      const tab = (w.mgr.open(YuanlingMainWin) as YuanlingMainWin).currentPanel as YuanlingUpLevelPanel;
+      w.frame();
+      w.pointer.tap(tab[c.tap]);
+      expect({ sent, tips: [...tips, ...shown], warned: vi.mocked(UserWarn.ins().BuyGoodsWarn).mock.calls }).toEqual({
+        sent: [],
+        tips: [],
+        warned: c.warned,
+      });
+    } finally {
+      base.star = star;
+      row.itemid = itemid;
+    }
   });
 
   it("the level tab and its attribute popup show the role without the titles its data carries (55 and 66)", () => {
