@@ -32,6 +32,7 @@ import {
   soulListOrder,
   YuanlingSoulHeadItem,
   YuanlingSoulMainWin,
+  YuanlingSoulMatItem,
   YuanlingSoulMaterialWin,
   YuanlingSoulSelItem,
   type YuanlingSoulUpLevelPanel,
@@ -47,6 +48,9 @@ import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import "../../../appearance/UserTitleModel";
 import "../../../appearance/TemplateLines";
 import "../../../appearance/UserSkinModel";
+// the item tip a cell opens on its own tap
+import "../../../item/ItemDetailedWin";
+import { ViewMgr } from "../../../ui/ViewMgr";
 
 // Fixture souls (config1_pkg/starlords.json): 1 青鸾 (quality 3, material 260205), 2 白泽 (quality 4,
 // 260206), 3 毕方 (quality 3, 3 × 260205); level-up materials 260201 (10 exp) and 260202 (50 exp); hunts
@@ -605,6 +609,25 @@ describe("the beast-soul window", () => {
       ["KaiFuActivityWin", 17, "jijieType"],
     ]);
     expect(w.mgr.isShow(YuanlingSoulMainWin)).toBe(false);
+  });
+
+  it("a tap on a filled material slot opens nothing, on an empty one the material window", () => {
+    info({ wsitem: [wire(1)] });
+    holding({ 260201: 4 });
+    const panel = openSouls();
+    w.pointer.tap(panel.onKeyAdd);
+    w.frame();
+    const slots = panel.matList.shownRenderers.filter(
+      (r): r is YuanlingSoulMatItem => r instanceof YuanlingSoulMatItem,
+    );
+    expect(slots.map((r) => r.data?.count)).toEqual([4, 0]);
+    const shown = () => ["ItemDetailedWin", "YuanlingSoulMaterialWin"].filter((n) => ViewMgr.ins().isShow(n));
+    w.pointer.tap(slots[0]!);
+    w.frame();
+    const filled = shown();
+    w.pointer.tap(slots[1]!);
+    w.frame();
+    expect({ filled, empty: shown() }).toEqual({ filled: [], empty: ["YuanlingSoulMaterialWin"] });
   });
 
   it("the bar's own number stays hidden beside the progress text", () => {
