@@ -1311,7 +1311,6 @@ declare module "../skins/SkinPartTypes" {
     WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
     WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
     WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
-    XJMaterialItemSkin: { item_base: ItemBase; lbl_exp: Label; sub10Btn: Button; minBtn: Button; numLabel: Label; maxBtn: Button; add10Btn: Button; };
     XJStarStoneAdvanceMaterialsSkin: { commonDialog: CommonDialog; list_material: List; btn_sure: Button; };
     XJStarStoneChangeSkin: { list_starstone: List; };
     XJStarStoneEquipItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_prog: Label; lbl_skill: Label; lbl_power: Label; btn_equip: Button; };
@@ -1380,6 +1379,7 @@ declare module "../skins/SkinPartTypes" {
     XingjunIntelligentEnterSkin: { commonWindowBg: CommonWindowBg; };
     XingjunIntelligentSkin: { showPanel: RideShowPanel; lbLev: Label; powerLabel: PowerLabel; btn_help: Button; group_level: Group; bar: ProgressBar; group_prog: Group; group_growUp: Group; consume_label: ItemBase; btn_upLevel: Button; group_tips: Group; };
     XingjunMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+    XingjunMaterialSelItemSkin: { item_base: ItemBase; lbl_exp: Label; sub10Btn: Button; minBtn: Button; numLabel: Label; maxBtn: Button; add10Btn: Button; };
     XingjunMaterialSelSkin: { commonDialog: CommonDialog; list_material: List; lbl_des: Label; lbl_name: Label; btn_sure: Button; };
     XingjunQySkin: { bg: FillRect; lbl_level: Label; group_cur: Group; lbl_cur: Label; group_next: Group; lbl_next: Label; lbl_condition: Label; lbl_total: Label; };
     XingjunSkillTipSkin: { skillIcon: PetSkillIconItem; lbl_name: Label; lbl_star: Label; lbl_des: Label; };
@@ -1445,7 +1445,6 @@ declare module "../skins/SkinPartTypes" {
     YuanlingSoulHeadItemSkin: { item: ItemBaseNotName; nameLabel: Label; levelLabel: Label; starGroup: Group; imgBattle: Image; redPoint: Image; };
     YuanlingSoulMainSkin: { commonWindowBg: CommonWindowBg; };
     YuanlingSoulMatItemSkin: { item: ItemBase; addImg: Image; };
-    YuanlingSoulSelItemSkin: { item: ItemBase; sub10Btn: Button; minBtn: Button; numLabel: Label; maxBtn: Button; add10Btn: Button; expLabel: Label; };
     YuanlingSoulUpLevelSkin: { soulList: List; pic: Image; nameLabel: Label; powerLabel: Label; findImg: Image; btnZZ: Button; jijie_link: Label; jijieRed: Image; btnStreng: Button; strengRed: Image; btnShenghua: Button; raiseRed: Image; btnHunt: Button; huntRed: Image; curLevel: Label; nextLevel: Label; bar: ProgressBar; barLabel: Label; matList: List; onKeyAdd: Button; oneKeyUp: Button; oneKeyRed: Image; btnUpgrade: Button; upgradeRed: Image; actNeed: NeedItemView; btnAct: Button; };
     YuanlingStrengItemSkin: { icon: Image; };
     YuanlingStrengSkin: { commonDialog: CommonDialog; pic: Image; item1: YuanlingSoulStrengItem; item2: YuanlingSoulStrengItem; item3: YuanlingSoulStrengItem; item4: YuanlingSoulStrengItem; item5: YuanlingSoulStrengItem; item6: YuanlingSoulStrengItem; item7: YuanlingSoulStrengItem; item8: YuanlingSoulStrengItem; item9: YuanlingSoulStrengItem; item10: YuanlingSoulStrengItem; stageLabel: Label; bonusLabel: Label; attrLabel: Label; powerLabel: Label; costLabel: ConsumeLabel; btnStreng: Button; btnAuto: Button; };
@@ -2677,7 +2676,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
-  XJMaterialItemSkin: { item_base: "ItemBase", lbl_exp: "Label", sub10Btn: "Button", minBtn: "Button", numLabel: "Label", maxBtn: "Button", add10Btn: "Button" },
   XJStarStoneAdvanceMaterialsSkin: { commonDialog: "CommonDialog", list_material: "List", btn_sure: "Button" },
   XJStarStoneChangeSkin: { list_starstone: "List" },
   XJStarStoneEquipItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_prog: "Label", lbl_skill: "Label", lbl_power: "Label", btn_equip: "Button" },
@@ -2746,6 +2744,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunIntelligentEnterSkin: { commonWindowBg: "CommonWindowBg" },
   XingjunIntelligentSkin: { showPanel: "RideShowPanel", lbLev: "Label", powerLabel: "PowerLabel", btn_help: "Button", group_level: "Group", bar: "ProgressBar", group_prog: "Group", group_growUp: "Group", consume_label: "ItemBase", btn_upLevel: "Button", group_tips: "Group" },
   XingjunMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  XingjunMaterialSelItemSkin: { item_base: "ItemBase", lbl_exp: "Label", sub10Btn: "Button", minBtn: "Button", numLabel: "Label", maxBtn: "Button", add10Btn: "Button" },
   XingjunMaterialSelSkin: { commonDialog: "CommonDialog", list_material: "List", lbl_des: "Label", lbl_name: "Label", btn_sure: "Button" },
   XingjunQySkin: { bg: "FillRect", lbl_level: "Label", group_cur: "Group", lbl_cur: "Label", group_next: "Group", lbl_next: "Label", lbl_condition: "Label", lbl_total: "Label" },
   XingjunSkillTipSkin: { skillIcon: "PetSkillIconItem", lbl_name: "Label", lbl_star: "Label", lbl_des: "Label" },
@@ -2811,7 +2810,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanlingSoulHeadItemSkin: { item: "ItemBaseNotName", nameLabel: "Label", levelLabel: "Label", starGroup: "Group", imgBattle: "Image", redPoint: "Image" },
   YuanlingSoulMainSkin: { commonWindowBg: "CommonWindowBg" },
   YuanlingSoulMatItemSkin: { item: "ItemBase", addImg: "Image" },
-  YuanlingSoulSelItemSkin: { item: "ItemBase", sub10Btn: "Button", minBtn: "Button", numLabel: "Label", maxBtn: "Button", add10Btn: "Button", expLabel: "Label" },
   YuanlingSoulUpLevelSkin: { soulList: "List", pic: "Image", nameLabel: "Label", powerLabel: "Label", findImg: "Image", btnZZ: "Button", jijie_link: "Label", jijieRed: "Image", btnStreng: "Button", strengRed: "Image", btnShenghua: "Button", raiseRed: "Image", btnHunt: "Button", huntRed: "Image", curLevel: "Label", nextLevel: "Label", bar: "ProgressBar", barLabel: "Label", matList: "List", onKeyAdd: "Button", oneKeyUp: "Button", oneKeyRed: "Image", btnUpgrade: "Button", upgradeRed: "Image", actNeed: "NeedItemView", btnAct: "Button" },
   YuanlingStrengItemSkin: { icon: "Image" },
   YuanlingStrengSkin: { commonDialog: "CommonDialog", pic: "Image", item1: "YuanlingSoulStrengItem", item2: "YuanlingSoulStrengItem", item3: "YuanlingSoulStrengItem", item4: "YuanlingSoulStrengItem", item5: "YuanlingSoulStrengItem", item6: "YuanlingSoulStrengItem", item7: "YuanlingSoulStrengItem", item8: "YuanlingSoulStrengItem", item9: "YuanlingSoulStrengItem", item10: "YuanlingSoulStrengItem", stageLabel: "Label", bonusLabel: "Label", attrLabel: "Label", powerLabel: "Label", costLabel: "ConsumeLabel", btnStreng: "Button", btnAuto: "Button" },

@@ -51,6 +51,7 @@ import "../../../appearance/UserSkinModel";
 // the item tip a cell opens on its own tap
 import "../../../item/ItemDetailedWin";
 import { ViewMgr } from "../../../ui/ViewMgr";
+import { XJMaterialItem } from "../XingjunMainPanel";
 
 // Fixture souls (config1_pkg/starlords.json): 1 青鸾 (quality 3, material 260205), 2 白泽 (quality 4,
 // 260206), 3 毕方 (quality 3, 3 × 260205); level-up materials 260201 (10 exp) and 260202 (50 exp); hunts
@@ -657,6 +658,18 @@ describe("the beast-soul window", () => {
     // nothing chosen: no level is reached; a wealth of experience reaches the last row
     expect(previewLevel(soul, 0)).toBe(-1_000_000);
     expect(previewLevel(soul, 10 ** 9)).toBe(5);
+  });
+
+  it("the material window's rows wear the star lords' material row layout", () => {
+    info({ wsitem: [wire(1)] });
+    w.mgr.open(YuanlingSoulMaterialWin, 1);
+    w.frame();
+    const win = w.mgr.getView(YuanlingSoulMaterialWin) as YuanlingSoulMaterialWin;
+    const row = win.list.shownRenderers[0];
+    expect([row instanceof YuanlingSoulSelItem && row.skinName, new XJMaterialItem().skinName]).toEqual([
+      "XingjunMaterialSelItemSkin",
+      "XingjunMaterialSelItemSkin",
+    ]);
   });
 
   it("adds ten of a material the bag holds four of: four, with the shortage tip; the preview stops at the last row", () => {
