@@ -517,6 +517,22 @@ describe("the primal-spirit window", () => {
     expect(titles(popup.rolePanel)).toEqual([0, 0, null]);
   });
 
+  it("the skins window shows the role without the titles its data carries (55 and 66)", () => {
+    spirit.doYuanlingInfo({ level: 2, useClothes: 1, clothesList: [{ clothesNo: 1, level: 1 }], mazesList: [] });
+    const look = new RoleShowData({ job: 1, sex: 0, shows: [0, 0, 0, 0, 0, 55] });
+    look.effTitleId = 66;
+    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(look);
+    const win = w.mgr.open(YuanlingDressPanel) as YuanlingDressPanel;
+    w.frame();
+    const role = win.roleShowPanel;
+    expect([role.titleId, role.titleId2, role.title?.parent ?? null, role.title2?.parent ?? null]).toEqual([
+      0,
+      0,
+      null,
+      null,
+    ]);
+  });
+
   it.each([
     { win: YuanlingMainWin, offer: 817 },
     { win: YuanlingSoulMainWin, offer: 820 },
