@@ -126,6 +126,9 @@ describe("windows wear the full-window frame, with the tab bar their description
     { name: "QQAdvertisementMainWin", title: null, tabBar: false },
     // "a popup holding one tab, the panel `YuanlingSoulUpLevelPanel`, with the tab bar hidden"
     { name: "YuanlingSoulMainWin", title: null, tabBar: false, page: "YuanlingSoulUpLevelPanel" },
+    // the beast souls' strengthen and sublimation popups, titled by their step, without tab bar
+    { name: "YuanlingSoulStrengWin", title: "魂兽强化", tabBar: false },
+    { name: "YuanlingSoulRaiseWin", title: "魂兽升华", tabBar: false },
     // "the shared tabbed frame without tab bar): one tab, `ZhuangPanActivityPanel`"
     { name: "JingCaiActivityWin", title: null, tabBar: false, page: "ZhuangPanActivityPanel" },
     // "tabbed frame with one tab, titled "封妖塔"" in the frame skin without tabs

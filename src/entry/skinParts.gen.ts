@@ -822,8 +822,8 @@ declare module "../skins/SkinPartTypes" {
     KuangShanRewardItemSkin: { img_bg: FillRect; rankTxt: Label; lbl_power: Label; list_reward: List; };
     KuangShanTanXianItemSkin: { iconDisplay: Image; nameLabel: Label; stateLabel: Label; redPoint: FillRect; };
     KuangShanTanXianRewardSkin: { list_reward: List; };
-    LBBreakSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; starGroup: Group; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
-    LBCuiLianSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
+    LBBreakSkin: { bgImg: Image; bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; titleBtn: Button; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; starGroup: Group; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
+    LBCuiLianSkin: { bgImg: Image; bigPic: Image; lvLabel: Label; powerLabel: Label; titleBtn: Button; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
     LBLianHunSkin: { bigPic: Image; lvLabel: Label; powerLabel: Label; bar: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; nextGroup: Group; nextProLabel0: Label; nextProLabel1: Label; nextProLabel2: Label; nextProLabel3: Label; arrow: Label; growLabel: Label; fullLabel: Label; bottomGroup: Group; costLabel: ConsumeLabel; upBtn: Button; autoBtn: Button; };
     LTXBPreviewItemSkin: { titleBg: Image; titleLabel: Label; itemList: List; };
     LadderInfoHeadItemSkin: { img: Image; };
@@ -1311,7 +1311,6 @@ declare module "../skins/SkinPartTypes" {
     WorldMapIconSkin: { imgIcon: Image; clearanceTip: Image; iconName: Label; userGroup: Group; group_mask: Group; img_head: Image; newGroup: Group; group_lockeffe: Group; imgArr: Image; imgBox: Group; prize: Image; redPoint: Image; };
     WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
     WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
-    XJMaterialItemSkin: { item_base: ItemBase; lbl_exp: Label; sub10Btn: Button; minBtn: Button; numLabel: Label; maxBtn: Button; add10Btn: Button; };
     XJStarStoneAdvanceMaterialsSkin: { commonDialog: CommonDialog; list_material: List; btn_sure: Button; };
     XJStarStoneChangeSkin: { list_starstone: List; };
     XJStarStoneEquipItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_prog: Label; lbl_skill: Label; lbl_power: Label; btn_equip: Button; };
@@ -1380,6 +1379,7 @@ declare module "../skins/SkinPartTypes" {
     XingjunIntelligentEnterSkin: { commonWindowBg: CommonWindowBg; };
     XingjunIntelligentSkin: { showPanel: RideShowPanel; lbLev: Label; powerLabel: PowerLabel; btn_help: Button; group_level: Group; bar: ProgressBar; group_prog: Group; group_growUp: Group; consume_label: ItemBase; btn_upLevel: Button; group_tips: Group; };
     XingjunMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+    XingjunMaterialSelItemSkin: { item_base: ItemBase; lbl_exp: Label; sub10Btn: Button; minBtn: Button; numLabel: Label; maxBtn: Button; add10Btn: Button; };
     XingjunMaterialSelSkin: { commonDialog: CommonDialog; list_material: List; lbl_des: Label; lbl_name: Label; btn_sure: Button; };
     XingjunQySkin: { bg: FillRect; lbl_level: Label; group_cur: Group; lbl_cur: Label; group_next: Group; lbl_next: Label; lbl_condition: Label; lbl_total: Label; };
     XingjunSkillTipSkin: { skillIcon: PetSkillIconItem; lbl_name: Label; lbl_star: Label; lbl_des: Label; };
@@ -1396,9 +1396,8 @@ declare module "../skins/SkinPartTypes" {
     XingjunupAttrSkin: { lbl_star0: Label; lbl_star1: Label; group_cur: Group; group_next: Group; lbl_power: Label; group_skill0: Group; img_skill0: Image; lbl_skillName0: Label; lbl_skillDesc0: Label; group_skill1: Group; img_skill1: Image; lbl_skillName1: Label; lbl_skillDesc1: Label; };
     XingjunupStarSkin: { baseView: XingjunBaseInfoView; group_star: Group; img_light0: Image; img_light1: Image; img_light2: Image; img_light3: Image; img_light4: Image; img_light5: Image; img_light6: Image; img_light7: Image; img_light8: Image; img_light9: Image; group_left: Group; group_right: Group; consume_label: ItemBase; btn_light: Button; };
     XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
-    XiongShouMainSkin: { commonWindowBg: CommonWindowBg; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
     XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
-    XueWenDetailSkin: { dialogMask: FillRect; icon: Image; lvLabel: Label; nameLabel: Label; typeLabel: Label; attrLabel: Label; forgetBtn: Button; };
+    XueWenDetailSkin: { dialogMask: FillRect; item_base: ItemBaseNotName; lbl_name: Label; typeLabel: Label; txt_desc: Label; btn_sel: Button; };
     XueWenItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
     XueWenSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
     XueWenSelSkin: { commonDialog: CommonDialog; list: List; linkLabel: Label; };
@@ -1439,17 +1438,16 @@ declare module "../skins/SkinPartTypes" {
     YuanlingHuntSkin: { commonWindowBg: CommonWindowBg; viewList: List; starGroup: Group; home1: Image; home2: Image; home3: Image; home4: Image; home5: Image; markGroup: Group; box: Group; countLabel: Label; boxRed: Image; resultList: List; btnLight: Button; lightPrice: PriceIcon; btnOne: Button; oneRed: Image; onePrice: PriceIcon; freeMark: Label; btnTen: Button; tenPrice: PriceIcon; };
     YuanlingMainSkin: { commonWindowBg: CommonWindowBg; showGroup: Group; weaponScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
     YuanlingMaterialSelSkin: { commonDialog: CommonDialog; list: List; sumLabel: Label; levelLabel: Label; wayLink: Label; btn_sure: Button; };
-    YuanlingRaiseSkin: { commonDialog: CommonDialog; pic: Image; stageLabel: Label; attrLabel: Label; powerLabel: Label; curLevel: Label; nextLevel: Label; bar: ProgressBar; costLabel: ConsumeLabel; btnStreng: Button; btnAuto: Button; };
+    YuanlingRaiseSkin: { commonWindowBg: CommonWindowBg; pic: Image; stageLabel: Label; attrLabel: Label; powerLabel: Label; curLevel: Label; nextLevel: Label; bar: ProgressBar; costLabel: ConsumeLabel; btnStreng: Button; btnAuto: Button; };
     YuanlingRewardSkin: { commonDialog: CommonDialog; itemList: List; txtLabel: Label; btnSure: Button; };
     YuanlingSkillTipsSkin: { skillIcon: Image; typeImg: Image; nameLabel: Label; descLabel: Label; curLabel: Label; nextGroup: Group; nextLabel: Label; };
     YuanlingSoulAttrSkin: { commonDialog: CommonDialog; pic: Image; powerLabel: Label; levelLabel: Label; strengLabel: Label; raiseLabel: Label; };
     YuanlingSoulHeadItemSkin: { item: ItemBaseNotName; nameLabel: Label; levelLabel: Label; starGroup: Group; imgBattle: Image; redPoint: Image; };
     YuanlingSoulMainSkin: { commonWindowBg: CommonWindowBg; };
     YuanlingSoulMatItemSkin: { item: ItemBase; addImg: Image; };
-    YuanlingSoulSelItemSkin: { item: ItemBase; sub10Btn: Button; minBtn: Button; numLabel: Label; maxBtn: Button; add10Btn: Button; expLabel: Label; };
     YuanlingSoulUpLevelSkin: { soulList: List; pic: Image; nameLabel: Label; powerLabel: Label; findImg: Image; btnZZ: Button; jijie_link: Label; jijieRed: Image; btnStreng: Button; strengRed: Image; btnShenghua: Button; raiseRed: Image; btnHunt: Button; huntRed: Image; curLevel: Label; nextLevel: Label; bar: ProgressBar; barLabel: Label; matList: List; onKeyAdd: Button; oneKeyUp: Button; oneKeyRed: Image; btnUpgrade: Button; upgradeRed: Image; actNeed: NeedItemView; btnAct: Button; };
     YuanlingStrengItemSkin: { icon: Image; };
-    YuanlingStrengSkin: { commonDialog: CommonDialog; pic: Image; item1: YuanlingSoulStrengItem; item2: YuanlingSoulStrengItem; item3: YuanlingSoulStrengItem; item4: YuanlingSoulStrengItem; item5: YuanlingSoulStrengItem; item6: YuanlingSoulStrengItem; item7: YuanlingSoulStrengItem; item8: YuanlingSoulStrengItem; item9: YuanlingSoulStrengItem; item10: YuanlingSoulStrengItem; stageLabel: Label; bonusLabel: Label; attrLabel: Label; powerLabel: Label; costLabel: ConsumeLabel; btnStreng: Button; btnAuto: Button; };
+    YuanlingStrengSkin: { commonWindowBg: CommonWindowBg; pic: Image; item1: YuanlingSoulStrengItem; item2: YuanlingSoulStrengItem; item3: YuanlingSoulStrengItem; item4: YuanlingSoulStrengItem; item5: YuanlingSoulStrengItem; item6: YuanlingSoulStrengItem; item7: YuanlingSoulStrengItem; item8: YuanlingSoulStrengItem; item9: YuanlingSoulStrengItem; item10: YuanlingSoulStrengItem; stageLabel: Label; bonusLabel: Label; attrLabel: Label; powerLabel: Label; costLabel: ConsumeLabel; btnStreng: Button; btnAuto: Button; };
     YuanlingUpLevelSkin: { nameLabel: Label; powerLabel: Label; showGroup: Group; rolePanel: RoleShowPanel; levelLabel: Label; starNum: Label; skillImg: Image; btnSkin: Button; skinRed: Image; btnZhenfa: Button; zhenRed: Image; btnSoul: Button; soulRed: Image; actCostLabel: ConsumeLabel; btnActive: Button; actRed: Image; costLabel: ConsumeLabel; btnBoot: Button; bootRed: Image; };
     YuanlingZhenfaItemSkin: { icon: Image; select: Image; level: Label; };
     YuanlingZhenfaSkin: { commonWindowBg: CommonWindowBg; lines: Group; line1_2: FillRect; line1_3: FillRect; line2_4: FillRect; line3_4: FillRect; line4_25: FillRect; item1: YuanlingZhenfaItem; item2: YuanlingZhenfaItem; item3: YuanlingZhenfaItem; item4: YuanlingZhenfaItem; item25: YuanlingZhenfaItem; powerLabel0: Label; attrLabel: Label; tipLabel: Label; need: NeedItemView; btnUpgrade: Button; };
@@ -2189,8 +2187,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KuangShanRewardItemSkin: { img_bg: "FillRect", rankTxt: "Label", lbl_power: "Label", list_reward: "List" },
   KuangShanTanXianItemSkin: { iconDisplay: "Image", nameLabel: "Label", stateLabel: "Label", redPoint: "FillRect" },
   KuangShanTanXianRewardSkin: { list_reward: "List" },
-  LBBreakSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", starGroup: "Group", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
-  LBCuiLianSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
+  LBBreakSkin: { bgImg: "Image", bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", titleBtn: "Button", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", starGroup: "Group", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
+  LBCuiLianSkin: { bgImg: "Image", bigPic: "Image", lvLabel: "Label", powerLabel: "Label", titleBtn: "Button", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   LBLianHunSkin: { bigPic: "Image", lvLabel: "Label", powerLabel: "Label", bar: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", nextGroup: "Group", nextProLabel0: "Label", nextProLabel1: "Label", nextProLabel2: "Label", nextProLabel3: "Label", arrow: "Label", growLabel: "Label", fullLabel: "Label", bottomGroup: "Group", costLabel: "ConsumeLabel", upBtn: "Button", autoBtn: "Button" },
   LTXBPreviewItemSkin: { titleBg: "Image", titleLabel: "Label", itemList: "List" },
   LadderInfoHeadItemSkin: { img: "Image" },
@@ -2678,7 +2676,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapIconSkin: { imgIcon: "Image", clearanceTip: "Image", iconName: "Label", userGroup: "Group", group_mask: "Group", img_head: "Image", newGroup: "Group", group_lockeffe: "Group", imgArr: "Image", imgBox: "Group", prize: "Image", redPoint: "Image" },
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
-  XJMaterialItemSkin: { item_base: "ItemBase", lbl_exp: "Label", sub10Btn: "Button", minBtn: "Button", numLabel: "Label", maxBtn: "Button", add10Btn: "Button" },
   XJStarStoneAdvanceMaterialsSkin: { commonDialog: "CommonDialog", list_material: "List", btn_sure: "Button" },
   XJStarStoneChangeSkin: { list_starstone: "List" },
   XJStarStoneEquipItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_prog: "Label", lbl_skill: "Label", lbl_power: "Label", btn_equip: "Button" },
@@ -2747,6 +2744,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunIntelligentEnterSkin: { commonWindowBg: "CommonWindowBg" },
   XingjunIntelligentSkin: { showPanel: "RideShowPanel", lbLev: "Label", powerLabel: "PowerLabel", btn_help: "Button", group_level: "Group", bar: "ProgressBar", group_prog: "Group", group_growUp: "Group", consume_label: "ItemBase", btn_upLevel: "Button", group_tips: "Group" },
   XingjunMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  XingjunMaterialSelItemSkin: { item_base: "ItemBase", lbl_exp: "Label", sub10Btn: "Button", minBtn: "Button", numLabel: "Label", maxBtn: "Button", add10Btn: "Button" },
   XingjunMaterialSelSkin: { commonDialog: "CommonDialog", list_material: "List", lbl_des: "Label", lbl_name: "Label", btn_sure: "Button" },
   XingjunQySkin: { bg: "FillRect", lbl_level: "Label", group_cur: "Group", lbl_cur: "Label", group_next: "Group", lbl_next: "Label", lbl_condition: "Label", lbl_total: "Label" },
   XingjunSkillTipSkin: { skillIcon: "PetSkillIconItem", lbl_name: "Label", lbl_star: "Label", lbl_des: "Label" },
@@ -2763,9 +2761,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunupAttrSkin: { lbl_star0: "Label", lbl_star1: "Label", group_cur: "Group", group_next: "Group", lbl_power: "Label", group_skill0: "Group", img_skill0: "Image", lbl_skillName0: "Label", lbl_skillDesc0: "Label", group_skill1: "Group", img_skill1: "Image", lbl_skillName1: "Label", lbl_skillDesc1: "Label" },
   XingjunupStarSkin: { baseView: "XingjunBaseInfoView", group_star: "Group", img_light0: "Image", img_light1: "Image", img_light2: "Image", img_light3: "Image", img_light4: "Image", img_light5: "Image", img_light6: "Image", img_light7: "Image", img_light8: "Image", img_light9: "Image", group_left: "Group", group_right: "Group", consume_label: "ItemBase", btn_light: "Button" },
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
-  XiongShouMainSkin: { commonWindowBg: "CommonWindowBg", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
-  XueWenDetailSkin: { dialogMask: "FillRect", icon: "Image", lvLabel: "Label", nameLabel: "Label", typeLabel: "Label", attrLabel: "Label", forgetBtn: "Button" },
+  XueWenDetailSkin: { dialogMask: "FillRect", item_base: "ItemBaseNotName", lbl_name: "Label", typeLabel: "Label", txt_desc: "Label", btn_sel: "Button" },
   XueWenItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
   XueWenSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
   XueWenSelSkin: { commonDialog: "CommonDialog", list: "List", linkLabel: "Label" },
@@ -2806,17 +2803,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanlingHuntSkin: { commonWindowBg: "CommonWindowBg", viewList: "List", starGroup: "Group", home1: "Image", home2: "Image", home3: "Image", home4: "Image", home5: "Image", markGroup: "Group", box: "Group", countLabel: "Label", boxRed: "Image", resultList: "List", btnLight: "Button", lightPrice: "PriceIcon", btnOne: "Button", oneRed: "Image", onePrice: "PriceIcon", freeMark: "Label", btnTen: "Button", tenPrice: "PriceIcon" },
   YuanlingMainSkin: { commonWindowBg: "CommonWindowBg", showGroup: "Group", weaponScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   YuanlingMaterialSelSkin: { commonDialog: "CommonDialog", list: "List", sumLabel: "Label", levelLabel: "Label", wayLink: "Label", btn_sure: "Button" },
-  YuanlingRaiseSkin: { commonDialog: "CommonDialog", pic: "Image", stageLabel: "Label", attrLabel: "Label", powerLabel: "Label", curLevel: "Label", nextLevel: "Label", bar: "ProgressBar", costLabel: "ConsumeLabel", btnStreng: "Button", btnAuto: "Button" },
+  YuanlingRaiseSkin: { commonWindowBg: "CommonWindowBg", pic: "Image", stageLabel: "Label", attrLabel: "Label", powerLabel: "Label", curLevel: "Label", nextLevel: "Label", bar: "ProgressBar", costLabel: "ConsumeLabel", btnStreng: "Button", btnAuto: "Button" },
   YuanlingRewardSkin: { commonDialog: "CommonDialog", itemList: "List", txtLabel: "Label", btnSure: "Button" },
   YuanlingSkillTipsSkin: { skillIcon: "Image", typeImg: "Image", nameLabel: "Label", descLabel: "Label", curLabel: "Label", nextGroup: "Group", nextLabel: "Label" },
   YuanlingSoulAttrSkin: { commonDialog: "CommonDialog", pic: "Image", powerLabel: "Label", levelLabel: "Label", strengLabel: "Label", raiseLabel: "Label" },
   YuanlingSoulHeadItemSkin: { item: "ItemBaseNotName", nameLabel: "Label", levelLabel: "Label", starGroup: "Group", imgBattle: "Image", redPoint: "Image" },
   YuanlingSoulMainSkin: { commonWindowBg: "CommonWindowBg" },
   YuanlingSoulMatItemSkin: { item: "ItemBase", addImg: "Image" },
-  YuanlingSoulSelItemSkin: { item: "ItemBase", sub10Btn: "Button", minBtn: "Button", numLabel: "Label", maxBtn: "Button", add10Btn: "Button", expLabel: "Label" },
   YuanlingSoulUpLevelSkin: { soulList: "List", pic: "Image", nameLabel: "Label", powerLabel: "Label", findImg: "Image", btnZZ: "Button", jijie_link: "Label", jijieRed: "Image", btnStreng: "Button", strengRed: "Image", btnShenghua: "Button", raiseRed: "Image", btnHunt: "Button", huntRed: "Image", curLevel: "Label", nextLevel: "Label", bar: "ProgressBar", barLabel: "Label", matList: "List", onKeyAdd: "Button", oneKeyUp: "Button", oneKeyRed: "Image", btnUpgrade: "Button", upgradeRed: "Image", actNeed: "NeedItemView", btnAct: "Button" },
   YuanlingStrengItemSkin: { icon: "Image" },
-  YuanlingStrengSkin: { commonDialog: "CommonDialog", pic: "Image", item1: "YuanlingSoulStrengItem", item2: "YuanlingSoulStrengItem", item3: "YuanlingSoulStrengItem", item4: "YuanlingSoulStrengItem", item5: "YuanlingSoulStrengItem", item6: "YuanlingSoulStrengItem", item7: "YuanlingSoulStrengItem", item8: "YuanlingSoulStrengItem", item9: "YuanlingSoulStrengItem", item10: "YuanlingSoulStrengItem", stageLabel: "Label", bonusLabel: "Label", attrLabel: "Label", powerLabel: "Label", costLabel: "ConsumeLabel", btnStreng: "Button", btnAuto: "Button" },
+  YuanlingStrengSkin: { commonWindowBg: "CommonWindowBg", pic: "Image", item1: "YuanlingSoulStrengItem", item2: "YuanlingSoulStrengItem", item3: "YuanlingSoulStrengItem", item4: "YuanlingSoulStrengItem", item5: "YuanlingSoulStrengItem", item6: "YuanlingSoulStrengItem", item7: "YuanlingSoulStrengItem", item8: "YuanlingSoulStrengItem", item9: "YuanlingSoulStrengItem", item10: "YuanlingSoulStrengItem", stageLabel: "Label", bonusLabel: "Label", attrLabel: "Label", powerLabel: "Label", costLabel: "ConsumeLabel", btnStreng: "Button", btnAuto: "Button" },
   YuanlingUpLevelSkin: { nameLabel: "Label", powerLabel: "Label", showGroup: "Group", rolePanel: "RoleShowPanel", levelLabel: "Label", starNum: "Label", skillImg: "Image", btnSkin: "Button", skinRed: "Image", btnZhenfa: "Button", zhenRed: "Image", btnSoul: "Button", soulRed: "Image", actCostLabel: "ConsumeLabel", btnActive: "Button", actRed: "Image", costLabel: "ConsumeLabel", btnBoot: "Button", bootRed: "Image" },
   YuanlingZhenfaItemSkin: { icon: "Image", select: "Image", level: "Label" },
   YuanlingZhenfaSkin: { commonWindowBg: "CommonWindowBg", lines: "Group", line1_2: "FillRect", line1_3: "FillRect", line2_4: "FillRect", line3_4: "FillRect", line4_25: "FillRect", item1: "YuanlingZhenfaItem", item2: "YuanlingZhenfaItem", item3: "YuanlingZhenfaItem", item4: "YuanlingZhenfaItem", item25: "YuanlingZhenfaItem", powerLabel0: "Label", attrLabel: "Label", tipLabel: "Label", need: "NeedItemView", btnUpgrade: "Button" },

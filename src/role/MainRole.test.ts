@@ -17,6 +17,10 @@ import { HookMgr } from "../scene/HookMgr";
 import type { NormalMapHook } from "../scene/NormalMapHook";
 import { NormalMoveTeam } from "../scene/MoveTeam";
 import { SubRolesModel } from "./SubRolesModel";
+import { RoleBattleEntity } from "../battle/RoleBattleEntity";
+import { RoleShowData } from "../core/RoleShowData";
+import { XProtoReceiver } from "../net/XProtoReceiver";
+import { XprotoMsgId } from "../net/XprotoMsgId";
 // models the code under test reads from the registry, built there on first read
 import "../features/dungeon";
 import "../features/starlords/XingjunModel";
@@ -24,6 +28,7 @@ import "../features/xianlv/XianlvModel";
 import "../appearance/UserTitleModel";
 import "../appearance/UserSkinModel";
 import "../appearance/TemplateLines";
+import "../features/starlords/YuanlingModel";
 
 let engine: ReturnType<typeof freshGame>;
 let mgr: HookMgr;
@@ -86,5 +91,20 @@ describe("the role data on the map", () => {
     expect(role.skinDic[UserTplModel.TYPE_DRESS_FATION]).toEqual([{ id: 7, lv: 1 }]);
     role.UpdateTemplateData(77, 9, []);
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it("the primal spirit beside the role is the spirit's worn skin, also one the server's info changed", () => {
+    const own = ownOnMap();
+    if (!(own instanceof RoleBattleEntity)) throw new Error("the own role is not drawn as a role");
+    const loads = vi.spyOn(own.yuanling, "loadFile");
+    // a timed skin ended: the server's info names skin 2 worn, no skin change answer comes
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_YUANLING.INFO, {
+      level: 1,
+      useClothes: 2,
+      clothesList: [{ clothesNo: 2, level: 1 }],
+      mazesList: [],
+    });
+    mgr.UpdateRole();
+    expect(loads.mock.calls.at(-1)?.[0]).toBe(RoleShowData.getYuanlingUrl(2));
   });
 });

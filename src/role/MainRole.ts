@@ -95,14 +95,13 @@ export class MainRole extends EntityRole {
 
   /**
    * Takes over the identity of the unit the map made for the player, and the looks that unit was given
-   * which no model tells this record (the official rank, the primal spirit, the ascension) together with
-   * the lines' worn dresses as they stood; the titles and the fashion are read from their models.
+   * which no model tells this record (the official rank, the ascension) together with the lines' worn
+   * dresses as they stood; the titles, the fashion and the primal spirit are read from their models.
    */
   override MergeData(other: EntityData): this {
     super.MergeData(other);
     if (other instanceof EntityRole) {
       this.official = other.official;
-      this.mYuanlingId = other.mYuanlingId;
       this.mFlyUpId = other.mFlyUpId;
       this.mRideId = other.mRideId;
       this.mWingId = other.mWingId;
@@ -221,6 +220,11 @@ export class MainRole extends EntityRole {
   /** The worn spirit pearl's look; 0 while its line is not started. */
   override GetLingZhuId(): number {
     return GameGlobal.UserLingZhu.GetAppaId(false) ?? 0;
+  }
+
+  /** The primal spirit's worn skin (skin 1 until the spirit's info names another). */
+  override GetYuanlingId(): number {
+    return GameGlobal.YuanlingModel.body;
   }
 
   /** The worn title, 0 without one. */

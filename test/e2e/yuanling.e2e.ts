@@ -186,7 +186,7 @@ e2e(
     checkEqual(souls().souls.get(1)?.strengthLv, 3, "it stopped when the stage completed");
     checkEqual(ctx.dev.game.bags.holding(link!, 260207), 2, "three stones were paid");
     await ctx.screenshot(page, "yuanling-6-strengthened");
-    await tapWindow(page, "YuanlingSoulStrengWin", "commonDialog.dialogCloseBtn");
+    await tapWindow(page, "YuanlingSoulStrengWin", "commonWindowBg.closeBtn");
 
     // One free spirit hunt.
     await tapFound(page, SOULS, { cls: "YuanlingSoulUpLevelPanel", part: "btnHunt" }, "the 狩灵 button");

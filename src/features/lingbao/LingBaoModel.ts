@@ -316,6 +316,7 @@ export class LingBaoModel extends TreasureLineModel<UserLingBao> {
       },
       wire: "GC_LINGBAO",
       missing: "====下发找不到灵宝配置id ",
+      dropsStrayResults: false,
       record: () => new UserLingBao(),
     });
     this.lingbaoRed = new lingBaoRedPoint(this);

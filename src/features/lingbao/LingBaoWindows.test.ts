@@ -44,7 +44,10 @@ import { PageHost } from "../../platform/PageHost";
 import { LingBaoModel } from "./LingBaoModel";
 import { LEVEL_AUTO_MS } from "./LingBaoViews";
 import { type LingNengPanel2, radarAngles } from "./LingNengPanel2";
-import { xueWenSlots } from "./XueWenPanel";
+import { type XueWenPanel, type XueWenSelItem, XueWenSelPanel, xueWenSlots } from "./XueWenPanel";
+import { ViewMgr } from "../../ui/ViewMgr";
+// the item tip a cell opens on its own tap
+import "../../item/ItemDetailedWin";
 
 // Fixture treasures (config1_pkg/lingbao.json): 100001 (quality 1, one shard 9620001), 100002 (quality 2,
 // three shards), 100003 (quality 2, two shards); levels 1–3 cost 9620002 (1, 2, 3), level 3 the top;
@@ -524,6 +527,21 @@ describe("the blood runes and the lottery", () => {
       [{ itemId: 9620011, level: 1 }, 1],
       [1, 1],
     ]);
+  });
+
+  it("a tap on the slot holding a chosen rune opens the chooser and no item tip", () => {
+    total(info(A, { bloodStreak: [{ itemId: 0, level: 0 }] }));
+    holding({ 9620011: 1 });
+    const tab = open(2).currentPanel as XueWenPanel;
+    w.pointer.tap(tab.crystal);
+    flush();
+    const chooser = w.mgr.getView(XueWenSelPanel) as XueWenSelPanel;
+    w.pointer.tap((chooser.list.shownRenderers[0] as XueWenSelItem).selBtn);
+    flush();
+    expect(tab.chosen).toBe(9620011);
+    w.pointer.tap(tab.crystal);
+    flush();
+    expect([ViewMgr.ins().isShow("XueWenSelPanel"), ViewMgr.ins().isShow("ItemDetailedWin")]).toEqual([true, false]);
   });
 
   it("the lottery tab shows its banner, the middle icon without a picture, the luck bar, the description and prices of the second look", () => {

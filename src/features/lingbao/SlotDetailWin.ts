@@ -1,5 +1,4 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { Markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
@@ -44,14 +43,15 @@ export class SlotDetailWin extends withSkin(CBaseEuiView, "XueWenDetailSkin") {
     const lv = d.selected().record?.xueWenLv(slotItem) ?? 0;
     const item = ItemCfg.GetItemConfig(slotItem);
     this.typeLabel.text = d.kind;
-    this.nameLabel.text = String(item?.name ?? "");
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(Number(item?.quality ?? 0));
-    this.icon.source = item ? GamePath.GetItemFullPath(String(item.icon ?? "")) : null;
-    this.lvLabel.text = `lv${lv}`;
-    this.attrLabel.text = AttributeData.getAttStr(d.rows(slotItem)?.[Math.max(lv - 1, 0)]?.attr ?? [], 4, 1, d.gap);
+    this.lbl_name.text = String(item?.name ?? "");
+    this.lbl_name.textColor = ItemBase.GetColorByQuality(Number(item?.quality ?? 0));
+    // the item in its cell with its quality frame, its level as the count text, without its name
+    this.item_base.setItemAward(1, slotItem, 0);
+    this.item_base.count.text = `lv${lv}`;
+    this.txt_desc.text = AttributeData.getAttStr(d.rows(slotItem)?.[Math.max(lv - 1, 0)]?.attr ?? [], 4, 1, d.gap);
     coverStage(this.dialogMask);
     this.AddClick(this.dialogMask, () => this.CloseSelf());
-    this.AddClick(this.forgetBtn, () => {
+    this.AddClick(this.btn_sel, () => {
       const owner = d.selected().id;
       WarnWin.showCheckBox("forgetTip", d.ask, () => d.forget(owner, slotItem), this);
       this.CloseSelf();

@@ -55,6 +55,11 @@ export interface TreasureLine<R extends UserLingBao> {
   readonly wire: string;
   /** The log line's text for an id the table does not have. */
   readonly missing: string;
+  /**
+   * Whether a refine or slot answer for an id the table does not have is dropped whole (no tip, no
+   * event); otherwise its event still goes out.
+   */
+  readonly dropsStrayResults: boolean;
   /** A fresh record of the line. */
   record(): R;
 }
@@ -146,6 +151,7 @@ export class TreasureLineModel<R extends UserLingBao> extends BaseSystem {
   }
   xilianResult(rec: GC_LINGBAO_REFINE): void {
     const r = this.record(rec.lingbaoId, null);
+    if (!r && this.line.dropsStrayResults) return;
     if (r) r.psionic = rec.psionic;
     this.dispatch("xilian");
   }
@@ -155,6 +161,7 @@ export class TreasureLineModel<R extends UserLingBao> extends BaseSystem {
    */
   xuewenResult(rec: GC_LINGBAO_BLOOD_CHANGE): void {
     const r = this.record(rec.lingbaoId, null);
+    if (!r && this.line.dropsStrayResults) return;
     if (r && rec.pos >= 1) {
       while (r.bloodStreak.length < rec.pos - 1) r.bloodStreak.push({ itemId: 0, level: 0 });
       r.bloodStreak[rec.pos - 1] = rec.bloodStreak;

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
+import { isShown, shownTexts } from "../../../test/support/windowSteps";
+import { GamePath } from "../../core/GamePath";
+import { ItemCfg } from "../../core/ItemCfg";
 import { treasureRecord } from "../../../test/support/treasureRecord";
 import type { WindowWorld } from "../../../test/support/windows";
+import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -53,6 +57,10 @@ const LINES = [
     title: "灵宝属性",
     groups: ["激活属性", "升级属性", "灵能属性", "淬炼属性", "炼魂属性", "突破属性"],
     red: () => GameGlobal.lingBao.lingbaoRed,
+    // the refine's and the slot's answers and their events; for an id without a record both still go out
+    results: { refine: XprotoMsgId.GC_LINGBAO.GC_LINGBAO_REFINE, slot: XprotoMsgId.GC_LINGBAO.GC_LINGBAO_BLOOD_CHANGE },
+    resultEvents: [MessageDef.LINGNENG_XILIAN, MessageDef.XUEWEN_CHANGED] as EventName[],
+    strayEvents: [MessageDef.LINGNENG_XILIAN, MessageDef.XUEWEN_CHANGED] as EventName[],
     // what invalidates the red points, in this order (not a refine's result)
     events: [
       MessageDef.BAG_LINGBAO_ACT_ITEM,
@@ -89,6 +97,11 @@ const LINES = [
     title: "凶兽属性",
     groups: ["激活属性", "升级属性", "魂玉属性", "升阶属性", "凶魂属性", "吞噬属性"],
     red: () => GameGlobal.xiongShou.lingbaoRed,
+    // for an id without a record both answers are dropped: no tip, no event
+    results: { refine: XprotoMsgId.GC_BEAST.GC_BEAST_REFINE, slot: XprotoMsgId.GC_BEAST.GC_BEAST_BLOOD_CHANGE },
+    resultEvents: [MessageDef.XIONGSHOU_XILIAN, MessageDef.XIONGSHOU_XUEWEN_CHANGED] as EventName[],
+    strayEvents: [] as EventName[],
+    strayTips: 0,
     events: [
       MessageDef.BAG_XIONGSHOU_ACT_ITEM,
       MessageDef.ITEM_COUNT_CHANGE,
@@ -118,18 +131,69 @@ describe("a line's red points", () => {
   });
 });
 
+describe("a refine's and a slot's answer", () => {
+  it.each(LINES)("$line: for an id the table lacks they change nothing; the events are the line's own", (c) => {
+    c.fill(1);
+    MsgCenter.ins().run();
+    const tips = shownTexts();
+    const heard: string[] = [];
+    for (const e of c.resultEvents) MsgCenter.ins().addListener(e, () => void heard.push(e), null);
+    const answer = (id: number) => {
+      XProtoReceiver.HandlerType(c.results.refine, {
+        lingbaoId: id,
+        psionic: [{ type: 1, value: 9, quality: 1, level: 0 }],
+      });
+      XProtoReceiver.HandlerType(c.results.slot, {
+        lingbaoId: id,
+        pos: 1,
+        bloodStreak: { itemId: 0, level: 0 },
+        ret: 2,
+      });
+      MsgCenter.ins().run();
+    };
+    answer(999999);
+    const stray = { heard: [...heard], tips: tips.length };
+    const line = c.main === LingBaoMainPanel ? GameGlobal.lingBao : GameGlobal.xiongShou;
+    expect(line.getLingBoaInfo(100001)?.bloodStreak[0]?.itemId).toBe(c.item);
+    answer(100001);
+    expect({ stray: stray.heard, known: heard.slice(stray.heard.length) }).toEqual({
+      stray: c.strayEvents,
+      known: c.resultEvents,
+    });
+    if ("strayTips" in c) expect(stray.tips).toBe(c.strayTips);
+  });
+});
+
 describe("the slot item's detail", () => {
   it.each(LINES)("$line: its type, name, level on the selected record and that level's attributes", (c) => {
     c.fill(2);
     MsgCenter.ins().run();
     const win = w.mgr.openWith(c.win, [c.item]) as InstanceType<typeof c.win>;
     w.frame(16);
-    expect([win.typeLabel.text, win.nameLabel.text, win.lvLabel.text, win.attrLabel.text]).toEqual([
+    expect([win.typeLabel.text, win.lbl_name.text, win.item_base.count.text, win.txt_desc.text]).toEqual([
       c.kind,
       c.name,
       "lv2",
       c.second,
     ]);
+  });
+
+  it.each(LINES)("$line: the item shows in its cell, inside its quality's frame, without its name", (c) => {
+    c.fill(1);
+    MsgCenter.ins().run();
+    const win = w.mgr.openWith(c.win, [c.item]) as InstanceType<typeof c.win>;
+    w.frame(16);
+    const cell = win.item_base;
+    const cfg = ItemCfg.GetItemConfig(c.item)!;
+    expect({
+      icon: cell.itemIcon.imgIcon.source,
+      frame: cell.itemIcon.imgBg.source,
+      name: isShown(cell.nameTxt) ? cell.nameTxt.text : null,
+    }).toEqual({
+      icon: GamePath.GetItemFullPath(String(cfg.icon)),
+      frame: GamePath.GetItemQualityName(cfg.quality),
+      name: null,
+    });
   });
 
   it.each(LINES)(
@@ -146,8 +210,8 @@ describe("the slot item's detail", () => {
       const sent = recordSends(c.forget);
       const win = w.mgr.openWith(c.win, [c.item]) as InstanceType<typeof c.win>;
       w.frame(16);
-      expect([win.lvLabel.text, win.attrLabel.text]).toEqual(["lv0", c.first]);
-      w.pointer.tap(win.forgetBtn);
+      expect([win.item_base.count.text, win.txt_desc.text]).toEqual(["lv0", c.first]);
+      w.pointer.tap(win.btn_sel);
       expect([asked, sent]).toEqual([[c.ask], []]);
       sure?.();
       expect(sent).toEqual([[c.forget, 100001, c.item]]);

@@ -89,7 +89,9 @@ export class XueWenPanel extends withSkin(LingBaoTab, "XueWenSkin") {
     this.list.dataProvider = this.slots;
   }
   override OnOpen(): void {
+    // the chosen rune's slot shows no name, and a tap on it opens the chooser, not the item's tip
     this.crystal.nameTxt.visible = false;
+    this.crystal.mCallback = () => {};
     this.AddClick(this.crystal, () => ViewMgr.ins().open("XueWenSelPanel", this));
     this.AddClick(this.insertBtn, this.onInsert);
     this.observe(MessageDef.XUEWEN_CHANGED, this.UpdateContent);

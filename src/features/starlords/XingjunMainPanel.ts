@@ -189,7 +189,7 @@ export interface MaterialRow {
 }
 
 /** A feed item's row: the item with its bag count, the chosen count with its experience, -10 -1 +1 +10. */
-export class XJMaterialItem extends withSkin(CBaseItemRender<MaterialRow>, "XJMaterialItemSkin") {
+export class XJMaterialItem extends withSkin(CBaseItemRender<MaterialRow>, "XingjunMaterialSelItemSkin") {
   have_value = 0;
   cost_value = 0;
   addExp = 0;

@@ -209,7 +209,7 @@ export class YuanfenTipWin extends withSkin(CBaseEuiView, "YuanfenTipSkin") {
     // The ways as the tip runs them, each with its jump pair (the declared row also allows a way named only).
     this.ways = (mat ? (GlobalCfg.ins().GainItemConfig?.[mat]?.gainWay ?? []) : []).slice(0, WAYS);
     const hidden = DeviceUtil.IsOpenInIosQW;
-    this.wayCaption.visible = !hidden && this.ways.length > 0;
+    this.wayCaption.visible = !hidden;
     const links = [this.link1, this.link2];
     links.forEach((label, i) => {
       const way = this.ways[i];

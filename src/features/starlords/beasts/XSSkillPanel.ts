@@ -11,6 +11,7 @@ import { ArrayCollection, type List } from "../../../platform/kit";
 import { CBaseEuiView } from "../../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../../ui/CBaseItemRender";
 import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
+import { UIHelper } from "../../../ui/UIHelper";
 import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
@@ -86,6 +87,9 @@ export class XSSkillPanel extends withSkin(BeastTab, "XueWenSkin") {
     this.list.dataProvider = this.cells;
   }
   override OnOpen(): void {
+    // the chosen crystal's slot shows no name, and a tap on it opens the choice, not the item's tip
+    this.crystal.nameTxt.visible = false;
+    this.crystal.mCallback = () => {};
     this.AddClick(this.crystal, () => ViewMgr.ins().open("XSSelSkillPanel", this));
     this.AddClick(this.insertBtn, this.onInsert);
     this.observe(MessageDef.XIONGSHOU_XUEWEN_CHANGED, this.UpdateContent);
@@ -193,6 +197,7 @@ export class XSSelSkillPanel extends withSkin(CBaseEuiView, "XueWenSelSkin") {
     this.owner = owner instanceof XSSkillPanel ? owner : null;
     jiejingSelItem.selectId = 0;
     this.commonDialog.title = "选择结晶";
+    UIHelper.SetLinkStyleLabel(this.linkLabel, "前往凶兽收服");
     this.AddClick(this.linkLabel, () => {
       if (ViewMgr.ins().open("TreasureActEnteryWin", "XSSubduePanel")) this.CloseSelf();
     });

@@ -81,7 +81,7 @@ export class XSJinJiePanel extends withSkin(BeastTab, "LingBaoSkin") {
 registerClass(XSJinJiePanel, "XSJinJiePanel");
 
 /** The beast window. */
-export class XiongShouMainPanel extends tabbed("XiongShouMainSkin") {
+export class XiongShouMainPanel extends tabbed("XianlvMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = tabTable({
     title: "凶兽",

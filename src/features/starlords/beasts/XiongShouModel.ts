@@ -99,6 +99,7 @@ export class XiongShouModel extends TreasureLineModel<UserXiongShou> implements 
       },
       wire: "GC_BEAST",
       missing: "====下发找不到凶兽配置id ",
+      dropsStrayResults: true,
       record: () => new UserXiongShou(),
     });
     this.lingbaoRed = new XiongShouRedPoint(this);

@@ -7,7 +7,7 @@ import { MoneyConst } from "../../../core/MoneyConst";
 import { Checker } from "../../../item/Checker";
 import "../../../item/ConsumeLabel";
 import { registerClass } from "../../../platform/ClassRegistry";
-import type { Image } from "../../../platform/kit";
+import type { Button, Image } from "../../../platform/kit";
 import { CBaseView } from "../../../ui/CBaseView";
 import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserTips } from "../../../ui/UserTips";
@@ -47,6 +47,7 @@ export const ADVANCE: GrowthLine = {
   tip: "该品质不能进阶",
   idle: "自动进阶",
   running: "停止进阶",
+  label: "进阶",
   send: (id) => model().CG_BEAST_TEMPER(id),
 };
 export const SOUL: GrowthLine = {
@@ -75,8 +76,18 @@ export const DEVOUR: GrowthLine = {
   tip: "没有材料吞噬",
   idle: "一键吞噬",
   running: "停止吞噬",
+  label: "吞噬",
   send: (id) => model().sendToPo(id),
 };
+
+/** The background of the advance and devour tabs. */
+const GROWTH_BG = "ui_xiongshou_jinjiebg";
+/** The advance and devour tabs' own look over the layouts they share: the title button and the background. */
+function showGrowthLook(tab: { titleBtn: Button; bgImg: Image }, title: string): void {
+  tab.titleBtn.label = title;
+  tab.titleBtn.visible = true;
+  tab.bgImg.source = GROWTH_BG;
+}
 
 /** 进阶: the advance line. */
 export class XiongShouPanel extends withSkin(trackTab(BeastTab), "LBCuiLianSkin") {
@@ -85,6 +96,10 @@ export class XiongShouPanel extends withSkin(trackTab(BeastTab), "LBCuiLianSkin"
     return red(R.INDEX_CL);
   }
   override readonly driver = new TrackDriver(this, ADVANCE, model);
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    showGrowthLook(this, "进阶属性");
+  }
 }
 registerClass(XiongShouPanel, "XiongShouPanel");
 
@@ -112,6 +127,10 @@ export class XSTunShiPanel extends withSkin(trackTab(BeastTab), "LBBreakSkin") {
     return red(R.INDEX_TP);
   }
   override readonly driver = new TrackDriver(this, DEVOUR, model);
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    showGrowthLook(this, "吞噬属性");
+  }
   GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Popup;
   }

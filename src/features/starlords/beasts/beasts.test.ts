@@ -1,6 +1,6 @@
 import { assembledRecord } from "../../../../devserver/protocol";
 import { starlordsModels } from "../../../../test/support/starlordsWorld";
-import { runFrame, shownTexts } from "../../../../test/support/windowSteps";
+import { isShown, runFrame, shownTexts } from "../../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
 import { pictured, shownCost } from "../../../../test/support/costLabel";
@@ -17,20 +17,24 @@ import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { UIHelper } from "../../../ui/UIHelper";
 import { UserWarn } from "../../../ui/UserWarn";
 import { WarnWin } from "../../../ui/WarnWin";
-import { XiongShouMainPanel, type XSJinJiePanel } from "./XiongShouMainPanel";
+import { XiongShouHeadItem, XiongShouMainPanel, type XSJinJiePanel } from "./XiongShouMainPanel";
 import { XSSubduePanel } from "./XSSubduePanel";
 import { TreasureActEnteryWin } from "../../lottery/TreasureActEnteryWin";
 import { TreasureHuntModel } from "../../lottery/TreasureHuntModel";
 import { blankLuckInfo } from "../../TreasureHuntType";
 import { XiongShouModel } from "./XiongShouModel";
 import { XiongShouPanel, type XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } from "./XiongShouTabs";
-import { skillCells, type XSSkillPanel } from "./XSSkillPanel";
+import { type jiejingSelItem, skillCells, XSSelSkillPanel, type XSSkillPanel } from "./XSSkillPanel";
+import { GamePath } from "../../../core/GamePath";
+import { ViewMgr } from "../../../ui/ViewMgr";
 import { lockFunc } from "../../../../test/support/funcLock";
 import { tipsOf } from "../../../../test/support/windowSteps";
 import { getClassByName } from "../../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../../ui/RuleIconBase";
 import "../../mainui/rules/CityRules";
+// the item tip a cell opens on its own tap
+import "../../../item/ItemDetailedWin";
 
 // Fixture beasts (config1_pkg/beasts.json): 100001 饕餮 (quality 3, activated by 262101), 100002, 100003;
 // advance rows 0–5 of quality 3 (rows 0–4 cost one 262111); beast-soul rows carry per point 生命 15 and
@@ -145,13 +149,27 @@ describe("the beast model", () => {
 
 describe("the beast window", () => {
   it.each([
-    { tab: 2, panel: XiongShouPanel },
-    { tab: 4, panel: XSXiongHunPanel },
-    { tab: 5, panel: XSTunShiPanel },
-  ])("the growth tab $tab keeps its skin's up-button label '升级'", ({ tab, panel }) => {
+    { tab: 2, panel: XiongShouPanel, step: "进阶", title: "进阶属性", bg: "ui_xiongshou_jinjiebg" },
+    // the beast-soul tab's texts are its layout's own
+    { tab: 4, panel: XSXiongHunPanel, step: "升级", title: null, bg: null },
+    { tab: 5, panel: XSTunShiPanel, step: "吞噬", title: "吞噬属性", bg: "ui_xiongshou_jinjiebg" },
+  ])("the growth tab $tab: step button $step, title button $title, background $bg", (c) => {
     total(info(TAOTIE, { temper: 1 }));
-    const p = open(tab).currentPanel;
-    expect(p instanceof panel && p.upBtn.label).toBe("升级");
+    const p = open(c.tab).currentPanel;
+    if (!(p instanceof c.panel)) throw new Error(`tab ${c.tab} is not its panel`);
+    const look = "titleBtn" in p ? p : null;
+    expect({
+      step: p.upBtn.label,
+      title: look && isShown(look.titleBtn) ? look.titleBtn.label : null,
+      bg: look?.bgImg.source ?? null,
+    }).toEqual({ step: c.step, title: c.title, bg: c.bg });
+  });
+
+  it("wears the partner window's layout, its head strip drawn with the beasts' own heads", () => {
+    total(info(TAOTIE));
+    const win = open();
+    const heads = win.list.shownRenderers.filter((r) => r instanceof XiongShouHeadItem);
+    expect([win.skinName, heads.length]).toEqual(["XianlvMainSkin", 3]);
   });
 
   it("opened on tab 2 with the first beast inactive shows '该凶兽未激活' and opens tab 0", () => {
@@ -317,6 +335,42 @@ describe("the soul jade", () => {
 });
 
 describe("the skills tab", () => {
+  /** Opens the skills tab with a crystal chosen through the choice popup's first row. */
+  const chosen = () => {
+    total(info(TAOTIE, { bloodStreak: [{ itemId: 0, level: 0 }] }));
+    holding({ 262120: 2 });
+    const p = open(3).currentPanel as XSSkillPanel;
+    w.pointer.tap(p.crystal);
+    flush();
+    const sel = w.mgr.getView(XSSelSkillPanel) as XSSelSkillPanel;
+    const row = sel.list.shownRenderers[0] as jiejingSelItem;
+    w.pointer.tap(row.selBtn);
+    flush();
+    return p;
+  };
+  it("the chosen crystal shows in its slot without its name, with its bag count", () => {
+    const p = chosen();
+    expect({
+      chosen: p.chosen,
+      icon: p.crystal.itemIcon.imgIcon.source,
+      name: isShown(p.crystal.nameTxt) ? p.crystal.nameTxt.text : null,
+      count: p.countLabel.text,
+    }).toEqual({ chosen: 262120, icon: GamePath.GetItemFullPath("262120"), name: null, count: "2" });
+  });
+  it("a tap on the filled slot opens the choice popup and no item tip", () => {
+    const p = chosen();
+    w.pointer.tap(p.crystal);
+    flush();
+    expect([ViewMgr.ins().isShow("XSSelSkillPanel"), ViewMgr.ins().isShow("ItemDetailedWin")]).toEqual([true, false]);
+  });
+  it("the choice popup's way to the beast lottery reads as a link", () => {
+    total(info(TAOTIE));
+    const p = open(3).currentPanel as XSSkillPanel;
+    w.pointer.tap(p.crystal);
+    flush();
+    const sel = w.mgr.getView(XSSelSkillPanel) as XSSelSkillPanel;
+    expect(sel.linkLabel.textFlow).toEqual([{ text: "前往凶兽收服", style: { href: "event:", underline: true } }]);
+  });
   it("an active beast with three slots shows three cells and three locked ones; an inactive one six locked", () => {
     total(
       info(TAOTIE, {

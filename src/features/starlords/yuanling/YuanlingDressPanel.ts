@@ -179,8 +179,10 @@ export class YuanlingDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
     this.ridePanel.visible = false;
     this.showPanel.visible = false;
     const role = this.roleShowPanel;
+    // the role without its titles, wearing the skin
     role.SetAll(SubRolesModel.ins().GetRoleData());
     role.SetTitle(null);
+    role.SetTitle2(0);
     role.Setsoul(RoleShowData.getYuanlingUrl(c.id, true) ?? "");
   }
 }

@@ -43,6 +43,12 @@ export function wornSkinRow(): { name?: string; pid?: number } | undefined {
   return cfgRow("YuanlingdressConfig", model().body || 1);
 }
 
+/** The buy-goods warning for the missing amount of the first short item of a cost list; currencies tell nothing. */
+function warnFirstShortItem(list: readonly CostRecord[]): void {
+  const short = list.find((c) => c.type !== 0 && !Checker.Data(c, false));
+  if (short) UserWarn.ins().BuyGoodsWarn(short.id, short.count - UserBagModel.ins().getCountByComFunc(short.id));
+}
+
 /**
  * The level tab (元灵): the spirit on the role, its level, the activation or level-up cost, and the
  * ways to its skins, formation map and beast souls with their red dots.
@@ -122,26 +128,19 @@ export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSk
     this.soulRed.visible = r.getIndexSoul();
   }
 
+  /** The activation: silent cost check; a short item opens its buy-goods warning, a short currency nothing. */
   onActive(): void {
     const cost = this.actCost;
     if (!cost) return;
     if (Checker.Data(cost, false)) model().sendActive();
-    else if (cost.type !== 0)
-      UserWarn.ins().BuyGoodsWarn(cost.id, cost.count - UserBagModel.ins().getCountByComFunc(cost.id));
-    else Checker.Data(cost);
+    else warnFirstShortItem([cost]);
   }
+  /** The level-up: silent check of the whole list; the first short item opens its buy-goods warning. */
   onBoot(): void {
     const list = this.levelCost;
     if (!list) return;
-    if (Checker.Datas(list, false)) {
-      model().sendUpgrade();
-      return;
-    }
-    const bag = UserBagModel.ins();
-    const short = list.find((c) => !Checker.Data(c, false));
-    if (!short) return;
-    if (short.type !== 0) UserWarn.ins().BuyGoodsWarn(short.id, short.count - bag.getCountByComFunc(short.id));
-    else Checker.Data(short);
+    if (Checker.Datas(list, false)) model().sendUpgrade();
+    else warnFirstShortItem(list);
   }
 }
 registerClass(YuanlingUpLevelPanel, "YuanlingUpLevelPanel");

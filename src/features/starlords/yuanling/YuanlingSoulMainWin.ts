@@ -314,7 +314,7 @@ export function previewLevel(soul: YuanlingSoulData, exp: number): number {
 }
 
 /** One material of the choice window: its icon with the bag count, the chosen amount and its experience. */
-export class YuanlingSoulSelItem extends withSkin(CBaseItemRender<SoulMatEntry>, "YuanlingSoulSelItemSkin") {
+export class YuanlingSoulSelItem extends withSkin(CBaseItemRender<SoulMatEntry>, "XingjunMaterialSelItemSkin") {
   private amount = 0;
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -326,14 +326,14 @@ export class YuanlingSoulSelItem extends withSkin(CBaseItemRender<SoulMatEntry>,
   protected override dataChanged(): void {
     const e = this.data;
     if (!e) return;
-    this.item.setItemAward(e.type, e.id, UserBagModel.ins().getCountByComFunc(e.id));
+    this.item_base.setItemAward(e.type, e.id, UserBagModel.ins().getCountByComFunc(e.id));
     this.amount = e.count;
     this.show();
   }
   private show(): void {
     const e = this.data;
     this.numLabel.text = String(this.amount);
-    this.expLabel.text = ComUtil.overLength2(this.amount * worthOf(e?.id ?? 0));
+    this.lbl_exp.text = ComUtil.overLength2(this.amount * worthOf(e?.id ?? 0));
   }
   take(step: number): void {
     this.amount -= step;

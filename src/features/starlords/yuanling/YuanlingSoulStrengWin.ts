@@ -93,16 +93,16 @@ interface SoulStep {
 }
 
 /** The parts every step window's skin has. */
-type StepParts = Pick<SkinPartTypes["YuanlingRaiseSkin"], "commonDialog" | "btnStreng" | "btnAuto" | "costLabel">;
+type StepParts = Pick<SkinPartTypes["YuanlingRaiseSkin"], "commonWindowBg" | "btnStreng" | "btnAuto" | "costLabel">;
 
 /**
- * The base of a soul's step window: a popup with its title, the stepper over its step, the hand and
- * automatic buttons, and the answer that refreshes it; closing stops the automatic mode. Each window
- * names its step and its skin; the base itself is never opened.
+ * The base of a soul's step window: a popup in the window frame without tab bar, titled by its step,
+ * the stepper over its step, the hand and automatic buttons, and the answer that refreshes it; closing
+ * stops the automatic mode. Each window names its step and its skin; the base itself is never opened.
  */
 class SoulStepWin extends CBaseEuiView {
   // the parts every step window's skin has
-  declare commonDialog: StepParts["commonDialog"];
+  declare commonWindowBg: StepParts["commonWindowBg"];
   declare btnStreng: StepParts["btnStreng"];
   declare btnAuto: StepParts["btnAuto"];
   declare costLabel: StepParts["costLabel"];
@@ -129,7 +129,8 @@ class SoulStepWin extends CBaseEuiView {
   override OnOpen(soulId?: number): void {
     const step = this.soulStep();
     if (!step) return;
-    this.commonDialog.title = step.title;
+    this.mCommonWindowBg = this.commonWindowBg;
+    this.commonWindowBg.OnAddedUntabbed(this, step.title);
     this.costLabel.mIsImg = true;
     this.stepper.soulId = Number(soulId ?? 0);
     this.AddClick(this.btnStreng, () => this.stepper.attempt(false));

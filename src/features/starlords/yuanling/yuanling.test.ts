@@ -11,6 +11,9 @@ import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { GameGlobal } from "../../../core/GameGlobal";
 import { GlobalCfg } from "../../../core/GlobalCfg";
+import { cfgRow, cfgTable } from "../../../core/CfgTables";
+import { MoneyConst } from "../../../core/MoneyConst";
+import { shownTexts } from "../../../../test/support/windowSteps";
 import { RedPointMgr } from "../../../core/RedPointMgr";
 import { Checker } from "../../../item/Checker";
 import { XProtoReceiver } from "../../../net/XProtoReceiver";
@@ -29,6 +32,7 @@ import {
   soulListOrder,
   YuanlingSoulHeadItem,
   YuanlingSoulMainWin,
+  YuanlingSoulMatItem,
   YuanlingSoulMaterialWin,
   YuanlingSoulSelItem,
   type YuanlingSoulUpLevelPanel,
@@ -44,6 +48,10 @@ import { ActivityKaiFuModel } from "../../activity/ActivityKaiFuModel";
 import "../../../appearance/UserTitleModel";
 import "../../../appearance/TemplateLines";
 import "../../../appearance/UserSkinModel";
+// the item tip a cell opens on its own tap
+import "../../../item/ItemDetailedWin";
+import { ViewMgr } from "../../../ui/ViewMgr";
+import { XJMaterialItem } from "../XingjunMainPanel";
 
 // Fixture souls (config1_pkg/starlords.json): 1 青鸾 (quality 3, material 260205), 2 白泽 (quality 4,
 // 260206), 3 毕方 (quality 3, 3 × 260205); level-up materials 260201 (10 exp) and 260202 (50 exp); hunts
@@ -464,6 +472,35 @@ describe("the primal-spirit window", () => {
     expect(tips).toEqual([]);
   });
 
+  it.each([
+    { what: "the activation short of silver", level: 0, tap: "btnActive", warned: [] },
+    { what: "the level-up short of silver before a short item", level: 2, tap: "btnBoot", warned: [[260101, 2]] },
+  ] as const)("$what sends nothing and says nothing of the silver; buy-goods warnings: $warned", (c) => {
+    const silver = { type: 0, id: MoneyConst.gold, count: 100 };
+    const base = cfgTable("YuanlingBaseConfig");
+    const row = cfgRow("YuanlinglvConfig", 2)!;
+    const [star, itemid] = [base.star, row.itemid];
+    base.star = [silver];
+    row.itemid = [silver, { type: 1, id: 260101, count: 3 }];
+    try {
+      GameGlobal.actorModel.gold = 0;
+      spirit.doYuanlingInfo({ level: c.level, useClothes: 0, clothesList: [], mazesList: [] });
+      holding({ 260101: 1 });
+      const shown = shownTexts();
+      const tab = (w.mgr.open(YuanlingMainWin) as YuanlingMainWin).currentPanel as YuanlingUpLevelPanel;
+      w.frame();
+      w.pointer.tap(tab[c.tap]);
+      expect({ sent, tips: [...tips, ...shown], warned: vi.mocked(UserWarn.ins().BuyGoodsWarn).mock.calls }).toEqual({
+        sent: [],
+        tips: [],
+        warned: c.warned,
+      });
+    } finally {
+      base.star = star;
+      row.itemid = itemid;
+    }
+  });
+
   it("the level tab and its attribute popup show the role without the titles its data carries (55 and 66)", () => {
     spirit.doYuanlingInfo({ level: 2, useClothes: 0, clothesList: [], mazesList: [] });
     const look = new RoleShowData({ job: 1, sex: 0, shows: [0, 0, 0, 0, 0, 55] });
@@ -478,6 +515,22 @@ describe("the primal-spirit window", () => {
     w.frame();
     const popup = w.mgr.getView(YuanlingAttrPanel) as YuanlingAttrPanel;
     expect(titles(popup.rolePanel)).toEqual([0, 0, null]);
+  });
+
+  it("the skins window shows the role without the titles its data carries (55 and 66)", () => {
+    spirit.doYuanlingInfo({ level: 2, useClothes: 1, clothesList: [{ clothesNo: 1, level: 1 }], mazesList: [] });
+    const look = new RoleShowData({ job: 1, sex: 0, shows: [0, 0, 0, 0, 0, 55] });
+    look.effTitleId = 66;
+    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(look);
+    const win = w.mgr.open(YuanlingDressPanel) as YuanlingDressPanel;
+    w.frame();
+    const role = win.roleShowPanel;
+    expect([role.titleId, role.titleId2, role.title?.parent ?? null, role.title2?.parent ?? null]).toEqual([
+      0,
+      0,
+      null,
+      null,
+    ]);
   });
 
   it.each([
@@ -575,6 +628,25 @@ describe("the beast-soul window", () => {
     expect(w.mgr.isShow(YuanlingSoulMainWin)).toBe(false);
   });
 
+  it("a tap on a filled material slot opens nothing, on an empty one the material window", () => {
+    info({ wsitem: [wire(1)] });
+    holding({ 260201: 4 });
+    const panel = openSouls();
+    w.pointer.tap(panel.onKeyAdd);
+    w.frame();
+    const slots = panel.matList.shownRenderers.filter(
+      (r): r is YuanlingSoulMatItem => r instanceof YuanlingSoulMatItem,
+    );
+    expect(slots.map((r) => r.data?.count)).toEqual([4, 0]);
+    const shown = () => ["ItemDetailedWin", "YuanlingSoulMaterialWin"].filter((n) => ViewMgr.ins().isShow(n));
+    w.pointer.tap(slots[0]!);
+    w.frame();
+    const filled = shown();
+    w.pointer.tap(slots[1]!);
+    w.frame();
+    expect({ filled, empty: shown() }).toEqual({ filled: [], empty: ["YuanlingSoulMaterialWin"] });
+  });
+
   it("the bar's own number stays hidden beside the progress text", () => {
     info({ wsitem: [wire(1, { level: 2, exp: 10 })] });
     const panel = openSouls();
@@ -602,6 +674,18 @@ describe("the beast-soul window", () => {
     // nothing chosen: no level is reached; a wealth of experience reaches the last row
     expect(previewLevel(soul, 0)).toBe(-1_000_000);
     expect(previewLevel(soul, 10 ** 9)).toBe(5);
+  });
+
+  it("the material window's rows wear the star lords' material row layout", () => {
+    info({ wsitem: [wire(1)] });
+    w.mgr.open(YuanlingSoulMaterialWin, 1);
+    w.frame();
+    const win = w.mgr.getView(YuanlingSoulMaterialWin) as YuanlingSoulMaterialWin;
+    const row = win.list.shownRenderers[0];
+    expect([row instanceof YuanlingSoulSelItem && row.skinName, new XJMaterialItem().skinName]).toEqual([
+      "XingjunMaterialSelItemSkin",
+      "XingjunMaterialSelItemSkin",
+    ]);
   });
 
   it("adds ten of a material the bag holds four of: four, with the shortage tip; the preview stops at the last row", () => {
