@@ -4,6 +4,7 @@ import { pictured, shownCost } from "../../../test/support/costLabel";
 import { fixtureModels } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { lockFunc } from "../../../test/support/funcLock";
+import { isShown } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -210,6 +211,22 @@ describe("the upgrade tab", () => {
     expect(sent).toEqual(sends);
   });
 
+  it.each([
+    // row 0 of the stage costs (100 silver and one 神器精魄) is shown before activation too
+    { stage: 0, cost: { silver: 100, items: "0/1" } },
+    // an active weapon pays the cost of row stage − 1
+    { stage: 2, cost: { silver: 200, items: "0/2" } },
+    { stage: 5, cost: null },
+  ])("at stage $stage the stage cost shown is $cost", ({ stage, cost }) => {
+    weapons([{ weaponId: 1, stage }]);
+    model.selectedWeaponId = 1;
+    const tab = openTab();
+    w.frame();
+    const l = tab.consumeLabel;
+    const seen = isShown(l) && isShown(l.grp_2) && isShown(l.priceicon);
+    expect(seen ? { silver: l.priceicon.price, items: l.priceLabel.text } : null).toEqual(cost);
+  });
+
   it("a locked awakening shows its lock text and opens nothing", () => {
     weapons([{ weaponId: 1, stage: 1 }]);
     const tab = openTab();
@@ -218,6 +235,64 @@ describe("the upgrade tab", () => {
     expect(w.mgr.isShow("GodWeaponCultivateAwakePanel")).toBe(false);
     expect(tips).toEqual(["角色80级开启神器觉醒"]);
   });
+});
+
+describe("a raise short of its item", () => {
+  // Stage 2 asks for two 神器精魄 (and silver, which the player holds); god soul 1 one 聚灵石; soul 1 one 命魄石.
+  const raises = [
+    {
+      what: "the stage-up",
+      rec: { weaponId: 1, stage: 2 },
+      item: SOUL,
+      name: "神器精魄",
+      need: 2,
+      send: "CG_GODWEAPON_STAGE",
+      button: () => openTab().upBtn,
+    },
+    {
+      what: "the god-soul raise",
+      rec: { weaponId: 1, stage: 1, godSoul: 1 },
+      item: SHENYUAN,
+      name: "聚灵石",
+      need: 1,
+      send: "CG_GODWEAPON_GODSOUL",
+      button: () => {
+        const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+        w.frame();
+        return (win.currentPanel as GodWeaponJuLingPanel).btnUpgrade;
+      },
+    },
+    {
+      what: "the soul raise",
+      rec: { weaponId: 1, stage: 1, soul: 1 },
+      item: MINGPO,
+      name: "命魄石",
+      need: 1,
+      send: "CG_GODWEAPON_SOUL",
+      button: () => {
+        const win = w.mgr.open(GodWeaponMingPoPanel) as GodWeaponMingPoPanel;
+        w.frame();
+        return win.upLv_Btn;
+      },
+    },
+  ];
+  it.each(raises.flatMap((r) => [...new Set([0, r.need - 1, r.need])].map((held) => ({ ...r, held }))))(
+    "$what with $held of $need: the shortage tip and the buy offer for the rest, or the request",
+    ({ rec, item, name, need, send, button, held }) => {
+      const raised = recordSends("CG_GODWEAPON_GODSOUL", "CG_GODWEAPON_SOUL");
+      weapons([rec]);
+      model.selectedWeaponId = 1;
+      holding({ [item]: held });
+      w.pointer.tap(button());
+      const offers = vi.mocked(UserWarn.ins().BuyGoodsWarn).mock.calls;
+      const short = held < need;
+      expect([[...sent, ...raised], tips, offers]).toEqual([
+        short ? [] : [[send, 1]],
+        short ? [`${name}数量不足`] : [],
+        short ? [[item, need - held]] : [],
+      ]);
+    },
+  );
 });
 
 // The divine weapons' open rules have one home in the model: function 162 for the divine-weapon tab and
