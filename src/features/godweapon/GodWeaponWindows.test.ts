@@ -11,7 +11,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { Scroller } from "../../platform/kit";
+import { Scroller, type TabBar } from "../../platform/kit";
+import type { Container } from "../../platform/display";
 import type { GC_GODWEAPON_WEAPON__list } from "../../net/inbound/InboundTypes";
 import { MsgCenter } from "../../base/MsgCenter";
 import { MessageDef } from "../../base/MessageDef";
@@ -484,6 +485,46 @@ describe("the cultivation window", () => {
     w.frame();
     expect(win.currentPanel).toBeInstanceOf(panel);
     expect(GodWeaponUpgradePanel.curListType).toBe(kind);
+  });
+
+  it("a tap on a tab turns the weapon rows' red dots to that tab's line", () => {
+    // weapon 1 holds the stones of a god-soul raise and none of a forging
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
+    holding({ [SHENYUAN]: 10 });
+    const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+    w.frame();
+    const row = () => win.list.getElementAt(0) as GodWeapomItem2;
+    const seen = () => [win.currentPanel?.constructor.name, GodWeaponUpgradePanel.curListType, row().redPoint.visible];
+    const tab = (i: number) => (win.commonWindowBg.tabBar as TabBar).getElementAt(i) as Container;
+    expect(seen()).toEqual(["GodWeaponJuLingPanel", 2, true]);
+    w.pointer.tap(tab(1));
+    w.frame();
+    expect(seen()).toEqual(["GodWeaponDuanLingPanel", 3, false]);
+    w.pointer.tap(tab(0));
+    w.frame();
+    expect(seen()).toEqual(["GodWeaponJuLingPanel", 2, true]);
+  });
+
+  it("a weapon picked on the god-soul tab shows its forging without a rise once the forging tab is back", () => {
+    // weapon 1 has forged attack to 30, weapon 2 to 60
+    const forged = (value: number) => [{ type: 2, value, quality: 0 }];
+    weapons([
+      { weaponId: 1, stage: 1, godSoul: 1, attrs: forged(30) },
+      { weaponId: 2, stage: 1, godSoul: 1, attrs: forged(60) },
+    ]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponXianLingMainView, 1) as GodWeaponXianLingMainView;
+    w.frame();
+    const tab = (i: number) => (win.commonWindowBg.tabBar as TabBar).getElementAt(i) as Container;
+    const forging = win.currentPanel as GodWeaponDuanLingPanel;
+    w.pointer.tap(tab(0));
+    w.frame();
+    w.pointer.tap(win.list.getElementAt(1) as GodWeapomItem2);
+    w.pointer.tap(tab(1));
+    w.frame();
+    expect([win.currentPanel, win.selectId, forging.item0.prog_schedule.value]).toEqual([forging, 2, 60]);
+    // no green "+30" rises over the attack row
+    expect(forging.item0.labDelta.visible).toBe(false);
   });
 
   // The god soul costs one 9610013 a level; the normal forging one 9610016, the special one 9610017.
