@@ -232,8 +232,8 @@ export class GodWeaponCultivateSoulSkillItem extends withSkin(
     const level = w.getMingPoSkillLv(k);
     const unlocked = w.mPoSkillIsActive(k);
     const row = skillRows(k)[unlocked ? Math.max(level - 1, 0) : 0];
-    this.lb_name.text = row?.skillname ?? "";
-    this.lb_level.text = unlocked ? `Lv.${level}` : "Lv.0";
+    this.bg.visible = this.img_lv.visible = this.lb_level.visible = false;
+    this.lb_name.text = unlocked ? `Lv.${level}` : "Lv.0";
     this.icon.source = lockedIcon(row?.skillitem, !unlocked);
     this.icon.filters = unlocked ? [] : ColorUtil.GetFilter();
     const sel = pop instanceof GodWeaponMingPoSkillPanel && pop.mSelectIndex === this.itemIndex;
@@ -277,17 +277,8 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
       this.UpdateContent();
     });
     this.AddClick(this.upBtn, this.onUp);
-    this.observe(MessageDef.GOD_WEAPON_MINGPOSKILL_UDPATE, this.onSkillReply);
+    this.observe(MessageDef.GOD_WEAPON_MINGPOSKILL_UDPATE, this.UpdateContent);
     this.UpdateContent();
-  }
-
-  /** The skill reply: the popup refreshes, and the selected skill plays its effect once it has risen. */
-  onSkillReply(): void {
-    const before = { id: this.skillId, lv: this.skillLv };
-    this.UpdateContent();
-    if (this.skillId !== before.id || this.skillLv <= before.lv) return;
-    const item = this.list.getElementAt?.(this.mSelectIndex);
-    if (item instanceof GodWeaponCultivateSoulSkillItem) item.showEff();
   }
 
   UpdateContent(): void {
@@ -338,8 +329,11 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
     const w = this.weapon;
     const cost = skillRows(this.skillId)[Math.max(this.skillLv - 1, 0)]?.cost?.[0];
     if (!w || !cost) return;
-    if (Checker.Data(cost, false)) model().sendMingPoSkillUpdrage(w.id, this.skillId);
-    else UserWarn.ins().BuyGoodsWarn(cost.id, cost.count - UserBagModel.ins().getCountByComFunc(cost.id));
+    if (Checker.Data(cost, false)) {
+      model().sendMingPoSkillUpdrage(w.id, this.skillId);
+      const item = this.list.getElementAt?.(this.mSelectIndex);
+      if (item instanceof GodWeaponCultivateSoulSkillItem) item.showEff();
+    } else UserWarn.ins().BuyGoodsWarn(cost.id, cost.count - UserBagModel.ins().getCountByComFunc(cost.id));
   }
 }
 registerClass(GodWeaponMingPoSkillPanel, "GodWeaponMingPoSkillPanel");

@@ -669,28 +669,42 @@ describe("the soul window", () => {
     expect(GodWeaponUpgradePanel.curListType).toBe(1);
   });
 
-  it("the skill popup raises a skill, and its icon plays the rise effect once the reply shows the new level", () => {
+  it("the skill popup raises a skill, and the selected skill's icon plays the rise effect as the request goes", () => {
     weapons([{ weaponId: 1, stage: 1, soul: 1, skillList: [{ skillId: 501, level: 1 }] }]);
     model.selectedWeaponId = 1;
     w.mgr.open(GodWeaponMingPoPanel);
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
     const effects = vi.spyOn(GodWeaponCultivateSoulSkillItem.prototype, "showEff");
+    // short of the talent book: the buy offer, no request and no effect
+    w.pointer.tap(pop.upBtn);
+    expect([sent, effects.mock.calls.length]).toEqual([[], 0]);
     holding({ [TALENT]: 1 });
     w.pointer.tap(pop.upBtn);
-    expect([sent, effects.mock.calls.length]).toEqual([[["CG_GODWEAPON_SKILLLEVEL", 1, 501]], 0]);
-    const reply = (level: number) => {
-      XProtoReceiver.HandlerType(XprotoMsgId.GC_MINGPO.GC_GODWEAPON_SKILLS, {
-        weaponId: 1,
-        skillList: [{ skillId: 501, level }],
-      });
-      MsgCenter.ins().run();
-    };
-    reply(2);
+    expect([sent, effects.mock.contexts]).toEqual([[["CG_GODWEAPON_SKILLLEVEL", 1, 501]], [pop.list.getElementAt(0)]]);
+    // the reply refreshes the popup and plays nothing more
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_MINGPO.GC_GODWEAPON_SKILLS, {
+      weaponId: 1,
+      skillList: [{ skillId: 501, level: 2 }],
+    });
+    MsgCenter.ins().run();
     expect([pop.skillLv, effects.mock.calls.length]).toEqual([2, 1]);
-    // a reply that raised nothing plays nothing
-    reply(2);
-    expect(effects.mock.calls.length).toBe(1);
+  });
+
+  it("the skill popup's skills show only their level under the icon, Lv.0 while locked", () => {
+    // soul 1 unlocks skill 501 (grade 1), raised to level 2; 502 waits for grade 2
+    weapons([{ weaponId: 1, stage: 1, soul: 1, skillList: [{ skillId: 501, level: 2 }] }]);
+    model.selectedWeaponId = 1;
+    w.mgr.open(GodWeaponMingPoPanel);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    const items = [0, 1].map((i) => pop.list.getElementAt(i) as GodWeaponCultivateSoulSkillItem);
+    expect(
+      items.map((it) => [it.lb_name.text, isShown(it.lb_name), isShown(it.lb_level), isShown(it.bg), isShown(it.img_lv)]),
+    ).toEqual([
+      ["Lv.2", true, false, false, false],
+      ["Lv.0", true, false, false, false],
+    ]);
   });
 
   it("choosing a skill whose level has no price shows no cost, not the skill chosen before's", () => {
