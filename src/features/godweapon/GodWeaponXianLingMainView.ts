@@ -211,7 +211,8 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
   }
   /** The list's red dots follow the tab shown (the frame calls this after each tab change). */
   tabChange(): void {
-    GodWeaponUpgradePanel.curListType = this.currentPanel instanceof GodWeaponDuanLingPanel ? LIST_DUANLING : LIST_JULING;
+    GodWeaponUpgradePanel.curListType =
+      this.currentPanel instanceof GodWeaponDuanLingPanel ? LIST_DUANLING : LIST_JULING;
     const list = model().GetShowList();
     this.weapons.replaceAll(list);
     this.list.selectedIndex = list.findIndex((w) => w.id === this.selectId);
