@@ -8,6 +8,7 @@ import { isShown } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
+import { ColorUtil } from "../../core/ColorUtil";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
@@ -681,7 +682,10 @@ describe("the soul window", () => {
     expect([sent, effects.mock.calls.length]).toEqual([[], 0]);
     holding({ [TALENT]: 1 });
     w.pointer.tap(pop.upBtn);
-    expect([sent, effects.mock.contexts]).toEqual([[["CG_GODWEAPON_SKILLLEVEL", 1, 501]], [pop.list.getElementAt(0)]]);
+    expect([sent, effects.mock.contexts]).toEqual([
+      [["CG_GODWEAPON_SKILLLEVEL", 1, 501]],
+      [pop.itemList.getElementAt(0)],
+    ]);
     // the reply refreshes the popup and plays nothing more
     XProtoReceiver.HandlerType(XprotoMsgId.GC_MINGPO.GC_GODWEAPON_SKILLS, {
       weaponId: 1,
@@ -698,9 +702,15 @@ describe("the soul window", () => {
     w.mgr.open(GodWeaponMingPoPanel);
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
-    const items = [0, 1].map((i) => pop.list.getElementAt(i) as GodWeaponCultivateSoulSkillItem);
+    const items = [0, 1].map((i) => pop.itemList.getElementAt(i) as GodWeaponCultivateSoulSkillItem);
     expect(
-      items.map((it) => [it.lb_name.text, isShown(it.lb_name), isShown(it.lb_level), isShown(it.bg), isShown(it.img_lv)]),
+      items.map((it) => [
+        it.lb_name.text,
+        isShown(it.lb_name),
+        isShown(it.lb_level),
+        isShown(it.bg),
+        isShown(it.img_lv),
+      ]),
     ).toEqual([
       ["Lv.2", true, false, false, false],
       ["Lv.0", true, false, false, false],
@@ -725,7 +735,7 @@ describe("the soul window", () => {
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
     expect([pop.upGroup.visible, pop.needItemView.visible, pop.needItemView.mItemId]).toEqual([true, true, TALENT]);
-    w.pointer.tap(pop.list.getElementAt?.(1) as GodWeaponCultivateSoulSkillItem);
+    w.pointer.tap(pop.itemList.getElementAt?.(1) as GodWeaponCultivateSoulSkillItem);
     w.frame();
     expect([pop.skillId, pop.upGroup.visible, pop.needItemView.visible]).toEqual([502, true, false]);
   });
@@ -742,7 +752,7 @@ describe("the soul window", () => {
     w.mgr.open(GodWeaponMingPoPanel);
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
-    const runs = pop.nextLabel.shownRuns;
+    const runs = pop.nextAttrLabel.shownRuns;
     const lines = [0, 1].map((n) =>
       runs
         .filter((r) => r.line === n)
@@ -761,7 +771,7 @@ describe("the soul window", () => {
       ["+500", VALUE],
     ]);
     // the label's own colour, which the blanks between take, is a grey
-    const c = pop.nextLabel.textColor;
+    const c = pop.nextAttrLabel.textColor;
     expect([(c >> 16) & 255, (c >> 8) & 255]).toEqual([c & 255, c & 255]);
   });
 
@@ -781,12 +791,66 @@ describe("the soul window", () => {
     ]);
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 1, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
-    expect([pop.nextTitle.text, pop.upGroup.visible]).toEqual(["激活条件", false]);
-    const items = [0, 1].map((i) => pop.list.getElementAt?.(i) as GodWeaponCultivateSoulSkillItem | null);
+    expect([pop.nextLabel.text, pop.upGroup.visible]).toEqual(["激活条件", false]);
+    const items = [0, 1].map((i) => pop.itemList.getElementAt?.(i) as GodWeaponCultivateSoulSkillItem | null);
     expect(items.map((it) => [it?.icon.source, (it?.icon.filters ?? []).length > 0])).toEqual([
       ["ui_sq_skill_mp501", false],
       ["ui_sq_skill_mp502_suo", true],
     ]);
-    expect(pop.nextLabel.text).toContain("命魄达到2级");
+    expect(pop.nextAttrLabel.text).toContain("命魄达到2级");
+  });
+
+  it.each([
+    // soul 1 reaches grade 1: skill 501 (three levels) is unlocked, 502 waits for grade 2
+    {
+      what: "an unlocked skill below its top",
+      level: 1,
+      index: 0,
+      titles: ["当前效果", "下级效果"],
+      state: null,
+      upGroup: true,
+    },
+    {
+      what: "a skill at its top",
+      level: 3,
+      index: 0,
+      titles: ["当前效果", null],
+      state: "ui_chongwu01",
+      upGroup: false,
+    },
+    {
+      what: "a locked skill",
+      level: 1,
+      index: 1,
+      titles: ["下级效果", "激活条件"],
+      state: "ui_bt_weijihuo",
+      upGroup: false,
+    },
+  ])(
+    "the skill popup on $what: its titles $titles, the state images $state",
+    ({ level, index, titles, state, upGroup }) => {
+      weapons([{ weaponId: 1, stage: 1, soul: 1, skillList: [{ skillId: 501, level }] }]);
+      model.selectedWeaponId = 1;
+      w.mgr.open(GodWeaponMingPoPanel);
+      const pop = w.mgr.open(GodWeaponMingPoSkillPanel, index, 1) as GodWeaponMingPoSkillPanel;
+      w.frame();
+      const title = (l: typeof pop.curLabel) => (isShown(l) ? l.text : null);
+      const images = [pop.noneImg, pop.noneImg0, pop.img_state];
+      expect([
+        [title(pop.curLabel), title(pop.nextLabel)],
+        images.map((img) => (isShown(img) ? img.source : null)),
+        isShown(pop.upGroup),
+      ]).toEqual([titles, images.map(() => state), upGroup]);
+    },
+  );
+
+  it("a locked skill's activation condition reads in the game's red", () => {
+    weapons([{ weaponId: 1, stage: 1, soul: 1 }]);
+    model.selectedWeaponId = 1;
+    w.mgr.open(GodWeaponMingPoPanel);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 1, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    const runs = pop.nextAttrLabel.shownRuns.filter((r) => r.text.trim() !== "");
+    expect(runs.map((r) => [r.text, r.textColor])).toEqual([["命魄达到2级", ColorUtil.Red]]);
   });
 });
