@@ -227,6 +227,22 @@ describe("the blood-rune tab's dot and the city's treasure dot", () => {
   });
 });
 
+describe("the psionic tab's dot", () => {
+  it("an activation answered with the stage lights 灵能 while the wash material is held", () => {
+    holding({ [WASH]: 1 });
+    RedPointMgr.Init();
+    RedPointCtrl.ins().Init();
+    const win = open(0);
+    const dot = () => win.commonWindowBg.GetTabButton(1)?.redPoint?.visible ?? false;
+    w.run(300, 20);
+    expect(dot()).toBe(false); // nothing activated
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_STAGE, { lingbaoId: A, stage: 1 });
+    flush();
+    w.run(300, 20);
+    expect(dot()).toBe(true);
+  });
+});
+
 describe("the selection is a position", () => {
   it("activating the treasure at position 2 moves it to 0; the highlight stays at 2 and the next event selects what stands there", () => {
     holding({ [SHARD]: 2 });
