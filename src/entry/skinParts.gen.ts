@@ -1352,7 +1352,7 @@ declare module "../skins/SkinPartTypes" {
     XianlvBattleSkin: { bg: FillRect; head0: XianlvHeadItem; head1: XianlvHeadItem; btn0: Button; btn1: Button; };
     XianlvHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbName: Label; starGroup: Group; redPoint: Image; };
     XianlvInactiveSkin: { baseView: XianlvBaseView; group: Group; need_item: NeedItemView; btnActive: Button; btnYuanfen: Button; };
-    XianlvMainSkin: { commonWindowBg: CommonWindowBg; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
+    XianlvMainSkin: { commonWindowBg: CommonWindowBg; help: Button; group: Group; showGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; };
     XianlvQySkin: { commonDialog: CommonDialog; curGroup: Group; curAttr: Label; lvLabel: Label; nextGroup: Group; nextAttr: Label; condLabel: Label; totalLabel: Label; };
     XianlvSkillTipSkin: { commonDialog: CommonDialog; icon: PetSkillIconItem; nameLabel: Label; starLabel: Label; descLabel: Label; nextDesc: Label; nextCond: Label; };
     XianlvStarSkin: { starImg: Image; };
@@ -2719,7 +2719,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XianlvBattleSkin: { bg: "FillRect", head0: "XianlvHeadItem", head1: "XianlvHeadItem", btn0: "Button", btn1: "Button" },
   XianlvHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbName: "Label", starGroup: "Group", redPoint: "Image" },
   XianlvInactiveSkin: { baseView: "XianlvBaseView", group: "Group", need_item: "NeedItemView", btnActive: "Button", btnYuanfen: "Button" },
-  XianlvMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
+  XianlvMainSkin: { commonWindowBg: "CommonWindowBg", help: "Button", group: "Group", showGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button" },
   XianlvQySkin: { commonDialog: "CommonDialog", curGroup: "Group", curAttr: "Label", lvLabel: "Label", nextGroup: "Group", nextAttr: "Label", condLabel: "Label", totalLabel: "Label" },
   XianlvSkillTipSkin: { commonDialog: "CommonDialog", icon: "PetSkillIconItem", nameLabel: "Label", starLabel: "Label", descLabel: "Label", nextDesc: "Label", nextCond: "Label" },
   XianlvStarSkin: { starImg: "Image" },

@@ -133,7 +133,7 @@ export class LingBaoMainPanel extends tabbed("XianlvMainSkin") {
     this.list.itemRenderer = LingBaoHeadItem;
     this.list.dataProvider = this.heads;
     this.mListLRBtnCtrl = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, HEAD_WIDTH);
-    this.commonWindowBg.setHelp(HELP_RULE, "规则说明");
+    this.help.visible = true;
     this.mlingBaoList = LingBaoMainPanel.sorted();
     const first = this.mlingBaoList[0];
     if (first) model().selectId = first.id;
@@ -153,6 +153,11 @@ export class LingBaoMainPanel extends tabbed("XianlvMainSkin") {
     this.observe(MessageDef.RED_POINT_UPDATE, this.updateRed);
     this.observe(MessageDef.RP_LINGBAO, this.UpdateRedPointIndex);
     this.AddItemClick(this.list, (e: { itemIndex: number }) => this.onHead(e.itemIndex));
+    // the rules button gives the frame its help entry and opens it
+    this.AddClick(this.help, () => {
+      this.commonWindowBg.setHelp(HELP_RULE, "规则说明");
+      this.commonWindowBg.openHelp();
+    });
     this.UpdateRedPointIndex();
   }
   /** Every tab but the first (an absent index included) needs the treasure at the selected position activated. */

@@ -21,6 +21,7 @@ import type { GC_LINGBAO_INFO__info } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { getClassByName } from "../../platform/ClassRegistry";
+import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { Group } from "../../platform/kit";
@@ -224,6 +225,17 @@ describe("the blood-rune tab's dot and the city's treasure dot", () => {
     forget(1);
     w.run(300, 20);
     expect(dots()).toEqual({ tab: true, city: true });
+  });
+});
+
+describe("the spirit-treasure window's rules", () => {
+  it("a tap on the rules button opens rule text 5 titled 规则说明", () => {
+    const win = open(0);
+    w.pointer.tap(win.help);
+    flush();
+    const pop = w.mgr.getView(ActivityDescPanel) as ActivityDescPanel | null;
+    const rule = cfgRow("HelpInfoConfig", "5")!;
+    expect([pop?.title.text, pop?.tdesc.text]).toEqual(["规则说明", rule.text]);
   });
 });
 
