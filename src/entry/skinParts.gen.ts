@@ -845,8 +845,8 @@ declare module "../skins/SkinPartTypes" {
     LingBaoHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lbLev: Label; lbName: Label; starGroup: Group; };
     LingBaoInactiveSkin: { needItemView: NeedItemView; actBtn: Button; redPoint: Image; };
     LingBaoSkillSkin: { commonDialog: CommonDialog; };
-    LingBaoSkin: { bigPic: Image; nameLabel: Label; powerGroup: Group; powerLabel: Label; allPowerTitle: Label; allPowerLabel: Label; lotteryBtn: Button; btn_cuilian: Button; btn_break: Button; btn_skillConfig: Button; inactiveView: LingBaoInactiveView; upLevelView: LingBaoUpLevelView; };
-    LingBaoUpLevelViewSkin: { costLabel: ConsumeLabel; fullLabel: Label; upBtn: Button; autoBtn: Button; };
+    LingBaoSkin: { imglbSkin: Image; lbl_lvAndname: Label; powerLabel: Label; allPowerTitle: Label; lbPower: Label; btn_lottery: Button; btn_cuilian: Button; btn_break: Button; btn_skillConfig: Button; activeView: LingBaoInactiveView; upLevelView: LingBaoUpLevelView; };
+    LingBaoUpLevelSkin: { consumeLabel: ConsumeLabel; fullLabel: Label; btnAdd: Button; btn_auto: Button; };
     LingLongTaItemSkin: { cardBg: FillRect; currentFrame: FillRect; lvTxt: Label; bossGroup: RideShowPanel; bossTxt: Label; labLv: Label; itemList: List; passImg: Label; };
     LingLongTaSkin: { titleTxt: Label; cardGroup: Group; item1: LingLongTaItemCom; item2: LingLongTaItemCom; item3: LingLongTaItemCom; item0: FBRankCom; xGroup: Group; tiaozhanBtn: Button; redPoint: Image; checkBox: CheckBox; sGroup: Group; allTxt: Label; cailiaoShop: Button; };
     LingNengItemSkin: { group_draw: Group; img_bg: Image; group_attr: Group; };
@@ -2212,8 +2212,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   LingBaoHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lbLev: "Label", lbName: "Label", starGroup: "Group" },
   LingBaoInactiveSkin: { needItemView: "NeedItemView", actBtn: "Button", redPoint: "Image" },
   LingBaoSkillSkin: { commonDialog: "CommonDialog" },
-  LingBaoSkin: { bigPic: "Image", nameLabel: "Label", powerGroup: "Group", powerLabel: "Label", allPowerTitle: "Label", allPowerLabel: "Label", lotteryBtn: "Button", btn_cuilian: "Button", btn_break: "Button", btn_skillConfig: "Button", inactiveView: "LingBaoInactiveView", upLevelView: "LingBaoUpLevelView" },
-  LingBaoUpLevelViewSkin: { costLabel: "ConsumeLabel", fullLabel: "Label", upBtn: "Button", autoBtn: "Button" },
+  LingBaoSkin: { imglbSkin: "Image", lbl_lvAndname: "Label", powerLabel: "Label", allPowerTitle: "Label", lbPower: "Label", btn_lottery: "Button", btn_cuilian: "Button", btn_break: "Button", btn_skillConfig: "Button", activeView: "LingBaoInactiveView", upLevelView: "LingBaoUpLevelView" },
+  LingBaoUpLevelSkin: { consumeLabel: "ConsumeLabel", fullLabel: "Label", btnAdd: "Button", btn_auto: "Button" },
   LingLongTaItemSkin: { cardBg: "FillRect", currentFrame: "FillRect", lvTxt: "Label", bossGroup: "RideShowPanel", bossTxt: "Label", labLv: "Label", itemList: "List", passImg: "Label" },
   LingLongTaSkin: { titleTxt: "Label", cardGroup: "Group", item1: "LingLongTaItemCom", item2: "LingLongTaItemCom", item3: "LingLongTaItemCom", item0: "FBRankCom", xGroup: "Group", tiaozhanBtn: "Button", redPoint: "Image", checkBox: "CheckBox", sGroup: "Group", allTxt: "Label", cailiaoShop: "Button" },
   LingNengItemSkin: { group_draw: "Group", img_bg: "Image", group_attr: "Group" },

@@ -64,18 +64,18 @@ export class LingBaoPanel extends withSkin(LingBaoTab, "LingBaoSkin") {
 
   override OnOpen(): void {
     this.allPowerTitle.text = "灵宝总战力";
-    this.lotteryBtn.icon = "ui_lb_bt_lingbaochoujiang";
+    this.btn_lottery.icon = "ui_lb_bt_lingbaochoujiang";
     for (const b of [this.btn_cuilian, this.btn_break, this.btn_skillConfig]) b.visible = true;
-    this.inactiveView.DoOpen();
+    this.activeView.DoOpen();
     this.upLevelView.DoOpen();
-    this.AddClick(this.lotteryBtn, () => ViewMgr.ins().open("TreasureActEnteryWin", "LBLotteryPanel"));
+    this.AddClick(this.btn_lottery, () => ViewMgr.ins().open("TreasureActEnteryWin", "LBLotteryPanel"));
     this.AddClick(this.btn_cuilian, () => ViewMgr.ins().open("LBCuiLianMainPanel"));
     this.AddClick(this.btn_break, () => {
       const win = ViewMgr.ins().getView(LingBaoMainPanel);
       if (win instanceof LingBaoMainPanel) win.showTab("lBBreak");
     });
     this.AddClick(this.btn_skillConfig, () => ViewMgr.ins().open("LingBaoSkillPanel"));
-    this.AddClick(this.powerGroup, this.onPower);
+    this.AddClick(this.powerLabel, this.onPower);
     this.observe(MessageDef.LINGBAO_UPDATE_INFO, this.UpdateContent);
     this.observe(MessageDef.LINGBAO_UPLEVEL_INFO, this.UpdateContent);
     this.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, this.UpdateContent);
@@ -83,7 +83,7 @@ export class LingBaoPanel extends withSkin(LingBaoTab, "LingBaoSkin") {
     this.oldSelectId = model().selectId;
   }
   override OnClose(): void {
-    this.inactiveView.DoClose();
+    this.activeView.DoClose();
     this.upLevelView.DoClose();
   }
   override UpdateContent(): void {

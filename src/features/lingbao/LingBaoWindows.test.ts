@@ -284,7 +284,7 @@ describe("the treasure tab's and the psionic tab's costs", () => {
     total(info(A));
     holding({ [ESSENCE]: 123_456 });
     const v = (open(0).currentPanel as LingBaoPanel).upLevelView;
-    expect([v.currentState, shownCost(v.costLabel)]).toEqual(["normal", shown()]);
+    expect([v.currentState, shownCost(v.consumeLabel)]).toEqual(["normal", shown()]);
   });
 
   it.each([
@@ -317,7 +317,7 @@ describe("the activation view", () => {
       const win = open(0);
       win.onHead(win.mlingBaoList.findIndex((b) => b.id === B));
       flush();
-      const v = (win.currentPanel as LingBaoPanel).inactiveView;
+      const v = (win.currentPanel as LingBaoPanel).activeView;
       const shown = v.needItemView;
       expect([shown.visible, shown.item.itemIcon.imgIcon.source]).toEqual([true, cell()]);
       expect(flowRuns(shown.nameAndCount)).toEqual([
@@ -337,8 +337,8 @@ describe("the level-up loop", () => {
     holding({ [ESSENCE]: 9 });
     const sent = recordSends("CG_LINGBAO_STAGE");
     const v = panel(open(0)).upLevelView;
-    w.pointer.tap(v.autoBtn);
-    expect(v.autoBtn.label).toBe("停止升级");
+    w.pointer.tap(v.btn_auto);
+    expect(v.btn_auto.label).toBe("停止升级");
     w.run(LEVEL_AUTO_MS * 3 + 10);
     expect(sent).toEqual([
       ["CG_LINGBAO_STAGE", A],
@@ -349,7 +349,7 @@ describe("the level-up loop", () => {
     flush();
     expect(v.currentState).toBe("full");
     w.run(LEVEL_AUTO_MS + 10);
-    expect([sent.length, said("不能升级"), v.autoBtn.label]).toEqual([3, 1, "自动升级"]);
+    expect([sent.length, said("不能升级"), v.btn_auto.label]).toEqual([3, 1, "自动升级"]);
     w.run(LEVEL_AUTO_MS * 4);
     expect(sent.length).toBe(3);
   });
@@ -360,11 +360,11 @@ describe("the level-up loop", () => {
     const buy = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
     const sent = recordSends("CG_LINGBAO_STAGE");
     const v = panel(open(0)).upLevelView;
-    w.pointer.tap(v.autoBtn);
+    w.pointer.tap(v.btn_auto);
     w.run(LEVEL_AUTO_MS + 10);
     holding({});
     w.run(LEVEL_AUTO_MS * 4);
-    expect([sent.length, buy.mock.calls.length, v.autoBtn.label]).toEqual([1, 1, "自动升级"]);
+    expect([sent.length, buy.mock.calls.length, v.btn_auto.label]).toEqual([1, 1, "自动升级"]);
   });
 
   it("choosing another treasure stops it", () => {
@@ -373,12 +373,12 @@ describe("the level-up loop", () => {
     const sent = recordSends("CG_LINGBAO_STAGE");
     const win = open(0);
     const v = panel(win).upLevelView;
-    w.pointer.tap(v.autoBtn);
+    w.pointer.tap(v.btn_auto);
     w.run(LEVEL_AUTO_MS + 10);
     win.onHead(1);
     flush();
     w.run(LEVEL_AUTO_MS * 3);
-    expect([sent.length, v.autoBtn.label]).toEqual([1, "自动升级"]);
+    expect([sent.length, v.btn_auto.label]).toEqual([1, "自动升级"]);
   });
 });
 
