@@ -24,7 +24,8 @@ import { getClassByName } from "../../platform/ClassRegistry";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
-import { Group } from "../../platform/kit";
+import { Group, Label } from "../../platform/kit";
+import { AttributeData } from "../../core/AttributeData";
 import "../lottery/LotteryIconRules";
 import "../mainui/rules/CityRules";
 // the other owners of keyed red points, which the keys' binding reads from the registry
@@ -529,6 +530,36 @@ describe("the psionic wash", () => {
     GameGlobal.actorModel.yb = 9;
     w.pointer.tap(p.btn_yuanbao);
     expect([sent.length, money.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("a line reads its attribute's name with a colon, then its value alone", () => {
+    // kind 1 at 100, and kind 13, a percentage, at 5.5 %
+    const p = tab([line(2), { type: 13, value: 550, quality: 3, level: 0 }]);
+    const texts = p.attrPanel.group_attr.children
+      .slice(0, 2)
+      .map((g) => (g as Group).children.filter((c): c is Label => c instanceof Label).map((l) => l.text));
+    expect(texts).toEqual([
+      [`${AttributeData.TYPE_TO_NAME[1]}:`, "100"],
+      [`${AttributeData.TYPE_TO_NAME[13]}:`, "5.5%"],
+    ]);
+  });
+
+  it("the locks are lost when the tab closes: back on the same treasure, no line is locked and no lock is priced", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = tab(Array.from({ length: 4 }, () => line(1)));
+    const win = w.mgr.getView(LingBaoMainPanel) as LingBaoMainPanel;
+    w.frame(16);
+    w.pointer.tap(p.attrPanel.lockImg[0]!);
+    expect([p.attrPanel.lockImg[0]!.source, p.price_cost.price]).toEqual(["ui_bt_suo", 10]);
+    win.commonWindowBg.SetTabIndex(0);
+    flush();
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    expect(win.currentPanel).toBe(p);
+    expect([p.attrPanel.lockImg.map((img) => img.source), p.price_cost.price]).toEqual([
+      ["ui_bt_weisuo", "ui_bt_weisuo", "ui_bt_weisuo", "ui_bt_weisuo", "ui_bt_weisuo", "ui_bt_weisuo"],
+      0,
+    ]);
   });
 
   it("four lines lie at −45, −135, −225, −315 degrees, others 30° off", () => {

@@ -87,6 +87,10 @@ export class LingNengItem extends withSkin(CBaseView, "LingNengItemSkin") {
       this.AddClick(img, () => this.onLock(i));
     });
   }
+  /** The locks go with the tab. */
+  override OnClose(): void {
+    this.lockIndex = [];
+  }
   private get lines() {
     return this.lbData?.psionic ?? [];
   }
@@ -110,7 +114,7 @@ export class LingNengItem extends withSkin(CBaseView, "LingNengItemSkin") {
       part(g, FRAME_AT).source = FRAMES[a.quality] ?? FRAMES[1]!;
       const labels = g.children.filter((x): x is Label => x instanceof Label);
       if (labels[0]) labels[0].text = a.quality === 0 ? "暂无" : `${AttributeData.TYPE_TO_NAME[a.type] ?? ""}:`;
-      if (labels[1]) labels[1].text = AttributeData.getAttStrByType(a, 0);
+      if (labels[1]) labels[1].text = AttributeData.getAttStrByType(a, 0, "");
     });
     this.drawLocks();
     this.curAngleOffset = n === 4 ? 45 : 30;
