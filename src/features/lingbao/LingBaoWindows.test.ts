@@ -45,7 +45,9 @@ import { type LingBaoHeadItem, LingBaoMainPanel, type LingBaoPanel } from "./Lin
 import { PageHost } from "../../platform/PageHost";
 import { LingBaoModel } from "./LingBaoModel";
 import { LEVEL_AUTO_MS } from "./LingBaoViews";
+import { LingNengPanel } from "./LingNengPanel";
 import { type LingNengPanel2, radarAngles } from "./LingNengPanel2";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { xueWenSlots } from "./XueWenPanel";
 
 // Fixture treasures (config1_pkg/lingbao.json): 100001 (quality 1, one shard 9620001), 100002 (quality 2,
@@ -573,6 +575,31 @@ describe("the psionic wash", () => {
     total(info(A, { psionic: [line(2), line(2), line(3), line(1)] }));
     p.UpdateContent();
     expect([p.attrPanel.group_attr.visible, p.attrPanel.img_bg.visible]).toEqual([true, true]);
+  });
+});
+
+describe("the earlier psionic panel", () => {
+  it("its material button raises and its yuanbao button lowers the three values by 5 to 15 at random; it sends nothing", () => {
+    const sent = recordSends("CG_LINGBAO_REFINE");
+    const p = new LingNengPanel();
+    LayerMgr.UI_Main.addChild(p);
+    p.DoOpen();
+    flush();
+    // three draws a tap: the lowest (5), the middle (10) and the highest (15) step
+    const random = vi.spyOn(Math, "random");
+    const draws = (...r: number[]) => {
+      for (const x of r) random.mockReturnValueOnce(x);
+    };
+    draws(0, 0.5, 0.999);
+    w.pointer.tap(p.btn_material);
+    expect(p.values).toEqual([105, 110, 115]);
+    draws(0.999, 0, 0.5);
+    w.pointer.tap(p.btn_yuanbao);
+    expect(p.values).toEqual([90, 105, 105]);
+    // the first axis points straight up from the centre (200, 200)
+    const [x0, y0] = p.points();
+    expect([Math.round(x0!), Math.round(y0!)]).toEqual([200, 110]);
+    expect(sent).toEqual([]);
   });
 });
 

@@ -49,9 +49,9 @@ const part = (g: unknown, at: number): Image => {
   const c = g instanceof Group ? g.getChildAt(at) : undefined;
   return c instanceof Image ? c : new Image();
 };
-const SPOKE_COLOR = 0xce8265;
-const OUTLINE_COLOR = 0xe6a469;
-const FILL_COLOR = 0xff0000;
+export const SPOKE_COLOR = 0xce8265;
+export const OUTLINE_COLOR = 0xe6a469;
+export const FILL_COLOR = 0xff0000;
 
 /** The chart angle of each of n lines, in degrees: 45° apart from the axis for four lines, else 30°. */
 export function radarAngles(n: number): number[] {
