@@ -323,7 +323,8 @@ describe("the city's card button", () => {
 
   it.each([
     { level: 10, opens: false, dot: false, tip: "角色20级开启图鉴" },
-    { level: 22, opens: true, dot: false, tip: "" },
+    // its tabs' function (206) still locked: the window opens at its first tab with that function's text
+    { level: 22, opens: true, dot: false, tip: "角色25级开启图鉴养成" },
     { level: 30, opens: true, dot: true, tip: "" },
   ])("at level $level: opens $opens, dot $dot", ({ level, opens, dot, tip }) => {
     GameGlobal.actorModel.level = level;
@@ -336,12 +337,20 @@ describe("the city's card button", () => {
     expect(tips.join()).toEqual(tip ? expect.stringContaining(tip) : "");
   });
 
-  it("opened at the resolve tab while its tabs are locked, the window shows the first tab and says why", () => {
-    GameGlobal.actorModel.level = 22;
-    const win = w.mgr.open(TujianMainWin, 2) as TujianMainWin;
+  it.each([
+    { index: 2, level: 22, tab: "TujianInfoPanel", tip: true },
+    { index: 0, level: 22, tab: "TujianInfoPanel", tip: true },
+    { index: undefined, level: 22, tab: "TujianInfoPanel", tip: true },
+    { index: 2, level: 30, tab: "TujianResolvePanel", tip: false },
+    { index: undefined, level: 30, tab: "TujianInfoPanel", tip: false },
+  ])("opened at tab $index at level $level: $tab, the tabs' unlock text $tip", ({ index, level, tab, tip }) => {
+    GameGlobal.actorModel.level = level;
+    const win = w.mgr.openWith(TujianMainWin, index === undefined ? [] : [index]) as TujianMainWin;
     w.frame();
-    expect(win.currentPanel).toBeInstanceOf(TujianInfoPanel);
-    expect(tips.join()).toContain("角色25级开启图鉴养成");
+    expect([win.currentPanel?.constructor.name, tips]).toEqual([
+      tab,
+      tip ? [expect.stringContaining("角色25级开启图鉴养成")] : [],
+    ]);
   });
 });
 
