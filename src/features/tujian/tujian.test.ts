@@ -250,6 +250,19 @@ describe("the card window", () => {
     }
   });
 
+  it("a card activated while the resolve tab shows lists its spare item there", () => {
+    info([{ id: C[0], level: 0 }]);
+    holding({ [C[1]]: 1 });
+    const panel = open(2).currentPanel as TujianResolvePanel;
+    const seen = () => [panel.currentList.map((c) => c.item), panel.labCount.text];
+    expect(seen()).toEqual([[], "0"]);
+    // the bag is unchanged: only the card's message tells
+    data(C[1], 0);
+    MsgCenter.ins().run();
+    w.frame();
+    expect(seen()).toEqual([[C[1]], "5"]);
+  });
+
   it("the level-up tab lists the type's active cards in item order", () => {
     info([
       { id: C[3], level: 0 },
