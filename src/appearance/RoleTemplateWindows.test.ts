@@ -105,7 +105,7 @@ describe("the pill window", () => {
   it("shows the bag, the pills used and the limit; owning none only tips", () => {
     const { win, sent } = open(0);
     expect(win.numLabel.text).toBe("0");
-    expect([text(win.ownLabel.textFlow), text(win.usedLabel.textFlow), text(win.limitLabel.textFlow)]).toEqual([
+    expect([text(win.countLabel.textFlow), text(win.useCountLabel.textFlow), text(win.limitLabel.textFlow)]).toEqual([
       "当前背包拥有：0个",
       "已使用：2个",
       "使用上限：50个",
@@ -128,7 +128,7 @@ describe("the pill window", () => {
     holding({ [PILL]: 4 });
     update(1, { drugNum: 5 });
     expect(win.numLabel.text).toBe("4");
-    expect(text(win.usedLabel.textFlow)).toBe("已使用：5个");
+    expect(text(win.useCountLabel.textFlow)).toBe("已使用：5个");
   });
 });
 

@@ -219,12 +219,12 @@ export class RoleTemplateDrugPanel extends withSkin(CBaseEuiView, "RoleRideDrugS
     if (!m) return;
     const id = this.pillId;
     const cfg = ItemCfg.GetItemConfig(id);
-    this.itemIcon.setItemAward(cfg ? 1 : 0, id, 0);
-    this.itemIcon.isShowName(false);
-    this.nameLabel.text = cfg?.name ?? ItemConst.GetNameById(id);
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(cfg?.quality ?? 0);
-    setValue(this.ownLabel, "当前背包拥有：", `${this.owned}个`);
-    setValue(this.usedLabel, "已使用：", `${m.mDrugNum}个`);
+    this.item.setItemAward(cfg ? 1 : 0, id, 0);
+    this.item.isShowName(false);
+    this.matLabel.text = cfg?.name ?? ItemConst.GetNameById(id);
+    this.matLabel.textColor = ItemBase.GetColorByQuality(cfg?.quality ?? 0);
+    setValue(this.countLabel, "当前背包拥有：", `${this.owned}个`);
+    setValue(this.useCountLabel, "已使用：", `${m.mDrugNum}个`);
     setValue(this.limitLabel, "使用上限：", `${Number(m.BaseConfig?.attreitemmaxuse ?? 0)}个`);
     this.attrLabel.textFlow = attrFlow(m.GetCurDrugAttr());
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
 import { UserBagModel } from "../../item/UserBagModel";
-import { UIEventKind } from "../../platform/kit";
+import { type Label, UIEventKind } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
 import { FormationDrugPanel, typedAmount } from "./FormationDrugPanel";
 import { FormationModel } from "./FormationModel";
@@ -53,6 +53,16 @@ describe("the formation pill popup", () => {
     p.numLabel.text = text;
     p.numLabel.dispatchEventWith(UIEventKind.CHANGE);
     expect(shown(p)).toEqual([amount, String(amount)]);
+  });
+
+  it("shows the pill's name, the bag's count and the pills used", () => {
+    const p = open();
+    const text = (l: Label) => (l.textFlow ?? []).map((r) => r.text).join("") || l.text;
+    expect([p.matLabel.text, text(p.countLabel), text(p.useCountLabel)]).toEqual([
+      "阵型属性丹",
+      "当前背包拥有：7个",
+      "已使用：0个",
+    ]);
   });
 
   it("the use sends the amount; with no pill it tips and sends nothing", () => {
