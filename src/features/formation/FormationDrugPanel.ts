@@ -42,7 +42,9 @@ export class FormationDrugPanel extends withSkin(CBaseEuiView, "RoleRideDrugSkin
     this.AddClick(this.btnLessTen, () => this.ChangeCount(-10));
     this.AddClick(this.btnAddTen, () => this.ChangeCount(10));
     this.AddClick(this.useBtn, this.onUse);
+    // the pill's sources read as links, and a tap on them does nothing
     this.getwayLabel.SetId(this.pillId);
+    this.getwayLabel.touchChildren = false;
     this.observe(MessageDef.FORMATION_USE_DRUG, () => {
       this.UpdateContent();
       this.UpdateDrug();
