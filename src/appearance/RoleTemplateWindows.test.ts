@@ -105,7 +105,7 @@ describe("the pill window", () => {
   it("shows the bag, the pills used and the limit; owning none only tips", () => {
     const { win, sent } = open(0);
     expect(win.numLabel.text).toBe("0");
-    expect([text(win.ownLabel.textFlow), text(win.usedLabel.textFlow), text(win.limitLabel.textFlow)]).toEqual([
+    expect([text(win.countLabel.textFlow), text(win.useCountLabel.textFlow), text(win.limitLabel.textFlow)]).toEqual([
       "当前背包拥有：0个",
       "已使用：2个",
       "使用上限：50个",
@@ -128,7 +128,7 @@ describe("the pill window", () => {
     holding({ [PILL]: 4 });
     update(1, { drugNum: 5 });
     expect(win.numLabel.text).toBe("4");
-    expect(text(win.usedLabel.textFlow)).toBe("已使用：5个");
+    expect(text(win.useCountLabel.textFlow)).toBe("已使用：5个");
   });
 });
 
@@ -139,9 +139,9 @@ describe("the skill window", () => {
     const sent = recordSends("CG_TEMPLATE_UP_SKILL");
     const win = w.mgr.open(RoleTemplateSkillPanel, ride, 0, ["a", "b", "c", "d"]) as RoleTemplateSkillPanel;
     flush();
-    expect(text(win.nameLabel.textFlow)).toMatch(/2级$/);
-    expect([win.curTitle.text, win.nextTitle.text, win.upGroup.visible]).toEqual(["当前效果", "下级效果", true]);
-    expect(text(win.curLabel.textFlow)).toContain("+40");
+    expect(text(win.skillName.textFlow)).toMatch(/2级$/);
+    expect([win.curLabel.text, win.nextLabel.text, win.upGroup.visible]).toEqual(["当前效果", "下级效果", true]);
+    expect(text(win.curAttrLabel.textFlow)).toContain("+40");
     w.pointer.tap(win.upBtn);
     expect(sent).toEqual([["CG_TEMPLATE_UP_SKILL", 1, 1]]);
   });
@@ -171,7 +171,7 @@ describe("the skill window", () => {
     init(1, { lv: 3, skillList: [5, 1, 1, 0] });
     const win = w.mgr.open(RoleTemplateSkillPanel, ride, 0, []) as RoleTemplateSkillPanel;
     flush();
-    expect([win.nextTitle.text, win.upGroup.visible]).toEqual(["已满级", false]);
+    expect([win.nextLabel.text, win.upGroup.visible]).toEqual(["已满级", false]);
   });
 
   it.each([
@@ -183,19 +183,19 @@ describe("the skill window", () => {
     init(type, { lv: 3, skillList: [1, 1, 1, 0] });
     const win = w.mgr.open(RoleTemplateSkillPanel, model, 3, []) as RoleTemplateSkillPanel;
     flush();
-    expect([win.upGroup.visible, win.noneImg.visible, win.nextTitle.text, win.condTitle.text]).toEqual([
+    expect([win.upGroup.visible, win.noneImg.visible, win.nextLabel.text, win.condTitle.text]).toEqual([
       false,
       true,
       "下级效果",
       "激活条件",
     ]);
-    expect(text(win.nextLabel.textFlow)).toContain("+20");
+    expect(text(win.nextAttrLabel.textFlow)).toContain("+20");
     expect(text(win.condLabel.textFlow)).toBe(cond);
     expect(win.condLabel.textFlow?.[0]?.style?.textColor).toBe(0xff0000);
     // The slots: the closed one reads its opening stage; a tap on another selects it.
-    const slot3 = win.list.getElementAt(3) as RoleTemplateSkillItem;
+    const slot3 = win.itemList.getElementAt(3) as RoleTemplateSkillItem;
     expect([slot3.nameLabel.text, slot3.selectImg.visible]).toEqual(["5阶激活", true]);
-    w.pointer.tap(win.list.getElementAt(0)!);
+    w.pointer.tap(win.itemList.getElementAt(0)!);
     expect([win.mSelectIndex, slot3.selectImg.visible, win.upGroup.visible]).toEqual([0, false, true]);
   });
 });

@@ -219,12 +219,12 @@ export class RoleTemplateDrugPanel extends withSkin(CBaseEuiView, "RoleRideDrugS
     if (!m) return;
     const id = this.pillId;
     const cfg = ItemCfg.GetItemConfig(id);
-    this.itemIcon.setItemAward(cfg ? 1 : 0, id, 0);
-    this.itemIcon.isShowName(false);
-    this.nameLabel.text = cfg?.name ?? ItemConst.GetNameById(id);
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(cfg?.quality ?? 0);
-    setValue(this.ownLabel, "当前背包拥有：", `${this.owned}个`);
-    setValue(this.usedLabel, "已使用：", `${m.mDrugNum}个`);
+    this.item.setItemAward(cfg ? 1 : 0, id, 0);
+    this.item.isShowName(false);
+    this.matLabel.text = cfg?.name ?? ItemConst.GetNameById(id);
+    this.matLabel.textColor = ItemBase.GetColorByQuality(cfg?.quality ?? 0);
+    setValue(this.countLabel, "当前背包拥有：", `${this.owned}个`);
+    setValue(this.useCountLabel, "已使用：", `${m.mDrugNum}个`);
     setValue(this.limitLabel, "使用上限：", `${Number(m.BaseConfig?.attreitemmaxuse ?? 0)}个`);
     this.attrLabel.textFlow = attrFlow(m.GetCurDrugAttr());
   }
@@ -321,16 +321,16 @@ export class RoleTemplateSkillPanel extends withSkin(CBaseEuiView, "RoleRideSkil
   mModel: UserTplModel | null = null;
   mSelectIndex = 0;
   mIcons: string[] = [];
-  declare list: List<number>;
+  declare itemList: List<number>;
 
   override OnOpen(model: UserTplModel, slot = 0, icons: readonly string[] = []): void {
     this.mModel = model;
     this.commonDialog.title = "技能";
     this.mSelectIndex = slot;
     this.mIcons = [...icons];
-    this.list.itemRenderer = RoleTemplateSkillItem;
-    this.list.dataProvider = new ArrayCollection([0, 1, 2, 3]);
-    this.AddItemClick(this.list, (e: { itemIndex: number }) => {
+    this.itemList.itemRenderer = RoleTemplateSkillItem;
+    this.itemList.dataProvider = new ArrayCollection([0, 1, 2, 3]);
+    this.AddItemClick(this.itemList, (e: { itemIndex: number }) => {
       this.mSelectIndex = e.itemIndex;
       this.Refresh();
     });
@@ -348,14 +348,14 @@ export class RoleTemplateSkillPanel extends withSkin(CBaseEuiView, "RoleRideSkil
   Refresh(): void {
     const m = this.mModel;
     if (!m) return;
-    for (let i = 0; i < this.list.numElements; i++) {
-      const slot = this.list.getElementAt(i);
+    for (let i = 0; i < this.itemList.numElements; i++) {
+      const slot = this.itemList.getElementAt(i);
       if (slot instanceof RoleTemplateSkillItem) slot.Refresh();
     }
     const s = this.mSelectIndex;
     const level = m.mSkills[s] ?? 0;
     const rows = this.rows();
-    this.nameLabel.markup =
+    this.skillName.markup =
       level > 0
         ? markup`${String(rows[0]?.skillname ?? "")} |C:0x${LEVEL_GREEN.toString(16)}&T:${level}级|`
         : markup`${String(rows[0]?.skillname ?? "")}`;
@@ -363,11 +363,11 @@ export class RoleTemplateSkillPanel extends withSkin(CBaseEuiView, "RoleRideSkil
     const next = rows[level];
     this.noneImg.visible = this.noneImg0.visible = !open;
     if (open) {
-      this.curTitle.text = "当前效果";
-      this.curLabel.textFlow = attrFlow(rows[level - 1]?.attrpower ?? []);
-      this.nextTitle.text = next ? "下级效果" : "已满级";
-      this.nextLabel.textFlow = next ? attrFlow(next.attrpower ?? []) : [];
-      this.nextLabel.textColor = NEXT_GREY;
+      this.curLabel.text = "当前效果";
+      this.curAttrLabel.textFlow = attrFlow(rows[level - 1]?.attrpower ?? []);
+      this.nextLabel.text = next ? "下级效果" : "已满级";
+      this.nextAttrLabel.textFlow = next ? attrFlow(next.attrpower ?? []) : [];
+      this.nextAttrLabel.textColor = NEXT_GREY;
       this.upGroup.visible = !!next;
       const cost = rows[level - 1]?.cost;
       // A cost of type 0 is a currency, any other an item.
@@ -378,10 +378,10 @@ export class RoleTemplateSkillPanel extends withSkin(CBaseEuiView, "RoleRideSkil
       this.condTitle.visible = this.condLabel.visible = false;
     } else {
       this.upGroup.visible = false;
-      this.curTitle.text = "";
-      this.curLabel.textFlow = [];
-      this.nextTitle.text = "下级效果";
-      this.nextLabel.textFlow = attrFlow((rows[0]?.attrpower ?? []) as IAttr[]);
+      this.curLabel.text = "";
+      this.curAttrLabel.textFlow = [];
+      this.nextLabel.text = "下级效果";
+      this.nextAttrLabel.textFlow = attrFlow((rows[0]?.attrpower ?? []) as IAttr[]);
       this.condTitle.visible = this.condLabel.visible = true;
       this.condTitle.text = "激活条件";
       this.condLabel.markup = markup`|C:0xff0000&T:${SKILL_KIND[m.mTemplateType] ?? ""}达到${m.GetOpenLevel(s) ?? 0}阶|`;

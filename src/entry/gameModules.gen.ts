@@ -413,6 +413,7 @@ import "../features/lingbao/LBTrackPanels";
 import "../features/lingbao/LingBaoMainPanel";
 import "../features/lingbao/LingBaoModel";
 import "../features/lingbao/LingBaoViews";
+import "../features/lingbao/LingNengPanel";
 import "../features/lingbao/LingNengPanel2";
 import "../features/lingbao/XueWenPanel";
 import "../features/lottery/DrawLotteryTwoBtnBaseView";

@@ -410,6 +410,7 @@ import type { LBBreakPanel, LBCuiLianMainPanel, LBCuiLianPanel, LBLianHunPanel }
 import type { LingBaoHeadItem, LingBaoMainPanel, LingBaoPanel, LingBaoSkillPanel, SkillUpBattleTipsPanel } from "../features/lingbao/LingBaoMainPanel";
 import type { LingBaoModel, UserLingBao, lingBaoRedPoint } from "../features/lingbao/LingBaoModel";
 import type { LingBaoInactiveView, LingBaoUpLevelView } from "../features/lingbao/LingBaoViews";
+import type { LingNengPanel } from "../features/lingbao/LingNengPanel";
 import type { LingNengItem, LingNengPanel2 } from "../features/lingbao/LingNengPanel2";
 import type { XueWenItem, XueWenPanel, XueWenSelItem, XueWenSelPanel, XuewenItemDetial } from "../features/lingbao/XueWenPanel";
 import type { DrawLotteryTwoBtnBaseView } from "../features/lottery/DrawLotteryTwoBtnBaseView";
@@ -2087,6 +2088,7 @@ export interface RegisteredClasses {
   LingLongTaModel: typeof LingLongTaModel;
   LingLongTaPanel: typeof LingLongTaPanel;
   LingNengItem: typeof LingNengItem;
+  LingNengPanel: typeof LingNengPanel;
   LingNengPanel2: typeof LingNengPanel2;
   LingTongDetailsPanel: typeof LingTongDetailsPanel;
   LingTongEquipBaseInfo: typeof LingTongEquipBaseInfo;

@@ -538,7 +538,8 @@ export class CommonWindowBg extends Component {
     else if (btn === this.rmbBtn && this.mRmbId) ViewMgr.ins().open("RmbGiftMainWin", "rmbZero", this.mRmbId);
   }
 
-  private openHelp(): void {
+  /** Opens the help entry's text, as the help button does. */
+  openHelp(): void {
     if (!this.mHelpId) return;
     const [id, title] = FIXED_HELP[this.mHelpId] ?? [this.mHelpId, this.mHelpTitle];
     ViewMgr.ins().open(ActivityDescPanel, id, title ? Markup.text(title) : null);

@@ -104,7 +104,7 @@ e2e("beasts: the city grid's beast button, activate, advance automatically, refi
   const before = prizes();
   await tab(0, "the beast tab");
   await gameTime(page, 300);
-  await tapFound(page, "XiongShouMainPanel", { cls: "XSJinJiePanel", part: "lotteryBtn" }, "the lottery button");
+  await tapFound(page, "XiongShouMainPanel", { cls: "XSJinJiePanel", part: "btn_lottery" }, "the lottery button");
   await untilWindow(page, "the beast lottery", "TreasureActEnteryWin");
   await gameTime(page, 400);
   await ctx.screenshot(page, "beasts-5-lottery");

@@ -70,7 +70,7 @@ e2e(
     await gameTime(page, 400);
 
     // the level-up view's automatic run: a request every 500 ms until the top, where it stops by itself
-    await tapFound(page, WIN, { cls: "LingBaoUpLevelView", part: "autoBtn" }, "the automatic level-up");
+    await tapFound(page, WIN, { cls: "LingBaoUpLevelView", part: "btn_auto" }, "the automatic level-up");
     await untilStepped(
       page,
       "the top level",
@@ -80,7 +80,7 @@ e2e(
     );
     await gameTime(page, 1200);
     checkEqual(
-      await value<string>(page, WIN, "currentPanel.upLevelView.autoBtn.label"),
+      await value<string>(page, WIN, "currentPanel.upLevelView.btn_auto.label"),
       "自动升级",
       "the automatic run stopped at the top",
     );
@@ -159,7 +159,7 @@ e2e(
     const before = bag(POOL);
     await tab(0, "the treasure tab");
     await gameTime(page, 300);
-    await tapFound(page, WIN, { cls: "LingBaoPanel", part: "lotteryBtn" }, "the lottery button");
+    await tapFound(page, WIN, { cls: "LingBaoPanel", part: "btn_lottery" }, "the lottery button");
     await untilWindow(page, "the treasure wheel", "TreasureActEnteryWin");
     await gameTime(page, 400);
     await ctx.screenshot(page, "lingbao-7-wheel");

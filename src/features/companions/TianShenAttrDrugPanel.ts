@@ -66,12 +66,12 @@ export class TianShenAttrDrugPanel extends withSkin(CBaseEuiView, "RoleRideDrugS
     if (!m) return;
     const id = this.drugItemId;
     const cfg = ItemCfg.GetItemConfig(id);
-    this.itemIcon.setItemAward(cfg ? 1 : 0, id, 0);
-    this.itemIcon.isShowName(false);
-    this.nameLabel.text = cfg?.name ?? ItemConst.GetNameById(id);
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(cfg?.quality ?? 0);
-    UIHelper.SetLabelText(this.ownLabel, markup`当前背包拥有：`, `${this.held}个`);
-    UIHelper.SetLabelText(this.usedLabel, markup`已使用：`, `${m.mDrugNum}个`);
+    this.item.setItemAward(cfg ? 1 : 0, id, 0);
+    this.item.isShowName(false);
+    this.matLabel.text = cfg?.name ?? ItemConst.GetNameById(id);
+    this.matLabel.textColor = ItemBase.GetColorByQuality(cfg?.quality ?? 0);
+    UIHelper.SetLabelText(this.countLabel, markup`当前背包拥有：`, `${this.held}个`);
+    UIHelper.SetLabelText(this.useCountLabel, markup`已使用：`, `${m.mDrugNum}个`);
     this.attrLabel.textFlow = AttributeData.GetAttrTabString(m.GetCurDrugAttr());
   }
 

@@ -392,7 +392,7 @@ describe("the attribute-pill popup", () => {
     holding({ [PILL]: 5 });
     inbound(G.TIANSHEN_DRUG_RSP, { ret: 1, drugNum: 2 });
     expect(popup.useNum).toBe(1);
-    expect(popup.usedLabel.text).toContain("2个");
+    expect(popup.useCountLabel.text).toContain("2个");
     holding({});
     inbound(G.TIANSHEN_DRUG_RSP, { ret: 1, drugNum: 7 });
     expect(popup.useNum).toBe(0);

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
+import { isShown } from "../../../test/support/windowSteps";
+import { cfgTable } from "../../core/CfgTables";
+import { GainItemCfg } from "../../core/GainItemCfg";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserBagModel } from "../../item/UserBagModel";
-import { UIEventKind } from "../../platform/kit";
+import { type Label, UIEventKind } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
 import { FormationDrugPanel, typedAmount } from "./FormationDrugPanel";
 import { FormationModel } from "./FormationModel";
@@ -53,6 +57,34 @@ describe("the formation pill popup", () => {
     p.numLabel.text = text;
     p.numLabel.dispatchEventWith(UIEventKind.CHANGE);
     expect(shown(p)).toEqual([amount, String(amount)]);
+  });
+
+  it("shows the pill's name, the bag's count and the pills used", () => {
+    const p = open();
+    const text = (l: Label) => (l.textFlow ?? []).map((r) => r.text).join("") || l.text;
+    expect([p.matLabel.text, text(p.countLabel), text(p.useCountLabel)]).toEqual([
+      "阵型属性丹",
+      "当前背包拥有：7个",
+      "已使用：0个",
+    ]);
+  });
+
+  it("the pills' source reads as a link, and a tap on it goes nowhere", () => {
+    GlobalCfg.ins().storeTable("GainItemConfig", {
+      ...cfgTable("GainItemConfig"),
+      9638002: { id: 9638002, name: "阵型属性丹", gainWay: [["商城购买", [1001, 0], 1]] },
+    });
+    const guide = vi.spyOn(GainItemCfg, "Guide").mockReturnValue(true);
+    const p = open();
+    const link = p.getwayLabel.getGroup.getChildAt(0) as Label;
+    expect([isShown(link), link.text, (link.textFlow ?? []).some((r) => r.style?.underline)]).toEqual([
+      true,
+      "商城购买",
+      true,
+    ]);
+    w.pointer.tap(link);
+    w.frame();
+    expect([guide.mock.calls.length, w.mgr.isShow("FormationDrugPanel")]).toEqual([0, true]);
   });
 
   it("the use sends the amount; with no pill it tips and sends nothing", () => {

@@ -42,7 +42,9 @@ export class FormationDrugPanel extends withSkin(CBaseEuiView, "RoleRideDrugSkin
     this.AddClick(this.btnLessTen, () => this.ChangeCount(-10));
     this.AddClick(this.btnAddTen, () => this.ChangeCount(10));
     this.AddClick(this.useBtn, this.onUse);
+    // the pill's sources read as links, and a tap on them does nothing
     this.getwayLabel.SetId(this.pillId);
+    this.getwayLabel.touchChildren = false;
     this.observe(MessageDef.FORMATION_USE_DRUG, () => {
       this.UpdateContent();
       this.UpdateDrug();
@@ -55,12 +57,12 @@ export class FormationDrugPanel extends withSkin(CBaseEuiView, "RoleRideDrugSkin
   UpdateContent(): void {
     const id = this.pillId;
     const cfg = ItemCfg.GetItemConfig(id);
-    this.itemIcon.setItemAward(cfg ? 1 : 0, id, 0);
-    this.itemIcon.isShowName(false);
-    this.nameLabel.text = cfg?.name ?? "";
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(cfg?.quality ?? 0);
-    UIHelper.SetLabelText(this.ownLabel, markup`当前背包拥有：`, `${this.owned}个`);
-    UIHelper.SetLabelText(this.usedLabel, markup`已使用：`, `${this.mModel?.useDrugNum ?? 0}个`);
+    this.item.setItemAward(cfg ? 1 : 0, id, 0);
+    this.item.isShowName(false);
+    this.matLabel.text = cfg?.name ?? "";
+    this.matLabel.textColor = ItemBase.GetColorByQuality(cfg?.quality ?? 0);
+    UIHelper.SetLabelText(this.countLabel, markup`当前背包拥有：`, `${this.owned}个`);
+    UIHelper.SetLabelText(this.useCountLabel, markup`已使用：`, `${this.mModel?.useDrugNum ?? 0}个`);
     this.limitLabel.visible = false;
     this.attrLabel.textFlow = AttributeData.GetAttrTabString(this.mModel?.GetCurDrugAttr() ?? []);
   }

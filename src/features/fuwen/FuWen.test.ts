@@ -390,17 +390,17 @@ describe("the extreme realm's blocking rule", () => {
     realm.CloseSelf();
     const panel = w.mgr.open(FuwenAsieCentraleSkillPanel, 2) as FuwenAsieCentraleSkillPanel;
     flush();
-    expect([panel.mSelectIndex, panel.Row?.skillId, panel.noneImg.visible, panel.nextLabel.text]).toEqual([
+    expect([panel.mSelectIndex, panel.Row?.skillId, panel.noneImg.visible, panel.nextAttrLabel.text]).toEqual([
       2,
       3,
       true,
       "极境达到2重",
     ]);
-    const rows = [0, 1, 2, 3].map((i) => panel.list.getElementAt(i) as FuwenAsieCentraleSkillItem);
+    const rows = [0, 1, 2, 3].map((i) => panel.itemList.getElementAt(i) as FuwenAsieCentraleSkillItem);
     expect(rows.map((r) => r.lb_name.text)).toEqual(["聚灵", "聚财", "2重激活", "3重激活"]);
     expect(rows.map((r) => r.selectImg.visible)).toEqual([false, false, true, false]);
     tap(rows[1]);
-    expect([panel.upGroup.visible, panel.nextLabel.text]).toEqual([false, "已满级"]);
+    expect([panel.upGroup.visible, panel.nextAttrLabel.text]).toEqual([false, "已满级"]);
   });
 
   it("a skill whose table has no row 0 is not activated at level 0: no row, no cost, no dot, 1重激活 in grey", () => {
@@ -422,7 +422,7 @@ describe("the extreme realm's blocking rule", () => {
     ]);
     const panel = w.mgr.open(FuwenAsieCentraleSkillPanel, 3) as FuwenAsieCentraleSkillPanel;
     flush();
-    const row = panel.list.getElementAt(3) as FuwenAsieCentraleSkillItem;
+    const row = panel.itemList.getElementAt(3) as FuwenAsieCentraleSkillItem;
     expect([row.lb_name.text, row.icon.filters === null]).toEqual(["1重激活", false]);
   });
 

@@ -225,7 +225,7 @@ export class FuwenAsieCentraleSkillPanel extends withSkin(CBaseEuiView, "RoleRid
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
   mSelectIndex = 0;
   Row: UserFuWenSkill | undefined = undefined;
-  declare list: List<UserFuWenSkill>;
+  declare itemList: List<UserFuWenSkill>;
 
   get _Model(): FuWenModel {
     return FuWenModel.ins();
@@ -234,10 +234,10 @@ export class FuwenAsieCentraleSkillPanel extends withSkin(CBaseEuiView, "RoleRid
   override OnOpen(index = 0): void {
     this.commonDialog.title = "极境技能";
     this.mSelectIndex = Math.max(0, Math.min(SKILLS - 1, Math.floor(Number(index) || 0)));
-    this.list.itemRenderer = FuwenAsieCentraleSkillItem;
+    this.itemList.itemRenderer = FuwenAsieCentraleSkillItem;
     const skills = [...this._Model.ACskillList.entries()].sort(([a], [b]) => a - b).map(([, s]) => s);
-    this.list.dataProvider = new ArrayCollection(skills);
-    this.AddItemClick(this.list, (e: { itemIndex: number }) => {
+    this.itemList.dataProvider = new ArrayCollection(skills);
+    this.AddItemClick(this.itemList, (e: { itemIndex: number }) => {
       this.mSelectIndex = e.itemIndex;
       this.draw();
     });
@@ -246,13 +246,13 @@ export class FuwenAsieCentraleSkillPanel extends withSkin(CBaseEuiView, "RoleRid
     this.observe(MessageDef.BAG_FUWEN_ITEM, this.draw);
     this.condTitle.visible = this.condLabel.visible = false;
     this.noneImg0.visible = false;
-    this.list.validateNow();
+    this.itemList.validateNow();
     this.draw();
   }
 
   private drawAll(): void {
-    for (let i = 0; i < this.list.numElements; i++) {
-      const row = this.list.getElementAt(i);
+    for (let i = 0; i < this.itemList.numElements; i++) {
+      const row = this.itemList.getElementAt(i);
       if (row instanceof FuwenAsieCentraleSkillItem) row.redraw();
     }
     this.draw();
@@ -260,8 +260,8 @@ export class FuwenAsieCentraleSkillPanel extends withSkin(CBaseEuiView, "RoleRid
 
   draw(): void {
     const m = this._Model;
-    for (let i = 0; i < this.list.numElements; i++) {
-      const row = this.list.getElementAt(i);
+    for (let i = 0; i < this.itemList.numElements; i++) {
+      const row = this.itemList.getElementAt(i);
       if (row instanceof FuwenAsieCentraleSkillItem) row.drawRow(row.itemIndex === this.mSelectIndex);
     }
     const K = m.ACskillList.get(this.mSelectIndex + 1);
@@ -271,13 +271,13 @@ export class FuwenAsieCentraleSkillPanel extends withSkin(CBaseEuiView, "RoleRid
     if (K.isOpen) {
       this.noneImg.visible = false;
       this.upGroup.visible = true;
-      this.curTitle.text = "当前效果";
-      this.nextTitle.text = "下级效果";
-      this.curLabel.markup = Markup.join([attrsRich(K.attr), bonusLine(K.skilltype, K.value)], markup`\n`);
-      this.nameLabel.text = `${K.skillname} 等级 ${K.level}`;
+      this.curLabel.text = "当前效果";
+      this.nextLabel.text = "下级效果";
+      this.curAttrLabel.markup = Markup.join([attrsRich(K.attr), bonusLine(K.skilltype, K.value)], markup`\n`);
+      this.skillName.text = `${K.skillname} 等级 ${K.level}`;
       if (K.level >= m.ACskillMaxLv) {
         this.upGroup.visible = false;
-        this.nextLabel.text = "已满级";
+        this.nextAttrLabel.text = "已满级";
         return;
       }
       const item = K.cost[1];
@@ -285,15 +285,15 @@ export class FuwenAsieCentraleSkillPanel extends withSkin(CBaseEuiView, "RoleRid
       const next = K.nextCfg;
       const lines = [attrsRich(next?.attr), bonusLine(next?.skilltype, next?.value)];
       if (!K.IsUp) lines.push(markup`|C:${hex(RED)}&T:极境重数达到${cfg.needgrade ?? 0}时可继续升级|`);
-      this.nextLabel.markup = Markup.join(lines, markup`\n`);
+      this.nextAttrLabel.markup = Markup.join(lines, markup`\n`);
     } else {
-      this.nameLabel.text = cfg.skillname ?? "";
+      this.skillName.text = cfg.skillname ?? "";
       this.noneImg.visible = true;
       this.upGroup.visible = false;
-      this.nextLabel.text = `极境达到${K.OpenNeedgrade}重`;
-      this.nextTitle.text = "激活条件";
-      this.curTitle.text = "下级效果";
-      this.curLabel.markup = Markup.join([attrsRich(cfg.attr), bonusLine(cfg.skilltype, cfg.value)], markup`\n`);
+      this.nextAttrLabel.text = `极境达到${K.OpenNeedgrade}重`;
+      this.nextLabel.text = "激活条件";
+      this.curLabel.text = "下级效果";
+      this.curAttrLabel.markup = Markup.join([attrsRich(cfg.attr), bonusLine(cfg.skilltype, cfg.value)], markup`\n`);
     }
   }
 

@@ -216,6 +216,9 @@ export class GodWeaponMingPoPanel extends withSkin(CBaseEuiView, "GodWeaponMingP
 }
 registerClass(GodWeaponMingPoPanel, "GodWeaponMingPoPanel");
 
+/** The red of a locked skill's activation condition. */
+const LOCKED_RED = `0x${ColorUtil.Red.toString(16)}`;
+
 /** The effect of a raised talent skill. */
 const RISE_EFFECT = "ui_eff_qh_001";
 
@@ -232,8 +235,8 @@ export class GodWeaponCultivateSoulSkillItem extends withSkin(
     const level = w.getMingPoSkillLv(k);
     const unlocked = w.mPoSkillIsActive(k);
     const row = skillRows(k)[unlocked ? Math.max(level - 1, 0) : 0];
-    this.lb_name.text = row?.skillname ?? "";
-    this.lb_level.text = unlocked ? `Lv.${level}` : "Lv.0";
+    this.bg.visible = this.img_lv.visible = this.lb_level.visible = false;
+    this.lb_name.text = unlocked ? `Lv.${level}` : "Lv.0";
     this.icon.source = lockedIcon(row?.skillitem, !unlocked);
     this.icon.filters = unlocked ? [] : ColorUtil.GetFilter();
     const sel = pop instanceof GodWeaponMingPoSkillPanel && pop.mSelectIndex === this.itemIndex;
@@ -255,7 +258,7 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
   skillId = 0;
   skillLv = 0;
   weaponId = 0;
-  declare list: List<number>;
+  declare itemList: List<number>;
   private readonly skills = new ArrayCollection<number>([]);
   get weapon(): GodWeaponInfo | undefined {
     return model().GetWeaponInfoById(this.weaponId);
@@ -264,30 +267,21 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
   override OnOpen(index = 0, weaponId = 0): void {
     this.weaponId = Number(weaponId);
     this.commonDialog.title = "天赋技能";
-    this.list.itemRenderer = GodWeaponCultivateSoulSkillItem;
-    this.list.dataProvider = this.skills;
+    this.itemList.itemRenderer = GodWeaponCultivateSoulSkillItem;
+    this.itemList.dataProvider = this.skills;
     const open = base().openskilllv ?? {};
     this.skillOpenCon = Object.keys(open)
       .map(Number)
       .sort((a, b) => a - b);
     this.SkillMaxArr = this.skillOpenCon.map((g) => skillRows(Number(open[g])).length);
     this.mSelectIndex = Number(index) || 0;
-    this.AddItemClick(this.list, (e: { itemIndex?: number }) => {
+    this.AddItemClick(this.itemList, (e: { itemIndex?: number }) => {
       this.mSelectIndex = e.itemIndex ?? 0;
       this.UpdateContent();
     });
     this.AddClick(this.upBtn, this.onUp);
-    this.observe(MessageDef.GOD_WEAPON_MINGPOSKILL_UDPATE, this.onSkillReply);
+    this.observe(MessageDef.GOD_WEAPON_MINGPOSKILL_UDPATE, this.UpdateContent);
     this.UpdateContent();
-  }
-
-  /** The skill reply: the popup refreshes, and the selected skill plays its effect once it has risen. */
-  onSkillReply(): void {
-    const before = { id: this.skillId, lv: this.skillLv };
-    this.UpdateContent();
-    if (this.skillId !== before.id || this.skillLv <= before.lv) return;
-    const item = this.list.getElementAt?.(this.mSelectIndex);
-    if (item instanceof GodWeaponCultivateSoulSkillItem) item.showEff();
   }
 
   UpdateContent(): void {
@@ -302,35 +296,41 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
     if (w.mPoSkillIsActive(k)) {
       const r = w.getMingPoSkillLv(k);
       const s = rows[Math.max(r - 1, 0)];
-      this.noneImg.visible = this.noneImg0.visible = false;
+      this.showState(null);
       this.upGroup.visible = true;
-      this.curTitle.text = "当前效果";
-      this.nextTitle.text = "下级效果";
-      this.nextTitle.visible = this.nextLabel.visible = true;
-      this.curLabel.text = twoPerLine(s?.attrpower ?? []);
-      this.nameLabel.markup = markup`${s?.skillname ?? ""}|C:0x2fef2f&T:${r}级|`;
+      this.curLabel.text = "当前效果";
+      this.nextLabel.text = "下级效果";
+      this.nextLabel.visible = this.nextAttrLabel.visible = true;
+      this.curAttrLabel.text = twoPerLine(s?.attrpower ?? []);
+      this.skillName.markup = markup`${s?.skillname ?? ""}|C:0x2fef2f&T:${r}级|`;
       if (r >= (this.SkillMaxArr[this.mSelectIndex] ?? 0)) {
-        this.upGroup.visible = this.nextLabel.visible = this.nextTitle.visible = false;
-        this.noneImg.visible = true;
-        this.noneImg.source = "ui_chongwu01";
+        this.upGroup.visible = this.nextAttrLabel.visible = this.nextLabel.visible = false;
+        this.showState("ui_chongwu01");
       } else {
         const cost = s?.cost?.[0];
         // a level without a price shows none, not the one of the skill chosen before
         this.needItemView.visible = !!cost;
         if (cost) this.needItemView.SetItemId(cost.id, cost.count);
-        this.nextLabel.markup = twoPerLineRich(rows[r]?.attrpower ?? []);
+        this.nextAttrLabel.markup = twoPerLineRich(rows[r]?.attrpower ?? []);
       }
       this.skillLv = r;
     } else {
-      this.nameLabel.text = rows[0]?.skillname ?? "";
-      this.noneImg.visible = true;
-      this.noneImg.source = "ui_bt_weijihuo";
+      this.skillName.text = rows[0]?.skillname ?? "";
+      this.showState("ui_bt_weijihuo");
       this.upGroup.visible = false;
-      this.nextLabel.visible = this.nextTitle.visible = true;
-      this.nextLabel.markup = markup`|C:0xff0000&T:命魄达到${grade ?? 0}级|`;
-      this.nextTitle.text = "激活条件";
-      this.curTitle.text = "下级效果";
-      this.curLabel.text = twoPerLine(rows[0]?.attrpower ?? []);
+      this.nextAttrLabel.visible = this.nextLabel.visible = true;
+      this.nextAttrLabel.markup = markup`|C:${LOCKED_RED}&T:命魄达到${grade ?? 0}级|`;
+      this.nextLabel.text = "激活条件";
+      this.curLabel.text = "下级效果";
+      this.curAttrLabel.text = twoPerLine(rows[0]?.attrpower ?? []);
+    }
+  }
+
+  /** The state images: all shown with the picture, or all hidden for none. */
+  private showState(source: string | null): void {
+    for (const img of [this.noneImg, this.noneImg0, this.img_state]) {
+      img.visible = source !== null;
+      if (source) img.source = source;
     }
   }
 
@@ -338,8 +338,11 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
     const w = this.weapon;
     const cost = skillRows(this.skillId)[Math.max(this.skillLv - 1, 0)]?.cost?.[0];
     if (!w || !cost) return;
-    if (Checker.Data(cost, false)) model().sendMingPoSkillUpdrage(w.id, this.skillId);
-    else UserWarn.ins().BuyGoodsWarn(cost.id, cost.count - UserBagModel.ins().getCountByComFunc(cost.id));
+    if (Checker.Data(cost, false)) {
+      model().sendMingPoSkillUpdrage(w.id, this.skillId);
+      const item = this.itemList.getElementAt?.(this.mSelectIndex);
+      if (item instanceof GodWeaponCultivateSoulSkillItem) item.showEff();
+    } else UserWarn.ins().BuyGoodsWarn(cost.id, cost.count - UserBagModel.ins().getCountByComFunc(cost.id));
   }
 }
 registerClass(GodWeaponMingPoSkillPanel, "GodWeaponMingPoSkillPanel");

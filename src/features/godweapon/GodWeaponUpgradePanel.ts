@@ -6,7 +6,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
-import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { type ArrayCollection, type Button, type List, UIEventKind } from "../../platform/kit";
 import type { RideShowPanel } from "../../appearance/RideShowPanel";
@@ -16,7 +15,6 @@ import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { CommonAttrPanel } from "../../ui/CommonAttrPanel";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
@@ -43,16 +41,14 @@ export function showWeapon(panel: RideShowPanel, w: GodWeaponInfo | undefined): 
 }
 
 /**
- * Whether a cost list is held; when it is not, the shortage tip of a missing currency or the buy offer
- * of a missing item shows. An empty list is never held.
+ * Whether a cost list is held; when it is not, the first missing cost's shortage tip shows, and for an
+ * item also the buy offer for the missing count. An empty list is never held.
  */
 export function payable(list: readonly CostRecord[] | undefined): boolean {
   if (!list?.length) return false;
   if (Checker.Datas(list, false)) return true;
   const short = list.find((c) => !Checker.Data(c, false));
-  if (short && short.type !== 0)
-    UserWarn.ins().BuyGoodsWarn(short.id, short.count - UserBagModel.ins().getCountByComFunc(short.id));
-  else if (short) Checker.Data(short);
+  if (short) Checker.Data(short, true, short.type !== 0);
   return false;
 }
 

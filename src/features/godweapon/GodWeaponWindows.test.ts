@@ -4,13 +4,16 @@ import { pictured, shownCost } from "../../../test/support/costLabel";
 import { fixtureModels } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { lockFunc } from "../../../test/support/funcLock";
+import { isShown } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
+import { ColorUtil } from "../../core/ColorUtil";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
-import { Scroller } from "../../platform/kit";
+import { Scroller, type TabBar } from "../../platform/kit";
+import type { Container } from "../../platform/display";
 import type { GC_GODWEAPON_WEAPON__list } from "../../net/inbound/InboundTypes";
 import { MsgCenter } from "../../base/MsgCenter";
 import { MessageDef } from "../../base/MessageDef";
@@ -210,6 +213,22 @@ describe("the upgrade tab", () => {
     expect(sent).toEqual(sends);
   });
 
+  it.each([
+    // row 0 of the stage costs (100 silver and one 神器精魄) is shown before activation too
+    { stage: 0, cost: { silver: 100, items: "0/1" } },
+    // an active weapon pays the cost of row stage − 1
+    { stage: 2, cost: { silver: 200, items: "0/2" } },
+    { stage: 5, cost: null },
+  ])("at stage $stage the stage cost shown is $cost", ({ stage, cost }) => {
+    weapons([{ weaponId: 1, stage }]);
+    model.selectedWeaponId = 1;
+    const tab = openTab();
+    w.frame();
+    const l = tab.consumeLabel;
+    const seen = isShown(l) && isShown(l.grp_2) && isShown(l.priceicon);
+    expect(seen ? { silver: l.priceicon.price, items: l.priceLabel.text } : null).toEqual(cost);
+  });
+
   it("a locked awakening shows its lock text and opens nothing", () => {
     weapons([{ weaponId: 1, stage: 1 }]);
     const tab = openTab();
@@ -218,6 +237,64 @@ describe("the upgrade tab", () => {
     expect(w.mgr.isShow("GodWeaponCultivateAwakePanel")).toBe(false);
     expect(tips).toEqual(["角色80级开启神器觉醒"]);
   });
+});
+
+describe("a raise short of its item", () => {
+  // Stage 2 asks for two 神器精魄 (and silver, which the player holds); god soul 1 one 聚灵石; soul 1 one 命魄石.
+  const raises = [
+    {
+      what: "the stage-up",
+      rec: { weaponId: 1, stage: 2 },
+      item: SOUL,
+      name: "神器精魄",
+      need: 2,
+      send: "CG_GODWEAPON_STAGE",
+      button: () => openTab().upBtn,
+    },
+    {
+      what: "the god-soul raise",
+      rec: { weaponId: 1, stage: 1, godSoul: 1 },
+      item: SHENYUAN,
+      name: "聚灵石",
+      need: 1,
+      send: "CG_GODWEAPON_GODSOUL",
+      button: () => {
+        const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+        w.frame();
+        return (win.currentPanel as GodWeaponJuLingPanel).btnUpgrade;
+      },
+    },
+    {
+      what: "the soul raise",
+      rec: { weaponId: 1, stage: 1, soul: 1 },
+      item: MINGPO,
+      name: "命魄石",
+      need: 1,
+      send: "CG_GODWEAPON_SOUL",
+      button: () => {
+        const win = w.mgr.open(GodWeaponMingPoPanel) as GodWeaponMingPoPanel;
+        w.frame();
+        return win.upLv_Btn;
+      },
+    },
+  ];
+  it.each(raises.flatMap((r) => [...new Set([0, r.need - 1, r.need])].map((held) => ({ ...r, held }))))(
+    "$what with $held of $need: the shortage tip and the buy offer for the rest, or the request",
+    ({ rec, item, name, need, send, button, held }) => {
+      const raised = recordSends("CG_GODWEAPON_GODSOUL", "CG_GODWEAPON_SOUL");
+      weapons([rec]);
+      model.selectedWeaponId = 1;
+      holding({ [item]: held });
+      w.pointer.tap(button());
+      const offers = vi.mocked(UserWarn.ins().BuyGoodsWarn).mock.calls;
+      const short = held < need;
+      expect([[...sent, ...raised], tips, offers]).toEqual([
+        short ? [] : [[send, 1]],
+        short ? [`${name}数量不足`] : [],
+        short ? [[item, need - held]] : [],
+      ]);
+    },
+  );
 });
 
 // The divine weapons' open rules have one home in the model: function 162 for the divine-weapon tab and
@@ -411,6 +488,46 @@ describe("the cultivation window", () => {
     expect(GodWeaponUpgradePanel.curListType).toBe(kind);
   });
 
+  it("a tap on a tab turns the weapon rows' red dots to that tab's line", () => {
+    // weapon 1 holds the stones of a god-soul raise and none of a forging
+    weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
+    holding({ [SHENYUAN]: 10 });
+    const win = w.mgr.open(GodWeaponXianLingMainView, 0) as GodWeaponXianLingMainView;
+    w.frame();
+    const row = () => win.list.getElementAt(0) as GodWeapomItem2;
+    const seen = () => [win.currentPanel?.constructor.name, GodWeaponUpgradePanel.curListType, row().redPoint.visible];
+    const tab = (i: number) => (win.commonWindowBg.tabBar as TabBar).getElementAt(i) as Container;
+    expect(seen()).toEqual(["GodWeaponJuLingPanel", 2, true]);
+    w.pointer.tap(tab(1));
+    w.frame();
+    expect(seen()).toEqual(["GodWeaponDuanLingPanel", 3, false]);
+    w.pointer.tap(tab(0));
+    w.frame();
+    expect(seen()).toEqual(["GodWeaponJuLingPanel", 2, true]);
+  });
+
+  it("a weapon picked on the god-soul tab shows its forging without a rise once the forging tab is back", () => {
+    // weapon 1 has forged attack to 30, weapon 2 to 60
+    const forged = (value: number) => [{ type: 2, value, quality: 0 }];
+    weapons([
+      { weaponId: 1, stage: 1, godSoul: 1, attrs: forged(30) },
+      { weaponId: 2, stage: 1, godSoul: 1, attrs: forged(60) },
+    ]);
+    model.selectedWeaponId = 1;
+    const win = w.mgr.open(GodWeaponXianLingMainView, 1) as GodWeaponXianLingMainView;
+    w.frame();
+    const tab = (i: number) => (win.commonWindowBg.tabBar as TabBar).getElementAt(i) as Container;
+    const forging = win.currentPanel as GodWeaponDuanLingPanel;
+    w.pointer.tap(tab(0));
+    w.frame();
+    w.pointer.tap(win.list.getElementAt(1) as GodWeapomItem2);
+    w.pointer.tap(tab(1));
+    w.frame();
+    expect([win.currentPanel, win.selectId, forging.item0.prog_schedule.value]).toEqual([forging, 2, 60]);
+    // no green "+30" rises over the attack row
+    expect(forging.item0.labDelta.visible).toBe(false);
+  });
+
   // The god soul costs one 9610013 a level; the normal forging one 9610016, the special one 9610017.
   it("the god-soul cost shows its item as a picture with the bag count in full", () => {
     weapons([{ weaponId: 1, stage: 1, godSoul: 1 }]);
@@ -553,28 +670,51 @@ describe("the soul window", () => {
     expect(GodWeaponUpgradePanel.curListType).toBe(1);
   });
 
-  it("the skill popup raises a skill, and its icon plays the rise effect once the reply shows the new level", () => {
+  it("the skill popup raises a skill, and the selected skill's icon plays the rise effect as the request goes", () => {
     weapons([{ weaponId: 1, stage: 1, soul: 1, skillList: [{ skillId: 501, level: 1 }] }]);
     model.selectedWeaponId = 1;
     w.mgr.open(GodWeaponMingPoPanel);
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
     const effects = vi.spyOn(GodWeaponCultivateSoulSkillItem.prototype, "showEff");
+    // short of the talent book: the buy offer, no request and no effect
+    w.pointer.tap(pop.upBtn);
+    expect([sent, effects.mock.calls.length]).toEqual([[], 0]);
     holding({ [TALENT]: 1 });
     w.pointer.tap(pop.upBtn);
-    expect([sent, effects.mock.calls.length]).toEqual([[["CG_GODWEAPON_SKILLLEVEL", 1, 501]], 0]);
-    const reply = (level: number) => {
-      XProtoReceiver.HandlerType(XprotoMsgId.GC_MINGPO.GC_GODWEAPON_SKILLS, {
-        weaponId: 1,
-        skillList: [{ skillId: 501, level }],
-      });
-      MsgCenter.ins().run();
-    };
-    reply(2);
+    expect([sent, effects.mock.contexts]).toEqual([
+      [["CG_GODWEAPON_SKILLLEVEL", 1, 501]],
+      [pop.itemList.getElementAt(0)],
+    ]);
+    // the reply refreshes the popup and plays nothing more
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_MINGPO.GC_GODWEAPON_SKILLS, {
+      weaponId: 1,
+      skillList: [{ skillId: 501, level: 2 }],
+    });
+    MsgCenter.ins().run();
     expect([pop.skillLv, effects.mock.calls.length]).toEqual([2, 1]);
-    // a reply that raised nothing plays nothing
-    reply(2);
-    expect(effects.mock.calls.length).toBe(1);
+  });
+
+  it("the skill popup's skills show only their level under the icon, Lv.0 while locked", () => {
+    // soul 1 unlocks skill 501 (grade 1), raised to level 2; 502 waits for grade 2
+    weapons([{ weaponId: 1, stage: 1, soul: 1, skillList: [{ skillId: 501, level: 2 }] }]);
+    model.selectedWeaponId = 1;
+    w.mgr.open(GodWeaponMingPoPanel);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    const items = [0, 1].map((i) => pop.itemList.getElementAt(i) as GodWeaponCultivateSoulSkillItem);
+    expect(
+      items.map((it) => [
+        it.lb_name.text,
+        isShown(it.lb_name),
+        isShown(it.lb_level),
+        isShown(it.bg),
+        isShown(it.img_lv),
+      ]),
+    ).toEqual([
+      ["Lv.2", true, false, false, false],
+      ["Lv.0", true, false, false, false],
+    ]);
   });
 
   it("choosing a skill whose level has no price shows no cost, not the skill chosen before's", () => {
@@ -595,7 +735,7 @@ describe("the soul window", () => {
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
     expect([pop.upGroup.visible, pop.needItemView.visible, pop.needItemView.mItemId]).toEqual([true, true, TALENT]);
-    w.pointer.tap(pop.list.getElementAt?.(1) as GodWeaponCultivateSoulSkillItem);
+    w.pointer.tap(pop.itemList.getElementAt?.(1) as GodWeaponCultivateSoulSkillItem);
     w.frame();
     expect([pop.skillId, pop.upGroup.visible, pop.needItemView.visible]).toEqual([502, true, false]);
   });
@@ -612,7 +752,7 @@ describe("the soul window", () => {
     w.mgr.open(GodWeaponMingPoPanel);
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 0, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
-    const runs = pop.nextLabel.shownRuns;
+    const runs = pop.nextAttrLabel.shownRuns;
     const lines = [0, 1].map((n) =>
       runs
         .filter((r) => r.line === n)
@@ -631,7 +771,7 @@ describe("the soul window", () => {
       ["+500", VALUE],
     ]);
     // the label's own colour, which the blanks between take, is a grey
-    const c = pop.nextLabel.textColor;
+    const c = pop.nextAttrLabel.textColor;
     expect([(c >> 16) & 255, (c >> 8) & 255]).toEqual([c & 255, c & 255]);
   });
 
@@ -651,12 +791,66 @@ describe("the soul window", () => {
     ]);
     const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 1, 1) as GodWeaponMingPoSkillPanel;
     w.frame();
-    expect([pop.nextTitle.text, pop.upGroup.visible]).toEqual(["激活条件", false]);
-    const items = [0, 1].map((i) => pop.list.getElementAt?.(i) as GodWeaponCultivateSoulSkillItem | null);
+    expect([pop.nextLabel.text, pop.upGroup.visible]).toEqual(["激活条件", false]);
+    const items = [0, 1].map((i) => pop.itemList.getElementAt?.(i) as GodWeaponCultivateSoulSkillItem | null);
     expect(items.map((it) => [it?.icon.source, (it?.icon.filters ?? []).length > 0])).toEqual([
       ["ui_sq_skill_mp501", false],
       ["ui_sq_skill_mp502_suo", true],
     ]);
-    expect(pop.nextLabel.text).toContain("命魄达到2级");
+    expect(pop.nextAttrLabel.text).toContain("命魄达到2级");
+  });
+
+  it.each([
+    // soul 1 reaches grade 1: skill 501 (three levels) is unlocked, 502 waits for grade 2
+    {
+      what: "an unlocked skill below its top",
+      level: 1,
+      index: 0,
+      titles: ["当前效果", "下级效果"],
+      state: null,
+      upGroup: true,
+    },
+    {
+      what: "a skill at its top",
+      level: 3,
+      index: 0,
+      titles: ["当前效果", null],
+      state: "ui_chongwu01",
+      upGroup: false,
+    },
+    {
+      what: "a locked skill",
+      level: 1,
+      index: 1,
+      titles: ["下级效果", "激活条件"],
+      state: "ui_bt_weijihuo",
+      upGroup: false,
+    },
+  ])(
+    "the skill popup on $what: its titles $titles, the state images $state",
+    ({ level, index, titles, state, upGroup }) => {
+      weapons([{ weaponId: 1, stage: 1, soul: 1, skillList: [{ skillId: 501, level }] }]);
+      model.selectedWeaponId = 1;
+      w.mgr.open(GodWeaponMingPoPanel);
+      const pop = w.mgr.open(GodWeaponMingPoSkillPanel, index, 1) as GodWeaponMingPoSkillPanel;
+      w.frame();
+      const title = (l: typeof pop.curLabel) => (isShown(l) ? l.text : null);
+      const images = [pop.noneImg, pop.noneImg0, pop.img_state];
+      expect([
+        [title(pop.curLabel), title(pop.nextLabel)],
+        images.map((img) => (isShown(img) ? img.source : null)),
+        isShown(pop.upGroup),
+      ]).toEqual([titles, images.map(() => state), upGroup]);
+    },
+  );
+
+  it("a locked skill's activation condition reads in the game's red", () => {
+    weapons([{ weaponId: 1, stage: 1, soul: 1 }]);
+    model.selectedWeaponId = 1;
+    w.mgr.open(GodWeaponMingPoPanel);
+    const pop = w.mgr.open(GodWeaponMingPoSkillPanel, 1, 1) as GodWeaponMingPoSkillPanel;
+    w.frame();
+    const runs = pop.nextAttrLabel.shownRuns.filter((r) => r.text.trim() !== "");
+    expect(runs.map((r) => [r.text, r.textColor])).toEqual([["命魄达到2级", ColorUtil.Red]]);
   });
 });

@@ -207,16 +207,12 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
     this.showGroup.visible = true;
     this.AddItemClick(this.list, this.onWeapon);
     super.OnOpen(index, subData, ...rest);
-    this.tabChange(this.currentPanel instanceof GodWeaponDuanLingPanel ? 1 : 0);
+    this.tabChange();
   }
-  override OnOpenIndex(index: number): boolean {
-    const ok = super.OnOpenIndex(index);
-    if (ok) this.tabChange(index);
-    return ok;
-  }
-  /** The list's red dots follow the tab. */
-  tabChange(index: number): void {
-    GodWeaponUpgradePanel.curListType = index === 1 ? LIST_DUANLING : LIST_JULING;
+  /** The list's red dots follow the tab shown (the frame calls this after each tab change). */
+  tabChange(): void {
+    GodWeaponUpgradePanel.curListType =
+      this.currentPanel instanceof GodWeaponDuanLingPanel ? LIST_DUANLING : LIST_JULING;
     const list = model().GetShowList();
     this.weapons.replaceAll(list);
     this.list.selectedIndex = list.findIndex((w) => w.id === this.selectId);
@@ -234,8 +230,9 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
       return;
     }
     this.selectId = w.id;
+    // the forging rows forget the last weapon's values whichever tab shows
+    this.panelOf(GodWeaponDuanLingPanel)?.resetRows();
     const p = this.currentPanel;
-    if (p instanceof GodWeaponDuanLingPanel) p.resetRows();
     if (p instanceof GodWeaponJuLingPanel || p instanceof GodWeaponDuanLingPanel) p.UpdateContent();
   }
 }

@@ -64,18 +64,18 @@ export class LingBaoPanel extends withSkin(LingBaoTab, "LingBaoSkin") {
 
   override OnOpen(): void {
     this.allPowerTitle.text = "灵宝总战力";
-    this.lotteryBtn.icon = "ui_lb_bt_lingbaochoujiang";
+    this.btn_lottery.icon = "ui_lb_bt_lingbaochoujiang";
     for (const b of [this.btn_cuilian, this.btn_break, this.btn_skillConfig]) b.visible = true;
-    this.inactiveView.DoOpen();
+    this.activeView.DoOpen();
     this.upLevelView.DoOpen();
-    this.AddClick(this.lotteryBtn, () => ViewMgr.ins().open("TreasureActEnteryWin", "LBLotteryPanel"));
+    this.AddClick(this.btn_lottery, () => ViewMgr.ins().open("TreasureActEnteryWin", "LBLotteryPanel"));
     this.AddClick(this.btn_cuilian, () => ViewMgr.ins().open("LBCuiLianMainPanel"));
     this.AddClick(this.btn_break, () => {
       const win = ViewMgr.ins().getView(LingBaoMainPanel);
       if (win instanceof LingBaoMainPanel) win.showTab("lBBreak");
     });
     this.AddClick(this.btn_skillConfig, () => ViewMgr.ins().open("LingBaoSkillPanel"));
-    this.AddClick(this.powerGroup, this.onPower);
+    this.AddClick(this.powerLabel, this.onPower);
     this.observe(MessageDef.LINGBAO_UPDATE_INFO, this.UpdateContent);
     this.observe(MessageDef.LINGBAO_UPLEVEL_INFO, this.UpdateContent);
     this.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, this.UpdateContent);
@@ -83,7 +83,7 @@ export class LingBaoPanel extends withSkin(LingBaoTab, "LingBaoSkin") {
     this.oldSelectId = model().selectId;
   }
   override OnClose(): void {
-    this.inactiveView.DoClose();
+    this.activeView.DoClose();
     this.upLevelView.DoClose();
   }
   override UpdateContent(): void {
@@ -133,7 +133,7 @@ export class LingBaoMainPanel extends tabbed("XianlvMainSkin") {
     this.list.itemRenderer = LingBaoHeadItem;
     this.list.dataProvider = this.heads;
     this.mListLRBtnCtrl = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, HEAD_WIDTH);
-    this.commonWindowBg.setHelp(HELP_RULE, "规则说明");
+    this.help.visible = true;
     this.mlingBaoList = LingBaoMainPanel.sorted();
     const first = this.mlingBaoList[0];
     if (first) model().selectId = first.id;
@@ -153,6 +153,11 @@ export class LingBaoMainPanel extends tabbed("XianlvMainSkin") {
     this.observe(MessageDef.RED_POINT_UPDATE, this.updateRed);
     this.observe(MessageDef.RP_LINGBAO, this.UpdateRedPointIndex);
     this.AddItemClick(this.list, (e: { itemIndex: number }) => this.onHead(e.itemIndex));
+    // the rules button gives the frame its help entry and opens it
+    this.AddClick(this.help, () => {
+      this.commonWindowBg.setHelp(HELP_RULE, "规则说明");
+      this.commonWindowBg.openHelp();
+    });
     this.UpdateRedPointIndex();
   }
   /** Every tab but the first (an absent index included) needs the treasure at the selected position activated. */

@@ -53,15 +53,15 @@ export class LingBaoInactiveView extends withSkin(CBaseView, "LingBaoInactiveSki
 registerClass(LingBaoInactiveView, "LingBaoInactiveView");
 
 /** The level-up view: the next level's cost, one step, or a step every half second. */
-export class LingBaoUpLevelView extends withSkin(CBaseView, "LingBaoUpLevelViewSkin") {
+export class LingBaoUpLevelView extends withSkin(CBaseView, "LingBaoUpLevelSkin") {
   private cost: CostRecord | undefined;
   private onStep: (() => void) | null = null;
   mIsAuto = false;
 
   override OnOpen(): void {
     this.stopAuto();
-    this.AddClick(this.upBtn, () => this.step());
-    this.AddClick(this.autoBtn, () => {
+    this.AddClick(this.btnAdd, () => this.step());
+    this.AddClick(this.btn_auto, () => {
       if (this.mIsAuto) this.stopAuto();
       else this.startAuto();
     });
@@ -73,7 +73,7 @@ export class LingBaoUpLevelView extends withSkin(CBaseView, "LingBaoUpLevelViewS
     this.cost = rec.UpMaterial?.[0];
     this.onStep = onStep;
     this.currentState = this.cost ? "normal" : "full";
-    if (this.cost) showCostIcon(this.costLabel, this.cost);
+    if (this.cost) showCostIcon(this.consumeLabel, this.cost);
   }
   /** One step: the tip "不能升级" at the end, the bag check, then the action; a refusal ends the automatic run. */
   step(): void {
@@ -92,13 +92,13 @@ export class LingBaoUpLevelView extends withSkin(CBaseView, "LingBaoUpLevelViewS
   startAuto(): void {
     TimerMgr.ins().removeAll(this);
     this.mIsAuto = true;
-    this.autoBtn.label = "停止升级";
+    this.btn_auto.label = "停止升级";
     TimerMgr.ins().doTimer(LEVEL_AUTO_MS, 0, this.step, this);
   }
   stopAuto(): void {
     TimerMgr.ins().removeAll(this);
     this.mIsAuto = false;
-    this.autoBtn.label = "自动升级";
+    this.btn_auto.label = "自动升级";
   }
 }
 registerClass(LingBaoUpLevelView, "LingBaoUpLevelView");

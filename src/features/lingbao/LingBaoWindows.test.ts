@@ -21,9 +21,11 @@ import type { GC_LINGBAO_INFO__info } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { getClassByName } from "../../platform/ClassRegistry";
+import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
-import { Group } from "../../platform/kit";
+import { Group, Label } from "../../platform/kit";
+import { AttributeData } from "../../core/AttributeData";
 import "../lottery/LotteryIconRules";
 import "../mainui/rules/CityRules";
 // the other owners of keyed red points, which the keys' binding reads from the registry
@@ -43,9 +45,11 @@ import { type LingBaoHeadItem, LingBaoMainPanel, type LingBaoPanel } from "./Lin
 import { PageHost } from "../../platform/PageHost";
 import { LingBaoModel } from "./LingBaoModel";
 import { LEVEL_AUTO_MS } from "./LingBaoViews";
+import { LingNengPanel } from "./LingNengPanel";
 import { type LingNengPanel2, radarAngles } from "./LingNengPanel2";
 import { type XueWenPanel, type XueWenSelItem, XueWenSelPanel, xueWenSlots } from "./XueWenPanel";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { LayerMgr } from "../../ui/LayerMgr";
 // the item tip a cell opens on its own tap
 import "../../item/ItemDetailedWin";
 
@@ -230,6 +234,33 @@ describe("the blood-rune tab's dot and the city's treasure dot", () => {
   });
 });
 
+describe("the spirit-treasure window's rules", () => {
+  it("a tap on the rules button opens rule text 5 titled 规则说明", () => {
+    const win = open(0);
+    w.pointer.tap(win.help);
+    flush();
+    const pop = w.mgr.getView(ActivityDescPanel) as ActivityDescPanel | null;
+    const rule = cfgRow("HelpInfoConfig", "5")!;
+    expect([pop?.title.text, pop?.tdesc.text]).toEqual(["规则说明", rule.text]);
+  });
+});
+
+describe("the psionic tab's dot", () => {
+  it("an activation answered with the stage lights 灵能 while the wash material is held", () => {
+    holding({ [WASH]: 1 });
+    RedPointMgr.Init();
+    RedPointCtrl.ins().Init();
+    const win = open(0);
+    const dot = () => win.commonWindowBg.GetTabButton(1)?.redPoint?.visible ?? false;
+    w.run(300, 20);
+    expect(dot()).toBe(false); // nothing activated
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_STAGE, { lingbaoId: A, stage: 1 });
+    flush();
+    w.run(300, 20);
+    expect(dot()).toBe(true);
+  });
+});
+
 describe("the selection is a position", () => {
   it("activating the treasure at position 2 moves it to 0; the highlight stays at 2 and the next event selects what stands there", () => {
     holding({ [SHARD]: 2 });
@@ -259,7 +290,7 @@ describe("the treasure tab's and the psionic tab's costs", () => {
     total(info(A));
     holding({ [ESSENCE]: 123_456 });
     const v = (open(0).currentPanel as LingBaoPanel).upLevelView;
-    expect([v.currentState, shownCost(v.costLabel)]).toEqual(["normal", shown()]);
+    expect([v.currentState, shownCost(v.consumeLabel)]).toEqual(["normal", shown()]);
   });
 
   it.each([
@@ -292,7 +323,7 @@ describe("the activation view", () => {
       const win = open(0);
       win.onHead(win.mlingBaoList.findIndex((b) => b.id === B));
       flush();
-      const v = (win.currentPanel as LingBaoPanel).inactiveView;
+      const v = (win.currentPanel as LingBaoPanel).activeView;
       const shown = v.needItemView;
       expect([shown.visible, shown.item.itemIcon.imgIcon.source]).toEqual([true, cell()]);
       expect(flowRuns(shown.nameAndCount)).toEqual([
@@ -312,8 +343,8 @@ describe("the level-up loop", () => {
     holding({ [ESSENCE]: 9 });
     const sent = recordSends("CG_LINGBAO_STAGE");
     const v = panel(open(0)).upLevelView;
-    w.pointer.tap(v.autoBtn);
-    expect(v.autoBtn.label).toBe("停止升级");
+    w.pointer.tap(v.btn_auto);
+    expect(v.btn_auto.label).toBe("停止升级");
     w.run(LEVEL_AUTO_MS * 3 + 10);
     expect(sent).toEqual([
       ["CG_LINGBAO_STAGE", A],
@@ -324,7 +355,7 @@ describe("the level-up loop", () => {
     flush();
     expect(v.currentState).toBe("full");
     w.run(LEVEL_AUTO_MS + 10);
-    expect([sent.length, said("不能升级"), v.autoBtn.label]).toEqual([3, 1, "自动升级"]);
+    expect([sent.length, said("不能升级"), v.btn_auto.label]).toEqual([3, 1, "自动升级"]);
     w.run(LEVEL_AUTO_MS * 4);
     expect(sent.length).toBe(3);
   });
@@ -335,11 +366,11 @@ describe("the level-up loop", () => {
     const buy = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
     const sent = recordSends("CG_LINGBAO_STAGE");
     const v = panel(open(0)).upLevelView;
-    w.pointer.tap(v.autoBtn);
+    w.pointer.tap(v.btn_auto);
     w.run(LEVEL_AUTO_MS + 10);
     holding({});
     w.run(LEVEL_AUTO_MS * 4);
-    expect([sent.length, buy.mock.calls.length, v.autoBtn.label]).toEqual([1, 1, "自动升级"]);
+    expect([sent.length, buy.mock.calls.length, v.btn_auto.label]).toEqual([1, 1, "自动升级"]);
   });
 
   it("choosing another treasure stops it", () => {
@@ -348,12 +379,12 @@ describe("the level-up loop", () => {
     const sent = recordSends("CG_LINGBAO_STAGE");
     const win = open(0);
     const v = panel(win).upLevelView;
-    w.pointer.tap(v.autoBtn);
+    w.pointer.tap(v.btn_auto);
     w.run(LEVEL_AUTO_MS + 10);
     win.onHead(1);
     flush();
     w.run(LEVEL_AUTO_MS * 3);
-    expect([sent.length, v.autoBtn.label]).toEqual([1, "自动升级"]);
+    expect([sent.length, v.btn_auto.label]).toEqual([1, "自动升级"]);
   });
 });
 
@@ -506,6 +537,36 @@ describe("the psionic wash", () => {
     expect([sent.length, money.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it("a line reads its attribute's name with a colon, then its value alone", () => {
+    // kind 1 at 100, and kind 13, a percentage, at 5.5 %
+    const p = tab([line(2), { type: 13, value: 550, quality: 3, level: 0 }]);
+    const texts = p.attrPanel.group_attr.children
+      .slice(0, 2)
+      .map((g) => (g as Group).children.filter((c): c is Label => c instanceof Label).map((l) => l.text));
+    expect(texts).toEqual([
+      [`${AttributeData.TYPE_TO_NAME[1]}:`, "100"],
+      [`${AttributeData.TYPE_TO_NAME[13]}:`, "5.5%"],
+    ]);
+  });
+
+  it("the locks are lost when the tab closes: back on the same treasure, no line is locked and no lock is priced", () => {
+    GameGlobal.actorModel.yb = 1000;
+    const p = tab(Array.from({ length: 4 }, () => line(1)));
+    const win = w.mgr.getView(LingBaoMainPanel) as LingBaoMainPanel;
+    w.frame(16);
+    w.pointer.tap(p.attrPanel.lockImg[0]!);
+    expect([p.attrPanel.lockImg[0]!.source, p.price_cost.price]).toEqual(["ui_bt_suo", 10]);
+    win.commonWindowBg.SetTabIndex(0);
+    flush();
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    expect(win.currentPanel).toBe(p);
+    expect([p.attrPanel.lockImg.map((img) => img.source), p.price_cost.price]).toEqual([
+      ["ui_bt_weisuo", "ui_bt_weisuo", "ui_bt_weisuo", "ui_bt_weisuo", "ui_bt_weisuo", "ui_bt_weisuo"],
+      0,
+    ]);
+  });
+
   it("four lines lie at −45, −135, −225, −315 degrees, others 30° off", () => {
     expect(radarAngles(4)).toEqual([-45, -135, -225, -315]);
     expect(radarAngles(3)).toEqual([-90, -210, -330]);
@@ -517,6 +578,31 @@ describe("the psionic wash", () => {
     total(info(A, { psionic: [line(2), line(2), line(3), line(1)] }));
     p.UpdateContent();
     expect([p.attrPanel.group_attr.visible, p.attrPanel.img_bg.visible]).toEqual([true, true]);
+  });
+});
+
+describe("the earlier psionic panel", () => {
+  it("its material button raises and its yuanbao button lowers the three values by 5 to 15 at random; it sends nothing", () => {
+    const sent = recordSends("CG_LINGBAO_REFINE");
+    const p = new LingNengPanel();
+    LayerMgr.UI_Main.addChild(p);
+    p.DoOpen();
+    flush();
+    // three draws a tap: the lowest (5), the middle (10) and the highest (15) step
+    const random = vi.spyOn(Math, "random");
+    const draws = (...r: number[]) => {
+      for (const x of r) random.mockReturnValueOnce(x);
+    };
+    draws(0, 0.5, 0.999);
+    w.pointer.tap(p.btn_material);
+    expect(p.values).toEqual([105, 110, 115]);
+    draws(0.999, 0, 0.5);
+    w.pointer.tap(p.btn_yuanbao);
+    expect(p.values).toEqual([90, 105, 105]);
+    // the first axis points straight up from the centre (200, 200)
+    const [x0, y0] = p.points();
+    expect([Math.round(x0!), Math.round(y0!)]).toEqual([200, 110]);
+    expect(sent).toEqual([]);
   });
 });
 

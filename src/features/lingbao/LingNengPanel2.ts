@@ -49,9 +49,9 @@ const part = (g: unknown, at: number): Image => {
   const c = g instanceof Group ? g.getChildAt(at) : undefined;
   return c instanceof Image ? c : new Image();
 };
-const SPOKE_COLOR = 0xce8265;
-const OUTLINE_COLOR = 0xe6a469;
-const FILL_COLOR = 0xff0000;
+export const SPOKE_COLOR = 0xce8265;
+export const OUTLINE_COLOR = 0xe6a469;
+export const FILL_COLOR = 0xff0000;
 
 /** The chart angle of each of n lines, in degrees: 45° apart from the axis for four lines, else 30°. */
 export function radarAngles(n: number): number[] {
@@ -87,6 +87,10 @@ export class LingNengItem extends withSkin(CBaseView, "LingNengItemSkin") {
       this.AddClick(img, () => this.onLock(i));
     });
   }
+  /** The locks go with the tab. */
+  override OnClose(): void {
+    this.lockIndex = [];
+  }
   private get lines() {
     return this.lbData?.psionic ?? [];
   }
@@ -110,7 +114,7 @@ export class LingNengItem extends withSkin(CBaseView, "LingNengItemSkin") {
       part(g, FRAME_AT).source = FRAMES[a.quality] ?? FRAMES[1]!;
       const labels = g.children.filter((x): x is Label => x instanceof Label);
       if (labels[0]) labels[0].text = a.quality === 0 ? "暂无" : `${AttributeData.TYPE_TO_NAME[a.type] ?? ""}:`;
-      if (labels[1]) labels[1].text = AttributeData.getAttStrByType(a, 0);
+      if (labels[1]) labels[1].text = AttributeData.getAttStrByType(a, 0, "");
     });
     this.drawLocks();
     this.curAngleOffset = n === 4 ? 45 : 30;

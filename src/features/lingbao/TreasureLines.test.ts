@@ -231,13 +231,13 @@ describe("the first tab of a line's window", () => {
     const [a, b] = [line.getLingBoaInfo(100001)!, line.getLingBoaInfo(100002)!];
     expect([a.power > 0, b.power > 0]).toEqual([true, true]);
     const tab = win.currentPanel as LingBaoPanel | XSJinJiePanel;
-    expect(tab.allPowerLabel.text).toBe(String(a.power + b.power));
+    expect(tab.lbPower.text).toBe(String(a.power + b.power));
     const opened: unknown[][] = [];
     vi.spyOn(ViewMgr.ins(), "open").mockImplementation((...args) => {
       opened.push(args);
       return null;
     });
-    w.pointer.tap(tab.powerGroup);
+    w.pointer.tap(tab.powerLabel);
     const attrs = opened.find(([name]) => name === "CommonAttrPanel")?.[1] as
       | { title?: string; attrList?: { attrName: string }[] }
       | undefined;

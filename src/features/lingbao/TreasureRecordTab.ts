@@ -25,18 +25,18 @@ export function showRecordTab<R extends UserLingBao>(
 ): number {
   const b = m.getLingBoaInfo(m.selectId);
   if (!b) return shown;
-  tab.bigPic.source = b.skin || null;
-  b.setName(tab.nameLabel);
+  tab.imglbSkin.source = b.skin || null;
+  b.setName(tab.lbl_lvAndname);
   tab.powerLabel.text = String(b.power);
-  tab.allPowerLabel.text = String(m.getTotalPower());
+  tab.lbPower.text = String(m.getTotalPower());
   if (b.IsActivate) {
     tab.currentState = "active";
-    tab.powerGroup.currentState = "notFind";
-    tab.inactiveView.UpdateInfo(b, b.material, b.id, (id) => m.sendActive(id));
+    tab.powerLabel.currentState = "notFind";
+    tab.activeView.UpdateInfo(b, b.material, b.id, (id) => m.sendActive(id));
     return shown;
   }
   tab.currentState = "normal";
-  tab.powerGroup.currentState = "normal";
+  tab.powerLabel.currentState = "normal";
   tab.upLevelView.UpdateInfo(b, () => m.sendUpLevel(m.selectId));
   if (m.selectId === shown) return shown;
   tab.upLevelView.stopAuto();

@@ -264,12 +264,20 @@ export class TujianMainWin extends tabbed("PetTuJianMainSkin") {
     title: "图鉴",
     fill: true,
     tabs: [
-      { key: "tujianInfo", panel: TujianInfoPanel, redPoint: () => red().getInfoRed(), canOpen: tabsOpen },
-      { key: "tujianUpLevel", panel: "TujianUpLevelPanel", redPoint: () => red().getUpRed(), canOpen: tabsOpen },
-      { key: "tujianResolve", panel: "TujianResolvePanel", redPoint: () => red().getResolveRed(), canOpen: tabsOpen },
+      { key: "tujianInfo", panel: TujianInfoPanel, redPoint: () => red().getInfoRed() },
+      { key: "tujianUpLevel", panel: "TujianUpLevelPanel", redPoint: () => red().getUpRed() },
+      { key: "tujianResolve", panel: "TujianResolvePanel", redPoint: () => red().getResolveRed() },
     ],
     redPointEvents: [MessageDef.TuJianUpdate, MessageDef.ITEM_COUNT_CHANGE],
   });
+  /** Any open asks the tabs' check first (its unlock text when locked); a refusal opens the first tab. */
+  override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
+    super.OnOpen(this.OnOpenIndex(index) ? index : 0, subData, ...rest);
+  }
+  /** Every tab, and an open at any index, needs function 206. */
+  override OnOpenIndex(_index: number): boolean {
+    return tabsOpen();
+  }
   UpdateTabBtnRedPoint(): void {
     this.UpdateRedPoint();
   }

@@ -250,6 +250,19 @@ describe("the card window", () => {
     }
   });
 
+  it("a card activated while the resolve tab shows lists its spare item there", () => {
+    info([{ id: C[0], level: 0 }]);
+    holding({ [C[1]]: 1 });
+    const panel = open(2).currentPanel as TujianResolvePanel;
+    const seen = () => [panel.currentList.map((c) => c.item), panel.labCount.text];
+    expect(seen()).toEqual([[], "0"]);
+    // the bag is unchanged: only the card's message tells
+    data(C[1], 0);
+    MsgCenter.ins().run();
+    w.frame();
+    expect(seen()).toEqual([[C[1]], "5"]);
+  });
+
   it("the level-up tab lists the type's active cards in item order", () => {
     info([
       { id: C[3], level: 0 },
@@ -323,7 +336,8 @@ describe("the city's card button", () => {
 
   it.each([
     { level: 10, opens: false, dot: false, tip: "角色20级开启图鉴" },
-    { level: 22, opens: true, dot: false, tip: "" },
+    // its tabs' function (206) still locked: the window opens at its first tab with that function's text
+    { level: 22, opens: true, dot: false, tip: "角色25级开启图鉴养成" },
     { level: 30, opens: true, dot: true, tip: "" },
   ])("at level $level: opens $opens, dot $dot", ({ level, opens, dot, tip }) => {
     GameGlobal.actorModel.level = level;
@@ -336,12 +350,20 @@ describe("the city's card button", () => {
     expect(tips.join()).toEqual(tip ? expect.stringContaining(tip) : "");
   });
 
-  it("opened at the resolve tab while its tabs are locked, the window shows the first tab and says why", () => {
-    GameGlobal.actorModel.level = 22;
-    const win = w.mgr.open(TujianMainWin, 2) as TujianMainWin;
+  it.each([
+    { index: 2, level: 22, tab: "TujianInfoPanel", tip: true },
+    { index: 0, level: 22, tab: "TujianInfoPanel", tip: true },
+    { index: undefined, level: 22, tab: "TujianInfoPanel", tip: true },
+    { index: 2, level: 30, tab: "TujianResolvePanel", tip: false },
+    { index: undefined, level: 30, tab: "TujianInfoPanel", tip: false },
+  ])("opened at tab $index at level $level: $tab, the tabs' unlock text $tip", ({ index, level, tab, tip }) => {
+    GameGlobal.actorModel.level = level;
+    const win = w.mgr.openWith(TujianMainWin, index === undefined ? [] : [index]) as TujianMainWin;
     w.frame();
-    expect(win.currentPanel).toBeInstanceOf(TujianInfoPanel);
-    expect(tips.join()).toContain("角色25级开启图鉴养成");
+    expect([win.currentPanel?.constructor.name, tips]).toEqual([
+      tab,
+      tip ? [expect.stringContaining("角色25级开启图鉴养成")] : [],
+    ]);
   });
 });
 

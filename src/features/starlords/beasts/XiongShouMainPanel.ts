@@ -50,18 +50,18 @@ export class XSJinJiePanel extends withSkin(BeastTab, "LingBaoSkin") {
   private shown = 0;
 
   override OnOpen(): void {
-    this.inactiveView.DoOpen();
+    this.activeView.DoOpen();
     this.upLevelView.DoOpen();
     this.observe(MessageDef.XIONGSHOU_UPDATE_INFO, this.UpdateContent);
     this.observe(MessageDef.XIONGSHOU_UPLEVEL_INFO, this.UpdateContent);
     this.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, this.UpdateContent);
-    this.AddClick(this.lotteryBtn, () => ViewMgr.ins().open("TreasureActEnteryWin", "XSSubduePanel"));
-    this.AddClick(this.powerGroup, this.onPower);
+    this.AddClick(this.btn_lottery, () => ViewMgr.ins().open("TreasureActEnteryWin", "XSSubduePanel"));
+    this.AddClick(this.powerLabel, this.onPower);
     this.UpdateContent();
     this.shown = model().selectId;
   }
   override OnClose(): void {
-    this.inactiveView.DoClose();
+    this.activeView.DoClose();
     this.upLevelView.DoClose();
   }
   override UpdateContent(): void {

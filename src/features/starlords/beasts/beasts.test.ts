@@ -199,7 +199,7 @@ describe("the beast window", () => {
     GameGlobal.TreasureHuntModel = hunt;
     hunt._DoInitInfo(assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), xiongShouLucky: 37 }));
     const win = open();
-    w.pointer.tap((win.currentPanel as XSJinJiePanel).lotteryBtn);
+    w.pointer.tap((win.currentPanel as XSJinJiePanel).btn_lottery);
     flush();
     const entry = w.mgr.getView(TreasureActEnteryWin) as TreasureActEnteryWin | null;
     const page = entry?.currentPanel;
