@@ -413,8 +413,25 @@ describe("the star and immortal-weapon tabs", () => {
   });
 
   it.each([
-    { what: "star", tab: 1, rec: { starPoint: 1 }, need: 1, wire: "CG_STARKING_UPSTAR", title: "星宿升星属性" },
-    { what: "weapon", tab: 2, rec: { immortal: 1 }, need: 2, wire: "CG_STARKING_UPIMMORTAL", title: "星宿仙兵属性" },
+    // star point (0, 1): 生命 100, 防御 8; weapon stage 1: 生命 100, 攻击 10, then 防御 8
+    {
+      what: "star",
+      tab: 1,
+      rec: { starPoint: 1 },
+      need: 1,
+      wire: "CG_STARKING_UPSTAR",
+      title: "星宿升星属性",
+      attr: [1, 100, 3, 8],
+    },
+    {
+      what: "weapon",
+      tab: 2,
+      rec: { immortal: 1 },
+      need: 2,
+      wire: "CG_STARKING_UPIMMORTAL",
+      title: "星宿仙兵属性",
+      attr: [1, 100, 2, 10, 3, 8],
+    },
   ] as const)("the $what tab steps only with its cost in the bag; its power opens '$title'", (c) => {
     holding({ 250120: c.need - 1 });
     own([lord(4101, c.rec)], [4101, 0, 0, 0]);
@@ -432,11 +449,8 @@ describe("the star and immortal-weapon tabs", () => {
     const opened = vi.spyOn(w.mgr, "open").mockReturnValue(null);
     w.pointer.tap(p.baseView.powerLabel);
     const call = opened.mock.calls[0] as unknown[] | undefined;
-    expect([call?.[0], (call?.[1] as { title: string }[] | undefined)?.[0]?.title, call?.[3]]).toEqual([
-      "XingjunAllAttrPanel",
-      c.title,
-      4101,
-    ]);
+    const attr = c.attr.flatMap((v, i, l) => (i % 2 ? [] : [{ type: v, value: l[i + 1] }]));
+    expect([call?.[0], call?.[1], call?.[3]]).toEqual(["XingjunAllAttrPanel", [{ title: c.title, attr }], 4101]);
   });
 
   it("the weapon tab shows again on its answer", () => {

@@ -31,7 +31,7 @@ import { PetSkillIconItem, SKILL_PASSIVE, showSkillName, skillLook } from "../..
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import type { XingjunBaseInfoView } from "./XingjunInfoViews";
 import { XingjunStarStonePanel } from "./XingjunStarStone";
-import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { type AttrGroupText, XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-lord window (星宿): the star lords' heads across the top and four tabs on the selected one —
 // the star lord itself (activation or level view with the feed materials), its stars, its immortal
@@ -511,10 +511,8 @@ const starRow = (lv: number, point: number) => cfgRow("StarKingStarConfig", lv)?
 interface LordGrowth {
   /** The answer to the tab's request: the tab shows again. */
   readonly answer: typeof MessageDef.XJUpStarRes | typeof MessageDef.XJXianQiRes;
-  /** The title of the attribute popup's one section. */
-  readonly attrTitle: string;
-  /** The attributes the popup lists. */
-  attrs(rec: StarKingRecord): IAttr[];
+  /** The attribute popup's one section. */
+  attrs(rec: StarKingRecord): AttrGroupText;
   /** The growth's power, shown on the base view and in the popup. */
   power(rec: StarKingRecord): number;
   /** The cost of the next step, none at the top. */
@@ -546,7 +544,7 @@ class LordGrowthTab extends CBaseView {
       const g = this.growth();
       const rec = model()?.GetXingJunInfo();
       if (!g || !rec) return;
-      ViewMgr.ins().open("XingjunAllAttrPanel", [{ title: g.attrTitle, attr: g.attrs(rec) }], g.power(rec), rec.id);
+      ViewMgr.ins().open("XingjunAllAttrPanel", [g.attrs(rec)], g.power(rec), rec.id);
     });
   }
 
@@ -578,8 +576,7 @@ class LordGrowthTab extends CBaseView {
 
 const STAR_GROWTH: LordGrowth = {
   answer: MessageDef.XJUpStarRes,
-  attrTitle: "星宿升星属性",
-  attrs: (rec) => starRow(rec.starLv, rec.starPoint)?.attrpower ?? [],
+  attrs: (rec) => power().xj_up_star_prog(rec.id, rec.starLv, rec.starPoint),
   power: (rec) => power().power_UpStar(rec.id, rec.starLv, rec.starPoint),
   cost: (rec) => starRow(rec.starLv, rec.starPoint)?.cost,
   send: (m, rec) => m.SendUpStar(rec.id),
@@ -644,11 +641,7 @@ const weaponRow = (id: number, stage: number) => cfgRow("StarKingImmortalsConfig
 
 const WEAPON_GROWTH: LordGrowth = {
   answer: MessageDef.XJXianQiRes,
-  attrTitle: "星宿仙兵属性",
-  attrs: (rec) => {
-    const row = weaponRow(rec.id, rec.immortal);
-    return power().combineAttr([...(row?.atter ?? []).map((a) => ({ ...a }))], row?.atters ?? []);
-  },
+  attrs: (rec) => power().xj_xian_qi_prog(rec.id, rec.immortal),
   power: (rec) => power().power_XianQi(rec.id, rec.immortal),
   cost: (rec) => weaponRow(rec.id, rec.immortal)?.cost,
   send: (m, rec) => m.sendUpXianQi(rec.id),
