@@ -23,6 +23,7 @@ import {
   XingjunMaterialSelPanel,
   XingjunPanel,
   XingjunQyPanel,
+  XingjunSkillTipPanel,
   XingjunupStarPanel,
   type XingjunXianQiPanel,
   type XJMaterialItem,
@@ -245,6 +246,17 @@ describe("the tabs", () => {
     w.mgr.close(win);
     flush();
     expect(m.SelXJId).toBeNull();
+  });
+});
+
+describe("the skill tip", () => {
+  it("a skill tapped in the star-lord view shows the star count 1", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const list = (open()!.currentPanel as XingjunPanel).upLevelView.baseView.list_active;
+    w.pointer.tap(list.getElementAt(0)!);
+    flush();
+    const tip = w.mgr.getView(XingjunSkillTipPanel) as XingjunSkillTipPanel | null;
+    expect(tip?.lbl_star.text).toBe("1");
   });
 });
 

@@ -817,7 +817,7 @@ export class XingjunSkillTipPanel extends withSkin(CBaseEuiView, "XingjunSkillTi
     const look = skillLook(sid, k, active);
     showSkillName(this.lbl_name, look.name, look.quality);
     this.lbl_des.text = k === SKILL_PASSIVE ? look.desc : `${look.desc}\n`;
-    this.lbl_star.text = `${Math.max(Number(star) || 0, 1)}星`;
+    this.lbl_star.text = String(Math.max(Number(star) || 0, 1));
   }
 }
 registerClass(XingjunSkillTipPanel, "XingjunSkillTipPanel");
