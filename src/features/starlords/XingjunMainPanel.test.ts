@@ -234,6 +234,40 @@ describe("the tabs", () => {
     expect([p instanceof XingjunPanel, p.activeView.visible, p.upLevelView.visible]).toEqual([true, true, false]);
   });
 
+  it("an aptitude, awakening, spirit-root or equipment answer asks every tab's dot again", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const win = open()!;
+    const dots = () => [0, 1, 2, 3].map((i) => !!win.commonWindowBg.GetTabButton(i)?.redPoint?.visible);
+    const lit = new Set<string>();
+    const rp = m.mRedPoint;
+    vi.spyOn(rp, "getUpStarState").mockImplementation(() => lit.has("star"));
+    vi.spyOn(rp, "getXianQiState").mockImplementation(() => lit.has("weapon"));
+    vi.spyOn(rp, "getStarStoneState").mockImplementation(() => lit.has("stone"));
+    const seen: boolean[][] = [];
+    for (const [e, on] of [
+      ["XJZiZhiRes", "star"],
+      ["XJAwakeRes", "weapon"],
+      ["XJYuanMaiRes", "stone"],
+      ["XJEquipLevelRes", ""],
+      ["XJEquipStarRes", "star"],
+      ["XJEquipCuiLianRes", "weapon"],
+      ["XJEquipFuMoRes", "stone"],
+    ] as const) {
+      lit.clear();
+      if (on) lit.add(on);
+      MsgCenter.ins().dispatch(e);
+      flush();
+      seen.push(dots().slice(1));
+    }
+    const [star, weapon, stone, none] = [
+      [true, false, false],
+      [false, true, false],
+      [false, false, true],
+      [false, false, false],
+    ];
+    expect(seen).toEqual([star, weapon, stone, none, star, weapon, stone]);
+  });
+
   it("is refused while the star-lord function is locked", () => {
     locked.add(DeblockingType.TYPE_182);
     expect(open()).toBeFalsy();

@@ -750,7 +750,7 @@ export class XingjunMainPanel extends tabbed("XingjunMainSkin") {
       MessageDef.XJEquipCuiLianRes,
       MessageDef.XJEquipFuMoRes,
     ] as const)
-      this.observe(e, this.UpdateRedPoint);
+      this.observe(e, this.UpdateRedPointIndex);
     this.UpdateContent();
   }
 
@@ -782,6 +782,11 @@ export class XingjunMainPanel extends tabbed("XingjunMainSkin") {
       const p = this.currentPanel;
       p?.UpdateContent?.();
     } else frame.SetTabIndex(0);
+    this.UpdateRedPointIndex();
+  }
+
+  /** Each of the four tabs shows its red dot. */
+  UpdateRedPointIndex(): void {
     this.UpdateRedPoint();
   }
 
