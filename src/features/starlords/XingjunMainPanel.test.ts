@@ -341,6 +341,24 @@ describe("the material choice", () => {
     expect(p.lbl_des.text).toBe(`共消耗${count ? 1 : 0}个材料，获得经验${count * 10}`);
   });
 
+  it("a confirmed choice larger than the bag opens cut to the bag, summary and forecast with it", () => {
+    holding({ 250110: 3 });
+    own([lord(4101, { level: 1, exp: 0 })]);
+    m.sure_material_ary = [{ id: 250110, count: 10 }];
+    const { p, row } = openChoice();
+    expect({
+      row: [row.numLabel.text, row.lbl_exp.text],
+      choice: m.sel_material_ary,
+      summary: [p.lbl_des.text, p.lbl_name.text],
+      forecast: m.MaterialMaxLevel,
+    }).toEqual({
+      row: ["3", "30"],
+      choice: [{ id: 250110, count: 3 }],
+      summary: ["共消耗1个材料，获得经验30", "紫微星君等级1>>1"],
+      forecast: 1,
+    });
+  });
+
   it("at the level cap + taps only say so, - taps still work", () => {
     holding({ 250110: 500 });
     own([lord(4101, { level: 4 })]);

@@ -188,6 +188,15 @@ export interface MaterialRow {
   count: number;
 }
 
+/** Sets an item's count in a choice: the entry takes it, leaves at 0, is appended when missing. */
+function setChoice(list: MaterialRow[], id: number, count: number): void {
+  const at = list.findIndex((e) => e.id === id);
+  if (count === 0) {
+    if (at >= 0) list.splice(at, 1);
+  } else if (at >= 0) list[at] = { id, count };
+  else list.push({ id, count });
+}
+
 /** A feed item's row: the item with its bag count, the chosen count with its experience, -10 -1 +1 +10. */
 export class XJMaterialItem extends withSkin(CBaseItemRender<MaterialRow>, "XJMaterialItemSkin") {
   have_value = 0;
@@ -219,15 +228,10 @@ export class XJMaterialItem extends withSkin(CBaseItemRender<MaterialRow>, "XJMa
     const d = this.data;
     if (!m || !d) return;
     this.cost_value = Math.max(0, Math.min(this.cost_value, this.have_value));
-    const list = m.sel_material_ary;
-    const at = list.findIndex((e) => e.id === d.id);
-    if (this.cost_value === 0) {
-      if (at >= 0) list.splice(at, 1);
-    } else if (at >= 0) list[at] = { id: d.id, count: this.cost_value };
-    else list.push({ id: d.id, count: this.cost_value });
+    setChoice(m.sel_material_ary, d.id, this.cost_value);
     this.numLabel.text = String(this.cost_value);
     this.addExp = feedExp(d.id) * this.cost_value;
-    this.lbl_exp.text = `经验+${ComUtil.overLength(this.addExp)}`;
+    this.lbl_exp.text = ComUtil.overLength(this.addExp);
   }
 
   private step(by: number): void {
@@ -255,7 +259,14 @@ export class XingjunMaterialSelPanel extends withSkin(CBaseEuiView, "XingjunMate
     if (!m) return;
     m.sel_material_ary = m.sure_material_ary.map((e) => ({ ...e }));
     const bag = UserBagModel.ins();
-    this.list_material.dataProvider = feedItems().map((id) => ({ id, count: bag.GetCount(id) }));
+    const rows = feedItems().map((id) => ({ id, count: bag.GetCount(id) }));
+    // each row's confirmed count, cut to the bag, before the summary reads the choice (the list may
+    // draw a row later, or never while it lies outside the visible strip)
+    for (const r of rows) {
+      const sure = m.sure_material_ary.find((e) => e.id === r.id)?.count ?? 0;
+      setChoice(m.sel_material_ary, r.id, Math.max(0, Math.min(sure, r.count)));
+    }
+    this.list_material.dataProvider = rows;
     this.observe(MessageDef.XJUpdateMaterialExp, this.updateSummary);
     this.AddClick(this.btn_sure, this.onSure);
     this.updateSummary();
