@@ -25,6 +25,10 @@ import {
 import { attrGroupText, XingjunAllAttrPanel } from "../stones/XingjunStoneViews";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { pictured, shownCost } from "../../../test/support/costLabel";
+import { flowRuns } from "../../../test/support/markupText";
+import { unreadableRuns } from "../../../test/support/readable";
+import { ColorUtil } from "../../core/ColorUtil";
+import { Label } from "../../platform/kit/Label";
 
 // Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3), 4102 and 4103 (quality 4). A
 // quality's star map has levels 0 to 4; levels 1 to 4 unlock slots 1 to 4, each level costs 250130.
@@ -213,6 +217,31 @@ describe("the information block and the attribute popups", () => {
     const pop = w.mgr.open(XingjunAllAttrPanel, [{ title: "法器属性", attr: nine }], 500) as XingjunAllAttrPanel;
     flush();
     expect(pop.powerLabel.powerLabel.text).toBe("500");
+  });
+
+  it("a group's attribute names read in the common text colour, their values in green, on a ground they show on", () => {
+    const pop = w.mgr.open(
+      XingjunAllAttrPanel,
+      [
+        {
+          title: "星宿属性",
+          attr: [
+            { type: 1, value: 100.5 },
+            { type: 2, value: 20 },
+          ],
+        },
+      ],
+      500,
+    ) as XingjunAllAttrPanel;
+    flush();
+    const text = pop.group_attr.getChildAt(0).children.filter((c) => c instanceof Label)[1] as Label;
+    expect(flowRuns(text)).toEqual([
+      ["生命", ColorUtil.L_text_1],
+      ["+100  ", ColorUtil.Green],
+      ["攻击", ColorUtil.L_text_1],
+      ["+20  ", ColorUtil.Green],
+    ]);
+    expect(unreadableRuns(text, w.root, 0x000000)).toEqual([]);
   });
 
   it("the battle popup with nobody deployed puts the star lord into slot 0 whichever button is tapped", () => {
