@@ -12,6 +12,7 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import {
@@ -417,6 +418,32 @@ describe("the material choice", () => {
     w.pointer.tap(view.btnCulture);
     flush();
     expect(sent).toEqual([["CG_STARKING_ADDEXP", 4101, "[]", 1]]);
+  });
+
+  it("the information block's show button shares the shown star lord to chat", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const sent = recordSends("CG_CHAT_SHARE_INFO");
+    const view = (open()!.currentPanel as XingjunPanel).upLevelView;
+    w.pointer.tap(view.baseView.btnShow);
+    flush();
+    expect(sent).toEqual([["CG_CHAT_SHARE_INFO", 70, JSON.stringify([{ type: 10, value: 4101 }])]]);
+  });
+
+  it("a compose item's change redraws the compose dots of both views of the first tab", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const p = open()!.currentPanel as XingjunPanel;
+    const dots = () => [p.upLevelView, p.activeView].map((v) => !!UIHelper.RedPointOf(v.btn_cpmpose)?.visible);
+    const compose = vi.spyOn(m.mRedPoint, "getComposeState");
+    const seen = [true, false].map((on) => {
+      compose.mockReturnValue(on);
+      MsgCenter.ins().dispatch("XINGXIU_COMPOSE_ITEM");
+      flush();
+      return dots();
+    });
+    expect(seen).toEqual([
+      [true, true],
+      [false, false],
+    ]);
   });
 
   it("resting the only deployed star lord is refused", () => {

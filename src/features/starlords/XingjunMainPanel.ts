@@ -345,7 +345,7 @@ export class XingjunUpLevelView extends withSkin(CBaseView, "XingjunUpLevelSkin"
     this._AddClick(this.btnAdd, this.onFeed);
     this._AddClick(this.btnCulture, () => model()?.SendUpLevel(this.mSelId, [], 1));
     this._AddClick(this.baseView.btnZZ, () => battleTap(this.mSelId));
-    this._AddClick(this.btnShow, () => model()?.SetShowId(this.mSelId));
+    this._AddClick(this.baseView.btnShow, () => model()?.SetShowId(this.mSelId));
     this._AddClick(this.btn_equip, () => ViewMgr.ins().open("XingjunEquipEnter"));
     this._AddClick(this.btn_intelligent, () => ViewMgr.ins().open("XingjunIntelligentEnter"));
     this._AddClick(this.btn_cpmpose, () => ViewMgr.ins().open("XingjunCompose"));
@@ -436,7 +436,12 @@ export class XingjunUpLevelView extends withSkin(CBaseView, "XingjunUpLevelSkin"
     UIHelper.ShowRedPoint(this.btnCulture, feed);
     UIHelper.ShowRedPoint(this.btn_intelligent, rp.get_zizhi_enter(this.mSelId));
     UIHelper.ShowRedPoint(this.btn_equip, rp.get_one_equil_all_state(this.mSelId));
-    UIHelper.ShowRedPoint(this.btn_cpmpose, rp.getComposeState());
+    this.btnComposeRedPoint();
+  }
+
+  /** The compose button's red dot. */
+  btnComposeRedPoint(): void {
+    UIHelper.ShowRedPoint(this.btn_cpmpose, !!model()?.mRedPoint.getComposeState());
   }
 }
 registerClass(XingjunUpLevelView, "XingjunUpLevelView");
@@ -508,8 +513,8 @@ export class XingjunPanel extends withSkin(CBaseView, "XingjunSkin") {
   }
 
   private updateCompose(): void {
-    UIHelper.ShowRedPoint(this.upLevelView.btn_cpmpose, !!model()?.mRedPoint.getComposeState());
-    UIHelper.ShowRedPoint(this.activeView.btn_cpmpose, !!model()?.mRedPoint.getComposeState());
+    this.upLevelView.btnComposeRedPoint();
+    this.activeView.btnComposeRedPoint();
   }
 }
 registerClass(XingjunPanel, "XingjunPanel");
