@@ -20,8 +20,12 @@ import {
   XingjunComposeItem,
   XingjunStarStoneItem,
   XingjunStarStonePanel,
+  XingjunStarStonePreviewPanel,
   XingjunStarStoneResolvePanel,
 } from "./XingjunStarStone";
+import { XingjunStarStonePreItem } from "../xianlv/XianlvBases";
+import { ItemBase } from "../../item/ItemBase";
+import { Image } from "../../platform/kit/Image";
 import { attrGroupText, XingjunAllAttrPanel } from "../stones/XingjunStoneViews";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { pictured, shownCost } from "../../../test/support/costLabel";
@@ -109,7 +113,12 @@ describe("the star-stone tab's slots", () => {
     own([lord(4101, { stoneLv: lv, stoneslots: [] })]);
     const tab = openTab();
     const shown = tab.points.map((p, i) => (String(p.currentState).endsWith("light") ? i + 1 : 0)).filter((i) => i);
-    expect([shown, tab.img_fullLevel.visible, tab.group_light.visible]).toEqual([lit, full, !full]);
+    const img = tab.img_fullLevel;
+    expect([shown, img instanceof Image && !!img.source && img.visible, tab.group_light.visible]).toEqual([
+      lit,
+      full,
+      !full,
+    ]);
     // only a big lit point shows its effect
     tab.points.forEach((p) => {
       expect(p.group_effe.visible).toBe(String(p.currentState) === "big_light");
@@ -137,6 +146,43 @@ describe("the star-stone tab's slots", () => {
     flush();
     w.pointer.tap(tab.btn_light);
     expect(sent).toEqual([["CG_STARKING_UPSTONE", 4101]]);
+  });
+});
+
+describe("the star-stone preview", () => {
+  const openPreview = () => {
+    own([lord(4101, { stoneLv: 1, stoneslots: [slot(1, 0)] })]);
+    const tab = openTab();
+    w.pointer.tap(tab.btn_showRed);
+    flush();
+    return w.mgr.getView(XingjunStarStonePreviewPanel) as XingjunStarStonePreviewPanel;
+  };
+
+  it("lists every stone kind, the highest id first, each its icon and name without a count; a tap shows its detail", () => {
+    const pop = openPreview();
+    const items = pop.list_stone.children
+      .filter((c): c is XingjunStarStonePreItem => c instanceof XingjunStarStonePreItem && !!c.data)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(items.map((it) => [it instanceof ItemBase, it.nameTxt.text, it.count.visible, it.currentState])).toEqual([
+      [true, "天玑石", false, "nameDi"],
+      [true, "天璇石", false, "nameDi"],
+      [true, "天枢石", false, "nameDi"],
+    ]);
+    const open = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(items[1]!);
+    flush();
+    expect(open.mock.calls.map((c) => c.slice(0, 8))).toEqual([
+      ["XingjunStarStoneDetailedWin", 250202, 0, 0, null, null, null, "preview"],
+    ]);
+  });
+
+  it.each(["closeBtn", "returnBtn"] as const)("its frame's %s closes it", (btn) => {
+    const pop = openPreview();
+    const part = pop.commonWindowBg[btn];
+    expect(part?.visible).toBe(true);
+    w.pointer.tap(part!);
+    flush();
+    expect(w.mgr.getView(XingjunStarStonePreviewPanel)).toBeFalsy();
   });
 });
 
