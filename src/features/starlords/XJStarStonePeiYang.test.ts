@@ -19,6 +19,10 @@ import {
   XJStoneAdvanceMaterialsItem,
 } from "./XJStarStonePeiYang";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
+import { XingjunStarStoneEquipItem } from "./XingjunStarStone";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { BaoQiUtil } from "../../core/BaoQiUtil";
+import { MsgCenter } from "../../base/MsgCenter";
 
 // Fixture stones (config1_pkg/starlords.json): 250201 (quality 2: strengthen rows, no advance rows),
 // 250202 (quality 3) and 250203 (quality 4), both with strengthen and advance rows.
@@ -211,5 +215,31 @@ describe("the change list", () => {
       { handle: 33, id: 250202, lv: 0 },
     ]);
     expect(stoneRows().map((r) => r.configID)).toEqual([250203, 250202, 250201]);
+  });
+
+  it("a row's power is the bag stone's own at its levels, reckoned once for the item", () => {
+    own([slot(1, 0)]);
+    bag([{ handle: 41, id: 250202, lv: 1, stage: 1 }]);
+    const u = XingJunPowerUtil.ins();
+    const first = u.power_Stone(250202, 1, 1);
+    const tab = open(2).commonWindowBg.GetCurViewStackElement() as XJStarStoneChangePanel;
+    const row = () => tab.list_starstone.children.find((c) => c instanceof XingjunStarStoneEquipItem && !!c.data);
+    expect((row() as XingjunStarStoneEquipItem | undefined)?.lbl_power.text).toBe(`战力+${first}`);
+    // the stone's own attributes change under it: the item keeps the power it was given
+    vi.spyOn(u, "power_Stone").mockReturnValue(first + 1000);
+    MsgCenter.ins().dispatch("XJStoneRes");
+    flush();
+    expect((row() as XingjunStarStoneEquipItem | undefined)?.lbl_power.text).toBe(`战力+${first}`);
+  });
+
+  it.each([
+    { what: "a star stone", bagType: UserBagModel.BAG_TYPE_StarStone, id: 250203, power: "stone" },
+    { what: "a partner artifact", bagType: UserBagModel.BAG_TYPE_BaoQi, id: 240202, power: "artifact" },
+  ] as const)("the bag item of $what gives its kind's power at its levels", ({ bagType, id, power }) => {
+    holdingPieces(bagType, [{ handle: 51, id, lv: 2, stage: 1 }]);
+    const item = UserBagModel.ins().getBagGoodsByHandle(bagType, 51)!;
+    const expected =
+      power === "stone" ? XingJunPowerUtil.ins().power_Stone(id, 2, 1) : BaoQiUtil.ins().power_BaoQi(id, 2, 1);
+    expect([expected > 0, item.getItemDataPower()]).toEqual([true, expected]);
   });
 });

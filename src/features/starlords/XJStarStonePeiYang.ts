@@ -11,7 +11,6 @@ import { ArrayCollection } from "../../platform/kit";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
-import { itemPower } from "../xianlv";
 import {
   STONE_PEIYANG_NAME,
   XingjunSoltListView,
@@ -44,7 +43,7 @@ function selStone(slot = model()?.selStarStoneSoltIndex ?? -1) {
 /** The change list: every bag star stone, strongest first. */
 export function stoneRows(): ReturnType<typeof equipRows> {
   const items = UserBagModel.ins().getBagListByBagType(UserBagModel.BAG_TYPE_StarStone);
-  return equipRows(items, (it) => itemPower(it, (id, lv, st) => power().power_Stone(id, lv, st)));
+  return equipRows(items, (it) => it.getItemDataPower());
 }
 
 /** The strengthen tab ("升级"): the cost of the current level, this and the next level's attributes. */
