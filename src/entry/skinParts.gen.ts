@@ -1371,7 +1371,7 @@ declare module "../skins/SkinPartTypes" {
     XingjunBaseInfoViewSkin: { lbl_name: Label; starGroup: Group; lbl_jieshu: Label; petShowPanel: RideShowPanel; powerLabel: PowerLabel; btnZZ: Button; allAttrBtn: Button; btnShow: Button; lbl_allPower: Label; lbl_battle: Label; lbl_active: Label; list_passive: List; list_active: List; };
     XingjunBattleSkin: { bg: FillRect; petShowPanel: RideShowPanel; powerLabel: PowerLabel; head0: Group; lbl_name0: Label; img_badge0: Image; head1: Group; lbl_name1: Label; img_badge1: Image; head2: Group; lbl_name2: Label; img_badge2: Image; head3: Group; lbl_name3: Label; img_badge3: Image; btn0: Button; btn1: Button; btn2: Button; btn3: Button; };
     XingjunComposeItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_count: Label; lbl_need: Label; lbl_getway: Label; btn_compose: Button; };
-    XingjunComposeSkin: { commonDialog: CommonDialog; list: List; };
+    XingjunComposeSkin: { commonWindowBg: CommonWindowBg; list: List; };
     XingjunEquipMainSkin: { commonWindowBg: CommonWindowBg; group: Group; item_sel: XingjunEquipItem; list_equip: List; };
     XingjunEquipSkin: { group_cur: Group; group_next: Group; powerLabel: Label; need_Item: NeedItemView; btn_operate: Button; };
     XingjunHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; starGroup: Group; imgBattle: Image; img_jueban: Image; };
@@ -2737,7 +2737,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XingjunBaseInfoViewSkin: { lbl_name: "Label", starGroup: "Group", lbl_jieshu: "Label", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", btnZZ: "Button", allAttrBtn: "Button", btnShow: "Button", lbl_allPower: "Label", lbl_battle: "Label", lbl_active: "Label", list_passive: "List", list_active: "List" },
   XingjunBattleSkin: { bg: "FillRect", petShowPanel: "RideShowPanel", powerLabel: "PowerLabel", head0: "Group", lbl_name0: "Label", img_badge0: "Image", head1: "Group", lbl_name1: "Label", img_badge1: "Image", head2: "Group", lbl_name2: "Label", img_badge2: "Image", head3: "Group", lbl_name3: "Label", img_badge3: "Image", btn0: "Button", btn1: "Button", btn2: "Button", btn3: "Button" },
   XingjunComposeItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_count: "Label", lbl_need: "Label", lbl_getway: "Label", btn_compose: "Button" },
-  XingjunComposeSkin: { commonDialog: "CommonDialog", list: "List" },
+  XingjunComposeSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
   XingjunEquipMainSkin: { commonWindowBg: "CommonWindowBg", group: "Group", item_sel: "XingjunEquipItem", list_equip: "List" },
   XingjunEquipSkin: { group_cur: "Group", group_next: "Group", powerLabel: "Label", need_Item: "NeedItemView", btn_operate: "Button" },
   XingjunHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label", starGroup: "Group", imgBattle: "Image", img_jueban: "Image" },

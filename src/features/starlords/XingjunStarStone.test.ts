@@ -1,5 +1,7 @@
 import { forgetStarlords, starLord, starlordsWindows, stoneSlot } from "../../../test/support/starlordsWorld";
-import { runFrame } from "../../../test/support/windowSteps";
+import { isShown, runFrame } from "../../../test/support/windowSteps";
+import { CommonWindowBg } from "../../ui/CommonWindowBg";
+import type { BitmapLabel } from "../../platform/kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cfgTable } from "../../core/CfgTables";
 import { holding, holdingPieces } from "../../../test/support/bagStacks";
@@ -228,6 +230,23 @@ describe("the compose window", () => {
     m.GC_STARKING_COMPOSITION_RSP({ ret: 1, id: 250101 } as never);
     flush();
     expect(rowOf(250101).currentState).toBe("enough");
+  });
+});
+
+describe("the compose window's frame", () => {
+  it("is the tabbed window frame titled 合成, its tab strip hidden; its close button closes it", () => {
+    own([lord(4101)]);
+    const win = w.mgr.open(XingjunCompose) as XingjunCompose;
+    flush();
+    const frame = win.commonWindowBg;
+    expect([
+      frame instanceof CommonWindowBg,
+      (frame.nameIcon as BitmapLabel).text,
+      isShown(frame.tabbarGroup!),
+    ]).toEqual([true, "合成", false]);
+    w.pointer.tap(frame.closeBtn!);
+    flush();
+    expect(w.mgr.getView(XingjunCompose)).toBeFalsy();
   });
 });
 

@@ -454,7 +454,7 @@ export class XingjunCompose extends withSkin(CBaseEuiView, "XingjunComposeSkin")
   }
 
   override OnOpen(): void {
-    this.commonDialog.title = "合成";
+    this.commonWindowBg.OnAddedUntabbed(this, XingjunCompose.NAME);
     this.observe(MessageDef.XJComposeMaterial, this.initListUI);
     this.initMaterialData();
     this.initListUI();
