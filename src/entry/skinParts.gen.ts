@@ -1312,7 +1312,7 @@ declare module "../skins/SkinPartTypes" {
     WorldMapSkin: { comp_bg: FillRect; scroller: Scroller; list: List; closeBtn: Button; btnGroup: Group; group_effe: Group; btn_get: Button; };
     WorldMapTipSkin: { bg: FillRect; commonDialog: CommonDialog; mapName: Label; clearanceTIp: Label; groupTip: Group; levelTip: Label; bossTip: Label; btnEnter: Button; };
     XJMaterialItemSkin: { item_base: ItemBase; lbl_exp: Label; sub10Btn: Button; minBtn: Button; numLabel: Label; maxBtn: Button; add10Btn: Button; };
-    XJStarStoneAdvanceMaterialsSkin: { commonDialog: CommonDialog; list_material: List; btn_sure: Button; };
+    XJStarStoneAdvanceMaterialsSkin: { commonDialog: CommonDialog; lbl_tip: Label; list_material: List; btn_sure: Button; };
     XJStarStoneChangeSkin: { list_starstone: List; };
     XJStarStoneEquipItemSkin: { item_base: ItemBaseNotName; lbl_name: Label; lbl_prog: Label; lbl_skill: Label; lbl_power: Label; btn_equip: Button; };
     XJStarStoneJinJieSkin: { lbl_curjie: Label; group_left: Group; group_next: Group; lbl_nextjie: Label; group_right: Group; prog_value: ProgressBar; labelDisplay: Label; lbl_materialTip: Label; list_materials: List; btn_jinjie: Button; };
@@ -2678,7 +2678,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   WorldMapSkin: { comp_bg: "FillRect", scroller: "Scroller", list: "List", closeBtn: "Button", btnGroup: "Group", group_effe: "Group", btn_get: "Button" },
   WorldMapTipSkin: { bg: "FillRect", commonDialog: "CommonDialog", mapName: "Label", clearanceTIp: "Label", groupTip: "Group", levelTip: "Label", bossTip: "Label", btnEnter: "Button" },
   XJMaterialItemSkin: { item_base: "ItemBase", lbl_exp: "Label", sub10Btn: "Button", minBtn: "Button", numLabel: "Label", maxBtn: "Button", add10Btn: "Button" },
-  XJStarStoneAdvanceMaterialsSkin: { commonDialog: "CommonDialog", list_material: "List", btn_sure: "Button" },
+  XJStarStoneAdvanceMaterialsSkin: { commonDialog: "CommonDialog", lbl_tip: "Label", list_material: "List", btn_sure: "Button" },
   XJStarStoneChangeSkin: { list_starstone: "List" },
   XJStarStoneEquipItemSkin: { item_base: "ItemBaseNotName", lbl_name: "Label", lbl_prog: "Label", lbl_skill: "Label", lbl_power: "Label", btn_equip: "Button" },
   XJStarStoneJinJieSkin: { lbl_curjie: "Label", group_left: "Group", group_next: "Group", lbl_nextjie: "Label", group_right: "Group", prog_value: "ProgressBar", labelDisplay: "Label", lbl_materialTip: "Label", list_materials: "List", btn_jinjie: "Button" },

@@ -16,8 +16,11 @@ import {
   XJStarStoneJinJiePanel,
   XJStarStonePeiYangPanel,
   XJStarStoneUpPanel,
+  XJJinJieMaterialItem,
   XJStoneAdvanceMaterialsItem,
 } from "./XJStarStonePeiYang";
+import { Label } from "../../platform/kit/Label";
+import type { Container } from "../../platform/display";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import { XingjunStarStoneEquipItem } from "./XingjunStarStone";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
@@ -158,6 +161,22 @@ describe("the advance tab", () => {
     const sent = recordSends("CG_STARKING_STONE_UPGRADE");
     w.pointer.tap(tab.btn_jinjie);
     expect(sent).toEqual([["CG_STARKING_STONE_UPGRADE", 4101, 1, "[11,12]"]]);
+  });
+
+  it("a material cell opens the material window, whose hint names star stones, not another feature's pieces", () => {
+    own([slot(1, 250202)]);
+    const tab = open(1).commonWindowBg.GetCurViewStackElement() as XJStarStoneJinJiePanel;
+    const cell = tab.list_materials.children.find((c) => c instanceof XJJinJieMaterialItem)!;
+    w.pointer.tap(cell);
+    flush();
+    const pick = w.mgr.getView(XJStarStoneAdvanceMaterialsPanel) as XJStarStoneAdvanceMaterialsPanel | null;
+    const texts: string[] = [];
+    const walk = (c: Container) => {
+      if (c instanceof Label && isShown(c) && c.text) texts.push(c.text);
+      for (const k of c.children) walk(k as Container);
+    };
+    if (pick) walk(pick);
+    expect([pick?.lbl_tip.text, texts.filter((t) => t.includes("法器"))]).toEqual(["最多可勾选5个星石", []]);
   });
 
   it("at the top stage reads 0/0 with both stages the same", () => {

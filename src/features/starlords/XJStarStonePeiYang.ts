@@ -194,6 +194,11 @@ export class XJStarStoneAdvanceMaterialsPanel extends StoneMaterialsPanel {
   protected override slotItemId(): number | undefined {
     return selStone()?.itemid;
   }
+  override OnOpen(): void {
+    super.OnOpen();
+    // the hint under the title names this window's own pieces
+    this.lbl_tip.text = TOO_MANY;
+  }
 }
 registerClass(XJStarStoneAdvanceMaterialsPanel, "XJStarStoneAdvanceMaterialsPanel");
 
