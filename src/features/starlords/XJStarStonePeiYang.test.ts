@@ -20,6 +20,9 @@ import {
   XJStoneAdvanceMaterialsItem,
 } from "./XJStarStonePeiYang";
 import { Label } from "../../platform/kit/Label";
+import { ItemBaseNotName } from "../../item/ItemBase";
+import { GamePath } from "../../core/GamePath";
+import { ItemCfg } from "../../core/ItemCfg";
 import type { Container } from "../../platform/display";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import { XingjunStarStoneEquipItem } from "./XingjunStarStone";
@@ -90,6 +93,14 @@ describe("the cultivate window's tabs", () => {
     w.pointer.tap(buttons[0]!);
     flush();
     expect([win.getCurViewIndex(), (frame.nameIcon as BitmapLabel).text]).toEqual([0, "星石培养"]);
+  });
+
+  it("shows the slotted stones' power, without the star map's", () => {
+    own([slot(1, 250202), slot(2, 0), slot(3, 250203, { advancedlv: 1 })]);
+    const u = XingJunPowerUtil.ins();
+    const stones = u.power_Stone(250202, 0, 0) + u.power_Stone(250203, 0, 1);
+    expect(stones).toBeLessThan(u.power_StarStone(4101, 2, m.GetXingJunInfo(4101)!.stoneslots));
+    expect(open().power_lbl.text).toBe(String(Math.floor(stones)));
   });
 
   it("opens on the change tab without a tab argument", () => {
@@ -177,6 +188,40 @@ describe("the advance tab", () => {
     };
     if (pick) walk(pick);
     expect([pick?.lbl_tip.text, texts.filter((t) => t.includes("法器"))]).toEqual(["最多可勾选5个星石", []]);
+  });
+
+  it("the material cells: the chosen stones' icons, then empty frames up to five, none with a count or name", () => {
+    own([slot(1, 250202)]);
+    bag([
+      { handle: 61, id: 250202, lv: 2 },
+      { handle: 62, id: 250202 },
+    ]);
+    const tab = open(1).commonWindowBg.GetCurViewStackElement() as XJStarStoneJinJiePanel;
+    const pick = w.mgr.open(XJStarStoneAdvanceMaterialsPanel) as XJStarStoneAdvanceMaterialsPanel;
+    flush();
+    for (const r of pick.list_material.children) if (r instanceof XJStoneAdvanceMaterialsItem) r.onTick();
+    w.mgr.close(pick);
+    flush();
+    const cells = tab.list_materials.children
+      .filter((c): c is XJJinJieMaterialItem => c instanceof XJJinJieMaterialItem && c.itemIndex >= 0)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+    const icon = GamePath.GetItemFullPath(String(ItemCfg.GetItemConfig(250202)?.icon));
+    const look = (c: XJJinJieMaterialItem) => [
+      c instanceof ItemBaseNotName,
+      c.itemIcon.currentState,
+      c.itemIcon.imgIcon.source || null,
+      c.count.visible,
+      c.nameTxt.visible,
+    ];
+    const empty = [true, "empty", null, false, false];
+    expect(cells.map(look)).toEqual([
+      [true, "normal", icon, false, false],
+      [true, "normal", icon, false, false],
+      empty,
+      empty,
+      empty,
+    ]);
+    expect(cells.slice(2).map((c) => c.itemIcon.imgBg.source)).toEqual(Array(3).fill("ui_bm_icon000"));
   });
 
   it("at the top stage reads 0/0 with both stages the same", () => {
