@@ -14,7 +14,7 @@ import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { UserWarn } from "../../../ui/UserWarn";
 import { BattleAttrAddPanel, TotemsZhenLingPanel, type TotemsZhenLingUpPanel } from "./TotemsZhenLing";
-import { critHint, type TotemsMainPanel, TotemsMainWin } from "./TotemsMainWin";
+import { critHint, TotemsInfoPanel, type TotemsMainPanel, TotemsMainWin } from "./TotemsMainWin";
 import { type TotemRecord, TotemsModel } from "./TotemsModel";
 import type { TotemsZhenQiPanel } from "./TotemsZhenQiPanel";
 import { lockFunc } from "../../../../test/support/funcLock";
@@ -206,8 +206,15 @@ describe("the totem tab", () => {
     expect(m.clickIndex).toBe(2);
     w.pointer.tap(page.slot(1)!);
     flush();
-    expect(page.nameLabel.text).toBe("10级 青龙图腾");
+    expect(page.nameLabel.text).toBe("10级青龙图腾");
     expect([page.activationPanel.visible, page.activationPanel.actBtn.label]).toEqual([true, "突破"]);
+    // its power opens the details popup, named the same way
+    w.pointer.tap(page.powerLabel);
+    flush();
+    const details = w.mgr.getView(TotemsInfoPanel) as TotemsInfoPanel | null;
+    expect(details?.nameLabel.text).toBe("10级青龙图腾");
+    if (details) w.mgr.close(details);
+    flush();
     w.pointer.tap(page.slot(0)!);
     flush();
     expect([page.maxImg.visible, page.modelPanel.visible, page.activationPanel.visible]).toEqual([true, false, false]);
