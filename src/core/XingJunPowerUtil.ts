@@ -141,6 +141,15 @@ export function round2(v: number): number {
 }
 
 export const XingjunAttrType = { Xingjun_base: 0, xingjun_equip: 1, xingjun_zizhi: 2, xingjun_starstone: 3 } as const;
+/** A titled attribute list of a popup. */
+export interface AttrGroupText {
+  title: string;
+  attr: IAttr[];
+}
+/** One of a star lord's four attribute groups, of a kind of `XingjunAttrType`. */
+export interface XingjunAttrGroup extends AttrGroupText {
+  type: number;
+}
 
 export class XingJunPowerUtil extends BaseClass {
   readonly xingjun_power_dict = new Map<number, number>();
@@ -285,50 +294,91 @@ export class XingJunPowerUtil extends BaseClass {
     return sum;
   }
 
-  /** The star lord's attribute groups: base, aptitude, equipment and star stones; [] without a record. */
-  getProgAll(id = Number(model()?.SelXJId), record?: StarKingRecord): { type: number; title: string; attr: IAttr[] }[] {
-    const rec = record ?? model()?.GetXingJunInfo(id);
-    if (!rec) return [];
-    const sid = rec.id;
-    const T = XingjunAttrType;
-    const base: IAttr[] = [];
-    if (rec.level > 0) this.combineAttr(base, cfgRow("StarKingLvConfig", sid)?.[rec.level - 1]?.attrpower);
-    this.combineAttr(base, cfgRow("StarKingStarConfig", rec.starLv)?.[rec.starPoint]?.attrpower);
-    const weapon = cfgRow("StarKingImmortalsConfig", sid)?.[rec.immortal];
-    this.combineAttr(base, weapon?.atter);
-    this.combineAttr(base, weapon?.atters);
-    const zizhi = this.aptitudeTotal(sid, rec.giftLv, rec.giftExp);
-    const growth = cfgRow("StarKingAptitudeConfig", sid)?.[rec.giftLv]?.attrsup ?? [];
-    zizhi.forEach((a, i) => {
+  /** The level's attributes at a level (none at level 0). */
+  private levelAttrs(id: number, level: number): IAttr[] {
+    return level > 0 ? this.combineAttr([], cfgRow("StarKingLvConfig", id)?.[level - 1]?.attrpower) : [];
+  }
+
+  /** The level's attributes of the star lord at its level in the model. */
+  xj_up_level_prog(id = Number(model()?.SelXJId)): AttrGroupText {
+    return { title: "星宿升级属性", attr: this.levelAttrs(id, model()?.GetXingJunInfo(id)?.level ?? 0) };
+  }
+  /** The star step's attributes. */
+  xj_up_star_prog(_id: number, starLv: number, starPoint: number): AttrGroupText {
+    return {
+      title: "星宿升星属性",
+      attr: this.combineAttr([], cfgRow("StarKingStarConfig", starLv)?.[starPoint]?.attrpower),
+    };
+  }
+  /** The immortal weapon's attributes at a stage: its first list, then its second. */
+  xj_xian_qi_prog(id: number, immortal: number): AttrGroupText {
+    const row = cfgRow("StarKingImmortalsConfig", id)?.[immortal];
+    return { title: "星宿仙兵属性", attr: this.combineAttr(this.combineAttr([], row?.atter), row?.atters) };
+  }
+
+  /**
+   * Aptitude, awakening and meridians: the aptitude total grown by the stage's growth (an entry of the
+   * same index and kind), the awakening's own attributes and its lit points', and every meridian level
+   * up to the current one.
+   */
+  xj_zizhi_all_prog(
+    id: number,
+    giftLv: number,
+    giftExp: number,
+    awakeLv: number,
+    awakelight: number,
+    metapulse: number,
+  ): XingjunAttrGroup {
+    const attr = this.aptitudeTotal(id, giftLv, giftExp);
+    const growth = cfgRow("StarKingAptitudeConfig", id)?.[giftLv]?.attrsup ?? [];
+    attr.forEach((a, i) => {
       const g = growth[i];
       if (g && g.type === a.type) a.value = (Number(a.value) * Number(g.value)) / 100;
     });
-    const awake = cfgRow("StarKingAwakenConfig", sid)?.[rec.awakeLv];
-    this.combineAttr(zizhi, awake?.attrpower);
-    if (awake?.attr) this.combineAttr(zizhi, awake.attr, rec.awakelight);
-    for (const lv of tableLevels(cfgRow("StarKingMetaPulseConfig", sid), 0, rec.metapulse)) {
-      const row = cfgRow("StarKingMetaPulseConfig", sid)?.[lv];
-      this.combineAttr(zizhi, row?.atter);
-      this.combineAttr(zizhi, row?.atters);
+    const awake = cfgRow("StarKingAwakenConfig", id)?.[awakeLv];
+    this.combineAttr(attr, awake?.attrpower);
+    if (awake?.attr) this.combineAttr(attr, awake.attr, awakelight);
+    const pulses = cfgRow("StarKingMetaPulseConfig", id);
+    for (const lv of tableLevels(pulses, 0, metapulse)) {
+      this.combineAttr(attr, pulses?.[lv]?.atter);
+      this.combineAttr(attr, pulses?.[lv]?.atters);
     }
-    const equip: IAttr[] = [];
-    for (const e of rec.equips ?? [])
+    return { type: XingjunAttrType.xingjun_zizhi, title: "资质属性", attr };
+  }
+  /** Every piece's level, star, refine and enchant attributes. */
+  xj_equip_all_prog(_id: number, equips: StarKingRecord["equips"]): XingjunAttrGroup {
+    const attr: IAttr[] = [];
+    for (const e of equips ?? [])
       for (const [table, lv] of [
         ["StarKingEquipComConfig", e.lv],
         ["StarKingEquipUpStarConfig", e.starLv],
         ["StarKingEquipSmeltConfig", e.clv],
         ["StarKingEquipMagicConfig", e.magicLv],
       ] as const)
-        this.combineAttr(equip, cfgRow(table, e.pos)?.[lv]?.attrs);
-    const stone: IAttr[] = [];
-    this.combineAttr(stone, cfgRow("StarKingStarmapConfig", this.quality(sid))?.[rec.stoneLv]?.attrs);
-    for (const sl of rec.stoneslots ?? [])
-      if (sl.itemid > 0) this.combineAttr(stone, this.xj_stone_prog(sl.itemid, sl.strengthenlv, sl.advancedlv));
+        this.combineAttr(attr, cfgRow(table, e.pos)?.[lv]?.attrs);
+    return { type: XingjunAttrType.xingjun_equip, title: "装备属性", attr };
+  }
+  /** The star map's attributes at its level, then every slotted stone's. */
+  xj_star_stone_prog(id: number, stoneLv: number, stoneslots: StarKingRecord["stoneslots"]): XingjunAttrGroup {
+    const attr = this.combineAttr([], cfgRow("StarKingStarmapConfig", this.quality(id))?.[stoneLv]?.attrs);
+    for (const sl of stoneslots ?? [])
+      if (sl.itemid > 0) this.combineAttr(attr, this.xj_stone_prog(sl.itemid, sl.strengthenlv, sl.advancedlv));
+    return { type: XingjunAttrType.xingjun_starstone, title: "星石属性", attr };
+  }
+
+  /** The star lord's attribute groups: base, aptitude, equipment and star stones; [] without a record. */
+  getProgAll(id = Number(model()?.SelXJId), record?: StarKingRecord): XingjunAttrGroup[] {
+    const rec = record ?? model()?.GetXingJunInfo(id);
+    if (!rec) return [];
+    const sid = rec.id;
+    const base = this.levelAttrs(sid, rec.level);
+    this.combineAttr(base, this.xj_up_star_prog(sid, rec.starLv, rec.starPoint).attr);
+    this.combineAttr(base, this.xj_xian_qi_prog(sid, rec.immortal).attr);
     return [
-      { type: T.Xingjun_base, title: "星宿属性", attr: base },
-      { type: T.xingjun_zizhi, title: "资质属性", attr: zizhi },
-      { type: T.xingjun_equip, title: "装备属性", attr: equip },
-      { type: T.xingjun_starstone, title: "星石属性", attr: stone },
+      { type: XingjunAttrType.Xingjun_base, title: "星宿属性", attr: base },
+      this.xj_zizhi_all_prog(sid, rec.giftLv, rec.giftExp, rec.awakeLv, rec.awakelight, rec.metapulse),
+      this.xj_equip_all_prog(sid, rec.equips),
+      this.xj_star_stone_prog(sid, rec.stoneLv, rec.stoneslots),
     ];
   }
 

@@ -7,6 +7,8 @@ import { GameServer } from "../core/GameServer";
 import { cfgRow } from "../core/CfgTables";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { xDebug } from "../base/xDebug";
+import { BaoQiUtil } from "../core/BaoQiUtil";
+import { XingJunPowerUtil } from "../core/XingJunPowerUtil";
 import { DestinyData, destinyRow } from "./DestinyData";
 import { ItemConst } from "./ItemConst";
 import { ItemType, ItemUseType } from "./ItemType";
@@ -222,6 +224,19 @@ export class ItemData extends ItemBaseData {
     d.updateStrengthInfo(this.destinyStrengthLv, this.destinyStrengthExp);
     d.updateAwakeDataInfo(this.destinyAwakeCount, this.destinyFateIds);
     return d.GetScore();
+  }
+
+  /**
+   * The power of a star stone or a partner artifact at its own strengthen level and stage, computed on
+   * first use and kept; -1 for every other kind.
+   */
+  getItemDataPower(): number {
+    if (this.item_power >= 0) return this.item_power;
+    const kind = this.itemConfig?.type;
+    const [id, lv, stage] = [this.configID, this.getResStrengthenlv(), this.getResaAvancedlv()];
+    if (kind === ItemType.BaoQi) this.item_power = BaoQiUtil.ins().power_BaoQi(id, lv, stage);
+    else if (kind === ItemType.StarStone) this.item_power = XingJunPowerUtil.ins().power_Stone(id, lv, stage);
+    return this.item_power;
   }
 
   getResStrengthenlv(list: readonly ExtraData[] = this.extraDatas): number {

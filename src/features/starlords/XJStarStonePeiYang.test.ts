@@ -16,9 +16,19 @@ import {
   XJStarStoneJinJiePanel,
   XJStarStonePeiYangPanel,
   XJStarStoneUpPanel,
+  XJJinJieMaterialItem,
   XJStoneAdvanceMaterialsItem,
 } from "./XJStarStonePeiYang";
+import { Label } from "../../platform/kit/Label";
+import { ItemBaseNotName } from "../../item/ItemBase";
+import { GamePath } from "../../core/GamePath";
+import { ItemCfg } from "../../core/ItemCfg";
+import type { Container } from "../../platform/display";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
+import { XingjunStarStoneEquipItem } from "./XingjunStarStone";
+import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { BaoQiUtil } from "../../core/BaoQiUtil";
+import { MsgCenter } from "../../base/MsgCenter";
 
 // Fixture stones (config1_pkg/starlords.json): 250201 (quality 2: strengthen rows, no advance rows),
 // 250202 (quality 3) and 250203 (quality 4), both with strengthen and advance rows.
@@ -83,6 +93,14 @@ describe("the cultivate window's tabs", () => {
     w.pointer.tap(buttons[0]!);
     flush();
     expect([win.getCurViewIndex(), (frame.nameIcon as BitmapLabel).text]).toEqual([0, "星石培养"]);
+  });
+
+  it("shows the slotted stones' power, without the star map's", () => {
+    own([slot(1, 250202), slot(2, 0), slot(3, 250203, { advancedlv: 1 })]);
+    const u = XingJunPowerUtil.ins();
+    const stones = u.power_Stone(250202, 0, 0) + u.power_Stone(250203, 0, 1);
+    expect(stones).toBeLessThan(u.power_StarStone(4101, 2, m.GetXingJunInfo(4101)!.stoneslots));
+    expect(open().power_lbl.text).toBe(String(Math.floor(stones)));
   });
 
   it("opens on the change tab without a tab argument", () => {
@@ -156,6 +174,56 @@ describe("the advance tab", () => {
     expect(sent).toEqual([["CG_STARKING_STONE_UPGRADE", 4101, 1, "[11,12]"]]);
   });
 
+  it("a material cell opens the material window, whose hint names star stones, not another feature's pieces", () => {
+    own([slot(1, 250202)]);
+    const tab = open(1).commonWindowBg.GetCurViewStackElement() as XJStarStoneJinJiePanel;
+    const cell = tab.list_materials.children.find((c) => c instanceof XJJinJieMaterialItem)!;
+    w.pointer.tap(cell);
+    flush();
+    const pick = w.mgr.getView(XJStarStoneAdvanceMaterialsPanel) as XJStarStoneAdvanceMaterialsPanel | null;
+    const texts: string[] = [];
+    const walk = (c: Container) => {
+      if (c instanceof Label && isShown(c) && c.text) texts.push(c.text);
+      for (const k of c.children) walk(k as Container);
+    };
+    if (pick) walk(pick);
+    expect([pick?.lbl_tip.text, texts.filter((t) => t.includes("法器"))]).toEqual(["最多可勾选5个星石", []]);
+  });
+
+  it("the material cells: the chosen stones' icons, then empty frames up to five, none with a count or name", () => {
+    own([slot(1, 250202)]);
+    bag([
+      { handle: 61, id: 250202, lv: 2 },
+      { handle: 62, id: 250202 },
+    ]);
+    const tab = open(1).commonWindowBg.GetCurViewStackElement() as XJStarStoneJinJiePanel;
+    const pick = w.mgr.open(XJStarStoneAdvanceMaterialsPanel) as XJStarStoneAdvanceMaterialsPanel;
+    flush();
+    for (const r of pick.list_material.children) if (r instanceof XJStoneAdvanceMaterialsItem) r.onTick();
+    w.mgr.close(pick);
+    flush();
+    const cells = tab.list_materials.children
+      .filter((c): c is XJJinJieMaterialItem => c instanceof XJJinJieMaterialItem && c.itemIndex >= 0)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+    const icon = GamePath.GetItemFullPath(String(ItemCfg.GetItemConfig(250202)?.icon));
+    const look = (c: XJJinJieMaterialItem) => [
+      c instanceof ItemBaseNotName,
+      c.itemIcon.currentState,
+      c.itemIcon.imgIcon.source || null,
+      c.count.visible,
+      c.nameTxt.visible,
+    ];
+    const empty = [true, "empty", null, false, false];
+    expect(cells.map(look)).toEqual([
+      [true, "normal", icon, false, false],
+      [true, "normal", icon, false, false],
+      empty,
+      empty,
+      empty,
+    ]);
+    expect(cells.slice(2).map((c) => c.itemIcon.imgBg.source)).toEqual(Array(3).fill("ui_bm_icon000"));
+  });
+
   it("at the top stage reads 0/0 with both stages the same", () => {
     own([slot(1, 250202, { advancedlv: 1 })]);
     const tab = open(1).commonWindowBg.GetCurViewStackElement() as XJStarStoneJinJiePanel;
@@ -211,5 +279,31 @@ describe("the change list", () => {
       { handle: 33, id: 250202, lv: 0 },
     ]);
     expect(stoneRows().map((r) => r.configID)).toEqual([250203, 250202, 250201]);
+  });
+
+  it("a row's power is the bag stone's own at its levels, reckoned once for the item", () => {
+    own([slot(1, 0)]);
+    bag([{ handle: 41, id: 250202, lv: 1, stage: 1 }]);
+    const u = XingJunPowerUtil.ins();
+    const first = u.power_Stone(250202, 1, 1);
+    const tab = open(2).commonWindowBg.GetCurViewStackElement() as XJStarStoneChangePanel;
+    const row = () => tab.list_starstone.children.find((c) => c instanceof XingjunStarStoneEquipItem && !!c.data);
+    expect((row() as XingjunStarStoneEquipItem | undefined)?.lbl_power.text).toBe(`战力+${first}`);
+    // the stone's own attributes change under it: the item keeps the power it was given
+    vi.spyOn(u, "power_Stone").mockReturnValue(first + 1000);
+    MsgCenter.ins().dispatch("XJStoneRes");
+    flush();
+    expect((row() as XingjunStarStoneEquipItem | undefined)?.lbl_power.text).toBe(`战力+${first}`);
+  });
+
+  it.each([
+    { what: "a star stone", bagType: UserBagModel.BAG_TYPE_StarStone, id: 250203, power: "stone" },
+    { what: "a partner artifact", bagType: UserBagModel.BAG_TYPE_BaoQi, id: 240202, power: "artifact" },
+  ] as const)("the bag item of $what gives its kind's power at its levels", ({ bagType, id, power }) => {
+    holdingPieces(bagType, [{ handle: 51, id, lv: 2, stage: 1 }]);
+    const item = UserBagModel.ins().getBagGoodsByHandle(bagType, 51)!;
+    const expected =
+      power === "stone" ? XingJunPowerUtil.ins().power_Stone(id, 2, 1) : BaoQiUtil.ins().power_BaoQi(id, 2, 1);
+    expect([expected > 0, item.getItemDataPower()]).toEqual([true, expected]);
   });
 });

@@ -11,16 +11,27 @@ import { ArrayCollection } from "../../platform/kit";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
-import { itemPower } from "../xianlv";
 import {
   STONE_PEIYANG_NAME,
   XingjunSoltListView,
   XingjunStarStoneEquipItem,
   XingjunStoneBaseInfo,
 } from "./XingjunStarStone";
-import { showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
-import { CHANGE_TAB, type Cultivate, cultivateWindow, equipRows, showStoneLevel, StoneMaterialPlace } from "../stones";
-import type { OpenName } from "../../ui/ViewMgr";
+import {
+  initAttrUI,
+  showStoneLevelSides,
+  showStoneStage,
+  StoneMaterialItem,
+  type StoneMaterials,
+  StoneMaterialsPanel,
+  stoneLevelCost,
+  stoneMaterialPlaces,
+} from "../stones";
+import { CHANGE_TAB, type Cultivate, cultivateWindow, equipRows } from "../stones";
+import { ViewMgr } from "../../ui/ViewMgr";
+import type { IAttr } from "../../core/AttributeData";
+import { ItemBaseNotName } from "../../item/ItemBase";
+import type { Group } from "../../platform/kit/Group";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the
@@ -44,7 +55,7 @@ function selStone(slot = model()?.selStarStoneSoltIndex ?? -1) {
 /** The change list: every bag star stone, strongest first. */
 export function stoneRows(): ReturnType<typeof equipRows> {
   const items = UserBagModel.ins().getBagListByBagType(UserBagModel.BAG_TYPE_StarStone);
-  return equipRows(items, (it) => itemPower(it, (id, lv, st) => power().power_Stone(id, lv, st)));
+  return equipRows(items, (it) => it.getItemDataPower());
 }
 
 /** The strengthen tab ("升级"): the cost of the current level, this and the next level's attributes. */
@@ -70,7 +81,10 @@ export class XJStarStoneUpPanel extends withSkin(XingjunStoneBaseInfo, "XJStarSt
   }
   override OnOpen(): void {
     this.observe(MessageDef.XJUPdateInfo, this.updateInfo);
-    this.observe(MessageDef.XJStoneLevelRes, this.updateInfo);
+    this.observe(MessageDef.XJStoneLevelRes, () => {
+      this.initConsume();
+      this.updateDot();
+    });
     this.updateInfo();
   }
   UpdateContent(): void {
@@ -81,7 +95,25 @@ export class XJStarStoneUpPanel extends withSkin(XingjunStoneBaseInfo, "XJStarSt
     this.initXingJunData();
     const s = selStone(this.selSlotIndex);
     if (!s) return;
-    this.costs = showStoneLevel(this, s, lvTable(qualityOf(s.itemid)), model()?.Max_Stone_level(s.itemid) ?? 0);
+    this.initConsume();
+    const rows = lvTable(qualityOf(s.itemid));
+    showStoneLevelSides(this, rows, s.strengthenlv, model()?.Max_Stone_level(s.itemid) ?? 0, (g, l) =>
+      this.initAttrUI(g, l),
+    );
+    this.updateDot();
+  }
+
+  /** The strengthen cost of the stone's level: its first record in the need view, the whole list paid. */
+  initConsume(): void {
+    const s = selStone(this.selSlotIndex);
+    this.costs = s ? stoneLevelCost(this, lvTable(qualityOf(s.itemid))?.[s.strengthenlv]) : [];
+  }
+
+  initAttrUI(group: Group, list: readonly IAttr[]): void {
+    initAttrUI(group, list);
+  }
+
+  private updateDot(): void {
     UIHelper.ShowRedPoint(this.btn_level, XJStarStoneUpPanel.RedPointCheck());
   }
 
@@ -92,10 +124,22 @@ export class XJStarStoneUpPanel extends withSkin(XingjunStoneBaseInfo, "XJStarSt
 }
 registerClass(XJStarStoneUpPanel, "XJStarStoneUpPanel");
 
-/** A place of the advance materials: a chosen stone's icon, or an empty frame; a tap opens the choice. */
-export class XJJinJieMaterialItem extends StoneMaterialPlace {
-  protected override choice(): OpenName {
-    return "XJStarStoneAdvanceMaterialsPanel";
+/** A cell of the advance materials: a chosen stone's icon, or an empty frame; no count; a tap opens the choice. */
+export class XJJinJieMaterialItem extends ItemBaseNotName {
+  constructor() {
+    super();
+    this.mCallback = () => void ViewMgr.ins().open("XJStarStoneAdvanceMaterialsPanel");
+  }
+  protected override dataChanged(): void {
+    super.dataChanged();
+    this.count.visible = false;
+    if (this.data) {
+      this.setItemIconViewState("normal");
+      return;
+    }
+    this.setItemIconViewState("empty");
+    this.setItemBg("ui_bm_icon000");
+    this.setItemImg("");
   }
 }
 registerClass(XJJinJieMaterialItem, "XJJinJieMaterialItem");
@@ -146,15 +190,29 @@ export class XJStarStoneJinJiePanel extends withSkin(XingjunStoneBaseInfo, "XJSt
     if (!m || !s) return;
     const stages = stageTable(qualityOf(s.itemid));
     if (!stages) return;
-    showStoneAdvance(this, {
-      piece: s,
-      stages,
-      maxStage: m.Max_Stone_Jinjie(s.itemid),
-      places: m.MaxStoneMaterial,
-      chosen: this.chosen,
-      expOf: (h) => m.getStarStoneOwnExp(h),
-    });
+    this.initMaterials();
+    showStoneStage(
+      this,
+      {
+        piece: s,
+        stages,
+        maxStage: m.Max_Stone_Jinjie(s.itemid),
+        places: m.MaxStoneMaterial,
+        chosen: this.chosen,
+        expOf: (h) => m.getStarStoneOwnExp(h),
+      },
+      (g, l) => this.initAttrUI(g, l),
+    );
     this.updateDot();
+  }
+
+  /** The material cells: the chosen stones in the store's order, then empty cells up to the most one advance takes. */
+  initMaterials(): void {
+    stoneMaterialPlaces(this.list_materials, this.chosen, model()?.MaxStoneMaterial ?? 0);
+  }
+
+  initAttrUI(group: Group, list: readonly IAttr[]): void {
+    initAttrUI(group, list);
   }
 
   private updateDot(): void {
@@ -194,6 +252,11 @@ export class XJStarStoneAdvanceMaterialsPanel extends StoneMaterialsPanel {
   }
   protected override slotItemId(): number | undefined {
     return selStone()?.itemid;
+  }
+  override OnOpen(): void {
+    super.OnOpen();
+    // the hint under the title names this window's own pieces
+    this.lbl_tip.text = TOO_MANY;
   }
 }
 registerClass(XJStarStoneAdvanceMaterialsPanel, "XJStarStoneAdvanceMaterialsPanel");

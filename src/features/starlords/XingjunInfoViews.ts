@@ -167,9 +167,13 @@ export class XingjunInactiveView extends withSkin(CBaseView, "XingjunInactiveSki
   }
 
   private updateDots(): void {
-    const rp = model()?.mRedPoint;
-    UIHelper.ShowRedPoint(this.actBtn, !!rp?.getActiveState(this.mSelId));
-    UIHelper.ShowRedPoint(this.btn_cpmpose, !!rp?.getComposeState());
+    UIHelper.ShowRedPoint(this.actBtn, !!model()?.mRedPoint.getActiveState(this.mSelId));
+    this.btnComposeRedPoint();
+  }
+
+  /** The compose button's red dot. */
+  btnComposeRedPoint(): void {
+    UIHelper.ShowRedPoint(this.btn_cpmpose, !!model()?.mRedPoint.getComposeState());
   }
 
   private onActive(): void {

@@ -12,6 +12,7 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import {
@@ -23,6 +24,7 @@ import {
   XingjunMaterialSelPanel,
   XingjunPanel,
   XingjunQyPanel,
+  XingjunSkillTipPanel,
   XingjunupStarPanel,
   type XingjunXianQiPanel,
   type XJMaterialItem,
@@ -233,6 +235,40 @@ describe("the tabs", () => {
     expect([p instanceof XingjunPanel, p.activeView.visible, p.upLevelView.visible]).toEqual([true, true, false]);
   });
 
+  it("an aptitude, awakening, spirit-root or equipment answer asks every tab's dot again", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const win = open()!;
+    const dots = () => [0, 1, 2, 3].map((i) => !!win.commonWindowBg.GetTabButton(i)?.redPoint?.visible);
+    const lit = new Set<string>();
+    const rp = m.mRedPoint;
+    vi.spyOn(rp, "getUpStarState").mockImplementation(() => lit.has("star"));
+    vi.spyOn(rp, "getXianQiState").mockImplementation(() => lit.has("weapon"));
+    vi.spyOn(rp, "getStarStoneState").mockImplementation(() => lit.has("stone"));
+    const seen: boolean[][] = [];
+    for (const [e, on] of [
+      ["XJZiZhiRes", "star"],
+      ["XJAwakeRes", "weapon"],
+      ["XJYuanMaiRes", "stone"],
+      ["XJEquipLevelRes", ""],
+      ["XJEquipStarRes", "star"],
+      ["XJEquipCuiLianRes", "weapon"],
+      ["XJEquipFuMoRes", "stone"],
+    ] as const) {
+      lit.clear();
+      if (on) lit.add(on);
+      MsgCenter.ins().dispatch(e);
+      flush();
+      seen.push(dots().slice(1));
+    }
+    const [star, weapon, stone, none] = [
+      [true, false, false],
+      [false, true, false],
+      [false, false, true],
+      [false, false, false],
+    ];
+    expect(seen).toEqual([star, weapon, stone, none, star, weapon, stone]);
+  });
+
   it("is refused while the star-lord function is locked", () => {
     locked.add(DeblockingType.TYPE_182);
     expect(open()).toBeFalsy();
@@ -245,6 +281,17 @@ describe("the tabs", () => {
     w.mgr.close(win);
     flush();
     expect(m.SelXJId).toBeNull();
+  });
+});
+
+describe("the skill tip", () => {
+  it("a skill tapped in the star-lord view shows the star count 1", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const list = (open()!.currentPanel as XingjunPanel).upLevelView.baseView.list_active;
+    w.pointer.tap(list.getElementAt(0)!);
+    flush();
+    const tip = w.mgr.getView(XingjunSkillTipPanel) as XingjunSkillTipPanel | null;
+    expect(tip?.lbl_star.text).toBe("1");
   });
 });
 
@@ -293,6 +340,24 @@ describe("the material choice", () => {
     }
     expect([row.cost_value, m.sel_material_ary]).toEqual([count, count ? [{ id: 250110, count }] : []]);
     expect(p.lbl_des.text).toBe(`共消耗${count ? 1 : 0}个材料，获得经验${count * 10}`);
+  });
+
+  it("a confirmed choice larger than the bag opens cut to the bag, summary and forecast with it", () => {
+    holding({ 250110: 3 });
+    own([lord(4101, { level: 1, exp: 0 })]);
+    m.sure_material_ary = [{ id: 250110, count: 10 }];
+    const { p, row } = openChoice();
+    expect({
+      row: [row.numLabel.text, row.lbl_exp.text],
+      choice: m.sel_material_ary,
+      summary: [p.lbl_des.text, p.lbl_name.text],
+      forecast: m.MaterialMaxLevel,
+    }).toEqual({
+      row: ["3", "30"],
+      choice: [{ id: 250110, count: 3 }],
+      summary: ["共消耗1个材料，获得经验30", "紫微星君等级1>>1"],
+      forecast: 1,
+    });
   });
 
   it("at the level cap + taps only say so, - taps still work", () => {
@@ -355,6 +420,32 @@ describe("the material choice", () => {
     expect(sent).toEqual([["CG_STARKING_ADDEXP", 4101, "[]", 1]]);
   });
 
+  it("the information block's show button shares the shown star lord to chat", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const sent = recordSends("CG_CHAT_SHARE_INFO");
+    const view = (open()!.currentPanel as XingjunPanel).upLevelView;
+    w.pointer.tap(view.baseView.btnShow);
+    flush();
+    expect(sent).toEqual([["CG_CHAT_SHARE_INFO", 70, JSON.stringify([{ type: 10, value: 4101 }])]]);
+  });
+
+  it("a compose item's change redraws the compose dots of both views of the first tab", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const p = open()!.currentPanel as XingjunPanel;
+    const dots = () => [p.upLevelView, p.activeView].map((v) => !!UIHelper.RedPointOf(v.btn_cpmpose)?.visible);
+    const compose = vi.spyOn(m.mRedPoint, "getComposeState");
+    const seen = [true, false].map((on) => {
+      compose.mockReturnValue(on);
+      MsgCenter.ins().dispatch("XINGXIU_COMPOSE_ITEM");
+      flush();
+      return dots();
+    });
+    expect(seen).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+  });
+
   it("resting the only deployed star lord is refused", () => {
     own([lord(4101)], [4101, 0, 0, 0]);
     const sent = recordSends("CG_STARKING_OUTBOUND");
@@ -413,8 +504,25 @@ describe("the star and immortal-weapon tabs", () => {
   });
 
   it.each([
-    { what: "star", tab: 1, rec: { starPoint: 1 }, need: 1, wire: "CG_STARKING_UPSTAR", title: "星宿升星属性" },
-    { what: "weapon", tab: 2, rec: { immortal: 1 }, need: 2, wire: "CG_STARKING_UPIMMORTAL", title: "星宿仙兵属性" },
+    // star point (0, 1): 生命 100, 防御 8; weapon stage 1: 生命 100, 攻击 10, then 防御 8
+    {
+      what: "star",
+      tab: 1,
+      rec: { starPoint: 1 },
+      need: 1,
+      wire: "CG_STARKING_UPSTAR",
+      title: "星宿升星属性",
+      attr: [1, 100, 3, 8],
+    },
+    {
+      what: "weapon",
+      tab: 2,
+      rec: { immortal: 1 },
+      need: 2,
+      wire: "CG_STARKING_UPIMMORTAL",
+      title: "星宿仙兵属性",
+      attr: [1, 100, 2, 10, 3, 8],
+    },
   ] as const)("the $what tab steps only with its cost in the bag; its power opens '$title'", (c) => {
     holding({ 250120: c.need - 1 });
     own([lord(4101, c.rec)], [4101, 0, 0, 0]);
@@ -432,11 +540,8 @@ describe("the star and immortal-weapon tabs", () => {
     const opened = vi.spyOn(w.mgr, "open").mockReturnValue(null);
     w.pointer.tap(p.baseView.powerLabel);
     const call = opened.mock.calls[0] as unknown[] | undefined;
-    expect([call?.[0], (call?.[1] as { title: string }[] | undefined)?.[0]?.title, call?.[3]]).toEqual([
-      "XingjunAllAttrPanel",
-      c.title,
-      4101,
-    ]);
+    const attr = c.attr.flatMap((v, i, l) => (i % 2 ? [] : [{ type: v, value: l[i + 1] }]));
+    expect([call?.[0], call?.[1], call?.[3]]).toEqual(["XingjunAllAttrPanel", [{ title: c.title, attr }], 4101]);
   });
 
   it("the weapon tab shows again on its answer", () => {

@@ -31,7 +31,7 @@ import { PetSkillIconItem, SKILL_PASSIVE, showSkillName, skillLook } from "../..
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import type { XingjunBaseInfoView } from "./XingjunInfoViews";
 import { XingjunStarStonePanel } from "./XingjunStarStone";
-import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { type AttrGroupText, XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 
 // The star-lord window (星宿): the star lords' heads across the top and four tabs on the selected one —
 // the star lord itself (activation or level view with the feed materials), its stars, its immortal
@@ -188,6 +188,15 @@ export interface MaterialRow {
   count: number;
 }
 
+/** Sets an item's count in a choice: the entry takes it, leaves at 0, is appended when missing. */
+function setChoice(list: MaterialRow[], id: number, count: number): void {
+  const at = list.findIndex((e) => e.id === id);
+  if (count === 0) {
+    if (at >= 0) list.splice(at, 1);
+  } else if (at >= 0) list[at] = { id, count };
+  else list.push({ id, count });
+}
+
 /** A feed item's row: the item with its bag count, the chosen count with its experience, -10 -1 +1 +10. */
 export class XJMaterialItem extends withSkin(CBaseItemRender<MaterialRow>, "XingjunMaterialSelItemSkin") {
   have_value = 0;
@@ -219,15 +228,10 @@ export class XJMaterialItem extends withSkin(CBaseItemRender<MaterialRow>, "Xing
     const d = this.data;
     if (!m || !d) return;
     this.cost_value = Math.max(0, Math.min(this.cost_value, this.have_value));
-    const list = m.sel_material_ary;
-    const at = list.findIndex((e) => e.id === d.id);
-    if (this.cost_value === 0) {
-      if (at >= 0) list.splice(at, 1);
-    } else if (at >= 0) list[at] = { id: d.id, count: this.cost_value };
-    else list.push({ id: d.id, count: this.cost_value });
+    setChoice(m.sel_material_ary, d.id, this.cost_value);
     this.numLabel.text = String(this.cost_value);
     this.addExp = feedExp(d.id) * this.cost_value;
-    this.lbl_exp.text = `经验+${ComUtil.overLength(this.addExp)}`;
+    this.lbl_exp.text = ComUtil.overLength(this.addExp);
   }
 
   private step(by: number): void {
@@ -255,7 +259,14 @@ export class XingjunMaterialSelPanel extends withSkin(CBaseEuiView, "XingjunMate
     if (!m) return;
     m.sel_material_ary = m.sure_material_ary.map((e) => ({ ...e }));
     const bag = UserBagModel.ins();
-    this.list_material.dataProvider = feedItems().map((id) => ({ id, count: bag.GetCount(id) }));
+    const rows = feedItems().map((id) => ({ id, count: bag.GetCount(id) }));
+    // each row's confirmed count, cut to the bag, before the summary reads the choice (the list may
+    // draw a row later, or never while it lies outside the visible strip)
+    for (const r of rows) {
+      const sure = m.sure_material_ary.find((e) => e.id === r.id)?.count ?? 0;
+      setChoice(m.sel_material_ary, r.id, Math.max(0, Math.min(sure, r.count)));
+    }
+    this.list_material.dataProvider = rows;
     this.observe(MessageDef.XJUpdateMaterialExp, this.updateSummary);
     this.AddClick(this.btn_sure, this.onSure);
     this.updateSummary();
@@ -334,7 +345,7 @@ export class XingjunUpLevelView extends withSkin(CBaseView, "XingjunUpLevelSkin"
     this._AddClick(this.btnAdd, this.onFeed);
     this._AddClick(this.btnCulture, () => model()?.SendUpLevel(this.mSelId, [], 1));
     this._AddClick(this.baseView.btnZZ, () => battleTap(this.mSelId));
-    this._AddClick(this.btnShow, () => model()?.SetShowId(this.mSelId));
+    this._AddClick(this.baseView.btnShow, () => model()?.SetShowId(this.mSelId));
     this._AddClick(this.btn_equip, () => ViewMgr.ins().open("XingjunEquipEnter"));
     this._AddClick(this.btn_intelligent, () => ViewMgr.ins().open("XingjunIntelligentEnter"));
     this._AddClick(this.btn_cpmpose, () => ViewMgr.ins().open("XingjunCompose"));
@@ -425,7 +436,12 @@ export class XingjunUpLevelView extends withSkin(CBaseView, "XingjunUpLevelSkin"
     UIHelper.ShowRedPoint(this.btnCulture, feed);
     UIHelper.ShowRedPoint(this.btn_intelligent, rp.get_zizhi_enter(this.mSelId));
     UIHelper.ShowRedPoint(this.btn_equip, rp.get_one_equil_all_state(this.mSelId));
-    UIHelper.ShowRedPoint(this.btn_cpmpose, rp.getComposeState());
+    this.btnComposeRedPoint();
+  }
+
+  /** The compose button's red dot. */
+  btnComposeRedPoint(): void {
+    UIHelper.ShowRedPoint(this.btn_cpmpose, !!model()?.mRedPoint.getComposeState());
   }
 }
 registerClass(XingjunUpLevelView, "XingjunUpLevelView");
@@ -497,8 +513,8 @@ export class XingjunPanel extends withSkin(CBaseView, "XingjunSkin") {
   }
 
   private updateCompose(): void {
-    UIHelper.ShowRedPoint(this.upLevelView.btn_cpmpose, !!model()?.mRedPoint.getComposeState());
-    UIHelper.ShowRedPoint(this.activeView.btn_cpmpose, !!model()?.mRedPoint.getComposeState());
+    this.upLevelView.btnComposeRedPoint();
+    this.activeView.btnComposeRedPoint();
   }
 }
 registerClass(XingjunPanel, "XingjunPanel");
@@ -511,10 +527,8 @@ const starRow = (lv: number, point: number) => cfgRow("StarKingStarConfig", lv)?
 interface LordGrowth {
   /** The answer to the tab's request: the tab shows again. */
   readonly answer: typeof MessageDef.XJUpStarRes | typeof MessageDef.XJXianQiRes;
-  /** The title of the attribute popup's one section. */
-  readonly attrTitle: string;
-  /** The attributes the popup lists. */
-  attrs(rec: StarKingRecord): IAttr[];
+  /** The attribute popup's one section. */
+  attrs(rec: StarKingRecord): AttrGroupText;
   /** The growth's power, shown on the base view and in the popup. */
   power(rec: StarKingRecord): number;
   /** The cost of the next step, none at the top. */
@@ -546,7 +560,7 @@ class LordGrowthTab extends CBaseView {
       const g = this.growth();
       const rec = model()?.GetXingJunInfo();
       if (!g || !rec) return;
-      ViewMgr.ins().open("XingjunAllAttrPanel", [{ title: g.attrTitle, attr: g.attrs(rec) }], g.power(rec), rec.id);
+      ViewMgr.ins().open("XingjunAllAttrPanel", [g.attrs(rec)], g.power(rec), rec.id);
     });
   }
 
@@ -578,8 +592,7 @@ class LordGrowthTab extends CBaseView {
 
 const STAR_GROWTH: LordGrowth = {
   answer: MessageDef.XJUpStarRes,
-  attrTitle: "星宿升星属性",
-  attrs: (rec) => starRow(rec.starLv, rec.starPoint)?.attrpower ?? [],
+  attrs: (rec) => power().xj_up_star_prog(rec.id, rec.starLv, rec.starPoint),
   power: (rec) => power().power_UpStar(rec.id, rec.starLv, rec.starPoint),
   cost: (rec) => starRow(rec.starLv, rec.starPoint)?.cost,
   send: (m, rec) => m.SendUpStar(rec.id),
@@ -644,11 +657,7 @@ const weaponRow = (id: number, stage: number) => cfgRow("StarKingImmortalsConfig
 
 const WEAPON_GROWTH: LordGrowth = {
   answer: MessageDef.XJXianQiRes,
-  attrTitle: "星宿仙兵属性",
-  attrs: (rec) => {
-    const row = weaponRow(rec.id, rec.immortal);
-    return power().combineAttr([...(row?.atter ?? []).map((a) => ({ ...a }))], row?.atters ?? []);
-  },
+  attrs: (rec) => power().xj_xian_qi_prog(rec.id, rec.immortal),
   power: (rec) => power().power_XianQi(rec.id, rec.immortal),
   cost: (rec) => weaponRow(rec.id, rec.immortal)?.cost,
   send: (m, rec) => m.sendUpXianQi(rec.id),
@@ -757,7 +766,7 @@ export class XingjunMainPanel extends tabbed("XingjunMainSkin") {
       MessageDef.XJEquipCuiLianRes,
       MessageDef.XJEquipFuMoRes,
     ] as const)
-      this.observe(e, this.UpdateRedPoint);
+      this.observe(e, this.UpdateRedPointIndex);
     this.UpdateContent();
   }
 
@@ -789,6 +798,11 @@ export class XingjunMainPanel extends tabbed("XingjunMainSkin") {
       const p = this.currentPanel;
       p?.UpdateContent?.();
     } else frame.SetTabIndex(0);
+    this.UpdateRedPointIndex();
+  }
+
+  /** Each of the four tabs shows its red dot. */
+  UpdateRedPointIndex(): void {
     this.UpdateRedPoint();
   }
 
@@ -824,7 +838,7 @@ export class XingjunSkillTipPanel extends withSkin(CBaseEuiView, "XingjunSkillTi
     const look = skillLook(sid, k, active);
     showSkillName(this.lbl_name, look.name, look.quality);
     this.lbl_des.text = k === SKILL_PASSIVE ? look.desc : `${look.desc}\n`;
-    this.lbl_star.text = `${Math.max(Number(star) || 0, 1)}星`;
+    this.lbl_star.text = String(Math.max(Number(star) || 0, 1));
   }
 }
 registerClass(XingjunSkillTipPanel, "XingjunSkillTipPanel");

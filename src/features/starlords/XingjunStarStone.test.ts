@@ -1,5 +1,7 @@
 import { forgetStarlords, starLord, starlordsWindows, stoneSlot } from "../../../test/support/starlordsWorld";
-import { runFrame } from "../../../test/support/windowSteps";
+import { isShown, runFrame } from "../../../test/support/windowSteps";
+import { CommonWindowBg } from "../../ui/CommonWindowBg";
+import type { BitmapLabel } from "../../platform/kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cfgTable } from "../../core/CfgTables";
 import { holding, holdingPieces } from "../../../test/support/bagStacks";
@@ -20,11 +22,19 @@ import {
   XingjunComposeItem,
   XingjunStarStoneItem,
   XingjunStarStonePanel,
+  XingjunStarStonePreviewPanel,
   XingjunStarStoneResolvePanel,
 } from "./XingjunStarStone";
+import { XingjunStarStonePreItem } from "../xianlv/XianlvBases";
+import { ItemBase } from "../../item/ItemBase";
+import { Image } from "../../platform/kit/Image";
 import { attrGroupText, XingjunAllAttrPanel } from "../stones/XingjunStoneViews";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { pictured, shownCost } from "../../../test/support/costLabel";
+import { flowRuns } from "../../../test/support/markupText";
+import { unreadableRuns } from "../../../test/support/readable";
+import { ColorUtil } from "../../core/ColorUtil";
+import { Label } from "../../platform/kit/Label";
 
 // Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3), 4102 and 4103 (quality 4). A
 // quality's star map has levels 0 to 4; levels 1 to 4 unlock slots 1 to 4, each level costs 250130.
@@ -105,7 +115,12 @@ describe("the star-stone tab's slots", () => {
     own([lord(4101, { stoneLv: lv, stoneslots: [] })]);
     const tab = openTab();
     const shown = tab.points.map((p, i) => (String(p.currentState).endsWith("light") ? i + 1 : 0)).filter((i) => i);
-    expect([shown, tab.img_fullLevel.visible, tab.group_light.visible]).toEqual([lit, full, !full]);
+    const img = tab.img_fullLevel;
+    expect([shown, img instanceof Image && !!img.source && img.visible, tab.group_light.visible]).toEqual([
+      lit,
+      full,
+      !full,
+    ]);
     // only a big lit point shows its effect
     tab.points.forEach((p) => {
       expect(p.group_effe.visible).toBe(String(p.currentState) === "big_light");
@@ -133,6 +148,43 @@ describe("the star-stone tab's slots", () => {
     flush();
     w.pointer.tap(tab.btn_light);
     expect(sent).toEqual([["CG_STARKING_UPSTONE", 4101]]);
+  });
+});
+
+describe("the star-stone preview", () => {
+  const openPreview = () => {
+    own([lord(4101, { stoneLv: 1, stoneslots: [slot(1, 0)] })]);
+    const tab = openTab();
+    w.pointer.tap(tab.btn_showRed);
+    flush();
+    return w.mgr.getView(XingjunStarStonePreviewPanel) as XingjunStarStonePreviewPanel;
+  };
+
+  it("lists every stone kind, the highest id first, each its icon and name without a count; a tap shows its detail", () => {
+    const pop = openPreview();
+    const items = pop.list_stone.children
+      .filter((c): c is XingjunStarStonePreItem => c instanceof XingjunStarStonePreItem && !!c.data)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(items.map((it) => [it instanceof ItemBase, it.nameTxt.text, it.count.visible, it.currentState])).toEqual([
+      [true, "天玑石", false, "nameDi"],
+      [true, "天璇石", false, "nameDi"],
+      [true, "天枢石", false, "nameDi"],
+    ]);
+    const open = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(items[1]!);
+    flush();
+    expect(open.mock.calls.map((c) => c.slice(0, 8))).toEqual([
+      ["XingjunStarStoneDetailedWin", 250202, 0, 0, null, null, null, "preview"],
+    ]);
+  });
+
+  it.each(["closeBtn", "returnBtn"] as const)("its frame's %s closes it", (btn) => {
+    const pop = openPreview();
+    const part = pop.commonWindowBg[btn];
+    expect(part?.visible).toBe(true);
+    w.pointer.tap(part!);
+    flush();
+    expect(w.mgr.getView(XingjunStarStonePreviewPanel)).toBeFalsy();
   });
 });
 
@@ -181,6 +233,23 @@ describe("the compose window", () => {
   });
 });
 
+describe("the compose window's frame", () => {
+  it("is the tabbed window frame titled 合成, its tab strip hidden; its close button closes it", () => {
+    own([lord(4101)]);
+    const win = w.mgr.open(XingjunCompose) as XingjunCompose;
+    flush();
+    const frame = win.commonWindowBg;
+    expect([
+      frame instanceof CommonWindowBg,
+      (frame.nameIcon as BitmapLabel).text,
+      isShown(frame.tabbarGroup!),
+    ]).toEqual([true, "合成", false]);
+    w.pointer.tap(frame.closeBtn!);
+    flush();
+    expect(w.mgr.getView(XingjunCompose)).toBeFalsy();
+  });
+});
+
 describe("the compose window's way in", () => {
   it("the jump row 1215 opens it once the star lords are unlocked", () => {
     own([lord(4101)]);
@@ -213,6 +282,31 @@ describe("the information block and the attribute popups", () => {
     const pop = w.mgr.open(XingjunAllAttrPanel, [{ title: "法器属性", attr: nine }], 500) as XingjunAllAttrPanel;
     flush();
     expect(pop.powerLabel.powerLabel.text).toBe("500");
+  });
+
+  it("a group's attribute names read in the common text colour, their values in green, on a ground they show on", () => {
+    const pop = w.mgr.open(
+      XingjunAllAttrPanel,
+      [
+        {
+          title: "星宿属性",
+          attr: [
+            { type: 1, value: 100.5 },
+            { type: 2, value: 20 },
+          ],
+        },
+      ],
+      500,
+    ) as XingjunAllAttrPanel;
+    flush();
+    const text = pop.group_attr.getChildAt(0).children.filter((c) => c instanceof Label)[1] as Label;
+    expect(flowRuns(text)).toEqual([
+      ["生命", ColorUtil.L_text_1],
+      ["+100  ", ColorUtil.Green],
+      ["攻击", ColorUtil.L_text_1],
+      ["+20  ", ColorUtil.Green],
+    ]);
+    expect(unreadableRuns(text, w.root, 0x000000)).toEqual([]);
   });
 
   it("the battle popup with nobody deployed puts the star lord into slot 0 whichever button is tapped", () => {

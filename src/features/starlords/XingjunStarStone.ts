@@ -349,7 +349,7 @@ export class XingjunStarStonePreviewPanel extends withSkin(CBaseEuiView, "Xingju
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   override OnOpen(): void {
-    this.commonWindowBg.SetTitle("星石预览");
+    this.commonWindowBg.OnAddedUntabbed(this, XingjunStarStonePreviewPanel.NAME);
     const all = (model()?.all_StarKingStone_ByConfig() ?? []) as { id: number }[];
     this.list_stone.dataProvider = new ArrayCollection([...all].sort((a, b) => b.id - a.id));
   }
@@ -454,7 +454,7 @@ export class XingjunCompose extends withSkin(CBaseEuiView, "XingjunComposeSkin")
   }
 
   override OnOpen(): void {
-    this.commonDialog.title = "合成";
+    this.commonWindowBg.OnAddedUntabbed(this, XingjunCompose.NAME);
     this.observe(MessageDef.XJComposeMaterial, this.initListUI);
     this.initMaterialData();
     this.initListUI();

@@ -263,6 +263,43 @@ describe("star-lord power", () => {
     ]);
   });
 
+  // 4101 (quality 3) at level 2 in the model; its rows: level 2 生命 1000 攻击 120; star (0, 2) 生命 200 防御 16;
+  // weapon stage 2 生命 200 攻击 20, then 防御 16; talent stage 0 (5 points of 生命 20 攻击 2), stage 1
+  // (生命 40 攻击 4 a point, growth 150/125 %); awakening 1 (生命 300 攻击 30, a lit point 生命 40 攻击 4);
+  // spirit-root rows 0 (nothing) and 1 (生命 120 攻击 12, 防御 5); a position-1 piece at level 2 (生命 200
+  // 攻击 20), star 1 (生命 50), refine 1 (攻击 8), enchant 1 (防御 6); star map 2 (生命 160) and the stone
+  // 250202 (quality 3: 生命 520 攻击 60) strengthened once (生命 30 攻击 4) and advanced once (防御 10).
+  const a = (...l: [number, number][]) => l.map(([type, value]) => ({ type, value }));
+  it.each([
+    { op: "xj_up_level_prog", level: 2, group: { title: "星宿升级属性", attr: a([1, 1000], [2, 120]) } },
+    { op: "xj_up_level_prog", level: 0, group: { title: "星宿升级属性", attr: [] } },
+    { op: "xj_up_star_prog", args: [0, 2], group: { title: "星宿升星属性", attr: a([1, 200], [3, 16]) } },
+    { op: "xj_xian_qi_prog", args: [2], group: { title: "星宿仙兵属性", attr: a([1, 200], [2, 20], [3, 16]) } },
+    {
+      op: "xj_zizhi_all_prog",
+      // talent (100 + 2 × 40) × 1.5 and (10 + 2 × 4) × 1.25, awakening with two points lit, spirit roots 0 and 1
+      args: [1, 2, 1, 2, 1],
+      group: { type: 2, title: "资质属性", attr: a([1, 270 + 300 + 80 + 120], [2, 22.5 + 30 + 8 + 12], [3, 5]) },
+    },
+    {
+      op: "xj_equip_all_prog",
+      args: [[{ pos: 1, lv: 2, starLv: 1, clv: 1, magicLv: 1 }]],
+      group: { type: 1, title: "装备属性", attr: a([1, 250], [2, 28], [3, 6]) },
+    },
+    {
+      op: "xj_star_stone_prog",
+      args: [2, [{ ...slot(1, 250202, 1), advancedlv: 1 }, slot(2, 0)]],
+      group: { type: 3, title: "星石属性", attr: a([1, 160 + 520 + 30], [2, 64], [3, 10]) },
+    },
+  ] as const)("$op gives its titled group", ({ op, group, ...c }) => {
+    const m = new XingjunModel();
+    (GameGlobal as any).XingjunModel = m;
+    m.GC_STARKING_INIT({ starkings: [lord(4101, { level: "level" in c ? c.level : 1 })], outbound: [] });
+    const u = XingJunPowerUtil.ins();
+    const args = ("args" in c ? c.args : []) as never[];
+    expect((u[op] as (id: number, ...rest: never[]) => unknown)(4101, ...args)).toEqual(group);
+  });
+
   it("another player's record leaves the own cache alone; a level-0 star lord has no level power", () => {
     const m = new XingjunModel();
     (GameGlobal as any).XingjunModel = m;

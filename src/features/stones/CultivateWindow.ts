@@ -172,6 +172,11 @@ export function cultivateWindow<B extends SlotList>(Base: B) {
         this.updateViewState(CHANGE_TAB);
       this.init_solt_list();
       this.UpdateRedPointIndex();
+      this.show_power();
+    }
+
+    /** The owner's pieces' total power. */
+    show_power(): void {
       this.power_lbl.text = String(Math.floor(this.totalPower()));
     }
   }

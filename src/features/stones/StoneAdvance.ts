@@ -10,6 +10,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import type { Group } from "../../platform/kit/Group";
+import type { List } from "../../platform/kit/List";
 import { Label } from "../../platform/kit/Label";
 import type { SkinPartTypes } from "../../skins/SkinPartTypes";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -58,19 +59,26 @@ export interface StoneAdvanceSource {
 
 type AdvanceView = SkinPartTypes["XJStarStoneJinJieSkin"] & { currentState: string };
 
+/** Shows an attribute list in a group of labels (`initAttrUI` by default). */
+export type AttrUI = (group: Group, list: readonly IAttr[]) => void;
+
+/** The material places: the chosen pieces, then empty places up to `places`. */
+export function stoneMaterialPlaces(list: List<unknown>, chosen: readonly ItemData[], places: number): void {
+  const cells: (ItemData | null)[] = chosen.slice(0, places);
+  while (cells.length < places) cells.push(null);
+  list.dataProvider = new ArrayCollection(cells);
+}
+
 /**
- * Fills the advance tab: "full" at the top stage, the material places, this stage's attributes and the
- * next one's, and the bar of the stage's experience with the chosen materials' in brackets; at the last
- * stage row the next side is hidden and the bar empty ("0/0").
+ * The advance tab's stage side: "full" at the top stage, this stage's attributes and the next one's, and
+ * the bar of the stage's experience with the chosen materials' in brackets; at the last stage row the
+ * next side is hidden and the bar empty ("0/0").
  */
-export function showStoneAdvance(view: AdvanceView, src: StoneAdvanceSource): void {
+export function showStoneStage(view: AdvanceView, src: StoneAdvanceSource, attrUI: AttrUI = initAttrUI): void {
   const a = src.piece.advancedlv;
   view.currentState = src.maxStage <= a ? "full" : "normal";
-  const places: (ItemData | null)[] = src.chosen.slice(0, src.places);
-  while (places.length < src.places) places.push(null);
-  view.list_materials.dataProvider = new ArrayCollection(places);
   const row = src.stages[a];
-  initAttrUI(view.group_left, row?.attrs ?? []);
+  attrUI(view.group_left, row?.attrs ?? []);
   const need = Number(row?.exp ?? 0);
   const add = src.chosen.reduce((sum, it) => sum + src.expOf(it.handle), 0);
   const next = src.stages[a + 1];
@@ -82,12 +90,18 @@ export function showStoneAdvance(view: AdvanceView, src: StoneAdvanceSource): vo
     view.prog_value.value = src.piece.advancedexp;
     view.labelDisplay.text = `${src.piece.advancedexp}(${add})/${need}`;
     view.lbl_nextjie.text = `${a + 1}阶`;
-    initAttrUI(view.group_right, next.attrs ?? []);
+    attrUI(view.group_right, next.attrs ?? []);
   } else {
     view.prog_value.value = 0;
     view.lbl_nextjie.text = `${a}阶`;
     view.labelDisplay.text = "0/0";
   }
+}
+
+/** Fills the advance tab: the material places, then the stage side. */
+export function showStoneAdvance(view: AdvanceView, src: StoneAdvanceSource): void {
+  stoneMaterialPlaces(view.list_materials, src.chosen, src.places);
+  showStoneStage(view, src);
 }
 
 /** A level row of a piece's quality: the cost of raising it and its attributes. */
@@ -96,9 +110,32 @@ export type LevelRow = { cost?: CostRecord[]; attrs?: IAttr[] };
 type LevelView = SkinPartTypes["XJStarStoneUpSkin"] & { currentState: string };
 
 /**
- * Fills the strengthen tab for a piece: the first cost of its level in the need view, this level's
- * attributes and the next one's, and "full" at its top level. Answers the level's whole cost list (empty
- * without a cost), which the tab's button pays.
+ * The first cost record of a level row in the need view; answers the row's whole cost list (empty
+ * without a cost), which the strengthen button pays.
+ */
+export function stoneLevelCost(view: Pick<LevelView, "needItemView">, row: LevelRow | undefined): CostRecord[] {
+  const first = row?.cost?.[0];
+  if (!row?.cost || !first) return [];
+  view.needItemView.SetItemId(first.id, first.count);
+  return row.cost;
+}
+
+/** The strengthen tab's level side: this level's attributes and the next one's, and "full" at the top level. */
+export function showStoneLevelSides(
+  view: LevelView,
+  rows: Record<string, LevelRow | undefined> | undefined,
+  lv: number,
+  maxLevel: number,
+  attrUI: AttrUI = initAttrUI,
+): void {
+  attrUI(view.group_left, rows?.[lv]?.attrs ?? []);
+  attrUI(view.group_right, rows?.[lv + 1]?.attrs ?? []);
+  view.currentState = maxLevel <= lv ? "full" : "normal";
+}
+
+/**
+ * Fills the strengthen tab for a piece: the first cost of its level in the need view, then the level
+ * side. Answers the level's whole cost list (empty without a cost), which the tab's button pays.
  */
 export function showStoneLevel(
   view: LevelView,
@@ -107,16 +144,8 @@ export function showStoneLevel(
   maxLevel: number,
 ): CostRecord[] {
   const lv = piece.strengthenlv;
-  const row = rows?.[lv];
-  let costs: CostRecord[] = [];
-  const first = row?.cost?.[0];
-  if (row?.cost && first) {
-    view.needItemView.SetItemId(first.id, first.count);
-    costs = row.cost;
-  }
-  initAttrUI(view.group_left, row?.attrs ?? []);
-  initAttrUI(view.group_right, rows?.[lv + 1]?.attrs ?? []);
-  view.currentState = maxLevel <= lv ? "full" : "normal";
+  const costs = stoneLevelCost(view, rows?.[lv]);
+  showStoneLevelSides(view, rows, lv, maxLevel);
   return costs;
 }
 

@@ -47,15 +47,17 @@ export function attrLines(list: readonly IAttr[]): string {
 }
 
 /**
- * An attribute list as the attribute popups show it: the name in the common colour, "+", the value
- * and two spaces in green, a line break after every third entry but the last. `whole` drops fractions.
+ * An attribute list as the attribute popups show it: the name (in `nameColour` when given, else the
+ * label's own), "+", the value and two spaces in green, a line break after every third entry but the
+ * last. `whole` drops fractions.
  */
-export function attrGroupText(list: readonly IAttr[], whole: boolean): Markup {
+export function attrGroupText(list: readonly IAttr[], whole: boolean, nameColour?: number): Markup {
   const parts: Markup[] = [];
   list.forEach((a, i) => {
     const v = whole ? Math.floor(Number(a.value)) : Number(a.value);
     const name = AttributeData.TYPE_TO_NAME[Number(a.type)] ?? "";
-    parts.push(markup`${name}|C:${ColorUtil.Green}&T:+${v}  |`);
+    const shown = nameColour === undefined ? markup`${name}` : markup`|C:${nameColour}&T:${name}|`;
+    parts.push(markup`${shown}|C:${ColorUtil.Green}&T:+${v}  |`);
     if ((i + 1) % 3 === 0 && i < list.length - 1) parts.push(markup`\n`);
   });
   return Markup.join(parts);
@@ -361,7 +363,7 @@ export class XingjunAllAttrPanel extends withSkin(CBaseEuiView, "XingjunAllAttrS
       const labels = slot.children.filter((c): c is Label => c instanceof Label);
       const [title, text] = labels;
       if (title) title.text = g.title;
-      if (text) text.markup = attrGroupText(g.attr, true);
+      if (text) text.markup = attrGroupText(g.attr, true, ColorUtil.L_text_1);
     });
     this.powerLabel.text = Number(power) || 0;
   }

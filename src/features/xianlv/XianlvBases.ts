@@ -4,7 +4,6 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { classByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
-import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
 import { CommonSoltListItem } from "../../item/CommonSoltListItem";
@@ -15,7 +14,6 @@ import { Image } from "../../platform/kit/Image";
 import type { Label } from "../../platform/kit/Label";
 import type { List } from "../../platform/kit/List";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
-import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
@@ -316,19 +314,22 @@ export class BaoQiSoltListView extends withSkin(BaoQiSoltListBase, "BaoQiSoltLis
 }
 registerClass(BaoQiSoltListView, "BaoQiSoltListView");
 
-/** An artifact of the preview: its name under its icon; a tap opens its detail in preview mode. */
-export class XingjunStarStonePreItem extends withSkin(CBaseItemRender<{ id: number }>, "XingjunStarStonePreItemSkin") {
-  protected override childrenCreated(): void {
-    super.childrenCreated();
-    this._AddClick(this, () => {
-      if (this.data) ViewMgr.ins().open("XingjunStarStoneDetailedWin", this.data.id, 0, 0, null, null, null, "preview");
-    });
+/**
+ * One stone or artifact kind of a preview list: the item's icon with its name plate and no count; a tap
+ * opens its detail in preview at level 0 and stage 0.
+ */
+export class XingjunStarStonePreItem extends ItemBase {
+  constructor() {
+    super();
+    this.mCallback = () => {
+      const id = this.itemConfig?.id;
+      if (id) ViewMgr.ins().open("XingjunStarStoneDetailedWin", id, 0, 0, null, null, null, "preview");
+    };
   }
   protected override dataChanged(): void {
-    if (!this.data) return;
-    this.item.data = { type: 1, id: this.data.id, count: 0 };
-    this.nameLabel.text = ItemCfg.GetItemNameById(this.data.id);
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(Number(ItemCfg.GetItemConfig(this.data.id)?.quality ?? 0));
+    super.dataChanged();
+    this.count.visible = false;
+    this.setItemViewState("nameDi");
   }
 }
 registerClass(XingjunStarStonePreItem, "XingjunStarStonePreItem");

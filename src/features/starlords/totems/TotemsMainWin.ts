@@ -238,7 +238,7 @@ export class TotemsMainPanel extends withSkin(CBaseView, "TotemsMainSkin") {
     this.power = m.calculationPower(id);
     this.powerLabel.text = String(this.power);
     this.allPowerLabel.text = `总战力：${m.allPower}`;
-    this.nameLabel.text = r ? `${effectiveLv(r)}级 ${row?.name ?? ""}` : String(row?.name ?? "");
+    this.nameLabel.text = r ? `${effectiveLv(r)}级${row?.name ?? ""}` : String(row?.name ?? "");
     this.notActImg.visible = !r;
     this.slot(i)?.setTotem(id);
     this.bigPic.source = String(row?.pic ?? "");
@@ -322,7 +322,7 @@ export class TotemsInfoPanel extends withSkin(CBaseEuiView, "TotemsInfoSkin") {
     this.commonDialog.title = "详细属性";
     this.powerLabel.text = String(power ?? 0);
     this.bigPic.source = String(row?.pic ?? "");
-    this.nameLabel.text = r ? `${effectiveLv(r)}级 ${row?.name ?? ""}` : String(row?.name ?? "");
+    this.nameLabel.text = r ? `${effectiveLv(r)}级${row?.name ?? ""}` : String(row?.name ?? "");
     this.notActImg.visible = !r;
     const lv = levelRow(tid, r ? effectiveLv(r) - 1 : 0);
     this.lvAttr.text = block([...(lv?.attr ?? []), ...(r ? (lv?.attrpower ?? []) : [])]);

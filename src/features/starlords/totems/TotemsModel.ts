@@ -12,6 +12,7 @@ import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import { GlobalCfg } from "../../../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../../../core/IRedPoint";
 import { ItemCfg } from "../../../core/ItemCfg";
+import { Markup, markup } from "../../../core/Markup";
 import { Checker, type CostRecord } from "../../../item/Checker";
 import type {
   GC_TOTEMS_DATA,
@@ -344,11 +345,16 @@ export class TotemsModel extends BaseSystem implements TotemsModelShape {
     const value = args.a ? `${Math.floor(100 * args.a)}%` : String(args.b ?? 0);
     return { type: Number(args.t ?? 0), value };
   }
-  /** The buff line of star row k: the attribute's name, "+" and the value; none without a buff. */
-  buffAttr(id: number, k: number, br = true): string {
+  /**
+   * The buff line of star row k: the attribute's name (in `nameColour` when given), "+" and the value
+   * (in `valueColour` when given); none without a buff.
+   */
+  buffAttr(id: number, k: number, nameColour: number | null, valueColour: number | null, br = true): Markup {
     const v = this.buffAttrVal(starRow(id, k)?.buffid);
-    if (!v) return "";
-    return `${attrName(v.type)}+${v.value}${br ? "\n" : ""}`;
+    if (!v) return Markup.EMPTY;
+    const paint = (text: string, colour: number | null) =>
+      colour === null ? markup`${text}` : markup`|C:${colour}&T:${text}|`;
+    return markup`${paint(attrName(v.type), nameColour)}${paint(`+${v.value}`, valueColour)}${br ? "\n" : ""}`;
   }
 
   /** The power of one totem: its level, star and banner attributes summed, scored. */

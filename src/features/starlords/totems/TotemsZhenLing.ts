@@ -1,7 +1,7 @@
 import { MessageDef } from "../../../base/MessageDef";
 import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import { GlobalCfg } from "../../../core/GlobalCfg";
-import { type Markup, markup } from "../../../core/Markup";
+import { Markup, markup } from "../../../core/Markup";
 import { TextFlowMaker } from "../../../core/TextFlowMaker";
 import { Checker, type CostRecord } from "../../../item/Checker";
 import { showCostIcon } from "../../../item/ConsumeLabel";
@@ -82,18 +82,18 @@ export class TotemsZhenLingItem extends withSkin(Group, "TotemsZhenLingItemSkin"
 registerClass(TotemsZhenLingItem, "TotemsZhenLingItem");
 
 /** The buff lines of the placed totems by position, and the position numbers as one string of digits. */
-export function lineup(positions: number): { lines: string; nums: string } {
+export function lineup(positions: number): { lines: Markup; nums: string } {
   const m = model();
-  let lines = "";
+  const lines: Markup[] = [];
   let nums = "";
   for (let p = 1; p <= positions; p++) {
     const id = m.shangzhenTotemsId(p - 1);
     const r = id ? m.totemDatatById(id) : undefined;
     if (!id || !r) continue;
-    lines += m.buffAttr(id, r.animaLv, true);
+    lines.push(m.buffAttr(id, r.animaLv, null, null, true));
     nums += String(p);
   }
-  return { lines, nums };
+  return { lines: Markup.join(lines), nums };
 }
 
 /** The spirit tab: the selected totem, the formation positions, their cost and the lineup bonus. */
@@ -135,7 +135,7 @@ export class TotemsZhenLingPanel extends withSkin(CBaseView, "TotemsZhenLingSkin
     if (!d) return;
     const r = m.totemDatatById(d.id);
     const name = String(actRow(d.id)?.name ?? "");
-    this.buffLabel.text = r ? m.buffAttr(d.id, r.animaLv, false) : "未激活";
+    this.buffLabel.markup = r ? m.buffAttr(d.id, r.animaLv, null, null, false) : markup`未激活`;
     this.nameLabel.text = name;
     this.bigPic.source = String(actRow(d.id)?.pic ?? "");
     const coloured = markup`|C:0xF13111&T:${name}|`;
@@ -199,7 +199,7 @@ export class TotemsZhenLingPanel extends withSkin(CBaseView, "TotemsZhenLingSkin
     const any = m.szCount > 0;
     this.overNum.visible = this.overLines.visible = any;
     this.overNum.text = nums;
-    this.overLines.text = lines;
+    this.overLines.markup = lines;
     this.overTitle.text = any ? "阵容加成总览" : "阵容加成总览\n暂无阵容";
     const names = GlobalCfg.ins().TotemsZhenWeiIndexCConfig as Record<string, { des?: string }> | undefined;
     this.positions.forEach((w, i) => {
@@ -366,9 +366,9 @@ export class TotemsZhenLingUpPanel extends withSkin(TotemUpgradeTab, "TotemsUpSt
       this.curLabel.text = m.getStarAttr(id, k);
       this.nextLabel.text = m.getStarAttr(id, k + 1);
       this.curBuff.visible = !!starRow(id, k)?.buffid;
-      this.curBuffLabel.text = m.buffAttr(id, k, false);
+      this.curBuffLabel.markup = m.buffAttr(id, k, null, null, false);
       this.nextBuff.visible = !!starRow(id, k + 1)?.buffid;
-      this.nextBuffLabel.text = m.buffAttr(id, k + 1, false);
+      this.nextBuffLabel.markup = m.buffAttr(id, k + 1, null, null, false);
     }
     const stars = Math.max(0, starRows(id).length - 1);
     while (this.starGroup.children.length < stars) {
@@ -422,7 +422,7 @@ export class BattleAttrAddPanel extends withSkin(CBaseEuiView, "BattleAttrAddPan
     const any = nums.length > 0;
     this.numLabel.visible = any;
     this.numLabel.text = nums;
-    this.buffLabel.text = any ? lines : "暂无阵容";
+    this.buffLabel.markup = any ? lines : markup`暂无阵容`;
     if (list) {
       const placed = list.filter((id) => id !== 0).map((id) => m.totemDatatById(id));
       const sum = sumAttrs(placed.map((r) => (r ? starRow(r.id, r.animaLv)?.attrpower : undefined)));

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
 import { pictured, shownCost } from "../../../../test/support/costLabel";
 import { cfgRow } from "../../../core/CfgTables";
+import { markupText } from "../../../../test/support/markupText";
+import { TextFlowMaker } from "../../../core/TextFlowMaker";
 import { recordSends } from "../../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../../test/support/windows";
 import { GameGlobal } from "../../../core/GameGlobal";
@@ -12,7 +14,7 @@ import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { UserWarn } from "../../../ui/UserWarn";
 import { BattleAttrAddPanel, TotemsZhenLingPanel, type TotemsZhenLingUpPanel } from "./TotemsZhenLing";
-import { critHint, type TotemsMainPanel, TotemsMainWin } from "./TotemsMainWin";
+import { critHint, TotemsInfoPanel, type TotemsMainPanel, TotemsMainWin } from "./TotemsMainWin";
 import { type TotemRecord, TotemsModel } from "./TotemsModel";
 import type { TotemsZhenQiPanel } from "./TotemsZhenQiPanel";
 import { lockFunc } from "../../../../test/support/funcLock";
@@ -139,7 +141,25 @@ describe("the totem model", () => {
     { star: 2, line: "攻击+300" },
     { star: 0, line: "" },
   ])("the buff of star row $star reads '$line'", (c) => {
-    expect(m.buffAttr(1, c.star, false)).toBe(c.line);
+    expect(markupText(m.buffAttr(1, c.star, null, null, false))).toBe(c.line);
+  });
+
+  it.each([
+    { what: "both colours given", name: 0x723516, value: 0x1c7a1c, br: true },
+    { what: "the label's own colours, no line break", name: null, value: null, br: false },
+  ])("the buff line with $what", (c) => {
+    const runs = TextFlowMaker.generateTextFlow(m.buffAttr(1, 2, c.name, c.value, c.br)).map(
+      (e) => [e.text, e.style?.textColor] as const,
+    );
+    expect(runs.map(([t]) => t).join("")).toBe(c.br ? "攻击+300\n" : "攻击+300");
+    expect(runs.filter(([t]) => t.trim() !== "").map(([t, col]) => [t, col])).toEqual(
+      c.name === null
+        ? [["攻击+300", undefined]]
+        : [
+            ["攻击", c.name],
+            ["+300", c.value],
+          ],
+    );
   });
 
   it.each([
@@ -186,8 +206,15 @@ describe("the totem tab", () => {
     expect(m.clickIndex).toBe(2);
     w.pointer.tap(page.slot(1)!);
     flush();
-    expect(page.nameLabel.text).toBe("10级 青龙图腾");
+    expect(page.nameLabel.text).toBe("10级青龙图腾");
     expect([page.activationPanel.visible, page.activationPanel.actBtn.label]).toEqual([true, "突破"]);
+    // its power opens the details popup, named the same way
+    w.pointer.tap(page.powerLabel);
+    flush();
+    const details = w.mgr.getView(TotemsInfoPanel) as TotemsInfoPanel | null;
+    expect(details?.nameLabel.text).toBe("10级青龙图腾");
+    if (details) w.mgr.close(details);
+    flush();
     w.pointer.tap(page.slot(0)!);
     flush();
     expect([page.maxImg.visible, page.modelPanel.visible, page.activationPanel.visible]).toEqual([true, false, false]);
