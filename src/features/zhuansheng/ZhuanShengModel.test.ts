@@ -530,7 +530,12 @@ describe("the model's own dots", () => {
   // (8300006) each cost one item. Tasks 5 to 7 have goal rows of count 0, so the job's reward is taken
   // where the awakened steps are looked at.
   it.each([
-    { what: "a goal reached, not handed in", rec: { newStatus: 3, taskValue: 5 }, bag: {}, lit: true },
+    {
+      what: "a goal reached, not handed in",
+      rec: { newStatus: 3, taskValue: 5 },
+      bag: {} as Record<number, number>,
+      lit: true,
+    },
     { what: "a goal short of its count", rec: { newStatus: 3, taskValue: 4 }, bag: {}, lit: false },
     { what: "a goal reached and taken", rec: { newStatus: 3, taskValue: 5, reward: true }, bag: {}, lit: false },
     { what: "refining's goal row of count 0, not taken", rec: { newStatus: 5 }, bag: {}, lit: true },
@@ -561,7 +566,7 @@ describe("the model's own dots", () => {
     },
     { what: "awakened, the awakening unpaid", rec: { awaken: true, newStatus: 7, reward: true }, bag: {}, lit: false },
   ])("the task bit: $what", ({ rec, bag, lit }) => {
-    holding(bag);
+    holding(bag as Record<number, number>);
     base();
     model.getZhuanshengData(2)!.UpdateInfo(rec);
     const rp = model.mRedPoint;

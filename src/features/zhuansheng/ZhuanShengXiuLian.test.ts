@@ -219,9 +219,10 @@ describe("the awakening's job choice and new look", () => {
     expect(tips).toEqual(["该职业已经觉醒"]);
   });
 
-  it("the new look counts down from 5 s and closes at 0", () => {
+  it("the new look, on the shared new-look skin, counts down from 5 s and closes at 0", () => {
     const pop = w.mgr.open(ZhuanShengGainNewPanel) as ZhuanShengGainNewPanel;
     flush();
+    expect([pop.skinName, pop.lbTitle.text]).toEqual(["GainNewImageSkin", "获得新形象"]);
     expect(pop.btnEnter.label).toBe("确定(5s)");
     flush(1000);
     expect(pop.btnEnter.label).toBe("确定(4s)");
