@@ -20,6 +20,7 @@ import { ItemStoreCfg, STORE_BANGYUAN } from "../../core/ItemStoreCfg";
 import { NeedItemView } from "../../item/NeedItemView";
 import { getGrayFilters } from "../../platform/kit";
 import { WarnWin } from "../../ui/WarnWin";
+import { GuideConst } from "../guide/GuideConst";
 import { oneKeyRefusal, type SkillNewListItem, ZhuanShengSkillNewPanel } from "./ZhuanShengSkillNewPanel";
 import { goalPearls, transformBar, ZhuanShengTaskPanel } from "./ZhuanShengTaskPanel";
 import type { ZhuanShengWin } from "./ZhuanShengWin";
@@ -308,6 +309,29 @@ describe("the skill tab", () => {
     } as never);
     flush();
     expect([tab.skillLv.text, items[0]!.lb_level.text]).toEqual(["2级", "2"]);
+  });
+  it("wears the role's skill skin with the transfer's explanation shown, and offers the one-key button to the guide", () => {
+    GameGlobal.actorModel.level = 100;
+    skills([1, 2, 0], 2, 100);
+    w.mgr.open("ZhuanShengWin", 1);
+    flush();
+    const win = w.mgr.getView("ZhuanShengWin") as ZhuanShengWin;
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const tab = win.commonWindowBg.GetCurViewStackElement() as ZhuanShengSkillNewPanel;
+    const help = cfgRow("HelpInfoConfig", Number(zsBase().skillexplain));
+    expect([tab.skinName, tab.group_zs.visible, plain(tab.tdesc.text)]).toEqual([
+      "RoleSkillSkin",
+      true,
+      plain(String(help?.text)),
+    ]);
+    expect([tab.priceicon1.visible, tab.priceicon2.visible, tab.skillSettingBtn.visible]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    const view = GuideConst.GetView("ZhuanShengWin", "ZhuanShengSkillNewPanel") as ZhuanShengSkillNewPanel;
+    expect([view, view.GetGuideTarget(1)]).toEqual([tab, tab.oneKeyUp]);
   });
 });
 

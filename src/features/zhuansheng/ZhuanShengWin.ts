@@ -286,7 +286,7 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
 }
 registerClass(ZhuanShengMainPanel, "ZhuanShengMainPanel");
 
-/** The transfer window of one job: its transfer tab; the skills tab is still closed. */
+/** The transfer window of one job: its transfer tab and its skills tab. */
 export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
@@ -317,7 +317,12 @@ export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
     ZhuanShengWin.selJobId = job || model().order[0] || 1;
     this.commonWindowBg.SetTabView([
       CTabView.CreateTabViewData(ZhuanShengMainPanel, { percentWidth: 100, percentHeight: 100 }),
-      CTabView.CreateTabViewData(ZhuanShengSkillNewPanel, { name: "技能", percentWidth: 100, percentHeight: 100 }),
+      CTabView.CreateTabViewData(ZhuanShengSkillNewPanel, {
+        name: "技能",
+        skinName: "RoleSkillSkin",
+        percentWidth: 100,
+        percentHeight: 100,
+      }),
     ]);
     // The frame's own title, so it stays the job's name on every tab.
     const row = cfgTable("zzBiographyConfig")[ZhuanShengWin.selJobId];
