@@ -686,12 +686,15 @@ export interface EventPayloads {
   TRANSFER_O2: [];
   TRANSFER_PINGFEN_UPDATA: [];
   TRANSFER_PLAY_EFF: [];
-  TRANSFER_RP: [];
+  /** The transfer model's dot bit that changed. */
+  TRANSFER_RP: [bit: number];
   TRANSFER_RP_MANAELEPHANT: [];
   TRANSFER_SINGLE_UPDATA: [];
   TRANSFER_TRANSFERSKILL_SORT: [];
-  TRANSFER_TRANSFER_ALLSKILL: [];
-  TRANSFER_TRANSFER_SKILL: [];
+  /** A job's new skill levels and each one's rise. */
+  TRANSFER_TRANSFER_ALLSKILL: [levels: number[], gains: number[]];
+  /** A job's skill: its position id, new level and rise. */
+  TRANSFER_TRANSFER_SKILL: [skillId: number, level: number, gain: number];
   TRANSFER_UPDATA: [];
   TRANSFER_UPDATA_EQUIP: [];
   TRANSFER_UPDATA_HUASHEN: [];

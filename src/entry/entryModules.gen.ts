@@ -592,6 +592,7 @@ import "../features/zhuansheng/ZhuanShengCastSoul";
 import "../features/zhuansheng/ZhuanShengForgeWin";
 import "../features/zhuansheng/ZhuanShengGodEquip";
 import "../features/zhuansheng/ZhuanShengModel";
+import "../features/zhuansheng/ZhuanShengRedPoint";
 import "../features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../features/zhuansheng/ZhuanShengTaskPanel";
 import "../features/zhuansheng/ZhuanShengTreasureModel";

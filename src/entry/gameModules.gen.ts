@@ -651,6 +651,7 @@ import "../features/zhuansheng/ZhuanShengEquipDetailedWin";
 import "../features/zhuansheng/ZhuanShengForgeWin";
 import "../features/zhuansheng/ZhuanShengGodEquip";
 import "../features/zhuansheng/ZhuanShengModel";
+import "../features/zhuansheng/ZhuanShengRedPoint";
 import "../features/zhuansheng/ZhuanShengRoleSelectPanel";
 import "../features/zhuansheng/ZhuanShengSetSkillWin";
 import "../features/zhuansheng/ZhuanShengSkillNewPanel";

@@ -648,6 +648,7 @@ import type { ZhuanShengEquipDetailedWin, ZhuanShengSuitTips } from "../features
 import type { ZhuanShengEnchantingPanel, ZhuanShengForgeMasterTip, ZhuanShengForgeQHPanel, ZhuanShengForgeWin, ZsForgeSlotItem } from "../features/zhuansheng/ZhuanShengForgeWin";
 import type { ZhuanShengGodEquipItem, ZhuanShengGodEquipPanel, ZhuanShengGodEquipResolve, ZhuanShengGodEquipTips, ZsGodEquipResolveItem } from "../features/zhuansheng/ZhuanShengGodEquip";
 import type { ZhuanShengModel } from "../features/zhuansheng/ZhuanShengModel";
+import type { ZhuanShengRedPoint } from "../features/zhuansheng/ZhuanShengRedPoint";
 import type { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "../features/zhuansheng/ZhuanShengRoleSelectPanel";
 import type { ZhuanShengSetSkillItem, ZhuanShengSetSkillPanel, ZhuanShengSetSkillWin, ZhuanShengStuntItem, ZhuanShengStuntPanel } from "../features/zhuansheng/ZhuanShengSetSkillWin";
 import type { SkillNewListItem, ZhuanShengSkillNewPanel } from "../features/zhuansheng/ZhuanShengSkillNewPanel";
@@ -3144,6 +3145,7 @@ export interface RegisteredClasses {
   ZhuanShengLingQiTips: typeof ZhuanShengLingQiTips;
   ZhuanShengMainPanel: typeof ZhuanShengMainPanel;
   ZhuanShengModel: typeof ZhuanShengModel;
+  ZhuanShengRedPoint: typeof ZhuanShengRedPoint;
   ZhuanShengRoleSelectPanel: typeof ZhuanShengRoleSelectPanel;
   ZhuanShengSetSkillItem: typeof ZhuanShengSetSkillItem;
   ZhuanShengSetSkillPanel: typeof ZhuanShengSetSkillPanel;

@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 const rows = (win: RoleSkilSetLayer) =>
-  (win.panel?.list.children ?? [])
+  (win.panel?.listView.children ?? [])
     .filter((c): c is RoleSkilSetItem => c instanceof RoleSkilSetItem && c.visible)
     .sort((a, b) => a.itemIndex - b.itemIndex);
 

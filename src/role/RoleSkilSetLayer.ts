@@ -64,14 +64,14 @@ export function skillSetRows(): SkillSetRow[] {
 /** The order list; it follows order changes and skill upgrades. */
 export class RoleSkilSetPanel extends withSkin(CBaseView, "RoleSkillSetPanelSkin") {
   override OnOpen(): void {
-    this.list.itemRenderer = RoleSkilSetItem;
+    this.listView.itemRenderer = RoleSkilSetItem;
     for (const e of [MessageDef.SKILL_SORT_CHANGE, MessageDef.SKILL_GREWUPALL, MessageDef.SKILL_UPGRADE] as const)
       this.observe(e, this.UpdateContent);
     this.UpdateContent();
   }
 
   UpdateContent(): void {
-    this.list.dataProvider = new ArrayCollection(skillSetRows());
+    this.listView.dataProvider = new ArrayCollection(skillSetRows());
   }
 }
 registerClass(RoleSkilSetPanel, "RoleSkilSetPanel");

@@ -61,6 +61,8 @@ describe("the skills tab", () => {
       true,
       false,
     ]);
+    // The skin's spirit-energy labels and explanation belong to the job-transfer skill tab that shares it.
+    expect([panel.expLabel1.visible, panel.expLabel2.visible, panel.group_zs.visible]).toEqual([false, false, false]);
     w.pointer.tap(panel.onup);
     expect(sent).toEqual([["CG_SKILL_UPGRADE", 0]]);
     const capped = withRole([15, 0, 0], 15, 1000);

@@ -98,6 +98,9 @@ export class RoleSkillPanel extends withSkin(CBaseView, "RoleSkillSkin") {
 
   override OnOpen(): void {
     this.mSelectIndex = 0;
+    // The shared skin's spirit-energy labels are the job-transfer tab's; the role's prices are in silver.
+    this.expLabel1.visible = false;
+    this.expLabel2.visible = false;
     this.list_skill.itemRenderer = SkillListItem;
     this.observe(MessageDef.SKILL_UPGRADE, (_slot: number, _level: number, rise: number) => {
       this.riseTip(rise);

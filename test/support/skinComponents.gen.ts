@@ -129,7 +129,6 @@ import "../../src/features/zhuansheng/SoulBead";
 import "../../src/features/zhuansheng/TransferCimelia";
 import "../../src/features/zhuansheng/ZhuanShengCastSoul";
 import "../../src/features/zhuansheng/ZhuanShengGodEquip";
-import "../../src/features/zhuansheng/ZhuanShengSkillNewPanel";
 import "../../src/features/zhuansheng/ZhuanShengTaskPanel";
 import "../../src/features/zhuansheng/ZhuanShengUpgradePanel";
 import "../../src/features/zhuansheng/ZhuanShengXiuLianWin";

@@ -135,6 +135,15 @@ export function canPay(cost: ZsCost | null | undefined): boolean {
   const have = Number(cost.type ?? 0) === 0 ? GameGlobal.actorModel.GetNum(cost.id) : (bag?.GetCount(cost.id) ?? 0);
   return have >= Number(cost.count);
 }
+/** Whether the player holds every entry of a cost list; an empty or missing list is nothing to pay for. */
+export function canPayAll(list: unknown): boolean {
+  return Array.isArray(list) && list.length > 0 && (list as ZsCost[]).every(canPay);
+}
+
+/** A task goal's count: the goal table keeps it as a record's `value` or as a plain count. */
+export function conditionValue(cond: unknown): number {
+  return typeof cond === "object" && cond !== null ? Number(Reflect.get(cond, "value") ?? 0) : Number(cond ?? 0);
+}
 const lit = (key: number) => RedPointCtrl.ins().getRedPintByKey(key);
 const keyOf = (name: string, job: number) => (RedPointID as Record<string, number>)[`${name}_${job}`] ?? -1;
 
@@ -313,10 +322,7 @@ export class ZhuanShengData {
   GetMonsterPower(type = 0): number {
     const row = cfgTable("xiulianConfig")[type];
     if (!row) return 0;
-    const cond: unknown = row.condition;
-    const need =
-      typeof cond === "object" && cond !== null ? Number(Reflect.get(cond, "value") ?? 0) : Number(cond ?? 0);
-    return this.m_taskValue >= need ? ItemCfg.CalcAttrScoreValue(row.attrpower) : 0;
+    return this.m_taskValue >= conditionValue(row.condition) ? ItemCfg.CalcAttrScoreValue(row.attrpower) : 0;
   }
 
   /** The first slot that holds a piece, -1 when none does. */
@@ -414,10 +420,8 @@ export class ZhuanShengData {
 
   godPosRed(pos: number): boolean {
     const worn = this.GetGodEquipData(pos);
-    const costs = (worn ? cfgTable("zzGodAwakeConfig")[worn]?.cost : cfgTable("zzGodComposeConfig")[pos]?.cost) as
-      | ZsCost[]
-      | undefined;
-    return Array.isArray(costs) && costs.length > 0 && costs.every(canPay);
+    // A piece whose awaken row lists nothing to pay is at its top: nothing is left to do there.
+    return canPayAll(worn ? cfgTable("zzGodAwakeConfig")[worn]?.cost : cfgTable("zzGodComposeConfig")[pos]?.cost);
   }
 
   godEquipRed(): boolean {

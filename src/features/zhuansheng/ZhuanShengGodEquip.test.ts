@@ -22,6 +22,8 @@ import {
   type ZhuanShengSetSkillItem,
   ZhuanShengSetSkillPanel,
   ZhuanShengSetSkillWin,
+  ZhuanShengStuntItem,
+  ZhuanShengStuntPanel,
 } from "./ZhuanShengSetSkillWin";
 import type { ZhuanShengMainPanel, ZhuanShengWin } from "./ZhuanShengWin";
 import "./ZhuanShengWin";
@@ -200,7 +202,8 @@ describe("the skill order and stunt window", () => {
     const tab = win.currentPanel as ZhuanShengSetSkillPanel;
     expect(tab.mSkillList).toHaveLength(4);
     const row = tab.listView.getElementAt(1) as ZhuanShengSetSkillItem;
-    expect([row.lb_level.text, row.upBtn.enabled]).toEqual(["2级", true]);
+    // The level itself, in both level labels.
+    expect([row.lb_level.text, row.lbSkillLv.text, row.upBtn.enabled]).toEqual(["2", "2", true]);
     w.pointer.tap(row.upBtn);
     flush();
     expect(GameGlobal.ZhuanShengModel.getJobSkillSort(1).slice(0, 3)).toEqual([1, 2, 3]);
@@ -226,5 +229,36 @@ describe("the skill order and stunt window", () => {
     flush();
     expect(tips).toEqual([tip]);
     expect(win.currentPanel).toBeInstanceOf(ZhuanShengSetSkillPanel);
+  });
+
+  it("wears the role's skill-order skin; an order entry naming slot 6 shows nothing", () => {
+    base([]);
+    GameGlobal.ZhuanShengModel.getZhuanshengData(1)!.updateSkillAry(
+      [101, 102, 103, 104, 105, 106, 107].map((posId) => ({ posId, level: 2 })),
+    );
+    vi.spyOn(GameGlobal.ZhuanShengModel, "getCurSkillIds").mockReturnValue([1, 2, 3, 4, 5, 6, 7]);
+    GameGlobal.ZhuanShengModel.getSkillSort(1, [7, 1, 0, 0, 0, 0, 0, 0]);
+    const win = w.mgr.open(ZhuanShengSetSkillWin) as ZhuanShengSetSkillWin;
+    flush();
+    expect(win.skinName).toBe("RoleSkillSetSkin");
+    const tab = win.currentPanel as ZhuanShengSetSkillPanel;
+    const [six, one] = [0, 1].map((i) => tab.listView.getElementAt(i) as ZhuanShengSetSkillItem);
+    const texts = (r: ZhuanShengSetSkillItem) =>
+      [r.lb_level, r.lbSkillLv, r.lb_name, r.lb_desc, r.roleLevel, r.roleName, r.roleDesc].map((l) => l.text);
+    expect([texts(six!), six!.icon.source, six!.upBtn.enabled]).toEqual([["", "", "", "", "", "", ""], null, false]);
+    expect(texts(one!).slice(0, 2)).toEqual(["2", "2"]);
+  });
+
+  it("the stunt tab lists the job's worn stunts in its list view", () => {
+    base([]);
+    GameGlobal.ZhuanShengTreasureModel.mWearList.set(1, { list: [], skillList: [0, 8130101] });
+    const win = w.mgr.open(ZhuanShengSetSkillWin) as ZhuanShengSetSkillWin;
+    flush();
+    w.pointer.tap(win.commonWindowBg.tabBar.getElementAt(1)!);
+    flush();
+    const tab = win.currentPanel as ZhuanShengStuntPanel;
+    expect(tab).toBeInstanceOf(ZhuanShengStuntPanel);
+    const rows = tab.listView.children.filter((c): c is ZhuanShengStuntItem => c instanceof ZhuanShengStuntItem);
+    expect(rows.map((r) => [r.lb_name.text, r.lb_desc.text])).toEqual([["破甲", "效果：攻击无视目标10%防御"]]);
   });
 });

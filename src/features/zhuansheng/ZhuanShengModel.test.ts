@@ -15,7 +15,10 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { ItemCfg } from "../../core/ItemCfg";
 import { getSuitLv, ZhuanShengData, ZhuanShengEquipData } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengRedPoint } from "./ZhuanShengRedPoint";
 import { poolPercentage } from "./ZhuanShengUpgradePanel";
+import { holding } from "../../../test/support/bagStacks";
+import { XProto } from "../../net/XProto";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
@@ -418,5 +421,203 @@ describe("the pool ball", () => {
     [0, 0, 0],
   ])("energy %d over a pool of %s fills %d percent", (energy, max, want) => {
     expect(poolPercentage(energy, max)).toBe(want);
+  });
+});
+
+describe("the model's queries of jobs, blood lines and the task chain", () => {
+  it("counts the awakened jobs", () => {
+    base();
+    expect(model.getActiveCount()).toBe(0);
+    model.getZhuanshengData(2)!.UpdateInfo({ awaken: true });
+    expect(model.getActiveCount()).toBe(1);
+  });
+
+  it("a blood line's level, 0 when absent; without a type the job's whole blood-line map; 0 without the job", () => {
+    base({
+      jobData: [{ jobtype: 1, skillList: [], xldatas: [], xmdatas: [{ type: 1, level: 3 }, { type: 4 }], lv: 3 }],
+    });
+    const all = model.getCurBloodByJob(1);
+    expect([
+      model.getCurBloodByJob(1, 1),
+      model.getCurBloodByJob(1, 2),
+      all === 0 ? 0 : [...all],
+      model.getCurBloodByJob(3),
+    ]).toEqual([
+      3,
+      0,
+      [
+        [1, 3],
+        [4, 0],
+      ],
+      0,
+    ]);
+  });
+
+  // Goal row 3 is "锤炼意志"; body-refining level 0 costs its stone with a chance of 100; level 1 of the
+  // transformation takes 20 a step of a 60 need.
+  it.each([
+    { what: "a goal type", type: 3, want: { title: "锤炼意志" } },
+    { what: "type 0, the first goal", type: 0, want: { title: "初入修行" } },
+    { what: "body refining at level 0", type: 5, want: { chance: 100 } },
+    { what: "transformation at level 0", type: 6, want: { proexp: 100 } },
+    { what: "the awakening: the base record", type: 7, want: { bosspower: 12000 } },
+  ])("the row of $what is found before any task record arrives", ({ type, want }) => {
+    expect(model.taskData).toBeUndefined();
+    expect(model.getCurTaskCfg(type)).toMatchObject(want);
+  });
+
+  it("no task type at all (no record): no row", () => {
+    expect(model.getCurTaskCfg()).toBeUndefined();
+  });
+});
+
+describe("requests and answers that no message carries", () => {
+  it("the requests assemble their records with the named fields and send nothing", () => {
+    const builders = Object.keys(XProto).filter((n) => n.startsWith("CG_"));
+    const sent = recordSends(...builders);
+    base();
+    sent.length = 0;
+    expect([
+      model.SendSkillAuto(2, [3, 1, 2]),
+      model.SendUseDanYao(8300001, 5),
+      model.SendGrewUpSkill(2, 101),
+      model.SendGrewpAllSkill(3),
+    ]).toEqual([{ jobid: 2, skills: [3, 1, 2] }, { drugId: 8300001, n: 5 }, { jobid: 2, skillID: 101 }, { jobid: 3 }]);
+    model.SendGodEquipAwake(1, 8201001);
+    model.sendGodWearEquipment(1, 2, 3);
+    model.SendO2();
+    model.SendTransferAwaken(2);
+    expect([builders.length > 50, sent]).toEqual([true, []]);
+  });
+
+  it("the skill results write the levels of the job coded as its id plus one and announce each rise", () => {
+    const one: unknown[][] = [];
+    const all: unknown[][] = [];
+    w.bus.addListener(MessageDef.TRANSFER_TRANSFER_SKILL, (...a: unknown[]) => void one.push(a), null);
+    w.bus.addListener(MessageDef.TRANSFER_TRANSFER_ALLSKILL, (...a: unknown[]) => void all.push(a), null);
+    const skills = [
+      { posId: 101, level: 1 },
+      { posId: 102, level: 2 },
+      { posId: 103, level: 0 },
+    ];
+    base({ jobData: [{ jobtype: 1, skillList: skills, xldatas: [], xmdatas: [], lv: 3 }] });
+    model.GrewUpSkillResult(2, 102, 4);
+    w.bus.run();
+    expect([model.getZhuanshengData(1)!.mSkillLvs, one]).toEqual([[1, 4, 0], [[102, 4, 2]]]);
+    model.grewUpAllSkillResult(2, [3, 4, 1]);
+    w.bus.run();
+    expect([model.getZhuanshengData(1)!.mSkillLvs, all]).toEqual([
+      [3, 4, 1],
+      [
+        [
+          [3, 4, 1],
+          [2, 0, 1],
+        ],
+      ],
+    ]);
+    // No data for job 3, no skill 999 on job 1: nothing written, nothing announced.
+    model.GrewUpSkillResult(4, 101, 5);
+    model.grewUpAllSkillResult(4, [5]);
+    model.GrewUpSkillResult(2, 999, 5);
+    w.bus.run();
+    expect([one.length, all.length, model.getZhuanshengData(1)!.mSkillLvs]).toEqual([1, 1, [3, 4, 1]]);
+  });
+});
+
+describe("the model's own dots", () => {
+  const R = ZhuanShengRedPoint;
+  // Goal 3 needs 5; a body-refining level (8300004), a transformation level (8300005) and the awakening
+  // (8300006) each cost one item. Tasks 5 to 7 have goal rows of count 0, so the job's reward is taken
+  // where the awakened steps are looked at.
+  it.each([
+    {
+      what: "a goal reached, not handed in",
+      rec: { newStatus: 3, taskValue: 5 },
+      bag: {} as Record<number, number>,
+      lit: true,
+    },
+    { what: "a goal short of its count", rec: { newStatus: 3, taskValue: 4 }, bag: {}, lit: false },
+    { what: "a goal reached and taken", rec: { newStatus: 3, taskValue: 5, reward: true }, bag: {}, lit: false },
+    { what: "refining's goal row of count 0, not taken", rec: { newStatus: 5 }, bag: {}, lit: true },
+    {
+      what: "awakened, refining paid",
+      rec: { awaken: true, newStatus: 5, reward: true },
+      bag: { 8300004: 1 },
+      lit: true,
+    },
+    {
+      what: "awakened, refining unpaid",
+      rec: { awaken: true, newStatus: 5, reward: true },
+      bag: { 8300005: 1 },
+      lit: false,
+    },
+    { what: "refining paid, not awakened", rec: { newStatus: 5, reward: true }, bag: { 8300004: 1 }, lit: false },
+    {
+      what: "awakened, transformation paid",
+      rec: { awaken: true, newStatus: 6, reward: true },
+      bag: { 8300005: 1 },
+      lit: true,
+    },
+    {
+      what: "awakened, the awakening paid",
+      rec: { awaken: true, newStatus: 7, reward: true },
+      bag: { 8300006: 1 },
+      lit: true,
+    },
+    { what: "awakened, the awakening unpaid", rec: { awaken: true, newStatus: 7, reward: true }, bag: {}, lit: false },
+  ])("the task bit: $what", ({ rec, bag, lit }) => {
+    holding(bag as Record<number, number>);
+    base();
+    model.getZhuanshengData(2)!.UpdateInfo(rec);
+    const rp = model.mRedPoint;
+    expect([rp.Get(R.INDEX_TRANSFER), rp.IsTransfer(2), rp.IsTransfer(1)]).toEqual([lit, lit, false]);
+  });
+
+  it("the forge bit stays dark; the skill bit follows the job in use and reports at every evaluation", () => {
+    const seen: unknown[][] = [];
+    w.bus.addListener(MessageDef.TRANSFER_RP, (...a: unknown[]) => void seen.push(a), null);
+    const skills = [{ posId: 101, level: 1 }];
+    // Job 1 in use can pay its skill's 10; job 2 has no skill.
+    base({ lingqi: 10, curJob: 1, jobData: [{ jobtype: 1, skillList: skills, xldatas: [], xmdatas: [], lv: 3 }] });
+    const rp = model.mRedPoint;
+    expect([rp.Get(R.INDEX_FORGE), rp.Get(R.INDEX_SKILL)]).toEqual([false, true]);
+    rp.ClearFlag(R.INDEX_SKILL);
+    rp.Get(R.INDEX_SKILL);
+    XProtoReceiver.HandlerType(Z.GC_TRANSJOB_SWITCH, { jobId: 2 } as never);
+    rp.ClearFlag(R.INDEX_SKILL);
+    expect(rp.Get(R.INDEX_SKILL)).toBe(false);
+    w.bus.run();
+    expect(seen).toEqual([[4], [4], [4]]);
+  });
+
+  it("is the model's checker, re-evaluated by the transfer events it lists", () => {
+    expect(model.mRedPoint).toBeInstanceOf(ZhuanShengRedPoint);
+    expect(model.mRedPoint.GetMessageDef()).toEqual([
+      "TRANSFER_UPDATA",
+      "TRANSFER_SINGLE_UPDATA",
+      "TRANSFER_AWAKE",
+      "TRANSFER_LIANTI_ITEM",
+      "TRANSFER_HUASHEN_ITEM",
+      "TRANSFER_UPDATA_LIANTI",
+      "TRANSFER_UPDATA_HUASHEN",
+    ]);
+  });
+});
+
+describe("a god-equipment position's dot", () => {
+  // Awakening 8201001 takes 5 of 2012402; 8201002 is at its top (an empty cost list); making position 0
+  // takes 10 of 2012402; 8101001 has no awaken row.
+  it.each([
+    { what: "worn, the awakening paid", worn: 8201001, stones: 5, lit: true },
+    { what: "worn, the awakening short", worn: 8201001, stones: 4, lit: false },
+    { what: "worn at the top: nothing left to pay", worn: 8201002, stones: 99, lit: false },
+    { what: "worn without an awaken row", worn: 8101001, stones: 99, lit: false },
+    { what: "nothing worn, the making paid", worn: 0, stones: 10, lit: true },
+    { what: "nothing worn, the making short", worn: 0, stones: 9, lit: false },
+  ])("$what", ({ worn, stones, lit }) => {
+    holding({ 2012402: stones });
+    base({ equipList: [{ jobId: 1, equipId: [worn, 8201002] }] });
+    const d = model.getZhuanshengData(1)!;
+    expect([d.godPosRed(0), d.godEquipRed()]).toEqual([lit, lit]);
   });
 });

@@ -57,6 +57,7 @@ import {
   zsBase,
   ZsForgeType,
 } from "./ZhuanShengData";
+import { ZhuanShengRedPoint } from "./ZhuanShengRedPoint";
 
 export { ProfessionType, ZhuanShengData, ZhuanShengEquipData, ZsForgeType } from "./ZhuanShengData";
 
@@ -87,6 +88,9 @@ declare module "../../core/CfgTables" {
   }
 }
 
+/** The record a request assembles where no message carries it yet. */
+export type ZsRequest = Readonly<Record<string, number | readonly number[]>>;
+
 /** The awakening task chain: owned jobs as the server orders them and the current task. */
 export interface ZsTaskRecord {
   jobList: number[];
@@ -106,6 +110,8 @@ export class ZhuanShengModel extends BaseSystem {
   mExchangeNum = 0;
   m_useCnt = 0;
   mGodEquipIdListMap = new Map<number, number[]>();
+  /** The model's own dots (task step, forge, skills of the job in use). */
+  readonly mRedPoint: ZhuanShengRedPoint = new ZhuanShengRedPoint(this);
   curJob: number | undefined = undefined;
   taskData: ZsTaskRecord | undefined = undefined;
 
@@ -454,8 +460,8 @@ export class ZhuanShengModel extends BaseSystem {
 
   /** The row of a task type: its goal row (1-4), its refining or transformation level row (5, 6), the base record (7). */
   getCurTaskCfg(type: number | undefined = this.taskData?.curTaskId): ZsTaskRow | undefined {
-    if (!this.taskData || type === undefined) return undefined;
-    const t = this.taskData.tData;
+    if (type === undefined) return undefined;
+    const t = this.zsTaskData.tData;
     if (type <= 4) return cfgTable("xiulianConfig")[type || 1];
     if (type === 5) return cfgTable("liantiConfig")[t.curLv ?? 0];
     if (type === 6) return cfgTable("huashenConfig")[t.curLv ?? 0];
@@ -537,14 +543,63 @@ export class ZhuanShengModel extends BaseSystem {
     const change = up.change?.[i] ?? 0;
     return StringUtil.Format(String(GlobalCfg.packedValue("SkillsConfig", row, "desc") ?? ""), change);
   }
-  /** The job's skill order for the server; no message carries it, so nothing goes out. */
-  SendSkillAuto(_jobCode: number, _order: readonly number[]): void {}
+  // Requests no message carries: each assembles its record and sends nothing.
+
+  /** The job's skill order (the job as its id plus one). */
+  SendSkillAuto(jobid: number, skills: readonly number[]): ZsRequest {
+    return { jobid, skills: [...skills] };
+  }
+  SendUseDanYao(drugId: number, n: number): ZsRequest {
+    return { drugId, n };
+  }
+  SendGrewUpSkill(jobid: number, skillID: number): ZsRequest {
+    return { jobid, skillID };
+  }
+  SendGrewpAllSkill(jobid: number): ZsRequest {
+    return { jobid };
+  }
+  /** Nothing calls these; god equipment is awakened through `SendGodEquipCom` with the worn id. */
+  SendGodEquipAwake(_a: number, _b: number): void {}
+  sendGodWearEquipment(_a: number, _b: number, _c: number): void {}
+  SendO2(): void {}
+
+  /**
+   * One skill's new level for the job coded as its id plus one; the skill is named by its position id.
+   * No message is routed here; a job or skill the model does not hold is ignored.
+   */
+  GrewUpSkillResult(jobid: number, skillID: number, level: number): void {
+    const d = this.mZhuanShengData.get(jobid - 1);
+    const old = d?.getOneSkillInfo(skillID);
+    if (!d || !old) return;
+    const gain = level - old.level;
+    d.updateSkillAry(d.mSkillInfoAry.map((s) => (s.posId === skillID ? { posId: s.posId, level } : s)));
+    this.dispatch(MessageDef.TRANSFER_TRANSFER_SKILL, skillID, level, gain);
+  }
+
+  /** Every skill's new level, in position order, for the job coded as its id plus one; no message is routed here. */
+  grewUpAllSkillResult(jobid: number, level: readonly number[]): void {
+    const d = this.mZhuanShengData.get(jobid - 1);
+    if (!d) return;
+    const before = d.mSkillInfoAry;
+    const gains = before.map((s, i) => (level[i] ?? s.level) - s.level);
+    d.updateSkillAry(before.map((s, i) => ({ posId: s.posId, level: level[i] ?? s.level })));
+    this.dispatch(MessageDef.TRANSFER_TRANSFER_ALLSKILL, [...d.mSkillLvs], gains);
+  }
 
   getCultureInfoByType(job: number, type: number): { level: number; upnum: number } {
     return this.getZhuanshengData(job)?.cultureInfoByType(type) ?? { level: 0, upnum: 0 };
   }
-  getCurBloodByJob(job: number, type: number): number {
-    return this.getZhuanshengData(job)?.bloodData.get(type) ?? 0;
+  /** A blood line's level (0 when absent); without a type, the job's whole blood-line map; 0 without the job. */
+  getCurBloodByJob(job: number, type: number): number;
+  getCurBloodByJob(job: number): ReadonlyMap<number, number> | 0;
+  getCurBloodByJob(job: number, type?: number): number | ReadonlyMap<number, number> {
+    const d = this.getZhuanshengData(job);
+    if (!d) return 0;
+    return type === undefined ? d.bloodData : (d.bloodData.get(type) ?? 0);
+  }
+  /** The number of awakened jobs. */
+  getActiveCount(): number {
+    return [...this.mZhuanShengData.values()].filter((d) => d.mIsAwaken).length;
   }
   getIsAwake(job: number): boolean {
     return this.mZhuanShengData.get(job)?.mIsAwaken ?? false;

@@ -81,7 +81,7 @@ export class ZhuanShengRoleSelectPanel extends withSkin(CBaseEuiView, "ZhuanShen
 registerClass(ZhuanShengRoleSelectPanel, "ZhuanShengRoleSelectPanel");
 
 /** The new look of an awakening: the role in the job's clothes, closing by itself after five seconds. */
-export class ZhuanShengGainNewPanel extends withSkin(CBaseEuiView, "ZhuanShengGainNewSkin") {
+export class ZhuanShengGainNewPanel extends withSkin(CBaseEuiView, "GainNewImageSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
   secondsLeft = COUNT_FROM;
 

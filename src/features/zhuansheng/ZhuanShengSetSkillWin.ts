@@ -23,6 +23,8 @@ const HELP_ID = 62;
 const HIDDEN_POSITIONS = new Set([5, 6]);
 /** The slot of a job's own stunt in the skill tables. */
 const STUNT_SLOT = 5;
+/** The slot whose order entry shows nothing. */
+const EMPTY_SLOT = 6;
 
 /** One row of the skill order: its order position and the skill slot it names. */
 export interface ZsSkillOrderRow {
@@ -58,6 +60,10 @@ export class ZhuanShengSetSkillItem extends withSkin(CBaseItemRender<ZsSkillOrde
   protected override dataChanged(): void {
     const row = this.data;
     if (!row) return;
+    if (row.slot === EMPTY_SLOT) {
+      this.showNothing();
+      return;
+    }
     const job = zsShownJob.job;
     const m = model();
     const id = m.getCurSkillIds(job)[row.slot] ?? 0;
@@ -66,8 +72,8 @@ export class ZhuanShengSetSkillItem extends withSkin(CBaseItemRender<ZsSkillOrde
     const role = SubRolesModel.ins().GetRoleData();
     const roleSkill = open?.roleId?.[role.job - 1];
     this.icon.source = SkillsCfg.GetSkillIcon(id) || null;
-    this.lb_level.text = `${level}级`;
-    this.lbSkillLv.text = `${level}级`;
+    this.lb_level.text = String(level);
+    this.lbSkillLv.text = String(level);
     this.lb_name.text = `符印 ${SkillsCfg.GetSkillName(id)}`;
     this.lb_desc.text = m
       .GetSkillDesc(job, id, level, row.slot)
@@ -79,16 +85,35 @@ export class ZhuanShengSetSkillItem extends withSkin(CBaseItemRender<ZsSkillOrde
     const ownId = role.GetCurSkillIDs()[row.slot] ?? 0;
     const ownLevel = role.getSkillsDataByIndex(row.slot);
     this.roleIcon.source = SkillsCfg.GetSkillIcon(ownId) || null;
-    this.roleLevel.text = `${ownLevel}级`;
+    this.roleLevel.text = String(ownLevel);
     this.roleName.text = SkillsCfg.GetSkillName(ownId);
     this.roleDesc.text = SkillsCfg.GetSkillDesc(ownId, ownLevel, row.slot);
+  }
+
+  /** An entry of the slot without a skill to show: blank, its button inert. */
+  private showNothing(): void {
+    this.icon.source = null;
+    this.roleIcon.source = null;
+    for (const l of [
+      this.lb_level,
+      this.lbSkillLv,
+      this.lb_name,
+      this.lb_desc,
+      this.roleLevel,
+      this.roleName,
+      this.roleDesc,
+    ])
+      l.text = "";
+    this.iconGroup.filters = null;
+    this.upBtn.enabled = false;
   }
 
   /** The row moves one place up in the job's order, which is stored and sent. */
   private moveUp(): void {
     const row = this.data;
     const job = zsShownJob.job;
-    if (!row || row.position <= 0 || model().getSkillsDataByIndex(job, row.slot) <= 0) return;
+    if (!row || row.slot === EMPTY_SLOT || row.position <= 0 || model().getSkillsDataByIndex(job, row.slot) <= 0)
+      return;
     const order = model().getJobSkillSort(job);
     const p = row.position;
     [order[p - 1], order[p]] = [order[p]!, order[p - 1]!];
@@ -172,14 +197,14 @@ export class ZhuanShengStuntPanel extends withSkin(CBaseView, "RoleSkillSetPanel
   mStuntSkill: number[] = [];
 
   override OnOpen(): void {
-    this.list.itemRenderer = ZhuanShengStuntItem;
+    this.listView.itemRenderer = ZhuanShengStuntItem;
     this.observe(MessageDef.HORCRUXES_SKILL_UPDATA, this.UpdateContent);
     this.UpdateContent();
   }
 
   UpdateContent(): void {
     this.mStuntSkill = (stuntList() ?? []).flatMap((id, i) => (id ? [i] : []));
-    this.list.dataProvider = new ArrayCollection(this.mStuntSkill);
+    this.listView.dataProvider = new ArrayCollection(this.mStuntSkill);
   }
 }
 registerClass(ZhuanShengStuntPanel, "ZhuanShengStuntPanel");
@@ -200,7 +225,7 @@ export function stuntTabOpens(): boolean {
 }
 
 /** The order window of the shown job: its skills' release order and its horcruxes' stunts. */
-export class ZhuanShengSetSkillWin extends tabbed("Panel") {
+export class ZhuanShengSetSkillWin extends tabbed("RoleSkillSetSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = tabTable({
     title: "技能配置",

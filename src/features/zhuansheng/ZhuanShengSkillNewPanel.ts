@@ -87,7 +87,7 @@ export class SkillNewListItem extends withSkin(CBaseItemRender<ZsSkillEntry>, "S
 registerClass(SkillNewListItem, "SkillNewListItem");
 
 /** The transfer window's skill tab: the shown job's skills, raised one at a time or all at once. */
-export class ZhuanShengSkillNewPanel extends withSkin(CBaseView, "ZhuanShengSkillSkin") {
+export class ZhuanShengSkillNewPanel extends withSkin(CBaseView, "RoleSkillSkin") {
   static override NAME = "技能";
   mSelectIndex = 0;
   selectSkillId = 0;
@@ -117,11 +117,17 @@ export class ZhuanShengSkillNewPanel extends withSkin(CBaseView, "ZhuanShengSkil
     this.skillSettingBtn.visible = false;
     this.priceicon1.visible = false;
     this.priceicon2.visible = false;
+    this.list_skill.itemRenderer = SkillNewListItem;
     this.AddClick(this.onup, this.onUp);
     this.AddClick(this.oneKeyUp, this.onOneKey);
     this.AddItemClick(this.list_skill, this.onSelect);
     this.observe(MessageDef.ZHUANSHENG_SKILL_UPDATE, this.onSkillUpdate);
     this.UpdateContent();
+  }
+
+  /** The tutorial guide's targets: 1 the one-key upgrade. */
+  GetGuideTarget(target: number): unknown {
+    return target === 1 ? this.oneKeyUp : undefined;
   }
 
   private selected(): ZsSkillEntry | undefined {

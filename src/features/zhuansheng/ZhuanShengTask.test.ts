@@ -13,7 +13,14 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { zsBase } from "./ZhuanShengData";
 import { ZhuanShengModel } from "./ZhuanShengModel";
+import { ItemCfg } from "../../core/ItemCfg";
+import { ItemStoreCfg, STORE_BANGYUAN } from "../../core/ItemStoreCfg";
+import { NeedItemView } from "../../item/NeedItemView";
+import { getGrayFilters } from "../../platform/kit";
+import { WarnWin } from "../../ui/WarnWin";
+import { GuideConst } from "../guide/GuideConst";
 import { oneKeyRefusal, type SkillNewListItem, ZhuanShengSkillNewPanel } from "./ZhuanShengSkillNewPanel";
 import { goalPearls, transformBar, ZhuanShengTaskPanel } from "./ZhuanShengTaskPanel";
 import type { ZhuanShengWin } from "./ZhuanShengWin";
@@ -302,5 +309,93 @@ describe("the skill tab", () => {
     } as never);
     flush();
     expect([tab.skillLv.text, items[0]!.lb_level.text]).toEqual(["2级", "2"]);
+  });
+  it("wears the role's skill skin with the transfer's explanation shown, and offers the one-key button to the guide", () => {
+    GameGlobal.actorModel.level = 100;
+    skills([1, 2, 0], 2, 100);
+    w.mgr.open("ZhuanShengWin", 1);
+    flush();
+    const win = w.mgr.getView("ZhuanShengWin") as ZhuanShengWin;
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    const tab = win.commonWindowBg.GetCurViewStackElement() as ZhuanShengSkillNewPanel;
+    const help = cfgRow("HelpInfoConfig", Number(zsBase().skillexplain));
+    expect([tab.skinName, tab.group_zs.visible, plain(tab.tdesc.text)]).toEqual([
+      "RoleSkillSkin",
+      true,
+      plain(String(help?.text)),
+    ]);
+    expect([tab.priceicon1.visible, tab.priceicon2.visible, tab.skillSettingBtn.visible]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    const view = GuideConst.GetView("ZhuanShengWin", "ZhuanShengSkillNewPanel") as ZhuanShengSkillNewPanel;
+    expect([view, view.GetGuideTarget(1)]).toEqual([tab, tab.oneKeyUp]);
+  });
+});
+
+describe("the purchase question of the automatic level-ups", () => {
+  // The level item is sold for bound yuanbao, of which the player has none; yuanbao are plenty.
+  it.each([
+    { type: 5, wire: "CG_TRANSJOB_LIANTI_UP", panel: (win: ZhuanShengTaskPanel) => win },
+    { type: 6, wire: "CG_TRANSJOB_HUASHEN_UP", panel: (win: ZhuanShengTaskPanel) => win.zhuansheng6Panel },
+  ])("task $type: a yes holds while the window is open, through the auto button's taps", ({ type, wire, panel }) => {
+    const sent = recordSends(wire);
+    const asked: (() => void)[] = [];
+    vi.spyOn(WarnWin, "show").mockImplementation((_t, ok, obj) => void asked.push(() => ok?.call(obj)));
+    vi.spyOn(ItemStoreCfg, "GetStoreType").mockReturnValue(STORE_BANGYUAN);
+    vi.spyOn(ItemStoreCfg, "GetPrice").mockReturnValue(10);
+    GameGlobal.actorModel.yb = 1000;
+    task(type);
+    const p = panel(open());
+    p.checkBox.selected = true;
+    w.pointer.tap(p.btnAdd);
+    flush();
+    expect([asked.length, sent]).toEqual([1, []]);
+    asked[0]!();
+    // Start, stop and start the automatic run again: the yes still holds, the level-ups are paid in yuanbao.
+    for (let i = 0; i < 3; i++) {
+      w.pointer.tap(p.btnCulture);
+      flush();
+    }
+    flush(200);
+    expect([asked.length, sent]).toEqual([1, [[wire, 2]]]);
+  });
+});
+
+describe("the task window's figures", () => {
+  it.each([
+    { type: 3, more: { finishCount: 5 }, power: [{ type: 4, value: 300 }] },
+    {
+      type: 5,
+      more: {},
+      power: [
+        { type: 2, value: 10 },
+        { type: 4, value: 100 },
+      ],
+    },
+  ])("task $type: the power itself", ({ type, more, power }) => {
+    task(type, more as Record<string, number>);
+    expect(open().totalPower.text).toBe(String(ItemCfg.CalcAttrScoreValue(power)));
+  });
+
+  it("the transformation's stages after the current one are greyed", () => {
+    task(6, { curLv: 1 });
+    const p = open().zhuansheng6Panel;
+    const greyed = [0, 1, 2, 3, 4].map((i) => String(p[`item${i}` as "item0"].filters) === String(getGrayFilters()));
+    expect(greyed).toEqual([false, false, true, true, true]);
+    expect([0, 1, 2, 3, 4].map((i) => p[`item${i}` as "item0"].iconImage.alpha)).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it("the boss's recommended power in full; once beaten, the awakening item's need without a way to it", () => {
+    zsBase().bosspower = 1_234_567;
+    task(7, { state: 1 });
+    const p = open().zhuansheng7Panel;
+    const need = p.needItemView;
+    expect([p.label.text, need instanceof NeedItemView, need.currentState]).toEqual([" 1234567", true, "nolink"]);
+    // The awakening item 8300006, one needed and none held.
+    const name = String(ItemCfg.GetItemConfig(8300006)?.name);
+    expect(plain(need.nameAndCount.text)).toBe(`${name}(0/1)`);
   });
 });

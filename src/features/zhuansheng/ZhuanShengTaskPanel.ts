@@ -17,7 +17,7 @@ import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, Component, type Group, Image, type Label } from "../../platform/kit";
+import { ArrayCollection, Component, getGrayFilters, type Group, Image, type Label } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -28,6 +28,7 @@ import { withSkin } from "../../ui/withSkin";
 import { ZhuanShengTaskType, type ZsCost, zsBase } from "./ZhuanShengData";
 import { ZhuanShengModel } from "./ZhuanShengModel";
 import { autoUpgrade } from "../../item/autoUpgrade";
+import "../../item/NeedItemView";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const GREEN = 0x2fef2f;
@@ -193,10 +194,7 @@ export class ZhuanShengTask6Panel extends withSkin(CBaseView, "ZhuanShengTask6Pa
 
   override OnOpen(): void {
     this.AddClick(this.btnAdd, () => this.mRoleSendCheckData.SendUp(true));
-    this.AddClick(this.btnCulture, () => {
-      this.mRoleSendCheckData.ClearTips();
-      this.mRoleAutoSendData.Toggle();
-    });
+    this.AddClick(this.btnCulture, () => this.mRoleAutoSendData.Toggle());
     if (model().zsTaskData.curTaskId === 6) this.UpdateContent();
   }
 
@@ -239,7 +237,7 @@ export class ZhuanShengTask6Panel extends withSkin(CBaseView, "ZhuanShengTask6Pa
       const item = this[`item${i}` as "item0"];
       item.img_select.visible = i === this.chooseIndex;
       item.iconImage.source = "ui_zz_bm_hun0";
-      item.iconImage.alpha = i > this.chooseIndex ? 0.4 : 1;
+      item.filters = i > this.chooseIndex ? getGrayFilters() : null;
     }
   }
 }
@@ -261,14 +259,15 @@ export class ZhuanShengTask7Panel extends withSkin(CBaseView, "ZhuanShengTask7Pa
     const m = model();
     const base = zsBase();
     this.cmLab.text = stageTitle(ZhuanShengTaskType.TaskType_7);
-    this.label.text = ` ${ComUtil.overLength(base.bosspower ?? 0)}`;
+    this.label.text = ` ${Number(base.bosspower ?? 0)}`;
     this.showPanel.SetBody(AppearanceCfg.GetUIPath(Number(base.bossId ?? 0)));
     const inst = cfgRow("InstanceConfig", Number(base.zzfid ?? 0));
     this.labName.text = String(GlobalCfg.packedValue("InstanceConfig", inst, "name") ?? "");
     if ((m.zsTaskData.tData.state ?? 0) !== 0) {
       this.currentState = "juexing";
       const c = (base.zzcost as ZsCost[] | undefined)?.[0];
-      if (c) this.needItemView.setItemAward(1, c.id, c.count);
+      this.needItemView.setNoLink(true);
+      if (c) this.needItemView.SetItemId(c.id, Number(c.count));
       this.cmLab.text = "觉醒属性";
       this.attr.textFlow = m.attr(base.zzbossAttr as IAttr[] | undefined);
     } else {
@@ -332,10 +331,7 @@ export class ZhuanShengTaskPanel extends withSkin(CBaseEuiView, "ZhuanShengTaskP
     this.zhuansheng6Panel.DoOpen([]);
     this.zhuansheng7Panel.DoOpen([]);
     this.AddClick(this.btnAdd, () => this.mRoleSendCheckData.SendUp(true));
-    this.AddClick(this.btnCulture, () => {
-      this.mRoleSendCheckData.ClearTips();
-      this.mRoleAutoSendData.Toggle();
-    });
+    this.AddClick(this.btnCulture, () => this.mRoleAutoSendData.Toggle());
     this.AddClick(this.help, () => ViewMgr.ins().open("ActivityDescPanel", HELP_ID, markup`规则说明`));
     this.observe(MessageDef.ZHUANSHENG_TASKUPDATE, this.UpdateContent);
     this.observe(MessageDef.TRANSFER_LIANTI_ITEM, this.updateTask5);
@@ -367,17 +363,17 @@ export class ZhuanShengTaskPanel extends withSkin(CBaseEuiView, "ZhuanShengTaskP
     this.zhuansheng7Panel.visible = cur === 7;
     if (cur === 5) {
       this.task5_max = rowCount("liantiConfig") - 1;
-      this.totalPower.text = `战力 ${m.getCurTaskPower()}`;
+      this.totalPower.text = String(m.getCurTaskPower());
       this.updateTask5();
     } else if (cur === 6) {
-      this.totalPower.text = `战力 ${m.getCurTaskPower()}`;
+      this.totalPower.text = String(m.getCurTaskPower());
       this.zhuansheng6Panel.UpdateContent();
     } else if (cur === 7) {
       this.totalPower.visible = false;
       this.zhuansheng7Panel.UpdateContent();
     } else {
       this.zhuansheng4Panel.visible = true;
-      this.totalPower.text = `战力 ${m.getMonsterPower(cur)}`;
+      this.totalPower.text = String(m.getMonsterPower(cur));
       this.zhuansheng4Panel.Show(cur || 1);
     }
   }

@@ -3,10 +3,13 @@ import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
-import { markup } from "../../core/Markup";
+import { type ConfigText, Markup, markup } from "../../core/Markup";
+import { QUALITY_COLOR } from "../../core/qualityColors";
+import { StringUtil } from "../../core/StringUtil";
 import { MoneyConst } from "../../core/MoneyConst";
 import { Checker } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
+import { Graphics } from "../../platform/display";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -50,8 +53,8 @@ export class TransferProfessionItem extends withSkin(CBaseItemRender<ZhuanShengD
     const bio = cfgTable("zzBiographyConfig")[d.jobId];
     this.title.source = String(bio?.namepic ?? "");
     this.icon.source = String(bio?.icon ?? "");
-    this.expLabel.markup = markup`|C:${this.bUpLevel ? GREEN : RED}&T:${ComUtil.overLength(this.exp)}|`;
-    this.levelLabel.text = `${d.mJobLv}级`;
+    this.expLabel.markup = markup`|C:${this.bUpLevel ? GREEN : RED}&T:${this.exp}|`;
+    this.levelLabel.text = String(d.mJobLv);
     this.currentState = d.mJobLv < Object.keys(cfgTable("zyExpConfig")).length ? "unLock" : "maxLevel";
   }
 
@@ -70,7 +73,8 @@ export class ZhuanShengUpgradePanel extends withSkin(CBaseEuiView, "ZhuanShengUp
   percentage = 0;
   experience = 0;
   professionList: ZhuanShengData[] = [];
-  private ballHeight = 0;
+  /** What of the ball picture shows: its bottom part, as full as the pool. */
+  private readonly ballShown = new Graphics();
 
   override OnOpen(): void {
     this.commonDialog.title = "灵气池";
@@ -83,7 +87,8 @@ export class ZhuanShengUpgradePanel extends withSkin(CBaseEuiView, "ZhuanShengUp
       MessageDef.TRANSFER_SINGLE_UPDATA,
     ] as const)
       this.observe(e, this.gainDot);
-    this.ballHeight ||= this.ballBox.height;
+    if (this.ballShown.parent !== this.ballBox) this.ballBox.addChild(this.ballShown);
+    this.img_quan.mask = this.ballShown;
     this.UpdateContent();
     this.gainDot();
   }
@@ -95,19 +100,24 @@ export class ZhuanShengUpgradePanel extends withSkin(CBaseEuiView, "ZhuanShengUp
     const row = cfgTable("zyExpMaxConfig")[GameGlobal.actorModel.level];
     this.percentage = poolPercentage(this.experience, row?.maxExp as number | undefined);
     this.expLabel.text = ComUtil.overLength(this.experience);
-    const h = this.ballHeight;
-    const n = Math.min(h, (this.percentage * h) / 100);
-    this.img_quan.height = n;
-    this.img_quan.top = h - n;
+    this.showBall();
     const sorted = [
       ...this.professionList.filter((d) => d.mIsAwaken),
       ...this.professionList.filter((d) => !d.mIsAwaken),
     ];
-    for (let i = 0; i < 3; i++) {
-      const item = this[`profession${i}` as "profession0"];
-      item.data = sorted[i] ?? null;
-      item.visible = !!sorted[i];
-    }
+    for (let i = 0; i < 3; i++) this[`profession${i}` as "profession0"].data = sorted[i] ?? null;
+  }
+
+  /** Of the ball picture (height h) only its bottom n = h × percentage / 100 shows: the ball fills from the bottom. */
+  private showBall(): void {
+    const ball = this.img_quan;
+    const w = ball.explicitWidth;
+    const h = ball.explicitHeight;
+    const n = Math.min(h, (this.percentage * h) / 100);
+    this.ballShown
+      .clear()
+      .rect(ball.x, ball.y + h - n, w, n)
+      .fill(0xffffff);
   }
 
   private gainDot(): void {
@@ -173,6 +183,14 @@ const bought = (m: ZhuanShengModel, r: LingQiRow) => (r.index === 1 ? m.mBuySeni
 
 /** One way to gain spirit energy. */
 export class ZhuanShengLingQiItem extends withSkin(CBaseItemRender<LingQiRow>, "ZhuanShengLingQiItemSkin") {
+  /** The button label's colour as the skin gives it. */
+  def_color = 0;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.def_color = this.btnOperator.labelDisplay?.textColor ?? 0;
+  }
+
   protected override dataChanged(): void {
     this.AddClick(this.btnOperator, this.onTap);
     const r = this.data;
@@ -185,6 +203,7 @@ export class ZhuanShengLingQiItem extends withSkin(CBaseItemRender<LingQiRow>, "
     this.labExpDesc.markup = markup`增加|C:${GREEN}&T:${r.count}|灵气`;
     this.labCountDesc.text = r.usenum === -1 ? "" : `今日剩余: ${Math.max(0, r.usenum - usedToday(m, r))}次`;
     this.lbl_btnDes.text = "";
+    if (this.btnOperator.labelDisplay) this.btnOperator.labelDisplay.textColor = this.def_color;
     this.priceIcon.visible = false;
     this.labMyCount.visible = false;
     if (r.index === 0) {
@@ -192,11 +211,13 @@ export class ZhuanShengLingQiItem extends withSkin(CBaseItemRender<LingQiRow>, "
       this.btnOperator.label = "兑换";
     } else if (r.type === 1) {
       const have = GameGlobal.UserBag.getCountByComFunc(r.id) ?? 0;
-      this.labDesc.text = ItemCfg.GetItemNameById(r.id);
+      const cfg = ItemCfg.GetItemConfig(r.id);
+      const colour = QUALITY_COLOR[cfg?.quality ?? 0] ?? QUALITY_COLOR[0];
+      this.labDesc.markup = markup`${StringUtil.addColor(ItemCfg.GetItemNameById(r.id), colour)}`;
       this.labMyCount.text = `拥有${have}个`;
       if (r.cost > 0 && have === 0) {
         this.priceIcon.visible = true;
-        this.priceText.text = `${r.cost}`;
+        this.priceIcon.setConfigData({ id: r.costId ?? MoneyConst.yuanbao, count: r.cost });
         this.btnOperator.label = "";
         this.lbl_btnDes.text = "购买并使用";
         this.labCountDesc.text = `每日限购: ${bought(m, r)}/${r.buynum}`;
@@ -205,11 +226,13 @@ export class ZhuanShengLingQiItem extends withSkin(CBaseItemRender<LingQiRow>, "
         this.btnOperator.label = "使用";
       }
     } else {
-      this.labDesc.text = String(b.showdes ?? "");
-      if (r.cost <= 0) this.btnOperator.label = "免费";
-      else {
+      this.labDesc.markup = Markup.config(String(b.showdes ?? "") as ConfigText);
+      if (r.cost <= 0) {
+        this.btnOperator.label = "免费";
+        if (this.btnOperator.labelDisplay) this.btnOperator.labelDisplay.textColor = GREEN;
+      } else {
         this.priceIcon.visible = true;
-        this.priceText.text = `${r.cost}`;
+        this.priceIcon.setConfigData({ id: MoneyConst.yuanbao, count: r.cost });
         this.btnOperator.label = "";
         this.lbl_btnDes.text = "炼制灵气";
       }

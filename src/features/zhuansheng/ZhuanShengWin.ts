@@ -64,7 +64,7 @@ export class EquipItemBase extends RoleItem {
 }
 registerClass(EquipItemBase, "EquipItemBase");
 
-interface FuncEntry {
+export interface FuncEntry {
   icon: string;
   caption: string;
   win: OpenName;
@@ -88,8 +88,19 @@ const FUNCS: readonly FuncEntry[] = [
   },
 ];
 
-/** A function button of the transfer tab. */
+/** A function button of the transfer tab; a tap asks the tab around it to open its window. */
 export class ZhuanShengBtnItem extends withSkin(CBaseItemRender<FuncEntry>, "ZhuanShengBtnItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.AddClick(this, this.onTap);
+  }
+
+  private onTap(): void {
+    let p = this.parent;
+    while (p && !(p instanceof ZhuanShengMainPanel)) p = p.parent;
+    if (p && this.data) p.OnItemClick(this.data);
+  }
+
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
@@ -142,10 +153,6 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.AddItemClick(this.listEquip, (e: { item?: unknown; itemRenderer?: unknown }) =>
       (e.itemRenderer as EquipItemBase | undefined)?.openEquipsTips(),
     );
-    this.AddItemClick(this.listbtn, (e: { item?: unknown }) => {
-      const win = (e.item as FuncEntry | undefined)?.win;
-      if (win) openByName(win);
-    });
     this.observe(MessageDef.HORCRUXES_CLICK, this.onHorcrux);
     this.observe(MessageDef.HORCRUXES_INIT, this.horcruxRefresh);
     this.AddClick(this.upBtn, () => openByName("ZhuanShengUpgradePanel"));
@@ -176,7 +183,7 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.level = d?.mJobLv || 1;
     this.experience = m.mCurAllExp;
     this.expendExp = Number(cfgTable("zyExpConfig")[this.level]?.exp ?? 0);
-    this.levelLabel.text = `${this.level}级`;
+    this.levelLabel.text = String(this.level);
     const colour = this.experience >= this.expendExp ? 0x2fef2f : 0xfe4343;
     this.expLabel.markup = markup`|C:${colour}&T:${ComUtil.overLength(this.experience)}|/${ComUtil.overLength(this.expendExp)}`;
     this.powerLabel.text = String(GameGlobal.actorModel.power);
@@ -185,6 +192,11 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.equipRefresh();
     this.horcruxRefresh();
     this.upRefresh();
+  }
+
+  /** Opens a function button's window, without arguments. */
+  OnItemClick(entry: FuncEntry): void {
+    openByName(entry.win);
   }
 
   /** The level-up button's dot: the job's level step or the pool's refill is lit. */
@@ -274,7 +286,7 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
 }
 registerClass(ZhuanShengMainPanel, "ZhuanShengMainPanel");
 
-/** The transfer window of one job: its transfer tab; the skills tab is still closed. */
+/** The transfer window of one job: its transfer tab and its skills tab. */
 export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
@@ -305,7 +317,12 @@ export class ZhuanShengWin extends withSkin(TabFrameWin, "ZhuanShengWinSkin") {
     ZhuanShengWin.selJobId = job || model().order[0] || 1;
     this.commonWindowBg.SetTabView([
       CTabView.CreateTabViewData(ZhuanShengMainPanel, { percentWidth: 100, percentHeight: 100 }),
-      CTabView.CreateTabViewData(ZhuanShengSkillNewPanel, { name: "技能", percentWidth: 100, percentHeight: 100 }),
+      CTabView.CreateTabViewData(ZhuanShengSkillNewPanel, {
+        name: "技能",
+        skinName: "RoleSkillSkin",
+        percentWidth: 100,
+        percentHeight: 100,
+      }),
     ]);
     // The frame's own title, so it stays the job's name on every tab.
     const row = cfgTable("zzBiographyConfig")[ZhuanShengWin.selJobId];

@@ -28,8 +28,21 @@ import { ForgeModel } from "../../role/ForgeModel";
 import { MoneyConst } from "../../core/MoneyConst";
 import { WarnWin } from "../../ui/WarnWin";
 import { RewardData } from "../../item/RewardData";
-import { type ZhuanShengLingQiItem, ZhuanShengLingQiTips, ZhuanShengUpgradePanel } from "./ZhuanShengUpgradePanel";
+import {
+  lingQiRows,
+  type ZhuanShengLingQiItem,
+  ZhuanShengLingQiTips,
+  ZhuanShengUpgradePanel,
+} from "./ZhuanShengUpgradePanel";
 import { SubRolesModel } from "../../role/SubRolesModel";
+import { cfgRow } from "../../core/CfgTables";
+import { ItemCfg } from "../../core/ItemCfg";
+import { QUALITY_COLOR } from "../../core/qualityColors";
+import type { Graphics } from "../../platform/display";
+import { Theme } from "../../platform/kit/Theme";
+import { flowRuns } from "../../../test/support/markupText";
+import { plain } from "../../../test/support/zhuanshengWorld";
+import { zsBase } from "./ZhuanShengData";
 import "../../entry/JumpTable";
 import "../cross/CrossMainPanel";
 // models the code under test reads from the registry, built there on first read
@@ -582,5 +595,119 @@ describe("the role button's dot", () => {
     bar.showRoleBtnRedPoint();
     MsgCenter.ins().run();
     expect([dot(bar.roleBtn), dot(jobs.roleBtn)]).toEqual([true, true]);
+  });
+});
+
+describe("the transfer tab's figures and function buttons", () => {
+  const open = () => {
+    GameGlobal.actorModel.level = 100;
+    base();
+    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+    w.frame(16);
+    return win.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel;
+  };
+
+  it("the level reads the job's level itself", () => {
+    expect(open().levelLabel.text).toBe("1");
+  });
+
+  it("a function button's tap has the tab open its window, without arguments", () => {
+    const opened: unknown[][] = [];
+    vi.spyOn(w.mgr, "openWith").mockImplementation((name, args) => {
+      opened.push([name, ...(args ?? [])]);
+      return null;
+    });
+    const panel = open();
+    opened.length = 0;
+    const buttons = panel.listbtn.shownRenderers as ZhuanShengBtnItem[];
+    w.pointer.tap(buttons[1]!);
+    panel.OnItemClick(buttons[2]!.data!);
+    expect(opened).toEqual([["ZhuanShengXiuLianWin"], ["ZhuanShengGodEquipPanel"]]);
+  });
+});
+
+describe("the spirit-energy pool's figures", () => {
+  const open = () => {
+    const pool = w.mgr.open(ZhuanShengUpgradePanel) as ZhuanShengUpgradePanel;
+    w.frame(16);
+    return pool;
+  };
+
+  it("a job's entry: its level itself and its next level's energy in full; an entry past the owned jobs is locked", () => {
+    cfgRow("zyExpConfig", 1)!.exp = 123_456;
+    base();
+    const pool = open();
+    const entry = (i: 0 | 1 | 2) => pool[`profession${i}`];
+    expect([entry(0).levelLabel.text, plain(entry(0).expLabel.text)]).toEqual(["1", "123456"]);
+    expect([entry(2).visible, entry(2).currentState, entry(2).lockLab.visible]).toEqual([true, "lock", true]);
+  });
+
+  // Level 80: a pool of 10000. The ball picture is 260 high.
+  it.each([
+    { lingqi: 5000, top: 130, height: 130 },
+    { lingqi: 2500, top: 195, height: 65 },
+    { lingqi: 20000, top: 0, height: 260 },
+  ])("with $lingqi spirit energy the ball picture shows its bottom $height", ({ lingqi, top, height }) => {
+    GameGlobal.actorModel.level = 80;
+    transferBase([{ jobtype: 1, lv: 1 }], { lingqi });
+    const pool = open();
+    const ball = pool.img_quan;
+    // The mask is drawn in the ball's parent, as the ball is placed.
+    const shown = (ball.mask as Graphics).bounds;
+    expect(ball.source).toBe("ui_zs_lingqiqiu");
+    expect([shown.y - ball.y, shown.height, shown.x - ball.x, shown.width]).toEqual([top, height, 0, ball.width]);
+  });
+});
+
+describe("the ways to gain spirit energy", () => {
+  const rows = () => {
+    const popup = w.mgr.open(ZhuanShengLingQiTips) as ZhuanShengLingQiTips;
+    w.frame(16);
+    return popup.list.shownRenderers as ZhuanShengLingQiItem[];
+  };
+
+  it("a pill row names the pill in its quality colour and, to buy, shows the price's currency and count", () => {
+    base();
+    const pill = rows()[1]!;
+    const cfg = ItemCfg.GetItemConfig(8300001)!;
+    expect(flowRuns(pill.labDesc)).toEqual([[cfg.name, QUALITY_COLOR[cfg.quality]]]);
+    // None in the bag: one costs 50 yuanbao.
+    expect([pill.priceIcon.visible, pill.priceIcon.iconImg.source, plain(pill.priceIcon.text)]).toEqual([
+      true,
+      RewardData.GetCurrencyMiniRes(MoneyConst.yuanbao),
+      "50",
+    ]);
+  });
+
+  it("the furnace row: its description as rich text; free in green, a price in yuanbao with the skin's colour back", () => {
+    zsBase().showdes = "|C:0xff0000&T:八卦炉|炼制灵气";
+    base();
+    const shown = rows();
+    const furnace = shown[3]!;
+    // The button's own skin gives its label's colour; the exchange row's button keeps it.
+    const skinColour = (
+      Theme.get("ButtonSkin")?.children?.find((c) => c.id === "labelDisplay") as { textColor?: number } | undefined
+    )?.textColor;
+    expect([skinColour, shown[0]!.btnOperator.labelDisplay?.textColor]).toEqual([0xffffff, 0xffffff]);
+    const look = () => [
+      furnace.btnOperator.label,
+      furnace.btnOperator.labelDisplay?.textColor,
+      furnace.priceIcon.visible,
+      furnace.lbl_btnDes.text,
+    ];
+    expect(flowRuns(furnace.labDesc)).toEqual([
+      ["八卦炉", 0xff0000],
+      ["炼制灵气", undefined],
+    ]);
+    expect(look()).toEqual(["免费", 0x2fef2f, false, ""]);
+    // Today's first use spent: the next costs 100 yuanbao. The same row, given its new data as a list
+    // hands a kept row new data.
+    XProtoReceiver.HandlerType(Z.TRANSJOB_EXCHANGE, { lingqi: 0, lingqiChange: [0, 0, 1, 0], rate: 0 } as never);
+    furnace.data = lingQiRows(GameGlobal.ZhuanShengModel)[3]!;
+    expect(look()).toEqual(["", skinColour, true, "炼制灵气"]);
+    expect([furnace.priceIcon.iconImg.source, plain(furnace.priceIcon.text)]).toEqual([
+      RewardData.GetCurrencyMiniRes(MoneyConst.yuanbao),
+      "100",
+    ]);
   });
 });

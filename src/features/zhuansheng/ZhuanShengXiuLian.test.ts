@@ -10,6 +10,10 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { MovieClip } from "../../core/MovieClip";
+import type { Group } from "../../platform/kit";
+import type { CmLabel } from "../../ui/CmLabel";
+import { flowRuns } from "../../../test/support/markupText";
 import { ZhuanShengGainNewPanel, ZhuanShengRoleSelectPanel } from "./ZhuanShengRoleSelectPanel";
 import {
   firstBloodType,
@@ -104,6 +108,19 @@ describe("the cultivation tab", () => {
     expect([tab.consumeLabel.curValue, tab.consumeLabel.consumeValue]).toEqual([40, 10]);
   });
 
+  it("a cultivation answer plays its effect once inside the effect group, stretched to 1.2 of its height", () => {
+    base(1, 50, { 1: [0, 1] });
+    const tab = open(ZhuanShengCultureWin);
+    XProtoReceiver.HandlerType(Z.GC_ZSJOBXL_XL, { jobtype: 1, xldata: { type: 1, layer: 0, level: 2 } } as never);
+    flush();
+    const clips = tab.groupEff.children.filter((c): c is MovieClip => c instanceof MovieClip);
+    expect(clips.map((c) => [c.GetLoadUrl().split("/").at(-1), c.scale.x, c.scale.y])).toEqual([
+      ["eff_ui_xl_dz", 1, 1.2],
+    ]);
+    const [x, y] = [clips[0]!.x, clips[0]!.y];
+    expect([x >= 0 && x <= tab.groupEff.width, y >= 0 && y <= tab.groupEff.height]).toEqual([true, true]);
+  });
+
   it("the top layer shows the full state", () => {
     base(5, 999, { 1: [2, 0] });
     expect(open(ZhuanShengCultureWin).currentState).toBe("full");
@@ -158,6 +175,40 @@ describe("one open rule for a job's cultivation, read by the window and the dots
 });
 
 describe("the blood-line tab", () => {
+  it("each attribute line is a label 195 wide on its background, the name brown and the value green", () => {
+    base(3, 0, {}, { 2: 1 });
+    const tab = open(ZhuanShengBloodPanel, 1);
+    tab.select(2);
+    flush();
+    const lines = (g: Group) => g.children.map((c) => c as CmLabel);
+    const look = (l: CmLabel) => [l.skinName, l.width, l.img_bg.source, flowRuns(l.label)];
+    // Type 2 at level 1: attack 10 and speed 50; the next level 20 and 100.
+    expect(lines(tab.group_currAttrBg).map(look)).toEqual([
+      [
+        "CmLabel4Skin",
+        195,
+        "ui_lixianshouyi01",
+        [
+          ["攻击", 0x923912],
+          ["+10", 0x1c7a1c],
+        ],
+      ],
+      [
+        "CmLabel4Skin",
+        195,
+        "ui_lixianshouyi01",
+        [
+          ["速度", 0x923912],
+          ["+50", 0x1c7a1c],
+        ],
+      ],
+    ]);
+    expect(lines(tab.group_nextAttrBg).map((l) => flowRuns(l.label).map((r) => r[0]))).toEqual([
+      ["攻击", "+20"],
+      ["速度", "+100"],
+    ]);
+  });
+
   it.each([
     { name: "side lines 3, 2, 2, 4 and the main line 5", xm: { 1: 5, 2: 3, 3: 2, 4: 2, 5: 4 }, first: 3 },
     { name: "every side line at 6 and the main line 5", xm: { 1: 5, 2: 6, 3: 6, 4: 6, 5: 6 }, first: 1 },
@@ -219,9 +270,10 @@ describe("the awakening's job choice and new look", () => {
     expect(tips).toEqual(["该职业已经觉醒"]);
   });
 
-  it("the new look counts down from 5 s and closes at 0", () => {
+  it("the new look, on the shared new-look skin, counts down from 5 s and closes at 0", () => {
     const pop = w.mgr.open(ZhuanShengGainNewPanel) as ZhuanShengGainNewPanel;
     flush();
+    expect([pop.skinName, pop.lbTitle.text]).toEqual(["GainNewImageSkin", "获得新形象"]);
     expect(pop.btnEnter.label).toBe("确定(5s)");
     flush(1000);
     expect(pop.btnEnter.label).toBe("确定(4s)");

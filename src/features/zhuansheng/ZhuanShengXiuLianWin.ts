@@ -4,14 +4,16 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
+import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { MovieClip } from "../../core/MovieClip";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
 import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import type { RoleSendCheckData, UpgradeCost } from "../../item/RoleSendCheckData";
 import { registerClass } from "../../platform/ClassRegistry";
-import { Component, Group, Image, Label } from "../../platform/kit";
+import { Component, type Group, Image, Label } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
+import { CmLabel } from "../../ui/CmLabel";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
@@ -75,24 +77,15 @@ function fillAttrGroup(group: Group, list: readonly IAttr[]): void {
   }
 }
 
-/** A group rebuilt with one line per attribute (195 wide, on its background). */
+/** A group rebuilt with one line per attribute: a label 195 wide on its background. */
 function rebuildAttrGroup(group: Group, list: readonly IAttr[]): void {
   group.removeChildren();
   for (const a of list) {
-    const line = new Group();
+    const line = new CmLabel();
+    line.skinName = "CmLabel4Skin";
     line.width = 195;
-    line.height = 36;
-    const bg = new Image();
-    bg.source = "ui_lixianshouyi01";
-    bg.percentWidth = 100;
-    bg.percentHeight = 100;
-    const label = new Label();
-    label.size = 20;
-    label.left = 10;
-    label.verticalCenter = 0;
-    label.markup = attrLineMarkup(a);
-    line.addChild(bg);
-    line.addChild(label);
+    line.image = "ui_lixianshouyi01";
+    line.textFlo = TextFlowMaker.generateTextFlow(attrLineMarkup(a));
     group.addChild(line);
   }
 }
@@ -241,11 +234,10 @@ export class ZhuanShengCultureWin extends withSkin(CBaseView, "ZhuanShengCulture
   }
 
   private onResult(): void {
-    MovieClip.CreatedUIEffe(this.groupEff, this.groupEff.width, this.groupEff.height * 1.2).loadUIEffeUrl(
-      "eff_ui_xl_dz",
-      true,
-      1,
-    );
+    // In the effect group, at its middle, stretched to 1.2 of its height.
+    const eff = MovieClip.CreatedUIEffe(this.groupEff, this.groupEff.width / 2, this.groupEff.height / 2);
+    eff.scale.set(1, 1.2);
+    eff.loadUIEffeUrl("eff_ui_xl_dz", true, 1);
     this.UpdateContent();
   }
 
