@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { check, checkEqual, e2e } from "./harness";
+import { check, e2e } from "./harness";
 import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
@@ -56,7 +56,14 @@ e2e(
       (t) => t === "通天塔一层",
       SLOW_MS,
     );
-    checkEqual(await view<string>(page, "lbScore.text"), "0/10", "no points yet, the first target 10");
+    // the floor's name shows at once; the points and the target come with the floor's record
+    await until(
+      page,
+      "no points yet, the first target 10",
+      () => view<string>(page, "lbScore.text"),
+      (t) => t === "0/10",
+      SLOW_MS,
+    );
     await shot(ctx, page, "2-floor", 1000);
 
     // the automatic fight: the player walks to a monster, the server fights it
