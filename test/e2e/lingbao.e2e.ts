@@ -89,7 +89,7 @@ e2e(
     // tempering and breakthrough, one request each
     await tab(3, "the tempering tab");
     await gameTime(page, 300);
-    await tapFound(page, WIN, { cls: "LBCuiLianPanel", part: "upBtn" }, "one tempering");
+    await tapFound(page, WIN, { cls: "LBCuiLianPanel", part: "btn_cuilian" }, "one tempering");
     await server(
       "tempered once",
       () => treasure()?.temper ?? 0,
@@ -98,7 +98,7 @@ e2e(
     await tab(5, "the breakthrough tab");
     await gameTime(page, 300);
     for (let i = 0; i < 3; i++) {
-      await tapFound(page, WIN, { cls: "LBBreakPanel", part: "upBtn" }, "one breakthrough feed");
+      await tapFound(page, WIN, { cls: "LBBreakPanel", part: "btn_up" }, "one breakthrough feed");
       await gameTime(page, 300);
     }
     await server(
