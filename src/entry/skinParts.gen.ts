@@ -1397,10 +1397,10 @@ declare module "../skins/SkinPartTypes" {
     XiongShouHeadItemSkin: { item: ItemBase; selImg: FillRect; redPoint: Image; lvLabel: Label; nameLabel: Label; };
     XiongShouSkillItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
     XueWenDetailSkin: { dialogMask: FillRect; item_base: ItemBaseNotName; lbl_name: Label; typeLabel: Label; txt_desc: Label; btn_sel: Button; };
-    XueWenItemSkin: { frame: Image; icon: Image; lvLabel: Label; };
-    XueWenSelItemSkin: { item: ItemBase; nameLabel: Label; descLabel: Label; selBtn: Button; };
-    XueWenSelSkin: { commonDialog: CommonDialog; list: List; linkLabel: Label; };
-    XueWenSkin: { powerLabel: Label; bigPic: Image; nameLabel: Label; list: List; crystal: ItemBase; countLabel: Label; crystalRed: Image; insertBtn: Button; };
+    XueWenItemSkin: { img_quality: Image; img_icon: Image; img_lv: Image; lb_level: Label; };
+    XueWenSelItemSkin: { item_base: ItemBase; lbl_name: Label; lbl_des: Label; btn_sel: Button; };
+    XueWenSelSkin: { commonDialog: CommonDialog; list_xuewen: List; lbl_go: Label; };
+    XueWenSkin: { powerLabel: Label; imglbSkin: Image; lbl_name: Label; list_xuewen: List; comp_show: ItemBase; btn_comprehend: Button; };
     XunBaoBossItemSkin: { bossShow: RideShowPanel; nameTxt: Label; countTitle: Label; countTxt: Label; itemList: List; goBtn: Button; redPoint: Image; killTxt: Label; lockTxt: Label; };
     XunBaoBossSkin: { boxGroup: Group; boxImg: Image; boxName: Image; boxTxt: Label; boxBtn: Button; buyBtn: Button; scroller: Scroller; list: List; };
     XunBaoBoxSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; oldTitle: Label; oldBox: Image; oldName: Image; newTitle: Label; newBox: Image; newName: Image; btnopen: Button; btnout: Button; btnexchange: Button; };
@@ -2761,10 +2761,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XiongShouHeadItemSkin: { item: "ItemBase", selImg: "FillRect", redPoint: "Image", lvLabel: "Label", nameLabel: "Label" },
   XiongShouSkillItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
   XueWenDetailSkin: { dialogMask: "FillRect", item_base: "ItemBaseNotName", lbl_name: "Label", typeLabel: "Label", txt_desc: "Label", btn_sel: "Button" },
-  XueWenItemSkin: { frame: "Image", icon: "Image", lvLabel: "Label" },
-  XueWenSelItemSkin: { item: "ItemBase", nameLabel: "Label", descLabel: "Label", selBtn: "Button" },
-  XueWenSelSkin: { commonDialog: "CommonDialog", list: "List", linkLabel: "Label" },
-  XueWenSkin: { powerLabel: "Label", bigPic: "Image", nameLabel: "Label", list: "List", crystal: "ItemBase", countLabel: "Label", crystalRed: "Image", insertBtn: "Button" },
+  XueWenItemSkin: { img_quality: "Image", img_icon: "Image", img_lv: "Image", lb_level: "Label" },
+  XueWenSelItemSkin: { item_base: "ItemBase", lbl_name: "Label", lbl_des: "Label", btn_sel: "Button" },
+  XueWenSelSkin: { commonDialog: "CommonDialog", list_xuewen: "List", lbl_go: "Label" },
+  XueWenSkin: { powerLabel: "Label", imglbSkin: "Image", lbl_name: "Label", list_xuewen: "List", comp_show: "ItemBase", btn_comprehend: "Button" },
   XunBaoBossItemSkin: { bossShow: "RideShowPanel", nameTxt: "Label", countTitle: "Label", countTxt: "Label", itemList: "List", goBtn: "Button", redPoint: "Image", killTxt: "Label", lockTxt: "Label" },
   XunBaoBossSkin: { boxGroup: "Group", boxImg: "Image", boxName: "Image", boxTxt: "Label", boxBtn: "Button", buyBtn: "Button", scroller: "Scroller", list: "List" },
   XunBaoBoxSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", oldTitle: "Label", oldBox: "Image", oldName: "Image", newTitle: "Label", newBox: "Image", newName: "Image", btnopen: "Button", btnout: "Button", btnexchange: "Button" },

@@ -6,11 +6,13 @@ import { flowRuns } from "../../../test/support/markupText";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import { treasureRecord } from "../../../test/support/treasureRecord";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
+import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { blankLuckInfo } from "../TreasureHuntType";
@@ -47,7 +49,7 @@ import { LingBaoModel } from "./LingBaoModel";
 import { LEVEL_AUTO_MS } from "./LingBaoViews";
 import { LingNengPanel } from "./LingNengPanel";
 import { type LingNengPanel2, radarAngles } from "./LingNengPanel2";
-import { type XueWenPanel, type XueWenSelItem, XueWenSelPanel, xueWenSlots } from "./XueWenPanel";
+import { type XueWenItem, type XueWenPanel, type XueWenSelItem, XueWenSelPanel, xueWenSlots } from "./XueWenPanel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { LayerMgr } from "../../ui/LayerMgr";
 // the item tip a cell opens on its own tap
@@ -662,17 +664,68 @@ describe("the blood runes and the lottery", () => {
     ]);
   });
 
-  it("a tap on the slot holding a chosen rune opens the chooser and no item tip", () => {
-    total(info(A, { bloodStreak: [{ itemId: 0, level: 0 }] }));
-    holding({ 9620011: 1 });
+  const [RUNE1, RUNE2] = [9620011, 9620012]; // two and three levels
+  const empty = { itemId: 0, level: 0 };
+  /** Opens the blood-rune tab and chooses the chooser's first rune. */
+  const choose = () => {
     const tab = open(2).currentPanel as XueWenPanel;
-    w.pointer.tap(tab.crystal);
+    w.pointer.tap(tab.comp_show);
     flush();
     const chooser = w.mgr.getView(XueWenSelPanel) as XueWenSelPanel;
-    w.pointer.tap((chooser.list.shownRenderers[0] as XueWenSelItem).selBtn);
+    w.pointer.tap((chooser.list_xuewen.shownRenderers[0] as XueWenSelItem).btn_sel);
     flush();
-    expect(tab.chosen).toBe(9620011);
-    w.pointer.tap(tab.crystal);
+    return tab;
+  };
+
+  it.each([
+    { what: "an empty slot", slots: [empty], dot: true },
+    { what: "its one slot at its rune's top level", slots: [{ itemId: RUNE1, level: 2 }], dot: false },
+  ])("a rune chosen for a treasure with $what shows in the slot without its name, its bag count, the dot $dot", (c) => {
+    total(info(A, { bloodStreak: c.slots }));
+    holding({ [RUNE1]: 3 });
+    const slot = choose().comp_show;
+    expect({
+      icon: slot.itemIcon.imgIcon.source,
+      name: isShown(slot.nameTxt) ? slot.nameTxt.text : null,
+      count: isShown(slot.count) ? slot.count.text : null,
+      dot: isShown(slot.redPoint),
+    }).toEqual({
+      icon: GamePath.GetItemFullPath(String(ItemCfg.GetItemConfig(RUNE1)?.icon)),
+      name: null,
+      count: "3",
+      dot: c.dot,
+    });
+  });
+
+  it("the slots: a rune in its quality's circle with its level, an empty slot, a locked placeholder", () => {
+    cfgTable("LingBaoBaseConfig").xwnum?.push(0);
+    total(info(A, { bloodStreak: [{ itemId: RUNE2, level: 3 }, empty] }));
+    const tab = open(2).currentPanel as XueWenPanel;
+    const cells = (tab.list_xuewen.shownRenderers as XueWenItem[]).map((r) => ({
+      icon: r.img_icon.source,
+      scale: r.img_icon.scaleX,
+      level: isShown(r.lb_level) ? r.lb_level.text : null,
+      frame: r.img_quality.source,
+    }));
+    const quality = Number(ItemCfg.GetItemConfig(RUNE2)?.quality);
+    expect(cells).toEqual([
+      {
+        icon: GamePath.GetItemFullPath(String(ItemCfg.GetItemConfig(RUNE2)?.icon)),
+        scale: 0.8,
+        level: "Lv.3",
+        frame: GamePath.ITEM_Circle_QUALITY[quality],
+      },
+      { icon: "ui_cw_bm_bai", scale: 1, level: null, frame: "ui_cw_bm_bai" },
+      { icon: "ui_icon_jineng00", scale: 0.8, level: null, frame: "ui_cw_bm_bai" },
+    ]);
+  });
+
+  it("a tap on the slot holding a chosen rune opens the chooser and no item tip", () => {
+    total(info(A, { bloodStreak: [empty] }));
+    holding({ [RUNE1]: 1 });
+    const tab = choose();
+    expect(tab.chosen).toBe(RUNE1);
+    w.pointer.tap(tab.comp_show);
     flush();
     expect([ViewMgr.ins().isShow("XueWenSelPanel"), ViewMgr.ins().isShow("ItemDetailedWin")]).toEqual([true, false]);
   });

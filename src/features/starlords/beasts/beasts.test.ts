@@ -367,10 +367,10 @@ describe("the skills tab", () => {
     total(info(TAOTIE, { bloodStreak: [{ itemId: 0, level: 0 }] }));
     holding({ 262120: 2 });
     const p = open(3).currentPanel as XSSkillPanel;
-    w.pointer.tap(p.crystal);
+    w.pointer.tap(p.comp_show);
     flush();
     const sel = w.mgr.getView(XSSelSkillPanel) as XSSelSkillPanel;
-    const row = sel.list.shownRenderers[0] as jiejingSelItem;
+    const row = sel.list_xuewen.shownRenderers[0] as jiejingSelItem;
     w.pointer.tap(row.selBtn);
     flush();
     return p;
@@ -379,24 +379,24 @@ describe("the skills tab", () => {
     const p = chosen();
     expect({
       chosen: p.chosen,
-      icon: p.crystal.itemIcon.imgIcon.source,
-      name: isShown(p.crystal.nameTxt) ? p.crystal.nameTxt.text : null,
-      count: p.countLabel.text,
+      icon: p.comp_show.itemIcon.imgIcon.source,
+      name: isShown(p.comp_show.nameTxt) ? p.comp_show.nameTxt.text : null,
+      count: p.comp_show.count.text,
     }).toEqual({ chosen: 262120, icon: GamePath.GetItemFullPath("262120"), name: null, count: "2" });
   });
   it("a tap on the filled slot opens the choice popup and no item tip", () => {
     const p = chosen();
-    w.pointer.tap(p.crystal);
+    w.pointer.tap(p.comp_show);
     flush();
     expect([ViewMgr.ins().isShow("XSSelSkillPanel"), ViewMgr.ins().isShow("ItemDetailedWin")]).toEqual([true, false]);
   });
   it("the choice popup's way to the beast lottery reads as a link", () => {
     total(info(TAOTIE));
     const p = open(3).currentPanel as XSSkillPanel;
-    w.pointer.tap(p.crystal);
+    w.pointer.tap(p.comp_show);
     flush();
     const sel = w.mgr.getView(XSSelSkillPanel) as XSSelSkillPanel;
-    expect(sel.linkLabel.textFlow).toEqual([{ text: "前往凶兽收服", style: { href: "event:", underline: true } }]);
+    expect(sel.lbl_go.textFlow).toEqual([{ text: "前往凶兽收服", style: { href: "event:", underline: true } }]);
   });
   it("an active beast with three slots shows three cells and three locked ones; an inactive one six locked", () => {
     total(
@@ -423,10 +423,10 @@ describe("the skills tab", () => {
     holding({ 262120: 1 });
     const sent = recordSends("CG_BEAST_BLOOD_INSERT");
     const p = open(3).currentPanel as XSSkillPanel;
-    w.pointer.tap(p.insertBtn);
+    w.pointer.tap(p.btn_comprehend);
     expect([tips.some((t) => t.includes("请选择结晶")), sent]).toEqual([true, []]);
     p.updateSelect(262120);
-    w.pointer.tap(p.insertBtn);
+    w.pointer.tap(p.btn_comprehend);
     expect(sent).toEqual([["CG_BEAST_BLOOD_INSERT", TAOTIE, 262120]]);
     holding({});
     p.UpdateContent();
