@@ -608,7 +608,7 @@ const TAPS: ReadonlyArray<readonly [TapLink, string, number | null, string]> = [
       what: "the blood-rune chooser's link",
       from: () => ViewMgr.ins().open("XueWenSelPanel"),
       win: "XueWenSelPanel",
-      part: "linkLabel",
+      part: "lbl_go",
     },
     "TreasureActEnteryWin",
     null,

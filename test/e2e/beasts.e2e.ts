@@ -61,7 +61,7 @@ e2e("beasts: the city grid's beast button, activate, advance automatically, refi
   // the advance tab: the automatic run goes one step every 200 ms up to the last stage
   await tab(2, "the advance tab");
   await gameTime(page, 300);
-  await tapFound(page, "XiongShouMainPanel", { cls: "XiongShouPanel", part: "autoBtn" }, "the automatic advance");
+  await tapFound(page, "XiongShouMainPanel", { cls: "XiongShouPanel", part: "btn_auto" }, "the automatic advance");
   await untilStepped(
     page,
     "the last stage",

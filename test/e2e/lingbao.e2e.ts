@@ -89,7 +89,7 @@ e2e(
     // tempering and breakthrough, one request each
     await tab(3, "the tempering tab");
     await gameTime(page, 300);
-    await tapFound(page, WIN, { cls: "LBCuiLianPanel", part: "upBtn" }, "one tempering");
+    await tapFound(page, WIN, { cls: "LBCuiLianPanel", part: "btn_cuilian" }, "one tempering");
     await server(
       "tempered once",
       () => treasure()?.temper ?? 0,
@@ -98,7 +98,7 @@ e2e(
     await tab(5, "the breakthrough tab");
     await gameTime(page, 300);
     for (let i = 0; i < 3; i++) {
-      await tapFound(page, WIN, { cls: "LBBreakPanel", part: "upBtn" }, "one breakthrough feed");
+      await tapFound(page, WIN, { cls: "LBBreakPanel", part: "btn_up" }, "one breakthrough feed");
       await gameTime(page, 300);
     }
     await server(
@@ -141,12 +141,12 @@ e2e(
     // a blood rune chosen in the chooser and inserted
     await tab(2, "the blood-rune tab");
     await gameTime(page, 300);
-    await tapFound(page, WIN, { cls: "XueWenPanel", part: "crystal" }, "the chosen-rune slot");
+    await tapFound(page, WIN, { cls: "XueWenPanel", part: "comp_show" }, "the chosen-rune slot");
     await untilWindow(page, "the rune chooser", "XueWenSelPanel");
     await gameTime(page, 300);
-    await tapFound(page, "XueWenSelPanel", { cls: "XueWenSelItem", where: { data: RUNE }, part: "selBtn" }, "a rune");
+    await tapFound(page, "XueWenSelPanel", { cls: "XueWenSelItem", where: { data: RUNE }, part: "btn_sel" }, "a rune");
     await gameTime(page, 300);
-    await tapFound(page, WIN, { cls: "XueWenPanel", part: "insertBtn" }, "the insert button");
+    await tapFound(page, WIN, { cls: "XueWenPanel", part: "btn_comprehend" }, "the insert button");
     await server(
       "the rune in the first slot",
       () => treasure()?.bloodStreak[0]?.itemId ?? 0,

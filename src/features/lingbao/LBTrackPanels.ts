@@ -7,7 +7,18 @@ import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { LingBaoTab } from "./LingBaoTab";
-import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars, trackTab } from "./TrackDriver";
+import {
+  breakView,
+  showGrowth,
+  showStars,
+  showTrackBar,
+  soulView,
+  type Track,
+  TrackDriver,
+  temperView,
+  trackStars,
+  trackTab,
+} from "./TrackDriver";
 import { LingBaoModel, lingBaoRedPoint as R, type UserLingBao } from "./LingBaoModel";
 
 // Tempering (淬炼), soul refining (炼魂) and breakthrough (突破) of the selected treasure.
@@ -67,7 +78,7 @@ export class LBCuiLianPanel extends withSkin(trackTab(LingBaoTab), "LBCuiLianSki
   static override RedPointCheck(): boolean {
     return red(R.INDEX_CL);
   }
-  override readonly driver = new TrackDriver(this, TEMPER, model);
+  override readonly driver = new TrackDriver(this, () => temperView(this), TEMPER, model);
 }
 registerClass(LBCuiLianPanel, "LBCuiLianPanel");
 
@@ -77,13 +88,13 @@ export class LBLianHunPanel extends withSkin(trackTab(LingBaoTab), "LBLianHunSki
   static override RedPointCheck(): boolean {
     return red(R.INDEX_LH);
   }
-  override readonly driver = new TrackDriver(this, SOUL, model);
+  override readonly driver = new TrackDriver(this, () => soulView(this), SOUL, model);
   override UpdateContent(): void {
     const b = this.driver.refresh();
     if (!b) return;
     const row = SOUL.row(b);
-    showTrackBar(this, row, b.soulNum);
-    showGrowth(this.growLabel, row);
+    showTrackBar(this.prog_cost, row, b.soulNum);
+    showGrowth(this.labUpAttrs, row);
   }
 }
 registerClass(LBLianHunPanel, "LBLianHunPanel");
@@ -103,12 +114,12 @@ export class LBBreakPanel extends withSkin(trackTab(LingBaoTab), "LBBreakSkin") 
   static override RedPointCheck(): boolean {
     return red(R.INDEX_TP);
   }
-  override readonly driver = new TrackDriver(this, BREAK, model);
+  override readonly driver = new TrackDriver(this, () => breakView(this), BREAK, model);
   override UpdateContent(): void {
     const b = this.driver.refresh();
     if (!b) return;
-    showTrackBar(this, BREAK.row(b), b.tupoNum);
-    showStars(this.starGroup, breakStars(b));
+    showTrackBar(this.prog_cost, BREAK.row(b), b.tupoNum);
+    showStars(this.group_star, breakStars(b));
   }
 }
 registerClass(LBBreakPanel, "LBBreakPanel");

@@ -6,11 +6,13 @@ import { flowRuns } from "../../../test/support/markupText";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import { treasureRecord } from "../../../test/support/treasureRecord";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
+import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { blankLuckInfo } from "../TreasureHuntType";
@@ -40,14 +42,14 @@ import { LBLotteryPanel } from "./LBLotteryPanel";
 import { Deblocking } from "../../core/Deblocking";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { TreasureActEnteryWin } from "../lottery/TreasureActEnteryWin";
-import { breakStars, type LBBreakPanel, type LBLianHunPanel } from "./LBTrackPanels";
+import { breakStars, type LBBreakPanel, type LBCuiLianPanel, type LBLianHunPanel } from "./LBTrackPanels";
 import { type LingBaoHeadItem, LingBaoMainPanel, type LingBaoPanel } from "./LingBaoMainPanel";
 import { PageHost } from "../../platform/PageHost";
 import { LingBaoModel } from "./LingBaoModel";
 import { LEVEL_AUTO_MS } from "./LingBaoViews";
 import { LingNengPanel } from "./LingNengPanel";
 import { type LingNengPanel2, radarAngles } from "./LingNengPanel2";
-import { type XueWenPanel, type XueWenSelItem, XueWenSelPanel, xueWenSlots } from "./XueWenPanel";
+import { type XueWenItem, type XueWenPanel, type XueWenSelItem, XueWenSelPanel, xueWenSlots } from "./XueWenPanel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { LayerMgr } from "../../ui/LayerMgr";
 // the item tip a cell opens on its own tap
@@ -388,6 +390,10 @@ describe("the level-up loop", () => {
   });
 });
 
+type TrackPanel = LBCuiLianPanel | LBLianHunPanel | LBBreakPanel;
+/** A track tab's request button: the tempering tab's own, the soul and breakthrough tabs' up button. */
+const requestBtn = (p: TrackPanel) => ("btn_cuilian" in p ? p.btn_cuilian : p.btn_up);
+
 describe("the track tabs", () => {
   it.each([
     { tab: 3, label: "淬炼" },
@@ -395,8 +401,51 @@ describe("the track tabs", () => {
     { tab: 5, label: "突破" },
   ])("tab $tab names its up button $label", ({ tab, label }) => {
     total(info(A));
-    const p = open(tab).currentPanel as LBBreakPanel;
-    expect(p.upBtn.label).toBe(label);
+    const p = open(tab).currentPanel as TrackPanel;
+    expect(requestBtn(p).label).toBe(label);
+  });
+
+  // Treasure A is of quality 1; its soul and breakthrough tables have three rows each (0–2).
+  it.each([
+    {
+      tab: 3,
+      what: "one level-0 row without a cost",
+      record: { temper: 0 },
+      cut: () => {
+        cfgRow("LingBaoCLProConfig", 1)!.splice(0, 3, { attrs: [{ type: 3, value: 7 }] });
+      },
+      current: `${AttributeData.TYPE_TO_NAME[3]}+7`,
+      tip: "该品质不能淬炼",
+    },
+    {
+      tab: 4,
+      what: "its last row without a cost",
+      record: { soul: 2 },
+      cut: () => {
+        delete cfgRow("LingBaoLHConfig", 2)!.cost;
+      },
+      current: null,
+      tip: "没有材料炼魂",
+    },
+    {
+      tab: 5,
+      what: "its last row without a cost",
+      record: { tupo: 2 },
+      cut: () => {
+        delete cfgRow("LingBaoTPAttrsConfig", A)![2]!.cost;
+      },
+      current: null,
+      tip: "没有材料突破",
+    },
+  ])("tab $tab at $what: state full, and a tap on its button says $tip and sends nothing", (c) => {
+    c.cut();
+    total(info(A, c.record));
+    const sent = recordSends("CG_LINGBAO_TEMPER", "CG_LINGBAO_SOUL", "CG_LINGBAO_TUPO");
+    const p = open(c.tab).currentPanel as TrackPanel;
+    expect([p.currentState, p.consumeLabel.visible]).toEqual(["full", false]);
+    if (c.current) expect(p.curProLabel0.text).toBe(c.current);
+    w.pointer.tap(requestBtn(p));
+    expect([said(c.tip), sent]).toEqual([1, []]);
   });
 
   // Treasure A's first rows cost one 9620003 (tempering), 9620004 (soul) and 9620005 (breakthrough).
@@ -408,7 +457,7 @@ describe("the track tabs", () => {
     total(info(A));
     holding({ [id]: 123_456 });
     const p = open(tab).currentPanel as LBBreakPanel;
-    expect([p.costLabel.visible, shownCost(p.costLabel)]).toEqual([true, pictured(id, "123456/1")]);
+    expect([p.consumeLabel.visible, shownCost(p.consumeLabel)]).toEqual([true, pictured(id, "123456/1")]);
   });
 
   it("a soul row priced in silver shows the silver icon and the silver held shortened", () => {
@@ -416,7 +465,7 @@ describe("the track tabs", () => {
     GameGlobal.actorModel.gold = 2_345_678;
     total(info(A));
     const p = open(4).currentPanel as LBLianHunPanel;
-    expect(shownCost(p.costLabel)).toEqual(pictured(1, "234.5万/5000"));
+    expect(shownCost(p.consumeLabel)).toEqual(pictured(1, "234.5万/5000"));
   });
 
   it("closing the window ends the automatic run: no request after it, the button idle again", () => {
@@ -424,13 +473,13 @@ describe("the track tabs", () => {
     holding({ [PILL]: 9 });
     const sent = recordSends("CG_LINGBAO_TUPO");
     const p = open(5).currentPanel as LBBreakPanel;
-    w.pointer.tap(p.autoBtn);
+    w.pointer.tap(p.btn_auto);
     w.run(210);
     expect(sent.length).toBe(1);
     w.mgr.close(LingBaoMainPanel);
     flush();
     w.run(1000);
-    expect([sent.length, p.driver.mIsAuto, p.autoBtn.label]).toEqual([1, false, "一键突破"]);
+    expect([sent.length, p.driver.mIsAuto, p.btn_auto.label]).toEqual([1, false, "一键突破"]);
   });
 });
 
@@ -440,13 +489,13 @@ describe("the breakthrough track", () => {
     holding({ [PILL]: 9 });
     const sent = recordSends("CG_LINGBAO_TUPO");
     const p = open(5).currentPanel as LBBreakPanel;
-    w.pointer.tap(p.autoBtn);
-    expect(p.autoBtn.label).toBe("停止突破");
+    w.pointer.tap(p.btn_auto);
+    expect(p.btn_auto.label).toBe("停止突破");
     w.run(410);
     expect(sent.length).toBe(2);
     XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_TUPO, { lingbaoId: A, tupo: 2, tupoNum: 0 });
     flush();
-    expect([p.currentState, p.autoBtn.label]).toEqual(["full", "一键突破"]);
+    expect([p.currentState, p.btn_auto.label]).toEqual(["full", "一键突破"]);
     w.run(1000);
     expect(sent.length).toBe(2);
   });
@@ -467,7 +516,7 @@ describe("the soul track", () => {
   it("shows the feeds against the level's progress and the growth with two decimals", () => {
     total(info(A, { soul: 1, soulNum: 3 }));
     const p = open(4).currentPanel as LBLianHunPanel;
-    expect([p.bar.value, p.bar.maximum, p.growLabel.text, p.lvLabel.text]).toEqual([
+    expect([p.prog_cost.value, p.prog_cost.maximum, p.labUpAttrs.text, p.lbl_lvAndname0.text]).toEqual([
       60,
       100,
       "属性成长：5.00%",
@@ -615,17 +664,68 @@ describe("the blood runes and the lottery", () => {
     ]);
   });
 
-  it("a tap on the slot holding a chosen rune opens the chooser and no item tip", () => {
-    total(info(A, { bloodStreak: [{ itemId: 0, level: 0 }] }));
-    holding({ 9620011: 1 });
+  const [RUNE1, RUNE2] = [9620011, 9620012]; // two and three levels
+  const empty = { itemId: 0, level: 0 };
+  /** Opens the blood-rune tab and chooses the chooser's first rune. */
+  const choose = () => {
     const tab = open(2).currentPanel as XueWenPanel;
-    w.pointer.tap(tab.crystal);
+    w.pointer.tap(tab.comp_show);
     flush();
     const chooser = w.mgr.getView(XueWenSelPanel) as XueWenSelPanel;
-    w.pointer.tap((chooser.list.shownRenderers[0] as XueWenSelItem).selBtn);
+    w.pointer.tap((chooser.list_xuewen.shownRenderers[0] as XueWenSelItem).btn_sel);
     flush();
-    expect(tab.chosen).toBe(9620011);
-    w.pointer.tap(tab.crystal);
+    return tab;
+  };
+
+  it.each([
+    { what: "an empty slot", slots: [empty], dot: true },
+    { what: "its one slot at its rune's top level", slots: [{ itemId: RUNE1, level: 2 }], dot: false },
+  ])("a rune chosen for a treasure with $what shows in the slot without its name, its bag count, the dot $dot", (c) => {
+    total(info(A, { bloodStreak: c.slots }));
+    holding({ [RUNE1]: 3 });
+    const slot = choose().comp_show;
+    expect({
+      icon: slot.itemIcon.imgIcon.source,
+      name: isShown(slot.nameTxt) ? slot.nameTxt.text : null,
+      count: isShown(slot.count) ? slot.count.text : null,
+      dot: isShown(slot.redPoint),
+    }).toEqual({
+      icon: GamePath.GetItemFullPath(String(ItemCfg.GetItemConfig(RUNE1)?.icon)),
+      name: null,
+      count: "3",
+      dot: c.dot,
+    });
+  });
+
+  it("the slots: a rune in its quality's circle with its level, an empty slot, a locked placeholder", () => {
+    cfgTable("LingBaoBaseConfig").xwnum?.push(0);
+    total(info(A, { bloodStreak: [{ itemId: RUNE2, level: 3 }, empty] }));
+    const tab = open(2).currentPanel as XueWenPanel;
+    const cells = (tab.list_xuewen.shownRenderers as XueWenItem[]).map((r) => ({
+      icon: r.img_icon.source,
+      scale: r.img_icon.scaleX,
+      level: isShown(r.lb_level) ? r.lb_level.text : null,
+      frame: r.img_quality.source,
+    }));
+    const quality = Number(ItemCfg.GetItemConfig(RUNE2)?.quality);
+    expect(cells).toEqual([
+      {
+        icon: GamePath.GetItemFullPath(String(ItemCfg.GetItemConfig(RUNE2)?.icon)),
+        scale: 0.8,
+        level: "Lv.3",
+        frame: GamePath.ITEM_Circle_QUALITY[quality],
+      },
+      { icon: "ui_cw_bm_bai", scale: 1, level: null, frame: "ui_cw_bm_bai" },
+      { icon: "ui_icon_jineng00", scale: 0.8, level: null, frame: "ui_cw_bm_bai" },
+    ]);
+  });
+
+  it("a tap on the slot holding a chosen rune opens the chooser and no item tip", () => {
+    total(info(A, { bloodStreak: [empty] }));
+    holding({ [RUNE1]: 1 });
+    const tab = choose();
+    expect(tab.chosen).toBe(RUNE1);
+    w.pointer.tap(tab.comp_show);
     flush();
     expect([ViewMgr.ins().isShow("XueWenSelPanel"), ViewMgr.ins().isShow("ItemDetailedWin")]).toEqual([true, false]);
   });

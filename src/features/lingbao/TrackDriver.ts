@@ -6,7 +6,7 @@ import { Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { type ConsumeLabel, showCostIcon } from "../../item/ConsumeLabel";
-import { type Button, Image, type Label } from "../../platform/kit";
+import { type Button, Image, type Label, type ProgressBar } from "../../platform/kit";
 import type { Group } from "../../platform/kit/Group";
 import type { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
@@ -41,16 +41,67 @@ export interface Track<R extends UserLingBao = UserLingBao> {
   send(id: number): void;
 }
 
-/** The parts every track's layout holds. */
-export interface TrackParts {
-  bigPic: Image;
-  lvLabel: Label;
-  powerLabel: Label;
-  costLabel: ConsumeLabel;
-  upBtn: Button;
-  autoBtn: Button;
-  currentState: string;
+/** The parts of a track's layout that the driver fills and binds, whatever each layout names them. */
+export interface TrackView {
+  /** The record's full picture. */
+  picture: Image;
+  level: Label;
+  power: Label;
+  cost: ConsumeLabel;
+  /** One request. */
+  request: Button;
+  /** The automatic run. */
+  auto: Button;
 }
+
+/** The tempering layout's parts (also the beasts' advance tab's). */
+export const temperView = (t: {
+  imglbSkin: Image;
+  lbl_lvAndname0: Label;
+  power_lbl: Label;
+  consumeLabel: ConsumeLabel;
+  btn_cuilian: Button;
+  btn_auto: Button;
+}): TrackView => ({
+  picture: t.imglbSkin,
+  level: t.lbl_lvAndname0,
+  power: t.power_lbl,
+  cost: t.consumeLabel,
+  request: t.btn_cuilian,
+  auto: t.btn_auto,
+});
+/** The soul-refining layouts' parts (the treasures' and the beasts'). */
+export const soulView = (t: {
+  imglbSkin: Image;
+  lbl_lvAndname0: Label;
+  power_lbl: Label;
+  consumeLabel: ConsumeLabel;
+  btn_up: Button;
+  btn_auto: Button;
+}): TrackView => ({
+  picture: t.imglbSkin,
+  level: t.lbl_lvAndname0,
+  power: t.power_lbl,
+  cost: t.consumeLabel,
+  request: t.btn_up,
+  auto: t.btn_auto,
+});
+/** The breakthrough layout's parts (also the beasts' devour tab's). */
+export const breakView = (t: {
+  imglbSkin: Image;
+  lbl_name: Label;
+  powerLabel: Label;
+  consumeLabel: ConsumeLabel;
+  btn_up: Button;
+  btn_auto: Button;
+}): TrackView => ({
+  picture: t.imglbSkin,
+  level: t.lbl_name,
+  power: t.powerLabel,
+  cost: t.consumeLabel,
+  request: t.btn_up,
+  auto: t.btn_auto,
+});
 const attrLine = (a: IAttr) => `${AttributeData.TYPE_TO_NAME[a.type] ?? ""}${AttributeData.getAttStrByType(a, 0)}`;
 
 /** A track's behaviour: refresh, one request, the automatic run. */
@@ -59,20 +110,26 @@ export class TrackDriver<R extends UserLingBao> {
   mIsAuto = false;
   private shown = 0;
   constructor(
-    readonly tab: CBaseView & TrackParts,
+    readonly tab: CBaseView & { currentState: string },
+    private readonly parts: () => TrackView,
     readonly track: Track<R>,
     private readonly model: () => TreasureLineModel<R>,
   ) {}
+  /** The layout's parts the driver works with. */
+  get view(): TrackView {
+    return this.parts();
+  }
   get record(): R | undefined {
     const m = this.model();
     return m.getLingBoaInfo(m.selectId);
   }
   open(refresh: () => void): void {
-    if (this.track.label !== undefined) this.tab.upBtn.label = this.track.label;
+    const v = this.view;
+    if (this.track.label !== undefined) v.request.label = this.track.label;
     this.tab.observe(this.track.event, refresh);
     this.tab.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, refresh);
-    this.tab.AddClick(this.tab.upBtn, () => this.request());
-    this.tab.AddClick(this.tab.autoBtn, () => (this.mIsAuto ? this.stop() : this.start()));
+    this.tab.AddClick(v.request, () => this.request());
+    this.tab.AddClick(v.auto, () => (this.mIsAuto ? this.stop() : this.start()));
     this.shown = this.model().selectId;
     this.stop();
   }
@@ -85,12 +142,13 @@ export class TrackDriver<R extends UserLingBao> {
     const b = this.record;
     if (!b) return undefined;
     const t = this.tab;
-    t.bigPic.source = b.skin || null;
-    t.lvLabel.text = this.track.level(b);
-    t.powerLabel.text = String(this.track.power(b));
+    const v = this.view;
+    v.picture.source = b.skin || null;
+    v.level.text = this.track.level(b);
+    v.power.text = String(this.track.power(b));
     const cost = this.track.cost(b);
-    t.costLabel.visible = !!cost;
-    if (cost) showCostIcon(t.costLabel, cost);
+    v.cost.visible = !!cost;
+    if (cost) showCostIcon(v.cost, cost);
     const cur = this.track.current(b);
     const next = this.track.next(b);
     for (let i = 0; ; i++) {
@@ -126,24 +184,20 @@ export class TrackDriver<R extends UserLingBao> {
   start(): void {
     this.tab.removeAllTimer();
     this.mIsAuto = true;
-    this.tab.autoBtn.label = this.track.running;
+    this.view.auto.label = this.track.running;
     this.tab.AddTimer(TRACK_AUTO_MS, 0, () => this.request());
   }
   stop(): void {
     this.tab.removeAllTimer();
     this.mIsAuto = false;
-    this.tab.autoBtn.label = this.track.idle;
+    this.view.auto.label = this.track.idle;
   }
 }
 
 /** A track's bar over its row (`points` × the row's `exp` of `proexp`), and the growth text of the soul track. */
-export function showTrackBar(
-  tab: { bar: { maximum: number; value: number } },
-  row: TrackRow | undefined,
-  points: number,
-): void {
-  tab.bar.maximum = Number(row?.proexp ?? 0);
-  tab.bar.value = points * Number(row?.exp ?? 0);
+export function showTrackBar(bar: ProgressBar, row: TrackRow | undefined, points: number): void {
+  bar.maximum = Number(row?.proexp ?? 0);
+  bar.value = points * Number(row?.exp ?? 0);
 }
 export function showGrowth(label: Label, row: TrackRow | undefined): void {
   const grow = (100 * (Number(row?.attrs2 ?? 1) - 1)).toFixed(2);

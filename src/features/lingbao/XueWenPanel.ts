@@ -55,18 +55,18 @@ export class XueWenItem extends withSkin(CBaseItemRender<XueWenSlot>, "XueWenIte
     const d = this.data;
     const item = d && d !== 1 && d.itemId ? ItemCfg.GetItemConfig(d.itemId) : undefined;
     this.itemId = item && d && d !== 1 ? d.itemId : 0;
-    this.lvLabel.visible = !!item;
+    this.lb_level.visible = this.img_lv.visible = !!item;
     if (!item) {
-      this.icon.source = d === 1 ? "ui_icon_jineng00" : "ui_cw_bm_bai";
-      this.icon.scaleX = this.icon.scaleY = d === 1 ? 0.8 : 1;
-      this.frame.source = GamePath.ITEM_Circle_QUALITY[0] ?? null;
+      this.img_icon.source = d === 1 ? "ui_icon_jineng00" : "ui_cw_bm_bai";
+      this.img_icon.scaleX = this.img_icon.scaleY = d === 1 ? 0.8 : 1;
+      this.img_quality.source = GamePath.ITEM_Circle_QUALITY[0] ?? null;
       return;
     }
-    this.icon.source = GamePath.GetItemFullPath(String(item.icon ?? ""));
-    this.icon.scaleX = this.icon.scaleY = 0.8;
-    this.frame.source = GamePath.ITEM_Circle_QUALITY[Number(item.quality ?? 0)] ?? null;
+    this.img_icon.source = GamePath.GetItemFullPath(String(item.icon ?? ""));
+    this.img_icon.scaleX = this.img_icon.scaleY = 0.8;
+    this.img_quality.source = GamePath.ITEM_Circle_QUALITY[Number(item.quality ?? 0)] ?? null;
     const b = model().getLingBoaInfo(model().selectId);
-    this.lvLabel.text = `Lv.${b?.xueWenLv(this.itemId) ?? 0}`;
+    this.lb_level.text = `Lv.${b?.xueWenLv(this.itemId) ?? 0}`;
   }
 }
 registerClass(XueWenItem, "XueWenItem");
@@ -77,7 +77,7 @@ export class XueWenPanel extends withSkin(LingBaoTab, "XueWenSkin") {
   static override RedPointCheck(): boolean {
     return RedPointCtrl.ins().getRedPintByKey(RedPointID.lb_xueWen);
   }
-  declare list: List<XueWenSlot>;
+  declare list_xuewen: List<XueWenSlot>;
   private readonly slots = new ArrayCollection<XueWenSlot>([]);
   /** The rune chosen for sending, 0 for none. */
   chosen = 0;
@@ -85,15 +85,15 @@ export class XueWenPanel extends withSkin(LingBaoTab, "XueWenSkin") {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.list.itemRenderer = XueWenItem;
-    this.list.dataProvider = this.slots;
+    this.list_xuewen.itemRenderer = XueWenItem;
+    this.list_xuewen.dataProvider = this.slots;
   }
   override OnOpen(): void {
     // the chosen rune's slot shows no name, and a tap on it opens the chooser, not the item's tip
-    this.crystal.nameTxt.visible = false;
-    this.crystal.mCallback = () => {};
-    this.AddClick(this.crystal, () => ViewMgr.ins().open("XueWenSelPanel", this));
-    this.AddClick(this.insertBtn, this.onInsert);
+    this.comp_show.nameTxt.visible = false;
+    this.comp_show.mCallback = () => {};
+    this.AddClick(this.comp_show, () => ViewMgr.ins().open("XueWenSelPanel", this));
+    this.AddClick(this.btn_comprehend, this.onInsert);
     this.observe(MessageDef.XUEWEN_CHANGED, this.UpdateContent);
     this.observe(MessageDef.RED_POINT_UPDATE, this.updateRed);
     this.clearChoice();
@@ -101,9 +101,9 @@ export class XueWenPanel extends withSkin(LingBaoTab, "XueWenSkin") {
   }
   private clearChoice(): void {
     this.chosen = 0;
-    this.crystal.setItemIconViewState("empty");
-    this.crystal.setItemImg("");
-    this.countLabel.text = "";
+    this.comp_show.setItemIconViewState("empty");
+    this.comp_show.setItemImg("");
+    this.comp_show.count.text = "";
   }
   override UpdateContent(): void {
     const m = model();
@@ -112,21 +112,21 @@ export class XueWenPanel extends withSkin(LingBaoTab, "XueWenSkin") {
       if (this.chosen) {
         const n = UserBagModel.ins().GetCount(this.chosen);
         if (n === 0) this.clearChoice();
-        else this.countLabel.text = String(n);
+        else this.comp_show.setCount(n);
       }
     }
     const b = m.getLingBoaInfo(m.selectId);
     if (!b) return;
     this.lbData = b.id;
     this.slots.replaceAll(xueWenSlots(b.id));
-    this.nameLabel.text = b.name;
-    this.bigPic.source = b.skin || null;
+    this.lbl_name.text = b.name;
+    this.imglbSkin.source = b.skin || null;
     this.powerLabel.text = String(b.power);
-    this.crystalRed.visible = b.xueWenRed;
+    this.comp_show.IsShowRedPoint(b.xueWenRed);
   }
   updateRed(keys: readonly number[]): void {
     if (keys.includes(RedPointID.lb_xueWen))
-      this.crystalRed.visible = !!model().getLingBoaInfo(model().selectId)?.xueWenRed;
+      this.comp_show.IsShowRedPoint(!!model().getLingBoaInfo(model().selectId)?.xueWenRed);
   }
   onInsert(): void {
     if (!this.chosen) {
@@ -139,11 +139,11 @@ export class XueWenPanel extends withSkin(LingBaoTab, "XueWenSkin") {
   updateSelect(id: number): void {
     if (!id) return;
     this.chosen = id;
-    this.crystal.setItemIconViewState("normal");
-    this.crystal.setItemAward(1, id, 0);
-    this.crystal.nameTxt.visible = false;
-    this.countLabel.text = String(UserBagModel.ins().GetCount(id));
-    this.crystalRed.visible = !!model().getLingBoaInfo(model().selectId)?.xueWenRed;
+    this.comp_show.setItemIconViewState("normal");
+    this.comp_show.setItemAward(1, id, 0);
+    this.comp_show.nameTxt.visible = false;
+    this.comp_show.setCount(UserBagModel.ins().GetCount(id));
+    this.comp_show.IsShowRedPoint(!!model().getLingBoaInfo(model().selectId)?.xueWenRed);
   }
 }
 registerClass(XueWenPanel, "XueWenPanel");
@@ -166,7 +166,7 @@ export class XueWenSelItem extends withSkin(CBaseItemRender<number>, "XueWenSelI
   static selectId = 0;
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this._AddClick(this.selBtn, () => {
+    this._AddClick(this.btn_sel, () => {
       XueWenSelItem.selectId = Number(this.data ?? 0);
       ViewMgr.ins().close("XueWenSelPanel");
     });
@@ -174,11 +174,11 @@ export class XueWenSelItem extends withSkin(CBaseItemRender<number>, "XueWenSelI
   protected override dataChanged(): void {
     const item = ItemCfg.GetItemConfig(Number(this.data ?? 0));
     if (!item) return;
-    this.item.setItemAward(1, item.id, 0);
-    this.item.nameTxt.visible = false;
-    this.nameLabel.text = String(item.name ?? "");
-    this.nameLabel.textColor = ItemBase.GetColorByQuality(Number(item.quality ?? 0));
-    this.descLabel.markup = markup`${String(item.desc ?? "")}`;
+    this.item_base.setItemAward(1, item.id, 0);
+    this.item_base.nameTxt.visible = false;
+    this.lbl_name.text = String(item.name ?? "");
+    this.lbl_name.textColor = ItemBase.GetColorByQuality(Number(item.quality ?? 0));
+    this.lbl_des.markup = markup`${String(item.desc ?? "")}`;
   }
 }
 registerClass(XueWenSelItem, "XueWenSelItem");
@@ -186,7 +186,7 @@ registerClass(XueWenSelItem, "XueWenSelItem");
 /** The rune chooser: every rune of the bag, the best quality first; closing hands the choice to the tab. */
 export class XueWenSelPanel extends withSkin(CBaseEuiView, "XueWenSelSkin") {
   static override NAME = "选择血纹";
-  declare list: List<number>;
+  declare list_xuewen: List<number>;
   xuewenPanel: XueWenPanel | null = null;
   private readonly rows = new ArrayCollection<number>([]);
   override GetLayerLevel(): BaseLayer {
@@ -194,15 +194,15 @@ export class XueWenSelPanel extends withSkin(CBaseEuiView, "XueWenSelSkin") {
   }
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.list.itemRenderer = XueWenSelItem;
-    this.list.dataProvider = this.rows;
+    this.list_xuewen.itemRenderer = XueWenSelItem;
+    this.list_xuewen.dataProvider = this.rows;
     XueWenSelItem.selectId = 0;
   }
   override OnOpen(owner?: XueWenPanel): void {
     this.xuewenPanel = owner instanceof XueWenPanel ? owner : null;
     this.commonDialog.title = "选择血纹";
-    UIHelper.SetLinkStyleLabel(this.linkLabel, "前往灵宝抽奖");
-    this.AddClick(this.linkLabel, () => {
+    UIHelper.SetLinkStyleLabel(this.lbl_go, "前往灵宝抽奖");
+    this.AddClick(this.lbl_go, () => {
       if (ViewMgr.ins().open("TreasureActEnteryWin", "LBLotteryPanel")) this.CloseSelf();
     });
     const items = UserBagModel.ins().getItemListByType(ItemType.XueWen);

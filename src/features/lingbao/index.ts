@@ -3,8 +3,18 @@ export { UserLingBao } from "./LingBaoModel";
 export type { PsionicCapRow, TrackRow, TrackTables, TreasureRow } from "./LingBaoModel";
 export { SlotDetailWin } from "./SlotDetailWin";
 export type { SlotDetail } from "./SlotDetailWin";
-export { TrackDriver, showGrowth, showStars, showTrackBar, trackStars, trackTab } from "./TrackDriver";
-export type { Track } from "./TrackDriver";
+export {
+  TrackDriver,
+  breakView,
+  showGrowth,
+  showStars,
+  showTrackBar,
+  soulView,
+  temperView,
+  trackStars,
+  trackTab,
+} from "./TrackDriver";
+export type { Track, TrackView } from "./TrackDriver";
 export { TreasureLineModel, TreasureLineRedPoint } from "./TreasureLine";
 export { TreasureLotteryPanel } from "./TreasureLotteryPanel";
 export type { TreasureLottery } from "./TreasureLotteryPanel";

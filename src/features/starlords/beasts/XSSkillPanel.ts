@@ -75,7 +75,7 @@ export class XSSkillPanel extends withSkin(BeastTab, "XueWenSkin") {
   static override RedPointCheck(): boolean {
     return model().lingbaoRed.Get(XiongShouRedPoint.INDEX_XW);
   }
-  declare list: List<SkillCell>;
+  declare list_xuewen: List<SkillCell>;
   private readonly cells = new ArrayCollection<SkillCell>([]);
   /** The crystal chosen for sending, 0 for none. */
   chosen = 0;
@@ -83,15 +83,15 @@ export class XSSkillPanel extends withSkin(BeastTab, "XueWenSkin") {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.list.itemRenderer = XiongShouSkillItem;
-    this.list.dataProvider = this.cells;
+    this.list_xuewen.itemRenderer = XiongShouSkillItem;
+    this.list_xuewen.dataProvider = this.cells;
   }
   override OnOpen(): void {
     // the chosen crystal's slot shows no name, and a tap on it opens the choice, not the item's tip
-    this.crystal.nameTxt.visible = false;
-    this.crystal.mCallback = () => {};
-    this.AddClick(this.crystal, () => ViewMgr.ins().open("XSSelSkillPanel", this));
-    this.AddClick(this.insertBtn, this.onInsert);
+    this.comp_show.nameTxt.visible = false;
+    this.comp_show.mCallback = () => {};
+    this.AddClick(this.comp_show, () => ViewMgr.ins().open("XSSelSkillPanel", this));
+    this.AddClick(this.btn_comprehend, this.onInsert);
     this.observe(MessageDef.XIONGSHOU_XUEWEN_CHANGED, this.UpdateContent);
     this.observe(MessageDef.RP_XIONGSHOU, this.drawRed);
     this.empty();
@@ -100,9 +100,9 @@ export class XSSkillPanel extends withSkin(BeastTab, "XueWenSkin") {
   }
   private empty(): void {
     this.chosen = 0;
-    this.crystal.setItemIconViewState("empty");
-    this.crystal.setItemImg("");
-    this.countLabel.text = "";
+    this.comp_show.setItemIconViewState("empty");
+    this.comp_show.setItemImg("");
+    this.comp_show.count.text = "";
   }
   override UpdateContent(): void {
     const m = model();
@@ -113,18 +113,18 @@ export class XSSkillPanel extends withSkin(BeastTab, "XueWenSkin") {
     if (this.chosen) {
       const n = UserBagModel.ins().GetCount(this.chosen);
       if (n === 0) this.empty();
-      else this.countLabel.text = String(n);
+      else this.comp_show.setCount(n);
     }
     const b = m.getLingBoaInfo(m.selectId);
     if (!b) return;
     this.cells.replaceAll(skillCells(b.id));
-    b.setName(this.nameLabel);
-    this.bigPic.source = b.skin || null;
+    b.setName(this.lbl_name);
+    this.imglbSkin.source = b.skin || null;
     this.powerLabel.text = String(b.power);
     this.drawRed();
   }
   drawRed(): void {
-    this.crystalRed.visible = !!model().getLingBoaInfo(model().selectId)?.xueWenRed;
+    this.comp_show.IsShowRedPoint(!!model().getLingBoaInfo(model().selectId)?.xueWenRed);
   }
   onInsert(): void {
     if (!this.chosen) {
@@ -137,9 +137,9 @@ export class XSSkillPanel extends withSkin(BeastTab, "XueWenSkin") {
   updateSelect(id: number): void {
     if (!id) return;
     this.chosen = id;
-    this.crystal.setItemIconViewState("normal");
-    this.crystal.setItemAward(1, id, 0);
-    this.countLabel.text = String(UserBagModel.ins().GetCount(id));
+    this.comp_show.setItemIconViewState("normal");
+    this.comp_show.setItemAward(1, id, 0);
+    this.comp_show.setCount(UserBagModel.ins().GetCount(id));
     this.drawRed();
   }
 }
@@ -182,7 +182,7 @@ registerClass(jiejingSelItem, "jiejingSelItem");
 
 /** The crystal choice: every crystal of the bag, the best first; closing hands the choice to the owner. */
 export class XSSelSkillPanel extends withSkin(CBaseEuiView, "XueWenSelSkin") {
-  declare list: List<number>;
+  declare list_xuewen: List<number>;
   private owner: XSSkillPanel | null = null;
   private readonly rows = new ArrayCollection<number>([]);
   override GetLayerLevel(): BaseLayer {
@@ -190,15 +190,15 @@ export class XSSelSkillPanel extends withSkin(CBaseEuiView, "XueWenSelSkin") {
   }
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.list.itemRenderer = jiejingSelItem;
-    this.list.dataProvider = this.rows;
+    this.list_xuewen.itemRenderer = jiejingSelItem;
+    this.list_xuewen.dataProvider = this.rows;
   }
   override OnOpen(owner?: XSSkillPanel): void {
     this.owner = owner instanceof XSSkillPanel ? owner : null;
     jiejingSelItem.selectId = 0;
     this.commonDialog.title = "选择结晶";
-    UIHelper.SetLinkStyleLabel(this.linkLabel, "前往凶兽收服");
-    this.AddClick(this.linkLabel, () => {
+    UIHelper.SetLinkStyleLabel(this.lbl_go, "前往凶兽收服");
+    this.AddClick(this.lbl_go, () => {
       if (ViewMgr.ins().open("TreasureActEnteryWin", "XSSubduePanel")) this.CloseSelf();
     });
     const items = UserBagModel.ins().getItemListByType(ItemType.jiejing);

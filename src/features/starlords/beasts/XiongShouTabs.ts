@@ -13,7 +13,18 @@ import { type BaseLayer, LayerMgr } from "../../../ui/LayerMgr";
 import { UserTips } from "../../../ui/UserTips";
 import { WarnWin } from "../../../ui/WarnWin";
 import { withSkin } from "../../../ui/withSkin";
-import { showGrowth, showStars, showTrackBar, type Track, TrackDriver, trackStars, trackTab } from "../../lingbao";
+import {
+  breakView,
+  showGrowth,
+  showStars,
+  showTrackBar,
+  soulView,
+  type Track,
+  TrackDriver,
+  temperView,
+  trackStars,
+  trackTab,
+} from "../../lingbao";
 import { beastBase, type UserXiongShou, XiongShouModel, XiongShouRedPoint } from "./XiongShouModel";
 
 // The beast window's growth tabs: advance (进阶), beast soul (凶魂) and devour (吞噬), one family that
@@ -95,7 +106,7 @@ export class XiongShouPanel extends withSkin(trackTab(BeastTab), "LBCuiLianSkin"
   static override RedPointCheck(): boolean {
     return red(R.INDEX_CL);
   }
-  override readonly driver = new TrackDriver(this, ADVANCE, model);
+  override readonly driver = new TrackDriver(this, () => temperView(this), ADVANCE, model);
   protected override childrenCreated(): void {
     super.childrenCreated();
     showGrowthLook(this, "进阶属性");
@@ -109,13 +120,13 @@ export class XSXiongHunPanel extends withSkin(trackTab(BeastTab), "XSLianHunSkin
   static override RedPointCheck(): boolean {
     return red(R.INDEX_LH);
   }
-  override readonly driver = new TrackDriver(this, SOUL, model);
+  override readonly driver = new TrackDriver(this, () => soulView(this), SOUL, model);
   override UpdateContent(): void {
     const b = this.driver.refresh();
     if (!b) return;
     const row = SOUL.row(b);
-    showTrackBar(this, row, b.soulNum);
-    showGrowth(this.growLabel, row);
+    showTrackBar(this.prog_cost, row, b.soulNum);
+    showGrowth(this.labUpAttrs, row);
   }
 }
 registerClass(XSXiongHunPanel, "XSXiongHunPanel");
@@ -126,7 +137,7 @@ export class XSTunShiPanel extends withSkin(trackTab(BeastTab), "LBBreakSkin") {
   static override RedPointCheck(): boolean {
     return red(R.INDEX_TP);
   }
-  override readonly driver = new TrackDriver(this, DEVOUR, model);
+  override readonly driver = new TrackDriver(this, () => breakView(this), DEVOUR, model);
   protected override childrenCreated(): void {
     super.childrenCreated();
     showGrowthLook(this, "吞噬属性");
@@ -137,8 +148,8 @@ export class XSTunShiPanel extends withSkin(trackTab(BeastTab), "LBBreakSkin") {
   override UpdateContent(): void {
     const b = this.driver.refresh();
     if (!b) return;
-    showTrackBar(this, DEVOUR.row(b), b.tupoNum);
-    showStars(this.starGroup, trackStars(tupoRows(b.id)?.length ?? 0, b.tupo));
+    showTrackBar(this.prog_cost, DEVOUR.row(b), b.tupoNum);
+    showStars(this.group_star, trackStars(tupoRows(b.id)?.length ?? 0, b.tupo));
   }
 }
 registerClass(XSTunShiPanel, "XSTunShiPanel");

@@ -147,6 +147,10 @@ describe("the beast model", () => {
   });
 });
 
+/** A growth tab's step button: the advance layout's own, the beast-soul and devour layouts' up button. */
+const stepBtn = (p: XiongShouPanel | XSXiongHunPanel | XSTunShiPanel) =>
+  "btn_cuilian" in p ? p.btn_cuilian : p.btn_up;
+
 describe("the beast window", () => {
   it.each([
     { tab: 2, panel: XiongShouPanel, step: "进阶", title: "进阶属性", bg: "ui_xiongshou_jinjiebg" },
@@ -159,7 +163,7 @@ describe("the beast window", () => {
     if (!(p instanceof c.panel)) throw new Error(`tab ${c.tab} is not its panel`);
     const look = "titleBtn" in p ? p : null;
     expect({
-      step: p.upBtn.label,
+      step: stepBtn(p).label,
       title: look && isShown(look.titleBtn) ? look.titleBtn.label : null,
       bg: look?.bgImg.source ?? null,
     }).toEqual({ step: c.step, title: c.title, bg: c.bg });
@@ -218,13 +222,13 @@ describe("the beast window", () => {
     const buy = vi.spyOn(UserWarn.ins(), "setBuyGoodsWarn").mockImplementation(() => {});
     const sent = recordSends("CG_BEAST_TEMPER");
     const p = open(2).currentPanel as XiongShouPanel;
-    w.pointer.tap(p.autoBtn);
-    expect(p.autoBtn.label).toBe("停止进阶");
+    w.pointer.tap(p.btn_auto);
+    expect(p.btn_auto.label).toBe("停止进阶");
     w.run(210);
     expect(sent).toEqual([["CG_BEAST_TEMPER", TAOTIE]]);
     holding({});
     w.run(210);
-    expect([sent.length, buy.mock.calls[0]?.[0], p.autoBtn.label]).toEqual([1, 262111, "自动进阶"]);
+    expect([sent.length, buy.mock.calls[0]?.[0], p.btn_auto.label]).toEqual([1, 262111, "自动进阶"]);
   });
 
   it("stops the automatic advance at the top ('full')", () => {
@@ -232,11 +236,11 @@ describe("the beast window", () => {
     holding({ 262111: 9 });
     const sent = recordSends("CG_BEAST_TEMPER");
     const p = open(2).currentPanel as XiongShouPanel;
-    w.pointer.tap(p.autoBtn);
+    w.pointer.tap(p.btn_auto);
     w.run(210);
     XProtoReceiver.HandlerType(XprotoMsgId.GC_BEAST.GC_BEAST_TEMPER, { lingbaoId: TAOTIE, temper: 5 });
     flush();
-    expect([p.currentState, p.autoBtn.label]).toEqual(["full", "自动进阶"]);
+    expect([p.currentState, p.btn_auto.label]).toEqual(["full", "自动进阶"]);
     w.run(1000);
     expect(sent.length).toBe(1);
   });
@@ -245,12 +249,12 @@ describe("the beast window", () => {
     holding({ 262111: 9 });
     const win = open(2);
     const p = win.currentPanel as XiongShouPanel;
-    w.pointer.tap(p.autoBtn);
+    w.pointer.tap(p.btn_auto);
     w.run(210);
-    expect(p.autoBtn.label).toBe("停止进阶");
+    expect(p.btn_auto.label).toBe("停止进阶");
     win.onHead(1);
     flush();
-    expect(p.autoBtn.label).toBe("自动进阶");
+    expect(p.btn_auto.label).toBe("自动进阶");
   });
   it("a real tap on a lock image locks it", () => {
     GameGlobal.actorModel.yb = 100;
@@ -272,7 +276,7 @@ describe("the growth tabs' cost", () => {
     total(info(TAOTIE));
     holding({ [id]: 123_456 });
     const p = open(tab).currentPanel as XiongShouPanel | XSXiongHunPanel | XSTunShiPanel;
-    expect([p.costLabel.visible, shownCost(p.costLabel)]).toEqual([true, pictured(id, "123456/1")]);
+    expect([p.consumeLabel.visible, shownCost(p.consumeLabel)]).toEqual([true, pictured(id, "123456/1")]);
   });
 
   it("a currency cost shows the currency's icon and the amount held shortened", () => {
@@ -280,13 +284,36 @@ describe("the growth tabs' cost", () => {
     GameGlobal.actorModel.yb = 1_234_567;
     total(info(TAOTIE));
     const p = open(4).currentPanel as XSXiongHunPanel;
-    expect(shownCost(p.costLabel)).toEqual(pictured(2, "123.4万/100"));
+    expect(shownCost(p.consumeLabel)).toEqual(pictured(2, "123.4万/100"));
   });
 
   it("a beast whose quality has no advance row at its level shows no cost", () => {
     total(info(TAOTIE, { temper: 5 }));
     const p = open(2).currentPanel as XiongShouPanel;
-    expect(p.costLabel.visible).toBe(false);
+    expect(p.consumeLabel.visible).toBe(false);
+  });
+
+  // Advance row 5 of quality 3 is the last and has no cost; the beasts' devour rows all cost 262113.
+  it.each([
+    { tab: 2, record: { temper: 5 }, cut: () => {}, tip: "该品质不能进阶" },
+    {
+      tab: 5,
+      record: { tupo: 3 },
+      cut: () => {
+        const rows = cfgRow("xiongshouTPAttrsConfig", TAOTIE)!;
+        rows.splice(4);
+        delete rows[3]!.cost;
+      },
+      tip: "没有材料吞噬",
+    },
+  ])("tab $tab at its last row without a cost: state full, its step button says $tip and sends nothing", (c) => {
+    c.cut();
+    total(info(TAOTIE, c.record));
+    const sent = recordSends("CG_BEAST_TEMPER", "CG_BEAST_TUPO");
+    const p = open(c.tab).currentPanel as XiongShouPanel | XSTunShiPanel;
+    expect(p.currentState).toBe("full");
+    w.pointer.tap(stepBtn(p));
+    expect([tips.filter((t) => t.includes(c.tip)).length, sent]).toEqual([1, []]);
   });
 });
 
@@ -340,10 +367,10 @@ describe("the skills tab", () => {
     total(info(TAOTIE, { bloodStreak: [{ itemId: 0, level: 0 }] }));
     holding({ 262120: 2 });
     const p = open(3).currentPanel as XSSkillPanel;
-    w.pointer.tap(p.crystal);
+    w.pointer.tap(p.comp_show);
     flush();
     const sel = w.mgr.getView(XSSelSkillPanel) as XSSelSkillPanel;
-    const row = sel.list.shownRenderers[0] as jiejingSelItem;
+    const row = sel.list_xuewen.shownRenderers[0] as jiejingSelItem;
     w.pointer.tap(row.selBtn);
     flush();
     return p;
@@ -352,24 +379,24 @@ describe("the skills tab", () => {
     const p = chosen();
     expect({
       chosen: p.chosen,
-      icon: p.crystal.itemIcon.imgIcon.source,
-      name: isShown(p.crystal.nameTxt) ? p.crystal.nameTxt.text : null,
-      count: p.countLabel.text,
+      icon: p.comp_show.itemIcon.imgIcon.source,
+      name: isShown(p.comp_show.nameTxt) ? p.comp_show.nameTxt.text : null,
+      count: p.comp_show.count.text,
     }).toEqual({ chosen: 262120, icon: GamePath.GetItemFullPath("262120"), name: null, count: "2" });
   });
   it("a tap on the filled slot opens the choice popup and no item tip", () => {
     const p = chosen();
-    w.pointer.tap(p.crystal);
+    w.pointer.tap(p.comp_show);
     flush();
     expect([ViewMgr.ins().isShow("XSSelSkillPanel"), ViewMgr.ins().isShow("ItemDetailedWin")]).toEqual([true, false]);
   });
   it("the choice popup's way to the beast lottery reads as a link", () => {
     total(info(TAOTIE));
     const p = open(3).currentPanel as XSSkillPanel;
-    w.pointer.tap(p.crystal);
+    w.pointer.tap(p.comp_show);
     flush();
     const sel = w.mgr.getView(XSSelSkillPanel) as XSSelSkillPanel;
-    expect(sel.linkLabel.textFlow).toEqual([{ text: "前往凶兽收服", style: { href: "event:", underline: true } }]);
+    expect(sel.lbl_go.textFlow).toEqual([{ text: "前往凶兽收服", style: { href: "event:", underline: true } }]);
   });
   it("an active beast with three slots shows three cells and three locked ones; an inactive one six locked", () => {
     total(
@@ -396,10 +423,10 @@ describe("the skills tab", () => {
     holding({ 262120: 1 });
     const sent = recordSends("CG_BEAST_BLOOD_INSERT");
     const p = open(3).currentPanel as XSSkillPanel;
-    w.pointer.tap(p.insertBtn);
+    w.pointer.tap(p.btn_comprehend);
     expect([tips.some((t) => t.includes("请选择结晶")), sent]).toEqual([true, []]);
     p.updateSelect(262120);
-    w.pointer.tap(p.insertBtn);
+    w.pointer.tap(p.btn_comprehend);
     expect(sent).toEqual([["CG_BEAST_BLOOD_INSERT", TAOTIE, 262120]]);
     holding({});
     p.UpdateContent();
