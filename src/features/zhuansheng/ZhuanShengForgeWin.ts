@@ -72,7 +72,7 @@ export class ZsForgeSlotItem extends withSkin(Group, "ZhuanShengForgeSlotSkin") 
 registerClass(ZsForgeSlotItem, "ZsForgeSlotItem");
 
 /** The forge window of the shown job: strengthen, enchant and cast soul over its ten transfer slots. */
-export class ZhuanShengForgeWin extends withSkin(CBaseEuiView, "ZhuanShengForgeSkin") {
+export class ZhuanShengForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   readonly slots: ZsForgeSlotItem[] = [];
 
@@ -377,7 +377,10 @@ export class ZhuanShengForgePanel extends CBaseView {
 }
 
 /** The level tabs' skin: the slot's attributes now and next. */
-export class ZhuanShengForgeEquipPanel extends withSkin(ZhuanShengForgePanel, "ZhuanShengForgeEquipSkin") {
+export class ZhuanShengForgeEquipPanel extends withSkin(ZhuanShengForgePanel, "ForgeEquipSkin") {
+  /** Where the skin places the current attributes beside the next ones. */
+  private besideLeft: number | undefined;
+
   /** The attributes of the slot now and at the next level, or the top level alone. */
   override updateAttr(pos: number): void {
     const box = this.win;
@@ -393,12 +396,13 @@ export class ZhuanShengForgeEquipPanel extends withSkin(ZhuanShengForgePanel, "Z
     this.text_2.visible = !full;
     box.upGroup.visible = !full;
     box.fullLabel.visible = full;
+    this.besideLeft ??= this.text_1.left;
     if (full) {
       this.text_1.left = Number.NaN;
       this.text_1.horizontalCenter = 0;
     } else {
       this.text_1.horizontalCenter = Number.NaN;
-      this.text_1.left = 20;
+      this.text_1.left = this.besideLeft;
     }
   }
 
@@ -529,7 +533,7 @@ export class ZhuanShengEnchantingPanel extends ZhuanShengForgeEquipPanel {
 registerClass(ZhuanShengEnchantingPanel, "ZhuanShengEnchantingPanel");
 
 /** The master tip of a track: the master level's bonus, the next one's and the power it adds. */
-export class ZhuanShengForgeMasterTip extends withSkin(CBaseEuiView, "ZhuanShengForgeMasterTipSkin") {
+export class ZhuanShengForgeMasterTip extends withSkin(CBaseEuiView, "ForgeMasterTipSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   override OnOpen(kind: ZsForgeType = ZsForgeType.ENHANCE): void {
