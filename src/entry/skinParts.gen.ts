@@ -1471,7 +1471,7 @@ declare module "../skins/SkinPartTypes" {
     ZhuanShengCultureSkin: { groupItems: Group; cmName: Label; group_curAttr: Group; group_nextAttr: Group; groupEff: Group; powerLabel: Label; labBreachTip: Label; labBreachTip1: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnAdd: Button; btnCulture: Button; btnBreach: Button; };
     ZhuanShengForgeSlotSkin: { imgBg: Image; imgIcon: Image; starLevel: Label; selectImg: FillRect; eff: Group; };
     ZhuanShengGainNewSkin: { imgPoint: Group; roleShowPanel: RoleShowPanel; btnEnter: Button; };
-    ZhuanShengGodEquipItemSkin: { item: ItemBase; labLv: Label; labDesc: Label; groupSuit: Group; };
+    ZhuanShengGodEquipItemSkin: { item: ItemBase; labLv: Label; labDesc: Label; redPoint: Image; groupSuit: Group; };
     ZhuanShengGodEquipResolveSkin: { commonDialog: CommonDialog; priceIcon: PriceIcon; labTip: Label; listView: List; gainWayLabel0: Label; gainWayLabel1: Label; gainWayLabel2: Label; };
     ZhuanShengGodEquipSkin: { commonWindowBg: CommonWindowBg; godEquips: Group; item0: ZhuanShengGodEquipItem; item1: ZhuanShengGodEquipItem; item2: ZhuanShengGodEquipItem; item3: ZhuanShengGodEquipItem; item4: ZhuanShengGodEquipItem; item5: ZhuanShengGodEquipItem; item6: ZhuanShengGodEquipItem; item7: ZhuanShengGodEquipItem; item8: ZhuanShengGodEquipItem; item9: ZhuanShengGodEquipItem; img_item_bg: Image; title_txt: Label; itemCur: ZhuanShengGodEquipItem; img_jiantou: Label; itemNext: ZhuanShengGodEquipItem; attrNorml: Group; attrGroup0: Group; attrGroup1: Group; attrMax: Group; attrGroup2: Group; labMax: Label; powerLabel: Label; groupCompose: Group; needItemView: NeedItemView; getwayLabel: Label; btnCom: Button; btnJueXing: Button; btnResolve: Button; };
     ZhuanShengGodEquipTipsSkin: { imgTipRect: Image; itemIcon: ItemBase; nameLabel: Label; type: Label; lv: Label; career: Label; powerLabel: Label; attr: Label; score: Label; groupBtn: Group; btnShow: Button; btnAwake: Button; };
@@ -1491,6 +1491,7 @@ declare module "../skins/SkinPartTypes" {
     ZhuanshengHuaShenItemSkin: { iconImage: Image; img_select: Image; };
     ZsBossBarItemSkin: { lbName: Label; };
     ZsNavBtnSkin: { bg: FillRect; iconLiang: FillRect; iconDisplay: Image; labelDisplay: Label; qiYong: Label; redPoint: FillRect; };
+    ZsRedBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; redPoint: Image; };
     briberyBaseSkin: {};
     briberyItem: {};
     briberyOpenSkin: { confirmGroup: Group; closeImg: Image; priceIcon: PriceIcon; sureBtn: Button; };
@@ -2833,7 +2834,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ZhuanShengCultureSkin: { groupItems: "Group", cmName: "Label", group_curAttr: "Group", group_nextAttr: "Group", groupEff: "Group", powerLabel: "Label", labBreachTip: "Label", labBreachTip1: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnAdd: "Button", btnCulture: "Button", btnBreach: "Button" },
   ZhuanShengForgeSlotSkin: { imgBg: "Image", imgIcon: "Image", starLevel: "Label", selectImg: "FillRect", eff: "Group" },
   ZhuanShengGainNewSkin: { imgPoint: "Group", roleShowPanel: "RoleShowPanel", btnEnter: "Button" },
-  ZhuanShengGodEquipItemSkin: { item: "ItemBase", labLv: "Label", labDesc: "Label", groupSuit: "Group" },
+  ZhuanShengGodEquipItemSkin: { item: "ItemBase", labLv: "Label", labDesc: "Label", redPoint: "Image", groupSuit: "Group" },
   ZhuanShengGodEquipResolveSkin: { commonDialog: "CommonDialog", priceIcon: "PriceIcon", labTip: "Label", listView: "List", gainWayLabel0: "Label", gainWayLabel1: "Label", gainWayLabel2: "Label" },
   ZhuanShengGodEquipSkin: { commonWindowBg: "CommonWindowBg", godEquips: "Group", item0: "ZhuanShengGodEquipItem", item1: "ZhuanShengGodEquipItem", item2: "ZhuanShengGodEquipItem", item3: "ZhuanShengGodEquipItem", item4: "ZhuanShengGodEquipItem", item5: "ZhuanShengGodEquipItem", item6: "ZhuanShengGodEquipItem", item7: "ZhuanShengGodEquipItem", item8: "ZhuanShengGodEquipItem", item9: "ZhuanShengGodEquipItem", img_item_bg: "Image", title_txt: "Label", itemCur: "ZhuanShengGodEquipItem", img_jiantou: "Label", itemNext: "ZhuanShengGodEquipItem", attrNorml: "Group", attrGroup0: "Group", attrGroup1: "Group", attrMax: "Group", attrGroup2: "Group", labMax: "Label", powerLabel: "Label", groupCompose: "Group", needItemView: "NeedItemView", getwayLabel: "Label", btnCom: "Button", btnJueXing: "Button", btnResolve: "Button" },
   ZhuanShengGodEquipTipsSkin: { imgTipRect: "Image", itemIcon: "ItemBase", nameLabel: "Label", type: "Label", lv: "Label", career: "Label", powerLabel: "Label", attr: "Label", score: "Label", groupBtn: "Group", btnShow: "Button", btnAwake: "Button" },
@@ -2853,6 +2854,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ZhuanshengHuaShenItemSkin: { iconImage: "Image", img_select: "Image" },
   ZsBossBarItemSkin: { lbName: "Label" },
   ZsNavBtnSkin: { bg: "FillRect", iconLiang: "FillRect", iconDisplay: "Image", labelDisplay: "Label", qiYong: "Label", redPoint: "FillRect" },
+  ZsRedBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", redPoint: "Image" },
   briberyBaseSkin: {},
   briberyItem: {},
   briberyOpenSkin: { confirmGroup: "Group", closeImg: "Image", priceIcon: "PriceIcon", sureBtn: "Button" },
