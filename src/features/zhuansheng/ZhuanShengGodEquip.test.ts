@@ -203,6 +203,12 @@ describe("the god tip and the resolve row", () => {
     const name = (t: number) => AttributeData.getAttrStrByType(t);
     expect(tip.attr.text).toBe(`${name(2)} +60\n\n${name(4)} +300\n\n${name(3)} +40\n\n${name(5)} +30\n\n`);
     expect([tip.btnShow.visible, tip.btnAwake.visible, tip.lv.text]).toEqual([false, true, "等级: 2级"]);
+    expect([tip.skinName, tip.type.text, tip.career.text, tip.score.text]).toEqual([
+      "DeityEquipTipsSkin",
+      "部位: 武器",
+      "职业: 通用",
+      `评分: ${tip.powerLabel.text}`,
+    ]);
   });
 
   it("a main-panel cell opens the tip without a share button; its awaken button shows and does nothing", () => {
@@ -248,6 +254,8 @@ describe("the god tip and the resolve row", () => {
     flush();
     expect(list).toHaveBeenCalledWith(31);
     expect([win.commonDialog.title, win.labTip.text]).toEqual(["神装分解", "分解百分百返还觉醒神装碎片"]);
+    // the shop's resolve skin in its state with the note
+    expect([win.skinName, win.currentState, win.labTip.parent !== null]).toEqual(["ShopResolveSkin", "state_2", true]);
     const row = win.listView.getElementAt(0) as ZsGodEquipResolveItem;
     w.pointer.tap(row.buy);
     expect(out).toEqual([["CG_TRANSJOB_GOD_EQUIP_RESOLVE", [42]]]);

@@ -348,10 +348,11 @@ export class ZsGodEquipResolveItem extends ShopResolveItem {
 registerClass(ZsGodEquipResolveItem, "ZsGodEquipResolveItem");
 
 /** Resolving spare god pieces into the shards that compose and awaken them. */
-export class ZhuanShengGodEquipResolve extends withSkin(CBaseEuiView, "ZhuanShengGodEquipResolveSkin") {
+export class ZhuanShengGodEquipResolve extends withSkin(CBaseEuiView, "ShopResolveSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   override OnOpen(): void {
+    this.currentState = "state_2";
     this.commonDialog.title = "神装分解";
     this.labTip.text = "分解百分百返还觉醒神装碎片";
     for (const l of [this.gainWayLabel0, this.gainWayLabel1, this.gainWayLabel2]) l.visible = false;
@@ -372,7 +373,7 @@ export class ZhuanShengGodEquipResolve extends withSkin(CBaseEuiView, "ZhuanShen
 registerClass(ZhuanShengGodEquipResolve, "ZhuanShengGodEquipResolve");
 
 /** A god piece's tip: its slot, level, job, attributes and score; the share and awaken buttons. */
-export class ZhuanShengGodEquipTips extends withSkin(CBaseEuiView, "ZhuanShengGodEquipTipsSkin") {
+export class ZhuanShengGodEquipTips extends withSkin(CBaseEuiView, "DeityEquipTipsSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
   mItemId = 0;
   mEquipData: ItemData | undefined = undefined;
