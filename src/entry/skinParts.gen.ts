@@ -402,7 +402,7 @@ declare module "../skins/SkinPartTypes" {
     DurationLabelSkin: { label: Label; };
     EquipStageItemSkin: { attr: Label; };
     EquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; wearBtn: Button; };
-    EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; typeLabel: Label; lvLabel: Label; jobLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
+    EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; imgTipRect: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; type: Label; lv: Label; career: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; score: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
     EveryDayRechargeItemSkin: { nameTxt: Label; list: List; countTxt: Label; btn: Button; };
     EveryDayRechargeSkin: { dlgGroup: Group; commonDialog: CommonDialog; timeTxt: Label; list: List; };
     EverydayPrefTipsSkin: { commonDialog: CommonDialog; tipsLabel: Label; okBtn: Button; cancelBtn: Button; };
@@ -1763,7 +1763,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
   EquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", wearBtn: "Button" },
-  EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", jobLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
+  EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", imgTipRect: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", type: "Label", lv: "Label", career: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", score: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
   EveryDayRechargeItemSkin: { nameTxt: "Label", list: "List", countTxt: "Label", btn: "Button" },
   EveryDayRechargeSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", timeTxt: "Label", list: "List" },
   EverydayPrefTipsSkin: { commonDialog: "CommonDialog", tipsLabel: "Label", okBtn: "Button", cancelBtn: "Button" },

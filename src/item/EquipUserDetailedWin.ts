@@ -252,11 +252,11 @@ export class EquipUserDetailedWin extends withSkin(CBaseEuiView, "EquipUserTipsS
   }
 
   _SetType(name?: string): void {
-    this.typeLabel.text = name ? `部位：${name}` : "";
+    this.type.text = name ? `部位：${name}` : "";
   }
 
   _SetLv(caption?: string, value?: string | number): void {
-    this.lvLabel.text = caption && value !== undefined && value !== "" ? `${caption}：${value}` : "";
+    this.lv.text = caption && value !== undefined && value !== "" ? `${caption}：${value}` : "";
   }
 
   setData(id: number, item: TipItem): void {
@@ -266,13 +266,13 @@ export class EquipUserDetailedWin extends withSkin(CBaseEuiView, "EquipUserTipsS
     setTipName(this, cfg, QUALITY_TIP_COLOR, false, null);
     this.itemIcon.data = cfg ?? null;
     this.itemIcon.isShowName(false);
-    this.frameImg.source = tipFrame(cfg?.quality ?? 0);
+    this.imgTipRect.source = tipFrame(cfg?.quality ?? 0);
     this._SetType(cfg?.type === ItemType.FLYUP ? "" : equipSlotName(cfg?.subType ?? 0));
     this._SetLv("等级", cfg?.level ? `${cfg.level}级` : "");
-    this.jobLabel.text = `职业：${jobName(cfg?.job ?? 0)}`;
+    this.career.text = `职业：${jobName(cfg?.job ?? 0)}`;
     this.attr.text = namedAttrLines(this.baseAttrs(id));
     const score = tipScore(id, item);
-    this.scoreLabel.text = `评分: ${score}`;
+    this.score.text = `评分: ${score}`;
     this._totalPower = score;
     this.stageGroup.removeChildren();
     const stage = item?.att ?? [];

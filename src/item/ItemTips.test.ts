@@ -186,7 +186,7 @@ describe("the equipment tips", () => {
     flush();
     expect(win.forgeGroup.children).toHaveLength(0);
     expect(win.powerLabel.text).toBe(String(win._totalPower));
-    expect(win.scoreLabel.text).toBe(`评分: ${win._totalPower}`);
+    expect(win.score.text).toBe(`评分: ${win._totalPower}`);
   });
 
   it("with the wearing role adds a section per forge kind above 0 and their scores to the power", () => {
