@@ -300,7 +300,7 @@ describe("the main tab's skills, job bonuses and breakthrough dot", () => {
       o.iconImg.source,
       o.iconBg.source,
     ];
-    const want = [GamePath.GetSkillPath("230203"), "ui_cw_bm_ssr"];
+    const want = [`${GamePath.GetSkillPath("230203")}.png`, "ui_cw_bm_ssr"];
     expect([shown(row), row.lbLv.text]).toEqual([want, "Lv.1"]);
     expect(shown(panel)).toEqual(want);
     const breach = w.mgr.open(ManaElephantBreachPanel, 5001) as ManaElephantBreachPanel;

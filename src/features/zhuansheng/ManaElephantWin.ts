@@ -35,8 +35,8 @@ const LOCKED_ICON = "ui_bm_weikaifang";
 const LOCKED_FRAME = "ui_bm_jinengkuang";
 /** The skills' rarity frame of a quality (rarity 1 to 5). */
 const rarityFrame = (q: number) => PetConst.RARITY_IMG[Math.min(5, Math.max(1, q || 1))] ?? "";
-/** A skill's picture: its entry's `skillitem` under the skill-effect path. */
-const skillPicture = (item: unknown) => GamePath.GetSkillPath(String(item ?? ""));
+/** A skill's picture: its entry's `skillitem`, the picture of that name under the skill-effect path. */
+const skillPicture = (item: unknown) => (item ? `${GamePath.GetSkillPath(String(item))}.png` : null);
 
 /** One attribute as "name+value", the value in green. */
 function attrLine(a: IAttr): Markup {
