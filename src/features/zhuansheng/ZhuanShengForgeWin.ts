@@ -48,6 +48,9 @@ const SLOT_ICONS = [
 ] as const;
 const LEVEL_EFFECT = "ui_eff_qh_001";
 const CASCADE_MS = 100;
+/** The level tabs' two attribute columns: their width and their inset from the tab's sides. */
+const ATTR_COLUMN_WIDTH = 280;
+const ATTR_COLUMN_INSET = 40;
 
 /** An attribute list as lines of name, "+" and value. */
 export function attrLines(list: readonly IAttr[]): string {
@@ -378,8 +381,12 @@ export class ZhuanShengForgePanel extends CBaseView {
 
 /** The level tabs' skin: the slot's attributes now and next. */
 export class ZhuanShengForgeEquipPanel extends withSkin(ZhuanShengForgePanel, "ForgeEquipSkin") {
-  /** Where the skin places the current attributes beside the next ones. */
-  private besideLeft: number | undefined;
+  constructor() {
+    super();
+    // The attribute lines fill each name to one width: both columns are wider than the skin's.
+    this.text_1.width = this.text_2.width = ATTR_COLUMN_WIDTH;
+    this.text_2.right = ATTR_COLUMN_INSET;
+  }
 
   /** The attributes of the slot now and at the next level, or the top level alone. */
   override updateAttr(pos: number): void {
@@ -396,13 +403,12 @@ export class ZhuanShengForgeEquipPanel extends withSkin(ZhuanShengForgePanel, "F
     this.text_2.visible = !full;
     box.upGroup.visible = !full;
     box.fullLabel.visible = full;
-    this.besideLeft ??= this.text_1.left;
     if (full) {
       this.text_1.left = Number.NaN;
       this.text_1.horizontalCenter = 0;
     } else {
       this.text_1.horizontalCenter = Number.NaN;
-      this.text_1.left = this.besideLeft;
+      this.text_1.left = ATTR_COLUMN_INSET;
     }
   }
 
