@@ -16,7 +16,14 @@ import { QUALITY_EFFECT } from "../../src/item/ItemIcon";
 import { ChatItem } from "../../src/ui/ChatItem";
 import { decodePng } from "../../test/e2e/galleryRun";
 import { SCENE_UI_EFFECTS, sceneArtFiles } from "./50-scene-art";
-import { CLICK_SOUND, otherFigures, roleArtFiles, tableSkillEffects, uiEffectUses } from "./55-role-art";
+import {
+  CLICK_SOUND,
+  elephantSkillPictures,
+  otherFigures,
+  roleArtFiles,
+  tableSkillEffects,
+  uiEffectUses,
+} from "./55-role-art";
 
 const root = resolve(import.meta.dirname, "../..");
 const files = roleArtFiles(root);
@@ -165,6 +172,12 @@ describe("generated role art", () => {
     }
     for (const row of Object.values(GlobalCfg.ins().partnerBiographyConfig ?? {}) as { icon: string }[])
       expect(at(`${GamePath.RES_XIANLV}${row.icon}.png`)).toBeInstanceOf(Uint8Array);
+  });
+
+  it("has every mana-elephant skill picture under the skill-effect path, where the skill rows load it", () => {
+    const names = elephantSkillPictures(root);
+    expect(names).toContain("230203");
+    for (const name of names) expect(at(`${GamePath.GetSkillPath(name)}.png`), name).toBeInstanceOf(Uint8Array);
   });
 
   it("has every star lord's head and its grey variant at the addresses the head list loads", () => {

@@ -496,6 +496,16 @@ function skillEffectArt(e: SkillEffect, files: Files): void {
   files[`${MODEL_DIR}/skillEff/${e.name}.json`] = s.json;
 }
 
+/** The mana elephants' skill pictures (`skillitem` of every level entry of `fxSkillConfig`), each under the skill-effect path. */
+export function elephantSkillPictures(root: string): string[] {
+  const skills = (fixtureTables(root).fxSkillConfig ?? {}) as Record<string, Record<string, { skillitem?: unknown }>>;
+  const out = new Set<string>();
+  for (const levels of Object.values(skills))
+    for (const entry of Object.values(levels ?? {}))
+      if (entry?.skillitem !== undefined && entry.skillitem !== "") out.add(String(entry.skillitem));
+  return [...out].sort();
+}
+
 /** An item of the item tables: its icon, quality and type. */
 export interface ItemIconRow {
   id: number;
@@ -583,6 +593,7 @@ export function roleArtFiles(root: string): Files {
   for (const f of otherFigures(root)) otherFigureArt(f, files);
   for (const name of namedUiEffects(root)) uiEffectArt(name, files);
   for (const e of tableSkillEffects(root)) skillEffectArt(e, files);
+  for (const name of elephantSkillPictures(root)) files[`${MODEL_DIR}/skillEff/${name}.png`] ??= drawItemIcon(3, 1);
   for (const key of Object.keys(BOOT_KEYS)) {
     const m = /^head(\d)(\d)$/.exec(key);
     if (!m) continue;

@@ -636,7 +636,7 @@ import type { XianlvModelRedPoint } from "../features/xianlv/XianlvModelRedPoint
 import type { SurmountPanel, XianLvInfoPanel, XianlvAllAttrPanel, XianlvAttrPanel, XianlvQyPanel, XianlvSkillTipPanel } from "../features/xianlv/XianlvPopups";
 import type { XianlvupAttr } from "../features/xianlv/XianlvupAttr";
 import type { XuannvInfoPanel } from "../features/xianlv/XuannvInfoPanel";
-import type { HorcruxesBoxPanel, HorcruxesHeadItem, HorcruxesItemReplaceItem, HorcruxesItemReplacePanel, HorcruxesMainWin, HorcruxesMakeEquipItems, HorcruxesMakePanel, HorcruxesMakeRect, HorcruxesResolvePanel, HorcuxesChooseHeadItem, HorcuxesChooseItem, HorcuxesChooseWin, HorcuxesForgeHeadItem, HorcuxesForgePanel, HorcuxesItem, HorcuxesRecastingItem, HorcuxesRecastingPanel } from "../features/zhuansheng/HorcruxesMainWin";
+import type { HorcruxesBoxPanel, HorcruxesHeadItem, HorcruxesItemReplaceItem, HorcruxesItemReplacePanel, HorcruxesMainWin, HorcruxesMakeEquipItems, HorcruxesMakePanel, HorcruxesMakeRect, HorcruxesResolvePanel, HorcuxesChooseHeadItem, HorcuxesChooseItem, HorcuxesChooseWin, HorcuxesForgeHeadItem, HorcuxesForgePanel, HorcuxesItem, HorcuxesRecastingItem, HorcuxesRecastingPanel, HorcuxesSkillIcon } from "../features/zhuansheng/HorcruxesMainWin";
 import type { HorcruxesEquipTipsPanel, HorcruxesWearItem, HorcruxesWearPanel, TransferEquipItem } from "../features/zhuansheng/HorcruxesTips";
 import type { ManaElephantModel, ManaElephantRedPoint } from "../features/zhuansheng/ManaElephantModel";
 import type { ManaElephantBreachPanel, ManaElephantItem, ManaElephantMainPanel, ManaElephantMainWin, ManaElephantSkillItem, ManaElephantSkillPanel, ManaElephantTalentPanel } from "../features/zhuansheng/ManaElephantWin";
@@ -1915,6 +1915,7 @@ export interface RegisteredClasses {
   HorcuxesItem: typeof HorcuxesItem;
   HorcuxesRecastingItem: typeof HorcuxesRecastingItem;
   HorcuxesRecastingPanel: typeof HorcuxesRecastingPanel;
+  HorcuxesSkillIcon: typeof HorcuxesSkillIcon;
   HorizontalLayout: typeof HorizontalLayout;
   HouseBackRoomPanel: typeof HouseBackRoomPanel;
   HouseBackdoorPanel: typeof HouseBackdoorPanel;

@@ -252,11 +252,11 @@ export class EquipUserDetailedWin extends withSkin(CBaseEuiView, "EquipUserTipsS
   }
 
   _SetType(name?: string): void {
-    this.typeLabel.text = name ? `部位：${name}` : "";
+    this.type.text = name ? `部位：${name}` : "";
   }
 
   _SetLv(caption?: string, value?: string | number): void {
-    this.lvLabel.text = caption && value !== undefined && value !== "" ? `${caption}：${value}` : "";
+    this.lv.text = caption && value !== undefined && value !== "" ? `${caption}：${value}` : "";
   }
 
   setData(id: number, item: TipItem): void {
@@ -266,13 +266,13 @@ export class EquipUserDetailedWin extends withSkin(CBaseEuiView, "EquipUserTipsS
     setTipName(this, cfg, QUALITY_TIP_COLOR, false, null);
     this.itemIcon.data = cfg ?? null;
     this.itemIcon.isShowName(false);
-    this.frameImg.source = tipFrame(cfg?.quality ?? 0);
+    this.imgTipRect.source = tipFrame(cfg?.quality ?? 0);
     this._SetType(cfg?.type === ItemType.FLYUP ? "" : equipSlotName(cfg?.subType ?? 0));
     this._SetLv("等级", cfg?.level ? `${cfg.level}级` : "");
-    this.jobLabel.text = `职业：${jobName(cfg?.job ?? 0)}`;
+    this.career.text = `职业：${jobName(cfg?.job ?? 0)}`;
     this.attr.text = namedAttrLines(this.baseAttrs(id));
     const score = tipScore(id, item);
-    this.scoreLabel.text = `评分: ${score}`;
+    this.score.text = `评分: ${score}`;
     this._totalPower = score;
     this.stageGroup.removeChildren();
     const stage = item?.att ?? [];
@@ -398,10 +398,10 @@ export class DeityEquipTipWin extends withSkin(CBaseEuiView, "DeityEquipTipsSkin
     this.mItemId = id;
     this.mDeityEquipData = rec ?? null;
     sectionLayout(this.forgeGroup);
-    this.AddClick(this.awakeBtn, this.onAwake);
-    this.AddClick(this.shareBtn, this.onShare);
+    this.AddClick(this.btnAwake, this.onAwake);
+    this.AddClick(this.btnShow, this.onShare);
     this.AddClick(this, this.CloseSelf);
-    if (viewOnly) this.btnGroup.visible = false;
+    if (viewOnly) this.groupBtn.visible = false;
     this._SetBaseInfo();
     this._SetOtherInfo();
     fitTip(this, this.box, this.contentGroup, TIP_EXTRA);
@@ -414,14 +414,12 @@ export class DeityEquipTipWin extends withSkin(CBaseEuiView, "DeityEquipTipsSkin
   _SetBaseInfo(): void {
     const cfg = ItemCfg.GetItemConfig(this.mItemId);
     setTipName(this, cfg, QUALITY_COLOR, false, null);
-    this.frameImg.source = tipFrame(cfg?.quality ?? 0);
+    this.imgTipRect.source = tipFrame(cfg?.quality ?? 0);
     this.itemIcon.data = cfg ?? null;
     this.itemIcon.isShowName(false);
-    this.kindLabel.text = [
-      `部位: ${equipSlotName(cfg?.subType ?? 0)}`,
-      `等级: ${cfg?.level ?? 0}级`,
-      `职业: ${jobName(cfg?.job ?? 0)}`,
-    ].join("\n");
+    this.type.text = `部位: ${equipSlotName(cfg?.subType ?? 0)}`;
+    this.lv.text = `等级: ${cfg?.level ?? 0}级`;
+    this.career.text = `职业: ${jobName(cfg?.job ?? 0)}`;
     const refine = this.mDeityEquipData?.refineAttrs ?? [];
     const lines = equipAttrs(this.mItemId).map((a) => {
       const line = markup`${AttributeData.getAttrStrByType(a.type)} +${a.value}`;
@@ -430,17 +428,17 @@ export class DeityEquipTipWin extends withSkin(CBaseEuiView, "DeityEquipTipsSkin
     });
     this.attr.markup = Markup.join(lines, Markup.text("\n"));
     const score = ItemCfg.CalcAttrScoreValue(equipAttrs(this.mItemId));
-    this.scoreLabel.text = `评分: ${score}`;
+    this.score.text = `评分: ${score}`;
     this.powerLabel.text = String(score);
   }
 
   _SetOtherInfo(): void {
     const rec = this.mDeityEquipData;
-    this.shareBtn.visible = !!rec;
-    this.awakeBtn.visible = !!rec;
+    this.btnShow.visible = !!rec;
+    this.btnAwake.visible = !!rec;
     if (!rec?.item.configID) return;
     const power = rec.GetPower();
-    this.scoreLabel.text = `评分: ${power}`;
+    this.score.text = `评分: ${power}`;
     this.powerLabel.text = String(power);
     const inject = rec.injectLevel;
     const spirit = inject ? deitySpirit(this.slot, inject - 1) : undefined;

@@ -186,7 +186,7 @@ describe("the equipment tips", () => {
     flush();
     expect(win.forgeGroup.children).toHaveLength(0);
     expect(win.powerLabel.text).toBe(String(win._totalPower));
-    expect(win.scoreLabel.text).toBe(`评分: ${win._totalPower}`);
+    expect(win.score.text).toBe(`评分: ${win._totalPower}`);
   });
 
   it("with the wearing role adds a section per forge kind above 0 and their scores to the power", () => {
@@ -235,7 +235,7 @@ describe("the equipment tips", () => {
   it("the deity tip without a record shows neither share nor awaken; with one, its power and refine bonus", () => {
     const bare = w.mgr.open(DeityEquipTipWin, 100105, null) as DeityEquipTipWin;
     flush();
-    expect([bare.shareBtn.visible, bare.awakeBtn.visible]).toEqual([false, false]);
+    expect([bare.btnShow.visible, bare.btnAwake.visible]).toEqual([false, false]);
     w.mgr.close(bare);
     const rec = new DeityEquipData();
     rec.item.configID = 100105;
@@ -243,7 +243,7 @@ describe("the equipment tips", () => {
     vi.spyOn(rec, "GetPower").mockReturnValue(4321);
     const win = w.mgr.open(DeityEquipTipWin, 100105, rec) as DeityEquipTipWin;
     flush();
-    expect([win.shareBtn.visible, win.awakeBtn.visible, win.powerLabel.text]).toEqual([true, true, "4321"]);
+    expect([win.btnShow.visible, win.btnAwake.visible, win.powerLabel.text]).toEqual([true, true, "4321"]);
     expect(win.attr.text.split("\n")[0]).toMatch(/\+150 {2}\(\+15\)$/);
   });
 
@@ -282,7 +282,7 @@ describe("the equipment tips", () => {
     rec.item.configID = 100105;
     const win = w.mgr.open(DeityEquipTipWin, 100105, rec) as DeityEquipTipWin;
     flush();
-    w.pointer.tap(win.shareBtn);
+    w.pointer.tap(win.btnShow);
     flush();
     const slot = ItemCfg.GetItemConfig(100105)?.subType ?? 0;
     expect(sent).toEqual([["CG_CHAT_SHARE_INFO", 2, JSON.stringify([{ type: 9, value: 100105, valueEx: slot }])]]);

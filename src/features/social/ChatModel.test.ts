@@ -492,7 +492,7 @@ describe("another player's shared things", () => {
     });
     const win = ViewMgr.ins().getView(DeityEquipTipWin) as DeityEquipTipWin;
     const data = win.mDeityEquipData;
-    expect([win.mItemId, data?.injectLevel, data?.soulLevel, data?.GetRefineValue(2), win.btnGroup.visible]).toEqual([
+    expect([win.mItemId, data?.injectLevel, data?.soulLevel, data?.GetRefineValue(2), win.groupBtn.visible]).toEqual([
       piece,
       1,
       1,

@@ -13,6 +13,7 @@ import { ProbabilityLabel } from "../../item/ProbabilityLabel";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
+import { PetConst } from "../../role/PetConst";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -24,7 +25,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { horcruxSkillText, shownJob, skillNameMarkup, skillTipColour } from "./HorcruxesTips";
+import { shownJob, skillNameMarkup, skillTipColour } from "./HorcruxesTips";
 import type { SoulBeadIconItem } from "./SoulBead";
 import { zsBase } from "./ZhuanShengData";
 import {
@@ -105,6 +106,15 @@ registerClass(HorcruxesMainWin, "HorcruxesMainWin");
 
 /** One position of the make tab's position list. */
 export class HorcruxesHeadItem extends withSkin(CBaseItemRender<{ id: number; pos: number }>, "HorcruxesHeadItemSkin") {
+  override get selected(): boolean {
+    return super.selected;
+  }
+  /** The chosen frame follows the list's selection. */
+  override set selected(on: boolean) {
+    super.selected = on;
+    if (this.created) this.imgChoose.visible = on;
+  }
+
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
@@ -178,7 +188,7 @@ export class HorcruxesMakeRect extends withSkin(CBaseView, "HorcruxesMakeItemSki
     this.costTxt0.text = `${have}/${row.wmptcost ?? 0}`;
     if (this.mCost) {
       this.costImg1.source = ItemBase.GetIconSource(this.mCost.id);
-      this.costTxt1.text = `${bagCount(this.mCost.id)}/${this.mCost.count}`;
+      this.costTxt1.text = `${shortAmount(bagCount(this.mCost.id))}/${this.mCost.count}`;
     }
   }
 
@@ -572,7 +582,7 @@ export class HorcuxesRecastingItem extends withSkin(CBaseView, "HorcuxesRecastin
     }
     this.labTip.visible = false;
     this.contentGroup.visible = true;
-    this.labDesc.text = horcruxSkillText(skillId);
+    this.labDesc.text = PetConst.GetSkillDescById(skillId);
     const trait = kind === ZhuanShengTreasureModel.BUFF_TYPE_SKILL;
     this.skillCom.visible = this.numLabel.visible = this.labSkillName.visible = trait;
     this.labEffectName.visible = !trait;
@@ -584,6 +594,17 @@ export class HorcuxesRecastingItem extends withSkin(CBaseView, "HorcuxesRecastin
   }
 }
 registerClass(HorcuxesRecastingItem, "HorcuxesRecastingItem");
+
+/** A skill icon for the skins' lists, its data a skill or effect id: the picture in its rarity's frame, no kind mark. */
+export class HorcuxesSkillIcon extends withSkin(CBaseItemRender<number>, "PetSkillIconItemSkin") {
+  protected override dataChanged(): void {
+    const id = Number(this.data ?? 0);
+    this.iconType.visible = false;
+    this.iconImg.source = PetConst.GetSkillIconById(id) || null;
+    this.iconBg.source = PetConst.RARITY_IMG[PetConst.GetSkillQualityById(id)] ?? null;
+  }
+}
+registerClass(HorcuxesSkillIcon, "HorcuxesSkillIcon");
 
 /** The cell of the chosen horcrux. */
 export class HorcuxesItem extends withSkin(CBaseView, "HorcuxesItemSkin") {
@@ -714,6 +735,15 @@ export function chooseSortValue(r: HorcruxData): number {
 
 /** A position of the chooser with its number of candidates. */
 export class HorcuxesChooseHeadItem extends withSkin(CBaseItemRender<number>, "HorcuxesChooseHeadItemSkin") {
+  override get selected(): boolean {
+    return super.selected;
+  }
+  /** The chosen frame follows the list's selection. */
+  override set selected(on: boolean) {
+    super.selected = on;
+    if (this.created) this.imgChoose.visible = on;
+  }
+
   protected override dataChanged(): void {
     const pos = this.itemIndex;
     this.imgIcon.source = model().GetTreasureIconSource(pos);

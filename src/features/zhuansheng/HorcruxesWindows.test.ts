@@ -13,18 +13,23 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { XProto } from "../../net/XProto";
 import type { Label, TabBar } from "../../platform/kit";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import {
   chooseSortValue,
   HorcruxesBoxPanel,
+  type HorcruxesHeadItem,
   HorcruxesItemReplacePanel,
   HorcruxesMainWin,
   type HorcruxesMakeEquipItems,
   type HorcruxesMakePanel,
   type HorcruxesResolvePanel,
   HorcuxesForgePanel,
+  HorcuxesChooseWin,
+  type HorcuxesChooseHeadItem,
   type HorcuxesRecastingPanel,
+  HorcuxesSkillIcon,
   shortAmount,
 } from "./HorcruxesMainWin";
 import { HorcruxesEquipTipsPanel, HorcruxesWearPanel } from "./HorcruxesTips";
@@ -217,6 +222,8 @@ describe("the horcrux window", () => {
     w.frame(16);
     const make = win.commonWindowBg.viewStack.getElementAt(0) as HorcruxesMakePanel;
     expect([make.bar.value, make.bar.maximum]).toEqual([100, 100]);
+    const boxDot = () => UIHelper.RedPointOf(make.imgBox)?.visible ?? null;
+    expect(boxDot()).toBe(true);
     expect(make.tHaveData.source.map((r: HorcruxData) => r.equipKey)).toEqual([22, 21]);
     const claim = vi.spyOn(m, "SendGetBox");
     w.mgr.open(HorcruxesBoxPanel);
@@ -224,10 +231,27 @@ describe("the horcrux window", () => {
     w.pointer.tap(box.sureBtn);
     expect([claim.mock.calls.length, w.mgr.isShow("HorcruxesBoxPanel")]).toEqual([1, false]);
     m.mBoxValue = 99;
+    MsgCenter.ins().dispatch(MessageDef.HORCRUXES_MAKE_BOX);
+    w.bus.run();
+    expect(boxDot()).toBe(false);
     const again = w.mgr.open(HorcruxesBoxPanel) as HorcruxesBoxPanel;
     w.pointer.tap(again.sureBtn);
     expect(tips).toEqual(["打造值不足，无法领取"]);
     expect(claim.mock.calls.length).toBe(1);
+  });
+
+  it("the position list's frame follows a tap; the perfect box shows the bag's material count shortened", () => {
+    holding({ 8120004: 123_456 });
+    const win = w.mgr.open(HorcruxesMainWin) as HorcruxesMainWin;
+    w.frame(16);
+    const make = win.commonWindowBg.viewStack.getElementAt(0) as HorcruxesMakePanel;
+    const frames = () =>
+      [0, 1, 2, 3, 4, 5].map((i) => (make.list.getElementAt(i) as HorcruxesHeadItem).imgChoose.visible);
+    expect(frames()).toEqual([true, false, false, false, false, false]);
+    w.pointer.tap(make.list.getElementAt(3)!);
+    w.frame(16);
+    expect([make.mSelectIndex, frames()]).toEqual([3, [false, false, false, true, false, false]]);
+    expect(make.tMakeRect[1]!.costTxt1.text).toMatch(/^12\.3万\//);
   });
 
   it("the material popup always offers the first material, and the others only when held", () => {
@@ -373,6 +397,59 @@ describe("the horcrux window", () => {
     w.frame(16);
     const tab = win.commonWindowBg.viewStack.getElementAt(1) as HorcuxesForgePanel;
     expect(shownCost(tab.consumeLabel)).toEqual(pictured(8120006, "123456/2"));
+  });
+
+  it.each([
+    // the re-roll items held, the trait and effect buttons' dots
+    [{ 8120001: 1 }, [true, false]],
+    [{ 8120002: 1 }, [false, true]],
+    [{}, [false, false]],
+  ])("holding %j the trait and effect buttons' red dots read %j", (items, dots) => {
+    m._DoInitInfo(fixtureInfo());
+    holding(items);
+    const win = w.mgr.open(HorcruxesMainWin, 2) as HorcruxesMainWin;
+    w.frame(16);
+    const tab = win.commonWindowBg.viewStack.getElementAt(2) as HorcuxesRecastingPanel;
+    expect([tab.btnSkill, tab.btnEffect].map((b) => UIHelper.RedPointOf(b)?.visible ?? null)).toEqual(dots);
+  });
+
+  it("an effect card describes a chosen effect from the effect table, a trait card its skill", () => {
+    m._DoInitInfo(fixtureInfo());
+    const win = w.mgr.open(HorcruxesMainWin, 2) as HorcruxesMainWin;
+    w.frame(16);
+    const tab = win.commonWindowBg.viewStack.getElementAt(2) as HorcuxesRecastingPanel;
+    const choose = (skillList: number[]) => {
+      const rec = { equipKey: 40, equipId: 8110001, quailty: 3, slottype: 1, skillList };
+      MsgCenter.ins().dispatch(MessageDef.HORCRUXES_RECASTING_CHOOSE, rec);
+      w.bus.run();
+      return tab.curItem.labDesc.text;
+    };
+    // 8130101 a skill (攻击无视目标10%防御), 700001 an effect only the effect table holds
+    expect(choose([0, 0, 8130101, 0])).toBe("攻击无视目标10%防御");
+    w.pointer.tap(tab.btnEffect);
+    expect(choose([0, 0, 0, 700001])).toBe("|C:0xFFD700&T:攻击提升5%|");
+  });
+
+  it("the chooser's position list starts on the first and its frame follows a tap", () => {
+    const win = w.mgr.open(HorcuxesChooseWin, 2) as HorcuxesChooseWin;
+    w.frame(16);
+    const frames = () =>
+      [0, 1, 2, 3, 4, 5].map((i) => (win.list.getElementAt(i) as HorcuxesChooseHeadItem).imgChoose.visible);
+    expect(frames()).toEqual([true, false, false, false, false, false]);
+    w.pointer.tap(win.list.getElementAt(2)!);
+    w.frame(16);
+    expect([win.mSelectIdx, frames()]).toEqual([2, [false, false, true, false, false, false]]);
+  });
+
+  it.each([
+    // id, picture, rarity frame: skills of quality 5 and 3, an effect of quality 2 without a picture
+    [8130201, "230205", "ui_cw_bm_ssssr"],
+    [8130002, "230202", "ui_cw_bm_ssr"],
+    [500102, null, "ui_cw_bm_sr"],
+  ])("the skill icon of %i shows picture %s in frame %s and no kind mark", (id, picture, frame) => {
+    const icon = new HorcuxesSkillIcon();
+    icon.data = id;
+    expect([icon.iconImg.source, icon.iconBg.source, icon.iconType.visible]).toEqual([picture, frame, false]);
   });
 
   it("the chooser puts worn horcruxes first, then higher quality", () => {

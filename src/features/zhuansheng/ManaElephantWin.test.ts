@@ -6,15 +6,18 @@ import { lockFunc, withRows } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
 import { forgetZhuansheng, plain, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { cfgTable } from "../../core/CfgTables";
+import { GamePath } from "../../core/GamePath";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { TabBar } from "../../platform/kit";
+import { UIHelper } from "../../ui/UIHelper";
 import { WarnWin } from "../../ui/WarnWin";
-import { type ManaElephantRecord, ManaElephantModel } from "./ManaElephantModel";
+import { type ManaElephantRecord, ManaElephantModel, ManaElephantRedPoint } from "./ManaElephantModel";
 import {
   ManaElephantBreachPanel,
   ManaElephantItem,
   type ManaElephantMainPanel,
   ManaElephantMainWin,
+  type ManaElephantSkillItem,
   type ManaElephantSkillPanel,
   ManaElephantTalentPanel,
   manaElephantOrder,
@@ -281,5 +284,49 @@ describe("the main tab after a visit to the skills tab", () => {
     w.pointer.tap(panel.btnTianFu);
     w.frame(16);
     expect(w.mgr.isShow(ManaElephantTalentPanel)).toBe(true);
+  });
+});
+
+describe("the main tab's skills, job bonuses and breakthrough dot", () => {
+  it("a skill row and the main skill show the entry's picture under the skill-effect path in the frame of its rarity", () => {
+    // skill 8130101 at level 1: picture 230203, quality 3; it is also the breakthrough entries' main skill
+    m._DoUpdateInit({
+      faxianList: [{ ...rec(5001, 1), skills: [{ skillId: 8130101, level: 1 }] }],
+      outbounds: [],
+    });
+    const { panel } = openMain();
+    const row = panel.skillList.getElementAt(0) as ManaElephantSkillItem;
+    const shown = (o: { iconImg: { source: unknown }; iconBg: { source: unknown } }) => [
+      o.iconImg.source,
+      o.iconBg.source,
+    ];
+    const want = [`${GamePath.GetSkillPath("230203")}.png`, "ui_cw_bm_ssr"];
+    expect([shown(row), row.lbLv.text]).toEqual([want, "Lv.1"]);
+    expect(shown(panel)).toEqual(want);
+    const breach = w.mgr.open(ManaElephantBreachPanel, 5001) as ManaElephantBreachPanel;
+    w.frame(16);
+    expect(shown(breach)).toEqual(want);
+  });
+
+  it("the job bonuses are the descriptions of the level's ids, a skill's or an effect's, one a line", () => {
+    const levels = cfgTable("fxLvproConfig")[5001]!;
+    withRows("fxLvproConfig", { 5001: { ...levels, 0: { ...levels[0]!, zyAttrs: [8130301, 700001] } } });
+    m._DoUpdateInit({ faxianList: [rec(5001, 1)], outbounds: [] });
+    const { panel } = openMain();
+    // 8130301 a skill of the skill table, 700001 an effect of the effect table
+    expect(panel.lbJobAttr.text).toBe("攻击提升3%\n|C:0xFFD700&T:攻击提升5%|");
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])("with %i breakthrough item in the bag the breakthrough button's red dot shows: %s", (items, lit) => {
+    GameGlobal.actorModel.level = 90;
+    lockFunc(247, 90);
+    holding({ 8120010: items });
+    m._DoUpdateInit({ faxianList: [rec(5001, 1)], outbounds: [] });
+    m.mRedPoint.Get(ManaElephantRedPoint.INDEX_BREACH);
+    const { panel } = openMain();
+    expect(UIHelper.RedPointOf(panel.btnTuPo)?.visible ?? null).toBe(lit);
   });
 });

@@ -3,6 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
+import { GamePath } from "../../core/GamePath";
 import { MovieClip } from "../../core/MovieClip";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
@@ -12,6 +13,7 @@ import { ItemBase } from "../../item/ItemBase";
 import { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
+import { PetConst } from "../../role/PetConst";
 import { ArrayCollection, type Group, Image, Label } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -25,21 +27,16 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { LINGQI_ITEM, spiritEnergy } from "./HorcruxesMainWin";
-import { horcruxSkillText, shownJob } from "./HorcruxesTips";
+import { shownJob } from "./HorcruxesTips";
 import { type FxTalentRow, type ManaElephantInfo, ManaElephantModel, ManaElephantRedPoint } from "./ManaElephantModel";
 
 const model = (): ManaElephantModel => ManaElephantModel.ins();
 const LOCKED_ICON = "ui_bm_weikaifang";
 const LOCKED_FRAME = "ui_bm_jinengkuang";
-/** The rarity frames of skills, by rarity 1 to 5. */
-const RARITY_FRAMES = [
-  "ui_bm_jinengkuang_1",
-  "ui_bm_jinengkuang_2",
-  "ui_bm_jinengkuang_3",
-  "ui_bm_jinengkuang_4",
-  "ui_bm_jinengkuang_5",
-] as const;
-const rarityFrame = (q: number) => RARITY_FRAMES[Math.min(5, Math.max(1, q || 1)) - 1]!;
+/** The skills' rarity frame of a quality (rarity 1 to 5). */
+const rarityFrame = (q: number) => PetConst.RARITY_IMG[Math.min(5, Math.max(1, q || 1))] ?? "";
+/** A skill's picture: its entry's `skillitem`, the picture of that name under the skill-effect path. */
+const skillPicture = (item: unknown) => (item ? `${GamePath.GetSkillPath(String(item))}.png` : null);
 
 /** One attribute as "name+value", the value in green. */
 function attrLine(a: IAttr): Markup {
@@ -111,7 +108,7 @@ export class ManaElephantSkillItem extends withSkin(
     if (d?.skillId && row) {
       this.lbLv.text = `Lv.${d.level}`;
       this.lbLv.visible = this.imgLvBg.visible = true;
-      this.iconImg.source = String(row.skillitem ?? "");
+      this.iconImg.source = skillPicture(row.skillitem);
       this.iconBg.source = rarityFrame(Number(row.quality ?? 0));
     } else {
       this.iconImg.source = LOCKED_ICON;
@@ -126,7 +123,7 @@ function showMainSkill(frame: Image, pic: Image, e: ManaElephantInfo): void {
   const id = e.act ? e.GetMainSkillId() : 0;
   const row = id ? cfgTable("fxSkillConfig")[id]?.[0] : undefined;
   frame.source = row ? rarityFrame(Number(row.quality ?? 0)) : LOCKED_FRAME;
-  pic.source = row ? String(row.skillitem ?? "") : LOCKED_ICON;
+  pic.source = row ? skillPicture(row.skillitem) : LOCKED_ICON;
 }
 
 /** The elephant the window shows. */
@@ -258,7 +255,10 @@ export class ManaElephantMainPanel extends withSkin(CBaseView, "ManaElephantMain
     this.btnTuPo.visible = this.btnTianFu.visible = e.act;
     this.breachDot();
     showMainSkill(this.iconBg, this.iconImg, e);
-    this.lbJobAttr.text = e.GetJobAttr().map(horcruxSkillText).join("\n");
+    this.lbJobAttr.text = e
+      .GetJobAttr()
+      .map((id) => PetConst.GetSkillDescById(id))
+      .join("\n");
     if (e.act) {
       const fights = model().IsBattled(shownJob() + 1, e.id);
       this.btnZZ.visible = !fights;

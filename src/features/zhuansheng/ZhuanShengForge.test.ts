@@ -170,6 +170,21 @@ describe("the level tabs", () => {
     expect(buy.mock.calls.map((c) => c[0])).toEqual([8300007, 8300009]);
   });
 
+  it("the window, its level tabs and the master tip its button opens wear the forge's skins", () => {
+    base({ worn: [8101001], str: Array(10).fill(1) });
+    const win = openForge();
+    w.pointer.tap(win.masterBtn);
+    flush();
+    const tip = w.mgr.getView("ZhuanShengForgeMasterTip") as ZhuanShengForgeMasterTip;
+    expect([win.skinName, win.currentTab?.skinName, tip.skinName]).toEqual([
+      "ForgeSkin",
+      "ForgeEquipSkin",
+      "ForgeMasterTipSkin",
+    ]);
+    // the tip's master box reads as the window's
+    expect([tip.rankLabel.text, tip.masterLabel.text]).toEqual([win.rankLabel.text, win.masterLabel.text]);
+  });
+
   it("the master tip at the last master row: state full, no gain", () => {
     base({ str: Array(10).fill(6) });
     const win = openForge();

@@ -48,6 +48,9 @@ const SLOT_ICONS = [
 ] as const;
 const LEVEL_EFFECT = "ui_eff_qh_001";
 const CASCADE_MS = 100;
+/** The level tabs' two attribute columns: their width and their inset from the tab's sides. */
+const ATTR_COLUMN_WIDTH = 280;
+const ATTR_COLUMN_INSET = 40;
 
 /** An attribute list as lines of name, "+" and value. */
 export function attrLines(list: readonly IAttr[]): string {
@@ -72,7 +75,7 @@ export class ZsForgeSlotItem extends withSkin(Group, "ZhuanShengForgeSlotSkin") 
 registerClass(ZsForgeSlotItem, "ZsForgeSlotItem");
 
 /** The forge window of the shown job: strengthen, enchant and cast soul over its ten transfer slots. */
-export class ZhuanShengForgeWin extends withSkin(CBaseEuiView, "ZhuanShengForgeSkin") {
+export class ZhuanShengForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   readonly slots: ZsForgeSlotItem[] = [];
 
@@ -377,7 +380,14 @@ export class ZhuanShengForgePanel extends CBaseView {
 }
 
 /** The level tabs' skin: the slot's attributes now and next. */
-export class ZhuanShengForgeEquipPanel extends withSkin(ZhuanShengForgePanel, "ZhuanShengForgeEquipSkin") {
+export class ZhuanShengForgeEquipPanel extends withSkin(ZhuanShengForgePanel, "ForgeEquipSkin") {
+  constructor() {
+    super();
+    // The attribute lines fill each name to one width: both columns are wider than the skin's.
+    this.text_1.width = this.text_2.width = ATTR_COLUMN_WIDTH;
+    this.text_2.right = ATTR_COLUMN_INSET;
+  }
+
   /** The attributes of the slot now and at the next level, or the top level alone. */
   override updateAttr(pos: number): void {
     const box = this.win;
@@ -398,7 +408,7 @@ export class ZhuanShengForgeEquipPanel extends withSkin(ZhuanShengForgePanel, "Z
       this.text_1.horizontalCenter = 0;
     } else {
       this.text_1.horizontalCenter = Number.NaN;
-      this.text_1.left = 20;
+      this.text_1.left = ATTR_COLUMN_INSET;
     }
   }
 
@@ -529,7 +539,7 @@ export class ZhuanShengEnchantingPanel extends ZhuanShengForgeEquipPanel {
 registerClass(ZhuanShengEnchantingPanel, "ZhuanShengEnchantingPanel");
 
 /** The master tip of a track: the master level's bonus, the next one's and the power it adds. */
-export class ZhuanShengForgeMasterTip extends withSkin(CBaseEuiView, "ZhuanShengForgeMasterTipSkin") {
+export class ZhuanShengForgeMasterTip extends withSkin(CBaseEuiView, "ForgeMasterTipSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   override OnOpen(kind: ZsForgeType = ZsForgeType.ENHANCE): void {

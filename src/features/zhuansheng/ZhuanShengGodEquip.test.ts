@@ -4,12 +4,19 @@ import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { forgetZhuansheng, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { runFrame } from "../../../test/support/windowSteps";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { RedPointCtrl } from "../../core/RedPointCtrl";
+import { RedPointID } from "../../core/RedPointID";
 import { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
+import { UIHelper } from "../../ui/UIHelper";
 import {
   godSlotMode,
   ZhuanShengGodEquipPanel,
@@ -115,6 +122,72 @@ describe("the god slot", () => {
     expect([win.item0.mItemId, win.btnJueXing.visible, win.itemNext.mItemId]).toEqual([8201001, true, 8201003]);
   });
 
+  it("each cell's red dot: the slot's next step the bag pays; the resolve button's follows its key, also after a smelt", () => {
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockReturnValue(5);
+    RedPointCtrl.ins().setRedPoint(RedPointID.zsGodResolve, true);
+    // slot 0 awakens for 5 shards, slot 1 composes for 10, slot 2 has no compose row
+    base([8201001, 0, 0]);
+    const win = open();
+    const dot = (c: Parameters<typeof UIHelper.RedPointOf>[0]) => UIHelper.RedPointOf(c)?.visible ?? null;
+    expect([0, 1, 2].map((p) => dot(win.cell(p)))).toEqual([true, false, false]);
+    expect(dot(win.btnResolve)).toBe(true);
+    RedPointCtrl.ins().setRedPoint(RedPointID.zsGodResolve, false);
+    MsgCenter.ins().dispatch(MessageDef.BAG_DEAL_SMELT, 1);
+    flush();
+    expect(dot(win.btnResolve)).toBe(false);
+  });
+
+  it("the current and result pieces open their tips; an empty current slot and the ten cells open none", () => {
+    base([8201001, 0]);
+    // slot 1 composes: nothing current, the result 8201004
+    const win = open(1);
+    const tip = () => (w.mgr.getView("ZhuanShengGodEquipTips") as ZhuanShengGodEquipTips | null)?.mItemId ?? null;
+    w.pointer.tap(win.itemCur.item);
+    flush();
+    expect(tip()).toBeNull();
+    w.pointer.tap(win.itemNext.item);
+    flush();
+    expect(tip()).toBe(8201004);
+    w.mgr.close("ZhuanShengGodEquipTips");
+    flush();
+    // a cell chooses its slot (awakening 8201001 into 8201003) and opens no tip
+    w.pointer.tap(win.item0.item);
+    flush();
+    expect([tip(), win.mCurChooseIdx]).toEqual([null, 0]);
+    w.pointer.tap(win.itemCur.item);
+    flush();
+    expect(tip()).toBe(8201001);
+  });
+
+  it("a compose whose slot has no price sends nothing", () => {
+    GlobalCfg.ins().storeTable("zzGodComposeConfig", { 0: { id: 8201001 } });
+    const out = recordSends("CG_TRANSJOB_GOD_EQUIP");
+    vi.spyOn(UserBagModel.ins(), "getCountByComFunc").mockReturnValue(99);
+    base([]);
+    const win = open();
+    expect(win.btnCom.visible).toBe(true);
+    w.pointer.tap(win.btnCom);
+    flush();
+    expect([out, tips]).toEqual([[], []]);
+  });
+
+  it("a current column is brown, a result column green", () => {
+    const colours = (g: { getChildAt(i: number): unknown }) =>
+      [0, 1, 2].map((i) => g.getChildAt(i) as Label).flatMap((l) => (l.visible ? [l.textColor] : []));
+    base([8201001, 0], 2);
+    const win = open();
+    // awakening 8201001 (one attribute) into 8201003 (four, three shown)
+    expect([colours(win.attrGroup0), colours(win.attrGroup1)]).toEqual([[0x923912], [0x1c7a1c, 0x1c7a1c, 0x1c7a1c]]);
+    // composing slot 1: "未合成" on the left, 8201004's two attributes on the right
+    w.pointer.tap(win.item1.item);
+    flush();
+    expect(column(win.attrGroup0)).toEqual(["", "未合成", ""]);
+    expect([colours(win.attrGroup0), colours(win.attrGroup1)]).toEqual([
+      [0x923912, 0x923912, 0x923912],
+      [0x1c7a1c, 0x1c7a1c],
+    ]);
+  });
+
   it("opens on the slot it is asked for", () => {
     base([0, 0]);
     const win = open(1);
@@ -128,7 +201,16 @@ describe("the god tip and the resolve row", () => {
     const tip = w.mgr.open(ZhuanShengGodEquipTips, 8201003) as ZhuanShengGodEquipTips;
     flush();
     expect(tip.attr.text.split("\n").filter((l) => l)).toHaveLength(4);
+    // each attribute followed by two line breaks
+    const name = (t: number) => AttributeData.getAttrStrByType(t);
+    expect(tip.attr.text).toBe(`${name(2)} +60\n\n${name(4)} +300\n\n${name(3)} +40\n\n${name(5)} +30\n\n`);
     expect([tip.btnShow.visible, tip.btnAwake.visible, tip.lv.text]).toEqual([false, true, "等级: 2级"]);
+    expect([tip.skinName, tip.type.text, tip.career.text, tip.score.text]).toEqual([
+      "DeityEquipTipsSkin",
+      "部位: 武器",
+      "职业: 通用",
+      `评分: ${tip.powerLabel.text}`,
+    ]);
   });
 
   it("a main-panel cell opens the tip without a share button; its awaken button shows and does nothing", () => {
@@ -174,6 +256,8 @@ describe("the god tip and the resolve row", () => {
     flush();
     expect(list).toHaveBeenCalledWith(31);
     expect([win.commonDialog.title, win.labTip.text]).toEqual(["神装分解", "分解百分百返还觉醒神装碎片"]);
+    // the shop's resolve skin in its state with the note
+    expect([win.skinName, win.currentState, win.labTip.parent !== null]).toEqual(["ShopResolveSkin", "state_2", true]);
     const row = win.listView.getElementAt(0) as ZsGodEquipResolveItem;
     w.pointer.tap(row.buy);
     expect(out).toEqual([["CG_TRANSJOB_GOD_EQUIP_RESOLVE", [42]]]);

@@ -136,21 +136,23 @@ export class ZhuanShengGodEquipItem extends withSkin(Component, "ZhuanShengGodEq
 }
 registerClass(ZhuanShengGodEquipItem, "ZhuanShengGodEquipItem");
 
-/** Three labels of an attribute column: the first three attributes, or "未合成" for none. */
-function setAttr(group: Group, list: readonly IAttr[], colours: [number, number] = [BROWN, GREEN]): void {
+/**
+ * Three labels of an attribute column in its colour (brown, a result column green): the first three
+ * attributes, or "未合成" for none.
+ */
+function setAttr(group: Group, list: readonly IAttr[], colour = BROWN): void {
   for (let n = 0; n < 3; n++) {
     const label = group.getChildAt(n) as Label | undefined;
     if (!label) continue;
     const a = list[n];
+    label.textColor = colour;
     if (list.length === 0) {
       label.visible = true;
       label.text = n === 1 ? "未合成" : "";
-      label.textColor = colours[0];
       continue;
     }
     label.visible = !!a;
-    if (a)
-      label.markup = markup`|C:${colours[0]}&T:${AttributeData.getAttrStrByType(a.type)}||C:${colours[1]}&T:${AttributeData.getAttStrByType(a)}|`;
+    if (a) label.text = `${AttributeData.getAttrStrByType(a.type)}${AttributeData.getAttStrByType(a)}`;
   }
 }
 
@@ -179,8 +181,6 @@ export class ZhuanShengGodEquipPanel extends withSkin(CBaseEuiView, "ZhuanShengG
         this._ChooseEquip();
       };
     }
-    this.itemCur.UnshowDetail();
-    this.itemNext.UnshowDetail();
   }
 
   override OnOpen(pos = 0): void {
@@ -268,7 +268,7 @@ export class ZhuanShengGodEquipPanel extends withSkin(CBaseEuiView, "ZhuanShengG
     this.itemCur.setNoEquip(this.mCurChooseIdx);
     this._ShowAttrState(target);
     setAttr(this.attrGroup0, []);
-    setAttr(this.attrGroup1, attrsOf(target), [BROWN, GREEN]);
+    setAttr(this.attrGroup1, attrsOf(target), GREEN);
     this.itemNext.SetItemInfo(target, this.mCurChooseIdx, true);
     this.powerLabel.text = String(scoreOf(target));
     this.btnCom.visible = true;
@@ -282,7 +282,7 @@ export class ZhuanShengGodEquipPanel extends withSkin(CBaseEuiView, "ZhuanShengG
     const next = Number(awakeRow(g)?.attrpower ?? 0);
     if (next) {
       setAttr(this.attrGroup0, attrsOf(g));
-      setAttr(this.attrGroup1, attrsOf(next), [BROWN, GREEN]);
+      setAttr(this.attrGroup1, attrsOf(next), GREEN);
       this.itemNext.SetItemInfo(next, this.mCurChooseIdx, true);
     } else setAttr(this.attrGroup2, attrsOf(g));
     this.btnCom.visible = false;
@@ -305,8 +305,9 @@ export class ZhuanShengGodEquipPanel extends withSkin(CBaseEuiView, "ZhuanShengG
     return false;
   }
 
+  /** The price with the checker's tip on a shortage; a step without a price is not paid for. */
   private checkCost(cost: ZsCost | undefined): boolean {
-    return !cost || Checker.Data({ type: Number(cost.type ?? 1), id: cost.id, count: Number(cost.count) }, true);
+    return Checker.Data(cost && { type: Number(cost.type ?? 1), id: cost.id, count: Number(cost.count) }, true);
   }
 
   private onCompose(): void {
@@ -347,10 +348,11 @@ export class ZsGodEquipResolveItem extends ShopResolveItem {
 registerClass(ZsGodEquipResolveItem, "ZsGodEquipResolveItem");
 
 /** Resolving spare god pieces into the shards that compose and awaken them. */
-export class ZhuanShengGodEquipResolve extends withSkin(CBaseEuiView, "ZhuanShengGodEquipResolveSkin") {
+export class ZhuanShengGodEquipResolve extends withSkin(CBaseEuiView, "ShopResolveSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   override OnOpen(): void {
+    this.currentState = "state_2";
     this.commonDialog.title = "神装分解";
     this.labTip.text = "分解百分百返还觉醒神装碎片";
     for (const l of [this.gainWayLabel0, this.gainWayLabel1, this.gainWayLabel2]) l.visible = false;
@@ -371,7 +373,7 @@ export class ZhuanShengGodEquipResolve extends withSkin(CBaseEuiView, "ZhuanShen
 registerClass(ZhuanShengGodEquipResolve, "ZhuanShengGodEquipResolve");
 
 /** A god piece's tip: its slot, level, job, attributes and score; the share and awaken buttons. */
-export class ZhuanShengGodEquipTips extends withSkin(CBaseEuiView, "ZhuanShengGodEquipTipsSkin") {
+export class ZhuanShengGodEquipTips extends withSkin(CBaseEuiView, "DeityEquipTipsSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
   mItemId = 0;
   mEquipData: ItemData | undefined = undefined;
@@ -394,7 +396,9 @@ export class ZhuanShengGodEquipTips extends withSkin(CBaseEuiView, "ZhuanShengGo
     this.lv.text = `等级: ${cfg.level}级`;
     this.career.text = `职业: ${MainRole.jobNumberToName[cfg.job ?? 0] ?? ""}`;
     const list = attrsOf(id);
-    this.attr.text = `${list.map((a) => `${AttributeData.getAttrStrByType(a.type)} +${AttributeData.GetShowValue(a.type, a.value)}`).join("\n")}\n\n`;
+    this.attr.text = list
+      .map((a) => `${AttributeData.getAttrStrByType(a.type)} +${AttributeData.GetShowValue(a.type, a.value)}\n\n`)
+      .join("");
     const score = this.mEquipData ? ItemCfg.calculateBagItemScore(this.mEquipData) : scoreOf(id);
     this.score.text = `评分: ${score}`;
     this.powerLabel.text = String(score);

@@ -505,6 +505,13 @@ describe("a transfer slot's tap", () => {
       SubRolesModel.ins().GetRoleData(),
       "攻击+20",
     ]);
+    // the piece's lines, by the parts the tip fills: 8101002 is a level-1 weapon for any job
+    expect([tip.type.text, tip.lv.text, tip.career.text, tip.score.text.startsWith("评分: ")]).toEqual([
+      "部位：武器",
+      "等级：1级",
+      "职业：通用",
+      true,
+    ]);
   });
 });
 
