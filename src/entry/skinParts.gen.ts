@@ -20,6 +20,7 @@ import type { ConsumeTwoLabel } from "../item/ConsumeTwoLabel";
 import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
+import type { DestinyEquipItem } from "../features/destiny/DestinyPanel";
 import type { DestinyEquipMaterialItem } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyInfoRect } from "../features/destiny/DestinyPanel";
 import type { DestinyItem } from "../features/destiny/DestinyPanel";
@@ -372,7 +373,7 @@ declare module "../skins/SkinPartTypes" {
     DestinyAwakeMaterialItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; lbInfo0: Label; lbInfo1: Label; lbFight: Label; buy: Button; checkbox: CheckBox; };
     DestinyAwakeMaterialSkin: { commonDialog: CommonDialog; listView: List; lbl_selvalue: Label; btn_sel: Button; };
     DestinyAwakeSkin: { commonWindowBg: CommonWindowBg; leftBtn: Button; list: List; rightBtn: Button; itemIcon: ItemBaseNotName; icon_Name: Label; lbLev: Label; powerLabel: Label; curXpower: Label; curXAtt: Label; curAttS: Label; nextGroup: Group; nextXpower: Label; nextXAttr: Label; nextAttrS: Label; consumeTwoLabel: ConsumeTwoLabel; btn_sel: Button; up_LvBtn: Button; };
-    DestinyEquipDlgSkin: { commonDialog: CommonDialog; cEquip: Group; curIcon: ItemBaseNotName; curName: Label; curInfo0: Label; curInfo1: Label; curFight: Label; upBtn: Button; equipGroup: Group; curTitle: Label; listView: List; emptyTip: Label; lbGo: Label; };
+    DestinyEquipDlgSkin: { commonDialog: CommonDialog; cEquip: DestinyEquipItem; equipGroup: Group; texttag01: Label; scroller: Scroller; listView: List; texttag: Label; lbGo: Label; };
     DestinyEquipExchangeSkin: { commonDialog: CommonDialog; imgIcon1: ItemBaseNotName; cmLab1: Label; btnChoose1: Button; imgIcon2: ItemBaseNotName; cmLab2: Label; btnChoose2: Button; consumeLabel: ConsumeLabel; btnExchange: Button; };
     DestinyEquipItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; lbInfo0: Label; lbInfo1: Label; lbFight: Label; buy: Button; };
     DestinyEquipMaterialItemSkin: { item: ItemBase; btnMethod: Button; };
@@ -1736,7 +1737,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DestinyAwakeMaterialItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", lbInfo0: "Label", lbInfo1: "Label", lbFight: "Label", buy: "Button", checkbox: "CheckBox" },
   DestinyAwakeMaterialSkin: { commonDialog: "CommonDialog", listView: "List", lbl_selvalue: "Label", btn_sel: "Button" },
   DestinyAwakeSkin: { commonWindowBg: "CommonWindowBg", leftBtn: "Button", list: "List", rightBtn: "Button", itemIcon: "ItemBaseNotName", icon_Name: "Label", lbLev: "Label", powerLabel: "Label", curXpower: "Label", curXAtt: "Label", curAttS: "Label", nextGroup: "Group", nextXpower: "Label", nextXAttr: "Label", nextAttrS: "Label", consumeTwoLabel: "ConsumeTwoLabel", btn_sel: "Button", up_LvBtn: "Button" },
-  DestinyEquipDlgSkin: { commonDialog: "CommonDialog", cEquip: "Group", curIcon: "ItemBaseNotName", curName: "Label", curInfo0: "Label", curInfo1: "Label", curFight: "Label", upBtn: "Button", equipGroup: "Group", curTitle: "Label", listView: "List", emptyTip: "Label", lbGo: "Label" },
+  DestinyEquipDlgSkin: { commonDialog: "CommonDialog", cEquip: "DestinyEquipItem", equipGroup: "Group", texttag01: "Label", scroller: "Scroller", listView: "List", texttag: "Label", lbGo: "Label" },
   DestinyEquipExchangeSkin: { commonDialog: "CommonDialog", imgIcon1: "ItemBaseNotName", cmLab1: "Label", btnChoose1: "Button", imgIcon2: "ItemBaseNotName", cmLab2: "Label", btnChoose2: "Button", consumeLabel: "ConsumeLabel", btnExchange: "Button" },
   DestinyEquipItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", lbInfo0: "Label", lbInfo1: "Label", lbFight: "Label", buy: "Button" },
   DestinyEquipMaterialItemSkin: { item: "ItemBase", btnMethod: "Button" },
