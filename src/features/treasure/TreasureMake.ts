@@ -93,7 +93,11 @@ export class TreasureResolvePanel extends withSkin(CBaseView, "TreasureResolvePa
     this.AddClick(this.btnDress, this.onResolve);
     this.tCheckBox.forEach((box, q) => {
       box.selected = false;
-      box.labelDisplay && (box.labelDisplay.textColor = qColour(q));
+      // In its quality's colour on the light plate behind it, without the outline that check boxes' captions take.
+      if (box.labelDisplay) {
+        box.labelDisplay.textColor = qColour(q);
+        box.labelDisplay.stroke = 0;
+      }
       this.AddChange(box, () => {
         tm().resolveSelQuality.set(q, box.selected);
         this.UpdateContent();
