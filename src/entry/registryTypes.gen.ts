@@ -586,7 +586,7 @@ import type { TreasureNewMainPanel, TreasureNewWin } from "../features/treasure/
 import type { TreasureFBPanel, TreasureFuncTabItem, TreasureUpFirPanel, TreasureWin } from "../features/treasure/TreasureOlder";
 import type { FBDevourChooseItem, TreasureDevourChooseWin, TreasureDevourExpItem, TreasureNewChooseItemPanel, TreasureNewDevourPanel, TreasureNewSoulItem, TreasureNewSoulPanel, TreasureQiLingUpgradeWin } from "../features/treasure/TreasureSoul";
 import type { TreasureWearListWin } from "../features/treasure/TreasureWearListWin";
-import type { BaseCricleIcon, TreaMakeRect, TreasureArrBox, TreasureArrInfo, TreasureHaveIcon, TreasureHoldIcon, TreasureHoldIcon1, TreasureResolveItem, TreasureShowItem, TreasureSkillDesc, TreasureSkillNameItem } from "../features/treasure/TreasureWidgets";
+import type { BaseCricleIcon, TreaMakeRect, TreasureArrBox, TreasureArrInfo, TreasureHaveIcon, TreasureHoldIcon, TreasureHoldIcon1, TreasureNewChoosePanel, TreasureQiLingItem, TreasureResolveItem, TreasureShowItem, TreasureSkillDesc, TreasureSkillNameItem, TreasureStrengthPanel } from "../features/treasure/TreasureWidgets";
 import type { TreasureXilianItem, TreasureXilianPanel } from "../features/treasure/TreasureXilian";
 import type { TuJianModel, TujianRedPoint } from "../features/tujian/TuJianModel";
 import type { TuJianItem, TuJianItemNot, TuJianItemUp, TujianInfoPanel, TujianMainWin, TujianSuitWin, TujianTipsWin, TujianTypeItem, TujianTypeItemUp } from "../features/tujian/TujianMainWin";
@@ -2767,6 +2767,7 @@ export interface RegisteredClasses {
   TreasureMakePanel: typeof TreasureMakePanel;
   TreasureModel: typeof TreasureModel;
   TreasureNewChooseItemPanel: typeof TreasureNewChooseItemPanel;
+  TreasureNewChoosePanel: typeof TreasureNewChoosePanel;
   TreasureNewDevourPanel: typeof TreasureNewDevourPanel;
   TreasureNewInheritPanel: typeof TreasureNewInheritPanel;
   TreasureNewMagicDevourPanel: typeof TreasureNewMagicDevourPanel;
@@ -2778,6 +2779,7 @@ export interface RegisteredClasses {
   TreasureNewSoulPanel: typeof TreasureNewSoulPanel;
   TreasureNewTreasurePanel: typeof TreasureNewTreasurePanel;
   TreasureNewWin: typeof TreasureNewWin;
+  TreasureQiLingItem: typeof TreasureQiLingItem;
   TreasureQiLingPanel: typeof TreasureQiLingPanel;
   TreasureQiLingUpgradeWin: typeof TreasureQiLingUpgradeWin;
   TreasureRedPoint: typeof TreasureRedPoint;
@@ -2793,6 +2795,7 @@ export interface RegisteredClasses {
   TreasureShowWin: typeof TreasureShowWin;
   TreasureSkillDesc: typeof TreasureSkillDesc;
   TreasureSkillNameItem: typeof TreasureSkillNameItem;
+  TreasureStrengthPanel: typeof TreasureStrengthPanel;
   TreasureUpFirPanel: typeof TreasureUpFirPanel;
   TreasureWearListWin: typeof TreasureWearListWin;
   TreasureWin: typeof TreasureWin;

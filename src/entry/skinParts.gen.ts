@@ -20,6 +20,7 @@ import type { ConsumeTwoLabel } from "../item/ConsumeTwoLabel";
 import type { DailyBoxItem } from "../features/daily/DailyMainWin";
 import type { DeityEquipItem } from "../role/deity/DeityEquipItem";
 import type { DeityEquipRefineItem } from "../role/deity/DeityEquipDialogs";
+import type { DestinyEquipItem } from "../features/destiny/DestinyPanel";
 import type { DestinyEquipMaterialItem } from "../features/destiny/DestinyEquipUpgradeWin";
 import type { DestinyInfoRect } from "../features/destiny/DestinyPanel";
 import type { DestinyItem } from "../features/destiny/DestinyPanel";
@@ -373,7 +374,7 @@ declare module "../skins/SkinPartTypes" {
     DestinyAwakeMaterialItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; lbInfo0: Label; lbInfo1: Label; lbFight: Label; buy: Button; checkbox: CheckBox; };
     DestinyAwakeMaterialSkin: { commonDialog: CommonDialog; listView: List; lbl_selvalue: Label; btn_sel: Button; };
     DestinyAwakeSkin: { commonWindowBg: CommonWindowBg; leftBtn: Button; list: List; rightBtn: Button; itemIcon: ItemBaseNotName; icon_Name: Label; lbLev: Label; powerLabel: Label; curXpower: Label; curXAtt: Label; curAttS: Label; nextGroup: Group; nextXpower: Label; nextXAttr: Label; nextAttrS: Label; consumeTwoLabel: ConsumeTwoLabel; btn_sel: Button; up_LvBtn: Button; };
-    DestinyEquipDlgSkin: { commonDialog: CommonDialog; cEquip: Group; curIcon: ItemBaseNotName; curName: Label; curInfo0: Label; curInfo1: Label; curFight: Label; upBtn: Button; equipGroup: Group; curTitle: Label; listView: List; emptyTip: Label; lbGo: Label; };
+    DestinyEquipDlgSkin: { commonDialog: CommonDialog; cEquip: DestinyEquipItem; equipGroup: Group; texttag01: Label; scroller: Scroller; listView: List; texttag: Label; lbGo: Label; };
     DestinyEquipExchangeSkin: { commonDialog: CommonDialog; imgIcon1: ItemBaseNotName; cmLab1: Label; btnChoose1: Button; imgIcon2: ItemBaseNotName; cmLab2: Label; btnChoose2: Button; consumeLabel: ConsumeLabel; btnExchange: Button; };
     DestinyEquipItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; lbInfo0: Label; lbInfo1: Label; lbFight: Label; buy: Button; };
     DestinyEquipMaterialItemSkin: { item: ItemBase; btnMethod: Button; };
@@ -1243,7 +1244,7 @@ declare module "../skins/SkinPartTypes" {
     TreasureAchieveEnteryBtnSkin: { btn_achieve: Button; };
     TreasureAchieveSkin: { lbl_pointDes: Label; list_show: List; };
     TreasureArrBoxSkin: { lbTitle: Label; lbArr0: Label; lbArr1: Label; lbArr2: Label; lbBaseAtt: Label; lbSkillInfo: Label; };
-    TreasureArrSkin: { bg: FillRect; animGroup: Group; imgTipRect: FillRect; nameLabel: Label; baseCricle: BaseCricleIcon; type: Label; score: Label; powerLabel: Label; attr: Label; grtoup_qlSkill: Group; lbl_qlSkillName: Label; lbl_qlSkillDes: Label; gSkill: Group; lv: Label; gDown: Group; btnDress: Button; btnShow: Button; };
+    TreasureArrSkin: { bg: FillRect; animGroup: Group; nameLabel: Label; imgTipRect: Image; baseCricle: BaseCricleIcon; type: Label; score: Label; powerLabel: Label; attr: Label; grtoup_qlSkill: Group; lbl_qlSkillName: Label; lbl_qlSkillDes: Label; gSkill: Group; lv: Label; gDown: Group; btnDress: Button; btnShow: Button; };
     TreasureChuanChengSkin: { commondialog: CommonDialog; };
     TreasureDevourChooseSkin: { commonDialog: CommonDialog; title_Name: Label; labCurLv: Label; labNextLv: Label; list: List; labTip: Label; btnConfirm: Button; };
     TreasureDevourExpItemSkin: { item: ItemBase; imgAdd: Label; };
@@ -1253,9 +1254,10 @@ declare module "../skins/SkinPartTypes" {
     TreasureHuntMainSkin: { img_title: Image; img_xianlv: Image; group: Group; reward0: ItemBase; reward1: ItemBase; reward2: ItemBase; reward3: ItemBase; reward4: ItemBase; reward5: ItemBase; reward6: ItemBase; reward7: ItemBase; reward8: ItemBase; reward9: ItemBase; reward10: ItemBase; reward11: ItemBase; selectImg: Image; luckLabel: Label; luckbar: ProgressBar; getway: Label; fristGet: Group; fristGetItem: ItemBase; tipsClose: Button; btn0: Button; btn1: Button; btn2: Button; priceIcon0: PriceIcon; priceIcon1: PriceIcon; priceIcon2: PriceIcon; freeLabel_0: Label; freeLabel_1: Label; freeLabel_2: Label; rewardIcon0: PriceIcon; rewardIcon1: PriceIcon; rewardIcon2: PriceIcon; myPrice: PriceIcon; shopBtn: Button; comp_achieve: TreasureAchieveEnteryBtn; list: List; leftBtn: Button; iconList: List; rightBtn: Button; };
     TreasureLabelItemSkin: { labelDisplay: Label; };
     TreasureLayerSkin: { commonWindowBg: CommonWindowBg; };
-    TreasureMakePanelSkin: { pMakeRect0: TreaMakeRect; pMakeRect1: TreaMakeRect; lbAccount1: Label; btnLottery: Button; btn_tujian: Button; gpList: Group; scroller: Scroller; listView: List; group_empty: Label; };
+    TreasureMakePanelSkin: { pMakeRect0: TreaMakeRect; pMakeRect1: TreaMakeRect; lbAccount1: Label; btn_tujian: Button; gpList: Group; scroller: Scroller; listView: List; group_empty: Label; };
     TreasureMakeRectSkin: { lbName: Label; costScroller: Scroller; listView: List; lNe: Label; rNe: Label; lbAddup: Label; checkBox: CheckBox; btnBuild: Button; };
     TreasureNewChooseItemPanelSkin: { item: ItemBase; txt_exp: Label; img_min: Button; txt_num: Label; img_add: Button; };
+    TreasureNewChooseSkin: {};
     TreasureNewDevourSkin: { img_Max: Label; txt_now_describe: Label; groupDuration: Group; txt_next_describe: Label; bar: ProgressBar; list: List; btn_add: Button; btn_up: Button; };
     TreasureNewInheritSkin: { dialogMask: FillRect; commonDialog: CommonDialog; item: TreasureHaveIcon; item1: TreasureHaveIcon; btnChoose: Button; btnChoose1: Button; labDesc: Label; btnInherit: Button; };
     TreasureNewLayerSkin: { commonWindowBg: CommonWindowBg; roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; skillName1: TreasureSkillNameItem; skillName2: TreasureSkillNameItem; skillName3: TreasureSkillNameItem; skillName4: TreasureSkillNameItem; powerLabel: PowerLabel; };
@@ -1275,6 +1277,7 @@ declare module "../skins/SkinPartTypes" {
     TreasureShowSkin: { scroller: Scroller; listView: List; };
     TreasureSkillDescSkin: { lbSkillName: Label; lbSkillDes: Label; };
     TreasureSkillNameItemSkin: { group: Group; labelText0: Label; labelText1: Label; labelText2: Label; labelText3: Label; };
+    TreasureStrengthSkin: {};
     TreasureUpPanelSkin: { roleShowPanel: RoleShowPanel; pDress1: TreasureHaveIcon; pDress2: TreasureHaveIcon; pDress3: TreasureHaveIcon; pDress4: TreasureHaveIcon; powerLabel: PowerLabel; btn_forge: Button; tab_func: List; gpList: Group; listView: List; pArrInfo0: TreasureArrBox; pArrInfo1: TreasureArrBox; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnDress: Button; };
     TreasureXfssSkin: { lab_desc: Label; getway: Label; btnachieve: TreasureAchieveEnteryBtn; consumeLabel: ConsumeLabel; getwayLabel: Label; group: Group; selectImg: Image; rewardIcon0: PriceIcon; priceIcon0: PriceIcon; lbl_free_1: Label; btn0: Button; lbl_time_1: Label; rewardIcon2: PriceIcon; priceIcon2: PriceIcon; lbl_free_2: Label; btn2: Button; lbl_time_2: Label; list: List; };
     TreasureXilianBarSkin: { track: FillRect; thumb: FillRect; labelDisplay: Label; };
@@ -1732,7 +1735,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DestinyAwakeMaterialItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", lbInfo0: "Label", lbInfo1: "Label", lbFight: "Label", buy: "Button", checkbox: "CheckBox" },
   DestinyAwakeMaterialSkin: { commonDialog: "CommonDialog", listView: "List", lbl_selvalue: "Label", btn_sel: "Button" },
   DestinyAwakeSkin: { commonWindowBg: "CommonWindowBg", leftBtn: "Button", list: "List", rightBtn: "Button", itemIcon: "ItemBaseNotName", icon_Name: "Label", lbLev: "Label", powerLabel: "Label", curXpower: "Label", curXAtt: "Label", curAttS: "Label", nextGroup: "Group", nextXpower: "Label", nextXAttr: "Label", nextAttrS: "Label", consumeTwoLabel: "ConsumeTwoLabel", btn_sel: "Button", up_LvBtn: "Button" },
-  DestinyEquipDlgSkin: { commonDialog: "CommonDialog", cEquip: "Group", curIcon: "ItemBaseNotName", curName: "Label", curInfo0: "Label", curInfo1: "Label", curFight: "Label", upBtn: "Button", equipGroup: "Group", curTitle: "Label", listView: "List", emptyTip: "Label", lbGo: "Label" },
+  DestinyEquipDlgSkin: { commonDialog: "CommonDialog", cEquip: "DestinyEquipItem", equipGroup: "Group", texttag01: "Label", scroller: "Scroller", listView: "List", texttag: "Label", lbGo: "Label" },
   DestinyEquipExchangeSkin: { commonDialog: "CommonDialog", imgIcon1: "ItemBaseNotName", cmLab1: "Label", btnChoose1: "Button", imgIcon2: "ItemBaseNotName", cmLab2: "Label", btnChoose2: "Button", consumeLabel: "ConsumeLabel", btnExchange: "Button" },
   DestinyEquipItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", lbInfo0: "Label", lbInfo1: "Label", lbFight: "Label", buy: "Button" },
   DestinyEquipMaterialItemSkin: { item: "ItemBase", btnMethod: "Button" },
@@ -2602,7 +2605,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureAchieveEnteryBtnSkin: { btn_achieve: "Button" },
   TreasureAchieveSkin: { lbl_pointDes: "Label", list_show: "List" },
   TreasureArrBoxSkin: { lbTitle: "Label", lbArr0: "Label", lbArr1: "Label", lbArr2: "Label", lbBaseAtt: "Label", lbSkillInfo: "Label" },
-  TreasureArrSkin: { bg: "FillRect", animGroup: "Group", imgTipRect: "FillRect", nameLabel: "Label", baseCricle: "BaseCricleIcon", type: "Label", score: "Label", powerLabel: "Label", attr: "Label", grtoup_qlSkill: "Group", lbl_qlSkillName: "Label", lbl_qlSkillDes: "Label", gSkill: "Group", lv: "Label", gDown: "Group", btnDress: "Button", btnShow: "Button" },
+  TreasureArrSkin: { bg: "FillRect", animGroup: "Group", nameLabel: "Label", imgTipRect: "Image", baseCricle: "BaseCricleIcon", type: "Label", score: "Label", powerLabel: "Label", attr: "Label", grtoup_qlSkill: "Group", lbl_qlSkillName: "Label", lbl_qlSkillDes: "Label", gSkill: "Group", lv: "Label", gDown: "Group", btnDress: "Button", btnShow: "Button" },
   TreasureChuanChengSkin: { commondialog: "CommonDialog" },
   TreasureDevourChooseSkin: { commonDialog: "CommonDialog", title_Name: "Label", labCurLv: "Label", labNextLv: "Label", list: "List", labTip: "Label", btnConfirm: "Button" },
   TreasureDevourExpItemSkin: { item: "ItemBase", imgAdd: "Label" },
@@ -2612,9 +2615,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureHuntMainSkin: { img_title: "Image", img_xianlv: "Image", group: "Group", reward0: "ItemBase", reward1: "ItemBase", reward2: "ItemBase", reward3: "ItemBase", reward4: "ItemBase", reward5: "ItemBase", reward6: "ItemBase", reward7: "ItemBase", reward8: "ItemBase", reward9: "ItemBase", reward10: "ItemBase", reward11: "ItemBase", selectImg: "Image", luckLabel: "Label", luckbar: "ProgressBar", getway: "Label", fristGet: "Group", fristGetItem: "ItemBase", tipsClose: "Button", btn0: "Button", btn1: "Button", btn2: "Button", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", freeLabel_0: "Label", freeLabel_1: "Label", freeLabel_2: "Label", rewardIcon0: "PriceIcon", rewardIcon1: "PriceIcon", rewardIcon2: "PriceIcon", myPrice: "PriceIcon", shopBtn: "Button", comp_achieve: "TreasureAchieveEnteryBtn", list: "List", leftBtn: "Button", iconList: "List", rightBtn: "Button" },
   TreasureLabelItemSkin: { labelDisplay: "Label" },
   TreasureLayerSkin: { commonWindowBg: "CommonWindowBg" },
-  TreasureMakePanelSkin: { pMakeRect0: "TreaMakeRect", pMakeRect1: "TreaMakeRect", lbAccount1: "Label", btnLottery: "Button", btn_tujian: "Button", gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label" },
+  TreasureMakePanelSkin: { pMakeRect0: "TreaMakeRect", pMakeRect1: "TreaMakeRect", lbAccount1: "Label", btn_tujian: "Button", gpList: "Group", scroller: "Scroller", listView: "List", group_empty: "Label" },
   TreasureMakeRectSkin: { lbName: "Label", costScroller: "Scroller", listView: "List", lNe: "Label", rNe: "Label", lbAddup: "Label", checkBox: "CheckBox", btnBuild: "Button" },
   TreasureNewChooseItemPanelSkin: { item: "ItemBase", txt_exp: "Label", img_min: "Button", txt_num: "Label", img_add: "Button" },
+  TreasureNewChooseSkin: {},
   TreasureNewDevourSkin: { img_Max: "Label", txt_now_describe: "Label", groupDuration: "Group", txt_next_describe: "Label", bar: "ProgressBar", list: "List", btn_add: "Button", btn_up: "Button" },
   TreasureNewInheritSkin: { dialogMask: "FillRect", commonDialog: "CommonDialog", item: "TreasureHaveIcon", item1: "TreasureHaveIcon", btnChoose: "Button", btnChoose1: "Button", labDesc: "Label", btnInherit: "Button" },
   TreasureNewLayerSkin: { commonWindowBg: "CommonWindowBg", roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", skillName1: "TreasureSkillNameItem", skillName2: "TreasureSkillNameItem", skillName3: "TreasureSkillNameItem", skillName4: "TreasureSkillNameItem", powerLabel: "PowerLabel" },
@@ -2634,6 +2638,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TreasureShowSkin: { scroller: "Scroller", listView: "List" },
   TreasureSkillDescSkin: { lbSkillName: "Label", lbSkillDes: "Label" },
   TreasureSkillNameItemSkin: { group: "Group", labelText0: "Label", labelText1: "Label", labelText2: "Label", labelText3: "Label" },
+  TreasureStrengthSkin: {},
   TreasureUpPanelSkin: { roleShowPanel: "RoleShowPanel", pDress1: "TreasureHaveIcon", pDress2: "TreasureHaveIcon", pDress3: "TreasureHaveIcon", pDress4: "TreasureHaveIcon", powerLabel: "PowerLabel", btn_forge: "Button", tab_func: "List", gpList: "Group", listView: "List", pArrInfo0: "TreasureArrBox", pArrInfo1: "TreasureArrBox", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnDress: "Button" },
   TreasureXfssSkin: { lab_desc: "Label", getway: "Label", btnachieve: "TreasureAchieveEnteryBtn", consumeLabel: "ConsumeLabel", getwayLabel: "Label", group: "Group", selectImg: "Image", rewardIcon0: "PriceIcon", priceIcon0: "PriceIcon", lbl_free_1: "Label", btn0: "Button", lbl_time_1: "Label", rewardIcon2: "PriceIcon", priceIcon2: "PriceIcon", lbl_free_2: "Label", btn2: "Button", lbl_time_2: "Label", list: "List" },
   TreasureXilianBarSkin: { track: "FillRect", thumb: "FillRect", labelDisplay: "Label" },

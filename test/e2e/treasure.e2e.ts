@@ -3,7 +3,16 @@ import lottery, { accountRoller, type Item, nextRoll, pick } from "../../devserv
 import treasure from "../../devserver/features/treasure";
 import { fixtureTable } from "../../devserver/tables";
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import {
+  closeSelfOpenedPopups,
+  createRoleToMainScreen,
+  gameProbe,
+  tapFound,
+  tapFoundInStrip,
+  tapWindow,
+  until,
+  value,
+} from "./probes";
 import { heldItem, startAgain, untilWindowValue, untilWindow, untilWindowGone, PHONE, openAs } from "./roads";
 
 // Magic treasures on the start command's page against the local server: a new player's account is put
@@ -11,13 +20,14 @@ import { heldItem, startAgain, untilWindowValue, untilWindow, untilWindowGone, P
 // again. The role button, then the role window's treasure button open the treasure window; its 打造
 // button opens the making window, where two normal crafts add two treasures; one is worn in the empty
 // third slot and levelled; the other is resolved on the 分解 tab; on the 洗炼 tab the first line is
-// locked and the treasure re-rolled for yuanbao (the locked line kept); the crafting tab's wheel button
-// opens the treasure wheel, whose free draw lands its prize in the bag. Every change is read back from
-// the server.
+// locked and the treasure re-rolled for yuanbao (the locked line kept); then the treasure-hunt group's
+// button on the main screen opens its window, whose treasure wheel tab's free draw lands its prize in
+// the bag. Every change is read back from the server.
 
 const WIN = "TreasureNewWin";
 const MAKE = "TreasureNewMakeWin";
 const WHEEL = "TreasureNewTreasurePanel";
+const ENTRY = "TreasureActEnteryWin";
 
 const untilOpen = (page: Page, win: string) => untilWindow(page, `${win} open`, win);
 const untilClosed = (page: Page, win: string) => untilWindowGone(page, `${win} closed`, win);
@@ -166,34 +176,6 @@ e2e(
     await gameTime(page, 300);
     await ctx.screenshot(page, "treasure-resolved");
 
-    // The wheel: its free draw lands the prize the account's seed gives.
-    const lotteryServer = ctx.dev.game.feature(lottery);
-    const key = lotteryServer.keyOf(name);
-    check(key !== null, "the lottery knows the player");
-    const prize = pick(
-      fixtureTable<{ item: Item; weight: number }[]>("LuckPoolConfig")[5]!,
-      nextRoll(accountRoller(lotteryServer.seed, key!)),
-    )!;
-    const prizeBefore = await heldItem(ctx, name, prize.id);
-    await tapFound(page, MAKE, { cls: "WindowTabBarItem", where: { itemIndex: 0 } }, "the 打造 tab");
-    await tapFound(page, MAKE, { cls: "TreasureMakePanel", part: "btnLottery" }, "the 法宝寻宝 button");
-    await untilOpen(page, WHEEL);
-    await gameTime(page, 600);
-    await ctx.screenshot(page, "treasure-wheel");
-    await tapWindow(page, WHEEL, "throwBtn1");
-    await until(
-      page,
-      "the wheel's prize in the bag",
-      () => heldItem(ctx, name, prize.id),
-      (n) => n === prizeBefore + prize.count,
-    );
-    await untilOpen(page, "TreasureResultPanel");
-    await gameTime(page, 600);
-    await ctx.screenshot(page, "treasure-wheel-prize");
-    await tapWindow(page, "TreasureResultPanel", "btn0");
-    await untilClosed(page, "TreasureResultPanel");
-    await tapWindow(page, WHEEL, "commonDialog.dialogCloseBtn");
-    await untilClosed(page, WHEEL);
     await tapWindow(page, MAKE, "commonWindowBg.closeBtn");
     await untilClosed(page, MAKE);
 
@@ -231,5 +213,46 @@ e2e(
     );
     await gameTime(page, 400);
     await ctx.screenshot(page, "treasure-rerolled");
+
+    // The wheel, a tab of the treasure-hunt group's window reached from the main screen: its free draw
+    // lands the prize the account's seed gives.
+    await tapWindow(page, WIN, "commonWindowBg.closeBtn");
+    await untilClosed(page, WIN);
+    await tapWindow(page, "RoleWin", "commonWindowBg.closeBtn");
+    await untilClosed(page, "RoleWin");
+    const lotteryServer = ctx.dev.game.feature(lottery);
+    const key = lotteryServer.keyOf(name);
+    check(key !== null, "the lottery knows the player");
+    const prize = pick(
+      fixtureTable<{ item: Item; weight: number }[]>("LuckPoolConfig")[5]!,
+      nextRoll(accountRoller(lotteryServer.seed, key!)),
+    )!;
+    const prizeBefore = await heldItem(ctx, name, prize.id);
+    await tapFound(page, "PlayFunView", { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_2" } }, "the hunt group");
+    await untilOpen(page, ENTRY);
+    await tapFoundInStrip(
+      page,
+      ENTRY,
+      { cls: "TreasureActEnteryItem", where: { "data.className": WHEEL } },
+      { scroller: "scroller_func", left: "leftBtn", right: "rightBtn" },
+      "the treasure wheel's tab",
+    );
+    await untilWindowValue<string>(page, "the treasure wheel's page", ENTRY, "currentPanel.constructor.NAME", "法宝");
+    await gameTime(page, 600);
+    await ctx.screenshot(page, "treasure-wheel");
+    await tapWindow(page, ENTRY, "currentPanel.throwBtn1");
+    await until(
+      page,
+      "the wheel's prize in the bag",
+      () => heldItem(ctx, name, prize.id),
+      (n) => n === prizeBefore + prize.count,
+    );
+    await untilOpen(page, "TreasureResultPanel");
+    await gameTime(page, 600);
+    await ctx.screenshot(page, "treasure-wheel-prize");
+    await tapWindow(page, "TreasureResultPanel", "btn0");
+    await untilClosed(page, "TreasureResultPanel");
+    await tapWindow(page, ENTRY, "commonWindowBg.closeBtn");
+    await untilClosed(page, ENTRY);
   },
 );

@@ -433,7 +433,8 @@ export class DestinyEquipLayer extends withSkin(CBaseEuiView, "DestinyEquipDlgSk
       this.CloseSelf();
       ViewMgr.ins().openIndex("DestinyUpWin", "destinyNi");
     });
-    this.AddClick(this.upBtn, () => {
+    this.cEquip.buy.label = "升级";
+    this.AddClick(this.cEquip.buy, () => {
       this.CloseSelf();
       ViewMgr.ins().open("DestinyUpWin", "destinyNi", this.nPos);
     });
@@ -449,14 +450,15 @@ export class DestinyEquipLayer extends withSkin(CBaseEuiView, "DestinyEquipDlgSk
     const worn = !!d?.item;
     this.cEquip.visible = this.equipGroup.visible = worn;
     if (!d || !worn) return;
-    this.curName.text = ItemBase.GetItemName(d.item ?? 0);
-    this.curName.textColor = ItemBase.GetColorByQuality(quality(d.item));
-    this.curIcon.data = d.item ?? null;
-    this.curFight.text = `战力+${d.GetScore()}`;
-    this.curInfo0.text = d.attars ? colonForm(d.attars[0]) : (d.skillName ?? "");
-    this.curInfo1.text = d.attars ? colonForm(d.attars[1]) : (d.desc ?? "");
-    this.upBtn.visible = this.showUp;
-    UIHelper.ShowRedPoint(this.upBtn, rp().IsRedUp(this.nPos));
+    const card = this.cEquip;
+    card.nameLabel.text = ItemBase.GetItemName(d.item ?? 0);
+    card.nameLabel.textColor = ItemBase.GetColorByQuality(quality(d.item));
+    card.itemIcon.data = d.item ?? null;
+    card.lbFight.text = `战力+${d.GetScore()}`;
+    card.lbInfo0.text = d.attars ? colonForm(d.attars[0]) : (d.skillName ?? "");
+    card.lbInfo1.text = d.attars ? colonForm(d.attars[1]) : (d.desc ?? "");
+    card.buy.visible = this.showUp;
+    UIHelper.ShowRedPoint(card.buy, rp().IsRedUp(this.nPos));
   }
 
   private onWear(handle: number): void {

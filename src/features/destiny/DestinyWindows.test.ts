@@ -30,7 +30,7 @@ import {
   type DestinyEquipExchangeWin,
   exchangeRows,
 } from "./DestinyEquipExchangeWin";
-import { DestinyPanel } from "./DestinyPanel";
+import { type DestinyEquipLayer, DestinyPanel } from "./DestinyPanel";
 import { codexStones, type DestinyShow, type DestinyShowRectItem, DestinySItem } from "./DestinyShow";
 import { DestinyConst, type DestinyModel, DestinyRedPoint } from "./DestinyModel";
 import { AUTO_STRENGTHEN_MS, DestinyStrengthenPanel, destinyStars } from "./DestinyStrengthenPanel";
@@ -730,6 +730,32 @@ describe("the codex and the slot cell", () => {
     const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
     w.pointer.tap(cell);
     expect(open).toHaveBeenCalledWith("DestinyEquipLayer", model.GetDestinyData(0), 0, true);
+  });
+});
+
+describe("the slot chooser's current stone", () => {
+  it.each([
+    { showUp: true, button: true },
+    { showUp: false, button: false },
+  ])("with the upgrade flag $showUp the card shows the stone, its 升级 button $button", ({ showUp, button }) => {
+    openSlots({ 0: QL });
+    bag({});
+    const layer = w.mgr.open("DestinyEquipLayer", model.GetDestinyData(0), 0, showUp) as DestinyEquipLayer;
+    flush();
+    const card = layer.cEquip;
+    expect([card.visible, card.nameLabel.text, card.lbInfo0.text, card.buy.label, card.buy.visible]).toEqual([
+      true,
+      "青龙命格·1级",
+      "生命: 300",
+      "升级",
+      button,
+    ]);
+    if (!button) return;
+    const open = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(card.buy);
+    flush();
+    expect(w.mgr.isShow("DestinyEquipLayer")).toBe(false);
+    expect(open).toHaveBeenCalledWith("DestinyUpWin", "destinyNi", 0);
   });
 });
 

@@ -22,6 +22,8 @@ import "../lottery/LotteryIconRules";
 import { lockFunc } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
 import { getClassByName } from "../../platform/ClassRegistry";
+import { BIHelper } from "../../core/utils/BIHelper";
+import { recordSends } from "../../../test/support/sends";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 
@@ -135,6 +137,17 @@ describe("the pages' skin", () => {
       "",
       true,
     ]);
+  });
+});
+
+describe("the treasure wheel's opening", () => {
+  it("reports its use and asks the server nothing: the wheel's state is the one the login brought", () => {
+    const asked = recordSends("CG_LUCK_INFO", "CG_LUCK_DRAW");
+    const reports = vi.spyOn(BIHelper, "sendBI").mockImplementation(() => {});
+    w.mgr.open(TreasureNewTreasurePanel);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect([asked, reports.mock.calls]).toEqual([[], [[0, 78, "寻宝-宝库寻宝"]]]);
   });
 });
 

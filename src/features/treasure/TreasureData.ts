@@ -6,6 +6,7 @@ import type {
   GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells,
   GC_SPELLSRES_INFO__spellsList,
 } from "../../net/inbound/InboundTypes";
+import { TreasureModel } from "./TreasureModel";
 
 /** One re-rolled line. */
 export interface XilianAttr {
@@ -159,6 +160,12 @@ export class TreasureData {
     this.attrstips = String(row.attrstips ?? "");
   }
 
+  /** An owned treasure turned into another kind with its skills (shown at level 1, as owned ones are). */
+  replace(id: number, skills: readonly number[] | undefined, lock = this.lock): void {
+    this.initData(id, 1, skills);
+    this.lock = lock;
+  }
+
   /** A worn treasure's record. */
   updateByuseSpells(rec: GC_DEFAULT_SHOW_OTHER_SPELLSRES__spells): void {
     this.initData(rec.spellsNo, rec.lv, rec.skillList);
@@ -264,13 +271,15 @@ export class TreasureData {
     this.tunshiExp = pool;
   }
 
-  AddQilingExp(x: number, maxLevel: number): void {
+  /** Spirit experience added as the devour experience is, stopping also at the top spirit level. */
+  AddQilingExp(x: number): void {
     const rows = qilingRows(this.qilingno);
     if (!rows?.length) return;
+    const top = TreasureModel.MAX_QILING_LEVEL;
     let pool = this.qilingExp + x;
     for (;;) {
       const row = rows[this.qilingLevel - 1];
-      if (this.qilingLevel >= maxLevel || !rows[this.qilingLevel] || !row || Number(row.proexp ?? 0) > pool) break;
+      if (this.qilingLevel >= top || !rows[this.qilingLevel] || !row || Number(row.proexp ?? 0) > pool) break;
       pool -= Number(row.proexp ?? 0);
       this.qilingLevel++;
     }

@@ -14,7 +14,6 @@ import { TabFrameWin } from "../../ui/TabFrameWin";
 import type { CommonWindowBg } from "../../ui/CommonWindowBg";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import type { TreasureData } from "./TreasureData";
 import { TreasureRedPoint } from "./TreasureModel";
@@ -48,8 +47,6 @@ export class TreasureMakePanel extends withSkin(CBaseView, "TreasureMakePanelSki
     this.observe(MessageDef.TREASURE_ITEM_CHANGE, this.UpdateContent);
     this.observe(MessageDef.TREASURE_LOCK, this.upList);
     this.AddClick(this.btn_tujian, () => ViewMgr.ins().open("TreasureShowWin", "treasureShowFir"));
-    // The treasure wheel, which the treasure-hunt group also lists.
-    this.AddClick(this.btnLottery, () => ViewMgr.ins().openWith("TreasureNewTreasurePanel", []));
     this.UpdateContent();
   }
 
@@ -96,7 +93,11 @@ export class TreasureResolvePanel extends withSkin(CBaseView, "TreasureResolvePa
     this.AddClick(this.btnDress, this.onResolve);
     this.tCheckBox.forEach((box, q) => {
       box.selected = false;
-      box.labelDisplay && (box.labelDisplay.textColor = qColour(q));
+      // In its quality's colour on the light plate behind it, without the outline that check boxes' captions take.
+      if (box.labelDisplay) {
+        box.labelDisplay.textColor = qColour(q);
+        box.labelDisplay.stroke = 0;
+      }
       this.AddChange(box, () => {
         tm().resolveSelQuality.set(q, box.selected);
         this.UpdateContent();
@@ -208,7 +209,8 @@ export class TreasureShowWin extends withSkin(TabFrameWin, "FubenSkin") {
         CTabView.CreateTabViewData(c, full),
       ),
     );
-    this.commonWindowBg.SetTitle("法宝图鉴");
+    // The codex's own title, whichever tab is shown.
+    this.commonWindowBg.title = "法宝图鉴";
     super.OnOpen(index >= 0 && index <= 2 ? index : 0);
   }
 }
@@ -216,7 +218,6 @@ registerClass(TreasureShowWin, "TreasureShowWin");
 
 // A one-row table: the row itself.
 const lotteryBase = () => cfgTable("SpellsresLotteryBaseConfig");
-const hunt = () => TreasureHuntModel.ins();
 
 /** The treasure wheel: one draw and ten draws of wheel kind 5. */
 export class TreasureNewTreasurePanel extends TableLotteryView {
@@ -239,7 +240,6 @@ export class TreasureNewTreasurePanel extends TableLotteryView {
   override OnOpen(): void {
     super.OnOpen();
     this.part<{ title: string }>("commonDialog")!.title = "法宝寻宝";
-    hunt().SendGetInfo();
     BIHelper.sendBI(0, 78, "寻宝-宝库寻宝");
   }
 }

@@ -144,6 +144,48 @@ describe("the treasure model from the stand-in's records", () => {
     expect(cases.map((c) => m.canEquip(c.type, c.except))).toEqual(cases.map((c) => c.ok));
   });
 
+  it.each([
+    { what: "the owned treasure takes the slot's old kind", spellsNo: 104, owned: [[7, 104, 1, [11001], 1]] },
+    { what: "with no old kind the owned treasure leaves the list", spellsNo: 0, owned: [] },
+  ])("a wear record: the slot takes the new kind and skills at its level; $what", ({ spellsNo, owned: left }) => {
+    const m = world().model;
+    const slot = new TreasureData();
+    slot.updateByuseSpells(worn(104, { lv: 3, skillList: [11001] }));
+    m.tUseSpellsData = [slot, new TreasureData()];
+    m.tSpellsListData = [made(105, 7), made(101, 8)];
+    m.spellsResUse({
+      num: 5,
+      pos: 1,
+      useSpellsNo: 105,
+      useSkillList: [11002],
+      spellsId: 7,
+      spellsNo,
+      oldSkillList: [11001],
+      lock: 1,
+    });
+    const w0 = m.getWearTreasureData(0)!;
+    expect([m.nNum, w0.id, w0.level, w0.skillid]).toEqual([5, 105, 3, [11002]]);
+    expect(m.getHaveList().map((t) => [t.spellsId, t.id, t.level, t.skillid, t.lock])).toEqual([
+      ...left,
+      [8, 101, 1, [], 0],
+    ]);
+  });
+
+  it("spirit experience added stops at the top spirit level, whatever rows follow", () => {
+    world();
+    const top = TreasureModel.MAX_QILING_LEVEL;
+    const t = made(104);
+    // Spirit 2000031's rows: 100, 120, 150, 200 experience to the next level.
+    t.update_qiling_data(2000031, 1, 0);
+    try {
+      TreasureModel.MAX_QILING_LEVEL = 3;
+      t.AddQilingExp(1000);
+      expect([t.qilingLevel, t.qilingExp]).toEqual([3, 780]);
+    } finally {
+      TreasureModel.MAX_QILING_LEVEL = top;
+    }
+  });
+
   it("a red treasure's devour row with attrs2 0.1 counts a level attribute of 105 as 115", () => {
     world();
     const t = made(104);

@@ -244,6 +244,20 @@ export function shareLinkLabel(strvalue: unknown): { name: string; colour: numbe
   return { name: String(row.name ?? ""), colour: QUALITY_COLOR[Number(row.quality ?? 0)] ?? QUALITY_COLOR[0]! };
 }
 
+/** A wear told in one record: the slot's new kind and skills, and what becomes of the owned treasure worn. */
+export interface SpellsResUseRecord {
+  num: number;
+  /** The slot, 1 to 4. */
+  pos: number;
+  useSpellsNo: number;
+  useSkillList: number[];
+  spellsId: number;
+  /** The kind the owned treasure takes (the slot's old one); 0 when it leaves the owned list. */
+  spellsNo: number;
+  oldSkillList: number[];
+  lock: number;
+}
+
 /** The magic treasures of the role: the four wear slots, the owned unworn treasures and their requests. */
 export class TreasureModel extends BaseSystem {
   static readonly COST_ID = 2000009;
@@ -453,6 +467,21 @@ export class TreasureModel extends BaseSystem {
       n.spellsList(first);
       this.tSpellsListData.push(n);
     }
+  }
+
+  /**
+   * Applies a wear record: the slot takes the new kind and skills at its current level; the owned
+   * treasure of the record takes the slot's old kind, or leaves the owned list when that is none.
+   */
+  spellsResUse(rec: SpellsResUseRecord): void {
+    this.nNum = rec.num;
+    const i = rec.pos - 1;
+    if (i < 0 || i > 3) return;
+    const slot = this.tUseSpellsData[i] ?? new TreasureData();
+    slot.initData(rec.useSpellsNo, slot.level ?? 0, rec.useSkillList);
+    this.tUseSpellsData[i] = slot;
+    if (!rec.spellsNo) this.getHaveOneDataBySpellId(rec.spellsId, true);
+    else this.getTreasureData(rec.spellsId)?.replace(rec.spellsNo, rec.oldSkillList, rec.lock);
   }
 
   // Requests.

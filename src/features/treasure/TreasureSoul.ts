@@ -39,13 +39,20 @@ const materials = (kind = ItemType.TREASURE_QILING): Material[] =>
 
 /** One material slot of the spirit upgrade: an item, or the plus of an empty slot. */
 export class TreasureDevourExpItem extends withSkin(CBaseItemRender<number | null>, "TreasureDevourExpItemSkin") {
+  constructor() {
+    super();
+    // A tap on the slot is the list's (it opens the material chooser): the icon opens no tip of its own.
+    this.item.mCallback = () => {};
+  }
+
+  /** The slot's item, or the empty frame with the plus. */
   protected override dataChanged(): void {
     const id = this.data;
     this.imgAdd.visible = !id;
-    this.item.visible = !!id;
     this.item.setItemCount(false);
     this.item.isShowName(false);
     if (id) this.item.setItemAward(1, id, 1);
+    else this.item.data = null;
   }
 }
 registerClass(TreasureDevourExpItem, "TreasureDevourExpItem");

@@ -1,5 +1,6 @@
 import { cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
+import { ColorUtil } from "../../core/ColorUtil";
 import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import { AttributeData } from "../../core/AttributeData";
@@ -7,6 +8,7 @@ import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import { SkillsCfg } from "../../core/SkillsCfg";
 import { ItemBaseCost } from "../../item/ItemBase";
+import { tipFrame } from "../../item/ItemTips";
 import { RoleSendCheckData } from "../../item/RoleSendCheckData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, Component, Group } from "../../platform/kit";
@@ -28,7 +30,6 @@ import type { TreasureModel } from "./TreasureModel";
 export const tm = (): TreasureModel => GameGlobal.TreasureModel;
 /** The quality labels. */
 export const TREASURETYPE: readonly string[] = ["普通", "精良", "稀有", "卓越", "完美", "传说", "传说"];
-const NORMAL_TEXT = 16773320;
 export const qColour = (q: number) => QUALITY_COLOR[q] ?? QUALITY_COLOR[0]!;
 const tipColour = (q: number) => QUALITY_TIP_COLOR[q] ?? QUALITY_TIP_COLOR[0]!;
 /** A skill's colour by its quality; an empty quality takes quality 0's. */
@@ -149,7 +150,7 @@ export class TreasureHaveIcon extends withSkin(Component, "TreasureHoldIconSkin"
       const lv = this.tLockLvList[this.nPos];
       const vip = this.tLockVipList[this.nPos];
       this.lbName.text = lv !== undefined && vip !== undefined ? `${lv}级或v${vip}` : "";
-      this.lbName.textColor = NORMAL_TEXT;
+      this.lbName.textColor = ColorUtil.l_normal;
       this.gpLv.visible = false;
       this.baseCricle.visible = false;
       this.imgCover.visible = true;
@@ -261,7 +262,7 @@ export class TreasureHoldIcon extends withSkin(CBaseItemRender<TreasureData>, "T
     if (!t) return;
     this.imgLock.source = t.lock === 1 ? "ui_bt_suo" : "ui_bt_weisuo";
     this.baseCricle.setData(t);
-    this.lbName.text = nameOf(t);
+    this.lbName.text = t.name ?? "";
     this.lbName.textColor = qColour(t.quality);
     this.lbLv.text = t.level ? String(t.level) : "";
   }
@@ -362,6 +363,7 @@ export class TreasureArrInfo extends withSkin(CBaseEuiView, "TreasureArrSkin") {
       this.powerLabel.text = String(s);
     }
     this.baseCricle.setData(t);
+    this.imgTipRect.source = tipFrame(t.quality);
     const label = TREASURETYPE[t.quality];
     if (label) this.type.text = `级别：${label}`;
     // the level attributes as the shared attribute text, names filled to 8 units (width 1)
@@ -431,8 +433,8 @@ export class TreaMakeRect extends withSkin(Component, "TreasureMakeRectSkin") {
       () => this.checkBox.selected,
     );
     this.btnBuild.on(TouchEvent.TOUCH_TAP, () => this.check.SendUp(true), this);
-    this.lNe.on(TouchEvent.TOUCH_TAP, () => this.lId && UserWarn.ins().setBuyGoodsWarn(this.lId, 1), this);
-    this.rNe.on(TouchEvent.TOUCH_TAP, () => this.rId && UserWarn.ins().setBuyGoodsWarn(this.rId, 1), this);
+    this.lNe.on(TouchEvent.TOUCH_TAP, () => this.lId && UserWarn.ins().BuyGoodsWarn(this.lId), this);
+    this.rNe.on(TouchEvent.TOUCH_TAP, () => this.rId && UserWarn.ins().BuyGoodsWarn(this.rId), this);
   }
 
   private row() {
@@ -488,5 +490,22 @@ export class TreasureShowItem extends withSkin(CBaseItemRender<TreasureData>, "T
   }
 }
 registerClass(TreasureShowItem, "TreasureShowItem");
+
+/** A treasure choice panel: its opening and its refresh show nothing of their own. */
+export class TreasureNewChoosePanel extends withSkin(CBaseView, "TreasureNewChooseSkin") {
+  override OnOpen(): void {}
+  UpdateContent(): void {}
+}
+registerClass(TreasureNewChoosePanel, "TreasureNewChoosePanel", ["IWindowTitle"]);
+
+/** A strengthening panel that does what every panel does and no more. */
+export class TreasureStrengthPanel extends withSkin(CBaseView, "TreasureStrengthSkin") {
+  static override NAME = "强化";
+}
+registerClass(TreasureStrengthPanel, "TreasureStrengthPanel");
+
+/** A spirit row with nothing of its own to show. */
+export class TreasureQiLingItem extends CBaseItemRender<unknown> {}
+registerClass(TreasureQiLingItem, "TreasureQiLingItem");
 
 export { TreasureData };

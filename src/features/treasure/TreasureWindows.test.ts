@@ -9,7 +9,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import type { GC_SPELLSRES_INFO } from "../../net/inbound/InboundTypes";
-import type { BitmapLabel, Button, TabBar } from "../../platform/kit";
+import type { BitmapLabel, TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
@@ -26,9 +26,10 @@ import "../../appearance/UserTitleModel";
 import "../../appearance/UserSkinModel";
 import "../../appearance/TemplateLines";
 import "./TreasureXilian";
-import { TreasureFBPanel, TreasureWin } from "./TreasureOlder";
+import { TreasureFBPanel, TreasureUpFirPanel, TreasureWin } from "./TreasureOlder";
 import {
   previewLevel,
+  type TreasureDevourExpItem,
   TreasureNewChooseItemPanel,
   type TreasureNewSoulItem,
   type TreasureNewSoulPanel,
@@ -38,7 +39,24 @@ import type { TreasureXilianItem, TreasureXilianPanel } from "./TreasureXilian";
 import { GetMaxValue } from "./TreasureRules";
 import { MessageDef } from "../../base/MessageDef";
 import { inheritRows, rateText, TreasureNewMagicDevourPanel } from "./TreasureDevour";
-import { TreasureArrBox, type TreasureArrInfo, type TreasureSkillDesc } from "./TreasureWidgets";
+import {
+  TreasureArrBox,
+  type TreasureArrInfo,
+  type TreasureHoldIcon,
+  type TreasureShowItem,
+  type TreasureSkillDesc,
+} from "./TreasureWidgets";
+import type { TreasureMakePanel, TreasureResolvePanel, TreasureShowPanel, TreasureShowWin } from "./TreasureMake";
+import { GamePath } from "../../core/GamePath";
+import { ColorUtil } from "../../core/ColorUtil";
+import { Button, type Component } from "../../platform/kit";
+import { getClassByName } from "../../platform/ClassRegistry";
+import { unreadableRuns } from "../../../test/support/readable";
+import { lockFunc, withRows } from "../../../test/support/funcLock";
+import { isShown } from "../../../test/support/windowSteps";
+// the quick-buy window a material link opens, the item tip an item icon opens
+import "../../item/ShopGoodsWarn";
+import "../../item/ItemDetailedWin";
 
 let w: WindowWorld;
 let model: TreasureModel;
@@ -645,6 +663,20 @@ describe("the older treasure window", () => {
     ]);
   });
 
+  it("the tab without function tabs shows none and no forge button; its slots and list still work", () => {
+    info([sp(104, { lv: 2 }), sp(0)], [103]);
+    const panel = new TreasureUpFirPanel();
+    w.root.addChild(panel);
+    panel.DoOpen();
+    flush();
+    expect([isShown(panel.tab_func), isShown(panel.btn_forge), panel.tab_funcdata.length]).toEqual([false, false, 0]);
+    expect([panel.pDress1.lbName.text, panel.list.length, panel.currentState]).toEqual(["紫电锤", 1, "peidai"]);
+    // The open empty slot 2, selected, then tapped again: the owned treasure is worn there.
+    tap(panel.pDress2);
+    tap(panel.pDress2);
+    expect(sent).toEqual([["CG_SPELLSRES_USE", 2, 1]]);
+  });
+
   it("opened in level-up mode on an empty slot 1 shows 'empty'; a worn treasure at its last level answers 已满级", () => {
     info([sp(0), sp(104, { lv: 5 })]);
     const win = w.mgr.open(TreasureWin) as TreasureWin;
@@ -658,5 +690,157 @@ describe("the older treasure window", () => {
     const tip = vi.spyOn(UserTips, "ErrorTip").mockImplementation(() => {});
     tap(panel.btnDress);
     expect([sent, String(tip.mock.calls[0]?.[0])]).toEqual([[], "已满级"]);
+  });
+});
+
+describe("the shared treasure cells, tip and crafting card", () => {
+  const mainTab = (win: TreasureNewWin) =>
+    win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureNewMainPanel;
+  const makeTab = () => {
+    const win = w.mgr.open(TreasureNewMakeWin) as TreasureNewMakeWin;
+    flush();
+    return win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureMakePanel;
+  };
+  const owned = (no: number, more: Record<string, unknown> = {}) =>
+    model.updateTreasure({
+      useSpells: [],
+      spellsList: [{ ...sp(no, more), spellsId: 1, lock: 0 }],
+      num: 1,
+      perfectNum: 0,
+    } as unknown as GC_SPELLSRES_INFO);
+
+  it.each([
+    { no: 107, quality: 0 },
+    { no: 103, quality: 4 },
+    { no: 104, quality: 5 },
+  ])("the tip of treasure $no wears the tip frame of quality $quality", ({ no, quality }) => {
+    info([sp(no)]);
+    w.mgr.openWith("TreasureArrInfo", [model.getWearTreasureData(0)!, undefined, false, "云中君"]);
+    flush();
+    const tip = w.mgr.getView("TreasureArrInfo") as unknown as TreasureArrInfo;
+    expect(tip.imgTipRect.source).toBe(GamePath.ITEM_TIp_QUALITY[quality]);
+  });
+
+  it("a slot names a worn treasure with its devour level, a list cell names an owned one alone", () => {
+    info([sp(104, { tunshilv: 2 })]);
+    owned(105, { tunshilv: 3 });
+    const win = open();
+    expect(win.pDress1.lbName.text).toBe("紫电锤+2");
+    const cell = mainTab(win).listView.getElementAt(0) as TreasureHoldIcon;
+    expect([cell.lbName.text, cell.lbName.textColor]).toEqual(["轩辕印", QUALITY_COLOR[5]]);
+  });
+
+  it("a locked slot's opening level reads in the normal text colour; names of every grade read on their cells", () => {
+    // Slots 1 and 2 sent: a white treasure worn in slot 1; a white one owned.
+    info([sp(107), sp(0)], [107]);
+    const win = open();
+    const locked = win.pDress3.lbName;
+    expect([locked.text, locked.textColor]).toEqual(["70级或v4", ColorUtil.l_normal]);
+    const cell = mainTab(win).listView.getElementAt(0) as TreasureHoldIcon;
+    expect([win.pDress1.lbName.textColor, cell.lbName.textColor]).toEqual([QUALITY_COLOR[0], QUALITY_COLOR[0]]);
+    expect([locked, win.pDress1.lbName, cell.lbName].flatMap((l) => unreadableRuns(l, w.root))).toEqual([]);
+  });
+
+  it("a material name on the crafting card opens the quick-buy window, even before quick-buying opens", () => {
+    lockFunc(96, 99);
+    const card = makeTab().pMakeRect0;
+    expect(card.lNe.text).toBe(ItemCfg.GetItemNameById(2000011));
+    tap(card.lNe);
+    const buy = w.mgr.getView("ShopGoodsWarn") as unknown as { data?: unknown } | null;
+    expect([w.mgr.isShow("ShopGoodsWarn"), buy !== null]).toEqual([true, true]);
+  });
+
+  it("the crafting tab offers the codex and the two cards, and no way to the treasure wheel", () => {
+    const tab = makeTab();
+    const buttons = tab.children.filter((c): c is Button => c instanceof Button && isShown(c)).map((b) => b.label);
+    expect(buttons).toEqual(["图鉴"]);
+  });
+
+  it.each([
+    { name: "TreasureNewChoosePanel", skin: "TreasureNewChooseSkin", title: undefined },
+    { name: "TreasureStrengthPanel", skin: "TreasureStrengthSkin", title: "强化" },
+    { name: "TreasureQiLingItem", skin: null, title: undefined },
+  ])("$name is a class the window manager builds by its name, in its skin", ({ name, skin, title }) => {
+    const cls = getClassByName(name) as (new () => Component) & { NAME?: string };
+    expect(cls).toBeDefined();
+    expect([new cls().skinName, cls.NAME]).toEqual([skin, title]);
+  });
+});
+
+describe("the crafting, resolving and codex tabs as a player reads them", () => {
+  const makeWin = (tab = 0) => {
+    const win = w.mgr.open(TreasureNewMakeWin, tab) as TreasureNewMakeWin;
+    flush();
+    return win;
+  };
+
+  it("the codex opened from the crafting tab is titled 法宝图鉴 on every tab; a white treasure's name and grade read", () => {
+    const make = makeWin().commonWindowBg.GetCurViewStackElement() as unknown as TreasureMakePanel;
+    tap(make.btn_tujian);
+    const codex = w.mgr.getView("TreasureShowWin") as TreasureShowWin;
+    expect(title(codex.commonWindowBg)).toBe("法宝图鉴");
+    tap((codex.commonWindowBg.tabBar as TabBar).getElementAt(2));
+    const other = codex.commonWindowBg.GetCurViewStackElement() as unknown as TreasureShowPanel;
+    expect([codex.commonWindowBg.GetSelectedIndex(), title(codex.commonWindowBg)]).toEqual([2, "法宝图鉴"]);
+    const white = Array.from(
+      { length: other.listView.numElements },
+      (_, i) => other.listView.getElementAt(i) as TreasureShowItem,
+    ).find((c) => c.data?.id === 107)!;
+    expect([white.lbName.text, white.lbQuality.text, white.lbName.textColor]).toEqual([
+      "白玉瓶",
+      "普通",
+      QUALITY_COLOR[0],
+    ]);
+    expect([white.lbName, white.lbQuality].flatMap((l) => unreadableRuns(l, w.root))).toEqual([]);
+  });
+
+  it("the resolving tab's quality ticks read in their quality colours", () => {
+    const tab = makeWin(1).commonWindowBg.GetCurViewStackElement() as unknown as TreasureResolvePanel;
+    const labels = tab.tCheckBox.map((b) => b.labelDisplay!);
+    expect(labels.map((l) => [l.text, l.textColor])).toEqual(
+      ["普通", "精良", "稀有", "卓越", "完美", "传说"].map((t, q) => [t, QUALITY_COLOR[q]]),
+    );
+    expect(labels.flatMap((l) => unreadableRuns(l, w.root))).toEqual([]);
+  });
+});
+
+describe("the spirit tab's slots and list", () => {
+  function spiritTab(): TreasureNewSoulPanel {
+    const win = open();
+    expect(win.OnOpenIndex(3)).toBe(true);
+    win.commonWindowBg.SetTabIndex(3);
+    flush();
+    return win.commonWindowBg.GetCurViewStackElement() as unknown as TreasureNewSoulPanel;
+  }
+
+  it("a filled material slot opens the material chooser and no item tip; an empty one shows the empty frame", () => {
+    info([sp(104, { qilingno: 2000031, qilinglv: 1 })]);
+    holding({ 2000041: 1 });
+    const tab = spiritTab();
+    tap(tab.Devour_Show.btn_add);
+    const slot = (i: number) => tab.Devour_Show.list.getElementAt(i) as TreasureDevourExpItem;
+    const empty = slot(5);
+    expect([empty.imgAdd.visible, isShown(empty.item), empty.item.itemIcon.imgBg.source]).toEqual([
+      true,
+      true,
+      "ui_bm_icon000",
+    ]);
+    tap(slot(0).item);
+    expect([w.mgr.isShow("TreasureDevourChooseWin"), w.mgr.isShow("ItemDetailedWin")]).toEqual([true, false]);
+  });
+
+  it("a spirit's name reads on its row in its item's quality colour, a white one too", () => {
+    withRows("ItemConfig", {
+      2000033: [2000033, "玄武之魂", 0, 0, 1, 0, 0, 0, null, 0, "2000033", "为红色法宝附灵", null, 0],
+    });
+    withRows("SpellsResqilingbaseConfig", {
+      2000033: { id: 2000033, icon: "2000033", showid: "qiling_1", name: "ui_fb_ql_name_1" },
+    });
+    info([sp(104)]);
+    const tab = spiritTab();
+    const rows = tab.spirits.source.map((_, i) => tab.list.getElementAt(i) as TreasureNewSoulItem);
+    const white = rows.find((r) => r.data?.id === 2000033)!;
+    expect([white.item_Name.text, white.item_Name.textColor]).toEqual(["玄武之魂", QUALITY_COLOR[0]]);
+    expect(rows.flatMap((r) => unreadableRuns(r.item_Name, w.root))).toEqual([]);
   });
 });

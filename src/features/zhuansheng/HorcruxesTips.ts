@@ -6,12 +6,12 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
-import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../../core/qualityColors";
+import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import { SkillsCfg } from "../../core/SkillsCfg";
 import { ItemBase } from "../../item/ItemBase";
 import { addTipSection, fitTip, namedAttrLines, sectionLayout, tipFrame } from "../../item/ItemTips";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, Component, Image, TouchEvent } from "../../platform/kit";
+import { ArrayCollection, Image, TouchEvent } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -97,7 +97,7 @@ export class HorcruxesEquipTipsPanel extends withSkin(CBaseEuiView, "HorcruxesEq
     const quality = rec?.quailty ?? 0;
     const cfg = rec ? ItemCfg.GetItemConfig(rec.equipId) : undefined;
     this.nameLabel.text = cfg?.name ?? "";
-    this.nameLabel.textColor = QUALITY_COLOR[quality] ?? QUALITY_COLOR[0]!;
+    this.nameLabel.textColor = QUALITY_TIP_COLOR[quality] ?? QUALITY_TIP_COLOR[0]!;
     this.frameImg.source = tipFrame(quality);
     this.itemIcon.data = rec?.equipId ?? null;
     this.itemIcon.SetQuality(quality);
@@ -163,7 +163,7 @@ export class HorcruxesWearItem extends withSkin(CBaseItemRender<HorcruxData>, "D
     const d = this.data;
     if (!d) return;
     this.nameLabel.text = ItemBase.GetItemName(d.equipId);
-    this.nameLabel.textColor = QUALITY_COLOR[d.quailty] ?? QUALITY_COLOR[0]!;
+    this.nameLabel.textColor = QUALITY_TIP_COLOR[d.quailty] ?? QUALITY_TIP_COLOR[0]!;
     this.itemIcon.data = d.equipId;
     this.itemIcon.SetQuality(d.quailty);
     this.mark = precious(this, this.mark);
@@ -192,8 +192,8 @@ export class HorcruxesWearPanel extends withSkin(CBaseEuiView, "DestinyEquipDlgS
     this.mPos = (Number(pos) || 0) + 1;
     this.listView.itemRenderer = HorcruxesWearItem;
     this.lbGo.visible = false;
-    this.upBtn.visible = false;
-    this.curIcon.mCallback = () => {
+    this.cEquip.buy.visible = false;
+    this.cEquip.itemIcon.mCallback = () => {
       const rec = model().GetTreasureData(this.mEquipKey);
       if (rec) ViewMgr.ins().open("HorcruxesEquipTipsPanel", rec.slottype - 1, rec.equipKey, false);
     };
@@ -204,8 +204,8 @@ export class HorcruxesWearPanel extends withSkin(CBaseEuiView, "DestinyEquipDlgS
     });
     this.observe(MessageDef.HORCRUXES_WEAR, this.onWear);
     this.commonDialog.title = "魂器";
-    this.emptyTip.text = "当前位置无魂器可装备";
-    this.curTitle.text = "当前装备的魂器";
+    this.texttag.text = "当前位置无魂器可装备";
+    this.texttag01.text = "当前装备的魂器";
     this.UpdateContent();
   }
 
@@ -219,21 +219,19 @@ export class HorcruxesWearPanel extends withSkin(CBaseEuiView, "DestinyEquipDlgS
     this.lbGo.visible = !have;
     const rec = this.mEquipKey ? model().GetTreasureData(this.mEquipKey) : undefined;
     this.cEquip.visible = this.equipGroup.visible = !!rec;
-    const scroller = this.listView.parent;
-    if (scroller instanceof Component) {
-      scroller.top = rec ? 262 : 95;
-      scroller.height = rec ? 491 : 658;
-      scroller.bottom = Number.NaN;
-    }
+    this.scroller.top = rec ? 262 : 95;
+    this.scroller.height = rec ? 491 : 658;
+    this.scroller.bottom = Number.NaN;
     if (!rec) return;
-    this.curName.text = ItemBase.GetItemName(rec.equipId);
-    this.curName.textColor = QUALITY_COLOR[rec.quailty] ?? QUALITY_COLOR[0]!;
-    this.curIcon.data = rec.equipId;
-    this.curIcon.SetQuality(rec.quailty);
-    this.mark = precious(this.cEquip, this.mark);
+    const card = this.cEquip;
+    card.nameLabel.text = ItemBase.GetItemName(rec.equipId);
+    card.nameLabel.textColor = QUALITY_TIP_COLOR[rec.quailty] ?? QUALITY_TIP_COLOR[0]!;
+    card.itemIcon.data = rec.equipId;
+    card.itemIcon.SetQuality(rec.quailty);
+    this.mark = precious(card, this.mark);
     this.mark.visible = model().IsPrecious(rec.equipKey);
-    this.curFight.text = `战力+${ItemCfg.CalcAttrScoreValue(horcruxBaseAttrs(rec.quailty))}`;
-    [this.curInfo0.text, this.curInfo1.text] = skillCaptions(rec);
+    card.lbFight.text = `战力+${ItemCfg.CalcAttrScoreValue(horcruxBaseAttrs(rec.quailty))}`;
+    [card.lbInfo0.text, card.lbInfo1.text] = skillCaptions(rec);
   }
 
   private onWear(key: number): void {

@@ -3,6 +3,7 @@ import horcruxFixture from "../../../test/pages/gallery/fixtures/horcrux.json";
 import { holding } from "../../../test/support/bagStacks";
 import { lockFunc } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
+import { unreadableRuns } from "../../../test/support/readable";
 import { pictured, shownCost } from "../../../test/support/costLabel";
 import { closeLeftoverSocket, FakeSocket } from "../../../test/support/fakeSocket";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -32,7 +33,7 @@ import {
   HorcuxesSkillIcon,
   shortAmount,
 } from "./HorcruxesMainWin";
-import { HorcruxesEquipTipsPanel, HorcruxesWearPanel } from "./HorcruxesTips";
+import { HorcruxesEquipTipsPanel, type HorcruxesWearItem, HorcruxesWearPanel } from "./HorcruxesTips";
 import { ManaElephantModel } from "./ManaElephantModel";
 import { SoulBeadPanel, SoulBeadReplacePanel } from "./SoulBead";
 import { type HorcruxData, type HorcruxInitInfo, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
@@ -153,7 +154,7 @@ describe("the wear popup", () => {
     const send = vi.spyOn(m, "SendWearHorcruxes");
     const win = w.mgr.open(HorcruxesWearPanel, 11, 0) as HorcruxesWearPanel;
     expect(win.tLayerData.map((r) => r.equipKey)).toEqual([21, 22]);
-    expect([win.currentState, win.cEquip.visible, win.curInfo0.text, win.curInfo1.text]).toEqual([
+    expect([win.currentState, win.cEquip.visible, win.cEquip.lbInfo0.text, win.cEquip.lbInfo1.text]).toEqual([
       "have",
       true,
       "特效：灼魂",
@@ -164,6 +165,69 @@ describe("the wear popup", () => {
     expect(send.mock.calls).toEqual([[1, 22, 2]]);
     expect(send.mock.results[0]!.value).toEqual({ equipKey: 22, pos: 1, jobId: 2 });
     expect(w.mgr.isShow("HorcruxesWearPanel")).toBe(false);
+  });
+});
+
+describe("the wear popup's notes, card and list area", () => {
+  it.each([
+    // worn key, skin state, card shown, list area height, what the shown note reads
+    { key: 11, pos: 0, state: "have", card: true, height: 491 },
+    { key: 0, pos: 4, state: "kong", card: false, height: 658 },
+  ])("key $key at position $pos: state $state, card $card, list $height high", ({ key, pos, state, card, height }) => {
+    m._DoInitInfo(fixtureInfo());
+    const win = w.mgr.open(HorcruxesWearPanel, key, pos) as HorcruxesWearPanel;
+    w.frame(16);
+    expect([
+      win.currentState,
+      win.cEquip.visible,
+      win.equipGroup.visible,
+      win.scroller.height,
+      win.texttag.text,
+      win.texttag01.text,
+    ]).toEqual([state, card, card, height, "当前位置无魂器可装备", "当前装备的魂器"]);
+    // the empty note is in the skin only in state "kong"
+    expect(win.texttag.parent !== null).toBe(state === "kong");
+  });
+
+  it("the current card is a row of the list's kind: name, power and lines, no wear button; its icon opens the tip without buttons", () => {
+    m._DoInitInfo(fixtureInfo());
+    const win = w.mgr.open(HorcruxesWearPanel, 11, 0) as HorcruxesWearPanel;
+    w.frame(16);
+    const card = win.cEquip;
+    // Horcrux 11 is of quality 4: its base attributes 攻击 500 and 防御 250.
+    const power = ItemCfg.CalcAttrScoreValue([
+      { type: 2, value: 500 },
+      { type: 3, value: 250 },
+    ]);
+    expect([card.nameLabel.text, card.lbFight.text, card.lbInfo0.text, card.buy.visible]).toEqual([
+      ItemCfg.GetItemConfig(8110001)!.name,
+      `战力+${power}`,
+      "特效：灼魂",
+      false,
+    ]);
+    w.pointer.tap(card.itemIcon);
+    w.frame(16);
+    const tip = w.mgr.getView("HorcruxesEquipTipsPanel") as HorcruxesEquipTipsPanel | null;
+    expect([tip?.mPos, tip?.mEquipKey, tip?.btnGroup.visible, w.mgr.isShow("ItemDetailedWin")]).toEqual([
+      0,
+      11,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([0, 1])("a horcrux name of quality %i reads on the tip, the card and the rows", (quality) => {
+    const info = fixtureInfo();
+    for (const r of info.equipList ?? []) r.quailty = quality;
+    m._DoInitInfo(info);
+    const tip = w.mgr.open(HorcruxesEquipTipsPanel, 0, 11) as HorcruxesEquipTipsPanel;
+    w.frame(16);
+    expect(unreadableRuns(tip.nameLabel, w.root)).toEqual([]);
+    w.mgr.close("HorcruxesEquipTipsPanel");
+    const win = w.mgr.open(HorcruxesWearPanel, 11, 0) as HorcruxesWearPanel;
+    w.frame(16);
+    const row = win.listView.getElementAt(0) as HorcruxesWearItem;
+    expect([...unreadableRuns(win.cEquip.nameLabel, w.root), ...unreadableRuns(row.nameLabel, w.root)]).toEqual([]);
   });
 });
 
