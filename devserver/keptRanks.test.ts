@@ -7,15 +7,16 @@ import activity from "./features/activity";
 import arena from "./features/arena";
 import events from "./features/events";
 import recharge from "./features/recharge";
+import welfareCards from "./features/welfareCards";
 import { GameSocketServer } from "./game";
 import { request } from "./protocol/requests";
 import { defaultServers } from "./servers";
 
 // The recharge rank, the group buy's payer counts and the arena places a player is told are kept as
-// the roles' state changes, so that a login does not look over every role. Each step below changes that
-// state as the game server does (a role enters, recharges, is renamed, wins a place, a day passes, an
-// idle role is forgotten); after each, every player's answers must be what a look over every role's
-// state, as the modules keep it, answers.
+// the roles' state changes, so that a login does not look over every role; the world level is added up
+// in one pass. Each step below changes that state as the game server does (a role enters, recharges, is
+// renamed, wins a place, gains levels, a day passes, an idle role is forgotten); after each, every
+// player's answers must be what a look over every role's state answers.
 
 /** The fixture's recharge ranks and group buys. */
 const RANKS = [331, 402];
@@ -28,6 +29,7 @@ type Step =
   | { pay: string; amount: number }
   | { rename: string; to: string }
   | { fight: string }
+  | { level: string; to: number }
   | { forget: string }
   | { nextDay: true };
 
@@ -53,6 +55,7 @@ function world() {
   const acts = game.feature(activity);
   const ar = game.feature(arena);
   const pay = game.feature(recharge);
+  const cards = game.feature(welfareCards);
   /** The players in the game, by uid, and what each was sent. */
   const players = new Map<string, { link: PlayerLink; sent: Array<[string, any]> }>();
   const enter = (uid: string, name: string, sid: number, power: number) => {
@@ -70,6 +73,7 @@ function world() {
       for (const s of all) s.onMessage?.(link, request("CG_DEFAULT_CHANGE_PLAYER_NAME", step.to));
       expect(sent.filter(([m]) => m === "GC_DEFAULT_RENAME_RESULT").at(-1)?.[1]).toMatchObject({ result: 1 });
     } else if ("fight" in step) ar.onMessage(players.get(step.fight)!.link, request("CG_ARENA_PK", -1));
+    else if ("level" in step) players.get(step.level)!.link.role.level = step.to;
     else if ("forget" in step) {
       // The player leaves, and the role is forgotten as the one idle longest.
       const { key } = players.get(step.forget)!.link;
@@ -121,7 +125,14 @@ function world() {
     return i < 0 ? ladder.length + 1 : i + 1;
   };
 
-  /** Every player's rank answers, payer counts at login and arena place, each beside the look's. */
+  /** The mean level of the players in the game on the player's server. */
+  const worldLevelByLook = (link: PlayerLink) => {
+    const sid = link.key.split("@")[1];
+    const levels = [...players.values()].filter((p) => p.link.key.split("@")[1] === sid).map((p) => p.link.role.level);
+    return Math.floor(levels.reduce((a, b) => a + b, 0) / levels.length);
+  };
+
+  /** Every player's rank answers, payer counts at login, arena place and world level, each beside the look's. */
   const answers = () =>
     [...players.values()].flatMap(({ link, sent }) => {
       const told = (name: string, id: number) => sent.filter(([m, v]) => m === name && v.id === id).at(-1)?.[1];
@@ -142,6 +153,7 @@ function world() {
         });
       const place = placeByLook(link.key);
       out.push({ who: link.key, what: "arena place", kept: ar.rankOf(link.key), looked: place });
+      out.push({ who: link.key, what: "world level", kept: cards.worldLevel(link), looked: worldLevelByLook(link) });
       return out;
     });
   return { run, answers, players };
@@ -239,12 +251,25 @@ describe("the ranks and counts a player is told, kept as the roles' state change
         { fight: "a1" },
       ],
     },
+    {
+      name: "the world level as levels change and players of two servers come and go",
+      steps: [
+        ...crowd("a", 3, (i) => `甲${i}`, 1),
+        ...crowd("b", 2, (i) => `乙${i}`, 13),
+        { level: "a0", to: 30 },
+        { level: "b1", to: 7 },
+        { forget: "a0" },
+        { level: "a2", to: 4 },
+        { come: "a0", name: "甲新" },
+        { forget: "b0" },
+      ],
+    },
   ])("$name", ({ steps }) => {
     const w = world();
     for (const [i, step] of steps.entries()) {
       w.run(step);
       const answers = w.answers();
-      expect(answers).toHaveLength(w.players.size * (RANKS.length + GROUP_BUYS.length + 1));
+      expect(answers).toHaveLength(w.players.size * (RANKS.length + GROUP_BUYS.length + 2));
       const wrong = answers.filter((a) => !isDeepStrictEqual(a.kept, a.looked));
       expect(wrong, `after step ${i} (${JSON.stringify(step)})`).toEqual([]);
     }
