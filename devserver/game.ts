@@ -64,6 +64,9 @@ export interface AccountState {
 /** One player's connection: unchecked until a login with a valid ticket. */
 interface Session {
   ws: WebSocket;
+  /** The socket under `ws`, held corked while a turn of the server sends to it (`send`). */
+  socket: Duplex;
+  corked: boolean;
   uid: string | null;
   server: GameServerInfo | null;
   /** Closes the socket if it has not logged in in time. */
@@ -94,6 +97,8 @@ export interface GameServerOptions {
 export class GameSocketServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_FRAME });
   private readonly sessions = new Set<Session>();
+  /** The sessions logged in to each role, by "uid@sid" (a second login displaces the first). */
+  private readonly sessionsOf = new Map<string, Set<Session>>();
   /** Roles by "uid@sid". */
   private readonly roles = new Map<string, RoleRecord>();
   /** Days (server open days) on which each role logged in. */
@@ -207,7 +212,7 @@ export class GameSocketServer {
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.onConnection(ws));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.onConnection(ws, socket));
   }
 
   /** Gives an account a role on a server (the stand-in has no role creation of its own yet). */
@@ -394,8 +399,8 @@ export class GameSocketServer {
     this.wss.close();
   }
 
-  private onConnection(ws: WebSocket): void {
-    const session: Session = { ws, uid: null, server: null, loginTimer: null, badFrames: 0 };
+  private onConnection(ws: WebSocket, socket: Duplex): void {
+    const session: Session = { ws, socket, corked: false, uid: null, server: null, loginTimer: null, badFrames: 0 };
     session.loginTimer = setTimeout(() => {
       session.loginTimer = null;
       if (session.uid !== null) return;
@@ -407,11 +412,12 @@ export class GameSocketServer {
     ws.on("close", () => {
       this.stopLoginTimer(session);
       this.sessions.delete(session);
+      this.leaveRole(session);
       const link = this.linkOf(session);
       if (link) {
         for (const m of this.modules) m.service.onClose?.(link.key);
         // Another socket of the same role (a reconnect that came first) keeps it in use.
-        if (![...this.sessions].some((s) => this.linkOf(s)?.key === link.key)) this.markIdle(link.key);
+        if (!this.sessionsOf.has(link.key)) this.markIdle(link.key);
       }
     });
     ws.on("error", () => ws.terminate());
@@ -530,12 +536,19 @@ export class GameSocketServer {
       session.ws.close();
       return;
     }
+    this.leaveRole(session);
     session.uid = uid;
     session.server = server;
     this.stopLoginTimer(session);
     this.log(`game: uid ${uid} logged in to server ${server.sid}`);
     const key = `${uid}@${server.sid}`;
     this.displaceOthers(session, key);
+    let same = this.sessionsOf.get(key);
+    if (!same) {
+      same = new Set();
+      this.sessionsOf.set(key, same);
+    }
+    same.add(session);
     const role = this.roles.get(key);
     if (!role) {
       this.send(session, "GC_ROLE_CREATE_NOTIFY", {});
@@ -549,12 +562,13 @@ export class GameSocketServer {
    * closed, so that one page plays the role.
    */
   private displaceOthers(session: Session, key: string): void {
-    for (const other of this.sessions) {
-      if (other === session || other.uid === null || `${other.uid}@${other.server?.sid}` !== key) continue;
+    for (const other of [...(this.sessionsOf.get(key) ?? [])]) {
+      if (other === session) continue;
       this.log(`game: uid ${other.uid} signed in elsewhere; its earlier socket is closed`);
       this.send(other, "GC_DISCONNECT", { code: 2, msg: "您的账号已在别处登录" });
       // It is no longer the role's: nothing it still sends reaches the role, and its close tells the
       // modules nothing (the role plays on over the new socket).
+      this.leaveRole(other);
       other.uid = null;
       other.server = null;
       other.ws.close(1000, "signed in elsewhere");
@@ -596,6 +610,15 @@ export class GameSocketServer {
     if (link) for (const m of this.modules) m.service.onLogin?.(link);
   }
 
+  /** The session is no longer logged in to the role it was (if any). */
+  private leaveRole(session: Session): void {
+    if (session.uid === null || !session.server) return;
+    const key = `${session.uid}@${session.server.sid}`;
+    const same = this.sessionsOf.get(key);
+    same?.delete(session);
+    if (same?.size === 0) this.sessionsOf.delete(key);
+  }
+
   /** The logged-in player of a session with a role, as the feature modules see it. */
   private linkOf(session: Session): PlayerLink | null {
     if (session.uid === null || !session.server) return null;
@@ -605,8 +628,20 @@ export class GameSocketServer {
     return { key, role, send: (message, values) => this.send(session, message, values) };
   }
 
+  /**
+   * Sends a frame. The frames a socket is sent within one turn of the server (a login's pushes, a slice
+   * of waiting frames, a broadcast) go out together, in order, in one write once the turn's work is done.
+   */
   private send(session: Session, message: string, values: object): void {
     if (session.ws.readyState !== session.ws.OPEN) return;
+    if (!session.corked) {
+      session.corked = true;
+      session.socket.cork();
+      process.nextTick(() => {
+        session.corked = false;
+        session.socket.uncork();
+      });
+    }
     session.ws.send(encodeServerFrame(message, values));
   }
 }

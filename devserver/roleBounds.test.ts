@@ -66,6 +66,34 @@ describe("the stand-in's roles are bounded", () => {
     expect((await play("stayer")).ids[0]).toBe(BASE);
   });
 
+  it("a role signed in again stays in use while the first socket closes, and goes idle with the second", async () => {
+    await create("twice", "两次");
+    const enter = async () => {
+      const t = await client().ticketFor("twice");
+      const ws = await client().open();
+      const ids: number[] = [];
+      ws.on("message", (d: Buffer) => ids.push(d.readInt16BE(4)));
+      const closed = new Promise<void>((r) => ws.on("close", () => r()));
+      ws.send(loginFrame(t.uid, t.tick, t.tickTime, t.serverindex));
+      while (!ids.includes(BASE)) await new Promise((r) => setTimeout(r, 2));
+      return { ws, closed };
+    };
+    const first = await enter();
+    held = 1;
+    const second = await enter();
+    // The server closes the first (signed in elsewhere); the role plays on over the second.
+    await first.closed;
+    await new Promise((r) => setTimeout(r, 50));
+    for (let i = 0; i < KEEP + 2; i++) await create(`around-${i}`, `旁人${i}`);
+    expect(dev.game.roleCount).toBe(KEEP + 1);
+    second.ws.terminate();
+    await second.closed;
+    held = 0;
+    while (dev.game.loggedIn > 0) await new Promise((r) => setTimeout(r, 2));
+    for (let i = 0; i < KEEP; i++) await create(`after-${i}`, `后人${i}`);
+    expect((await play("twice")).ids[0]).toBe(NOTICE);
+  });
+
   it("what the modules keep per role does not grow with roles forgotten, the maps by role name included", async () => {
     // Every map a module's service holds, directly or in an object it holds, by its place.
     const census = () => {

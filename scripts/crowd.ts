@@ -3,8 +3,10 @@
 // the server's heap (after a full collection) and resident memory after the crowd, and the players not
 // answered by where they failed (the account service or the game socket) and how (scripts/crowdPlayer.ts):
 //
-//   npx tsx scripts/crowd.ts [PLAYERS ...]      (default 1000 4000 8000)
+//   npx tsx scripts/crowd.ts [--login-timeout-ms MS] [PLAYERS ...]      (default 1000 4000 8000)
 //
+// The server closes a socket that has not logged in within its login time-out: by default the one the
+// start command's server keeps (devserver/game.ts), else MS.
 // Each player signs in through the account service, takes a ticket, opens a game socket, logs in and
 // creates a role; it is answered when the role's base data comes. Each crowd size gets a server of its
 // own, in a process of its own (test/support/devserverChild.ts). A measurement for people, not a test.
@@ -26,10 +28,13 @@ interface Child {
   stop(): void;
 }
 
-async function startChild(): Promise<Child> {
+async function startChild(loginTimeoutMs: number | undefined): Promise<Child> {
+  const env: NodeJS.ProcessEnv = { ...process.env, KORVANE_CHILD_QUIET: "1" };
+  delete env.KORVANE_LOGIN_TIMEOUT_MS;
+  if (loginTimeoutMs !== undefined) env.KORVANE_LOGIN_TIMEOUT_MS = String(loginTimeoutMs);
   const child = fork(resolve(root, "test/support/devserverChild.ts"), [], {
     execArgv: ["--import", "tsx", "--expose-gc"],
-    env: { ...process.env, KORVANE_CHILD_QUIET: "1", KORVANE_LOGIN_TIMEOUT_MS: String(GIVE_UP_MS) },
+    env,
     stdio: ["ignore", "inherit", "inherit", "ipc"],
   });
   const ready = await new Promise<{ url: string; gameAddress: string }>((ok) =>
@@ -74,8 +79,8 @@ function probeHttp(client: DevClient): { stop: () => Promise<number> } {
   };
 }
 
-async function crowd(players: number): Promise<string> {
-  const child = await startChild();
+async function crowd(players: number, loginTimeoutMs: number | undefined): Promise<string> {
+  const child = await startChild(loginTimeoutMs);
   try {
     const client = new DevClient(child.url, child.gameAddress);
     const http = probeHttp(client);
@@ -102,9 +107,18 @@ async function crowd(players: number): Promise<string> {
   }
 }
 
-const sizes = process.argv
-  .slice(2)
-  .map(Number)
-  .filter((n) => n > 0);
-for (const n of sizes.length > 0 ? sizes : [1000, 4000, 8000]) console.log(await crowd(n));
+const args = process.argv.slice(2);
+const flag = args.indexOf("--login-timeout-ms");
+let loginTimeoutMs: number | undefined;
+if (flag >= 0) {
+  loginTimeoutMs = Number(args[flag + 1]);
+  if (!(loginTimeoutMs > 0)) {
+    console.error("--login-timeout-ms takes a number of milliseconds above 0");
+    process.exit(2);
+  }
+  args.splice(flag, 2);
+}
+const sizes = args.map(Number).filter((n) => n > 0);
+console.log(`the server's login time-out: ${loginTimeoutMs === undefined ? "its own" : `${loginTimeoutMs} ms`}`);
+for (const n of sizes.length > 0 ? sizes : [1000, 4000, 8000]) console.log(await crowd(n, loginTimeoutMs));
 process.exit(0);

@@ -156,6 +156,12 @@ const ACTIVITY_CLAIMS = [
 /** The activities of every role, by "uid@sid". */
 export class ActivityService {
   private readonly state = new Map<string, ActivityState>();
+  /**
+   * The roles whose recharge of a server day is above 0, by day and by server (the sid part of their
+   * "uid@sid"): kept with `state` as recharges come and roles are forgotten, so that a server's payer
+   * count of a day is its set's size.
+   */
+  private readonly payerKeys = new Map<number, Map<string, Set<string>>>();
   /** The last login's link of each player, by "uid@sid". */
   private readonly links = new Map<string, PlayerLink>();
   /** When each fixture server opened (server seconds), as the game server counts its open days. */
@@ -255,6 +261,7 @@ export class ActivityService {
   private recharged(key: string, s: ActivityState, amount: number): void {
     const day = this.openDay({ key });
     s.days.set(day, (s.days.get(day) ?? 0) + amount);
+    this.notePayer(key, day, (s.days.get(day) ?? 0) > 0);
     s.recharge += amount;
     const link = this.links.get(key);
     const open = this.ids().filter((id) => !s.closed.has(id));
@@ -273,9 +280,33 @@ export class ActivityService {
 
   /** The roles of a server that recharged on a day. */
   private payers(sid: string, day: number): number {
-    let n = 0;
-    for (const [k, s] of this.state) if (k.split("@")[1] === sid && (s.days.get(day) ?? 0) > 0) n++;
-    return n;
+    return this.payerKeys.get(day)?.get(sid)?.size ?? 0;
+  }
+
+  /** Whether the role counts among its server's payers of a day. */
+  private notePayer(key: string, day: number, paid: boolean): void {
+    const sid = key.split("@")[1];
+    if (sid === undefined) return;
+    let byServer = this.payerKeys.get(day);
+    if (!byServer) {
+      if (!paid) return;
+      byServer = new Map();
+      this.payerKeys.set(day, byServer);
+    }
+    let keys = byServer.get(sid);
+    if (!keys) {
+      if (!paid) return;
+      keys = new Set();
+      byServer.set(sid, keys);
+    }
+    if (paid) keys.add(key);
+    else keys.delete(key);
+  }
+
+  /** A forgotten role's state goes (with the server's sweep of this service's maps): so do its payer days. */
+  forgetRole(key: string): void {
+    const s = this.state.get(key);
+    if (s) for (const day of s.days.keys()) this.notePayer(key, day, false);
   }
 
   /** The role's recharge today. */

@@ -59,6 +59,8 @@ export class ArenaService {
   private readonly roles = new Map<string, RoleRecord>();
   /** The ranking of each game server, best first. */
   private readonly ladders = new Map<string, Entry[]>();
+  /** Each ranking's accounts by their index in it, kept with the ranking as accounts join and swap places. */
+  private readonly places = new WeakMap<Entry[], Map<string, number>>();
 
   constructor(
     private readonly bags: BagService | null,
@@ -83,12 +85,25 @@ export class ArenaService {
   /** The account's place (1 is the top), joining the ranking below the last place the first time. */
   rankOf(key: string): number {
     const l = this.ladderOf(key);
-    let i = l.findIndex((e) => "account" in e && e.account === key);
-    if (i < 0) {
+    const places = this.placesOf(l);
+    let i = places.get(key);
+    if (i === undefined) {
       l.push({ account: key });
       i = l.length - 1;
+      places.set(key, i);
     }
     return i + 1;
+  }
+
+  /** The accounts of a ranking by index. */
+  private placesOf(l: Entry[]): Map<string, number> {
+    let places = this.places.get(l);
+    if (!places) {
+      places = new Map();
+      for (const [i, e] of l.entries()) if ("account" in e && !places.has(e.account)) places.set(e.account, i);
+      this.places.set(l, places);
+    }
+    return places;
   }
 
   /** The account's state, challenges recovered up to the free allowance and today's purchases reset. */
@@ -258,6 +273,9 @@ export class ArenaService {
     if (won && rank < lastrank) {
       l[rank - 1] = l[lastrank - 1]!;
       l[lastrank - 1] = other;
+      const places = this.placesOf(l);
+      places.set(link.key, rank - 1);
+      if ("account" in other) places.set(other.account, lastrank - 1);
       newRank = rank;
     }
     s.maxRank = Math.min(s.maxRank, newRank);

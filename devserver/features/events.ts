@@ -4,6 +4,7 @@ import { defineFeature } from "../feature";
 import { fixtureCfgNamed } from "../tables";
 import { activityOwners, servedActivities, servedIds, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
+import social from "./social";
 import { type CreditDesk, CreditListener } from "../creditListener";
 import type { Item } from "../rows";
 
@@ -58,6 +59,16 @@ interface EventState {
 export class EventService {
   private readonly state = new Map<string, EventState>();
   private readonly links = new Map<string, PlayerLink>();
+  /** When each account of `links` was put there, counted: the rank's order among accounts it ranks equal. */
+  private readonly seen = new Map<string, number>();
+  private nextSeen = 0;
+  /**
+   * The rank's first `RANK_SIZE` accounts, best first, kept as accounts come and recharge; null when
+   * it must be sorted again from every account (one of them fell or was forgotten, a role was renamed).
+   */
+  private top: string[] | null = null;
+  /** The server's renames counted when `top` was sorted. */
+  private topRenames = 0;
   /** Hears the recharge stand-in's settled orders once it is there. */
   private readonly credits = new CreditListener(
     () => this.recharges?.(),
@@ -68,6 +79,8 @@ export class EventService {
       s.recharge += amount;
       const link = this.links.get(key);
       if (!link) return;
+      // A settled order only adds to the account's recharge.
+      this.rose(key);
       for (const id of this.ids()) if (typeOf(id) === T.DAILY_RECHARGE) this.sendPayload(link, s, id);
     },
   );
@@ -77,6 +90,8 @@ export class EventService {
     private readonly log: (line: string) => void,
     private readonly nowSec: () => number,
     private readonly recharges?: () => CreditDesk<(key: string, amount: number) => void> | undefined,
+    /** The server's renames so far (a rename may change the rank's order). */
+    private readonly renames: () => number = () => 0,
   ) {}
 
   private of(key: string): EventState {
@@ -129,7 +144,12 @@ export class EventService {
   }
 
   onLogin(link: PlayerLink): void {
+    const before = this.links.get(link.key);
     this.links.set(link.key, link);
+    if (!before) {
+      this.seen.set(link.key, this.nextSeen++);
+      this.rose(link.key);
+    } else if (before.role.actorname !== link.role.actorname) this.top = null;
     this.credits.listen();
     const s = this.of(link.key);
     for (const id of this.ids()) this.sendPayload(link, s, id);
@@ -191,12 +211,56 @@ export class EventService {
     }
   }
 
+  /** The rank's order of two accounts seen: by recharge, then name; 0 or more when `a` does not come first. */
+  private order(a: string, b: string): number {
+    const nameA = this.links.get(a)!.role.actorname;
+    return this.of(b).recharge - this.of(a).recharge || (nameA < this.links.get(b)!.role.actorname ? -1 : 1);
+  }
+
+  /** Whether account `a` ranks above `b`: by `order`, and the one seen first where neither comes first. */
+  private above(a: string, b: string): boolean {
+    if (this.order(a, b) < 0) return true;
+    if (this.order(b, a) < 0) return false;
+    return this.seen.get(a)! < this.seen.get(b)!;
+  }
+
+  /**
+   * An account came, or its recharge rose: it takes its place in the kept top if it ranks there (nobody
+   * else moves in or out but the one it pushes past the last place).
+   */
+  private rose(key: string): void {
+    const top = this.top;
+    if (!top) return;
+    if (this.renames() !== this.topRenames) {
+      this.top = null;
+      return;
+    }
+    const at = top.indexOf(key);
+    if (at >= 0) top.splice(at, 1);
+    else if (top.length >= RANK_SIZE && !this.above(key, top[top.length - 1]!)) return;
+    let i = top.length;
+    while (i > 0 && this.above(key, top[i - 1]!)) i--;
+    top.splice(i, 0, key);
+    if (top.length > RANK_SIZE) top.length = RANK_SIZE;
+  }
+
+  /** The rank's first accounts, sorted again from every account seen where the kept top cannot say. */
+  private topKeys(): string[] {
+    if (this.top && this.renames() === this.topRenames) return this.top;
+    this.topRenames = this.renames();
+    // A stable sort: accounts that `order` ranks equal stay in the order they were seen.
+    this.top = [...this.links.keys()].sort((a, b) => this.order(a, b)).slice(0, RANK_SIZE);
+    return this.top;
+  }
+
+  /** A forgotten account leaves the rank (its link and state go with the server's sweep of this service's maps). */
+  forgetRole(key: string): void {
+    if (this.top?.includes(key)) this.top = null;
+  }
+
   /** Every account seen, by its recharge (then name); the asker's place and recharge. */
   private rank(link: PlayerLink, id: number) {
-    const all = [...this.links.values()]
-      .map((l) => ({ l, value: this.of(l.key).recharge }))
-      .sort((a, b) => b.value - a.value || (a.l.role.actorname < b.l.role.actorname ? -1 : 1));
-    const top = all.slice(0, RANK_SIZE);
+    const top = this.topKeys().map((key) => ({ l: this.links.get(key)!, value: this.of(key).recharge }));
     const place = top.findIndex((e) => e.l.key === link.key);
     const first = top[0];
     return {
@@ -329,6 +393,7 @@ export default defineFeature({
       ctx.log,
       () => ctx.now() / 1000,
       () => rechargeOf.get(ctx.bags),
+      ctx.feature ? () => ctx.feature!(social).renameCount : undefined,
     );
     activityOwners.set(ctx.bags, (id) => service.owns(id));
     return service;

@@ -125,6 +125,7 @@ export class SocialService {
   /** Conversations by key "idA:idB" (ids in ascending order). */
   readonly conversations = new Map<string, ChatRecord[]>();
   private readonly renames = new Map<string, number>();
+  private renamed = 0;
   /** Follows, fans, blacklists, coins, flowers, master and apprentice. */
   readonly friends: FriendsDesk;
 
@@ -146,6 +147,11 @@ export class SocialService {
       bags,
       now,
     );
+  }
+
+  /** The renames done on this server, every role's (a rank kept by names is sorted again after one). */
+  get renameCount(): number {
+    return this.renamed;
   }
 
   private server(key: string): string {
@@ -511,6 +517,7 @@ export class SocialService {
     }
     this.renames.set(link.key, count + 1);
     link.role.actorname = name;
+    this.renamed++;
     link.send("GC_DEFAULT_RENAME_RESULT", { result: 1, name, count: count + 1 });
   }
 

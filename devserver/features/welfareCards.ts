@@ -283,11 +283,20 @@ export class WelfareCardsService {
     });
   }
 
-  /** The mean level of the server's roles online. */
+  /**
+   * The mean level of the server's roles online. The roles' levels change in several modules, none of
+   * which tells this one, so each ask adds them up: in one pass, with nothing built on the way.
+   */
   worldLevel(link: PlayerLink): number {
     const sid = link.key.slice(link.key.lastIndexOf("@"));
-    const levels = [...this.links.values()].filter((l) => l.key.endsWith(sid)).map((l) => l.role.level);
-    return levels.length ? Math.floor(levels.reduce((a, b) => a + b, 0) / levels.length) : link.role.level;
+    let sum = 0;
+    let n = 0;
+    for (const l of this.links.values()) {
+      if (!l.key.endsWith(sid)) continue;
+      sum += l.role.level;
+      n++;
+    }
+    return n ? Math.floor(sum / n) : link.role.level;
   }
 
   private pushWorldLevel(link: PlayerLink): void {

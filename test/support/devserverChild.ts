@@ -15,7 +15,8 @@ const dev = await startDevServer({
   root: mkdtempSync(join(tmpdir(), "korvane-child-")),
   port: 0,
   log: process.env.KORVANE_CHILD_QUIET === "1" ? () => {} : (line) => send({ log: line }),
-  loginTimeoutMs: Number(process.env.KORVANE_LOGIN_TIMEOUT_MS ?? 30_000),
+  // KORVANE_LOGIN_TIMEOUT_MS: the login time-out, milliseconds (else the game server's own).
+  loginTimeoutMs: process.env.KORVANE_LOGIN_TIMEOUT_MS ? Number(process.env.KORVANE_LOGIN_TIMEOUT_MS) : undefined,
 });
 dev.accounts.addMethod("faultForTest", () => {
   throw new Error("account method fault");
