@@ -614,6 +614,20 @@ describe("the rune tab and compose window against the stand-in", () => {
     f.give(rune(1, 2), 3);
     expect([win.level, win.itemCount.text, kind.listView.selectedIndex]).toEqual([3, "(3/2)", 1]);
   });
+
+  it.each([
+    { what: "the unfolded kind tapped again", kinds: [0] },
+    { what: "the kind unfolded again after another", kinds: [1, 0] },
+  ])("after choosing level 3, $what shows its second level, marked in its list", ({ kinds }) => {
+    world();
+    const win = w.mgr.open(FuWenComposePanel) as FuWenComposePanel;
+    flush();
+    const kind = (i: number) => win.list.getElementAt(i) as FuWenListBtn;
+    tap(kind(0).listView.getElementAt(1));
+    expect([win.posId, win.level, kind(0).listView.selectedIndex]).toEqual([1, 3, 1]);
+    for (const k of kinds) tap(kind(k).labelDisplay);
+    expect([win.posId, win.level, kind(0).opened, kind(0).listView.selectedIndex]).toEqual([1, 2, true, 0]);
+  });
 });
 
 describe("the refine, strengthen and compose buttons", () => {
