@@ -29,7 +29,7 @@ import {
   litFires,
 } from "./FuWenAsieCentrale";
 import { composeAllPrice, FuWenComposePanel, type FuWenListBtn } from "./FuWenCompose";
-import { runeRows } from "./FuWenData";
+import { refineRow, runeRows, strongRow } from "./FuWenData";
 import { FuWenModel, realmBlocked } from "./FuWenModel";
 import { FunwenJingLianPanel, FunwenQiangHuaPanel } from "./FuWenRefine";
 import {
@@ -41,6 +41,7 @@ import {
   stripeStars,
 } from "./FuWenStars";
 import { askOne, type RequestArgs, relayTo } from "../../../test/support/standInRequests";
+import { unreadableRuns } from "../../../test/support/readable";
 
 // Fixture tables (config1_pkg/fuwen.json): slot s has runes of levels 1–3, item 300300 + 10(s − 1) + level
 // (300301 is slot 1's first level); a level-L rune composes from two of level L − 1 and 1000 × (L − 1)
@@ -645,6 +646,40 @@ describe("the refine, strengthen and compose buttons", () => {
     tap(win.btn_assy);
     expect(out).toEqual(sent);
     if (tip) expect(f.tips.at(-1)).toContain(tip);
+  });
+
+  it.each([
+    { what: "refine", win: FunwenJingLianPanel, material: REFINE, row: () => refineRow(1, 0) },
+    { what: "strengthen", win: FunwenQiangHuaPanel, material: STRONG, row: () => strongRow(1, 0) },
+  ])("a $what short of material names it and offers the whole needed count from the material shop", (c) => {
+    const f = world();
+    // one held of three needed: the offer is for the three, not the two missing
+    const cost = c.row()!.cost![0]!;
+    cost.count = 3;
+    f.give(c.material, 1);
+    handle(G.GC_RUNE_BASEINFO, { pos: 1, level: 1, strong: 0, refine: 0, refinenum: 0 });
+    const out = recordSends("CG_RUNE_REFINE", "CG_RUNE_STRONG");
+    const win = w.mgr.open(c.win, f.model.list.get(1)) as FunwenJingLianPanel;
+    flush();
+    const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+    tap(win.btn_assy);
+    expect([out, open.mock.calls]).toEqual([[], [["ShopGoodsWarn", c.material, 3, ShopController.EN_SHOP_CAILIAO]]]);
+    expect(f.tips.at(-1)).toContain(`&T:${ItemCfg.GetItemConfig(c.material)?.name}不足|`);
+  });
+
+  it.each([
+    { what: "refine", win: FunwenJingLianPanel, parts: ["lbl_name", "lbl_left"] as const },
+    { what: "strengthen", win: FunwenQiangHuaPanel, parts: ["lbl_name"] as const },
+  ])("the $what window's name and counts read on the dialog's ground", ({ win, parts }) => {
+    const f = world();
+    handle(G.GC_RUNE_BASEINFO, { pos: 1, level: 1, strong: 2, refine: 1, refinenum: 0 });
+    handle(G.GC_RUNE_COUNTINFO, { count: 3, lastTime: T0 });
+    const view = w.mgr.open(win, f.model.list.get(1)) as FunwenJingLianPanel;
+    flush();
+    for (const p of parts) {
+      expect(view[p].text).not.toBe("");
+      expect(unreadableRuns(view[p], w.root)).toEqual([]);
+    }
   });
 
   it("at the top refine level the next column repeats the current one", () => {
