@@ -4,6 +4,7 @@ import { FuwenService } from "../../../devserver/features/fuwen";
 import { fixtureCfg } from "../../../devserver/tables";
 import { growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -455,6 +456,28 @@ describe("the five-element stars and the constellations", () => {
   });
 
   it.each([
+    { level: 3, stage: 0, rank: null, progress: "(3/5)" },
+    { level: 7, stage: 1, rank: "1阶", progress: "(7/10)" },
+  ])("star level $level at stage $stage: the stage button shows its picture, $progress and its stage", (c) => {
+    world();
+    handle(G.GC_RUNE_FIVE, { five: c.level, fiveLvs: c.stage });
+    const win = w.mgr.open(FuwenStarPanel) as FuwenStarPanel;
+    flush();
+    const btn = win.masterBtn;
+    expect([btn.masterBtn.source, isShown(btn.masterBtn), btn.masterLabel.text]).toEqual([
+      "ui_fw_wuxingjiacheng",
+      true,
+      c.progress,
+    ]);
+    expect([btn.rankLabel.visible ? btn.rankLabel.text : null, btn.filters?.length ? "grey" : "lit"]).toEqual([
+      c.rank,
+      c.stage === 0 ? "grey" : "lit",
+    ]);
+    tap(btn);
+    expect(w.mgr.isShow(FuWenStarTipPanel)).toBe(true);
+  });
+
+  it.each([
     { level: 0, lit: 0, lev: "0", top: false },
     { level: 7, lit: 0, lev: "1", top: false },
     { level: 9, lit: 2, lev: "1", top: false },
@@ -493,9 +516,15 @@ describe("the bonus tips of the suit and of the five-element stages", () => {
     else handle(G.GC_RUNE_FIVE, { five: n * 5, fiveLvs: n });
     const win = w.mgr.open(tip === "suit" ? FuWenTipPanel : FuWenStarTipPanel) as FuWenTipPanel;
     flush();
+    const btn = win.masterBtn;
     expect(win.currentState).toBe(state);
-    expect(win.masterLabel.visible && win.rankLabel.visible).toBe(rank !== null);
-    if (rank) expect([win.rankLabel.text, win.masterLabel.text]).toEqual(rank);
+    // the button's picture: the suit's, or the five-element stages'
+    expect([btn.masterBtn.source, isShown(btn.masterBtn)]).toEqual([
+      tip === "suit" ? "ui_fw_fuwentaozhuang" : "ui_fw_wuxingjiacheng",
+      true,
+    ]);
+    expect(btn.masterLabel.visible && btn.rankLabel.visible).toBe(rank !== null);
+    if (rank) expect([btn.rankLabel.text, btn.masterLabel.text]).toEqual(rank);
     expect(win.effName.text).toBe(effect);
     for (const [label, part] of [
       [win.curLabel.text, cur],
@@ -504,7 +533,8 @@ describe("the bonus tips of the suit and of the five-element stages", () => {
       if (part) expect(label).toContain(part);
       else expect(label).toBe("");
     }
-    expect(win.masterBtn.filters?.length ? "grey" : "lit").toBe(n === 0 ? "grey" : "lit");
+    // the button, its picture with it, is grey at level 0
+    expect(btn.filters?.length ? "grey" : "lit").toBe(n === 0 ? "grey" : "lit");
     expect(win.effLabel.text).toMatch(state === "full" ? /^$/ : /^可提升\d+战力$/);
   });
 });
