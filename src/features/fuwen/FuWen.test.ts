@@ -337,6 +337,23 @@ describe("one open rule for the runes, read by the cultivation window's tab, the
   });
 });
 
+describe("the windows that hold the rune tab", () => {
+  it.each([
+    { win: RoleJingMaiMainPanel, skin: "TianxianMainSkin", tab: 2 },
+    { win: FuWenMainWin, skin: "DailyMainSkin", tab: 0 },
+  ])("$skin frames the rune tab at tab $tab", ({ win, skin, tab }) => {
+    world();
+    const shown = w.mgr.open(win, tab) as RoleJingMaiMainPanel;
+    flush();
+    shown.commonWindowBg.SetTabIndex(tab);
+    flush();
+    expect([shown.skinName, shown.commonWindowBg.GetCurViewStackElement() instanceof FuWenAssyPanel]).toEqual([
+      skin,
+      true,
+    ]);
+  });
+});
+
 describe("the extreme realm's blocking rule", () => {
   it.each([
     {

@@ -465,7 +465,7 @@ export class FuWenLongAge extends withSkin(CBaseEuiView, "FuwenLongAgeSkin") {
 registerClass(FuWenLongAge, "FuWenLongAge");
 
 /** A second frame for the rune tab alone; nothing in the game opens it. */
-export class FuWenMainWin extends tabbed("Panel") {
+export class FuWenMainWin extends tabbed("DailyMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = tabTable({
     title: "符文",
