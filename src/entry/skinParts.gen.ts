@@ -381,7 +381,7 @@ declare module "../skins/SkinPartTypes" {
     DestinyEquipRechooseSkin: { commonDialog: CommonDialog; list: List; labTip: Label; };
     DestinyEquipUpgradeFinishSkin: { commonDialog: CommonDialog; item: DestinyEquipMaterialItem; labBaseAttr: Label; labSpecialAttr: Label; labFateAttr: Label; btnConfirm: Button; };
     DestinyEquipUpgradeSkin: { commonWindowBg: CommonWindowBg; leftBtn: Button; list: List; rightBtn: Button; item0: DestinyEquipMaterialItem; labBaseAttr: Label; labSpecailAttr: Label; item1: DestinyEquipMaterialItem; item2: DestinyEquipMaterialItem; item3: DestinyEquipMaterialItem; imgTip: FillRect; labTip: Label; btnUpgrade: Button; };
-    DestinyItemSkin: { item: ItemBaseNotName; imgAdd: Image; lbLv: Label; lbLock: Label; imgSelect: FillRect; imgRed: Image; };
+    DestinyItemSkin: { imgBg: Image; imgIcon: Image; imgAdd: Image; lbLv: Label; lbLock: Label; imgSelect: FillRect; imgRed: Image; };
     DestinyNiSkin: { imgGet0: Image; imgGet1: Image; imgGet2: Image; imgGet3: Image; imgGet4: Image; effGroup: Group; previewTitle: Label; listView: List; lbMore: Label; list: List; gInfoLabel: Label; lb0: Label; lb1: Label; lb2: Label; lb3: Label; lb4: Label; priceIcon1: PriceIcon; btnBuy0: Button; btnBuy1: Button; priceIcon0: PriceIcon; btnBuy2: Button; };
     DestinyRectInfoSkin: { lbArr0: Label; lbArr1: Label; lbArr2: Label; lbArr3: Label; };
     DestinyResolveHandleDlgSkin: { commonDialog: CommonDialog; listView: List; btn: Button; };
@@ -1747,7 +1747,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DestinyEquipRechooseSkin: { commonDialog: "CommonDialog", list: "List", labTip: "Label" },
   DestinyEquipUpgradeFinishSkin: { commonDialog: "CommonDialog", item: "DestinyEquipMaterialItem", labBaseAttr: "Label", labSpecialAttr: "Label", labFateAttr: "Label", btnConfirm: "Button" },
   DestinyEquipUpgradeSkin: { commonWindowBg: "CommonWindowBg", leftBtn: "Button", list: "List", rightBtn: "Button", item0: "DestinyEquipMaterialItem", labBaseAttr: "Label", labSpecailAttr: "Label", item1: "DestinyEquipMaterialItem", item2: "DestinyEquipMaterialItem", item3: "DestinyEquipMaterialItem", imgTip: "FillRect", labTip: "Label", btnUpgrade: "Button" },
-  DestinyItemSkin: { item: "ItemBaseNotName", imgAdd: "Image", lbLv: "Label", lbLock: "Label", imgSelect: "FillRect", imgRed: "Image" },
+  DestinyItemSkin: { imgBg: "Image", imgIcon: "Image", imgAdd: "Image", lbLv: "Label", lbLock: "Label", imgSelect: "FillRect", imgRed: "Image" },
   DestinyNiSkin: { imgGet0: "Image", imgGet1: "Image", imgGet2: "Image", imgGet3: "Image", imgGet4: "Image", effGroup: "Group", previewTitle: "Label", listView: "List", lbMore: "Label", list: "List", gInfoLabel: "Label", lb0: "Label", lb1: "Label", lb2: "Label", lb3: "Label", lb4: "Label", priceIcon1: "PriceIcon", btnBuy0: "Button", btnBuy1: "Button", priceIcon0: "PriceIcon", btnBuy2: "Button" },
   DestinyRectInfoSkin: { lbArr0: "Label", lbArr1: "Label", lbArr2: "Label", lbArr3: "Label" },
   DestinyResolveHandleDlgSkin: { commonDialog: "CommonDialog", listView: "List", btn: "Button" },

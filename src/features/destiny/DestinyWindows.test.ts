@@ -8,6 +8,7 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -727,9 +728,73 @@ describe("the codex and the slot cell", () => {
     flush();
     cell.setSlot(0);
     expect([cell.lbLv.text, cell.imgRed.visible, cell.imgAdd.visible]).toEqual(["Lv.1", true, false]);
+    expect([cell.imgBg.source, cell.imgIcon.source]).toEqual([
+      "ui_bm_icon003",
+      GamePath.GetItemFullPath(ItemCfg.GetItemConfig(QL)!.icon),
+    ]);
     const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
     w.pointer.tap(cell);
     expect(open).toHaveBeenCalledWith("DestinyEquipLayer", model.GetDestinyData(0), 0, true);
+  });
+});
+
+describe("the destiny tab's slots", () => {
+  const icon = (id: number) => GamePath.GetItemFullPath(ItemCfg.GetItemConfig(id)!.icon);
+  it.each([
+    // slot: its frame, icon, add sign, level and lock label as shown; a tap opens the chooser or tells the lock
+    {
+      what: "a worn stone",
+      slot: 0,
+      frame: "ui_bm_icon003",
+      stone: QL,
+      add: false,
+      lv: "Lv.1",
+      lock: true,
+      chooser: true,
+    },
+    {
+      what: "an empty open slot",
+      slot: 1,
+      frame: "ui_bm_icon000",
+      stone: null,
+      add: true,
+      lv: "",
+      lock: true,
+      chooser: true,
+    },
+    {
+      what: "a locked slot",
+      slot: 5,
+      frame: "ui_bm_icon000",
+      stone: null,
+      add: true,
+      lv: "",
+      lock: false,
+      chooser: false,
+    },
+  ])("$what shows the frame $frame and the icon of $stone", (c) => {
+    // slots 1 to 5 open (0 to 4 here), the first selected at opening
+    init([slot(1, QL), slot(2), slot(3), slot(4), slot(5)]);
+    const tab = new DestinyPanel();
+    w.root.addChild(tab);
+    flush();
+    tab.DoOpen([]);
+    tab.UpdateContent();
+    flush();
+    const item = tab.tItemList[c.slot]!;
+    expect([item.imgBg.source, item.imgIcon.source, item.imgAdd.visible, item.lbLv.text, item.lbLock.visible]).toEqual([
+      c.frame,
+      c.stone && icon(c.stone),
+      c.add,
+      c.lv,
+      c.lock,
+    ]);
+    const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+    w.pointer.tap(item);
+    flush();
+    expect([open.mock.calls.map(([name]) => name), tips]).toEqual(
+      c.chooser ? [["DestinyEquipLayer"], []] : [[], [`星座达到${DestinyConst.GetLockLevel(c.slot)}阶解锁`]],
+    );
   });
 });
 
