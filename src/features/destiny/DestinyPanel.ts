@@ -450,6 +450,17 @@ export class DestinyEquipLayer extends withSkin(CBaseEuiView, "DestinyEquipDlgSk
       this.CloseSelf();
       ViewMgr.ins().open("DestinyUpWin", "destinyNi", this.nPos);
     });
+    // The worn stone's tip carries its fates, awakening and strengthening.
+    this.curIcon.mCallback = () => {
+      const d = this.pDestinyData;
+      if (!d?.item) return;
+      classByName("ItemDetailedWin")?.OnOpenDestiny(d.item, 1, {
+        fateIds: d.fateIds,
+        awakecount: d.awakecount,
+        strengthlv: d.strengthlv,
+        strengthexp: d.strengthexp,
+      });
+    };
     this.UpdateContent();
   }
 

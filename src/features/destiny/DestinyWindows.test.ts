@@ -31,10 +31,16 @@ import {
   type DestinyEquipExchangeWin,
   exchangeRows,
 } from "./DestinyEquipExchangeWin";
-import { DestinyPanel } from "./DestinyPanel";
+import { type DestinyEquipLayer, DestinyPanel } from "./DestinyPanel";
+import { ItemDetailedWin } from "../../item/ItemDetailedWin";
 import { codexStones, type DestinyShow, type DestinyShowRectItem, DestinySItem } from "./DestinyShow";
 import { DestinyConst, type DestinyModel, DestinyRedPoint } from "./DestinyModel";
-import { AUTO_STRENGTHEN_MS, DestinyStrengthenPanel, destinyStars } from "./DestinyStrengthenPanel";
+import {
+  AUTO_STRENGTHEN_MS,
+  DestinyStrengthenPanel,
+  type DestinyStrengthenItem,
+  destinyStars,
+} from "./DestinyStrengthenPanel";
 import type {
   DestinyResolveHandleItem,
   DestinyResolveItem,
@@ -795,6 +801,48 @@ describe("the destiny tab's slots", () => {
     expect([open.mock.calls.map(([name]) => name), tips]).toEqual(
       c.chooser ? [["DestinyEquipLayer"], []] : [[], [`星座达到${DestinyConst.GetLockLevel(c.slot)}阶解锁`]],
     );
+  });
+});
+
+describe("the strengthen and awaken lists' rows", () => {
+  it.each([
+    {
+      win: "DestinyStrengthenPanel" as const,
+      worn: { 0: BH, 1: QL } as Record<number, number>,
+      row: 1,
+      chosen: () => DestinyStrengthenPanel.curChooseIdx,
+    },
+    {
+      win: "DestinyAwakePanel" as const,
+      worn: { 6: GOLD, 8: GOLD } as Record<number, number>,
+      row: 2,
+      chosen: () => (w.mgr.getView("DestinyAwakePanel") as DestinyAwakePanel).index,
+    },
+  ])("$win: a tap on row $row's stone chooses the row and opens no item tip", ({ win, worn, row, chosen }) => {
+    openSlots(worn);
+    const shown = w.mgr.open(win) as DestinyStrengthenPanel;
+    flush();
+    expect(chosen()).toBe(0);
+    w.pointer.tap((shown.list.getElementAt(row) as DestinyStrengthenItem).item);
+    flush();
+    expect([chosen(), w.mgr.isShow(ItemDetailedWin)]).toEqual([row, false]);
+  });
+});
+
+describe("the slot chooser's worn stone", () => {
+  it("its icon opens the stone's tip with the slot's fates, strengthening and awakening", () => {
+    openSlots({ 6: GOLD }, { 6: { strengthlv: 2, strengthexp: 1, awakenlv: 3, awakenattr: [1, 2] } });
+    const pop = w.mgr.open("DestinyEquipLayer", model.GetDestinyData(6), 6, false) as DestinyEquipLayer;
+    flush();
+    w.pointer.tap(pop.curIcon);
+    flush();
+    const tip = w.mgr.getView(ItemDetailedWin) as ItemDetailedWin;
+    expect([tip?.isShow(), tip.mId, tip.mDestinydata]).toEqual([
+      true,
+      GOLD,
+      { fateIds: [1, 2], awakecount: 3, strengthlv: 2, strengthexp: 1 },
+    ]);
+    expect(tip.descLabel.text).toEqual(expect.stringMatching(/命运属性[\s\S]*强化属性/));
   });
 });
 
