@@ -3,6 +3,8 @@ import { destinyWorld } from "../../../test/support/destinyWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTexts } from "../../../test/support/windowSteps";
+import { flowRuns } from "../../../test/support/markupText";
+import { unreadableRuns } from "../../../test/support/readable";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
@@ -826,6 +828,31 @@ describe("the strengthen and awaken lists' rows", () => {
     w.pointer.tap((shown.list.getElementAt(row) as DestinyStrengthenItem).item);
     flush();
     expect([chosen(), w.mgr.isShow(ItemDetailedWin)]).toEqual([row, false]);
+  });
+});
+
+describe("the destiny tab's level-raise cost", () => {
+  it.each([
+    { what: "enough", held: 2, count: 0x019704, up: true },
+    { what: "short", held: 1, count: 0xdb0000, up: false },
+  ])("$what: the words in brown, the count in its colour, on a ground both read on", ({ held, count, up }) => {
+    openSlots({ 0: QL });
+    bag({}, { [FRAGMENT]: held });
+    const tab = new DestinyPanel();
+    w.root.addChild(tab);
+    flush();
+    tab.DoOpen([]);
+    tab.UpdateContent();
+    flush();
+    expect([tab.gRect1.visible, tab.bUp, flowRuns(tab.lbCost)]).toEqual([
+      true,
+      up,
+      [
+        [`消耗: ${ItemCfg.GetItemConfig(FRAGMENT)?.name}`, 0x6e330b],
+        [`${held}/2`, count],
+      ],
+    ]);
+    expect(unreadableRuns(tab.lbCost, w.root)).toEqual([]);
   });
 });
 
