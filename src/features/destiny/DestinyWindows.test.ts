@@ -12,6 +12,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
+import { ItemBase } from "../../item/ItemBase";
+import { type DestinyNiPanel, DestinyUpWin } from "./DestinyUpWin";
 import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UIEventKind } from "../../platform/kit";
@@ -828,6 +830,33 @@ describe("the strengthen and awaken lists' rows", () => {
     w.pointer.tap((shown.list.getElementAt(row) as DestinyStrengthenItem).item);
     flush();
     expect([chosen(), w.mgr.isShow(ItemDetailedWin)]).toEqual([row, false]);
+  });
+});
+
+describe("the hunt log", () => {
+  it("a line: the hunter in blue, 获得 in the log's own colour, the stone in its quality colour, all readable", () => {
+    init([slot(1)], 2, [
+      { name: "甲", id: BH },
+      { name: "乙", id: ZQ },
+    ]);
+    const win = w.mgr.open(DestinyUpWin) as DestinyUpWin;
+    flush();
+    const tab = win.currentPanel as DestinyNiPanel;
+    const quality = (id: number) => ItemBase.GetColorByQuality(ItemCfg.GetItemConfig(id)!.quality);
+    expect([flowRuns(tab.lb0), flowRuns(tab.lb1), tab.lb2.text]).toEqual([
+      [
+        ["甲", 0x0054ff],
+        ["获得", undefined],
+        [ItemCfg.GetItemConfig(BH)!.name, quality(BH)],
+      ],
+      [
+        ["乙", 0x0054ff],
+        ["获得", undefined],
+        [ItemCfg.GetItemConfig(ZQ)!.name, quality(ZQ)],
+      ],
+      "",
+    ]);
+    expect([...unreadableRuns(tab.lb0, w.root), ...unreadableRuns(tab.lb1, w.root)]).toEqual([]);
   });
 });
 
