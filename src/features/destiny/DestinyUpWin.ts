@@ -136,24 +136,29 @@ export function fadeAlpha(elapsed: number, row: number): number {
   return Math.min(1, Math.max(0, (elapsed - row * DestinyNiPanel.DELAY) / DestinyNiPanel.DURATION));
 }
 
-const TABS = tabTable({
-  title: "猎命",
-  fill: true,
-  // Its tab shows no dot: nothing asks the window to light it.
-  tabs: [{ key: "destinyNi", panel: DestinyNiPanel, redPoint: () => false }],
-});
-
-/** The hunt window: the hunt tab alone; a tab index beyond it shows the hunt tab. */
+/**
+ * The hunt window: the hunt tab alone; a tab index beyond it shows the hunt tab. Its red-dot refresh
+ * (`UpdateRedPoint`, asked at opening) shows the destiny checker's dot on the hunt tab.
+ */
 export class DestinyUpWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS = TABS;
+  static override TABS = tabTable({
+    title: "猎命",
+    fill: true,
+    tabs: [{ key: "destinyNi", panel: DestinyNiPanel, redPoint: () => !!model().mRedPoint.IsRedPoint() }],
+  });
 }
 registerClass(DestinyUpWin, "DestinyUpWin");
 
 /** A second hunt window with the same tab; no window of the game opens it. */
 export class DestinyNiWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS = TABS;
+  static override TABS = tabTable({
+    title: "猎命",
+    fill: true,
+    // Its tab shows no dot: it has no red-dot refresh of its own.
+    tabs: [{ key: "destinyNi", panel: DestinyNiPanel, redPoint: () => false }],
+  });
   static override openCheck(): boolean {
     return true;
   }

@@ -13,12 +13,13 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import { ItemBase } from "../../item/ItemBase";
-import { type DestinyNiPanel, DestinyUpWin } from "./DestinyUpWin";
+import { type DestinyNiPanel, DestinyNiWin, DestinyUpWin } from "./DestinyUpWin";
 import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UIEventKind } from "../../platform/kit";
 import type { Container } from "../../platform/display";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserWarn } from "../../ui/UserWarn";
 import {
   consumedItem,
@@ -830,6 +831,20 @@ describe("the strengthen and awaken lists' rows", () => {
     w.pointer.tap((shown.list.getElementAt(row) as DestinyStrengthenItem).item);
     flush();
     expect([chosen(), w.mgr.isShow(ItemDetailedWin)]).toEqual([row, false]);
+  });
+});
+
+describe("the hunt windows' tab dot", () => {
+  it.each([
+    { win: DestinyUpWin, red: true, dot: true },
+    { win: DestinyUpWin, red: false, dot: false },
+    { win: DestinyNiWin, red: true, dot: false },
+  ])("$win.name with the destiny dot $red: the hunt tab's dot $dot", ({ win, red, dot }) => {
+    openSlots();
+    vi.spyOn(model.mRedPoint, "IsRedPoint").mockReturnValue(red);
+    const shown = w.mgr.open(win) as DestinyUpWin;
+    flush();
+    expect(UIHelper.RedPointOf(shown.commonWindowBg.tabBar.getElementAt(0)!)?.visible ?? false).toBe(dot);
   });
 });
 
