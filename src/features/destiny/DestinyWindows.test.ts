@@ -537,6 +537,21 @@ describe("awakening", () => {
     if (next) expect([win.nextAttrS.text, win.nextXAttr.text]).toEqual([next, `速度+${50 * (level + 1)}`]);
   });
 
+  it("the fate lines: each name in brown, its value in the fate's quality colour, on a plate both read on", () => {
+    wornGold(2);
+    const win = open();
+    const fate = (name: string, value: number, q: number) => [
+      [name, 0x723516],
+      [`+${value}`, ItemBase.GetColorByQuality(q)],
+    ];
+    // fate 1: 生命 100 + 20 a level, quality 4; fate 2: 攻击 10 + 2 a level, quality 5
+    expect([flowRuns(win.curAttS), flowRuns(win.nextAttrS)]).toEqual([
+      [...fate("生命", 140, 4), ["\n", undefined], ...fate("攻击", 14, 5)],
+      [...fate("生命", 160, 4), ["\n", undefined], ...fate("攻击", 16, 5)],
+    ]);
+    expect([...unreadableRuns(win.curAttS, w.root), ...unreadableRuns(win.nextAttrS, w.root)]).toEqual([]);
+  });
+
   it("an empty gold row tells the stone is not worn and keeps the shown one", () => {
     wornGold(1);
     const win = open();
