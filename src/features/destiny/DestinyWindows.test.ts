@@ -456,6 +456,21 @@ describe("composing", () => {
     expect(done.labFateAttr.text).toBe("生命 + 100\n攻击 + 10");
   });
 
+  it("the recipe line: what is consumed in brown, all of it readable on the line's plate", () => {
+    bag([
+      [FH, 1],
+      [ZQ, 1],
+      [XM, 1],
+    ]);
+    const win = open();
+    expect(flowRuns(win.labTip)).toEqual([
+      ["合成:凤凰命格·1级\n", undefined],
+      ["消耗:朱雀命格·1级", 0x6e330b],
+      ["\n+2个任意红品命格", undefined],
+    ]);
+    expect([win.imgTip.visible, unreadableRuns(win.labTip, w.root)]).toEqual([true, []]);
+  });
+
   it("one extra stone only: two filled slots and an empty one, and composing is refused", () => {
     bag([
       [ZQ, 1],
