@@ -729,6 +729,7 @@ import "../role/ForgeWin";
 import "../role/GameLogic";
 import "../role/JingMaiModel";
 import "../role/MainRole";
+import "../role/MasterButton";
 import "../role/PetConst";
 import "../role/PetSkillWidgets";
 import "../role/RoleElixirPanel";

@@ -735,6 +735,7 @@ import type { ForgeAttrWin, ForgeCarvePanel, ForgeCarveWin, ForgeChPanel, ForgeG
 import type { GameLogic } from "../role/GameLogic";
 import type { JingMaiModel } from "../role/JingMaiModel";
 import type { MainRole } from "../role/MainRole";
+import type { MasterButton } from "../role/MasterButton";
 import type { PetConst, PetInscriptionConst } from "../role/PetConst";
 import type { LinglongSkillItem, PetSkillIconItem, PetSkillItem, PetSkillTipPanel } from "../role/PetSkillWidgets";
 import type { RoleElixirPanel } from "../role/RoleElixirPanel";
@@ -2183,6 +2184,7 @@ export interface RegisteredClasses {
   MapNpcEntity: typeof MapNpcEntity;
   MapRaidGhoul: typeof MapRaidGhoul;
   MapView: typeof MapView;
+  MasterButton: typeof MasterButton;
   MatchingPanel: typeof MatchingPanel;
   McCommandPanel: typeof McCommandPanel;
   McWin: typeof McWin;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTexts } from "../../test/support/windowSteps";
+import { isShown, shownTexts } from "../../test/support/windowSteps";
 import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { fixtureWorld } from "../../test/support/fixtureWorld";
@@ -315,6 +315,19 @@ describe("the master tip", () => {
     expect(t.effName.text).toBe(`全身强化+${Math.min(...levels)}`);
   });
 
+  it.each([
+    // kind, the box's picture, slot levels, and whether the picture is greyed (no stage reached)
+    [ForgeType.BOOST, "ui_bt_qhds", same(1), false],
+    [ForgeType.REFINE, "ui_bt_jlds", same(0), true],
+    [ForgeType.EXERCISE, "ui_bt_dlds", same(2), false],
+    [ForgeType.GEM, "ui_bt_bsds", same(1), false],
+    [ForgeType.CH, "ui_bt_chds", same(0), true],
+  ])("kind %i: the tip's master box shows %s, greyed before the first stage", (kind, icon, levels, greyed) => {
+    withLevels(kind, levels);
+    const box = tip(kind).masterBtn;
+    expect([box.masterBtn.source, isShown(box.masterBtn), box.masterBtn.alpha < 1]).toEqual([icon, true, greyed]);
+  });
+
   it("awakening counts its percent over the worn pieces' scores", () => {
     const equipsData = same(1).map((l, k) => ({ ...slot(k === 3 ? 100302 : 0), cuihuo: l }));
     XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_ROLE.sub_role, { role_data: roleData({ equipsData } as never) });
@@ -335,7 +348,7 @@ describe("the master tip", () => {
     w.pointer.tap(win.masterBtn);
     flush();
     const t = w.mgr.getView(ForgeMasterTipPanel) as ForgeMasterTipPanel;
-    expect([t?.isShow(), t.effName.text, t.rankLabel.text]).toEqual([true, "全身精炼+1", "1阶"]);
+    expect([t?.isShow(), t.effName.text, t.masterBtn.rankLabel.text]).toEqual([true, "全身精炼+1", "1阶"]);
     w.pointer.tap(t.box);
     flush();
     expect(w.mgr.isShow(ForgeMasterTipPanel)).toBe(false);

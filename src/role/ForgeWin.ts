@@ -23,6 +23,7 @@ import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
 import "../appearance/RoleShowPanel";
 import "../item/ConsumeLabel";
+import "./MasterButton";
 import {
   type ForgeAttrRow,
   type ForgeMasterRow,
@@ -41,6 +42,13 @@ const SLOT_NAMES = ["武器", "头盔", "项链", "衣服", "护肩", "腰带", 
 const SILVER_ID = 1;
 /** The effect a slot plays when its level changed. */
 const LEVEL_EFFECT = "ui_eff_qh_001";
+/** The master box's picture by kind; any other kind shows the gems' picture. */
+const MASTER_ICONS: Readonly<Record<number, string>> = {
+  [ForgeType.BOOST]: "ui_bt_qhds",
+  [ForgeType.REFINE]: "ui_bt_jlds",
+  [ForgeType.EXERCISE]: "ui_bt_dlds",
+  [ForgeType.CH]: "ui_bt_chds",
+};
 /** The spirit-jade tab's left button, which opens carving. */
 const CARVE_ICON = "ui_bt_diaoke";
 /** The width and gap of the tabs: six of them fit the 720-wide stage. */
@@ -617,6 +625,11 @@ export class ForgeCarveWin extends ForgeWin {
 }
 registerClass(ForgeCarveWin, "ForgeCarveWin");
 
+/** The master box's picture of a kind: enhance, refine, anneal and awakening have their own, the others the gems'. */
+export function masterIcon(kind: number): string {
+  return MASTER_ICONS[kind] ?? "ui_bt_bsds";
+}
+
 /** A bonus as text: the awakening stage's percent on worn pieces, else the attribute list. */
 function stageText(attrs: ForgeMasterRow["attrs"] | undefined, percent: boolean): string {
   if (attrs === undefined) return "";
@@ -634,7 +647,9 @@ export class ForgeMasterTipPanel extends withSkin(CBaseEuiView, "ForgeMasterTipS
     this.AddClick(this, this.CloseSelf);
     const model = ForgeModel.ins();
     const percent = kind === ForgeType.CH;
-    const reached = ForgeViewHelper.UpdateMasterBtn(kind, this);
+    // The box shows the kind's picture, greyed before the first stage; a kind without stages leaves it.
+    if (model.GetMasterConfig(kind)) this.masterBtn.masterBtn.source = masterIcon(kind);
+    const reached = ForgeViewHelper.UpdateMasterBtn(kind, this.masterBtn);
     const stage = reached > 0 ? model.GetForgeMasterLevel(kind) : null;
     const next = model.nextMaster(kind, reached);
     const role = SubRolesModel.ins().GetRoleData();

@@ -161,7 +161,7 @@ registerClass(RoleJingMaiPanel, "RoleJingMaiPanel");
  * The cultivation window: a tabbed frame with the elixirs, the meridians and, where that tab exists,
  * the runes; each tab's red dot follows its own events.
  */
-export class RoleJingMaiMainPanel extends withSkin(CBaseEuiView, "Panel") {
+export class RoleJingMaiMainPanel extends withSkin(CBaseEuiView, "TianxianMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   /** The tabs in order: elixirs, meridians, then the rune tab once its class exists. */

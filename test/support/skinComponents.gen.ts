@@ -157,6 +157,7 @@ import "../../src/platform/kit/Scroller";
 import "../../src/platform/kit/TabBar";
 import "../../src/platform/kit/TweenGroup";
 import "../../src/platform/kit/ViewStack";
+import "../../src/role/MasterButton";
 import "../../src/role/PetSkillWidgets";
 import "../../src/role/RoleWin";
 import "../../src/role/cultivationParts";

@@ -63,6 +63,12 @@ function fateLines(fateIds: readonly number[], level: number): Markup {
 
 /** A gold slot of the awaken list: its stone with its awaken level, or "未穿戴". */
 export class DestinyAwakeItem extends withSkin(CBaseItemRender<number>, "DestinyAwakeItemSkin") {
+  constructor() {
+    super();
+    // A tap on the row's stone is the row's tap: it chooses the slot and opens no item tip.
+    this.item.mCallback = () => {};
+  }
+
   protected override dataChanged(): void {
     const row = this.data ?? 0;
     const d = model().GetDestinyData(GOLD_FIRST + row);

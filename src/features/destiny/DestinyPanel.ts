@@ -3,6 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { type DestinyAttrsRow, type DestinyData, destinyRow, mergeAttrs } from "../../item/DestinyData";
@@ -10,7 +11,7 @@ import { ItemBase } from "../../item/ItemBase";
 import type { ItemData } from "../../item/ItemData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type Label } from "../../platform/kit";
+import { ArrayCollection, type Image, type Label } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -90,12 +91,24 @@ export interface DestinySlot {
   slot: number;
 }
 
+/**
+ * A slot's stone on its frame and icon pictures: the stone's quality frame and icon, or the empty frame
+ * (quality 0) and no icon.
+ */
+export function showSlotStone(slot: { imgBg: Image; imgIcon: Image }, itemId: number | null | undefined): void {
+  const cfg = itemId ? ItemCfg.GetItemConfig(itemId) : undefined;
+  slot.imgBg.source = GamePath.GetItemQualityName(cfg?.quality ?? 0);
+  slot.imgIcon.source = cfg ? GamePath.GetItemFullPath(cfg.icon) : null;
+}
+
 /** One slot: frame and icon of its stone with its level, the add sign when empty or locked, selection and dot. */
 export class DestinyItem extends withSkin(CBaseView, "DestinyItemSkin") {
   slot = 0;
 
   constructor() {
     super();
+    // The slot is one tap target, its pictures and labels included.
+    this.touchChildren = false;
     this._AddClick(this, () => MsgCenter.ins().dispatch(MessageDef.DESTINY_CLICK, this.slot));
   }
 
@@ -108,18 +121,18 @@ export class DestinyItem extends withSkin(CBaseView, "DestinyItemSkin") {
       this.lbLock.text = " ";
       if (rec.level) {
         this.lbLv.text = `Lv.${rec.level}`;
-        this.item.data = rec.item ?? null;
+        showSlotStone(this, rec.item);
         this.imgAdd.visible = false;
       } else {
         this.lbLv.text = "";
-        this.item.data = null;
+        showSlotStone(this, null);
         this.imgAdd.visible = true;
       }
       wear = rp().IsRedWear(d.slot);
     } else {
       this.imgAdd.visible = true;
       this.lbLock.visible = false;
-      this.item.data = null;
+      showSlotStone(this, null);
       this.lbLv.text = "";
     }
     this.imgSelect.visible = d.selected;
@@ -438,6 +451,17 @@ export class DestinyEquipLayer extends withSkin(CBaseEuiView, "DestinyEquipDlgSk
       this.CloseSelf();
       ViewMgr.ins().open("DestinyUpWin", "destinyNi", this.nPos);
     });
+    // The worn stone's tip carries its fates, awakening and strengthening.
+    this.cEquip.itemIcon.mCallback = () => {
+      const d = this.pDestinyData;
+      if (!d?.item) return;
+      classByName("ItemDetailedWin")?.OnOpenDestiny(d.item, 1, {
+        fateIds: d.fateIds,
+        awakecount: d.awakecount,
+        strengthlv: d.strengthlv,
+        strengthexp: d.strengthexp,
+      });
+    };
     this.UpdateContent();
   }
 

@@ -11,7 +11,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { DestinyModel } from "./DestinyModel";
-import { plusForm } from "./DestinyPanel";
+import { plusForm, showSlotStone } from "./DestinyPanel";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -78,6 +78,8 @@ export class DestinySItem extends withSkin(CBaseView, "DestinyItemSkin") {
 
   constructor() {
     super();
+    // The cell is one tap target, its pictures and labels included.
+    this.touchChildren = false;
     this._AddClick(this, () =>
       ViewMgr.ins().open("DestinyEquipLayer", model().GetDestinyData(this.slot), this.slot, true),
     );
@@ -92,7 +94,7 @@ export class DestinySItem extends withSkin(CBaseView, "DestinyItemSkin") {
     const d = model().GetDestinyData(slot);
     this.lbLock.visible = false;
     this.imgSelect.visible = false;
-    this.item.data = d?.item ?? null;
+    showSlotStone(this, d?.item);
     this.imgAdd.visible = !d?.item;
     this.lbLv.text = d?.level ? `Lv.${d.level}` : "";
     this.imgRed.visible = model().mRedPoint.IsRedUp(slot);

@@ -63,6 +63,12 @@ function setStars(images: readonly Image[], s: number): void {
 
 /** A slot of the strengthen list: the stone with its stage and stars, or "未穿戴" for an empty slot. */
 export class DestinyStrengthenItem extends withSkin(CBaseItemRender<number>, "DestinyStrengthenItemSkin") {
+  constructor() {
+    super();
+    // A tap on the row's stone is the row's tap: it chooses the slot and opens no item tip.
+    this.item.mCallback = () => {};
+  }
+
   protected override dataChanged(): void {
     const slot = this.data ?? 0;
     const d = model().GetDestinyData(slot);

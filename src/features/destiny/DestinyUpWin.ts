@@ -41,16 +41,15 @@ export const huntCost = (star: number | undefined): Cost | undefined =>
   cfgRow("DestinyDrawConfig", star || 1)?.starCoins;
 const lightCost = (): Cost | undefined => destinyBase().fourpay?.[0];
 
-/** A hunt log line: the hunter's name (plain text, escaped) and the stone's name in its quality colour. */
+/**
+ * A hunt log line: the hunter's name (plain text, escaped) in blue, "获得" in the label's own colour, and
+ * the stone's name in its quality colour.
+ */
 export function huntLogLine(entry: { name: string; id: number } | undefined): Markup {
   if (!entry) return Markup.EMPTY;
   const q = ItemCfg.GetItemConfig(entry.id)?.quality ?? 0;
   const colour = ItemBase.GetColorByQuality(q).toString(16).padStart(6, "0");
-  return Markup.format(
-    markup`|C:0x0054ff&T:{0}||C:0x6e330b&T:获得||C:0x${colour}&T:{1}|`,
-    entry.name,
-    ItemBase.GetItemName(entry.id),
-  );
+  return Markup.format(markup`|C:0x0054ff&T:{0}|获得|C:0x${colour}&T:{1}|`, entry.name, ItemBase.GetItemName(entry.id));
 }
 
 /** The hunt tab ("猎命"): the star row, the prices, the hunt and light buttons, the last results, the preview and the log. */
@@ -137,24 +136,29 @@ export function fadeAlpha(elapsed: number, row: number): number {
   return Math.min(1, Math.max(0, (elapsed - row * DestinyNiPanel.DELAY) / DestinyNiPanel.DURATION));
 }
 
-const TABS = tabTable({
-  title: "猎命",
-  fill: true,
-  // Its tab shows no dot: nothing asks the window to light it.
-  tabs: [{ key: "destinyNi", panel: DestinyNiPanel, redPoint: () => false }],
-});
-
-/** The hunt window: the hunt tab alone; a tab index beyond it shows the hunt tab. */
+/**
+ * The hunt window: the hunt tab alone; a tab index beyond it shows the hunt tab. Its red-dot refresh
+ * (`UpdateRedPoint`, asked at opening) shows the destiny checker's dot on the hunt tab.
+ */
 export class DestinyUpWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS = TABS;
+  static override TABS = tabTable({
+    title: "猎命",
+    fill: true,
+    tabs: [{ key: "destinyNi", panel: DestinyNiPanel, redPoint: () => !!model().mRedPoint.IsRedPoint() }],
+  });
 }
 registerClass(DestinyUpWin, "DestinyUpWin");
 
 /** A second hunt window with the same tab; no window of the game opens it. */
 export class DestinyNiWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS = TABS;
+  static override TABS = tabTable({
+    title: "猎命",
+    fill: true,
+    // Its tab shows no dot: it has no red-dot refresh of its own.
+    tabs: [{ key: "destinyNi", panel: DestinyNiPanel, redPoint: () => false }],
+  });
   static override openCheck(): boolean {
     return true;
   }

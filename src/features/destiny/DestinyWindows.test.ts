@@ -3,17 +3,23 @@ import { destinyWorld } from "../../../test/support/destinyWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTexts } from "../../../test/support/windowSteps";
+import { flowRuns } from "../../../test/support/markupText";
+import { unreadableRuns } from "../../../test/support/readable";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
+import { ItemBase } from "../../item/ItemBase";
+import { type DestinyNiPanel, DestinyNiWin, DestinyUpWin } from "./DestinyUpWin";
 import { Checker } from "../../item/Checker";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UIEventKind } from "../../platform/kit";
 import type { Container } from "../../platform/display";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserWarn } from "../../ui/UserWarn";
 import {
   consumedItem,
@@ -31,9 +37,15 @@ import {
   exchangeRows,
 } from "./DestinyEquipExchangeWin";
 import { type DestinyEquipLayer, DestinyPanel } from "./DestinyPanel";
+import { ItemDetailedWin } from "../../item/ItemDetailedWin";
 import { codexStones, type DestinyShow, type DestinyShowRectItem, DestinySItem } from "./DestinyShow";
 import { DestinyConst, type DestinyModel, DestinyRedPoint } from "./DestinyModel";
-import { AUTO_STRENGTHEN_MS, DestinyStrengthenPanel, destinyStars } from "./DestinyStrengthenPanel";
+import {
+  AUTO_STRENGTHEN_MS,
+  DestinyStrengthenPanel,
+  type DestinyStrengthenItem,
+  destinyStars,
+} from "./DestinyStrengthenPanel";
 import type {
   DestinyResolveHandleItem,
   DestinyResolveItem,
@@ -444,6 +456,21 @@ describe("composing", () => {
     expect(done.labFateAttr.text).toBe("生命 + 100\n攻击 + 10");
   });
 
+  it("the recipe line: what is consumed in brown, all of it readable on the line's plate", () => {
+    bag([
+      [FH, 1],
+      [ZQ, 1],
+      [XM, 1],
+    ]);
+    const win = open();
+    expect(flowRuns(win.labTip)).toEqual([
+      ["合成:凤凰命格·1级\n", undefined],
+      ["消耗:朱雀命格·1级", 0x6e330b],
+      ["\n+2个任意红品命格", undefined],
+    ]);
+    expect([win.imgTip.visible, unreadableRuns(win.labTip, w.root)]).toEqual([true, []]);
+  });
+
   it("one extra stone only: two filled slots and an empty one, and composing is refused", () => {
     bag([
       [ZQ, 1],
@@ -523,6 +550,21 @@ describe("awakening", () => {
     expect(win.curXAtt.text).toBe(`速度+${50 * level}`);
     expect(win.nextGroup.visible).toBe(next !== null);
     if (next) expect([win.nextAttrS.text, win.nextXAttr.text]).toEqual([next, `速度+${50 * (level + 1)}`]);
+  });
+
+  it("the fate lines: each name in brown, its value in the fate's quality colour, on a plate both read on", () => {
+    wornGold(2);
+    const win = open();
+    const fate = (name: string, value: number, q: number) => [
+      [name, 0x723516],
+      [`+${value}`, ItemBase.GetColorByQuality(q)],
+    ];
+    // fate 1: 生命 100 + 20 a level, quality 4; fate 2: 攻击 10 + 2 a level, quality 5
+    expect([flowRuns(win.curAttS), flowRuns(win.nextAttrS)]).toEqual([
+      [...fate("生命", 140, 4), ["\n", undefined], ...fate("攻击", 14, 5)],
+      [...fate("生命", 160, 4), ["\n", undefined], ...fate("攻击", 16, 5)],
+    ]);
+    expect([...unreadableRuns(win.curAttS, w.root), ...unreadableRuns(win.nextAttrS, w.root)]).toEqual([]);
   });
 
   it("an empty gold row tells the stone is not worn and keeps the shown one", () => {
@@ -727,6 +769,10 @@ describe("the codex and the slot cell", () => {
     flush();
     cell.setSlot(0);
     expect([cell.lbLv.text, cell.imgRed.visible, cell.imgAdd.visible]).toEqual(["Lv.1", true, false]);
+    expect([cell.imgBg.source, cell.imgIcon.source]).toEqual([
+      "ui_bm_icon003",
+      GamePath.GetItemFullPath(ItemCfg.GetItemConfig(QL)!.icon),
+    ]);
     const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
     w.pointer.tap(cell);
     expect(open).toHaveBeenCalledWith("DestinyEquipLayer", model.GetDestinyData(0), 0, true);
@@ -756,6 +802,174 @@ describe("the slot chooser's current stone", () => {
     flush();
     expect(w.mgr.isShow("DestinyEquipLayer")).toBe(false);
     expect(open).toHaveBeenCalledWith("DestinyUpWin", "destinyNi", 0);
+  });
+});
+
+describe("the destiny tab's slots", () => {
+  const icon = (id: number) => GamePath.GetItemFullPath(ItemCfg.GetItemConfig(id)!.icon);
+  it.each([
+    // slot: its frame, icon, add sign, level and lock label as shown; a tap opens the chooser or tells the lock
+    {
+      what: "a worn stone",
+      slot: 0,
+      frame: "ui_bm_icon003",
+      stone: QL,
+      add: false,
+      lv: "Lv.1",
+      lock: true,
+      chooser: true,
+    },
+    {
+      what: "an empty open slot",
+      slot: 1,
+      frame: "ui_bm_icon000",
+      stone: null,
+      add: true,
+      lv: "",
+      lock: true,
+      chooser: true,
+    },
+    {
+      what: "a locked slot",
+      slot: 5,
+      frame: "ui_bm_icon000",
+      stone: null,
+      add: true,
+      lv: "",
+      lock: false,
+      chooser: false,
+    },
+  ])("$what shows the frame $frame and the icon of $stone", (c) => {
+    // slots 1 to 5 open (0 to 4 here), the first selected at opening
+    init([slot(1, QL), slot(2), slot(3), slot(4), slot(5)]);
+    const tab = new DestinyPanel();
+    w.root.addChild(tab);
+    flush();
+    tab.DoOpen([]);
+    tab.UpdateContent();
+    flush();
+    const item = tab.tItemList[c.slot]!;
+    expect([item.imgBg.source, item.imgIcon.source, item.imgAdd.visible, item.lbLv.text, item.lbLock.visible]).toEqual([
+      c.frame,
+      c.stone && icon(c.stone),
+      c.add,
+      c.lv,
+      c.lock,
+    ]);
+    const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+    w.pointer.tap(item);
+    flush();
+    expect([open.mock.calls.map(([name]) => name), tips]).toEqual(
+      c.chooser ? [["DestinyEquipLayer"], []] : [[], [`星座达到${DestinyConst.GetLockLevel(c.slot)}阶解锁`]],
+    );
+  });
+});
+
+describe("the strengthen and awaken lists' rows", () => {
+  it.each([
+    {
+      win: "DestinyStrengthenPanel" as const,
+      worn: { 0: BH, 1: QL } as Record<number, number>,
+      row: 1,
+      chosen: () => DestinyStrengthenPanel.curChooseIdx,
+    },
+    {
+      win: "DestinyAwakePanel" as const,
+      worn: { 6: GOLD, 8: GOLD } as Record<number, number>,
+      row: 2,
+      chosen: () => (w.mgr.getView("DestinyAwakePanel") as DestinyAwakePanel).index,
+    },
+  ])("$win: a tap on row $row's stone chooses the row and opens no item tip", ({ win, worn, row, chosen }) => {
+    openSlots(worn);
+    const shown = w.mgr.open(win) as DestinyStrengthenPanel;
+    flush();
+    expect(chosen()).toBe(0);
+    w.pointer.tap((shown.list.getElementAt(row) as DestinyStrengthenItem).item);
+    flush();
+    expect([chosen(), w.mgr.isShow(ItemDetailedWin)]).toEqual([row, false]);
+  });
+});
+
+describe("the hunt windows' tab dot", () => {
+  it.each([
+    { win: DestinyUpWin, red: true, dot: true },
+    { win: DestinyUpWin, red: false, dot: false },
+    { win: DestinyNiWin, red: true, dot: false },
+  ])("$win.name with the destiny dot $red: the hunt tab's dot $dot", ({ win, red, dot }) => {
+    openSlots();
+    vi.spyOn(model.mRedPoint, "IsRedPoint").mockReturnValue(red);
+    const shown = w.mgr.open(win) as DestinyUpWin;
+    flush();
+    expect(UIHelper.RedPointOf(shown.commonWindowBg.tabBar.getElementAt(0)!)?.visible ?? false).toBe(dot);
+  });
+});
+
+describe("the hunt log", () => {
+  it("a line: the hunter in blue, 获得 in the log's own colour, the stone in its quality colour, all readable", () => {
+    init([slot(1)], 2, [
+      { name: "甲", id: BH },
+      { name: "乙", id: ZQ },
+    ]);
+    const win = w.mgr.open(DestinyUpWin) as DestinyUpWin;
+    flush();
+    const tab = win.currentPanel as DestinyNiPanel;
+    const quality = (id: number) => ItemBase.GetColorByQuality(ItemCfg.GetItemConfig(id)!.quality);
+    expect([flowRuns(tab.lb0), flowRuns(tab.lb1), tab.lb2.text]).toEqual([
+      [
+        ["甲", 0x0054ff],
+        ["获得", undefined],
+        [ItemCfg.GetItemConfig(BH)!.name, quality(BH)],
+      ],
+      [
+        ["乙", 0x0054ff],
+        ["获得", undefined],
+        [ItemCfg.GetItemConfig(ZQ)!.name, quality(ZQ)],
+      ],
+      "",
+    ]);
+    expect([...unreadableRuns(tab.lb0, w.root), ...unreadableRuns(tab.lb1, w.root)]).toEqual([]);
+  });
+});
+
+describe("the destiny tab's level-raise cost", () => {
+  it.each([
+    { what: "enough", held: 2, count: 0x019704, up: true },
+    { what: "short", held: 1, count: 0xdb0000, up: false },
+  ])("$what: the words in brown, the count in its colour, on a ground both read on", ({ held, count, up }) => {
+    openSlots({ 0: QL });
+    bag({}, { [FRAGMENT]: held });
+    const tab = new DestinyPanel();
+    w.root.addChild(tab);
+    flush();
+    tab.DoOpen([]);
+    tab.UpdateContent();
+    flush();
+    expect([tab.gRect1.visible, tab.bUp, flowRuns(tab.lbCost)]).toEqual([
+      true,
+      up,
+      [
+        [`消耗: ${ItemCfg.GetItemConfig(FRAGMENT)?.name}`, 0x6e330b],
+        [`${held}/2`, count],
+      ],
+    ]);
+    expect(unreadableRuns(tab.lbCost, w.root)).toEqual([]);
+  });
+});
+
+describe("the slot chooser's worn stone", () => {
+  it("its icon opens the stone's tip with the slot's fates, strengthening and awakening", () => {
+    openSlots({ 6: GOLD }, { 6: { strengthlv: 2, strengthexp: 1, awakenlv: 3, awakenattr: [1, 2] } });
+    const pop = w.mgr.open("DestinyEquipLayer", model.GetDestinyData(6), 6, false) as DestinyEquipLayer;
+    flush();
+    w.pointer.tap(pop.cEquip.itemIcon);
+    flush();
+    const tip = w.mgr.getView(ItemDetailedWin) as ItemDetailedWin;
+    expect([tip?.isShow(), tip.mId, tip.mDestinydata]).toEqual([
+      true,
+      GOLD,
+      { fateIds: [1, 2], awakecount: 3, strengthlv: 2, strengthexp: 1 },
+    ]);
+    expect(tip.descLabel.text).toEqual(expect.stringMatching(/命运属性[\s\S]*强化属性/));
   });
 });
 

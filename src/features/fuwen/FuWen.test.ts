@@ -4,6 +4,7 @@ import { FuwenService } from "../../../devserver/features/fuwen";
 import { fixtureCfg } from "../../../devserver/tables";
 import { growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -29,7 +30,7 @@ import {
   litFires,
 } from "./FuWenAsieCentrale";
 import { composeAllPrice, FuWenComposePanel, type FuWenListBtn } from "./FuWenCompose";
-import { runeRows } from "./FuWenData";
+import { refineRow, runeRows, strongRow } from "./FuWenData";
 import { FuWenModel, realmBlocked } from "./FuWenModel";
 import { FunwenJingLianPanel, FunwenQiangHuaPanel } from "./FuWenRefine";
 import {
@@ -41,6 +42,7 @@ import {
   stripeStars,
 } from "./FuWenStars";
 import { askOne, type RequestArgs, relayTo } from "../../../test/support/standInRequests";
+import { unreadableRuns } from "../../../test/support/readable";
 
 // Fixture tables (config1_pkg/fuwen.json): slot s has runes of levels 1–3, item 300300 + 10(s − 1) + level
 // (300301 is slot 1's first level); a level-L rune composes from two of level L − 1 and 1000 × (L − 1)
@@ -335,6 +337,23 @@ describe("one open rule for the runes, read by the cultivation window's tab, the
   });
 });
 
+describe("the windows that hold the rune tab", () => {
+  it.each([
+    { win: RoleJingMaiMainPanel, skin: "TianxianMainSkin", tab: 2 },
+    { win: FuWenMainWin, skin: "DailyMainSkin", tab: 0 },
+  ])("$skin frames the rune tab at tab $tab", ({ win, skin, tab }) => {
+    world();
+    const shown = w.mgr.open(win, tab) as RoleJingMaiMainPanel;
+    flush();
+    shown.commonWindowBg.SetTabIndex(tab);
+    flush();
+    expect([shown.skinName, shown.commonWindowBg.GetCurViewStackElement() instanceof FuWenAssyPanel]).toEqual([
+      skin,
+      true,
+    ]);
+  });
+});
+
 describe("the extreme realm's blocking rule", () => {
   it.each([
     {
@@ -454,6 +473,28 @@ describe("the five-element stars and the constellations", () => {
   });
 
   it.each([
+    { level: 3, stage: 0, rank: null, progress: "(3/5)" },
+    { level: 7, stage: 1, rank: "1阶", progress: "(7/10)" },
+  ])("star level $level at stage $stage: the stage button shows its picture, $progress and its stage", (c) => {
+    world();
+    handle(G.GC_RUNE_FIVE, { five: c.level, fiveLvs: c.stage });
+    const win = w.mgr.open(FuwenStarPanel) as FuwenStarPanel;
+    flush();
+    const btn = win.masterBtn;
+    expect([btn.masterBtn.source, isShown(btn.masterBtn), btn.masterLabel.text]).toEqual([
+      "ui_fw_wuxingjiacheng",
+      true,
+      c.progress,
+    ]);
+    expect([btn.rankLabel.visible ? btn.rankLabel.text : null, btn.filters?.length ? "grey" : "lit"]).toEqual([
+      c.rank,
+      c.stage === 0 ? "grey" : "lit",
+    ]);
+    tap(btn);
+    expect(w.mgr.isShow(FuWenStarTipPanel)).toBe(true);
+  });
+
+  it.each([
     { level: 0, lit: 0, lev: "0", top: false },
     { level: 7, lit: 0, lev: "1", top: false },
     { level: 9, lit: 2, lev: "1", top: false },
@@ -492,9 +533,15 @@ describe("the bonus tips of the suit and of the five-element stages", () => {
     else handle(G.GC_RUNE_FIVE, { five: n * 5, fiveLvs: n });
     const win = w.mgr.open(tip === "suit" ? FuWenTipPanel : FuWenStarTipPanel) as FuWenTipPanel;
     flush();
+    const btn = win.masterBtn;
     expect(win.currentState).toBe(state);
-    expect(win.masterLabel.visible && win.rankLabel.visible).toBe(rank !== null);
-    if (rank) expect([win.rankLabel.text, win.masterLabel.text]).toEqual(rank);
+    // the button's picture: the suit's, or the five-element stages'
+    expect([btn.masterBtn.source, isShown(btn.masterBtn)]).toEqual([
+      tip === "suit" ? "ui_fw_fuwentaozhuang" : "ui_fw_wuxingjiacheng",
+      true,
+    ]);
+    expect(btn.masterLabel.visible && btn.rankLabel.visible).toBe(rank !== null);
+    if (rank) expect([btn.rankLabel.text, btn.masterLabel.text]).toEqual(rank);
     expect(win.effName.text).toBe(effect);
     for (const [label, part] of [
       [win.curLabel.text, cur],
@@ -503,7 +550,8 @@ describe("the bonus tips of the suit and of the five-element stages", () => {
       if (part) expect(label).toContain(part);
       else expect(label).toBe("");
     }
-    expect(win.masterBtn.filters?.length ? "grey" : "lit").toBe(n === 0 ? "grey" : "lit");
+    // the button, its picture with it, is grey at level 0
+    expect(btn.filters?.length ? "grey" : "lit").toBe(n === 0 ? "grey" : "lit");
     expect(win.effLabel.text).toMatch(state === "full" ? /^$/ : /^可提升\d+战力$/);
   });
 });
@@ -614,6 +662,20 @@ describe("the rune tab and compose window against the stand-in", () => {
     f.give(rune(1, 2), 3);
     expect([win.level, win.itemCount.text, kind.listView.selectedIndex]).toEqual([3, "(3/2)", 1]);
   });
+
+  it.each([
+    { what: "the unfolded kind tapped again", kinds: [0] },
+    { what: "the kind unfolded again after another", kinds: [1, 0] },
+  ])("after choosing level 3, $what shows its second level, marked in its list", ({ kinds }) => {
+    world();
+    const win = w.mgr.open(FuWenComposePanel) as FuWenComposePanel;
+    flush();
+    const kind = (i: number) => win.list.getElementAt(i) as FuWenListBtn;
+    tap(kind(0).listView.getElementAt(1));
+    expect([win.posId, win.level, kind(0).listView.selectedIndex]).toEqual([1, 3, 1]);
+    for (const k of kinds) tap(kind(k).labelDisplay);
+    expect([win.posId, win.level, kind(0).opened, kind(0).listView.selectedIndex]).toEqual([1, 2, true, 0]);
+  });
 });
 
 describe("the refine, strengthen and compose buttons", () => {
@@ -631,6 +693,40 @@ describe("the refine, strengthen and compose buttons", () => {
     tap(win.btn_assy);
     expect(out).toEqual(sent);
     if (tip) expect(f.tips.at(-1)).toContain(tip);
+  });
+
+  it.each([
+    { what: "refine", win: FunwenJingLianPanel, material: REFINE, row: () => refineRow(1, 0) },
+    { what: "strengthen", win: FunwenQiangHuaPanel, material: STRONG, row: () => strongRow(1, 0) },
+  ])("a $what short of material names it and offers the whole needed count from the material shop", (c) => {
+    const f = world();
+    // one held of three needed: the offer is for the three, not the two missing
+    const cost = c.row()!.cost![0]!;
+    cost.count = 3;
+    f.give(c.material, 1);
+    handle(G.GC_RUNE_BASEINFO, { pos: 1, level: 1, strong: 0, refine: 0, refinenum: 0 });
+    const out = recordSends("CG_RUNE_REFINE", "CG_RUNE_STRONG");
+    const win = w.mgr.open(c.win, f.model.list.get(1)) as FunwenJingLianPanel;
+    flush();
+    const open = vi.spyOn(w.mgr, "open").mockReturnValue(null);
+    tap(win.btn_assy);
+    expect([out, open.mock.calls]).toEqual([[], [["ShopGoodsWarn", c.material, 3, ShopController.EN_SHOP_CAILIAO]]]);
+    expect(f.tips.at(-1)).toContain(`&T:${ItemCfg.GetItemConfig(c.material)?.name}不足|`);
+  });
+
+  it.each([
+    { what: "refine", win: FunwenJingLianPanel, parts: ["lbl_name", "lbl_left"] as const },
+    { what: "strengthen", win: FunwenQiangHuaPanel, parts: ["lbl_name"] as const },
+  ])("the $what window's name and counts read on the dialog's ground", ({ win, parts }) => {
+    const f = world();
+    handle(G.GC_RUNE_BASEINFO, { pos: 1, level: 1, strong: 2, refine: 1, refinenum: 0 });
+    handle(G.GC_RUNE_COUNTINFO, { count: 3, lastTime: T0 });
+    const view = w.mgr.open(win, f.model.list.get(1)) as FunwenJingLianPanel;
+    flush();
+    for (const p of parts) {
+      expect(view[p].text).not.toBe("");
+      expect(unreadableRuns(view[p], w.root)).toEqual([]);
+    }
   });
 
   it("at the top refine level the next column repeats the current one", () => {

@@ -18,6 +18,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import type { SkinPartTypes } from "../../skins/SkinPartTypes";
 import { withSkin } from "../../ui/withSkin";
 import { attrText, numberedParts } from "../../role/attrText";
+import "../../role/MasterButton";
 import { XProto } from "../../net/XProto";
 import { powerOf, type RuneRow, refineRow, runeRows, strongRow, suitRow } from "./FuWenData";
 import { FuWenModel, runeHeld, type UserFuWen } from "./FuWenModel";
@@ -351,26 +352,30 @@ export class FuWenAssyPanel extends withSkin(CBaseEuiView, "FuwenAssySkin") impl
 }
 registerClass(FuWenAssyPanel, "FuWenAssyPanel");
 
-/** The parts of a bonus tip (the suit's and the five-element stages' share the skin). */
+/** The parts of a bonus tip (the suit's and the five-element stages' share the skin with the forge's). */
 type BonusTip = SkinPartTypes["ForgeMasterTipSkin"] & { currentState: string };
 
 /**
- * A bonus tip at level `n` of `top`: the level, the effect's name, this level's attributes and the next
- * level's with the power they add; at level 0 the tip is grey and offers level 1.
+ * A bonus tip at level `n` of `top`, its button showing `picture`: the level, the effect's name, this
+ * level's attributes and the next level's with the power they add; at level 0 the button and its picture
+ * are grey and the tip offers level 1.
  */
 export function drawBonusTip(
   tip: BonusTip,
+  picture: string,
   n: number,
   top: number,
   effect: string,
   attrsAt: (level: number) => readonly IAttr[] | undefined,
 ): void {
+  const btn = tip.masterBtn;
+  btn.masterBtn.source = picture;
   let gain: number | null = null;
   if (n !== 0) {
-    tip.masterBtn.filters = null;
-    tip.masterLabel.visible = tip.rankLabel.visible = true;
-    tip.masterLabel.text = `(${n}/${top})`;
-    tip.rankLabel.text = `${n}阶`;
+    btn.filters = null;
+    btn.masterLabel.visible = btn.rankLabel.visible = true;
+    btn.masterLabel.text = `(${n}/${top})`;
+    btn.rankLabel.text = `${n}阶`;
     tip.effName.text = effect;
     const cur = attrsAt(n);
     const next = attrsAt(n + 1);
@@ -385,8 +390,8 @@ export function drawBonusTip(
     }
   } else {
     tip.currentState = "none";
-    tip.masterLabel.visible = tip.rankLabel.visible = false;
-    tip.masterBtn.filters = getGrayFilters();
+    btn.masterLabel.visible = btn.rankLabel.visible = false;
+    btn.filters = getGrayFilters();
     tip.effName.text = "";
     tip.curLabel.text = "";
     const first = attrsAt(1);
@@ -403,7 +408,7 @@ export class FuWenTipPanel extends withSkin(CBaseEuiView, "ForgeMasterTipSkin") 
   override OnOpen(): void {
     this.AddClick(this, this.CloseSelf);
     const m = FuWenModel.ins();
-    drawBonusTip(this, m.suitlevel, m.SuitMaxLv, `全身+${m.suitlevel}`, (lv) => suitRow(lv)?.attrs);
+    drawBonusTip(this, SUIT_ICON, m.suitlevel, m.SuitMaxLv, `全身+${m.suitlevel}`, (lv) => suitRow(lv)?.attrs);
   }
 }
 registerClass(FuWenTipPanel, "FuWenTipPanel");
@@ -460,7 +465,7 @@ export class FuWenLongAge extends withSkin(CBaseEuiView, "FuwenLongAgeSkin") {
 registerClass(FuWenLongAge, "FuWenLongAge");
 
 /** A second frame for the rune tab alone; nothing in the game opens it. */
-export class FuWenMainWin extends tabbed("Panel") {
+export class FuWenMainWin extends tabbed("DailyMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = tabTable({
     title: "符文",

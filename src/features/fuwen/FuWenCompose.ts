@@ -76,8 +76,10 @@ export class FuWenListBtn extends withSkin(CBaseItemRender<RuneRow[]>, "FuWenLis
     this.openList(false);
   }
 
+  /** Unfolds the kind with its first level row (the second level) selected, or folds it. */
   openList(open: boolean): void {
     this.opened = open;
+    if (open) this.listView.selectedIndex = 0;
     this.height = open ? OPEN_HEIGHT : FOLDED_HEIGHT;
     this.group_navi.visible = open;
     this.listView.visible = open;
@@ -114,8 +116,6 @@ export class FuWenComposePanel extends withSkin(CBaseEuiView, "FuwenComposeXSkin
   data: RuneRow | undefined = undefined;
   posId = 0;
   level = 0;
-  /** The unfolded kind's position. */
-  private openAt = 0;
   declare list: List<RuneRow[]>;
 
   static override RedPointCheck(): boolean {
@@ -128,9 +128,7 @@ export class FuWenComposePanel extends withSkin(CBaseEuiView, "FuwenComposeXSkin
     this.observe(MessageDef.FUWEN_UPDADE_VIEW, () => this.drawRow(this.data));
     this.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, this.onBag);
     this.list.itemRenderer = FuWenListBtn;
-    this.AddItemClick(this.list, (e: { itemIndex: number }) => {
-      if (e.itemIndex !== this.openAt) this.selectKind(e.itemIndex);
-    });
+    this.AddItemClick(this.list, (e: { itemIndex: number }) => this.selectKind(e.itemIndex));
     this.AddEvent(UIEventKind.CHANGE_END, this.onScrollEnd, this, this.scroller_tab);
     this.AddClick(this.assyBtn, this.onCompose);
     this.AddClick(this.assyBtn0, this.onComposeAll);
@@ -156,7 +154,6 @@ export class FuWenComposePanel extends withSkin(CBaseEuiView, "FuwenComposeXSkin
 
   /** Unfolds the kind at a position and selects its second-level row; the others fold. */
   selectKind(at: number): void {
-    this.openAt = at;
     for (const b of this.kindButtons()) b.openList(b.itemIndex === at);
     const rows = this.list.dataProvider?.getItemAt(at);
     const second = rows?.[1];

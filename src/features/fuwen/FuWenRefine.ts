@@ -32,12 +32,12 @@ export function greenLines(list: readonly IAttr[] | null | undefined): Markup {
   );
 }
 
-/** A material short: its name with "不足", and the quick-buy offer from the material shop. */
+/** A material short: its name with "不足", and the quick-buy offer of the needed count from the material shop. */
 function materialShort(cost: CostRecord): boolean {
   const have = UserBagModel.ins().GetCount(cost.id);
   if (have >= cost.count) return false;
   UserTips.InfoTip(markup`${ItemCfg.GetItemConfig(cost.id)?.name ?? ""}不足`);
-  ViewMgr.ins().open("ShopGoodsWarn", cost.id, cost.count - have, ShopController.EN_SHOP_CAILIAO);
+  ViewMgr.ins().open("ShopGoodsWarn", cost.id, cost.count, ShopController.EN_SHOP_CAILIAO);
   return true;
 }
 

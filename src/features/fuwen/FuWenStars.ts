@@ -11,6 +11,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { attrText, numberedParts } from "../../role/attrText";
+import "../../role/MasterButton";
 import { drawBonusTip } from "./FuWenAssyPanel";
 import { starStageRow, starStageRows, stripeBaseRow, stripeIds, stripeRow, stripeRows } from "./FuWenData";
 import { FuWenModel } from "./FuWenModel";
@@ -102,7 +103,7 @@ export class FuwenStarPanel extends withSkin(CBaseEuiView, "FuwenStarSkin") {
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "五行");
-    this.masterPic.source = STAGE_ICON;
+    this.masterBtn.masterBtn.source = STAGE_ICON;
     const item = this._Model.curStarInfo?.cost?.[1]?.id;
     if (item) UserBagModel.ins().AddListenerItem(item, MessageDef.BAG_FUWEN_ITEM);
     this.AddClick(this.upLv_Btn, this.onUp);
@@ -144,11 +145,11 @@ export class FuwenStarPanel extends withSkin(CBaseEuiView, "FuwenStarSkin") {
       this.drawCost();
     }
     const goal = (starStageRow(t + 1) ?? starStageRow(t))?.level ?? 0;
-    this.masterLabel.text = `(${L}/${goal})`;
-    this.rankLabel.visible = t !== 0;
-    this.rankLabel.text = t !== 0 ? `${t}阶` : "";
-    this.masterBtn.filters = t !== 0 ? null : getGrayFilters();
-    this.masterPic.source = STAGE_ICON;
+    const btn = this.masterBtn;
+    btn.masterLabel.text = `(${L}/${goal})`;
+    btn.rankLabel.visible = t !== 0;
+    btn.rankLabel.text = t !== 0 ? `${t}阶` : "";
+    btn.filters = t !== 0 ? null : getGrayFilters();
   }
 
   private drawCost(): void {
@@ -182,6 +183,7 @@ export class FuWenStarTipPanel extends withSkin(CBaseEuiView, "ForgeMasterTipSki
     const m = FuWenModel.ins();
     drawBonusTip(
       this,
+      STAGE_ICON,
       m.starSuit,
       starStageRows().length - 1,
       `全身+${Math.floor(m.starLv / POSITIONS)}`,

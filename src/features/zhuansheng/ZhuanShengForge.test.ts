@@ -182,7 +182,7 @@ describe("the level tabs", () => {
       "ForgeMasterTipSkin",
     ]);
     // the tip's master box reads as the window's
-    expect([tip.rankLabel.text, tip.masterLabel.text]).toEqual([win.rankLabel.text, win.masterLabel.text]);
+    expect([tip.masterBtn.rankLabel.text, tip.masterBtn.masterLabel.text]).toEqual([win.rankLabel.text, win.masterLabel.text]);
   });
 
   it("the master tip at the last master row: state full, no gain", () => {
@@ -191,7 +191,7 @@ describe("the level tabs", () => {
     expect(win.masterLabel.text).toBe("(6/6)");
     const tip = w.mgr.open(ZhuanShengForgeMasterTip, 0) as ZhuanShengForgeMasterTip;
     flush();
-    expect([tip.currentState, tip.effLabel.text, tip.effName.text, tip.rankLabel.text]).toEqual([
+    expect([tip.currentState, tip.effLabel.text, tip.effName.text, tip.masterBtn.rankLabel.text]).toEqual([
       "full",
       "",
       "全身强化+6",

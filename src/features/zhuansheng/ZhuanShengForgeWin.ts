@@ -567,9 +567,9 @@ export class ZhuanShengForgeMasterTip extends withSkin(CBaseEuiView, "ForgeMaste
       if (table[1]) gain = score(attrsOf(table[1]));
     }
     this.effLabel.text = gain === null ? "" : `可提升${gain}战力`;
-    this.rankLabel.text = `${n}阶`;
+    this.masterBtn.rankLabel.text = `${n}阶`;
     const target = table[n + 1] ?? table[n];
-    if (target) this.masterLabel.text = `(${low}/${Number(target.level ?? 0)})`;
+    if (target) this.masterBtn.masterLabel.text = `(${low}/${Number(target.level ?? 0)})`;
   }
 }
 registerClass(ZhuanShengForgeMasterTip, "ZhuanShengForgeMasterTip");
