@@ -27,6 +27,9 @@ import type { PetNewImagePanel } from "./PetNewImagePanel";
 import "./PetNewImagePanel";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import type { MovieClip } from "../../core/MovieClip";
+import { CatchPetEffe } from "./CatchPetEffe";
+import { CatchPetResultFailWin } from "./CatchPetResultFailWin";
+import { CatchPetResultWin } from "./CatchPetResultWin";
 import { PetXilianPanel } from "./PetSkillPanel";
 import { AUTO_FEED_MS, PetBattlePanel, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
 import { type PetEvolutionPanel, savvyGrade, savvyText } from "./PetZizhiPanel";
@@ -566,5 +569,35 @@ describe("the activation view", () => {
       ["jihuo", [false, false, false]],
       ["normal", [false, false, false]],
     ]);
+  });
+});
+
+describe("the catch results' background effect", () => {
+  /** The clips an effect plays in its group: file, x and y. */
+  const clipsOf = (effe: CatchPetEffe) =>
+    (effe.group_effe.children as MovieClip[]).map((c) => [c.GetLoadUrl().replace(/^.*\//, ""), c.x, c.y]);
+
+  // both result layouts lay the effect over their whole 600-wide body
+  it.each([
+    ["the success window", "ty_bg", CatchPetResultWin],
+    ["the failure window", "ty_sbbg", CatchPetResultFailWin],
+  ] as const)("%s loops %s, centred in the effect's group at y 95", (_, clip, cls) => {
+    const win = w.mgr.open(cls, FOX, () => {})!;
+    flush();
+    const effe = win.skin!.parts.effe as CatchPetEffe;
+    expect(clipsOf(effe)).toEqual([[clip, 300, 95]]);
+  });
+
+  it("an effect with a name also loops that one, centred at y 120; off the stage it plays nothing", () => {
+    const effe = new CatchPetEffe();
+    effe.name = "eff_catch_star";
+    w.root.addChild(effe);
+    flush();
+    expect(clipsOf(effe)).toEqual([
+      ["ty_bg", 300, 95],
+      ["eff_catch_star", 300, 120],
+    ]);
+    w.root.removeChild(effe);
+    expect(clipsOf(effe)).toEqual([]);
   });
 });
