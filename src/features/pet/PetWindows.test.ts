@@ -406,6 +406,15 @@ describe("the new-pet popup", () => {
     flush();
     expect(w.mgr.isShow("PetNewImagePanel")).toBe(false);
   });
+
+  it("a tap beside its content closes it too", () => {
+    const pop = activateIce(1)!;
+    const body = pop.contentGroup.getBounds();
+    expect(body.x).toBeGreaterThan(20);
+    w.pointer.tapAt(20, 20);
+    flush();
+    expect(w.mgr.isShow("PetNewImagePanel")).toBe(false);
+  });
 });
 
 describe("the head list's paging arrows", () => {
