@@ -3,6 +3,7 @@ import { pictured, shownCost } from "../../../test/support/costLabel";
 import { shownTexts, tipsOf } from "../../../test/support/windowSteps";
 import { lockFunc as lockUntil, withRows } from "../../../test/support/funcLock";
 import { inboundWire } from "../../../test/support/inboundWire";
+import { flowRuns } from "../../../test/support/markupText";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
@@ -15,6 +16,7 @@ import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ItemBase } from "../../item/ItemBase";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -493,7 +495,7 @@ describe("the carnival badges of the two line tabs", () => {
   });
 });
 
-describe("the savvy tab's bonus link and help", () => {
+describe("the savvy tab's titles, item question, bonus link and help", () => {
   // Fox savvy: 生命 50, 攻击 0, 速度 7, 暴击 3 (each at 10 per cent of the value), growth 1.2345.
   const understand = [
     { type: 1, value: 50 },
@@ -524,6 +526,40 @@ describe("the savvy tab's bonus link and help", () => {
       "上述中，前4项加成只会在战斗中生效",
     ]);
     expect(pop.title.text).toBe("悟性加成");
+  });
+
+  it("the column titles colour only their grade's name: 平庸 (24 per cent of the maxima) and 良好 after a pending change", () => {
+    // pending: 生命 +50 and growth +0.5 give (1 + 0 + 0.07 + 0.03 + 0.8675) ÷ 5 = 39 per cent
+    const understandtmp = [1, 2, 4, 5, -1].map((type) => ({ type, value: { 1: 50, [-1]: 5000 }[type] ?? 0 }));
+    pets([pet(FOX, { understand, understandtmp })], [FOX, 0, 0, 0]);
+    const win = w.mgr.open(PetMainPanel, 2) as PetMainPanel;
+    flush();
+    const tab = win.currentPanel as unknown as PetEvolutionPanel;
+    const colour = (q: number) => ItemBase.GetColorByQuality(q);
+    expect([flowRuns(tab.lbCurTitle), flowRuns(tab.lbNewTitle)]).toEqual([
+      [
+        ["当前：", undefined],
+        ["平庸", colour(1)],
+        [" ", undefined],
+      ],
+      [
+        ["新值：", undefined],
+        ["良好", colour(2)],
+        [" ", undefined],
+      ],
+    ]);
+  });
+
+  it("the savvy item's question shows the gain and the count held in green", () => {
+    holding({ 230131: 3 });
+    const tab = openSavvy();
+    w.pointer.tap(tab.gBtnAdd.getChildAt(0)!);
+    flush();
+    const warn = w.mgr.getView(WarnWin) as WarnWin;
+    expect(flowRuns(warn.warnLabel)).toEqual([
+      ["是否要使用悟性丹提升悟性？\n", undefined],
+      ["随机增加1~10点悟性(拥有3个)", 0x1c7a1c],
+    ]);
   });
 
   it("the pill cost shows the savvy pill 230130 as a picture with the bag count", () => {
