@@ -32,7 +32,7 @@ import type { MovieClip } from "../../core/MovieClip";
 import { CatchPetEffe } from "./CatchPetEffe";
 import { CatchPetResultFailWin } from "./CatchPetResultFailWin";
 import { CatchPetResultWin } from "./CatchPetResultWin";
-import { PetXilianPanel } from "./PetSkillPanel";
+import { type PetSkillPanel, PetXilianPanel, PetXilianTipPanel } from "./PetSkillPanel";
 import { AUTO_FEED_MS, PetBattlePanel, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
 import { type PetEvolutionPanel, savvyGrade, savvyText } from "./PetZizhiPanel";
 // models the code under test reads from the registry, built there on first read
@@ -255,6 +255,31 @@ describe("the rename dialog", () => {
     expect([w.mgr.isShow(PetChangeNamePanel), tips.some((t) => t.includes("修改名字成功"))]).toEqual([true, false]);
     inbound(XprotoMsgId.GC_PET.PET_RENAME, { ret: 1, name: "小白" });
     expect([w.mgr.isShow(PetChangeNamePanel), tips.at(-1)]).toEqual([false, expect.stringContaining("修改名字成功")]);
+  });
+});
+
+describe("the wash count tip", () => {
+  it("the skill tab's info button shows the pet's name in its quality colour, its washes and the two items' gains, on its own skin; a tap beside it closes it", () => {
+    pets([pet(FOX, { xilian: 12 })], [FOX, 0, 0, 0]);
+    const win = w.mgr.open(PetMainPanel, 1) as PetMainPanel;
+    flush();
+    const tab = win.currentPanel as unknown as PetSkillPanel;
+    w.pointer.tap(tab.btnInfo);
+    flush();
+    const tip = w.mgr.getView(PetXilianTipPanel) as PetXilianTipPanel;
+    expect([tip.skin?.name, tip.petName.text, tip.petName.textColor, tip.descTxt.text, tip.refreshCount.text]).toEqual([
+      "PetXilianTip2Skin",
+      "青灵狐",
+      ItemBase.GetColorByQuality(3),
+      "宠物技能已累计刷新：",
+      "12次",
+    ]);
+    expect(tip.tipLabel.text).toBe(
+      "刷新的次数越多，获得高品质技能概率越大\n使用【洗练石】洗练，洗练次数可增加1次\n使用【高级洗练石】洗练，洗练次数可增加10次\n",
+    );
+    w.pointer.tapAt(20, 20);
+    flush();
+    expect(w.mgr.isShow(PetXilianTipPanel)).toBe(false);
   });
 });
 
