@@ -421,13 +421,30 @@ describe("the handbook and the gallery", () => {
     expect([godPets(1).map((r) => r.id), godPets(3).map((r) => r.id)]).toEqual([[2004], [2004, 2005]]);
   });
 
-  it("a gradient name is replaced by the plain one when the renderer shows a lower quality", () => {
+  it("a gradient name is a text field masking a gradient shape of its size, replaced by the plain name at a lower quality", () => {
     const head = new GodPetHeadItem();
     const rows = godPets(3);
     head.data = rows[0]!;
-    expect([head.lbName.text, head.nameTextField?.text, head.nameGrp.numChildren]).toEqual(["", "七彩麒麟", 1]);
+    const field = head.nameTextField!;
+    const shape = head.nameShape!;
+    expect([head.lbName.text, field.text, head.nameGrp.numChildren]).toEqual(["", "七彩麒麟", 2]);
+    // centred in the 110-wide name group, the shape drawn over the field's box and cut by it
+    const drawn = shape.context.bounds;
+    expect([field.x, shape.mask === field, shape.x, shape.y, drawn.width, drawn.height]).toEqual([
+      (110 - field.width) / 2,
+      true,
+      field.x,
+      field.y,
+      field.width,
+      field.height,
+    ]);
     head.data = rows[1]!;
-    expect([head.lbName.text, head.nameTextField, head.nameGrp.numChildren]).toEqual(["赤霄凤凰", null, 0]);
+    expect([head.lbName.text, head.nameTextField, head.nameShape, head.nameGrp.numChildren]).toEqual([
+      "赤霄凤凰",
+      null,
+      null,
+      0,
+    ]);
   });
 
   it.each([
