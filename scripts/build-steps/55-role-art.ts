@@ -361,9 +361,9 @@ export const EFFECT_DATA: readonly EffectData[] = [
   },
   {
     file: "src/features/pet/CatchPetEffe.ts",
-    expr: "this.label",
-    from: "the label the skins give each CatchPetEffe",
-    names: (root) => skinPartValues(root, "CatchPetEffe", "label"),
+    expr: "this.name",
+    from: "the name the skins give each CatchPetEffe",
+    names: (root) => skinPartValues(root, "CatchPetEffe", "name"),
   },
 ];
 

@@ -69,7 +69,12 @@ const RAINBOW_WIDTH = 110;
  * own fill rather than a shape under a text mask.)
  */
 export function rainbowText(text: string, size: number): Text {
-  const gradient = new FillGradient({
+  return new Text({ text, style: { fontSize: size, align: "center", fill: rainbowGradient() } });
+}
+
+/** The radial gradient of the multicolour names: red at the centre, green half-way, blue at the edge. */
+export function rainbowGradient(): FillGradient {
+  return new FillGradient({
     type: "radial",
     center: { x: 0.5, y: 0.5 },
     innerRadius: 0,
@@ -82,7 +87,6 @@ export function rainbowText(text: string, size: number): Text {
     ],
     textureSpace: "local",
   });
-  return new Text({ text, style: { fontSize: size, align: "center", fill: gradient } });
 }
 
 function isReward(d: unknown): d is CellReward {

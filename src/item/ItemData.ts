@@ -140,6 +140,8 @@ export class ItemData extends ItemBaseData {
   canbeUsed = false;
   /** Cached power of a star stone or partner artifact; -1 until computed. */
   item_power = -1;
+  /** The id of a fixed set of extra attributes the item comes with (an inscription's), 0 without. */
+  add = 0;
 
   /** The usability as a sort key. */
   get usedSort(): boolean {

@@ -1,7 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { GamePath } from "../../core/GamePath";
 import { MovieClip } from "../../core/MovieClip";
 import { Component } from "../../platform/kit/Component";
+import { withSkin } from "../../ui/withSkin";
 
 /** The background effect of a failed catch, and of every other state. */
 const FAIL_EFFECT = "ty_sbbg";
@@ -10,36 +10,44 @@ const BACK_Y = 95;
 const NAMED_Y = 120;
 
 /**
- * The looping background effect of the catch result layouts: "ty_sbbg" in the layout state "fail",
- * else "ty_bg"; a component with a name also loops the effect of that name above it.
+ * The looping background effect of the catch result layouts, a component of their skins: when it comes
+ * on the stage it loops "ty_sbbg" in the skin state "fail", else "ty_bg", centred in its group
+ * `group_effe`; a component with a name also loops the effect of that name there, lower down.
  */
-export class CatchPetEffe extends Component {
-  /** The layout state the effect follows ("fail" or any other). */
-  state = "";
-  private back: MovieClip | null = null;
-  private named: MovieClip | null = null;
+export class CatchPetEffe extends withSkin(Component, "CatchPetEffeSkin") {
+  private clips: MovieClip[] = [];
 
   protected override onAddedToStage(): void {
     super.onAddedToStage();
-    this.play();
+    this.clear();
+    const g = this.group_effe;
+    const back = MovieClip.CreatedUIEffe(g, g.width / 2, BACK_Y);
+    back.loadUIEffeUrl(this.currentState === "fail" ? FAIL_EFFECT : EFFECT, true, -1);
+    this.clips.push(back);
+    if (this.name) {
+      const named = MovieClip.CreatedUIEffe(g, g.width / 2, NAMED_Y);
+      named.loadUIEffeUrl(this.name, true, -1);
+      this.clips.push(named);
+    }
   }
 
-  /** The effect of the current state, and the named one, looping, centred. */
-  play(): void {
-    const centre = Math.floor((this.width || 0) / 2);
-    this.back ??= this.addChild(new MovieClip());
-    this.back.position.set(centre, BACK_Y);
-    this.back.loadFile(GamePath.RES_UIEFFECT + (this.state === "fail" ? FAIL_EFFECT : EFFECT), true, -1);
-    const name = this.label;
-    if (!name) return;
-    this.named ??= this.addChild(new MovieClip());
-    this.named.position.set(centre, NAMED_Y);
-    this.named.loadFile(GamePath.RES_UIEFFECT + name, true, -1);
+  /** The clips follow the group's centre as the layout sizes it. */
+  protected override updateDisplayList(w: number, h: number): void {
+    super.updateDisplayList(w, h);
+    for (const c of this.clips) c.x = this.group_effe.width / 2;
   }
 
-  /** The effect file shown behind, for checks. */
-  get backEffect(): string {
-    return this.state === "fail" ? FAIL_EFFECT : EFFECT;
+  protected override onRemovedFromStage(): void {
+    super.onRemovedFromStage();
+    this.clear();
+  }
+
+  private clear(): void {
+    for (const c of this.clips) {
+      c.parent?.removeChild(c);
+      c.DoDispose();
+    }
+    this.clips = [];
   }
 }
 registerClass(CatchPetEffe, "CatchPetEffe");

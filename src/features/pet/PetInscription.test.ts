@@ -11,6 +11,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { ItemCfg } from "../../core/ItemCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -23,6 +24,7 @@ import { PetInscriptionPanel, TYPE_UPGRADE } from "./PetInscriptionPanel";
 import { IsWearRed, slotCanGrade } from "./PetInscriptionRules";
 import {
   cellName,
+  type PetInscriptionChooseItem,
   PetInscriptionChooseWin,
   PetInscriptionDetailedWin,
   PetInscriptionResolvePanel,
@@ -68,15 +70,15 @@ const pet = (petid: number, worn: Worn[] = []) =>
 function pets(...list: ReturnType<typeof pet>[]): void {
   inbound(XprotoMsgId.GC_PET.PET_INIT, { list, outbound: [list[0]?.petid ?? 0, 0, 0, 0], showid: 0 });
 }
-/** The inscription bag: pieces (item, level, grade), handles from 11. */
-function inscriptions(...pieces: [id: number, level: number, grade?: number][]): void {
-  const datas = pieces.map(([id, level, grade = 0], i) => ({
+/** The inscription bag: pieces (item, level, grade, extra attributes), handles from 11. */
+function inscriptions(...pieces: [id: number, level: number, grade?: number, extra?: [number, number][]][]): void {
+  const datas = pieces.map(([id, level, grade = 0, extra = []], i) => ({
     handle: 11 + i,
     id,
     count: 1,
     attrs: [],
     invalidtime: 0,
-    starattrs: [],
+    starattrs: extra.map(([type, value]) => ({ type, value })),
     lock: 0,
     extraDatas: [
       { type: 1, value: level },
@@ -144,6 +146,18 @@ describe("the wear rule", () => {
     const slot0 = w.mgr.open(PetInscriptionChooseWin, 0, TURTLE) as PetInscriptionChooseWin;
     flush();
     expect(listed<{ configID: number }>(slot0.list).map((i) => i.configID)).toEqual([2002101]);
+  });
+
+  it("a choose row lists the piece's own attributes; only its power counts the extra ones", () => {
+    pets(pet(FOX));
+    // 紫晶攻击灵纹 at level 1 gives 攻击 75; this piece carries 30 more 攻击 as an extra attribute
+    inscriptions([2002102, 1, 0, [[2, 30]]]);
+    const win = w.mgr.open(PetInscriptionChooseWin, 0, FOX) as PetInscriptionChooseWin;
+    flush();
+    const row = win.list.getElementAt(0) as PetInscriptionChooseItem;
+    const power = (value: number) => ItemCfg.CalcAttrScoreValue([{ type: 2, value }]);
+    expect(power(30)).toBeGreaterThan(0);
+    expect([row.labDesc.text, row.labPower.text]).toEqual(["攻击+75", `战力+${power(75) + power(30)}`]);
   });
 });
 
@@ -339,6 +353,35 @@ describe("resolving", () => {
     w.pointer.tap(win.btnResolve);
     expect(sent).toEqual([["CG_PZW_RESOLVE", [piece!.handle]]]);
   });
+
+  it("a bag item that comes with a fixed set of extras shows level 1, grade 0 and that set", () => {
+    inscriptions([2002107, 3, 2, [[2, 30]]]);
+    const [piece] = UserBagModel.ins().GetBagInscriptionSort();
+    // set 1 of the fixed extras: 生命 200
+    piece!.add = 1;
+    const win = w.mgr.open(PetInscriptionDetailedWin, 2002107, piece, null, piece!.handle) as PetInscriptionDetailedWin;
+    flush();
+    expect([win.labLevel.text, win.labGrade.text, win.labAddAttr.visible, win.labAddAttr.text]).toEqual([
+      "等级：1级",
+      "等阶：0阶",
+      true,
+      "生命+200",
+    ]);
+  });
+
+  it.each([
+    ["beside its body", 20, 20],
+    ["on its body", 360, 640],
+  ])("a tap %s closes the detail window and resolves nothing", (_, x, y) => {
+    inscriptions([2002107, 3, 2]);
+    const [piece] = UserBagModel.ins().GetBagInscriptionSort();
+    const sent = recordSends("CG_PZW_RESOLVE");
+    w.mgr.open(PetInscriptionDetailedWin, 2002107, piece, null, piece!.handle);
+    flush();
+    w.pointer.tapAt(x, y);
+    flush();
+    expect([w.mgr.isShow("PetInscriptionDetailedWin"), sent]).toEqual([false, []]);
+  });
 });
 
 describe("the handbook and the gallery", () => {
@@ -378,13 +421,30 @@ describe("the handbook and the gallery", () => {
     expect([godPets(1).map((r) => r.id), godPets(3).map((r) => r.id)]).toEqual([[2004], [2004, 2005]]);
   });
 
-  it("a gradient name is replaced by the plain one when the renderer shows a lower quality", () => {
+  it("a gradient name is a text field masking a gradient shape of its size, replaced by the plain name at a lower quality", () => {
     const head = new GodPetHeadItem();
     const rows = godPets(3);
     head.data = rows[0]!;
-    expect([head.lbName.text, head.nameTextField?.text, head.nameGrp.numChildren]).toEqual(["", "七彩麒麟", 1]);
+    const field = head.nameTextField!;
+    const shape = head.nameShape!;
+    expect([head.lbName.text, field.text, head.nameGrp.numChildren]).toEqual(["", "七彩麒麟", 2]);
+    // centred in the 110-wide name group, the shape drawn over the field's box and cut by it
+    const drawn = shape.context.bounds;
+    expect([field.x, shape.mask === field, shape.x, shape.y, drawn.width, drawn.height]).toEqual([
+      (110 - field.width) / 2,
+      true,
+      field.x,
+      field.y,
+      field.width,
+      field.height,
+    ]);
     head.data = rows[1]!;
-    expect([head.lbName.text, head.nameTextField, head.nameGrp.numChildren]).toEqual(["赤霄凤凰", null, 0]);
+    expect([head.lbName.text, head.nameTextField, head.nameShape, head.nameGrp.numChildren]).toEqual([
+      "赤霄凤凰",
+      null,
+      null,
+      0,
+    ]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { MessageDef } from "../../base/MessageDef";
-import { AttributeData, type IAttr } from "../../core/AttributeData";
+import type { IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";
 import { cfgRow } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -126,7 +126,10 @@ export class PetInscriptionResolveItem extends PetInscriptionItem {
 }
 registerClass(PetInscriptionResolveItem, "PetInscriptionResolveItem");
 
-/** A row of the choose window: a bag inscription with its power and attributes, and its wear button. */
+/**
+ * A row of the choose window: a bag inscription with its power (extra attributes counted) and its own
+ * attributes, and its wear button.
+ */
 export class PetInscriptionChooseItem extends withSkin(
   CBaseItemRender<ItemData | null>,
   "PetInscriptionChooseItemSkin",
@@ -149,12 +152,7 @@ export class PetInscriptionChooseItem extends withSkin(
     this.item.data = d;
     this.line(d.configID, d.inscriptionLevel, d.inscriptionGrade);
     this.labPower.text = `战力+${fullScore(d)}`;
-    this.labDesc.text = attrLines(
-      AttributeData.AttrAddition(
-        [...(PetInscriptionChooseWin.attrsOf(d) ?? [])],
-        (d.starAttr ?? []) as readonly IAttr[],
-      ),
-    );
+    this.labDesc.text = attrLines(PetInscriptionChooseWin.attrsOf(d));
   }
 
   /** The worn inscription on top of the window: no wear button; the power counts its attributes alone. */
@@ -221,15 +219,16 @@ function fixedExtra(add: number): IAttr[] {
   return [...(row?.atter ?? [])];
 }
 
-/** Level, grade and extra attributes of what the detail window shows. */
+/**
+ * Level, grade and extra attributes of what the detail window shows: a worn piece's own; a bag item that
+ * comes with a fixed set of extras, at level 1 and grade 0 with that set; a bag item's own; else none.
+ */
 export function detailOf(
-  id: number,
   bagItem: unknown,
   worn: InscriptionInfo | undefined,
 ): { level: number; grade: number; extra: IAttr[] } {
   if (worn) return { level: worn.level || 1, grade: worn.grade || 0, extra: [...worn.attrs] };
-  const add = Number(GlobalCfg.packedValue("ItemConfig", cfgRow("ItemConfig", id), "add") ?? 0);
-  if (bagItem && add) return { level: 1, grade: 0, extra: fixedExtra(add) };
+  if (bagItem instanceof ItemData && bagItem.add) return { level: 1, grade: 0, extra: fixedExtra(bagItem.add) };
   if (bagItem instanceof ItemData)
     return {
       level: bagItem.inscriptionLevel || 1,
@@ -254,7 +253,7 @@ export class PetInscriptionDetailedWin extends withSkin(CBaseEuiView, "PetInscri
     this.mHandle = handle ? Number(handle) : undefined;
     this.btnResolve.visible = this.mHandle !== undefined;
     const c = itemRow(itemId);
-    const { level, grade, extra } = detailOf(itemId, bagItem, worn ?? undefined);
+    const { level, grade, extra } = detailOf(bagItem, worn ?? undefined);
     this.labName.text = `${c?.name ?? ""} Lv${level}${grade > 0 ? ` +${grade}` : ""}`;
     this.labName.textColor = QUALITY_TIP_COLOR[c?.quality ?? 0] ?? QUALITY_TIP_COLOR[0]!;
     this.item.isShowName(false);

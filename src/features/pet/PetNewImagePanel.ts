@@ -36,6 +36,9 @@ export class PetNewImagePanel extends withSkin(CBaseEuiView, "GainNewImageSkin")
     const glow = MovieClip.CreatedUIEffe(this.imgPoint, 0, 0);
     glow.scale.set(GLOW_SCALE);
     glow.loadUIEffeUrl(GLOW, true, -1);
+    // the shared layout's dimming picture takes no touch; here it catches the taps beside the content
+    this.maskBg.touchEnabled = true;
+    this.maskBg.touchChildren = false;
     this.AddClick(this, this.CloseSelf);
     this.AddClick(this.btnEnter, this.CloseSelf);
     TimerMgr.ins().doTimer(1000, COUNT_FROM, this.countDown, this);

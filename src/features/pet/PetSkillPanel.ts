@@ -21,7 +21,9 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
-import { withSkin } from "../../ui/withSkin";
+import { type SkinName, withSkin } from "../../ui/withSkin";
+import type { CommonDialog } from "../../ui/CommonDialog";
+import type { Label } from "../../platform/kit/Label";
 import { PetConst } from "../../role/PetConst";
 import type { PetInfo } from "./PetInfo";
 import { type PetMainPanel, petModel } from "./PetMainPanel";
@@ -125,7 +127,24 @@ export class PetXilianItem extends withSkin(Group, "PetXilianItemSkin") {
 registerClass(PetXilianItem, "PetXilianItem");
 
 /** The wash count tip: the wash count and what each wash item adds; a tap closes it. */
-export class PetXilianTipPanel extends withSkin(CBaseEuiView, "PetXilianTip2Skin") {
+export class PetXilianTipPanel extends CBaseEuiView {
+  static readonly SKIN_NAME: SkinName = "PetXilianTip2Skin";
+  declare commonDialog: CommonDialog;
+  declare petName: Label;
+  declare descTxt: Label;
+  declare refreshCount: Label;
+  declare tipLabel: Label;
+
+  constructor() {
+    super();
+    this.SetSkinName();
+  }
+
+  /** The hook that names the tip's skin. */
+  SetSkinName(): void {
+    this.skinName = PetXilianTipPanel.SKIN_NAME;
+  }
+
   override GetLayerLevel() {
     return LayerMgr.UI_Popup;
   }

@@ -4,9 +4,10 @@ import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { ItemBase, rainbowText } from "../../item/ItemBase";
+import { ItemBase, rainbowGradient } from "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
-import type { Text } from "../../platform/display";
+import { Graphics, Text } from "../../platform/display";
+import { maskByDrawing } from "../../platform/alphaMask";
 import type { Group } from "../../platform/kit/Group";
 import type { Label } from "../../platform/kit/Label";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -32,33 +33,50 @@ const HEAD_STEP = 112;
 
 const pets = (): PetShowRow[] => Object.values(cfgTable("petBiographyConfig"));
 
-/** What shows a pet's name: its label, the group the gradient name goes into, and that name once made. */
+/**
+ * What shows a pet's name: its label, the group the gradient name goes into, and once made the name's
+ * text field and the gradient shape it masks.
+ */
 export interface GradientNameHolder {
   lbName: Label;
   nameGrp: Group;
   nameTextField: Text | null;
+  nameShape: Graphics | null;
 }
 
 /**
- * A pet's name on a handbook icon or a gallery head: in the gradient at quality 7 (the plain label
- * emptied), otherwise plain in the quality colour with any gradient name removed.
+ * A pet's name on a handbook icon or a gallery head: at quality 7 a text field, centred in the name
+ * group, masks a shape of its size filled with the red, green and blue radial gradient, so the letters
+ * show in those colours (the plain label emptied); otherwise plain in the quality colour, with the
+ * gradient name's field and shape removed.
  */
 export function setQuqlity7(holder: GradientNameHolder, name: string, quality: number): void {
   holder.lbName.text = name;
   holder.lbName.textColor = ItemBase.GetColorByQuality(quality);
   if (quality !== GRADIENT_QUALITY) {
+    holder.nameShape?.destroy();
+    holder.nameShape = null;
     holder.nameTextField?.destroy();
     holder.nameTextField = null;
     return;
   }
   let field = holder.nameTextField;
   if (!field) {
-    field = rainbowText(name, GRADIENT_SIZE);
+    field = new Text({ text: name, style: { fontSize: GRADIENT_SIZE, align: "center", fill: 0xffffff } });
     holder.nameGrp.addChild(field);
     holder.nameTextField = field;
   }
   field.text = name;
   field.x = (GRADIENT_WIDTH - field.width) / 2;
+  let shape = holder.nameShape;
+  if (!shape) {
+    shape = new Graphics();
+    holder.nameGrp.addChild(shape);
+    holder.nameShape = shape;
+    maskByDrawing(shape, field);
+  }
+  shape.clear().rect(0, 0, field.width, field.height).fill(rainbowGradient());
+  shape.position.set(field.x, field.y);
   holder.lbName.text = "";
 }
 
@@ -109,6 +127,7 @@ export function godPets(day = GameServer.serverOpenDay ?? 0): PetShowRow[] {
 /** A pet icon of the handbook: head, quality, name (the gradient at quality 7), god mark; a tap shows the pet. */
 export class PetTuJianItemIcon extends withSkin(CBaseItemRender<PetShowRow>, "PetTuJianItemIconSkin") {
   nameTextField: Text | null = null;
+  nameShape: Graphics | null = null;
 
   protected override childrenCreated(): void {
     super.childrenCreated();
@@ -183,6 +202,7 @@ registerClass(PetTuJianMainPanel, "PetTuJianMainPanel");
 /** A head of the gallery: name (the gradient at quality 7), quality frame, head icon and god mark. */
 export class GodPetHeadItem extends withSkin(CBaseItemRender<PetShowRow>, "GodPetHeadItemSkin") {
   nameTextField: Text | null = null;
+  nameShape: Graphics | null = null;
 
   protected override dataChanged(): void {
     const row = this.data;

@@ -3,6 +3,7 @@ import { pictured, shownCost } from "../../../test/support/costLabel";
 import { shownTexts, tipsOf } from "../../../test/support/windowSteps";
 import { lockFunc as lockUntil, withRows } from "../../../test/support/funcLock";
 import { inboundWire } from "../../../test/support/inboundWire";
+import { flowRuns } from "../../../test/support/markupText";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { recordSends } from "../../../test/support/sends";
@@ -15,6 +16,7 @@ import { cfgTable } from "../../core/CfgTables";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ItemBase } from "../../item/ItemBase";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -27,7 +29,10 @@ import type { PetNewImagePanel } from "./PetNewImagePanel";
 import "./PetNewImagePanel";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import type { MovieClip } from "../../core/MovieClip";
-import { PetXilianPanel } from "./PetSkillPanel";
+import { CatchPetEffe } from "./CatchPetEffe";
+import { CatchPetResultFailWin } from "./CatchPetResultFailWin";
+import { CatchPetResultWin } from "./CatchPetResultWin";
+import { type PetSkillPanel, PetXilianPanel, PetXilianTipPanel } from "./PetSkillPanel";
 import { AUTO_FEED_MS, PetBattlePanel, PetChangeNamePanel, type PetUpLevelPanel } from "./PetUpLevelPanel";
 import { type PetEvolutionPanel, savvyGrade, savvyText } from "./PetZizhiPanel";
 // models the code under test reads from the registry, built there on first read
@@ -253,6 +258,31 @@ describe("the rename dialog", () => {
   });
 });
 
+describe("the wash count tip", () => {
+  it("the skill tab's info button shows the pet's name in its quality colour, its washes and the two items' gains, on its own skin; a tap beside it closes it", () => {
+    pets([pet(FOX, { xilian: 12 })], [FOX, 0, 0, 0]);
+    const win = w.mgr.open(PetMainPanel, 1) as PetMainPanel;
+    flush();
+    const tab = win.currentPanel as unknown as PetSkillPanel;
+    w.pointer.tap(tab.btnInfo);
+    flush();
+    const tip = w.mgr.getView(PetXilianTipPanel) as PetXilianTipPanel;
+    expect([tip.skin?.name, tip.petName.text, tip.petName.textColor, tip.descTxt.text, tip.refreshCount.text]).toEqual([
+      "PetXilianTip2Skin",
+      "青灵狐",
+      ItemBase.GetColorByQuality(3),
+      "宠物技能已累计刷新：",
+      "12次",
+    ]);
+    expect(tip.tipLabel.text).toBe(
+      "刷新的次数越多，获得高品质技能概率越大\n使用【洗练石】洗练，洗练次数可增加1次\n使用【高级洗练石】洗练，洗练次数可增加10次\n",
+    );
+    w.pointer.tapAt(20, 20);
+    flush();
+    expect(w.mgr.isShow(PetXilianTipPanel)).toBe(false);
+  });
+});
+
 describe("the skill wash", () => {
   function openWash(more: Record<string, unknown> = {}): PetXilianPanel {
     pets([pet(FOX, more)], [FOX, 0, 0, 0]);
@@ -403,6 +433,15 @@ describe("the new-pet popup", () => {
     flush();
     expect(w.mgr.isShow("PetNewImagePanel")).toBe(false);
   });
+
+  it("a tap beside its content closes it too", () => {
+    const pop = activateIce(1)!;
+    const body = pop.contentGroup.getBounds();
+    expect(body.x).toBeGreaterThan(20);
+    w.pointer.tapAt(20, 20);
+    flush();
+    expect(w.mgr.isShow("PetNewImagePanel")).toBe(false);
+  });
 });
 
 describe("the head list's paging arrows", () => {
@@ -481,7 +520,7 @@ describe("the carnival badges of the two line tabs", () => {
   });
 });
 
-describe("the savvy tab's bonus link and help", () => {
+describe("the savvy tab's titles, item question, bonus link and help", () => {
   // Fox savvy: 生命 50, 攻击 0, 速度 7, 暴击 3 (each at 10 per cent of the value), growth 1.2345.
   const understand = [
     { type: 1, value: 50 },
@@ -512,6 +551,40 @@ describe("the savvy tab's bonus link and help", () => {
       "上述中，前4项加成只会在战斗中生效",
     ]);
     expect(pop.title.text).toBe("悟性加成");
+  });
+
+  it("the column titles colour only their grade's name: 平庸 (24 per cent of the maxima) and 良好 after a pending change", () => {
+    // pending: 生命 +50 and growth +0.5 give (1 + 0 + 0.07 + 0.03 + 0.8675) ÷ 5 = 39 per cent
+    const understandtmp = [1, 2, 4, 5, -1].map((type) => ({ type, value: { 1: 50, [-1]: 5000 }[type] ?? 0 }));
+    pets([pet(FOX, { understand, understandtmp })], [FOX, 0, 0, 0]);
+    const win = w.mgr.open(PetMainPanel, 2) as PetMainPanel;
+    flush();
+    const tab = win.currentPanel as unknown as PetEvolutionPanel;
+    const colour = (q: number) => ItemBase.GetColorByQuality(q);
+    expect([flowRuns(tab.lbCurTitle), flowRuns(tab.lbNewTitle)]).toEqual([
+      [
+        ["当前：", undefined],
+        ["平庸", colour(1)],
+        [" ", undefined],
+      ],
+      [
+        ["新值：", undefined],
+        ["良好", colour(2)],
+        [" ", undefined],
+      ],
+    ]);
+  });
+
+  it("the savvy item's question shows the gain and the count held in green", () => {
+    holding({ 230131: 3 });
+    const tab = openSavvy();
+    w.pointer.tap(tab.gBtnAdd.getChildAt(0)!);
+    flush();
+    const warn = w.mgr.getView(WarnWin) as WarnWin;
+    expect(flowRuns(warn.warnLabel)).toEqual([
+      ["是否要使用悟性丹提升悟性？\n", undefined],
+      ["随机增加1~10点悟性(拥有3个)", 0x1c7a1c],
+    ]);
   });
 
   it("the pill cost shows the savvy pill 230130 as a picture with the bag count", () => {
@@ -566,5 +639,35 @@ describe("the activation view", () => {
       ["jihuo", [false, false, false]],
       ["normal", [false, false, false]],
     ]);
+  });
+});
+
+describe("the catch results' background effect", () => {
+  /** The clips an effect plays in its group: file, x and y. */
+  const clipsOf = (effe: CatchPetEffe) =>
+    (effe.group_effe.children as MovieClip[]).map((c) => [c.GetLoadUrl().replace(/^.*\//, ""), c.x, c.y]);
+
+  // both result layouts lay the effect over their whole 600-wide body
+  it.each([
+    ["the success window", "ty_bg", CatchPetResultWin],
+    ["the failure window", "ty_sbbg", CatchPetResultFailWin],
+  ] as const)("%s loops %s, centred in the effect's group at y 95", (_, clip, cls) => {
+    const win = w.mgr.open(cls, FOX, () => {})!;
+    flush();
+    const effe = win.skin!.parts.effe as CatchPetEffe;
+    expect(clipsOf(effe)).toEqual([[clip, 300, 95]]);
+  });
+
+  it("an effect with a name also loops that one, centred at y 120; off the stage it plays nothing", () => {
+    const effe = new CatchPetEffe();
+    effe.name = "eff_catch_star";
+    w.root.addChild(effe);
+    flush();
+    expect(clipsOf(effe)).toEqual([
+      ["ty_bg", 300, 95],
+      ["eff_catch_star", 300, 120],
+    ]);
+    w.root.removeChild(effe);
+    expect(clipsOf(effe)).toEqual([]);
   });
 });

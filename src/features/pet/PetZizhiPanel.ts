@@ -321,8 +321,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
   private setTitle(label: Label, head: string, ratios: number[]): void {
     const grade = savvyGrade(ratios);
     if (!grade) return;
-    label.text = `${head}：${grade.name} `;
-    label.textColor = ItemBase.GetColorByQuality(grade.color);
+    label.markup = markup`${head}：|C:${ItemBase.GetColorByQuality(grade.color)}&T:${grade.name}| `;
   }
 
   private showRed(p: PetInfo): void {
@@ -367,7 +366,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
     }
     const have = UserBagModel.ins().GetCount(cost[0]!.id);
     const gain = type === GROWTH ? "随机增加0.01~0.05点悟性" : "随机增加1~10点悟性";
-    const text: Markup = markup`是否要使用悟性丹提升悟性？\n|C:${GREEN}&T:${gain}|(拥有${have}个)`;
+    const text: Markup = markup`是否要使用悟性丹提升悟性？\n|C:${GREEN}&T:${gain}(拥有${have}个)|`;
     WarnWin.showCheckBox(
       "PetEvolutionPanel",
       text,
