@@ -88,11 +88,14 @@ start_unit() {
   echo "== unit tests (beside the browser tests$([ "$beside_build" -eq 1 ] && echo " and the build"), $unit_threads threads; output below)"
   unit_start=$(ms_now)
   # A larger young generation for the unit tests' threads (the flag holds for the whole process): the
-  # files allocate much and live short, and with it the client's files spent about 4 % less CPU.
+  # files allocate much and live short, and with it the client's files spent about 4 % less CPU. Each
+  # thread's old generation is held to 1.5 GB (the flag holds for every thread of the process, not for
+  # the processes the tests start): the engine then grows a thread's heap by less at each collection,
+  # and the threads' memory stays within what the plan gives them (test/e2e/queue.ts, UNIT_THREAD_GB).
   (
     NODE_OPTIONS="${NODE_OPTIONS:+$NODE_OPTIONS }--max-semi-space-size=32" \
-      node_modules/.bin/vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
-      > test-results/unit.log 2>&1
+      node --max-old-space-size=1536 node_modules/vitest/vitest.mjs run --maxWorkers="$unit_threads" \
+      --reporter=default --reporter=json --outputFile.json=test-results/unit.json > test-results/unit.log 2>&1
     echo "$(($(ms_now) - unit_start))" > test-results/unit.ms
   ) &
   unit_pid=$!
