@@ -4,7 +4,7 @@
 // page split among those that share it, so the sum is what the tree holds of the machine's memory). For
 // each: the tree's peak and when, each kind of process's part then and its own peak, and the largest
 // single process of each kind; and the machine's used memory (total less available) at the peak and
-// its own peak over the run.
+// its own peak over the run. The JSON file has the peaks and every sample (each kind's sum of PSS).
 //   node --import tsx scripts/treeMemory.ts PID [--every MS] [--json FILE]
 // scripts/measure-tests.sh runs it beside the test command. Linux only (it reads /proc).
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -109,6 +109,8 @@ export interface Peaks {
   pss: MeasurePeaks;
   /** The machine's largest used memory during the run. */
   machinePeak: number;
+  /** Every sample: seconds from the start, the machine's used memory, and each kind's sum of PSS. */
+  series: Array<{ atS: number; machineUsed: number; pss: Record<string, number> }>;
 }
 
 function emptyMeasure(): MeasurePeaks {
@@ -116,7 +118,7 @@ function emptyMeasure(): MeasurePeaks {
 }
 
 export function emptyPeaks(): Peaks {
-  return { samples: 0, rss: emptyMeasure(), pss: emptyMeasure(), machinePeak: 0 };
+  return { samples: 0, rss: emptyMeasure(), pss: emptyMeasure(), machinePeak: 0, series: [] };
 }
 
 /** Folds one sample of the tree into `peaks`. */
@@ -135,6 +137,7 @@ export function addSample(peaks: Peaks, procs: readonly Proc[], atS: number, mac
     }
     for (const [kind, bytes] of Object.entries(byKind)) into.kindPeak[kind] = Math.max(into.kindPeak[kind] ?? 0, bytes);
     if (sum > into.tree.bytes) into.tree = { bytes: sum, atS, byKind, machineUsed };
+    if (m === "pss") peaks.series.push({ atS, machineUsed, pss: byKind });
   }
 }
 
