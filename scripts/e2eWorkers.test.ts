@@ -225,18 +225,21 @@ describe("the browser tests' queue", () => {
     expect(() => workerCount(setting, 15, PLENTY_GB)).toThrow(/must be ≥ 1/);
   });
 
-  // What a plan holds: 0.7 for the unit tests' main thread and the runner, 0.8 a unit thread, and the
-  // larger of the build (5.5) with 0.4 a waiting worker, and 1.0 a worker with its page; 1.5 left over.
+  // What a plan holds: 0.7 for the unit tests' main thread and the runner, and the larger of while the
+  // build runs (5.5, with 0.4 a waiting worker and 0.3 a starting thread) and after it (1.2 a worker with
+  // its page, 0.8 a thread); 1.5 of the memory left over.
   it.each([
     // cores, GiB to plan for → workers, threads
     [15, PLENTY_GB, 10, 6],
-    // 10 workers and 6 threads hold 0.7 + 4.8 + max(5.5 + 4, 10) = 15.5: just in 17 less 1.5
-    [15, 17, 10, 6],
-    [15, 16.9, 9, 5],
-    // 5 and 3 would hold 0.7 + 2.4 + 7.5 = 10.6, past 10.5; 4 and 2 hold 9.4
-    [15, 12, 4, 2],
+    // 10 workers and 6 threads hold 0.7 + max(5.5 + 4 + 1.8, 12 + 4.8) = 17.5
+    [15, 19.05, 10, 6],
+    [15, 18.95, 9, 5],
+    // 6 and 4 would hold 0.7 + 7.2 + 3.2 = 11.1, past 10.5; 5 and 3 hold 0.7 + max(8.4, 8.4) = 9.1
+    [15, 12, 5, 3],
     [8, 16, 6, 4],
-    [8, 12, 4, 2],
+    [8, 12, 5, 3],
+    // the build's time decides: 3 and 2 would hold 0.7 + 5.5 + 1.2 + 0.6 = 8.0 (after it 0.7 + 5.2)
+    [15, 9, 2, 1],
     [4, PLENTY_GB, 3, 2],
     // nothing fits: one of each all the same
     [15, 4, 1, 1],

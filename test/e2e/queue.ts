@@ -93,7 +93,8 @@ export const MAX_WORKERS = 10;
  * proportional sizes (PSS) of its processes, as scripts/measure-tests.sh measured them (a page that
  * chromium's processes share counts once, not in each). On 15 cores with ten workers and six threads:
  * chromium 8.2 at most (1.8 while the build ran), the workers' processes 2.0, the unit tests' process
- * 3.8, the build and its checks 5.5 (the typecheck 2.3 of it); the whole tree 12.8 at its peak.
+ * 3.9, the build and its checks 5.5 (the typecheck 2.4 of it); the whole tree 13.2 at its peak. With four
+ * workers and two threads: chromium 3.9, the workers' processes 0.9, the unit tests' process 2.2.
  */
 export const MEMORY_GB = {
   /** Left to the system and to whatever else starts on the machine. */
@@ -103,21 +104,23 @@ export const MEMORY_GB = {
   /** The unit tests' main thread and the browser tests' runner. */
   main: 0.7,
   /** One browser worker: its process with its two local servers, and its chromium with a page. */
-  worker: 1.0,
+  worker: 1.2,
   /** One browser worker while the build runs: its chromium started, no page yet. */
   workerWaiting: 0.4,
   /**
    * One unit test thread, its old generation held to 1.5 GiB by scripts/test.sh: the largest heap of
-   * six was 0.94 GB over the run, and their process held 3.8 with its main thread. Counted whole from the
-   * start, though the threads start small beside the build.
+   * six was 0.94 GB over the run.
    */
   unitThread: 0.8,
+  /** One unit test thread while the build runs: its first files (0.15 each of six, 20 s in). */
+  unitThreadStarting: 0.3,
 };
 
-/** The plan's share of the memory: the unit tests', and the larger of the build's time and the tests'. */
+/** The plan's share of the memory: the larger of while the build runs and after it. */
 export function planGb(workers: number, threads: number): number {
   const m = MEMORY_GB;
-  return m.main + threads * m.unitThread + Math.max(m.build + workers * m.workerWaiting, workers * m.worker);
+  const building = m.build + workers * m.workerWaiting + threads * m.unitThreadStarting;
+  return m.main + Math.max(building, workers * m.worker + threads * m.unitThread);
 }
 
 /** What the test command runs side by side. */
@@ -145,7 +148,7 @@ export function testPlan(cores: number, memoryGb: number): TestPlan {
  * machine can be tried on a larger one; else what the machine has available now (Linux's MemAvailable:
  * what the system and the other programs leave).
  */
-export function planMemoryGb(setting = process.env.KORVANE_TEST_MEMORY_GB, available = freemem()): number {
+export function planMemoryGb(setting: string | undefined, available = freemem()): number {
   if (setting !== undefined && setting !== "") {
     const gb = Number(setting);
     if (!Number.isFinite(gb) || gb <= 0)
@@ -159,7 +162,7 @@ export function planMemoryGb(setting = process.env.KORVANE_TEST_MEMORY_GB, avail
 export function workerCount(
   setting: string | undefined,
   cores = availableParallelism(),
-  memoryGb = planMemoryGb(),
+  memoryGb = planMemoryGb(process.env.KORVANE_TEST_MEMORY_GB),
 ): number {
   if (setting !== undefined && setting !== "") {
     const n = Number(setting);
@@ -187,7 +190,10 @@ export const UNIT_BESIDE_BUILD_CORES = 8;
  * against the browser tests' 257; three threads would make them the long pole again). On 15 cores, beside
  * ten workers, six threads end 6 s after the browser tests and five 11 s after them.
  */
-export function unitThreads(cores = availableParallelism(), memoryGb = planMemoryGb()): number {
+export function unitThreads(
+  cores = availableParallelism(),
+  memoryGb = planMemoryGb(process.env.KORVANE_TEST_MEMORY_GB),
+): number {
   return testPlan(cores, memoryGb).threads;
 }
 

@@ -194,7 +194,7 @@ async function main(): Promise<void> {
   // The test command asks for its plan once, and runs this runner with the workers it says.
   if (args.includes("--plan")) {
     const cores = availableParallelism();
-    const memoryGb = planMemoryGb();
+    const memoryGb = planMemoryGb(process.env.KORVANE_TEST_MEMORY_GB);
     const workers = workerCount(process.env.KORVANE_E2E_WORKERS, cores, memoryGb);
     console.log(workers, unitThreads(cores, memoryGb), cores, memoryGb.toFixed(1));
     return;
