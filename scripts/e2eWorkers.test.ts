@@ -13,11 +13,13 @@ import { TestBrowser } from "../test/e2e/browsers";
 import { galleryPart, galleryPartOf } from "../test/e2e/galleryRun";
 import type { E2EContext } from "../test/e2e/harness";
 import {
+  planMemoryGb,
   queueOrder,
   type SpawnWorker,
   runQueue,
   TEST_HOUR,
   type TestResult,
+  testPlan,
   testTimeZone,
   type WorkerEvents,
   unitThreads,
@@ -27,6 +29,9 @@ import { ServerClock, type Servers, startServers, startSignal } from "../test/e2
 import { runTest } from "../test/e2e/worker";
 import { findChromium } from "./chromium";
 import { contentVersion } from "./contentVersion";
+
+/** More memory than any plan asks for: the cores alone decide. */
+const PLENTY_GB = 64;
 
 /** What a fake worker does with a test: pass after some ms, exit mid-test, or never answer. */
 type Script = Record<string, number | "crash" | "hang">;
@@ -193,8 +198,13 @@ describe("the browser tests' queue", () => {
     ["", 15, 10],
     ["6", 2, 6],
     ["1", 15, 1],
-  ])("workers for setting %j on %i cores: %i", (setting, cores, expected) => {
-    expect(workerCount(setting, cores)).toBe(expected);
+  ])("workers for setting %j on %i cores with memory to spare: %i", (setting, cores, expected) => {
+    expect(workerCount(setting, cores, PLENTY_GB)).toBe(expected);
+  });
+
+  it("takes the worker setting over what the cores and the memory afford", () => {
+    expect(workerCount("6", 15, 4)).toBe(6);
+    expect(workerCount(undefined, 15, 4)).toBe(1);
   });
 
   it.each([
@@ -207,12 +217,46 @@ describe("the browser tests' queue", () => {
     [12, 5],
     [15, 6],
     [16, 6],
-  ])("the unit tests beside the browser tests on %i cores get %i threads", (cores, expected) => {
-    expect(unitThreads(cores)).toBe(expected);
+  ])("the unit tests beside the browser tests on %i cores with memory to spare get %i threads", (cores, expected) => {
+    expect(unitThreads(cores, PLENTY_GB)).toBe(expected);
   });
 
   it.each(["0", "-1", "two", "1.5"])("refuses the worker setting %j", (setting) => {
-    expect(() => workerCount(setting, 15)).toThrow(/must be ≥ 1/);
+    expect(() => workerCount(setting, 15, PLENTY_GB)).toThrow(/must be ≥ 1/);
+  });
+
+  // What a plan holds: 0.7 for the unit tests' main thread and the runner, and the larger of while the
+  // build runs (5.5, with 0.4 a waiting worker and 0.3 a starting thread) and after it (1.2 a worker with
+  // its page, 0.8 a thread); 1.5 of the memory left over.
+  it.each([
+    // cores, GiB to plan for → workers, threads
+    [15, PLENTY_GB, 10, 6],
+    // 10 workers and 6 threads hold 0.7 + max(5.5 + 4 + 1.8, 12 + 4.8) = 17.5
+    [15, 19.05, 10, 6],
+    [15, 18.95, 9, 5],
+    // 6 and 4 would hold 0.7 + 7.2 + 3.2 = 11.1, past 10.5; 5 and 3 hold 0.7 + max(8.4, 8.4) = 9.1
+    [15, 12, 5, 3],
+    [8, 16, 6, 4],
+    [8, 12, 5, 3],
+    // the build's time decides: 3 and 2 would hold 0.7 + 5.5 + 1.2 + 0.6 = 8.0 (after it 0.7 + 5.2)
+    [15, 9, 2, 1],
+    [4, PLENTY_GB, 3, 2],
+    // nothing fits: one of each all the same
+    [15, 4, 1, 1],
+    [2, PLENTY_GB, 1, 1],
+  ])("plans %i cores and %s GiB: %i workers and %i threads", (cores, memoryGb, workers, threads) => {
+    expect(testPlan(cores, memoryGb)).toEqual({ workers, threads });
+    expect([workerCount(undefined, cores, memoryGb), unitThreads(cores, memoryGb)]).toEqual([workers, threads]);
+  });
+
+  it("plans for the memory set, else for what the machine has available", () => {
+    const available = 20 * 2 ** 30;
+    expect(planMemoryGb("12", available)).toBe(12);
+    expect(planMemoryGb("7.5", available)).toBe(7.5);
+    expect(planMemoryGb(undefined, available)).toBe(20);
+    expect(planMemoryGb("", available)).toBe(20);
+    for (const bad of ["0", "-4", "twelve", "12GB"])
+      expect(() => planMemoryGb(bad, available), bad).toThrow(/memory to plan the tests for/);
   });
 });
 

@@ -2,7 +2,8 @@
 # Runs every test: typecheck, lint, import layers, neighbour reads, unit tests, build, browser tests.
 # Installs what it needs first. The four checks run side by side beside the build, and the unit tests beside the browser tests
 # (and on 8 cores or more beside the build too; their output is printed after the browser tests'); the
-# browser tests' runner starts its workers beside the build, and they run the tests once it is done. Ends
+# browser tests' runner starts its workers beside the build, and they run the tests once it is done. How
+# many browser workers and unit threads run follows the cores and the memory (test/e2e/queue.ts). Ends
 # with a table of each phase's wall time, then one line "N passed, N failed" counting all of them
 # (typecheck, lint, the import layers and the neighbour reads count as one each).
 set -uo pipefail
@@ -38,11 +39,12 @@ step() { echo; echo "== $1"; phase "$1"; }
 # The tools below run straight from node_modules: through npx, and the TypeScript runner's own command
 # (which starts a second Node), each start took most of a second, three of them before the browser tests.
 tests_start=$(ms_now)
-rm -f test-results/unit.threads test-results/e2e.go test-results/e2e.log
-# How many threads the unit tests get beside the browser tests, asked of the runner while the
-# generation runs (its start took a second before the build).
-node --import tsx test/e2e/run.ts --cores-left > test-results/unit.threads 2>/dev/null &
-cores_pid=$!
+rm -f test-results/plan.txt test-results/e2e.go test-results/e2e.log
+# The plan: how many browser workers, and unit threads beside them, the cores and the memory afford
+# (test/e2e/queue.ts, testPlan; KORVANE_TEST_MEMORY_GB the memory to plan for, KORVANE_E2E_WORKERS the
+# workers), asked of the runner once while the generation runs (its start took a second before the build).
+node --import tsx test/e2e/run.ts --plan > test-results/plan.txt &
+plan_pid=$!
 step "generate"
 # The generated modules (module indexes, skin part types, window names, registry types) are regenerated
 # first, so the code is checked against the sources and skin files as they are; then the typecheck, the
@@ -72,27 +74,32 @@ if [ "$generated" -eq 1 ]; then
   check shapes node --import tsx scripts/shapes.ts
 fi
 
-# The unit tests run in the background, on six threads for every ten browser workers, beside the browser tests and at their
+# The unit tests run in the background, on the plan's threads, beside the browser tests and at their
 # priority (test/e2e/queue.ts, unitThreads: at a lower one they starved beside a busy neighbour); they
 # read no output of the build (the generated modules are written above, and the build rewrites none of
 # them). On 8 cores or more they start here, beside the build; on fewer, after it.
-wait "$cores_pid"
-unit_threads=$(cat test-results/unit.threads 2>/dev/null)
-[ -n "$unit_threads" ] || unit_threads=1
+if ! wait "$plan_pid"; then
+  echo "test.sh: no plan for the workers and threads (the runner's error above)"
+  exit 1
+fi
+read -r e2e_workers unit_threads plan_cores plan_gb < test-results/plan.txt
 # (8: UNIT_BESIDE_BUILD_CORES in test/e2e/queue.ts)
 beside_build=0
 if [ "$(nproc)" -ge 8 ]; then beside_build=1; fi
 unit_pid=""
 start_unit() {
   echo
-  echo "== unit tests (beside the browser tests$([ "$beside_build" -eq 1 ] && echo " and the build"), $unit_threads threads; output below)"
+  echo "== unit tests (beside the browser tests$([ "$beside_build" -eq 1 ] && echo " and the build"), $unit_threads threads beside $e2e_workers browser workers, planned for $plan_cores cores and $plan_gb GiB; output below)"
   unit_start=$(ms_now)
   # A larger young generation for the unit tests' threads (the flag holds for the whole process): the
-  # files allocate much and live short, and with it the client's files spent about 4 % less CPU.
+  # files allocate much and live short, and with it the client's files spent about 4 % less CPU. Each
+  # thread's old generation is held to 1.5 GB (the flag holds for every thread of the process, not for
+  # the processes the tests start): the engine then grows a thread's heap by less at each collection,
+  # and the threads' memory stays within what the plan gives them (test/e2e/queue.ts, MEMORY_GB).
   (
     NODE_OPTIONS="${NODE_OPTIONS:+$NODE_OPTIONS }--max-semi-space-size=32" \
-      node_modules/.bin/vitest run --maxWorkers="$unit_threads" --reporter=default --reporter=json --outputFile.json=test-results/unit.json \
-      > test-results/unit.log 2>&1
+      node --max-old-space-size=1536 node_modules/vitest/vitest.mjs run --maxWorkers="$unit_threads" \
+      --reporter=default --reporter=json --outputFile.json=test-results/unit.json > test-results/unit.log 2>&1
     echo "$(($(ms_now) - unit_start))" > test-results/unit.ms
   ) &
   unit_pid=$!
@@ -102,7 +109,7 @@ if [ "$beside_build" -eq 1 ]; then start_unit; fi
 # The browser tests' runner starts now, beside the build: its workers load the tests and start their
 # browsers meanwhile (3 s before the first test), and take their first test once the build is done and
 # writes "go" (or "stop" when it failed). Its output is shown once the checks' is.
-node --import tsx test/e2e/run.ts --json test-results/e2e.json --start-when test-results/e2e.go > test-results/e2e.log 2>&1 &
+node --import tsx test/e2e/run.ts --workers "$e2e_workers" --json test-results/e2e.json --start-when test-results/e2e.go > test-results/e2e.log 2>&1 &
 e2e_pid=$!
 
 step "build"

@@ -1,7 +1,7 @@
 // The browser tests' shared queue: worker processes take the next test as each becomes free, so one slow
 // worker does not hold the others. Plain functions over a small worker interface, so the scheduling is
 // tested without chromium (scripts/e2eWorkers.test.ts).
-import { availableParallelism } from "node:os";
+import { availableParallelism, freemem } from "node:os";
 
 /** What one test run gives back. */
 export interface TestResult {
@@ -74,37 +74,111 @@ export function testTimeZone(now = new Date()): string {
 }
 
 /**
- * The workers a machine affords: a worker for every whole 1.3 cores, 1 to 10, rounded down. A worker's test
+ * The workers the cores afford: a worker for every whole 1.3 cores, 1 to 10, rounded down. A worker's test
  * spends much of its time waiting on the stand-in's own clock (cooldowns, rounds, boxes) with its browser
  * idle, and its page draws seldom (`REDUCED_PIXELS`), so a worker needs less than a core of its own: held
  * to 8 cores, six workers ended the test command in 323 s and four in 398 s, both green, the unit tests
  * beside them on their third of the cores. On 15 cores eight workers left a sixth of the cores idle while
  * the unit tests ran and two fifths after them (the browser tests then ran 35 s alone, 180 s in all); ten
  * keep them busy to the end (164 s, the two kinds ending within 6 s of each other). Eleven beside seven
- * unit threads ended 5 s sooner (173 s against 178) but took the 24 GB machine's memory to 23.2 GB, where
- * ten beside six peak at 21.3 (the unit threads grow to about 2 GB each over the run). A 2-core machine
- * runs one worker.
+ * unit threads ended 5 s sooner (173 s against 178) but took the 24 GB machine's memory to 23.2 GB, when
+ * each unit thread grew to about 2 GB. A 2-core machine runs one worker. The memory may afford fewer
+ * (`testPlan`).
  */
 export const CORES_PER_TEST = 1.3;
 export const MAX_WORKERS = 10;
 
-/** The number of workers: `setting` (the flag or KORVANE_E2E_WORKERS) when given, else from the cores. */
-export function workerCount(setting: string | undefined, cores = availableParallelism()): number {
+/**
+ * What the memory plan counts on, in GiB: each part's share of the machine's memory, the sum of the
+ * proportional sizes (PSS) of its processes, as scripts/measure-tests.sh measured them (a page that
+ * chromium's processes share counts once, not in each). On 15 cores with ten workers and six threads:
+ * chromium 8.2 at most (1.8 while the build ran), the workers' processes 2.0, the unit tests' process
+ * 3.9, the build and its checks 5.5 (the typecheck 2.4 of it); the whole tree 13.2 at its peak. With four
+ * workers and two threads: chromium 3.9, the workers' processes 0.9, the unit tests' process 2.2.
+ */
+export const MEMORY_GB = {
+  /** Left to the system and to whatever else starts on the machine. */
+  room: 1.5,
+  /** The build and the four checks beside it, for the first 10 to 20 s. */
+  build: 5.5,
+  /** The unit tests' main thread and the browser tests' runner. */
+  main: 0.7,
+  /** One browser worker: its process with its two local servers, and its chromium with a page. */
+  worker: 1.2,
+  /** One browser worker while the build runs: its chromium started, no page yet. */
+  workerWaiting: 0.4,
+  /**
+   * One unit test thread, its old generation held to 1.5 GiB by scripts/test.sh: the largest heap of
+   * six was 0.94 GB over the run.
+   */
+  unitThread: 0.8,
+  /** One unit test thread while the build runs: its first files (0.15 each of six, 20 s in). */
+  unitThreadStarting: 0.3,
+};
+
+/** The plan's share of the memory: the larger of while the build runs and after it. */
+export function planGb(workers: number, threads: number): number {
+  const m = MEMORY_GB;
+  const building = m.build + workers * m.workerWaiting + threads * m.unitThreadStarting;
+  return m.main + Math.max(building, workers * m.worker + threads * m.unitThread);
+}
+
+/** What the test command runs side by side. */
+export interface TestPlan {
+  /** Browser test workers. */
+  workers: number;
+  /** Unit test threads beside them. */
+  threads: number;
+}
+
+/**
+ * The most workers the cores afford (`CORES_PER_TEST`) which, with their share of unit threads
+ * (`UNIT_SHARE`), fit in `memoryGb` less the room left to the system (`planGb`); at least one of each,
+ * however small the memory. Fewer workers end later; too many end in the kernel's out-of-memory killer.
+ */
+export function testPlan(cores: number, memoryGb: number): TestPlan {
+  const threadsFor = (workers: number) => Math.max(1, Math.round(workers * UNIT_SHARE));
+  let workers = Math.max(1, Math.min(MAX_WORKERS, Math.floor(cores / CORES_PER_TEST)));
+  while (workers > 1 && planGb(workers, threadsFor(workers)) > memoryGb - MEMORY_GB.room) workers--;
+  return { workers, threads: threadsFor(workers) };
+}
+
+/**
+ * The memory to plan for, in GiB: `setting` (KORVANE_TEST_MEMORY_GB) when given, so that a smaller
+ * machine can be tried on a larger one; else what the machine has available now (Linux's MemAvailable:
+ * what the system and the other programs leave).
+ */
+export function planMemoryGb(setting: string | undefined, available = freemem()): number {
+  if (setting !== undefined && setting !== "") {
+    const gb = Number(setting);
+    if (!Number.isFinite(gb) || gb <= 0)
+      throw new Error(`the memory to plan the tests for must be a number of GB above 0, not "${setting}"`);
+    return gb;
+  }
+  return available / 2 ** 30;
+}
+
+/** The number of workers: `setting` (the flag or KORVANE_E2E_WORKERS) when given, else `testPlan`'s. */
+export function workerCount(
+  setting: string | undefined,
+  cores = availableParallelism(),
+  memoryGb = planMemoryGb(process.env.KORVANE_TEST_MEMORY_GB),
+): number {
   if (setting !== undefined && setting !== "") {
     const n = Number(setting);
     if (!Number.isInteger(n) || n < 1)
       throw new Error(`the number of browser test workers must be ≥ 1, not "${setting}"`);
     return n;
   }
-  return Math.max(1, Math.min(MAX_WORKERS, Math.floor(cores / CORES_PER_TEST)));
+  return testPlan(cores, memoryGb).workers;
 }
 
 /** From this many cores the test command starts the unit tests beside the build (scripts/test.sh). */
 export const UNIT_BESIDE_BUILD_CORES = 8;
 
 /**
- * The threads the unit tests get while the browser tests run beside them: six for every ten browser
- * workers the machine affords (`workerCount`), at least one, at the same priority as the browser tests:
+ * The threads the unit tests get while the browser tests run beside them (`testPlan`): six for every ten
+ * browser workers, at least one, at the same priority as the browser tests:
  * the unit tests take about 0.6 of the browser tests' CPU, so both end about together. A third of the
  * cores did as well on 15 cores (five threads beside eight workers), but held to 8 cores the unit tests,
  * on three threads beside six workers, ended 8 s after the browser tests (306 s in all); on four they
@@ -116,8 +190,11 @@ export const UNIT_BESIDE_BUILD_CORES = 8;
  * against the browser tests' 257; three threads would make them the long pole again). On 15 cores, beside
  * ten workers, six threads end 6 s after the browser tests and five 11 s after them.
  */
-export function unitThreads(cores = availableParallelism()): number {
-  return Math.max(1, Math.round(workerCount(undefined, cores) * UNIT_SHARE));
+export function unitThreads(
+  cores = availableParallelism(),
+  memoryGb = planMemoryGb(process.env.KORVANE_TEST_MEMORY_GB),
+): number {
+  return testPlan(cores, memoryGb).threads;
 }
 
 /** Unit test threads for each browser worker (`unitThreads`). */

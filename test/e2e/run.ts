@@ -1,8 +1,10 @@
 // Runs the browser tests (test/e2e/*.e2e.ts) in Debian's chromium, headless, against the built page
 // served by the local server. The tests spread over worker processes (test/e2e/worker.ts), each with its
 // own chromium and each test with its own servers, taking the next test from one queue; `--workers N` or KORVANE_E2E_WORKERS
-// sets how many (default: from the cores). Screenshots of failing pages go to test-results/.
-// `--cores-left` only prints how many threads the unit tests get beside the browser tests; `--keep-times`
+// sets how many (default: from the cores and the memory, KORVANE_TEST_MEMORY_GB the memory to plan for).
+// Screenshots of failing pages go to test-results/.
+// `--plan` only prints the test command's plan: the browser workers, the unit threads beside them, and the
+// cores and GiB of memory it was made for (test/e2e/queue.ts, testPlan); `--keep-times`
 // only keeps the last run's durations with the tests (test/e2e/times.json), for the order of a fresh clone.
 // `--start-when FILE` starts the workers at once and hands out the first test once FILE says "go" (the
 // test command starts the runner beside the build and writes it when the build is done).
@@ -20,6 +22,7 @@ import {
   type RunnerMessage,
   runQueue,
   type SpawnWorker,
+  planMemoryGb,
   type TestResult,
   testTimeZone,
   unitThreads,
@@ -188,9 +191,12 @@ function print(r: TestResult): void {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  // The test command asks how many threads its unit tests get beside the browser tests.
-  if (args.includes("--cores-left")) {
-    console.log(unitThreads());
+  // The test command asks for its plan once, and runs this runner with the workers it says.
+  if (args.includes("--plan")) {
+    const cores = availableParallelism();
+    const memoryGb = planMemoryGb(process.env.KORVANE_TEST_MEMORY_GB);
+    const workers = workerCount(process.env.KORVANE_E2E_WORKERS, cores, memoryGb);
+    console.log(workers, unitThreads(cores, memoryGb), cores, memoryGb.toFixed(1));
     return;
   }
   if (args.includes("--keep-times")) {
