@@ -182,7 +182,10 @@ describe("the level tabs", () => {
       "ForgeMasterTipSkin",
     ]);
     // the tip's master box reads as the window's
-    expect([tip.masterBtn.rankLabel.text, tip.masterBtn.masterLabel.text]).toEqual([win.rankLabel.text, win.masterLabel.text]);
+    expect([tip.masterBtn.rankLabel.text, tip.masterBtn.masterLabel.text]).toEqual([
+      win.rankLabel.text,
+      win.masterLabel.text,
+    ]);
   });
 
   it("the master tip at the last master row: state full, no gain", () => {
