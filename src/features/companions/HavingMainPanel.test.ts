@@ -12,6 +12,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { TplRecord } from "../../appearance/UserTplModel";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { BitUtil } from "../../core/utils/BitUtil";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -116,6 +117,27 @@ describe("the goddess window", () => {
     expect(tips).toEqual(c.tip);
     if (c.shown === 3) expect(win.currentPanel).toBeInstanceOf(HavingReikiPanel);
     if (c.shown === 4) expect(win.currentPanel).toBeInstanceOf(HavingFlyUpPanel);
+  });
+
+  // the goddess (kind 6) and her ascension (kind 7) offers, each its own activity and icon
+  it.each([
+    { tab: 0, icon: "resource/assets/icon/rmbicon/gift_sn.png", activity: 806 },
+    { tab: 1, icon: null, activity: null },
+    { tab: 4, icon: "resource/assets/icon/rmbicon/gift_snfs.png", activity: 807 },
+  ])("tab $tab shows the paid-gift button of $icon", ({ tab, icon, activity }) => {
+    locked();
+    init(1);
+    const cfg = GlobalCfg.ins();
+    cfg.storeTable("NewFuncNotice1Config", {
+      ...(cfg.tableOf("NewFuncNotice1Config") as object),
+      6: { rewardid: 806, rewardicon: "gift_sn" },
+      7: { rewardid: 807, rewardicon: "gift_snfs" },
+    });
+    for (const id of [806, 807]) ActivityKaiFuModel.ins().m_KaiFuData.set(id, { id });
+    const frame = open(tab).commonWindowBg;
+    expect(frame.GetSelectedIndex()).toBe(tab);
+    const btn = frame.rmbBtn!;
+    expect([btn.visible && btn.icon, btn.visible && frame.mRmbId]).toEqual([icon ?? false, activity ?? false]);
   });
 
   it("is refused while the goddess is locked", () => {

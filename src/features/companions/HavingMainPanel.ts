@@ -19,6 +19,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -90,7 +91,7 @@ export class HavingUpLevelPanel extends withSkin(CBaseView, "HavingUpLevelSkin")
   static override NAME = "神女";
   mWindowHelpId = 10000;
   /** The paid-gift kind of the frame's gift button. */
-  mWindowRmbId = 6;
+  mWindowRmbId = RmbGiftType.sn;
   skillIds: number[] = [];
   private stageEff: MovieClip | null = null;
   readonly mRoleSendCheckData: RoleSendCheckData;
