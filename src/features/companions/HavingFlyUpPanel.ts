@@ -117,9 +117,8 @@ export class HavingFlyUpPanel extends withSkin(CBaseView, "HavingFlyUpSkin") {
     this.observe(MessageDef.UPDATE_FLYUP_INFO, this.onStage);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
     this.observe(MessageDef.HAVINGFLYUP_EQUIP_INFO, this.UpdateContent);
-    this.AddClick(this.btnUp, () => {
-      if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(true);
-    });
+    // one step of its own; an automatic run going on is left as it is
+    this.AddClick(this.btnUp, () => this.mRoleSendCheckData.SendUp(true));
     this.AddClick(this.btnAuto, () => {
       this.mRoleSendCheckData.ClearTips();
       this.mRoleAutoSendData.Toggle();

@@ -245,6 +245,25 @@ describe("the goddess level-up tab", () => {
     expect(sent.length).toBe(3);
   });
 
+  it("a tap on the advance button while advancing automatically sends one single request; the run goes on", () => {
+    locked();
+    init(1, 0);
+    holding({ [STEP_ITEM]: 9 });
+    const sent = recordSends("CG_TEMPLATE_UP_LEVEL", "CG_TEMPLATE_UP_LEVEL_AUTO");
+    const page = open().currentPanel as HavingUpLevelPanel;
+    w.pointer.tap(page.btnAuto);
+    w.run(250);
+    w.pointer.tap(page.btnCulture);
+    expect(sent).toEqual([
+      ["CG_TEMPLATE_UP_LEVEL_AUTO", 9, 0],
+      ["CG_TEMPLATE_UP_LEVEL", 9, 0],
+    ]);
+    expect(page.btnAuto.label).toBe("停止");
+    update({ upNum: 1 });
+    w.run(250);
+    expect(sent.at(-1)).toEqual(["CG_TEMPLATE_UP_LEVEL_AUTO", 9, 0]);
+  });
+
   it("shows skills at 0, 1, 2 and 4 when weapons 1 and 3 have four lines; the empty 3 opens the hint", () => {
     locked();
     init(1);

@@ -123,9 +123,8 @@ export class HavingUpLevelPanel extends withSkin(CBaseView, "HavingUpLevelSkin")
   override OnOpen(): void {
     const m = this.mModel;
     this.AddItemClick(this.list, (e) => openGoddessSkill(Number(e.item ?? 0), e.itemIndex));
-    this.AddClick(this.btnCulture, () => {
-      if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(true);
-    });
+    // a single request of its own; an automatic advance going on is left as it is
+    this.AddClick(this.btnCulture, () => this.mRoleSendCheckData.SendUp(true));
     this.AddClick(this.btnAuto, () => this.mRoleAutoSendData.Toggle());
     this.AddClick(this.btnAttrDrug, () => ViewMgr.ins().open("RoleTemplateDrugPanel", m));
     this.AddClick(this.powerLabel, () =>
