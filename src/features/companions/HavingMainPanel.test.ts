@@ -245,6 +245,19 @@ describe("the goddess level-up tab", () => {
     expect(sent.length).toBe(3);
   });
 
+  it("the cost label shows both entries of the stage's cost: the silver and the step item, each held against needed", () => {
+    locked();
+    init(2);
+    holding({ [STEP_ITEM]: 3 });
+    GameGlobal.actorModel.gold = 150;
+    const page = open().currentPanel as HavingUpLevelPanel;
+    // stage 2's row: 200 silver and one 女神进阶丹 a step
+    expect([shownCost(page.moneyLabel), shownCost(page.consumeLabel)]).toEqual([
+      { icon: null, text: "银两：150/200" },
+      { icon: null, text: "女神进阶丹：3/1" },
+    ]);
+  });
+
   it("a tap on the advance button while advancing automatically sends one single request; the run goes on", () => {
     locked();
     init(1, 0);

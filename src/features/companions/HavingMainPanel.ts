@@ -166,7 +166,8 @@ export class HavingUpLevelPanel extends withSkin(CBaseView, "HavingUpLevelSkin")
     if (!row) return;
     this.bar.maximum = Number(row.proexp ?? 0);
     this.bar.value = this.mModel.mUpNum * Number(row.exp ?? 0);
-    const item = (row.cost as TplCost[] | undefined)?.[1];
+    const [money, item] = (row.cost as TplCost[] | undefined) ?? [];
+    if (money) this.moneyLabel.setItem3(money);
     if (item) this.consumeLabel.SetItem(item.id, item.count, UserBagModel.ins().GetCount(item.id));
   }
 
