@@ -189,6 +189,13 @@ registerClass(HavingFlyupEquipItem, "HavingFlyupEquipItem");
 
 /** One grade of the compose list: its piece, "N阶合成", a dot when it can be composed now. */
 export class HavingEquipUpgradeItem extends withSkin(CBaseItemRender<FlyUpSynRow>, "RoleEquipUpgradeItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // a tap on the piece selects its row, as a tap anywhere on the row does: it opens no tip
+    this.item.touchEnabled = false;
+    this.item.touchChildren = false;
+  }
+
   protected override dataChanged(): void {
     const r = this.data;
     if (!r) return;

@@ -398,6 +398,20 @@ describe("the compose window", () => {
     ]);
   });
 
+  it("a tap on a grade's piece selects that grade and opens no tip over the window", () => {
+    stage({ step: 3, ...FULL, level: 1 });
+    pieces([[11, 2403001]]);
+    const win = w.mgr.open(HavingEquipUpgradeWin) as HavingEquipUpgradeWin;
+    flush();
+    opened.length = 0;
+    w.pointer.tap((win.list.getElementAt(1) as HavingEquipUpgradeItem).item);
+    flush();
+    // grade 3's product and its grade-2 materials
+    expect([win.mCurIdx, win.item0.item.data, win.item1.item.data]).toEqual([1, 2403021, 2403011]);
+    expect(opened).toEqual([]);
+    expect(w.mgr.isShow("EquipUserDetailedWin")).toBe(false);
+  });
+
   it.each([
     { what: "two pieces", bag: [11, 12], gold: 5000, info: ["低阶装备数量不足，不可合成"], tip: [], sent: [] },
     { what: "three pieces, short silver", bag: [11, 12, 13], gold: 999, info: [], tip: ["银两不足"], sent: [] },
