@@ -264,7 +264,6 @@ export class HavingEquipUpgradeWin extends withSkin(CBaseEuiView, "HavingEquipUp
       slot.UpdateByItemData(this.mMaterialDatas[k], Number(r.Materialid ?? 0));
       slot.updateGrade(r.grade - 1);
     });
-    UIHelper.ShowRedPoint(this.btnUpgrade, m.CanEquipUpgrade(r.grade));
   }
 
   private onCompose(): void {
