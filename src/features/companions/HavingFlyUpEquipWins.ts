@@ -189,6 +189,13 @@ registerClass(HavingFlyupEquipItem, "HavingFlyupEquipItem");
 
 /** One grade of the compose list: its piece, "N阶合成", a dot when it can be composed now. */
 export class HavingEquipUpgradeItem extends withSkin(CBaseItemRender<FlyUpSynRow>, "RoleEquipUpgradeItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // a tap on the piece selects its row, as a tap anywhere on the row does: it opens no tip
+    this.item.touchEnabled = false;
+    this.item.touchChildren = false;
+  }
+
   protected override dataChanged(): void {
     const r = this.data;
     if (!r) return;
@@ -257,7 +264,6 @@ export class HavingEquipUpgradeWin extends withSkin(CBaseEuiView, "HavingEquipUp
       slot.UpdateByItemData(this.mMaterialDatas[k], Number(r.Materialid ?? 0));
       slot.updateGrade(r.grade - 1);
     });
-    UIHelper.ShowRedPoint(this.btnUpgrade, m.CanEquipUpgrade(r.grade));
   }
 
   private onCompose(): void {

@@ -77,12 +77,20 @@ describe("the ascension's stage record", () => {
     expect(tips).toEqual(c.tip);
   });
 
-  it("the first record in soul refine after start-up moves the stage forward", () => {
-    const seen: string[] = [];
-    MsgCenter.ins().addListener(MessageDef.UPDATE_FLYUP_NEXT, () => void seen.push("next"), null);
-    stage({ step: 2 });
-    MsgCenter.ins().run();
-    expect([model.mState, seen]).toEqual([2, ["next"]]);
+  // the stored stage starts as wash pulp (1); a stage of 0 moves nothing forward
+  it.each([
+    { what: "the first record in soul refine after start-up", steps: [2], next: 1 },
+    { what: "a record of the same stage", steps: [1], next: 0 },
+    { what: "a record of stage 1 after one of stage 0", steps: [0, 1], next: 0 },
+    { what: "wash pulp, then soul refine, then fly up", steps: [1, 2, 3], next: 2 },
+  ])("$what moves the stage forward $next times", ({ steps, next }) => {
+    let seen = 0;
+    MsgCenter.ins().addListener(MessageDef.UPDATE_FLYUP_NEXT, () => void seen++, null);
+    for (const step of steps) {
+      stage({ step });
+      MsgCenter.ins().run();
+    }
+    expect([model.mState, seen]).toEqual([steps.at(-1), next]);
   });
 });
 

@@ -249,7 +249,9 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
   Rec_TIANNV_FLYUP_INFO(rec: GC_TIANNV_FLYUP_INFO): void {
     const answersStep = this.stepPending;
     this.stepPending = false;
-    if (rec.step === this.mState + 1) MsgCenter.ins().dispatch(MessageDef.UPDATE_FLYUP_NEXT);
+    // the stored stage is the server's last step, which may be 0 (no stage): nothing moves on from it
+    const stored: number = this.mState;
+    if (stored !== 0 && rec.step === stored + 1) MsgCenter.ins().dispatch(MessageDef.UPDATE_FLYUP_NEXT);
     const prevState = this.mState;
     const prevLv = this.mFlyUpLv;
     const prevRefine = this.lianshen;

@@ -7,6 +7,7 @@ import { recordSends } from "../../../test/support/sends";
 import { isShown } from "../../../test/support/windowSteps";
 import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import type { WindowWorld } from "../../../test/support/windows";
+import type { Button } from "../../platform/kit";
 import { HavingForgeResultPanel } from "../../appearance/RoleTemplateEquipWins";
 import { AttributeData } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
@@ -189,6 +190,51 @@ describe("the wash-pulp stage", () => {
   });
 });
 
+// A one-step tap while the automatic steps run sends its own step and leaves the run going (the
+// next-stage buttons show only in a completed stage, where no run goes on).
+describe("one step while the automatic steps run", () => {
+  type Buttons = (tab: HavingFlyUpPanel) => { single: Button; auto: Button };
+  it.each<{ what: string; rec: Parameters<typeof flyUpInfo>[0]; item: number; buttons: Buttons }>([
+    {
+      what: "wash pulp's step",
+      rec: { step: 1, xisui: [3, 3, 3, 2] },
+      item: 2402001,
+      buttons: (t) => ({ single: t.washpulpPanel.btnAdd, auto: t.washpulpPanel.btnCulture }),
+    },
+    {
+      what: "soul refine's step",
+      rec: { step: 2, ...FULL, lianshen: 3 },
+      item: 2000321,
+      buttons: (t) => ({ single: t.soulRefinePanel.btnAdd, auto: t.soulRefinePanel.btnCulture }),
+    },
+    {
+      what: "fly-up's one step",
+      rec: { step: 3, ...FULL, level: 1, upnum: 0 },
+      item: FLY_ITEM,
+      buttons: (t) => ({ single: t.btnUp, auto: t.btnAuto }),
+    },
+  ])("$what", ({ rec, item, buttons }) => {
+    stage(rec);
+    holding({ [item]: 9 });
+    const sent = recordSends("CG_TIANNV_FLY_UP", "CG_TIANNV_FLY_UP_AUTO");
+    const { single, auto } = buttons(openTab());
+    w.pointer.tap(auto);
+    w.run(250);
+    expect(sent).toEqual([["CG_TIANNV_FLY_UP_AUTO", 0]]);
+    w.pointer.tap(single);
+    expect(sent.at(-1)).toEqual(["CG_TIANNV_FLY_UP", 0]);
+    expect(auto.label).toBe("停止");
+    // the run's next step follows the next answer
+    stage(rec);
+    w.run(250);
+    expect(sent).toEqual([
+      ["CG_TIANNV_FLY_UP_AUTO", 0],
+      ["CG_TIANNV_FLY_UP", 0],
+      ["CG_TIANNV_FLY_UP_AUTO", 0],
+    ]);
+  });
+});
+
 describe("automatic fly-up", () => {
   it("keeps going at a fresh level when the step's bag change comes before its stage record", () => {
     stage({ step: 3, ...FULL, level: 1, upnum: 0 });
@@ -350,6 +396,20 @@ describe("the compose window", () => {
       [2403011, "2阶合成", true],
       [2403021, "3阶合成", false],
     ]);
+  });
+
+  it("a tap on a grade's piece selects that grade and opens no tip over the window", () => {
+    stage({ step: 3, ...FULL, level: 1 });
+    pieces([[11, 2403001]]);
+    const win = w.mgr.open(HavingEquipUpgradeWin) as HavingEquipUpgradeWin;
+    flush();
+    opened.length = 0;
+    w.pointer.tap((win.list.getElementAt(1) as HavingEquipUpgradeItem).item);
+    flush();
+    // grade 3's product and its grade-2 materials
+    expect([win.mCurIdx, win.item0.item.data, win.item1.item.data]).toEqual([1, 2403021, 2403011]);
+    expect(opened).toEqual([]);
+    expect(w.mgr.isShow("EquipUserDetailedWin")).toBe(false);
   });
 
   it.each([

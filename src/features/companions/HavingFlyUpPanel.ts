@@ -17,6 +17,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import type { GainWayRow } from "../../ui/GainWays";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { OperateSucceedEffe } from "../../ui/OperateSucceedEffe";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -78,7 +79,7 @@ registerClass(HavingFlyUpDetailsWin, "HavingFlyUpDetailsWin");
 export class HavingFlyUpPanel extends withSkin(CBaseView, "HavingFlyUpSkin") {
   static override NAME = "飞升";
   /** The paid-gift kind of the frame's gift button while this tab shows. */
-  mWindowRmbId = 7;
+  mWindowRmbId = RmbGiftType.snfs;
   readonly mRoleSendCheckData: RoleSendCheckData;
   readonly mRoleAutoSendData: RoleAutoSendData;
   /** The wear requests still to go out, front first. */
@@ -116,9 +117,8 @@ export class HavingFlyUpPanel extends withSkin(CBaseView, "HavingFlyUpSkin") {
     this.observe(MessageDef.UPDATE_FLYUP_INFO, this.onStage);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
     this.observe(MessageDef.HAVINGFLYUP_EQUIP_INFO, this.UpdateContent);
-    this.AddClick(this.btnUp, () => {
-      if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(true);
-    });
+    // one step of its own; an automatic run going on is left as it is
+    this.AddClick(this.btnUp, () => this.mRoleSendCheckData.SendUp(true));
     this.AddClick(this.btnAuto, () => {
       this.mRoleSendCheckData.ClearTips();
       this.mRoleAutoSendData.Toggle();

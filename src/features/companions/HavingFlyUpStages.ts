@@ -137,8 +137,9 @@ export class HavingWashPulpPanel extends withSkin(CBaseView, "HavingWashPulpSkin
     return stepCost(HavingFlyUpConst.getBaseConf()?.Spiritcost, this.full());
   }
 
+  /** One step, checked and paid as asked; an automatic run going on is left as it is. */
   private single(): void {
-    if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(true);
+    this.mRoleSendCheckData.SendUp(true);
   }
 
   UpdateContent(): void {
@@ -292,8 +293,9 @@ export class HavingSoulRefinePanel extends withSkin(CBaseView, "HavingSoulRefine
     return stepCost(cost);
   }
 
+  /** One step, checked and paid as asked; an automatic run going on is left as it is. */
   private single(): void {
-    if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(true);
+    this.mRoleSendCheckData.SendUp(true);
   }
 
   UpdateContent(): void {

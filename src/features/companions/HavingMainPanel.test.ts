@@ -12,6 +12,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { TplRecord } from "../../appearance/UserTplModel";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { BitUtil } from "../../core/utils/BitUtil";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -118,6 +119,27 @@ describe("the goddess window", () => {
     if (c.shown === 4) expect(win.currentPanel).toBeInstanceOf(HavingFlyUpPanel);
   });
 
+  // the goddess (kind 6) and her ascension (kind 7) offers, each its own activity and icon
+  it.each([
+    { tab: 0, icon: "resource/assets/icon/rmbicon/gift_sn.png", activity: 806 },
+    { tab: 1, icon: null, activity: null },
+    { tab: 4, icon: "resource/assets/icon/rmbicon/gift_snfs.png", activity: 807 },
+  ])("tab $tab shows the paid-gift button of $icon", ({ tab, icon, activity }) => {
+    locked();
+    init(1);
+    const cfg = GlobalCfg.ins();
+    cfg.storeTable("NewFuncNotice1Config", {
+      ...(cfg.tableOf("NewFuncNotice1Config") as object),
+      6: { rewardid: 806, rewardicon: "gift_sn" },
+      7: { rewardid: 807, rewardicon: "gift_snfs" },
+    });
+    for (const id of [806, 807]) ActivityKaiFuModel.ins().m_KaiFuData.set(id, { id });
+    const frame = open(tab).commonWindowBg;
+    expect(frame.GetSelectedIndex()).toBe(tab);
+    const btn = frame.rmbBtn!;
+    expect([btn.visible && btn.icon, btn.visible && frame.mRmbId]).toEqual([icon ?? false, activity ?? false]);
+  });
+
   it("is refused while the goddess is locked", () => {
     locked(19);
     expect(w.mgr.open(HavingMainPanel)).toBeNull();
@@ -221,6 +243,38 @@ describe("the goddess level-up tab", () => {
     w.pointer.tap(page.btnAuto);
     w.run(250);
     expect(sent.length).toBe(3);
+  });
+
+  it("the cost label shows both entries of the stage's cost: the silver and the step item, each held against needed", () => {
+    locked();
+    init(2);
+    holding({ [STEP_ITEM]: 3 });
+    GameGlobal.actorModel.gold = 150;
+    const page = open().currentPanel as HavingUpLevelPanel;
+    // stage 2's row: 200 silver and one 女神进阶丹 a step
+    expect([shownCost(page.moneyLabel), shownCost(page.consumeLabel)]).toEqual([
+      { icon: null, text: "银两：150/200" },
+      { icon: null, text: "女神进阶丹：3/1" },
+    ]);
+  });
+
+  it("a tap on the advance button while advancing automatically sends one single request; the run goes on", () => {
+    locked();
+    init(1, 0);
+    holding({ [STEP_ITEM]: 9 });
+    const sent = recordSends("CG_TEMPLATE_UP_LEVEL", "CG_TEMPLATE_UP_LEVEL_AUTO");
+    const page = open().currentPanel as HavingUpLevelPanel;
+    w.pointer.tap(page.btnAuto);
+    w.run(250);
+    w.pointer.tap(page.btnCulture);
+    expect(sent).toEqual([
+      ["CG_TEMPLATE_UP_LEVEL_AUTO", 9, 0],
+      ["CG_TEMPLATE_UP_LEVEL", 9, 0],
+    ]);
+    expect(page.btnAuto.label).toBe("停止");
+    update({ upNum: 1 });
+    w.run(250);
+    expect(sent.at(-1)).toEqual(["CG_TEMPLATE_UP_LEVEL_AUTO", 9, 0]);
   });
 
   it("shows skills at 0, 1, 2 and 4 when weapons 1 and 3 have four lines; the empty 3 opens the hint", () => {

@@ -19,6 +19,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -90,7 +91,7 @@ export class HavingUpLevelPanel extends withSkin(CBaseView, "HavingUpLevelSkin")
   static override NAME = "神女";
   mWindowHelpId = 10000;
   /** The paid-gift kind of the frame's gift button. */
-  mWindowRmbId = 6;
+  mWindowRmbId = RmbGiftType.sn;
   skillIds: number[] = [];
   private stageEff: MovieClip | null = null;
   readonly mRoleSendCheckData: RoleSendCheckData;
@@ -122,9 +123,8 @@ export class HavingUpLevelPanel extends withSkin(CBaseView, "HavingUpLevelSkin")
   override OnOpen(): void {
     const m = this.mModel;
     this.AddItemClick(this.list, (e) => openGoddessSkill(Number(e.item ?? 0), e.itemIndex));
-    this.AddClick(this.btnCulture, () => {
-      if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(true);
-    });
+    // a single request of its own; an automatic advance going on is left as it is
+    this.AddClick(this.btnCulture, () => this.mRoleSendCheckData.SendUp(true));
     this.AddClick(this.btnAuto, () => this.mRoleAutoSendData.Toggle());
     this.AddClick(this.btnAttrDrug, () => ViewMgr.ins().open("RoleTemplateDrugPanel", m));
     this.AddClick(this.powerLabel, () =>
@@ -166,7 +166,8 @@ export class HavingUpLevelPanel extends withSkin(CBaseView, "HavingUpLevelSkin")
     if (!row) return;
     this.bar.maximum = Number(row.proexp ?? 0);
     this.bar.value = this.mModel.mUpNum * Number(row.exp ?? 0);
-    const item = (row.cost as TplCost[] | undefined)?.[1];
+    const [money, item] = (row.cost as TplCost[] | undefined) ?? [];
+    if (money) this.moneyLabel.setItem3(money);
     if (item) this.consumeLabel.SetItem(item.id, item.count, UserBagModel.ins().GetCount(item.id));
   }
 
