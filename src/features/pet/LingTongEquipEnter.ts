@@ -116,9 +116,12 @@ export class LingTongEquipBaseInfo extends withSkin(CBaseView, "LingTongEquipSki
     this.UpdateContent();
   }
 
+  /** The panel's track maximum at the selected position. */
   private max(): number {
     const m = units();
-    return m ? m.maxEquipLevel(this.track) : 0;
+    if (!m) return 0;
+    const tops = [m.Max_Equip_Level, m.Max_Equip_Star, m.Max_Equip_CuiLian, m.Max_Equip_FuMo];
+    return tops[this.track - 1]!.call(m);
   }
 
   UpdateContent(): void {
