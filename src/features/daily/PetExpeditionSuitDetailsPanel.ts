@@ -37,7 +37,8 @@ export class PetExpeditionSuitDetailsItem extends withSkin(
     }
     const name = LingtongConst.GetSuitName(type);
     const reached = info.GetSuitConfig();
-    const row = reached && info.getSuitId() > 0 ? reached : info.GetSuitNextConfig();
+    // before any row is reached the next one is the kind's first
+    const row = reached && info.getSuitId() > 0 ? reached : (info.GetSuitNextConfig() ?? hunSuitRows(type)[0]);
     const level = Number(row?.level ?? 0);
     this.nameLabel.text =
       row === reached

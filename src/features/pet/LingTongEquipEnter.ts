@@ -42,6 +42,12 @@ export const probText = (p: number) => `${(p / 100).toFixed(1)}%`;
 export class LingTongEquipItem extends withSkin(CBaseItemRender<number>, "LingTongEquipItemSkin") {
   private firstShown = false;
 
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // a tap on the icon selects its position (in the list) and opens no item tip
+    this.item.mCallback = () => {};
+  }
+
   protected override dataChanged(): void {
     const pos = this.data;
     if (pos === null || pos === undefined) return;
@@ -116,9 +122,12 @@ export class LingTongEquipBaseInfo extends withSkin(CBaseView, "LingTongEquipSki
     this.UpdateContent();
   }
 
+  /** The panel's track maximum at the selected position. */
   private max(): number {
     const m = units();
-    return m ? m.maxEquipLevel(this.track) : 0;
+    if (!m) return 0;
+    const tops = [m.Max_Equip_Level, m.Max_Equip_Star, m.Max_Equip_CuiLian, m.Max_Equip_FuMo];
+    return tops[this.track - 1]!.call(m);
   }
 
   UpdateContent(): void {
@@ -145,7 +154,8 @@ export class LingTongEquipBaseInfo extends withSkin(CBaseView, "LingTongEquipSki
     const power = [util.power_EquipLevel, util.power_EquipStar, util.power_EquipCuiLian, util.power_EquipFuMo][
       this.track - 1
     ]!.call(util, id, equips);
-    this.powerLabel.text = String(Math.floor(power));
+    // the equipment power is not rounded
+    this.powerLabel.text = String(power);
     UIHelper.ShowRedPoint(this.btn_operate, trackState(this.track, id, pos));
   }
 
@@ -175,7 +185,7 @@ export class LingTongEquipBaseInfo extends withSkin(CBaseView, "LingTongEquipSki
     const level = m.getEquipProgLevel(this.track, pos);
     if (level >= this.max()) return;
     if (this.track === T.Equip_Level && (m.GetInfo(m.selLingTongId)?.mLevel ?? 0) <= level) {
-      UserTips.ins().showTips(markup`|C:0xff0000&T:装备的等级不能大于星座的等级|`);
+      UserTips.ErrorTip(markup`装备的等级不能大于星座的等级`);
       return;
     }
     m.Send_BABY_EQUIP_UPGRADE(m.selLingTongId, pos, this.track);

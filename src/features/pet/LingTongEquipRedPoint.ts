@@ -17,8 +17,6 @@ const TABLES = ["BabyEquipComConfig", "BabyEquipUpStarConfig", "BabyEquipSmeltCo
 
 const rowsAt = (table: string, pos: number) =>
   cfgTableNamed<Record<string, Record<string, { cost?: Cost[] }>>>(table)?.[pos];
-/** A track's top level at a position: its rows less one. */
-const top = (table: string, pos: number) => Object.keys(rowsAt(table, pos) ?? {}).length - 1;
 /** Every cost entry held: money by amount, items by bag count; nothing is bought. */
 const affordable = (costs: readonly Cost[] | undefined) =>
   !!costs && costs.every((c) => UserBagModel.ins().GetCount(Number(c.id)) >= Number(c.count));
@@ -75,11 +73,12 @@ export class LingTongEquipRedPoint {
       for (const e of u.equips) {
         const p = e.pos;
         const at = (table: string, level: number) => rowsAt(table, p)?.[level]?.cost;
-        lvl.set(p, e.lv < top(TABLES[0], p) && e.lv < u.mLevel && affordable(at(TABLES[0], e.lv)));
+        const m = this.m_Model;
+        lvl.set(p, e.lv < m.Max_Equip_Level(p) && e.lv < u.mLevel && affordable(at(TABLES[0], e.lv)));
         const opened = e.lv > 0;
-        star.set(p, opened && e.starLv < top(TABLES[1], p) && affordable(at(TABLES[1], e.starLv)));
-        cui.set(p, opened && e.clv < top(TABLES[2], p) && affordable(at(TABLES[2], e.clv)));
-        fumo.set(p, opened && e.magicLv < top(TABLES[3], p) && affordable(at(TABLES[3], e.magicLv)));
+        star.set(p, opened && e.starLv < m.Max_Equip_Star(p) && affordable(at(TABLES[1], e.starLv)));
+        cui.set(p, opened && e.clv < m.Max_Equip_CuiLian(p) && affordable(at(TABLES[2], e.clv)));
+        fumo.set(p, opened && e.magicLv < m.Max_Equip_FuMo(p) && affordable(at(TABLES[3], e.magicLv)));
       }
     }
     const lit = (m: Flags) => [...m.values()].some((inner) => [...inner.values()].some(Boolean));

@@ -10,6 +10,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import type { Label } from "../../platform/kit/Label";
 import type { Component } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
+import { UIHelper } from "../../ui/UIHelper";
 import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { blankLuckInfo, TreasureHuntType } from "../TreasureHuntType";
 import {
@@ -74,12 +75,13 @@ describe("the constellation summon", () => {
     if (!sends) expect(tips.some((t) => t.includes("今日次数已用完"))).toBe(true);
   });
 
-  it("a free third button shows its free text, no price, and the window's dot", () => {
+  it("a free third button shows its free text, no price and no dot of its own, and the window's dot", () => {
     const base = GlobalCfg.ins().BabyLotteryBaseConfig as { free: number[] };
     base.free = [3];
     info([1, 0, 0]);
     const win = open();
     expect([part(win, "freeTxt3").visible, part(win, "priceIcon3").visible]).toEqual([true, false]);
+    expect(!!UIHelper.RedPointOf(part(win, "throwBtn3"))?.visible).toBe(false);
     expect(LingTongXunBaoWin.RedPointCheck()).toBe(true);
     info([1, 0, 1]);
     expect(LingTongXunBaoWin.RedPointCheck()).toBe(false);

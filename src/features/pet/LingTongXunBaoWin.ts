@@ -17,7 +17,6 @@ import type { Label } from "../../platform/kit/Label";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
@@ -183,7 +182,6 @@ export class LingTongXunBaoWin extends DrawLotteryTwoBtnBaseView {
     const mark = this.part("freeTxt3");
     if (mark) mark.visible = free;
     if (icon) icon.visible = !free;
-    UIHelper.ShowRedPoint(this.part("throwBtn3"), free);
     const today = hunt().mInfo?.babydaylist?.[2] ?? 0;
     this.remain_value = Math.max(0, Number(base().times ?? 0) - today);
     const left = this.part<Label>("lbl_remain");

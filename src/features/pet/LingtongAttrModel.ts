@@ -158,7 +158,7 @@ export class LingtongAttrModel extends BaseSystem {
   Rec_BABY_SOUL_DECOMPOSE(rec: GC_BABY_SOUL_DECOMPOSE_RSP): void {
     if (!rec.ret) {
       this.resolveLeft = [];
-      return void UserTips.ins().showTips(markup`分解失败`);
+      return void UserTips.InfoTip(markup`分解失败`);
     }
     const next = this.resolveLeft.shift();
     if (next !== undefined) return void XProto.CG_BABY_SOUL_DECOMPOSE(next);

@@ -4,6 +4,12 @@ import { GamePath } from "../../core/GamePath";
 import { registerClass } from "../../platform/ClassRegistry";
 import { hunSuitRows, LingtongInfo } from "./LingtongInfo";
 
+/** A star-soul slot cell: its item icon and the "+" of an empty slot. */
+export interface HunSlotCell {
+  icon: { data: unknown };
+  addImg: { visible: boolean };
+}
+
 /** The constellation line's static lookups and name tables. */
 export class LingtongConst {
   /** Aptitude line 1 to 5 → its column of the aptitude table. */
@@ -45,6 +51,11 @@ export class LingtongConst {
   }
   static GetYulQuality(quality: number): string {
     return LingtongConst.LING_LING_INDEX_NAME[quality] ?? "";
+  }
+  /** A star-soul slot cell: the soul's icon with its "+" hidden, or an empty icon and the "+". */
+  static SetPetHunIcon(cell: HunSlotCell, _suit: number, _slot: number, itemId: number): void {
+    cell.icon.data = itemId ? { type: 1, id: itemId, count: 0 } : null;
+    cell.addImg.visible = !itemId;
   }
 }
 registerClass(LingtongConst, "LingtongConst");

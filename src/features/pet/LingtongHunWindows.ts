@@ -74,6 +74,8 @@ export class LingtongHunEquipItem extends withSkin(CBaseItemRender<ItemData>, "L
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    // the soul's icon only shows it: no item tip
+    this.itemIcon.mCallback = () => {};
     this._AddClick(this.buy, () => {
       const win = ViewMgr.ins().getViewByName("LingtongHunEquipPanel");
       if (win instanceof LingtongHunEquipPanel && this.data)
@@ -139,6 +141,8 @@ export class LingtongHunUpgradePanel extends withSkin(CBaseEuiView, "LingtongHun
 
   override initUI(): void {
     this.commonDialog.title = "星魂升级";
+    // the soul's picture only shows it: no item tip
+    this.item.mCallback = () => {};
     this._AddClick(this.activeBtn, this.onUpgrade);
     this._AddClick(this.replaceBtn, () => ViewMgr.ins().open("LingtongHunEquipPanel", this.mPetId, this.mPosIndex));
   }

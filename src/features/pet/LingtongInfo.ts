@@ -92,6 +92,30 @@ export interface BabyHunSuitRow {
 /** The rows of a suit type. */
 export const hunSuitRows = (type: number): readonly BabyHunSuitRow[] => cfgRow("BabyHunSuitConfig", type) ?? [];
 
+/** A star-soul slot of the default unit record: level 1, no soul. */
+export const Baby_souls = (slot: number): GC_BABY_SOUL_UPLEVEL_RSP__soul => ({ slot, level: 1, itemid: 0 });
+
+/**
+ * The default unit record of a unit the player does not own, as the server would write it: nothing
+ * raised, the configured passive skills, six empty star-soul slots and six equipment positions at 0.
+ */
+export function baby_data(id: number): GC_BABY_INFO__data {
+  return {
+    id,
+    level: 0,
+    exp: 0,
+    name: "",
+    giftlv: 0,
+    giftexp: 0,
+    buffs: (LingtongInfo.activation(id)?.buffskill ?? []).map((b) => b.id),
+    xilian: 0,
+    xilianSkills: [],
+    lingsExp: [0, 0, 0, 0, 0],
+    souls: [1, 2, 3, 4, 5, 6].map(Baby_souls),
+    equips: [1, 2, 3, 4, 5, 6].map((pos) => ({ pos, lv: 0, starLv: 0, clv: 0, magicLv: 0 })),
+  };
+}
+
 /** One constellation unit as the server reports it, with its derived star-soul suit. */
 export class LingtongInfo {
   mId = 0;
@@ -209,15 +233,19 @@ export class LingtongInfo {
       .filter((r) => Number(r.lvcondition?.lv ?? 0) <= low)
       .at(-1);
   }
-  /** The row after the reached one (the first without one), or the reached row at the end. */
+  /** The suit row after the reached one (its `id` + 1 in the kind), the reached row at the end; absent without one. */
   GetSuitNextConfig(): BabyHunSuitRow | undefined {
-    const rows = hunSuitRows(this.suitConfigType);
     const reached = this.GetSuitConfig();
-    if (!reached) return rows[0];
-    return rows[rows.indexOf(reached) + 1] ?? reached;
+    if (!reached) return undefined;
+    const next = Number(reached.id ?? 0) + 1;
+    return hunSuitRows(this.suitConfigType).find((r) => Number(r.id ?? 0) === next) ?? reached;
   }
   getSuitId(): number {
     return Number(this.GetSuitConfig()?.id ?? 0);
+  }
+  /** A suit gives no skill of its own here. */
+  GetSuitSkillId(): number {
+    return 0;
   }
 
   /**
@@ -284,20 +312,17 @@ export class LingtongInfo {
    * equipment part unrounded, from the given progress records (default the unit's own).
    */
   getPower(equips: readonly GC_BABY_EQUIP_INFO__equip_data[] = this.equips): number {
-    const score = (l: IAttr[]) => ItemCfg.CalcAttrScoreValue(l);
     const util = LingTongEquipPowerUtil.ins();
     const equip =
       util.power_EquipLevel(this.mId, equips) +
       util.power_EquipStar(this.mId, equips) +
       util.power_EquipCuiLian(this.mId, equips) +
       util.power_EquipFuMo(this.mId, equips);
-    return (
-      score(this.GetAttr()) +
-      score(this.getTianFuAttr()) +
-      score(this.GetYulAttr()) +
-      score(this.GetYuHunAllAttr()) +
-      equip
-    );
+    return this.GetDescPower() + this.GetYulPower() + this.GetYuhPower() + equip;
+  }
+  /** The power of the level and talent attributes, each rounded down. */
+  GetDescPower(): number {
+    return ItemCfg.CalcAttrScoreValue(this.GetAttr()) + ItemCfg.CalcAttrScoreValue(this.getTianFuAttr());
   }
   static GetBasePower(id: number): number {
     return ItemCfg.CalcAttrScoreValue(LingtongInfo.GetAttrByLv(id, 1, 0));
@@ -314,6 +339,10 @@ export class LingtongInfo {
   }
   GetYulPower(): number {
     return ItemCfg.CalcAttrScoreValue(this.GetYulAttr());
+  }
+  /** The aptitude lines the record holds. */
+  GetYulCount(): number {
+    return this.mLing.length;
   }
   GetYuhPower(): number {
     return ItemCfg.CalcAttrScoreValue(this.GetYuHunAllAttr());

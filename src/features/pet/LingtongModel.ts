@@ -41,8 +41,17 @@ export class LingtongModel extends UserTplModel {
     this.SkillConfig = undefined;
     this.SkinUpConfig = undefined;
     super.Init();
+    const bag = UserBagModel.ins();
+    // the level step's item: in the first level row with a cost, the entry after the currency
+    const levels = cfgTable("BabyLvproConfig");
+    const costed = Object.keys(levels)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((k) => levels[k]?.cost)
+      .find((c) => !!c?.length);
+    const item = Number(costed?.[1]?.id ?? 0);
+    if (item) bag.AddListenerItem(item, this.GetItemRankItemUpdateMsg());
     const pill = Number(this.BaseConfig?.attreitemid ?? 0);
-    if (pill) UserBagModel.ins().AddListenerItem(pill, MessageDef.LingTongAttrDanRes);
+    if (pill) bag.AddListenerItem(pill, MessageDef.LingTongAttrDanRes);
   }
 
   override GetItemEquipRpUpdateMsg(): BareEvent {

@@ -4,14 +4,17 @@ import { holding } from "../../../test/support/bagStacks";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { freshGame } from "../../../test/support/game";
 import { recordSends } from "../../../test/support/sends";
+import { shownTexts } from "../../../test/support/windowSteps";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { GameGlobal } from "../../core/GameGlobal";
 import { UserBagModel } from "../../item/UserBagModel";
 import { LingtongAttrModel } from "./LingtongAttrModel";
 import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
 import { LingtongInfo } from "./LingtongInfo";
 import { LingtongPetModel } from "./LingtongPetModel";
-// models the code under test reads from the registry, built there on first read
-import "./LingtongModel";
+import { LingtongModel } from "./LingtongModel";
+import { heardEvents } from "../../../test/support/heardEvents";
+import { MsgCenter } from "../../base/MsgCenter";
 
 let engine: ReturnType<typeof freshGame>;
 
@@ -225,5 +228,134 @@ describe("constellation red points", () => {
     attrs.mRedPoint.OnMessage("LINGTONG_ACT_ITEM");
     attrs.mRedPoint.CheckAll();
     expect([attrs.mRedPoint.IsAct(8), attrs.mRedPoint.IsAct(5), attrs.IsRedPoint()]).toEqual([true, false, true]);
+  });
+});
+
+describe("the constellation tips", () => {
+  it.each([
+    { what: "an activation", reply: () => registry().units.Rec_BABY_ACTIVE({ ret: 1, id: 9 }), tip: "激活成功" },
+    { what: "a composition", reply: () => registry().units.Rec_BABY_COMPOSE({ ret: 1, id: 9 }), tip: "合成成功" },
+    {
+      what: "a refused decomposition",
+      reply: () => registry().attrs.Rec_BABY_SOUL_DECOMPOSE({ ret: 0 }),
+      tip: "分解失败",
+    },
+  ])("$what shows $tip as an info tip, in the info colour", ({ reply, tip }) => {
+    const tips = shownTexts();
+    recordSends("CG_BABY_FIGHT");
+    reply();
+    expect(tips).toEqual([`|C:0xFFF5E0&T:${tip}|`]);
+  });
+});
+
+describe("the star-soul suit's next row", () => {
+  // fixture souls 2501201 … 2501206 fit slots 1 … 6 and share useArg 1: suit kind 1
+  const rows = [
+    { id: 11, lvcondition: { lv: 3 } },
+    { id: 13, lvcondition: { lv: 9 } },
+    { id: 12, lvcondition: { lv: 6 } },
+  ];
+  it.each([
+    { what: "no row reached: none", rows, low: 1, reached: undefined, next: undefined },
+    { what: "the row of id + 1, wherever it stands", rows, low: 3, reached: 11, next: 12 },
+    { what: "from the last reached in key order", rows, low: 7, reached: 12, next: 13 },
+    { what: "the reached row when no id + 1 follows", rows: rows.slice(0, 1), low: 4, reached: 11, next: 11 },
+  ])("$what", (c) => {
+    GlobalCfg.ins().storeTable("BabyHunSuitConfig", { 1: c.rows });
+    const { units } = registry();
+    units._DoInitInfo({
+      data: unit(5, 1, { souls: [1, 2, 3, 4, 5, 6].map((s) => soul(s, 2501200 + s, c.low + s - 1)) }),
+    });
+    const info = units.GetInfo(5)!;
+    expect([info.GetSuitConfig()?.id, info.GetSuitNextConfig()?.id]).toEqual([c.reached, c.next]);
+  });
+});
+
+describe("the unit model's sums and tops", () => {
+  it("aptitude lines and power are summed over active units only", () => {
+    // kind 1 counts 50 a hundred points, kind 2 a thousand (config1_pkg/attr-power.json)
+    GlobalCfg.ins().storeTable("BabyLingConfig", {
+      5: [{ one: { type: 1, value: 30 }, two: { type: 2, value: 6 } }],
+      8: [{ one: { type: 2, value: 4 } }],
+      12: [{ one: { type: 2, value: 100 } }],
+    });
+    const { units } = registry();
+    units._DoInitInfoList({
+      babyList: [
+        unit(5, 1, { lingsExp: [1, 1, 0, 0, 0] }),
+        unit(8, 2, { lingsExp: [1, 0, 0, 0, 0] }),
+        unit(12, 0, { lingsExp: [1, 0, 0, 0, 0] }),
+      ],
+      outbound: [],
+      drugNum: 0,
+    });
+    // 5: 30 × 0.5 + 6 × 10 = 75; 8: 4 × 10 = 40; 12 is not active
+    expect([units.GetYulCount(), units.GetYulPower()]).toEqual([10, 115]);
+  });
+
+  it("a slot's top attribute is its column at level 50; an empty slot has none", () => {
+    const levels = Array.from({ length: 50 }, (_, i) => ({
+      yuhone: { type: 1, value: 10 * (i + 1) },
+      yuhtwo: { type: 2, value: i + 1 },
+    }));
+    GlobalCfg.ins().storeTable("BabyHunLvConfig", { 2: levels });
+    const { units } = registry();
+    units._DoInitInfo({ data: unit(5, 1, { souls: [soul(1, 2501201, 3)] }) });
+    expect([units.getHunTopAttrByIndex(5, 1), units.getHunTopAttrByIndex(5, 2)]).toEqual([
+      [{ type: 1, value: 500 }],
+      undefined,
+    ]);
+  });
+
+  it("a unit's level and talent power is its descriptive power, the whole power of a unit with nothing else", () => {
+    GlobalCfg.ins().storeTable("BabyProgressConfig", { 5: [{ attrpower: [{ type: 1, value: 100 }] }] });
+    GlobalCfg.ins().storeTable("BabyAttrsConfig", { 1: { attrpower: [{ type: 1, value: 10 }] } });
+    GlobalCfg.ins().storeTable("BabyTalentConfig", { 5: [{ level: 1, upnum: 10, attrs: [{ type: 2, value: 5 }] }] });
+    const { units } = registry();
+    units._DoInitInfo({ data: unit(5, 1, { exp: 2, giftlv: 1, giftexp: 3 }) });
+    const info = units.GetInfo(5)!;
+    // level: kind 1 at 100 + 2 × 10 → 60; talent: kind 2 at 3 × 5 → 150
+    expect([info.GetDescPower(), info.getPower(), info.GetSuitSkillId()]).toEqual([210, 210, 0]);
+  });
+
+  it("each track's top at a position is its rows less one, at the selected position by default", () => {
+    const rows = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [i, {}]));
+    GlobalCfg.ins().storeTable("BabyEquipComConfig", { 1: rows(4), 2: rows(2) });
+    GlobalCfg.ins().storeTable("BabyEquipUpStarConfig", { 1: rows(3), 2: rows(1) });
+    GlobalCfg.ins().storeTable("BabyEquipSmeltConfig", { 1: rows(2), 2: rows(5) });
+    GlobalCfg.ins().storeTable("BabyEquipMagicConfig", { 1: rows(1), 2: rows(3) });
+    const { units } = registry();
+    units.SelXJEquipPos = 2;
+    const tops = (pos?: number) => [
+      units.Max_Equip_Level(pos),
+      units.Max_Equip_Star(pos),
+      units.Max_Equip_CuiLian(pos),
+      units.Max_Equip_FuMo(pos),
+    ];
+    expect([tops(), tops(1)]).toEqual([
+      [1, 0, 4, 2],
+      [3, 2, 1, 0],
+    ]);
+  });
+});
+
+describe("the constellation line's level-step item", () => {
+  it("is the item after the currency in the first level row with a cost; a change of its count tells the line", () => {
+    GlobalCfg.ins().storeTable("BabyLvproConfig", {
+      1: { exp: 10, proexp: 30 },
+      2: {
+        cost: [
+          { id: 1, count: 200 },
+          { id: 2501099, count: 1 },
+        ],
+      },
+    });
+    const line = new LingtongModel();
+    line.Init();
+    const event = line.GetItemRankItemUpdateMsg();
+    const heard = heardEvents(event);
+    holding({ 2501099: 1 });
+    MsgCenter.ins().run();
+    expect(heard).toEqual([event]);
   });
 });

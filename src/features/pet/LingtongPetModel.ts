@@ -154,7 +154,7 @@ export class LingtongPetModel extends BaseSystem {
     if (empty >= 0 && rec.id) this.SendBattle(rec.id, empty);
     this.mEquipRedPoint.CallBackUpdateByIndex(EQUIP_CHECK);
     this.bus(MessageDef.LINGTONG_UPDATE_INFO, MessageDef.LINGTONG_ACTIVE);
-    UserTips.ins().showTips(markup`激活成功`);
+    UserTips.InfoTip(markup`激活成功`);
   }
 
   Rec_BABY_ADDEXP(rec: GC_BABY_ADDEXP_RSP): void {
@@ -206,7 +206,7 @@ export class LingtongPetModel extends BaseSystem {
 
   Rec_BABY_COMPOSE(rec: GC_BABY_COMPOSE_RSP): void {
     if (rec.ret !== 1) return;
-    UserTips.ins().showTips(markup`合成成功`);
+    UserTips.InfoTip(markup`合成成功`);
   }
 
   // Requests.
@@ -311,6 +311,18 @@ export class LingtongPetModel extends BaseSystem {
   get battleListCount(): number {
     return this.mBattleList.filter((v) => v > 0).length;
   }
+  /** The aptitude lines of all active units. */
+  GetYulCount(): number {
+    return this.GetList()
+      .filter((i) => i.mLevel > 0)
+      .reduce((n, i) => n + i.GetYulCount(), 0);
+  }
+  /** The aptitude power of all active units. */
+  GetYulPower(): number {
+    return this.GetList()
+      .filter((i) => i.mLevel > 0)
+      .reduce((n, i) => n + i.GetYulPower(), 0);
+  }
 
   /** Aptitude line k of a unit: can it be opened (k at 0) or raised with copies of its activation item? */
   canOpenLingByIndex(id: number, k: number): boolean {
@@ -401,6 +413,12 @@ export class LingtongPetModel extends BaseSystem {
     const a = info.GetHunAttr(k, level + 1);
     return a ? [a] : undefined;
   }
+  /** A slot's soul attribute at the top level; absent for an empty slot. */
+  getHunTopAttrByIndex(id: number, k: number): IAttr[] | undefined {
+    const info = this.mInfo.get(id);
+    const a = info?.IsEquipHunByIndex(k) ? info.GetHunAttr(k, LingtongPetModel.MAX_HUN_LEVEL) : undefined;
+    return a ? [a] : undefined;
+  }
   IsRedPointUpHuns(info: LingtongInfo | undefined, k?: number): boolean {
     if (!info) return false;
     const slots = k !== undefined ? [k] : [1, 2, 3, 4, 5, 6];
@@ -428,20 +446,20 @@ export class LingtongPetModel extends BaseSystem {
     return this.getEquipConfig(track)?.[pos]?.[this.getEquipProgLevel(track, pos) + (next ? 1 : 0)];
   }
   /** A track's top level at a position: its rows less one. */
-  maxEquipLevel(track: LTEquipPanelType, pos = this.SelXJEquipPos ?? 0): number {
+  private maxEquipLevel(track: LTEquipPanelType, pos: number): number {
     return Object.keys(this.getEquipConfig(track)?.[pos] ?? {}).length - 1;
   }
-  get Max_Equip_Level(): number {
-    return this.maxEquipLevel(LTEquipPanelType.Equip_Level);
+  Max_Equip_Level(pos = this.SelXJEquipPos ?? 0): number {
+    return this.maxEquipLevel(LTEquipPanelType.Equip_Level, pos);
   }
-  get Max_Equip_Star(): number {
-    return this.maxEquipLevel(LTEquipPanelType.Equip_Star);
+  Max_Equip_Star(pos = this.SelXJEquipPos ?? 0): number {
+    return this.maxEquipLevel(LTEquipPanelType.Equip_Star, pos);
   }
-  get Max_Equip_CuiLian(): number {
-    return this.maxEquipLevel(LTEquipPanelType.Equip_CuiLian);
+  Max_Equip_CuiLian(pos = this.SelXJEquipPos ?? 0): number {
+    return this.maxEquipLevel(LTEquipPanelType.Equip_CuiLian, pos);
   }
-  get Max_Equip_FuMo(): number {
-    return this.maxEquipLevel(LTEquipPanelType.Equip_FuMo);
+  Max_Equip_FuMo(pos = this.SelXJEquipPos ?? 0): number {
+    return this.maxEquipLevel(LTEquipPanelType.Equip_FuMo, pos);
   }
 
   IsRedPointSuit(): boolean {

@@ -25,7 +25,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { withSkin } from "../../ui/withSkin";
 import { LingtongAttrRedPoint as R } from "./LingtongAttrRedPoint";
-import { LingtongConst, LingtongViewHelper, showInnerView } from "./LingtongConst";
+import { LingtongConst, LingtongViewHelper } from "./LingtongConst";
 import { LingtongInfo } from "./LingtongInfo";
 import { attrRedPoint, type LingtongMainPanel, type LingtongRow, units } from "./LingtongMainPanel";
 import { LinglongSkillItem, PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "../../role/PetSkillWidgets";
@@ -34,6 +34,7 @@ import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import "../../item/NeedItemView";
 import "../../role/PetSkillWidgets";
+import "../../ui/CTabView";
 import { autoUpgrade } from "../../item/autoUpgrade";
 import { BattleSlotPopup } from "./BattleSlotPopup";
 
@@ -44,6 +45,8 @@ const PERCENT_FROM = 13;
 /** The passive-skill slots. */
 const SKILL_COUNT = 6;
 const ACTIVITY_KIND_XINGZUO = 13;
+/** The paid-gift kind of the constellation line (xz). */
+const RMB_XZ = 4;
 /** The wait before the red dots are set again while the inner tab buttons do not exist yet. */
 const TAB_DOT_RETRY_MS = 50;
 
@@ -120,9 +123,8 @@ export class LingtongUpLevelItem extends withSkin(CBaseView, "LingtongUpLevelIte
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this._AddClick(this.btnAdd, () => {
-      if (!this.mRoleAutoSendData.mIsAuto) this.mRoleSendCheckData.SendUp(true);
-    });
+    // one request, whether or not automatic levelling runs (it goes on)
+    this._AddClick(this.btnAdd, () => this.mRoleSendCheckData.SendUp(true));
     this._AddClick(this.btnCulture, () => {
       this.mRoleSendCheckData.ClearTips();
       this.mRoleAutoSendData.Toggle();
@@ -373,7 +375,7 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
   static override NAME = "升阶";
   windowTitleIconName = "星座";
   mContext: LingtongMainPanel | null = null;
-  mWindowRmbId = "xz";
+  mWindowRmbId = RMB_XZ;
   readonly views: InnerView[] = [];
   shown = -1;
   private showLink = false;
@@ -397,10 +399,8 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
     this.rankTab.validateNow();
     this.AddChange(this.rankTab, this.onInnerTab);
     this.views.push(new LingtongUpLevelItem(), new LingtongSkillPanel(), new LingtongInactiveView());
-    for (const v of this.views) {
-      v.visible = false;
-      this.viewGroup.addChild(v);
-    }
+    // each view put into the stack is a tab of its own, hidden until it is chosen
+    for (const v of this.views) this.tabEuiView.addChild(v);
     this.list_skill.itemRenderer = XJSkillItem;
     this._AddItemClick(this.list_skill, () => {
       const e = this.list_skill.selectedItem as XJSkillEntry | null | undefined;
@@ -442,10 +442,19 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
     const v = this.views[this.shown];
     v?.DoClose();
     this.shown = -1;
+    // no view chosen, so that the next opening opens its view again
+    this.tabEuiView.selectedIndex = -1;
+    this.tabEuiView.validateNow();
   }
 
+  /** Shows an inner view (the one shown before is hidden, not closed) and gives it the unit. */
   private show(index: number): void {
-    this.shown = showInnerView(this.views, this.shown, index);
+    const stack = this.tabEuiView;
+    if (stack.selectedIndex !== index) {
+      stack.selectedIndex = index;
+      stack.validateNow();
+    }
+    this.shown = index;
     this.views[index]?.UpdateSelId(this.mSelId);
   }
 

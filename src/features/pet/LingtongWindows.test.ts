@@ -24,7 +24,17 @@ import { ChatModel } from "../social/ChatModel";
 import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
 import { UIHelper } from "../../ui/UIHelper";
 import { LingtongInfo } from "./LingtongInfo";
-import { detailAttrText, LingTongDetailsPanel, LingTongRoleTemplateAttrPanel } from "./LingtongWindows";
+import {
+  detailAttrText,
+  type LingtongCompositionItem,
+  LingtongCompositionPanel,
+  LingTongDetailsPanel,
+  LingTongRoleTemplateAttrPanel,
+} from "./LingtongWindows";
+import { GainItemCfg } from "../../core/GainItemCfg";
+import { CTabView } from "../../ui/CTabView";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import "../../item/ItemDetailedWin";
 import { LingtongMainPanel, type LingtongRow, sortLingtongRows } from "./LingtongMainPanel";
 import type { LingtongPetModel } from "./LingtongPetModel";
 import {
@@ -309,6 +319,58 @@ describe("the level-up tab", () => {
     expect([lines(item.attr1), lines(item.attr2)]).toEqual([cur, next]);
   });
 
+  it("the one-step button sends one request while automatic levelling runs, and the run goes on", () => {
+    init([unit(ARIES)], [ARIES, 0, 0, 0]);
+    holding({ [STEP_ITEM]: 5 });
+    GameGlobal.actorModel.gold = 10000;
+    const item = levelTab(open()!).views[0] as LingtongUpLevelItem;
+    w.pointer.tap(item.btnCulture);
+    w.run(AUTO_LEVEL_MS + 20);
+    expect(sent.length).toBe(1);
+    w.pointer.tap(item.btnAdd);
+    expect([sent.length, item.btnCulture.label]).toEqual([2, "停止"]);
+    inbound(XprotoMsgId.GC_BABY.BABY_ADDEXP_RSP, { ret: 1, id: ARIES, exp: 1, level: 1 });
+    w.run(AUTO_LEVEL_MS + 20);
+    expect(sent).toEqual([1, 2, 3].map(() => ["CG_BABY_ADDEXP", ARIES, 0]));
+  });
+
+  it("the frame's paid-gift button shows the constellation offer", () => {
+    GlobalCfg.ins().storeTable("NewFuncNotice1Config", { 4: { rewardid: 904, rewardicon: "gift_xz" } });
+    ActivityKaiFuModel.ins().m_KaiFuData.set(904, { id: 904 });
+    init([unit(ARIES)], [ARIES, 0, 0, 0]);
+    const win = open()!;
+    expect([win.commonWindowBg.rmbBtn?.visible, win.commonWindowBg.mRmbId]).toEqual([true, 904]);
+  });
+
+  it("the inner views are the tabs of the view stack: a switch hides the view before, leaving the tab closes the shown one", () => {
+    init([unit(ARIES)], [ARIES, 0, 0, 0]);
+    const win = open()!;
+    const tab = levelTab(win);
+    const stack = tab.tabEuiView;
+    expect(stack).toBeInstanceOf(CTabView);
+    expect([0, 1, 2].map((i) => stack.getPanelAt(i))).toEqual(tab.views);
+    const [level, skill] = tab.views as [LingtongUpLevelItem, LingtongSkillPanel];
+    const closes = [vi.spyOn(level, "DoClose"), vi.spyOn(skill, "DoClose")];
+    expect([stack.selectedIndex, level.visible]).toEqual([0, true]);
+    w.pointer.tap(tab.rankTab.getElementAt(1)!);
+    flush();
+    expect([stack.selectedIndex, level.visible, skill.visible]).toEqual([1, false, true]);
+    expect(closes.map((c) => c.mock.calls.length)).toEqual([0, 0]);
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    expect(closes.map((c) => c.mock.calls.length)).toEqual([0, 1]);
+    // back on the tab its first view opens again; leaving the tab closes it, coming back opens it again
+    const opens = vi.spyOn(level, "DoOpen");
+    for (const round of [1, 2]) {
+      win.commonWindowBg.SetTabIndex(0);
+      flush();
+      expect([stack.selectedIndex, level.visible, opens.mock.calls.length]).toEqual([0, true, round]);
+      win.commonWindowBg.SetTabIndex(1);
+      flush();
+      expect(closes[0]!.mock.calls.length).toBe(round);
+    }
+  });
+
   it("selecting another unit stops the run", () => {
     init([unit(ARIES), unit(TAURUS)], [ARIES, TAURUS, 0, 0]);
     holding({ [STEP_ITEM]: 5 });
@@ -506,7 +568,7 @@ describe("the equipment window", () => {
     const win = openEquip(0, 5, [equip(1, 5)]);
     const panel = win.currentPanel as unknown as LingTongEquipPanel;
     w.pointer.tap(panel.btn_operate);
-    expect(tips.some((t) => t.includes("装备的等级不能大于星座的等级"))).toBe(true);
+    expect(tips).toEqual(["|C:0xffcd21&T:装备的等级不能大于星座的等级|"]);
     expect(sent).toEqual([]);
     // one level lower it goes
     inbound(XprotoMsgId.GC_BABY.BABY_EQUIP_INFO, { id: ARIES, equip_data: equip(1, 4) });
@@ -522,6 +584,24 @@ describe("the equipment window", () => {
     expect(panel.currentState).toBe("full");
     w.pointer.tap(panel.btn_operate);
     expect(sent).toEqual([]);
+  });
+
+  it("a tap on a position's icon selects that position and opens no item tip; neither does the selected icon", () => {
+    const win = openEquip(0, 5, [equip(1, 2), equip(2, 1)]);
+    w.pointer.tap(win.list.getElementAt(1)!);
+    flush();
+    expect([m.SelXJEquipPos, w.mgr.isShow("ItemDetailedWin")]).toEqual([2, false]);
+    w.pointer.tap(win.item_sel);
+    flush();
+    expect(w.mgr.isShow("ItemDetailedWin")).toBe(false);
+  });
+
+  it("the track's power is shown as the equipment power sums it, unrounded", () => {
+    // 3 of kind 1 (power 50): 1.5
+    const rows = { ...cfgTable("BabyEquipComConfig")[1], 2: { id: 2502012, attrs: [{ type: 1, value: 3 }] } };
+    GlobalCfg.ins().storeTable("BabyEquipComConfig", { ...cfgTable("BabyEquipComConfig"), 1: rows });
+    const win = openEquip(0, 5, [equip(1, 2)]);
+    expect((win.currentPanel as unknown as LingTongEquipPanel).powerLabel.text).toBe("1.5");
   });
 
   it("the star track's chance line: 1250 reads 12.5%", () => {
@@ -551,7 +631,7 @@ describe("the detail popup", () => {
     expect(skillIds(pop)).toEqual([230202, 230203]);
     const info = new LingtongInfo();
     info.UpdateInfo(other as never);
-    expect(pop.powerLabel.text).toBe(String(Math.floor(info.getPower())));
+    expect(pop.powerLabel.text).toBe(String(info.getPower()));
     expect(info.getPower()).toBeGreaterThan(info.getPower([]));
     w.mgr.close(pop);
     flush();
@@ -594,11 +674,101 @@ describe("the detail popup", () => {
     expect(pop.group_get.children.map((c) => (c as Label).text)).toEqual(texts);
   });
 
+  it("a unit not owned counts the level-0 rows of its six equipment positions, in its attributes and power", () => {
+    // every track's level-0 row at position 1 gives 40 of kind 1, the level track's at position 3 2 of kind 3
+    const track = (
+      name: "BabyEquipComConfig" | "BabyEquipUpStarConfig" | "BabyEquipSmeltConfig" | "BabyEquipMagicConfig",
+      pos3 = false,
+    ) =>
+      GlobalCfg.ins().storeTable(name, {
+        1: { 0: { attrs: [{ type: 1, value: 40 }] } },
+        3: { 0: { attrs: pos3 ? [{ type: 3, value: 2 }] : [] } },
+      });
+    track("BabyEquipComConfig", true);
+    track("BabyEquipUpStarConfig");
+    track("BabyEquipSmeltConfig");
+    track("BabyEquipMagicConfig");
+    init([unit(ARIES)]);
+    const pop = w.mgr.open(LingTongDetailsPanel, { id: TAURUS }) as LingTongDetailsPanel;
+    flush();
+    const text = (pop.attrLabel.textFlow ?? []).map((e) => e.text).join("");
+    // 金牛's first rank: 生命 100; the equipment 160 more and 防御 2
+    const name = (k: number) => AttributeData.getAttrStrByType(k);
+    expect(text).toBe(`${name(1)}+260  ${name(3)}+2`);
+    // rank 100 × 0.5 = 50; equipment 160 × 0.5 + 2 × 5 = 90
+    expect(pop.powerLabel.text).toBe("140");
+  });
+
+  it("the power keeps the fraction of the equipment part", () => {
+    const rows = { ...cfgTable("BabyEquipComConfig")[1], 1: { id: 2502011, attrs: [{ type: 1, value: 3 }] } };
+    GlobalCfg.ins().storeTable("BabyEquipComConfig", { ...cfgTable("BabyEquipComConfig"), 1: rows });
+    init([unit(ARIES, 1)]);
+    const shown = (rec: GC_BABY_INFO__data) => {
+      const pop = w.mgr.open(LingTongDetailsPanel, rec) as LingTongDetailsPanel;
+      flush();
+      const text = pop.powerLabel.text;
+      w.mgr.close(pop);
+      flush();
+      return text;
+    };
+    const worn = shown(unit(ARIES, 1, { equips: [equip(1, 1)] }));
+    const bare = shown(unit(ARIES, 1));
+    expect([worn.endsWith(".5"), Number(worn) - Number(bare)]).toEqual([true, 1.5]);
+  });
+
+  it("a source of kind 1 is a link that closes the part panels and jumps, kind 2 one that tells its text; others plain", () => {
+    init([unit(ARIES, 1)]);
+    const item = LingtongConst.GetActiveItemId(ARIES);
+    const ways = [
+      ["商城购买", [1214], 1],
+      ["活动获得", [], 2],
+      ["其他途径", [], 3],
+    ];
+    GlobalCfg.ins().storeTable("GainItemConfig", { ...cfgTable("GainItemConfig"), [item]: { gainWay: ways } });
+    const pop = w.mgr.open(LingTongDetailsPanel, { id: ARIES }) as LingTongDetailsPanel;
+    flush();
+    const labels = pop.group_get.children as Label[];
+    expect(labels.map((l) => l.shownRuns.map((r) => [r.text, r.underline, r.href !== undefined]))).toEqual([
+      [["商城购买", true, true]],
+      [["活动获得", true, true]],
+      [["其他途径", false, false]],
+    ]);
+    const closed = vi.spyOn(w.mgr, "closePartPanel").mockImplementation(() => {});
+    const guided = vi.spyOn(w.mgr, "Guide").mockImplementation(() => true);
+    w.pointer.tap(labels[0]!);
+    w.pointer.tap(labels[1]!);
+    w.pointer.tap(labels[2]!);
+    flush();
+    expect([closed.mock.calls.length, guided.mock.calls, tips]).toEqual([1, [[1214, 1]], ["活动获得"]]);
+  });
+
   it("seven summed kinds break after the third and the sixth", () => {
     const text = detailAttrText([1, 2, 3, 4, 5, 6, 7].map((type) => ({ type, value: 10 })));
     const parts = text.split("\n");
     expect(parts.length).toBe(3);
     expect(parts.map((p) => (p.match(/\+10/g) ?? []).length)).toEqual([3, 3, 1]);
+  });
+});
+
+describe("the composition window", () => {
+  it("a row short of compose items shows its source as a link to the item's guide; its icon opens no item tip", () => {
+    init([unit(ARIES, 1)]);
+    holding({});
+    const win = w.mgr.open(LingtongCompositionPanel) as LingtongCompositionPanel;
+    flush();
+    const row = win.list.getElementAt(0) as LingtongCompositionItem;
+    expect([
+      row.getLabel.visible,
+      row.getLabel.shownRuns.map((r) => [r.text, r.underline, r.href !== undefined]),
+    ]).toEqual([true, [["获取途径", true, true]]]);
+    const guide = vi.spyOn(GainItemCfg, "Guide").mockReturnValue(true);
+    w.pointer.tap(row.getLabel);
+    w.pointer.tap(row.item);
+    flush();
+    expect([guide.mock.calls.map((c) => c[0]), w.mgr.isShow("ItemDetailedWin")]).toEqual([
+      [row.data!.compose!.id],
+      false,
+    ]);
   });
 });
 

@@ -21,12 +21,13 @@ import { SubRolesModel } from "../../role/SubRolesModel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { LingtongConst } from "./LingtongConst";
-import { LingtongInfo } from "./LingtongInfo";
+import { baby_data, LingtongInfo } from "./LingtongInfo";
 import { type LingtongRow, lingtongRows, units } from "./LingtongMainPanel";
 import { activationRow, type XJSkillEntry, XJSkillItem } from "./LingtongUpLevelPanel";
 import { SKILL_ACTIVE, SKILL_PASSIVE } from "../../role/PetSkillWidgets";
@@ -85,11 +86,11 @@ export class LingTongDetailsPanel extends withSkin(CBaseEuiView, "XingjunInfoSki
       if (mine) info = mine;
       else {
         info = new LingtongInfo();
-        info.UpdateInfo(blankRecord(rec.id));
+        info.UpdateInfo(baby_data(rec.id));
       }
     } else {
       info = new LingtongInfo();
-      info.UpdateInfo({ ...blankRecord(rec.id), ...rec });
+      info.UpdateInfo({ ...baby_data(rec.id), ...rec });
     }
     this.mInfo = info;
     const row = activationRow(info.mId);
@@ -98,7 +99,8 @@ export class LingTongDetailsPanel extends withSkin(CBaseEuiView, "XingjunInfoSki
       : (row?.buffskill ?? []).map((b) => ({ type: SKILL_PASSIVE, id: b.id }));
     this.list_passive.dataProvider = new ArrayCollection(passive);
     this.list_active.dataProvider = new ArrayCollection((row?.skill ?? []).map((id) => ({ type: SKILL_ACTIVE, id })));
-    this.powerLabel.text = String(Math.floor(info.getPower(info.equips)));
+    // as the unit's power sums it: the equipment part is not rounded
+    this.powerLabel.text = String(info.getPower(info.equips));
     const attrs = sumAttrs(
       info.GetAttr(),
       info.getTianFuAttr(),
@@ -122,6 +124,7 @@ export class LingTongDetailsPanel extends withSkin(CBaseEuiView, "XingjunInfoSki
       const [text, dest, kind] = ways[i] ?? ["", [], 0];
       label.text = text ?? "";
       label.touchEnabled = kind === 1 || kind === 2;
+      if (label.touchEnabled) UIHelper.SetLinkStyleLabel(label);
       this._AddClick(label, () => {
         if (kind === 1) {
           ViewMgr.ins().closePartPanel();
@@ -133,28 +136,13 @@ export class LingTongDetailsPanel extends withSkin(CBaseEuiView, "XingjunInfoSki
 }
 registerClass(LingTongDetailsPanel, "LingTongDetailsPanel");
 
-/** A unit record with nothing but its id and its configured passive skills. */
-function blankRecord(id: number): GC_BABY_INFO__data {
-  return {
-    id,
-    level: 0,
-    exp: 0,
-    name: "",
-    giftlv: 0,
-    giftexp: 0,
-    buffs: (activationRow(id)?.buffskill ?? []).map((b) => b.id),
-    xilian: 0,
-    xilianSkills: [],
-    lingsExp: [0, 0, 0, 0, 0],
-    souls: [],
-    equips: [],
-  };
-}
-
 /** A compose row: the compose item, owned and needed counts, the compose button or the source link. */
 export class LingtongCompositionItem extends withSkin(CBaseItemRender<LingtongRow>, "LingtongCompositionItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
+    // the compose item's icon only shows it: no item tip
+    this.item.mCallback = () => {};
+    UIHelper.SetLinkStyleLabel(this.getLabel);
     this._AddClick(this.goBtn, () => {
       if (this.data) units()?.SendComposition(this.data.type);
     });

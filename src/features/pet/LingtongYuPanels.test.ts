@@ -30,12 +30,15 @@ import {
   type ResolveEntry,
 } from "./LingtongHunWindows";
 import { LingtongMainPanel } from "./LingtongMainPanel";
+import { LingtongConst } from "./LingtongConst";
+import "../../item/ItemDetailedWin";
 import type { LingtongPetModel } from "./LingtongPetModel";
 import { LingTongLevelEnterPanel } from "./LingtongUpLevelPanel";
 import {
   AUTO_GIFT_MS,
   LingtongRankPanel,
   type LingtongYuHPanel,
+  LingtongYuHSlot,
   LingtongYuMainPanel,
   type LingtongYulPanel,
 } from "./LingtongYuPanels";
@@ -391,6 +394,42 @@ describe("what the star-soul popups show of a soul", () => {
   });
 });
 
+describe("the soul icons of the star-soul views", () => {
+  it("a soul's icon in its slot, the choice popup and the upgrade popup opens no item tip", () => {
+    init(unit({ souls: [{ slot: 2, itemid: 2501202, level: 3 }] }));
+    holding({ 2501202: 1, 2501218: 2 });
+    const yuh = aptitudeTab(1).views[1] as LingtongYuHPanel;
+    w.pointer.tap(yuh.itemArr[1]!.icon);
+    flush();
+    expect([w.mgr.isShow("LingtongHunUpgradePanel"), w.mgr.isShow("ItemDetailedWin")]).toEqual([true, false]);
+    const up = w.mgr.getView(LingtongHunUpgradePanel) as LingtongHunUpgradePanel;
+    w.pointer.tap(up.item);
+    flush();
+    expect(w.mgr.isShow("ItemDetailedWin")).toBe(false);
+    const pop = w.mgr.open(LingtongHunEquipPanel, ARIES, 2) as LingtongHunEquipPanel;
+    flush();
+    const row = pop.list.children.find((c): c is LingtongHunEquipItem => c instanceof LingtongHunEquipItem)!;
+    for (const icon of [pop.cEquip.itemIcon, row.itemIcon]) {
+      w.pointer.tap(icon);
+      flush();
+      expect(w.mgr.isShow("ItemDetailedWin")).toBe(false);
+    }
+  });
+
+  it.each([
+    { suit: 0, slot: 1, item: 2501201, shows: 2501201 },
+    { suit: 2, slot: 6, item: 2501216, shows: 2501216 },
+    { suit: 1, slot: 3, item: 0, shows: undefined },
+  ])("a slot cell given soul $item (suit $suit, slot $slot) shows it, or the + when empty", (c) => {
+    const cell = new LingtongYuHSlot();
+    w.root.addChild(cell);
+    LingtongConst.SetPetHunIcon(cell, c.suit, c.slot, 2501205);
+    LingtongConst.SetPetHunIcon(cell, c.suit, c.slot, c.item);
+    flush();
+    expect([cell.icon.itemConfig?.id, cell.addImg.visible]).toEqual([c.shows, !c.item]);
+  });
+});
+
 describe("decomposing by quality", () => {
   const openResolve = () => {
     const win = w.mgr.open(LingtongYuHResovePanel) as LingtongYuHResovePanel;
@@ -604,6 +643,21 @@ describe("the talent", () => {
     // the refused step is not applied, and a single feed still goes out
     expect(GameGlobal.LingtongPetModel?.GetInfo(ARIES)?.mGiftExp).toBe(1);
     w.pointer.tap(rank.btnCulture);
+    expect(feeds()).toBe(3);
+  });
+
+  it("one feed goes out while a run is on, and the run goes on", () => {
+    init(unit({ giftlv: 1, giftexp: 0 }));
+    holding({ [FEED]: 5 });
+    const rank = aptitudeTab(2).views[2] as LingtongRankPanel;
+    const feeds = () => sent.filter((s) => s[0] === "CG_BABY_ADDGIFT").length;
+    w.pointer.tap(rank.btnAuto);
+    w.run(AUTO_GIFT_MS + 20, 50);
+    expect(feeds()).toBe(1);
+    w.pointer.tap(rank.btnCulture);
+    expect([feeds(), rank.btnAuto.label]).toEqual([2, "停止"]);
+    inbound(XprotoMsgId.GC_BABY.BABY_ADDGIFT, { ret: 1, id: ARIES, exp: 1, level: 1 });
+    w.run(AUTO_GIFT_MS + 20, 50);
     expect(feeds()).toBe(3);
   });
 

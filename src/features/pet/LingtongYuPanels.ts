@@ -285,9 +285,7 @@ export class LingtongYuHPanel extends withSkin(CBaseView, "LingtongYuHSkin") {
     if (!m || !info) return;
     this.powerLabel.text = String(info.GetYuhPower());
     this.itemArr.forEach((slot, i) => {
-      const item = info.GetHunEquipByIndex(i + 1);
-      slot.icon.data = item ? { type: 1, id: item, count: 0 } : null;
-      slot.addImg.visible = !item;
+      LingtongConst.SetPetHunIcon(slot, info.suitConfigType, i + 1, info.GetHunEquipByIndex(i + 1));
     });
     this.updateDots();
     const attrs = m.getCurrentHunAllAttr(this.m_petId);
@@ -368,9 +366,8 @@ export class LingtongRankPanel extends withSkin(CBaseView, "LingtongRankSkin") {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this._AddClick(this.btnCulture, () => {
-      if (!this.mRoleAutoSendData.mIsAuto) this.feed();
-    });
+    // one feed, whether or not a run is on (the run goes on)
+    this._AddClick(this.btnCulture, () => this.feed());
     this._AddClick(this.btnAuto, () => this.mRoleAutoSendData.Toggle());
     this._AddClick(this.skillIcon, () => {
       const info = units()?.GetInfo(this.mSelId);
