@@ -19,6 +19,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import {
   TianShenEquipFmPanel,
   TianShenEquipForgePanel,
+  type TianShenEquipItem,
   TianShenEquipMainPanel,
   TianShenEquipPanel,
   TianShenEquipStarPanel,
@@ -265,6 +266,17 @@ describe("battle and rest", () => {
     expect(follow.mock.calls).toEqual([[POJUN]]);
   });
 
+  it.each([
+    { head: 0, who: "the general in the battle list", picture: "ui_bt_xiuxi" },
+    { head: 1, who: "a general out of it", picture: "ui_bt_chuzhan" },
+  ])("the battle button shows $picture for $who", ({ head, picture }) => {
+    init([general(POJUN, 1), general(TANLANG, 1)], [POJUN, 0, 0, 0]);
+    const win = open()!;
+    w.pointer.tap(win.list.getElementAt(head)!);
+    flush();
+    expect(stageTab(win).baseView.btnZZ.icon).toBe(picture);
+  });
+
   it("a general out of battle opens the battle-slot popup for it", () => {
     init([general(POJUN, 1), general(TANLANG, 1)], [POJUN, 0, 0, 0]);
     const win = open()!;
@@ -418,6 +430,24 @@ describe("the equipment tracks", () => {
       w.mgr.close(TianShenEquipMainPanel);
       flush();
     }
+  });
+
+  it("a tap on a piece's icon in the list shows that piece and opens no item tip", () => {
+    const panel = openEquip(0, 3, [piece(1), piece(2, 2)]);
+    expect([panel.btnMerge.label, panel.equip.level.text]).toEqual(["合成", "+0"]);
+    const open = vi.spyOn(w.mgr, "open");
+    const second = panel.equipList.getElementAt(1) as TianShenEquipItem;
+    w.pointer.tap(second.item);
+    flush();
+    expect([panel.btnMerge.label, panel.equip.level.text]).toEqual(["升阶", "+2"]);
+    expect(open.mock.calls).toEqual([]);
+  });
+
+  it("the stage tip names the general's next stage, though the piece is already above it", () => {
+    holding({ [STONE]: 5 });
+    const panel = openEquip(0, 2, [piece(1, 3)]);
+    w.pointer.tap(panel.btnMerge);
+    expect([sent, tips]).toEqual([[], ["需要神将达到3阶"]]);
   });
 
   it.each([
