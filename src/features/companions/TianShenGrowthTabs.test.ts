@@ -8,6 +8,7 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -188,6 +189,29 @@ describe("the treasure tab", () => {
     flush();
     expect(tips).toEqual(["凤翎尚未开启"]);
     expect(tab.pos).toBe(1);
+  });
+
+  it("each head shows its treasure's icon in the quality-3 frame at a scale of 0.4, grey while not open", () => {
+    init([general(POJUN, 1)]);
+    spells([
+      [1, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    const tab = treasureTab(open(2));
+    const shown = [tab.baoQiItem1, tab.baoQiItem2].map(({ item }) => [
+      item.scaleX,
+      item.scaleY,
+      item.itemIcon.imgBg.source,
+      String(item.itemIcon.imgIcon.source).split("/").at(-1),
+      (item.itemIcon.imgIcon.filters?.length ?? 0) > 0,
+    ]);
+    const frame = GamePath.GetItemQualityName(3);
+    expect(shown).toEqual([
+      [0.4, 0.4, frame, "tianshen_baoqi_1.png", false],
+      [0.4, 0.4, frame, "tianshen_baoqi_2.png", true],
+    ]);
   });
 
   it("an open treasure is selected by its head; the last level is full", () => {

@@ -51,6 +51,8 @@ const BEAST_STEP = 112;
 const BAR_H = 300;
 /** The glow of a lit stage lamp. */
 export const LAMP_EFFECT = "ui_eff_lhd";
+/** The treasure heads draw their icon at this scale. */
+const TREASURE_ICON_SCALE = 0.4;
 /** The lamps of a holy beast's stage. */
 export const LAMPS = 6;
 
@@ -194,6 +196,12 @@ export class TianShenBaoQiHeadItem extends withSkin(Component, "TianShenBaoQiHea
   pos = 0;
   isopen = false;
 
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // the head takes the tap anywhere over what it draws, its small icon included
+    this.touchChildren = false;
+  }
+
   setData(row: AirMarshalTreasureRow): void {
     const model = GameGlobal.TianShenBaoQiModel;
     const level = model?.mTianShenBaoQiDatas.get(Number(row.id))?.mLevel ?? 0;
@@ -205,6 +213,7 @@ export class TianShenBaoQiHeadItem extends withSkin(Component, "TianShenBaoQiHea
     this.lbLev.visible = this.lbLev2.visible = true;
     this.lbLev2.text = level > 0 ? `${level}阶` : "";
     this.item.SetQuality(3);
+    this.item.scaleX = this.item.scaleY = TREASURE_ICON_SCALE;
     this.item.setItemImg(headPath(row.icon));
     this.item.setItemImgGray(level <= 0);
     this.isopen = level > 0;
