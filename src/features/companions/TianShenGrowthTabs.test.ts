@@ -9,6 +9,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -123,6 +124,26 @@ describe("the breakthrough tab", () => {
       expect(tips).toEqual(tip ? [tip] : []);
       expect(sent.length).toBe(sends);
       if (sends) expect(sent[0]?.[0]).toBe("CG_TIANSHEN_PROMOTION");
+    },
+  );
+
+  it.each([
+    { what: "short of the third", bag: { [BREACH_ITEM]: 1, [SPELL_ITEM]: 1 }, tip: "突破道具不足", sends: 0 },
+    { what: "holding all three", bag: { [BREACH_ITEM]: 1, [SPELL_ITEM]: 1, [CULTURE_ITEM]: 1 }, sends: 1 },
+  ] as Array<{ what: string; bag: Record<number, number>; tip?: string; sends: number }>)(
+    "a cost of three items shows two lines and counts all three: $what",
+    ({ bag, tip, sends }) => {
+      const cfg = GlobalCfg.ins();
+      const rows = structuredClone(cfg.AirMarshalBreachConfig[POJUN]!);
+      rows[0]!.cost = [BREACH_ITEM, SPELL_ITEM, CULTURE_ITEM].map((id) => ({ type: 1, id, count: 1 }));
+      cfg.AirMarshalBreachConfig = { ...cfg.AirMarshalBreachConfig, [POJUN]: rows };
+      init([general(POJUN, 2)]);
+      holding(bag);
+      const tab = breachTab(open(1));
+      expect([tab.needItemView0.visible, tab.needItemView1.visible]).toEqual([true, true]);
+      w.pointer.tap(tab.breachBtn);
+      flush();
+      expect([tips, sent.length]).toEqual([tip ? [tip] : [], sends]);
     },
   );
 

@@ -150,10 +150,13 @@ export class TianShenBreachPanel extends withSkin(CBaseView, "TianShenBreachSkin
     const needs = [this.needItemView0, this.needItemView1];
     for (const v of needs) v.visible = false;
     this.isEnough = true;
-    (cur?.cost ?? []).slice(0, needs.length).forEach((c, i) => {
-      const view = needs[i]!;
-      view.SetItemId(c.id, c.count);
-      view.visible = true;
+    // every entry counts; the first two have a line
+    (cur?.cost ?? []).forEach((c, i) => {
+      const view = needs[i];
+      if (view) {
+        view.SetItemId(c.id, c.count);
+        view.visible = true;
+      }
       if (UserBagModel.ins().GetCount(c.id) < c.count) this.isEnough = false;
     });
     this.tnextName.text = `${name}+${level + 1}`;
