@@ -13,6 +13,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ItemIcon } from "../../item/ItemIcon";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import {
@@ -21,6 +22,7 @@ import {
   litLamps,
   TianShenBaoQiPanel,
   TianShenBreachPanel,
+  type TherionHeadItem,
   type TianShenShengShouPanel,
   type TianShenTherionFireItem,
 } from "./TianShenGrowthTabs";
@@ -294,6 +296,29 @@ describe("the holy-beast tab", () => {
     expect(litLamps(stage)).toBe(lit);
   });
 
+  it("a beast's head on its own skin: the name before its bracket, its general's quality frame and its picture; a tap on the icon draws that beast", () => {
+    init([general(POJUN, 1)]);
+    beasts([{ id: 1, upNum: 0, proLv: 1 }]);
+    const tab = beastTab(open(3));
+    const heads = [0, 1].map((i) => tab.list.getElementAt(i) as TherionHeadItem);
+    expect(
+      heads.map((h) => [
+        h.skin?.name,
+        h.lbName.text,
+        h.lbLev.text,
+        h.item instanceof ItemIcon,
+        h.item.imgBg.source,
+        String(h.item.imgIcon.source).split("/").at(-1),
+      ]),
+    ).toEqual([
+      ["PetHeadSkin", "青龙", "1阶", true, GamePath.GetItemQualityName(1), "therion_1.png"],
+      ["PetHeadSkin", "白虎", "未激活", true, GamePath.GetItemQualityName(1), "therion_2.png"],
+    ]);
+    w.pointer.tap(heads[1]!.item);
+    flush();
+    expect([tab.selectedId, tab.currentState]).toEqual([2, "unact"]);
+  });
+
   it("draws the lamps of the beast's stage", () => {
     init([general(POJUN, 1)]);
     beasts([{ id: 1, upNum: 0, proLv: 1 }]);
@@ -319,6 +344,16 @@ describe("the holy-beast tab", () => {
     ]);
     dark!.setActive(true);
     expect(look(dark!)).toEqual([null, true, true, true, 0]);
+  });
+
+  it.each([
+    { n: 2, lit: true, picture: "ui_fw_jijing02" },
+    { n: 5, lit: false, picture: "ui_fw_jijing05_s" },
+  ])("a lamp's numbered picture $n, lit $lit, is $picture", ({ n, lit, picture }) => {
+    init([general(POJUN, 1)]);
+    const lamp = beastTab(open(3)).items[0]!;
+    lamp.setImg(n, lit);
+    expect(lamp.img.source).toBe(picture);
   });
 
   it.each([

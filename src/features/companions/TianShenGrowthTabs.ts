@@ -394,6 +394,11 @@ export class TianShenTherionFireItem extends withSkin(Component, "TianShenTherio
     }
     this.group_effe.visible = lit;
   }
+
+  /** The lamp's numbered picture, its dark form ("_s") while not lit. */
+  setImg(n: number, lit: boolean): void {
+    this.img.source = `ui_fw_jijing0${n}${lit ? "" : "_s"}`;
+  }
 }
 registerClass(TianShenTherionFireItem, "TianShenTherionFireItem");
 
@@ -404,7 +409,7 @@ const shortName = (name: string) => {
 };
 
 /** One head of the holy-beast strip: name, stage or "未激活", icon in its general's quality frame. */
-export class TherionHeadItem extends withSkin(CBaseItemRender<TherionlistRow>, "TianShenHeadItemSkin") {
+export class TherionHeadItem extends withSkin(CBaseItemRender<TherionlistRow>, "PetHeadSkin") {
   protected override dataChanged(): void {
     const row = this.data;
     if (!row) return;
@@ -412,9 +417,6 @@ export class TherionHeadItem extends withSkin(CBaseItemRender<TherionlistRow>, "
     const model = GameGlobal.TianShenTherionModel;
     const quality = Number(generalRows()[Number(row.AirMarshalid)]?.quality ?? 0);
     this.starGroup.visible = false;
-    this.imgBattle.source = null;
-    this.juebanImg.visible = false;
-    this.lbLev2.visible = false;
     this.lbName.text = shortName(String(row.name ?? ""));
     this.lbName.textColor = ItemBase.GetColorByQuality(quality);
     this.item.SetQuality(quality);

@@ -217,7 +217,7 @@ export class TianShenHeadItem extends withSkin(CBaseItemRender<GeneralRow>, "Tia
     }
     this.item.SetQuality(row.quality ?? 0);
     this.item.setItemImg(GamePath.GetTianShenIconPath(row.id));
-    this.item.setItemImgGray(!own);
+    this.item.setGray(!own);
     this.juebanImg.visible = !!row.jicon;
   }
 

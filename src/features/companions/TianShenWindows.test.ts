@@ -8,7 +8,9 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
+import { ItemIcon } from "../../item/ItemIcon";
 import { HookMgr } from "../../scene/HookMgr";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
@@ -24,7 +26,13 @@ import {
   TianShenEquipPanel,
   TianShenEquipStarPanel,
 } from "./TianShenEquip";
-import { sortedGenerals, type TianShenInactiveView, TianShenMainPanel, TianshenBattlePanel } from "./TianShenMainPanel";
+import {
+  sortedGenerals,
+  type TianShenHeadItem,
+  type TianShenInactiveView,
+  TianShenMainPanel,
+  TianshenBattlePanel,
+} from "./TianShenMainPanel";
 import { type TianShenModel, TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import { AUTO_ADVANCE_MS, type TianShenUpLevelPanel } from "./TianShenUpLevelPanel";
@@ -180,6 +188,27 @@ describe("the strip of generals", () => {
       outbound,
     );
     expect(ids()).toEqual(order);
+  });
+
+  it("a head's icon is the general's picture in its quality frame, grey while not owned; a tap on it selects the general", () => {
+    init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
+    const win = open()!;
+    const heads = [0, 1].map((i) => win.list.getElementAt(i) as TianShenHeadItem);
+    expect(
+      heads.map(({ item }) => [
+        item instanceof ItemIcon,
+        item.imgBg.source,
+        item.imgIcon.source,
+        (item.imgIcon.filters?.length ?? 0) > 0,
+      ]),
+    ).toEqual([
+      [true, GamePath.GetItemQualityName(1), GamePath.GetTianShenIconPath(POJUN), false],
+      [true, GamePath.GetItemQualityName(1), GamePath.GetTianShenIconPath(TANLANG), true],
+    ]);
+    const open_ = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(heads[1]!.item);
+    flush();
+    expect([win.mSelectIndex, open_.mock.calls]).toEqual([1, []]);
   });
 
   it("a general before its open day is hidden until its material is held", () => {
