@@ -5,6 +5,7 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/support/xianlvWorld";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import type { BitmapLabel } from "../../platform/kit/BitmapLabel";
 import { Image } from "../../platform/kit/Image";
 import { UserTips } from "../../ui/UserTips";
 import { BaoQiPeiYangPanel } from "./BaoQiViews";
@@ -189,6 +190,16 @@ describe("the artifact preview", () => {
     const rows = pop.list_stone.dataProvider!;
     const shown = Array.from({ length: rows.length }, (_, i) => (rows.getItemAt(i) as { id: number }).id);
     expect(shown).toEqual([...keys].reverse());
+  });
+
+  it.each(["closeBtn", "returnBtn"] as const)("its frame, titled 法器预览, closes on its %s", (btn) => {
+    const pop = w.mgr.open(BaoQiPreviewPanel) as BaoQiPreviewPanel;
+    flush();
+    const frame = pop.commonWindowBg;
+    expect([(frame.nameIcon as BitmapLabel).text, frame[btn]?.visible]).toEqual(["法器预览", true]);
+    w.pointer.tap(frame[btn]!);
+    flush();
+    expect(w.mgr.getView(BaoQiPreviewPanel)).toBeFalsy();
   });
 });
 

@@ -339,8 +339,9 @@ export class BaoQiPreviewPanel extends withSkin(CBaseEuiView, "XingjunStarStoneP
   static override NAME = "法器预览";
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
+  /** The frame (its close and return buttons bound, no tab strip) with its title, then the list. */
   override OnOpen(): void {
-    this.commonWindowBg.SetTitle("法器预览");
+    this.commonWindowBg.OnAddedUntabbed(this, BaoQiPreviewPanel.NAME);
     this.initList();
   }
 
