@@ -319,6 +319,18 @@ describe("the holy-beast tab", () => {
     expect([tab.selectedId, tab.currentState]).toEqual([2, "unact"]);
   });
 
+  it.each([
+    { upNum: 2, text: "20/30", state: "normal", fill: 2 / 3 },
+    { upNum: 3, text: "30/30", state: "upstage", fill: 1 },
+    // above the bar's maximum is not full: the culture goes on, and the fill stops at the bar's top
+    { upNum: 4, text: "40/30", state: "normal", fill: 1 },
+  ])("culture $text: state $state, the bar filled as far as its maximum allows", ({ upNum, text, state, fill }) => {
+    init([general(POJUN, 1)]);
+    beasts([{ id: 1, upNum, proLv: 0 }]);
+    const tab = beastTab(open(3));
+    expect([tab.pro.text, tab.currentState, tab.rtMask.height]).toEqual([text, state, tab.maskH * fill]);
+  });
+
   it("draws the lamps of the beast's stage", () => {
     init([general(POJUN, 1)]);
     beasts([{ id: 1, upNum: 0, proLv: 1 }]);
