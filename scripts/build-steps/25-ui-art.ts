@@ -445,7 +445,8 @@ const numbers = (from: number, to: number, width = 1) =>
  * the equipment slots (numbered from 1), the jobs and sexes of the role heads, the item qualities, the
  * rank lists' top three places, the chat's faces (numbered from 01), the quality column of
  * the honour table (and 0, the picture of a level without a row), the discount column of the seven-day
- * gift table (each "<n>zhe", and 0 for a day without a row), the mines' team numbers.
+ * gift table (each "<n>zhe", and 0 for a day without a row), the mines' team numbers, the holy beasts' six
+ * stage lamps (each lit and dark).
  */
 export function formDomains(root: string): Record<string, FormDomain> {
   const slotCount = declaredCount(
@@ -489,6 +490,10 @@ export function formDomains(root: string): Record<string, FormDomain> {
     ui_bm_icon00: { endings: numbers(0, QUALITY_TIP_COLOR.length - 1), from: "the item qualities" },
     ui_cm_paiming_: { endings: numbers(1, 3), from: "the top three places the rank lists mark" },
     ui_hs_xiaomingchengdi_0: { endings: numbers(1, 5), from: "the escort fairies' five qualities" },
+    ui_fw_jijing0: {
+      endings: numbers(1, 6).flatMap((n) => [n, `${n}_s`]),
+      from: "the holy beasts' six stage lamps, lit and dark",
+    },
     ui_fc: { endings: numbers(1, faces, 2), from: `the chat's faces (FACE_MAX_CODE in ${FACE_FILE})` },
     ui_xw_: { endings: [...qualities].sort(), from: "HonorlvConfig's quality column" },
     free_: { endings: quotaPictures, from: "FreeRechargeListConfig's img column" },

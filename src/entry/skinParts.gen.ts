@@ -962,6 +962,7 @@ declare module "../skins/SkinPartTypes" {
     PetExpeditionViewSkin: { btnTask: Button; taskRed: Image; btnDoing: Button; btnRecords: Button; recordRed: Image; btnInfo: Button; info_txt: Label; buyDeque: Label; labNumTitle: Label; labNum: Label; scroller1: Scroller; list1: List; scroller2: Scroller; list2: List; scroller3: Scroller; list3: List; txt1: Label; buyTimes: Label; txt3: Label; refreshLabel: Label; p1: PriceIcon; checkBox: CheckBox; labAutoTaskTip: Label; btnAutoTask: Button; btnOnekeyAward: Button; };
     PetGodQualitySkin: { leftBtn: Button; rightBtn: Button; petList: List; petShowPanel: PetShowPanel; imgShen: Image; nameLabel: Label; powerLabel: Label; tab_func: TabBar; attr0Txt: Label; skillIcon: PetSkillIconItem; label01: Label; skillDesc: Label; skillGroup: List; getwayLabel: Label; };
     PetHeadItemSkin: { item: ItemBase; imgBattle: Image; imgShen: Image; juebanImg: Image; lbLev: Label; starGroup: Group; lbName: Label; redPoint: Image; };
+    PetHeadSkin: { item: ItemIcon; lbLev: Label; starGroup: Group; lbName: Label; redPoint: Image; };
     PetInactiveSkin: { allPowerLabel: Label; activeCountLabel: Label; powerLabel: Label; nameLabel: Label; imgShen: Image; juebanImg: Image; petShowPanel: PetShowPanel; starGroup: Group; starLabel: Label; btnSC: Button; btnYuanfen: Button; skillList: List; needItemView: NeedItemView; actBtn: Button; lackTxt: Label; };
     PetInfoSkin: { commonDialog: CommonDialog; petShowPanel: PetShowPanel; godImg: Image; nameLabel: Label; powerLabel: Label; skillIcon: PetSkillIconItem; labSkingName: Label; skillDesc: Label; skillGroup: List; attr0Txt: Label; gGetWay: Group; getwayLabel: Label; };
     PetInscriptionChooseItemSkin: { item: PetInscriptionItem; labName: Label; labPower: Label; labDesc: Label; btnWear: Button; };
@@ -1197,7 +1198,7 @@ declare module "../skins/SkinPartTypes" {
     TianShenGmSkin: { curGroup: Group; levelLabel: Label; curValue: Label; nextGroup: Group; nextValue: Label; conLabel: Label; curAllLevel: Label; };
     TianShenHeChengItemSkin: { nameLabel: Label; needItemView: NeedItemView; btnHC: Button; getwayLabel: Label; };
     TianShenHeChengSkin: { commonWindowBg: CommonWindowBg; list: List; };
-    TianShenHeadItemSkin: { item: ItemBase; imgBattle: Image; juebanImg: Image; lbLev: Label; lbLev2: Label; starGroup: Group; lbName: Label; redPoint: Image; };
+    TianShenHeadItemSkin: { item: ItemIcon; imgBattle: Image; juebanImg: Image; lbLev: Label; lbLev2: Label; starGroup: Group; lbName: Label; redPoint: Image; };
     TianShenInactiveSkin: { baseView: TianShenBaseView; btnYuanfen: Button; needItemView: NeedItemView; actBtn: Button; getwayLabel: Label; labl_way1: Label; labl_way2: Label; labl_way3: Label; };
     TianShenLevelUpSkin: { baseView: TianShenBaseView; group: Group; lblLevel: Label; lblLevelUp: Label; bar: ProgressBar; consumeLabel: ConsumeTwoLabel; checkBox: CheckBox; btnCulture: Button; btnAuto: Button; jijie_link: Label; jijieRed: Image; };
     TianShenLingYinSkin: { powerLabel: PowerLabel; tname: Label; lbLv: Label; petShowPanel: PetShowPanel; list: List; btnTj: Button; btnBoots: Button; };
@@ -2326,6 +2327,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetExpeditionViewSkin: { btnTask: "Button", taskRed: "Image", btnDoing: "Button", btnRecords: "Button", recordRed: "Image", btnInfo: "Button", info_txt: "Label", buyDeque: "Label", labNumTitle: "Label", labNum: "Label", scroller1: "Scroller", list1: "List", scroller2: "Scroller", list2: "List", scroller3: "Scroller", list3: "List", txt1: "Label", buyTimes: "Label", txt3: "Label", refreshLabel: "Label", p1: "PriceIcon", checkBox: "CheckBox", labAutoTaskTip: "Label", btnAutoTask: "Button", btnOnekeyAward: "Button" },
   PetGodQualitySkin: { leftBtn: "Button", rightBtn: "Button", petList: "List", petShowPanel: "PetShowPanel", imgShen: "Image", nameLabel: "Label", powerLabel: "Label", tab_func: "TabBar", attr0Txt: "Label", skillIcon: "PetSkillIconItem", label01: "Label", skillDesc: "Label", skillGroup: "List", getwayLabel: "Label" },
   PetHeadItemSkin: { item: "ItemBase", imgBattle: "Image", imgShen: "Image", juebanImg: "Image", lbLev: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
+  PetHeadSkin: { item: "ItemIcon", lbLev: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   PetInactiveSkin: { allPowerLabel: "Label", activeCountLabel: "Label", powerLabel: "Label", nameLabel: "Label", imgShen: "Image", juebanImg: "Image", petShowPanel: "PetShowPanel", starGroup: "Group", starLabel: "Label", btnSC: "Button", btnYuanfen: "Button", skillList: "List", needItemView: "NeedItemView", actBtn: "Button", lackTxt: "Label" },
   PetInfoSkin: { commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", godImg: "Image", nameLabel: "Label", powerLabel: "Label", skillIcon: "PetSkillIconItem", labSkingName: "Label", skillDesc: "Label", skillGroup: "List", attr0Txt: "Label", gGetWay: "Group", getwayLabel: "Label" },
   PetInscriptionChooseItemSkin: { item: "PetInscriptionItem", labName: "Label", labPower: "Label", labDesc: "Label", btnWear: "Button" },
@@ -2561,7 +2563,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TianShenGmSkin: { curGroup: "Group", levelLabel: "Label", curValue: "Label", nextGroup: "Group", nextValue: "Label", conLabel: "Label", curAllLevel: "Label" },
   TianShenHeChengItemSkin: { nameLabel: "Label", needItemView: "NeedItemView", btnHC: "Button", getwayLabel: "Label" },
   TianShenHeChengSkin: { commonWindowBg: "CommonWindowBg", list: "List" },
-  TianShenHeadItemSkin: { item: "ItemBase", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbLev2: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
+  TianShenHeadItemSkin: { item: "ItemIcon", imgBattle: "Image", juebanImg: "Image", lbLev: "Label", lbLev2: "Label", starGroup: "Group", lbName: "Label", redPoint: "Image" },
   TianShenInactiveSkin: { baseView: "TianShenBaseView", btnYuanfen: "Button", needItemView: "NeedItemView", actBtn: "Button", getwayLabel: "Label", labl_way1: "Label", labl_way2: "Label", labl_way3: "Label" },
   TianShenLevelUpSkin: { baseView: "TianShenBaseView", group: "Group", lblLevel: "Label", lblLevelUp: "Label", bar: "ProgressBar", consumeLabel: "ConsumeTwoLabel", checkBox: "CheckBox", btnCulture: "Button", btnAuto: "Button", jijie_link: "Label", jijieRed: "Image" },
   TianShenLingYinSkin: { powerLabel: "PowerLabel", tname: "Label", lbLv: "Label", petShowPanel: "PetShowPanel", list: "List", btnTj: "Button", btnBoots: "Button" },

@@ -49,6 +49,12 @@ export function bonusText(type: number, prob: number | undefined): string {
 export class TianShenEquipItem extends withSkin(CBaseItemRender<EquipEntry>, "TianShenEquipItemSkin") {
   showRp = true;
 
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // a tap on the icon selects the piece (the list's tap), it opens no item tip of its own
+    this.item.mCallback = () => {};
+  }
+
   /** The name of the piece's item at its upgrade level. */
   setIemName(): void {
     const id = Number(this.data?.equip.getMergeConf()?.id ?? 0);
@@ -181,7 +187,7 @@ export class TianShenEquipPanel extends withSkin(CBaseView, "TianShenEquipSkin")
     if (!cost || !Checker.Datas(cost, true)) return;
     const stage = m.GetLevel(this.tianshenId);
     if (type === T.Merge && stage <= equip.lv) {
-      UserTips.ins().showTips(markup`需要神将达到${equip.lv + 1}阶`);
+      UserTips.ins().showTips(markup`需要神将达到${stage + 1}阶`);
       return;
     }
     m.sendEquip(this.tianshenId, equip.slot, type);

@@ -8,9 +8,12 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import type { GC_TIANSHEN_INFO__infoList } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ItemIcon } from "../../item/ItemIcon";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import {
@@ -19,6 +22,7 @@ import {
   litLamps,
   TianShenBaoQiPanel,
   TianShenBreachPanel,
+  type TherionHeadItem,
   type TianShenShengShouPanel,
   type TianShenTherionFireItem,
 } from "./TianShenGrowthTabs";
@@ -125,6 +129,26 @@ describe("the breakthrough tab", () => {
     },
   );
 
+  it.each([
+    { what: "short of the third", bag: { [BREACH_ITEM]: 1, [SPELL_ITEM]: 1 }, tip: "突破道具不足", sends: 0 },
+    { what: "holding all three", bag: { [BREACH_ITEM]: 1, [SPELL_ITEM]: 1, [CULTURE_ITEM]: 1 }, sends: 1 },
+  ] as Array<{ what: string; bag: Record<number, number>; tip?: string; sends: number }>)(
+    "a cost of three items shows two lines and counts all three: $what",
+    ({ bag, tip, sends }) => {
+      const cfg = GlobalCfg.ins();
+      const rows = structuredClone(cfg.AirMarshalBreachConfig[POJUN]!);
+      rows[0]!.cost = [BREACH_ITEM, SPELL_ITEM, CULTURE_ITEM].map((id) => ({ type: 1, id, count: 1 }));
+      cfg.AirMarshalBreachConfig = { ...cfg.AirMarshalBreachConfig, [POJUN]: rows };
+      init([general(POJUN, 2)]);
+      holding(bag);
+      const tab = breachTab(open(1));
+      expect([tab.needItemView0.visible, tab.needItemView1.visible]).toEqual([true, true]);
+      w.pointer.tap(tab.breachBtn);
+      flush();
+      expect([tips, sent.length]).toEqual([tip ? [tip] : [], sends]);
+    },
+  );
+
   it("shows this level's and the next level's attributes, the power gain and the talent still to unlock", () => {
     init([general(POJUN, 3, 1)]);
     const tab = breachTab(open(1));
@@ -190,6 +214,29 @@ describe("the treasure tab", () => {
     expect(tab.pos).toBe(1);
   });
 
+  it("each head shows its treasure's icon in the quality-3 frame at a scale of 0.4, grey while not open", () => {
+    init([general(POJUN, 1)]);
+    spells([
+      [1, 0],
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    const tab = treasureTab(open(2));
+    const shown = [tab.baoQiItem1, tab.baoQiItem2].map(({ item }) => [
+      item.scaleX,
+      item.scaleY,
+      item.itemIcon.imgBg.source,
+      String(item.itemIcon.imgIcon.source).split("/").at(-1),
+      (item.itemIcon.imgIcon.filters?.length ?? 0) > 0,
+    ]);
+    const frame = GamePath.GetItemQualityName(3);
+    expect(shown).toEqual([
+      [0.4, 0.4, frame, "tianshen_baoqi_1.png", false],
+      [0.4, 0.4, frame, "tianshen_baoqi_2.png", true],
+    ]);
+  });
+
   it("an open treasure is selected by its head; the last level is full", () => {
     init([general(POJUN, 1)]);
     spells([
@@ -249,6 +296,41 @@ describe("the holy-beast tab", () => {
     expect(litLamps(stage)).toBe(lit);
   });
 
+  it("a beast's head on its own skin: the name before its bracket, its general's quality frame and its picture; a tap on the icon draws that beast", () => {
+    init([general(POJUN, 1)]);
+    beasts([{ id: 1, upNum: 0, proLv: 1 }]);
+    const tab = beastTab(open(3));
+    const heads = [0, 1].map((i) => tab.list.getElementAt(i) as TherionHeadItem);
+    expect(
+      heads.map((h) => [
+        h.skin?.name,
+        h.lbName.text,
+        h.lbLev.text,
+        h.item instanceof ItemIcon,
+        h.item.imgBg.source,
+        String(h.item.imgIcon.source).split("/").at(-1),
+      ]),
+    ).toEqual([
+      ["PetHeadSkin", "青龙", "1阶", true, GamePath.GetItemQualityName(1), "therion_1.png"],
+      ["PetHeadSkin", "白虎", "未激活", true, GamePath.GetItemQualityName(1), "therion_2.png"],
+    ]);
+    w.pointer.tap(heads[1]!.item);
+    flush();
+    expect([tab.selectedId, tab.currentState]).toEqual([2, "unact"]);
+  });
+
+  it.each([
+    { upNum: 2, text: "20/30", state: "normal", fill: 2 / 3 },
+    { upNum: 3, text: "30/30", state: "upstage", fill: 1 },
+    // above the bar's maximum is not full: the culture goes on, and the fill stops at the bar's top
+    { upNum: 4, text: "40/30", state: "normal", fill: 1 },
+  ])("culture $text: state $state, the bar filled as far as its maximum allows", ({ upNum, text, state, fill }) => {
+    init([general(POJUN, 1)]);
+    beasts([{ id: 1, upNum, proLv: 0 }]);
+    const tab = beastTab(open(3));
+    expect([tab.pro.text, tab.currentState, tab.rtMask.height]).toEqual([text, state, tab.maskH * fill]);
+  });
+
   it("draws the lamps of the beast's stage", () => {
     init([general(POJUN, 1)]);
     beasts([{ id: 1, upNum: 0, proLv: 1 }]);
@@ -274,6 +356,16 @@ describe("the holy-beast tab", () => {
     ]);
     dark!.setActive(true);
     expect(look(dark!)).toEqual([null, true, true, true, 0]);
+  });
+
+  it.each([
+    { n: 2, lit: true, picture: "ui_fw_jijing02" },
+    { n: 5, lit: false, picture: "ui_fw_jijing05_s" },
+  ])("a lamp's numbered picture $n, lit $lit, is $picture", ({ n, lit, picture }) => {
+    init([general(POJUN, 1)]);
+    const lamp = beastTab(open(3)).items[0]!;
+    lamp.setImg(n, lit);
+    expect(lamp.img.source).toBe(picture);
   });
 
   it.each([

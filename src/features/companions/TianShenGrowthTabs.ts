@@ -51,6 +51,8 @@ const BEAST_STEP = 112;
 const BAR_H = 300;
 /** The glow of a lit stage lamp. */
 export const LAMP_EFFECT = "ui_eff_lhd";
+/** The treasure heads draw their icon at this scale. */
+const TREASURE_ICON_SCALE = 0.4;
 /** The lamps of a holy beast's stage. */
 export const LAMPS = 6;
 
@@ -148,10 +150,13 @@ export class TianShenBreachPanel extends withSkin(CBaseView, "TianShenBreachSkin
     const needs = [this.needItemView0, this.needItemView1];
     for (const v of needs) v.visible = false;
     this.isEnough = true;
-    (cur?.cost ?? []).slice(0, needs.length).forEach((c, i) => {
-      const view = needs[i]!;
-      view.SetItemId(c.id, c.count);
-      view.visible = true;
+    // every entry counts; the first two have a line
+    (cur?.cost ?? []).forEach((c, i) => {
+      const view = needs[i];
+      if (view) {
+        view.SetItemId(c.id, c.count);
+        view.visible = true;
+      }
       if (UserBagModel.ins().GetCount(c.id) < c.count) this.isEnough = false;
     });
     this.tnextName.text = `${name}+${level + 1}`;
@@ -194,6 +199,12 @@ export class TianShenBaoQiHeadItem extends withSkin(Component, "TianShenBaoQiHea
   pos = 0;
   isopen = false;
 
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // the head takes the tap anywhere over what it draws, its small icon included
+    this.touchChildren = false;
+  }
+
   setData(row: AirMarshalTreasureRow): void {
     const model = GameGlobal.TianShenBaoQiModel;
     const level = model?.mTianShenBaoQiDatas.get(Number(row.id))?.mLevel ?? 0;
@@ -205,6 +216,7 @@ export class TianShenBaoQiHeadItem extends withSkin(Component, "TianShenBaoQiHea
     this.lbLev.visible = this.lbLev2.visible = true;
     this.lbLev2.text = level > 0 ? `${level}阶` : "";
     this.item.SetQuality(3);
+    this.item.scaleX = this.item.scaleY = TREASURE_ICON_SCALE;
     this.item.setItemImg(headPath(row.icon));
     this.item.setItemImgGray(level <= 0);
     this.isopen = level > 0;
@@ -382,6 +394,11 @@ export class TianShenTherionFireItem extends withSkin(Component, "TianShenTherio
     }
     this.group_effe.visible = lit;
   }
+
+  /** The lamp's numbered picture, its dark form ("_s") while not lit. */
+  setImg(n: number, lit: boolean): void {
+    this.img.source = `ui_fw_jijing0${n}${lit ? "" : "_s"}`;
+  }
 }
 registerClass(TianShenTherionFireItem, "TianShenTherionFireItem");
 
@@ -392,7 +409,7 @@ const shortName = (name: string) => {
 };
 
 /** One head of the holy-beast strip: name, stage or "未激活", icon in its general's quality frame. */
-export class TherionHeadItem extends withSkin(CBaseItemRender<TherionlistRow>, "TianShenHeadItemSkin") {
+export class TherionHeadItem extends withSkin(CBaseItemRender<TherionlistRow>, "PetHeadSkin") {
   protected override dataChanged(): void {
     const row = this.data;
     if (!row) return;
@@ -400,9 +417,6 @@ export class TherionHeadItem extends withSkin(CBaseItemRender<TherionlistRow>, "
     const model = GameGlobal.TianShenTherionModel;
     const quality = Number(generalRows()[Number(row.AirMarshalid)]?.quality ?? 0);
     this.starGroup.visible = false;
-    this.imgBattle.source = null;
-    this.juebanImg.visible = false;
-    this.lbLev2.visible = false;
     this.lbName.text = shortName(String(row.name ?? ""));
     this.lbName.textColor = ItemBase.GetColorByQuality(quality);
     this.item.SetQuality(quality);

@@ -158,8 +158,10 @@ export class TianShenBaseInfoPanel extends CBaseView {
     if (!row || !m || !owned) return;
     this.UpdateInfo(row.id);
     this.updateRedPoint();
-    // the caption says it: the battle and rest pictures would cover it on this button
-    parts.baseView.btnZZ.label = m.hasInBattleList(row.id) ? "休息" : "出战";
+    const inBattle = m.hasInBattleList(row.id);
+    parts.baseView.btnZZ.icon = inBattle ? "ui_bt_xiuxi" : "ui_bt_chuzhan";
+    // the caption over the picture, as on the other companions' battle buttons
+    parts.baseView.btnZZ.label = inBattle ? "休息" : "出战";
     parts.baseView.lbLev.text = `${m.GetLevel(row.id)}\n阶`;
   }
 
@@ -215,7 +217,7 @@ export class TianShenHeadItem extends withSkin(CBaseItemRender<GeneralRow>, "Tia
     }
     this.item.SetQuality(row.quality ?? 0);
     this.item.setItemImg(GamePath.GetTianShenIconPath(row.id));
-    this.item.setItemImgGray(!own);
+    this.item.setGray(!own);
     this.juebanImg.visible = !!row.jicon;
   }
 

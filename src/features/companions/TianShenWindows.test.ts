@@ -8,7 +8,9 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
+import { ItemIcon } from "../../item/ItemIcon";
 import { HookMgr } from "../../scene/HookMgr";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
@@ -19,11 +21,18 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import {
   TianShenEquipFmPanel,
   TianShenEquipForgePanel,
+  type TianShenEquipItem,
   TianShenEquipMainPanel,
   TianShenEquipPanel,
   TianShenEquipStarPanel,
 } from "./TianShenEquip";
-import { sortedGenerals, type TianShenInactiveView, TianShenMainPanel, TianshenBattlePanel } from "./TianShenMainPanel";
+import {
+  sortedGenerals,
+  type TianShenHeadItem,
+  type TianShenInactiveView,
+  TianShenMainPanel,
+  TianshenBattlePanel,
+} from "./TianShenMainPanel";
 import { type TianShenModel, TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import { AUTO_ADVANCE_MS, type TianShenUpLevelPanel } from "./TianShenUpLevelPanel";
@@ -181,6 +190,27 @@ describe("the strip of generals", () => {
     expect(ids()).toEqual(order);
   });
 
+  it("a head's icon is the general's picture in its quality frame, grey while not owned; a tap on it selects the general", () => {
+    init([general(POJUN, 1)], [POJUN, 0, 0, 0]);
+    const win = open()!;
+    const heads = [0, 1].map((i) => win.list.getElementAt(i) as TianShenHeadItem);
+    expect(
+      heads.map(({ item }) => [
+        item instanceof ItemIcon,
+        item.imgBg.source,
+        item.imgIcon.source,
+        (item.imgIcon.filters?.length ?? 0) > 0,
+      ]),
+    ).toEqual([
+      [true, GamePath.GetItemQualityName(1), GamePath.GetTianShenIconPath(POJUN), false],
+      [true, GamePath.GetItemQualityName(1), GamePath.GetTianShenIconPath(TANLANG), true],
+    ]);
+    const open_ = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(heads[1]!.item);
+    flush();
+    expect([win.mSelectIndex, open_.mock.calls]).toEqual([1, []]);
+  });
+
   it("a general before its open day is hidden until its material is held", () => {
     init([]);
     expect(ids()).not.toContain(QISHA);
@@ -263,6 +293,17 @@ describe("battle and rest", () => {
     m.SendBattle(TANLANG, TianshenBattleType.battle, 1);
     inbound(G.TIANSHEN_FIGHT_RSP, { ret: 1, outbound: [POJUN, TANLANG, 0, 0] });
     expect(follow.mock.calls).toEqual([[POJUN]]);
+  });
+
+  it.each([
+    { head: 0, who: "the general in the battle list", picture: "ui_bt_xiuxi" },
+    { head: 1, who: "a general out of it", picture: "ui_bt_chuzhan" },
+  ])("the battle button shows $picture for $who", ({ head, picture }) => {
+    init([general(POJUN, 1), general(TANLANG, 1)], [POJUN, 0, 0, 0]);
+    const win = open()!;
+    w.pointer.tap(win.list.getElementAt(head)!);
+    flush();
+    expect(stageTab(win).baseView.btnZZ.icon).toBe(picture);
   });
 
   it("a general out of battle opens the battle-slot popup for it", () => {
@@ -418,6 +459,24 @@ describe("the equipment tracks", () => {
       w.mgr.close(TianShenEquipMainPanel);
       flush();
     }
+  });
+
+  it("a tap on a piece's icon in the list shows that piece and opens no item tip", () => {
+    const panel = openEquip(0, 3, [piece(1), piece(2, 2)]);
+    expect([panel.btnMerge.label, panel.equip.level.text]).toEqual(["合成", "+0"]);
+    const open = vi.spyOn(w.mgr, "open");
+    const second = panel.equipList.getElementAt(1) as TianShenEquipItem;
+    w.pointer.tap(second.item);
+    flush();
+    expect([panel.btnMerge.label, panel.equip.level.text]).toEqual(["升阶", "+2"]);
+    expect(open.mock.calls).toEqual([]);
+  });
+
+  it("the stage tip names the general's next stage, though the piece is already above it", () => {
+    holding({ [STONE]: 5 });
+    const panel = openEquip(0, 2, [piece(1, 3)]);
+    w.pointer.tap(panel.btnMerge);
+    expect([sent, tips]).toEqual([[], ["需要神将达到3阶"]]);
   });
 
   it.each([

@@ -43,7 +43,7 @@ import { showStoneLevel, StoneMaterialPlace } from "../stones";
 import type { OpenName } from "../../ui/ViewMgr";
 import { itemPower } from "./BaoQiModelRedPoint";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
-import { BaoQiBaseInfo, BaoQiSoltListBase, PEIYANG_NAME } from "./XianlvBases";
+import { BaoQiBaseInfo, BaoQiSoltListView, PEIYANG_NAME } from "./XianlvBases";
 import { cfg, type JewelRecord } from "./XianlvInfo";
 
 // The partner artifacts' windows: the partner window's artifact tab, the cultivate window with its
@@ -493,7 +493,7 @@ const CULTIVATE: Cultivate = {
  * The cultivate window ("宝器培养"): the selected partner's slots, the total artifact power, and the
  * strengthen, advance and change tabs of the selected slot (the change tab when none is asked).
  */
-export class BaoQiPeiYangPanel extends withSkin(cultivateWindow(BaoQiSoltListBase), "XJStarStonePeiYangSkin") {
+export class BaoQiPeiYangPanel extends withSkin(cultivateWindow(BaoQiSoltListView), "XJStarStonePeiYangSkin") {
   static override NAME = PEIYANG_NAME;
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 

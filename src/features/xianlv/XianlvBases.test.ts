@@ -3,13 +3,16 @@ import { openedCall } from "../../../test/support/tabOpens";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { leaveXianlvWorld, type XianlvWorld, xianlvWorld } from "../../../test/support/xianlvWorld";
+import { classByName } from "../../base/BaseClass";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
+import type { BitmapLabel } from "../../platform/kit/BitmapLabel";
 import { Image } from "../../platform/kit/Image";
 import { UserTips } from "../../ui/UserTips";
 import { BaoQiPeiYangPanel } from "./BaoQiViews";
 import { BaoQiPreviewPanel, BaoQiSlotDataItem, BaoQiSoltListView, XianlvBaseInfoPanel } from "./XianlvBases";
 import { XianlvConst } from "./XianlvInfo";
+import "./XianlvMainPanel";
 import type { XianlvModel } from "./XianlvModel";
 import { XuannvInfoPanel } from "./XuannvInfoPanel";
 
@@ -108,15 +111,26 @@ describe("the partner view base", () => {
     ({ below, shown }) => {
       own([{ id: A, level: 3, star: m.MAX_STAR - below }]);
       const p = partnerView(0);
-      expect(p.surmount_Btn.visible).toBe(shown);
+      const btn = p.surmount_Btn!;
+      expect(btn.visible).toBe(shown);
       if (!shown) return;
       const open = vi.spyOn(w.mgr, "open");
-      w.pointer.tap(p.surmount_Btn);
+      w.pointer.tap(btn);
       flush();
       const args = open.mock.calls[0]!;
       expect([args[0], args[1], args[4], args[5], args[6]]).toEqual(["SurmountPanel", A, 1, "仙侣突破", m]);
     },
   );
+});
+
+describe("the bases, as other code finds them by name", () => {
+  it.each([
+    { base: "XianlvBaseInfoPanel", derived: ["XianlvUpLevelPanel", "XianlvupStarPanel", "XianlvInactiveView"] },
+    { base: "BaoQiSoltListView", derived: ["BaoQiPeiYangPanel"] },
+  ] as const)("$base is the base of $derived", ({ base, derived }) => {
+    const cls = classByName(base)!;
+    expect(derived.map((name) => classByName(name)?.prototype instanceof cls)).toEqual(derived.map(() => true));
+  });
 });
 
 /** The slot list's cell of an index (cells are reused, not kept in index order). */
@@ -189,6 +203,16 @@ describe("the artifact preview", () => {
     const rows = pop.list_stone.dataProvider!;
     const shown = Array.from({ length: rows.length }, (_, i) => (rows.getItemAt(i) as { id: number }).id);
     expect(shown).toEqual([...keys].reverse());
+  });
+
+  it.each(["closeBtn", "returnBtn"] as const)("its frame, titled 法器预览, closes on its %s", (btn) => {
+    const pop = w.mgr.open(BaoQiPreviewPanel) as BaoQiPreviewPanel;
+    flush();
+    const frame = pop.commonWindowBg;
+    expect([(frame.nameIcon as BitmapLabel).text, frame[btn]?.visible]).toEqual(["法器预览", true]);
+    w.pointer.tap(frame[btn]!);
+    flush();
+    expect(w.mgr.getView(BaoQiPreviewPanel)).toBeFalsy();
   });
 });
 

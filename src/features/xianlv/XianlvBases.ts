@@ -8,7 +8,7 @@ import { markup } from "../../core/Markup";
 import { ItemBase } from "../../item/ItemBase";
 import { CommonSoltListItem } from "../../item/CommonSoltListItem";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, Component } from "../../platform/kit";
+import { ArrayCollection, type Component } from "../../platform/kit";
 import type { Group } from "../../platform/kit/Group";
 import { Image } from "../../platform/kit/Image";
 import type { Label } from "../../platform/kit/Label";
@@ -37,18 +37,19 @@ export const PEIYANG_NAME = "宝器培养";
 export class XianlvBaseView extends withSkin(CBaseView, "XianlvBaseViewSkin") {}
 registerClass(XianlvBaseView, "XianlvBaseView");
 
+/** The skin parts every partner view's skin has; the breakthrough button only some. */
+export interface XianlvBaseInfoPanel {
+  baseView: XianlvBaseView;
+  group: Group;
+  surmount_Btn?: Component;
+}
 /**
  * The base of the partner window's tab panels and of its activation view: draws the selected partner
  * into the shared view and answers its buttons. The window (`mContext`) gives the shown rows and the
- * selection.
+ * selection. Each panel on it brings its own skin; built as itself it shows the shared view alone.
  */
-/** The skin parts every partner view's skin has. */
-export interface XianlvInfoPanelBase {
-  baseView: XianlvBaseView;
-  group: Group;
-}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the parts come with each subclass's skin
-export class XianlvInfoPanelBase extends CBaseView {
+export class XianlvBaseInfoPanel extends CBaseView {
   windowTitle = "仙侣";
   mContext: { mXianlvList: readonly { id: number }[]; mSelectIndex: number } | null = null;
   oldLevel = 1;
@@ -60,6 +61,11 @@ export class XianlvInfoPanelBase extends CBaseView {
       const star = group.getChildAt(k);
       if (star instanceof Image) star.source = k < stars ? "ui_bm_star022" : "ui_bm_star021";
     }
+  }
+
+  constructor() {
+    super();
+    if (new.target === XianlvBaseInfoPanel) this.skinName = "XianlvBaseInfoSkin";
   }
 
   get selectedId(): number {
@@ -80,7 +86,7 @@ export class XianlvInfoPanelBase extends CBaseView {
       else ViewMgr.ins().open("XianlvAttrPanel", this.selectedId);
     });
     this._AddClick(v.btnSC, () => ViewMgr.ins().open("XianlvQyPanel"));
-    const surmount = this.surmountBtn;
+    const surmount = this.surmount_Btn;
     if (surmount)
       this._AddClick(surmount, () => {
         const m = model();
@@ -102,18 +108,12 @@ export class XianlvInfoPanelBase extends CBaseView {
     this.UpdateContent();
   }
 
-  /** The breakthrough button, where the skin has one. */
-  protected get surmountBtn(): Component | undefined {
-    const b: unknown = Reflect.get(this, "surmount_Btn");
-    return b instanceof Component ? b : undefined;
-  }
-
   UpdateContent(): void {
     const m = model();
     const id = this.selectedId;
     if (!m) return;
     this.group.visible = m.HasXianlv(id);
-    const surmount = this.surmountBtn;
+    const surmount = this.surmount_Btn;
     if (surmount) surmount.visible = m.IsMaxStar(id);
     this.UpdateInfo(id);
     const info = m.GetXianlvInfo(id);
@@ -174,8 +174,6 @@ export class XianlvInfoPanelBase extends CBaseView {
   }
 }
 
-/** The partner view on its own skin (the tabs and the activation view bring theirs). */
-export class XianlvBaseInfoPanel extends withSkin(XianlvInfoPanelBase, "XianlvBaseInfoSkin") {}
 registerClass(XianlvBaseInfoPanel, "XianlvBaseInfoPanel");
 
 /** The base of the artifact windows: the partner model's selected partner and slot. */
@@ -218,12 +216,19 @@ const tabCheck = (name: "BaoQiUpPanel" | "BaoQiJinJiePanel", slot: number) => !!
 /**
  * The slot list of the selected partner's artifacts: a slot per artifact slot of its quality, locked
  * beyond its records; a tap selects a slot and opens what it holds, or (in the cultivation window)
- * moves that window to the fitting tab.
+ * moves that window to the fitting tab. A window deriving from it brings its own skin with the list;
+ * built as itself it shows the list alone in a popup.
  */
-export class BaoQiSoltListBase extends BaoQiBaseInfo {
+export class BaoQiSoltListView extends BaoQiBaseInfo {
+  static override LAYER_LEVEL = LayerMgr.UI_Popup;
   /** The slot list; each skin that shows the list has it. */
   declare list_solt: List<JewelRecord | null>;
   parentName = "";
+
+  constructor() {
+    super();
+    if (new.target === BaoQiSoltListView) this.skinName = "BaoQiSoltListSkin";
+  }
 
   override initUI(): void {
     // the base itself has no skin: only a skinned subclass has the list
@@ -308,10 +313,6 @@ export class BaoQiSoltListBase extends BaoQiBaseInfo {
   readonly onclickBtnRemove = (): void => model()?.Send_XIANLV_JEWELS_PUTON(0);
 }
 
-/** The slot list on its own skin. */
-export class BaoQiSoltListView extends withSkin(BaoQiSoltListBase, "BaoQiSoltListSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Popup;
-}
 registerClass(BaoQiSoltListView, "BaoQiSoltListView");
 
 /**
@@ -339,8 +340,9 @@ export class BaoQiPreviewPanel extends withSkin(CBaseEuiView, "XingjunStarStoneP
   static override NAME = "法器预览";
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
+  /** The frame (its close and return buttons bound, no tab strip) with its title, then the list. */
   override OnOpen(): void {
-    this.commonWindowBg.SetTitle("法器预览");
+    this.commonWindowBg.OnAddedUntabbed(this, BaoQiPreviewPanel.NAME);
     this.initList();
   }
 

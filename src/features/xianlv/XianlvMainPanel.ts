@@ -27,7 +27,7 @@ import { withSkin } from "../../ui/withSkin";
 import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";
 import { ActivityKaiFuJiJieType } from "../activity";
 import { XianlvBaoQiInfoPanel } from "./BaoQiViews";
-import { XianlvInfoPanelBase } from "./XianlvBases";
+import { XianlvBaseInfoPanel } from "./XianlvBases";
 import { type BioRow, XianlvConst, type XianlvInfo } from "./XianlvInfo";
 import type { XianlvFzModel, XianlvXwModel } from "./XianlvLines";
 import "./XianlvupAttr";
@@ -143,7 +143,7 @@ export class XianlvHeadItem extends withSkin(CBaseItemRender<BioRow>, "XianlvHea
 registerClass(XianlvHeadItem, "XianlvHeadItem");
 
 /** The activation view of an inactive partner: the shared view, the activation material and its button. */
-export class XianlvInactiveView extends withSkin(XianlvInfoPanelBase, "XianlvInactiveSkin") {
+export class XianlvInactiveView extends withSkin(XianlvBaseInfoPanel, "XianlvInactiveSkin") {
   mSelId = 0;
 
   protected override childrenCreated(): void {
@@ -203,7 +203,7 @@ function battleTap(id: number, keepOne: boolean): void {
 }
 
 /** The grade tab ("仙侣"): one feed or automatic feeds, battle, chat share, fate bonds, souls. */
-export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpLevelSkin") {
+export class XianlvUpLevelPanel extends withSkin(XianlvBaseInfoPanel, "XianlvUpLevelSkin") {
   static override NAME = "仙侣";
   static override RedPointCheck(): boolean {
     const rp = redPoint();
@@ -334,7 +334,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
     UIHelper.ShowRedPoint(this.btnCulture, feedRed);
     UIHelper.ShowRedPoint(this.baseView.btnZZ, !m.HasBattle(id) && bit(R.INDEX_BATTLE));
     UIHelper.ShowRedPoint(this.btnSoul, !!rp && (rp.IsRedSoul(id) || rp.IsRedStageSoul(id)));
-    UIHelper.ShowRedPoint(this.surmountBtn, !!rp?.IsRedToPo(id));
+    UIHelper.ShowRedPoint(this.surmount_Btn, !!rp?.IsRedToPo(id));
     this.updateFate();
   }
 
@@ -346,7 +346,7 @@ export class XianlvUpLevelPanel extends withSkin(XianlvInfoPanelBase, "XianlvUpL
 registerClass(XianlvUpLevelPanel, "XianlvUpLevelPanel");
 
 /** The star tab ("升星"): the star cost, the current and next skills, the star button. */
-export class XianlvupStarPanel extends withSkin(XianlvInfoPanelBase, "XianlvupStarSkin") {
+export class XianlvupStarPanel extends withSkin(XianlvBaseInfoPanel, "XianlvupStarSkin") {
   static override NAME = "升星";
   static openCheck(): boolean {
     const m = model();
@@ -634,7 +634,7 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
     this.updateHeads();
     const panel = this.currentPanel;
     if (
-      panel instanceof XianlvInfoPanelBase ||
+      panel instanceof XianlvBaseInfoPanel ||
       panel instanceof XianlvBaoQiInfoPanel ||
       panel instanceof RoleTemplatePanel
     )

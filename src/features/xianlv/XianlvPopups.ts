@@ -16,7 +16,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
 import { PetSkillIconItem, SKILL_ACTIVE } from "../../role/PetSkillWidgets";
-import { XianlvInfoPanelBase } from "./XianlvBases";
+import { XianlvBaseInfoPanel } from "./XianlvBases";
 import { addAttrs, type BioRow, MaxStarAddAtt, MaxStarAtt, reckonPower, XianlvConst } from "./XianlvInfo";
 import { XianlvModel } from "./XianlvModel";
 import { XuannvInfoPanel, type XuannvRecord } from "./XuannvInfoPanel";
@@ -138,7 +138,7 @@ export class XianlvAttrPanel extends withSkin(CBaseEuiView, "XianlvAttrSkin") {
     const row = info.getConf();
     this.powerLabel.text = String(info.GetPower());
     this.attrLabel.textFlow = attrLines(info.GetAttrs());
-    XianlvInfoPanelBase.SetStarGroup(this.starGroup, info.mStar);
+    XianlvBaseInfoPanel.SetStarGroup(this.starGroup, info.mStar);
     this.nameLabel.text = `${info.mLevel}阶${row?.name ?? ""}`;
     this.nameLabel.textColor = ItemBase.GetColorByQuality(Number(row?.quality ?? 0));
     this.petShowPanel.SetBody(info.GetSkin());
