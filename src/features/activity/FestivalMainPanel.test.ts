@@ -14,6 +14,8 @@ import { BitmapLabel } from "../../platform/kit";
 import { UserWarn } from "../../ui/UserWarn";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { UIHelper } from "../../ui/UIHelper";
+import { DateUtil } from "../../core/DateUtil";
+import { TeamBuyPanel } from "./KaiFuRechargePages";
 
 import { DragonTreasurePanel, type DragonTreasurePoolItem, DragonTreasurePoolWin } from "./DragonTreasurePanel";
 import { FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
@@ -165,6 +167,28 @@ describe("the holiday and merged-server windows", () => {
     const merged = w.mgr.open(MergerActMainPanel) as MergerActMainPanel;
     w.frame(16);
     expect([merged.activity_list.map((t) => t.actId), titleOf(merged)]).toEqual([[341], "合服活动"]);
+  });
+});
+
+describe("the group buy on the holiday inlet", () => {
+  it("its captions are in the label brown, the amount and the time in green", () => {
+    open([330, 21]);
+    deliver(A.ACTIVITY_RECHARGEGROUPON_INIT, { id: 330, rechargepeople: 3, rechargeNum: 60, record: 0 });
+    w.mgr.open(FestivalMainPanel, 330);
+    w.frame(16);
+    const p = shown(holiday(), TeamBuyPanel);
+    const runs = (l: { textFlow?: Array<{ text: string; style?: { textColor?: number } }> | null }) =>
+      (l.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+    expect(p.currentState).toBe("FestivalTeamBuy");
+    expect(runs(p.lab_value)).toEqual([
+      ["已充值:", 0x723516],
+      ["60", 0x1c7a1c],
+      ["元宝", 0x1c7a1c],
+    ]);
+    expect(runs(p.lab_time)).toEqual([
+      ["剩余时间：", 0x723516],
+      [DateUtil.format_16(3 * 86400 * 1000), 0x1c7a1c],
+    ]);
   });
 });
 
