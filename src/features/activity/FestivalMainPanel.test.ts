@@ -12,6 +12,8 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { BitmapLabel } from "../../platform/kit";
 import { UserWarn } from "../../ui/UserWarn";
+// the item tip, which the cell of an open box must not open
+import "../../item/ItemDetailedWin";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { UIHelper } from "../../ui/UIHelper";
 import { DateUtil } from "../../core/DateUtil";
@@ -242,6 +244,26 @@ describe("the dragon treasure", () => {
     } finally {
       row.cost = cost;
     }
+  });
+
+  it("a tap on an open box reports the tap and opens nothing, not even the tip of the reward it shows", () => {
+    const bi: unknown[][] = [];
+    vi.spyOn(BIHelper, "sendBI").mockImplementation((...a) => void bi.push(a));
+    const ask = vi.spyOn(UserWarn.ins(), "setshowCheckBox").mockImplementation(() => {});
+    boxes([1, ...Array(19).fill(0)]);
+    const p = page();
+    expect(p.boxes[0]!.item.visible).toBe(true);
+    bi.length = 0;
+    const before = w.mgr.currOpenNum();
+    w.pointer.tap(p.boxes[0]!);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect([bi, ask.mock.calls.length, w.mgr.currOpenNum(), w.mgr.isShow("ItemDetailedWin")]).toEqual([
+      [[0, 43, "开服活动-龙宫宝藏"]],
+      0,
+      before,
+      false,
+    ]);
   });
 
   it("the pool ticks each reward won, once however often", () => {
