@@ -46,7 +46,7 @@ const open = (...acts: Array<[number, number, number?]>) =>
 const holiday = () => w.mgr.getView(FestivalMainPanel) as FestivalMainPanel;
 /** The holiday window's shown page, checked to be of the class a test expects. */
 function shown<T>(win: FestivalMainPanel, cls: new (...args: never[]) => T): T {
-  const page: unknown = win.pageGroup.getChildAt(0);
+  const page: unknown = win.shown;
   if (!(page instanceof cls)) throw new Error(`the shown page is not a ${cls.name}`);
   return page;
 }
@@ -101,12 +101,58 @@ describe("the holiday and merged-server windows", () => {
     w.mgr.open(FestivalMainPanel, 333);
     w.frame(16);
     const win = holiday();
-    expect(win.activity_list.map((t) => [t.actId, t.cls, t.actName])).toEqual([
+    expect(win.activity_list.map((t, i) => [t.actId, win.tabClasses[i], t.actName])).toEqual([
       [332, "DragonTreasurePanel", ""],
       [330, "TeamBuyPanel", ""],
       [333, "SingleRechargePanel", ""],
     ]);
     expect([win.selectedIndex, titleOf(win)]).toEqual([2, "节日活动"]);
+  });
+
+  it("wears the shared entry skin: its own strip of tabs stands for the frame's, and a tap on a tab shows its page", () => {
+    open([332, 61], [330, 21], [333, 15]);
+    w.mgr.open(FestivalMainPanel);
+    w.frame(16);
+    const win = holiday();
+    const frame = win.commonWindowBg;
+    expect([win.skinName, frame.tabbarGroup?.visible, frame.tabBar === win.tab_bar]).toEqual([
+      "ActEnterMainSkin",
+      false,
+      true,
+    ]);
+    expect(shown(win, DragonTreasurePanel).actId).toBe(332);
+    w.pointer.tap(win.tab_bar.getElementAt(1)!);
+    w.frame(16);
+    expect([win.selectedIndex, shown(win, TeamBuyPanel).actId]).toEqual([1, 330]);
+    // the dragon treasure ends: its tab stays, refuses and leaves the group buy shown
+    open([332, 61, 0], [330, 21], [333, 15]);
+    w.pointer.tap(win.tab_bar.getElementAt(0)!);
+    w.frame(16);
+    expect([win.selectedIndex, shown(win, TeamBuyPanel).actId, tips]).toEqual([1, 330, ["活动已结束"]]);
+  });
+
+  it("a long strip keeps its size and scrolls: the frame does not shrink it into its own hidden strip", () => {
+    // ten more group buys of the inlet
+    const cfg = GlobalCfg.ins();
+    const acts = cfg.ActivityConfig as Record<string, unknown>;
+    const btns = cfg.ActivitySumBtnConfig as Record<string, unknown>;
+    const ids = Array.from({ length: 10 }, (_, i) => 390 + i);
+    for (const id of ids) {
+      acts[id] = { ...(acts[330] as object), id };
+      btns[id] = { id, openId: 7, type: 5 };
+    }
+    restore.push(() => {
+      for (const id of ids) {
+        delete acts[id];
+        delete btns[id];
+      }
+    });
+    open([332, 61], [330, 21], ...ids.map((id) => [id, 21] as [number, number]));
+    w.mgr.open(FestivalMainPanel);
+    w.frame(16);
+    const win = holiday();
+    expect(win.activity_list.length).toBe(12);
+    expect([win.tab_bar.scaleX, win.rightBtn.visible, win.leftBtn.visible]).toEqual([1, true, false]);
   });
 
   it("the strip's arrows show while tabs lie beyond them, dotted while a tab out of view has a red dot", () => {
@@ -121,9 +167,9 @@ describe("the holiday and merged-server windows", () => {
     expect(arrows()).toEqual([false, false, false, false]);
     w.mgr.close(FestivalMainPanel);
     w.frame(16);
-    // a strip two tabs wide: the third lies beyond the right arrow
+    // a strip a tab and a half wide: the third tab lies beyond the right arrow
     vi.spyOn(FestivalMainPanel.prototype, "OnOpen").mockImplementation(function (this: FestivalMainPanel, ...a) {
-      this.tabScroller.right = 720 - 64 - 2 * 96;
+      this.scroller_func.right = 720 - 48 - 144;
       return original.apply(this, a);
     });
     w.mgr.open(FestivalMainPanel);
