@@ -20,7 +20,8 @@ import { DateUtil } from "../../core/DateUtil";
 import { TeamBuyPanel } from "./KaiFuRechargePages";
 
 import { DragonTreasurePanel, type DragonTreasurePoolItem, DragonTreasurePoolWin } from "./DragonTreasurePanel";
-import { FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
+import { type FestivalListItem, FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
+import { ResLoader } from "../../platform/res/ResLoader";
 import { type SingleRechargeItem, SingleRechargePanel } from "./SingleRechargePanel";
 
 // Fixture activities of the holiday inlet (7): 332 the dragon treasure (type 1 of the inlet), 330 the
@@ -153,6 +154,18 @@ describe("the holiday and merged-server windows", () => {
     const win = holiday();
     expect(win.activity_list.length).toBe(12);
     expect([win.tab_bar.scaleX, win.rightBtn.visible, win.leftBtn.visible]).toEqual([1, true, false]);
+  });
+
+  it.each([
+    ["with its picture: the picture and no caption", true, [true, "act_tab_longgongbaozang", ""]],
+    ["without its picture: the activity's name", false, [false, null, "龙宫宝藏"]],
+  ])("a tab %s", (_what, pictured, seen) => {
+    vi.spyOn(ResLoader, "hasRes").mockImplementation((key) => pictured && key.startsWith("act_tab_"));
+    open([332, 61]);
+    w.mgr.open(FestivalMainPanel);
+    w.frame(16);
+    const tab = holiday().tab_bar.getElementAt(0) as FestivalListItem;
+    expect([tab.icon.visible, tab.icon.source, tab.titleTxt.text]).toEqual(seen);
   });
 
   it("the strip's arrows show while tabs lie beyond them, dotted while a tab out of view has a red dot", () => {
