@@ -453,7 +453,6 @@ declare module "../skins/SkinPartTypes" {
     FestivalHapplySmashEggItemSkin: { btn_egg: Button; img_egg: Image; effGroup: Group; hummerTxt: Label; priceIcon: PriceIcon; btn_smash: Button; };
     FestivalHapplySmashEggSkin: { img_bg: Image; time_txt: Label; valueTxt: Label; list: List; checkBox: CheckBox; previewScroller: Scroller; previewList: List; };
     FestivalListItemSkin: { icon: Image; titleTxt: Label; redPoint: Image; };
-    FestivalMainSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; tab_bar: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
     FestivalRankItemSkin: { lab_rank: Label; lab_name: Label; giveHim: Label; lab_tip: Label; list1: List; list2: List; lab_share: Label; };
     FestivalRankListItemSkin: { bg: FillRect; img_rank: Image; lab_rank: Label; lab_name: Label; lab_value: Label; };
     FestivalRankSkin: { commonDialog: CommonDialog; title_1: Label; title_2: Label; title_3: Label; list: List; lab_myRank: Label; lab_myValue: Label; lab_otherDes: Label; };
@@ -1818,7 +1817,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FestivalHapplySmashEggItemSkin: { btn_egg: "Button", img_egg: "Image", effGroup: "Group", hummerTxt: "Label", priceIcon: "PriceIcon", btn_smash: "Button" },
   FestivalHapplySmashEggSkin: { img_bg: "Image", time_txt: "Label", valueTxt: "Label", list: "List", checkBox: "CheckBox", previewScroller: "Scroller", previewList: "List" },
   FestivalListItemSkin: { icon: "Image", titleTxt: "Label", redPoint: "Image" },
-  FestivalMainSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", tab_bar: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   FestivalRankItemSkin: { lab_rank: "Label", lab_name: "Label", giveHim: "Label", lab_tip: "Label", list1: "List", list2: "List", lab_share: "Label" },
   FestivalRankListItemSkin: { bg: "FillRect", img_rank: "Image", lab_rank: "Label", lab_name: "Label", lab_value: "Label" },
   FestivalRankSkin: { commonDialog: "CommonDialog", title_1: "Label", title_2: "Label", title_3: "Label", list: "List", lab_myRank: "Label", lab_myValue: "Label", lab_otherDes: "Label" },

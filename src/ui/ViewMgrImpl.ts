@@ -139,7 +139,7 @@ const BATTLE_TYPE_CLOSE: Record<number, readonly string[]> = {
   [FbType.CAMPAIGNZX]: ["CampaignZxMatchingWin", "CampaignZxWin"],
   [FbType.ZHUANSHENGTASK]: ["ZhuanShengTaskPanel"],
   [FbType.HMSecret]: ["CrossMainPanel", "CommonRankWin", "CommonPreRewardMainWin"],
-  [FbType.LingZhu_Boss]: ["LingZhuTianJiangWin"],
+  [FbType.LingZhu_Boss]: ["LingZhuTianJiangWin", "LingZhuTianTip"],
 };
 
 /** A window reopened after a battle, at the tab its key names (null: opened without a tab). */

@@ -59,13 +59,13 @@ e2e(
 
     // the holiday window, on the dragon treasure
     await openHolidayWindow(page);
-    const tabs = await until(
-      page,
-      "the holiday tabs",
-      () => value<Array<{ cls: string }>>(page, WIN, "activity_list"),
-      (t) => (t?.length ?? 0) >= 3,
-    );
-    const classes = (tabs ?? []).map((t) => t.cls);
+    const classes =
+      (await until(
+        page,
+        "the holiday tabs",
+        () => value<string[]>(page, WIN, "tabClasses"),
+        (t) => (t?.length ?? 0) >= 3,
+      )) ?? [];
     for (const cls of ["DragonTreasurePanel", "TeamBuyPanel", "FestivalTitleRankPanel"])
       check(classes.includes(cls), `the holiday window has the ${cls} tab (${classes.join()})`);
     checkEqual(classes[0], "DragonTreasurePanel", "the dragon treasure comes first");
@@ -83,15 +83,10 @@ e2e(
     await shot(ctx, page, "2-first-box");
 
     // the group buy's and the rank's tabs show their pages
-    await tapFound(page, WIN, { cls: "FestivalListItem", where: { "data.cls": "TeamBuyPanel" } }, "the group buy tab");
+    await tapFound(page, WIN, { cls: "FestivalListItem", where: { "data.actId": 330 } }, "the group buy tab");
     await untilWindowValue<number>(page, "the group buy page", WIN, "shown.actId", 330);
     await shot(ctx, page, "3-group-buy");
-    await tapFound(
-      page,
-      WIN,
-      { cls: "FestivalListItem", where: { "data.cls": "FestivalTitleRankPanel" } },
-      "the rank tab",
-    );
+    await tapFound(page, WIN, { cls: "FestivalListItem", where: { "data.actId": 331 } }, "the rank tab");
     await untilWindowValue<number>(page, "the rank page", WIN, "shown.actId", 331);
     await shot(ctx, page, "4-rank");
     await tapWindow(page, WIN, "commonWindowBg.closeBtn");

@@ -57,13 +57,13 @@ e2e(
       "the merged button",
     );
     await untilOpen(page, MERGE);
-    const tabs = await until(
-      page,
-      "the merged-server tabs",
-      () => value<Array<{ cls: string; actId: number }>>(page, MERGE, "activity_list"),
-      (t) => (t?.length ?? 0) >= 3,
-    );
-    const classes = (tabs ?? []).map((t) => t.cls);
+    const classes =
+      (await until(
+        page,
+        "the merged-server tabs",
+        () => value<string[]>(page, MERGE, "tabClasses"),
+        (t) => (t?.length ?? 0) >= 3,
+      )) ?? [];
     for (const cls of ["FestivalChargeTotalPanel", "MergeBossPanel", "ActivityDiscountPanel"])
       check(classes.includes(cls), `the merged-server window has the ${cls} tab (${classes.join()})`);
     await openActivityTab(page, MERGE, 370);

@@ -368,7 +368,7 @@ export async function openActivityTab(page: Page, win: string, actId: number): P
   const query = { cls: "FestivalListItem", where: { "data.actId": actId } };
   for (let i = 0; i < 8; i++) {
     const at = await gameProbe<{ x: number; y: number } | null>(page, "foundTap", win, query).catch(() => null);
-    const box = await gameProbe<PartBox | null>(page, "partBox", win, "tabScroller");
+    const box = await gameProbe<PartBox | null>(page, "partBox", win, "scroller_func");
     if (
       at &&
       box &&
@@ -381,9 +381,15 @@ export async function openActivityTab(page: Page, win: string, actId: number): P
     }
     check(!!box, `${win} shows its tab row`);
     // towards the tab: leftwards when it lies after the tab shown, else rightwards
-    const list = (await value<Array<{ actId: number }>>(page, win, "activity_list")) ?? [];
+    // the tabs' activities, one by one (a tab's description holds its built page)
+    const ids: number[] = [];
+    for (let at = 0; ; at++) {
+      const id = await value<number>(page, win, `activity_list.${at}.actId`);
+      if (id === null) break;
+      ids.push(id);
+    }
     const shownAt = (await value<number>(page, win, "selectedIndex")) ?? 0;
-    const later = list.findIndex((t) => t.actId === actId) > shownAt;
+    const later = ids.indexOf(actId) > shownAt;
     const y = box!.page.y + (box!.y + box!.height / 2) * box!.page.perPoint;
     const right = box!.page.x + (box!.x + box!.width - 40) * box!.page.perPoint;
     const left = box!.page.x + (box!.x + 40) * box!.page.perPoint;

@@ -1,5 +1,6 @@
 import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
+import type { ConfigText } from "../../core/Markup";
 
 /** The activity type (`activityType` of `ActivityConfig`); several names carry another number than their value. */
 export const ActivityKaiFuFuncType = {
@@ -164,6 +165,8 @@ export interface ActivityConfigRow {
   name?: string;
   source1?: string;
   closetime?: number;
+  /** The activity's description: plain or configured rich text. */
+  desc?: ConfigText;
   [column: string]: unknown;
 }
 
@@ -173,6 +176,9 @@ export interface ActivitySumBtnRow {
   openId: number;
   type?: number;
   icon?: string;
+  /** The activity's banner pictures. */
+  banner?: string;
+  banner2?: string;
   [column: string]: unknown;
 }
 

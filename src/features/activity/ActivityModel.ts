@@ -60,7 +60,13 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
   static readonly TYPE_GANG_BATTLE = 6;
   /** The tower climb. */
   static readonly TYPE_CLOUD_NINE = 7;
+  /** Two names of one hall type, without a way in of its own. */
+  static readonly TYPE_WULIN_ZHENGBA = 8;
+  static readonly TYPE_LIXIAN = 8;
+  static readonly TYPE_LINGXIAO = 9;
   static readonly TYPE_SENLUO = 10;
+  static readonly TYPE_JXZHENGBA = 11;
+  static readonly TYPE_ZHENGXIEDAZHAN = 12;
   /** The two-camp trial. */
   static readonly TYPE_Camp_Test = 16;
   /** The icon of a row's second button by hall type. */

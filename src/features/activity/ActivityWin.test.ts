@@ -12,6 +12,11 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { CloudNineModel } from "../cross/CloudNineModel";
 import { ActivityWin } from "./ActivityWin";
+import { ActivityModel as T } from "./ActivityModel";
+import { installTables } from "../../../test/support/fixtureConfig";
+import { ShopController } from "../../item/ShopController";
+import { ShopCommonPanel } from "../../item/ShopCommonPanel";
+import { ShopLayer } from "../../item/ShopLayer";
 
 const A = XprotoMsgId.GC_ACTIVITY;
 let w: WindowWorld;
@@ -55,6 +60,40 @@ const hall = (open: number[]) =>
 const openHall = () => openActivityHall(w);
 
 describe("the activity hall", () => {
+  it.each([
+    [T.TYPE_ANSWER, ShopController.EN_SHOP_DATI],
+    [T.TYPE_QUJING, ShopController.EN_SHOP_QUJING],
+  ])("row %i's shop button opens the all-shops view on shop %i", (type, shop) => {
+    installTables({
+      ActivityListConfig: { [type]: row(type, 1) },
+      StoreList: {
+        1: { sort: 1, kind: 3, storename: "元宝商店" },
+        2: { sort: 2, kind: 17, storename: "取经商店" },
+        3: { sort: 3, kind: 18, storename: "科举商店" },
+      },
+    });
+    const { rows } = openHall();
+    w.pointer.tap(rowOf(rows, type).rankBtn);
+    flush();
+    const win = w.mgr.getView(ShopLayer) as ShopLayer | null;
+    expect(win?.isShow()).toBe(true);
+    const hub = win!.currentPanel;
+    expect(hub).toBeInstanceOf(ShopCommonPanel);
+    expect((hub as ShopCommonPanel).selectedRow?.kind).toBe(shop);
+  });
+
+  it.each([T.TYPE_WULIN_ZHENGBA, T.TYPE_LIXIAN, T.TYPE_LINGXIAO, T.TYPE_JXZHENGBA, T.TYPE_ZHENGXIEDAZHAN])(
+    "a row of type %i has no way in: open, its go closes the hall and sends nothing; closed, it says so",
+    (type) => {
+      // the table's rows of the hall types 8, 9, 11 and 12
+      installTables({ ActivityListConfig: { 8: row(8, 1), 9: row(9, 2), 11: row(11, 3), 12: row(12, 4) } });
+      expectJoin(w, openHall().rows, sent, tips, { type, sends: [], tip: "活动未开启", closes: false });
+      tips.length = 0;
+      hall([type]);
+      expectJoin(w, openHall().rows, sent, tips, { type, sends: [], tip: "", closes: true });
+    },
+  );
+
   it("lists every row of the table by its place, open or not, and asks for the list and the quiz line", () => {
     const { rows } = openHall();
     expect(rows.map((r) => r.data?.type)).toEqual([30, 7, 5, 10, 1]);

@@ -184,8 +184,9 @@ export class ActivityItem extends withSkin(CBaseItemRender<ActivityListRow>, "Ac
   /** The second button: the quiz's or the escort's shop, the camp trial's, the tower's or the mines' rank. */
   onSecond(): void {
     const type = this.data?.type;
-    if (type === T.TYPE_ANSWER) tapOpen("ShopLayer", [ShopController.EN_SHOP_DATI]);
-    else if (type === T.TYPE_QUJING) tapOpen("ShopLayer", [ShopController.EN_SHOP_QUJING]);
+    // the all-shops view, on the quiz's or the escort's shop
+    if (type === T.TYPE_ANSWER) tapOpen("ShopLayer", [ShopController.En_Shop_All], ShopController.EN_SHOP_DATI);
+    else if (type === T.TYPE_QUJING) tapOpen("ShopLayer", [ShopController.En_Shop_All], ShopController.EN_SHOP_QUJING);
     else if (type === T.TYPE_Camp_Test) tapOpen("CampaignZxRankWin", 0);
     else if (type === T.TYPE_GANG_BOSS || type === T.TYPE_CROSS_BATTLE || type === T.TYPE_GANG_BATTLE)
       ActivityRewardShowWin.Open(type);

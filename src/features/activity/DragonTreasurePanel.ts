@@ -62,6 +62,12 @@ export function nextPrice(actId: number, opened: number): number | undefined {
 export class DragonTreasureBox extends withSkin(CBaseItemRender<number>, "DragonTreasureBoxSkin") {
   actId = 0;
 
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // the shown reward opens no tip of its own: a tap on the box is the page's
+    this.item.mCallback = () => {};
+  }
+
   protected override dataChanged(): void {
     const entry = this.data ?? 0;
     const reward = entry > 0 ? dragonRow(this.actId)?.reward?.[entry - 1] : undefined;

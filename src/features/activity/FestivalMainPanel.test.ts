@@ -12,11 +12,16 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { BitmapLabel } from "../../platform/kit";
 import { UserWarn } from "../../ui/UserWarn";
+// the item tip, which the cell of an open box must not open
+import "../../item/ItemDetailedWin";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { UIHelper } from "../../ui/UIHelper";
+import { DateUtil } from "../../core/DateUtil";
+import { TeamBuyPanel } from "./KaiFuRechargePages";
 
 import { DragonTreasurePanel, type DragonTreasurePoolItem, DragonTreasurePoolWin } from "./DragonTreasurePanel";
-import { FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
+import { type FestivalListItem, FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
+import { ResLoader } from "../../platform/res/ResLoader";
 import { type SingleRechargeItem, SingleRechargePanel } from "./SingleRechargePanel";
 
 // Fixture activities of the holiday inlet (7): 332 the dragon treasure (type 1 of the inlet), 330 the
@@ -42,7 +47,7 @@ const open = (...acts: Array<[number, number, number?]>) =>
 const holiday = () => w.mgr.getView(FestivalMainPanel) as FestivalMainPanel;
 /** The holiday window's shown page, checked to be of the class a test expects. */
 function shown<T>(win: FestivalMainPanel, cls: new (...args: never[]) => T): T {
-  const page: unknown = win.pageGroup.getChildAt(0);
+  const page: unknown = win.shown;
   if (!(page instanceof cls)) throw new Error(`the shown page is not a ${cls.name}`);
   return page;
 }
@@ -97,12 +102,70 @@ describe("the holiday and merged-server windows", () => {
     w.mgr.open(FestivalMainPanel, 333);
     w.frame(16);
     const win = holiday();
-    expect(win.activity_list.map((t) => [t.actId, t.cls, t.actName])).toEqual([
+    expect(win.activity_list.map((t, i) => [t.actId, win.tabClasses[i], t.actName])).toEqual([
       [332, "DragonTreasurePanel", ""],
       [330, "TeamBuyPanel", ""],
       [333, "SingleRechargePanel", ""],
     ]);
     expect([win.selectedIndex, titleOf(win)]).toEqual([2, "节日活动"]);
+  });
+
+  it("wears the shared entry skin: its own strip of tabs stands for the frame's, and a tap on a tab shows its page", () => {
+    open([332, 61], [330, 21], [333, 15]);
+    w.mgr.open(FestivalMainPanel);
+    w.frame(16);
+    const win = holiday();
+    const frame = win.commonWindowBg;
+    expect([win.skinName, frame.tabbarGroup?.visible, frame.tabBar === win.tab_bar]).toEqual([
+      "ActEnterMainSkin",
+      false,
+      true,
+    ]);
+    expect(shown(win, DragonTreasurePanel).actId).toBe(332);
+    w.pointer.tap(win.tab_bar.getElementAt(1)!);
+    w.frame(16);
+    expect([win.selectedIndex, shown(win, TeamBuyPanel).actId]).toEqual([1, 330]);
+    // the dragon treasure ends: its tab stays, refuses and leaves the group buy shown
+    open([332, 61, 0], [330, 21], [333, 15]);
+    w.pointer.tap(win.tab_bar.getElementAt(0)!);
+    w.frame(16);
+    expect([win.selectedIndex, shown(win, TeamBuyPanel).actId, tips]).toEqual([1, 330, ["活动已结束"]]);
+  });
+
+  it("a long strip keeps its size and scrolls: the frame does not shrink it into its own hidden strip", () => {
+    // ten more group buys of the inlet
+    const cfg = GlobalCfg.ins();
+    const acts = cfg.ActivityConfig as Record<string, unknown>;
+    const btns = cfg.ActivitySumBtnConfig as Record<string, unknown>;
+    const ids = Array.from({ length: 10 }, (_, i) => 390 + i);
+    for (const id of ids) {
+      acts[id] = { ...(acts[330] as object), id };
+      btns[id] = { id, openId: 7, type: 5 };
+    }
+    restore.push(() => {
+      for (const id of ids) {
+        delete acts[id];
+        delete btns[id];
+      }
+    });
+    open([332, 61], [330, 21], ...ids.map((id) => [id, 21] as [number, number]));
+    w.mgr.open(FestivalMainPanel);
+    w.frame(16);
+    const win = holiday();
+    expect(win.activity_list.length).toBe(12);
+    expect([win.tab_bar.scaleX, win.rightBtn.visible, win.leftBtn.visible]).toEqual([1, true, false]);
+  });
+
+  it.each([
+    ["with its picture: the picture and no caption", true, [true, "act_tab_longgongbaozang", ""]],
+    ["without its picture: the activity's name", false, [false, null, "龙宫宝藏"]],
+  ])("a tab %s", (_what, pictured, seen) => {
+    vi.spyOn(ResLoader, "hasRes").mockImplementation((key) => pictured && key.startsWith("act_tab_"));
+    open([332, 61]);
+    w.mgr.open(FestivalMainPanel);
+    w.frame(16);
+    const tab = holiday().tab_bar.getElementAt(0) as FestivalListItem;
+    expect([tab.icon.visible, tab.icon.source, tab.titleTxt.text]).toEqual(seen);
   });
 
   it("the strip's arrows show while tabs lie beyond them, dotted while a tab out of view has a red dot", () => {
@@ -117,9 +180,9 @@ describe("the holiday and merged-server windows", () => {
     expect(arrows()).toEqual([false, false, false, false]);
     w.mgr.close(FestivalMainPanel);
     w.frame(16);
-    // a strip two tabs wide: the third lies beyond the right arrow
+    // a strip a tab and a half wide: the third tab lies beyond the right arrow
     vi.spyOn(FestivalMainPanel.prototype, "OnOpen").mockImplementation(function (this: FestivalMainPanel, ...a) {
-      this.tabScroller.right = 720 - 64 - 2 * 96;
+      this.scroller_func.right = 720 - 48 - 144;
       return original.apply(this, a);
     });
     w.mgr.open(FestivalMainPanel);
@@ -165,6 +228,28 @@ describe("the holiday and merged-server windows", () => {
     const merged = w.mgr.open(MergerActMainPanel) as MergerActMainPanel;
     w.frame(16);
     expect([merged.activity_list.map((t) => t.actId), titleOf(merged)]).toEqual([[341], "合服活动"]);
+  });
+});
+
+describe("the group buy on the holiday inlet", () => {
+  it("its captions are in the label brown, the amount and the time in green", () => {
+    open([330, 21]);
+    deliver(A.ACTIVITY_RECHARGEGROUPON_INIT, { id: 330, rechargepeople: 3, rechargeNum: 60, record: 0 });
+    w.mgr.open(FestivalMainPanel, 330);
+    w.frame(16);
+    const p = shown(holiday(), TeamBuyPanel);
+    const runs = (l: { textFlow?: Array<{ text: string; style?: { textColor?: number } }> | null }) =>
+      (l.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+    expect(p.currentState).toBe("FestivalTeamBuy");
+    expect(runs(p.lab_value)).toEqual([
+      ["已充值:", 0x723516],
+      ["60", 0x1c7a1c],
+      ["元宝", 0x1c7a1c],
+    ]);
+    expect(runs(p.lab_time)).toEqual([
+      ["剩余时间：", 0x723516],
+      [DateUtil.format_16(3 * 86400 * 1000), 0x1c7a1c],
+    ]);
   });
 });
 
@@ -218,6 +303,26 @@ describe("the dragon treasure", () => {
     } finally {
       row.cost = cost;
     }
+  });
+
+  it("a tap on an open box reports the tap and opens nothing, not even the tip of the reward it shows", () => {
+    const bi: unknown[][] = [];
+    vi.spyOn(BIHelper, "sendBI").mockImplementation((...a) => void bi.push(a));
+    const ask = vi.spyOn(UserWarn.ins(), "setshowCheckBox").mockImplementation(() => {});
+    boxes([1, ...Array(19).fill(0)]);
+    const p = page();
+    expect(p.boxes[0]!.item.visible).toBe(true);
+    bi.length = 0;
+    const before = w.mgr.currOpenNum();
+    w.pointer.tap(p.boxes[0]!);
+    MsgCenter.ins().run();
+    w.frame(16);
+    expect([bi, ask.mock.calls.length, w.mgr.currOpenNum(), w.mgr.isShow("ItemDetailedWin")]).toEqual([
+      [[0, 43, "开服活动-龙宫宝藏"]],
+      0,
+      before,
+      false,
+    ]);
   });
 
   it("the pool ticks each reward won, once however often", () => {

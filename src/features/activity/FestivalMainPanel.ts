@@ -2,13 +2,15 @@ import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { type AnyClass, getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, Component } from "../../platform/kit";
+import { type AnyClass, getClassName, registerClass } from "../../platform/ClassRegistry";
+import { Component } from "../../platform/kit";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
-import type { CBaseView } from "../../ui/CBaseView";
+import { CBaseView } from "../../ui/CBaseView";
+import { CTabView, type TabViewData } from "../../ui/CTabView";
+import { UIHelper } from "../../ui/UIHelper";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
@@ -17,17 +19,16 @@ import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { ActivityUtil } from "./ActivityUtil";
 import "./DragonTreasurePanel";
 import "./SingleRechargePanel";
-import { TabPages } from "../../ui/TabPages";
 
 /** The width of one tab of the strip, the arrows' step. */
 const TAB_WIDTH = 96;
+/** A page fills the frame's page area. */
+const PAGE_FILL = { percentWidth: 100, percentHeight: 100 };
 
-/** One tab of an inlet window: its page class, its activity and its (always empty) name. */
-export interface FestivalTab {
-  cls: string;
+/** One tab of an inlet window: its page class (the tab view's), its activity and its (always empty) name. */
+export interface FestivalTab extends TabViewData {
   actId: number;
   actName: string;
-  __redPoint__?: boolean;
 }
 
 type FestivalPage = CBaseView & { actId?: number; UpdateContent?(): void };
@@ -55,27 +56,47 @@ export class FestivalListItem extends withSkin(CBaseItemRender<FestivalTab>, "Fe
     this.titleTxt.text = tab.actName || (known ? "" : String(row?.name ?? ""));
     this.redPoint.visible = !!ActivityKaiFuModel.ins().getKaiFuData(tab.actId)?.hasRedPoint;
   }
+
+  /** Draws the tab again (its red dot after an update). */
+  refresh(): void {
+    this.dataChanged();
+  }
 }
 registerClass(FestivalListItem, "FestivalListItem");
 
 /**
  * The holiday window ("节日活动"): a tab per open activity of its inlet that has a page, in the inlet's
- * order, whatever the activity's level; the chosen tab's page below. The tabs are collected at each open
- * and stay while it is open; a tab whose activity has ended refuses with "活动已结束".
+ * order, whatever the activity's level; the frame shows the chosen tab's page above the window's strip
+ * of tab buttons. The tabs are collected at each open and stay while it is open; a tab whose activity
+ * has ended refuses with "活动已结束".
  */
-export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin") {
+export class FestivalMainPanel extends withSkin(CBaseEuiView, UIHelper.ActEnterMainSkin) {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   entery_id: number = ActInletType.Act_7_Inlet;
   activity_list: FestivalTab[] = [];
   redPoint_list: boolean[] = [];
-  selectedIndex = -1;
   /** The strip's paging arrows, with the red dots of the tabs out of view. */
   readonly listCtrl: CListLRBtnCtrl;
-  private readonly pages = new TabPages<FestivalPage>(() => this.pageGroup);
 
   /** The page shown, if any. */
   get shown(): FestivalPage | null {
-    return this.pages.shown;
+    const page = this.commonWindowBg.GetCurViewStackElement();
+    return page instanceof CBaseView ? page : null;
+  }
+
+  /** The registered names of the tabs' page classes, in tab order. */
+  get tabClasses(): string[] {
+    const stack = this.commonWindowBg.viewStack;
+    if (!(stack instanceof CTabView)) return [];
+    return this.activity_list.map((_, i) => {
+      const cls = stack.GetElementCls(i);
+      return (cls && getClassName(cls)) || "";
+    });
+  }
+
+  /** The position of the tab shown. */
+  get selectedIndex(): number {
+    return this.commonWindowBg.GetSelectedIndex();
   }
 
   static override openCheck(): boolean {
@@ -88,7 +109,6 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
 
   constructor() {
     super();
-    this.tab_bar.itemRenderer = FestivalListItem;
     this.listCtrl = new CListLRBtnCtrl(this.tab_bar, this.leftBtn, this.rightBtn, TAB_WIDTH);
   }
 
@@ -96,8 +116,15 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
     return "节日活动";
   }
 
-  /** The tabs: each open activity of the inlet whose group has a page. */
+  /**
+   * The tabs: the window's strip takes the place of the frame's own tab bar, and gets a tab for each
+   * open activity of the inlet whose group has a page.
+   */
   override initUI(): void {
+    const frame = this.commonWindowBg;
+    frame.setTabbarGroupVisible(false);
+    this.tab_bar.itemRenderer = FestivalListItem;
+    frame.setTabRoot(this.tab_bar);
     const model = ActivityKaiFuModel.ins();
     this.activity_list = [];
     for (const id of inletIds(this.entery_id)) {
@@ -105,28 +132,22 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
       const cls = ActivityUtil.getActClass(id);
       const name = typeof cls === "function" ? getClassName(cls as AnyClass) : undefined;
       if (!name) continue;
-      this.activity_list.push({ cls: name, actId: id, actName: "" });
+      const tab: FestivalTab = { ...CTabView.CreateTabViewData(name, PAGE_FILL), actId: id, actName: "" };
+      this.activity_list.push(tab);
     }
     this.redPoint_list = this.activity_list.map((t) => !!model.getKaiFuData(t.actId)?.hasRedPoint);
+    frame.SetTabView(this.activity_list);
   }
 
   override OnOpen(actId?: unknown): void {
-    this.commonWindowBg.OnAddedUntabbed(this, this.getPanelName());
-    this.tab_bar.dataProvider = new ArrayCollection(this.activity_list);
     const first = this.activity_list.findIndex((t) => t.actId === Number(actId));
-    this.select(Math.max(0, first));
+    const frame = this.commonWindowBg;
+    frame.title = this.getPanelName();
+    frame.OnAdded(this, Math.max(0, first));
+    frame.SetTitle(this.getPanelName());
     this.refreshArrows();
-    this.AddItemClick(this.tab_bar, (e) => {
-      if (this.OnOpenIndex(e.itemIndex)) this.select(e.itemIndex);
-      else this.tab_bar.selectedIndex = this.selectedIndex;
-    });
     this.observe(ActivityEvents.ACTIVITY_UPDATE, this.updateList);
     BIHelper.sendBI(0, 49, "战令");
-  }
-
-  override OnClose(): void {
-    this.pages.discard();
-    this.commonWindowBg.OnRemoved();
   }
 
   /** Whether a tab may be shown: its activity has not ended. */
@@ -139,19 +160,9 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
     return false;
   }
 
-  /** Shows the page of a tab, building it on its first showing. */
-  select(index: number): void {
-    const tab = this.activity_list[index];
-    if (!tab) return;
-    this.selectedIndex = index;
-    this.tab_bar.selectedIndex = index;
-    this.pages.show(index, () => {
-      const cls = getClassByName(tab.cls) as (new () => FestivalPage) | undefined;
-      if (!cls) return undefined;
-      const made = new cls();
-      made.actId = tab.actId;
-      return made;
-    });
+  /** The frame's back and close buttons close the window. */
+  OnBackClick(): number {
+    return 0;
   }
 
   /** The arrows over the laid-out strip, with the tabs' red dots. */
@@ -169,7 +180,10 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, "FestivalMainSkin"
     const model = ActivityKaiFuModel.ins();
     this.redPoint_list = this.activity_list.map((t) => !!model.getKaiFuData(t.actId)?.hasRedPoint);
     this.refreshArrows();
-    (this.tab_bar.dataProvider as ArrayCollection<FestivalTab> | null)?.refresh();
+    for (let i = 0; i < this.tab_bar.numElements; i++) {
+      const item = this.tab_bar.getElementAt(i);
+      if (item instanceof FestivalListItem) item.refresh();
+    }
   }
 }
 registerClass(FestivalMainPanel, "FestivalMainPanel");

@@ -18,7 +18,9 @@ import {
   ZhuangPanResultPanel,
   ZhuangPanShopPanel,
   zheKouBasePanel,
+  type zhekouShopItem,
 } from "./JingCaiActivityWin";
+import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
 
 let w: WindowWorld;
 let tips: string[];
@@ -90,6 +92,27 @@ describe("the wonderful activities, dormant", () => {
     expect(row).not.toBeNull();
     w.pointer.tap(row!.buyBtn);
     expect([tips, sent, lookup.mock.calls.length > 0]).toEqual([["没有次数"], [], true]);
+  });
+
+  it("a goods row names its item in the item's quality colour", () => {
+    installTables({
+      ActivitySumBtnConfig: { 402: { id: 402, openId: 4, icon: "b" } },
+      ActivityConfig: { 402: { id: 402, activityType: 26 } },
+      ItemConfig_keys: { id: 0, name: 1, quality: 2 },
+      ItemConfig: { 300: [300, "仙丹", 4], 301: [301, "灵石", 1] },
+      ActivityType27Config: {
+        402: [300, 301].map((itemid, i) => ({ Id: 402, index: i + 1, itemid, count: 1, type: { type: 2 } })),
+      },
+    });
+    const shop = new zheKouBasePanel();
+    w.root.addChild(shop);
+    shop.openWith(402);
+    w.frame();
+    const rows = [0, 1].map((i) => shop.list.getElementAt(i) as zhekouShopItem);
+    expect(rows.map((r) => [r.nameLabel.text, r.nameLabel.textColor])).toEqual([
+      ["仙丹", QUALITY_TIP_COLOR[4]],
+      ["灵石", QUALITY_TIP_COLOR[1]],
+    ]);
   });
 
   it("the wheel's result closes by itself one second after its countdown showed 0", () => {

@@ -3,6 +3,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
 import { ItemCfg } from "../../core/ItemCfg";
+import { QUALITY_TIP_COLOR } from "../../core/qualityColors";
 import { type Markup, markup } from "../../core/Markup";
 import { UserBagModel } from "../../item/UserBagModel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -314,6 +315,9 @@ export class zhekouShopItem extends withSkin(CBaseItemRender<ZheKouRow>, "zhekou
     if (!r) return;
     this.itemIcon.data = { type: 1, id: r.itemid, count: r.count };
     this.nameLabel.text = ItemCfg.GetItemNameById(r.itemid);
+    // the row's ground is dark: the quality colours made for dark grounds
+    const quality = ItemCfg.GetItemQualityById(r.itemid);
+    this.nameLabel.textColor = QUALITY_TIP_COLOR[quality] ?? QUALITY_TIP_COLOR[0]!;
     const { limitText, soldOut } = shopRowState(r, zhekouShopItem.record());
     this.limitLabel.text = limitText;
     this.soldOut.visible = soldOut;

@@ -388,6 +388,24 @@ describe("the LingZhu descent", () => {
     expect([v.lab_count.text, v.btn_add.visible]).toEqual(["今天可挑战次数：3/4", false]);
   });
 
+  it("the boss fight closes the window and its notice; its end brings back the window alone", () => {
+    open([LINGZHU_ACT, 54]);
+    lingzhu(0);
+    w.pointer.tap(show().btn_add);
+    w.frame(16);
+    const shown = () => [w.mgr.isShow("LingZhuTianJiangWin"), w.mgr.isShow("LingZhuTianTip")];
+    expect(shown()).toEqual([true, true]);
+    const fight = (mFbId: number, mFbType: number, mOldFbType: number) => {
+      ViewMgrImpl.world = { ...ViewMgrImpl.world, battle: () => ({ mFbId, mFbType, mOldFbType }) };
+      w.policy.DoBattleChange();
+      w.frame(16);
+    };
+    fight(5801, 58, 0);
+    expect(shown()).toEqual([false, false]);
+    fight(0, 0, 58);
+    expect(shown()).toEqual([true, false]);
+  });
+
   it("a message still reporting nothing passed lights the flag again after the window was looked at", () => {
     open([LINGZHU_ACT, 54]);
     lingzhu(0, { exChange: 1 });

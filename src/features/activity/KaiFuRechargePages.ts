@@ -1,3 +1,4 @@
+import { ColorUtil } from "../../core/ColorUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
@@ -29,8 +30,8 @@ const CONTINUE_NAME = "开服活动-连续充值";
 const TEAM_BUY_NAME = "开服活动-充值团购";
 /** The title colour of a daily-amount row. */
 const TI_BROWN = "0x923516";
-/** The festival texts' colour. */
-const L_TEXT_1 = "0xfff0c8";
+/** The festival captions' colour: the shared label brown. */
+const L_TEXT_1 = ColorUtil.GetStr(ColorUtil.L_text_1);
 
 /** A tab of a page's sub-strip: its caption and red dot. */
 export interface SubTab {

@@ -70,7 +70,7 @@ function pageOf<T>(win: typeof FestivalMainPanel, actId: number): T {
   w.mgr.open(win, actId);
   w.frame(16);
   const host = w.mgr.getView(win) as FestivalMainPanel;
-  return host.pageGroup.getChildAt(0) as unknown as T;
+  return host.shown as unknown as T;
 }
 /** Every row renderer of a list. */
 const renderers = (list: { numElements: number; getElementAt(i: number): unknown }) =>

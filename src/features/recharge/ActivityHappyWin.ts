@@ -198,7 +198,7 @@ export class ActivityHappyWin extends withSkin(CBaseEuiView, "ActivityHappyWinSk
 
   drawTime(): void {
     const left = Math.max(0, Number(this.rec?.endTime ?? 0) - GameServer.serverTime);
-    this.lab_time.text = `活动倒计时：${DateUtil.getFormatBySecond(left, DateUtil.TIME_FORMAT_5, 4)}`;
+    this.lab_time.text = DateUtil.getFormatBySecond(left, DateUtil.TIME_FORMAT_5, 4);
   }
 }
 registerClass(ActivityHappyWin, "ActivityHappyWin");

@@ -82,7 +82,7 @@ export class RechargeAwardBtn extends withSkin(CBaseItemRender<RechargeAwardEntr
     // Bound with each record: a renderer set aside for reuse drops its bindings.
     this.AddClick(this.buyBtn, this.onBuy);
     this.buyBtn.label = `充值${e.recharge}元`;
-    this.ybTxt.text = `${e.ybCount}元宝`;
+    this.ybTxt.text = String(e.ybCount);
     const later = e.index >= 3;
     this.tipGroup.visible = later;
     this.buyBtn.icon = later ? "ui_thcz_bt_btn4" : "ui_thcz_bt_btn3";

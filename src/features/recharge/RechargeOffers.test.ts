@@ -117,7 +117,7 @@ describe("the carnival window", () => {
     // the countdown ticks each second, in days, hours, minutes and seconds
     GameServer.setServerTime(NOW - 3726);
     w.frame(1000);
-    expect(win.lab_time.text).toBe("活动倒计时：3天01小时02分05秒");
+    expect(win.lab_time.text).toBe("3天01小时02分05秒");
 
     const sent = recordSends("CG_ACTIVITY_GETREWARD");
     const recharge = vi.spyOn(RechargeWin, "Open").mockImplementation(() => {});

@@ -71,7 +71,7 @@ describe("the first-charge gift", () => {
     const v = award()!;
     expect([v.currentState, v.day, v.day1Btn.selected, v.day2Btn.selected]).toEqual(["normal", 1, true, false]);
     const btn = v.buyList.getElementAt(0) as RechargeAwardBtn;
-    expect([btn.buyBtn.label, btn.ybTxt.text, btn.tipGroup.visible]).toEqual(["充值6元", "160元宝", false]);
+    expect([btn.buyBtn.label, btn.ybTxt.text, btn.tipGroup.visible]).toEqual(["充值6元", "160", false]);
     expect((v.rewardList.dataProvider as ArrayCollection<{ id: number }>).source.map((r) => r.id)).toEqual([
       200201, 200202,
     ]);
