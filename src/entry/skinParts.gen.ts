@@ -796,10 +796,10 @@ declare module "../skins/SkinPartTypes" {
     KaiFuAwardItemSkin: { lab_title: Label; list: List; btn_get: Button; redPoint: Image; img_getted: Label; };
     KaiFuBtnItemSkin: { bg: FillRect; selBg: FillRect; icon: Image; titleTxt: Label; redPoint: Image; };
     KaiFuJiJieRankItemSkin: { bg: FillRect; rank_txt: Label; name_txt: Label; stage_txt: Label; power_txt: Label; };
-    KaiFuJiJieRankPanelItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; list: List; getwayLabel: Button; };
-    KaiFuJiJieRankPanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; title_img: Image; item: ItemBaseNotName; list0: List; roleShowPanel: RoleShowPanel; scroller: Scroller; list: List; };
+    KaiFuJiJieRankPanelItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; getwayLabel: Button; };
+    KaiFuJiJieRankPanelSkin: { lv_txt: Label; time_txt: Label; getwayLabel: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; title_img: Image; item: ItemBaseNotName; list0: List; roleShowPanel: RoleShowPanel; scroller: Scroller; list: List; };
     KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
-    KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
+    KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: PriceIcon; priceIcon2: PriceIcon; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
     KaiFuQiTianActivityPanelSkin: { commonWindowBg: CommonWindowBg; modelShow: PetShowPanel; look_btn: Button; timeLabel: Label; dayList: List; sevenGroup: Group; sevenDay_btn: Button; sevenSel: FillRect; sevenRed: FillRect; tabList: List; pageGroup: Group; };
     KaiFuQiTianAwardItemSkin: { tipsTxt: Label; tip2: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
     KaiFuQiTianFuLiPanelSkin: { list: List; };
@@ -2160,10 +2160,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuAwardItemSkin: { lab_title: "Label", list: "List", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   KaiFuBtnItemSkin: { bg: "FillRect", selBg: "FillRect", icon: "Image", titleTxt: "Label", redPoint: "Image" },
   KaiFuJiJieRankItemSkin: { bg: "FillRect", rank_txt: "Label", name_txt: "Label", stage_txt: "Label", power_txt: "Label" },
-  KaiFuJiJieRankPanelItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", list: "List", getwayLabel: "Button" },
-  KaiFuJiJieRankPanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", title_img: "Image", item: "ItemBaseNotName", list0: "List", roleShowPanel: "RoleShowPanel", scroller: "Scroller", list: "List" },
+  KaiFuJiJieRankPanelItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List", getwayLabel: "Button" },
+  KaiFuJiJieRankPanelSkin: { lv_txt: "Label", time_txt: "Label", getwayLabel: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", title_img: "Image", item: "ItemBaseNotName", list0: "List", roleShowPanel: "RoleShowPanel", scroller: "Scroller", list: "List" },
   KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
-  KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
+  KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
   KaiFuQiTianActivityPanelSkin: { commonWindowBg: "CommonWindowBg", modelShow: "PetShowPanel", look_btn: "Button", timeLabel: "Label", dayList: "List", sevenGroup: "Group", sevenDay_btn: "Button", sevenSel: "FillRect", sevenRed: "FillRect", tabList: "List", pageGroup: "Group" },
   KaiFuQiTianAwardItemSkin: { tipsTxt: "Label", tip2: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
   KaiFuQiTianFuLiPanelSkin: { list: "List" },

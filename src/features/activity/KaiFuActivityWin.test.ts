@@ -22,10 +22,12 @@ import { answers, every, lockFunc, type RuleReader, withRows } from "../../../te
 import { ActivityUtil } from "./ActivityUtil";
 import {
   type ExchangeRwardPanel,
-  getActEndDayTime,
-  type KaiFuJiJieRankPanel,
+  KaiFuJiJieRankPanel,
   type KaiFuJiJieRankPanelItem,
+  KaiFuJiJieAwardItem,
+  KaiFuJiJieShopItem,
   KaiFuJiJieShopPanel,
+  KaiFuLeiJiReChargeItem,
   type QiTianTargetPanel,
   shopEndTime,
 } from "./KaiFuPages";
@@ -33,7 +35,13 @@ import type { TargetRow } from "./KaiFuTargetData";
 import { ArenaModel } from "../arena/ArenaModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { tipsOf } from "../../../test/support/windowSteps";
+import { isShown, tipsOf } from "../../../test/support/windowSteps";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ComUtil } from "../../core/ComUtil";
+import { ItemCfg } from "../../core/ItemCfg";
+import { ItemBase } from "../../item/ItemBase";
+import type { PriceIcon } from "../../item/PriceIcon";
+import "../../item/ItemDetailedWin";
 import "../destiny/DestinyModel";
 // The records of the server-opening activities, registered by name as the game's module index loads them.
 import "./KaiFuTargetData";
@@ -462,13 +470,16 @@ describe("the advance pages' end times", () => {
     [9, 1, 5, 0],
   ])("on day %i line %i ends %i hours after today's end, its shop %i", (day, line, pages, shop) => {
     GameServer.serverOpenDay = day;
-    expect([afterToday(getActEndDayTime(line)), afterToday(shopEndTime(line))]).toEqual([pages, shop]);
+    expect([afterToday(KaiFuJiJieRankPanel.getActEndDayTime(line)), afterToday(shopEndTime(line))]).toEqual([
+      pages,
+      shop,
+    ]);
   });
 
   it("a shop countdown found at or past zero asks the clock for the day's end once", () => {
     const spy = vi.spyOn(GameServer, "updateCurDayEndTime").mockImplementation(() => {});
     show(99992, 1);
-    GameServer.setServerTime(Math.ceil(getActEndDayTime(1) / 1000) + 3);
+    GameServer.setServerTime(Math.ceil(KaiFuJiJieRankPanel.getActEndDayTime(1) / 1000) + 3);
     for (let i = 0; i < 3; i++) w.frame(1000);
     expect(spy).toHaveBeenCalledTimes(1);
   });
@@ -490,7 +501,7 @@ describe("the rank page", () => {
       ],
       "暂无",
     ]);
-    expect(runs(p.lab_value)).toEqual([
+    expect(runs(p.lv_txt)).toEqual([
       ["当前坐骑阶数:", undefined],
       ["0阶", 0x019704],
     ]);
@@ -500,7 +511,7 @@ describe("the rank page", () => {
       ["4~20名", 0x723516],
     ]);
     w.frame(1000);
-    expect(p.lab_time.text.startsWith("倒计时:")).toBe(true);
+    expect(p.time_txt.text.startsWith("倒计时:")).toBe(true);
   });
 });
 
@@ -528,6 +539,135 @@ describe("the rank page's first place", () => {
     w.frame(16);
     expect([p.roleShowPanel.visible, p.cmLabName.text]).toEqual([false, "暂无"]);
   });
+});
+
+describe("the rank page's links and rows", () => {
+  const rankRows = (p: KaiFuJiJieRankPanel) =>
+    (p.list.children as unknown as KaiFuJiJieRankPanelItem[]).filter((r) => r.data);
+
+  it("its link leads to the line's growth window", () => {
+    const advanced = vi.spyOn(ActivityKaiFuModel.ins(), "OpenAdvancedPanel").mockImplementation(() => 0);
+    show(99991, 1);
+    const p = win()!.pageGroup.getChildAt(0) as KaiFuJiJieRankPanel;
+    expect(isShown(p.getwayLabel)).toBe(true);
+    w.pointer.tap(p.getwayLabel);
+    expect(advanced.mock.calls).toEqual([[1]]);
+  });
+
+  it("each reward row shows its rewards, its featured item and its text", () => {
+    withRows("ProgressCrazyRandConfig", {
+      1: {
+        ...(GlobalCfg.ins().tableOf("ProgressCrazyRandConfig") as Record<string, Record<string, object>>)[1],
+        2: {
+          id: 2,
+          showreward: [{ type: 0, id: 200102, count: 30 }],
+          showitem: { type: 0, id: 200201, count: 7 },
+          des: "第二名奖励",
+        },
+      },
+    });
+    show(99991, 1);
+    const p = win()!.pageGroup.getChildAt(0) as KaiFuJiJieRankPanel;
+    const featured = (r: KaiFuJiJieRankPanelItem) => r.item.data as { id: number; count: number } | null;
+    expect(
+      rankRows(p).map((r) => [r.list.dataProvider?.length, featured(r)?.id, featured(r)?.count, r.tips_txt.text]),
+    ).toEqual([
+      [1, 200201, 7, "第二名奖励"],
+      [1, 200102, 20, "第三名奖励"],
+      [1, 200102, 10, "第四至二十名奖励"],
+    ]);
+  });
+
+  it("the 4~20 row opens the rank popup from its link alone; a reward cell opens only its item's tip", () => {
+    const rows = (GlobalCfg.ins().tableOf("ProgressCrazyRandConfig") as Record<string, Record<string, object>>)[1];
+    withRows("ProgressCrazyRandConfig", {
+      1: { ...rows, 4: { ...rows![4], showreward: [{ type: 0, id: 3, count: 10 }] } },
+    });
+    show(99991, 1);
+    const p = win()!.pageGroup.getChildAt(0) as KaiFuJiJieRankPanel;
+    w.frame(16);
+    const [second, , rest] = rankRows(p);
+    const popupOpen = () => w.mgr.isShow("KaiFuJiJieRankWin");
+    expect([isShown(second!.getwayLabel), isShown(rest!.getwayLabel)]).toEqual([false, true]);
+    w.pointer.tap(rest!.rank_txt);
+    w.frame(16);
+    expect(popupOpen()).toBe(false);
+    w.pointer.tap(rest!.list.getChildAt(0)!);
+    w.frame(16);
+    expect([w.mgr.isShow("ItemDetailedWin"), popupOpen()]).toEqual([true, false]);
+    w.mgr.close("ItemDetailedWin");
+    w.frame(16);
+    w.pointer.tap(rest!.getwayLabel);
+    w.frame(16);
+    expect(popupOpen()).toBe(true);
+  });
+});
+
+describe("the advance rows", () => {
+  it.each([
+    { quality: 4, text: "佩戴3个橙色命格" },
+    { quality: 6, text: "佩戴3个金色命格" },
+  ])("a destiny-stone row of quality $quality reads $text", ({ quality, text }) => {
+    const row = new KaiFuJiJieAwardItem();
+    w.root.addChild(row);
+    row.data = { line: 14, row: { index: 1, value: [3, quality], reward: [], type: 14 }, weight: 1 };
+    expect(row.lab_title.text).toBe(text);
+  });
+
+  it.each([
+    { page: "level rewards", val: 99990, cls: KaiFuJiJieAwardItem, enabled: false },
+    { page: "cumulative recharge", val: 99993, cls: KaiFuLeiJiReChargeItem, enabled: true },
+  ])(
+    "an unreached row of the $page: 未达成 without a dot, enabled $enabled, and a tap sends nothing",
+    ({ val, cls, enabled }) => {
+      const sent = recordSends("CG_ADVANCED_LV_REWARD", "CG_ADVANCED_CHARGER_REWARD");
+      show(val, 1);
+      w.frame(16);
+      const page = win()!.pageGroup.getChildAt(0) as unknown as { list: Component };
+      const unreached = (page.list.children as unknown as Array<InstanceType<typeof cls>>).filter(
+        (r) =>
+          r instanceof cls &&
+          r.data &&
+          (r.data as { weight: number }).weight > 0 &&
+          (r.data as { weight: number }).weight < 100,
+      );
+      expect(unreached.length).toBeGreaterThan(0);
+      for (const r of unreached) {
+        expect([r.btn_get.label, r.btn_get.enabled, r.redPoint.visible]).toEqual(["未达成", enabled, false]);
+        w.pointer.tap(r.btn_get);
+      }
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it.each([
+    { name: "in yuanbao", gold: { id: 2, count: 1_288_888 }, showgold: 1_888_888, icon: "ui_common_res_002" },
+    { name: "in silver", gold: { id: 1, count: 120_000 }, showgold: 150_000, icon: "ui_common_res_004" },
+  ])(
+    "a discount-shop row: its goods' name in their quality colour, both prices in the currency, shortened, $name",
+    ({ gold, showgold, icon }) => {
+      const cell = new KaiFuJiJieShopItem();
+      w.root.addChild(cell);
+      cell.data = {
+        shopid: 9,
+        orderid: 9,
+        itemid: 2,
+        count: 1,
+        type: { type: 2, value: 0 },
+        value: { type: 1, value: 0 },
+        gold,
+        showgold: { id: gold.id, count: showgold },
+        mark: 5,
+      };
+      const price = (p: PriceIcon) => [p.iconImg.source, p.priceLabel.text];
+      expect(cell.name_txt.textColor).toBe(ItemBase.QUALITY_COLOR[ItemCfg.GetItemConfig(2)!.quality ?? 0]);
+      expect([price(cell.priceIcon1), price(cell.priceIcon2)]).toEqual([
+        [icon, ComUtil.overLength(showgold)],
+        [icon, ComUtil.overLength(gold.count)],
+      ]);
+      expect(cell.priceIcon1.priceLabel.text).toContain("万");
+    },
+  );
 });
 
 describe("the rank popup", () => {
