@@ -310,7 +310,7 @@ declare module "../skins/SkinPartTypes" {
     ConsumeLabelSkin: { plate: FillRect; row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
     ConsumeTwoLabelSkin: { plate: FillRect; row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
     ConsumptionPanelSkin: { spentTxt: Label; timeTxt: Label; scroller: Scroller; list: List; };
-    ContinueRechargePanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; tabBar: List; scroller: Scroller; list: List; };
+    ContinueRechargePanelSkin: { img_bg: Image; img_title: Image; lab_value: Label; lab_time: Label; img_recharge: Image; lab_recharge: Button; lv_upgrade: Button; tabBar: List; scroller: Scroller; list: List; };
     CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
     CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
     CrossBattleChargeSkin: { commonDialog: CommonDialog; petShowPanel: PetShowPanel; lbl_name: Label; lbl_des: Label; sureBtn: Button; };
@@ -790,7 +790,7 @@ declare module "../skins/SkinPartTypes" {
     JsTalentSkillShowTipsSkin: { dialogMask: FillRect; commonDialog: CommonDialog; iconImg: Image; iconType: Image; labName: Label; labLevel: Label; mDesc_txt: Label; mAvailablePoint_txt: Label; mXiuweiCost_txt: Label; mUseOne_btn: Button; mUseAll_btn: Button; };
     JsTalentSkillSkin: { imgBg: Image; list: List; labTalentCount: Label; labGainTalent: Label; btnType1: Button; btnType2: Button; btnType3: Button; imgLine21: Image; imgLine32: Image; groupSkill: Group; btnReset: Button; };
     JsXianhunSkin: { img_line: Image; roleShowPanel: RoleShowPanel; groupBall: Group; labLevel: Label; powerLabel: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUpgrade: Button; btnAuto: Button; };
-    KaiFuActivityBaseViewSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
+    KaiFuActivityBaseViewSkin: { img_bg: Image; img_title: Image; lab_value: Label; lab_time: Label; img_recharge: Image; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
     KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
     KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
     KaiFuAwardItemSkin: { lab_title: Label; list: List; btn_get: Button; redPoint: Image; img_getted: Label; };
@@ -1674,7 +1674,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ConsumeLabelSkin: { plate: "FillRect", row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
   ConsumeTwoLabelSkin: { plate: "FillRect", row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
   ConsumptionPanelSkin: { spentTxt: "Label", timeTxt: "Label", scroller: "Scroller", list: "List" },
-  ContinueRechargePanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
+  ContinueRechargePanelSkin: { img_bg: "Image", img_title: "Image", lab_value: "Label", lab_time: "Label", img_recharge: "Image", lab_recharge: "Button", lv_upgrade: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   CrossBattleChargeSkin: { commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", lbl_name: "Label", lbl_des: "Label", sureBtn: "Button" },
@@ -2154,7 +2154,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   JsTalentSkillShowTipsSkin: { dialogMask: "FillRect", commonDialog: "CommonDialog", iconImg: "Image", iconType: "Image", labName: "Label", labLevel: "Label", mDesc_txt: "Label", mAvailablePoint_txt: "Label", mXiuweiCost_txt: "Label", mUseOne_btn: "Button", mUseAll_btn: "Button" },
   JsTalentSkillSkin: { imgBg: "Image", list: "List", labTalentCount: "Label", labGainTalent: "Label", btnType1: "Button", btnType2: "Button", btnType3: "Button", imgLine21: "Image", imgLine32: "Image", groupSkill: "Group", btnReset: "Button" },
   JsXianhunSkin: { img_line: "Image", roleShowPanel: "RoleShowPanel", groupBall: "Group", labLevel: "Label", powerLabel: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUpgrade: "Button", btnAuto: "Button" },
-  KaiFuActivityBaseViewSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
+  KaiFuActivityBaseViewSkin: { img_bg: "Image", img_title: "Image", lab_value: "Label", lab_time: "Label", img_recharge: "Image", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
   KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   KaiFuAwardItemSkin: { lab_title: "Label", list: "List", btn_get: "Button", redPoint: "Image", img_getted: "Label" },

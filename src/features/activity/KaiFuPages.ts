@@ -34,10 +34,11 @@ import {
   rowsOfKind,
 } from "./ActivityAdvancedInfo";
 import { ActivityConst, kaiFuActId, RwdStatus } from "./ActivityConst";
-import { ActivityUtil } from "./ActivityUtil";
+import { type ActivityRecord, ActivityUtil } from "./ActivityUtil";
 import { ActivityBaseView } from "./ActivityBaseView";
 import { ActivityEvents, ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { getMsg } from "./KaiFuTabs";
+import type { KaiFuActivityBaseData } from "./ActivityData";
 import type { TargetRow } from "./KaiFuTargetData";
 import type { ExchangeRwardData, PowerTargetData, QiTianTargetData, RushLevelData } from "./KaiFuTargetData";
 
@@ -105,10 +106,17 @@ registerClass(KaiFuActivityBaseItem, "KaiFuActivityBaseItem");
 /** A page of one server-opening activity: its record, its countdown, its value label and recharge link. */
 export class KaiFuActivityBaseView extends withSkin(CBaseView, "KaiFuActivityBaseViewSkin") {
   actId = 0;
-  actData: { endTime?: number; openState?: number } | null = null;
+  actData: ActivityRecord | null = null;
 
   override OnOpen(): void {
+    if (!this.list.dataProvider) this.list.dataProvider = new ArrayCollection<unknown>([]);
     this.actData = model().getKaiFuData(this.actId);
+    // the activity's title and background pictures (the records of the other family have none)
+    const face = this.actData as Partial<Pick<KaiFuActivityBaseData, "getTopTitle" | "getTopBg">> | null;
+    this.img_title.source = face?.getTopTitle?.() || null;
+    const bg = face?.getTopBg?.() ?? "";
+    this.img_bg.visible = bg !== "";
+    if (bg) this.img_bg.source = bg;
     this.lv_upgrade.visible = false;
     this.isShowRechage(false);
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
@@ -120,6 +128,7 @@ export class KaiFuActivityBaseView extends withSkin(CBaseView, "KaiFuActivityBas
   UpdateContent(): void {}
 
   isShowRechage(on: boolean): void {
+    this.img_recharge.visible = on;
     this.lab_recharge.visible = on;
     if (on) this.AddClick(this.lab_recharge, () => openRecharge());
   }

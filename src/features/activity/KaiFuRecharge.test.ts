@@ -1,4 +1,4 @@
-import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
+import { deliverTo, isShown, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { activityBase, DAY, NOON } from "../../../test/support/kaifuCalendar";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -13,7 +13,9 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
-import { ActivityConst, RwdStatus } from "./ActivityConst";
+import { ActivityConst, RwdStatus, actConfigRow } from "./ActivityConst";
+import type { KaiFuActivityBaseData } from "./ActivityData";
+import type { KaiFuActivityBaseView } from "./KaiFuPages";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { ActivityLingZhuIconRule } from "./KaiFuChainIconRules";
 import {
@@ -81,6 +83,30 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   while (restore.length) restore.pop()!();
+});
+
+describe("a server-opening activity page's pictures", () => {
+  it.each([
+    { what: "the continuous recharge", id: 15, type: 3, link: true },
+    { what: "the level race", id: 17, type: 1, link: false },
+  ])(
+    "$what shows its activity's title and background pictures; the recharge link with its picture: $link",
+    ({ id, type, link }) => {
+      const row = actConfigRow(id) as { source1?: string };
+      const before = row.source1;
+      row.source1 = `act_bg_${id}`;
+      restore.push(() => {
+        row.source1 = before;
+      });
+      open([id, type]);
+      vi.spyOn(rec<KaiFuActivityBaseData>(id), "getTopTitle").mockReturnValue(`act_title_${id}`);
+      KaiFuActivityWin.Show(id, 2);
+      w.frame(16);
+      const p = page<KaiFuActivityBaseView>();
+      expect([isShown(p.img_bg) && p.img_bg.source, p.img_title.source]).toEqual([`act_bg_${id}`, `act_title_${id}`]);
+      expect([isShown(p.img_recharge), isShown(p.lab_recharge)]).toEqual([link, link]);
+    },
+  );
 });
 
 describe("continuous recharge", () => {
