@@ -5,6 +5,7 @@ import type { BaseCricleIcon } from "../features/treasure/TreasureWidgets";
 import type { BattlefieldRoleItem } from "../features/cross/ShangGuInfoPanel";
 import type { BitmapLabel } from "../platform/kit/BitmapLabel";
 import type { Button } from "../platform/kit/Button";
+import type { CTabEuiView } from "../ui/CTabView";
 import type { CTabView } from "../ui/CTabView";
 import type { CampaignZxRoleItem } from "../features/arena/CampaignZxWindows";
 import type { CampaignZxScoreItem } from "../features/arena/CampaignZxWindows";
@@ -791,8 +792,7 @@ declare module "../skins/SkinPartTypes" {
     JsTalentSkillSkin: { imgBg: Image; list: List; labTalentCount: Label; labGainTalent: Label; btnType1: Button; btnType2: Button; btnType3: Button; imgLine21: Image; imgLine32: Image; groupSkill: Group; btnReset: Button; };
     JsXianhunSkin: { img_line: Image; roleShowPanel: RoleShowPanel; groupBall: Group; labLevel: Label; powerLabel: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUpgrade: Button; btnAuto: Button; };
     KaiFuActivityBaseViewSkin: { img_bg: Image; img_title: Image; lab_value: Label; lab_time: Label; img_recharge: Image; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
-    KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
-    KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
+    KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; tabEuiView: CTabEuiView; };
     KaiFuAwardItemSkin: { lab_title: Label; list: List; btn_get: Button; redPoint: Image; img_getted: Label; };
     KaiFuBtnItemSkin: { bg: FillRect; selBg: FillRect; icon: Image; titleTxt: Label; redPoint: Image; };
     KaiFuJiJieRankItemSkin: { bg: FillRect; rank_txt: Label; name_txt: Label; stage_txt: Label; power_txt: Label; };
@@ -2155,8 +2155,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   JsTalentSkillSkin: { imgBg: "Image", list: "List", labTalentCount: "Label", labGainTalent: "Label", btnType1: "Button", btnType2: "Button", btnType3: "Button", imgLine21: "Image", imgLine32: "Image", groupSkill: "Group", btnReset: "Button" },
   JsXianhunSkin: { img_line: "Image", roleShowPanel: "RoleShowPanel", groupBall: "Group", labLevel: "Label", powerLabel: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUpgrade: "Button", btnAuto: "Button" },
   KaiFuActivityBaseViewSkin: { img_bg: "Image", img_title: "Image", lab_value: "Label", lab_time: "Label", img_recharge: "Image", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
-  KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
-  KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
+  KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group", tabEuiView: "CTabEuiView" },
   KaiFuAwardItemSkin: { lab_title: "Label", list: "List", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   KaiFuBtnItemSkin: { bg: "FillRect", selBg: "FillRect", icon: "Image", titleTxt: "Label", redPoint: "Image" },
   KaiFuJiJieRankItemSkin: { bg: "FillRect", rank_txt: "Label", name_txt: "Label", stage_txt: "Label", power_txt: "Label" },

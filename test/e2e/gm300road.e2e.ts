@@ -133,7 +133,7 @@ e2e(
     await until(
       page,
       "the day's targets",
-      () => value<number>(page, "KaiFuActivityWin", "shown.list.dataProvider.length"),
+      () => value<number>(page, "KaiFuActivityWin", "panel.showChild.list.dataProvider.length"),
       (n) => (n ?? 0) > 0,
     );
     await shot(ctx, page, "5-seven-day");

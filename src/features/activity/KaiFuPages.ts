@@ -37,7 +37,7 @@ import { ActivityConst, kaiFuActId, RwdStatus } from "./ActivityConst";
 import { type ActivityRecord, ActivityUtil } from "./ActivityUtil";
 import { ActivityBaseView } from "./ActivityBaseView";
 import { ActivityEvents, ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
-import { getMsg } from "./KaiFuTabs";
+import { KaiFuActivityPanel } from "./KaiFuActivityWin";
 import type { KaiFuActivityBaseData } from "./ActivityData";
 import type { TargetRow } from "./KaiFuTargetData";
 import type { ExchangeRwardData, PowerTargetData, QiTianTargetData, RushLevelData } from "./KaiFuTargetData";
@@ -406,7 +406,7 @@ class AdvancePage extends withSkin(CBaseView, "KaiFuActivityBaseViewSkin") {
     this.lv_upgrade.visible = false;
     this.lab_recharge.visible = false;
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.UpdateContent);
-    const growth = getMsg(this.jijieType);
+    const growth = KaiFuActivityPanel.getMsg(this.jijieType);
     if (growth) this.observe(growth, this.UpdateContent);
     this.AddLoopTimer(1000, this.showTime);
   }
@@ -725,7 +725,7 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
     this.endTime = KaiFuJiJieRankPanel.getActEndDayTime(this.jijieType);
     this.AddClick(this.getwayLabel, () => model().OpenAdvancedPanel(this.jijieType));
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.UpdateContent);
-    const growth = getMsg(this.jijieType);
+    const growth = KaiFuActivityPanel.getMsg(this.jijieType);
     if (growth) this.observe(growth, this.UpdateContent);
     this.AddLoopTimer(1000, () => {
       this.time_txt.markup = markup`倒计时:|C:${GREEN}&T:${durationText(this.endTime - GameServer.serverTimeMilli)}|`;

@@ -45,7 +45,8 @@ const open = (...acts: Array<[number, number]>) =>
   deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: acts.map(([id, type]) => activityBase(id, type)) });
 const rec = <T>(id: number) => ActivityKaiFuModel.ins().getKaiFuData(id) as T;
 const win = () => w.mgr.getView(KaiFuActivityWin) as KaiFuActivityWin | null;
-const page = <T>() => win()!.pageGroup.getChildAt(0) as unknown as T;
+const panel = () => win()!.panel!;
+const page = <T>() => panel().showChild as unknown as T;
 const tap = (part: unknown) => {
   (part as { emit(e: string): void }).emit("pointertap");
   MsgCenter.ins().run();
@@ -288,7 +289,7 @@ describe("recharge group buy", () => {
     expect(tier(5)).toBe(RwdStatus.canget);
     expect([tab(3).visible, tab(0).visible, rec<TeamBuyData>(20).hasRedPoint]).toEqual([true, false, true]);
     expect((p.list.children as any[])[0].btn_get.label).toBe("领取");
-    expect(win()!.tabs.find((t) => t.actId === 20)!.__redPoint__).toBe(true);
+    expect(panel().tabs.find((t) => t.actId === 20)!.__redPoint__).toBe(true);
     expect(bi.slice(reports)).toEqual([[0, 39, "开服活动-充值团购"]]);
     // A head count for an activity without a record is dropped.
     deliver(A.GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE, { id: 77, rechargepeople: 10 });
@@ -465,7 +466,7 @@ describe("the pet challenge", () => {
     ViewMgrImpl.world.openPetGiftActivity();
     w.frame(16);
     const p = page<GivePetPanel>();
-    expect(win()!.tabs[win()!.selectedIndex]!.actId).toBe(16);
+    expect(panel().tabs[panel().selectedIndex]!.actId).toBe(16);
     expect([1, 2, 3, 4, 5].map((i) => (p[`item${i as 1}`].visible ? p[`item${i as 1}`].data?.gid : 0))).toEqual([
       1, 3, 4, 5, 5,
     ]);
