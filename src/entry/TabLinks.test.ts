@@ -374,8 +374,10 @@ function advanceDay(line: number): void {
 function kaiFuTab(): { index: number; title: string; line: number | undefined } | string {
   const win = ViewMgr.ins().getView("KaiFuActivityWin");
   if (!(win instanceof KaiFuActivityWin) || !ViewMgr.ins().isShow(win)) return "KaiFuActivityWin not open";
-  const tab = win.tabs[win.list.selectedIndex];
-  return { index: win.list.selectedIndex, title: tab?.title ?? "", line: tab?.jijieType };
+  const strip = win.panel;
+  if (!strip) return "KaiFuActivityWin has no tab";
+  const tab = strip.tabs[strip.list.selectedIndex];
+  return { index: strip.list.selectedIndex, title: tab?.title ?? "", line: tab?.jijieType };
 }
 
 /** The carnival link of a shown tab: its own part, or the part of a view it holds (the star lord's level view). */
@@ -457,7 +459,8 @@ describe("the carnival page's link 前往升阶 opens the growth window of its l
     const carnival = ViewMgr.ins().getView("KaiFuActivityWin");
     if (!(carnival instanceof KaiFuActivityWin)) throw new Error("KaiFuActivityWin not open");
     expect(kaiFuTab()).toEqual({ index: 1, title: "进阶狂欢", line });
-    const link = carnival.shown && Reflect.get(carnival.shown, "lv_upgrade");
+    const shown = carnival.panel?.showChild;
+    const link = shown && Reflect.get(shown, "lv_upgrade");
     if (!(link instanceof Component)) throw new Error("the carnival page has no link 前往升阶");
     expect(link.visible).toBe(true);
     w.pointer.tap(link);
@@ -489,9 +492,10 @@ describe("the server-opening destinations open the window on the activity their 
     settle();
     const win = ViewMgr.ins().getView("KaiFuActivityWin");
     if (!(win instanceof KaiFuActivityWin) || !ViewMgr.ins().isShow(win)) throw new Error("KaiFuActivityWin not open");
-    expect(win.tabs.map((t) => t.actId)).toEqual([17, 15, 16]);
-    const tab = win.tabs[win.list.selectedIndex];
-    expect([win.list.selectedIndex > 0, tab?.actId, win.shown?.actId]).toEqual([notFirst, actId, actId]);
+    const strip = win.panel!;
+    expect(strip.tabs.map((t) => t.actId)).toEqual([17, 15, 16]);
+    const tab = strip.tabs[strip.list.selectedIndex];
+    expect([strip.list.selectedIndex > 0, tab?.actId, strip.showChild?.actId]).toEqual([notFirst, actId, actId]);
   });
 });
 

@@ -103,7 +103,7 @@ import type { ActivityItem, ActivityWin } from "../features/activity/ActivityWin
 import type { DragonTreasureBox, DragonTreasurePanel, DragonTreasurePoolItem, DragonTreasurePoolWin } from "../features/activity/DragonTreasurePanel";
 import type { FestivalListItem, FestivalMainPanel, MergerActMainPanel } from "../features/activity/FestivalMainPanel";
 import type { JingCaiActivityWin, ZhuangPanActivityPanel, ZhuangPanResultPanel, ZhuangPanShopPanel, ZhuangPanitem, zheKouBasePanel, zhekouShopItem } from "../features/activity/JingCaiActivityWin";
-import type { KaiFuActivityWin, KaiFuBtnItem } from "../features/activity/KaiFuActivityWin";
+import type { KaiFuActivityPanel, KaiFuActivityWin, KaiFuBtnItem } from "../features/activity/KaiFuActivityWin";
 import type { ActivityLingZhuIconRule, GivePetIconRule } from "../features/activity/KaiFuChainIconRules";
 import type { GiveLingZhuItem, GivePetItem, GivePetPanel, LingZhuTianJiangWin, LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { KaiFuIconRule } from "../features/activity/KaiFuIconRule";
@@ -1992,6 +1992,7 @@ export interface RegisteredClasses {
   KaiFuActivityBaseData: typeof KaiFuActivityBaseData;
   KaiFuActivityBaseItem: typeof KaiFuActivityBaseItem;
   KaiFuActivityBaseView: typeof KaiFuActivityBaseView;
+  KaiFuActivityPanel: typeof KaiFuActivityPanel;
   KaiFuActivityWin: typeof KaiFuActivityWin;
   KaiFuBtnItem: typeof KaiFuBtnItem;
   KaiFuIconRule: typeof KaiFuIconRule;

@@ -5,6 +5,7 @@ import type { BaseCricleIcon } from "../features/treasure/TreasureWidgets";
 import type { BattlefieldRoleItem } from "../features/cross/ShangGuInfoPanel";
 import type { BitmapLabel } from "../platform/kit/BitmapLabel";
 import type { Button } from "../platform/kit/Button";
+import type { CTabEuiView } from "../ui/CTabView";
 import type { CTabView } from "../ui/CTabView";
 import type { CampaignZxRoleItem } from "../features/arena/CampaignZxWindows";
 import type { CampaignZxScoreItem } from "../features/arena/CampaignZxWindows";
@@ -183,7 +184,7 @@ import type { ZhuanshengHuaShenItem } from "../features/zhuansheng/ZhuanShengTas
 declare module "../skins/SkinPartTypes" {
   /** The parts of every skin: part id → component class. */
   interface SkinPartTypes {
-    AcitivityAdvanceBtnSkin: { bg: FillRect; iconDisplay: Image; labelDisplay: Label; timeGroup: Group; tipsLabel: Label; runImg: Group; runLabel: Label; };
+    AcitivityAdvanceBtnSkin: { bg: FillRect; iconDisplay: Image; timeGroup: Group; tipsLabel: Label; runImg: Group; runLabel: Label; };
     AcitivityAdvanceTips: { commondialog: CommonDialog; iconBg: Image; helpBtn: Button; tips1Txt: Label; tips2Txt: Label; lbl_time: Label; detailsTxt: Label; gainWayTxt: Label; awardList: List; auctionList: List; btn: Button; };
     AcivityEndAwardSkin: { commonDialog: CommonDialog; lbRank: Label; groupBanner: Group; imgBanner: Image; lbBannerName: Label; lbBannerTxt: Label; groupShow: Group; rolePanel: RoleShowPanel; lbShowName: Label; groupAuction: Group; scrollerAuction: Scroller; listAuction: List; priceShare: PriceIcon; lbEmpty: Label; groupAward: Group; scrollerAward: Scroller; listAward: List; btnAuction: Button; btnClose: Button; };
     AcrossBossBoxSkin: { dataGroup: Group; img: Image; barGroup: Group; bar: ProgressBar; };
@@ -310,7 +311,7 @@ declare module "../skins/SkinPartTypes" {
     ConsumeLabelSkin: { plate: FillRect; row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
     ConsumeTwoLabelSkin: { plate: FillRect; row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
     ConsumptionPanelSkin: { spentTxt: Label; timeTxt: Label; scroller: Scroller; list: List; };
-    ContinueRechargePanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; tabBar: List; scroller: Scroller; list: List; };
+    ContinueRechargePanelSkin: { img_bg: Image; img_title: Image; lab_value: Label; lab_time: Label; img_recharge: Image; lab_recharge: Button; lv_upgrade: Button; tabBar: List; scroller: Scroller; list: List; };
     CreateJobSkin: { commonWindowBg: CommonWindowBg; bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; selGroupImg: Group; selGroup: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; costCaption: Label; price_material: ConsumeLabel; gotBtn: Button; };
     CreateRolSkin: { bg: Image; roleGroup0: Group; roleImg0: Image; roleGroup1: Group; roleImg1: Image; jobName: Label; selGroupImg: Group; selGroup: Group; leftBtn: Button; rightBtn: Button; group_sex1: Group; group_sex2: Group; sex1: Button; sex2: Button; sel2: Image; sel1: Image; nameBg: Image; nameLabel: EditableText; randomName: Button; group_btn: Group; gotBtn: Button; time: Label; };
     CrossBattleChargeSkin: { commonDialog: CommonDialog; petShowPanel: PetShowPanel; lbl_name: Label; lbl_des: Label; sureBtn: Button; };
@@ -789,16 +790,15 @@ declare module "../skins/SkinPartTypes" {
     JsTalentSkillShowTipsSkin: { dialogMask: FillRect; commonDialog: CommonDialog; iconImg: Image; iconType: Image; labName: Label; labLevel: Label; mDesc_txt: Label; mAvailablePoint_txt: Label; mXiuweiCost_txt: Label; mUseOne_btn: Button; mUseAll_btn: Button; };
     JsTalentSkillSkin: { imgBg: Image; list: List; labTalentCount: Label; labGainTalent: Label; btnType1: Button; btnType2: Button; btnType3: Button; imgLine21: Image; imgLine32: Image; groupSkill: Group; btnReset: Button; };
     JsXianhunSkin: { img_line: Image; roleShowPanel: RoleShowPanel; groupBall: Group; labLevel: Label; powerLabel: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnUpgrade: Button; btnAuto: Button; };
-    KaiFuActivityBaseViewSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
-    KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
-    KaiFuActivityWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
+    KaiFuActivityBaseViewSkin: { img_bg: Image; img_title: Image; lab_value: Label; lab_time: Label; img_recharge: Image; lab_recharge: Button; lv_upgrade: Button; scroller: Scroller; list: List; };
+    KaiFuActivityPanelSkin: { stripGroup: Group; scroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; tabEuiView: CTabEuiView; };
     KaiFuAwardItemSkin: { lab_title: Label; list: List; btn_get: Button; redPoint: Image; img_getted: Label; };
     KaiFuBtnItemSkin: { bg: FillRect; selBg: FillRect; icon: Image; titleTxt: Label; redPoint: Image; };
     KaiFuJiJieRankItemSkin: { bg: FillRect; rank_txt: Label; name_txt: Label; stage_txt: Label; power_txt: Label; };
-    KaiFuJiJieRankPanelItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; list: List; getwayLabel: Button; };
-    KaiFuJiJieRankPanelSkin: { lab_value: Label; lab_time: Label; lab_recharge: Button; lv_upgrade: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; title_img: Image; item: ItemBaseNotName; list0: List; roleShowPanel: RoleShowPanel; scroller: Scroller; list: List; };
+    KaiFuJiJieRankPanelItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; getwayLabel: Button; };
+    KaiFuJiJieRankPanelSkin: { lv_txt: Label; time_txt: Label; getwayLabel: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; title_img: Image; item: ItemBaseNotName; list0: List; roleShowPanel: RoleShowPanel; scroller: Scroller; list: List; };
     KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
-    KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: Label; priceIcon2: Label; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
+    KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: PriceIcon; priceIcon2: PriceIcon; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
     KaiFuQiTianActivityPanelSkin: { commonWindowBg: CommonWindowBg; modelShow: PetShowPanel; look_btn: Button; timeLabel: Label; dayList: List; sevenGroup: Group; sevenDay_btn: Button; sevenSel: FillRect; sevenRed: FillRect; tabList: List; pageGroup: Group; };
     KaiFuQiTianAwardItemSkin: { tipsTxt: Label; tip2: Label; list: List; getted_img: Image; btn: Button; redPoint: FillRect; };
     KaiFuQiTianFuLiPanelSkin: { list: List; };
@@ -1547,7 +1547,7 @@ declare module "../skins/SkinPartTypes" {
 
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
 export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: string]: string } } = {
-  AcitivityAdvanceBtnSkin: { bg: "FillRect", iconDisplay: "Image", labelDisplay: "Label", timeGroup: "Group", tipsLabel: "Label", runImg: "Group", runLabel: "Label" },
+  AcitivityAdvanceBtnSkin: { bg: "FillRect", iconDisplay: "Image", timeGroup: "Group", tipsLabel: "Label", runImg: "Group", runLabel: "Label" },
   AcitivityAdvanceTips: { commondialog: "CommonDialog", iconBg: "Image", helpBtn: "Button", tips1Txt: "Label", tips2Txt: "Label", lbl_time: "Label", detailsTxt: "Label", gainWayTxt: "Label", awardList: "List", auctionList: "List", btn: "Button" },
   AcivityEndAwardSkin: { commonDialog: "CommonDialog", lbRank: "Label", groupBanner: "Group", imgBanner: "Image", lbBannerName: "Label", lbBannerTxt: "Label", groupShow: "Group", rolePanel: "RoleShowPanel", lbShowName: "Label", groupAuction: "Group", scrollerAuction: "Scroller", listAuction: "List", priceShare: "PriceIcon", lbEmpty: "Label", groupAward: "Group", scrollerAward: "Scroller", listAward: "List", btnAuction: "Button", btnClose: "Button" },
   AcrossBossBoxSkin: { dataGroup: "Group", img: "Image", barGroup: "Group", bar: "ProgressBar" },
@@ -1674,7 +1674,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ConsumeLabelSkin: { plate: "FillRect", row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
   ConsumeTwoLabelSkin: { plate: "FillRect", row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
   ConsumptionPanelSkin: { spentTxt: "Label", timeTxt: "Label", scroller: "Scroller", list: "List" },
-  ContinueRechargePanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
+  ContinueRechargePanelSkin: { img_bg: "Image", img_title: "Image", lab_value: "Label", lab_time: "Label", img_recharge: "Image", lab_recharge: "Button", lv_upgrade: "Button", tabBar: "List", scroller: "Scroller", list: "List" },
   CreateJobSkin: { commonWindowBg: "CommonWindowBg", bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", selGroupImg: "Group", selGroup: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", costCaption: "Label", price_material: "ConsumeLabel", gotBtn: "Button" },
   CreateRolSkin: { bg: "Image", roleGroup0: "Group", roleImg0: "Image", roleGroup1: "Group", roleImg1: "Image", jobName: "Label", selGroupImg: "Group", selGroup: "Group", leftBtn: "Button", rightBtn: "Button", group_sex1: "Group", group_sex2: "Group", sex1: "Button", sex2: "Button", sel2: "Image", sel1: "Image", nameBg: "Image", nameLabel: "EditableText", randomName: "Button", group_btn: "Group", gotBtn: "Button", time: "Label" },
   CrossBattleChargeSkin: { commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", lbl_name: "Label", lbl_des: "Label", sureBtn: "Button" },
@@ -2153,16 +2153,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   JsTalentSkillShowTipsSkin: { dialogMask: "FillRect", commonDialog: "CommonDialog", iconImg: "Image", iconType: "Image", labName: "Label", labLevel: "Label", mDesc_txt: "Label", mAvailablePoint_txt: "Label", mXiuweiCost_txt: "Label", mUseOne_btn: "Button", mUseAll_btn: "Button" },
   JsTalentSkillSkin: { imgBg: "Image", list: "List", labTalentCount: "Label", labGainTalent: "Label", btnType1: "Button", btnType2: "Button", btnType3: "Button", imgLine21: "Image", imgLine32: "Image", groupSkill: "Group", btnReset: "Button" },
   JsXianhunSkin: { img_line: "Image", roleShowPanel: "RoleShowPanel", groupBall: "Group", labLevel: "Label", powerLabel: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnUpgrade: "Button", btnAuto: "Button" },
-  KaiFuActivityBaseViewSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
-  KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
-  KaiFuActivityWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
+  KaiFuActivityBaseViewSkin: { img_bg: "Image", img_title: "Image", lab_value: "Label", lab_time: "Label", img_recharge: "Image", lab_recharge: "Button", lv_upgrade: "Button", scroller: "Scroller", list: "List" },
+  KaiFuActivityPanelSkin: { stripGroup: "Group", scroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group", tabEuiView: "CTabEuiView" },
   KaiFuAwardItemSkin: { lab_title: "Label", list: "List", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
   KaiFuBtnItemSkin: { bg: "FillRect", selBg: "FillRect", icon: "Image", titleTxt: "Label", redPoint: "Image" },
   KaiFuJiJieRankItemSkin: { bg: "FillRect", rank_txt: "Label", name_txt: "Label", stage_txt: "Label", power_txt: "Label" },
-  KaiFuJiJieRankPanelItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", list: "List", getwayLabel: "Button" },
-  KaiFuJiJieRankPanelSkin: { lab_value: "Label", lab_time: "Label", lab_recharge: "Button", lv_upgrade: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", title_img: "Image", item: "ItemBaseNotName", list0: "List", roleShowPanel: "RoleShowPanel", scroller: "Scroller", list: "List" },
+  KaiFuJiJieRankPanelItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List", getwayLabel: "Button" },
+  KaiFuJiJieRankPanelSkin: { lv_txt: "Label", time_txt: "Label", getwayLabel: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", title_img: "Image", item: "ItemBaseNotName", list0: "List", roleShowPanel: "RoleShowPanel", scroller: "Scroller", list: "List" },
   KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
-  KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "Label", priceIcon2: "Label", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
+  KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
   KaiFuQiTianActivityPanelSkin: { commonWindowBg: "CommonWindowBg", modelShow: "PetShowPanel", look_btn: "Button", timeLabel: "Label", dayList: "List", sevenGroup: "Group", sevenDay_btn: "Button", sevenSel: "FillRect", sevenRed: "FillRect", tabList: "List", pageGroup: "Group" },
   KaiFuQiTianAwardItemSkin: { tipsTxt: "Label", tip2: "Label", list: "List", getted_img: "Image", btn: "Button", redPoint: "FillRect" },
   KaiFuQiTianFuLiPanelSkin: { list: "List" },

@@ -77,20 +77,23 @@ e2e(
     );
     await closeSelfOpenedPopups(page);
 
-    // the upcoming activities of the function layer carry their names
+    // the upcoming activities of the function layer show their name pictures and start times
     await gameTime(page, 500);
     const previews: string[] = [];
     for (let i = 0; ; i++) {
       const name = await value<string>(page, "PlayFunView", `horizontalGroup.children.${i}.name`);
       if (name === null) break;
-      if (name.startsWith("advanceBtn"))
-        previews.push((await value<string>(page, "PlayFunView", `horizontalGroup.children.${i}.label`)) ?? "");
+      if (!name.startsWith("advanceBtn")) continue;
+      const at = `horizontalGroup.children.${i}`;
+      const picture = (await value<string>(page, "PlayFunView", `${at}.iconDisplay.source`)) ?? "";
+      const start = (await value<string>(page, "PlayFunView", `${at}.tipsLabel.text`)) ?? "";
+      previews.push(`${picture} ${start}`);
     }
     check(previews.length > 0, "the function layer shows an upcoming activity");
     checkEqual(
-      previews.filter((n) => !n),
+      previews.filter((p) => !/^ui_\S+ \d{1,2}:\d{2}开启$/.test(p)),
       [],
-      `every upcoming activity carries its name (${previews.join("、")})`,
+      `every upcoming activity shows its name picture and its start (${previews.join("、")})`,
     );
     await shot(ctx, page, "1-main");
 
@@ -133,7 +136,7 @@ e2e(
     await until(
       page,
       "the day's targets",
-      () => value<number>(page, "KaiFuActivityWin", "shown.list.dataProvider.length"),
+      () => value<number>(page, "KaiFuActivityWin", "panel.showChild.list.dataProvider.length"),
       (n) => (n ?? 0) > 0,
     );
     await shot(ctx, page, "5-seven-day");

@@ -29,17 +29,18 @@ const account = (ctx: E2EContext, role: string) => testAccount<Account>(ctx, rol
 const held = (a: Account, id: number) => a.bag.filter((i) => i.id === id).reduce((n, i) => n + i.count, 0);
 const value = <T>(page: Page, path: string) => gameProbe<T | null>(page, "windowValue", WIN, path);
 /** A text of the row at a position of the page shown. */
-const rowText = (page: Page, i: number, part: string) => value<string>(page, `shown.list.children.${i}.${part}.text`);
+const rowText = (page: Page, i: number, part: string) =>
+  value<string>(page, `panel.showChild.list.children.${i}.${part}.text`);
 
 /** A field of the row at a position of the shown page's list data. */
 const rowData = <T>(page: Page, i: number, path: string) =>
-  value<T>(page, `shown.list.dataProvider.$source.${i}.${path}`);
+  value<T>(page, `panel.showChild.list.dataProvider.$source.${i}.${path}`);
 
 /** A text of the shown page's row renderer whose data field holds that value. */
 async function textOf(page: Page, field: string, want: number, part: string): Promise<string | null> {
   for (let i = 0; i < 6; i++)
-    if ((await value<number>(page, `shown.list.children.${i}.data.${field}`)) === want)
-      return value<string>(page, `shown.list.children.${i}.${part}`);
+    if ((await value<number>(page, `panel.showChild.list.children.${i}.data.${field}`)) === want)
+      return value<string>(page, `panel.showChild.list.children.${i}.${part}`);
   return null;
 }
 
@@ -55,7 +56,7 @@ e2e(
     const titles = await until(
       page,
       "the day's tabs",
-      () => value<Array<{ title: string }>>(page, "tabs"),
+      () => value<Array<{ title: string }>>(page, "panel.tabs"),
       (t) => (t?.length ?? 0) >= 4,
     );
     checkEqual(
@@ -108,10 +109,13 @@ e2e(
     await until(
       page,
       "the strip scrolled, its left arrow shown",
-      async () => [await value<number>(page, "list.scrollH"), await value<boolean>(page, "leftBtn.visible")],
+      async () => [
+        await value<number>(page, "panel.list.scrollH"),
+        await value<boolean>(page, "panel.leftBtn.visible"),
+      ],
       ([x, left]) => Number(x) > 0 && left === true,
     );
-    await tapWindow(page, WIN, "leftBtn");
+    await tapWindow(page, WIN, "panel.leftBtn");
     await gameTime(page, 1000);
 
     // The discount shop: row 1 costs 30 bound yuanbao, two at most.
@@ -147,7 +151,7 @@ e2e(
       () => textOf(page, "row.id", 1, "btn_get.label"),
       (t) => t === "未达成",
     );
-    await tapWindow(page, WIN, "shown.lab_recharge");
+    await tapWindow(page, WIN, "panel.showChild.lab_recharge");
     await untilWindow(page, "the first-charge gift", GIFT);
     await payOpenFirstChargeGift(page);
     await until(
@@ -156,7 +160,10 @@ e2e(
       () => textOf(page, "row.id", 1, "btn_get.label"),
       (t) => t === "领取",
     );
-    check(String(await value(page, "shown.lab_value.text")).includes("60元宝"), "the page shows today's 60 yuanbao");
+    check(
+      String(await value(page, "panel.showChild.lab_value.text")).includes("60元宝"),
+      "the page shows today's 60 yuanbao",
+    );
     const before = held(await account(ctx, name), REWARD);
     await tapFound(page, WIN, { cls: "KaiFuLeiJiReChargeItem", where: { "data.row.id": 1 }, part: "btn_get" }, "claim");
     await until(
@@ -176,8 +183,8 @@ e2e(
     const names = async () => {
       const v = (p: string) => gameProbe<string | null>(other, "windowValue", WIN, p);
       return [
-        await v("shown.cmLabName.text"),
-        ...(await Promise.all([0, 1, 2].map((i) => v(`shown.list.children.${i}.name_txt.text`)))),
+        await v("panel.showChild.cmLabName.text"),
+        ...(await Promise.all([0, 1, 2].map((i) => v(`panel.showChild.list.children.${i}.name_txt.text`)))),
       ];
     };
     await until(other, "the first player in the rank", names, (n) => n.includes(name));

@@ -37,8 +37,8 @@ async function tierLabel(page: Page): Promise<string | null> {
   await tapFound(page, WIN, { cls: "TeamBuyTabBar", where: { data: 2 } }, "the two-payer tab");
   await gameTime(page, 100);
   for (let i = 0; i < 2; i++)
-    if ((await value<number>(page, WIN, `shown.list.dataProvider.$source.${i}.index`)) === 2) {
-      const state = await value<number>(page, WIN, `shown.list.dataProvider.$source.${i}.state`);
+    if ((await value<number>(page, WIN, `panel.showChild.list.dataProvider.$source.${i}.index`)) === 2) {
+      const state = await value<number>(page, WIN, `panel.showChild.list.dataProvider.$source.${i}.state`);
       return state === 1 ? "领取" : state === 2 ? "充值" : state === 3 ? "claimed" : null;
     }
   return null;
@@ -56,7 +56,7 @@ async function player(ctx: E2EContext, tag: string): Promise<{ page: Page; name:
 
 /** Pays the first-charge gift from the shown page's recharge link, back on the page once paid. */
 async function recharge(page: Page): Promise<void> {
-  await tapWindow(page, WIN, "shown.lab_recharge");
+  await tapWindow(page, WIN, "panel.showChild.lab_recharge");
   await untilWindow(page, "the first-charge gift", GIFT);
   await payOpenFirstChargeGift(page);
 }
@@ -105,7 +105,7 @@ e2e(
     await gameTime(b.page, 300);
     await ctx.screenshot(b.page, "kaifuRecharge-teambuy-second");
     check(
-      Number(String(await value<string>(a.page, WIN, "shown.lab_people.text")).replace(/\D/g, "")) >= 2,
+      Number(String(await value<string>(a.page, WIN, "panel.showChild.lab_people.text")).replace(/\D/g, "")) >= 2,
       "the payer count holds both players",
     );
 
@@ -138,11 +138,11 @@ e2e(
       a.page,
       "the one-day row reached",
       WIN,
-      "shown.list.children.0.lab_title.text",
+      "panel.showChild.list.children.0.lab_title.text",
       "连续充值1天（1/1）",
     );
     checkEqual(
-      await value<boolean>(a.page, WIN, "shown.list.children.0.btn_get.enabled"),
+      await value<boolean>(a.page, WIN, "panel.showChild.list.children.0.btn_get.enabled"),
       true,
       "the reached day row is claimable",
     );
@@ -160,18 +160,28 @@ e2e(
       "the row's pet-challenge button",
     );
     await untilWindow(a.page, "the server-opening window on the pet challenge", WIN);
-    await untilWindowValue<number>(a.page, "checkpoint 1 selected", WIN, "shown.driver.selected", 1);
+    await untilWindowValue<number>(a.page, "checkpoint 1 selected", WIN, "panel.showChild.driver.selected", 1);
     await gameTime(a.page, 300);
     await ctx.screenshot(a.page, "kaifuRecharge-pet");
-    await tapWindow(a.page, WIN, "shown.btn_fight");
+    await tapWindow(a.page, WIN, "panel.showChild.btn_fight");
     const petSeen = await fightAndReturn(a.page, WIN);
     check(
       petSeen.some((w) => !w.includes(WIN)),
       "the window closed for the fight",
     );
-    await untilWindowValue<number>(a.page, "checkpoint 2 next on the pet tab", WIN, "shown.driver.selected", 2);
-    checkEqual(await value<number>(a.page, WIN, "shown.actId"), 16, "the pet challenge's tab is shown");
-    checkEqual(await value<boolean>(a.page, WIN, "shown.item1.img_geted.visible"), true, "checkpoint 1 passed");
+    await untilWindowValue<number>(
+      a.page,
+      "checkpoint 2 next on the pet tab",
+      WIN,
+      "panel.showChild.driver.selected",
+      2,
+    );
+    checkEqual(await value<number>(a.page, WIN, "panel.showChild.actId"), 16, "the pet challenge's tab is shown");
+    checkEqual(
+      await value<boolean>(a.page, WIN, "panel.showChild.item1.img_geted.visible"),
+      true,
+      "checkpoint 1 passed",
+    );
     await gameTime(a.page, 300);
     await ctx.screenshot(a.page, "kaifuRecharge-pet-after");
     await closeWin(a.page);

@@ -526,17 +526,17 @@ export async function openServerOpeningTab(page: Page, where: Record<string, unk
   };
   const what = `the tab ${JSON.stringify(where)}`;
   for (let i = 0; i < 8; i++) {
-    const tabs = (await value<Array<Record<string, unknown>>>(page, win, "tabs")) ?? [];
+    const tabs = (await value<Array<Record<string, unknown>>>(page, win, "panel.tabs")) ?? [];
     const at = tabs.findIndex((t) => Object.entries(where).every(([k, v]) => t[k] === v));
     check(at >= 0, `the strip holds ${what}`);
     // a tab of 120 every 126 points, in view when wholly inside the strip's width
-    const x = (await value<number>(page, win, "list.scrollH")) ?? 0;
-    const width = (await value<number>(page, win, "tabScroller.width")) ?? 0;
+    const x = (await value<number>(page, win, "panel.list.scrollH")) ?? 0;
+    const width = (await value<number>(page, win, "panel.scroller.width")) ?? 0;
     if (at * 126 >= x && at * 126 + 120 <= x + width) {
       await tapFound(page, win, query, what);
       return;
     }
-    await tapWindow(page, win, at * 126 < x ? "leftBtn" : "rightBtn");
+    await tapWindow(page, win, at * 126 < x ? "panel.leftBtn" : "panel.rightBtn");
     await gameTime(page, 800);
   }
   throw new Error(`${what} never came wholly into the strip`);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { shownTexts } from "../../../test/support/windowSteps";
 import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
 import { UserRideModel } from "../../appearance/TemplateLines";
@@ -17,6 +18,7 @@ import type { ArrayCollection } from "../../platform/kit";
 import { PetModel } from "../pet/PetModel";
 import { FuliModel } from "../welfare/FuliModel";
 import { XianlvModel } from "../xianlv/XianlvModel";
+import { TeacherModel } from "../social/TeacherModel";
 import { EquipsData } from "../../role/EquipsData";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { xDebug } from "../../base/xDebug";
@@ -27,7 +29,6 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { resolveLogicalId, setupInbound } from "../../net/inbound/InboundSetup";
 import { ActorModel } from "../../role/ActorModel";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityCfg } from "./ActivityCfg";
 import { ActivityConst } from "./ActivityConst";
@@ -269,9 +270,8 @@ describe("the open list and the activity messages", () => {
     expect(m.checkGrowUpRedPoint()).toBe(true);
   });
 
-  it("actIsOpen with its tip says the activity ended, for an absent and for a closed record", () => {
-    const tips: string[] = [];
-    vi.spyOn(UserTips, "ErrorTip").mockImplementation((t) => void tips.push(String(t)));
+  it("actIsOpen with its tip says the activity ended in a floating tip, for an absent and for a closed record", () => {
+    const tips = shownTexts();
     recharge(8, 0, []);
     m.getKaiFuData(8)!.openState = 0;
     expect([m.actIsOpen(8, true), m.actIsOpen(70, true), m.actIsOpen(70)]).toEqual([false, false, false]);
@@ -531,6 +531,28 @@ describe("task values and the smash result", () => {
   ])("getTaskValue(%i) at level %i gives %j", (code, level, value) => {
     GameGlobal.actorModel.level = level;
     expect(m.getTaskValue(code)).toBe(value);
+  });
+
+  it("the master-and-apprentice value counts the rewards reached and not yet taken", () => {
+    // Five tasks of condition 2: task 13 reached and taken (bit 3), 12 and 14 reached, 11 short of it.
+    installTables({
+      ...TABLES,
+      MasterTaskConfig: Object.fromEntries(
+        [1, 2, 3, 4, 5].map((k) => [k, { id: 10 + k, condition: 2, taskname: "", jump: 0 }]),
+      ),
+    });
+    const teacher = TeacherModel.ins();
+    teacher.teacherInfo.teacherData = {
+      rewards: 1 << 3,
+      data: [
+        { actNo: 11, num: 1 },
+        { actNo: 12, num: 2 },
+        { actNo: 13, num: 2 },
+        { actNo: 14, num: 5 },
+      ],
+    } as never;
+    expect(m.getTaskValue(60090)).toBe(2);
+    BaseClass.resetInstance(TeacherModel);
   });
 
   it("the condition values read the advancement lines, the arena, the dungeons, the bosses, pets, companions, the first equipment slot and the welfare data", () => {

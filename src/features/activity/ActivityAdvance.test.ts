@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { isShown } from "../../../test/support/windowSteps";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -8,7 +9,8 @@ import { Clock } from "../../platform/Clock";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
-import { Group } from "../../platform/kit";
+import { Group, Label } from "../../platform/kit";
+import type { Container } from "../../platform/display";
 import { ActorModel } from "../../role/ActorModel";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -90,6 +92,18 @@ afterEach(() => {
   Reflect.deleteProperty(GameGlobal, "ActivityModel");
 });
 
+/** The texts of the labels a player sees in a component. */
+const shownLabels = (root: Container): string[] => {
+  const out: string[] = [];
+  const walk = (c: Container) => {
+    if (!c.visible) return;
+    if (c instanceof Label && c.text !== "") out.push(c.text);
+    for (const child of c.children) walk(child);
+  };
+  walk(root);
+  return out;
+};
+
 const buttons = () => box.children.filter((c): c is ActivityAdvanceBtn => c instanceof ActivityAdvanceBtn);
 
 describe("placing the preview buttons", () => {
@@ -146,15 +160,9 @@ describe("a preview button on the stepped clock", () => {
     w.frame();
     const btn = buttons()[0]!;
     expect([btn.tipsLabel.text, btn.timeGroup.visible, btn.runImg.visible]).toEqual(["20:00开启", true, false]);
-    // the activity's name under its picture, clear of the start time and the running look (shown in its
-    // place later), all inside the button
-    const l = btn.labelDisplay;
-    const pills = [btn.timeGroup, btn.runImg];
-    expect([
-      l.text,
-      l.y >= 0 && pills.every((g) => g.y >= l.y + l.height),
-      pills.every((g) => g.y + g.height <= btn.height),
-    ]).toEqual(["帮派战", true, true]);
+    // its name picture and its start, nothing else to read; the pills stay inside the button
+    expect([btn.iconDisplay.source, shownLabels(btn)]).toEqual(["ui_hddt_name_bpz", ["20:00开启"]]);
+    expect([btn.timeGroup, btn.runImg].every((g) => g.y + g.height <= btn.height)).toBe(true);
     w.run(2100);
     expect([btn.timeGroup.visible, btn.runImg.visible, btn.isOpen]).toEqual([false, true, true]);
     w.run(30 * 60_000 - 2000, 500);
@@ -220,6 +228,19 @@ describe("the preview popup", () => {
     w.pointer.tap(win.btn);
     w.frame();
     expect([entered, ViewMgr.ins().getView(ActivityAdvanceTispPanel)]).toEqual([[], null]);
+  });
+
+  it.each([
+    { what: "with a help text", helpId: 56, opened: [["ActivityDescPanel", 56]] },
+    { what: "without one", helpId: 0, opened: [] },
+  ])("its help button stays; a tap opens the help text only $what", ({ helpId, opened }) => {
+    tables(preview({ helpId }));
+    const win = openPopup(monday(19, 50));
+    const open = vi.spyOn(ViewMgr.ins(), "open");
+    expect(isShown(win.helpBtn)).toBe(true);
+    w.pointer.tap(win.helpBtn);
+    w.frame();
+    expect(open.mock.calls.filter((c) => c[0] === "ActivityDescPanel")).toEqual(opened);
   });
 
   it("a tap on its 说明 link opens the rules popup with the auction's rules", () => {

@@ -170,8 +170,6 @@ export class ActivityAdvanceBtn extends withSkin(Button, "AcitivityAdvanceBtnSki
   protected override onAddedToStage(): void {
     super.onAddedToStage();
     this.icon = this.row.nameicon || null;
-    // the activity's name under its name picture, as the row's other buttons carry their captions
-    this.label = this.row.title ?? "";
     const [h, m] = clockParts(this.startTime);
     this.tipsLabel.text = `${h}:${m}开启`;
     TimerMgr.ins().remove(this.tick, this);
@@ -255,7 +253,6 @@ export class ActivityAdvanceTispPanel extends withSkin(CBaseEuiView, "AcitivityA
     this.tips1Txt.text = `${sh}:${sm}-${eh}:${em} `;
     this.tips2Txt.text = `${d.tips2Txt}开启`;
     this.detailsTxt.markup = Markup.config(d.detailsTxt);
-    this.helpBtn.visible = !!d.helpId;
     this.awardList.dataProvider = new ArrayCollection(d.award ?? []);
     this.RemoveTimer(this.check);
     this.AddLoopTimer(1000, this.check);

@@ -254,7 +254,7 @@ export class ActivityKaiFuModel extends BaseSystem {
   actIsOpen(id: number, showTip = false): boolean {
     const rec = this.getKaiFuData(id);
     if (rec && rec.openState !== 0) return true;
-    if (showTip) UserTips.ErrorTip(markup`活动已结束`);
+    if (showTip) UserTips.ins().showTips(markup`活动已结束`);
     return false;
   }
 
@@ -751,8 +751,7 @@ export class ActivityKaiFuModel extends BaseSystem {
       case 80010:
         return insByName("FuliModel")?.FuliData.shake ?? 0;
       case 60090:
-        // Master and apprentice is not in the game yet.
-        return 0;
+        return insByName("TeacherModel")?.finishCount() ?? 0;
       default:
         xDebug.log("这玩意不存在~");
         return 0;

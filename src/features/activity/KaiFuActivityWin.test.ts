@@ -16,16 +16,21 @@ import { UserRideModel } from "../../appearance/TemplateLines";
 import { UIHelper } from "../../ui/UIHelper";
 import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
-import { KaiFuActivityWin } from "./KaiFuActivityWin";
+import { KaiFuActivityPanel, KaiFuActivityWin } from "./KaiFuActivityWin";
+import { CTabEuiView } from "../../ui/CTabView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import type { KaiFuTab } from "./KaiFuTabs";
 import { KaiFuIconRule } from "./KaiFuIconRule";
 import { answers, every, lockFunc, type RuleReader, withRows } from "../../../test/support/funcLock";
 import { ActivityUtil } from "./ActivityUtil";
 import {
   type ExchangeRwardPanel,
-  getActEndDayTime,
-  type KaiFuJiJieRankPanel,
+  KaiFuJiJieRankPanel,
   type KaiFuJiJieRankPanelItem,
+  KaiFuJiJieAwardItem,
+  KaiFuJiJieShopItem,
   KaiFuJiJieShopPanel,
+  KaiFuLeiJiReChargeItem,
   type QiTianTargetPanel,
   shopEndTime,
 } from "./KaiFuPages";
@@ -33,7 +38,13 @@ import type { TargetRow } from "./KaiFuTargetData";
 import { ArenaModel } from "../arena/ArenaModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { tipsOf } from "../../../test/support/windowSteps";
+import { isShown, tipsOf } from "../../../test/support/windowSteps";
+import { GlobalCfg } from "../../core/GlobalCfg";
+import { ComUtil } from "../../core/ComUtil";
+import { ItemCfg } from "../../core/ItemCfg";
+import { ItemBase } from "../../item/ItemBase";
+import type { PriceIcon } from "../../item/PriceIcon";
+import "../../item/ItemDetailedWin";
 import "../destiny/DestinyModel";
 // The records of the server-opening activities, registered by name as the game's module index loads them.
 import "./KaiFuTargetData";
@@ -58,7 +69,8 @@ const activities = (open = 1) =>
 const advance = (closetime = NOON + 10 * DAY, more: Record<string, unknown> = {}) =>
   deliver(K.GC_ADVANCED_INFO, { closetime, dayCharger: 0, chargerReward: [], shop: [], advancedReward: [], ...more });
 const win = () => w.mgr.getView(KaiFuActivityWin) as KaiFuActivityWin | null;
-const titles = () => win()!.tabs.map((t) => `${t.title}${t.jijieType ?? t.actId}`);
+const panel = () => win()!.panel!;
+const titles = () => panel().tabs.map((t) => `${t.title}${t.jijieType ?? t.actId}`);
 
 beforeAll(() => loadFixtureConfig());
 beforeEach(() => {
@@ -91,7 +103,7 @@ describe("the server-opening window", () => {
       "七日目标19",
       "材料兑换25",
     ]);
-    expect(win()!.selectedIndex).toBe(0);
+    expect(panel().selectedIndex).toBe(0);
     win()!.CloseSelf();
     w.frame(16);
     for (const [val, type, index] of [
@@ -102,17 +114,40 @@ describe("the server-opening window", () => {
       [99, 2, 0],
     ] as const) {
       show(val, type);
-      expect([val, win()!.selectedIndex]).toEqual([val, index]);
+      expect([val, panel().selectedIndex]).toEqual([val, index]);
       win()!.CloseSelf();
       w.frame(16);
     }
   });
 
+  it("its frame holds one tab, the strip panel, with no tab bar and the title 开服活动; the pages sit in the panel's page stack", () => {
+    show(99992, 1);
+    const v = win()!;
+    const frame = v.commonWindowBg;
+    const p = panel();
+    expect([
+      v.skinName,
+      KaiFuActivityWin.LAYER_LEVEL === LayerMgr.UI_Main,
+      frame.GetViewStackElementByIndex(0)?.constructor,
+      (frame.nameIcon as { text?: string } | null)?.text,
+      frame.tabbarGroup?.visible,
+      p.name,
+      p.skinName,
+    ]).toEqual(["Panel2", true, KaiFuActivityPanel, "开服活动", false, "开服活动", "KaiFuActivityPanelSkin"]);
+    expect([p.tabEuiView instanceof CTabEuiView, p.tabEuiView.getPanelAt(2), isShown(p.showChild!)]).toEqual([
+      true,
+      p.showChild,
+      true,
+    ]);
+    expect(p.showChild).toBeInstanceOf(KaiFuJiJieShopPanel);
+    expect(KaiFuActivityPanel.getMsg(ActivityKaiFuJiJieType.mingge)).toBe("DESTINY_CHANGE");
+  });
+
   it("a rebuild keeps the selection within the strip; with no tab left it says so and closes", () => {
     show(25, 2);
-    expect(win()!.selectedIndex).toBe(7);
+    expect(panel().selectedIndex).toBe(7);
     deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: [activityBase(19, 17, 0), activityBase(25, 40, 0)] });
-    expect([win()!.tabs.length, win()!.selectedIndex]).toEqual([6, 5]);
+    expect([panel().tabs.length, panel().selectedIndex]).toEqual([6, 5]);
     advance(NOON - 1);
     activities(0);
     expect([win(), tips]).toEqual([null, ["活动已结束"]]);
@@ -137,7 +172,7 @@ describe("the server-opening window", () => {
     activities();
     GameGlobal.actorModel.level = 1;
     show();
-    const dots = () => win()!.tabs.map((t) => !!t.__redPoint__);
+    const dots = () => panel().tabs.map((t) => !!t.__redPoint__);
     expect(dots()).toEqual([false, true, true, true, true, false, false, false]);
     deliver(K.GC_ADVANCED_UPDATE, {
       dayCharger: 0,
@@ -164,10 +199,10 @@ describe("the server-opening window", () => {
       setup();
       show(id, id === undefined ? undefined : 2);
       w.frame(16);
-      const v = win()!;
+      const v = panel();
       const dot = (b: typeof v.leftBtn) => b.visible && !!UIHelper.RedPointOf(b)?.visible;
       const x = v.list.scrollH;
-      const width = v.tabScroller.width;
+      const width = v.scroller.width;
       expect([
         name,
         v.selectedIndex,
@@ -176,7 +211,7 @@ describe("the server-opening window", () => {
         [dot(v.leftBtn), dot(v.rightBtn)],
       ]).toEqual([name, index, index > 3 ? Math.min(index * 126, 8 * 126 - width) : 0, arrows, dots]);
       expect(index * 126 >= x && index * 126 + 120 <= x + width).toBe(true);
-      v.CloseSelf();
+      win()!.CloseSelf();
       w.frame(16);
       activities();
       advance();
@@ -186,10 +221,10 @@ describe("the server-opening window", () => {
   it("no tab is cut by the strip's edges: opened on its last tab, and after each arrow's page", () => {
     show(25, 2);
     w.frame(16);
-    const v = win()!;
+    const v = panel();
     const cut = () => {
       const x = v.list.scrollH;
-      const width = v.tabScroller.width;
+      const width = v.scroller.width;
       return v.tabs
         .map((t, i) => [t.title, i * 126, i * 126 + 120] as const)
         .filter(([, left, right]) => left < x + width && right > x && (left < x || right > x + width))
@@ -206,7 +241,7 @@ describe("the server-opening window", () => {
 
   it("the shop's countdown: its words in brown, the time in green, both at size 24", () => {
     show(99992, 1);
-    const page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    const page = panel().showChild as KaiFuJiJieShopPanel;
     const runs = (page.lab_time.textFlow ?? []).map((r) => [r.style?.textColor, r.style?.size]);
     expect([page.lab_time.text.startsWith("倒计时："), runs]).toEqual([
       true,
@@ -220,7 +255,7 @@ describe("the server-opening window", () => {
   it("the shop list comes back where the player left it at the next opening", () => {
     KaiFuJiJieShopPanel.scrollPos = 0;
     show(99992, 1);
-    let page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    let page = panel().showChild as KaiFuJiJieShopPanel;
     page.list.height = 100;
     page.scroller.height = 100;
     page.scroller.validateNow();
@@ -229,7 +264,7 @@ describe("the server-opening window", () => {
     win()!.CloseSelf();
     w.frame(16);
     show(99992, 1);
-    page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    page = panel().showChild as KaiFuJiJieShopPanel;
     expect(page.scroller.viewport!.scrollV).toBe(37);
     KaiFuJiJieShopPanel.scrollPos = 0;
   });
@@ -238,7 +273,7 @@ describe("the server-opening window", () => {
     const sent = recordSends("CG_ADVANCED_BUY");
     GameGlobal.actorModel.byb = 30;
     show(99992, 1);
-    const page = win()!.pageGroup.getChildAt(0) as KaiFuJiJieShopPanel;
+    const page = panel().showChild as KaiFuJiJieShopPanel;
     const rows = page.list.dataProvider!;
     expect(Array.from({ length: rows.length }, (_, i) => (rows.getItemAt(i) as { shopid: number }).shopid)).toEqual([
       1, 2, 3, 4,
@@ -259,9 +294,9 @@ describe("the server-opening window", () => {
 // button read; every reader gives the rule's answer. The growth windows' marks ask the event's function
 // (`IsAdvancedUnlocked`, the running rule's first half) and today's kinds.
 describe("one rule for the advance event and the opening activities, read by the window, the dots, the button and the growth tabs' marks", () => {
-  const tabsOpen = (pick: (t: KaiFuActivityWin["tabs"][number]) => boolean) => () => {
+  const tabsOpen = (pick: (t: KaiFuTab) => boolean) => () => {
     show();
-    const on = win()?.tabs.some(pick) ?? false;
+    const on = win()?.panel?.tabs.some(pick) ?? false;
     win()?.CloseSelf();
     w.frame(16);
     return on;
@@ -342,7 +377,7 @@ describe("the seven-day targets page", () => {
     data: TargetRow | null;
     btn_get: { label: string; enabled: boolean; visible: boolean; emit(e: string): void };
   };
-  const page = () => win()!.pageGroup.getChildAt(0) as QiTianTargetPanel;
+  const page = () => panel().showChild as QiTianTargetPanel;
   const rows = () => (page().list.children as unknown as Row[]).filter((r) => r.data);
   const button = (r: Row) => [r.data!.index, r.btn_get.label, r.btn_get.enabled];
   const arenaRank = (rank: number) => vi.spyOn(ArenaModel.ins(), "getMyRank").mockReturnValue(rank);
@@ -395,7 +430,7 @@ describe("the exchange page", () => {
     row.source1 = "act_bg_exchange";
     try {
       show(25, 2);
-      const p = win()!.pageGroup.getChildAt(0) as ExchangeRwardPanel;
+      const p = panel().showChild as ExchangeRwardPanel;
       expect([p.img_bg.visible, p.img_bg.source, p.txt_value.visible, p.btn_recharge.visible]).toEqual([
         true,
         "act_bg_exchange",
@@ -411,7 +446,7 @@ describe("the exchange page", () => {
 describe("the exchange page's time", () => {
   it("counts down in the server-opening window; a holiday exchange shows the time left in the same two colours", () => {
     const runs = () => {
-      const p = win()!.pageGroup.getChildAt(0) as ExchangeRwardPanel;
+      const p = panel().showChild as ExchangeRwardPanel;
       return (p.txt_time.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
     };
     show(25, 2);
@@ -432,7 +467,7 @@ describe("the level rewards page", () => {
     UserRideModel.ins().mLevel = 2;
     show(1, 1);
     type Rows = { length: number; getItemAt(i: number): { row: { index: number }; weight: number } };
-    const page = win()!.pageGroup.getChildAt(0) as unknown as { list: { dataProvider: Rows } };
+    const page = panel().showChild as unknown as { list: { dataProvider: Rows } };
     const weights = () => {
       const rows = page.list.dataProvider;
       return Array.from({ length: rows.length }, (_, i) => [rows.getItemAt(i).row.index, rows.getItemAt(i).weight]);
@@ -462,13 +497,16 @@ describe("the advance pages' end times", () => {
     [9, 1, 5, 0],
   ])("on day %i line %i ends %i hours after today's end, its shop %i", (day, line, pages, shop) => {
     GameServer.serverOpenDay = day;
-    expect([afterToday(getActEndDayTime(line)), afterToday(shopEndTime(line))]).toEqual([pages, shop]);
+    expect([afterToday(KaiFuJiJieRankPanel.getActEndDayTime(line)), afterToday(shopEndTime(line))]).toEqual([
+      pages,
+      shop,
+    ]);
   });
 
   it("a shop countdown found at or past zero asks the clock for the day's end once", () => {
     const spy = vi.spyOn(GameServer, "updateCurDayEndTime").mockImplementation(() => {});
     show(99992, 1);
-    GameServer.setServerTime(Math.ceil(getActEndDayTime(1) / 1000) + 3);
+    GameServer.setServerTime(Math.ceil(KaiFuJiJieRankPanel.getActEndDayTime(1) / 1000) + 3);
     for (let i = 0; i < 3; i++) w.frame(1000);
     expect(spy).toHaveBeenCalledTimes(1);
   });
@@ -477,7 +515,7 @@ describe("the advance pages' end times", () => {
 describe("the rank page", () => {
   it("shows the first place's rewards and featured item, the leader's power in green, the places in their colours", () => {
     show(99991, 1);
-    const p = win()!.pageGroup.getChildAt(0) as KaiFuJiJieRankPanel;
+    const p = panel().showChild as KaiFuJiJieRankPanel;
     const runs = (l: { textFlow?: Array<{ text: string; style?: { textColor?: number } }> | null }) =>
       (l.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
     const rows = (p.list.children as unknown as KaiFuJiJieRankPanelItem[]).filter((r) => r.data);
@@ -490,7 +528,7 @@ describe("the rank page", () => {
       ],
       "暂无",
     ]);
-    expect(runs(p.lab_value)).toEqual([
+    expect(runs(p.lv_txt)).toEqual([
       ["当前坐骑阶数:", undefined],
       ["0阶", 0x019704],
     ]);
@@ -500,14 +538,14 @@ describe("the rank page", () => {
       ["4~20名", 0x723516],
     ]);
     w.frame(1000);
-    expect(p.lab_time.text.startsWith("倒计时:")).toBe(true);
+    expect(p.time_txt.text.startsWith("倒计时:")).toBe(true);
   });
 });
 
 describe("the rank page's first place", () => {
   it("shows the leader's figure from the rank message's first record without its title, and hides it without a leader", () => {
     show(99991, 1);
-    const p = win()!.pageGroup.getChildAt(0) as KaiFuJiJieRankPanel;
+    const p = panel().showChild as KaiFuJiJieRankPanel;
     expect(p.roleShowPanel.visible).toBe(false);
     const rank = (datas: unknown[]) =>
       deliver(K.GC_ADVANCED_RANK, {
@@ -528,6 +566,135 @@ describe("the rank page's first place", () => {
     w.frame(16);
     expect([p.roleShowPanel.visible, p.cmLabName.text]).toEqual([false, "暂无"]);
   });
+});
+
+describe("the rank page's links and rows", () => {
+  const rankRows = (p: KaiFuJiJieRankPanel) =>
+    (p.list.children as unknown as KaiFuJiJieRankPanelItem[]).filter((r) => r.data);
+
+  it("its link leads to the line's growth window", () => {
+    const advanced = vi.spyOn(ActivityKaiFuModel.ins(), "OpenAdvancedPanel").mockImplementation(() => 0);
+    show(99991, 1);
+    const p = panel().showChild as KaiFuJiJieRankPanel;
+    expect(isShown(p.getwayLabel)).toBe(true);
+    w.pointer.tap(p.getwayLabel);
+    expect(advanced.mock.calls).toEqual([[1]]);
+  });
+
+  it("each reward row shows its rewards, its featured item and its text", () => {
+    withRows("ProgressCrazyRandConfig", {
+      1: {
+        ...(GlobalCfg.ins().tableOf("ProgressCrazyRandConfig") as Record<string, Record<string, object>>)[1],
+        2: {
+          id: 2,
+          showreward: [{ type: 0, id: 200102, count: 30 }],
+          showitem: { type: 0, id: 200201, count: 7 },
+          des: "第二名奖励",
+        },
+      },
+    });
+    show(99991, 1);
+    const p = panel().showChild as KaiFuJiJieRankPanel;
+    const featured = (r: KaiFuJiJieRankPanelItem) => r.item.data as { id: number; count: number } | null;
+    expect(
+      rankRows(p).map((r) => [r.list.dataProvider?.length, featured(r)?.id, featured(r)?.count, r.tips_txt.text]),
+    ).toEqual([
+      [1, 200201, 7, "第二名奖励"],
+      [1, 200102, 20, "第三名奖励"],
+      [1, 200102, 10, "第四至二十名奖励"],
+    ]);
+  });
+
+  it("the 4~20 row opens the rank popup from its link alone; a reward cell opens only its item's tip", () => {
+    const rows = (GlobalCfg.ins().tableOf("ProgressCrazyRandConfig") as Record<string, Record<string, object>>)[1];
+    withRows("ProgressCrazyRandConfig", {
+      1: { ...rows, 4: { ...rows![4], showreward: [{ type: 0, id: 3, count: 10 }] } },
+    });
+    show(99991, 1);
+    const p = panel().showChild as KaiFuJiJieRankPanel;
+    w.frame(16);
+    const [second, , rest] = rankRows(p);
+    const popupOpen = () => w.mgr.isShow("KaiFuJiJieRankWin");
+    expect([isShown(second!.getwayLabel), isShown(rest!.getwayLabel)]).toEqual([false, true]);
+    w.pointer.tap(rest!.rank_txt);
+    w.frame(16);
+    expect(popupOpen()).toBe(false);
+    w.pointer.tap(rest!.list.getChildAt(0)!);
+    w.frame(16);
+    expect([w.mgr.isShow("ItemDetailedWin"), popupOpen()]).toEqual([true, false]);
+    w.mgr.close("ItemDetailedWin");
+    w.frame(16);
+    w.pointer.tap(rest!.getwayLabel);
+    w.frame(16);
+    expect(popupOpen()).toBe(true);
+  });
+});
+
+describe("the advance rows", () => {
+  it.each([
+    { quality: 4, text: "佩戴3个橙色命格" },
+    { quality: 6, text: "佩戴3个金色命格" },
+  ])("a destiny-stone row of quality $quality reads $text", ({ quality, text }) => {
+    const row = new KaiFuJiJieAwardItem();
+    w.root.addChild(row);
+    row.data = { line: 14, row: { index: 1, value: [3, quality], reward: [], type: 14 }, weight: 1 };
+    expect(row.lab_title.text).toBe(text);
+  });
+
+  it.each([
+    { page: "level rewards", val: 99990, cls: KaiFuJiJieAwardItem, enabled: false },
+    { page: "cumulative recharge", val: 99993, cls: KaiFuLeiJiReChargeItem, enabled: true },
+  ])(
+    "an unreached row of the $page: 未达成 without a dot, enabled $enabled, and a tap sends nothing",
+    ({ val, cls, enabled }) => {
+      const sent = recordSends("CG_ADVANCED_LV_REWARD", "CG_ADVANCED_CHARGER_REWARD");
+      show(val, 1);
+      w.frame(16);
+      const page = panel().showChild as unknown as { list: Component };
+      const unreached = (page.list.children as unknown as Array<InstanceType<typeof cls>>).filter(
+        (r) =>
+          r instanceof cls &&
+          r.data &&
+          (r.data as { weight: number }).weight > 0 &&
+          (r.data as { weight: number }).weight < 100,
+      );
+      expect(unreached.length).toBeGreaterThan(0);
+      for (const r of unreached) {
+        expect([r.btn_get.label, r.btn_get.enabled, r.redPoint.visible]).toEqual(["未达成", enabled, false]);
+        w.pointer.tap(r.btn_get);
+      }
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it.each([
+    { name: "in yuanbao", gold: { id: 2, count: 1_288_888 }, showgold: 1_888_888, icon: "ui_common_res_002" },
+    { name: "in silver", gold: { id: 1, count: 120_000 }, showgold: 150_000, icon: "ui_common_res_004" },
+  ])(
+    "a discount-shop row: its goods' name in their quality colour, both prices in the currency, shortened, $name",
+    ({ gold, showgold, icon }) => {
+      const cell = new KaiFuJiJieShopItem();
+      w.root.addChild(cell);
+      cell.data = {
+        shopid: 9,
+        orderid: 9,
+        itemid: 2,
+        count: 1,
+        type: { type: 2, value: 0 },
+        value: { type: 1, value: 0 },
+        gold,
+        showgold: { id: gold.id, count: showgold },
+        mark: 5,
+      };
+      const price = (p: PriceIcon) => [p.iconImg.source, p.priceLabel.text];
+      expect(cell.name_txt.textColor).toBe(ItemBase.QUALITY_COLOR[ItemCfg.GetItemConfig(2)!.quality ?? 0]);
+      expect([price(cell.priceIcon1), price(cell.priceIcon2)]).toEqual([
+        [icon, ComUtil.overLength(showgold)],
+        [icon, ComUtil.overLength(gold.count)],
+      ]);
+      expect(cell.priceIcon1.priceLabel.text).toContain("万");
+    },
+  );
 });
 
 describe("the rank popup", () => {

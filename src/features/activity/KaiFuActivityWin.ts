@@ -2,25 +2,34 @@ import { MessageDef } from "../../base/MessageDef";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
-import { type AnyClass, getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, Component } from "../../platform/kit";
+import { type AnyClass, getClassName, registerClass } from "../../platform/ClassRegistry";
+import { ArrayCollection, Component, HorizontalLayout } from "../../platform/kit";
 import { LocalDate } from "../../platform/LocalTime";
 import { ResLoader } from "../../platform/res/ResLoader";
-import { CBaseEuiView } from "../../ui/CBaseEuiView";
-import type { CBaseView } from "../../ui/CBaseView";
+import { CBaseView } from "../../ui/CBaseView";
+import { CTabView, type TabViewData } from "../../ui/CTabView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { UIHelper } from "../../ui/UIHelper";
 import "../../ui/CommonWindowBg";
+import type { EventName } from "../../base/EventPayloads";
 import { ActInletType, ActivityKaiFuFuncType as T, actConfigRow } from "./ActivityConst";
 import { progressBase } from "./ActivityAdvancedInfo";
 import type { KaiFuActivityBaseData } from "./ActivityData";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
-import { advanceTabs, getMsg, JijieTypeOrIdOrActType, type KaiFuTab, selectTab } from "./KaiFuTabs";
+import {
+  ActivityDataFactory,
+  advanceTabs,
+  getMsg,
+  JijieTypeOrIdOrActType,
+  type KaiFuTab,
+  selectTab,
+} from "./KaiFuTabs";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
-import { TabPages } from "../../ui/TabPages";
 
 /** A page of the window: opened when shown, closed when another is shown; `UpdateContent` refills it. */
 type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actId?: number; jijieType?: number };
@@ -30,6 +39,8 @@ type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actI
  * stop on a whole tab and no caption is cut at its edges.
  */
 const TAB_STEP = 126;
+const TAB_GAP = 6;
+const TABS_SHOWN = 4;
 
 /** The modes of an opening by name, as the growth windows pass them. */
 const MODE_BY_NAME: Readonly<Record<string, number>> = JijieTypeOrIdOrActType;
@@ -50,73 +61,83 @@ export class KaiFuBtnItem extends withSkin(SelBgItemRender<KaiFuTab>, "KaiFuBtnI
 }
 registerClass(KaiFuBtnItem, "KaiFuBtnItem");
 
+/** The open argument as the openers give it: a value with its mode, or a growth line with its mode's name. */
+type OpenArg = { val: number; type: number };
+
+function openArg(arg: unknown, mode: unknown): OpenArg | undefined {
+  if (typeof arg === "number")
+    return { val: arg, type: typeof mode === "string" ? (MODE_BY_NAME[mode] ?? 0) : Number(mode ?? 3) };
+  const a = arg as Partial<OpenArg> | null | undefined;
+  return a && typeof a.val === "number" ? { val: a.val, type: Number(a.type) } : undefined;
+}
+
 /**
- * The server-opening window ("开服活动"): today's advance tabs and a tab per open server-opening activity
- * in one strip, the selected tab's page below. The tabs are rebuilt on the open list, the new open day
- * and the day's end; with none left the window says "活动已结束" and closes.
+ * The server-opening window's one tab ("开服活动"): today's advance tabs and a tab per open server-opening
+ * activity in one strip, the selected tab's page below in the page stack. The tabs are rebuilt on the
+ * open list, the new open day and the day's end; with none left the window says "活动已结束" and closes.
  */
-export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
+export class KaiFuActivityPanel extends withSkin(CBaseView, "KaiFuActivityPanelSkin") {
+  static override NAME = "开服活动";
 
-  /** Opens the window on a tab: by an activity id, a tab kind or growth line, or an activity type. */
-  static Show(val?: number, type: number = JijieTypeOrIdOrActType.actType): void {
-    if (val === undefined || val === null) ViewMgr.ins().open("KaiFuActivityWin");
-    else ViewMgr.ins().open("KaiFuActivityWin", { val, type });
-  }
-
-  static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
-    return true;
+  /** The growth event of an advance line, which the advance pages and the strip's dots follow. */
+  static getMsg(line: number): EventName | undefined {
+    return getMsg(line);
   }
 
   tabs: KaiFuTab[] = [];
-  /** The pages built so far, by tab position of the current strip. */
-  private readonly pages = new TabPages<KaiFuPage>(() => this.pageGroup);
-
-  /** The page shown, if any. */
-  get shown(): KaiFuPage | null {
-    return this.pages.shown;
-  }
-  selectedIndex = -1;
+  /** The advance line of the initial period's tabs; 0 until a build sets it. */
+  curJiJieType = 0;
+  /** The page recorded as shown, if any. */
+  showChild: KaiFuPage | null = null;
   /** The strip's arrows, with a red dot for a flagged tab out of view on their side. */
   readonly pager: CListLRBtnCtrl;
 
   constructor() {
     super();
     this.list.itemRenderer = KaiFuBtnItem;
+    // four whole tabs in view, the arrows beside them
+    const layout = this.list.layout;
+    if (layout instanceof HorizontalLayout) layout.gap = TAB_GAP;
+    this.scroller.left = Number.NaN;
+    this.scroller.right = Number.NaN;
+    this.scroller.horizontalCenter = 0;
+    this.scroller.width = TABS_SHOWN * TAB_STEP;
+    // arrows that carry a red dot
+    this.leftBtn.skinName = "PetRedBtnSkin";
+    this.rightBtn.skinName = "PetRedBtnSkin";
+    this.leftBtn.left = Number.NaN;
+    this.leftBtn.horizontalCenter = -(TABS_SHOWN * TAB_STEP) / 2 - 26;
+    this.rightBtn.right = Number.NaN;
+    this.rightBtn.horizontalCenter = (TABS_SHOWN * TAB_STEP) / 2 + 26;
     this.pager = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, TAB_STEP);
     // The step already holds the layout's gap.
     this.pager.gap = 0;
   }
 
-  override OnOpen(arg?: unknown, mode?: unknown): void {
-    this.mCommonWindowBg = this.commonWindowBg;
-    this.commonWindowBg.OnAddedUntabbed(this, "开服活动");
+  /** The strip's selected tab (−1 for none). */
+  get selectedIndex(): number {
+    return this.list.selectedIndex;
+  }
+
+  /** The open argument comes from the window (`Show`): the tab to select. */
+  override OnOpen(open?: OpenArg | null): void {
     const model = ActivityKaiFuModel.ins();
     this.dayCheck();
     if (!this.rebuild()) return;
-    const open =
-      typeof arg === "number"
-        ? { val: arg, type: typeof mode === "string" ? (MODE_BY_NAME[mode] ?? 0) : Number(mode ?? 3) }
-        : (arg as { val: number; type: number } | undefined);
-    this.select(selectTab(this.tabs, open, (id) => model.getActType(id)));
+    this.select(selectTab(this.tabs, open ?? undefined, (id) => model.getActType(id)));
     this.AddItemClick(this.list, (e) => this.select(e.itemIndex));
     this.observe(ActivityEvents.ACTIVITY_INFO, this.rebuildKeep);
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.refreshDots);
     this.observe(ActivityEvents.ACTIVITY_UPDATE, this.onActivityUpdate);
     this.observe(MessageDef.GAME_SERVER_UPDATE_DAY, this.onNewDay);
     this.observe(MessageDef.GAME_DAYENDTIME, this.onDayEnd);
-    const line = advanceTabs(GameServer.serverOpenDay ?? 0, progressBase()).line;
-    const growth = line === undefined ? undefined : getMsg(line);
+    const growth = KaiFuActivityPanel.getMsg(this.curJiJieType);
     if (growth) this.observe(growth, this.refreshDots);
     this.AddLoopTimer(1000, this.tick);
   }
 
   override OnClose(): void {
-    this.pages.discard();
+    this.dropPages();
   }
 
   /** The advance tabs of the day (the next one once the weekday turned before the server said so), then the activity tabs. */
@@ -125,7 +146,9 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
     const tabs: KaiFuTab[] = [];
     if (model.IsAdvancedRunning()) {
       const day = (GameServer.serverOpenDay ?? 0) + (model.isAcrossDay ? 1 : 0);
-      tabs.push(...advanceTabs(day, progressBase()).tabs);
+      const advance = advanceTabs(day, progressBase());
+      if (advance.line !== undefined) this.curJiJieType = advance.line;
+      tabs.push(...advance.tabs);
     }
     for (const id of model.kaiFuOpenIds()) {
       // A tab takes its name from the activity's row, so an activity without one has none.
@@ -143,17 +166,41 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
     return tabs;
   }
 
+  /** A tab's page: the factory's panel of an advance kind with its line, an activity's panel with its id. */
+  private describe(tab: KaiFuTab): TabViewData {
+    const cls =
+      tab.activityType !== undefined
+        ? (getClassName(ActivityDataFactory.GetPanel(tab.activityType) as AnyClass) ?? "")
+        : tab.cls;
+    const fields: Record<string, unknown> = { percentWidth: 100, percentHeight: 100 };
+    if (tab.jijieType) fields.jijieType = tab.jijieType;
+    if (tab.actId) fields.actId = tab.actId;
+    return CTabView.CreateTabViewData(cls, fields);
+  }
+
+  /** The page stack closes the page it shows, forgets its selection and drops its pages. */
+  private dropPages(): void {
+    const stack = this.tabEuiView;
+    stack.CloseView();
+    const built = stack.childrenList.map((d) => d.obj).filter((p): p is KaiFuPage => p instanceof CBaseView);
+    stack.RemoveAll();
+    for (const p of built) p.destoryView();
+    this.showChild = null;
+  }
+
   /** Rebuilds the strip keeping the selection (clamped); false when nothing is left and the window closed. */
   rebuild(): boolean {
-    this.pages.discard();
+    this.dropPages();
     this.tabs = this.buildTabs();
     if (this.tabs.length === 0) {
       UserTips.ins().showTips(markup`活动已结束`);
-      this.CloseSelf();
+      ViewMgr.ins().close(KaiFuActivityWin);
       return false;
     }
+    const kept = this.list.selectedIndex;
     this.list.dataProvider = new ArrayCollection(this.tabs);
-    if (this.selectedIndex >= this.tabs.length) this.selectedIndex = this.tabs.length - 1;
+    this.tabEuiView.tabChildren = this.tabs.map((t) => this.describe(t));
+    this.list.selectedIndex = kept >= this.tabs.length ? this.tabs.length - 1 : kept;
     return true;
   }
 
@@ -161,24 +208,19 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
     if (this.rebuild() && this.selectedIndex >= 0) this.select(this.selectedIndex);
   }
 
-  /** Shows the page of a tab, building it on first selection. */
+  /** The strip and the page stack select a tab; its page becomes the one shown and refreshes its content. */
   select(index: number): void {
-    const tab = this.tabs[index];
-    if (!tab) return;
-    this.selectedIndex = index;
+    if (!this.tabs[index]) return;
     this.list.selectedIndex = index;
-    const page = this.pages.show(index, () => {
-      const cls = getClassByName(tab.cls) as (new () => KaiFuPage) | undefined;
-      if (!cls) {
-        UserTips.ins().showTips(markup`暂未开启`);
-        return undefined;
-      }
-      const made = new cls();
-      if (tab.jijieType) made.jijieType = tab.jijieType;
-      if (tab.actId) made.actId = tab.actId;
-      return made;
-    })?.page;
-    if (!page) return;
+    const stack = this.tabEuiView;
+    stack.OpenIndex(index);
+    stack.validateProperties();
+    const page = stack.getPanelAt(index) as KaiFuPage | null;
+    if (!page) {
+      UserTips.ins().showTips(markup`暂未开启`);
+      return;
+    }
+    this.showChild = page;
     page.UpdateContent?.();
     this.refreshDots();
   }
@@ -205,7 +247,9 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
       }
     }
     // The arrows measure the strip, also in the open step before the first frame: the layer sizes the window.
-    (this.parent instanceof Component ? this.parent : this).validateNow();
+    let top: Component = this;
+    while (top.parent instanceof Component) top = top.parent;
+    top.validateNow();
     if (this.selectedIndex > 3) this.pager.SetLeftIndex(this.selectedIndex);
     (this.list.dataProvider as ArrayCollection<KaiFuTab> | null)?.refresh();
     this.pager.SetRedPointList(this.tabs.map((t) => !!t.__redPoint__));
@@ -214,7 +258,9 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
 
   private onActivityUpdate(id: number): void {
     if (!ActivityKaiFuModel.ins().actInletIds(ActInletType.Act_1_Inlet).includes(Number(id))) return;
-    this.shown?.UpdateContent?.();
+    const page = this.tabEuiView.getPanelAt(this.selectedIndex) as KaiFuPage | null;
+    if (page) this.showChild = page;
+    this.showChild?.UpdateContent?.();
     this.refreshDots();
   }
 
@@ -243,7 +289,51 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, "KaiFuActivityWinSk
   }
 
   private tick(): void {
-    if (this.shown?.actId) this.shown.updateTime?.();
+    if (this.showChild?.actId) this.showChild.updateTime?.();
+  }
+}
+registerClass(KaiFuActivityPanel, "KaiFuActivityPanel");
+
+/**
+ * The server-opening window ("开服活动"): the frame without a tab bar over its one tab, the panel of the
+ * strip and the pages, which takes the window's open argument (a value and its mode, never a tab).
+ */
+export class KaiFuActivityWin extends withSkin(CBaseEuiView, UIHelper.PANEL_NO_TAB) {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+
+  /** Opens the window on a tab: by an activity id, a tab kind or growth line, or an activity type. */
+  static Show(val?: number, type: number = JijieTypeOrIdOrActType.actType): void {
+    if (val === undefined || val === null) ViewMgr.ins().open("KaiFuActivityWin");
+    else ViewMgr.ins().open("KaiFuActivityWin", { val, type });
+  }
+
+  static override openCheck(): boolean {
+    if (DeviceUtil.IsOpenInIosQW) {
+      UserTips.ins().showTips(markup`暂未开启`);
+      return false;
+    }
+    return true;
+  }
+
+  constructor() {
+    super();
+    this.commonWindowBg.SetTabView([
+      CTabView.CreateTabViewData(KaiFuActivityPanel, { percentWidth: 100, percentHeight: 100 }),
+    ]);
+  }
+
+  /** The one tab, once built. */
+  get panel(): KaiFuActivityPanel | null {
+    const p = this.commonWindowBg.GetViewStackElementByIndex(0);
+    return p instanceof KaiFuActivityPanel ? p : null;
+  }
+
+  /** The frame shows its one tab with the title, and passes the open argument on to the tab. */
+  override OnOpen(arg?: unknown, mode?: unknown): void {
+    const frame = this.commonWindowBg;
+    frame.OnAdded(this, 0, openArg(arg, mode) ?? null);
+    frame.setTabbarGroupVisible(false);
+    frame.SetTitle("开服活动");
   }
 }
 registerClass(KaiFuActivityWin, "KaiFuActivityWin");

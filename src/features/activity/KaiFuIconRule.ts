@@ -9,7 +9,7 @@ import { RuleIconBase } from "../../ui/RuleIconBase";
 import { circleEffect } from "../../ui/RuleKit";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
-import { getActEndDayTime } from "./KaiFuPages";
+import { KaiFuJiJieRankPanel } from "./KaiFuPages";
 
 /** The columns of `ProgressCrazyBaseConfig` the icon step reads. */
 interface ProgressBase {
@@ -77,7 +77,7 @@ export class KaiFuIconRule extends RuleIconBase {
     const kind = advanceKindOfDay(GameServer.serverOpenDay ?? 0, base);
     const icon = kind === undefined ? undefined : base.probtn?.[kind - 1];
     (this.tar as { icon?: string | null }).icon = typeof icon === "string" ? icon : "ui_zc_bm_kaifuhuodong";
-    if (kind !== undefined) this.setTime(getActEndDayTime(kind));
+    if (kind !== undefined) this.setTime(KaiFuJiJieRankPanel.getActEndDayTime(kind));
   }
 
   override checkShowIcon(): boolean {

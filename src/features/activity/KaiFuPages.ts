@@ -8,6 +8,8 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { Checker } from "../../item/Checker";
+import { ItemBase } from "../../item/ItemBase";
+import "../../item/PriceIcon";
 import { RewardData, type RewardRow } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
@@ -32,10 +34,11 @@ import {
   rowsOfKind,
 } from "./ActivityAdvancedInfo";
 import { ActivityConst, kaiFuActId, RwdStatus } from "./ActivityConst";
-import { ActivityUtil } from "./ActivityUtil";
+import { type ActivityRecord, ActivityUtil } from "./ActivityUtil";
 import { ActivityBaseView } from "./ActivityBaseView";
 import { ActivityEvents, ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
-import { getMsg } from "./KaiFuTabs";
+import { KaiFuActivityPanel } from "./KaiFuActivityWin";
+import type { KaiFuActivityBaseData } from "./ActivityData";
 import type { TargetRow } from "./KaiFuTargetData";
 import type { ExchangeRwardData, PowerTargetData, QiTianTargetData, RushLevelData } from "./KaiFuTargetData";
 
@@ -43,8 +46,6 @@ import type { ExchangeRwardData, PowerTargetData, QiTianTargetData, RushLevelDat
 export const GREEN = "0x1c7a1c";
 export const BROWN = "0x723516";
 const DAY_MS = 86_400_000;
-/** Five hours past a day's end: a line's event ends at 04:59:59 after its last day. */
-const ADD_FIVE_MS = 18_000_000;
 
 /** A remaining time: days, hours and minutes past one day, else hours, minutes and seconds; never below 0. */
 export function durationText(ms: number): string {
@@ -57,22 +58,10 @@ export function countdown(ms: number): Markup {
   return markup`|C:${BROWN}&T:倒计时：||C:${GREEN}&T:${durationText(ms)}|`;
 }
 
-/**
- * The end of a line's event: 04:59:59 after the last of its consecutive days in the initial calendar
- * counted from today, or after today when today is not one of them.
- */
-export function getActEndDayTime(line: number): number {
-  const initial = progressBase().initialorder ?? [];
-  const d = GameServer.serverOpenDay ?? 0;
-  let count = 0;
-  if (d >= 1 && d <= initial.length) for (let i = d - 1; i < initial.length && initial[i] === line; i++) count++;
-  return GameServer.getDayEndTime(count) + ADD_FIVE_MS;
-}
-
 /** The end of the shop and recharge pages: the line's end in the initial days, else today's end. */
 export function shopEndTime(line: number): number {
   const initial = progressBase().initialorder ?? [];
-  if ((GameServer.serverOpenDay ?? 0) <= initial.length) return getActEndDayTime(line);
+  if ((GameServer.serverOpenDay ?? 0) <= initial.length) return KaiFuJiJieRankPanel.getActEndDayTime(line);
   return GameServer.dayEndTime ?? GameServer.getDayEndTime(1);
 }
 
@@ -117,10 +106,17 @@ registerClass(KaiFuActivityBaseItem, "KaiFuActivityBaseItem");
 /** A page of one server-opening activity: its record, its countdown, its value label and recharge link. */
 export class KaiFuActivityBaseView extends withSkin(CBaseView, "KaiFuActivityBaseViewSkin") {
   actId = 0;
-  actData: { endTime?: number; openState?: number } | null = null;
+  actData: ActivityRecord | null = null;
 
   override OnOpen(): void {
+    if (!this.list.dataProvider) this.list.dataProvider = new ArrayCollection<unknown>([]);
     this.actData = model().getKaiFuData(this.actId);
+    // the activity's title and background pictures (the records of the other family have none)
+    const face = this.actData as Partial<Pick<KaiFuActivityBaseData, "getTopTitle" | "getTopBg">> | null;
+    this.img_title.source = face?.getTopTitle?.() || null;
+    const bg = face?.getTopBg?.() ?? "";
+    this.img_bg.visible = bg !== "";
+    if (bg) this.img_bg.source = bg;
     this.lv_upgrade.visible = false;
     this.isShowRechage(false);
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
@@ -132,6 +128,7 @@ export class KaiFuActivityBaseView extends withSkin(CBaseView, "KaiFuActivityBas
   UpdateContent(): void {}
 
   isShowRechage(on: boolean): void {
+    this.img_recharge.visible = on;
     this.lab_recharge.visible = on;
     if (on) this.AddClick(this.lab_recharge, () => openRecharge());
   }
@@ -401,7 +398,7 @@ class AdvancePage extends withSkin(CBaseView, "KaiFuActivityBaseViewSkin") {
   protected endTime = 0;
 
   protected endOf(): number {
-    return getActEndDayTime(this.jijieType);
+    return KaiFuJiJieRankPanel.getActEndDayTime(this.jijieType);
   }
 
   override OnOpen(): void {
@@ -409,7 +406,7 @@ class AdvancePage extends withSkin(CBaseView, "KaiFuActivityBaseViewSkin") {
     this.lv_upgrade.visible = false;
     this.lab_recharge.visible = false;
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.UpdateContent);
-    const growth = getMsg(this.jijieType);
+    const growth = KaiFuActivityPanel.getMsg(this.jijieType);
     if (growth) this.observe(growth, this.UpdateContent);
     this.AddLoopTimer(1000, this.showTime);
   }
@@ -435,7 +432,7 @@ export class KaiFuJiJieAwardItem extends KaiFuActivityBaseItem {
     const name = ActivityConst.JiJieTypeName(e.line) ?? "";
     if (e.line === ADV_MINGGE) {
       const [count = 0, quality = 0] = Array.isArray(e.row.value) ? e.row.value : [];
-      this.title(`佩戴${count}个${QUALITY_NAMES[quality] ?? ""}${name}`);
+      this.title(`佩戴${count}个${ItemBase.QUALITY_NAME_STR[quality] ?? ""}${name}`);
     } else {
       this.title(`${name}达到${e.row.value}阶`);
     }
@@ -448,8 +445,6 @@ export class KaiFuJiJieAwardItem extends KaiFuActivityBaseItem {
   }
 }
 registerClass(KaiFuJiJieAwardItem, "KaiFuJiJieAwardItem");
-
-const QUALITY_NAMES: readonly string[] = ["白色", "绿色", "蓝色", "紫色", "橙色", "红色"];
 
 /** The level rewards of a line ("进阶狂欢"). */
 export class KaiFuJiJiePanel extends AdvancePage {
@@ -480,6 +475,8 @@ export class KaiFuLeiJiReChargeItem extends KaiFuActivityBaseItem {
     this.title(`累计充值${e.row.money}元宝`);
     this.list.dataProvider = rewardsOf(e.row.reward);
     this.showState(weightState(e.weight));
+    // An unreached tier's button takes the tap and does nothing with it.
+    this.btn_get.enabled = e.weight < 100;
   }
   override onClick(): void {
     const e = this.row;
@@ -552,12 +549,15 @@ export class KaiFuJiJieShopItem extends withSkin(CBaseItemRender<ProgressCrazySh
     this.itemIcon.data = RewardData.ToRewardData({ type: 0, id: r.itemid, count: r.count });
     const item = ItemCfg.GetItemConfig(r.itemid);
     this.name_txt.text = item?.name ?? "";
+    this.name_txt.textColor = ItemBase.QUALITY_COLOR[item?.quality ?? 0] ?? ItemBase.QUALITY_COLOR[0]!;
     this.info.text = look.locked;
     this.times_txt.text = look.times;
     this.imgBuyEnd.visible = look.soldOut;
     this.buy.visible = !look.locked && !look.soldOut;
-    this.priceIcon1.text = `原价${ComUtil.overLength(r.showgold?.count ?? 0)}`;
-    this.priceIcon2.text = `现价${ComUtil.overLength(r.gold.count)}`;
+    // both prices in the price's currency, shortened
+    for (const icon of [this.priceIcon1, this.priceIcon2]) icon.setType(r.gold.id);
+    this.priceIcon1.setText(markup`${ComUtil.overLength(r.showgold?.count ?? 0)}`);
+    this.priceIcon2.setText(markup`${ComUtil.overLength(r.gold.count)}`);
     this.mark.visible = !!r.mark;
     this.disPirce_txt.text = `${r.mark ?? ""}折`;
   }
@@ -623,14 +623,27 @@ const GREEN2 = `0x${ColorUtil.GREEN2.toString(16).padStart(6, "0")}`;
 /** The total power of the worn destiny stones. */
 const destinyPower = (): number => insByName("DestinyModel")?.GetPower() ?? 0;
 
-export class KaiFuJiJieRankPanelItem extends withSkin(
-  CBaseItemRender<ProgressCrazyRandRow>,
-  "KaiFuJiJieRankPanelItemSkin",
-) {
+/** A rank reward row of a line: the configuration row and the line whose popup its "4~20名" row opens. */
+export type RankRewardEntry = ProgressCrazyRandRow & { line: number };
+
+export class KaiFuJiJieRankPanelItem extends withSkin(CBaseItemRender<RankRewardEntry>, "KaiFuJiJieRankPanelItemSkin") {
+  constructor() {
+    super();
+    this.getwayLabel.on(
+      TouchEvent.TOUCH_TAP,
+      () =>
+        playerTap(() => {
+          if (this.data && this.data.id >= 4) ViewMgr.ins().open("KaiFuJiJieRankWin", this.data.line);
+        }),
+      this,
+    );
+  }
   protected override dataChanged(): void {
     const r = this.data;
     if (!r) return;
     this.list.dataProvider = rewardsOf(r.showreward);
+    this.item.data = r.showitem ? RewardData.ToRewardData(r.showitem) : null;
+    this.tips_txt.text = r.des ?? "";
     if (r.id <= 3) {
       const rec = model().advancedRank[r.id - 1];
       this.rank_txt.text = `第${["一", "二", "三"][r.id - 1]}名`;
@@ -690,25 +703,35 @@ registerClass(KaiFuJiJieRankWin, "KaiFuJiJieRankWin");
 
 /** The rank ("进阶排行"): the leader and the rank rewards of the line; a fresh rank at each opening. */
 export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPanelSkin") {
+  /** Five hours past a day's end (ms): a line's event ends at 04:59:59 after its last day. */
+  static addFiveTime = 18_000_000;
+
+  /**
+   * The end of a line's event: 04:59:59 after the last of its consecutive days in the initial calendar
+   * counted from today, or after today when today is not one of them.
+   */
+  static getActEndDayTime(line: number): number {
+    const initial = progressBase().initialorder ?? [];
+    const d = GameServer.serverOpenDay ?? 0;
+    let count = 0;
+    if (d >= 1 && d <= initial.length) for (let i = d - 1; i < initial.length && initial[i] === line; i++) count++;
+    return GameServer.getDayEndTime(count) + KaiFuJiJieRankPanel.addFiveTime;
+  }
+
   jijieType = 0;
   private endTime = 0;
 
   override OnOpen(): void {
-    this.endTime = getActEndDayTime(this.jijieType);
-    this.lv_upgrade.visible = false;
-    this.lab_recharge.visible = false;
+    this.endTime = KaiFuJiJieRankPanel.getActEndDayTime(this.jijieType);
+    this.AddClick(this.getwayLabel, () => model().OpenAdvancedPanel(this.jijieType));
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.UpdateContent);
-    const growth = getMsg(this.jijieType);
+    const growth = KaiFuActivityPanel.getMsg(this.jijieType);
     if (growth) this.observe(growth, this.UpdateContent);
     this.AddLoopTimer(1000, () => {
-      this.lab_time.markup = markup`倒计时:|C:${GREEN}&T:${durationText(this.endTime - GameServer.serverTimeMilli)}|`;
+      this.time_txt.markup = markup`倒计时:|C:${GREEN}&T:${durationText(this.endTime - GameServer.serverTimeMilli)}|`;
     });
     this.list.itemRenderer = KaiFuJiJieRankPanelItem;
-    const popup = () => ViewMgr.ins().open("KaiFuJiJieRankWin", this.jijieType);
-    this.AddClick(this.btn_rank, popup);
-    this.AddItemClick(this.list, (e) => {
-      if (Number((e.item as ProgressCrazyRandRow | undefined)?.id ?? 0) >= 4) popup();
-    });
+    this.AddClick(this.btn_rank, () => ViewMgr.ins().open("KaiFuJiJieRankWin", this.jijieType));
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_RANK, this.UpdateContent);
     model().Send_advanced_rank();
   }
@@ -721,9 +744,9 @@ export class KaiFuJiJieRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPane
     this.title_img.source = first!.titleicon || null;
     this.ranktips_txt.text = first!.des ?? "";
     this.rankAward_txt.text = first!.des2 ?? "";
-    this.list.dataProvider = new ArrayCollection(rest);
+    this.list.dataProvider = new ArrayCollection<RankRewardEntry>(rest.map((r) => ({ ...r, line: this.jijieType })));
     const name = ActivityConst.JiJieTypeName(this.jijieType) ?? "";
-    this.lab_value.markup =
+    this.lv_txt.markup =
       this.jijieType === ADV_MINGGE
         ? markup`${name}总战力|C:${L_GREEN_1}&T:${destinyPower()}|`
         : markup`当前${name}阶数:|C:${L_GREEN_1}&T:${model().GetMyAdvancedLevel(this.jijieType)}阶|`;

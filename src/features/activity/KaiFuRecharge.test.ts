@@ -1,4 +1,4 @@
-import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
+import { deliverTo, isShown, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { activityBase, DAY, NOON } from "../../../test/support/kaifuCalendar";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -13,7 +13,9 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
-import { ActivityConst, RwdStatus } from "./ActivityConst";
+import { ActivityConst, RwdStatus, actConfigRow } from "./ActivityConst";
+import type { KaiFuActivityBaseData } from "./ActivityData";
+import type { KaiFuActivityBaseView } from "./KaiFuPages";
 import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { ActivityLingZhuIconRule } from "./KaiFuChainIconRules";
 import {
@@ -43,7 +45,8 @@ const open = (...acts: Array<[number, number]>) =>
   deliver(K.GC_ACTIVITY_INIT_INFO, { baseDatas: acts.map(([id, type]) => activityBase(id, type)) });
 const rec = <T>(id: number) => ActivityKaiFuModel.ins().getKaiFuData(id) as T;
 const win = () => w.mgr.getView(KaiFuActivityWin) as KaiFuActivityWin | null;
-const page = <T>() => win()!.pageGroup.getChildAt(0) as unknown as T;
+const panel = () => win()!.panel!;
+const page = <T>() => panel().showChild as unknown as T;
 const tap = (part: unknown) => {
   (part as { emit(e: string): void }).emit("pointertap");
   MsgCenter.ins().run();
@@ -81,6 +84,30 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   while (restore.length) restore.pop()!();
+});
+
+describe("a server-opening activity page's pictures", () => {
+  it.each([
+    { what: "the continuous recharge", id: 15, type: 3, link: true },
+    { what: "the level race", id: 17, type: 1, link: false },
+  ])(
+    "$what shows its activity's title and background pictures; the recharge link with its picture: $link",
+    ({ id, type, link }) => {
+      const row = actConfigRow(id) as { source1?: string };
+      const before = row.source1;
+      row.source1 = `act_bg_${id}`;
+      restore.push(() => {
+        row.source1 = before;
+      });
+      open([id, type]);
+      vi.spyOn(rec<KaiFuActivityBaseData>(id), "getTopTitle").mockReturnValue(`act_title_${id}`);
+      KaiFuActivityWin.Show(id, 2);
+      w.frame(16);
+      const p = page<KaiFuActivityBaseView>();
+      expect([isShown(p.img_bg) && p.img_bg.source, p.img_title.source]).toEqual([`act_bg_${id}`, `act_title_${id}`]);
+      expect([isShown(p.img_recharge), isShown(p.lab_recharge)]).toEqual([link, link]);
+    },
+  );
 });
 
 describe("continuous recharge", () => {
@@ -262,7 +289,7 @@ describe("recharge group buy", () => {
     expect(tier(5)).toBe(RwdStatus.canget);
     expect([tab(3).visible, tab(0).visible, rec<TeamBuyData>(20).hasRedPoint]).toEqual([true, false, true]);
     expect((p.list.children as any[])[0].btn_get.label).toBe("领取");
-    expect(win()!.tabs.find((t) => t.actId === 20)!.__redPoint__).toBe(true);
+    expect(panel().tabs.find((t) => t.actId === 20)!.__redPoint__).toBe(true);
     expect(bi.slice(reports)).toEqual([[0, 39, "开服活动-充值团购"]]);
     // A head count for an activity without a record is dropped.
     deliver(A.GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE, { id: 77, rechargepeople: 10 });
@@ -457,7 +484,7 @@ describe("the pet challenge", () => {
     ViewMgrImpl.world.openPetGiftActivity();
     w.frame(16);
     const p = page<GivePetPanel>();
-    expect(win()!.tabs[win()!.selectedIndex]!.actId).toBe(16);
+    expect(panel().tabs[panel().selectedIndex]!.actId).toBe(16);
     expect([1, 2, 3, 4, 5].map((i) => (p[`item${i as 1}`].visible ? p[`item${i as 1}`].data?.gid : 0))).toEqual([
       1, 3, 4, 5, 5,
     ]);

@@ -153,6 +153,7 @@ export class ContinueRechargeTiPanel extends TiPanelBase {
     super.OnOpen();
     this.list.itemRenderer = ContinueRechargeTiItem;
     this.AddItemClick(this.tabBar, (e) => this.onTab(e.itemIndex));
+    this.img_recharge.visible = true;
     this.lab_recharge.visible = true;
     this.AddClick(this.lab_recharge, () => {
       BIHelper.sendBI(0, 35, CONTINUE_NAME);

@@ -167,8 +167,8 @@ describe("the feast window", () => {
     const sent = recordSends("CG_ACTIVITY_GETREWARD");
     const opened = vi.spyOn(ViewMgr.ins(), "open");
     const recharges = () => opened.mock.calls.filter(([name]) => name === "RechargeWin").length;
-    rows()[0].onTap();
-    rows()[1].onTap();
+    rows()[0].sendGetRwd();
+    rows()[1].sendGetRwd();
     expect([sent, recharges()]).toEqual([[["CG_ACTIVITY_GETREWARD", 401, 3]], 1]);
   });
 });
@@ -257,7 +257,7 @@ describe("the feast's target pages", () => {
     flushBus();
     expect(look()).toEqual(["领取", true, true]);
     const sent = recordSends("CG_ACTIVITY_GETREWARD");
-    row(3).onTap();
+    row(3).sendGetRwd();
     expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 405, 3]]);
   });
 

@@ -58,11 +58,11 @@ abstract class FeastTaskItem extends NiceGiftItem {
     const way = Array.isArray(r.gainWay) && r.gainWay.length > 0;
     this.look(state, way ? { label: "前往", enabled: true } : { label: "领取", enabled: false });
   }
-  override onTap(): void {
+  override sendGetRwd(): void {
     const r = this.row;
     if (!r) return;
     if (this.shownState === RwdStatus.noget) gainWayJump(r.gainWay);
-    else if (this.shownState === RwdStatus.canget) this.sendGetRwd();
+    else if (this.shownState === RwdStatus.canget) this.send();
   }
 }
 

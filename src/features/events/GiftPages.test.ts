@@ -16,9 +16,13 @@ import {
   FeastDailyRechargePanel,
   FeastRechargeRankPanel,
   TotalConsumePanel,
+  TotalRechargeItem,
   TotalRechargePanel,
   YuanbaoGiftPanel,
 } from "./GiftPages";
+import { recordSends } from "../../../test/support/sends";
+import { RwdStatus } from "../activity";
+import type { Row } from "./FeastData";
 
 const NOW = 1_767_000_000;
 const DAY = 86400;
@@ -101,5 +105,57 @@ describe("the recharge rank's first place", () => {
   it("no first place: the name reads 无 and the display stays empty", () => {
     const page = rank();
     expect([page.roleShowPanel.paths[ShowLayer.BODY], page.cmLabName.text]).toEqual(["", "无"]);
+  });
+});
+
+describe("a reward row's claim button", () => {
+  /** A row whose own claim replaces the shared one: it notes the tier it would claim. */
+  class NotedClaimItem extends TotalRechargeItem {
+    static noted: number[] = [];
+    override send(): void {
+      NotedClaimItem.noted.push(Number(this.row?.index));
+    }
+  }
+
+  it.each([
+    {
+      what: "a total-recharge tier claims it from the server",
+      make: () => new TotalRechargeItem(),
+      sent: 1,
+      noted: [],
+    },
+    { what: "a row that replaces the claim runs its own", make: () => new NotedClaimItem(), sent: 0, noted: [2] },
+  ])("$what", ({ make, sent, noted }) => {
+    NotedClaimItem.noted = [];
+    const claims = recordSends("CG_ACTIVITY_GETREWARD");
+    const item = make();
+    w.root.addChild(item);
+    item.data = { Id: 302, index: 2, value: 100, rewards: [], state: RwdStatus.canget } as Row;
+    w.frame(16);
+    w.pointer.tap(item.btn_get);
+    expect([claims, NotedClaimItem.noted]).toEqual([sent ? [["CG_ACTIVITY_GETREWARD", 302, 2]] : [], noted]);
+  });
+});
+
+describe("an activity page's record", () => {
+  const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
+  const init = (openState: number) =>
+    XProtoReceiver.HandlerType(K.GC_ACTIVITY_INIT_INFO, {
+      baseDatas: [{ id: 302, startTime: NOW - DAY, endTime: NOW + DAY, type: 7, openState }],
+    });
+  const recharged = (n: number) => {
+    XProtoReceiver.HandlerType(K.ACTIVITY_RECHARGETOTAL_INIT, { id: 302, recharge: n, record: [] });
+    MsgCenter.ins().run();
+    w.frame(16);
+  };
+
+  it("follows the activity's record when the model closes it and opens it anew while the page is open", () => {
+    const page = place(new TotalRechargePanel(), 302);
+    recharged(50);
+    expect(page.txt_value.text).toBe("累计充值：50元宝");
+    init(0);
+    init(1);
+    recharged(80);
+    expect([page.data, page.txt_value.text]).toEqual([ActivityKaiFuModel.ins().getKaiFuData(302), "累计充值：80元宝"]);
   });
 });

@@ -40,21 +40,22 @@ const short = (n: unknown) => ComUtil.overLength(Number(n ?? 0) || 0);
 export class NiceGiftItem extends withSkin(CBaseItemRender<Row>, "NiceGiftItemSkin") {
   constructor() {
     super();
-    this.btn_get.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.onTap()), this);
+    this.btn_get.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.sendGetRwd()), this);
   }
 
   get row(): Row | null {
     return this.data;
   }
 
-  /** Claims the row. */
-  sendGetRwd(): void {
+  /** Claims the row; a row of another kind replaces it with its own claim. */
+  send(): void {
     const r = this.row;
     if (r) model().Send_ACTIVITY_GETREWARD(Number(r.Id ?? r.actId), r.index);
   }
 
-  onTap(): void {
-    if (this.row?.state === RwdStatus.canget) this.sendGetRwd();
+  /** The claim button's tap: the row's claim (the button shows only on a claimable row). */
+  sendGetRwd(): void {
+    this.send();
   }
 
   /** The three looks by state: the button (with its caption when not claimable), the gap text, the stamp. */
@@ -152,7 +153,8 @@ export class YuanbaoGiftItem extends NiceGiftItem {
     this.txt_condition.markup = markup`|C:${limit - bought <= 0 ? RED : GREEN}&T:（${bought}/${limit}）|`;
   }
 
-  override onTap(): void {
+  /** The purchase: a confirmation while the price is held, else the offer to recharge. */
+  override send(): void {
     const r = this.row as (Row & TargetRow) | null;
     if (!r) return;
     const rec = model().getKaiFuData(r.Id) as ExchangeRwardData | null;
@@ -200,8 +202,8 @@ export class FeastDailyRechargeItem extends NiceGiftItem {
     const gap = Math.max(0, Number(r.recharge ?? 0) - (rec?.dayrecash ?? 0));
     this.look(r.state, { label: "充值", enabled: true }, `差${short(gap)}元宝`);
   }
-  override onTap(): void {
-    if (this.row?.state === RwdStatus.canget) this.sendGetRwd();
+  override sendGetRwd(): void {
+    if (this.row?.state === RwdStatus.canget) this.send();
     else openRecharge();
   }
 }
