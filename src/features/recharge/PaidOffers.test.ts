@@ -38,6 +38,8 @@ import type { RoleShowData } from "../../core/RoleShowData";
 import { RechargeModel } from "./RechargeModel";
 import { RmbGiftModel } from "./RmbGiftModel";
 import {
+  type RmbGiftPanel,
+  type RmbGiftTipsPanel,
   RmbGiftItem,
   RmbGiftMainWin,
   RmbIconItem,
@@ -510,6 +512,33 @@ describe("the gift window", () => {
     const gift = RmbGiftModel.ins().LimitCurData!;
     expect([gift.getIsBuy(0), gift.getIsBuy(1), page.stampImg.visible]).toEqual([true, true, true]);
   });
+
+  it.each([
+    // under 23 hours a clock of hours, two-digit minutes and seconds; from 23 hours days and hours
+    { left: 5 * 3600 + 3 * 60 + 9, shown: "5:03:09" },
+    { left: 22 * 3600 + 59 * 60 + 59, shown: "22:59:59" },
+    { left: 23 * 3600, shown: "0天23时" },
+    { left: 2 * DAY + 3 * 3600 + 7, shown: "2天3时" },
+  ])(
+    "counts $left s down as $shown on the value-gift page, the pushed-gift page and the push popup",
+    ({ left, shown }) => {
+      activities({ id: 360, type: 71, endTime: NOW + left });
+      deliver(A.GC_ACTIVITY_RMBGIFTS_INIT, { id: 360, record: [0, 0, 0] });
+      open("RmbGiftMainWin", 0, 360);
+      const value = (win().commonWindowBg.GetCurViewStackElement() as RmbZeroPanel).shownPage as RmbGiftPanel;
+      const valueText = value.timeTxt.text;
+      ViewMgr.ins().close("RmbGiftMainWin");
+      // the pushed gift ends a second later: the popup's countdown shows from its first second
+      const gift = { id: 9001, st: NOW - 10, et: NOW + left + 1, dabao: 0, data: [0, 0] };
+      deliver(T.GC_TOUCHRMBGIFT_PUSHDATA, { gift });
+      w.frame(16);
+      const popup = w.mgr.getView("RmbGiftTipsPanel") as RmbGiftTipsPanel;
+      open("RmbGiftMainWin", 1, 9001);
+      const pushed = (win().commonWindowBg.GetCurViewStackElement() as RmbTimePanel).shownPage as RmbTimePanel2;
+      w.run(1000, 100);
+      expect([valueText, pushed.timeTxt.text, popup.timeTxt.text]).toEqual([shown, shown, shown]);
+    },
+  );
 
   it("turns a tapped value-gift icon's dot off for the run, whatever later records say", () => {
     values();

@@ -2,7 +2,6 @@ import { cfgRow } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
-import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
@@ -18,6 +17,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { CTabView, type TabViewData } from "../../ui/CTabView";
+import { DurationLabel } from "../../ui/DurationLabel";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
@@ -45,13 +45,10 @@ import { SelBgItemRender } from "../../ui/SelBgItemRender";
 const gifts = () => RmbGiftModel.ins();
 const zero = () => ZeroShopModel.ins();
 const ICON_WIDTH = 137;
-const DAY_S = 86_400;
 
-/** The day-hour form of a span: under 23 hours a clock, from 23 hours days + "天" + hours + "时". */
+/** The countdown label's day-hour form: under 23 hours "5:03:09", from 23 hours days + "天" + hours + "时". */
 export function dayHour(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  if (s >= 23 * 3600) return `${Math.floor(s / DAY_S)}天${Math.floor((s % DAY_S) / 3600)}时`;
-  return DateUtil.format_5(s * 1000, 3);
+  return DurationLabel.TimeText(seconds, DurationLabel.TIMETEXT_TYPE_DDHH_HHMMSS);
 }
 
 /** A real-money price with its unit ("6元"); −1 or −2 for a pay item without a price here. */
