@@ -460,6 +460,8 @@ export class ShootUpPanel extends withSkin(CBaseEuiView, "ShootUpPanelSkin") {
       if (row) {
         this.rewardList.dataProvider = rewardsOf(row.item);
         if (row.title) this.titleImg.source = row.title;
+        this.showItemIcon.visible = !!row.showitem;
+        if (row.showitem) this.showItemIcon.setItemAward(1, row.showitem, 1);
         this.showItem.text = row.itemname ?? "";
         this.chargeTxt.text = `今日已充值：${Number(data.rechargeNumber ?? 0)}元宝`;
       }

@@ -7,6 +7,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { GamePath } from "../../core/GamePath";
+import { ItemCfg } from "../../core/ItemCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
@@ -326,6 +328,27 @@ describe("the shoot-up popup", () => {
     ViewMgr.ins().open("ShootUpPanel", 360);
     const win = w.mgr.getView("ShootUpPanel") as ShootUpPanel;
     expect(win.timeTxt.text).toBe(clock);
+  });
+
+  it("shows today's offer: its rewards, the icon of its shown item with the caption, and today's recharge", () => {
+    activities({ id: 362, type: 23 });
+    deliver(A.ACTIVITY_OADVANCE_INIT, { id: 362, rechargeNumber: 120, drawBin: 1, index: 1 });
+    ViewMgr.ins().open("ShootUpPanel", 362);
+    const win = w.mgr.getView("ShootUpPanel") as ShootUpPanel;
+    // the row shows item 200202 with the caption 经验丹, and gives 10 of 200201
+    expect([
+      win.showItemIcon.visible,
+      win.showItemIcon.itemIcon.imgIcon.source,
+      win.showItem.text,
+      win.rewardList.dataProvider?.length,
+      win.chargeTxt.text,
+    ]).toEqual([
+      true,
+      GamePath.GetItemFullPath(ItemCfg.GetItemConfig(200202)!.icon),
+      "经验丹",
+      1,
+      "今日已充值：120元宝",
+    ]);
   });
 });
 
