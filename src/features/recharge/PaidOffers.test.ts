@@ -34,8 +34,11 @@ import {
   GrowUpPanel,
   GrowUpWin,
   InvestmentPlanPanel,
+  InvestmentPlanPanel2,
   type ShootUpPanel,
 } from "./GrowUpWin";
+import { ActivityBaseView } from "../activity/ActivityBaseView";
+import { Button } from "../../platform/kit/Button";
 import type { RoleShowData } from "../../core/RoleShowData";
 import { RechargeModel } from "./RechargeModel";
 import { RmbGiftModel } from "./RmbGiftModel";
@@ -397,6 +400,13 @@ describe("the growth fund and the plan", () => {
     expect(GrowUpWin.GetViews().map((t) => t.className)).toContain("GrowUpPanel");
     fund(1, [1, 1, 1]);
     expect(GrowUpWin.GetViews().map((t) => t.className)).not.toContain("GrowUpPanel");
+  });
+
+  it("builds the fund and plan pages on the activity page base, each in the fund skin with its buy button", () => {
+    const pages = [GrowUpPanel, InvestmentPlanPanel, InvestmentPlanPanel2].map((P) => new P());
+    expect(pages.map((p) => [p instanceof ActivityBaseView, p.skinName, p.touziBtn instanceof Button])).toEqual(
+      new Array(3).fill([true, "InvestFundPanelSkin", true]),
+    );
   });
 
   it("refuses the fund below god right 2 and sends the verification at 2", () => {
