@@ -11,6 +11,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RechargeModel } from "./RechargeModel";
+import { VipGmIcon, VipIcon } from "./VipIcon";
 import { VipModel } from "./VipModel";
 import { expBar, type VipLevelPanel, type VipMainPanel, type VipMainWin, type VipNewPanel } from "./VipWin";
 
@@ -150,4 +151,36 @@ describe("the experience bar", () => {
     expect(expBar(2, 700, (l) => rows[l], "VIP")).toMatchObject({ value: 600, maximum: 600 });
     expect(String(expBar(2, 700, (l) => rows[l], "VIP").tip)).toBe("VIP等级已满");
   });
+});
+
+describe("the VIP badges", () => {
+  it.each([
+    { what: "first-track badge", make: () => new VipIcon(), level: 3, skin: "VipIconSkin", label: "3", tab: 0 },
+    {
+      what: "second-track badge",
+      make: () => new VipGmIcon(),
+      level: "V2",
+      skin: "VipGmIconSkin",
+      label: "V2",
+      tab: 1,
+    },
+  ])(
+    "the $what wears $skin, shows $label, and a tap opens the VIP window on tab $tab",
+    ({ make, level, skin, label, tab }) => {
+      track(V.GC_VIP_UPDATE_DATA, 3);
+      const badge = make();
+      (badge.setVipLv as (l: number | string) => void)(level);
+      w.root.addChild(badge);
+      w.frame(16);
+      const picture = badge instanceof VipIcon ? badge.iconDisplay.source : null;
+      expect([badge.skinName, badge.labelDisplay.text, picture]).toEqual([
+        skin,
+        label,
+        badge instanceof VipIcon ? "ui_vip_lv_3" : null,
+      ]);
+      w.pointer.tap(badge);
+      w.frame(16);
+      expect((ViewMgr.ins().getView("VipMainWin") as VipMainWin | null)?.selectedIndex).toBe(tab);
+    },
+  );
 });
