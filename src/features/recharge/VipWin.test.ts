@@ -122,22 +122,51 @@ describe("the one-level summary", () => {
   it.each([
     { hidden: false, opened: true, tip: undefined },
     { hidden: true, opened: false, tip: "暂未开启" },
-  ])("its link closes it and opens the first track unless purchases are hidden ($tip)", ({ hidden, opened, tip }) => {
-    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(hidden);
-    const seen = shownTexts();
-    track(V.GC_VIP_UPDATE_DATA, 3);
-    ViewMgr.ins().open("VipLevelPanel");
+  ])(
+    "its link closes it and opens the first track as a window of its own unless purchases are hidden ($tip)",
+    ({ hidden, opened, tip }) => {
+      vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(hidden);
+      const seen = shownTexts();
+      track(V.GC_VIP_UPDATE_DATA, 3);
+      ViewMgr.ins().open("VipLevelPanel");
+      w.frame(16);
+      const dlg = ViewMgr.ins().getView("VipLevelPanel") as VipLevelPanel;
+      w.pointer.tap(dlg.linkLabel);
+      w.frame(16);
+      const page = ViewMgr.ins().getView("VipMainPanel") as VipMainPanel | null;
+      expect([
+        Boolean(ViewMgr.ins().getView("VipLevelPanel")),
+        Boolean(page),
+        Boolean(ViewMgr.ins().getView("VipMainWin")),
+        page?.page ?? null,
+        seen[0],
+      ]).toEqual([false, opened, false, opened ? 2 : null, tip]);
+    },
+  );
+});
+
+describe("the first track as a window of its own", () => {
+  it("shows its page in the window frame titled 西游等级, which closes it; in the VIP window's tab, no frame", () => {
+    track(V.GC_VIP_UPDATE_DATA, 5);
+    ViewMgr.ins().open("VipMainPanel");
     w.frame(16);
-    const dlg = ViewMgr.ins().getView("VipLevelPanel") as VipLevelPanel;
-    w.pointer.tap(dlg.linkLabel);
+    const page = ViewMgr.ins().getView("VipMainPanel") as VipMainPanel;
+    const frame = page.commonWindowBg;
+    const title = frame.nameIcon as unknown as { text?: string; source?: string };
+    expect([frame.visible, title.text ?? title.source, page.page, page.pageTitle.text]).toEqual([
+      true,
+      "西游等级",
+      4,
+      "4级特权",
+    ]);
+    const sent = recordSends("CG_VIP_GET_AWARDS");
+    w.pointer.tap(page.getBtn);
+    expect(sent).toEqual([["CG_VIP_GET_AWARDS", 4]]);
+    w.pointer.tap(frame.closeBtn!);
     w.frame(16);
-    const win = ViewMgr.ins().getView("VipMainWin") as VipMainWin | null;
-    expect([
-      Boolean(ViewMgr.ins().getView("VipLevelPanel")),
-      Boolean(win),
-      win?.currentPanel?.constructor.name ?? null,
-      seen[0],
-    ]).toEqual([false, opened, opened ? "VipMainPanel" : null, tip]);
+    expect(ViewMgr.ins().getView("VipMainPanel")).toBeNull();
+    const tab = open(0).currentPanel as VipMainPanel;
+    expect([tab.commonWindowBg.visible, tab.page]).toEqual([false, 4]);
   });
 });
 
