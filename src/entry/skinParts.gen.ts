@@ -1066,6 +1066,7 @@ declare module "../skins/SkinPartTypes" {
     RmbGiftPanelSkin: { titleImg: Image; rebateTxt: Label; timeTxt: Label; scroller: Scroller; list: List; };
     RmbGiftTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; rebateTxt: Label; desTxt: Label; list: List; timeTxt: Label; btn: Button; };
     RmbIconItemSkin: { selBg: FillRect; iconImg: Image; nameTxt: Label; redPoint: Image; };
+    RmbShopActivityTitleItemSkin: { nameTxt: Label; recommendImg: Image; redPoint: Image; };
     RmbTimeItemSkin: { nameTxt: Label; list: List; buyBtn: Button; stampImg: Label; };
     RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
     RoleDressItemSkin: { bg: FillRect; stateImg_left: Image; stateImg: Image; nameLabel: Label; img_dresss: Label; img_try: Label; imgRed: Image; };
@@ -1460,6 +1461,7 @@ declare module "../skins/SkinPartTypes" {
     YuanlingUpLevelSkin: { nameLabel: Label; powerLabel: Label; showGroup: Group; rolePanel: RoleShowPanel; levelLabel: Label; starNum: Label; skillImg: Image; btnSkin: Button; skinRed: Image; btnZhenfa: Button; zhenRed: Image; btnSoul: Button; soulRed: Image; actCostLabel: ConsumeLabel; btnActive: Button; actRed: Image; costLabel: ConsumeLabel; btnBoot: Button; bootRed: Image; };
     YuanlingZhenfaItemSkin: { icon: Image; select: Image; level: Label; };
     YuanlingZhenfaSkin: { commonWindowBg: CommonWindowBg; lines: Group; line1_2: FillRect; line1_3: FillRect; line2_4: FillRect; line3_4: FillRect; line4_25: FillRect; item1: YuanlingZhenfaItem; item2: YuanlingZhenfaItem; item3: YuanlingZhenfaItem; item4: YuanlingZhenfaItem; item25: YuanlingZhenfaItem; powerLabel0: Label; attrLabel: Label; tipLabel: Label; need: NeedItemView; btnUpgrade: Button; };
+    ZeroShopActivityTitleItemSkin: { titleTxt: Label; redPoint: Image; };
     ZeroShopItemSkin: { titleTxt: Label; list: List; priceTxt: Label; btn: Button; textLbl: Label; stampImg: Image; };
     ZeroShopMainSkin: { titleImg: Image; rebateTxt: Label; timeTxt: Label; labtime2: Label; scroller: Scroller; list: List; discountGroup: Group; discountTxt: Label; discountDes: Label; buy_Btn: Button; stampImg: Label; };
     ZhanLingAdvanceItemSkin: { img_line: Image; item: ItemBaseNotName; img_desc: Image; };
@@ -2432,6 +2434,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RmbGiftPanelSkin: { titleImg: "Image", rebateTxt: "Label", timeTxt: "Label", scroller: "Scroller", list: "List" },
   RmbGiftTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", rebateTxt: "Label", desTxt: "Label", list: "List", timeTxt: "Label", btn: "Button" },
   RmbIconItemSkin: { selBg: "FillRect", iconImg: "Image", nameTxt: "Label", redPoint: "Image" },
+  RmbShopActivityTitleItemSkin: { nameTxt: "Label", recommendImg: "Image", redPoint: "Image" },
   RmbTimeItemSkin: { nameTxt: "Label", list: "List", buyBtn: "Button", stampImg: "Label" },
   RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
   RoleDressItemSkin: { bg: "FillRect", stateImg_left: "Image", stateImg: "Image", nameLabel: "Label", img_dresss: "Label", img_try: "Label", imgRed: "Image" },
@@ -2826,6 +2829,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanlingUpLevelSkin: { nameLabel: "Label", powerLabel: "Label", showGroup: "Group", rolePanel: "RoleShowPanel", levelLabel: "Label", starNum: "Label", skillImg: "Image", btnSkin: "Button", skinRed: "Image", btnZhenfa: "Button", zhenRed: "Image", btnSoul: "Button", soulRed: "Image", actCostLabel: "ConsumeLabel", btnActive: "Button", actRed: "Image", costLabel: "ConsumeLabel", btnBoot: "Button", bootRed: "Image" },
   YuanlingZhenfaItemSkin: { icon: "Image", select: "Image", level: "Label" },
   YuanlingZhenfaSkin: { commonWindowBg: "CommonWindowBg", lines: "Group", line1_2: "FillRect", line1_3: "FillRect", line2_4: "FillRect", line3_4: "FillRect", line4_25: "FillRect", item1: "YuanlingZhenfaItem", item2: "YuanlingZhenfaItem", item3: "YuanlingZhenfaItem", item4: "YuanlingZhenfaItem", item25: "YuanlingZhenfaItem", powerLabel0: "Label", attrLabel: "Label", tipLabel: "Label", need: "NeedItemView", btnUpgrade: "Button" },
+  ZeroShopActivityTitleItemSkin: { titleTxt: "Label", redPoint: "Image" },
   ZeroShopItemSkin: { titleTxt: "Label", list: "List", priceTxt: "Label", btn: "Button", textLbl: "Label", stampImg: "Image" },
   ZeroShopMainSkin: { titleImg: "Image", rebateTxt: "Label", timeTxt: "Label", labtime2: "Label", scroller: "Scroller", list: "List", discountGroup: "Group", discountTxt: "Label", discountDes: "Label", buy_Btn: "Button", stampImg: "Label" },
   ZhanLingAdvanceItemSkin: { img_line: "Image", item: "ItemBaseNotName", img_desc: "Image" },

@@ -48,9 +48,11 @@ import {
   RmbGiftItem,
   RmbGiftMainWin,
   RmbIconItem,
+  RmbShopActivityTitleItem,
   RmbTimePanel,
   type RmbTimePanel2,
   type RmbZeroPanel,
+  ZeroShopActivityTitleItem,
   ZeroShopItem,
 } from "./RmbGiftWin";
 import { Enum_ZeroActivity, ZeroShopModel } from "./ZeroShopModel";
@@ -501,6 +503,27 @@ describe("the zero-cost gifts", () => {
     expect(ZeroShopModel.ins().listAll.get(0)!.get(2)!.state).toBe(Enum_ZeroActivity.haveGet);
     expect(RmbGiftModel.ins().getRmbIconList()).toEqual([]);
   });
+
+  it("a gift's title shows its caption and its red dot, redrawn on each record; a tap names the gift", () => {
+    // gift 1 bought, its handback due: claimable, so red
+    zero([{ index: 1, buytime: NOW, gettime: 0 }]);
+    const title = new ZeroShopActivityTitleItem();
+    title.data = ZeroShopModel.ins().listAll.get(0)!.get(1)!;
+    w.root.addChild(title);
+    w.frame(16);
+    const shown = () => [title.titleTxt.text, title.redPoint.visible];
+    const before = shown();
+    zero([{ index: 1, buytime: NOW, gettime: NOW }]);
+    const named: number[] = [];
+    MsgCenter.ins().addListener("ZEROSHOP_CHANGEACTIVITY_INDEX", (id: number) => named.push(id), {});
+    w.pointer.tap(title);
+    MsgCenter.ins().run();
+    expect({ before, after: shown(), named }).toEqual({
+      before: ["免费礼包", true],
+      after: ["免费礼包", false],
+      named: [1],
+    });
+  });
 });
 
 describe("the gift window", () => {
@@ -570,6 +593,35 @@ describe("the gift window", () => {
       const pushed = (win().commonWindowBg.GetCurViewStackElement() as RmbTimePanel).shownPage as RmbTimePanel2;
       w.run(1000, 100);
       expect([valueText, pushed.timeTxt.text, popup.timeTxt.text]).toEqual([shown, shown, shown]);
+    },
+  );
+
+  it.each([
+    { pack: 1, name: "元宝礼包", recommended: false },
+    { pack: 2, name: "超值特惠礼包", recommended: true },
+  ])(
+    "pack $pack's title shows $name, its recommended mark, a dot until bought; a tap names its place",
+    ({ pack, name, recommended }) => {
+      values();
+      RmbGiftModel.ins().activityId = 360;
+      const title = new RmbShopActivityTitleItem();
+      title.data = RmbGiftModel.packs(360)[pack - 1]!;
+      w.root.addChild(title);
+      w.frame(16);
+      const shown = () => [title.nameTxt.text, title.recommendImg.visible, title.redPoint.visible];
+      const before = shown();
+      const record = [0, 0, 0];
+      record[pack - 1] = 1;
+      deliver(A.GC_ACTIVITY_RMBGIFTS_INIT, { id: 360, record });
+      const named: number[] = [];
+      MsgCenter.ins().addListener("RMBSHOP_CHANGE_INDEX", (p: number) => named.push(p), {});
+      w.pointer.tap(title);
+      MsgCenter.ins().run();
+      expect({ before, after: shown(), named }).toEqual({
+        before: [name, recommended, true],
+        after: [name, recommended, false],
+        named: [pack - 1],
+      });
     },
   );
 

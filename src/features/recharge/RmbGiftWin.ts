@@ -1,6 +1,7 @@
 import { cfgRow } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
@@ -142,6 +143,38 @@ export class RmbGiftItem extends withSkin(CBaseItemRender<RmbGiftRow>, "RmbGiftI
 }
 registerClass(RmbGiftItem, "RmbGiftItem");
 
+/** A pack's title: its name, the recommended mark, a red dot while it is not bought; a tap names its place. */
+export class RmbShopActivityTitleItem extends withSkin(CBaseItemRender<RmbGiftRow>, "RmbShopActivityTitleItemSkin") {
+  constructor() {
+    super();
+    this.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.onTap()), this);
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.observe(MessageDef.RMBSHOP_INFO, this.drawRed);
+  }
+
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    this.nameTxt.text = r.libaoName ?? "";
+    this.recommendImg.visible = r.recommend === 1;
+    this.drawRed();
+  }
+
+  private drawRed(): void {
+    const r = this.data;
+    this.redPoint.visible = !!r && (gifts().list[r.index - 1] ?? 0) === 0;
+  }
+
+  private onTap(): void {
+    const r = this.data;
+    if (r) MsgCenter.ins().dispatch(MessageDef.RMBSHOP_CHANGE_INDEX, r.index - 1);
+  }
+}
+registerClass(RmbShopActivityTitleItem, "RmbShopActivityTitleItem");
+
 /** The page of one value-gift activity: title, percentage, countdown and its packs. */
 export class RmbGiftPanel extends withSkin(CBaseView, "RmbGiftPanelSkin") {
   constructor() {
@@ -249,6 +282,32 @@ export class ZeroShopItem extends withSkin(CBaseItemRender<UserZero>, "ZeroShopI
   }
 }
 registerClass(ZeroShopItem, "ZeroShopItem");
+
+/** A zero-cost gift's title: its caption and its red dot; a tap names the gift. */
+export class ZeroShopActivityTitleItem extends withSkin(CBaseItemRender<UserZero>, "ZeroShopActivityTitleItemSkin") {
+  constructor() {
+    super();
+    this.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.onTap()), this);
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.observe(MessageDef.ZEROSHOP_INFO, this.dataChanged);
+  }
+
+  protected override dataChanged(): void {
+    const g = this.data;
+    if (!g) return;
+    this.titleTxt.text = g.title;
+    this.redPoint.visible = g.red;
+  }
+
+  private onTap(): void {
+    const g = this.data;
+    if (g) MsgCenter.ins().dispatch(MessageDef.ZEROSHOP_CHANGEACTIVITY_INDEX, g.id);
+  }
+}
+registerClass(ZeroShopActivityTitleItem, "ZeroShopActivityTitleItem");
 
 /** The page of one zero-cost group. */
 export class ZeroShopActivityPanel extends withSkin(CBaseView, "ZeroShopMainSkin") {
