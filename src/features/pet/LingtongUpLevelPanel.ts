@@ -37,6 +37,7 @@ import "../../role/PetSkillWidgets";
 import "../../ui/CTabView";
 import { autoUpgrade } from "../../item/autoUpgrade";
 import { BattleSlotPopup } from "./BattleSlotPopup";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 /** The interval of automatic levelling. */
 export const AUTO_LEVEL_MS = 200;
@@ -45,8 +46,6 @@ const PERCENT_FROM = 13;
 /** The passive-skill slots. */
 const SKILL_COUNT = 6;
 const ACTIVITY_KIND_XINGZUO = 13;
-/** The paid-gift kind of the constellation line (xz). */
-const RMB_XZ = 4;
 /** The wait before the red dots are set again while the inner tab buttons do not exist yet. */
 const TAB_DOT_RETRY_MS = 50;
 
@@ -375,7 +374,7 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
   static override NAME = "升阶";
   windowTitleIconName = "星座";
   mContext: LingtongMainPanel | null = null;
-  mWindowRmbId = RMB_XZ;
+  mWindowRmbId = RmbGiftType.xz;
   readonly views: InnerView[] = [];
   shown = -1;
   private showLink = false;
