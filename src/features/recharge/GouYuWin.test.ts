@@ -92,4 +92,20 @@ describe("the gouyu wheel", () => {
     w.run(3000, 100);
     expect([glows(2).length, glows(2)[0] === first[0], plays()]).toEqual([1, false, [1, 1, 1, 1]]);
   });
+
+  it("puts the highlight 10 points left of and above the icon of its cell, larger on cells 0, 3, 6 and 9", () => {
+    const p = wheel();
+    w.frame(16);
+    const cells = p.group.children as unknown as { x: number; y: number; itemIcon: { x: number; y: number } }[];
+    const at = () => [p.selectImg.x, p.selectImg.y, p.selectImg.scale.x];
+    const expected = (i: number, scale: number) => [
+      cells[i]!.x + cells[i]!.itemIcon.x - 10,
+      cells[i]!.y + cells[i]!.itemIcon.y - 10,
+      scale,
+    ];
+    p.startAnim({ type: 21, index: 0, rewards: [] }, 80);
+    const first = at();
+    w.run(80, 80);
+    expect([first, at()]).toEqual([expected(0, 1.15), expected(1, 0.95)]);
+  });
 });

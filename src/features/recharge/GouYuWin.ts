@@ -168,10 +168,11 @@ export class GouYuTreasurePanel extends withSkin(CBaseView, "TreasureGouyuSkin")
     this.selectImg.visible = false;
   }
 
+  /** The highlight 10 points left of and above the icon of its cell. */
   private place(): void {
     const cell = this.cells[this.m_PosIndex];
-    this.selectImg.x = (cell?.x ?? 0) - 10;
-    this.selectImg.y = (cell?.y ?? 0) - 10;
+    this.selectImg.x = (cell?.x ?? 0) + (cell?.itemIcon.x ?? 0) - 10;
+    this.selectImg.y = (cell?.y ?? 0) + (cell?.itemIcon.y ?? 0) - 10;
     this.selectImg.scale.set(this.m_PosIndex % 3 === 0 ? 1.15 : 0.95);
   }
 }
