@@ -835,7 +835,7 @@ export interface EventPayloads {
   YUANLING_ZHENTU_UPDATE: [];
 
   // ZEROSHOP
-  ZEROSHOP_CHANGEACTIVITY_INDEX: [];
+  ZEROSHOP_CHANGEACTIVITY_INDEX: [id: number];
   ZEROSHOP_CHANGE_INDEX: [];
   ZEROSHOP_INFO: [];
 
@@ -956,7 +956,7 @@ export interface EventPayloads {
   Recgarge_Discount_Good: [];
   REDBAG_JM_DATA: [];
   RED_POINT_UPDATE: [keys: number[]];
-  RMBSHOP_CHANGE_INDEX: [];
+  RMBSHOP_CHANGE_INDEX: [position: number];
   RMBSHOP_INFO: [];
   RMBTIME_INFO: [];
   SANJIESLBASE_REDPOINT_NOTICE: [];

@@ -503,7 +503,7 @@ import type { RechargeModel } from "../features/recharge/RechargeModel";
 import type { RebateItem, RechargeBtnItem, RechargeRebateMainPanel, RechargeRebatePanel } from "../features/recharge/RechargeRebateMainPanel";
 import type { RechargeListItem, RechargeWin } from "../features/recharge/RechargeWin";
 import type { RmbGiftModel } from "../features/recharge/RmbGiftModel";
-import type { RmbGiftItem, RmbGiftMainWin, RmbGiftPanel, RmbGiftTipsPanel, RmbIconItem, RmbTimeItem, RmbTimePanel, RmbTimePanel2, RmbZeroPanel, ZeroShopActivityPanel, ZeroShopItem } from "../features/recharge/RmbGiftWin";
+import type { RmbGiftItem, RmbGiftMainWin, RmbGiftPanel, RmbGiftTipsPanel, RmbIconItem, RmbShopActivityTitleItem, RmbTimeItem, RmbTimePanel, RmbTimePanel2, RmbZeroPanel, ZeroShopActivityPanel, ZeroShopActivityTitleItem, ZeroShopItem } from "../features/recharge/RmbGiftWin";
 import type { VipGmIcon, VipIcon } from "../features/recharge/VipIcon";
 import type { VipModel } from "../features/recharge/VipModel";
 import type { VipLevelPanel, VipMainPanel, VipMainWin, VipNewPanel } from "../features/recharge/VipWin";
@@ -2426,6 +2426,7 @@ export interface RegisteredClasses {
   RmbGiftPanel: typeof RmbGiftPanel;
   RmbGiftTipsPanel: typeof RmbGiftTipsPanel;
   RmbIconItem: typeof RmbIconItem;
+  RmbShopActivityTitleItem: typeof RmbShopActivityTitleItem;
   RmbTimeItem: typeof RmbTimeItem;
   RmbTimePanel: typeof RmbTimePanel;
   RmbTimePanel2: typeof RmbTimePanel2;
@@ -3113,6 +3114,7 @@ export interface RegisteredClasses {
   YuanlingZhenfaItem: typeof YuanlingZhenfaItem;
   ZeroActivityIconRule: typeof ZeroActivityIconRule;
   ZeroShopActivityPanel: typeof ZeroShopActivityPanel;
+  ZeroShopActivityTitleItem: typeof ZeroShopActivityTitleItem;
   ZeroShopItem: typeof ZeroShopItem;
   ZeroShopModel: typeof ZeroShopModel;
   ZhanLingAdvanceItem: typeof ZhanLingAdvanceItem;

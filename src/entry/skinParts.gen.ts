@@ -1066,6 +1066,7 @@ declare module "../skins/SkinPartTypes" {
     RmbGiftPanelSkin: { titleImg: Image; rebateTxt: Label; timeTxt: Label; scroller: Scroller; list: List; };
     RmbGiftTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; rebateTxt: Label; desTxt: Label; list: List; timeTxt: Label; btn: Button; };
     RmbIconItemSkin: { selBg: FillRect; iconImg: Image; nameTxt: Label; redPoint: Image; };
+    RmbShopActivityTitleItemSkin: { nameTxt: Label; recommendImg: Image; redPoint: Image; };
     RmbTimeItemSkin: { nameTxt: Label; list: List; buyBtn: Button; stampImg: Label; };
     RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
     RoleDressItemSkin: { bg: FillRect; stateImg_left: Image; stateImg: Image; nameLabel: Label; img_dresss: Label; img_try: Label; imgRed: Image; };
@@ -1120,7 +1121,7 @@ declare module "../skins/SkinPartTypes" {
     ShareInfo3Skin: { infoLabel: Label; list: List; };
     ShareItemSkin: { titleLabel: Label; rewardList: List; progressLabel: Label; btn: Button; redPoint: Image; };
     ShareWinSkin: { commonWindowBg: CommonWindowBg; };
-    ShootUpPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleImg: Image; showItem: Label; rewardList: List; chargeTxt: Label; timeTxt: Label; chargeBtn: Button; };
+    ShootUpPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleImg: Image; showItemIcon: ItemBaseNotName; showItem: Label; rewardList: List; chargeTxt: Label; timeTxt: Label; chargeBtn: Button; };
     ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
     ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
     ShopEquipSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; redPoint: Image; };
@@ -1308,8 +1309,10 @@ declare module "../skins/SkinPartTypes" {
     VipBossFloorItemSkin: { labelDisplay: Label; lockTxt: Label; redPoint: Image; };
     VipBossItemSkin: { bossImg: RideShowPanel; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
     VipBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; floorList: List; scroller: Scroller; list: List; };
+    VipGmIconSkin: { labelDisplay: Label; };
+    VipIconSkin: { iconDisplay: Image; labelDisplay: Label; };
     VipLevelSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipIcon: VipIcon; addLabel: Label; desc: Label; rewardList: List; linkLabel: Label; };
-    VipMainSkin: { lvLabel: Label; expBar: ProgressBar; expTip: Label; chargeBtn: Button; pageTitle: Label; preBtn: Button; preRed: Image; nextBtn: Button; nextRed: Image; vipIcon: VipIcon; desc: Label; rewardTitle: Label; rewardList: List; getBtn: Button; getRed: Image; getMark: Image; giftTitle: Label; giftList: List; oldPriceTitle: Label; oldPrice: Label; strike: FillRect; priceTitle: Label; price: Label; buyBtn: Button; buyRed: Image; buyMark: Image; };
+    VipMainSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; lvLabel: Label; expBar: ProgressBar; expTip: Label; chargeBtn: Button; pageTitle: Label; preBtn: Button; preRed: Image; nextBtn: Button; nextRed: Image; vipIcon: VipIcon; desc: Label; rewardTitle: Label; rewardList: List; getBtn: Button; getRed: Image; getMark: Image; giftTitle: Label; giftList: List; oldPriceTitle: Label; oldPrice: Label; strike: FillRect; priceTitle: Label; price: Label; buyBtn: Button; buyRed: Image; buyMark: Image; };
     VipNewSkin: { lvLabel: Label; expBar: ProgressBar; expTip: Label; chargeBtn: Button; pageTitle: Label; preBtn: Button; preRed: Image; nextBtn: Button; nextRed: Image; powerTitle: Label; powerLabel: Label; curTitle: Label; curAttr: Label; nextTitle: Label; nextAttr: Label; rewardTitle: Label; rewardList: List; getBtn: Button; getRed: Image; getMark: Image; };
     WarnRewardItemSkin: { cellBg: FillRect; labelDisplay: Label; };
     WeekMoneyItemSkin: { dayTxt: Label; list1: List; list2: List; getImg: Label; };
@@ -1458,6 +1461,7 @@ declare module "../skins/SkinPartTypes" {
     YuanlingUpLevelSkin: { nameLabel: Label; powerLabel: Label; showGroup: Group; rolePanel: RoleShowPanel; levelLabel: Label; starNum: Label; skillImg: Image; btnSkin: Button; skinRed: Image; btnZhenfa: Button; zhenRed: Image; btnSoul: Button; soulRed: Image; actCostLabel: ConsumeLabel; btnActive: Button; actRed: Image; costLabel: ConsumeLabel; btnBoot: Button; bootRed: Image; };
     YuanlingZhenfaItemSkin: { icon: Image; select: Image; level: Label; };
     YuanlingZhenfaSkin: { commonWindowBg: CommonWindowBg; lines: Group; line1_2: FillRect; line1_3: FillRect; line2_4: FillRect; line3_4: FillRect; line4_25: FillRect; item1: YuanlingZhenfaItem; item2: YuanlingZhenfaItem; item3: YuanlingZhenfaItem; item4: YuanlingZhenfaItem; item25: YuanlingZhenfaItem; powerLabel0: Label; attrLabel: Label; tipLabel: Label; need: NeedItemView; btnUpgrade: Button; };
+    ZeroShopActivityTitleItemSkin: { titleTxt: Label; redPoint: Image; };
     ZeroShopItemSkin: { titleTxt: Label; list: List; priceTxt: Label; btn: Button; textLbl: Label; stampImg: Image; };
     ZeroShopMainSkin: { titleImg: Image; rebateTxt: Label; timeTxt: Label; labtime2: Label; scroller: Scroller; list: List; discountGroup: Group; discountTxt: Label; discountDes: Label; buy_Btn: Button; stampImg: Label; };
     ZhanLingAdvanceItemSkin: { img_line: Image; item: ItemBaseNotName; img_desc: Image; };
@@ -2429,6 +2433,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RmbGiftPanelSkin: { titleImg: "Image", rebateTxt: "Label", timeTxt: "Label", scroller: "Scroller", list: "List" },
   RmbGiftTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", rebateTxt: "Label", desTxt: "Label", list: "List", timeTxt: "Label", btn: "Button" },
   RmbIconItemSkin: { selBg: "FillRect", iconImg: "Image", nameTxt: "Label", redPoint: "Image" },
+  RmbShopActivityTitleItemSkin: { nameTxt: "Label", recommendImg: "Image", redPoint: "Image" },
   RmbTimeItemSkin: { nameTxt: "Label", list: "List", buyBtn: "Button", stampImg: "Label" },
   RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
   RoleDressItemSkin: { bg: "FillRect", stateImg_left: "Image", stateImg: "Image", nameLabel: "Label", img_dresss: "Label", img_try: "Label", imgRed: "Image" },
@@ -2483,7 +2488,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShareInfo3Skin: { infoLabel: "Label", list: "List" },
   ShareItemSkin: { titleLabel: "Label", rewardList: "List", progressLabel: "Label", btn: "Button", redPoint: "Image" },
   ShareWinSkin: { commonWindowBg: "CommonWindowBg" },
-  ShootUpPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleImg: "Image", showItem: "Label", rewardList: "List", chargeTxt: "Label", timeTxt: "Label", chargeBtn: "Button" },
+  ShootUpPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleImg: "Image", showItemIcon: "ItemBaseNotName", showItem: "Label", rewardList: "List", chargeTxt: "Label", timeTxt: "Label", chargeBtn: "Button" },
   ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
   ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
   ShopEquipSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", redPoint: "Image" },
@@ -2671,8 +2676,10 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   VipBossFloorItemSkin: { labelDisplay: "Label", lockTxt: "Label", redPoint: "Image" },
   VipBossItemSkin: { bossImg: "RideShowPanel", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
   VipBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", floorList: "List", scroller: "Scroller", list: "List" },
+  VipGmIconSkin: { labelDisplay: "Label" },
+  VipIconSkin: { iconDisplay: "Image", labelDisplay: "Label" },
   VipLevelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipIcon: "VipIcon", addLabel: "Label", desc: "Label", rewardList: "List", linkLabel: "Label" },
-  VipMainSkin: { lvLabel: "Label", expBar: "ProgressBar", expTip: "Label", chargeBtn: "Button", pageTitle: "Label", preBtn: "Button", preRed: "Image", nextBtn: "Button", nextRed: "Image", vipIcon: "VipIcon", desc: "Label", rewardTitle: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getMark: "Image", giftTitle: "Label", giftList: "List", oldPriceTitle: "Label", oldPrice: "Label", strike: "FillRect", priceTitle: "Label", price: "Label", buyBtn: "Button", buyRed: "Image", buyMark: "Image" },
+  VipMainSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", lvLabel: "Label", expBar: "ProgressBar", expTip: "Label", chargeBtn: "Button", pageTitle: "Label", preBtn: "Button", preRed: "Image", nextBtn: "Button", nextRed: "Image", vipIcon: "VipIcon", desc: "Label", rewardTitle: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getMark: "Image", giftTitle: "Label", giftList: "List", oldPriceTitle: "Label", oldPrice: "Label", strike: "FillRect", priceTitle: "Label", price: "Label", buyBtn: "Button", buyRed: "Image", buyMark: "Image" },
   VipNewSkin: { lvLabel: "Label", expBar: "ProgressBar", expTip: "Label", chargeBtn: "Button", pageTitle: "Label", preBtn: "Button", preRed: "Image", nextBtn: "Button", nextRed: "Image", powerTitle: "Label", powerLabel: "Label", curTitle: "Label", curAttr: "Label", nextTitle: "Label", nextAttr: "Label", rewardTitle: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getMark: "Image" },
   WarnRewardItemSkin: { cellBg: "FillRect", labelDisplay: "Label" },
   WeekMoneyItemSkin: { dayTxt: "Label", list1: "List", list2: "List", getImg: "Label" },
@@ -2821,6 +2828,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YuanlingUpLevelSkin: { nameLabel: "Label", powerLabel: "Label", showGroup: "Group", rolePanel: "RoleShowPanel", levelLabel: "Label", starNum: "Label", skillImg: "Image", btnSkin: "Button", skinRed: "Image", btnZhenfa: "Button", zhenRed: "Image", btnSoul: "Button", soulRed: "Image", actCostLabel: "ConsumeLabel", btnActive: "Button", actRed: "Image", costLabel: "ConsumeLabel", btnBoot: "Button", bootRed: "Image" },
   YuanlingZhenfaItemSkin: { icon: "Image", select: "Image", level: "Label" },
   YuanlingZhenfaSkin: { commonWindowBg: "CommonWindowBg", lines: "Group", line1_2: "FillRect", line1_3: "FillRect", line2_4: "FillRect", line3_4: "FillRect", line4_25: "FillRect", item1: "YuanlingZhenfaItem", item2: "YuanlingZhenfaItem", item3: "YuanlingZhenfaItem", item4: "YuanlingZhenfaItem", item25: "YuanlingZhenfaItem", powerLabel0: "Label", attrLabel: "Label", tipLabel: "Label", need: "NeedItemView", btnUpgrade: "Button" },
+  ZeroShopActivityTitleItemSkin: { titleTxt: "Label", redPoint: "Image" },
   ZeroShopItemSkin: { titleTxt: "Label", list: "List", priceTxt: "Label", btn: "Button", textLbl: "Label", stampImg: "Image" },
   ZeroShopMainSkin: { titleImg: "Image", rebateTxt: "Label", timeTxt: "Label", labtime2: "Label", scroller: "Scroller", list: "List", discountGroup: "Group", discountTxt: "Label", discountDes: "Label", buy_Btn: "Button", stampImg: "Label" },
   ZhanLingAdvanceItemSkin: { img_line: "Image", item: "ItemBaseNotName", img_desc: "Image" },

@@ -540,6 +540,7 @@ import type { TujianUpWin } from "../features/tujian/TujianUpLevelPanel";
 import type { UpLvWayMainPanel } from "../features/uplv/UpLvWayMainWin";
 import type { UpLvWayMainWin } from "../features/uplv/UpLvWayMainWin";
 import type { VipLevelPanel } from "../features/recharge/VipWin";
+import type { VipMainPanel } from "../features/recharge/VipWin";
 import type { VipMainWin } from "../features/recharge/VipWin";
 import type { WarnWin } from "../ui/WarnWin";
 import type { WarnWin2 } from "../ui/WarnWin2";
@@ -1188,6 +1189,7 @@ declare module "../ui/WindowClasses" {
     UpLvWayMainPanel: UpLvWayMainPanel;
     UpLvWayMainWin: UpLvWayMainWin;
     VipLevelPanel: VipLevelPanel;
+    VipMainPanel: VipMainPanel;
     VipMainWin: VipMainWin;
     WarnWin: WarnWin;
     WarnWin2: WarnWin2;

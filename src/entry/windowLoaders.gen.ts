@@ -83,6 +83,7 @@ export const WINDOW_LOADERS: Readonly<Record<string, WindowLoader>> = {
   TsumKoBasePanel: cross,
   TsumKoBaseRecordPanel: cross,
   VipLevelPanel: recharge,
+  VipMainPanel: recharge,
   VipMainWin: recharge,
   XJStarStoneAdvanceMaterialsPanel: starlords,
   XJStarStoneChangePanel: starlords,

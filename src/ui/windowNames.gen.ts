@@ -544,6 +544,7 @@ export const WINDOW_NAMES: readonly WindowName[] = [
   "UpLvWayMainPanel",
   "UpLvWayMainWin",
   "VipLevelPanel",
+  "VipMainPanel",
   "VipMainWin",
   "WarnWin",
   "WarnWin2",

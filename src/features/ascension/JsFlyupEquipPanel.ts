@@ -22,14 +22,13 @@ import { withSkin } from "../../ui/withSkin";
 import { costTuple, showFlyupCost } from "./flyupCost";
 import { type FlyupEquipInfo, JsFlyupConst, JsFlyupModel } from "./JsFlyupModel";
 import { JsFlyupRedPoint } from "./JsFlyupRedPoint";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 const model = () => JsFlyupModel.ins();
 const info = () => JsFlyupModel.ins().mBaseInfo;
 const POSITIONS = 10;
 const STARS = 10;
 const ATTR_GREEN = 0x009000;
-/** The paid-gift kind shown on this tab. */
-const RMB_GIFT_JSFS = 19;
 
 /** The stage text of an equipment item: its row's stage and "阶", or "". */
 const stageText = (itemId: number) => {
@@ -104,7 +103,7 @@ export class JsFlyupEquipPanel extends withSkin(CBaseView, "JsFlyupEquipSkin") {
   /** The chosen position, kept across openings. */
   static mCurChooseIdx = 0;
   static mShowFailEff = false;
-  mWindowRmbId = RMB_GIFT_JSFS;
+  mWindowRmbId = RmbGiftType.jsfs;
   readonly mRoleSendCheckData: RoleSendCheckData;
   readonly mRoleAutoSendData: RoleAutoSendData;
 

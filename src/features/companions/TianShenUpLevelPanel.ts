@@ -17,11 +17,10 @@ import type { ConsumeTwoLabel } from "../../item/ConsumeTwoLabel";
 import type { Label } from "../../platform/kit/Label";
 import type { ProgressBar } from "../../platform/kit/Range";
 import "../../item/ConsumeTwoLabel";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 /** The interval of automatic advance. */
 export const AUTO_ADVANCE_MS = 300;
-/** The paid-gift kind of the generals. */
-const RMB_SJ = 8;
 const KIND = ActivityKaiFuJiJieType.shenjiang;
 /** What redraws a stage tab: a bag count, the general's record, a change of who fights. */
 const REDRAW_ON = [MessageDef.ITEM_COUNT_CHANGE, MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_BATTLE] as const;
@@ -87,7 +86,7 @@ function drawStageLine(view: StageLine, id: number): void {
 export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianShenLevelUpSkin") {
   static override NAME = "神将";
   tianshenId = 0;
-  mWindowRmbId = RMB_SJ;
+  mWindowRmbId = RmbGiftType.sj;
   readonly mRoleAutoSendData: RoleAutoSendData;
   readonly mRoleSendCheckData: RoleSendCheckData;
 

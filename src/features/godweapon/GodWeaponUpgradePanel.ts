@@ -19,6 +19,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
 import { GodWeaponModel, type GodWeaponInfo } from "./GodWeaponModel";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 
@@ -165,7 +166,7 @@ export class GodWeaponUpgradePanel extends withSkin(CBaseView, "GodWeaponUpgrade
     return model().isGodWeaponRedPoint();
   }
   readonly windowTitleIconName = "神器";
-  readonly mWindowRmbId = 18;
+  readonly mWindowRmbId = RmbGiftType.sq;
 
   get _model(): GodWeaponModel {
     return model();

@@ -15,13 +15,12 @@ import { TreasureHuntType } from "../lottery";
 import "./GongFaFindPanel";
 import { type GongFaInfoRow, GongFaModel, type GongFaTypeRow } from "./GongFaModel";
 import { manualFrame, manualIcon } from "./GongFaXiuLianPanel";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 // The secret manual window (秘笈): the chapters, the chosen chapter's manuals with their levels and red
 // dots, its realm and the power of all manuals and realms; a manual opens its cultivation popup, the
 // seek button the manual-seeking wheel.
 
-/** The paid-gift kind of the frame's gift button while the manual tab shows. */
-export const RMB_MJ = 12;
 /** Realm attributes: one a line, names and values in their colours. */
 const REALM_COLOURS = "#923912&#1C7A1C";
 
@@ -83,7 +82,7 @@ export class GongFaPanel extends withSkin(CBaseView, "GongFaSkin") {
   declare list_chapter: List<GongFaInfoRow>;
   declare list_gf: List<GongFaTypeRow>;
   /** The paid-gift kind the frame shows its gift button for. */
-  mWindowRmbId = RMB_MJ;
+  mWindowRmbId = RmbGiftType.mj;
   sel_chapterIndex = 0;
   chapter_ary: GongFaInfoRow[] = [];
   chapter_id = 0;

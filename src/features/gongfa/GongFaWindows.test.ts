@@ -14,7 +14,8 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
-import { GongFaMainPanel, GongFaPanel, type gongFaChapterItem, RMB_MJ } from "./GongFaMainPanel";
+import { GongFaMainPanel, GongFaPanel, type gongFaChapterItem } from "./GongFaMainPanel";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 import { GongFaModel } from "./GongFaModel";
 import { GF_AUTO_MS, GongFaXiuLianPanel } from "./GongFaXiuLianPanel";
 
@@ -160,7 +161,7 @@ describe("the manual tab", () => {
   });
 
   it("the frame's paid-gift button shows the manual offer only while it runs", () => {
-    GlobalCfg.ins().storeTable("NewFuncNotice1Config", { [RMB_MJ]: { rewardid: 812, rewardicon: "gift_mj" } });
+    GlobalCfg.ins().storeTable("NewFuncNotice1Config", { [RmbGiftType.mj]: { rewardid: 812, rewardicon: "gift_mj" } });
     const first = openMain();
     const btn = () => first.win.commonWindowBg.rmbBtn!;
     expect(btn().visible).toBe(false);

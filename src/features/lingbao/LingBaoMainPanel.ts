@@ -22,6 +22,7 @@ import { LingNengPanel2 } from "./LingNengPanel2";
 import "./LingBaoViews";
 import { openRecordAttrs, showRecordTab } from "./TreasureRecordTab";
 import { XueWenPanel } from "./XueWenPanel";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 // The spirit-treasure window (灵宝): the treasures' heads across the top and six tabs on the selected
 // one; every tab but the first needs the selected treasure activated.
@@ -59,7 +60,7 @@ export class LingBaoPanel extends withSkin(LingBaoTab, "LingBaoSkin") {
     return red(R.INDEX_ACT) || red(R.INDEX_UP);
   }
   /** The treasure's paid offer shows on this tab while it runs. */
-  mWindowRmbId = 21;
+  mWindowRmbId = RmbGiftType.lb;
   oldSelectId = 0;
 
   override OnOpen(): void {

@@ -1,7 +1,7 @@
 // What other folders may use of this feature; they import it from here, never from its files.
 export { DrawLotteryTwoBtnBaseView } from "./DrawLotteryTwoBtnBaseView";
 export { LuckTwoBtnWheel } from "./LuckTwoBtnWheel";
-export { TreasureBasePanel, TreasureLabelItem, chanceText } from "./TreasureBasePanel";
+export { TreasureBasePanel, TreasureLabelItem, chanceText, playIconEffect } from "./TreasureBasePanel";
 export type { DrawRecordLine, HuntBaseRow } from "./TreasureBasePanel";
 export { TreasureHuntModel } from "./TreasureHuntModel";
 export type { LuckItem, LuckPriceRow, LuckResult, MergeHuntRecord } from "./TreasureHuntModel";

@@ -29,6 +29,7 @@ import { type PetMainPanel, petModel } from "./PetMainPanel";
 import { PetModelRedPoint as R } from "./PetModelRedPoint";
 import { selectedInfo } from "./PetUpLevelPanel";
 import "../../item/ConsumeLabel";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 /** The two views of the chosen slot. */
 export const TYPE_UPLEVEL = 1;
@@ -103,7 +104,7 @@ export class PetInscriptionPanel extends withSkin(CBaseView, "PetInscriptionSkin
   mCurIdx = 0;
   mPetInfo: PetInfo | undefined = undefined;
   mWindowHelpId = 67;
-  mWindowRmbId = 14;
+  mWindowRmbId = RmbGiftType.zw;
 
   static override RedPointCheck(): boolean {
     const rp = petModel()?.mRedPoint;

@@ -27,6 +27,7 @@ import { PetSkillIconItem, SKILL_ACTIVE, SKILL_PASSIVE } from "../../role/PetSki
 import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";
 import "../../role/PetSkillWidgets";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 /** The functions of the pet window and its skill tab (the other tabs' rules are their models'). */
 export const PET_FUNC = 11;
@@ -34,8 +35,6 @@ export const PET_SKILL_FUNC = 12;
 /** The advance-carnival kinds of the two pet lines. */
 const KIND_PET_PSYCHIC = 5;
 const KIND_PET_SOUL = 6;
-/** The paid-gift kind of the seal line. */
-const RMB_NY = 9;
 /** The side of an aptitude star on a head. */
 const STAR_SIZE = 16;
 /** The tabs that belong to all pets and so hide the head list. */
@@ -232,7 +231,7 @@ registerClass(PetTonglPanel, "PetTonglPanel");
 /** The seal line's tab (灵印). */
 export class PetShouhPanel extends RoleTemplatePanel {
   static override NAME = "灵印";
-  mWindowRmbId = RMB_NY;
+  mWindowRmbId = RmbGiftType.ny;
   static override RedPointCheck(): boolean {
     return !!line("PetShouhModel")?.mRedPoint.IsRedPoint();
   }

@@ -31,6 +31,7 @@ import { selectedInfo } from "./PetUpLevelPanel";
 import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import { autoLoop } from "../../item/autoUpgrade";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 const GROWTH = -1;
 const RED = 0xf90426;
@@ -174,7 +175,7 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
   static addBtnIndex = 0;
   mContext: PetMainPanel | null = null;
   mPetId = 0;
-  mWindowRmbId = 13;
+  mWindowRmbId = RmbGiftType.wx;
   readonly mRoleSendUpgradeData: RoleSendUpgradeData;
 
   static override RedPointCheck(): boolean {

@@ -115,7 +115,8 @@ export class DajingTequanItem extends withSkin(CBaseItemRender<DajingTequanEntry
     this.list.dataProvider = rewardsOf(open ? t.open_reward : t.daily_reward);
     this.redPoint.visible = open ? t.getOpenRed : t.getDailyRed;
     this.currentState = (open ? t.isopenAward : t.isDaily) ? "get" : "normal";
-    this.btn.enabled = t.isjh;
+    // Greyed, not disabled: the claim goes out without a client test and the server decides.
+    this.btn.filters = t.isjh ? [] : ColorUtil.grayFilters;
   }
 
   private onTap(): void {
@@ -238,6 +239,11 @@ export class DajingToolMain extends tabbed("PetTuJianMainSkin") {
     ],
     redPointEvents: EVENTS,
   });
+  /** Opened on any tab while the function is locked: its unlock text once, and the first tab. */
+  override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
+    const open = funcOpen();
+    super.OnOpen(open ? index : 0, open ? subData : null, ...rest);
+  }
 }
 registerClass(DajingToolMain, "DajingToolMain");
 
@@ -329,5 +335,10 @@ export class DajingGiftMain extends tabbed("dajingGifWinSkin") {
     ],
     redPointEvents: EVENTS,
   });
+  /** Opened on any tab while the function is locked: its unlock text once, and the first tab. */
+  override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
+    const open = funcOpen();
+    super.OnOpen(open ? index : 0, open ? subData : null, ...rest);
+  }
 }
 registerClass(DajingGiftMain, "DajingGiftMain");

@@ -8,6 +8,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { MovieClip } from "../../core/MovieClip";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { blankLuckInfo } from "../TreasureHuntType";
@@ -77,5 +78,34 @@ describe("the gouyu wheel", () => {
     info([], [{ name: "坏|C:0xff0000&T:人|", reward: [{ type: 1, id: 200201, count: 5 }], time: 1 }]);
     const row = p.list.children[0] as unknown as { labelDisplay: { text: string } };
     expect(row.labelDisplay.text).toContain("坏|C:0xff0000&T:人|获得");
+  });
+
+  it("a listed prize of quality 4 or more plays its glow once on its cell, and once again every 3 s in place of the one before", () => {
+    const loads = vi.spyOn(MovieClip.prototype, "loadUIEffeUrl");
+    const p = wheel();
+    const cells = p.group.children as unknown as { itemIcon: { children: { label: string }[] } }[];
+    const glows = (i: number) => cells[i]!.itemIcon.children.filter((c) => c.label === "ui_eff_q003");
+    const plays = () => loads.mock.calls.filter(([name]) => name === "ui_eff_q003").map(([, , times]) => times);
+    // 200315 (listed, quality 4) stands on cells 2 and 9; 200201 on cell 0 is not listed
+    const first = glows(2);
+    expect([first.length, glows(9).length, glows(0).length, plays()]).toEqual([1, 1, 0, [1, 1]]);
+    w.run(3000, 100);
+    expect([glows(2).length, glows(2)[0] === first[0], plays()]).toEqual([1, false, [1, 1, 1, 1]]);
+  });
+
+  it("puts the highlight 10 points left of and above the icon of its cell, larger on cells 0, 3, 6 and 9", () => {
+    const p = wheel();
+    w.frame(16);
+    const cells = p.group.children as unknown as { x: number; y: number; itemIcon: { x: number; y: number } }[];
+    const at = () => [p.selectImg.x, p.selectImg.y, p.selectImg.scale.x];
+    const expected = (i: number, scale: number) => [
+      cells[i]!.x + cells[i]!.itemIcon.x - 10,
+      cells[i]!.y + cells[i]!.itemIcon.y - 10,
+      scale,
+    ];
+    p.startAnim({ type: 21, index: 0, rewards: [] }, 80);
+    const first = at();
+    w.run(80, 80);
+    expect([first, at()]).toEqual([expected(0, 1.15), expected(1, 0.95)]);
   });
 });

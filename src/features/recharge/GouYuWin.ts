@@ -17,7 +17,7 @@ import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { chanceText, type DrawRecordLine, TreasureLabelItem } from "../lottery";
+import { chanceText, type DrawRecordLine, playIconEffect, TreasureLabelItem } from "../lottery";
 import { type LuckPriceRow, type LuckResult, TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import { RechargeWin } from "./RechargeWin";
@@ -77,7 +77,7 @@ export class GouYuTreasurePanel extends withSkin(CBaseView, "TreasureGouyuSkin")
       if (!item) return;
       cell.data = RewardData.ToRewardData(item);
       if (eff.includes(item.id) && (ItemCfg.GetItemConfig(item.id)?.quality ?? 0) >= 4) {
-        cell.addIconeff(GLOW);
+        playIconEffect(cell, GLOW, 1);
         this.effDic.add(cell);
       }
     });
@@ -91,8 +91,9 @@ export class GouYuTreasurePanel extends withSkin(CBaseView, "TreasureGouyuSkin")
     this.observe(MessageDef.LUCK_RET_ANIM, this.startAnim);
     this.observe(MessageDef.LUCK_RECORD, this.refresh);
     this.refresh();
+    // the glow plays once, and again every 3 s in place of the one before
     this.AddTimer(3000, 0, () => {
-      for (const cell of this.effDic) cell.addIconeff(GLOW);
+      for (const cell of this.effDic) playIconEffect(cell, GLOW, 1);
     });
     hunt().SendGetInfo();
     // while the page shows, its draw results spin here before their popup
@@ -167,10 +168,11 @@ export class GouYuTreasurePanel extends withSkin(CBaseView, "TreasureGouyuSkin")
     this.selectImg.visible = false;
   }
 
+  /** The highlight 10 points left of and above the icon of its cell. */
   private place(): void {
     const cell = this.cells[this.m_PosIndex];
-    this.selectImg.x = (cell?.x ?? 0) - 10;
-    this.selectImg.y = (cell?.y ?? 0) - 10;
+    this.selectImg.x = (cell?.x ?? 0) + (cell?.itemIcon.x ?? 0) - 10;
+    this.selectImg.y = (cell?.y ?? 0) + (cell?.itemIcon.y ?? 0) - 10;
     this.selectImg.scale.set(this.m_PosIndex % 3 === 0 ? 1.15 : 0.95);
   }
 }

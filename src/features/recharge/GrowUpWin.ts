@@ -26,15 +26,15 @@ import { CTabView, type TabPanelClass, type TabViewData } from "../../ui/CTabVie
 import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
-import { withSkin } from "../../ui/withSkin";
+import { type SkinName, withSkin } from "../../ui/withSkin";
+import type { SkinPartTypes } from "../../skins/SkinPartTypes";
 import type { TabbedPanel } from "../../ui/CommonWindowBg";
 import "../../ui/CommonWindowBg";
-import { ActInletType, RwdStatus, actConfigRow } from "../activity";
+import { ActInletType, ActivityBaseView, RwdStatus, actConfigRow } from "../activity";
 import { type ActivityData23, ActivityDataBase } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { rewardsOf } from "../../item/RewardData";
 import { CBaseView } from "../../ui/CBaseView";
-import type { KaiFuActivityBaseData } from "../activity";
 import { GrowthFundData, type GrowthFundRow, type FundItem, InvestPlanData } from "./GrowUpData";
 import { ActivityModel3 } from "./ActivityModel3";
 import { RechargeModel } from "./RechargeModel";
@@ -174,36 +174,9 @@ registerClass(GrowUpWin, "GrowUpWin");
 
 // ---- the growth fund
 
-/**
- * A fund or plan page: its activity's record, the banner, the countdown and the rows; it draws again
- * when its record comes back.
- */
-export class FundPageBase extends withSkin(CBaseView, "InvestFundPanelSkin") {
-  actId = 0;
-  data: KaiFuActivityBaseData | null = null;
-
-  override OnOpen(): void {
-    this.data = kaifu().getKaiFuData(this.actId) as KaiFuActivityBaseData | null;
-    const top = this.data?.getTopBg() ?? "";
-    this.img_bg.visible = top !== "";
-    if (top) this.img_bg.source = top;
-    this.btn_recharge.visible = false;
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
-      if (Number(id) !== this.actId) return;
-      this.data = kaifu().getKaiFuData(this.actId) as KaiFuActivityBaseData | null;
-      if (this.data) this.initUI();
-    });
-    this.initUI();
-  }
-
-  UpdateContent(): void {
-    this.initUI();
-  }
-
-  initUI(): void {}
-
-  updateTime(): void {}
-}
+/** The skin of the fund and plan pages: the activity page's parts, the buy button and the bought mark. */
+const FUND_SKIN = "InvestFundPanelSkin";
+type FundSkinParts = SkinPartTypes[typeof FUND_SKIN];
 
 /** A rebate row of the growth fund: "达到" + level + "级，返还", its rewards and claim. */
 export class GrowUpItem extends withSkin(CBaseItemRender<GrowthFundRow>, "NiceGiftItemSkin") {
@@ -250,13 +223,21 @@ export class GrowUpItem extends withSkin(CBaseItemRender<GrowthFundRow>, "NiceGi
 registerClass(GrowUpItem, "GrowUpItem");
 
 /** The growth fund's page ("成长基金"): its rebate rows, the buy button (god right 2) and countdown. */
-export class GrowUpPanel extends FundPageBase {
+export class GrowUpPanel extends ActivityBaseView {
   static override NAME = "成长基金";
+  static override SKIN_NAME: SkinName = FUND_SKIN;
+  declare touziBtn: FundSkinParts["touziBtn"];
+  declare flagImg: FundSkinParts["flagImg"];
   /** The fund whose record lights the tab's dot: the one the panel lookup returned last. */
   static id = 0;
 
   static override RedPointCheck(): boolean {
     return !!kaifu().getKaiFuData(GrowUpPanel.id)?.hasRedPoint;
+  }
+
+  constructor() {
+    super();
+    this.skinName = FUND_SKIN;
   }
 
   override OnOpen(): void {
@@ -336,12 +317,20 @@ export class InvestmentItem extends withSkin(CBaseItemRender<InvestDayRow>, "Nic
 registerClass(InvestmentItem, "InvestmentItem");
 
 /** The investment plan's page ("投资计划"): its rebate days, the buy button and the countdown. */
-export class InvestmentPlanPanel extends FundPageBase {
+export class InvestmentPlanPanel extends ActivityBaseView {
   static override NAME = "投资计划";
+  static override SKIN_NAME: SkinName = FUND_SKIN;
+  declare touziBtn: FundSkinParts["touziBtn"];
+  declare flagImg: FundSkinParts["flagImg"];
   static override RedPointCheck(): boolean {
     return false;
   }
   private rows: InvestDayRow[] | null = null;
+
+  constructor() {
+    super();
+    this.skinName = FUND_SKIN;
+  }
 
   private get plan(): InvestPlanData | null {
     const rec = kaifu().getKaiFuData(this.actId);
@@ -460,6 +449,8 @@ export class ShootUpPanel extends withSkin(CBaseEuiView, "ShootUpPanelSkin") {
       if (row) {
         this.rewardList.dataProvider = rewardsOf(row.item);
         if (row.title) this.titleImg.source = row.title;
+        this.showItemIcon.visible = !!row.showitem;
+        if (row.showitem) this.showItemIcon.setItemAward(1, row.showitem, 1);
         this.showItem.text = row.itemname ?? "";
         this.chargeTxt.text = `今日已充值：${Number(data.rechargeNumber ?? 0)}元宝`;
       }

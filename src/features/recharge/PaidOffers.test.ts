@@ -7,6 +7,8 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
+import { GamePath } from "../../core/GamePath";
+import { ItemCfg } from "../../core/ItemCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
@@ -32,18 +34,25 @@ import {
   GrowUpPanel,
   GrowUpWin,
   InvestmentPlanPanel,
+  InvestmentPlanPanel2,
   type ShootUpPanel,
 } from "./GrowUpWin";
+import { ActivityBaseView } from "../activity/ActivityBaseView";
+import { Button } from "../../platform/kit/Button";
 import type { RoleShowData } from "../../core/RoleShowData";
 import { RechargeModel } from "./RechargeModel";
 import { RmbGiftModel } from "./RmbGiftModel";
 import {
+  type RmbGiftPanel,
+  type RmbGiftTipsPanel,
   RmbGiftItem,
   RmbGiftMainWin,
   RmbIconItem,
+  RmbShopActivityTitleItem,
   RmbTimePanel,
   type RmbTimePanel2,
   type RmbZeroPanel,
+  ZeroShopActivityTitleItem,
   ZeroShopItem,
 } from "./RmbGiftWin";
 import { Enum_ZeroActivity, ZeroShopModel } from "./ZeroShopModel";
@@ -325,6 +334,27 @@ describe("the shoot-up popup", () => {
     const win = w.mgr.getView("ShootUpPanel") as ShootUpPanel;
     expect(win.timeTxt.text).toBe(clock);
   });
+
+  it("shows today's offer: its rewards, the icon of its shown item with the caption, and today's recharge", () => {
+    activities({ id: 362, type: 23 });
+    deliver(A.ACTIVITY_OADVANCE_INIT, { id: 362, rechargeNumber: 120, drawBin: 1, index: 1 });
+    ViewMgr.ins().open("ShootUpPanel", 362);
+    const win = w.mgr.getView("ShootUpPanel") as ShootUpPanel;
+    // the row shows item 200202 with the caption 经验丹, and gives 10 of 200201
+    expect([
+      win.showItemIcon.visible,
+      win.showItemIcon.itemIcon.imgIcon.source,
+      win.showItem.text,
+      win.rewardList.dataProvider?.length,
+      win.chargeTxt.text,
+    ]).toEqual([
+      true,
+      GamePath.GetItemFullPath(ItemCfg.GetItemConfig(200202)!.icon),
+      "经验丹",
+      1,
+      "今日已充值：120元宝",
+    ]);
+  });
 });
 
 describe("the first-charge page", () => {
@@ -372,6 +402,13 @@ describe("the growth fund and the plan", () => {
     expect(GrowUpWin.GetViews().map((t) => t.className)).toContain("GrowUpPanel");
     fund(1, [1, 1, 1]);
     expect(GrowUpWin.GetViews().map((t) => t.className)).not.toContain("GrowUpPanel");
+  });
+
+  it("builds the fund and plan pages on the activity page base, each in the fund skin with its buy button", () => {
+    const pages = [GrowUpPanel, InvestmentPlanPanel, InvestmentPlanPanel2].map((P) => new P());
+    expect(pages.map((p) => [p instanceof ActivityBaseView, p.skinName, p.touziBtn instanceof Button])).toEqual(
+      new Array(3).fill([true, "InvestFundPanelSkin", true]),
+    );
   });
 
   it("refuses the fund below god right 2 and sends the verification at 2", () => {
@@ -466,6 +503,27 @@ describe("the zero-cost gifts", () => {
     expect(ZeroShopModel.ins().listAll.get(0)!.get(2)!.state).toBe(Enum_ZeroActivity.haveGet);
     expect(RmbGiftModel.ins().getRmbIconList()).toEqual([]);
   });
+
+  it("a gift's title shows its caption and its red dot, redrawn on each record; a tap names the gift", () => {
+    // gift 1 bought, its handback due: claimable, so red
+    zero([{ index: 1, buytime: NOW, gettime: 0 }]);
+    const title = new ZeroShopActivityTitleItem();
+    title.data = ZeroShopModel.ins().listAll.get(0)!.get(1)!;
+    w.root.addChild(title);
+    w.frame(16);
+    const shown = () => [title.titleTxt.text, title.redPoint.visible];
+    const before = shown();
+    zero([{ index: 1, buytime: NOW, gettime: NOW }]);
+    const named: number[] = [];
+    MsgCenter.ins().addListener("ZEROSHOP_CHANGEACTIVITY_INDEX", (id: number) => named.push(id), {});
+    w.pointer.tap(title);
+    MsgCenter.ins().run();
+    expect({ before, after: shown(), named }).toEqual({
+      before: ["免费礼包", true],
+      after: ["免费礼包", false],
+      named: [1],
+    });
+  });
 });
 
 describe("the gift window", () => {
@@ -510,6 +568,62 @@ describe("the gift window", () => {
     const gift = RmbGiftModel.ins().LimitCurData!;
     expect([gift.getIsBuy(0), gift.getIsBuy(1), page.stampImg.visible]).toEqual([true, true, true]);
   });
+
+  it.each([
+    // under 23 hours a clock of hours, two-digit minutes and seconds; from 23 hours days and hours
+    { left: 5 * 3600 + 3 * 60 + 9, shown: "5:03:09" },
+    { left: 22 * 3600 + 59 * 60 + 59, shown: "22:59:59" },
+    { left: 23 * 3600, shown: "0天23时" },
+    { left: 2 * DAY + 3 * 3600 + 7, shown: "2天3时" },
+  ])(
+    "counts $left s down as $shown on the value-gift page, the pushed-gift page and the push popup",
+    ({ left, shown }) => {
+      activities({ id: 360, type: 71, endTime: NOW + left });
+      deliver(A.GC_ACTIVITY_RMBGIFTS_INIT, { id: 360, record: [0, 0, 0] });
+      open("RmbGiftMainWin", 0, 360);
+      const value = (win().commonWindowBg.GetCurViewStackElement() as RmbZeroPanel).shownPage as RmbGiftPanel;
+      const valueText = value.timeTxt.text;
+      ViewMgr.ins().close("RmbGiftMainWin");
+      // the pushed gift ends a second later: the popup's countdown shows from its first second
+      const gift = { id: 9001, st: NOW - 10, et: NOW + left + 1, dabao: 0, data: [0, 0] };
+      deliver(T.GC_TOUCHRMBGIFT_PUSHDATA, { gift });
+      w.frame(16);
+      const popup = w.mgr.getView("RmbGiftTipsPanel") as RmbGiftTipsPanel;
+      open("RmbGiftMainWin", 1, 9001);
+      const pushed = (win().commonWindowBg.GetCurViewStackElement() as RmbTimePanel).shownPage as RmbTimePanel2;
+      w.run(1000, 100);
+      expect([valueText, pushed.timeTxt.text, popup.timeTxt.text]).toEqual([shown, shown, shown]);
+    },
+  );
+
+  it.each([
+    { pack: 1, name: "元宝礼包", recommended: false },
+    { pack: 2, name: "超值特惠礼包", recommended: true },
+  ])(
+    "pack $pack's title shows $name, its recommended mark, a dot until bought; a tap names its place",
+    ({ pack, name, recommended }) => {
+      values();
+      RmbGiftModel.ins().activityId = 360;
+      const title = new RmbShopActivityTitleItem();
+      title.data = RmbGiftModel.packs(360)[pack - 1]!;
+      w.root.addChild(title);
+      w.frame(16);
+      const shown = () => [title.nameTxt.text, title.recommendImg.visible, title.redPoint.visible];
+      const before = shown();
+      const record = [0, 0, 0];
+      record[pack - 1] = 1;
+      deliver(A.GC_ACTIVITY_RMBGIFTS_INIT, { id: 360, record });
+      const named: number[] = [];
+      MsgCenter.ins().addListener("RMBSHOP_CHANGE_INDEX", (p: number) => named.push(p), {});
+      w.pointer.tap(title);
+      MsgCenter.ins().run();
+      expect({ before, after: shown(), named }).toEqual({
+        before: [name, recommended, true],
+        after: [name, recommended, false],
+        named: [pack - 1],
+      });
+    },
+  );
 
   it("turns a tapped value-gift icon's dot off for the run, whatever later records say", () => {
     values();

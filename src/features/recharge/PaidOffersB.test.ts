@@ -19,6 +19,7 @@ import { DailyChargeGiftWin, DailyFirstChargeWin, EveryDayRechargeItem } from ".
 import {
   DajingGiftMain,
   DajingGiftPanel2,
+  type DajingTequanItem,
   DajingTequanPanel,
   DajingToolMain,
   DajingToolPanel,
@@ -203,6 +204,26 @@ describe("the gold-farming tools", () => {
     expect([pay.mock.calls.length, seen.some((t) => t.includes("未达到激活条件"))]).toEqual([1, true]);
   });
 
+  it("greys an inactive privilege tool's reward buttons, yet a tap claims with the tool's id", () => {
+    const sent = recordSends("CG_DAJIN_GET_OPEN_REWARD", "CG_DAJIN_GET_DAILY_REWARD");
+    // tools 1 and 2 active: the privilege tab lists tool 3, which is not
+    tools([1, 2]);
+    open("DajingToolMain", 1, 0);
+    const tq = (w.mgr.getView(DajingToolMain) as DajingToolMain).panelOf(DajingTequanPanel)!;
+    w.frame(16);
+    const [opening, daily] = [0, 1].map((i) => tq.list.getElementAt(i) as DajingTequanItem);
+    const greyed = (b: { filters: unknown }) => ((b.filters as unknown[] | null)?.length ?? 0) > 0;
+    expect([greyed(opening!.btn), greyed(daily!.btn)]).toEqual([true, true]);
+    w.pointer.tap(opening!.btn);
+    w.pointer.tap(daily!.btn);
+    expect(sent).toEqual([
+      ["CG_DAJIN_GET_OPEN_REWARD", 3],
+      ["CG_DAJIN_GET_DAILY_REWARD", 3],
+    ]);
+    tools([1, 2, 3]);
+    expect(greyed(opening!.btn)).toBe(false);
+  });
+
   it("shows the supreme tool's price and pays its pay item; marks an active tool", () => {
     const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
     tools([1]);
@@ -268,6 +289,28 @@ describe("one open rule for gold farming, read by the two windows' opening tab a
     const text = lockFunc(322, locked ? 32 : 31);
     const told = tipsOf("InfoTip");
     expect({ ...answers(readers), told }).toEqual({ ...every(readers, !locked), told: locked ? [text, text] : [] });
+  });
+});
+
+describe("the gold-farming windows opened while their function is locked", () => {
+  it.each([
+    { what: "the tools window on its first tab", win: DajingToolMain, args: [] },
+    { what: "the tools window on its privilege tab", win: DajingToolMain, args: [1, 2] },
+    { what: "the gifts window on its first tab", win: DajingGiftMain, args: [0] },
+    { what: "the gifts window on its opening tab", win: DajingGiftMain, args: [1] },
+  ])("$what tells the unlock text once and shows the first tab; unlocked, nothing", ({ win, args }) => {
+    tools([1, 2]);
+    const told = tipsOf("InfoTip");
+    const shown: number[] = [];
+    for (const locked of [true, false]) {
+      lockFunc(322, locked ? 32 : 31);
+      w.mgr.open(win, ...(args as []));
+      w.frame(16);
+      shown.push((w.mgr.getView(win) as DajingToolMain | DajingGiftMain).selectedIndex);
+      w.mgr.close(win);
+      w.frame(16);
+    }
+    expect({ shown, told }).toEqual({ shown: [0, args[0] ?? 0], told: ["角色32级开启"] });
   });
 });
 

@@ -1,8 +1,8 @@
 import { cfgRow } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
-import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
@@ -18,6 +18,7 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { CListLRBtnCtrl } from "../../ui/CListLRBtnCtrl";
 import { CTabView, type TabViewData } from "../../ui/CTabView";
+import { DurationLabel } from "../../ui/DurationLabel";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
@@ -45,13 +46,10 @@ import { SelBgItemRender } from "../../ui/SelBgItemRender";
 const gifts = () => RmbGiftModel.ins();
 const zero = () => ZeroShopModel.ins();
 const ICON_WIDTH = 137;
-const DAY_S = 86_400;
 
-/** The day-hour form of a span: under 23 hours a clock, from 23 hours days + "天" + hours + "时". */
+/** The countdown label's day-hour form: under 23 hours "5:03:09", from 23 hours days + "天" + hours + "时". */
 export function dayHour(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  if (s >= 23 * 3600) return `${Math.floor(s / DAY_S)}天${Math.floor((s % DAY_S) / 3600)}时`;
-  return DateUtil.format_5(s * 1000, 3);
+  return DurationLabel.TimeText(seconds, DurationLabel.TIMETEXT_TYPE_DDHH_HHMMSS);
 }
 
 /** A real-money price with its unit ("6元"); −1 or −2 for a pay item without a price here. */
@@ -144,6 +142,38 @@ export class RmbGiftItem extends withSkin(CBaseItemRender<RmbGiftRow>, "RmbGiftI
   }
 }
 registerClass(RmbGiftItem, "RmbGiftItem");
+
+/** A pack's title: its name, the recommended mark, a red dot while it is not bought; a tap names its place. */
+export class RmbShopActivityTitleItem extends withSkin(CBaseItemRender<RmbGiftRow>, "RmbShopActivityTitleItemSkin") {
+  constructor() {
+    super();
+    this.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.onTap()), this);
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.observe(MessageDef.RMBSHOP_INFO, this.drawRed);
+  }
+
+  protected override dataChanged(): void {
+    const r = this.data;
+    if (!r) return;
+    this.nameTxt.text = r.libaoName ?? "";
+    this.recommendImg.visible = r.recommend === 1;
+    this.drawRed();
+  }
+
+  private drawRed(): void {
+    const r = this.data;
+    this.redPoint.visible = !!r && (gifts().list[r.index - 1] ?? 0) === 0;
+  }
+
+  private onTap(): void {
+    const r = this.data;
+    if (r) MsgCenter.ins().dispatch(MessageDef.RMBSHOP_CHANGE_INDEX, r.index - 1);
+  }
+}
+registerClass(RmbShopActivityTitleItem, "RmbShopActivityTitleItem");
 
 /** The page of one value-gift activity: title, percentage, countdown and its packs. */
 export class RmbGiftPanel extends withSkin(CBaseView, "RmbGiftPanelSkin") {
@@ -252,6 +282,32 @@ export class ZeroShopItem extends withSkin(CBaseItemRender<UserZero>, "ZeroShopI
   }
 }
 registerClass(ZeroShopItem, "ZeroShopItem");
+
+/** A zero-cost gift's title: its caption and its red dot; a tap names the gift. */
+export class ZeroShopActivityTitleItem extends withSkin(CBaseItemRender<UserZero>, "ZeroShopActivityTitleItemSkin") {
+  constructor() {
+    super();
+    this.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.onTap()), this);
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.observe(MessageDef.ZEROSHOP_INFO, this.dataChanged);
+  }
+
+  protected override dataChanged(): void {
+    const g = this.data;
+    if (!g) return;
+    this.titleTxt.text = g.title;
+    this.redPoint.visible = g.red;
+  }
+
+  private onTap(): void {
+    const g = this.data;
+    if (g) MsgCenter.ins().dispatch(MessageDef.ZEROSHOP_CHANGEACTIVITY_INDEX, g.id);
+  }
+}
+registerClass(ZeroShopActivityTitleItem, "ZeroShopActivityTitleItem");
 
 /** The page of one zero-cost group. */
 export class ZeroShopActivityPanel extends withSkin(CBaseView, "ZeroShopMainSkin") {

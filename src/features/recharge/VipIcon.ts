@@ -4,12 +4,13 @@ import { Button } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { getGrayFilters } from "../../platform/kit/grayFilter";
 import { tapOpen } from "../../ui/PlayerTap";
+import { withSkin } from "../../ui/withSkin";
 
 /**
  * The VIP badge: the picture of the player's VIP level with its number, grey at level 0; a tap opens the
  * VIP window on its first track.
  */
-export class VipIcon extends Button {
+export class VipIcon extends withSkin(Button, "VipIconSkin") {
   constructor() {
     super();
     this.on(TouchEvent.TOUCH_TAP, this.onTap, this);
@@ -35,7 +36,7 @@ export class VipIcon extends Button {
 registerClass(VipIcon, "VipIcon");
 
 /** The second-track VIP badge: a text; a tap opens the VIP window on its second track. */
-export class VipGmIcon extends Button {
+export class VipGmIcon extends withSkin(Button, "VipGmIconSkin") {
   constructor() {
     super();
     this.on(TouchEvent.TOUCH_TAP, this.onTap, this);

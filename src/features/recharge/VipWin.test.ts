@@ -11,6 +11,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RechargeModel } from "./RechargeModel";
+import { VipGmIcon, VipIcon } from "./VipIcon";
 import { VipModel } from "./VipModel";
 import { expBar, type VipLevelPanel, type VipMainPanel, type VipMainWin, type VipNewPanel } from "./VipWin";
 
@@ -121,22 +122,51 @@ describe("the one-level summary", () => {
   it.each([
     { hidden: false, opened: true, tip: undefined },
     { hidden: true, opened: false, tip: "暂未开启" },
-  ])("its link closes it and opens the first track unless purchases are hidden ($tip)", ({ hidden, opened, tip }) => {
-    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(hidden);
-    const seen = shownTexts();
-    track(V.GC_VIP_UPDATE_DATA, 3);
-    ViewMgr.ins().open("VipLevelPanel");
+  ])(
+    "its link closes it and opens the first track as a window of its own unless purchases are hidden ($tip)",
+    ({ hidden, opened, tip }) => {
+      vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(hidden);
+      const seen = shownTexts();
+      track(V.GC_VIP_UPDATE_DATA, 3);
+      ViewMgr.ins().open("VipLevelPanel");
+      w.frame(16);
+      const dlg = ViewMgr.ins().getView("VipLevelPanel") as VipLevelPanel;
+      w.pointer.tap(dlg.linkLabel);
+      w.frame(16);
+      const page = ViewMgr.ins().getView("VipMainPanel") as VipMainPanel | null;
+      expect([
+        Boolean(ViewMgr.ins().getView("VipLevelPanel")),
+        Boolean(page),
+        Boolean(ViewMgr.ins().getView("VipMainWin")),
+        page?.page ?? null,
+        seen[0],
+      ]).toEqual([false, opened, false, opened ? 2 : null, tip]);
+    },
+  );
+});
+
+describe("the first track as a window of its own", () => {
+  it("shows its page in the window frame titled 西游等级, which closes it; in the VIP window's tab, no frame", () => {
+    track(V.GC_VIP_UPDATE_DATA, 5);
+    ViewMgr.ins().open("VipMainPanel");
     w.frame(16);
-    const dlg = ViewMgr.ins().getView("VipLevelPanel") as VipLevelPanel;
-    w.pointer.tap(dlg.linkLabel);
+    const page = ViewMgr.ins().getView("VipMainPanel") as VipMainPanel;
+    const frame = page.commonWindowBg;
+    const title = frame.nameIcon as unknown as { text?: string; source?: string };
+    expect([frame.visible, title.text ?? title.source, page.page, page.pageTitle.text]).toEqual([
+      true,
+      "西游等级",
+      4,
+      "4级特权",
+    ]);
+    const sent = recordSends("CG_VIP_GET_AWARDS");
+    w.pointer.tap(page.getBtn);
+    expect(sent).toEqual([["CG_VIP_GET_AWARDS", 4]]);
+    w.pointer.tap(frame.closeBtn!);
     w.frame(16);
-    const win = ViewMgr.ins().getView("VipMainWin") as VipMainWin | null;
-    expect([
-      Boolean(ViewMgr.ins().getView("VipLevelPanel")),
-      Boolean(win),
-      win?.currentPanel?.constructor.name ?? null,
-      seen[0],
-    ]).toEqual([false, opened, opened ? "VipMainPanel" : null, tip]);
+    expect(ViewMgr.ins().getView("VipMainPanel")).toBeNull();
+    const tab = open(0).currentPanel as VipMainPanel;
+    expect([tab.commonWindowBg.visible, tab.page]).toEqual([false, 4]);
   });
 });
 
@@ -150,4 +180,36 @@ describe("the experience bar", () => {
     expect(expBar(2, 700, (l) => rows[l], "VIP")).toMatchObject({ value: 600, maximum: 600 });
     expect(String(expBar(2, 700, (l) => rows[l], "VIP").tip)).toBe("VIP等级已满");
   });
+});
+
+describe("the VIP badges", () => {
+  it.each([
+    { what: "first-track badge", make: () => new VipIcon(), level: 3, skin: "VipIconSkin", label: "3", tab: 0 },
+    {
+      what: "second-track badge",
+      make: () => new VipGmIcon(),
+      level: "V2",
+      skin: "VipGmIconSkin",
+      label: "V2",
+      tab: 1,
+    },
+  ])(
+    "the $what wears $skin, shows $label, and a tap opens the VIP window on tab $tab",
+    ({ make, level, skin, label, tab }) => {
+      track(V.GC_VIP_UPDATE_DATA, 3);
+      const badge = make();
+      (badge.setVipLv as (l: number | string) => void)(level);
+      w.root.addChild(badge);
+      w.frame(16);
+      const picture = badge instanceof VipIcon ? badge.iconDisplay.source : null;
+      expect([badge.skinName, badge.labelDisplay.text, picture]).toEqual([
+        skin,
+        label,
+        badge instanceof VipIcon ? "ui_vip_lv_3" : null,
+      ]);
+      w.pointer.tap(badge);
+      w.frame(16);
+      expect((ViewMgr.ins().getView("VipMainWin") as VipMainWin | null)?.selectedIndex).toBe(tab);
+    },
+  );
 });

@@ -47,12 +47,23 @@ export function expBar(
   };
 }
 
-/** The first track's tab ("西游等级"): level pages, the free reward and the gift pack. */
-export class VipMainPanel extends withSkin(CBaseView, "VipMainSkin") {
+/** The window frame's design size and the top of its content, for the first track opened alone. */
+const FRAME_W = 720;
+const FRAME_H = 1280;
+const FRAME_TOP = 110;
+
+/**
+ * The first track's tab ("西游等级"): level pages, the free reward and the gift pack. It is also a
+ * window of its own, in the common window frame, when opened outside the VIP window.
+ */
+export class VipMainPanel extends withSkin(CBaseEuiView, "VipMainSkin") {
   static override NAME = "西游等级";
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
+  /** Set by the VIP window on the panel of its tab. */
+  mInTab = false;
   page = 0;
 
-  static openCheck(): boolean {
+  static override openCheck(): boolean {
     if (DeviceUtil.IsOpenInIosQW) {
       UserTips.ins().showTips(markup`暂未开启`);
       return false;
@@ -61,6 +72,16 @@ export class VipMainPanel extends withSkin(CBaseView, "VipMainSkin") {
   }
 
   override OnOpen(): void {
+    const alone = !this.mInTab;
+    this.commonWindowBg.visible = alone;
+    this.commonWindowBg.includeInLayout = alone;
+    this.contentGroup.top = alone ? FRAME_TOP : 0;
+    if (alone) {
+      this.width = FRAME_W;
+      this.height = FRAME_H;
+      this.mCommonWindowBg = this.commonWindowBg;
+      this.commonWindowBg.OnAddedUntabbed(this, VipMainPanel.NAME);
+    }
     const m = vip();
     this.AddClick(this.preBtn, this.onPre);
     this.AddClick(this.nextBtn, this.onNext);
@@ -149,6 +170,10 @@ export class VipMainPanel extends withSkin(CBaseView, "VipMainSkin") {
     UserTips.ins().showTips(markup`元宝不足`);
     RechargeWin.Open();
   }
+
+  override OnClose(): void {
+    if (!this.mInTab) this.commonWindowBg.OnRemoved();
+  }
 }
 registerClass(VipMainPanel, "VipMainPanel");
 
@@ -227,7 +252,7 @@ export class VipMainWin extends tabbed("PetTuJianMainSkin") {
   static override TABS = tabTable({
     title: "VIP",
     tabs: [
-      { key: "vipMain", panel: VipMainPanel, canOpen: () => VipMainPanel.openCheck() },
+      { key: "vipMain", panel: VipMainPanel, canOpen: () => VipMainPanel.openCheck(), fields: { mInTab: true } },
       { key: "vipNew", panel: VipNewPanel },
     ],
   });
@@ -261,11 +286,11 @@ export class VipLevelPanel extends withSkin(CBaseEuiView, "VipLevelSkin") {
     this.desc.text = String(row?.des ?? "");
     this.rewardList.itemRenderer = ItemBaseNotName;
     this.rewardList.dataProvider = items(row?.rewards);
-    // The first track's page, as its own tab does it: refused where purchases are hidden.
+    // The first track's page as a window of its own (its open check refuses where purchases are hidden).
     UIHelper.SetLinkStyleLabel(this.linkLabel);
     this.AddClick(this.linkLabel, () => {
       this.CloseSelf();
-      if (VipMainPanel.openCheck()) ViewMgr.ins().open("VipMainWin", "vipMain");
+      ViewMgr.ins().open("VipMainPanel");
     });
   }
 }

@@ -370,4 +370,16 @@ describe("the windows", () => {
     w.pointer.tap(win.btn_getAll);
     expect(sent).toEqual([["CG_TOKEN_GET_LEVEL_REWARD_EX", 8, -1]]);
   });
+
+  it("never shows the stage pass preview's button nor its red dot, even for a claimable milestone", () => {
+    // stage 6 passed: the milestone of stage 5 is reached and untaken
+    UserFbModel.ins().guanqiaID = 6;
+    stage(0, []);
+    const win = open<ZhanLingLevelMainPanel>("ZhanLingLevelMainPanel");
+    expect([win.topLv, model().getConditionState(1, win.topLv, win.levelKey.indexOf(win.topLv))]).toEqual([
+      100005,
+      canget,
+    ]);
+    expect([win.grp_perview.visible, win.btn_goto.visible, win.gotoRed.visible]).toEqual([true, false, false]);
+  });
 });

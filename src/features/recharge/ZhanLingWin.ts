@@ -577,6 +577,7 @@ export class ZhanLingLevelMainPanel extends ZhanLingMainPanle {
     const state = this.stateOf(row, 0);
     this.img_geted.visible = state === ZhanlRwdState.geted;
     this.btn_goto.visible = false;
+    this.gotoRed.visible = false;
   }
 
   protected override onHelp(): void {

@@ -32,6 +32,7 @@ import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import type { XingjunBaseInfoView } from "./XingjunInfoViews";
 import { XingjunStarStonePanel } from "./XingjunStarStone";
 import { type AttrGroupText, XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 // The star-lord window (星宿): the star lords' heads across the top and four tabs on the selected one —
 // the star lord itself (activation or level view with the feed materials), its stars, its immortal
@@ -63,8 +64,6 @@ const OWNED_QUALITY = 10_000;
 const ACTIVATABLE_KEY = 100_000;
 /** The star lords' kind among the server-opening advance events. */
 const ADVANCE_KIND = ActivityKaiFuJiJieType.xingxiu;
-/** The paid-gift kind the first tab offers. */
-const RMB_XS = 10;
 /** The help text of the star tab. */
 const HELP_STAR = 5;
 export const INACTIVE_TIP = "请先激活星宿";
@@ -477,7 +476,7 @@ export class XingjunPanel extends withSkin(CBaseView, "XingjunSkin") {
       rp.get_zizhi_yuanmai(id)
     );
   }
-  mWindowRmbId = RMB_XS;
+  mWindowRmbId = RmbGiftType.xs;
 
   getActiveView() {
     return this.activeView;

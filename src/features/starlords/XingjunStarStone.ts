@@ -24,6 +24,7 @@ import { withSkin } from "../../ui/withSkin";
 import { CommmonEquipItem, CommonResolvePanel } from "../stones";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 // The star stones: the star-stone views' base and slot list, the star-stone tab with its star map,
 // the stone kinds' preview, the stone change row, the stone resolve window and the star-lord compose.
@@ -44,8 +45,6 @@ interface MapRow {
 /** The name of the star-stone cultivate window, the list's host when its `parentName` says so. */
 export const STONE_PEIYANG_NAME = "星石培养";
 export const STONE_TAB_NAME = "星石";
-/** The paid-offer kind of the star-stone tab. */
-const RMB_XSHI = 11;
 /** The star map's point buttons. */
 export const STAR_POINTS = 20;
 const STAR_MAP_STATES: Readonly<Record<number, string>> = { 1: "juxie", 2: "tianxie", 3: "shuangyu" };
@@ -229,7 +228,7 @@ registerClass(XingjunStarPoint, "XingjunStarPoint");
 export class XingjunStarStonePanel extends withSkin(XingjunSoltListView, "XingjunStarStoneSkin") {
   static override NAME = STONE_TAB_NAME;
   static override LAYER_LEVEL = LayerMgr.UI_Main;
-  mWindowRmbId = RMB_XSHI;
+  mWindowRmbId = RmbGiftType.xshi;
   /** The lighting cost of the shown level. */
   costs: CostRecord[] = [];
 

@@ -23,6 +23,7 @@ import { spellsBase, type TreasureData } from "./TreasureData";
 import { levelCost, TreasureModel, TreasureRedPoint } from "./TreasureModel";
 import { tabEntry } from "./TreasureRules";
 import { playerName, skillColour, wearIn, type TreasureHaveIcon, TreasureHoldIcon1, tm } from "./TreasureWidgets";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 const R = TreasureRedPoint;
 const rp = () => tm().mRedPoint;
@@ -60,7 +61,7 @@ interface TreasureTab {
 /** The "法宝" tab: the bag treasures to wear in the selected slot, or the level-up of the slot. */
 export class TreasureNewMainPanel extends withSkin(CBaseView, "TreasureNewMainSkin") {
   static override NAME = "法宝";
-  mWindowRmbId = 15;
+  mWindowRmbId = RmbGiftType.fb;
   mRoleSendCheckData: RoleSendCheckData | undefined = undefined;
   tPanelData: (TreasureData | undefined)[] = [];
   tHaveData: TreasureData[] = [];

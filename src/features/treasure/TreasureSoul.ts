@@ -25,6 +25,7 @@ import { QILING_MAX_UNITS, TreasureModel, TreasureRedPoint } from "./TreasureMod
 import { chooseStep, chosenIds, type Material, prefill } from "./TreasureRules";
 import { TreasureNewWin } from "./TreasureNewWin";
 import { qColour, tm } from "./TreasureWidgets";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 const slotTreasure = (slot = TreasureNewWin.nSelect): TreasureData | undefined => {
   const t = tm().getWearTreasureData(slot);
@@ -130,7 +131,7 @@ registerClass(TreasureNewSoulItem, "TreasureNewSoulItem");
 /** The "器灵" tab: a spirit attached to the red treasure of the selected slot, then raised with materials. */
 export class TreasureNewSoulPanel extends withSkin(CBaseView, "TreasureNewSoulSkin") {
   static override NAME = "器灵";
-  mWindowRmbId = 1;
+  mWindowRmbId = RmbGiftType.ql;
   ItemID = 0;
   readonly spirits = new ArrayCollection<SpellsQilingBaseRow>();
 

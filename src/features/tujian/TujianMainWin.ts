@@ -17,6 +17,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { TuJianModel, type TuJianInfoRow, typeRows, type UserTuJian } from "./TuJianModel";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
 const model = () => TuJianModel.ins();
 const red = () => TuJianModel.ins().tujianRed;
@@ -175,7 +176,7 @@ export class TujianCardsTab extends CBaseView {
  */
 export class TujianInfoPanel extends withSkin(TujianCardsTab, "TujianInfoPanelSkin") {
   static override NAME = "图鉴";
-  readonly mWindowRmbId = 2;
+  readonly mWindowRmbId = RmbGiftType.tj;
   private wayItem = 0;
 
   override OnOpen(..._args: unknown[]): void {

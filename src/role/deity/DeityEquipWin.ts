@@ -22,9 +22,8 @@ import type { DeityEquipData } from "./DeityEquipData";
 import { DeityCuiLianPanel, DeityEquipDetailWin, DeityEquipResolveWin } from "./DeityEquipDialogs";
 import { buildSlotCells, type DeityEquipItem } from "./DeityEquipItem";
 import { DeityEquipModel } from "./DeityEquipModel";
+import { RmbGiftType } from "../../ui/RmbGiftType";
 
-/** The frame's gift button id while the awake tab is shown. */
-const RMB_GIFT_SZ = 16;
 /** Names of the ten slots. */
 export const DEITY_SLOT_NAMES = ["武器", "头盔", "项链", "衣服", "护肩", "腰带", "护腕", "戒指", "护腿", "鞋子"];
 const GAIN_GREEN = 3141439;
@@ -105,7 +104,7 @@ export class DeityEquipAwakePanel extends withSkin(DeityEquipTabPanel, "DeityEqu
   mAwakeFlag = false;
   /** The slot and the item it wore when the awake request went out. */
   private awakeFrom: { slot: number; id: number } | null = null;
-  mWindowRmbId = RMB_GIFT_SZ;
+  mWindowRmbId = RmbGiftType.sz;
   /** How often the upgrade effect was due (the effect window plays it where it exists). */
   successEffects = 0;
 

@@ -21,6 +21,7 @@ import type { GodWeaponInfo } from "../../godweapon";
 import { GOD_WEAPON_ITEM_EVENTS, GodWeapomItem, GodWeaponUpgradePanel, weaponListArrows } from "../../godweapon";
 import { YuanlingModel } from "../YuanlingModel";
 import { YuanlingModelRedPoint } from "../YuanlingModelRedPoint";
+import { RmbGiftType } from "../../../ui/RmbGiftType";
 
 const model = () => YuanlingModel.ins();
 const checker = () => YuanlingModel.ins().mRedPoint;
@@ -56,7 +57,7 @@ function warnFirstShortItem(list: readonly CostRecord[]): void {
 export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSkin") {
   static override NAME = "元灵";
   /** The paid-gift kind of the frame's gift button. */
-  readonly mWindowRmbId = 17;
+  readonly mWindowRmbId = RmbGiftType.yl;
   static override RedPointCheck(): boolean {
     return checker().IsRedPoint();
   }

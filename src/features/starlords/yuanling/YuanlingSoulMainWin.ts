@@ -30,6 +30,7 @@ import {
   YuanlingSoulData,
   YuanlingSoulModel,
 } from "./YuanlingSoulModel";
+import { RmbGiftType } from "../../../ui/RmbGiftType";
 
 const souls = () => YuanlingSoulModel.ins();
 /** The beast souls' kind among the advance carnival's lines. */
@@ -115,7 +116,7 @@ registerClass(YuanlingSoulMatItem, "YuanlingSoulMatItem");
 export class YuanlingSoulUpLevelPanel extends withSkin(CBaseView, "YuanlingSoulUpLevelSkin") {
   static override NAME = "魂兽";
   /** The paid-gift kind of the frame's gift button. */
-  readonly mWindowRmbId = 20;
+  readonly mWindowRmbId = RmbGiftType.ys;
   declare soulList: List<SoulListRow>;
   declare matList: List<SoulMatEntry>;
   private readonly rows = new ArrayCollection<SoulListRow>([]);
