@@ -36,6 +36,7 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Group } from "../../platform/kit";
 import { answers, every, lockFunc, type RuleReader, withRows } from "../../../test/support/funcLock";
 import { VipModel } from "../recharge/VipModel";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { getClassByName } from "../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
@@ -221,7 +222,7 @@ describe("the practice's link", () => {
   it("前往 closes the welfare hall and opens the daily activities on their first tab", () => {
     const p = panel(FuliHallTypeEnum.FuliPractice_type, FuliPracticePanel);
     const steps: unknown[][] = [];
-    vi.spyOn(w.mgr, "close").mockImplementation((ref) => {
+    vi.spyOn(w.mgr, "close").mockImplementation((ref, ..._args) => {
       steps.push(["close", ref]);
       return null;
     });
@@ -494,6 +495,31 @@ describe("one rule for a sign-in reward's eligibility, read by its row, the sign
       dot: FuliModel.ins().mRedPoint.signShowRedPoint(),
       claim: sent.length === 1,
     }).toEqual({ row: eligible, dot: eligible, claim: eligible });
+  });
+});
+
+describe("the recharge reward's refusal without a recharge", () => {
+  it.each([
+    { what: "before the first recharge, the first-recharge gifts", first: [0], opens: ["RechargeAwardPanel"] },
+    { what: "after it, the recharge list", first: [1], opens: ["RechargeWin"] },
+  ])("its dialog's OK opens $what", ({ first, opens }) => {
+    RechargeModel.ins().dailyRechare = 0;
+    RechargeModel.ins().firstState = first;
+    deliver(F.GC_WELFARE_SIGNIN_INFO, { rewardMark: 0, dailyId: 1, totalDay: 2 });
+    const board = panel(FuliHallTypeEnum.FuliSignBoard_type, FuliSignBoardPnael);
+    const sent = recordSends("CG_WELFARE_SIGNIN_REQ");
+    w.pointer.tap((board.signList.getElementAt(2) as FuliSignBoardItem).getBtn);
+    flush();
+    const dialog = w.mgr.getView(WarnWin) as WarnWin;
+    expect(dialog.warnLabel.text).toBe("未充值任意金额，请前往充值");
+    const opened: unknown[] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation((ref, ..._args) => {
+      opened.push(ref);
+      return null;
+    });
+    w.pointer.tap(dialog.sureBtn);
+    flush();
+    expect([opened.filter((ref) => String(ref).startsWith("Recharge")), sent]).toEqual([opens, []]);
   });
 });
 

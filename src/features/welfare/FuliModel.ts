@@ -30,6 +30,7 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { openRecharge } from "../../ui/openRecharge";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
@@ -395,7 +396,7 @@ export class FuliModel extends BaseSystem {
       return;
     }
     if (type === 3 && !this.IsSignInEligible(type)) {
-      WarnWin.show(markup`未充值任意金额，请前往充值`, () => ViewMgr.ins().open("RechargeWin"), this);
+      WarnWin.show(markup`未充值任意金额，请前往充值`, () => openRecharge(), this);
       return;
     }
     this.Rpc(F.CG_WELFARE_SIGNIN_REQ, () => XProto.CG_WELFARE_SIGNIN_REQ(type), this.signInSuccess);
