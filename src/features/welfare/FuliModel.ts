@@ -99,8 +99,6 @@ export class FuliModel extends BaseSystem {
   guideData = new Map<number, GuideEntry>();
   readonly mRedPoint: FuliRedPoint;
   everyDayPrefInfo: GC_WELFARE_DISCOUNT_GIFT_INFO | undefined = undefined;
-  /** The discount slot whose buy check waits for the server's answer, or undefined. */
-  pendingDiscountIdx: number | undefined = undefined;
 
   constructor() {
     super();
@@ -234,13 +232,8 @@ export class FuliModel extends BaseSystem {
     this.dispatch(MessageDef.DISCOUNT_GIFT_INFO_UPDATE);
   }
 
-  /**
-   * A positive buy check starts the payment of the pay item it names, once: only the answer for the slot
-   * whose check waits counts, and any answer for it ends the wait.
-   */
+  /** A positive buy check starts the payment of the pay item it names; a refused one starts nothing. */
   Rec_DISCOUNT_GIFT_CHECK_BUY_RSP(rec: GC_WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP): void {
-    if (this.pendingDiscountIdx === undefined || rec.idx !== this.pendingDiscountIdx) return;
-    this.pendingDiscountIdx = undefined;
     if (!rec.ret) return;
     recharge()?.sendRecharge(rec.rechargeid);
   }
@@ -430,7 +423,6 @@ export class FuliModel extends BaseSystem {
     XProto.CG_CASHCOW_BOX_REWARDS(box);
   }
   Send_WELFARE_DISCOUNT_GIFT_CHECK_BUY(idx: number): void {
-    this.pendingDiscountIdx = idx;
     XProto.CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY(idx);
   }
   Send_WELFARE_DISCOUNT_GIFT_GET_REWARD(idx: number): void {
