@@ -163,6 +163,13 @@ const signedToday = () => {
 
 /** A day of the month sign-in: its number, its first reward, the VIP double badge and its state. */
 export class FuliMonthSignItem extends withSkin(CBaseItemRender<MonthRewardRow>, "FuliMonthSignItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // a tap on the reward is a tap on its day: it opens no tip
+    this.item.touchEnabled = false;
+    this.item.touchChildren = false;
+  }
+
   protected override dataChanged(): void {
     const row = this.data;
     if (!row) return;

@@ -24,6 +24,7 @@ import { ExchangeMoneyWin } from "./ExchangeMoneyWin";
 import { FuliModel } from "./FuliModel";
 import {
   FuliGiveGoldMainPanel,
+  FuliMonthSignItem,
   FuliMonthSignPanel,
   FuliSignBoardPnael,
   FuliWin,
@@ -239,6 +240,37 @@ describe("the silver exchange", () => {
     (ok as () => void)();
     expect(opened.mock.calls[0]).toEqual(["FuliWin", 10]);
   });
+});
+
+describe("the month sign-in", () => {
+  // Three days signed, the last two days ago: days 1 to 3 ticked, day 4 today's. Day 3's reward is an item.
+  const days = () => {
+    deliver(F.WELFARE_MONTH_SIGHIN, { result: 1, nowCount: 3, nowTrun: 1, signTime: NOW - 2 * 86400 });
+    const win = w.mgr.open(FuliWin, 11) as FuliWin;
+    flush();
+    w.run(100);
+    const p = win.panelOf(FuliMonthSignPanel)!;
+    return (day: number) => rowsOf(p.dayList, FuliMonthSignItem).find((r) => r.data?.day === day)!;
+  };
+
+  it.each([
+    { what: "a ticked day", day: 3, state: "gou", sent: [] },
+    { what: "today's day", day: 4, state: "today", sent: [["CG_WELFARE_MONTH_SIGNIN"]] },
+  ])(
+    "a tap on the reward of $what signs in only where the day may be signed, and opens nothing",
+    ({ day, state, sent }) => {
+      const cell = days()(day);
+      const signs = recordSends("CG_WELFARE_MONTH_SIGNIN");
+      const opened: unknown[] = [];
+      vi.spyOn(w.mgr, "open").mockImplementation((ref, ..._args) => {
+        opened.push(ref);
+        return null;
+      });
+      w.pointer.tap(cell.item);
+      flush();
+      expect([cell.currentState, signs, opened]).toEqual([state, sent, []]);
+    },
+  );
 });
 
 describe("the level gifts", () => {
