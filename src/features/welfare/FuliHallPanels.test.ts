@@ -551,8 +551,8 @@ describe("one rule for a practice milestone reached, read by its cell, its tap a
 });
 
 // The level gifts' rules have one home in the welfare model (fixture gifts 1 to 4 at levels 1, 10, 20,
-// 30; the player at 25): a gift is ready once its level is reached and it is not claimed, which lights
-// its row's button and the level-gift dot; once every gift is claimed the hall leaves their page out and
+// 30; the player at 25): a gift is ready once its level is reached and it is not claimed, which puts
+// its row in the claimable look and lights the level-gift dot; once every gift is claimed the hall leaves their page out and
 // the month-card icon asks for them (the hall then shows its first page) instead of the card.
 describe("one rule for the level gifts, read by their rows, their dot, the hall and the month-card icon", () => {
   const gifts = (lvReward: number) =>
@@ -569,7 +569,7 @@ describe("one rule for the level gifts, read by their rows, their dot, the hall 
     w.run(100);
     const page = win.panelOf(FuliLvGiftBagPanel);
     const rows = (page?.giftList.children ?? []) as FuliliLvGiftBagItem[];
-    const lit = rows.filter((r) => r.getBtn.enabled && UIHelper.RedPointOf(r.getBtn)?.visible).map((r) => r.data?.id);
+    const lit = rows.filter((r) => r.currentState === "normal").map((r) => r.data?.id);
     w.mgr.close(win);
     flush();
     const opened: unknown[][] = [];

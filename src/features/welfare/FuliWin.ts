@@ -251,10 +251,7 @@ export class FuliliLvGiftBagItem extends withSkin(CBaseItemRender<LvGiftRow>, "F
     const level = GameGlobal.actorModel.level;
     this.tipLabel.text = `${row.level}级礼包`;
     UIHelper.ListUpdate(this.itemList, [...(row.reward ?? [])]);
-    this.currentState = level < row.level ? "maylv" : row.claimed ? "get" : "normal";
-    const ready = model().IsLvGiftReady(row);
-    this.getBtn.enabled = ready;
-    UIHelper.ShowRedPoint(this.getBtn, ready);
+    this.currentState = model().IsLvGiftReady(row) ? "normal" : level < row.level ? "maylv" : "get";
     this.levelLabel.textFlow = TextFlowMaker.generateTextFlow(markup`${level}级/|C:0x682f00&T:${row.level}级|`);
   }
 }

@@ -24,6 +24,8 @@ import { ExchangeMoneyWin } from "./ExchangeMoneyWin";
 import { FuliModel } from "./FuliModel";
 import {
   FuliGiveGoldMainPanel,
+  FuliliLvGiftBagItem,
+  FuliLvGiftBagPanel,
   FuliMonthSignItem,
   FuliMonthSignPanel,
   FuliSignBoardPnael,
@@ -278,6 +280,29 @@ describe("the level gifts", () => {
     const rows = [10, 20, 30].map((level, i) => ({ id: i + 1, level }));
     expect(lvGiftOrder(rows, 0b100).map((r) => r.level)).toEqual([10, 30, 20]);
     expect(lvGiftOrder(rows, 0b1110).map((r) => r.level)).toEqual([30, 20, 10]);
+  });
+
+  it("every row's claim button sends its gift's id, the one below its level too; no row carries a red dot", () => {
+    // fixture gifts 1 to 4 at levels 1, 10, 20 and 30, the player at 25; gifts 1 and 2 claimed
+    deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward: 0b00110, welfareReward: 0, forever: 0, firstMonth: 0 });
+    const win = w.mgr.open(FuliWin, 3) as FuliWin;
+    flush();
+    w.run(100);
+    const rows = rowsOf(win.panelOf(FuliLvGiftBagPanel)!.giftList, FuliliLvGiftBagItem);
+    expect(rows.map((r) => [r.data?.id, r.currentState])).toEqual([
+      [3, "normal"],
+      [4, "maylv"],
+      [2, "get"],
+      [1, "get"],
+    ]);
+    const sent = recordSends("CG_WELFARE_LV_REWARD");
+    for (const r of rows.slice(0, 2)) w.pointer.tap(r.getBtn);
+    flush();
+    expect(sent).toEqual([
+      ["CG_WELFARE_LV_REWARD", 3],
+      ["CG_WELFARE_LV_REWARD", 4],
+    ]);
+    expect(rows.map((r) => UIHelper.RedPointOf(r.getBtn)?.visible ?? false)).toEqual([false, false, false, false]);
   });
 });
 
