@@ -294,8 +294,9 @@ export class GiveGoldListItem extends withSkin(CBaseItemRender<PresentGoldRow>, 
     this._AddClick(this.getBtn, () => {
       const row = this.data;
       if (!row) return;
-      // The claimed mark waits for the server's info: a refused claim keeps its button.
-      this.getBtn.enabled = false;
+      // The claimed mark shows at once; the server's next info rebuilds the list.
+      this.getBtn.visible = false;
+      this.getImg.visible = true;
       model().GiveGold(row.id);
     });
   }
@@ -311,7 +312,6 @@ export class GiveGoldListItem extends withSkin(CBaseItemRender<PresentGoldRow>, 
     this.progressLabel.visible = !reached;
     this.progressLabel.textFlow = TextFlowMaker.generateTextFlow(markup`|C:0xFE0203&T:${c}天/|${row.days}天`);
     this.getBtn.visible = reached && !claimed;
-    this.getBtn.enabled = true;
     this.getImg.visible = reached && claimed;
   }
 }

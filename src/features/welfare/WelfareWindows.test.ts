@@ -307,23 +307,21 @@ describe("the level gifts", () => {
 });
 
 describe("the login gold", () => {
-  it("a claim keeps its button until the server's info shows it claimed; a refused claim leaves it", () => {
+  it("a claim hides its button and shows the claimed mark at once; the server's next info rebuilds the row", () => {
     const sent = recordSends("CG_DEFAULT_ACCU_LOGIN_GET");
     deliver(F.DEFAULT_ACCU_LOGIN, { count: 3, record: 0 });
     w.mgr.open(FuliGiveGoldMainPanel);
     flush();
     const panel = w.mgr.getView(FuliGiveGoldMainPanel) as FuliGiveGoldMainPanel;
     const first = () => rowsOf(panel.goldList, GiveGoldListItem).find((r) => r.data?.id === 1)!;
+    const looks = () => [first().getBtn.visible, first().getImg.visible];
     w.pointer.tap(first().getBtn);
-    flush();
-    expect(sent).toEqual([["CG_DEFAULT_ACCU_LOGIN_GET", 1]]);
-    expect([first().getBtn.visible, first().getImg.visible]).toEqual([true, false]);
-    // Refused: the record is unchanged, the button is back.
+    expect([sent, looks()]).toEqual([[["CG_DEFAULT_ACCU_LOGIN_GET", 1]], [false, true]]);
+    // Refused: the unchanged record brings the button back.
     deliver(F.DEFAULT_ACCU_LOGIN, { count: 3, record: 0 });
-    expect([first().getBtn.visible, first().getBtn.enabled, first().getImg.visible]).toEqual([true, true, false]);
+    expect(looks()).toEqual([true, false]);
     deliver(F.DEFAULT_ACCU_LOGIN, { count: 3, record: 1 });
-    const claimed = rowsOf(panel.goldList, GiveGoldListItem).find((r) => r.data?.id === 1)!;
-    expect([claimed.getBtn.visible, claimed.getImg.visible]).toEqual([false, true]);
+    expect(looks()).toEqual([false, true]);
   });
 });
 
