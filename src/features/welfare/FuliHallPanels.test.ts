@@ -36,6 +36,8 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Group } from "../../platform/kit";
 import { answers, every, lockFunc, type RuleReader, withRows } from "../../../test/support/funcLock";
 import { VipModel } from "../recharge/VipModel";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { getClassByName } from "../../platform/ClassRegistry";
@@ -71,6 +73,22 @@ function panel<P extends object>(type: number, cls: new (...a: any[]) => P): P {
   expect(win.currentPanel).toBe(p);
   return p!;
 }
+
+describe("the card, practice, gift-code and notice tabs", () => {
+  it.each([
+    { type: FuliHallTypeEnum.FuliMonthlyCard_type, cls: "FuliMonthlyCardPanel" },
+    { type: FuliHallTypeEnum.FuliForeverCard_type, cls: "FuliForeverCardPanel" },
+    { type: FuliHallTypeEnum.FuliPractice_type, cls: "FuliPracticePanel" },
+    { type: FuliHallTypeEnum.FuliActivationCode_type, cls: "FuliActivationCodePanel" },
+    { type: FuliHallTypeEnum.FuliNotice_type, cls: "FuliNoticePanel" },
+  ] as const)("$cls is a window base of the main layer shown as the hall's tab", ({ type, cls }) => {
+    GameGlobal.actorModel.level = 60;
+    const p = panel(type, getClassByName(cls) as new () => object);
+    expect([p.constructor.name, p instanceof CBaseEuiView, (p.constructor as typeof CBaseEuiView).LAYER_LEVEL]).toEqual(
+      [cls, true, LayerMgr.UI_Main],
+    );
+  });
+});
 
 describe("the month card", () => {
   it.each([
