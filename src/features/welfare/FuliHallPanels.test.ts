@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
+import { Main } from "../../boot/Main";
 import { SdkMgr } from "../../boot/SdkMgr";
+import { PageHost } from "../../platform/PageHost";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -254,6 +256,23 @@ describe("the practice's link", () => {
       ["close", "FuliWin"],
       ["open", "DailyMainWin", "dailyInfo"],
     ]);
+  });
+});
+
+describe("the notice", () => {
+  const local = PageHost.get("IsLocalIPList");
+  afterEach(() => {
+    Main.Instance = null;
+    PageHost.set("IsLocalIPList", local);
+  });
+  it.each([
+    { what: "the login notice", notice: "今日维护至十点", local: false, shown: "今日维护至十点" },
+    { what: "an empty login notice as it is", notice: "", local: false, shown: "" },
+    { what: "on the local server list, the skin's text", notice: "今日维护至十点", local: true, shown: "暂无公告" },
+  ])("shows $what", ({ notice, local, shown }) => {
+    new Main().NoticeText = notice;
+    PageHost.set("IsLocalIPList", local);
+    expect(panel(FuliHallTypeEnum.FuliNotice_type, FuliNoticePanel).noticeLabel.text).toBe(shown);
   });
 });
 

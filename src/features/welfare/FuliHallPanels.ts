@@ -352,8 +352,7 @@ export class FuliNoticePanel extends withSkin(CBaseEuiView, "FuliLvNoticeSkin") 
 
   override OnOpen(): void {
     if (PageHost.get("IsLocalIPList")) return;
-    const notice = Main.Instance?.NoticeText ?? "";
-    if (notice) this.noticeLabel.text = notice;
+    this.noticeLabel.text = Main.Instance?.NoticeText ?? "";
   }
 }
 registerClass(FuliNoticePanel, "FuliNoticePanel");
