@@ -14,7 +14,9 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { Tween } from "../../platform/Tween";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import type { Component } from "../../platform/kit";
+import { type Component, Image } from "../../platform/kit";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { MainTopPanel } from "../mainui/MainBars";
 import { UIHelper } from "../../ui/UIHelper";
 import { VipModel } from "../recharge/VipModel";
 import { WarnWin } from "../../ui/WarnWin";
@@ -85,6 +87,41 @@ describe("the money tree", () => {
     w.pointer.tap(p.shakeBtn);
     flush();
     expect(sent).toEqual([["CG_CASHCOW_SHAKE"]]);
+  });
+
+  it.each([
+    { what: "the top bar's silver display", bar: true },
+    { what: "the stage point (100, 0) without the top bar", bar: false },
+  ])("a shake that passes throws 16 coins from the effect area to $what", ({ bar }) => {
+    recordSends("CG_CASHCOW_SHAKE");
+    tree({ shake: 0 });
+    const top = bar ? (w.mgr.open(MainTopPanel) as MainTopPanel) : null;
+    const p = goldTree();
+    const to = top ? top.god.toGlobal({ x: 0, y: 0 }) : { x: 100, y: 0 };
+    // a coin's picture from the moment it is added to the moment it leaves (a picture may fly again)
+    const flights: Array<{ first: [number, number]; last: [number, number] }> = [];
+    let flying = new Map<Image, (typeof flights)[number]>();
+    w.pointer.tap(p.shakeBtn);
+    for (let t = 0; t < 5000; t += 16) {
+      w.frame(16);
+      const now = new Map<Image, (typeof flights)[number]>();
+      for (const c of LayerMgr.UI_Tips.children) {
+        if (!(c instanceof Image) || c.source !== "ui_bm_qianb2") continue;
+        const at: [number, number] = [c.x, c.y];
+        const was = flying.get(c);
+        // a picture taken again from the pool starts over in the effect area
+        const again = was && Math.hypot(at[0] - was.last[0], at[1] - was.last[1]) > 100;
+        const f = was && !again ? was : flights[flights.push({ first: at, last: at }) - 1]!;
+        f.last = at;
+        now.set(c, f);
+      }
+      flying = now;
+    }
+    const far = (pt: [number, number]) => Math.hypot(pt[0] - to.x, pt[1] - to.y);
+    expect(flights.length).toBe(16);
+    // each starts in the effect area, well away from the display, and ends on it
+    for (const f of flights) expect([far(f.first) > 150, far(f.last) < 40]).toEqual([true, true]);
+    expect(LayerMgr.UI_Tips.children.filter((c) => c instanceof Image && c.source === "ui_bm_qianb2")).toEqual([]);
   });
 
   it("a paid shake without the yuanbao is not sent; with them it is", () => {
