@@ -20,7 +20,7 @@ import { MainTopPanel } from "../mainui/MainBars";
 import { UIHelper } from "../../ui/UIHelper";
 import { VipModel } from "../recharge/VipModel";
 import { WarnWin } from "../../ui/WarnWin";
-import { BriberyBasePanel, BriberyPanel } from "./Bribery";
+import { BriberyBasePanel, BriberyOpenPanel, BriberyPanel } from "./Bribery";
 import { FuliGoldTreePanel, shakeYield } from "./FuliGoldTreePanel";
 import { ExchangeMoneyWin } from "./ExchangeMoneyWin";
 import { FuliModel } from "./FuliModel";
@@ -526,6 +526,18 @@ describe("the red envelopes", () => {
     expect(sent).toEqual(grabs);
     expect(tips.length).toBe(grabs.length === 0 ? 1 : 0);
     expect([item.parent, BriberyBasePanel.dic.has(1)]).toEqual([null, true]);
+  });
+
+  it.each([
+    { what: "outside its body", x: 20, y: 20 },
+    { what: "on its body away from its buttons", x: 360, y: 560 },
+  ])("the result popup shows the bound yuanbao won and closes at a tap $what", ({ x, y }) => {
+    const popup = w.mgr.open(BriberyOpenPanel, { ret: 1, bybNum: 88 }) as BriberyOpenPanel;
+    flush();
+    expect([popup.priceIcon.visible, popup.priceIcon.priceLabel.text]).toEqual([true, "88"]);
+    w.pointer.tapAt(x, y);
+    flush();
+    expect(w.mgr.isShow(BriberyOpenPanel)).toBe(false);
   });
 
   it("the sender's name holding markup is shown as written", () => {
