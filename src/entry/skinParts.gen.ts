@@ -685,7 +685,7 @@ declare module "../skins/SkinPartTypes" {
     GongFaSkin: { power_lbl: Label; list_chapter: List; lbl_value: Label; prog_value: ProgressBar; lbl_attr: Label; list_gf: List; btn_find: Button; };
     GongFaXiuLianSkin: { commonDialog: CommonDialog; img_quality: Image; img_icon: Image; lbl_name: Label; lbLev: Label; power_lbl: Label; prog_exp: ProgressBar; list_cur: Group; lbl_extra_cur: Label; group_next: Group; list_next: Group; lbl_openLevel: Label; lbl_extra_next: Label; consume_lbl: ConsumeLabel; btn_active: Button; btn_up: Button; btn_auto: Button; };
     GoodgfitRechargeMainSkin: { commonWindowBg: CommonWindowBg; };
-    GoodgiftRechargeItemSkin: { iconImg: Image; indexLabel: Label; redPoint: Image; };
+    GoodgiftRechargeItemSkin: { iconImg: Image; redPoint: Image; };
     GoodgiftRechargeSkin: { leftBtn: Button; tierList: List; rightBtn: Button; titleImg: Image; powerLabel: Label; descLabel: Label; rideShow: RideShowPanel; roleShow: RoleShowPanel; nothingLabel: Label; needLabel: Label; rewardList: List; getBtn: Button; getRed: Image; getImg: Image; rechargeLabel: Label; };
     GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
     GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
@@ -2049,7 +2049,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GongFaSkin: { power_lbl: "Label", list_chapter: "List", lbl_value: "Label", prog_value: "ProgressBar", lbl_attr: "Label", list_gf: "List", btn_find: "Button" },
   GongFaXiuLianSkin: { commonDialog: "CommonDialog", img_quality: "Image", img_icon: "Image", lbl_name: "Label", lbLev: "Label", power_lbl: "Label", prog_exp: "ProgressBar", list_cur: "Group", lbl_extra_cur: "Label", group_next: "Group", list_next: "Group", lbl_openLevel: "Label", lbl_extra_next: "Label", consume_lbl: "ConsumeLabel", btn_active: "Button", btn_up: "Button", btn_auto: "Button" },
   GoodgfitRechargeMainSkin: { commonWindowBg: "CommonWindowBg" },
-  GoodgiftRechargeItemSkin: { iconImg: "Image", indexLabel: "Label", redPoint: "Image" },
+  GoodgiftRechargeItemSkin: { iconImg: "Image", redPoint: "Image" },
   GoodgiftRechargeSkin: { leftBtn: "Button", tierList: "List", rightBtn: "Button", titleImg: "Image", powerLabel: "Label", descLabel: "Label", rideShow: "RideShowPanel", roleShow: "RoleShowPanel", nothingLabel: "Label", needLabel: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getImg: "Image", rechargeLabel: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },
