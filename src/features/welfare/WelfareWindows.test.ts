@@ -560,6 +560,9 @@ describe("the login-day gift window", () => {
     return w.mgr.getView(OpenDayGifWin) as OpenDayGifWin;
   };
   const dot = (b: Component) => UIHelper.RedPointOf(b)?.visible ?? false;
+  afterEach(() => {
+    VipModel.ins().vipData.exp = 0;
+  });
 
   // The first week's seven cells of 118 with gaps of 5 run past the list's view of about four.
   it.each([
@@ -587,5 +590,19 @@ describe("the login-day gift window", () => {
     const skin = new OpenDayGifWin();
     const win = open(1);
     expect([win.addLabel.text, win.vipNextLabel.text]).toEqual(want ?? [skin.addLabel.text, skin.vipNextLabel.text]);
+  });
+
+  // VIP 2 adds 20 a day; V3 needs 2000 VIP experience. The total recharge is not the experience.
+  it.each([
+    { exp: 1000, recharge: 1990, days: "50" },
+    { exp: 1990, recharge: 0, days: null },
+  ])("VIP experience $exp: the days to the next level $days", ({ exp, recharge, days }) => {
+    VipModel.ins().mVipLv = 2;
+    VipModel.ins().vipData.exp = exp;
+    GameGlobal.actorModel.recharge = recharge;
+    vi.spyOn(VipModel.ins(), "getMaxVipLv").mockReturnValue(4);
+    const win = open(1);
+    const shown = win.dayCountLabel.visible && win.img_after.visible;
+    expect(shown ? win.dayCountLabel.text : null).toBe(days);
   });
 });
