@@ -294,8 +294,8 @@ declare module "../skins/SkinPartTypes" {
     CmLabel4Skin: { img_bg: Image; label: Label; };
     CmLabelSkin: { img_bg: Image; label: Label; };
     CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
-    CollectGiftSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
-    ColorSignSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
+    CollectGiftSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; getImg: Image; };
+    ColorSignSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; getImg: Image; };
     ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
     ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: Group; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
     ComRankItemSkin: { imgBg: FillRect; labNo: Label; labGangName: Label; labData: Label; };
@@ -1658,8 +1658,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CmLabel4Skin: { img_bg: "Image", label: "Label" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
-  CollectGiftSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
-  ColorSignSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
+  CollectGiftSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", getImg: "Image" },
+  ColorSignSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", getImg: "Image" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
   ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "Group", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
   ComRankItemSkin: { imgBg: "FillRect", labNo: "Label", labGangName: "Label", labData: "Label" },
