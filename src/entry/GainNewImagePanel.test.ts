@@ -20,7 +20,7 @@ import type { GC_SQSHAREGRADE_REWARD } from "../net/inbound/InboundTypes";
 import { RideShowPanel } from "../appearance/RideShowPanel";
 import { UserRideModel } from "../appearance/TemplateLines";
 import { GainNewImagePanel } from "./GainNewImagePanel";
-import { SdkMgr } from "../boot/SdkMgr";
+import { hostPlatform } from "../boot/HostPlatform";
 import { ShareModle } from "../features/welfare/ShareModle";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
@@ -143,12 +143,13 @@ describe("the new-look popup's share states", () => {
 
   it("sharing keeps the popup open; the report after the share time, the server's shared record switches the buttons; the claim sends and closes", () => {
     const model = sharing({ templateType: 1, lv: 3, share: 0 });
-    const host = vi.spyOn(SdkMgr.Instance, "sdkCall").mockImplementation(() => {});
+    // sharing is open on a mini-game host, whose platform object is asked to share
+    const host = vi.spyOn(hostPlatform(), "share").mockImplementation(() => {});
     const sent = recordSends("CG_SQSHAREGRADE_SETSTATE", "CG_SQSHAREGRADE_GETREWARD");
     const p = open();
     w.pointer.tap(p.btnEnter1);
     w.frame();
-    expect([host.mock.calls, sent, shown()]).toEqual([[["share", 12]], [], true]);
+    expect([host.mock.calls, sent, shown()]).toEqual([[[12]], [], true]);
     w.run(5100);
     expect([sent, shown()]).toEqual([[["CG_SQSHAREGRADE_SETSTATE"]], true]);
     XProtoReceiver.HandlerType(XprotoMsgId.GC_SHARE.GC_SQSHAREGRADE_REWARD, { templateType: 1, lv: 3, share: 1 });

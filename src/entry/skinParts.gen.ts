@@ -295,8 +295,8 @@ declare module "../skins/SkinPartTypes" {
     CmLabel4Skin: { img_bg: Image; label: Label; };
     CmLabelSkin: { img_bg: Image; label: Label; };
     CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
-    CollectGiftSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
-    ColorSignSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
+    CollectGiftSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; getImg: Image; };
+    ColorSignSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; getImg: Image; };
     ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
     ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: Group; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
     ComRankItemSkin: { imgBg: FillRect; labNo: Label; labGangName: Label; labData: Label; };
@@ -685,7 +685,7 @@ declare module "../skins/SkinPartTypes" {
     GongFaSkin: { power_lbl: Label; list_chapter: List; lbl_value: Label; prog_value: ProgressBar; lbl_attr: Label; list_gf: List; btn_find: Button; };
     GongFaXiuLianSkin: { commonDialog: CommonDialog; img_quality: Image; img_icon: Image; lbl_name: Label; lbLev: Label; power_lbl: Label; prog_exp: ProgressBar; list_cur: Group; lbl_extra_cur: Label; group_next: Group; list_next: Group; lbl_openLevel: Label; lbl_extra_next: Label; consume_lbl: ConsumeLabel; btn_active: Button; btn_up: Button; btn_auto: Button; };
     GoodgfitRechargeMainSkin: { commonWindowBg: CommonWindowBg; };
-    GoodgiftRechargeItemSkin: { iconImg: Image; indexLabel: Label; redPoint: Image; };
+    GoodgiftRechargeItemSkin: { iconImg: Image; redPoint: Image; };
     GoodgiftRechargeSkin: { leftBtn: Button; tierList: List; rightBtn: Button; titleImg: Image; powerLabel: Label; descLabel: Label; rideShow: RideShowPanel; roleShow: RoleShowPanel; nothingLabel: Label; needLabel: Label; rewardList: List; getBtn: Button; getRed: Image; getImg: Image; rechargeLabel: Label; };
     GuaQiaRankItemSkin: { rowBg: FillRect; rowBg2: FillRect; imgRank: Image; rankTxt: Label; nameTxt: Label; stageTxt: Label; powerTxt: Label; };
     GuaQiaRankSkin: { dlgGroup: Group; commonDialog: CommonDialog; headRank: Label; headName: Label; headStage: Label; headPower: Label; scroller: Scroller; list: List; meTitle: Label; isMeTxt: Label; stageTitle: Label; guanQiaTxt: Label; };
@@ -1662,8 +1662,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CmLabel4Skin: { img_bg: "Image", label: "Label" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
-  CollectGiftSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
-  ColorSignSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
+  CollectGiftSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", getImg: "Image" },
+  ColorSignSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", getImg: "Image" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
   ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "Group", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
   ComRankItemSkin: { imgBg: "FillRect", labNo: "Label", labGangName: "Label", labData: "Label" },
@@ -2052,7 +2052,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GongFaSkin: { power_lbl: "Label", list_chapter: "List", lbl_value: "Label", prog_value: "ProgressBar", lbl_attr: "Label", list_gf: "List", btn_find: "Button" },
   GongFaXiuLianSkin: { commonDialog: "CommonDialog", img_quality: "Image", img_icon: "Image", lbl_name: "Label", lbLev: "Label", power_lbl: "Label", prog_exp: "ProgressBar", list_cur: "Group", lbl_extra_cur: "Label", group_next: "Group", list_next: "Group", lbl_openLevel: "Label", lbl_extra_next: "Label", consume_lbl: "ConsumeLabel", btn_active: "Button", btn_up: "Button", btn_auto: "Button" },
   GoodgfitRechargeMainSkin: { commonWindowBg: "CommonWindowBg" },
-  GoodgiftRechargeItemSkin: { iconImg: "Image", indexLabel: "Label", redPoint: "Image" },
+  GoodgiftRechargeItemSkin: { iconImg: "Image", redPoint: "Image" },
   GoodgiftRechargeSkin: { leftBtn: "Button", tierList: "List", rightBtn: "Button", titleImg: "Image", powerLabel: "Label", descLabel: "Label", rideShow: "RideShowPanel", roleShow: "RoleShowPanel", nothingLabel: "Label", needLabel: "Label", rewardList: "List", getBtn: "Button", getRed: "Image", getImg: "Image", rechargeLabel: "Label" },
   GuaQiaRankItemSkin: { rowBg: "FillRect", rowBg2: "FillRect", imgRank: "Image", rankTxt: "Label", nameTxt: "Label", stageTxt: "Label", powerTxt: "Label" },
   GuaQiaRankSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", headRank: "Label", headName: "Label", headStage: "Label", headPower: "Label", scroller: "Scroller", list: "List", meTitle: "Label", isMeTxt: "Label", stageTitle: "Label", guanQiaTxt: "Label" },

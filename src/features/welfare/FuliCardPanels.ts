@@ -7,7 +7,8 @@ import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Button, Group, Image, Label, List } from "../../platform/kit";
-import { CBaseView } from "../../ui/CBaseView";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { type PayItemRow, PayItemsCfg } from "../recharge";
@@ -126,7 +127,8 @@ const FOREVER: CardSetting = {
 };
 
 /** The lifetime card page: its feature lines, model and rewards, bought once for its price in yuan. */
-export class FuliForeverCardPanel extends withSkin(CBaseView, "FuliForeverCardSkin") {
+export class FuliForeverCardPanel extends withSkin(CBaseEuiView, "FuliForeverCardSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override NAME = "终身卡";
   /** The `CardConfig` kind. */
   readonly type = FOREVER.kind;

@@ -1,4 +1,5 @@
 import { cfgIds, cfgTable } from "../../core/CfgTables";
+import { classByName } from "../../base/BaseClass";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Tween } from "../../platform/Tween";
 import { MessageDef } from "../../base/MessageDef";
@@ -13,6 +14,7 @@ import "../../item/ItemBase";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import "../../ui/CommonDialog";
+import { GoldFlyEff } from "../../ui/GoldFlyEff";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -39,6 +41,22 @@ const DEITY: Readonly<Record<number, string>> = {
 /** Where the multiplier group pops up and where it rests. */
 const POP_Y = 416;
 const REST_Y = 617;
+
+/** The shake's coin flight: how many coins, at most how many at once, the least gap (ms), their picture. */
+const COINS = 16;
+const COIN_GAP_MS = 50;
+const COIN_PICTURE = "ui_bm_qianb2";
+/** Where the coins fly when the top bar is not open. */
+const COIN_FALLBACK = { x: 100, y: 0 };
+
+/** The top bar's silver display on the stage, where the shake's coins fly; (100, 0) without the bar. */
+function silverDisplay(): { x: number; y: number } {
+  const cls = classByName("MainTopPanel");
+  const bar = cls ? ViewMgr.ins().getView(cls) : null;
+  if (!cls || !(bar instanceof cls) || !ViewMgr.ins().isShow(cls)) return { ...COIN_FALLBACK };
+  const p = bar.god.toGlobal({ x: 0, y: 0 });
+  return { x: p.x, y: p.y };
+}
 
 /** The silver a shake gives: base silver times the bonus, shortened, with the multiplier suffix. */
 export function shakeYield(base: number, amplitude: number, odds: number): string {
@@ -208,10 +226,26 @@ export class FuliGoldTreePanel extends withSkin(CBaseView, "FuliGoldTreeSkin") {
     const used = data().shake ?? 0;
     if (used < this.vipMax) {
       const need = basic(this.shake)?.yuanbao ?? 0;
-      if (Checker.Money(MoneyConst.yuanbao, need)) model().playGold();
+      if (Checker.Money(MoneyConst.yuanbao, need)) {
+        this.flyCoins();
+        model().playGold();
+      }
       return;
     }
     if (this.isShowVIPLabel) ViewMgr.ins().open("FuliGoldTreeVipPanel", this.str);
+  }
+
+  /** Coins fly from random points of the effect area to the silver display. */
+  flyCoins(): void {
+    const eff = new GoldFlyEff();
+    eff.mCount = COINS;
+    eff.mMax = COINS;
+    eff.mGap = COIN_GAP_MS;
+    eff.mSource = COIN_PICTURE;
+    const area = this.effectGroup;
+    const from = area.toGlobal({ x: 0, y: 0 });
+    const to = silverDisplay();
+    eff.Play({ x: from.x, y: from.y, width: area.width, height: area.height }, to.x, to.y);
   }
 
   onBox(): void {

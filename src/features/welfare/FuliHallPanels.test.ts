@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
+import { Main } from "../../boot/Main";
 import { SdkMgr } from "../../boot/SdkMgr";
+import { PageHost } from "../../platform/PageHost";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { BIHelper } from "../../core/utils/BIHelper";
@@ -36,6 +38,9 @@ import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Group } from "../../platform/kit";
 import { answers, every, lockFunc, type RuleReader, withRows } from "../../../test/support/funcLock";
 import { VipModel } from "../recharge/VipModel";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { getClassByName } from "../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
@@ -70,6 +75,22 @@ function panel<P extends object>(type: number, cls: new (...a: any[]) => P): P {
   expect(win.currentPanel).toBe(p);
   return p!;
 }
+
+describe("the card, practice, gift-code and notice tabs", () => {
+  it.each([
+    { type: FuliHallTypeEnum.FuliMonthlyCard_type, cls: "FuliMonthlyCardPanel" },
+    { type: FuliHallTypeEnum.FuliForeverCard_type, cls: "FuliForeverCardPanel" },
+    { type: FuliHallTypeEnum.FuliPractice_type, cls: "FuliPracticePanel" },
+    { type: FuliHallTypeEnum.FuliActivationCode_type, cls: "FuliActivationCodePanel" },
+    { type: FuliHallTypeEnum.FuliNotice_type, cls: "FuliNoticePanel" },
+  ] as const)("$cls is a window base of the main layer shown as the hall's tab", ({ type, cls }) => {
+    GameGlobal.actorModel.level = 60;
+    const p = panel(type, getClassByName(cls) as new () => object);
+    expect([p.constructor.name, p instanceof CBaseEuiView, (p.constructor as typeof CBaseEuiView).LAYER_LEVEL]).toEqual(
+      [cls, true, LayerMgr.UI_Main],
+    );
+  });
+});
 
 describe("the month card", () => {
   it.each([
@@ -221,7 +242,7 @@ describe("the practice's link", () => {
   it("前往 closes the welfare hall and opens the daily activities on their first tab", () => {
     const p = panel(FuliHallTypeEnum.FuliPractice_type, FuliPracticePanel);
     const steps: unknown[][] = [];
-    vi.spyOn(w.mgr, "close").mockImplementation((ref) => {
+    vi.spyOn(w.mgr, "close").mockImplementation((ref, ..._args) => {
       steps.push(["close", ref]);
       return null;
     });
@@ -235,6 +256,23 @@ describe("the practice's link", () => {
       ["close", "FuliWin"],
       ["open", "DailyMainWin", "dailyInfo"],
     ]);
+  });
+});
+
+describe("the notice", () => {
+  const local = PageHost.get("IsLocalIPList");
+  afterEach(() => {
+    Main.Instance = null;
+    PageHost.set("IsLocalIPList", local);
+  });
+  it.each([
+    { what: "the login notice", notice: "今日维护至十点", local: false, shown: "今日维护至十点" },
+    { what: "an empty login notice as it is", notice: "", local: false, shown: "" },
+    { what: "on the local server list, the skin's text", notice: "今日维护至十点", local: true, shown: "暂无公告" },
+  ])("shows $what", ({ notice, local, shown }) => {
+    new Main().NoticeText = notice;
+    PageHost.set("IsLocalIPList", local);
+    expect(panel(FuliHallTypeEnum.FuliNotice_type, FuliNoticePanel).noticeLabel.text).toBe(shown);
   });
 });
 
@@ -497,6 +535,31 @@ describe("one rule for a sign-in reward's eligibility, read by its row, the sign
   });
 });
 
+describe("the recharge reward's refusal without a recharge", () => {
+  it.each([
+    { what: "before the first recharge, the first-recharge gifts", first: [0], opens: ["RechargeAwardPanel"] },
+    { what: "after it, the recharge list", first: [1], opens: ["RechargeWin"] },
+  ])("its dialog's OK opens $what", ({ first, opens }) => {
+    RechargeModel.ins().dailyRechare = 0;
+    RechargeModel.ins().firstState = first;
+    deliver(F.GC_WELFARE_SIGNIN_INFO, { rewardMark: 0, dailyId: 1, totalDay: 2 });
+    const board = panel(FuliHallTypeEnum.FuliSignBoard_type, FuliSignBoardPnael);
+    const sent = recordSends("CG_WELFARE_SIGNIN_REQ");
+    w.pointer.tap((board.signList.getElementAt(2) as FuliSignBoardItem).getBtn);
+    flush();
+    const dialog = w.mgr.getView(WarnWin) as WarnWin;
+    expect(dialog.warnLabel.text).toBe("未充值任意金额，请前往充值");
+    const opened: unknown[] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation((ref, ..._args) => {
+      opened.push(ref);
+      return null;
+    });
+    w.pointer.tap(dialog.sureBtn);
+    flush();
+    expect([opened.filter((ref) => String(ref).startsWith("Recharge")), sent]).toEqual([opens, []]);
+  });
+});
+
 // A practice milestone is reached at its threshold of today's activity points, one rule in the welfare
 // model: the milestone's cell offers its claim, a tap sends it, and the practice dot counts it.
 describe("one rule for a practice milestone reached, read by its cell, its tap and the practice dot", () => {
@@ -525,8 +588,8 @@ describe("one rule for a practice milestone reached, read by its cell, its tap a
 });
 
 // The level gifts' rules have one home in the welfare model (fixture gifts 1 to 4 at levels 1, 10, 20,
-// 30; the player at 25): a gift is ready once its level is reached and it is not claimed, which lights
-// its row's button and the level-gift dot; once every gift is claimed the hall leaves their page out and
+// 30; the player at 25): a gift is ready once its level is reached and it is not claimed, which puts
+// its row in the claimable look and lights the level-gift dot; once every gift is claimed the hall leaves their page out and
 // the month-card icon asks for them (the hall then shows its first page) instead of the card.
 describe("one rule for the level gifts, read by their rows, their dot, the hall and the month-card icon", () => {
   const gifts = (lvReward: number) =>
@@ -543,7 +606,7 @@ describe("one rule for the level gifts, read by their rows, their dot, the hall 
     w.run(100);
     const page = win.panelOf(FuliLvGiftBagPanel);
     const rows = (page?.giftList.children ?? []) as FuliliLvGiftBagItem[];
-    const lit = rows.filter((r) => r.getBtn.enabled && UIHelper.RedPointOf(r.getBtn)?.visible).map((r) => r.data?.id);
+    const lit = rows.filter((r) => r.currentState === "normal").map((r) => r.data?.id);
     w.mgr.close(win);
     flush();
     const opened: unknown[][] = [];

@@ -9,7 +9,8 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Image, Label } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { CBaseView } from "../../ui/CBaseView";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
+import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
@@ -44,13 +45,14 @@ const MONTH: CardSetting = {
 };
 
 /** The month card page: its feature lines, its rewards, bought once for its price, then its days left. */
-export class FuliMonthlyCardPanel extends withSkin(CBaseView, "FuliMonthlyCardSkin") {
+export class FuliMonthlyCardPanel extends withSkin(CBaseEuiView, "FuliMonthlyCardSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override NAME = "月卡";
   /** The `CardConfig` kind. */
   readonly type = MONTH.kind;
   readonly payRow = firstPayRow(PAY_TYPE_MONTH_CARD);
 
-  static openCheck(): boolean {
+  static override openCheck(): boolean {
     return model().IsMonthCardUnlocked();
   }
 
@@ -159,7 +161,8 @@ export class FuliPracticeItemCell extends withSkin(CBaseItemRender<PracticeMiles
 registerClass(FuliPracticeItemCell, "FuliPracticeItemCell");
 
 /** The practice board: a reward at each threshold of today's activity points, by the distance to the world level. */
-export class FuliPracticePanel extends withSkin(CBaseView, "FuliPracticeSkin") {
+export class FuliPracticePanel extends withSkin(CBaseEuiView, "FuliPracticeSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override NAME = "历练";
   myScore = 0;
   lv = 0;
@@ -274,7 +277,8 @@ registerClass(FuliPracticePanel, "FuliPracticePanel");
 // ============================================================================== gift code
 
 /** The gift-code page: a typed code redeemed through the account service, one request a second. */
-export class FuliActivationCodePanel extends withSkin(CBaseView, "FuliActivationCodeSkin") {
+export class FuliActivationCodePanel extends withSkin(CBaseEuiView, "FuliActivationCodeSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override NAME = "激活码";
   readonly cdTime = 1000;
 
@@ -342,13 +346,13 @@ registerClass(FuliActivationCodePanel, "FuliActivationCodePanel");
 // ============================================================================== notice
 
 /** The game notice: the login notice text, as plain text; the local server list keeps the skin's text. */
-export class FuliNoticePanel extends withSkin(CBaseView, "FuliLvNoticeSkin") {
+export class FuliNoticePanel extends withSkin(CBaseEuiView, "FuliLvNoticeSkin") {
+  static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override NAME = "公告";
 
   override OnOpen(): void {
     if (PageHost.get("IsLocalIPList")) return;
-    const notice = Main.Instance?.NoticeText ?? "";
-    if (notice) this.noticeLabel.text = notice;
+    this.noticeLabel.text = Main.Instance?.NoticeText ?? "";
   }
 }
 registerClass(FuliNoticePanel, "FuliNoticePanel");

@@ -155,26 +155,35 @@ describe("the daily discount gifts", () => {
 
   it.each([
     ["the answer for the slot checked pays", [2], [{ ret: 1, idx: 2, rechargeid: 66 }], [[66]]],
-    ["no check sent: nothing", [], [{ ret: 1, idx: 2, rechargeid: 66 }], []],
+    ["an answer with no check sent before it still pays", [], [{ ret: 1, idx: 2, rechargeid: 66 }], [[66]]],
     [
-      "an answer for another slot: nothing, the wait goes on",
+      "each positive answer pays, a repeated one again",
       [2],
+      [
+        { ret: 1, idx: 2, rechargeid: 66 },
+        { ret: 1, idx: 2, rechargeid: 66 },
+      ],
+      [[66], [66]],
+    ],
+    [
+      "after a second tap on another slot, the first tap's answer pays as well",
+      [2, 3],
+      [
+        { ret: 1, idx: 2, rechargeid: 66 },
+        { ret: 1, idx: 3, rechargeid: 70 },
+      ],
+      [[66], [70]],
+    ],
+    [
+      "answers in the other order pay each its own pay item",
+      [2, 3],
       [
         { ret: 1, idx: 3, rechargeid: 70 },
         { ret: 1, idx: 2, rechargeid: 66 },
       ],
-      [[66]],
+      [[70], [66]],
     ],
-    [
-      "a repeated answer pays once",
-      [2],
-      [
-        { ret: 1, idx: 2, rechargeid: 66 },
-        { ret: 1, idx: 2, rechargeid: 66 },
-      ],
-      [[66]],
-    ],
-  ])("buy-check answers: %s", (_case, checks, answers, paid) => {
+  ])("buy-check answers, no check held waiting: %s", (_case, checks, answers, paid) => {
     const pay = vi.fn();
     Object.assign(RechargeModel.ins(), { sendRecharge: pay });
     recordSends("CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY");

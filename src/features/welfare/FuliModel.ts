@@ -30,6 +30,7 @@ import type {
 } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { openRecharge } from "../../ui/openRecharge";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
@@ -98,8 +99,6 @@ export class FuliModel extends BaseSystem {
   guideData = new Map<number, GuideEntry>();
   readonly mRedPoint: FuliRedPoint;
   everyDayPrefInfo: GC_WELFARE_DISCOUNT_GIFT_INFO | undefined = undefined;
-  /** The discount slot whose buy check waits for the server's answer, or undefined. */
-  pendingDiscountIdx: number | undefined = undefined;
 
   constructor() {
     super();
@@ -233,13 +232,8 @@ export class FuliModel extends BaseSystem {
     this.dispatch(MessageDef.DISCOUNT_GIFT_INFO_UPDATE);
   }
 
-  /**
-   * A positive buy check starts the payment of the pay item it names, once: only the answer for the slot
-   * whose check waits counts, and any answer for it ends the wait.
-   */
+  /** A positive buy check starts the payment of the pay item it names; a refused one starts nothing. */
   Rec_DISCOUNT_GIFT_CHECK_BUY_RSP(rec: GC_WELFARE_DISCOUNT_GIFT_CHECK_BUY_RSP): void {
-    if (this.pendingDiscountIdx === undefined || rec.idx !== this.pendingDiscountIdx) return;
-    this.pendingDiscountIdx = undefined;
     if (!rec.ret) return;
     recharge()?.sendRecharge(rec.rechargeid);
   }
@@ -395,7 +389,7 @@ export class FuliModel extends BaseSystem {
       return;
     }
     if (type === 3 && !this.IsSignInEligible(type)) {
-      WarnWin.show(markup`未充值任意金额，请前往充值`, () => ViewMgr.ins().open("RechargeWin"), this);
+      WarnWin.show(markup`未充值任意金额，请前往充值`, () => openRecharge(), this);
       return;
     }
     this.Rpc(F.CG_WELFARE_SIGNIN_REQ, () => XProto.CG_WELFARE_SIGNIN_REQ(type), this.signInSuccess);
@@ -429,7 +423,6 @@ export class FuliModel extends BaseSystem {
     XProto.CG_CASHCOW_BOX_REWARDS(box);
   }
   Send_WELFARE_DISCOUNT_GIFT_CHECK_BUY(idx: number): void {
-    this.pendingDiscountIdx = idx;
     XProto.CG_WELFARE_DISCOUNT_GIFT_CHECK_BUY(idx);
   }
   Send_WELFARE_DISCOUNT_GIFT_GET_REWARD(idx: number): void {

@@ -163,6 +163,13 @@ const signedToday = () => {
 
 /** A day of the month sign-in: its number, its first reward, the VIP double badge and its state. */
 export class FuliMonthSignItem extends withSkin(CBaseItemRender<MonthRewardRow>, "FuliMonthSignItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // a tap on the reward is a tap on its day: it opens no tip
+    this.item.touchEnabled = false;
+    this.item.touchChildren = false;
+  }
+
   protected override dataChanged(): void {
     const row = this.data;
     if (!row) return;
@@ -244,10 +251,7 @@ export class FuliliLvGiftBagItem extends withSkin(CBaseItemRender<LvGiftRow>, "F
     const level = GameGlobal.actorModel.level;
     this.tipLabel.text = `${row.level}级礼包`;
     UIHelper.ListUpdate(this.itemList, [...(row.reward ?? [])]);
-    this.currentState = level < row.level ? "maylv" : row.claimed ? "get" : "normal";
-    const ready = model().IsLvGiftReady(row);
-    this.getBtn.enabled = ready;
-    UIHelper.ShowRedPoint(this.getBtn, ready);
+    this.currentState = model().IsLvGiftReady(row) ? "normal" : level < row.level ? "maylv" : "get";
     this.levelLabel.textFlow = TextFlowMaker.generateTextFlow(markup`${level}级/|C:0x682f00&T:${row.level}级|`);
   }
 }
@@ -290,8 +294,9 @@ export class GiveGoldListItem extends withSkin(CBaseItemRender<PresentGoldRow>, 
     this._AddClick(this.getBtn, () => {
       const row = this.data;
       if (!row) return;
-      // The claimed mark waits for the server's info: a refused claim keeps its button.
-      this.getBtn.enabled = false;
+      // The claimed mark shows at once; the server's next info rebuilds the list.
+      this.getBtn.visible = false;
+      this.getImg.visible = true;
       model().GiveGold(row.id);
     });
   }
@@ -307,7 +312,6 @@ export class GiveGoldListItem extends withSkin(CBaseItemRender<PresentGoldRow>, 
     this.progressLabel.visible = !reached;
     this.progressLabel.textFlow = TextFlowMaker.generateTextFlow(markup`|C:0xFE0203&T:${c}天/|${row.days}天`);
     this.getBtn.visible = reached && !claimed;
-    this.getBtn.enabled = true;
     this.getImg.visible = reached && claimed;
   }
 }

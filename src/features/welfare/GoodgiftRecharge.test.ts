@@ -1,4 +1,4 @@
-import { closeWindows } from "../../../test/support/windowSteps";
+import { closeWindows, isShown } from "../../../test/support/windowSteps";
 import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,6 +9,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import type { Container } from "../../platform/display";
+import { Label } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityCfg } from "../activity/ActivityCfg";
 import { ActivityData7 } from "../activity/ActivityData";
@@ -115,12 +117,15 @@ describe("the gift-recharge panel", () => {
     expect(p.getImg.visible).toBe(stamp);
   });
 
-  it("the tier cells: their pictures by tier number and a dot on each reached, unclaimed tier", () => {
+  it("the tier cells: their pictures by tier number and a dot on each reached, unclaimed tier, and no text", () => {
     deliver(300, [1, 0, 0, 0, 0]);
     const p = open();
     const c = cells(p);
     expect(c.map((x) => x.iconImg.source)).toEqual(GOOD_GIFT_ICONS.slice(0, c.length));
     expect(c.map((x) => x.redPoint.visible)).toEqual([false, true, false, false, false].slice(0, c.length));
+    const texts = (n: Container): string[] =>
+      n.children.flatMap((k) => [...(k instanceof Label && isShown(k) && k.text ? [k.text] : []), ...texts(k)]);
+    expect(c.flatMap(texts)).toEqual([]);
   });
 
   it("the claim shows once the server's next record says so", () => {

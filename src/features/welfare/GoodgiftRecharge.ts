@@ -84,7 +84,6 @@ export class GoodgiftRechargeItem extends withSkin(CBaseItemRender<GoodGiftTierR
     const row = this.data;
     if (!row) return;
     this.iconImg.source = GOOD_GIFT_ICONS[row.index - 1] ?? "";
-    this.indexLabel.text = `${row.value}元宝`;
     const data = goodGiftData();
     UIHelper.ShowRedPoint(this, !!data && data.getRpIndex(row.index));
   }

@@ -215,12 +215,13 @@ export class OpenDayGifWin extends withSkin(CBaseEuiView, "OpenDayGifSkin") {
     const v = vipLevel();
     const vip = cfgTable("VipConfig");
     const c = vip[v];
-    const top = insByName("VipModel")?.getMaxVipLv() ?? 0;
+    const vipModel = insByName("VipModel");
+    const top = vipModel?.getMaxVipLv() ?? 0;
     if ((c?.addvip ?? 0) > 0 && v < top) {
       const add = c!.addvip!;
       this.addLabel.text = `+${add}`;
       this.vipNextLabel.text = `V${v + 1}`;
-      const exp = Number(GameGlobal.actorModel.recharge) || 0;
+      const exp = vipModel?.VipExp ?? 0;
       const n = Math.ceil(((vip[v + 1]?.needYb ?? 0) - exp) / add);
       const show = n > 1;
       this.img_after.visible = this.img_after.includeInLayout = show;

@@ -1,3 +1,4 @@
+import { smallIcon } from "../../../test/support/costLabel";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -183,6 +184,24 @@ describe("the seven-day window", () => {
     GameGlobal.actorModel.yb = 60;
     w.pointer.tap(win.btn_buy);
     expect(sent).toEqual([["CG_SEVENDAYACT_BUY", 1]]);
+  });
+});
+
+describe("the seven-day pack's price", () => {
+  it.each([
+    { what: "short of it", yb: 0 },
+    { what: "holding more", yb: 500 },
+  ])("is the first cost entry's amount with its currency's icon, the player $what", ({ yb }) => {
+    // day 1's pack costs 60 yuanbao
+    GameGlobal.actorModel.yb = yb;
+    init();
+    w.mgr.open("SevenDayTargetPanel");
+    w.frame(16);
+    const win = w.mgr.getView(SevenDayTargetPanel) as SevenDayTargetPanel;
+    win.chooseKind(2);
+    const label = win.price.priceLabel;
+    const text = (label.textFlow ?? [{ text: label.text }]).map((e) => e.text).join("");
+    expect([text, win.price.iconImg.source]).toEqual(["60", smallIcon(2)]);
   });
 });
 

@@ -551,7 +551,8 @@ export class SevenDayTargetPanel extends withSkin(CBaseEuiView, "SevenDayTargetW
       this.btn_buy.visible = !sold;
       this.btn_buy.label = this.curSelectDay > this.openDay ? "明天解锁" : "购买";
       const cost = row.cost?.[0];
-      this.price.setPriceData(cost?.id ?? 2, cost?.count ?? 0);
+      this.price.setType(cost?.id ?? 2);
+      this.price.setPrice(cost?.count ?? 0);
       this.item.data = RewardData.ToRewardData(row.reward?.[0] ?? {});
       return;
     }

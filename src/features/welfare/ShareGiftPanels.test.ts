@@ -1,4 +1,4 @@
-import { closeWindows, tipsOf } from "../../../test/support/windowSteps";
+import { closeWindows, isShown, tipsOf } from "../../../test/support/windowSteps";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
@@ -14,6 +14,8 @@ import { SdkMgr } from "../../boot/SdkMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
+import type { Container } from "../../platform/display";
+import { Image } from "../../platform/kit";
 import { QqRmbModel } from "./QqRmbModel";
 import {
   CollectGiftPanel,
@@ -103,15 +105,25 @@ describe("the first-share popup", () => {
 });
 
 describe("the favourites and colour-sign offers", () => {
+  // a red dot shown anywhere on the popup
+  const dots = (n: Container): number =>
+    n.children.reduce(
+      (k, c) => k + (c instanceof Image && c.source === "ui_common_redpoint" && isShown(c) ? 1 : 0) + dots(c),
+      0,
+    );
+
   it.each([
-    [0, "normal", "立即收藏", false],
-    [1, "normal", "领取", true],
-    [2, "get", "", false],
-  ] as const)("favourites state %i: skin %s, button %s, dot %s", (state, skin, label, red) => {
-    offers([state, 0]);
-    const p = w.mgr.open(CollectGiftPanel) as CollectGiftPanel;
+    ["favourites", CollectGiftPanel, 0, "normal", "立即收藏"],
+    ["favourites", CollectGiftPanel, 1, "normal", "领取"],
+    ["favourites", CollectGiftPanel, 2, "get", ""],
+    ["colour sign", ColorSignPanel, 0, "normal", "立即添加"],
+    ["colour sign", ColorSignPanel, 1, "normal", "领取"],
+    ["colour sign", ColorSignPanel, 2, "get", ""],
+  ] as const)("%s in state %i: skin %s, button %s, no red dot", (_offer, cls, state, skin, label) => {
+    offers([state, state]);
+    const p = w.mgr.open(cls) as CollectGiftPanel | ColorSignPanel;
     flush();
-    expect([p.currentState, p.btn.label, p.redPoint.visible]).toEqual([skin, label, red]);
+    expect([p.currentState, p.btn.label, dots(p)]).toEqual([skin, label, 0]);
   });
 
   it("the favourites' first tap asks the host and reports; the next claims without asking", () => {

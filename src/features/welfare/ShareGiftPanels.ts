@@ -68,15 +68,13 @@ export function offerButton(state: number, first: string): { skin: "normal" | "g
 interface OfferParts {
   currentState: string;
   btn: { label: string };
-  redPoint: { visible: boolean };
 }
 
-/** Shows an offer's state on its panel: its skin state, button label and red point. */
+/** Shows an offer's state on its panel: its skin state and button label. */
 function showOffer(panel: OfferParts, state: number, first: string): void {
   const view = offerButton(state, first);
   panel.currentState = view.skin;
   panel.btn.label = view.label;
-  panel.redPoint.visible = state === 1;
 }
 
 const offerRewards = (key: "collect_reward" | "label_reward") => [...(base()[key] ?? [])];

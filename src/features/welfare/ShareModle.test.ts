@@ -11,7 +11,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
-import { SHARE_FLAG, ShareModle } from "./ShareModle";
+import { ShareModle } from "./ShareModle";
 
 const SHARE = XprotoMsgId.GC_SHARE;
 
@@ -22,18 +22,32 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  PageHost.set(SHARE_FLAG, undefined);
+  SdkMgr.Instance.appPlatformCondition = null;
   eng.dispose();
 });
 
 describe("sharing", () => {
   it.each([
-    [undefined, 1, false],
-    [false, 1, false],
-    [true, 0, false],
-    [true, 1, true],
-  ])("is open only with the page flag (%s) and the server's open state 1 (%s)", (flag, openstate, open) => {
-    PageHost.set(SHARE_FLAG, flag);
+    {
+      what: "the QQ edition with its share switch, the server's open state 1",
+      qq: true,
+      flag: false,
+      openstate: 1,
+      open: true,
+    },
+    {
+      what: "the QQ edition with its share switch, the server's open state 0",
+      qq: true,
+      flag: false,
+      openstate: 0,
+      open: false,
+    },
+    { what: "outside the mini-game hosts, a page flag set", qq: false, flag: true, openstate: 1, open: false },
+  ])("is open by the host's switch and the server's open state: $what", ({ qq, flag, openstate, open }) => {
+    vi.spyOn(PageHost, "get").mockImplementation((name: string) =>
+      name === "isSQLTGame" ? qq : name === "IsShareOpen" ? flag : undefined,
+    );
+    SdkMgr.Instance.appPlatformCondition = { "1": 1 };
     const m = ShareModle.ins();
     expect(m.IsOpen).toBe(false);
     XProtoReceiver.HandlerType(SHARE.GC_SHAREDATA_INIT, shareRecord(openstate));

@@ -21,16 +21,10 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
-import { PageHost } from "../../platform/PageHost";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { QqRmbModel } from "./QqRmbModel";
 import type { WelfareReward } from "./WelfareCfg";
 
-/**
- * The page flag that lets a page outside the mini-game hosts share (a developer's page): the hosts open
- * sharing by their own switch.
- */
-export const SHARE_FLAG = "IsShareOpen";
 /** Seconds between asking the host to share and the callback, when `sharetime` is 0 or missing. */
 const SHARE_TIME = 5;
 /** The server's `openstate` that opens sharing for the player. */
@@ -241,13 +235,9 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     return this.rowsOf(type).some((r) => r.red);
   }
 
-  /**
-   * The host allows sharing (its switch, the WeChat host included; or a developer's page flag) and the
-   * server has sharing open for the player.
-   */
+  /** The host allows sharing (its switch, the WeChat host included) and the server has sharing open for the player. */
   get IsOpen(): boolean {
-    const host = PageHost.get(SHARE_FLAG) === true || QqRmbModel.checkPlatformOpen(QQSdkOpen.share, true);
-    return host && this.openState === OPEN_STATE;
+    return QqRmbModel.checkPlatformOpen(QQSdkOpen.share, true) && this.openState === OPEN_STATE;
   }
 
   /** The whole share record: the open state, the counters, and the k-th claim state of the row with id k. */

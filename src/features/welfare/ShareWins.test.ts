@@ -1,4 +1,5 @@
 import { closeWindows } from "../../../test/support/windowSteps";
+import { flowRuns } from "../../../test/support/markupText";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
@@ -8,12 +9,13 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
 import { DebugPlatform } from "../../boot/HostPlatform";
 import { SdkMgr } from "../../boot/SdkMgr";
+import { ColorUtil } from "../../core/ColorUtil";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { PageHost } from "../../platform/PageHost";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { ShareModle } from "./ShareModle";
-import { ShareInfo1Panel, ShareInfo2Panel, ShareMainWin, Sharetem } from "./ShareWins";
+import { ShareInfo1Panel, ShareInfo2Panel, ShareInfo3Panel, ShareMainWin, Sharetem } from "./ShareWins";
 
 const SHARE = XprotoMsgId.GC_SHARE;
 const reward = [{ type: 0, id: 2, count: 20 }];
@@ -151,6 +153,20 @@ describe("the share window", () => {
     w.pointer.tap(first!.btn);
     w.run(5100);
     expect([shared, sent]).toEqual([[201], [["CG_SHARE_ADDCOUNT"]]]);
+  });
+
+  it.each([
+    { cls: ShareInfo1Panel, at: 0, label: "今天已分享：", value: "2/5" },
+    { cls: ShareInfo2Panel, at: 1, label: "已邀请好友：", value: "3" },
+    { cls: ShareInfo3Panel, at: 2, label: "邀请好友今日总充值元宝：", value: "680" },
+  ])("$label: the label in the primary text colour, the count in green", ({ cls, at, label, value }) => {
+    edition("qq");
+    record({ sqdaysharecount: 2, sqinvitecount: 3, sqinviterechargecount: 680 });
+    const p = tab(cls as new () => ShareInfo1Panel | ShareInfo2Panel | ShareInfo3Panel, at);
+    expect(flowRuns(p.infoLabel)).toEqual([
+      [label, ColorUtil.L_text_1],
+      [value, ColorUtil.Green],
+    ]);
   });
 
   it("its help button opens the share's help, 88", () => {

@@ -1,5 +1,6 @@
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
+import { ColorUtil } from "../../core/ColorUtil";
 import { markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -15,8 +16,8 @@ import "../../item/ItemBase";
 
 const model = () => ShareModle.ins();
 /** The info line's colours: the label in the primary text colour, the value in green. */
-const TEXT_COLOUR = 0x6f3c16;
-const GREEN = 0x1c7a1c;
+const TEXT_COLOUR = ColorUtil.L_text_1;
+const GREEN = ColorUtil.Green;
 /** The share window's help row. */
 const SHARE_HELP = 88;
 

@@ -14,16 +14,21 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { Tween } from "../../platform/Tween";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import type { Component } from "../../platform/kit";
+import { type Component, Image } from "../../platform/kit";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { MainTopPanel } from "../mainui/MainBars";
 import { UIHelper } from "../../ui/UIHelper";
 import { VipModel } from "../recharge/VipModel";
 import { WarnWin } from "../../ui/WarnWin";
-import { BriberyBasePanel, BriberyPanel } from "./Bribery";
+import { BriberyBasePanel, BriberyOpenPanel, BriberyPanel } from "./Bribery";
 import { FuliGoldTreePanel, shakeYield } from "./FuliGoldTreePanel";
 import { ExchangeMoneyWin } from "./ExchangeMoneyWin";
 import { FuliModel } from "./FuliModel";
 import {
   FuliGiveGoldMainPanel,
+  FuliliLvGiftBagItem,
+  FuliLvGiftBagPanel,
+  FuliMonthSignItem,
   FuliMonthSignPanel,
   FuliSignBoardPnael,
   FuliWin,
@@ -82,6 +87,41 @@ describe("the money tree", () => {
     w.pointer.tap(p.shakeBtn);
     flush();
     expect(sent).toEqual([["CG_CASHCOW_SHAKE"]]);
+  });
+
+  it.each([
+    { what: "the top bar's silver display", bar: true },
+    { what: "the stage point (100, 0) without the top bar", bar: false },
+  ])("a shake that passes throws 16 coins from the effect area to $what", ({ bar }) => {
+    recordSends("CG_CASHCOW_SHAKE");
+    tree({ shake: 0 });
+    const top = bar ? (w.mgr.open(MainTopPanel) as MainTopPanel) : null;
+    const p = goldTree();
+    const to = top ? top.god.toGlobal({ x: 0, y: 0 }) : { x: 100, y: 0 };
+    // a coin's picture from the moment it is added to the moment it leaves (a picture may fly again)
+    const flights: Array<{ first: [number, number]; last: [number, number] }> = [];
+    let flying = new Map<Image, (typeof flights)[number]>();
+    w.pointer.tap(p.shakeBtn);
+    for (let t = 0; t < 5000; t += 16) {
+      w.frame(16);
+      const now = new Map<Image, (typeof flights)[number]>();
+      for (const c of LayerMgr.UI_Tips.children) {
+        if (!(c instanceof Image) || c.source !== "ui_bm_qianb2") continue;
+        const at: [number, number] = [c.x, c.y];
+        const was = flying.get(c);
+        // a picture taken again from the pool starts over in the effect area
+        const again = was && Math.hypot(at[0] - was.last[0], at[1] - was.last[1]) > 100;
+        const f = was && !again ? was : flights[flights.push({ first: at, last: at }) - 1]!;
+        f.last = at;
+        now.set(c, f);
+      }
+      flying = now;
+    }
+    const far = (pt: [number, number]) => Math.hypot(pt[0] - to.x, pt[1] - to.y);
+    expect(flights.length).toBe(16);
+    // each starts in the effect area, well away from the display, and ends on it
+    for (const f of flights) expect([far(f.first) > 150, far(f.last) < 40]).toEqual([true, true]);
+    expect(LayerMgr.UI_Tips.children.filter((c) => c instanceof Image && c.source === "ui_bm_qianb2")).toEqual([]);
   });
 
   it("a paid shake without the yuanbao is not sent; with them it is", () => {
@@ -241,32 +281,84 @@ describe("the silver exchange", () => {
   });
 });
 
+describe("the month sign-in", () => {
+  // Three days signed, the last two days ago: days 1 to 3 ticked, day 4 today's. Day 3's reward is an item.
+  const days = () => {
+    deliver(F.WELFARE_MONTH_SIGHIN, { result: 1, nowCount: 3, nowTrun: 1, signTime: NOW - 2 * 86400 });
+    const win = w.mgr.open(FuliWin, 11) as FuliWin;
+    flush();
+    w.run(100);
+    const p = win.panelOf(FuliMonthSignPanel)!;
+    return (day: number) => rowsOf(p.dayList, FuliMonthSignItem).find((r) => r.data?.day === day)!;
+  };
+
+  it.each([
+    { what: "a ticked day", day: 3, state: "gou", sent: [] },
+    { what: "today's day", day: 4, state: "today", sent: [["CG_WELFARE_MONTH_SIGNIN"]] },
+  ])(
+    "a tap on the reward of $what signs in only where the day may be signed, and opens nothing",
+    ({ day, state, sent }) => {
+      const cell = days()(day);
+      const signs = recordSends("CG_WELFARE_MONTH_SIGNIN");
+      const opened: unknown[] = [];
+      vi.spyOn(w.mgr, "open").mockImplementation((ref, ..._args) => {
+        opened.push(ref);
+        return null;
+      });
+      w.pointer.tap(cell.item);
+      flush();
+      expect([cell.currentState, signs, opened]).toEqual([state, sent, []]);
+    },
+  );
+});
+
 describe("the level gifts", () => {
   it("unclaimed gifts by level rising come first, then claimed ones by level falling", () => {
     const rows = [10, 20, 30].map((level, i) => ({ id: i + 1, level }));
     expect(lvGiftOrder(rows, 0b100).map((r) => r.level)).toEqual([10, 30, 20]);
     expect(lvGiftOrder(rows, 0b1110).map((r) => r.level)).toEqual([30, 20, 10]);
   });
+
+  it("every row's claim button sends its gift's id, the one below its level too; no row carries a red dot", () => {
+    // fixture gifts 1 to 4 at levels 1, 10, 20 and 30, the player at 25; gifts 1 and 2 claimed
+    deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward: 0b00110, welfareReward: 0, forever: 0, firstMonth: 0 });
+    const win = w.mgr.open(FuliWin, 3) as FuliWin;
+    flush();
+    w.run(100);
+    const rows = rowsOf(win.panelOf(FuliLvGiftBagPanel)!.giftList, FuliliLvGiftBagItem);
+    expect(rows.map((r) => [r.data?.id, r.currentState])).toEqual([
+      [3, "normal"],
+      [4, "maylv"],
+      [2, "get"],
+      [1, "get"],
+    ]);
+    const sent = recordSends("CG_WELFARE_LV_REWARD");
+    for (const r of rows.slice(0, 2)) w.pointer.tap(r.getBtn);
+    flush();
+    expect(sent).toEqual([
+      ["CG_WELFARE_LV_REWARD", 3],
+      ["CG_WELFARE_LV_REWARD", 4],
+    ]);
+    expect(rows.map((r) => UIHelper.RedPointOf(r.getBtn)?.visible ?? false)).toEqual([false, false, false, false]);
+  });
 });
 
 describe("the login gold", () => {
-  it("a claim keeps its button until the server's info shows it claimed; a refused claim leaves it", () => {
+  it("a claim hides its button and shows the claimed mark at once; the server's next info rebuilds the row", () => {
     const sent = recordSends("CG_DEFAULT_ACCU_LOGIN_GET");
     deliver(F.DEFAULT_ACCU_LOGIN, { count: 3, record: 0 });
     w.mgr.open(FuliGiveGoldMainPanel);
     flush();
     const panel = w.mgr.getView(FuliGiveGoldMainPanel) as FuliGiveGoldMainPanel;
     const first = () => rowsOf(panel.goldList, GiveGoldListItem).find((r) => r.data?.id === 1)!;
+    const looks = () => [first().getBtn.visible, first().getImg.visible];
     w.pointer.tap(first().getBtn);
-    flush();
-    expect(sent).toEqual([["CG_DEFAULT_ACCU_LOGIN_GET", 1]]);
-    expect([first().getBtn.visible, first().getImg.visible]).toEqual([true, false]);
-    // Refused: the record is unchanged, the button is back.
+    expect([sent, looks()]).toEqual([[["CG_DEFAULT_ACCU_LOGIN_GET", 1]], [false, true]]);
+    // Refused: the unchanged record brings the button back.
     deliver(F.DEFAULT_ACCU_LOGIN, { count: 3, record: 0 });
-    expect([first().getBtn.visible, first().getBtn.enabled, first().getImg.visible]).toEqual([true, true, false]);
+    expect(looks()).toEqual([true, false]);
     deliver(F.DEFAULT_ACCU_LOGIN, { count: 3, record: 1 });
-    const claimed = rowsOf(panel.goldList, GiveGoldListItem).find((r) => r.data?.id === 1)!;
-    expect([claimed.getBtn.visible, claimed.getImg.visible]).toEqual([false, true]);
+    expect(looks()).toEqual([false, true]);
   });
 });
 
@@ -436,6 +528,18 @@ describe("the red envelopes", () => {
     expect([item.parent, BriberyBasePanel.dic.has(1)]).toEqual([null, true]);
   });
 
+  it.each([
+    { what: "outside its body", x: 20, y: 20 },
+    { what: "on its body away from its buttons", x: 360, y: 560 },
+  ])("the result popup shows the bound yuanbao won and closes at a tap $what", ({ x, y }) => {
+    const popup = w.mgr.open(BriberyOpenPanel, { ret: 1, bybNum: 88 }) as BriberyOpenPanel;
+    flush();
+    expect([popup.priceIcon.visible, popup.priceIcon.priceLabel.text]).toEqual([true, "88"]);
+    w.pointer.tapAt(x, y);
+    flush();
+    expect(w.mgr.isShow(BriberyOpenPanel)).toBe(false);
+  });
+
   it("the sender's name holding markup is shown as written", () => {
     const name = "<b>|C:0xff0000&T:假|";
     announce(1, NOW + 10, name);
@@ -456,6 +560,9 @@ describe("the login-day gift window", () => {
     return w.mgr.getView(OpenDayGifWin) as OpenDayGifWin;
   };
   const dot = (b: Component) => UIHelper.RedPointOf(b)?.visible ?? false;
+  afterEach(() => {
+    VipModel.ins().vipData.exp = 0;
+  });
 
   // The first week's seven cells of 118 with gaps of 5 run past the list's view of about four.
   it.each([
@@ -483,5 +590,19 @@ describe("the login-day gift window", () => {
     const skin = new OpenDayGifWin();
     const win = open(1);
     expect([win.addLabel.text, win.vipNextLabel.text]).toEqual(want ?? [skin.addLabel.text, skin.vipNextLabel.text]);
+  });
+
+  // VIP 2 adds 20 a day; V3 needs 2000 VIP experience. The total recharge is not the experience.
+  it.each([
+    { exp: 1000, recharge: 1990, days: "50" },
+    { exp: 1990, recharge: 0, days: null },
+  ])("VIP experience $exp: the days to the next level $days", ({ exp, recharge, days }) => {
+    VipModel.ins().mVipLv = 2;
+    VipModel.ins().vipData.exp = exp;
+    GameGlobal.actorModel.recharge = recharge;
+    vi.spyOn(VipModel.ins(), "getMaxVipLv").mockReturnValue(4);
+    const win = open(1);
+    const shown = win.dayCountLabel.visible && win.img_after.visible;
+    expect(shown ? win.dayCountLabel.text : null).toBe(days);
   });
 });
