@@ -105,6 +105,14 @@ describe("the hunt page", () => {
     expect([page.spinning, w.mgr.isShow("TreasureResultPanel")]).toEqual([false, true]);
   });
 
+  it("a result of another wheel does not spin this board", () => {
+    info();
+    const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
+    MsgCenter.ins().dispatch(MessageDef.LUCK_RET_ANIM, { ...result, type: TreasureHuntType.xingjun });
+    flush();
+    expect([page.spinning, page.selectImg.visible]).toEqual([false, false]);
+  });
+
   it("closed mid-spin, it shows the result at once", () => {
     info();
     const win = openEntry("PTTreasurePanel");
@@ -369,6 +377,17 @@ describe("the carnival's lottery page", () => {
     tap(page.labGain);
     expect(bi.mock.calls).toEqual([[0, 103, "寻宝-降服神兽"]]);
     expect(w.mgr.isShow("ShopGoodsWarn")).toBe(true);
+  });
+
+  it("the cost label follows the draw item's count as the bag announces it", () => {
+    carnivalInfo(6);
+    Bag.ins();
+    holding({ 200312: 2 });
+    const page = openEntry("GodPetActiveLotteryWin").currentPanel as GodPetActiveLotteryWin;
+    holding({ 200312: 5 });
+    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_LOTTERY_NOTICE);
+    flush();
+    expect(shownCost(page.consumeLabel)).toEqual(pictured(200312, "5/1"));
   });
 
   it("a prize on cell 3 runs the frame one lap and on to cell 3, holds, and opens the result after 19 steps", () => {

@@ -10,6 +10,8 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { GMT8, setServerNow, wall } from "../../../test/support/serverClock";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { Checker } from "../../item/Checker";
@@ -268,6 +270,14 @@ describe("the spin", () => {
       ["CG_LUCK_DRAW", T.xingjun, 1],
       ["CG_LUCK_DRAW", T.xingjun, 2],
     ]);
+  });
+
+  it("a result of another wheel does not spin this one", () => {
+    info();
+    const page = openPage("XingJunInWorldPanel");
+    MsgCenter.ins().dispatch(MessageDef.LUCK_RET_ANIM, result(T.TotemsGoodLuck));
+    flush();
+    expect([page.spinning, page.selectImg.visible]).toEqual([false, false]);
   });
 
   it("closing the window mid-spin opens the result at once", () => {
