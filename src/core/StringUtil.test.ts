@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { StringUtil } from "./StringUtil";
-import { type ConfigText, Markup } from "./Markup";
 import { TextFlowMaker } from "./TextFlowMaker";
 
 describe("StringUtil.FormatS", () => {
@@ -129,12 +128,14 @@ describe("lottery rate lines", () => {
       { id: 999, rate: 1 },
       { id: 200104, rate: "0.5" },
     ]);
-    expect(lines).toEqual([
+    expect(lines.map(String)).toEqual([
       `   |C:1866268&T:强化石${" ".repeat(20)}|C:16764193&T:12.5%`,
       `   |C:12930816&T:神秘符文${" ".repeat(18)}|C:16764193&T:0.5%`,
     ]);
-    expect(
-      TextFlowMaker.generateTextFlow(Markup.config(lines[0] as ConfigText)).map((e) => e.style?.textColor),
-    ).toEqual([undefined, 1866268, 16764193]);
+    expect(TextFlowMaker.generateTextFlow(lines[0]!).map((e) => e.style?.textColor)).toEqual([
+      undefined,
+      1866268,
+      16764193,
+    ]);
   });
 });

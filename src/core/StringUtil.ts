@@ -5,6 +5,9 @@ import { ItemCfg } from "./ItemCfg";
 /** One entry of a lottery pool's rates: a pair (item id, rate) or a record. */
 export type RateEntry = readonly [number, number | string] | { id: number; rate: number | string };
 
+/** The colour of a rate in the lottery rate lines. */
+const RATE_COLOUR = 0xffcd21;
+
 /** Text operations shared by every window. */
 export class StringUtil {
   private constructor() {}
@@ -119,7 +122,7 @@ export class StringUtil {
    * The rate lines of a lottery pool: per item, its name in the colour of its quality, padded to the
    * longest name plus 18 blanks, then the rate and "%". Entries whose item has no configuration are left out.
    */
-  static packageXunBaoProbabyStr(entries: readonly RateEntry[]): string[] {
+  static packageXunBaoProbabyStr(entries: readonly RateEntry[]): Markup[] {
     const rows: { name: string; quality: number; rate: number | string }[] = [];
     for (const e of entries) {
       const id = Array.isArray(e) ? (e as readonly [number, number | string])[0] : (e as { id: number }).id;
@@ -132,7 +135,7 @@ export class StringUtil {
     const widest = Math.max(0, ...rows.map((r) => StringUtil.strByteLen(r.name)));
     return rows.map(
       (r) =>
-        `   |C:${QUALITY_COLOR[r.quality]}&T:${r.name}${" ".repeat(widest - StringUtil.strByteLen(r.name) + 18)}|C:16764193&T:${r.rate}%`,
+        markup`   |C:${QUALITY_COLOR[r.quality]}&T:${r.name}${" ".repeat(widest - StringUtil.strByteLen(r.name) + 18)}|C:${RATE_COLOUR}&T:${r.rate}%`,
     );
   }
 }

@@ -1020,7 +1020,7 @@ declare module "../skins/SkinPartTypes" {
     QqLoginRbTipsSkin: { btnGet: Button; closeBtn: Button; };
     QqOneRMBGiftSkin: { dialogMask: FillRect; btn_close: Button; rewardScroller: Scroller; rewardList: List; limitLabel: Label; timeLabel: Label; noteLabel: Label; btn_buy: Button; sellOutImg: Group; btn_cash: Button; };
     QqRmbMainSkin: { commonWindowBg: CommonWindowBg; };
-    QqYiYuanPanelSkin: { btn: Button; redPoint: Image; };
+    QqYiYuanPanelSkin: { btn: Button; };
     QssGiftWinSkin: { dlgGroup: Group; commonDialog: CommonDialog; list: List; btn: Button; getImg: Label; };
     QujingAwardSkin: { commonDialog: CommonDialog; imgNamePlate: Image; labName: Label; imgIcon: Image; labAward1: Label; labAward2: Label; labAward3: Label; labAward4: Label; groupTip1: Group; labTip1: Label; labResult1: Label; groupTip2: Group; labTip2: Label; labResult2: Label; groupTip3: Group; labTip3: Label; labResult3: Label; btnAward: Button; };
     QujingChooseItemSkin: { imgNamePlate: Image; labName: Label; imgIcon: Image; item1: ItemBaseNotName; item2: ItemBaseNotName; item3: ItemBaseNotName; item4: ItemBaseNotName; imgChoose: Image; };
@@ -2387,7 +2387,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   QqLoginRbTipsSkin: { btnGet: "Button", closeBtn: "Button" },
   QqOneRMBGiftSkin: { dialogMask: "FillRect", btn_close: "Button", rewardScroller: "Scroller", rewardList: "List", limitLabel: "Label", timeLabel: "Label", noteLabel: "Label", btn_buy: "Button", sellOutImg: "Group", btn_cash: "Button" },
   QqRmbMainSkin: { commonWindowBg: "CommonWindowBg" },
-  QqYiYuanPanelSkin: { btn: "Button", redPoint: "Image" },
+  QqYiYuanPanelSkin: { btn: "Button" },
   QssGiftWinSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", list: "List", btn: "Button", getImg: "Label" },
   QujingAwardSkin: { commonDialog: "CommonDialog", imgNamePlate: "Image", labName: "Label", imgIcon: "Image", labAward1: "Label", labAward2: "Label", labAward3: "Label", labAward4: "Label", groupTip1: "Group", labTip1: "Label", labResult1: "Label", groupTip2: "Group", labTip2: "Label", labResult2: "Label", groupTip3: "Group", labTip3: "Label", labResult3: "Label", btnAward: "Button" },
   QujingChooseItemSkin: { imgNamePlate: "Image", labName: "Label", imgIcon: "Image", item1: "ItemBaseNotName", item2: "ItemBaseNotName", item3: "ItemBaseNotName", item4: "ItemBaseNotName", imgChoose: "Image" },

@@ -83,6 +83,16 @@ describe("only the topmost popup dims the screen", () => {
     expect(CommonDialog.SHOW_DIALOG_LIST).toEqual([upper]);
   });
 
+  it("a popup that turned its mask off is not dimmed again when the popup over it closes", () => {
+    const lower = open(Lower) as CommonDialog;
+    lower.setMaskVisible(false);
+    open(Upper);
+    w.mgr.close(Upper);
+    expect(masks(Lower)).toEqual([false]);
+    lower.setMaskVisible(true);
+    expect(masks(Lower)).toEqual([true]);
+  });
+
   it("a popup frame over a middle dialog does not hide the middle dialog's mask: the stacks are apart", () => {
     open(Middle);
     open(Upper);

@@ -128,8 +128,11 @@ export abstract class DialogFrame extends Component {
     TimerMgr.ins().remove(this.liftReturnBtn, this);
   }
 
+  /** The window turned the mask off: the frame no longer dims, even on top of the stack. */
+  protected maskOff = false;
+
   protected showMask(on: boolean): void {
-    if (this.maskPart) this.maskPart.visible = on;
+    if (this.maskPart) this.maskPart.visible = on && !this.maskOff;
   }
 
   private bind(): void {
@@ -246,6 +249,7 @@ export class CommonDialog extends DialogFrame {
   }
 
   setMaskVisible(on: boolean): void {
+    this.maskOff = !on;
     this.showMask(!!on);
   }
 

@@ -1,6 +1,7 @@
 import type { EventName } from "../base/EventPayloads";
 import { getClassByName } from "../platform/ClassRegistry";
 import type { SkinPartTypes } from "../skins/SkinPartTypes";
+import type { TabKeyOfClass } from "./TabKeys";
 import { CBaseEuiView } from "./CBaseEuiView";
 import type { CommonWindowBg, TabbedPanel } from "./CommonWindowBg";
 import { CTabView, type TabPanelClass, type TabViewData } from "./CTabView";
@@ -91,6 +92,11 @@ export class TabbedWindow extends CBaseEuiView {
     const live = liveRows(this.TABS);
     const at = live.findIndex((t) => t.spec.key === key);
     return at < 0 ? live.length : at;
+  }
+
+  /** The key of the tab at a position among the tabs that are there; undefined past the last. */
+  static tabKeyAt<C extends typeof TabbedWindow>(this: C, position: number): TabKeyOfClass<C> | undefined {
+    return liveRows(this.TABS)[position]?.spec.key as TabKeyOfClass<C> | undefined;
   }
 
   /** The frame part of the skin (`tabbed` takes only skins that hold one). */

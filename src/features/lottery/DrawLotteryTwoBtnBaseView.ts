@@ -8,7 +8,7 @@ import { Checker } from "../../item/Checker";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import type { PriceIcon } from "../../item/PriceIcon";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type Component } from "../../platform/kit";
+import { ArrayCollection, type Component, type Label } from "../../platform/kit";
 import { ActivityDescFixPanel } from "../../ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -70,6 +70,7 @@ export class DrawLotteryTwoBtnBaseView extends withSkin(CBaseEuiView, "TreasureN
 
   override OnOpen(): void {
     for (const p of ["throwBtn1", "throwBtn2", "labelProbability"]) this.AddClick(this.part(p), this.OnClick);
+    UIHelper.SetLinkStyleLabel(this.part<Label>("labelProbability"));
     this.observe(MessageDef.LUCK_RECORD, this.UpdateContent);
     this.showReward();
     this.UpdateContent();
@@ -114,7 +115,7 @@ export class DrawLotteryTwoBtnBaseView extends withSkin(CBaseEuiView, "TreasureN
     [1, 2].forEach((b, i) => {
       const icon = this.part<PriceIcon>(`priceIcon${b}`);
       const cost = rows[i]!.cost;
-      if (icon && cost) icon.setPriceData(cost.id, cost.count);
+      if (icon && cost) icon.setConfigData(cost);
       const mark = this.part(`freeTxt${b}`);
       if (mark) mark.visible = free[i]!;
       if (icon) icon.visible = !free[i];

@@ -13,6 +13,7 @@ import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
+import type { PriceIcon } from "../../item/PriceIcon";
 import { ShopController } from "../../item/ShopController";
 import type { GC_LUCK_INFO, GC_LUCK_TIANSHEN } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
@@ -160,7 +161,7 @@ export class GodLotteryWin extends withSkin(CBaseView, "GodLotterySkin") {
     this.AddClick(this.btnGoldTen, () => this.tap(GodLotteryConst.TYPE_GOLD_TEN, 62));
     this.AddClick(this.btnBindGoldTen, () => this.tap(GodLotteryConst.TYPE_BINDGOLD_TEN, 63));
     this.AddClick(this.btnShop, () =>
-      ViewMgr.ins().open("ShopLayer", [ShopController.EN_SHOP_MYSTERY], ShopController.EN_SHOP_MYSTERY),
+      ViewMgr.ins().open("ShopLayer", [ShopController.En_Shop_All], ShopController.EN_SHOP_MYSTERY),
     );
     this.AddClick(this.tipsClose, () => {
       this.groupFirst.visible = false;
@@ -169,9 +170,9 @@ export class GodLotteryWin extends withSkin(CBaseView, "GodLotterySkin") {
     this.observe(MessageDef.GODLOTTERY_UPDATE_INFO, this.UpdateContent);
     this.observe(MessageDef.LUCK_RECORD, this.UpdateContent);
     hunt().SendGetInfo();
-    const price = (pi: { setPriceData(id: number, n: number): void }, type: number) => {
+    const price = (pi: PriceIcon, type: number) => {
       const c = GodLotteryConst.GetCost(type);
-      if (c) pi.setPriceData(c.id, c.count);
+      if (c) pi.setConfigData(c);
     };
     price(this.piBindGoldTen, 1);
     price(this.piGoldOne, 2);
@@ -268,7 +269,7 @@ export class GodLotteryResultPanel extends withSkin(TimedResultPanel, "TreasureR
   static override NAME = "获取奖励";
 
   override OnOpen(): void {
-    dressResult(this, "获取奖励", this.itemList);
+    dressResult(this, "获取奖励", this.itemList, true);
     this.AddClick(this.bg, this.CloseSelf);
     this.AddClick(this.btn0, this.CloseSelf);
     this.AddClick(this.btn1, this.again);
@@ -277,7 +278,7 @@ export class GodLotteryResultPanel extends withSkin(TimedResultPanel, "TreasureR
   override OnResume(): void {
     const type = summons().lotteryType;
     const cost = GodLotteryConst.GetCost(type);
-    if (cost) this.priceIcon.setPriceData(cost.id, cost.count);
+    if (cost) this.priceIcon.setConfigData(cost);
     this.btn1.label = type === GodLotteryConst.TYPE_GOLD_ONE ? "唤神一次" : "唤神十次";
     this.btn1.icon = "ui_xb_zsxb1";
     this.itemList.dataProvider = new ArrayCollection(summons().getAwardList());

@@ -284,6 +284,7 @@ export class GodPetActiveLotteryWin extends withSkin(CBaseView, "GodPetActiveLot
     this.AddClick(this.labGain, this.offer);
     carnival().SendGetAwardInfo();
     this.consumeLabel.mIsImg = true;
+    UIHelper.SetLinkStyleLabel(this.labGain);
     this.updateCost();
     this.showRecords();
     BIHelper.sendBI(0, 102, "寻宝-降服神兽");
@@ -359,14 +360,14 @@ registerClass(GodPetActiveLotteryWin, "GodPetActiveLotteryWin");
 /** The carnival draw's result ("获得奖励"): the prize, one more draw, and a 4-second close. */
 export class GodPetActiveResultPanel extends withSkin(TimedResultPanel, "GodPetActiveResultSkin") {
   override OnOpen(): void {
-    dressResult(this, "获得奖励", this.group);
+    dressResult(this, "获得奖励", this.group, false);
     this.AddClick(this.btn0, this.CloseSelf);
     this.AddClick(this.btn1, this.again);
   }
 
   override OnResume(): void {
     const price = lotteryCfg().deplete?.[0];
-    if (price) this.priceIcon.setPriceData(price.id, price.count);
+    if (price) this.priceIcon.setConfigData(price);
     this.btn1.label = "降服1次";
     this.group.dataProvider = new ArrayCollection(carnival().GetAwards());
     this.countDown(this.timeLabel);

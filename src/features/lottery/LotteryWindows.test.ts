@@ -1,7 +1,8 @@
 import { assembledRecord } from "../../../devserver/protocol";
 import type { ArrayCollection } from "../../platform/kit";
 import { huntWorld } from "../../../test/support/huntWorld";
-import { pictured, shownCost } from "../../../test/support/costLabel";
+import { pictured, priced, shownCost, shownPrice } from "../../../test/support/costLabel";
+import { rateLines, shownPreview } from "../../../test/support/ratePreview";
 import { holding } from "../../../test/support/bagStacks";
 import { MovieClip } from "../../core/MovieClip";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -14,8 +15,11 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
-import type { Button } from "../../platform/kit";
+import type { Button, Label } from "../../platform/kit";
+import type { PriceIcon } from "../../item/PriceIcon";
+import { markup } from "../../core/Markup";
 import { UserTips } from "../../ui/UserTips";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { UserBagModel as Bag } from "../../item/UserBagModel";
 import { type GodLotteryResultPanel, GodLotteryModel, GodLotteryWin } from "./GodLottery";
 import {
@@ -25,7 +29,7 @@ import {
   type GodPetActiveResultPanel,
 } from "./GodPetActive";
 import { nearestShown, TreasureActEnteryWin } from "./TreasureActEnteryWin";
-import { PTTreasurePanel, TreasureLabelItem } from "./TreasureBasePanel";
+import { PTTreasurePanel, TREASURE_POINT, TreasureLabelItem } from "./TreasureBasePanel";
 import type { TreasureHuntModel } from "./TreasureHuntModel";
 import "./TreasureResultPanel";
 import { blankLuckInfo, TreasureHuntType } from "../TreasureHuntType";
@@ -101,6 +105,14 @@ describe("the hunt page", () => {
     expect([page.spinning, w.mgr.isShow("TreasureResultPanel")]).toEqual([false, true]);
   });
 
+  it("a result of another wheel does not spin this board", () => {
+    info();
+    const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
+    MsgCenter.ins().dispatch(MessageDef.LUCK_RET_ANIM, { ...result, type: TreasureHuntType.xingjun });
+    flush();
+    expect([page.spinning, page.selectImg.visible]).toEqual([false, false]);
+  });
+
   it("closed mid-spin, it shows the result at once", () => {
     info();
     const win = openEntry("PTTreasurePanel");
@@ -172,6 +184,45 @@ describe("the hunt page", () => {
     info();
     expect(entries()).toEqual(new Array(11).fill(0));
     expect([page.leftBtn.visible, page.rightBtn.visible]).toEqual([false, true]);
+  });
+
+  it("prices: button 1 its cost, buttons 2 and 3 their ticket when the bag holds enough, else their cost; the balance the owned points", () => {
+    Bag.ins();
+    // button 2's ticket is 10 of 200311 (held), button 3's 50 of it (short); no yuanbao held
+    holding({ 200311: 10, [TREASURE_POINT]: 345 });
+    info({ counts: [0, 0, 0] });
+    const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
+    expect([page.priceIcon0, page.priceIcon1, page.priceIcon2].map(shownPrice)).toEqual([
+      priced(2, 20),
+      priced(200311, 10),
+      priced(2, 800),
+    ]);
+    expect(shownPrice(page.myPrice)).toEqual(priced(TREASURE_POINT, 345));
+  });
+
+  it("a fixed gain other than silver shows its item and count alone; silver hides it", () => {
+    const row = (GlobalCfg.ins().LuckConfig as Record<string, Record<string, { rewards?: unknown }>>)[1]![0]!;
+    const silver = row.rewards;
+    row.rewards = [{ type: 1, id: 200313, count: 3 }];
+    try {
+      info();
+      const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
+      expect([page.rewardIcon0.visible, shownPrice(page.rewardIcon0), page.rewardIcon1.visible]).toEqual([
+        true,
+        priced(200313, 3),
+        false,
+      ]);
+    } finally {
+      row.rewards = silver;
+    }
+  });
+
+  it("the probability link shows the wheel's entries as the shared rate lines under 概率预览", () => {
+    info();
+    const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
+    tap(page.getway);
+    const entries = (GlobalCfg.ins().LuckBaseConfig as { chanceitem: Array<[number, number]> }).chanceitem;
+    expect(shownPreview(w)).toEqual({ title: "概率预览", runs: rateLines(entries) });
   });
 
   it("a record's player name holding markup is shown as written", () => {
@@ -267,6 +318,30 @@ describe("the god-general summon page", () => {
     if (line) expect([page.labDesc1.text, page.labDesc2.text]).toEqual([line, prize]);
   });
 
+  it("each offer's price icon shows its price alone", () => {
+    info();
+    const page = openEntry("GodLotteryWin").currentPanel as GodLotteryWin;
+    // bound ten 1800 bound yuanbao, one 20 yuanbao, ten 180 yuanbao; none held
+    expect([page.piBindGoldTen, page.piGoldOne, page.piGoldTen].map(shownPrice)).toEqual([
+      priced(3, 1800),
+      priced(2, 20),
+      priced(2, 180),
+    ]);
+  });
+
+  it("the shop button opens the shop window's all-shops view on the mystery shop", async () => {
+    await import("../../item/ShopLayer");
+    const { ShopController } = await import("../../item/ShopController");
+    info();
+    const page = openEntry("GodLotteryWin").currentPanel as GodLotteryWin;
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    tap(page.btnShop);
+    expect(opened.mock.lastCall).toEqual(["ShopLayer", [ShopController.En_Shop_All], ShopController.EN_SHOP_MYSTERY]);
+    const shop = w.mgr.getView("ShopLayer") as import("../../item/ShopLayer").ShopLayer | null;
+    // the all-shops view: its hub first, the equipment shop's tab next
+    expect([shop?.currentTab, shop?.type_ary[0]]).toEqual([0, ShopController.EN_SHOP_EQUIP]);
+  });
+
   it("a refused summon shows nothing; a result runs 13 steps of 50 ms, then the popup", () => {
     info({ tianshendaylist: [0, 0, 0] });
     openEntry("GodLotteryWin");
@@ -291,6 +366,28 @@ describe("the carnival's lottery page", () => {
     holding({ 200312: 2 });
     const page = openEntry("GodPetActiveLotteryWin").currentPanel as GodPetActiveLotteryWin;
     expect(shownCost(page.consumeLabel)).toEqual(pictured(200312, "2/1"));
+  });
+
+  it("the way to the draw item is an underlined link that reports and offers the item", async () => {
+    carnivalInfo(6);
+    const page = openEntry("GodPetActiveLotteryWin").currentPanel as GodPetActiveLotteryWin;
+    const bi = vi.spyOn(BIHelper, "sendBI").mockImplementation(() => {});
+    expect([page.labGain.text, page.labGain.textFlow?.[0]?.style?.underline]).toEqual(["获取神兽令", true]);
+    await import("../../item/ShopGoodsWarn");
+    tap(page.labGain);
+    expect(bi.mock.calls).toEqual([[0, 103, "寻宝-降服神兽"]]);
+    expect(w.mgr.isShow("ShopGoodsWarn")).toBe(true);
+  });
+
+  it("the cost label follows the draw item's count as the bag announces it", () => {
+    carnivalInfo(6);
+    Bag.ins();
+    holding({ 200312: 2 });
+    const page = openEntry("GodPetActiveLotteryWin").currentPanel as GodPetActiveLotteryWin;
+    holding({ 200312: 5 });
+    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_LOTTERY_NOTICE);
+    flush();
+    expect(shownCost(page.consumeLabel)).toEqual(pictured(200312, "5/1"));
   });
 
   it("a prize on cell 3 runs the frame one lap and on to cell 3, holds, and opens the result after 19 steps", () => {
@@ -394,18 +491,30 @@ describe("the result popup", () => {
         index: button,
         rewards: [{ type: 1, id: 200201, count: 1 }],
       });
-      expect([
-        win.btn1.label,
-        win.btn1.icon,
-        win.priceIcon.getType(),
-        win.priceIcon.getPrice(),
-        win.use_ticket,
-      ]).toEqual([label, icon, ...price, tickets >= 10]);
+      expect([win.btn1.label, win.btn1.icon, shownPrice(win.priceIcon), win.use_ticket]).toEqual([
+        label,
+        icon,
+        priced(price[0]!, price[1]!),
+        tickets >= 10,
+      ]);
       tap(win.btn1);
       expect(sent.filter(([n]) => n === "CG_LUCK_DRAW")).toHaveLength(sends);
       expect(w.mgr.isShow("TreasureResultPanel")).toBe(true);
     },
   );
+
+  it("its frame does not dim the screen, also after a popup over it closed", async () => {
+    const win = await open({ type: TreasureHuntType.Treasure, index: 1, rewards: [] });
+    const mask = () => win.commondialog.maskPart?.visible;
+    expect([win.commondialog.title, mask()]).toEqual(["获取奖励", false]);
+    const { WarnWin } = await import("../../ui/WarnWin");
+    WarnWin.show(markup`确定?`, null, null);
+    flush();
+    expect(w.mgr.isShow("WarnWin")).toBe(true);
+    w.mgr.close("WarnWin");
+    flush();
+    expect(mask()).toBe(false);
+  });
 
   it("a 'sure' popup shows only the rewards and draws nothing; any close announces itself first", async () => {
     await bagHolds(99);
@@ -422,6 +531,10 @@ describe("the result popup", () => {
 
 describe("the two-button draw page", () => {
   const SHOW = [200201, 200202, 200205, 200206, 200207, 200208].map((id) => ({ type: 1, id, count: 1 }));
+  const CHANCES: Array<[number, number]> = [
+    [200315, 1],
+    [200201, 40],
+  ];
   const page = async (opts: { free?: number[]; show?: number }) => {
     const { DrawLotteryTwoBtnBaseView } = await import("./DrawLotteryTwoBtnBaseView");
     class Page extends DrawLotteryTwoBtnBaseView {
@@ -430,6 +543,9 @@ describe("the two-button draw page", () => {
       }
       override getShowReward() {
         return SHOW.slice(0, opts.show ?? 0);
+      }
+      override get_chanceitem() {
+        return CHANCES;
       }
     }
     const win = new Page();
@@ -482,6 +598,18 @@ describe("the two-button draw page", () => {
     info();
     const win = await page({ show });
     expect((win as unknown as { scroller_reward: { width: number } }).scroller_reward.width).toBe(width);
+  });
+
+  it("each price icon shows its row's cost alone; the probability label is an underlined link to the shared rate lines", async () => {
+    info({ spellsrescounts: [0, 0], spellsresdaylist: [1, 1] });
+    const win = await page({});
+    const p = win as unknown as Record<string, PriceIcon & Label>;
+    // the vault hunt's rows: 50 and 450 yuanbao; none held
+    expect([shownPrice(p.priceIcon1!), shownPrice(p.priceIcon2!)]).toEqual([priced(2, 50), priced(2, 450)]);
+    const link = p.labelProbability!;
+    expect([link.text, link.textFlow?.[0]?.style?.underline]).toEqual(["概率预览", true]);
+    tap(link);
+    expect(shownPreview(w)).toEqual({ title: "概率预览", runs: rateLines(CHANCES) });
   });
 
   it("a free button draws; a button short of its cost tips and sends nothing", async () => {
@@ -542,23 +670,28 @@ describe("the carnival's model", () => {
 
 describe("the summon's and the carnival's result popups", () => {
   it.each([
-    { win: "GodLotteryResultPanel" as const, title: "获取奖励" },
-    { win: "GodPetActiveResultPanel" as const, title: "获得奖励" },
-  ])("$win: titled $title, counts 3 s down and closes itself at the fourth second", ({ win, title }) => {
-    const panel = w.mgr.open(win) as GodLotteryResultPanel | GodPetActiveResultPanel;
-    flush();
-    const plainTime = () => panel.timeLabel.text;
-    expect([panel.commondialog.title, panel.commondialog.returnPart?.visible ?? false]).toEqual([title, false]);
-    expect(plainTime()).toBe("点击任意区域关闭(3s)");
-    w.run(1000, 100);
-    expect(plainTime()).toBe("点击任意区域关闭(2s)");
-    w.run(2000, 100);
-    expect([plainTime(), w.mgr.isShow(win)]).toEqual(["点击任意区域关闭(0s)", true]);
-    w.run(1000, 100);
-    expect(w.mgr.isShow(win)).toBe(false);
-    // Opened again, it counts from 3 again and its title stays.
-    const again = w.mgr.open(win) as typeof panel;
-    flush();
-    expect([again.timeLabel.text, again.commondialog.title]).toEqual(["点击任意区域关闭(3s)", title]);
-  });
+    { win: "GodLotteryResultPanel" as const, title: "获取奖励", dims: false, price: [2, 20] },
+    { win: "GodPetActiveResultPanel" as const, title: "获得奖励", dims: true, price: [200312, 1] },
+  ])(
+    "$win: titled $title, dims: $dims, priced $price, counts 3 s down and closes itself at the fourth second",
+    ({ win, title, dims, price }) => {
+      (G.GodLotteryModel as GodLotteryModel).mLotteryType = 2;
+      const panel = w.mgr.open(win) as GodLotteryResultPanel | GodPetActiveResultPanel;
+      flush();
+      const plainTime = () => panel.timeLabel.text;
+      expect([panel.commondialog.title, panel.commondialog.maskPart?.visible]).toEqual([title, dims]);
+      expect(shownPrice(panel.priceIcon)).toEqual(priced(price[0]!, price[1]!));
+      expect(plainTime()).toBe("点击任意区域关闭(3s)");
+      w.run(1000, 100);
+      expect(plainTime()).toBe("点击任意区域关闭(2s)");
+      w.run(2000, 100);
+      expect([plainTime(), w.mgr.isShow(win)]).toEqual(["点击任意区域关闭(0s)", true]);
+      w.run(1000, 100);
+      expect(w.mgr.isShow(win)).toBe(false);
+      // Opened again, it counts from 3 again and its title stays.
+      const again = w.mgr.open(win) as typeof panel;
+      flush();
+      expect([again.timeLabel.text, again.commondialog.title]).toEqual(["点击任意区域关闭(3s)", title]);
+    },
+  );
 });

@@ -9,15 +9,18 @@ const dressed = new WeakSet<object>();
 
 /** What a draw's result dialog has of its skin. */
 interface ResultParts {
-  commondialog: { title: string; showReturnBtn(on: boolean): void };
+  commondialog: { title: string; setMaskVisible(on: boolean): void };
 }
 
-/** A result dialog's first opening: its title, no return button, and item cells in its prize list. */
-export function dressResult(p: ResultParts, title: string, prizes: { itemRenderer: unknown }): void {
+/**
+ * A result dialog's first opening: its title, item cells in its prize list and, when `undimmed`, no
+ * dimming mask behind it (the screen stays as bright as the wheel under it).
+ */
+export function dressResult(p: ResultParts, title: string, prizes: { itemRenderer: unknown }, undimmed: boolean): void {
   if (dressed.has(p)) return;
   dressed.add(p);
   p.commondialog.title = title;
-  p.commondialog.showReturnBtn(false);
+  if (undimmed) p.commondialog.setMaskVisible(false);
   prizes.itemRenderer = ItemBase;
 }
 

@@ -3,6 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
+import { type RateEntry, StringUtil } from "../../core/StringUtil";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { Checker } from "../../item/Checker";
@@ -41,13 +42,9 @@ export const hex = (c: number) => `0x${c.toString(16).padStart(6, "0")}`;
 /** A quality's colour as markup writes it. */
 export const qualityHex = (quality: number) => hex(ItemBase.GetColorByQuality(quality));
 
-/** The probability lines of a wheel: each item's name in its quality colour, then its rate. */
-export function chanceText(list: ReadonlyArray<readonly [number, number]> | undefined): Markup {
-  const lines = (list ?? []).map(([id, rate]) => {
-    const cfg = ItemCfg.GetItemConfig(id);
-    return markup`|C:${qualityHex(cfg?.quality ?? 0)}&T:${(cfg?.name ?? "").padEnd(8, "　")}|${rate}%`;
-  });
-  return Markup.join(lines, markup`\n`);
+/** The probability preview of a wheel: the shared rate lines of its entries, one line each. */
+export function chanceText(list: readonly RateEntry[] | undefined): Markup {
+  return Markup.join(StringUtil.packageXunBaoProbabyStr(list ?? []), markup`\n`);
 }
 
 /**
@@ -184,7 +181,7 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
   }
 
   _UpdateMyPrice(): void {
-    this.myPrice.setPriceData(TREASURE_POINT, UserBagModel.ins().getCountByComFunc(TREASURE_POINT));
+    this.myPrice.setConfigData({ id: TREASURE_POINT, count: UserBagModel.ins().getCountByComFunc(TREASURE_POINT) });
   }
 
   UpdateShowItems(): void {
@@ -239,11 +236,11 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
       const row = model().getConfig(this.hunt_type, i + 1, this.specialParam);
       if (!row) return;
       const price = i > 0 && this.hasTicket(row) ? row.itemcost : row.cost;
-      if (price) this.priceIcon(i).setPriceData(price.id, price.count);
+      if (price) this.priceIcon(i).setConfigData(price);
       const gain = row.rewards?.[0];
       const icon = this.rewardIcon(i);
       icon.visible = !!gain && !(gain.type === 0 && gain.id === SILVER);
-      if (gain) icon.setPriceData(gain.id, gain.count);
+      if (gain) icon.setConfigData(gain);
     });
   }
 

@@ -246,3 +246,20 @@ describe("hunt achievements", () => {
     expect([m.XBAchieveRedPoint(1), m.XBAchieveRedPoint(2), m.XBAchieveRedPoint(0)]).toEqual(want);
   });
 });
+
+describe("the showcase round", () => {
+  it.each([
+    { what: "the plain hunt before any info", kind: T.Treasure, info: null, merged: undefined, want: 1 },
+    { what: "the plain hunt at round 0", kind: T.Treasure, info: { round: 0 }, merged: undefined, want: 1 },
+    { what: "the plain hunt at round 3", kind: T.Treasure, info: { round: 3 }, merged: undefined, want: 3 },
+    { what: "a merged hunt without a record", kind: T.mergeAct, info: null, merged: null, want: 1 },
+    { what: "a merged hunt whose record has no round yet", kind: T.mergeAct, info: null, merged: {}, want: 1 },
+    { what: "a merged hunt at round 0", kind: T.mergeAct, info: null, merged: { round: 0 }, want: 0 },
+    { what: "a merged hunt at round 2", kind: T.mergeAct, info: { round: 5 }, merged: { round: 2 }, want: 2 },
+  ])("$what: round $want", ({ kind, info: more, merged, want }) => {
+    if (more) m._DoInitInfo(info(more));
+    const record = merged === null ? undefined : { getConfig: () => [], ...merged };
+    vi.spyOn(m, "mergeData").mockImplementation((id) => (id === 372 ? record : undefined));
+    expect(m.GetRound(kind, merged === undefined ? undefined : 372)).toBe(want);
+  });
+});

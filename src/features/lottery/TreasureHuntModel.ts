@@ -299,7 +299,10 @@ export class TreasureHuntModel extends BaseSystem {
 
   GetRound(kind: number, activityId?: number): number {
     if (kind === TreasureHuntType.Treasure) return this.mInfo?.round || 1;
-    if (kind === TreasureHuntType.mergeAct && activityId !== undefined) return this.mergeData(activityId)?.round || 1;
+    if (kind === TreasureHuntType.mergeAct && activityId !== undefined) {
+      // an activity's own round as it is (0 included); round 1 until its draw state has come
+      return this.mergeData(activityId)?.round ?? 1;
+    }
     return 1;
   }
 

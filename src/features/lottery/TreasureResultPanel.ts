@@ -30,7 +30,7 @@ export class TreasureResultPanel extends withSkin(CBaseEuiView, "TreasureResultS
   }
 
   override OnOpen(): void {
-    dressResult(this, "获取奖励", this.itemList);
+    dressResult(this, "获取奖励", this.itemList, true);
     this.AddClick(this.btn0, this.CloseSelf);
     this.AddClick(this.bg, this.CloseSelf);
     this.AddClick(this.btn1, this.again);
@@ -51,7 +51,7 @@ export class TreasureResultPanel extends withSkin(CBaseEuiView, "TreasureResultS
       const ticket = row.itemcost;
       this.use_ticket = !!ticket && UserBagModel.ins().getCountByComFunc(ticket.id) >= ticket.count;
       const price = this.use_ticket ? ticket! : row.cost;
-      if (price) this.priceIcon.setPriceData(price.id, price.count);
+      if (price) this.priceIcon.setConfigData(price);
       const ten = row.count === 10;
       this.btn1.icon = ten ? "ui_xb_zsxb10" : "ui_xb_zsxb1";
       this.btn1.label = ten ? "购买10万银两" : "购买1万银两";

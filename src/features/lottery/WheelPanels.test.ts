@@ -1,6 +1,7 @@
 import { assembledRecord } from "../../../devserver/protocol";
 import { shownTexts } from "../../../test/support/windowSteps";
-import { pictured, shownCost } from "../../../test/support/costLabel";
+import { pictured, priced, shownCost, shownPrice } from "../../../test/support/costLabel";
+import { rateLines, shownPreview } from "../../../test/support/ratePreview";
 import { MovieClip } from "../../core/MovieClip";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { inboundWire } from "../../../test/support/inboundWire";
@@ -9,10 +10,13 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { GMT8, setServerNow, wall } from "../../../test/support/serverClock";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { Checker } from "../../item/Checker";
 import type { ConsumeLabel } from "../../item/ConsumeLabel";
+import type { PriceIcon } from "../../item/PriceIcon";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ColorUtil } from "../../core/ColorUtil";
 import type { Button } from "../../platform/kit";
@@ -135,6 +139,80 @@ describe("the gold-farming wheel's day turns", () => {
   });
 });
 
+describe("prices, first rewards and the probability preview", () => {
+  // every draw row's first reward is silver (id 1); the player holds 100000 yuanbao and none of the items
+  it.each([
+    {
+      page: "DajingTreasurePanel",
+      win: TreasureActEnteryWin2,
+      prices: [
+        [2, 10],
+        [2, 50],
+      ],
+      gains: [1000, 5000],
+    },
+    {
+      page: "BtTreasurePanel",
+      win: TreasureActEnteryWin,
+      prices: [
+        [200317, 1],
+        [200317, 10],
+      ],
+      gains: [1000, 10000],
+    },
+    {
+      page: "XingJunInWorldPanel",
+      win: TreasureActEnteryWin,
+      prices: [
+        [2, 20],
+        [2, 180],
+      ],
+      gains: [1000, 10000],
+    },
+  ])("$page: each button's price and first reward are shown alone", ({ page, win, prices, gains }) => {
+    info();
+    info2();
+    const p = openPage(page, win);
+    expect([p.priceIcon0, p.priceIcon2].map(shownPrice)).toEqual(prices.map(([id, n]) => priced(id!, n!)));
+    expect([p.rewardIcon0, p.rewardIcon2].map(shownPrice)).toEqual(gains.map((n) => priced(1, n)));
+  });
+
+  it.each(["TotemsGoodLuckWin", "TotemsGoodLuckWin2"])(
+    "%s: each of the three price icons shows its button's first row cost alone",
+    (page) => {
+      info();
+      const p = openPage(page);
+      const icons = [p.priceIcon0, Reflect.get(p, "priceIcon1") as PriceIcon, p.priceIcon2];
+      expect(icons.map(shownPrice)).toEqual([priced(2, 20), priced(2, 20), priced(2, 180)]);
+    },
+  );
+
+  it.each([
+    ["DajingTreasurePanel", TreasureActEnteryWin2, "Draw1BaseConfig"],
+    ["XingJunInWorldPanel", TreasureActEnteryWin, "StarKingLotteryBaseConfig"],
+    ["DajingXfssTreasurePanel", TreasureActEnteryWin3, "BeastXfssLotteryConfig"],
+    ["TotemsGoodLuckWin2", TreasureActEnteryWin, "TotemsLotteryBaseConfig"],
+  ] as const)("%s: the probability button shows the shared rate lines of its base table", (page, win, base) => {
+    info();
+    info2();
+    const p = openPage(page, win);
+    tap(p.getway);
+    const entries = (
+      Reflect.get(GlobalCfg.ins(), base) as { chanceitem: Array<[number, number] | { id: number; rate: number }> }
+    ).chanceitem.map((e): [number, number] => (Array.isArray(e) ? e : [e.id, e.rate]));
+    expect(shownPreview(w)).toEqual({ title: "概率预览", runs: rateLines(entries) });
+  });
+});
+
+describe("taps over the ring", () => {
+  it("the star-lord wheel's achievement button takes its tap: the hunt achievements open", () => {
+    info();
+    const p = openPage("XingJunInWorldPanel");
+    tap(p.btnachieve.btn_achieve);
+    expect(w.mgr.isShow("TreasureAchieveMainView")).toBe(true);
+  });
+});
+
 describe("the quality flash", () => {
   it("a listed slot item of quality 4 or more flashes once on its icon, again every 3 s while shown", () => {
     const loads = vi.spyOn(MovieClip.prototype, "loadUIEffeUrl");
@@ -192,6 +270,14 @@ describe("the spin", () => {
       ["CG_LUCK_DRAW", T.xingjun, 1],
       ["CG_LUCK_DRAW", T.xingjun, 2],
     ]);
+  });
+
+  it("a result of another wheel does not spin this one", () => {
+    info();
+    const page = openPage("XingJunInWorldPanel");
+    MsgCenter.ins().dispatch(MessageDef.LUCK_RET_ANIM, result(T.TotemsGoodLuck));
+    flush();
+    expect([page.spinning, page.selectImg.visible]).toEqual([false, false]);
   });
 
   it("closing the window mid-spin opens the result at once", () => {

@@ -179,10 +179,6 @@ export function dajingTurns(base: WheelBaseRow, daylist: readonly number[] | und
 /** The countdown text: hours (not wrapped at 24), minutes and seconds, then "后免费". */
 export const freeCountdown = (seconds: number) => `${DateUtil.format_1(Math.max(0, seconds) * 1000)}后免费`;
 
-/** The lines of a probability preview from either entry form. */
-const chancePairs = (list: WheelBaseRow["chanceitem"]): Array<[number, number]> =>
-  (list ?? []).map((e) => (Array.isArray(e) ? [e[0], e[1]] : [e.id, e.rate]));
-
 /** The first row of a button in a draw table (the three-button wheels read it directly). */
 function firstRow(table: string | undefined, button: number): LuckPriceRow | undefined {
   const entry = cfgTableNamed<Record<string, Record<string, LuckPriceRow> | undefined>>(table)?.[button];
@@ -252,7 +248,7 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
     if (this.setting.family === "three") {
       [this.priceIcon0, this.part<PriceIcon>("priceIcon1"), this.priceIcon2].forEach((icon, i) => {
         const cost = this.row(i + 1)?.cost;
-        if (icon && cost) icon.setPriceData(cost.id, cost.count);
+        if (icon && cost) icon.setConfigData(cost);
       });
     }
   }
@@ -376,9 +372,9 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
     ] as const;
     rows.forEach((row, i) => {
       const [price, reward, btn] = sides[i]!;
-      if (row?.cost) price.setPriceData(row.cost.id, row.cost.count);
+      if (row?.cost) price.setConfigData(row.cost);
       const gain = row?.rewards?.[0];
-      if (gain) reward.setPriceData(gain.id, gain.count);
+      if (gain) reward.setConfigData(gain);
       btn.label = `购买${row?.count ?? 0}次`;
     });
     if (s.family === "dajing") this.setdesc();
@@ -420,8 +416,7 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
     if (at >= 0) {
       BIHelper.sendBI(0, s.bi.buttons[at] ?? 0, s.bi.name);
       this.BuyHunt(at + 1);
-    } else if (t === this.getway)
-      ActivityDescFixPanel.Show(chanceText(chancePairs(this.baseConfig.chanceitem)), markup`概率预览`);
+    } else if (t === this.getway) ActivityDescFixPanel.Show(chanceText(this.baseConfig.chanceitem), markup`概率预览`);
     else if (t === this.part("getwayLabel")) {
       const cost = hunt().getConfig(s.kind, 1)?.cost;
       if (cost) UserWarn.ins().BuyGoodsWarn(cost.id);

@@ -233,14 +233,12 @@ export class ActivityModel3 extends BaseSystem {
 
   /**
    * Asks the server to verify a purchase of a pay item (activity id and pack index), to pay once the
-   * server agrees; while one verification waits, another sends nothing. False when nothing was sent.
+   * server agrees. Every ask is sent; the latest one is the purchase the reply pays.
    */
-  verifyThenPay(rechargeId: number, actId: number, index: number): boolean {
-    if (this.pendingVerify) return false;
+  verifyThenPay(rechargeId: number, actId: number, index: number): void {
     this.pendingVerify = { rechargeId, actId, index };
     this.curRechageId = rechargeId;
     XProto.CG_CASH_SHOP_BUY_VERIFY(actId, index);
-    return true;
   }
 
   getGmReward(actId: number, text: string, n: number): void {

@@ -132,22 +132,27 @@ describe("a purchase waiting for its verification", () => {
   ])("$what pays $paid", ({ replies, paid }) => {
     const sent = recordSends("CG_CASH_SHOP_BUY_VERIFY");
     const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
-    expect(ActivityModel3.ins().verifyThenPay(134, 583, 1)).toBe(true);
+    ActivityModel3.ins().verifyThenPay(134, 583, 1);
     expect(sent).toEqual([["CG_CASH_SHOP_BUY_VERIFY", 583, 1]]);
     for (const [ret, id, index] of replies) verify(ret!, id!, index!);
     expect(pay.mock.calls.map((c) => c[0])).toEqual(paid);
   });
 
-  it("pays nothing with nothing waiting, and sends no second verification while one waits", () => {
+  it("pays nothing with nothing waiting; a second purchase while one waits is sent too and its reply pays it", () => {
     const sent = recordSends("CG_CASH_SHOP_BUY_VERIFY");
     const pay = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
     verify(1, 583, 1);
     expect(pay).not.toHaveBeenCalled();
     const m = ActivityModel3.ins();
-    expect([m.verifyThenPay(134, 583, 1), m.verifyThenPay(135, 584, 1)]).toEqual([true, false]);
-    expect(sent).toEqual([["CG_CASH_SHOP_BUY_VERIFY", 583, 1]]);
-    verify(1, 583, 1);
-    expect(m.verifyThenPay(135, 584, 1)).toBe(true);
+    m.verifyThenPay(134, 583, 1);
+    m.verifyThenPay(135, 584, 1);
+    expect(sent).toEqual([
+      ["CG_CASH_SHOP_BUY_VERIFY", 583, 1],
+      ["CG_CASH_SHOP_BUY_VERIFY", 584, 1],
+    ]);
+    expect(m.curRechageId).toBe(135);
+    verify(1, 584, 1);
+    expect(pay.mock.calls.map((c) => c[0])).toEqual([135]);
   });
 });
 

@@ -136,11 +136,28 @@ describe("a membership offer", () => {
     expect(ActivityModel3.ins().curRechageId).toBe(tap && answers.every(([, id]) => id !== 583) ? 134 : 0);
   });
 
-  it("a bought membership keeps its button disabled after the update", () => {
+  it("a second tap while the check waits asks again, and the answer pays the offer once", () => {
+    const pay = vi.spyOn(RechargeModel.prototype, "sendRecharge").mockImplementation(() => {});
+    const sent = recordSends("CG_CASH_SHOP_BUY_VERIFY");
+    const p = open();
+    w.pointer.tap(p.buyBtn);
+    w.pointer.tap(p.buyBtn);
+    flush();
+    expect(sent).toEqual([
+      ["CG_CASH_SHOP_BUY_VERIFY", 583, 1],
+      ["CG_CASH_SHOP_BUY_VERIFY", 583, 1],
+    ]);
+    deliver(A.BLACK_GOLD_SHOP_VERIFY_RSP, { ret: 1, id: 583, index: 1, rmb: 30 });
+    deliver(A.BLACK_GOLD_SHOP_VERIFY_RSP, { ret: 1, id: 583, index: 1, rmb: 30 });
+    expect(pay.mock.calls.map((c) => c[0])).toEqual([134]);
+  });
+
+  it("a bought membership keeps its button disabled after the update, its label as it was", () => {
     deliver(A.GC_GOD_VIP_INFO, { level: 0, levelRewards: [], exchangeRewards: [], svip: [0, 0] });
     const p = open();
+    const label = p.buyBtn.label;
     deliver(A.GC_GOD_SVIP_UPDATE, { rechargeid: 134 });
-    expect(p.buyBtn.enabled).toBe(false);
+    expect([p.buyBtn.enabled, p.buyBtn.label, label]).toEqual([false, "购买", "购买"]);
   });
 });
 
@@ -156,6 +173,14 @@ describe("the GM welfare", () => {
     ["below the level", 20, "", ["等级未达到."], []],
     ["level reached, empty input", 30, "", ["请输入GM指令."], []],
     ["level reached, a command", 30, "@运营福利", [], [["CG_ACTIVITY_GET_GM_REWARD", 587, 1, "@运营福利"]]],
+    [
+      "level reached, a command with blanks: sent as typed",
+      30,
+      " @运营福利 ",
+      [],
+      [["CG_ACTIVITY_GET_GM_REWARD", 587, 1, " @运营福利 "]],
+    ],
+    ["level reached, blanks only: not empty, sent", 30, "  ", [], [["CG_ACTIVITY_GET_GM_REWARD", 587, 1, "  "]]],
   ])("%s", (_case, level, text, tips, sends) => {
     GameGlobal.actorModel.level = level;
     const sent = recordSends("CG_ACTIVITY_GET_GM_REWARD");

@@ -94,7 +94,6 @@ abstract class FsFuliBoard extends withSkin(CBaseView, "FsFulBoard1Skin") {
     this.desc3.text = this.bonusText;
     const bought = !!row?.rechargeid && (act3().godVipList ?? []).includes(row.rechargeid);
     this.buyBtn.enabled = !bought && !!row?.rechargeid;
-    this.buyBtn.label = bought ? "已购买" : "购买";
   }
 
   /** The time left of the offer's activity, once at each opening. */
@@ -103,7 +102,7 @@ abstract class FsFuliBoard extends withSkin(CBaseView, "FsFulBoard1Skin") {
     this.timeLabel.textFlow = TextFlowMaker.generateTextFlow(markup`倒计时:|C:${TIME_GREEN}&T:${fsTimeText(left)}|`);
   }
 
-  /** Waits for the server's check of the offer, which then pays its pay item (one check at a time). */
+  /** Asks the server to check the offer, which then pays its pay item. */
   buy(): void {
     const row = this.row;
     if (!row?.rechargeid) return;
@@ -226,7 +225,7 @@ abstract class GmFuliBoard extends withSkin(CBaseView, "GmFuliBoardSkin") {
       UserTips.ErrorTip(markup`等级未达到.`);
       return;
     }
-    const text = this.orderInput.text.trim();
+    const text = this.orderInput.text;
     if (!text) {
       UserTips.ErrorTip(markup`请输入GM指令.`);
       return;

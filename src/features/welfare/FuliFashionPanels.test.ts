@@ -78,7 +78,8 @@ describe("the welfare fashion windows", () => {
     expect([body(win.plainShow), body(win.fashionShow)]).toEqual(["body001_s", "body017_s"]);
     const riding = (p: typeof win.plainShow) => p.paths.some((path) => path.includes("/ride"));
     expect([riding(win.plainShow), riding(win.fashionShow)]).toEqual([true, false]);
-    expect(win.powerLabel.text).toMatch(/^战力：[1-9]/);
+    // the trial look's power: 400 of attribute 1 at 50 a point and 40 of attribute 2 at 1000, a hundredth
+    expect(win.powerLabel.text).toBe("600");
     expect(win.buyBtn.children.some((c) => c instanceof MovieClip && c.label === "uieff_shizhuang")).toBe(true);
     const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation((() => {}) as never);
     w.pointer.tap(win.buyBtn);

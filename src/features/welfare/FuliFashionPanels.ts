@@ -74,7 +74,7 @@ export class FuliFashionBuyPanel extends withSkin(CBaseEuiView, "FuliFashionBuyS
     const n = newcomer();
     this.plainShow.SetAll(roleIn(PLAIN_BODY));
     this.fashionShow.SetAll(roleIn(n.body, false));
-    this.powerLabel.text = `战力：${n.power}`;
+    this.powerLabel.text = String(n.power);
     this.AddClick(this.cancelBtn, this.CloseSelf);
     // The welfare hall opens on its lifetime-card tab; without that tab it opens on its first.
     this.AddClick(this.buyBtn, () => {

@@ -1,5 +1,4 @@
 import { closeWindows } from "../../../test/support/windowSteps";
-import { openedCall } from "../../../test/support/tabOpens";
 import { settle as runFrames } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
@@ -11,6 +10,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import type { Container } from "../../platform/display";
+import { Image } from "../../platform/kit";
 import { PageHost } from "../../platform/PageHost";
 import { ActorModel } from "../../role/ActorModel";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -78,6 +79,15 @@ const soonGive = (list: Array<{ idx: number; buy: number }>) => {
 const roleDay = (n: number) => {
   GameGlobal.actorModel.createTime = NOW - (n - 1) * 86400 - 60;
 };
+/** The red dots a player sees on a page: dot pictures shown with every parent up to the page. */
+const dotsShown = (page: Container): number => {
+  const walk = (c: Container): number =>
+    !c.visible
+      ? 0
+      : (c instanceof Image && c.source === "ui_common_redpoint" ? 1 : 0) +
+        c.children.reduce((n, k) => n + walk(k as Container), 0);
+  return walk(page);
+};
 const mainWin = (tab = 0) => {
   const win = w.mgr.open(QqRmbMainWin, tab) as QqRmbMainWin;
   settle();
@@ -136,13 +146,15 @@ describe("the one-yuan cash-back tab", () => {
   it("withdraws waiting cash and shows the withdrawal only once the server answered", () => {
     withdraw(FEATURES.Redbag | FEATURES.OneYuan, 1, 1);
     const sent = recordSends("CG_WITH_DRAW");
-    const p = mainWin(1).panelOf(QqYiYuanPanel)!;
-    expect([p.btn.label, p.redPoint.visible]).toEqual(["立即提现", true]);
+    const win = mainWin(1);
+    const p = win.panelOf(QqYiYuanPanel)!;
+    // the waiting cash lights the tab, not the page's button
+    expect([p.btn.label, win.tabRedPoint(1), dotsShown(p)]).toEqual(["立即提现", true, 0]);
     w.pointer.tap(p.btn);
     expect(sent).toEqual([["CG_WITH_DRAW", 2, []]]);
     expect(p.btn.label).toBe("立即提现");
     oneRmb(-1, 1);
-    expect([p.btn.label, p.btn.enabled, p.redPoint.visible]).toEqual(["今日已提现", false, false]);
+    expect([p.btn.label, p.btn.enabled, win.tabRedPoint(1), dotsShown(p)]).toEqual(["今日已提现", false, false, 0]);
     w.pointer.tap(p.btn);
     expect(sent).toHaveLength(1);
   });
@@ -254,7 +266,7 @@ describe("the one-yuan gift", () => {
     expect(open()).toBeNull();
   });
 
-  it("more than four rewards scroll sideways; the cash button leads to the window's second tab", () => {
+  it("more than four rewards scroll sideways", () => {
     roleDay(2);
     withdraw(FEATURES.Redbag | FEATURES.OneYuan);
     const pop = open()!;
@@ -263,12 +275,19 @@ describe("the one-yuan gift", () => {
     pop.rewardList.validateNow();
     const xs = pop.rewardList.children.map((c) => c.x);
     expect([Math.min(...xs), pop.rewardScroller.width, pop.rewardList.contentWidth > 458]).toEqual([0, 458, true]);
-    const opened = vi.spyOn(ViewMgr.ins(), "open");
+  });
+
+  it.each([
+    ["red packets first: the one-yuan tab", FEATURES.Redbag | FEATURES.OneYuan | FEATURES.OneGift, QqYiYuanPanel],
+    ["no red packets: the gift tab", FEATURES.OneYuan | FEATURES.OneGift, QqGiftPanel],
+    ["one tab only: that tab", FEATURES.OneYuan, QqYiYuanPanel],
+  ])("the cash button closes the gift and opens the window at its second tab, %s", (_case, features, shown) => {
+    withdraw(features);
+    const pop = open()!;
     w.pointer.tap(pop.btn_cash);
-    expect(openedCall(opened.mock.lastCall)).toEqual(["QqRmbMainWin", 1]);
     settle();
     expect(w.mgr.getView("QqOneRMBGiftPanel")).toBeNull();
-    expect((w.mgr.getView("QqRmbMainWin") as QqRmbMainWin).currentPanel).toBeInstanceOf(QqYiYuanPanel);
+    expect((w.mgr.getView("QqRmbMainWin") as QqRmbMainWin).currentPanel).toBeInstanceOf(shown);
   });
 
   it("a role in the second it was created is on its first day: day 1's gift is offered", () => {

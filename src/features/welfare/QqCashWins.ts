@@ -1,4 +1,5 @@
 import { cfgRows } from "../../core/CfgTables";
+import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
@@ -44,7 +45,6 @@ export class QqYiYuanPanel extends withSkin(CBaseView, "QqYiYuanPanelSkin") {
     const v = oneCashButton(model().OneCash);
     this.btn.label = v.label;
     this.btn.enabled = v.enabled;
-    this.redPoint.visible = model().OneRecurnCashRedPoint();
   }
 
   onTap(): void {
@@ -174,7 +174,8 @@ export class QqOneRMBGiftPanel extends withSkin(CBaseEuiView, "QqOneRMBGiftSkin"
     this.AddClick(this.btn_buy, this.onBuy);
     this.AddClick(this.btn_cash, () => {
       this.CloseSelf();
-      ViewMgr.ins().open("QqRmbMainWin", "qqYiYuan");
+      // the cash-back window's second tab: the one-yuan tab while the red packets' tab comes first
+      ViewMgr.ins().open("QqRmbMainWin", classByName("QqRmbMainWin")?.tabKeyAt(1));
     });
     this.refresh();
     this.tick();
