@@ -195,6 +195,17 @@ export class HavingModel extends UserTplModel {
     return Deblocking.Check(118, true);
   }
 
+  /**
+   * Whether the goddess offer is the player's to claim: a VIP of at least the offer's level whose
+   * claimed extra rewards lack the bit `claimedBit` (the bit of the offer's own level unless a caller
+   * names another).
+   */
+  static IsOfferEligible(claimedBit = HavingModel.HavingOpenVip): boolean {
+    const vip = GameGlobal.VipModel;
+    const state = vip?.VipOtherRewardState ?? 0;
+    return (vip?.VipLvl ?? 0) >= HavingModel.HavingOpenVip && ((state >>> claimedBit) & 1) === 0;
+  }
+
   /** Power of her level, template equipment, dresses and pills (her skills are not counted). */
   GetPower(): number {
     return [this.GetCurAttr(), this.GetCurEquipAttr(), this.GetCurDressAttr(), this.GetCurDrugAttr()].reduce(

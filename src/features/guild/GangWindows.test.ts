@@ -11,6 +11,7 @@ import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangConst, GangInfo } from "./GangConst";
+import { unreadableRuns } from "../../../test/support/readable";
 import { applyRefusal, GangCreateView, GangItem, GangListWin, powerText } from "./GangListWin";
 import { GangApplyItem, GangApplyListWin, GangChangeNameView, type GangInfoPanel, GangMainWin } from "./GangMainWin";
 import { menuButtons } from "./GangMemberListWin";
@@ -242,6 +243,17 @@ describe("founding a guild", () => {
     ]);
     const hall = (w.mgr.getView(GangMainWin) as GangMainWin).currentPanel as GangInfoPanel;
     expect(hall.noticeLabel.text).toBe("欢迎加入本帮，齐心协力共创辉煌！");
+  });
+
+  it("the founding reward's tip and the guild count read on the dialog's dark brown", () => {
+    w.mgr.open(GangListWin);
+    const v = w.mgr.open(GangCreateView) as GangCreateView;
+    flush();
+    // the dialog frame's picture is a dark brown (about #3c2418) under both lines
+    for (const label of [v.tipLabel, v.countLabel]) {
+      expect(label.text).not.toBe("");
+      expect(unreadableRuns(label, w.root, 0x3c2418)).toEqual([]);
+    }
   });
 });
 

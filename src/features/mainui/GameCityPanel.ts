@@ -126,13 +126,6 @@ function gridButton(icon: string | null, caption = ""): FuncBtnClz {
   return b;
 }
 
-/** The goddess offer is for a VIP of its level whose extra reward of that level is not claimed. */
-function xuannvEligible(): boolean {
-  const vip = GameGlobal.VipModel;
-  const level = HavingModel.HavingOpenVip;
-  return (vip?.VipLvl ?? 0) >= level && ((vip?.VipOtherRewardState ?? 0) & (1 << level)) === 0;
-}
-
 /** The rule of a button: the feature's own when it is in the client, else one that keeps the button out. */
 function ruleFor(name: string, tar: Component): RuleIconBase {
   const cls = getClassByName(name) as (new (tar: Component) => RuleIconBase) | undefined;
@@ -275,7 +268,7 @@ export class GameCityPanel extends withSkin(CBaseEuiView, "GameCityPanelSkin") {
    * eligible player is offered the goddess window; the first open of the run clears the flag instead.
    */
   updateXuannvCard(): void {
-    const eligible = xuannvEligible();
+    const eligible = HavingModel.IsOfferEligible();
     const recharge = GameGlobal.RechargeModel;
     if (Deblocking.IsDeblocking(XUANNV_FUNC)) {
       const gate = !Deblocking.IsDeblocking(XUANNV_GATE_FUNC) || eligible;

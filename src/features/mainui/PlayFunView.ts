@@ -73,13 +73,6 @@ const RULE_TABLE: ReadonlyArray<readonly [PartName<"MainPlayFunViewSkin">, strin
 const FIRST_RECHARGE_MS = 1_800_000;
 const two = (n: number) => String(Math.floor(n)).padStart(2, "0");
 
-/** The goddess offer is for a VIP of its level whose extra reward of that level is not claimed. */
-function xuannvEligible(): boolean {
-  const vip = GameGlobal.VipModel;
-  const level = HavingModel.HavingOpenVip;
-  return (vip?.VipLvl ?? 0) >= level && ((vip?.VipOtherRewardState ?? 0) & (1 << level)) === 0;
-}
-
 /** A row of the promotion pictures' table: shown from one task's reward to another's, on one button. */
 interface ShowUiRow {
   showui?: number;
@@ -185,7 +178,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   updateXuannvCard(): void {
     const recharge = GameGlobal.RechargeModel;
     if (HavingModel.IsOfferUnlocked()) {
-      const eligible = xuannvEligible();
+      const eligible = HavingModel.IsOfferEligible();
       if (!PlayFunView.firstShowXuanNv && (!GameGlobal.HavingModel.IsDeblocking() || eligible)) {
         if (recharge?.xuanNvCard) this.showXuannvCard();
         else this.xuannvCard.parent?.removeChild(this.xuannvCard);

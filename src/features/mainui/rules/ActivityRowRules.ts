@@ -122,10 +122,11 @@ registerClass(DiscountRule, "DiscountRule");
 
 /** The client setting bit that stops the goddess offer from opening by itself. */
 const SAVE_SYSTEM_SHOW_XUANNV = 17;
+/** The bit of the claimed VIP extra rewards that marks the goddess offer taken. */
+const offerClaimBit = (): number => Number(cfgTable("GuideBaseConfig").viplv ?? 0);
 const offerBit = (): boolean => {
-  const bit = Number(cfgTable("GuideBaseConfig").viplv ?? 0);
   const state = GameGlobal.VipModel.VipOtherRewardState ?? 0;
-  return ((state >>> bit) & 1) === 1;
+  return ((state >>> offerClaimBit()) & 1) === 1;
 };
 
 /** The goddess-descent offer: shown while it is open and not claimed; opens by itself once per run. */
@@ -159,8 +160,7 @@ export class XuannvBefallIconRule extends RuleIconBase {
     return !restricted() && XuannvBefallIconRule.CheckShow();
   }
   override checkShowRedPoint(): boolean {
-    const vip = GameGlobal.VipModel.VipLvl ?? 0;
-    return vip >= HavingModel.HavingOpenVip && !offerBit();
+    return HavingModel.IsOfferEligible(offerClaimBit());
   }
   override getEffName(): string {
     return "eff_ui_xiazaiapp";
