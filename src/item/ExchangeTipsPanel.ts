@@ -58,7 +58,6 @@ export class ExchangeItemPanel extends withSkin(CBaseItemRender<ExchangeOffer>, 
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.countTxt.restrict = "0-9";
     this.countTxt.maxChars = MAX_DIGITS;
     this._AddClick(this.decBtn, () => this.setCount(this.typed() - 1));
     this._AddClick(this.addBtn, () => this.setCount(this.typed() + 1));

@@ -1,6 +1,7 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "../core/GamePath";
-import type { ItemConfigRecord } from "../core/ItemCfg";
+import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
+import { QUALITY_COLOR } from "../core/qualityColors";
 import { type ClipCallback, MovieClip } from "../core/MovieClip";
 import { ResPath } from "../base/ResPath";
 import type { Container } from "../platform/display";
@@ -8,6 +9,7 @@ import { Component } from "../platform/kit/Component";
 import { getGrayFilters } from "../platform/kit/grayFilter";
 import type { Group } from "../platform/kit/Group";
 import type { Image } from "../platform/kit/Image";
+import type { Label } from "../platform/kit/Label";
 
 /** The looping quality effect of items with `itemeff`, by quality. */
 export const QUALITY_EFFECT: Readonly<Record<number, string>> = {
@@ -81,6 +83,20 @@ export class ItemIcon extends Component {
     this.setEffect(cfg.itemeff ? (QUALITY_EFFECT[cfg.quality] ?? "") : "");
   }
 
+  /** The picture of an item by its id (none for an id without a configuration). */
+  SetItemId(id: number): void {
+    this.setData(ItemCfg.GetItemConfig(id) ?? null);
+  }
+
+  /** Scales the item picture (the frame keeps its size). */
+  SetScale(x = 1, y = 1): void {
+    this.imgIcon.scale.set(x, y);
+  }
+
+  ResetScale(): void {
+    this.SetScale(1, 1);
+  }
+
   SetQuality(quality: number): void {
     this.imgBg.source = GamePath.GetItemQualityName(quality);
   }
@@ -103,14 +119,23 @@ export class ItemIcon extends Component {
     this.currentState = state;
   }
 
-  /** A corner image at the top left ("" hides it). */
+  /** Shows a picture in the top-left corner; an empty source leaves the corner as it is. */
   SetCornerImg(key: string | null | undefined): void {
-    this.imgCorner.source = key || null;
-    this.imgCorner.visible = !!key;
+    if (!key) return;
+    this.imgCorner.source = key;
+    this.imgCorner.visible = true;
   }
 
+  /** The corner mark of a corner type; a type without a mark hides the corner. */
   SetCornerType(type: number): void {
-    this.SetCornerImg(CORNER_TYPE[type]);
+    const key = CORNER_TYPE[type];
+    if (key) this.SetCornerImg(key);
+    else this.imgCorner.visible = false;
+  }
+
+  /** Shows or hides the corner image (its picture stays). */
+  isShowLCorner(show: boolean): void {
+    this.imgCorner.visible = show;
   }
 
   /** A further effect over the icon (a description, or the name of a looping UI effect; "" removes it). */
@@ -176,6 +201,14 @@ export class ItemIcon extends Component {
     target.addChild(clip);
     desc.mc = clip;
     return clip;
+  }
+
+  /** Writes an item's name into a label, in its quality's colour unless the item is of type 0. */
+  static SetItemName(label: Label | null | undefined, id: number): void {
+    const cfg = ItemCfg.GetItemConfig(id);
+    if (!cfg || !label) return;
+    label.text = cfg.name;
+    if (cfg.type !== 0) label.textColor = QUALITY_COLOR[cfg.quality] ?? QUALITY_COLOR[0]!;
   }
 
   /** Stops the description's clip, takes it off and keeps it in the pool for the next effect. */

@@ -84,10 +84,8 @@ describe("the exchange popup", () => {
   });
   const rows = (win: ExchangeTipsPanel) =>
     win.list.children.filter((c): c is ExchangeItemPanel => c instanceof ExchangeItemPanel);
-  const type = (r: ExchangeItemPanel, text: string) => {
-    r.countTxt.text = text;
-    r.countTxt.dispatchEventWith(UIEventKind.CHANGE);
-  };
+  // typed as a player types into the field: its own input rules apply
+  const type = (r: ExchangeItemPanel, text: string) => r.countTxt.inputText(text);
 
   it("lists the group's offers by its id read as a number; none without a group", () => {
     const counts = [{ id: "7" }, { id: 8 }, undefined].map((rec) => {

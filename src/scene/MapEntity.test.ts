@@ -11,6 +11,7 @@ import { Team } from "./Const";
 import { EntityType } from "./EntityType";
 import { BUFF_CONTAINER_POS, type MapEntity } from "./MapEntity";
 import { EntityStatus } from "./MapEntityPart";
+import { MapEntityTxt } from "./MapEntityTxt";
 import { MapHook } from "./MapHook";
 // models the code under test reads from the registry, built there on first read
 import "./HookModel";
@@ -205,6 +206,21 @@ describe("name plate", () => {
       const w = Math.ceil(plate.nameLabel.textWidth) + 12;
       expect([plate.plateWidth, plate.badge.x]).toEqual([w, -Math.floor(w / 2) - 64 + 5]);
     }
+  });
+
+  it("cuts a name too long for the map at a width with \"…\", the plate following the cut name", () => {
+    const e = hook.AddEntity(named("甲"));
+    const plate = e.namePlate!;
+    const long = "山贼头目大王之左右护法山贼头目大王之左右护法山贼头目大王之左右护法";
+    plate.validateNow();
+    plate.SetName(long);
+    const shown = plate.nameLabel.shownRuns.map((r) => r.text).join("");
+    expect(shown.endsWith("…")).toBe(true);
+    expect(long.startsWith(shown.slice(0, -1))).toBe(true);
+    expect(plate.plateWidth).toBeLessThanOrEqual(MapEntityTxt.NAME_MAX_WIDTH + 12);
+    // a role's name of ordinary length is shown whole
+    plate.SetName("山贼头目大王之左右护法");
+    expect(plate.nameLabel.shownRuns.map((r) => r.text).join("")).toBe("山贼头目大王之左右护法");
   });
 
   it("shows a name made of markup characters as typed", () => {

@@ -15,6 +15,11 @@ export const NAME_STYLES: ReadonlyArray<readonly [number, number]> = [
  * the official-rank badge left of the name.
  */
 export class MapEntityTxt extends Group {
+  /**
+   * The widest a name is shown over the map (about thirteen characters): a longer one, which would run
+   * across other units and the screen, is cut with "…".
+   */
+  static readonly NAME_MAX_WIDTH = 240;
   readonly nameLabel = new Label();
   readonly guildLabel = new Label();
   readonly badge = new Group();
@@ -34,6 +39,8 @@ export class MapEntityTxt extends Group {
     n.stroke = 2;
     n.y = 3;
     n.horizontalCenter = 0;
+    n.wordWrap = false;
+    n.maxWidth = MapEntityTxt.NAME_MAX_WIDTH;
     this.addChild(n);
     const g = this.guildLabel;
     g.size = 18;

@@ -7,7 +7,9 @@ import { GamePath } from "../core/GamePath";
 import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { ResMgr } from "../core/ResMgr";
 import { type EffectDescription, ItemIcon } from "../item/ItemIcon";
+import { ItemBase } from "../item/ItemBase";
 import { Group } from "../platform/kit/Group";
+import { Label } from "../platform/kit/Label";
 import { CImage } from "./CImage";
 import { MonShowPanel } from "./MonShowPanel";
 
@@ -99,6 +101,45 @@ describe("item icon", () => {
     expect([icon.imgCorner.visible, icon.imgCorner.source]).toEqual([true, "ui_xb_bm_jiaobiao"]);
     icon.SetCornerType(type);
     expect(icon.imgCorner.visible).toBe(false);
+  });
+
+  it("an empty corner source leaves a shown corner; the corner can be hidden and shown again with its picture", () => {
+    const icon = onStage(new ItemIcon());
+    const corner = () => [icon.imgCorner.visible, icon.imgCorner.source];
+    icon.SetCornerImg("ui_corner_a");
+    icon.SetCornerImg("");
+    icon.SetCornerImg(null);
+    expect(corner()).toEqual([true, "ui_corner_a"]);
+    icon.isShowLCorner(false);
+    expect(corner()).toEqual([false, "ui_corner_a"]);
+    icon.isShowLCorner(true);
+    expect(corner()).toEqual([true, "ui_corner_a"]);
+  });
+
+  it("shows an item by its id, an unknown id as the empty frame, and scales only the picture", () => {
+    const icon = onStage(new ItemIcon());
+    icon.SetItemId(2008101);
+    expect([icon.imgIcon.source, icon.imgBg.source]).toEqual([GamePath.GetItemFullPath("2008101"), "ui_bm_icon003"]);
+    icon.SetItemId(99999999);
+    expect([icon.imgIcon.source, icon.imgBg.source]).toEqual([null, "ui_bm_icon000"]);
+    icon.SetScale(0.5, 0.8);
+    expect([icon.imgIcon.scale.x, icon.imgIcon.scale.y, icon.imgBg.scale.x]).toEqual([0.5, 0.8, 1]);
+    icon.ResetScale();
+    expect([icon.imgIcon.scale.x, icon.imgIcon.scale.y]).toEqual([1, 1]);
+  });
+
+  it("writes an item's name in its quality's colour, but leaves the colour of an item of type 0", () => {
+    const label = new Label();
+    label.textColor = 0x123456;
+    ItemIcon.SetItemName(label, 2008101); // 符文精炼石: type 1, quality 3
+    expect([label.text, label.textColor]).toEqual(["符文精炼石", ItemBase.GetColorByQuality(3)]);
+    const plain = { ...ItemCfg.GetItemConfig(2008101)!, name: "旧物", type: 0 } as ItemConfigRecord;
+    vi.spyOn(ItemCfg, "GetItemConfig").mockImplementation((id) => (id === 7 ? plain : undefined));
+    label.textColor = 0x123456;
+    ItemIcon.SetItemName(label, 7);
+    expect([label.text, label.textColor]).toEqual(["旧物", 0x123456]);
+    ItemIcon.SetItemName(label, 8);
+    expect(label.text).toBe("旧物");
   });
 
   it("greys a plain picture, keeps a filter it already carries, and clears on off", () => {
