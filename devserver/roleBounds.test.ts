@@ -4,6 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clientFrame, DevClient, loginFrame } from "../test/support/devClient";
+import { ENTRY_TELL_MS } from "./features/guide";
 import { CreateResult } from "./roleCreation";
 import { type DevServer, startDevServer } from "./server";
 
@@ -112,9 +113,14 @@ describe("the stand-in's roles are bounded", () => {
       }
       return sizes;
     };
+    // Sign-ins not yet told to the server's players wait a moment in a list per server; each census is
+    // taken once they are told, so the list's coming and going is not read as growth.
+    const told = () => new Promise((r) => setTimeout(r, ENTRY_TELL_MS + 50));
     for (let i = 0; i < KEEP + 1; i++) await create(`early-${i}`, `先来${i}`);
+    await told();
     const before = census();
     for (let i = 0; i < 3 * KEEP; i++) await create(`later-${i}`, `后到${i}`);
+    await told();
     const grown = [...census()].filter(([where, n]) => n > (before.get(where) ?? 0)).map(([where]) => where);
     expect(grown).toEqual([]);
   });

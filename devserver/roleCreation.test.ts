@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildCatalog } from "../src/net/inbound/InboundCatalog";
 import { clientFrame, DevClient, loginFrame } from "../test/support/devClient";
 import { CreateResult, RoleNames } from "./roleCreation";
 import { type DevServer, startDevServer } from "./server";
@@ -29,6 +30,10 @@ async function play(userId: string, frames: Uint8Array[]) {
 const readString = (frame: Buffer, at: number) =>
   frame.subarray(at + 2, at + 2 + frame.readInt16BE(at)).toString("utf8");
 const BAGS = Array(9).fill(165);
+// A sign-in is told to the server's players half a second later: whether that lands inside a session
+// depends on how long the session lasts, so the sessions are compared without it.
+const ENTRY_TOLD = buildCatalog().byName.get("GC_DEFAULT_RECORD_ADD")!.wireId;
+const untimed = (ids: readonly number[]) => ids.filter((id) => id !== ENTRY_TOLD);
 
 describe("role creation on the local server", () => {
   it("a random name per sex, then a creation enters the game; the next login enters directly", async () => {
@@ -40,7 +45,7 @@ describe("role creation on the local server", () => {
     // the create-role notice, the creation's answer, then everything a login with a role gets
     const again = await play("creator", []);
     expect(again.ids.slice(0, 3 + BAGS.length)).toEqual([801, 407, 405, ...BAGS]);
-    expect(made.ids).toEqual([799, 808, ...again.ids]);
+    expect(untimed(made.ids)).toEqual([799, 808, ...untimed(again.ids)]);
     expect(made.raw[1]!.readInt8(6)).toBe(CreateResult.OK);
     // the base data carry the chosen name
     expect(again.raw[0]!.includes(Buffer.from(name, "utf8"))).toBe(true);
