@@ -1135,7 +1135,7 @@ declare module "../skins/SkinPartTypes" {
     ShopTitle: { account: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
     ShouDaoSkin: { btn_close: Button; face: Image; frame: Image; infoTxt: Label; gradeImg: Image; item0: ItemBaseNotName; item1: ItemBaseNotName; timesTxt: Label; jujue: Button; jieshou: Button; next: Button; };
     ShouDaoXianHuaSkin: { btn_close: Button; item: ItemBaseNotName; infoTxt: Label; descTxt: Label; jujue: Button; jieshou: Button; next: Button; };
-    ShowPanelSkin: { zhengFaPanel: RoleShowPanel; tianXianPanel: RoleShowPanel; roleShowPanel: RoleShowPanel; petPanel: RoleShowPanel; weaponPanel: RoleShowPanel; soul: Group; xianWeiImage: Image; hunshou: Image; tianXiaDiYiImage: Image; img_nameBg: Image; nameTxt: Label; lvTxt: Label; };
+    ShowPanelSkin: { zhengFaPanel: RoleShowPanel; tianXianPanel: RoleShowPanel; roleShowPanel: RoleShowPanel; petPanel: RideShowPanel; weaponPanel: RoleShowPanel; soul: Group; xianWeiImage: Image; hunshou: Image; tianXiaDiYiImage: Image; img_nameBg: Image; nameTxt: Label; lvTxt: Label; };
     SimpleRankSkin: { boxBg: FillRect; name0: Label; harm0: Label; name1: Label; harm1: Label; name2: Label; harm2: Label; seeRank: Label; };
     SingleRechargeItemSkin: { imgBg: Image; lbTitle: Label; lbCount: Label; list: List; btnRecharge: Button; btnGet: Button; imgGetted: Label; };
     SingleRechargeSkin: { lbTime: Label; scroller: Scroller; list: List; };
@@ -2499,7 +2499,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopTitle: { account: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
   ShouDaoSkin: { btn_close: "Button", face: "Image", frame: "Image", infoTxt: "Label", gradeImg: "Image", item0: "ItemBaseNotName", item1: "ItemBaseNotName", timesTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
   ShouDaoXianHuaSkin: { btn_close: "Button", item: "ItemBaseNotName", infoTxt: "Label", descTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
-  ShowPanelSkin: { zhengFaPanel: "RoleShowPanel", tianXianPanel: "RoleShowPanel", roleShowPanel: "RoleShowPanel", petPanel: "RoleShowPanel", weaponPanel: "RoleShowPanel", soul: "Group", xianWeiImage: "Image", hunshou: "Image", tianXiaDiYiImage: "Image", img_nameBg: "Image", nameTxt: "Label", lvTxt: "Label" },
+  ShowPanelSkin: { zhengFaPanel: "RoleShowPanel", tianXianPanel: "RoleShowPanel", roleShowPanel: "RoleShowPanel", petPanel: "RideShowPanel", weaponPanel: "RoleShowPanel", soul: "Group", xianWeiImage: "Image", hunshou: "Image", tianXiaDiYiImage: "Image", img_nameBg: "Image", nameTxt: "Label", lvTxt: "Label" },
   SimpleRankSkin: { boxBg: "FillRect", name0: "Label", harm0: "Label", name1: "Label", harm1: "Label", name2: "Label", harm2: "Label", seeRank: "Label" },
   SingleRechargeItemSkin: { imgBg: "Image", lbTitle: "Label", lbCount: "Label", list: "List", btnRecharge: "Button", btnGet: "Button", imgGetted: "Label" },
   SingleRechargeSkin: { lbTime: "Label", scroller: "Scroller", list: "List" },
