@@ -1162,7 +1162,7 @@ declare module "../skins/SkinPartTypes" {
     TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
     TeacherActionBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
     TeacherFirstSkin: { infoItem: TeacherInfoItem; imgFlag: Image; lbNe: Label; scroller: Scroller; listView: List; depart1: TeacherDepartItem; depart2: TeacherDepartItem; gSend: Group; imgSend: Image; lbSend: Label; };
-    TeacherGetReItemSkin: { item: ItemBaseNotName; lbNe: Label; lbVl: Label; brnGo: Button; brnGet: Button; imgGet: Label; };
+    TeacherGetReItemSkin: { item: ItemBaseNotName; lbNe: Label; lbVl: Label; brnGo: Button; brnGet: Button; imgGet: Image; };
     TeacherInvItemSkin: { imgBg: FillRect; lbNe: Label; lbLv: Label; brnAg: Button; btnRefuse: Button; brnMo: Button; lbInv: Label; };
     TeacherItemDepart: { lbTitle: Label; listL: List; listR: List; priceIcon: PriceIcon; lbFree: Label; btnDepart: Button; };
     TeacherItemInfoSkin: { gNormal: Group; head: Group; face: Image; headBg: Image; lbType: Label; lbNe: Label; lbLv: Label; lbSt: Label; gExp: Group; lbExp: Label; gTime: Group; lbTime: Label; btn: Button; btnFuck: Button; gLook: Group; lbGo: Label; };
@@ -2526,7 +2526,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
   TeacherActionBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   TeacherFirstSkin: { infoItem: "TeacherInfoItem", imgFlag: "Image", lbNe: "Label", scroller: "Scroller", listView: "List", depart1: "TeacherDepartItem", depart2: "TeacherDepartItem", gSend: "Group", imgSend: "Image", lbSend: "Label" },
-  TeacherGetReItemSkin: { item: "ItemBaseNotName", lbNe: "Label", lbVl: "Label", brnGo: "Button", brnGet: "Button", imgGet: "Label" },
+  TeacherGetReItemSkin: { item: "ItemBaseNotName", lbNe: "Label", lbVl: "Label", brnGo: "Button", brnGet: "Button", imgGet: "Image" },
   TeacherInvItemSkin: { imgBg: "FillRect", lbNe: "Label", lbLv: "Label", brnAg: "Button", btnRefuse: "Button", brnMo: "Button", lbInv: "Label" },
   TeacherItemDepart: { lbTitle: "Label", listL: "List", listR: "List", priceIcon: "PriceIcon", lbFree: "Label", btnDepart: "Button" },
   TeacherItemInfoSkin: { gNormal: "Group", head: "Group", face: "Image", headBg: "Image", lbType: "Label", lbNe: "Label", lbLv: "Label", lbSt: "Label", gExp: "Group", lbExp: "Label", gTime: "Group", lbTime: "Label", btn: "Button", btnFuck: "Button", gLook: "Group", lbGo: "Label" },
