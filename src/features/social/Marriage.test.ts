@@ -252,6 +252,27 @@ describe("the marriage window", () => {
     expect([quits(), w.mgr.isShow(YingYuanWin)]).toEqual([3, false]);
   });
 
+  it.each([
+    ["the city's marriage icon, which names no tab", 0, 0, undefined],
+    ["the marriage tab by its index", 0, 1, 0],
+    ["the gift box", 3, 0, 3],
+  ])("in the partner-dungeon lobby, opened from %s: tab %i after %i lobby leaves", (_from, shown, quits, tab) => {
+    deliver(Y.GC_MARRY_INFO, info());
+    model().banlvFbOk = { captain: ME, flag: 1 };
+    let win: YingYuanWin | null;
+    if (tab === undefined) {
+      const btn = new FuncBtnClz();
+      btn.width = btn.height = 100;
+      w.root.addChild(btn);
+      new (getClassByName("YingYuanIconRule") as new (b: FuncBtnClz) => RuleIconBase)(btn);
+      w.frame(16);
+      w.pointer.tap(btn);
+      flush();
+      win = w.mgr.getView(YingYuanWin) as YingYuanWin | null;
+    } else win = open(tab);
+    expect([win?.selectedIndex, names().filter((n) => n === "CG_MARRY_FUBEN_QUIT").length]).toEqual([shown, quits]);
+  });
+
   it("the proposal form starts at grade 5; down four times reaches 1 and hides the down button; a fifth changes nothing", () => {
     deliver(Y.GC_MARRY_INFO, info({ marry: 0, grade: 0 }));
     const tab = infoTab(open());
