@@ -16,7 +16,7 @@ import type { GC_MARRY_ASKED, GC_MARRY_INFO, GC_MARRY_INVITATION } from "../../n
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserBagModel } from "../../item/UserBagModel";
 import { WarnWin } from "../../ui/WarnWin";
-import { PlayFunTipBtnType } from "../mainui/PlayFunTipBtn";
+import { PlayFunTipBtn, PlayFunTipBtnType } from "../mainui/PlayFunTipBtn";
 import { PlayFunView } from "../mainui/PlayFunView";
 import "../mainui/rules/CityRules";
 import { getClassByName } from "../../platform/ClassRegistry";
@@ -211,6 +211,30 @@ describe("the function layer's marriage bubbles", () => {
     flush();
     expect(bubbles()).toEqual([]);
   });
+
+  it.each([
+    [1, 2, 3, ["1", "2", "3"]],
+    [10, 9, 12, ["···", "9", "···"]],
+  ])(
+    "%i announcements, %i proposals and %i flowers show their counts on the bubbles' dots",
+    (cards, props, flowers, shown) => {
+      const fun = w.mgr.openWith(PlayFunView as never, []) as PlayFunView;
+      flush();
+      for (let i = 0; i < cards; i++) deliver(Y.GC_MARRY_INVITATION, announce(`h${i}`, `w${i}`, 0));
+      for (let i = 0; i < props; i++) deliver(Y.GC_MARRY_ASKED, asked(`p${i}`, 100 + i));
+      for (let i = 0; i < flowers; i++)
+        deliver(Y.GC_MARRY_RECV_FLOWER, { name: "伴侣", intimacy: 10, flower: 200291, count: 1 });
+      w.frame(16);
+      const B = PlayFunTipBtnType;
+      const dots = [B.MARRY_CARD, B.MARRY_PROPOSE, B.MARRY_FLOWER].map((id) => {
+        const bubble = fun.tipIconList.children.find(
+          (c): c is PlayFunTipBtn => c instanceof PlayFunTipBtn && c.data?.id === id,
+        );
+        return bubble?.redPoint.visible && bubble.countTxt.visible ? bubble.countTxt.text : null;
+      });
+      expect(dots).toEqual(shown);
+    },
+  );
 });
 
 describe("the marriage window", () => {
