@@ -336,6 +336,15 @@ describe("the marriage window", () => {
     expect([tips.at(-1), names()]).toEqual([expect.stringContaining("今日没有结婚次数"), ["CG_MARRY_FRIENDS"]]);
   });
 
+  it.each([
+    [1, "今日还可结婚：2/3", 0x019704],
+    [4, "今日还可结婚：0/3", 0xdb0000],
+  ])("after %i marriages today the line reads %s, never a count below 0", (today, line, colour) => {
+    deliver(Y.GC_MARRY_INFO, info({ marry: 0, grade: 0, today }));
+    const tab = infoTab(open());
+    expect([tab.timesTxt.text, tab.timesTxt.textFlow?.at(-1)?.style?.textColor]).toEqual([line, colour]);
+  });
+
   it("raises the intimacy level once the sweetness reaches the next row's; at the top level it shows full and asks nothing", () => {
     deliver(Y.GC_MARRY_INFO, info({ level: 0, intimate: 49 }));
     const tab = infoTab(open());
