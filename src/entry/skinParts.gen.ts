@@ -988,7 +988,7 @@ declare module "../skins/SkinPartTypes" {
     PetXilianSkillSkin: { commonWindowBg: CommonWindowBg; group01: Group; group02: Group; curSelCount: Label; needYbLabel: Label; lbl_updateCount: Label; cost1: ConsumeLabel; cost2: ConsumeLabel; checkBox: CheckBox; btnInfo: Button; btn01: Button; btn02: Button; btnchage: Button; };
     PetXilianTip2Skin: { commonDialog: CommonDialog; petName: Label; descTxt: Label; refreshCount: Label; tipLabel: Label; };
     PetZizhiSkin: { commonWindowBg: CommonWindowBg; powerLabel: Label; nameLabel: Label; petShowPanel: PetShowPanel; starGroup: Group; attrLabel: Label; bar: ProgressBar; itemCost: ConsumeLabel; btnAdd: Button; btnCulture: Button; };
-    PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; };
+    PlayFunTipBtnSkin: { tipBg: FillRect; iconDisplay: Image; tipName: Label; redPoint: FillRect; countTxt: Label; };
     PlayerChangeNameSkin: { commonDialog: CommonDialog; input: EditableText; randomName: Button; price: PriceIcon; costTxt: Label; btnCancel: Button; btnRename: Button; };
     PlayerChatSkin: { commonWindowBg: CommonWindowBg; userBg: FillRect; userScroller: Scroller; chatUserList: List; chatBg: FillRect; chatScroller: Scroller; chatList: List; input: ChatInputView; };
     PlayerInfoSkin: { commonDialog: CommonDialog; roleShowPanel: RoleShowPanel; playerAvatar: Group; face: Image; imgBg: Image; vipIcon: VipIcon; vipCard: Image; monthCard: Image; nickName: Label; levelTxt: Label; sexTxt: Label; img_sex: Image; powerLabel: Label; gangTxt: Label; partnerTxt: Label; lbl_sf: Label; lbl_flower: Label; lbl_meili: Label; blacklist: Label; btn_blackfriend: Button; btn_cancelblack: Button; copyName: Label; btn_flower: Button; infoBtn1: Button; infoBtn2: Button; infoBtn3: Button; };
@@ -1136,7 +1136,7 @@ declare module "../skins/SkinPartTypes" {
     ShopTitle: { account: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
     ShouDaoSkin: { btn_close: Button; face: Image; frame: Image; infoTxt: Label; gradeImg: Image; item0: ItemBaseNotName; item1: ItemBaseNotName; timesTxt: Label; jujue: Button; jieshou: Button; next: Button; };
     ShouDaoXianHuaSkin: { btn_close: Button; item: ItemBaseNotName; infoTxt: Label; descTxt: Label; jujue: Button; jieshou: Button; next: Button; };
-    ShowPanelSkin: { zhengFaPanel: RoleShowPanel; tianXianPanel: RoleShowPanel; roleShowPanel: RoleShowPanel; petPanel: RoleShowPanel; weaponPanel: RoleShowPanel; soul: Group; xianWeiImage: Image; hunshou: Image; tianXiaDiYiImage: Image; img_nameBg: Image; nameTxt: Label; lvTxt: Label; };
+    ShowPanelSkin: { zhengFaPanel: RoleShowPanel; tianXianPanel: RoleShowPanel; roleShowPanel: RoleShowPanel; petPanel: RideShowPanel; weaponPanel: RoleShowPanel; soul: Group; xianWeiImage: Image; hunshou: Image; tianXiaDiYiImage: Image; img_nameBg: Image; nameTxt: Label; lvTxt: Label; };
     SimpleRankSkin: { boxBg: FillRect; name0: Label; harm0: Label; name1: Label; harm1: Label; name2: Label; harm2: Label; seeRank: Label; };
     SingleRechargeItemSkin: { imgBg: Image; lbTitle: Label; lbCount: Label; list: List; btnRecharge: Button; btnGet: Button; imgGetted: Label; };
     SingleRechargeSkin: { lbTime: Label; scroller: Scroller; list: List; };
@@ -1163,7 +1163,7 @@ declare module "../skins/SkinPartTypes" {
     TaskTraceCompSkin: { traceBg: FillRect; titleLabel: Label; dataLabel: Label; };
     TeacherActionBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
     TeacherFirstSkin: { infoItem: TeacherInfoItem; imgFlag: Image; lbNe: Label; scroller: Scroller; listView: List; depart1: TeacherDepartItem; depart2: TeacherDepartItem; gSend: Group; imgSend: Image; lbSend: Label; };
-    TeacherGetReItemSkin: { item: ItemBaseNotName; lbNe: Label; lbVl: Label; brnGo: Button; brnGet: Button; imgGet: Label; };
+    TeacherGetReItemSkin: { item: ItemBaseNotName; lbNe: Label; lbVl: Label; brnGo: Button; brnGet: Button; imgGet: Image; };
     TeacherInvItemSkin: { imgBg: FillRect; lbNe: Label; lbLv: Label; brnAg: Button; btnRefuse: Button; brnMo: Button; lbInv: Label; };
     TeacherItemDepart: { lbTitle: Label; listL: List; listR: List; priceIcon: PriceIcon; lbFree: Label; btnDepart: Button; };
     TeacherItemInfoSkin: { gNormal: Group; head: Group; face: Image; headBg: Image; lbType: Label; lbNe: Label; lbLv: Label; lbSt: Label; gExp: Group; lbExp: Label; gTime: Group; lbTime: Label; btn: Button; btnFuck: Button; gLook: Group; lbGo: Label; };
@@ -2355,7 +2355,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetXilianSkillSkin: { commonWindowBg: "CommonWindowBg", group01: "Group", group02: "Group", curSelCount: "Label", needYbLabel: "Label", lbl_updateCount: "Label", cost1: "ConsumeLabel", cost2: "ConsumeLabel", checkBox: "CheckBox", btnInfo: "Button", btn01: "Button", btn02: "Button", btnchage: "Button" },
   PetXilianTip2Skin: { commonDialog: "CommonDialog", petName: "Label", descTxt: "Label", refreshCount: "Label", tipLabel: "Label" },
   PetZizhiSkin: { commonWindowBg: "CommonWindowBg", powerLabel: "Label", nameLabel: "Label", petShowPanel: "PetShowPanel", starGroup: "Group", attrLabel: "Label", bar: "ProgressBar", itemCost: "ConsumeLabel", btnAdd: "Button", btnCulture: "Button" },
-  PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect" },
+  PlayFunTipBtnSkin: { tipBg: "FillRect", iconDisplay: "Image", tipName: "Label", redPoint: "FillRect", countTxt: "Label" },
   PlayerChangeNameSkin: { commonDialog: "CommonDialog", input: "EditableText", randomName: "Button", price: "PriceIcon", costTxt: "Label", btnCancel: "Button", btnRename: "Button" },
   PlayerChatSkin: { commonWindowBg: "CommonWindowBg", userBg: "FillRect", userScroller: "Scroller", chatUserList: "List", chatBg: "FillRect", chatScroller: "Scroller", chatList: "List", input: "ChatInputView" },
   PlayerInfoSkin: { commonDialog: "CommonDialog", roleShowPanel: "RoleShowPanel", playerAvatar: "Group", face: "Image", imgBg: "Image", vipIcon: "VipIcon", vipCard: "Image", monthCard: "Image", nickName: "Label", levelTxt: "Label", sexTxt: "Label", img_sex: "Image", powerLabel: "Label", gangTxt: "Label", partnerTxt: "Label", lbl_sf: "Label", lbl_flower: "Label", lbl_meili: "Label", blacklist: "Label", btn_blackfriend: "Button", btn_cancelblack: "Button", copyName: "Label", btn_flower: "Button", infoBtn1: "Button", infoBtn2: "Button", infoBtn3: "Button" },
@@ -2503,7 +2503,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopTitle: { account: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
   ShouDaoSkin: { btn_close: "Button", face: "Image", frame: "Image", infoTxt: "Label", gradeImg: "Image", item0: "ItemBaseNotName", item1: "ItemBaseNotName", timesTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
   ShouDaoXianHuaSkin: { btn_close: "Button", item: "ItemBaseNotName", infoTxt: "Label", descTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
-  ShowPanelSkin: { zhengFaPanel: "RoleShowPanel", tianXianPanel: "RoleShowPanel", roleShowPanel: "RoleShowPanel", petPanel: "RoleShowPanel", weaponPanel: "RoleShowPanel", soul: "Group", xianWeiImage: "Image", hunshou: "Image", tianXiaDiYiImage: "Image", img_nameBg: "Image", nameTxt: "Label", lvTxt: "Label" },
+  ShowPanelSkin: { zhengFaPanel: "RoleShowPanel", tianXianPanel: "RoleShowPanel", roleShowPanel: "RoleShowPanel", petPanel: "RideShowPanel", weaponPanel: "RoleShowPanel", soul: "Group", xianWeiImage: "Image", hunshou: "Image", tianXiaDiYiImage: "Image", img_nameBg: "Image", nameTxt: "Label", lvTxt: "Label" },
   SimpleRankSkin: { boxBg: "FillRect", name0: "Label", harm0: "Label", name1: "Label", harm1: "Label", name2: "Label", harm2: "Label", seeRank: "Label" },
   SingleRechargeItemSkin: { imgBg: "Image", lbTitle: "Label", lbCount: "Label", list: "List", btnRecharge: "Button", btnGet: "Button", imgGetted: "Label" },
   SingleRechargeSkin: { lbTime: "Label", scroller: "Scroller", list: "List" },
@@ -2530,7 +2530,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TaskTraceCompSkin: { traceBg: "FillRect", titleLabel: "Label", dataLabel: "Label" },
   TeacherActionBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   TeacherFirstSkin: { infoItem: "TeacherInfoItem", imgFlag: "Image", lbNe: "Label", scroller: "Scroller", listView: "List", depart1: "TeacherDepartItem", depart2: "TeacherDepartItem", gSend: "Group", imgSend: "Image", lbSend: "Label" },
-  TeacherGetReItemSkin: { item: "ItemBaseNotName", lbNe: "Label", lbVl: "Label", brnGo: "Button", brnGet: "Button", imgGet: "Label" },
+  TeacherGetReItemSkin: { item: "ItemBaseNotName", lbNe: "Label", lbVl: "Label", brnGo: "Button", brnGet: "Button", imgGet: "Image" },
   TeacherInvItemSkin: { imgBg: "FillRect", lbNe: "Label", lbLv: "Label", brnAg: "Button", btnRefuse: "Button", brnMo: "Button", lbInv: "Label" },
   TeacherItemDepart: { lbTitle: "Label", listL: "List", listR: "List", priceIcon: "PriceIcon", lbFree: "Label", btnDepart: "Button" },
   TeacherItemInfoSkin: { gNormal: "Group", head: "Group", face: "Image", headBg: "Image", lbType: "Label", lbNe: "Label", lbLv: "Label", lbSt: "Label", gExp: "Group", lbExp: "Label", gTime: "Group", lbTime: "Label", btn: "Button", btnFuck: "Button", gLook: "Group", lbGo: "Label" },

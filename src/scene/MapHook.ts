@@ -289,12 +289,17 @@ export class MapHook extends BaseHook {
     XProto.CG_MAP_LEAVE(this.mMapId);
   }
 
-  /** Applies the hide-other-players setting: shown units of other players go, hidden ones come back. */
-  IsShowOther(_arg?: unknown): void {
+  /**
+   * Applies the hide-other-players setting to the other players' units. Given whether they show, the
+   * shown ones go when they must not show and the others come back (through the unit caps) when they
+   * must; without it, the switch flips each unit: shown ones go, hidden ones come back.
+   */
+  IsShowOther(show?: boolean): void {
     for (const e of this.mEntityList.values()) {
       if (e.GetTeam() !== Team.WillEntity) continue;
-      if (e.parent) e.parent.removeChild(e);
-      else this.AddToMap(e);
+      if (e.parent) {
+        if (show !== true) e.parent.removeChild(e);
+      } else if (show !== false) this.AddToMap(e);
     }
   }
 

@@ -58,8 +58,17 @@ function newFunc(): NewFuncNoticeRow | undefined {
   return list ? [...list.values()][0] : undefined;
 }
 
+/** A bubble's record: its kind, and for the marriage bubbles the number of entries waiting. */
+export interface PlayFunTipData {
+  id?: number;
+  count?: number;
+}
+
+/** A waiting count as the bubble's dot shows it: above 9 as "···". */
+export const tipCount = (count: number): string => (count > 9 ? "···" : String(count));
+
 /** One tip bubble of the function layer's column. */
-export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "PlayFunTipBtnSkin") {
+export class PlayFunTipBtn extends withSkin(CBaseItemRender<PlayFunTipData>, "PlayFunTipBtnSkin") {
   static readonly ICON: Readonly<Record<number, string>> = {
     0: "ui_bm_zhuabu",
     1: "ui_zjm_bt_zudui",
@@ -81,6 +90,9 @@ export class PlayFunTipBtn extends withSkin(CBaseItemRender<{ id?: number }>, "P
     this.iconDisplay.source = (id === PlayFunTipBtnType.NewSys ? newFunc()?.openicon : PlayFunTipBtn.ICON[id]) ?? "";
     this.tipName.text = TIP_NAMES[id] ?? "";
     this.redPoint.visible = TIP_DOTS.has(id);
+    const count = this.data?.count ?? 0;
+    this.countTxt.visible = this.redPoint.visible && count > 0;
+    this.countTxt.text = count > 0 ? tipCount(count) : "";
     this._AddClick(this, this.onTap);
   }
 

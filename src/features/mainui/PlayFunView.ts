@@ -31,7 +31,7 @@ import { BagIconRule } from "./BagIconRule";
 import { DailyIconRule } from "./DailyIconRule";
 import { MainShortcutTipPanel } from "./MainShortcutTipPanel";
 import { GuanQiaRuleIcon, MainChapterInfoView } from "./GuanQiaRuleIcon";
-import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
+import { PlayFunTipBtn, PlayFunTipBtnType, type PlayFunTipData } from "./PlayFunTipBtn";
 import { InertIconRule } from "./InertIconRule";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { FuncBtnMgr } from "./FuncBtnMgr";
@@ -131,7 +131,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
   followBtn: Component | null = null;
   effe_goNewMap: MovieClip | null = null;
   /** The tip bubbles on show. */
-  tips = new ArrayCollection([] as Array<{ id: number }>);
+  tips = new ArrayCollection([] as PlayFunTipData[]);
 
   constructor() {
     super();
@@ -430,7 +430,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
 
   /** The tip bubbles, rebuilt from the conditions that hold now. */
   _UpdateTipGroup(): void {
-    const list: Array<{ id: number }> = [];
+    const list: PlayFunTipData[] = [];
     if (this.m_ShowCatchPet) list.push({ id: PlayFunTipBtnType.CATCH_PET });
     // The team router is a class of the team feature, asked by its registered name.
     if (classByName("TeamBaseModelMsg")?.HasTeam()) list.push({ id: PlayFunTipBtnType.TEAM });
@@ -439,9 +439,13 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (GameGlobal.QujingModel.HasRobbed()) list.push({ id: PlayFunTipBtnType.QUJING_ROBBED });
     const marriage = GameGlobal.YingYuanModel;
     if (marriage) {
-      if (marriage.marryInvita.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_CARD });
-      if (marriage.askMarry.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_PROPOSE });
-      if (marriage.marrySFlower.length > 0) list.push({ id: PlayFunTipBtnType.MARRY_FLOWER });
+      // The marriage bubbles carry the number of entries waiting.
+      const waiting: Array<[number, number]> = [
+        [PlayFunTipBtnType.MARRY_CARD, marriage.marryInvita.length],
+        [PlayFunTipBtnType.MARRY_PROPOSE, marriage.askMarry.length],
+        [PlayFunTipBtnType.MARRY_FLOWER, marriage.marrySFlower.length],
+      ];
+      for (const [id, count] of waiting) if (count > 0) list.push({ id, count });
       if ((Number(marriage.shareUpInfo?.upnum) || 0) > 0) list.push({ id: PlayFunTipBtnType.MaRRY_SHARE });
     }
     const quiz = GameGlobal.AnswerMgr;

@@ -16,7 +16,7 @@ import type { GC_MARRY_ASKED, GC_MARRY_INFO, GC_MARRY_INVITATION } from "../../n
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserBagModel } from "../../item/UserBagModel";
 import { WarnWin } from "../../ui/WarnWin";
-import { PlayFunTipBtnType } from "../mainui/PlayFunTipBtn";
+import { PlayFunTipBtn, PlayFunTipBtnType } from "../mainui/PlayFunTipBtn";
 import { PlayFunView } from "../mainui/PlayFunView";
 import "../mainui/rules/CityRules";
 import { getClassByName } from "../../platform/ClassRegistry";
@@ -211,6 +211,30 @@ describe("the function layer's marriage bubbles", () => {
     flush();
     expect(bubbles()).toEqual([]);
   });
+
+  it.each([
+    [1, 2, 3, ["1", "2", "3"]],
+    [10, 9, 12, ["···", "9", "···"]],
+  ])(
+    "%i announcements, %i proposals and %i flowers show their counts on the bubbles' dots",
+    (cards, props, flowers, shown) => {
+      const fun = w.mgr.openWith(PlayFunView as never, []) as PlayFunView;
+      flush();
+      for (let i = 0; i < cards; i++) deliver(Y.GC_MARRY_INVITATION, announce(`h${i}`, `w${i}`, 0));
+      for (let i = 0; i < props; i++) deliver(Y.GC_MARRY_ASKED, asked(`p${i}`, 100 + i));
+      for (let i = 0; i < flowers; i++)
+        deliver(Y.GC_MARRY_RECV_FLOWER, { name: "伴侣", intimacy: 10, flower: 200291, count: 1 });
+      w.frame(16);
+      const B = PlayFunTipBtnType;
+      const dots = [B.MARRY_CARD, B.MARRY_PROPOSE, B.MARRY_FLOWER].map((id) => {
+        const bubble = fun.tipIconList.children.find(
+          (c): c is PlayFunTipBtn => c instanceof PlayFunTipBtn && c.data?.id === id,
+        );
+        return bubble?.redPoint.visible && bubble.countTxt.visible ? bubble.countTxt.text : null;
+      });
+      expect(dots).toEqual(shown);
+    },
+  );
 });
 
 describe("the marriage window", () => {
@@ -252,6 +276,27 @@ describe("the marriage window", () => {
     expect([quits(), w.mgr.isShow(YingYuanWin)]).toEqual([3, false]);
   });
 
+  it.each([
+    ["the city's marriage icon, which names no tab", 0, 0, undefined],
+    ["the marriage tab by its index", 0, 1, 0],
+    ["the gift box", 3, 0, 3],
+  ])("in the partner-dungeon lobby, opened from %s: tab %i after %i lobby leaves", (_from, shown, quits, tab) => {
+    deliver(Y.GC_MARRY_INFO, info());
+    model().banlvFbOk = { captain: ME, flag: 1 };
+    let win: YingYuanWin | null;
+    if (tab === undefined) {
+      const btn = new FuncBtnClz();
+      btn.width = btn.height = 100;
+      w.root.addChild(btn);
+      new (getClassByName("YingYuanIconRule") as new (b: FuncBtnClz) => RuleIconBase)(btn);
+      w.frame(16);
+      w.pointer.tap(btn);
+      flush();
+      win = w.mgr.getView(YingYuanWin) as YingYuanWin | null;
+    } else win = open(tab);
+    expect([win?.selectedIndex, names().filter((n) => n === "CG_MARRY_FUBEN_QUIT").length]).toEqual([shown, quits]);
+  });
+
   it("the proposal form starts at grade 5; down four times reaches 1 and hides the down button; a fifth changes nothing", () => {
     deliver(Y.GC_MARRY_INFO, info({ marry: 0, grade: 0 }));
     const tab = infoTab(open());
@@ -289,6 +334,15 @@ describe("the marriage window", () => {
     model().marryFRIend = friend("77");
     w.pointer.tap(tab.jieHunBtn);
     expect([tips.at(-1), names()]).toEqual([expect.stringContaining("今日没有结婚次数"), ["CG_MARRY_FRIENDS"]]);
+  });
+
+  it.each([
+    [1, "今日还可结婚：2/3", 0x019704],
+    [4, "今日还可结婚：0/3", 0xdb0000],
+  ])("after %i marriages today the line reads %s, never a count below 0", (today, line, colour) => {
+    deliver(Y.GC_MARRY_INFO, info({ marry: 0, grade: 0, today }));
+    const tab = infoTab(open());
+    expect([tab.timesTxt.text, tab.timesTxt.textFlow?.at(-1)?.style?.textColor]).toEqual([line, colour]);
   });
 
   it("raises the intimacy level once the sweetness reaches the next row's; at the top level it shows full and asks nothing", () => {

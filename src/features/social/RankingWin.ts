@@ -8,7 +8,9 @@ import { GamePath } from "../../core/GamePath";
 import { MovieClip } from "../../core/MovieClip";
 import type { RoleShowData } from "../../core/RoleShowData";
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
+import "../../appearance/RideShowPanel";
 import "../../appearance/RoleShowPanel";
+import { UserTplModel } from "../../appearance/UserTplModel";
 import type { GC_RANK_DATA__datas } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, Component, type List, UIEventKind } from "../../platform/kit";
@@ -132,19 +134,23 @@ export class PHBShowPanel extends withSkin(Component, "ShowPanelSkin") {
     r.visible = true;
   }
 
+  /** The pet slot shows the appearance at its configured scale, times the slot's own. */
   setPetPanel(appId: number | undefined, lift = 0, scale = 0.8): void {
-    PHBShowPanel.body(this.petPanel, appId);
+    this.petPanel.SetBodyId(appId ?? 0);
+    this.petPanel.visible = true;
     this.petPanel.scaleX = this.petPanel.scaleY = scale;
     this.petPanel.y = this.petY - lift;
   }
 
   settLingtong(appId: number, offset = 0): void {
+    this.petPanel.SetBodyId(0);
     this.petPanel.SetBody(uiPath(appId));
     this.petPanel.y = this.petY + offset;
     this.petPanel.visible = true;
   }
 
   setXingjun(id: number, offset = 0): void {
+    this.petPanel.SetBodyId(0);
     this.petPanel.SetBody(XingJunPowerUtil.ins().GetSkin(id));
     this.petPanel.y = this.petY + offset;
     this.petPanel.visible = true;
@@ -369,7 +375,7 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
         if (e.outride) panel.setPetPanel(pidOf("RideSkinConfig", e.outride));
         return;
       case R.RANK_TYPE_TX:
-        if (e.outfairy) panel.setTianXianPanel(pidOf("TianxSkinConfig", e.outfairy));
+        if (e.outfairy) panel.setTianXianPanel(UserTplModel.GetAppaId(GameGlobal.TianxModel.SkinConfig, e.outfairy));
         return;
       case R.RANK_TYPE_TN:
         if (e.outtiannv) panel.setPetPanel(pidOf("FemaleDevaSkinConfig", e.outtiannv));

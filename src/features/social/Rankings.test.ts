@@ -27,6 +27,7 @@ import { RankingModel } from "./RankingModel";
 import { PHBShowPanel, RankingWin, ValueItem } from "./RankingWin";
 // models the code under test reads from the registry, built there on first read
 import "../cross/TsumKoModel";
+import "../../appearance/TemplateLines";
 
 const R = XprotoMsgId.GC_RANK_DATA;
 let w: WindowWorld;
@@ -219,6 +220,41 @@ describe("the rankings window", () => {
     if (type === 41) expect(ranking().getShowById(entry(1, e), 41)?.GetTitleId()).toBe(0);
   });
 
+  it.each([
+    { kind: 3, e: { outpet: 1001 }, lift: 0 },
+    { kind: 4, e: { outxianlv: 1001 }, lift: 0 },
+    { kind: 10, e: { outtianshen: 1001 }, lift: 0 },
+    { kind: 11, e: { outxianlv: 1001, outcircle: 2 }, lift: 30 },
+  ])("podium: kind $kind shows the companion's look at its configured scale in the pet slot", ({ kind, e, lift }) => {
+    const panel = new PHBShowPanel();
+    const y = panel.petPanel.y;
+    panel.hideAllPanel();
+    RankingWin.showRolePanel(panel, kind, entry(1, e));
+    const pet = panel.petPanel;
+    // the look's own scale (1.2 in its appearance row) inside the slot's 0.8
+    expect([pet.visible, pet.m_Ride, pet.rideMv?.scale.x, pet.scaleX, pet.y]).toEqual([
+      true,
+      AppearanceCfg.GetUIPath(1001),
+      1.2,
+      0.8,
+      y - lift,
+    ]);
+  });
+
+  it("podium: kind 7 shows the fairy of the fairy line's skin row", () => {
+    GlobalCfg.ins().storeTable("FairySkinConfig", { 6: { pid: 1002 } });
+    const panel = new PHBShowPanel();
+    panel.hideAllPanel();
+    RankingWin.showRolePanel(panel, 7, entry(1, { outfairy: 6 }));
+    const fairy = panel.tianXianPanel;
+    expect([fairy.visible, fairy.paths[ShowLayer.BODY], fairy.scaleX]).toEqual([
+      true,
+      AppearanceCfg.GetUIPath(1002),
+      0.7,
+    ]);
+    expect(AppearanceCfg.GetUIPath(1002)).not.toBe("");
+  });
+
   it("podium: kind 40 shows the star lord's skin of its id, lowered 20; kind 14 plays the soul's movie", () => {
     // A row of the star lords' skin table for the id must not redirect the look.
     (GlobalCfg.ins() as unknown as Record<string, unknown>).XingJunSkinConfig = { 8213: { pid: 1 } };
@@ -226,7 +262,7 @@ describe("the rankings window", () => {
     const y = lord.petPanel.y;
     lord.hideAllPanel();
     RankingWin.showRolePanel(lord, 40, entry(1, { outsk: 8213 }));
-    const path = lord.petPanel.paths[ShowLayer.BODY];
+    const path = lord.petPanel.m_Ride;
     expect([path, lord.petPanel.visible, lord.petPanel.y]).toEqual([AppearanceCfg.GetUIPath(8213), true, y + 20]);
     expect(path).toContain("unit_seal01");
     const soul = new PHBShowPanel();

@@ -7,7 +7,14 @@ import { BattleSpeed } from "../../battle/BattleSpeed";
 import { GameGlobal } from "../../core/GameGlobal";
 import { SoundPlayer } from "../../core/SoundPlayer";
 import { ActorModel } from "../../role/ActorModel";
+import { EntityData } from "../../battle/EntityData";
+import { EntityType } from "../../scene/EntityType";
 import { HookMgr } from "../../scene/HookMgr";
+import { MapEntityView } from "../../scene/MapEntityView";
+import { MapHook } from "../../scene/MapHook";
+import "../../battle/BattleEntity";
+// models the code under test reads from the registry, built there on first read
+import "../../scene/HookModel";
 import { FuncOpenModel } from "../guide/FuncOpenModel";
 import { SystemSettingPanel } from "./SystemSettingPanel";
 
@@ -134,5 +141,55 @@ describe("the settings' statics", () => {
     expect(map.IsShowOther).toHaveBeenCalledTimes(1);
     SystemSettingPanel.ChangeShowOther(false);
     expect([SystemSettingPanel.OthersHidden(), map.IsShowOther.mock.calls.length]).toEqual([false, 2]);
+  });
+});
+
+/** A walkable map of its own entity view, holding three other players' units. */
+class OthersMap extends MapHook {
+  readonly view = new MapEntityView();
+  override GetMapEntityView(): MapEntityView {
+    return this.view;
+  }
+}
+function mapOfOthers(): { units: () => boolean[]; hook: OthersMap } {
+  const hook = new OthersMap();
+  for (const handle of [201, 202, 203]) {
+    const d = new EntityData();
+    d.handle = handle;
+    d.type = EntityType.Role;
+    hook.Create(d);
+  }
+  vi.mocked(HookMgr.ins().GetCurMapRaid).mockReturnValue(hook);
+  const units = () => [201, 202, 203].map((h) => hook.GetEntity(h)?.parent === hook.view.entityLayer);
+  return { units, hook };
+}
+
+describe("the other players on the current map", () => {
+  it("the popup's box takes them off the map and puts them back", () => {
+    const { units } = mapOfOthers();
+    const win = open(0);
+    tap(win, "hideOtherPaler");
+    expect(units()).toEqual([false, false, false]);
+    tap(win, "hideOtherPaler");
+    expect(units()).toEqual([true, true, true]);
+  });
+
+  it.each([
+    ["the hide bit set, every unit shown", 1 << 13, [true, true, true], [false, false, false]],
+    ["the hide bit set, one unit already off", 1 << 13, [true, false, true], [false, false, false]],
+    ["the hide bit clear, every unit off", 0, [false, false, false], [true, true, true]],
+    ["the hide bit clear, one unit already shown", 0, [false, true, false], [true, true, true]],
+  ])("showing them follows the bit, however often it runs: %s", (_what, block, before, after) => {
+    const { units, hook } = mapOfOthers();
+    [201, 202, 203].forEach((h, i) => {
+      const e = hook.GetEntity(h)!;
+      if (before[i]) hook.view.AddEntity(e);
+      else e.parent?.removeChild(e);
+    });
+    GameGlobal.actorModel.mSaveData = block;
+    SystemSettingPanel.ShowOther();
+    expect(units()).toEqual(after);
+    SystemSettingPanel.ShowOther();
+    expect(units()).toEqual(after);
   });
 });

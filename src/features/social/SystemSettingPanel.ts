@@ -47,14 +47,13 @@ export class SystemSettingPanel extends withSkin(CBaseEuiView, "SystemSettingSki
 
   /** The current map shows the other players while the hide bit is clear and hides them while it is set. */
   static ShowOther(): void {
-    GameGlobal.HookMgr.GetCurMapRaid()?.IsShowOther();
+    GameGlobal.HookMgr.GetCurMapRaid()?.IsShowOther(!has(SAVE_SYSTEM_SETTING_OTHER_PLAYER));
   }
 
   /** The boss screens' hide-others box: writes the bit at once and applies it; raises no event. */
   static ChangeShowOther(hide: boolean): void {
     const changed = has(SAVE_SYSTEM_SETTING_OTHER_PLAYER) !== hide;
     write([SAVE_SYSTEM_SETTING_OTHER_PLAYER], [hide]);
-    // The map's switch flips what it shows: it runs only when the setting did change.
     if (changed) SystemSettingPanel.ShowOther();
   }
 

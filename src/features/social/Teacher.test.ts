@@ -10,6 +10,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_TEACHERS_INFO, GC_TEACHERS_INFO__teacherData } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { Image } from "../../platform/kit";
 import { WarnWin } from "../../ui/WarnWin";
 import type { TabButtonData } from "./BtnTab1Item";
 import { RelationWin, TeacherPanel } from "./RelationWin";
@@ -181,6 +182,12 @@ describe("the my-master sub-tab", () => {
       (r) => r.id === 1,
     );
     expect(claimed?.bGet).toBe(true);
+    // The claimed row shows only the claimed picture.
+    const row = view.listView.children.find(
+      (c): c is TeacherGetReItem => c instanceof TeacherGetReItem && c.data?.id === 1,
+    );
+    expect([row?.imgGet instanceof Image, row?.imgGet.visible, !!row?.imgGet.source]).toEqual([true, true, true]);
+    expect([row?.brnGet.visible, row?.brnGo.visible]).toEqual([false, false]);
   });
 });
 

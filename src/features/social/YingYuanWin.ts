@@ -289,10 +289,15 @@ export class YingYuanWin extends tabbed("YingyuanWinSkin") {
     return model().IsUnlocked(true);
   }
 
-  override OnOpen(index = 0, ...rest: unknown[]): void {
+  /**
+   * Opens on the asked tab when its check passes, else on the marriage tab. The check runs for an asked
+   * index only: opened with none (the marriage icon), the window lands on the marriage tab without
+   * leaving the partner-dungeon lobby.
+   */
+  override OnOpen(index?: number, ...rest: unknown[]): void {
     const asked = Number(index) || 0;
-    let i = asked > 0 && asked < 4 && this.OnOpenIndex(asked) ? asked : 0;
-    if (i === 0 && !this.OnOpenIndex(0)) i = 0;
+    const passes = index !== undefined && index !== null && this.OnOpenIndex(asked);
+    const i = passes && asked > 0 && asked < 4 ? asked : 0;
     this.opening = true;
     super.OnOpen(i, ...rest);
     this.opening = false;
