@@ -54,6 +54,9 @@ import "../pet/CatchPetModel";
 import "../guide/UserTaskModel";
 import "../welfare/FuliModel";
 import "../../scene/ComHookModel";
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
 let w: WindowWorld;
