@@ -422,6 +422,29 @@ describe("the courtyard", () => {
     expect(win.curAttr.text).toContain("+40");
   });
 
+  it("a tap on a building selects it, built or not, and stops the automatic mode", () => {
+    money = 1e9;
+    courtyard([1, 0, 0]);
+    const win = open();
+    const cell = (b: number) => win.cells.find((c) => c.buildId === b)!;
+    w.pointer.tap(win.addFiftyBtn);
+    w.pointer.tap(cell(2));
+    expect([win.selected, cell(2).holder.visible, cell(1).select.visible, win.addFiftyBtn.label]).toEqual([
+      2,
+      true,
+      false,
+      "自动升级",
+    ]);
+    // building 3 stands over the upper part of building 1: tap the part of 1 left in sight
+    const b = cell(1).getBounds();
+    w.pointer.tapAt(b.x + b.width / 2, b.y + b.height * 0.9);
+    expect([win.selected, win.titleTxt.text, cell(2).holder.visible]).toEqual([
+      1,
+      expect.stringMatching(/^1级 /),
+      false,
+    ]);
+  });
+
   it("shows the power of every building together, whichever is selected", () => {
     courtyard([2, 1, 0]);
     const win = open();
