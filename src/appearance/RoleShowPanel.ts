@@ -159,6 +159,11 @@ export class RoleShowPanel extends Group {
     this.SetAll(new RoleShowData({ job: rec.job, sex: rec.sex, shows: [...rec.shows] }));
   }
 
+  /** A partner of a marriage: the look of the partner record's job, sex and appearance ids. */
+  SetShowMarry(rec: { job: number; sex: number; shows: readonly number[] }): void {
+    this.SetShowImage(rec);
+  }
+
   private setLayer(layer: number, path: string | null | undefined): void {
     this.paths[layer] = path ?? "";
     this.invalidateShow();
@@ -205,9 +210,10 @@ export class RoleShowPanel extends Group {
     this.titleId = id || 0;
     if (!this.titleId) return;
     this.title ??= new EntityTitle();
-    this.title.setImgScaleX(this.imgTitleScale);
     this.addChild(this.title);
     this.title.setTitle(this.titleId);
+    // Given once the picture exists, so the title made on the first rebuild takes it too.
+    this.title.setImgScaleX(this.imgTitleScale);
   }
 
   SetTitle2(id?: number | null): void {

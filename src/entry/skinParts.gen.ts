@@ -1420,7 +1420,7 @@ declare module "../skins/SkinPartTypes" {
     YaoShouBoxItemSkin: { mBox_img: Image; mCount_txt: Label; mRewarded_img: Label; redPoint: FillRect; };
     YinYuanRoomItemSkin: { item: ItemBaseNotName; levelGroup: Group; nameTxt: Label; luxuryTxt: Label; priceIcon: PriceIcon; buy: Button; seted: Image; };
     YingYuanAddSkin: { commonDialog: CommonDialog; list: List; };
-    YingYuanCourtBuildSkin: { select: Image; build: Image; holder: Image; };
+    YingYuanCourtBuildSkin: { touchArea: FillRect; select: Image; build: Image; holder: Image; };
     YingYuanCourtPanelSkin: { commonDialog: CommonDialog; scroller: Scroller; garden: Group; titleTxt: Label; powerTxt: Label; curTitle: Label; curAttr: Label; arrow: Image; maxImg: Image; nextGroup: Group; nextTitle: Label; nextAttr: Label; costLabel: ConsumeLabel; addBtn: Button; addFiftyBtn: Button; };
     YingYuanEnAiInfoSkin: { sweetTxt: Label; list: List; };
     YingYuanEnAiItemSkin: { icon: Image; nameTxt: Label; pointTxt: Label; todayTxt: Label; storeGroup: Group; storeTxt: Label; timeTxt: Label; price: PriceIcon; actBtn: Button; revertBtn: Button; };
@@ -2787,7 +2787,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   YaoShouBoxItemSkin: { mBox_img: "Image", mCount_txt: "Label", mRewarded_img: "Label", redPoint: "FillRect" },
   YinYuanRoomItemSkin: { item: "ItemBaseNotName", levelGroup: "Group", nameTxt: "Label", luxuryTxt: "Label", priceIcon: "PriceIcon", buy: "Button", seted: "Image" },
   YingYuanAddSkin: { commonDialog: "CommonDialog", list: "List" },
-  YingYuanCourtBuildSkin: { select: "Image", build: "Image", holder: "Image" },
+  YingYuanCourtBuildSkin: { touchArea: "FillRect", select: "Image", build: "Image", holder: "Image" },
   YingYuanCourtPanelSkin: { commonDialog: "CommonDialog", scroller: "Scroller", garden: "Group", titleTxt: "Label", powerTxt: "Label", curTitle: "Label", curAttr: "Label", arrow: "Image", maxImg: "Image", nextGroup: "Group", nextTitle: "Label", nextAttr: "Label", costLabel: "ConsumeLabel", addBtn: "Button", addFiftyBtn: "Button" },
   YingYuanEnAiInfoSkin: { sweetTxt: "Label", list: "List" },
   YingYuanEnAiItemSkin: { icon: "Image", nameTxt: "Label", pointTxt: "Label", todayTxt: "Label", storeGroup: "Group", storeTxt: "Label", timeTxt: "Label", price: "PriceIcon", actBtn: "Button", revertBtn: "Button" },

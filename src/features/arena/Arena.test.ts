@@ -253,9 +253,12 @@ describe("the arena tab", () => {
     expect(tab.remaintime).toBe(0);
   });
 
+  // The top is the highest VIP level shown to the player (VIP 0 sees up to 2, 1 up to 3, 2 up to 4,
+  // 3 and above up to 5); the purchase table stops at VIP 3.
   it.each([
     ["below the top VIP level", 0, "VIP1|每天可购买3次"],
     ["a level below the top", 2, "VIP3|每天可购买8次"],
+    ["past the purchase table's last level, below the top", 3, "VIP4|每天可购买0次"],
   ])("the purchase dialog %s names the next level's allowance", (_n, vip, line) => {
     VipModel.ins().mVipLv = vip;
     const tab = openTab();
@@ -263,6 +266,14 @@ describe("the arena tab", () => {
     tap(tab.buyBtn);
     expect(confirms[0]!.text).toContain("是否消耗|C:0xf13111&T:20元宝|购买|C:0x1c7a1c&T:1次|挑战机会");
     expect(confirms[0]!.text).toContain(line);
+  });
+
+  it("at the top level shown to the player the purchase dialog ends without a VIP line", () => {
+    VipModel.ins().mVipLv = 5;
+    const tab = openTab();
+    info({ buycount: 1 });
+    tap(tab.buyBtn);
+    expect(confirms[0]!.text).toMatch(/剩余购买次数：\|C:0x1c7a1c&T:0\|\n$/);
   });
 
   it("at the top VIP level the dialog has no VIP line", () => {

@@ -24,7 +24,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
 import { VipModel } from "../recharge";
-import { ArenaModel, arenaSettings, arenaTopVip, arenaVipBuys } from "./ArenaModel";
+import { ArenaModel, arenaSettings, arenaVipBuys } from "./ArenaModel";
 import { RankDataType } from "./RankDataType";
 
 /** The look a robot opponent takes when its record names no monster. */
@@ -197,7 +197,7 @@ export class ArenaInfoPanel extends withSkin(CBaseView, "ArenaInfoSkin") {
       return;
     }
     const vip = VipModel.ins().VipLvl;
-    const top = arenaTopVip();
+    const top = VipModel.ins().getMaxVipLv();
     const next = arenaVipBuys(Math.min(top, vip + 1));
     this.reaminCount = Math.max(0, arenaVipBuys(vip) - this.buyCount);
     const text = buyText({

@@ -73,13 +73,6 @@ export function arenaVipBuys(vip: number): number {
   return Number(cfgTable("ArenaVipConfig")[vip]?.maxBuyTime ?? 0);
 }
 
-/** The highest VIP level the purchase table names. */
-export function arenaTopVip(): number {
-  let top = 0;
-  for (const k of Object.keys(cfgTable("ArenaVipConfig"))) if (Number(k) > top) top = Number(k);
-  return top;
-}
-
 /**
  * The arena: the last state the server sent (rank, best rank, challenges left), the requests of the
  * arena, its table lookups, the medal count and the arena's red point. While a challenge is recovering

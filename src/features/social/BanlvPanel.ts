@@ -108,9 +108,10 @@ export class BanlvPanel extends withSkin(CBaseView, "BanlvSkin") {
   }
 
   private showPartner(panel: RoleShowPanel, p: MarryPartner | undefined, mirrored: boolean): void {
-    panel.SetShowImage({ job: p?.job ?? 1, sex: p?.sex ?? 0, shows: p?.shows ?? [] });
+    // A mirrored display turns its title back so that it stays readable.
+    panel.imgTitleScale = mirrored ? -1 : 1;
+    panel.SetShowMarry({ job: p?.job ?? 1, sex: p?.sex ?? 0, shows: p?.shows ?? [] });
     panel.scale.set(mirrored ? -0.8 : 0.8, 0.8);
-    if (mirrored && panel.title) panel.title.scale.x = -Math.abs(panel.title.scale.x || 1);
   }
 
   /** Starts the automatic challenge's countdown afresh, or ends it when the challenge is off. */

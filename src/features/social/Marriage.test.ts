@@ -54,6 +54,9 @@ import "../pet/CatchPetModel";
 import "../guide/UserTaskModel";
 import "../welfare/FuliModel";
 import "../../scene/ComHookModel";
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
 let w: WindowWorld;
@@ -454,6 +457,13 @@ describe("the proposal popups", () => {
     expect([sent, model().askMarry, w.mgr.isShow(ShouDaoPanel)]).toEqual([[["CG_MARRY_ANSWER", 0, "a"]], [], false]);
   });
 
+  it("the proposer's head is his portrait for his job and sex", () => {
+    deliver(Y.GC_MARRY_ASKED, asked("a", 1, { job: 2, sex: 1 }));
+    const win = w.mgr.open(ShouDaoPanel) as ShouDaoPanel;
+    flush();
+    expect(String(win.face.source)).toMatch(/\/ui_head_fa_21\.png$/);
+  });
+
   it.each(HOSTILE_NAMES)("a proposer's name shows literally: %s", (name) => {
     deliver(Y.GC_MARRY_ASKED, asked("a", 1, { name }));
     const win = w.mgr.open(ShouDaoPanel) as ShouDaoPanel;
@@ -712,6 +722,7 @@ describe("the flower, gift and notice popups", () => {
     deliver(Y.GC_MARRY_LOGIN_TIP, { partner: person(PARTNER), notTip: 1 });
     const pop = w.mgr.getView(YingYuanZjmPanel) as YingYuanZjmPanel;
     expect(pop).toBeTruthy();
+    expect(String(pop.face.source)).toMatch(/\/ui_head_fa_10\.png$/);
     w.run(1000);
     expect(pop.closeBtn.label).toBe("确定(4s)");
     w.run(3900);

@@ -12,6 +12,8 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { UserBagModel } from "../../item/UserBagModel";
 import { Image } from "../../platform/kit/Image";
+import { RoleShowData } from "../../core/RoleShowData";
+import { type RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
 import type { GC_MARRY_INFO } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { RechargeModel } from "../recharge/RechargeModel";
@@ -33,6 +35,9 @@ import {
 import { YingYuanWin } from "./YingYuanWin";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
+import "../../appearance/UserTitleModel";
+import "../../appearance/TemplateLines";
+import "../../appearance/UserSkinModel";
 
 const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
 let w: WindowWorld;
@@ -77,6 +82,47 @@ describe("the partner dungeon's layer and rewards", () => {
     expect([fbShownLayer(), fbShownRewards().map((r) => r.id)]).toEqual([shown, ids]);
     const tab = openTab(2, BanlvPanel);
     expect(tab.layerTxt.text).toBe(`第${shown}层`);
+  });
+});
+
+/** Whether a display object reads left to right on the screen: an even number of mirrorings above it. */
+const readsForward = (node: { scale: { x: number }; parent: unknown } | null): boolean => {
+  let sign = 1;
+  for (let n = node; n; n = n.parent as typeof node) sign *= Math.sign(n.scale.x || 1);
+  return sign > 0;
+};
+/** The picture of a display's first title, once the display has built it. */
+const titlePicture = (panel: RoleShowPanel) => panel.title?.children.find((c) => c instanceof Image) ?? null;
+
+describe("the couple's role displays", () => {
+  // title 30 is a picture title; the appearance ids' sixth entry is the title
+  const titled = (dbid: string) => ({ ...person(dbid), shows: [0, 0, 0, 0, 0, 30] });
+
+  it.each([
+    [
+      "the partner dungeon, in its lobby,",
+      (): RoleShowPanel[] => {
+        // the lobby's record opens the window on the dungeon's tab
+        deliver(Y.GC_MARRY_FUBEN_READY, { captain: ME, flag: 1 });
+        const tab = (w.mgr.getView(YingYuanWin) as YingYuanWin).panelOf(BanlvPanel)!;
+        return [tab.husband, tab.wife];
+      },
+    ],
+    [
+      "the gift box",
+      (): RoleShowPanel[] => {
+        const tab = openTab(3, YingYuanBoxPanel);
+        return [tab.role1, tab.role2];
+      },
+    ],
+  ] as const)("%s mirrors the partner and keeps both titles readable from the first showing", (_, open) => {
+    deliver(Y.GC_MARRY_INFO, info({ husband: titled(ME), wife: titled(PARTNER) }));
+    const [mine, partner] = open();
+    w.frame(16);
+    const pictures = [titlePicture(mine!), titlePicture(partner!)];
+    expect(pictures.map((p) => p !== null)).toEqual([true, true]);
+    expect([readsForward(mine!), readsForward(partner!)]).toEqual([true, false]);
+    expect(pictures.map((p) => readsForward(p))).toEqual([true, true]);
   });
 });
 
@@ -278,6 +324,19 @@ describe("the gift box tab", () => {
     ]);
     expect(names()).toEqual([]);
   });
+
+  it("a single player's own display shows his own role, its wings and title included", () => {
+    deliver(Y.GC_MARRY_INFO, info({ marry: 0 }));
+    const look = new RoleShowData({ job: 2, sex: 1, shows: [0, 0, 0, 0, 0, 30] });
+    look.wingId = 4001;
+    vi.spyOn(GameGlobal.SubRoles.GetRoleData(), "GetSubRoleData").mockReturnValue(look);
+    const tab = openTab(3, YingYuanBoxPanel);
+    expect([tab.role1.visible, tab.role1.titleId, tab.role1.paths[ShowLayer.WING]]).toEqual([
+      true,
+      30,
+      expect.stringMatching(/wing001/),
+    ]);
+  });
 });
 
 describe("the courtyard", () => {
@@ -361,6 +420,29 @@ describe("the courtyard", () => {
       win.nextGroup.visible,
     ]).toEqual(["0级 花圃", "下级属性", "建造", false, false]);
     expect(win.curAttr.text).toContain("+40");
+  });
+
+  it("a tap on a building selects it, built or not, and stops the automatic mode", () => {
+    money = 1e9;
+    courtyard([1, 0, 0]);
+    const win = open();
+    const cell = (b: number) => win.cells.find((c) => c.buildId === b)!;
+    w.pointer.tap(win.addFiftyBtn);
+    w.pointer.tap(cell(2));
+    expect([win.selected, cell(2).holder.visible, cell(1).select.visible, win.addFiftyBtn.label]).toEqual([
+      2,
+      true,
+      false,
+      "自动升级",
+    ]);
+    // building 3 stands over the upper part of building 1: tap the part of 1 left in sight
+    const b = cell(1).getBounds();
+    w.pointer.tapAt(b.x + b.width / 2, b.y + b.height * 0.9);
+    expect([win.selected, win.titleTxt.text, cell(2).holder.visible]).toEqual([
+      1,
+      expect.stringMatching(/^1级 /),
+      false,
+    ]);
   });
 
   it("shows the power of every building together, whichever is selected", () => {

@@ -104,7 +104,7 @@ export class YingYuanBoxPanel extends withSkin(CBaseView, "YingyuanBoxSkin") {
   private drawSingle(): void {
     const role = GameGlobal.SubRoles.GetRoleData();
     this.role1.visible = true;
-    this.role1.SetShowImage({ job: role?.job ?? 1, sex: role?.sex ?? 0, shows: [] });
+    this.role1.SetAll(role);
     this.power1.text = `战力：${role?.power ?? 0}`;
     this.name1.text = role?.entityName ?? "";
     this.role2.visible = false;
@@ -142,11 +142,10 @@ export class YingYuanBoxPanel extends withSkin(CBaseView, "YingyuanBoxSkin") {
 
   private showRole(panel: RoleShowPanel, p: MarryPartner | undefined, mirrored: boolean): void {
     panel.visible = true;
-    panel.SetShowImage({ job: p?.job ?? 1, sex: p?.sex ?? 0, shows: p?.shows ?? [] });
-    if (mirrored) {
-      panel.scale.x = -Math.abs(panel.scale.x || 1);
-      if (panel.title) panel.title.scale.x = -Math.abs(panel.title.scale.x || 1);
-    }
+    // A mirrored display turns its title back so that it stays readable.
+    panel.imgTitleScale = mirrored ? -1 : 1;
+    panel.SetShowMarry({ job: p?.job ?? 1, sex: p?.sex ?? 0, shows: p?.shows ?? [] });
+    if (mirrored) panel.scale.x = -Math.abs(panel.scale.x || 1);
   }
 
   private setButton(btn: Button, [label, on]: [string, boolean], dot: boolean): void {

@@ -91,6 +91,10 @@ export class YingYuanCourtBuild extends withSkin(Component, "YingYuanCourtBuildS
   /** Only the touch area and the placeholder take touches. */
   isTouch(): void {
     this.touchChildren = true;
+    this.touchArea.touchEnabled = true;
+    // The placeholder takes a touch anywhere it draws.
+    this.holder.touchEnabled = true;
+    this.holder.touchChildren = false;
     this.build.touchEnabled = false;
     this.select.touchEnabled = false;
   }

@@ -110,7 +110,7 @@ export class ShouDaoPanel extends withSkin(CBaseEuiView, "ShouDaoSkin") {
     showItems([this.item0, this.item1], row?.id, false);
     // The proposer's name is outside text: the template escapes it.
     this.infoTxt.markup = markup`${p.name} ${p.level}级\n|S:20&T:${p.power}战斗力|`;
-    this.face.source = p.job ? GamePath.GetHeadImgName(p.job, p.sex) : null;
+    this.face.source = p.job ? GamePath.GetHeadImgNameFa(p.job, p.sex) : null;
     this.frame.source = ChatItem.getHeadIconUrl(p.icon);
     this.timesTxt.markup = timesLine();
   }
@@ -380,7 +380,7 @@ export class YingYuanZjmPanel extends withSkin(CBaseEuiView, "YingYuanZjmSkin") 
 
   override OnOpen(): void {
     const p = model().partner;
-    this.face.source = p?.job ? GamePath.GetHeadImgName(p.job, p.sex) : null;
+    this.face.source = p?.job ? GamePath.GetHeadImgNameFa(p.job, p.sex) : null;
     this.frame.source = ChatItem.getHeadIconUrl(p?.icon);
     this.nameTxt.text = p?.name ?? "";
     this.counter = 5;
