@@ -9,7 +9,6 @@ import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { markup } from "../core/Markup";
 import { UserFbModel } from "../features/dungeon/UserFbModel";
 import type { Component } from "../platform/kit/Component";
-import { UIEventKind } from "../platform/kit/events";
 import { ActorModel } from "../role/ActorModel";
 import { CommonRewardsPanel, RewardsPanel } from "./CommonRewardsPanel";
 import { ExchangeItemPanel, ExchangeTipsPanel } from "./ExchangeTipsPanel";

@@ -208,7 +208,7 @@ describe("name plate", () => {
     }
   });
 
-  it("cuts a name too long for the map at a width with \"…\", the plate following the cut name", () => {
+  it('cuts a name too long for the map at a width with "…", the plate following the cut name', () => {
     const e = hook.AddEntity(named("甲"));
     const plate = e.namePlate!;
     const long = "山贼头目大王之左右护法山贼头目大王之左右护法山贼头目大王之左右护法";
