@@ -10,6 +10,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TreasureModel } from "../treasure/TreasureModel";
 import { SdkMgr } from "../../boot/SdkMgr";
+import { Main } from "../../boot/Main";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -72,6 +73,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   PageHost.set("IsLocalIPList", false);
+  PageHost.set("urlParam", undefined);
+  Main.m_LoginParams = {};
 });
 
 describe("the channel lists and their caps", () => {
@@ -290,6 +293,16 @@ describe("sending", () => {
     PageHost.set("IsLocalIPList", true);
     ChatModel.Send(1, "本地");
     expect(reports.length).toBe(1);
+  });
+
+  it.each([
+    { name: "the page's launch parameters", page: { pfid: 100, pid: 47 }, pfid: "100", pid: "47" },
+    { name: "the login parameters without them", page: { appid: 1000 }, pfid: 9, pid: 8 },
+  ])("the SDK report's pfid and pid come from $name", ({ page, pfid, pid }) => {
+    PageHost.set("urlParam", page);
+    Main.m_LoginParams = { pfid: 9, pid: 8, uid: "u1" };
+    ChatModel.Send(1, "你好");
+    expect(reports[0]).toMatchObject({ pfid, pid, uid: "u1" });
   });
 
   it("a confirmed line raises SEND_MSG_INFO_SUCCESS; a failed one raises nothing", () => {

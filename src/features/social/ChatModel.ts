@@ -7,7 +7,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import { PageHost } from "../../platform/PageHost";
-import { SdkMgr } from "../../boot/SdkMgr";
+import { SdkMgr, urlParam } from "../../boot/SdkMgr";
 import { Main } from "../../boot/Main";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -198,13 +198,12 @@ export class ChatModel extends BaseSystem {
   /** Reports a line the player sent to the native SDK (not on local test pages). */
   static reportChatInfo(type: number, content: string): void {
     if (PageHost.get("IsLocalIPList")) return;
-    const launch = (PageHost.get("launchParams") ?? {}) as Record<string, unknown>;
-    const login = Main.m_LoginParams as Record<string, unknown>;
+    const login = Main.m_LoginParams;
     const server = Main.m_ConnectServerData;
     const actor = GameGlobal.actorModel;
     const record = {
-      pfid: launch.pfid ?? login.pfid,
-      pid: launch.pid ?? login.pid,
+      pfid: urlParam("pfid") || login.pfid,
+      pid: urlParam("pid") || login.pid,
       sid: server?.sid,
       sname: server?.name,
       uid: login.uid ?? Main.m_uid,
