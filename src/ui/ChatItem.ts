@@ -201,9 +201,7 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatLine>, "ChatItemSkin"
     this.roleNameTxt.wordWrap = false;
     this.roleNameTxt.maxWidth = NAME_ROOM - badge;
     const head = { face: this.face, imgBg: this.imgBg };
-    // The player's own lines wear the frame worn now; another player's the one his line carries.
-    const frame = own ? (GameGlobal.PicframeModel.wearid ?? 0) : (line.icon ?? 0);
-    head.imgBg.source = ChatItem.getHeadIconUrl(frame);
+    head.imgBg.source = ChatItem.getHeadIconUrl(line.icon ?? 0);
     head.face.source = line.job && line.sex !== undefined ? GamePath.GetHeadImgName(line.job, line.sex) : null;
     const bubble = line.bubble ? ChatItem.getBubbleUrl(line.bubble, own) : "";
     this.contentImg.source = bubble || null;

@@ -63,7 +63,7 @@ describe("head frames beside the chat window's lines", () => {
     return cell.imgBg.source;
   };
 
-  it("the player's own lines wear the frame worn now; another's the frame its line carries, unknown the default", () => {
+  it("every line wears the frame it carries, the player's own too (not the one worn now); unknown the default", () => {
     GameGlobal.PicframeModel = PicframeModel.ins();
     XProtoReceiver.HandlerType(XprotoMsgId.GC_SKIN.ICON_UPDATE, { wearid: 1002, ownlist: [], oncelist: [] });
     expect([
@@ -71,7 +71,7 @@ describe("head frames beside the chat window's lines", () => {
       frameOf({ id: "77", name: "路人", icon: 1001 }),
       frameOf({ id: "77", name: "路人", icon: 4242 }),
     ]).toEqual([
-      expect.stringMatching(/ui_bm_txk_1002\.png$/),
+      expect.stringMatching(/ui_bm_txk_1001\.png$/),
       expect.stringMatching(/ui_bm_txk_1001\.png$/),
       expect.stringMatching(/ui_bm_touxiangkuang\.png$/),
     ]);
