@@ -513,6 +513,7 @@ import type { ZhanLingModel } from "../features/recharge/ZhanLingModel";
 import type { ZhanLingAdvanceItem, ZhanLingBuyAdvancePanel, ZhanLingBuyLevelPane, ZhanLingItem, ZhanLingLevelBuyPanel, ZhanLingLevelItem, ZhanLingLevelMainPanel, ZhanLingMainPanle, ZhanLingMenuPanel, ZhanLingTabItem, ZhanlingItemIcon, ZhanlingLevelItemIcon } from "../features/recharge/ZhanLingWin";
 import type { ActorName } from "../features/social/ActorName";
 import type { BanlvPanel } from "../features/social/BanlvPanel";
+import type { BtnChatTypeItemRenderer } from "../features/social/BtnChatTypeItemRenderer";
 import type { BtnTab1Item } from "../features/social/BtnTab1Item";
 import type { ChatFaceView } from "../features/social/ChatFaceView";
 import type { ChatInputView } from "../features/social/ChatInputView";
@@ -1069,6 +1070,7 @@ export interface RegisteredClasses {
   BriberyOpenPanel: typeof BriberyOpenPanel;
   BriberyPanel: typeof BriberyPanel;
   BtTreasurePanel: typeof BtTreasurePanel;
+  BtnChatTypeItemRenderer: typeof BtnChatTypeItemRenderer;
   BtnTab1Item: typeof BtnTab1Item;
   BtnTab4Item: typeof BtnTab4Item;
   BtnTab5Item: typeof BtnTab5Item;

@@ -17,6 +17,7 @@ import { PicframeModel } from "../../appearance/PicframeModel";
 import { ChatItem } from "../../ui/ChatItem";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ChatInfoData, ChatSystemData, ChatType } from "./ChatData";
+import { BtnChatTypeItemRenderer } from "./BtnChatTypeItemRenderer";
 import { ChatModel } from "./ChatModel";
 import { ChatPanel } from "./ChatPanel";
 import { MiniChatItemRender, MiniChatPanel } from "./MiniChatPanel";
@@ -270,6 +271,28 @@ describe("the chat window", () => {
     win.bar.selectedIndex = 1;
     win.bar.dispatchEventWith(UIEventKind.CHANGE);
     expect(win.list.dataProvider).toBe(ChatModel.ins().worldchatList);
+  });
+
+  it("the window's and the strip's channel tabs are chat tabs whose title is their data's name", () => {
+    const tabs = (bar: { children: unknown[] }) =>
+      bar.children
+        .filter((c): c is BtnChatTypeItemRenderer => c instanceof BtnChatTypeItemRenderer)
+        .map((c) => [c.title, c.labelDisplay?.text]);
+    const names = [
+      ["全部", "全部"],
+      ["世界", "世界"],
+      ["帮派", "帮派"],
+    ];
+    expect(tabs(open().bar)).toEqual(names);
+    const strip = new MiniChatPanel();
+    w.root.addChild(strip);
+    strip.openPanel();
+    flush();
+    expect(tabs(strip.btnGp)).toEqual(names);
+    const tab = new BtnChatTypeItemRenderer();
+    const before = tab.title;
+    tab.title = "跨服";
+    expect([before, tab.data, tab.labelDisplay?.text]).toEqual(["", { name: "跨服" }, "跨服"]);
   });
 
   it("a send from the world tab posts a world line and empties the input; new lines show as cells", () => {
