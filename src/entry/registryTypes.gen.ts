@@ -799,7 +799,7 @@ import type { CBaseView } from "../ui/CBaseView";
 import type { CImage } from "../ui/CImage";
 import type { CLabel } from "../ui/CLabel";
 import type { CTabEuiView, CTabView } from "../ui/CTabView";
-import type { ChatItem } from "../ui/ChatItem";
+import type { ChatItem, ChatItemOtherView, ChatItemOwnView, ChatItemSystemView } from "../ui/ChatItem";
 import type { CircleLoading, CircleLoadingView } from "../ui/CircleLoading";
 import type { CmLabel } from "../ui/CmLabel";
 import type { ComAttrItem, ComAttrPanel } from "../ui/ComAttrPanel";
@@ -1125,6 +1125,9 @@ export interface RegisteredClasses {
   ChatFaceView: typeof ChatFaceView;
   ChatInputView: typeof ChatInputView;
   ChatItem: typeof ChatItem;
+  ChatItemOtherView: typeof ChatItemOtherView;
+  ChatItemOwnView: typeof ChatItemOwnView;
+  ChatItemSystemView: typeof ChatItemSystemView;
   ChatLabel: typeof ChatLabel;
   ChatModel: typeof ChatModel;
   ChatPanel: typeof ChatPanel;

@@ -277,7 +277,9 @@ declare module "../skins/SkinPartTypes" {
     ChangeLinerSkin: { commonDialog: CommonDialog; labLine: Label; imgPoint: Image; list: List; btnChange: Button; };
     ChatFaceSkin: { bg: FillRect; posGroup: Group; panelBg: FillRect; faceGroup: Group; face1: Image; face2: Image; face3: Image; face4: Image; face5: Image; face6: Image; face7: Image; face8: Image; face9: Image; face10: Image; face11: Image; face12: Image; face13: Image; face14: Image; face15: Image; face16: Image; face17: Image; face18: Image; face19: Image; face20: Image; face21: Image; face22: Image; face23: Image; face24: Image; face25: Image; };
     ChatInputSkin: { inputBg: FillRect; input: EditableText; biaoQingBtn: Button; sendBtn: Button; faceGroup: Group; };
-    ChatItemSkin: { face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
+    ChatItem1Skin: { head: Group; face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
+    ChatItem2Skin: { head: Group; face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
+    ChatItem3Skin: { flagImg: Image; roleNameTxt: Label; };
     ChatLabelSkin: { label: Label; group: Group; };
     ChatSkin: { commonWindowBg: CommonWindowBg; bar: TabBar; Btn_help: Button; listBg: FillRect; scroller: Scroller; list: List; input: ChatInputView; };
     ChatUeseItem: { cellBg: FillRect; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
@@ -1641,7 +1643,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ChangeLinerSkin: { commonDialog: "CommonDialog", labLine: "Label", imgPoint: "Image", list: "List", btnChange: "Button" },
   ChatFaceSkin: { bg: "FillRect", posGroup: "Group", panelBg: "FillRect", faceGroup: "Group", face1: "Image", face2: "Image", face3: "Image", face4: "Image", face5: "Image", face6: "Image", face7: "Image", face8: "Image", face9: "Image", face10: "Image", face11: "Image", face12: "Image", face13: "Image", face14: "Image", face15: "Image", face16: "Image", face17: "Image", face18: "Image", face19: "Image", face20: "Image", face21: "Image", face22: "Image", face23: "Image", face24: "Image", face25: "Image" },
   ChatInputSkin: { inputBg: "FillRect", input: "EditableText", biaoQingBtn: "Button", sendBtn: "Button", faceGroup: "Group" },
-  ChatItemSkin: { face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
+  ChatItem1Skin: { head: "Group", face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
+  ChatItem2Skin: { head: "Group", face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
+  ChatItem3Skin: { flagImg: "Image", roleNameTxt: "Label" },
   ChatLabelSkin: { label: "Label", group: "Group" },
   ChatSkin: { commonWindowBg: "CommonWindowBg", bar: "TabBar", Btn_help: "Button", listBg: "FillRect", scroller: "Scroller", list: "List", input: "ChatInputView" },
   ChatUeseItem: { cellBg: "FillRect", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },

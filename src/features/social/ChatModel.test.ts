@@ -434,11 +434,14 @@ describe("share links", () => {
       { op: "sendOtherTianShen", kind: 52, type: 8, out: ["CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", "owner", 2001] },
       { op: "sendOtherDeityEquip", kind: 2, type: 9, out: ["CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP", "owner", 4] },
       { op: "SendXingjun", kind: 70, type: 10, out: ["CG_DEFAULT_GET_OTHER_ACTOR_STARKING", "owner", 2001] },
-    ] as const)("an entry of type $type asks for the sender's thing, the request $op sends", ({ op, kind, type, out }) => {
-      m.HandleChatShare({ text: String(kind) }, shared(kind, [entry(type, "2001", 4)], { id: "owner" }));
-      m[op]("owner", out[2]);
-      expect(sent).toEqual([out, out]);
-    });
+    ] as const)(
+      "an entry of type $type asks for the sender's thing, the request $op sends",
+      ({ op, kind, type, out }) => {
+        m.HandleChatShare({ text: String(kind) }, shared(kind, [entry(type, "2001", 4)], { id: "owner" }));
+        m[op]("owner", out[2]);
+        expect(sent).toEqual([out, out]);
+      },
+    );
 
     it("a team link of the player himself sends nothing; another's goes out as a team join, not with a full bag", () => {
       const room = vi.spyOn(UserWarn, "CheckBagCapacity").mockReturnValue(true);

@@ -14,7 +14,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Label } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
 import { PicframeModel } from "../../appearance/PicframeModel";
-import { ChatItem } from "../../ui/ChatItem";
+import { ChatItem, type ChatItemOtherView, type ChatItemOwnView } from "../../ui/ChatItem";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ChatInfoData, ChatSystemData, ChatType } from "./ChatData";
 import { BtnChatTypeItemRenderer } from "./BtnChatTypeItemRenderer";
@@ -33,6 +33,8 @@ let tips: string[];
 
 const { flush } = inboundWire(() => w, { rounds: 2 });
 const rec = chatLine;
+/** The speech-bubble view a chat window cell shows. */
+const talk = (cell: ChatItem) => cell.view as ChatItemOtherView | ChatItemOwnView;
 /** The text a label shows, and the links it carries. */
 function shown(l: Pick<Label, "text" | "textFlow">): { text: string; links: string[] } {
   const flow = l.textFlow;
@@ -61,7 +63,7 @@ describe("head frames beside the chat window's lines", () => {
   const frameOf = (more: Record<string, unknown>) => {
     const cell = new ChatItem();
     cell.data = new ChatInfoData(rec(1, more));
-    return cell.imgBg.source;
+    return talk(cell).imgBg.source;
   };
 
   it("every line wears the frame it carries, the player's own too (not the one worn now); unknown the default", () => {
@@ -92,8 +94,8 @@ describe("hostile names and texts show literally in every cell", () => {
   ])("chat window cell, $name", ({ more }) => {
     const cell = new ChatItem();
     cell.data = line(more);
-    const name = shown(cell.roleNameTxt);
-    const text = shown(cell.contentTxt);
+    const name = shown(cell.roleNameTxt!);
+    const text = shown(cell.contentTxt!);
     expect(name).toEqual({ text: HOSTILE, links: ["event:77"] });
     expect(text.text.startsWith(HOSTILE)).toBe(true);
     expect(text.links).toEqual(more === withLink ? ["event:1"] : []);
@@ -172,19 +174,30 @@ describe("hostile names and texts show literally in every cell", () => {
     expect(opened).toEqual([["ItemDetailedWin", 0, 200202, 1]]);
   });
 
-  it("the player's own line is style 2, its name unlinked; a line without a sender is style 3", () => {
+  it("the player's own line is style 2, its name unlinked; a line without a sender is style 3; one view shows", () => {
     const cell = new ChatItem();
+    w.root.addChild(cell);
+    // the views the cell holds, and the layout of each
+    const views = () => cell.children.map((c) => (c as ChatItemOtherView).skinName);
     cell.data = line({ id: ME, name: "我自己", bubble: 1 });
-    expect([cell.style, shown(cell.roleNameTxt).links, cell.contentImg.source]).toEqual([2, [], "ui_lt_qipao_1r"]);
-    // on the right, mirrored: the head at the cell's right edge
-    expect([cell.face.left, cell.roleNameTxt.right]).toEqual([610, 168]);
+    w.frame(16);
+    expect([cell.style, shown(cell.roleNameTxt!).links, cell.contentImg?.source]).toEqual([2, [], "ui_lt_qipao_1r"]);
+    // on the right: the head at the cell's right edge
+    expect([views(), cell.head?.x, cell.head?.width]).toEqual([["ChatItem2Skin"], 604, 92]);
+    const ownView = cell.view;
     cell.data = ChatInfoData.fromGuild({
       ...rec(0, { type: ChatType.Guild, name: "", str: "公告" }),
       playerid: "",
       office: 0,
       share: [],
     } as never);
-    expect(cell.style).toBe(3);
+    expect([cell.style, views(), cell.contentTxt]).toEqual([3, ["ChatItem3Skin"], undefined]);
+    cell.data = line({ id: "77", name: "对面" });
+    w.frame(16);
+    expect([cell.style, views(), cell.head?.x]).toEqual([1, ["ChatItem1Skin"], 4]);
+    // a view keeps its layout: the own line's view comes back the same
+    cell.data = line({ id: ME, name: "我自己" });
+    expect([views(), cell.view === ownView]).toEqual([["ChatItem2Skin"], true]);
   });
 
   it("a guild announcement shows its send time and its text with nothing between, in the window and the strip", () => {
@@ -198,7 +211,7 @@ describe("hostile names and texts show literally in every cell", () => {
     const timeThenText = /^2023-11-1[45] \d{1,2}:\d{1,2}:20公告$/;
     const window = new ChatItem();
     window.data = notice;
-    expect(shown(window.roleNameTxt).text).toMatch(timeThenText);
+    expect(shown(window.roleNameTxt!).text).toMatch(timeThenText);
     // The strip puts the time before its tip lines only.
     const tip = new ChatSystemData(ChatType.System, "公告", 1_700_000_000);
     tip.showTime = true;
@@ -219,14 +232,14 @@ describe("a sender's name of any length stays on its line above the bubble", () 
     w.root.addChild(cell);
     cell.data = new ChatInfoData(rec(1, { id, name }));
     w.frame(16);
-    const label = cell.roleNameTxt;
+    const label = cell.roleNameTxt!;
     const runs = label.shownRuns;
     const text = runs.map((r) => r.text).join("");
     if (cut) expect(text).toMatch(/^长+…$/);
     else expect(text).toBe(name);
     expect(label.numLines).toBe(1);
     // Within the bubble's span beneath it, and above the bubble.
-    const bubble = cell.contentBg;
+    const bubble = talk(cell).contentBg;
     const left = label.x + Math.min(...runs.map((r) => r.x));
     const right = label.x + Math.max(...runs.map((r) => r.x + r.width));
     expect(left).toBeGreaterThanOrEqual(bubble.x);
