@@ -200,6 +200,19 @@ describe("hostile names and texts show literally in every cell", () => {
     expect([views(), cell.view === ownView]).toEqual([["ChatItem2Skin"], true]);
   });
 
+  it("a guild announcement (a member's words, without a sender name) shows its text literally in the window", () => {
+    const cell = new ChatItem();
+    cell.data = ChatInfoData.fromGuild({
+      ...rec(0, { type: ChatType.Guild, name: "", str: HOSTILE }),
+      playerid: "",
+      office: 0,
+      share: [],
+    } as never);
+    // after its send time, the words as they were written
+    const { text, links } = shown(cell.roleNameTxt!);
+    expect([cell.style, text.slice(-HOSTILE.length), links]).toEqual([3, HOSTILE, []]);
+  });
+
   it("a guild announcement shows its send time and its text with nothing between, in the window and the strip", () => {
     const notice = ChatInfoData.fromGuild({
       ...rec(1_700_000_000, { type: ChatType.Guild, name: "", str: "公告" }),
