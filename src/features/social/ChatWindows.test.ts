@@ -11,7 +11,7 @@ import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import type { Label } from "../../platform/kit";
+import { Group, type Label } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
 import { PicframeModel } from "../../appearance/PicframeModel";
 import { ChatItem, type ChatItemOtherView, type ChatItemOwnView } from "../../ui/ChatItem";
@@ -357,6 +357,34 @@ describe("the mini chat", () => {
     expect(MiniChatPanel.IS_ZOOM).toBe(true);
     MsgCenter.ins().dispatchImmediate(MessageDef.MINICHATSCAL);
     expect(MiniChatPanel.IS_ZOOM).toBe(false);
+  });
+
+  it("a HUD element placed above it stands at the stage line 10 points over its top, in its parent's coordinates", () => {
+    const s = strip();
+    s.SetAll();
+    const hud = new Group();
+    hud.height = 80;
+    const parent = new Group();
+    parent.y = 100;
+    parent.addChild(hud);
+    w.root.addChild(parent);
+    w.frame(16);
+    MiniChatPanel.UpdateViewPos(hud);
+    const open = hud.y;
+    s.SetSimple();
+    MiniChatPanel.UpdateViewPos(hud);
+    const folded = hud.y;
+    // a parent given apart from the element's own, and none at all
+    const alone = new Group();
+    MiniChatPanel.UpdateViewPos(alone, parent);
+    const given = alone.y;
+    MiniChatPanel.UpdateViewPos(alone);
+    expect([open, folded - open, given, alone.y]).toEqual([
+      MiniChatPanel.POS - 114 - 10 - 100,
+      114,
+      MiniChatPanel.POS - 10 - 100,
+      MiniChatPanel.POS - 10,
+    ]);
   });
 
   it("its first placing announces the mode it is in, so a map's exit button stays above the open strip", () => {

@@ -58,9 +58,15 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
     MiniChatPlace.POS = v;
   }
 
-  /** Puts a HUD group 10 points above the strip's top. */
-  static UpdateViewPos(group: Component, parent?: Container | null): void {
-    MiniChatPlace.UpdateViewPos(group, parent ?? group.parent);
+  /**
+   * Puts a HUD element 10 points above the strip's top: its y is that stage line's y in its parent's
+   * coordinates (the element's own parent when none is given), the line itself without any parent.
+   */
+  static UpdateViewPos(element: Component, parent?: Container | null): void {
+    const line = MiniChatPanel.POS - 10;
+    const p = parent ?? element.parent;
+    element.bottom = Number.NaN;
+    element.y = p ? p.toLocal({ x: 0, y: line }).y : line;
   }
 
   /** Binds the open strip's list again to its channel (after each change of the mixed list). */
