@@ -282,7 +282,7 @@ declare module "../skins/SkinPartTypes" {
     ChatItem3Skin: { flagImg: Image; roleNameTxt: Label; };
     ChatLabelSkin: { label: Label; group: Group; };
     ChatSkin: { commonWindowBg: CommonWindowBg; bar: TabBar; Btn_help: Button; listBg: FillRect; scroller: Scroller; list: List; input: ChatInputView; };
-    ChatUeseItem: { cellBg: FillRect; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
+    ChatUeseItem: { cellBg: FillRect; head: Group; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
     CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
     CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
     ChongZhiZhiYinSkin: { closeBtn: Button; desLabel1: Label; desLabel2: Label; desLabel3: Label; desLabel4: Label; copyBtn1: Button; copyBtn2: Button; };
@@ -399,7 +399,7 @@ declare module "../skins/SkinPartTypes" {
     DestinySkin: { pageName: Label; pageName2: Label; item0: DestinyItem; item1: DestinyItem; item2: DestinyItem; item3: DestinyItem; item4: DestinyItem; item5: DestinyItem; item6: DestinyItem; item7: DestinyItem; item8: DestinyItem; item9: DestinyItem; item10: DestinyItem; item11: DestinyItem; jijie_link: Label; jijieRed: Image; powerLabel: Label; gRect0: Group; tipEmpty: Label; goToEquip: Button; lbGoto1: Label; gRect1: Group; info0: DestinyInfoRect; arrow: Label; info1: DestinyInfoRect; lbCost: Label; btnUp: Button; btnEquip: Button; gRect2: Group; info2: DestinyInfoRect; topLevel: Label; btnExchange: Button; btnForge: Button; btnAwake: Button; btnSweep: Button; btnCompose: Button; btnResolve: Button; btnShow: Button; };
     DestinyStrengthenItemSkin: { item: ItemBaseNotName; stateLable: Label; lbLv: Label; lbName: Label; starGroup: Group; star0: Image; star1: Image; star2: Image; star3: Image; star4: Image; imgChoose: FillRect; redPoint: Image; };
     DestinyStrengthenSkin: { commonDialog: CommonDialog; leftBtn: Button; list: List; rightBtn: Button; icon: ItemBaseNotName; lvTxt: Label; starGroup: Group; star0: Image; star1: Image; star2: Image; star3: Image; star4: Image; powerLabel: Label; lbl_curlevel: Label; lbl_nextlevel: Label; attrGroup1: Group; attr10: Label; attr11: Label; attr12: Label; attrGroup2: Group; attr20: Label; attr21: Label; attr22: Label; bar: ProgressBar; consumeLabel: ConsumeLabel; btnCulture: Button; btnAuto: Button; };
-    DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
+    DetailsChatSkin: { head: Group; face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
     DragonTreasureBoxSkin: { boxBg: FillRect; imgBox: Image; lbBox: Label; item: ItemBase; };
     DragonTreasurePoolItemSkin: { item: ItemBase; gou: Image; };
     DragonTreasurePoolSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
@@ -1648,7 +1648,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ChatItem3Skin: { flagImg: "Image", roleNameTxt: "Label" },
   ChatLabelSkin: { label: "Label", group: "Group" },
   ChatSkin: { commonWindowBg: "CommonWindowBg", bar: "TabBar", Btn_help: "Button", listBg: "FillRect", scroller: "Scroller", list: "List", input: "ChatInputView" },
-  ChatUeseItem: { cellBg: "FillRect", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
+  ChatUeseItem: { cellBg: "FillRect", head: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
   ChongZhiZhiYinSkin: { closeBtn: "Button", desLabel1: "Label", desLabel2: "Label", desLabel3: "Label", desLabel4: "Label", copyBtn1: "Button", copyBtn2: "Button" },
@@ -1765,7 +1765,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DestinySkin: { pageName: "Label", pageName2: "Label", item0: "DestinyItem", item1: "DestinyItem", item2: "DestinyItem", item3: "DestinyItem", item4: "DestinyItem", item5: "DestinyItem", item6: "DestinyItem", item7: "DestinyItem", item8: "DestinyItem", item9: "DestinyItem", item10: "DestinyItem", item11: "DestinyItem", jijie_link: "Label", jijieRed: "Image", powerLabel: "Label", gRect0: "Group", tipEmpty: "Label", goToEquip: "Button", lbGoto1: "Label", gRect1: "Group", info0: "DestinyInfoRect", arrow: "Label", info1: "DestinyInfoRect", lbCost: "Label", btnUp: "Button", btnEquip: "Button", gRect2: "Group", info2: "DestinyInfoRect", topLevel: "Label", btnExchange: "Button", btnForge: "Button", btnAwake: "Button", btnSweep: "Button", btnCompose: "Button", btnResolve: "Button", btnShow: "Button" },
   DestinyStrengthenItemSkin: { item: "ItemBaseNotName", stateLable: "Label", lbLv: "Label", lbName: "Label", starGroup: "Group", star0: "Image", star1: "Image", star2: "Image", star3: "Image", star4: "Image", imgChoose: "FillRect", redPoint: "Image" },
   DestinyStrengthenSkin: { commonDialog: "CommonDialog", leftBtn: "Button", list: "List", rightBtn: "Button", icon: "ItemBaseNotName", lvTxt: "Label", starGroup: "Group", star0: "Image", star1: "Image", star2: "Image", star3: "Image", star4: "Image", powerLabel: "Label", lbl_curlevel: "Label", lbl_nextlevel: "Label", attrGroup1: "Group", attr10: "Label", attr11: "Label", attr12: "Label", attrGroup2: "Group", attr20: "Label", attr21: "Label", attr22: "Label", bar: "ProgressBar", consumeLabel: "ConsumeLabel", btnCulture: "Button", btnAuto: "Button" },
-  DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
+  DetailsChatSkin: { head: "Group", face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
   DragonTreasureBoxSkin: { boxBg: "FillRect", imgBox: "Image", lbBox: "Label", item: "ItemBase" },
   DragonTreasurePoolItemSkin: { item: "ItemBase", gou: "Image" },
   DragonTreasurePoolSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },

@@ -451,6 +451,37 @@ describe("the private chat window", () => {
     expect(tips.some((t) => t.includes("内容不可为空"))).toBe(true);
   });
 
+  it.each([
+    { who: "the player's own", id: ME, state: "self", headX: 398, frame: "ui_bm_txk_1002" },
+    { who: "the partner's", id: "77", state: "other", headX: 0, frame: "ui_bm_txk_1001" },
+  ])(
+    "a message of $who stands in the state $state with its head portrait on its side",
+    ({ id, state, headX, frame }) => {
+      GameGlobal.PicframeModel = PicframeModel.ins();
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_SKIN.ICON_UPDATE, { wearid: 1002, ownlist: [], oncelist: [] });
+      const cell = new DetailsChatItem();
+      w.root.addChild(cell);
+      cell.data = rec(1, { type: 2, id, name: "某人", job: 1, sex: 0, icon: 1001 }) as never;
+      w.frame(16);
+      expect([cell.currentState, cell.head.x, cell.face.parent === cell.head, cell.imgBg.source]).toEqual([
+        state,
+        headX,
+        true,
+        expect.stringContaining(`${frame}.png`),
+      ]);
+    },
+  );
+
+  it("a partner cell shows his face and frame in its head portrait", () => {
+    const user = new DetailsUserItem();
+    user.data = { newMsg: false, session: `${ME}:77`, info: { id: "77", name: "对面", job: 1, sex: 0, icon: 1001 } };
+    expect([user.face.parent === user.head, user.face.source !== null, user.imgBg.source]).toEqual([
+      true,
+      true,
+      expect.stringContaining("ui_bm_txk_1001.png"),
+    ]);
+  });
+
   it("a third player's message marks his cell unread and keeps the shown conversation and target", () => {
     const win = w.mgr.open(PlayerChatpanel, { id: "77", name: "对面" }) as PlayerChatpanel;
     flush();
