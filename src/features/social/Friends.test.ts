@@ -11,6 +11,7 @@ import { GameServer } from "../../core/GameServer";
 import { ResPath } from "../../base/ResPath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserBagModel } from "../../item/UserBagModel";
+import { ViewMgr } from "../../ui/ViewMgr";
 import type { GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -357,6 +358,50 @@ describe("the friends window", () => {
     flush();
     const confirm = w.mgr.getView("FriendTipsPanel") as FriendTipsPanel;
     expect(confirm.tipsTxt.text).toBe(`确认要取消对【${name}】的关注？`);
+  });
+
+  it.each([
+    { guild: "青云门", level: 57, power: 123456 },
+    { guild: "", level: 1, power: 0 },
+  ])(
+    "a cell and the unfollow confirmation show level, guild and power as they come: $guild/$level/$power",
+    ({ guild, level, power }) => {
+      deliver(F.FOLLOW_DATA, { friendlist: [follow("a", { guildName: guild, level, power })] });
+      const win = openWin();
+      const cell = cells(win)[0]!;
+      expect([cell.lvTxt.text, cell.gangNameTxt.text, cell.powerText.text]).toEqual([`${level}`, guild, `${power}`]);
+      w.pointer.tap(cell.deleteBtn);
+      flush();
+      const confirm = w.mgr.getView("FriendTipsPanel") as FriendTipsPanel;
+      expect([confirm.lvTxt.text, confirm.gangNameTxt.text]).toEqual([`${level}`, guild]);
+    },
+  );
+
+  it.each([
+    { kind: "a follow", tab: 0, unfollowMode: false },
+    { kind: "a follow in unfollow mode", tab: 0, unfollowMode: true },
+    { kind: "a fan", tab: 1, unfollowMode: false },
+    { kind: "a blacklisted player", tab: 2, unfollowMode: false },
+    { kind: "a recommended player", tab: 3, unfollowMode: false },
+  ])("$kind's cell sends flowers to him and its VIP icon opens the VIP window", ({ tab, unfollowMode }) => {
+    deliver(F.FOLLOW_DATA, { friendlist: [follow("a", { vip: 3 })] });
+    deliver(F.FUNS_DATA, { funslist: [{ ...fan("a"), funsInfo: player("a", { vip: 3 }) }] });
+    deliver(F.BLACK_LIST, { blacklist: [player("a", { vip: 3 })] });
+    deliver(F.FOLLOW_NOMINATE_LIST, { playerinfos: [player("a", { vip: 3 })] });
+    const win = openWin(tab);
+    if (unfollowMode) {
+      w.pointer.tap((win.currentPanel as FriendsPanel).deleteBtn);
+      flush();
+    }
+    const cell = cells(win)[0]!;
+    w.pointer.tap(cell.flowerBtn);
+    flush();
+    const popup = w.mgr.getView("SendFlowersTipPanel") as SendFlowersTipPanel | undefined;
+    expect(popup?.receiverId).toBe("a");
+    w.mgr.close(SendFlowersTipPanel);
+    const open = vi.spyOn(ViewMgr.ins(), "openWith");
+    w.pointer.tap(cell.vipIcon);
+    expect(open.mock.calls.map((c) => c[0])).toContain("VipMainWin");
   });
 });
 
