@@ -19,6 +19,7 @@ import { FlowerModel, charmForGain, flowerPrice, flowerRow } from "./FlowerModel
 import {
   FlowerThanksPanel,
   RangerFlowersTipPanel,
+  SendFlowersTipItem,
   SendFlowersTipPanel,
   flowerCountRefusal,
   flowerOrder,
@@ -458,6 +459,26 @@ describe("flowers", () => {
     expect(w.mgr.isShow(SendFlowersTipPanel)).toBe(true);
   });
 
+  it("the send popup's cells show the bag's count; tapping a kind's icon selects it at count 1 and opens no item tip", () => {
+    const held: Record<number, number> = { 200291: 4, 200292: 0, 200293: 7 };
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => held[id] ?? 0);
+    const win = w.mgr.open(SendFlowersTipPanel, "77") as SendFlowersTipPanel;
+    flush();
+    const kinds = () =>
+      win.list.children
+        .filter((c): c is SendFlowersTipItem => c instanceof SendFlowersTipItem && !!c.data)
+        .sort((x, y) => x.itemIndex - y.itemIndex);
+    expect(kinds().map((c) => c.countTxt.text)).toEqual(["4", "0", "7"]);
+    w.pointer.tap(win.add10Btn);
+    flush();
+    // 11 of kind 3, 100 charm each
+    expect(win.valueTxt.text).toBe("1100");
+    const open = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(kinds()[0]!.itemIcon);
+    flush();
+    expect([win.selectIndex, win.count, win.valueTxt.text, open.mock.calls.map((c) => c[0])]).toEqual([0, 1, "10", []]);
+  });
+
   it("the gift answer tips the gain (0 when the value fell) and gives the receiver's charm; no rate gives 0", () => {
     const gains: number[] = [];
     MsgCenter.ins().addListener(MessageDef.FLOWER_Update_FlowerValue, (g: number) => gains.push(g), gains);
@@ -491,10 +512,16 @@ describe("flowers", () => {
     w.run(200);
     flush();
     const pop = w.mgr.getView(RangerFlowersTipPanel) as RangerFlowersTipPanel;
-    expect([pop.valueTxt.text, pop.numTxt.text]).toEqual(["魅力+200", "赠送了你2朵"]);
+    expect([pop.valueTxt.text, pop.numTxt.text]).toEqual(["+200", "2"]);
     w.run(10000);
     expect(w.mgr.currOpenNum()).toBe(1);
     MsgCenter.ins().removeAll(shown);
+  });
+
+  it("the received tip shows the giver, the number of flowers and the charm gained", () => {
+    receive("送花人", 300);
+    const tip = FlowerModel.ins().flowerTip!;
+    expect([tip.nameTxt.text, tip.numTxt.text, tip.valueTxt.text]).toEqual(["送花人", "3", "+300"]);
   });
 
   it.each([

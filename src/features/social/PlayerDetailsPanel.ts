@@ -207,7 +207,8 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
       return;
     }
     // The chat opens on the shown player (an opener's name would move it to an unread partner).
-    if (this.infoBtn1.label === CHAT_LABEL && this.userChatData) ViewMgr.ins().open("PlayerChatpanel", this.userChatData);
+    if (this.infoBtn1.label === CHAT_LABEL && this.userChatData)
+      ViewMgr.ins().open("PlayerChatpanel", this.userChatData);
   }
 
   private onSecond(): void {
