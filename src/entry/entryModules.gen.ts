@@ -474,6 +474,7 @@ import "../features/recharge/ZhanLingModel";
 import "../features/recharge/ZhanLingWin";
 import "../features/social/ActorName";
 import "../features/social/BanlvPanel";
+import "../features/social/BtnChatTypeItemRenderer";
 import "../features/social/BtnTab1Item";
 import "../features/social/ChatFaceView";
 import "../features/social/ChatInputView";

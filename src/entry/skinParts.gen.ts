@@ -278,10 +278,12 @@ declare module "../skins/SkinPartTypes" {
     ChangeLinerSkin: { commonDialog: CommonDialog; labLine: Label; imgPoint: Image; list: List; btnChange: Button; };
     ChatFaceSkin: { bg: FillRect; posGroup: Group; panelBg: FillRect; faceGroup: Group; face1: Image; face2: Image; face3: Image; face4: Image; face5: Image; face6: Image; face7: Image; face8: Image; face9: Image; face10: Image; face11: Image; face12: Image; face13: Image; face14: Image; face15: Image; face16: Image; face17: Image; face18: Image; face19: Image; face20: Image; face21: Image; face22: Image; face23: Image; face24: Image; face25: Image; };
     ChatInputSkin: { inputBg: FillRect; input: EditableText; biaoQingBtn: Button; sendBtn: Button; faceGroup: Group; };
-    ChatItemSkin: { face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
+    ChatItem1Skin: { head: Group; face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
+    ChatItem2Skin: { head: Group; face: Image; imgBg: Image; flagImg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: ChatLabel; gro_xianwei: Group; img_xianwei: Image; lab_xianwei: Label; };
+    ChatItem3Skin: { flagImg: Image; roleNameTxt: Label; };
     ChatLabelSkin: { label: Label; group: Group; };
     ChatSkin: { commonWindowBg: CommonWindowBg; bar: TabBar; Btn_help: Button; listBg: FillRect; scroller: Scroller; list: List; input: ChatInputView; };
-    ChatUeseItem: { cellBg: FillRect; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
+    ChatUeseItem: { cellBg: FillRect; head: Group; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
     CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
     CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
     ChongZhiZhiYinSkin: { closeBtn: Button; desLabel1: Label; desLabel2: Label; desLabel3: Label; desLabel4: Label; copyBtn1: Button; copyBtn2: Button; };
@@ -398,7 +400,7 @@ declare module "../skins/SkinPartTypes" {
     DestinySkin: { pageName: Label; pageName2: Label; item0: DestinyItem; item1: DestinyItem; item2: DestinyItem; item3: DestinyItem; item4: DestinyItem; item5: DestinyItem; item6: DestinyItem; item7: DestinyItem; item8: DestinyItem; item9: DestinyItem; item10: DestinyItem; item11: DestinyItem; jijie_link: Label; jijieRed: Image; powerLabel: Label; gRect0: Group; tipEmpty: Label; goToEquip: Button; lbGoto1: Label; gRect1: Group; info0: DestinyInfoRect; arrow: Label; info1: DestinyInfoRect; lbCost: Label; btnUp: Button; btnEquip: Button; gRect2: Group; info2: DestinyInfoRect; topLevel: Label; btnExchange: Button; btnForge: Button; btnAwake: Button; btnSweep: Button; btnCompose: Button; btnResolve: Button; btnShow: Button; };
     DestinyStrengthenItemSkin: { item: ItemBaseNotName; stateLable: Label; lbLv: Label; lbName: Label; starGroup: Group; star0: Image; star1: Image; star2: Image; star3: Image; star4: Image; imgChoose: FillRect; redPoint: Image; };
     DestinyStrengthenSkin: { commonDialog: CommonDialog; leftBtn: Button; list: List; rightBtn: Button; icon: ItemBaseNotName; lvTxt: Label; starGroup: Group; star0: Image; star1: Image; star2: Image; star3: Image; star4: Image; powerLabel: Label; lbl_curlevel: Label; lbl_nextlevel: Label; attrGroup1: Group; attr10: Label; attr11: Label; attr12: Label; attrGroup2: Group; attr20: Label; attr21: Label; attr22: Label; bar: ProgressBar; consumeLabel: ConsumeLabel; btnCulture: Button; btnAuto: Button; };
-    DetailsChatSkin: { face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
+    DetailsChatSkin: { head: Group; face: Image; imgBg: Image; roleNameTxt: Label; contentBg: FillRect; contentImg: Image; contentTxt: Label; };
     DragonTreasureBoxSkin: { boxBg: FillRect; imgBox: Image; lbBox: Label; item: ItemBase; };
     DragonTreasurePoolItemSkin: { item: ItemBase; gou: Image; };
     DragonTreasurePoolSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
@@ -1645,10 +1647,12 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ChangeLinerSkin: { commonDialog: "CommonDialog", labLine: "Label", imgPoint: "Image", list: "List", btnChange: "Button" },
   ChatFaceSkin: { bg: "FillRect", posGroup: "Group", panelBg: "FillRect", faceGroup: "Group", face1: "Image", face2: "Image", face3: "Image", face4: "Image", face5: "Image", face6: "Image", face7: "Image", face8: "Image", face9: "Image", face10: "Image", face11: "Image", face12: "Image", face13: "Image", face14: "Image", face15: "Image", face16: "Image", face17: "Image", face18: "Image", face19: "Image", face20: "Image", face21: "Image", face22: "Image", face23: "Image", face24: "Image", face25: "Image" },
   ChatInputSkin: { inputBg: "FillRect", input: "EditableText", biaoQingBtn: "Button", sendBtn: "Button", faceGroup: "Group" },
-  ChatItemSkin: { face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
+  ChatItem1Skin: { head: "Group", face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
+  ChatItem2Skin: { head: "Group", face: "Image", imgBg: "Image", flagImg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "ChatLabel", gro_xianwei: "Group", img_xianwei: "Image", lab_xianwei: "Label" },
+  ChatItem3Skin: { flagImg: "Image", roleNameTxt: "Label" },
   ChatLabelSkin: { label: "Label", group: "Group" },
   ChatSkin: { commonWindowBg: "CommonWindowBg", bar: "TabBar", Btn_help: "Button", listBg: "FillRect", scroller: "Scroller", list: "List", input: "ChatInputView" },
-  ChatUeseItem: { cellBg: "FillRect", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
+  ChatUeseItem: { cellBg: "FillRect", head: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
   ChongZhiZhiYinSkin: { closeBtn: "Button", desLabel1: "Label", desLabel2: "Label", desLabel3: "Label", desLabel4: "Label", copyBtn1: "Button", copyBtn2: "Button" },
@@ -1765,7 +1769,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DestinySkin: { pageName: "Label", pageName2: "Label", item0: "DestinyItem", item1: "DestinyItem", item2: "DestinyItem", item3: "DestinyItem", item4: "DestinyItem", item5: "DestinyItem", item6: "DestinyItem", item7: "DestinyItem", item8: "DestinyItem", item9: "DestinyItem", item10: "DestinyItem", item11: "DestinyItem", jijie_link: "Label", jijieRed: "Image", powerLabel: "Label", gRect0: "Group", tipEmpty: "Label", goToEquip: "Button", lbGoto1: "Label", gRect1: "Group", info0: "DestinyInfoRect", arrow: "Label", info1: "DestinyInfoRect", lbCost: "Label", btnUp: "Button", btnEquip: "Button", gRect2: "Group", info2: "DestinyInfoRect", topLevel: "Label", btnExchange: "Button", btnForge: "Button", btnAwake: "Button", btnSweep: "Button", btnCompose: "Button", btnResolve: "Button", btnShow: "Button" },
   DestinyStrengthenItemSkin: { item: "ItemBaseNotName", stateLable: "Label", lbLv: "Label", lbName: "Label", starGroup: "Group", star0: "Image", star1: "Image", star2: "Image", star3: "Image", star4: "Image", imgChoose: "FillRect", redPoint: "Image" },
   DestinyStrengthenSkin: { commonDialog: "CommonDialog", leftBtn: "Button", list: "List", rightBtn: "Button", icon: "ItemBaseNotName", lvTxt: "Label", starGroup: "Group", star0: "Image", star1: "Image", star2: "Image", star3: "Image", star4: "Image", powerLabel: "Label", lbl_curlevel: "Label", lbl_nextlevel: "Label", attrGroup1: "Group", attr10: "Label", attr11: "Label", attr12: "Label", attrGroup2: "Group", attr20: "Label", attr21: "Label", attr22: "Label", bar: "ProgressBar", consumeLabel: "ConsumeLabel", btnCulture: "Button", btnAuto: "Button" },
-  DetailsChatSkin: { face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
+  DetailsChatSkin: { head: "Group", face: "Image", imgBg: "Image", roleNameTxt: "Label", contentBg: "FillRect", contentImg: "Image", contentTxt: "Label" },
   DragonTreasureBoxSkin: { boxBg: "FillRect", imgBox: "Image", lbBox: "Label", item: "ItemBase" },
   DragonTreasurePoolItemSkin: { item: "ItemBase", gou: "Image" },
   DragonTreasurePoolSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },

@@ -77,9 +77,8 @@ function mergeAttrs(...lists: readonly (readonly IAttr[])[]): IAttr[] {
   return [...out].map(([type, value]) => ({ type, value }));
 }
 
-/** Sends an item link to chat when chat sending is open. */
+/** Sends an item link to chat. */
 function share(type: number, value: number, valueEx: number): void {
-  if (GameGlobal.ChatModel && !GameGlobal.ChatModel.DeblockingSend()) return;
   XProto.CG_CHAT_SHARE_INFO(SHARE_ITEM, JSON.stringify([{ type, value, valueEx }]));
 }
 
@@ -229,7 +228,8 @@ export class EquipUserDetailedWin extends withSkin(CBaseEuiView, "EquipUserTipsS
 
   private onShare(): void {
     const cfg = ItemCfg.GetItemConfig(this.mConfigId);
-    if (cfg) share(LINK_EQUIP, cfg.id, cfg.subType);
+    // An equipment piece is shown only while chat sending is open (its unlock text says why not).
+    if (cfg && (!GameGlobal.ChatModel || GameGlobal.ChatModel.DeblockingSend())) share(LINK_EQUIP, cfg.id, cfg.subType);
   }
 
   /** Buys the first better piece of this slot the equipment shop's tabs offer, then wears the best. */

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { equipWorld, roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
+import { lockFunc } from "../../test/support/funcLock";
+import { ChatModel } from "../features/social/ChatModel";
 import type { WindowWorld } from "../../test/support/windows";
 import { AttributeData } from "../core/AttributeData";
 import { GameGlobal } from "../core/GameGlobal";
@@ -286,6 +288,31 @@ describe("the equipment tips", () => {
     flush();
     const slot = ItemCfg.GetItemConfig(100105)?.subType ?? 0;
     expect(sent).toEqual([["CG_CHAT_SHARE_INFO", 2, JSON.stringify([{ type: 9, value: 100105, valueEx: slot }])]]);
+    vi.restoreAllMocks();
+  });
+});
+
+describe("sharing while chat sending is locked", () => {
+  it.each([
+    { name: "the equipment tip's share posts nothing", deity: false, posted: false },
+    { name: "the deity tip's share still posts its piece", deity: true, posted: true },
+  ])("$name", ({ deity, posted }) => {
+    lockFunc(49, 99);
+    GameGlobal.ChatModel = new ChatModel();
+    const sent = recordSends("CG_CHAT_SHARE_INFO");
+    if (deity) {
+      const rec = new DeityEquipData();
+      rec.item.configID = 100105;
+      const win = w.mgr.open(DeityEquipTipWin, 100105, rec) as DeityEquipTipWin;
+      flush();
+      w.pointer.tap(win.btnShow);
+    } else {
+      const win = w.mgr.open(EquipUserDetailedWin, 100101, null, null) as EquipUserDetailedWin;
+      flush();
+      w.pointer.tap(win.shareBtn);
+    }
+    flush();
+    expect(sent.map(([name, kind]) => [name, kind])).toEqual(posted ? [["CG_CHAT_SHARE_INFO", 2]] : []);
     vi.restoreAllMocks();
   });
 });

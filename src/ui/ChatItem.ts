@@ -5,7 +5,9 @@ import { GamePath } from "../core/GamePath";
 import { GameGlobal } from "../core/GameGlobal";
 import { DateUtil } from "../core/DateUtil";
 import { Markup, markup } from "../core/Markup";
+import { Component, type Group, type Image, type Label } from "../platform/kit";
 import { UIEventKind } from "../platform/kit/events";
+import type { SkinPartTypes } from "../skins/SkinPartTypes";
 import { CBaseItemRender } from "./CBaseItemRender";
 import { withSkin } from "./withSkin";
 
@@ -35,10 +37,13 @@ export interface ChatLine {
 /** Line kinds (the chat model's `ChatType`). */
 const KIND = { Normal: 1, System: 2, Public: 3, Guild: 4, Cross: 5, NormalPublic: 10 } as const;
 const CELL_WIDTH = 700;
+const TALK_HEIGHT = 124;
+const SYSTEM_HEIGHT = 64;
+/** How far a sender's name stands from the cell's edge on his side (beside the flag). */
+const NAME_EDGE = 168;
 /** The room of a sender's name: from its place beside the flag to the far edge of the bubble beneath it. */
-const NAME_ROOM = 100 + 520 - 168;
+const NAME_ROOM = 100 + 520 - NAME_EDGE;
 const TEXT_WHITE = 0xffffff;
-const TEXT_SYSTEM = 0x814822;
 
 /** The room the honour badge takes beside a sender's name. */
 export const HONOUR_BADGE_WIDTH = 108;
@@ -114,13 +119,31 @@ export function nameMarkup(line: ChatLine, own: boolean, decorate = false): Mark
   return markup`<u><a href='event:${line.id}'>${line.name}</a></u>`;
 }
 
+/** A chat cell's view of another player's line (style 1): his head, flag and name on the left, the bubble beside. */
+export class ChatItemOtherView extends withSkin(Component, "ChatItem1Skin") {}
+registerClass(ChatItemOtherView, "ChatItemOtherView");
+
+/** A chat cell's view of the player's own line (style 2): the same parts, standing on the right. */
+export class ChatItemOwnView extends withSkin(Component, "ChatItem2Skin") {}
+registerClass(ChatItemOwnView, "ChatItemOwnView");
+
+/** A chat cell's view of a system line (style 3): the flag and the text across the cell. */
+export class ChatItemSystemView extends withSkin(Component, "ChatItem3Skin") {}
+registerClass(ChatItemSystemView, "ChatItemSystemView");
+
+type TalkView = ChatItemOtherView | ChatItemOwnView;
+type StyleView = TalkView | ChatItemSystemView;
+
 /**
  * One line of the chat window: a speech bubble with the sender's head, flag and name (another
- * player's on the left, the player's own on the right), or a system line across the cell. Taps on a
- * link of the name or the text go to the chat model's link handling. The statics give the head-frame
- * and bubble pictures that windows across the game use.
+ * player's on the left, the player's own on the right), or a system line across the cell. The cell
+ * holds a view per style and shows only the one its line needs; a view gets its layout when first
+ * needed. Taps on a link of the name or the text go to the chat model's link handling. The statics give
+ * the head-frame and bubble pictures that windows across the game use.
  */
-export class ChatItem extends withSkin(CBaseItemRender<ChatLine>, "ChatItemSkin") {
+export class ChatItem extends CBaseItemRender<ChatLine> {
+  /** The cell's views carry the layouts. */
+  static override defaultSkinName = "";
   /** The frame picture of an id without a row of the picture-frame table, in the frames' folder. */
   static readonly DEFAULT_HEAD_FRAME = "ui_bm_touxiangkuang";
   static override bindingRoots = {};
@@ -142,12 +165,66 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatLine>, "ChatItemSkin"
     return icon ? `${icon}${own ? "r" : ""}` : "";
   }
 
-  /** The style shown, for tests and probes. */
+  /** The style shown. */
   style: 1 | 2 | 3 = 1;
+  private other: ChatItemOtherView | null = null;
+  private own: ChatItemOwnView | null = null;
+  private system: ChatItemSystemView | null = null;
+  /** The view shown (none before the first line). */
+  view: StyleView | null = null;
 
   constructor() {
     super();
-    for (const l of [this.roleNameTxt, this.contentTxt]) l.addEventListener(UIEventKind.LINK, this.onLink, this);
+    this.width = CELL_WIDTH;
+    this.height = TALK_HEIGHT;
+  }
+
+  /** The shown view's name text. */
+  get roleNameTxt(): Label | undefined {
+    return this.view?.roleNameTxt;
+  }
+
+  get flagImg(): Image | undefined {
+    return this.view?.flagImg;
+  }
+
+  /** The shown bubble's text (a system line has none). */
+  get contentTxt(): SkinPartTypes["ChatItem1Skin"]["contentTxt"] | undefined {
+    return this.talk?.contentTxt;
+  }
+
+  get contentImg(): Image | undefined {
+    return this.talk?.contentImg;
+  }
+
+  get head(): Group | undefined {
+    return this.talk?.head;
+  }
+
+  private get talk(): TalkView | null {
+    const v = this.view;
+    return v instanceof ChatItemOtherView || v instanceof ChatItemOwnView ? v : null;
+  }
+
+  /** A view's link texts hand their taps, with the cell's line, to the chat model. */
+  private listen<V extends StyleView>(view: V): V {
+    view.roleNameTxt.addEventListener(UIEventKind.LINK, this.onLink, this);
+    if (!(view instanceof ChatItemSystemView)) view.contentTxt.addEventListener(UIEventKind.LINK, this.onLink, this);
+    return view;
+  }
+
+  /** Shows the view of a style, made at its first use; the others leave the cell. */
+  private showView(style: 1 | 2 | 3): StyleView {
+    const view =
+      style === 1
+        ? (this.other ??= this.listen(new ChatItemOtherView()))
+        : style === 2
+          ? (this.own ??= this.listen(new ChatItemOwnView()))
+          : (this.system ??= this.listen(new ChatItemSystemView()));
+    for (const v of [this.other, this.own, this.system]) if (v && v !== view && v.parent === this) this.removeChild(v);
+    if (view.parent !== this) this.addChild(view);
+    this.view = view;
+    return view;
   }
 
   private onLink(e: { text?: string }): void {
@@ -159,58 +236,33 @@ export class ChatItem extends withSkin(CBaseItemRender<ChatLine>, "ChatItemSkin"
     if (!line) return;
     const style = chatStyle(line);
     this.style = style;
-    const chat = insByName("ChatModel");
-    const link = chat?.analyzeCn(line) ?? Markup.EMPTY;
-    this.flagImg.source = chatFlagImg(line.type as number);
-    const talk = style !== 3;
-    for (const p of [this.face, this.imgBg, this.contentBg, this.contentImg, this.contentTxt]) p.visible = talk;
-    if (!talk) {
-      showHonour(this, 0);
-      this.height = 64;
-      this.flagImg.left = 10;
-      this.roleNameTxt.left = 74;
-      this.roleNameTxt.right = Number.NaN;
-      this.roleNameTxt.width = CELL_WIDTH - 84;
-      this.roleNameTxt.wordWrap = true;
-      this.roleNameTxt.maxWidth = Number.POSITIVE_INFINITY;
-      this.roleNameTxt.textColor = TEXT_SYSTEM;
+    const view = this.showView(style);
+    const link = insByName("ChatModel")?.analyzeCn(line) ?? Markup.EMPTY;
+    view.flagImg.source = chatFlagImg(line.type as number);
+    if (view instanceof ChatItemSystemView) {
+      this.height = SYSTEM_HEIGHT;
       const time = line.showTime ? Markup.text(DateUtil.format_2(line.time * 1000)) : Markup.EMPTY;
-      this.roleNameTxt.markup = Markup.join([time, lineTextMarkup(line), link]);
+      view.roleNameTxt.markup = Markup.join([time, lineTextMarkup(line), link]);
       return;
     }
-    const own = style === 2;
-    this.height = 124;
-    this.roleNameTxt.width = Number.NaN;
-    this.roleNameTxt.textColor = 0x83dafe;
-    this.roleNameTxt.markup = nameMarkup(line, own);
-    // The player's own lines stand on the right, mirrored.
-    const mirror = (x: number, w: number) => (own ? CELL_WIDTH - x - w : x);
-    this.face.left = mirror(10, 80);
-    this.imgBg.left = mirror(4, 92);
-    this.flagImg.left = mirror(104, 56);
-    this.contentBg.left = mirror(100, 520);
-    this.contentImg.left = this.contentBg.left;
-    this.contentTxt.left = mirror(116, 490);
-    // The player's own name stands right-aligned above his bubble; the honour badge comes first.
-    const badge = showHonour(this, line.xianWeiLv) ? HONOUR_BADGE_WIDTH : 0;
-    this.gro_xianwei.left = own ? Number.NaN : 168;
-    this.gro_xianwei.right = own ? 168 : Number.NaN;
-    this.roleNameTxt.left = own ? Number.NaN : 168 + badge;
-    this.roleNameTxt.right = own ? 168 + badge : Number.NaN;
+    const own = view instanceof ChatItemOwnView;
+    this.height = TALK_HEIGHT;
+    view.roleNameTxt.markup = nameMarkup(line, own);
+    // The name stands beside the honour badge (after it on the left, before it on the right).
+    const badge = showHonour(view, line.xianWeiLv) ? HONOUR_BADGE_WIDTH : 0;
+    if (own) view.roleNameTxt.right = NAME_EDGE + badge;
+    else view.roleNameTxt.left = NAME_EDGE + badge;
     // A name of any length stays on its line above the bubble, cut where the bubble ends.
-    this.roleNameTxt.wordWrap = false;
-    this.roleNameTxt.maxWidth = NAME_ROOM - badge;
-    const head = { face: this.face, imgBg: this.imgBg };
-    // The player's own lines wear the frame worn now; another player's the one his line carries.
-    const frame = own ? (GameGlobal.PicframeModel.wearid ?? 0) : (line.icon ?? 0);
-    head.imgBg.source = ChatItem.getHeadIconUrl(frame);
-    head.face.source = line.job && line.sex !== undefined ? GamePath.GetHeadImgName(line.job, line.sex) : null;
+    view.roleNameTxt.wordWrap = false;
+    view.roleNameTxt.maxWidth = NAME_ROOM - badge;
+    view.imgBg.source = ChatItem.getHeadIconUrl(line.icon ?? 0);
+    view.face.source = line.job && line.sex !== undefined ? GamePath.GetHeadImgName(line.job, line.sex) : null;
     const bubble = line.bubble ? ChatItem.getBubbleUrl(line.bubble, own) : "";
-    this.contentImg.source = bubble || null;
-    this.contentBg.visible = !bubble;
-    this.contentTxt.textColor = TEXT_WHITE;
-    if (!link.source && (line.type as number) !== KIND.NormalPublic) this.contentTxt.text = line.str;
-    else this.contentTxt.markup = Markup.join([lineTextMarkup(line), link]);
+    view.contentImg.source = bubble || null;
+    view.contentBg.visible = !bubble;
+    view.contentTxt.textColor = TEXT_WHITE;
+    if (!link.source && (line.type as number) !== KIND.NormalPublic) view.contentTxt.text = line.str;
+    else view.contentTxt.markup = Markup.join([lineTextMarkup(line), link]);
   }
 }
 registerClass(ChatItem, "ChatItem");

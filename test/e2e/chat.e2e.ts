@@ -2,14 +2,14 @@ import type { Page } from "playwright-core";
 import socialModule, { type SocialService } from "../../devserver/features/social";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { gameProbe, tapWindow, until } from "./probes";
-import { enterToChat, untilStill, untilWindow, untilWindowGone, untilWindowValue, PHONE } from "./roads";
+import { enterToChat, untilStill, untilWindow, untilWindowValue, PHONE } from "./roads";
 
 // Two new players on the start command's page meet in chat: each writes from the chat strip at the
 // foot of the main screen and reads the other's line there and in the chat window; one picks a face
 // for his line, which both see as a face; an item link in a line of the server's own opens the item's
-// tip; one taps the other's name, reads his profile and writes privately from it, which lights the
-// other's private-chat dot; the other answers from the private chat. Then one renames himself from his
-// own profile: the other's name is refused, a new one taken, as the server reads them back.
+// tip; one taps the other's name and reads his profile, which offers no private chat. Then one renames
+// himself from his own profile: the other's name is refused, a new one taken, as the server reads them
+// back. (Private chat between guild members: the guild's browser test.)
 
 const SCALE = PHONE.width / 720;
 /** The experience pill of the item table. */
@@ -57,7 +57,7 @@ async function startOf(page: Page, where: Record<string, unknown>, what: string,
 
 const enter = (ctx: E2EContext, user: string) => enterToChat(ctx, PHONE, user);
 
-e2e("chat: two players write from the chat strip, follow an item link and talk privately", async (ctx) => {
+e2e("chat: two players write from the chat strip, follow an item link and read each other's profile", async (ctx) => {
   const stamp = Date.now();
   const a = await enter(ctx, `chat-a-${stamp}`);
   const b = await enter(ctx, `chat-b-${stamp}`);
@@ -180,8 +180,7 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
     (w) => !w.includes("ItemDetailedWin"),
   );
 
-  // B opens his folded strip, taps A's name there and writes privately: A's private-chat button
-  // lights its red dot.
+  // B opens his folded strip and taps A's name there: it opens A's profile, which offers no private chat.
   checkEqual(await value<string>(b.page, "GameSceneView", "miniChat.currentState"), "simple", "the strip is folded");
   await tapWindow(b.page, "GameSceneView", "miniChat.btnClip");
   await untilWindowValue<string>(b.page, "B's strip open", "GameSceneView", "miniChat.currentState", "all");
@@ -189,64 +188,22 @@ e2e("chat: two players write from the chat strip, follow an item link and talk p
   await ctx.screenshot(b.page, "chat-strip-open");
   const name = await startOf(b.page, { "data.name": a.name }, "A's line in B's strip");
   await b.page.mouse.click(name.x, name.y);
-  // The name opens A's profile, as the server reads it; its chat button opens the private chat.
+  // The name opens A's profile, as the server reads it.
   await untilOpen(b.page, "PlayerDetailsPanel");
   await untilWindowValue<string>(b.page, "A's profile", "PlayerDetailsPanel", "nickName.text", `昵称: ${a.name}`);
   checkEqual(
     [
       await value<string>(b.page, "PlayerDetailsPanel", "currentState"),
-      await value<string>(b.page, "PlayerDetailsPanel", "infoBtn1.label"),
+      await value<boolean>(b.page, "PlayerDetailsPanel", "infoBtn1.visible"),
     ],
-    ["other", "开始聊天"],
-    "another player's profile",
+    ["other", false],
+    "another player's profile, without the private chat button",
   );
   await b.page.waitForTimeout(300);
   await ctx.screenshot(b.page, "chat-profile-other");
-  await tapWindow(b.page, "PlayerDetailsPanel", "infoBtn1");
-  await untilOpen(b.page, "PlayerChatpanel");
-  await until(
-    b.page,
-    "the conversation with A selected",
-    () => value<string>(b.page, "PlayerChatpanel", "session"),
-    (s) => !!s,
-  );
-  await write(b.page, "PlayerChatpanel", "input", "私下问一句");
-  await untilWindowValue<boolean>(a.page, "A's red dot", "GameSceneView", "miniChat.redPoint.visible", true);
-  checkEqual(await value<boolean>(a.page, "GameSceneView", "miniChat.msgBtn.visible"), true, "A's private-chat button");
-  await ctx.screenshot(a.page, "chat-private-dot");
-
-  // A opens the private chat from the button and answers; B reads the answer.
-  await tapWindow(a.page, "GameSceneView", "miniChat.msgBtn");
-  await untilOpen(a.page, "PlayerChatpanel");
-  checkEqual(await value<boolean>(a.page, "GameSceneView", "miniChat.redPoint.visible"), false, "the dot goes out");
-  await until(
-    a.page,
-    "B's message in A's private chat",
-    () => value<{ str: string }[]>(a.page, "PlayerChatpanel", "arr.source"),
-    (l) => !!l?.some((m) => m.str === "私下问一句"),
-  );
-  await write(a.page, "PlayerChatpanel", "input", "收到，回你");
-  const answered = await until(
-    b.page,
-    "A's answer in B's private chat",
-    () => value<{ str: string; name: string }[]>(b.page, "PlayerChatpanel", "arr.source"),
-    (l) => !!l?.some((m) => m.str === "收到，回你"),
-  );
-  checkEqual(
-    answered!.map((m) => m.str),
-    ["收到，回你", "私下问一句"],
-    "the conversation, newest first",
-  );
-  await a.page.waitForTimeout(300);
-  await ctx.screenshot(a.page, "chat-private-a");
-  await ctx.screenshot(b.page, "chat-private-b");
 
   // A renames himself from his own profile (his head on the main screen): B's name is refused and the
   // popup closes with his name unchanged; a new name is taken and read back.
-  for (const p of [a.page]) {
-    await tapWindow(p, "PlayerChatpanel", "commonWindowBg.closeBtn");
-    await untilWindowGone(p, "the private chat closed", "PlayerChatpanel");
-  }
   const renameTo = async (to: string) => {
     await tapWindow(a.page, "MainTop2Panel", "playerInfo.parts.face");
     await untilOpen(a.page, "PlayerDetailsPanel");

@@ -152,7 +152,7 @@ e2e("friends: a follow, a coin and flowers from a chat name's profile, thanked a
   await untilOpen(a.page, "RangerFlowersTipPanel");
   checkEqual(
     await value<string>(a.page, "RangerFlowersTipPanel", "valueTxt.text"),
-    `魅力+${CHARM_PER_FLOWER}`,
+    `+${CHARM_PER_FLOWER}`,
     "the popup shows the charm gained",
   );
   await a.page.waitForTimeout(200);

@@ -172,7 +172,7 @@ e2e(
       () =>
         gameProbe<{ x: number; y: number } | null>(page, "findTapPoint", "ChatPanel", {
           cls: "ChatItem",
-          where: { "data.str": "新气泡", "contentImg.source": "ui_lt_qipao_1r", "imgBg.source": head },
+          where: { "data.str": "新气泡", "contentImg.source": "ui_lt_qipao_1r", "view.imgBg.source": head },
         }),
       (p) => p !== null,
     );

@@ -21,7 +21,7 @@ import { type BaseLayer, LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { MiniChatPanel } from "../social";
+import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import type { CrossBattleHook } from "./CrossBattleHook";
 import { kingCityLevelRow, kingCityRow10, kingRewardRows } from "./CrossBattleCfg";
 import { CrossBattleModel, kingBase, reviveCost } from "./CrossBattleModel";
@@ -344,8 +344,9 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
     hegemonyHook()?.DelayUpdateTeam();
   }
 
+  /** The bottom group stands with its bottom 10 points above the chat strip's top. */
   AdaptationGroup(): void {
-    MiniChatPanel.UpdateViewPos(this.groupAdaptation as Component, this);
+    MiniChatPlace.UpdateViewPos(this.groupAdaptation as Component, this);
   }
 
   upGroupShow(show?: boolean): void {

@@ -8,7 +8,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { Label } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
-import { ChatItem } from "../../ui/ChatItem";
+import { ChatItem, type ChatItemOtherView } from "../../ui/ChatItem";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ChatInfoData, ChatType } from "./ChatData";
 import { ChatFaceView } from "./ChatFaceView";
@@ -119,7 +119,7 @@ describe("faces in the chat cells", () => {
   };
 
   it.each([
-    { cell: "chat window", make: () => new ChatItem(), part: (c: never) => (c as ChatItem).contentTxt },
+    { cell: "chat window", make: () => new ChatItem(), part: (c: never) => (c as ChatItem).contentTxt! },
     {
       cell: "chat strip",
       make: () => new MiniChatItemRender(),
@@ -155,12 +155,10 @@ describe("the honour badge in the chat cells", () => {
       bubble: 0,
       icon: 0,
     } as never);
-  const parts = (c: ChatItem | MiniChatItemRender) => [
-    c.gro_xianwei.visible,
-    c.gro_xianwei.includeInLayout,
-    c.img_xianwei.source,
-    c.lab_xianwei.text,
-  ];
+  const parts = (cell: ChatItem | MiniChatItemRender) => {
+    const c = cell instanceof ChatItem ? (cell.view as ChatItemOtherView) : cell;
+    return [c.gro_xianwei.visible, c.gro_xianwei.includeInLayout, c.img_xianwei.source, c.lab_xianwei.text];
+  };
 
   it.each([
     { lv: 3, own: false, badge: [true, true, "ui_xw_3", "七品"], name: { left: 276 } },
@@ -170,7 +168,7 @@ describe("the honour badge in the chat cells", () => {
     const cell = new ChatItem();
     cell.data = honour(lv, own);
     expect(parts(cell)).toEqual(badge);
-    expect(own ? { right: cell.roleNameTxt.right } : { left: cell.roleNameTxt.left }).toEqual(name);
+    expect(own ? { right: cell.roleNameTxt!.right } : { left: cell.roleNameTxt!.left }).toEqual(name);
   });
 
   it("chat strip: shown before the text, which moves over; hidden and out of the way at level 0", () => {

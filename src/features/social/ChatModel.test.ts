@@ -10,6 +10,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TreasureModel } from "../treasure/TreasureModel";
 import { SdkMgr } from "../../boot/SdkMgr";
+import { Main } from "../../boot/Main";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -63,6 +64,10 @@ beforeEach(() => {
     "CG_DEFAULT_GET_OTHER_ACTOR_EQUIP",
     "CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP",
     "CG_DEFAULT_GET_OTHER_ACTOR_SPELLSRES",
+    "CG_DEFAULT_GET_OTHER_ACTOR_XIANLV",
+    "CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN",
+    "CG_DEFAULT_GET_OTHER_ACTOR_STARKING",
+    "CG_DEFAULT_GET_OTHER_ACTOR_BABY",
     "CG_TEAM_JOIN",
   );
   tips = shownTexts();
@@ -72,6 +77,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   PageHost.set("IsLocalIPList", false);
+  PageHost.set("urlParam", undefined);
+  Main.m_LoginParams = {};
 });
 
 describe("the channel lists and their caps", () => {
@@ -292,6 +299,16 @@ describe("sending", () => {
     expect(reports.length).toBe(1);
   });
 
+  it.each([
+    { name: "the page's launch parameters", page: { pfid: 100, pid: 47 }, pfid: "100", pid: "47" },
+    { name: "the login parameters without them", page: { appid: 1000 }, pfid: 9, pid: 8 },
+  ])("the SDK report's pfid and pid come from $name", ({ page, pfid, pid }) => {
+    PageHost.set("urlParam", page);
+    Main.m_LoginParams = { pfid: 9, pid: 8, uid: "u1" };
+    ChatModel.Send(1, "你好");
+    expect(reports[0]).toMatchObject({ pfid, pid, uid: "u1" });
+  });
+
   it("a confirmed line raises SEND_MSG_INFO_SUCCESS; a failed one raises nothing", () => {
     const seen = vi.fn();
     MsgCenter.ins().addListener(MessageDef.SEND_MSG_INFO_SUCCESS, seen, null);
@@ -409,6 +426,23 @@ describe("share links", () => {
       expect(sent).toEqual([["CG_DEFAULT_GET_OTHER_ACTOR_PET", "owner", 2001]]);
     });
 
+    it.each([
+      { op: "sendOtherPet", kind: 1, type: 1, out: ["CG_DEFAULT_GET_OTHER_ACTOR_PET", "owner", 2001] },
+      { op: "sendOtherActorEq", kind: 2, type: 5, out: ["CG_DEFAULT_GET_OTHER_ACTOR_EQUIP", "owner", 4] },
+      { op: "sendOtherXianlv", kind: 12, type: 6, out: ["CG_DEFAULT_GET_OTHER_ACTOR_XIANLV", "owner", 2001] },
+      { op: "SendLingTong", kind: 50, type: 7, out: ["CG_DEFAULT_GET_OTHER_ACTOR_BABY", "owner", 2001] },
+      { op: "sendOtherTianShen", kind: 52, type: 8, out: ["CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN", "owner", 2001] },
+      { op: "sendOtherDeityEquip", kind: 2, type: 9, out: ["CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP", "owner", 4] },
+      { op: "SendXingjun", kind: 70, type: 10, out: ["CG_DEFAULT_GET_OTHER_ACTOR_STARKING", "owner", 2001] },
+    ] as const)(
+      "an entry of type $type asks for the sender's thing, the request $op sends",
+      ({ op, kind, type, out }) => {
+        m.HandleChatShare({ text: String(kind) }, shared(kind, [entry(type, "2001", 4)], { id: "owner" }));
+        m[op]("owner", out[2]);
+        expect(sent).toEqual([out, out]);
+      },
+    );
+
     it("a team link of the player himself sends nothing; another's goes out as a team join, not with a full bag", () => {
       const room = vi.spyOn(UserWarn, "CheckBagCapacity").mockReturnValue(true);
       m.HandleChatShare({ text: "63" }, shared(63, [entry(4, "12", 3)], { id: ME }));
@@ -483,6 +517,28 @@ describe("another player's shared things", () => {
     );
     m.HandleChatShare({ text: String(kind) }, line);
     expect(sent).toEqual([want]);
+  });
+
+  it("the eight answers are listened to: a listener bound before the chat model still hears each, and the chat opens its views", () => {
+    XProtoReceiver.m_rspHandlerDict.clear();
+    const heard: number[] = [];
+    const answers: [number, unknown][] = [
+      [D.sc_show_other_pet, { petid: 2001, pet: { buffs: [7] } }],
+      [D.sc_other_equip, { data: null }],
+      [D.sc_other_xianlv, { id: 0, level: 1, star: 1 }],
+      [D.sc_show_other_tianshen, { id: 5, lv: 2 }],
+      [D.sc_other_red_equip, { data: null, slot: 3 }],
+      [D.DEFAULT_SHOW_OTHER_SPELLSRES, { spells: null }],
+      [D.DEFAULT_OTHER_STARKING, { starking: { id: 4101 } }],
+      [D.DEFAULT_OTHER_BABY, { data: { id: 9 } }],
+    ];
+    for (const [id] of answers) XProtoReceiver.AddHandlers(id, () => void heard.push(id), null);
+    GameGlobal.ChatModel = m = new ChatModel();
+    const opened: string[] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation(((name: string) => void opened.push(name)) as never);
+    for (const [id, record] of answers) deliver(id, record);
+    expect(heard).toEqual(answers.map(([id]) => id));
+    expect(opened).toEqual(["PetInfoPanel", "TianshenDetailsPanel", "XingjunInfoPanel", "LingTongDetailsPanel"]);
   });
 
   it("the answer of a deity piece opens the deity tip over the sender's slot, without its buttons", () => {

@@ -7,7 +7,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import { PageHost } from "../../platform/PageHost";
-import { SdkMgr } from "../../boot/SdkMgr";
+import { SdkMgr, urlParam } from "../../boot/SdkMgr";
 import { Main } from "../../boot/Main";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -141,9 +141,9 @@ export class ChatModel extends BaseSystem {
     this.RegNetMsgs(D.sc_other_equip, this.showOtherEquip);
     this.RegNetMsgs(D.sc_other_red_equip, this.showOtherDeityEquip);
     this.RegNetMsgs(D.DEFAULT_SHOW_OTHER_SPELLSRES, this.showOtherTreasure);
-    this.regNetMsg(D.DEFAULT_OTHER_BABY, this.Rec_DEFAULT_OTHER_BABY);
-    this.regNetMsg(D.DEFAULT_OTHER_STARKING, this.Rec_DEFAULT_OTHER_STARKING);
-    this.regNetMsg(D.sc_show_other_pet, this.sc_show_other_pet);
+    this.RegNetMsgs(D.DEFAULT_OTHER_BABY, this.Rec_DEFAULT_OTHER_BABY);
+    this.RegNetMsgs(D.DEFAULT_OTHER_STARKING, this.Rec_DEFAULT_OTHER_STARKING);
+    this.RegNetMsgs(D.sc_show_other_pet, this.sc_show_other_pet);
     this.RegNetMsgs(D.sc_show_other_tianshen, this.tianshen);
     this.RegNetMsgs(D.sc_other_xianlv, this.showOtherXianlv);
   }
@@ -198,13 +198,12 @@ export class ChatModel extends BaseSystem {
   /** Reports a line the player sent to the native SDK (not on local test pages). */
   static reportChatInfo(type: number, content: string): void {
     if (PageHost.get("IsLocalIPList")) return;
-    const launch = (PageHost.get("launchParams") ?? {}) as Record<string, unknown>;
-    const login = Main.m_LoginParams as Record<string, unknown>;
+    const login = Main.m_LoginParams;
     const server = Main.m_ConnectServerData;
     const actor = GameGlobal.actorModel;
     const record = {
-      pfid: launch.pfid ?? login.pfid,
-      pid: launch.pid ?? login.pid,
+      pfid: urlParam("pfid") || login.pfid,
+      pid: urlParam("pid") || login.pid,
       sid: server?.sid,
       sname: server?.name,
       uid: login.uid ?? Main.m_uid,
@@ -469,7 +468,7 @@ export class ChatModel extends BaseSystem {
       const v = e.value;
       switch (e.type) {
         case ChatHyperlinkType.PET:
-          if (v) XProto.CG_DEFAULT_GET_OTHER_ACTOR_PET(sender, Number(v));
+          if (v) this.sendOtherPet(sender, Number(v));
           break;
         case ChatHyperlinkType.TREASURE:
           if (v && e.valueEx) XProto.CG_DEFAULT_GET_OTHER_ACTOR_SPELLSRES(sender, Number(v), e.valueEx);
@@ -478,22 +477,22 @@ export class ChatModel extends BaseSystem {
           if (!this.battleEntry(kind, e, sender)) return;
           break;
         case ChatHyperlinkType.EQUIP:
-          if (v) XProto.CG_DEFAULT_GET_OTHER_ACTOR_EQUIP(sender, e.valueEx);
+          if (v) this.sendOtherActorEq(sender, e.valueEx);
           break;
         case ChatHyperlinkType.XIANLV:
-          if (v) XProto.CG_DEFAULT_GET_OTHER_ACTOR_XIANLV(sender, Number(v));
+          if (v) this.sendOtherXianlv(sender, Number(v));
           break;
         case ChatHyperlinkType.LINGTONG:
-          if (v) XProto.CG_DEFAULT_GET_OTHER_ACTOR_BABY(sender, Number(v));
+          if (v) this.SendLingTong(sender, Number(v));
           break;
         case ChatHyperlinkType.TIANSHEN:
-          if (v) XProto.CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN(sender, Number(v));
+          if (v) this.sendOtherTianShen(sender, Number(v));
           break;
         case ChatHyperlinkType.DEITYEQUIP:
-          if (v) XProto.CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP(sender, e.valueEx);
+          if (v) this.sendOtherDeityEquip(sender, e.valueEx);
           break;
         case ChatHyperlinkType.MOLING:
-          if (v) XProto.CG_DEFAULT_GET_OTHER_ACTOR_STARKING(sender, Number(v));
+          if (v) this.SendXingjun(sender, Number(v));
           break;
         default:
           break;
@@ -531,6 +530,26 @@ export class ChatModel extends BaseSystem {
 
   sendOtherPet(id: string, value: number): void {
     XProto.CG_DEFAULT_GET_OTHER_ACTOR_PET(id, value);
+  }
+
+  sendOtherXianlv(id: string, value: number): void {
+    XProto.CG_DEFAULT_GET_OTHER_ACTOR_XIANLV(id, value);
+  }
+
+  sendOtherTianShen(id: string, value: number): void {
+    XProto.CG_DEFAULT_GET_OTHER_ACTOR_TIANSHEN(id, value);
+  }
+
+  sendOtherDeityEquip(id: string, valueEx: number): void {
+    XProto.CG_DEFAULT_GET_OTHER_ACTOR_RED_EQUIP(id, valueEx);
+  }
+
+  SendXingjun(id: string, value: number): void {
+    XProto.CG_DEFAULT_GET_OTHER_ACTOR_STARKING(id, value);
+  }
+
+  SendLingTong(id: string, value: number): void {
+    XProto.CG_DEFAULT_GET_OTHER_ACTOR_BABY(id, value);
   }
 
   /** Another player's pet from a share link: its table row with the sharer's passive skills. */

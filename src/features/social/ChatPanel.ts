@@ -12,9 +12,9 @@ import { DailyConst } from "../../core/DailyConst";
 import { CVerticalLayout } from "../../ui/ceui/CVerticalLayout";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { withSkin } from "../../ui/withSkin";
 import type { ChatDataBase } from "./ChatData";
+import { BtnChatTypeItemRenderer } from "./BtnChatTypeItemRenderer";
 import { ChatModel } from "./ChatModel";
 import "./ChatInputView";
 import "./ChatLabel";
@@ -71,7 +71,7 @@ export class ChatPanel extends withSkin(CBaseEuiView, "ChatSkin") {
     super();
     this.list.itemRenderer = ChatItem;
     this.list.layout = chatLayout(3, 6, 7);
-    this.bar.itemRenderer = WindowTabBarItem;
+    this.bar.itemRenderer = BtnChatTypeItemRenderer;
     this.commonWindowBg.SetTitle("聊天");
   }
 

@@ -11,12 +11,13 @@ import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import type { Label } from "../../platform/kit";
+import { Group, type Label } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
 import { PicframeModel } from "../../appearance/PicframeModel";
-import { ChatItem } from "../../ui/ChatItem";
+import { ChatItem, type ChatItemOtherView, type ChatItemOwnView } from "../../ui/ChatItem";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ChatInfoData, ChatSystemData, ChatType } from "./ChatData";
+import { BtnChatTypeItemRenderer } from "./BtnChatTypeItemRenderer";
 import { ChatModel } from "./ChatModel";
 import { ChatPanel } from "./ChatPanel";
 import { MiniChatItemRender, MiniChatPanel } from "./MiniChatPanel";
@@ -32,6 +33,8 @@ let tips: string[];
 
 const { flush } = inboundWire(() => w, { rounds: 2 });
 const rec = chatLine;
+/** The speech-bubble view a chat window cell shows. */
+const talk = (cell: ChatItem) => cell.view as ChatItemOtherView | ChatItemOwnView;
 /** The text a label shows, and the links it carries. */
 function shown(l: Pick<Label, "text" | "textFlow">): { text: string; links: string[] } {
   const flow = l.textFlow;
@@ -60,10 +63,10 @@ describe("head frames beside the chat window's lines", () => {
   const frameOf = (more: Record<string, unknown>) => {
     const cell = new ChatItem();
     cell.data = new ChatInfoData(rec(1, more));
-    return cell.imgBg.source;
+    return talk(cell).imgBg.source;
   };
 
-  it("the player's own lines wear the frame worn now; another's the frame its line carries, unknown the default", () => {
+  it("every line wears the frame it carries, the player's own too (not the one worn now); unknown the default", () => {
     GameGlobal.PicframeModel = PicframeModel.ins();
     XProtoReceiver.HandlerType(XprotoMsgId.GC_SKIN.ICON_UPDATE, { wearid: 1002, ownlist: [], oncelist: [] });
     expect([
@@ -71,7 +74,7 @@ describe("head frames beside the chat window's lines", () => {
       frameOf({ id: "77", name: "路人", icon: 1001 }),
       frameOf({ id: "77", name: "路人", icon: 4242 }),
     ]).toEqual([
-      expect.stringMatching(/ui_bm_txk_1002\.png$/),
+      expect.stringMatching(/ui_bm_txk_1001\.png$/),
       expect.stringMatching(/ui_bm_txk_1001\.png$/),
       expect.stringMatching(/ui_bm_touxiangkuang\.png$/),
     ]);
@@ -91,8 +94,8 @@ describe("hostile names and texts show literally in every cell", () => {
   ])("chat window cell, $name", ({ more }) => {
     const cell = new ChatItem();
     cell.data = line(more);
-    const name = shown(cell.roleNameTxt);
-    const text = shown(cell.contentTxt);
+    const name = shown(cell.roleNameTxt!);
+    const text = shown(cell.contentTxt!);
     expect(name).toEqual({ text: HOSTILE, links: ["event:77"] });
     expect(text.text.startsWith(HOSTILE)).toBe(true);
     expect(text.links).toEqual(more === withLink ? ["event:1"] : []);
@@ -171,19 +174,43 @@ describe("hostile names and texts show literally in every cell", () => {
     expect(opened).toEqual([["ItemDetailedWin", 0, 200202, 1]]);
   });
 
-  it("the player's own line is style 2, its name unlinked; a line without a sender is style 3", () => {
+  it("the player's own line is style 2, its name unlinked; a line without a sender is style 3; one view shows", () => {
     const cell = new ChatItem();
+    w.root.addChild(cell);
+    // the views the cell holds, and the layout of each
+    const views = () => cell.children.map((c) => (c as ChatItemOtherView).skinName);
     cell.data = line({ id: ME, name: "我自己", bubble: 1 });
-    expect([cell.style, shown(cell.roleNameTxt).links, cell.contentImg.source]).toEqual([2, [], "ui_lt_qipao_1r"]);
-    // on the right, mirrored: the head at the cell's right edge
-    expect([cell.face.left, cell.roleNameTxt.right]).toEqual([610, 168]);
+    w.frame(16);
+    expect([cell.style, shown(cell.roleNameTxt!).links, cell.contentImg?.source]).toEqual([2, [], "ui_lt_qipao_1r"]);
+    // on the right: the head at the cell's right edge
+    expect([views(), cell.head?.x, cell.head?.width]).toEqual([["ChatItem2Skin"], 604, 92]);
+    const ownView = cell.view;
     cell.data = ChatInfoData.fromGuild({
       ...rec(0, { type: ChatType.Guild, name: "", str: "公告" }),
       playerid: "",
       office: 0,
       share: [],
     } as never);
-    expect(cell.style).toBe(3);
+    expect([cell.style, views(), cell.contentTxt]).toEqual([3, ["ChatItem3Skin"], undefined]);
+    cell.data = line({ id: "77", name: "对面" });
+    w.frame(16);
+    expect([cell.style, views(), cell.head?.x]).toEqual([1, ["ChatItem1Skin"], 4]);
+    // a view keeps its layout: the own line's view comes back the same
+    cell.data = line({ id: ME, name: "我自己" });
+    expect([views(), cell.view === ownView]).toEqual([["ChatItem2Skin"], true]);
+  });
+
+  it("a guild announcement (a member's words, without a sender name) shows its text literally in the window", () => {
+    const cell = new ChatItem();
+    cell.data = ChatInfoData.fromGuild({
+      ...rec(0, { type: ChatType.Guild, name: "", str: HOSTILE }),
+      playerid: "",
+      office: 0,
+      share: [],
+    } as never);
+    // after its send time, the words as they were written
+    const { text, links } = shown(cell.roleNameTxt!);
+    expect([cell.style, text.slice(-HOSTILE.length), links]).toEqual([3, HOSTILE, []]);
   });
 
   it("a guild announcement shows its send time and its text with nothing between, in the window and the strip", () => {
@@ -197,7 +224,7 @@ describe("hostile names and texts show literally in every cell", () => {
     const timeThenText = /^2023-11-1[45] \d{1,2}:\d{1,2}:20公告$/;
     const window = new ChatItem();
     window.data = notice;
-    expect(shown(window.roleNameTxt).text).toMatch(timeThenText);
+    expect(shown(window.roleNameTxt!).text).toMatch(timeThenText);
     // The strip puts the time before its tip lines only.
     const tip = new ChatSystemData(ChatType.System, "公告", 1_700_000_000);
     tip.showTime = true;
@@ -218,14 +245,14 @@ describe("a sender's name of any length stays on its line above the bubble", () 
     w.root.addChild(cell);
     cell.data = new ChatInfoData(rec(1, { id, name }));
     w.frame(16);
-    const label = cell.roleNameTxt;
+    const label = cell.roleNameTxt!;
     const runs = label.shownRuns;
     const text = runs.map((r) => r.text).join("");
     if (cut) expect(text).toMatch(/^长+…$/);
     else expect(text).toBe(name);
     expect(label.numLines).toBe(1);
     // Within the bubble's span beneath it, and above the bubble.
-    const bubble = cell.contentBg;
+    const bubble = talk(cell).contentBg;
     const left = label.x + Math.min(...runs.map((r) => r.x));
     const right = label.x + Math.max(...runs.map((r) => r.x + r.width));
     expect(left).toBeGreaterThanOrEqual(bubble.x);
@@ -272,6 +299,28 @@ describe("the chat window", () => {
     expect(win.list.dataProvider).toBe(ChatModel.ins().worldchatList);
   });
 
+  it("the window's and the strip's channel tabs are chat tabs whose title is their data's name", () => {
+    const tabs = (bar: { children: unknown[] }) =>
+      bar.children
+        .filter((c): c is BtnChatTypeItemRenderer => c instanceof BtnChatTypeItemRenderer)
+        .map((c) => [c.title, c.labelDisplay?.text]);
+    const names = [
+      ["全部", "全部"],
+      ["世界", "世界"],
+      ["帮派", "帮派"],
+    ];
+    expect(tabs(open().bar)).toEqual(names);
+    const strip = new MiniChatPanel();
+    w.root.addChild(strip);
+    strip.openPanel();
+    flush();
+    expect(tabs(strip.btnGp)).toEqual(names);
+    const tab = new BtnChatTypeItemRenderer();
+    const before = tab.title;
+    tab.title = "跨服";
+    expect([before, tab.data, tab.labelDisplay?.text]).toEqual(["", { name: "跨服" }, "跨服"]);
+  });
+
   it("a send from the world tab posts a world line and empties the input; new lines show as cells", () => {
     const win = open();
     win.input.SetText("大家好");
@@ -308,6 +357,34 @@ describe("the mini chat", () => {
     expect(MiniChatPanel.IS_ZOOM).toBe(true);
     MsgCenter.ins().dispatchImmediate(MessageDef.MINICHATSCAL);
     expect(MiniChatPanel.IS_ZOOM).toBe(false);
+  });
+
+  it("a HUD element placed above it stands at the stage line 10 points over its top, in its parent's coordinates", () => {
+    const s = strip();
+    s.SetAll();
+    const hud = new Group();
+    hud.height = 80;
+    const parent = new Group();
+    parent.y = 100;
+    parent.addChild(hud);
+    w.root.addChild(parent);
+    w.frame(16);
+    MiniChatPanel.UpdateViewPos(hud);
+    const open = hud.y;
+    s.SetSimple();
+    MiniChatPanel.UpdateViewPos(hud);
+    const folded = hud.y;
+    // a parent given apart from the element's own, and none at all
+    const alone = new Group();
+    MiniChatPanel.UpdateViewPos(alone, parent);
+    const given = alone.y;
+    MiniChatPanel.UpdateViewPos(alone);
+    expect([open, folded - open, given, alone.y]).toEqual([
+      MiniChatPanel.POS - 114 - 10 - 100,
+      114,
+      MiniChatPanel.POS - 10 - 100,
+      MiniChatPanel.POS - 10,
+    ]);
   });
 
   it("its first placing announces the mode it is in, so a map's exit button stays above the open strip", () => {
@@ -372,6 +449,37 @@ describe("the private chat window", () => {
     expect(sent.at(-1)).toEqual(["CG_CHAT_SEND_INFO", 2, "在吗", "77"]);
     win.send("");
     expect(tips.some((t) => t.includes("内容不可为空"))).toBe(true);
+  });
+
+  it.each([
+    { who: "the player's own", id: ME, state: "self", headX: 398, frame: "ui_bm_txk_1002" },
+    { who: "the partner's", id: "77", state: "other", headX: 0, frame: "ui_bm_txk_1001" },
+  ])(
+    "a message of $who stands in the state $state with its head portrait on its side",
+    ({ id, state, headX, frame }) => {
+      GameGlobal.PicframeModel = PicframeModel.ins();
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_SKIN.ICON_UPDATE, { wearid: 1002, ownlist: [], oncelist: [] });
+      const cell = new DetailsChatItem();
+      w.root.addChild(cell);
+      cell.data = rec(1, { type: 2, id, name: "某人", job: 1, sex: 0, icon: 1001 }) as never;
+      w.frame(16);
+      expect([cell.currentState, cell.head.x, cell.face.parent === cell.head, cell.imgBg.source]).toEqual([
+        state,
+        headX,
+        true,
+        expect.stringContaining(`${frame}.png`),
+      ]);
+    },
+  );
+
+  it("a partner cell shows his face and frame in its head portrait", () => {
+    const user = new DetailsUserItem();
+    user.data = { newMsg: false, session: `${ME}:77`, info: { id: "77", name: "对面", job: 1, sex: 0, icon: 1001 } };
+    expect([user.face.parent === user.head, user.face.source !== null, user.imgBg.source]).toEqual([
+      true,
+      true,
+      expect.stringContaining("ui_bm_txk_1001.png"),
+    ]);
   });
 
   it("a third player's message marks his cell unread and keeps the shown conversation and target", () => {

@@ -77,7 +77,7 @@ export class SendFlowersTipItem extends withSkin(CBaseItemRender<FlowerCell>, "S
     if (!d) return;
     const cfg = ItemCfg.GetItemConfig(d.row.itemid);
     this.nameTxt.text = cfg?.name ?? "";
-    this.countTxt.text = `拥有: ${UserBagModel.ins().GetCount(d.row.itemid)}`;
+    this.countTxt.text = String(UserBagModel.ins().GetCount(d.row.itemid));
     this.itemIcon.setItemAward(1, d.row.itemid, 0);
     this.itemIcon.isShowName(false);
     this.selImg.visible = d.selected;
@@ -145,7 +145,7 @@ export class SendFlowersTipPanel extends withSkin(CBaseEuiView, "SendFlowersTipS
     this.descTxt.markup = Markup.config(ItemCfg.GetItemConfig(row.itemid)?.desc);
     const owned = UserBagModel.ins().GetCount(row.itemid);
     const { cur, old } = flowerPrice(row, flowerActivityOn());
-    this.valueTxt.text = `魅力+${Math.max(0, this.count) * (Number(row.reward) || 0)}`;
+    this.valueTxt.text = String(Math.max(0, this.count) * (Number(row.reward) || 0));
     if (owned > 0 && owned >= this.count) {
       this.buyBtn.label = "赠送";
       this.curPrice.visible = false;
@@ -202,7 +202,7 @@ export class FlowersTipCallBackTip extends withSkin(Component, "FlowersTipCallBa
     const row = flowerRow(r.flowertyp);
     if (row?.pic) this.bg.source = row.pic;
     this.nameTxt.text = r.name;
-    this.numTxt.text = `送你${flowersForCharm(row, r.charmValue)}朵`;
+    this.numTxt.text = String(flowersForCharm(row, r.charmValue));
     this.valueTxt.text = `+${r.charmValue}`;
     if (!this.effect) {
       this.effect = MovieClip.CreatedUIEffe(this.effGroup, this.effGroup.width / 2, this.effGroup.height / 2);
@@ -232,9 +232,9 @@ export class RangerFlowersTipPanel extends withSkin(CBaseEuiView, "RangerFlowers
     this.giver = r.sender ? String(r.sender) : null;
     const row = flowerRow(r.flowertyp);
     this.nameTxt.text = r.name;
-    this.numTxt.text = `赠送了你${flowersForCharm(row, r.charmValue)}朵`;
+    this.numTxt.text = String(flowersForCharm(row, r.charmValue));
     this.flowerTxt.text = row ? (ItemCfg.GetItemConfig(row.itemid)?.name ?? "") : "";
-    this.valueTxt.text = `魅力+${r.charmValue}`;
+    this.valueTxt.text = `+${r.charmValue}`;
     // The effect area's middle, as the skin sizes it (before its first layout).
     const x = (this.effGroup.width || EFFECT_AREA.width) / 2;
     const y = (this.effGroup.height || EFFECT_AREA.height) / 2;

@@ -78,12 +78,11 @@ export class FriendItem extends withSkin(CBaseItemRender<FriendRow>, "FriendItem
     this.face.source = p.job ? GamePath.GetHeadImgName(p.job, p.sex) : null;
     this.imgBg.source = ChatItem.getHeadIconUrl(p.icon);
     this.nameTxt.text = p.name;
-    this.lvTxt.text = `Lv.${p.level}`;
-    this.gangNameTxt.text = p.guildName || "无帮派";
-    this.powerText.text = `战力: ${p.power}`;
+    this.lvTxt.text = String(p.level);
+    this.gangNameTxt.text = p.guildName ?? "";
+    this.powerText.text = String(p.power);
     this.onLineTxt.markup = onlineLabel(Number(p.offlineTime) || 0);
     this.vipIcon.setVipLv(p.vip);
-    this.vipIcon.removeList();
     this.btn0.visible = false;
     if (this.kind === "friend") this.btn.visible = !(d as FollowRecord).gift;
     else if (this.kind === "fans") {
@@ -404,8 +403,8 @@ export class FriendTipsPanel extends withSkin(CBaseEuiView, "FriendTipsSkin") {
     this.face.source = p.job ? GamePath.GetHeadImgName(p.job, p.sex) : null;
     this.imgBg.source = ChatItem.getHeadIconUrl(p.icon);
     this.nameTxt.text = p.name;
-    this.lvTxt.text = `等级: ${p.level}`;
-    this.gangNameTxt.text = `帮派: ${p.guildName || "暂无"}`;
+    this.lvTxt.text = String(p.level);
+    this.gangNameTxt.text = p.guildName ?? "";
     this.vipTxt.visible = p.vip > 0;
     this.vipTxt.text = `VIP${p.vip}`;
     this.tipsTxt.text = `确认要取消对【${p.name}】的关注？`;

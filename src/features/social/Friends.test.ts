@@ -11,6 +11,7 @@ import { GameServer } from "../../core/GameServer";
 import { ResPath } from "../../base/ResPath";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserBagModel } from "../../item/UserBagModel";
+import { ViewMgr } from "../../ui/ViewMgr";
 import type { GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -18,6 +19,7 @@ import { FlowerModel, charmForGain, flowerPrice, flowerRow } from "./FlowerModel
 import {
   FlowerThanksPanel,
   RangerFlowersTipPanel,
+  SendFlowersTipItem,
   SendFlowersTipPanel,
   flowerCountRefusal,
   flowerOrder,
@@ -358,6 +360,50 @@ describe("the friends window", () => {
     const confirm = w.mgr.getView("FriendTipsPanel") as FriendTipsPanel;
     expect(confirm.tipsTxt.text).toBe(`确认要取消对【${name}】的关注？`);
   });
+
+  it.each([
+    { guild: "青云门", level: 57, power: 123456 },
+    { guild: "", level: 1, power: 0 },
+  ])(
+    "a cell and the unfollow confirmation show level, guild and power as they come: $guild/$level/$power",
+    ({ guild, level, power }) => {
+      deliver(F.FOLLOW_DATA, { friendlist: [follow("a", { guildName: guild, level, power })] });
+      const win = openWin();
+      const cell = cells(win)[0]!;
+      expect([cell.lvTxt.text, cell.gangNameTxt.text, cell.powerText.text]).toEqual([`${level}`, guild, `${power}`]);
+      w.pointer.tap(cell.deleteBtn);
+      flush();
+      const confirm = w.mgr.getView("FriendTipsPanel") as FriendTipsPanel;
+      expect([confirm.lvTxt.text, confirm.gangNameTxt.text]).toEqual([`${level}`, guild]);
+    },
+  );
+
+  it.each([
+    { kind: "a follow", tab: 0, unfollowMode: false },
+    { kind: "a follow in unfollow mode", tab: 0, unfollowMode: true },
+    { kind: "a fan", tab: 1, unfollowMode: false },
+    { kind: "a blacklisted player", tab: 2, unfollowMode: false },
+    { kind: "a recommended player", tab: 3, unfollowMode: false },
+  ])("$kind's cell sends flowers to him and its VIP icon opens the VIP window", ({ tab, unfollowMode }) => {
+    deliver(F.FOLLOW_DATA, { friendlist: [follow("a", { vip: 3 })] });
+    deliver(F.FUNS_DATA, { funslist: [{ ...fan("a"), funsInfo: player("a", { vip: 3 }) }] });
+    deliver(F.BLACK_LIST, { blacklist: [player("a", { vip: 3 })] });
+    deliver(F.FOLLOW_NOMINATE_LIST, { playerinfos: [player("a", { vip: 3 })] });
+    const win = openWin(tab);
+    if (unfollowMode) {
+      w.pointer.tap((win.currentPanel as FriendsPanel).deleteBtn);
+      flush();
+    }
+    const cell = cells(win)[0]!;
+    w.pointer.tap(cell.flowerBtn);
+    flush();
+    const popup = w.mgr.getView("SendFlowersTipPanel") as SendFlowersTipPanel | undefined;
+    expect(popup?.receiverId).toBe("a");
+    w.mgr.close(SendFlowersTipPanel);
+    const open = vi.spyOn(ViewMgr.ins(), "openWith");
+    w.pointer.tap(cell.vipIcon);
+    expect(open.mock.calls.map((c) => c[0])).toContain("VipMainWin");
+  });
 });
 
 describe("flowers", () => {
@@ -413,6 +459,26 @@ describe("flowers", () => {
     expect(w.mgr.isShow(SendFlowersTipPanel)).toBe(true);
   });
 
+  it("the send popup's cells show the bag's count; tapping a kind's icon selects it at count 1 and opens no item tip", () => {
+    const held: Record<number, number> = { 200291: 4, 200292: 0, 200293: 7 };
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id: number) => held[id] ?? 0);
+    const win = w.mgr.open(SendFlowersTipPanel, "77") as SendFlowersTipPanel;
+    flush();
+    const kinds = () =>
+      win.list.children
+        .filter((c): c is SendFlowersTipItem => c instanceof SendFlowersTipItem && !!c.data)
+        .sort((x, y) => x.itemIndex - y.itemIndex);
+    expect(kinds().map((c) => c.countTxt.text)).toEqual(["4", "0", "7"]);
+    w.pointer.tap(win.add10Btn);
+    flush();
+    // 11 of kind 3, 100 charm each
+    expect(win.valueTxt.text).toBe("1100");
+    const open = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(kinds()[0]!.itemIcon);
+    flush();
+    expect([win.selectIndex, win.count, win.valueTxt.text, open.mock.calls.map((c) => c[0])]).toEqual([0, 1, "10", []]);
+  });
+
   it("the gift answer tips the gain (0 when the value fell) and gives the receiver's charm; no rate gives 0", () => {
     const gains: number[] = [];
     MsgCenter.ins().addListener(MessageDef.FLOWER_Update_FlowerValue, (g: number) => gains.push(g), gains);
@@ -446,10 +512,16 @@ describe("flowers", () => {
     w.run(200);
     flush();
     const pop = w.mgr.getView(RangerFlowersTipPanel) as RangerFlowersTipPanel;
-    expect([pop.valueTxt.text, pop.numTxt.text]).toEqual(["魅力+200", "赠送了你2朵"]);
+    expect([pop.valueTxt.text, pop.numTxt.text]).toEqual(["+200", "2"]);
     w.run(10000);
     expect(w.mgr.currOpenNum()).toBe(1);
     MsgCenter.ins().removeAll(shown);
+  });
+
+  it("the received tip shows the giver, the number of flowers and the charm gained", () => {
+    receive("送花人", 300);
+    const tip = FlowerModel.ins().flowerTip!;
+    expect([tip.nameTxt.text, tip.numTxt.text, tip.valueTxt.text]).toEqual(["送花人", "3", "+300"]);
   });
 
   it.each([

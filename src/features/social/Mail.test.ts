@@ -10,6 +10,7 @@ import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { BagFullTipsPanel } from "../../item/BagFullTipsPanel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import type { Component, TabBar } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "../mainui/PlayFunTipBtn";
 import { PlayFunView } from "../mainui/PlayFunView";
@@ -201,6 +202,24 @@ describe("the mail window", () => {
       true,
       true,
     ]);
+  });
+});
+
+describe("the mail window's title", () => {
+  it("reads 邮件 on both tabs, after a tap on the feedback tab and back", () => {
+    const win = w.mgr.open(MailWin) as MailWin;
+    flush();
+    const frame = win.commonWindowBg;
+    const title = () => (frame.nameIcon as { text: string }).text;
+    const tab = (i: number) => (frame.tabBar as TabBar).getElementAt(i) as Component;
+    const seen = [title()];
+    w.pointer.tap(tab(1));
+    flush();
+    seen.push(title(), win.currentPanel?.constructor.name ?? "");
+    w.pointer.tap(tab(0));
+    flush();
+    seen.push(title());
+    expect(seen).toEqual(["邮件", "邮件", "CustomServicePanel", "邮件"]);
   });
 });
 

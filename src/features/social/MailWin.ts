@@ -156,6 +156,12 @@ export class MailWin extends tabbed("MailSkin") {
       { key: "customService", panel: CustomServicePanel },
     ],
   });
+
+  /** The frame keeps the window's own title on every tab. */
+  protected override skinApplied(skinName: string): void {
+    super.skinApplied(skinName);
+    this.commonWindowBg.title = MailWin.TABS.title;
+  }
 }
 registerClass(MailWin, "MailWin");
 

@@ -13,9 +13,9 @@ import { CBaseView } from "../../ui/CBaseView";
 import { chatFlagImg, HONOUR_BADGE_WIDTH, isOwnLine, lineTextMarkup, nameMarkup, showHonour } from "../../ui/ChatItem";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { withSkin } from "../../ui/withSkin";
 import { type ChatDataBase, type ChatInfoData, ChatType } from "./ChatData";
+import { BtnChatTypeItemRenderer } from "./BtnChatTypeItemRenderer";
 import { ChatModel } from "./ChatModel";
 import { channelAllowed, channelList, channelTabs, chatLayout } from "./ChatPanel";
 import { PlayerInfoModel } from "./PlayerInfoModel";
@@ -58,9 +58,15 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
     MiniChatPlace.POS = v;
   }
 
-  /** Puts a HUD group 10 points above the strip's top. */
-  static UpdateViewPos(group: Component, parent?: Container | null): void {
-    MiniChatPlace.UpdateViewPos(group, parent ?? group.parent);
+  /**
+   * Puts a HUD element 10 points above the strip's top: its y is that stage line's y in its parent's
+   * coordinates (the element's own parent when none is given), the line itself without any parent.
+   */
+  static UpdateViewPos(element: Component, parent?: Container | null): void {
+    const line = MiniChatPanel.POS - 10;
+    const p = parent ?? element.parent;
+    element.bottom = Number.NaN;
+    element.y = p ? p.toLocal({ x: 0, y: line }).y : line;
   }
 
   /** Binds the open strip's list again to its channel (after each change of the mixed list). */
@@ -83,7 +89,7 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
     this.input.currentState = "zjm";
     this.list.layout = chatLayout(0, 0, 2);
     this.list.itemRenderer = MiniChatItemRender;
-    this.btnGp.itemRenderer = WindowTabBarItem;
+    this.btnGp.itemRenderer = BtnChatTypeItemRenderer;
     this.btnGp.dataProvider = new ArrayCollection(channelTabs());
     this.btnGp.selectedIndex = 0;
     this.btnGp.addEventListener(UIEventKind.CHANGE, this.onTab, this);

@@ -32,12 +32,9 @@ const ONLINE_CHECK_MS = 3000;
 const ONLINE = { text: "在线", color: 0x019704 };
 const OFFLINE = { text: "离线", color: 0x7c7c7c };
 
-/** One message of a conversation: the player's own on the right, the partner's on the left. */
+/** One message of a conversation: the player's own on the right ("self"), the partner's on the left ("other"). */
 export class DetailsChatItem extends withSkin(CBaseItemRender<PrivateMsg>, "DetailsChatSkin") {
   static override bindingRoots = {};
-  private static readonly WIDTH = 482;
-  /** "self" or "other", the side the message stands on. */
-  side: "self" | "other" = "other";
 
   constructor() {
     super();
@@ -53,15 +50,8 @@ export class DetailsChatItem extends withSkin(CBaseItemRender<PrivateMsg>, "Deta
     const m = this.data;
     if (!m) return;
     const own = isOwnLine(m);
-    this.side = own ? "self" : "other";
+    this.currentState = own ? "self" : "other";
     const frame = own ? (GameGlobal.PicframeModel.wearid ?? 0) : m.icon;
-    const W = DetailsChatItem.WIDTH;
-    const at = (x: number, w: number) => (own ? W - x - w : x);
-    this.face.left = at(6, 72);
-    this.imgBg.left = at(0, 84);
-    this.contentBg.left = at(88, 300);
-    this.contentImg.left = this.contentBg.left;
-    this.contentTxt.left = at(100, 276);
     const bubble = m.bubble ? ChatItem.getBubbleUrl(m.bubble, own) : "";
     this.contentImg.source = bubble || null;
     this.contentBg.visible = !bubble;
@@ -70,8 +60,6 @@ export class DetailsChatItem extends withSkin(CBaseItemRender<PrivateMsg>, "Deta
     if (link.source) this.contentTxt.markup = Markup.join([Markup.text(m.str), link]);
     else this.contentTxt.text = m.str ?? "";
     this.roleNameTxt.text = m.name ?? "";
-    this.roleNameTxt.left = own ? Number.NaN : 92;
-    this.roleNameTxt.right = own ? 92 : Number.NaN;
     this.face.source = m.job ? GamePath.GetHeadImgName(m.job, m.sex) : null;
     this.imgBg.source = ChatItem.getHeadIconUrl(frame);
   }

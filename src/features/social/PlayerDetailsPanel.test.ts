@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
+import { chatLine } from "../../../test/support/chat";
 
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -20,6 +21,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import "../welfare/FuliWin";
 import { ChatModel } from "./ChatModel";
 import { ChatPanel } from "./ChatPanel";
+import type { PlayerChatpanel } from "./PlayerChatpanel";
 import "./PlayerChatpanel";
 import { PlayerChangeNamePanel, PlayerDetailsPanel, profileFrame, profilePower } from "./PlayerDetailsPanel";
 import { PlayerInfoModel } from "./PlayerInfoModel";
@@ -114,6 +116,9 @@ describe("the profile popup", () => {
     [123456789, "1.2345亿"],
   ])("power %d shows as %s", (power, text) => {
     expect(profilePower(power)).toBe(text);
+    const win = open("77");
+    answer(profile({ power }));
+    expect(win.powerLabel.text).toBe(text);
   });
 
   it("asks for the profile it was opened for and fills from it; another player's profile is not its", () => {
@@ -217,23 +222,64 @@ describe("the profile popup", () => {
     expect(shows()).toEqual(["PlayerChangeNamePanel"]);
   });
 
-  it("another's profile: follow and blacklist go to the friends model; chat opens the private chat", () => {
+  it("another's profile: follow and blacklist go to the friends model; it offers no private chat", () => {
     installTables({ FriendBaseConfig: { blacklist: 5 }, VipPrivilegeConfig: { 0: { friendnum: 5 } } });
     const win = open("77");
     answer(profile());
-    expect([win.infoBtn1.label, win.infoBtn2.label, win.blacklist.text]).toEqual(["开始聊天", "关注", "拉黑"]);
+    expect([win.infoBtn1.visible, win.infoBtn2.label, win.blacklist.text]).toEqual([false, "关注", "拉黑"]);
     sent.length = 0;
-    tap(win.infoBtn2);
-    tap(win.blacklist);
+    w.pointer.tap(win.infoBtn2);
+    w.pointer.tap(win.blacklist);
+    flush();
     expect(sent).toEqual([
       ["CG_FRIEND_ADD_FOLLOW", "77"],
       ["CG_FRIEND_ADD_BLACKLIST", "77"],
     ]);
     // The link shows the blacklist only once the friends model has it.
     expect([win.blacklist.text, win.btn_blackfriend.visible]).toEqual(["拉黑", true]);
-    tap(win.infoBtn1);
-    expect(shows()).toContain("PlayerChatpanel");
-    expect(PlayerInfoModel.ins().getUserDate()).toMatchObject({ id: "77", name: "对面" });
+    // where the chat button would stand, a tap reaches no chat
+    w.pointer.tap(win.infoBtn1);
+    flush();
+    expect(shows()).not.toContain("PlayerChatpanel");
+  });
+
+  it("the own profile shows its first button, the rename", () => {
+    const win = open(ME);
+    expect([win.infoBtn1.visible, win.infoBtn1.label]).toEqual([true, "改名"]);
+    w.pointer.tap(win.infoBtn1);
+    flush();
+    expect(shows()).toEqual(["PlayerChangeNamePanel"]);
+  });
+
+  it("the chat button, in a layout that shows it, opens the chat on the shown player even with another unread", () => {
+    // an unread conversation with player 88 waits in the private store
+    const C = XprotoMsgId.GC_CHAT;
+    const pm = (time: number, id: string) => ({ ...chatLine(time, { id, name: `玩家${id}` }), type: 2 });
+    XProtoReceiver.HandlerType(C.GC_CHAT_PRIVATE_INIT_MSG, { session: `${ME}:88`, chatData: [pm(1, "88")] });
+    XProtoReceiver.HandlerType(C.GC_CHAT_PRIVATE_NEW_MSG, { session: `${ME}:88`, chatData: pm(2, "88") });
+    flush();
+    const win = open("77");
+    answer(profile());
+    win.infoBtn1.visible = true;
+    w.pointer.tap(win.infoBtn1);
+    flush();
+    const chat = w.mgr.getView("PlayerChatpanel") as PlayerChatpanel;
+    expect([chat.palyerId, PlayerInfoModel.ins().getUserDate()]).toEqual(["77", expect.objectContaining({ id: "77" })]);
+  });
+
+  it("until the profile arrives the popup shows the layout's defaults, also for a player shown before", () => {
+    const first = open("77");
+    answer(profile({ guildName: "青云门", flowerValue: 30 }));
+    w.mgr.close(first);
+    flush();
+    const win = open("77");
+    expect([win.record, win.nickName.text, win.gangTxt.text, win.lbl_flower.text, win.powerLabel.text]).toEqual([
+      null,
+      "",
+      "",
+      "",
+      "",
+    ]);
   });
 
   it("follow and blacklist state follow the friends model's refresh", () => {

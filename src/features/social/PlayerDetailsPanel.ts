@@ -74,9 +74,10 @@ export function ownSpouse(info: MarryInfo, sex: number): string {
 
 /**
  * A player's profile: looks, name, level, sex, power, guild, spouse, master, VIP and month card,
- * flowers and charm. Another player's leads to the private chat, following, the blacklist, copying his
+ * flowers and charm. Another player's leads to following, the blacklist, copying his
  * name into the chat input, taking him as an apprentice and flowers; the player's own to the rename
- * popup and the settings. It fills when the profile of the player it was opened for arrives.
+ * popup and the settings. It shows the layout's defaults until the profile of the player it was opened
+ * for arrives.
  */
 export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
@@ -102,6 +103,8 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
     this.flower_value = 0;
     this.charm_value = 0;
     this.currentState = this.isSelf() ? "self" : "other";
+    // Another player's profile offers no private chat; the player's own first button renames.
+    this.infoBtn1.visible = this.infoBtn1.label !== CHAT_LABEL;
     const qw = DeviceUtil.IsOpenInIosQW;
     this.monthCard.visible = !qw;
     this.vipIcon.visible = !qw;
@@ -120,9 +123,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
     for (const b of [this.blacklist, this.btn_blackfriend, this.btn_cancelblack]) this.AddClick(b, this.onBlacklist);
     this.AddClick(this.copyName, this.onCopyName);
     this.updateFriendState();
-    const model = PlayerInfoModel.ins();
-    if (model.lastInfo) this.fill(model.lastInfo);
-    model.sendOtherId(id);
+    PlayerInfoModel.ins().sendOtherId(id);
   }
 
   isSelf(): boolean {
@@ -149,7 +150,7 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
     const frame = profileFrame(rec);
     this.face.source = rec.job ? GamePath.GetHeadImgName(rec.job, rec.sex) : null;
     this.imgBg.source = ChatItem.getHeadIconUrl(frame);
-    this.powerLabel.text = `战力: ${profilePower(rec.power)}`;
+    this.powerLabel.text = profilePower(rec.power);
     this.nickName.text = `昵称: ${rec.name}`;
     this.levelTxt.text = `等级: ${rec.level}`;
     this.sexTxt.text = `性别: ${rec.sex === 0 ? "男" : "女"}`;
@@ -205,8 +206,9 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
       this.CloseSelf();
       return;
     }
+    // The chat opens on the shown player (an opener's name would move it to an unread partner).
     if (this.infoBtn1.label === CHAT_LABEL && this.userChatData)
-      ViewMgr.ins().open("PlayerChatpanel", this.userChatData, "PlayerDetailsPanel");
+      ViewMgr.ins().open("PlayerChatpanel", this.userChatData);
   }
 
   private onSecond(): void {

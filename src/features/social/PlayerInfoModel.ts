@@ -138,8 +138,6 @@ export class DetailsData {
  */
 export class PlayerInfoModel extends BaseSystem {
   detailsData = new DetailsData();
-  /** The last profile that arrived: a profile opened again for the same player shows it at once. */
-  lastInfo: Rec<typeof D.GC_DEFAULT_SHOW_OTHER_PLAYER> | null = null;
 
   constructor() {
     super();
@@ -152,7 +150,6 @@ export class PlayerInfoModel extends BaseSystem {
   }
 
   getInfo(rec: Rec<typeof D.GC_DEFAULT_SHOW_OTHER_PLAYER>): void {
-    this.lastInfo = rec;
     MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, rec);
   }
 
