@@ -11,7 +11,7 @@ import "../activity/KaiFuTargetData";
 import "./FeastData";
 import { ActivityBaseView } from "../activity";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
-import { FeastRechargeRankData } from "./FeastData";
+import { FeastDailyRechargeData, FeastRechargeRankData } from "./FeastData";
 import {
   FeastDailyRechargePanel,
   FeastRechargeRankPanel,
@@ -71,6 +71,24 @@ describe("an activity page's countdown", () => {
   });
 });
 
+/** A label's runs as a player reads them: each text with its colour. */
+const runs = (l: { textFlow?: Array<{ text: string; style?: { textColor?: number } }> | null }) =>
+  (l.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+
+describe("the daily recharge's amount line", () => {
+  it("reads 充值元宝： in the brown of captions, then today's recharge in green", () => {
+    const rec = new FeastDailyRechargeData();
+    rec.update({ id: 401, startTime: NOW - DAY, endTime: NOW + DAY, type: 28, openState: 1 });
+    rec.update({ id: 401, dayrecash: 60, record: [] });
+    ActivityKaiFuModel.ins().kaiFuActData.set(401, rec);
+    const page = place(new FeastDailyRechargePanel(), 401);
+    expect(runs(page.txt_value)).toEqual([
+      ["充值元宝：", 0x923912],
+      ["60元宝", 0x1c7a1c],
+    ]);
+  });
+});
+
 describe("the recharge rank's first place", () => {
   const rank = (first?: object) => {
     const rec = new FeastRechargeRankData();
@@ -105,6 +123,14 @@ describe("the recharge rank's first place", () => {
   it("no first place: the name reads 无 and the display stays empty", () => {
     const page = rank();
     expect([page.roleShowPanel.paths[ShowLayer.BODY], page.cmLabName.text]).toEqual(["", "无"]);
+  });
+
+  it("the first player's amount stays hidden: 充值： then ???元宝 in the light green", () => {
+    const page = rank({ id: "u1", name: "甲", job: 2, sex: 1, shows: [], value: 90 });
+    expect(runs(page.lab_power)).toEqual([
+      ["充值：", undefined],
+      ["???元宝", 0x2dff42],
+    ]);
   });
 });
 

@@ -30,6 +30,9 @@ import { FestivalRankDataFormat, myRankText } from "./FestivalRank";
 export const GREEN = "0x1c7a1c";
 export const RED = "0xf13111";
 const BROWN = "0x723516";
+/** The captions' `brown` and the first place's hidden amount in `l_green_2`. */
+const CAPTION_BROWN = "0x923912";
+const L_GREEN_2 = "0x2dff42";
 const _TEXT_1 = "0x723516";
 const _DAY_S = 86400;
 
@@ -220,7 +223,7 @@ export class FeastDailyRechargePanel extends ActivityBaseView {
   }
   override initUI(): void {
     const rec = this.data as FeastDailyRechargeData | null;
-    this.txt_value.markup = markup`|C:${BROWN}&T:充值元宝：||C:${GREEN}&T:${rec?.dayrecash ?? 0}元宝|`;
+    this.txt_value.markup = markup`|C:${CAPTION_BROWN}&T:充值元宝：||C:${GREEN}&T:${rec?.dayrecash ?? 0}元宝|`;
     this.listRows(
       (rec?.getConfig() ?? []).map((r) => ({ ...r, Id: this.actId })),
       FeastDailyRechargeItem,
@@ -305,7 +308,7 @@ export class FeastRechargeRankPanel extends withSkin(CBaseView, "FeastRechargeRa
     this.roleShowPanel.SetTianx(null);
     // The first player's name is outside text: plain text only.
     this.cmLabName.text = first?.name ? first.name : "无";
-    this.lab_power.markup = markup`充值：|C:${"0x19bd3c"}&T:???元宝|`;
+    this.lab_power.markup = markup`充值：|C:${L_GREEN_2}&T:???元宝|`;
     const top = rec.getRnakRward(1);
     this.ranktips_txt.text = top?.des ?? "";
     this.list0.dataProvider = rewardsOf(top?.rewards1);
