@@ -302,6 +302,29 @@ describe("the feast's target pages", () => {
     ]);
   });
 
+  it("activity points: a tap on a box's picture opens its rewards dialog, not the tip of the item it pictures", () => {
+    deliver(A.ACTIVITY_TASKACTIVE, { id: 403, value: 10, progress: [0, 0, 0, 1, 1], records: [] });
+    const p = page<FeastActiveRevelryPanel>(403);
+    const box = (findAll(p.list1, "FeastActiveRevItemIcon") as FeastActiveRevItemIcon[])[0]!;
+    expect(box.item.itemConfig).toBeDefined();
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(box.item);
+    w.frame(16);
+    expect(opened.mock.calls.map(([name]) => name)).toEqual(["WarnWin"]);
+  });
+
+  it("growth targets: a tap on a tier button's item chooses the tier and opens no item tip", () => {
+    GameGlobal.actorModel.level = 1;
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [] });
+    const p = page<FeastGrowthTargetPanel>(405);
+    const buttons = findAll(p.list1, "FeastGrowthTarSelectItem") as Array<{ item: { itemConfig: unknown } }>;
+    expect(buttons[1]!.item.itemConfig).toBeDefined();
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(buttons[1]!.item);
+    w.frame(16);
+    expect([opened.mock.calls.map(([name]) => name), tips, p.curType]).toEqual([[], ["需全部完成上一级任务开启"], 1]);
+  });
+
   it("activity points: the box row's buttons page it by view widths, stop at its end, and go back to its start", () => {
     deliver(A.ACTIVITY_TASKACTIVE, { id: 403, value: 0, progress: [], records: [] });
     const p = page<FeastActiveRevelryPanel>(403);

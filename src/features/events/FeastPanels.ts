@@ -72,6 +72,12 @@ abstract class FeastTaskItem extends NiceGiftItem {
 export class FeastActiveRevItemIcon extends withSkin(CBaseItemRender<Row>, "FeastActiveRevItemIconSkin") {
   static itemWidth = 114;
 
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // the box's picture opens no tip of its own: a tap on the box shows its rewards
+    this.item.mCallback = () => {};
+  }
+
   protected override dataChanged(): void {
     const r = this.data;
     if (!r) return;
@@ -331,6 +337,12 @@ registerClass(FeastDailyTargetPanel, "FeastDailyTargetPanel");
 
 /** A tier's button: the tier's item, the arrow on all but the first, its red dot, "已达成" when complete. */
 export class FeastGrowthTarSelectItem extends withSkin(SelBgItemRender<TierButton>, "FeastGrowthTarSelectItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // the tier's item opens no tip of its own: a tap on the button chooses the tier
+    this.item.mCallback = () => {};
+  }
+
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
