@@ -35,6 +35,7 @@ import {
   type FeastActiveRevelryItem,
   type FeastActiveRevelryPanel,
   type FeastDailyTargetPanel,
+  type FeastGrowthTarSelectItem,
   type FeastGrowthTargetItem,
   type FeastGrowthTargetPanel,
   tierShowcase,
@@ -261,20 +262,39 @@ describe("the feast's target pages", () => {
     expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 405, 3]]);
   });
 
+  it("growth targets: a task row shows its text with the required value, its first reward and its state", () => {
+    // Tier 1: task 2 (level 1) claimed, task 3 (level 2) unreached with no way there.
+    GameGlobal.actorModel.level = 1;
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [0, 1, 0] });
+    const p = page<FeastGrowthTargetPanel>(405);
+    const rows = findAll(p.list3, "FeastGrowthTargetItem") as FeastGrowthTargetItem[];
+    expect(
+      rows.map((r) => [
+        r.lab_title.text,
+        r.item.count.text,
+        r.btn_get.visible ? `${r.btn_get.label}${r.btn_get.enabled ? "" : " (disabled)"}` : "no button",
+        r.img_geted.visible,
+      ]),
+    ).toEqual([
+      ["角色达到2级", "20", "领取 (disabled)", false],
+      ["角色达到1级", "20", "no button", true],
+    ]);
+  });
+
   it("growth targets: the second tier's reward shows its monster's figure in place of the picture", () => {
     GameGlobal.actorModel.level = 1;
     deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [0, 1, 1] });
     // Tier 1 complete: the panel opens on tier 2. The monster's look has a figure.
     expect(AppearanceCfg.GetUIPath(2002)).not.toBe("");
     const p = page<FeastGrowthTargetPanel>(405);
-    expect([p.curType, p.grp_icon.visible, p.modelShow.visible, p.modelShow.m_Ride]).toEqual([
+    expect([p.curType, p.grp_icon.visible, p.roleShow.visible, p.roleShow.m_Ride]).toEqual([
       2,
       false,
       true,
       AppearanceCfg.GetUIPath(2002),
     ]);
     p.chooseTier(1);
-    expect([p.grp_icon.visible, p.modelShow.visible, p.img_icon.scaleX]).toEqual([true, false, 1.2]);
+    expect([p.grp_icon.visible, p.roleShow.visible, p.img_icon.scaleX]).toEqual([true, false, 1.2]);
   });
 
   it("activity points: a claimed task's points reach the first box", () => {
@@ -317,7 +337,7 @@ describe("the feast's target pages", () => {
     GameGlobal.actorModel.level = 1;
     deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [] });
     const p = page<FeastGrowthTargetPanel>(405);
-    const buttons = findAll(p.list1, "FeastGrowthTarSelectItem") as Array<{ item: { itemConfig: unknown } }>;
+    const buttons = findAll(p.list1, "FeastGrowthTarSelectItem") as FeastGrowthTarSelectItem[];
     expect(buttons[1]!.item.itemConfig).toBeDefined();
     const opened = vi.spyOn(ViewMgr.ins(), "open");
     w.pointer.tap(buttons[1]!.item);
