@@ -252,6 +252,7 @@ declare module "../skins/SkinPartTypes" {
     BossTipsSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; scroller: Scroller; list: List; };
     BottomSelectPanelSkins: { conGroup: Group; anim: TweenGroup; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; };
     Btn0Skin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
+    BtnN1Skin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
     BtnTab0Skin: { bg: Image; labelDisplay: Label; };
     BtnTab1ItemSkin: { labelDisplay: Label; redPoint: FillRect; };
     BtnTab4ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
@@ -442,7 +443,6 @@ declare module "../skins/SkinPartTypes" {
     FeastGrowthTargetPanelSkin: { lab_time: Label; list1: List; roleShow: RideShowPanel; grp_icon: Group; img_icon: Image; list2: List; btn_get: Button; img_geted: Label; bar: ProgressBar; scroller: Scroller; list3: List; };
     FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
     FeastRechargeRankItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; };
-    FeastRechargeRankPanelSkin: { roleShowPanel: RoleShowPanel; cmLabName: Label; lab_power: Label; ranktips_txt: Label; item: ItemBaseNotName; list0: List; lab_desc: Label; time_txt: Label; scroller: Scroller; list: List; lv_txt: Label; img_recharge: Image; getwayLabel: Label; btn_rank: Button; };
     FengYaoSealMonsterItemSkin: { need_item: NeedItemView; btn_seal: Button; rp_seal: Image; };
     FengYaoSealMonsterSkin: { commonWindowBg: CommonWindowBg; list_monster: List; };
     FengYaoStageItemSkin: { body: RideShowPanel; lbl_name: Label; lbl_pwer: Label; redPoint: Image; };
@@ -797,7 +797,7 @@ declare module "../skins/SkinPartTypes" {
     KaiFuBtnItemSkin: { bg: FillRect; selBg: FillRect; icon: Image; titleTxt: Label; redPoint: Image; };
     KaiFuJiJieRankItemSkin: { bg: FillRect; rank_txt: Label; name_txt: Label; stage_txt: Label; power_txt: Label; };
     KaiFuJiJieRankPanelItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; getwayLabel: Button; };
-    KaiFuJiJieRankPanelSkin: { lv_txt: Label; time_txt: Label; getwayLabel: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; title_img: Image; item: ItemBaseNotName; list0: List; roleShowPanel: RoleShowPanel; scroller: Scroller; list: List; };
+    KaiFuJiJieRankPanelSkin: { lv_txt: Label; time_txt: Label; getwayLabel: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; img_recharge: Image; title_img: Image; item: ItemBaseNotName; list0: List; lab_desc: Label; roleShowPanel: RoleShowPanel; scroller: Scroller; list: List; };
     KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
     KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: PriceIcon; priceIcon2: PriceIcon; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
     KaiFuQiTianActivityPanelSkin: { commonWindowBg: CommonWindowBg; modelShow: PetShowPanel; look_btn: Button; timeLabel: Label; dayList: List; sevenGroup: Group; sevenDay_btn: Button; sevenSel: FillRect; sevenRed: FillRect; tabList: List; pageGroup: Group; };
@@ -1616,6 +1616,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BossTipsSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", scroller: "Scroller", list: "List" },
   BottomSelectPanelSkins: { conGroup: "Group", anim: "TweenGroup", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button" },
   Btn0Skin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  BtnN1Skin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BtnTab0Skin: { bg: "Image", labelDisplay: "Label" },
   BtnTab1ItemSkin: { labelDisplay: "Label", redPoint: "FillRect" },
   BtnTab4ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
@@ -1806,7 +1807,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FeastGrowthTargetPanelSkin: { lab_time: "Label", list1: "List", roleShow: "RideShowPanel", grp_icon: "Group", img_icon: "Image", list2: "List", btn_get: "Button", img_geted: "Label", bar: "ProgressBar", scroller: "Scroller", list3: "List" },
   FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   FeastRechargeRankItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List" },
-  FeastRechargeRankPanelSkin: { roleShowPanel: "RoleShowPanel", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lv_txt: "Label", img_recharge: "Image", getwayLabel: "Label", btn_rank: "Button" },
   FengYaoSealMonsterItemSkin: { need_item: "NeedItemView", btn_seal: "Button", rp_seal: "Image" },
   FengYaoSealMonsterSkin: { commonWindowBg: "CommonWindowBg", list_monster: "List" },
   FengYaoStageItemSkin: { body: "RideShowPanel", lbl_name: "Label", lbl_pwer: "Label", redPoint: "Image" },
@@ -2161,7 +2161,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuBtnItemSkin: { bg: "FillRect", selBg: "FillRect", icon: "Image", titleTxt: "Label", redPoint: "Image" },
   KaiFuJiJieRankItemSkin: { bg: "FillRect", rank_txt: "Label", name_txt: "Label", stage_txt: "Label", power_txt: "Label" },
   KaiFuJiJieRankPanelItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List", getwayLabel: "Button" },
-  KaiFuJiJieRankPanelSkin: { lv_txt: "Label", time_txt: "Label", getwayLabel: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", title_img: "Image", item: "ItemBaseNotName", list0: "List", roleShowPanel: "RoleShowPanel", scroller: "Scroller", list: "List" },
+  KaiFuJiJieRankPanelSkin: { lv_txt: "Label", time_txt: "Label", getwayLabel: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", img_recharge: "Image", title_img: "Image", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", roleShowPanel: "RoleShowPanel", scroller: "Scroller", list: "List" },
   KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
   KaiFuQiTianActivityPanelSkin: { commonWindowBg: "CommonWindowBg", modelShow: "PetShowPanel", look_btn: "Button", timeLabel: "Label", dayList: "List", sevenGroup: "Group", sevenDay_btn: "Button", sevenSel: "FillRect", sevenRed: "FillRect", tabList: "List", pageGroup: "Group" },

@@ -255,7 +255,7 @@ export class FeastRechargeRankItem extends withSkin(CBaseItemRender<Row>, "Feast
 registerClass(FeastRechargeRankItem, "FeastRechargeRankItem");
 
 /** The recharge rank: the first place with its rewards, the other ranges, the player's recharge, the full list. */
-export class FeastRechargeRankPanel extends withSkin(CBaseView, "FeastRechargeRankPanelSkin") {
+export class FeastRechargeRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPanelSkin") {
   actId = 0;
 
   private get rec(): FeastRechargeRankData | null {
@@ -264,7 +264,12 @@ export class FeastRechargeRankPanel extends withSkin(CBaseView, "FeastRechargeRa
 
   override OnOpen(): void {
     this.lab_desc.text = "最终结果以实际获得的排名奖励为准，排行榜半小时刷新一次，请提前冲榜以免领取不到相关奖励。";
-    this.getwayLabel.text = "前往充值";
+    // The advance rank's skin: its award text and title picture are not this page's.
+    this.rankAward_txt.visible = false;
+    this.title_img.visible = false;
+    this.img_recharge.visible = true;
+    this.getwayLabel.label = "前往充值";
+    this.btn_rank.skinName = "BtnN1Skin";
     this.list.itemRenderer = FeastRechargeRankItem;
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && this.rec) this.UpdateContent();
