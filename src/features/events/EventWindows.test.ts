@@ -11,6 +11,7 @@ import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { isType } from "../../platform/ClassRegistry";
 import { TouchEvent, UIEventKind } from "../../platform/kit/events";
 import { ViewMgr } from "../../ui/ViewMgr";
 import "../recharge/RechargeWin";
@@ -450,6 +451,8 @@ describe("the gift window", () => {
   it("lists its pages in button order; the yuanbao packs are activity 24's page", () => {
     w.mgr.open("NiceGiftWin");
     w.frame(16);
+    // a titled window, as the window manager's readers ask by its declared names
+    expect([isType(gift(), "IWindowTitle"), isType(gift(), "ICommonWindowTitle")]).toEqual([true, false]);
     expect(names(gift())).toEqual([302, 24, 411, 412]);
     gift()!.pages.select(1);
     expect(gift()!.pages.shown?.constructor.name).toBe("YuanbaoGiftPanel");
