@@ -926,7 +926,7 @@ declare module "../skins/SkinPartTypes" {
     MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
     MyFriendSkin: { scroller: Scroller; list: List; pageBtn: PageButton; giveCountTxt: Label; friendsTxt: Label; deleteBtn: Button; allGiveBtn: Button; };
     NeedItemViewSkin: { item: ItemBase; plate: FillRect; nameAndCount: Label; lbl_defstr: Label; link: Label; };
-    NiceGiftItemSkin: { txt_title: Label; bar: ProgressBar; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Label; };
+    NiceGiftItemSkin: { txt_title: Label; bar: ProgressBar; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Image; };
     NiceGiftWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; check_noTip: CheckBox; };
     NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
     NpcDialogSkin: { imgIcon: Image; labName: Label; labDes: Label; };
@@ -2290,7 +2290,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   MyFriendSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", giveCountTxt: "Label", friendsTxt: "Label", deleteBtn: "Button", allGiveBtn: "Button" },
   NeedItemViewSkin: { item: "ItemBase", plate: "FillRect", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
-  NiceGiftItemSkin: { txt_title: "Label", bar: "ProgressBar", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
+  NiceGiftItemSkin: { txt_title: "Label", bar: "ProgressBar", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Image" },
   NiceGiftWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group", check_noTip: "CheckBox" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   NpcDialogSkin: { imgIcon: "Image", labName: "Label", labDes: "Label" },

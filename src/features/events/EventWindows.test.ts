@@ -448,6 +448,27 @@ describe("the gift window", () => {
     expect((byIndex(1) as any).lab_title.text).toBe("剩余次数：0");
   });
 
+  it("a sold-out yuanbao pack hides its buy button and shows the sold-out picture", () => {
+    // Pack 1 may be bought three times, pack 2 once: one of each bought.
+    deliver(A.ACTIVITY_COLLECTIONEXCHANGE_INIT, { id: 24, exchange: [1, 1] });
+    w.mgr.open("NiceGiftWin");
+    w.frame(16);
+    gift()!.pages.select(gift()!.pages.ids.indexOf(24));
+    w.frame(16);
+    const rows = findAll(gift()!, "YuanbaoGiftItem") as any[];
+    expect(
+      rows.map((r) => [
+        r.data.index,
+        r.btn_get.visible ? r.btn_get.label : "",
+        r.img_getted.visible ? r.img_getted.source : "",
+        r.txt_condition.text,
+      ]),
+    ).toEqual([
+      [1, "购买", "", "（1/3）"],
+      [2, "", "ui_bm_yishouqing", "（1/1）"],
+    ]);
+  });
+
   it("lists its pages in button order; the yuanbao packs are activity 24's page", () => {
     w.mgr.open("NiceGiftWin");
     w.frame(16);

@@ -151,7 +151,7 @@ export class YuanbaoGiftItem extends NiceGiftItem {
     this.btn_get.label = "购买";
     this.redPoint.visible = false;
     this.img_getted.visible = sold;
-    this.img_getted.text = "已售罄";
+    this.img_getted.source = "ui_bm_yishouqing";
     this.txt_condition.visible = true;
     this.txt_condition.markup = markup`|C:${limit - bought <= 0 ? RED : GREEN}&T:（${bought}/${limit}）|`;
   }
