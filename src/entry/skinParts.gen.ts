@@ -416,6 +416,8 @@ declare module "../skins/SkinPartTypes" {
     EverydayPreferenceItemSkin: { pic: Image; itemList: List; limitGroup: Group; limitLabel: Label; buyBtn: Button; stateLabel: Label; };
     EverydayPreferenceSkin: { closeBtn: Button; dayGroup: Group; dayLabel: Label; giftList: List; buyAllGroup: Group; buyAllLabel: Label; };
     ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
+    ExchangeRawrdIconSkin: { img_symbol: Image; item: ItemBaseNotName; };
+    ExchangeRwardItemSkin: { txt_title: Label; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Image; };
     ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
     ExpRetrieveItemSkin: { bg: Image; nameLab: Label; countLab: Label; expLab: Label; priceLab: Label; btnRetrieve: Button; };
     FBDevourChooseItemSkin: { item: ItemBase; labExp: Label; imgMin: Button; labNum: Label; imgAdd: Button; };
@@ -1780,6 +1782,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   EverydayPreferenceItemSkin: { pic: "Image", itemList: "List", limitGroup: "Group", limitLabel: "Label", buyBtn: "Button", stateLabel: "Label" },
   EverydayPreferenceSkin: { closeBtn: "Button", dayGroup: "Group", dayLabel: "Label", giftList: "List", buyAllGroup: "Group", buyAllLabel: "Label" },
   ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
+  ExchangeRawrdIconSkin: { img_symbol: "Image", item: "ItemBaseNotName" },
+  ExchangeRwardItemSkin: { txt_title: "Label", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Image" },
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
   ExpRetrieveItemSkin: { bg: "Image", nameLab: "Label", countLab: "Label", expLab: "Label", priceLab: "Label", btnRetrieve: "Button" },
   FBDevourChooseItemSkin: { item: "ItemBase", labExp: "Label", imgMin: "Button", labNum: "Label", imgAdd: "Button" },

@@ -12,14 +12,14 @@ import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { isType } from "../../platform/ClassRegistry";
+import { UserBagModel } from "../../item/UserBagModel";
 import { TouchEvent, UIEventKind } from "../../platform/kit/events";
 import { ViewMgr } from "../../ui/ViewMgr";
 import "../recharge/RechargeWin";
 import { actConfigRow } from "../activity/ActivityConst";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import "../activity/KaiFuTargetData";
-import type { ExchangeRwardItem } from "../activity/KaiFuPages";
-import "../activity/KaiFuPages";
+import { ExchangeRawrdIcon, ExchangeRawrdIcon2, type ExchangeRwardItem } from "../activity/KaiFuPages";
 import { FeastMainWin } from "./FeastMainWin";
 import {
   type FestivalRankListItem,
@@ -445,7 +445,49 @@ describe("the gift window", () => {
     byIndex(1).onClick();
     expect(tips).toEqual(["兑换材料不足", "元宝不足", "剩余数量不足"]);
     expect([sent, recharges()]).toEqual([[["CG_ACTIVITY_GETREWARD", 411, 1]], 1]);
-    expect((byIndex(1) as any).lab_title.text).toBe("剩余次数：0");
+    expect((byIndex(1) as any).txt_title.text).toBe("剩余次数：0");
+  });
+
+  it("an exchange row's icons: costs as held over needed in green or red, signed plus then equals on the reward; they follow the bag", () => {
+    GameGlobal.actorModel.gold = 80;
+    let held = 3;
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id) =>
+      id === 200102 ? held : GameGlobal.actorModel.GetNum(id),
+    );
+    deliver(A.ACTIVITY_COLLECTIONEXCHANGE_INIT, { id: 411, exchange: [0, 0] });
+    w.mgr.open("NiceGiftWin");
+    w.frame(16);
+    gift()!.pages.select(gift()!.pages.ids.indexOf(411));
+    w.frame(16);
+    const row = exchangeRows().find((r) => (r.data as { index: number }).index === 2) as any;
+    const icons = () =>
+      (findAll(row, "ExchangeRawrdIcon2") as any[]).map((i) => [
+        i.img_symbol.visible ? i.img_symbol.source : "",
+        i.item.data.id,
+        i.item.count.text,
+        i.item.count.textColor,
+      ]);
+    // Five 进阶丹 (three held) and 50 silver (80 held) for 50 bound yuanbao.
+    expect(icons()).toEqual([
+      ["", 200102, "3/5", 0xff2323],
+      ["ui_tjhl_jiahao", 1, "80/50", 0x71e542],
+      ["ui_tjhl_denghao", 3, "50", expect.anything()],
+    ]);
+    expect([row.btn_get.visible, row.img_getted.visible, row.txt_condition.visible]).toEqual([true, false, false]);
+    held = 6;
+    MsgCenter.ins().dispatch(MessageDef.ITEM_COUNT_CHANGE);
+    flushBus();
+    expect(icons()[0]?.slice(2)).toEqual(["6/5", 0x71e542]);
+  });
+
+  it.each([
+    ["ExchangeRawrdIcon2", "60", ExchangeRawrdIcon2],
+    ["ExchangeRawrdIcon", "40/60", ExchangeRawrdIcon],
+  ])("a yuanbao cost on %s reads %s", (_name, want, Icon) => {
+    GameGlobal.actorModel.yb = 40;
+    const icon = new Icon() as any;
+    icon.data = { type: 0, id: 2, count: 60, symbol: "", isCost: true };
+    expect(icon.item.count.text).toBe(want);
   });
 
   it("a sold-out yuanbao pack hides its buy button and shows the sold-out picture", () => {
