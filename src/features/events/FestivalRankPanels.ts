@@ -205,6 +205,7 @@ abstract class FestivalRankBase extends withSkin(CBaseView, "FestivalTitleRankSk
 
 /** The theme rank (recharge, spend or power): the own label without "我的", the history line for power. */
 export class FestivalTitleRankPanel extends FestivalRankBase {
+  static override NAME = "主题排行榜";
   protected override opening(): void {
     this.list.itemRenderer = FestivalRankItem;
     this.giveHim.visible = false;
@@ -225,6 +226,7 @@ registerClass(FestivalTitleRankPanel, "FestivalTitleRankPanel");
 
 /** The flower rank: links to send the first place flowers and to the friends window. */
 export class FestivalFlowerRankPanel extends FestivalRankBase {
+  static override NAME = "鲜花排行榜";
   protected readonly history: string = "活动开启前历史最高鲜花值:";
   protected override opening(): void {
     this.list.itemRenderer = FestivalFlowerRankItem;
@@ -242,12 +244,14 @@ registerClass(FestivalFlowerRankPanel, "FestivalFlowerRankPanel");
 
 /** The charm rank: the flower rank with its own history line. */
 export class FestivalCharmRankPanel extends FestivalFlowerRankPanel {
+  static override NAME = "魅力排行榜";
   protected override readonly history: string = "活动开启前历史最高魅力值:";
 }
 registerClass(FestivalCharmRankPanel, "FestivalCharmRankPanel");
 
 /** The yuanbao pool: every tier with its share of the pool, the pool's total, redrawn on every record. */
 export class FestivalGoldPoolPanel extends FestivalRankBase {
+  static override NAME = "元宝池";
   protected override opening(): void {
     this.list.itemRenderer = FestivalRankItem;
     this.giveHim.visible = false;

@@ -109,6 +109,7 @@ const base1 = () => cfgTable("ActivityBase1Config");
 
 /** The holiday's cumulative recharge: the tiers, the total recharged and the companion on show. */
 export class FestivalChargeTotalPanel extends withSkin(ActivityInfoBase, "FestivalChargeTotalSkin") {
+  static override NAME = "累积充值";
   tiers: FestivalTier[] = [];
 
   constructor() {
@@ -152,6 +153,7 @@ registerClass(FestivalChargeTotalPanel, "FestivalChargeTotalPanel");
 
 /** The holiday's login rewards: a tier per login-day count. */
 export class FestivalLoginPanel extends withSkin(ActivityInfoBase, "FestivalExchangeSkin") {
+  static override NAME = "登录奖励";
   tiers: FestivalTier[] = [];
 
   constructor() {
@@ -181,6 +183,7 @@ registerClass(FestivalLoginPanel, "FestivalLoginPanel");
 
 /** The word-card exchange: the exchange page with its holiday text. */
 export class FestivalExchangePanel extends ExchangeRwardPanel {
+  static override NAME = "集字兑换";
   override OnOpen(): void {
     super.OnOpen();
     this.txt_value.visible = true;

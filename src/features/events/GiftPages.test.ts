@@ -174,7 +174,11 @@ describe("the recharge rank's page", () => {
 
   it.each([
     ["the recharge picture opens the recharge window", "img_recharge", []],
-    ["the 前往充值 link reports its tap, then opens the recharge window", "getwayLabel", [[0, 30, "开服活动-充值排行"]]],
+    [
+      "the 前往充值 link reports its tap, then opens the recharge window",
+      "getwayLabel",
+      [[0, 30, "开服活动-充值排行"]],
+    ],
   ] as const)("%s", (_n, part, reported) => {
     const p = page();
     const bi: unknown[][] = [];

@@ -40,8 +40,11 @@ import { type GuessLanternRiddlesPanel, mayAddPick } from "./LanternRiddles";
 import { MergeBossModel, mergeBossRankRewards } from "./MergeBossModel";
 import { type MergeBossPanel, MergeBossRankItem } from "./MergeBossPanel";
 import { type ActivityDiscountItem, type ActivityDiscountPanel, MergeTreasurePanel } from "./MergePages";
-import "./FestivalGames";
-import "./FestivalTiers";
+import * as Games from "./FestivalGames";
+import * as Ranks from "./FestivalRankPanels";
+import * as Shops from "./FestivalShops";
+import * as Tiers from "./FestivalTiers";
+import { CTabView } from "../../ui/CTabView";
 import "./LanternRiddles";
 import "./MergeBossPanel";
 
@@ -685,4 +688,29 @@ describe("the lantern riddles", () => {
     expect(ViewMgr.ins().open).toHaveBeenCalledWith("GuessLightPanel", 387, 1);
     expect(sent).toEqual([]);
   });
+});
+
+describe("the holiday panels' tab captions", () => {
+  const captions: Array<[new () => { name: string }, string]> = [
+    [Shops.FestivalBlackShopPanel, "黑市"],
+    [Shops.FestivalHugeBenefitsPanel, "钜惠礼包"],
+    [Shops.FestivalSmashEggShop56Panel, "砸蛋商城"],
+    [Shops.FestivalResetDoublePanel, "双倍重置"],
+    [Tiers.FestivalChargeTotalPanel, "累积充值"],
+    [Tiers.FestivalLoginPanel, "登录奖励"],
+    [Tiers.FestivalExchangePanel, "集字兑换"],
+    [Ranks.FestivalFlowerRankPanel, "鲜花排行榜"],
+    [Ranks.FestivalCharmRankPanel, "魅力排行榜"],
+    [Ranks.FestivalTitleRankPanel, "主题排行榜"],
+    [Ranks.FestivalGoldPoolPanel, "元宝池"],
+    [Games.FestivalFindDragonTreasurePanel, "寻龙探宝"],
+    [Games.FestivalScratchersPanel, "刮刮乐"],
+    [Games.FestivalHapplySmashEggPanel, "开心砸蛋"],
+  ];
+  it.each(captions.map(([cls, caption]) => [cls.name, caption, cls] as const))(
+    "%s's tab reads %s",
+    (_n, caption, cls) => {
+      expect([CTabView.CreateTabViewData(cls).name, new cls().name]).toEqual([caption, caption]);
+    },
+  );
 });
