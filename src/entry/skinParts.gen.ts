@@ -451,7 +451,7 @@ declare module "../skins/SkinPartTypes" {
     FengYaoStageSkin: { power_lbl: Label; list_tower: List; };
     FestivalBlackShopItemSkin: { itemIcon: ItemIcon; nameTxt: Label; oldTxt: Label; oldIcon: PriceIcon; nowTxt: Label; nowIcon: PriceIcon; btn_buy: Button; img_sold: Label; };
     FestivalChargeTotalSkin: { img_bg: Image; time_txt: Label; companionGroup: Group; petShowPanel: PetShowPanel; skillList: List; powerTxt: Label; totalTxt: Label; scroller: Scroller; list: List; };
-    FestivalExchangeSkin: { img_bg: Image; time_txt: Label; desTxt: Label; shortDesTxt: Label; scroller: Scroller; list: List; };
+    FestivalExchangeSkin: { img_bg: Image; time_txt: Label; desTxt: Label; txt_value: Label; btn_recharge: Button; shortDesTxt: Label; scroller: Scroller; list: List; };
     FestivalFindDragonTreasureItemSkin: { img_closed: Image; item: ItemBaseNotName; };
     FestivalFindDragonTreasureSkin: { img_bg: Image; time_txt: Label; valueTxt: Label; numTxt: Label; scroller: Scroller; list: List; btn_explore: Button; };
     FestivalHapplySmashEggItemSkin: { btn_egg: Button; img_egg: Image; effGroup: Group; hummerTxt: Label; priceIcon: PriceIcon; btn_smash: Button; };
@@ -1817,7 +1817,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FengYaoStageSkin: { power_lbl: "Label", list_tower: "List" },
   FestivalBlackShopItemSkin: { itemIcon: "ItemIcon", nameTxt: "Label", oldTxt: "Label", oldIcon: "PriceIcon", nowTxt: "Label", nowIcon: "PriceIcon", btn_buy: "Button", img_sold: "Label" },
   FestivalChargeTotalSkin: { img_bg: "Image", time_txt: "Label", companionGroup: "Group", petShowPanel: "PetShowPanel", skillList: "List", powerTxt: "Label", totalTxt: "Label", scroller: "Scroller", list: "List" },
-  FestivalExchangeSkin: { img_bg: "Image", time_txt: "Label", desTxt: "Label", shortDesTxt: "Label", scroller: "Scroller", list: "List" },
+  FestivalExchangeSkin: { img_bg: "Image", time_txt: "Label", desTxt: "Label", txt_value: "Label", btn_recharge: "Button", shortDesTxt: "Label", scroller: "Scroller", list: "List" },
   FestivalFindDragonTreasureItemSkin: { img_closed: "Image", item: "ItemBaseNotName" },
   FestivalFindDragonTreasureSkin: { img_bg: "Image", time_txt: "Label", valueTxt: "Label", numTxt: "Label", scroller: "Scroller", list: "List", btn_explore: "Button" },
   FestivalHapplySmashEggItemSkin: { btn_egg: "Button", img_egg: "Image", effGroup: "Group", hummerTxt: "Label", priceIcon: "PriceIcon", btn_smash: "Button" },

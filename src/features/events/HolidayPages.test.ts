@@ -51,7 +51,8 @@ import "./MergeBossPanel";
 // Fixture activities (fixtures/config/config1_pkg/holiday-events.json): 370 the merged boss chain of
 // three bosses, 371 the discount packs (a yuanbao pack of 20, a real-money pack, a sold-out one); in the
 // holiday window 380 the black market, 381 the limited packs, 383 the cumulative recharge, 384 the hunt
-// (9 cells), 385 the scratch cards, 387 the lanterns, 307 the eggs; `fightnum` 3, refresh prices 10 + 10
+// (9 cells), 385 the scratch cards, 387 the lanterns, 307 the eggs, 389 the word-card exchange (two
+// 进阶丹 for 20 bound yuanbao, twice); `fightnum` 3, refresh prices 10 + 10
 // per refresh up to 50, `number` 125000.
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
 const A = XprotoMsgId.GC_ACTIVITY;
@@ -499,6 +500,33 @@ describe("the holiday tiers", () => {
     expect(runs()).toEqual([
       ["活动剩余时间:", 0x723516],
       ["2天23时", 0x1c7a1c],
+    ]);
+  });
+
+  it("the word-card exchange: the holiday layout with its text and time left, rows on the reward-row layout", () => {
+    open([389, 40]);
+    deliver(A.ACTIVITY_COLLECTIONEXCHANGE_INIT, { id: 389, exchange: [0] });
+    const p = pageOf<Tiers.FestivalExchangePanel>(FestivalMainPanel, 389);
+    w.frame(1000);
+    const rows = renderers(p.list) as Array<{
+      skin?: { name?: string } | null;
+      txt_title: { text: string };
+      btn_get: { label: string };
+    }>;
+    expect([
+      p.skin?.name,
+      p.desTxt.text,
+      p.time_txt.textFlow?.map((r) => r.text),
+      p.txt_value.visible,
+      p.btn_recharge.visible,
+      rows.map((r) => [r.skin?.name, r.txt_title.text, r.btn_get.label]),
+    ]).toEqual([
+      "FestivalExchangeSkin",
+      "活动说明：活动期间，击杀怪物\n有几率掉落字卡集齐字卡，即可\n获得丰富奖励。",
+      ["活动剩余时间:", "2天23时"],
+      false,
+      false,
+      [["NiceGiftItemSkin", "剩余次数：2", "兑换"]],
     ]);
   });
 
