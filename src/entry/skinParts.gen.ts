@@ -454,6 +454,9 @@ declare module "../skins/SkinPartTypes" {
     FestivalExchangeSkin: { img_bg: Image; time_txt: Label; desTxt: Label; txt_value: Label; btn_recharge: Button; shortDesTxt: Label; scroller: Scroller; list: List; };
     FestivalFindDragonTreasureItemSkin: { img_closed: Image; item: ItemBaseNotName; };
     FestivalFindDragonTreasureSkin: { img_bg: Image; time_txt: Label; valueTxt: Label; numTxt: Label; scroller: Scroller; list: List; btn_explore: Button; };
+    FestivalFlowerRankItemSkin: { lab_rank: Label; lab_name: Label; giveHim: Label; lab_tip: Label; list1: List; list2: List; lab_share: Label; };
+    FestivalFlowerRankSkin: { img_bg: Image; roleShow: RoleShowPanel; lab_firstName: Label; lab_firstValue: Label; lab_condition: Label; list_top1: List; list_top2: List; giveHim: Label; giveFriend: Label; time_txt: Label; scroller: Scroller; list: List; lab_mine: Label; lab_myValue: Label; btn_recharge: Button; btn_rank: Button; };
+    FestivalGoldPoolSkin: { img_bg: Image; roleShow: RoleShowPanel; lab_firstName: Label; lab_firstValue: Label; lab_condition: Label; list_top1: List; list_top2: List; giveHim: Label; giveFriend: Label; time_txt: Label; scroller: Scroller; list: List; lab_mine: Label; lab_myValue: Label; btn_recharge: Button; btn_rank: Button; };
     FestivalHapplySmashEggItemSkin: { btn_egg: Button; img_egg: Image; effGroup: Group; hummerTxt: Label; priceIcon: PriceIcon; btn_smash: Button; };
     FestivalHapplySmashEggSkin: { img_bg: Image; time_txt: Label; valueTxt: Label; list: List; checkBox: CheckBox; previewScroller: Scroller; previewList: List; };
     FestivalListItemSkin: { icon: Image; titleTxt: Label; redPoint: Image; };
@@ -1820,6 +1823,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FestivalExchangeSkin: { img_bg: "Image", time_txt: "Label", desTxt: "Label", txt_value: "Label", btn_recharge: "Button", shortDesTxt: "Label", scroller: "Scroller", list: "List" },
   FestivalFindDragonTreasureItemSkin: { img_closed: "Image", item: "ItemBaseNotName" },
   FestivalFindDragonTreasureSkin: { img_bg: "Image", time_txt: "Label", valueTxt: "Label", numTxt: "Label", scroller: "Scroller", list: "List", btn_explore: "Button" },
+  FestivalFlowerRankItemSkin: { lab_rank: "Label", lab_name: "Label", giveHim: "Label", lab_tip: "Label", list1: "List", list2: "List", lab_share: "Label" },
+  FestivalFlowerRankSkin: { img_bg: "Image", roleShow: "RoleShowPanel", lab_firstName: "Label", lab_firstValue: "Label", lab_condition: "Label", list_top1: "List", list_top2: "List", giveHim: "Label", giveFriend: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lab_mine: "Label", lab_myValue: "Label", btn_recharge: "Button", btn_rank: "Button" },
+  FestivalGoldPoolSkin: { img_bg: "Image", roleShow: "RoleShowPanel", lab_firstName: "Label", lab_firstValue: "Label", lab_condition: "Label", list_top1: "List", list_top2: "List", giveHim: "Label", giveFriend: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lab_mine: "Label", lab_myValue: "Label", btn_recharge: "Button", btn_rank: "Button" },
   FestivalHapplySmashEggItemSkin: { btn_egg: "Button", img_egg: "Image", effGroup: "Group", hummerTxt: "Label", priceIcon: "PriceIcon", btn_smash: "Button" },
   FestivalHapplySmashEggSkin: { img_bg: "Image", time_txt: "Label", valueTxt: "Label", list: "List", checkBox: "CheckBox", previewScroller: "Scroller", previewList: "List" },
   FestivalListItemSkin: { icon: "Image", titleTxt: "Label", redPoint: "Image" },

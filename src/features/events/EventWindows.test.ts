@@ -44,6 +44,7 @@ import {
 import "./GiftPages";
 import { NiceGiftWin } from "./NiceGiftWin";
 import {
+  FestivalCharmRankPanel,
   type FestivalFlowerRankPanel,
   FestivalGoldPoolPanel,
   FestivalRankItem,
@@ -630,6 +631,39 @@ describe("holiday rank tabs", () => {
       ["第4-10名", ""],
     ]);
     expect(p.provider().myRank).toBe("未上榜");
+  });
+
+  it.each([
+    ["flower", "FestivalFlowerRankSkin", "FestivalFlowerRankItemSkin", () => new Flower()],
+    ["charm", "FestivalFlowerRankSkin", "FestivalFlowerRankItemSkin", () => new FestivalCharmRankPanel()],
+    ["theme", "FestivalTitleRankSkin", "FestivalRankItemSkin", () => new FestivalTitleRankPanel()],
+    ["pool", "FestivalGoldPoolSkin", "FestivalRankItemSkin", () => new FestivalGoldPoolPanel()],
+  ])("the %s rank wears %s, its tiers %s", (_n, skin, rowSkin, make) => {
+    deliver(A.ACTIVITY_RANKINIT, RANK);
+    const p = open(make()) as any;
+    const row = p.list.getElementAt(0);
+    expect([p.skin?.name, row?.skin?.name]).toEqual([skin, rowSkin]);
+  });
+
+  it("the flower rank's two links read underlined and still take taps", () => {
+    deliver(A.ACTIVITY_RANKINIT, RANK);
+    GameGlobal.actorModel.actorID = "a";
+    const f = open(new Flower()) as any;
+    const look = (l: { textFlow?: Array<{ text: string; style?: { underline?: boolean } }> | null }) =>
+      (l.textFlow ?? []).map((r) => [r.text, !!r.style?.underline]);
+    expect([look(f.giveHim), look(f.giveFriend)]).toEqual([[["给TA送花", true]], [["去送花", true]]]);
+    w.pointer.tap(f.giveHim);
+    w.frame(16);
+    expect(tips).toEqual(["不能给自己送花"]);
+  });
+
+  it("the first place's figure hides on a later opening whose rank list is empty", () => {
+    deliver(A.ACTIVITY_RANKINIT, RANK);
+    const p = open(new Flower()) as any;
+    expect(p.roleShow.visible).toBe(true);
+    deliver(A.ACTIVITY_RANKINIT, { ...RANK, datas: [] });
+    p.draw();
+    expect([p.lab_firstName.text, p.roleShow.visible]).toEqual(["???", false]);
   });
 
   it("the flower rank refuses flowers to oneself; the pool gives every tier from the first entry, shares in %", () => {
