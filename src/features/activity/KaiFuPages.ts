@@ -326,11 +326,17 @@ export class ExchangeRawrdIcon extends withSkin(CBaseItemRender<ExchangeIconEntr
     return false;
   }
 
+  /** The count's own look, put back where no held-over-needed colouring applies. */
+  private plainCount: { textColor: number; strokeColor: number; stroke: number } | null = null;
+
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
     this.img_symbol.visible = d.symbol !== "";
     this.img_symbol.source = d.symbol || null;
+    const count = this.item.count;
+    this.plainCount ??= { textColor: count.textColor, strokeColor: count.strokeColor, stroke: count.stroke };
+    Object.assign(count, this.plainCount);
     this.item.data = { type: Number(d.type ?? 1), id: d.id, count: d.count };
     if (!d.isCost) return;
     if (this.yuanbaoNeededOnly && d.id === MoneyConst.yuanbao) this.item.setCount(d.count);

@@ -487,8 +487,12 @@ describe("the gift window", () => {
   ])("a yuanbao cost on %s reads %s", (_name, want, Icon) => {
     GameGlobal.actorModel.yb = 40;
     const icon = new Icon() as any;
+    const plain = icon.item.count.textColor;
     icon.data = { type: 0, id: 2, count: 60, symbol: "", isCost: true };
     expect(icon.item.count.text).toBe(want);
+    // the same icon given a reward shows its count plainly again
+    icon.data = { type: 0, id: 3, count: 50, symbol: "ui_tjhl_denghao", isCost: false };
+    expect([icon.item.count.text, icon.item.count.textColor]).toEqual(["50", plain]);
   });
 
   it("a sold-out yuanbao pack hides its buy button and shows the sold-out picture", () => {
