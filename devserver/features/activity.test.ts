@@ -68,6 +68,7 @@ describe("the stand-in's activities", () => {
       [386, 59, 1],
       [387, 62, 1],
       [388, 56, 1],
+      [389, 40, 1],
       [401, 28, 1],
       [402, 37, 1],
       [403, 34, 1],
@@ -99,6 +100,8 @@ describe("the stand-in's activities", () => {
       "GC_ACTIVITY_DAYLOGIN_INIT:382",
       "GC_ACTIVITY_RECHARGETOTAL_INIT:383",
       "GC_ACTIVITY_SMASH_EGG_INFO:388",
+      // the holiday's word-card exchange, an exchange as the gift window's
+      "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:389",
       "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:411",
       `GC_ADVANCED_INFO:${100_000 + 12 * 86400}`,
       "GC_ACTIVITY_MARK:0",

@@ -36,6 +36,8 @@ describe("the stand-in's feast and gift activities", () => {
     expect(p.sent.map(([m, v]) => `${m}:${v.id}`)).toEqual([
       "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:24",
       "GC_ACTIVITY_RANKINIT:331",
+      // the holiday's word-card exchange is served as the gift window's exchanges
+      "GC_ACTIVITY_COLLECTIONEXCHANGE_INIT:389",
       "GC_ACTIVITY_DAYRECHARGE_INIT:401",
       "GC_ACTIVITY_RANKINIT:402",
       "GC_ACTIVITY_TASKACTIVE_INIT:403",

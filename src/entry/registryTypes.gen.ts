@@ -107,7 +107,7 @@ import type { KaiFuActivityPanel, KaiFuActivityWin, KaiFuBtnItem } from "../feat
 import type { ActivityLingZhuIconRule, GivePetIconRule } from "../features/activity/KaiFuChainIconRules";
 import type { GiveLingZhuItem, GivePetItem, GivePetPanel, LingZhuTianJiangWin, LingZhuTianTip } from "../features/activity/KaiFuChainPages";
 import type { KaiFuIconRule } from "../features/activity/KaiFuIconRule";
-import type { ExchangeRwardItem, ExchangeRwardPanel, KaiFuActivityBaseItem, KaiFuActivityBaseView, KaiFuJiJieAwardItem, KaiFuJiJiePanel, KaiFuJiJieRankItem, KaiFuJiJieRankPanel, KaiFuJiJieRankPanelItem, KaiFuJiJieRankWin, KaiFuJiJieShopItem, KaiFuJiJieShopPanel, KaiFuLeiJiReChargeItem, KaiFuLeiJiReChargePanel, PowerTarItem, PowerTargetPanel, QiTianTarItem, QiTianTargetPanel, RushLevelItem, RushLevelPanel } from "../features/activity/KaiFuPages";
+import type { ExchangeRawrdIcon, ExchangeRawrdIcon2, ExchangeRwardItem, ExchangeRwardPanel, KaiFuActivityBaseItem, KaiFuActivityBaseView, KaiFuJiJieAwardItem, KaiFuJiJiePanel, KaiFuJiJieRankItem, KaiFuJiJieRankPanel, KaiFuJiJieRankPanelItem, KaiFuJiJieRankWin, KaiFuJiJieShopItem, KaiFuJiJieShopPanel, KaiFuLeiJiReChargeItem, KaiFuLeiJiReChargePanel, PowerTarItem, PowerTargetPanel, QiTianTarItem, QiTianTargetPanel, RushLevelItem, RushLevelPanel } from "../features/activity/KaiFuPages";
 import type { KaiFuQiTianActivityPanel, KaiFuQiTianFuLiPanel, KaiFuQiTianOtherPanel, KaiFuQiTianShopPanel, QiTianDayButtonItem, QiTianFuLiAwardItem, QiTianOtherAwardItem, QiTianShopItem, QiTianTabItem } from "../features/activity/KaiFuQiTianActivityPanel";
 import type { ContinueRechargeItem, ContinueRechargePanel, ContinueRechargeTiItem, ContinueRechargeTiPanel, KaiFuSubTabItem, TeamBuyItem, TeamBuyPanel, TeamBuyTabBar } from "../features/activity/KaiFuRechargePages";
 import type { KaiFuTargetBaseAwardItem, KaiFuTargetFightPanel, KaiFuTargetFuncTargetItem, KaiFuTargetFuncTargetPanel, KaiFuTargetPowerPanel, KaiFuTargetReChargePanel, KaiFuTargetShopItem, KaiFuTargetShopPanel, KaiFuTargetTeamBuyPanel, KaiFuTargetUpLevelPanel, TargetGuanQiaItem } from "../features/activity/KaiFuTargetPanels";
@@ -1378,6 +1378,8 @@ export interface RegisteredClasses {
   ExchangeItemPanel: typeof ExchangeItemPanel;
   ExchangeModel: typeof ExchangeModel;
   ExchangeMoneyWin: typeof ExchangeMoneyWin;
+  ExchangeRawrdIcon: typeof ExchangeRawrdIcon;
+  ExchangeRawrdIcon2: typeof ExchangeRawrdIcon2;
   ExchangeRwardItem: typeof ExchangeRwardItem;
   ExchangeRwardPanel: typeof ExchangeRwardPanel;
   ExchangeTipsPanel: typeof ExchangeTipsPanel;

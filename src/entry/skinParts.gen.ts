@@ -252,6 +252,7 @@ declare module "../skins/SkinPartTypes" {
     BossTipsSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; tipTxt: Label; scroller: Scroller; list: List; };
     BottomSelectPanelSkins: { conGroup: Group; anim: TweenGroup; conBg: FillRect; row: Group; tianvBtn: Button; tianvBtnline: Image; xiannvBtn0: Button; tianshenBtn: Button; tianshenBtnline: Image; lingtongBtn: Button; lingtongBtnline: Image; xingjunBtn: Button; };
     Btn0Skin: { iconDisplay: Image; labelDisplay: Label; redPoint: FillRect; };
+    BtnN1Skin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
     BtnTab0Skin: { bg: Image; labelDisplay: Label; };
     BtnTab1ItemSkin: { labelDisplay: Label; redPoint: FillRect; };
     BtnTab4ItemSkin: { selBg: FillRect; labelTxt: Label; redPoint: Image; };
@@ -417,6 +418,8 @@ declare module "../skins/SkinPartTypes" {
     EverydayPreferenceItemSkin: { pic: Image; itemList: List; limitGroup: Group; limitLabel: Label; buyBtn: Button; stateLabel: Label; };
     EverydayPreferenceSkin: { closeBtn: Button; dayGroup: Group; dayLabel: Label; giftList: List; buyAllGroup: Group; buyAllLabel: Label; };
     ExchangeItemSkin: { rowBg: FillRect; item: ItemBase; priceIcon: PriceIcon; decBtn: Button; countTxt: EditableText; addBtn: Button; exchangeBtn: Button; };
+    ExchangeRawrdIconSkin: { img_symbol: Image; item: ItemBaseNotName; };
+    ExchangeRwardItemSkin: { txt_title: Label; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Image; };
     ExchangeTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; listScroller: Scroller; list: List; };
     ExpRetrieveItemSkin: { bg: Image; nameLab: Label; countLab: Label; expLab: Label; priceLab: Label; btnRetrieve: Button; };
     FBDevourChooseItemSkin: { item: ItemBase; labExp: Label; imgMin: Button; labNum: Label; imgAdd: Button; };
@@ -440,19 +443,22 @@ declare module "../skins/SkinPartTypes" {
     FeastActiveRevelryPanelSkin: { lab_active: Label; lab_time: Label; scroller1: Scroller; list1: List; leftBtn: Button; rightBtn: Button; bar: ProgressBar; scroller: Scroller; list2: List; };
     FeastDailyTargetPanelSkin: { img_bg: Image; txt_time: Label; tabBar: List; scroller: Scroller; list: List; };
     FeastGrowthTarSelectItemSkin: { selBg: FillRect; item: ItemBaseNotName; img_arrow: Image; img_choose: Image; redPoint: Image; };
-    FeastGrowthTargetPanelSkin: { lab_time: Label; list1: List; modelShow: RideShowPanel; grp_icon: Group; img_icon: Image; list2: List; btn_get: Button; img_geted: Label; bar: ProgressBar; scroller: Scroller; list3: List; };
+    FeastGrowthTargetItemSkin: { item: ItemBaseNotName; lab_title: Label; btn_get: Button; redPoint: Image; img_geted: Label; };
+    FeastGrowthTargetPanelSkin: { lab_time: Label; list1: List; roleShow: RideShowPanel; grp_icon: Group; img_icon: Image; list2: List; btn_get: Button; img_geted: Label; bar: ProgressBar; scroller: Scroller; list3: List; };
     FeastMainWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; };
     FeastRechargeRankItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; };
-    FeastRechargeRankPanelSkin: { roleShowPanel: RoleShowPanel; cmLabName: Label; lab_power: Label; ranktips_txt: Label; item: ItemBaseNotName; list0: List; lab_desc: Label; time_txt: Label; scroller: Scroller; list: List; lv_txt: Label; img_recharge: Image; getwayLabel: Label; btn_rank: Button; };
     FengYaoSealMonsterItemSkin: { need_item: NeedItemView; btn_seal: Button; rp_seal: Image; };
     FengYaoSealMonsterSkin: { commonWindowBg: CommonWindowBg; list_monster: List; };
     FengYaoStageItemSkin: { body: RideShowPanel; lbl_name: Label; lbl_pwer: Label; redPoint: Image; };
     FengYaoStageSkin: { power_lbl: Label; list_tower: List; };
     FestivalBlackShopItemSkin: { itemIcon: ItemIcon; nameTxt: Label; oldTxt: Label; oldIcon: PriceIcon; nowTxt: Label; nowIcon: PriceIcon; btn_buy: Button; img_sold: Label; };
     FestivalChargeTotalSkin: { img_bg: Image; time_txt: Label; companionGroup: Group; petShowPanel: PetShowPanel; skillList: List; powerTxt: Label; totalTxt: Label; scroller: Scroller; list: List; };
-    FestivalExchangeSkin: { img_bg: Image; time_txt: Label; desTxt: Label; shortDesTxt: Label; scroller: Scroller; list: List; };
+    FestivalExchangeSkin: { img_bg: Image; time_txt: Label; desTxt: Label; txt_value: Label; btn_recharge: Button; shortDesTxt: Label; scroller: Scroller; list: List; };
     FestivalFindDragonTreasureItemSkin: { img_closed: Image; item: ItemBaseNotName; };
     FestivalFindDragonTreasureSkin: { img_bg: Image; time_txt: Label; valueTxt: Label; numTxt: Label; scroller: Scroller; list: List; btn_explore: Button; };
+    FestivalFlowerRankItemSkin: { lab_rank: Label; lab_name: Label; giveHim: Label; lab_tip: Label; list1: List; list2: List; lab_share: Label; };
+    FestivalFlowerRankSkin: { img_bg: Image; roleShow: RoleShowPanel; lab_firstName: Label; lab_firstValue: Label; lab_condition: Label; list_top1: List; list_top2: List; giveHim: Label; giveFriend: Label; time_txt: Label; scroller: Scroller; list: List; lab_mine: Label; lab_myValue: Label; btn_recharge: Button; btn_rank: Button; };
+    FestivalGoldPoolSkin: { img_bg: Image; roleShow: RoleShowPanel; lab_firstName: Label; lab_firstValue: Label; lab_condition: Label; list_top1: List; list_top2: List; giveHim: Label; giveFriend: Label; time_txt: Label; scroller: Scroller; list: List; lab_mine: Label; lab_myValue: Label; btn_recharge: Button; btn_rank: Button; };
     FestivalHapplySmashEggItemSkin: { btn_egg: Button; img_egg: Image; effGroup: Group; hummerTxt: Label; priceIcon: PriceIcon; btn_smash: Button; };
     FestivalHapplySmashEggSkin: { img_bg: Image; time_txt: Label; valueTxt: Label; list: List; checkBox: CheckBox; previewScroller: Scroller; previewList: List; };
     FestivalListItemSkin: { icon: Image; titleTxt: Label; redPoint: Image; };
@@ -798,7 +804,7 @@ declare module "../skins/SkinPartTypes" {
     KaiFuBtnItemSkin: { bg: FillRect; selBg: FillRect; icon: Image; titleTxt: Label; redPoint: Image; };
     KaiFuJiJieRankItemSkin: { bg: FillRect; rank_txt: Label; name_txt: Label; stage_txt: Label; power_txt: Label; };
     KaiFuJiJieRankPanelItemSkin: { rank_txt: Label; name_txt: Label; powerTxt: Label; tips_txt: Label; item: ItemBaseNotName; list: List; getwayLabel: Button; };
-    KaiFuJiJieRankPanelSkin: { lv_txt: Label; time_txt: Label; getwayLabel: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; title_img: Image; item: ItemBaseNotName; list0: List; roleShowPanel: RoleShowPanel; scroller: Scroller; list: List; };
+    KaiFuJiJieRankPanelSkin: { lv_txt: Label; time_txt: Label; getwayLabel: Button; cmLabName: Label; lab_power: Label; ranktips_txt: Label; rankAward_txt: Label; btn_rank: Button; img_recharge: Image; title_img: Image; item: ItemBaseNotName; list0: List; lab_desc: Label; roleShowPanel: RoleShowPanel; scroller: Scroller; list: List; };
     KaiFuJiJieRankWinSkin: { commonDialog: CommonDialog; rankTitle_group: Group; rankTitleTxt: Label; powerTxt: Label; noRank_label: Label; list: List; myInfo: Label; };
     KaiFuJiJieShopItemSkin: { itemIcon: ItemBaseNotName; name_txt: Label; info: Label; priceIcon1: PriceIcon; priceIcon2: PriceIcon; mark: Group; disPirce_txt: Label; times_txt: Label; buy: Button; imgBuyEnd: Label; };
     KaiFuQiTianActivityPanelSkin: { commonWindowBg: CommonWindowBg; modelShow: PetShowPanel; look_btn: Button; timeLabel: Label; dayList: List; sevenGroup: Group; sevenDay_btn: Button; sevenSel: FillRect; sevenRed: FillRect; tabList: List; pageGroup: Group; };
@@ -927,7 +933,7 @@ declare module "../skins/SkinPartTypes" {
     MultiProgressBarSkin: { bgProg: ProgressBar; prog: ProgressBar; };
     MyFriendSkin: { scroller: Scroller; list: List; pageBtn: PageButton; giveCountTxt: Label; friendsTxt: Label; deleteBtn: Button; allGiveBtn: Button; };
     NeedItemViewSkin: { item: ItemBase; plate: FillRect; nameAndCount: Label; lbl_defstr: Label; link: Label; };
-    NiceGiftItemSkin: { txt_title: Label; bar: ProgressBar; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Label; };
+    NiceGiftItemSkin: { txt_title: Label; bar: ProgressBar; list: List; txt_condition: Label; btn_get: Button; redPoint: Image; img_getted: Image; };
     NiceGiftWinSkin: { commonWindowBg: CommonWindowBg; tabScroller: Scroller; list: List; leftBtn: Button; rightBtn: Button; pageGroup: Group; check_noTip: CheckBox; };
     NoteViewSkin: { dimmer: Image; panel: Group; bg: Image; titleImg: Image; titleLabel: Label; closeBtn: Image; textScroller: Scroller; textGroup: Group; text1: Label; text2: Label; text3: Label; text4: Label; };
     NpcDialogSkin: { imgIcon: Image; labName: Label; labDes: Label; };
@@ -1621,6 +1627,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   BossTipsSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", tipTxt: "Label", scroller: "Scroller", list: "List" },
   BottomSelectPanelSkins: { conGroup: "Group", anim: "TweenGroup", conBg: "FillRect", row: "Group", tianvBtn: "Button", tianvBtnline: "Image", xiannvBtn0: "Button", tianshenBtn: "Button", tianshenBtnline: "Image", lingtongBtn: "Button", lingtongBtnline: "Image", xingjunBtn: "Button" },
   Btn0Skin: { iconDisplay: "Image", labelDisplay: "Label", redPoint: "FillRect" },
+  BtnN1Skin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   BtnTab0Skin: { bg: "Image", labelDisplay: "Label" },
   BtnTab1ItemSkin: { labelDisplay: "Label", redPoint: "FillRect" },
   BtnTab4ItemSkin: { selBg: "FillRect", labelTxt: "Label", redPoint: "Image" },
@@ -1786,6 +1793,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   EverydayPreferenceItemSkin: { pic: "Image", itemList: "List", limitGroup: "Group", limitLabel: "Label", buyBtn: "Button", stateLabel: "Label" },
   EverydayPreferenceSkin: { closeBtn: "Button", dayGroup: "Group", dayLabel: "Label", giftList: "List", buyAllGroup: "Group", buyAllLabel: "Label" },
   ExchangeItemSkin: { rowBg: "FillRect", item: "ItemBase", priceIcon: "PriceIcon", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", exchangeBtn: "Button" },
+  ExchangeRawrdIconSkin: { img_symbol: "Image", item: "ItemBaseNotName" },
+  ExchangeRwardItemSkin: { txt_title: "Label", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Image" },
   ExchangeTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", listScroller: "Scroller", list: "List" },
   ExpRetrieveItemSkin: { bg: "Image", nameLab: "Label", countLab: "Label", expLab: "Label", priceLab: "Label", btnRetrieve: "Button" },
   FBDevourChooseItemSkin: { item: "ItemBase", labExp: "Label", imgMin: "Button", labNum: "Label", imgAdd: "Button" },
@@ -1809,19 +1818,22 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FeastActiveRevelryPanelSkin: { lab_active: "Label", lab_time: "Label", scroller1: "Scroller", list1: "List", leftBtn: "Button", rightBtn: "Button", bar: "ProgressBar", scroller: "Scroller", list2: "List" },
   FeastDailyTargetPanelSkin: { img_bg: "Image", txt_time: "Label", tabBar: "List", scroller: "Scroller", list: "List" },
   FeastGrowthTarSelectItemSkin: { selBg: "FillRect", item: "ItemBaseNotName", img_arrow: "Image", img_choose: "Image", redPoint: "Image" },
-  FeastGrowthTargetPanelSkin: { lab_time: "Label", list1: "List", modelShow: "RideShowPanel", grp_icon: "Group", img_icon: "Image", list2: "List", btn_get: "Button", img_geted: "Label", bar: "ProgressBar", scroller: "Scroller", list3: "List" },
+  FeastGrowthTargetItemSkin: { item: "ItemBaseNotName", lab_title: "Label", btn_get: "Button", redPoint: "Image", img_geted: "Label" },
+  FeastGrowthTargetPanelSkin: { lab_time: "Label", list1: "List", roleShow: "RideShowPanel", grp_icon: "Group", img_icon: "Image", list2: "List", btn_get: "Button", img_geted: "Label", bar: "ProgressBar", scroller: "Scroller", list3: "List" },
   FeastMainWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group" },
   FeastRechargeRankItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List" },
-  FeastRechargeRankPanelSkin: { roleShowPanel: "RoleShowPanel", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lv_txt: "Label", img_recharge: "Image", getwayLabel: "Label", btn_rank: "Button" },
   FengYaoSealMonsterItemSkin: { need_item: "NeedItemView", btn_seal: "Button", rp_seal: "Image" },
   FengYaoSealMonsterSkin: { commonWindowBg: "CommonWindowBg", list_monster: "List" },
   FengYaoStageItemSkin: { body: "RideShowPanel", lbl_name: "Label", lbl_pwer: "Label", redPoint: "Image" },
   FengYaoStageSkin: { power_lbl: "Label", list_tower: "List" },
   FestivalBlackShopItemSkin: { itemIcon: "ItemIcon", nameTxt: "Label", oldTxt: "Label", oldIcon: "PriceIcon", nowTxt: "Label", nowIcon: "PriceIcon", btn_buy: "Button", img_sold: "Label" },
   FestivalChargeTotalSkin: { img_bg: "Image", time_txt: "Label", companionGroup: "Group", petShowPanel: "PetShowPanel", skillList: "List", powerTxt: "Label", totalTxt: "Label", scroller: "Scroller", list: "List" },
-  FestivalExchangeSkin: { img_bg: "Image", time_txt: "Label", desTxt: "Label", shortDesTxt: "Label", scroller: "Scroller", list: "List" },
+  FestivalExchangeSkin: { img_bg: "Image", time_txt: "Label", desTxt: "Label", txt_value: "Label", btn_recharge: "Button", shortDesTxt: "Label", scroller: "Scroller", list: "List" },
   FestivalFindDragonTreasureItemSkin: { img_closed: "Image", item: "ItemBaseNotName" },
   FestivalFindDragonTreasureSkin: { img_bg: "Image", time_txt: "Label", valueTxt: "Label", numTxt: "Label", scroller: "Scroller", list: "List", btn_explore: "Button" },
+  FestivalFlowerRankItemSkin: { lab_rank: "Label", lab_name: "Label", giveHim: "Label", lab_tip: "Label", list1: "List", list2: "List", lab_share: "Label" },
+  FestivalFlowerRankSkin: { img_bg: "Image", roleShow: "RoleShowPanel", lab_firstName: "Label", lab_firstValue: "Label", lab_condition: "Label", list_top1: "List", list_top2: "List", giveHim: "Label", giveFriend: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lab_mine: "Label", lab_myValue: "Label", btn_recharge: "Button", btn_rank: "Button" },
+  FestivalGoldPoolSkin: { img_bg: "Image", roleShow: "RoleShowPanel", lab_firstName: "Label", lab_firstValue: "Label", lab_condition: "Label", list_top1: "List", list_top2: "List", giveHim: "Label", giveFriend: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lab_mine: "Label", lab_myValue: "Label", btn_recharge: "Button", btn_rank: "Button" },
   FestivalHapplySmashEggItemSkin: { btn_egg: "Button", img_egg: "Image", effGroup: "Group", hummerTxt: "Label", priceIcon: "PriceIcon", btn_smash: "Button" },
   FestivalHapplySmashEggSkin: { img_bg: "Image", time_txt: "Label", valueTxt: "Label", list: "List", checkBox: "CheckBox", previewScroller: "Scroller", previewList: "List" },
   FestivalListItemSkin: { icon: "Image", titleTxt: "Label", redPoint: "Image" },
@@ -2167,7 +2179,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   KaiFuBtnItemSkin: { bg: "FillRect", selBg: "FillRect", icon: "Image", titleTxt: "Label", redPoint: "Image" },
   KaiFuJiJieRankItemSkin: { bg: "FillRect", rank_txt: "Label", name_txt: "Label", stage_txt: "Label", power_txt: "Label" },
   KaiFuJiJieRankPanelItemSkin: { rank_txt: "Label", name_txt: "Label", powerTxt: "Label", tips_txt: "Label", item: "ItemBaseNotName", list: "List", getwayLabel: "Button" },
-  KaiFuJiJieRankPanelSkin: { lv_txt: "Label", time_txt: "Label", getwayLabel: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", title_img: "Image", item: "ItemBaseNotName", list0: "List", roleShowPanel: "RoleShowPanel", scroller: "Scroller", list: "List" },
+  KaiFuJiJieRankPanelSkin: { lv_txt: "Label", time_txt: "Label", getwayLabel: "Button", cmLabName: "Label", lab_power: "Label", ranktips_txt: "Label", rankAward_txt: "Label", btn_rank: "Button", img_recharge: "Image", title_img: "Image", item: "ItemBaseNotName", list0: "List", lab_desc: "Label", roleShowPanel: "RoleShowPanel", scroller: "Scroller", list: "List" },
   KaiFuJiJieRankWinSkin: { commonDialog: "CommonDialog", rankTitle_group: "Group", rankTitleTxt: "Label", powerTxt: "Label", noRank_label: "Label", list: "List", myInfo: "Label" },
   KaiFuJiJieShopItemSkin: { itemIcon: "ItemBaseNotName", name_txt: "Label", info: "Label", priceIcon1: "PriceIcon", priceIcon2: "PriceIcon", mark: "Group", disPirce_txt: "Label", times_txt: "Label", buy: "Button", imgBuyEnd: "Label" },
   KaiFuQiTianActivityPanelSkin: { commonWindowBg: "CommonWindowBg", modelShow: "PetShowPanel", look_btn: "Button", timeLabel: "Label", dayList: "List", sevenGroup: "Group", sevenDay_btn: "Button", sevenSel: "FillRect", sevenRed: "FillRect", tabList: "List", pageGroup: "Group" },
@@ -2296,7 +2308,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MultiProgressBarSkin: { bgProg: "ProgressBar", prog: "ProgressBar" },
   MyFriendSkin: { scroller: "Scroller", list: "List", pageBtn: "PageButton", giveCountTxt: "Label", friendsTxt: "Label", deleteBtn: "Button", allGiveBtn: "Button" },
   NeedItemViewSkin: { item: "ItemBase", plate: "FillRect", nameAndCount: "Label", lbl_defstr: "Label", link: "Label" },
-  NiceGiftItemSkin: { txt_title: "Label", bar: "ProgressBar", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Label" },
+  NiceGiftItemSkin: { txt_title: "Label", bar: "ProgressBar", list: "List", txt_condition: "Label", btn_get: "Button", redPoint: "Image", img_getted: "Image" },
   NiceGiftWinSkin: { commonWindowBg: "CommonWindowBg", tabScroller: "Scroller", list: "List", leftBtn: "Button", rightBtn: "Button", pageGroup: "Group", check_noTip: "CheckBox" },
   NoteViewSkin: { dimmer: "Image", panel: "Group", bg: "Image", titleImg: "Image", titleLabel: "Label", closeBtn: "Image", textScroller: "Scroller", textGroup: "Group", text1: "Label", text2: "Label", text3: "Label", text4: "Label" },
   NpcDialogSkin: { imgIcon: "Image", labName: "Label", labDes: "Label" },

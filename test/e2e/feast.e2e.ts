@@ -82,7 +82,7 @@ e2e(
     await until(
       page,
       "one exchange made",
-      () => rowPart(page, GIFT, "index", 1, "lab_title.text"),
+      () => rowPart(page, GIFT, "index", 1, "txt_title.text"),
       (t) => t === "剩余次数：1",
     );
     const after = await account(ctx, name);

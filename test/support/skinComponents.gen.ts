@@ -8,6 +8,7 @@ import "../../src/appearance/RoleTemplatePanel";
 import "../../src/entry/GainNewPetTween";
 import "../../src/features/activity/DragonTreasurePanel";
 import "../../src/features/activity/KaiFuChainPages";
+import "../../src/features/activity/KaiFuPages";
 import "../../src/features/activity/KaiFuRechargePages";
 import "../../src/features/adventure/FsyzDuiWuItem";
 import "../../src/features/adventure/FsyzInfoPanel";

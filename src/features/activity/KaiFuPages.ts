@@ -5,6 +5,8 @@ import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
+import { MessageDef } from "../../base/MessageDef";
+import { MoneyConst } from "../../core/MoneyConst";
 import { type Markup, markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { Checker } from "../../item/Checker";
@@ -284,27 +286,99 @@ export function exchangeTap(rec: ExchangeRwardData | null, row: TargetRow): stri
   return tip;
 }
 
-export class ExchangeRwardItem extends KaiFuActivityBaseItem {
-  private get row(): TargetRow | null {
-    return this.data as TargetRow | null;
+/** One icon of an exchange row: a cost or the reward, with the plus or equals sign before it. */
+export interface ExchangeIconEntry {
+  type?: number;
+  id: number;
+  count: number;
+  /** The sign before the icon: none on the first, plus on the following ones, equals on the last. */
+  symbol: "" | "ui_tjhl_jiahao" | "ui_tjhl_denghao";
+  /** A cost shows owned over needed; the reward its plain count. */
+  isCost: boolean;
+}
+
+/** An exchange row's icons in order, the row's costs and then its one reward, each with its sign. */
+export function exchangeIcons(row: TargetRow): ExchangeIconEntry[] {
+  const costs = (row as { consume?: TargetRow["cost"] }).consume ?? row.cost ?? [];
+  const gets = (row as { reward?: TargetRow["rewards"] }).reward ?? row.rewards ?? [];
+  const all = [...costs, ...gets];
+  return all.map((r, i) => ({
+    type: r.type,
+    id: r.id,
+    count: r.count,
+    symbol: i === 0 ? "" : i === all.length - 1 ? "ui_tjhl_denghao" : "ui_tjhl_jiahao",
+    isCost: i < all.length - 1,
+  }));
+}
+
+/**
+ * One icon of an exchange row without the yuanbao rule: its sign, the item, and for a cost what the
+ * player holds over what it needs, coloured for enough or short; it follows the bag.
+ */
+export class ExchangeRawrdIcon extends withSkin(CBaseItemRender<ExchangeIconEntry>, "ExchangeRawrdIconSkin") {
+  constructor() {
+    super();
+    this.observe(MessageDef.ITEM_COUNT_CHANGE, () => this.dataChanged());
+  }
+
+  /** Whether a cost of yuanbao shows only what it needs. */
+  protected get yuanbaoNeededOnly(): boolean {
+    return false;
+  }
+
+  /** The count's own look, put back where no held-over-needed colouring applies. */
+  private plainCount: { textColor: number; strokeColor: number; stroke: number } | null = null;
+
+  protected override dataChanged(): void {
+    const d = this.data;
+    if (!d) return;
+    this.img_symbol.visible = d.symbol !== "";
+    this.img_symbol.source = d.symbol || null;
+    const count = this.item.count;
+    this.plainCount ??= { textColor: count.textColor, strokeColor: count.strokeColor, stroke: count.stroke };
+    Object.assign(count, this.plainCount);
+    this.item.data = { type: Number(d.type ?? 1), id: d.id, count: d.count };
+    if (!d.isCost) return;
+    if (this.yuanbaoNeededOnly && d.id === MoneyConst.yuanbao) this.item.setCount(d.count);
+    else this.item.showCostNums();
+  }
+}
+registerClass(ExchangeRawrdIcon, "ExchangeRawrdIcon");
+
+/** One icon of an exchange row; a yuanbao cost shows only the yuanbao it needs. */
+export class ExchangeRawrdIcon2 extends ExchangeRawrdIcon {
+  protected override get yuanbaoNeededOnly(): boolean {
+    return true;
+  }
+}
+registerClass(ExchangeRawrdIcon2, "ExchangeRawrdIcon2");
+
+/**
+ * An exchange row: the exchanges left, its costs and reward as a strip of signed icons, and the exchange
+ * button, which is always shown; its claimed stamp and condition text stay hidden.
+ */
+export class ExchangeRwardItem extends withSkin(CBaseItemRender<TargetRow>, "ExchangeRwardItemSkin") {
+  constructor() {
+    super();
+    this.btn_get.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.onClick()), this);
   }
   protected override dataChanged(): void {
-    const r = this.row;
+    const r = this.data;
     if (!r) return;
     const rec = model().getKaiFuData(r.Id) as ExchangeRwardData | null;
     const left = rec?.excResidue(r.index) ?? Number((r as { count?: { value?: number } }).count?.value ?? r.value ?? 0);
-    this.titleFlow(markup`剩余次数：|C:${left > 0 ? GREEN : "0xf13111"}&T:${left}|`);
-    const costs = (r as { consume?: TargetRow["cost"] }).consume ?? r.cost ?? [];
-    const gets = (r as { reward?: TargetRow["rewards"] }).reward ?? r.rewards;
-    this.list.dataProvider = rewardsOf([...costs, ...(gets ?? [])]);
+    this.txt_title.markup = markup`剩余次数：|C:${left > 0 ? GREEN : "0xf13111"}&T:${left}|`;
+    this.list.itemRenderer = ExchangeRawrdIcon2;
+    this.list.dataProvider = new ArrayCollection(exchangeIcons(r));
     this.btn_get.visible = true;
     this.btn_get.enabled = true;
     this.btn_get.label = "兑换";
-    this.setRedPoint(r.state === RwdStatus.canget);
-    this.sgetted(false);
+    this.redPoint.visible = r.state === RwdStatus.canget;
+    this.img_getted.visible = false;
+    this.txt_condition.visible = false;
   }
-  override onClick(): void {
-    const r = this.row;
+  onClick(): void {
+    const r = this.data;
     if (r) exchangeTap(model().getKaiFuData(r.Id) as ExchangeRwardData | null, r);
   }
 }

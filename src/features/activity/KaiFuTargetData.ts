@@ -207,6 +207,11 @@ export class ExchangeRwardData extends TargetData {
     );
   }
 
+  /** No red point while the activity is closed. */
+  override get hasRedPoint(): boolean {
+    return this.isOpenActivity && super.hasRedPoint;
+  }
+
   rowStatus(row: TargetRow): number {
     if (this.used(row) >= ExchangeRwardData.limit(row)) return RwdStatus.geted;
     if (!Array.isArray(this.data.exchange)) return RwdStatus.noget;

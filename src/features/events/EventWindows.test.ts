@@ -11,14 +11,15 @@ import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { isType } from "../../platform/ClassRegistry";
+import { UserBagModel } from "../../item/UserBagModel";
 import { TouchEvent, UIEventKind } from "../../platform/kit/events";
 import { ViewMgr } from "../../ui/ViewMgr";
 import "../recharge/RechargeWin";
 import { actConfigRow } from "../activity/ActivityConst";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import "../activity/KaiFuTargetData";
-import type { ExchangeRwardItem } from "../activity/KaiFuPages";
-import "../activity/KaiFuPages";
+import { ExchangeRawrdIcon, ExchangeRawrdIcon2, type ExchangeRwardItem } from "../activity/KaiFuPages";
 import { FeastMainWin } from "./FeastMainWin";
 import {
   type FestivalRankListItem,
@@ -35,6 +36,7 @@ import {
   type FeastActiveRevelryItem,
   type FeastActiveRevelryPanel,
   type FeastDailyTargetPanel,
+  type FeastGrowthTarSelectItem,
   type FeastGrowthTargetItem,
   type FeastGrowthTargetPanel,
   tierShowcase,
@@ -42,6 +44,7 @@ import {
 import "./GiftPages";
 import { NiceGiftWin } from "./NiceGiftWin";
 import {
+  FestivalCharmRankPanel,
   type FestivalFlowerRankPanel,
   FestivalGoldPoolPanel,
   FestivalRankItem,
@@ -261,20 +264,39 @@ describe("the feast's target pages", () => {
     expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 405, 3]]);
   });
 
+  it("growth targets: a task row shows its text with the required value, its first reward and its state", () => {
+    // Tier 1: task 2 (level 1) claimed, task 3 (level 2) unreached with no way there.
+    GameGlobal.actorModel.level = 1;
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [0, 1, 0] });
+    const p = page<FeastGrowthTargetPanel>(405);
+    const rows = findAll(p.list3, "FeastGrowthTargetItem") as FeastGrowthTargetItem[];
+    expect(
+      rows.map((r) => [
+        r.lab_title.text,
+        r.item.count.text,
+        r.btn_get.visible ? `${r.btn_get.label}${r.btn_get.enabled ? "" : " (disabled)"}` : "no button",
+        r.img_geted.visible,
+      ]),
+    ).toEqual([
+      ["角色达到2级", "20", "领取 (disabled)", false],
+      ["角色达到1级", "20", "no button", true],
+    ]);
+  });
+
   it("growth targets: the second tier's reward shows its monster's figure in place of the picture", () => {
     GameGlobal.actorModel.level = 1;
     deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [0, 1, 1] });
     // Tier 1 complete: the panel opens on tier 2. The monster's look has a figure.
     expect(AppearanceCfg.GetUIPath(2002)).not.toBe("");
     const p = page<FeastGrowthTargetPanel>(405);
-    expect([p.curType, p.grp_icon.visible, p.modelShow.visible, p.modelShow.m_Ride]).toEqual([
+    expect([p.curType, p.grp_icon.visible, p.roleShow.visible, p.roleShow.m_Ride]).toEqual([
       2,
       false,
       true,
       AppearanceCfg.GetUIPath(2002),
     ]);
     p.chooseTier(1);
-    expect([p.grp_icon.visible, p.modelShow.visible, p.img_icon.scaleX]).toEqual([true, false, 1.2]);
+    expect([p.grp_icon.visible, p.roleShow.visible, p.img_icon.scaleX]).toEqual([true, false, 1.2]);
   });
 
   it("activity points: a claimed task's points reach the first box", () => {
@@ -300,6 +322,29 @@ describe("the feast's target pages", () => {
       ["角色达到1级", true, 1, 1],
       ["角色达到30级", true, 7, 30],
     ]);
+  });
+
+  it("activity points: a tap on a box's picture opens its rewards dialog, not the tip of the item it pictures", () => {
+    deliver(A.ACTIVITY_TASKACTIVE, { id: 403, value: 10, progress: [0, 0, 0, 1, 1], records: [] });
+    const p = page<FeastActiveRevelryPanel>(403);
+    const box = (findAll(p.list1, "FeastActiveRevItemIcon") as FeastActiveRevItemIcon[])[0]!;
+    expect(box.item.itemConfig).toBeDefined();
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(box.item);
+    w.frame(16);
+    expect(opened.mock.calls.map(([name]) => name)).toEqual(["WarnWin"]);
+  });
+
+  it("growth targets: a tap on a tier button's item chooses the tier and opens no item tip", () => {
+    GameGlobal.actorModel.level = 1;
+    deliver(A.ACTIVITY_TASKGROW_INIT, { id: 405, records: [] });
+    const p = page<FeastGrowthTargetPanel>(405);
+    const buttons = findAll(p.list1, "FeastGrowthTarSelectItem") as FeastGrowthTarSelectItem[];
+    expect(buttons[1]!.item.itemConfig).toBeDefined();
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(buttons[1]!.item);
+    w.frame(16);
+    expect([opened.mock.calls.map(([name]) => name), tips, p.curType]).toEqual([[], ["需全部完成上一级任务开启"], 1]);
   });
 
   it("activity points: the box row's buttons page it by view widths, stop at its end, and go back to its start", () => {
@@ -401,12 +446,81 @@ describe("the gift window", () => {
     byIndex(1).onClick();
     expect(tips).toEqual(["兑换材料不足", "元宝不足", "剩余数量不足"]);
     expect([sent, recharges()]).toEqual([[["CG_ACTIVITY_GETREWARD", 411, 1]], 1]);
-    expect((byIndex(1) as any).lab_title.text).toBe("剩余次数：0");
+    expect((byIndex(1) as any).txt_title.text).toBe("剩余次数：0");
+  });
+
+  it("an exchange row's icons: costs as held over needed in green or red, signed plus then equals on the reward; they follow the bag", () => {
+    GameGlobal.actorModel.gold = 80;
+    let held = 3;
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id) =>
+      id === 200102 ? held : GameGlobal.actorModel.GetNum(id),
+    );
+    deliver(A.ACTIVITY_COLLECTIONEXCHANGE_INIT, { id: 411, exchange: [0, 0] });
+    w.mgr.open("NiceGiftWin");
+    w.frame(16);
+    gift()!.pages.select(gift()!.pages.ids.indexOf(411));
+    w.frame(16);
+    const row = exchangeRows().find((r) => (r.data as { index: number }).index === 2) as any;
+    const icons = () =>
+      (findAll(row, "ExchangeRawrdIcon2") as any[]).map((i) => [
+        i.img_symbol.visible ? i.img_symbol.source : "",
+        i.item.data.id,
+        i.item.count.text,
+        i.item.count.textColor,
+      ]);
+    // Five 进阶丹 (three held) and 50 silver (80 held) for 50 bound yuanbao.
+    expect(icons()).toEqual([
+      ["", 200102, "3/5", 0xff2323],
+      ["ui_tjhl_jiahao", 1, "80/50", 0x71e542],
+      ["ui_tjhl_denghao", 3, "50", expect.anything()],
+    ]);
+    expect([row.btn_get.visible, row.img_getted.visible, row.txt_condition.visible]).toEqual([true, false, false]);
+    held = 6;
+    MsgCenter.ins().dispatch(MessageDef.ITEM_COUNT_CHANGE);
+    flushBus();
+    expect(icons()[0]?.slice(2)).toEqual(["6/5", 0x71e542]);
+  });
+
+  it.each([
+    ["ExchangeRawrdIcon2", "60", ExchangeRawrdIcon2],
+    ["ExchangeRawrdIcon", "40/60", ExchangeRawrdIcon],
+  ])("a yuanbao cost on %s reads %s", (_name, want, Icon) => {
+    GameGlobal.actorModel.yb = 40;
+    const icon = new Icon() as any;
+    const plain = icon.item.count.textColor;
+    icon.data = { type: 0, id: 2, count: 60, symbol: "", isCost: true };
+    expect(icon.item.count.text).toBe(want);
+    // the same icon given a reward shows its count plainly again
+    icon.data = { type: 0, id: 3, count: 50, symbol: "ui_tjhl_denghao", isCost: false };
+    expect([icon.item.count.text, icon.item.count.textColor]).toEqual(["50", plain]);
+  });
+
+  it("a sold-out yuanbao pack hides its buy button and shows the sold-out picture", () => {
+    // Pack 1 may be bought three times, pack 2 once: one of each bought.
+    deliver(A.ACTIVITY_COLLECTIONEXCHANGE_INIT, { id: 24, exchange: [1, 1] });
+    w.mgr.open("NiceGiftWin");
+    w.frame(16);
+    gift()!.pages.select(gift()!.pages.ids.indexOf(24));
+    w.frame(16);
+    const rows = findAll(gift()!, "YuanbaoGiftItem") as any[];
+    expect(
+      rows.map((r) => [
+        r.data.index,
+        r.btn_get.visible ? r.btn_get.label : "",
+        r.img_getted.visible ? r.img_getted.source : "",
+        r.txt_condition.text,
+      ]),
+    ).toEqual([
+      [1, "购买", "", "（1/3）"],
+      [2, "", "ui_bm_yishouqing", "（1/1）"],
+    ]);
   });
 
   it("lists its pages in button order; the yuanbao packs are activity 24's page", () => {
     w.mgr.open("NiceGiftWin");
     w.frame(16);
+    // a titled window, as the window manager's readers ask by its declared names
+    expect([isType(gift(), "IWindowTitle"), isType(gift(), "ICommonWindowTitle")]).toEqual([true, false]);
     expect(names(gift())).toEqual([302, 24, 411, 412]);
     gift()!.pages.select(1);
     expect(gift()!.pages.shown?.constructor.name).toBe("YuanbaoGiftPanel");
@@ -521,6 +635,39 @@ describe("holiday rank tabs", () => {
       ["第4-10名", ""],
     ]);
     expect(p.provider().myRank).toBe("未上榜");
+  });
+
+  it.each([
+    ["flower", "FestivalFlowerRankSkin", "FestivalFlowerRankItemSkin", () => new Flower()],
+    ["charm", "FestivalFlowerRankSkin", "FestivalFlowerRankItemSkin", () => new FestivalCharmRankPanel()],
+    ["theme", "FestivalTitleRankSkin", "FestivalRankItemSkin", () => new FestivalTitleRankPanel()],
+    ["pool", "FestivalGoldPoolSkin", "FestivalRankItemSkin", () => new FestivalGoldPoolPanel()],
+  ])("the %s rank wears %s, its tiers %s", (_n, skin, rowSkin, make) => {
+    deliver(A.ACTIVITY_RANKINIT, RANK);
+    const p = open(make()) as any;
+    const row = p.list.getElementAt(0);
+    expect([p.skin?.name, row?.skin?.name]).toEqual([skin, rowSkin]);
+  });
+
+  it("the flower rank's two links read underlined and still take taps", () => {
+    deliver(A.ACTIVITY_RANKINIT, RANK);
+    GameGlobal.actorModel.actorID = "a";
+    const f = open(new Flower()) as any;
+    const look = (l: { textFlow?: Array<{ text: string; style?: { underline?: boolean } }> | null }) =>
+      (l.textFlow ?? []).map((r) => [r.text, !!r.style?.underline]);
+    expect([look(f.giveHim), look(f.giveFriend)]).toEqual([[["给TA送花", true]], [["去送花", true]]]);
+    w.pointer.tap(f.giveHim);
+    w.frame(16);
+    expect(tips).toEqual(["不能给自己送花"]);
+  });
+
+  it("the first place's figure hides on a later opening whose rank list is empty", () => {
+    deliver(A.ACTIVITY_RANKINIT, RANK);
+    const p = open(new Flower()) as any;
+    expect(p.roleShow.visible).toBe(true);
+    deliver(A.ACTIVITY_RANKINIT, { ...RANK, datas: [] });
+    p.draw();
+    expect([p.lab_firstName.text, p.roleShow.visible]).toEqual(["???", false]);
   });
 
   it("the flower rank refuses flowers to oneself; the pool gives every tier from the first entry, shares in %", () => {

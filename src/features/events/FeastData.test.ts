@@ -264,6 +264,11 @@ describe("gift records", () => {
     expect([rec.getRwdStatus(1), rec.getRwdStatus(2), rec.excResidue(1)]).toEqual([N, N, 2]);
     rec.update({ id: 49, exchange: [1, 0] });
     expect([rec.getRwdStatus(1), rec.getRwdStatus(2), rec.excResidue(1)]).toEqual([C, C, 1]);
+    expect(rec.hasRedPoint).toBe(true);
+    // A closed exchange lights no red point, whatever its rows could take.
+    rec.update({ id: 49, startTime: START, endTime: START + 7 * DAY, type: 40, openState: 0 });
+    expect([rec.getRwdStatus(1), rec.hasRedPoint]).toEqual([C, false]);
+    rec.update({ id: 49, startTime: START, endTime: START + 7 * DAY, type: 40, openState: 1 });
     GameGlobal.actorModel.yb = 49;
     rec.update({ id: 49, exchange: [2, 0] });
     expect([rec.getRwdStatus(1), rec.getRwdStatus(2), rec.excResidue(1)]).toEqual([G, N, 0]);

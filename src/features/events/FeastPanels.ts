@@ -10,9 +10,10 @@ import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
-import { UIEventKind } from "../../platform/kit/events";
+import { TouchEvent, UIEventKind } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
+import { playerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
@@ -71,6 +72,12 @@ abstract class FeastTaskItem extends NiceGiftItem {
 /** A point box: its points, the claimed stamp and the red dot; a tap shows its rewards and claims when it can. */
 export class FeastActiveRevItemIcon extends withSkin(CBaseItemRender<Row>, "FeastActiveRevItemIconSkin") {
   static itemWidth = 114;
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // the box's picture opens no tip of its own: a tap on the box shows its rewards
+    this.item.mCallback = () => {};
+  }
 
   protected override dataChanged(): void {
     const r = this.data;
@@ -331,6 +338,12 @@ registerClass(FeastDailyTargetPanel, "FeastDailyTargetPanel");
 
 /** A tier's button: the tier's item, the arrow on all but the first, its red dot, "已达成" when complete. */
 export class FeastGrowthTarSelectItem extends withSkin(SelBgItemRender<TierButton>, "FeastGrowthTarSelectItemSkin") {
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // the tier's item opens no tip of its own: a tap on the button chooses the tier
+    this.item.mCallback = () => {};
+  }
+
   protected override dataChanged(): void {
     const d = this.data;
     if (!d) return;
@@ -348,12 +361,16 @@ registerClass(FeastGrowthTarSelectItem, "FeastGrowthTarSelectItem");
  * A growth task: its text with the required value, its reward, and its state asked of its record again
  * whenever its activity or a value a task measures changes.
  */
-export class FeastGrowthTargetItem extends FeastTaskItem {
+export class FeastGrowthTargetItem extends withSkin(CBaseItemRender<Row>, "FeastGrowthTargetItemSkin") {
+  /** The state the row shows, asked of its record at each drawing. */
+  private shownState: number | undefined = undefined;
+
   constructor() {
     super();
+    this.btn_get.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.sendGetRwd()), this);
     const redraw = () => this.dataChanged();
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
-      if (this.row && Number(id) === Number(this.row.Id)) redraw();
+      if (this.data && Number(id) === Number(this.data.Id)) redraw();
     });
     const g = GameGlobal;
     const lines: Array<UserTplModel | undefined> = [g.UserRide, g.UserWing, g.TianxModel, g.SwordModel];
@@ -364,11 +381,28 @@ export class FeastGrowthTargetItem extends FeastTaskItem {
   }
 
   protected override dataChanged(): void {
-    const r = this.row;
+    const r = this.data;
     if (!r) return;
-    this.txt_title.text = StringUtil.FormatS(String(r.des ?? ""), r.condition?.value ?? 0);
-    this.list.dataProvider = rewardsOf(rewardList(r.active).slice(0, 1));
-    this.taskLook(recOf<FeastGrowthTargetData>(r.Id)?.getRwdStatus(r.index) ?? r.state);
+    this.lab_title.text = StringUtil.FormatS(String(r.des ?? ""), r.condition?.value ?? 0);
+    this.item.data = rewardList(r.active)[0] ?? null;
+    const state = recOf<FeastGrowthTargetData>(r.Id)?.getRwdStatus(r.index) ?? r.state;
+    this.shownState = state;
+    const can = state === RwdStatus.canget;
+    const got = state === RwdStatus.geted;
+    const way = Array.isArray(r.gainWay) && r.gainWay.length > 0;
+    this.btn_get.visible = !got;
+    this.btn_get.label = can || !way ? "领取" : "前往";
+    this.btn_get.enabled = can || way;
+    this.redPoint.visible = can;
+    this.img_geted.visible = got;
+  }
+
+  /** "前往" jumps by the task's way; "领取" claims the task. */
+  sendGetRwd(): void {
+    const r = this.data;
+    if (!r) return;
+    if (this.shownState === RwdStatus.noget) gainWayJump(r.gainWay);
+    else if (this.shownState === RwdStatus.canget) model().Send_ACTIVITY_GETREWARD(Number(r.Id), r.index);
   }
 }
 registerClass(FeastGrowthTargetItem, "FeastGrowthTargetItem");
@@ -480,9 +514,9 @@ export class FeastGrowthTargetPanel extends withSkin(CBaseView, "FeastGrowthTarg
   /** The tier's showcase: a monster's figure, or a picture with its scale and offset. */
   private showcase(reward: Row | undefined): void {
     const look = tierShowcase(reward);
-    this.modelShow.visible = look.figure !== undefined;
+    this.roleShow.visible = look.figure !== undefined;
     this.grp_icon.visible = look.picture !== undefined;
-    if (look.figure !== undefined) this.modelShow.SetBody(look.figure);
+    if (look.figure !== undefined) this.roleShow.SetBody(look.figure);
     if (!look.picture) return;
     this.img_icon.source = look.picture.source;
     this.img_icon.scaleX = this.img_icon.scaleY = look.picture.scale;

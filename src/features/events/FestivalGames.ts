@@ -113,6 +113,7 @@ registerClass(FestivalFindDragonTreasureItem, "FestivalFindDragonTreasureItem");
  * draws each cell's reward. A full board starts again on "刷新" without asking the server.
  */
 export class FestivalFindDragonTreasurePanel extends withSkin(ActivityInfoBase, "FestivalFindDragonTreasureSkin") {
+  static override NAME = "寻龙探宝";
   private boardFull = false;
 
   constructor() {
@@ -196,6 +197,7 @@ registerClass(FestivalFindDragonTreasurePanel, "FestivalFindDragonTreasurePanel"
  * confirmed; a one-key scratch of several rewards also opens the result popup.
  */
 export class FestivalScratchersPanel extends withSkin(ActivityInfoBase, "FestivalScratchersSkin") {
+  static override NAME = "刮刮乐";
   kind = 1;
 
   override OnOpen(): void {
@@ -345,6 +347,7 @@ registerClass(FestivalHapplySmashEggItem, "FestivalHapplySmashEggItem");
 
 /** The egg smashing: eggs smashed with hammers, the rewards on preview, the effect skipped by a tick. */
 export class FestivalHapplySmashEggPanel extends withSkin(ActivityInfoBase, "FestivalHapplySmashEggSkin") {
+  static override NAME = "开心砸蛋";
   eggs: EggRow[] = [];
 
   constructor() {

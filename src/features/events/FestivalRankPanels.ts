@@ -11,7 +11,8 @@ import { CBaseView } from "../../ui/CBaseView";
 import { playerTap } from "../../ui/PlayerTap";
 import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
-import { withSkin } from "../../ui/withSkin";
+import { type SkinName, withSkin } from "../../ui/withSkin";
+import { UIHelper } from "../../ui/UIHelper";
 import { openRecharge } from "../../ui/openRecharge";
 import { ActivityGroupId, actConfigRow } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
@@ -90,8 +91,10 @@ registerClass(FestivalRankItem, "FestivalRankItem");
 
 /** The flower rank's tier: as any tier, with a link to send its player flowers. */
 export class FestivalFlowerRankItem extends FestivalRankItem {
+  static override SKIN_NAME: SkinName = "FestivalFlowerRankItemSkin";
   constructor() {
     super();
+    this.skinName = "FestivalFlowerRankItemSkin";
     this.giveHim.touchEnabled = true;
     this.giveHim.on(TouchEvent.TOUCH_TAP, () => playerTap(() => giveFlowers(this.data?.rankInfo?.id as string)), this);
   }
@@ -157,7 +160,7 @@ abstract class FestivalRankBase extends withSkin(CBaseView, "FestivalTitleRankSk
     this.lab_mine.text = this.mineLabel();
     const first = data?.first;
     if (!data?.datas?.length) {
-      if (!this.drawn) this.roleShow.visible = false;
+      this.roleShow.visible = false;
     } else if (!this.drawn && first) {
       this.roleShow.visible = true;
       this.roleShow.SetShowImage({ job: first.job, sex: first.sex, shows: first.shows ?? [] });
@@ -205,6 +208,7 @@ abstract class FestivalRankBase extends withSkin(CBaseView, "FestivalTitleRankSk
 
 /** The theme rank (recharge, spend or power): the own label without "我的", the history line for power. */
 export class FestivalTitleRankPanel extends FestivalRankBase {
+  static override NAME = "主题排行榜";
   protected override opening(): void {
     this.list.itemRenderer = FestivalRankItem;
     this.giveHim.visible = false;
@@ -225,6 +229,17 @@ registerClass(FestivalTitleRankPanel, "FestivalTitleRankPanel");
 
 /** The flower rank: links to send the first place flowers and to the friends window. */
 export class FestivalFlowerRankPanel extends FestivalRankBase {
+  static override NAME = "鲜花排行榜";
+  static override SKIN_NAME: SkinName = "FestivalFlowerRankSkin";
+  constructor() {
+    super();
+    this.skinName = "FestivalFlowerRankSkin";
+  }
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    UIHelper.SetLinkStyleLabel(this.giveHim);
+    UIHelper.SetLinkStyleLabel(this.giveFriend);
+  }
   protected readonly history: string = "活动开启前历史最高鲜花值:";
   protected override opening(): void {
     this.list.itemRenderer = FestivalFlowerRankItem;
@@ -242,12 +257,19 @@ registerClass(FestivalFlowerRankPanel, "FestivalFlowerRankPanel");
 
 /** The charm rank: the flower rank with its own history line. */
 export class FestivalCharmRankPanel extends FestivalFlowerRankPanel {
+  static override NAME = "魅力排行榜";
   protected override readonly history: string = "活动开启前历史最高魅力值:";
 }
 registerClass(FestivalCharmRankPanel, "FestivalCharmRankPanel");
 
 /** The yuanbao pool: every tier with its share of the pool, the pool's total, redrawn on every record. */
 export class FestivalGoldPoolPanel extends FestivalRankBase {
+  static override NAME = "元宝池";
+  static override SKIN_NAME: SkinName = "FestivalGoldPoolSkin";
+  constructor() {
+    super();
+    this.skinName = "FestivalGoldPoolSkin";
+  }
   protected override opening(): void {
     this.list.itemRenderer = FestivalRankItem;
     this.giveHim.visible = false;

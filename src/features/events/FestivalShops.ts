@@ -169,6 +169,7 @@ registerClass(FestivalBlackShopItem, "FestivalBlackShopItem");
  * the server, which answers with a new shop.
  */
 export class FestivalBlackShopPanel extends withSkin(ActivityInfoBase, "FestivalShopPanelSkin") {
+  static override NAME = "黑市";
   constructor() {
     super();
     this.currentState = "blackshop";
@@ -285,6 +286,7 @@ registerClass(ActivityType19Item, "ActivityType19Item");
 
 /** The holiday's limited packs. */
 export class FestivalHugeBenefitsPanel extends withSkin(ActivityInfoBase, "FestivalExchangeSkin") {
+  static override NAME = "钜惠礼包";
   constructor() {
     super();
     this.list.itemRenderer = ActivityType19Item;
@@ -306,6 +308,7 @@ registerClass(FestivalHugeBenefitsPanel, "FestivalHugeBenefitsPanel");
 
 /** The recharge double reset: its reward, a claim once earned, else the way to recharge. */
 export class FestivalResetDoublePanel extends withSkin(ActivityInfoBase, "FestivalResetDoubleSkin") {
+  static override NAME = "双倍重置";
   override OnOpen(): void {
     super.OnOpen();
     this.AddClick(this.btn_get, this.onTap);
@@ -378,6 +381,7 @@ registerClass(FestivalSmashEggShopItem, "FestivalSmashEggShopItem");
 
 /** The egg shop: the egg shop's items bought with the egg currency, its holding on show. */
 export class FestivalSmashEggShop56Panel extends withSkin(ActivityInfoBase, "FestivalShopPanelSkin") {
+  static override NAME = "砸蛋商城";
   constructor() {
     super();
     this.currentState = "smashEggshop";

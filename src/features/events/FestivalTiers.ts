@@ -109,6 +109,7 @@ const base1 = () => cfgTable("ActivityBase1Config");
 
 /** The holiday's cumulative recharge: the tiers, the total recharged and the companion on show. */
 export class FestivalChargeTotalPanel extends withSkin(ActivityInfoBase, "FestivalChargeTotalSkin") {
+  static override NAME = "累积充值";
   tiers: FestivalTier[] = [];
 
   constructor() {
@@ -152,6 +153,7 @@ registerClass(FestivalChargeTotalPanel, "FestivalChargeTotalPanel");
 
 /** The holiday's login rewards: a tier per login-day count. */
 export class FestivalLoginPanel extends withSkin(ActivityInfoBase, "FestivalExchangeSkin") {
+  static override NAME = "登录奖励";
   tiers: FestivalTier[] = [];
 
   constructor() {
@@ -179,13 +181,22 @@ export class FestivalLoginPanel extends withSkin(ActivityInfoBase, "FestivalExch
 }
 registerClass(FestivalLoginPanel, "FestivalLoginPanel");
 
-/** The word-card exchange: the exchange page with its holiday text. */
-export class FestivalExchangePanel extends ExchangeRwardPanel {
+/**
+ * The word-card exchange: the exchange page on the holiday's own layout, its rows on the reward-row
+ * layout, the countdown in the layout's time label, and its holiday text.
+ */
+export class FestivalExchangePanel extends withSkin(ExchangeRwardPanel, "FestivalExchangeSkin") {
+  static override NAME = "集字兑换";
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    this.txt_time = this.time_txt;
+    this.list.itemRendererSkinName = "NiceGiftItemSkin";
+  }
+
   override OnOpen(): void {
     super.OnOpen();
-    this.txt_value.visible = true;
-    this.txt_value.text = "活动说明：活动期间，击杀怪物\n有几率掉落字卡集齐字卡，即可\n获得丰富奖励。";
-    this.UpdateContent();
+    this.desTxt.text = "活动说明：活动期间，击杀怪物\n有几率掉落字卡集齐字卡，即可\n获得丰富奖励。";
   }
 }
 registerClass(FestivalExchangePanel, "FestivalExchangePanel");

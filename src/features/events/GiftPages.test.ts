@@ -1,4 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BIHelper } from "../../core/utils/BIHelper";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -11,7 +13,7 @@ import "../activity/KaiFuTargetData";
 import "./FeastData";
 import { ActivityBaseView } from "../activity";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
-import { FeastRechargeRankData } from "./FeastData";
+import { FeastDailyRechargeData, FeastRechargeRankData } from "./FeastData";
 import {
   FeastDailyRechargePanel,
   FeastRechargeRankPanel,
@@ -49,6 +51,7 @@ beforeEach(() => {
   });
   MsgCenter.ins().run();
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe("an activity page's countdown", () => {
   it.each([
@@ -68,6 +71,24 @@ describe("an activity page's countdown", () => {
   it("a finished activity's page counts zero", () => {
     const page = place(new TotalRechargePanel(), 302);
     expect(page.txt_time.text).toBe("倒计时：00秒");
+  });
+});
+
+/** A label's runs as a player reads them: each text with its colour. */
+const runs = (l: { textFlow?: Array<{ text: string; style?: { textColor?: number } }> | null }) =>
+  (l.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
+
+describe("the daily recharge's amount line", () => {
+  it("reads 充值元宝： in the brown of captions, then today's recharge in green", () => {
+    const rec = new FeastDailyRechargeData();
+    rec.update({ id: 401, startTime: NOW - DAY, endTime: NOW + DAY, type: 28, openState: 1 });
+    rec.update({ id: 401, dayrecash: 60, record: [] });
+    ActivityKaiFuModel.ins().kaiFuActData.set(401, rec);
+    const page = place(new FeastDailyRechargePanel(), 401);
+    expect(runs(page.txt_value)).toEqual([
+      ["充值元宝：", 0x923912],
+      ["60元宝", 0x1c7a1c],
+    ]);
   });
 });
 
@@ -105,6 +126,68 @@ describe("the recharge rank's first place", () => {
   it("no first place: the name reads 无 and the display stays empty", () => {
     const page = rank();
     expect([page.roleShowPanel.paths[ShowLayer.BODY], page.cmLabName.text]).toEqual(["", "无"]);
+  });
+
+  it("the first player's amount stays hidden: 充值： then ???元宝 in the light green", () => {
+    const page = rank({ id: "u1", name: "甲", job: 2, sex: 1, shows: [], value: 90 });
+    expect(runs(page.lab_power)).toEqual([
+      ["充值：", undefined],
+      ["???元宝", 0x2dff42],
+    ]);
+  });
+});
+
+describe("the recharge rank's page", () => {
+  const page = () => {
+    const rec = new FeastRechargeRankData();
+    rec.update({ id: 46, startTime: NOW - DAY, endTime: NOW + DAY, type: 37, openState: 1 });
+    rec.update({ id: 46, index: 0, value: 0, datas: [] });
+    ActivityKaiFuModel.ins().kaiFuActData.set(46, rec);
+    const p = new FeastRechargeRankPanel();
+    p.actId = 46;
+    w.root.addChildAt(p, 0);
+    p.DoOpen();
+    w.frame(16);
+    return p;
+  };
+
+  it("wears the advance rank's skin without its award text and title picture; its rank button is a BtnN1Skin", () => {
+    const p = page();
+    expect([
+      p.skin?.name,
+      p.rankAward_txt.visible,
+      p.title_img.visible,
+      p.btn_rank.skin?.name,
+      p.btn_rank.label,
+      p.getwayLabel.label,
+      p.lab_desc.text,
+    ]).toEqual([
+      "KaiFuJiJieRankPanelSkin",
+      false,
+      false,
+      "BtnN1Skin",
+      "排行榜",
+      "前往充值",
+      "最终结果以实际获得的排名奖励为准，排行榜半小时刷新一次，请提前冲榜以免领取不到相关奖励。",
+    ]);
+  });
+
+  it.each([
+    ["the recharge picture opens the recharge window", "img_recharge", []],
+    [
+      "the 前往充值 link reports its tap, then opens the recharge window",
+      "getwayLabel",
+      [[0, 30, "开服活动-充值排行"]],
+    ],
+  ] as const)("%s", (_n, part, reported) => {
+    const p = page();
+    const bi: unknown[][] = [];
+    vi.spyOn(BIHelper, "sendBI").mockImplementation((...a) => void bi.push(a));
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(p[part]);
+    // the page's own reports (the recharge window reports its opening itself)
+    const own = bi.filter((a) => a[2] === "开服活动-充值排行");
+    expect([own, opened.mock.calls.map(([name]) => name)]).toEqual([reported, ["RechargeWin"]]);
   });
 });
 

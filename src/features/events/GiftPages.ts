@@ -30,6 +30,9 @@ import { FestivalRankDataFormat, myRankText } from "./FestivalRank";
 export const GREEN = "0x1c7a1c";
 export const RED = "0xf13111";
 const BROWN = "0x723516";
+/** The captions' `brown` and the first place's hidden amount in `l_green_2`. */
+const CAPTION_BROWN = "0x923912";
+const L_GREEN_2 = "0x2dff42";
 const _TEXT_1 = "0x723516";
 const _DAY_S = 86400;
 
@@ -148,7 +151,7 @@ export class YuanbaoGiftItem extends NiceGiftItem {
     this.btn_get.label = "购买";
     this.redPoint.visible = false;
     this.img_getted.visible = sold;
-    this.img_getted.text = "已售罄";
+    this.img_getted.source = "ui_bm_yishouqing";
     this.txt_condition.visible = true;
     this.txt_condition.markup = markup`|C:${limit - bought <= 0 ? RED : GREEN}&T:（${bought}/${limit}）|`;
   }
@@ -220,7 +223,7 @@ export class FeastDailyRechargePanel extends ActivityBaseView {
   }
   override initUI(): void {
     const rec = this.data as FeastDailyRechargeData | null;
-    this.txt_value.markup = markup`|C:${BROWN}&T:充值元宝：||C:${GREEN}&T:${rec?.dayrecash ?? 0}元宝|`;
+    this.txt_value.markup = markup`|C:${CAPTION_BROWN}&T:充值元宝：||C:${GREEN}&T:${rec?.dayrecash ?? 0}元宝|`;
     this.listRows(
       (rec?.getConfig() ?? []).map((r) => ({ ...r, Id: this.actId })),
       FeastDailyRechargeItem,
@@ -252,7 +255,7 @@ export class FeastRechargeRankItem extends withSkin(CBaseItemRender<Row>, "Feast
 registerClass(FeastRechargeRankItem, "FeastRechargeRankItem");
 
 /** The recharge rank: the first place with its rewards, the other ranges, the player's recharge, the full list. */
-export class FeastRechargeRankPanel extends withSkin(CBaseView, "FeastRechargeRankPanelSkin") {
+export class FeastRechargeRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankPanelSkin") {
   actId = 0;
 
   private get rec(): FeastRechargeRankData | null {
@@ -261,7 +264,12 @@ export class FeastRechargeRankPanel extends withSkin(CBaseView, "FeastRechargeRa
 
   override OnOpen(): void {
     this.lab_desc.text = "最终结果以实际获得的排名奖励为准，排行榜半小时刷新一次，请提前冲榜以免领取不到相关奖励。";
-    this.getwayLabel.text = "前往充值";
+    // The advance rank's skin: its award text and title picture are not this page's.
+    this.rankAward_txt.visible = false;
+    this.title_img.visible = false;
+    this.img_recharge.visible = true;
+    this.getwayLabel.label = "前往充值";
+    this.btn_rank.skinName = "BtnN1Skin";
     this.list.itemRenderer = FeastRechargeRankItem;
     this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && this.rec) this.UpdateContent();
@@ -305,7 +313,7 @@ export class FeastRechargeRankPanel extends withSkin(CBaseView, "FeastRechargeRa
     this.roleShowPanel.SetTianx(null);
     // The first player's name is outside text: plain text only.
     this.cmLabName.text = first?.name ? first.name : "无";
-    this.lab_power.markup = markup`充值：|C:${"0x19bd3c"}&T:???元宝|`;
+    this.lab_power.markup = markup`充值：|C:${L_GREEN_2}&T:???元宝|`;
     const top = rec.getRnakRward(1);
     this.ranktips_txt.text = top?.des ?? "";
     this.list0.dataProvider = rewardsOf(top?.rewards1);

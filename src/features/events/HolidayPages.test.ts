@@ -40,15 +40,19 @@ import { type GuessLanternRiddlesPanel, mayAddPick } from "./LanternRiddles";
 import { MergeBossModel, mergeBossRankRewards } from "./MergeBossModel";
 import { type MergeBossPanel, MergeBossRankItem } from "./MergeBossPanel";
 import { type ActivityDiscountItem, type ActivityDiscountPanel, MergeTreasurePanel } from "./MergePages";
-import "./FestivalGames";
-import "./FestivalTiers";
+import * as Games from "./FestivalGames";
+import * as Ranks from "./FestivalRankPanels";
+import * as Shops from "./FestivalShops";
+import * as Tiers from "./FestivalTiers";
+import { CTabView } from "../../ui/CTabView";
 import "./LanternRiddles";
 import "./MergeBossPanel";
 
 // Fixture activities (fixtures/config/config1_pkg/holiday-events.json): 370 the merged boss chain of
 // three bosses, 371 the discount packs (a yuanbao pack of 20, a real-money pack, a sold-out one); in the
 // holiday window 380 the black market, 381 the limited packs, 383 the cumulative recharge, 384 the hunt
-// (9 cells), 385 the scratch cards, 387 the lanterns, 307 the eggs; `fightnum` 3, refresh prices 10 + 10
+// (9 cells), 385 the scratch cards, 387 the lanterns, 307 the eggs, 389 the word-card exchange (two
+// 进阶丹 for 20 bound yuanbao, twice); `fightnum` 3, refresh prices 10 + 10
 // per refresh up to 50, `number` 125000.
 const K = XprotoMsgId.GC_KAIFU_ACTIVITY;
 const A = XprotoMsgId.GC_ACTIVITY;
@@ -499,6 +503,33 @@ describe("the holiday tiers", () => {
     ]);
   });
 
+  it("the word-card exchange: the holiday layout with its text and time left, rows on the reward-row layout", () => {
+    open([389, 40]);
+    deliver(A.ACTIVITY_COLLECTIONEXCHANGE_INIT, { id: 389, exchange: [0] });
+    const p = pageOf<Tiers.FestivalExchangePanel>(FestivalMainPanel, 389);
+    w.frame(1000);
+    const rows = renderers(p.list) as Array<{
+      skin?: { name?: string } | null;
+      txt_title: { text: string };
+      btn_get: { label: string };
+    }>;
+    expect([
+      p.skin?.name,
+      p.desTxt.text,
+      p.time_txt.textFlow?.map((r) => r.text),
+      p.txt_value.visible,
+      p.btn_recharge.visible,
+      rows.map((r) => [r.skin?.name, r.txt_title.text, r.btn_get.label]),
+    ]).toEqual([
+      "FestivalExchangeSkin",
+      "活动说明：活动期间，击杀怪物\n有几率掉落字卡集齐字卡，即可\n获得丰富奖励。",
+      ["活动剩余时间:", "2天23时"],
+      false,
+      false,
+      [["NiceGiftItemSkin", "剩余次数：2", "兑换"]],
+    ]);
+  });
+
   it("tiers sort unclaimed first, reached or not, by rising target", () => {
     const t = (index: number, value: number) => ({
       actId: 1,
@@ -685,4 +716,29 @@ describe("the lantern riddles", () => {
     expect(ViewMgr.ins().open).toHaveBeenCalledWith("GuessLightPanel", 387, 1);
     expect(sent).toEqual([]);
   });
+});
+
+describe("the holiday panels' tab captions", () => {
+  const captions: Array<[new () => { name: string }, string]> = [
+    [Shops.FestivalBlackShopPanel, "黑市"],
+    [Shops.FestivalHugeBenefitsPanel, "钜惠礼包"],
+    [Shops.FestivalSmashEggShop56Panel, "砸蛋商城"],
+    [Shops.FestivalResetDoublePanel, "双倍重置"],
+    [Tiers.FestivalChargeTotalPanel, "累积充值"],
+    [Tiers.FestivalLoginPanel, "登录奖励"],
+    [Tiers.FestivalExchangePanel, "集字兑换"],
+    [Ranks.FestivalFlowerRankPanel, "鲜花排行榜"],
+    [Ranks.FestivalCharmRankPanel, "魅力排行榜"],
+    [Ranks.FestivalTitleRankPanel, "主题排行榜"],
+    [Ranks.FestivalGoldPoolPanel, "元宝池"],
+    [Games.FestivalFindDragonTreasurePanel, "寻龙探宝"],
+    [Games.FestivalScratchersPanel, "刮刮乐"],
+    [Games.FestivalHapplySmashEggPanel, "开心砸蛋"],
+  ];
+  it.each(captions.map(([cls, caption]) => [cls.name, caption, cls] as const))(
+    "%s's tab reads %s",
+    (_n, caption, cls) => {
+      expect([CTabView.CreateTabViewData(cls).name, new cls().name]).toEqual([caption, caption]);
+    },
+  );
 });

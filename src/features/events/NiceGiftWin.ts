@@ -100,4 +100,4 @@ export class NiceGiftWin extends withSkin(CBaseEuiView, "NiceGiftWinSkin") {
     this.pages.discard();
   }
 }
-registerClass(NiceGiftWin, "NiceGiftWin");
+registerClass(NiceGiftWin, "NiceGiftWin", ["IWindowTitle"]);

@@ -78,11 +78,11 @@ const CASES: Array<[string, string, string] | [string, string, string, number]> 
   ["the hall of fame's first place", "FameRankSkin", "lbl_name"],
   ["an advance rank row", "KaiFuJiJieRankItemSkin", "name_txt"],
   ["an advance rank panel row", "KaiFuJiJieRankPanelItemSkin", "name_txt"],
-  ["an advance rank's first place", "KaiFuJiJieRankPanelSkin", "cmLabName"],
+  // The advance rank's skin also serves the feast's recharge rank.
+  ["an advance or feast recharge rank's first place", "KaiFuJiJieRankPanelSkin", "cmLabName"],
   ["an event's shown winner", "AcivityEndAwardSkin", "lbShowName"],
   ["an event's winning guild on its banner", "AcivityEndAwardSkin", "lbBannerName"],
   ["a feast recharge rank row", "FeastRechargeRankItemSkin", "name_txt"],
-  ["a feast recharge rank's first place", "FeastRechargeRankPanelSkin", "cmLabName"],
   ["a festival rank row", "FestivalRankItemSkin", "lab_name"],
   ["a festival title's first place", "FestivalTitleRankSkin", "lab_firstName"],
   ["a festival rank list row", "FestivalRankListItemSkin", "lab_name"],
