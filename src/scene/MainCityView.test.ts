@@ -48,6 +48,8 @@ describe("king-city view", () => {
       [CityType.XIANCITY, 100, 700, "city_xian"],
       [CityType.MOCITY, 400, 700, null],
     ]);
+    view.cities[1]!.citySrc("city_ren");
+    expect(view.cities[1]!.cityName.source).toBe("city_ren");
   });
 
   it("tapping king city 2 before the battle has started shows the tip and sends nothing; once started it asks for the city", () => {

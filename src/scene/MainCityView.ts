@@ -77,15 +77,15 @@ export class HeadItem extends ItemRenderer<CityHead> {
 }
 registerClass(HeadItem, "HeadItem");
 
-/** One king city: its icon, tapped to pick the city, and the heads of the players in it. */
+/** One king city: its image, tapped to pick the city, and the heads of the players in it. */
 export class MapCity extends Group {
   declare cityName: Image;
   declare list: List;
   private heads: CityHead[] = [];
+  private src: string | null = null;
 
   constructor(
     readonly cityType: number,
-    readonly icon: string | null,
     private readonly onTap: (cityType: number) => void,
   ) {
     super();
@@ -96,15 +96,21 @@ export class MapCity extends Group {
     super.childrenCreated();
     this.list.itemRenderer = HeadItem;
     this.list.dataProvider = new ArrayCollection(this.heads);
-    this.cityName.source = this.icon;
+    this.cityName.source = this.src;
     this.cityName.touchEnabled = true;
     // the icon answers where its picture is drawn
     this.cityName.touchChildren = false;
     this.cityName.addEventListener(TouchEvent.TOUCH_TAP, () => this.onTap(this.cityType), this);
   }
 
-  /** The heads shown (kept until the parts exist). */
-  setHeads(heads: readonly CityHead[]): void {
+  /** The city's image (kept until the parts exist). */
+  citySrc(src: string | null): void {
+    this.src = src;
+    if (this.cityName) this.cityName.source = src;
+  }
+
+  /** The guards' heads shown (kept until the parts exist). */
+  cityHead(heads: readonly CityHead[]): void {
     this.heads = [...heads];
     if (this.list) this.list.dataProvider = new ArrayCollection(this.heads);
   }
@@ -135,7 +141,8 @@ export class MainCityView extends Container {
     const base = cfg.KingBaseConfig as Record<string, unknown> | undefined;
     for (let n = 0; n < CITY_POS_KEYS.length; n++) {
       const icon = (cfg.KingCityConfig?.[n + 1]?.[ICON_ENTRY]?.icon as string | undefined) ?? null;
-      const city = new MapCity(n, icon, (type) => this.OnCityTap(type));
+      const city = new MapCity(n, (type) => this.OnCityTap(type));
+      city.citySrc(icon);
       const [x, y] = pairOf(
         base?.[CITY_POS_KEYS[n]!] ?? (Object.values(base ?? {})[0] as Record<string, unknown>)?.[CITY_POS_KEYS[n]!],
       );
@@ -148,7 +155,7 @@ export class MainCityView extends Container {
 
   /** Shows the heads of the players in city n. */
   setRoleHead(n: number, heads: readonly CityHead[]): void {
-    this.cities[n]?.setHeads(heads);
+    this.cities[n]?.cityHead(heads);
   }
 
   /** A tap on city n: before the battle a tip, else the request for that city. */
