@@ -697,7 +697,7 @@ declare module "../skins/SkinPartTypes" {
     GuessLightSkin: { commonDialog: CommonDialog; riddleGroup: Group; catalogTxt: Label; questionTxt: Label; list: List; changeGroup: Group; costPrice: PriceIcon; btn_change: Button; rightGroup: Group; };
     GuessPreAwardSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
     GuideHandSkin: { handGroup: Group; effGroup: Group; handImg: Image; };
-    GwHeadSkin: { head: Image; nameTxt: Label; };
+    GwHeadSkin: { head: Image; frame: Image; badge: Image; nameTxt: Label; };
     HMSecretSkin: { showPanel: RideShowPanel; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
     HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
     HallFameBtnItemSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
@@ -2064,7 +2064,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuessLightSkin: { commonDialog: "CommonDialog", riddleGroup: "Group", catalogTxt: "Label", questionTxt: "Label", list: "List", changeGroup: "Group", costPrice: "PriceIcon", btn_change: "Button", rightGroup: "Group" },
   GuessPreAwardSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
   GuideHandSkin: { handGroup: "Group", effGroup: "Group", handImg: "Image" },
-  GwHeadSkin: { head: "Image", nameTxt: "Label" },
+  GwHeadSkin: { head: "Image", frame: "Image", badge: "Image", nameTxt: "Label" },
   HMSecretSkin: { showPanel: "RideShowPanel", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   HallFameBtnItemSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },

@@ -4,7 +4,8 @@ import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { Container } from "../platform/display";
-import { ArrayCollection, Group, Image, ItemRenderer, Label, type List, TouchEvent } from "../platform/kit";
+import { ArrayCollection, Group, type Image, ItemRenderer, type List, TouchEvent } from "../platform/kit";
+import { withSkin } from "../ui/withSkin";
 import { classByName } from "../base/BaseClass";
 import { ChatItem } from "../ui/ChatItem";
 import { UserTips } from "../ui/UserTips";
@@ -31,35 +32,13 @@ const CITY_POS_KEYS = ["citypos", "rcitypos", "xcitypos", "mcitypos"] as const;
 /** The entry of a city's row in the king-city table that names its icon. */
 const ICON_ENTRY = 10;
 
-/** A player's head in a city's list: the head in its frame, the name and the camp's badge. */
-export class HeadItem extends ItemRenderer<CityHead> {
-  readonly head = new Image();
-  /** The head's frame, over the head. */
-  readonly frame = new Image();
-  readonly nameTxt = new Label();
-  readonly badge = new Image();
-
+/** A guard's head in a city's list: the head in its frame, the name and the camp's badge. */
+export class HeadItem extends withSkin(ItemRenderer<CityHead>, "GwHeadSkin") {
   constructor() {
     super();
     this.width = HEAD_W;
     this.height = HEAD_H;
-    this.head.width = this.head.height = 40;
-    this.head.x = (HEAD_W - 40) / 2;
-    this.frame.width = this.frame.height = 44;
-    this.frame.x = (HEAD_W - 44) / 2;
-    this.frame.y = -2;
-    this.badge.width = this.badge.height = 18;
-    this.nameTxt.size = 14;
-    this.nameTxt.y = 42;
-    this.nameTxt.width = HEAD_W;
-    // One line under the head: a longer name is cut with "…" at the head's width.
-    this.nameTxt.wordWrap = false;
-    this.nameTxt.maxWidth = HEAD_W;
-    this.nameTxt.textAlign = "center";
-    this.addChild(this.head);
-    this.addChild(this.frame);
-    this.addChild(this.badge);
-    this.addChild(this.nameTxt);
+    this.currentState = "guard";
   }
 
   protected override dataChanged(): void {
