@@ -320,9 +320,9 @@ declare module "../skins/SkinPartTypes" {
     CrossBattleJfItemSkin: { text: Label; list: List; num: Label; wdc: Label; ylq: Label; bnt: Button; };
     CrossBattleJfViewSkin: { list: List; };
     CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; buf1: Image; buf2: Image; buf3: Image; btn_buff: Button; group_reward: Group; priceIcon_reward: PriceIcon; taskTraceText: Label; btn_getPoint: Button; list: List; miniMap: MiniMap; groupAdaptation: Group; change: Button; team: Button; shouChen: Button; btn_preReward: Button; fuhuoBnt: Button; btn_help: Button; returnBtn: Button; };
-    CrossBattleResultWinSkin: { commonDialog: CommonDialog; titleImg: Image; lbl_des: Label; rankTxt: Label; campBadge: Image; campName: Label; list: List; closeBtn: Button; };
+    CrossBattleResultWinSkin: { commonDialog: CommonDialog; titleImg: Image; lbl_des: Label; lbl_rank: Label; campBadge: Image; campName: Label; list: List; closeBtn: Button; };
     CrossBattleTipSkin: { tipTxt: Label; };
-    CrossBuffDetailSkin: { bg: FillRect; title: Label; desc: Label; value: Label; lbl_bufadd: Label; };
+    CrossBuffDetailSkin: { bg: FillRect; title: Label; desc: Label; lbl_des: Label; value: Label; lbl_bufadd: Label; };
     CrossGhoulJoinSkin: { actTimeLabel1: Label; actTimeLabel2: Label; actFinishLabel: Label; itemList: List; rewardSee: Label; lastSee: Label; goBtn: Button; };
     CrossGhoulRewardSkin: { itemList: List; tabBar: TabBar; rankScroller: Scroller; list1: List; pointScroller: Scroller; list2: List; };
     CrossGhoulWeekRankSkin: { myGroup_txt: Label; WinNum: Label; myRank: Label; list: List; noTips: Label; };
@@ -1687,9 +1687,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CrossBattleJfItemSkin: { text: "Label", list: "List", num: "Label", wdc: "Label", ylq: "Label", bnt: "Button" },
   CrossBattleJfViewSkin: { list: "List" },
   CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", buf1: "Image", buf2: "Image", buf3: "Image", btn_buff: "Button", group_reward: "Group", priceIcon_reward: "PriceIcon", taskTraceText: "Label", btn_getPoint: "Button", list: "List", miniMap: "MiniMap", groupAdaptation: "Group", change: "Button", team: "Button", shouChen: "Button", btn_preReward: "Button", fuhuoBnt: "Button", btn_help: "Button", returnBtn: "Button" },
-  CrossBattleResultWinSkin: { commonDialog: "CommonDialog", titleImg: "Image", lbl_des: "Label", rankTxt: "Label", campBadge: "Image", campName: "Label", list: "List", closeBtn: "Button" },
+  CrossBattleResultWinSkin: { commonDialog: "CommonDialog", titleImg: "Image", lbl_des: "Label", lbl_rank: "Label", campBadge: "Image", campName: "Label", list: "List", closeBtn: "Button" },
   CrossBattleTipSkin: { tipTxt: "Label" },
-  CrossBuffDetailSkin: { bg: "FillRect", title: "Label", desc: "Label", value: "Label", lbl_bufadd: "Label" },
+  CrossBuffDetailSkin: { bg: "FillRect", title: "Label", desc: "Label", lbl_des: "Label", value: "Label", lbl_bufadd: "Label" },
   CrossGhoulJoinSkin: { actTimeLabel1: "Label", actTimeLabel2: "Label", actFinishLabel: "Label", itemList: "List", rewardSee: "Label", lastSee: "Label", goBtn: "Button" },
   CrossGhoulRewardSkin: { itemList: "List", tabBar: "TabBar", rankScroller: "Scroller", list1: "List", pointScroller: "Scroller", list2: "List" },
   CrossGhoulWeekRankSkin: { myGroup_txt: "Label", WinNum: "Label", myRank: "Label", list: "List", noTips: "Label" },
