@@ -9,7 +9,7 @@ import { UIEventKind } from "../../platform/kit/events";
 import { UserTips } from "../../ui/UserTips";
 import { GhoulModel } from "./GhoulModel";
 import { GhoulRelivePanel } from "./GhoulRelivePanel";
-import { type GhoulPanelHook, GhoulTreasuItem, GhoulWarInfoPanel } from "./GhoulWarInfoPanel";
+import { type GhoulPanelHook, type GhoulTreasuItem, GhoulWarInfoPanel } from "./GhoulWarInfoPanel";
 import "../../item/ItemDetailedWin";
 
 const G = GameGlobal as unknown as Record<string, unknown>;

@@ -13,7 +13,12 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { ZhuanShengBossModel, zzBossRankReward, zzBossSelectKey } from "./ZhuanShengBossModel";
-import { ZhuanShengBossPanel, ZhuanShengBossRankItem, ZhuanShengBossRankPanel, zsRankRows } from "./ZhuanShengBossPanel";
+import {
+  ZhuanShengBossPanel,
+  ZhuanShengBossRankItem,
+  ZhuanShengBossRankPanel,
+  zsRankRows,
+} from "./ZhuanShengBossPanel";
 import { TeamBaseModelMsg } from "./TeamBaseModel";
 import { ItemBase } from "../../item/ItemBase";
 
