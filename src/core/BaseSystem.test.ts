@@ -118,11 +118,12 @@ describe("GameGlobal", () => {
     for (const f of ["ChatModel", "SubRoles", "UserBag", "ViewMgrImpl", "ComHookModel", "AuctionModel", "Ladder"])
       expect(registered, f).toContain(f);
     // AllModule holds the models in the table's order; GameLogic is first made by the player-record field
-    // (11), before the role's data (12)
+    // (11), before the role's data (12); the job-change boss builds its team model right after itself
     const models: string[] = [];
     for (const [, cls, how, , isModel] of REGISTRY_ORDER) {
       const name = how === "gamelogic" ? "GameLogic" : cls;
       if ((isModel || how === "gamelogic") && getClassByName(name) && !models.includes(name)) models.push(name);
+      if (name === "ZhuanShengBossModel" && getClassByName(name)) models.push("ZhuanShengBossTeamModel");
     }
     expect(GameGlobal.AllModule.map((m) => getQualifiedClassName(m))).toEqual(models);
     expect(models.slice(0, 8)).toEqual([

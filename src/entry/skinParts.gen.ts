@@ -294,7 +294,7 @@ declare module "../skins/SkinPartTypes" {
     ClearanceAwardSkin: { bg: FillRect; commonDialog: CommonDialog; tips: Label; gchapreward: ItemBase; goodsName: Label; goodsCount: Label; btnGain: Button; };
     CloudNineRankItemSkin: { lbRank: Label; lbName: Label; lbScore: Label; imgTitle: Image; list: List; };
     CloudNineRankSkin: { commonDialog: CommonDialog; tabList: TabBar; lbTip: Label; roleGroup: Group; rolePanel: RoleShowPanel; list: List; lbMyRank: Label; btnClose: Button; };
-    CloudNineSceneSkin: { groupAll: Group; groupInfo: Group; lbFloor: Label; lbTime: Label; headGroup: Group; face: Image; imgBg: Image; lbName: Label; lbLevel: Label; lbVip: Label; lbPower: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; effGroup: Group; btnBox: Group; imgBox: Image; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
+    CloudNineSceneSkin: { groupAll: Group; groupInfo: Group; lbFloor: Label; lbTime: DurationLabel; headGroup: Group; face: Image; imgBg: Image; lbName: Label; lbLevel: Label; lbVip: Label; lbPower: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; effGroup: Group; btnBox: Group; imgBox: Image; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
     CmLabel4Skin: { img_bg: Image; label: Label; };
     CmLabelSkin: { img_bg: Image; label: Label; };
     CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
@@ -323,9 +323,9 @@ declare module "../skins/SkinPartTypes" {
     CrossBattleJfItemSkin: { text: Label; list: List; num: Label; wdc: Label; ylq: Label; bnt: Button; };
     CrossBattleJfViewSkin: { list: List; };
     CrossBattleMainSkin: { pointGroup: Group; title1: Label; title2: Label; title3: Label; mydata: Label; time: Label; buf1: Image; buf2: Image; buf3: Image; btn_buff: Button; group_reward: Group; priceIcon_reward: PriceIcon; taskTraceText: Label; btn_getPoint: Button; list: List; miniMap: MiniMap; groupAdaptation: Group; change: Button; team: Button; shouChen: Button; btn_preReward: Button; fuhuoBnt: Button; btn_help: Button; returnBtn: Button; };
-    CrossBattleResultWinSkin: { commonDialog: CommonDialog; titleImg: Image; lbl_des: Label; rankTxt: Label; campBadge: Image; campName: Label; list: List; closeBtn: Button; };
+    CrossBattleResultWinSkin: { commonDialog: CommonDialog; titleImg: Image; lbl_des: Label; lbl_rank: Label; campBadge: Image; campName: Label; list: List; closeBtn: Button; };
     CrossBattleTipSkin: { tipTxt: Label; };
-    CrossBuffDetailSkin: { bg: FillRect; title: Label; desc: Label; value: Label; lbl_bufadd: Label; };
+    CrossBuffDetailSkin: { bg: FillRect; title: Label; desc: Label; lbl_des: Label; value: Label; lbl_bufadd: Label; };
     CrossGhoulJoinSkin: { actTimeLabel1: Label; actTimeLabel2: Label; actFinishLabel: Label; itemList: List; rewardSee: Label; lastSee: Label; goBtn: Button; };
     CrossGhoulRewardSkin: { itemList: List; tabBar: TabBar; rankScroller: Scroller; list1: List; pointScroller: Scroller; list2: List; };
     CrossGhoulWeekRankSkin: { myGroup_txt: Label; WinNum: Label; myRank: Label; list: List; noTips: Label; };
@@ -705,7 +705,7 @@ declare module "../skins/SkinPartTypes" {
     GuessLightSkin: { commonDialog: CommonDialog; riddleGroup: Group; catalogTxt: Label; questionTxt: Label; list: List; changeGroup: Group; costPrice: PriceIcon; btn_change: Button; rightGroup: Group; };
     GuessPreAwardSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
     GuideHandSkin: { handGroup: Group; effGroup: Group; handImg: Image; };
-    GwHeadSkin: { head: Image; nameTxt: Label; };
+    GwHeadSkin: { head: Image; frame: Image; badge: Image; nameTxt: Label; };
     HMSecretSkin: { showPanel: RideShowPanel; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
     HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
     HallFameBtnItemSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
@@ -922,7 +922,7 @@ declare module "../skins/SkinPartTypes" {
     MergeBossRankItemSkin: { img_bg: Image; img_rank: Image; rankTxt: Label; nameTxt: Label; valueTxt: Label; rewardList: List; };
     MergeBossRankSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; myRankTxt: Label; myValueTxt: Label; };
     MergeBossSkin: { time_txt: Label; btn_left: Button; btn_right: Button; scroller: Scroller; list: List; infoGroup: Group; bossGroup: Group; bar: ProgressBar; hpTxt: Label; tipTxt: Label; rewardList: List; myRankTxt: Label; myValueTxt: Label; firstNameTxt: Label; firstValueTxt: Label; btn_rank: Button; killGroup: Group; btn_kill: Button; countTxt: Label; btn_challenge: Button; };
-    MineFightPanelSkin: { titleTxt: Label; kuangGroup: Group; kuang0: GangMineKuangItem; kuang1: GangMineKuangItem; kuang2: GangMineKuangItem; kuang3: GangMineKuangItem; kuang4: GangMineKuangItem; kuang5: GangMineKuangItem; kuang6: GangMineKuangItem; kuang7: GangMineKuangItem; kuang8: GangMineKuangItem; kuang9: GangMineKuangItem; roleGroup: Group; role0: MinePlayItem; role1: MinePlayItem; role2: MinePlayItem; role3: MinePlayItem; role4: MinePlayItem; role5: MinePlayItem; role6: MinePlayItem; role7: MinePlayItem; role8: MinePlayItem; role9: MinePlayItem; pageBtn: PageButton; tcd: Label; clear: Label; limit: Label; tscore: Label; trank: Label; ranKBtn: Button; shopBtn: Button; img_desc: Image; };
+    MineFightPanelSkin: { titleTxt: Label; kuangGroup: Group; kuang0: GangMineKuangItem; kuang1: GangMineKuangItem; kuang2: GangMineKuangItem; kuang3: GangMineKuangItem; kuang4: GangMineKuangItem; kuang5: GangMineKuangItem; kuang6: GangMineKuangItem; kuang7: GangMineKuangItem; kuang8: GangMineKuangItem; kuang9: GangMineKuangItem; roleGroup: Group; role0: MinePlayItem; role1: MinePlayItem; role2: MinePlayItem; role3: MinePlayItem; role4: MinePlayItem; role5: MinePlayItem; role6: MinePlayItem; role7: MinePlayItem; role8: MinePlayItem; role9: MinePlayItem; pageBtn: PageButton; tcd: Label; clear: Label; limit: Label; tscore: Label; trank: Label; ranKBtn: Button; teamBtn: Button; shopBtn: Button; img_desc: Image; };
     MinePlayItemSkin: { group: Group; roleImg: Image; tname: Label; tnum: Label; tguild: Label; bar: ProgressBar; timeTxt: Label; };
     MineScoreRankItemSkin: { trank: Label; img_rank: Image; tname: Label; tscore: Label; list: List; };
     MineScoreRankPanelSkin: { commonWindowBg: CommonWindowBg; list: List; trank: Label; };
@@ -1669,7 +1669,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ClearanceAwardSkin: { bg: "FillRect", commonDialog: "CommonDialog", tips: "Label", gchapreward: "ItemBase", goodsName: "Label", goodsCount: "Label", btnGain: "Button" },
   CloudNineRankItemSkin: { lbRank: "Label", lbName: "Label", lbScore: "Label", imgTitle: "Image", list: "List" },
   CloudNineRankSkin: { commonDialog: "CommonDialog", tabList: "TabBar", lbTip: "Label", roleGroup: "Group", rolePanel: "RoleShowPanel", list: "List", lbMyRank: "Label", btnClose: "Button" },
-  CloudNineSceneSkin: { groupAll: "Group", groupInfo: "Group", lbFloor: "Label", lbTime: "Label", headGroup: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLevel: "Label", lbVip: "Label", lbPower: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", effGroup: "Group", btnBox: "Group", imgBox: "Image", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
+  CloudNineSceneSkin: { groupAll: "Group", groupInfo: "Group", lbFloor: "Label", lbTime: "DurationLabel", headGroup: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLevel: "Label", lbVip: "Label", lbPower: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", effGroup: "Group", btnBox: "Group", imgBox: "Image", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
   CmLabel4Skin: { img_bg: "Image", label: "Label" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
   CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
@@ -1698,9 +1698,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CrossBattleJfItemSkin: { text: "Label", list: "List", num: "Label", wdc: "Label", ylq: "Label", bnt: "Button" },
   CrossBattleJfViewSkin: { list: "List" },
   CrossBattleMainSkin: { pointGroup: "Group", title1: "Label", title2: "Label", title3: "Label", mydata: "Label", time: "Label", buf1: "Image", buf2: "Image", buf3: "Image", btn_buff: "Button", group_reward: "Group", priceIcon_reward: "PriceIcon", taskTraceText: "Label", btn_getPoint: "Button", list: "List", miniMap: "MiniMap", groupAdaptation: "Group", change: "Button", team: "Button", shouChen: "Button", btn_preReward: "Button", fuhuoBnt: "Button", btn_help: "Button", returnBtn: "Button" },
-  CrossBattleResultWinSkin: { commonDialog: "CommonDialog", titleImg: "Image", lbl_des: "Label", rankTxt: "Label", campBadge: "Image", campName: "Label", list: "List", closeBtn: "Button" },
+  CrossBattleResultWinSkin: { commonDialog: "CommonDialog", titleImg: "Image", lbl_des: "Label", lbl_rank: "Label", campBadge: "Image", campName: "Label", list: "List", closeBtn: "Button" },
   CrossBattleTipSkin: { tipTxt: "Label" },
-  CrossBuffDetailSkin: { bg: "FillRect", title: "Label", desc: "Label", value: "Label", lbl_bufadd: "Label" },
+  CrossBuffDetailSkin: { bg: "FillRect", title: "Label", desc: "Label", lbl_des: "Label", value: "Label", lbl_bufadd: "Label" },
   CrossGhoulJoinSkin: { actTimeLabel1: "Label", actTimeLabel2: "Label", actFinishLabel: "Label", itemList: "List", rewardSee: "Label", lastSee: "Label", goBtn: "Button" },
   CrossGhoulRewardSkin: { itemList: "List", tabBar: "TabBar", rankScroller: "Scroller", list1: "List", pointScroller: "Scroller", list2: "List" },
   CrossGhoulWeekRankSkin: { myGroup_txt: "Label", WinNum: "Label", myRank: "Label", list: "List", noTips: "Label" },
@@ -2080,7 +2080,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuessLightSkin: { commonDialog: "CommonDialog", riddleGroup: "Group", catalogTxt: "Label", questionTxt: "Label", list: "List", changeGroup: "Group", costPrice: "PriceIcon", btn_change: "Button", rightGroup: "Group" },
   GuessPreAwardSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
   GuideHandSkin: { handGroup: "Group", effGroup: "Group", handImg: "Image" },
-  GwHeadSkin: { head: "Image", nameTxt: "Label" },
+  GwHeadSkin: { head: "Image", frame: "Image", badge: "Image", nameTxt: "Label" },
   HMSecretSkin: { showPanel: "RideShowPanel", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   HallFameBtnItemSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
@@ -2297,7 +2297,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   MergeBossRankItemSkin: { img_bg: "Image", img_rank: "Image", rankTxt: "Label", nameTxt: "Label", valueTxt: "Label", rewardList: "List" },
   MergeBossRankSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", myRankTxt: "Label", myValueTxt: "Label" },
   MergeBossSkin: { time_txt: "Label", btn_left: "Button", btn_right: "Button", scroller: "Scroller", list: "List", infoGroup: "Group", bossGroup: "Group", bar: "ProgressBar", hpTxt: "Label", tipTxt: "Label", rewardList: "List", myRankTxt: "Label", myValueTxt: "Label", firstNameTxt: "Label", firstValueTxt: "Label", btn_rank: "Button", killGroup: "Group", btn_kill: "Button", countTxt: "Label", btn_challenge: "Button" },
-  MineFightPanelSkin: { titleTxt: "Label", kuangGroup: "Group", kuang0: "GangMineKuangItem", kuang1: "GangMineKuangItem", kuang2: "GangMineKuangItem", kuang3: "GangMineKuangItem", kuang4: "GangMineKuangItem", kuang5: "GangMineKuangItem", kuang6: "GangMineKuangItem", kuang7: "GangMineKuangItem", kuang8: "GangMineKuangItem", kuang9: "GangMineKuangItem", roleGroup: "Group", role0: "MinePlayItem", role1: "MinePlayItem", role2: "MinePlayItem", role3: "MinePlayItem", role4: "MinePlayItem", role5: "MinePlayItem", role6: "MinePlayItem", role7: "MinePlayItem", role8: "MinePlayItem", role9: "MinePlayItem", pageBtn: "PageButton", tcd: "Label", clear: "Label", limit: "Label", tscore: "Label", trank: "Label", ranKBtn: "Button", shopBtn: "Button", img_desc: "Image" },
+  MineFightPanelSkin: { titleTxt: "Label", kuangGroup: "Group", kuang0: "GangMineKuangItem", kuang1: "GangMineKuangItem", kuang2: "GangMineKuangItem", kuang3: "GangMineKuangItem", kuang4: "GangMineKuangItem", kuang5: "GangMineKuangItem", kuang6: "GangMineKuangItem", kuang7: "GangMineKuangItem", kuang8: "GangMineKuangItem", kuang9: "GangMineKuangItem", roleGroup: "Group", role0: "MinePlayItem", role1: "MinePlayItem", role2: "MinePlayItem", role3: "MinePlayItem", role4: "MinePlayItem", role5: "MinePlayItem", role6: "MinePlayItem", role7: "MinePlayItem", role8: "MinePlayItem", role9: "MinePlayItem", pageBtn: "PageButton", tcd: "Label", clear: "Label", limit: "Label", tscore: "Label", trank: "Label", ranKBtn: "Button", teamBtn: "Button", shopBtn: "Button", img_desc: "Image" },
   MinePlayItemSkin: { group: "Group", roleImg: "Image", tname: "Label", tnum: "Label", tguild: "Label", bar: "ProgressBar", timeTxt: "Label" },
   MineScoreRankItemSkin: { trank: "Label", img_rank: "Image", tname: "Label", tscore: "Label", list: "List" },
   MineScoreRankPanelSkin: { commonWindowBg: "CommonWindowBg", list: "List", trank: "Label" },

@@ -4,6 +4,8 @@ import { Pointer } from "../../test/support/kitStage";
 import { registerProjectSkins } from "../../test/support/skins";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { GamePath } from "../core/GamePath";
+import { ChatItem } from "../ui/ChatItem";
 import { GameStage } from "../platform/Stage";
 import { UserTips } from "../ui/UserTips";
 import { GameMap } from "./GameMap";
@@ -48,6 +50,8 @@ describe("king-city view", () => {
       [CityType.XIANCITY, 100, 700, "city_xian"],
       [CityType.MOCITY, 400, 700, null],
     ]);
+    view.cities[1]!.citySrc("city_ren");
+    expect(view.cities[1]!.cityName.source).toBe("city_ren");
   });
 
   it("tapping king city 2 before the battle has started shows the tip and sends nothing; once started it asks for the city", () => {
@@ -65,6 +69,28 @@ describe("king-city view", () => {
     model.status = 2;
     finger.tapAt(b.x + 10, b.y + 10);
     expect(model.sendKingCityData).toHaveBeenCalledWith(CityType.XIANCITY);
+  });
+
+  it("a guard's head wears the city-war head skin in its small form: head, frame and name in the list's box", () => {
+    const head = new HeadItem();
+    GameStage.root.addChild(head);
+    head.data = { job: 2, sex: 1, name: "守将", icon: 0 };
+    engine.frame(16);
+    const box = (c: { x: number; y: number; width: number; height: number }) => [c.x, c.y, c.width, c.height];
+    expect(head.skinName).toBe("GwHeadSkin");
+    expect([head.width, head.height, box(head.head), box(head.frame), head.frame.visible]).toEqual([
+      56,
+      60,
+      [8, 0, 40, 40],
+      [6, -2, 44, 44],
+      true,
+    ]);
+    expect([head.head.source, head.frame.source, head.nameTxt.text, head.nameTxt.size]).toEqual([
+      GamePath.GetHeadImgName(2, 1),
+      ChatItem.getHeadIconUrl(0),
+      "守将",
+      14,
+    ]);
   });
 
   it("a head's name of any length stays on its one line under the head", () => {

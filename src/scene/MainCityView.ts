@@ -4,7 +4,8 @@ import { GamePath } from "../core/GamePath";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { markup } from "../core/Markup";
 import { Container } from "../platform/display";
-import { ArrayCollection, Group, Image, ItemRenderer, Label, type List, TouchEvent } from "../platform/kit";
+import { ArrayCollection, Group, type Image, ItemRenderer, type List, TouchEvent } from "../platform/kit";
+import { withSkin } from "../ui/withSkin";
 import { classByName } from "../base/BaseClass";
 import { ChatItem } from "../ui/ChatItem";
 import { UserTips } from "../ui/UserTips";
@@ -31,35 +32,13 @@ const CITY_POS_KEYS = ["citypos", "rcitypos", "xcitypos", "mcitypos"] as const;
 /** The entry of a city's row in the king-city table that names its icon. */
 const ICON_ENTRY = 10;
 
-/** A player's head in a city's list: the head in its frame, the name and the camp's badge. */
-export class HeadItem extends ItemRenderer<CityHead> {
-  readonly head = new Image();
-  /** The head's frame, over the head. */
-  readonly frame = new Image();
-  readonly nameTxt = new Label();
-  readonly badge = new Image();
-
+/** A guard's head in a city's list: the head in its frame, the name and the camp's badge. */
+export class HeadItem extends withSkin(ItemRenderer<CityHead>, "GwHeadSkin") {
   constructor() {
     super();
     this.width = HEAD_W;
     this.height = HEAD_H;
-    this.head.width = this.head.height = 40;
-    this.head.x = (HEAD_W - 40) / 2;
-    this.frame.width = this.frame.height = 44;
-    this.frame.x = (HEAD_W - 44) / 2;
-    this.frame.y = -2;
-    this.badge.width = this.badge.height = 18;
-    this.nameTxt.size = 14;
-    this.nameTxt.y = 42;
-    this.nameTxt.width = HEAD_W;
-    // One line under the head: a longer name is cut with "…" at the head's width.
-    this.nameTxt.wordWrap = false;
-    this.nameTxt.maxWidth = HEAD_W;
-    this.nameTxt.textAlign = "center";
-    this.addChild(this.head);
-    this.addChild(this.frame);
-    this.addChild(this.badge);
-    this.addChild(this.nameTxt);
+    this.currentState = "guard";
   }
 
   protected override dataChanged(): void {
@@ -77,15 +56,15 @@ export class HeadItem extends ItemRenderer<CityHead> {
 }
 registerClass(HeadItem, "HeadItem");
 
-/** One king city: its icon, tapped to pick the city, and the heads of the players in it. */
+/** One king city: its image, tapped to pick the city, and the heads of the players in it. */
 export class MapCity extends Group {
   declare cityName: Image;
   declare list: List;
   private heads: CityHead[] = [];
+  private src: string | null = null;
 
   constructor(
     readonly cityType: number,
-    readonly icon: string | null,
     private readonly onTap: (cityType: number) => void,
   ) {
     super();
@@ -96,15 +75,21 @@ export class MapCity extends Group {
     super.childrenCreated();
     this.list.itemRenderer = HeadItem;
     this.list.dataProvider = new ArrayCollection(this.heads);
-    this.cityName.source = this.icon;
+    this.cityName.source = this.src;
     this.cityName.touchEnabled = true;
     // the icon answers where its picture is drawn
     this.cityName.touchChildren = false;
     this.cityName.addEventListener(TouchEvent.TOUCH_TAP, () => this.onTap(this.cityType), this);
   }
 
-  /** The heads shown (kept until the parts exist). */
-  setHeads(heads: readonly CityHead[]): void {
+  /** The city's image (kept until the parts exist). */
+  citySrc(src: string | null): void {
+    this.src = src;
+    if (this.cityName) this.cityName.source = src;
+  }
+
+  /** The guards' heads shown (kept until the parts exist). */
+  cityHead(heads: readonly CityHead[]): void {
     this.heads = [...heads];
     if (this.list) this.list.dataProvider = new ArrayCollection(this.heads);
   }
@@ -135,7 +120,8 @@ export class MainCityView extends Container {
     const base = cfg.KingBaseConfig as Record<string, unknown> | undefined;
     for (let n = 0; n < CITY_POS_KEYS.length; n++) {
       const icon = (cfg.KingCityConfig?.[n + 1]?.[ICON_ENTRY]?.icon as string | undefined) ?? null;
-      const city = new MapCity(n, icon, (type) => this.OnCityTap(type));
+      const city = new MapCity(n, (type) => this.OnCityTap(type));
+      city.citySrc(icon);
       const [x, y] = pairOf(
         base?.[CITY_POS_KEYS[n]!] ?? (Object.values(base ?? {})[0] as Record<string, unknown>)?.[CITY_POS_KEYS[n]!],
       );
@@ -148,7 +134,7 @@ export class MainCityView extends Container {
 
   /** Shows the heads of the players in city n. */
   setRoleHead(n: number, heads: readonly CityHead[]): void {
-    this.cities[n]?.setHeads(heads);
+    this.cities[n]?.cityHead(heads);
   }
 
   /** A tap on city n: before the battle a tip, else the request for that city. */

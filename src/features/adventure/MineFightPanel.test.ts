@@ -13,6 +13,8 @@ import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangModel } from "../guild/GangModel";
 import type { GangMineTeamRoleItem } from "../cross/GBattleTeam";
+import "../cross/GBattleTeam";
+import { GangMineTeamModel } from "../cross/TeamBaseModel";
 import { MaoXianModel, MineState } from "./MaoXianModel";
 import { GangMineTeamGuardPanel, MineFightPanel } from "./MineFightPanel";
 
@@ -57,7 +59,7 @@ afterEach(() => {
   stage?.mgr.closeAll();
   stage = undefined;
   vi.restoreAllMocks();
-  for (const f of ["MaoXianModel", "GangModel"]) Reflect.deleteProperty(GameGlobal, f);
+  for (const f of ["MaoXianModel", "GangModel", "GangMineTeamModel"]) Reflect.deleteProperty(GameGlobal, f);
 });
 
 const slots = (p: MineFightPanel) => Array.from({ length: 10 }, (_, i) => p.kuang(i).mineId);
@@ -93,6 +95,26 @@ describe("the mine contest panel", () => {
     w.sent.length = 0;
     w.tap(p.kuang(3));
     expect([w.tips, w.dialogs, w.sent]).toEqual([["您已经在采矿中..."], [], []]);
+  });
+
+  it("the team button opens the mine team list without a team, and the player's own team with one", () => {
+    const w = world();
+    const teams = new GangMineTeamModel();
+    GameGlobal.GangMineTeamModel = teams;
+    const p = w.open();
+    w.tap(p.teamBtn);
+    expect([w.s.mgr.isShow("GangMineTeamPanel"), w.s.mgr.isShow("GangMineMyTeamPanel")]).toEqual([true, false]);
+    w.s.mgr.close("GangMineTeamPanel");
+    w.flush();
+    teams.mTeamInfo.parser({
+      raidtype: 19,
+      leaderid: "7",
+      level: 1,
+      needpower: 0,
+      members: [{ dbid: "7", power: 1, name: "甲", level: 1, job: 1, sex: 0, icon: 0 }],
+    });
+    w.tap(p.teamBtn);
+    expect([w.s.mgr.isShow("GangMineTeamPanel"), w.s.mgr.isShow("GangMineMyTeamPanel")]).toEqual([false, true]);
   });
 
   it("the cooldown line reads 30秒 with the clear button, then 无 without it once it runs out", () => {

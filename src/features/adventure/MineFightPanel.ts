@@ -176,6 +176,7 @@ export class MineFightPanel extends withSkin(CBaseView, "MineFightPanelSkin") {
     m?.sendMineContestInfo(0);
     for (const part of [this.ranKBtn, this.shopBtn, this.clear, this.img_desc])
       this.AddClick(part, () => this.onClickHandler(part));
+    this.AddClick(this.teamBtn, this.onTeam);
     for (let i = 0; i < SLOTS; i++) {
       const k = this.kuang(i);
       this.AddClick(k, () => this.onClickHandler(k));
@@ -314,6 +315,12 @@ export class MineFightPanel extends withSkin(CBaseView, "MineFightPanelSkin") {
       m.fightCDTips();
       m.clearCdAndFight = false;
     } else if (target === this.img_desc) ViewMgr.ins().open("ActivityDescPanel", RULES_HELP, markup`规则说明`);
+  }
+
+  /** The mine team: the player's own team when there is one, else the list of open teams. */
+  onTeam(): void {
+    const mine = GameGlobal.GangMineTeamModel.mTeamInfo.HasTeam();
+    ViewMgr.ins().open(mine ? "GangMineMyTeamPanel" : "GangMineTeamPanel");
   }
 
   sureHandler(): void {

@@ -106,7 +106,7 @@ describe("the camp trial model", () => {
     flush();
     expect([w.mgr.isShow(CampaignZxWin), w.mgr.isShow(CampaignResultPanel)]).toEqual([false, true]);
     const r = w.mgr.getView(CampaignResultPanel) as CampaignResultPanel;
-    expect([r.rankTxt.text, r.campName.text, r.campName.textColor, r.list.dataProvider?.length]).toEqual([
+    expect([r.lbl_rank.text, r.campName.text, r.campName.textColor, r.list.dataProvider?.length]).toEqual([
       "未上榜",
       "截教阵营",
       0xbb3d8a,

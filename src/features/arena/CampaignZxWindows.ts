@@ -523,7 +523,7 @@ export class CampaignResultPanel extends withSkin(CBaseEuiView, "CrossBattleResu
     this.commonDialog.title = "阵营试炼";
     this.titleImg.source = "ui_xmdz_bjxmdzsf";
     const r = rec ?? { wincamp: 0, mycamp: 0, campscore: [], score: 0, rank: 0 };
-    this.rankTxt.text = r.rank <= 0 ? "未上榜" : `第${r.rank}名`;
+    this.lbl_rank.text = r.rank <= 0 ? "未上榜" : `第${r.rank}名`;
     const god = r.wincamp === CampaignZxModel.CAMP_TYPE_GOD;
     (this.campBadge as Image).source = campBadge(r.wincamp);
     this.campName.text = god ? "阐教阵营" : "截教阵营";

@@ -51,7 +51,7 @@ export function weeklyLine(cfg: KfBossTabConfig): string {
  */
 export class AcrossBossPanel extends withSkin(CBaseView, "AcrossBossSkin") {
   static override NAME = "跨服BOSS";
-  static mWindowHelpId = 20;
+  mWindowHelpId = 20;
   nStatus = 0;
   nCountTime = 0;
   oConfig: KfBossTabConfig = {};

@@ -205,6 +205,23 @@ describe("the floor's status display", () => {
     if (tip) expect(tips.join()).toContain(tip);
   });
 
+  it("counts down to the activity's end in minutes and seconds, and shows the role's bare power", () => {
+    // NOW is 08:00 of its day; the activity ends at 23:59, 15 h 59 min later
+    let now = NOW;
+    vi.spyOn(GameServer, "serverTime", "get").mockImplementation(() => now);
+    GameGlobal.actorModel.SetPower(52800);
+    const v = enterFloor().mView!;
+    const end = model().getActivityTime();
+    expect(end - NOW).toBe(57540);
+    expect([v.lbTime.label.text, v.lbPower.text]).toEqual(["959:00", "52800"]);
+    now = end - 61;
+    w.run(1000, 50);
+    expect(v.lbTime.label.text).toBe("01:01");
+    now = end;
+    w.run(1000, 50);
+    expect(v.lbTime.label.text).toBe("");
+  });
+
   it("the info group, the buttons and the automatic fight stay just above the mini chat as it moves", () => {
     const pos = MiniChatPlace.POS;
     try {

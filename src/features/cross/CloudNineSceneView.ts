@@ -1,8 +1,6 @@
 import { cfgRow } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
-import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
-import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
@@ -10,6 +8,7 @@ import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import { MovieClip } from "../../core/MovieClip";
 import { Ease, Tween } from "../../platform/Tween";
 import { CBaseView } from "../../ui/CBaseView";
+import { DurationLabel } from "../../ui/DurationLabel";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -25,6 +24,8 @@ const CHAT_AGAIN_TIMES = 3;
 const GREEN = 0x2eff00;
 const RED = 0xff3b3b;
 const YELLOW = 0xffe600;
+/** The activity's countdown. */
+const TIME_GREEN = 0x2fff00;
 /** The claimable box's rocking: the angle it turns to, each way's time and the rest after. */
 const ROCK_ANGLE = (20 * Math.PI) / 180;
 const ROCK_MS = 250;
@@ -72,23 +73,19 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
     this.AddChange(this.checkAuto, this.onAuto);
     this.checkAuto.selected = !!this.model()?.autoFight;
     this.AddTimer(AUTO_FIGHT_MS, 0, this.autoStep);
-    this.AddTimer(1000, 0, this.UpdateTime);
     const actor = GameGlobal.actorModel;
     UIHelper.SetHead(this, actor.job, actor.sex);
     this.lbName.text = actor.name;
     this.lbLevel.text = `lv.${actor.level}`;
-    this.lbPower.text = `战力：${actor.power}`;
-    this.UpdateTime();
+    this.lbPower.text = String(actor.power);
+    this.lbTime.SetColor(TIME_GREEN);
+    this.lbTime.SetStroke(2);
+    this.lbTime.SetEndTime(this.model()?.getActivityTime() ?? 0, DurationLabel.TIMETEXT_TYPE_MMSS);
     this.UpdateView();
   }
 
   private placeAboveChat(): void {
     MiniChatPlace.UpdateViewPos(this.groupAll, this);
-  }
-
-  UpdateTime(): void {
-    const left = Math.max(0, (this.model()?.getActivityTime() ?? 0) - GameServer.serverTime);
-    this.lbTime.text = DateUtil.getFormatBySecond(left, DateUtil.TIME_FORMAT_3);
   }
 
   /** The floor's name, the VIP level and the target line. */

@@ -48,6 +48,7 @@ beforeEach(() => {
       citypos: [300, 300],
       rcitypos2: [620, 700],
       revivecost: [2, 20],
+      model: 6006,
     },
   });
   GameServer.setServerTime(5000);
@@ -186,6 +187,17 @@ describe("the battle's messages on the map", () => {
     expect(hook().GetEntity(9)?.status).not.toBe(3);
     w.run(250, 50);
     expect(hook().GetEntity(9)?.status).toBe(3);
+  });
+
+  it("a transformation changes the body of a player on the map and back; a player off the map is not listed", () => {
+    const body = () => hook().GetEntity(OTHER)?.m_Model?.mBody.replaceName;
+    const change = (dbid: number, istransform: number) =>
+      XProtoReceiver.HandlerType(XprotoMsgId.GC_Cross_KING.KING_TRANSFORM_CHANGE, { dbid: String(dbid), istransform });
+    change(OTHER, 1);
+    change(99, 1);
+    expect([battle.transform, body()]).toEqual([[String(OTHER)], "6006"]);
+    change(OTHER, 0);
+    expect([battle.transform, body()]).toEqual([[], undefined]);
   });
 
   it("a full state message replaces the state and counts from the server clock", () => {

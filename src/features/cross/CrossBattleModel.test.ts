@@ -2,6 +2,7 @@ import { crossBattleWorld } from "../../../test/support/crossBattleWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { recordSends } from "../../../test/support/sends";
+import { installTables } from "../../../test/support/fixtureConfig";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -60,6 +61,25 @@ describe("the hegemony model", () => {
     m.getModel({ ...rec, cityreward: [1, 2], commonreward: [] });
     expect(shownTips()).toEqual(want);
     expect([m.citypoint, m.commonpoint, m.cityreward]).toEqual([rec.citypoint, rec.commonpoint, [1, 2]]);
+  });
+
+  it.each([
+    ["nothing gathered", 0, [], "0/20"],
+    ["the first reached but not claimed", 30, [], "30/20"],
+    ["the first claimed", 30, [1], "30/200"],
+    ["the last reached, not claimed", 600, [1, 2], "600/500"],
+    ["every reward claimed: the last row", 900, [1, 2, 3], "900/500"],
+  ])("the contribution against the next reward's need: %s", (_w, commonpoint, commonreward, text) => {
+    installTables({
+      KingPointsRewardConfig: {
+        1: { id: 1, partnerpoints: 20 },
+        2: { id: 2, partnerpoints: 200 },
+        3: { id: 3, partnerpoints: 500 },
+      },
+    });
+    m.commonpoint = commonpoint;
+    m.commonreward = commonreward;
+    expect(m.getPerJf()).toBe(text);
   });
 
   it("the revive countdown: seconds from now, gone when the player stands again, 0 while alive", () => {

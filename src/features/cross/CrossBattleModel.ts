@@ -245,8 +245,12 @@ export class CrossBattleModel extends BaseSystem {
     MsgCenter.ins().dispatch(MessageDef.FUHUO_UPDATE_INFO);
   }
 
-  /** A transformation changes only players whose entity is on the map. */
   transformPlay(rec: GC_KING_TRANSFORM_CHANGE): void {
+    this.chageBianShen(rec);
+  }
+
+  /** A transformation changes only players whose entity is on the map. */
+  chageBianShen(rec: GC_KING_TRANSFORM_CHANGE): void {
     const hook = mapHook();
     const handle = Number(rec.dbid);
     if (!hook?.GetEntity(handle)) return;
@@ -418,6 +422,22 @@ export class CrossBattleModel extends BaseSystem {
     if (this.reborncout === 0) return 0;
     return Math.max(0, this.reborncout - now());
   }
+
+  /**
+   * The contribution against the need of the first contribution reward not yet gathered or not yet
+   * claimed, else of the last reward.
+   */
+  getPerJf(): string {
+    const rows = Object.values(cfgTable("KingPointsRewardConfig"));
+    const have = this.commonpoint;
+    const row =
+      rows.find((r) => have < (r.partnerpoints ?? 0) || !this.commonreward.includes(r.id)) ?? rows[rows.length - 1];
+    return `${have}/${row?.partnerpoints ?? 0}`;
+  }
+
+  getKingCityInfo(): void {}
+
+  kingPointInfo(_rec?: unknown): void {}
 
   campPointPx(list: GC_KING_INFO__camppoint[]): GC_KING_INFO__camppoint[] {
     return list.sort((a, b) => b.point - a.point);

@@ -48,8 +48,10 @@ export class CrossBattleBuffPanel extends withSkin(CBaseEuiView, "CrossBuffDetai
   override OnOpen(): void {
     const b = base();
     const value = (model()?.mBuffs ?? 0) > 0 && b.diebuff ? SkillsCfg.GetBuffValue(b.diebuff) : 0;
-    this.desc.markup = Markup.config(b.diebuffdes);
-    this.value.text = `${value}%`;
+    this.lbl_des.markup = Markup.config(b.diebuffdes);
+    this.lbl_des.visible = true;
+    this.lbl_bufadd.text = `${value}%`;
+    this.lbl_bufadd.visible = true;
     this.AddClick(this, () => this.CloseSelf());
   }
 }
@@ -222,7 +224,7 @@ export class CrossBattleResultWin extends withSkin(CBaseEuiView, "CrossBattleRes
     const r = rec ?? { camp: 0, wincamp: 0, rank: 0 };
     this.commonDialog.title = "跨服争霸";
     this.lbl_des.text = "我的阵营排名:";
-    this.rankTxt.text = `第${r.rank}名`;
+    this.lbl_rank.text = `第${r.rank}名`;
     const [img, name, colour] = WIN_CAMP[r.wincamp] ?? OTHER_CAMP;
     this.campBadge.source = img;
     this.campName.text = name;

@@ -25,9 +25,11 @@ import {
   RoleHeadItem,
   recordLine,
 } from "./CrossBattleCityWins";
+import { SkillsCfg } from "../../core/SkillsCfg";
 import type { CityDetails, CrossBattleModel, GuardRecord } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import {
+  CrossBattleBuffPanel,
   CrossBattleJfWin,
   CrossBattleMJfItem,
   CrossBattleMJfView,
@@ -361,13 +363,26 @@ describe("the side windows", () => {
     w.frame();
     expect([
       win.lbl_des.text,
-      win.rankTxt.text,
+      win.lbl_rank.text,
       win.campName.text,
       win.campName.textColor,
       win.campBadge.source,
     ]).toEqual(["我的阵营排名:", "第2名", "魔族阵营", 0xbb3d8a, "ui_hddt_bm_mozu02"]);
     expect(win.list.dataProvider?.length).toBe(2);
     expect(win.list.dataProvider?.getItemAt(0)).toMatchObject({ count: 100 });
+  });
+
+  it.each([
+    ["without death buffs", 0, "0%"],
+    ["with two", 2, "15%"],
+  ])("the death buff window %s shows the buff's text and its value", (_w, buffs, value) => {
+    vi.spyOn(SkillsCfg, "GetBuffValue").mockImplementation((id) => (id === 900101 ? 15 : 0));
+    m.mBuffs = buffs;
+    const win = w.mgr.open(CrossBattleBuffPanel) as CrossBattleBuffPanel;
+    w.frame();
+    const shown = [win.title, win.desc, win.value, win.lbl_des, win.lbl_bufadd].filter((l) => l.visible && l.text);
+    expect(shown.map((l) => l.text)).toEqual(["BUFF详情", "每次死亡后获得属性加成，击杀玩家后消失", value]);
+    expect([win.lbl_des.text, win.lbl_bufadd.text]).toEqual(["每次死亡后获得属性加成，击杀玩家后消失", value]);
   });
 
   it("tip 4 is the guards' rule", () => {

@@ -80,6 +80,9 @@ describe("the older secret-realm page", () => {
     w.pointer.tap(page.rankLabel);
     flush();
     const rank = w.mgr.getView(XingTianRankPanel) as XingTianRankPanel;
-    expect([rank.commonDialog.title, rank.currentState]).toEqual(["伤害排名", "XingTianShangHai"]);
+    expect([rank.commonDialog.title, rank.hasState("XingTianShangHai")]).toEqual(["伤害排名", true]);
+    // a damage rank: no stage column, the damage in place of the power
+    const heads = [rank.headRank, rank.headName, rank.headStage, rank.headPower];
+    expect(heads.filter((h) => h.visible).map((h) => h.text)).toEqual(["排名", "名字", "伤害"]);
   });
 });

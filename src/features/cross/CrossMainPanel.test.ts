@@ -145,6 +145,21 @@ describe("the cross-server hub's tabs", () => {
     }
   });
 
+  it.each([
+    [0, CrossTeamPanel, null],
+    [1, AcrossBossPanel, 20],
+    [2, TsumKoBasePanel, null],
+    [3, ThreeTrialsBasePanel, null],
+    [4, HMSecretPanel, 64],
+    [5, ZhuanShengBossPanel, 56],
+  ])("on tab %i the frame's help button shows the tab's help", (index, panel, help) => {
+    locked();
+    const win = open(index)!;
+    const frame = win.commonWindowBg;
+    expect(win.currentPanel).toBeInstanceOf(panel);
+    expect([frame.helpBtn?.visible, help === null ? null : frame.mHelpId]).toEqual([help !== null, help]);
+  });
+
   it("lights the boss tab as soon as the boss event starts while the hub is open", () => {
     const win = open()!;
     expect(win.tabRedPoint(1)).toBe(false);

@@ -9,7 +9,8 @@ import { UIEventKind } from "../../platform/kit/events";
 import { UserTips } from "../../ui/UserTips";
 import { GhoulModel } from "./GhoulModel";
 import { GhoulRelivePanel } from "./GhoulRelivePanel";
-import { type GhoulPanelHook, GhoulWarInfoPanel } from "./GhoulWarInfoPanel";
+import { type GhoulPanelHook, type GhoulTreasuItem, GhoulWarInfoPanel } from "./GhoulWarInfoPanel";
+import "../../item/ItemDetailedWin";
 
 const G = GameGlobal as unknown as Record<string, unknown>;
 const NOW = 1_700_000_000;
@@ -134,6 +135,18 @@ describe("treasure trial panel", () => {
     w.run(3000, 100);
     expect(sent.length).toBeGreaterThanOrEqual(2);
     expect(new Set(sent.map(([n]) => n))).toEqual(new Set(["CG_TOT_OPEN_BOX"]));
+  });
+
+  it("a tap on a carried box does nothing: no item tip, nothing sent", () => {
+    model.m_BarrierId = 2;
+    model.m_Boxlist = [{ itemId: 200306, openTime: NOW + 60 }];
+    open();
+    const box = view.itemList.getElementAt(0) as GhoulTreasuItem;
+    expect(box.item.itemConfig?.id).toBe(200306);
+    const views = w.mgr.currOpenNum();
+    w.pointer.tap(box.item);
+    w.frame();
+    expect([w.mgr.isShow("ItemDetailedWin"), w.mgr.currOpenNum(), sent]).toEqual([false, views, []]);
   });
 
   it("a tap on a carrier attacks that player; the carrier row shows the count and the server-prefixed name", () => {

@@ -9,6 +9,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ItemBase } from "../../item/ItemBase";
+import "../../item/ItemDetailedWin";
 import { CrossMainPanel } from "./CrossMainPanel";
 import { CrossTeamModel } from "./CrossTeamModel";
 import type { CrossTeamPanel } from "./CrossTeamPanel";
@@ -224,6 +226,20 @@ describe("the cross-server team tab", () => {
     expect([tab.lbAlert.text, tab.teamBaseMemberView.visible, tab.noneInfoLabel.visible]).toEqual([
       "狼王巢穴",
       true,
+      false,
+    ]);
+  });
+
+  it("a tap on a reward icon of a dungeon card chooses that dungeon and opens no item tip", () => {
+    const { tab } = openRoom();
+    const card = shownRows(tab.teamCheckItemView.checkpointList, TeamItemCom)[1]!;
+    const icon = shownRows(card.list, ItemBase)[1]!;
+    expect(icon.itemConfig?.id).toBe(200201);
+    w.pointer.tap(icon);
+    flush();
+    expect([CrossTeamModel.ins().index, tab.lbAlert.text, w.mgr.isShow("ItemDetailedWin")]).toEqual([
+      1,
+      "尸王古墓",
       false,
     ]);
   });

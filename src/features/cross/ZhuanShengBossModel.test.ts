@@ -13,7 +13,14 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { ZhuanShengBossModel, zzBossRankReward, zzBossSelectKey } from "./ZhuanShengBossModel";
-import { ZhuanShengBossPanel, zsRankRows } from "./ZhuanShengBossPanel";
+import {
+  ZhuanShengBossPanel,
+  ZhuanShengBossRankItem,
+  ZhuanShengBossRankPanel,
+  zsRankRows,
+} from "./ZhuanShengBossPanel";
+import { TeamBaseModelMsg } from "./TeamBaseModel";
+import { ItemBase } from "../../item/ItemBase";
 
 /** The job-transfer model at a level, with the jobs of its task record. */
 function transfer(level: () => number, jobs: number[]): ZhuanShengModel {
@@ -55,6 +62,8 @@ beforeEach(() => {
     },
     VipPrivilegeConfig: { 1: { zzboss: 3 } },
   });
+  // a fresh team router, whose handlers the cleared table above dropped
+  TeamBaseModelMsg.ins = null;
   GameGlobal.ZhuanShengBossMode = new ZhuanShengBossModel();
   vip = 0;
   jobLevel = 1;
@@ -110,6 +119,19 @@ describe("the job-change boss's counts and teams", () => {
   });
 });
 
+describe("the job-change boss's team model", () => {
+  it("takes the raid's team messages from the model's start, before the tab is ever built", () => {
+    send(XprotoMsgId.GC_TEAM.sc_team_info, {
+      members: [{ dbid: "9", power: 1, name: "甲", level: 30, job: 1, sex: 0, icon: 0 }],
+      leaderid: "9",
+      raidtype: 47,
+      level: 3,
+      needpower: 0,
+    });
+    expect([model().teamModel.mTeamInfo.HasTeam(), TeamBaseModelMsg.HasTeam()]).toEqual([true, 47]);
+  });
+});
+
 describe("the job-change boss tab", () => {
   function openTab(): ZhuanShengBossPanel {
     const p = new ZhuanShengBossPanel();
@@ -151,6 +173,33 @@ describe("the job-change boss tab", () => {
     w.run(50, 5);
     expect(p.barScroller.width).toBe(680);
     expect(p.barScroller.viewport?.scrollH).toBe(scroll);
+  });
+
+  it("the band's rewards and each rank row's rewards show as icons without names", () => {
+    installTables({
+      RoleZzBossConfig: { 3: [{ id: 3, bossid: 0, uititle: "3转BOSS", RewardShow: [{ type: 1, id: 300, count: 2 }] }] },
+      RoleZzBossBaseConfig: { autoQuickTIme: 10, autoFightTime: 50, rewardCount: 3, helpConut: 5 },
+      RoleZzBossRankRewardConfig: { 3: { 1: { rank: 1, showitem: [{ type: 1, id: 301, count: 1 }] } } },
+      ItemConfig_keys: { id: 0, name: 1, quality: 2 },
+      ItemConfig: { 300: [300, "仙丹", 4], 301: [301, "灵石", 1] },
+    });
+    jobLevel = 3;
+    const p = openTab();
+    send(Z.GC_TRANSJOBBOSS_RANK, { level: 3, datas: [{ members: [{ dbid: "1", name: "乙", sid: 5 }], value: 10 }] });
+    w.mgr.open(ZhuanShengBossRankPanel, 3);
+    w.run(50, 5);
+    const rank = w.mgr.getView(ZhuanShengBossRankPanel) as ZhuanShengBossRankPanel;
+    const cells = (list: { children: unknown[] }) =>
+      list.children.filter((c): c is ItemBase => c instanceof ItemBase && !!c.itemConfig);
+    const row = rank.list.children.find((c): c is ZhuanShengBossRankItem => c instanceof ZhuanShengBossRankItem)!;
+    const shown = [...cells(p.rewardList), ...cells(row.list)].map((c) => [
+      c.itemConfig?.id,
+      c.nameTxt.visible && c.nameTxt.text !== "",
+    ]);
+    expect(shown).toEqual([
+      [300, false],
+      [301, false],
+    ]);
   });
 
   it("a rank for another band refreshes without changing what shows; its own band's rank shows", () => {

@@ -145,23 +145,16 @@ export class ZhuanShengBossModel extends BaseSystem implements ZhuanShengBossMod
   figthCount: number | undefined = undefined;
   helpCount: number | undefined = undefined;
   buyCount: number | undefined = undefined;
+  /** The band's team model, built with this model, so the raid's team messages reach it from the start. */
+  readonly teamModel: ZhuanShengBossTeamModel;
 
   constructor() {
     super();
+    this.teamModel = new ZhuanShengBossTeamModel();
     const G = XprotoMsgId.GC_ZHUANSHENGBOSS;
     this.regNetMsg(G.GC_TRANSJOBBOSS_INIT, this.doInit);
     this.regNetMsg(G.GC_TRANSJOBBOSS_RANK, this.doRank);
   }
-
-  /**
-   * The band's team model, made at its first use (the team tab), so the registry's list of models stays
-   * the table's; from then on it takes the raid's team messages.
-   */
-  get teamModel(): ZhuanShengBossTeamModel {
-    this.team ??= new ZhuanShengBossTeamModel();
-    return this.team;
-  }
-  private team: ZhuanShengBossTeamModel | undefined = undefined;
 
   get figthcount(): number {
     return this.figthCount ?? 0;

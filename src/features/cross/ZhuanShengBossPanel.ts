@@ -63,7 +63,7 @@ function teamName(team: ZzBossRankData["teams"][number] | undefined, sep: string
  */
 export class ZhuanShengBossPanel extends withSkin(CBaseView, "ZhuanShengBossSkin") {
   static override NAME = "转职BOSS";
-  static mWindowHelpId = 56;
+  mWindowHelpId = 56;
   keys: number[] = [];
   selectCfg: ZzBossBand | undefined = undefined;
   zsBossModel = model();
