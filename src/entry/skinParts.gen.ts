@@ -353,7 +353,7 @@ declare module "../skins/SkinPartTypes" {
     DailyWeekDayItemSkin: { dayLabel: Label; };
     DailyWeekSkin: { timeList: List; weekScroller: Scroller; weekGroup: Group; dayList: List; rowList: List; };
     DailyWeekTimeItemSkin: { timeLabel: Label; };
-    DailyWeekTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; iconImg: Image; nameLabel: Label; timeLabel: Label; requireLabel: Label; desLabel: Label; rewardList: List; };
+    DailyWeekTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; iconImg: Image; nameLabel: Label; timeTitle: Label; timeLabel: Label; requireTitle: Label; requireLabel: Label; desLabel: Label; rewardList: List; };
     DailyXWReachRewardSkin: { group: Group; list: List; };
     DailyXWRewardMainSkin: { commonWindowBg: CommonWindowBg; };
     DailyXianWeiRewardItemSkin: { img_bg: Image; nameLab: Label; rewardList: List; };
@@ -1720,7 +1720,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DailyWeekDayItemSkin: { dayLabel: "Label" },
   DailyWeekSkin: { timeList: "List", weekScroller: "Scroller", weekGroup: "Group", dayList: "List", rowList: "List" },
   DailyWeekTimeItemSkin: { timeLabel: "Label" },
-  DailyWeekTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", iconImg: "Image", nameLabel: "Label", timeLabel: "Label", requireLabel: "Label", desLabel: "Label", rewardList: "List" },
+  DailyWeekTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", iconImg: "Image", nameLabel: "Label", timeTitle: "Label", timeLabel: "Label", requireTitle: "Label", requireLabel: "Label", desLabel: "Label", rewardList: "List" },
   DailyXWReachRewardSkin: { group: "Group", list: "List" },
   DailyXWRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
   DailyXianWeiRewardItemSkin: { img_bg: "Image", nameLab: "Label", rewardList: "List" },
