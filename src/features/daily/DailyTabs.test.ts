@@ -219,6 +219,15 @@ describe("retrieval of yesterday's misses", () => {
       [1, 3],
       [8, 3],
     ]);
+    // nothing done yesterday: each row can take back its whole daily maximum, shown as the bare count
+    const counts = win
+      .panelOf(DailyResRetrievePanel)!
+      .list.children.filter((c): c is ResRetrieveItem => c instanceof ResRetrieveItem)
+      .map((r) => [r.nameLab.text, r.countLab.text]);
+    expect(counts).toEqual([
+      ["挑战关卡BOSS", "5"],
+      ["每日登录", "1"],
+    ]);
     w.pointer.tap(tab(1));
     flush();
     expect([dots(), m().mResRetrieveType]).toEqual([[true, false], 2]);
