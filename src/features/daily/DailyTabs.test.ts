@@ -295,10 +295,12 @@ describe("monster-king tasks", () => {
     expect(p.timeLab.text).toBe("00:01:04");
   });
 
-  it("the head text names the configured number of tasks", () => {
-    base({ monster: 8 });
+  // The head's number is fixed: the daily target of the table moves the bar and the price, not the head.
+  it.each([5, 8])("with a daily target of %i tasks the head text still asks for 10", (need) => {
+    base({ monster: need });
     monster({});
-    expect(tab().headLab.text).toBe("完成8次妖王任务可获得以下奖励");
+    const p = tab();
+    expect([p.headLab.text, p.bar.maximum]).toEqual(["完成10次妖王任务可获得以下奖励", need]);
   });
 
   it("stars: 6 lit with the raise and its price; at 7 the raise and price are gone", () => {
