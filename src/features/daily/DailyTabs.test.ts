@@ -400,7 +400,7 @@ describe("prestige", () => {
       "凡人",
       "ui_xw_0",
       ["未激活"],
-      "战力：0",
+      "0",
       "九品",
     ]);
     expect(p.currentState).toBe("normal");
@@ -418,7 +418,7 @@ describe("prestige", () => {
     expect([p.currentState, p.nextName.text]).toEqual(["normal", "五品"]);
     rank(5);
     expect([p.currentState, p.curName.text, labels(p, "curAttrGroup").length]).toEqual(["full", "五品", 3]);
-    expect(p.powerLab.text).not.toBe("战力：0");
+    expect(Number(p.powerLab.text)).toBeGreaterThan(0);
   });
 
   it.each([
@@ -430,12 +430,41 @@ describe("prestige", () => {
     actor().SetPower(power);
     rank(1, score);
     const p = tab();
-    expect(p.needActiveLab.text).toBe(`活跃度：${score}/100`);
+    expect([p.needActiveLab.text, p.needPowerLab.text]).toEqual([`${score}/100`, `${power}/5000`]);
     w.pointer.tap(p.btn_promote);
     expect([sentOf("CG_XIAN_WEI_UPGRADE").length, tip === null ? true : tips.some((t) => t.includes(tip))]).toEqual([
       sends,
       true,
     ]);
+  });
+
+  // Nothing in the game draws the guide line; the tab keeps it ready.
+  it.each([
+    [10, 190],
+    [130, 245],
+    [250, 300],
+    [-40, 190],
+    [400, 300],
+  ])("the slope below the figures stands at x %i at height %i", (x, y) => {
+    rank(1);
+    expect(tab().cal_two_y_dis(x)).toBeCloseTo(y);
+  });
+
+  it("the guide line runs from the top centre of the left group down to the slope", () => {
+    rank(1);
+    const p = tab();
+    const g = p.curAttrGroup;
+    const x = g.x + g.width / 2;
+    const line = p.initGraphics();
+    const b = line.getLocalBounds();
+    // the bounds take in half the 2-point stroke on either end
+    expect([line.parent === p, (b.minX + b.maxX) / 2, b.minY + 1, b.maxY - 1]).toEqual([
+      true,
+      expect.closeTo(x, 0),
+      expect.closeTo(p.cal_two_y_dis(x), 0),
+      expect.closeTo(g.y, 0),
+    ]);
+    expect(p.initGraphics()).toBe(line);
   });
 
   it("the reward tabs list the highest rank first, odd rows on their background", () => {
