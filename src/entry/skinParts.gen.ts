@@ -356,7 +356,7 @@ declare module "../skins/SkinPartTypes" {
     DailyWeekDayItemSkin: { dayLabel: Label; };
     DailyWeekSkin: { timeList: List; weekScroller: Scroller; weekGroup: Group; dayList: List; rowList: List; };
     DailyWeekTimeItemSkin: { timeLabel: Label; };
-    DailyWeekTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; iconImg: Image; nameLabel: Label; timeLabel: Label; requireLabel: Label; desLabel: Label; rewardList: List; };
+    DailyWeekTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; iconImg: Image; nameLabel: Label; timeTitle: Label; timeLabel: Label; requireTitle: Label; requireLabel: Label; desLabel: Label; rewardList: List; };
     DailyXWReachRewardSkin: { group: Group; list: List; };
     DailyXWRewardMainSkin: { commonWindowBg: CommonWindowBg; };
     DailyXianWeiRewardItemSkin: { img_bg: Image; nameLab: Label; rewardList: List; };
@@ -960,7 +960,7 @@ declare module "../skins/SkinPartTypes" {
     PetExpeditionDetailsSkin: { commonDialog: CommonDialog; bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; timeLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; numLabel: Label; slotList: List; powerLabel: Label; recLabel: Label; rateLabel: Label; descLabel: Label; btn2: Button; btn1: Button; };
     PetExpeditionEmbattleItemSkin: { icon: PetExpeditionIcon; imgAdd: Label; };
     PetExpeditionIconSkin: { qualityImg: Image; headImg: Image; };
-    PetExpeditionItemSkin: { bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; leftLabel: Label; timeLabel: Label; numLabel: Label; rateLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; heads: Group; icon0: PetExpeditionIcon; icon1: PetExpeditionIcon; icon2: PetExpeditionIcon; icon3: PetExpeditionIcon; quickBtn: Button; doneImg: Label; group_succeed: Label; };
+    PetExpeditionItemSkin: { bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; leftLabel: Label; timeLabel: Label; numTitle: Label; numLabel: Label; rateLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; heads: Group; icon0: PetExpeditionIcon; icon1: PetExpeditionIcon; icon2: PetExpeditionIcon; icon3: PetExpeditionIcon; quickBtn: Button; doneImg: Label; group_succeed: Label; };
     PetExpeditionResultSkin: { commonDialog: CommonDialog; bgImg: Image; gradeImg: Image; nameLabel: Label; typeLabel: Label; lvLabel: Label; timeLabel: Label; reward1: ItemBaseNotName; reward2: ItemBaseNotName; succeedGroup: Group; okBtn: Button; };
     PetExpeditionSelectPetSkin: { commonDialog: CommonDialog; petList: List; };
     PetExpeditionSelectPetitemSkin: { icon: PetExpeditionIcon; nameLabel: Label; powerLabel: Label; selBtn: Button; };
@@ -1731,7 +1731,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DailyWeekDayItemSkin: { dayLabel: "Label" },
   DailyWeekSkin: { timeList: "List", weekScroller: "Scroller", weekGroup: "Group", dayList: "List", rowList: "List" },
   DailyWeekTimeItemSkin: { timeLabel: "Label" },
-  DailyWeekTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", iconImg: "Image", nameLabel: "Label", timeLabel: "Label", requireLabel: "Label", desLabel: "Label", rewardList: "List" },
+  DailyWeekTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", iconImg: "Image", nameLabel: "Label", timeTitle: "Label", timeLabel: "Label", requireTitle: "Label", requireLabel: "Label", desLabel: "Label", rewardList: "List" },
   DailyXWReachRewardSkin: { group: "Group", list: "List" },
   DailyXWRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
   DailyXianWeiRewardItemSkin: { img_bg: "Image", nameLab: "Label", rewardList: "List" },
@@ -2335,7 +2335,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PetExpeditionDetailsSkin: { commonDialog: "CommonDialog", bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", timeLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", numLabel: "Label", slotList: "List", powerLabel: "Label", recLabel: "Label", rateLabel: "Label", descLabel: "Label", btn2: "Button", btn1: "Button" },
   PetExpeditionEmbattleItemSkin: { icon: "PetExpeditionIcon", imgAdd: "Label" },
   PetExpeditionIconSkin: { qualityImg: "Image", headImg: "Image" },
-  PetExpeditionItemSkin: { bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", leftLabel: "Label", timeLabel: "Label", numLabel: "Label", rateLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", heads: "Group", icon0: "PetExpeditionIcon", icon1: "PetExpeditionIcon", icon2: "PetExpeditionIcon", icon3: "PetExpeditionIcon", quickBtn: "Button", doneImg: "Label", group_succeed: "Label" },
+  PetExpeditionItemSkin: { bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", leftLabel: "Label", timeLabel: "Label", numTitle: "Label", numLabel: "Label", rateLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", heads: "Group", icon0: "PetExpeditionIcon", icon1: "PetExpeditionIcon", icon2: "PetExpeditionIcon", icon3: "PetExpeditionIcon", quickBtn: "Button", doneImg: "Label", group_succeed: "Label" },
   PetExpeditionResultSkin: { commonDialog: "CommonDialog", bgImg: "Image", gradeImg: "Image", nameLabel: "Label", typeLabel: "Label", lvLabel: "Label", timeLabel: "Label", reward1: "ItemBaseNotName", reward2: "ItemBaseNotName", succeedGroup: "Group", okBtn: "Button" },
   PetExpeditionSelectPetSkin: { commonDialog: "CommonDialog", petList: "List" },
   PetExpeditionSelectPetitemSkin: { icon: "PetExpeditionIcon", nameLabel: "Label", powerLabel: "Label", selBtn: "Button" },

@@ -111,7 +111,7 @@ e2e(
     // The daily level: 20 experience raise it to 2, paying its rewards.
     checkEqual(await value(page, WIN, "currentPanel.expLabel.text"), "20/20", "the experience covers level 2");
     await tapWindow(page, WIN, "currentPanel.upBtn");
-    await untilWindowValue<string>(page, "daily level 2", WIN, "currentPanel.levelLabel.text", "历练等级：2");
+    await untilWindowValue<string>(page, "daily level 2", WIN, "currentPanel.levelLabel.text", "2");
     checkEqual(await value(page, WIN, "currentPanel.expLabel.text"), "0/30", "level 3 is the next");
     checkEqual(held(await account(ctx, name), STONE) - before, 4, "level 2's stones are in the bag too");
     await gameTime(page, 500);

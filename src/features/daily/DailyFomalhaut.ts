@@ -30,6 +30,8 @@ const model = () => DailyModel.ins();
 const TOP_STAR = 7;
 const STARS = 7;
 const NO_MONSTER = "目前地图已无妖魔,请等待下次刷新";
+/** The number of tasks the head text asks for, whatever the daily target of the table. */
+const HEAD_TASKS = 10;
 
 /** The monster-king reward row for a level: the first whose `level` holds it, else the row at position 1. */
 export function fomalhautRewardRow(level: number): DailyBonusRow | undefined {
@@ -74,9 +76,8 @@ export class DailyFomalhautMainPanel extends withSkin(CBaseView, "DailyFomalhaut
     this.observe(MessageDef.DAILY_FOMALHAUT_MONSTERID, this.updateBtn);
     this.observe(MessageDef.DAILY_FOMALHAUT_MONSTERID, this.updateTimeLabel);
     const brown = ColorUtil.L_text_1;
-    // The head names the configured number of tasks (the bar and the price use it too).
-    const need = this.dailyBaseConfigTab.monster ?? 0;
-    this.headLab.markup = markup`T:完成&C:${brown}|T:${need}&C:${ColorUtil.Green}|T:次妖王任务可获得以下奖励&C:${brown}`;
+    // The head always asks for ten tasks; the bar and the price follow the table's daily target.
+    this.headLab.markup = markup`T:完成&C:${brown}|T:${HEAD_TASKS}&C:${ColorUtil.Green}|T:次妖王任务可获得以下奖励&C:${brown}`;
     UIHelper.ListUpdate(this.rewardList, [...(this.dailyBonusConfigTab?.itemid ?? [])]);
     this.btnHint.visible = false;
     this.updateShow();

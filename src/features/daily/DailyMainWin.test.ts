@@ -29,6 +29,8 @@ import { tipsOf } from "../../../test/support/windowSteps";
 import { DailyIconRule } from "../mainui/DailyIconRule";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Component } from "../../platform/kit";
+import { ItemCfg } from "../../core/ItemCfg";
+import { cfgRow } from "../../core/CfgTables";
 
 const D = XprotoMsgId.GC_DAILYTASK;
 /** Noon of a Wednesday and of a Saturday, in seconds. */
@@ -152,7 +154,14 @@ describe("the daily tab", () => {
     flush();
     expect(sent).toEqual([["CG_DAILYTASK_UP_LEVEL"]]);
     deliver(D.DAILYTASK_UP_LEVEL, { ret: 1, lv: 12, exp: 0 });
-    expect([panel.upBtn.enabled, panel.expLabel.text, panel.levelLabel.text]).toEqual([false, "", "历练等级：12"]);
+    expect([panel.upBtn.enabled, panel.expLabel.text]).toEqual([false, ""]);
+  });
+
+  it("the level and power texts show the bare level and the level's power", () => {
+    deliver(D.DAILYTASK_INFO, dailyRecord({ lv: 12 }));
+    const panel = info(open());
+    const power = ItemCfg.CalcAttrScoreValue(cfgRow("DailyAttrsConfig", 12)?.attrpower ?? []);
+    expect([panel.levelLabel.text, panel.powerLabel.text, power > 0]).toEqual(["12", String(power), true]);
   });
 
   it("the retrieval buttons mark their window looked at and open it", () => {
@@ -192,9 +201,13 @@ describe("the daily tab", () => {
     expect([b1.redImg.visible, b1.getImg.visible]).toEqual([false, true]);
   });
 
-  it("a tab index beyond the tabs opens the daily tab", () => {
+  it("a tab index beyond the tabs opens the daily tab, framed by the daily window's skin", () => {
     const win = open(7);
-    expect([win.currentPanel?.constructor, win.tabClasses.length]).toEqual([DailyInfoPanel, 4]);
+    expect([win.currentPanel?.constructor, win.tabClasses.length, win.skinName]).toEqual([
+      DailyInfoPanel,
+      4,
+      "DailyMainSkin",
+    ]);
   });
 
   it.each([
@@ -263,6 +276,21 @@ describe("the week calendar", () => {
     w.pointer.tap(cells.find((c) => c.data?.id === 1)!);
     flush();
     const tip = w.mgr.getView(DailyWeekTips) as DailyWeekTips;
-    expect([tip?.did, tip?.nameLabel.text]).toEqual([1, "全民BOSS"]);
+    expect([tip?.did, tip?.nameLabel.text, tip?.timeLabel.text, tip?.requireLabel.text]).toEqual([
+      1,
+      "全民BOSS",
+      "12:00-12:30",
+      "角色80级",
+    ]);
+  });
+
+  it("a tip for an activity without its row is empty", () => {
+    w.mgr.open(DailyWeekTips, 99);
+    flush();
+    const tip = w.mgr.getView(DailyWeekTips) as DailyWeekTips;
+    const shown = [tip.nameLabel, tip.timeTitle, tip.timeLabel, tip.requireTitle, tip.requireLabel, tip.desLabel]
+      .filter((l) => l.visible && l.text !== "")
+      .map((l) => l.text);
+    expect(shown).toEqual([]);
   });
 });

@@ -191,8 +191,8 @@ export class DailyInfoPanel extends withSkin(CBaseView, "DailyInfoSkin") {
     this.mMedalId = DailyConst.GetMedalId(info.mLevel);
     this.SetMedal(this.mMedalId);
     const row = DailyConst.attrsRow(info.mLevel);
-    this.levelLabel.text = `历练等级：${info.mLevel}`;
-    this.powerLabel.text = `战力：${ItemCfg.CalcAttrScoreValue(row?.attrpower ?? [])}`;
+    this.levelLabel.text = String(info.mLevel);
+    this.powerLabel.text = String(ItemCfg.CalcAttrScoreValue(row?.attrpower ?? []));
     this.upRed.visible = sub(DailyModelRedPoint.MEDAL_UPGRADE);
     const attrs = row?.attrpower ?? [];
     for (let i = 1; i <= ATTR_LINES; i++) {
@@ -363,7 +363,7 @@ const infoRed = () =>
   ].some(sub);
 
 /** The daily window: the daily tab, the week calendar, the monster kings and the prestige rank. */
-export class DailyMainWin extends tabbed("Panel") {
+export class DailyMainWin extends tabbed("DailyMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = tabTable({
     title: "日常",
@@ -432,8 +432,10 @@ export class DailyWeekTips extends withSkin(CBaseEuiView, "DailyWeekTipsSkin") {
     this.commonDialog.title = row?.name ?? "";
     this.iconImg.source = row?.icon ?? "";
     this.nameLabel.text = row?.name ?? "";
-    this.timeLabel.text = row ? `开启时间：${row.opentime ?? ""}` : "";
-    this.requireLabel.text = row ? `参与条件：${row.require ?? ""}` : "";
+    // The captions stay with their lines: a missing activity leaves the tip empty.
+    this.timeTitle.visible = this.requireTitle.visible = !!row;
+    this.timeLabel.text = row?.opentime ?? "";
+    this.requireLabel.text = row?.require ?? "";
     this.desLabel.text = row?.des ?? "";
     UIHelper.ListUpdate(this.rewardList, [...(row?.reward ?? [])]);
   }

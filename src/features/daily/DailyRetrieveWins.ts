@@ -102,7 +102,7 @@ export class ResRetrieveItem extends withSkin(CBaseItemRender<DailyTaskInfo>, "R
     if (!t) return;
     const row = DailyConst.GetRetrieveConfig(t.mTaskId, model().mResRetrieveType, DailyConst.TASK_RETRIEVE_TYPE_RES);
     this.nameLab.text = DailyConst.progressRow(t.mTaskId)?.name ?? "";
-    this.countLab.text = `可找回${t.mCount}次`;
+    this.countLab.text = String(t.mCount);
     const cost = row?.cost?.[0];
     this.priceIcon.type = cost?.id;
     this.priceIcon.price = cost?.count ?? 0;

@@ -219,6 +219,15 @@ describe("retrieval of yesterday's misses", () => {
       [1, 3],
       [8, 3],
     ]);
+    // nothing done yesterday: each row can take back its whole daily maximum, shown as the bare count
+    const counts = win
+      .panelOf(DailyResRetrievePanel)!
+      .list.children.filter((c): c is ResRetrieveItem => c instanceof ResRetrieveItem)
+      .map((r) => [r.nameLab.text, r.countLab.text]);
+    expect(counts).toEqual([
+      ["挑战关卡BOSS", "5"],
+      ["每日登录", "1"],
+    ]);
     w.pointer.tap(tab(1));
     flush();
     expect([dots(), m().mResRetrieveType]).toEqual([[true, false], 2]);
@@ -286,10 +295,12 @@ describe("monster-king tasks", () => {
     expect(p.timeLab.text).toBe("00:01:04");
   });
 
-  it("the head text names the configured number of tasks", () => {
-    base({ monster: 8 });
+  // The head's number is fixed: the daily target of the table moves the bar and the price, not the head.
+  it.each([5, 8])("with a daily target of %i tasks the head text still asks for 10", (need) => {
+    base({ monster: need });
     monster({});
-    expect(tab().headLab.text).toBe("完成8次妖王任务可获得以下奖励");
+    const p = tab();
+    expect([p.headLab.text, p.bar.maximum]).toEqual(["完成10次妖王任务可获得以下奖励", need]);
   });
 
   it("stars: 6 lit with the raise and its price; at 7 the raise and price are gone", () => {
@@ -389,7 +400,7 @@ describe("prestige", () => {
       "凡人",
       "ui_xw_0",
       ["未激活"],
-      "战力：0",
+      "0",
       "九品",
     ]);
     expect(p.currentState).toBe("normal");
@@ -407,7 +418,7 @@ describe("prestige", () => {
     expect([p.currentState, p.nextName.text]).toEqual(["normal", "五品"]);
     rank(5);
     expect([p.currentState, p.curName.text, labels(p, "curAttrGroup").length]).toEqual(["full", "五品", 3]);
-    expect(p.powerLab.text).not.toBe("战力：0");
+    expect(Number(p.powerLab.text)).toBeGreaterThan(0);
   });
 
   it.each([
@@ -419,12 +430,41 @@ describe("prestige", () => {
     actor().SetPower(power);
     rank(1, score);
     const p = tab();
-    expect(p.needActiveLab.text).toBe(`活跃度：${score}/100`);
+    expect([p.needActiveLab.text, p.needPowerLab.text]).toEqual([`${score}/100`, `${power}/5000`]);
     w.pointer.tap(p.btn_promote);
     expect([sentOf("CG_XIAN_WEI_UPGRADE").length, tip === null ? true : tips.some((t) => t.includes(tip))]).toEqual([
       sends,
       true,
     ]);
+  });
+
+  // Nothing in the game draws the guide line; the tab keeps it ready.
+  it.each([
+    [10, 190],
+    [130, 245],
+    [250, 300],
+    [-40, 190],
+    [400, 300],
+  ])("the slope below the figures stands at x %i at height %i", (x, y) => {
+    rank(1);
+    expect(tab().cal_two_y_dis(x)).toBeCloseTo(y);
+  });
+
+  it("the guide line runs from the top centre of the left group down to the slope", () => {
+    rank(1);
+    const p = tab();
+    const g = p.curAttrGroup;
+    const x = g.x + g.width / 2;
+    const line = p.initGraphics();
+    const b = line.getLocalBounds();
+    // the bounds take in half the 2-point stroke on either end
+    expect([line.parent === p, (b.minX + b.maxX) / 2, b.minY + 1, b.maxY - 1]).toEqual([
+      true,
+      expect.closeTo(x, 0),
+      expect.closeTo(p.cal_two_y_dis(x), 0),
+      expect.closeTo(g.y, 0),
+    ]);
+    expect(p.initGraphics()).toBe(line);
   });
 
   it("the reward tabs list the highest rank first, odd rows on their background", () => {

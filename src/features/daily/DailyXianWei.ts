@@ -1,4 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
+import { Graphics } from "../../platform/display";
+import { DisplayUtil } from "../../core/utils/DisplayUtil";
 import type { Group, Label } from "../../platform/kit";
 import { AttributeData } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -26,6 +28,11 @@ import { DailyModelRedPoint } from "./DailyModelRedPoint";
 import { cfgRows } from "../../core/CfgTables";
 
 const model = () => DailyModel.ins();
+/** The two ends of the slope the guide line reaches. */
+const SLOPE = [
+  { x: 10, y: 190 },
+  { x: 250, y: 300 },
+] as const;
 
 /** The power of a rank: its attributes' worth (fractions kept); 0 at rank 0. */
 export function xianWeiPower(level: number): number {
@@ -40,6 +47,7 @@ export class DailyXianWeiPanel extends withSkin(CBaseView, "DailyXianWeiSkin") {
   need_power = 0;
   model_daily: DailyModel | null = null;
   cost_material: HonorRow["cost"] | undefined = undefined;
+  private guideLine: Graphics | null = null;
 
   static override RedPointCheck(): boolean {
     return !DeviceUtil.IsOpenInIosQW && model().IsRedPointDaily(DailyModelRedPoint.XianWei);
@@ -83,8 +91,8 @@ export class DailyXianWeiPanel extends withSkin(CBaseView, "DailyXianWeiSkin") {
     const active = model().xianwei_info?.activescore ?? 0;
     const line = (have: number, need: number) =>
       markup`|C:${have < need ? ColorUtil.Red : ColorUtil.Green}&T:${have}||C:${ColorUtil.L_text_1}&T:/${need}|`;
-    this.needPowerLab.markup = markup`|C:${ColorUtil.L_text_1}&T:战力：|${line(power, this.need_power)}`;
-    this.needActiveLab.markup = markup`|C:${ColorUtil.L_text_1}&T:活跃度：|${line(active, this.need_active)}`;
+    this.needPowerLab.markup = line(power, this.need_power);
+    this.needActiveLab.markup = line(active, this.need_active);
     this.initConsume(next);
     if (r === 0) this.initAttrUI(this.curAttrGroup, "未激活");
     else this.initAttrUI(this.curAttrGroup, DailyConst.honorRow(r)?.attrpower ?? []);
@@ -134,7 +142,26 @@ export class DailyXianWeiPanel extends withSkin(CBaseView, "DailyXianWeiSkin") {
   }
 
   showPower(r: number): void {
-    this.powerLab.text = `战力：${xianWeiPower(r)}`;
+    this.powerLab.text = String(xianWeiPower(r));
+  }
+
+  /** A guide line from the top centre of the left group down to the slope below the figures. */
+  initGraphics(): Graphics {
+    const g = this.guideLine ?? new Graphics();
+    this.guideLine = g;
+    const group = this.curAttrGroup;
+    const x = group.x + group.width / 2;
+    const toX = Math.min(Math.max(x, SLOPE[0].x), SLOPE[1].x);
+    DisplayUtil.drawLine(g, x, group.y, toX, this.cal_two_y_dis(toX), 2, ColorUtil.L_text_1);
+    if (!g.parent) this.addChild(g);
+    return g;
+  }
+
+  /** The height of the slope from (10, 190) to (250, 300) at `x`, held within its two ends. */
+  cal_two_y_dis(x: number): number {
+    const [a, b] = SLOPE;
+    const t = (Math.min(Math.max(x, a.x), b.x) - a.x) / (b.x - a.x);
+    return a.y + t * (b.y - a.y);
   }
 }
 registerClass(DailyXianWeiPanel, "DailyXianWeiPanel");

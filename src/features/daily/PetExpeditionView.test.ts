@@ -6,11 +6,23 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
+import { GameServer } from "../../core/GameServer";
 import { UserTips } from "../../ui/UserTips";
 import { LingtongConst } from "../pet/LingtongConst";
 import { LingtongPetModel } from "../pet/LingtongPetModel";
+import { LingtongInfo } from "../pet/LingtongInfo";
 import { ExploreModel } from "./ExploreModel";
-import { PetExpeditionDetailsPanel, type PetExpeditionEmbattleItem, PetExpeditionView } from "./PetExpeditionView";
+import {
+  PetExpeditionDetailsPanel,
+  type PetExpeditionEmbattleItem,
+  PetExpeditionitem,
+  PetExpeditionitem2,
+  PetExpeditionitem3,
+  PetExpeditionSelectPetitem,
+  PetExpeditionView,
+} from "./PetExpeditionView";
+import { ViewMgr } from "../../ui/ViewMgr";
+import { MaoXianMainWin } from "../adventure/MaoXianMainWin";
 import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
 
 // Task 103 of the fixture takes 3 companions.
@@ -129,5 +141,66 @@ describe("the details window's slots", () => {
       { add: false, icon: true, head: LingtongConst.GetHeadIcon(8), frame: GamePath.GetItemQualityName(4) },
       empty,
     ]);
+  });
+});
+
+describe("an offered task cell", () => {
+  /** The bounty page open on its offered tasks, 103 (3 companions) and 101 (1) among them. */
+  function offered(): PetExpeditionitem[] {
+    lockFunc(147, GameGlobal.actorModel.level);
+    model.taskTaskIds = [103, 101];
+    const win = w.mgr.open(MaoXianMainWin, 1) as MaoXianMainWin;
+    flush();
+    const page = win.panelOf(PetExpeditionView)!;
+    return page.list1.children.filter((c): c is PetExpeditionitem => c instanceof PetExpeditionitem);
+  }
+
+  it.each([
+    { page: "running", ahead: 600, button: "btnDoing", list: "list2" },
+    { page: "records", ahead: -600, button: "btnRecords", list: "list3" },
+  ] as const)("a task cell among the $page carries no companion count", ({ ahead, button, list }) => {
+    model.taskAdventureList = [{ taskId: 103, petIds: [5], state: 1, timestamp: GameServer.serverTime + ahead }];
+    offered();
+    const page = (w.mgr.getView(MaoXianMainWin) as MaoXianMainWin).panelOf(PetExpeditionView)!;
+    w.pointer.tap(page[button]);
+    flush();
+    const cells = page[list].children.filter((c) => c instanceof PetExpeditionitem2 || c instanceof PetExpeditionitem3);
+    expect(cells.map((c) => [c.data?.taskId, c.numTitle.visible, c.numLabel.text])).toEqual([[103, false, ""]]);
+  });
+
+  it("shows the number of companions the task takes, bare beside its caption", () => {
+    const cells = offered();
+    expect(cells.map((c) => [c.data, c.numTitle.visible, c.numLabel.text])).toEqual([
+      [103, true, "3"],
+      [101, true, "1"],
+    ]);
+  });
+
+  it.each([
+    { part: "the first reward icon", on: (c: PetExpeditionitem) => c.reward1, opens: [] },
+    { part: "the second reward icon", on: (c: PetExpeditionitem) => c.reward2, opens: [] },
+    { part: "the task's name", on: (c: PetExpeditionitem) => c.nameLabel, opens: [["PetExpeditionDetailsPanel", 103]] },
+    { part: "the background", on: (c: PetExpeditionitem) => c.bgImg, opens: [["PetExpeditionDetailsPanel", 103]] },
+  ])("a tap on $part opens $opens", ({ on, opens }) => {
+    const cell = offered().find((c) => c.data === 103)!;
+    const open = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(on(cell));
+    flush();
+    expect(open.mock.calls).toEqual(opens);
+  });
+
+  it("the details show the duration as the offered cell does and the bare rate; a choice row the bare power", () => {
+    const cell = offered().find((c) => c.data === 103)!;
+    const win = w.mgr.open(PetExpeditionDetailsPanel, 103) as PetExpeditionDetailsPanel;
+    flush();
+    expect([win.timeLabel.text, win.rateLabel.text]).toEqual([cell.timeLabel.text, `${model.CalcuAllRate(103, [])}%`]);
+    const unit = new LingtongInfo();
+    unit.mId = 8;
+    // the companion's worth is its own model's sum; here it stands at 4321
+    vi.spyOn(unit, "getPower").mockReturnValue(4321);
+    GameGlobal.LingtongPetModel.mInfo.set(8, unit);
+    const row = new PetExpeditionSelectPetitem();
+    row.data = 8;
+    expect(row.powerLabel.text).toBe("4321");
   });
 });

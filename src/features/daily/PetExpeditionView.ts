@@ -14,6 +14,7 @@ import "../../item/PriceIcon";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type List } from "../../platform/kit";
+import { TouchEvent } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
@@ -98,6 +99,14 @@ export class PetExpeditionitem extends withSkin(CBaseItemRender<number>, "PetExp
     "ui_mx_tanxian_diyu",
     "ui_mx_tanxian_shandi",
   ];
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // A reward icon keeps its tap to itself: it neither opens the item tip nor the task's details.
+    for (const reward of [this.reward1, this.reward2]) {
+      reward.mCallback = () => {};
+      reward.on(TouchEvent.TOUCH_TAP, (e: { stopPropagation(): void }) => e.stopPropagation());
+    }
+  }
   protected override dataChanged(): void {
     const id = this.data;
     if (id === undefined || id === null) return;
@@ -105,7 +114,7 @@ export class PetExpeditionitem extends withSkin(CBaseItemRender<number>, "PetExp
     drawTask(this, id);
     this.leftLabel.text = "耗时:";
     this.timeLabel.text = minutes(Number(row?.lasttime ?? 0));
-    this.numLabel.text = `派遣星座:${Number(row?.petnum ?? 0)}`;
+    this.numLabel.text = String(Number(row?.petnum ?? 0));
     this.rateLabel.text = "";
     this.quickBtn.visible = false;
     this.doneImg.visible = false;
@@ -126,6 +135,7 @@ export class PetExpeditionitem2 extends withSkin(CBaseItemRender<TaskAdventure>,
     if (!t) return;
     drawTask(this, t.taskId);
     this.leftLabel.text = "剩余时间:";
+    this.numTitle.visible = false;
     this.numLabel.text = "";
     this.rateLabel.text = `${model()?.CalcuAllRate(t.taskId, t.petIds) ?? 0}%`;
     this.group_succeed.visible = false;
@@ -178,6 +188,7 @@ export class PetExpeditionitem3 extends withSkin(CBaseItemRender<TaskAdventure>,
     this.doneImg.visible = true;
     const d = new Date(t.timestamp * 1000);
     this.timeLabel.text = `${d.getMonth() + 1}月${d.getDate()}日${d.getHours()}时${d.getMinutes()}分`;
+    this.numTitle.visible = false;
     this.numLabel.text = "";
     this.rateLabel.text = `${model()?.CalcuAllRate(t.taskId, t.petIds) ?? 0}%`;
     this.group_succeed.visible = t.state === 1;
@@ -424,7 +435,7 @@ export class PetExpeditionDetailsPanel extends withSkin(CBaseEuiView, "PetExpedi
     const id = this.sel_taskId;
     const row = ExpeditionConst.Task(id);
     drawTask(this, id);
-    this.timeLabel.text = `耗时:${minutes(Number(row?.lasttime ?? 0))}`;
+    this.timeLabel.text = minutes(Number(row?.lasttime ?? 0));
     const need = Number(row?.petnum ?? 0);
     const picks: (number | null)[] = [];
     for (let i = 0; i < need; i++) picks.push(this.battle_id_ary[i] ?? null);
@@ -440,7 +451,7 @@ export class PetExpeditionDetailsPanel extends withSkin(CBaseEuiView, "PetExpedi
     );
     this.slots.replaceAll([...picks]);
     m?.updateRecordLTId(picks);
-    this.rateLabel.text = `成功率:${m?.CalcuAllRate(id, chosen) ?? 0}%`;
+    this.rateLabel.text = `${m?.CalcuAllRate(id, chosen) ?? 0}%`;
     this.descLabel.textFlow = TextFlowMaker.generateTextFlow(PetExpeditionDetailsPanel.getdescStr(id, chosen));
   }
 
@@ -500,7 +511,7 @@ export class PetExpeditionSelectPetitem extends withSkin(CBaseItemRender<number>
     const id = this.data;
     if (!id) return;
     this.icon.data = id;
-    this.powerLabel.text = `战力:${powerOf(id)}`;
+    this.powerLabel.text = String(powerOf(id));
     this.nameLabel.text = unitRow(id)?.name ?? "";
   }
   private onSelect(): void {
