@@ -276,6 +276,55 @@ e2e(
     await ctx.screenshot(b.page, "guild-dungeon-tab");
     await tapTab(b.page, "帮派大厅");
 
+    // B writes to the leader from his member card, which opens the private chat on him: the leader's
+    // private-chat dot lights with the message, as the server passes it on.
+    await tapWindow(b.page, "GangMainWin", "currentPanel.memberBtn");
+    await untilOpen(b.page, "GangMemberListWin");
+    await tapRow(b.page, "GangMemberListWin", "GangMemberItem", { "data.mPlayerName": a.name }, "manageBtn");
+    await untilOpen(b.page, "GangMemberInfoView");
+    await until(
+      b.page,
+      "the card shows the leader's profile",
+      () => value<string>(b.page, "GangMemberInfoView", "nameLabel.text"),
+      (t) => !!t?.includes(a.name),
+    );
+    await tapWindow(b.page, "GangMemberInfoView", "chatBtn");
+    await untilOpen(b.page, "PlayerChatpanel");
+    await until(
+      b.page,
+      "the conversation with the leader chosen",
+      () => value<string>(b.page, "PlayerChatpanel", "session"),
+      (s) => !!s,
+    );
+    await tapWindow(b.page, "PlayerChatpanel", "input.input");
+    await b.page.keyboard.type("帮主好");
+    await b.page.keyboard.press("Enter");
+    await b.page.waitForTimeout(100);
+    await tapWindow(b.page, "PlayerChatpanel", "input.sendBtn");
+    await untilWindowValue<boolean>(
+      a.page,
+      "the leader's private-chat dot",
+      "GameSceneView",
+      "miniChat.redPoint.visible",
+      true,
+    );
+    await until(
+      b.page,
+      "B's message in his private chat",
+      () => value<{ str: string }[]>(b.page, "PlayerChatpanel", "arr.source"),
+      (l) => !!l?.some((m) => m.str === "帮主好"),
+    );
+    await b.page.waitForTimeout(300);
+    await ctx.screenshot(b.page, "guild-private-chat");
+    await tapWindow(b.page, "PlayerChatpanel", "commonWindowBg.closeBtn");
+    await untilOpen(b.page, "PlayerChatpanel", false);
+    if (await value<boolean>(b.page, "GangMemberInfoView", "visible")) {
+      await tapWindow(b.page, "GangMemberInfoView", "commonDialog.dialogCloseBtn");
+      await untilOpen(b.page, "GangMemberInfoView", false);
+    }
+    await tapWindow(b.page, "GangMemberListWin", "commonWindowBg.closeBtn");
+    await untilOpen(b.page, "GangMemberListWin", false);
+
     // C joins too.
     await applyAndAccept(ctx, a, c);
 

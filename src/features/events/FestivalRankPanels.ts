@@ -3,7 +3,7 @@ import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
-import { getClassByName, registerClass } from "../../platform/ClassRegistry";
+import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -58,9 +58,9 @@ function giveFlowers(id: string | undefined): void {
   openLater("SendFlowersTipPanel", id);
 }
 
-/** Opens a window by name; one not in the game yet answers "暂未开启". */
+/** Opens a window by name (loading its module first when it loads on its first open); one not in the game yet answers "暂未开启". */
 function openLater(name: OpenName, ...args: unknown[]): void {
-  if (!getClassByName(name)) {
+  if (!ViewMgr.hasWindow(name)) {
     UserTips.ins().showTips(markup`暂未开启`);
     return;
   }

@@ -1,4 +1,4 @@
-import { getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
+import { getClassName, registerClass } from "../../platform/ClassRegistry";
 import { classByName, insByName } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
@@ -306,9 +306,12 @@ function monthCardTab(): number {
   return card?.type ?? 0;
 }
 
-/** A window of another feature opened from the card, or the "not open" tip while it is not built. */
+/**
+ * A window of another feature opened from the card (its module loaded first when it loads on its first
+ * open), or the "not open" tip while the game has no such window.
+ */
 function openOther(name: OpenName, ...args: unknown[]): boolean {
-  if (!getClassByName(name)) {
+  if (!ViewMgr.hasWindow(name)) {
     tip("暂未开启");
     return false;
   }

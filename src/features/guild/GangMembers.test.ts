@@ -14,6 +14,7 @@ import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameStage } from "../../platform/Stage";
+import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import {
   GangDropDownListPanel,
@@ -337,6 +338,35 @@ describe("the member card", () => {
     w.pointer.tap(v.monthImg);
     expect(opened).toEqual([["FuliWin", [FuliHallTypeEnum.FuliMonthlyCard_type]]]);
     expect(w.mgr.isShow(GangMemberInfoView)).toBe(false);
+  });
+
+  it("the chat button opens the private chat on the member also while its window is still to load", () => {
+    const v = card(2, "a");
+    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, {
+      id: "a",
+      name: "甲",
+      level: 33,
+      job: 1,
+      sex: 1,
+      power: 1,
+      vip: 0,
+      month: 0,
+      shows: [],
+    } as unknown as Profile);
+    flush();
+    // the social windows are not in this world: first as a window the game lacks, then as one whose
+    // module loads on its first open
+    w.pointer.tap(v.chatBtn);
+    expect(tips).toEqual(["暂未开启"]);
+    tips.length = 0;
+    const load = vi.fn(() => new Promise<never>(() => {}));
+    ViewMgr.setLoaders({ PlayerChatpanel: load });
+    try {
+      w.pointer.tap(v.chatBtn);
+      expect([tips, load.mock.calls.length]).toEqual([[], 1]);
+    } finally {
+      ViewMgr.setLoaders({});
+    }
   });
 
   it("expel from the card asks in the plain style and closes the card on OK", () => {
