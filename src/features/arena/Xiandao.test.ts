@@ -23,6 +23,8 @@ import { XiandaoSceneView } from "./XiandaoSceneView";
 import {
   placeRangeText,
   XiandaoBetPanel,
+  XiandaoRankPanel,
+  XiandaoRankView,
   XiandaoResultPanel,
   XiandaoVideoItem,
   XiandaoVideoPanel,
@@ -417,6 +419,21 @@ describe("the tournament map's panel in the knockout", () => {
     }
     expect(lines).toEqual([3, 2, 1, 0].map((n) => `活动结束，将在${n}秒后退出场景`));
     expect(leave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the preliminary ranking window", () => {
+  it("stands under the frame without a tab bar, titled 预选赛排行, its one tab the ranking", () => {
+    w.mgr.open(XiandaoRankPanel);
+    flush();
+    const win = w.mgr.getView(XiandaoRankPanel) as XiandaoRankPanel;
+    const frame = win.commonWindowBg;
+    expect([
+      win.skinName,
+      (frame.nameIcon as { text?: string } | null)?.text,
+      frame.tabbarGroup?.visible,
+      win.currentPanel instanceof XiandaoRankView,
+    ]).toEqual(["Panel2", "预选赛排行", false, true]);
   });
 });
 

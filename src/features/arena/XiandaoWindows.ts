@@ -413,13 +413,14 @@ export class XiandaoRankView extends withSkin(CBaseView, "XiandaoRankSkin") {
 }
 registerClass(XiandaoRankView, "XiandaoRankView");
 
-/** The preliminary ranking window. */
-export class XiandaoRankPanel extends tabbed("Panel") {
+/** The preliminary ranking window: one tab under the frame without a tab bar. */
+export class XiandaoRankPanel extends tabbed(UIHelper.PANEL_NO_TAB) {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override NAME = "预选赛排行";
   static override TABS = tabTable({
     title: "预选赛排行",
     fill: true,
+    tabBar: false,
     tabs: [{ key: "xiandaoRank", panel: XiandaoRankView }],
   });
 }
