@@ -4,6 +4,7 @@ import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_QUALIFYINGMGR_INFO_RES } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -11,6 +12,8 @@ import type { Button } from "../../platform/kit";
 import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { HookMgr } from "../../scene/HookMgr";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { GameNotice } from "../../ui/GameNotice";
 import "./ArenaWin";
@@ -23,6 +26,7 @@ import { XiandaoSceneView } from "./XiandaoSceneView";
 import {
   placeRangeText,
   XiandaoBetPanel,
+  XiandaoBetTipPanel,
   XiandaoRankPanel,
   XiandaoRankView,
   XiandaoResultPanel,
@@ -298,6 +302,44 @@ describe("the bet, replay and result windows", () => {
     w.pointer.tap(win.items[2]!.btn!);
     flush();
     expect(sent).toContainEqual(["CG_QUALIFYINGMGR_GAMBLE", 1, 2, 3]);
+  });
+
+  it("a tap on a stake's cost icon opens what that stake pays, and no item tip over it", () => {
+    info(bracket(XiandaoState._8_FINAL_DONE));
+    const win = w.mgr.open(XiandaoBetPanel, 2, 0) as XiandaoBetPanel;
+    flush();
+    const open = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(win.items[1]!.item!);
+    flush();
+    expect(open.mock.calls).toEqual([["XiandaoBetTipPanel", 1]]);
+  });
+
+  it("a stake of items the player is short of tips, offers to buy the missing count and sends nothing", () => {
+    const TOKEN = 200101;
+    GlobalCfg.ins().storeTable("XianDuMatchStakeBaseConfig", { 1: { id: 1, cost: { type: 1, id: TOKEN, count: 3 } } });
+    const buy = vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
+    const shortage = vi.spyOn(UserTips, "InfoTip").mockImplementation(() => {});
+    info(bracket(XiandaoState._8_FINAL_DONE));
+    const win = w.mgr.open(XiandaoBetPanel, 2, 0) as XiandaoBetPanel;
+    flush();
+    w.pointer.tap(win.items[0]!.btn!);
+    flush();
+    expect(buy.mock.calls).toEqual([[TOKEN, 3]]);
+    expect(shortage.mock.calls.map((c) => String(c[0]).endsWith("数量不足"))).toEqual([true]);
+    expect(sent.filter((s) => s[0] === "CG_QUALIFYINGMGR_GAMBLE")).toEqual([]);
+  });
+
+  it.each([
+    ["the card in the middle", "bg"],
+    ["the win line", "winTxt"],
+    ["the loss line", "loseTxt"],
+  ] as const)("the stake tip closes on a tap on %s", (_where, part) => {
+    const tip = w.mgr.open(XiandaoBetTipPanel, 1) as XiandaoBetTipPanel;
+    flush();
+    expect(tip.winTxt.text).toContain("可获得");
+    w.pointer.tap(tip[part]);
+    flush();
+    expect(w.mgr.isShow(XiandaoBetTipPanel)).toBe(false);
   });
 
   it("the replay list reads its games in order and asks the replay by round type, match and game", () => {

@@ -108,7 +108,8 @@ export class XiandaoBetPanel extends withSkin(CBaseEuiView, "XiandaoBetSkin") {
         it.btn.name = String(t + 1);
         this.AddClick(it.btn, () => this.onBet(t + 1));
       }
-      if (it.item) this.AddClick(it.item, () => ViewMgr.ins().open("XiandaoBetTipPanel", t));
+      // the cost's icon tells what the stake pays, in place of the item's own tip
+      if (it.item) it.item.mCallback = () => void ViewMgr.ins().open("XiandaoBetTipPanel", t);
     });
     this.AddChange(this.checkA, () => this.onCheck(this.checkA, this.checkB));
     this.AddChange(this.checkB, () => this.onCheck(this.checkB, this.checkA));
@@ -169,7 +170,7 @@ export class XiandaoBetPanel extends withSkin(CBaseEuiView, "XiandaoBetSkin") {
 
   private onBet(stake: number): void {
     const row = stakeRow(stake);
-    if (!row || !Checker.Data(row.cost, true)) return;
+    if (!row || !Checker.Data(row.cost, true, true)) return;
     model().SendGamble(this.index + 1, this.checkA.selected ? 1 : 2, stake);
   }
 }
@@ -198,7 +199,7 @@ export class XiandaoBetTipPanel extends withSkin(CBaseEuiView, "XiandaoBetTipSki
     const row = stakeRow(t + 1);
     this.winTxt.markup = markup`可获得${rewardLine(row?.rewardwin)}`;
     this.loseTxt.markup = markup`可获得${rewardLine(row?.rewardlose)}`;
-    this.AddClick(this.bg, () => this.CloseSelf());
+    this.AddClick(this, () => this.CloseSelf());
   }
 }
 registerClass(XiandaoBetTipPanel, "XiandaoBetTipPanel");
