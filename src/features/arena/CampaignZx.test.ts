@@ -21,6 +21,7 @@ import { UserFbModel } from "../dungeon/UserFbModel";
 import { CampaignZxModel, type ZxdzScoreRow } from "./CampaignZxModel";
 import {
   CampaignResultPanel,
+  CampaignZxBuffTipWin,
   type CampaignZxDailyRankPanel,
   CampaignZxMatchingWin,
   CampaignZxRankWin,
@@ -129,6 +130,23 @@ describe("the main window", () => {
     expect([win.autoBox.label, sends("CG_EVILWAR_MATCH_REQ")]).toEqual(["自动参战", 1]);
     w.run(5_000, 100);
     expect(sends("CG_EVILWAR_MATCH_REQ")).toBe(1);
+  });
+
+  it.each([
+    ["the title", "title"],
+    ["the description", "desc"],
+    ["the percentage", "value"],
+  ] as const)("the buff button's popup closes on a tap on %s", (_where, part) => {
+    info({ camp: 1 });
+    const win = w.mgr.open(CampaignZxWin) as CampaignZxWin;
+    flush();
+    w.pointer.tap(win.buffBtn);
+    flush();
+    const tip = w.mgr.getView(CampaignZxBuffTipWin) as CampaignZxBuffTipWin;
+    expect([w.mgr.isShow(CampaignZxBuffTipWin), tip.value.text.endsWith("%")]).toEqual([true, true]);
+    w.pointer.tap(tip[part]);
+    flush();
+    expect(w.mgr.isShow(CampaignZxBuffTipWin)).toBe(false);
   });
 
   it("the top cards show 暂无 and 0 for empty places; the feed shows the newest first", () => {

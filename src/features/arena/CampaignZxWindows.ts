@@ -286,7 +286,7 @@ export class CampaignZxBuffTipWin extends withSkin(CBaseEuiView, "CrossBuffDetai
     const has = model().baseInfo.mBuffs !== 0;
     const value = has && base.diebuff ? SkillsCfg.GetBuffValue(base.diebuff) : 0;
     this.value.text = `${value}%`;
-    this.AddClick(this.bg, () => this.CloseSelf());
+    this.AddClick(this, () => this.CloseSelf());
   }
 }
 registerClass(CampaignZxBuffTipWin, "CampaignZxBuffTipWin");
