@@ -263,7 +263,7 @@ export interface GodkingVideoRow {
 export class GodkingVideoItem extends withSkin(CBaseItemRender<GodkingVideoRow>, "XiandaoVideoItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.link.htmlText = markup`<u>观看录像</u>`;
+    this.videoLabel.htmlText = markup`<u>观看录像</u>`;
     this.AddClick(this, this.onTap);
   }
 

@@ -11,7 +11,12 @@ import type { Button } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { GodkingBetPanel, GodkingKnockoutPanel, GodkingVideoPanel } from "./GodkingKnockoutPanel";
+import type {
+  GodkingBetPanel,
+  GodkingKnockoutPanel,
+  GodkingVideoItem,
+  GodkingVideoPanel,
+} from "./GodkingKnockoutPanel";
 import { type GodkingModel, StatusConfig } from "./GodkingModel";
 import { GodkingTeamInfoPanel, type GodkingTeamItem, type GodkingTeamWin, ttbzBase } from "./GodkingTeamWin";
 import { HeavensKingPanel, heavenCountdown } from "./HeavensKingPanel";
@@ -249,7 +254,11 @@ describe("the bracket, bets and replays", () => {
     const rows = v.list.dataProvider!;
     const won = Array.from({ length: rows.length }, (_, i) => (rows.getItemAt(i) as { aWon: boolean }).aWon);
     expect(won).toEqual([true, false, true]);
-    m.sendRecord(16, a!.dbid, b!.dbid, 2);
+    const row = v.list.getElementAt(1) as GodkingVideoItem;
+    const link = row.videoLabel;
+    expect([link.text, link.textFlow?.[0]?.style?.underline]).toEqual(["观看录像", true]);
+    w.pointer.tap(link);
+    flush();
     expect(sent.filter((s) => s[0] === "CG_HEAVENOVERLORD_GETFIGHTRECORD")).toEqual([
       ["CG_HEAVENOVERLORD_GETFIGHTRECORD", 16, "e3", "e4", 2],
     ]);

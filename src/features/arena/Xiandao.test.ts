@@ -354,8 +354,8 @@ describe("the bet, replay and result windows", () => {
     expect(row).toBeInstanceOf(XiandaoVideoItem);
     if (!(row instanceof XiandaoVideoItem)) return;
     expect([row.titleTxt.text, row.currentState]).toEqual(["第二局", "left_win"]);
-    expect([row.link.text, row.link.textFlow?.[0]?.style?.underline]).toEqual(["观看回放", true]);
-    w.pointer.tap(row.link);
+    expect([row.videoLabel.text, row.videoLabel.textFlow?.[0]?.style?.underline]).toEqual(["观看回放", true]);
+    w.pointer.tap(row.videoLabel);
     flush();
     expect(sent).toContainEqual(["CG_QUALIFYINGMGR_VIDEO", 16, 1, 2]);
   });

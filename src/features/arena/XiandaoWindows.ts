@@ -218,8 +218,8 @@ export interface VideoRow {
 export class XiandaoVideoItem extends withSkin(CBaseItemRender<VideoRow>, "XiandaoVideoItemSkin") {
   constructor() {
     super();
-    UIHelper.SetLinkStyleLabel(this.link);
-    this.link.on("pointertap", this.onLink, this);
+    UIHelper.SetLinkStyleLabel(this.videoLabel);
+    this.videoLabel.on("pointertap", this.onLink, this);
   }
 
   protected override dataChanged(): void {
