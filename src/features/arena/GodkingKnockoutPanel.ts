@@ -23,7 +23,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GodkingModel } from "./GodkingModel";
-import type { GodkingBattleData } from "./GodkingRecords";
+import { type GodkingBattleData, godkingRobot } from "./GodkingRecords";
 import { ttbzBase } from "./GodkingTeamWin";
 import { XiandaoBetItem } from "./XiandaoWindows";
 
@@ -63,6 +63,8 @@ export class GodkingKnockoutHeadItem extends withSkin(CBaseItemRender<GodkingBat
       this.nameTxt.text = "";
       return;
     }
+    // a robot the robot table lacks leaves the cell as it was
+    if (e.isRobot && !godkingRobot(e.id)) return;
     const l = looks(e);
     this.face.source = GamePath.GetLadderHead(l.job, l.sex);
     this.nameTxt.text = l.name;
