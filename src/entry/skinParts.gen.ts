@@ -354,7 +354,7 @@ declare module "../skins/SkinPartTypes" {
     DailyWeekSkin: { timeList: List; weekScroller: Scroller; weekGroup: Group; dayList: List; rowList: List; };
     DailyWeekTimeItemSkin: { timeLabel: Label; };
     DailyWeekTipsSkin: { dlgGroup: Group; commonDialog: CommonDialog; iconImg: Image; nameLabel: Label; timeLabel: Label; requireLabel: Label; desLabel: Label; rewardList: List; };
-    DailyXWReachRewardSkin: { group: Group; list: List; };
+    DailyXWReachRewardSkin: { group: Group; title1: Label; title2: Label; scroller: Scroller; list: List; myRank: Label; myScore: Label; };
     DailyXWRewardMainSkin: { commonWindowBg: CommonWindowBg; };
     DailyXianWeiRewardItemSkin: { img_bg: Image; nameLab: Label; rewardList: List; };
     DailyXianWeiSkin: { curRole: RoleShowPanel; nextRole: RoleShowPanel; curBadge: Image; curName: Label; curRoleName: Label; nextBadge: Image; nextName: Label; nextRoleName: Label; curAttrGroup: Group; nextAttrGroup: Group; powerLab: Label; needPowerLab: Label; needActiveLab: Label; costLab: ConsumeLabel; btn_promote: Button; fullLab: Label; btn_reward: Button; lbl_get: Label; };
@@ -1332,7 +1332,6 @@ declare module "../skins/SkinPartTypes" {
     XSHunYuItemSkin: { attrGroup: Group; ball0: XSHunYuAttrItem; ball1: XSHunYuAttrItem; ball2: XSHunYuAttrItem; ball3: XSHunYuAttrItem; ball4: XSHunYuAttrItem; ball5: XSHunYuAttrItem; lock0: Image; lock1: Image; lock2: Image; lock3: Image; lock4: Image; lock5: Image; };
     XSHunYuSkin: { powerLabel: Label; board: XSHunYuItem; feeLabel: Label; costLabel: ConsumeLabel; ybPriceLabel: Label; matBtn: Button; matRed: Image; ybBtn: Button; };
     XSLianHunSkin: { imglbSkin: Image; lbl_lvAndname0: Label; power_lbl: Label; prog_cost: ProgressBar; curProLabel0: Label; curProLabel1: Label; curProLabel2: Label; curProLabel3: Label; labUpAttrs: Label; fullLabel: Label; bottomGroup: Group; consumeLabel: ConsumeLabel; btn_up: Button; btn_auto: Button; };
-    XianDaoRewardRankSkin: { title1: Label; title2: Label; list: List; myRank: Label; myScore: Label; };
     XianLvInfoSkin: { commonDialog: CommonDialog; name_label: Label; petShowPanel: RideShowPanel; powerLabel: Label; skillIcon: PetSkillIconItem; skillDesc: Label; attr0Txt: Label; starNum: Label; getwayLabel: Label; };
     XianLvShouSkin: { petShowPanel: RideShowPanel; powerLabel: Label; lv0: Label; lv1: Label; lv2: Label; lv3: Label; lv4: Label; curAttr: Group; nextAttr: Group; need_item: NeedItemView; btnUp: Button; };
     XianLvStageSoulSkin: { petShowPanel: RideShowPanel; powerLabel: Label; layerLabel: Label; iconGroup: Group; curPercent: Label; nextPercent: Label; curAttr: Group; nextAttr: Group; need_item: NeedItemView; btnUp: Button; };
@@ -1721,7 +1720,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DailyWeekSkin: { timeList: "List", weekScroller: "Scroller", weekGroup: "Group", dayList: "List", rowList: "List" },
   DailyWeekTimeItemSkin: { timeLabel: "Label" },
   DailyWeekTipsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", iconImg: "Image", nameLabel: "Label", timeLabel: "Label", requireLabel: "Label", desLabel: "Label", rewardList: "List" },
-  DailyXWReachRewardSkin: { group: "Group", list: "List" },
+  DailyXWReachRewardSkin: { group: "Group", title1: "Label", title2: "Label", scroller: "Scroller", list: "List", myRank: "Label", myScore: "Label" },
   DailyXWRewardMainSkin: { commonWindowBg: "CommonWindowBg" },
   DailyXianWeiRewardItemSkin: { img_bg: "Image", nameLab: "Label", rewardList: "List" },
   DailyXianWeiSkin: { curRole: "RoleShowPanel", nextRole: "RoleShowPanel", curBadge: "Image", curName: "Label", curRoleName: "Label", nextBadge: "Image", nextName: "Label", nextRoleName: "Label", curAttrGroup: "Group", nextAttrGroup: "Group", powerLab: "Label", needPowerLab: "Label", needActiveLab: "Label", costLab: "ConsumeLabel", btn_promote: "Button", fullLab: "Label", btn_reward: "Button", lbl_get: "Label" },
@@ -2699,7 +2698,6 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   XSHunYuItemSkin: { attrGroup: "Group", ball0: "XSHunYuAttrItem", ball1: "XSHunYuAttrItem", ball2: "XSHunYuAttrItem", ball3: "XSHunYuAttrItem", ball4: "XSHunYuAttrItem", ball5: "XSHunYuAttrItem", lock0: "Image", lock1: "Image", lock2: "Image", lock3: "Image", lock4: "Image", lock5: "Image" },
   XSHunYuSkin: { powerLabel: "Label", board: "XSHunYuItem", feeLabel: "Label", costLabel: "ConsumeLabel", ybPriceLabel: "Label", matBtn: "Button", matRed: "Image", ybBtn: "Button" },
   XSLianHunSkin: { imglbSkin: "Image", lbl_lvAndname0: "Label", power_lbl: "Label", prog_cost: "ProgressBar", curProLabel0: "Label", curProLabel1: "Label", curProLabel2: "Label", curProLabel3: "Label", labUpAttrs: "Label", fullLabel: "Label", bottomGroup: "Group", consumeLabel: "ConsumeLabel", btn_up: "Button", btn_auto: "Button" },
-  XianDaoRewardRankSkin: { title1: "Label", title2: "Label", list: "List", myRank: "Label", myScore: "Label" },
   XianLvInfoSkin: { commonDialog: "CommonDialog", name_label: "Label", petShowPanel: "RideShowPanel", powerLabel: "Label", skillIcon: "PetSkillIconItem", skillDesc: "Label", attr0Txt: "Label", starNum: "Label", getwayLabel: "Label" },
   XianLvShouSkin: { petShowPanel: "RideShowPanel", powerLabel: "Label", lv0: "Label", lv1: "Label", lv2: "Label", lv3: "Label", lv4: "Label", curAttr: "Group", nextAttr: "Group", need_item: "NeedItemView", btnUp: "Button" },
   XianLvStageSoulSkin: { petShowPanel: "RideShowPanel", powerLabel: "Label", layerLabel: "Label", iconGroup: "Group", curPercent: "Label", nextPercent: "Label", curAttr: "Group", nextAttr: "Group", need_item: "NeedItemView", btnUp: "Button" },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -25,6 +26,11 @@ import { XiandaoApplyView, XiandaoKnockoutView, knockoutStartText } from "./Xian
 import { XiandaoSceneView } from "./XiandaoSceneView";
 import {
   placeRangeText,
+  XianDaoPointRewardPanel,
+  XianDaoRewardMainPanel,
+  type XianDaoRewardRank,
+  XianDaoRewardPriviewPanel,
+  XiandaoRewardRankItem,
   XiandaoBetPanel,
   XiandaoBetTipPanel,
   XiandaoRankPanel,
@@ -480,6 +486,26 @@ describe("the preliminary ranking window", () => {
 });
 
 describe("the reward windows", () => {
+  it.each([
+    ["the knockout preview", 0, XianDaoRewardPriviewPanel, "胜方奖励", ["决赛", "4进2", "8进4", "16进8"]],
+    ["the place rewards", 1, XianDaoPointRewardPanel, "奖励", ["1名", "2-3名", "4-10名", "11-100名"]],
+  ] as const)("%s sits on the reward layout's ranking form: titles, rows, own place", (_, tab, cls, title2, names) => {
+    w.mgr.open(XianDaoRewardMainPanel, tab);
+    flush();
+    const panel = (w.mgr.getView(XianDaoRewardMainPanel) as XianDaoRewardMainPanel).panelOf<XianDaoRewardRank>(cls)!;
+    expect(panel.skinName).toBe("DailyXWReachRewardSkin");
+    const parts = [panel.title1, panel.title2, panel.list, panel.myRank, panel.myScore];
+    expect(parts.map(isShown)).toEqual([true, true, true, true, true]);
+    expect([panel.title1.text, panel.title2.text, panel.myRank.text, panel.group.parent]).toEqual([
+      "排名",
+      title2,
+      "我的排名：未上榜",
+      null,
+    ]);
+    const rows = panel.list.children.filter((c): c is XiandaoRewardRankItem => c instanceof XiandaoRewardRankItem);
+    expect(rows.map((r) => r.nameTxt.text)).toEqual(names);
+  });
+
   it.each([
     [[4, 10], "4-10名"],
     [[1], "1名"],

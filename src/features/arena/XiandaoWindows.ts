@@ -475,7 +475,7 @@ function rewardRows(table: "XianDuMatchOutConfig" | "XianDuMatchPrimaryConfig"):
 }
 
 /** The base of the two reward tabs: the rows, the column titles and the own place and points. */
-export class XianDaoRewardRank extends withSkin(CBaseView, "XianDaoRewardRankSkin") {
+export class XianDaoRewardRank extends withSkin(CBaseView, "DailyXWReachRewardSkin") {
   static override NAME = "奖励预览";
   protected titles: [string, string] = ["排名", "奖励"];
 
@@ -489,6 +489,8 @@ export class XianDaoRewardRank extends withSkin(CBaseView, "XianDaoRewardRankSki
   }
 
   override OnOpen(): void {
+    // the reward layout's ranking form: column titles, the list and the own place and points
+    this.currentState = "paiming";
     this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateOwn);
     [this.title1.text, this.title2.text] = this.titles;
     this.list.dataProvider = new ArrayCollection(this.rows());

@@ -4,6 +4,7 @@ import { pictured, shownCost } from "../../../test/support/costLabel";
 import { dailyRecord as baseDailyRecord } from "../../../test/support/dailyRecord";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -424,6 +425,17 @@ describe("prestige", () => {
     expect([sentOf("CG_XIAN_WEI_UPGRADE").length, tip === null ? true : tips.some((t) => t.includes(tip))]).toEqual([
       sends,
       true,
+    ]);
+  });
+
+  it("the reward tab keeps its own layout: its list where it was, none of the ranking form's parts", () => {
+    const tab = open(DailyXianWeiRewardPanel, 0).panelOf(DailyXWReachStandardPanel)!;
+    const ranking = [tab.title1, tab.title2, tab.myRank, tab.myScore];
+    expect([ranking.some(isShown), isShown(tab.list), tab.scroller.y, tab.scroller.height]).toEqual([
+      false,
+      true,
+      64,
+      810,
     ]);
   });
 
