@@ -5,6 +5,7 @@ import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -22,10 +23,11 @@ import { CampaignZxModel, type ZxdzScoreRow } from "./CampaignZxModel";
 import {
   CampaignResultPanel,
   CampaignZxBuffTipWin,
-  type CampaignZxDailyRankPanel,
+  CampaignZxDailyRankPanel,
   CampaignZxMatchingWin,
   CampaignZxRankWin,
   CampaignZxScoreListItem,
+  CampaignZxWeeklyRankPanel,
   CampaignZxWin,
   feedLine,
   rankRewardText,
@@ -242,6 +244,24 @@ describe("rankings and reward captions", () => {
     [1, 1, "第1名奖励"],
   ])("places %i to %i read %s", (minRank, maxRank, text) => {
     expect(rankRewardText({ minRank, maxRank })).toBe(text);
+  });
+
+  it.each([
+    ["single-event", 0, CampaignZxDailyRankPanel, 1],
+    ["weekly", 1, CampaignZxWeeklyRankPanel, 2],
+  ] as const)("the %s ranking stands on the ranking layout with the trial's titles", (_, tab, cls, type) => {
+    const win = w.mgr.open(CampaignZxRankWin, tab) as CampaignZxRankWin;
+    flush();
+    const p = win.panelOf<CampaignZxDailyRankPanel>(cls)!;
+    expect([p.skinName, sent.at(-1)]).toEqual(["GBattleGangRankSkin", ["CG_EVILWAR_RANK_REQ", type]]);
+    const titles = [p.rankTitle, p.nameTitle, p.valueTitle, p.myRankTitle, p.myDataTitle];
+    expect(titles.map((t) => [t.text, isShown(t)])).toEqual(
+      ["排名", "名称", "积分", "我的排名：", "我的积分："].map((t) => [t, true]),
+    );
+    // the trial's own colours and list place on the shared layout
+    expect([p.nameTitle.textColor, p.labMyRank.textColor, p.scroller.x, p.list.width]).toEqual([
+      0x723516, 0x1c7a1c, 30, 660,
+    ]);
   });
 
   it("a weekly ranking arriving at the single-event tab changes nothing; its own type fills it", () => {
