@@ -159,7 +159,7 @@ e2e(
     await tapFound(
       page,
       "XiandaoVideoPanel",
-      { where: { "titleTxt.text": "第一局" }, part: "link" },
+      { where: { "titleTxt.text": "第一局" }, part: "videoLabel" },
       "the first game's replay",
     );
     await untilOpen(page, "GameBattlePanel");

@@ -517,7 +517,8 @@ describe("the bracket, bets and replays", () => {
     ).toEqual([1, 2, 1]);
     const row = p.list.getElementAt(1) as AcrossLoadVideoItem;
     expect([row.currentState, row.titleTxt.text, row.nameA.text]).toEqual(["right_win", "第2局", "S3.Np3"]);
-    tap(row);
+    expect([row.videoLabel.text, row.videoLabel.textFlow?.[0]?.style?.underline]).toEqual(["观看录像", true]);
+    tap(row.videoLabel);
     expect(sends("CG_OVERLORD_VIDEO")).toEqual([["CG_OVERLORD_VIDEO", 16, 2, 2]]);
     expect([AcrossLoadVideoItem.markData?.field, AcrossLoadVideoItem.round]).toEqual([2, 1]);
   });

@@ -261,7 +261,7 @@ export class AcrossLoadVideoItem extends withSkin(CBaseItemRender<AcrossLordVide
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.link.htmlText = markup`<u>观看录像</u>`;
+    this.videoLabel.htmlText = markup`<u>观看录像</u>`;
     this.AddClick(this, this.onTap);
   }
 

@@ -5,6 +5,7 @@ import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -21,10 +22,12 @@ import { UserFbModel } from "../dungeon/UserFbModel";
 import { CampaignZxModel, type ZxdzScoreRow } from "./CampaignZxModel";
 import {
   CampaignResultPanel,
-  type CampaignZxDailyRankPanel,
+  CampaignZxBuffTipWin,
+  CampaignZxDailyRankPanel,
   CampaignZxMatchingWin,
   CampaignZxRankWin,
   CampaignZxScoreListItem,
+  CampaignZxWeeklyRankPanel,
   CampaignZxWin,
   feedLine,
   rankRewardText,
@@ -131,6 +134,23 @@ describe("the main window", () => {
     expect(sends("CG_EVILWAR_MATCH_REQ")).toBe(1);
   });
 
+  it.each([
+    ["the title", "title"],
+    ["the description", "desc"],
+    ["the percentage", "value"],
+  ] as const)("the buff button's popup closes on a tap on %s", (_where, part) => {
+    info({ camp: 1 });
+    const win = w.mgr.open(CampaignZxWin) as CampaignZxWin;
+    flush();
+    w.pointer.tap(win.buffBtn);
+    flush();
+    const tip = w.mgr.getView(CampaignZxBuffTipWin) as CampaignZxBuffTipWin;
+    expect([w.mgr.isShow(CampaignZxBuffTipWin), tip.value.text.endsWith("%")]).toEqual([true, true]);
+    w.pointer.tap(tip[part]);
+    flush();
+    expect(w.mgr.isShow(CampaignZxBuffTipWin)).toBe(false);
+  });
+
   it("the top cards show 暂无 and 0 for empty places; the feed shows the newest first", () => {
     const row = {
       dbid: "1",
@@ -224,6 +244,24 @@ describe("rankings and reward captions", () => {
     [1, 1, "第1名奖励"],
   ])("places %i to %i read %s", (minRank, maxRank, text) => {
     expect(rankRewardText({ minRank, maxRank })).toBe(text);
+  });
+
+  it.each([
+    ["single-event", 0, CampaignZxDailyRankPanel, 1],
+    ["weekly", 1, CampaignZxWeeklyRankPanel, 2],
+  ] as const)("the %s ranking stands on the ranking layout with the trial's titles", (_, tab, cls, type) => {
+    const win = w.mgr.open(CampaignZxRankWin, tab) as CampaignZxRankWin;
+    flush();
+    const p = win.panelOf<CampaignZxDailyRankPanel>(cls)!;
+    expect([p.skinName, sent.at(-1)]).toEqual(["GBattleGangRankSkin", ["CG_EVILWAR_RANK_REQ", type]]);
+    const titles = [p.rankTitle, p.nameTitle, p.valueTitle, p.myRankTitle, p.myDataTitle];
+    expect(titles.map((t) => [t.text, isShown(t)])).toEqual(
+      ["排名", "名称", "积分", "我的排名：", "我的积分："].map((t) => [t, true]),
+    );
+    // the trial's own colours and list place on the shared layout
+    expect([p.nameTitle.textColor, p.labMyRank.textColor, p.scroller.x, p.list.width]).toEqual([
+      0x723516, 0x1c7a1c, 30, 660,
+    ]);
   });
 
   it("a weekly ranking arriving at the single-event tab changes nothing; its own type fills it", () => {

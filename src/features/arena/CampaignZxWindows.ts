@@ -286,7 +286,7 @@ export class CampaignZxBuffTipWin extends withSkin(CBaseEuiView, "CrossBuffDetai
     const has = model().baseInfo.mBuffs !== 0;
     const value = has && base.diebuff ? SkillsCfg.GetBuffValue(base.diebuff) : 0;
     this.value.text = `${value}%`;
-    this.AddClick(this.bg, () => this.CloseSelf());
+    this.AddClick(this, () => this.CloseSelf());
   }
 }
 registerClass(CampaignZxBuffTipWin, "CampaignZxBuffTipWin");
@@ -370,7 +370,7 @@ export class CampaignZxRankItem extends withSkin(CBaseItemRender<GC_EVILWAR_INFO
 registerClass(CampaignZxRankItem, "CampaignZxRankItem");
 
 /** The single-event ranking; its subclass shows the weekly one. */
-export class CampaignZxDailyRankPanel extends withSkin(CBaseView, "CampaignZxRankSkin") {
+export class CampaignZxDailyRankPanel extends withSkin(CBaseView, "GBattleGangRankSkin") {
   static override NAME = "单场排行";
   mType = 1;
 
@@ -380,6 +380,12 @@ export class CampaignZxDailyRankPanel extends withSkin(CBaseView, "CampaignZxRan
   }
 
   override OnOpen(): void {
+    // the ranking layout in the trial's colours, with the trial's column and own-line titles
+    this.currentState = "zhenying";
+    this.nameTitle.text = "名称";
+    this.valueTitle.text = "积分";
+    this.myRankTitle.text = "我的排名：";
+    this.myDataTitle.text = "我的积分：";
     this.observe(MessageDef.CAMPAIGNZX_UPDATE_RANK, this.UpdateRank);
     model().SendRank(this.mType);
   }

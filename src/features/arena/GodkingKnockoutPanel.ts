@@ -23,7 +23,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GodkingModel } from "./GodkingModel";
-import type { GodkingBattleData } from "./GodkingRecords";
+import { type GodkingBattleData, godkingRobot } from "./GodkingRecords";
 import { ttbzBase } from "./GodkingTeamWin";
 import { XiandaoBetItem } from "./XiandaoWindows";
 
@@ -63,6 +63,8 @@ export class GodkingKnockoutHeadItem extends withSkin(CBaseItemRender<GodkingBat
       this.nameTxt.text = "";
       return;
     }
+    // a robot the robot table lacks leaves the cell as it was
+    if (e.isRobot && !godkingRobot(e.id)) return;
     const l = looks(e);
     this.face.source = GamePath.GetLadderHead(l.job, l.sex);
     this.nameTxt.text = l.name;
@@ -263,7 +265,7 @@ export interface GodkingVideoRow {
 export class GodkingVideoItem extends withSkin(CBaseItemRender<GodkingVideoRow>, "XiandaoVideoItemSkin") {
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.link.htmlText = markup`<u>观看录像</u>`;
+    this.videoLabel.htmlText = markup`<u>观看录像</u>`;
     this.AddClick(this, this.onTap);
   }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { inboundWire } from "../../../test/support/inboundWire";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -11,7 +12,12 @@ import type { Button } from "../../platform/kit";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
-import type { GodkingBetPanel, GodkingKnockoutPanel, GodkingVideoPanel } from "./GodkingKnockoutPanel";
+import type {
+  GodkingBetPanel,
+  GodkingKnockoutPanel,
+  GodkingVideoItem,
+  GodkingVideoPanel,
+} from "./GodkingKnockoutPanel";
 import { type GodkingModel, StatusConfig } from "./GodkingModel";
 import { GodkingTeamInfoPanel, type GodkingTeamItem, type GodkingTeamWin, ttbzBase } from "./GodkingTeamWin";
 import { HeavensKingPanel, heavenCountdown } from "./HeavensKingPanel";
@@ -143,10 +149,10 @@ describe("the tab on a stepped clock", () => {
 });
 
 describe("the bracket, bets and replays", () => {
-  function final8(): GodkingKnockoutPanel {
+  function final8(teaminfo = ids16.map((d, i) => entry(d, 2000 - i))): GodkingKnockoutPanel {
     recv(G.CHANGESTATUS, { status: StatusConfig.final8bet });
     recv(G.GETFINALINFO, {
-      teaminfo: ids16.map((d, i) => entry(d, 2000 - i)),
+      teaminfo,
       qian16: strs(ids16.filter((_, i) => i % 2 === 1)),
       qian8: [],
       qian4: [],
@@ -183,6 +189,21 @@ describe("the bracket, bets and replays", () => {
       "16强押注中",
     ]);
     expect(v.startTimeLabel.text).toBe("周日 21:00:00点进行");
+  });
+
+  it("a robot's cell shows its row's name and head; a robot the robot table lacks leaves the cell as it was", () => {
+    const v = final8();
+    const cells = () => [v.item1, v.item2].map((c) => [c.nameTxt.text, c.face.source]);
+    expect(cells()).toEqual([
+      ["Ee1", GamePath.GetLadderHead(1, 0)],
+      ["Ee2", GamePath.GetLadderHead(1, 0)],
+    ]);
+    const robot = (dbid: string, id: number) => ({ ...entry(dbid), type: 2, id, name: "无名", job: 3, sex: 1 });
+    final8([robot("e1", 2), robot("e2", 99), ...ids16.slice(2).map((d) => entry(d))]);
+    expect(cells()).toEqual([
+      ["地煞战将", GamePath.GetLadderHead(2, 1)],
+      ["Ee2", GamePath.GetLadderHead(1, 0)],
+    ]);
   });
 
   it("in the round of 8's bets: four bet buttons of that round and the eight replays of the first", () => {
@@ -249,7 +270,11 @@ describe("the bracket, bets and replays", () => {
     const rows = v.list.dataProvider!;
     const won = Array.from({ length: rows.length }, (_, i) => (rows.getItemAt(i) as { aWon: boolean }).aWon);
     expect(won).toEqual([true, false, true]);
-    m.sendRecord(16, a!.dbid, b!.dbid, 2);
+    const row = v.list.getElementAt(1) as GodkingVideoItem;
+    const link = row.videoLabel;
+    expect([link.text, link.textFlow?.[0]?.style?.underline]).toEqual(["观看录像", true]);
+    w.pointer.tap(link);
+    flush();
     expect(sent.filter((s) => s[0] === "CG_HEAVENOVERLORD_GETFIGHTRECORD")).toEqual([
       ["CG_HEAVENOVERLORD_GETFIGHTRECORD", 16, "e3", "e4", 2],
     ]);

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_QUALIFYINGMGR_INFO_RES } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -11,6 +13,8 @@ import type { Button } from "../../platform/kit";
 import { ComHookModel } from "../../scene/ComHookModel";
 import { GameMap } from "../../scene/GameMap";
 import { HookMgr } from "../../scene/HookMgr";
+import { UserTips } from "../../ui/UserTips";
+import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { GameNotice } from "../../ui/GameNotice";
 import "./ArenaWin";
@@ -22,7 +26,15 @@ import { XiandaoApplyView, XiandaoKnockoutView, knockoutStartText } from "./Xian
 import { XiandaoSceneView } from "./XiandaoSceneView";
 import {
   placeRangeText,
+  XianDaoPointRewardPanel,
+  XianDaoRewardMainPanel,
+  type XianDaoRewardRank,
+  XianDaoRewardPriviewPanel,
+  XiandaoRewardRankItem,
   XiandaoBetPanel,
+  XiandaoBetTipPanel,
+  XiandaoRankPanel,
+  XiandaoRankView,
   XiandaoResultPanel,
   XiandaoVideoItem,
   XiandaoVideoPanel,
@@ -298,6 +310,44 @@ describe("the bet, replay and result windows", () => {
     expect(sent).toContainEqual(["CG_QUALIFYINGMGR_GAMBLE", 1, 2, 3]);
   });
 
+  it("a tap on a stake's cost icon opens what that stake pays, and no item tip over it", () => {
+    info(bracket(XiandaoState._8_FINAL_DONE));
+    const win = w.mgr.open(XiandaoBetPanel, 2, 0) as XiandaoBetPanel;
+    flush();
+    const open = vi.spyOn(ViewMgr.ins(), "open");
+    w.pointer.tap(win.items[1]!.item!);
+    flush();
+    expect(open.mock.calls).toEqual([["XiandaoBetTipPanel", 1]]);
+  });
+
+  it("a stake of items the player is short of tips, offers to buy the missing count and sends nothing", () => {
+    const TOKEN = 200101;
+    GlobalCfg.ins().storeTable("XianDuMatchStakeBaseConfig", { 1: { id: 1, cost: { type: 1, id: TOKEN, count: 3 } } });
+    const buy = vi.spyOn(UserWarn.ins(), "BuyGoodsWarn").mockImplementation(() => {});
+    const shortage = vi.spyOn(UserTips, "InfoTip").mockImplementation(() => {});
+    info(bracket(XiandaoState._8_FINAL_DONE));
+    const win = w.mgr.open(XiandaoBetPanel, 2, 0) as XiandaoBetPanel;
+    flush();
+    w.pointer.tap(win.items[0]!.btn!);
+    flush();
+    expect(buy.mock.calls).toEqual([[TOKEN, 3]]);
+    expect(shortage.mock.calls.map((c) => String(c[0]).endsWith("数量不足"))).toEqual([true]);
+    expect(sent.filter((s) => s[0] === "CG_QUALIFYINGMGR_GAMBLE")).toEqual([]);
+  });
+
+  it.each([
+    ["the card in the middle", "bg"],
+    ["the win line", "winTxt"],
+    ["the loss line", "loseTxt"],
+  ] as const)("the stake tip closes on a tap on %s", (_where, part) => {
+    const tip = w.mgr.open(XiandaoBetTipPanel, 1) as XiandaoBetTipPanel;
+    flush();
+    expect(tip.winTxt.text).toContain("可获得");
+    w.pointer.tap(tip[part]);
+    flush();
+    expect(w.mgr.isShow(XiandaoBetTipPanel)).toBe(false);
+  });
+
   it("the replay list reads its games in order and asks the replay by round type, match and game", () => {
     const data = bracket(XiandaoState._16_FINAL);
     data.knockouttime16![0] = match(1, "d1", "d2", [2, 1, 1]);
@@ -310,8 +360,8 @@ describe("the bet, replay and result windows", () => {
     expect(row).toBeInstanceOf(XiandaoVideoItem);
     if (!(row instanceof XiandaoVideoItem)) return;
     expect([row.titleTxt.text, row.currentState]).toEqual(["第二局", "left_win"]);
-    expect([row.link.text, row.link.textFlow?.[0]?.style?.underline]).toEqual(["观看回放", true]);
-    w.pointer.tap(row.link);
+    expect([row.videoLabel.text, row.videoLabel.textFlow?.[0]?.style?.underline]).toEqual(["观看回放", true]);
+    w.pointer.tap(row.videoLabel);
     flush();
     expect(sent).toContainEqual(["CG_QUALIFYINGMGR_VIDEO", 16, 1, 2]);
   });
@@ -420,7 +470,42 @@ describe("the tournament map's panel in the knockout", () => {
   });
 });
 
+describe("the preliminary ranking window", () => {
+  it("stands under the frame without a tab bar, titled 预选赛排行, its one tab the ranking", () => {
+    w.mgr.open(XiandaoRankPanel);
+    flush();
+    const win = w.mgr.getView(XiandaoRankPanel) as XiandaoRankPanel;
+    const frame = win.commonWindowBg;
+    expect([
+      win.skinName,
+      (frame.nameIcon as { text?: string } | null)?.text,
+      frame.tabbarGroup?.visible,
+      win.currentPanel instanceof XiandaoRankView,
+    ]).toEqual(["Panel2", "预选赛排行", false, true]);
+  });
+});
+
 describe("the reward windows", () => {
+  it.each([
+    ["the knockout preview", 0, XianDaoRewardPriviewPanel, "胜方奖励", ["决赛", "4进2", "8进4", "16进8"]],
+    ["the place rewards", 1, XianDaoPointRewardPanel, "奖励", ["1名", "2-3名", "4-10名", "11-100名"]],
+  ] as const)("%s sits on the reward layout's ranking form: titles, rows, own place", (_, tab, cls, title2, names) => {
+    w.mgr.open(XianDaoRewardMainPanel, tab);
+    flush();
+    const panel = (w.mgr.getView(XianDaoRewardMainPanel) as XianDaoRewardMainPanel).panelOf<XianDaoRewardRank>(cls)!;
+    expect(panel.skinName).toBe("DailyXWReachRewardSkin");
+    const parts = [panel.title1, panel.title2, panel.list, panel.myRank, panel.myScore];
+    expect(parts.map(isShown)).toEqual([true, true, true, true, true]);
+    expect([panel.title1.text, panel.title2.text, panel.myRank.text, panel.group.parent]).toEqual([
+      "排名",
+      title2,
+      "我的排名：未上榜",
+      null,
+    ]);
+    const rows = panel.list.children.filter((c): c is XiandaoRewardRankItem => c instanceof XiandaoRewardRankItem);
+    expect(rows.map((r) => r.nameTxt.text)).toEqual(names);
+  });
+
   it.each([
     [[4, 10], "4-10名"],
     [[1], "1名"],

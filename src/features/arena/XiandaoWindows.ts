@@ -108,7 +108,8 @@ export class XiandaoBetPanel extends withSkin(CBaseEuiView, "XiandaoBetSkin") {
         it.btn.name = String(t + 1);
         this.AddClick(it.btn, () => this.onBet(t + 1));
       }
-      if (it.item) this.AddClick(it.item, () => ViewMgr.ins().open("XiandaoBetTipPanel", t));
+      // the cost's icon tells what the stake pays, in place of the item's own tip
+      if (it.item) it.item.mCallback = () => void ViewMgr.ins().open("XiandaoBetTipPanel", t);
     });
     this.AddChange(this.checkA, () => this.onCheck(this.checkA, this.checkB));
     this.AddChange(this.checkB, () => this.onCheck(this.checkB, this.checkA));
@@ -169,7 +170,7 @@ export class XiandaoBetPanel extends withSkin(CBaseEuiView, "XiandaoBetSkin") {
 
   private onBet(stake: number): void {
     const row = stakeRow(stake);
-    if (!row || !Checker.Data(row.cost, true)) return;
+    if (!row || !Checker.Data(row.cost, true, true)) return;
     model().SendGamble(this.index + 1, this.checkA.selected ? 1 : 2, stake);
   }
 }
@@ -198,7 +199,7 @@ export class XiandaoBetTipPanel extends withSkin(CBaseEuiView, "XiandaoBetTipSki
     const row = stakeRow(t + 1);
     this.winTxt.markup = markup`可获得${rewardLine(row?.rewardwin)}`;
     this.loseTxt.markup = markup`可获得${rewardLine(row?.rewardlose)}`;
-    this.AddClick(this.bg, () => this.CloseSelf());
+    this.AddClick(this, () => this.CloseSelf());
   }
 }
 registerClass(XiandaoBetTipPanel, "XiandaoBetTipPanel");
@@ -217,8 +218,8 @@ export interface VideoRow {
 export class XiandaoVideoItem extends withSkin(CBaseItemRender<VideoRow>, "XiandaoVideoItemSkin") {
   constructor() {
     super();
-    UIHelper.SetLinkStyleLabel(this.link);
-    this.link.on("pointertap", this.onLink, this);
+    UIHelper.SetLinkStyleLabel(this.videoLabel);
+    this.videoLabel.on("pointertap", this.onLink, this);
   }
 
   protected override dataChanged(): void {
@@ -413,13 +414,14 @@ export class XiandaoRankView extends withSkin(CBaseView, "XiandaoRankSkin") {
 }
 registerClass(XiandaoRankView, "XiandaoRankView");
 
-/** The preliminary ranking window. */
-export class XiandaoRankPanel extends tabbed("Panel") {
+/** The preliminary ranking window: one tab under the frame without a tab bar. */
+export class XiandaoRankPanel extends tabbed(UIHelper.PANEL_NO_TAB) {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override NAME = "预选赛排行";
   static override TABS = tabTable({
     title: "预选赛排行",
     fill: true,
+    tabBar: false,
     tabs: [{ key: "xiandaoRank", panel: XiandaoRankView }],
   });
 }
@@ -473,7 +475,7 @@ function rewardRows(table: "XianDuMatchOutConfig" | "XianDuMatchPrimaryConfig"):
 }
 
 /** The base of the two reward tabs: the rows, the column titles and the own place and points. */
-export class XianDaoRewardRank extends withSkin(CBaseView, "XianDaoRewardRankSkin") {
+export class XianDaoRewardRank extends withSkin(CBaseView, "DailyXWReachRewardSkin") {
   static override NAME = "奖励预览";
   protected titles: [string, string] = ["排名", "奖励"];
 
@@ -487,6 +489,8 @@ export class XianDaoRewardRank extends withSkin(CBaseView, "XianDaoRewardRankSki
   }
 
   override OnOpen(): void {
+    // the reward layout's ranking form: column titles, the list and the own place and points
+    this.currentState = "paiming";
     this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateOwn);
     [this.title1.text, this.title2.text] = this.titles;
     this.list.dataProvider = new ArrayCollection(this.rows());

@@ -4,6 +4,7 @@ import { pictured, shownCost } from "../../../test/support/costLabel";
 import { dailyRecord as baseDailyRecord } from "../../../test/support/dailyRecord";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
+import { isShown } from "../../../test/support/windowSteps";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -465,6 +466,17 @@ describe("prestige", () => {
       expect.closeTo(g.y, 0),
     ]);
     expect(p.initGraphics()).toBe(line);
+  });
+
+  it("the reward tab keeps its own layout: its list where it was, none of the ranking form's parts", () => {
+    const tab = open(DailyXianWeiRewardPanel, 0).panelOf(DailyXWReachStandardPanel)!;
+    const ranking = [tab.title1, tab.title2, tab.myRank, tab.myScore];
+    expect([ranking.some(isShown), isShown(tab.list), tab.scroller.y, tab.scroller.height]).toEqual([
+      false,
+      true,
+      64,
+      810,
+    ]);
   });
 
   it("the reward tabs list the highest rank first, odd rows on their background", () => {

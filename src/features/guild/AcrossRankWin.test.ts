@@ -3,6 +3,7 @@ import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { isShown } from "../../../test/support/windowSteps";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { TabBar } from "../../platform/kit";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
@@ -43,5 +44,16 @@ describe("the two-tab rank window", () => {
     w.pointer.tap(button(0));
     flush();
     expect(win.currentPanel).toBeInstanceOf(GBattleDamageRankPanel);
+  });
+
+  it("the guild tab keeps its own titles and layout", () => {
+    const win = w.mgr.openWith(AcrossRankWin, [1]) as AcrossRankWin;
+    flush();
+    const p = win.panelOf(GBattleGangRankPanel)!;
+    const titles = [p.rankTitle, p.nameTitle, p.valueTitle, p.myRankTitle, p.myDataTitle];
+    expect(titles.map((t) => [t.text, isShown(t)])).toEqual(
+      ["排名", "帮派", "伤害", "本帮排名：", "本帮伤害："].map((t) => [t, true]),
+    );
+    expect([p.scroller.x, p.scroller.y, p.scroller.width, p.labMyRank.x]).toEqual([0, 54, 640, 130]);
   });
 });
