@@ -7,6 +7,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 export type FirstLoad = [label: string, load: () => Promise<unknown>];
 
+/** Models that are no field of the registry: their owner builds them (the job-change boss its team). */
+const OWNED_MODELS = ["ZhuanShengBossTeamModel"];
+
 export const ENTRY_FIRST: FirstLoad[] = [
   ["the registry", () => import("../../src/core/GameGlobal")],
   ["the game module", () => import("../../src/game")],
@@ -49,7 +52,7 @@ export function loadOrderCases(firstLoads: FirstLoad[]): void {
       await import("../../src/entry/gameModules.gen");
       const { freshGame } = await import("./game");
       const { GameGlobal, REGISTRY_ORDER } = await import("../../src/core/GameGlobal");
-      const { getClassByName } = await import("../../src/platform/ClassRegistry");
+      const { getClassByName, getQualifiedClassName } = await import("../../src/platform/ClassRegistry");
       const { UNBUILT_FIELDS } = await import("../../src/entry/registryTypes.gen");
       const eng = freshGame();
       try {
@@ -64,9 +67,11 @@ export function loadOrderCases(firstLoads: FirstLoad[]): void {
           ([, cls, how, , isModel]) =>
             (isModel || how === "gamelogic") && getClassByName(how === "gamelogic" ? "GameLogic" : cls),
         );
-        expect(GameGlobal.AllModule).toHaveLength(
-          new Set(models.map(([, cls, how]) => (how === "gamelogic" ? "GameLogic" : cls))).size,
-        );
+        // each of them once, and beside them only the models an owner builds with itself
+        const table = new Set(models.map(([, cls, how]) => (how === "gamelogic" ? "GameLogic" : cls)));
+        const built = GameGlobal.AllModule.map((m) => getQualifiedClassName(m) ?? "");
+        expect(built.filter((name) => !table.has(name))).toEqual(OWNED_MODELS);
+        expect(GameGlobal.AllModule).toHaveLength(table.size + OWNED_MODELS.length);
         expect(GameGlobal.AllModule.length).toBeGreaterThan(40);
         expect(GameGlobal.ViewMgr.mViewImpl).toBe(GameGlobal.ViewMgrImpl);
         expect(GameGlobal.actorModel).toBe(GameGlobal.GameLogic.actorModel);
