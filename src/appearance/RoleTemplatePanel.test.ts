@@ -104,8 +104,20 @@ describe("the mount tab", () => {
     w.pointer.tap(page.actBtn);
     expect(sent).toEqual([["CG_TEMPLATE_OPEN", 1]]);
     update({ lv: 1, upNum: 0, useClothes: 1, startUp: 1 });
-    // The stage reached is shown, not the one above it (the shown stage was 1 already before activation).
-    expect([page.currentState, page.mShowLevel, page.lbl_lvAndname.text]).toEqual(["normal", 1, "1阶踏云驹"]);
+    // The stage-up moves the page one up from the stage shown: stage 1 was shown before activation.
+    expect([page.currentState, page.mShowLevel, page.lbl_lvAndname.text]).toEqual(["normal", 2, "2阶追风骑"]);
+  });
+
+  it.each([
+    ["at the stage held", 2, 0, 3, 3, "3阶烈焰兽"],
+    ["browsed one ahead", 2, -1, 3, 4, "4阶麒麟"],
+    ["browsed two below", 3, 2, 4, 2, "2阶追风骑"],
+  ])("a stage-up while the page shows %s moves the shown stage one up", (_, lv, back, next, shown, text) => {
+    init(lv);
+    const page = openMount();
+    for (let i = 0; i < Math.abs(back); i++) w.pointer.tap(back > 0 ? page.btnPrev : page.btnNext);
+    update({ lv: next, upNum: 0 });
+    expect([page.mShowLevel, page.lbl_lvAndname.text]).toEqual([shown, text]);
   });
 
   it("browses at most one stage ahead; that stage shows its power gain, a reached one the wear button", () => {
