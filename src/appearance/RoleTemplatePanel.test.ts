@@ -29,6 +29,7 @@ import "./RoleTemplateWindows";
 import { SwordModel, TianxModel, UserLingZhuModel, UserRideModel, UserWingModel } from "./TemplateLines";
 import { type RoleRidePanel, TianxianMainPanel, TianxPanel } from "./TemplatePages";
 import type { TplRecord } from "./UserTplModel";
+import { UserTplRedPoint } from "./UserTplRedPoint";
 // models the code under test reads from the registry, built there on first read
 import "./UserTitleModel";
 import "../scene/HookMgr";
@@ -262,6 +263,29 @@ describe("the guardian window", () => {
     ]).toEqual([true, true, false, false]);
     expect(pearl.jijie_link0.text).toBe("灵珠幻境");
   });
+
+  // Both lines hold stage 2 with no reward taken: their first stage reward (stage 2) is claimable.
+  it.each([
+    { page: "guardian", tab: 0, line: "TianxModel", dot: true },
+    { page: "spirit pearl", tab: 1, line: "UserLingZhu", dot: false },
+  ] as const)(
+    "a claimable stage reward on the $page page: the reward button and its red dot shown: $dot",
+    ({ tab, line, dot }) => {
+      for (const f of ["TianxModel", "UserLingZhu"] as const) {
+        const m: UserRideModel = GameGlobal[f];
+        m._DoInitData(
+          rec({ templateType: m.mTemplateType, lv: 2, upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1 }),
+        );
+      }
+      flush();
+      const win = w.mgr.open(TianxianMainPanel, tab) as TianxianMainPanel;
+      flush();
+      const page = win.currentPanel as RoleRidePanel;
+      expect(page.mModel).toBe(GameGlobal[line]);
+      expect(page.mModelRedPoint?.Get(UserTplRedPoint.INDEX_REWARD)).toBe(true);
+      expect([page.btn_juexing.visible, page.rewardRed.visible]).toEqual([dot, dot]);
+    },
+  );
 
   // The guardian's function (27) is one rule for the window's open and its guardian tab's tap, both aloud.
   it.each([true, false])("the guardian's function locked: %s, for the window's open and its guardian tab", (locked) => {

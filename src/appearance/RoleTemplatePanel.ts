@@ -466,7 +466,7 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this.mSkillItems.forEach((item, slot) => {
       item.showRp(rp.IsRedSkill(slot));
     });
-    this.rewardRed.visible = rp.Get(R.INDEX_REWARD);
+    this.rewardRed.visible = this.btn_juexing.visible && rp.Get(R.INDEX_REWARD);
     const rank = rp.Get(R.INDEX_RANK);
     this.autoRed.visible = this.cultureRed.visible = rank;
     this.upLevelRed.visible = this.btnUpLevel.visible && rp.Get(R.INDEX_UP_LEVEL_ITEM);
