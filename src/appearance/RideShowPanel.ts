@@ -3,9 +3,6 @@ import { MovieClip } from "../core/MovieClip";
 import { registerClass } from "../platform/ClassRegistry";
 import { Group } from "../platform/kit";
 
-/** Where a look's feet stand, as a share of the panel's height. */
-const FEET = 0.85;
-
 /**
  * One looping appearance movie in a window (a mount, wings, a guardian or any single look), with a
  * mount's head movie drawn over it when the mount has one, started on the body's frame. The movies are
@@ -92,11 +89,11 @@ export class RideShowPanel extends Group {
     body.loadFile(this.m_Ride, true, -1);
   }
 
-  /** A look stands on its feet: at the middle of the panel, near its bottom (again at each new size). */
+  /** A look stands at the middle of the panel (again at each new size), the body where a caller moved it. */
   private place(clip: MovieClip, body: boolean): MovieClip {
     const x = body ? this.posX : undefined;
     const y = body ? this.posY : undefined;
-    clip.position.set(x ?? this.width / 2, y ?? this.height * FEET);
+    clip.position.set(x ?? this.width / 2, y ?? this.height / 2);
     return clip;
   }
 

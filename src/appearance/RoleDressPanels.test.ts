@@ -22,6 +22,8 @@ import type { WindowTabBarItem } from "../ui/WindowTabBarItem";
 import { RoleDressMainPanel } from "./RoleDressMainPanel";
 import { RoleSkinPanel, RoleTitleDressItem, RoleTitlePanel } from "./RoleDressPanels";
 import { UserSkinModel } from "./UserSkinModel";
+import { ShowLayer } from "./RoleShowPanel";
+import { RoleShowData } from "../core/RoleShowData";
 import { UserTitleModel } from "./UserTitleModel";
 // models the code under test reads from the registry, built there on first read
 import "../scene/HookMgr";
@@ -178,6 +180,30 @@ describe("the fashion tab", () => {
     expect([tab.imgHave.visible, tab.changeBtn.visible, tab.lbl_value.text]).toEqual([true, false, "3阶"]);
     const power = UserSkinModel.ins().GetDressPower();
     expect([tab.allPowerLabel.text, tab.activeCountLabel.text]).toEqual([`时装总战力：${power} `, "已激活数：1 "]);
+  });
+
+  it("the preview: the role in the selected fashion with its mount, wings and weapon; no pearl, guardian or titles", () => {
+    // the role rides 3001 with wings 4001 and weapon 11001, and wears guardian 7001, pearl 8001, titles 55/66
+    const look = Object.assign(new RoleShowData(), {
+      job: 1,
+      sex: 0,
+      clothID: 1001,
+      rideId: 3001,
+      wingId: 4001,
+      swordID: 11001,
+      tianxId: 7001,
+      lingZhuId: 8001,
+      titleId: 55,
+      effTitleId: 66,
+    });
+    vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(look);
+    XProtoReceiver.HandlerType(SKIN.EFFECT_SKIN_UPDATE, { wearid: 0, ownlist: [], oncelist: [] });
+    const r = openFashion(1001).roleShowPanel;
+    const at = (layer: number) => r.paths[layer] ?? "";
+    expect([at(ShowLayer.LINGZHU), at(ShowLayer.TIANX), r.titleId, r.titleId2]).toEqual(["", "", 0, 0]);
+    expect([ShowLayer.RIDE, ShowLayer.WING, ShowLayer.WEAPON].map((l) => at(l) !== "")).toEqual([true, true, true]);
+    // the body is the fashion's own look (青衫 of the player's sex: 1011, body011)
+    expect(at(ShowLayer.BODY)).toMatch(/body011/);
   });
 
   it("activating a fashion not owned checks its item with a prompt, then sends the activation", () => {

@@ -2,6 +2,7 @@ import { cfgRow } from "../core/CfgTables";
 import type { BareEvent } from "../base/EventPayloads";
 import { AttributeData } from "../core/AttributeData";
 import { ColorUtil } from "../core/ColorUtil";
+import { RoleShowData } from "../core/RoleShowData";
 import { DateUtil } from "../core/DateUtil";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
@@ -311,13 +312,16 @@ export class RoleSkinPanel extends DressTab {
     this.activeCountLabel.markup = markup`已激活数：${part(m.GetActiveDressCount())}`;
   }
 
-  /** The role in the selected fashion, with its worn mount, wings and divine weapon. */
+  /** The role in the selected fashion with its worn mount, wings and divine weapon, and nothing more. */
   protected override showPreview(row: DressRow & { pid?: number }): void {
-    const d = SubRolesModel.ins().GetRoleData().GetSubRoleData();
-    d.clothID = row.pid ?? d.clothID;
-    d.tianxId = 0;
-    d.titleId = 0;
-    d.effTitleId = 0;
+    const role = SubRolesModel.ins().GetRoleData().GetSubRoleData();
+    const d = new RoleShowData();
+    d.job = role.job;
+    d.sex = role.sex;
+    d.rideId = role.GetRideId();
+    d.wingId = role.GetWingId();
+    d.swordID = role.GetSwordId();
+    d.clothID = row.pid ?? role.GetBodyId();
     this.roleShowPanel.SetAll(d);
   }
 }

@@ -13,7 +13,11 @@ import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ViewMgr } from "../ui/ViewMgr";
 import { type RoleRideDressItem, RoleRideDressPanel } from "./RoleRideDressPanel";
-import { UserRideModel } from "./TemplateLines";
+import { UserLingZhuModel, UserRideModel } from "./TemplateLines";
+import { ShowLayer } from "./RoleShowPanel";
+import { RoleShowData } from "../core/RoleShowData";
+import { AppearanceCfg } from "../core/AppearanceCfg";
+import { SubRolesModel } from "../role/SubRolesModel";
 import type { TplDress, TplRecord } from "./UserTplModel";
 // models the code under test reads from the registry, built there on first read
 import "./UserTitleModel";
@@ -55,6 +59,12 @@ function open(skinId?: number): RoleRideDressPanel {
   flush();
   effects.skip = effects.list.length;
   return win;
+}
+function pearlLine(): UserLingZhuModel {
+  const m = new UserLingZhuModel();
+  m.InitConfig();
+  GameGlobal.UserLingZhu = m;
+  return m;
 }
 const order = (win: RoleRideDressPanel) => win.mList.map((r) => r.skinid);
 const select = (win: RoleRideDressPanel, skin: number) => {
@@ -129,6 +139,31 @@ describe("the skin window", () => {
     const win = open(1004);
     expect([win.btn_uplevel.label, win.timeGroup.visible, win.group_uplevel.visible]).toEqual(["加时", true, false]);
   });
+});
+
+describe("the skin window's role display", () => {
+  // The role wears title 55 and guardian 7001; the mount's skin 1000 shows mount 3001 (its pid), the
+  // spirit pearl's skin 1000 pearl 8511.
+  it.each([
+    { line: "mount", model: () => ride, title: 0, pearl: 0 },
+    { line: "spirit pearl", model: () => pearlLine(), title: 55, pearl: 8511 },
+  ])(
+    "a $line skin: title $title, no guardian, the pearl of the skin on the pearl line only",
+    ({ model, title, pearl }) => {
+      const look = new RoleShowData({ job: 1, sex: 0, shows: [0, 0, 0, 0, 0, 55] });
+      look.tianxId = 7001;
+      vi.spyOn(SubRolesModel.ins().GetRoleData(), "GetSubRoleData").mockReturnValue(look);
+      const win = w.mgr.open(RoleRideDressPanel, model(), 1000) as RoleRideDressPanel;
+      flush();
+      w.frame(16);
+      const r = win.roleShowPanel;
+      expect([r.titleId, r.paths[ShowLayer.TIANX], r.paths[ShowLayer.LINGZHU]]).toEqual([
+        title,
+        "",
+        pearl ? AppearanceCfg.GetUIPath(pearl) : "",
+      ]);
+    },
+  );
 });
 
 describe("the skin window's wear button and goddess skills", () => {

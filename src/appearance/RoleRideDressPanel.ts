@@ -231,8 +231,10 @@ export class RoleRideDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
         role.SetWing(null);
         break;
       case T.TYPE_LINGZHU:
-        base();
+        // the whole role again, its title with it, beside the skin's pearl
+        role.SetAll(data);
         role.SetLingZhu(ui(c.pid));
+        role.SetTianx(null);
         break;
     }
     if (m.mTemplateType === T.TYPE_TIANX || m.mTemplateType === T.TYPE_SHENGB) role.y = 200;

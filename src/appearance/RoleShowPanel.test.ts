@@ -131,4 +131,21 @@ describe("the single look display", () => {
     p.SetBodyId(9999);
     expect([p.m_Ride, loads.mock.calls.length]).toEqual(["", 1]);
   });
+
+  it("a mount with a head stands at half the panel's width and height, its head at the same place above it", () => {
+    vi.spyOn(AppearanceCfg, "GetUIPath").mockImplementation((_id, _job, _sex, head) =>
+      head ? "movie/horse009_h_s" : "movie/horse009_s",
+    );
+    const p = new RideShowPanel();
+    p.width = 300;
+    p.height = 400;
+    w.root.addChild(p);
+    w.frame(16);
+    p.SetBodyId(3001);
+    w.frame(16);
+    const body = p.rideMv!;
+    const head = p.rideHeadMv!;
+    expect([p.m_RideHead, body.x, body.y, head.x, head.y]).toEqual(["movie/horse009_h_s", 150, 200, 150, 200]);
+    expect(p.getChildIndex(head)).toBeGreaterThan(p.getChildIndex(body));
+  });
 });

@@ -12,7 +12,12 @@ import { MovieClip } from "../core/MovieClip";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { type roleForgeItem, RoleTemplateEquipUpgradeWin, RoleTemplateForgeWin } from "./RoleTemplateEquipWins";
+import {
+  type RoleEquipUpgradeItem,
+  type roleForgeItem,
+  RoleTemplateEquipUpgradeWin,
+  RoleTemplateForgeWin,
+} from "./RoleTemplateEquipWins";
 import { UserLingZhuModel } from "./TemplateLines";
 import type { TplRecord } from "./UserTplModel";
 // models the code under test reads from the registry, built there on first read
@@ -113,6 +118,20 @@ describe("the compose window", () => {
     flush();
     expect([win.mCurIdx, win.link.text, win.way]).toEqual([1, "暂无", null]);
   });
+  // The row's piece icon fills most of the row: a tap on it is the row's tap, not the piece's tip.
+  it.each(["the row's middle", "its piece's icon"])(
+    "the second row tapped on %s: that row is selected, no tip opens",
+    (on) => {
+      const { win } = open([2113011, 2113012, 2113013]);
+      const row = win.list.getElementAt(1) as RoleEquipUpgradeItem;
+      const opened = vi.spyOn(w.mgr, "open");
+      w.pointer.tap(on === "the row's middle" ? row : row.item);
+      flush();
+      expect([win.mCurIdx, win.list.selectedIndex, win.item0.itemConfig?.id]).toEqual([1, 1, win.mList[1]!.equipid]);
+      expect(opened.mock.calls.map(([n]) => n)).toEqual([]);
+      expect(w.mgr.isShow("EquipDetailedWin")).toBe(false);
+    },
+  );
 });
 
 describe("the enhance window", () => {

@@ -29,6 +29,7 @@ import "./RoleTemplateWindows";
 import { SwordModel, TianxModel, UserLingZhuModel, UserRideModel, UserWingModel } from "./TemplateLines";
 import { type RoleRidePanel, TianxianMainPanel, TianxPanel } from "./TemplatePages";
 import type { TplRecord } from "./UserTplModel";
+import { UserTplRedPoint } from "./UserTplRedPoint";
 // models the code under test reads from the registry, built there on first read
 import "./UserTitleModel";
 import "../scene/HookMgr";
@@ -104,8 +105,20 @@ describe("the mount tab", () => {
     w.pointer.tap(page.actBtn);
     expect(sent).toEqual([["CG_TEMPLATE_OPEN", 1]]);
     update({ lv: 1, upNum: 0, useClothes: 1, startUp: 1 });
-    // The stage reached is shown, not the one above it (the shown stage was 1 already before activation).
-    expect([page.currentState, page.mShowLevel, page.lbl_lvAndname.text]).toEqual(["normal", 1, "1阶踏云驹"]);
+    // The stage-up moves the page one up from the stage shown: stage 1 was shown before activation.
+    expect([page.currentState, page.mShowLevel, page.lbl_lvAndname.text]).toEqual(["normal", 2, "2阶追风骑"]);
+  });
+
+  it.each([
+    ["at the stage held", 2, 0, 3, 3, "3阶烈焰兽"],
+    ["browsed one ahead", 2, -1, 3, 4, "4阶麒麟"],
+    ["browsed two below", 3, 2, 4, 2, "2阶追风骑"],
+  ])("a stage-up while the page shows %s moves the shown stage one up", (_, lv, back, next, shown, text) => {
+    init(lv);
+    const page = openMount();
+    for (let i = 0; i < Math.abs(back); i++) w.pointer.tap(back > 0 ? page.btnPrev : page.btnNext);
+    update({ lv: next, upNum: 0 });
+    expect([page.mShowLevel, page.lbl_lvAndname.text]).toEqual([shown, text]);
   });
 
   it("browses at most one stage ahead; that stage shows its power gain, a reached one the wear button", () => {
@@ -250,6 +263,29 @@ describe("the guardian window", () => {
     ]).toEqual([true, true, false, false]);
     expect(pearl.jijie_link0.text).toBe("灵珠幻境");
   });
+
+  // Both lines hold stage 2 with no reward taken: their first stage reward (stage 2) is claimable.
+  it.each([
+    { page: "guardian", tab: 0, line: "TianxModel", dot: true },
+    { page: "spirit pearl", tab: 1, line: "UserLingZhu", dot: false },
+  ] as const)(
+    "a claimable stage reward on the $page page: the reward button and its red dot shown: $dot",
+    ({ tab, line, dot }) => {
+      for (const f of ["TianxModel", "UserLingZhu"] as const) {
+        const m: UserRideModel = GameGlobal[f];
+        m._DoInitData(
+          rec({ templateType: m.mTemplateType, lv: 2, upNum: 0, drugNum: 0, useClothes: 1, reward: 0, startUp: 1 }),
+        );
+      }
+      flush();
+      const win = w.mgr.open(TianxianMainPanel, tab) as TianxianMainPanel;
+      flush();
+      const page = win.currentPanel as RoleRidePanel;
+      expect(page.mModel).toBe(GameGlobal[line]);
+      expect(page.mModelRedPoint?.Get(UserTplRedPoint.INDEX_REWARD)).toBe(true);
+      expect([page.btn_juexing.visible, page.rewardRed.visible]).toEqual([dot, dot]);
+    },
+  );
 
   // The guardian's function (27) is one rule for the window's open and its guardian tab's tap, both aloud.
   it.each([true, false])("the guardian's function locked: %s, for the window's open and its guardian tab", (locked) => {

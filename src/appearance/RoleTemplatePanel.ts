@@ -466,7 +466,7 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
     this.mSkillItems.forEach((item, slot) => {
       item.showRp(rp.IsRedSkill(slot));
     });
-    this.rewardRed.visible = rp.Get(R.INDEX_REWARD);
+    this.rewardRed.visible = this.btn_juexing.visible && rp.Get(R.INDEX_REWARD);
     const rank = rp.Get(R.INDEX_RANK);
     this.autoRed.visible = this.cultureRed.visible = rank;
     this.upLevelRed.visible = this.btnUpLevel.visible && rp.Get(R.INDEX_UP_LEVEL_ITEM);
@@ -481,9 +481,8 @@ export class RoleTemplatePanel extends withSkin(CBaseView, "RoleTemplateSkin") {
       this.mAuto.Continue();
       return;
     }
-    // The stage just reached: one above the shown one only when the player was looking at the stage
-    // held (the shown stage starts at 1 before activation, and may lie one ahead while browsing).
-    this.UpdateModel(this.mModel?.mLevel ?? this.mShowLevel + 1);
+    // The page moves one stage up from the one shown, wherever the player had browsed to.
+    this.UpdateModel(this.mShowLevel + 1);
     this.mAuto.Stop();
     ViewMgr.ins().open("GainNewImagePanel", this.mModel);
     this.UpdateJiJieRed();

@@ -94,8 +94,8 @@ e2e(
     checkEqual([m.lv, m.up, m.auto], [2, 0, "自动进阶"], "stage 2 reached and automatic advancing stopped");
     checkEqual(
       await value<string>(page, "RoleWin", "currentPanel.lbl_lvAndname.text"),
-      "2阶追风骑",
-      "the page shows the stage reached",
+      "3阶烈焰兽",
+      "each stage-up moved the page one stage up from the one shown (2 since the activation)",
     );
     checkEqual(held(await account(ctx, name), STAGE), 0, "the other two steps were paid by the server");
     checkEqual(
