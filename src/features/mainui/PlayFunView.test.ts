@@ -352,24 +352,28 @@ describe("the function layer", () => {
     expect(sent).toHaveLength(3);
   });
 
-  it("closing the layer unsubscribes its rules and stops their countdowns; reopening leaves one timer", () => {
+  it("closing the layer unsubscribes its rules, whose countdowns run on and end while it is closed; reopening leaves one timer", () => {
     const v = open();
     const btn = button("timed");
     v.rightGroup.addChild(btn);
     const rule = v._AddIconRule(btn, TestRule) as TestRule;
     rule.updateMessage = [MessageDef.LEVEL_CHANGE];
-    rule.end = NOW + 3600_000;
+    rule.end = NOW + 3000;
     const updates = vi.spyOn(rule, "update");
     w.mgr.closeEasy("PlayFunView");
     w.mgr.open(PlayFunView);
     flush();
     expect(rule.isTiming).toBe(true);
     w.mgr.closeEasy("PlayFunView");
-    expect([rule.isTiming, TimerMgr.ins().isExists(rule.updateTime, rule)]).toEqual([false, false]);
+    expect([rule.isTiming, TimerMgr.ins().isExists(rule.updateTime, rule)]).toEqual([true, true]);
     updates.mockClear();
     MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
     flush();
     expect(updates).not.toHaveBeenCalled();
+    // the end passes while the layer is closed: the rule's own end step runs and its timer stops
+    w.run(3000, 100);
+    expect([rule.overs, rule.isTiming, TimerMgr.ins().isExists(rule.updateTime, rule)]).toEqual([1, false, false]);
+    rule.end = GameServer.serverTimeMilli + 3600_000;
     open();
     w.mgr.closeEasy("PlayFunView");
     open();

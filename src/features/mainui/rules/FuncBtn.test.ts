@@ -229,7 +229,7 @@ describe("the server-opening button", () => {
     expect(icon(), "the icon step runs again after the host's reopen").toBe("c");
     expect(rule.isTiming).toBe(true);
     mgr.OnClose();
-    expect(rule.isTiming, "the countdown stops with its row").toBe(false);
+    expect(rule.isTiming, "the city row's countdown runs on while the row is closed").toBe(true);
   });
 });
 
