@@ -195,7 +195,7 @@ describe("the pets' and companion lines' dots follow their lines' own red points
     }
   });
 
-  it.each([MessageDef.RP_BAG_PET_ACT_ITEM, MessageDef.RP_PET, MessageDef.YUANFEN_ALL_NOTICE])(
+  it.each([MessageDef.RP_BAG_PET_ACT_ITEM, MessageDef.RP_PET, MessageDef.YUANFEN_ALL_NOTICE] as const)(
     "the pets' dot is read again after %s",
     (event) => {
       let on = false;
