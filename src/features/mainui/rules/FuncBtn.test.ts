@@ -253,6 +253,28 @@ describe("the server-opening button over its activities", () => {
     const rule = new FuncBtnMgr(new Group(), 0).ruleNamed("KaiFuIconRule") as KaiFuIconRule;
     expect([rule.checkShowIcon(), rule.checkShowRedPoint()]).toEqual([shown, red]);
   });
+
+  // Neither the window's page class of an activity nor the day's advance kinds decide whether the
+  // button shows: an activity open above its level, or the stage rush running, is enough.
+  it.each([
+    ["an activity open, without a page class", true, false, true],
+    ["the stage rush running, no advance kind on this day", false, true, true],
+    ["neither", false, false, false],
+  ])("%s (activity %s, stage rush %s): shown %s", (_n, activity, rush, shown) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(true);
+    const model = ActivityKaiFuModel.ins();
+    vi.spyOn(model, "advancedOpenState", "get").mockReturnValue(rush);
+    installTables({ ActivityConfig: { 9101: { Id: 9101, openLV: 30 } }, ProgressCrazyBaseConfig: {} });
+    vi.spyOn(model, "actInletIds").mockImplementation((k) => (k === 1 ? [9101] : []));
+    vi.spyOn(model, "getKaiFuData").mockImplementation(
+      (id) => (id === 9101 ? { id, openState: activity ? 1 : 0, hasRedPoint: false } : undefined) as never,
+    );
+    GameGlobal.actorModel.level = 31;
+    const rule = new FuncBtnMgr(new Group(), 0).ruleNamed("KaiFuIconRule") as KaiFuIconRule;
+    expect([ActivityKaiFuModel.GetActPanelTi(9101), model.GetAdvancedTypeArr()]).toEqual([undefined, []]);
+    expect(rule.checkShowIcon()).toBe(shown);
+  });
 });
 
 describe("daily first charge", () => {
