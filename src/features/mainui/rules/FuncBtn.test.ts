@@ -195,6 +195,26 @@ describe("group buttons", () => {
   });
 });
 
+describe("the group popup's place", () => {
+  // the skin lays the arrow 12 points above the box; the popup is closed and opened again at other points
+  it("at each open: the box's top at the point's y, the arrow 12 above it, centred on the point's x", () => {
+    GameGlobal.actorModel.level = 90;
+    for (const point of [
+      { x: 300, y: 400 },
+      { x: 120, y: 640 },
+      { x: 500, y: 300 },
+    ]) {
+      const p = ViewMgr.ins().open(SecLayerShowPanel, 5, point)!;
+      w.run(50);
+      const box = p.group_main.toGlobal({ x: 0, y: 0 });
+      const arrow = p.img_arrows.toGlobal({ x: p.img_arrows.width / 2, y: 0 });
+      expect([Math.round(box.y), Math.round(arrow.y), Math.round(arrow.x)]).toEqual([point.y, point.y - 12, point.x]);
+      ViewMgr.ins().close(SecLayerShowPanel);
+      w.run(50);
+    }
+  });
+});
+
 describe("the server-opening button", () => {
   const base = {
     initialorder: [2, 2, 1, 1, 1, 3, 4],
