@@ -30,6 +30,7 @@ import { MailIconRule } from "./rules/CityRules";
 import { TeamBaseModelMsg } from "../cross/TeamBaseModel";
 import { YingYuanModel } from "../social/YingYuanModel";
 import { PlayFunView } from "./PlayFunView";
+import { OnlineGifModel, OnlineGifRule } from "../welfare/OnlineGif";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { UserTaskModel } from "../guide/UserTaskModel";
 import { HookModel } from "../../scene/HookModel";
@@ -383,6 +384,21 @@ describe("the function layer", () => {
     updates.mockClear();
     flush();
     expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it("the online gift's countdown reaches its end while the layer is closed: the online time is asked again", () => {
+    installTables({ OnlinerewardConfig: { 1: { id: 1, time: 60, name: "在线1", reward: [] } } });
+    const online = OnlineGifModel.ins();
+    online.Init();
+    const asked = recordSends("CG_GET_ONLINE_TIME");
+    const v = open();
+    expect(v.ruleList.get(v.onLineBtn)).toBeInstanceOf(OnlineGifRule);
+    w.mgr.closeEasy("PlayFunView");
+    w.run(59_000, 1000);
+    expect(asked).toEqual([]);
+    w.run(2000, 1000);
+    expect(asked).toEqual([["CG_GET_ONLINE_TIME"]]);
+    online.onLineList.clear();
   });
 
   it("the skin's state is max while the chat strip is full and min otherwise; a change without a flag gives min", () => {
