@@ -274,19 +274,24 @@ export class ActivityKaiFuModel extends BaseSystem {
   /**
    * The server-opening activities (inlet 1) open to the player, in inlet order: their function (124)
    * unlocked, each with an open record, a page class and the level reaching its opening level (0 without
-   * a row), or with `above` passing it (the main-screen button shows only then; its dot and the window's
-   * tabs need the level to reach it).
+   * a row). The window's tabs and the main-screen button's dot read them.
    */
-  kaiFuOpenIds(above = false): number[] {
+  kaiFuOpenIds(): number[] {
+    return this.kaiFuRunning(false).filter((id) => !!ActivityKaiFuModel.GetActPanelTi(id));
+  }
+
+  /** Whether the main-screen button shows for these activities: one has an open record and the level above its opening level. */
+  kaiFuButtonShown(): boolean {
+    return this.kaiFuRunning(true).length > 0;
+  }
+
+  /** The inlet-1 activities with an open record and the level reaching (with `above`, passing) their opening level. */
+  private kaiFuRunning(above: boolean): number[] {
     if (!Deblocking.IsDeblocking(DeblockingType.TYPE_124)) return [];
     const lv = GameGlobal.actorModel.level;
     return this.actInletIds(ActInletType.Act_1_Inlet).filter((id) => {
       const openLV = Number(actConfigRow(id)?.openLV ?? 0);
-      return (
-        !!this.getKaiFuData(id)?.openState &&
-        (above ? lv > openLV : lv >= openLV) &&
-        !!ActivityKaiFuModel.GetActPanelTi(id)
-      );
+      return !!this.getKaiFuData(id)?.openState && (above ? lv > openLV : lv >= openLV);
     });
   }
 

@@ -83,7 +83,7 @@ export class KaiFuIconRule extends RuleIconBase {
   override checkShowIcon(): boolean {
     if (DeviceUtil.IsOpenInIosQW) return false;
     const model = ActivityKaiFuModel.ins();
-    return (model.IsAdvancedRunning() && model.GetAdvancedTypeArr().length > 0) || model.kaiFuOpenIds(true).length > 0;
+    return model.IsAdvancedRunning() || model.kaiFuButtonShown();
   }
 
   override checkShowRedPoint(): boolean {

@@ -43,6 +43,7 @@ import "./TianShenModel";
 import "./HavingFlyUpModel";
 import "../pet/LingtongPetModel";
 import "../pet/LingtongAttrModel";
+import "../pet/LingtongModel";
 import "../starlords/XingjunModel";
 import "../starlords/YuanfenModel";
 import "../xianlv/XianlvModel";

@@ -114,9 +114,10 @@ export class FuncBtnMgr {
     TimerMgr.ins().removeAll(this);
     for (const r of this.ruleList.values()) {
       r.removeEvent();
-      r.stopTime();
+      // a kept row's countdowns run on while it is closed
       if (this.parentFlag !== 0) continue;
-      // the function layer's next open builds a new row: this one's buttons go back for it
+      // the function layer's next open builds a new row: this one's rules end and their buttons go back
+      r.stopTime();
       r.removeTarTouchEvent();
       FuncBtnClz.release(r.tar as FuncBtnClz, r.ruleEff);
     }

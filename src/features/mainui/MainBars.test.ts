@@ -27,14 +27,16 @@ import { XingJunModelRedPoint } from "../starlords/XingJunModelRedPoint";
 import { XianlvModel } from "../xianlv/XianlvModel";
 import { BaoQiModelRedPoint } from "../xianlv/BaoQiModelRedPoint";
 import { partOf } from "../../ui/RuleIconBase";
+import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
+import { ActivityKaiFuJiJieType } from "../activity/ActivityConst";
+import { PetShouhModel, PetTonglModel } from "../pet/PetLines";
+import { LingtongModel } from "../pet/LingtongModel";
+import { XianlvFzModel, XianlvXwModel } from "../xianlv/XianlvLines";
 // models the code under test reads from the registry, built there on first read
-import "../pet/LingtongModel";
 import "../pet/LingtongAttrModel";
-import "../pet/PetLines";
 import "../welfare/FuliModel";
 import "../starlords/YuanfenModel";
 import "../boss/BossModel";
-import "../xianlv/XianlvLines";
 
 let w: WindowWorld;
 beforeEach(() => {
@@ -131,6 +133,117 @@ describe("the companions' dots", () => {
     const sel = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
     w.frame();
     expect([dot(sel.xiannvBtn0), dot(sel.xingjunBtn)]).toEqual([true, false]);
+  });
+});
+
+describe("the pets' and companion lines' dots follow their lines' own red points", () => {
+  const dot = (b: Component) => partOf<Component>(b, "redPoint")?.visible ?? false;
+  type Line = { mRedPoint: UserTplRedPoint };
+  const FIELDS = ["PetTonglModel", "PetShouhModel", "XianlvFzModel", "XianlvXwModel", "LingtongModel"] as const;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const field of FIELDS) Reflect.deleteProperty(GameGlobal, field);
+  });
+  const build = () => {
+    const g = GameGlobal;
+    g.PetTonglModel = new PetTonglModel();
+    g.PetShouhModel = new PetShouhModel();
+    g.XianlvFzModel = new XianlvFzModel();
+    g.XianlvXwModel = new XianlvXwModel();
+    g.LingtongModel = new LingtongModel();
+  };
+  const run = () => {
+    MsgCenter.ins().run();
+    w.frame();
+  };
+
+  // Each line's checker announces a change of its item bits and of its equipment bit; the button over it,
+  // and the selector's button of that line, read their dots again.
+  it.each([
+    ["the pets' spirit line", "PetTonglModel", "pets"],
+    ["the pets' guardian line", "PetShouhModel", "pets"],
+    ["the partner's circle line", "XianlvFzModel", "partner"],
+    ["the partner's position line", "XianlvXwModel", "partner"],
+    ["the constellation line", "LingtongModel", "constellation"],
+  ] as const)("%s: its item and equipment red points light and put out the dots", (_n, field, reads) => {
+    build();
+    const line: Line = GameGlobal[field];
+    let on = false;
+    // the constellation's dot is its attribute model's; the other lines' dots are their own checkers'
+    if (reads === "constellation") vi.spyOn(GameGlobal.LingtongAttrModel, "IsRedPoint").mockImplementation(() => on);
+    else vi.spyOn(line.mRedPoint, "IsRedPoint").mockImplementation(() => on);
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    const sel = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    run();
+    const shown = () => {
+      if (reads === "pets") return [dot(bar.petBtn), dot(bar.xiannvBtn)];
+      const own = reads === "partner" ? sel.xiannvBtn0 : sel.lingtongBtn;
+      return [dot(bar.xiannvBtn), dot(own), dot(bar.petBtn)];
+    };
+    const lit = reads === "pets" ? [true, false] : [true, true, false];
+    const out = reads === "pets" ? [false, false] : [false, false, false];
+    expect(shown()).toEqual(out);
+    for (const index of [UserTplRedPoint.INDEX_SKIN, UserTplRedPoint.INDEX_EQUIP]) {
+      on = true;
+      line.mRedPoint.OnChange(index);
+      run();
+      expect(shown()).toEqual(lit);
+      on = false;
+      line.mRedPoint.OnChange(index);
+      run();
+      expect(shown()).toEqual(out);
+    }
+  });
+
+  it.each([MessageDef.RP_BAG_PET_ACT_ITEM, MessageDef.RP_PET, MessageDef.YUANFEN_ALL_NOTICE] as const)(
+    "the pets' dot is read again after %s",
+    (event) => {
+      let on = false;
+      vi.spyOn(GameGlobal.YuanfenModel, "IsRedPoint").mockImplementation(() => on);
+      const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+      run();
+      expect(dot(bar.petBtn)).toBe(false);
+      on = true;
+      MsgCenter.ins().dispatch(event);
+      run();
+      expect(dot(bar.petBtn)).toBe(true);
+    },
+  );
+});
+
+describe("the advancement carnival's marks", () => {
+  const J = ActivityKaiFuJiJieType;
+  const mark = (b: Component) => partOf<Component>(b, "jjkh_img")?.visible ?? false;
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { today: [J.ride], bar: [true, false, false], sel: [false, false] },
+    { today: [J.weapon, J.pet_soul], bar: [true, true, false], sel: [false, false] },
+    { today: [J.pet_psychic, J.xianlv_position], bar: [false, true, true], sel: [false, true] },
+    { today: [J.tiannv_flower], bar: [false, false, true], sel: [true, false] },
+    { today: [J.tiannv_nimbus, J.xianlv_circle], bar: [false, false, true], sel: [true, true] },
+    { today: [J.lingtong, J.mingge], bar: [false, false, false], sel: [false, false] },
+  ])("today's kinds $today mark role, pets, companions $bar and goddess, partner $sel", ({ today, bar: b, sel: s }) => {
+    const model = ActivityKaiFuModel.ins();
+    vi.spyOn(model, "IsAdvancedUnlocked").mockReturnValue(true);
+    vi.spyOn(model, "GetAdvancedTypeArr").mockReturnValue([...today]);
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    const sel = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
+    w.frame();
+    const marks = () => [[bar.roleBtn, bar.petBtn, bar.xiannvBtn].map(mark), [sel.tianvBtn, sel.xiannvBtn0].map(mark)];
+    expect(marks()).toEqual([
+      [false, false, false],
+      [false, false],
+    ]);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    MsgCenter.ins().run();
+    expect(marks()).toEqual([b, s]);
+  });
+
+  it("the role button joins the carnival's buttons when the bar is built", () => {
+    const before = ActivityKaiFuModel.jjkh_btns.length;
+    const bar = w.mgr.open(MainBottomPanel) as MainBottomPanel;
+    expect(ActivityKaiFuModel.jjkh_btns.slice(before)).toEqual([bar.roleBtn]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { cfgRow } from "../../core/CfgTables";
-import { type EventName, templateEvent } from "../../base/EventPayloads";
+import { type BareEvent, type EventName, templateEvent } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ComUtil } from "../../core/ComUtil";
 import { classByName } from "../../base/BaseClass";
@@ -30,6 +30,7 @@ import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ActorModel } from "../../role/ActorModel";
 import { RechargeWin } from "../recharge";
+import { ActivityKaiFuJiJieType } from "../activity";
 // The player-info view, which the player-info bar's skin names.
 import "./MainPlayerInfoView";
 // The chat strip, which the fight-scene layer's skin names.
@@ -257,7 +258,29 @@ const COMPANION_DOT_EVENTS: readonly EventName[] = [
   MessageDef.HAVINGFLYUP_EQUIP_UPGRADE_ITEM,
 ];
 
-/** Advancement kinds shown as carnival markers on the bar's buttons. */
+/** A line with item and item-equipment red points of its own, each announced by its event. */
+type DotLine = { GetItemRpUpdateMsg(): BareEvent; GetItemEquipRpUpdateMsg(): BareEvent } | null | undefined;
+/** The item and item-equipment red-point events of these lines (a line not built yet has none). */
+function lineDotEvents(...lines: DotLine[]): EventName[] {
+  return lines.flatMap((m) => (m ? [m.GetItemRpUpdateMsg(), m.GetItemEquipRpUpdateMsg()] : []));
+}
+/** The companion lines' own item red-point events: the partner's circle and position, the constellation. */
+function companionLineEvents(): EventName[] {
+  const g = GameGlobal;
+  return lineDotEvents(g.XianlvFzModel, g.XianlvXwModel, g.LingtongModel);
+}
+
+/** The advancement kinds whose carnival marks each button carries. */
+const CARNIVAL = ActivityKaiFuJiJieType;
+const ROLE_CARNIVAL = [CARNIVAL.ride, CARNIVAL.wing, CARNIVAL.fairy, CARNIVAL.weapon];
+const PET_CARNIVAL = [CARNIVAL.pet_psychic, CARNIVAL.pet_soul];
+const PARTNER_CARNIVAL = [CARNIVAL.xianlv_circle, CARNIVAL.xianlv_position];
+const GODDESS_CARNIVAL = [CARNIVAL.tiannv_nimbus, CARNIVAL.tiannv_flower];
+/** Shows a button's carnival mark while one of its kinds runs today. */
+function markCarnival(btn: Button, kinds: readonly number[]): void {
+  classByName("ActivityKaiFuModel")?.ShowJiJieKuangHuanIcon({ jjkh_img: partOf<Component>(btn, "jjkh_img") }, kinds);
+}
+
 const NAV_WINDOWS = [null, "GameCityPanel", "RoleWin", "ForgeWin", "PetMainPanel", null] as const;
 /** Whether any further companion line is open (then the companions button opens the selector). */
 function companionLines(): boolean {
@@ -370,6 +393,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     });
     this._AddClick(this.bossUpdateGroup, this.onBossReborn);
     this.ShowCount();
+    classByName("ActivityKaiFuModel")?.pushJiJieBtn(this.roleBtn);
     // The job-transfer state is asked once, when the bar is built.
     GameGlobal.ZhuanShengModel.cZhuanshengBaseInfo();
   }
@@ -399,15 +423,23 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
       if (keys?.includes(RedPointID.zhuanshengTask) || keys?.includes(RedPointID.zhuanshengSys))
         this.showRoleBtnRedPoint();
     });
-    this.observe(MessageDef.RP_PET, this.showPetRedPoint);
+    const petEvents: EventName[] = [
+      MessageDef.RP_BAG_PET_ACT_ITEM,
+      MessageDef.RP_PET,
+      ...lineDotEvents(GameGlobal.PetTonglModel, GameGlobal.PetShouhModel),
+      MessageDef.YUANFEN_ALL_NOTICE,
+    ];
+    for (const e of petEvents) this.observe(e, this.showPetRedPoint);
     for (const e of new Set<EventName>([
       MessageDef.RP_XIANLV,
       MessageDef.RP_BAG_XIANLV_ACT_ITEM,
       MessageDef.LUCK_RECORD,
       ...COMPANION_DOT_EVENTS,
+      ...companionLineEvents(),
       ...starLordEvents(),
     ]))
       this.observe(e, this.showXianlvRedPoint);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateJiJieBtnPng);
     if (this.gameNotice?.parent) this.gameNotice.OnOpen();
     this._DoExpInit();
     this.showCityRedPoint();
@@ -447,6 +479,13 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     if (index === MainBottomPanel.BUTTON_TYPE_FIGHT) mgr.closePartPanel();
     const bound = this.navBind[index];
     if (bound) tapToggle(bound);
+  }
+
+  /** The carnival marks of the role, pets and companions buttons. */
+  updateJiJieBtnPng(): void {
+    markCarnival(this.roleBtn, ROLE_CARNIVAL);
+    markCarnival(this.petBtn, PET_CARNIVAL);
+    markCarnival(this.xiannvBtn, [...PARTNER_CARNIVAL, ...GODDESS_CARNIVAL]);
   }
 
   showCityRedPoint(): void {
@@ -622,8 +661,14 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
       MessageDef.XIANLV_UPATE_BaoQiInfo,
       MessageDef.LUCK_RECORD,
     ];
-    for (const e of new Set<EventName>([...COMPANION_DOT_EVENTS, ...partner, ...starLordEvents()]))
+    for (const e of new Set<EventName>([
+      ...COMPANION_DOT_EVENTS,
+      ...companionLineEvents(),
+      ...partner,
+      ...starLordEvents(),
+    ]))
       this.observe(e, this.showDots);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateJiJieBtnPng);
     this.showDots();
     this.navBtn.forEach((b, i) => {
       this.AddClick(b, () => this.onTap(i));
@@ -643,6 +688,12 @@ export class BottomSelectPanel extends withSkin(CBaseEuiView, "BottomSelectPanel
     this.xiannvBtn0.visible = true;
     for (const b of [...this.navBtn, this.tianvBtnline, this.tianshenBtnline, this.lingtongBtnline] as const)
       b.includeInLayout = b.visible;
+  }
+
+  /** The carnival marks of the goddess and partner buttons. */
+  updateJiJieBtnPng(): void {
+    markCarnival(this.tianvBtn, GODDESS_CARNIVAL);
+    markCarnival(this.xiannvBtn0, PARTNER_CARNIVAL);
   }
 
   /** The five buttons' dots. */

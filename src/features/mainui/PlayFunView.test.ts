@@ -30,6 +30,7 @@ import { MailIconRule } from "./rules/CityRules";
 import { TeamBaseModelMsg } from "../cross/TeamBaseModel";
 import { YingYuanModel } from "../social/YingYuanModel";
 import { PlayFunView } from "./PlayFunView";
+import { OnlineGifModel, OnlineGifRule } from "../welfare/OnlineGif";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { UserTaskModel } from "../guide/UserTaskModel";
 import { HookModel } from "../../scene/HookModel";
@@ -352,24 +353,28 @@ describe("the function layer", () => {
     expect(sent).toHaveLength(3);
   });
 
-  it("closing the layer unsubscribes its rules and stops their countdowns; reopening leaves one timer", () => {
+  it("closing the layer unsubscribes its rules, whose countdowns run on and end while it is closed; reopening leaves one timer", () => {
     const v = open();
     const btn = button("timed");
     v.rightGroup.addChild(btn);
     const rule = v._AddIconRule(btn, TestRule) as TestRule;
     rule.updateMessage = [MessageDef.LEVEL_CHANGE];
-    rule.end = NOW + 3600_000;
+    rule.end = NOW + 3000;
     const updates = vi.spyOn(rule, "update");
     w.mgr.closeEasy("PlayFunView");
     w.mgr.open(PlayFunView);
     flush();
     expect(rule.isTiming).toBe(true);
     w.mgr.closeEasy("PlayFunView");
-    expect([rule.isTiming, TimerMgr.ins().isExists(rule.updateTime, rule)]).toEqual([false, false]);
+    expect([rule.isTiming, TimerMgr.ins().isExists(rule.updateTime, rule)]).toEqual([true, true]);
     updates.mockClear();
     MsgCenter.ins().dispatch(MessageDef.LEVEL_CHANGE);
     flush();
     expect(updates).not.toHaveBeenCalled();
+    // the end passes while the layer is closed: the rule's own end step runs and its timer stops
+    w.run(3000, 100);
+    expect([rule.overs, rule.isTiming, TimerMgr.ins().isExists(rule.updateTime, rule)]).toEqual([1, false, false]);
+    rule.end = GameServer.serverTimeMilli + 3600_000;
     open();
     w.mgr.closeEasy("PlayFunView");
     open();
@@ -379,6 +384,21 @@ describe("the function layer", () => {
     updates.mockClear();
     flush();
     expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it("the online gift's countdown reaches its end while the layer is closed: the online time is asked again", () => {
+    installTables({ OnlinerewardConfig: { 1: { id: 1, time: 60, name: "在线1", reward: [] } } });
+    const online = OnlineGifModel.ins();
+    online.Init();
+    const asked = recordSends("CG_GET_ONLINE_TIME");
+    const v = open();
+    expect(v.ruleList.get(v.onLineBtn)).toBeInstanceOf(OnlineGifRule);
+    w.mgr.closeEasy("PlayFunView");
+    w.run(59_000, 1000);
+    expect(asked).toEqual([]);
+    w.run(2000, 1000);
+    expect(asked).toEqual([["CG_GET_ONLINE_TIME"]]);
+    online.onLineList.clear();
   });
 
   it("the skin's state is max while the chat strip is full and min otherwise; a change without a flag gives min", () => {

@@ -382,12 +382,8 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     if (MainShortcutTipPanel.itemData) ViewMgr.ins().close(MainShortcutTipPanel);
     this.chapterInfo.DoClose();
     this.fateInfo.DoClose();
-    for (const rule of this.ruleList.values()) {
-      if (rule.updateMessage) rule.removeEvent();
-      // A countdown of a closed layer would tick on unseen for the rest of the run; the rules set their
-      // end again when the next open re-evaluates them.
-      rule.stopTime();
-    }
+    // The rules' countdowns run on: an end reached while the layer is closed still ends them.
+    for (const rule of this.ruleList.values()) if (rule.updateMessage) rule.removeEvent();
     TimerMgr.ins().remove(this.updateRules, this);
     this.stopFirstRecharge();
     this.activityAdvance = null;

@@ -195,6 +195,26 @@ describe("group buttons", () => {
   });
 });
 
+describe("the group popup's place", () => {
+  // the skin lays the arrow 12 points above the box; the popup is closed and opened again at other points
+  it("at each open: the box's top at the point's y, the arrow 12 above it, centred on the point's x", () => {
+    GameGlobal.actorModel.level = 90;
+    for (const point of [
+      { x: 300, y: 400 },
+      { x: 120, y: 640 },
+      { x: 500, y: 300 },
+    ]) {
+      const p = ViewMgr.ins().open(SecLayerShowPanel, 5, point)!;
+      w.run(50);
+      const box = p.group_main.toGlobal({ x: 0, y: 0 });
+      const arrow = p.img_arrows.toGlobal({ x: p.img_arrows.width / 2, y: 0 });
+      expect([Math.round(box.y), Math.round(arrow.y), Math.round(arrow.x)]).toEqual([point.y, point.y - 12, point.x]);
+      ViewMgr.ins().close(SecLayerShowPanel);
+      w.run(50);
+    }
+  });
+});
+
 describe("the server-opening button", () => {
   const base = {
     initialorder: [2, 2, 1, 1, 1, 3, 4],
@@ -229,7 +249,7 @@ describe("the server-opening button", () => {
     expect(icon(), "the icon step runs again after the host's reopen").toBe("c");
     expect(rule.isTiming).toBe(true);
     mgr.OnClose();
-    expect(rule.isTiming, "the countdown stops with its row").toBe(false);
+    expect(rule.isTiming, "the city row's countdown runs on while the row is closed").toBe(true);
   });
 });
 
@@ -252,6 +272,28 @@ describe("the server-opening button over its activities", () => {
     GameGlobal.actorModel.level = lv;
     const rule = new FuncBtnMgr(new Group(), 0).ruleNamed("KaiFuIconRule") as KaiFuIconRule;
     expect([rule.checkShowIcon(), rule.checkShowRedPoint()]).toEqual([shown, red]);
+  });
+
+  // Neither the window's page class of an activity nor the day's advance kinds decide whether the
+  // button shows: an activity open above its level, or the stage rush running, is enough.
+  it.each([
+    ["an activity open, without a page class", true, false, true],
+    ["the stage rush running, no advance kind on this day", false, true, true],
+    ["neither", false, false, false],
+  ])("%s (activity %s, stage rush %s): shown %s", (_n, activity, rush, shown) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    vi.spyOn(Deblocking, "IsDeblocking").mockReturnValue(true);
+    const model = ActivityKaiFuModel.ins();
+    vi.spyOn(model, "advancedOpenState", "get").mockReturnValue(rush);
+    installTables({ ActivityConfig: { 9101: { Id: 9101, openLV: 30 } }, ProgressCrazyBaseConfig: {} });
+    vi.spyOn(model, "actInletIds").mockImplementation((k) => (k === 1 ? [9101] : []));
+    vi.spyOn(model, "getKaiFuData").mockImplementation(
+      (id) => (id === 9101 ? { id, openState: activity ? 1 : 0, hasRedPoint: false } : undefined) as never,
+    );
+    GameGlobal.actorModel.level = 31;
+    const rule = new FuncBtnMgr(new Group(), 0).ruleNamed("KaiFuIconRule") as KaiFuIconRule;
+    expect([ActivityKaiFuModel.GetActPanelTi(9101), model.GetAdvancedTypeArr()]).toEqual([undefined, []]);
+    expect(rule.checkShowIcon()).toBe(shown);
   });
 });
 

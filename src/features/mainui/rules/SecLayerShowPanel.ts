@@ -37,7 +37,7 @@ export class SecLayerShowPanel extends withSkin(CBaseEuiView, "FuncBtnPanelSkin"
     }
     const at = this.toLocal(point);
     const gap = this.img_arrows.y - this.group_main.y;
-    this.group_main.y = at.y + this.img_arrows.height;
+    this.group_main.y = at.y;
     this.img_arrows.y = this.group_main.y + gap;
     this.img_arrows.x = at.x - this.img_arrows.width / 2;
     if (this.dict_dict.size < NARROW) this.group_func.width = this.width_list;
