@@ -59,6 +59,8 @@ beforeEach(() => {
       7: { 0: { panel: 6009001, pos: 1 } },
       // Guide 8: a with a story the table lacks, then b.
       8: { 0: { panel: 1252, pos: 1, ui: { type: 2, value: 99 } }, 1: { panel: 1252, pos: 2 } },
+      // Guide 9: a step 1 on b, no step 0.
+      9: { 1: { panel: 1252, pos: 2 } },
     },
     StoryDialogueConfig: { 3: { 0: { pos: 0, des: "走" } }, 4: { 0: { pos: 1, des: "别的" } } },
   });
@@ -143,6 +145,20 @@ describe("the guide driver", () => {
     expect(g.mGuideHand!.parent).not.toBeNull();
     tick();
     expect(g.mGuideHand!.parent).toBeNull();
+  });
+
+  it.each([
+    ["a guide without step 0 runs, and its missing step hides the hand slowly", 9, 9, true],
+    ["a guide the table lacks changes nothing", 42, 5, false],
+  ])("start: %s", (_what, id, running, hides) => {
+    g.Start(5);
+    g.Start(id);
+    expect(g.GuideId).toBe(running);
+    tick(3);
+    expect(handOn()).toBe(hides ? null : win.a);
+    expect(g.mGuideHand!.parent).not.toBeNull();
+    tick();
+    expect(g.mGuideHand!.parent === null).toBe(hides);
   });
 
   it("a step whose window is not open logs it and the hand goes on the fourth tick", () => {
