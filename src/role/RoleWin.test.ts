@@ -35,7 +35,7 @@ import { lockFunc } from "../../test/support/funcLock";
 import { GameServer } from "../core/GameServer";
 import { getClassByName } from "../platform/ClassRegistry";
 import { GuideUtil } from "../features/guide/GuideUtil";
-import { RoleSkillPanel } from "./RoleSkillPanel";
+import type { RoleSkillPanel } from "./RoleSkillPanel";
 import { FuncBtnClz } from "../ui/FuncBtnClz";
 import type { RuleIconBase } from "../ui/RuleIconBase";
 
