@@ -703,7 +703,7 @@ declare module "../skins/SkinPartTypes" {
     GuessLightItemSkin: { optionTxt: Label; img_select: Image; img_result: Image; };
     GuessLightSkin: { commonDialog: CommonDialog; riddleGroup: Group; catalogTxt: Label; questionTxt: Label; list: List; changeGroup: Group; costPrice: PriceIcon; btn_change: Button; rightGroup: Group; };
     GuessPreAwardSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
-    GuideHandSkin: { handGroup: Group; effGroup: Group; handImg: Image; };
+    GuideHandSkin: { handGroup: Group; effGroup: Group; play: TweenGroup; handImg: Image; };
     GwHeadSkin: { head: Image; frame: Image; badge: Image; nameTxt: Label; };
     HMSecretSkin: { showPanel: RideShowPanel; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
     HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
@@ -2076,7 +2076,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuessLightItemSkin: { optionTxt: "Label", img_select: "Image", img_result: "Image" },
   GuessLightSkin: { commonDialog: "CommonDialog", riddleGroup: "Group", catalogTxt: "Label", questionTxt: "Label", list: "List", changeGroup: "Group", costPrice: "PriceIcon", btn_change: "Button", rightGroup: "Group" },
   GuessPreAwardSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
-  GuideHandSkin: { handGroup: "Group", effGroup: "Group", handImg: "Image" },
+  GuideHandSkin: { handGroup: "Group", effGroup: "Group", play: "TweenGroup", handImg: "Image" },
   GwHeadSkin: { head: "Image", frame: "Image", badge: "Image", nameTxt: "Label" },
   HMSecretSkin: { showPanel: "RideShowPanel", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },

@@ -220,5 +220,10 @@ export class RoleSkillPanel extends withSkin(CBaseView, "RoleSkillSkin") {
     if (silver >= need) UserTips.ErrorTip(markup`技能等级不能超过人物等级`);
     else UserWarn.ins().BuyGoodsWarn(MoneyConst.gold);
   }
+
+  /** The guide's target 1 is the one-key upgrade. */
+  GetGuideTarget(target: number): unknown {
+    return target === 1 ? this.oneKeyUp : null;
+  }
 }
 registerClass(RoleSkillPanel, "RoleSkillPanel");

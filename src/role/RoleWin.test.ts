@@ -34,6 +34,8 @@ import "../appearance/TemplatePages";
 import { lockFunc } from "../../test/support/funcLock";
 import { GameServer } from "../core/GameServer";
 import { getClassByName } from "../platform/ClassRegistry";
+import { GuideUtil } from "../features/guide/GuideUtil";
+import type { RoleSkillPanel } from "./RoleSkillPanel";
 import { FuncBtnClz } from "../ui/FuncBtnClz";
 import type { RuleIconBase } from "../ui/RuleIconBase";
 
@@ -132,6 +134,26 @@ describe("the role window", () => {
     flush();
     const again = open();
     expect([again.win, again.info]).toEqual([first.win, first.info]);
+  });
+});
+
+describe("the guide in the role window", () => {
+  it.each([
+    ["role tab's one-key wear", 10010, 0, (win: RoleWin) => win.GetRoleInfoPanel()!.oneKeyChange],
+    [
+      "skill tab's one-key upgrade",
+      20010,
+      1,
+      (win: RoleWin) => (win.commonWindowBg.GetCurViewStackElement() as RoleSkillPanel).oneKeyUp,
+    ],
+  ])("a step on the %s points the hand at it", (_what, panel, tab, target) => {
+    GlobalCfg.ins().storeTable("GuideStepConfig", { 90: { 0: { panel, pos: 1 } } });
+    const { win } = open(tab);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(tab);
+    const guide = new GuideUtil();
+    onTestFinished(() => MsgCenter.ins().removeAll(guide));
+    guide.Start(90);
+    expect([guide.m_ShowState, guide.mGuideHand?.m_Target]).toEqual([1, target(win)]);
   });
 });
 

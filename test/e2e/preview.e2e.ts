@@ -5,9 +5,8 @@ import { createRoleToMainScreen, gameProbe, tapWindow } from "./probes";
 import { testAccount, untilWindowValue, untilWindow, untilWindowGone, openAs } from "./roads";
 
 // The feature preview: the main screen's preview icon names the next function and what it takes; its
-// tap opens the preview window, whose reward waits for the condition; once the role reaches the level
-// the unlock popup announces the function, the icon moves on with a red dot, and the window claims the
-// reward, which the server pays into the bag.
+// tap opens the preview window on that entry, whose reward waits for the condition; once the role
+// reaches the level the unlock popup announces the function, and the icon and its window move on.
 
 interface Account {
   gold: number;
@@ -35,7 +34,7 @@ async function claimState(page: Page) {
 }
 
 e2e(
-  "preview: the icon names the next function, its unlock is announced and its reward claimed into the bag",
+  "preview: the icon names the next function, its unlock is announced, and the icon and its window move on",
   async (ctx) => {
     const page = await openAs(ctx, `preview-${Date.now()}`);
     await createRoleToMainScreen(page);
@@ -74,34 +73,29 @@ e2e(
     await tapWindow(page, "FateFadeView", "goBtn");
     await untilClosed(page, "FateFadeView");
 
-    // The icon moves on to the treasure-box bosses, with a red dot for the waiting reward.
+    // The icon moves on to the treasure-box bosses; its dot would say the entry it shows has a reward
+    // to claim, and that entry is not reached.
     await untilText(page, "PlayFunView", "fateInfo.deficiencyLabel.text", "还需通过第50关");
-    checkEqual(await value<boolean>(page, "PlayFunView", "fateInfo.redPoint.visible"), true, "the red dot");
+    checkEqual(await value<boolean>(page, "PlayFunView", "fateInfo.redPoint.visible"), false, "no red dot");
     await runGameTime(page, 3000);
-    await ctx.screenshot(page, "preview-4-icon-red-dot");
+    await ctx.screenshot(page, "preview-4-icon-moved-on");
 
-    // The window opens on the waiting reward; the claim pays into the bag.
+    // The window opens on the entry the icon shows, even while the pet's reward waits.
     const before = await account(ctx, name);
     await tapWindow(page, "PlayFunView", "fateInfo");
     await untilOpen(page, "FateMainPanel");
-    checkEqual(await claimState(page), { name: "宠物", label: "领取", dot: true }, "the reward to claim");
-    await runGameTime(page, 400);
-    await ctx.screenshot(page, "preview-5-window-claim");
-    await tapWindow(page, "FateMainPanel", "getBtn");
-    // Answered: the window goes on to the treasure-box bosses, not reached yet.
-    await untilText(page, "FateMainPanel", "nameLabel.text", "昆仑秘宝");
     checkEqual(
       await claimState(page),
       { name: "昆仑秘宝", label: "未达成", dot: false },
-      "the next entry after the claim",
+      "the window on the icon's entry",
     );
+    await runGameTime(page, 400);
+    await ctx.screenshot(page, "preview-5-window-next-entry");
+    await tapWindow(page, "FateMainPanel", "getBtn");
+    await runGameTime(page, 400);
     const after = await account(ctx, name);
-    check(after.gold - before.gold >= 8000, `the 8000 silver landed (${before.gold} → ${after.gold})`);
-    checkEqual(held(after, 200201) - held(before, 200201), 5, "the five stones landed");
-    await runGameTime(page, 3500); // the pay's tips fade first
-    await ctx.screenshot(page, "preview-6-claimed");
+    checkEqual([after.gold, held(after, 200201)], [before.gold, held(before, 200201)], "nothing claimed");
     await tapWindow(page, "FateMainPanel", "commonDialog.dialogCloseBtn");
     await untilClosed(page, "FateMainPanel");
-    checkEqual(await value<boolean>(page, "PlayFunView", "fateInfo.redPoint.visible"), false, "the red dot gone");
   },
 );

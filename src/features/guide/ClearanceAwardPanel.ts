@@ -21,6 +21,9 @@ export class ClearanceAwardPanel extends withSkin(CBaseEuiView, "ClearanceAwardS
     this.commonDialog.showReturnBtn(false);
     this.AddClick(this.btnGain, this.onGain);
     this.AddClick(this, this.CloseSelf);
+    // a tap on the reward is a tap on the popup: it closes, opening no item tip
+    this.gchapreward.touchEnabled = false;
+    this.gchapreward.touchChildren = false;
     this.tips.text = String(WorldMapIcon.row(mapId)?.name ?? "");
     const first = cfgRow("ChaptersRewardConfig", chapter)?.rewards?.[0];
     this.gchapreward.visible = Boolean(first);

@@ -197,20 +197,27 @@ describe("the preview icon", () => {
 });
 
 describe("the preview rewards", () => {
-  it("the red dot and the window follow the claim, whose state changes only with the server's answer", () => {
+  it("the window shows the entry the icon shows, even while an earlier entry's reward waits", () => {
     progress({ stage: 15 });
     const v = icon();
-    expect(v.redPoint.visible).toBe(true);
-    // Opened with the icon's entry, the window shows first the reached entry whose reward waits.
+    expect([funcs.CanReward(1), v.getTabID(), v.redPoint.visible]).toEqual([true, 2, false]);
     const win = w.mgr.open(FateMainPanel, v.getTabID()) as FateMainPanel;
     flush();
     expect([win.index, win.nameLabel.text, win.conditionLabel.text, win.getBtn.label, win.redPoint.visible]).toEqual([
-      1,
-      "挂机",
-      "通过第10关开启",
-      "领取",
-      true,
+      2,
+      "锻造",
+      "通过第20关开启",
+      "未达成",
+      false,
     ]);
+    expect(win.fateModelItem.shownParts()).toEqual(["rideModel"]);
+  });
+
+  it("the claim in the window follows the server's answer", () => {
+    progress({ stage: 15 });
+    const win = w.mgr.open(FateMainPanel, 1) as FateMainPanel;
+    flush();
+    expect([win.index, win.nameLabel.text, win.getBtn.label, win.redPoint.visible]).toEqual([1, "挂机", "领取", true]);
     w.pointer.tap(win.getBtn);
     w.pointer.tap(win.getBtn);
     flush();
@@ -222,16 +229,14 @@ describe("the preview rewards", () => {
 
     w.pointer.tap(win.getBtn);
     answer(0, "领取成功");
-    // Claimed: the window goes back to the icon's entry, not reached yet.
-    expect([funcs.GetRewardState(1), v.redPoint.visible]).toEqual([2, false]);
+    expect(funcs.GetRewardState(1)).toBe(2);
     expect([win.index, win.nameLabel.text, win.getBtn.label, win.getBtn.enabled, win.redPoint.visible]).toEqual([
-      2,
-      "锻造",
-      "未达成",
+      1,
+      "挂机",
+      "已领取",
       false,
       false,
     ]);
-    expect(win.fateModelItem.shownParts()).toEqual(["rideModel"]);
   });
 
   it("an answer with no claim waiting changes nothing; claimed already counts as claimed", () => {
@@ -269,13 +274,23 @@ describe("the unlock popup", () => {
     expect(openViews()).toEqual([]);
   });
 
-  it("a tap anywhere closes it", () => {
+  it.each([
+    ["its name", (p: FateFadeView) => p.nameLabel],
+    ["a reward", (p: FateFadeView) => p.rewardList.getElementAt(0) as Component],
+  ])("a tap anywhere closes it: on %s too, opening nothing else", (_what, part) => {
+    installTables({
+      FuncNoticeConfig: { 1: { ...ENTRIES[1], reward: [{ type: 1, id: 300, count: 2 }] } },
+      ItemConfig_keys: { id: 0, name: 1, type: 2 },
+      ItemConfig: { 300: [300, "仙丹", 4] },
+    });
     const pop = w.mgr.open(FateFadeView, 1) as FateFadeView;
     flush();
+    const opened = vi.spyOn(ViewMgr.ins(), "open");
     expect(openViews()).toEqual(["FateFadeView"]);
-    w.pointer.tap(pop.nameLabel);
+    w.pointer.tap(part(pop));
     flush();
-    expect(openViews()).toEqual([]);
+    const tips = opened.mock.calls.map((c) => c[0]).filter((n) => n.endsWith("DetailedWin"));
+    expect([openViews(), tips]).toEqual([[], []]);
   });
 });
 

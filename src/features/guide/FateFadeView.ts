@@ -31,6 +31,8 @@ export class FateFadeView extends withSkin(CBaseEuiView, "FateFadeViewSkin") {
     this.fateModelItem.typeView = 1;
     if (row) showEntryModel(this.fateModelItem, row);
     this.rewardList.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(row?.reward ?? []));
+    // a tap on a reward is a tap on the popup: it closes, opening no item tip
+    this.rewardList.touchChildren = false;
     this.AddClick(this.goBtn, this.onGo);
     this.AddClick(this, this.CloseSelf);
   }

@@ -51,7 +51,6 @@ export class FateItemView extends withSkin(CBaseView, "FateItemSkin") {
   }
 
   UpdateContent(): void {
-    this.updateRedPoint();
     if (this.ID === -1) return;
     this.deficiencyLabel.text = "";
     this.objectiveLabel.text = "";
@@ -63,6 +62,7 @@ export class FateItemView extends withSkin(CBaseView, "FateItemSkin") {
       return;
     }
     this.visible = !DeviceUtil.IsOpenInIosQW;
+    this.updateRedPoint();
     const row = noticeRow(this.ID);
     if (!row) return;
     const [kind, value] = noticeCondition(row);
@@ -106,8 +106,9 @@ export class FateItemView extends withSkin(CBaseView, "FateItemSkin") {
     MsgCenter.ins().dispatch(MessageDef.SHOWFATEEFF);
   }
 
+  /** The dot tells that the tap leads to a reward to claim: the shown entry's. */
   private updateRedPoint(): void {
-    this.redPoint.visible = GameGlobal.funcOpenModel.HasReward() ?? false;
+    this.redPoint.visible = this.ID > 0 && GameGlobal.funcOpenModel.CanReward(this.ID);
   }
 }
 registerClass(FateItemView, "FateItemView");

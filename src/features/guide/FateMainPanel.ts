@@ -30,15 +30,12 @@ export function showEntryModel(
 
 /**
  * The preview window: an entry's model, name, condition and rewards, and the claim of its reward once
- * its function has opened. It opens on the entry the icon shows, or on the reached entry whose reward
- * waits when there is one.
+ * its function has opened. It shows the entry it was opened with, the one the icon shows.
  */
 export class FateMainPanel extends withSkin(CBaseEuiView, "FateMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
   /** The entry shown. */
   index = 0;
-  /** The entry the window was opened with. */
-  private opened = 0;
 
   static override openCheck(): boolean {
     return !DeviceUtil.IsOpenInIosQW;
@@ -53,16 +50,8 @@ export class FateMainPanel extends withSkin(CBaseEuiView, "FateMainSkin") {
     this.commonDialog.showReturnBtn(false);
     this.fateModelItem.typeView = 1;
     this.AddClick(this.getBtn, this.onGet);
-    this.observe(FuncOpenModel.NOTICE_REWARD_CHANGE, this.refresh);
-    this.opened = Number(id) || 0;
-    this.refresh();
-  }
-
-  /** The waiting reward first, else the entry opened with. */
-  private refresh(): void {
-    const model = FateMainPanel.model();
-    const next = model?.GetNextIndex() ?? -1;
-    this.show(model && next > 0 && model.CanReward(next) ? next : this.opened);
+    this.observe(FuncOpenModel.NOTICE_REWARD_CHANGE, this.updateClaim);
+    this.show(Number(id) || 0);
   }
 
   show(id: number): void {

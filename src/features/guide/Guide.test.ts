@@ -4,6 +4,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { registerClass } from "../../platform/ClassRegistry";
+import { TweenGroup } from "../../platform/kit";
 import { FillRect } from "../../ui/FillRect";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
@@ -58,6 +59,8 @@ beforeEach(() => {
       7: { 0: { panel: 6009001, pos: 1 } },
       // Guide 8: a with a story the table lacks, then b.
       8: { 0: { panel: 1252, pos: 1, ui: { type: 2, value: 99 } }, 1: { panel: 1252, pos: 2 } },
+      // Guide 9: a step 1 on b, no step 0.
+      9: { 1: { panel: 1252, pos: 2 } },
     },
     StoryDialogueConfig: { 3: { 0: { pos: 0, des: "走" } }, 4: { 0: { pos: 1, des: "别的" } } },
   });
@@ -144,6 +147,20 @@ describe("the guide driver", () => {
     expect(g.mGuideHand!.parent).toBeNull();
   });
 
+  it.each([
+    ["a guide without step 0 runs, and its missing step hides the hand slowly", 9, 9, true],
+    ["a guide the table lacks changes nothing", 42, 5, false],
+  ])("start: %s", (_what, id, running, hides) => {
+    g.Start(5);
+    g.Start(id);
+    expect(g.GuideId).toBe(running);
+    tick(3);
+    expect(handOn()).toBe(hides ? null : win.a);
+    expect(g.mGuideHand!.parent).not.toBeNull();
+    tick();
+    expect(g.mGuideHand!.parent === null).toBe(hides);
+  });
+
   it("a step whose window is not open logs it and the hand goes on the fourth tick", () => {
     g.Start(5);
     g.Start(7);
@@ -168,6 +185,29 @@ describe("the guide driver", () => {
     expect(hand.handGroup.x).toBeGreaterThan(120 + 330);
     w.run(520);
     expect([hand.m_Type, hand.handGroup.x, hand.handGroup.y]).toEqual([0, 780, 1000]);
+  });
+
+  it("the hand presses with its skin's tween group play: again each time it ends, held at its start while gliding", () => {
+    g.Start(5);
+    const hand = g.mGuideHand!;
+    const press = hand.play;
+    expect([press instanceof TweenGroup, press.isPlaying]).toEqual([true, true]);
+    // Its 500 ms run over and over while the hand stands on a.
+    w.run(1300);
+    expect(press.isPlaying).toBe(true);
+    w.pointer.tap(win.a);
+    tick(5);
+    // Gliding to b: clips hidden, the press held at its first frame.
+    expect(hand.m_Type).toBe(1);
+    w.run(300);
+    expect([press.isPlaying, press.anchorOffsetY]).toEqual([false, -12]);
+    w.run(800);
+    expect([hand.m_Type, press.isPlaying]).toEqual([0, true]);
+    // Done: the hand goes and the press stops.
+    w.pointer.tap(win.b);
+    tick(2);
+    w.run(1000);
+    expect([hand.parent, press.isPlaying]).toEqual([null, false]);
   });
 
   it("finish ends the running guide and points at the given control", () => {

@@ -2,13 +2,9 @@ import { registerClass } from "../../platform/ClassRegistry";
 import type { Container } from "../../platform/display";
 import { Component } from "../../platform/kit";
 import { TouchEvent, UIEventKind } from "../../platform/kit/events";
-import { Ease, Tween } from "../../platform/Tween";
+import { Ease } from "../../platform/Tween";
 import { MovieClip } from "../../core/MovieClip";
 import { withSkin } from "../../ui/withSkin";
-
-/** Where the hand's picture rests, from the point it aims at (it presses up and left toward it). */
-const HAND_X = 16;
-const HAND_Y = 18;
 
 /** What the hand reports to the guide driver. */
 export interface HandListener {
@@ -48,7 +44,6 @@ export class GuideHand extends withSkin(Component, "GuideHandSkin") {
   m_Duration = 0;
   private binding: Binding | null = null;
   private clips: MovieClip[] = [];
-  private pressing = false;
 
   constructor(private readonly driver: HandListener) {
     super();
@@ -66,6 +61,10 @@ export class GuideHand extends withSkin(Component, "GuideHandSkin") {
     over.blendMode = "add";
     over.alpha = 0.4;
     this.clips = [under, over];
+    // The pressing animation starts again each time it ends, for as long as a target is bound.
+    this.play.on(UIEventKind.COMPLETE, () => {
+      if (this.binding) this.play.play();
+    });
   }
 
   /** The point the hand aims at: the target's centre in the hand's parent's space. */
@@ -135,27 +134,13 @@ export class GuideHand extends withSkin(Component, "GuideHandSkin") {
   /** The clips show and the pressing animation runs from its start. */
   Play(): void {
     for (const c of this.clips) c.visible = true;
-    this.pressing = true;
-    this.press();
-  }
-
-  private press(): void {
-    const img = this.handImg;
-    Tween.removeTweens(img);
-    img.x = HAND_X;
-    img.y = HAND_Y;
-    if (!this.pressing) return;
-    Tween.get(img, { loop: true })
-      .to({ x: HAND_X - 8, y: HAND_Y - 10 }, 300, Ease.sineOut)
-      .to({ x: HAND_X, y: HAND_Y }, 300, Ease.sineIn)
-      .wait(200);
+    this.play.play();
   }
 
   /** The clips hide and the pressing animation holds at its start. */
   Pause(): void {
     for (const c of this.clips) c.visible = false;
-    this.pressing = false;
-    this.press();
+    this.play.reset();
   }
 
   /** One frame: visibility with the target, then standing on it or gliding to it. */
@@ -199,8 +184,7 @@ export class GuideHand extends withSkin(Component, "GuideHandSkin") {
     this.unbind();
     this.m_Target = null;
     this.m_ObjParent = null;
-    this.pressing = false;
-    Tween.removeTweens(this.handImg);
+    this.play.reset();
   }
 }
 registerClass(GuideHand, "GuideHand");

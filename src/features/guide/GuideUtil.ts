@@ -95,7 +95,8 @@ export class GuideUtil extends BaseClass {
   private static steps(id: number | undefined): GuideSteps | null {
     if (id === undefined) return null;
     const steps = cfgRow("GuideStepConfig", id);
-    return steps?.[0] ? steps : null;
+    // A guide is there when it has some step, step 0 or not.
+    return steps && Object.keys(steps).length > 0 ? steps : null;
   }
 
   Start(id: number): void {

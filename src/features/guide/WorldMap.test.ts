@@ -117,6 +117,28 @@ describe("the world map page", () => {
     expect(w.mgr.isShow(ClearanceAwardPanel)).toBe(false);
   });
 
+  it.each([
+    ["the map name", (p: ClearanceAwardPanel) => p.tips],
+    ["the reward", (p: ClearanceAwardPanel) => p.gchapreward],
+  ])("a tap on %s of the reward popup closes it, opening no item tip and claiming nothing", (_what, part) => {
+    installTables({
+      ChaptersMapConfig: MAPS,
+      ChaptersRewardConfig: { ...REWARDS, 2: { id: 2, mapid: 2, rewards: [{ type: 1, id: 300, count: 2 }] } },
+      ItemConfig_keys: { id: 0, name: 1, type: 2 },
+      ItemConfig: { 300: [300, "仙丹", 4] },
+    });
+    const ic = icons(open({ chapterreward: [2] }));
+    w.pointer.tap(ic[1]!.imgBox);
+    flush();
+    const pop = w.mgr.getView(ClearanceAwardPanel) as ClearanceAwardPanel;
+    expect([pop.goodsName.text, pop.goodsCount.text]).toEqual(["仙丹", "数量*2"]);
+    const opened = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(part(pop));
+    flush();
+    const tips = opened.mock.calls.map((c) => String(c[0])).filter((n) => n.endsWith("DetailedWin"));
+    expect([w.mgr.isShow(ClearanceAwardPanel), tips, sent]).toEqual([false, [], []]);
+  });
+
   it("claim-all shows while any chapter is claimable, sends 0, and hides on the stage record that follows", () => {
     const win = open({ chapterreward: [1] });
     expect(win.btn_get.visible).toBe(true);

@@ -77,6 +77,18 @@ describe("become stronger", () => {
     expect(sent).toEqual([["CG_ENHANCE_GET_REWARD", 2]]);
   });
 
+  it.each([
+    ["reached, claims it", 2, [["CG_ENHANCE_GET_REWARD", 2]]],
+    ["below the points, does nothing", 3, []],
+  ])("a tap on a box's item, %s, and opens no item tip", (_what, n, claims) => {
+    info(60);
+    const p = open().panelOf(X1Panel)!;
+    const opened = vi.spyOn(w.mgr, "open");
+    w.pointer.tap(p[`item${n}` as "item1"]);
+    flush();
+    expect([sent, opened.mock.calls.map((c) => String(c[0]))]).toEqual([claims, []]);
+  });
+
   it("a claim marks only its box once the server agrees; then box 1 glows; a refusal changes nothing", () => {
     info(60);
     const p = open().panelOf(X1Panel)!;

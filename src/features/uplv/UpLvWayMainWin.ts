@@ -118,6 +118,9 @@ export class UpLvWayMainPanel2 extends withSkin(CBaseView, "UpLvWayViewSkin") {
     for (const n of REWARD_NOS) {
       const b = this.box(n);
       b.item.data = rewardRow(n)?.rewards?.[0] ?? null;
+      // a tap on the item is a tap on its box: it opens no item tip
+      b.item.touchEnabled = false;
+      b.item.touchChildren = false;
       this.AddClick(b.group, () => this.onBox(n));
     }
     this.observe(MessageDef.UPLVWAY_ACQUIRE_ITEM, this.refreshBar);
