@@ -734,7 +734,6 @@ export interface EventPayloads {
   UPDATE_FORGE_INFO: [];
   UPDATE_MAIN_TASK: [];
   /** A known main task changed: its id and its new state. */
-  MAIN_TASK_CHANGE: [id: number, state: number];
   UPDATE_PAIHANGBANG_DATA: [];
   UPDATE_TEAM_LIST: [];
   UPDATE_TEAM_MAIN_INFO: [];

@@ -13,11 +13,13 @@ afterEach(() => {
 });
 
 describe("MessageDef", () => {
-  it("holds 916 text constants: 823 wholly upper case (7 of them without an underscore), 93 mixed", () => {
-    expect(entries).toHaveLength(916);
+  // The list's 914 names and one more: the refused talent feed, which ends a repeated feeding run.
+  it("holds 915 text constants: 822 wholly upper case (7 of them without an underscore), 93 mixed", () => {
+    expect(entries).toHaveLength(915);
+    expect(MessageDef.LINGTONG_GIFT_REFUSED).toBe("LINGTONG_GIFT_REFUSED");
     for (const [, value] of entries) expect(typeof value).toBe("string");
     const upper = entries.filter(([name]) => name === name.toUpperCase()).map(([name]) => name);
-    expect(upper).toHaveLength(823);
+    expect(upper).toHaveLength(822);
     expect(upper.filter((name) => !name.includes("_")).sort()).toEqual([
       "CHOICECHECKPOINT",
       "ISHSAREDBAG",

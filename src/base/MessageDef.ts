@@ -754,7 +754,6 @@ export class MessageDef {
   static readonly UPDATE_FLYUP_NEXT = "UPDATE_FLYUP_NEXT";
   static readonly UPDATE_FORGE_INFO = "UPDATE_FORGE_INFO";
   static readonly UPDATE_MAIN_TASK = "UPDATE_MAIN_TASK";
-  static readonly MAIN_TASK_CHANGE = "MAIN_TASK_CHANGE";
   static readonly UPDATE_PAIHANGBANG_DATA = "UPDATE_PAIHANGBANG_DATA";
   static readonly UPDATE_TEAM_LIST = "UPDATE_TEAM_LIST";
   static readonly UPDATE_TEAM_MAIN_INFO = "UPDATE_TEAM_MAIN_INFO";

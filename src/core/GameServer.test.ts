@@ -57,16 +57,16 @@ describe("calendar across the 05:00 reset and midnight", () => {
   // [now, next reset, end of today, end of the day after tomorrow] as wall-clock times of the zone.
   const cases: [string, Wall, Wall, Wall, Wall][] = [
     [
-      "04:59:59.250 resets today at 05:00:00.000",
+      "04:59:59.250 resets today at 05:00:00, the milliseconds kept",
       [2024, 3, 5, 4, 59, 59, 250],
-      [2024, 3, 5, 5, 0, 0, 0],
+      [2024, 3, 5, 5, 0, 0, 250],
       [2024, 3, 5, 23, 59, 59, 250],
       [2024, 3, 7, 23, 59, 59, 250],
     ],
     [
-      "01:47:15.999 resets today at 05:00:00.000",
+      "01:47:15.999 resets today at 05:00:00.999",
       [2024, 3, 5, 1, 47, 15, 999],
-      [2024, 3, 5, 5, 0, 0, 0],
+      [2024, 3, 5, 5, 0, 0, 999],
       [2024, 3, 5, 23, 59, 59, 999],
       [2024, 3, 7, 23, 59, 59, 999],
     ],
@@ -123,8 +123,8 @@ describe("calendar across the 05:00 reset and midnight", () => {
       LocalTime.setFixedOffset(offset);
       setServerNow(wall(offset, ...now));
       expect(GameServer.resetTimeStampMilli()).toBe(wall(offset, ...reset));
-      // the reset falls on a whole second, so the seconds form is that second itself
-      expect(GameServer.resetTimeStampSec()).toBe(wall(offset, ...reset) / 1000);
+      // the seconds form raises a part second to the next whole one
+      expect(GameServer.resetTimeStampSec()).toBe(Math.ceil(wall(offset, ...reset) / 1000));
       expect(GameServer.dayEndTime).toBe(wall(offset, ...end1));
       expect(GameServer._dayEnd3Time).toBe(wall(offset, ...end3));
       expect(GameServer._dayEnd2Time).toBe(wall(offset, ...end1) + 86400000);
@@ -188,9 +188,12 @@ describe("the free-draw countdown to the next reset", () => {
     `${DateUtil.format_1(Math.max(0, GameServer.resetTimeStampSec() - GameServer.serverTime) * 1000)}后免费`;
 
   it.each<[string, string, Wall]>([
-    ["3 h 12 min 45 s before the reset, early in the second", "03:12:45后免费", [2024, 3, 5, 1, 47, 15, 1]],
-    ["3 h 12 min 45 s before the reset, late in the second", "03:12:45后免费", [2024, 3, 5, 1, 47, 15, 999]],
-    ["one second before the reset", "00:00:01后免费", [2024, 3, 5, 4, 59, 59, 600]],
+    // before 05:00 the reset keeps the clock's milliseconds and its seconds form rounds them up
+    ["01:47:15 on the whole second", "03:12:45后免费", [2024, 3, 5, 1, 47, 15, 0]],
+    ["01:47:15, early in the second", "03:12:46后免费", [2024, 3, 5, 1, 47, 15, 1]],
+    ["01:47:15, late in the second", "03:12:46后免费", [2024, 3, 5, 1, 47, 15, 999]],
+    ["04:59:59 on the whole second", "00:00:01后免费", [2024, 3, 5, 4, 59, 59, 0]],
+    ["04:59:59, within the second", "00:00:02后免费", [2024, 3, 5, 4, 59, 59, 600]],
     ["at the reset, a full day to the next", "24:00:00后免费", [2024, 3, 5, 5, 0, 0, 400]],
     ["in the evening, across midnight", "06:30:00后免费", [2024, 3, 5, 22, 30, 0, 700]],
   ])("%s reads %s", (_name, text, now) => {

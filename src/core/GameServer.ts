@@ -81,15 +81,15 @@ export class GameServer {
   }
 
   /**
-   * The next daily reset in milliseconds, on the whole second: today at 05:00:00.000 while the clock is
-   * earlier, else tomorrow at 05:00:00.000.
+   * The next daily reset in milliseconds: today at 05:00:00 while the clock is earlier, its milliseconds
+   * those of the clock (the seconds form rounds them up); else tomorrow at 05:00:00.000.
    */
   static resetTimeStampMilli(): number {
     const d = new LocalDate(GameServer.serverTimeMilli);
     const secOfDay = d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
     const reset = GameServer.resetSec;
     if (secOfDay < reset) {
-      d.setHours(Math.floor(reset / 3600), Math.floor((reset % 3600) / 60), reset % 60, 0);
+      d.setHours(Math.floor(reset / 3600), Math.floor((reset % 3600) / 60), reset % 60);
       return d.getTime();
     }
     return DateUtil.curDayTimeToZeroMilli() + 1000 * reset;

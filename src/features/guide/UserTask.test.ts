@@ -23,6 +23,8 @@ import { UserTaskModel } from "./UserTaskModel";
 // models the code under test reads from the registry, built there on first read
 import "../pet/CatchPetModel";
 import "../welfare/FuliModel";
+import "../welfare/ShareModle";
+import "../welfare/Subscription";
 import "../../scene/ComHookModel";
 
 let w: WindowWorld;

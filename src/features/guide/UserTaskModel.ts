@@ -1,5 +1,6 @@
 import { BaseSystem } from "../../core/BaseSystem";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { GameGlobal } from "../../core/GameGlobal";
 import type { ConfigText } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -112,9 +113,10 @@ export class UserTaskModel extends BaseSystem {
       this.sortTask();
       MsgCenter.ins().dispatch(MessageDef.UPDATE_MAIN_TASK);
     }
-    // The platform offers tied to tasks (subscription, favourites) follow their task whether or not the
-    // main list holds it; the first share asks the list itself.
-    MsgCenter.ins().dispatch(MessageDef.MAIN_TASK_CHANGE, data.id, data.state);
+    // The first share asks the main list itself; the platform offers tied to tasks (subscription,
+    // favourites) follow their task whether or not the list holds it.
+    GameGlobal.SubscriptionModel.onMainTaskChange(data.id);
+    GameGlobal.ShareModle.onMainTaskChange(data.id, data.state);
   }
 
   /** Whether the main list holds the task. */

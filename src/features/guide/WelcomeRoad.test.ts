@@ -32,6 +32,8 @@ import "../recharge/ActivityModel2";
 import "../pet/CatchPetModel";
 import "../welfare/FuliModel";
 import "../welfare/SevenDayTarget";
+import "../welfare/ShareModle";
+import "../welfare/Subscription";
 import "../../scene/ComHookModel";
 import "../gongfa/GongFaModel";
 import "../fengyaota/FengYaoTaModel";

@@ -26,6 +26,7 @@ import {
   ShareFirstPanel,
 } from "./ShareGiftPanels";
 import { ShareModle } from "./ShareModle";
+import "./Subscription";
 import { UserTaskModel } from "../guide/UserTaskModel";
 
 let w: WindowWorld;

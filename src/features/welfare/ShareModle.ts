@@ -150,7 +150,6 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
     this.regNetMsg(ids.GC_SQACHIEVEMENT_SHARESTATE, this.doAchieveState);
     this.regNetMsg(ids.GC_SQACHIEVEMENT_SHARERET, this.doAchieveShare);
     this.regNetMsg(ids.GC_SQSHARE_OFFLINEREWARD, this.doOfflineShare);
-    this.observe(MessageDef.MAIN_TASK_CHANGE, this.onMainTaskChange);
   }
 
   /**

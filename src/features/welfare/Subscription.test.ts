@@ -16,6 +16,7 @@ import { DebugPlatform, type Platform } from "../../boot/HostPlatform";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { SubscriptionModel, SubscriptionPanel } from "./Subscription";
+import "./ShareModle";
 import { UserTaskModel } from "../guide/UserTaskModel";
 
 let w: WindowWorld;

@@ -29,7 +29,6 @@ export class SubscriptionModel extends BaseSystem implements DeclaredSubscriptio
   constructor() {
     super();
     this.regNetMsg(XprotoMsgId.GC_FULI.GC_SUBSCRIPTION, this.subscriptionRes);
-    this.observe(MessageDef.MAIN_TASK_CHANGE, this.onMainTaskChange);
   }
 
   /** The subscription task's change offers the subscription while it is not subscribed (mobile-QQ edition only). */
