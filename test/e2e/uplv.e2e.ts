@@ -1,6 +1,6 @@
 import { checkEqual, type E2EContext, e2e, gameTime } from "./harness";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
-import { untilWindow, untilWindowGone, PHONE, testAccount, openAs } from "./roads";
+import { untilWindow, testAccount, openAs } from "./roads";
 
 // Become stronger for a new player on the start command's page: the day's login has finished the first
 // growth task (30 points), so the function layer's become-stronger button is lit; it opens the window
@@ -37,10 +37,12 @@ e2e(
       () => gameProbe<boolean>(page, "findTapPoint", "UpLvWayMainWin", { cls: "X1Panel", part: "imgGot1" }),
       (p) => !!p,
     );
-    // The box's item cell shows the item's tip with the tap; a tap on the tip closes it.
-    await untilWindow(page, "the box item's tip", "ItemDetailedWin");
-    await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
-    await untilWindowGone(page, "the tip closed", "ItemDetailedWin");
+    // The box's item is a part of the box: its tap claimed the box and opened no item tip.
+    checkEqual(
+      (await gameProbe<string[]>(page, "windows")).includes("ItemDetailedWin"),
+      false,
+      "no item tip over the claimed box",
+    );
     // a second tap is sent and refused: nothing more is paid
     await tapFound(page, "UpLvWayMainWin", { cls: "X1Panel", part: "box1" }, "the claimed box");
     await gameTime(page, 500);
