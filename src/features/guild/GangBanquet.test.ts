@@ -70,6 +70,13 @@ describe("the banquet store", () => {
     expect([m.panTaoHuiList, m.panTaoHuiExp, m.HasPantao()]).toEqual([[], 0, false]);
   });
 
+  it("a log row reads the time, then the bracketed name, then 食用了 and the peach", () => {
+    const row = new GangPanTaoHuiListItem();
+    const at = new Date(2026, 2, 7, 9, 5, 7).getTime() / 1000;
+    row.data = entry(2, "甲", at);
+    expect(row.lineLabel.text).toBe("2026-3-7 9:5:07[甲]食用了万年酿");
+  });
+
   it("a log line names peach 2 万年酿 and shows a marked-up name literally", () => {
     const line = String(peachLine(entry(2, "<font color='red'>甲</font>")));
     expect(line).toContain("万年酿");

@@ -38,7 +38,7 @@ export function peachTime(seconds: number): string {
 /** The log line of one eaten peach; the player's name shows literally. */
 export function peachLine(e: GC_GUILD_PEACH_RECORD__eatRecord): Markup {
   const [name, colour] = PEACH_NAMES[e.peachId] ?? ["", 0xffffff];
-  return markup`|C:0xffffff&T:${peachTime(e.time)} [||C:0x00a2ff&T:${e.playerName}||C:0xffffff&T:]食用了||C:0x${colour.toString(16)}&T:${name}|`;
+  return markup`|C:0xffffff&T:${peachTime(e.time)}[||C:0x00a2ff&T:${e.playerName}||C:0xffffff&T:]食用了||C:0x${colour.toString(16)}&T:${name}|`;
 }
 
 /** One row of the banquet log; every other row has a strip. */
