@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 /** A manual client fight on the stepped clock: three monsters (the middle one dead), the role and its pet. */
-function manualFight(monsterHp = 100) {
+function manualFight(monsterHp = 100, pet: Parameters<typeof unit>[1] = {}) {
   const { hook } = waveField(tables, always(0.9));
   hook.mIsManual = true;
   const notes = noteFinish(
@@ -62,7 +62,7 @@ function manualFight(monsterHp = 100) {
     [unit(21, { hp: monsterHp, pos: 3 }), unit(22, { hp: 0, maxHp: 100, pos: 7 }), unit(23, { hp: monsterHp, pos: 8 })],
     [
       unit(11, { type: EntityType.Role, atk: 30, speed: 5, skills: [21001, 14001] }),
-      unit(12, { type: EntityType.Pet, atk: 10, pos: 3, skills: [14001] }),
+      unit(12, { type: EntityType.Pet, atk: 10, pos: 3, skills: [14001], ...pet }),
     ],
   ]);
   const rounds: BattleRound[] = [];
@@ -155,6 +155,22 @@ describe("manual battle panel", () => {
     const role = uses().find((u) => u.src === 11)!;
     expect([role.skillId, role.targets]).toEqual([21001, [21]]);
     expect(uses().find((u) => u.src === 12)!.targets).toEqual([21, 23]);
+  });
+
+  it.each([
+    ["a living pet on its position", {}, true],
+    ["a dead pet still on its position", { hp: 0, maxHp: 100 }, false],
+    ["a living pet off the battle positions", { pos: -1 }, false],
+  ])("%s: the pet's button and choice are there only for a living pet in a battle position", (_what, pet, shown) => {
+    const { screen, panel, sent } = manualFight(100, pet);
+    w.pointer.tap(panel.autoBtn);
+    w.frame();
+    expect([panel.roleBtn.visible, panel.petBtn.visible]).toEqual([true, shown]);
+    tapSkill(panel, "破军");
+    w.frame();
+    w.pointer.tap(screen.mSelectPanel!.children[0] as Container);
+    if (shown) tapSkill(panel, "横扫");
+    expect(sent.at(-1)?.map((c) => c.handle)).toEqual(shown ? [11, 12] : [11]);
   });
 
   it("a cooling skill is refused with a tip; the return button drops the target choice", () => {

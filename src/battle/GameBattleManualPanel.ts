@@ -168,9 +168,8 @@ export class GameBattleManualPanel extends CBaseView {
     for (const d of mine) {
       if (this.battleManual.has(d.type)) continue;
       const onField =
-        d.type === EntityType.Role
-          ? alive(d.getAtt(AttributeType.atHp))
-          : d.type === EntityType.Pet && d.posIndex !== -1;
+        alive(d.getAtt(AttributeType.atHp)) &&
+        (d.type === EntityType.Role || (d.type === EntityType.Pet && d.posIndex !== -1));
       if (!onField) continue;
       const first = d.GetSkillIDs().find((id) => id !== 0) ?? 0;
       this.battleManual.set(d.type, new GameBattleManualData(d.handle, first));

@@ -341,10 +341,7 @@ export class GodkingModel extends BaseSystem implements GodkingModelShape {
   }
   /** The bracket round on show: 0 below phase 6, 1 below 8, 2 below 10, 3 from 10 on. */
   GetKnockoutId(): number {
-    if (this.status < StatusConfig.final16betEnd) return 0;
-    if (this.status < StatusConfig.final8betEnd) return 1;
-    if (this.status < StatusConfig.final4betEnd) return 2;
-    return 3;
+    return GodkingPhase.round(this.status);
   }
   getStatusName(): string {
     return GodkingPhase.name(this.status);

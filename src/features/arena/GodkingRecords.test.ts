@@ -33,7 +33,7 @@ describe("the tournament's phases", () => {
       [3, 0, false, false, false],
       [4, 0, true, false, false],
       [5, 0, true, true, true],
-      [6, 0, true, false, true],
+      [6, 1, true, false, true],
       [7, 1, true, true, true],
       [8, 2, true, false, true],
       [9, 2, true, true, true],

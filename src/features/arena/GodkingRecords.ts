@@ -62,11 +62,11 @@ export const GodkingPhase = {
   /** The knockout phase's running text, "" outside the knockout. */
   runningText: (status: number): string => RUNNING_TEXTS[status as StatusConfig] ?? "",
   /**
-   * The knockout round on show: 0 (of 16) up to and while the round of 16 is fought (phase 6),
-   * 1 below phase 8, 2 below phase 10, and 3 (the final) from phase 10 on.
+   * The knockout round on show, as the knockout window captions it: 0 (of 16) below phase 6, 1 below
+   * phase 8, 2 below phase 10, and 3 (the final) from phase 10 on.
    */
   round(status: number): number {
-    if (status <= StatusConfig.final16betEnd) return 0;
+    if (status < StatusConfig.final16betEnd) return 0;
     if (status < StatusConfig.final8betEnd) return 1;
     if (status < StatusConfig.final4betEnd) return 2;
     return 3;

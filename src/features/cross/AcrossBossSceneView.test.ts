@@ -103,13 +103,24 @@ describe.each(PANELS)("the %s boss panel", (_name, View, Model, field, collectEv
     [AcrossBossState.WAIT, 100, 100],
     [AcrossBossState.BOSS, 34, 57],
     [AcrossBossState.REBORNING, 34, 57],
-    [AcrossBossState.KILL, 34, 0],
-  ])("in state %i the shield bar shows %i%% and the health bar %i%%", (status, shield, health) => {
+  ])("in state %i the shield bar shows %i and the health bar %i (in percent)", (status, shield, health) => {
     open();
     model.doInfo({ status, changetime: now });
     model.doUpdateInfo({ shieldvalue: 1001, hp: 5700, hpperc: 57 });
     w.frame();
     expect([view.barProtect.value, view.barBlood.value]).toEqual([shield, health]);
+  });
+
+  it("killed, the health bar drops to 0; the cross-server shield bar shows the shield's share, the guild's keeps what it showed", () => {
+    open();
+    model.doInfo({ status: AcrossBossState.BOSS, changetime: now });
+    model.doUpdateInfo({ shieldvalue: 1001, hp: 5700, hpperc: 57 });
+    w.frame();
+    expect([view.barProtect.value, view.barBlood.value]).toEqual([34, 57]);
+    model.doInfo({ status: AcrossBossState.KILL, changetime: now });
+    model.doUpdateInfo({ shieldvalue: 3000, hp: 0, hpperc: 0 });
+    w.frame();
+    expect([view.barProtect.value, view.barBlood.value]).toEqual([View === GangBossSceneView ? 34 : 100, 0]);
   });
 
   it("the arrow folds the rank list and unfolds it; the rank link tips 赶紧冲榜吧 without a rank, else opens the ranking", () => {
@@ -176,6 +187,32 @@ describe("the live rank and the mini chat", () => {
       ["甲", GamePath.GetHeadImgName(1, 0), true],
       ["乙", GamePath.GetHeadImgName(2, 1), false],
     ]);
+  });
+
+  it("the guild panel opens at the mini chat's line and places itself again 150, 300 and 450 ms later, then stops", () => {
+    const pos = MiniChatPlace.POS;
+    try {
+      G.GangBossModel = new GangBossModel();
+      // the chat is already small: its line does not move, so no zoom event comes
+      MiniChatPlace.POS = 1000;
+      const view = new GangBossSceneView();
+      view.m_Raid = hook;
+      w.root.addChild(view);
+      view.DoOpen([]);
+      w.frame();
+      const bottom = () => view.groupAll.toGlobal({ x: 0, y: view.groupAll.height }).y;
+      expect(bottom()).toBeCloseTo(990);
+      // the line as each later placement finds it, without a zoom event
+      const seen: number[] = [];
+      for (const at of [900, 950, 980, 700]) {
+        MiniChatPlace.POS = at;
+        w.run(150, 10);
+        seen.push(Math.round(bottom()));
+      }
+      expect(seen).toEqual([890, 940, 970, 970]);
+    } finally {
+      MiniChatPlace.POS = pos;
+    }
   });
 
   it.each(PANELS)("the %s panel's group stays just above the mini chat as it moves", (_n, View, Model, field) => {

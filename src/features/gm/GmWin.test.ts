@@ -6,7 +6,9 @@ import { Main } from "../../boot/Main";
 import { GamePath } from "../../core/GamePath";
 import { KeyboardMgr } from "../../core/utils/KeyboardMgr";
 import { MovieClipRender } from "../../core/MovieClipRender";
+import { isType } from "../../platform/ClassRegistry";
 import { UIEventKind } from "../../platform/kit/events";
+import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { GmCommandPaenl, GmWin } from "./GmWin";
 import { McCommandPanel, McWin } from "./McWin";
 
@@ -41,6 +43,12 @@ describe("the GM console", () => {
     expect([w.mgr.open(GmWin), w.mgr.open(McWin)]).toEqual([null, null]);
     new Main().GmLevel = 100;
     expect(w.mgr.open(GmWin)).toBeInstanceOf(GmWin);
+  });
+
+  it("is a window of the window base that answers the type test of a top-level window", () => {
+    const win = w.mgr.open(GmWin);
+    expect(win).toBeInstanceOf(CBaseEuiView);
+    expect([isType(win, "IWindow"), isType(win, "IWindowTitle")]).toEqual([true, false]);
   });
 
   it.each([

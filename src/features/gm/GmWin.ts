@@ -173,4 +173,4 @@ export class GmWin extends tabbed("Panel") {
     return ActorModel.IsGM;
   }
 }
-registerClass(GmWin, "GmWin");
+registerClass(GmWin, "GmWin", ["IWindow"]);

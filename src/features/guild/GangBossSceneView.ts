@@ -48,6 +48,25 @@ export class GangBossSceneView extends AcrossBossSceneView {
     return GameGlobal.GangBossModel;
   }
 
+  /**
+   * Placed at the mini chat's line at once (the chat may already be small, so no zoom event comes),
+   * and again three times 150 ms apart while the map's layout settles.
+   */
+  override OnOpen(): void {
+    super.OnOpen();
+    this.placeAboveChat();
+    this.AddTimer(150, 3, this.placeAboveChat);
+  }
+
+  /** Killed, the boss's health bar drops to 0 and the shield bar keeps what it showed. */
+  override UpdateBar(): void {
+    if (this.model()?.status === AcrossBossState.KILL) {
+      this.barBlood.value = 0;
+      return;
+    }
+    super.UpdateBar();
+  }
+
   /** The live rank, or else the last event's, opens the rank window. */
   protected override hasRank(): boolean {
     const m = this.model();

@@ -21,7 +21,7 @@ declare module "../../core/CfgTables" {
   }
 }
 
-interface GuildMonsterEntry {
+export interface GuildMonsterEntry {
   level?: number;
   pid?: number | string;
 }
@@ -71,11 +71,10 @@ export class GangMapConst {
   }
 
   /**
-   * The entity of a kind for the player's level: the rows are read in key order and the first whose
-   * entry's level is above the player's level gives its `pid`, else the last row; 0 without an entry.
-   * A monster id for monsters, a picture key for plants.
+   * The monster-table entry of a kind for the player's level: the rows are read in key order and the
+   * first whose entry's level is above the player's level answers, else the last row's entry.
    */
-  static GetGangMapEntityId(type: number): number | string {
+  static GetGangMapMonsterConfig(type: number): GuildMonsterEntry | undefined {
     const rows = rowsByKey(cfgTable("GuildMonsterConfig"));
     const level = GameGlobal.actorModel.level ?? 0;
     let entry: GuildMonsterEntry | undefined;
@@ -83,7 +82,12 @@ export class GangMapConst {
       entry = row?.[type];
       if ((entry?.level ?? 0) > level) break;
     }
-    return entry?.pid ?? 0;
+    return entry;
+  }
+
+  /** The entity id of a kind for the player's level (a monster id, or a picture key for plants); 0 without one. */
+  static GetGangMapEntityId(type: number): number | string {
+    return GangMapConst.GetGangMapMonsterConfig(type)?.pid ?? 0;
   }
 }
 registerClass(GangMapConst, "GangMapConst");

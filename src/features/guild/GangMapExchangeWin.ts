@@ -62,8 +62,12 @@ export function offerAffordable(row: GuildMapBuyRow, owned: (id: number) => numb
 
 /** One offer of the exchange shop: the goods, their costs in guild-map materials, and the exchange button. */
 export class GangMapExchangeItem extends withSkin(CBaseItemRender<number>, "GangMapExchangeItemSkin") {
+  /** The name label's own colour, shown for items of type 0 (a reused row may carry another's). */
+  private readonly nameColor: number;
+
   constructor() {
     super();
+    this.nameColor = this.labMaterialName.textColor;
     this.AddClick(this.btnExchange, this.onExchange);
   }
 
@@ -76,7 +80,8 @@ export class GangMapExchangeItem extends withSkin(CBaseItemRender<number>, "Gang
     this.itemIcon.data = icon ?? null;
     const item = icon ? ItemCfg.GetItemConfig(icon.id) : undefined;
     this.labMaterialName.text = item?.name ?? "";
-    if (item && item.type !== 0) this.labMaterialName.textColor = ItemBase.QUALITY_COLOR[item.quality] ?? 0xffffff;
+    this.labMaterialName.textColor =
+      item && item.type !== 0 ? (ItemBase.QUALITY_COLOR[item.quality] ?? this.nameColor) : this.nameColor;
     this.labMaterial1.markup = offerCostText(row, (c) => m.GetGangMapItemNum(c));
     this.labMaterial2.text = "";
     this.btnExchange.filters = m.HasExchangeItem(id) ? ColorUtil.GetFilter() : [];

@@ -169,6 +169,11 @@ describe("the guild map's lookups", () => {
     [500, 20002, "ui_bpdt_caiji02"],
   ])("at level %i the monster is %i and the plant %s", (level, monster, plant) => {
     GameGlobal.actorModel.level = level;
+    // the entry itself: the first row above the level (row 1 below 50, row 2 from 50), else the last
+    const rowLevel = level < 50 ? 50 : 200;
+    expect(GangMapConst.GetGangMapMonsterConfig(GangMapConst.TYPE_MONSTER)).toEqual({ level: rowLevel, pid: monster });
+    expect(GangMapConst.GetGangMapMonsterConfig(GangMapConst.TYPE_PLANT)).toEqual({ level: rowLevel, pid: plant });
+    expect(GangMapConst.GetGangMapMonsterConfig(5)).toBeUndefined();
     expect(GangMapConst.GetGangMapEntityId(GangMapConst.TYPE_MONSTER)).toBe(monster);
     expect(GangMapConst.GetGangMapEntityId(GangMapConst.TYPE_PLANT)).toBe(plant);
     expect(GangMapConst.GetGangMapEntityId(5)).toBe(0);

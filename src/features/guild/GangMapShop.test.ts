@@ -10,6 +10,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { ItemBase } from "../../item/ItemBase";
 import { ActorModel } from "../../role/ActorModel";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangMapExchangeItem, GangMapExchangeWin, offerCostText, shopCountdown } from "./GangMapExchangeWin";
@@ -145,6 +146,31 @@ describe("the exchange shop", () => {
     [3661, "1:01:01"],
     [-5, "0:00:00"],
   ])("%i seconds read %s", (s, text) => expect(shopCountdown(s)).toBe(text));
+
+  it("an offer of an item of type 0 keeps the label's own colour on a row an item of quality coloured before", () => {
+    GlobalCfg.ins().GuildMapBuyConfig = {
+      ...(GlobalCfg.ins().GuildMapBuyConfig as object),
+      40: { id: 40, icon: { type: 1, id: 100102, count: 1 }, cost: [] },
+    } as never;
+    const own = 0xffffff;
+    const names = (win: GangMapExchangeWin) =>
+      rows(win).map((r) => [r.labMaterialName.text, r.labMaterialName.textColor]);
+    const win = openShop(now + 3600, []);
+    // both offers give 觉醒石, of quality 2: every row's label took that colour
+    expect(ItemBase.QUALITY_COLOR[2]).not.toBe(own);
+    expect(names(win)).toEqual([
+      ["觉醒石", ItemBase.QUALITY_COLOR[2]],
+      ["觉醒石", ItemBase.QUALITY_COLOR[2]],
+    ]);
+    // a paid refresh rolls offer 40 (玄铁甲, type 0) onto one of those rows
+    deliver(GG.cs_guild_map_exchange_refresh, {
+      exchangeInfo: { refreshTime: now + 3600, refreshCount: 2, exchangeList: [40, 2], guildBag: [], exchangeMark: 3 },
+    });
+    expect(names(win)).toEqual([
+      ["玄铁甲", own],
+      ["觉醒石", ItemBase.QUALITY_COLOR[2]],
+    ]);
+  });
 
   it("a material name from the table is shown literally, never read as markup", () => {
     GlobalCfg.ins().GuildGitemConfig = { 7: { id: 7, name: "A|C:0xff0000&T:B" } } as never;

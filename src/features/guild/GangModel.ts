@@ -673,7 +673,7 @@ export class GangModel extends BaseSystem {
     if (!this.HasGang() || !p) return false;
     const mark = p.rewardMark ?? 0;
     return cfgKeyedRows("GuildEverydayConfig").some(
-      ([, r]) => r.exp <= p.todayActive && r.id >= 1 && r.id <= 31 && ((mark >>> (r.id - 1)) & 1) === 1,
+      ([, r]) => r.exp <= p.todayActive && r.id >= 1 && r.id <= 32 && ((mark >>> (r.id - 1)) & 1) === 1,
     );
   }
 

@@ -5,6 +5,7 @@ import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
+import { GlobalCfg } from "../../core/GlobalCfg";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -222,6 +223,16 @@ describe("the daily rewards", () => {
     // reward 1 is claimed and reward 2 not reached: nothing lit; six points light the upgrade
     state(6, 0, 19, 0b1110);
     expect([m.HasDailyAward(), m.CanGangProtectorUpgrade()]).toEqual([false, true]);
+  });
+
+  it.each([
+    ["reached, bit 31 set", 0x80000000, 50, true],
+    ["bit 31 clear (claimed)", 0, 50, false],
+    ["bit 31 set, points below", 0x80000000, 49, false],
+  ])("a daily reward of id 32 owns bit 31 of the mark: %s", (_, mark, today, lit) => {
+    GlobalCfg.ins().GuildEverydayConfig = { 32: { id: 32, exp: 50, reward: [] } };
+    state(0, 0, today, mark);
+    expect(m.HasDailyAward()).toBe(lit);
   });
 
   it("a state already known shows its reward states at once on a later open", () => {
