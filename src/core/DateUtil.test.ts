@@ -218,9 +218,9 @@ describe("days of the server clock", () => {
     }
   });
 
-  it("FormatTimeString places a clock time on the server's current date", () => {
+  it("FormatTimeString places a clock time on the server's current date, to the whole second", () => {
     LocalTime.setFixedOffset(GMT_MINUS5);
-    setServerNow(wall(GMT_MINUS5, 2024, 3, 5, 23, 0, 0));
+    setServerNow(wall(GMT_MINUS5, 2024, 3, 5, 23, 0, 0) + 678); // now has milliseconds
     expect(DateUtil.FormatTimeString("10:30:15")).toBe(wall(GMT_MINUS5, 2024, 3, 5, 10, 30, 15));
     expect(DateUtil.FormatTimeString("10")).toBe(wall(GMT_MINUS5, 2024, 3, 5, 10, 0, 0));
     expect(DateUtil.FormatTimeString("")).toBe(0);

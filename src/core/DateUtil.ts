@@ -262,7 +262,8 @@ export class DateUtil {
     if (typeof text !== "string" || text === "") return 0;
     const [h, m, s] = text.split(":");
     const d = new LocalDate(GameServer.serverTimeMilli);
-    d.setHours(Number(h ?? 0), Number(m ?? 0), Number(s ?? 0));
+    // the clock time itself: the milliseconds of now are not kept
+    d.setHours(Number(h ?? 0), Number(m ?? 0), Number(s ?? 0), 0);
     return d.getTime();
   }
 

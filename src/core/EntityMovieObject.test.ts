@@ -37,7 +37,7 @@ describe("EntityMovieObject", () => {
     for (let wave = 0; wave < 20; wave++) {
       const body = new EntityMovieObject();
       await body.LoadByUrl("m/body001", "s");
-      expect(isPlaceholder(body.bitmap.texture)).toBe(true);
+      expect([body.visible, isPlaceholder(body.bitmap.texture), body.m_State]).toEqual([false, false, false]);
       body.destroy();
     }
     expect(backend.loads).toEqual(["m/body001_s.png", "m/body001_s.json"]);
@@ -93,12 +93,12 @@ describe("EntityMovieObject", () => {
     expect(changes).toEqual(["body", "wing", "body"]);
   });
 
-  it("a clip name the sheet lacks gives no frames and is not started; a missing sheet shows the placeholder", async () => {
+  it("a clip name the sheet lacks gives no frames and is not started; a missing sheet leaves it hidden", async () => {
     const e = new EntityMovieObject();
     await e.LoadByUrl("m/mon01", "s", "nope");
     expect([e.totalFrames, e.isPlaying, e.m_State]).toEqual([0, false, true]);
     await e.LoadByUrl("m/ghost", "s");
-    expect([e.visible, e.m_State]).toEqual([true, false]);
+    expect([e.visible, e.m_State]).toEqual([false, false]);
   });
 });
 
@@ -122,6 +122,17 @@ describe("MovieClipRender", () => {
     expect(backend.unloads).toEqual(["m/fx2.png", "m/fx2.json"]);
     expect(ResLoader.isHeld("m/fx2.png")).toBe(false);
     await settle();
+  });
+
+  it("a sheet that fails to load adds nothing: the clip shown before stays the only one", async () => {
+    const r = new MovieClipRender();
+    await r.LoadByUrl("m/fx2");
+    const before = r.m_Clip;
+    await r.LoadByUrl("m/none");
+    expect(r.children).toEqual([before]);
+    const fresh = new MovieClipRender();
+    await fresh.LoadByUrl("m/none");
+    expect([fresh.children.length, fresh.m_Clip]).toEqual([0, null]);
   });
 
   it("play runs the clip from frame 1 without end; stop holds it", async () => {

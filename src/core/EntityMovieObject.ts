@@ -75,10 +75,8 @@ export class EntityMovieObject extends MovieClipSprite {
   }
 
   private build(texture: any, data: any): void {
-    if (!texture || !data) {
-      this.showPlaceholder();
-      return;
-    }
+    // A sheet that could not be loaded leaves the body hidden and not started.
+    if (!texture || !data) return;
     this.visible = true;
     this.m_Factory.clearCache();
     this.m_Factory.mcDataSet = data;

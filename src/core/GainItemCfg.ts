@@ -21,13 +21,16 @@ export class GainItemCfg {
 
   /**
    * Jumps to the item's source at the index through the jump table (with the source's argument unless
-   * `withArg` is false); false when the item has no such source or the destination refused.
+   * `withArg` is false) and answers true, whatever the destination made of it (a locked destination
+   * says so itself); false when the item has no such source.
    */
   static Guide(itemId: number, index = 0, withArg = true): boolean {
     const dest = sources(itemId)[index]?.[1];
     if (!dest) return false;
     const views = insByName("ViewMgr");
-    return !!(withArg ? views?.Guide(dest[0], dest[1]) : views?.Guide(dest[0]));
+    if (withArg) views?.Guide(dest[0], dest[1]);
+    else views?.Guide(dest[0]);
+    return true;
   }
 }
 registerClass(GainItemCfg, "GainItemCfg");

@@ -132,15 +132,15 @@ describe("MovieClip on the scene graph", () => {
     expect([...ResMgr.m_Ref.keys()]).toEqual(["fx/ring.png"]);
   });
 
-  it("a missing sheet shows the placeholder and never plays, changes or completes", async () => {
+  it("a missing sheet leaves the clip hidden and silent: no picture, no change event, no completion", async () => {
     const clip = MovieClip.CreatedUIEffe(layer);
     let events = 0;
     clip.on("change", () => events++);
     clip.loadUrl("fx/none", true, 1, () => events++);
     await settle();
     eng.run(3000, 100);
-    expect(clip.visible).toBe(true);
-    expect(isPlaceholder(clip.bitmap.texture)).toBe(true);
+    expect(clip.visible).toBe(false);
+    expect(isPlaceholder(clip.bitmap.texture)).toBe(false);
     expect([events, clip.isPlaying, clip.parent === layer]).toEqual([0, false, true]);
   });
 
@@ -171,7 +171,7 @@ describe("MovieClip on the scene graph", () => {
       const clip = MovieClip.CreatedUIEffe(layer);
       clip.loadUrl("fx/none", true, 1);
       await settle();
-      expect(isPlaceholder(clip.bitmap.texture)).toBe(true);
+      expect(clip.visible).toBe(false);
       clip.destroy();
     }
     expect(backend.loads).toEqual(["fx/none.png", "fx/none.json"]);

@@ -169,11 +169,8 @@ export class MovieBaseObject extends MovieClipSprite {
     else if (url === this.GetJsonUrl()) this.m_Data = (content as MovieClipDataSet | null) ?? null;
     else return;
     if (this.m_Texture === undefined || this.m_Data === undefined) return;
-    // A sheet that could not be loaded shows the missing-art marker; it never plays or completes.
-    if (this.m_Data === null || this.m_Texture === null || isPlaceholder(this.m_Texture)) {
-      this.showPlaceholder();
-      return;
-    }
+    // A sheet that could not be loaded leaves the clip hidden and silent: no change event, no completion.
+    if (this.m_Data === null || this.m_Texture === null || isPlaceholder(this.m_Texture)) return;
     this.buildBody(this.m_Data, this.m_Texture as NonNullable<MovieClipDataFactory["texture"]>);
   }
 

@@ -44,19 +44,17 @@ export class MovieClipRender extends Container {
   private show(texture: any, data: any, autoPlay: boolean): void {
     this.m_Texture = texture;
     this.m_Data = data;
+    // A sheet that could not be loaded builds no clip: nothing new is shown.
+    if (!texture || !data) return;
     const clip = new MovieClipSprite();
     clip.eventMode = "none";
-    if (texture && data) {
-      if (this.m_Factory) this.m_Factory.clearCache();
-      else this.m_Factory = new MovieClipDataFactory();
-      this.m_Factory.mcDataSet = data;
-      this.m_Factory.texture = texture;
-      clip.movieClipData = this.m_Factory.generateMovieClipData(this.m_ClipName);
-      if (this.m_FrameRate !== -1) clip.frameRate = this.m_FrameRate;
-      if (autoPlay) clip.gotoAndPlay(1, this.m_PlayCount);
-    } else {
-      clip.showPlaceholder();
-    }
+    if (this.m_Factory) this.m_Factory.clearCache();
+    else this.m_Factory = new MovieClipDataFactory();
+    this.m_Factory.mcDataSet = data;
+    this.m_Factory.texture = texture;
+    clip.movieClipData = this.m_Factory.generateMovieClipData(this.m_ClipName);
+    if (this.m_FrameRate !== -1) clip.frameRate = this.m_FrameRate;
+    if (autoPlay) clip.gotoAndPlay(1, this.m_PlayCount);
     this.dropClip();
     this.m_Clip = clip;
     this.addChild(clip);

@@ -74,7 +74,6 @@ describe("RedPointID", () => {
 describe("RedPointCtrl batches", () => {
   it("binds the fixed keys whose models exist; key 0 is evaluated and announced 200 ms after binding", () => {
     registry.lingBao = model(["lingNengRedPoint", "xueWenRedPoint", "xueWenCancelRed"]);
-    registry.lingBao.redPointEvents = [E];
     registry.lingBao.state.lingNengRedPoint = true;
     eng.frame(10);
     ctrl.Init();
@@ -87,6 +86,33 @@ describe("RedPointCtrl batches", () => {
     expect(announced).toEqual(["0@220"]);
     expect(ctrl.getRedPintByKey(RedPointID.lb_lingNeng)).toBe(true);
     expect(ctrl.getRedPintByKey(RedPointID.lb_xueWen)).toBe(false);
+  });
+
+  // Each treasure key on its own two events; the treasures' other events re-test neither key.
+  it.each([
+    [MessageDef.LINGNENG_COST, ["lingNengRedPoint"]],
+    [MessageDef.ITEM_COUNT_CHANGE, ["xueWenRedPoint", "xueWenCancelRed"]],
+    [MessageDef.LINGBAO_UPDATE_INFO, ["lingNengRedPoint", "xueWenRedPoint", "xueWenCancelRed"]],
+    [MessageDef.XUEWEN_CHANGED, []],
+    [MessageDef.LINGBAO_TUPO, []],
+    [MessageDef.BAG_LINGBAO_ACT_ITEM, []],
+  ])("the treasure keys after %s re-test %j", (event, tested) => {
+    registry.lingBao = model(["lingNengRedPoint", "xueWenRedPoint", "xueWenCancelRed"]);
+    // the treasures' checker bits listen to more events than the keys do
+    registry.lingBao.redPointEvents = [
+      MessageDef.BAG_LINGBAO_ACT_ITEM,
+      MessageDef.ITEM_COUNT_CHANGE,
+      MessageDef.LINGBAO_UPDATE_INFO,
+      MessageDef.XUEWEN_CHANGED,
+      MessageDef.LINGBAO_TUPO,
+      MessageDef.LINGNENG_COST,
+    ];
+    ctrl.Init();
+    eng.run(300, 10); // the binding's own batch
+    calls.length = 0;
+    bus.dispatch(event);
+    eng.run(300, 10);
+    expect(calls.map((c) => c.split("@")[0])).toEqual(tested);
   });
 
   it("three events in 200 ms give one evaluation; a key joining 150 ms later moves the batch to 200 ms after it", () => {

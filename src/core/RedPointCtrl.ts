@@ -76,10 +76,16 @@ export class RedPointCtrl extends BaseSystem {
     const sevenDay = GameGlobal.SevenDayTargetModel;
     const M = MessageDef;
     this.bindByName(RedPointID.zhuanshengTask, zs, [M.ZHUANSHENG_TASKUPDATE], ["zhuanshengTaskRed"]);
-    // The wash and rune keys read the tests of the treasures' checker bits, on the line's own events.
-    const lingBaoEvents = lingBao?.redPointEvents ?? [];
-    this.bindByName(RedPointID.lb_lingNeng, lingBao, lingBaoEvents, ["lingNengRedPoint"]);
-    this.bindByName(RedPointID.lb_xueWen, lingBao, lingBaoEvents, ["xueWenRedPoint"], "xueWenCancelRed");
+    // The wash and rune keys are re-tested on their own two events each, not on every event of the
+    // treasures' checker bits.
+    this.bindByName(RedPointID.lb_lingNeng, lingBao, [M.LINGNENG_COST, M.LINGBAO_UPDATE_INFO], ["lingNengRedPoint"]);
+    this.bindByName(
+      RedPointID.lb_xueWen,
+      lingBao,
+      [M.ITEM_COUNT_CHANGE, M.LINGBAO_UPDATE_INFO],
+      ["xueWenRedPoint"],
+      "xueWenCancelRed",
+    );
     // The season pass's key, on the events of the pass's own dot.
     const zhanLingEvents = zhanLing?.passRedPointEvents ?? [];
     this.bindByName(RedPointID.zhanling, zhanLing, zhanLingEvents, ["zhanlingRedPoint"], "finishReward");

@@ -151,11 +151,15 @@ describe("RedPointMgr", () => {
     expect(log).toEqual(["skill.1"]);
   });
 
-  it("a checker that lists an event twice is subscribed once: one delivery, one OnMessage", () => {
+  it("a checker that lists an event twice shares the one subscription and is asked twice per delivery", () => {
     const twice = new TwiceRedPoint();
     RedPointMgr.Init();
-    expect(RedPointMgr.m_MessageDefs.get("LEVEL_CHANGE")?.mList).toEqual([twice]);
+    expect(bus.dict.get("LEVEL_CHANGE")).toHaveLength(1);
+    expect(RedPointMgr.m_MessageDefs.get("LEVEL_CHANGE")?.mList).toEqual([twice, twice]);
     bus.dispatchImmediate("LEVEL_CHANGE");
+    expect(log).toEqual(["twice.msg", "twice.msg"]);
+    log.length = 0;
+    bus.dispatchImmediate("ITEM_COUNT_CHANGE");
     expect(log).toEqual(["twice.msg"]);
   });
 

@@ -53,8 +53,8 @@ export class RedPointMgr {
         xDebug.log("RedPoint初始化失败", p);
         continue;
       }
-      // An event listed twice subscribes the checker once.
-      for (const type of new Set(p.GetMessageDef() ?? [])) {
+      // A checker that lists an event twice sits twice in its list and is asked twice per delivery.
+      for (const type of p.GetMessageDef() ?? []) {
         let msg = RedPointMgr.m_MessageDefs.get(type);
         if (!msg) {
           msg = new RedPointMessage();

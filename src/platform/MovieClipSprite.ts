@@ -3,7 +3,6 @@ import { Clock } from "./Clock";
 import { Failure } from "./Failure";
 import { FrameTicker } from "./FrameTicker";
 import { DEFAULT_FRAME_RATE, type MovieClipData } from "./MovieClipData";
-import { placeholderTexture } from "./res/Placeholder";
 import { GameStage } from "./Stage";
 
 /** What a playhead drives: a display that shows frame `index` (0-based) and hears when its plays are done. */
@@ -224,15 +223,6 @@ export class MovieClipSprite extends Container implements ClipHost {
 
   stop(): void {
     this.playhead.stop();
-  }
-
-  /** Shows the missing-art marker in place of frames (a sheet that could not be loaded). */
-  showPlaceholder(): void {
-    this.stop();
-    const t = placeholderTexture();
-    this.bitmap.texture = t;
-    this.bitmap.position.set(-t.width / 2, -t.height / 2);
-    this.visible = true;
   }
 
   showClipFrame(index: number): void {

@@ -5,12 +5,12 @@ import { createRoleToMainScreen, gameProbe, until } from "./probes";
 import { testAccount } from "./roads";
 
 // The resource test page (test/pages/res.html): a generated four-colour sheet plays as a clip, and a
-// clip whose sheet does not exist shows the missing-art placeholder, all through Pixi Assets.
+// clip whose sheet does not exist stays hidden and silent, all through Pixi Assets.
 type Colour = [number, number, number, number];
 
 const near = (a: readonly number[], b: readonly number[], tol = 40) => a.every((v, i) => Math.abs(v - b[i]!) <= tol);
 
-e2e("resource page: a fixture sheet plays as a clip and a missing sheet shows its placeholder", async (ctx) => {
+e2e("resource page: a fixture sheet plays as a clip and a missing sheet leaves its clip hidden", async (ctx) => {
   const base = process.env.KORVANE_TEST_PAGES;
   check(base, "the runner serves the test pages");
   // The page reads the stage's drawn pixels: full ones.
@@ -32,11 +32,9 @@ e2e("resource page: a fixture sheet plays as a clip and a missing sheet shows it
   const missing = await page.evaluate(() => (globalThis as any).resPage.missing());
   checkEqual(
     { visible: missing.visible, placeholder: missing.placeholder, playing: missing.playing, events: missing.events },
-    { visible: true, placeholder: true, playing: false, events: 0 },
+    { visible: false, placeholder: false, playing: false, events: 0 },
     "missing sheet",
   );
-  // The marker's top-left cell is magenta.
-  check(near(missing.colour, [255, 0, 255, 255], 10), `placeholder drawn at the missing clip: ${missing.colour}`);
 
   const group = await page.evaluate(() => (globalThis as any).resPage.group());
   checkEqual(group.outcome, "failed", "group with a missing member");

@@ -196,8 +196,9 @@ describe("a blood-rune slot answer", () => {
   });
 });
 
-// The wash and rune keys read the tests behind the treasures' checker bits, and are tested again on the
-// same events: the line's red-point events.
+// The wash and rune keys read the tests behind the treasures' checker bits, but are tested again only on
+// their own events: the rune key on a bag change or an info record, the wash key on its material's count
+// or an info record.
 describe("the blood-rune tab's dot and the city's treasure dot", () => {
   const [RUNE1, RUNE2] = [9620011, 9620012]; // two and three levels
   const forget = (pos: number) => {
@@ -209,7 +210,7 @@ describe("the blood-rune tab's dot and the city's treasure dot", () => {
     } as never);
     flush();
   };
-  it("a rune forgotten while another is in the bag lights both, the tab's once the keys' batch has run", () => {
+  it("a rune forgotten while another is in the bag lights the city's dot; the tab's waits for the next info record", () => {
     total(
       info(A, {
         bloodStreak: [
@@ -232,6 +233,16 @@ describe("the blood-rune tab's dot and the city's treasure dot", () => {
     expect(dots()).toEqual({ tab: false, city: false }); // both slots at their top level
     forget(1);
     w.run(300, 20);
+    expect(dots()).toEqual({ tab: false, city: true });
+    one(
+      info(A, {
+        bloodStreak: [
+          { itemId: 0, level: 0 },
+          { itemId: RUNE2, level: 3 },
+        ],
+      }),
+    );
+    w.run(300, 20);
     expect(dots()).toEqual({ tab: true, city: true });
   });
 });
@@ -248,7 +259,7 @@ describe("the spirit-treasure window's rules", () => {
 });
 
 describe("the psionic tab's dot", () => {
-  it("an activation answered with the stage lights 灵能 while the wash material is held", () => {
+  it("an activation answered with the stage lights 灵能 with the next info record while the wash material is held", () => {
     holding({ [WASH]: 1 });
     RedPointMgr.Init();
     RedPointCtrl.ins().Init();
@@ -258,6 +269,9 @@ describe("the psionic tab's dot", () => {
     expect(dot()).toBe(false); // nothing activated
     XProtoReceiver.HandlerType(XprotoMsgId.GC_LINGBAO.GC_LINGBAO_STAGE, { lingbaoId: A, stage: 1 });
     flush();
+    w.run(300, 20);
+    expect(dot()).toBe(false); // a level answer does not test the key again
+    one(info(A, { stage: 1 }));
     w.run(300, 20);
     expect(dot()).toBe(true);
   });
