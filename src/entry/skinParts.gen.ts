@@ -48,6 +48,7 @@ import type { GangCreateItemView } from "../features/guild/GangListWin";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GangMineKuangItem } from "../features/adventure/MineFightPanel";
 import type { GangMineTeamRoleItem2 } from "../features/cross/GBattleTeam";
+import type { GangSkillItem } from "../features/guild/GangSkillListView";
 import type { GetwayLabel } from "../ui/GainLabel";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";
@@ -621,7 +622,7 @@ declare module "../skins/SkinPartTypes" {
     GangRecordItemSkin: { bg: FillRect; lineLabel: Label; };
     GangRecordListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; };
     GangSkillItemSkin: { iconGroup: Group; img_icon: Image; lb_level: Label; nameGroup: Group; lb_name: Label; lockRect: FillRect; img_select: FillRect; };
-    GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: NeedItemView; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
+    GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; g0: GangSkillItem; g1: GangSkillItem; g2: GangSkillItem; g3: GangSkillItem; g4: GangSkillItem; g5: GangSkillItem; g6: GangSkillItem; g7: GangSkillItem; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: NeedItemView; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
     GetwayLabelSkin: { label: Label; };
     GhoulExitSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; return: Button; sure: Button; };
     GhoulOwnerChangeSkin: { label: Label; };
@@ -1994,7 +1995,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangRecordItemSkin: { bg: "FillRect", lineLabel: "Label" },
   GangRecordListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List" },
   GangSkillItemSkin: { iconGroup: "Group", img_icon: "Image", lb_level: "Label", nameGroup: "Group", lb_name: "Label", lockRect: "FillRect", img_select: "FillRect" },
-  GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "NeedItemView", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
+  GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", g0: "GangSkillItem", g1: "GangSkillItem", g2: "GangSkillItem", g3: "GangSkillItem", g4: "GangSkillItem", g5: "GangSkillItem", g6: "GangSkillItem", g7: "GangSkillItem", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "NeedItemView", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
   GetwayLabelSkin: { label: "Label" },
   GhoulExitSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", return: "Button", sure: "Button" },
   GhoulOwnerChangeSkin: { label: "Label" },
