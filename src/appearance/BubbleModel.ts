@@ -43,6 +43,7 @@ export class BubbleSkinData implements DressEntry {
     this.lv = e.lv;
   }
 }
+registerClass(BubbleSkinData, "BubbleSkinData");
 
 /** Ids from this up are listed in the tab. */
 const LISTED_FROM = 1000;

@@ -9,6 +9,7 @@ import { BubbleSkinData, HeldCollection } from "./BubbleModel";
 
 /** One frame list entry. */
 export class PicFrameData extends BubbleSkinData {}
+registerClass(PicFrameData, "PicFrameData");
 
 /**
  * The head frames: collected, raised and worn as the bubbles; the worn one is the role data's `icon`,

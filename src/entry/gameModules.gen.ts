@@ -518,6 +518,7 @@ import "../features/social/ActorName";
 import "../features/social/BanlvPanel";
 import "../features/social/BtnChatTypeItemRenderer";
 import "../features/social/BtnTab1Item";
+import "../features/social/ChatData";
 import "../features/social/ChatFaceView";
 import "../features/social/ChatInputView";
 import "../features/social/ChatLabel";

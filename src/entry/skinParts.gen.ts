@@ -48,6 +48,7 @@ import type { GangCreateItemView } from "../features/guild/GangListWin";
 import type { GangMapTaskItem } from "../features/guild/GangMapTaskItem";
 import type { GangMineKuangItem } from "../features/adventure/MineFightPanel";
 import type { GangMineTeamRoleItem2 } from "../features/cross/GBattleTeam";
+import type { GangSkillItem } from "../features/guild/GangSkillListView";
 import type { GetwayLabel } from "../ui/GainLabel";
 import type { GiveLingZhuItem } from "../features/activity/KaiFuChainPages";
 import type { GivePetItem } from "../features/activity/KaiFuChainPages";
@@ -583,7 +584,7 @@ declare module "../skins/SkinPartTypes" {
     GangChangeNameSkin: { commonDialog: CommonDialog; nameInput: EditableText; cost: PriceIcon; cancelBtn: Button; renameBtn: Button; };
     GangCreateItemSkin: { imgDouble: Image; imgChoose: FillRect; lbTitle: Label; lbMember: Label; lbFuben: Label; lbNeed1: Label; lbNeed2: Label; cost: PriceIcon; };
     GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: GangCreateItemView; card2: GangCreateItemView; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
-    GangDefendItemSkin: { bg: FillRect; labName: Label; labCount: Label; labExp: Label; go_btn: Button; };
+    GangDefendItemSkin: { bg: FillRect; labName: Label; labCount: Label; labExpName: Label; labExp: Label; go_btn: Button; };
     GangDefendPanelSkin: { name_label: Label; lvLabel: Label; showPanel: RoleShowPanel; effGroup: Group; prev_btn: Button; next_btn: Button; curAttr_label: Label; nextImage: Group; nextAttrs_label: Label; exp_bar: ProgressBar; challenge_btn: Button; upRed: FillRect; protectAward_btn: Button; list: List; };
     GangDropDownListSkin: { bg: FillRect; root: Group; btnCheck: Button; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
     GangInfoSkin: { badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; recruitBtn: Button; noticeLink: Label; recordLink: Label; dissolveLink: Label; applyDot: FillRect; entryList: List; };
@@ -621,7 +622,7 @@ declare module "../skins/SkinPartTypes" {
     GangRecordItemSkin: { bg: FillRect; lineLabel: Label; };
     GangRecordListSkin: { commonWindowBg: CommonWindowBg; listScroller: Scroller; list: List; };
     GangSkillItemSkin: { iconGroup: Group; img_icon: Image; lb_level: Label; nameGroup: Group; lb_name: Label; lockRect: FillRect; img_select: FillRect; };
-    GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; list: List; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: NeedItemView; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
+    GangSkillListSkin: { powerLabel: Label; lvMax_label: Label; g0: GangSkillItem; g1: GangSkillItem; g2: GangSkillItem; g3: GangSkillItem; g4: GangSkillItem; g5: GangSkillItem; g6: GangSkillItem; g7: GangSkillItem; lbl_attr: Label; curAttr_label: Label; nextImage: Label; nextAttrs_label: Label; need_item: NeedItemView; btn_skill: Button; skillDot: FillRect; btnUp: Button; };
     GetwayLabelSkin: { label: Label; };
     GhoulExitSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemList: List; return: Button; sure: Button; };
     GhoulOwnerChangeSkin: { label: Label; };
@@ -1956,7 +1957,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangChangeNameSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", cost: "PriceIcon", cancelBtn: "Button", renameBtn: "Button" },
   GangCreateItemSkin: { imgDouble: "Image", imgChoose: "FillRect", lbTitle: "Label", lbMember: "Label", lbFuben: "Label", lbNeed1: "Label", lbNeed2: "Label", cost: "PriceIcon" },
   GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "GangCreateItemView", card2: "GangCreateItemView", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
-  GangDefendItemSkin: { bg: "FillRect", labName: "Label", labCount: "Label", labExp: "Label", go_btn: "Button" },
+  GangDefendItemSkin: { bg: "FillRect", labName: "Label", labCount: "Label", labExpName: "Label", labExp: "Label", go_btn: "Button" },
   GangDefendPanelSkin: { name_label: "Label", lvLabel: "Label", showPanel: "RoleShowPanel", effGroup: "Group", prev_btn: "Button", next_btn: "Button", curAttr_label: "Label", nextImage: "Group", nextAttrs_label: "Label", exp_bar: "ProgressBar", challenge_btn: "Button", upRed: "FillRect", protectAward_btn: "Button", list: "List" },
   GangDropDownListSkin: { bg: "FillRect", root: "Group", btnCheck: "Button", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
   GangInfoSkin: { badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", recruitBtn: "Button", noticeLink: "Label", recordLink: "Label", dissolveLink: "Label", applyDot: "FillRect", entryList: "List" },
@@ -1994,7 +1995,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangRecordItemSkin: { bg: "FillRect", lineLabel: "Label" },
   GangRecordListSkin: { commonWindowBg: "CommonWindowBg", listScroller: "Scroller", list: "List" },
   GangSkillItemSkin: { iconGroup: "Group", img_icon: "Image", lb_level: "Label", nameGroup: "Group", lb_name: "Label", lockRect: "FillRect", img_select: "FillRect" },
-  GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", list: "List", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "NeedItemView", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
+  GangSkillListSkin: { powerLabel: "Label", lvMax_label: "Label", g0: "GangSkillItem", g1: "GangSkillItem", g2: "GangSkillItem", g3: "GangSkillItem", g4: "GangSkillItem", g5: "GangSkillItem", g6: "GangSkillItem", g7: "GangSkillItem", lbl_attr: "Label", curAttr_label: "Label", nextImage: "Label", nextAttrs_label: "Label", need_item: "NeedItemView", btn_skill: "Button", skillDot: "FillRect", btnUp: "Button" },
   GetwayLabelSkin: { label: "Label" },
   GhoulExitSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemList: "List", return: "Button", sure: "Button" },
   GhoulOwnerChangeSkin: { label: "Label" },

@@ -75,6 +75,7 @@ import "../../src/features/guild/GBattleSceneWins";
 import "../../src/features/guild/GangListWin";
 import "../../src/features/guild/GangMainWin";
 import "../../src/features/guild/GangMapTaskItem";
+import "../../src/features/guild/GangSkillListView";
 import "../../src/features/lingbao/LingBaoViews";
 import "../../src/features/lingbao/LingNengPanel2";
 import "../../src/features/lottery/GodPetActive";

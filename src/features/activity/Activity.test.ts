@@ -7,7 +7,11 @@ import { BaseClass } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";
 import { UserRideModel } from "../../appearance/TemplateLines";
 import { ArenaModel } from "../arena/ArenaModel";
-import { BossModel, PublicBossInfo } from "../boss/BossModel";
+import { BossModel, IBossInfo, PublicBossInfo, VipBossInfo } from "../boss/BossModel";
+import { BubbleSkinData } from "../../appearance/BubbleModel";
+import { PicFrameData } from "../../appearance/PicframeModel";
+import { getClassByName, getQualifiedClassName, isType } from "../../platform/ClassRegistry";
+import { ChatDataBase, ChatInfoData, ChatSystemData, ChatType } from "../social/ChatData";
 import { LingLongTaModel, UserFbModel } from "../dungeon/UserFbModel";
 import { TreasureHuntModel } from "../lottery/TreasureHuntModel";
 import { JsFlyupModel } from "../ascension/JsFlyupModel";
@@ -652,5 +656,39 @@ describe("task values and the smash result", () => {
     const panel = ViewMgr.ins().getView("TreasureResultPanel") as TreasureResultPanel | null;
     expect(panel?.currentState).toBe("sure");
     expect((panel?.itemList.dataProvider as ArrayCollection<unknown> | null)?.source).toEqual(items);
+  });
+});
+
+describe("the records' declared names", () => {
+  // Each record's own name finds its class and is what the class-name query answers; the type test
+  // answers to the record's bases and markers, never to a name nobody declares.
+  it.each([
+    ["ActivityData7", () => new ActivityData7(), ["ActivityDataBase", "IActivityBaseData"]],
+    ["ActivityDataBase", () => new ActivityDataBase(), ["IActivityBaseData"]],
+    ["IBossInfo", () => new IBossInfo(), []],
+    ["PublicBossInfo", () => new PublicBossInfo(), ["IBossInfo"]],
+    ["VipBossInfo", () => new VipBossInfo(), ["IBossInfo"]],
+    ["ChatDataBase", () => new ChatDataBase(), []],
+    ["ChatSystemData", () => new ChatSystemData(ChatType.System, "公告"), ["ChatDataBase"]],
+    ["ChatInfoData", () => new ChatInfoData(), ["ChatDataBase"]],
+    ["BubbleSkinData", () => new BubbleSkinData(), []],
+    ["PicFrameData", () => new PicFrameData(), ["BubbleSkinData"]],
+  ] as const)("%s", (name, make, answers) => {
+    const rec = make();
+    expect([getQualifiedClassName(rec), getClassByName(name) === rec.constructor]).toEqual([name, true]);
+    expect([name, ...answers, "IActivityData", "IBossData"].map((n) => isType(rec, n))).toEqual([
+      true,
+      ...answers.map(() => true),
+      false,
+      false,
+    ]);
+  });
+
+  it("the boss base gives no row; a chat base and a system line are tip lines", () => {
+    expect([
+      new IBossInfo().GetConfig(),
+      new ChatDataBase().IsTipType(),
+      new ChatSystemData(ChatType.System, "x").IsTipType(),
+    ]).toEqual([undefined, true, true]);
   });
 });

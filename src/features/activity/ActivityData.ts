@@ -238,7 +238,7 @@ export class ActivityDataBase {
     return timeStr(seconds);
   }
 }
-registerClass(ActivityDataBase, "ActivityDataBase");
+registerClass(ActivityDataBase, "ActivityDataBase", ["IActivityBaseData"]);
 
 // ---- records that keep only named fields (no base fields) ----
 

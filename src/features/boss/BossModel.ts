@@ -185,10 +185,14 @@ export class FieldBossInfo {
 registerClass(FieldBossInfo, "FieldBossInfo");
 
 /** The common base of the public and VIP boss records. */
-export abstract class IBossInfo {
+export class IBossInfo {
   id = 0;
-  abstract GetConfig(): BossCfgRow | undefined;
+  /** The record's configuration row; the base has none. */
+  GetConfig(): BossCfgRow | undefined {
+    return undefined;
+  }
 }
+registerClass(IBossInfo, "IBossInfo");
 
 /** A public boss of the server. */
 export class PublicBossInfo extends IBossInfo {
@@ -203,7 +207,7 @@ export class PublicBossInfo extends IBossInfo {
   get isDie(): boolean {
     return this.isKill === 1;
   }
-  GetConfig(): BossCfgRow | undefined {
+  override GetConfig(): BossCfgRow | undefined {
     return cfgRow("PublicBossConfig", this.id);
   }
   /** Reachable live bosses first (highest id first), then killed ones, then locked ones (by id). */
@@ -283,7 +287,7 @@ export class VipBossInfo extends IBossInfo {
   get Weight(): number {
     return this.status === FieldBossState.RUN ? FieldBossState.OPEN : this.status;
   }
-  GetConfig(): BossCfgRow | undefined {
+  override GetConfig(): BossCfgRow | undefined {
     return cfgRow("VipBossConfig", this.id);
   }
   apply(row: GC_FIELD_BOSS_BASE_LIST__bossInfos): void {

@@ -210,22 +210,25 @@ export class GangConst {
     return AppearanceCfg.GetUIPath(appearanceId);
   }
   /**
-   * Whether the server time (taken as local time) lies in the guild map's assembly period, from its
-   * start to its end minute, both included; a period whose end is before its start runs over midnight.
-   * False without a guild or a period.
+   * Whether the server time (taken as local time) lies in the guild map's assembly period, read by
+   * hours: in the start hour from the start minute on, in the end hour up to the end minute, and any
+   * hour strictly between the two. False without a guild or a period.
    */
   static IsGangMapAssembledTIme(now = new Date(GameServer.serverTimeMilli)): boolean {
     if (!insByName("GangModel")?.HasGang()) return false;
     const d = cfgTable("GuildConfig").doubletime;
     if (!d?.star || !d.ends) return false;
-    const minutes = (t: string) => {
+    const split = (t: string) => {
       const [h, m] = t.split(":").map(Number);
-      return (h ?? 0) * 60 + (m ?? 0);
+      return [h ?? 0, m ?? 0] as const;
     };
-    const start = minutes(d.star);
-    const end = minutes(d.ends);
-    const t = now.getHours() * 60 + now.getMinutes();
-    return start <= end ? t >= start && t <= end : t >= start || t <= end;
+    const [startH, startM] = split(d.star);
+    const [endH, endM] = split(d.ends);
+    const h = now.getHours();
+    const m = now.getMinutes();
+    if (h === startH) return m >= startM;
+    if (h === endH) return m <= endM;
+    return h > startH && h < endH;
   }
 
   /** The preset notices by their 1-based position. */

@@ -1,4 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
+import { ColorUtil } from "../../core/ColorUtil";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GamePath } from "../../core/GamePath";
 import { GameServer } from "../../core/GameServer";
@@ -375,7 +376,7 @@ export class GangApplyListWin extends withSkin(CBaseEuiView, "GangApplyListSkin"
 
   private applyCheck(): void {
     const on = this.autoCheck.selected;
-    this.powerGroup.alpha = on ? 1 : 0.5;
+    this.powerGroup.filters = on ? [] : ColorUtil.grayFilters;
     this.powerInput.enabled = on;
   }
 

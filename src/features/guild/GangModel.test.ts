@@ -397,11 +397,14 @@ describe("the guild map's assembly period", () => {
     ["20:00", "21:30", [21, 31], false],
     ["20:10", "20:40", [20, 5], false],
     ["20:10", "20:40", [20, 40], true],
-    ["20:10", "20:40", [20, 50], false],
+    // start and end in one hour: only the start minute is asked
+    ["20:10", "20:40", [20, 50], true],
     ["23:30", "00:30", [23, 45], true],
     ["23:30", "00:30", [0, 15], true],
-    ["23:30", "00:30", [1, 0], false],
-    ["23:30", "00:30", [12, 0], false],
+    ["23:30", "00:30", [0, 45], false],
+    // no hour lies strictly between a late start and an early end
+    ["22:00", "02:00", [23, 0], false],
+    ["18:00", "22:15", [21, 59], true],
   ] as const)("%s to %s at %j: %s", (star, ends, [h, mm], inside) => {
     deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
     period(star, ends);

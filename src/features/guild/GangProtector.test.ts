@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { unreadableRuns } from "../../../test/support/readable";
+import type { TabBar } from "../../platform/kit";
+import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { shownTips } from "../../../test/support/fixtureWorld";
 import { guildWorld } from "../../../test/support/guildHall";
 import { recordSends } from "../../../test/support/sends";
@@ -65,6 +68,8 @@ afterEach(() => {
   delete G.GangModel;
 });
 
+/** The window frame's dark ground under its pages. */
+const WINDOW_GROUND = 0x2a1c18;
 const openTab = (index: number) => {
   const win = w.mgr.open(GangProtectorMainWin, index) as GangProtectorMainWin;
   w.frame();
@@ -136,6 +141,19 @@ describe("the protector tab", () => {
       [1008, "0/2", true],
       [1001, "10/10", false],
     ]);
+  });
+
+  it("a task row shows its points as they stand after the caption 活跃点+, readable on the strip and off it", () => {
+    const rows = items(defend().list, GangDefendItem);
+    expect(rows.map((r) => [r.data!.taskid, r.labExpName.text, r.labExp.text])).toEqual([
+      [1001, "活跃点+", "3"],
+      [1002, "活跃点+", "3"],
+      [1007, "活跃点+", "10"],
+      [1008, "活跃点+", "10"],
+    ]);
+    expect(rows.slice(0, 2).map((r) => r.bg.visible)).toEqual([true, false]);
+    for (const r of rows.slice(0, 2))
+      expect([r.labExpName, r.labExp].flatMap((l) => unreadableRuns(l, w.root, WINDOW_GROUND))).toEqual([]);
   });
 
   it("a monster task's go enters the guild map and closes the windows; the banquet's opens the hall's banquet", () => {
@@ -235,15 +253,33 @@ describe("the daily rewards", () => {
     expect(m.HasDailyAward()).toBe(lit);
   });
 
-  it("a state already known shows its reward states at once on a later open", () => {
+  it("a state the guild model already holds is not shown before the tab's own answer; a tab shown again keeps it", () => {
     state(0, 0, 20, 0b0001);
-    const panel = openTab(1).panelOf(GangProtectorAwardPanel)!;
-    expect(items(panel.list, GangPAwardItem).map((r) => [r.data!.id, r.currentState])).toEqual([
+    const win = openTab(GangProtectorMainWin.GANG_AWARD_PANEL);
+    const panel = win.panelOf(GangProtectorAwardPanel)!;
+    const states = () => items(panel.list, GangPAwardItem).map((r) => [r.data!.id, r.currentState]);
+    expect(states()).toEqual([
+      [1, "normal"],
+      [2, "normal"],
+      [3, "normal"],
+      [4, "normal"],
+    ]);
+    state(0, 0, 20, 0b0001);
+    const answered = [
       [1, "award"],
       [2, "get"],
       [3, "normal"],
       [4, "normal"],
-    ]);
+    ];
+    expect(states()).toEqual(answered);
+    const tab = (i: number) => {
+      w.pointer.tap((win.commonWindowBg.tabBar as TabBar).getElementAt(i) as WindowTabBarItem);
+      w.frame();
+    };
+    tab(GangProtectorMainWin.GANG_PROTECTOR_PANEL);
+    expect(win.currentPanel).toBeInstanceOf(GangDefendPanel);
+    tab(GangProtectorMainWin.GANG_AWARD_PANEL);
+    expect([win.currentPanel, states()]).toEqual([panel, answered]);
   });
 });
 

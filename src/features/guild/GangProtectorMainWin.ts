@@ -101,7 +101,7 @@ export class GangDefendItem extends withSkin(CBaseItemRender<ProtectorTaskEntry>
     if (!e) return;
     this.labName.text = e.name;
     this.labCount.text = `${e.done}/${e.most}`;
-    this.labExp.text = `活跃点+${e.exp}`;
+    this.labExp.text = String(e.exp);
     this.bg.visible = this.itemIndex % 2 === 0;
     this.go_btn.visible = e.done !== e.most;
   }
@@ -272,15 +272,20 @@ export class GangProtectorAwardPanel extends withSkin(CBaseView, "GangProtectorA
     this.list.itemRenderer = GangPAwardItem;
   }
 
+  /** The protector state this tab has been told: none (no points, no bits) until the first answer. */
+  private info: GangProtectorInfo | null = null;
+
   override OnOpen(): void {
-    this.observe(MessageDef.GANG_UPDATA_PROTECTOR_INFO, this.UpdateContent);
+    this.observe(MessageDef.GANG_UPDATA_PROTECTOR_INFO, () => {
+      this.info = model().protectorInfo;
+      this.UpdateContent();
+    });
     model().sendGetProtectorInfo();
     this.UpdateContent();
   }
 
-  /** From the state the model knows, so a reopened tab shows the real states, not all unreached, until the answer. */
   UpdateContent(): void {
-    this.list.dataProvider = new ArrayCollection(protectorAwards(model().protectorInfo));
+    this.list.dataProvider = new ArrayCollection(protectorAwards(this.info));
   }
 }
 registerClass(GangProtectorAwardPanel, "GangProtectorAwardPanel", ["IWindowTitle"]);
@@ -303,6 +308,8 @@ registerClass(GangProtectorJinJieAwardWin, "GangProtectorJinJieAwardWin");
 /** The guild protector: the protector with its tasks, and the daily rewards. */
 export class GangProtectorMainWin extends tabbed("GangProtectorMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
+  static readonly GANG_PROTECTOR_PANEL = 0;
+  static readonly GANG_AWARD_PANEL = 1;
   static override TABS = tabTable({
     title: "帮派守护",
     fill: true,

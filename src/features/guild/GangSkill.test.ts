@@ -13,7 +13,7 @@ import { flowRuns } from "../../../test/support/markupText";
 import { GangConst } from "./GangConst";
 import { GangMainWin } from "./GangMainWin";
 import type { GangModel } from "./GangModel";
-import { GangSkillItem, type GangSkillListView, nextSkillSlot } from "./GangSkillListView";
+import { type GangSkillListView, nextSkillSlot } from "./GangSkillListView";
 
 // Fixtures: skills have levels 1 to 3, reaching level n of kind 1 costs 10 × n contribution; a level-1
 // guild caps them at 2, a level-2 one at 3; kind 2 (positions 8–15) opens at guild level 2.
@@ -185,16 +185,17 @@ describe("the skill window", () => {
     expect([v.kind, tips]).toEqual([1, ["开服0天后，帮派等级达到2级解锁"]]);
     guildLevel(2);
     w.pointer.tap(v.btn_skill);
-    expect([v.kind, v.btn_skill.icon]).toEqual([2, "ui_bh_bt_ptjn"]);
     expect(sent.at(-1)).toEqual(["CG_GUILD_SKILL_INFO", 2]);
+    // the view turns to kind 2 with the server's answer
+    skills(2, [0, 0, 0, 0, 0, 0, 0, 0]);
+    expect([v.kind, v.btn_skill.icon]).toEqual([2, "ui_bh_bt_ptjn"]);
   });
 });
 
 describe("the skill slots", () => {
-  const slots = (v: GangSkillListView) =>
-    v.list.children
-      .filter((c): c is GangSkillItem => c instanceof GangSkillItem && !!c.data)
-      .sort((a, b) => a.itemIndex - b.itemIndex);
+  /** The eight slot components by their names, g0 to g7. */
+  const slots = (v: GangSkillListView) => [0, 1, 2, 3, 4, 5, 6, 7].map((i) => v[`g${i}` as "g0"]);
+  const levels = (v: GangSkillListView) => slots(v).map((g) => g.lb_level.text);
   /** The slots that play the level-up effect. */
   const raised = (v: GangSkillListView) =>
     slots(v)
@@ -216,6 +217,42 @@ describe("the skill slots", () => {
       ["lock", expect.anything(), expect.anything()],
       ["open", expect.stringMatching(/\/icon\/item_single\/2301003\.png$/), "Lv.0"],
     ]);
+  });
+
+  it("the slots read level 0 until the server's first list, whatever the guild model holds", () => {
+    skills(1, [3, 2, 1, 1, 1, 1, 1, 1]);
+    const v = openGuildTab<GangSkillListView>(w, GangMainWin.GANG_SKILL_PANEL);
+    expect([levels(v), v.lvMax_label.text]).toEqual([Array(8).fill("Lv.0"), "0/2"]);
+    expect(slots(v).map((g) => [g.currentState, g.nameGroup.visible])).toEqual(Array(8).fill(["open", false]));
+    skills(1, [2, 2, 1, 1, 1, 1, 1, 1]);
+    expect([levels(v), v.lvMax_label.text]).toEqual([["Lv.2", "Lv.2", ...Array(6).fill("Lv.1")], "2/2"]);
+  });
+
+  it("a kind switch keeps the shown slots until the answer for the new kind arrives", () => {
+    guildLevel(2);
+    const v = openGuildTab<GangSkillListView>(w, GangMainWin.GANG_SKILL_PANEL);
+    skills(1, [2, 1, 1, 1, 1, 1, 1, 1]);
+    w.pointer.tap(v.btn_skill);
+    expect([levels(v)[0], slots(v)[0]!.img_icon.source]).toEqual([
+      "Lv.2",
+      expect.stringMatching(/\/icon\/item_single\/262101\.png$/),
+    ]);
+    skills(2, [0, 0, 0, 0, 0, 0, 0, 0]);
+    expect([levels(v)[0], slots(v)[0]!.img_icon.source]).toEqual([
+      "Lv.0",
+      expect.stringMatching(/\/icon\/item_single\/2301001\.png$/),
+    ]);
+  });
+
+  it("a tap on a locked slot tells what opens it; an open slot says nothing", () => {
+    guildLevel(2);
+    (GlobalCfg.ins().GuildConfig as { skillOpen: Record<number, unknown> }).skillOpen[9] = { pos: 9, day: 3, lv: 5 };
+    const v = openGuildTab<GangSkillListView>(w, GangMainWin.GANG_SKILL_PANEL);
+    w.pointer.tap(v.btn_skill);
+    skills(2, [1, 0, 0, 0, 0, 0, 0, 0]);
+    w.pointer.tap(v.g0);
+    w.pointer.tap(v.g1);
+    expect(tips).toEqual(["开服3天后，帮派等级达到5级解锁"]);
   });
 
   it("a raised level plays the effect on its slot only, and not on the first two refreshes", () => {

@@ -6,7 +6,6 @@ import { Markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { PoolMgr } from "../../base/PoolMgr";
 import type { MovieClip } from "../../core/MovieClip";
-import { ArrayCollection } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { UserTips } from "../../ui/UserTips";
@@ -108,18 +107,18 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
   /** Each open slot's level at the previous refresh. */
   private lastLevels: number[] = [];
 
+  /** The eight slot components, slot 0 first. */
+  readonly slots: readonly GangSkillItem[];
+
   constructor() {
     super();
-    this.list.itemRenderer = GangSkillItem;
-    this.placeholder();
-  }
-
-  /** The shown kind's slots at level 0, or at the levels the model already holds. */
-  private placeholder(): void {
-    this.skills = Array.from({ length: SLOTS }, (_, s) => {
-      const posId = s + (this.kind - 1) * SLOTS;
-      return { posId, level: model().mSkillMap.get(posId)?.mLevel ?? 0 };
-    });
+    this.slots = [this.g0, this.g1, this.g2, this.g3, this.g4, this.g5, this.g6, this.g7];
+    for (const g of this.slots) {
+      g.currentState = "open";
+      g.nameGroup.visible = false;
+    }
+    // until the server's first list: every slot at level 0
+    this.skills = Array.from({ length: SLOTS }, (_, s) => ({ posId: s, level: 0 }));
   }
 
   override OnOpen(): void {
@@ -127,7 +126,7 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
       const from = (this.kind - 1) * SLOTS;
       const mine = list.filter((s) => s.posId >= from && s.posId < from + SLOTS);
       if (mine.length === 0) return;
-      this.placeholder();
+      this.skills = Array.from({ length: SLOTS }, (_, s) => ({ posId: from + s, level: 0 }));
       for (const s of mine) this.skills[s.posId - from] = { posId: s.posId, level: s.level };
       this.refresh();
     });
@@ -140,11 +139,10 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
     this.observe(MessageDef.GUILD_CONTRIB_UPDATE, this.refresh);
     this.AddClick(this.btnUp, this.learn);
     this.AddClick(this.btn_skill, this.switchKind);
-    this.AddItemClick(this.list, (e) => {
-      const d = e.item as GangSkillSlot | undefined;
-      if (d && !d.open) lockTip(d.posId);
-    });
-    this.placeholder();
+    for (const g of this.slots)
+      this.AddClick(g, () => {
+        if (g.data && !g.data.open) lockTip(g.data.posId);
+      });
     this.refreshCount = 0;
     model().sendGetSkillInfos(this.kind);
     this.refresh();
@@ -195,9 +193,8 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
     } else this.kind = 1;
     this.selected = 0;
     this.refreshCount = 0;
-    this.placeholder();
+    // the slots turn to the new kind with the server's answer
     model().sendGetSkillInfos(this.kind);
-    this.refresh();
   }
 
   private refresh(): void {
@@ -209,13 +206,18 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
     const cap = GangConst.GetSkillCap(model().getGangLv());
     this.lvMax_label.text = `${this.skills[0]?.level ?? 0}/${cap}`;
     this.refreshCount++;
-    this.list.dataProvider = new ArrayCollection(
-      this.skills.map((x, slot): GangSkillSlot => {
-        const levelUp = open[slot]! && this.refreshCount > 2 && x.level > (this.lastLevels[slot] ?? x.level);
-        if (open[slot]) this.lastLevels[slot] = x.level;
-        return { slot, posId: x.posId, level: x.level, open: open[slot]!, selected: slot === this.selected, levelUp };
-      }),
-    );
+    this.skills.forEach((x, slot) => {
+      const levelUp = open[slot]! && this.refreshCount > 2 && x.level > (this.lastLevels[slot] ?? x.level);
+      if (open[slot]) this.lastLevels[slot] = x.level;
+      this.slots[slot]!.data = {
+        slot,
+        posId: x.posId,
+        level: x.level,
+        open: open[slot]!,
+        selected: slot === this.selected,
+        levelUp,
+      };
+    });
     const cur = this.skills[this.selected]!;
     const rows = GangConst.skillRows(cur.posId);
     const now = rows?.[cur.level];

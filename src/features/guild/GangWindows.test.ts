@@ -12,6 +12,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangConst, GangInfo } from "./GangConst";
 import { unreadableRuns } from "../../../test/support/readable";
+import { getGrayFilters } from "../../platform/kit";
 import { applyRefusal, GangCreateView, GangItem, GangListWin, powerText } from "./GangListWin";
 import { GangApplyItem, GangApplyListWin, GangChangeNameView, type GangInfoPanel, GangMainWin } from "./GangMainWin";
 import { menuButtons } from "./GangMemberListWin";
@@ -298,6 +299,20 @@ describe("the hall and its reviews", () => {
     w.pointer.tap(win.saveBtn);
     expect(tips).toEqual(["请输入正确的战斗力"]);
     expect(sent.filter(([n]) => n === "CG_GUILD_SETAUTOADD")).toEqual([]);
+  });
+  it("an unticked auto-join box greys the power group and shuts its input; ticking it restores both", () => {
+    enter(2);
+    m.myGangInfo.mAutoJoin = 1;
+    w.mgr.open(GangApplyListWin);
+    flush();
+    const win = w.mgr.getView(GangApplyListWin) as GangApplyListWin;
+    const grey = String(getGrayFilters());
+    const shown = () => [String(win.powerGroup.filters) === grey, win.powerGroup.alpha, win.powerInput.enabled];
+    expect(shown()).toEqual([false, 1, true]);
+    w.pointer.tap(win.autoCheck);
+    expect([win.autoCheck.selected, ...shown()]).toEqual([false, true, 1, false]);
+    w.pointer.tap(win.autoCheck);
+    expect([win.autoCheck.selected, ...shown()]).toEqual([true, false, 1, true]);
   });
 });
 

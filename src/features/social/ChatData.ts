@@ -1,3 +1,4 @@
+import { registerClass } from "../../platform/ClassRegistry";
 import { devLog } from "../../ui/devLog";
 import type {
   GC_CHAT_INIT_MSG__chatDatas,
@@ -156,3 +157,7 @@ export class ChatInfoData extends ChatDataBase {
     return this.share && !Array.isArray(this.share) ? this.share : null;
   }
 }
+
+registerClass(ChatDataBase, "ChatDataBase");
+registerClass(ChatSystemData, "ChatSystemData");
+registerClass(ChatInfoData, "ChatInfoData");
