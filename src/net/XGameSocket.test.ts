@@ -130,7 +130,7 @@ describe("connection manager: login", () => {
     expect(owner.got).toEqual([{ ok: 1 }]);
   });
 
-  it("a reply on a new connection reaches no one-shot of a request made before it opened", () => {
+  it("a one-shot outlives the loss and the reconnection: the next message of its id takes it, once", () => {
     const socket = XGameSocket.ins();
     const s = openSocket();
     const got: string[] = [];
@@ -141,22 +141,18 @@ describe("connection manager: login", () => {
     );
     s.serverClose();
     socket.stopRelogin();
+    const framesBefore = s.sent.length;
     socket.Rpc(
       57,
-      () => {},
+      () => XProto.CG_HEART_BEAT(),
       () => got.push("asked while down"),
     );
+    expect(s.sent.length).toBe(framesBefore); // the request itself is lost
     openSocket();
     XProtoReceiver.HandlerType(56, {});
     XProtoReceiver.HandlerType(57, {});
-    expect(got).toEqual([]);
-    socket.Rpc(
-      56,
-      () => {},
-      () => got.push("asked on this connection"),
-    );
-    XProtoReceiver.HandlerType(56, {});
-    expect(got).toEqual(["asked on this connection"]);
+    XProtoReceiver.HandlerType(57, {});
+    expect(got).toEqual(["asked before the loss", "asked while down"]);
   });
 });
 

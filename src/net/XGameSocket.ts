@@ -183,13 +183,11 @@ export class XGameSocket extends BaseClass {
   }
 
   /**
-   * Open steps, on every socket open. A one-shot still pending now waits for the answer to a request
-   * that went out on an earlier connection or was dropped while the socket was down: no message of this
-   * connection answers it, so it is dropped rather than handed the next message of its id.
+   * Open steps, on every socket open. One-shot reply handlers left pending by requests made before it
+   * stay registered: the next message of their id takes them.
    */
   onSocketConnected(): void {
     this.reloginAttempts = 0;
-    XProtoReceiver.m_rpcRspHandlerDict.clear();
     MsgCenter.ins().dispatch(MessageDef.ON_SOCKET_STATE_CHANGE, true);
     this.stopRelogin();
     this.startHeartBeat();
