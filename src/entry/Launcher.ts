@@ -35,13 +35,6 @@ function startRelease(): void {
   TimerMgr.ins().doTimer(LOCK_RELEASE_MS, 1, lockTimer.release, lockTimer);
 }
 
-/** Called when the account service refuses a login ticket (the connection manager stops retrying). */
-let onTicketRefused: (() => void) | null = null;
-
-export function setOnTicketRefused(fn: (() => void) | null): void {
-  onTicketRefused = fn;
-}
-
 interface TicketAnswer {
   tick?: unknown;
   tickTime?: unknown;
@@ -91,8 +84,6 @@ function onTicket(answer: AccountAnswer<TicketAnswer> | null, host: string, port
   }
   if (answer.code !== 0) {
     Main.ShowAlert(answer.msg);
-    // A refusal is an answer: asking again every few seconds would only be refused again.
-    onTicketRefused?.();
     return;
   }
   if (!data || typeof data.tick !== "string" || data.tick === "") {
@@ -156,5 +147,4 @@ export function resetLauncher(): void {
   m_lockConnect = false;
   m_ConCallback = null;
   m_FailCallback = null;
-  onTicketRefused = null;
 }

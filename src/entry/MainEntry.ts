@@ -191,11 +191,8 @@ export class MainEntry {
     this.promptReconnect();
   }
 
-  /**
-   * Stops the relogin attempts and asks the player to reconnect: after a loss, and when the attempts
-   * gave up (the server refused the login ticket, or too many attempts failed in a row).
-   */
-  promptReconnect(): void {
+  /** After a loss: stops the relogin attempts and asks the player to reconnect. */
+  private promptReconnect(): void {
     this.mIsPauseApp = true;
     XGameSocket.ins().stopRelogin();
     WarnWin.show(markup`已断开连接，点击重连`, this.onReconnectTap, this, null, null, "sure", { title: "提示" });
@@ -205,9 +202,7 @@ export class MainEntry {
   private onReconnectTap(): void {
     this.mIsPauseApp = false;
     GameGlobal.ViewMgrImpl.ShowLoading();
-    const socket = XGameSocket.ins();
-    socket.reloginAttempts = 0;
-    socket.startRelogin();
+    XGameSocket.ins().startRelogin();
   }
 }
 registerClass(MainEntry, "MainEntry");

@@ -3,20 +3,18 @@
 import { GameGlobal } from "../core/GameGlobal";
 import { SoundPlayer } from "../core/SoundPlayer";
 import { installSocketHost } from "../net/XGameSocket";
-import { connect, setOnTicketRefused } from "./Launcher";
+import { connect } from "./Launcher";
 import { MainEntry } from "./MainEntry";
 
 let installed = false;
 
-/** Installs the connection manager's host: the launcher, the app's pause state, the reconnect prompt, the models. */
+/** Installs the connection manager's host: the launcher, the app's pause state, the models. */
 export function installGameHooks(): void {
   if (installed) return;
   installed = true;
   installSocketHost({
     connect: (host, port) => connect(host, port),
-    onTicketRefused: (giveUp) => setOnTicketRefused(giveUp),
     isAppPaused: () => MainEntry.instance?.mIsPauseApp ?? false,
-    promptReconnect: () => MainEntry.instance?.promptReconnect(),
     socketClosed: () => GameGlobal.OnSocketClose(),
   });
   SoundPlayer.isAppPaused = () => MainEntry.instance?.mIsPauseApp === true;

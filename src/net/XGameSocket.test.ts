@@ -10,7 +10,7 @@ import { MainEntry } from "../entry/MainEntry";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { Theme } from "../platform/kit/Theme";
-import { MAX_RELOGIN_ATTEMPTS, XGameSocket } from "./XGameSocket";
+import { XGameSocket } from "./XGameSocket";
 import { XProto } from "./XProto";
 import { XProtoReceiver } from "./XProtoReceiver";
 
@@ -130,7 +130,7 @@ describe("connection manager: login", () => {
     expect(owner.got).toEqual([{ ok: 1 }]);
   });
 
-  it("a reply on a new connection reaches no one-shot of a request made before it opened", () => {
+  it("a one-shot outlives the loss and the reconnection: the next message of its id takes it, once", () => {
     const socket = XGameSocket.ins();
     const s = openSocket();
     const got: string[] = [];
@@ -141,22 +141,18 @@ describe("connection manager: login", () => {
     );
     s.serverClose();
     socket.stopRelogin();
+    const framesBefore = s.sent.length;
     socket.Rpc(
       57,
-      () => {},
+      () => XProto.CG_HEART_BEAT(),
       () => got.push("asked while down"),
     );
+    expect(s.sent.length).toBe(framesBefore); // the request itself is lost
     openSocket();
     XProtoReceiver.HandlerType(56, {});
     XProtoReceiver.HandlerType(57, {});
-    expect(got).toEqual([]);
-    socket.Rpc(
-      56,
-      () => {},
-      () => got.push("asked on this connection"),
-    );
-    XProtoReceiver.HandlerType(56, {});
-    expect(got).toEqual(["asked on this connection"]);
+    XProtoReceiver.HandlerType(57, {});
+    expect(got).toEqual(["asked before the loss", "asked while down"]);
   });
 });
 
@@ -301,11 +297,13 @@ describe("launcher tickets", () => {
     expect(Main.m_AlertText).toBe("票据已过期");
   });
 
-  it("a refused ticket during relogin ends the attempts and leaves reconnecting to the player", () => {
+  it("a refused ticket during relogin leaves no socket; later attempts ask again until one is granted", () => {
     let asked = 0;
+    let refusing = true;
     vi.spyOn(SdkMgr.Instance, "GetLoginTick").mockImplementation((_req, cb) => {
       asked++;
-      cb(JSON.stringify({ code: 3, msg: "票据已过期" }));
+      if (refusing) cb(JSON.stringify({ code: 3, msg: "票据已过期" }));
+      else cb(JSON.stringify({ code: 0, msg: "", data: { tick: "FRESH", tickTime: 9, serverindex: 3 } }));
     });
     const entry = MainEntry.RunGame();
     const socket = XGameSocket.ins();
@@ -314,15 +312,22 @@ describe("launcher tickets", () => {
     eng.frame(); // the entry sees the connected state
     entry.mIsPauseApp = true; // in the background: the loss brings no prompt and the attempts go on
     s.serverClose();
-    eng.frames(40, 500); // 20 s: without the stop this would ask every 6 s
-    expect(asked).toBe(1);
-    expect(entry.mIsPauseApp).toBe(true);
-    expect(socket.reloginAttempts).toBe(0);
+    eng.frames(2 * 30, 500);
+    expect([asked >= 3, FakeSocket.all.length, Main.m_AlertText]).toEqual([true, 1, "票据已过期"]);
+    refusing = false;
+    eng.frames(2 * 10, 500);
+    const fresh = FakeSocket.last;
+    expect(fresh).not.toBe(s);
+    fresh.open();
+    expect(fresh.sent.map(loginFields)).toEqual([[ASK_LOGIN, "10086", "FRESH", 9, 0, 3]]);
+    const atOpen = [asked, FakeSocket.all.length];
+    eng.frames(2 * 30, 500);
+    expect([asked, FakeSocket.all.length]).toEqual(atOpen); // the open ended the attempts
   });
 });
 
-describe("relogin is bounded", () => {
-  it("gives up after the attempts in a row fail and prompts; the player's tap starts a fresh round", () => {
+describe("relogin goes on until a socket opens", () => {
+  it("keeps trying at the same pace for as long as the server stays away, then logs in on the socket that opens", () => {
     vi.stubGlobal("IsLocalIPList", true);
     const entry = MainEntry.RunGame();
     const socket = XGameSocket.ins();
@@ -331,14 +336,15 @@ describe("relogin is bounded", () => {
     eng.frame(); // the entry sees the connected state
     entry.mIsPauseApp = true; // in the background: no prompt at the loss, the attempts go on
     s.serverClose();
-    const made = () => FakeSocket.all.length;
+    const made = () => FakeSocket.all.length - 1;
     eng.frames(2 * 60 * 2, 500); // two minutes: no socket ever opens
-    const tried = made();
-    // every attempt passes the launcher's lock and makes a socket
-    expect(tried - 1).toBe(MAX_RELOGIN_ATTEMPTS);
+    const firstTwoMinutes = made();
+    expect(firstTwoMinutes).toBeGreaterThanOrEqual(20); // at least one every 6 s
     eng.frames(2 * 60 * 2, 500);
-    expect(made()).toBe(tried); // given up: nothing more until the player taps
-    expect(socket.reloginAttempts).toBe(0);
-    expect(entry.mIsPauseApp).toBe(true);
+    expect(made()).toBe(2 * firstTwoMinutes);
+    FakeSocket.last.open();
+    expect(FakeSocket.last.sent.map(loginFields)).toEqual([[ASK_LOGIN, "10086", "", 0, 0, 0]]);
+    eng.frames(2 * 60, 500);
+    expect(made()).toBe(2 * firstTwoMinutes); // the open ended the attempts
   });
 });

@@ -17,33 +17,23 @@ import { XProtoReceiver } from "./XProtoReceiver";
 /** Gap between heartbeats and between relogin attempts, engine milliseconds. */
 const HEARTBEAT_MS = 3000;
 const RELOGIN_MS = 3000;
-/**
- * Relogin attempts in a row without a socket opening before the manager gives up and asks the player
- * (about one minute): the attempts must not go on for ever in the background or against a server
- * that stays away.
- */
-export const MAX_RELOGIN_ATTEMPTS = 20;
 
 type Callback = (this: any) => void;
 
 /**
  * What the connection manager needs of the game above the protocol layer, installed by the game entry
- * at start-up: the launcher's connect, its refused-ticket report, the app's pause state, the reconnect
- * prompt and the models' lost-connection steps. Until then it connects nowhere and prompts nothing.
+ * at start-up: the launcher's connect, the app's pause state and the models' lost-connection steps.
+ * Until then it connects nowhere.
  */
 export interface SocketHost {
   connect(host: string, port: string): void;
-  onTicketRefused(giveUp: () => void): void;
   isAppPaused(): boolean;
-  promptReconnect(): void;
   socketClosed(): void;
 }
 
 const NO_HOST: SocketHost = {
   connect: () => {},
-  onTicketRefused: () => {},
   isAppPaused: () => false,
-  promptReconnect: () => {},
   socketClosed: () => {},
 };
 let host: SocketHost = NO_HOST;
@@ -70,15 +60,12 @@ export class XGameSocket extends BaseClass {
   _reLoginTimer = 0;
   _onClosed: Callback | null = null;
   _onConnected: Callback | null = null;
-  /** Relogin attempts since the last socket opened. */
-  reloginAttempts = 0;
 
   constructor() {
     super();
     XProto.onConnectedCB = () => this.onSocketConnected();
     XProto.onCloseCB = () => this.onSocketClose();
     XProto.onFinishCheckCB = (state: number) => this.onFinishCheck(state);
-    host.onTicketRefused(() => this.giveUpRelogin());
     if (XProto.isConnected) {
       this.startHeartBeat();
       this.onSocketConnected();
@@ -129,11 +116,6 @@ export class XGameSocket extends BaseClass {
     const now = Clock.getTimer();
     if (now - this._reLoginTimer < RELOGIN_MS && host.isAppPaused()) return;
     this._reLoginTimer = now;
-    if (this.reloginAttempts >= MAX_RELOGIN_ATTEMPTS) {
-      this.giveUpRelogin();
-      return;
-    }
-    this.reloginAttempts++;
     this.login(`${this._host}:${this._port}`);
   }
 
@@ -175,21 +157,11 @@ export class XGameSocket extends BaseClass {
     }
   }
 
-  /** Stops the attempts and leaves reconnecting to the player (the game entry's prompt). */
-  giveUpRelogin(): void {
-    this.stopRelogin();
-    this.reloginAttempts = 0;
-    host.promptReconnect();
-  }
-
   /**
-   * Open steps, on every socket open. A one-shot still pending now waits for the answer to a request
-   * that went out on an earlier connection or was dropped while the socket was down: no message of this
-   * connection answers it, so it is dropped rather than handed the next message of its id.
+   * Open steps, on every socket open. One-shot reply handlers left pending by requests made before it
+   * stay registered: the next message of their id takes them.
    */
   onSocketConnected(): void {
-    this.reloginAttempts = 0;
-    XProtoReceiver.m_rpcRspHandlerDict.clear();
     MsgCenter.ins().dispatch(MessageDef.ON_SOCKET_STATE_CHANGE, true);
     this.stopRelogin();
     this.startHeartBeat();

@@ -4,6 +4,8 @@ import { Group } from "../platform/kit/Group";
 import { UILayer } from "../platform/kit/UILayer";
 import { Container } from "../platform/display";
 import { GameStage } from "../platform/Stage";
+import { PageHost } from "../platform/PageHost";
+import { PoolMgr } from "../base/PoolMgr";
 
 /** The order of a window inside its layer. */
 export enum ViewLayerLevel {
@@ -29,6 +31,8 @@ registerClass(BaseLayer, "BaseLayer");
 /** A layer that is a plain display container of the engine (the map root). */
 export class BaseSpLayer extends Container {
   IS_TOP_LAYER = false;
+  /** The object pool's free objects, hung here on the debug server list's page for a debugger to look at. */
+  pollMgr?: Record<string, unknown[]>;
 
   constructor() {
     super();
@@ -61,6 +65,7 @@ export class LayerMgr {
     LayerMgr.m_Init = true;
     const stage = GameStage.root;
     LayerMgr.MAP_ROOT.label = "MAP_ROOT";
+    if (PageHost.get("IsLocalIPList")) LayerMgr.MAP_ROOT.pollMgr = PoolMgr._content;
     stage.addChildAt(LayerMgr.MAP_ROOT, 0);
     const ui = LayerMgr.UI_ROOT;
     ui.touchEnabled = false;
@@ -132,6 +137,7 @@ export class LayerMgr {
   /** Takes the stack off the stage again (tests build a fresh screen). */
   static reset(): void {
     LayerMgr.m_Init = false;
+    LayerMgr.MAP_ROOT.pollMgr = undefined;
     for (const l of [LayerMgr.MAP_ROOT, LayerMgr.UI_ROOT]) l.parent?.removeChild(l);
     for (const c of [...LayerMgr.UI_ROOT.children]) {
       LayerMgr.UI_ROOT.removeChild(c);

@@ -8,7 +8,11 @@ import { UserTips } from "./UserTips";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { PoolMgr } from "../base/PoolMgr";
 import { type ILoadingIndicator, ViewMgrImpl } from "./ViewMgrImpl";
+
+class PooledThing {}
+registerClass(PooledThing, "PooledThing");
 
 const opened: string[] = [];
 const made = new Map<string, ViewClass>();
@@ -187,6 +191,20 @@ describe("layers", () => {
       "UI_Message",
       "UI_Tips",
     ]);
+  });
+
+  it.each([
+    [true, true],
+    [undefined, false],
+  ])("with the debug server list flag %s the map root shows the pool's free objects: %s", (flag, shown) => {
+    vi.stubGlobal("IsLocalIPList", flag);
+    LayerMgr.reset();
+    LayerMgr.Init();
+    vi.unstubAllGlobals();
+    PoolMgr.clear();
+    const freed = new PooledThing();
+    PoolMgr.push(freed);
+    expect(LayerMgr.MAP_ROOT.pollMgr?.PooledThing).toEqual(shown ? [freed] : undefined);
   });
 
   it("centres the design-size layers and stretches the screen-size ones", () => {
