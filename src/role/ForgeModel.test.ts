@@ -116,16 +116,6 @@ describe("levels from the server", () => {
     expect(role().equipsData.map((d) => d.gem)).toEqual(same(2));
   });
 
-  it.each([
-    [0, ["觉醒失败"]],
-    [2, ["觉醒失败"]],
-    [3, ["觉醒成功"]],
-    [4, []],
-  ])("the awakening reply %i tips %j", (ret, shown) => {
-    XProtoReceiver.HandlerType(EQUIP.GC_EQUIP_FORGE_BY_POS_RSP, { ret, forgeType: ForgeType.CH, pos: 1 });
-    expect(tips.map((t) => t.replace(/\|C:[^&]*&T:|\|/g, ""))).toEqual(shown);
-  });
-
   it("sends the one-key step by kind and the awakening step by slot", () => {
     const sent = recordSends("CG_EQUIP_FORGE", "CG_EQUIP_FORGE_BY_POS");
     model().sendUpGrade(ForgeType.REFINE);

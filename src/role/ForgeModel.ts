@@ -9,13 +9,11 @@ import { rowsInIdOrder } from "../core/GlobalCfg";
 import { IRedPoint, type RedPointCheckList } from "../core/IRedPoint";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
-import { markup } from "../core/Markup";
 import { MsgCenter } from "../base/MsgCenter";
 import { UserBagModel } from "../item/UserBagModel";
-import type { GC_EQUIP_FORGE, GC_EQUIP_FORGE_BY_POS_RSP } from "../net/inbound/InboundTypes";
+import type { GC_EQUIP_FORGE } from "../net/inbound/InboundTypes";
 import { XProto } from "../net/XProto";
 import { XprotoMsgId } from "../net/XprotoMsgId";
-import { UserTips } from "../ui/UserTips";
 import { ForgeType } from "./EquipsData";
 import type { MainRole } from "./MainRole";
 import { SubRolesModel } from "./SubRolesModel";
@@ -158,7 +156,6 @@ export class ForgeModel extends BaseSystem {
     super();
     const id = XprotoMsgId.GC_equip;
     this.regNetMsg(id.GC_EQUIP_FORGE, this.doForgeUpdata);
-    this.regNetMsg(id.GC_EQUIP_FORGE_BY_POS_RSP, this.doForgeByPos);
   }
 
   private get role(): MainRole {
@@ -202,12 +199,6 @@ export class ForgeModel extends BaseSystem {
   doForgeUpdata(rec: GC_EQUIP_FORGE): void {
     this.role.parseForgeChange({ forgeLevel: rec.forgeLevel ?? [] }, rec.forgeType);
     MsgCenter.ins().dispatch(MessageDef.FORGE_UPDATE, rec.forgeType);
-  }
-
-  /** The awakening reply: failures 0 to 2 and success 3 are told; the level comes with the levels message. */
-  doForgeByPos(rec: GC_EQUIP_FORGE_BY_POS_RSP): void {
-    if (rec.ret === 3) UserTips.InfoTip2(markup`觉醒成功`);
-    else if (rec.ret >= 0 && rec.ret <= 2) UserTips.ErrorTip(markup`觉醒失败`);
   }
 
   GetConfig(kind: number): Record<string, ForgeAttrRow> | undefined {

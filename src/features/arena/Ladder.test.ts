@@ -521,6 +521,24 @@ describe("the ladder tab", () => {
     expect(names().filter((n) => n === "CG_LADDER_BUY_COUNT")).toEqual(["CG_LADDER_BUY_COUNT", "CG_LADDER_BUY_COUNT"]);
   });
 
+  it.each([
+    ["today's purchases of this ladder", G.GC_LADDER_BUY_COUNT, { todayBuyTime: 2, ladderType: 1 }, "今日已购买：2/3"],
+    [
+      "today's purchases of the other ladder",
+      G.GC_LADDER_BUY_COUNT,
+      { todayBuyTime: 2, ladderType: 2 },
+      "今日已购买：1/3",
+    ],
+    ["the purchase answer", G.sc_ladder_buy_count, { ret: 1, ladderType: 1 }, "今日已购买：1/3"],
+  ])("%s: the purchase confirmation counts what it should", (_n, id, rec, line) => {
+    info();
+    count(2, 0, 1);
+    GameGlobal.actorModel.yb = 100;
+    deliver(id, rec);
+    tap(openTab().buyBtn);
+    expect(confirms[0]?.text).toContain(line);
+  });
+
   it("a hostile opponent name shows as written", () => {
     info();
     count(3);

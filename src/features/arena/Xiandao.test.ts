@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTips, serverWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
+import { recordDispatches } from "../../../test/support/dispatches";
 import { recordSends } from "../../../test/support/sends";
 import { isShown } from "../../../test/support/windowSteps";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -189,6 +190,23 @@ describe("the tournament model", () => {
     m.EnterPreliminaries();
     expect(tips).toEqual(["报名成功", "已报名", "押注失败", "预选赛结束"]);
     expect(m.mSign).toBe(true);
+  });
+
+  it("the fight result is heard and changes nothing: a reply waiting on it stays waiting", () => {
+    info({ type: XiandaoState._16_FINAL_DONE });
+    const waiting = vi.fn();
+    XProtoReceiver.regRpc(X.WAR_INFO, waiting);
+    const before = { type: m.mType, sign: m.mSign, sent: sent.length, tips: tips.length };
+    const events = recordDispatches();
+    XProtoReceiver.HandlerType(X.WAR_INFO, {
+      win: 1,
+      roleData: [{ win: 1, name: "P1", serverid: 1, level: 50, power: 1000, addpoint: 3, icon: 0 }],
+    });
+    flush();
+    XProtoReceiver.m_rpcRspHandlerDict.delete(X.WAR_INFO);
+    expect(waiting).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+    expect({ type: m.mType, sign: m.mSign, sent: sent.length, tips: tips.length }).toEqual(before);
   });
 });
 

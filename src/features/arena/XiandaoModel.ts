@@ -170,6 +170,9 @@ export class XiandaoModel extends BaseSystem {
     this.regNetMsg(id.SIGN_UP_RSP, this._DoApply);
     this.regNetMsg(id.GAMBLE_RSP, this._DoGambleResult);
     this.regNetMsg(id.GAMBLE_INFO, this._knockouGamble);
+    // The fight result names no round, match or game, so no step of the tournament can place it: it is
+    // taken and changes nothing.
+    this.regNetMsg(id.WAR_INFO, () => {});
   }
 
   /** Whether the tournament's function (43) is open; with `tell`, a locked one shows its unlock text. */

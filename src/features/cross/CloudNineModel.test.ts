@@ -3,6 +3,7 @@ import { mapHooks } from "../../../test/support/mapHooks";
 import { mapPlayer } from "../../../test/support/mapPlayer";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
+import { recordDispatches } from "../../../test/support/dispatches";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import type { Component } from "../../platform/kit/Component";
@@ -305,5 +306,22 @@ describe("the tower's rank", () => {
     [1, { min: 1, max: 1 }],
   ])("rank %i takes the tier %o", (k, tier) => {
     expect(cloudNineTierOf(k, tiers)).toEqual(tier);
+  });
+});
+
+describe("answers the tower takes and leaves as they are", () => {
+  it.each([
+    ["the join answer", C.JOIN_RSP, { ret: 1 }],
+    ["the title holder", C.KING, { dbid: "9" }],
+  ])("%s is heard and changes nothing: a reply waiting on it stays waiting", (_n, id, rec) => {
+    const waiting = vi.fn();
+    XProtoReceiver.regRpc(id, waiting);
+    const events = recordDispatches();
+    const before = { score: model().score, fighting: [...model().fighting], rankType: model().rankType };
+    send(id, rec);
+    XProtoReceiver.m_rpcRspHandlerDict.delete(id);
+    expect(waiting).not.toHaveBeenCalled();
+    expect([events, sent, tips]).toEqual([[], [], []]);
+    expect({ score: model().score, fighting: model().fighting, rankType: model().rankType }).toEqual(before);
   });
 });

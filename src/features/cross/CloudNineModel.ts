@@ -109,12 +109,16 @@ export class CloudNineModel extends BaseSystem implements CloudNineModelDeclared
   constructor() {
     super();
     const G = XprotoMsgId.GC_CLIMB;
+    // The join answer and the title holder's id are taken and change nothing: the floor's start and the
+    // rank lists carry what the player sees.
+    this.regNetMsg(G.JOIN_RSP, () => {});
     this.regNetMsg(G.ALL_RANK, this.doAllRank);
     this.regNetMsg(G.LEAVE_TIME_RSP, this.doLeaveTime);
     this.regNetMsg(G.INFO, this.doInfo);
     this.regNetMsg(G.CURR_RANK, this.doCurrRank);
     this.regNetMsg(G.SCORE_INFO, this.doScore);
     this.regNetMsg(G.FIGHTING_CHANGE, this.doFightingChange);
+    this.regNetMsg(G.KING, () => {});
     this.regNetMsg(G.REFRESH_MON, this.doRefreshMon);
     this.regNetMsg(G.REPORT, this.doReport);
     this.regNetMsg(G.END, () => this.sendLeave());

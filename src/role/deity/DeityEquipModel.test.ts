@@ -22,6 +22,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ActorModel } from "../ActorModel";
+import { ForgeType } from "../ForgeModel";
 import { SubRolesModel } from "../SubRolesModel";
 import { DeityEquipConst as C } from "./DeityEquipConst";
 import { DeityEquipData } from "./DeityEquipData";
@@ -361,6 +362,19 @@ describe("requests and replies", () => {
     XProtoReceiver.HandlerType(EQUIP.GC_DEITYEQUIP_SUIT_REPLACE, { result: 1 });
     expect([d.GetRefineValue(1), d.GetRefineValue(2), d.refineTempAttrs]).toEqual([15, 3, []]);
     expect(events.map((e) => e[0])).toContain(MessageDef.DEITYEQUIP_UPDATE_REFINE);
+  });
+});
+
+describe("the forge's awaken-by-slot reply", () => {
+  it.each([
+    [0, ["觉醒失败"]],
+    [2, ["觉醒失败"]],
+    [3, ["觉醒成功"]],
+    [4, []],
+    [-1, []],
+  ])("reply %i tips %j, with no forge model built", (ret, shown) => {
+    XProtoReceiver.HandlerType(EQUIP.GC_EQUIP_FORGE_BY_POS_RSP, { ret, forgeType: ForgeType.CH, pos: 1 });
+    expect(tips.map((t) => t.replace(/\|C:[^&]*&T:|\|/g, ""))).toEqual(shown);
   });
 });
 

@@ -14,7 +14,11 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ItemType } from "../../item/ItemType";
 import { UserBagModel } from "../../item/UserBagModel";
-import type { GC_DEFAULT_OTHER_RED_EQUIP__data, GC_DEITYEQUIP_UPDATE_DATA } from "../../net/inbound/InboundTypes";
+import type {
+  GC_DEFAULT_OTHER_RED_EQUIP__data,
+  GC_DEITYEQUIP_UPDATE_DATA,
+  GC_EQUIP_FORGE_BY_POS_RSP,
+} from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
@@ -111,6 +115,7 @@ export class DeityEquipModel extends BaseSystem {
   constructor() {
     super();
     this.regNetMsg(XprotoMsgId.GC_equip.GC_DEITYEQUIP_UPDATE_DATA, this._doUpdateDeityEquip);
+    this.regNetMsg(XprotoMsgId.GC_equip.GC_EQUIP_FORGE_BY_POS_RSP, this.doEquipForeByPos);
   }
 
   /** Whether deity equipment's function (32) is open; with `tell`, a locked one shows its unlock text. */
@@ -173,6 +178,15 @@ export class DeityEquipModel extends BaseSystem {
     data.UpdateInfo(rec.equipDatas);
     MsgCenter.ins().dispatch(MessageDef.CHANGE_DEITY_EQUIP);
     MsgCenter.ins().dispatch(MessageDef.DEITYEQUIP_UPGRADE_SUIT, rec.equipDatas.suitlevel);
+  }
+
+  /**
+   * The reply to the forge's awaken-by-slot request: failures 0 to 2 and success 3 are told; the new
+   * level itself comes with the forge's levels message.
+   */
+  doEquipForeByPos(rec: GC_EQUIP_FORGE_BY_POS_RSP): void {
+    if (rec.ret === 3) UserTips.InfoTip2(markup`觉醒成功`);
+    else if (rec.ret >= 0 && rec.ret <= 2) UserTips.ErrorTip(markup`觉醒失败`);
   }
 
   // ---- requests -------------------------------------------------------------------------------
