@@ -286,6 +286,7 @@ declare module "../skins/SkinPartTypes" {
     ChatUeseItem: { cellBg: FillRect; head: Group; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
     CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
     CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
+    CheckRewardSkin: { commonWindowBg: CommonWindowBg; };
     ChongZhiZhiYinSkin: { closeBtn: Button; desLabel1: Label; desLabel2: Label; desLabel3: Label; desLabel4: Label; copyBtn1: Button; copyBtn2: Button; };
     CircleLoadingSkin: { effGroup: Group; };
     CityIconBtn: { bg: Image; iconDisplay: Image; labelDisplay: Label; btnClicker: Group; redPoint: FillRect; };
@@ -1659,6 +1660,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ChatUeseItem: { cellBg: "FillRect", head: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
+  CheckRewardSkin: { commonWindowBg: "CommonWindowBg" },
   ChongZhiZhiYinSkin: { closeBtn: "Button", desLabel1: "Label", desLabel2: "Label", desLabel3: "Label", desLabel4: "Label", copyBtn1: "Button", copyBtn2: "Button" },
   CircleLoadingSkin: { effGroup: "Group" },
   CityIconBtn: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", btnClicker: "Group", redPoint: "FillRect" },
