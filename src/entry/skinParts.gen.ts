@@ -471,7 +471,7 @@ declare module "../skins/SkinPartTypes" {
     FestivalTitleRankSkin: { img_bg: Image; roleShow: RoleShowPanel; lab_firstName: Label; lab_firstValue: Label; lab_condition: Label; list_top1: List; list_top2: List; giveHim: Label; giveFriend: Label; time_txt: Label; scroller: Scroller; list: List; lab_mine: Label; lab_myValue: Label; btn_recharge: Button; btn_rank: Button; };
     FieldBossDetailSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; bossShow: RideShowPanel; nameTxt: Label; hpBar: ProgressBar; fixedTitle: Label; fixedList: List; showTitle: Label; showList: List; levelTxt: Label; entryTitle: Label; entryTxt: Label; escapeTitle: Label; escapeTxt: Label; ownerTxt: Label; cardGroup: Group; cardTxt: Label; addBtn: Button; goBtn: Button; };
     FieldBossItemSkin: { bossImg: RideShowPanel; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
-    FieldBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; scroller: Scroller; list: List; };
+    FieldBossSkin: { headGroup: Group; challengeTitle: Label; labChallengenum: Label; addBtn: Button; priceTitle: Label; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; scroller: Scroller; list: List; };
     FirstChargePanelSkin: { scroller: Scroller; tabList: List; leftBtn: Button; rightBtn: Button; titleImg: Image; showImg: Image; roleShow: RoleShowPanel; effGroup: Group; powerTxt: Label; valueTxt: Label; rewardList: List; totalTxt: Label; chargeBtn: Button; chargeRed: Image; };
     FlowersThanksItemSkin: { effGroup: Group; nameTxt: Label; };
     FlowersThanksSkin: {};
@@ -706,7 +706,7 @@ declare module "../skins/SkinPartTypes" {
     GuessPreAwardSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
     GuideHandSkin: { handGroup: Group; effGroup: Group; play: TweenGroup; handImg: Image; };
     GwHeadSkin: { head: Image; frame: Image; badge: Image; nameTxt: Label; };
-    HMSecretSkin: { showPanel: RideShowPanel; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
+    HMSecretSkin: { showPanel: RideShowPanel; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; countTitle: Label; lbl_count: Label; btn_reward: Button; btn_change: Button; };
     HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
     HallFameBtnItemSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
     HavingAttrSkin: { commonDialog: CommonDialog; xingxiang: RideShowPanel; powerLabel: Label; attrLabel: Label; skinLabel: Label; drugLabel: Label; };
@@ -1012,7 +1012,7 @@ declare module "../skins/SkinPartTypes" {
     ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: Label; listScroller: Scroller; list: List; };
     ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
     PublicBossItemSkin: { bossShow: RideShowPanel; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
-    PublicBossSkin: { headGroup: Group; challengeTxt: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
+    PublicBossSkin: { headGroup: Group; challengeTitle: Label; challengeTxt: Label; recoverTitle: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
     QQAdvertisementItemSkin: { descLabel: Label; rewardList: List; getBtn: Button; getImg: Image; };
     QQAdvertisementMainSkin: { commonWindowBg: CommonWindowBg; };
     QQAdvertisementSkin: { rewardList: List; watchBtn: Button; watchRed: Image; leftLabel: Label; dayBtn: Button; dayRed: Image; weekBtn: Button; weekRed: Image; weekTime: Label; list: List; };
@@ -1316,7 +1316,7 @@ declare module "../skins/SkinPartTypes" {
     UpLvWayViewSkin: { labScore: Label; bar: ProgressBar; imgStep1: Image; box1: Group; item1: ItemBase; imgGot1: Image; imgStep2: Image; box2: Group; item2: ItemBase; imgGot2: Image; imgStep3: Image; box3: Group; item3: ItemBase; imgGot3: Image; imgStep4: Image; box4: Group; item4: ItemBase; imgGot4: Image; list: List; };
     VipBossFloorItemSkin: { labelDisplay: Label; lockTxt: Label; redPoint: Image; };
     VipBossItemSkin: { bossImg: RideShowPanel; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
-    VipBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; floorList: List; scroller: Scroller; list: List; };
+    VipBossSkin: { headGroup: Group; challengeTitle: Label; labChallengenum: Label; addBtn: Button; priceTitle: Label; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; floorList: List; scroller: Scroller; list: List; };
     VipGmIconSkin: { labelDisplay: Label; };
     VipIconSkin: { iconDisplay: Image; labelDisplay: Label; };
     VipLevelSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipIcon: VipIcon; addLabel: Label; desc: Label; rewardList: List; linkLabel: Label; };
@@ -1845,7 +1845,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FestivalTitleRankSkin: { img_bg: "Image", roleShow: "RoleShowPanel", lab_firstName: "Label", lab_firstValue: "Label", lab_condition: "Label", list_top1: "List", list_top2: "List", giveHim: "Label", giveFriend: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lab_mine: "Label", lab_myValue: "Label", btn_recharge: "Button", btn_rank: "Button" },
   FieldBossDetailSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", bossShow: "RideShowPanel", nameTxt: "Label", hpBar: "ProgressBar", fixedTitle: "Label", fixedList: "List", showTitle: "Label", showList: "List", levelTxt: "Label", entryTitle: "Label", entryTxt: "Label", escapeTitle: "Label", escapeTxt: "Label", ownerTxt: "Label", cardGroup: "Group", cardTxt: "Label", addBtn: "Button", goBtn: "Button" },
   FieldBossItemSkin: { bossImg: "RideShowPanel", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
-  FieldBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  FieldBossSkin: { headGroup: "Group", challengeTitle: "Label", labChallengenum: "Label", addBtn: "Button", priceTitle: "Label", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
   FirstChargePanelSkin: { scroller: "Scroller", tabList: "List", leftBtn: "Button", rightBtn: "Button", titleImg: "Image", showImg: "Image", roleShow: "RoleShowPanel", effGroup: "Group", powerTxt: "Label", valueTxt: "Label", rewardList: "List", totalTxt: "Label", chargeBtn: "Button", chargeRed: "Image" },
   FlowersThanksItemSkin: { effGroup: "Group", nameTxt: "Label" },
   FlowersThanksSkin: {},
@@ -2080,7 +2080,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuessPreAwardSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
   GuideHandSkin: { handGroup: "Group", effGroup: "Group", play: "TweenGroup", handImg: "Image" },
   GwHeadSkin: { head: "Image", frame: "Image", badge: "Image", nameTxt: "Label" },
-  HMSecretSkin: { showPanel: "RideShowPanel", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
+  HMSecretSkin: { showPanel: "RideShowPanel", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", countTitle: "Label", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   HallFameBtnItemSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   HavingAttrSkin: { commonDialog: "CommonDialog", xingxiang: "RideShowPanel", powerLabel: "Label", attrLabel: "Label", skinLabel: "Label", drugLabel: "Label" },
@@ -2386,7 +2386,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "Label", listScroller: "Scroller", list: "List" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { bossShow: "RideShowPanel", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
-  PublicBossSkin: { headGroup: "Group", challengeTxt: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  PublicBossSkin: { headGroup: "Group", challengeTitle: "Label", challengeTxt: "Label", recoverTitle: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
   QQAdvertisementItemSkin: { descLabel: "Label", rewardList: "List", getBtn: "Button", getImg: "Image" },
   QQAdvertisementMainSkin: { commonWindowBg: "CommonWindowBg" },
   QQAdvertisementSkin: { rewardList: "List", watchBtn: "Button", watchRed: "Image", leftLabel: "Label", dayBtn: "Button", dayRed: "Image", weekBtn: "Button", weekRed: "Image", weekTime: "Label", list: "List" },
@@ -2690,7 +2690,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   UpLvWayViewSkin: { labScore: "Label", bar: "ProgressBar", imgStep1: "Image", box1: "Group", item1: "ItemBase", imgGot1: "Image", imgStep2: "Image", box2: "Group", item2: "ItemBase", imgGot2: "Image", imgStep3: "Image", box3: "Group", item3: "ItemBase", imgGot3: "Image", imgStep4: "Image", box4: "Group", item4: "ItemBase", imgGot4: "Image", list: "List" },
   VipBossFloorItemSkin: { labelDisplay: "Label", lockTxt: "Label", redPoint: "Image" },
   VipBossItemSkin: { bossImg: "RideShowPanel", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
-  VipBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", floorList: "List", scroller: "Scroller", list: "List" },
+  VipBossSkin: { headGroup: "Group", challengeTitle: "Label", labChallengenum: "Label", addBtn: "Button", priceTitle: "Label", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", floorList: "List", scroller: "Scroller", list: "List" },
   VipGmIconSkin: { labelDisplay: "Label" },
   VipIconSkin: { iconDisplay: "Image", labelDisplay: "Label" },
   VipLevelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipIcon: "VipIcon", addLabel: "Label", desc: "Label", rewardList: "List", linkLabel: "Label" },

@@ -15,7 +15,7 @@ import { xDebug } from "../../base/xDebug";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Deblocking } from "../../core/Deblocking";
-import { Button, Group } from "../../platform/kit";
+import { Button, Group, type Label } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
@@ -28,7 +28,13 @@ import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
 import { BossIconRule } from "./BossIconRule";
 import { BossTipsItem, BossTipsPanel } from "./BossRecordPanels";
 import { upToFirstLocked } from "./bossShared";
-import { FieldBossDetailPanel, FieldBossItem, type FieldBossPanel, type VipBossItem } from "./FieldBossPanel";
+import {
+  FieldBossDetailPanel,
+  FieldBossItem,
+  type FieldBossPanel,
+  type VipBossItem,
+  type VipBossPanel,
+} from "./FieldBossPanel";
 import { HMSecretModel } from "./HMSecretModel";
 import { HMSecretPanel, myLine, rankLine } from "./HMSecretPanel";
 import type { XunBaoBossItem } from "./XunBaoBossPanel";
@@ -464,6 +470,61 @@ describe("the public boss row", () => {
     flush();
     expect(tips.some((t) => t.includes("复活次数已达上限"))).toBe(true);
     expect(sent.filter(([n]) => n.startsWith("CG_BOSS_PUBLIC_BOSS_CHALLENGE"))).toEqual([]);
+  });
+});
+
+// Each header figure stands bare beside its own caption, the caption first on the same line.
+describe("the boss tabs' header figures", () => {
+  const NOW = 1_800_000_000;
+  const tab = <T>(index: number) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    w.mgr.open(BossMainPanel, index);
+    flush();
+    w.frame();
+    return (w.mgr.getView("BossMainPanel") as BossMainPanel).currentPanel as unknown as T;
+  };
+  const read = (caption: Label, figure: Label) => {
+    expect(caption.parent).toBe(figure.parent);
+    expect(caption.x + caption.width).toBeLessThanOrEqual(figure.x);
+    return [caption.text, figure.text];
+  };
+
+  it.each([
+    ["at the day's count, nothing recovers", 3, 0, "3/3", "--"],
+    ["below it, the recovery drops its hours: 1 h 5 min reads 05:00", 1, NOW + 3900, "1/3", "05:00"],
+  ])("the public tab, %s", (_n, count, recover, counted, recovery) => {
+    setServerNow(NOW * 1000);
+    pubCount(count, { recovertiem: recover });
+    const p = tab<PublicBossPanel>(1);
+    expect([read(p.challengeTitle, p.challengeTxt), read(p.recoverTitle, p.recoverTxt)]).toEqual([
+      ["挑战次数：", counted],
+      ["恢复时间：", recovery],
+    ]);
+  });
+
+  // field: 5 a day, token 200902; VIP: 3 a day, token 200903
+  it.each([
+    ["field", 2, B.GC_FIELD_BOSS_CHALLANGE_COUNT, 2, "2/5"],
+    ["VIP", 3, B.GC_VIPBOSS_CHALLANGE_COUNT, 1, "1/3"],
+  ])("the %s tab: challenges left against the day's, and the tokens held", (_n, index, msg, count, counted) => {
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((item: number) =>
+      item === 200902 ? 7 : item === 200903 ? 4 : 0,
+    );
+    deliver(msg, { challengenum: count, rebornmark: 0 });
+    const p = tab<FieldBossPanel | VipBossPanel>(index);
+    expect([read(p.challengeTitle, p.labChallengenum), read(p.priceTitle, p.labprice)]).toEqual([
+      ["挑战次数：", counted],
+      ["挑战令：", index === 2 ? "7" : "4"],
+    ]);
+  });
+
+  it("the secret realm: the attempts left, 3 a day less 1 fought", () => {
+    deliver(XprotoMsgId.GC_XINGTIAN.XINGTIAN_INFO, { damage: 0, fightcount: 1, myrank: 0, ranks: [] });
+    const panel = new HMSecretPanel();
+    panel.DoOpen();
+    w.root.addChild(panel);
+    w.frame();
+    expect(read(panel.countTitle, panel.lbl_count)).toEqual(["剩余次数：", "2"]);
   });
 });
 

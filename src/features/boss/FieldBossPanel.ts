@@ -187,9 +187,9 @@ function wireHead(
 
 function drawHead(p: FieldBossPanel | VipBossPanel, count: number, cfgName: CommonTable): void {
   const cfg = cfgTable(cfgName);
-  p.labChallengenum.text = `挑战次数：${count}/${cfg.times ?? 0}`;
+  p.labChallengenum.text = `${count}/${cfg.times ?? 0}`;
   p.addBtn.visible = count < Number(cfg.times ?? 0);
-  p.labprice.text = `${itemName(cfg.needbossprops?.id ?? 0) || "挑战令"}：${held(cfg.needbossprops?.id)}`;
+  p.labprice.text = String(held(cfg.needbossprops?.id));
 }
 
 /** The field bosses of the player's level and the next locked one: live first, then killed, then closed. */
