@@ -22,6 +22,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { ItemCfg } from "../../core/ItemCfg";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { BossMainPanel, type PersonBossItem, PublicBossItem, type PublicBossPanel } from "./BossMainPanel";
 import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
@@ -624,6 +625,54 @@ describe("the field boss detail", () => {
     flush();
     const detail = w.mgr.getView("FieldBossDetailPanel") as FieldBossDetailPanel | null;
     expect([detail?.bossId, detail?.nameTxt.text]).toEqual([2, second.nameTxt.text]);
+  });
+
+  const detail = () => {
+    w.mgr.open(FieldBossDetailPanel, 1);
+    flush();
+    return w.mgr.getView("FieldBossDetailPanel") as FieldBossDetailPanel;
+  };
+
+  // the head id packs the owner's job and sex (10 × job + sex); the default head is id 10
+  it.each([
+    [
+      "an owner (job 2, sex 1) shows the owner's head",
+      { ownerId: "77", ownerName: "甲", ownerJob: 2, ownerSex: 1, time: 30 },
+      "BOSS当前归属：甲(30s)",
+      /ui_head_icon_21\.png$/,
+    ],
+    ["no owner shows the default head", {}, "BOSS当前归属：无", /ui_head_icon_10\.png$/],
+  ])("%s", (_n, owner, line, head) => {
+    const clock = setServerNow(1_800_000_000_000);
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1, { status: FieldBossState.RUN, ...owner })] });
+    const win = detail();
+    expect([win.ownerTxt.text, String(win.ownerHead.source)]).toEqual([line, expect.stringMatching(head)]);
+    // the owner's time runs out: no owner, the default head
+    for (let s = 0; s < 31; s++) {
+      clock.advance(1000);
+      w.frame(0);
+    }
+    expect([win.ownerTxt.text, String(win.ownerHead.source)]).toEqual([
+      "BOSS当前归属：无",
+      expect.stringMatching(/ui_head_icon_10\.png$/),
+    ]);
+  });
+
+  // boss 1 asks for one token 200902; no challenge left, so the card group shows
+  it.each([
+    ["none held: the held count is red", 0, [["0", 0xf13111], ["/1"]]],
+    ["two held: the held count is in the enough colour", 2, [["2", 0x1c7a1c], ["/1"]]],
+  ])("the challenge card, %s", (_n, have, runs) => {
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((item: number) => (item === 200902 ? have : 0));
+    const name = vi.spyOn(ItemCfg, "GetItemConfig");
+    name.mockImplementation((id) => (id === 200902 ? ({ id, name: "挑战令" } as never) : undefined));
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
+    const win = detail();
+    w.frame();
+    const flow = (win.cardTxt.label.textFlow ?? []).map((e) =>
+      [e.text, e.style?.textColor].filter((x) => x !== undefined),
+    );
+    expect([win.cardGroup.visible, flow]).toEqual([true, [["挑战令："], ...runs]]);
   });
 
   it.each(HOSTILE_NAMES.map((n) => [n]))("shows the owner %s literally", (name) => {
