@@ -287,6 +287,7 @@ declare module "../skins/SkinPartTypes" {
     ChatUeseItem: { cellBg: FillRect; head: Group; face: Image; imgBg: Image; nameTxt: Label; onLineTxt: Label; redPointImg: FillRect; closeBtn: Button; };
     CheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
     CheckEfficienSkin: { groupExp: Group; curExp: Label; nextExp: Label; groupGold: Group; curMoney: Label; nextMoney: Label; };
+    CheckRewardSkin: { commonWindowBg: CommonWindowBg; };
     ChongZhiZhiYinSkin: { closeBtn: Button; desLabel1: Label; desLabel2: Label; desLabel3: Label; desLabel4: Label; copyBtn1: Button; copyBtn2: Button; };
     CircleLoadingSkin: { effGroup: Group; };
     CityIconBtn: { bg: Image; iconDisplay: Image; labelDisplay: Label; btnClicker: Group; redPoint: FillRect; };
@@ -469,9 +470,9 @@ declare module "../skins/SkinPartTypes" {
     FestivalScratchersSkin: { img_bg: Image; time_txt: Label; tabBar: TabBar; tabDot1: Image; tabDot2: Image; valueTxt: Label; numTxt: Label; desTxt: Label; scratchGroup: Group; resultGroup: Group; resultList: List; btn_sure: Button; btn_scratch: Button; btn_all: Button; btn_recharge: Button; };
     FestivalShopPanelSkin: { img_bg: Image; titleTxt: Label; time_txt: Label; restockTxt: Label; refreshPrice: PriceIcon; btn_refresh: Button; eggPrice: PriceIcon; scroller: Scroller; list: List; };
     FestivalTitleRankSkin: { img_bg: Image; roleShow: RoleShowPanel; lab_firstName: Label; lab_firstValue: Label; lab_condition: Label; list_top1: List; list_top2: List; giveHim: Label; giveFriend: Label; time_txt: Label; scroller: Scroller; list: List; lab_mine: Label; lab_myValue: Label; btn_recharge: Button; btn_rank: Button; };
-    FieldBossDetailSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; bossShow: RideShowPanel; nameTxt: Label; hpBar: ProgressBar; fixedTitle: Label; fixedList: List; showTitle: Label; showList: List; levelTxt: Label; entryTitle: Label; entryTxt: Label; escapeTitle: Label; escapeTxt: Label; ownerTxt: Label; cardGroup: Group; cardTxt: Label; addBtn: Button; goBtn: Button; };
+    FieldBossDetailSkin: { shade: FillRect; dlgGroup: Group; commonDialog: CommonDialog; innerBg: FillRect; bossShow: RideShowPanel; nameTxt: Label; hpBar: ProgressBar; fixedTitle: Label; fixedList: List; showTitle: Label; showList: List; levelTxt: Label; entryTitle: Label; entryTxt: Label; escapeTitle: Label; escapeTxt: Label; ownerHead: Image; ownerTxt: Label; cardGroup: Group; cardTxt: ConsumeLabel; addBtn: Button; goBtn: Button; };
     FieldBossItemSkin: { bossImg: RideShowPanel; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
-    FieldBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; scroller: Scroller; list: List; };
+    FieldBossSkin: { headGroup: Group; challengeTitle: Label; labChallengenum: Label; addBtn: Button; priceTitle: Label; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; scroller: Scroller; list: List; };
     FirstChargePanelSkin: { scroller: Scroller; tabList: List; leftBtn: Button; rightBtn: Button; titleImg: Image; showImg: Image; roleShow: RoleShowPanel; effGroup: Group; powerTxt: Label; valueTxt: Label; rewardList: List; totalTxt: Label; chargeBtn: Button; chargeRed: Image; };
     FlowersThanksItemSkin: { effGroup: Group; nameTxt: Label; };
     FlowersThanksSkin: {};
@@ -706,7 +707,7 @@ declare module "../skins/SkinPartTypes" {
     GuessPreAwardSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; };
     GuideHandSkin: { handGroup: Group; effGroup: Group; play: TweenGroup; handImg: Image; };
     GwHeadSkin: { head: Image; frame: Image; badge: Image; nameTxt: Label; };
-    HMSecretSkin: { showPanel: RideShowPanel; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; lbl_count: Label; btn_reward: Button; btn_change: Button; };
+    HMSecretSkin: { showPanel: RideShowPanel; bossName: Label; rankTitle: Label; lbl_name0: Label; lbl_name1: Label; lbl_name2: Label; lbl_myRank: Label; lbl_checkRank: Label; rewardTitle: Label; list_bossReward: List; countTitle: Label; lbl_count: Label; btn_reward: Button; btn_change: Button; };
     HSliderSkin: { track: Image; trackHighlight: Image; thumb: Image; };
     HallFameBtnItemSkin: { bg: Image; labelDisplay: Label; redPoint: FillRect; };
     HavingAttrSkin: { commonDialog: CommonDialog; xingxiang: RideShowPanel; powerLabel: Label; attrLabel: Label; skinLabel: Label; drugLabel: Label; };
@@ -1012,7 +1013,7 @@ declare module "../skins/SkinPartTypes" {
     ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: Label; listScroller: Scroller; list: List; };
     ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
     PublicBossItemSkin: { bossShow: RideShowPanel; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
-    PublicBossSkin: { headGroup: Group; challengeTxt: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
+    PublicBossSkin: { headGroup: Group; challengeTitle: Label; challengeTxt: Label; recoverTitle: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
     QQAdvertisementItemSkin: { descLabel: Label; rewardList: List; getBtn: Button; getImg: Image; };
     QQAdvertisementMainSkin: { commonWindowBg: CommonWindowBg; };
     QQAdvertisementSkin: { rewardList: List; watchBtn: Button; watchRed: Image; leftLabel: Label; dayBtn: Button; dayRed: Image; weekBtn: Button; weekRed: Image; weekTime: Label; list: List; };
@@ -1316,7 +1317,7 @@ declare module "../skins/SkinPartTypes" {
     UpLvWayViewSkin: { labScore: Label; bar: ProgressBar; imgStep1: Image; box1: Group; item1: ItemBase; imgGot1: Image; imgStep2: Image; box2: Group; item2: ItemBase; imgGot2: Image; imgStep3: Image; box3: Group; item3: ItemBase; imgGot3: Image; imgStep4: Image; box4: Group; item4: ItemBase; imgGot4: Image; list: List; };
     VipBossFloorItemSkin: { labelDisplay: Label; lockTxt: Label; redPoint: Image; };
     VipBossItemSkin: { bossImg: RideShowPanel; figureTxt: Label; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; labchallenge: Label; runTime: Label; freshImg: Label; goBtn: Button; redPoint: Image; dieTxt: Label; closeTxt: Label; lockTxt: Label; };
-    VipBossSkin: { headGroup: Group; labChallengenum: Label; addBtn: Button; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; floorList: List; scroller: Scroller; list: List; };
+    VipBossSkin: { headGroup: Group; challengeTitle: Label; labChallengenum: Label; addBtn: Button; priceTitle: Label; labprice: Label; btn_tips: Button; helpBtn: Button; btn_shop: Button; floorList: List; scroller: Scroller; list: List; };
     VipGmIconSkin: { labelDisplay: Label; };
     VipIconSkin: { iconDisplay: Image; labelDisplay: Label; };
     VipLevelSkin: { dlgGroup: Group; commonDialog: CommonDialog; vipIcon: VipIcon; addLabel: Label; desc: Label; rewardList: List; linkLabel: Label; };
@@ -1660,6 +1661,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ChatUeseItem: { cellBg: "FillRect", head: "Group", face: "Image", imgBg: "Image", nameTxt: "Label", onLineTxt: "Label", redPointImg: "FillRect", closeBtn: "Button" },
   CheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
   CheckEfficienSkin: { groupExp: "Group", curExp: "Label", nextExp: "Label", groupGold: "Group", curMoney: "Label", nextMoney: "Label" },
+  CheckRewardSkin: { commonWindowBg: "CommonWindowBg" },
   ChongZhiZhiYinSkin: { closeBtn: "Button", desLabel1: "Label", desLabel2: "Label", desLabel3: "Label", desLabel4: "Label", copyBtn1: "Button", copyBtn2: "Button" },
   CircleLoadingSkin: { effGroup: "Group" },
   CityIconBtn: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label", btnClicker: "Group", redPoint: "FillRect" },
@@ -1842,9 +1844,9 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FestivalScratchersSkin: { img_bg: "Image", time_txt: "Label", tabBar: "TabBar", tabDot1: "Image", tabDot2: "Image", valueTxt: "Label", numTxt: "Label", desTxt: "Label", scratchGroup: "Group", resultGroup: "Group", resultList: "List", btn_sure: "Button", btn_scratch: "Button", btn_all: "Button", btn_recharge: "Button" },
   FestivalShopPanelSkin: { img_bg: "Image", titleTxt: "Label", time_txt: "Label", restockTxt: "Label", refreshPrice: "PriceIcon", btn_refresh: "Button", eggPrice: "PriceIcon", scroller: "Scroller", list: "List" },
   FestivalTitleRankSkin: { img_bg: "Image", roleShow: "RoleShowPanel", lab_firstName: "Label", lab_firstValue: "Label", lab_condition: "Label", list_top1: "List", list_top2: "List", giveHim: "Label", giveFriend: "Label", time_txt: "Label", scroller: "Scroller", list: "List", lab_mine: "Label", lab_myValue: "Label", btn_recharge: "Button", btn_rank: "Button" },
-  FieldBossDetailSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", bossShow: "RideShowPanel", nameTxt: "Label", hpBar: "ProgressBar", fixedTitle: "Label", fixedList: "List", showTitle: "Label", showList: "List", levelTxt: "Label", entryTitle: "Label", entryTxt: "Label", escapeTitle: "Label", escapeTxt: "Label", ownerTxt: "Label", cardGroup: "Group", cardTxt: "Label", addBtn: "Button", goBtn: "Button" },
+  FieldBossDetailSkin: { shade: "FillRect", dlgGroup: "Group", commonDialog: "CommonDialog", innerBg: "FillRect", bossShow: "RideShowPanel", nameTxt: "Label", hpBar: "ProgressBar", fixedTitle: "Label", fixedList: "List", showTitle: "Label", showList: "List", levelTxt: "Label", entryTitle: "Label", entryTxt: "Label", escapeTitle: "Label", escapeTxt: "Label", ownerHead: "Image", ownerTxt: "Label", cardGroup: "Group", cardTxt: "ConsumeLabel", addBtn: "Button", goBtn: "Button" },
   FieldBossItemSkin: { bossImg: "RideShowPanel", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
-  FieldBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  FieldBossSkin: { headGroup: "Group", challengeTitle: "Label", labChallengenum: "Label", addBtn: "Button", priceTitle: "Label", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
   FirstChargePanelSkin: { scroller: "Scroller", tabList: "List", leftBtn: "Button", rightBtn: "Button", titleImg: "Image", showImg: "Image", roleShow: "RoleShowPanel", effGroup: "Group", powerTxt: "Label", valueTxt: "Label", rewardList: "List", totalTxt: "Label", chargeBtn: "Button", chargeRed: "Image" },
   FlowersThanksItemSkin: { effGroup: "Group", nameTxt: "Label" },
   FlowersThanksSkin: {},
@@ -2079,7 +2081,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GuessPreAwardSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List" },
   GuideHandSkin: { handGroup: "Group", effGroup: "Group", play: "TweenGroup", handImg: "Image" },
   GwHeadSkin: { head: "Image", frame: "Image", badge: "Image", nameTxt: "Label" },
-  HMSecretSkin: { showPanel: "RideShowPanel", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
+  HMSecretSkin: { showPanel: "RideShowPanel", bossName: "Label", rankTitle: "Label", lbl_name0: "Label", lbl_name1: "Label", lbl_name2: "Label", lbl_myRank: "Label", lbl_checkRank: "Label", rewardTitle: "Label", list_bossReward: "List", countTitle: "Label", lbl_count: "Label", btn_reward: "Button", btn_change: "Button" },
   HSliderSkin: { track: "Image", trackHighlight: "Image", thumb: "Image" },
   HallFameBtnItemSkin: { bg: "Image", labelDisplay: "Label", redPoint: "FillRect" },
   HavingAttrSkin: { commonDialog: "CommonDialog", xingxiang: "RideShowPanel", powerLabel: "Label", attrLabel: "Label", skinLabel: "Label", drugLabel: "Label" },
@@ -2385,7 +2387,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "Label", listScroller: "Scroller", list: "List" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { bossShow: "RideShowPanel", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
-  PublicBossSkin: { headGroup: "Group", challengeTxt: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
+  PublicBossSkin: { headGroup: "Group", challengeTitle: "Label", challengeTxt: "Label", recoverTitle: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
   QQAdvertisementItemSkin: { descLabel: "Label", rewardList: "List", getBtn: "Button", getImg: "Image" },
   QQAdvertisementMainSkin: { commonWindowBg: "CommonWindowBg" },
   QQAdvertisementSkin: { rewardList: "List", watchBtn: "Button", watchRed: "Image", leftLabel: "Label", dayBtn: "Button", dayRed: "Image", weekBtn: "Button", weekRed: "Image", weekTime: "Label", list: "List" },
@@ -2689,7 +2691,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   UpLvWayViewSkin: { labScore: "Label", bar: "ProgressBar", imgStep1: "Image", box1: "Group", item1: "ItemBase", imgGot1: "Image", imgStep2: "Image", box2: "Group", item2: "ItemBase", imgGot2: "Image", imgStep3: "Image", box3: "Group", item3: "ItemBase", imgGot3: "Image", imgStep4: "Image", box4: "Group", item4: "ItemBase", imgGot4: "Image", list: "List" },
   VipBossFloorItemSkin: { labelDisplay: "Label", lockTxt: "Label", redPoint: "Image" },
   VipBossItemSkin: { bossImg: "RideShowPanel", figureTxt: "Label", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", labchallenge: "Label", runTime: "Label", freshImg: "Label", goBtn: "Button", redPoint: "Image", dieTxt: "Label", closeTxt: "Label", lockTxt: "Label" },
-  VipBossSkin: { headGroup: "Group", labChallengenum: "Label", addBtn: "Button", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", floorList: "List", scroller: "Scroller", list: "List" },
+  VipBossSkin: { headGroup: "Group", challengeTitle: "Label", labChallengenum: "Label", addBtn: "Button", priceTitle: "Label", labprice: "Label", btn_tips: "Button", helpBtn: "Button", btn_shop: "Button", floorList: "List", scroller: "Scroller", list: "List" },
   VipGmIconSkin: { labelDisplay: "Label" },
   VipIconSkin: { iconDisplay: "Image", labelDisplay: "Label" },
   VipLevelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", vipIcon: "VipIcon", addLabel: "Label", desc: "Label", rewardList: "List", linkLabel: "Label" },

@@ -15,20 +15,27 @@ import { xDebug } from "../../base/xDebug";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { Deblocking } from "../../core/Deblocking";
-import { Button, Group } from "../../platform/kit";
+import { Button, Group, type Label } from "../../platform/kit";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { VipModel } from "../recharge/VipModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { ItemCfg } from "../../core/ItemCfg";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { BossMainPanel, type PersonBossItem, PublicBossItem, type PublicBossPanel } from "./BossMainPanel";
 import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
 import { BossIconRule } from "./BossIconRule";
 import { BossTipsItem, BossTipsPanel } from "./BossRecordPanels";
 import { upToFirstLocked } from "./bossShared";
-import { FieldBossDetailPanel, FieldBossItem, type FieldBossPanel, type VipBossItem } from "./FieldBossPanel";
+import {
+  FieldBossDetailPanel,
+  FieldBossItem,
+  type FieldBossPanel,
+  type VipBossItem,
+  type VipBossPanel,
+} from "./FieldBossPanel";
 import { HMSecretModel } from "./HMSecretModel";
 import { HMSecretPanel, myLine, rankLine } from "./HMSecretPanel";
 import type { XunBaoBossItem } from "./XunBaoBossPanel";
@@ -467,6 +474,61 @@ describe("the public boss row", () => {
   });
 });
 
+// Each header figure stands bare beside its own caption, the caption first on the same line.
+describe("the boss tabs' header figures", () => {
+  const NOW = 1_800_000_000;
+  const tab = <T>(index: number) => {
+    vi.spyOn(Deblocking, "Check").mockReturnValue(true);
+    w.mgr.open(BossMainPanel, index);
+    flush();
+    w.frame();
+    return (w.mgr.getView("BossMainPanel") as BossMainPanel).currentPanel as unknown as T;
+  };
+  const read = (caption: Label, figure: Label) => {
+    expect(caption.parent).toBe(figure.parent);
+    expect(caption.x + caption.width).toBeLessThanOrEqual(figure.x);
+    return [caption.text, figure.text];
+  };
+
+  it.each([
+    ["at the day's count, nothing recovers", 3, 0, "3/3", "--"],
+    ["below it, the recovery drops its hours: 1 h 5 min reads 05:00", 1, NOW + 3900, "1/3", "05:00"],
+  ])("the public tab, %s", (_n, count, recover, counted, recovery) => {
+    setServerNow(NOW * 1000);
+    pubCount(count, { recovertiem: recover });
+    const p = tab<PublicBossPanel>(1);
+    expect([read(p.challengeTitle, p.challengeTxt), read(p.recoverTitle, p.recoverTxt)]).toEqual([
+      ["挑战次数：", counted],
+      ["恢复时间：", recovery],
+    ]);
+  });
+
+  // field: 5 a day, token 200902; VIP: 3 a day, token 200903
+  it.each([
+    ["field", 2, B.GC_FIELD_BOSS_CHALLANGE_COUNT, 2, "2/5"],
+    ["VIP", 3, B.GC_VIPBOSS_CHALLANGE_COUNT, 1, "1/3"],
+  ])("the %s tab: challenges left against the day's, and the tokens held", (_n, index, msg, count, counted) => {
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((item: number) =>
+      item === 200902 ? 7 : item === 200903 ? 4 : 0,
+    );
+    deliver(msg, { challengenum: count, rebornmark: 0 });
+    const p = tab<FieldBossPanel | VipBossPanel>(index);
+    expect([read(p.challengeTitle, p.labChallengenum), read(p.priceTitle, p.labprice)]).toEqual([
+      ["挑战次数：", counted],
+      ["挑战令：", index === 2 ? "7" : "4"],
+    ]);
+  });
+
+  it("the secret realm: the attempts left, 3 a day less 1 fought", () => {
+    deliver(XprotoMsgId.GC_XINGTIAN.XINGTIAN_INFO, { damage: 0, fightcount: 1, myrank: 0, ranks: [] });
+    const panel = new HMSecretPanel();
+    panel.DoOpen();
+    w.root.addChild(panel);
+    w.frame();
+    expect(read(panel.countTitle, panel.lbl_count)).toEqual(["剩余次数：", "2"]);
+  });
+});
+
 describe("the treasure box", () => {
   it("xunBaoTime: −1 without a box; 61 s left costs 10 yuanbao; at 0 not yet openable, price 0", () => {
     setServerNow(1_800_000_000_000);
@@ -563,6 +625,54 @@ describe("the field boss detail", () => {
     flush();
     const detail = w.mgr.getView("FieldBossDetailPanel") as FieldBossDetailPanel | null;
     expect([detail?.bossId, detail?.nameTxt.text]).toEqual([2, second.nameTxt.text]);
+  });
+
+  const detail = () => {
+    w.mgr.open(FieldBossDetailPanel, 1);
+    flush();
+    return w.mgr.getView("FieldBossDetailPanel") as FieldBossDetailPanel;
+  };
+
+  // the head id packs the owner's job and sex (10 × job + sex); the default head is id 10
+  it.each([
+    [
+      "an owner (job 2, sex 1) shows the owner's head",
+      { ownerId: "77", ownerName: "甲", ownerJob: 2, ownerSex: 1, time: 30 },
+      "BOSS当前归属：甲(30s)",
+      /ui_head_icon_21\.png$/,
+    ],
+    ["no owner shows the default head", {}, "BOSS当前归属：无", /ui_head_icon_10\.png$/],
+  ])("%s", (_n, owner, line, head) => {
+    const clock = setServerNow(1_800_000_000_000);
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1, { status: FieldBossState.RUN, ...owner })] });
+    const win = detail();
+    expect([win.ownerTxt.text, String(win.ownerHead.source)]).toEqual([line, expect.stringMatching(head)]);
+    // the owner's time runs out: no owner, the default head
+    for (let s = 0; s < 31; s++) {
+      clock.advance(1000);
+      w.frame(0);
+    }
+    expect([win.ownerTxt.text, String(win.ownerHead.source)]).toEqual([
+      "BOSS当前归属：无",
+      expect.stringMatching(/ui_head_icon_10\.png$/),
+    ]);
+  });
+
+  // boss 1 asks for one token 200902; no challenge left, so the card group shows
+  it.each([
+    ["none held: the held count is red", 0, [["0", 0xf13111], ["/1"]]],
+    ["two held: the held count is in the enough colour", 2, [["2", 0x1c7a1c], ["/1"]]],
+  ])("the challenge card, %s", (_n, have, runs) => {
+    vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((item: number) => (item === 200902 ? have : 0));
+    const name = vi.spyOn(ItemCfg, "GetItemConfig");
+    name.mockImplementation((id) => (id === 200902 ? ({ id, name: "挑战令" } as never) : undefined));
+    deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
+    const win = detail();
+    w.frame();
+    const flow = (win.cardTxt.label.textFlow ?? []).map((e) =>
+      [e.text, e.style?.textColor].filter((x) => x !== undefined),
+    );
+    expect([win.cardGroup.visible, flow]).toEqual([true, [["挑战令："], ...runs]]);
   });
 
   it.each(HOSTILE_NAMES.map((n) => [n]))("shows the owner %s literally", (name) => {

@@ -225,7 +225,7 @@ export class PublicBossPanel extends withSkin(CBaseView, "PublicBossSkin") {
 
   UpdateContent(): void {
     const m = model();
-    this.challengeTxt.text = `挑战次数：${m.pBossChallengenum}/${this.maxCount}`;
+    this.challengeTxt.text = `${m.pBossChallengenum}/${this.maxCount}`;
     this.buyBtn.visible = m.pBossChallengenum <= 0;
     const rows = upToFirstLocked(m.m_PublicBossInfo, (b) => b.level).sort((a, b) => a.Weight - b.Weight);
     this.list.dataProvider = new ArrayCollection(rows);
@@ -235,9 +235,7 @@ export class PublicBossPanel extends withSkin(CBaseView, "PublicBossSkin") {
   private tick(): void {
     const m = model();
     this.recoverTxt.text =
-      m.pBossChallengenum >= this.maxCount
-        ? "恢复时间：--"
-        : `恢复时间：${minSec(m.pBossRecovertiem - GameServer.serverTime)}`;
+      m.pBossChallengenum >= this.maxCount ? "--" : minSec(m.pBossRecovertiem - GameServer.serverTime);
     for (const r of this.list.children) if (r instanceof PublicBossItem && !r.pooled && r.data) r.updateTime();
   }
 

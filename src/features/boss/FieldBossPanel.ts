@@ -3,6 +3,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { type Markup, markup } from "../../core/Markup";
 import { ItemCfg } from "../../core/ItemCfg";
+import { GamePath } from "../../core/GamePath";
 import { MessageDef } from "../../base/MessageDef";
 import { UserBagModel } from "../../item/UserBagModel";
 import { XProto } from "../../net/XProto";
@@ -11,6 +12,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { LayerMgr } from "../../ui/LayerMgr";
+import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -187,9 +189,9 @@ function wireHead(
 
 function drawHead(p: FieldBossPanel | VipBossPanel, count: number, cfgName: CommonTable): void {
   const cfg = cfgTable(cfgName);
-  p.labChallengenum.text = `挑战次数：${count}/${cfg.times ?? 0}`;
+  p.labChallengenum.text = `${count}/${cfg.times ?? 0}`;
   p.addBtn.visible = count < Number(cfg.times ?? 0);
-  p.labprice.text = `${itemName(cfg.needbossprops?.id ?? 0) || "挑战令"}：${held(cfg.needbossprops?.id)}`;
+  p.labprice.text = String(held(cfg.needbossprops?.id));
 }
 
 /** The field bosses of the player's level and the next locked one: live first, then killed, then closed. */
@@ -388,7 +390,7 @@ export class FieldBossDetailPanel extends withSkin(CBaseEuiView, "FieldBossDetai
     this.showOwner();
     if (this.ownerLeft > 0) this.AddTimer(1000, this.ownerLeft, this.ownerTick);
     this.cardGroup.visible = !b.ischallenge && !!need;
-    if (need) this.cardTxt.text = `${itemName(need.id)}：${held(need.id)}/${need.count}`;
+    if (need) this.cardTxt.SetItem(need.id, need.count, held(need.id));
   }
 
   private showEscape(): void {
@@ -404,7 +406,11 @@ export class FieldBossDetailPanel extends withSkin(CBaseEuiView, "FieldBossDetai
     const b = this.boss;
     if (b && this.ownerLeft > 0) {
       this.ownerTxt.markup = markup`|C:0x6E330B&T:BOSS当前归属：||C:0x2F6FF6&T:${b.ownerName}(||C:0xd27701&T:${this.ownerLeft}s)|`;
-    } else this.ownerTxt.markup = markup`|C:0x6E330B&T:BOSS当前归属：无|`;
+      this.ownerHead.source = GamePath.GetHeadCircleImgNameById(b.ownerHeadId);
+    } else {
+      this.ownerTxt.markup = markup`|C:0x6E330B&T:BOSS当前归属：无|`;
+      this.ownerHead.source = GamePath.GetHeadCircleImgNameById(UIHelper.DEFUALT_HEAD_ID);
+    }
   }
   private ownerTick(): void {
     this.ownerLeft--;

@@ -81,7 +81,7 @@ export class HMSecretPanel extends withSkin(CBaseView, "HMSecretSkin") {
   UpdateContent(): void {
     const m = model();
     const info = m.hmInfo;
-    this.lbl_count.text = `剩余次数：${m.leftCount}`;
+    this.lbl_count.text = String(m.leftCount);
     const ranks = [...(info?.ranks ?? [])].sort((a, b) => a.rank - b.rank);
     showLine(this.lbl_myRank, myParts(info?.myrank ?? 0, info?.damage ?? 0));
     [this.lbl_name0, this.lbl_name1, this.lbl_name2].forEach((label, i) => {

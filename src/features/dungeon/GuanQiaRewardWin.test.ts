@@ -71,6 +71,27 @@ describe("the stage tab while it stays open", () => {
   });
 });
 
+describe("the stage window's wave hint", () => {
+  // brown while only waves are left, red while the role's level is short
+  it.each([
+    ["waves left", 10, "再击杀1波怪物可挑战", 0x923912],
+    ["level short", 9, "需要角色达到10级后才能挑战", 0xf13111],
+  ])("%s", (_case, level, text, colour) => {
+    installTables({
+      ChaptersCommonConfig: { maxNum: 200 },
+      ChaptersRewardConfig: { 1: { id: 1, mapid: 1, rewards: [] } },
+      GuideBaseConfig: { chapterid: 0 },
+    });
+    GameGlobal.actorModel.level = level;
+    holdStage({ killMonsterCount: 2 });
+    w.mgr.open("GuanQiaRewardWin");
+    w.frame();
+    const win = w.mgr.getView("GuanQiaRewardWin") as GuanQiaRewardWin;
+    const hint = win.panel!.needWave;
+    expect([win.skinName, hint.visible, hint.text, hint.textColor]).toEqual(["CheckRewardSkin", true, text, colour]);
+  });
+});
+
 // The help button shares a help request to chat only while chat is open: the chat model's one rule,
 // asked aloud (the unlock text shows), as the chat's own sending asks it.
 describe("the stage tab's help button", () => {

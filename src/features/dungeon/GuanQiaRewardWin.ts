@@ -4,6 +4,7 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgTable } from "../../core/CfgTables";
+import { ColorUtil } from "../../core/ColorUtil";
 import { markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
 import { RewardData } from "../../item/RewardData";
@@ -23,8 +24,6 @@ import { RankingModel } from "../social";
 import "./GuanQiaRankItem";
 import { UserFbModel } from "./UserFbModel";
 
-const BROWN = 0x7a4a1e;
-const RED = 0xdb0000;
 /** The medal pictures and name colours of the first three places. */
 const _MEDALS = ["ui_cm_paiming_1", "ui_cm_paiming_2", "ui_cm_paiming_3"];
 const _TOP_COLOURS = [0xff5900, 0xaf2bb7, 0x5a6ee7];
@@ -124,16 +123,16 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
     this.needWave.visible = !this.challengeBtn.visible;
     if (m.isLvPK()) {
       this.needWave.text = `再击杀${m.getNeedWave() ?? 0}波怪物可挑战`;
-      this.needWave.textColor = BROWN;
+      this.needWave.textColor = ColorUtil.brown;
     } else {
       this.needWave.text = `需要角色达到${m.guanqiaLv}级后才能挑战`;
-      this.needWave.textColor = RED;
+      this.needWave.textColor = ColorUtil.Red;
     }
     if (m.guanqiaID >= m.checkGuanKaMax()) {
       this.challengeBtn.visible = false;
       this.needWave.visible = true;
       this.needWave.text = "恭喜通关所有关卡";
-      this.needWave.textColor = BROWN;
+      this.needWave.textColor = ColorUtil.brown;
     }
   }
 
@@ -174,7 +173,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
 registerClass(GuanQiaRewardPanel, "GuanQiaRewardPanel");
 
 /** The stage window: a tabbed frame holding the stage tab. */
-export class GuanQiaRewardWin extends withSkin(CBaseEuiView, "Panel") {
+export class GuanQiaRewardWin extends withSkin(CBaseEuiView, "CheckRewardSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   constructor() {

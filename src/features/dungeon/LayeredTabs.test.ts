@@ -488,13 +488,26 @@ describe("the star lodge", () => {
   });
 
   it("the purchase dialog asks 60 yuanbao after two purchases; at the top VIP level it has no VIP paragraph", () => {
-    expect(lodgePurchase({ buycount: 2 }, 0)).toMatchObject({ price: 60, left: 0, next: { level: 1, count: 2 } });
-    expect(lodgePurchase({ buycount: 0 }, 2).next).toBeNull();
+    expect(lodgePurchase({ buycount: 2 }, 0, 2)).toMatchObject({ price: 60, left: 0, next: { level: 1, count: 2 } });
+    expect(lodgePurchase({ buycount: 0 }, 2, 2).next).toBeNull();
     info({ buycount: 2 });
     const tab = open<XingXiuHuanJingHuanPanel>(6);
     tab.onBuy();
     expect(dialogs[0]).toContain("|C:0xf13111&T:60元宝|购买|C:0x1c7a1c&T:1次|挑战机会");
     expect(dialogs[0]).toContain("西游等级1|每天可购买2次");
+  });
+
+  // The VIP rows show up to VIP 4 from VIP 2 and up to 5 from VIP 5; the purchases by VIP stop at VIP 2
+  // (1, 2, 3 a day). The paragraph runs to the shown top, past the purchase table, and stops at it.
+  it.each([
+    ["VIP 2: the next level 3 is shown, with no purchases for it", 2, 3, "|\n\n|C:0x319836&T:西游等级3|每天可购买0次"],
+    ["VIP 5: the shown top, no paragraph", 5, 0, "|\n"],
+  ])("the purchase dialog's VIP paragraph, %s", (_n, vip, left, tail) => {
+    VipModel.ins().mVipLv = vip;
+    info({ buycount: 0 });
+    open<XingXiuHuanJingHuanPanel>(6).onBuy();
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]!.slice(dialogs[0]!.indexOf("剩余购买次数："))).toBe(`剩余购买次数：|C:0x1c7a1c&T:${left}${tail}`);
   });
 
   it("with the flag set a fresh tab joins 10 s after opening, its label counting 2, 1, 0 in the last three", () => {

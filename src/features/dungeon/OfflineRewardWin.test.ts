@@ -112,10 +112,10 @@ describe("the offline income window", () => {
 
 describe("the offline window's privileges and share", () => {
   it.each([
-    { name: "no privilege active", active: [], colours: [0x8c8c8c, 0x8c8c8c] },
-    { name: "尊享打金 (tool 3) active", active: [3], colours: [0xff8a00, 0x8c8c8c] },
-    { name: "网管打金 (tool 4) active", active: [4], colours: [0x8c8c8c, 0xff8a00] },
-    { name: "only the base and supreme tools (1, 2) active", active: [1, 2], colours: [0x8c8c8c, 0x8c8c8c] },
+    { name: "no privilege active", active: [], colours: [0x808080, 0x808080] },
+    { name: "尊享打金 (tool 3) active", active: [3], colours: [0xff5a00, 0x808080] },
+    { name: "网管打金 (tool 4) active", active: [4], colours: [0x808080, 0xff5a00] },
+    { name: "only the base and supreme tools (1, 2) active", active: [1, 2], colours: [0x808080, 0x808080] },
   ])("$name lights its label", ({ active, colours }) => {
     (GameGlobal as any).DajingToolModel = {
       getDajingData: (id: number) => ({ isjh: active.includes(id), isJhCondition: false }),

@@ -1,5 +1,6 @@
 import { cfgTable } from "../../core/CfgTables";
 import { classByName } from "../../base/BaseClass";
+import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
@@ -16,8 +17,6 @@ import "../../ui/CommonDialog";
 /** The gold-farming privileges that raise the offline income, by tool id. */
 const DAJING_ZX = 3;
 const DAJING_WG = 4;
-const ORANGE = 0xff8a00;
-const GREY = 0x8c8c8c;
 const BAG_FULL_GREEN = 0x319836;
 
 /** "离线时间：" with the seconds as hours (unbounded), minutes and seconds. */
@@ -73,9 +72,9 @@ export class OfflineRewardWin extends withSkin(CBaseEuiView, "OfflineRewardSkin"
     this.lbl_add1.textColor = this.lbl_add2.textColor = month ? 0x1c7a1c : 0x786e69;
     const tools = GameGlobal.DajingToolModel;
     this.label3.text = "尊享打金+20%";
-    this.label3.textColor = tools?.getDajingData(DAJING_ZX)?.isjh ? ORANGE : GREY;
+    this.label3.textColor = tools?.getDajingData(DAJING_ZX)?.isjh ? ColorUtil.OrangeColor : ColorUtil.Gray;
     this.label4.text = "网管打金+30% ";
-    this.label4.textColor = tools?.getDajingData(DAJING_WG)?.isjh ? ORANGE : GREY;
+    this.label4.textColor = tools?.getDajingData(DAJING_WG)?.isjh ? ColorUtil.OrangeColor : ColorUtil.Gray;
     this.currentState = GameGlobal.ShareModle.IsOpen ? "sq_runtime" : "normal";
   }
 

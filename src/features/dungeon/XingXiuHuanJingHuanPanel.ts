@@ -42,10 +42,12 @@ export function lodgeLeft(info: Pick<LodgeInfo, "buycount" | "challengecount">, 
   return Math.max(0, Number(b.Freenum ?? 0) + info.buycount * Number(b.numadd ?? 0) - info.challengecount);
 }
 
-/** The purchase dialog's numbers: purchases left, the price of the next and the VIP paragraph's level. */
-export function lodgePurchase(info: Pick<LodgeInfo, "buycount">, vip: number, b: LodgeBase = base()) {
+/**
+ * The purchase dialog's numbers: purchases left, the price of the next and the VIP paragraph's level,
+ * which stops at `top`, the highest VIP level shown to the player.
+ */
+export function lodgePurchase(info: Pick<LodgeInfo, "buycount">, vip: number, top: number, b: LodgeBase = base()) {
   const counts = b.vipcount ?? [];
-  const top = Math.max(0, counts.length - 1);
   const next = Math.min(top, vip + 1);
   return {
     left: Math.max(0, Number(counts[vip] ?? 0) - info.buycount),
@@ -128,7 +130,7 @@ export class XingXiuHuanJingHuanPanel extends withSkin(CBaseView, "XingXiuJingHu
     }
     const info = this.model.xingxiuInfo ?? { buycount: 0 };
     const vip = GameGlobal.actorModel.vipLv ?? 0;
-    const p = lodgePurchase(info, vip);
+    const p = lodgePurchase(info, vip, GameGlobal.VipModel.getMaxVipLv());
     this.reaminBuyCount = p.left;
     const tail = p.next ? markup`|\n\n|C:0x319836&T:西游等级${p.next.level}|每天可购买${p.next.count}次` : markup`|\n`;
     const text = markup`是否消耗|C:0xf13111&T:${p.price}元宝|购买|C:0x1c7a1c&T:${p.add}次|挑战机会\n\n剩余购买次数：|C:0x1c7a1c&T:${p.left}${tail}`;
