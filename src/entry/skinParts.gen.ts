@@ -780,7 +780,7 @@ declare module "../skins/SkinPartTypes" {
     InvestFundPanelSkin: { img_bg: Image; txt_value: Label; touziBtn: Button; flagImg: Label; txt_time: Label; btn_recharge: Button; scroller: Scroller; list: List; };
     ItemAuctionTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; frameImg: Image; itemIcon: ItemBase; nameLabel: Label; countLabel: Label; descLabel: Label; timeLabel: Label; goTitle: Label; lbGo0: Label; lbGo1: Label; lbGo2: Label; useBtn: Button; };
     ItemBaseSkin: { itemIcon: ItemIcon; imgChoose: Image; count: Label; lbl_otherLv: Label; nameTxt: Label; nameGrp: Group; redPoint: Image; };
-    ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgCorner: Image; imgLock: Image; };
+    ItemIconSkin: { imgBg: Image; imgIcon: Image; effGroup: Group; imgLock: Image; imgCorner: Image; };
     ItemRendererSkin: { bg: Image; selectedBg: Image; labelDisplay: Label; };
     ItemTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; };
     ItemUseListItemSkin: { item_item: ItemBase; txt_name: Label; check_gou: CheckBox; };
@@ -2154,7 +2154,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   InvestFundPanelSkin: { img_bg: "Image", txt_value: "Label", touziBtn: "Button", flagImg: "Label", txt_time: "Label", btn_recharge: "Button", scroller: "Scroller", list: "List" },
   ItemAuctionTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", frameImg: "Image", itemIcon: "ItemBase", nameLabel: "Label", countLabel: "Label", descLabel: "Label", timeLabel: "Label", goTitle: "Label", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label", useBtn: "Button" },
   ItemBaseSkin: { itemIcon: "ItemIcon", imgChoose: "Image", count: "Label", lbl_otherLv: "Label", nameTxt: "Label", nameGrp: "Group", redPoint: "Image" },
-  ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgCorner: "Image", imgLock: "Image" },
+  ItemIconSkin: { imgBg: "Image", imgIcon: "Image", effGroup: "Group", imgLock: "Image", imgCorner: "Image" },
   ItemRendererSkin: { bg: "Image", selectedBg: "Image", labelDisplay: "Label" },
   ItemTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label" },
   ItemUseListItemSkin: { item_item: "ItemBase", txt_name: "Label", check_gou: "CheckBox" },

@@ -13,11 +13,14 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { WarnWin } from "../ui/WarnWin";
 import { Checker, type CostRecord } from "./Checker";
 import { GameGlobal } from "../core/GameGlobal";
+import { ItemCfg, type ItemConfigRecord } from "../core/ItemCfg";
 import { MoneyConst as M } from "../core/MoneyConst";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 
 // Fixture items: 200101 强化石 (bound-yuanbao store 10, yuanbao store 20), 200104 神秘符文 (not sold).
 const STONE = 200101;
+/** An item whose configured name is empty (made in the test that needs it). */
+const NAMELESS = 200199;
 
 interface Dialog {
   text: string;
@@ -307,7 +310,12 @@ describe("quick-buy and silver offers", () => {
     ["quick-buy locked: the item's name", STONE, 1, false, [info("强化石不足")], []],
     ["quick-buy locked: a money kind's name", M.byb, 1, false, [info("绑元不足")], []],
     ["quick-buy locked: no name at all", 777, 1, false, [info("材料不足")], []],
+    ["quick-buy locked: an item whose name is empty, nothing", NAMELESS, 1, false, [], []],
   ])("setBuyGoodsWarn: %s", (_name, id, level, hide, expectedTips, windows) => {
+    const real = ItemCfg.GetItemConfig.bind(ItemCfg);
+    vi.spyOn(ItemCfg, "GetItemConfig").mockImplementation((i) =>
+      i === NAMELESS ? ({ ...real(STONE)!, id: NAMELESS, name: "" } as ItemConfigRecord) : real(i),
+    );
     actor().level = level;
     hidePayments = hide;
     UserWarn.ins().setBuyGoodsWarn(id, 4);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { resetRuleState } from "../../test/support/ruleState";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
@@ -12,6 +12,8 @@ import { ShopModel } from "./ShopModel";
 import type { Label } from "../platform/kit/Label";
 import { ShopGoodsWarn } from "./ShopGoodsWarn";
 import { UserTips } from "../ui/UserTips";
+import { ViewMgr } from "../ui/ViewMgr";
+import { RechargeModel } from "../features/recharge/RechargeModel";
 
 // Fixture item 200101 强化石: bound-yuanbao store 10 each, yuanbao store 20 each; 200104 not sold.
 const STONE = 200101;
@@ -62,6 +64,13 @@ beforeEach(() => {
   sent = [];
   UserTips.ins().showTips = (m) => void tips.push(String(m));
 });
+afterEach(() => vi.restoreAllMocks());
+
+/** The text of the limit label's coloured segment, with its colour. */
+const limitSegment = (l: Label) => {
+  const seg = l.textFlow!.find((e) => e.style?.textColor !== undefined)!;
+  return [seg.text, seg.style!.textColor];
+};
 
 describe("the quick-buy window", () => {
   it.each([
@@ -119,7 +128,7 @@ describe("the quick-buy window", () => {
     const v = open(STONE, 3);
     expect([v.nShopType, v._totalNum, v.countTxt.text]).toEqual([B, 0, "0"]);
     expect(read(v.limitCount)).toBe("(限购5/5)");
-    expect(v.limitCount.textFlow!.find((e) => e.text === "5/5")!.style!.textColor).toBe(0xf13111);
+    expect(limitSegment(v.limitCount)).toEqual(["5/5)", 0xf13111]);
     w.pointer.tap(v.buyBtn);
     expect(sent).toEqual([]);
     expect(tips).toContain("元宝不足");
@@ -131,7 +140,7 @@ describe("the quick-buy window", () => {
     const v = open();
     v.countTxt.inputText("4a9");
     expect(v.countTxt.text).toBe("3");
-    expect(v.limitCount.textFlow!.find((e) => e.text === "2/5")!.style!.textColor).toBe(0x1c7a1c);
+    expect(limitSegment(v.limitCount)).toEqual(["2/5)", 0x1c7a1c]);
     w.pointer.tap(v.buyBtn);
     expect(sent).toEqual([[B, 11, 3]]);
     expect(w.mgr.getView(ShopGoodsWarn)).toBeNull();
@@ -176,6 +185,28 @@ describe("the quick-buy window", () => {
     expect(v.nameTxt.text).toBe("绑元");
     w.bus.dispatchImmediate(MessageDef.BYB_CHANGE);
     expect([v.nameTxt.text, v.itemBase.imgIcon.source]).toEqual(["绑元", expect.stringContaining("4203")]);
+  });
+});
+
+describe("the quick-buy window's recharge link", () => {
+  it.each([
+    { what: "before the first charge is bought, the first-charge gifts", first: [0], opens: ["RechargeAwardPanel"] },
+    { what: "after it, the recharge list", first: [1], opens: ["RechargeWin"] },
+  ])("opens $what and closes the quick-buy window", ({ first, opens }) => {
+    money(100, 100);
+    shops({}, {});
+    RechargeModel.ins().firstState = first;
+    const v = open();
+    const opened: unknown[] = [];
+    vi.spyOn(ViewMgr.ins(), "open").mockImplementation((ref, ..._args) => {
+      opened.push(ref);
+      return null;
+    });
+    w.pointer.tap(v.recharge);
+    w.frame();
+    // the closing window also brings the main screen's panels back; the recharge windows are what counts
+    const recharge = opened.filter((ref) => String(ref).startsWith("Recharge"));
+    expect([recharge, w.mgr.isShow(ShopGoodsWarn)]).toEqual([opens, false]);
   });
 });
 

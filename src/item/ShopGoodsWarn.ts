@@ -18,6 +18,7 @@ import { ColorUtil } from "../core/ColorUtil";
 import { GAIN_JUMP, GAIN_TIP, type GainWayRow, gainWays } from "../ui/GainWays";
 import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
 import { UIHelper } from "../ui/UIHelper";
+import { openRecharge } from "../ui/openRecharge";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
@@ -167,7 +168,7 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
     this.limitCount.visible = limit > 0;
     if (limit > 0) {
       const colour = left! > 0 ? ColorUtil.Green : ColorUtil.Red;
-      this.limitCount.markup = markup`(限购|C:0x${colour.toString(16)}&T:${Number(this.shopData?.buyTime) || 0}/${limit}|)`;
+      this.limitCount.markup = markup`(限购|C:0x${colour.toString(16)}&T:${Number(this.shopData?.buyTime) || 0}/${limit})|`;
     }
   }
 
@@ -219,7 +220,7 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
   }
 
   private onRecharge(): void {
-    ViewMgr.ins().open("RechargeWin");
+    openRecharge();
     this.CloseSelf();
   }
 

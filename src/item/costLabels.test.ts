@@ -197,11 +197,22 @@ describe("cost and gain labels", () => {
     expect(slots.map((l) => l.visible)).toEqual([true, false, false]);
     expect(read(slots[0]!)).toBe("暂无");
     slots[0]!.dispatchEventWith(TouchEvent.TOUCH_TAP);
-    const w = onStage(new GetwayLabel());
-    w.SetItemId(id);
-    expect(read(w.label)).toBe("暂无");
-    w.label.dispatchEventWith(TouchEvent.TOUCH_TAP);
     expect([jumps, tips]).toEqual([[], []]);
+  });
+
+  it("the way link: 暂无 without taps for an item without sources; an id without an item configuration changes nothing", () => {
+    const w = onStage(new GetwayLabel());
+    w.SetItemId(200104);
+    s.frame();
+    expect(read(w.label)).toBe("暂无");
+    s.pointer.tap(w.label);
+    expect([jumps, tips]).toEqual([[], []]);
+    w.SetItemId(STONE);
+    w.SetItemId(999);
+    s.frame();
+    expect(read(w.label)).toBe("商城购买");
+    s.pointer.tap(w.label);
+    expect(jumps).toEqual([[1, 7]]);
   });
 
   it("links the first source of an item and jumps with its argument", () => {

@@ -1,5 +1,6 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { MovieClip } from "../core/MovieClip";
+import { ItemCfg } from "../core/ItemCfg";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { Component } from "../platform/kit/Component";
 import { TouchEvent } from "../platform/kit/events";
@@ -124,8 +125,12 @@ export class GetwayLabel extends withSkin(Component, "GetwayLabelSkin") {
     else this.label.text = this.$text;
   }
 
-  /** The first source of an item: its text as a link, "暂无" (no taps) without one. */
+  /**
+   * The first source of an item: its text as a link, "暂无" (no taps) without one. An id without an
+   * item configuration leaves the link as it was.
+   */
   SetItemId(id: number, _need?: number): void {
+    if (!ItemCfg.GetItemConfig(id)) return;
     this.itemId = id;
     const first = gainWays(id)[0];
     this.hasWay = !!first;

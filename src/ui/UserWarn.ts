@@ -102,7 +102,13 @@ export class UserWarn extends BaseSystem {
       else ViewMgr.ins().open("ShopGoodsWarn", id, count);
       return;
     }
-    const name = ItemCfg.GetItemConfig(id)?.name ?? MoneyConstToName[id];
+    const cfg = ItemCfg.GetItemConfig(id);
+    if (cfg) {
+      // an item without a name has nothing to say
+      if (cfg.name) UserTips.InfoTip(markup`${cfg.name}不足`);
+      return;
+    }
+    const name = MoneyConstToName[id];
     UserTips.InfoTip(name !== undefined ? markup`${name}不足` : markup`材料不足`);
   }
 

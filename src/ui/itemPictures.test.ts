@@ -9,6 +9,7 @@ import { ResMgr } from "../core/ResMgr";
 import { type EffectDescription, ItemIcon } from "../item/ItemIcon";
 import { ItemBase } from "../item/ItemBase";
 import { Group } from "../platform/kit/Group";
+import { Image } from "../platform/kit/Image";
 import { Label } from "../platform/kit/Label";
 import { CImage } from "./CImage";
 import { MonShowPanel } from "./MonShowPanel";
@@ -102,6 +103,22 @@ describe("item icon", () => {
     icon.SetCornerType(type);
     expect(icon.imgCorner.visible).toBe(false);
   });
+
+  it.each(["normal", "lock"])(
+    "in the %s state the corner stands 2 points in from the top left, over every other part",
+    (state) => {
+      const icon = onStage(new ItemIcon());
+      icon.setViewState(state);
+      icon.SetCornerType(1);
+      s.frame();
+      const lock = icon.children.find((c) => c instanceof Image && c.source === "ui_bm_lock");
+      const others = [icon.imgBg, icon.imgIcon, icon.effGroup, lock].filter((c) => c?.parent === icon);
+      expect(others).toHaveLength(3);
+      expect(others.includes(lock)).toBe(state === "lock");
+      const over = others.every((c) => icon.getChildIndex(icon.imgCorner) > icon.getChildIndex(c!));
+      expect([icon.imgCorner.x, icon.imgCorner.y, icon.imgCorner.visible, over]).toEqual([2, 2, true, true]);
+    },
+  );
 
   it("an empty corner source leaves a shown corner; the corner can be hidden and shown again with its picture", () => {
     const icon = onStage(new ItemIcon());
