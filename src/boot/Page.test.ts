@@ -93,7 +93,9 @@ describe("the channel SDK's sign-in through the bridge", () => {
   it("a login request that gets no answer tells the player, and OK reloads the page", () => {
     new Main();
     const reload = vi.spyOn(PageHost, "reload").mockImplementation(() => {});
-    vi.mocked(platformQfz.prototype.login).mockImplementation((_sdk, _cb, _owner, fail) => fail?.(new Error("offline")));
+    vi.mocked(platformQfz.prototype.login).mockImplementation((_sdk, _cb, _owner, fail) =>
+      fail?.(new Error("offline")),
+    );
     startLogin();
     onNativeMessage(sdkLogin());
     expect([logins, Main.m_AlertText]).toEqual([[], LOGIN_FAILED_TEXT]);
