@@ -308,8 +308,9 @@ export class Main extends Container {
     if (data.appPlatformCondition && typeof data.appPlatformCondition === "object")
       SdkMgr.Instance.appPlatformCondition = data.appPlatformCondition;
     if (answer.code !== 0) {
+      // Refused: the shell stops here; the page's next login answer asks again.
       WindowData.RemoveLoading();
-      this.ShowAlert(MainText.LIST_CODE, retry);
+      this.ShowAlert(MainText.LIST_CODE);
       return;
     }
     this.m_PlayerServerData = { ...answer, data };

@@ -5,6 +5,7 @@ import { EditableText, type Group } from "../platform/kit";
 import { Theme } from "../platform/kit/Theme";
 import { GameStage } from "../platform/Stage";
 import { PageHost } from "../platform/PageHost";
+import { AlertView } from "./AlertView";
 import { Main } from "./Main";
 import { splitTextParts, TEXT_SEPARATOR } from "./noticeTexts";
 import { debugServerAnswer, installPage, LOGIN_FAILED_TEXT, onNativeMessage, resetPage } from "./Page";
@@ -48,28 +49,56 @@ function startLogin(): void {
 }
 
 describe("the channel SDK's sign-in through the bridge", () => {
-  it("asks the app with initGame and takes one sdkLogin per page load", () => {
+  it("asks the app with initGame; every later sdkLogin answered with code 0 signs in again", () => {
     onNativeMessage(sdkLogin());
     expect(logins).toEqual([]);
     startLogin();
     expect(toApp).toEqual([{ method: "initGame", params: {} }]);
     onNativeMessage(sdkLogin("u"));
+    answer = JSON.stringify({ code: 0, msg: "", data: { uid: "10002", time: 6, token: "SECOND" } });
     onNativeMessage(sdkLogin("other"));
-    expect(logins).toEqual([["10001", { uid: "10001", time: 5, sign: 0, token: "SESSION" }]]);
-    expect(platformQfz.prototype.login).toHaveBeenCalledTimes(1);
+    expect(logins).toEqual([
+      ["10001", { uid: "10001", time: 5, sign: 0, token: "SESSION" }],
+      ["10002", { uid: "10002", time: 6, sign: 0, token: "SECOND" }],
+    ]);
+    expect(platformQfz.prototype.login).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ["a refusal shows the service's text", JSON.stringify({ code: 3, msg: "账号已封禁" }), "账号已封禁"],
-    ["junk", "<html>", LOGIN_FAILED_TEXT],
-    ["a success without a token", JSON.stringify({ code: 0, data: { uid: 1 } }), LOGIN_FAILED_TEXT],
-  ])("%s in the alert, whose button reloads the page; no login", (_l, text, alert) => {
-    new Main();
+    [
+      "a refusal shows the service's text; OK only closes",
+      JSON.stringify({ code: 3, msg: "账号已封禁" }),
+      "账号已封禁",
+      0,
+    ],
+    ["junk: OK reloads the page", "<html>", LOGIN_FAILED_TEXT, 1],
+    ["a success without a token: OK reloads", JSON.stringify({ code: 0, data: { uid: 1 } }), LOGIN_FAILED_TEXT, 1],
+  ])("%s; no login until the next sdkLogin", (_l, text, alert, reloads) => {
+    const main = new Main();
+    GameStage.root.addChild(main.m_UIGroup);
     const reload = vi.spyOn(PageHost, "reload").mockImplementation(() => {});
     answer = text;
     startLogin();
     onNativeMessage(sdkLogin());
-    expect([logins, Main.m_AlertText]).toEqual([[], alert]);
+    eng.frame();
+    const shown = main.m_UIGroup.children.find((c) => c instanceof AlertView) as AlertView;
+    expect([logins, shown.textLabel!.text]).toEqual([[], alert]);
+    new Pointer(GameStage.root).tap(shown.okArea!);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    answer = JSON.stringify({ code: 0, msg: "", data: { uid: "10001", time: 5, token: "SESSION" } });
+    onNativeMessage(sdkLogin());
+    expect(logins).toEqual([["10001", { uid: "10001", time: 5, sign: 0, token: "SESSION" }]]);
+  });
+
+  it("a login request that gets no answer tells the player, and OK reloads the page", () => {
+    new Main();
+    const reload = vi.spyOn(PageHost, "reload").mockImplementation(() => {});
+    vi.mocked(platformQfz.prototype.login).mockImplementation((_sdk, _cb, _owner, fail) =>
+      fail?.(new Error("offline")),
+    );
+    startLogin();
+    onNativeMessage(sdkLogin());
+    expect([logins, Main.m_AlertText]).toEqual([[], LOGIN_FAILED_TEXT]);
     expect(reload).not.toHaveBeenCalled();
   });
 
@@ -135,6 +164,15 @@ describe("the white package's account box and the first start", () => {
     const field = box.children.find((c) => c instanceof EditableText) as EditableText;
     expect(field.text).toBe("请输入帐号");
     eng.frame();
+    // The field's box, its text left-aligned and vertically centred in it.
+    expect([field.x, field.y, field.width, field.height, field.textAlign, field.verticalAlign]).toEqual([
+      190,
+      140,
+      350,
+      60,
+      "left",
+      "middle",
+    ]);
     const pointer = new Pointer(GameStage.root);
     // The button: the invisible area at (130, 300), 350 × 70, of the box.
     pointer.tapAt(box.x + 130 + 175, box.y + 300 + 35);

@@ -40,15 +40,12 @@ export const LOGIN_FAILED_TEXT = "登录失败，请重试";
 const state = {
   loginCb: null as LoginCallback | null,
   initGameSent: false,
-  /** One sign-in is taken per page load; any later "sdkLogin" is dropped. */
-  sdkLoginTaken: false,
 };
 
 /** Forgets the pending login (tests: a fresh page). */
 export function resetPage(): void {
   state.loginCb = null;
   state.initGameSent = false;
-  state.sdkLoginTaken = false;
 }
 
 function manifestList(name: "initial" | "game"): string[] {
@@ -147,6 +144,7 @@ function accountBox(callback: LoginCallback): void {
   field.height = 60;
   field.size = 28;
   field.textColor = 0xffffff;
+  field.verticalAlign = "middle";
   field.text = LocalStore.getItem("account") || "请输入帐号";
   box.addChild(field);
   const tap = new Group();
@@ -204,8 +202,8 @@ export function onNativeMessage(text: string): void {
     return;
   }
   if (msg.method !== "sdkLogin") return;
-  // Only the answer to this page's "initGame", and only once per page load.
-  if (!state.initGameSent || !state.loginCb || state.sdkLoginTaken) return;
+  // Only answers to this page's "initGame"; each later one signs in again (a refused one waits for it).
+  if (!state.initGameSent || !state.loginCb) return;
   let sdk: SdkLogin;
   try {
     sdk = typeof msg.params === "string" ? JSON.parse(msg.params) : (msg.params as SdkLogin);
@@ -213,10 +211,10 @@ export function onNativeMessage(text: string): void {
     return;
   }
   if (!sdk || typeof sdk !== "object") return;
-  state.sdkLoginTaken = true;
   const cb = state.loginCb;
   const adapter = SdkMgr.Instance;
   const login = adapter instanceof platformQfz ? adapter : new platformQfz();
+  // No answer, or one that cannot be read: the player is told, and OK starts the page again.
   const failed = (text: string) => Main.ShowAlert(text, () => PageHost.reload());
   login.login(
     sdk,
@@ -227,7 +225,8 @@ export function onNativeMessage(text: string): void {
         return;
       }
       if (answer.code !== 0) {
-        failed(answer.msg || LOGIN_FAILED_TEXT);
+        // The service's refusal: its text only; the app's next "sdkLogin" tries again.
+        Main.ShowAlert(answer.msg || LOGIN_FAILED_TEXT);
         return;
       }
       const d = answer.data;

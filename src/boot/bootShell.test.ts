@@ -100,10 +100,15 @@ describe("the player-server answer", () => {
   });
 
   it.each([
-    ["a failure code", JSON.stringify({ code: 7, msg: "x", data: {} }), MainText.LIST_CODE],
-    ["junk", "<html>", MainText.LIST_UNANSWERED],
-    ["a JSON array", "[]", MainText.LIST_UNANSWERED],
-  ])("%s shows the alert; its button asks again", (_l, text, alert) => {
+    [
+      "a failure code shows the alert; its button only closes it",
+      JSON.stringify({ code: 7, msg: "x", data: {} }),
+      MainText.LIST_CODE,
+      0,
+    ],
+    ["junk shows the alert; its button asks again", "<html>", MainText.LIST_UNANSWERED, 1],
+    ["a JSON array shows the alert; its button asks again", "[]", MainText.LIST_UNANSWERED, 1],
+  ])("%s", (_l, text, alert, asks) => {
     const ask = vi.spyOn(SdkMgr.Instance, "GetPlayerServerInfo").mockImplementation(() => {});
     main.onPlayerServers(text, () => SdkMgr.Instance.GetPlayerServerInfo(1, () => {}));
     eng.frame();
@@ -111,11 +116,17 @@ describe("the player-server answer", () => {
     expect(view(AlertView).textLabel!.text).toBe(alert);
     pointer.tap(view(AlertView).okArea!);
     expect(shown()).toEqual([]);
-    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask).toHaveBeenCalledTimes(asks);
   });
 });
 
 describe("the shell's views", () => {
+  it("text fields draw in SimHei unless they name a font", () => {
+    main.ShowAlert("维护");
+    eng.frame();
+    expect(view(AlertView).textLabel!.fontFamily.split(",")[0]).toBe('"SimHei"');
+  });
+
   it("a shown alert keeps its text; OK runs its action once; close runs none; a later alert runs no stale one", () => {
     const ran: string[] = [];
     main.ShowAlert("第一", () => ran.push("a"));

@@ -72,3 +72,44 @@ describe("the page's script preloading", () => {
     ]);
   });
 });
+
+describe("the page's start-up", () => {
+  // Both page scripts, in document order, on a stand-in document whose background box is 1000 × 800.
+  function startPage(userAgent: string) {
+    const style: Record<string, string> = {};
+    const resize: unknown[] = [];
+    const box = { clientWidth: 1000, clientHeight: 800, remove: () => {} };
+    const page: Record<string, unknown> = {
+      location: { href: "https://game.example/play/index.html", origin: "https://game.example", host: "game.example" },
+      URL,
+      navigator: { userAgent },
+      console: { error: () => {}, log: () => {} },
+      addEventListener: (type: string, fn: unknown) => type === "resize" && resize.push(fn),
+      removeEventListener: () => {},
+      fetch: () => new Promise(() => {}),
+      document: {
+        getElementById: (id: string) => (id === "bgBox" ? box : id === "bgImg" ? { style } : null),
+        createElement: (tag: string) => ({ tag, addEventListener: () => {} }),
+        head: { appendChild: () => {} },
+        body: { appendChild: () => {}, setAttribute: () => {} },
+      },
+    };
+    page.window = page;
+    for (const m of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) runInNewContext(m[1]!, page);
+    return { page, style, resize };
+  }
+
+  it("turns the debug log on and fits the background at load, before any resize", () => {
+    const { page, style, resize } = startPage("test");
+    expect(page.isDebug).toBe(true);
+    // Not a phone: 0.75 of the height wide, centred, the picture sized 100% 117.2%.
+    expect(style).toEqual({
+      height: "800px",
+      width: "600px",
+      backgroundSize: "100% 117.2%",
+      top: "0px",
+      left: "200px",
+    });
+    expect(resize).toEqual([page.fixScreen]);
+  });
+});

@@ -8,6 +8,10 @@ import { WarnWin } from "../ui/WarnWin";
 import { CreateDefaultRoleView, nameRefusal } from "./CreateDefaultRoleView";
 import type { RoleMgr } from "./RoleMgr";
 import { sdkReporter } from "../boot/sdkReporter";
+import { AirFactory } from "../core/AirFactory";
+import type { MovieClip } from "../core/MovieClip";
+import { Texture } from "../platform/display";
+import { ResLoader, placeholderTexture } from "../platform/res";
 
 let w: WindowWorld;
 let asked: number[];
@@ -30,7 +34,10 @@ beforeEach(() => {
     sendCreateRole: (name: string, sex: number, job: number) => created.push([name, sex, job]),
   } as unknown as RoleMgr;
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  AirFactory.getFlower().stop();
+  vi.restoreAllMocks();
+});
 
 /** Opens the window with the random draws given (race position, then sex, as fractions of 1). */
 function open(draws: number[] = [0, 0]): CreateDefaultRoleView {
@@ -126,5 +133,75 @@ describe("role creation window", () => {
     expect(v.GetSex()).toBe(1);
     reply("林若雪");
     expect(v.nameLabel.text).toBe("林若雪");
+  });
+});
+
+/** The window effects playing in a holder: each one's name (the end of its address) and visibility. */
+const effects = (holder: { children: readonly unknown[] }) =>
+  holder.children
+    .filter((c): c is MovieClip => typeof (c as MovieClip).GetLoadUrl === "function")
+    .map((c) => [c.GetLoadUrl().split("uiEffe/")[1], c.visible]);
+
+describe("role creation window: petals and effects", () => {
+  it("the flower plays once all four petal loads finish, with the pictures that arrived; closing stops it", () => {
+    const answers: Array<(content: unknown) => void> = [];
+    const keys: string[] = [];
+    vi.spyOn(ResLoader, "getResAsync").mockImplementation(async (key, cb, owner) => {
+      keys.push(key);
+      answers.push((content) => cb?.call(owner, content, key));
+    });
+    const v = open();
+    expect(keys).toEqual(["_ui_xzjs_h1", "_ui_xzjs_h2", "_ui_xzjs_h3", "_ui_xzjs_h4"]);
+    const [a, b] = [new Texture(), new Texture()];
+    answers[2]!(b);
+    answers[0]!(placeholderTexture());
+    answers[3]!(a);
+    const flower = AirFactory.getFlower();
+    expect(flower.isRunning).toBe(false);
+    answers[1]!(null);
+    expect([flower.isRunning, flower.imgs]).toEqual([true, [b, a]]);
+    w.mgr.close(v);
+    expect(flower.isRunning).toBe(false);
+    // a later open's loads that finish after its close are ignored
+    answers.length = 0;
+    const again = open();
+    w.mgr.close(again);
+    for (const answer of answers) answer(new Texture());
+    expect(flower.isRunning).toBe(false);
+  });
+
+  it("the create button's holder loops the start effect at its centre and pulses", () => {
+    const v = open();
+    const start = v.group_btn.children.find((c) => effects({ children: [c] }).length) as MovieClip;
+    expect([start.GetLoadUrl().endsWith("uiEffe/start"), start.x, start.y]).toEqual([true, 150, 50]);
+    w.run(400);
+    expect(v.group_btn.scaleX).toBeLessThan(1);
+    w.pointer.tap(v.gotBtn);
+    expect(created).toHaveLength(0);
+    expect(warned).toEqual(["名称不能为空"]);
+  });
+
+  it.each([
+    ["人族 male", [0, 0], 0, "ren", 0, [["man", true]], []],
+    ["仙族 female", [0.6, 0.5], 1, "xian", 1, [], [["woman", true]]],
+    ["魔族 male", [0, 0.9], 2, "mo", 0, [["man", true]], []],
+  ] as const)("%s: the race effect on its emblem, the sex effect in its holder", (_l, draws, n, race, _sex, s1, s2) => {
+    const v = open([...draws]);
+    expect(v.mSelImg.map(effects)).toEqual([0, 1, 2].map((i) => (i === n ? [[race, true]] : [])));
+    expect([effects(v.group_sex1), effects(v.group_sex2)]).toEqual([s1, s2]);
+    const clip = v.mSelImg[n]!.children.at(-1) as MovieClip;
+    expect([clip.x, clip.y]).toEqual([50, 50]);
+  });
+
+  it("a change of race or sex shows the new effect and hides the old one", () => {
+    const v = open([0, 0]);
+    w.pointer.tap(v.selGroup.children[2] as never);
+    w.pointer.tap(v.sex2);
+    expect(v.mSelImg.map(effects)).toEqual([[["ren", false]], [], [["mo", true]]]);
+    expect([effects(v.group_sex1), effects(v.group_sex2)]).toEqual([[["man", false]], [["woman", true]]]);
+    w.pointer.tap(v.sex1);
+    w.pointer.tap(v.selGroup.children[0] as never);
+    expect(v.mSelImg.map(effects)).toEqual([[["ren", true]], [], [["mo", false]]]);
+    expect([effects(v.group_sex1), effects(v.group_sex2)]).toEqual([[["man", true]], [["woman", false]]]);
   });
 });

@@ -15,6 +15,9 @@ import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 import { type PortraitSlot, showRoleChoice } from "../boot/rolePortraits";
 import { sdkReporter } from "../boot/sdkReporter";
+import type { MovieClip } from "../core/MovieClip";
+import type { Texture } from "../platform/display";
+import { loadPetals, loopEffectIn, showRaceEffect, stopPetals } from "./roleEffects";
 
 /** Seconds before the role is created by itself. */
 const AUTO_CREATE_S = 60;
@@ -52,6 +55,12 @@ export class CreateDefaultRoleView extends withSkin(CBaseEuiView, "CreateRolSkin
   m_IsRandom = true;
   mSelImg: Component[] = [];
   total_type = 3;
+  m_Count = 0;
+  m_TexList: Texture[] = [];
+  /** The race effects by race, the sex effects by sex, and the create button's effect, each made once. */
+  private raceEffects = new Map<number, MovieClip>();
+  private sexEffects = new Map<number, MovieClip>();
+  private startEffect: MovieClip | null = null;
 
   override GetLayerLevel(): BaseLayer {
     return LayerMgr.UI_Main_2;
@@ -91,11 +100,14 @@ export class CreateDefaultRoleView extends withSkin(CBaseEuiView, "CreateRolSkin
     this.m_Sex = Math.floor(Math.random() * 2);
     this.Select(Math.floor(Math.random() * 3));
     this.AddTimer(1000, 0, this.timeShow);
+    loadPetals(this);
+    this.startEffect ??= loopEffectIn(this.group_btn, "start");
     UIHelper.PlayBtnScaleTween(this.group_btn, 0.95);
     sdkReporter.arriveCreateRolePage();
   }
 
   override OnClose(): void {
+    stopPetals(this);
     Tween.removeTweens(this.group_btn);
     for (const slot of this.slots()) Tween.removeTweens(slot.group);
   }
@@ -114,10 +126,25 @@ export class CreateDefaultRoleView extends withSkin(CBaseEuiView, "CreateRolSkin
     this.UpdateSel();
   }
 
-  /** Shows the choice: emblem, skin state, sex marks, and the portraits sliding when it changed. */
+  /**
+   * Shows the choice: emblem and its race effect, skin state, sex marks, the portraits sliding when it
+   * changed (then a new name in random mode), and the sex effect.
+   */
   UpdateSel(): void {
     const changed = showRoleChoice(this, this.slots(), ROLE_IMG);
+    showRaceEffect(this.mSelImg, this.m_Job, this.raceEffects);
     if (changed && this.m_IsRandom) this.GetRandomName();
+    this.showSexEffect();
+  }
+
+  /** "man" in the male holder or "woman" in the female one, second from the bottom; the other hidden. */
+  private showSexEffect(): void {
+    const sex = this.m_Sex;
+    if (!this.sexEffects.has(sex)) {
+      const holder = sex === 0 ? this.group_sex1 : this.group_sex2;
+      this.sexEffects.set(sex, loopEffectIn(holder, sex === 0 ? "man" : "woman", 1));
+    }
+    for (const [s, clip] of this.sexEffects) clip.visible = s === sex;
   }
 
   /** Asks the server for a random name of the chosen sex. */

@@ -16,6 +16,10 @@ import type { WarnWin } from "../ui/WarnWin";
 import { CreateJobRolePanel } from "./CreateJobRolePanel";
 import { GainNewImagePanel } from "./GainNewImagePanel";
 import { RoleMgr } from "./RoleMgr";
+import { AirFactory } from "../core/AirFactory";
+import type { MovieClip } from "../core/MovieClip";
+import { Texture } from "../platform/display";
+import { ResLoader } from "../platform/res";
 // models the code under test reads from the registry, built there on first read
 import "../appearance/UserTitleModel";
 import "../appearance/TemplateLines";
@@ -201,5 +205,54 @@ describe("the change answer", () => {
     w.frame();
     const look = w.mgr.getView(GainNewImagePanel) as GainNewImagePanel;
     expect([look.currentState, look.IsZhuanZhi, look.labInfo.parent]).toEqual(["normal", undefined, null]);
+  });
+});
+
+describe("the race and sex change panel: leaving, petals and race effects", () => {
+  afterEach(() => {
+    AirFactory.getFlower().stop();
+    vi.restoreAllMocks();
+  });
+
+  it("its own return button closes it, sending nothing", () => {
+    const sent = recordSends("CG_CHANGE_JOB_SEX");
+    const p = open();
+    tap(p.returnBtn);
+    expect([w.mgr.isShow("CreateJobRolePanel"), dialog(), sent]).toEqual([false, null, []]);
+  });
+
+  it("the flower plays with the petals once their four loads finish, and stops when the panel closes", () => {
+    const answers: Array<() => void> = [];
+    const keys: string[] = [];
+    const petal = new Texture();
+    vi.spyOn(ResLoader, "getResAsync").mockImplementation(async (key, cb, owner) => {
+      keys.push(key);
+      answers.push(() => cb?.call(owner, key === "_ui_xzjs_h3" ? petal : null, key));
+    });
+    const p = open();
+    const petals = keys.filter((k) => k.startsWith("_ui_xzjs_h"));
+    expect(petals).toEqual(["_ui_xzjs_h1", "_ui_xzjs_h2", "_ui_xzjs_h3", "_ui_xzjs_h4"]);
+    for (const answer of answers) answer();
+    const flower = AirFactory.getFlower();
+    expect([flower.isRunning, flower.imgs]).toEqual([true, [petal]]);
+    tap(p.returnBtn);
+    expect(flower.isRunning).toBe(false);
+  });
+
+  it("the chosen race's effect plays on its emblem, centred; the others are hidden", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const p = open();
+    const effectsOf = (emblem: Component) =>
+      emblem.children
+        .filter((c): c is MovieClip => typeof (c as MovieClip).GetLoadUrl === "function")
+        .map((c) => [c.GetLoadUrl().split("uiEffe/")[1], c.visible, c.x, c.y]);
+    expect(p.mSelImg.map(effectsOf)).toEqual([[["ren", true, 50, 50]], [], []]);
+    choose(p, 2, 0);
+    choose(p, 3, 1);
+    expect(p.mSelImg.map(effectsOf)).toEqual([
+      [["ren", false, 50, 50]],
+      [["xian", false, 50, 50]],
+      [["mo", true, 50, 50]],
+    ]);
   });
 });

@@ -12,6 +12,9 @@ import { UserTips } from "../ui/UserTips";
 import { WarnWin } from "../ui/WarnWin";
 import { withSkin } from "../ui/withSkin";
 import { type PortraitSlot, showRoleChoice } from "../boot/rolePortraits";
+import type { MovieClip } from "../core/MovieClip";
+import type { Texture } from "../platform/display";
+import { loadPetals, showRaceEffect, stopPetals } from "./roleEffects";
 import "../ui/CommonWindowBg";
 import "../item/ConsumeLabel";
 
@@ -44,7 +47,9 @@ export class CreateJobRolePanel extends withSkin(CBaseEuiView, "CreateJobSkin") 
   mSelImg: Component[] = [];
   total_type = 3;
   m_Count = 0;
-  m_TexList: unknown[] = [];
+  m_TexList: Texture[] = [];
+  /** The race effects by race, each made the first time its race is chosen. */
+  private raceEffects = new Map<number, MovieClip>();
 
   /** The race's name, "" for a code outside 1 to 3. */
   static getJobName(job: number): string {
@@ -74,8 +79,7 @@ export class CreateJobRolePanel extends withSkin(CBaseEuiView, "CreateJobSkin") 
   override OnOpen(): void {
     this.commonWindowBg.OnAdded(this);
     this.commonWindowBg.SetTitle("转职");
-    // The frame's back and close buttons leave the panel.
-    for (const btn of [this.sex1, this.sex2, this.gotBtn]) this.AddClick(btn, () => this.OnClick(btn));
+    for (const btn of [this.sex1, this.sex2, this.gotBtn, this.returnBtn]) this.AddClick(btn, () => this.OnClick(btn));
     (this.selGroup.children as Component[]).forEach((child, n) => {
       this.AddClick(child, () => this.OnSelect(n));
     });
@@ -84,13 +88,13 @@ export class CreateJobRolePanel extends withSkin(CBaseEuiView, "CreateJobSkin") 
     // A random choice, as in the role creation window (not the role's own race and sex).
     this.m_Sex = Math.floor(Math.random() * 2);
     this.Select(Math.floor(Math.random() * 3));
+    loadPetals(this);
     this.showCost();
   }
 
   override OnClose(): void {
+    stopPetals(this);
     for (const slot of this.slots()) Tween.removeTweens(slot.group);
-    this.m_TexList = [];
-    this.m_Count = 0;
   }
 
   /** The change item by its small icon: held (red below one) / 1, large numbers written in full. */
@@ -111,9 +115,10 @@ export class CreateJobRolePanel extends withSkin(CBaseEuiView, "CreateJobSkin") 
     this.UpdateSel();
   }
 
-  /** Shows the choice: emblem, skin state, sex marks, and the portraits sliding when it changed. */
+  /** Shows the choice: emblem and its race effect, skin state, sex marks, the portraits sliding when it changed. */
   UpdateSel(): void {
     showRoleChoice(this, this.slots(), ROLE_IMG);
+    showRaceEffect(this.mSelImg, this.m_Job, this.raceEffects);
   }
 
   OnClick(target: Component): void {
@@ -121,6 +126,7 @@ export class CreateJobRolePanel extends withSkin(CBaseEuiView, "CreateJobSkin") 
       this.m_Sex = target === this.sex1 ? 0 : 1;
       this.UpdateSel();
     } else if (target === this.gotBtn) this.confirm();
+    else if (target === this.returnBtn) this.CloseSelf();
   }
 
   /** A race button at position n. */

@@ -20,7 +20,8 @@ export type TextRunStyle = ITextStyle;
 /** One run of rich text. */
 export type TextFlowElement = ITextElement;
 
-export const DEFAULT_FONT_FAMILY = '"Microsoft YaHei", "WenQuanYi Micro Hei", "PingFang SC", sans-serif';
+/** Text fields draw in SimHei unless told otherwise; the others stand in where it is not installed. */
+export const DEFAULT_FONT_FAMILY = '"SimHei", "Microsoft YaHei", "WenQuanYi Micro Hei", "PingFang SC", sans-serif';
 
 interface Run {
   text: string;
