@@ -119,7 +119,9 @@ describe("a catch from the start to the result", () => {
     w.frame(40);
     const units = Object.values(catchHook().mEntityList) as MapEntity[];
     // the wild pet, the role, the shown pet and both partners
-    expect(units.map((e) => e.GetInfo()?.type).sort()).toEqual([EntityType.Role, EntityType.Pet, EntityType.Pet, EntityType.Xianlv, EntityType.Xianlv].sort());
+    expect(units.map((e) => e.GetInfo()?.type).sort()).toEqual(
+      [EntityType.Role, EntityType.Pet, EntityType.Pet, EntityType.Xianlv, EntityType.Xianlv].sort(),
+    );
     expect(units.map((e) => e.barShown)).toEqual(units.map(() => false));
   });
 
