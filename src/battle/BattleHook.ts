@@ -86,8 +86,8 @@ export class BattleHook implements IPlaybackHook {
   }
   mScreen: IBattleScreen | null = null;
   mEntityFactory: EntityFactory | null = null;
-  /** Whether units show HP bars. */
-  mShowBar = true;
+  /** Set when the units get no HP bars. */
+  mNotShowBlood = false;
   START_TURN_WAIT_TIME = AICfg.START_TURN_WAIT_TIME;
 
   protected mTurns: BattleRound[] = [];
@@ -252,7 +252,7 @@ export class BattleHook implements IPlaybackHook {
     const ai = new RaidAIUnit();
     entity.mAI = ai;
     ai.Init(entity);
-    if (this.mShowBar) ai.UpdateBlood();
+    if (!this.mNotShowBlood) ai.UpdateBlood();
     this.mEntityList[data.handle] = entity;
   }
 
@@ -260,7 +260,7 @@ export class BattleHook implements IPlaybackHook {
   private sceneEntity(data: EntityData): IPlaybackEntity {
     const e = PoolMgr.pop<MapEntity>("MapEntity");
     e.Init(this, data);
-    if (this.mShowBar) e.ShowBloodBar();
+    if (!this.mNotShowBlood) e.ShowBloodBar();
     GameMap.AddBattleEntity(e);
     return e;
   }

@@ -13,11 +13,14 @@ import { CatchPetModel } from "../features/pet/CatchPetModel";
 import "../features/pet/CatchPetResultFailWin";
 import type { CatchPetResultWin } from "../features/pet/CatchPetResultWin";
 import "../features/pet/CatchPetResultWin";
+import "../battle/ResultWinPanel";
 import { BattleMap } from "./BattleMap";
 import { CATCH_SKILL, type CatchPetHook } from "./CatchPetHook";
 import { EntityType } from "./EntityType";
 import { GameMap } from "./GameMap";
 import { HookClasses, HookMgr } from "./HookMgr";
+import { HookModel } from "./HookModel";
+import type { MapEntity } from "./MapEntity";
 import { MapHook } from "./MapHook";
 // models the code under test reads from the registry, built there on first read
 import "./EntityEffMgr";
@@ -110,6 +113,30 @@ describe("the catch battle's sides", () => {
 });
 
 describe("a catch from the start to the result", () => {
+  it("no unit on either side stands with an HP bar", () => {
+    owns(3001, [4001, 4002]);
+    mgr.EnterCatchPet();
+    w.frame(40);
+    const units = Object.values(catchHook().mEntityList) as MapEntity[];
+    // the wild pet, the role, the shown pet and both partners
+    expect(units.map((e) => e.GetInfo()?.type).sort()).toEqual(
+      [EntityType.Role, EntityType.Pet, EntityType.Pet, EntityType.Xianlv, EntityType.Xianlv].sort(),
+    );
+    expect(units.map((e) => e.barShown)).toEqual(units.map(() => false));
+  });
+
+  it("a chapter boss result during the catch opens its own window at once and leaves the catch's result", () => {
+    mgr.EnterCatchPet();
+    w.frame(40);
+    const f = new CatchPetFinishData();
+    f.iswin = true;
+    f.id = WILD;
+    catchHook().SetFinishAction(f);
+    new HookModel()._DoBossResult({ raidType: 1, result: 1, rewards: [], star: 3 });
+    expect(w.mgr.isShow("ResultWinPanel")).toBe(true);
+    expect(catchHook().GetFinishAction()).toBe(f);
+  });
+
   it("the button asks, the verdict plays one turn, the result window opens and closing it returns to the map", () => {
     const sent = recordSends("CG_PET_CATCH");
     let turns = 0;

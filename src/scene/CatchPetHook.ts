@@ -31,6 +31,9 @@ const MY_SIDE = 2;
  * turn (the role's catch skill thrown at the pet) before the finish action shows the result.
  */
 export class CatchPetHook extends BattleHook {
+  /** The catch battle's units stand without HP bars. */
+  override mNotShowBlood = true;
+  override isClient = true;
   /** The wild side and the player's side as built. */
   list1: EntityData[] = [];
   list2: EntityData[] = [];

@@ -1,4 +1,5 @@
-import { classByName } from "../base/BaseClass";
+import { classByName, type InstanceOf } from "../base/BaseClass";
+import type { ClassTable } from "../base/ClassTable";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { markup } from "../core/Markup";
@@ -7,7 +8,6 @@ import { Point } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";
 import { Image } from "../platform/kit/Image";
 import { Component } from "../platform/kit/Component";
-import { Label } from "../platform/kit/Label";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import type { CBaseView } from "../ui/CBaseView";
 import { CommonFuHuoWin, type ReviveCost } from "../item/CommonFuHuoWin";
@@ -77,7 +77,7 @@ export class GameMapPanel extends withSkin(CBaseEuiView, "GameMapSkin") {
   mChildViews: CBaseView[] = [];
   mSelectView: GameMapEntitySelectView | null = null;
   mRebornView: CommonFuHuoWin | null = null;
-  mZlNameView: Label | null = null;
+  mZlNameView: InstanceOf<ClassTable["GbattleTempleName"]> | null = null;
   private following = false;
   private naming = false;
 
@@ -255,15 +255,16 @@ export class GameMapPanel extends withSkin(CBaseEuiView, "GameMapSkin") {
 
   showZlName(text: string): void {
     if (!this.mZlNameView) {
-      const plate = new Label();
-      plate.size = 24;
-      plate.textColor = 0xffe38a;
-      plate.stroke = 2;
+      // the guild battle's plate, loaded with the guild battle's windows that ask for it
+      const Plate = classByName("GbattleTempleName");
+      if (!Plate) return;
+      const plate = new Plate();
       plate.touchEnabled = false;
+      plate.touchChildren = false;
       this.mZlNameView = plate;
       this.addChildAt(plate, 0);
     }
-    this.mZlNameView.text = text;
+    this.mZlNameView.setTxt(text);
     if (!this.naming) {
       this.naming = true;
       FrameTicker.add(this.onName, this);

@@ -269,8 +269,8 @@ describe("arena and cross-server boss results", () => {
   it("opens the arena window at once for a kill, without any battle; closing it asks for rewards and data", () => {
     XProtoReceiver.HandlerType(XprotoMsgId.CG_ARENA.ARENA_PK_RESULT, arena(1));
     expect(views).toEqual(["open ArenaPKResultPanel"]);
-    // won, rewards, the best rank before the fight, the new rank, the rank before
-    expect([lastArgs[0], lastArgs[2], lastArgs[3], lastArgs[4]]).toEqual([true, 9, 4, 12]);
+    // won, rewards, the record's best rank (not the one before the fight), the new rank, the rank before
+    expect([lastArgs[0], lastArgs[2], lastArgs[3], lastArgs[4]]).toEqual([true, 3, 4, 12]);
     lastClose!();
     expect(calls).toEqual(["ArenaModel.sendGetRewards", "ArenaModel.sendArenaData"]);
   });

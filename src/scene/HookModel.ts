@@ -290,7 +290,7 @@ export class HookModel extends BaseSystem {
   _DoArenaPkResult(rec: GC_ARENA_PK_RESULT): void {
     const rewards = RewardData.ToRewardDatas(rec.rewards);
     if (rec.iskill) {
-      world.openView("ArenaPKResultPanel", !!rec.result, rewards, rec.lastmaxrank, rec.rank, rec.lastrank, () => {
+      world.openView("ArenaPKResultPanel", !!rec.result, rewards, rec.maxrank, rec.rank, rec.lastrank, () => {
         world.callModel("ArenaModel", "sendGetRewards");
         world.callModel("ArenaModel", "sendArenaData");
       });

@@ -1,3 +1,4 @@
+import { BufferImageSource, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshGame } from "../../test/support/game";
 import { Pointer } from "../../test/support/kitStage";
@@ -69,6 +70,30 @@ describe("king-city view", () => {
     model.status = 2;
     finger.tapAt(b.x + 10, b.y + 10);
     expect(model.sendKingCityData).toHaveBeenCalledWith(CityType.XIANCITY);
+  });
+
+  /** An 8 × 8 city picture, see-through in its top-left quarter and drawn everywhere else. */
+  function cornerlessIcon(): Texture {
+    const px = new Uint8Array(8 * 8 * 4).fill(255);
+    for (let y = 0; y < 4; y++) for (let x = 0; x < 4; x++) px[(y * 8 + x) * 4 + 3] = 0;
+    return new Texture({ source: new BufferImageSource({ resource: px, width: 8, height: 8 }) });
+  }
+
+  it.each([
+    { where: "the see-through top-left corner", at: [10, 10], picked: false },
+    { where: "the drawn top-right corner", at: [70, 10], picked: true },
+    { where: "the drawn middle", at: [45, 45], picked: true },
+    { where: "just inside the see-through quarter", at: [38, 38], picked: false },
+  ])("a tap on $where of a city's icon picks the city: $picked", ({ at, picked }) => {
+    model.status = 2;
+    const view = shown();
+    const city = view.cities[2]!;
+    city.cityName.source = cornerlessIcon();
+    city.cityName.width = city.cityName.height = 80;
+    engine.frame(16);
+    const b = city.cityName.getBounds();
+    new Pointer(GameStage.root).tapAt(b.x + at[0]!, b.y + at[1]!);
+    expect(model.sendKingCityData.mock.calls).toEqual(picked ? [[CityType.XIANCITY]] : []);
   });
 
   it("a guard's head wears the city-war head skin in its small form: head, frame and name in the list's box", () => {

@@ -77,8 +77,9 @@ export class MapCity extends Group {
     this.list.dataProvider = new ArrayCollection(this.heads);
     this.cityName.source = this.src;
     this.cityName.touchEnabled = true;
-    // the icon answers where its picture is drawn
+    // the icon answers where its picture is drawn, not on its see-through corners
     this.cityName.touchChildren = false;
+    this.cityName.pixelHitTest = true;
     this.cityName.addEventListener(TouchEvent.TOUCH_TAP, () => this.onTap(this.cityType), this);
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTables } from "../../test/support/fixtureConfig";
 import { freshGame } from "../../test/support/game";
 import { Pointer } from "../../test/support/kitStage";
 import "../battle/BattleEntity";
@@ -9,7 +10,7 @@ import { Container, Graphics } from "../platform/display";
 import { GameStage } from "../platform/Stage";
 import { Team } from "./Const";
 import { EntityType } from "./EntityType";
-import { BUFF_CONTAINER_POS, type MapEntity } from "./MapEntity";
+import type { MapEntity } from "./MapEntity";
 import { EntityStatus } from "./MapEntityPart";
 import { MapEntityTxt } from "./MapEntityTxt";
 import { MapHook } from "./MapHook";
@@ -223,6 +224,21 @@ describe("name plate", () => {
     expect(plate.nameLabel.shownRuns.map((r) => r.text).join("")).toBe("山贼头目大王之左右护法");
   });
 
+  it.each([
+    { rank: 3, text: "金仙", picture: "ui_xw_4", stroke: [1, 0xac5900] },
+    { rank: 5, text: "天尊", picture: "ui_xw_2", stroke: [1, 0x005dac] },
+  ])("shows official rank $rank as its badge: its name stroked in its quality's colour on its picture", (row) => {
+    installTables({ HonorlvConfig: { 3: { name: "金仙", quality: 4 }, 5: { name: "天尊", quality: 2 } } });
+    const e = hook.AddEntity(named("山贼"));
+    const plate = e.namePlate!;
+    plate.SetOfficial(row.rank);
+    const { badge, badgeLabel, badgeBg } = plate;
+    expect([badge.parent, badgeLabel.text, badgeBg.source]).toEqual([plate, row.text, row.picture]);
+    expect([badgeLabel.stroke, badgeLabel.strokeColor]).toEqual(row.stroke);
+    plate.SetOfficial(0);
+    expect(badge.parent).toBeNull();
+  });
+
   it("shows a name made of markup characters as typed", () => {
     const e = hook.AddEntity(named("|C:0xff0000&T:假|"));
     expect(e.namePlate!.nameLabel.text).toBe("|C:0xff0000&T:假|");
@@ -266,19 +282,18 @@ describe("markers and buffs", () => {
     expect(marker.parent).toBeNull();
   });
 
-  it("the buff container stands at the feet; the last clip's removal removes it and a new clip makes it again", () => {
+  it("the buff container stands 2006 px right of the feet; the last clip's removal removes it and a new clip makes it again there", () => {
     const e = hook.AddEntity(data(10));
     e.addBattleBuff(1, new Container());
     e.addBattleBuff(2, new Container());
     const holder = e.buffHolder!;
-    expect([holder.x, holder.y]).toEqual([BUFF_CONTAINER_POS.x, BUFF_CONTAINER_POS.y]);
-    expect([holder.x, holder.y]).toEqual([0, 0]);
+    expect([holder.x, holder.y]).toEqual([2006, 0]);
     e.removeBattleBuff(1);
     expect(holder.parent).toBe(e);
     e.removeBattleBuff(2);
     expect([holder.parent, e.buffHolder]).toEqual([null, null]);
     e.addBattleBuff(3, new Container());
-    expect(e.buffHolder!.parent).toBe(e);
+    expect([e.buffHolder!.parent, e.buffHolder!.x, e.buffHolder!.y]).toEqual([e, 2006, 0]);
   });
 
   it("the HP bar sits 10 px above the model's top and goes on top of the children", () => {

@@ -34,8 +34,8 @@ const SETTING_TYPES: Readonly<Record<number, readonly number[] | "all">> = {
   [SceneSetting.SAVE_SYSTEM_SETTING_SH]: [EntityType.Pet],
 };
 
-/** The buff clips' holder stands at the feet, where the unit is drawn. */
-export const BUFF_CONTAINER_POS = { x: 0, y: 0 } as const;
+/** The buff clips' holder stands 2006 px right of the feet, off the visible stage: the clips run unseen. */
+export const BUFF_CONTAINER_POS = { x: 2006, y: 0 } as const;
 
 /** The model class of a unit type; a type whose model is not part of the game yet is drawn by the base model. */
 function modelClassFor(type: number): string {

@@ -1,4 +1,4 @@
-import { cfgRow } from "../core/CfgTables";
+import { DailyConst } from "../core/DailyConst";
 import { registerClass } from "../platform/ClassRegistry";
 import { markup } from "../core/Markup";
 import { Group, Image, Label } from "../platform/kit";
@@ -87,9 +87,8 @@ export class MapEntityTxt extends Group {
       this.badge.parent?.removeChild(this.badge);
       return;
     }
-    const row = cfgRow("HonorlvConfig", rank);
-    this.badgeLabel.text = row?.name ?? "";
-    this.badgeBg.source = `ui_xw_${row?.quality ?? 0}`;
+    DailyConst.SetLabel(this.badgeLabel, rank);
+    this.badgeBg.source = DailyConst.GetImgBg(rank);
     if (this.badge.parent !== this) this.addChild(this.badge);
   }
 

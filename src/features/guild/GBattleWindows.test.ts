@@ -25,7 +25,9 @@ import {
   GBattleEnterTempleTipWin,
   GBattleExitTipWin,
   GBattleTempleScieneWin,
+  GbattleTempleName,
 } from "./GBattleSceneWins";
+import { GameMapPanel } from "../../scene/GameMapPanel";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import type { Component } from "../../platform/kit";
 import { GBattleTeamPanel } from "../cross/GBattleTeam";
@@ -402,6 +404,24 @@ describe("the exit popup", () => {
     expect(order).toEqual(["leave", request]);
     expect(w.mgr.isShow(GBattleExitTipWin)).toBe(false);
     delete G.ComHookModel;
+  });
+});
+
+describe("the temple's plate on the instance map panel", () => {
+  it("is the temple name plate: the holding guild's line in its label, its ground 100 px left and 200 px up", () => {
+    w.mgr.open(GameMapPanel);
+    flush();
+    const panel = w.mgr.getView(GameMapPanel) as GameMapPanel;
+    w.mgr.open(GBattleTempleScieneWin);
+    flush();
+    const plate = panel.mZlNameView;
+    expect(plate).toBeInstanceOf(GbattleTempleName);
+    expect([plate!.parent, panel.getChildIndex(plate!)]).toEqual([panel, 0]);
+    expect(plate!.lbl_societyName.text).toBe("占领帮派：暂无");
+    expect([plate!.group.x, plate!.group.y]).toEqual([-100, -200]);
+    // shown again with another text: the same plate
+    panel.showZlName("占领帮派：青龙");
+    expect([panel.mZlNameView, plate!.lbl_societyName.text]).toEqual([plate, "占领帮派：青龙"]);
   });
 });
 

@@ -1,8 +1,9 @@
-import { Graphics, NineSliceSprite, Rectangle, Sprite, type Texture } from "pixi.js";
+import { Graphics, NineSliceSprite, type PointData, Rectangle, Sprite, type Texture } from "pixi.js";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { UIEventKind } from "./events";
 import { ImageProvider } from "./ImageProvider";
+import { textureAlpha } from "./pixelAlpha";
 
 /** A nine-slice grid from "x,y,w,h" text, four numbers, or a rectangle; null when unreadable. */
 export function parseScale9Grid(v: unknown): Rectangle | null {
@@ -31,6 +32,12 @@ export class Image extends Component {
   private $request = 0;
   /** "scale" stretches the picture over the image (the only mode). */
   fillMode = "scale";
+  /**
+   * When set (and the image takes touches), a touch hits the image only where its picture is drawn: a
+   * see-through pixel lets the touch pass to what lies below. A picture whose pixels cannot be read
+   * (none loaded, a nine-slice picture, pixels the page may not read) answers over its whole area.
+   */
+  pixelHitTest = false;
 
   constructor() {
     super();
@@ -156,6 +163,18 @@ export class Image extends Component {
       this.$placeholder.destroy();
       this.$placeholder = null;
     }
+  }
+
+  override containsPoint(p: PointData): boolean {
+    if (!super.containsPoint(p)) return false;
+    const tex = this.$texture;
+    const view = this.$view;
+    if (!this.pixelHitTest || !tex || this.$grid || !(view instanceof Sprite)) return true;
+    const w = view.width;
+    const h = view.height;
+    if (!(w > 0 && h > 0)) return true;
+    const alpha = textureAlpha(tex, (p.x * tex.orig.width) / w, (p.y * tex.orig.height) / h);
+    return alpha === null || alpha > 0;
   }
 
   /** Whether the image shows its placeholder (a source without a picture). */
