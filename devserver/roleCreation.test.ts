@@ -34,19 +34,20 @@ const BAGS = Array(9).fill(165);
 // depends on how long the session lasts, so the sessions are compared without it.
 const ENTRY_TOLD = buildCatalog().byName.get("GC_DEFAULT_RECORD_ADD")!.wireId;
 const untimed = (ids: readonly number[]) => ids.filter((id) => id !== ENTRY_TOLD);
+const answers = (s: { raw: Buffer[] }) => s.raw.filter((f) => f.readInt16BE(4) !== ENTRY_TOLD);
 
 describe("role creation on the local server", () => {
   it("a random name per sex, then a creation enters the game; the next login enters directly", async () => {
     const first = await play("creator", [clientFrame("CG_ROLE_RANDOM_NAME", [1])]);
     expect(first.ids).toEqual([799, 814]);
-    const name = readString(first.raw[1]!, 6);
+    const name = readString(answers(first)[1]!, 6);
     expect(name.length).toBeGreaterThan(1);
     const made = await play("creator", [clientFrame("CG_CREATE_ROLE", [name, 1, 2, ""])]);
     // the create-role notice, the creation's answer, then everything a login with a role gets
     const again = await play("creator", []);
     expect(again.ids.slice(0, 3 + BAGS.length)).toEqual([801, 407, 405, ...BAGS]);
     expect(untimed(made.ids)).toEqual([799, 808, ...untimed(again.ids)]);
-    expect(made.raw[1]!.readInt8(6)).toBe(CreateResult.OK);
+    expect(answers(made)[1]!.readInt8(6)).toBe(CreateResult.OK);
     // the base data carry the chosen name
     expect(again.raw[0]!.includes(Buffer.from(name, "utf8"))).toBe(true);
   });
@@ -61,22 +62,22 @@ describe("role creation on the local server", () => {
   ] as const)("refuses %s with its code and creates nothing", async (label, name, sex, job, code) => {
     const user = `refused-${label}`;
     const s = await play(user, [clientFrame("CG_CREATE_ROLE", [name, sex, job, ""])]);
-    expect(s.ids).toEqual([799, 808]);
-    expect(s.raw[1]!.readInt8(6)).toBe(code);
-    expect((await play(user, [])).ids).toEqual([799]);
+    expect(untimed(s.ids)).toEqual([799, 808]);
+    expect(answers(s)[1]!.readInt8(6)).toBe(code);
+    expect(untimed((await play(user, [])).ids)).toEqual([799]);
   });
 
   it("refuses a name taken on the server and a second role of the account", async () => {
     await play("owner", [clientFrame("CG_CREATE_ROLE", ["独行客", 0, 1, ""])]);
     const taken = await play("latecomer", [clientFrame("CG_CREATE_ROLE", ["独行客", 0, 1, ""])]);
-    expect([taken.ids, taken.raw[1]!.readInt8(6)]).toEqual([[799, 808], CreateResult.NAME_TAKEN]);
+    expect([untimed(taken.ids), answers(taken)[1]!.readInt8(6)]).toEqual([[799, 808], CreateResult.NAME_TAKEN]);
     // a second creation in the same session after the first succeeded
     const twice = await play("greedy", [
       clientFrame("CG_CREATE_ROLE", ["贪心甲", 0, 1, ""]),
       clientFrame("CG_CREATE_ROLE", ["贪心乙", 0, 1, ""]),
     ]);
-    expect(twice.ids.slice(-1)).toEqual([808]);
-    expect(twice.raw.at(-1)!.readInt8(6)).toBe(CreateResult.ACCOUNT_EXISTS);
+    const last = answers(twice).at(-1)!;
+    expect([last.readInt16BE(4), last.readInt8(6)]).toEqual([808, CreateResult.ACCOUNT_EXISTS]);
   });
 });
 
