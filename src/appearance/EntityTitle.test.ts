@@ -45,6 +45,17 @@ describe("a title over a role", () => {
     expect(t.parent).toBeNull();
   });
 
+  it("tells nothing when a picture title is disposed, and tells again for the next picture", () => {
+    const { t, completes } = title();
+    t.setTitle(30);
+    const loaded = completes();
+    expect(loaded).toBe(1);
+    t.dispose(false);
+    expect(completes()).toBe(loaded);
+    t.setTitle(30);
+    expect(completes()).toBe(loaded + 1);
+  });
+
   it("answers its picture's texture or its animation's group only while that one is shown", () => {
     const { t } = title();
     expect([t.texture, t.group]).toEqual([null, null]);

@@ -32,10 +32,9 @@ export class EntityTitle extends Component {
       this.dispatchEventWith(UIEventKind.COMPLETE);
       return;
     }
-    if (!this.picture) {
-      this.picture = new Image();
-      this.picture.addEventListener(UIEventKind.COMPLETE, this.onPicture, this);
-    }
+    this.picture ??= new Image();
+    // Listened to again after a dispose, which stops listening for the last picture's load.
+    this.picture.addEventListener(UIEventKind.COMPLETE, this.onPicture, this);
     this.addChild(this.picture);
     this.picture.source = row.icon ?? "";
   }
@@ -86,6 +85,8 @@ export class EntityTitle extends Component {
 
   dispose(remove = true): void {
     if (this.picture) {
+      // Stop listening first: clearing the source completes the picture, which is no title to place.
+      this.picture.removeEventListener(UIEventKind.COMPLETE, this.onPicture, this);
       this.picture.source = null;
       this.picture.parent?.removeChild(this.picture);
     }

@@ -1,4 +1,4 @@
-import { closeWindows, deliverTo } from "../../../test/support/windowSteps";
+import { closeWindows, deliverTo, tipsOf } from "../../../test/support/windowSteps";
 import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -11,6 +11,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { RechargeModel } from "../recharge/RechargeModel";
 import { FuliForeverCardPanel, firstPayRow } from "./FuliCardPanels";
+import { FuliMonthlyCardPanel } from "./FuliHallPanels";
 import { FuliModel } from "./FuliModel";
 import { FuliWin } from "./FuliWin";
 
@@ -82,12 +83,29 @@ describe("the lifetime card page", () => {
     forever(1);
     expect([p.btnBuy.visible, p.haveLabel.visible]).toEqual([false, true]);
   });
+});
 
-  it("without a lifetime row on the platform the page offers no buy button", () => {
-    GameGlobal.actorModel.pid = 5;
-    const buy = vi.spyOn(RechargeModel.prototype, "sendRecharge").mockImplementation(() => {});
-    const p = open();
-    expect([p.btnBuy.visible, p.payRow]).toEqual([false, undefined]);
-    expect(buy).not.toHaveBeenCalled();
-  });
+describe("the card pages on a platform without pay items", () => {
+  it.each([
+    ["月卡", FuliHallTypeEnum.FuliMonthlyCard_type, FuliMonthlyCardPanel],
+    ["终身卡", FuliHallTypeEnum.FuliForeverCard_type, FuliForeverCardPanel],
+  ] as const)(
+    "the %s page keeps its buy button with its own label; a tap buys nothing and says nothing",
+    (_name, type, cls) => {
+      GameGlobal.actorModel.pid = 5;
+      const bi = vi.spyOn(BIHelper, "sendBI");
+      const buy = vi.spyOn(RechargeModel.prototype, "sendRecharge").mockImplementation(() => {});
+      const win = w.mgr.open(FuliWin, type) as FuliWin;
+      flush();
+      w.run(100);
+      const p = win.panelOf<FuliMonthlyCardPanel | FuliForeverCardPanel>(cls)!;
+      expect(win.currentPanel).toBe(p);
+      expect([p.payRow, p.btnBuy.visible, p.btnBuy.label]).toEqual([undefined, true, "购买"]);
+      const opened = bi.mock.calls.length;
+      const [info, error] = [tipsOf("InfoTip"), tipsOf("ErrorTip")];
+      w.pointer.tap(p.btnBuy);
+      flush();
+      expect([buy.mock.calls, bi.mock.calls.length, info, error]).toEqual([[], opened, [], []]);
+    },
+  );
 });

@@ -150,8 +150,8 @@ export class FuliForeverCardPanel extends withSkin(CBaseEuiView, "FuliForeverCar
   /** The buy button until the card is owned, then the owned mark; the rewards. */
   refresh(): void {
     const owned = FuliModel.ins().FuliData.foreverFlag;
-    // without a pay item on this platform there is nothing to buy
-    this.btnBuy.visible = !owned && this.payRow !== undefined;
+    // Without a pay item on this platform the button keeps its skin label and its tap buys nothing.
+    this.btnBuy.visible = !owned;
     this.haveLabel.visible = owned;
     showCardRewards(this, this.type);
   }

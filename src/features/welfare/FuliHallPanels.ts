@@ -72,8 +72,8 @@ export class FuliMonthlyCardPanel extends withSkin(CBaseEuiView, "FuliMonthlyCar
   refresh(): void {
     const month = data().month ?? 0;
     showCardRewards(this, this.type);
-    // without a pay item on this platform there is nothing to buy
-    this.btnBuy.visible = month <= 0 && this.payRow !== undefined;
+    // Without a pay item on this platform the button keeps its skin label and its tap buys nothing.
+    this.btnBuy.visible = month <= 0;
     this.dayLabel.visible = month > 0;
     this.dayLabel.textColor = DAYS_GREEN;
     this.dayLabel.text = monthDaysText(month);

@@ -246,6 +246,7 @@ registerClass(OpenDayGifWin, "OpenDayGifWin");
 export class OpenDayGifRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
+    // A level-up can open the function; the city screen's button, built once, follows it at once.
     this.updateMessage = [MessageDef.LOGINDAYGIF, MessageDef.LEVEL_CHANGE];
   }
 

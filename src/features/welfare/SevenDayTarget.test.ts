@@ -10,7 +10,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
-import type { Image, List } from "../../platform/kit";
+import { Group, type Image, type List } from "../../platform/kit";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -118,6 +118,24 @@ describe("one open rule for the seven-day targets, read by the window, the icon 
     const text = lockFunc(303, locked ? 11 : 10);
     const told = tipsOf("InfoTip");
     expect({ ...answers(readers), told }).toEqual({ ...every(readers, !locked), told: locked ? [text] : [] });
+  });
+});
+
+describe("the seven-day button on the city screen", () => {
+  it("appears at the level-up that opens the function, with no word from the event", () => {
+    init();
+    lockFunc(303, 11);
+    const row = new Group();
+    const btn = new FuncBtnClz();
+    row.addChild(btn);
+    const rule = new SevenDayTarIconRule(btn);
+    rule.addEvent();
+    rule.update();
+    expect(btn.parent).toBeNull();
+    GameGlobal.actorModel.level = 11;
+    MsgCenter.ins().run();
+    expect([btn.parent, btn.visible]).toEqual([row, true]);
+    rule.removeEvent();
   });
 });
 

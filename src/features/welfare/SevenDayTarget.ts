@@ -600,6 +600,7 @@ registerClass(SevenDayTargetPanel, "SevenDayTargetPanel");
 export class SevenDayTarIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
+    // A level-up can open the function; the city screen's button, built once, follows it at once.
     this.updateMessage = [MessageDef.SEVENDAYTAR_UPDATE, MessageDef.LEVEL_CHANGE];
     // The button has no countdown: its time label stays hidden.
     if (this.time_txt) this.time_txt.visible = false;

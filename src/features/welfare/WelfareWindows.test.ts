@@ -14,7 +14,7 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { Tween } from "../../platform/Tween";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { type Component, Image } from "../../platform/kit";
+import { type Component, Group, Image } from "../../platform/kit";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { MainTopPanel } from "../mainui/MainBars";
 import { UIHelper } from "../../ui/UIHelper";
@@ -385,6 +385,25 @@ describe("the login-day gifts", () => {
     deliver(F.WELFARE_LOGIN_GIFT_INFO, { totalLoginday: 1, receivemark: 1 });
     w.run(300);
     expect(w.mgr.isShow("OpenDayGifWin")).toBe(false);
+  });
+});
+
+describe("the login-day gifts' button on the city screen", () => {
+  it("appears at the level-up that opens the function, with no new login-day data", () => {
+    // day 1 reached and not claimed
+    deliver(F.WELFARE_LOGIN_GIFT_INFO, { totalLoginday: 1, receivemark: 0 });
+    lockFunc(130, 26);
+    const row = new Group();
+    const btn = new FuncBtnClz();
+    row.addChild(btn);
+    const rule = new OpenDayGifRule(btn);
+    rule.addEvent();
+    rule.update();
+    expect(btn.parent).toBeNull();
+    GameGlobal.actorModel.level = 26;
+    flush();
+    expect([btn.parent, btn.visible]).toEqual([row, true]);
+    rule.removeEvent();
   });
 });
 
