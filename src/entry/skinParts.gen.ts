@@ -1154,6 +1154,7 @@ declare module "../skins/SkinPartTypes" {
     SkillNewListItemSkin: { img_select: Image; iconGroup: Group; img_icon: Image; img_jiantou: Image; lb_level: Label; lb_name: Label; };
     SkillUpBattleTipsSkin: { btn_battle: Button; };
     SmeltMainSkin: { tipLabel: Label; cellList: List; autocheck: CheckBox; autoHint: Label; smeltBtn: Button; smeltBtn2: Button; };
+    SmeltMainViewSkin: { commonWindowBg: CommonWindowBg; };
     SmeltSelectSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; countLabel: Label; sureBtn: Button; };
     SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
     SoulBeadIconItemSkin: { imgSelect: Image; imgIcon: Image; imgCover: Image; jiahao: Image; lvGroup: Group; lb_level: Label; openGroup: Group; opentext: Label; opentext0: Label; };
@@ -2529,6 +2530,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SkillNewListItemSkin: { img_select: "Image", iconGroup: "Group", img_icon: "Image", img_jiantou: "Image", lb_level: "Label", lb_name: "Label" },
   SkillUpBattleTipsSkin: { btn_battle: "Button" },
   SmeltMainSkin: { tipLabel: "Label", cellList: "List", autocheck: "CheckBox", autoHint: "Label", smeltBtn: "Button", smeltBtn2: "Button" },
+  SmeltMainViewSkin: { commonWindowBg: "CommonWindowBg" },
   SmeltSelectSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", countLabel: "Label", sureBtn: "Button" },
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
   SoulBeadIconItemSkin: { imgSelect: "Image", imgIcon: "Image", imgCover: "Image", jiahao: "Image", lvGroup: "Group", lb_level: "Label", openGroup: "Group", opentext: "Label", opentext0: "Label" },
