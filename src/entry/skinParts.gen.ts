@@ -411,7 +411,7 @@ declare module "../skins/SkinPartTypes" {
     DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
     DurationLabelSkin: { label: Label; };
     EquipStageItemSkin: { attr: Label; };
-    EquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; wearBtn: Button; };
+    EquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; };
     EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; imgTipRect: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; type: Label; lv: Label; career: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; score: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
     EveryDayRechargeItemSkin: { nameTxt: Label; list: List; countTxt: Label; btn: Button; };
     EveryDayRechargeSkin: { dlgGroup: Group; commonDialog: CommonDialog; timeTxt: Label; list: List; };
@@ -1787,7 +1787,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
-  EquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", wearBtn: "Button" },
+  EquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group" },
   EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", imgTipRect: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", type: "Label", lv: "Label", career: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", score: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
   EveryDayRechargeItemSkin: { nameTxt: "Label", list: "List", countTxt: "Label", btn: "Button" },
   EveryDayRechargeSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", timeTxt: "Label", list: "List" },
