@@ -36,7 +36,6 @@ import { ItemType } from "./ItemType";
 import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../core/qualityColors";
 import { ShopController } from "./ShopController";
 import { ShopModel } from "./ShopModel";
-import { UserBagModel } from "./UserBagModel";
 import { MainRole as MainRoleClass } from "../role/MainRole";
 import type { DeityEquipData } from "../role/deity/DeityEquipData";
 import { DeityEquipConst } from "../role/deity/DeityEquipConst";
