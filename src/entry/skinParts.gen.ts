@@ -411,7 +411,7 @@ declare module "../skins/SkinPartTypes" {
     DressItemSkin: { itemIcon: ItemBase; levellabel: Label; };
     DurationLabelSkin: { label: Label; };
     EquipStageItemSkin: { attr: Label; };
-    EquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; wearBtn: Button; };
+    EquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; kindLabel: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; scoreLabel: Label; forgeGroup: Group; };
     EquipUserTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; imgTipRect: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; type: Label; lv: Label; career: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; score: Label; stageGroup: Group; forgeGroup: Group; btnGroup: Group; shopBtn: Button; shareBtn: Button; orangeGroup: Group; orangeBtn: Button; orangeRed: Image; };
     EveryDayRechargeItemSkin: { nameTxt: Label; list: List; countTxt: Label; btn: Button; };
     EveryDayRechargeSkin: { dlgGroup: Group; commonDialog: CommonDialog; timeTxt: Label; list: List; };
@@ -1134,7 +1134,7 @@ declare module "../skins/SkinPartTypes" {
     ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
     ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
     ShopEquipSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; redPoint: Image; };
-    ShopEquipTitleSkin: { bg: Image; selectedBg: Image; lbNe: Label; };
+    ShopEquipTitleSkin: { bg: Image; grayBg: FillRect; selectedBg: Image; lbNe: Label; lock: Image; };
     ShopGmSkin: { scroller_title: Scroller; listTitle: List; scroller: Scroller; listView: List; lab_lv: Label; lab_desc: Label; lab_desc0: Label; lab_max: Label; priceIcon: PriceIcon; btnup: Button; btnbuy: Button; };
     ShopIntegralItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; lbPrice: Label; buy: Button; };
     ShopMysteryItemSkin: { bg: Image; itemIcon: ItemBase; discountImg: Image; lbName: Label; limit_txt: Label; priceIcon0: PriceIcon; priceIcon1: PriceIcon; imgSellOut: Image; };
@@ -1142,6 +1142,7 @@ declare module "../skins/SkinPartTypes" {
     ShopRectItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; lbtime: Label; priceIcon: PriceIcon; buy: Button; imgSellOut: Image; };
     ShopResolveItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; priceIcon: PriceIcon; buy: Button; };
     ShopResolveSkin: { commonDialog: CommonDialog; priceIcon: PriceIcon; labTip: Label; gainWayLabel0: Label; gainWayLabel1: Label; gainWayLabel2: Label; scroller: Scroller; listView: List; };
+    ShopSkin: { commonWindowBg: CommonWindowBg; };
     ShopTitle: { account: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
     ShouDaoSkin: { btn_close: Button; face: Image; frame: Image; infoTxt: Label; gradeImg: Image; item0: ItemBaseNotName; item1: ItemBaseNotName; timesTxt: Label; jujue: Button; jieshou: Button; next: Button; };
     ShouDaoXianHuaSkin: { btn_close: Button; item: ItemBaseNotName; infoTxt: Label; descTxt: Label; jujue: Button; jieshou: Button; next: Button; };
@@ -1153,6 +1154,7 @@ declare module "../skins/SkinPartTypes" {
     SkillNewListItemSkin: { img_select: Image; iconGroup: Group; img_icon: Image; img_jiantou: Image; lb_level: Label; lb_name: Label; };
     SkillUpBattleTipsSkin: { btn_battle: Button; };
     SmeltMainSkin: { tipLabel: Label; cellList: List; autocheck: CheckBox; autoHint: Label; smeltBtn: Button; smeltBtn2: Button; };
+    SmeltMainViewSkin: { commonWindowBg: CommonWindowBg; };
     SmeltSelectSkin: { maskBg: FillRect; commonDialog: Group; titleLab: Label; closeBtn: Button; scroller: Scroller; list: List; countLabel: Label; sureBtn: Button; };
     SmeltSeletctItemSkin: { itemIcon: ItemBase; levelLabel: Label; nameLabel: Label; scoreLabel: Label; attrLabel: Label; check: CheckBox; };
     SoulBeadIconItemSkin: { imgSelect: Image; imgIcon: Image; imgCover: Image; jiahao: Image; lvGroup: Group; lb_level: Label; openGroup: Group; opentext: Label; opentext0: Label; };
@@ -1785,7 +1787,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DressItemSkin: { itemIcon: "ItemBase", levellabel: "Label" },
   DurationLabelSkin: { label: "Label" },
   EquipStageItemSkin: { attr: "Label" },
-  EquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group", wearBtn: "Button" },
+  EquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", kindLabel: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", scoreLabel: "Label", forgeGroup: "Group" },
   EquipUserTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", imgTipRect: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", type: "Label", lv: "Label", career: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", score: "Label", stageGroup: "Group", forgeGroup: "Group", btnGroup: "Group", shopBtn: "Button", shareBtn: "Button", orangeGroup: "Group", orangeBtn: "Button", orangeRed: "Image" },
   EveryDayRechargeItemSkin: { nameTxt: "Label", list: "List", countTxt: "Label", btn: "Button" },
   EveryDayRechargeSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", timeTxt: "Label", list: "List" },
@@ -2508,7 +2510,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
   ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
   ShopEquipSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", redPoint: "Image" },
-  ShopEquipTitleSkin: { bg: "Image", selectedBg: "Image", lbNe: "Label" },
+  ShopEquipTitleSkin: { bg: "Image", grayBg: "FillRect", selectedBg: "Image", lbNe: "Label", lock: "Image" },
   ShopGmSkin: { scroller_title: "Scroller", listTitle: "List", scroller: "Scroller", listView: "List", lab_lv: "Label", lab_desc: "Label", lab_desc0: "Label", lab_max: "Label", priceIcon: "PriceIcon", btnup: "Button", btnbuy: "Button" },
   ShopIntegralItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", lbPrice: "Label", buy: "Button" },
   ShopMysteryItemSkin: { bg: "Image", itemIcon: "ItemBase", discountImg: "Image", lbName: "Label", limit_txt: "Label", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", imgSellOut: "Image" },
@@ -2516,6 +2518,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopRectItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", lbtime: "Label", priceIcon: "PriceIcon", buy: "Button", imgSellOut: "Image" },
   ShopResolveItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", priceIcon: "PriceIcon", buy: "Button" },
   ShopResolveSkin: { commonDialog: "CommonDialog", priceIcon: "PriceIcon", labTip: "Label", gainWayLabel0: "Label", gainWayLabel1: "Label", gainWayLabel2: "Label", scroller: "Scroller", listView: "List" },
+  ShopSkin: { commonWindowBg: "CommonWindowBg" },
   ShopTitle: { account: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
   ShouDaoSkin: { btn_close: "Button", face: "Image", frame: "Image", infoTxt: "Label", gradeImg: "Image", item0: "ItemBaseNotName", item1: "ItemBaseNotName", timesTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
   ShouDaoXianHuaSkin: { btn_close: "Button", item: "ItemBaseNotName", infoTxt: "Label", descTxt: "Label", jujue: "Button", jieshou: "Button", next: "Button" },
@@ -2527,6 +2530,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SkillNewListItemSkin: { img_select: "Image", iconGroup: "Group", img_icon: "Image", img_jiantou: "Image", lb_level: "Label", lb_name: "Label" },
   SkillUpBattleTipsSkin: { btn_battle: "Button" },
   SmeltMainSkin: { tipLabel: "Label", cellList: "List", autocheck: "CheckBox", autoHint: "Label", smeltBtn: "Button", smeltBtn2: "Button" },
+  SmeltMainViewSkin: { commonWindowBg: "CommonWindowBg" },
   SmeltSelectSkin: { maskBg: "FillRect", commonDialog: "Group", titleLab: "Label", closeBtn: "Button", scroller: "Scroller", list: "List", countLabel: "Label", sureBtn: "Button" },
   SmeltSeletctItemSkin: { itemIcon: "ItemBase", levelLabel: "Label", nameLabel: "Label", scoreLabel: "Label", attrLabel: "Label", check: "CheckBox" },
   SoulBeadIconItemSkin: { imgSelect: "Image", imgIcon: "Image", imgCover: "Image", jiahao: "Image", lvGroup: "Group", lb_level: "Label", openGroup: "Group", opentext: "Label", opentext0: "Label" },

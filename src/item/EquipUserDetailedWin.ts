@@ -36,7 +36,6 @@ import { ItemType } from "./ItemType";
 import { QUALITY_COLOR, QUALITY_TIP_COLOR } from "../core/qualityColors";
 import { ShopController } from "./ShopController";
 import { ShopModel } from "./ShopModel";
-import { UserBagModel } from "./UserBagModel";
 import { MainRole as MainRoleClass } from "../role/MainRole";
 import type { DeityEquipData } from "../role/deity/DeityEquipData";
 import { DeityEquipConst } from "../role/deity/DeityEquipConst";
@@ -89,29 +88,11 @@ export class EquipDetailedWin extends withSkin(CBaseEuiView, "EquipTipsSkin") {
   mConfigId = 0;
   private nameField: ReturnType<typeof setTipName> = null;
 
-  /** A view-only tip (a piece shown from another line's window) offers no wear. */
-  override OnOpen(id = 0, item?: TipItem, viewOnly = false): void {
-    this.AddClick(this.wearBtn, () => this.onWear(item));
+  /** The tip has no buttons: a touch anywhere closes it. The view-only flag of the openers changes nothing here. */
+  override OnOpen(id = 0, item?: TipItem, _viewOnly = false): void {
     this.AddClick(this, this.CloseSelf);
     sectionLayout(this.forgeGroup);
     this.setData(id, item);
-    this.wearBtn.visible = !viewOnly && this.wearable(item);
-    this.wearBtn.includeInLayout = this.wearBtn.visible;
-  }
-
-  /** A piece of the equipment bag that the role can wear now (its kind, job and level allow it). */
-  private wearable(item: TipItem): boolean {
-    const handle = item?.handle ?? 0;
-    const cfg = ItemCfg.GetItemConfig(this.mConfigId);
-    if (!handle || !cfg || cfg.type !== ItemType.EQUIP) return false;
-    if (!UserBagModel.ins().getBagGoodsByHandle(UserBagModel.BAG_TYPE_EQUIP, handle)) return false;
-    const actor = GameGlobal.actorModel;
-    return (cfg.job === 0 || cfg.job === actor.job) && cfg.level <= actor.level;
-  }
-
-  private onWear(item: TipItem): void {
-    const cfg = ItemCfg.GetItemConfig(this.mConfigId);
-    if (item?.handle && cfg) GameGlobal.UserEquip.sendWearEquipment([item.handle], [cfg.subType]);
   }
 
   setData(id: number, item: TipItem): void {

@@ -1,3 +1,4 @@
+import { Button } from "../platform/kit";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { equipWorld, roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
@@ -155,7 +156,7 @@ describe("the equipment tips", () => {
     expect(sections(win).map((s) => s[0])).toEqual(["附加属性"]);
   });
 
-  it("a wearable piece of the equipment bag is worn from its tip; a configuration alone or a view-only tip offers no wear", () => {
+  it("the tip of a wearable piece of the equipment bag has no buttons: a touch on it closes it and wears nothing", () => {
     const sent = recordSends("CG_EQUIP_WEAR");
     GameGlobal.actorModel.level = 30;
     GameGlobal.actorModel.job = 1;
@@ -164,22 +165,21 @@ describe("the equipment tips", () => {
       code: 0,
       datas: [{ handle: 9, id: 100102, count: 1, attrs: [], starattrs: [], invalidtime: 0, extraDatas: [] }],
     });
-    const bare = w.mgr.open(EquipDetailedWin, 100102) as EquipDetailedWin;
-    flush();
-    expect(bare.wearBtn.visible).toBe(false);
-    w.mgr.close(bare);
     const piece = UserBagModel.ins().getBagGoodsByHandle(1, 9);
-    // the same piece shown view-only offers no wear
-    const viewOnly = w.mgr.open(EquipDetailedWin, 100102, piece, true) as EquipDetailedWin;
-    flush();
-    expect(viewOnly.wearBtn.visible).toBe(false);
-    w.mgr.close(viewOnly);
     const win = w.mgr.open(EquipDetailedWin, 100102, piece) as EquipDetailedWin;
     flush();
-    w.pointer.tap(win.wearBtn);
+    const buttons: unknown[] = [];
+    const walk = (c: { children?: unknown[] }) => {
+      for (const k of c.children ?? []) {
+        if (k instanceof Button && (k as Button).visible) buttons.push(k);
+        walk(k as { children?: unknown[] });
+      }
+    };
+    walk(win);
+    expect(buttons).toEqual([]);
+    w.pointer.tap(win.forgeGroup.parent as never);
     flush();
-    expect(sent).toEqual([["CG_EQUIP_WEAR", [9], [1], 0]]);
-    expect(w.mgr.isShow("EquipDetailedWin")).toBe(false);
+    expect([sent, w.mgr.isShow("EquipDetailedWin")]).toEqual([[], false]);
     vi.restoreAllMocks();
   });
 

@@ -6,10 +6,12 @@ import { GameServer } from "../core/GameServer";
 import { Deblocking } from "../core/Deblocking";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
-import type { Image, Label } from "../platform/kit";
+import { type Image, type Label, type List, LinearLayoutBase, type Scroller, UIEventKind } from "../platform/kit";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
+import { UIHelper } from "../ui/UIHelper";
+import { UserWarn } from "../ui/UserWarn";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
 // Components the skins name: loading them registers them.
@@ -128,6 +130,52 @@ export function showPriceLine(
   return soldOut;
 }
 
+/** The height of a title row before any row is built. */
+const TITLE_ROW_HEIGHT = 76;
+
+/** A title list in its scroller with the arrow that says more titles lie below. */
+export interface TitleColumn {
+  listTitle: List;
+  scroller_title: Scroller;
+  img_jiantou: Image;
+}
+
+/** The arrow shows unless the titles are scrolled to their end. */
+export function updateTitleArrow(v: TitleColumn): void {
+  const h = v.listTitle.contentHeight;
+  v.img_jiantou.visible = !(h > 0 && h <= v.listTitle.scrollV + v.listTitle.height);
+}
+
+/**
+ * Scrolls the titles down just far enough that row `index` shows at the bottom, when it lies below the
+ * visible part.
+ */
+export function scrollTitleIntoView(v: TitleColumn, index: number): void {
+  const list = v.listTitle;
+  const layout = list.layout;
+  const gap = layout instanceof LinearLayoutBase ? layout.gap : 0;
+  const top = layout instanceof LinearLayoutBase ? layout.paddingTop : 0;
+  const h = list.getElementAt(0)?.height || TITLE_ROW_HEIGHT;
+  const end = (h + gap) * (index + 1) + top;
+  const bottom = list.height + list.scrollV;
+  if (end > bottom) list.scrollV += end - bottom;
+}
+
+/**
+ * Every 100 ms until the titles have content: once, the optional scroll, then the arrow; the arrow is
+ * evaluated again whenever a scroll of the titles ends.
+ */
+export function followTitleArrow(view: CBaseView & TitleColumn, first?: () => void): void {
+  const wait = () => {
+    if (view.listTitle.contentHeight <= 0) return;
+    view.RemoveTimer(wait);
+    first?.();
+    updateTitleArrow(view);
+  };
+  view.AddTimer(100, 0, wait);
+  view._AddEvent(UIEventKind.CHANGE_END, view.scroller_title, () => updateTitleArrow(view));
+}
+
 /** A shop's title in the hub's list. */
 export class ShopCommonTitle extends withSkin(
   CBaseItemRender<{ strName?: string; storename?: string }>,
@@ -178,6 +226,8 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     this.initShopList();
     this.AddItemClick(this.listTitle, this.onTitle);
     this.AddClick(this.btnbuy, this.onOneKey);
+    this.AddClick(this.goPrice, this.onGoPrice);
+    followTitleArrow(this, () => scrollTitleIntoView(this, this.m_nCurIndex));
     this.observe(MessageDef.GOLD_CHANGE, this.UpdateContent);
     this.counterLabel.textColor = COUNTER_COLOR;
     this.counterLabel.size = 26;
@@ -195,6 +245,7 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
     if (i === this.m_nCurIndex || i < 0) return;
     this.m_nCurIndex = i;
     this.UpdateContent();
+    this.scroller.stopAnimation();
   }
 
   get selectedRow(): StoreListRow | undefined {
@@ -228,7 +279,7 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
       this.listView.dataProvider = made;
     }
     if (kept && this.listView.dataProvider !== kept) this.listView.dataProvider = kept;
-    this.goPrice.text = row.gaindes ?? "";
+    UIHelper.SetLinkStyleLabel(this.goPrice, row.gaindes ?? "");
     this.btnbuy.visible = row.kind === ShopController.EN_SHOP_YUANBAO;
     this.updateCounter();
   }
@@ -236,8 +287,13 @@ export class ShopCommonPanel extends withSkin(CBaseView, "ShopCommonSkin") {
   /** The one-key purchase of the yuanbao shop, after the player confirmed its total and holds it. */
   private onOneKey(): void {
     const total = ShopController.ins().getYunBaoTotal(ShopController.EN_SHOP_YUANBAO, 0);
-    if (total <= 0) return;
     confirmOneKeyBuy(ShopController.EN_SHOP_YUANBAO, total);
+  }
+
+  /** The quick-buy or source window of the selected shop's currency. */
+  private onGoPrice(): void {
+    const money = this.selectedRow?.moneytype;
+    if (money) UserWarn.ins().BuyGoodsWarn(money);
   }
 
   /** The guild welfare shop's countdown to the next midnight of the server clock. */

@@ -6,6 +6,7 @@ import { GameServer } from "../core/GameServer";
 import { MessageDef } from "../base/MessageDef";
 import { ArenaModel } from "../features/arena/ArenaModel";
 import { UserFbModel } from "../features/dungeon/UserFbModel";
+import { ThreeTrialsBaseModel } from "../features/cross/ThreeTrialsBaseModel";
 import { ShopController as SC } from "./ShopController";
 import { ShopEquipData, ShopNormalData, type ShopRecord } from "./ShopData";
 import { ShopModel } from "./ShopModel";
@@ -210,6 +211,30 @@ describe("the unlock test", () => {
       expect(tips).toEqual(pass ? [] : [tip]);
     } finally {
       delete g.TsumKoBaseModel;
+    }
+  });
+
+  it.each([
+    // value, normal clears of the chaos realm (undefined: no record), pass, lock text; 6 stages a chapter
+    ["clears met", 13, 13, true, ""],
+    ["clears short", 13, 12, false, "通关3章(1)解锁"],
+    ["a whole chapter short", 12, 11, false, "通关2章(6)解锁"],
+    ["no record", 1, undefined, false, "通关1章(1)解锁"],
+  ])("the chaos realm's clears: %s", (_name, value, clears, pass, text) => {
+    const realm = GameGlobal.ThreeTrialsBaseModel;
+    const m = new ThreeTrialsBaseModel();
+    m.Init();
+    // Hard clears that would meet the value must not count.
+    m.tsumKoData(2).info_clear = 99;
+    if (clears !== undefined) m.tsumKoData(1).info_clear = clears;
+    GameGlobal.ThreeTrialsBaseModel = m;
+    try {
+      expect(ctl().enoughBuy(item([16, value]), 3)).toBe(pass);
+      expect(ctl().enoughBuy(item([16, value]), 2)).toBe(text);
+      ctl().enoughBuy(item([16, value]), 1);
+      expect(tips).toEqual(pass ? [] : ["混沌秘境副本通关总次数不足"]);
+    } finally {
+      GameGlobal.ThreeTrialsBaseModel = realm;
     }
   });
 

@@ -140,6 +140,16 @@ function tsumKoClears(mode: number): number | undefined {
   return GameGlobal.TsumKoBaseModel.tsumKoData(mode).info_clear;
 }
 
+/** The chaos realm's total clears in its normal mode; undefined until its first record. */
+function chaosRealmClears(): number | undefined {
+  return GameGlobal.ThreeTrialsBaseModel.tsumKoData(TSUMKO_NORMAL).info_clear;
+}
+
+/** The chaos realm's stages a chapter. */
+function chaosRealmStages(): number {
+  return Number(cfgTable("sanjieFbBaseConfig")?.missionmaximum) || 0;
+}
+
 /** The highest demon-slaying layer reached at a difficulty (1 normal, 2 difficult); 0 before the first record. */
 function demonLayer(difficulty: number): number {
   return GameGlobal.UserFbModel.getXiangYaoInfo(difficulty)?.maxLayer ?? 0;
@@ -399,6 +409,13 @@ export class ShopController extends BaseClass {
           pass = clears !== undefined && clears >= value;
           tip = kind === 9 ? "九重妖塔副本通关总次数不足" : "困难九重妖塔副本通关总次数不足";
           text = chapterText(value, TSUMKO_STAGES);
+          break;
+        }
+        case 16: {
+          const clears = chaosRealmClears();
+          pass = clears !== undefined && clears >= value;
+          tip = "混沌秘境副本通关总次数不足";
+          text = chapterText(value, chaosRealmStages());
           break;
         }
         case 10:

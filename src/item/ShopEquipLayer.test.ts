@@ -55,6 +55,22 @@ describe("the equipment shop's tab", () => {
     expect(UserBagModel.ins().HasOrangeEquip()).toBe(false);
   });
 
+  it("its balance follows the guild contribution too; with its two titles in view the arrow hides", () => {
+    putInBag(2000025, 120);
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All]) as ShopLayer;
+    flush();
+    w.pointer.tap((win.commonWindowBg.tabBar as TabBar).getElementAt(1) as never);
+    flush();
+    const panel = win.currentPanel as ShopEquipLayer;
+    expect(panel.img_jiantou.visible).toBe(true);
+    w.run(200, 16);
+    expect([panel.img_jiantou.visible, panel.counterLabel.visible]).toEqual([false, false]);
+    vi.spyOn(SC.ins(), "getBuyItemNums").mockReturnValue(77);
+    MsgCenter.ins().dispatch(MessageDef.GUILD_CONTRIB_UPDATE);
+    flush();
+    expect(panel.priceIcon.text).toBe("77");
+  });
+
   it("its link 分解橙装, styled as a link, opens the resolving popup for the equipment shop", () => {
     const win = w.mgr.open(ShopLayer, [SC.En_Shop_All]) as ShopLayer;
     flush();

@@ -10,7 +10,7 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { WarnWin } from "../ui/WarnWin";
 import { BuyWin } from "./BuyWin";
 import { ShopController as SC } from "./ShopController";
-import { ShopCommonItem2, type ShopGmPanel } from "./ShopGmPanel";
+import { ShopCommonItem2, ShopCommonTitle2, type ShopGmPanel } from "./ShopGmPanel";
 import { ShopLayer } from "./ShopLayer";
 import { ShopModel } from "./ShopModel";
 
@@ -67,6 +67,17 @@ describe("the GM shop's tab", () => {
     w.pointer.tap((w.mgr.getView(WarnWin) as WarnWin).sureBtn);
     flush();
     expect(sent).toHaveLength(1);
+  });
+
+  it("a locked level's title shows the lock and the grey background, an open one neither", () => {
+    const panel = openGm(1);
+    const titles = panel.listTitle.children
+      .filter((c): c is ShopCommonTitle2 => c instanceof ShopCommonTitle2 && c.visible)
+      .sort((a, b) => a.itemIndex - b.itemIndex);
+    expect(titles.map((t) => [t.lbNe.text, t.lock.visible, t.grayBg.visible])).toEqual([
+      ["GM1商城", false, false],
+      ["GM2商城", true, true],
+    ]);
   });
 
   it("shows the level with its next price; items below it get the extra purchase, and only the dialog's record has it", () => {

@@ -23,7 +23,6 @@ import { ShopModel } from "./ShopModel";
 import { confirmOneKeyBuy } from "./oneKeyBuy";
 
 const GREEN = 0x1c7a1c;
-const GREY = 0.5;
 
 /** A level's title: its name; a locked level greyed with its lock. */
 export class ShopCommonTitle2 extends withSkin(CBaseItemRender<ShopGmData>, "ShopEquipTitleSkin") {
@@ -31,7 +30,8 @@ export class ShopCommonTitle2 extends withSkin(CBaseItemRender<ShopGmData>, "Sho
     const d = this.data;
     if (!d) return;
     this.lbNe.text = d.titleName;
-    this.alpha = d.islock ? 1 : GREY;
+    // `islock` is true for an open level.
+    this.lock.visible = this.grayBg.visible = !d.islock;
   }
 }
 registerClass(ShopCommonTitle2, "ShopCommonTitle2");

@@ -196,6 +196,68 @@ describe("buying in the shop window", () => {
     expect(sent.map(([name]) => name)).toEqual(["CG_SHOP_BUY_ALL_YUANBAO"]);
   });
 
+  it("the hub's one-key purchase asks even when nothing is left to buy", () => {
+    vi.spyOn(SC.ins(), "getYunBaoTotal").mockReturnValue(0);
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_YUANBAO) as ShopLayer;
+    flush();
+    w.pointer.tap(hub(win).btnbuy);
+    flush();
+    expect(String((w.mgr.getView(WarnWin) as WarnWin | null)?.warnLabel.text)).toBe("本次一键购买需要消耗0元宝");
+  });
+
+  it.each([
+    ["the yuanbao shop", SC.EN_SHOP_YUANBAO, "获取元宝", 2],
+    ["the arena shop", SC.EN_SHOP_ARENA, "获取功勋", 2000031],
+  ])(
+    "in %s the currency link reads the row's way, underlined, and opens that currency's quick-buy",
+    (_n, kind, text, money) => {
+      const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], kind) as ShopLayer;
+      flush();
+      const panel = hub(win);
+      const runs = panel.goPrice.textFlow?.map((r) => [r.text, r.style?.underline]);
+      expect([panel.goPrice.text, runs]).toEqual([text, [[text, true]]]);
+      const opened = vi.spyOn(w.mgr, "open").mockImplementation(() => null);
+      w.pointer.tap(panel.goPrice);
+      expect(opened.mock.calls).toEqual([["ShopGoodsWarn", money, 1]]);
+    },
+  );
+
+  it("a shop far down the list is scrolled into view after the list is laid out; the arrow follows the scroll", () => {
+    const rows = GlobalCfg.ins().StoreList as Record<string, unknown>;
+    const added = Array.from({ length: 14 }, (_, i) => String(100 + i));
+    added.forEach((key, i) => {
+      rows[key] = { sort: 10 + i, openid: 0, kind: SC.EN_SHOP_DAYAN, storename: `店${i}`, instructions: "" };
+    });
+    rows["120"] = { sort: 40, openid: 0, kind: SC.EN_SHOP_BANGPAI, storename: "帮派福利", instructions: "" };
+    try {
+      const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_BANGPAI) as ShopLayer;
+      flush();
+      const panel = hub(win);
+      const list = panel.listTitle;
+      const last = list.dataProvider!.length - 1;
+      expect([panel.m_nCurIndex, list.scrollV]).toEqual([last, 0]);
+      w.run(200, 16);
+      const row = list.getElementAt(last)!;
+      // The selected row is the last one: it ends at the visible bottom, and nothing lies below.
+      expect(row.y + row.height).toBeGreaterThan(panel.scroller_title.height);
+      expect(list.scrollV + list.height).toBeGreaterThanOrEqual(row.y + row.height);
+      expect(panel.img_jiantou.visible).toBe(false);
+      const b = panel.scroller_title.getBounds();
+      const x = b.x + b.width / 2;
+      w.pointer.drag([x, b.y + 20], [x, b.y + b.height - 20], 10, () => w.frame(16));
+      w.run(3000, 16);
+      expect([list.scrollV, panel.img_jiantou.visible]).toEqual([0, true]);
+    } finally {
+      for (const key of [...added, "120"]) delete rows[key];
+    }
+  });
+
+  it("the window wears the shop skin", () => {
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All]) as ShopLayer;
+    flush();
+    expect(win.skinName).toBe("ShopSkin");
+  });
+
   it("the guild welfare shop shows the time to the next midnight; other shops hide it", () => {
     const rows = GlobalCfg.ins().StoreList as Record<string, unknown>;
     rows["99"] = { sort: 9, openid: 0, kind: SC.EN_SHOP_BANGPAI, storename: "帮派福利", instructions: "" };

@@ -145,7 +145,7 @@ export function shopTabPanel(shopId: number): TabPanelClass | undefined {
  * is opened with the shop id the window was opened with. The equipment shops' tabs carry a red point
  * while the equipment bag holds their orange equipment.
  */
-export class ShopLayer extends withSkin(CBaseEuiView, "Panel") {
+export class ShopLayer extends withSkin(CBaseEuiView, "ShopSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   static override openCheck(): boolean {

@@ -52,9 +52,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the smelting tab", () => {
-  it("5 candidates fill 5 cells; the other 7 show the plus icon and 未添加", () => {
+  it("the window wears its own skin; 5 candidates fill 5 cells, the other 7 show the plus icon and 未添加", () => {
     pieces(5, 1);
     const panel = open();
+    expect((w.mgr.getView(SmeltEquipTotalWin) as SmeltEquipTotalWin).skinName).toBe("SmeltMainViewSkin");
     const all = cells(panel);
     expect(all).toHaveLength(12);
     expect(all.filter((c) => c.data).length).toBe(5);

@@ -145,7 +145,7 @@ export class SmeltEquipNormalPanel extends withSkin(CBaseView, "SmeltMainSkin") 
 registerClass(SmeltEquipNormalPanel, "SmeltEquipNormalPanel");
 
 /** The smelting window: one tab. */
-export class SmeltEquipTotalWin extends withSkin(TabFrameWin, "Panel") {
+export class SmeltEquipTotalWin extends withSkin(TabFrameWin, "SmeltMainViewSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static readonly EQUIP = 0;
   static readonly RONG_LU = 1;

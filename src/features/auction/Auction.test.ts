@@ -204,6 +204,32 @@ describe("the lot tabs", () => {
     expect([tab.curPage, tab.pageBtn._max]).toEqual([1, 1]);
   });
 
+  it("a page turn glides to the page's start; scrolling by hand moves the page button", () => {
+    list(
+      0,
+      Array.from({ length: 9 }, (_, i) => lot(i + 1)),
+    );
+    const tab = openTab();
+    w.run(100, 16);
+    const target = tab.scroller.height - 20;
+    expect(tab.list.contentHeight - tab.scroller.height).toBeGreaterThanOrEqual(target);
+    MsgCenter.ins().dispatch("PAGE_BUTTON_UPDATE", 2);
+    flush();
+    const midway = tab.list.scrollV;
+    w.run(1000, 16);
+    expect([tab.curPage, midway > 0 && midway < target, tab.list.scrollV]).toEqual([2, true, target]);
+    const b = tab.scroller.getBounds();
+    const x = b.x + b.width / 2;
+    w.pointer.drag([x, b.y + 20], [x, b.y + b.height - 20], 10, () => w.frame(16));
+    w.run(3000, 16);
+    expect(tab.list.scrollV).toBe(0);
+    expect(tab.pageBtn.pageTxt.text).toBe("1/3");
+    w.pointer.drag([x, b.y + b.height - 20], [x, b.y + b.height - 120], 10, () => w.frame(16));
+    const pos = tab.list.scrollV;
+    expect(pos).toBeGreaterThan(0);
+    expect(tab.pageBtn.pageTxt.text).toBe(`${Math.ceil(1 + pos / tab.scroller.height)}/3`);
+  });
+
   it("filter 6 on the bids tab keeps the player's highest bids; filter 3 keeps purple items", () => {
     list(2, [lot(1, { offername: ME }), lot(2, { offername: "乙" }), lot(3, { itemid: 200205, offername: ME })]);
     const tab = openTab(2);

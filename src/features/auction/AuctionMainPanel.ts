@@ -9,7 +9,7 @@ import { TimerMgr } from "../../base/TimerMgr";
 import "../../item/ItemBase";
 import "../../item/PriceIcon";
 import { PRICE_COLOR } from "../../core/qualityColors";
-import { ArrayCollection, type Label } from "../../platform/kit";
+import { ArrayCollection, type Label, UIEventKind } from "../../platform/kit";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -179,6 +179,7 @@ export class AuctionBasePanel extends withSkin(CBaseView, "AuctionPanelSkin") {
     this.observe(AuctionEvents.AUCTION_LIST_UPDATE, this.updateQuality);
     this.observe("GANG_UPDATE_MEMBER_LIST", this.updateBonus);
     this.observe(MessageDef.PAGE_BUTTON_UPDATE, this.onPage);
+    this._AddEvent(UIEventKind.CHANGE, this.scroller, this.onScroll);
     this.qualityGroup.visible = false;
     model().sendAuctionList(this.kind);
     guild()?.SendGetMemberList();
@@ -237,10 +238,18 @@ export class AuctionBasePanel extends withSkin(CBaseView, "AuctionPanelSkin") {
     for (const r of this.list.children) if (r instanceof AuctionItem && !r.pooled && r.data) r.updateTime();
   }
 
+  /** A page turn: the list glides to the page's start. */
   private onPage(page: number): void {
     this.curPage = page;
-    const step = this.scroller.height - 20;
-    if (this.list.scrollV !== undefined) this.list.scrollV = (page - 1) * step;
+    const a = this.scroller.touchScrollV;
+    a.maxScrollPos = Math.max(0, this.list.contentHeight - this.scroller.height);
+    a.currentScrollPos = this.list.scrollV;
+    a.throwTo((page - 1) * (this.scroller.height - 20));
+  }
+
+  /** A scroll of the list moves the page button to the page in view. */
+  private onScroll(): void {
+    this.pageBtn.setPage(Math.ceil(1 + this.list.scrollV / this.scroller.height));
   }
 
   updateBonus(): void {

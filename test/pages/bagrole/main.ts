@@ -116,7 +116,8 @@ async function start(): Promise<void> {
       cssBox(lotCells().find((c) => (c.data as { itemid: number }).itemid === itemid)?.offerBtn),
     warnOkBox: () => cssBox((views().getView(WarnWin) as WarnWin | null)?.sureBtn),
     cellBox: (id: number) => cssBox(bagCells().find((c) => itemId(c.data) === id)),
-    wearBox: () => cssBox((views().getView(EquipDetailedWin) as EquipDetailedWin | null)?.wearBtn),
+    tipBox: () => cssBox((views().getView(EquipDetailedWin) as EquipDetailedWin | null)?.box),
+    oneKeyBox: () => cssBox(roleInfo()?.oneKeyChange),
     smeltOpenBox: () => cssBox(bagTab()?.smeltBtn),
     smeltBox: () => cssBox(smeltTab()?.smeltBtn),
   };
