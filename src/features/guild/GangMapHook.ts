@@ -287,7 +287,7 @@ export class GangMapHook extends ComMapHook {
   }
 
   /** A member entering the map (the player included) first takes away the robot standing for it. */
-  override CreateRole(rec: MapPlayerRecord): MapEntity {
+  override CreateRole(rec: MapPlayerRecord): MapEntity | undefined {
     this.RemoveRobot(rec.id);
     return super.CreateRole(rec);
   }
