@@ -25,7 +25,7 @@ import { EntityType } from "../../scene/EntityType";
 import { GameMap } from "../../scene/GameMap";
 import { GangMapHook, MAX_CELL_DRAWS } from "./GangMapHook";
 import type { HookMgr } from "../../scene/HookMgr";
-import { CommonMoveTeam, NormalMoveTeam } from "../../scene/MoveTeam";
+import { CommonMoveTeam, MoveTeam, NormalMoveTeam } from "../../scene/MoveTeam";
 
 // The fixture guild map 400029 (type 29) on scene 1001; guild config count 10, plants gathered in 3 s;
 // task 1 hunts monsters (10 to do), task 2 gathers plants (8 to do).
@@ -284,6 +284,16 @@ describe("automatic tasks", () => {
 });
 
 describe("robots", () => {
+  it("the player's team walks at walking speed, 140 px a second", () => {
+    const h = enter();
+    w.frame();
+    const me = h.getMainRole()!;
+    const from = [me.x, me.y] as const;
+    h.GetMyTeam()!.MoveTo(MoveTeam.NONE_ORDER, me.x + 600, me.y, 0, true);
+    w.run(1000, 40);
+    expect(Math.round(Math.hypot(me.x - from[0], me.y - from[1]))).toBe(140);
+  });
+
   it("the first ten guild members walk as robots; a member entering replaces its robot", () => {
     model._DoRobotDatas({
       serverid: 1,
