@@ -14,6 +14,7 @@ import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { ChatInputView } from "../features/social/ChatInputView";
 import type { ChatLabel } from "../features/social/ChatLabel";
 import type { CheckBox } from "../platform/kit/Button";
+import type { CmLabel } from "../ui/CmLabel";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
 import type { ConsumeLabel } from "../item/ConsumeLabel";
@@ -1010,7 +1011,7 @@ declare module "../skins/SkinPartTypes" {
     PriceIconSkin: { iconImg: Image; priceLabel: Label; };
     ProbabilityItemSkin: { labDesc: Label; labCount: Label; };
     ProbabilityLabelSkin: { labelProbability: Label; };
-    ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: Label; listScroller: Scroller; list: List; };
+    ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: CmLabel; listScroller: Scroller; list: List; };
     ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
     PublicBossItemSkin: { bossShow: RideShowPanel; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
     PublicBossSkin: { headGroup: Group; challengeTitle: Label; challengeTxt: Label; recoverTitle: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
@@ -2384,7 +2385,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
   ProbabilityItemSkin: { labDesc: "Label", labCount: "Label" },
   ProbabilityLabelSkin: { labelProbability: "Label" },
-  ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "Label", listScroller: "Scroller", list: "List" },
+  ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "CmLabel", listScroller: "Scroller", list: "List" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { bossShow: "RideShowPanel", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
   PublicBossSkin: { headGroup: "Group", challengeTitle: "Label", challengeTxt: "Label", recoverTitle: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },

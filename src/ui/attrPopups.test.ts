@@ -126,7 +126,12 @@ describe("probability list", () => {
     const cfg = ItemCfg.GetItemConfig(id)!;
     const p = w.mgr.open(ProbabilityTipsPanel, [[id, "10%"], id, 999999999], 1) as ProbabilityTipsPanel;
     w.frame();
-    expect(p.CmLabel.text).toBe("概率说明");
+    // the title is the label-over-background widget, in yellow
+    expect([p.CmLabel.label.text, p.CmLabel.label.textColor, !!p.CmLabel.img_bg.source]).toEqual([
+      "概率说明",
+      0xffeb04,
+      true,
+    ]);
     const shown = p.list.shownRenderers as ProbabilityItemPanel[];
     expect(shown.map((r) => [r.labDesc.text, r.labCount.text])).toEqual([
       [cfg.name, "10%"],
