@@ -9,6 +9,7 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { BattleMap, BattleMapData } from "../scene/BattleMap";
 import { EntityType } from "../scene/EntityType";
 import { GameMap } from "../scene/GameMap";
+import type { MapEntity } from "../scene/MapEntity";
 import { HookMgr } from "../scene/HookMgr";
 import { BattleHook } from "./BattleHook";
 import { BattleStage } from "./BattleStage";
@@ -113,7 +114,8 @@ describe("a battle hook on the map's battle view", () => {
     hook.SetBattleData([[unit(1, 1, 8)], [unit(2, 2, 3, 77), unit(3, 2, 8)]]);
     const jumper = () => hook.GetEntity(2)!;
     const layer = GameMap.GetBattleView().entityLayer;
-    const order = () => layer.children.map((c) => [1, 2, 3].find((h) => hook.GetEntity(h) === c));
+    // on the map's battle view the units are its scene entities
+    const order = () => layer.children.map((c) => [1, 2, 3].find((h) => (hook.GetEntity(h) as MapEntity) === c));
     hook.OnEnter();
     expect(order()).toEqual([1, 2, 3]);
     hook.TurnAll([[BUnitJumpAction.Create(300, 500, jumper())]]);
