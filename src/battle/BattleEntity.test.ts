@@ -90,6 +90,22 @@ describe("the display model of a unit", () => {
     expect(plays.length).toBe(2);
   });
 
+  it("a model of its own kind draws in its own PlayClip, once per frame of changes", () => {
+    const drawn: number[] = [];
+    class Marked extends BattleEntity {
+      override PlayClip(): void {
+        drawn.push(this.GetClipType());
+        super.PlayClip();
+      }
+    }
+    const model = placed(new Marked(), monster());
+    model.UpdateAction(C.HIT, true);
+    model.SetDir(1);
+    engine.frame(16);
+    expect(drawn).toEqual([C.STAND, C.HIT]);
+    expect(plays).toEqual(["unit_monster02_3s", "unit_monster02_1a#hit"]);
+  });
+
   it("loads nothing while off the stage, and redraws when added to it", () => {
     const model = new BattleEntity();
     model.Init(monster());
@@ -216,6 +232,35 @@ describe("the display model of a role", () => {
       GameGlobal.actorModel.mSaveData = 1 << 6;
       m.UpdateSetting(6);
       expect(m._wing.mv!.visible).toBe(false);
+    } finally {
+      GameGlobal.actorModel.mSaveData = 0;
+    }
+  });
+
+  it("the fairy ring floats beside the unit once loaded, and glides to the other side mirrored when it turns", () => {
+    const r = role(false, 3);
+    r.mTianxianId = 1;
+    const m = placed(new RoleBattleEntity(), r);
+    expect(plays).toContain("fairy001_3s");
+    const ring = m._ring.mv!;
+    expect([ring.parent, ring.x, ring.y, ring.scale.x > 0]).toEqual([m, -100, -100, true]);
+    m.SetDir(7);
+    engine.frame(16);
+    expect(ring.scale.x < 0).toBe(true);
+    for (let t = 0; t < 1400; t += 100) engine.frame(100);
+    expect([ring.x, ring.y]).toEqual([100, -60]);
+  });
+
+  it("the fairy ring hidden by the player's setting does not drift", () => {
+    const r = role(false, 3);
+    r.mTianxianId = 1;
+    const m = placed(new RoleBattleEntity(), r);
+    GameGlobal.actorModel.mSaveData = 1 << 8;
+    try {
+      m.SetDir(7);
+      engine.frame(16);
+      for (let t = 0; t < 1400; t += 100) engine.frame(100);
+      expect([m._ring.mv!.x, m._ring.mv!.y]).toEqual([-100, -100]);
     } finally {
       GameGlobal.actorModel.mSaveData = 0;
     }

@@ -191,6 +191,11 @@ export class BattleEntity extends Container implements MvContext {
 
   private doRedraw(): void {
     this.redrawScheduled = false;
+    this.PlayClip();
+  }
+
+  /** Draws the current clip: the body, then the parts that follow it (a shadow in crowd mode). */
+  PlayClip(): void {
     if (this.m_AnimState === undefined) return;
     if (this.mIsMaxCountState) {
       if (!this.mBodyImage) {

@@ -143,7 +143,8 @@ export class BUseSkillAtkAction extends BUnitListAction {
 
   private attackSteps(hook: IPlaybackHook, caster: IPlaybackEntity, main: IPlaybackEntity): BUnitAction[] {
     const skillId = this.skill?.skillId ?? 0;
-    const eff = SkillsCfg.GetSkillEffConfig(skillId);
+    // The word and the move follow the skill's own effect row only (the attack falls back further).
+    const eff = SkillsCfg.GetSkillEffRow(skillId);
     const steps: BUnitAction[] = [];
     if (eff?.wordEff) steps.push(BUnitPlayWordAction.Create(caster, SkillsCfg.GetSkillName(skillId)));
     if (!eff || eff.animType === 1) steps.push(BUnitJumpAction.CreateByTarget(main, caster));

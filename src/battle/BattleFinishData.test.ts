@@ -95,6 +95,16 @@ describe("default finish", () => {
     expect(r.calls.at(-1)).toEqual(["playSound", sound]);
   });
 
+  it("a cross lord fight opens the arena window on its cross-server tab, then its result window", () => {
+    const r = recorder({ fbType: () => FbType.CROSS_LORD });
+    make(1).Execute(null);
+    // the window's fifth tab (place 4), named by its key
+    expect(r.views.map((v) => [v.name, v.name === "ArenaWin" ? v.args : "…"])).toEqual([
+      ["ArenaWin", ["crossKing"]],
+      ["ResultWinPanel", "…"],
+    ]);
+  });
+
   it("closing the victory window claims the boss reward and leaves; the defeat window clears the auto flags first", () => {
     const r = recorder({ fbType: () => FbType.CLOUD_NINE });
     make(1, 3).Execute(null);

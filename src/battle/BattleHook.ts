@@ -5,6 +5,8 @@ import { MsgCenter } from "../base/MsgCenter";
 import { PoolMgr } from "../base/PoolMgr";
 import { markup } from "../core/Markup";
 import { xDebug } from "../base/xDebug";
+import { SoundEffType } from "../core/SoundEffType";
+import { SoundPlayer } from "../core/SoundPlayer";
 import { UserTips } from "../ui/UserTips";
 import { AICfg } from "./AICfg";
 import { RaidAIUnit } from "./AIUnit";
@@ -275,9 +277,15 @@ export class BattleHook implements IPlaybackHook {
     return true;
   }
 
-  PlaySkillSound(_music: string): void {}
+  /** A skill's configured sound, as an effect under the player's sound switch; none without a name. */
+  PlaySkillSound(music: string): void {
+    SoundPlayer.ins().PlayEffect(SoundEffType.SOUND_TYPE_NULL, music);
+  }
 
-  UpdateSort(): void {}
+  /** The battle layer draws its units by depth again (after a unit has moved). */
+  UpdateSort(): void {
+    if (this.onScene()) GameMap.GetBattleView().UpdateSort(true);
+  }
 
   GetTurnId(): number {
     return this.mTurnId;

@@ -9,11 +9,13 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { BattleMap, BattleMapData } from "../scene/BattleMap";
 import { EntityType } from "../scene/EntityType";
 import { GameMap } from "../scene/GameMap";
+import type { MapEntity } from "../scene/MapEntity";
 import { HookMgr } from "../scene/HookMgr";
 import { BattleHook } from "./BattleHook";
 import { BattleStage } from "./BattleStage";
 import { EntityData } from "./EntityData";
 import { BUnitAction } from "./BUnitAction";
+import { BUnitJumpAction } from "./BattlePlayActions";
 // models the code under test reads from the registry, built there on first read
 import "../scene/EntityEffMgr";
 import "../scene/HookModel";
@@ -103,6 +105,24 @@ describe("a battle hook on the map's battle view", () => {
     for (let i = 0; i < 40 && !act.started; i++) hook.Update(40);
     expect(hook.mIsPlot).toBe(0);
     expect(act.started).toBe(true);
+    hook.OnExit();
+  });
+
+  it("a unit that jumps in front of another is drawn over it once it lands", () => {
+    const hook = new BattleHook();
+    // the player's units at slot 3 (y 372) and slot 8 (y 435); the jumper lands below slot 8
+    hook.SetBattleData([[unit(1, 1, 8)], [unit(2, 2, 3, 77), unit(3, 2, 8)]]);
+    const jumper = () => hook.GetEntity(2)!;
+    const layer = GameMap.GetBattleView().entityLayer;
+    // on the map's battle view the units are its scene entities
+    const order = () => layer.children.map((c) => [1, 2, 3].find((h) => (hook.GetEntity(h) as MapEntity) === c));
+    hook.OnEnter();
+    expect(order()).toEqual([1, 2, 3]);
+    hook.TurnAll([[BUnitJumpAction.Create(300, 500, jumper())]]);
+    for (let i = 0; i < 200 && jumper().y !== 500; i++) hook.Update(40);
+    expect(jumper().y).toBe(500);
+    hook.Update(40);
+    expect(order()).toEqual([1, 3, 2]);
     hook.OnExit();
   });
 });

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { MessageDef } from "../base/MessageDef";
+import { GameStage } from "../platform/Stage";
 import { CATCH_BOTTOM, CATCH_BOTTOM_ZOOMED, GameCatchPanel } from "./GameCatchPanel";
 import { BattleHook } from "./BattleHook";
 import { BattleScreenEnv, GameBattlePanel } from "./GameBattlePanel";
 import { GameBattlePubBossView, type PubBossSource } from "./GameBattlePubBossView";
+import { MiniChatPlace } from "./MiniChatPlace";
 // models the code under test reads from the registry, built there on first read
 import "../features/pet/CatchPetModel";
 
@@ -76,6 +78,7 @@ describe("public boss overlay", () => {
 describe("catch button", () => {
   it("sends the catch request, hides when the attempt is built, and sits above the small chat", () => {
     const sent = recordSends("CG_PET_CATCH");
+    MiniChatPlace.ZOOM = false;
     const panel = w.mgr.open(GameCatchPanel) as GameCatchPanel;
     w.frame();
     expect(panel.groupAdaptation.bottom).toBe(CATCH_BOTTOM);
@@ -87,5 +90,23 @@ describe("catch button", () => {
     expect(panel.groupAdaptation.bottom).toBe(CATCH_BOTTOM);
     panel.Catch();
     expect(panel.catchPet.visible).toBe(false);
+  });
+
+  it.each([
+    { mode: "enlarged", zoomed: true, bottom: 409 },
+    { mode: "folded", zoomed: false, bottom: 259 },
+  ])("opened while the small chat is $mode, the catch button sits $bottom px from the bottom", ({ zoomed, bottom }) => {
+    const was = MiniChatPlace.ZOOM;
+    MiniChatPlace.ZOOM = zoomed;
+    try {
+      const panel = w.mgr.open(GameCatchPanel) as GameCatchPanel;
+      w.frame();
+      expect(panel.groupAdaptation.bottom).toBe(bottom);
+      const button = panel.catchPet.getBounds();
+      // the button's picture may reach half a point into its group's margin
+      expect(GameStage.stageHeight - (button.y + button.height)).toBeGreaterThanOrEqual(bottom - 1);
+    } finally {
+      MiniChatPlace.ZOOM = was;
+    }
   });
 });

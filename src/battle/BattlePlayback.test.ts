@@ -4,6 +4,7 @@ import { installTables } from "../../test/support/fixtureConfig";
 import { AICfg } from "./AICfg";
 import { BattleDefaultFinishData, BattleVideoFinishData, FinishEnv } from "./BattleFinishData";
 import { UserTips } from "../ui/UserTips";
+import { SoundEffect } from "../core/SoundPlayer";
 import { BattleHook } from "./BattleHook";
 import {
   BattleDamageBaseData,
@@ -32,19 +33,26 @@ const tables = tablesOf({
 
 beforeEach(() =>
   installTables({
-    SkillsConfig_keys: { id: 0, skinName: 1 },
-    SkillsConfig: { 16001: [16001, "烈焰斩"] },
+    SkillsConfig_keys: { id: 0, skinName: 1, effectId: 2, music: 3 },
+    // 17001's effect names no row; only the attack falls back to the row of its own id.
+    SkillsConfig: {
+      11001: [11001, "烈焰斩", 11001, "skill_fire"],
+      16001: [16001, "烈焰斩", 16001],
+      17001: [17001, "寒冰掌", 99999],
+    },
     SkillEffConfig: {
       11001: { id: 11001, animType: 1, becastPos: 1 },
       14001: { id: 14001, animType: 1, becastPos: 0 },
       15001: { id: 15001, animType: 2, animId: 100, becastPos: 0 },
       16001: { id: 16001, animType: 2, wordEff: 1, becastPos: 0 },
+      17001: { id: 17001, animType: 2, wordEff: 1, becastPos: 0 },
     },
   }),
 );
 afterEach(() => {
   FinishEnv.set(null);
   BattleStage.set(null);
+  vi.restoreAllMocks();
 });
 
 /** Finish services that note, at the clock's time, the return to the map and the wave report. */
@@ -171,6 +179,18 @@ describe("attacks", () => {
     r.value = value;
     return r;
   };
+
+  it.each([
+    { name: "its configured sound", skill: 11001, heard: ["skill_fire_mp3"] },
+    { name: "no sound when it has none", skill: 14001, heard: [] },
+  ])("a server fight's attack plays $name", ({ skill, heard }) => {
+    const played: string[] = [];
+    vi.spyOn(SoundEffect.prototype, "play").mockImplementation((key: string) => {
+      played.push(key);
+    });
+    attackOn(skill, [rec(21, DamageTypes.HIT, -30)]);
+    expect(played).toEqual(heard);
+  });
 
   it("one group: the strike at once, the hits 300 ms later, the end 430 ms after that", () => {
     const { hits, end, hook } = attackOn(14001, [rec(21, DamageTypes.HIT, -30), rec(22, DamageTypes.CRIT, -60)]);
@@ -342,6 +362,12 @@ describe("a skill action's steps", () => {
       skill: 16001,
       event: () => [BattleDamageBaseData.Of(21, DamageTypes.HIT, -5)],
       want: ["BUnitPlayWordAction", "atk 11 16001 1"],
+    },
+    {
+      name: "an effect naming no row: no word, a jump to the target, though the skill id has a row",
+      skill: 17001,
+      event: () => [BattleDamageBaseData.Of(21, DamageTypes.HIT, -5)],
+      want: ["BUnitJumpAction", "atk 11 17001 1"],
     },
     {
       name: "a combo strikes again; a counter by a unit on the field waits 100 ms; one by a unit off the field adds nothing",

@@ -26,36 +26,6 @@ export class SeededRandom implements BattleRandom {
 /** The page's own random numbers, for fights nobody needs to replay. */
 export const MathRandom: BattleRandom = { random: () => Math.random() };
 
-/** A whole number from `min` to `max`, both included. */
-export function limitInteger(rnd: BattleRandom, min: number, max: number): number {
-  return min + Math.floor(rnd.random() * (max - min + 1));
-}
-
-/**
- * Up to `count` entries of `list` picked at random, none twice, in the order drawn; a count above the
- * list's length gives the whole list in a random order. The list itself is left as it was.
- */
-export function RandomArrayData<T>(rnd: BattleRandom, list: readonly T[], count: number): T[] {
-  return pickInPlace(rnd, list.slice(), count);
-}
-
-/**
- * `RandomArrayData` done in the caller's own list, with the same draws and the same picks: the list
- * becomes the picks, in the order drawn. It makes no list of its own (a fight picks thousands of times).
- */
-export function pickInPlace<T>(rnd: BattleRandom, list: T[], count: number): T[] {
-  const size = list.length;
-  const n = Math.min(Math.max(Math.floor(count), 0), size);
-  for (let i = 0; i < n; i++) {
-    const j = i + Math.floor(rnd.random() * (size - i));
-    const picked = list[j] as T;
-    list[j] = list[i] as T;
-    list[i] = picked;
-  }
-  cutTo(list, n);
-  return list;
-}
-
 /**
  * Shortens a list to `n` entries. A fight's reused lists shrink by a few entries thousands of times;
  * taking them off the end is far cheaper than setting the list's length.

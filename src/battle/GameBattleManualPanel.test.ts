@@ -173,6 +173,33 @@ describe("manual battle panel", () => {
     expect(sent.at(-1)?.map((c) => c.handle)).toEqual(shown ? [11, 12] : [11]);
   });
 
+  it.each([
+    ["while automatic", () => {}],
+    ["while a round plays", () => w.run(2500, 10)],
+    [
+      "once the choices are sent",
+      (screen: GameBattlePanel, panel: GameBattleManualPanel) => {
+        w.pointer.tap(panel.autoBtn);
+        w.frame();
+        tapSkill(panel, "破军");
+        w.frame();
+        w.pointer.tap(screen.mSelectPanel!.children[0] as Container);
+        w.frame();
+        tapSkill(panel, "横扫");
+      },
+    ],
+  ])("%s the role's and the pet's buttons open their skill lists", (_when, reach) => {
+    const { screen, panel } = manualFight();
+    reach(screen, panel);
+    expect(panel.selSkillGroup.visible).toBe(false);
+    w.frame();
+    w.pointer.tap(panel.petBtn);
+    expect([panel.selSkillGroup.visible, panel.skillLabel.text, panel.mFace]).toEqual([true, "宠物技能", "AUTO"]);
+    expect(skills(panel)).toEqual([["横扫", false]]);
+    w.pointer.tap(panel.roleBtn);
+    expect([panel.selSkillGroup.visible, panel.skillLabel.text]).toEqual([true, "角色技能"]);
+  });
+
   it("a cooling skill is refused with a tip; the return button drops the target choice", () => {
     const { screen, panel, sent } = manualFight();
     w.pointer.tap(panel.autoBtn);

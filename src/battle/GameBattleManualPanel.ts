@@ -280,8 +280,8 @@ export class GameBattleManualPanel extends CBaseView {
     this.mHook?.UseSkill(out);
   }
 
+  /** A tap on the role's or the pet's button opens that unit's skill list, whatever the mode. */
   private OpenType(type: number): void {
-    if (this.mIsAuto || this.mIsPlay || !this.mWaiting) return;
     this.mHost?.CancelSelectTarget();
     this.selectTypeIndex = GameBattleManualPanel.USE_SORT.indexOf(type);
     this.ShowSkillList(type);

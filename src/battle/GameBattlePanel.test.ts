@@ -10,6 +10,8 @@ import { FbType } from "./BattleFinishData";
 import { GameGlobal } from "../core/GameGlobal";
 import { ActorModel } from "../role/ActorModel";
 import { BattleMap, BattleMapData } from "../scene/BattleMap";
+import { DeviceUtil } from "../core/utils/DeviceUtil";
+import { ViewHost } from "../ui/CBaseView";
 import { UserTips } from "../ui/UserTips";
 import { BattleHook } from "./BattleHook";
 import { BattleSpeed } from "./BattleSpeed";
@@ -161,6 +163,36 @@ describe("battle screen", () => {
     BattleHook.GetSpeed = () => speed;
     const { panel } = open({});
     expect([panel.speedBtn.icon, panel.speedTips.source]).toEqual([icon, tip]);
+  });
+
+  it.each([
+    [false, "ui_tt_kaiqi3beisu", true],
+    [true, null, false],
+  ])("on the iOS edition %s: the 1.5x hint is %s and the link to the monthly card shown %s", (ios, tip, link) => {
+    vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(ios);
+    BattleHook.GetSpeed = () => 1.5;
+    const { panel, round } = open({ mFbId: 501, mFbType: 3 }, { monthCardActive: () => false });
+    round(1);
+    expect([panel.speedTips.source, panel.finishBtn.visible, panel.finishBtn.enabled]).toEqual([tip, true, false]);
+    expect(panel.mkLink.visible).toBe(link);
+  });
+
+  it("on a notched screen the top labels sit 52 design points lower, clear of the notch", () => {
+    const top = (cut: boolean) => {
+      ViewHost.isCutOutScreen = () => cut;
+      try {
+        const { panel } = open({ mFbName: "天门" });
+        const y = panel.caName.getGlobalPosition().y;
+        w.mgr.close(GameBattlePanel);
+        w.frame();
+        return y;
+      } finally {
+        ViewHost.isCutOutScreen = () => false;
+      }
+    };
+    const plain = top(false);
+    // The test stage is 1280 design points high.
+    expect(top(true) - plain).toBeCloseTo(52, 0);
   });
 
   it("a manual round counts its seconds down to 0 and hides them when a round starts playing", () => {

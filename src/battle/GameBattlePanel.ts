@@ -4,6 +4,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { FuliHallTypeEnum } from "../core/FuliHallTypeEnum";
 import { MessageDef } from "../base/MessageDef";
+import { DeviceUtil } from "../core/utils/DeviceUtil";
 import type { Button } from "../platform/kit/Button";
 import type { Group } from "../platform/kit/Group";
 import type { Image } from "../platform/kit/Image";
@@ -46,7 +47,6 @@ export interface BattleScreenWorld {
   monthCardActive(): boolean;
   vipLevel(): number;
   crossTreasure(): boolean;
-  isIosEdition(): boolean;
 }
 
 const gameWorld: BattleScreenWorld = {
@@ -60,7 +60,6 @@ const gameWorld: BattleScreenWorld = {
   monthCardActive: () => GameGlobal.FuliModel.IsMonthCard() ?? false,
   vipLevel: () => GameGlobal.VipModel.VipLvl ?? 0,
   crossTreasure: () => (GameGlobal.UserFbModel.bCbtAcross ?? 0) !== 0,
-  isIosEdition: () => false,
 };
 
 let world = gameWorld;
@@ -154,6 +153,12 @@ export class GameBattlePanel extends CBaseEuiView {
   constructor() {
     super();
     this.skinName = "GameBattleSkin";
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // The top labels stay clear of a notch.
+    this.setCutOutPerH();
   }
 
   override OnOpen(hook?: BattleHook): void {
@@ -270,8 +275,8 @@ export class GameBattlePanel extends CBaseEuiView {
     const skip = this.showFinishTurn;
     this.finishBtn.visible = skip !== undefined;
     this.finishBtn.enabled = skip !== undefined && shown >= skip;
-    const w = BattleScreenEnv.get();
-    this.mkLink.visible = this.skipbattle && this.finishBtn.visible && !this.finishBtn.enabled && !w.isIosEdition();
+    this.mkLink.visible =
+      this.skipbattle && this.finishBtn.visible && !this.finishBtn.enabled && !DeviceUtil.IsOpenInIosQW;
     if (this.treasureInfo.visible) {
       const cfg = cfgTable("TreasureMapBaseConfig");
       this.progress.maximum = total;
@@ -284,7 +289,7 @@ export class GameBattlePanel extends CBaseEuiView {
   UpdateSpeed(): void {
     const speed = BattleHook.GetSpeed();
     this.speedBtn.icon = SPEED_ICONS[String(speed)] ?? SPEED_ICONS["1"]!;
-    const ios = BattleScreenEnv.get().isIosEdition();
+    const ios = DeviceUtil.IsOpenInIosQW;
     this.speedTips.source = speed === 1 ? "ui_tt_kaiqi2beisu" : speed === 1.5 && !ios ? "ui_tt_kaiqi3beisu" : null;
   }
 

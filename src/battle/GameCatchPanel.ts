@@ -6,6 +6,7 @@ import type { Button } from "../platform/kit/Button";
 import type { Group } from "../platform/kit/Group";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../ui/LayerMgr";
+import { MiniChatPlace } from "./MiniChatPlace";
 
 /** The catch button's distance from the bottom with the small chat enlarged, and otherwise. */
 export const CATCH_BOTTOM_ZOOMED = 409;
@@ -28,7 +29,8 @@ export class GameCatchPanel extends CBaseEuiView {
     this.catchPet.visible = true;
     this.AddClick(this.catchPet, () => this.OnCatch());
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, (zoomed?: boolean) => this.Place(zoomed === true));
-    this.Place(false);
+    // Placed for the small chat's present size; later changes arrive with its event.
+    this.Place(MiniChatPlace.ZOOM);
   }
 
   /** The hook has built the catch attempt: the button goes. */

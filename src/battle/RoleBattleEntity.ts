@@ -137,10 +137,14 @@ export class RoleBattleEntity extends BattleEntity {
     super.UpdateInfo(data);
   }
 
-  /** Once the body has its clip: the other parts follow it, then the layers are sorted. */
+  /**
+   * Once the body has its clip: the other parts follow it, the layers are sorted, and the fairy ring,
+   * unless the player hides it, floats to its place beside the unit.
+   */
   override _BodyLoaded(): void {
     for (const p of [this._horse, this._horseHead, this._weapon, this._wing, this._ring]) p.Load();
     this.UpdateOrder();
+    if (this._ring.IsSettingShow()) this._ring.UpdateWayTween();
   }
 
   /** A looping movie of an appearance (nothing without an appearance row), in the container at an index (−1 on top). */

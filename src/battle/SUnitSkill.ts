@@ -2,12 +2,8 @@ import { AttributeType as At } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
 import { xDebug } from "../base/xDebug";
 import type { BattleUnit } from "./BattleMgr";
-import {
-  type BattleRandom,
-  cutTo as cutToOf,
-  limitInteger as limitIntegerOf,
-  pickInPlace as pickInPlaceOf,
-} from "./BattleRandom";
+import { type BattleRandom, cutTo as cutToOf } from "./BattleRandom";
+import { MathUtil } from "../core/MathUtil";
 import { BattleDamageBaseData, BUseSkillAtkAction, CatchSkillAction } from "./BattleEventActions";
 import {
   type BattleTables,
@@ -24,9 +20,9 @@ import type { WaveRounds } from "./WaveRounds";
  * The random helpers, held here: a call through the module's import costs a lookup per call where
  * modules are loaded one by one (the tests, the benchmarks, development).
  */
-const pickInPlace = pickInPlaceOf;
+const randomArrayData = MathUtil.RandomArrayDataInPlace;
 const cutTo = cutToOf;
-const limitInteger = limitIntegerOf;
+const limitInteger = MathUtil.limitInteger;
 
 /** The targets of a skill action that found none. */
 const NO_TARGETS: readonly number[] = [];
@@ -100,7 +96,7 @@ export class SUnitSkillGetTarget10003 extends SUnitSkillGetTarget {
   Get(): number[] {
     const pool = this.mTargets;
     if (pool.length === 0) return [];
-    const at = limitInteger(this.rnd, 0, pool.length - 1);
+    const at = limitInteger(0, pool.length - 1, this.rnd);
     this.one[0] = pool[at]!;
     pool.copyWithin(at, at + 1);
     pool.pop();
@@ -113,7 +109,7 @@ export class SUnitSkillGetTarget10004 extends SUnitSkillGetTarget {
   private readonly picks: number[] = [];
 
   Get(): number[] {
-    return pickInPlace(this.rnd, copyInto(this.picks, this.mTargets), this.mArgs?.count ?? 1);
+    return randomArrayData(copyInto(this.picks, this.mTargets), this.mArgs?.count ?? 1, this.rnd);
   }
 }
 
@@ -274,12 +270,12 @@ export class SUnitSkill {
         return mgr.FillFriendlyList(team, into);
       case 3:
         mgr.FillFriendlyList(team, into);
-        return count ? pickInPlace(mgr.mRandom, into, count) : into;
+        return count ? randomArrayData(into, count, mgr.mRandom) : into;
       case 4:
         return mgr.FillEnemyList(team, into);
       case 5:
         mgr.FillEnemyList(team, into);
-        return count ? pickInPlace(mgr.mRandom, into, count) : into;
+        return count ? randomArrayData(into, count, mgr.mRandom) : into;
       default:
         xDebug.warn("not impl targetType => ", type);
         cutTo(into, 0);

@@ -6,7 +6,8 @@ import { RoleShowDataType } from "../core/RoleShowData";
 import type { GC_RAID_CHAPTER_MONDATA__mondata } from "../net/inbound/InboundTypes";
 import { EntityType } from "../scene/EntityType";
 import type { StageConfig } from "../scene/StageModel";
-import { type BattleRandom, limitInteger } from "./BattleRandom";
+import type { BattleRandom } from "./BattleRandom";
+import { MathUtil } from "../core/MathUtil";
 import type { EntityData } from "./EntityData";
 import type { EntityRole } from "./EntityRole";
 import type { MainRole } from "../role/MainRole";
@@ -183,7 +184,7 @@ export const WaveUnits = {
     if (entries.length === 0) return [];
     const min = Math.max(0, Math.min(stage.minunm, POS_ARR.length));
     const max = Math.max(min, Math.min(stage.maxnum, POS_ARR.length));
-    const n = limitInteger(random, min, max);
+    const n = MathUtil.limitInteger(min, max, random);
     const factor = stageId > HALVED_AFTER_STAGE ? 0.5 : 1;
     const out: EntityData[] = [];
     for (let i = 0; i < n; i++) {

@@ -61,9 +61,14 @@ export class SkillsCfg {
   /** The effect row of the skill's effect, else of the skill id, else of the first skill of its thousand. */
   static GetSkillEffConfig(skillId: number): any {
     const eff = effectRows("SkillEffConfig");
+    return SkillsCfg.GetSkillEffRow(skillId) ?? eff[skillId] ?? eff[firstOfThousand(skillId)];
+  }
+
+  /** The effect row the skill's `effectId` names; nothing when it names none. */
+  static GetSkillEffRow(skillId: number): any {
     const effectId = col("SkillsConfig", skillId, "effectId");
-    if (effectId !== undefined && effectId !== null && eff[effectId]) return eff[effectId];
-    return eff[skillId] ?? eff[firstOfThousand(skillId)];
+    if (effectId === undefined || effectId === null) return undefined;
+    return effectRows("SkillEffConfig")[effectId];
   }
 
   static GetBuffEffConfig(buffId: number): any {
