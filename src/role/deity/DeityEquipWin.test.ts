@@ -126,7 +126,7 @@ describe("the deity equipment window", () => {
       "战力 0",
     ]);
     expect(t.labNextAttr1.text).toBe("生命+1000");
-    expect(t.needItem.consumeValue).toBe(10);
+    expect(t.needItem.nameAndCount.text).toBe("神装碎片(4/10)");
     // Four fragments of ten: the shortage is told and nothing is sent; with ten the compose goes out.
     w.pointer.tap(t.btnAwake);
     expect([sent, tips.at(-1)]).toEqual([[], expect.stringContaining("神装碎片数量不足")]);
@@ -144,11 +144,11 @@ describe("the deity equipment window", () => {
     const t = win.currentTab as DeityEquipAwakePanel;
     update(0, { id: deityId(0, 1) });
     flush();
-    expect([t.btnAwake.label, t.itemNext.mItemId, t.labCurAttr2.text, t.needItem.consumeValue]).toEqual([
+    expect([t.btnAwake.label, t.itemNext.mItemId, t.labCurAttr2.text, t.needItem.nameAndCount.text]).toEqual([
       "升级",
       deityId(0, 2),
       "攻击+100",
-      1,
+      "觉醒神石(5/1)",
     ]);
     w.pointer.tap(t.btnAwake);
     expect(sent).toEqual([["CG_DEITYEQUIP_UPGRADE", 0]]);
@@ -182,6 +182,7 @@ describe("the deity equipment window", () => {
       "下级属性(+1)",
     ]);
     expect([t.prog_schedule.value, t.prog_schedule.maximum]).toEqual([0, 30]);
+    expect(t.needItem.nameAndCount.text).toBe("精炼神石(10/1)");
     w.pointer.tap(t.btnInject);
     expect(sent).toEqual([["CG_DEITYEQUIP_INJECT", 2, 0]]);
     // The first count after none floats nothing; the next injection floats its 10.
@@ -230,6 +231,9 @@ describe("the deity equipment window", () => {
     w.pointer.tap(t.btnActive);
     expect([sent, buyPrompts]).toEqual([[], [DEITY.soul]]);
     holding({ [DEITY.soul]: 1 });
+    flush();
+    // the held count follows the bag
+    expect(t.needItem.nameAndCount.text).toBe("兵魄石(1/1)");
     w.pointer.tap(t.btnActive);
     expect(sent).toEqual([["CG_DEITYEQUIP_SOUL_UPGRADE", 4]]);
     update(4, { id: deityId(4, 1), soul: 1 });
@@ -432,10 +436,10 @@ describe("the deity dialogs", () => {
     w.mgr.close(DeityEquipAwakePopWin);
     d = w.mgr.open(DeityEquipAwakePopWin, 2) as DeityEquipAwakePopWin;
     flush();
-    expect([d.currentState, d.itemNext.mItemId, d.needItem.consumeValue, d.btnAwake.label]).toEqual([
+    expect([d.currentState, d.itemNext.mItemId, d.needItem.nameAndCount.text, d.btnAwake.label]).toEqual([
       "upgrade",
       deityId(2, 2),
-      1,
+      "觉醒神石(0/1)",
       "觉醒",
     ]);
   });

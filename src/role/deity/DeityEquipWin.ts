@@ -5,7 +5,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
-import type { ConsumeLabel } from "../../item/ConsumeLabel";
+import type { NeedItemView } from "../../item/NeedItemView";
+import "../../item/NeedItemView";
 import { Group, Label } from "../../platform/kit";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import { Tween } from "../../platform/Tween";
@@ -42,10 +43,10 @@ function fillLines(labels: readonly Label[], texts: readonly string[]): void {
   });
 }
 
-/** Shows a cost in a price label (held against needed); an absent cost empties it. */
-function showCost(label: ConsumeLabel, cost: CostRecord | null | undefined): void {
-  label.visible = !!cost;
-  if (cost) label.setItem3(cost);
+/** Shows a cost on the need-item view (its item, name, held against needed, first source); an absent cost hides it. */
+function showCost(view: NeedItemView, cost: CostRecord | null | undefined): void {
+  view.visible = !!cost;
+  if (cost) view.SetItemId(cost.id, cost.count);
 }
 
 /** "name: value" in a colour, as rich text. */
