@@ -284,7 +284,7 @@ export class DeityEquipDetailWin extends withSkin(CBaseEuiView, "DeityEquipDetai
 registerClass(DeityEquipDetailWin, "DeityEquipDetailWin");
 
 /** The resolve dialog: the deity pieces of the equipment bag, each resolved into deity fragments. */
-export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "DeityEquipResolveSkin") {
+export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "ShopResolveSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
   readonly dataArr = new ArrayCollection();
 
@@ -292,6 +292,8 @@ export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "DeityEquipReso
     super();
     this.listView.itemRenderer = ShopResolveItem;
     this.listView.dataProvider = this.dataArr;
+    // the shop's resolve layout with its tip line
+    this.currentState = "state_2";
     this.gainWayLabel0.visible = false;
     this.gainWayLabel2.visible = false;
   }

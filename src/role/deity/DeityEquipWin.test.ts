@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTexts, tipsOf } from "../../../test/support/windowSteps";
+import { isShown, shownTexts, tipsOf } from "../../../test/support/windowSteps";
 import {
   bagHolding as holding,
   DEITY,
@@ -265,6 +265,16 @@ describe("the deity equipment window", () => {
     expect(tips.at(-1)).toContain("未穿戴神装");
   });
 
+  it("tab 3 names the slot as the role's equipment does: slot 8 is 裤子", () => {
+    withSlots({ 8: { id: deityId(8, 1), suit: 1 } });
+    GameGlobal.actorModel.level = 40;
+    const win = open(3);
+    flush();
+    const t = win.currentTab as import("./DeityEquipWin").DeityEquipSuitPanel;
+    w.pointer.tap(t.cells[8]!);
+    expect(t.labPosName.text).toBe("裤子 1阶");
+  });
+
   it("the soul row shows a slot's item level, soul and inject stages, and the soul red dot", () => {
     withSlots({ 6: { id: deityId(6, 2), soul: 1, inject: 2 } });
     GameGlobal.actorModel.level = 40;
@@ -487,6 +497,7 @@ describe("the deity dialogs", () => {
       false,
       "神装转盘",
     ]);
+    expect([d.labTip.text, isShown(d.labTip)]).toEqual(["分解神装百分百返还神装碎片", true]);
     XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
       code: 0,
       type: 1,

@@ -24,9 +24,8 @@ import { DeityCuiLianPanel, DeityEquipDetailWin, DeityEquipResolveWin } from "./
 import { buildSlotCells, type DeityEquipItem } from "./DeityEquipItem";
 import { DeityEquipModel } from "./DeityEquipModel";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { MainRole } from "../MainRole";
 
-/** Names of the ten slots. */
-export const DEITY_SLOT_NAMES = ["武器", "头盔", "项链", "衣服", "护肩", "腰带", "护腕", "戒指", "护腿", "鞋子"];
 const GAIN_GREEN = 3141439;
 /** The success effect window and its upgrade image. */
 const SUCCESS_EFFECT = "OperateSucceedEffe";
@@ -465,7 +464,7 @@ export class DeityEquipSuitPanel extends withSkin(DeityEquipTabPanel, "DeityEqui
     if (!d || !held) return;
     const T = d.suitLevel;
     const cfg = d.item.itemConfig;
-    this.labPosName.text = `${cfg ? (DEITY_SLOT_NAMES[cfg.subType] ?? "未知") : "未知"} ${T}阶`;
+    this.labPosName.text = `${cfg ? MainRole.getEquipNameByType(cfg.subType) : "未知"} ${T}阶`;
     this.labCurDesc.text = `当前阶数: ${T}阶`;
     this.currentState = C.IsMaxSuitLevel(T) ? "full" : "upgrade";
     const cost = C.GetSuitCost(T);
@@ -514,7 +513,7 @@ registerClass(DeityEquipSoulItem, "DeityEquipSoulItem");
 const TABS = [DeityEquipAwakePanel, DeityEquipInjectPanel, DeityEquipSoulPanel, DeityEquipSuitPanel] as const;
 
 /** The deity equipment window: four tabs over the ten deity slots. */
-export class DeityEquipWin extends withSkin(CBaseEuiView, "Panel") {
+export class DeityEquipWin extends withSkin(CBaseEuiView, "DeityEquipMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   /** The window opens once deity equipment is open for the role (else the function's text shows). */
