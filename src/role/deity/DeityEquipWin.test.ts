@@ -552,7 +552,7 @@ describe("the deity dialogs", () => {
       false,
       true,
     ]);
-    expect(panel.itemCur.mItemId).toBe(deityId(0, 1));
+    expect([panel.itemCur.mItemId, panel.needItem.nameAndCount.text]).toEqual([deityId(0, 1), "神装碎片(10/10)"]);
     // the item's base attributes as the shared attribute line: names brown, values green, four blanks apart
     expect(flowRuns(panel.labAttr)).toEqual(attrLineRuns(["生命", "+1000"], ["攻击", "+100"], ["防御", "+50"]));
     w.pointer.tap(panel.btnCompose);
