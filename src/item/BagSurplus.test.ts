@@ -15,9 +15,11 @@ import { SubRolesModel } from "../role/SubRolesModel";
 import { UserEquipModel } from "../role/UserEquipModel";
 import { SmeltEquip, SmeltFlyUpEquip, SmeltTransferEquip } from "./BagSurplus";
 import type { ItemData } from "./ItemData";
+import { ItemType } from "./ItemType";
 import { UserBagModel } from "./UserBagModel";
 // models the code under test reads from the registry, built there on first read
 import "../appearance/PicframeModel";
+import { UserTplModel } from "../appearance/UserTplModel";
 
 let w: WindowWorld;
 const bag = XprotoMsgId.GC_SYSTEM_BAG;
@@ -105,6 +107,46 @@ describe("surplus equipment", () => {
     const list = UserBagModel.ins().getOutEquips();
     expect(list.map((i) => i.handle).sort()).toEqual([1, 2]);
     SubRolesModel.ins().mTemplate.delete(18);
+  });
+});
+
+describe("template equipment in the bag", () => {
+  /** Two equal pieces of 青锋剑 (100101, a score above 0) as equipment of a kind, held in the equipment bag. */
+  function holdTwoOf(kind: number): void {
+    const cfg = ItemCfg.GetItemConfig(100101)!;
+    const real = ItemCfg.GetItemConfig.bind(ItemCfg);
+    vi.spyOn(ItemCfg, "GetItemConfig").mockImplementation((id) =>
+      id === 100101 ? { ...cfg, type: kind, subType: 0 } : real(id),
+    );
+    bagHolds(
+      UserBagModel.BAG_TYPE_EQUIP,
+      [1, 2].map((handle) => bagItem(handle, 100101)),
+    );
+    vi.restoreAllMocks();
+  }
+  afterEach(() => SubRolesModel.ins().mTemplate.clear());
+
+  it.each([
+    ["mount", ItemType.RIDE, 1],
+    ["wing", ItemType.WING, 2],
+    ["法阵", ItemType.XIAN_FZ, 8],
+    ["灵珠", ItemType.LingZhu, 13],
+  ])(
+    "%s equipment goes through its template's rule: of two equal pieces in an empty slot the second is surplus",
+    (_n, kind, type) => {
+      holdTwoOf(kind);
+      new UserTplModel(type);
+      expect(
+        UserBagModel.ins()
+          .getOutEquips()
+          .map((i) => i.handle),
+      ).toEqual([2]);
+    },
+  );
+
+  it("without the template's data none of its equipment is surplus", () => {
+    holdTwoOf(ItemType.RIDE);
+    expect(UserBagModel.ins().getOutEquips()).toEqual([]);
   });
 });
 

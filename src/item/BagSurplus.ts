@@ -22,9 +22,8 @@ const RUN_MS = 1000;
 const RUN_MAX = 100;
 /** Runs a sent batch may wait for its answer before it counts as lost. */
 const PENDING_RUNS = 5;
-/** The slots of an advancement template, and the template that owns each equipment kind. */
+/** The slots of an advancement template. */
 const TEMPLATE_SLOTS = 4;
-const TEMPLATE_OF_KIND: Readonly<Record<number, number>> = { [ItemType.FLYUP]: 18 };
 const ORANGE = 4;
 const RED = 5;
 
@@ -162,7 +161,8 @@ export function getOutEquips(bag: UserBagModel): ItemData[] {
     const items = kinds.get(kind)!;
     if (kind === ItemType.FLYUP) out.push(...SmeltFlyUpEquip(items));
     if (kind === ItemType.ZHUANS_EQUIP) out.push(...SmeltTransferEquip(items));
-    const tpl = TEMPLATE_OF_KIND[kind];
+    // every kind an advancement template owns goes through that template's rule as well
+    const tpl = classByName("UserTplModel")?.GetTemplateTypeByItemType(kind);
     if (tpl !== undefined) out.push(...SmeltTemplateEquip(tpl, items));
   }
   const seen = new Set<number>();

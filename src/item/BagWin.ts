@@ -228,7 +228,7 @@ export class BagFuWenTypePanel extends BagKindPanel {
 registerClass(BagFuWenTypePanel, "BagFuWenTypePanel");
 
 /** The bag window: equipment and items, then the destiny, inscription and rune tabs once they open. */
-export class BagWin extends withSkin(TabFrameWin, "Panel") {
+export class BagWin extends withSkin(TabFrameWin, "BagSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   tabClasses: (typeof BagGridPanel)[] = [];
@@ -369,7 +369,7 @@ export class BagMakeExListPanel extends withSkin(CBaseView, "BagMakeListSkin") {
 registerClass(BagMakeExListPanel, "BagMakeExListPanel");
 
 /** The recycle window: one tab. */
-export class BagMakeEx extends withSkin(TabFrameWin, "Panel") {
+export class BagMakeEx extends withSkin(TabFrameWin, "MailSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   constructor() {

@@ -56,6 +56,14 @@ const LEVEL_NAMED = new Set<number>([ItemType.EQUIP, ItemType.DEITY, ItemType.ZH
 /** The name colour of an empty cell and of a currency before its quality colour. */
 const EMPTY_NAME_COLOR = 0x786e69;
 const CURRENCY_NAME_COLOR = 0xaa6a31;
+/** The frame and name quality of a currency cell: yuanbao 4; silver, bound yuanbao, experience and guild contribution 3. */
+const CURRENCY_QUALITY: Readonly<Record<number, number>> = {
+  [MoneyConst.yuanbao]: 4,
+  [MoneyConst.gold]: 3,
+  [MoneyConst.byb]: 3,
+  [MoneyConst.exp]: 3,
+  [MoneyConst.GuildContrib]: 3,
+};
 const STAGE_PLUS_COLOR = 0xd27701;
 /** Owned against needed: text and stroke colours when enough and when short. */
 const ENOUGH = [0x71e542, 0x093800] as const;
@@ -235,9 +243,12 @@ export class ItemBase extends CBaseItemRender<CellData> {
   private showCurrency(d: CellReward): void {
     this.nameTxt.textColor = CURRENCY_NAME_COLOR;
     this.itemIcon.setItemImg(RewardData.getCurrencyRes(d.id));
-    const quality = d.id === MoneyConst.yuanbao ? 4 : 3;
-    this.itemIcon.SetQuality(quality);
-    this.nameTxt.textColor = this.Name_QUALITY_COLOR[quality] ?? CURRENCY_NAME_COLOR;
+    // yuanbao and the common currencies take a quality look; any other keeps the plain frame and colour
+    const quality = CURRENCY_QUALITY[d.id];
+    if (quality !== undefined) {
+      this.itemIcon.SetQuality(quality);
+      this.nameTxt.textColor = this.Name_QUALITY_COLOR[quality] ?? CURRENCY_NAME_COLOR;
+    }
     this.nameTxt.text = RewardData.getCurrencyName(d.id);
     if ((d.count ?? 0) > 1) this.setCount(String(d.count));
     const pictured = ItemBase.moneyToItemConfig(d.id);

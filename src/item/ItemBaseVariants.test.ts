@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { holding } from "../../test/support/bagStacks";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { setupWindows } from "../../test/support/windows";
+import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
+import { MoneyConst } from "../core/MoneyConst";
 import {
   ItemBase,
   ItemBaseColor,
@@ -30,6 +32,21 @@ function shown<T extends ItemBase>(cls: new () => T, count: number, id = STONE):
   cell.data = { type: 1, id, count } as never;
   return cell;
 }
+
+describe("a currency cell", () => {
+  // experience, guild contribution and recharge have no picturing item in the fixtures: the frame is the cell's own
+  it.each([
+    ["yuanbao", MoneyConst.yuanbao, 4, 0xc54f00],
+    ["experience", MoneyConst.exp, 3, 0xbb3d8a],
+    ["guild contribution", MoneyConst.GuildContrib, 3, 0xbb3d8a],
+    ["recharge", MoneyConst.RECHARGE, undefined, 0xaa6a31],
+  ])("%s: its frame and name colour", (_n, id, quality, colour) => {
+    const cell = new ItemBase();
+    cell.data = { type: 0, id, count: 1 } as never;
+    const frame = quality === undefined ? GamePath.DEFAULT_QUALITY : GamePath.GetItemQualityName(quality);
+    expect([cell.itemIcon.imgBg.source, cell.nameTxt.textColor]).toEqual([frame, colour]);
+  });
+});
 
 describe("the item icon variants", () => {
   it.each([

@@ -103,7 +103,12 @@ export class PriceIcon extends CBaseView {
   setType(id: number): void {
     if (id === this._type) return;
     this._type = id;
-    this.iconImg.source = RewardData.GetCurrencyMiniRes(id) || null;
+    this.iconImg.source = PriceIcon.GetResIcon(id) || null;
+  }
+
+  /** The small icon of a currency or item. */
+  static GetResIcon(id: number): string {
+    return RewardData.GetCurrencyMiniRes(id);
   }
 
   setPriceData(id: number, price: number): void {

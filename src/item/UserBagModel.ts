@@ -631,7 +631,8 @@ export class UserBagModel extends BaseSystem {
     if (!force && this.getBagGoodsByTypeAndId(kind, id)) return;
     const now = Clock.getTimer();
     this.tipItemData = this.tipItemData.filter((e) => !(e.kind === kind && e.id === id) && e.expires > now);
-    // The last piece of the item on show left the bag: the quick-use tip moves on.
+    // The last piece of the item on show left the bag: the quick-use tip moves on. A forced drop is the
+    // tip's own take of its next entry (it is already moving on), so it does not start another move.
     const tip = shortcutTip();
     if (!force && tip?.itemData?.configID === id) {
       (ViewMgr.ins().getViewByName("MainShortcutTipPanel") as ViewOf<"MainShortcutTipPanel"> | null)?.showNextItem();

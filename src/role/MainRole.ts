@@ -57,6 +57,10 @@ export class MainRole extends EntityRole {
     "裤子",
     "鞋子",
   ];
+  /** The slot name of a role equipment sub-type ("" for a sub-type that names no slot). */
+  static getEquipNameByType(subType: number): string {
+    return MainRole.typeNumberToName[subType] ?? "";
+  }
   /** Place names of equipment that is not role equipment, by sub-type 0 to 3. */
   static readonly typeNumberToName2: readonly string[] = ["部位1", "部位2", "部位3", "部位4"];
   static readonly jobNumberToName: readonly string[] = ["通用", "职业1", "职业2", "职业3", "职业4"];

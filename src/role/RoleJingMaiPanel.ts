@@ -13,7 +13,7 @@ import { LayerMgr } from "../ui/LayerMgr";
 import { UserTips } from "../ui/UserTips";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
-import "../item/ConsumeLabel";
+import "../item/NeedItemView";
 import { JingMaiModel, type JingMaiLevelRow } from "./JingMaiModel";
 import { attrText, numberedParts, showTotals } from "./attrText";
 // The components its skin places by type: loading the module registers them.
@@ -145,7 +145,7 @@ export class RoleJingMaiPanel extends withSkin(CBaseEuiView, "RoleJingMaiSkin") 
     }
     const price = this.config[Math.max(L, 1)]?.itemid;
     this.needItemView.visible = !!price;
-    if (price) this.needItemView.SetItem(price.id, price.count, UserBagModel.ins().GetCount(price.id));
+    if (price) this.needItemView.SetItemId(price.id, price.count);
     this.stepLabel.text = `${this.step + 1}重`;
     this.btnUp.label = L === 0 ? "激活" : lit === 10 ? "突破" : "升级";
     if (this.isTop) {

@@ -3,7 +3,6 @@ import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "../core/GamePath";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
-import { UserBagModel } from "../item/UserBagModel";
 import { ArrayCollection, type List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
@@ -11,7 +10,8 @@ import { ColorUtil } from "../core/ColorUtil";
 import { LayerMgr } from "../ui/LayerMgr";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
-import "../item/ConsumeLabel";
+import "../item/NeedItemView";
+import type { NeedItemView } from "../item/NeedItemView";
 import { attrText, numberedParts } from "./attrText";
 // The components its skin places by type: loading the module registers them.
 import "./cultivationParts";
@@ -32,12 +32,9 @@ function openGrand(d: NeigongData): number {
 }
 
 /** Shows a cost on the required-item widget (its first record), or hides the widget without one. */
-function showNeed(
-  view: { visible: boolean; SetItem(id: number, need?: number, have?: number): void },
-  cost?: CostRecord,
-) {
+function showNeed(view: NeedItemView, cost?: CostRecord) {
   view.visible = !!cost;
-  if (cost) view.SetItem(cost.id, cost.count, UserBagModel.ins().getCountByComFunc(cost.id));
+  if (cost) view.SetItemId(cost.id, cost.count);
 }
 
 /** A skill in the inner-power window's list: its level, or the stage that opens it, greyed. */

@@ -10,6 +10,7 @@ import { MovieClip } from "../core/MovieClip";
 import { MsgCenter } from "../base/MsgCenter";
 import { RedPointMgr } from "../core/RedPointMgr";
 import { VipModel } from "../features/recharge/VipModel";
+import type { NeedItemView } from "../item/NeedItemView";
 import { UserBagModel } from "../item/UserBagModel";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
@@ -63,6 +64,8 @@ function openMain(index = 0): RoleJingMaiMainPanel {
 }
 const current = <T>(win: RoleJingMaiMainPanel) => win.commonWindowBg.GetCurViewStackElement() as unknown as T;
 const need = (view: { costText(): unknown; visible: boolean }) => (view.visible ? String(view.costText()) : "");
+/** The required-item view as read: its name with the held and needed amounts, and its source line. */
+const needItem = (view: NeedItemView) => (view.visible ? `${view.nameAndCount.text} ${view.link.text}` : "");
 
 beforeEach(() => {
   w = fixtureWorld({ level: 65 });
@@ -148,10 +151,10 @@ describe("the meridian tab", () => {
   const lit = (tab: RoleJingMaiPanel) => tab.items.filter((i: RoleJingMaiItem) => i.icon.source !== null).length;
 
   it.each([
-    ["level 0", 0, "1重", 0, "激活", NODES, false, "生命+200", "经脉丹："],
-    ["level 10", 10, "1重", 10, "突破", NODES, false, "生命+1100", "经脉丹："],
-    ["level 11", 11, "2重", 0, "升级", NODES, false, "生命+1200", "经脉丹："],
-    ["level 12, a stage-2 price", 12, "2重", 1, "升级", NODES, false, "生命+1300", "/2"],
+    ["level 0", 0, "1重", 0, "激活", NODES, false, "生命+200", "经脉丹(1/1) 暂无"],
+    ["level 10", 10, "1重", 10, "突破", NODES, false, "生命+1100", "经脉丹(1/1) 暂无"],
+    ["level 11", 11, "2重", 0, "升级", NODES, false, "生命+1200", "经脉丹(1/1) 暂无"],
+    ["level 12, a stage-2 price", 12, "2重", 1, "升级", NODES, false, "生命+1300", "经脉丹(1/2) 暂无"],
   ])("%s", (_n, level, stage, litCount, label, names, top, preview, price) => {
     vein(level);
     holding({ [MERIDIAN_ITEM]: 1 });
@@ -163,7 +166,7 @@ describe("the meridian tab", () => {
       top,
     ]);
     expect(tab.items.map((i) => i.lb.text)).toEqual(names);
-    expect([tab.tattr0.text, need(tab.needItemView)]).toEqual([preview, expect.stringContaining(price)]);
+    expect([tab.tattr0.text, needItem(tab.needItemView)]).toEqual([preview, price]);
     // the node to reach next carries the effect
     expect(tab.items.map((i) => i.group_effe.numChildren > 0)).toEqual(NODES.map((_, k) => k + 1 === litCount));
   });
@@ -276,6 +279,7 @@ describe("inner power", () => {
     ]);
     expect(win.upRedPoint.visible).toBe(true);
     expect(win.attrLabel.text).toBe("生命+100 防御+50");
+    expect(needItem(win.needItemView)).toBe("内功心法(1/1) 暂无");
     w.pointer.tap(win.btnUp);
     expect(sent).toEqual([["CG_VEIN_NEIGONG_UPLEVEL"]]);
   });
@@ -292,6 +296,8 @@ describe("inner power", () => {
       dlg.nextAttrLabel.text,
       dlg.upGroup.visible,
     ]).toEqual(["金刚护体", "当前效果", "防御+40", "防御+60", true]);
+    // level 2's row asks 2 pages, 2 held
+    expect(needItem(dlg.needItemView)).toBe("心法残页(2/2) 暂无");
     w.pointer.tap(dlg.upBtn);
     expect(sent).toEqual([["CG_VEIN_NEIGONG_SKILL_UPLEVEL", 3001]]);
     dlg.itemList.selectedIndex = 2;

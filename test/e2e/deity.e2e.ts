@@ -51,34 +51,34 @@ e2e("deity: composing the weapon slot and one injection change its stage and cos
   });
   const first = await until(page, "the deity window", (s) => s.open && s.cost !== "");
   checkEqual([first.tab, first.slotId, first.button], [0, 0, "合成"], "an empty weapon slot offers composing");
-  checkEqual(first.cost, "神装碎片：0/10", "the compose cost against the fragments held");
+  checkEqual(first.cost, "神装碎片(0/10)", "the compose cost against the fragments held");
   check(!first.redDot && !first.cellRed, "no red dot without the fragments");
   await ctx.screenshot(page, "deity-before");
 
   await gm(page, "give 2000040 12");
-  const paid = await until(page, "the fragments", (s) => s.cost === "神装碎片：12/10");
+  const paid = await until(page, "the fragments", (s) => s.cost === "神装碎片(12/10)");
   check(paid.redDot && paid.cellRed, "the tab and the slot light up once the compose is affordable");
 
   await tap(page, "actionBox");
   const composed = await until(page, "the composed weapon", (s) => s.slotId > 0 && s.button === "升级");
   checkEqual(composed.slotId, 810001, "the slot holds its chain's first piece");
   checkEqual(composed.current, "天罡武器", "the awake tab shows the worn piece");
-  checkEqual(composed.cost, "觉醒神石：0/1", "the next step is priced by the awake cost");
+  checkEqual(composed.cost, "觉醒神石(0/1)", "the next step is priced by the awake cost");
   check(!composed.redDot, "nothing left to afford: the red dot goes out");
   await ctx.screenshot(page, "deity-composed");
 
   await gm(page, "give 200401 3");
   await tap(page, "tabBox", 1);
   // The given stones arrive with the bag's push: the tab is read once they are counted.
-  const inject = await until(page, "the inject tab with the stones", (s) => s.tab === 1 && s.cost === "精炼神石：3/1");
+  const inject = await until(page, "the inject tab with the stones", (s) => s.tab === 1 && s.cost === "精炼神石(3/1)");
   checkEqual(
     [inject.current, inject.progress, inject.cost],
-    ["天罡武器+0", [0, 30], "精炼神石：3/1"],
+    ["天罡武器+0", [0, 30], "精炼神石(3/1)"],
     "inject level 0",
   );
   await tap(page, "actionBox");
   const once = await until(page, "one injection", (s) => s.inject[1] === 1 && s.progress[0] === 10);
-  checkEqual([once.progress, once.cost], [[10, 30], "精炼神石：2/1"], "the progress and the stones held move");
+  checkEqual([once.progress, once.cost], [[10, 30], "精炼神石(2/1)"], "the progress and the stones held move");
   await tap(page, "actionBox");
   const twice = await until(page, "a second injection", (s) => s.inject[1] === 2 && s.progress[0] === 20);
   checkEqual([twice.progress, twice.gain], [[20, 30], "+10"], "the second injection floats its gain");

@@ -19,6 +19,8 @@ import { Tween } from "../../platform/Tween";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseView } from "../../ui/CBaseView";
 import type { ConsumeLabel } from "../../item/ConsumeLabel";
+import type { NeedItemView } from "../../item/NeedItemView";
+import "../../item/NeedItemView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { MulButtonComp } from "../../ui/MulButtonComp";
 import { UserTips } from "../../ui/UserTips";
@@ -70,8 +72,14 @@ function refinedPower(data: DeityEquipData): number {
   return power(C.GetEquipAttrs(data.id)) + power(data.refineAttrs);
 }
 
-/** A cost in a price label with its item's count held. */
-function showCost(label: ConsumeLabel, cost: CostRecord | null | undefined): void {
+/** Shows a cost on the need-item view (its item, name, held against needed, first source); an absent cost hides it. */
+function showCost(view: NeedItemView, cost: CostRecord | null | undefined): void {
+  view.visible = !!cost;
+  if (cost) view.SetItemId(cost.id, cost.count);
+}
+
+/** A refine stone's price in its price label with the count held. */
+function showPrice(label: ConsumeLabel, cost: CostRecord | null | undefined): void {
   label.visible = !!cost;
   if (cost) label.setItem3(cost);
 }
@@ -137,8 +145,8 @@ export class DeityCuiLianPanel extends withSkin(CBaseEuiView, "DeityCuiLianSkin"
       bar.value = d.GetRefineValue(a.type) + d.addcount;
     });
     const base = C.GetBaseConfig();
-    showCost(this.consumeNormal, base.pcost);
-    showCost(this.consumeSpecial, base.gcost);
+    showPrice(this.consumeNormal, base.pcost);
+    showPrice(this.consumeSpecial, base.gcost);
     this.normalRed.visible = affordable(base.pcost);
     this.specialRed.visible = affordable(base.gcost);
   }
@@ -276,7 +284,7 @@ export class DeityEquipDetailWin extends withSkin(CBaseEuiView, "DeityEquipDetai
 registerClass(DeityEquipDetailWin, "DeityEquipDetailWin");
 
 /** The resolve dialog: the deity pieces of the equipment bag, each resolved into deity fragments. */
-export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "DeityEquipResolveSkin") {
+export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "ShopResolveSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
   readonly dataArr = new ArrayCollection();
 
@@ -284,6 +292,8 @@ export class DeityEquipResolveWin extends withSkin(CBaseEuiView, "DeityEquipReso
     super();
     this.listView.itemRenderer = ShopResolveItem;
     this.listView.dataProvider = this.dataArr;
+    // the shop's resolve layout with its tip line
+    this.currentState = "state_2";
     this.gainWayLabel0.visible = false;
     this.gainWayLabel2.visible = false;
   }
@@ -497,8 +507,8 @@ export class DeityEquipRefinePanel extends withSkin(CBaseView, "DeityEquipRefine
     this.groupRefineBtn.visible = !capped;
     this.labMax.visible = capped;
     const base = C.GetBaseConfig();
-    showCost(this.consumeNormal, base.pcost);
-    showCost(this.consumeSpecial, base.gcost);
+    showPrice(this.consumeNormal, base.pcost);
+    showPrice(this.consumeSpecial, base.gcost);
     this.normalRed.visible = affordable(base.pcost);
     this.specialRed.visible = affordable(base.gcost);
   }

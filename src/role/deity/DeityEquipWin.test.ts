@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shownTexts, tipsOf } from "../../../test/support/windowSteps";
+import { isShown, shownTexts, tipsOf } from "../../../test/support/windowSteps";
 import {
   bagHolding as holding,
   DEITY,
@@ -126,7 +126,7 @@ describe("the deity equipment window", () => {
       "战力 0",
     ]);
     expect(t.labNextAttr1.text).toBe("生命+1000");
-    expect(t.needItem.consumeValue).toBe(10);
+    expect(t.needItem.nameAndCount.text).toBe("神装碎片(4/10)");
     // Four fragments of ten: the shortage is told and nothing is sent; with ten the compose goes out.
     w.pointer.tap(t.btnAwake);
     expect([sent, tips.at(-1)]).toEqual([[], expect.stringContaining("神装碎片数量不足")]);
@@ -144,11 +144,11 @@ describe("the deity equipment window", () => {
     const t = win.currentTab as DeityEquipAwakePanel;
     update(0, { id: deityId(0, 1) });
     flush();
-    expect([t.btnAwake.label, t.itemNext.mItemId, t.labCurAttr2.text, t.needItem.consumeValue]).toEqual([
+    expect([t.btnAwake.label, t.itemNext.mItemId, t.labCurAttr2.text, t.needItem.nameAndCount.text]).toEqual([
       "升级",
       deityId(0, 2),
       "攻击+100",
-      1,
+      "觉醒神石(5/1)",
     ]);
     w.pointer.tap(t.btnAwake);
     expect(sent).toEqual([["CG_DEITYEQUIP_UPGRADE", 0]]);
@@ -182,6 +182,7 @@ describe("the deity equipment window", () => {
       "下级属性(+1)",
     ]);
     expect([t.prog_schedule.value, t.prog_schedule.maximum]).toEqual([0, 30]);
+    expect(t.needItem.nameAndCount.text).toBe("精炼神石(10/1)");
     w.pointer.tap(t.btnInject);
     expect(sent).toEqual([["CG_DEITYEQUIP_INJECT", 2, 0]]);
     // The first count after none floats nothing; the next injection floats its 10.
@@ -230,6 +231,9 @@ describe("the deity equipment window", () => {
     w.pointer.tap(t.btnActive);
     expect([sent, buyPrompts]).toEqual([[], [DEITY.soul]]);
     holding({ [DEITY.soul]: 1 });
+    flush();
+    // the held count follows the bag
+    expect(t.needItem.nameAndCount.text).toBe("兵魄石(1/1)");
     w.pointer.tap(t.btnActive);
     expect(sent).toEqual([["CG_DEITYEQUIP_SOUL_UPGRADE", 4]]);
     update(4, { id: deityId(4, 1), soul: 1 });
@@ -259,6 +263,16 @@ describe("the deity equipment window", () => {
     expect(t.cells[0]!.groupSuit.visible).toBe(true);
     w.pointer.tap(t.cells[5]!);
     expect(tips.at(-1)).toContain("未穿戴神装");
+  });
+
+  it("tab 3 names the slot as the role's equipment does: slot 8 is 裤子", () => {
+    withSlots({ 8: { id: deityId(8, 1), suit: 1 } });
+    GameGlobal.actorModel.level = 40;
+    const win = open(3);
+    flush();
+    const t = win.currentTab as import("./DeityEquipWin").DeityEquipSuitPanel;
+    w.pointer.tap(t.cells[8]!);
+    expect(t.labPosName.text).toBe("裤子 1阶");
   });
 
   it("the soul row shows a slot's item level, soul and inject stages, and the soul red dot", () => {
@@ -432,10 +446,10 @@ describe("the deity dialogs", () => {
     w.mgr.close(DeityEquipAwakePopWin);
     d = w.mgr.open(DeityEquipAwakePopWin, 2) as DeityEquipAwakePopWin;
     flush();
-    expect([d.currentState, d.itemNext.mItemId, d.needItem.consumeValue, d.btnAwake.label]).toEqual([
+    expect([d.currentState, d.itemNext.mItemId, d.needItem.nameAndCount.text, d.btnAwake.label]).toEqual([
       "upgrade",
       deityId(2, 2),
-      1,
+      "觉醒神石(0/1)",
       "觉醒",
     ]);
   });
@@ -483,6 +497,7 @@ describe("the deity dialogs", () => {
       false,
       "神装转盘",
     ]);
+    expect([d.labTip.text, isShown(d.labTip)]).toEqual(["分解神装百分百返还神装碎片", true]);
     XProtoReceiver.HandlerType(XprotoMsgId.GC_SYSTEM_BAG.bag_init_data, {
       code: 0,
       type: 1,
@@ -537,7 +552,7 @@ describe("the deity dialogs", () => {
       false,
       true,
     ]);
-    expect(panel.itemCur.mItemId).toBe(deityId(0, 1));
+    expect([panel.itemCur.mItemId, panel.needItem.nameAndCount.text]).toEqual([deityId(0, 1), "神装碎片(10/10)"]);
     // the item's base attributes as the shared attribute line: names brown, values green, four blanks apart
     expect(flowRuns(panel.labAttr)).toEqual(attrLineRuns(["生命", "+1000"], ["攻击", "+100"], ["防御", "+50"]));
     w.pointer.tap(panel.btnCompose);

@@ -5,7 +5,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type Markup, markup } from "../../core/Markup";
 import { MessageDef } from "../../base/MessageDef";
-import type { ConsumeLabel } from "../../item/ConsumeLabel";
+import type { NeedItemView } from "../../item/NeedItemView";
+import "../../item/NeedItemView";
 import { Group, Label } from "../../platform/kit";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import { Tween } from "../../platform/Tween";
@@ -23,9 +24,8 @@ import { DeityCuiLianPanel, DeityEquipDetailWin, DeityEquipResolveWin } from "./
 import { buildSlotCells, type DeityEquipItem } from "./DeityEquipItem";
 import { DeityEquipModel } from "./DeityEquipModel";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { MainRole } from "../MainRole";
 
-/** Names of the ten slots. */
-export const DEITY_SLOT_NAMES = ["武器", "头盔", "项链", "衣服", "护肩", "腰带", "护腕", "戒指", "护腿", "鞋子"];
 const GAIN_GREEN = 3141439;
 /** The success effect window and its upgrade image. */
 const SUCCESS_EFFECT = "OperateSucceedEffe";
@@ -42,10 +42,10 @@ function fillLines(labels: readonly Label[], texts: readonly string[]): void {
   });
 }
 
-/** Shows a cost in a price label (held against needed); an absent cost empties it. */
-function showCost(label: ConsumeLabel, cost: CostRecord | null | undefined): void {
-  label.visible = !!cost;
-  if (cost) label.setItem3(cost);
+/** Shows a cost on the need-item view (its item, name, held against needed, first source); an absent cost hides it. */
+function showCost(view: NeedItemView, cost: CostRecord | null | undefined): void {
+  view.visible = !!cost;
+  if (cost) view.SetItemId(cost.id, cost.count);
 }
 
 /** "name: value" in a colour, as rich text. */
@@ -464,7 +464,7 @@ export class DeityEquipSuitPanel extends withSkin(DeityEquipTabPanel, "DeityEqui
     if (!d || !held) return;
     const T = d.suitLevel;
     const cfg = d.item.itemConfig;
-    this.labPosName.text = `${cfg ? (DEITY_SLOT_NAMES[cfg.subType] ?? "未知") : "未知"} ${T}阶`;
+    this.labPosName.text = `${cfg ? MainRole.getEquipNameByType(cfg.subType) : "未知"} ${T}阶`;
     this.labCurDesc.text = `当前阶数: ${T}阶`;
     this.currentState = C.IsMaxSuitLevel(T) ? "full" : "upgrade";
     const cost = C.GetSuitCost(T);
@@ -513,7 +513,7 @@ registerClass(DeityEquipSoulItem, "DeityEquipSoulItem");
 const TABS = [DeityEquipAwakePanel, DeityEquipInjectPanel, DeityEquipSoulPanel, DeityEquipSuitPanel] as const;
 
 /** The deity equipment window: four tabs over the ten deity slots. */
-export class DeityEquipWin extends withSkin(CBaseEuiView, "Panel") {
+export class DeityEquipWin extends withSkin(CBaseEuiView, "DeityEquipMainSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   /** The window opens once deity equipment is open for the role (else the function's text shows). */

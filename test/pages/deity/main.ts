@@ -70,7 +70,7 @@ async function start(): Promise<void> {
         slotId: slot0?.id ?? -1,
         inject: slot0 ? [slot0.injectLevel, slot0.injectNum] : [],
         button: (index === 0 ? t?.btnAwake?.label : t?.btnInject?.label) ?? "",
-        cost: t?.needItem?.visible ? t.needItem.label.text : "",
+        cost: t?.needItem?.visible ? t.needItem.nameAndCount.text : "",
         current: (index === 0 ? t?.itemCur?.labLv.text : t?.labname?.text) ?? "",
         progress: index === 1 ? [t?.prog_schedule?.value, t?.prog_schedule?.maximum] : [],
         gain: (index === 1 ? t?.lastGain : "") ?? "",
