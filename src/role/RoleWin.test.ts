@@ -18,6 +18,7 @@ import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ViewMgr } from "../ui/ViewMgr";
 import { DeityEquipModel } from "./deity/DeityEquipModel";
+import { deityId, deityUpdate, withDeitySlots } from "../../test/support/deity";
 import { RoleAttrWin, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserEquipModel } from "./UserEquipModel";
@@ -54,6 +55,18 @@ function open(index?: number): { win: RoleWin; info: RoleInfoPanel } {
   const win = w.mgr.open(RoleWin, index) as RoleWin;
   flush();
   return { win, info: win.GetRoleInfoPanel()! };
+}
+
+/** The names of the windows asked for from now on (the windows still open). */
+function openedNames(): string[] {
+  const names: string[] = [];
+  const views = ViewMgr.ins();
+  const real = views.open.bind(views);
+  vi.spyOn(views, "open").mockImplementation(((ref: unknown, ...args: unknown[]) => {
+    names.push(typeof ref === "string" ? ref : (ref as { name: string }).name);
+    return real(ref as never, ...(args as never[]));
+  }) as never);
+  return names;
 }
 
 beforeEach(() => {
@@ -112,10 +125,14 @@ describe("the role window", () => {
 
   it("a worn piece opens the equipment tip with the role; a changed piece plays the change effect", () => {
     const { info } = open();
-    w.pointer.tap(info.equips[0]!);
+    const opened = openedNames();
+    // The player touches the piece's picture inside the slot.
+    w.pointer.tap(info.equips[0]!.itemBase.itemIcon.imgIcon);
     flush();
     const tip = w.mgr.getView("EquipUserDetailedWin") as EquipUserDetailedWin;
     expect(tip.roleModel).toBe(SubRolesModel.ins().GetRoleData());
+    // The slot's own icon opens no second, plain tip over it.
+    expect(opened).toEqual(["EquipUserDetailedWin"]);
     w.mgr.close(tip);
     XProtoReceiver.HandlerType(XprotoMsgId.GC_equip.GC_EQUIP_UPDATE_DATA, {
       roleID: "1",
@@ -353,6 +370,38 @@ describe("the role page's ways to the growth windows", () => {
     awake.mockReturnValue(true);
     info.UpdateRedPoint();
     expect([info.deityRed.visible, RoleInfoPanel.redPointList[4]]).toEqual([true, true]);
+  });
+});
+
+describe("the role page's deity cells", () => {
+  const fields = GameGlobal as unknown as Record<string, unknown>;
+  afterEach(() => delete fields.DeityEquipModel);
+  const icon = (info: RoleInfoPanel, i: number) => info.deityCells[i]!.item.itemIcon.imgIcon.source;
+
+  it("show each slot's deity piece with its level, grey pictures for empty slots, and lose a piece taken off", () => {
+    GameGlobal.DeityEquipModel = DeityEquipModel.ins();
+    DeityEquipModel.ins().InitConfig();
+    withDeitySlots({ 0: { id: deityId(0, 2) } });
+    const { info } = open();
+    w.pointer.tap(info.btnExchange);
+    flush();
+    expect(info.groupDeityequip.visible).toBe(true);
+    const cell = info.deityCells[0]!;
+    expect([icon(info, 0) === "ui_icon_grey_equip_1", cell.labLv.text]).toEqual([false, "20级"]);
+    expect([icon(info, 1), icon(info, 9), info.deityCells[1]!.labLv.text]).toEqual([
+      "ui_icon_grey_equip_2",
+      "ui_icon_grey_equip_10",
+      "",
+    ]);
+    const opened = openedNames();
+    w.pointer.tap(cell);
+    flush();
+    expect(opened).toEqual(["DeityEquipTipWin"]);
+    expect(w.mgr.getView("DeityEquipTipWin")).toBeTruthy();
+    w.mgr.close(w.mgr.getView("DeityEquipTipWin")!);
+    deityUpdate(0, {});
+    flush();
+    expect([icon(info, 0), cell.labLv.text]).toEqual(["ui_icon_grey_equip_1", ""]);
   });
 });
 

@@ -26,6 +26,8 @@ import { UIHelper } from "../ui/UIHelper";
 import { type OpenName, ViewMgr } from "../ui/ViewMgr";
 import { partOf, withSkin } from "../ui/withSkin";
 import type { MainRole } from "./MainRole";
+import type { DeityEquipItem } from "./deity/DeityEquipItem";
+import "./deity/DeityEquipItem";
 import { DeityEquipWin } from "./deity/DeityEquipWin";
 import { JingMaiModel } from "./JingMaiModel";
 import { RoleSkillPanel } from "./RoleSkillPanel";
@@ -186,7 +188,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     return Array.from({ length: SLOTS }, (_, i) => partOf(this, "RoleInfoSkin", `item${i}`)!);
   }
 
-  get deityCells(): { data: unknown; IsShowRedPoint(on: boolean): void }[] {
+  get deityCells(): DeityEquipItem[] {
     return Array.from({ length: SLOTS }, (_, i) => partOf(this, "RoleInfoSkin", `deityEquipItem${i}`)!);
   }
 
@@ -316,8 +318,8 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     const model = deity();
     this.deityCells.forEach((cell, i) => {
       const rec = model?.GetDeityEquipData(i);
-      if (rec?.item) cell.data = rec.item;
-      cell.IsShowRedPoint((model?.GetWearHandle(i) ?? 0) > 0);
+      if (rec) cell.SetItemInfo(rec, i);
+      cell.ShowRedPoint((model?.GetWearHandle(i) ?? 0) > 0);
     });
     if (!this.groupEquip.visible) this.oneKeyChange.visible = model?.HasDeityEquipWear() ?? false;
   }
