@@ -19,7 +19,11 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ViewMgr } from "../ui/ViewMgr";
 import { DeityEquipModel } from "./deity/DeityEquipModel";
 import { deityId, deityUpdate, withDeitySlots } from "../../test/support/deity";
-import { RoleAttrWin, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
+import { RoleAttrWin, RoleInfoItem, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
+import { templateEvent } from "../base/EventPayloads";
+import { ItemType } from "../item/ItemType";
+import { ActivityKaiFuJiJieType } from "../appearance/TemplatePages";
+import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserEquipModel } from "./UserEquipModel";
 import { UserRole } from "./UserRole";
@@ -61,10 +65,10 @@ function open(index?: number): { win: RoleWin; info: RoleInfoPanel } {
 function openedNames(): string[] {
   const names: string[] = [];
   const views = ViewMgr.ins();
-  const real = views.open.bind(views);
+  const real = views.open.bind(views) as (...a: unknown[]) => unknown;
   vi.spyOn(views, "open").mockImplementation(((ref: unknown, ...args: unknown[]) => {
     names.push(typeof ref === "string" ? ref : (ref as { name: string }).name);
-    return real(ref as never, ...(args as never[]));
+    return real(ref, ...args);
   }) as never);
   return names;
 }
@@ -370,6 +374,66 @@ describe("the role page's ways to the growth windows", () => {
     awake.mockReturnValue(true);
     info.UpdateRedPoint();
     expect([info.deityRed.visible, RoleInfoPanel.redPointList[4]]).toEqual([true, true]);
+  });
+});
+
+describe("the role window's tab marks", () => {
+  const fields = GameGlobal as unknown as Record<string, unknown>;
+  const MODELS = ["TianxModel", "SwordModel", "TreasureModel", "DeityEquipModel"];
+  // The shortcuts' flags as an earlier role page left them.
+  beforeEach(() => {
+    RoleInfoPanel.redPointList = [];
+  });
+  afterEach(() => {
+    for (const f of MODELS) delete fields[f];
+  });
+  const tabDots = (win: RoleWin) => [0, 1, 2, 3].map((i) => win.commonWindowBg.GetTabButton(i)?.redPoint.visible);
+
+  it.each([
+    { model: "TianxModel", event: templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.TIANXIAN) },
+    { model: "TianxModel", event: templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.TIANXIAN) },
+    { model: "SwordModel", event: templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.SHENGB) },
+    { model: "SwordModel", event: templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.SHENGB) },
+    { model: "TreasureModel", event: MessageDef.RP_TREASURE },
+    { model: "DeityEquipModel", event: MessageDef.DEITYEQUIP_ALL_NOTICE },
+  ])("opened on the skill tab, the role tab's dot follows $model on $event", ({ model, event }) => {
+    let red = false;
+    const lit = { IsRedPoint: () => red };
+    if (model === "DeityEquipModel") {
+      const deity = DeityEquipModel.ins();
+      fields.DeityEquipModel = deity;
+      vi.spyOn(deity.mDeityEquipRP, "IsRedPoint").mockImplementation(() => red);
+    } else fields[model] = { mRedPoint: lit, GetAppaId: () => 0, getEntityDressId: () => 0 };
+    const { win } = open(1);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(1);
+    expect(tabDots(win)[0]).toBe(false);
+    red = true;
+    expect(tabDots(win)[0]).toBe(false);
+    MsgCenter.ins().dispatch(event as never);
+    flush();
+    expect(tabDots(win)[0]).toBe(true);
+  });
+
+  it.each([
+    { kind: ActivityKaiFuJiJieType.ride, tabs: [false, false, true, false], shortcut: false },
+    { kind: ActivityKaiFuJiJieType.wing, tabs: [false, false, false, true], shortcut: false },
+    { kind: ActivityKaiFuJiJieType.fairy, tabs: [true, false, false, false], shortcut: true },
+    { kind: ActivityKaiFuJiJieType.weapon, tabs: [true, false, false, false], shortcut: true },
+    { kind: ActivityKaiFuJiJieType.lingZhu, tabs: [false, false, false, false], shortcut: false },
+  ])("a carnival of kind $kind marks tabs $tabs and the guardian shortcut: $shortcut", ({ kind, tabs, shortcut }) => {
+    const kaiFu = ActivityKaiFuModel.ins();
+    vi.spyOn(kaiFu, "IsAdvancedUnlocked").mockReturnValue(true);
+    const today = vi.spyOn(kaiFu, "GetAdvancedTypeArr").mockReturnValue([]);
+    const { win, info } = open();
+    const marks = () => ({
+      tabs: [0, 1, 2, 3].map((i) => win.commonWindowBg.GetTabButton(i)?.jjkh_img.visible ?? false),
+      shortcut: (info.list.getElementAt(0) as RoleInfoItem).jjkh_img.visible,
+    });
+    expect(marks()).toEqual({ tabs: [false, false, false, false], shortcut: false });
+    today.mockReturnValue([kind]);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    flush();
+    expect(marks()).toEqual({ tabs, shortcut });
   });
 });
 

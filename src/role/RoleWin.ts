@@ -10,7 +10,9 @@ import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
 import { RoleShowData } from "../core/RoleShowData";
 import { MessageDef } from "../base/MessageDef";
-import { templateEvent } from "../base/EventPayloads";
+import { type EventName, templateEvent } from "../base/EventPayloads";
+import { classByName } from "../base/BaseClass";
+import { ActivityKaiFuJiJieType } from "../appearance/TemplatePages";
 import { EquipPos, ItemType } from "../item/ItemType";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
@@ -52,6 +54,34 @@ const deity = () => GameGlobal.DeityEquipModel;
 /** A chat bubble or a head frame can be activated or raised (their models answer on demand). */
 const chatLooksRed = () => (GameGlobal.BubbleModel.checkRp() ?? false) || (GameGlobal.PicframeModel.checkRp() ?? false);
 const deityWinRed = () => (deity() ? DeityEquipWin.CheckRedpoint() : false);
+
+/** The guardian's and the divine weapon's red-point events: their lines' item and item-equipment events. */
+const GUARDIAN_RED_EVENTS: readonly EventName[] = [ItemType.TIANXIAN, ItemType.SHENGB].flatMap((kind) => [
+  templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, kind),
+  templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, kind),
+]);
+/** The carnival kinds of the guardian and the divine weapon. */
+const GUARDIAN_JIJIE = [ActivityKaiFuJiJieType.fairy, ActivityKaiFuJiJieType.weapon] as const;
+/** The role window's tab buttons that carry a carnival mark, and their carnival kinds. */
+const TAB_JIJIE: readonly (readonly [number, readonly number[]])[] = [
+  [0, GUARDIAN_JIJIE],
+  [2, [ActivityKaiFuJiJieType.ride]],
+  [3, [ActivityKaiFuJiJieType.wing]],
+];
+/** The divine weapon's item events, which can change the shortcuts' flags. */
+const GOD_WEAPON_ITEM_EVENTS = [
+  MessageDef.GOD_WEAPON_DANYAO_ITEM,
+  MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
+  MessageDef.GOD_WEAPON_MINGPO_ITEM,
+  MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
+  MessageDef.GOD_WEAPON_AWAKE_ITEM,
+  MessageDef.GOD_WEAPON_ITEM,
+  MessageDef.GOD_WEAPON_LIANHUN_ITEM,
+] as const;
+
+/** Shows the carnival mark on a button while one of the kinds runs today. */
+const markJiJie = (button: unknown, kinds: readonly number[]) =>
+  classByName("ActivityKaiFuModel")?.ShowJiJieKuangHuanIcon(button as never, kinds);
 
 /** The red point of a model's checker, off while the model is not built. */
 const checkerRed = (m: { readonly mRedPoint: { IsRedPoint(): boolean } } | undefined) =>
@@ -179,6 +209,9 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     return (
       role.IsRedEquip() ||
       role.IsRedPoint() ||
+      checkerRed(GameGlobal.TianxModel) ||
+      checkerRed(GameGlobal.SwordModel) ||
+      checkerRed(GameGlobal.TreasureModel) ||
       (deity()?.mDeityEquipRP.IsRedPoint() ?? false) ||
       RoleInfoPanel.redPointList.some(Boolean)
     );
@@ -213,11 +246,22 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.equips.forEach((slot, i) => {
       this.AddClick(slot, () => this.onSlot(i));
     });
-    for (const e of [MessageDef.EXP_CHANGE, MessageDef.RP_FUWEN, MessageDef.JSFLYUP_REDPOINT] as const)
+    for (const e of [
+      ...GOD_WEAPON_ITEM_EVENTS,
+      MessageDef.EXP_CHANGE,
+      MessageDef.RP_FUWEN,
+      MessageDef.JSFLYUP_REDPOINT,
+    ] as const)
       this.observe(e, this.UpdateListContent);
     const redEvents = [MessageDef.CHANGE_EQUIP, MessageDef.RP_ROLE_HINT, MessageDef.ROLE_HINT, "RP_TREASURE"] as const;
-    for (const e of [...redEvents, MessageDef.BUBBLE_UPDATE_INFO, MessageDef.HEADICON_UPDATE_INFO] as const)
-      this.observe(e, this.UpdateRedPoint);
+    const reds: readonly EventName[] = [
+      ...GUARDIAN_RED_EVENTS,
+      ...redEvents,
+      MessageDef.BUBBLE_UPDATE_INFO,
+      MessageDef.HEADICON_UPDATE_INFO,
+    ];
+    for (const e of reds) this.observe(e, this.UpdateRedPoint);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.UpdateJiJie);
     for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"] as const)
       this.observe(e, this.UpdateSlots);
     this.observe(MessageDef.LEVEL_CHANGE, this.UpdateExp);
@@ -225,6 +269,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateFigure);
     this.observe("CHANGE_DEITY_EQUIP", this._SetDeityEquipList);
     this.UpdateListContent();
+    this.UpdateJiJie();
     this.btnExchange.visible = deity().IsUnlocked();
     this._SetDeityEquipList();
     this.showPage(true);
@@ -297,6 +342,12 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     RoleInfoPanel.redPointList = entries.map((e) => e.redPoint);
     this.list.dataProvider = new ArrayCollection(entries);
     this.UpdateExp();
+  }
+
+  /** The guardian shortcut's carnival mark. */
+  UpdateJiJie(): void {
+    this.list.validateNow();
+    markJiJie(this.list.getElementAt(0), GUARDIAN_JIJIE);
   }
 
   /** The level, the experience against the current level's need, and the level-up button. */
@@ -379,6 +430,9 @@ export class RoleWin extends tabbed("Panel") {
       MessageDef.LEVEL_CHANGE,
       MessageDef.RP_TREASURE,
       MessageDef.RP_FUWEN,
+      MessageDef.DEITYEQUIP_ALL_NOTICE,
+      MessageDef.JSFLYUP_REDPOINT,
+      ...GUARDIAN_RED_EVENTS,
       MessageDef.RP_SKILL_UPGRADE,
       // The mount's and the wings' red points.
       templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.RIDE),
@@ -396,6 +450,17 @@ export class RoleWin extends tabbed("Panel") {
   constructor() {
     super();
     this.mRemoveNotDestroyView = true;
+  }
+
+  override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
+    super.OnOpen(index, subData, ...rest);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.UpdateJiJie);
+    this.UpdateJiJie();
+  }
+
+  /** The carnival marks of the role (guardian and divine weapon), mount and wing tabs. */
+  UpdateJiJie(): void {
+    for (const [tab, kinds] of TAB_JIJIE) markJiJie(this.commonWindowBg.GetTabButton(tab), kinds);
   }
 
   GetRoleInfoPanel(): RoleInfoPanel | null {
