@@ -437,6 +437,50 @@ describe("the role window's tab marks", () => {
   });
 });
 
+describe("the role page's shortcuts follow their systems' events", () => {
+  const fields = GameGlobal as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete fields.TianxModel;
+    delete fields.SwordModel;
+  });
+  const GOD_WEAPON = [
+    MessageDef.GOD_WEAPON_DANYAO_ITEM,
+    MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
+    MessageDef.GOD_WEAPON_MINGPO_ITEM,
+    MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
+    MessageDef.GOD_WEAPON_AWAKE_ITEM,
+    MessageDef.GOD_WEAPON_ITEM,
+    MessageDef.GOD_WEAPON_LIANHUN_ITEM,
+  ];
+  // The entry's flag, which its cell shows once scrolled into view.
+  const dotOf = (info: RoleInfoPanel, i: number) => info.list.dataProvider!.getItemAt(i)!.redPoint;
+
+  it.each(GOD_WEAPON)("the divine weapon's %s lights the 元灵系统 shortcut", (event) => {
+    const { info } = open();
+    const red = vi.spyOn(GameGlobal.GodWeaponModel, "isGodWeaponRedPoint").mockReturnValue(true);
+    expect(dotOf(info, 6)).toBe(false);
+    MsgCenter.ins().dispatch(event);
+    flush();
+    expect([red.mock.calls.length > 0, dotOf(info, 6), RoleInfoPanel.redPointList[6]]).toEqual([true, true, true]);
+  });
+
+  it.each([
+    ["TianxModel", templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.TIANXIAN)],
+    ["TianxModel", templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.TIANXIAN)],
+    ["SwordModel", templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.SHENGB)],
+    ["SwordModel", templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.SHENGB)],
+  ])("the %s's %s lights the 神兵系统 shortcut", (model, event) => {
+    let red = false;
+    fields[model] = { mRedPoint: { IsRedPoint: () => red }, GetAppaId: () => 0, getEntityDressId: () => 0 };
+    const { info } = open();
+    red = true;
+    expect(dotOf(info, 0)).toBe(false);
+    MsgCenter.ins().dispatch(event as never);
+    flush();
+    expect(dotOf(info, 0)).toBe(true);
+  });
+});
+
 describe("the role page's deity cells", () => {
   const fields = GameGlobal as unknown as Record<string, unknown>;
   afterEach(() => delete fields.DeityEquipModel);
