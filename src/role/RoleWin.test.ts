@@ -42,6 +42,7 @@ import { getClassByName } from "../platform/ClassRegistry";
 import { GuideUtil } from "../features/guide/GuideUtil";
 import type { RoleSkillPanel } from "./RoleSkillPanel";
 import { FuncBtnClz } from "../ui/FuncBtnClz";
+import type { Button } from "../platform/kit/Button";
 import type { RuleIconBase } from "../ui/RuleIconBase";
 
 let w: WindowWorld;
@@ -387,7 +388,7 @@ describe("the role window's tab marks", () => {
   afterEach(() => {
     for (const f of MODELS) delete fields[f];
   });
-  const tabDots = (win: RoleWin) => [0, 1, 2, 3].map((i) => win.commonWindowBg.GetTabButton(i)?.redPoint.visible);
+  const tabDots = (win: RoleWin) => [0, 1, 2, 3].map((i) => win.commonWindowBg.GetTabButton(i)?.redPoint?.visible);
 
   it.each([
     { model: "TianxModel", event: templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.TIANXIAN) },
@@ -426,7 +427,7 @@ describe("the role window's tab marks", () => {
     const today = vi.spyOn(kaiFu, "GetAdvancedTypeArr").mockReturnValue([]);
     const { win, info } = open();
     const marks = () => ({
-      tabs: [0, 1, 2, 3].map((i) => win.commonWindowBg.GetTabButton(i)?.jjkh_img.visible ?? false),
+      tabs: [0, 1, 2, 3].map((i) => win.commonWindowBg.GetTabButton(i)?.jjkh_img?.visible ?? false),
       shortcut: (info.list.getElementAt(0) as RoleInfoItem).jjkh_img.visible,
     });
     expect(marks()).toEqual({ tabs: [false, false, false, false], shortcut: false });
@@ -459,7 +460,7 @@ describe("the role page's shortcuts follow their systems' events", () => {
     const { info } = open();
     const red = vi.spyOn(GameGlobal.GodWeaponModel, "isGodWeaponRedPoint").mockReturnValue(true);
     expect(dotOf(info, 6)).toBe(false);
-    MsgCenter.ins().dispatch(event);
+    MsgCenter.ins().dispatch(event as never);
     flush();
     expect([red.mock.calls.length > 0, dotOf(info, 6), RoleInfoPanel.redPointList[6]]).toEqual([true, true, true]);
   });
@@ -478,6 +479,36 @@ describe("the role page's shortcuts follow their systems' events", () => {
     MsgCenter.ins().dispatch(event as never);
     flush();
     expect(dotOf(info, 0)).toBe(true);
+  });
+});
+
+describe("the role page's shortcut arrows", () => {
+  const fields = GameGlobal as unknown as Record<string, unknown>;
+  const lit = { mRedPoint: { IsRedPoint: () => true }, GetAppaId: () => 0, getEntityDressId: () => 0 };
+  afterEach(() => {
+    delete fields.TianxModel;
+    delete fields.YuanlingModel;
+  });
+  const arrowDot = (b: Button) => b.getChildByName("redPoint")?.visible ?? false;
+  const arrows = (info: RoleInfoPanel) => ({
+    left: [info.leftBtn.visible, arrowDot(info.leftBtn)],
+    right: [info.rightBtn.visible, arrowDot(info.rightBtn)],
+  });
+
+  it("an arrow shows while shortcuts lie beyond it and carries a dot for a flagged one there", () => {
+    fields.TianxModel = lit;
+    fields.YuanlingModel = lit;
+    const { info } = open();
+    // At the start the last shortcut (元灵系统, flagged) lies hidden on the right.
+    expect(arrows(info)).toEqual({ left: [false, false], right: [true, true] });
+    w.pointer.tap(info.rightBtn);
+    for (let i = 0; i < 90; i++) w.frame(16);
+    // Scrolled to the end, the first shortcut (神兵系统, flagged) lies hidden on the left.
+    expect(info.list.scrollH).toBeGreaterThan(0);
+    expect([arrows(info).left, info.rightBtn.visible]).toEqual([[true, true], false]);
+    delete fields.TianxModel;
+    info.UpdateListContent();
+    expect(arrows(info).left).toEqual([true, false]);
   });
 });
 

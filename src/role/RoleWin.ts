@@ -20,6 +20,7 @@ import "../item/ItemBase";
 import type { ItemData } from "../item/ItemData";
 import { ArrayCollection, type List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
+import { CListLRBtnCtrl } from "../ui/CListLRBtnCtrl";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
 import { LayerMgr } from "../ui/LayerMgr";
@@ -41,7 +42,7 @@ const SLOTS = EquipPos.MAX;
 const SKILL_FUNC = 8;
 const RIDE_FUNC = 9;
 const WING_FUNC = 10;
-/** The shortcut row scrolls by one entry. */
+/** A shortcut's place in its row: the cell and the gap after it. */
 const SHORTCUT_STEP = 110;
 /** Where the figure's guardian stands. */
 const FIGURE_TIANX_X = 110;
@@ -203,6 +204,8 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
   static redPointList: boolean[] = [];
   /** The shortcuts' list: its rows are the shortcut entries. */
   declare list: List<RoleShortcut>;
+  /** The shortcut row's arrows, built at the first open. */
+  private pager: CListLRBtnCtrl | null = null;
 
   static override RedPointCheck(): boolean {
     const role = GameGlobal.UserRole;
@@ -240,8 +243,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.AddClick(this.bless, () => ViewMgr.ins().open("TreasureNewWin"));
     this.AddClick(this.bt_taozhuangdaren, () => ViewMgr.ins().open("RoleSuitTipPanel"));
     this.AddClick(this.btnExchange, this.onExchange);
-    this.AddClick(this.leftBtn, () => this.scrollShortcuts(-1));
-    this.AddClick(this.rightBtn, () => this.scrollShortcuts(1));
+    this.pager ??= this.newPager();
     this.AddItemClick(this.list, (e) => this.OnItemClick(e.item));
     this.equips.forEach((slot, i) => {
       this.AddClick(slot, () => this.onSlot(i));
@@ -342,6 +344,15 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     RoleInfoPanel.redPointList = entries.map((e) => e.redPoint);
     this.list.dataProvider = new ArrayCollection(entries);
     this.UpdateExp();
+    this.pager?.SetRedPointList(RoleInfoPanel.redPointList);
+    this.pager?.OnRefresh();
+  }
+
+  /** The arrows page the row; the step already holds the gap between cells. */
+  private newPager(): CListLRBtnCtrl {
+    const pager = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, SHORTCUT_STEP);
+    pager.gap = 0;
+    return pager;
   }
 
   /** The guardian shortcut's carnival mark. */
@@ -396,11 +407,6 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
 
   OnItemClick(entry: RoleShortcut | null | undefined): void {
     if (entry) ViewMgr.ins().open(entry.win);
-  }
-
-  private scrollShortcuts(dir: number): void {
-    const max = Math.max(0, this.list.contentWidth - this.listScroller.width);
-    this.list.scrollH = Math.max(0, Math.min(max, this.list.scrollH + dir * SHORTCUT_STEP));
   }
 
   GetGuideTarget(target: number): unknown {
