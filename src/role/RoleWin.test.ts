@@ -150,6 +150,11 @@ describe("the role window", () => {
     expect((info.equips[0]!.data as { configID: number }).configID).toBe(100105);
   });
 
+  it("is dressed in its own skin", () => {
+    const { win } = open();
+    expect([win.skin?.name, win.commonWindowBg.visible]).toEqual(["RoleWinSkin", true]);
+  });
+
   it("survives closing: the same window and pages come back", () => {
     const first = open();
     w.mgr.close(first.win);

@@ -419,7 +419,7 @@ registerClass(RoleInfoPanel, "RoleInfoPanel");
  * The role window: the role tab, the skill tab, then the mount and wing pages where they exist. It
  * survives closing, so its pages keep their state between opens.
  */
-export class RoleWin extends tabbed("Panel") {
+export class RoleWin extends tabbed("RoleWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = tabTable({
     title: "角色",
