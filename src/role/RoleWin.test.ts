@@ -19,7 +19,7 @@ import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ViewMgr } from "../ui/ViewMgr";
 import { DeityEquipModel } from "./deity/DeityEquipModel";
 import { deityId, deityUpdate, withDeitySlots } from "../../test/support/deity";
-import { RoleAttrWin, RoleInfoItem, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
+import { RoleAttrWin, type RoleInfoItem, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
 import { templateEvent } from "../base/EventPayloads";
 import { ItemType } from "../item/ItemType";
 import { ActivityKaiFuJiJieType } from "../appearance/TemplatePages";
