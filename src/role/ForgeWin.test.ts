@@ -4,6 +4,7 @@ import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { fixtureWorld } from "../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../test/support/windows";
+import { GamePath } from "../core/GamePath";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
@@ -217,19 +218,23 @@ describe("the forge window", () => {
     withLevels(ForgeType.GEM, same(0));
     const win = open(3);
     const gem = tab(win) as ForgeGemPanel;
-    expect(gem.sockets.map((s) => [s.attName.text, s.attValue.text])).toEqual([
-      ["攻击宝石", "1级后激活"],
-      ["攻击宝石", "3级后激活"],
-      ["攻击宝石", "未激活"],
+    // A set socket shows the gem item's icon; an empty one the empty-socket picture.
+    const GEM = GamePath.GetItemFullPath(ItemCfg.GetItemConfig(2000003)!.icon);
+    const EMPTY = "ui_bm_baoshi01";
+    const shown = () => gem.sockets.map((s) => [s.img.source, s.attName.text, s.attValue.text]);
+    expect(shown()).toEqual([
+      [EMPTY, "攻击宝石", "1级后激活"],
+      [EMPTY, "攻击宝石", "3级后激活"],
+      [EMPTY, "攻击宝石", "未激活"],
     ]);
     forge(ForgeType.GEM, same(1));
     flush();
     w.pointer.tap(win.ringItems[0]!);
     flush();
-    expect(gem.sockets.map((s) => [s.attName.text, s.attValue.text])).toEqual([
-      ["攻击", "+20"],
-      ["攻击宝石", "2级后激活"],
-      ["攻击宝石", "未激活"],
+    expect(shown()).toEqual([
+      [GEM, "攻击", "+20"],
+      [EMPTY, "攻击宝石", "2级后激活"],
+      [EMPTY, "攻击宝石", "未激活"],
     ]);
   });
 
