@@ -22,7 +22,7 @@ import { MovieClip } from "../core/MovieClip";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
 import { RewardData } from "../item/RewardData";
-import type { Label } from "../platform/kit";
+import { getGrayFilters, Image, type Label } from "../platform/kit";
 import { UserWarn } from "../ui/UserWarn";
 import { ForgeModel, ForgeType } from "./ForgeModel";
 import {
@@ -280,18 +280,28 @@ describe("the forge window", () => {
   });
 });
 
+/** Whether a picture is drawn grey (the grey filter, not a fade). */
+const isGrey = (img: { filters: unknown }) => String(img.filters) === String(getGrayFilters());
+
 describe("the master box", () => {
   it("spirit jade has no stage and leaves the box alone", () => {
     withLevels(ForgeType.LS, same(3));
-    const box = { rankLabel: { text: "x", visible: true }, masterLabel: { text: "y" }, masterBtn: { alpha: 1 } };
+    const box = { rankLabel: { text: "x", visible: true }, masterLabel: { text: "y" }, masterBtn: new Image() };
+    box.masterBtn.source = "before";
     expect(ForgeViewHelper.UpdateMasterBtn(ForgeType.LS, box)).toBe(0);
-    expect(box).toEqual({
-      rankLabel: { text: "x", visible: true },
-      masterLabel: { text: "y" },
-      masterBtn: { alpha: 1 },
-    });
+    expect([box.rankLabel, box.masterLabel, box.masterBtn.source, isGrey(box.masterBtn)]).toEqual([
+      { text: "x", visible: true },
+      { text: "y" },
+      "before",
+      false,
+    ]);
     expect(ForgeViewHelper.UpdateMasterBtn(ForgeType.REFINE, box)).toBe(0);
-    expect([box.rankLabel.visible, box.masterLabel.text, box.masterBtn.alpha]).toEqual([false, "(0/1)", 0.5]);
+    expect([box.rankLabel.visible, box.masterLabel.text, box.masterBtn.source, isGrey(box.masterBtn)]).toEqual([
+      false,
+      "(0/1)",
+      "ui_bt_jlds",
+      true,
+    ]);
   });
 });
 
@@ -330,7 +340,19 @@ describe("the master tip", () => {
   ])("kind %i: the tip's master box shows %s, greyed before the first stage", (kind, icon, levels, greyed) => {
     withLevels(kind, levels);
     const box = tip(kind).masterBtn;
-    expect([box.masterBtn.source, isShown(box.masterBtn), box.masterBtn.alpha < 1]).toEqual([icon, true, greyed]);
+    expect([box.masterBtn.source, isShown(box.masterBtn), isGrey(box.masterBtn)]).toEqual([icon, true, greyed]);
+  });
+
+  it.each([
+    [0, ForgeType.BOOST, "ui_bt_qhds", same(0), true],
+    [0, ForgeType.BOOST, "ui_bt_qhds", same(1), false],
+    [3, ForgeType.GEM, "ui_bt_bsds", same(0), true],
+    [5, ForgeType.CH, "ui_bt_chds", same(1), false],
+  ])("tab %i (kind %i): the window's master box shows %s, greyed before the first stage", (index, kind, icon, levels, greyed) => {
+    withLevels(kind, levels);
+    const win = open(index);
+    const img = win.masterImg;
+    expect([img.source, isGrey(img), img.alpha]).toEqual([icon, greyed, 1]);
   });
 
   it("awakening counts its percent over the worn pieces' scores", () => {

@@ -9,7 +9,8 @@ import { MessageDef } from "../base/MessageDef";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { UserBagModel } from "../item/UserBagModel";
 import { ItemBase } from "../item/ItemBase";
-import { Group, HorizontalLayout, TabBar } from "../platform/kit";
+import { Group, HorizontalLayout, Image, TabBar } from "../platform/kit";
+import { ColorUtil } from "../core/ColorUtil";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseView } from "../ui/CBaseView";
 import { CTabView } from "../ui/CTabView";
@@ -70,7 +71,9 @@ export function attrLines(list: readonly IAttr[] | null | undefined): string {
 export interface MasterBox {
   rankLabel: { text: string; visible: boolean };
   masterLabel: { text: string };
-  masterBtn: { alpha: number };
+  /** The button: its picture is `masterImg` where the box has one, else the button is the picture. */
+  masterBtn: object;
+  masterImg?: Image;
 }
 
 /** The ring's slot pictures, the master box and the other view helpers of the forge windows. */
@@ -99,7 +102,11 @@ export class ForgeViewHelper {
       box.rankLabel.visible = reached > 0;
       box.rankLabel.text = reached > 0 ? `${reached}阶` : "";
       box.masterLabel.text = next ? `(${low}/${next.level})` : "";
-      box.masterBtn.alpha = reached > 0 ? 1 : 0.5;
+      const icon = box.masterImg ?? (box.masterBtn instanceof Image ? box.masterBtn : null);
+      if (icon) {
+        icon.filters = reached > 0 ? [] : ColorUtil.grayFilters;
+        icon.source = masterIcon(kind);
+      }
     }
     return reached;
   }
