@@ -7,7 +7,6 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { countedRows } from "../../test/support/countedRows";
 import { GameGlobal } from "../core/GameGlobal";
 import { MessageDef } from "../base/MessageDef";
-import { MsgCenter } from "../base/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "./ActorModel";
