@@ -348,12 +348,15 @@ describe("the master tip", () => {
     [0, ForgeType.BOOST, "ui_bt_qhds", same(1), false],
     [3, ForgeType.GEM, "ui_bt_bsds", same(0), true],
     [5, ForgeType.CH, "ui_bt_chds", same(1), false],
-  ])("tab %i (kind %i): the window's master box shows %s, greyed before the first stage", (index, kind, icon, levels, greyed) => {
-    withLevels(kind, levels);
-    const win = open(index);
-    const img = win.masterImg;
-    expect([img.source, isGrey(img), img.alpha]).toEqual([icon, greyed, 1]);
-  });
+  ])(
+    "tab %i (kind %i): the window's master box shows %s, greyed before the first stage",
+    (index, kind, icon, levels, greyed) => {
+      withLevels(kind, levels);
+      const win = open(index);
+      const img = win.masterImg;
+      expect([img.source, isGrey(img), img.alpha]).toEqual([icon, greyed, 1]);
+    },
+  );
 
   it("awakening counts its percent over the worn pieces' scores", () => {
     const equipsData = same(1).map((l, k) => ({ ...slot(k === 3 ? 100302 : 0), cuihuo: l }));
