@@ -251,7 +251,7 @@ export class ActorModel extends PropertyNotifier {
     bus.dispatch(MessageDef.POWER_CHANGE);
     TimerMgr.ins().doTimer(FIRST_REQUESTS_DELAY_MS, 1, this.InitMsg, this);
     bus.dispatch(MessageDef.INIT_ACTOR);
-    GameGlobal.EntityEffMgr?.RefActorEff(this.job);
+    GameGlobal.EntityEffMgr.RefActorEff(this.job);
   }
 
   /** The amount held of experience, silver, yuanbao, bound yuanbao or guild contribution; 0 for any other kind. */
