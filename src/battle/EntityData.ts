@@ -79,9 +79,16 @@ export class EntityData {
   job = 1;
   sex = 0;
   icon = 0;
-  official = 0;
+  private mOfficial = 0;
   /** 1 or 2; in playback 2 is the player's side. */
   side = 0;
+  /** The immortal rank shown on the name plate. */
+  get official(): number {
+    return this.mOfficial;
+  }
+  set official(v: number) {
+    this.mOfficial = v;
+  }
   /** Formation slot 0 to 10; −1 while not on the field. */
   posIndex = 0;
   /** Home position: the formation slot once placed in battle. */

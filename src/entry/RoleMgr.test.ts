@@ -24,6 +24,7 @@ import { sdkReporter } from "../boot/sdkReporter";
 // models the code under test reads from the registry, built there on first read
 import "../appearance/TemplateLines";
 import "../scene/HookMgr";
+import "../scene/EntityEffMgr";
 
 let eng: ReturnType<typeof freshGame>;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { setServerNow } from "../../test/support/serverClock";
 import { steppedEngine } from "../../test/support/frames";
 import { MessageDef } from "../base/MessageDef";
@@ -9,6 +9,8 @@ import { XProto } from "../net/XProto";
 import { UserTips } from "../ui/UserTips";
 import type { GC_ROLE_BASE_INFO } from "../net/inbound/InboundTypes";
 import { ActorModel } from "./ActorModel";
+import { GameGlobal } from "../core/GameGlobal";
+import { EntityEffMgr } from "../scene/EntityEffMgr";
 // models the code under test reads from the registry, built there on first read
 import "../features/guild/GangModel";
 
@@ -103,6 +105,17 @@ describe("ActorModel", () => {
     const a = new ActorModel();
     a.parser(baseInfo({ pid: pid as number }));
     expect(a.pid).toBe(expected);
+  });
+
+  it("after the base data are in, the scene's effect manager preloads the job's skill effects", () => {
+    const effects = new EntityEffMgr();
+    GameGlobal.EntityEffMgr = effects;
+    onTestFinished(() => {
+      delete (GameGlobal as unknown as Record<string, unknown>).EntityEffMgr;
+    });
+    const preload = vi.spyOn(effects, "RefActorEff").mockImplementation(() => {});
+    new ActorModel().parser(baseInfo({ job: 3 }));
+    expect(preload.mock.calls).toEqual([[3]]);
   });
 
   it("keeps the guild name when the guild id is unchanged", () => {

@@ -211,7 +211,8 @@ export class ActorModel extends PropertyNotifier {
   /**
    * Takes the role's base data. The fields are stored directly, so the base data show no gain tip and
    * dispatch no per-field event; then the bag's cells, the client values and the sound switches, the
-   * power event, the first-request timer and `INIT_ACTOR` (bindings of the name, level and power are told).
+   * power event, the first-request timer and `INIT_ACTOR` (bindings of the name, level and power are told);
+   * last the scene's effect manager preloads the effects of the job's skills.
    */
   parser(info: GC_ROLE_BASE_INFO): void {
     this.setGuild(info.guildid, info.guildname);
@@ -250,6 +251,7 @@ export class ActorModel extends PropertyNotifier {
     bus.dispatch(MessageDef.POWER_CHANGE);
     TimerMgr.ins().doTimer(FIRST_REQUESTS_DELAY_MS, 1, this.InitMsg, this);
     bus.dispatch(MessageDef.INIT_ACTOR);
+    GameGlobal.EntityEffMgr.RefActorEff(this.job);
   }
 
   /** The amount held of experience, silver, yuanbao, bound yuanbao or guild contribution; 0 for any other kind. */

@@ -4,6 +4,7 @@ import { roleData, slot } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { fixtureWorld } from "../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../test/support/windows";
+import { GamePath } from "../core/GamePath";
 import { GameGlobal } from "../core/GameGlobal";
 import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
@@ -21,7 +22,7 @@ import { MovieClip } from "../core/MovieClip";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";
 import { RewardData } from "../item/RewardData";
-import type { Label } from "../platform/kit";
+import { getGrayFilters, Image, type Label } from "../platform/kit";
 import { UserWarn } from "../ui/UserWarn";
 import { ForgeModel, ForgeType } from "./ForgeModel";
 import {
@@ -217,19 +218,23 @@ describe("the forge window", () => {
     withLevels(ForgeType.GEM, same(0));
     const win = open(3);
     const gem = tab(win) as ForgeGemPanel;
-    expect(gem.sockets.map((s) => [s.attName.text, s.attValue.text])).toEqual([
-      ["攻击宝石", "1级后激活"],
-      ["攻击宝石", "3级后激活"],
-      ["攻击宝石", "未激活"],
+    // A set socket shows the gem item's icon; an empty one the empty-socket picture.
+    const GEM = GamePath.GetItemFullPath(ItemCfg.GetItemConfig(2000003)!.icon);
+    const EMPTY = "ui_bm_baoshi01";
+    const shown = () => gem.sockets.map((s) => [s.img.source, s.attName.text, s.attValue.text]);
+    expect(shown()).toEqual([
+      [EMPTY, "攻击宝石", "1级后激活"],
+      [EMPTY, "攻击宝石", "3级后激活"],
+      [EMPTY, "攻击宝石", "未激活"],
     ]);
     forge(ForgeType.GEM, same(1));
     flush();
     w.pointer.tap(win.ringItems[0]!);
     flush();
-    expect(gem.sockets.map((s) => [s.attName.text, s.attValue.text])).toEqual([
-      ["攻击", "+20"],
-      ["攻击宝石", "2级后激活"],
-      ["攻击宝石", "未激活"],
+    expect(shown()).toEqual([
+      [GEM, "攻击", "+20"],
+      [EMPTY, "攻击宝石", "2级后激活"],
+      [EMPTY, "攻击宝石", "未激活"],
     ]);
   });
 
@@ -275,18 +280,28 @@ describe("the forge window", () => {
   });
 });
 
+/** Whether a picture is drawn grey (the grey filter, not a fade). */
+const isGrey = (img: { filters: unknown }) => String(img.filters) === String(getGrayFilters());
+
 describe("the master box", () => {
   it("spirit jade has no stage and leaves the box alone", () => {
     withLevels(ForgeType.LS, same(3));
-    const box = { rankLabel: { text: "x", visible: true }, masterLabel: { text: "y" }, masterBtn: { alpha: 1 } };
+    const box = { rankLabel: { text: "x", visible: true }, masterLabel: { text: "y" }, masterBtn: new Image() };
+    box.masterBtn.source = "before";
     expect(ForgeViewHelper.UpdateMasterBtn(ForgeType.LS, box)).toBe(0);
-    expect(box).toEqual({
-      rankLabel: { text: "x", visible: true },
-      masterLabel: { text: "y" },
-      masterBtn: { alpha: 1 },
-    });
+    expect([box.rankLabel, box.masterLabel, box.masterBtn.source, isGrey(box.masterBtn)]).toEqual([
+      { text: "x", visible: true },
+      { text: "y" },
+      "before",
+      false,
+    ]);
     expect(ForgeViewHelper.UpdateMasterBtn(ForgeType.REFINE, box)).toBe(0);
-    expect([box.rankLabel.visible, box.masterLabel.text, box.masterBtn.alpha]).toEqual([false, "(0/1)", 0.5]);
+    expect([box.rankLabel.visible, box.masterLabel.text, box.masterBtn.source, isGrey(box.masterBtn)]).toEqual([
+      false,
+      "(0/1)",
+      "ui_bt_jlds",
+      true,
+    ]);
   });
 });
 
@@ -325,8 +340,23 @@ describe("the master tip", () => {
   ])("kind %i: the tip's master box shows %s, greyed before the first stage", (kind, icon, levels, greyed) => {
     withLevels(kind, levels);
     const box = tip(kind).masterBtn;
-    expect([box.masterBtn.source, isShown(box.masterBtn), box.masterBtn.alpha < 1]).toEqual([icon, true, greyed]);
+    expect([box.masterBtn.source, isShown(box.masterBtn), isGrey(box.masterBtn)]).toEqual([icon, true, greyed]);
   });
+
+  it.each([
+    [0, ForgeType.BOOST, "ui_bt_qhds", same(0), true],
+    [0, ForgeType.BOOST, "ui_bt_qhds", same(1), false],
+    [3, ForgeType.GEM, "ui_bt_bsds", same(0), true],
+    [5, ForgeType.CH, "ui_bt_chds", same(1), false],
+  ])(
+    "tab %i (kind %i): the window's master box shows %s, greyed before the first stage",
+    (index, kind, icon, levels, greyed) => {
+      withLevels(kind, levels);
+      const win = open(index);
+      const img = win.masterImg;
+      expect([img.source, isGrey(img), img.alpha]).toEqual([icon, greyed, 1]);
+    },
+  );
 
   it("awakening counts its percent over the worn pieces' scores", () => {
     const equipsData = same(1).map((l, k) => ({ ...slot(k === 3 ? 100302 : 0), cuihuo: l }));

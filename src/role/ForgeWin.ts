@@ -8,7 +8,9 @@ import { ItemCfg } from "../core/ItemCfg";
 import { MessageDef } from "../base/MessageDef";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { UserBagModel } from "../item/UserBagModel";
-import { Group, HorizontalLayout, TabBar } from "../platform/kit";
+import { ItemBase } from "../item/ItemBase";
+import { Group, HorizontalLayout, Image, TabBar } from "../platform/kit";
+import { ColorUtil } from "../core/ColorUtil";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseView } from "../ui/CBaseView";
 import { CTabView } from "../ui/CTabView";
@@ -69,7 +71,9 @@ export function attrLines(list: readonly IAttr[] | null | undefined): string {
 export interface MasterBox {
   rankLabel: { text: string; visible: boolean };
   masterLabel: { text: string };
-  masterBtn: { alpha: number };
+  /** The button: its picture is `masterImg` where the box has one, else the button is the picture. */
+  masterBtn: object;
+  masterImg?: Image;
 }
 
 /** The ring's slot pictures, the master box and the other view helpers of the forge windows. */
@@ -98,7 +102,11 @@ export class ForgeViewHelper {
       box.rankLabel.visible = reached > 0;
       box.rankLabel.text = reached > 0 ? `${reached}阶` : "";
       box.masterLabel.text = next ? `(${low}/${next.level})` : "";
-      box.masterBtn.alpha = reached > 0 ? 1 : 0.5;
+      const icon = box.masterImg ?? (box.masterBtn instanceof Image ? box.masterBtn : null);
+      if (icon) {
+        icon.filters = reached > 0 ? [] : ColorUtil.grayFilters;
+        icon.source = masterIcon(kind);
+      }
     }
     return reached;
   }
@@ -447,6 +455,10 @@ export class ForgeCarvePanel extends ForgeEquipPanel {
 }
 registerClass(ForgeCarvePanel, "ForgeCarvePanel");
 
+/** The gem item whose icon a set socket shows, and the picture of an empty socket. */
+const GEM_ITEM = 2000003;
+const EMPTY_SOCKET = "ui_bm_baoshi01";
+
 /** The gem tab: one label per socket, active ones in colour, the others with their activation level. */
 export class ForgeGemPanel extends withSkin(ForgePanel, "ForgeGemSkin") {
   static override NAME = "宝石";
@@ -459,6 +471,11 @@ export class ForgeGemPanel extends withSkin(ForgePanel, "ForgeGemSkin") {
   override OnOpen(): void {
     this.titleLb.text = this.titleText;
     super.OnOpen();
+  }
+
+  /** The picture of a set gem: the icon of the gem item. */
+  static GetImg(): string {
+    return ItemBase.GetIconSource(GEM_ITEM);
   }
 
   get sockets() {
@@ -477,13 +494,13 @@ export class ForgeGemPanel extends withSkin(ForgePanel, "ForgeGemSkin") {
     this.sockets.forEach((s, i) => {
       const r = i + 1;
       if (config && r <= active) {
-        s.img.fillColor = 3141439;
+        s.img.source = ForgeGemPanel.GetImg();
         s.attName.text = name;
         s.attName.textColor = WHITE;
         s.attValue.text = `+${config.attr[i]?.value ?? 0}`;
         return;
       }
-      s.img.fillColor = 3355443;
+      s.img.source = EMPTY_SOCKET;
       s.attName.text = `${name}宝石`;
       s.attName.textColor = GREY;
       const at = model.getGemActlv(r);

@@ -17,6 +17,8 @@ import { GamePath } from "../core/GamePath";
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
+// the scene's effect manager, which preloads the job's skill effects once the base record is in
+import "../scene/EntityEffMgr";
 
 const ROLE = XprotoMsgId.GC_SYSTEM_ROLE;
 let logic: GameLogic;

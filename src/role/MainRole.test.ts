@@ -9,6 +9,8 @@ import "../scene/companionData";
 import { UserTplModel } from "../appearance/UserTplModel";
 import { GameGlobal } from "../core/GameGlobal";
 import { GameServer } from "../core/GameServer";
+import { GamePath } from "../core/GamePath";
+import { lockFunc } from "../../test/support/funcLock";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { LayerMgr } from "../ui/LayerMgr";
 import type { BattleEntity } from "../battle/BattleEntity";
@@ -70,6 +72,9 @@ function ownOnMap(): BattleEntity {
 describe("the role data on the map", () => {
   it("the player's role on the idle map is drawn from the role data, which keeps the server's identity and official rank", () => {
     registry.DailyModel = { xianwei_info: { level: 3 }, GetMonsterList: () => [] };
+    // The immortal rank shows with its function (48) open.
+    GameGlobal.actorModel.level = 30;
+    lockFunc(48, 30);
     ownOnMap();
     const hook = mgr.mMapRaid as NormalMapHook;
     const info = hook.GetEntity(1000007)!.GetInfo();
@@ -106,5 +111,40 @@ describe("the role data on the map", () => {
     });
     mgr.UpdateRole();
     expect(loads.mock.calls.at(-1)?.[0]).toBe(RoleShowData.getYuanlingUrl(2));
+  });
+});
+
+describe("the role record's answers from its models", () => {
+  afterEach(() => {
+    delete registry.JsFlyupModel;
+    delete registry.ForgeModel;
+  });
+
+  it.each([
+    { open: true, level: 5, official: 5 },
+    { open: false, level: 5, official: 0 },
+    { open: true, level: 0, official: 0 },
+  ])(
+    "the immortal rank reads the daily model's level while function 48 is open ($open)",
+    ({ open, level, official }) => {
+      GameGlobal.actorModel.level = 30;
+      lockFunc(48, open ? 30 : 31);
+      registry.DailyModel = { xianwei_info: { level }, GetMonsterList: () => [] };
+      expect(SubRolesModel.ins().GetRoleData().official).toBe(official);
+    },
+  );
+
+  it("the ascension look, the head pictures and the forge power come from their sources before any map", () => {
+    registry.JsFlyupModel = { GetAppaId: () => 96501, mRedPoint: { IsRedPoint: () => false } };
+    registry.ForgeModel = { forgePower: (kind: number) => 100 + kind };
+    const role = SubRolesModel.ins().GetRoleData();
+    role.job = 2;
+    role.sex = 1;
+    expect([role.GetFlyId(), role.getForgeTotalPower(3)]).toEqual([96501, 103]);
+    expect([role.GetHeadImgName(), role.GetHeadCircleImgName()]).toEqual([
+      GamePath.GetHeadImgName(2, 1),
+      GamePath.GetHeadCircleImgNameById(21),
+    ]);
+    expect(role.GetHeadImgName()).toMatch(/ui_head_icon_21\.png$/);
   });
 });

@@ -1,6 +1,8 @@
 import { ROLE_ATTR_FIELDS } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
+import { GamePath } from "../core/GamePath";
+import { Deblocking } from "../core/Deblocking";
 import { RoleShowData } from "../core/RoleShowData";
 import type { EntityData } from "../battle/EntityData";
 import { EntityRole } from "../battle/EntityRole";
@@ -43,6 +45,9 @@ function fitted(list: readonly number[] | null | undefined, n: number): number[]
  * data it stands for the player on the maps: the growth lines and the fashions tell it their looks and
  * owned lists (`UpdateTemplateData`), and its looks are read from their models.
  */
+/** The function that shows the immortal rank. */
+const OFFICIAL_FUNC = 48;
+
 export class MainRole extends EntityRole {
   /** Slot names shown, by slot index. */
   static readonly typeNumberToName: readonly string[] = [
@@ -99,13 +104,12 @@ export class MainRole extends EntityRole {
 
   /**
    * Takes over the identity of the unit the map made for the player, and the looks that unit was given
-   * which no model tells this record (the official rank, the ascension) together with the lines' worn
-   * dresses as they stood; the titles, the fashion and the primal spirit are read from their models.
+   * together with the lines' worn dresses as they stood; the titles, the fashion, the primal spirit, the
+   * immortal rank and the ascension are read from their models.
    */
   override MergeData(other: EntityData): this {
     super.MergeData(other);
     if (other instanceof EntityRole) {
-      this.official = other.official;
       this.mFlyUpId = other.mFlyUpId;
       this.mRideId = other.mRideId;
       this.mWingId = other.mWingId;
@@ -229,6 +233,34 @@ export class MainRole extends EntityRole {
   /** The primal spirit's worn skin (skin 1 until the spirit's info names another). */
   override GetYuanlingId(): number {
     return GameGlobal.YuanlingModel.body;
+  }
+
+  /** The immortal rank of the daily model while its function (48) is open, else 0. */
+  override get official(): number {
+    return Deblocking.Check(OFFICIAL_FUNC, true) ? (GameGlobal.DailyModel.xianwei_info?.level ?? 0) : 0;
+  }
+  override set official(_v: number) {
+    // The rank is the daily model's; the role keeps none of its own.
+  }
+
+  /** The ascension look of the ascension record, 0 without one. */
+  override GetFlyId(): number {
+    return GameGlobal.JsFlyupModel.GetAppaId() ?? 0;
+  }
+
+  /** The small head picture of the role's job and sex. */
+  override GetHeadImgName(): string {
+    return GamePath.GetHeadImgName(this.job, this.sex);
+  }
+
+  /** The circular head picture of the role's job and sex. */
+  GetHeadCircleImgName(): string {
+    return GamePath.GetHeadCircleImgNameById(this.job * 10 + this.sex);
+  }
+
+  /** The forge power of a kind, as the forge window shows it. */
+  getForgeTotalPower(kind: number): number {
+    return GameGlobal.ForgeModel.forgePower(kind);
   }
 
   /** The worn title, 0 without one. */

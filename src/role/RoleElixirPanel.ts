@@ -10,7 +10,7 @@ import type { Label } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { LayerMgr } from "../ui/LayerMgr";
 import { withSkin } from "../ui/withSkin";
-import "../item/ConsumeLabel";
+import "../item/NeedItemView";
 import { attrText, numberedParts, showTotals } from "./attrText";
 // The components its skin places by type: loading the module registers them.
 import "./cultivationParts";
@@ -116,7 +116,7 @@ export class RoleElixirPanel extends withSkin(CBaseEuiView, "RoleElixirSkin") {
     this.lbName.text = RoleElixirPanel.tDanYaoName[this.nSelectIndex] ?? "";
     if (entry?.itemid) {
       this.needItemView.visible = true;
-      this.needItemView.SetItem(entry.itemid.id, entry.itemid.count, UserBagModel.ins().GetCount(entry.itemid.id));
+      this.needItemView.SetItemId(entry.itemid.id, entry.itemid.count);
     } else this.needItemView.visible = false;
     this.lbHasUse.text = `已使用：${entry?.level ?? 0}`;
     this.tattr.text = attrText(entry?.attrpower, "：");

@@ -42,7 +42,7 @@ const rows = (win: RoleSkilSetLayer) =>
     .sort((a, b) => a.itemIndex - b.itemIndex);
 
 describe("the skill-order window", () => {
-  it("lists the job's skills in order, greys an unlearnt one, and moves a skill up once the server confirms", () => {
+  it("lists the job's skills in order, greys an unlearnt one, and moves a skill up in the role's order", () => {
     role([3, 1, 0], [1, 2, 3]);
     const win = w.mgr.open(RoleSkilSetLayer) as RoleSkilSetLayer;
     flush();
@@ -56,11 +56,7 @@ describe("the skill-order window", () => {
     flush();
     expect(sent).toEqual([["CG_SKILL_SORT_RELEASE", [2, 1, 3, 0, 0, 0, 0, 0]]]);
     expect(shown()[0]).toEqual(["1级", true]);
-    expect(SubRolesModel.ins().GetRoleData().getSkillSort()).toEqual([1, 2, 3]);
-    role([3, 1, 0], [2, 1, 3]);
-    flush();
-    expect(UserSkillModel.ins().pendingSort).toBeNull();
-    expect(shown()[0]).toEqual(["1级", true]);
+    expect(SubRolesModel.ins().GetRoleData().getSkillSort()).toEqual([2, 1, 3]);
   });
 
   it("another job lists only the slots with a skill for it", () => {

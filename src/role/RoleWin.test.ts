@@ -18,7 +18,12 @@ import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ViewMgr } from "../ui/ViewMgr";
 import { DeityEquipModel } from "./deity/DeityEquipModel";
-import { RoleAttrWin, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
+import { deityId, deityUpdate, withDeitySlots } from "../../test/support/deity";
+import { RoleAttrWin, type RoleInfoItem, RoleInfoPanel, RoleWin, attrLine } from "./RoleWin";
+import { templateEvent } from "../base/EventPayloads";
+import { ItemType } from "../item/ItemType";
+import { ActivityKaiFuJiJieType } from "../appearance/TemplatePages";
+import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
 import { SubRolesModel } from "./SubRolesModel";
 import { UserEquipModel } from "./UserEquipModel";
 import { UserRole } from "./UserRole";
@@ -37,6 +42,7 @@ import { getClassByName } from "../platform/ClassRegistry";
 import { GuideUtil } from "../features/guide/GuideUtil";
 import type { RoleSkillPanel } from "./RoleSkillPanel";
 import { FuncBtnClz } from "../ui/FuncBtnClz";
+import type { Button } from "../platform/kit/Button";
 import type { RuleIconBase } from "../ui/RuleIconBase";
 
 let w: WindowWorld;
@@ -54,6 +60,18 @@ function open(index?: number): { win: RoleWin; info: RoleInfoPanel } {
   const win = w.mgr.open(RoleWin, index) as RoleWin;
   flush();
   return { win, info: win.GetRoleInfoPanel()! };
+}
+
+/** The names of the windows asked for from now on (the windows still open). */
+function openedNames(): string[] {
+  const names: string[] = [];
+  const views = ViewMgr.ins();
+  const real = views.open.bind(views) as (...a: unknown[]) => unknown;
+  vi.spyOn(views, "open").mockImplementation(((ref: unknown, ...args: unknown[]) => {
+    names.push(typeof ref === "string" ? ref : (ref as { name: string }).name);
+    return real(ref, ...args);
+  }) as never);
+  return names;
 }
 
 beforeEach(() => {
@@ -112,10 +130,14 @@ describe("the role window", () => {
 
   it("a worn piece opens the equipment tip with the role; a changed piece plays the change effect", () => {
     const { info } = open();
-    w.pointer.tap(info.equips[0]!);
+    const opened = openedNames();
+    // The player touches the piece's picture inside the slot.
+    w.pointer.tap(info.equips[0]!.itemBase.itemIcon.imgIcon);
     flush();
     const tip = w.mgr.getView("EquipUserDetailedWin") as EquipUserDetailedWin;
     expect(tip.roleModel).toBe(SubRolesModel.ins().GetRoleData());
+    // The slot's own icon opens no second, plain tip over it.
+    expect(opened).toEqual(["EquipUserDetailedWin"]);
     w.mgr.close(tip);
     XProtoReceiver.HandlerType(XprotoMsgId.GC_equip.GC_EQUIP_UPDATE_DATA, {
       roleID: "1",
@@ -126,6 +148,11 @@ describe("the role window", () => {
     flush();
     expect(info.equips[0]!.changes).toBe(1);
     expect((info.equips[0]!.data as { configID: number }).configID).toBe(100105);
+  });
+
+  it("is dressed in its own skin", () => {
+    const { win } = open();
+    expect([win.skin?.name, win.commonWindowBg.visible]).toEqual(["RoleWinSkin", true]);
   });
 
   it("survives closing: the same window and pages come back", () => {
@@ -353,6 +380,172 @@ describe("the role page's ways to the growth windows", () => {
     awake.mockReturnValue(true);
     info.UpdateRedPoint();
     expect([info.deityRed.visible, RoleInfoPanel.redPointList[4]]).toEqual([true, true]);
+  });
+});
+
+describe("the role window's tab marks", () => {
+  const fields = GameGlobal as unknown as Record<string, unknown>;
+  const MODELS = ["TianxModel", "SwordModel", "TreasureModel", "DeityEquipModel"];
+  // The shortcuts' flags as an earlier role page left them.
+  beforeEach(() => {
+    RoleInfoPanel.redPointList = [];
+  });
+  afterEach(() => {
+    for (const f of MODELS) delete fields[f];
+  });
+  const tabDots = (win: RoleWin) => [0, 1, 2, 3].map((i) => win.commonWindowBg.GetTabButton(i)?.redPoint?.visible);
+
+  it.each([
+    { model: "TianxModel", event: templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.TIANXIAN) },
+    { model: "TianxModel", event: templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.TIANXIAN) },
+    { model: "SwordModel", event: templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.SHENGB) },
+    { model: "SwordModel", event: templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.SHENGB) },
+    { model: "TreasureModel", event: MessageDef.RP_TREASURE },
+    { model: "DeityEquipModel", event: MessageDef.DEITYEQUIP_ALL_NOTICE },
+  ])("opened on the skill tab, the role tab's dot follows $model on $event", ({ model, event }) => {
+    let red = false;
+    const lit = { IsRedPoint: () => red };
+    if (model === "DeityEquipModel") {
+      const deity = DeityEquipModel.ins();
+      fields.DeityEquipModel = deity;
+      vi.spyOn(deity.mDeityEquipRP, "IsRedPoint").mockImplementation(() => red);
+    } else fields[model] = { mRedPoint: lit, GetAppaId: () => 0, getEntityDressId: () => 0 };
+    const { win } = open(1);
+    expect(win.commonWindowBg.GetSelectedIndex()).toBe(1);
+    expect(tabDots(win)[0]).toBe(false);
+    red = true;
+    expect(tabDots(win)[0]).toBe(false);
+    MsgCenter.ins().dispatch(event as never);
+    flush();
+    expect(tabDots(win)[0]).toBe(true);
+  });
+
+  it.each([
+    { kind: ActivityKaiFuJiJieType.ride, tabs: [false, false, true, false], shortcut: false },
+    { kind: ActivityKaiFuJiJieType.wing, tabs: [false, false, false, true], shortcut: false },
+    { kind: ActivityKaiFuJiJieType.fairy, tabs: [true, false, false, false], shortcut: true },
+    { kind: ActivityKaiFuJiJieType.weapon, tabs: [true, false, false, false], shortcut: true },
+    { kind: ActivityKaiFuJiJieType.lingZhu, tabs: [false, false, false, false], shortcut: false },
+  ])("a carnival of kind $kind marks tabs $tabs and the guardian shortcut: $shortcut", ({ kind, tabs, shortcut }) => {
+    const kaiFu = ActivityKaiFuModel.ins();
+    vi.spyOn(kaiFu, "IsAdvancedUnlocked").mockReturnValue(true);
+    const today = vi.spyOn(kaiFu, "GetAdvancedTypeArr").mockReturnValue([]);
+    const { win, info } = open();
+    const marks = () => ({
+      tabs: [0, 1, 2, 3].map((i) => win.commonWindowBg.GetTabButton(i)?.jjkh_img?.visible ?? false),
+      shortcut: (info.list.getElementAt(0) as RoleInfoItem).jjkh_img.visible,
+    });
+    expect(marks()).toEqual({ tabs: [false, false, false, false], shortcut: false });
+    today.mockReturnValue([kind]);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
+    flush();
+    expect(marks()).toEqual({ tabs, shortcut });
+  });
+});
+
+describe("the role page's shortcuts follow their systems' events", () => {
+  const fields = GameGlobal as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete fields.TianxModel;
+    delete fields.SwordModel;
+  });
+  const GOD_WEAPON = [
+    MessageDef.GOD_WEAPON_DANYAO_ITEM,
+    MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
+    MessageDef.GOD_WEAPON_MINGPO_ITEM,
+    MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
+    MessageDef.GOD_WEAPON_AWAKE_ITEM,
+    MessageDef.GOD_WEAPON_ITEM,
+    MessageDef.GOD_WEAPON_LIANHUN_ITEM,
+  ];
+  // The entry's flag, which its cell shows once scrolled into view.
+  const dotOf = (info: RoleInfoPanel, i: number) => info.list.dataProvider!.getItemAt(i)!.redPoint;
+
+  it.each(GOD_WEAPON)("the divine weapon's %s lights the 元灵系统 shortcut", (event) => {
+    const { info } = open();
+    const red = vi.spyOn(GameGlobal.GodWeaponModel, "isGodWeaponRedPoint").mockReturnValue(true);
+    expect(dotOf(info, 6)).toBe(false);
+    MsgCenter.ins().dispatch(event as never);
+    flush();
+    expect([red.mock.calls.length > 0, dotOf(info, 6), RoleInfoPanel.redPointList[6]]).toEqual([true, true, true]);
+  });
+
+  it.each([
+    ["TianxModel", templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.TIANXIAN)],
+    ["TianxModel", templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.TIANXIAN)],
+    ["SwordModel", templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.SHENGB)],
+    ["SwordModel", templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, ItemType.SHENGB)],
+  ])("the %s's %s lights the 神兵系统 shortcut", (model, event) => {
+    let red = false;
+    fields[model] = { mRedPoint: { IsRedPoint: () => red }, GetAppaId: () => 0, getEntityDressId: () => 0 };
+    const { info } = open();
+    red = true;
+    expect(dotOf(info, 0)).toBe(false);
+    MsgCenter.ins().dispatch(event as never);
+    flush();
+    expect(dotOf(info, 0)).toBe(true);
+  });
+});
+
+describe("the role page's shortcut arrows", () => {
+  const fields = GameGlobal as unknown as Record<string, unknown>;
+  const lit = { mRedPoint: { IsRedPoint: () => true }, GetAppaId: () => 0, getEntityDressId: () => 0 };
+  afterEach(() => {
+    delete fields.TianxModel;
+    delete fields.YuanlingModel;
+  });
+  const arrowDot = (b: Button) => b.getChildByName("redPoint")?.visible ?? false;
+  const arrows = (info: RoleInfoPanel) => ({
+    left: [info.leftBtn.visible, arrowDot(info.leftBtn)],
+    right: [info.rightBtn.visible, arrowDot(info.rightBtn)],
+  });
+
+  it("an arrow shows while shortcuts lie beyond it and carries a dot for a flagged one there", () => {
+    fields.TianxModel = lit;
+    fields.YuanlingModel = lit;
+    const { info } = open();
+    // At the start the last shortcut (元灵系统, flagged) lies hidden on the right.
+    expect(arrows(info)).toEqual({ left: [false, false], right: [true, true] });
+    w.pointer.tap(info.rightBtn);
+    for (let i = 0; i < 90; i++) w.frame(16);
+    // Scrolled to the end, the first shortcut (神兵系统, flagged) lies hidden on the left.
+    expect(info.list.scrollH).toBeGreaterThan(0);
+    expect([arrows(info).left, info.rightBtn.visible]).toEqual([[true, true], false]);
+    delete fields.TianxModel;
+    info.UpdateListContent();
+    expect(arrows(info).left).toEqual([true, false]);
+  });
+});
+
+describe("the role page's deity cells", () => {
+  const fields = GameGlobal as unknown as Record<string, unknown>;
+  afterEach(() => delete fields.DeityEquipModel);
+  const icon = (info: RoleInfoPanel, i: number) => info.deityCells[i]!.item.itemIcon.imgIcon.source;
+
+  it("show each slot's deity piece with its level, grey pictures for empty slots, and lose a piece taken off", () => {
+    GameGlobal.DeityEquipModel = DeityEquipModel.ins();
+    DeityEquipModel.ins().InitConfig();
+    withDeitySlots({ 0: { id: deityId(0, 2) } });
+    const { info } = open();
+    w.pointer.tap(info.btnExchange);
+    flush();
+    expect(info.groupDeityequip.visible).toBe(true);
+    const cell = info.deityCells[0]!;
+    expect([icon(info, 0) === "ui_icon_grey_equip_1", cell.labLv.text]).toEqual([false, "20级"]);
+    expect([icon(info, 1), icon(info, 9), info.deityCells[1]!.labLv.text]).toEqual([
+      "ui_icon_grey_equip_2",
+      "ui_icon_grey_equip_10",
+      "",
+    ]);
+    const opened = openedNames();
+    w.pointer.tap(cell);
+    flush();
+    expect(opened).toEqual(["DeityEquipTipWin"]);
+    expect(w.mgr.getView("DeityEquipTipWin")).toBeTruthy();
+    w.mgr.close(w.mgr.getView("DeityEquipTipWin")!);
+    deityUpdate(0, {});
+    flush();
+    expect([icon(info, 0), cell.labLv.text]).toEqual(["ui_icon_grey_equip_1", ""]);
   });
 });
 

@@ -10,7 +10,9 @@ import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
 import { RoleShowData } from "../core/RoleShowData";
 import { MessageDef } from "../base/MessageDef";
-import { templateEvent } from "../base/EventPayloads";
+import { type EventName, templateEvent } from "../base/EventPayloads";
+import { classByName } from "../base/BaseClass";
+import { ActivityKaiFuJiJieType } from "../appearance/TemplatePages";
 import { EquipPos, ItemType } from "../item/ItemType";
 // The equipment tip that a slot opens.
 import "../item/EquipUserDetailedWin";
@@ -18,6 +20,7 @@ import "../item/ItemBase";
 import type { ItemData } from "../item/ItemData";
 import { ArrayCollection, type List } from "../platform/kit";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
+import { CListLRBtnCtrl } from "../ui/CListLRBtnCtrl";
 import { CBaseItemRender } from "../ui/CBaseItemRender";
 import { CBaseView } from "../ui/CBaseView";
 import { LayerMgr } from "../ui/LayerMgr";
@@ -26,6 +29,8 @@ import { UIHelper } from "../ui/UIHelper";
 import { type OpenName, ViewMgr } from "../ui/ViewMgr";
 import { partOf, withSkin } from "../ui/withSkin";
 import type { MainRole } from "./MainRole";
+import type { DeityEquipItem } from "./deity/DeityEquipItem";
+import "./deity/DeityEquipItem";
 import { DeityEquipWin } from "./deity/DeityEquipWin";
 import { JingMaiModel } from "./JingMaiModel";
 import { RoleSkillPanel } from "./RoleSkillPanel";
@@ -37,7 +42,7 @@ const SLOTS = EquipPos.MAX;
 const SKILL_FUNC = 8;
 const RIDE_FUNC = 9;
 const WING_FUNC = 10;
-/** The shortcut row scrolls by one entry. */
+/** A shortcut's place in its row: the cell and the gap after it. */
 const SHORTCUT_STEP = 110;
 /** Where the figure's guardian stands. */
 const FIGURE_TIANX_X = 110;
@@ -50,6 +55,34 @@ const deity = () => GameGlobal.DeityEquipModel;
 /** A chat bubble or a head frame can be activated or raised (their models answer on demand). */
 const chatLooksRed = () => (GameGlobal.BubbleModel.checkRp() ?? false) || (GameGlobal.PicframeModel.checkRp() ?? false);
 const deityWinRed = () => (deity() ? DeityEquipWin.CheckRedpoint() : false);
+
+/** The guardian's and the divine weapon's red-point events: their lines' item and item-equipment events. */
+const GUARDIAN_RED_EVENTS: readonly EventName[] = [ItemType.TIANXIAN, ItemType.SHENGB].flatMap((kind) => [
+  templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, kind),
+  templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, kind),
+]);
+/** The carnival kinds of the guardian and the divine weapon. */
+const GUARDIAN_JIJIE = [ActivityKaiFuJiJieType.fairy, ActivityKaiFuJiJieType.weapon] as const;
+/** The role window's tab buttons that carry a carnival mark, and their carnival kinds. */
+const TAB_JIJIE: readonly (readonly [number, readonly number[]])[] = [
+  [0, GUARDIAN_JIJIE],
+  [2, [ActivityKaiFuJiJieType.ride]],
+  [3, [ActivityKaiFuJiJieType.wing]],
+];
+/** The divine weapon's item events, which can change the shortcuts' flags. */
+const GOD_WEAPON_ITEM_EVENTS = [
+  MessageDef.GOD_WEAPON_DANYAO_ITEM,
+  MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
+  MessageDef.GOD_WEAPON_MINGPO_ITEM,
+  MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
+  MessageDef.GOD_WEAPON_AWAKE_ITEM,
+  MessageDef.GOD_WEAPON_ITEM,
+  MessageDef.GOD_WEAPON_LIANHUN_ITEM,
+] as const;
+
+/** Shows the carnival mark on a button while one of the kinds runs today. */
+const markJiJie = (button: unknown, kinds: readonly number[]) =>
+  classByName("ActivityKaiFuModel")?.ShowJiJieKuangHuanIcon(button as never, kinds);
 
 /** The red point of a model's checker, off while the model is not built. */
 const checkerRed = (m: { readonly mRedPoint: { IsRedPoint(): boolean } } | undefined) =>
@@ -171,12 +204,17 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
   static redPointList: boolean[] = [];
   /** The shortcuts' list: its rows are the shortcut entries. */
   declare list: List<RoleShortcut>;
+  /** The shortcut row's arrows, built at the first open. */
+  private pager: CListLRBtnCtrl | null = null;
 
   static override RedPointCheck(): boolean {
     const role = GameGlobal.UserRole;
     return (
       role.IsRedEquip() ||
       role.IsRedPoint() ||
+      checkerRed(GameGlobal.TianxModel) ||
+      checkerRed(GameGlobal.SwordModel) ||
+      checkerRed(GameGlobal.TreasureModel) ||
       (deity()?.mDeityEquipRP.IsRedPoint() ?? false) ||
       RoleInfoPanel.redPointList.some(Boolean)
     );
@@ -186,7 +224,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     return Array.from({ length: SLOTS }, (_, i) => partOf(this, "RoleInfoSkin", `item${i}`)!);
   }
 
-  get deityCells(): { data: unknown; IsShowRedPoint(on: boolean): void }[] {
+  get deityCells(): DeityEquipItem[] {
     return Array.from({ length: SLOTS }, (_, i) => partOf(this, "RoleInfoSkin", `deityEquipItem${i}`)!);
   }
 
@@ -205,17 +243,27 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.AddClick(this.bless, () => ViewMgr.ins().open("TreasureNewWin"));
     this.AddClick(this.bt_taozhuangdaren, () => ViewMgr.ins().open("RoleSuitTipPanel"));
     this.AddClick(this.btnExchange, this.onExchange);
-    this.AddClick(this.leftBtn, () => this.scrollShortcuts(-1));
-    this.AddClick(this.rightBtn, () => this.scrollShortcuts(1));
+    this.pager ??= this.newPager();
     this.AddItemClick(this.list, (e) => this.OnItemClick(e.item));
     this.equips.forEach((slot, i) => {
       this.AddClick(slot, () => this.onSlot(i));
     });
-    for (const e of [MessageDef.EXP_CHANGE, MessageDef.RP_FUWEN, MessageDef.JSFLYUP_REDPOINT] as const)
+    for (const e of [
+      ...GOD_WEAPON_ITEM_EVENTS,
+      MessageDef.EXP_CHANGE,
+      MessageDef.RP_FUWEN,
+      MessageDef.JSFLYUP_REDPOINT,
+    ] as const)
       this.observe(e, this.UpdateListContent);
     const redEvents = [MessageDef.CHANGE_EQUIP, MessageDef.RP_ROLE_HINT, MessageDef.ROLE_HINT, "RP_TREASURE"] as const;
-    for (const e of [...redEvents, MessageDef.BUBBLE_UPDATE_INFO, MessageDef.HEADICON_UPDATE_INFO] as const)
-      this.observe(e, this.UpdateRedPoint);
+    const reds: readonly EventName[] = [
+      ...GUARDIAN_RED_EVENTS,
+      ...redEvents,
+      MessageDef.BUBBLE_UPDATE_INFO,
+      MessageDef.HEADICON_UPDATE_INFO,
+    ];
+    for (const e of reds) this.observe(e, this.UpdateRedPoint);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.UpdateJiJie);
     for (const e of [MessageDef.CHANGE_EQUIP, MessageDef.POWER_CHANGE, "ROLE_SKIN_UPDATE"] as const)
       this.observe(e, this.UpdateSlots);
     this.observe(MessageDef.LEVEL_CHANGE, this.UpdateExp);
@@ -223,6 +271,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateFigure);
     this.observe("CHANGE_DEITY_EQUIP", this._SetDeityEquipList);
     this.UpdateListContent();
+    this.UpdateJiJie();
     this.btnExchange.visible = deity().IsUnlocked();
     this._SetDeityEquipList();
     this.showPage(true);
@@ -295,6 +344,21 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     RoleInfoPanel.redPointList = entries.map((e) => e.redPoint);
     this.list.dataProvider = new ArrayCollection(entries);
     this.UpdateExp();
+    this.pager?.SetRedPointList(RoleInfoPanel.redPointList);
+    this.pager?.OnRefresh();
+  }
+
+  /** The arrows page the row; the step already holds the gap between cells. */
+  private newPager(): CListLRBtnCtrl {
+    const pager = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, SHORTCUT_STEP);
+    pager.gap = 0;
+    return pager;
+  }
+
+  /** The guardian shortcut's carnival mark. */
+  UpdateJiJie(): void {
+    this.list.validateNow();
+    markJiJie(this.list.getElementAt(0), GUARDIAN_JIJIE);
   }
 
   /** The level, the experience against the current level's need, and the level-up button. */
@@ -316,8 +380,8 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     const model = deity();
     this.deityCells.forEach((cell, i) => {
       const rec = model?.GetDeityEquipData(i);
-      if (rec?.item) cell.data = rec.item;
-      cell.IsShowRedPoint((model?.GetWearHandle(i) ?? 0) > 0);
+      if (rec) cell.SetItemInfo(rec, i);
+      cell.ShowRedPoint((model?.GetWearHandle(i) ?? 0) > 0);
     });
     if (!this.groupEquip.visible) this.oneKeyChange.visible = model?.HasDeityEquipWear() ?? false;
   }
@@ -345,11 +409,6 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     if (entry) ViewMgr.ins().open(entry.win);
   }
 
-  private scrollShortcuts(dir: number): void {
-    const max = Math.max(0, this.list.contentWidth - this.listScroller.width);
-    this.list.scrollH = Math.max(0, Math.min(max, this.list.scrollH + dir * SHORTCUT_STEP));
-  }
-
   GetGuideTarget(target: number): unknown {
     return target === 1 ? this.oneKeyChange : null;
   }
@@ -360,7 +419,7 @@ registerClass(RoleInfoPanel, "RoleInfoPanel");
  * The role window: the role tab, the skill tab, then the mount and wing pages where they exist. It
  * survives closing, so its pages keep their state between opens.
  */
-export class RoleWin extends tabbed("Panel") {
+export class RoleWin extends tabbed("RoleWinSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = tabTable({
     title: "角色",
@@ -377,6 +436,9 @@ export class RoleWin extends tabbed("Panel") {
       MessageDef.LEVEL_CHANGE,
       MessageDef.RP_TREASURE,
       MessageDef.RP_FUWEN,
+      MessageDef.DEITYEQUIP_ALL_NOTICE,
+      MessageDef.JSFLYUP_REDPOINT,
+      ...GUARDIAN_RED_EVENTS,
       MessageDef.RP_SKILL_UPGRADE,
       // The mount's and the wings' red points.
       templateEvent(MessageDef.RP_USER_TEMPLATE_UPDATE_, ItemType.RIDE),
@@ -394,6 +456,17 @@ export class RoleWin extends tabbed("Panel") {
   constructor() {
     super();
     this.mRemoveNotDestroyView = true;
+  }
+
+  override OnOpen(index = 0, subData: unknown = null, ...rest: unknown[]): void {
+    super.OnOpen(index, subData, ...rest);
+    this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.UpdateJiJie);
+    this.UpdateJiJie();
+  }
+
+  /** The carnival marks of the role (guardian and divine weapon), mount and wing tabs. */
+  UpdateJiJie(): void {
+    for (const [tab, kinds] of TAB_JIJIE) markJiJie(this.commonWindowBg.GetTabButton(tab), kinds);
   }
 
   GetRoleInfoPanel(): RoleInfoPanel | null {

@@ -7,7 +7,6 @@ import { GlobalCfg } from "../core/GlobalCfg";
 import { countedRows } from "../../test/support/countedRows";
 import { GameGlobal } from "../core/GameGlobal";
 import { MessageDef } from "../base/MessageDef";
-import { MsgCenter } from "../base/MsgCenter";
 import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { ActorModel } from "./ActorModel";
@@ -122,21 +121,18 @@ describe("upgrade results", () => {
 });
 
 describe("the release order", () => {
-  it("a move up is pending until a role message brings the same order back", () => {
+  it("a move up sends the whole order and is the role's order at once, as the battle releases skills", () => {
     withSkills([1, 1, 1], [1, 2, 3]);
+    const before = role().GetCurSkillSortIds();
     model().moveUp(0);
-    expect(sent).toEqual([]);
+    expect([sent, role().getSkillSort()]).toEqual([[], [1, 2, 3]]);
     model().moveUp(2);
     expect(sent).toEqual([["CG_SKILL_SORT_RELEASE", [1, 3, 2, 0, 0, 0, 0, 0]]]);
-    expect(role().getSkillSort()).toEqual([1, 2, 3]);
-    expect(model().getShownSort()).toEqual([1, 3, 2]);
-    withSkills([1, 1, 1], [1, 2, 3]);
-    MsgCenter.ins().run();
-    expect(model().pendingSort).toEqual([1, 3, 2]);
-    withSkills([1, 1, 1], [1, 3, 2]);
-    MsgCenter.ins().run();
-    expect(model().pendingSort).toBeNull();
-    expect(role().getSkillSort()).toEqual([1, 3, 2]);
-    expect(events.filter((e) => e[0] === MessageDef.SKILL_SORT_CHANGE)).toHaveLength(2);
+    expect([role().getSkillSort(), model().getShownSort()]).toEqual([
+      [1, 3, 2],
+      [1, 3, 2],
+    ]);
+    expect(role().GetCurSkillSortIds()).toEqual([before[0], before[2], before[1]]);
+    expect(events.filter((e) => e[0] === MessageDef.SKILL_SORT_CHANGE)).toHaveLength(1);
   });
 });

@@ -52,20 +52,16 @@ registerClass(UserSkillRedPoint, "UserSkillRedPoint");
 
 /**
  * The role's skills: raising one or all, and the release order. The levels and the order live in the
- * role record. An order sent to the server counts as saved only when a role message brings it back:
- * until then it is the pending order, and the record keeps the last confirmed one.
+ * role record. The server does not answer an order sent to it: the client's order counts as saved.
  */
 export class UserSkillModel extends BaseSystem {
   readonly mRedPoint = new UserSkillRedPoint();
-  /** The order sent last and not yet confirmed, or null. */
-  pendingSort: number[] | null = null;
 
   constructor() {
     super();
     const id = XprotoMsgId.GC_SKILL;
     this.regNetMsg(id.GC_SKILL_UPGRADE_RESULT, this.doUpgrade);
     this.regNetMsg(id.GC_SKILL_ALL_UPGRADE_RESULT, this.doUpgradeAll);
-    this.observe(MessageDef.SUB_ROLE_CHANGE, this.onRoleData);
   }
 
   private get role(): MainRole {
@@ -80,35 +76,25 @@ export class UserSkillModel extends BaseSystem {
     XProto.CG_SKILL_UPGRADE_ALL();
   }
 
-  /** Sends an order of exactly eight slots (0 for a missing or empty entry) and keeps it pending. */
+  /** Sends an order of exactly eight slots (0 for a missing or empty entry). */
   sendSkillList(order: readonly (number | undefined)[]): void {
     const list = Array.from({ length: SORT_SLOTS }, (_, i) => Number(order[i] ?? 0) || 0);
-    this.pendingSort = [...order].map((v) => Number(v ?? 0) || 0);
     XProto.CG_SKILL_SORT_RELEASE(list);
   }
 
-  /** The order the skill-order panel shows: the pending one while unconfirmed, else the role's. */
+  /** The order the skill-order panel shows: the role's. */
   getShownSort(): number[] {
-    return this.pendingSort ?? this.role.getSkillSort();
+    return this.role.getSkillSort();
   }
 
-  /** Moves the skill at an order position one place up and sends the new order. */
+  /** Moves the skill at an order position one place up, sends the whole order and stores it in the role. */
   moveUp(position: number): void {
     if (position <= 0) return;
-    const order = [...this.getShownSort()];
+    const order = [...this.role.getSkillSort()];
     if (position >= order.length) return;
     [order[position - 1], order[position]] = [order[position]!, order[position - 1]!];
     this.sendSkillList(order);
-    MsgCenter.ins().dispatch(MessageDef.SKILL_SORT_CHANGE);
-  }
-
-  /** A role message confirms a pending order when it carries the same entries. */
-  private onRoleData(): void {
-    if (!this.pendingSort) return;
-    const stored = this.role.getSkillSort();
-    const same = this.pendingSort.every((v, i) => (stored[i] ?? 0) === v);
-    if (!same) return;
-    this.pendingSort = null;
+    this.role.setSkillSort(order);
     MsgCenter.ins().dispatch(MessageDef.SKILL_SORT_CHANGE);
   }
 

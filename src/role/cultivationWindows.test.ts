@@ -16,6 +16,11 @@ import { XProtoReceiver } from "../net/XProtoReceiver";
 import { XprotoMsgId } from "../net/XprotoMsgId";
 import { JingMaiModel } from "./JingMaiModel";
 import { RoleElixirPanel } from "./RoleElixirPanel";
+import { flowRuns } from "../../test/support/markupText";
+import { ColorUtil } from "../core/ColorUtil";
+import { ItemCfg } from "../core/ItemCfg";
+import { QUALITY_COLOR } from "../core/qualityColors";
+import { gainWays } from "../ui/GainWays";
 import type { RoleJingMaiItem } from "./cultivationParts";
 import { RoleJingMaiMainPanel, RoleJingMaiPanel } from "./RoleJingMaiPanel";
 import { RoleNeiGongPanel, RoleNeiGongSkillPanel, type RoleNeigongSkillItem } from "./RoleNeiGongPanel";
@@ -103,16 +108,31 @@ describe("the elixir tab", () => {
     expect(tab.mItems.map((i) => i.img_select.visible)).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((k) => k === 3));
     expect(tab.mItems.map((i) => i.redPoint.visible)).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((k) => k === 3));
     expect(tab.mItems.map((i) => i.lb_level.text)).toEqual(["5", "", "", "", "", "", "", ""]);
-    expect([tab.lbName.text, tab.lbHasUse.text, tab.tattr.text, need(tab.needItemView)]).toEqual([
-      "命中丹",
-      "已使用：0",
-      "命中：30",
-      expect.stringContaining("命中丹："),
-    ]);
+    expect([tab.lbName.text, tab.lbHasUse.text, tab.tattr.text]).toEqual(["命中丹", "已使用：0", "命中：30"]);
     expect([tab.totalAttr0.text, tab.totalAttr1.text, tab.powerLabel.text]).toEqual(["生命+2500", "", "1250"]);
     expect(win.tabRedPoint(0)).toBe(true);
     w.pointer.tap(tab.btnUp);
     expect(sent).toEqual([["CG_PANACEA_USE", 3]]);
+  });
+
+  it.each([
+    { held: 2, colour: ColorUtil.Green },
+    { held: 0, colour: ColorUtil.Red },
+  ])("the needed pill reads its name in its quality colour and (held/needed), $held held", ({ held, colour }) => {
+    holding({ [PILL + 3]: held });
+    const tab = current<RoleElixirPanel>(openMain());
+    w.pointer.tap(tab.g3);
+    flush();
+    const view = tab.needItemView;
+    const cfg = ItemCfg.GetItemConfig(PILL + 3)!;
+    expect([view.visible, view.mItemId, view.mNeed]).toEqual([true, PILL + 3, 1]);
+    expect(flowRuns(view.nameAndCount)).toEqual([
+      ["命中丹", QUALITY_COLOR[cfg.quality]],
+      ["(", undefined],
+      [String(held), colour],
+      ["/1)", undefined],
+    ]);
+    expect(view.link.text).toBe(gainWays(PILL + 3)[0]?.text ?? "暂无");
   });
 
   it("a pill not held: the shortage tip and nothing sent; the selection stays while none is held", () => {

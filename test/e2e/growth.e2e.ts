@@ -3,7 +3,16 @@ import ascension from "../../devserver/features/ascension";
 import yuanling from "../../devserver/features/yuanling";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapWindow, until, value } from "./probes";
-import { startAgain, untilStepped, untilWindowValue, untilWindow, untilWindowGone, PHONE, openAs } from "./roads";
+import {
+  startAgain,
+  untilStepped,
+  untilWindowValue,
+  untilWindow,
+  untilWindowGone,
+  PHONE,
+  openAs,
+  scrollRoleStripToEnd,
+} from "./roads";
 
 // Ascension and divine weapons on the start command's page: a new player's account reaches ascension
 // stage 3 on the local server and starts the game again; the player's unit on the idle map and the
@@ -78,11 +87,8 @@ e2e(
       () => shortcut(page),
       (s) => s?.redPoint === true,
     );
-    // The last shortcut comes into view two steps to the right.
-    for (let i = 0; i < 2; i++) {
-      await tapWindow(page, "RoleWin", "currentPanel.rightBtn");
-      await gameTime(page, 400);
-    }
+    // The last shortcut comes into view at the strip's end.
+    await scrollRoleStripToEnd(page);
     await gameTime(page, 600);
     await ctx.screenshot(page, "growth-rolewin-godweapon-dot");
 

@@ -485,15 +485,21 @@ export const untilWaveFight = (page: Page, what: string) =>
 
 /**
  * The role window from the main screen's role button, with its shortcut strip scrolled to the end (its
- * right arrow tapped three times).
+ * right arrow tapped while it shows).
  */
 export async function openRoleWinAtStripEnd(page: Page): Promise<void> {
   await tapWindow(page, "MainBottomPanel", "roleBtn");
   await untilWindow(page, "RoleWin open", "RoleWin");
   await gameTime(page, 500);
-  for (let i = 0; i < 3; i++) {
+  await scrollRoleStripToEnd(page);
+}
+
+/** Taps the role page's right arrow while it shows: each tap throws the shortcut strip a page on. */
+export async function scrollRoleStripToEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    if (!(await value<boolean>(page, "RoleWin", "currentPanel.rightBtn.visible"))) return;
     await tapWindow(page, "RoleWin", "currentPanel.rightBtn");
-    await gameTime(page, 200);
+    await gameTime(page, 600);
   }
 }
 

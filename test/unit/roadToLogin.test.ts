@@ -41,6 +41,7 @@ import "../../src/features/pet/LingtongModel";
 import "../../src/appearance/PicframeModel";
 import "../../src/features/welfare/SevenDayTarget";
 import "../../src/features/starlords/XingjunModel";
+import "../../src/scene/EntityEffMgr";
 
 // The road from a chosen server to the game on a real socket: the page's launcher asks the local
 // account service for a ticket, the game entry runs its boot pipeline frame by frame on a stepped
