@@ -19,9 +19,15 @@ import { YingYuanModel } from "../social/YingYuanModel";
 import { ActorModel } from "../../role/ActorModel";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon/UserFbModel";
+import { cfgTable } from "../../core/CfgTables";
+import { GameServer } from "../../core/GameServer";
+import { XProtoReceiver } from "../../net/XProtoReceiver";
+import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { LocalDate } from "../../platform/LocalTime";
+import { PageHost } from "../../platform/PageHost";
 import { FuliModel } from "../welfare/FuliModel";
 import { MainChapterInfoView } from "./GuanQiaRuleIcon";
-import { BottomSelectPanel, MainBottomPanel, MainTop2Panel, MainTopPanel } from "./MainBars";
+import { BottomSelectPanel, GameSceneView, MainBottomPanel, MainTop2Panel, MainTopPanel } from "./MainBars";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
 import { PlayFunView } from "./PlayFunView";
 
@@ -383,5 +389,97 @@ describe("a tap on the main screen", () => {
     w.mgr.open("RechargeWin");
     settle();
     expect(tips).toEqual([]);
+  });
+});
+
+describe("the function layer's activity row of a level-300 role", () => {
+  /** The part a tap at the stage point reaches, by the engine's hit test. */
+  function reached(x: number, y: number): Container | null {
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    return new EventBoundary(w.root).hitTest(x, y) as Container | null;
+  }
+  const within = (part: Container | null, whole: Container) => {
+    for (let p = part; p; p = p.parent) if (p === whole) return true;
+    return false;
+  };
+
+  /** A GM role at level 300 on a Monday just after midnight, the hall's previews of the day still to come. */
+  function seasonedScreen(): PlayFunView {
+    GameGlobal.actorModel.level = 300;
+    PageHost.set("IsShowGMFreeCharge", true);
+    const monday = new LocalDate(Date.UTC(2026, 11, 28, 12));
+    monday.setHours(0, 5, 0);
+    GameServer.setServerTime(Math.floor(monday.getTime() / 1000));
+    const previews = cfgTable("ActivityPreviewConfig") as Record<string, { servertype?: number }>;
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_LIST, {
+      activityList: Object.values(previews).map((r) => ({ activityId: r.servertype ?? 0, startTime: 0, endTime: 0 })),
+    });
+    // the chat strip under the layer, folded where it stands in the game
+    openView(GameSceneView);
+    mainScreen();
+    const fun = w.mgr.getView(PlayFunView) as PlayFunView;
+    // the catch-pet bubble first in the column of bubbles under the row
+    fun.tipIconList.dataProvider = new ArrayCollection([{ id: PlayFunTipBtnType.CATCH_PET }]);
+    w.run(250);
+    settle();
+    return fun;
+  }
+
+  /** Drags the row across the stage's middle, as a finger does, until the entry lies wholly in the shown area. */
+  function dragIntoView(entry: Component, shown: Container): void {
+    for (let i = 0; i < 8; i++) {
+      updateRenderGroupTransforms(w.root.renderGroup!, true);
+      const area = shown.getBounds();
+      const box = entry.getBounds();
+      if (box.y >= area.y && box.y + box.height <= area.y + area.height) return;
+      const middle = area.y + area.height / 2;
+      const by = Math.max(-area.height / 2, Math.min(area.height / 2, box.y + box.height / 2 - middle));
+      w.pointer.drag([360, middle + by / 2], [360, middle - by / 2], 8, () => w.frame());
+      // the row glides on and settles
+      for (let f = 0; f < 90; f++) w.frame();
+    }
+  }
+
+  let serverSeconds = 0;
+  beforeEach(() => {
+    serverSeconds = Math.floor(GameServer.serverTimeMilli / 1000);
+  });
+  afterEach(() => {
+    PageHost.set("IsShowGMFreeCharge", undefined);
+    GameServer.setServerTime(serverSeconds);
+  });
+
+  it("every entry is dragged into the shown rows and a tap there reaches it; what the row hides takes no tap", () => {
+    const fun = seasonedScreen();
+    const shown = fun.horizontalGroup.parent as Component;
+    const entries = (fun.horizontalGroup.children as Component[]).filter((c) => c.visible);
+    // a GM role of that level has the free-charge entries too: the row runs past its three shown rows
+    expect(entries.map((c) => c.label)).toEqual(
+      expect.arrayContaining(["神权", "神赐", "GM福利", "免费充值", "免费额度", "打金工具", "全神兽", "每日充值"]),
+    );
+    // before any drag the last entries lie past the three shown rows, under the catch-pet bubble: a tap at
+    // the first one's place reaches the bubble, not the hidden entry
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const bottom = shown.getBounds().y + shown.height;
+    const middleOf = (c: Component) => c.toGlobal({ x: c.width / 2, y: c.height / 2 });
+    const below = entries.filter((c) => middleOf(c).y > bottom);
+    expect(below.map((c) => c.label)).toEqual(["全神兽", "每日充值"]);
+    const bubble = fun.tipIconList.getChildAt(0) as unknown as Component;
+    const hit = reached(middleOf(below[0]!).x, middleOf(below[0]!).y);
+    expect([within(hit, below[0]!), within(hit, bubble)]).toEqual([false, true]);
+
+    const opened = w.mgr.currOpenNum();
+    const missed = entries.filter((entry) => {
+      dragIntoView(entry, shown);
+      return !tapLandsOn(entry);
+    });
+    expect(missed.map((c) => c.label)).toEqual([]);
+    // scrolled to its end, the row's first entries lie hidden under the top row, whose buttons keep their taps
+    const top = [...fun.ruleList.keys()].filter((b) => b.parent === fun.topGroup && b.visible);
+    expect(top.length).toBeGreaterThan(0);
+    expect(top.filter((b) => !tapLandsOn(b)).map((b) => b.label)).toEqual([]);
+    // the drags opened nothing; a tap on the last entry, now in view, opens its window
+    expect(w.mgr.currOpenNum()).toBe(opened);
+    expectAnswer("EveryDayRechargeWin", tapPart(entries.at(-1)!));
   });
 });
