@@ -1,3 +1,5 @@
+import type { RideShowPanel } from "../appearance/RideShowPanel";
+import type { RoleShowPanel } from "../appearance/RoleShowPanel";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import type { RoleShowData } from "../core/RoleShowData";
 import { registerClass } from "../platform/ClassRegistry";
@@ -5,7 +7,6 @@ import { Component, Image, Label } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
 import type { CommonDialog } from "./CommonDialog";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
-import type { ModelIdDisplay, RoleLookDisplay } from "./ModelShow";
 import { UIHelper } from "./UIHelper";
 import "./CommonDialog";
 
@@ -50,8 +51,8 @@ export class CommonAttrPanel extends CBaseEuiView {
   declare commonDlg: CommonDialog;
   declare nameLevel: Label;
   declare totalPower: Label;
-  declare roleShow: RoleLookDisplay;
-  declare rideShow: ModelIdDisplay;
+  declare roleShow: RoleShowPanel;
+  declare rideShow: RideShowPanel;
   declare imgShow: Image;
   declare grp_list: Component;
 
