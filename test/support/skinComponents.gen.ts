@@ -166,7 +166,6 @@ import "../../src/role/cultivationParts";
 import "../../src/role/deity/DeityEquipDialogs";
 import "../../src/role/deity/DeityEquipItem";
 import "../../src/ui/CTabView";
-import "../../src/ui/CmLabel";
 import "../../src/ui/ComAttrPanel";
 import "../../src/ui/CommonDialog";
 import "../../src/ui/CommonWindowBg";
