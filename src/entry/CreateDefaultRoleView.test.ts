@@ -121,12 +121,12 @@ describe("role creation window", () => {
     v.nameLabel.text = "我的名字";
     v.nameLabel.blur();
     const raceButtons = v.selGroup.children;
-    w.pointer.tap(raceButtons[2] as never);
+    w.pointer.tap(raceButtons[2]!);
     expect([v.GetJob(), v.nameLabel.text, asked.length]).toEqual([3, "我的名字", 2]);
     // an arrow turns random mode on and asks; a race button then turns it off again
     w.pointer.tap(v.leftBtn);
     expect(asked).toHaveLength(3);
-    w.pointer.tap(raceButtons[0] as never);
+    w.pointer.tap(raceButtons[0]!);
     expect([v.GetJob(), asked.length]).toEqual([1, 3]);
     w.pointer.tap(v.sex2);
     expect(asked.slice(-1)).toEqual([1]);
@@ -195,12 +195,12 @@ describe("role creation window: petals and effects", () => {
 
   it("a change of race or sex shows the new effect and hides the old one", () => {
     const v = open([0, 0]);
-    w.pointer.tap(v.selGroup.children[2] as never);
+    w.pointer.tap(v.selGroup.getChildAt(2));
     w.pointer.tap(v.sex2);
     expect(v.mSelImg.map(effects)).toEqual([[["ren", false]], [], [["mo", true]]]);
     expect([effects(v.group_sex1), effects(v.group_sex2)]).toEqual([[["man", false]], [["woman", true]]]);
     w.pointer.tap(v.sex1);
-    w.pointer.tap(v.selGroup.children[0] as never);
+    w.pointer.tap(v.selGroup.getChildAt(0));
     expect(v.mSelImg.map(effects)).toEqual([[["ren", true]], [], [["mo", false]]]);
     expect([effects(v.group_sex1), effects(v.group_sex2)]).toEqual([[["man", true]], [["woman", false]]]);
   });

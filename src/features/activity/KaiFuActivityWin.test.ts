@@ -25,12 +25,14 @@ import { answers, every, lockFunc, type RuleReader, withRows } from "../../../te
 import { ActivityUtil } from "./ActivityUtil";
 import {
   type ExchangeRwardPanel,
+  KaiFuJiJiePanel,
   KaiFuJiJieRankPanel,
-  type KaiFuJiJieRankPanelItem,
+  KaiFuJiJieRankPanelItem,
   KaiFuJiJieAwardItem,
   KaiFuJiJieShopItem,
   KaiFuJiJieShopPanel,
   KaiFuLeiJiReChargeItem,
+  KaiFuLeiJiReChargePanel,
   type QiTianTargetPanel,
   shopEndTime,
 } from "./KaiFuPages";
@@ -70,6 +72,15 @@ const advance = (closetime = NOON + 10 * DAY, more: Record<string, unknown> = {}
   deliver(K.GC_ADVANCED_INFO, { closetime, dayCharger: 0, chargerReward: [], shop: [], advancedReward: [], ...more });
 const win = () => w.mgr.getView(KaiFuActivityWin) as KaiFuActivityWin | null;
 const panel = () => win()!.panel!;
+/** The page the window shows, which must be of the class asked for. */
+function pageOf<P>(cls: abstract new (...args: never[]) => P): P {
+  const page = panel().showChild;
+  if (!(page instanceof cls)) throw new Error(`the page shown is not a ${cls.name}`);
+  return page;
+}
+/** The rank page's rows that hold a record, in list order. */
+const rankRows = (p: KaiFuJiJieRankPanel) =>
+  p.list.shownRenderers.filter((r): r is KaiFuJiJieRankPanelItem => r instanceof KaiFuJiJieRankPanelItem && !!r.data);
 const titles = () => panel().tabs.map((t) => `${t.title}${t.jijieType ?? t.actId}`);
 
 beforeAll(() => loadFixtureConfig());
@@ -467,9 +478,9 @@ describe("the level rewards page", () => {
     UserRideModel.ins().mLevel = 2;
     show(1, 1);
     type Rows = { length: number; getItemAt(i: number): { row: { index: number }; weight: number } };
-    const page = panel().showChild as unknown as { list: { dataProvider: Rows } };
+    const page = pageOf(KaiFuJiJiePanel);
     const weights = () => {
-      const rows = page.list.dataProvider;
+      const rows = page.list.dataProvider as unknown as Rows;
       return Array.from({ length: rows.length }, (_, i) => [rows.getItemAt(i).row.index, rows.getItemAt(i).weight]);
     };
     expect(weights()).toEqual([
@@ -518,7 +529,7 @@ describe("the rank page", () => {
     const p = panel().showChild as KaiFuJiJieRankPanel;
     const runs = (l: { textFlow?: Array<{ text: string; style?: { textColor?: number } }> | null }) =>
       (l.textFlow ?? []).map((r) => [r.text, r.style?.textColor]);
-    const rows = (p.list.children as unknown as KaiFuJiJieRankPanelItem[]).filter((r) => r.data);
+    const rows = rankRows(p);
     expect([p.list0.dataProvider?.length, p.item.data !== null, runs(p.lab_power), p.cmLabName.text]).toEqual([
       1,
       true,
@@ -569,9 +580,6 @@ describe("the rank page's first place", () => {
 });
 
 describe("the rank page's links and rows", () => {
-  const rankRows = (p: KaiFuJiJieRankPanel) =>
-    (p.list.children as unknown as KaiFuJiJieRankPanelItem[]).filter((r) => r.data);
-
   it("its link leads to the line's growth window", () => {
     const advanced = vi.spyOn(ActivityKaiFuModel.ins(), "OpenAdvancedPanel").mockImplementation(() => 0);
     show(99991, 1);
@@ -642,19 +650,25 @@ describe("the advance rows", () => {
   });
 
   it.each([
-    { page: "level rewards", val: 99990, cls: KaiFuJiJieAwardItem, enabled: false },
-    { page: "cumulative recharge", val: 99993, cls: KaiFuLeiJiReChargeItem, enabled: true },
+    { page: "level rewards", val: 99990, pageCls: KaiFuJiJiePanel, cls: KaiFuJiJieAwardItem, enabled: false },
+    {
+      page: "cumulative recharge",
+      val: 99993,
+      pageCls: KaiFuLeiJiReChargePanel,
+      cls: KaiFuLeiJiReChargeItem,
+      enabled: true,
+    },
   ])(
     "an unreached row of the $page: 未达成 without a dot, enabled $enabled, and a tap sends nothing",
-    ({ val, cls, enabled }) => {
+    ({ val, pageCls, cls, enabled }) => {
       const sent = recordSends("CG_ADVANCED_LV_REWARD", "CG_ADVANCED_CHARGER_REWARD");
       show(val, 1);
       w.frame(16);
-      const page = panel().showChild as unknown as { list: Component };
-      const unreached = (page.list.children as unknown as Array<InstanceType<typeof cls>>).filter(
-        (r) =>
+      const page = pageOf<KaiFuJiJiePanel | KaiFuLeiJiReChargePanel>(pageCls);
+      const unreached = page.list.shownRenderers.filter(
+        (r): r is InstanceType<typeof cls> =>
           r instanceof cls &&
-          r.data &&
+          !!r.data &&
           (r.data as { weight: number }).weight > 0 &&
           (r.data as { weight: number }).weight < 100,
       );
