@@ -171,9 +171,10 @@ e2e(
           if (p) await page.mouse.click(p.x, p.y);
         }
         await gameTime(page, 1000);
-        return boss.boxesOnMap().length;
+        // opened: one box fewer than the most seen, or its silver landed while a kill dropped more boxes
+        return { left: boss.boxesOnMap().length, gold: ctx.dev.game.accountState(name)!.gold };
       },
-      (n) => n < boxes,
+      (n) => n.left < boxes || n.gold > silver,
       SLOW_MS,
     );
     check(ctx.dev.game.accountState(name)!.gold > silver, "the box's silver landed");
