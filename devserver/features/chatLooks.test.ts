@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { T0, servicePlayer } from "../../test/support/servicePlayer";
-import { ChatLooksService, wornChatLooks } from "./appearance";
+import { ChatLooksService, wornChatLooks } from "./chatLooks";
 
 // Fixture rows (config1_pkg/chat.json): bubble 1001 permanent, 3 stages (2120301, stages 2120350: 1 then
 // 2); 1002 timed (7 days, 2120302); 1003 a rank-group row without an item. Frame 1001 permanent, 2 stages

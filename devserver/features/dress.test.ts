@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { T0, servicePlayer } from "../../test/support/servicePlayer";
 import { BagService } from "../bag";
 import type { RoleRecord } from "../game";
-import appearance, { DressService, NEWCOMER_FASHION, RUN_OUT_TERM } from "./appearance";
+import dress, { DressService, NEWCOMER_FASHION, RUN_OUT_TERM } from "./dress";
 import { askOne } from "../../test/support/standInRequests";
 
 // Fixture rows (config1_pkg/dress.json): fashion 1001 permanent, 3 stages, activated with 2120101 and
@@ -110,9 +110,9 @@ describe("the stand-in's fashions and titles", () => {
     expect(p.ask("CG_GM", "give 1 100")).toBe(false);
   });
 
-  it("the feature module answers the fashions before the advancement lines", () => {
+  it("its own feature module answers the fashions' requests", () => {
     const bags = new BagService(false, () => {});
-    const svc = appearance.create({ bags, log: () => {}, now: () => T0 * 1000 } as never);
+    const svc = dress.create({ bags, log: () => {}, now: () => T0 * 1000 } as never);
     const sent: string[] = [];
     const link = { key: "k@1", role: { sex: 0 } as RoleRecord, send: (m: string) => sent.push(m) };
     expect(askOne(svc, link, "CG_EFFECTBASE_EFFECT_SKIN_ACTIVATE", 4242)).toBe(true);

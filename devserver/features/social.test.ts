@@ -6,7 +6,7 @@ import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import type { RoleService } from "../role";
 import { encodeServerFrame } from "../protocol";
-import { ChatLooksService } from "./appearance";
+import { ChatLooksService } from "./chatLooks";
 import { DeityService } from "./deity";
 import { flowerActivityOn, MAX_TEXT, RENAME_CARD, SocialService, WORLD_KEEP } from "./social";
 import { askOne, type RequestArgs } from "../../test/support/standInRequests";

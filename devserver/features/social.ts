@@ -8,7 +8,7 @@ import { plainEquip, type RoleService } from "../role";
 import type { FriendBaseRow } from "../../src/features/social";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
-import { wornChatLooks } from "./appearance";
+import { wornChatLooks } from "./chatLooks";
 import pet, { type PetService } from "./pet";
 import starlords, { type StarlordsService } from "./starlords";
 

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import appearance from "../../devserver/features/appearance";
+import dress from "../../devserver/features/dress";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import {
   closeSelfOpenedPopups,
@@ -60,7 +60,7 @@ e2e(
     const page = await openAs(ctx, `dress-${Date.now()}`);
     await createRoleToMainScreen(page);
     const { name } = await gameProbe<{ name: string }>(page, "actor");
-    const server = () => ctx.dev.game.feature(appearance).collections.stateOfRole(name);
+    const server = () => ctx.dev.game.feature(dress).stateOfRole(name);
     check(ctx.dev.game.giveTo(name, TITLE_CARD, 1), "the title card reaches the bag");
     check(ctx.dev.game.giveTo(name, TITLE_STONE, 1), "the stage stone reaches the bag");
     checkEqual((await looks(page)).drawn, false, "no title over the role at first");
@@ -261,7 +261,7 @@ e2e(
       () => read<boolean>("imgHave.visible"),
       (v) => v === true,
     );
-    const server = ctx.dev.game.feature(appearance).collections.stateOfRole(name);
+    const server = ctx.dev.game.feature(dress).stateOfRole(name);
     checkEqual(
       [server?.fashion, server?.fashions],
       [FASHION, [{ id: FASHION, term: 0, lv: 2 }]],
@@ -300,7 +300,7 @@ e2e(
     await untilOpen(page, "FuliFashionShowPanel");
     await tapWindow(page, "FuliFashionShowPanel", "sureBtn");
     await untilOpen(page, "FuliFashionShowPanel", false);
-    const server = () => ctx.dev.game.feature(appearance).collections.stateOfRole(name);
+    const server = () => ctx.dev.game.feature(dress).stateOfRole(name);
     checkEqual(server()?.fashion, NEWCOMER, "the newcomer fashion is worn");
     check(ctx.dev.game.setGmLevel(name, 100), "the server marks the account GM");
     await page.close();

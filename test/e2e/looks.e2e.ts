@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import appearance from "../../devserver/features/appearance";
+import chatLooks from "../../devserver/features/chatLooks";
 import { check, checkEqual, e2e } from "./harness";
 import { closeSelfOpenedPopups, gameProbe, tapFound, tapWindow, until, value } from "./probes";
 import { enterGame, placeRole, untilOpenWithin, untilWindowValue, PHONE } from "./roads";
@@ -29,7 +30,7 @@ e2e(
     const name = "云裳客";
     await placeRole(ctx, user, { actorname: name, level: 60, sex: 0 });
     const page = await enterGame(ctx, PHONE, user);
-    const looks = () => ctx.dev.game.feature(appearance).chatLooksOfRole(name);
+    const looks = () => ctx.dev.game.feature(chatLooks).stateOfRole(name);
 
     // The mount's first stage from the role page: the new-look popup counts down and closes by itself.
     check(ctx.dev.game.giveTo(name, MOUNT_CHARM, 1), "the mount charm reaches the bag");
