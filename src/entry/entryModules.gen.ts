@@ -311,6 +311,7 @@ import "../features/formation/FormationWin";
 import "../features/fuwen/FuWenAsieCentrale";
 import "../features/fuwen/FuWenAssyPanel";
 import "../features/fuwen/FuWenCompose";
+import "../features/fuwen/FuWenMainWin";
 import "../features/fuwen/FuWenModel";
 import "../features/fuwen/FuWenRefine";
 import "../features/fuwen/FuWenStars";

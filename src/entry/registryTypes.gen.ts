@@ -335,8 +335,9 @@ import type { FormationModel, FormationModelRedPoint } from "../features/formati
 import type { FormationAllAttrPanel, FormationDetailPanel, FormationSkillPanel, FormationSoulPanel } from "../features/formation/FormationPopups";
 import type { FormationInfoPanel, FormationItem, FormationWin } from "../features/formation/FormationWin";
 import type { FuwenAsieCentralePanel, FuwenAsieCentraleSkillItem, FuwenAsieCentraleSkillPanel } from "../features/fuwen/FuWenAsieCentrale";
-import type { FuWenAssyPanel, FuWenItemCom, FuWenLogoCom, FuWenLongAge, FuWenMainWin, FuWenTipPanel, FuwenPowerTipPanel } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenAssyPanel, FuWenItemCom, FuWenLogoCom, FuWenLongAge, FuWenTipPanel, FuwenPowerTipPanel } from "../features/fuwen/FuWenAssyPanel";
 import type { FuWenComposePanel, FuWenListBtn, FuWenListLabel } from "../features/fuwen/FuWenCompose";
+import type { FuWenMainWin } from "../features/fuwen/FuWenMainWin";
 import type { FuWenModel, FuwenRedPoint } from "../features/fuwen/FuWenModel";
 import type { FunwenJingLianPanel, FunwenQiangHuaPanel } from "../features/fuwen/FuWenRefine";
 import type { FuWenStarTipPanel, FuwenStarPanel, FuwenStripePanel } from "../features/fuwen/FuWenStars";

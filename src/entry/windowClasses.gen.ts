@@ -178,7 +178,7 @@ import type { FsyzShopWin } from "../features/adventure/FsyzPartyWins";
 import type { FuWenAssyPanel } from "../features/fuwen/FuWenAssyPanel";
 import type { FuWenComposePanel } from "../features/fuwen/FuWenCompose";
 import type { FuWenLongAge } from "../features/fuwen/FuWenAssyPanel";
-import type { FuWenMainWin } from "../features/fuwen/FuWenAssyPanel";
+import type { FuWenMainWin } from "../features/fuwen/FuWenMainWin";
 import type { FuWenStarTipPanel } from "../features/fuwen/FuWenStars";
 import type { FuWenTipPanel } from "../features/fuwen/FuWenAssyPanel";
 import type { FuliActivationCodePanel } from "../features/welfare/FuliHallPanels";

@@ -19,7 +19,8 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { Component } from "../../platform/kit";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
-import { FuWenAssyPanel, FuWenMainWin, FuWenTipPanel } from "./FuWenAssyPanel";
+import { FuWenAssyPanel, FuWenTipPanel } from "./FuWenAssyPanel";
+import { FuWenMainWin } from "./FuWenMainWin";
 import { BagFuWenTypePanel, BagWin } from "../../item/BagWin";
 import { RoleJingMaiMainPanel } from "../../role/RoleJingMaiPanel";
 import {

@@ -11,7 +11,6 @@ import { getGrayFilters, type Image, type Label } from "../../platform/kit";
 import { Component } from "../../platform/kit/Component";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -463,19 +462,3 @@ export class FuWenLongAge extends withSkin(CBaseEuiView, "FuwenLongAgeSkin") {
   }
 }
 registerClass(FuWenLongAge, "FuWenLongAge");
-
-/** A second frame for the rune tab alone; nothing in the game opens it. */
-export class FuWenMainWin extends tabbed("DailyMainSkin") {
-  static override LAYER_LEVEL = LayerMgr.UI_Main;
-  static override TABS = tabTable({
-    title: "符文",
-    fill: true,
-    tabs: [{ key: "fuWenAssy", panel: FuWenAssyPanel }],
-    redPointEvents: [MessageDef.RP_FUWEN],
-  });
-
-  static override openCheck(): boolean {
-    return FuWenModel.ins().IsUnlocked(true);
-  }
-}
-registerClass(FuWenMainWin, "FuWenMainWin");
