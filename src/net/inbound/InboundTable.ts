@@ -1,5 +1,6 @@
 /**
- * The catalogue of the 864 server-to-client messages and their 277 record types, by feature area.
+ * The catalogue of the server-to-client messages and their record types, by feature area (how many:
+ * src/net/ProtocolCensus.test.ts).
  *
  * Notation: a message row is [wire id, name, forwarded as, fields]. "Forwarded as" is the logical id
  * followed by its group of XprotoMsgId in brackets, or "dropped" (read in full, then discarded). Fields
