@@ -10,6 +10,7 @@ import skinParts from "./build-steps/15-skin-parts";
 import windowNames from "./build-steps/16-window-names";
 import registryTypes from "./build-steps/17-registry-types";
 import windowChunks from "./build-steps/18-window-chunks";
+import messages from "./build-steps/39-messages";
 import inboundDecoders from "./build-steps/40-inbound";
 import inboundTypes from "./build-steps/41-inbound-types";
 import requestFields from "./build-steps/42-request-fields";
@@ -21,6 +22,7 @@ const steps: ReadonlyArray<readonly [string, (root: string) => void]> = [
   ["16-window-names", windowNames],
   ["18-window-chunks", windowChunks],
   ["17-registry-types", registryTypes],
+  ["39-messages", messages],
   ["40-inbound", inboundDecoders],
   ["41-inbound-types", inboundTypes],
   ["42-request-fields", requestFields],

@@ -8,7 +8,7 @@ import {
   reachableRecords,
   recordDepth,
 } from "./InboundCatalog";
-import type { InboundArea } from "./InboundTable";
+import type { MessageArea, ServerMessageRow } from "../MessageTable";
 import { OUTBOUND_TABLE } from "../outbound/outboundTable";
 
 const catalog: InboundCatalog = buildCatalog();
@@ -110,7 +110,7 @@ describe("inbound catalogue", () => {
 });
 
 describe("catalogue checks", () => {
-  const area = (records: [string, string][], messages: [number, string, string, string][]): InboundArea[] => [
+  const area = (records: [string, string][], messages: ServerMessageRow[]): MessageArea[] => [
     { area: "a", title: "A", records, sections: [{ title: "s", messages }] },
   ];
 
@@ -124,7 +124,7 @@ describe("catalogue checks", () => {
           [5, "GC_B", "dropped", ""],
         ],
       ),
-      /wire id 5/,
+      /wire id 5 used by GC_A and GC_B/,
     ],
     ["a wire id out of range", area([], [[1808, "GC_A", "dropped", ""]]), /out of range/],
     ["wire id 0", area([], [[0, "GC_A", "dropped", ""]]), /out of range/],
@@ -137,9 +137,9 @@ describe("catalogue checks", () => {
           [6, "GC_A", "dropped", ""],
         ],
       ),
-      /listed twice/,
+      /GC_A listed twice, at wire ids 5 and 6/,
     ],
-    ["an unknown record", area([], [[5, "GC_A", "X (G)", "a R[]"]]), /unknown record R/],
+    ["an unknown record", area([], [[5, "GC_A", "X (G)", "a R[]", 101]]), /unknown record R/],
     [
       "a record inside itself",
       area(
@@ -156,17 +156,30 @@ describe("catalogue checks", () => {
       area(
         [],
         [
-          [5, "GC_A", "X (G)", ""],
-          [6, "GC_B", "X (G)", ""],
+          [5, "GC_A", "X (G)", "", 102],
+          [6, "GC_B", "X (G)", "", 103],
         ],
       ),
-      /logical id G.X/,
+      /logical id G.X used by GC_A and GC_B/,
     ],
-    ["a key twice", area([], [[5, "GC_A", "X (G)", "a int, a byte"]]), /key "a" twice/],
+    [
+      "a logical id's number twice",
+      area(
+        [],
+        [
+          [5, "GC_A", "X (G)", "", 7],
+          [6, "GC_B", "Y (H)", "", 7],
+        ],
+      ),
+      /logical id number 7 used by GC_A and GC_B/,
+    ],
+    ["a forwarded message without its number", area([], [[5, "GC_A", "X (G)", ""] as never]), /without its logical/],
+    ["a dropped message with a number", area([], [[5, "GC_A", "dropped", "", 7]]), /dropped, yet/],
+    ["a key twice", area([], [[5, "GC_A", "X (G)", "a int, a byte", 104]]), /key "a" twice/],
     ["a keyed field in a dropped message", area([], [[5, "GC_A", "dropped", "a int"]]), /no key/],
-    ["a field without a key", area([], [[5, "GC_A", "X (G)", "int"]]), /bad field/],
-    ["a list of strings", area([], [[5, "GC_A", "X (G)", "a string[]"]]), /strings/],
-    ["a bad logical id", area([], [[5, "GC_A", "X G", ""]]), /bad logical id/],
+    ["a field without a key", area([], [[5, "GC_A", "X (G)", "int", 105]]), /bad field/],
+    ["a list of strings", area([], [[5, "GC_A", "X (G)", "a string[]", 106]]), /strings/],
+    ["a bad logical id", area([], [[5, "GC_A", "X G", "", 107]]), /bad logical id/],
   ])("refuses %s", (_what, areas, error) => {
     expect(() => buildCatalog(areas)).toThrow(error);
   });
