@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tempTrees } from "../test/support/tempTree";
-import { DocTree, docProblems, textProblems } from "./docPaths";
+import { DocTree, docFiles, docProblems, textProblems } from "./docPaths";
 
 const write = tempTrees("doc-paths-");
 
@@ -51,5 +51,10 @@ describe("the names the README and the docs give", () => {
       "11 gone.md: no such file or folder",
       "11 shot.png: no such file or folder",
     ]);
+  });
+
+  it("reads the markdown of docs/ and of its folders", () => {
+    const root = write({ "README.md": "", "docs/a.md": "", "docs/recipes/b.md": "", "docs/shot.png": "" });
+    expect(docFiles(root)).toEqual(["README.md", "docs/a.md", "docs/recipes/b.md"]);
   });
 });

@@ -193,15 +193,15 @@ export function textProblems(tree: DocTree, file: string, text: string): DocProb
   return problems;
 }
 
-/** The README and every markdown file of docs/, as the checker reads them. */
+/** The README and every markdown file of docs/ and its folders (docs/recipes/), as the checker reads them. */
 export function docFiles(root: string): string[] {
-  const docs = existsSync(join(root, "docs"))
-    ? readdirSync(join(root, "docs"))
-        .filter((n) => n.endsWith(".md"))
-        .sort()
-        .map((n) => `docs/${n}`)
-    : [];
-  return ["README.md", ...docs];
+  const walk = (dir: string): string[] =>
+    readdirSync(join(root, dir), { withFileTypes: true })
+      .sort((a, b) => (a.name < b.name ? -1 : 1))
+      .flatMap((e) =>
+        e.isDirectory() ? walk(`${dir}/${e.name}`) : e.name.endsWith(".md") ? [`${dir}/${e.name}`] : [],
+      );
+  return ["README.md", ...(existsSync(join(root, "docs")) ? walk("docs") : [])];
 }
 
 /** What the README and the docs name that the tree lacks. */

@@ -46,12 +46,13 @@ rm -f test-results/plan.txt test-results/e2e.go test-results/e2e.log
 node --import tsx test/e2e/run.ts --plan > test-results/plan.txt &
 plan_pid=$!
 step "generate"
-# The generated modules (module indexes, skin part types, window names, registry types) are regenerated
-# first, so the code is checked against the sources and skin files as they are; then the typecheck, the
-# lint, the import layers and the reads of a neighbour (scripts/shapes.ts) run beside the build, each
-# into its own log, printed in that order once the build is done. (The
-# build's own generation steps rewrite a generated file only when its text changes, so none of them
-# changes under the typecheck.)
+# The generated modules (module indexes, skin part types, window names, registry types, the protocol's
+# decoders, record types and request fields) are regenerated first, so the code is checked against the
+# sources, skin files and tables as they are (a step that fails is named and stops the checks); then the
+# typecheck, the lint, the import layers and the reads of a neighbour (scripts/shapes.ts) run beside the
+# build, each into its own log, printed in that order once the build is done. (The build runs the same
+# generation steps again, and a step rewrites a generated file only when its text changes, so none of
+# them changes under the typecheck.)
 checks=(typecheck lint layers shapes)
 rm -f test-results/{typecheck,lint,layers,shapes}.{log,rc,end} test-results/unit.json test-results/unit.ms test-results/e2e.json
 generated=0
@@ -76,8 +77,11 @@ fi
 
 # The unit tests run in the background, on the plan's threads, beside the browser tests and at their
 # priority (test/e2e/queue.ts, unitThreads: at a lower one they starved beside a busy neighbour); they
-# read no output of the build (the generated modules are written above, and the build rewrites none of
-# them). On 8 cores or more they start here, beside the build; on fewer, after it.
+# read no output of the build but one: every generated module the build writes is written above by
+# scripts/generate.ts, so the build's own steps find them up to date and leave them, except
+# src/core/RES_REF.gen.json, which names the art steps' sheets and is rewritten by the build's last step
+# when a skin or the art changed what it names. On 8 cores or more they start here, beside the build; on
+# fewer, after it.
 if ! wait "$plan_pid"; then
   echo "test.sh: no plan for the workers and threads (the runner's error above)"
   exit 1

@@ -3,7 +3,7 @@ import type { OutboundName } from "../../src/net/outbound/outboundTable";
 import { REQUEST_FIELDS } from "./requestFields.gen";
 
 // A client request as the stand-in reads it: one record per message, its fields named and typed as the
-// parameters of the client's builder of that message (src/net/outbound/OutboundBuilders.ts), with the
+// parameters of the client's builder of that message (its row in src/net/MessageTable.ts), with the
 // message's name beside them. A handler that reads a field the request lacks, or as another type, does
 // not compile.
 

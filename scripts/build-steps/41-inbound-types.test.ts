@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildCatalog, type InboundCatalog } from "../../src/net/inbound/InboundCatalog";
-import type { InboundArea } from "../../src/net/inbound/InboundTable";
+import type { MessageArea } from "../../src/net/MessageTable";
 import {
   INBOUND_MEMBERS_OUT,
   INBOUND_TYPES_OUT,
@@ -34,7 +34,7 @@ describe("generated inbound record types and members", () => {
   });
 
   it("a message without fields is an empty record; a dropped one gets an adapter with numbered values", () => {
-    const area: InboundArea = {
+    const area: MessageArea = {
       area: "t",
       title: "Test",
       records: [["R", "a int, b string"]],
@@ -42,8 +42,8 @@ describe("generated inbound record types and members", () => {
         {
           title: "s",
           messages: [
-            [1, "GC_EMPTY", "EMPTY (GC_T)", ""],
-            [2, "GC_KEPT", "KEPT (GC_T)", "list R[], default int"],
+            [1, "GC_EMPTY", "EMPTY (GC_T)", "", 901],
+            [2, "GC_KEPT", "KEPT (GC_T)", "list R[], default int", 902],
             [3, "GC_GONE", "dropped", "string, int[]"],
           ],
         },

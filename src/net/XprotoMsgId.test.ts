@@ -5,10 +5,9 @@ const groups = Object.entries(XprotoMsgId) as [string, Record<string, number>][]
 const ids = groups.flatMap(([, g]) => Object.values(g));
 
 describe("XprotoMsgId", () => {
-  it("holds 90 groups and 809 ids, every number different", () => {
-    expect(groups).toHaveLength(90);
-    expect(ids).toHaveLength(809);
-    expect(new Set(ids).size).toBe(809);
+  it("gives every id a number of its own, across the groups (their count: src/net/ProtocolCensus.test.ts)", () => {
+    expect(groups.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it.each([

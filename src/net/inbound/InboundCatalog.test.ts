@@ -1,52 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { buildCatalog, type InboundCatalog, parseFields, reachableRecords, recordDepth } from "./InboundCatalog";
-import type { InboundArea } from "./InboundTable";
+import {
+  buildCatalog,
+  type InboundCatalog,
+  MAX_WIRE_ID,
+  MIN_WIRE_ID,
+  parseFields,
+  reachableRecords,
+  recordDepth,
+} from "./InboundCatalog";
+import type { MessageArea, ServerMessageRow } from "../MessageTable";
 import { OUTBOUND_TABLE } from "../outbound/outboundTable";
 
 const catalog: InboundCatalog = buildCatalog();
 
-describe("inbound catalogue census", () => {
-  it("holds 864 messages (776 forwarded, 88 dropped) and 277 record types", () => {
-    const forwarded = catalog.messages.filter((m) => m.forward);
-    expect(catalog.messages).toHaveLength(864);
-    expect(forwarded).toHaveLength(776);
-    expect(catalog.messages.length - forwarded.length).toBe(88);
-    expect(catalog.records.size).toBe(277);
-  });
+describe("inbound catalogue", () => {
+  // Its counts are the protocol's census (src/net/ProtocolCensus.test.ts); these hold for every row.
+  const forwarded = catalog.messages.filter((m) => m.forward);
 
-  // [area, forwarded, dropped, record types of its own (null where the count is not stated)]
-  it.each([
-    ["login", 25, 16, 7],
-    ["battle", 44, 14, 24],
-    ["growth", 30, 6, 6],
-    ["items", 23, 2, 5],
-    ["social", 50, 6, 12],
-    ["marriage", 40, 0, 10],
-    ["guild", 37, 8, 14],
-    ["guildWar", 31, 1, 13],
-    ["arena", 46, 0, 24],
-    ["cross", 42, 0, 18],
-    ["trials", 30, 1, 15],
-    ["daily", 37, 0, 13],
-    ["activity", 58, 9, 17],
-    ["recharge", 30, 9, 10],
-    ["welfare", 29, 0, 3],
-    ["lottery", 21, 1, 3],
-    ["companion", 27, 0, 3],
-    ["goddess", 38, 4, null],
-    ["starLord", 48, 0, null],
-    ["jobTransfer", 19, 2, 6],
-    ["treasure", 54, 8, null],
-    ["mine", 17, 1, 7],
-  ] as const)("area %s: %i forwarded, %i dropped, %s record types", (area, fwd, dropped, records) => {
-    const msgs = catalog.messages.filter((m) => m.area === area);
-    expect(msgs.filter((m) => m.forward)).toHaveLength(fwd);
-    expect(msgs.filter((m) => !m.forward)).toHaveLength(dropped);
-    const own = [...catalog.records.values()].filter((r) => r.area === area);
-    if (records !== null) expect(own).toHaveLength(records);
-  });
-
-  it("has 34 shared record types, each read by messages of two areas or more", () => {
+  it("shares a record type only when messages of two areas or more read it", () => {
     const readers = new Map<string, Set<string>>();
     for (const m of catalog.messages)
       for (const r of reachableRecords(catalog, m.fields)) {
@@ -54,7 +25,7 @@ describe("inbound catalogue census", () => {
         readers.get(r)!.add(m.area);
       }
     const shared = [...catalog.records.values()].filter((r) => r.area === "shared");
-    expect(shared).toHaveLength(34);
+    expect(shared.length).toBeGreaterThan(0);
     for (const r of shared) expect([r.name, readers.get(r.name)!.size >= 2]).toEqual([r.name, true]);
     // And every other type is read only inside its own area.
     for (const r of catalog.records.values())
@@ -74,49 +45,39 @@ describe("inbound catalogue census", () => {
     // And every record type is read by some message.
     const reached = new Set<string>();
     for (const m of catalog.messages) reachableRecords(catalog, m.fields, reached);
-    expect(reached.size).toBe(277);
+    expect(reached.size).toBe(catalog.records.size);
   });
 
-  it("keeps wire ids unique, ascending and within 2..1807", () => {
+  it("keeps wire ids unique, ascending and within 1..1807", () => {
     const ids = catalog.messages.map((m) => m.wireId);
-    expect(new Set(ids).size).toBe(864);
+    expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
-    expect(ids[0]).toBe(2);
-    expect(ids.at(-1)).toBe(1807);
+    expect(ids.filter((id) => id < MIN_WIRE_ID || id > MAX_WIRE_ID)).toEqual([]);
   });
 
-  it("shares the 1..1807 numbering with the 815 client messages without overlap, leaving 128 numbers", () => {
+  it("shares the 1..1807 numbering with the client messages without overlap", () => {
     const outbound = new Set<number>(OUTBOUND_TABLE.map((m) => m.id));
-    expect(outbound.size).toBe(815);
+    expect(outbound.size).toBe(OUTBOUND_TABLE.length);
     const inbound = catalog.messages.map((m) => m.wireId);
     expect(inbound.filter((id) => outbound.has(id))).toEqual([]);
-    const used = new Set([...inbound, ...outbound]);
-    expect([...used].every((id) => id >= 1 && id <= 1807)).toBe(true);
-    expect(1807 - used.size).toBe(128);
+    expect([...outbound].every((id) => id >= MIN_WIRE_ID && id <= MAX_WIRE_ID)).toBe(true);
   });
 
-  it("gives every forwarded message a logical id of its own, in 88 groups", () => {
-    const keys = catalog.messages.filter((m) => m.forward).map((m) => `${m.forward!.group}.${m.forward!.id}`);
-    expect(new Set(keys).size).toBe(776);
-    expect(new Set(catalog.messages.filter((m) => m.forward).map((m) => m.forward!.group)).size).toBe(88);
+  it("gives every forwarded message a logical id of its own", () => {
+    const keys = forwarded.map((m) => `${m.forward!.group}.${m.forward!.id}`);
+    expect(new Set(keys).size).toBe(forwarded.length);
   });
 
-  it("nests records at most four levels, 21 types only in dropped messages, up to 72 values", () => {
-    const depths = [...catalog.records.keys()].map((n) => recordDepth(catalog, n));
-    expect(Math.max(...depths)).toBe(4);
+  it("nests the rank player's record four levels deep, every record reached by a message", () => {
     expect(recordDepth(catalog, "GC_DEFAULT_SHOW_RANK_PLAYER__roleList")).toBe(4);
     const inForwarded = new Set<string>();
     const inDropped = new Set<string>();
     for (const m of catalog.messages) reachableRecords(catalog, m.fields, m.forward ? inForwarded : inDropped);
-    expect([...inDropped].filter((r) => !inForwarded.has(r))).toHaveLength(21);
-    expect(inForwarded.size + 21).toBe(277);
-    expect(Math.max(...catalog.messages.map((m) => m.fields.length))).toBe(72);
-    expect(catalog.byName.get("GC_LUCK_INFO")!.fields).toHaveLength(72);
+    expect(new Set([...inForwarded, ...inDropped]).size).toBe(catalog.records.size);
   });
 
-  it("has eleven forwarded messages without fields and names the four plain record types", () => {
-    const empty = catalog.messages.filter((m) => m.forward && m.fields.length === 0).map((m) => m.name);
-    expect(empty).toHaveLength(11);
+  it("forwards messages without fields and names the four plain record types", () => {
+    const empty = forwarded.filter((m) => m.fields.length === 0).map((m) => m.name);
     expect(empty).toEqual(expect.arrayContaining(["GC_ROLE_CREATE_NOTIFY", "GC_WELCOME"]));
     const plain = [...catalog.records.keys()].filter((n) => !n.startsWith("GC_")).sort();
     expect(plain).toEqual(["ALERT_ICON", "GUIDE", "GUIDE_ACTION", "NoticeNet"]);
@@ -149,7 +110,7 @@ describe("inbound catalogue census", () => {
 });
 
 describe("catalogue checks", () => {
-  const area = (records: [string, string][], messages: [number, string, string, string][]): InboundArea[] => [
+  const area = (records: [string, string][], messages: ServerMessageRow[]): MessageArea[] => [
     { area: "a", title: "A", records, sections: [{ title: "s", messages }] },
   ];
 
@@ -163,7 +124,7 @@ describe("catalogue checks", () => {
           [5, "GC_B", "dropped", ""],
         ],
       ),
-      /wire id 5/,
+      /wire id 5 used by GC_A and GC_B/,
     ],
     ["a wire id out of range", area([], [[1808, "GC_A", "dropped", ""]]), /out of range/],
     ["wire id 0", area([], [[0, "GC_A", "dropped", ""]]), /out of range/],
@@ -176,9 +137,9 @@ describe("catalogue checks", () => {
           [6, "GC_A", "dropped", ""],
         ],
       ),
-      /listed twice/,
+      /GC_A listed twice, at wire ids 5 and 6/,
     ],
-    ["an unknown record", area([], [[5, "GC_A", "X (G)", "a R[]"]]), /unknown record R/],
+    ["an unknown record", area([], [[5, "GC_A", "X (G)", "a R[]", 101]]), /unknown record R/],
     [
       "a record inside itself",
       area(
@@ -195,17 +156,30 @@ describe("catalogue checks", () => {
       area(
         [],
         [
-          [5, "GC_A", "X (G)", ""],
-          [6, "GC_B", "X (G)", ""],
+          [5, "GC_A", "X (G)", "", 102],
+          [6, "GC_B", "X (G)", "", 103],
         ],
       ),
-      /logical id G.X/,
+      /logical id G.X used by GC_A and GC_B/,
     ],
-    ["a key twice", area([], [[5, "GC_A", "X (G)", "a int, a byte"]]), /key "a" twice/],
+    [
+      "a logical id's number twice",
+      area(
+        [],
+        [
+          [5, "GC_A", "X (G)", "", 7],
+          [6, "GC_B", "Y (H)", "", 7],
+        ],
+      ),
+      /logical id number 7 used by GC_A and GC_B/,
+    ],
+    ["a forwarded message without its number", area([], [[5, "GC_A", "X (G)", ""] as never]), /without its logical/],
+    ["a dropped message with a number", area([], [[5, "GC_A", "dropped", "", 7]]), /dropped, yet/],
+    ["a key twice", area([], [[5, "GC_A", "X (G)", "a int, a byte", 104]]), /key "a" twice/],
     ["a keyed field in a dropped message", area([], [[5, "GC_A", "dropped", "a int"]]), /no key/],
-    ["a field without a key", area([], [[5, "GC_A", "X (G)", "int"]]), /bad field/],
-    ["a list of strings", area([], [[5, "GC_A", "X (G)", "a string[]"]]), /strings/],
-    ["a bad logical id", area([], [[5, "GC_A", "X G", ""]]), /bad logical id/],
+    ["a field without a key", area([], [[5, "GC_A", "X (G)", "int", 105]]), /bad field/],
+    ["a list of strings", area([], [[5, "GC_A", "X (G)", "a string[]", 106]]), /strings/],
+    ["a bad logical id", area([], [[5, "GC_A", "X G", "", 107]]), /bad logical id/],
   ])("refuses %s", (_what, areas, error) => {
     expect(() => buildCatalog(areas)).toThrow(error);
   });

@@ -1,8 +1,9 @@
-import { type InboundArea, INBOUND_AREAS } from "./InboundTable";
+import { MESSAGE_AREAS, type MessageArea } from "../MessageTable";
 
 /**
- * The inbound catalogue in structured form: InboundTable.ts parsed once at start-up and checked for
- * consistency (unique wire ids and names, resolvable record types, no record that contains itself).
+ * The inbound catalogue in structured form: the server's messages of src/net/MessageTable.ts parsed and
+ * checked for consistency (unique wire ids and names, logical ids used once, resolvable record types,
+ * no record that contains itself).
  * The generated decoders (InboundDecoders.gen.ts) and the devserver's writer are both built from it.
  */
 export type NumberKind = "int" | "short" | "byte" | "double";
@@ -38,6 +39,8 @@ export interface MessageDef {
   readonly section: string;
   /** Where the record is delivered; null for a dropped message. */
   readonly forward: LogicalIdRef | null;
+  /** The number of the logical id it is delivered under (XprotoMsgId); null for a dropped message. */
+  readonly logicalNumber: number | null;
   readonly fields: readonly FieldDef[];
 }
 
@@ -110,7 +113,7 @@ function recordRefs(fields: readonly FieldDef[]): string[] {
 }
 
 /** Builds and checks the catalogue; any inconsistency throws at start-up, before a frame is read. */
-export function buildCatalog(areas: readonly InboundArea[] = INBOUND_AREAS): InboundCatalog {
+export function buildCatalog(areas: readonly MessageArea[] = MESSAGE_AREAS): InboundCatalog {
   const records = new Map<string, RecordDef>();
   const messages: MessageDef[] = [];
   const byWireId = new Map<number, MessageDef>();
@@ -122,25 +125,33 @@ export function buildCatalog(areas: readonly InboundArea[] = INBOUND_AREAS): Inb
       records.set(name, { name, area: area.area, fields: parseFields(text, true) });
     }
     for (const section of area.sections)
-      for (const [wireId, name, forwardedAs, text] of section.messages) {
+      for (const [wireId, name, forwardedAs, text, number] of section.messages) {
         if (!Number.isInteger(wireId) || wireId < MIN_WIRE_ID || wireId > MAX_WIRE_ID)
           throw new Error(`${name}: wire id ${wireId} out of range`);
         const forward = parseForward(forwardedAs);
+        if (forward && (number === undefined || !Number.isInteger(number)))
+          throw new Error(`${name}: forwarded as ${forwardedAs} without its logical id's number`);
+        if (!forward && number !== undefined) throw new Error(`${name}: dropped, yet given logical id ${number}`);
         const msg: MessageDef = {
           wireId,
           name,
           area: area.area,
           section: section.title,
           forward,
+          logicalNumber: forward ? number! : null,
           fields: parseFields(text, forward !== null),
         };
         if (byWireId.has(wireId))
           throw new Error(`wire id ${wireId} used by ${byWireId.get(wireId)!.name} and ${name}`);
-        if (byName.has(name)) throw new Error(`message ${name} listed twice`);
+        if (byName.has(name))
+          throw new Error(`message ${name} listed twice, at wire ids ${byName.get(name)!.wireId} and ${wireId}`);
         if (forward) {
           const k = `${forward.group}.${forward.id}`;
           if (logical.has(k)) throw new Error(`logical id ${k} used by ${logical.get(k)} and ${name}`);
           logical.set(k, name);
+          const n = `#${number}`;
+          if (logical.has(n)) throw new Error(`logical id number ${number} used by ${logical.get(n)} and ${name}`);
+          logical.set(n, name);
         }
         byWireId.set(wireId, msg);
         byName.set(name, msg);

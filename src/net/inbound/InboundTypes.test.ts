@@ -41,7 +41,7 @@ describe("inbound typings", () => {
           m.fields.map((f) => `${f.key}: ${tsType(f)};`),
         );
     for (const k of ["InboundRecords", "InboundRecordsById"]) declared.delete(k);
-    expect(declared.size).toBe(277 + 776);
+    expect(declared.size).toBe(catalog.records.size + catalog.messages.filter((m) => m.forward).length);
     expect(Object.fromEntries(declared)).toEqual(Object.fromEntries(expected));
   });
 
@@ -55,7 +55,7 @@ describe("inbound typings", () => {
         params.filter((p) => p !== "").map((p) => p.split(": ")[1]!),
       );
     }
-    expect(adapters.size).toBe(864);
+    expect(adapters.size).toBe(catalog.messages.length);
     for (const m of catalog.messages) expect([m.name, adapters.get(m.name)]).toEqual([m.name, m.fields.map(tsType)]);
     const recordTypes = [...text.matchAll(/^ {4}readonly (\w+): RecordType<(\w+)>;$/gm)];
     expect(recordTypes.map((r) => r[1])).toEqual([...catalog.records.keys()]);

@@ -24,46 +24,23 @@ beforeEach(() => {
 afterEach(closeCaptureConnection);
 
 describe("the outbound table", () => {
-  const count = (pred: (f: OutField) => boolean) => table.flatMap((m) => m.fields).filter(pred).length;
-  const messagesWith = (pred: (f: OutField) => boolean) => table.filter((m) => m.fields.some(pred)).length;
   const isArray = (f: OutField): f is Exclude<OutField, string> => typeof f !== "string";
 
-  it("holds the 815 client messages with the stated census", () => {
-    expect(table).toHaveLength(815);
-    const byFieldCount: Record<number, number> = {};
-    for (const m of table) byFieldCount[m.fields.length] = (byFieldCount[m.fields.length] ?? 0) + 1;
-    expect(byFieldCount).toEqual({ 0: 213, 1: 369, 2: 161, 3: 57, 4: 9, 5: 4, 7: 1, 8: 1 });
-    expect(count((f) => f === "int32")).toBe(722);
-    expect(count((f) => f === "int8")).toBe(71);
-    expect(count((f) => f === "float64")).toBe(11);
-    expect(messagesWith((f) => f === "float64")).toBe(8);
-    expect(count((f) => f === "string")).toBe(93);
-    expect(messagesWith((f) => f === "string")).toBe(81);
-    expect(count(isArray)).toBe(36);
-    expect(count((f) => isArray(f) && f.of === "int32")).toBe(29);
-    expect(count((f) => isArray(f) && f.of === "int8")).toBe(6);
-    expect(count((f) => isArray(f) && f.of === "int16")).toBe(1);
-    expect(messagesWith(isArray)).toBe(33);
-    expect(table.filter((m) => m.fields.filter(isArray).length === 2).map((m) => m.name)).toEqual([
-      "CG_EQUIP_WEAR",
-      "CG_RUNE_INSERT_ONEKEY",
-      "CG_TRANSJOBEQUIP_WEAR",
-    ]);
-    const fixedSize = { int32: 4, int8: 1, float64: 8 } as Record<string, number>;
-    const fixed = table.filter((m) => m.fields.every((f) => typeof f === "string" && f !== "string"));
-    expect(Math.max(...fixed.map((m) => m.fields.reduce((s, f) => s + fixedSize[f as string]!, 0)))).toBe(17);
-  });
-
-  it("has unique, rising wire ids from 1 to 1805, split across the ranges as stated", () => {
+  // Its counts are the protocol's census (src/net/ProtocolCensus.test.ts); these hold for every row.
+  it("has unique, rising wire ids within 1..1807 and unique names, each a client message's", () => {
     const ids = table.map((m) => m.id);
     for (let i = 1; i < ids.length; i++) expect(ids[i]!).toBeGreaterThan(ids[i - 1]!);
-    expect(ids[0]).toBe(1);
-    expect(ids.at(-1)).toBe(1805);
-    const inRange = (a: number, b: number) => ids.filter((id) => id >= a && id <= b).length;
-    expect([inRange(1, 416), inRange(417, 858), inRange(860, 1238), inRange(1239, 1805)]).toEqual([196, 199, 186, 234]);
-    expect(ids).not.toContain(859);
-    expect(new Set(table.map((m) => m.name)).size).toBe(815);
+    expect(ids.filter((id) => id < 1 || id > 1807)).toEqual([]);
+    expect(new Set(table.map((m) => m.name)).size).toBe(table.length);
     expect(table.every((m) => m.name.startsWith("CG_"))).toBe(true);
+  });
+
+  it("gives every array field a positive maximum and only the writer's element types", () => {
+    for (const m of table)
+      for (const f of m.fields.filter(isArray)) {
+        expect([m.name, f.max > 0 && Number.isInteger(f.max)]).toEqual([m.name, true]);
+        expect(["int32", "int16", "int8"]).toContain(f.of);
+      }
   });
 
   it("puts every builder on XProto under its message's name, taking one argument per field", () => {
