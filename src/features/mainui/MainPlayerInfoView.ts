@@ -118,6 +118,8 @@ export class MainPlayerInfoView extends CBaseView {
     p.lbLev.text = `Lv.${a.level ?? 0}`;
     p.vipBtn.setVipLv(a.vipLv);
     p.vipGmBtn.setVipLv(`V${VipModel.ins().VipLvl2}`);
+    // The console's button is a GM account's tool: other players never see it.
+    p.GmBtn.visible = ActorModel.IsGM;
   }
 
   showRankRedPoint(): void {
@@ -138,7 +140,7 @@ export class MainPlayerInfoView extends CBaseView {
     else ViewMgr.ins().open("RankingWin");
   }
 
-  /** The GM console toggles; it is there for GM accounts only, so others get no answer at all. */
+  /** The GM console toggles; the button shows for GM accounts only, and the window opens for them only. */
   private onGm(): void {
     const mgr = ViewMgr.ins();
     if (mgr.isShow("GmWin")) mgr.close("GmWin");
