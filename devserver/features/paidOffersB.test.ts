@@ -119,7 +119,7 @@ describe("the quota stand-in", () => {
     const yb = w.bags.holding(w.link, YB);
     w.ask("CG_FREE_RECHARGE_BUY", 101);
     expect(quota(w)).toEqual({ totalAmount: 0, usedAmount: 6, dayMaxAmount: 100, buyRecords: [{ id: 101, count: 1 }] });
-    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([166, 60]);
+    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([FIRST_GIFT, 60]);
   });
 
   it("refuses a purchase over today's limit, and sets no limit while the unlimited tool is active", () => {
@@ -152,7 +152,23 @@ describe("the quota stand-in", () => {
     const yb = w.bags.holding(w.link, YB);
     w.ask("CG_FREE_RECHARGE_BUY", 101);
     expect(quota(w)).toMatchObject({ totalAmount: 0, usedAmount: 6, buyRecords: [{ id: 101, count: 1 }] });
-    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([166, 60]);
+    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([FIRST_GIFT, 60]);
+  });
+
+  it("sells the first-charge gift as the first pack: its quota purchase is the first charge, told with the gift's days before the total", () => {
+    const w = world();
+    w.ask("CG_WELCOME_CONFIRM");
+    expect(w.last("GC_FIRST_RECHARGE_REWARDS")).toEqual({ rechargeid: FIRST_GIFT, status: [0, 0, 0] });
+    const from = w.sent.length;
+    w.ask("CG_FREE_RECHARGE_BUY", 101);
+    const told = w.sent
+      .slice(from)
+      .map(([m]) => m)
+      .filter((m) => m === "GC_FIRST_RECHARGE_REWARDS" || m === "GC_RECHARGE_FIRST_INFO");
+    expect([w.last("GC_FIRST_RECHARGE_REWARDS"), told]).toEqual([
+      { rechargeid: FIRST_GIFT, status: [1, 0, 0] },
+      ["GC_FIRST_RECHARGE_REWARDS", "GC_RECHARGE_FIRST_INFO"],
+    ]);
   });
 
   it("grants quota for a return after a while away", () => {

@@ -427,10 +427,14 @@ export class RechargeService {
     link.send("GC_GOGOK_DAILY_COUNT", { count: s.gouyu });
   }
 
+  /**
+   * The double-charge state, the first-charge gift's days, then the recharge total: the client announces
+   * the first recharge with the total, so the days it reads then are already the new ones.
+   */
   private sendState(link: PlayerLink, s: RechargeState): void {
     link.send("GC_RECHARGE_DOUBLE", { reward: [...s.reward], choicerechare: 0, finish: [...s.finish] });
-    link.send("GC_RECHARGE_FIRST_INFO", { rechargeNum: s.rechargeNum, reward: [], firsttime: s.firsttime });
     this.sendFirst(link, s);
+    link.send("GC_RECHARGE_FIRST_INFO", { rechargeNum: s.rechargeNum, reward: [], firsttime: s.firsttime });
   }
 
   private sendFirst(link: PlayerLink, s: RechargeState): void {
