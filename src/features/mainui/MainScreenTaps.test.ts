@@ -534,16 +534,19 @@ describe("a tap on an entry its function keeps shut, and once it opens", () => {
       func: 0,
       win: "XianlvMainPanel",
     },
-  ] as const)("$what: the unlock text of function $func (0: none), else its window", ({ level, jobLv, part, func, win }) => {
-    GameGlobal.actorModel.level = level;
-    mainScreen();
-    transfer(jobLv);
-    settle();
-    const p = part();
-    tips.length = 0;
-    tapPart(p);
-    // a shut one tells its one text and nothing else; an open one's window may tell its own tabs' texts
-    const told = func ? [tips.length, tips.filter((t) => t.includes(unlockText(func))).length] : [];
-    expect([p.visible, told, w.mgr.isShow(win)]).toEqual([true, func ? [1, 1] : [], !func]);
-  });
+  ] as const)(
+    "$what: the unlock text of function $func (0: none), else its window",
+    ({ level, jobLv, part, func, win }) => {
+      GameGlobal.actorModel.level = level;
+      mainScreen();
+      transfer(jobLv);
+      settle();
+      const p = part();
+      tips.length = 0;
+      tapPart(p);
+      // a shut one tells its one text and nothing else; an open one's window may tell its own tabs' texts
+      const told = func ? [tips.length, tips.filter((t) => t.includes(unlockText(func))).length] : [];
+      expect([p.visible, told, w.mgr.isShow(win)]).toEqual([true, func ? [1, 1] : [], !func]);
+    },
+  );
 });

@@ -652,11 +652,15 @@ describe("the single gift's 额度购买", () => {
     settle();
     const warn = w.mgr.getView(WarnWin) as WarnWin;
     const labels = [warn.sureBtn.label, warn.notBtn.label];
-    w.pointer.tap(by === "notBtn" ? warn.notBtn : warn.commonDialog.dialogCloseBtn);
+    w.pointer.tap(by === "notBtn" ? warn.notBtn : warn.commonDialog.dialogCloseBtn!);
     settle();
     const quota = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin | null;
     const popups = LayerMgr.UI_Popup.children;
-    const rows = quota ? quota.list.dataProvider?.source.map((r) => (r as { tab: number }).tab) : null;
+    // the tab of each row shown
+    const shown = quota?.list.dataProvider;
+    const rows = shown
+      ? Array.from({ length: shown.length }, (_, i) => (shown.getItemAt(i) as { tab: number } | undefined)?.tab)
+      : null;
     expect({
       labels,
       gift: w.mgr.isShow(QssGiftWin),
