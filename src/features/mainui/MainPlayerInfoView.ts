@@ -93,6 +93,9 @@ export class MainPlayerInfoView extends CBaseView {
     this.showVipRedPoint();
     this.UpdateContent();
     this.setBtnVisible(!DeviceUtil.IsOpenInIosQW);
+    // The console's button is a GM account's tool (the GM level comes with the role's base data, before
+    // the bars open): other players never see it.
+    p.GmBtn.visible = ActorModel.IsGM;
   }
 
   setBtnVisible(on: boolean): void {
@@ -118,8 +121,6 @@ export class MainPlayerInfoView extends CBaseView {
     p.lbLev.text = `Lv.${a.level ?? 0}`;
     p.vipBtn.setVipLv(a.vipLv);
     p.vipGmBtn.setVipLv(`V${VipModel.ins().VipLvl2}`);
-    // The console's button is a GM account's tool: other players never see it.
-    p.GmBtn.visible = ActorModel.IsGM;
   }
 
   showRankRedPoint(): void {
