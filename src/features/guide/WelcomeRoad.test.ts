@@ -22,6 +22,10 @@ import { type FreeRechargeItem, FreeRechargeWin } from "../recharge/FreeRecharge
 import { OpenDayGifWin } from "../welfare/OpenDayGif";
 import { RechargeAwardPanel } from "../recharge/RechargeAwardPanel";
 import { WarnWin2 } from "../../ui/WarnWin2";
+import { WarnWin } from "../../ui/WarnWin";
+import { type FreeRechargeBtn, QssGiftWin } from "../recharge/FreeRechargeWin";
+import "../../entry/JumpTable";
+import { UserFbModel } from "../dungeon/UserFbModel";
 import "./GuideUtil";
 import "./TaskTraceIconRule";
 import "./UserTaskModel";
@@ -204,5 +208,50 @@ describe("the quota window's first pack, bought with the welcome's quota", () =>
       after: [[["CG_FREE_RECHARGE_BUY", 101]], "0元", true, true],
       opened: [true, false],
     });
+  });
+});
+
+describe("the login gift after the welcome's road", () => {
+  it("waits for the gift window a quota row leads to and the quota window it sends back to, and opens once they close", () => {
+    const C = XprotoMsgId.GC_CHONGZHI;
+    // a new role on the first stage
+    UserFbModel.ins().guanqiaID = 1;
+    deliver(C.FIRST_RECHARGE_REWARDS, { rechargeid: 101, status: [0, 0, 0] });
+    // the welcome, and the day's login gift waiting, unclaimed
+    deliver(XprotoMsgId.GC_SYSTEM_ROLE.GC_WELCOME, {});
+    deliver(XprotoMsgId.GC_FULI.WELFARE_LOGIN_GIFT_INFO, { totalLoginday: 1, receivemark: 0 });
+    w.pointer.tap((w.mgr.getView(WelComeLandingPanel) as WelComeLandingPanel).gotoImg);
+    w.run(400);
+    settle();
+    const quota = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin;
+    // the quota window's 全神兽 tab, and its row's 前往: the gift window in the quota window's place
+    const tab = quota.tabList.getElementAt(3) as FreeRechargeBtn;
+    w.pointer.tap(tab);
+    settle();
+    w.pointer.tap((quota.list.getElementAt(0) as FreeRechargeItem).btnGo);
+    w.run(1000);
+    settle();
+    const seen: Array<[boolean, boolean, boolean]> = [];
+    const look = () =>
+      seen.push([w.mgr.isShow(QssGiftWin), w.mgr.isShow(FreeRechargeWin), w.mgr.isShow(OpenDayGifWin)]);
+    look();
+    // 额度购买 sends the player back to the quota window
+    const gift = w.mgr.getView(QssGiftWin) as QssGiftWin;
+    w.pointer.tap(gift.btn);
+    settle();
+    w.pointer.tap((w.mgr.getView(WarnWin) as WarnWin).notBtn);
+    w.run(1000);
+    settle();
+    look();
+    // the quota window closed: nothing of the player's is up any more, and the login gift opens
+    w.pointer.tap((w.mgr.getView(FreeRechargeWin) as FreeRechargeWin).commonDialog.dialogCloseBtn!);
+    w.run(400);
+    settle();
+    look();
+    expect(seen).toEqual([
+      [true, false, false],
+      [false, true, false],
+      [false, false, true],
+    ]);
   });
 });
