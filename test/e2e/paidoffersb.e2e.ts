@@ -26,9 +26,9 @@ import {
 // again, as the activity row reads the unlock when it is built): the tools button's window activates the
 // supreme tool through the order and payment stand-ins (the base tool with it, at the first recharge;
 // the weekly fund too) and claims its opening and daily gifts; idling on the stage map brings recharge
-// quota, which buys the first-charge gift, the quota window's first pack (its 前往 then opens the
-// first-charge window, a day to claim); the daily first charge's first tier is claimed, and the weekly
-// fund's first day.
+// quota, which buys the quota window's first pack, the first charge (its 前往 then opens the first-charge
+// window, a day to claim); the daily first charge's first tier is claimed, and the weekly fund's first
+// day.
 
 /** The experience from level 1 to the table's top, 31. */
 const EXP_TO_31 = 21_200;
@@ -153,8 +153,8 @@ e2e(
     await untilOpen(page, "WarnWin2");
     await tapWindow(page, "WarnWin2", "sureBtn");
     await untilOpen(page, "WarnWin2", false);
-    // The pack is the first-charge gift: bought, it is the first charge, and its 前往 opens the
-    // first-charge window with the first day to claim, in the quota window's place.
+    // The pack bought is the first charge: its 前往 opens the first-charge window with the first day to
+    // claim, in the quota window's place.
     await tapFound(
       page,
       "FreeRechargeWin",

@@ -192,7 +192,7 @@ describe("the quota window's first pack, bought with the welcome's quota", () =>
       dayMaxAmount: 100,
       buyRecords: [{ id: 101, count: 1 }],
     });
-    deliver(C.GC_RECHARGE_SUCC, { rechargeid: 101, yb: 60 });
+    deliver(C.GC_RECHARGE_SUCC, { rechargeid: 166, yb: 60 });
     deliver(C.FIRST_RECHARGE_REWARDS, { rechargeid: 101, status: [1, 0, 0] });
     deliver(C.GC_RECHARGE_FIRST_INFO, { rechargeNum: 6, reward: [], firsttime: 1_767_000_000 });
     w.run(100);
