@@ -8,6 +8,8 @@ const DAY_MS = 86_400_000;
 /** The pay items of the tools, by tool id. */
 const TOOL_PAY = { 2: 161, 3: 162 } as const;
 const FIRST_GIFT = 101;
+/** The pay item of the quota window's first pack. */
+const QUOTA_PACK_PAY = 166;
 
 function world() {
   let now = 1_800_000_000_000;
@@ -119,7 +121,7 @@ describe("the quota stand-in", () => {
     const yb = w.bags.holding(w.link, YB);
     w.ask("CG_FREE_RECHARGE_BUY", 101);
     expect(quota(w)).toEqual({ totalAmount: 0, usedAmount: 6, dayMaxAmount: 100, buyRecords: [{ id: 101, count: 1 }] });
-    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([166, 60]);
+    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([QUOTA_PACK_PAY, 60]);
   });
 
   it("refuses a purchase over today's limit, and sets no limit while the unlimited tool is active", () => {
@@ -152,7 +154,26 @@ describe("the quota stand-in", () => {
     const yb = w.bags.holding(w.link, YB);
     w.ask("CG_FREE_RECHARGE_BUY", 101);
     expect(quota(w)).toMatchObject({ totalAmount: 0, usedAmount: 6, buyRecords: [{ id: 101, count: 1 }] });
-    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([166, 60]);
+    expect([w.last("GC_RECHARGE_SUCC")?.rechargeid, w.bags.holding(w.link, YB) - yb]).toEqual([QUOTA_PACK_PAY, 60]);
+  });
+
+  it.each([
+    { what: "the first pack is the first charge", pack: 101, first: [1, 0, 0] },
+    { what: "another pack is not", pack: 102, first: [0, 0, 0] },
+  ])("a quota purchase: $what, told with the gift's days before the recharge total", ({ pack, first }) => {
+    const w = world();
+    w.svc.stateOf(w.link.key).quota.total = 100;
+    expect(w.last("GC_FIRST_RECHARGE_REWARDS")).toEqual({ rechargeid: FIRST_GIFT, status: [0, 0, 0] });
+    const from = w.sent.length;
+    w.ask("CG_FREE_RECHARGE_BUY", pack);
+    const told = w.sent
+      .slice(from)
+      .map(([m]) => m)
+      .filter((m) => m === "GC_FIRST_RECHARGE_REWARDS" || m === "GC_RECHARGE_FIRST_INFO");
+    expect([w.last("GC_FIRST_RECHARGE_REWARDS"), told]).toEqual([
+      { rechargeid: FIRST_GIFT, status: first },
+      ["GC_FIRST_RECHARGE_REWARDS", "GC_RECHARGE_FIRST_INFO"],
+    ]);
   });
 
   it("grants quota for a return after a while away", () => {

@@ -20,7 +20,8 @@ import { type CreditDesk, CreditListener } from "../creditListener";
 //   (the pack the welcome's guide points at), each cleared idle wave grants some once the role's level
 //   has opened it, and so does a return after a while away;
 //   CG_FREE_RECHARGE_BUY spends the price of a quota item's pay item, within today's limit (none while
-//   the unlimited tool is active), and credits the pay item as a settled order does;
+//   the unlimited tool is active), and credits the pay item as a settled order does; the first pack is
+//   the role's first charge as well, as the first-charge gift is;
 // - the daily first charge (tiers of yuanbao recharged today), the today gift (opened by the first
 //   settled recharge) and the day's limited packs (counted per day, their rewards given up to the day's
 //   number);
@@ -44,6 +45,11 @@ const DAILY_ID = 1;
 const TODAY_GIFT = 1;
 const WEEK_FUND = 318;
 const MAX_ROWS_DAY = 30;
+/**
+ * The quota window's first pack, the one the welcome's guide points at: bought, it is the role's first
+ * charge, and its go-to then leads to the first-charge gift's days.
+ */
+const FIRST_PACK = 101;
 /** The quota's function: waves grant quota once it is open. */
 const FUNC_QUOTA = 320;
 
@@ -104,7 +110,9 @@ export class PaidOffersBService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly nowMs: () => number,
-    private readonly recharges?: () => (CreditDesk & { creditBought(key: string, id: number): boolean }) | undefined,
+    private readonly recharges?: () =>
+      | (CreditDesk & { creditBought(key: string, id: number, firstCharge?: boolean): boolean })
+      | undefined,
   ) {
     const start = Math.floor(nowMs() / 1000);
     for (const sv of readServerFixture().servers) this.openTimes.set(sv.sid, start - sv.openDaysAgo * DAY_S);
@@ -294,7 +302,8 @@ export class PaidOffersBService {
     s.quota.used += price;
     s.quota.buys.set(row.id, (s.quota.buys.get(row.id) ?? 0) + 1);
     this.sendQuota(link, s);
-    if (!desk.creditBought(link.key, num(row.payitem))) this.log(`paid offers: quota item ${id} not credited`);
+    if (!desk.creditBought(link.key, num(row.payitem), row.id === FIRST_PACK))
+      this.log(`paid offers: quota item ${id} not credited`);
   }
 
   private sendQuota(link: PlayerLink, s: OffersBState): void {

@@ -255,12 +255,13 @@ export class RechargeService {
 
   /**
    * Credits a pay item bought without an order (the recharge quota) as a settled order is credited;
-   * false for a role never seen or a pay item not of its platform.
+   * with `firstCharge`, the purchase is the role's first charge too, as the first-charge gift's pay item
+   * is (its days open). False for a role never seen or a pay item not of its platform.
    */
-  creditBought(key: string, id: number): boolean {
+  creditBought(key: string, id: number, firstCharge = false): boolean {
     const role = this.roles.get(key);
     if (!role || !this.payRow(role, id)) return false;
-    this.credit(key, id);
+    this.credit(key, id, firstCharge);
     return true;
   }
 
@@ -290,7 +291,7 @@ export class RechargeService {
   }
 
   /** Credits a bought pay item to a role and tells it, now or at its next login. */
-  private credit(key: string, id: number): void {
+  private credit(key: string, id: number, firstCharge = false): void {
     const role = this.roles.get(key);
     const row = role && this.payRow(role, id);
     if (!role || !row) return;
@@ -302,7 +303,7 @@ export class RechargeService {
       s.reward.add(id);
     }
     s.finish.add(id);
-    this.apply(key, role, amount, yb, id, this.firstRow(platOf(role))?.id === id);
+    this.apply(key, role, amount, yb, id, firstCharge || this.firstRow(platOf(role))?.id === id);
   }
 
   /**
@@ -427,10 +428,14 @@ export class RechargeService {
     link.send("GC_GOGOK_DAILY_COUNT", { count: s.gouyu });
   }
 
+  /**
+   * The double-charge state, the first-charge gift's days, then the recharge total: the client announces
+   * the first recharge with the total, so the days it reads then are already the new ones.
+   */
   private sendState(link: PlayerLink, s: RechargeState): void {
     link.send("GC_RECHARGE_DOUBLE", { reward: [...s.reward], choicerechare: 0, finish: [...s.finish] });
-    link.send("GC_RECHARGE_FIRST_INFO", { rechargeNum: s.rechargeNum, reward: [], firsttime: s.firsttime });
     this.sendFirst(link, s);
+    link.send("GC_RECHARGE_FIRST_INFO", { rechargeNum: s.rechargeNum, reward: [], firsttime: s.firsttime });
   }
 
   private sendFirst(link: PlayerLink, s: RechargeState): void {

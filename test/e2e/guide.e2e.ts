@@ -224,7 +224,7 @@ e2e(
 );
 
 e2e(
-  "guide: the welcome leads to the quota window's first pack, bought with the welcome's quota; the login gift comes after",
+  "guide: the welcome leads to the quota window's first pack, bought with the welcome's quota as the first charge, the hand then on its 前往; the login gift comes after",
   async (ctx) => {
     const page = await openAs(ctx, `welcome-${Date.now()}`);
     await createRoleToMainScreen(page, { keepWelcome: true });
@@ -272,10 +272,20 @@ e2e(
       () => value<string>(page, "FreeRechargeWin", "totalTxt.text"),
       (t) => t === "0元",
     );
-    // the pack's success notice, then the quota window closed: the login gift opens now
+    // the pack's success notice; the pack was the first charge, so the hand has left its 激活 for its 前往
     await untilOpen(page, "WarnWin2");
     await tapWindow(page, "WarnWin2", "sureBtn");
     await untilClosed(page, "WarnWin2");
+    const goTo = { cls: "FreeRechargeItem", part: "btnGo", where: { "data.id": 101 } };
+    await until(
+      page,
+      "the guide hand on the first pack's 前往",
+      async () =>
+        [await guide(page), await gameProbe<Point | null>(page, "findTapPoint", "FreeRechargeWin", goTo)] as const,
+      ([g, p]) => g.shown && near(g.target, p),
+    );
+    await ctx.screenshot(page, "guide-welcome-quota-goto");
+    // the quota window closed: the login gift opens now
     await tapWindow(page, "FreeRechargeWin", "commonDialog.dialogCloseBtn");
     await untilClosed(page, "FreeRechargeWin");
     await untilOpen(page, "OpenDayGifWin");

@@ -26,8 +26,9 @@ import {
 // again, as the activity row reads the unlock when it is built): the tools button's window activates the
 // supreme tool through the order and payment stand-ins (the base tool with it, at the first recharge;
 // the weekly fund too) and claims its opening and daily gifts; idling on the stage map brings recharge
-// quota, which buys a pack from the quota window; after the first-charge gift the daily first charge's
-// first tier is claimed, and the weekly fund's first day.
+// quota, which buys the quota window's first pack, the first charge (its 前往 then opens the first-charge
+// window, a day to claim); the daily first charge's first tier is claimed, and the weekly fund's first
+// day.
 
 /** The experience from level 1 to the table's top, 31. */
 const EXP_TO_31 = 21_200;
@@ -152,20 +153,16 @@ e2e(
     await untilOpen(page, "WarnWin2");
     await tapWindow(page, "WarnWin2", "sureBtn");
     await untilOpen(page, "WarnWin2", false);
-    await close(page, "FreeRechargeWin", "commonDialog.dialogCloseBtn");
-    await closeSelfOpenedPopups(page);
-
-    // The first-charge gift from the top bar: the daily first charge is offered after it.
-    await tapWindow(page, "MainTopPanel", "yb");
-    await untilOpen(page, "RechargeAwardPanel");
-    const gift = (await lastOrder(page))?.cpOrderId;
-    await tapFound(page, "RechargeAwardPanel", { cls: "RechargeAwardBtn", part: "buyBtn" }, "the gift buy button");
-    await until(
+    // The pack bought is the first charge: its 前往 opens the first-charge window with the first day to
+    // claim, in the quota window's place.
+    await tapFound(
       page,
-      "the gift's payment",
-      () => lastOrder(page),
-      (o) => !!o && o.cpOrderId !== gift && o.result === "paid",
+      "FreeRechargeWin",
+      { cls: "FreeRechargeItem", part: "btnGo", where: { "data.id": 101 } },
+      "the pack's 前往",
     );
+    await untilOpen(page, "RechargeAwardPanel");
+    await untilOpen(page, "FreeRechargeWin", false);
     await untilValue(page, "RechargeAwardPanel", "currentState", "canGet");
     await close(page, "RechargeAwardPanel", "commonDialog.dialogCloseBtn");
     await closeSelfOpenedPopups(page);

@@ -20,6 +20,12 @@ import { GoldFlyEff } from "../../ui/GoldFlyEff";
 import { PlayFunView } from "../mainui/PlayFunView";
 import { type FreeRechargeItem, FreeRechargeWin } from "../recharge/FreeRechargeWin";
 import { OpenDayGifWin } from "../welfare/OpenDayGif";
+import { RechargeAwardPanel } from "../recharge/RechargeAwardPanel";
+import { WarnWin2 } from "../../ui/WarnWin2";
+import { WarnWin } from "../../ui/WarnWin";
+import { type FreeRechargeBtn, QssGiftWin } from "../recharge/FreeRechargeWin";
+import "../../entry/JumpTable";
+import { UserFbModel } from "../dungeon/UserFbModel";
 import "./GuideUtil";
 import "./TaskTraceIconRule";
 import "./UserTaskModel";
@@ -156,6 +162,96 @@ describe("a new role's welcome, login gift, quota window and first guide", () =>
       [true, true, true, false, false],
       true,
       -1,
+    ]);
+  });
+});
+
+describe("the quota window's first pack, bought with the welcome's quota", () => {
+  it("makes the first charge: the hand leaves the pack's 激活 for its 前往, which opens the first-charge window", () => {
+    const F = XprotoMsgId.GC_FREE_RECHARGE;
+    const C = XprotoMsgId.GC_CHONGZHI;
+    deliver(C.FIRST_RECHARGE_REWARDS, { rechargeid: 101, status: [0, 0, 0] });
+    deliver(F.GC_FREE_RECHARGE_AMOUNT, { totalAmount: 6, usedAmount: 0, dayMaxAmount: 100, buyRecords: [] });
+    const quota = w.mgr.open(FreeRechargeWin) as FreeRechargeWin;
+    w.run(600);
+    settle();
+    const row = quota.list.getElementAt(0) as FreeRechargeItem;
+    const before = [row.data?.id, pointedAt() === row.btnActive];
+
+    // 激活, and the purchase confirmed
+    const buys = recordSends("CG_FREE_RECHARGE_BUY");
+    w.pointer.tap(row.btnActive);
+    settle();
+    w.pointer.tap((w.mgr.getView(WarnWin2) as WarnWin2).sureBtn);
+    settle();
+    // the server's answer, in the order it sends it: the quota spent, the pack credited (its notice), the
+    // first-charge gift's days, then the recharge total
+    deliver(F.GC_FREE_RECHARGE_AMOUNT, {
+      totalAmount: 0,
+      usedAmount: 6,
+      dayMaxAmount: 100,
+      buyRecords: [{ id: 101, count: 1 }],
+    });
+    deliver(C.GC_RECHARGE_SUCC, { rechargeid: 166, yb: 60 });
+    deliver(C.FIRST_RECHARGE_REWARDS, { rechargeid: 101, status: [1, 0, 0] });
+    deliver(C.GC_RECHARGE_FIRST_INFO, { rechargeNum: 6, reward: [], firsttime: 1_767_000_000 });
+    w.run(100);
+    const after = [buys, quota.totalTxt.text, row.btnGo.visible, pointedAt() === row.btnGo];
+
+    // the notice closed, 前往 opens the first-charge window in the quota window's place
+    w.pointer.tap((w.mgr.getView(WarnWin2) as WarnWin2).sureBtn);
+    settle();
+    w.pointer.tap(row.btnGo);
+    settle();
+    expect({ before, after, opened: [w.mgr.isShow(RechargeAwardPanel), w.mgr.isShow(FreeRechargeWin)] }).toEqual({
+      before: [101, true],
+      after: [[["CG_FREE_RECHARGE_BUY", 101]], "0元", true, true],
+      opened: [true, false],
+    });
+  });
+});
+
+describe("the login gift after the welcome's road", () => {
+  it("waits for the gift window a quota row leads to and the quota window it sends back to, and opens once they close", () => {
+    const C = XprotoMsgId.GC_CHONGZHI;
+    // a new role on the first stage
+    UserFbModel.ins().guanqiaID = 1;
+    deliver(C.FIRST_RECHARGE_REWARDS, { rechargeid: 101, status: [0, 0, 0] });
+    // the welcome, and the day's login gift waiting, unclaimed
+    deliver(XprotoMsgId.GC_SYSTEM_ROLE.GC_WELCOME, {});
+    deliver(XprotoMsgId.GC_FULI.WELFARE_LOGIN_GIFT_INFO, { totalLoginday: 1, receivemark: 0 });
+    w.pointer.tap((w.mgr.getView(WelComeLandingPanel) as WelComeLandingPanel).gotoImg);
+    w.run(400);
+    settle();
+    const quota = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin;
+    // the quota window's 全神兽 tab, and its row's 前往: the gift window in the quota window's place
+    const tab = quota.tabList.getElementAt(3) as FreeRechargeBtn;
+    w.pointer.tap(tab);
+    settle();
+    w.pointer.tap((quota.list.getElementAt(0) as FreeRechargeItem).btnGo);
+    w.run(1000);
+    settle();
+    const seen: Array<[boolean, boolean, boolean]> = [];
+    const look = () =>
+      seen.push([w.mgr.isShow(QssGiftWin), w.mgr.isShow(FreeRechargeWin), w.mgr.isShow(OpenDayGifWin)]);
+    look();
+    // 额度购买 sends the player back to the quota window
+    const gift = w.mgr.getView(QssGiftWin) as QssGiftWin;
+    w.pointer.tap(gift.btn);
+    settle();
+    w.pointer.tap((w.mgr.getView(WarnWin) as WarnWin).notBtn);
+    w.run(1000);
+    settle();
+    look();
+    // the quota window closed: nothing of the player's is up any more, and the login gift opens
+    w.pointer.tap((w.mgr.getView(FreeRechargeWin) as FreeRechargeWin).commonDialog.dialogCloseBtn!);
+    w.run(400);
+    settle();
+    look();
+    expect(seen).toEqual([
+      [true, false, false],
+      [false, true, false],
+      [false, false, true],
     ]);
   });
 });

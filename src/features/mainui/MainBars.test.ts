@@ -17,6 +17,8 @@ import { UserRole } from "../../role/UserRole";
 import { VipModel } from "../recharge/VipModel";
 import { TreasureModel, TreasureRedPoint } from "../treasure/TreasureModel";
 import { Button } from "../../platform/kit/Button";
+import { Main } from "../../boot/Main";
+import "../gm/GmWin";
 import type { Component } from "../../platform/kit/Component";
 import { TouchEvent } from "../../platform/kit/events";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -468,5 +470,32 @@ describe("the player-info bar", () => {
     MsgCenter.ins().dispatch("VIP_LEVEL_CHANGE");
     MsgCenter.ins().run();
     expect([p.vipBtn.label, p.vipBtn.icon, p.vipBtn.filters?.length ?? 0]).toEqual(["2", "ui_vip_2", 0]);
+  });
+});
+
+describe("the player-info bar's GM button", () => {
+  afterEach(() => {
+    w.mgr.closeAll();
+    new Main().GmLevel = 0;
+  });
+
+  it.each([
+    { who: "a GM account", gm: 100, shown: true, opens: true },
+    { who: "a player of GM level 99", gm: 99, shown: false, opens: false },
+    { who: "a player", gm: 0, shown: false, opens: false },
+  ])("shows for $who: $shown; a tap where it lies opens the console: $opens", ({ gm, shown, opens }) => {
+    new Main().GmLevel = gm;
+    const bar = w.mgr.open(MainTop2Panel) as MainTop2Panel;
+    w.frame();
+    const btn = bar.playerInfo.p.GmBtn;
+    const seen = btn.visible;
+    // where the button lies on the bar, whether it is shown or not
+    const was = btn.visible;
+    btn.visible = true;
+    const b = btn.getBounds();
+    btn.visible = was;
+    w.pointer.tapAt(b.x + b.width / 2, b.y + b.height / 2);
+    w.frame();
+    expect([seen, w.mgr.isShow("GmWin")]).toEqual([shown, opens]);
   });
 });

@@ -93,6 +93,9 @@ export class MainPlayerInfoView extends CBaseView {
     this.showVipRedPoint();
     this.UpdateContent();
     this.setBtnVisible(!DeviceUtil.IsOpenInIosQW);
+    // The console's button is a GM account's tool (the GM level comes with the role's base data, before
+    // the bars open): other players never see it.
+    p.GmBtn.visible = ActorModel.IsGM;
   }
 
   setBtnVisible(on: boolean): void {
@@ -138,7 +141,7 @@ export class MainPlayerInfoView extends CBaseView {
     else ViewMgr.ins().open("RankingWin");
   }
 
-  /** The GM console toggles; it is there for GM accounts only, so others get no answer at all. */
+  /** The GM console toggles; the button shows for GM accounts only, and the window opens for them only. */
   private onGm(): void {
     const mgr = ViewMgr.ins();
     if (mgr.isShow("GmWin")) mgr.close("GmWin");

@@ -30,6 +30,7 @@ import { MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { BottomSelectPanel, GameSceneView, MainBottomPanel, MainTop2Panel, MainTopPanel } from "./MainBars";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
 import { PlayFunView } from "./PlayFunView";
+import { GameCityPanel } from "./GameCityPanel";
 
 // Every source module, so that every window the game has is registered, as in the shipped game.
 import.meta.glob(
@@ -482,4 +483,70 @@ describe("the function layer's activity row of a level-300 role", () => {
     expect(w.mgr.currOpenNum()).toBe(opened);
     expectAnswer("EveryDayRechargeWin", tapPart(entries.at(-1)!));
   });
+});
+
+// A tap on an entry whose function is still shut answers with that function's unlock text (its row of
+// the function table), opening nothing; once the function opens, the same tap opens its window.
+describe("a tap on an entry its function keeps shut, and once it opens", () => {
+  /** The unlock text of a function, as its row of the shipped function table gives it. */
+  const unlockText = (id: number) => String(cfgTable("FuncOpenConfig")[id]?.opencondition ?? "");
+  /** The partner line's job-transfer stage: the second transfer opens it. */
+  const transfer = (lv: number) =>
+    insByName("ZhuanShengModel")?.onBaseData({
+      jobList: [1],
+      curJob: 1,
+      curTaskid: 0,
+      lingqi: 0,
+      jobData: [{ jobtype: 1, lv }],
+      lingqiChange: [0, 0, 0, 0],
+      equipList: [],
+      equips: [],
+    } as never);
+  const pets = (): Container => (w.mgr.getView(MainBottomPanel) as MainBottomPanel).petBtn;
+  const cityTujian = (): Container => {
+    const city = openView(GameCityPanel);
+    const rule = city.bottom_btn_ary.find((r) => (r.tar as { icon?: unknown }).icon === "ui_zc_bt_tj");
+    return rule!.tar;
+  };
+  const selectorPartner = (): Container => {
+    tapPart((w.mgr.getView(MainBottomPanel) as MainBottomPanel).xiannvBtn);
+    return (w.mgr.getView(BottomSelectPanel) as BottomSelectPanel).xiannvBtn0;
+  };
+
+  it.each([
+    { what: "the bottom bar's 宠物 at level 5", level: 5, jobLv: 2, part: pets, func: 11, win: "PetMainPanel" },
+    { what: "the bottom bar's 宠物 at level 12", level: 12, jobLv: 2, part: pets, func: 0, win: "PetMainPanel" },
+    { what: "the city's 图鉴 at level 5", level: 5, jobLv: 2, part: cityTujian, func: 289, win: "TujianMainWin" },
+    { what: "the city's 图鉴 at level 20", level: 20, jobLv: 2, part: cityTujian, func: 0, win: "TujianMainWin" },
+    {
+      what: "the selector's 仙侣 at level 300 before the second transfer",
+      level: 300,
+      jobLv: 1,
+      part: selectorPartner,
+      func: 15,
+      win: "XianlvMainPanel",
+    },
+    {
+      what: "the selector's 仙侣 at level 300 after the second transfer",
+      level: 300,
+      jobLv: 2,
+      part: selectorPartner,
+      func: 0,
+      win: "XianlvMainPanel",
+    },
+  ] as const)(
+    "$what: the unlock text of function $func (0: none), else its window",
+    ({ level, jobLv, part, func, win }) => {
+      GameGlobal.actorModel.level = level;
+      mainScreen();
+      transfer(jobLv);
+      settle();
+      const p = part();
+      tips.length = 0;
+      tapPart(p);
+      // a shut one tells its one text and nothing else; an open one's window may tell its own tabs' texts
+      const told = func ? [tips.length, tips.filter((t) => t.includes(unlockText(func))).length] : [];
+      expect([p.visible, told, w.mgr.isShow(win)]).toEqual([true, func ? [1, 1] : [], !func]);
+    },
+  );
 });

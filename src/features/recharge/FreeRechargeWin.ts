@@ -111,14 +111,9 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
     this.list.itemRenderer = FreeRechargeItem;
   }
 
-  override OnOpen(index: unknown = 0): void {
+  override OnOpen(): void {
     this.commonDialog.title = "额度充值";
-    const tabs = model().freeList;
-    this.tabList.dataProvider = new ArrayCollection(tabs);
-    const i = Number(index);
-    const at = Number.isInteger(i) && i >= 0 && i < tabs.length ? i : 0;
-    this.tabList.selectedIndex = at;
-    this.showTab();
+    this.tabList.dataProvider = new ArrayCollection(model().freeList);
     this.AddItemClick(this.tabList, this.showTab);
     UIHelper.SetLinkStyleLabel(this.link1);
     UIHelper.SetLinkStyleLabel(this.link2);
@@ -130,6 +125,17 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
     this.AddTimer(500, 1, this.pointGuide);
     this.tick();
     this.AddLoopTimer(1000, this.tick);
+  }
+
+  /**
+   * Every open shows the tab it names (from 0; 0 when it is not below the number of tabs), also an open
+   * of the window already shown, which comes on top with that tab.
+   */
+  override OnResume(index: unknown = 0): void {
+    const i = Number(index);
+    const at = Number.isInteger(i) && i >= 0 && i < model().freeList.length ? i : 0;
+    this.tabList.selectedIndex = at;
+    this.showTab();
   }
 
   /** The tutorial's targets: 1 the first row's activate button, 2 its go-to button. */

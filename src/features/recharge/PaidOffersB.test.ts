@@ -29,7 +29,10 @@ import { DajingToolModel } from "./DajingToolModel";
 import { EveryDayRechargeModel } from "./EveryDayRechargeModel";
 import { GuideUtil } from "../guide/GuideUtil";
 import { FreeRechargeModel } from "./FreeRechargeModel";
-import { FreeRechargeItem, type FreeRechargeTips, FreeRechargeWin } from "./FreeRechargeWin";
+import { FreeRechargeItem, type FreeRechargeTips, FreeRechargeWin, QssGiftWin } from "./FreeRechargeWin";
+import { WarnWin } from "../../ui/WarnWin";
+import { LayerMgr } from "../../ui/LayerMgr";
+import { OpenDayGifWin } from "../welfare/OpenDayGif";
 import "../dungeon/GuanQiaRewardWin";
 import { RechargeModel } from "./RechargeModel";
 import { WeekMoneyModel, WeekMoneyWin } from "./WeekMoneyWin";
@@ -623,5 +626,48 @@ describe("the weekly fund", () => {
     open("WeekMoneyWin", 318);
     w.pointer.tap((w.mgr.getView(WeekMoneyWin) as WeekMoneyWin).btnReward);
     expect(sent).toEqual([["CG_ACTIVITY_GETREWARD", 318, 2]]);
+  });
+});
+
+// The single gift's quota purchase on a free-charge page, with the new role's popups around it.
+describe("the single gift's 额度购买", () => {
+  const settle = () => {
+    for (let i = 0; i < 3; i++) {
+      MsgCenter.ins().run();
+      w.frame(16);
+    }
+  };
+  it.each([
+    { what: "the quota window closed, the login gift under the gift", quotaUnder: false, by: "notBtn" },
+    { what: "the quota window open under the login gift and the gift", quotaUnder: true, by: "notBtn" },
+    { what: "the dialog closed by its frame, the quota window open under", quotaUnder: true, by: "frame" },
+  ] as const)("$what: the quota window on its fourth tab on top, the gift closed", ({ quotaUnder, by }) => {
+    PageHost.set("IsShowGMFreeCharge", true);
+    if (quotaUnder) open("FreeRechargeWin");
+    w.mgr.open(OpenDayGifWin);
+    settle();
+    const gift = w.mgr.open(QssGiftWin) as QssGiftWin;
+    settle();
+    w.pointer.tap(gift.btn);
+    settle();
+    const warn = w.mgr.getView(WarnWin) as WarnWin;
+    const labels = [warn.sureBtn.label, warn.notBtn.label];
+    w.pointer.tap(by === "notBtn" ? warn.notBtn : warn.commonDialog.dialogCloseBtn!);
+    settle();
+    const quota = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin | null;
+    const popups = LayerMgr.UI_Popup.children;
+    // the tab of each row shown
+    const shown = quota?.list.dataProvider;
+    const rows = shown
+      ? Array.from({ length: shown.length }, (_, i) => (shown.getItemAt(i) as { tab: number } | undefined)?.tab)
+      : null;
+    expect({
+      labels,
+      gift: w.mgr.isShow(QssGiftWin),
+      quota: w.mgr.isShow(FreeRechargeWin),
+      tab: quota?.tabList.selectedIndex,
+      rows,
+      top: popups[popups.length - 1] === quota,
+    }).toEqual({ labels: ["充值购买", "额度购买"], gift: false, quota: true, tab: 3, rows: [4], top: true });
   });
 });

@@ -42,6 +42,15 @@ const DAY_STEP = 123;
  */
 const WELCOME_ROAD = ["WelComeLandingPanel", "FreeRechargeWin", "ChongZhiZhiYinWin"] as const;
 
+/** The login gift itself, the offline income (which it replaces) and the falling red envelopes. */
+const IGNORED_POPUPS = new Set(["OpenDayGifWin", "OfflineRewardWin", "BriberyBasePanel"]);
+
+/** Whether a popup other than the login gift and the offline income is open. */
+function popupShown(): boolean {
+  const mgr = ViewMgr.ins();
+  return mgr._opens.some((name) => !IGNORED_POPUPS.has(name) && mgr.getViewByName(name)?.parent === LayerMgr.UI_Popup);
+}
+
 /** The login-day gifts: login days so far and the claimed days, as the server pushes them. */
 
 export class OpenDayGifModel extends BaseSystem {
@@ -49,6 +58,8 @@ export class OpenDayGifModel extends BaseSystem {
   receivemark: number | undefined = undefined;
   /** True until the login-gift window has closed once in this run. */
   isFirst = true;
+  /** The automatic opening waited for a new role's welcome road, and now waits for the popups it led to. */
+  private afterRoad = false;
   mConfigLen: number | undefined = undefined;
 
   /**
@@ -75,10 +86,15 @@ export class OpenDayGifModel extends BaseSystem {
    * once a new role's welcome and the quota window it leads to are closed: one window at a time).
    */
   autoOpen(): void {
-    if (!GameGlobal.actorModel.level || WELCOME_ROAD.some((name) => ViewMgr.ins().isShow(name))) {
+    const onRoad = WELCOME_ROAD.some((name) => ViewMgr.ins().isShow(name));
+    if (onRoad) this.afterRoad = true;
+    // A popup the road led to (a gift window a quota row leads to, the quota window it sends back to) is
+    // the player's too: the login gift waits for it rather than covering it.
+    if (!GameGlobal.actorModel.level || onRoad || (this.afterRoad && popupShown())) {
       TimerMgr.ins().doTimer(RETRY_MS, 1, this.autoOpen, this);
       return;
     }
+    this.afterRoad = false;
     if (this.OpenDayIcon() && this.IsUnlocked() && this.OpenDayPointRed()) {
       ViewMgr.ins().close("OfflineRewardWin");
       if (!ViewMgr.ins().isShow("OpenDayGifWin")) OpenDayGifRule.Open();
