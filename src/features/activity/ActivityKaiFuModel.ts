@@ -47,18 +47,7 @@ import {
   progressBase,
   rowsOfKind,
 } from "./ActivityAdvancedInfo";
-
-/** The activity model's events. */
-export const ActivityEvents = {
-  ACTIVITY_INFO: "ACTIVITY_INFO",
-  ACTIVITY_UPDATE: "ACTIVITY_UPDATE",
-  LUCK_RECORD: "LUCK_RECORD",
-  ACTIVITY_ADVANCED_INFO: "ACTIVITY_ADVANCED_INFO",
-  ACTIVITY_ADVANCED_ICON_SHOW: "ACTIVITY_ADVANCED_ICON_SHOW",
-  ACTIVITY_ADVANCED_RANK: "ACTIVITY_ADVANCED_RANK",
-  ACTIVITY_ADVANCED_ZHUANG_PAN_RULE: "ACTIVITY_ADVANCED_ZHUANG_PAN_RULE",
-  GuessLightUpdate: "GuessLightUpdate",
-} as const;
+import { ActivityEvents } from "./ActivityEvents";
 
 /** Panels of the server-opening, gift, grow-up and feast windows by activity type. */
 const TYPE_PANEL: Readonly<Record<number, string>> = {
@@ -202,7 +191,7 @@ export class ActivityKaiFuModel extends BaseSystem {
 
   private onDayOrLevel(): void {
     this.advancedRank = [];
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
   }
 
   // ---- records and configuration
@@ -607,7 +596,7 @@ export class ActivityKaiFuModel extends BaseSystem {
       if (base.openState === 1) this.handleMyInfo({ ...base });
       else this.kaiFuActData.delete(base.id);
     }
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_INFO);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_INFO);
   }
 
   /** Stores a base record or payload in the id's record, making the record when it has none. */
@@ -629,15 +618,15 @@ export class ActivityKaiFuModel extends BaseSystem {
     const id = Number(p.id);
     const bus = MsgCenter.ins();
     bus.dispatch(this.getMsgDefDispatch(id));
-    bus.dispatch(ActivityEvents.ACTIVITY_UPDATE, id);
-    if (this.getActType(id) === T.ACT_12_MergeTreasure) bus.dispatch(ActivityEvents.LUCK_RECORD);
+    bus.dispatch(MessageDef.ACTIVITY_UPDATE, id);
+    if (this.getActType(id) === T.ACT_12_MergeTreasure) bus.dispatch(MessageDef.LUCK_RECORD);
   }
 
   activity_other_Info_update(rec: GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE): void {
     const data = this.getKaiFuData(rec.id)?.data;
     if (!data) return;
     data.rechargepeople = rec.rechargepeople;
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, rec.id);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_UPDATE, rec.id);
   }
 
   get openSmashEggEffeFlag(): boolean {
@@ -675,7 +664,7 @@ export class ActivityKaiFuModel extends BaseSystem {
   Rec_ADVANCED_INFO(rec: GC_ADVANCED_INFO): void {
     this.advancedInfo.prase(rec);
     MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_INFO);
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
   }
 
   /** Changes only what the message carries; a day recharge of 0 keeps the one known. */
@@ -686,7 +675,7 @@ export class ActivityKaiFuModel extends BaseSystem {
     if (rec.chargerReward) info.chargerReward = [...rec.chargerReward];
     if (rec.dayCharger) info.dayChargeValue = rec.dayCharger;
     MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_INFO);
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
   }
 
   Rec_ADVANCED_RANK(rec: GC_ADVANCED_RANK): void {

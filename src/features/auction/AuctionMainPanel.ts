@@ -21,7 +21,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { AuctionEvents, type AuctionInfo, AuctionKind, type AuctionModel } from "./AuctionModel";
+import { type AuctionInfo, AuctionKind, type AuctionModel } from "./AuctionModel";
+import { AuctionEvents } from "./AuctionEvents";
 
 /** Lots per page and the help text's id. */
 export const LOTS_PER_PAGE = 4;

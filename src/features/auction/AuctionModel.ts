@@ -9,14 +9,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserWarn } from "../../ui/UserWarn";
-
-/** The auction's events. */
-export const AuctionEvents = {
-  AUCTION_LIST_UPDATE: "AUCTION_LIST_UPDATE",
-  AUCTION_RECORD_UPDATE: "AUCTION_RECORD_UPDATE",
-  AUCTION_ITEM_PRICE_UPDATE: "AUCTION_ITEM_PRICE_UPDATE",
-  AUCTION_REDPOINT_UPDATE: "AUCTION_REDPOINT_UPDATE",
-} as const;
+import { AuctionEvents } from "./AuctionEvents";
 
 /** The list kinds: all-server lots, guild lots, the player's bids. */
 export const AuctionKind = { ALL: 0, GUILD: 1, BIDS: 2 } as const;

@@ -22,6 +22,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { GodWeaponEvents } from "./GodWeaponEvents";
 
 /** The functions that open the divine weapons and their awakening. */
 export const GOD_WEAPON_FUNC = 162;
@@ -446,7 +447,7 @@ export class GodWeaponModel extends BaseSystem {
 
   _DoInitInfo(rec: GC_GODWEAPON_WEAPON): void {
     for (const w of rec.list) this._WeaponList.get(w.weaponId)?.updateInfo(w);
-    if (rec.list.length > 0) MsgCenter.ins().dispatch(MessageDef.GOD_WEAPON_CHANGE);
+    if (rec.list.length > 0) MsgCenter.ins().dispatch(GodWeaponEvents.GOD_WEAPON_CHANGE);
   }
   _DoStage(rec: GC_GODWEAPON_STAGE): void {
     const w = this._WeaponList.get(rec.weaponId);

@@ -10,7 +10,7 @@ import { transferShopOpen } from "../../item/ShopLayer";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction";
-import { UserFbModel } from "../dungeon";
+import { UserFbModel, DungeonEvents } from "../dungeon";
 import { clickerDot, clickerToArt } from "../../ui/RuleKit";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 
@@ -93,7 +93,7 @@ const FUBEN_FUNC = 35;
 export class FubenIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    this.updateMessage = [MessageDef.FB_REDPOINT_NOTICE];
+    this.updateMessage = [DungeonEvents.FB_REDPOINT_NOTICE];
     clickerDot.call(this);
     clickerToArt.call(this);
   }

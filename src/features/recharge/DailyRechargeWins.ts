@@ -1,5 +1,4 @@
 import { cfgRow } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
@@ -21,6 +20,7 @@ import { type EveryDayRechargeData, EveryDayRechargeModel } from "./EveryDayRech
 import { RechargeModel } from "./RechargeModel";
 import { RechargeWin } from "./RechargeWin";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { RechargeEvents } from "./RechargeEvents";
 
 const BI_NAME = "每日首充";
 
@@ -90,7 +90,7 @@ export class DailyFirstChargeWin extends withSkin(CBaseEuiView, "DailyFirstCharg
       this.draw();
     });
     this.AddClick(this.btn, this.onBtn);
-    this.observe(MessageDef.RECHARGE_DAILY_UPDATE, this.draw);
+    this.observe(RechargeEvents.RECHARGE_DAILY_UPDATE, this.draw);
     this.draw();
   }
 
