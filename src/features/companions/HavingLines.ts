@@ -4,6 +4,7 @@ import { UserTplModel } from "../../appearance/UserTplModel";
 import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
 import type { IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgTable } from "../../core/CfgTables";
 import type { RedPointCheckList } from "../../core/IRedPoint";
@@ -256,6 +257,10 @@ export class HavingHuanModel extends UserTplModel {
     this.mMsgDefUpdateEquip = CompanionsEvents.HAVING_HUAN_UPDATE_EQUIP;
     this.mRedPoint = new HavingHuanRedPoint(this);
   }
+  /** Whether the formation's function (21) is open: the goddess window's formation tab asks it. With `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_21, !tell);
+  }
   override Init(): void {
     this.readTables("Flower", "");
     this.SkinUpConfig = undefined;
@@ -279,6 +284,10 @@ export class HavingLingqModel extends UserTplModel {
     this.mMsgDefUpdateDrug = CompanionsEvents.HAVING_LINGQ_UPDATE_DRUG;
     this.mMsgDefUpdateEquip = CompanionsEvents.HAVING_LINGQ_UPDATE_EQUIP;
     this.mRedPoint = new HavingLingqRedPoint(this);
+  }
+  /** Whether the spirit position's function (22) is open: the goddess window's spirit tab asks it. With `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_22, !tell);
   }
   override Init(): void {
     this.readTables("Nimbus", "");

@@ -2,8 +2,6 @@ import type { BareEvent } from "../../base/EventPayloads";
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -260,8 +258,8 @@ export class HavingMainPanel extends tabbed("HavingMainSkin") {
     tabs: [
       { key: "havingUpLevel", panel: HavingUpLevelPanel },
       { key: "havingMagic", panel: HavingMagicPanel, canOpen: () => GameGlobal.HavingMagicModel.IsUnlocked(true) },
-      { key: "havingHuan", panel: HavingHuanPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_21) },
-      { key: "havingReiki", panel: HavingReikiPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_22) },
+      { key: "havingHuan", panel: HavingHuanPanel, canOpen: () => GameGlobal.HavingHuanModel.IsUnlocked(true) },
+      { key: "havingReiki", panel: HavingReikiPanel, canOpen: () => GameGlobal.HavingLingqModel.IsUnlocked(true) },
       { key: "havingFlyUp", panel: HavingFlyUpPanel },
     ],
   });
