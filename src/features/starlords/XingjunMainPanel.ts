@@ -57,6 +57,17 @@ const lordRows = () => (GlobalCfg.ins().StarKingListConfig ?? {}) as Record<stri
 const lordOf = (id: number | null | undefined): LordRow | undefined =>
   id === null || id === undefined ? undefined : lordRows()[id];
 
+/** A star lord's growth answers: aptitude, awakening, veins and the equipment's four. */
+const LORD_GROWTH_EVENTS = [
+  StarLordsEvents.XJZiZhiRes,
+  StarLordsEvents.XJAwakeRes,
+  StarLordsEvents.XJYuanMaiRes,
+  StarLordsEvents.XJEquipLevelRes,
+  StarLordsEvents.XJEquipStarRes,
+  StarLordsEvents.XJEquipCuiLianRes,
+  StarLordsEvents.XJEquipFuMoRes,
+] as const;
+
 /** The head list's step for its paging arrows. */
 const HEAD_STEP = 112;
 const BATTLE_KEY = 10_000_000;
@@ -367,17 +378,7 @@ export class XingjunUpLevelView extends withSkin(CBaseView, "XingjunUpLevelSkin"
       this.updateLink();
     });
     this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateLink);
-    for (const e of [
-      StarLordsEvents.XJZiZhiRes,
-      StarLordsEvents.XJAwakeRes,
-      StarLordsEvents.XJYuanMaiRes,
-      StarLordsEvents.XJEquipLevelRes,
-      StarLordsEvents.XJEquipStarRes,
-      StarLordsEvents.XJEquipCuiLianRes,
-      StarLordsEvents.XJEquipFuMoRes,
-      StarLordsEvents.XJUpLevelRes,
-    ] as const)
-      this.observe(e, this.updateDots);
+    for (const e of [...LORD_GROWTH_EVENTS, StarLordsEvents.XJUpLevelRes]) this.observe(e, this.updateDots);
     this.updateLink();
   }
 
@@ -757,16 +758,7 @@ export class XingjunMainPanel extends tabbed("XingjunMainSkin") {
       StarLordsEvents.XJStarStoneRes,
     ] as const)
       this.observe(e, this.UpdateContent);
-    for (const e of [
-      StarLordsEvents.XJZiZhiRes,
-      StarLordsEvents.XJAwakeRes,
-      StarLordsEvents.XJYuanMaiRes,
-      StarLordsEvents.XJEquipLevelRes,
-      StarLordsEvents.XJEquipStarRes,
-      StarLordsEvents.XJEquipCuiLianRes,
-      StarLordsEvents.XJEquipFuMoRes,
-    ] as const)
-      this.observe(e, this.UpdateRedPointIndex);
+    for (const e of LORD_GROWTH_EVENTS) this.observe(e, this.UpdateRedPointIndex);
     this.UpdateContent();
   }
 
