@@ -268,7 +268,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.observe(MessageDef.LEVEL_CHANGE, this.UpdateExp);
     this.observe(MessageDef.ROLE_TITLE_UPDATE, this.UpdateFigure);
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateFigure);
-    this.observe("CHANGE_DEITY_EQUIP", this._SetDeityEquipList);
+    this.observe(MessageDef.CHANGE_DEITY_EQUIP, this._SetDeityEquipList);
     this.UpdateListContent();
     this.UpdateJiJie();
     this.btnExchange.visible = deity().IsUnlocked();

@@ -178,7 +178,7 @@ export class AuctionBasePanel extends withSkin(CBaseView, "AuctionPanelSkin") {
     this.AddClick(this.btn_record, () => ViewMgr.ins().open("AuctionRecordPanel", AuctionBasePanel.aucType));
     this.AddClick(this.ratioTxt, () => model().showRatioPanel());
     this.observe(AuctionEvents.AUCTION_LIST_UPDATE, this.updateQuality);
-    this.observe("GANG_UPDATE_MEMBER_LIST", this.updateBonus);
+    this.observe(MessageDef.GANG_UPDATE_MEMBER_LIST, this.updateBonus);
     this.observe(MessageDef.PAGE_BUTTON_UPDATE, this.onPage);
     this._AddEvent(UIEventKind.CHANGE, this.scroller, this.onScroll);
     this.qualityGroup.visible = false;

@@ -27,6 +27,7 @@ import {
 import { RechargeModel } from "./RechargeModel";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
 import { RechargeEvents } from "./RechargeEvents";
+import { MessageDef } from "../../base/MessageDef";
 
 const model = () => FreeRechargeModel.ins();
 /** The tab whose items are free recharges (its button reads "免费充值"). */
@@ -124,7 +125,7 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
     UIHelper.SetLinkStyleLabel(this.link2);
     this.AddClick(this.link1, () => ViewMgr.ins().open("FreeRechargeTips", 0));
     this.AddClick(this.link2, () => ViewMgr.ins().open("FreeRechargeTips", 1));
-    this.observe("FreeRechageUpdate", this.drawQuota);
+    this.observe(MessageDef.FreeRechageUpdate, this.drawQuota);
     this.observe(RechargeEvents.RECHARGE_FIRST_UPDATE, this.pointGuide);
     this.drawQuota();
     this.AddTimer(500, 1, this.pointGuide);
@@ -253,7 +254,7 @@ export class QssGiftWin extends withSkin(CBaseEuiView, "QssGiftWinSkin") {
     this.list.dataProvider = rewardsOf(row.reward);
     this.btn.label = row.recnargebtn ?? "";
     this.AddClick(this.btn, this.onBuy);
-    this.observe("qssGiftUpdae", this.draw);
+    this.observe(MessageDef.qssGiftUpdae, this.draw);
     this.draw();
   }
 

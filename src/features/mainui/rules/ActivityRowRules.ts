@@ -334,7 +334,7 @@ defineRule("RmbMainIconRule", {
   tap: () => {
     openWin("RmbGiftMainWin");
     rmbFirstView = false;
-    MsgCenter.ins().dispatch("RMBSHOP_INFO");
+    MsgCenter.ins().dispatch(RechargeEvents.RMBSHOP_INFO);
   },
 });
 
@@ -392,7 +392,7 @@ export class FreeRechargeIconRule extends RuleIconBase {
   override tapExecute(): void {
     openWin("FreeRechargeWin");
     this.firstred = false;
-    MsgCenter.ins().dispatch("FreeRechageUpdate");
+    MsgCenter.ins().dispatch(MessageDef.FreeRechageUpdate);
   }
 }
 registerClass(FreeRechargeIconRule, "FreeRechargeIconRule");
@@ -433,7 +433,7 @@ export class QssGiftIconRule extends RuleIconBase {
   }
   override tapExecute(): void {
     this.firstRed = false;
-    MsgCenter.ins().dispatch("qssGiftUpdae");
+    MsgCenter.ins().dispatch(MessageDef.qssGiftUpdae);
     openWin("QssGiftWin");
   }
 }
