@@ -8,7 +8,9 @@ import { MsgCenter } from "./MsgCenter";
 // Every events table: the lower layers' (`MessageDef`) and each feature's or layer's own `*Events.ts`.
 const tables: Record<string, Record<string, string>> = { MessageDef };
 for (const [path, module] of Object.entries(
-  import.meta.glob<Record<string, Record<string, string>>>("/src/**/*Events.ts", { eager: true }),
+  import.meta.glob<Record<string, Record<string, string>>>(["/src/**/*Events.ts", "!/src/base/defineEvents.ts"], {
+    eager: true,
+  }),
 ))
   for (const [name, table] of Object.entries(module)) tables[`${path}#${name}`] = table;
 /** Three features' own events, outside the list. */
