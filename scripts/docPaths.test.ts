@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { tempTrees } from "../test/support/tempTree";
-import { DocTree, docFiles, docProblems, textProblems } from "./docPaths";
+import { DocTree, docFiles, docProblems, glossaryProblems, textProblems } from "./docPaths";
 
 const write = tempTrees("doc-paths-");
 
@@ -56,5 +56,22 @@ describe("the names the README and the docs give", () => {
   it("reads the markdown of docs/ and of its folders", () => {
     const root = write({ "README.md": "", "docs/a.md": "", "docs/recipes/b.md": "", "docs/shot.png": "" });
     expect(docFiles(root)).toEqual(["README.md", "docs/a.md", "docs/recipes/b.md"]);
+  });
+
+  it("the glossary has a row for every feature folder and none for a folder that is not there", () => {
+    const glossary = (...folders: string[]) =>
+      ["| Folder | Players' name |", "| --- | --- |", ...folders.map((f) => `| ${f} | name |`)].join("\n");
+    const tree = (rows: string[]) =>
+      write({
+        "src/features/auction/index.ts": "",
+        "src/features/stones/index.ts": "",
+        "src/features/battleHookOf.ts": "",
+        "docs/glossary.md": glossary(...rows),
+      });
+    expect(glossaryProblems(tree(["auction", "stones"]))).toEqual([]);
+    expect(glossaryProblems(tree(["auction", "gone"])).map((p) => `${p.line} ${p.name}: ${p.why}`)).toEqual([
+      "0 stones: a feature folder without a row",
+      "4 gone: a row for no feature folder",
+    ]);
   });
 });

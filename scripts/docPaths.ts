@@ -204,8 +204,34 @@ export function docFiles(root: string): string[] {
   return ["README.md", ...(existsSync(join(root, "docs")) ? walk("docs") : [])];
 }
 
-/** What the README and the docs name that the tree lacks. */
+/** The glossary: one row per folder of src/features/, its first cell the folder's name. */
+const GLOSSARY = "docs/glossary.md";
+
+/** A feature folder the glossary has no row for, and a row that names no feature folder. */
+export function glossaryProblems(root: string): DocProblem[] {
+  const features = join(root, "src/features");
+  if (!existsSync(features) || !existsSync(join(root, GLOSSARY))) return [];
+  const folders = readdirSync(features).filter((n) => statSync(join(features, n)).isDirectory());
+  const rows = new Map<string, number>();
+  readFileSync(join(root, GLOSSARY), "utf8")
+    .split("\n")
+    .forEach((text, i) => {
+      const cell = /^\|\s*([\w-]+)\s*\|/.exec(text)?.[1];
+      if (cell && cell !== "Folder" && !/^-+$/.test(cell)) rows.set(cell, i + 1);
+    });
+  const problems: DocProblem[] = [];
+  for (const f of folders.sort())
+    if (!rows.has(f)) problems.push({ file: GLOSSARY, line: 0, name: f, why: "a feature folder without a row" });
+  for (const [name, line] of rows)
+    if (!folders.includes(name)) problems.push({ file: GLOSSARY, line, name, why: "a row for no feature folder" });
+  return problems;
+}
+
+/** What the README and the docs name that the tree lacks, and the feature folders the glossary misses. */
 export function docProblems(root: string): DocProblem[] {
   const tree = new DocTree(root);
-  return docFiles(root).flatMap((f) => textProblems(tree, f, readFileSync(join(root, f), "utf8")));
+  return [
+    ...docFiles(root).flatMap((f) => textProblems(tree, f, readFileSync(join(root, f), "utf8"))),
+    ...glossaryProblems(root),
+  ];
 }

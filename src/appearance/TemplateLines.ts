@@ -1,6 +1,7 @@
 import { MessageDef } from "../base/MessageDef";
 import { ItemType } from "../item/ItemType";
 import { registerClass } from "../platform/ClassRegistry";
+import { Deblocking } from "../core/Deblocking";
 import { UserTplModel } from "./UserTplModel";
 import { UserTplRedPoint } from "./UserTplRedPoint";
 
@@ -41,6 +42,11 @@ function lineEvents(model: UserTplModel, stem: "RIDE" | "WING" | "TIANX" | "SWOR
   model.mMsgDefUpdateEquip = MessageDef[`ROLE_${stem}_UPDATE_EQUIP` as const];
 }
 
+/** The functions of the wings, the guardian and the divine weapon. */
+const WING_FUNC = 10;
+const TIANX_FUNC = 27;
+const SWORD_FUNC = 28;
+
 export class UserRideModel extends UserTplModel {
   declare mRedPoint: UserRideRedPoint;
   constructor() {
@@ -63,6 +69,10 @@ export class UserWingModel extends UserTplModel {
     lineEvents(this, "WING");
     this.mRedPoint = new UserWingRedPoint(this);
   }
+  /** Whether the wings' function (10) is open: the role window's wing tab asks it. With `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(WING_FUNC, !tell);
+  }
   override Init(): void {
     this.readTables("Wing", "WingSkinprogressConfig");
     super.Init();
@@ -77,6 +87,10 @@ export class TianxModel extends UserTplModel {
     lineEvents(this, "TIANX");
     this.mRedPoint = new TianxModelRedPoint(this);
   }
+  /** Whether the guardian's function (27) is open: the guardian window and its guardian tab ask it. With `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(TIANX_FUNC, !tell);
+  }
   override Init(): void {
     this.readTables("Fairy", "FairySkinprogressConfig");
     super.Init();
@@ -90,6 +104,10 @@ export class SwordModel extends UserTplModel {
     super(UserTplModel.TYPE_SHENGB);
     lineEvents(this, "SWORD");
     this.mRedPoint = new SwordModelRedPoint(this);
+  }
+  /** Whether the divine weapon's function (28) is open: the guardian window's weapon tab asks it. With `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(SWORD_FUNC, !tell);
   }
   override Init(): void {
     this.readTables("Weapon", "WeaponskinprogressConfig");

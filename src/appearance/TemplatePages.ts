@@ -19,11 +19,9 @@ import type { UserTplRedPoint } from "./UserTplRedPoint";
 export const ActivityKaiFuJiJieType = { ride: 1, wing: 2, fairy: 3, weapon: 4, lingZhu: 19 } as const;
 
 /** The functions that open the guardian window, its divine-weapon tab and its spirit-pearl tab. */
-const TIANX_FUNC = 27;
-const SWORD_FUNC = 28;
 const LINGZHU_FUNC = 301;
 /** The guardian's function, asked aloud by the window and its guardian tab: a locked one shows its unlock text. */
-const tianxOpen = () => Deblocking.Check(TIANX_FUNC);
+const tianxOpen = () => GameGlobal.TianxModel.IsUnlocked(true);
 
 /** The registry fields of the five lines of the pages. */
 type Lines = Pick<RegistryFields, "UserRide" | "UserWing" | "TianxModel" | "SwordModel" | "UserLingZhu">;
@@ -92,7 +90,7 @@ export class SwordPanel extends RoleRidePanel {
   static override LINE: keyof Lines = "SwordModel";
   static override JIJIE: number = ActivityKaiFuJiJieType.weapon;
   static openCheck(): boolean {
-    return Deblocking.Check(SWORD_FUNC);
+    return GameGlobal.SwordModel.IsUnlocked(true);
   }
 }
 registerClass(SwordPanel, "SwordPanel");

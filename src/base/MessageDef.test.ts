@@ -5,16 +5,39 @@ import { BaseClass } from "./BaseClass";
 import { MessageDef } from "./MessageDef";
 import { MsgCenter } from "./MsgCenter";
 
-const entries = Object.entries(MessageDef) as [string, string][];
+// Every events table: the lower layers' (`MessageDef`) and each feature's or layer's own `*Events.ts`.
+const tables: Record<string, Record<string, string>> = { MessageDef };
+for (const [path, module] of Object.entries(
+  import.meta.glob<Record<string, Record<string, string>>>(["/src/**/*Events.ts", "!/src/base/defineEvents.ts"], {
+    eager: true,
+  }),
+))
+  for (const [name, table] of Object.entries(module)) tables[`${path}#${name}`] = table;
+/** Three features' own events, outside the list. */
+const OWN = ["FUNC_NOTICE_REWARD_CHANGE", "PET_RENAME_DONE", "TreasureTicket"];
+const all = Object.values(tables).flatMap((t) => Object.entries(t));
+const entries = all.filter(([name]) => !OWN.includes(name));
 
 afterEach(() => {
   FrameTicker.reset();
   BaseClass.resetAllInstances();
 });
 
-describe("MessageDef", () => {
+describe("the events tables", () => {
+  it("declare each name once, in one table", () => {
+    const seen = new Map<string, string[]>();
+    for (const [where, t] of Object.entries(tables))
+      for (const name of Object.keys(t)) seen.set(name, [...(seen.get(name) ?? []), where]);
+    expect([...seen].filter(([, where]) => where.length > 1)).toEqual([]);
+    expect(all.filter(([name]) => OWN.includes(name)).sort()).toEqual([
+      ["FUNC_NOTICE_REWARD_CHANGE", "FUNC_NOTICE_REWARD_CHANGE"],
+      ["PET_RENAME_DONE", "PET_RENAME_DONE"],
+      ["TreasureTicket", "TreasureTicket"],
+    ]);
+  });
+
   // The list's 914 names and one more: the refused talent feed, which ends a repeated feeding run.
-  it("holds 915 text constants: 822 wholly upper case (7 of them without an underscore), 93 mixed", () => {
+  it("hold 915 text constants besides the features' own: 822 wholly upper case (7 of them without an underscore), 93 mixed", () => {
     expect(entries).toHaveLength(915);
     expect(MessageDef.LINGTONG_GIFT_REFUSED).toBe("LINGTONG_GIFT_REFUSED");
     for (const [, value] of entries) expect(typeof value).toBe("string");

@@ -1,1088 +1,558 @@
+import { bare, carries, defineEvents, named, prefix } from "./defineEvents";
+
 /**
- * Event names of the event bus (`MsgCenter`). Each constant names one state change; its value is the
- * text the bus keys listeners, queued records and pending marks by, compared exactly. Dispatchers and
- * observers always go through these constants. Most values are the constant's own name; a few differ,
- * and `GHOUL_LAYER_COUNT_UPDATE` shares its value with `GHOUL_PRE_RANK_DATA_UPDATE` (one event, two names).
+ * The suffix of a template line's event: the line's item type in decimal, or, for a line whose template
+ * type maps to no item type, "T" and the template type.
+ */
+export type LineSuffix = `${number}` | `T${number}`;
+
+/** A box collection on a boss map: bare after the whole list arrived, else a completion time (0: it stopped) and the player. */
+export type CollectArgs = [] | [time: number, playerId: string];
+
+/**
+ * The events of the lower layers and those several features share, each declared once: its name (the
+ * key) and what it carries (`bare`, `carries<[…]>()`). A feature's own events are declared the same way
+ * in its folder (src/features/<area>/<Area>Events.ts). Each constant's value is the text the bus keys
+ * listeners, queued records and pending marks by, compared exactly; dispatchers and observers always go
+ * through the constants. Most values are the constant's own name; a few differ (`named`), and
+ * `GHOUL_LAYER_COUNT_UPDATE` shares its value with `GHOUL_PRE_RANK_DATA_UPDATE` (one event, two names).
  *
  * Some events are named at run time: a template line's events are one of the `USER_TEMPLATE_…_`,
  * `RP_USER_TEMPLATE_…_` and `ACT_USER_TEMPLATE_UPDATE_` prefixes followed by the decimal item type;
  * each configured activity's own event is `ACTIVITY_Belong_SelfInfo` followed by its id. Those prefixes
- * are never dispatched bare. `USER_TEMPLATE_RANK_REWARD_UPDATE_ALL___` is a whole name, not a prefix.
+ * (`prefix`) are never dispatched bare. `USER_TEMPLATE_RANK_REWARD_UPDATE_ALL___` is a whole name, not a prefix.
  */
-export class MessageDef {
-  private constructor() {}
-
+export const MessageDef = defineEvents({
   // ACTIVITY
-  static readonly ACTIVITY_ADVANCED_ICON_SHOW = "ACTIVITY_ADVANCED_ICON_SHOW";
-  static readonly ACTIVITY_ADVANCED_INFO = "ACTIVITY_ADVANCED_INFO";
-  static readonly ACTIVITY_ADVANCED_RANK = "ACTIVITY_ADVANCED_RANK";
-  static readonly ACTIVITY_ADVANCED_ZHUANG_PAN = "ACTIVITY_ADVANCED_ZHUANG_PAN";
-  static readonly ACTIVITY_ADVANCED_ZHUANG_PAN_RULE = "ACTIVITY_ADVANCED_ZHUANG_PAN_RULE";
-  static readonly ACTIVITY_Belong_SelfInfo = "ACTIVITY_Belong_SelfInfo";
-  static readonly ACTIVITY_DABIAO_UPDATE = "ACTIVITY_DABIAO_UPDATE";
-  static readonly ACTIVITY_dailyGift = "ACTIVITY_dailyGift";
-  static readonly Activity_Discount_INDEX = "Activity_Discount_INDEX";
-  static readonly ACTIVITY_INFO = "ACTIVITY_INFO";
-  static readonly ACTIVITY_IS_GET_AWARDS = "ACTIVITY_IS_GET_AWARDS";
-  static readonly ACTIVITY_JIJIE_CHANGE_TITILE = "ACTIVITY_JIJIE_CHANGE_TITILE";
-  static readonly ACTIVITY_LIST_INFO = "ACTIVITY_LIST_INFO";
-  static readonly ACTIVITY_OPEN_ICON_UPDATE = "ACTIVITY_OPEN_ICON_UPDATE";
-  static readonly ACTIVITY_OPEN_UPDATE = "ACTIVITY_OPEN_UPDATE";
-  static readonly ACTIVITY_RACE_HISTORY = "ACTIVITY_RACE_HISTORY";
-  static readonly ACTIVITY_RewardView_Close = "ACTIVITY_RewardView_Close";
-  static readonly ACTIVITY_TARGET_ShOP_LOOK = "ACTIVITY_TARGET_ShOP_LOOK";
-  static readonly ACTIVITY_UPDATE = "ACTIVITY_UPDATE";
-
-  // ALORD
-  static readonly ALORD_CHALLENGE_INFO = "ALORD_CHALLENGE_INFO";
-  static readonly ALORD_GAMEBLE_INFO = "ALORD_GAMEBLE_INFO";
-  static readonly ALORD_INFO = "ALORD_INFO";
-  static readonly ALORD_RANKS = "ALORD_RANKS";
-
-  // ARENA
-  static readonly ARENA_BUY_RESULT = "ARENA_BUY_RESULT";
-  static readonly ARENA_INFO_DATA = "ARENA_INFO_DATA";
-  static readonly ARENA_RANK_DATA = "ARENA_RANK_DATA";
-
-  // AUCTION
-  static readonly AUCTION_ITEM_PRICE_UPDATE = "AUCTION_ITEM_PRICE_UPDATE";
-  static readonly AUCTION_LIST_UPDATE = "AUCTION_LIST_UPDATE";
-  static readonly AUCTION_RECORD_UPDATE = "AUCTION_RECORD_UPDATE";
-  static readonly AUCTION_REDPOINT_UPDATE = "AUCTION_REDPOINT_UPDATE";
+  ACTIVITY_ADVANCED_ICON_SHOW: bare,
+  ACTIVITY_ADVANCED_ZHUANG_PAN: bare,
+  ACTIVITY_Belong_SelfInfo: prefix<`${number}`>(),
+  ACTIVITY_DABIAO_UPDATE: bare,
+  ACTIVITY_dailyGift: bare,
+  ACTIVITY_INFO: bare,
+  ACTIVITY_IS_GET_AWARDS: bare,
+  ACTIVITY_JIJIE_CHANGE_TITILE: bare,
+  ACTIVITY_UPDATE: carries<[id: number]>(),
 
   // BAG
-  static readonly BAG_DEAL_SMELT = "BAG_DEAL_SMELT";
-  static readonly BAG_DEITYEQUIP_AWAKE_ITEM = "BAG_DEITYEQUIP_AWAKE_ITEM";
-  static readonly BAG_DEITYEQUIP_INJECT_ITEM = "BAG_DEITYEQUIP_INJECT_ITEM";
-  static readonly BAG_DEITYEQUIP_REFINE_ITEM = "BAG_DEITYEQUIP_REFINE_ITEM";
-  static readonly BAG_DEITYEQUIP_SOUL_ITEM = "BAG_DEITYEQUIP_SOUL_ITEM";
-  static readonly BAG_DEITYEQUIP_SUIT_ITEM = "BAG_DEITYEQUIP_SUIT_ITEM";
-  static readonly BAG_FUWEN_ITEM = "BAG_FUWEN_ITEM";
-  static readonly BAG_HAS_ITEM_CAN_USE = "BAG_HAS_ITEM_CAN_USE";
-  static readonly BAG_HUNT_STORE_CHANGE = "BAG_HUNT_STORE_CHANGE";
-  static readonly BAG_ITEM_COUNT_CHANGE = "BAG_ITEM_COUNT_CHANGE";
-  static readonly BAG_LINGBAO_ACT_ITEM = "BAG_LINGBAO_ACT_ITEM";
-  static readonly BAG_PET_ACT_ITEM = "BAG_PET_ACT_ITEM";
-  static readonly BAG_PET_LEVEL_ITEM = "BAG_PET_LEVEL_ITEM";
-  static readonly BAG_PET_SKILL_ITEM = "BAG_PET_SKILL_ITEM";
-  static readonly BAG_TIANSHEN_ACT_ITEM = "BAG_TIANSHEN_ACT_ITEM";
-  static readonly BAG_TIANSHEN_ATTR_ITEM = "BAG_TIANSHEN_ATTR_ITEM";
-  static readonly BAG_TIANSHEN_LEVEL_ITEM = "BAG_TIANSHEN_LEVEL_ITEM";
-  static readonly BAG_USER_EQUIP_COUNT_UPDATE = "BAG_USER_EQUIP_COUNT_UPDATE";
-  static readonly BAG_USER_ORANGE_COUNT_UPDATE = "BAG_USER_ORANGE_COUNT_UPDATE";
-  static readonly BAG_USER_SKIN_COUNT_UPDATE = "BAG_USER_SKIN_COUNT_UPDATE";
-  static readonly BAG_USER_TITLE_COUNT_UPDATE = "BAG_USER_TITLE_COUNT_UPDATE";
-  static readonly BAG_VOL_ADD = "BAG_VOL_ADD";
-  static readonly BAG_WILL_FULL = "BAG_WILL_FULL";
-  static readonly BAG_XIANLV_ACT_ITEM = "BAG_XIANLV_ACT_ITEM";
-  static readonly BAG_XIANLV_RANK_ITEM = "BAG_XIANLV_RANK_ITEM";
-  static readonly BAG_XIANLV_STAR_ITEM = "BAG_XIANLV_STAR_ITEM";
-  static readonly BAG_XIONGSHOU_ACT_ITEM = "BAG_XIONGSHOU_ACT_ITEM";
-
-  // CAMPAIGNZX
-  static readonly CAMPAIGNZX_CHECK_AUTO = "CAMPAIGNZX_CHECK_AUTO";
-  static readonly CAMPAIGNZX_MATCH_FIGHT = "CAMPAIGNZX_MATCH_FIGHT";
-  static readonly CAMPAIGNZX_MATCH_START = "CAMPAIGNZX_MATCH_START";
-  static readonly CAMPAIGNZX_UPDATE_INFO = "CAMPAIGNZX_UPDATE_INFO";
-  static readonly CAMPAIGNZX_UPDATE_RANK = "CAMPAIGNZX_UPDATE_RANK";
+  BAG_DEAL_SMELT: carries<[state: number]>(),
+  BAG_DEITYEQUIP_AWAKE_ITEM: bare,
+  BAG_DEITYEQUIP_INJECT_ITEM: bare,
+  BAG_DEITYEQUIP_REFINE_ITEM: bare,
+  BAG_DEITYEQUIP_SOUL_ITEM: bare,
+  BAG_DEITYEQUIP_SUIT_ITEM: bare,
+  BAG_HAS_ITEM_CAN_USE: bare,
+  BAG_HUNT_STORE_CHANGE: bare,
+  BAG_ITEM_COUNT_CHANGE: carries<[full: boolean]>(),
+  BAG_LINGBAO_ACT_ITEM: bare,
+  BAG_USER_EQUIP_COUNT_UPDATE: bare,
+  BAG_USER_ORANGE_COUNT_UPDATE: bare,
+  BAG_USER_SKIN_COUNT_UPDATE: bare,
+  BAG_USER_TITLE_COUNT_UPDATE: bare,
+  BAG_VOL_ADD: bare,
+  BAG_WILL_FULL: carries<[willFull: boolean, fromInit: boolean]>(),
+  BAG_XIONGSHOU_ACT_ITEM: bare,
 
   // CHANGE
-  static readonly CHANGE_DEITY_EQUIP = "CHANGE_DEITY_EQUIP";
-  static readonly CHANGE_EQUIP = "CHANGE_EQUIP";
-  static readonly CHANGE_ITEM = "CHANGE_ITEM";
-  static readonly CHANGE_WING = "CHANGE_WING";
+  CHANGE_DEITY_EQUIP: bare,
+  CHANGE_EQUIP: bare,
+  CHANGE_ITEM: bare,
+  CHANGE_WING: bare,
 
   // CLOUD
-  static readonly CLOUD_NINE_GIFT_REFRES = "CLOUD_NINE_GIFT_REFRES";
-  static readonly CLOUD_NINE_RANK = "CLOUD_NINE_RANK";
-  static readonly CLOUD_NINE_SCENE_INIT = "CLOUD_NINE_SCENE_INIT";
-  static readonly CLOUD_NINE_SCENE_UPDATE = "CLOUD_NINE_SCENE_UPDATE";
+  CLOUD_NINE_GIFT_REFRES: bare,
 
   // CROSS
-  static readonly CROSS_ACTIVITY_ALL_SERVER = "CROSS_ACTIVITY_ALL_SERVER";
-  static readonly CROSS_ACTIVITY_GROUP_BUY_UPDATE = "CROSS_ACTIVITY_GROUP_BUY_UPDATE";
-  static readonly CROSS_ACTIVITY_UPDATE_DATA = "CROSS_ACTIVITY_UPDATE_DATA";
-  static readonly CROSS_GHOUL_ACT_INFO = "CROSS_GHOUL_ACT_INFO";
-  static readonly CROSS_GHOUL_PRE_RANK_DATA_UPDATE = "CROSS_GHOUL_PRE_RANK_DATA_UPDATE";
-  static readonly CROSS_GHOUL_WEEK_RANK_DATA_UPDATE = "CROSS_GHOUL_WEEK_RANK_DATA_UPDATE";
+  CROSS_ACTIVITY_ALL_SERVER: bare,
+  CROSS_ACTIVITY_GROUP_BUY_UPDATE: bare,
+  CROSS_ACTIVITY_UPDATE_DATA: bare,
+  CROSS_GHOUL_ACT_INFO: bare,
+  CROSS_GHOUL_PRE_RANK_DATA_UPDATE: bare,
 
   // DAILY
-  static readonly DAILY_ACTIVE_UPDATE = "DAILY_ACTIVE_UPDATE";
-  static readonly DAILY_FOMALHAUT_MONSTERID = "DAILY_FOMALHAUT_MONSTERID";
-  static readonly DAILY_MEDAL_UPDATE = "DAILY_MEDAL_UPDATE";
-  static readonly DAILY_PEACE_UPDATE = "DAILY_PEACE_UPDATE";
-  static readonly DAILY_REDPOINT_NOTICE = "DAILY_REDPOINT_NOTICE";
-  static readonly DAILY_RETRIEVELIST_UPDATE = "DAILY_RETRIEVELIST_UPDATE";
-  static readonly DAILY_TASKLIST_UPDATE = "DAILY_TASKLIST_UPDATE";
-  static readonly DAILY_TEAM_UPDATE = "DAILY_TEAM_UPDATE";
-  static readonly DAILY_UPDATE_RETREVE_VIEW = "DAILY_UPDATE_RETREVE_VIEW";
-  static readonly Daily_XianWeiUpdate = "Daily_XianWeiUpdate";
-  static readonly DAILY_XianWei_Res = "DAILY_XianWei_Res";
+  DAILY_ACTIVE_UPDATE: bare,
+  DAILY_FOMALHAUT_MONSTERID: bare,
+  DAILY_REDPOINT_NOTICE: bare,
 
   // DEITYEQUIP
-  static readonly DEITYEQUIP_ALL_NOTICE = "DEITYEQUIP_ALL_NOTICE";
-  static readonly DEITYEQUIP_INIT = "DEITYEQUIP_INIT";
-  static readonly DEITYEQUIP_UPDATE_REFINE = "DEITYEQUIP_UPDATE_REFINE";
-  static readonly DEITYEQUIP_UPGRADE_SUIT = "DEITYEQUIP_UPGRADE_SUIT";
+  DEITYEQUIP_ALL_NOTICE: bare,
+  DEITYEQUIP_INIT: bare,
+  DEITYEQUIP_UPDATE_REFINE: bare,
+  DEITYEQUIP_UPGRADE_SUIT: carries<[suitLevel: number]>(),
 
   // DESTINY
-  static readonly DESTINY_AWAKE = "DESTINY_AWAKE";
-  static readonly DESTINY_AwakeMaterial_CHOOSE = "DESTINY_AwakeMaterial_CHOOSE";
-  static readonly DESTINY_AWAKE_ITEM = "DESTINY_AWAKE_ITEM";
-  static readonly DESTINY_CHANGE = "DESTINY_CHANGE";
-  static readonly DESTINY_CLICK = "DESTINY_CLICK";
-  static readonly DESTINY_COMPOSE_DONE = "DESTINY_COMPOSE_DONE";
-  static readonly DESTINY_EQUIP_REWARD = "DESTINY_EQUIP_REWARD";
-  static readonly DESTINY_EXCHANGE = "DESTINY_EXCHANGE";
-  static readonly DESTINY_EXCHANGE_CHOOSE = "DESTINY_EXCHANGE_CHOOSE";
-  static readonly DESTINY_GET_REWARD = "DESTINY_GET_REWARD";
-  static readonly DESTINY_RECHOOSE = "DESTINY_RECHOOSE";
-  static readonly DESTINY_RECHOOSE_ITEM = "DESTINY_RECHOOSE_ITEM";
-  static readonly DESTINY_RP = "DESTINY_RP";
-  static readonly DESTINY_SMELT = "DESTINY_SMELT";
-  static readonly DESTINY_STRENGTHEN = "DESTINY_STRENGTHEN";
-  static readonly DESTINY_STRENGTHEN_EFFECT = "DESTINY_STRENGTHEN_EFFECT";
-  static readonly DESTINY_STRENGTHEN_ITEM = "DESTINY_STRENGTHEN_ITEM";
-  static readonly DESTINY_UP_ITEM = "DESTINY_UP_ITEM";
+  DESTINY_AWAKE_ITEM: bare,
+  DESTINY_CHANGE: bare,
+  DESTINY_RP: bare,
 
   // FB
-  static readonly FB_CBT_UPDATE = "FB_CBT_UPDATE";
-  static readonly FB_CBT_UPDATE_REWARD = "FB_CBT_UPDATE_REWARD";
-  static readonly FB_COUNT_UPDATE = "FB_COUNT_UPDATE";
-  static readonly FB_INFO_UPDATE = "FB_INFO_UPDATE";
-  static readonly FB_LINGZHU_NOTICE = "FB_LINGZHU_NOTICE";
-  static readonly FB_LINGZHU_UPDATE = "FB_LINGZHU_UPDATE";
-  static readonly FB_REDPOINT_NOTICE = "FB_REDPOINT_NOTICE";
-  static readonly FB_TianGongUpdateInfo = "FB_TianGongUpdateInfo";
-  static readonly FB_TIANTING_UPDATE = "FB_TIANTING_UPDATE";
-  static readonly FB_XiangYaoUpdateInfo = "FB_XiangYaoUpdateInfo";
-  static readonly FB_XingXiuUpdateInfo = "FB_XingXiuUpdateInfo";
-
-  // FLOWER
-  static readonly FLOWER_CALLBACK_SHOWIMG = "FLOWER_CALLBACK_SHOWIMG";
-  static readonly FLOWER_INFO = "FLOWER_INFO";
-  static readonly FLOWER_SHOW_EFF = "FLOWER_SHOW_EFF";
-  static readonly FLOWER_Update_FlowerValue = "FLOWER_Update_FlowerValue";
+  FB_CBT_UPDATE: bare,
+  FB_COUNT_UPDATE: bare,
+  FB_INFO_UPDATE: bare,
+  FB_LINGZHU_NOTICE: bare,
+  FB_TIANTING_UPDATE: bare,
 
   // FORGE
-  static readonly FORGE_ITEM_01_UPDATE = "FORGE_ITEM_01_UPDATE";
-  static readonly FORGE_ITEM_02_UPDATE = "FORGE_ITEM_02_UPDATE";
-  static readonly FORGE_ITEM_03_UPDATE = "FORGE_ITEM_03_UPDATE";
-  static readonly FORGE_ITEM_04_UPDATE = "FORGE_ITEM_04_UPDATE";
-  static readonly FORGE_ITEM_05_UPDATE = "FORGE_ITEM_05_UPDATE";
-  static readonly FORGE_ITEM_06_UPDATE = "FORGE_ITEM_06_UPDATE";
-  static readonly FORGE_UPDATE = "FORGE_UPDATE";
+  FORGE_ITEM_01_UPDATE: bare,
+  FORGE_ITEM_02_UPDATE: bare,
+  FORGE_ITEM_03_UPDATE: bare,
+  FORGE_ITEM_04_UPDATE: bare,
+  FORGE_ITEM_05_UPDATE: bare,
+  FORGE_ITEM_06_UPDATE: bare,
+  FORGE_UPDATE: carries<[forgeType: number]>(),
 
   // FORMATION
-  static readonly FORMATION_ACTIVE = "FORMATION_ACTIVE";
-  static readonly FORMATION_ALL_NOTICE = "FORMATION_ALL_NOTICE";
-  static readonly FORMATION_UPDATE_EXP = "FORMATION_UPDATE_EXP";
-  static readonly FORMATION_UPDATE_INFO = "FORMATION_UPDATE_INFO";
-  static readonly FORMATION_UPDATE_SKILL_INFO = "FORMATION_UPDATE_SKILL_INFO";
-  static readonly FORMATION_UPDATE_SOUL_EXP = "FORMATION_UPDATE_SOUL_EXP";
-  static readonly FORMATION_USE_DRUG = "FORMATION_USE_DRUG";
+  FORMATION_ALL_NOTICE: bare,
 
   // FULI
-  static readonly FULI_GET_GIFT_SUCCEED = "FULI_GET_GIFT_SUCCEED";
-  static readonly FULI_GET_HAVEBRIBERY = "FULI_GET_HAVEBRIBERY";
-  static readonly FULI_GET_RECEIVEBRIBERY = "FULI_GET_RECEIVEBRIBERY";
-  static readonly FULI_GET_RECEIVEITEMSIGN = "FULI_GET_RECEIVEITEMSIGN";
-  static readonly FULI_GET_REDEEMCODE = "FULI_GET_REDEEMCODE";
-  static readonly FULI_GIVEGOLD_INFO = "FULI_GIVEGOLD_INFO";
-  static readonly FULI_GOLDTREE_INFO = "FULI_GOLDTREE_INFO";
-  static readonly FULI_MONTH_SIGN = "FULI_MONTH_SIGN";
-  static readonly FULI_MONTH_WEEK_CHANGE = "FULI_MONTH_WEEK_CHANGE";
+  FULI_MONTH_WEEK_CHANGE: bare,
 
   // FUWEN
-  static readonly FUWEN_ASIECENTRALE_SKILL_UPDATE = "FUWEN_ASIECENTRALE_SKILL_UPDATE";
-  static readonly FUWEN_ASIECENTRALE_UPDATE = "FUWEN_ASIECENTRALE_UPDATE";
-  static readonly FUWEN_INIT = "FUWEN_INIT";
-  static readonly FUWEN_SELECTED_CHANGE = "FUWEN_SELECTED_CHANGE";
-  static readonly FUWEN_STAR_UPDATE = "FUWEN_STAR_UPDATE";
-  static readonly FUWEN_STRIPE_UPDATE = "FUWEN_STRIPE_UPDATE";
-  static readonly FUWEN_UPDADE_VIEW = "FUWEN_UPDADE_VIEW";
+  FUWEN_INIT: bare,
+  FUWEN_UPDADE_VIEW: bare,
 
   // FYT
-  static readonly FYT_Active_Res = "FYT_Active_Res";
-  static readonly FYT_Break_Res = "FYT_Break_Res";
-  static readonly FYT_Init_Info = "FYT_Init_Info";
-  static readonly FYT_RedPoint_Dispatch = "FYT_RedPoint_Dispatch";
-  static readonly FYT_Skill_Res = "FYT_Skill_Res";
-  static readonly FYT_Talent_Res = "FYT_Talent_Res";
-  static readonly FYT_Update_Info = "FYT_Update_Info";
-  static readonly FYT_UpLevel_Res = "FYT_UpLevel_Res";
+  FYT_RedPoint_Dispatch: bare,
 
   // GAME
-  static readonly GAME_DAYENDTIME = "GAME_DAYENDTIME";
-  static readonly GAME_DEBLOCKING = "GAME_DEBLOCKING";
-  static readonly GAME_SERVER_UPDATE_DAY = "GAME_SERVER_UPDATE_DAY";
+  GAME_DAYENDTIME: bare,
+  GAME_DEBLOCKING: bare,
+  GAME_SERVER_UPDATE_DAY: bare,
 
   // GANG
-  static readonly GANG_ALL_NOTICE = "GANG_ALL_NOTICE";
-  static readonly GANG_CHANGE_NAME = "GANG_CHANGE_NAME";
-  static readonly GANG_EXIT_NOTICE = "GANG_EXIT_NOTICE";
-  static readonly GANG_ID_CHANGE = "GANG_ID_CHANGE";
-  static readonly GANG_INIT = "GANG_INIT";
-  static readonly GANG_SELECT_NOTICE = "GANG_SELECT_NOTICE";
-  static readonly GANG_SKILL_LEARN_UP = "GANG_SKILL_LEARN_UP";
-  static readonly GANG_SKILL_UP = "GANG_SKILL_UP";
-  static readonly GANG_UPDATA_GANG_BOSS_INFO = "GANG_UPDATA_GANG_BOSS_INFO";
-  static readonly GANG_UPDATA_PROTECTOR_INFO = "GANG_UPDATA_PROTECTOR_INFO";
-  static readonly GANG_UPDATA_PROTECTOR_TASK_INFO = "GANG_UPDATA_PROTECTOR_TASK_INFO";
-  static readonly GANG_UPDATA_RECORD = "GANG_UPDATA_RECORD";
-  static readonly GANG_UPDATE_APPLICANT_LIST = "GANG_UPDATE_APPLICANT_LIST";
-  static readonly GANG_UPDATE_APPLIED_LIST = "GANG_UPDATE_APPLIED_LIST";
-  static readonly GANG_UPDATE_BASE_INFO = "GANG_UPDATE_BASE_INFO";
-  static readonly GANG_UPDATE_CONTRIBUTECOUNT = "GANG_UPDATE_CONTRIBUTECOUNT";
-  static readonly GANG_UPDATE_FBCOUNT = "GANG_UPDATE_FBCOUNT";
-  static readonly GANG_UPDATE_LIST = "GANG_UPDATE_LIST";
-  static readonly GANG_UPDATE_MEMBER_INFO = "GANG_UPDATE_MEMBER_INFO";
-  static readonly GANG_UPDATE_MEMBER_LIST = "GANG_UPDATE_MEMBER_LIST";
-  static readonly GANG_UPDATE_MEMBER_SELECT = "GANG_UPDATE_MEMBER_SELECT";
-  static readonly GANG_UPDATE_PANTAOINFO = "GANG_UPDATE_PANTAOINFO";
+  GANG_ALL_NOTICE: bare,
+  GANG_EXIT_NOTICE: bare,
+  GANG_SELECT_NOTICE: bare,
+  GANG_UPDATE_MEMBER_LIST: bare,
 
   // GANGBATTLE
-  static readonly GANGBATTLE_ENTER_NEXT_GATE = "GANGBATTLE_ENTER_NEXT_GATE";
-  static readonly GANGBATTLE_OPEN_GATEVIEW = "GANGBATTLE_OPEN_GATEVIEW";
-  static readonly GANGBATTLE_SHOW_GUARDTIP = "GANGBATTLE_SHOW_GUARDTIP";
-  static readonly GANGBATTLE_UPDATE_ALLGANGRANK = "GANGBATTLE_UPDATE_ALLGANGRANK";
-  static readonly GANGBATTLE_UPDATE_ALLPLAYERRANK = "GANGBATTLE_UPDATE_ALLPLAYERRANK";
-  static readonly GANGBATTLE_UPDATE_BOSSINFO = "GANGBATTLE_UPDATE_BOSSINFO";
-  static readonly GANGBATTLE_UPDATE_DURATION = "GANGBATTLE_UPDATE_DURATION";
-  static readonly GANGBATTLE_UPDATE_GANGRANK = "GANGBATTLE_UPDATE_GANGRANK";
-  static readonly GANGBATTLE_UPDATE_KINGINFO = "GANGBATTLE_UPDATE_KINGINFO";
-  static readonly GANGBATTLE_UPDATE_MYINFO = "GANGBATTLE_UPDATE_MYINFO";
-  static readonly GANGBATTLE_UPDATE_PLAYERRANK = "GANGBATTLE_UPDATE_PLAYERRANK";
+  GANGBATTLE_OPEN_GATEVIEW: bare,
 
   // GANGBOSS
-  static readonly GANGBOSS_BOX = "GANGBOSS_BOX";
-  static readonly GANGBOSS_BOX_COLLENT = "GANGBOSS_BOX_COLLENT";
-  static readonly GANGBOSS_CHANGE = "GANGBOSS_CHANGE";
-  static readonly GANGBOSS_DEAD = "GANGBOSS_DEAD";
-  static readonly GANGBOSS_RANK_NOW = "GANGBOSS_RANK_NOW";
-  static readonly GANGBOSS_UPDATE_HP = "GANGBOSS_UPDATE_HP";
-  static readonly GANGBOSS_UPDATE_INFO = "GANGBOSS_UPDATE_INFO";
-
-  // GANGMAP
-  static readonly GANGMAP_AUTO_TASK = "GANGMAP_AUTO_TASK";
-  static readonly GANGMAP_HIDEPICKPROGRESS = "GANGMAP_HIDEPICKPROGRESS";
-  static readonly GANGMAP_MAPENTITY_INIT = "GANGMAP_MAPENTITY_INIT";
-  static readonly GANGMAP_ONEKEYFINISH = "GANGMAP_ONEKEYFINISH";
-  static readonly GANGMAP_RESET_MAPENTITY = "GANGMAP_RESET_MAPENTITY";
-  static readonly GANGMAP_START_PICKPLANT_NOTICY = "GANGMAP_START_PICKPLANT_NOTICY";
-  static readonly GANGMAP_UPDATE_EXCHANGEINFO = "GANGMAP_UPDATE_EXCHANGEINFO";
-  static readonly GANGMAP_UPDATE_TASKINFO = "GANGMAP_UPDATE_TASKINFO";
-  static readonly GANGMAP_UPDATE_UPDATEENTITY = "GANGMAP_UPDATE_UPDATEENTITY";
+  GANGBOSS_BOX_COLLENT: carries<CollectArgs>(),
+  GANGBOSS_DEAD: bare,
 
   // GHOUL
-  static readonly GHOUL_ACT_INFO = "GHOUL_ACT_INFO";
-  static readonly GHOUL_ATTACKER_UPDATE = "GHOUL_ATTACKER_UPDATE";
-  static readonly GHOUL_BLOOD_INFO = "GHOUL_BLOOD_INFO";
-  static readonly GHOUL_BOSS_INFO = "GHOUL_BOSS_INFO";
-  static readonly GHOUL_LAYER_COUNT_UPDATE = "GHOUL_PRE_RANK_DATA_UPDATE";
-  static readonly GHOUL_MONSTER_LIST_UPDATE = "GHOUL_MONSTER_LIST_UPDATE";
-  static readonly GHOUL_PLAYER_INFO = "GHOUL_PLAYER_INFO";
-  static readonly GHOUL_PRE_RANK_DATA_UPDATE = "GHOUL_PRE_RANK_DATA_UPDATE";
-  static readonly GHOUL_RANK_DATA_UPDATE = "GHOUL_RANK_DATA_UPDATE";
-  static readonly GHOUL_SCENE_BOX = "GHOUL_SCENE_BOX";
-  static readonly GHOUL_SELF_DATA = "GHOUL_SELF_DATA";
-  static readonly GHOUL_UPDATE_PERSON = "GHOUL_UPDATE_PERSON";
-  static readonly GHOUL_UPDATE_POINT = "GHOUL_UPDATE_POINT";
-  static readonly GHOUL_UPDATE_TREASURE = "GHOUL_UPDATE_TREASURE";
-  static readonly GHOUL_WAR_OPEN_BOX = "GHOUL_WAR_OPEN_BOX";
-  static readonly GHOUL_WAR_RANK_BOX_UPDATE = "GHOUL_WAR_RANK_BOX_UPDATE";
-  static readonly GHOUL_WAR_RANK_UPDATE = "GHOUL_WAR_RANK_UPDATE";
+  GHOUL_ACT_INFO: bare,
+  GHOUL_ATTACKER_UPDATE: bare,
+  GHOUL_BLOOD_INFO: bare,
+  GHOUL_LAYER_COUNT_UPDATE: named("GHOUL_PRE_RANK_DATA_UPDATE", bare),
+  GHOUL_PRE_RANK_DATA_UPDATE: bare,
+  GHOUL_RANK_DATA_UPDATE: bare,
+  GHOUL_SELF_DATA: bare,
+  GHOUL_UPDATE_PERSON: bare,
+  GHOUL_UPDATE_POINT: bare,
 
   // GOD
-  static readonly GOD_VIP_UPDATE_EXCHANGE_REWARD = "GC_GOD_VIP_UPDATE_EXCHANGE_REWARD";
-  static readonly GOD_VIP_UPDATE_LEVEL = "GC_GOD_VIP_UPDATE_LEVEL";
-  static readonly GOD_VIP_UPDATE_LEVEL_REWARD = "GC_GOD_VIP_UPDATE_LEVEL_REWARD";
-  static readonly GOD_VIP_UPDATE_REDPIONT = "GOD_VIP_UPDATE_REDPIONT";
-  static readonly GOD_WEAPN_STAR = "GOD_WEAPN_STAR";
-  static readonly GOD_WEAPON_AWAKE_ITEM = "GOD_WEAPON_AWAKE_ITEM";
-  static readonly GOD_WEAPON_AWAKE_UDPATE = "GOD_WEAPON_AWAKE_UDPATE";
-  static readonly GOD_WEAPON_CHANGE = "GOD_WEAPON_CHANGE";
-  static readonly GOD_WEAPON_DANYAO_ITEM = "GOD_WEAPON_DANYAO_ITEM";
-  static readonly GOD_WEAPON_ITEM = "GOD_SOUL_ITEM";
-  static readonly GOD_WEAPON_JILING_UPLV = "GOD_WEAPON_JILING_UPLV";
-  static readonly GOD_WEAPON_LIANHUN_ITEM = "GOD_WEAPON_LIANHUN_ITEM";
-  static readonly GOD_WEAPON_MINGPOSKILL_ITEM = "GOD_WEAPON_MINGPOSKILL_ITEM";
-  static readonly GOD_WEAPON_MINGPOSKILL_UDPATE = "GOD_WEAPON_MINGPOSKILL_UDPATE";
-  static readonly GOD_WEAPON_MINGPO_ITEM = "GOD_WEAPON_MINGPO_ITEM";
-  static readonly GOD_WEAPON_MINGPO_UDPATE = "GOD_WEAPON_MINGPO_UDPATE";
-  static readonly GOD_WEAPON_SEL_CHANGE = "GOD_WEAPON_SEL_CHANGE";
-  static readonly GOD_WEAPON_SHENYUAN_INFO = "GOD_WEAPON_SHENYUAN_INFO";
-  static readonly GOD_WEAPON_SHENYUAN_ITEM = "GOD_WEAPON_SHENYUAN_ITEM";
-  static readonly GOD_WEAPON_UPDATE_ATTRINFO = "GOD_WEAPON_UPDATE_ATTRINFO";
-  static readonly GOD_WEAPON_UPLV = "GOD_WEAPON_UPLV";
-
-  // GODKING
-  static readonly GODKING_BATTLE = "GODKING_BATTLE";
-  static readonly GODKING_CHANGE_STATUS = "GODKING_CHANGE_STATUS";
-  static readonly GODKING_GAMBEL = "GODKING_GAMBEL";
-  static readonly GODKING_INFO = "GODKING_INFO";
-  static readonly GODKING_LAST_KING = "GODKING_LAST_KING";
-  static readonly GODKING_MYTEAM = "GODKING_MYTEAM";
-  static readonly GODKING_RANK = "GODKING_RANK";
-  static readonly GODKING_RECORD = "GODKING_RECORD";
-  static readonly GODKING_START = "GODKING_START";
-  static readonly GODKING_TEAMLIST = "GODKING_TEAMLIST";
-
-  // GODPETACTIVE
-  static readonly GODPETACTIVE_LOTTERY_NOTICE = "GODPETACTIVE_LOTTERY_NOTICE";
-  static readonly GODPETACTIVE_UPDATE_AWARDINFO = "GODPETACTIVE_UPDATE_AWARDINFO";
-  static readonly GODPETACTIVE_UPDATE_INFO = "GODPETACTIVE_UPDATE_INFO";
-  static readonly GODPETACTIVE_UPDATE_LOTTERY = "GODPETACTIVE_UPDATE_LOTTERY";
+  GOD_VIP_UPDATE_EXCHANGE_REWARD: named("GC_GOD_VIP_UPDATE_EXCHANGE_REWARD", bare),
+  GOD_VIP_UPDATE_LEVEL: named("GC_GOD_VIP_UPDATE_LEVEL", bare),
+  GOD_VIP_UPDATE_LEVEL_REWARD: named("GC_GOD_VIP_UPDATE_LEVEL_REWARD", bare),
+  GOD_WEAPN_STAR: bare,
+  GOD_WEAPON_AWAKE_ITEM: bare,
+  GOD_WEAPON_DANYAO_ITEM: bare,
+  GOD_WEAPON_ITEM: named("GOD_SOUL_ITEM", bare),
+  GOD_WEAPON_JILING_UPLV: bare,
+  GOD_WEAPON_LIANHUN_ITEM: bare,
+  GOD_WEAPON_MINGPOSKILL_ITEM: bare,
+  GOD_WEAPON_MINGPO_ITEM: bare,
+  GOD_WEAPON_SEL_CHANGE: bare,
+  GOD_WEAPON_SHENYUAN_ITEM: bare,
+  GOD_WEAPON_UPLV: bare,
 
   // GONGFA
-  static readonly GongFa_Res_Notice = "GongFa_Res_Notice";
-  static readonly GongFa_Update_Info = "GongFa_Update_Info";
-  static readonly GongFa_Up_Level = "GongFa_Up_Level";
+  GongFa_Res_Notice: bare,
 
   // GUILD
-  static readonly GUILD_BOSS_CALL_INFO = "GUILD_BOSS_CALL_INFO";
-  static readonly GUILD_BOSS_OPEN_INFO = "GUILD_BOSS_OPEN_INFO";
-  static readonly GUILD_CONTRIB_UPDATE = "GUILD_CONTRIB_UPDATE";
-  static readonly GUILD_REWARD_UPDATE_DISP_INFO = "GUILD_REWARD_UPDATE_DISP_INFO";
-  static readonly GUILD_REWARD_WINNER_INFO = "GUILD_REWARD_WINNER_INFO";
-  static readonly GUILD_ROBBER_NOTICE = "GUILD_ROBBER_NOTICE";
-  static readonly GUILD_UPDATE_NAME = "GUILD_UPDATE_NAME";
-
-  // HAVING
-  static readonly HAVING_HUAN_INIT = "HAVING_HUAN_INIT";
-  static readonly HAVING_HUAN_UPDATE = "HAVING_HUAN_UPDATE";
-  static readonly HAVING_HUAN_UPDATE_DRUG = "HAVING_HUAN_UPDATE_DRUG";
-  static readonly HAVING_HUAN_UPDATE_EQUIP = "HAVING_HUAN_UPDATE_EQUIP";
-  static readonly HAVING_HUAN_UPDATE_EXP = "HAVING_HUAN_UPDATE_EXP";
-  static readonly HAVING_INIT = "HAVING_INIT";
-  static readonly HAVING_LINGQ_INIT = "HAVING_LINGQ_INIT";
-  static readonly HAVING_LINGQ_UPDATE = "HAVING_LINGQ_UPDATE";
-  static readonly HAVING_LINGQ_UPDATE_DRUG = "HAVING_LINGQ_UPDATE_DRUG";
-  static readonly HAVING_LINGQ_UPDATE_EQUIP = "HAVING_LINGQ_UPDATE_EQUIP";
-  static readonly HAVING_LINGQ_UPDATE_EXP = "HAVING_LINGQ_UPDATE_EXP";
-  static readonly HAVING_SKILL_ITEM_UPDATE = "HAVING_SKILL_ITEM_UPDATE";
-  static readonly HAVING_STAMP_ITEM_UPDATE = "HAVING_STAMP_ITEM_UPDATE";
-  static readonly HAVING_STAMP_LIST = "HAVING_STAMP_LIST";
-  static readonly HAVING_UPDATE = "HAVING_UPDATE";
-  static readonly HAVING_UPDATE_DRUG = "HAVING_UPDATE_DRUG";
-  static readonly HAVING_UPDATE_EXP = "HAVING_UPDATE_EXP";
-  static readonly HAVING_WASH_INFO = "HAVING_WASH_INFO";
-  static readonly HAVING_WASH_REPLACE_INFO = "HAVING_WASH_REPLACE_INFO";
+  GUILD_BOSS_CALL_INFO: bare,
+  GUILD_BOSS_OPEN_INFO: bare,
+  GUILD_CONTRIB_UPDATE: bare,
+  GUILD_REWARD_UPDATE_DISP_INFO: bare,
+  GUILD_REWARD_WINNER_INFO: bare,
+  GUILD_ROBBER_NOTICE: bare,
+  GUILD_UPDATE_NAME: bare,
 
   // HAVINGFLYUP
-  static readonly HAVINGFLYUP_ALL_NOTICE = "HAVINGFLYUP_ALL_NOTICE";
-  static readonly HAVINGFLYUP_EQUIP_INFO = "HAVINGFLYUP_EQUIP_INFO";
-  static readonly HAVINGFLYUP_EQUIP_UPGRADE = "HAVINGFLYUP_EQUIP_UPGRADE";
-  static readonly HAVINGFLYUP_EQUIP_UPGRADE_ITEM = "HAVINGFLYUP_EQUIP_UPGRADE_ITEM";
-  static readonly HAVINGFLYUP_FLYUP_ITEM = "HAVINGFLYUP_FLYUP_ITEM";
-  static readonly HAVINGFLYUP_FORGE_ITEM = "HAVINGFLYUP_FORGE_ITEM";
-  static readonly HAVINGFLYUP_SOULREFINE_ITEM = "HAVINGFLYUP_SOULREFINE_ITEM";
-  static readonly HAVINGFLYUP_WASHPULP_ITEM = "HAVINGFLYUP_WASHPULP_ITEM";
+  HAVINGFLYUP_FORGE_ITEM: bare,
 
   // HORCRUXES
-  static readonly HORCRUXES_CLICK = "HORCRUXES_CLICK";
-  static readonly HORCRUXES_FORGE_ITEM = "HORCRUXES_FORGE_ITEM";
-  static readonly HORCRUXES_FORGE_UPDATE = "HORCRUXES_FORGE_UPDATE";
-  static readonly HORCRUXES_INIT = "HORCRUXES_INIT";
-  static readonly HORCRUXES_ITEM_REPLACE = "HORCRUXES_ITEM_REPLACE";
-  static readonly HORCRUXES_MAKE_BOX = "HORCRUXES_MAKE_BOX";
-  static readonly HORCRUXES_MAKE_ITEM = "HORCRUXES_MAKE_ITEM";
-  static readonly HORCRUXES_MAKE_UPDATA = "HORCRUXES_MAKE_UPDATA";
-  static readonly HORCRUXES_RECASTING_CHOOSE = "HORCRUXES_RECASTING_CHOOSE";
-  static readonly HORCRUXES_RECASTING_ITEM = "HORCRUXES_RECASTING_ITEM";
-  static readonly HORCRUXES_RECASTING_UPDATE = "HORCRUXES_RECASTING_UPDATE";
-  static readonly HORCRUXES_RESOLVE_SUO = "HORCRUXES_RESOLVE_SUO";
-  static readonly HORCRUXES_RESOLVE_UPDATA = "HORCRUXES_RESOLVE_UPDATA";
-  static readonly HORCRUXES_RP = "HORCRUXES_RP";
-  static readonly HORCRUXES_SKILL_SORT = "HORCRUXES_SKILL_SORT";
-  static readonly HORCRUXES_SKILL_UPDATA = "HORCRUXES_SKILL_UPDATA";
-  static readonly HORCRUXES_WEAR = "HORCRUXES_WEAR";
-  static readonly HORCRUXES_WEAR_UPDATA = "HORCRUXES_WEAR_UPDATA";
-
-  // HOUSE
-  static readonly HOUSE_SHARED_NOTICE = "HOUSE_SHARED_NOTICE";
-  static readonly HOUSE_SKILL_UPGRADE = "HOUSE_SKILL_UPGRADE";
-  static readonly HOUSE_UPDATE_INFO = "HOUSE_UPDATE_INFO";
-  static readonly HOUSE_UPDATE_SINGLE = "HOUSE_UPDATE_SINGLE";
+  HORCRUXES_SKILL_SORT: bare,
+  HORCRUXES_WEAR_UPDATA: bare,
 
   // ITEM
-  static readonly ITEM_COUNT_CHANGE = "ITEM_COUNT_CHANGE";
-  static readonly ITEM_EQUIP_CHANGE = "ITEM_EQUIP_CHANGE";
-  static readonly ITEM_OTHER_COUNT_CHANGE = "ITEM_OTHER_COUNT_CHANGE";
+  ITEM_COUNT_CHANGE: bare,
+  ITEM_EQUIP_CHANGE: bare,
+  ITEM_OTHER_COUNT_CHANGE: bare,
 
   // JINGMAI
-  static readonly JINGMAI_DATA_UPDATE = "JINGMAI_DATA_UPDATE";
-  static readonly JINGMAI_NEIGONG_SKILL_UPLEVEL = "JINGMAI_NEIGONG_SKILL_UPLEVEL";
-  static readonly JINGMAI_NEIGONG_UPDATE = "JINGMAI_NEIGONG_UPDATE";
-  static readonly JINGMAI_NEIGONG_UPLEVEL = "JINGMAI_NEIGONG_UPLEVEL";
+  JINGMAI_NEIGONG_SKILL_UPLEVEL: bare,
+  JINGMAI_NEIGONG_UPDATE: bare,
+  JINGMAI_NEIGONG_UPLEVEL: bare,
 
   // JSFLYUP
-  static readonly JSFLYUP_EQUIP_REFINE_ITEM = "JSFLYUP_EQUIP_REFINE_ITEM";
-  static readonly JSFLYUP_FAIL_FLYUP_EQUIP = "JSFLYUP_FAIL_FLYUP_EQUIP";
-  static readonly JSFLYUP_GAIN_XIUWEI_ITEM = "JSFLYUP_GAIN_XIUWEI_ITEM";
-  static readonly JSFLYUP_REDPOINT = "JSFLYUP_REDPOINT";
-  static readonly JSFLYUP_SKILL_ITEM = "JSFLYUP_SKILL_ITEM";
-  static readonly JSFLYUP_UPDATE_FLYUPSKILL_INFO = "JSFLYUP_UPDATE_FLYUPSKILL_INFO";
-  static readonly JSFLYUP_UPDATE_FLYUP_EQUIP = "JSFLYUP_UPDATE_FLYUP_EQUIP";
-  static readonly JSFLYUP_UPDATE_FLYUP_INFO = "JSFLYUP_UPDATE_FLYUP_INFO";
-  static readonly JSFLYUP_UPDATE_TALENT_INFO = "JSFLYUP_UPDATE_TALENT_INFO";
-  static readonly JSFLYUP_UPDATE_XIANHUN_INFO = "JSFLYUP_UPDATE_XIANHUN_INFO";
-  static readonly JSFLYUP_XIANHUN_ITEM = "JSFLYUP_XIANHUN_ITEM";
+  JSFLYUP_REDPOINT: bare,
+  JSFLYUP_UPDATE_FLYUP_INFO: bare,
 
   // KF
-  static readonly KF_BOSS_BOX = "KF_BOSS_BOX";
-  static readonly KF_BOSS_BOX_COLLENT = "KF_BOSS_BOX_COLLENT";
-  static readonly KF_BOSS_DEAD = "KF_BOSS_DEAD";
-  static readonly KF_BOSS_HIDEPICKPROGRESS = "KF_BOSS_HIDEPICKPROGRESS";
-  static readonly KF_BOSS_RANK_NOW = "KF_BOSS_RANK_NOW";
-  static readonly KF_BOSS_UPDATE_HP = "KF_BOSS_UPDATE_HP";
-  static readonly KF_BOSS_UPDATE_INFO = "KF_BOSS_UPDATE_INFO";
+  KF_BOSS_UPDATE_INFO: bare,
 
   // LADDER
-  static readonly LADDER_CHANGE = "LADDER_CHANGE";
-  static readonly LADDER_PLAYER_BACK = "LADDER_PLAYER_BACK";
-  static readonly LADDER_PRE_WEEK_REWARD = "LADDER_PRE_WEEK_REWARD";
-  static readonly LADDER_UPWEEK_RANK_UPDATE = "LADDER_UPWEEK_RANK_UPDATE";
-  static readonly LADDER_WINNER = "LADDER_WINNER";
+  LADDER_PRE_WEEK_REWARD: bare,
 
   // LEISTUNG
-  static readonly LEISTUNG_CHANGE_LIST = "LEISTUNG_CHANGE_LIST";
-  static readonly LEISTUNG_UNDATE = "LEISTUNG_UNDATE";
-  static readonly LEISTUNG_UNDATE_One = "LEISTUNG_UNDATE_One";
+  LEISTUNG_CHANGE_LIST: bare,
 
   // LINGBAO
-  static readonly LINGBAO_CUILIAN = "LINGBAO_CUILIAN";
-  static readonly LINGBAO_SOUL = "LINGBAO_SOUL";
-  static readonly LINGBAO_TUPO = "LINGBAO_TUPO";
-  static readonly LINGBAO_UPDATE_INFO = "LINGBAO_UPDATE_INFO";
-  static readonly LINGBAO_UPLEVEL_INFO = "LINGBAO_UPLEVEL_INFO";
+  LINGBAO_TUPO: bare,
+  LINGBAO_UPDATE_INFO: bare,
 
   // LINGTONG
-  static readonly LINGTONG_ACTIVE = "LINGTONG_ACTIVE";
-  static readonly LINGTONG_ACT_ITEM = "LINGTONG_ACT_ITEM";
-  static readonly LINGTONG_BATTLE = "LINGTONG_BATTLE";
+  LINGTONG_ACTIVE: bare,
   /** The server refused a talent feed. */
-  static readonly LINGTONG_GIFT_REFUSED = "LINGTONG_GIFT_REFUSED";
-  static readonly LINGTONG_INIT_LIST_INFO = "LINGTONG_INIT_LIST_INFO";
-  static readonly LINGTONG_LEVEL_ITEM = "LINGTONG_LEVEL_ITEM";
-  static readonly LINGTONG_RANK_ITEM = "LINGTONG_RANK_ITEM";
-  static readonly LINGTONG_SKILL_ITEM = "LINGTONG_SKILL_ITEM";
-  static readonly LINGTONG_UPDATE_GIFT_INFO = "LINGTONG_UPDATE_GIFT_INFO";
-  static readonly LINGTONG_UPDATE_INFO = "LINGTONG_UPDATE_INFO";
-  static readonly LINGTONG_YUHUN_ITME_CHANGE = "LINGTONG_YUHUN_ITME_CHANGE";
-  static readonly LINGTONG_YUHUN_RESOVE = "LINGTONG_YUHUN_RESOVE";
-  static readonly LINGTONG_YU_HUN_ITEM = "LINGTONG_YU_HUN_ITEM";
-  static readonly LINGTONG_YU_UPDATE_INFO = "LINGTONG_YU_UPDATE_INFO";
+  LINGTONG_GIFT_REFUSED: bare,
+  LINGTONG_INIT_LIST_INFO: bare,
+  LINGTONG_YU_UPDATE_INFO: bare,
 
   // LUCK
-  static readonly LUCK_RECORD = "LUCK_RECORD";
-  static readonly LUCK_RET_ANIM = "LUCK_RET_ANIM";
-  static readonly LUCK_RET_SUC = "LUCK_RET_SUC";
-
-  // MERGE
-  static readonly MERGE_BOSS_INFO = "MERGE_BOSS_INFO";
-  static readonly MERGE_BOSS_INFO_UPDATE = "MERGE_BOSS_INFO_UPDATE";
-  static readonly MERGE_BOSS_RANK = "MERGE_BOSS_RANK";
+  LUCK_RECORD: bare,
 
   // ORANGE
-  static readonly ORANGE_EQUIP_UPDATE = "ORANGE_EQUIP_UPDATE";
-  static readonly ORANGE_REFINE_UPDATE = "ORANGE_REFINE_UPDATE";
-  static readonly ORANGE_UPDATE_REFINE = "ORANGE_UPDATE_REFINE";
+  ORANGE_EQUIP_UPDATE: bare,
+  ORANGE_REFINE_UPDATE: bare,
+  ORANGE_UPDATE_REFINE: bare,
 
   // PET
-  static readonly PET_ACTIVE = "PET_ACTIVE";
-  static readonly PET_ADVENTURE_INFO = "PET_ADVENTURE_INFO";
-  static readonly PET_ADVENTURE_SELECT_PET = "PET_ADVENTURE_SELECT_PET";
-  static readonly PET_BATTLE = "PET_BATTLE";
-  static readonly PET_EXPEDITION_RECORDS = "PET_EXPEDITION_RECORDS";
-  static readonly PET_INIT_INFO = "PET_INIT_INFO";
-  static readonly PET_INSCRIPTION_ITEM = "PET_INSCRIPTION_ITEM";
-  static readonly PET_INSCRIPTION_UPDATE = "PET_INSCRIPTION_UPDATE";
-  static readonly PET_INSCRIPTION_UPGRADE_ITEM = "PET_INSCRIPTION_UPGRADE_ITEM";
-  static readonly PET_SHOUH_INIT = "PET_SHOUH_INIT";
-  static readonly PET_SHOUH_UPDATE = "PET_SHOUH_UPDATE";
-  static readonly PET_SHOUH_UPDATE_DRUG = "PET_SHOUH_UPDATE_DRUG";
-  static readonly PET_SHOUH_UPDATE_EQUIP = "PET_SHOUH_UPDATE_EQUIP";
-  static readonly PET_SHOUH_UPDATE_EXP = "PET_SHOUH_UPDATE_EXP";
-  static readonly PET_TONGL_INIT = "PET_TONGL_INIT";
-  static readonly PET_TONGL_UPDATE = "PET_TONGL_UPDATE";
-  static readonly PET_TONGL_UPDATE_DRUG = "PET_TONGL_UPDATE_DRUG";
-  static readonly PET_TONGL_UPDATE_EQUIP = "PET_TONGL_UPDATE_EQUIP";
-  static readonly PET_TONGL_UPDATE_EXP = "PET_TONGL_UPDATE_EXP";
-  static readonly PET_UPATE_EXP = "PET_UPATE_EXP";
-  static readonly PET_UPATE_INFO = "PET_UPATE_INFO";
-  static readonly PET_UPATE_ZIZHI = "PET_UPATE_ZIZHI";
-  static readonly PET_UPDATE_DOTASK_STATE = "PET_UPDATE_DOTASK_STATE";
+  PET_ADVENTURE_INFO: bare,
+  PET_EXPEDITION_RECORDS: bare,
+  PET_SHOUH_UPDATE_EXP: carries<[stageChanged: boolean]>(),
+  PET_TONGL_UPDATE_EXP: carries<[stageChanged: boolean]>(),
 
   // PLAYER
-  static readonly PLAYER_CHANGE_NAME = "PLAYER_CHANGE_NAME";
-  static readonly PLAYER_CHANGE_SYSTEM_SETTING = "PLAYER_CHANGE_SYSTEM_SETTING";
-  static readonly PLAYER_CHECK_ONLINE = "PLAYER_CHECK_ONLINE";
-  static readonly PLAYER_COPY_NAME = "PLAYER_COPY_NAME";
-  static readonly PLAYER_NEWMSG_SHOW_RED_POINT = "PLAYER_NEWMSG_SHOW_RED_POINT";
-  static readonly PLAYER_PREVITE_CHAT = "PLAYER_PREVITE_CHAT";
-  static readonly PLAYER_PREVITE_CHAT_SUCCESS = "PLAYER_PREVITE_CHAT_SUCCESS";
-  static readonly PLAYER_PREVITE_CLOSE = "PLAYER_PREVITE_CLOSE";
-  static readonly PLAYER_RECHARGE_UPDATE = "PLAYER_RECHARGE_UPDATE";
-  static readonly PLAYER_VIEW_ONCITYMAP = "PLAYER_VIEW_ONCITYMAP";
+  PLAYER_COPY_NAME: carries<[text: string, silent?: boolean]>(),
+  PLAYER_PREVITE_CHAT_SUCCESS: bare,
+  PLAYER_PREVITE_CLOSE: bare,
+  PLAYER_RECHARGE_UPDATE: bare,
+  PLAYER_VIEW_ONCITYMAP: carries<[handle: number]>(),
 
   // PUBLIC
-  static readonly PUBLIC_BOSS_LIST_DATA = "PUBLIC_BOSS_LIST_DATA";
-  static readonly PUBLIC_BOSS_OWNER_CHNAGE = "PUBLIC_BOSS_OWNER_CHNAGE";
-  static readonly PUBLIC_BOSS_RANK_UPDATE = "PUBLIC_BOSS_RANK_UPDATE";
-  static readonly PUBLIC_BOSS_REBORN = "PUBLIC_BOSS_REBORN";
-  static readonly PUBLIC_BOSS_RECORD = "PUBLIC_BOSS_RECORD";
-  static readonly PUBLIC_BOSS_RECORD_KILL = "PUBLIC_BOSS_RECORD_KILL";
-  static readonly PUBLIC_BOSS_RECORD_UPDATE = "PUBLIC_BOSS_RECORD_UPDATE";
-  static readonly PUBLIC_BOSS_RELIVE_UPDATE = "PUBLIC_BOSS_RELIVE_UPDATE";
-  static readonly PUBLIC_BOSS_UPDATE = "PUBLIC_BOSS_UPDATE";
-  static readonly PUBLIC_BOSS_UPDATE_ATK = "PUBLIC_BOSS_UPDATE_ATK";
+  PUBLIC_BOSS_LIST_DATA: bare,
+  PUBLIC_BOSS_OWNER_CHNAGE: bare,
+  PUBLIC_BOSS_RANK_UPDATE: bare,
+  PUBLIC_BOSS_REBORN: carries<[bossId: number, kind: number]>(),
+  PUBLIC_BOSS_RECORD_UPDATE: bare,
+  PUBLIC_BOSS_RELIVE_UPDATE: bare,
+  PUBLIC_BOSS_UPDATE_ATK: bare,
 
   // QQ
-  static readonly QQ_COLLECT = "QQ_COLLECT";
-  static readonly QQ_REDBAG_TAG = "QQ_REDBAG_TAG";
-  static readonly QQ_SHAREINFO = "QQ_SHAREINFO";
-  static readonly QQ_SHARE_ACHIEVEINFO = "QQ_SHARE_ACHIEVEINFO";
-  static readonly QQ_SHARE_STAGEINFO = "QQ_SHARE_STAGEINFO";
-  static readonly QQ_SOONGIVE = "QQ_SOONGIVE";
-
-  // QUJING
-  static readonly QUJING_ROBBEDFLAG_CHANGE = "QUJING_ROBBEDFLAG_CHANGE";
-  static readonly QUJING_SHOW_REWARD = "QUJING_SHOW_REWARD";
-  static readonly QUJING_SHOW_ROBVIEW = "QUJING_SHOW_ROBVIEW";
-  static readonly QUJING_UPDATE_BASEINFO = "QUJING_UPDATE_BASEINFO";
-  static readonly QUJING_UPDATE_ESCORTLIST = "QUJING_UPDATE_ESCORTLIST";
-  static readonly QUJING_UPDATE_RECORD = "QUJING_UPDATE_RECORD";
+  QQ_SHARE_ACHIEVEINFO: bare,
+  QQ_SHARE_STAGEINFO: bare,
 
   // RECHARGE
-  static readonly RECHARGE_DAILY_UPDATE = "RECHARGE_DAILY_UPDATE";
-  static readonly RECHARGE_FIRST_UPDATE = "RECHARGE_FIRST_UPDATE";
-  static readonly RECHARGE_UPDATE = "RECHARGE_UPDATE";
+  RECHARGE_UPDATE: carries<[] | [reward: number[] | ""]>(),
 
   // RING
-  static readonly RING_INIT_DATA = "RING_INIT_DATA";
-  static readonly RING_UPDATE_DATA = "RING_UPDATE_DATA";
-  static readonly RING_UPDATE_OPEN_DATA = "RING_UPDATE_OPEN_DATA";
-  static readonly RING_UPDATE_TASK_DATA = "RING_UPDATE_TASK_DATA";
+  RING_INIT_DATA: bare,
+  RING_UPDATE_DATA: bare,
+  RING_UPDATE_OPEN_DATA: bare,
+  RING_UPDATE_TASK_DATA: bare,
 
   // ROLE
-  static readonly ROLE_BTN_REDPOINT = "ROLE_BTN_REDPOINT";
-  static readonly ROLE_ELIXIR_UPDATE = "ROLE_ELIXIR_UPDATE";
-  static readonly ROLE_HINT = "ROLE_HINT";
-  static readonly ROLE_LINGTONG_INIT = "ROLE_LINGTONG_INIT";
-  static readonly ROLE_LINGTONG_UPDATE = "ROLE_LINGTONG_UPDATE";
-  static readonly ROLE_LINGTONG_UPDATE_DRUG = "ROLE_LINGTONG_UPDATE_DRUG";
-  static readonly ROLE_LINGTONG_UPDATE_EQUIP = "ROLE_LINGTONG_UPDATE_EQUIP";
-  static readonly ROLE_LINGTONG_UPDATE_EXP = "ROLE_LINGTONG_UPDATE_EXP";
-  static readonly ROLE_LINGZHU_INIT = "ROLE_LINGZHU_INIT";
-  static readonly ROLE_LINGZHU_UPDATE = "ROLE_LINGZHU_UPDATE";
-  static readonly ROLE_LINGZHU_UPDATE_DRUG = "ROLE_LINGZHU_UPDATE_DRUG";
-  static readonly ROLE_LINGZHU_UPDATE_EQUIP = "ROLE_LINGZHU_UPDATE_EQUIP";
-  static readonly ROLE_LINGZHU_UPDATE_EXP = "ROLE_LINGZHU_UPDATE_EXP";
-  static readonly ROLE_RIDE_INIT = "ROLE_RIDE_INIT";
-  static readonly ROLE_RIDE_UPDATE = "ROLE_RIDE_UPDATE";
-  static readonly ROLE_RIDE_UPDATE_DRUG = "ROLE_RIDE_UPDATE_DRUG";
-  static readonly ROLE_RIDE_UPDATE_EQUIP = "ROLE_RIDE_UPDATE_EQUIP";
-  static readonly ROLE_RIDE_UPDATE_EXP = "ROLE_RIDE_UPDATE_EXP";
-  static readonly ROLE_SKIN_UPDATE = "ROLE_SKIN_UPDATE";
-  static readonly ROLE_SWORD_INIT = "ROLE_SWORD_INIT";
-  static readonly ROLE_SWORD_UPDATE = "ROLE_SWORD_UPDATE";
-  static readonly ROLE_SWORD_UPDATE_DRUG = "ROLE_SWORD_UPDATE_DRUG";
-  static readonly ROLE_SWORD_UPDATE_EQUIP = "ROLE_SWORD_UPDATE_EQUIP";
-  static readonly ROLE_SWORD_UPDATE_EXP = "ROLE_SWORD_UPDATE_EXP";
-  static readonly ROLE_TIANX_INIT = "ROLE_TIANX_INIT";
-  static readonly ROLE_TIANX_UPDATE = "ROLE_TIANX_UPDATE";
-  static readonly ROLE_TIANX_UPDATE_DRUG = "ROLE_TIANX_UPDATE_DRUG";
-  static readonly ROLE_TIANX_UPDATE_EQUIP = "ROLE_TIANX_UPDATE_EQUIP";
-  static readonly ROLE_TIANX_UPDATE_EXP = "ROLE_TIANX_UPDATE_EXP";
-  static readonly ROLE_TITLE_UPDATE = "ROLE_TITLE_UPDATE";
-  static readonly ROLE_WING_INIT = "ROLE_WING_INIT";
-  static readonly ROLE_WING_UPDATE = "ROLE_WING_UPDATE";
-  static readonly ROLE_WING_UPDATE_DRUG = "ROLE_WING_UPDATE_DRUG";
-  static readonly ROLE_WING_UPDATE_EQUIP = "ROLE_WING_UPDATE_EQUIP";
-  static readonly ROLE_WING_UPDATE_EXP = "ROLE_WING_UPDATE_EXP";
+  ROLE_ELIXIR_UPDATE: bare,
+  ROLE_HINT: bare,
+  ROLE_LINGTONG_INIT: bare,
+  ROLE_LINGTONG_UPDATE: bare,
+  ROLE_LINGTONG_UPDATE_DRUG: bare,
+  ROLE_LINGTONG_UPDATE_EQUIP: bare,
+  ROLE_LINGTONG_UPDATE_EXP: carries<[stageChanged: boolean]>(),
+  ROLE_LINGZHU_INIT: bare,
+  ROLE_LINGZHU_UPDATE: bare,
+  ROLE_LINGZHU_UPDATE_DRUG: bare,
+  ROLE_LINGZHU_UPDATE_EQUIP: bare,
+  ROLE_LINGZHU_UPDATE_EXP: carries<[stageChanged: boolean]>(),
+  ROLE_RIDE_INIT: bare,
+  ROLE_RIDE_UPDATE: bare,
+  ROLE_RIDE_UPDATE_DRUG: bare,
+  ROLE_RIDE_UPDATE_EQUIP: bare,
+  ROLE_RIDE_UPDATE_EXP: carries<[stageChanged: boolean]>(),
+  ROLE_SKIN_UPDATE: bare,
+  ROLE_SWORD_INIT: bare,
+  ROLE_SWORD_UPDATE: bare,
+  ROLE_SWORD_UPDATE_DRUG: bare,
+  ROLE_SWORD_UPDATE_EQUIP: bare,
+  ROLE_SWORD_UPDATE_EXP: carries<[stageChanged: boolean]>(),
+  ROLE_TIANX_INIT: bare,
+  ROLE_TIANX_UPDATE: bare,
+  ROLE_TIANX_UPDATE_DRUG: bare,
+  ROLE_TIANX_UPDATE_EQUIP: bare,
+  ROLE_TIANX_UPDATE_EXP: carries<[stageChanged: boolean]>(),
+  ROLE_TITLE_UPDATE: bare,
+  ROLE_WING_INIT: bare,
+  ROLE_WING_UPDATE: bare,
+  ROLE_WING_UPDATE_DRUG: bare,
+  ROLE_WING_UPDATE_EQUIP: bare,
+  ROLE_WING_UPDATE_EXP: carries<[stageChanged: boolean]>(),
 
   // RP
-  static readonly RP_BAG_HAVING_HUAN_EQUIP_UP = "RP_BAG_HAVING_HUAN_EQUIP_UP";
-  static readonly RP_BAG_HAVING_LINGQ_EQUIP_UP = "RP_BAG_HAVING_LINGQ_EQUIP_UP";
-  static readonly RP_BAG_LINGTONG_EQUIP_UP = "RP_BAG_LINGTONG_EQUIP_UP";
-  static readonly RP_BAG_PET_ACT_ITEM = "RP_BAG_PET_ACT_ITEM";
-  static readonly RP_BAG_PET_SHOUH_EQUIP_UP = "RP_BAG_PET_SHOUH_EQUIP_UP";
-  static readonly RP_BAG_PET_TONGL_EQUIP_UP = "RP_BAG_PET_TONGL_EQUIP_UP";
-  static readonly RP_BAG_SWORD_EQUIP_UP = "RP_BAG_SWORD_EQUIP_UP";
-  static readonly RP_BAG_TIANSHEN_ACT_ITEM = "RP_BAG_TIANSHEN_ACT_ITEM";
-  static readonly RP_BAG_TIANSHEN_EQUIP_ITEM = "RP_BAG_TIANSHEN_EQUIP_ITEM";
-  static readonly RP_BAG_TIANX_EQUIP_UP = "RP_BAG_TIANX_EQUIP_UP";
-  static readonly RP_BAG_XIANLV_ACT_ITEM = "RP_BAG_XIANLV_ACT_ITEM";
-  static readonly RP_BAG_XIANLV_FZ_EQUIP_UP = "RP_BAG_XIANLV_FZ_EQUIP_UP";
-  static readonly RP_BAG_XIANLV_XW_EQUIP_UP = "RP_BAG_XIANLV_XW_EQUIP_UP";
-  static readonly RP_FORGE = "RP_FORGE";
-  static readonly RP_FUWEN = "RP_FUWEN";
-  static readonly RP_LEISTUNG = "RP_LEISTUNG";
-  static readonly RP_LINGBAO = "RP_LINGBAO";
-  static readonly RP_LINGTONG = "RP_LINGTONG";
-  static readonly RP_PET = "RP_PET";
-  static readonly RP_ROLE_HINT = "RP_ROLE_HINT";
-  static readonly RP_SIGN_UPDATE = "RP_SIGN_UPDATE";
-  static readonly RP_SKILL_UPGRADE = "RP_SKILL_UPGRADE";
-  static readonly RP_TIANSHEN = "RP_TIANSHEN";
-  static readonly RP_TIANSHEN_GIFT = "RP_TIANSHEN_GIFT";
-  static readonly RP_TIANSHEN_THERION = "RP_TIANSHEN_THERION";
-  static readonly RP_TREASURE = "RP_TREASURE";
-  static readonly RP_USER_TEMPLATE_EQUIP_UPDATE_ = "RP_USER_TEMPLATE_EQUIP_UPDATE_";
-  static readonly RP_USER_TEMPLATE_UPDATE_ = "RP_USER_TEMPLATE_UPDATE_";
-  static readonly RP_XIANDAO = "RP_XIANDAO";
-  static readonly RP_XIANLV = "RP_XIANLV";
-  static readonly RP_XIONGSHOU = "RP_XIONGSHOU";
+  RP_BAG_HAVING_HUAN_EQUIP_UP: bare,
+  RP_BAG_HAVING_LINGQ_EQUIP_UP: bare,
+  RP_BAG_LINGTONG_EQUIP_UP: bare,
+  RP_BAG_PET_ACT_ITEM: bare,
+  RP_BAG_SWORD_EQUIP_UP: bare,
+  RP_BAG_TIANSHEN_ACT_ITEM: bare,
+  RP_BAG_TIANX_EQUIP_UP: bare,
+  RP_BAG_XIANLV_ACT_ITEM: bare,
+  RP_BAG_XIANLV_FZ_EQUIP_UP: bare,
+  RP_BAG_XIANLV_XW_EQUIP_UP: bare,
+  RP_FORGE: bare,
+  RP_FUWEN: bare,
+  RP_LINGBAO: bare,
+  RP_LINGTONG: bare,
+  RP_PET: bare,
+  RP_ROLE_HINT: bare,
+  RP_SKILL_UPGRADE: bare,
+  RP_TIANSHEN: bare,
+  RP_TREASURE: bare,
+  RP_USER_TEMPLATE_EQUIP_UPDATE_: prefix<LineSuffix | "lingtong">(),
+  RP_USER_TEMPLATE_UPDATE_: prefix<LineSuffix>(),
+  RP_XIANLV: bare,
+  RP_XIONGSHOU: bare,
 
   // SANJIESL
-  static readonly SANJIESL_CHOICECHECKPOINT = "SANJIESL_CHOICECHECKPOINT";
-  static readonly SANJIESL_INFO = "SANJIESL_INFO";
-  static readonly SANJIESL_RECORD = "SANJIESL_RECORD";
-  static readonly SANJIESL_UPDATE_CHECKPOINTLIST = "SANJIESL_UPDATE_CHECKPOINTLIST";
-  static readonly SANJIESL_UPDATE_LIST = "SANJIESL_UPDATE_LIST";
+  SANJIESL_CHOICECHECKPOINT: bare,
+  SANJIESL_INFO: bare,
+  SANJIESL_RECORD: bare,
+  SANJIESL_UPDATE_CHECKPOINTLIST: bare,
+  SANJIESL_UPDATE_LIST: bare,
 
   // SEVENDAY
-  static readonly SEVENDAY_ACTIVE_CHANGE = "SEVENDAY_ACTIVE_CHANGE";
-  static readonly SEVENDAY_BUYGIFT = "SEVENDAY_BUYGIFT";
-  static readonly SEVENDAY_TASKDATA_CHANGE = "SEVENDAY_TASKDATA_CHANGE";
+  SEVENDAY_ACTIVE_CHANGE: bare,
+  SEVENDAY_BUYGIFT: bare,
+  SEVENDAY_TASKDATA_CHANGE: bare,
 
   // SHOP
-  static readonly SHOP_CHANGE = "SHOP_CHANGE";
-  static readonly SHOP_CHANGE_LV = "SHOP_CHANGE_LV";
-  static readonly SHOP_MEADAL_BUY_RESULT = "SHOP_MEADAL_BUY_RESULT";
-  static readonly SHOP_MEADAL_RESULT = "SHOP_MEADAL_RESULT";
-  static readonly SHOP_MYSTERY_REFRESH = "SHOP_MYSTERY_REFRESH";
-  static readonly SHOP_REFRESH = "SHOP_REFRESH";
+  SHOP_CHANGE: bare,
+  SHOP_CHANGE_LV: bare,
+  SHOP_MEADAL_BUY_RESULT: bare,
+  SHOP_MEADAL_RESULT: bare,
+  SHOP_MYSTERY_REFRESH: bare,
+  SHOP_REFRESH: bare,
 
   // SKILL
-  static readonly SKILL_GREWUPALL = "SKILL_GREWUPALL";
-  static readonly SKILL_SORT_CHANGE = "SKILL_SORT_CHANGE";
-  static readonly SKILL_UPGRADE = "SKILL_UPGRADE";
+  SKILL_GREWUPALL: carries<[levels: number[], rises: number[]]>(),
+  SKILL_SORT_CHANGE: bare,
+  SKILL_UPGRADE: carries<[skillId: number, level: number, rise: number]>(),
 
   // TEAM
-  static readonly TEAM_FUBEN_INFO = "TEAM_FUBEN_INFO";
-  static readonly TEAM_UPDATE_LEAVE = "TEAM_UPDATE_LEAVE";
-  static readonly TEAM_UPDATE_MAP_LIST = "TEAM_UPDATE_MAP_LIST";
+  TEAM_FUBEN_INFO: bare,
 
   // TIANSHEN
-  static readonly TIANSHEN_ACTIVE = "TIANSHEN_ACTIVE";
-  static readonly TIANSHEN_BAOQI_UPDATE_EXP = "TIANSHEN_BAOQI_UPDATE_EXP";
-  static readonly TIANSHEN_BAOQI_UPDATE_INFO = "TIANSHEN_BAOQI_UPDATE_INFO";
-  static readonly TIANSHEN_BATTLE = "TIANSHEN_BATTLE";
-  static readonly TIANSHEN_INIT_INFO = "TIANSHEN_INIT_INFO";
-  static readonly TIANSHEN_THERION_BOOTS = "TIANSHEN_THERION_BOOTS";
-  static readonly TIANSHEN_THERION_INFO = "TIANSHEN_THERION_INFO";
-  static readonly TIANSHEN_THERION_UPSTAGE = "TIANSHEN_THERION_UPSTAGE";
-  static readonly TIANSHEN_UPDATE_BREACH = "TIANSHEN_UPDATE_BREACH";
-  static readonly TIANSHEN_UPDATE_DRUG = "TIANSHEN_UPDATE_DRUG";
-  static readonly TIANSHEN_UPDATE_EQUIP_INFO = "TIANSHEN_UPDATE_EQUIP_INFO";
-  static readonly TIANSHEN_UPDATE_EXP = "TIANSHEN_UPDATE_EXP";
-  static readonly TIANSHEN_UPDATE_INFO = "TIANSHEN_UPDATE_INFO";
-  static readonly TIANSHEN_UPDATE_SEAL = "TIANSHEN_SEAL";
-  static readonly TIANSHEN_UP_AWAKE = "TIANSHEN_UP_AWAKE";
-  static readonly TIANSHEN_UP_FATE = "TIANSHEN_UP_FATE";
-  static readonly TIANSHEN_UP_GIFT = "TIANSHEN_UP_GIFT";
+  TIANSHEN_ACTIVE: bare,
+  TIANSHEN_INIT_INFO: bare,
+  TIANSHEN_UPDATE_EXP: bare,
+  TIANSHEN_UPDATE_SEAL: named("TIANSHEN_SEAL", bare),
 
   // TOTEMS
-  static readonly TOTEMS_INFO = "TOTEMS_INFO";
-  static readonly TOTEMS_REDPOINT_NOTICE = "TOTEMS_REDPOINT_NOTICE";
-  static readonly TOTEMS_UPDATEACTIVATION = "TOTEMS_UPDATEACTIVATION";
-  static readonly TOTEMS_UPDATEDATA = "TOTEMS_UPDATEDATA";
-  static readonly TOTEMS_ZHENWEI_INFO = "TOTEMS_ZHENWEI_INFO";
+  TOTEMS_REDPOINT_NOTICE: bare,
+  TOTEMS_UPDATEACTIVATION: bare,
+  TOTEMS_UPDATEDATA: bare,
 
   // TRANSFER
-  static readonly TRANSFER_AWAKE = "TRANSFER_AWAKE";
-  static readonly TRANSFER_CAST_SAVE = "TRANSFER_CAST_SAVE";
-  static readonly TRANSFER_CAST_UPDATA = "TRANSFER_CAST_UPDATA";
-  static readonly TRANSFER_CULTURE_CLICK = "TRANSFER_CULTURE_CLICK";
-  static readonly TRANSFER_CULTURE_ITEM = "TRANSFER_CULTURE_ITEM";
-  static readonly TRANSFER_EQUIP_FORGE_UPDATE = "TRANSFER_EQUIP_FORGE_UPDATE";
-  static readonly TRANSFER_FUMO_UPDATA = "TRANSFER_FUMO_UPDATA";
-  static readonly TRANSFER_GODEQUIP_INFO = "TRANSFER_GODEQUIP_INFO";
-  static readonly TRANSFER_HUASHEN_ITEM = "TRANSFER_HUASHEN_ITEM";
-  static readonly TRANSFER_LIANTI_ITEM = "TRANSFER_LIANTI_ITEM";
-  static readonly TRANSFER_MANAELEPHANTLIST = "TRANSFER_MANAELEPHANTLIST";
-  static readonly TRANSFER_MANAELEPHANTTALENT_ITEM = "TRANSFER_MANAELEPHANTTALENT_ITEM";
-  static readonly TRANSFER_MANAELEPHANT_INITINFO = "TRANSFER_MANAELEPHANT_INITINFO";
-  static readonly TRANSFER_MANAE_ITEM = "TRANSFER_MANAE_ITEM";
-  static readonly TRANSFER_O2 = "TRANSFER_O2";
-  static readonly TRANSFER_PINGFEN_UPDATA = "TRANSFER_PINGFEN_UPDATA";
-  static readonly TRANSFER_PLAY_EFF = "TRANSFER_PLAY_EFF";
-  static readonly TRANSFER_RP = "TRANSFER_RP";
-  static readonly TRANSFER_RP_MANAELEPHANT = "TRANSFER_RP_MANAELEPHANT";
-  static readonly TRANSFER_SINGLE_UPDATA = "TRANSFER_SINGLE_UPDATA";
-  static readonly TRANSFER_TRANSFERSKILL_SORT = "TRANSFER_TRANSFERSKILL_SORT";
-  static readonly TRANSFER_TRANSFER_ALLSKILL = "TRANSFER_TRANSFER_ALLSKILL";
-  static readonly TRANSFER_TRANSFER_SKILL = "TRANSFER_TRANSFER_SKILL";
-  static readonly TRANSFER_UPDATA = "TRANSFER_UPDATA";
-  static readonly TRANSFER_UPDATA_EQUIP = "TRANSFER_UPDATA_EQUIP";
-  static readonly TRANSFER_UPDATA_HUASHEN = "TRANSFER_UPDATA_HUASHEN";
-  static readonly TRANSFER_UPDATA_LIANTI = "TRANSFER_UPDATA_LIANTI";
-  static readonly TRANSFER_UPDATA_LIANTILVEXP = "TRANSFER_UPDATA_LIANTILVEXP";
-
-  // TREASURE
-  static readonly TREASURE_CHANGE = "TREASURE_CHANGE";
-  static readonly TREASURE_CLICK = "TREASURE_CLICK";
-  static readonly TREASURE_INHERIT_CHOOSE = "TREASURE_INHERIT_CHOOSE";
-  static readonly TREASURE_ITEM_CHANGE = "TREASURE_ITEM_CHANGE";
-  static readonly TREASURE_LOCK = "TREASURE_LOCK";
-  static readonly TREASURE_QILING_ITEM = "TREASURE_QILING_ITEM";
-  static readonly TREASURE_TUNSHI_ITEM = "TREASURE_TUNSHI_ITEM";
-  static readonly Treasure_UPDATE_EXPITEM = "Treasure_UPDATE_EXPITEM";
-  static readonly TREASURE_UPDATE_INFO = "TREASURE_UPDATE_INFO";
-  static readonly TREASURE_UPDATE_LV = "TREASURE_UPDATE_LV";
-  static readonly TREASURE_UPDATE_MAKE = "TREASURE_UPDATE_MAKE";
-  static readonly TREASURE_UPDATE_POWER = "TREASURE_UPDATE_POWER";
-  static readonly TREASURE_XILIAN_ITEM = "TREASURE_XILIAN_ITEM";
-  static readonly TREASURE_XILIAN_LOCK = "TREASURE_XILIAN_LOCK";
+  TRANSFER_CAST_SAVE: bare,
+  TRANSFER_CAST_UPDATA: bare,
+  TRANSFER_CULTURE_ITEM: bare,
+  TRANSFER_EQUIP_FORGE_UPDATE: bare,
+  TRANSFER_FUMO_UPDATA: bare,
+  TRANSFER_GODEQUIP_INFO: bare,
+  TRANSFER_O2: bare,
+  TRANSFER_PINGFEN_UPDATA: bare,
+  TRANSFER_PLAY_EFF: bare,
+  TRANSFER_UPDATA_EQUIP: bare,
+  TRANSFER_UPDATA_LIANTILVEXP: bare,
 
   // TSUMKO
-  static readonly TSUMKO_INFO = "TSUMKO_INFO";
-  static readonly TSUMKO_RECORD = "TSUMKO_RECORD";
-  static readonly TSUMKO_UPDATE_CHECKPOINTLIST = "TSUMKO_UPDATE_CHECKPOINTLIST";
-  static readonly TSUMKO_UPDATE_LIST = "TSUMKO_UPDATE_LIST";
+  TSUMKO_INFO: bare,
 
   // UPDATA
-  static readonly UPDATA_VIP_AWARDS = "UPDATA_VIP_AWARDS";
-  static readonly UPDATA_VIP_EXP = "UPDATA_VIP_EXP";
-  static readonly UPDATA_VIP_GOUYU = "UPDATA_VIP_GOUYU";
+  UPDATA_VIP_AWARDS: bare,
 
   // UPDATE
-  static readonly UPDATE_CHAT_ZOOM = "UPDATE_CHAT_ZOOM";
-  static readonly UPDATE_FLYUP_INFO = "UPDATE_FLYUP_INFO";
-  static readonly UPDATE_FLYUP_NEXT = "UPDATE_FLYUP_NEXT";
-  static readonly UPDATE_FORGE_INFO = "UPDATE_FORGE_INFO";
-  static readonly UPDATE_MAIN_TASK = "UPDATE_MAIN_TASK";
-  static readonly UPDATE_PAIHANGBANG_DATA = "UPDATE_PAIHANGBANG_DATA";
-  static readonly UPDATE_TEAM_LIST = "UPDATE_TEAM_LIST";
-  static readonly UPDATE_TEAM_MAIN_INFO = "UPDATE_TEAM_MAIN_INFO";
-  static readonly UPDATE_TEAM_MYINFO = "UPDATE_TEAM_MYINFO";
-
-  // UPLVWAY
-  static readonly UPLVWAY_ACQUIRE_ITEM = "UPLVWAY_ACQUIRE_ITEM";
-  static readonly UPLVWAY_CHANGE_SCORE = "UPLVWAY_CHANGE_SCORE";
-  static readonly UPLVWAY_REDPOINT_NOTICE = "UPLVWAY_REDPOINT_NOTICE";
+  UPDATE_CHAT_ZOOM: carries<[] | [zoomed: boolean]>(),
+  UPDATE_MAIN_TASK: bare,
+  /** A known main task changed: its id and its new state. */
+  UPDATE_PAIHANGBANG_DATA: bare,
+  UPDATE_TEAM_LIST: bare,
+  UPDATE_TEAM_MAIN_INFO: bare,
+  UPDATE_TEAM_MYINFO: bare,
 
   // USER
-  static readonly USER_TEMPLATE_ATTR_ITEM_UPDATE_ = "USER_TEMPLATE_ATTR_ITEM_UPDATE_";
-  static readonly USER_TEMPLATE_EQUIP_COMPOSE_RSP = "USER_TEMPLATE_EQUIP_COMPOSE_RSP";
-  static readonly USER_TEMPLATE_EQUIP_UPDATE_ = "USER_TEMPLATE_EQUIP_UPDATE_";
-  static readonly USER_TEMPLATE_RANK_REWARD_UPDATE_ = "USER_TEMPLATE_RANK_REWARD_UPDATE_";
-  static readonly USER_TEMPLATE_RANK_REWARD_UPDATE_ALL___ = "USER_TEMPLATE_RANK_REWARD_UPDATE_ALL___";
-  static readonly USER_TEMPLATE_RANK_UPDATE_ = "USER_TEMPLATE_RANK_UPDATE_";
-  static readonly USER_TEMPLATE_RANK_UP_ = "USER_TEMPLATE_RANK_UP_";
-  static readonly USER_TEMPLATE_SKILL_UPDATE_ = "USER_TEMPLATE_SKILL_UPDATE_";
-  static readonly USER_TEMPLATE_SKIN_UPDATE_ = "USER_TEMPLATE_SKIN_UPDATE_";
-  static readonly USER_TEMPLATE_UP_LEVEL_ITEM_UPDATE_ = "USER_TEMPLATE_UP_LEVEL_ITEM_UPDATE_";
+  USER_TEMPLATE_ATTR_ITEM_UPDATE_: prefix<LineSuffix>(),
+  USER_TEMPLATE_EQUIP_COMPOSE_RSP: bare,
+  USER_TEMPLATE_EQUIP_UPDATE_: prefix<LineSuffix>(),
+  USER_TEMPLATE_RANK_REWARD_UPDATE_: prefix<LineSuffix>(),
+  USER_TEMPLATE_RANK_REWARD_UPDATE_ALL___: bare,
+  USER_TEMPLATE_RANK_UPDATE_: prefix<LineSuffix>(),
+  USER_TEMPLATE_RANK_UP_: prefix<LineSuffix>(),
+  USER_TEMPLATE_SKILL_UPDATE_: prefix<LineSuffix>(),
+  USER_TEMPLATE_SKIN_UPDATE_: prefix<LineSuffix>(),
+  USER_TEMPLATE_UP_LEVEL_ITEM_UPDATE_: prefix<LineSuffix>(),
 
   // VIP
-  static readonly VIP_BOSS_RECORD = "VIP_BOSS_RECORD";
-  static readonly VIP_BOSS_UPDATE = "VIP_BOSS_UPDATE";
-  static readonly VIP_LEVEL_CHANGE = "VIP_LEVEL_CHANGE";
+  VIP_LEVEL_CHANGE: bare,
 
   // WORLD
-  static readonly WORLD_BOSS_ATT_LIST = "WORLD_BOSS_ATT_LIST";
-  static readonly WORLD_BOSS_UPDATE_BLOOD = "WORLD_BOSS_UPDATE_BLOOD";
-  static readonly WORLD_OPEN = "WORLD_OPEN";
-  static readonly WORLD_RANK_DATA = "WORLD_RANK_DATA";
+  WORLD_BOSS_ATT_LIST: bare,
+  WORLD_BOSS_UPDATE_BLOOD: bare,
+  WORLD_OPEN: bare,
+  WORLD_RANK_DATA: bare,
 
   // XIANLV
-  static readonly XIANLV_ACTIVE = "XIANLV_ACTIVE";
-  static readonly XIANLV_BaoQi_Level_Res = "XIANLV_BaoQi_Level_Res";
-  static readonly XIANLV_BaoQi_Res = "XIANLV_BaoQi_Res";
-  static readonly XIANLV_BaoQi_Resolve = "XIANLV_BaoQi_Resolve";
-  static readonly XIANLV_FZ_INIT = "XIANLV_FZ_INIT";
-  static readonly XIANLV_FZ_UPDATE = "XIANLV_FZ_UPDATE";
-  static readonly XIANLV_FZ_UPDATE_DRUG = "XIANLV_FZ_UPDATE_DRUG";
-  static readonly XIANLV_FZ_UPDATE_EQUIP = "XIANLV_FZ_UPDATE_EQUIP";
-  static readonly XIANLV_FZ_UPDATE_EXP = "XIANLV_FZ_UPDATE_EXP";
-  static readonly XIANLV_INIT_INFO = "XIANLV_INIT_INFO";
-  static readonly XIANLV_SOUL_UPDATE = "XIANLV_SOUL_UPDATE";
-  static readonly XIANLV_STAGE_SOUL_UPDATE = "XIANLV_STAGE_SOUL_UPDATE";
-  static readonly XIANLV_UPATE_BaoQiInfo = "XIANLV_UPATE_BaoQiInfo";
-  static readonly XIANLV_UPATE_BATTLE = "XIANLV_UPATE_BATTLE";
-  static readonly XIANLV_UPATE_EXP = "XIANLV_UPATE_EXP";
-  static readonly XIANLV_UPATE_INFO = "XIANLV_UPATE_INFO";
-  static readonly XIANLV_XW_INIT = "XIANLV_XW_INIT";
-  static readonly XIANLV_XW_UPDATE = "XIANLV_XW_UPDATE";
-  static readonly XIANLV_XW_UPDATE_DRUG = "XIANLV_XW_UPDATE_DRUG";
-  static readonly XIANLV_XW_UPDATE_EQUIP = "XIANLV_XW_UPDATE_EQUIP";
-  static readonly XIANLV_XW_UPDATE_EXP = "XIANLV_XW_UPDATE_EXP";
+  XIANLV_BaoQi_Level_Res: bare,
+  XIANLV_BaoQi_Res: bare,
+  XIANLV_FZ_UPDATE_EXP: carries<[stageChanged: boolean]>(),
+  XIANLV_UPATE_BaoQiInfo: bare,
+  XIANLV_XW_UPDATE_EXP: carries<[stageChanged: boolean]>(),
 
   // XIONGSHOU
-  static readonly XIONGSHOU_CUILIAN = "XIONGSHOU_CUILIAN";
-  static readonly XIONGSHOU_LINGNENG_COST = "XIONGSHOU_LINGNENG_COST";
-  static readonly XIONGSHOU_SOUL = "XIONGSHOU_SOUL";
-  static readonly XIONGSHOU_TUPO = "XIONGSHOU_TUPO";
-  static readonly XIONGSHOU_UPDATE_INFO = "XIONGSHOU_UPDATE_INFO";
-  static readonly XIONGSHOU_UPLEVEL_INFO = "XIONGSHOU_UPLEVEL_INFO";
-  static readonly XIONGSHOU_XILIAN = "XIONGSHOU_XILIAN";
-  static readonly XIONGSHOU_XUEWEN_CHANGED = "XIONGSHOU_XUEWEN_CHANGED";
+  XIONGSHOU_CUILIAN: bare,
+  XIONGSHOU_LINGNENG_COST: bare,
+  XIONGSHOU_SOUL: bare,
+  XIONGSHOU_TUPO: bare,
+  XIONGSHOU_UPDATE_INFO: bare,
+  XIONGSHOU_UPLEVEL_INFO: bare,
+  XIONGSHOU_XILIAN: bare,
+  XIONGSHOU_XUEWEN_CHANGED: carries<[ret: number]>(),
 
   // YUANFEN
-  static readonly YUANFEN_ALL_NOTICE = "YUANFEN_ALL_NOTICE";
-  static readonly YUANFEN_INIT = "YUANFEN_INIT";
-  static readonly YUANFEN_UPDATE_LIST = "YUANFEN_UPDATE_LIST";
+  YUANFEN_ALL_NOTICE: bare,
+  YUANFEN_UPDATE_LIST: bare,
 
   // YUANLING
-  static readonly YUANLING_ACTIVE = "YUANLING_ACTIVE";
-  static readonly YUANLING_CHANGE_MAT_EXP = "YUANLING_CHANGE_MAT_EXP";
-  static readonly YUANLING_CLEAR_MAT_LIST = "YUANLING_CLEAR_MAT_LIST";
-  static readonly YUANLING_CONFIRM_MAT_LIST = "YUANLING_CONFIRM_MAT_LIST";
-  static readonly YUANLING_HUNT = "YUANLING_HUNT";
-  static readonly YUANLING_HUNT_INTO = "YUANLING_HUNT_INTO";
-  static readonly YUANLING_INFO = "YUANLING_INFO";
-  static readonly YUANLING_MODEL_RP = "YUANLING_MODEL_RP";
-  static readonly YUANLING_SKIN_ACTIVE = "YUANLING_SKIN_ACTIVE";
-  static readonly YUANLING_SKIN_CHANGE = "YUANLING_SKIN_CHANGE";
-  static readonly YUANLING_SKIN_RP = "YUANLING_SKIN_RP";
-  static readonly YUANLING_SKIN_UPGRADE = "YUANLING_SKIN_UPGRADE";
-  static readonly YUANLING_SOUL_ACTIVE = "YUANLING_SOUL_ACTIVE";
-  static readonly YUANLING_SOUL_GIFT_RP = "YUANLING_SOUL_GIFT_RP";
-  static readonly YUANLING_SOUL_INFO = "YUANLING_SOUL_INFO";
-  static readonly YUANLING_SOUL_LEVEL_RP = "YUANLING_SOUL_RP";
-  static readonly YUANLING_SOUL_OUTBOUND = "YUANLING_SOUL_OUTBOUND";
-  static readonly YUANLING_SOUL_RAISE = "YUANLING_SOUL_RAISE";
-  static readonly YUANLING_SOUL_RAISE_RP = "YUANLING_SOUL_RAISE_RP";
-  static readonly YUANLING_SOUL_STRENG = "YUANLING_SOUL_STRENG";
-  static readonly YUANLING_SOUL_STRENG_RP = "YUANLING_SOUL_STRENG_RP";
-  static readonly YUANLING_SOUL_UPGRADE = "YUANLING_SOUL_UPGRADE";
-  static readonly YUANLING_UP = "YUANLING_UP";
-  static readonly YUANLING_ZHENTU_RP = "YUANLING_ZHENTU_RP";
-  static readonly YUANLING_ZHENTU_UPDATE = "YUANLING_ZHENTU_UPDATE";
+  YUANLING_SOUL_LEVEL_RP: named("YUANLING_SOUL_RP", bare),
+  YUANLING_SOUL_UPGRADE: bare,
 
   // ZEROSHOP
-  static readonly ZEROSHOP_CHANGEACTIVITY_INDEX = "ZEROSHOP_CHANGEACTIVITY_INDEX";
-  static readonly ZEROSHOP_CHANGE_INDEX = "ZEROSHOP_CHANGE_INDEX";
-  static readonly ZEROSHOP_INFO = "ZEROSHOP_INFO";
+  ZEROSHOP_CHANGE_INDEX: bare,
 
   // ZHANLING
-  static readonly ZHANLING_LEVELEXP_UPDATE = "ZHANLING_LEVELEXP_UPDATE";
-  static readonly ZHANLING_LEVEL_UPDATE = "ZHANLING_LEVEL_UPDATE";
-  static readonly ZHANLING_REWARD_UPDATE = "ZHANLING_REWARD_UPDATE";
+  ZHANLING_LEVELEXP_UPDATE: bare,
+  ZHANLING_REWARD_UPDATE: bare,
 
   // ZHUANSHENG
-  static readonly ZHUANSHENG_EQUIP_UPDATE = "ZHUANSHENG_EQUIP_UPDATE";
-  static readonly ZHUANSHENG_FORGE_FUMO_COST = "ZHUANSHENG_FORGE_FUMO_COST";
-  static readonly ZHUANSHENG_FORGE_STRENG_COST = "ZHUANSHENG_FORGE_STRENG_COST";
-  static readonly ZHUANSHENG_FORGE_UPDATE = "ZHUANSHENG_FORGE_UPDATE";
-  static readonly ZHUANSHENG_FORGE_ZHUHUN = "ZHUANSHENG_FORGE_ZHUHUN";
-  static readonly ZHUANSHENG_FORGE_ZHUHUN_COST = "ZHUANSHENG_FORGE_ZHUHUN_COST";
-  static readonly ZHUANSHENG_GOD_AWAKE_COST = "ZHUANSHENG_GOD_AWAKE_COST";
-  static readonly ZHUANSHENG_GOD_COMPOSE_COST = "ZHUANSHENG_GOD_COMPOSE_COST";
-  static readonly ZHUANSHENG_JOBCHANGED = "ZHUANSHENG_JOBCHANGED";
-  static readonly ZHUANSHENG_LingQi_Dan = "ZHUANSHENG_LingQi_Dan";
-  static readonly ZHUANSHENG_LingQi_Update = "ZHUANSHENG_LingQi_Update";
-  static readonly ZHUANSHENG_SKILL_UPDATE = "ZHUANSHENG_SKILL_UPDATE";
-  static readonly ZHUANSHENG_TASKUPDATE = "ZHUANSHENG_TASKUPDATE";
-  static readonly ZHUANSHENG_Up_Level = "ZHUANSHENG_Up_Level";
-  static readonly ZHUANSHENG_XIULIAN = "ZHUANSHENG_XIULIAN";
-  static readonly ZHUANSHENG_XUEMAI = "ZHUANSHENG_XUEMAI";
+  ZHUANSHENG_FORGE_FUMO_COST: bare,
+  ZHUANSHENG_FORGE_STRENG_COST: bare,
+  ZHUANSHENG_FORGE_ZHUHUN_COST: bare,
+  ZHUANSHENG_GOD_AWAKE_COST: bare,
+  ZHUANSHENG_LingQi_Update: bare,
+  ZHUANSHENG_SKILL_UPDATE: carries<[gains: number[], job: number]>(),
+  ZHUANSHENG_TASKUPDATE: bare,
+  ZHUANSHENG_Up_Level: carries<[jobId: number]>(),
+  ZHUANSHENG_XIULIAN: bare,
+  ZHUANSHENG_XUEMAI: bare,
 
   // Other names with an underscore
-  static readonly ACROSS_BOSS = "ACROSS_BOSS";
-  static readonly ACTOR_PRESTIGE_UPDATE = "ACTOR_PRESTIGE_UPDATE";
-  static readonly ACT_USER_TEMPLATE_UPDATE_ = "ACT_USER_TEMPLATE_UPDATE_";
-  static readonly ADD_ITEM = "ADD_ITEM";
-  static readonly ADD_SCENE_BOX = "ADD_SCENE_BOX";
-  static readonly ALL_BOSS_NOTICE = "ALL_BOSS_NOTICE";
-  static readonly ANSWER_CHANGE = "ANSWER_CHANGE";
-  static readonly ANSWER_REWARD = "ANSWER_REWARD";
-  static readonly BANLV_UPDATE_INFO = "BANLV_UPDATE_INFO";
-  static readonly BATTLE_TURN = "BATTLE_TURN";
-  static readonly BATTLE_TURN_START = "BATTLE_TURN_START";
-  static readonly BUBBLE_UPDATE_INFO = "BUBBLE_UPDATE_INFO";
-  static readonly BYB_CHANGE = "BYB_CHANGE";
-  static readonly BZ_PET_INFO = "BZ_PET_INFO";
-  static readonly CHALLENGE_FUBEN_CHANGE = "CHALLENGE_FUBEN_CHANGE";
-  static readonly CHALLENGE_UPDATE_INFO = "CHALLENGE_UPDATE_INFO";
-  static readonly CHANNEL_UPDATE_INFO = "CHANNEL_UPDATE_INFO";
-  static readonly CHANNEL_UPDATE_LIST = "CHANNEL_UPDATE_LIST";
-  static readonly CHECK_HAVE_CAN = "CHECK_HAVE_CAN";
-  static readonly CITYTYPE_UPDATE_INFO = "CITYTYPE_UPDATE_INFO";
-  static readonly CLOSE_WELCOME = "CLOSE_WELCOME";
-  static readonly COURT_BUILD_FURNITURE = "COURT_BUILD_FURNITURE";
-  static readonly DELETE_ITEM = "DELETE_ITEM";
-  static readonly DELETE_SCENE_BOX = "DELETE_SCENE_BOX";
-  static readonly DISCOUNT_GIFT_INFO_UPDATE = "DISCOUNT_GIFT_INFO_UPDATE";
-  static readonly EGG_BROKEN_RESULT = "EGG_BROKEN_RESULT";
-  static readonly ELITE_BOSS_ACTOR_INFO = "ELITE_BOSS_ACTOR_INFO";
-  static readonly ELITE_BOSS_INIT_INFO = "ELITE_BOSS_INIT_INFO";
-  static readonly EXCHANGE_COUNT = "EXCHANGE_COUNT";
-  static readonly EXPJADE_UPDATE = "EXPJADE_UPDATE";
-  static readonly EXP_CHANGE = "EXP_CHANGE";
-  static readonly Fame_Hall_Update_Rank = "Fame_Hall_Update_Rank";
-  static readonly Fame_Hall_Update_State = "Fame_Hall_Update_State";
-  static readonly FIELD_BOSS_RECORD = "FIELD_BOSS_RECORD";
-  static readonly FIELD_BOSS_UPDATE = "FIELD_BOSS_UPDATE";
-  static readonly FIND_ASSETS_UPDATE = "FIND_ASSETS_UPDATE";
-  static readonly FRIEND_DATA_REFRESH = "FRIEND_DATA_REFRESH";
-  static readonly FRIEND_RED_POINT_CHANGE = "FRIEND_RED_POINT_CHANGE";
-  static readonly FUBEN_CHANGE = "FUBEN_CHANGE";
-  static readonly FUHUO_UPDATE_INFO = "FUHUO_UPDATE_INFO";
-  static readonly FUNC_OPEN_UPDATE = "FUNC_OPEN_UPDATE";
-  static readonly FURNITURE_SET_UPDATE = "FURNITURE_SET_UPDATE";
-  static readonly GANGMINE_RANK_INFO = "GANGMINE_RANK_INFO";
-  static readonly GANGMINE_UPDATE_INFO = "GANGMINE_UPDATE_INFO";
-  static readonly GC_GOD_SVIP_UPDATE = "GC_GOD_SVIP_UPDATE";
-  static readonly GODLOTTERY_UPDATE_INFO = "GODLOTTERY_UPDATE_INFO";
-  static readonly GODLOTTERY_UPDATE_LOTTERY = "GODLOTTERY_UPDATE_LOTTERY";
-  static readonly GOGPIE_UPDATE = "GOGPIE_UPDATE";
-  static readonly GOLD_CHANGE = "GOLD_CHANGE";
-  static readonly GUANQIA_CHANGE = "GUANQIA_CHANGE";
-  static readonly GUIDE_UI_UPDATE = "GUIDE_UI_UPDATE";
-  static readonly HEADICON_UPDATE_INFO = "HEADICON_UPDATE_INFO";
-  static readonly HOLYSPIRIT_FB_UPDATE = "HOLYSPIRIT_FB_UPDATE";
-  static readonly INIT_ACTOR = "INIT_ACTOR";
-  static readonly INVITATION_INFO = "INVITATION_INFO";
-  static readonly IS_MARRY_INFO = "IS_MARRY_INFO";
-  static readonly JF_UPDATE_INFO = "JF_UPDATE_INFO";
-  static readonly KFZB_MAINJNFEN_INFO = "KFZB_MAINJNFEN_INFO";
-  static readonly KFZB_ONECITY_INFO = "KFZB_ONECITY_INFO";
-  static readonly LEVEL_CHANGE = "LEVEL_CHANGE";
-  static readonly LINGNENG_COST = "LINGNENG_COST";
-  static readonly LINGNENG_XILIAN = "LINGNENG_XILIAN";
-  static readonly LINGQU_UPDATA = "LINGQU_UPDATA";
-  static readonly LONG_HUN_ITEM_UPDATE = "LONG_HUN_ITEM_UPDATE";
-  static readonly MAIL_DATA_CHANGE = "MAIL_DATA_CHANGE";
-  static readonly MAIL_GET_ITEM = "MAIL_GET_ITEM";
-  static readonly MAIN_CITY_INFO = "MAIN_CITY_INFO";
-  static readonly MAP_TYPE_CHANGE = "MAP_TYPE_CHANGE";
-  static readonly MARRY_LOVE_INFO = "MARRY_LOVE_INFO";
-  static readonly MATCHING_SUCCESS = "MATCHING_SUCCESS";
-  static readonly MINE_FIGTH_CDTIME = "MINE_FIGTH_CDTIME";
-  static readonly MINICHATSCAL_ALL = "MINICHATSCAL_ALL";
-  static readonly MINI_CHAT_PANEL_STATE = "MINI_CHAT_PANEL_STATE";
-  static readonly MINI_MAP_UPDATE_LIST = "MINI_MAP_UPDATE_LIST";
-  static readonly MIX_REUSLT = "MIX_REUSLT";
-  static readonly MONEY_INFO_CHANGE = "MONEY_INFO_CHANGE";
-  static readonly MONEY_RECHARGE_GIFT_CHANGE = "MONEY_RECHARGE_GIFT_CHANGE";
-  static readonly MOVE_UPDATE_INFO = "MOVE_UPDATE_INFO";
-  static readonly NAME_CHANGE = "NAME_CHANGE";
-  static readonly ON_SOCKET_STATE_CHANGE = "onSocketStateChange";
-  static readonly OPEN_MAIL = "OPEN_MAIL";
-  static readonly PAGE_BUTTON_UPDATE = "PAGE_BUTTON_UPDATE";
-  static readonly PALYER_INFO = "PALYER_INFO";
-  static readonly PERSON_BOSS_UPDATE = "PERSON_BOSS_UPDATE";
-  static readonly PHB_REPOINT_UPDATE = "PHB_REPOINT_UPDATE";
-  static readonly PLOT_PLAY_END = "PLOT_PLAY_END";
-  static readonly POSITION_AWARD_CHANGE = "POSITION_AWARD_CHANGE";
-  static readonly POSITION_STATE_CHANGE = "POSITION_STATE_CHANGE";
-  static readonly POWER_BOOST = "POWER_BOOST";
-  static readonly POWER_CHANGE = "POWER_CHANGE";
-  static readonly PROPS_COUNT_UPDATE = "PROPS_COUNT_UPDATE";
-  static readonly QIU_MARRY_INFO = "QIU_MARRY_INFO";
-  static readonly QQGG_INFO = "QQGG_INFO";
-  static readonly RAID_KILL_MONSTER_COUNT = "RAID_KILL_MONSTER_COUNT";
-  static readonly RAID_RELIVE_TIME_GD_BOSS = "RAID_RELIVE_TIME_GD_BOSS";
-  static readonly RB_XingXiuGetFirstReward = "RB_XingXiuGetFirstReward";
-  static readonly Recgarge_Discount_Good = "Recgarge_Discount_Good";
-  static readonly REDBAG_JM_DATA = "REDBAG_JM_DATA";
-  static readonly RED_POINT_UPDATE = "RED_POINT_UPDATE";
-  static readonly RMBSHOP_CHANGE_INDEX = "RMBSHOP_CHANGE_INDEX";
-  static readonly RMBSHOP_INFO = "RMBSHOP_INFO";
-  static readonly RMBTIME_INFO = "RMBTIME_INFO";
-  static readonly SANJIESLBASE_REDPOINT_NOTICE = "SANJIESLBASE_REDPOINT_NOTICE";
-  static readonly SEND_CITY = "SEND_CITY";
-  static readonly SEND_MSG_INFO_SUCCESS = "SEND_MSG_INFO_SUCCESS";
-  static readonly SEVENDAYTAR_UPDATE = "SEVENDAYTAR_UPDATE";
-  static readonly SHARE_FOCUSE_INFO = "SHARE_FOCUSE_INFO";
-  static readonly SHARE_UPDATE = "SHARE_UPDATE";
-  static readonly SHOUCITY_UPDATE_INFO = "SHOUCITY_UPDATE_INFO";
-  static readonly SHOW_OTHER_ACTOR = "SHOW_OTHER_ACTOR";
-  static readonly SHOW_RANK_OTHER_ACTOR = "SHOW_RANK_OTHER_ACTOR";
-  static readonly SOULBEAD_UPDATA = "SOULBEAD_UPDATA";
-  static readonly SOUL_CHANGE = "SOUL_CHANGE";
-  static readonly SUBSCRIPTION_UPDATE = "SUBSCRIPTION_UPDATE";
-  static readonly SUB_ROLE_CHANGE = "SUB_ROLE_CHANGE";
-  static readonly TA_INFO_UPDATE = "TA_INFO_UPDATE";
-  static readonly TEACHER_CHANGE = "TEACHER_CHANGE";
-  static readonly TEACHER_TURN = "TEACHER_TURN";
-  static readonly TITLE_SHOW = "TITLE_SHOW";
-  static readonly TRANSFET_MANAELEPHANT_UPDATE = "TRANSFET_MANAELEPHANT_UPDATE";
-  static readonly UP_GROUP_SHOW = "UP_GROUP_SHOW";
-  static readonly WEEK_MONEY_CHANGE_WIN = "WEEK_MONEY_CHANGE_WIN";
-  static readonly WEEK_MONEY_INIT = "WEEK_MONEY_INIT";
-  static readonly WORLDMAP_LOCATETO = "WORLDMAP_LOCATETO";
-  static readonly XIANDAO_MAP_UPDATE = "XIANDAO_MAP_UPDATE";
-  static readonly XIANDAO_UPDATE = "XIANDAO_UPDATE";
-  static readonly XINGXIU_COMPOSE_ITEM = "XINGXIU_COMPOSE_ITEM";
-  static readonly XSURMOUNT_UPATE_INFO = "XSURMOUNT_UPATE_INFO";
-  static readonly XUEWEN_CHANGED = "XUEWEN_CHANGED";
-  static readonly XunBaoAchieve_Update = "XunBaoAchieve_Update";
-  static readonly XUNBAO_BOSS_INFO = "XUNBAO_BOSS_INFO";
-  static readonly XUNBAO_BOSS_NEWBOX = "XUNBAO_BOSS_NEWBOX";
-  static readonly YB_CHANGE = "YB_CHANGE";
-  static readonly YB_TURNTABLE_UPDATE = "YB_TURNTABLE_UPDATE";
-  static readonly YING_YUAN_GIFT_INFO = "YING_YUAN_GIFT_INFO";
-  static readonly YING_YUAN_HEAD = "YING_YUAN_HEAD";
-  static readonly ZHUANSHENGBOSS_UPDATE = "ZHUANSHENGBOSS_UPDATE";
-  static readonly ZS_EQUIP_UPDATE = "ZS_EQUIP_UPDATE";
-  static readonly ZS_GOD_EQUIP_UPDATE = "ZS_GOD_EQUIP_UPDATE";
+  ACTOR_PRESTIGE_UPDATE: bare,
+  ACT_USER_TEMPLATE_UPDATE_: prefix<LineSuffix>(),
+  ADD_ITEM: bare,
+  ADD_SCENE_BOX: bare,
+  ALL_BOSS_NOTICE: bare,
+  BATTLE_TURN: bare,
+  BATTLE_TURN_START: bare,
+  BUBBLE_UPDATE_INFO: bare,
+  BYB_CHANGE: bare,
+  BZ_PET_INFO: bare,
+  CHALLENGE_FUBEN_CHANGE: bare,
+  CHALLENGE_UPDATE_INFO: bare,
+  CHANNEL_UPDATE_LIST: bare,
+  CHECK_HAVE_CAN: bare,
+  CLOSE_WELCOME: bare,
+  DELETE_ITEM: bare,
+  DELETE_SCENE_BOX: bare,
+  EGG_BROKEN_RESULT: bare,
+  ELITE_BOSS_ACTOR_INFO: bare,
+  ELITE_BOSS_INIT_INFO: bare,
+  EXPJADE_UPDATE: bare,
+  EXP_CHANGE: bare,
+  FIND_ASSETS_UPDATE: bare,
+  FRIEND_DATA_REFRESH: bare,
+  FUBEN_CHANGE: bare,
+  FUNC_OPEN_UPDATE: bare,
+  GC_GOD_SVIP_UPDATE: bare,
+  GOLD_CHANGE: bare,
+  GUANQIA_CHANGE: carries<[] | [result: number]>(),
+  GUIDE_UI_UPDATE: bare,
+  HEADICON_UPDATE_INFO: bare,
+  HOLYSPIRIT_FB_UPDATE: bare,
+  INIT_ACTOR: bare,
+  LEVEL_CHANGE: bare,
+  LINGNENG_COST: bare,
+  LONG_HUN_ITEM_UPDATE: bare,
+  MAIN_CITY_INFO: bare,
+  MAP_TYPE_CHANGE: bare,
+  MINE_FIGTH_CDTIME: bare,
+  MINICHATSCAL_ALL: bare,
+  MINI_CHAT_PANEL_STATE: bare,
+  MINI_MAP_UPDATE_LIST: bare,
+  MIX_REUSLT: bare,
+  MONEY_RECHARGE_GIFT_CHANGE: bare,
+  MOVE_UPDATE_INFO: carries<[x: number, y: number]>(),
+  NAME_CHANGE: bare,
+  ON_SOCKET_STATE_CHANGE: named("onSocketStateChange", carries<[open: boolean]>()),
+  PAGE_BUTTON_UPDATE: carries<[page: number]>(),
+  PERSON_BOSS_UPDATE: bare,
+  PLOT_PLAY_END: carries<[flag: number]>(),
+  POSITION_STATE_CHANGE: bare,
+  POWER_BOOST: carries<[power: number, before: number]>(),
+  POWER_CHANGE: bare,
+  RAID_RELIVE_TIME_GD_BOSS: bare,
+  REDBAG_JM_DATA: bare,
+  RED_POINT_UPDATE: carries<[keys: number[]]>(),
+  SANJIESLBASE_REDPOINT_NOTICE: bare,
+  SEVENDAYTAR_UPDATE: bare,
+  SHARE_FOCUSE_INFO: bare,
+  SHOW_OTHER_ACTOR: bare,
+  SHOW_RANK_OTHER_ACTOR: bare,
+  SOUL_CHANGE: bare,
+  SUB_ROLE_CHANGE: bare,
+  TA_INFO_UPDATE: bare,
+  TITLE_SHOW: bare,
+  WEEK_MONEY_CHANGE_WIN: bare,
+  WEEK_MONEY_INIT: bare,
+  XSURMOUNT_UPATE_INFO: bare,
+  XUEWEN_CHANGED: carries<[ret: number]>(),
+  XUNBAO_BOSS_INFO: bare,
+  XUNBAO_BOSS_NEWBOX: bare,
+  YB_CHANGE: bare,
+  YB_TURNTABLE_UPDATE: bare,
+  ZS_EQUIP_UPDATE: bare,
+  ZS_GOD_EQUIP_UPDATE: bare,
 
   // Names without an underscore
-  static readonly AchieveRedPointUpdate = "AchieveRedPointUpdate";
-  static readonly CHOICECHECKPOINT = "CHOICECHECKPOINT";
-  static readonly ClOSESANJIESLBASEBAGITEMPLANEL = "ClOSESANJIESLBASEBAGITEMPLANEL";
-  static readonly ClOSETSUMKOBASEBAGITEMPLANEL = "ClOSETSUMKOBASEBAGITEMPLANEL";
-  static readonly CrossChangeUpdate = "CrossChangeUpdate";
-  static readonly CrossInitUI = "CrossInitUI";
-  static readonly CrossTeamInfoUpdate = "CrossTeamInfoUpdate";
-  static readonly dajingUpdate = "dajingUpdate";
-  static readonly everydayrechargeUpdae = "everydayrechargeUpdae";
-  static readonly FreeRechageUpdate = "FreeRechageUpdate";
-  static readonly FsyzEnemyInfoRsp = "FsyzEnemyInfoRsp";
-  static readonly FsyzGuardReward = "FsyzGuardReward";
-  static readonly FsyzInfoUpdate = "FsyzInfoUpdate";
-  static readonly FsyzMapLocation = "FsyzMapLocation";
-  static readonly GameMapExitPanel = "GameMapExitPanel";
-  static readonly GuessLightUpdate = "GuessLightUpdate";
-  static readonly HeartHappyUpdate = "HeartHappyUpdate";
-  static readonly HMSecretInfoUpdate = "HMSecretInfoUpdate";
-  static readonly HMSecretRankUpdate = "HMSecretRankUpdate";
-  static readonly ISHSAREDBAG = "ISHSAREDBAG";
-  static readonly LingTongAttrDanRes = "LingTongAttrDanRes";
-  static readonly LingTongEquipRes = "LingTongEquipRes";
-  static readonly LingTongEquipUpdate = "LingTongEquipUpdate";
-  static readonly LOGINDAYGIF = "LOGINDAYGIF";
-  static readonly MainCityFuncGroupVisible = "MainCityFuncGroupVisible";
-  static readonly MineExploreEquipRes = "MineExploreEquipRes";
-  static readonly MineExploreInfoUPdate = "MineExploreInfoUPdate";
-  static readonly MINICHATSCAL = "MINICHATSCAL";
-  static readonly ONLINEGIF = "ONLINEGIF";
-  static readonly postEquipCheckList = "postEquipCheckList";
-  static readonly postInitActorInfo = "postInitActorInfo";
-  static readonly postUseItemSuccess = "postUseItemSuccess";
-  static readonly QQONERMBGIFT = "QQONERMBGIFT";
-  static readonly qssGiftUpdae = "qssGiftUpdae";
-  static readonly RoleSkinUpLevelRes = "RoleSkinUpLevelRes";
-  static readonly RoleTitleUpLevelRes = "RoleTitleUpLevelRes";
-  static readonly SanJieTestClearList = "SanJieTestClearList";
-  static readonly SHOWFATEEFF = "SHOWFATEEFF";
-  static readonly TuJianUpdate = "TuJianUpdate";
-  static readonly XJActiveRes = "XJActiveRes";
-  static readonly XJActiveSucced = "XJActiveSucced";
-  static readonly XJAwakeRes = "XJAwakeRes";
-  static readonly XJComposeMaterial = "XJComposeMaterial";
-  static readonly XJEquipCuiLianRes = "XJEquipCuiLianRes";
-  static readonly XJEquipFuMoRes = "XJEquipFuMoRes";
-  static readonly XJEquipLevelRes = "XJEquipLevelRes";
-  static readonly XJEquipStarRes = "XJEquipStarRes";
-  static readonly XJEquipStarStone = "XJEquipStarStone";
-  static readonly XJInitInfo = "XJInitInfo";
-  static readonly XJMaterialSelSure = "XJMaterialSelSure";
-  static readonly XJStarStoneRes = "XJStarStoneRes";
-  static readonly XJStoneJinJieMaterialsSure = "XJStoneJinJieMaterialsSure";
-  static readonly XJStoneLevelRes = "XJStoneLevelRes";
-  static readonly XJStoneRes = "XJStoneRes";
-  static readonly XJStoneResolveSucceed = "XJStoneResolveSucceed";
-  static readonly XJStoneSlotChange = "XJStoneSlotChange";
-  static readonly XJUPdateInfo = "XJUPdateInfo";
-  static readonly XJUpdateMaterialExp = "XJUpdateMaterialExp";
-  static readonly XJUpLevelRes = "XJUpLevelRes";
-  static readonly XJUpStarRes = "XJUpStarRes";
-  static readonly XJXianQiRes = "XJXianQiRes";
-  static readonly XJYuanMaiRes = "XJYuanMaiRes";
-  static readonly XJZiZhiRes = "XJZiZhiRes";
-}
+  CHOICECHECKPOINT: bare,
+  ClOSESANJIESLBASEBAGITEMPLANEL: bare,
+  ClOSETSUMKOBASEBAGITEMPLANEL: bare,
+  CrossTeamInfoUpdate: bare,
+  dajingUpdate: bare,
+  FreeRechageUpdate: bare,
+  FsyzGuardReward: bare,
+  GameMapExitPanel: bare,
+  HMSecretInfoUpdate: bare,
+  ISHSAREDBAG: bare,
+  LOGINDAYGIF: bare,
+  MainCityFuncGroupVisible: carries<[visible: boolean]>(),
+  MineExploreEquipRes: bare,
+  MineExploreInfoUPdate: bare,
+  MINICHATSCAL: bare,
+  ONLINEGIF: bare,
+  postInitActorInfo: bare,
+  postUseItemSuccess: bare,
+  QQONERMBGIFT: bare,
+  qssGiftUpdae: bare,
+  RoleSkinUpLevelRes: bare,
+  RoleTitleUpLevelRes: bare,
+  SHOWFATEEFF: bare,
+  TuJianUpdate: bare,
+  XJActiveSucced: bare,
+  XJEquipStarStone: bare,
+  XJInitInfo: bare,
+  XJStoneSlotChange: bare,
+  XJUPdateInfo: bare,
+});

@@ -1,4 +1,5 @@
 import { MsgCenter } from "../base/MsgCenter";
+import { bare, defineEvents, type PayloadsOf } from "../base/defineEvents";
 import { UIEventKind } from "../platform/kit/events";
 import type { Image } from "../platform/kit/Image";
 import type { Label } from "../platform/kit/Label";
@@ -14,13 +15,20 @@ import { sdkReporter } from "./sdkReporter";
 import { statusIcon } from "./serverStatus";
 import { WindowData } from "./WindowData";
 
+/** The boot shell's own event, outside the base's table: the server list closed, the login view shows the chosen server. */
+export const LoginEvents = defineEvents({ MessageLogin: bare });
+
+declare module "../base/EventPayloads" {
+  interface EventPayloads extends PayloadsOf<typeof LoginEvents> {}
+}
+
 /**
  * The login screen: the notice, official-site and age buttons, the chosen server's line (which opens
  * the server list), the start button and the agreement line with its tick box.
  */
 export class LoginView extends BootView {
   /** Event on the bus: refresh the server line. */
-  static readonly MessageLogin = "MessageLogin";
+  static readonly MessageLogin = LoginEvents.MessageLogin;
   /** Whether the agreement box is ticked. */
   static checkProSelect = Boolean(PageHost.get("protocol_IsClick"));
   static grayFilters = [createGrayFilter()];

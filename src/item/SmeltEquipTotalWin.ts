@@ -26,6 +26,7 @@ import type { ItemData } from "./ItemData";
 import { ItemType } from "./ItemType";
 import { QUALITY_COLOR } from "../core/qualityColors";
 import { UserBagModel } from "./UserBagModel";
+import { ItemEvents } from "./ItemEvents";
 
 /** The smelting window's cells and the pieces of its large batch. */
 export const SMELT_COUNT = 12;
@@ -67,7 +68,7 @@ export class SmeltEquipNormalPanel extends withSkin(CBaseView, "SmeltMainSkin") 
     this.AddChange(this.autocheck, this.onSwitch);
     this.observe(MessageDef.BAG_DEAL_SMELT, this.onAnswer);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.onAnswer);
-    this.observe(MessageDef.postEquipCheckList, this.onChosen);
+    this.observe(ItemEvents.postEquipCheckList, this.onChosen);
     const ios = DeviceUtil.IsOpenInIosQW;
     this.autocheck.visible = !ios;
     this.autoHint.visible = !ios;
@@ -261,7 +262,7 @@ export class SmeltSelectWin extends withSkin(CBaseEuiView, "SmeltSelectSkin") {
     TimerMgr.ins().remove(this.tickChosen, this);
     const padded: (ItemData | null)[] = [...this.checkList];
     while (padded.length < this.len) padded.push(null);
-    MsgCenter.ins().dispatch(MessageDef.postEquipCheckList, padded);
+    MsgCenter.ins().dispatch(ItemEvents.postEquipCheckList, padded);
   }
 }
 registerClass(SmeltSelectWin, "SmeltSelectWin");

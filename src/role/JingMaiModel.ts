@@ -14,6 +14,7 @@ import type {
 } from "../net/inbound/InboundTypes";
 import { XProto } from "../net/XProto";
 import { XprotoMsgId } from "../net/XprotoMsgId";
+import { RecordEvents } from "../net/inbound/RecordEvents";
 
 /** The function that opens the meridians. */
 export const MERIDIAN_FUNC = 30;
@@ -149,7 +150,7 @@ export class JingMaiModel extends BaseSystem {
     if (!rec) return;
     this.level = rec.level;
     this.totalAttrs = rec.totalattr ?? [];
-    MsgCenter.ins().dispatch(MessageDef.JINGMAI_DATA_UPDATE, rec);
+    MsgCenter.ins().dispatch(RecordEvents.JINGMAI_DATA_UPDATE, rec);
   }
 
   sendNeigongUp(): void {

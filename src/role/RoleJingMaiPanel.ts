@@ -23,6 +23,7 @@ import { RoleElixirPanel } from "./RoleElixirPanel";
 import { RoleNeiGongPanel } from "./RoleNeiGongPanel";
 import { UserElixirModel } from "./UserElixirModel";
 import { UserRole } from "./UserRole";
+import { RecordEvents } from "../net/inbound/RecordEvents";
 
 const LIT_COLOR = 0x1c7a1c;
 const UNLIT_COLOR = 0x94999b;
@@ -76,7 +77,7 @@ export class RoleJingMaiPanel extends withSkin(CBaseEuiView, "RoleJingMaiSkin") 
     this.observe(MessageDef.JINGMAI_NEIGONG_SKILL_UPLEVEL, this.updateNgRedPoint);
     this.observe(MessageDef.JINGMAI_NEIGONG_UPLEVEL, this.updateNgRedPoint);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.updateNgRedPoint);
-    this.observe(MessageDef.JINGMAI_DATA_UPDATE, this.onData);
+    this.observe(RecordEvents.JINGMAI_DATA_UPDATE, this.onData);
     this.UpdateContent();
     this.updateNgRedPoint();
   }
@@ -190,7 +191,7 @@ export class RoleJingMaiMainPanel extends withSkin(CBaseEuiView, "TianxianMainSk
     const count = RoleJingMaiMainPanel.tabClasses().length;
     this.commonWindowBg.OnAdded(this, index >= 0 && index < count ? index : 0);
     this.observe(MessageDef.ROLE_ELIXIR_UPDATE, this.UpdateRedPoint);
-    this.observe(MessageDef.JINGMAI_DATA_UPDATE, this.UpdateRedPoint);
+    this.observe(RecordEvents.JINGMAI_DATA_UPDATE, this.UpdateRedPoint);
     this.observe(MessageDef.JINGMAI_NEIGONG_UPLEVEL, this.UpdateRedPoint);
     this.observe(MessageDef.JINGMAI_NEIGONG_SKILL_UPLEVEL, this.UpdateRedPoint);
     this.observe(MessageDef.RP_FUWEN, this.UpdateRedPoint);

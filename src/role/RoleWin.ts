@@ -38,10 +38,9 @@ import { SubRolesModel } from "./SubRolesModel";
 import { UserRole } from "./UserRole";
 
 const SLOTS = EquipPos.MAX;
-/** The functions that open the skill, mount and wing tabs. */
+/** The functions that open the skill and mount tabs. */
 const SKILL_FUNC = 8;
 const RIDE_FUNC = 9;
-const WING_FUNC = 10;
 /** A shortcut's place in its row: the cell and the gap after it. */
 const SHORTCUT_STEP = 110;
 /** Where the figure's guardian stands. */
@@ -269,7 +268,7 @@ export class RoleInfoPanel extends withSkin(CBaseView, "RoleInfoSkin") {
     this.observe(MessageDef.LEVEL_CHANGE, this.UpdateExp);
     this.observe(MessageDef.ROLE_TITLE_UPDATE, this.UpdateFigure);
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateFigure);
-    this.observe("CHANGE_DEITY_EQUIP", this._SetDeityEquipList);
+    this.observe(MessageDef.CHANGE_DEITY_EQUIP, this._SetDeityEquipList);
     this.UpdateListContent();
     this.UpdateJiJie();
     this.btnExchange.visible = deity().IsUnlocked();
@@ -428,7 +427,7 @@ export class RoleWin extends tabbed("RoleWinSkin") {
       { key: "roleInfo", panel: RoleInfoPanel },
       { key: "roleSkill", panel: RoleSkillPanel, canOpen: () => Deblocking.Check(SKILL_FUNC) },
       { key: "roleRide", panel: "RoleRidePanel", canOpen: () => RoleWin.IsRideOpen(true) },
-      { key: "roleWing", panel: "RoleWingPanel", canOpen: () => Deblocking.Check(WING_FUNC) },
+      { key: "roleWing", panel: "RoleWingPanel", canOpen: () => GameGlobal.UserWing.IsUnlocked(true) },
     ],
     redPointEvents: [
       MessageDef.ROLE_HINT,

@@ -8,6 +8,10 @@ import { fixtureCfg } from "../../devserver/tables";
 import { type EventName, templateEvent } from "../../src/base/EventPayloads";
 import { MessageDef } from "../../src/base/MessageDef";
 import { MsgCenter } from "../../src/base/MsgCenter";
+import { AuctionEvents } from "../../src/features/auction";
+import { LotteryEvents } from "../../src/features/lottery";
+import { SocialEvents } from "../../src/features/social";
+import type { MailData } from "../../src/features/social/MailModel";
 import type { FinishServices } from "../../src/battle/BattleFinishData";
 import type { HookModelWorld } from "../../src/scene/HookModel";
 import { classByName, insByName } from "../../src/base/BaseClass";
@@ -171,6 +175,29 @@ export class BusUser extends CBaseView {
     bus.dispatch(MessageDef.USER_TEMPLATE_RANK_UP_);
     // @ts-expect-error a built name with a suffix the prefix never takes
     this.observe(`${MessageDef.RP_USER_TEMPLATE_UPDATE_}x`, () => {});
+  }
+}
+
+/** A feature's own events, declared in its folder, are the bus's events as the base's are. */
+export class FeatureBusUser extends CBaseView {
+  OnOpenFeatureBus(kind: number, mail: MailData): void {
+    const bus = MsgCenter.ins();
+    bus.dispatch(AuctionEvents.AUCTION_LIST_UPDATE);
+    bus.dispatch(SocialEvents.OPEN_MAIL, mail);
+    this.observe(SocialEvents.OPEN_MAIL, (m: MailData) => void m);
+    bus.dispatch(`${LotteryEvents.TreasureTicket}${kind}`);
+    // @ts-expect-error a feature's bare event carries nothing
+    bus.dispatch(AuctionEvents.AUCTION_LIST_UPDATE, 1);
+    // @ts-expect-error the mail event carries the mail
+    bus.dispatch(SocialEvents.OPEN_MAIL, 3);
+    // @ts-expect-error a handler expecting another payload than the feature's event's
+    this.observe(SocialEvents.OPEN_MAIL, (page: number) => void page);
+    // @ts-expect-error a misspelt feature event
+    bus.dispatch(AuctionEvents.AUCTION_LIST_UPDAET);
+    // @ts-expect-error a misspelt feature event's text
+    this.observe("AUCTION_LIST_UPDAET", () => {});
+    // @ts-expect-error a feature's prefix alone is no event
+    bus.dispatch(LotteryEvents.TreasureTicket);
   }
 }
 

@@ -7,7 +7,8 @@ import { CBaseView } from "../../ui/CBaseView";
 import { openRecharge } from "../../ui/openRecharge";
 import { withSkin } from "../../ui/withSkin";
 import type { KaiFuActivityBaseData } from "./ActivityData";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { MessageDef } from "../../base/MessageDef";
 
 const GREEN = "0x1c7a1c";
 const TEXT_1 = "0x723516";
@@ -37,7 +38,7 @@ export class ActivityBaseView extends withSkin(CBaseView, "ActivityBaseViewSkin"
     this.img_bg.visible = top !== "";
     if (top) this.img_bg.source = top;
     this.btn_recharge.visible = false;
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) !== this.actId) return;
       this.data = model().getKaiFuData(this.actId) as KaiFuActivityBaseData | null;
       if (this.data) this.initUI();

@@ -6,7 +6,6 @@ import { GangBattleModel } from "../guild/GangBattleModel";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -23,6 +22,7 @@ import type { ActivityItem } from "./ActivityWin";
 import { GangMineCrossRankPanel } from "../adventure/GangMineRank";
 // models the code under test reads from the registry, built there on first read
 import "../guild/GangBossModel";
+import { ActivityEvents } from "./ActivityEvents";
 
 const A = XprotoMsgId.GC_ACTIVITY;
 let w: WindowWorld;
@@ -98,7 +98,7 @@ describe("the hall's lists", () => {
 
   it("the begun message counts only for a type the last list holds open; the hegemony's shows 300 s", () => {
     const events: string[] = [];
-    MsgCenter.ins().addListener(MessageDef.ACTIVITY_OPEN_UPDATE, () => void events.push("open"), w);
+    MsgCenter.ins().addListener(ActivityEvents.ACTIVITY_OPEN_UPDATE, () => void events.push("open"), w);
     hall([
       [5, 0],
       [3, 1],
@@ -118,7 +118,7 @@ describe("the hall's lists", () => {
   it("the status list replaces the last one whole and says so", () => {
     const m = GameGlobal.ActivityModel as ActivityModel;
     let heard = 0;
-    MsgCenter.ins().addListener(MessageDef.ACTIVITY_OPEN_ICON_UPDATE, () => void heard++, w);
+    MsgCenter.ins().addListener(ActivityEvents.ACTIVITY_OPEN_ICON_UPDATE, () => void heard++, w);
     XProtoReceiver.HandlerType(A.GC_ACTIVITY_LIST, { activityList: [{ activityId: 3, startTime: 10, endTime: 20 }] });
     MsgCenter.ins().run();
     expect([m.getActivityIcon(3)?.startTime, heard]).toEqual([10, 1]);

@@ -47,18 +47,7 @@ import {
   progressBase,
   rowsOfKind,
 } from "./ActivityAdvancedInfo";
-
-/** The activity model's events. */
-export const ActivityEvents = {
-  ACTIVITY_INFO: "ACTIVITY_INFO",
-  ACTIVITY_UPDATE: "ACTIVITY_UPDATE",
-  LUCK_RECORD: "LUCK_RECORD",
-  ACTIVITY_ADVANCED_INFO: "ACTIVITY_ADVANCED_INFO",
-  ACTIVITY_ADVANCED_ICON_SHOW: "ACTIVITY_ADVANCED_ICON_SHOW",
-  ACTIVITY_ADVANCED_RANK: "ACTIVITY_ADVANCED_RANK",
-  ACTIVITY_ADVANCED_ZHUANG_PAN_RULE: "ACTIVITY_ADVANCED_ZHUANG_PAN_RULE",
-  GuessLightUpdate: "GuessLightUpdate",
-} as const;
+import { ActivityEvents } from "./ActivityEvents";
 
 /** Panels of the server-opening, gift, grow-up and feast windows by activity type. */
 const TYPE_PANEL: Readonly<Record<number, string>> = {
@@ -202,7 +191,7 @@ export class ActivityKaiFuModel extends BaseSystem {
 
   private onDayOrLevel(): void {
     this.advancedRank = [];
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
   }
 
   // ---- records and configuration
@@ -461,8 +450,8 @@ export class ActivityKaiFuModel extends BaseSystem {
   OpenAdvancedPanel(kind: number): number {
     const way = ADVANCED_WINDOWS[kind];
     if (!way) return 0;
-    const { func, win, tab } = way;
-    if (typeof func === "function" ? !func() : func !== undefined && !Deblocking.Check(func)) return 0;
+    const { isOpen, win, tab } = way;
+    if (isOpen && !isOpen()) return 0;
     // Windows of lines not in the game yet answer as the window manager answers a window to come.
     ViewMgr.ins().openWith(win, tab === undefined ? [] : [tab]);
     return 0;
@@ -607,7 +596,7 @@ export class ActivityKaiFuModel extends BaseSystem {
       if (base.openState === 1) this.handleMyInfo({ ...base });
       else this.kaiFuActData.delete(base.id);
     }
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_INFO);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_INFO);
   }
 
   /** Stores a base record or payload in the id's record, making the record when it has none. */
@@ -629,15 +618,15 @@ export class ActivityKaiFuModel extends BaseSystem {
     const id = Number(p.id);
     const bus = MsgCenter.ins();
     bus.dispatch(this.getMsgDefDispatch(id));
-    bus.dispatch(ActivityEvents.ACTIVITY_UPDATE, id);
-    if (this.getActType(id) === T.ACT_12_MergeTreasure) bus.dispatch(ActivityEvents.LUCK_RECORD);
+    bus.dispatch(MessageDef.ACTIVITY_UPDATE, id);
+    if (this.getActType(id) === T.ACT_12_MergeTreasure) bus.dispatch(MessageDef.LUCK_RECORD);
   }
 
   activity_other_Info_update(rec: GC_ACTIVITY_RECHARGEGROUPON_UPDATE_PEOPLE): void {
     const data = this.getKaiFuData(rec.id)?.data;
     if (!data) return;
     data.rechargepeople = rec.rechargepeople;
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, rec.id);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_UPDATE, rec.id);
   }
 
   get openSmashEggEffeFlag(): boolean {
@@ -675,7 +664,7 @@ export class ActivityKaiFuModel extends BaseSystem {
   Rec_ADVANCED_INFO(rec: GC_ADVANCED_INFO): void {
     this.advancedInfo.prase(rec);
     MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_INFO);
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
   }
 
   /** Changes only what the message carries; a day recharge of 0 keeps the one known. */
@@ -686,7 +675,7 @@ export class ActivityKaiFuModel extends BaseSystem {
     if (rec.chargerReward) info.chargerReward = [...rec.chargerReward];
     if (rec.dayCharger) info.dayChargeValue = rec.dayCharger;
     MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_INFO);
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW);
   }
 
   Rec_ADVANCED_RANK(rec: GC_ADVANCED_RANK): void {
@@ -783,43 +772,43 @@ export class ActivityKaiFuModel extends BaseSystem {
 /** The destiny stones' kind, whose rows count stones of a lowest type. */
 export const ADV_MINGGE = 14;
 
-/**
- * A growth window: the unlock function of its line (none for the spirit child), or the line's own open
- * check asked aloud where its feature has one, the window and its tab.
- */
+/** A growth window: its line's own open rule, asked aloud (none for the spirit child), the window and its tab. */
 interface AdvancedWindow {
-  readonly func: number | (() => boolean) | undefined;
+  readonly isOpen: (() => boolean) | undefined;
   readonly win: OpenName;
   readonly tab: string | undefined;
 }
 
 /** A growth window at the tab its key names, or on the tab it opens on by itself. */
-const growth = <N extends OpenName>(func: AdvancedWindow["func"], win: N, tab?: TabKeyOf<N>): AdvancedWindow => ({
-  func,
+const growth = <N extends OpenName>(isOpen: AdvancedWindow["isOpen"], win: N, tab?: TabKeyOf<N>): AdvancedWindow => ({
+  isOpen,
   win,
   tab,
 });
 
-/** The growth window of each advance kind. */
+/**
+ * The growth window of each advance kind, behind its feature's own open rule (each a function's unlock
+ * check that shows the unlock text when the function is locked).
+ */
 const ADVANCED_WINDOWS: Readonly<Record<number, AdvancedWindow>> = {
   1: growth(() => RoleWin.IsRideOpen(true), "RoleWin", "roleRide"),
-  2: growth(10, "RoleWin", "roleWing"),
-  3: growth(27, "TianxianMainPanel", "tianx"),
-  4: growth(28, "TianxianMainPanel", "sword"),
-  5: growth(14, "PetMainPanel", "petShouh"),
-  6: growth(13, "PetMainPanel", "petTongl"),
-  7: growth(18, "XianlvMainPanel", "xianlvXw"),
-  8: growth(17, "XianlvMainPanel", "xianlvFz"),
-  9: growth(19, "HavingMainPanel", "havingUpLevel"),
-  10: growth(22, "HavingMainPanel", "havingReiki"),
-  11: growth(21, "HavingMainPanel", "havingHuan"),
+  2: growth(() => GameGlobal.UserWing.IsUnlocked(true), "RoleWin", "roleWing"),
+  3: growth(() => GameGlobal.TianxModel.IsUnlocked(true), "TianxianMainPanel", "tianx"),
+  4: growth(() => GameGlobal.SwordModel.IsUnlocked(true), "TianxianMainPanel", "sword"),
+  5: growth(() => GameGlobal.PetShouhModel.IsUnlocked(true), "PetMainPanel", "petShouh"),
+  6: growth(() => GameGlobal.PetTonglModel.IsUnlocked(true), "PetMainPanel", "petTongl"),
+  7: growth(() => GameGlobal.XianlvXwModel.IsUnlocked(true), "XianlvMainPanel", "xianlvXw"),
+  8: growth(() => GameGlobal.XianlvFzModel.IsUnlocked(true), "XianlvMainPanel", "xianlvFz"),
+  9: growth(() => GameGlobal.HavingModel.IsDeblocking(true), "HavingMainPanel", "havingUpLevel"),
+  10: growth(() => GameGlobal.HavingLingqModel.IsUnlocked(true), "HavingMainPanel", "havingReiki"),
+  11: growth(() => GameGlobal.HavingHuanModel.IsUnlocked(true), "HavingMainPanel", "havingHuan"),
   12: growth(undefined, "LingtongMainPanel"),
-  13: growth(116, "LingtongMainPanel", "lingtongUpLevel"),
+  13: growth(() => GameGlobal.LingtongPetModel.IsUnlocked(true), "LingtongMainPanel", "lingtongUpLevel"),
   14: growth(() => GameGlobal.DestinyController.IsUnlocked(true), "LingtongMainPanel", "destiny"),
-  15: growth(183, "JsFlyupMainWin", "jsFlyup"),
-  16: growth(23, "TianShenMainPanel", "tianShenUpLevel"),
-  17: growth(292, "YuanlingSoulMainWin"),
-  18: growth(182, "XingjunMainPanel", "xingjun"),
+  15: growth(() => GameGlobal.JsFlyupModel.IsUnlocked(true), "JsFlyupMainWin", "jsFlyup"),
+  16: growth(() => GameGlobal.TianShenModel.IsUnlocked(true), "TianShenMainPanel", "tianShenUpLevel"),
+  17: growth(() => GameGlobal.YuanlingModel.IsSoulUnlocked(true), "YuanlingSoulMainWin"),
+  18: growth(() => GameGlobal.XingjunModel.IsUnlocked(true), "XingjunMainPanel", "xingjun"),
 };
 
 /** A forge level of the main role's first equipment slot, 0 while the role has none. */

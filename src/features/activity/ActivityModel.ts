@@ -1,7 +1,6 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { ActivityModel as ActivityModelDeclared } from "../../core/DeclaredClasses";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type {
   GC_ACTIVITY_HALL,
@@ -17,6 +16,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { GameNotice, GameNoticeType, SHOW_TYPE_GOTO } from "../../ui/GameNotice";
+import { ActivityEvents } from "./ActivityEvents";
 
 /** How long the bottom bar announces a running guild battle. */
 const GANG_BATTLE_NOTICE_S = 600;
@@ -107,7 +107,7 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
     this.activityList.set(type, true);
     if (type === ActivityModel.TYPE_CROSS_BATTLE)
       GameNotice.raise(GameNoticeType.TYPE_CROSSBATTER, CROSS_BATTLE_START_NOTICE_S, SHOW_TYPE_GOTO);
-    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_OPEN_UPDATE);
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_OPEN_UPDATE);
   }
 
   /** The status list of the scheduled activities: rebuilt from scratch. */
@@ -115,7 +115,7 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
     this.activityIconList = new Map();
     for (const a of rec.activityList ?? [])
       this.activityIconList.set(a.activityId, { activityId: a.activityId, startTime: a.startTime, endTime: a.endTime });
-    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_OPEN_ICON_UPDATE);
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_OPEN_ICON_UPDATE);
   }
 
   /** The times of an activity id; absent when the last status list did not hold it. */
@@ -180,7 +180,7 @@ export class ActivityModel extends BaseSystem implements ActivityModelDeclared {
   doActivityHall(rec: GC_ACTIVITY_HALL): void {
     this.activityList = new Map();
     for (const a of rec.activitys ?? []) this.activityList.set(a.activity, a.isopen !== 0);
-    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_LIST_INFO);
+    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_LIST_INFO);
     if (this.activityList.get(ActivityModel.TYPE_GANG_BATTLE))
       GameNotice.raise(GameNoticeType.TYPE_GANG_BATTLE, GANG_BATTLE_NOTICE_S, SHOW_TYPE_GOTO);
     else GameNotice.withdraw(GameNoticeType.TYPE_GANG_BATTLE);

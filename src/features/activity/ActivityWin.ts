@@ -22,6 +22,7 @@ import { escortBase } from "../daily";
 import { CloudNineRankType } from "../../core/CloudNineRankType";
 import { ActivityModel } from "./ActivityModel";
 import { ActivityRewardShowWin } from "./ActivityRewardShowWin";
+import { ActivityEvents } from "./ActivityEvents";
 
 /** One row of the activity hall's table. */
 export interface ActivityListRow {
@@ -211,7 +212,7 @@ export class ActivityWin extends withSkin(CBaseEuiView, "ActivityWinSkin") {
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "活动大厅");
-    this.observe(MessageDef.ACTIVITY_LIST_INFO, this.UpdateList);
+    this.observe(ActivityEvents.ACTIVITY_LIST_INFO, this.UpdateList);
     this.observe(MessageDef.GANGBATTLE_OPEN_GATEVIEW, this.CloseSelf);
     this.list.dataProvider = new ArrayCollection(hallRows());
     const m = ActivityModel.ins();

@@ -17,8 +17,9 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { ActivityData61 } from "./ActivityData";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { showTimeLeft } from "./SingleRechargePanel";
+import { MessageDef } from "../../base/MessageDef";
 
 /** The boxes of the page. */
 export const BOX_COUNT = 20;
@@ -100,7 +101,7 @@ export class DragonTreasurePanel extends withSkin(CBaseView, "DragonTreasureSkin
   }
 
   override OnOpen(): void {
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, this.refresh);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.refresh);
     this.refresh(this.actId);
     this.AddTimer(1000, 0, () => showTimeLeft(this.lbTime, this.actId));
     this.AddClick(this.btnPool, () => ViewMgr.ins().open("DragonTreasurePoolWin", this.actId));

@@ -14,7 +14,7 @@ import { BitmapLabel } from "../../platform/kit";
 import { UserWarn } from "../../ui/UserWarn";
 // the item tip, which the cell of an open box must not open
 import "../../item/ItemDetailedWin";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { UIHelper } from "../../ui/UIHelper";
 import { DateUtil } from "../../core/DateUtil";
 import { TeamBuyPanel } from "./KaiFuRechargePages";
@@ -23,6 +23,7 @@ import { DragonTreasurePanel, type DragonTreasurePoolItem, DragonTreasurePoolWin
 import { type FestivalListItem, FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { type SingleRechargeItem, SingleRechargePanel } from "./SingleRechargePanel";
+import { MessageDef } from "../../base/MessageDef";
 
 // Fixture activities of the holiday inlet (7): 332 the dragon treasure (type 1 of the inlet), 330 the
 // group buy and 331 the recharge rank (type 2), 333 the single recharge (60 twice, 300 once, 1000 once;
@@ -191,7 +192,7 @@ describe("the holiday and merged-server windows", () => {
     expect(arrows()).toEqual([false, true, false, false]);
     const rec = ActivityKaiFuModel.ins().getKaiFuData(333)!;
     Object.defineProperty(rec, "hasRedPoint", { get: () => true, configurable: true });
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, 333);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_UPDATE, 333);
     MsgCenter.ins().run();
     w.frame(16);
     expect(arrows()).toEqual([false, true, false, true]);

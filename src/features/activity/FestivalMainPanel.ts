@@ -15,10 +15,11 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { ActInletType, actConfigRow } from "./ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { ActivityUtil } from "./ActivityUtil";
 import "./DragonTreasurePanel";
 import "./SingleRechargePanel";
+import { MessageDef } from "../../base/MessageDef";
 
 /** The width of one tab of the strip, the arrows' step. */
 const TAB_WIDTH = 96;
@@ -146,7 +147,7 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, UIHelper.ActEnterM
     frame.OnAdded(this, Math.max(0, first));
     frame.SetTitle(this.getPanelName());
     this.refreshArrows();
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, this.updateList);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.updateList);
     BIHelper.sendBI(0, 49, "战令");
   }
 

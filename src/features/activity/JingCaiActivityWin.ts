@@ -16,11 +16,13 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ActInletType, actConfigRow } from "./ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import type { ActivityRecord } from "./ActivityUtil";
 import { KaiFuBtnItem } from "./KaiFuActivityWin";
 import type { KaiFuTab } from "./KaiFuTabs";
 import { buyShopRow, followGainway, lookFirst, type ShopGoodsRow, shopRowState } from "./KaiFuTargetPanels";
+import { ActivityEvents } from "./ActivityEvents";
+import { MessageDef } from "../../base/MessageDef";
 
 type Award = { type?: number; id: number; count: number };
 
@@ -117,7 +119,7 @@ export class ZhuangPanActivityPanel extends withSkin(CBaseView, "KaiFuActivityPa
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, () => {
       this.list.dataProvider = new ArrayCollection(this.entries);
     });
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, this.drawRed);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.drawRed);
     this.AddItemClick(this.list, (e) => this.show(e.itemIndex));
     this.pager.OnRefresh();
     this.show(at);
@@ -206,7 +208,7 @@ export class ZhuangPanShopPanel extends withSkin(CBaseView, "zhuangPanPanelSkin"
     this.actId = Number(Array.isArray(args) ? args[0] : args) || 0;
     this.cj.touchEnabled = true;
     this.AddClick(this.cj, this.onDraw);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id?: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id?: number) => {
       if (id === this.actId) this.refresh();
     });
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_ZHUANG_PAN_RULE, this.spin);
@@ -355,8 +357,8 @@ export class zheKouBasePanel extends withSkin(CBaseView, "zhuangPanShopSkin") {
   override OnOpen(args?: readonly unknown[]): void {
     const id = Number(Array.isArray(args) ? args[0] : args) || 0;
     zhekouShopItem.record = () => kaifu().GetActivityDataById(this._activityId);
-    this.observe(ActivityEvents.ACTIVITY_INFO, this.rebuild);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (u?: number) => {
+    this.observe(MessageDef.ACTIVITY_INFO, this.rebuild);
+    this.observe(MessageDef.ACTIVITY_UPDATE, (u?: number) => {
       if (u === this._activityId && kaifu().GetActivityDataById(u)) this.rebuild();
     });
     this.AddClick(this.getwayLabel, () => {});

@@ -41,6 +41,7 @@ import { ArenaModel } from "../arena/ArenaModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { isShown, tipsOf } from "../../../test/support/windowSteps";
+import { RoleWin } from "../../role/RoleWin";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ComUtil } from "../../core/ComUtil";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -48,6 +49,8 @@ import { ItemBase } from "../../item/ItemBase";
 import type { PriceIcon } from "../../item/PriceIcon";
 import "../../item/ItemDetailedWin";
 import "../destiny/DestinyModel";
+import "../pet/PetLines";
+import "../xianlv/XianlvLines";
 // The records of the server-opening activities, registered by name as the game's module index loads them.
 import "./KaiFuTargetData";
 
@@ -733,19 +736,59 @@ describe("the rank popup", () => {
   });
 });
 
-// The advance event's "go raise it" link opens the mount tab and the destiny tab through their own
-// features' open checks, asked aloud: a locked line shows its unlock text and nothing opens.
-describe("the advance link asks the mount's and destiny's own open checks", () => {
+// The advance event's "go raise it" link opens each kind's growth window after that kind's function-open
+// check, asked aloud through its own feature's open rule: a locked line shows its unlock text and nothing
+// opens, and the link and the feature's rule give one answer. The spirit child (12) opens unasked; 19 and
+// 100 open nothing.
+describe("the advance link asks each line's own open rule", () => {
+  const g = GameGlobal;
   it.each([
-    { what: "mount, locked", kind: 1, func: 9, locked: true, opens: [] },
-    { what: "mount, open", kind: 1, func: 9, locked: false, opens: [["RoleWin", ["roleRide"]]] },
-    { what: "destiny, locked", kind: 14, func: 120, locked: true, opens: [] },
-    { what: "destiny, open", kind: 14, func: 120, locked: false, opens: [["LingtongMainPanel", ["destiny"]]] },
-  ])("$what", ({ kind, func, locked, opens }) => {
-    const text = lockFunc(func, locked ? 31 : 30);
-    const told = tipsOf("InfoTip");
+    { kind: 1, func: 9, win: "RoleWin", tab: "roleRide", rule: () => RoleWin.IsRideOpen() },
+    { kind: 2, func: 10, win: "RoleWin", tab: "roleWing", rule: () => g.UserWing.IsUnlocked() },
+    { kind: 3, func: 27, win: "TianxianMainPanel", tab: "tianx", rule: () => g.TianxModel.IsUnlocked() },
+    { kind: 4, func: 28, win: "TianxianMainPanel", tab: "sword", rule: () => g.SwordModel.IsUnlocked() },
+    { kind: 5, func: 14, win: "PetMainPanel", tab: "petShouh", rule: () => g.PetShouhModel.IsUnlocked() },
+    { kind: 6, func: 13, win: "PetMainPanel", tab: "petTongl", rule: () => g.PetTonglModel.IsUnlocked() },
+    { kind: 7, func: 18, win: "XianlvMainPanel", tab: "xianlvXw", rule: () => g.XianlvXwModel.IsUnlocked() },
+    { kind: 8, func: 17, win: "XianlvMainPanel", tab: "xianlvFz", rule: () => g.XianlvFzModel.IsUnlocked() },
+    { kind: 9, func: 19, win: "HavingMainPanel", tab: "havingUpLevel", rule: () => g.HavingModel.IsDeblocking() },
+    { kind: 10, func: 22, win: "HavingMainPanel", tab: "havingReiki", rule: () => g.HavingLingqModel.IsUnlocked() },
+    { kind: 11, func: 21, win: "HavingMainPanel", tab: "havingHuan", rule: () => g.HavingHuanModel.IsUnlocked() },
+    {
+      kind: 13,
+      func: 116,
+      win: "LingtongMainPanel",
+      tab: "lingtongUpLevel",
+      rule: () => g.LingtongPetModel.IsUnlocked(),
+    },
+    { kind: 14, func: 120, win: "LingtongMainPanel", tab: "destiny", rule: () => g.DestinyController.IsUnlocked() },
+    { kind: 15, func: 183, win: "JsFlyupMainWin", tab: "jsFlyup", rule: () => g.JsFlyupModel.IsUnlocked() },
+    { kind: 16, func: 23, win: "TianShenMainPanel", tab: "tianShenUpLevel", rule: () => g.TianShenModel.IsUnlocked() },
+    { kind: 17, func: 292, win: "YuanlingSoulMainWin", tab: undefined, rule: () => g.YuanlingModel.IsSoulUnlocked() },
+    { kind: 18, func: 182, win: "XingjunMainPanel", tab: "xingjun", rule: () => g.XingjunModel.IsUnlocked() },
+  ])("kind $kind, function $func: $win at $tab", ({ kind, func, win, tab, rule }) => {
+    for (const locked of [true, false]) {
+      const text = lockFunc(func, locked ? 31 : 30);
+      const told = tipsOf("InfoTip");
+      const opened = vi.spyOn(ViewMgr.ins(), "openWith").mockImplementation(() => null);
+      ActivityKaiFuModel.ins().OpenAdvancedPanel(kind);
+      const readers: RuleReader[] = [
+        ["the advance link", () => opened.mock.calls.length > 0],
+        ["the line's own rule", rule],
+      ];
+      expect({ locked, told, rules: answers(readers) }).toEqual({
+        locked,
+        told: locked ? [text] : [],
+        rules: every(readers, !locked),
+      });
+      expect(opened.mock.calls).toEqual(locked ? [] : [[win, tab === undefined ? [] : [tab]]]);
+      opened.mockRestore();
+    }
+  });
+
+  it("opens the spirit child's window unasked, and nothing for a kind without a window", () => {
     const opened = vi.spyOn(ViewMgr.ins(), "openWith").mockImplementation(() => null);
-    ActivityKaiFuModel.ins().OpenAdvancedPanel(kind);
-    expect({ told, opened: opened.mock.calls }).toEqual({ told: locked ? [text] : [], opened: opens });
+    for (const kind of [12, 19, 100]) expect(ActivityKaiFuModel.ins().OpenAdvancedPanel(kind)).toBe(0);
+    expect(opened.mock.calls).toEqual([["LingtongMainPanel", []]]);
   });
 });

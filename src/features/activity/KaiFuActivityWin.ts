@@ -20,7 +20,7 @@ import type { EventName } from "../../base/EventPayloads";
 import { ActInletType, ActivityKaiFuFuncType as T, actConfigRow } from "./ActivityConst";
 import { progressBase } from "./ActivityAdvancedInfo";
 import type { KaiFuActivityBaseData } from "./ActivityData";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import {
   ActivityDataFactory,
   advanceTabs,
@@ -30,6 +30,7 @@ import {
   selectTab,
 } from "./KaiFuTabs";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { ActivityEvents } from "./ActivityEvents";
 
 /** A page of the window: opened when shown, closed when another is shown; `UpdateContent` refills it. */
 type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actId?: number; jijieType?: number };
@@ -126,9 +127,9 @@ export class KaiFuActivityPanel extends withSkin(CBaseView, "KaiFuActivityPanelS
     if (!this.rebuild()) return;
     this.select(selectTab(this.tabs, open ?? undefined, (id) => model.getActType(id)));
     this.AddItemClick(this.list, (e) => this.select(e.itemIndex));
-    this.observe(ActivityEvents.ACTIVITY_INFO, this.rebuildKeep);
+    this.observe(MessageDef.ACTIVITY_INFO, this.rebuildKeep);
     this.observe(ActivityEvents.ACTIVITY_ADVANCED_INFO, this.refreshDots);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, this.onActivityUpdate);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.onActivityUpdate);
     this.observe(MessageDef.GAME_SERVER_UPDATE_DAY, this.onNewDay);
     this.observe(MessageDef.GAME_DAYENDTIME, this.onDayEnd);
     const growth = KaiFuActivityPanel.getMsg(this.curJiJieType);

@@ -7,10 +7,11 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { ActivityKaiFuFuncType as T, actConfigRow } from "./ActivityConst";
 import type { ActivityRecord } from "./ActivityUtil";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { LINGZHU_ACT } from "./KaiFuChainPages";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
 import { JijieTypeOrIdOrActType } from "./KaiFuTabs";
+import { MessageDef } from "../../base/MessageDef";
 
 const model = () => ActivityKaiFuModel.ins();
 const levelGate = (id: number) => GameGlobal.actorModel.level >= Number(actConfigRow(id)?.openLV ?? 0);
@@ -23,7 +24,7 @@ const levelGate = (id: number) => GameGlobal.actorModel.level >= Number(actConfi
 export class GivePetIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    this.updateMessage = [ActivityEvents.ACTIVITY_INFO, ActivityEvents.ACTIVITY_UPDATE];
+    this.updateMessage = [MessageDef.ACTIVITY_INFO, MessageDef.ACTIVITY_UPDATE];
   }
 
   private records(): ActivityRecord[] {
@@ -62,7 +63,7 @@ registerClass(GivePetIconRule, "GivePetIconRule");
 export class ActivityLingZhuIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    this.updateMessage = [ActivityEvents.ACTIVITY_UPDATE, ActivityEvents.ACTIVITY_INFO];
+    this.updateMessage = [MessageDef.ACTIVITY_UPDATE, MessageDef.ACTIVITY_INFO];
   }
 
   override checkShowIcon(): boolean {

@@ -22,11 +22,12 @@ import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
 import { openRecharge } from "../../ui/openRecharge";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
 import { countdown, GREEN } from "./KaiFuPages";
 import { type ChainData, type ChainRow, UserLingZhuAct } from "./KaiFuRechargeData";
 import { JijieTypeOrIdOrActType } from "./KaiFuTabs";
+import { MessageDef } from "../../base/MessageDef";
 
 /** The pet challenge's activity, which a pet fight returns to. */
 export const GIVE_PET_ACT = 16;
@@ -138,7 +139,7 @@ export class ChainPageDriver {
     const rec = this.rec();
     if (rec?.isFrist) {
       rec.isFrist = false;
-      MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, this.actId);
+      MsgCenter.ins().dispatch(MessageDef.ACTIVITY_UPDATE, this.actId);
     }
     for (const i of [1, 2, 3, 4] as const) bind(h[`item${i}`], () => this.tapSlot(i));
     if (!rec) return;
@@ -274,7 +275,7 @@ export class GivePetPanel extends GivePetPanelBase {
   override OnOpen(): void {
     const driver = new ChainPageDriver(this, this.actId, false);
     this.driver = driver;
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && driver.rec()) driver.draw();
     });
     driver.open((t, fn) => this.AddClick(t, fn));
@@ -309,7 +310,7 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
     });
     this.driver = driver;
     this.AddClick(this.btn_add, () => this.addTries());
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === LINGZHU_ACT && driver.rec()) driver.draw();
     });
     driver.open(
@@ -323,7 +324,7 @@ export class LingZhuTianJiangWin extends withSkin(CBaseEuiView, "LingZhuTianJian
   private addTries(): void {
     UserLingZhuAct.shouchongRed = false;
     this.driver?.draw();
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, LINGZHU_ACT);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_UPDATE, LINGZHU_ACT);
     ViewMgr.ins().open("LingZhuTianTip", ADD_TRIES_TEXT, () => openRecharge());
   }
 }

@@ -7,9 +7,10 @@ import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { circleEffect } from "../../ui/RuleKit";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityWin } from "./KaiFuActivityWin";
 import { KaiFuJiJieRankPanel } from "./KaiFuPages";
+import { ActivityEvents } from "./ActivityEvents";
 
 /** The columns of `ProgressCrazyBaseConfig` the icon step reads. */
 interface ProgressBase {
@@ -38,12 +39,12 @@ export class KaiFuIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
     this.updateMessage = [
-      ActivityEvents.ACTIVITY_INFO,
-      ActivityEvents.ACTIVITY_UPDATE,
+      MessageDef.ACTIVITY_INFO,
+      MessageDef.ACTIVITY_UPDATE,
       "ACTIVITY_DABIAO_UPDATE",
       "ACTIVITY_IS_GET_AWARDS",
       ActivityEvents.ACTIVITY_ADVANCED_INFO,
-      ActivityEvents.ACTIVITY_ADVANCED_ICON_SHOW,
+      MessageDef.ACTIVITY_ADVANCED_ICON_SHOW,
       "XJUPdateInfo",
       "YUANLING_SOUL_UPGRADE",
       "TIANSHEN_UPDATE_EXP",

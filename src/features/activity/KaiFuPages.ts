@@ -38,11 +38,12 @@ import {
 import { ActivityConst, kaiFuActId, RwdStatus } from "./ActivityConst";
 import { type ActivityRecord, ActivityUtil } from "./ActivityUtil";
 import { ActivityBaseView } from "./ActivityBaseView";
-import { ActivityEvents, ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ADV_MINGGE, ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { KaiFuActivityPanel } from "./KaiFuActivityWin";
 import type { KaiFuActivityBaseData } from "./ActivityData";
 import type { TargetRow } from "./KaiFuTargetData";
 import type { ExchangeRwardData, PowerTargetData, QiTianTargetData, RushLevelData } from "./KaiFuTargetData";
+import { ActivityEvents } from "./ActivityEvents";
 
 /** The pages' green (values reached) and brown (their text). */
 export const GREEN = "0x1c7a1c";
@@ -121,7 +122,7 @@ export class KaiFuActivityBaseView extends withSkin(CBaseView, "KaiFuActivityBas
     if (bg) this.img_bg.source = bg;
     this.lv_upgrade.visible = false;
     this.isShowRechage(false);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId) this.UpdateContent();
     });
     this.updateTime();

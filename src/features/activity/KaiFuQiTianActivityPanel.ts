@@ -14,9 +14,10 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
 import { type ActivityCfgRef, ActivityConst } from "./ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import type { ActivityRecord } from "./ActivityUtil";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { MessageDef } from "../../base/MessageDef";
 
 type Award = { type?: number; id: number; count: number };
 
@@ -328,7 +329,7 @@ export class KaiFuQiTianActivityPanel extends withSkin(CBaseEuiView, "KaiFuQiTia
     this.commonWindowBg.OnAddedUntabbed(this, KaiFuQiTianActivityPanel.NAME);
     this.pages = [new KaiFuQiTianFuLiPanel(), new KaiFuQiTianShopPanel()];
     for (const p of this.pages) p.percentWidth = p.percentHeight = 100;
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, this.content);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.content);
     this.AddTimer(1000, 0, this.time);
     KaiFuQiTianActivityPanel.OPEN_SHOW_DAY = Math.min(openDay(), LAST_DAY);
     this.index = 0;

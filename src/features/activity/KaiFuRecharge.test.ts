@@ -16,7 +16,7 @@ import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { ActivityConst, RwdStatus, actConfigRow } from "./ActivityConst";
 import type { KaiFuActivityBaseData } from "./ActivityData";
 import type { KaiFuActivityBaseView } from "./KaiFuPages";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { ActivityLingZhuIconRule } from "./KaiFuChainIconRules";
 import {
   type GivePetPanel,
@@ -29,6 +29,7 @@ import { KaiFuActivityWin } from "./KaiFuActivityWin";
 import { ContinueRechargeItem, type ContinueRechargeTiPanel, type TeamBuyPanel } from "./KaiFuRechargePages";
 import { type ContinueRechargeData, type TeamBuyData, UserLingZhuAct } from "./KaiFuRechargeData";
 import "./KaiFuTargetData";
+import { MessageDef } from "../../base/MessageDef";
 
 // Fixture activities: 15 continuous recharge (rows 1-3 for 1, 2, 3 days), 57 by daily amount (index 1
 // 300/1 day, 2 60/1, 3 60/2, 4 1000/1, 5 300/2), 20 group buy (index 1 1 payer; 2 2 payers and any own
@@ -163,7 +164,7 @@ describe("continuous recharge", () => {
     expect(row.lab_title.text).toBe("连续充值2天（1/2）");
     rec<ContinueRechargeData>(15).data.reachDay = 2;
     const titleAfter = (id: number) => {
-      MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, id);
+      MsgCenter.ins().dispatch(MessageDef.ACTIVITY_UPDATE, id);
       MsgCenter.ins().run();
       return row.lab_title.text;
     };

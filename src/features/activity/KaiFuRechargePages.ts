@@ -10,7 +10,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 import { openRecharge } from "../../ui/openRecharge";
 import { actConfigRow, RwdStatus } from "./ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { ActivityUtil } from "./ActivityUtil";
 import { countdown, GREEN, KaiFuActivityBaseItem, KaiFuActivityBaseView } from "./KaiFuPages";
 import type {
@@ -22,6 +22,7 @@ import type {
   TeamBuyRow,
 } from "./KaiFuRechargeData";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { MessageDef } from "../../base/MessageDef";
 
 const model = () => ActivityKaiFuModel.ins();
 const rewardsOf = (list: readonly RewardRow[] | null | undefined) =>
@@ -65,7 +66,7 @@ abstract class RecordRowItem<R extends { Id: number }, D> extends KaiFuActivityB
 abstract class LiveRecordRowItem<R extends { Id: number }, D> extends RecordRowItem<R, D> {
   constructor() {
     super();
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (this.row && Number(id) === this.row.Id && this.rec()) this.dataChanged();
     });
   }
@@ -221,7 +222,7 @@ registerClass(ContinueRechargeTiPanel, "ContinueRechargeTiPanel");
 export class TeamBuyTabBar extends withSkin(SelBgItemRender<number>, "KaiFuSubTabSkin") {
   constructor() {
     super();
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === TeamBuyPanel.panelActId) this.dot();
     });
   }
@@ -290,7 +291,7 @@ export class TeamBuyPanel extends withSkin(CBaseView, "TeamBuyPanelSkin") {
       this.selectTabBar();
     });
     this.AddClick(this.lab_recharge, () => this.wayLabel());
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && this.rec()) this.selectTabBar();
     });
     TeamBuyPanel.panelActId = this.actId;

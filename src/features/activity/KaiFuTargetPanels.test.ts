@@ -19,7 +19,7 @@ import { PetModel } from "../pet/PetModel";
 import { XianlvInfo } from "../xianlv/XianlvInfo";
 import { XianlvModel } from "../xianlv/XianlvModel";
 import { xDebug } from "../../base/xDebug";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { MsgCenter } from "../../base/MsgCenter";
 import { zhekouShopItem } from "./JingCaiActivityWin";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -38,6 +38,7 @@ import {
   KaiFuTargetUpLevelPanel,
   targetTipText,
 } from "./KaiFuTargetPanels";
+import { MessageDef } from "../../base/MessageDef";
 
 let w: WindowWorld;
 
@@ -154,12 +155,12 @@ describe("the server-opening target pages without a record", () => {
   it("the group buy keeps to the selected tier when it refreshes on news of the activities", () => {
     const page = show(new KaiFuTargetTeamBuyPanel(), 71);
     const texts = () => rows(page).map((r) => r.tipsTxt.text);
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_INFO);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_INFO);
     w.frame();
     expect(texts()).toEqual(["今日充值人数达10人"]);
     w.pointer.tap(page.tabBar.getChildAt(1));
     w.frame();
-    MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_INFO);
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_INFO);
     w.frame();
     expect(texts()).toEqual(["今日充值人数达20人且个人充值任意金额"]);
   });

@@ -26,10 +26,11 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { openRecharge } from "../../ui/openRecharge";
 import { ActivityConst } from "./ActivityConst";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 import { GivePetItem, openBossInfo, toMidnight } from "./KaiFuChainPages";
 import type { ChainRow } from "./KaiFuRechargeData";
 import type { ActivityRecord } from "./ActivityUtil";
+import { ActivityEvents } from "./ActivityEvents";
 
 type Award = { type?: number; id: number; count: number };
 
@@ -181,8 +182,8 @@ class TargetPage {
 
   open(): void {
     const p = this.page;
-    p.observe(ActivityEvents.ACTIVITY_INFO, () => this.UpdateContent());
-    p.observe(ActivityEvents.ACTIVITY_UPDATE, (id?: number) => {
+    p.observe(MessageDef.ACTIVITY_INFO, () => this.UpdateContent());
+    p.observe(MessageDef.ACTIVITY_UPDATE, (id?: number) => {
       if (id === this._activityId && recordOf(id)) this.UpdateContent();
     });
     if (p.getwayLabel) {
@@ -353,7 +354,7 @@ export function followGainway(r: { gainway?: Array<[string, number[]]> } | null 
 export function lookFirst(r: ShopGoodsRow, soldOut: boolean): void {
   if (soldOut || KaiFuTargetShopPanel.curLookIndex !== -1) return;
   KaiFuTargetShopPanel.curLookIndex = r.index;
-  MsgCenter.ins().dispatch(MessageDef.ACTIVITY_TARGET_ShOP_LOOK, r);
+  MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_TARGET_ShOP_LOOK, r);
 }
 
 /** A goods row of the appearance shop: its item, limit, prices, look and buy buttons. */
@@ -361,7 +362,7 @@ export class KaiFuTargetShopItem extends withSkin(CBaseItemRender<ShopGoodsRow>,
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.AddClick(this.btn_look, () => {
-      if (this.data) MsgCenter.ins().dispatch(MessageDef.ACTIVITY_TARGET_ShOP_LOOK, this.data);
+      if (this.data) MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_TARGET_ShOP_LOOK, this.data);
     });
     this.AddClick(this.btn_buy, () => buyShopRow(this.data));
     this.AddClick(this.gainway_txt, () => followGainway(this.data));
@@ -423,7 +424,7 @@ export class KaiFuTargetShopPanel extends withSkin(KaiFuTargetBasePanel, "KaiFuT
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.ACTIVITY_TARGET_ShOP_LOOK, (g) => this.look(g));
+    this.observe(ActivityEvents.ACTIVITY_TARGET_ShOP_LOOK, (g) => this.look(g));
     this.base.open();
     KaiFuTargetShopPanel.curLookIndex = -1;
   }
@@ -616,7 +617,7 @@ export class KaiFuTargetFightPanel extends withSkin(CBaseView, "KaiFuTargetFight
   }
 
   override OnOpen(): void {
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id?: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id?: number) => {
       if (id === this._activityId && kaifu().getKaiFuData(id)) this.UpdateContent();
     });
     this.list.selectedIndex = -1;

@@ -9,7 +9,8 @@ import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { openRecharge } from "../../ui/openRecharge";
 import type { ActivityData15 } from "./ActivityData";
-import { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { ActivityKaiFuModel } from "./ActivityKaiFuModel";
+import { MessageDef } from "../../base/MessageDef";
 
 /** A tier of the single recharge: one recharge of at least `money` earns `reward`, up to `times` times. */
 export interface SingleRechargeTier {
@@ -112,7 +113,7 @@ export class SingleRechargePanel extends withSkin(CBaseView, "SingleRechargeSkin
   }
 
   override OnOpen(): void {
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, this.refresh);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.refresh);
     this.refresh(this.actId);
     this.AddTimer(1000, 0, () => showTimeLeft(this.lbTime, this.actId));
   }

@@ -12,7 +12,8 @@ export {
 export type { ActivityData12, ActivityData13, ActivityData23, ActivityData59 } from "./ActivityData";
 export { ActivityEndAwardPanel } from "./ActivityEndAwardPanel";
 export type { activityEndAwardData } from "./ActivityEndAwardPanel";
-export { ActivityEvents, ActivityKaiFuModel } from "./ActivityKaiFuModel";
+export { ActivityEvents } from "./ActivityEvents";
+export { ActivityKaiFuModel } from "./ActivityKaiFuModel";
 export { ActivityModel } from "./ActivityModel";
 export { ActivityRewardShowWin } from "./ActivityRewardShowWin";
 export { ActivityUtil } from "./ActivityUtil";

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Deblocking } from "../../core/Deblocking";
@@ -31,6 +30,7 @@ import { PetConst } from "../../role/PetConst";
 import { type ExperienceBase, type ExperienceGuardRow, type ExperienceStageRow, MaoXianModel } from "./MaoXianModel";
 import "../../appearance/RoleShowPanel";
 import "../../item/ItemBase";
+import { AdventureEvents } from "./AdventureEvents";
 
 const trial = () => MaoXianModel.ins();
 type GuardTier = ExperienceGuardRow;
@@ -133,8 +133,8 @@ export class FsyzInfoPanel extends withSkin(CBaseView, "fsyzInfoSkin") {
   override OnOpen(): void {
     for (const b of [this.btn_shop, this.btnDuiWu, this.btnReset, this.check, this.btn_help])
       this.AddClick(b, () => this.onBtnClick(b));
-    this.observe(MessageDef.FsyzInfoUpdate, this.UpdateContent);
-    this.observe(MessageDef.FsyzMapLocation, this.timeCheckListInit);
+    this.observe(AdventureEvents.FsyzInfoUpdate, this.UpdateContent);
+    this.observe(AdventureEvents.FsyzMapLocation, this.timeCheckListInit);
     this.AddTimer(200, 0, this.timeCheckListInit);
     this.UpdateContent();
     this.changedTimer();
@@ -240,7 +240,7 @@ export class FsyzEnemyWin extends withSkin(CBaseEuiView, "fsyzDuiWuOtherPanelSki
     this.pass_id = stage;
     this.list_reward.dataProvider = new ArrayCollection([]);
     this.AddClick(this.btn_challenge, this.challenge);
-    this.observe(MessageDef.FsyzEnemyInfoRsp, this.showEnemyInfo);
+    this.observe(AdventureEvents.FsyzEnemyInfoRsp, this.showEnemyInfo);
     this.UpdateContent();
     trial().Send_EXPERIENCE_GUARD_INFO(stage);
   }

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { MineModel as MineModelShape } from "../../core/DeclaredClasses";
@@ -10,6 +9,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { MineData, type MineRankData, mineRankRows } from "./MaoXianModel";
+import { AdventureEvents } from "./AdventureEvents";
 
 /** The mine contest's row of the activity hall. */
 const MINE_ACTIVITY = 4;
@@ -62,7 +62,7 @@ export class MineModel extends BaseSystem implements MineModelShape {
 
   getGangMineMyStatus(rec: MineSelfRecord): void {
     this.myInfo.updateInfo(rec);
-    MsgCenter.ins().dispatch(MessageDef.GANGMINE_UPDATE_INFO);
+    MsgCenter.ins().dispatch(AdventureEvents.GANGMINE_UPDATE_INFO);
   }
 
   /** The rob notice's text: the robber's name and server are outside text and go in escaped. */
@@ -95,7 +95,7 @@ registerClass(MineModel, "MineModel");
 export class GangMineModel extends MineModel {
   override getGangMineOneInfo(rec: { mineinfo: GC_GUILDMINE_MINE_ONE_INFO__mineinfo }): void {
     super.getGangMineOneInfo(rec);
-    MsgCenter.ins().dispatch(MessageDef.GANGMINE_UPDATE_INFO);
+    MsgCenter.ins().dispatch(AdventureEvents.GANGMINE_UPDATE_INFO);
   }
 
   getGangMineInfo(rec: { mineinfos: GC_GUILDMINE_MINE_ONE_INFO__mineinfo[] }): void {
@@ -107,11 +107,11 @@ export class GangMineModel extends MineModel {
       }
       d.updateInfo(v);
     }
-    MsgCenter.ins().dispatch(MessageDef.GANGMINE_UPDATE_INFO);
+    MsgCenter.ins().dispatch(AdventureEvents.GANGMINE_UPDATE_INFO);
   }
 
   getGangMineScoreRankInfo(rec: GC_MINE_CONTENST_RANK): void {
     this.mineRanks.set(rec.rankType, mineRankRows(rec));
-    MsgCenter.ins().dispatch(MessageDef.GANGMINE_RANK_INFO);
+    MsgCenter.ins().dispatch(AdventureEvents.GANGMINE_RANK_INFO);
   }
 }

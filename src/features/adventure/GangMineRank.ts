@@ -14,6 +14,7 @@ import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import type { MineRankData } from "./MaoXianModel";
+import { AdventureEvents } from "./AdventureEvents";
 
 /** The rank types of the mine contest: the players' daily score, the guilds' weekly score. */
 export const MineRankType = { personal: 1, guild: 2 } as const;
@@ -73,7 +74,7 @@ export class GangMineCrossRankPanel extends withSkin(CBaseEuiView, "GangMineCros
     this.label2.text = "我的帮会排名：";
     this.sLabel.text = "帮会积分：";
     this.tipLabel.text = "根据活动帮会成员累计积分排名，发放排名奖励，奖励每周发放";
-    this.observe(MessageDef.GANGMINE_RANK_INFO, this.updateContent);
+    this.observe(AdventureEvents.GANGMINE_RANK_INFO, this.updateContent);
     this.observe(MessageDef.PAGE_BUTTON_UPDATE, this.pageChangeFun);
     GameGlobal.MaoXianModel.sendMineRankInfo(MineRankType.personal);
   }
@@ -123,7 +124,7 @@ export class GangMineRankChildPanel extends withSkin(CBaseView, "GangMineCrossRa
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.GANGMINE_RANK_INFO, this.updateContent);
+    this.observe(AdventureEvents.GANGMINE_RANK_INFO, this.updateContent);
     this.list.itemRenderer = MineScoreRankItem;
     this.updateContent();
     this.tipLabel.text = this.GetDesc();
@@ -206,7 +207,7 @@ export class MineScoreRankPanel extends withSkin(CBaseEuiView, "MineScoreRankPan
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "排名");
-    this.observe(MessageDef.GANGMINE_RANK_INFO, this.updateContent);
+    this.observe(AdventureEvents.GANGMINE_RANK_INFO, this.updateContent);
     GameGlobal.MaoXianModel.sendMineRankInfo(MineRankType.personal);
     this.updateContent();
   }

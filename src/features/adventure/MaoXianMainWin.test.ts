@@ -21,6 +21,7 @@ import { Markup } from "../../core/Markup";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { WarnWin } from "../../ui/WarnWin";
+import { AdventureEvents } from "./AdventureEvents";
 
 let w: WindowWorld;
 let tips: string[];
@@ -102,7 +103,7 @@ describe("the adventure window", () => {
     expect(dot()).toEqual([false, true, false]);
     GameGlobal.MaoXianModel = MaoXianModel.ins();
     GameGlobal.MaoXianModel.FsyzPower = 250;
-    MsgCenter.ins().dispatch(MessageDef.FsyzInfoUpdate);
+    MsgCenter.ins().dispatch(AdventureEvents.FsyzInfoUpdate);
     flush();
     expect(dot()).toEqual([true, true, false]);
   });
@@ -126,7 +127,7 @@ describe("the adventure window", () => {
       dotsAfter(MessageDef.HOLYSPIRIT_FB_UPDATE),
       dotsAfter(MessageDef.PET_ADVENTURE_INFO),
       dotsAfter(MessageDef.MineExploreEquipRes),
-      dotsAfter(MessageDef.FsyzInfoUpdate),
+      dotsAfter(AdventureEvents.FsyzInfoUpdate),
     ]).toEqual([
       [false, false, false],
       [false, true, false],

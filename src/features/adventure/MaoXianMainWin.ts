@@ -6,6 +6,7 @@ import type { TabbedPanel } from "../../ui/CommonWindowBg";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { MINE_RED_POINT_EVENTS } from "./kuangShanMainPanel";
+import { AdventureEvents } from "./AdventureEvents";
 
 /** The function behind each tab of the window, by position. */
 const TAB_FUNCTIONS: readonly number[] = [DeblockingType.TYPE_264, DeblockingType.TYPE_147, DeblockingType.TYPE_265];
@@ -46,7 +47,7 @@ export class MaoXianMainWin extends tabbed("Panel") {
 
   /** Each tab's dot follows its own events; the frame then gets the window and the three dots once. */
   override OnOpen(index = 0, subData: unknown = null): void {
-    this.observe(MessageDef.FsyzInfoUpdate, this.updateFsyzRedPoint);
+    this.observe(AdventureEvents.FsyzInfoUpdate, this.updateFsyzRedPoint);
     this.observe(MessageDef.PET_ADVENTURE_INFO, this.updateXuanShangRedPoint);
     for (const e of MINE_RED_POINT_EVENTS) this.observe(e, this.updateMineExploreRedPoint);
     this.observe(MessageDef.HOLYSPIRIT_FB_UPDATE, () => this.commonWindowBg.CheckTalRedPoint(YAOSHOU_TAB));

@@ -12,6 +12,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { MaoXianModel } from "./MaoXianModel";
 import { askOf } from "../../../test/support/standInRequests";
+import { AdventureEvents } from "./AdventureEvents";
 
 const DAY = 86400;
 
@@ -72,13 +73,13 @@ describe("the trial stages from the stand-in's records", () => {
     ]);
     w.ask("CG_EXPERIENCE_FIGHT", 1);
     w.ask("CG_EXPERIENCE_RESET");
-    const located = countEvents(MessageDef.FsyzMapLocation);
+    const located = countEvents(AdventureEvents.FsyzMapLocation);
     w.deliver();
     expect([
       w.model.FsyzPassId,
       w.model.FsyzResetcount,
       w.link.role.yuanbao,
-      located[MessageDef.FsyzMapLocation],
+      located[AdventureEvents.FsyzMapLocation],
     ]).toEqual([1, 1, 0, 1]);
     // The cleared stage is swept again for its reward.
     w.ask("CG_EXPERIENCE_SWEEP");
@@ -93,9 +94,11 @@ describe("the trial stages from the stand-in's records", () => {
   it("the guard reward is settled on a new day and claimed once; only a change of the power announces it", () => {
     const w = world(250);
     w.login();
-    let seen = countEvents(MessageDef.FsyzGuardReward, MessageDef.FsyzInfoUpdate);
+    let seen = countEvents(MessageDef.FsyzGuardReward, AdventureEvents.FsyzInfoUpdate);
     w.deliver();
-    expect([w.model.FsyzPower, seen[MessageDef.FsyzGuardReward], seen[MessageDef.FsyzInfoUpdate]]).toEqual([0, 0, 1]);
+    expect([w.model.FsyzPower, seen[MessageDef.FsyzGuardReward], seen[AdventureEvents.FsyzInfoUpdate]]).toEqual([
+      0, 0, 1,
+    ]);
     w.nextDay();
     w.login();
     seen = countEvents(MessageDef.FsyzGuardReward);
@@ -103,9 +106,9 @@ describe("the trial stages from the stand-in's records", () => {
     expect([w.model.FsyzPower, w.model.FsyzRewardIndex, seen[MessageDef.FsyzGuardReward]]).toEqual([250, 2, 1]);
     // Logging in again the same day settles nothing: the state comes unchanged.
     w.login();
-    seen = countEvents(MessageDef.FsyzGuardReward, MessageDef.FsyzInfoUpdate);
+    seen = countEvents(MessageDef.FsyzGuardReward, AdventureEvents.FsyzInfoUpdate);
     w.deliver();
-    expect([seen[MessageDef.FsyzGuardReward], seen[MessageDef.FsyzInfoUpdate]]).toEqual([0, 1]);
+    expect([seen[MessageDef.FsyzGuardReward], seen[AdventureEvents.FsyzInfoUpdate]]).toEqual([0, 1]);
     w.ask("CG_EXPERIENCE_GUARD_REWARD");
     w.ask("CG_EXPERIENCE_GUARD_REWARD");
     w.deliver();

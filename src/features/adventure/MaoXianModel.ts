@@ -32,6 +32,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { WarnWin } from "../../ui/WarnWin";
+import { AdventureEvents } from "./AdventureEvents";
 
 const positive = (n: number | undefined) => (n !== undefined && n > 0 ? n : 0);
 const myId = () => String(GameGlobal.actorModel.actorID ?? "");
@@ -243,12 +244,12 @@ export class MaoXianModel extends BaseSystem {
       }
       d.updateInfo(v);
     }
-    MsgCenter.ins().dispatch(MessageDef.GANGMINE_UPDATE_INFO);
+    MsgCenter.ins().dispatch(AdventureEvents.GANGMINE_UPDATE_INFO);
   }
 
   getGangMineScoreRankInfo(rec: GC_MINE_CONTENST_RANK): void {
     this.mineRanks.set(rec.rankType, mineRankRows(rec));
-    MsgCenter.ins().dispatch(MessageDef.GANGMINE_RANK_INFO);
+    MsgCenter.ins().dispatch(AdventureEvents.GANGMINE_RANK_INFO);
   }
 
   private digging(): DiggingBase {
@@ -280,7 +281,7 @@ export class MaoXianModel extends BaseSystem {
   mineScoreRank(rec: GC_MINE_CONTENST_RANK_SCORE): void {
     this.mineScore = positive(rec.score);
     this.mineRank = positive(rec.rank);
-    MsgCenter.ins().dispatch(MessageDef.GANGMINE_RANK_INFO);
+    MsgCenter.ins().dispatch(AdventureEvents.GANGMINE_RANK_INFO);
   }
 
   /** The rob notice's text: the robber's name is outside text and goes in escaped. */
@@ -376,20 +377,20 @@ export class MaoXianModel extends BaseSystem {
     this.FsyzMaxPassId = Math.min(rec.maxindex, this.MaxFsyzPassId());
     this.FsyzGuard = rec.myguards;
     this.FsyzRewardIndex = rec.rewardIndex;
-    MsgCenter.ins().dispatch(MessageDef.FsyzInfoUpdate);
+    MsgCenter.ins().dispatch(AdventureEvents.FsyzInfoUpdate);
   }
   Rec_EXPERIENCE_GUARD_INFO(rec: GC_EXPERIENCE_GUARD_INFO): void {
-    MsgCenter.ins().dispatch(MessageDef.FsyzEnemyInfoRsp, rec);
+    MsgCenter.ins().dispatch(AdventureEvents.FsyzEnemyInfoRsp, rec);
   }
   Rec_EXPERIENCE_RESET_RSP(rec: GC_EXPERIENCE_RESET_RSP): void {
     if (rec.ret !== 1) return;
     UserTips.ins().showTips(markup`历练关卡重置成功`);
-    MsgCenter.ins().dispatch(MessageDef.FsyzMapLocation);
+    MsgCenter.ins().dispatch(AdventureEvents.FsyzMapLocation);
   }
   Rec_EXPERIENCE_SWEEP_RSP(rec: GC_EXPERIENCE_SWEEP_RSP): void {
     if (rec.ret !== 1) return;
     ViewMgr.ins().open("ResultWinPanel", rec.rewards);
-    MsgCenter.ins().dispatch(MessageDef.FsyzMapLocation);
+    MsgCenter.ins().dispatch(AdventureEvents.FsyzMapLocation);
   }
 
   Send_EXPERIENCE_FIGHT(stage: number): void {

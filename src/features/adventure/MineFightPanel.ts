@@ -20,6 +20,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import type { GuardRoleRow } from "../cross";
 import { MaoXianModel, type MineData, MineState } from "./MaoXianModel";
+import { AdventureEvents } from "./AdventureEvents";
 
 /** Vein slots (and occupant badges) of a page: the iron mine and nine veins. */
 const SLOTS = 10;
@@ -181,10 +182,10 @@ export class MineFightPanel extends withSkin(CBaseView, "MineFightPanelSkin") {
       const k = this.kuang(i);
       this.AddClick(k, () => this.onClickHandler(k));
     }
-    this.observe(MessageDef.GANGMINE_UPDATE_INFO, this.UpdateContent);
+    this.observe(AdventureEvents.GANGMINE_UPDATE_INFO, this.UpdateContent);
     this.observe(MessageDef.PAGE_BUTTON_UPDATE, this.pageChangeFun);
     this.observe(MessageDef.MINE_FIGTH_CDTIME, this.showOtherData);
-    this.observe(MessageDef.GANGMINE_RANK_INFO, this.scoreRank);
+    this.observe(AdventureEvents.GANGMINE_RANK_INFO, this.scoreRank);
     m?.sendMineContestInfo(m.minePage);
     m?.sendMineRankInfo(1);
     this.clear.textColor = ColorUtil.GREEN2;
@@ -340,7 +341,7 @@ export class GangMineTeamGuardPanel extends withSkin(CBaseEuiView, "GangMineTeam
     this.AddClick(this.sureBtn, () => this.onClickHandler("sureBtn"));
     this.AddClick(this.exitBtn, () => this.onClickHandler("exitBtn"));
     this.mineId = mineId;
-    this.observe(MessageDef.GANGMINE_UPDATE_INFO, this.updateContent);
+    this.observe(AdventureEvents.GANGMINE_UPDATE_INFO, this.updateContent);
     this.updateContent();
   }
 

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { AcrossLordModel as AcrossLordModelShape } from "../../core/DeclaredClasses";
@@ -25,6 +24,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { ArenaEvents } from "./ArenaEvents";
 
 /** The contest's phases as the server numbers them. */
 export enum Overlord_Status {
@@ -243,7 +243,7 @@ export class AcrossLordModel extends BaseSystem implements AcrossLordModelShape 
     refill(this.knock2Datas, rec.knockouttime2, () => new ALordKnockData());
     this.champion = String(rec.champion ?? "");
     if (rec.preking) this.preKing.parse(rec.preking);
-    MsgCenter.ins().dispatch(MessageDef.ALORD_INFO);
+    MsgCenter.ins().dispatch(ArenaEvents.ALORD_INFO);
   }
 
   /** A found opponent opens the pre-fight popup; a failed match frees the next request. */
@@ -266,7 +266,7 @@ export class AcrossLordModel extends BaseSystem implements AcrossLordModelShape 
   doChallengeInfo(rec: GC_OVERLORD_CHALLGE_INFO): void {
     this.pkcount = rec.pkcount;
     this.recovertime = rec.recovertime;
-    MsgCenter.ins().dispatch(MessageDef.ALORD_CHALLENGE_INFO);
+    MsgCenter.ins().dispatch(ArenaEvents.ALORD_CHALLENGE_INFO);
   }
 
   /** The ranking in the server's order; the player's points come from the row with his name. */
@@ -276,12 +276,12 @@ export class AcrossLordModel extends BaseSystem implements AcrossLordModelShape 
     const name = GameGlobal.actorModel.name ?? "";
     const own = this.rankDatas.find((r) => r.name === name);
     if (own) this.myScore = own.score;
-    MsgCenter.ins().dispatch(MessageDef.ALORD_RANKS);
+    MsgCenter.ins().dispatch(ArenaEvents.ALORD_RANKS);
   }
 
   doGamebelInfo(rec: GC_OVERLORD_GAMBLE_INFO): void {
     refill(this.gamebelInfo, rec.gamble, () => new AlordGamebleData());
-    MsgCenter.ins().dispatch(MessageDef.ALORD_GAMEBLE_INFO);
+    MsgCenter.ins().dispatch(ArenaEvents.ALORD_GAMEBLE_INFO);
   }
 
   doGamebelRsp(rec: GC_OVERLORD_GAMBLE_RSP): void {

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
@@ -12,6 +11,7 @@ import { withSkin } from "../../ui/withSkin";
 import { AcrossLordModel, type ALordRankData } from "./AcrossLordModel";
 import { showScoreRank } from "./GodkingItems";
 import { cfgRows } from "../../core/CfgTables";
+import { ArenaEvents } from "./ArenaEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -56,7 +56,7 @@ export class AcrossLordScoreRankPanel extends withSkin(CBaseView, "AcrossLordSco
 
   override OnOpen(): void {
     [this.title1.text, this.title2.text] = ["排名", "名字 / 战力 / 积分"];
-    this.observe(MessageDef.ALORD_RANKS, this.refresh);
+    this.observe(ArenaEvents.ALORD_RANKS, this.refresh);
     model().sendRank();
   }
 

@@ -1,5 +1,4 @@
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
-import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
@@ -30,6 +29,7 @@ import { showWorshipFigure } from "./CrossKingPanel";
 import { RANK_PRO_STR } from "./GodkingKnockoutPanel";
 import { GodkingWaitItem } from "./GodkingWaitPanel";
 import { XiandaoBetItem } from "./XiandaoWindows";
+import { ArenaEvents } from "./ArenaEvents";
 
 const model = (): AcrossLordModel => GameGlobal.AcrossLordModel ?? AcrossLordModel.ins();
 const GREEN = 0x1c7a1c;
@@ -90,8 +90,8 @@ export class AcrossLordKnockoutPanel extends withSkin(CBaseEuiView, "AcrossLordK
         this.AddClick(v, () => this.openMatch("AcrossLordVideoPanel", r, i));
         this.AddClick(y, () => this.openMatch("AcrossLordBetPanel", r, i));
       }
-    this.observe(MessageDef.ALORD_INFO, this.fill);
-    this.observe(MessageDef.ALORD_GAMEBLE_INFO, this.fill);
+    this.observe(ArenaEvents.ALORD_INFO, this.fill);
+    this.observe(ArenaEvents.ALORD_GAMEBLE_INFO, this.fill);
     this.fill();
   }
 
@@ -198,7 +198,7 @@ export class AcrossLordBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin")
       it.btn.name = String(t + 1);
       this.AddClick(it.btn, () => this.onBet(t + 1));
     });
-    this.observe(MessageDef.ALORD_GAMEBLE_INFO, this.UpdateContent);
+    this.observe(ArenaEvents.ALORD_GAMEBLE_INFO, this.UpdateContent);
     m.sendYzInfo(roundSize(round));
     this.UpdateContent();
   }
@@ -444,7 +444,7 @@ export class AcrossLordWorshipPanel extends withSkin(CBaseEuiView, "AcrossLordWo
     this.commonDialog.title = "膜拜";
     this.list.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(kfbzBase().mbreward ?? []));
     this.AddClick(this.btn, () => model().sendWordShip());
-    this.observe(MessageDef.ALORD_INFO, this.refresh);
+    this.observe(ArenaEvents.ALORD_INFO, this.refresh);
     model().sendInfo();
     this.refresh();
   }

@@ -5,7 +5,6 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -29,6 +28,8 @@ import { LadderModel } from "./LadderModel";
 import { XiandaoModel, XiandaoState } from "./XiandaoModel";
 import { RankDataType } from "./RankDataType";
 import { IconWithText, type RankDataHurtItem, type RankDataItem, RankWin, rankAmount } from "./RankWin";
+import { ArenaEvents } from "./ArenaEvents";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 // The fixture tables: a purchase of one challenge costs 20 yuanbao, two a day at VIP 0, three at 1,
 // five at 2 and eight at 3 (the top); five free challenges; settlement at 21:00; a promotion pays 10
@@ -114,7 +115,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("the arena model", () => {
   it("an info reply stores the rank, best rank and medals and is announced", () => {
     const seen = vi.fn();
-    MsgCenter.ins().addListener(MessageDef.ARENA_INFO_DATA, seen, null);
+    MsgCenter.ins().addListener(RecordEvents.ARENA_INFO_DATA, seen, null);
     info({ rank: 8, maxrank: 5, medal: 70 });
     expect([m.getMyRank(), m.getMaxRank(), m.getMedal(), seen.mock.calls.length]).toEqual([8, 5, 70, 1]);
   });
@@ -183,7 +184,7 @@ describe("the arena model", () => {
 
   it("a refused purchase leaves the stored count and is still announced; a granted one takes the new count", () => {
     const seen = vi.fn();
-    MsgCenter.ins().addListener(MessageDef.ARENA_BUY_RESULT, seen, null);
+    MsgCenter.ins().addListener(ArenaEvents.ARENA_BUY_RESULT, seen, null);
     info({ pkcount: 3 });
     buyReply(0, 9, 1);
     expect([m.arenaInfoRsp!.pkcount, seen.mock.calls.length]).toEqual([3, 1]);

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { ComUtil } from "../../core/ComUtil";
@@ -26,6 +25,8 @@ import { UserFbModel } from "../dungeon";
 import { VipModel } from "../recharge";
 import { ArenaModel, arenaSettings, arenaVipBuys } from "./ArenaModel";
 import { RankDataType } from "./RankDataType";
+import { ArenaEvents } from "./ArenaEvents";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 /** The look a robot opponent takes when its record names no monster. */
 export const ROBOT_MONSTER = 220004;
@@ -123,8 +124,8 @@ export class ArenaInfoPanel extends withSkin(CBaseView, "ArenaInfoSkin") {
     );
     this.AddClick(this.buyBtn, this.onBuy);
     this.AddClick(this.quickBtn, () => this.challenge(-1));
-    this.observe(MessageDef.ARENA_INFO_DATA, this.onInfo);
-    this.observe(MessageDef.ARENA_BUY_RESULT, this.onBuyResult);
+    this.observe(RecordEvents.ARENA_INFO_DATA, this.onInfo);
+    this.observe(ArenaEvents.ARENA_BUY_RESULT, this.onBuyResult);
     this.quickBtn.visible = Number(arenaSettings().yjtzShowlv ?? 0) <= (GameGlobal.actorModel.level ?? 0);
     this.shopBtn.visible = !DeviceUtil.IsOpenInIosQW;
     this.rewardList.itemRenderer = ItemBaseNotName;

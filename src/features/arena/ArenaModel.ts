@@ -1,5 +1,4 @@
 import type { EventName } from "../../base/EventPayloads";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -10,6 +9,8 @@ import type { GC_ARENA_BUY_PK_RSP, GC_ARENA_INFO_RSP, GC_ARENA_RANK_RSP } from "
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { ArenaEvents } from "./ArenaEvents";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 /** A reward of the arena's tables: `type` 0 a currency, 1 an item. */
 export interface ArenaReward {
@@ -80,7 +81,7 @@ export function arenaVipBuys(vip: number): number {
  */
 export class ArenaModel extends BaseSystem {
   /** The events after which `IsRedPoint` may answer otherwise (the state and a purchase's answer). */
-  static readonly RED_POINT_EVENTS: readonly EventName[] = [MessageDef.ARENA_INFO_DATA, MessageDef.ARENA_BUY_RESULT];
+  static readonly RED_POINT_EVENTS: readonly EventName[] = [RecordEvents.ARENA_INFO_DATA, ArenaEvents.ARENA_BUY_RESULT];
 
   myRank = 0;
   /** The player's best arena rank; 0 until one is known. */
@@ -101,7 +102,7 @@ export class ArenaModel extends BaseSystem {
     this.maxRank = rec.maxrank;
     this.medal = rec.medal;
     this.HandleDuration(rec.remaintime);
-    MsgCenter.ins().dispatch(MessageDef.ARENA_INFO_DATA, rec);
+    MsgCenter.ins().dispatch(RecordEvents.ARENA_INFO_DATA, rec);
   }
 
   /** Asks for the info again when the next challenge has recovered; one timer at most. */
@@ -113,11 +114,11 @@ export class ArenaModel extends BaseSystem {
 
   Rec_BUY_PK_RSP(rec: GC_ARENA_BUY_PK_RSP): void {
     if (rec.ret && this.arenaInfoRsp) this.arenaInfoRsp.pkcount = rec.pkcount;
-    MsgCenter.ins().dispatch(MessageDef.ARENA_BUY_RESULT, rec);
+    MsgCenter.ins().dispatch(ArenaEvents.ARENA_BUY_RESULT, rec);
   }
 
   Rec_RANK_RSP(rec: GC_ARENA_RANK_RSP): void {
-    MsgCenter.ins().dispatch(MessageDef.ARENA_RANK_DATA, rec);
+    MsgCenter.ins().dispatch(ArenaEvents.ARENA_RANK_DATA, rec);
   }
 
   sendArenaData(): void {

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { insByName } from "../../base/BaseClass";
@@ -15,6 +14,7 @@ import { ttbzBase } from "./GodkingRecords";
 import { LadderModel } from "./LadderModel";
 import { XiandaoModel } from "./XiandaoModel";
 import { XiandaoPanel } from "./XiandaoPanel";
+import { ArenaEvents } from "./ArenaEvents";
 
 /** The cross overlord's place among the tabs, the last, shown only where cross-server functions show. */
 const CROSS_TAB = 4;
@@ -32,8 +32,8 @@ export class ArenaWin extends tabbed("ArenaWinSkin") {
     redPointEvents: [
       ...ArenaModel.RED_POINT_EVENTS,
       ...LadderModel.RED_POINT_EVENTS,
-      MessageDef.ALORD_CHALLENGE_INFO,
-      MessageDef.ALORD_INFO,
+      ArenaEvents.ALORD_CHALLENGE_INFO,
+      ArenaEvents.ALORD_INFO,
     ],
     tabs: [
       { key: "arenaInfo", panel: ArenaInfoPanel, redPoint: () => ArenaModel.ins().IsRedPoint() },

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -11,6 +10,7 @@ import { withSkin } from "../../ui/withSkin";
 import { LadderInfoPanel } from "./LadderInfoPanel";
 import { type LadderHead, LadderInfoHeadItem } from "./LadderPieces";
 import type { BattlefieldModel, BattlefieldPlayer } from "../cross";
+import { CrossEvents } from "../cross";
 
 /** How far the roll moves per head. */
 export const HEAD_STEP = 386;
@@ -38,7 +38,7 @@ export class MatchingPanel extends withSkin(CBaseEuiView, "BattlefieldMatchingSk
   _SelfCampIconSrc = "";
   _OtherCampIconSrc = "";
   /** The event that brings the opponent; the base has none. */
-  _LoopStopMsg: typeof MessageDef.MATCHING_SUCCESS | null = null;
+  _LoopStopMsg: typeof CrossEvents.MATCHING_SUCCESS | null = null;
   m_OtherHeadList: LadderHead[] = [];
   _HasMatch = false;
   _LoopAmiStop = false;
@@ -182,7 +182,7 @@ export class BattlefieldMatchingPanel extends MatchingPanel {
   override OnOpen(...args: unknown[]): void {
     const m = model();
     this._Timer = 3;
-    this._LoopStopMsg = MessageDef.MATCHING_SUCCESS;
+    this._LoopStopMsg = CrossEvents.MATCHING_SUCCESS;
     this._SelfPower = SubRolesModel.ins().GetRoleData().power;
     this._OtherCampIconSrc = m.getCampIconSrc(m.rivalCamp);
     this._SelfCampIconSrc = m.getSelfCampIconSrc();

@@ -7,7 +7,6 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { isShown } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { GC_EVILWAR_INFO } from "../../net/inbound/InboundTypes";
@@ -33,6 +32,7 @@ import {
   rankRewardText,
   scoreRowsOrdered,
 } from "./CampaignZxWindows";
+import { ArenaEvents } from "./ArenaEvents";
 
 // Fixture tables: score rewards 1 to 4 need 10, 30, 60 and 100 points; the winners' camp reward is
 // 100 yuanbao and two of item 200201, the losers' 30 yuanbao.
@@ -182,7 +182,7 @@ describe("the main window", () => {
 describe("the matching popup", () => {
   it("closed before a match it cancels and turns auto-join off; after a match it sends nothing", () => {
     const off = vi.fn();
-    MsgCenter.ins().addListener(MessageDef.CAMPAIGNZX_CHECK_AUTO, off, null);
+    MsgCenter.ins().addListener(ArenaEvents.CAMPAIGNZX_CHECK_AUTO, off, null);
     m.mAutoFightFlag = true;
     w.mgr.open(CampaignZxMatchingWin);
     flush();

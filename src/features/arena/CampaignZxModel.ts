@@ -4,7 +4,6 @@ import type { CampaignZxModel as CampaignZxModelDeclared } from "../../core/Decl
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import type { ConfigText } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type {
   GC_EVILWAR_INFO,
@@ -23,6 +22,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { UserFbModel } from "../dungeon";
 import { cfgTable, type CfgRowOf } from "../../core/CfgTables";
+import { ArenaEvents } from "./ArenaEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -155,7 +155,7 @@ export class CampaignZxModel extends BaseSystem implements CampaignZxModelDeclar
     b.mEndTime = todayAt(zxdzBase().opentime?.[1]);
     b.mRecords = [...(rec.records ?? [])];
     this.mBaseInfo = b;
-    MsgCenter.ins().dispatch(MessageDef.CAMPAIGNZX_UPDATE_INFO);
+    MsgCenter.ins().dispatch(ArenaEvents.CAMPAIGNZX_UPDATE_INFO);
   }
 
   Rec_EVILWAR_JOIN_RSP(rec: GC_EVILWAR_JOIN_RSP): void {
@@ -163,15 +163,15 @@ export class CampaignZxModel extends BaseSystem implements CampaignZxModelDeclar
   }
 
   Rec_EVILWAR_MATCH_RSP(rec: GC_EVILWAR_MATCH_RSP): void {
-    if (rec.ret) MsgCenter.ins().dispatch(MessageDef.CAMPAIGNZX_MATCH_START);
+    if (rec.ret) MsgCenter.ins().dispatch(ArenaEvents.CAMPAIGNZX_MATCH_START);
   }
 
   _DoMatchResult(rec: GC_EVILWAR_MATCH_INFO): void {
-    if (rec.ret) MsgCenter.ins().dispatch(MessageDef.CAMPAIGNZX_MATCH_FIGHT, rec);
+    if (rec.ret) MsgCenter.ins().dispatch(ArenaEvents.CAMPAIGNZX_MATCH_FIGHT, rec);
   }
 
   _DoRankInfo(rec: GC_EVILWAR_RANK_INFO): void {
-    MsgCenter.ins().dispatch(MessageDef.CAMPAIGNZX_UPDATE_RANK, rec);
+    MsgCenter.ins().dispatch(ArenaEvents.CAMPAIGNZX_UPDATE_RANK, rec);
   }
 
   Rec_EVILWAR_SETTLE_INFO(rec: GC_EVILWAR_SETTLE_INFO): void {

@@ -1,5 +1,4 @@
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
@@ -35,6 +34,7 @@ import {
   zxdzBase,
   zxdzRows,
 } from "./CampaignZxModel";
+import { ArenaEvents } from "./ArenaEvents";
 
 const model = () => CampaignZxModel.ins();
 const RED = 0xf13111;
@@ -146,9 +146,9 @@ export class CampaignZxWin extends withSkin(CBaseEuiView, "CampaignZxSkin") {
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "阵营试炼");
-    this.observe(MessageDef.CAMPAIGNZX_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.CAMPAIGNZX_CHECK_AUTO, this.onCheckAuto);
-    this.observe(MessageDef.CAMPAIGNZX_MATCH_START, () => ViewMgr.ins().open("CampaignZxMatchingWin"));
+    this.observe(ArenaEvents.CAMPAIGNZX_UPDATE_INFO, this.UpdateContent);
+    this.observe(ArenaEvents.CAMPAIGNZX_CHECK_AUTO, this.onCheckAuto);
+    this.observe(ArenaEvents.CAMPAIGNZX_MATCH_START, () => ViewMgr.ins().open("CampaignZxMatchingWin"));
     this.AddChange(this.autoBox, this.onAutoBox);
     this.AddClick(this.joinBtn, this.onJoin);
     this.AddClick(this.rankBtn, () => ViewMgr.ins().open("CampaignZxRankWin", "campaignZxDailyRank"));
@@ -233,7 +233,7 @@ export class CampaignZxMatchingWin extends withSkin(CBaseEuiView, "CampaignZxMat
 
   override OnOpen(): void {
     this.other = null;
-    this.observe(MessageDef.CAMPAIGNZX_MATCH_FIGHT, this.onMatch);
+    this.observe(ArenaEvents.CAMPAIGNZX_MATCH_FIGHT, this.onMatch);
     this.AddClick(this.cancelBtn, this.onCancel);
     const a = GameGlobal.actorModel;
     this.myName.text = a.name;
@@ -271,7 +271,7 @@ export class CampaignZxMatchingWin extends withSkin(CBaseEuiView, "CampaignZxMat
     const m = model();
     m.SendMatchCancel();
     m.mAutoFightFlag = false;
-    MsgCenter.ins().dispatch(MessageDef.CAMPAIGNZX_CHECK_AUTO);
+    MsgCenter.ins().dispatch(ArenaEvents.CAMPAIGNZX_CHECK_AUTO);
   }
 }
 registerClass(CampaignZxMatchingWin, "CampaignZxMatchingWin");
@@ -340,7 +340,7 @@ export class CampaignZxScoreWin extends withSkin(CBaseEuiView, "GBattleScoreList
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "积分奖励");
-    this.observe(MessageDef.CAMPAIGNZX_UPDATE_INFO, this.UpdateList);
+    this.observe(ArenaEvents.CAMPAIGNZX_UPDATE_INFO, this.UpdateList);
     this.UpdateList();
   }
 
@@ -386,7 +386,7 @@ export class CampaignZxDailyRankPanel extends withSkin(CBaseView, "GBattleGangRa
     this.valueTitle.text = "积分";
     this.myRankTitle.text = "我的排名：";
     this.myDataTitle.text = "我的积分：";
-    this.observe(MessageDef.CAMPAIGNZX_UPDATE_RANK, this.UpdateRank);
+    this.observe(ArenaEvents.CAMPAIGNZX_UPDATE_RANK, this.UpdateRank);
     model().SendRank(this.mType);
   }
 

@@ -1,5 +1,4 @@
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
@@ -12,6 +11,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
 import { AcrossLordModel, kfbzBase, Overlord_Status } from "./AcrossLordModel";
+import { ArenaEvents } from "./ArenaEvents";
 
 const model = (): AcrossLordModel => GameGlobal.AcrossLordModel ?? AcrossLordModel.ins();
 /** Seconds from the moment the automatic switch is on to the automatic match. */
@@ -62,8 +62,8 @@ export class CrossKingPanel extends withSkin(CBaseView, "CrossKingSkin") {
     );
     this.AddClick(this.prostrate, () => ViewMgr.ins().open("AcrossLordWorshipPanel"));
     this.AddChange(this.checkBox, this.onBox);
-    this.observe(MessageDef.ALORD_INFO, this.updateContent);
-    this.observe(MessageDef.ALORD_CHALLENGE_INFO, this.updateTimes);
+    this.observe(ArenaEvents.ALORD_INFO, this.updateContent);
+    this.observe(ArenaEvents.ALORD_CHALLENGE_INFO, this.updateTimes);
     this.checkBox.selected = m.autoMath;
     m.sendInfo();
     this.updateTimes();

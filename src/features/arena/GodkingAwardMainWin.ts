@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
@@ -18,6 +17,7 @@ import {
 import { GodkingModel } from "./GodkingModel";
 import type { GodKingRecordData, GodkingRankData } from "./GodkingRecords";
 import { cfgRows } from "../../core/CfgTables";
+import { ArenaEvents } from "./ArenaEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -55,7 +55,7 @@ export class GodkingScoreRankPanel extends withSkin(CBaseView, "GodkingScoreRank
 
   override OnOpen(): void {
     [this.title1.text, this.title2.text] = ["排名", "名字 / 战力 / 积分"];
-    this.observe(MessageDef.GODKING_RANK, this.refresh);
+    this.observe(ArenaEvents.GODKING_RANK, this.refresh);
     this.refresh();
     model().sendRank();
   }
@@ -138,7 +138,7 @@ export class GodkingRecordPanel extends withSkin(CBaseEuiView, "GodkingRecordSki
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "挑战记录");
-    this.observe(MessageDef.GODKING_RECORD, this.refresh);
+    this.observe(ArenaEvents.GODKING_RECORD, this.refresh);
     this.refresh();
     model().sendRecords();
   }

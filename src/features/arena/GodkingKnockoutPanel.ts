@@ -1,5 +1,4 @@
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { GameString } from "../../core/GameString";
@@ -26,6 +25,7 @@ import { GodkingModel } from "./GodkingModel";
 import { type GodkingBattleData, godkingRobot } from "./GodkingRecords";
 import { ttbzBase } from "./GodkingTeamWin";
 import { XiandaoBetItem } from "./XiandaoWindows";
+import { ArenaEvents } from "./ArenaEvents";
 
 const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
 const GREEN = 0x1c7a1c;
@@ -106,8 +106,8 @@ export class GodkingKnockoutPanel extends withSkin(CBaseEuiView, "GodkingKnockou
         this.AddClick(v, () => ViewMgr.ins().open("GodkingVideoPanel", ...this.match(r, m)));
         this.AddClick(y, () => ViewMgr.ins().open("GodkingBetPanel", ...this.match(r, m)));
       }
-    this.observe(MessageDef.GODKING_BATTLE, this.fill);
-    this.observe(MessageDef.GODKING_CHANGE_STATUS, this.fill);
+    this.observe(ArenaEvents.GODKING_BATTLE, this.fill);
+    this.observe(ArenaEvents.GODKING_CHANGE_STATUS, this.fill);
     this.fill();
   }
 
@@ -195,7 +195,7 @@ export class GodkingBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin") {
     this.check2.selected = !aFirst;
     this.AddChange(this.check1, () => this.onCheck(this.check1, this.check2));
     this.AddChange(this.check2, () => this.onCheck(this.check2, this.check1));
-    this.observe(MessageDef.GODKING_GAMBEL, this.UpdateContent);
+    this.observe(ArenaEvents.GODKING_GAMBEL, this.UpdateContent);
     showSides(this, a, b);
     this.check1.label = a ? tagged(a) : "";
     this.check2.label = b ? tagged(b) : "";

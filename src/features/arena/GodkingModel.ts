@@ -3,7 +3,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import type { GodkingModel as GodkingModelShape } from "../../core/DeclaredClasses";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type {
   GC_HEAVENOVERLORD_CHANGESTATUS,
@@ -36,6 +35,7 @@ import {
   StatusConfig,
   godkingRobot,
 } from "./GodkingRecords";
+import { ArenaEvents } from "./ArenaEvents";
 
 export { StatusConfig } from "./GodkingRecords";
 
@@ -150,17 +150,17 @@ export class GodkingModel extends BaseSystem implements GodkingModelShape {
   doInfo(rec: GC_HEAVENOVERLORD_INFO): void {
     this.status = rec.status;
     this.endTime = rec.et;
-    MsgCenter.ins().dispatch(MessageDef.GODKING_INFO);
+    MsgCenter.ins().dispatch(ArenaEvents.GODKING_INFO);
   }
 
   changeStatus(rec: GC_HEAVENOVERLORD_CHANGESTATUS): void {
     this.status = rec.status;
-    MsgCenter.ins().dispatch(MessageDef.GODKING_CHANGE_STATUS);
+    MsgCenter.ins().dispatch(ArenaEvents.GODKING_CHANGE_STATUS);
   }
 
   doTeamList(rec: GC_HEAVENOVERLORD_TEAMLIST): void {
     refill(this.teams, rec.team ?? [], () => new GodkingTeamData());
-    MsgCenter.ins().dispatch(MessageDef.GODKING_TEAMLIST);
+    MsgCenter.ins().dispatch(ArenaEvents.GODKING_TEAMLIST);
   }
 
   /** The own team: set or cleared; on the tournament map while teams form, its popup replaces the team list. */
@@ -175,12 +175,12 @@ export class GodkingModel extends BaseSystem implements GodkingModelShape {
         mgr.close("GodkingTeamWin");
       }
     } else mgr.close("GodkingTeamInfoPanel");
-    MsgCenter.ins().dispatch(MessageDef.GODKING_MYTEAM);
+    MsgCenter.ins().dispatch(ArenaEvents.GODKING_MYTEAM);
   }
 
   doLastKing(rec: GC_HEAVENOVERLORD_LASTOVERLORD): void {
     refill(this.lastDatas, rec.last ?? [], () => new LastGodkingData());
-    MsgCenter.ins().dispatch(MessageDef.GODKING_LAST_KING);
+    MsgCenter.ins().dispatch(ArenaEvents.GODKING_LAST_KING);
   }
 
   /** A match was found: the opponent (a player team's leader, or a robot from its table) in the pre-fight popup. */
@@ -201,19 +201,19 @@ export class GodkingModel extends BaseSystem implements GodkingModelShape {
       }
     }
     ViewMgr.ins().open("GodkingWaitPanel", enemy);
-    MsgCenter.ins().dispatch(MessageDef.GODKING_START);
+    MsgCenter.ins().dispatch(ArenaEvents.GODKING_START);
   }
 
   doRank(rec: GC_HEAVENOVERLORD_RANK): void {
     this.myRank = rec.myrank;
     this.myScore = rec.mypoint;
     GodkingRankData.sort(refill(this.rankDatas, rec.rank ?? [], () => new GodkingRankData()));
-    MsgCenter.ins().dispatch(MessageDef.GODKING_RANK);
+    MsgCenter.ins().dispatch(ArenaEvents.GODKING_RANK);
   }
 
   doRecord(rec: GC_HEAVENOVERLORD_GETFIGHTRECORD): void {
     refill(this.records, rec.record ?? [], () => new GodKingRecordData());
-    MsgCenter.ins().dispatch(MessageDef.GODKING_RECORD);
+    MsgCenter.ins().dispatch(ArenaEvents.GODKING_RECORD);
   }
 
   /** The knockout table: the bracket, who is still in after each round, the champion and the games won. */
@@ -231,7 +231,7 @@ export class GodkingModel extends BaseSystem implements GodkingModelShape {
     this.record8 = games(rec.record8);
     this.record4 = games(rec.record4);
     this.record2 = games(rec.record2);
-    MsgCenter.ins().dispatch(MessageDef.GODKING_BATTLE);
+    MsgCenter.ins().dispatch(ArenaEvents.GODKING_BATTLE);
   }
 
   /** The player's bets by round: the entries bet on and the option of each. */
@@ -250,7 +250,7 @@ export class GodkingModel extends BaseSystem implements GodkingModelShape {
     ];
     this.totalYz = [this.yz16, this.yz8, this.yz4, this.yz2];
     this.totalYzid = [this.yz16id, this.yz8id, this.yz4id, this.yz2id];
-    MsgCenter.ins().dispatch(MessageDef.GODKING_GAMBEL);
+    MsgCenter.ins().dispatch(ArenaEvents.GODKING_GAMBEL);
   }
 
   // ---- outbound -----------------------------------------------------------------------------------

@@ -12,6 +12,7 @@ import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
 import { GodkingModel, StatusConfig } from "./GodkingModel";
 import { ttbzBase } from "./GodkingTeamWin";
+import { ArenaEvents } from "./ArenaEvents";
 
 const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
 
@@ -67,11 +68,11 @@ export class GodkingSceneView extends withSkin(CBaseEuiView, "GodkingSceneSkin")
     this.btnImg.x = ARROW_OPEN_X;
     this.btnImg.icon = "ui_ty_bt_xiangzuo";
     this.leftGroup.visible = true;
-    this.observe(MessageDef.GODKING_START, this.onStart);
-    this.observe(MessageDef.GODKING_MYTEAM, this.UpdateTeam);
-    this.observe(MessageDef.GODKING_INFO, this.UpdateInfo);
-    this.observe(MessageDef.GODKING_CHANGE_STATUS, this.UpdateInfo);
-    this.observe(MessageDef.GODKING_RANK, this.UpdateRank);
+    this.observe(ArenaEvents.GODKING_START, this.onStart);
+    this.observe(ArenaEvents.GODKING_MYTEAM, this.UpdateTeam);
+    this.observe(ArenaEvents.GODKING_INFO, this.UpdateInfo);
+    this.observe(ArenaEvents.GODKING_CHANGE_STATUS, this.UpdateInfo);
+    this.observe(ArenaEvents.GODKING_RANK, this.UpdateRank);
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.place);
     this.place();
     this.UpdateTeam();

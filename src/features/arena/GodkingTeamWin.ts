@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
@@ -14,6 +13,7 @@ import { withSkin } from "../../ui/withSkin";
 import { GodkingTeamHeadItem } from "./GodkingItems";
 import { type GodkingTeamData, GodkingModel } from "./GodkingModel";
 import { type GodkingTeamMemberData, type TTBZBase, ttbzBase } from "./GodkingRecords";
+import { ArenaEvents } from "./ArenaEvents";
 
 const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
 
@@ -58,7 +58,7 @@ export class GodkingTeamWin extends withSkin(CBaseEuiView, "GodkingTeamSkin") {
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "组队");
     this.AddClick(this.btnCreate, this.onCreate);
-    this.observe(MessageDef.GODKING_TEAMLIST, this.refresh);
+    this.observe(ArenaEvents.GODKING_TEAMLIST, this.refresh);
     this.refresh();
   }
 
@@ -121,7 +121,7 @@ export class GodkingTeamInfoPanel extends withSkin(CBaseEuiView, "GodkingTeamInf
     this.AddClick(this.btnQuit, () => model().sendLeave());
     this.AddClick(this.btnChange, this.onSave);
     this.AddClick(this.btnJoin, () => model().sendInvite());
-    this.observe(MessageDef.GODKING_MYTEAM, this.refresh);
+    this.observe(ArenaEvents.GODKING_MYTEAM, this.refresh);
     this.refresh();
   }
 

@@ -1,5 +1,4 @@
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
@@ -10,6 +9,7 @@ import { withSkin } from "../../ui/withSkin";
 import { GodkingModel, StatusConfig } from "./GodkingModel";
 import { clockText } from "./GodkingSceneView";
 import { type TTBZBase, ttbzBase } from "./GodkingTeamWin";
+import { ArenaEvents } from "./ArenaEvents";
 
 const model = (): GodkingModel => GameGlobal.GodkingModel ?? GodkingModel.ins();
 const DAY_S = 86_400;
@@ -58,9 +58,9 @@ export class HeavensKingPanel extends withSkin(CBaseView, "HeavensKingSkin") {
     this.rule.htmlText = markup`<u>规则说明</u>`;
     this.AddClick(this.rule, () => ViewMgr.ins().open("GodkingDescTipsPanel"));
     this.AddClick(this.btnEnter, this.onEnter);
-    this.observe(MessageDef.GODKING_LAST_KING, this.updateKings);
-    this.observe(MessageDef.GODKING_CHANGE_STATUS, this.updateTexts);
-    this.observe(MessageDef.GODKING_INFO, this.updateTexts);
+    this.observe(ArenaEvents.GODKING_LAST_KING, this.updateKings);
+    this.observe(ArenaEvents.GODKING_CHANGE_STATUS, this.updateTexts);
+    this.observe(ArenaEvents.GODKING_INFO, this.updateTexts);
     this.AddLoopTimer(1000, this.updateTime);
     model().sendLastKing();
     this.updateTexts();

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
@@ -19,6 +18,7 @@ import { UserFbModel } from "../dungeon";
 import { LadderConst } from "./LadderConst";
 import { LadderModel, ladderBase, tierRewardOf } from "./LadderModel";
 import { BLANK_HEAD, type LadderHead, LadderInfoHeadItem, LadderStarItem, ladderName } from "./LadderPieces";
+import { ArenaEvents } from "./ArenaEvents";
 
 /** Heads drawn from the ranking for the roll, and the made-up heads when too few came. */
 const DRAWS = 20;
@@ -116,9 +116,9 @@ export class LadderInfoPanel extends withSkin(CBaseView, "LadderInfoPanelSkin") 
     this.AddClick(this.challengeBtn, this.DoChallenge);
     this.AddClick(this.buyBtn, this.onBuy);
     this.AddChange(this.autoBox, this.chage);
-    this.observe(MessageDef.LADDER_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.LADDER_CHANGE, this.updateRecover);
-    this.observe(MessageDef.LADDER_PLAYER_BACK, this.onPlayerBack);
+    this.observe(ArenaEvents.LADDER_CHANGE, this.UpdateContent);
+    this.observe(ArenaEvents.LADDER_CHANGE, this.updateRecover);
+    this.observe(ArenaEvents.LADDER_PLAYER_BACK, this.onPlayerBack);
     for (const e of LadderModel.RED_POINT_EVENTS) this.observe(e, this.updateDots);
     this.updateDots();
     this.updateRecover();

@@ -1,5 +1,4 @@
 import type { EventName } from "../../base/EventPayloads";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { LadderFinishData } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -22,6 +21,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
 import { currentBattleHook } from "../battleHookOf";
 import { type KingSportsRow, LadderConst } from "./LadderConst";
+import { ArenaEvents } from "./ArenaEvents";
 
 /** The one ladder this client plays. */
 export const LADDER_TYPE = 1;
@@ -103,7 +103,7 @@ export class LadderModel extends BaseSystem {
    * The events after which `IsRedPoint` may answer otherwise: every change of what it reads raises one
    * of them, and every dot that shows the ladder's red point is asked again on them.
    */
-  static readonly RED_POINT_EVENTS: readonly EventName[] = [MessageDef.LADDER_CHANGE, MessageDef.LADDER_WINNER];
+  static readonly RED_POINT_EVENTS: readonly EventName[] = [ArenaEvents.LADDER_CHANGE, ArenaEvents.LADDER_WINNER];
 
   isOpen = false;
   canJoin = false;
@@ -170,7 +170,7 @@ export class LadderModel extends BaseSystem {
     return id === undefined || Deblocking.Check(id, !tell);
   }
 
-  private changed(event: typeof MessageDef.LADDER_CHANGE | typeof MessageDef.LADDER_PLAYER_BACK): void {
+  private changed(event: typeof ArenaEvents.LADDER_CHANGE | typeof ArenaEvents.LADDER_PLAYER_BACK): void {
     MsgCenter.ins().dispatch(event);
   }
 
@@ -194,13 +194,13 @@ export class LadderModel extends BaseSystem {
       this.offeredWeek = this.rankTime;
       this.weekRewardWaits = true;
     }
-    this.changed(MessageDef.LADDER_CHANGE);
+    this.changed(ArenaEvents.LADDER_CHANGE);
   }
 
   challgetNum(rec: GC_LADDER_CHALLGE_INFO): void {
     this.challgeNum = rec.pkcount;
     this.recovertime = rec.recovertime;
-    this.changed(MessageDef.LADDER_CHANGE);
+    this.changed(ArenaEvents.LADDER_CHANGE);
     if (this.IsSelfType(rec)) this.todayBuyTime = rec.buycount;
   }
 
@@ -212,7 +212,7 @@ export class LadderModel extends BaseSystem {
   _DoPlayerBack(rec: GC_LADDER_PLAYER_BACK): void {
     if (!this.IsSelfType(rec)) return;
     this.mCodePlayerInfo = rec;
-    this.changed(MessageDef.LADDER_PLAYER_BACK);
+    this.changed(ArenaEvents.LADDER_PLAYER_BACK);
   }
 
   doRankInfoList(rec: GC_LADDER_RANK_LIST): void {
@@ -221,12 +221,12 @@ export class LadderModel extends BaseSystem {
     this.upWeekRank = rec.upWeekRank;
     this.mRankList = (rec.rankData ?? []).map((e, i) => ({ ...e, pos: i + 1 }));
     this.upRankList = rec.upWeekRankList ?? [];
-    MsgCenter.ins().dispatch(MessageDef.LADDER_UPWEEK_RANK_UPDATE);
+    MsgCenter.ins().dispatch(ArenaEvents.LADDER_UPWEEK_RANK_UPDATE);
   }
 
   doWinnerRecords(rec: GC_LADDER_WINNER_INFO): void {
     this.mWinnerRecords = rec;
-    MsgCenter.ins().dispatch(MessageDef.LADDER_WINNER);
+    MsgCenter.ins().dispatch(ArenaEvents.LADDER_WINNER);
   }
 
   /** A ladder fight's result: the new grade and stars, and the end of the fight being played. */
@@ -326,7 +326,7 @@ export class LadderModel extends BaseSystem {
   /** Claims last week's reward: nothing waits any more (the dots go out at once), and the claim is sent. */
   ClaimWeekReward(): void {
     this.weekRewardWaits = false;
-    this.changed(MessageDef.LADDER_CHANGE);
+    this.changed(ArenaEvents.LADDER_CHANGE);
     this.sendGetWeekReward();
   }
 

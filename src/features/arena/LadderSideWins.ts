@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { markup } from "../../core/Markup";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
@@ -23,6 +22,7 @@ import {
   topFiveRows,
 } from "./LadderModel";
 import { ladderName, placeColour, placeOf } from "./LadderPieces";
+import { ArenaEvents } from "./ArenaEvents";
 
 /** The first reward of a reward list as a cell's datum, or null. */
 const firstReward = (list: ReadonlyArray<{ type: number; id: number; count: number }> | undefined) =>
@@ -123,7 +123,7 @@ export class LadderPreWeekPanel extends withSkin(CBaseView, "LadderPreWeekPanelS
     this.tierList.itemRenderer = LadderRankRewardRenderer;
     this.AddItemClick(this.tab_func, (e: { itemIndex?: number }) => this.select(e.itemIndex ? 1 : 0));
     this.AddClick(this.claimBtn, this.onClaim);
-    this.observe(MessageDef.LADDER_UPWEEK_RANK_UPDATE, this.UpdateContent);
+    this.observe(ArenaEvents.LADDER_UPWEEK_RANK_UPDATE, this.UpdateContent);
     this.select(0);
     this.UpdateContent();
   }
@@ -191,7 +191,7 @@ export class LadderWinnerPanel extends withSkin(CBaseView, "LadderWinnerSkin") {
     this.rewardList.dataProvider = new ArrayCollection(RewardData.ToRewardDatas(ladderBase().worshipreward ?? []));
     m.SendGetWinnerInfo();
     this.AddClick(this.worshipBtn, () => LadderModel.ins().SendWorship());
-    this.observe(MessageDef.LADDER_WINNER, this.refresh);
+    this.observe(ArenaEvents.LADDER_WINNER, this.refresh);
     this.refresh();
   }
 

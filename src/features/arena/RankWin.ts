@@ -1,5 +1,4 @@
 import type { BossRankLast, BossRankNow } from "../cross";
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MoneyConst } from "../../core/MoneyConst";
 import { ItemBaseNotName } from "../../item/ItemBase";
@@ -13,6 +12,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ArenaModel, type ArenaReward } from "./ArenaModel";
 import { RankDataType } from "./RankDataType";
+import { ArenaEvents } from "./ArenaEvents";
 
 /**
  * An amount as the rank lists show it: four digits or fewer as they are, else in 万 to one decimal cut
@@ -126,7 +126,7 @@ export class RankWin extends withSkin(CBaseEuiView, "RankWinSkin") {
       this.itemList.itemRenderer = RankDataItem;
       this.tValue1.text = "战力";
       this.commonDialogBg.title = "竞技排名";
-      this.observe(MessageDef.ARENA_RANK_DATA, this.getRankData);
+      this.observe(ArenaEvents.ARENA_RANK_DATA, this.getRankData);
       const m = ArenaModel.ins();
       m.sendArenaRank();
       this.showContent(m.getMyRank(), m.getRankRewards(m.getMyRank()));

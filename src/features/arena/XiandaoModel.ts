@@ -9,7 +9,6 @@ import { GameServer } from "../../core/GameServer";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { markup } from "../../core/Markup";
 import type { EventName } from "../../base/EventPayloads";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import type {
@@ -41,6 +40,7 @@ import {
   XiandaoRecordData,
   XiandaoState,
 } from "./XiandaoData";
+import { ArenaEvents } from "./ArenaEvents";
 
 export { XiandaoRankData, XiandaoState } from "./XiandaoData";
 
@@ -114,7 +114,7 @@ export class XiandaoModelRedPoint extends IRedPoint {
   }
 
   GetMessageDef(): readonly EventName[] {
-    return [MessageDef.XIANDAO_UPDATE];
+    return [ArenaEvents.XIANDAO_UPDATE];
   }
 
   GetCheckFuncList(): RedPointCheckList {
@@ -131,7 +131,7 @@ export class XiandaoModelRedPoint extends IRedPoint {
   }
 
   override OnChange(): void {
-    MsgCenter.ins().dispatch(MessageDef.RP_XIANDAO);
+    MsgCenter.ins().dispatch(ArenaEvents.RP_XIANDAO);
   }
 }
 registerClass(XiandaoModelRedPoint, "XiandaoModelRedPoint");
@@ -181,7 +181,7 @@ export class XiandaoModel extends BaseSystem {
   }
 
   private update(): void {
-    MsgCenter.ins().dispatch(MessageDef.XIANDAO_UPDATE);
+    MsgCenter.ins().dispatch(ArenaEvents.XIANDAO_UPDATE);
   }
 
   // ---- inbound ------------------------------------------------------------------------------------
@@ -235,7 +235,7 @@ export class XiandaoModel extends BaseSystem {
       data.timeout = rec.timeout + GameServer.serverTime;
     }
     this.m_MapData = data;
-    MsgCenter.ins().dispatch(MessageDef.XIANDAO_MAP_UPDATE);
+    MsgCenter.ins().dispatch(ArenaEvents.XIANDAO_MAP_UPDATE);
   }
 
   _DoRank(rec: Partial<GC_QUALIFYINGMGR_RANK_RSP>): void {

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GamePath } from "../../core/GamePath";
 import { GameString } from "../../core/GameString";
@@ -14,6 +13,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { KNOCKOUT_TYPES, type XiandaoKnockoutRoleData } from "./XiandaoData";
 import { RANK_PRO_STR, RANK_TYPE_STR, XiandaoModel, XiandaoState, xianDuBase } from "./XiandaoModel";
+import { ArenaEvents } from "./ArenaEvents";
 
 const model = () => XiandaoModel.ins();
 
@@ -135,7 +135,7 @@ export class XiandaoKnockoutView extends withSkin(CBaseView, "XiandaoKnockoutSki
 
   override OnOpen(): void {
     const m = model();
-    this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateContent);
+    this.observe(ArenaEvents.XIANDAO_UPDATE, this.UpdateContent);
     for (const round of this.nodes)
       for (const n of round) {
         if (n.video) this.AddClick(n.video, () => this.onVideo(n));
@@ -196,7 +196,7 @@ export class XiandaoApplyView extends withSkin(CBaseView, "XiandaoApplySkin") {
 
   override OnOpen(): void {
     if (model().IsKnockout()) return;
-    this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateContent);
+    this.observe(ArenaEvents.XIANDAO_UPDATE, this.UpdateContent);
     this.AddClick(this.ruleLink, () => ViewMgr.ins().open("ActivityDescPanel", HELP_ID));
     this.AddClick(this.videoLink, () => ViewMgr.ins().open("XiandaoVideoPanel", 3, 0));
     this.AddClick(this.goBtn, this.onGo);
@@ -285,7 +285,7 @@ export class XiandaoPanel extends withSkin(CBaseView, "XiandaoSkin") {
     );
     this.AddClick(this.rankBtn, () => ViewMgr.ins().open("XiandaoRankPanel"));
     this.AddClick(this.rewardBtn, () => ViewMgr.ins().open("XianDaoRewardMainPanel"));
-    this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateView);
+    this.observe(ArenaEvents.XIANDAO_UPDATE, this.UpdateView);
     model().SendGetInfo();
   }
 

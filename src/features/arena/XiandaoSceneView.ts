@@ -9,6 +9,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { CBaseView } from "../../ui/CBaseView";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { ArenaEvents } from "./ArenaEvents";
 
 const model = () => GameGlobal.XiandaoModel;
 const PLACES = 3;
@@ -27,7 +28,7 @@ export class XiandaoSceneView extends withSkin(CBaseView, "XiandaoSceneSkin") {
   override OnOpen(): void {
     this.exitLeft = null;
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.place);
-    this.observe(MessageDef.XIANDAO_MAP_UPDATE, this.UpdateRank);
+    this.observe(ArenaEvents.XIANDAO_MAP_UPDATE, this.UpdateRank);
     this.AddClick(this.arrBtn, this.Toggle);
     this.AddClick(this.rankLink, () => ViewMgr.ins().open("XiandaoRankPanel"));
     MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);

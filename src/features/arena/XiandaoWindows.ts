@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { Checker } from "../../item/Checker";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameString } from "../../core/GameString";
@@ -36,6 +35,7 @@ import {
 } from "./XiandaoData";
 import { RANK_TYPE_STR, XiandaoModel } from "./XiandaoModel";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { ArenaEvents } from "./ArenaEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -101,7 +101,7 @@ export class XiandaoBetPanel extends withSkin(CBaseEuiView, "XiandaoBetSkin") {
     this.round = round;
     this.index = index;
     this.commonWindowBg.OnAddedUntabbed(this, "助威");
-    this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateContent);
+    this.observe(ArenaEvents.XIANDAO_UPDATE, this.UpdateContent);
     this.items = this.stakeGroup.children.map((c) => new XiandaoBetItem(c as Group));
     this.items.forEach((it, t) => {
       if (it.btn) {
@@ -253,7 +253,7 @@ export class XiandaoVideoPanel extends withSkin(CBaseEuiView, "XiandaoVideoSkin"
     this.round = round;
     this.index = index;
     this.commonWindowBg.OnAddedUntabbed(this, "录像");
-    this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateContent);
+    this.observe(ArenaEvents.XIANDAO_UPDATE, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -394,7 +394,7 @@ export class XiandaoRankView extends withSkin(CBaseView, "XiandaoRankSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateContent);
+    this.observe(ArenaEvents.XIANDAO_UPDATE, this.UpdateContent);
     this.hint.text = "您没参与预选赛排名！";
     this.UpdateContent();
     model().SendGetRank();
@@ -491,7 +491,7 @@ export class XianDaoRewardRank extends withSkin(CBaseView, "DailyXWReachRewardSk
   override OnOpen(): void {
     // the reward layout's ranking form: column titles, the list and the own place and points
     this.currentState = "paiming";
-    this.observe(MessageDef.XIANDAO_UPDATE, this.UpdateOwn);
+    this.observe(ArenaEvents.XIANDAO_UPDATE, this.UpdateOwn);
     [this.title1.text, this.title2.text] = this.titles;
     this.list.dataProvider = new ArrayCollection(this.rows());
     this.UpdateOwn();

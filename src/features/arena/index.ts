@@ -5,3 +5,4 @@ export type { KFBZBase } from "./AcrossLordModel";
 export type { ArenaRobotRow } from "./ArenaModel";
 export type { ZxdzBase } from "./CampaignZxModel";
 export type { XianDuMatchBase } from "./XiandaoModel";
+export { ArenaEvents } from "./ArenaEvents";

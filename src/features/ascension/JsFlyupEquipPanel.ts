@@ -1,5 +1,4 @@
 import { cfgRow } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -23,6 +22,7 @@ import { costTuple, showFlyupCost } from "./flyupCost";
 import { type FlyupEquipInfo, JsFlyupConst, JsFlyupModel } from "./JsFlyupModel";
 import { JsFlyupRedPoint } from "./JsFlyupRedPoint";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { AscensionEvents } from "./AscensionEvents";
 
 const model = () => JsFlyupModel.ins();
 const info = () => JsFlyupModel.ins().mBaseInfo;
@@ -156,9 +156,9 @@ export class JsFlyupEquipPanel extends withSkin(CBaseView, "JsFlyupEquipSkin") {
 
   override OnOpen(): void {
     this.list.itemRenderer = JsFlyupEquipRefineItem;
-    this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_EQUIP, this.UpdateContent);
-    this.observe(MessageDef.JSFLYUP_FAIL_FLYUP_EQUIP, this._UpdateList);
-    this.observe(MessageDef.JSFLYUP_EQUIP_REFINE_ITEM, this._UpdateCost);
+    this.observe(AscensionEvents.JSFLYUP_UPDATE_FLYUP_EQUIP, this.UpdateContent);
+    this.observe(AscensionEvents.JSFLYUP_FAIL_FLYUP_EQUIP, this._UpdateList);
+    this.observe(AscensionEvents.JSFLYUP_EQUIP_REFINE_ITEM, this._UpdateCost);
     this.slots.forEach((slot, pos) => {
       slot.UnshowDetail();
       this._AddClick(slot, () => this.choose(pos));

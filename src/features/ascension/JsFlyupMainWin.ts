@@ -24,6 +24,7 @@ import { JsFlyupRedPoint } from "./JsFlyupRedPoint";
 import { JsXianhunPanel } from "./JsXianhunPanel";
 import "./JsFlyupSkillWin";
 import "./JsFlyupXiuweiWin";
+import { AscensionEvents } from "./AscensionEvents";
 
 const model = () => JsFlyupModel.ins();
 const info = () => JsFlyupModel.ins().mBaseInfo;
@@ -68,7 +69,7 @@ export class JsFlyupPanel extends withSkin(CBaseView, "JsFlyupSkin") {
 
   override OnOpen(): void {
     this.skillList.itemRenderer = JsFlyupSkillItemIcon;
-    this.observe(MessageDef.JSFLYUP_UPDATE_FLYUPSKILL_INFO, this.UpdateContent);
+    this.observe(AscensionEvents.JSFLYUP_UPDATE_FLYUPSKILL_INFO, this.UpdateContent);
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this.UpdateContent);
     this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateJiJieBtnPng);
     this.lab_tilte.text = "飞升技能";

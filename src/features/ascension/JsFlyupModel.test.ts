@@ -8,6 +8,7 @@ import { JsFlyupModel } from "./JsFlyupModel";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
 import { askOf } from "../../../test/support/standInRequests";
+import { AscensionEvents } from "./AscensionEvents";
 
 /** Fixture items: the weapon position's first and second piece, refine and stage-up stones, a skill book. */
 const WEAPON = 9601001;
@@ -131,13 +132,13 @@ describe("the ascension model from the stand-in's records", () => {
     // The fully refined weapon goes to its next stage: both of its records follow.
     w.bags.give(w.link, STAGEUP, 1);
     w.ask("CG_ASCENSION_STAGE_EQUIP", WEAPON, 0);
-    const seen = countEvents(MessageDef.JSFLYUP_UPDATE_FLYUP_EQUIP);
+    const seen = countEvents(AscensionEvents.JSFLYUP_UPDATE_FLYUP_EQUIP);
     w.deliver();
     const weapons = w.model.GetFlyupBaseInfo().mEquipList.filter((r) => r.mEquipId === WEAPON2);
     expect([
       weapons.length,
       weapons.every((r) => r.mCurRefineNum === 0),
-      seen[MessageDef.JSFLYUP_UPDATE_FLYUP_EQUIP],
+      seen[AscensionEvents.JSFLYUP_UPDATE_FLYUP_EQUIP],
     ]).toEqual([2, true, 1]);
     expect(w.model.euqipPosPower(0)).toBe(Math.floor((2000 * 50 + 200 * 1000) / 100));
   });
@@ -151,10 +152,13 @@ describe("the ascension model from the stand-in's records", () => {
     lucky.deliver();
     lucky.bags.give(lucky.link, REFINE, 1);
     lucky.ask("CG_ASCENSION_EXTRACTION_EQUIP", WEAPON, 0);
-    const seen = countEvents(MessageDef.JSFLYUP_FAIL_FLYUP_EQUIP, MessageDef.JSFLYUP_UPDATE_FLYUP_EQUIP);
+    const seen = countEvents(AscensionEvents.JSFLYUP_FAIL_FLYUP_EQUIP, AscensionEvents.JSFLYUP_UPDATE_FLYUP_EQUIP);
     lucky.deliver();
     expect([lucky.model.GetEquipData(0)?.mCurRefineNum, lucky.bags.holding(lucky.link, REFINE)]).toEqual([1, 0]);
-    expect(seen).toEqual({ [MessageDef.JSFLYUP_FAIL_FLYUP_EQUIP]: 1, [MessageDef.JSFLYUP_UPDATE_FLYUP_EQUIP]: 0 });
+    expect(seen).toEqual({
+      [AscensionEvents.JSFLYUP_FAIL_FLYUP_EQUIP]: 1,
+      [AscensionEvents.JSFLYUP_UPDATE_FLYUP_EQUIP]: 0,
+    });
   });
 
   it("skill attributes: the base list alone with no skill; the learnt levels added, damage percentages last", () => {

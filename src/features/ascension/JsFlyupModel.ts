@@ -29,6 +29,7 @@ import { markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { SubRolesModel } from "../../role/SubRolesModel";
+import { AscensionEvents } from "./AscensionEvents";
 
 /** A cost of the tables: a currency (type 0) or an item. */
 export interface FlyupCost {
@@ -401,23 +402,23 @@ export class JsFlyupModel extends BaseSystem {
     const skill = firstOf(cfgTable("roleFlyupskillconfig"));
     if (skill) {
       this.mMaxFlyupSkillLevel = skill.length;
-      bag.AddListenerItem(Number(skill[0]?.costitem?.[0]?.id ?? 0), MessageDef.JSFLYUP_SKILL_ITEM);
+      bag.AddListenerItem(Number(skill[0]?.costitem?.[0]?.id ?? 0), AscensionEvents.JSFLYUP_SKILL_ITEM);
     }
     const soul = firstOf(cfgTable("roleFlyupXHConfig"));
     if (soul) {
       this.mMaxXianhunLevel = sizeOf(cfgTable("roleFlyupXHConfig")) - 1;
-      bag.AddListenerItem(Number(soul.cost?.[0]?.id ?? 0), MessageDef.JSFLYUP_XIANHUN_ITEM);
+      bag.AddListenerItem(Number(soul.cost?.[0]?.id ?? 0), AscensionEvents.JSFLYUP_XIANHUN_ITEM);
     }
     const equip = firstOf(cfgTable("roleFlyupequipproConfig"));
     if (equip) {
-      bag.AddListenerItem(Number(equip.stagecost?.[0]?.id ?? 0), MessageDef.JSFLYUP_EQUIP_REFINE_ITEM);
-      bag.AddListenerItem(Number(equip.lvcost?.[0]?.id ?? 0), MessageDef.JSFLYUP_EQUIP_REFINE_ITEM);
+      bag.AddListenerItem(Number(equip.stagecost?.[0]?.id ?? 0), AscensionEvents.JSFLYUP_EQUIP_REFINE_ITEM);
+      bag.AddListenerItem(Number(equip.lvcost?.[0]?.id ?? 0), AscensionEvents.JSFLYUP_EQUIP_REFINE_ITEM);
     }
     const talent = firstOf(cfgTable("roleFlyuptalentskillConfig"));
     if (Array.isArray(talent)) this.mMaxTalentSkillLv = talent.length;
     const base = JsFlyupConst.base();
     for (const dan of [base.flyingdan1, base.flyingdan2])
-      if (dan) bag.AddListenerItem(Number(dan.id), MessageDef.JSFLYUP_GAIN_XIUWEI_ITEM);
+      if (dan) bag.AddListenerItem(Number(dan.id), AscensionEvents.JSFLYUP_GAIN_XIUWEI_ITEM);
   }
 
   // Server messages.
@@ -434,7 +435,7 @@ export class JsFlyupModel extends BaseSystem {
 
   _DoSkills(rec: GC_ASCENSION_UPDATESKILL): void {
     for (const s of rec.skills) this.mBaseInfo.mSkills.set(s.skillId, s.level);
-    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_FLYUPSKILL_INFO);
+    MsgCenter.ins().dispatch(AscensionEvents.JSFLYUP_UPDATE_FLYUPSKILL_INFO);
   }
 
   /** A new stage and look; the role wears the look when it exists. */
@@ -447,7 +448,7 @@ export class JsFlyupModel extends BaseSystem {
 
   _DoSoul(rec: GC_ASCENSION_SOUL): void {
     this.mBaseInfo.mXianhunLv = rec.soul;
-    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_XIANHUN_INFO);
+    MsgCenter.ins().dispatch(AscensionEvents.JSFLYUP_UPDATE_XIANHUN_INFO);
   }
 
   /** The worn pieces, appended as they come (the server sends the list once after login). */
@@ -462,7 +463,7 @@ export class JsFlyupModel extends BaseSystem {
    */
   _DoUpdateEquip(rec: GC_ASCENSION_UPDATEEQUIP): void {
     if (rec.ret === 0) {
-      MsgCenter.ins().dispatch(MessageDef.JSFLYUP_FAIL_FLYUP_EQUIP);
+      MsgCenter.ins().dispatch(AscensionEvents.JSFLYUP_FAIL_FLYUP_EQUIP);
       return;
     }
     const pos = JsFlyupConst.PosOf(rec.equipId);
@@ -474,7 +475,7 @@ export class JsFlyupModel extends BaseSystem {
       hit = true;
     }
     if (!hit) this.mBaseInfo.mEquipList.push(new FlyupEquipInfo(rec.equipId, rec.extraction));
-    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_FLYUP_EQUIP);
+    MsgCenter.ins().dispatch(AscensionEvents.JSFLYUP_UPDATE_FLYUP_EQUIP);
   }
 
   _DoDanInfo(rec: GC_ASCENSION_DANINFO): void {
@@ -529,7 +530,7 @@ export class JsFlyupModel extends BaseSystem {
     info.TalentPointAdd(gain);
     info.mTalentnum = rec.talentnum;
     UserTips.ins().showTips(markup`天赋点+${gain}`);
-    MsgCenter.ins().dispatch(MessageDef.JSFLYUP_UPDATE_TALENT_INFO);
+    MsgCenter.ins().dispatch(AscensionEvents.JSFLYUP_UPDATE_TALENT_INFO);
   }
   GetTalentSkillLevel(talentId: number): number {
     return this.mBaseInfo.GetTalentById(talentId)?.lv ?? 0;

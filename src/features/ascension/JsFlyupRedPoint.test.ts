@@ -5,6 +5,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { FlyupEquipInfo, JsFlyupConst, JsFlyupModel } from "./JsFlyupModel";
 import { JsFlyupRedPoint as R } from "./JsFlyupRedPoint";
+import { AscensionEvents } from "./AscensionEvents";
 
 // Fixture items: skill book, soul stone, refine and stage-up stones, the two pills; the weapon's two pieces.
 const BOOK = 9600101;
@@ -155,8 +156,8 @@ describe("the ascension readiness checks and red point", () => {
     expect(w.model.mRedPoint.IsRedPoint()).toBe(true);
     w.model.mRedPoint.Get(R.INDEX_FLYUPLEVEL);
     const rp = w.model.mRedPoint;
-    expect(rp.GetMessageDef()).toContain(MessageDef.JSFLYUP_UPDATE_FLYUP_EQUIP);
-    expect(rp.GetMessageDef()).not.toContain(MessageDef.JSFLYUP_GAIN_XIUWEI_ITEM);
+    expect(rp.GetMessageDef()).toContain(AscensionEvents.JSFLYUP_UPDATE_FLYUP_EQUIP);
+    expect(rp.GetMessageDef()).not.toContain(AscensionEvents.JSFLYUP_GAIN_XIUWEI_ITEM);
     w.deliver();
     expect(seen[MessageDef.JSFLYUP_REDPOINT]).toBe(1);
   });

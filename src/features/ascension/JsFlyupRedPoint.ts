@@ -6,6 +6,7 @@ import type { JsFlyupRedPoint as JsFlyupRedPointDecl } from "../../core/Declared
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { JsFlyupModel } from "./JsFlyupModel";
+import { AscensionEvents } from "./AscensionEvents";
 
 /** Equipment positions the checker looks at. */
 const POSITIONS = 10;
@@ -38,13 +39,13 @@ export class JsFlyupRedPoint extends IRedPoint implements JsFlyupRedPointDecl {
   GetMessageDef(): EventName[] {
     return [
       MessageDef.JSFLYUP_UPDATE_FLYUP_INFO,
-      MessageDef.JSFLYUP_UPDATE_FLYUPSKILL_INFO,
-      MessageDef.JSFLYUP_UPDATE_XIANHUN_INFO,
-      MessageDef.JSFLYUP_UPDATE_FLYUP_EQUIP,
-      MessageDef.JSFLYUP_SKILL_ITEM,
-      MessageDef.JSFLYUP_XIANHUN_ITEM,
-      MessageDef.JSFLYUP_EQUIP_REFINE_ITEM,
-      MessageDef.JSFLYUP_UPDATE_TALENT_INFO,
+      AscensionEvents.JSFLYUP_UPDATE_FLYUPSKILL_INFO,
+      AscensionEvents.JSFLYUP_UPDATE_XIANHUN_INFO,
+      AscensionEvents.JSFLYUP_UPDATE_FLYUP_EQUIP,
+      AscensionEvents.JSFLYUP_SKILL_ITEM,
+      AscensionEvents.JSFLYUP_XIANHUN_ITEM,
+      AscensionEvents.JSFLYUP_EQUIP_REFINE_ITEM,
+      AscensionEvents.JSFLYUP_UPDATE_TALENT_INFO,
     ];
   }
 

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { markup } from "../../core/Markup";
@@ -13,6 +12,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { JsFlyupConst, JsFlyupModel } from "./JsFlyupModel";
+import { AscensionEvents } from "./AscensionEvents";
 
 const model = () => JsFlyupModel.ins();
 const info = () => JsFlyupModel.ins().mBaseInfo;
@@ -60,8 +60,8 @@ export class JsFlyupSkillWin extends withSkin(CBaseEuiView, "JsFlyupSkillSkin") 
     this.headings = { cur: this.curLabel.text, next: this.nextLabel.text };
     this.mSkillIds = [...(JsFlyupConst.base().skilllist ?? [])];
     this.itemList.itemRenderer = JsFlySkillItem;
-    this.observe(MessageDef.JSFLYUP_UPDATE_FLYUPSKILL_INFO, this.UpdateContent);
-    this.observe(MessageDef.JSFLYUP_SKILL_ITEM, this.UpdateContent);
+    this.observe(AscensionEvents.JSFLYUP_UPDATE_FLYUPSKILL_INFO, this.UpdateContent);
+    this.observe(AscensionEvents.JSFLYUP_SKILL_ITEM, this.UpdateContent);
     this.AddItemClick(this.itemList, (e: ListItemEvent<number>) => {
       this.mSelectIndex = e.itemIndex;
       this.UpdateContent();

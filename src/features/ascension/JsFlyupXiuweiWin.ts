@@ -16,6 +16,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { JsFlyupConst, JsFlyupModel, type PillRecord } from "./JsFlyupModel";
+import { AscensionEvents } from "./AscensionEvents";
 
 const model = () => JsFlyupModel.ins();
 const info = () => JsFlyupModel.ins().mBaseInfo;
@@ -138,7 +139,7 @@ export class JsFlyupXiuweiWin extends withSkin(CBaseEuiView, "JsFlyupXiuweiSkin"
     this.commonDialog.title = "获取修为";
     this.list.itemRenderer = JsFlyupXiuweiItem;
     this.observe(MessageDef.JSFLYUP_UPDATE_FLYUP_INFO, this._UpdateContent);
-    this.observe(MessageDef.JSFLYUP_GAIN_XIUWEI_ITEM, this._UpdateContent);
+    this.observe(AscensionEvents.JSFLYUP_GAIN_XIUWEI_ITEM, this._UpdateContent);
     this._UpdateContent();
   }
 

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -16,6 +15,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { partOf, withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
 import { type FlyupCost, JsFlyupConst, JsFlyupModel } from "./JsFlyupModel";
+import { AscensionEvents } from "./AscensionEvents";
 
 /** The talent line's bit in the ascension checker; the talent line is dormant, so it never lights. */
 export const INDEX_FLYUPTALENT = 5;
@@ -85,7 +85,7 @@ export class JsTalentSkillPanel extends withSkin(CBaseView, "JsTalentSkillSkin")
     this._AddClick(this.labGainTalent, () => UserTips.ins().showTips(markup`提升飞升等级时可获得`));
   }
   override OnOpen(): void {
-    this.observe(MessageDef.JSFLYUP_UPDATE_TALENT_INFO, () => this._SetBtnInfo());
+    this.observe(AscensionEvents.JSFLYUP_UPDATE_TALENT_INFO, () => this._SetBtnInfo());
     this._SetBtnInfo();
   }
   UpdateContent(): void {
@@ -207,7 +207,7 @@ export class JsTalentSkillShowTips extends withSkin(CBaseEuiView, "JsTalentSkill
     this.commonDialog.title = "提示";
     this.AddClick(this.dialogMask, this.CloseSelf);
     this.skillid = Number(talentId ?? 0);
-    this.observe(MessageDef.JSFLYUP_UPDATE_TALENT_INFO, () => this.UpdateContent());
+    this.observe(AscensionEvents.JSFLYUP_UPDATE_TALENT_INFO, () => this.UpdateContent());
     this.UpdateContent();
   }
   UpdateContent(): void {

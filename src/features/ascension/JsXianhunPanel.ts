@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { markup } from "../../core/Markup";
 import "../../item/ConsumeLabel";
 import { autoLoop } from "../../item/autoUpgrade";
@@ -17,6 +16,7 @@ import { costTuple, showFlyupCost } from "./flyupCost";
 import { flyupRoleShow, showFlyupRole } from "./FlyupShow";
 import { JsFlyupConst, JsFlyupModel } from "./JsFlyupModel";
 import { JsFlyupRedPoint } from "./JsFlyupRedPoint";
+import { AscensionEvents } from "./AscensionEvents";
 
 const model = () => JsFlyupModel.ins();
 const info = () => JsFlyupModel.ins().mBaseInfo;
@@ -62,8 +62,8 @@ export class JsXianhunPanel extends withSkin(CBaseView, "JsXianhunSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.JSFLYUP_UPDATE_XIANHUN_INFO, this.UpdateContent);
-    this.observe(MessageDef.JSFLYUP_XIANHUN_ITEM, this.UpdateContent);
+    this.observe(AscensionEvents.JSFLYUP_UPDATE_XIANHUN_INFO, this.UpdateContent);
+    this.observe(AscensionEvents.JSFLYUP_XIANHUN_ITEM, this.UpdateContent);
     this.btnAuto.label = "自动炼魂";
     this._AddClick(this.btnUpgrade, () => this._SendUp(true));
     this._AddClick(this.btnAuto, () => {

@@ -21,7 +21,8 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { partOf, withSkin } from "../../ui/withSkin";
-import { AuctionEvents, type AuctionInfo, AuctionKind, type AuctionModel } from "./AuctionModel";
+import { type AuctionInfo, AuctionKind, type AuctionModel } from "./AuctionModel";
+import { AuctionEvents } from "./AuctionEvents";
 
 /** Lots per page and the help text's id. */
 export const LOTS_PER_PAGE = 4;
@@ -177,7 +178,7 @@ export class AuctionBasePanel extends withSkin(CBaseView, "AuctionPanelSkin") {
     this.AddClick(this.btn_record, () => ViewMgr.ins().open("AuctionRecordPanel", AuctionBasePanel.aucType));
     this.AddClick(this.ratioTxt, () => model().showRatioPanel());
     this.observe(AuctionEvents.AUCTION_LIST_UPDATE, this.updateQuality);
-    this.observe("GANG_UPDATE_MEMBER_LIST", this.updateBonus);
+    this.observe(MessageDef.GANG_UPDATE_MEMBER_LIST, this.updateBonus);
     this.observe(MessageDef.PAGE_BUTTON_UPDATE, this.onPage);
     this._AddEvent(UIEventKind.CHANGE, this.scroller, this.onScroll);
     this.qualityGroup.visible = false;

@@ -9,17 +9,19 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserWarn } from "../../ui/UserWarn";
-
-/** The auction's events. */
-export const AuctionEvents = {
-  AUCTION_LIST_UPDATE: "AUCTION_LIST_UPDATE",
-  AUCTION_RECORD_UPDATE: "AUCTION_RECORD_UPDATE",
-  AUCTION_ITEM_PRICE_UPDATE: "AUCTION_ITEM_PRICE_UPDATE",
-  AUCTION_REDPOINT_UPDATE: "AUCTION_REDPOINT_UPDATE",
-} as const;
+import type { TabKeyOf } from "../../ui/TabKeys";
+import { AuctionEvents } from "./AuctionEvents";
 
 /** The list kinds: all-server lots, guild lots, the player's bids. */
 export const AuctionKind = { ALL: 0, GUILD: 1, BIDS: 2 } as const;
+export type AuctionKindValue = (typeof AuctionKind)[keyof typeof AuctionKind];
+
+/** The auction window's tab of each list kind. */
+export const AUCTION_TAB_OF_KIND = {
+  [AuctionKind.ALL]: "auctionAllService",
+  [AuctionKind.GUILD]: "auctionGuild",
+  [AuctionKind.BIDS]: "auctionMyBidding",
+} as const satisfies Record<AuctionKindValue, TabKeyOf<"AuctionMainPanel">>;
 
 /** One lot (also one deal record). Prices are per unit; totals multiply by `count`. */
 export class AuctionInfo {

@@ -20,7 +20,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type FbModel, UserFbModel } from "../dungeon";
-import { BossEvents, BossModel, type BossCfgRow, Enum_BOSSTYPE, type PublicBossInfo } from "./BossModel";
+import { BossModel, type BossCfgRow, Enum_BOSSTYPE, type PublicBossInfo } from "./BossModel";
 import {
   bossTitle,
   minSec,
@@ -32,6 +32,7 @@ import {
   upToFirstLocked,
   vipLevel,
 } from "./bossShared";
+import { BossEvents } from "./BossEvents";
 
 /** The function of the field boss tab (the hall's others are the model's rules). */
 export const FIELD_BOSS_FUNC = 46;

@@ -28,6 +28,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { UserFbModel } from "../dungeon";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { BossEvents } from "./BossEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -92,19 +93,6 @@ export type BossKind = (typeof Enum_BOSSTYPE)[keyof typeof Enum_BOSSTYPE];
 
 /** The states of a field or VIP boss as the server sends them. */
 export const FieldBossState = { OPEN: 1, RUN: 2, DEAD: 3, CLOSE: 4 } as const;
-
-/** The boss model's events. */
-export const BossEvents = {
-  FIELD_BOSS_UPDATE: "FIELD_BOSS_UPDATE",
-  PUBLIC_BOSS_UPDATE: "PUBLIC_BOSS_UPDATE",
-  VIP_BOSS_UPDATE: "VIP_BOSS_UPDATE",
-  FIELD_BOSS_RECORD: "FIELD_BOSS_RECORD",
-  PUBLIC_BOSS_RECORD: "PUBLIC_BOSS_RECORD",
-  VIP_BOSS_RECORD: "VIP_BOSS_RECORD",
-  PUBLIC_BOSS_RECORD_KILL: "PUBLIC_BOSS_RECORD_KILL",
-  PUBLIC_BOSS_UPDATE_ATK: "PUBLIC_BOSS_UPDATE_ATK",
-  VIP_LEVEL_CHANGE: "VIP_LEVEL_CHANGE",
-} as const;
 
 /** The reminder masks hold 32 bits: a boss id of 32 or above has no bit of its own. */
 export const REMIND_BITS = 32;
@@ -339,7 +327,7 @@ export class BossModelRedPoint extends IRedPoint {
       BossEvents.PUBLIC_BOSS_UPDATE,
       BossEvents.FIELD_BOSS_UPDATE,
       BossEvents.VIP_BOSS_UPDATE,
-      BossEvents.VIP_LEVEL_CHANGE,
+      MessageDef.VIP_LEVEL_CHANGE,
     ];
   }
 
@@ -569,7 +557,7 @@ export class BossModel extends BaseSystem {
     myattackinfo: GC_BOSS_PUBLIC_BOSS_RECORD_ATTACK__attackinfos;
   }): void {
     this.mPubBossAtkInfo = { attackinfos: rec.attackinfos ?? [], myattackinfo: rec.myattackinfo ?? null };
-    this.dispatch(BossEvents.PUBLIC_BOSS_UPDATE_ATK);
+    this.dispatch(MessageDef.PUBLIC_BOSS_UPDATE_ATK);
   }
   onPublicFail(): void {
     UserTips.ErrorTip(markup`挑战失败，BOSS已经死亡`);

@@ -5,9 +5,10 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
-import { BossEvents, BossModel, Enum_BOSSTYPE } from "./BossModel";
+import { BossModel, Enum_BOSSTYPE } from "./BossModel";
 import { monsterOf, roleLevel, vipLevel } from "./bossShared";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { BossEvents } from "./BossEvents";
 
 const model = () => BossModel.ins();
 const two = (n: number) => String(n).padStart(2, "0");

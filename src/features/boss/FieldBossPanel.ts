@@ -20,7 +20,6 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { UserFbModel } from "../dungeon";
 import {
-  BossEvents,
   type BossCfgRow,
   BossModel,
   Enum_BOSSTYPE,
@@ -42,6 +41,7 @@ import {
   vipLevel,
 } from "./bossShared";
 import { cfgTable } from "../../core/CfgTables";
+import { BossEvents } from "./BossEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {

@@ -9,14 +9,11 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_XINGTIAN_INFO, GC_XINGTIAN_RANK_RSP__ranks } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { MessageDef } from "../../base/MessageDef";
+import { BossEvents } from "./BossEvents";
 
 /** The secret realm's function and events. */
 export const HM_SECRET_FUNC = 219;
-export const HMSecretEvents = {
-  HMSecretInfoUpdate: "HMSecretInfoUpdate",
-  HMSecretRankUpdate: "HMSecretRankUpdate",
-} as const;
-
 /** The one configuration row of the secret-realm boss. */
 export interface XtBossBase {
   time?: number;
@@ -65,14 +62,14 @@ export class HMSecretModel extends BaseSystem {
 
   Rec_XINGTIAN_INFO(rec: GC_XINGTIAN_INFO): void {
     this.hmInfo = { ...rec, ranks: [...(rec.ranks ?? [])] };
-    MsgCenter.ins().dispatch(HMSecretEvents.HMSecretInfoUpdate);
+    MsgCenter.ins().dispatch(MessageDef.HMSecretInfoUpdate);
   }
 
   Rec_XINGTIAN_RANK_RSP(rec: { myrank: number; ranks: GC_XINGTIAN_RANK_RSP__ranks[] }): void {
     if (!this.hmInfo) return;
     this.hmInfo.myrank = rec.myrank;
     this.hmInfo.ranks = [...(rec.ranks ?? [])];
-    MsgCenter.ins().dispatch(HMSecretEvents.HMSecretRankUpdate);
+    MsgCenter.ins().dispatch(BossEvents.HMSecretRankUpdate);
   }
 
   /** Attempts left today (none before the first record). */

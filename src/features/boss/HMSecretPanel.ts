@@ -9,7 +9,9 @@ import { CBaseView } from "../../ui/CBaseView";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { monsterOf, showMonster, showRewards } from "./bossShared";
-import { HMSecretEvents, HMSecretModel, serverTag, xtBase } from "./HMSecretModel";
+import { HMSecretModel, serverTag, xtBase } from "./HMSecretModel";
+import { MessageDef } from "../../base/MessageDef";
+import { BossEvents } from "./BossEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -69,8 +71,8 @@ export class HMSecretPanel extends withSkin(CBaseView, "HMSecretSkin") {
     showMonster(this.showPanel, base.bossid);
     this.bossName.text = monsterOf(base.bossid).name;
     this.lbl_checkRank.htmlText = markup`<u>查看排名</u>`;
-    this.observe(HMSecretEvents.HMSecretInfoUpdate, this.UpdateContent);
-    this.observe(HMSecretEvents.HMSecretRankUpdate, this.onRank);
+    this.observe(MessageDef.HMSecretInfoUpdate, this.UpdateContent);
+    this.observe(BossEvents.HMSecretRankUpdate, this.onRank);
     this.AddClick(this.btn_change, this.onChallenge);
     this.AddClick(this.btn_reward, this.onReward);
     this.AddClick(this.lbl_checkRank, () => model().Send_XINGTIAN_RANK_REQ());

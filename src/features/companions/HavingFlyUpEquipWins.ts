@@ -33,6 +33,7 @@ import {
   synRows,
 } from "./HavingFlyUpModel";
 import { HavingModel } from "./HavingLines";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 // The goddess's fly-up equipment windows: strengthening the six worn pieces together, composing three
 // lower pieces into one of the next grade, and the popup of a composed piece's gains.
@@ -128,7 +129,7 @@ export class HavingForgeWin extends withSkin(CBaseEuiView, "HavingForgeSkin") {
     framed(this, "强化");
     this.list.itemRenderer = HavingForgeItem;
     this.list.touchChildren = false;
-    this.observe(MessageDef.UPDATE_FORGE_INFO, this.Refresh);
+    this.observe(CompanionsEvents.UPDATE_FORGE_INFO, this.Refresh);
     this.AddClick(this.onKeyBtn, this.onForge);
     this.xingxiang.SetBodyId(HavingModel.ins().GetAppaId());
     this.Refresh();
@@ -233,7 +234,7 @@ export class HavingEquipUpgradeWin extends withSkin(CBaseEuiView, "HavingEquipUp
     this.AddClick(this.link, () => followGainWay(this.way));
     this.AddClick(this.getwayLabel, () => UserWarn.ins().BuyGoodsWarn(MoneyConst.gold));
     UIHelper.SetLinkStyleLabel(this.getwayLabel, "获取银两");
-    this.observe(MessageDef.HAVINGFLYUP_EQUIP_UPGRADE, this.Refresh);
+    this.observe(CompanionsEvents.HAVINGFLYUP_EQUIP_UPGRADE, this.Refresh);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.Refresh);
     this.way = showGainWay(this.link, FLYUP_GAIN_ITEM);
     this.select(0);

@@ -4,7 +4,6 @@ import { companionsWorld } from "../../../test/support/companionsWorld";
 import { flyUpInfo } from "../../../test/support/havingFlyUp";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -25,6 +24,7 @@ import "../starlords/YuanfenModel";
 import "../xianlv/XianlvLines";
 import "../xianlv/XianlvModel";
 import "../starlords/XingjunModel";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 let w: WindowWorld;
 let tips: string[];
@@ -85,7 +85,7 @@ describe("the ascension's stage record", () => {
     { what: "wash pulp, then soul refine, then fly up", steps: [1, 2, 3], next: 2 },
   ])("$what moves the stage forward $next times", ({ steps, next }) => {
     let seen = 0;
-    MsgCenter.ins().addListener(MessageDef.UPDATE_FLYUP_NEXT, () => void seen++, null);
+    MsgCenter.ins().addListener(CompanionsEvents.UPDATE_FLYUP_NEXT, () => void seen++, null);
     for (const step of steps) {
       stage({ step });
       MsgCenter.ins().run();

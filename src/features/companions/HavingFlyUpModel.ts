@@ -23,6 +23,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 // The goddess's ascension: wash pulp (four meridians filled step by step), soul refine (acupoints lit
 // one by one, a step may fail) and fly up (levels, six worn pieces, strengthening and composing). The
@@ -162,13 +163,13 @@ export class HavingFlyUpModelRedPoint extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.UPDATE_FLYUP_INFO,
-      MessageDef.UPDATE_FORGE_INFO,
-      MessageDef.HAVINGFLYUP_WASHPULP_ITEM,
-      MessageDef.HAVINGFLYUP_SOULREFINE_ITEM,
-      MessageDef.HAVINGFLYUP_FLYUP_ITEM,
+      CompanionsEvents.UPDATE_FLYUP_INFO,
+      CompanionsEvents.UPDATE_FORGE_INFO,
+      CompanionsEvents.HAVINGFLYUP_WASHPULP_ITEM,
+      CompanionsEvents.HAVINGFLYUP_SOULREFINE_ITEM,
+      CompanionsEvents.HAVINGFLYUP_FLYUP_ITEM,
       MessageDef.HAVINGFLYUP_FORGE_ITEM,
-      MessageDef.HAVINGFLYUP_EQUIP_UPGRADE,
+      CompanionsEvents.HAVINGFLYUP_EQUIP_UPGRADE,
       MessageDef.ITEM_COUNT_CHANGE,
     ];
   }
@@ -193,7 +194,7 @@ export class HavingFlyUpModelRedPoint extends IRedPoint {
   }
 
   override OnChange(): void {
-    MsgCenter.ins().dispatch(MessageDef.HAVINGFLYUP_ALL_NOTICE);
+    MsgCenter.ins().dispatch(CompanionsEvents.HAVINGFLYUP_ALL_NOTICE);
   }
 }
 registerClass(HavingFlyUpModelRedPoint, "HavingFlyUpModelRedPoint");
@@ -236,9 +237,9 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
         .sort((a, b) => a - b)[0];
       return k === undefined ? undefined : rows?.[k];
     };
-    listen(first(acupoints)?.cost?.[1], MessageDef.HAVINGFLYUP_WASHPULP_ITEM);
-    listen(HavingFlyUpConst.getBaseConf()?.Spiritcost?.[1], MessageDef.HAVINGFLYUP_SOULREFINE_ITEM);
-    listen(first(cfgTable("FemaleDevaFlyupcostConfig"))?.cost?.[1], MessageDef.HAVINGFLYUP_FLYUP_ITEM);
+    listen(first(acupoints)?.cost?.[1], CompanionsEvents.HAVINGFLYUP_WASHPULP_ITEM);
+    listen(HavingFlyUpConst.getBaseConf()?.Spiritcost?.[1], CompanionsEvents.HAVINGFLYUP_SOULREFINE_ITEM);
+    listen(first(cfgTable("FemaleDevaFlyupcostConfig"))?.cost?.[1], CompanionsEvents.HAVINGFLYUP_FLYUP_ITEM);
     listen(HavingFlyUpConst.getEquipForgeConf(0, 0)?.cost?.[0], MessageDef.HAVINGFLYUP_FORGE_ITEM);
   }
 
@@ -251,7 +252,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     this.stepPending = false;
     // the stored stage is the server's last step, which may be 0 (no stage): nothing moves on from it
     const stored: number = this.mState;
-    if (stored !== 0 && rec.step === stored + 1) MsgCenter.ins().dispatch(MessageDef.UPDATE_FLYUP_NEXT);
+    if (stored !== 0 && rec.step === stored + 1) MsgCenter.ins().dispatch(CompanionsEvents.UPDATE_FLYUP_NEXT);
     const prevState = this.mState;
     const prevLv = this.mFlyUpLv;
     const prevRefine = this.lianshen;
@@ -263,7 +264,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
     const S = HavingFlyUpState.SOUL_REFINE;
     if (answersStep && prevState === S && this.mState === S && prevRefine === this.lianshen)
       UserTips.ins().showTips(markup`炼神失败`);
-    MsgCenter.ins().dispatch(MessageDef.UPDATE_FLYUP_INFO, prevLv !== this.mFlyUpLv);
+    MsgCenter.ins().dispatch(CompanionsEvents.UPDATE_FLYUP_INFO, prevLv !== this.mFlyUpLv);
   }
 
   Rec_TIANNV_FLYUP_EQUIP_INFO(rec: GC_TIANNV_FLYUP_EQUIP_DATA): void {
@@ -279,7 +280,7 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
       }
       e.parse(d);
     }
-    MsgCenter.ins().dispatch(MessageDef.HAVINGFLYUP_EQUIP_INFO);
+    MsgCenter.ins().dispatch(CompanionsEvents.HAVINGFLYUP_EQUIP_INFO);
   }
 
   Rec_TIANNV_FLYUP_EQUIP_STRENGTHEN(rec: GC_TIANNV_FLYUP_EQUIP_STRENGTHEN_RSP): void {
@@ -290,13 +291,13 @@ export class HavingFlyUpModel extends BaseSystem implements HavingFlyUpModelShap
       e.change = lv > e.strengthenlv;
       e.strengthenlv = lv;
     });
-    MsgCenter.ins().dispatch(MessageDef.UPDATE_FORGE_INFO);
+    MsgCenter.ins().dispatch(CompanionsEvents.UPDATE_FORGE_INFO);
   }
 
   Rec_TIANNV_FLYUP_EQUIP_COMPOSE(rec: GC_TIANNV_FLYUP_EQUIP_COMPOSE_RSP): void {
     if (!rec.ret) return;
     ViewMgr.ins().open("HavingForgeResultPanel", rec.itemid, rec.grade, rec.attrs);
-    MsgCenter.ins().dispatch(MessageDef.HAVINGFLYUP_EQUIP_UPGRADE);
+    MsgCenter.ins().dispatch(CompanionsEvents.HAVINGFLYUP_EQUIP_UPGRADE);
   }
 
   // ---- requests

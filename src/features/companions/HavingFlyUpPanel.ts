@@ -26,6 +26,7 @@ import { type HavingEquipData, HavingFlyUpConst, HavingFlyUpModel, HavingFlyUpSt
 import { FLYUP_GAIN_ITEM, followGainWay, showGainWay, sixSlots, slotPlaceholder } from "./HavingFlyUpEquipWins";
 import "./HavingFlyUpStages";
 import { HavingModel } from "./HavingLines";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 // The ascension tab of the goddess window: her figure and ascension power over the current stage —
 // the wash-pulp and soul-refine panels, then the fly-up levels with the six worn pieces, one-key
@@ -114,9 +115,9 @@ export class HavingFlyUpPanel extends withSkin(CBaseView, "HavingFlyUpSkin") {
   override OnOpen(): void {
     this.wearMark.visible = false;
     this.list.itemRenderer = FlyUpEquipItem;
-    this.observe(MessageDef.UPDATE_FLYUP_INFO, this.onStage);
+    this.observe(CompanionsEvents.UPDATE_FLYUP_INFO, this.onStage);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.HAVINGFLYUP_EQUIP_INFO, this.UpdateContent);
+    this.observe(CompanionsEvents.HAVINGFLYUP_EQUIP_INFO, this.UpdateContent);
     // one step of its own; an automatic run going on is left as it is
     this.AddClick(this.btnUp, () => this.mRoleSendCheckData.SendUp(true));
     this.AddClick(this.btnAuto, () => {

@@ -10,6 +10,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { type FlyUpCost, HavingFlyUpConst, HavingFlyUpModel } from "./HavingFlyUpModel";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 // The first two stages of the goddess's ascension, shown inside the ascension tab: wash pulp fills four
 // meridians step by step, soul refine lights acupoints one by one (a step may fail). Both send the one
@@ -119,7 +120,7 @@ export class HavingWashPulpPanel extends withSkin(CBaseView, "HavingWashPulpSkin
       this.mRoleSendCheckData.ClearTips();
       this.mRoleAutoSendData.Toggle();
     });
-    this.observe(MessageDef.UPDATE_FLYUP_INFO, this.UpdateContent);
+    this.observe(CompanionsEvents.UPDATE_FLYUP_INFO, this.UpdateContent);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
     this.UpdateContent();
   }
@@ -277,7 +278,7 @@ export class HavingSoulRefinePanel extends withSkin(CBaseView, "HavingSoulRefine
       this.mRoleSendCheckData.ClearTips();
       this.mRoleAutoSendData.Toggle();
     });
-    this.observe(MessageDef.UPDATE_FLYUP_INFO, this.UpdateContent);
+    this.observe(CompanionsEvents.UPDATE_FLYUP_INFO, this.UpdateContent);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
     this.UpdateContent();
   }

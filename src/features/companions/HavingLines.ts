@@ -4,6 +4,7 @@ import { UserTplModel } from "../../appearance/UserTplModel";
 import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";
 import type { IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";
+import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgTable } from "../../core/CfgTables";
 import type { RedPointCheckList } from "../../core/IRedPoint";
@@ -12,6 +13,7 @@ import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ItemType } from "../../item/ItemType";
 import { registerClass } from "../../platform/ClassRegistry";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 // The goddess's three advancement lines: herself (template type 9), her formation (11) and her spirit
 // position (10). Each binds the shared template to its tables, events and red point.
@@ -69,11 +71,11 @@ export class HavingModelRedPoint extends UserTplRedPoint {
   override GetMessageDef(): EventName[] {
     return [
       ...super.GetMessageDef(),
-      MessageDef.HAVING_SKILL_ITEM_UPDATE,
-      MessageDef.HAVING_WASH_REPLACE_INFO,
-      MessageDef.HAVING_UPDATE_EXP,
-      MessageDef.HAVING_UPDATE_DRUG,
-      MessageDef.HAVING_STAMP_LIST,
+      CompanionsEvents.HAVING_SKILL_ITEM_UPDATE,
+      CompanionsEvents.HAVING_WASH_REPLACE_INFO,
+      CompanionsEvents.HAVING_UPDATE_EXP,
+      CompanionsEvents.HAVING_UPDATE_DRUG,
+      CompanionsEvents.HAVING_STAMP_LIST,
       MessageDef.ITEM_COUNT_CHANGE,
     ];
   }
@@ -92,11 +94,11 @@ export class HavingModelRedPoint extends UserTplRedPoint {
     const R = HavingModelRedPoint;
     const bits: Record<string, number[]> = {
       [MessageDef.ITEM_COUNT_CHANGE]: [R.INDEX_STAGE_UP, R.INDEX_SKIN_HAV, R.INDEX_ATTR_ITEM_HAV, R.INDEX_STAMP],
-      [MessageDef.HAVING_SKILL_ITEM_UPDATE]: [R.INDEX_SKILL_ITEM],
-      [MessageDef.HAVING_WASH_REPLACE_INFO]: [R.INDEX_SKILL_ITEM],
-      [MessageDef.HAVING_UPDATE_EXP]: [R.INDEX_STAGE_UP],
-      [MessageDef.HAVING_UPDATE_DRUG]: [R.INDEX_STAGE_UP],
-      [MessageDef.HAVING_STAMP_LIST]: [R.INDEX_STAMP],
+      [CompanionsEvents.HAVING_SKILL_ITEM_UPDATE]: [R.INDEX_SKILL_ITEM],
+      [CompanionsEvents.HAVING_WASH_REPLACE_INFO]: [R.INDEX_SKILL_ITEM],
+      [CompanionsEvents.HAVING_UPDATE_EXP]: [R.INDEX_STAGE_UP],
+      [CompanionsEvents.HAVING_UPDATE_DRUG]: [R.INDEX_STAGE_UP],
+      [CompanionsEvents.HAVING_STAMP_LIST]: [R.INDEX_STAMP],
       [this.mModel.GetItemSkinUpdateMsg()]: [R.INDEX_SKIN_HAV],
     };
     const mine = bits[type];
@@ -152,10 +154,10 @@ export class HavingModel extends UserTplModel {
 
   constructor() {
     super(UserTplModel.TYPE_HAVING_HAVING);
-    this.mMsgDefInit = MessageDef.HAVING_INIT;
-    this.mMsgDefUpdate = MessageDef.HAVING_UPDATE;
-    this.mMsgDefUpdateExp = MessageDef.HAVING_UPDATE_EXP;
-    this.mMsgDefUpdateDrug = MessageDef.HAVING_UPDATE_DRUG;
+    this.mMsgDefInit = CompanionsEvents.HAVING_INIT;
+    this.mMsgDefUpdate = CompanionsEvents.HAVING_UPDATE;
+    this.mMsgDefUpdateExp = CompanionsEvents.HAVING_UPDATE_EXP;
+    this.mMsgDefUpdateDrug = CompanionsEvents.HAVING_UPDATE_DRUG;
     this.mRedPoint = new HavingModelRedPoint(this);
   }
 
@@ -165,14 +167,14 @@ export class HavingModel extends UserTplModel {
     const bag = UserBagModel.ins();
     const base = this.getBaseConfig() ?? {};
     for (const w of base.freshitemid ?? [])
-      if (w?.itemId) bag.AddListenerItem(Number(w.itemId), MessageDef.HAVING_SKILL_ITEM_UPDATE);
+      if (w?.itemId) bag.AddListenerItem(Number(w.itemId), CompanionsEvents.HAVING_SKILL_ITEM_UPDATE);
     const stamps = stampRows();
     const keys = Object.keys(stamps ?? {})
       .map(Number)
       .sort((a, b) => a - b);
     const first = keys[0] === undefined ? undefined : stamps?.[keys[0]];
     for (const c of [first?.generalCost?.[0], first?.highCost?.[0]])
-      if (c?.id) bag.AddListenerItem(Number(c.id), MessageDef.HAVING_STAMP_ITEM_UPDATE);
+      if (c?.id) bag.AddListenerItem(Number(c.id), CompanionsEvents.HAVING_STAMP_ITEM_UPDATE);
     this.StampMaxLv = Math.max(0, keys.length - 1);
     if (base.openvip !== undefined) HavingModel.HavingOpenVip = Number(base.openvip);
     super.Init();
@@ -248,12 +250,16 @@ export class HavingHuanModel extends UserTplModel {
   declare mRedPoint: HavingHuanRedPoint;
   constructor() {
     super(UserTplModel.TYPE_HAVING_HUAN);
-    this.mMsgDefInit = MessageDef.HAVING_HUAN_INIT;
-    this.mMsgDefUpdate = MessageDef.HAVING_HUAN_UPDATE;
-    this.mMsgDefUpdateExp = MessageDef.HAVING_HUAN_UPDATE_EXP;
-    this.mMsgDefUpdateDrug = MessageDef.HAVING_HUAN_UPDATE_DRUG;
-    this.mMsgDefUpdateEquip = MessageDef.HAVING_HUAN_UPDATE_EQUIP;
+    this.mMsgDefInit = CompanionsEvents.HAVING_HUAN_INIT;
+    this.mMsgDefUpdate = CompanionsEvents.HAVING_HUAN_UPDATE;
+    this.mMsgDefUpdateExp = CompanionsEvents.HAVING_HUAN_UPDATE_EXP;
+    this.mMsgDefUpdateDrug = CompanionsEvents.HAVING_HUAN_UPDATE_DRUG;
+    this.mMsgDefUpdateEquip = CompanionsEvents.HAVING_HUAN_UPDATE_EQUIP;
     this.mRedPoint = new HavingHuanRedPoint(this);
+  }
+  /** Whether the formation's function (21) is open: the goddess window's formation tab asks it. With `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_21, !tell);
   }
   override Init(): void {
     this.readTables("Flower", "");
@@ -272,12 +278,16 @@ export class HavingLingqModel extends UserTplModel {
   declare mRedPoint: HavingLingqRedPoint;
   constructor() {
     super(UserTplModel.TYPE_HAVING_LINGQ);
-    this.mMsgDefInit = MessageDef.HAVING_LINGQ_INIT;
-    this.mMsgDefUpdate = MessageDef.HAVING_LINGQ_UPDATE;
-    this.mMsgDefUpdateExp = MessageDef.HAVING_LINGQ_UPDATE_EXP;
-    this.mMsgDefUpdateDrug = MessageDef.HAVING_LINGQ_UPDATE_DRUG;
-    this.mMsgDefUpdateEquip = MessageDef.HAVING_LINGQ_UPDATE_EQUIP;
+    this.mMsgDefInit = CompanionsEvents.HAVING_LINGQ_INIT;
+    this.mMsgDefUpdate = CompanionsEvents.HAVING_LINGQ_UPDATE;
+    this.mMsgDefUpdateExp = CompanionsEvents.HAVING_LINGQ_UPDATE_EXP;
+    this.mMsgDefUpdateDrug = CompanionsEvents.HAVING_LINGQ_UPDATE_DRUG;
+    this.mMsgDefUpdateEquip = CompanionsEvents.HAVING_LINGQ_UPDATE_EQUIP;
     this.mRedPoint = new HavingLingqRedPoint(this);
+  }
+  /** Whether the spirit position's function (22) is open: the goddess window's spirit tab asks it. With `tell`, a locked one shows its unlock text. */
+  IsUnlocked(tell = false): boolean {
+    return Deblocking.Check(DeblockingType.TYPE_22, !tell);
   }
   override Init(): void {
     this.readTables("Nimbus", "");

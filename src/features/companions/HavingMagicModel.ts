@@ -1,5 +1,4 @@
 import { cfgRow, cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import type { ConfigText } from "../../core/Markup";
@@ -16,6 +15,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 /** A line of a holy weapon; undefined is an empty slot. */
 export type HavingLine = GC_TIANNV_EQUIP__data__attrData | undefined;
@@ -107,7 +107,7 @@ export class HavingMagicModel extends BaseSystem {
       });
       return { washNum: w.washNum, attrData, washData };
     });
-    MsgCenter.ins().dispatch(MessageDef.HAVING_UPDATE);
+    MsgCenter.ins().dispatch(CompanionsEvents.HAVING_UPDATE);
   }
 
   Rec_TIANNV_WASH_RES(rec: GC_TIANNV_WASH_RES): void {
@@ -116,7 +116,7 @@ export class HavingMagicModel extends BaseSystem {
       w.washNum = rec.washNum;
       w.washData = [...(rec.washData ?? [])];
     }
-    MsgCenter.ins().dispatch(MessageDef.HAVING_WASH_INFO, rec);
+    MsgCenter.ins().dispatch(CompanionsEvents.HAVING_WASH_INFO, rec);
   }
 
   Rec_TIANNV_WASH_REPLACE_RES(rec: GC_TIANNV_WASH_REPLACE_RES): void {
@@ -125,7 +125,7 @@ export class HavingMagicModel extends BaseSystem {
       w.attrData = [...(rec.attrData ?? [])];
       w.washData = [...(rec.washData ?? [])];
     }
-    MsgCenter.ins().dispatch(MessageDef.HAVING_WASH_REPLACE_INFO, rec);
+    MsgCenter.ins().dispatch(CompanionsEvents.HAVING_WASH_REPLACE_INFO, rec);
   }
 
   /** The stamps; the current stamp is the first of the lowest level, its point the first not yet full. */
@@ -148,7 +148,7 @@ export class HavingMagicModel extends BaseSystem {
         this.pointIndex = Math.max(0, open);
       }
     }
-    MsgCenter.ins().dispatch(MessageDef.HAVING_STAMP_LIST, rec);
+    MsgCenter.ins().dispatch(CompanionsEvents.HAVING_STAMP_LIST, rec);
   }
 
   private stampSum(nextAt: number): IAttr[] {

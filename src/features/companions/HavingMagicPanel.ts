@@ -21,6 +21,7 @@ import { PetConst } from "../../role/PetConst";
 import { type HavingBaseRow, HavingModel, HavingModelRedPoint } from "./HavingLines";
 import type { HavingLine } from "./HavingMagicModel";
 import { HavingMagicModel } from "./HavingMagicModel";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 // The holy-weapon tab of the goddess window: four weapons, the selected one's current lines beside its
 // pending wash result, locks bought with yuanbao, two kinds of wash, the replace, and the stamp window.
@@ -153,10 +154,10 @@ export class HavingMagicPanel extends withSkin(CBaseView, "HavingMagicSkin") {
   override OnOpen(): void {
     this.pos = HavingMagicPanel.pos = 1;
     this.releaseLocks();
-    this.observe(MessageDef.HAVING_UPDATE, this.UpdateView);
+    this.observe(CompanionsEvents.HAVING_UPDATE, this.UpdateView);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateView);
-    this.observe(MessageDef.HAVING_WASH_INFO, this.onWash);
-    this.observe(MessageDef.HAVING_WASH_REPLACE_INFO, this.onReplace);
+    this.observe(CompanionsEvents.HAVING_WASH_INFO, this.onWash);
+    this.observe(CompanionsEvents.HAVING_WASH_REPLACE_INFO, this.onReplace);
     this.observe(MessageDef.BYB_CHANGE, this.updateCounts);
     this.observe(MessageDef.YB_CHANGE, this.updateCounts);
     this.weapons.forEach((b, i) => {

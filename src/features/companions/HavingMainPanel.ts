@@ -2,8 +2,6 @@ import type { BareEvent } from "../../base/EventPayloads";
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
-import { Deblocking } from "../../core/Deblocking";
-import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -29,6 +27,7 @@ import { HavingFlyUpPanel } from "./HavingFlyUpPanel";
 import { HavingMagicPanel } from "./HavingMagicPanel";
 import { HavingModel, HavingModelRedPoint } from "./HavingLines";
 import "./HavingSkillIcon";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 // The goddess window: her own stage, her holy weapons, her formation, her spirit position and her
 // ascension as five tabs, and the small skill widgets her windows share.
@@ -133,8 +132,8 @@ export class HavingUpLevelPanel extends withSkin(CBaseView, "HavingUpLevelSkin")
     this.AddClick(this.btnSkin, () => ViewMgr.ins().open("RoleRideDressPanel", m));
     this.AddClick(this.btn_juexing, () => ViewMgr.ins().open("RoleTemplateRewardPanel", m.mTemplateType));
     this.AddClick(this.helpBtn, () => ViewMgr.ins().open("ActivityDescPanel", HELP_TEXT, markup`规则说明`));
-    this.observe(MessageDef.HAVING_UPDATE, this.UpdateContent);
-    this.observe(MessageDef.HAVING_UPDATE_EXP, this.UpdateExp);
+    this.observe(CompanionsEvents.HAVING_UPDATE, this.UpdateContent);
+    this.observe(CompanionsEvents.HAVING_UPDATE_EXP, this.UpdateExp);
     const dots: BareEvent[] = [m.GetItemRpUpdateMsg(), m.GetItemEquipRpUpdateMsg()];
     for (const e of dots) this.observe(e, this.UpdateRedPoint);
     this.observe(m.GetItemRankItemUpdateMsg(), this.UpdateBar);
@@ -259,8 +258,8 @@ export class HavingMainPanel extends tabbed("HavingMainSkin") {
     tabs: [
       { key: "havingUpLevel", panel: HavingUpLevelPanel },
       { key: "havingMagic", panel: HavingMagicPanel, canOpen: () => GameGlobal.HavingMagicModel.IsUnlocked(true) },
-      { key: "havingHuan", panel: HavingHuanPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_21) },
-      { key: "havingReiki", panel: HavingReikiPanel, canOpen: () => Deblocking.Check(DeblockingType.TYPE_22) },
+      { key: "havingHuan", panel: HavingHuanPanel, canOpen: () => GameGlobal.HavingHuanModel.IsUnlocked(true) },
+      { key: "havingReiki", panel: HavingReikiPanel, canOpen: () => GameGlobal.HavingLingqModel.IsUnlocked(true) },
       { key: "havingFlyUp", panel: HavingFlyUpPanel },
     ],
   });
@@ -274,7 +273,7 @@ export class HavingMainPanel extends tabbed("HavingMainSkin") {
     const g = GameGlobal;
     for (const e of [...lineEvents(g.HavingModel), ...lineEvents(g.HavingHuanModel), ...lineEvents(g.HavingLingqModel)])
       this.observe(e, this.UpdateRedPoint);
-    this.observe(MessageDef.HAVINGFLYUP_ALL_NOTICE, this.UpdateRedPoint);
+    this.observe(CompanionsEvents.HAVINGFLYUP_ALL_NOTICE, this.UpdateRedPoint);
     this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateJiJieBtnPng);
     this.updateJiJieBtnPng();
   }

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";
@@ -15,6 +14,7 @@ import { withSkin } from "../../ui/withSkin";
 import { HavingModel, type StampRow, stampRows } from "./HavingLines";
 import { HavingMagicModel } from "./HavingMagicModel";
 import "./HavingMagicPanel";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 // The goddess's stamp window: four stamps of three points each; the current point of the current stamp
 // is filled with a general or a high fill item, one tap at a time or automatically.
@@ -121,8 +121,8 @@ export class HavingStampPanel extends withSkin(CBaseEuiView, "HavingStampSkin") 
 
   override OnOpen(): void {
     this.Model = HavingMagicModel.ins();
-    this.observe(MessageDef.HAVING_STAMP_ITEM_UPDATE, this.updateCost);
-    this.observe(MessageDef.HAVING_STAMP_LIST, this.onStampList);
+    this.observe(CompanionsEvents.HAVING_STAMP_ITEM_UPDATE, this.updateCost);
+    this.observe(CompanionsEvents.HAVING_STAMP_LIST, this.onStampList);
     this.mCommonWindowBg = this.commonWindowBg;
     this.commonWindowBg.OnAddedUntabbed(this, "圣印");
     this.AddClick(this.up_Btn, () => this.single(1));

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
 import { ItemConst } from "../../item/ItemConst";
@@ -12,6 +11,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { generalsModel } from "./TianShenMainPanel";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 /** How many pills to use of those held: at most the bag's count, at least 0. */
 export const clampUse = (n: number, held: number) => Math.min(Math.max(n, 0), held);
@@ -49,8 +49,8 @@ export class TianShenAttrDrugPanel extends withSkin(CBaseEuiView, "RoleRideDrugS
     this.AddClick(this.btnLessTen, () => this.setUse(this.useNum - 10));
     this.AddClick(this.btnAddTen, () => this.setUse(this.useNum + 10));
     this.AddClick(this.useBtn, this.onUse);
-    this.observe(MessageDef.TIANSHEN_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.TIANSHEN_UPDATE_DRUG, this.onUsed);
+    this.observe(CompanionsEvents.TIANSHEN_UPDATE_INFO, this.UpdateContent);
+    this.observe(CompanionsEvents.TIANSHEN_UPDATE_DRUG, this.onUsed);
     this.UpdateContent();
     this.setUse(this.held);
   }

@@ -1,5 +1,4 @@
 import { cfgRow } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { markup } from "../../core/Markup";
 import { Checker } from "../../item/Checker";
@@ -21,6 +20,7 @@ import { generalsModel } from "./TianShenMainPanel";
 import type { TianShenInfo, TianShenModel } from "./TianShenModel";
 import "../../item/ConsumeTwoLabel";
 import "../../item/NeedItemView";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 /** The five elements' talisman pictures (title, icon), by element 1 (metal) to 5 (earth). */
 export const ELEMENT_IMAGES: Readonly<Record<number, readonly [string, string]>> = {
@@ -95,7 +95,7 @@ registerClass(TianShenAwakeItem, "TianShenAwakeItem");
  */
 export class TianShenAwakePanel extends withSkin(TalentTab, "TianShenAwakeSkin") {
   static override NAME = "觉醒";
-  protected override readonly answer = MessageDef.TIANSHEN_UP_AWAKE;
+  protected override readonly answer = CompanionsEvents.TIANSHEN_UP_AWAKE;
 
   static override RedPointCheck(): boolean {
     return !!generalsModel()?.getAwadkRp(TianShenGiftMainPanel.curId);
@@ -204,7 +204,7 @@ export class TianShenElementPanel extends withSkin(CBaseEuiView, "TianShenElemen
     this.AddClick(this.btnAuto, () => this.sendData.Toggle());
     this.AddClick(this.cbx1, () => this.selectCbx(1));
     this.AddClick(this.cbx2, () => this.selectCbx(2));
-    this.observe(MessageDef.TIANSHEN_UP_AWAKE, this.update);
+    this.observe(CompanionsEvents.TIANSHEN_UP_AWAKE, this.update);
     this.selectCbx(1);
     this.update();
   }

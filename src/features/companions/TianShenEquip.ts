@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -15,6 +14,7 @@ import { generalsModel } from "./TianShenMainPanel";
 import { type TianShenEquipData, TianShenEquipType } from "./TianShenModel";
 import "../../item/NeedItemView";
 import "../../ui/PowerLabel";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 /** One piece shown on one track. */
 export interface EquipEntry {
@@ -124,7 +124,7 @@ export class TianShenEquipPanel extends withSkin(CBaseView, "TianShenEquipSkin")
 
   override OnOpen(id?: number): void {
     this.tianshenId = Number(id ?? TianShenEquipMainPanel.curId);
-    this.observe(MessageDef.TIANSHEN_UPDATE_EQUIP_INFO, this.UpdateContent);
+    this.observe(CompanionsEvents.TIANSHEN_UPDATE_EQUIP_INFO, this.UpdateContent);
     this._AddItemClick(this.equipList, this.itemTap);
     this._AddClick(this.btnMerge, this.onClick);
     this.UpdateContent();
@@ -236,7 +236,7 @@ export class TianShenEquipMainPanel extends tabbed("TianShenEquipMainSkin") {
   override OnOpen(id?: number, tab = 0): void {
     TianShenEquipMainPanel.curId = this.tianshenId = Number(id ?? 0);
     this.commonWindowBg.OnAdded(this, tab, this.tianshenId);
-    this.observe(MessageDef.RP_BAG_TIANSHEN_EQUIP_ITEM, this.UpdateRedPoint);
+    this.observe(CompanionsEvents.RP_BAG_TIANSHEN_EQUIP_ITEM, this.UpdateRedPoint);
     this.UpdateRedPoint();
   }
 }

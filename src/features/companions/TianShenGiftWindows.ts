@@ -23,6 +23,7 @@ import { GROWTH_AUTO_MS, upgradeCost } from "./TianShenGrowthTabs";
 import { generalsModel } from "./TianShenMainPanel";
 import type { TianShenInfo, TianShenModel } from "./TianShenModel";
 import "../../item/ConsumeTwoLabel";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 /** The aptitude tab's step markers. */
 export const GIFT_MARKERS = 7;
@@ -80,7 +81,7 @@ registerClass(TianShenGiftItem, "TianShenGiftItem");
  */
 export class TianShenGiftPanel extends withSkin(TalentTab, "TianShenGiftSkin") {
   static override NAME = "资质";
-  protected override readonly answer = MessageDef.TIANSHEN_UP_GIFT;
+  protected override readonly answer = CompanionsEvents.TIANSHEN_UP_GIFT;
   cost: CostRecord[] | undefined = undefined;
 
   static override RedPointCheck(): boolean {
@@ -181,7 +182,7 @@ registerClass(TianShenGiftPanel, "TianShenGiftPanel");
  */
 export class TianShenFatePanel extends withSkin(TalentTab, "TianShenFateSkin") {
   static override NAME = "命格";
-  protected override readonly answer = MessageDef.TIANSHEN_UP_FATE;
+  protected override readonly answer = CompanionsEvents.TIANSHEN_UP_FATE;
   cost: CostRecord[] | undefined = undefined;
   readonly sendData: RoleAutoSendData;
   readonly checkData: RoleSendCheckData;
@@ -292,7 +293,7 @@ export class TianShenGiftMainPanel extends tabbed("TianShenGiftMainSkin") {
   override OnOpen(id = 0, index = 0): void {
     TianShenGiftMainPanel.curId = this.tianshenId = Number(id);
     super.OnOpen(index);
-    this.observe(MessageDef.RP_TIANSHEN_GIFT, this.UpdateRedPoint);
+    this.observe(CompanionsEvents.RP_TIANSHEN_GIFT, this.UpdateRedPoint);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateRedPoint);
   }
 }

@@ -39,6 +39,7 @@ import { type GeneralRow, generalsModel, TianShenMainPanel } from "./TianShenMai
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import "../../item/ConsumeTwoLabel";
 import "../../item/NeedItemView";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 // The generals window's growth tabs: breakthrough (突破), the four treasures (宝器) and the holy beasts
 // (圣兽), each drawing the model's record and sending through its model.
@@ -286,8 +287,8 @@ export class TianShenBaoQiPanel extends withSkin(CBaseView, "TianShenBaoQiSkin")
 
   override OnOpen(): void {
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.TIANSHEN_BAOQI_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.TIANSHEN_BAOQI_UPDATE_EXP, this.onExp);
+    this.observe(CompanionsEvents.TIANSHEN_BAOQI_UPDATE_INFO, this.UpdateContent);
+    this.observe(CompanionsEvents.TIANSHEN_BAOQI_UPDATE_EXP, this.onExp);
     this.UpdateContent();
   }
 
@@ -506,9 +507,9 @@ export class TianShenShengShouPanel extends withSkin(CBaseView, "TianShenShengSh
     this._AddClick(this.powerLabel, () => ViewMgr.ins().open("TianshenThrioAttrPanel", this.selectedId));
     this._AddItemClick(this.list, this.onHead);
     for (const e of [
-      MessageDef.TIANSHEN_THERION_INFO,
-      MessageDef.TIANSHEN_THERION_BOOTS,
-      MessageDef.TIANSHEN_THERION_UPSTAGE,
+      CompanionsEvents.TIANSHEN_THERION_INFO,
+      CompanionsEvents.TIANSHEN_THERION_BOOTS,
+      CompanionsEvents.TIANSHEN_THERION_UPSTAGE,
     ] as const)
       this.observe(e, this.UpdateContent);
     this.confList = Object.values(cfgTable("TherionlistConfig")).sort((a, b) => Number(a.id) - Number(b.id));

@@ -32,6 +32,7 @@ import { TianshenBattleType } from "./TianShenModel";
 import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";
 import "../../ui/CommonDialog";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 /** One row of the generals' table as the window shows it. */
 /** A general's row. */
@@ -339,7 +340,7 @@ export class TianshenBattlePanel extends withSkin(CBaseEuiView, "TianshenBattleS
 
   override OnOpen(id?: number): void {
     this.tianshenId = Number(id ?? 0);
-    this.observe(MessageDef.TIANSHEN_BATTLE, this.refresh);
+    this.observe(CompanionsEvents.TIANSHEN_BATTLE, this.refresh);
     this.refresh();
   }
 
@@ -420,15 +421,15 @@ export class TianShenMainPanel extends tabbed("TianShenMainSkin") implements Tia
     this.commonWindowBg.OnAdded(this, tab);
     for (const e of [
       MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.TIANSHEN_UPDATE_INFO,
-      MessageDef.TIANSHEN_UPDATE_BREACH,
+      CompanionsEvents.TIANSHEN_UPDATE_INFO,
+      CompanionsEvents.TIANSHEN_UPDATE_BREACH,
     ] as const)
       this.observe(e, this.UpdateContent);
     for (const e of [
       MessageDef.RP_BAG_TIANSHEN_ACT_ITEM,
       MessageDef.RP_TIANSHEN,
-      MessageDef.RP_TIANSHEN_THERION,
-      MessageDef.RP_TIANSHEN_GIFT,
+      CompanionsEvents.RP_TIANSHEN_THERION,
+      CompanionsEvents.RP_TIANSHEN_GIFT,
       MessageDef.BAG_ITEM_COUNT_CHANGE,
     ] as const)
       this.observe(e, this.UpdateRedPoint);

@@ -47,6 +47,7 @@ import type {
 } from "./TianShenCfg";
 import { TianShenModelRedPoint } from "./TianShenModelRedPoint";
 import { affordable } from "./TianShenSubModels";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 /** The four equipment tracks of a general's piece. */
 export enum TianShenEquipType {
@@ -370,7 +371,7 @@ export class TianShenModel extends BaseSystem {
     for (const [key, row] of Object.entries(cfgTable("AirMarshalListConfig"))) {
       const id = Number(key);
       if (!this.mTianShenList.has(id)) this.mTianShenList.set(id, new TianShenInfo(id));
-      if (row?.material?.id) bag.AddListenerItem(Number(row.material.id), MessageDef.BAG_TIANSHEN_ACT_ITEM);
+      if (row?.material?.id) bag.AddListenerItem(Number(row.material.id), CompanionsEvents.BAG_TIANSHEN_ACT_ITEM);
     }
     const levels = cfgTable("AirMarshalLvproConfig");
     const first = Object.keys(levels)
@@ -379,8 +380,8 @@ export class TianShenModel extends BaseSystem {
     const attrs = cfgTable("AirMarshalAttrsConfig")[1];
     if (attrs) this.MAX_LEVEL = Object.keys(attrs).length;
     const item = first === undefined ? undefined : levels[first]?.[0]?.cost?.[1]?.id;
-    if (item) bag.AddListenerItem(Number(item), MessageDef.BAG_TIANSHEN_LEVEL_ITEM);
-    if (base.attreitemid) bag.AddListenerItem(Number(base.attreitemid), MessageDef.BAG_TIANSHEN_ATTR_ITEM);
+    if (item) bag.AddListenerItem(Number(item), CompanionsEvents.BAG_TIANSHEN_LEVEL_ITEM);
+    if (base.attreitemid) bag.AddListenerItem(Number(base.attreitemid), CompanionsEvents.BAG_TIANSHEN_ATTR_ITEM);
   }
 
   // Queries.
@@ -630,7 +631,7 @@ export class TianShenModel extends BaseSystem {
         }
       }
     }
-    this.bus(MessageDef.TIANSHEN_ACTIVE, MessageDef.TIANSHEN_UPDATE_INFO);
+    this.bus(MessageDef.TIANSHEN_ACTIVE, CompanionsEvents.TIANSHEN_UPDATE_INFO);
   }
 
   Rec_TIANSHEN_UP_LEVEL(rec: GC_TIANSHEN_UP_LEVEL_RSP): void {
@@ -639,7 +640,7 @@ export class TianShenModel extends BaseSystem {
     if (!info) return;
     info.mLevel = rec.lv;
     info.mExpUpNum = rec.upNum;
-    this.bus(MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_UPDATE_EXP);
+    this.bus(CompanionsEvents.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_UPDATE_EXP);
   }
 
   /**
@@ -652,7 +653,7 @@ export class TianShenModel extends BaseSystem {
       const lead = this.serverLead;
       this.takeList(rec.outbound);
       if (lead !== this.mBattleID) GameGlobal.HookMgr.UpdateRoleTianshen(this.mBattleID);
-      this.bus(MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_BATTLE);
+      this.bus(CompanionsEvents.TIANSHEN_UPDATE_INFO, CompanionsEvents.TIANSHEN_BATTLE);
     }
     this.refillLead();
   }
@@ -660,14 +661,14 @@ export class TianShenModel extends BaseSystem {
   Rec_TIANSHEN_DRUG(rec: GC_TIANSHEN_DRUG_RSP): void {
     if (!rec.ret) return;
     this.mDrugNum = rec.drugNum;
-    this.bus(MessageDef.TIANSHEN_UPDATE_DRUG);
+    this.bus(CompanionsEvents.TIANSHEN_UPDATE_DRUG);
   }
 
   Rec_TIANSHEN_EQUIP_INFO(rec: GC_TIANSHEN_EQUIP_INFO): void {
     const info = this.mTianShenList.get(rec.id);
     if (!info) return;
     info.UpdateEquip(rec.equip_data);
-    this.bus(MessageDef.TIANSHEN_UPDATE_EQUIP_INFO);
+    this.bus(CompanionsEvents.TIANSHEN_UPDATE_EQUIP_INFO);
   }
 
   Rec_TIANSHEN_UP_GIFT(rec: GC_ITANSHEN_UP_GIFT_RSP): void {
@@ -675,7 +676,7 @@ export class TianShenModel extends BaseSystem {
     if (!rec.ret || !info) return;
     info.giftLv = rec.giftLv;
     info.giftExp = rec.giftExp;
-    this.bus(MessageDef.TIANSHEN_UP_GIFT);
+    this.bus(CompanionsEvents.TIANSHEN_UP_GIFT);
   }
 
   Rec_TIANSHEN_UP_FATE(rec: GC_ITANSHEN_UP_FATE_RSP): void {
@@ -683,7 +684,7 @@ export class TianShenModel extends BaseSystem {
     if (!rec.ret || !info) return;
     info.fateLv = rec.fateLv;
     info.fateExp = rec.fateExp;
-    this.bus(MessageDef.TIANSHEN_UP_FATE);
+    this.bus(CompanionsEvents.TIANSHEN_UP_FATE);
   }
 
   Rec_TIANSHEN_AWAKEN_INFO(rec: GC_TIANSHEN_AWAKEN_INFO): void {
@@ -691,7 +692,7 @@ export class TianShenModel extends BaseSystem {
     if (!info) return;
     info.awakenLv = rec.awakenLv;
     info.awakenExps = [...(rec.exps ?? [])];
-    this.bus(MessageDef.TIANSHEN_UP_AWAKE);
+    this.bus(CompanionsEvents.TIANSHEN_UP_AWAKE);
   }
 
   Rec_TIANSHEN_PSSEALS_WEAR(rec: GC_TIANSHEN_PSSEALS_WEAR_RSP): void {

@@ -8,6 +8,7 @@ import type { CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { TianShenModel } from "./TianShenModel";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 /**
  * The generals' red point: whether some general can be activated, fill its stage bar, take a pill, raise
@@ -33,19 +34,19 @@ export class TianShenModelRedPoint extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.BAG_TIANSHEN_ACT_ITEM,
+      CompanionsEvents.BAG_TIANSHEN_ACT_ITEM,
       MessageDef.TIANSHEN_ACTIVE,
-      MessageDef.TIANSHEN_UPDATE_INFO,
-      MessageDef.BAG_TIANSHEN_LEVEL_ITEM,
-      MessageDef.TIANSHEN_BATTLE,
-      MessageDef.BAG_TIANSHEN_ATTR_ITEM,
-      MessageDef.TIANSHEN_UPDATE_EQUIP_INFO,
-      MessageDef.TIANSHEN_UP_GIFT,
+      CompanionsEvents.TIANSHEN_UPDATE_INFO,
+      CompanionsEvents.BAG_TIANSHEN_LEVEL_ITEM,
+      CompanionsEvents.TIANSHEN_BATTLE,
+      CompanionsEvents.BAG_TIANSHEN_ATTR_ITEM,
+      CompanionsEvents.TIANSHEN_UPDATE_EQUIP_INFO,
+      CompanionsEvents.TIANSHEN_UP_GIFT,
       MessageDef.BAG_ITEM_COUNT_CHANGE,
-      MessageDef.TIANSHEN_THERION_INFO,
-      MessageDef.TIANSHEN_THERION_BOOTS,
-      MessageDef.TIANSHEN_THERION_UPSTAGE,
-      MessageDef.TIANSHEN_UP_FATE,
+      CompanionsEvents.TIANSHEN_THERION_INFO,
+      CompanionsEvents.TIANSHEN_THERION_BOOTS,
+      CompanionsEvents.TIANSHEN_THERION_UPSTAGE,
+      CompanionsEvents.TIANSHEN_UP_FATE,
     ];
   }
 
@@ -67,9 +68,9 @@ export class TianShenModelRedPoint extends IRedPoint {
     const R = TianShenModelRedPoint;
     const events: Record<number, EventName> = {
       [R.INDEX_ACT]: MessageDef.RP_BAG_TIANSHEN_ACT_ITEM,
-      [R.INDEX_GIFT]: MessageDef.RP_TIANSHEN_GIFT,
-      [R.INDEX_EQUIP]: MessageDef.RP_BAG_TIANSHEN_EQUIP_ITEM,
-      [R.INDEX_THERION]: MessageDef.RP_TIANSHEN_THERION,
+      [R.INDEX_GIFT]: CompanionsEvents.RP_TIANSHEN_GIFT,
+      [R.INDEX_EQUIP]: CompanionsEvents.RP_BAG_TIANSHEN_EQUIP_ITEM,
+      [R.INDEX_THERION]: CompanionsEvents.RP_TIANSHEN_THERION,
     };
     MsgCenter.ins().dispatch(events[index] ?? MessageDef.RP_TIANSHEN);
   }

@@ -1,6 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -34,6 +33,7 @@ import type {
   TherionlistRow,
   TherionskillRow,
 } from "./TianShenCfg";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 // The generals' breakthroughs, the four treasures of the feature and the holy beasts: three small models
 // on the generals' messages, each sending one request per action and keeping what the server answers.
@@ -66,7 +66,7 @@ export class TianShenBreachModel extends BaseSystem implements TianShenBreachMod
     if (!rec.ret) return;
     const info = GameGlobal.TianShenModel.getTianShenInfo(rec.no);
     if (info) info.mBreachLv = rec.promotion;
-    bus(MessageDef.TIANSHEN_UPDATE_BREACH);
+    bus(CompanionsEvents.TIANSHEN_UPDATE_BREACH);
   }
 
   /** A general's breakthrough rows by level. */
@@ -157,7 +157,7 @@ export class TianShenBaoQiModel extends BaseSystem implements TianShenBaoQiModel
     if (!rec.ret || !info) return;
     info.mLevel = rec.lv;
     info.mExpUpNum = rec.upNum;
-    bus(MessageDef.TIANSHEN_BAOQI_UPDATE_INFO, MessageDef.TIANSHEN_BAOQI_UPDATE_EXP);
+    bus(CompanionsEvents.TIANSHEN_BAOQI_UPDATE_INFO, CompanionsEvents.TIANSHEN_BAOQI_UPDATE_EXP);
   }
 
   getConfig(): Record<string, AirMarshalTreasureRow> {
@@ -263,7 +263,7 @@ export class TianShenTherionModel extends BaseSystem implements TianShenTherionM
       info.upNum = d.upNum;
       info.proLv = d.proLv;
     }
-    bus(MessageDef.TIANSHEN_THERION_INFO);
+    bus(CompanionsEvents.TIANSHEN_THERION_INFO);
   }
 
   /** The culture answer names the beast's level `proLv`. */
@@ -272,7 +272,7 @@ export class TianShenTherionModel extends BaseSystem implements TianShenTherionM
     if (!rec.ret || !info) return;
     info.level = rec.proLv;
     info.upNum = rec.upNum;
-    bus(MessageDef.TIANSHEN_THERION_BOOTS);
+    bus(CompanionsEvents.TIANSHEN_THERION_BOOTS);
   }
 
   Rec_UPPROLV(rec: GC_THERION_UPPROLV_RSP): void {
@@ -280,7 +280,7 @@ export class TianShenTherionModel extends BaseSystem implements TianShenTherionM
     if (!rec.ret || !info) return;
     info.proLv = rec.proLv;
     info.upNum = rec.upNum;
-    bus(MessageDef.TIANSHEN_THERION_UPSTAGE);
+    bus(CompanionsEvents.TIANSHEN_THERION_UPSTAGE);
   }
 
   getTherionInfo(id: number): TherionInfo | undefined {

@@ -18,12 +18,17 @@ import type { Label } from "../../platform/kit/Label";
 import type { ProgressBar } from "../../platform/kit/Range";
 import "../../item/ConsumeTwoLabel";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { CompanionsEvents } from "./CompanionsEvents";
 
 /** The interval of automatic advance. */
 export const AUTO_ADVANCE_MS = 300;
 const KIND = ActivityKaiFuJiJieType.shenjiang;
 /** What redraws a stage tab: a bag count, the general's record, a change of who fights. */
-const REDRAW_ON = [MessageDef.ITEM_COUNT_CHANGE, MessageDef.TIANSHEN_UPDATE_INFO, MessageDef.TIANSHEN_BATTLE] as const;
+const REDRAW_ON = [
+  MessageDef.ITEM_COUNT_CHANGE,
+  CompanionsEvents.TIANSHEN_UPDATE_INFO,
+  CompanionsEvents.TIANSHEN_BATTLE,
+] as const;
 
 /** The stage row's cost as the cost checker takes it: the currency, then the item; nothing without a row. */
 function stageCost(id: number): UpgradeCost | null {
@@ -128,12 +133,12 @@ export class TianShenUpLevelPanel extends withSkin(TianShenBaseInfoPanel, "TianS
   override OnOpen(): void {
     for (const e of REDRAW_ON) this.observe(e, this.UpdateContent);
     this.observe(MessageDef.TIANSHEN_UPDATE_EXP, this.onExp);
-    this.observe(MessageDef.BAG_TIANSHEN_LEVEL_ITEM, this.updateStage);
+    this.observe(CompanionsEvents.BAG_TIANSHEN_LEVEL_ITEM, this.updateStage);
     this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateLinkDot);
     for (const e of [
       MessageDef.RP_BAG_TIANSHEN_ACT_ITEM,
-      MessageDef.RP_BAG_TIANSHEN_EQUIP_ITEM,
-      MessageDef.RP_TIANSHEN_GIFT,
+      CompanionsEvents.RP_BAG_TIANSHEN_EQUIP_ITEM,
+      CompanionsEvents.RP_TIANSHEN_GIFT,
       MessageDef.RP_TIANSHEN,
     ] as const)
       this.observe(e, this.updateButtonDots);
@@ -239,7 +244,7 @@ export class TianShenShengShou extends withSkin(TianShenBaseInfoPanel, "TianShen
       this.mRoleAutoSendData.Continue();
       this.updateStage();
     });
-    this.observe(MessageDef.BAG_TIANSHEN_LEVEL_ITEM, this.updateStage);
+    this.observe(CompanionsEvents.BAG_TIANSHEN_LEVEL_ITEM, this.updateStage);
     this.UpdateContent();
   }
 

@@ -2,3 +2,4 @@
 export { HavingModel } from "./HavingLines";
 export { goddessSkills, openGoddessSkill } from "./HavingMainPanel";
 export { HavingSkillIcon } from "./HavingSkillIcon";
+export { CompanionsEvents } from "./CompanionsEvents";

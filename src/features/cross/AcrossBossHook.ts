@@ -17,6 +17,7 @@ import { ComMapHook, type RebornCost } from "../../scene/ComMapHook";
 import { EntityType } from "../../scene/EntityType";
 import { EntityStatus } from "../../scene/MapEntityPart";
 import { ScenePlayer } from "../../scene/ScenePlayer";
+import { CrossEvents } from "./CrossEvents";
 
 /** The check boxes of the boss panel, by index. */
 const SEL_HIDE_BOSS = 0;
@@ -27,7 +28,7 @@ export interface BossMapEvents {
   box: BareEvent;
   info: BareEvent;
   /** The cross-server boss's carries the death record; the guild boss's none. */
-  dead: typeof MessageDef.KF_BOSS_DEAD | typeof MessageDef.GANGBOSS_DEAD;
+  dead: typeof CrossEvents.KF_BOSS_DEAD | typeof MessageDef.GANGBOSS_DEAD;
 }
 
 /**
@@ -46,9 +47,9 @@ export class AcrossBossHook extends ComMapHook {
   override mIsShowGuild = true;
 
   protected readonly events: BossMapEvents = {
-    box: MessageDef.KF_BOSS_BOX,
+    box: CrossEvents.KF_BOSS_BOX,
     info: MessageDef.KF_BOSS_UPDATE_INFO,
-    dead: MessageDef.KF_BOSS_DEAD,
+    dead: CrossEvents.KF_BOSS_DEAD,
   };
 
   /** The event's state model. */

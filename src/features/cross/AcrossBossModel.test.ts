@@ -12,6 +12,7 @@ import { GangBossModel } from "../guild/GangBossModel";
 import { AcrossBossMgr } from "./AcrossBossMgr";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { AcrossBossState } from "./AcrossBossState";
+import { CrossEvents } from "./CrossEvents";
 
 const K = XprotoMsgId.GC_KFBOSS;
 const send = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec);
@@ -52,7 +53,7 @@ describe("the cross-server boss's state", () => {
 
   it("two collections of one player on a box, then a stop: only the first goes; others change nothing", () => {
     const told = vi.fn();
-    MsgCenter.ins().addListener(MessageDef.KF_BOSS_BOX_COLLENT, told, null);
+    MsgCenter.ins().addListener(CrossEvents.KF_BOSS_BOX_COLLENT, told, null);
     const rec = (playerid: string, time: number) => ({ info: { playerid, boxid: 1, time } });
     send(K.COLLECT_NOW, rec("7", now + 5));
     send(K.COLLECT_NOW, rec("7", now + 9));

@@ -16,6 +16,7 @@ import type { BossBoxRecord } from "./AcrossBossBox";
 import { AcrossBossState } from "./AcrossBossState";
 import { GameNotice, GameNoticeType } from "../../ui/GameNotice";
 import { cfgTable } from "../../core/CfgTables";
+import { CrossEvents } from "./CrossEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -206,11 +207,11 @@ const ACROSS_BOSS_FUNC = 64;
 export class AcrossBossModel extends BossSceneModel {
   protected readonly events: BossEvents = {
     info: MessageDef.KF_BOSS_UPDATE_INFO,
-    hp: MessageDef.KF_BOSS_UPDATE_HP,
-    box: MessageDef.KF_BOSS_BOX,
-    collect: MessageDef.KF_BOSS_BOX_COLLENT,
-    rankNow: MessageDef.KF_BOSS_RANK_NOW,
-    rankLast: MessageDef.ACROSS_BOSS,
+    hp: CrossEvents.KF_BOSS_UPDATE_HP,
+    box: CrossEvents.KF_BOSS_BOX,
+    collect: CrossEvents.KF_BOSS_BOX_COLLENT,
+    rankNow: CrossEvents.KF_BOSS_RANK_NOW,
+    rankLast: CrossEvents.ACROSS_BOSS,
   };
   readonly configName = "KfBossBaseConfig";
 
@@ -241,7 +242,7 @@ export class AcrossBossModel extends BossSceneModel {
   /** The player's death record (`deadtime` 0 after a revive), handed on to the map hook. */
   doPlayerDead(rec: { deadtime: number }): void {
     this.setDead(rec.deadtime);
-    MsgCenter.ins().dispatch(MessageDef.KF_BOSS_DEAD, rec);
+    MsgCenter.ins().dispatch(CrossEvents.KF_BOSS_DEAD, rec);
   }
 
   /** Asks to cancel the player's box collection. */
@@ -250,7 +251,7 @@ export class AcrossBossModel extends BossSceneModel {
   }
 
   HidePickProgressNoticy(): void {
-    MsgCenter.ins().dispatch(MessageDef.KF_BOSS_HIDEPICKPROGRESS);
+    MsgCenter.ins().dispatch(CrossEvents.KF_BOSS_HIDEPICKPROGRESS);
   }
 }
 registerClass(AcrossBossModel, "AcrossBossModel");

@@ -16,6 +16,7 @@ import { ActivityModel } from "../activity";
 import { ActivityRewardShowWin } from "../activity";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { AcrossBossState } from "./AcrossBossState";
+import { CrossEvents } from "./CrossEvents";
 
 type Reward = { type: number; id: number; count: number };
 
@@ -72,8 +73,8 @@ export class AcrossBossPanel extends withSkin(CBaseView, "AcrossBossSkin") {
   override OnOpen(): void {
     this.oConfig = config();
     this.observe(MessageDef.KF_BOSS_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.ACROSS_BOSS, this.UpdateContent);
-    this.observe(MessageDef.KF_BOSS_RANK_NOW, this.UpdateContent);
+    this.observe(CrossEvents.ACROSS_BOSS, this.UpdateContent);
+    this.observe(CrossEvents.KF_BOSS_RANK_NOW, this.UpdateContent);
     this.AddClick(this.challengeBtn, this.onChallenge);
     this.AddClick(this.infoBtn, () => ViewMgr.ins().open("ActivityDescPanel", HELP_TEXT));
     this.AddClick(this.rewardBtn, () => ActivityRewardShowWin.Open(REWARD_TYPE));

@@ -16,6 +16,8 @@ import { GangBossSceneView } from "../guild/GangBossSceneView";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { type BossPanelHook, AcrossBossNowRankItem, AcrossBossSceneView } from "./AcrossBossSceneView";
 import { AcrossBossState } from "./AcrossBossState";
+import { CrossEvents } from "./CrossEvents";
+import { SocialEvents } from "../social";
 
 const G = GameGlobal as unknown as Record<string, unknown>;
 const ME = "7";
@@ -25,7 +27,7 @@ let hook: BossPanelHook;
 let updateSel: ReturnType<typeof vi.fn<BossPanelHook["UpdateSel"]>>;
 
 const PANELS = [
-  ["cross-server", AcrossBossSceneView, AcrossBossModel, "AcrossBossController", MessageDef.KF_BOSS_BOX_COLLENT],
+  ["cross-server", AcrossBossSceneView, AcrossBossModel, "AcrossBossController", CrossEvents.KF_BOSS_BOX_COLLENT],
   ["guild", GangBossSceneView, GangBossModel, "GangBossModel", MessageDef.GANGBOSS_BOX_COLLENT],
 ] as const;
 
@@ -79,7 +81,7 @@ describe.each(PANELS)("the %s boss panel", (_name, View, Model, field, collectEv
     vi.spyOn(HookMgr.ins(), "GetCurMapRaid").mockReturnValue(hook as never);
     const sent = recordSends("CG_DEFAULT_SET_CLIENTVALUE");
     const raised: string[] = [];
-    MsgCenter.ins().addListener(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING, () => raised.push("changed"), raised);
+    MsgCenter.ins().addListener(SocialEvents.PLAYER_CHANGE_SYSTEM_SETTING, () => raised.push("changed"), raised);
     try {
       open();
       view.checkBox1.selected = true;
@@ -181,7 +183,7 @@ describe("the live rank and the mini chat", () => {
     view.m_Raid = hook;
     w.root.addChild(view);
     view.DoOpen([]);
-    MsgCenter.ins().dispatch(MessageDef.KF_BOSS_RANK_NOW);
+    MsgCenter.ins().dispatch(CrossEvents.KF_BOSS_RANK_NOW);
     w.frame();
     expect(rowsOf(view).map((r) => [r.lbName.text, r.face.source, r.lbHave.visible])).toEqual([
       ["甲", GamePath.GetHeadImgName(1, 0), true],

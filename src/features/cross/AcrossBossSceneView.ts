@@ -11,7 +11,7 @@ import type { GC_KFBOSS_RANK_NOW__playerranks } from "../../net/inbound/InboundT
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import type { CheckBox } from "../../platform/kit/Button";
 import { ScenePlayer } from "../../scene/ScenePlayer";
-import { SystemSettingPanel } from "../social";
+import { SystemSettingPanel, SocialEvents } from "../social";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { UIHelper } from "../../ui/UIHelper";
@@ -20,6 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { BossSceneModel } from "./AcrossBossModel";
 import { AcrossBossState } from "./AcrossBossState";
+import { CrossEvents } from "./CrossEvents";
 
 /** What the panel needs of the map hook that built it. */
 export interface BossPanelHook {
@@ -72,10 +73,10 @@ export class AcrossBossSceneView extends withSkin(CBaseView, "AcrossBossFightSki
   mPickTime = 0;
 
   protected readonly events: BossViewEvents = {
-    rank: MessageDef.KF_BOSS_RANK_NOW,
-    hp: MessageDef.KF_BOSS_UPDATE_HP,
-    collect: MessageDef.KF_BOSS_BOX_COLLENT,
-    hidePick: MessageDef.KF_BOSS_HIDEPICKPROGRESS,
+    rank: CrossEvents.KF_BOSS_RANK_NOW,
+    hp: CrossEvents.KF_BOSS_UPDATE_HP,
+    collect: CrossEvents.KF_BOSS_BOX_COLLENT,
+    hidePick: CrossEvents.KF_BOSS_HIDEPICKPROGRESS,
   };
   protected readonly rankKind: number = RANK_KIND_ACROSS_PERSON;
 
@@ -108,7 +109,7 @@ export class AcrossBossSceneView extends withSkin(CBaseView, "AcrossBossFightSki
     this.observe(this.events.rank, this.UpdateRank);
     this.observe(this.events.hp, this.UpdateBar);
     this.observe(this.events.collect, this.OnCollect);
-    this.observe(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING, this.readShowOther);
+    this.observe(SocialEvents.PLAYER_CHANGE_SYSTEM_SETTING, this.readShowOther);
     this.observe(this.events.hidePick, this.HidePick);
     this.AddClick(this.btnArrow, this.onArrow);
     this.AddClick(this.laRank, this.onRank);

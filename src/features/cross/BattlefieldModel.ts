@@ -3,12 +3,12 @@ import { BattleFieldFinishData } from "../../battle/BattleFinishData";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { registerClass } from "../../platform/ClassRegistry";
 import { type IRewardData, RewardData } from "../../item/RewardData";
 import { UserTips } from "../../ui/UserTips";
 import { currentBattleHook } from "../battleHookOf";
+import { CrossEvents } from "./CrossEvents";
 
 /** A camp battlefield fight's result as the model reads it. */
 export interface BattlefieldFightResult {
@@ -132,7 +132,7 @@ export class BattlefieldModel extends BaseSystem {
       this.matchingData = { serverid: robot?.id, name: robot?.name, power: robot?.power };
       this.rivalCamp = this.otherCamp();
     }
-    if (this.matchingData?.serverid) MsgCenter.ins().dispatch(MessageDef.MATCHING_SUCCESS, this.matchingData);
+    if (this.matchingData?.serverid) MsgCenter.ins().dispatch(CrossEvents.MATCHING_SUCCESS, this.matchingData);
     else UserTips.InfoTip(markup`匹配失败`);
   }
   _DoPkResult(rec: BattlefieldFightResult): void {

@@ -5,7 +5,6 @@ import { opened as asOpened } from "../../../test/support/tabOpens";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import type { WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameMap } from "../../scene/GameMap";
@@ -26,6 +25,7 @@ import {
   shangGuRewardItem,
   shangGuRewardPanel,
 } from "./ShangGuRankWin";
+import { CrossEvents } from "./CrossEvents";
 
 // The fixture: 10 challenges, five rank-reward rows (places 1, 2, 3, 4–10 and 11–50), robots 1 and 2.
 
@@ -254,7 +254,7 @@ describe("the battlefield's fight result", () => {
 describe("the battlefield model's match event", () => {
   it("carries the opponent", () => {
     const got: unknown[] = [];
-    MsgCenter.ins().addListener(MessageDef.MATCHING_SUCCESS, (o) => got.push(o), {});
+    MsgCenter.ins().addListener(CrossEvents.MATCHING_SUCCESS, (o) => got.push(o), {});
     m._DoMatching({ defenderinfo: { dbid: 2 } });
     flush();
     expect(got).toEqual([{ serverid: 9002, name: "逐鹿先锋", power: 260000 }]);

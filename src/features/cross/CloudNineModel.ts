@@ -5,7 +5,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type {
   GC_CLIMB_ALL_RANK,
@@ -28,6 +27,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { activityEndAwardData } from "../activity";
 import { CloudNineRankType } from "../../core/CloudNineRankType";
+import { CrossEvents } from "./CrossEvents";
 
 /** The hall type of the tower. */
 export const TYPE_CLOUD_NINE = 7;
@@ -129,12 +129,12 @@ export class CloudNineModel extends BaseSystem implements CloudNineModelDeclared
   }
 
   doAllRank(rec: GC_CLIMB_ALL_RANK): void {
-    MsgCenter.ins().dispatch(MessageDef.CLOUD_NINE_RANK, rec);
+    MsgCenter.ins().dispatch(CrossEvents.CLOUD_NINE_RANK, rec);
     this.rankType = CloudNineRankType.legendOfEmpire;
   }
 
   doCurrRank(rec: GC_CLIMB_CURR_RANK): void {
-    MsgCenter.ins().dispatch(MessageDef.CLOUD_NINE_RANK, rec);
+    MsgCenter.ins().dispatch(CrossEvents.CLOUD_NINE_RANK, rec);
     this.rankType = CloudNineRankType.local;
   }
 
@@ -150,7 +150,7 @@ export class CloudNineModel extends BaseSystem implements CloudNineModelDeclared
     this.fighting = (rec.fighting ?? []).map(fightId);
     this.score = rec.score;
     this.rewardsocre = rec.rewardsocre;
-    MsgCenter.ins().dispatch(MessageDef.CLOUD_NINE_SCENE_INIT);
+    MsgCenter.ins().dispatch(CrossEvents.CLOUD_NINE_SCENE_INIT);
     this.addfightingIcon();
     this.monsterId.clear();
     this.createMonsters(rec.monsters ?? []);
@@ -159,7 +159,7 @@ export class CloudNineModel extends BaseSystem implements CloudNineModelDeclared
   doScore(rec: GC_CLIMB_SCORE_INFO): void {
     this.score = rec.score;
     this.rewardsocre = rec.rewardsocre;
-    MsgCenter.ins().dispatch(MessageDef.CLOUD_NINE_SCENE_UPDATE);
+    MsgCenter.ins().dispatch(CrossEvents.CLOUD_NINE_SCENE_UPDATE);
   }
 
   /** A fight starts (appended) or ends (its first entry goes; an unlisted id changes nothing). */

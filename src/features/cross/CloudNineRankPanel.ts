@@ -1,6 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { MessageDef } from "../../base/MessageDef";
 import type { GC_CLIMB_ALL_RANK__ranklist } from "../../net/inbound/InboundTypes";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import { ScenePlayer } from "../../scene/ScenePlayer";
@@ -12,6 +11,7 @@ import { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { withSkin } from "../../ui/withSkin";
 import { CloudNineRankType } from "../../core/CloudNineRankType";
 import { type ClimbRewardTier, climbRewardTiers, type CloudNineRankMsg } from "./CloudNineModel";
+import { CrossEvents } from "./CrossEvents";
 
 /** One row of the tower's rank: an entry of the list, the title holder's id and the rank kind. */
 export interface CloudNineRankRow extends GC_CLIMB_ALL_RANK__ranklist {
@@ -90,7 +90,7 @@ export class CloudNineRankPanel extends withSkin(CBaseEuiView, "CloudNineRankSki
   }
 
   override OnOpen(kind: number = CloudNineRankType.local): void {
-    this.observe(MessageDef.CLOUD_NINE_RANK, this.OnRank);
+    this.observe(CrossEvents.CLOUD_NINE_RANK, this.OnRank);
     this.AddClick(this.btnClose, this.CloseSelf);
     this.AddChange(this.tabList, () => this.onTab(this.tabList.selectedIndex === 1 ? 1 : 0));
     this.tabList.selectedIndex = 0;

@@ -15,6 +15,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { CloudNineRankType } from "../../core/CloudNineRankType";
 import { climbBase } from "./CloudNineModel";
+import { CrossEvents } from "./CrossEvents";
 
 /** The automatic fight looks for a target this often. */
 const AUTO_FIGHT_MS = 2000;
@@ -59,8 +60,8 @@ export class CloudNineSceneView extends withSkin(CBaseView, "CloudNineSceneSkin"
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.CLOUD_NINE_SCENE_INIT, this.UpdateView);
-    this.observe(MessageDef.CLOUD_NINE_SCENE_UPDATE, this.UpdateView);
+    this.observe(CrossEvents.CLOUD_NINE_SCENE_INIT, this.UpdateView);
+    this.observe(CrossEvents.CLOUD_NINE_SCENE_UPDATE, this.UpdateView);
     this.observe(MessageDef.VIP_LEVEL_CHANGE, this.UpdateView);
     // the info, the buttons and the automatic fight stay just above the mini chat, which may still be
     // moving as the floor opens

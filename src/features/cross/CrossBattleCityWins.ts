@@ -5,7 +5,6 @@ import { GameServer } from "../../core/GameServer";
 import { DateUtil } from "../../core/DateUtil";
 import { type Markup, markup } from "../../core/Markup";
 import { StringUtil } from "../../core/StringUtil";
-import { MessageDef } from "../../base/MessageDef";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -19,6 +18,7 @@ import { kingCityLevelRow, kingCityRow10 } from "./CrossBattleCfg";
 import { type CityDetails, CrossBattleModel, type GuardRecord } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import { CrossBattleWin } from "./CrossBattleWin";
+import { CrossEvents } from "./CrossEvents";
 
 const model = () => GameGlobal.CrossBattleModel;
 const GUARD_SLOTS = 3;
@@ -95,7 +95,7 @@ export class CrossBattleCityInfoWarn extends withSkin(CBaseEuiView, "CrossBattle
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.KFZB_ONECITY_INFO, this.UpdateContent);
+    this.observe(CrossEvents.KFZB_ONECITY_INFO, this.UpdateContent);
     this.AddClick(this.sureBtn, this.onSure);
     this.AddClick(this.bloom, () => ViewMgr.ins().open("CrossBattleTipPanel", 4));
     this.AddClick(this.closeBtn, () => this.CloseSelf());
@@ -214,7 +214,7 @@ export class CrossBattleCityInfomaTion extends withSkin(CBaseEuiView, "CrossBatt
 
   override OnOpen(): void {
     this.commonDialog.title = "王城情况";
-    this.observe(MessageDef.KFZB_ONECITY_INFO, this.UpdateContent);
+    this.observe(CrossEvents.KFZB_ONECITY_INFO, this.UpdateContent);
     this.AddClick(this.bloom, () => ViewMgr.ins().open("CrossBattleTipPanel", 4));
     this.lvse.markup = markup`<u>领取王城奖励</u>`;
     this.AddClick(this.lvse, () => CrossBattleWin.SendGetPoint());

@@ -11,6 +11,7 @@ import { GameMap } from "../../scene/GameMap";
 import type { MapEntity } from "../../scene/MapEntity";
 // The hegemony screen is opened by name.
 import "./CrossBattleWin";
+import { CrossEvents } from "./CrossEvents";
 
 const WIN = "CrossBattleWin";
 const LEAVE_QUESTION = "是否要退出跨服争霸?";
@@ -40,7 +41,7 @@ export class CrossBattleHook extends ComMapHook {
 
   override OnEnter(): void {
     super.OnEnter();
-    MsgCenter.ins().addListener(MessageDef.FUHUO_UPDATE_INFO, this.UpdateReborn, this);
+    MsgCenter.ins().addListener(CrossEvents.FUHUO_UPDATE_INFO, this.UpdateReborn, this);
     this.UpdateReborn();
     policy()?.Open(WIN);
     const panel = this.GetGameMapPanel();
@@ -51,7 +52,7 @@ export class CrossBattleHook extends ComMapHook {
   override OnExit(): void {
     super.OnExit();
     policy()?.Close(WIN);
-    MsgCenter.ins().removeListener(MessageDef.FUHUO_UPDATE_INFO, this.UpdateReborn, this);
+    MsgCenter.ins().removeListener(CrossEvents.FUHUO_UPDATE_INFO, this.UpdateReborn, this);
   }
 
   /** A dead player sees the revive countdown; it goes when there is none to wait. */

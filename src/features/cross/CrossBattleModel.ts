@@ -6,7 +6,6 @@ import { GameServer } from "../../core/GameServer";
 import { cfgTable } from "../../core/CfgTables";
 import type { KingBase } from "./CrossBattleCfg";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { xDebug } from "../../base/xDebug";
@@ -42,6 +41,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { currentBattleHook } from "../battleHookOf";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
+import { CrossEvents } from "./CrossEvents";
 
 /** A city as stored: the city record of the messages. */
 export type CityRecord = GC_KING_INFO_UPDATE__citys;
@@ -177,12 +177,12 @@ export class CrossBattleModel extends BaseSystem {
     this.actcountdown = rec.actcountdown > 0 ? rec.actcountdown + now() : 0;
     this.addfightingIcon();
     const bus = MsgCenter.ins();
-    bus.dispatch(MessageDef.SHOUCITY_UPDATE_INFO);
-    bus.dispatch(MessageDef.KFZB_MAINJNFEN_INFO);
-    bus.dispatch(MessageDef.CITYTYPE_UPDATE_INFO);
+    bus.dispatch(CrossEvents.SHOUCITY_UPDATE_INFO);
+    bus.dispatch(CrossEvents.KFZB_MAINJNFEN_INFO);
+    bus.dispatch(CrossEvents.CITYTYPE_UPDATE_INFO);
     ViewMgr.ins().close("ActivityWin");
     ViewMgr.ins().close("GameCityPanel");
-    bus.dispatch(MessageDef.CrossInitUI);
+    bus.dispatch(CrossEvents.CrossInitUI);
   }
 
   /** A city's details: stored, then the guard's window or the city window. */
@@ -200,7 +200,7 @@ export class CrossBattleModel extends BaseSystem {
     if (this.status === CrossBattlePlayerState.ready) UserTips.InfoTip(markup`活动还未开始`);
     const mine = rec.currcamp === this.camp && this.getRoleBool(rec.guards);
     ViewMgr.ins().open(mine ? "CrossBattleCityInfomaTion" : "CrossBattleCityInfoWarn");
-    MsgCenter.ins().dispatch(MessageDef.KFZB_ONECITY_INFO);
+    MsgCenter.ins().dispatch(CrossEvents.KFZB_ONECITY_INFO);
   }
 
   kingFightingChange(rec: GC_KING_FIGHTING_CHANGE): void {
@@ -215,12 +215,12 @@ export class CrossBattleModel extends BaseSystem {
     if (!city || i < 0) return;
     this.citys.splice(i, 1);
     this.citys.push(city);
-    MsgCenter.ins().dispatch(MessageDef.CITYTYPE_UPDATE_INFO);
+    MsgCenter.ins().dispatch(CrossEvents.CITYTYPE_UPDATE_INFO);
   }
 
   upDateCity(rec: GC_KING_UPDATE_CITY): void {
     this.citys = [...(rec.citys ?? [])];
-    MsgCenter.ins().dispatch(MessageDef.CITYTYPE_UPDATE_INFO);
+    MsgCenter.ins().dispatch(CrossEvents.CITYTYPE_UPDATE_INFO);
   }
 
   /** A player's state changed; leaving the dead state ends the player's own revive countdown. */
@@ -230,19 +230,19 @@ export class CrossBattleModel extends BaseSystem {
       this.status = rec.status;
       if (rec.status !== CrossBattlePlayerState.die) {
         this.reborncout = NO_COUNTDOWN;
-        bus.dispatch(MessageDef.FUHUO_UPDATE_INFO);
+        bus.dispatch(CrossEvents.FUHUO_UPDATE_INFO);
       }
     }
     const p = this.players.find((x) => x.dbid === rec.dbid);
     if (p) p.status = rec.status;
     this.addfightingIcon();
-    bus.dispatch(MessageDef.SHOUCITY_UPDATE_INFO);
-    bus.dispatch(MessageDef.FUHUO_UPDATE_INFO);
+    bus.dispatch(CrossEvents.SHOUCITY_UPDATE_INFO);
+    bus.dispatch(CrossEvents.FUHUO_UPDATE_INFO);
   }
 
   fuHuoTime(rec: GC_KING_REBORN_COUNTDOWN): void {
     this.reborncout = rec.reborncout + now();
-    MsgCenter.ins().dispatch(MessageDef.FUHUO_UPDATE_INFO);
+    MsgCenter.ins().dispatch(CrossEvents.FUHUO_UPDATE_INFO);
   }
 
   transformPlay(rec: GC_KING_TRANSFORM_CHANGE): void {
@@ -264,12 +264,12 @@ export class CrossBattleModel extends BaseSystem {
         hook.replyShapeShift(handle);
       }
     }
-    MsgCenter.ins().dispatch(MessageDef.CrossChangeUpdate);
+    MsgCenter.ins().dispatch(CrossEvents.CrossChangeUpdate);
   }
 
   myGuardCity(rec: GC_KING_MY_GUARD_CITY): void {
     this.MyShouCity = rec.city;
-    MsgCenter.ins().dispatch(MessageDef.SEND_CITY);
+    MsgCenter.ins().dispatch(CrossEvents.SEND_CITY);
   }
 
   startKingBegin(): void {
@@ -297,7 +297,7 @@ export class CrossBattleModel extends BaseSystem {
     this.commonpoint = rec.commonpoint;
     this.cityreward = [...(rec.cityreward ?? [])];
     this.commonreward = [...(rec.commonreward ?? [])];
-    MsgCenter.ins().dispatch(MessageDef.JF_UPDATE_INFO);
+    MsgCenter.ins().dispatch(CrossEvents.JF_UPDATE_INFO);
   }
 
   AttackCityResult(rec: GC_KING_ATTACK_RESULT): void {
@@ -320,7 +320,7 @@ export class CrossBattleModel extends BaseSystem {
 
   uudatePointInfo(rec: GC_KING_POINT_INFO): void {
     this.camppoint = this.campPointPx([...(rec.camppoint ?? [])]);
-    MsgCenter.ins().dispatch(MessageDef.KFZB_MAINJNFEN_INFO);
+    MsgCenter.ins().dispatch(CrossEvents.KFZB_MAINJNFEN_INFO);
   }
 
   getEndAwardPanelData(): void {}
@@ -478,7 +478,7 @@ export class CrossBattleModel extends BaseSystem {
         e.SetType(CrossBattleModel.ZHENGTYPE[p.camp] ?? "");
       }
     }
-    MsgCenter.ins().dispatch(MessageDef.FUHUO_UPDATE_INFO);
+    MsgCenter.ins().dispatch(CrossEvents.FUHUO_UPDATE_INFO);
   }
 
   /** The marks again 200 ms later, while the hegemony map is still the current one; one redraw per call. */

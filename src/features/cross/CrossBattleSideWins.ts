@@ -7,7 +7,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { Markup, markup } from "../../core/Markup";
 import { SkillsCfg } from "../../core/SkillsCfg";
 import { StringUtil } from "../../core/StringUtil";
-import { MessageDef } from "../../base/MessageDef";
 import type { GC_KING_END } from "../../net/inbound/InboundTypes";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -18,6 +17,7 @@ import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { withSkin } from "../../ui/withSkin";
 import { type KingBaseTexts, type KingRewardRow, kingRewardRows } from "./CrossBattleCfg";
 import { kingBase } from "./CrossBattleModel";
+import { CrossEvents } from "./CrossEvents";
 
 const model = () => GameGlobal.CrossBattleModel;
 const base = () => kingBase() as KingBaseTexts;
@@ -174,7 +174,7 @@ export class CrossBattleMJfView extends withSkin(CBaseView, "CrossBattleJfViewSk
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.JF_UPDATE_INFO, this.updateList);
+    this.observe(CrossEvents.JF_UPDATE_INFO, this.updateList);
     model().getJfModel();
   }
 

@@ -26,6 +26,7 @@ import type { CrossBattleHook } from "./CrossBattleHook";
 import { kingCityLevelRow, kingCityRow10, kingRewardRows } from "./CrossBattleCfg";
 import { CrossBattleModel, kingBase, reviveCost } from "./CrossBattleModel";
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
+import { CrossEvents } from "./CrossEvents";
 
 const model = () => GameGlobal.CrossBattleModel;
 /** The leading camp's line colour. */
@@ -173,22 +174,22 @@ export class CrossBattleWin extends withSkin(CBaseEuiView, "CrossBattleMainSkin"
     model().IsInScene = true;
     this.helpRow = cfgRow("ActivityPreviewConfig", PREVIEW_ROW);
     this.observe(MessageDef.MINI_MAP_UPDATE_LIST, this.UpdateMiniMap);
-    this.observe(MessageDef.KFZB_MAINJNFEN_INFO, this.kingPointInfo);
+    this.observe(CrossEvents.KFZB_MAINJNFEN_INFO, this.kingPointInfo);
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.AdaptationGroup);
-    this.observe(MessageDef.TEAM_UPDATE_MAP_LIST, this.TeamInfo);
-    this.observe(MessageDef.JF_UPDATE_INFO, this.taskTraceBtnUpdate);
-    this.observe(MessageDef.CITYTYPE_UPDATE_INFO, () => {
+    this.observe(CrossEvents.TEAM_UPDATE_MAP_LIST, this.TeamInfo);
+    this.observe(CrossEvents.JF_UPDATE_INFO, this.taskTraceBtnUpdate);
+    this.observe(CrossEvents.CITYTYPE_UPDATE_INFO, () => {
       this.UpdateMiniCity();
       this.showTeamAndChangeBtn();
       this.updateCityListUI();
     });
     this.observe(MessageDef.MOVE_UPDATE_INFO, this.showBnt);
-    this.observe(MessageDef.UP_GROUP_SHOW, this.upGroupShow);
-    this.observe(MessageDef.SHOUCITY_UPDATE_INFO, this.ShowShouCity);
-    this.observe(MessageDef.SEND_CITY, this.SendShouCity);
+    this.observe(CrossEvents.UP_GROUP_SHOW, this.upGroupShow);
+    this.observe(CrossEvents.SHOUCITY_UPDATE_INFO, this.ShowShouCity);
+    this.observe(CrossEvents.SEND_CITY, this.SendShouCity);
     this.observe(MessageDef.UPDATE_TEAM_LIST, this.showTeamAndChangeBtn);
-    this.observe(MessageDef.CrossChangeUpdate, this.showTeamAndChangeBtn);
-    this.observe(MessageDef.CrossInitUI, this.UpdateContent);
+    this.observe(CrossEvents.CrossChangeUpdate, this.showTeamAndChangeBtn);
+    this.observe(CrossEvents.CrossInitUI, this.UpdateContent);
     this.AddItemClick(this.list, this.onCityRow);
     this.AddClick(this.fuhuoBnt, this.onRevive);
     this.AddClick(this.change, () => ViewMgr.ins().open("CrossBattleChargeWarn"));

@@ -44,6 +44,7 @@ import { HeadItem, MainCityView } from "../../scene/MainCityView";
 // models the code under test reads from the registry, built there on first read
 import "../welfare/FuliModel";
 import "../../scene/HookMgr";
+import { CrossEvents } from "./CrossEvents";
 
 // Fixture tables: KingCityConfig rows 10, 50 and 80 (guard points 5, 8, 12); king-city point rewards at
 // 10, 100 and 300 points; KingBaseConfig showItem1 (300 yuanbao, 10 stones) and showItem3 (100, 3).
@@ -178,7 +179,7 @@ describe("the hegemony screen", () => {
     w.pointer.tap(win.btn_getPoint);
     expect(sent).toEqual([["CG_KING_GET_POINT_REWARD", 1, 1]]);
     m.cityreward = [1, 2, 3];
-    MsgCenter.ins().dispatch(MessageDef.JF_UPDATE_INFO);
+    MsgCenter.ins().dispatch(CrossEvents.JF_UPDATE_INFO);
     w.frame();
     expect([win.taskTraceText.text, win.group_reward.visible]).toEqual(["奖励已领完", false]);
     w.pointer.tap(win.btn_getPoint);
@@ -246,7 +247,7 @@ describe("the city windows", () => {
     return win;
   };
   const redraw = () => {
-    MsgCenter.ins().dispatch(MessageDef.KFZB_ONECITY_INFO);
+    MsgCenter.ins().dispatch(CrossEvents.KFZB_ONECITY_INFO);
     w.frame();
   };
 
@@ -346,7 +347,7 @@ describe("the side windows", () => {
     w.frame();
     const view = win.panelOf(CrossBattleMJfView)!;
     expect(rows(view.list, CrossBattleMJfItem)).toEqual([]);
-    MsgCenter.ins().dispatch(MessageDef.JF_UPDATE_INFO);
+    MsgCenter.ins().dispatch(CrossEvents.JF_UPDATE_INFO);
     w.frame();
     const list = rows(view.list, CrossBattleMJfItem);
     expect(list.map((r) => [r.data!.id, r.num.text, r.bnt.visible, r.wdc.visible, r.ylq.visible])).toEqual([

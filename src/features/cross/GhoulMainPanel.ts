@@ -4,7 +4,6 @@ import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { MessageDef } from "../../base/MessageDef";
 import { LocalDate } from "../../platform/LocalTime";
 import "../../item/ItemBase";
 import type { List } from "../../platform/kit/List";
@@ -17,6 +16,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GhoulModel, type GhoulRankRow } from "./GhoulModel";
 import { rankRowLook } from "./GhoulRankRows";
+import { CrossEvents } from "./CrossEvents";
 
 const SUNDAY = 7;
 const model = (): GhoulModel | undefined => GameGlobal.GhoulModel;
@@ -81,7 +81,7 @@ export class CrossGhoulWeekRank extends withSkin(CBaseView, "CrossGhoulWeekRankS
 
   override OnOpen(): void {
     model()?.SendGetWeekRank();
-    this.observe(MessageDef.CROSS_GHOUL_WEEK_RANK_DATA_UPDATE, this.UpdateContent);
+    this.observe(CrossEvents.CROSS_GHOUL_WEEK_RANK_DATA_UPDATE, this.UpdateContent);
     this.UpdateContent();
   }
 

@@ -4,12 +4,12 @@ import { freshGame } from "../../../test/support/game";
 import { recordSends } from "../../../test/support/sends";
 import { resetServerClock, setServerNow } from "../../../test/support/serverClock";
 import { GameGlobal } from "../../core/GameGlobal";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_TOT_MONSTER_INFO__monList, GC_TOT_RANK_INFO__ranks } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { GhoulModel } from "./GhoulModel";
+import { CrossEvents } from "./CrossEvents";
 
 const ID = XprotoMsgId.GC_Ghoul;
 const NOW = 1_700_000_000;
@@ -68,7 +68,7 @@ describe("treasure trial model: the floor and its monsters", () => {
         [3, 9],
       ],
     ]);
-    expect(events).toEqual([MessageDef.GHOUL_MONSTER_LIST_UPDATE, MessageDef.GHOUL_WAR_RANK_BOX_UPDATE]);
+    expect(events).toEqual([CrossEvents.GHOUL_MONSTER_LIST_UPDATE, CrossEvents.GHOUL_WAR_RANK_BOX_UPDATE]);
     send(ID.GC_TOT_MONSTER_INFO, { monList: [mon(17, 3), mon(18, 1)] });
     expect(positions()).toEqual([
       [1, 7],
@@ -105,7 +105,7 @@ describe("treasure trial model: the floor and its monsters", () => {
     send(ID.GC_TOT_BOX_DELETE, { boxId: 1 });
     send(ID.GC_TOT_BOX_DELETE, { boxId: 99 });
     expect([...model.mSceneBox.keys()]).toEqual([2, 3]);
-    expect(events).toEqual(Array(3).fill(MessageDef.GHOUL_SCENE_BOX));
+    expect(events).toEqual(Array(3).fill(CrossEvents.GHOUL_SCENE_BOX));
     send(ID.GC_TOT_BOX_TOTAL, { boxList: [{ id: 4, x: 1, y: 1, itemId: 9 }] });
     expect([...model.mSceneBox.keys()]).toEqual([4]);
   });
@@ -134,7 +134,7 @@ describe("treasure trial model: the player", () => {
         { dbId: "55", status: 0 },
       ],
     });
-    expect(events).toEqual([MessageDef.GHOUL_PLAYER_INFO, MessageDef.GHOUL_PLAYER_INFO]);
+    expect(events).toEqual([CrossEvents.GHOUL_PLAYER_INFO, CrossEvents.GHOUL_PLAYER_INFO]);
     expect(marks).toEqual([[], [1000007], [1000007, 55], [1000007, 56]]);
     // a new record holds no killer and no status until the next own status
     send(ID.GC_TOT_PLAYER_INFO, player(0));
@@ -177,7 +177,7 @@ describe("treasure trial model: the player", () => {
     model.m_BoxRanks = [];
     events = [];
     send(ID.GC_TOT_RANK_INFO, { mode: 7, myRank: 0, myScore: 0, myindex: 0, ranks: [] });
-    expect([model.GetBoxRanks(), events]).toEqual([[row("b", 2)], [MessageDef.GHOUL_WAR_RANK_BOX_UPDATE]]);
+    expect([model.GetBoxRanks(), events]).toEqual([[row("b", 2)], [CrossEvents.GHOUL_WAR_RANK_BOX_UPDATE]]);
     expect(model.GetPreRankDatas()).toEqual([row("a", 3)]);
   });
 });
@@ -199,7 +199,7 @@ describe("treasure trial model: requests", () => {
       ["CG_TOT_ATTACK_ACTOR", "1000009"],
       ["CG_TOT_LEAVE"],
     ]);
-    expect(events).toEqual([MessageDef.GHOUL_WAR_RANK_BOX_UPDATE]);
+    expect(events).toEqual([CrossEvents.GHOUL_WAR_RANK_BOX_UPDATE]);
     expect([model.GetMyCount(), model.HasBoss(), model.GetMonsterList().size, model.GetMyFeats()]).toEqual([
       0,
       false,

@@ -38,6 +38,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon";
+import { CrossEvents } from "./CrossEvents";
 
 /** The trial's stages: the group matches and the weekly final. */
 export const GhoulWarType = { GROUP: 1, FINAL: 2 } as const;
@@ -182,7 +183,7 @@ export class GhoulModel extends BaseSystem {
     this.m_IntegralStep = rec.scoreId ?? 0;
     this.m_Boxlist = [...(rec.box ?? [])];
     this.m_BuyCount = rec.relifeCnt ?? 0;
-    this.emit(MessageDef.GHOUL_PLAYER_INFO);
+    this.emit(CrossEvents.GHOUL_PLAYER_INFO);
   }
 
   _RecvFighting(rec: GC_TOT_PLAER_STATUS): void {
@@ -192,7 +193,7 @@ export class GhoulModel extends BaseSystem {
       info.relife = rec.relife;
       info.killName = rec.name ?? "";
       info.status = rec.status === 0 ? 1 : rec.status;
-      this.emit(MessageDef.GHOUL_PLAYER_INFO);
+      this.emit(CrossEvents.GHOUL_PLAYER_INFO);
     }
     this.fighting.set(rec.dbId, rec.status);
     this.UpdateFightingIcon();
@@ -207,23 +208,23 @@ export class GhoulModel extends BaseSystem {
     this.m_Point = rec.score;
     this.m_IntegralStep = rec.scoreId;
     this.m_Feats = rec.layerscore;
-    this.emit(MessageDef.GHOUL_PLAYER_INFO);
+    this.emit(CrossEvents.GHOUL_PLAYER_INFO);
   }
 
   GC_TOT_PLAER_BOX_INFO(rec: GC_TOT_PLAER_BOX_INFO): void {
     this.m_DeadBoxList = this.m_Boxlist;
     this.m_Boxlist = [...(rec.box ?? [])];
-    this.emit(MessageDef.GHOUL_PLAYER_INFO);
+    this.emit(CrossEvents.GHOUL_PLAYER_INFO);
   }
 
   GC_TOT_PLAYER_KILL(rec: GC_TOT_PLAYER_KILL): void {
     (this.m_GlobalInfo ??= {} as GhoulPlayerInfo).killCnt = rec.killCnt;
-    this.emit(MessageDef.GHOUL_PLAYER_INFO);
+    this.emit(CrossEvents.GHOUL_PLAYER_INFO);
   }
 
   GC_TOT_PLAYER_DIEBUFF(rec: GC_TOT_PLAYER_DIEBUFF): void {
     (this.m_GlobalInfo ??= {} as GhoulPlayerInfo).diebuff = [...(rec.diebuff ?? [])];
-    this.emit(MessageDef.GHOUL_PLAYER_INFO);
+    this.emit(CrossEvents.GHOUL_PLAYER_INFO);
   }
 
   _RecvPalaceBarrierInfo(rec: GC_TOT_PLAYER_LAYER_UPDATE): void {
@@ -231,9 +232,9 @@ export class GhoulModel extends BaseSystem {
     this.m_PlayerNum = rec.playerNum;
     this.m_MonsterList.clear();
     this.storeMonsters(rec.monList);
-    this.emit(MessageDef.GHOUL_MONSTER_LIST_UPDATE);
+    this.emit(CrossEvents.GHOUL_MONSTER_LIST_UPDATE);
     this.m_BoxRanks = [];
-    this.emit(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE);
+    this.emit(CrossEvents.GHOUL_WAR_RANK_BOX_UPDATE);
   }
 
   _RecvLayer2(rec: GC_TOT_PLAYERNUM): void {
@@ -250,39 +251,39 @@ export class GhoulModel extends BaseSystem {
 
   _RecvPalaceMonInfo(rec: GC_TOT_MONSTER_INFO): void {
     this.storeMonsters(rec.monList);
-    this.emit(MessageDef.GHOUL_MONSTER_LIST_UPDATE);
+    this.emit(CrossEvents.GHOUL_MONSTER_LIST_UPDATE);
   }
 
   GC_TOT_MONSTER_INFO_UPDATE(rec: GC_TOT_MONSTER_INFO_UPDATE): void {
     if (GONE.has(rec.mon.status)) this.m_MonsterList.delete(rec.pos);
     else this.m_MonsterList.set(rec.pos, rec.mon);
-    this.emit(MessageDef.GHOUL_MONSTER_LIST_UPDATE);
+    this.emit(CrossEvents.GHOUL_MONSTER_LIST_UPDATE);
   }
 
   _RecvPalaceBossInfo(rec: GC_TOT_BOSS_INFO): void {
     this.m_BossInfo = [{ hp: rec.nowHp, reborntime: rec.relife }];
-    this.emit(MessageDef.GHOUL_BOSS_INFO);
+    this.emit(CrossEvents.GHOUL_BOSS_INFO);
   }
 
   _RecvBoxAll(rec: GC_TOT_BOX_TOTAL): void {
     this.mSceneBox.clear();
     for (const b of rec.boxList ?? []) this.mSceneBox.set(b.id, b);
-    this.emit(MessageDef.GHOUL_SCENE_BOX);
+    this.emit(CrossEvents.GHOUL_SCENE_BOX);
   }
 
   _RecvAddBox(rec: GC_TOT_BOX_UPDATE): void {
     if (!rec.box) return;
     this.mSceneBox.set(rec.box.id, rec.box);
-    this.emit(MessageDef.GHOUL_SCENE_BOX);
+    this.emit(CrossEvents.GHOUL_SCENE_BOX);
   }
 
   _RecvDeleteBox(rec: GC_TOT_BOX_DELETE): void {
-    if (this.mSceneBox.delete(rec.boxId)) this.emit(MessageDef.GHOUL_SCENE_BOX);
+    if (this.mSceneBox.delete(rec.boxId)) this.emit(CrossEvents.GHOUL_SCENE_BOX);
   }
 
   _RecvBoxOpen(rec: GC_TOT_REWARDS): void {
     this.m_OpenBoxData = rec;
-    this.emit(MessageDef.GHOUL_WAR_OPEN_BOX);
+    this.emit(CrossEvents.GHOUL_WAR_OPEN_BOX);
   }
 
   _RecvReport(rec: GC_TOT_result): void {
@@ -295,14 +296,14 @@ export class GhoulModel extends BaseSystem {
       this.emit(MessageDef.GHOUL_PRE_RANK_DATA_UPDATE);
     } else if (rec.mode === GhoulRankType.week) {
       this.m_WeekRank = rec;
-      this.emit(MessageDef.CROSS_GHOUL_WEEK_RANK_DATA_UPDATE);
+      this.emit(CrossEvents.CROSS_GHOUL_WEEK_RANK_DATA_UPDATE);
     } else if (rec.mode === GhoulRankType.palace) {
       this.m_MyRankInfo = rec;
-      this.emit(MessageDef.GHOUL_WAR_RANK_UPDATE);
+      this.emit(CrossEvents.GHOUL_WAR_RANK_UPDATE);
     }
     if (this.m_MyRankInfo) {
       this.m_BoxRanks = (this.m_MyRankInfo.ranks ?? []).filter((r) => r.boxcnt > 0);
-      this.emit(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE);
+      this.emit(CrossEvents.GHOUL_WAR_RANK_BOX_UPDATE);
     }
   }
 
@@ -320,7 +321,7 @@ export class GhoulModel extends BaseSystem {
   /** Leaving the trial: its map state is dropped first. */
   SendCrossGhoulExit(): void {
     this.ClearRaidData();
-    this.emit(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE);
+    this.emit(CrossEvents.GHOUL_WAR_RANK_BOX_UPDATE);
     XProto.CG_TOT_LEAVE();
   }
 

@@ -4,13 +4,13 @@ import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { MessageDef } from "../../base/MessageDef";
 import { UIEventKind } from "../../platform/kit/events";
 import { UserTips } from "../../ui/UserTips";
 import { GhoulModel } from "./GhoulModel";
 import { GhoulRelivePanel } from "./GhoulRelivePanel";
 import { type GhoulPanelHook, type GhoulTreasuItem, GhoulWarInfoPanel } from "./GhoulWarInfoPanel";
 import "../../item/ItemDetailedWin";
+import { CrossEvents } from "./CrossEvents";
 
 const G = GameGlobal as unknown as Record<string, unknown>;
 const NOW = 1_700_000_000;
@@ -100,8 +100,8 @@ describe("treasure trial panel", () => {
     expect([view.pointLabel.text, view.endTimeLabel.text]).toEqual(["再获得60积分\n即可进入2层", "剩余时间：00:00"]);
     model.m_BarrierId = 2;
     model.m_BossInfo = [{ hp: 45, reborntime: NOW + 3725 }];
-    w.bus.dispatchImmediate(MessageDef.GHOUL_PLAYER_INFO);
-    w.bus.dispatchImmediate(MessageDef.GHOUL_BOSS_INFO);
+    w.bus.dispatchImmediate(CrossEvents.GHOUL_PLAYER_INFO);
+    w.bus.dispatchImmediate(CrossEvents.GHOUL_BOSS_INFO);
     w.run(1000, 100);
     // an hour or more shows minutes and seconds only
     expect([view.curLayer.text, view.bloodGroup.visible, view.bloodBar.value, view.endTimeLabel.text]).toEqual([
@@ -117,7 +117,7 @@ describe("treasure trial panel", () => {
     expect(view.endTimeLabel.text).toBe("剩余时间：01:08");
     // back to the first floor: carriers, arrow and boss bar hide
     model.m_BarrierId = 1;
-    w.bus.dispatchImmediate(MessageDef.GHOUL_PLAYER_INFO);
+    w.bus.dispatchImmediate(CrossEvents.GHOUL_PLAYER_INFO);
     expect([view.attList.visible, view.btnArrow.visible, view.bloodGroup.visible]).toEqual([false, false, false]);
   });
 

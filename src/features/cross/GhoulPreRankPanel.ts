@@ -10,6 +10,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import type { GhoulModel, GhoulRankRow } from "./GhoulModel";
 import { rankRowLook } from "./GhoulRankRows";
+import { CrossEvents } from "./CrossEvents";
 
 const model = (): GhoulModel | undefined => GameGlobal.GhoulModel;
 const NO_RANK = "未上榜";
@@ -47,7 +48,7 @@ export class GhoulPreRankPanel extends withSkin(CBaseEuiView, "GhoulPreRankSkin"
     this.AddClick(this.closeBtn, () => this.CloseSelf());
     this.SetTitle();
     this.observe(MessageDef.GHOUL_PRE_RANK_DATA_UPDATE, this.UpdateContent);
-    this.observe(MessageDef.GHOUL_WAR_RANK_UPDATE, this.UpdateContent);
+    this.observe(CrossEvents.GHOUL_WAR_RANK_UPDATE, this.UpdateContent);
     this.UpdateContent();
   }
 

@@ -1,6 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_TOT_result } from "../../net/inbound/InboundTypes";
 import "../../item/ItemBase";
@@ -9,6 +8,7 @@ import "../../ui/CommonDialog";
 import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
+import { CrossEvents } from "./CrossEvents";
 
 /** The trial's end: the player's points and place, the rank rewards and the boxes' rewards; the map state goes. */
 export class GhoulResultPanel extends withSkin(CBaseEuiView, "GhoulResultSkin") {
@@ -24,7 +24,7 @@ export class GhoulResultPanel extends withSkin(CBaseEuiView, "GhoulResultSkin") 
     UIHelper.ListUpdate(this.list1, [...(rec?.rewards ?? [])]);
     UIHelper.ListUpdate(this.list2, [...(rec?.boxrewards ?? [])]);
     GameGlobal.GhoulModel.ClearRaidData();
-    MsgCenter.ins().dispatch(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE);
+    MsgCenter.ins().dispatch(CrossEvents.GHOUL_WAR_RANK_BOX_UPDATE);
   }
 }
 registerClass(GhoulResultPanel, "GhoulResultPanel");

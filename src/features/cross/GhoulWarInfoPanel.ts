@@ -9,7 +9,7 @@ import { StringUtil } from "../../core/StringUtil";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";
 import "../../item/ItemBase";
 import type { List, ListItemEvent } from "../../platform/kit/List";
-import { SystemSettingPanel } from "../social";
+import { SystemSettingPanel, SocialEvents } from "../social";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { CBaseView } from "../../ui/CBaseView";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -19,6 +19,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GhoulModel, type GhoulRankRow, GhoulWarType } from "./GhoulModel";
+import { CrossEvents } from "./CrossEvents";
 
 /** A carried box as the panel's cells show it: the box item, the server time it opens, one of it. */
 export interface GhoulTreasure {
@@ -127,12 +128,12 @@ export class GhoulWarInfoPanel extends withSkin(CBaseView, "GhoulWarInfoSkin") {
 
   override OnOpen(): void {
     // The floor message empties the carriers with this event: the floor's parts follow it.
-    this.observe(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE, this.OnFloorOrCarriers);
-    this.observe(MessageDef.GHOUL_PLAYER_INFO, this.UpdateMyInfo);
-    this.observe(MessageDef.GHOUL_UPDATE_TREASURE, this.UpdateTreasure);
-    this.observe(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING, this.readShowOther);
+    this.observe(CrossEvents.GHOUL_WAR_RANK_BOX_UPDATE, this.OnFloorOrCarriers);
+    this.observe(CrossEvents.GHOUL_PLAYER_INFO, this.UpdateMyInfo);
+    this.observe(CrossEvents.GHOUL_UPDATE_TREASURE, this.UpdateTreasure);
+    this.observe(SocialEvents.PLAYER_CHANGE_SYSTEM_SETTING, this.readShowOther);
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.place);
-    this.observe(MessageDef.GHOUL_BOSS_INFO, this.UpdateBossData);
+    this.observe(CrossEvents.GHOUL_BOSS_INFO, this.UpdateBossData);
     this.observe(MessageDef.GHOUL_LAYER_COUNT_UPDATE, this.UpdateSecondPerson);
     this.readShowOther();
     this.AddClick(this.rankBtn, () => ViewMgr.ins().open("GhoulWarRankPanel"));

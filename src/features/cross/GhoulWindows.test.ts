@@ -9,7 +9,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserTips } from "../../ui/UserTips";
-import { MessageDef } from "../../base/MessageDef";
 import type { GC_TOT_RANK_INFO, GC_TOT_RANK_INFO__ranks } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
@@ -35,6 +34,7 @@ import { GhoulOwnerChangePanel } from "./GhoulOwnerChangePanel";
 import { GhoulPreRankPanel, type GhoulRankItem, GhoulWarRankPanel } from "./GhoulPreRankPanel";
 import { GhoulResultPanel } from "./GhoulResultPanel";
 import { GhoulWarInfoPanel } from "./GhoulWarInfoPanel";
+import { CrossEvents } from "./CrossEvents";
 
 // March 2027 starts on a Monday; the fixture's trial runs 20:00 to 20:30 on Tuesday, Thursday, Saturday
 // and Sunday.
@@ -240,7 +240,7 @@ describe("treasure trial rank windows", () => {
     expect([win.myPoint.text, win.myRank.text]).toEqual(["0", "未上榜"]);
     model.m_PreRankData = ranks(2, [rank("甲")], { myScore: 55, myRank: 1 });
     model.m_MyRankInfo = ranks(1, [rank("乙"), rank("丙")], { myScore: 5, myRank: 2 });
-    w.bus.dispatchImmediate(MessageDef.GHOUL_WAR_RANK_UPDATE);
+    w.bus.dispatchImmediate(CrossEvents.GHOUL_WAR_RANK_UPDATE);
     expect([win.myPoint.text, win.myRank.text, win.list.numElements]).toEqual(["55", "1", 1]);
   });
 
@@ -342,7 +342,7 @@ describe("treasure trial map windows", () => {
     model.m_Boxlist = [{ itemId: 200306, openTime: 0 }];
     model.m_BoxRanks = [rank("甲", { boxcnt: 1 })];
     const boxEvents = vi.fn();
-    w.bus.addListener(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE, boxEvents, null);
+    w.bus.addListener(CrossEvents.GHOUL_WAR_RANK_BOX_UPDATE, boxEvents, null);
     XProtoReceiver.HandlerType(XprotoMsgId.GC_Ghoul.GC_TOT_result, {
       score: 80,
       rank: 2,

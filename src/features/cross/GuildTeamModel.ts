@@ -10,6 +10,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { CrossTeamBaseModel, type TeamConfigData, type TeamReward } from "./TeamBaseModel";
+import { CrossEvents } from "./CrossEvents";
 
 /** The raid type of the guild dungeon. */
 export const FB_TYPE_GUILDFB = 13;
@@ -93,7 +94,7 @@ export class GuildTeamModel extends CrossTeamBaseModel {
   _DoDungeonData(rec: GC_GUILD_DUNGEON_INFO): void {
     this.mDungeonInfo = rec;
     MsgCenter.ins().dispatch(MessageDef.TEAM_FUBEN_INFO);
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_FBCOUNT);
+    MsgCenter.ins().dispatch(CrossEvents.GANG_UPDATE_FBCOUNT);
   }
 
   private row(id: number): GuildFubenRow | undefined {

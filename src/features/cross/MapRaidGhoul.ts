@@ -4,7 +4,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { GameString } from "../../core/GameString";
 import { cfgRow } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { AcrossBossBox } from "./AcrossBossBox";
@@ -20,6 +19,7 @@ import { EntityType } from "../../scene/EntityType";
 import { GameMapPanel } from "../../scene/GameMapPanel";
 import type { MapEntity } from "../../scene/MapEntity";
 import { ScenePlayer } from "../../scene/ScenePlayer";
+import { CrossEvents } from "./CrossEvents";
 
 /** The panel's check boxes, by index: 2 is auto-challenge (0, hide the boss, does nothing here). */
 const SEL_AUTO_CHALLENGE = 2;
@@ -99,12 +99,12 @@ export class MapRaidGhoul extends ComMapHook {
     this.AddView(panel);
     this.SetRebornCheckbox(panel.GetRebornCheckbox());
     const bus = MsgCenter.ins();
-    bus.addListener(MessageDef.GHOUL_MONSTER_LIST_UPDATE, this.UpdateMonsterList, this);
-    bus.addListener(MessageDef.GHOUL_BOSS_INFO, this.UpdateBoss, this);
-    bus.addListener(MessageDef.GHOUL_PLAYER_INFO, this.UpdateDead, this);
-    bus.addListener(MessageDef.GHOUL_WAR_OPEN_BOX, this.OpenBox, this);
-    bus.addListener(MessageDef.GHOUL_WAR_RANK_BOX_UPDATE, this.UpdateBoxList, this);
-    bus.addListener(MessageDef.GHOUL_SCENE_BOX, () => this.UpdateSceneBox(false), this);
+    bus.addListener(CrossEvents.GHOUL_MONSTER_LIST_UPDATE, this.UpdateMonsterList, this);
+    bus.addListener(CrossEvents.GHOUL_BOSS_INFO, this.UpdateBoss, this);
+    bus.addListener(CrossEvents.GHOUL_PLAYER_INFO, this.UpdateDead, this);
+    bus.addListener(CrossEvents.GHOUL_WAR_OPEN_BOX, this.OpenBox, this);
+    bus.addListener(CrossEvents.GHOUL_WAR_RANK_BOX_UPDATE, this.UpdateBoxList, this);
+    bus.addListener(CrossEvents.GHOUL_SCENE_BOX, () => this.UpdateSceneBox(false), this);
     this.UpdateSceneBox(true);
     this.UpdateMonsterList();
     this.UpdateDead();

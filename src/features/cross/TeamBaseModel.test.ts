@@ -14,6 +14,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { CrossBattleTeamModel } from "./CrossBattleTeamModel";
 import { GangMineTeamModel, TeamBaseModel, TeamBaseModelMsg } from "./TeamBaseModel";
+import { CrossEvents } from "./CrossEvents";
 
 const T = XprotoMsgId.GC_TEAM;
 const ME = "100";
@@ -58,7 +59,7 @@ beforeEach(() => {
   for (const e of [
     MessageDef.UPDATE_TEAM_MYINFO,
     MessageDef.UPDATE_TEAM_LIST,
-    MessageDef.TEAM_UPDATE_MAP_LIST,
+    CrossEvents.TEAM_UPDATE_MAP_LIST,
     MessageDef.UPDATE_TEAM_MAIN_INFO,
   ] as const)
     MsgCenter.ins().addListener(e, () => events.push(e), {});
@@ -99,13 +100,13 @@ describe("the team router", () => {
   });
 
   it.each([
-    [19, [MessageDef.UPDATE_TEAM_MYINFO, MessageDef.UPDATE_TEAM_LIST, MessageDef.TEAM_UPDATE_MAP_LIST]],
+    [19, [MessageDef.UPDATE_TEAM_MYINFO, MessageDef.UPDATE_TEAM_LIST, CrossEvents.TEAM_UPDATE_MAP_LIST]],
     [
       11,
       [
         MessageDef.UPDATE_TEAM_MYINFO,
         MessageDef.UPDATE_TEAM_LIST,
-        MessageDef.TEAM_UPDATE_MAP_LIST,
+        CrossEvents.TEAM_UPDATE_MAP_LIST,
         MessageDef.UPDATE_TEAM_MAIN_INFO,
       ],
     ],

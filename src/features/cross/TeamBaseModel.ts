@@ -12,6 +12,7 @@ import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserFbModel } from "../dungeon";
+import { CrossEvents } from "./CrossEvents";
 
 /** A team member as the team messages carry it. */
 export type TeamMember = GC_TEAM_LIST__teamlist__members;
@@ -154,7 +155,7 @@ export class TeamBaseModel extends BaseSystem {
   private listChanged(): void {
     MsgCenter.ins().dispatch(MessageDef.UPDATE_TEAM_LIST);
     this.m_Team = null;
-    MsgCenter.ins().dispatch(MessageDef.TEAM_UPDATE_MAP_LIST);
+    MsgCenter.ins().dispatch(CrossEvents.TEAM_UPDATE_MAP_LIST);
   }
 
   private removeMe(level: number, leader: string): void {
@@ -271,8 +272,8 @@ export class TeamBaseModel extends BaseSystem {
     this.removeMe(this.mTeamInfo.level, String(this.mTeamInfo.leaderid));
     this.mTeamInfo.Clear();
     MsgCenter.ins().dispatch(MessageDef.UPDATE_TEAM_MYINFO);
-    MsgCenter.ins().dispatch(MessageDef.TEAM_UPDATE_LEAVE);
-    MsgCenter.ins().dispatch(MessageDef.TEAM_UPDATE_MAP_LIST);
+    MsgCenter.ins().dispatch(CrossEvents.TEAM_UPDATE_LEAVE);
+    MsgCenter.ins().dispatch(CrossEvents.TEAM_UPDATE_MAP_LIST);
   }
 }
 registerClass(TeamBaseModel, "TeamBaseModel");

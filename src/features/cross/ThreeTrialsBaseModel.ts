@@ -1,5 +1,4 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { ThreeTrialsBaseModel as ThreeTrialsBaseModelDecl } from "../../core/DeclaredClasses";
 import type {
@@ -18,6 +17,7 @@ import {
   type TrialStageRow,
   trialBase,
 } from "./TsumKoBaseModel";
+import { CrossEvents } from "./CrossEvents";
 
 /** A mode's record of the chaos realm trial: sections as lists of section numbers. */
 export class ThreeTrialsData extends TrialData<number[]> {
@@ -98,7 +98,7 @@ export class ThreeTrialsBaseModel
     if (per <= 0) return;
     const { chapter, section } = stagePlace(rec.id, per);
     this.routed(rec.type).addTodayClear(chapter, section);
-    MsgCenter.ins().dispatch(MessageDef.SanJieTestClearList);
+    MsgCenter.ins().dispatch(CrossEvents.SanJieTestClearList);
   }
 }
 registerClass(ThreeTrialsBaseModel, "ThreeTrialsBaseModel");

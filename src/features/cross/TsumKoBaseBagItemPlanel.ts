@@ -30,6 +30,7 @@ import {
 } from "./TsumKoBaseModel";
 import { THREE_TRIALS_SPEC } from "./ThreeTrialsBaseModel";
 import { TSUMKO_SPEC } from "./TsumKoBaseModel";
+import { CrossEvents } from "./CrossEvents";
 
 type TrialModel = TsumKoBaseModel | ThreeTrialsBaseModel;
 
@@ -183,7 +184,7 @@ export class TsumKoBaseRecordPanel extends withSkin(CBaseEuiView, "TsumKoBaseRec
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   override OnOpen(): void {
-    this.observe(MessageDef.TSUMKO_RECORD, this.record);
+    this.observe(CrossEvents.TSUMKO_RECORD, this.record);
   }
 
   record(payload: TrialRecordPayload): void {

@@ -13,6 +13,7 @@ import { TeamBaseModelMsg } from "./TeamBaseModel";
 import { ThreeTrialsBaseModel } from "./ThreeTrialsBaseModel";
 import { TsumKoBaseModel, TsumKoType } from "./TsumKoBaseModel";
 import { ThreeTrialsModel, TsumKoModel } from "./TsumKoModel";
+import { CrossEvents } from "./CrossEvents";
 
 // The fixture trials: eighty-one hardships 2 chapters of 9 stages a mode; chaos realm 2 chapters of 6.
 let tk: TsumKoBaseModel;
@@ -49,11 +50,11 @@ beforeEach(() => {
   tt = new ThreeTrialsBaseModel();
   tt.InitConfig();
   events = heardEvents(
-    MessageDef.TSUMKO_UPDATE_CHECKPOINTLIST,
-    MessageDef.TSUMKO_UPDATE_LIST,
+    CrossEvents.TSUMKO_UPDATE_CHECKPOINTLIST,
+    CrossEvents.TSUMKO_UPDATE_LIST,
     MessageDef.ClOSETSUMKOBASEBAGITEMPLANEL,
-    MessageDef.SanJieTestClearList,
-    MessageDef.TSUMKO_RECORD,
+    CrossEvents.SanJieTestClearList,
+    CrossEvents.TSUMKO_RECORD,
   );
 });
 afterEach(() => vi.restoreAllMocks());
@@ -124,8 +125,8 @@ describe("info and update", () => {
     ]);
     expect([n.isCurBuy, n.isCurClear]).toEqual([true, true]);
     expect(seen()).toEqual([
-      MessageDef.TSUMKO_UPDATE_CHECKPOINTLIST,
-      MessageDef.TSUMKO_UPDATE_LIST,
+      CrossEvents.TSUMKO_UPDATE_CHECKPOINTLIST,
+      CrossEvents.TSUMKO_UPDATE_LIST,
       MessageDef.ClOSETSUMKOBASEBAGITEMPLANEL,
     ]);
   });
@@ -161,7 +162,7 @@ describe("sweep results of the chaos realm", () => {
     expect(tt.hard.IsClearance(chapter, section)).toBe(true);
     expect(tt.hard.info_todayClearlist.get(chapter)?.key2).toEqual(section === 5 ? [5] : [5, section]);
     expect(tt.noraml.IsClearance(chapter, section)).toBe(false);
-    expect(seen()).toEqual([MessageDef.SanJieTestClearList]);
+    expect(seen()).toEqual([CrossEvents.SanJieTestClearList]);
   });
 });
 
@@ -230,7 +231,7 @@ describe("requests and records", () => {
 
   it("dispatches a record of either trial unchanged", () => {
     const got: unknown[] = [];
-    MsgCenter.ins().addListener(MessageDef.TSUMKO_RECORD, (r) => void got.push(r), null);
+    MsgCenter.ins().addListener(CrossEvents.TSUMKO_RECORD, (r) => void got.push(r), null);
     const rec = { type: 1, id: 3, first: { name1: "a", name2: "", name3: "", round: 3, time: 9 }, fast: null };
     XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.RECORD, rec as never);
     XProtoReceiver.HandlerType(ids.GC_CHAOSMIJING.CHAOSMIJING_RECORD, { ...rec, id: 4 } as never);

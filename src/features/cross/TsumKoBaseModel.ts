@@ -18,6 +18,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
+import { CrossEvents } from "./CrossEvents";
 
 /** The two modes of both trials. */
 export const TsumKoType = { Normal: 1, Hard: 2 } as const;
@@ -366,13 +367,13 @@ export abstract class TrialBaseModel<K, D extends TrialData<K>> extends BaseSyst
   doUpdate(rec: { info: TrialModeRecord<K> }): void {
     if (rec.info) this.routed(rec.info.type).doUpdate(rec.info);
     const bus = MsgCenter.ins();
-    bus.dispatch(MessageDef.TSUMKO_UPDATE_CHECKPOINTLIST);
-    bus.dispatch(MessageDef.TSUMKO_UPDATE_LIST);
+    bus.dispatch(CrossEvents.TSUMKO_UPDATE_CHECKPOINTLIST);
+    bus.dispatch(CrossEvents.TSUMKO_UPDATE_LIST);
     bus.dispatch(MessageDef.ClOSETSUMKOBASEBAGITEMPLANEL);
   }
 
   doRecord(rec: TrialRecordPayload): void {
-    MsgCenter.ins().dispatch(MessageDef.TSUMKO_RECORD, rec);
+    MsgCenter.ins().dispatch(CrossEvents.TSUMKO_RECORD, rec);
   }
 }
 

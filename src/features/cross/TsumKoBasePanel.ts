@@ -38,6 +38,7 @@ import {
 } from "./TsumKoBaseModel";
 import { TsumKoBaseMoppingUpPanel, ThreeTrialsBaseMoppingUpPanel } from "./TsumKoBaseBagItemPlanel";
 import type { ThreeTrialsModel, TsumKoModel } from "./TsumKoModel";
+import { CrossEvents } from "./CrossEvents";
 
 /** A trial's progress model and record, of either trial. */
 export type TrialModel = TsumKoBaseModel | ThreeTrialsBaseModel;
@@ -110,7 +111,7 @@ export const THREE_TRIALS_WIN: TrialWinSpec = {
   shop: () => ShopController.EN_SHOP_SANJIESL,
   raid: UserFbModel.FB_TYPE_SANJIESL,
   scan: () => [ThreeTrialsBaseModel.MAX_CHATER, ThreeTrialsBaseModel.MAX_GUQNQIA],
-  viewEvents: [MessageDef.SanJieTestClearList],
+  viewEvents: [CrossEvents.SanJieTestClearList],
   rebuildStrip: true,
   boxWin: "ThreeTrialsBaseBagItemPanel",
   perChapter: () => ThreeTrialsBaseModel.MAX_GUQNQIA,
@@ -209,8 +210,8 @@ export class TsumKoCheckItemBase extends withSkin(CBaseView, "TsumKoCheckItemLis
     this.itemList.itemRenderer = ItemBase;
     this.list_ptReward.itemRenderer = ItemBase;
     this.listCtrl ??= new CListLRBtnCtrl(this.checkpointList, this.beforeBtn, this.nextBtn, CARD_W);
-    this.observe(MessageDef.TSUMKO_UPDATE_CHECKPOINTLIST, () => this.listShow(false));
-    if (this.spec.rebuildStrip) this.observe(MessageDef.SanJieTestClearList, this.updateListState);
+    this.observe(CrossEvents.TSUMKO_UPDATE_CHECKPOINTLIST, () => this.listShow(false));
+    if (this.spec.rebuildStrip) this.observe(CrossEvents.SanJieTestClearList, this.updateListState);
     this.AddItemClick(this.checkpointList, (e) => this.onclickItem(e.itemIndex));
     this.AddClick(this.openBtn, () => this.onClick(false));
     this.AddClick(this.openAllBtn, () => this.onClick(true));
@@ -495,12 +496,12 @@ export class TrialBasePanel extends withSkin(CBaseEuiView, "TsumKoBaseSkin") {
     this.AddClick(this.btnMode, () => this._OnClick("mode"));
     this.AddChange(this.teamPanel.checkBox0, () => this._OnClick("box0"));
     this.AddChange(this.teamPanel.checkBox1, () => this._OnClick("box1"));
-    this.observe(MessageDef.TEAM_UPDATE_LEAVE, this.removeChatID);
+    this.observe(CrossEvents.TEAM_UPDATE_LEAVE, this.removeChatID);
     this.observe(MessageDef.CHOICECHECKPOINT, () => {
       this.updateModelView();
       this.updateShow();
     });
-    this.observe(MessageDef.TSUMKO_UPDATE_LIST, this.UpdateList);
+    this.observe(CrossEvents.TSUMKO_UPDATE_LIST, this.UpdateList);
     for (const e of this.spec.viewEvents) this.observe(e, this.updateModelView);
     // Inside the hub the hub's frame is the frame; opened alone the window wears its own.
     const inHub = ViewMgr.ins().isShow("CrossMainPanel");

@@ -4,13 +4,13 @@ import type { ZhuanShengBossModel as ZhuanShengBossModelDeclared } from "../../c
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_TRANSJOBBOSS_INIT, GC_TRANSJOBBOSS_RANK } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { TeamBaseModel } from "./TeamBaseModel";
+import { CrossEvents } from "./CrossEvents";
 
 /** The raid type of the job-change boss's teams. */
 export const FB_TYPE_ZHUANSHENGBOSS = 47;
@@ -170,7 +170,7 @@ export class ZhuanShengBossModel extends BaseSystem implements ZhuanShengBossMod
     this.figthCount = rec.free;
     this.helpCount = rec.help;
     this.buyCount = rec.buy;
-    MsgCenter.ins().dispatch(MessageDef.ZHUANSHENGBOSS_UPDATE);
+    MsgCenter.ins().dispatch(CrossEvents.ZHUANSHENGBOSS_UPDATE);
   }
 
   doRank(rec: GC_TRANSJOBBOSS_RANK): void {
@@ -179,7 +179,7 @@ export class ZhuanShengBossModel extends BaseSystem implements ZhuanShengBossMod
       myrank: rec.myrank,
       myvalue: rec.myvalue,
     });
-    MsgCenter.ins().dispatch(MessageDef.ZHUANSHENGBOSS_UPDATE);
+    MsgCenter.ins().dispatch(CrossEvents.ZHUANSHENGBOSS_UPDATE);
   }
 
   getRankData(key: number): ZzBossRankData | undefined {

@@ -32,6 +32,7 @@ import {
   zzBossRankReward,
   zzBossSelectKey,
 } from "./ZhuanShengBossModel";
+import { CrossEvents } from "./CrossEvents";
 
 /** The go button's function (the tab itself opens with job transfer, the job-transfer model's rule). */
 const JOB_CHANGE_FUNC = 312;
@@ -89,7 +90,7 @@ export class ZhuanShengBossPanel extends withSkin(CBaseView, "ZhuanShengBossSkin
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.ZHUANSHENGBOSS_UPDATE, this.UpdateContent);
+    this.observe(CrossEvents.ZHUANSHENGBOSS_UPDATE, this.UpdateContent);
     this.observe(MessageDef.ZHUANSHENG_Up_Level, this.UpdateContent);
     this.AddItemClick(this.barList, this.onBand);
     this.AddClick(this.rankBtn, this.onRank);

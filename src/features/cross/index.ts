@@ -20,3 +20,4 @@ export type { CrossTeamFbRow } from "./CrossTeamModel";
 export type { GhoulBaseRow } from "./GhoulModel";
 export type { TrialBaseRow, TrialStageRow } from "./TsumKoBaseModel";
 export type { ZzBossBase } from "./ZhuanShengBossModel";
+export { CrossEvents } from "./CrossEvents";

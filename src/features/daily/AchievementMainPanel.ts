@@ -26,6 +26,7 @@ import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { ViewIndexDef } from "../../ui/ViewIndexDef";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { DailyEvents } from "./DailyEvents";
 
 /** A row of `sharetaskConfig`. */
 export interface ShareTaskRow {
@@ -233,9 +234,9 @@ export class AchievePanel extends withSkin(CBaseView, "LeistungSkin") {
       .sort((a, b) => a - b)
       .map((g) => ({ group: g, name: groups()[g]?.[0]?.name ?? "", redPoint: false, selected: false }));
     this.selectedGroup = this.titles[0]?.group ?? 0;
-    this.observe(MessageDef.LEISTUNG_UNDATE, (rec) => this.UpdateItemList(rec));
+    this.observe(DailyEvents.LEISTUNG_UNDATE, (rec) => this.UpdateItemList(rec));
     this.observe(MessageDef.QQ_SHARE_ACHIEVEINFO, () => this.UpdateItemList());
-    this.observe(MessageDef.LEISTUNG_UNDATE_One, this.onClaimReply);
+    this.observe(DailyEvents.LEISTUNG_UNDATE_One, this.onClaimReply);
     this.pager ??= new CListLRBtnCtrlV(this.titleList, this.btn_up, this.btn_down, 70);
     this.UpdateItemList();
   }

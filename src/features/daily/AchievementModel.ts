@@ -1,5 +1,4 @@
 import type { EventName } from "../../base/EventPayloads";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { AchievementModel as DeclaredAchievementModel } from "../../core/DeclaredClasses";
@@ -17,6 +16,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { ShareTaskRow } from "./AchievementMainPanel";
+import { DailyEvents } from "./DailyEvents";
 
 const A = XprotoMsgId.GC_ACHIEVEMENT;
 const REACHED = 1;
@@ -47,13 +47,13 @@ export class LeistungRedPoint extends IRedPoint {
   }
 
   GetMessageDef(): EventName[] {
-    return [MessageDef.LEISTUNG_UNDATE];
+    return [DailyEvents.LEISTUNG_UNDATE];
   }
   GetCheckFuncList(): RedPointCheckList {
     return {};
   }
   override OnChange(_index: number): void {
-    MsgCenter.ins().dispatch(MessageDef.RP_LEISTUNG);
+    MsgCenter.ins().dispatch(DailyEvents.RP_LEISTUNG);
   }
 
   /** Marks every stored group holding a claimed task; true when any was marked. */
@@ -106,14 +106,14 @@ export class AchievementModel extends BaseSystem implements DeclaredAchievementM
   }
 
   private _DoItemInfo(rec: GC_ACHIEVEMENT_ITEM_INFO): void {
-    MsgCenter.ins().dispatch(MessageDef.LEISTUNG_UNDATE, rec);
+    MsgCenter.ins().dispatch(DailyEvents.LEISTUNG_UNDATE, rec);
   }
   private _DoRedPoint(rec: GC_ACHIEVEMENT_RED_POINT): void {
     this.redPointAry = [...rec.groups];
-    MsgCenter.ins().dispatch(MessageDef.AchieveRedPointUpdate, rec);
+    MsgCenter.ins().dispatch(DailyEvents.AchieveRedPointUpdate, rec);
   }
   private _DoGetReward(rec: GC_ACHIEVEMENT_GET_REWARD_RSP): void {
-    MsgCenter.ins().dispatch(MessageDef.LEISTUNG_UNDATE_One, rec);
+    MsgCenter.ins().dispatch(DailyEvents.LEISTUNG_UNDATE_One, rec);
   }
 
   // The popup scheme: a store per task, and a popup for a task that went from reached to claimed.
@@ -138,7 +138,7 @@ export class AchievementModel extends BaseSystem implements DeclaredAchievementM
         if (free) mgr.open("LeistungShowEffView", groupid, taskid);
       }
     }
-    MsgCenter.ins().dispatch(MessageDef.LEISTUNG_UNDATE);
+    MsgCenter.ins().dispatch(DailyEvents.LEISTUNG_UNDATE);
   }
 
   /** Asks for every login group that the store does not hold yet. */

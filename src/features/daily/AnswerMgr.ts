@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { AnswerMgr as AnswerMgrDeclared, AnswerModel as AnswerModelDeclared } from "../../core/DeclaredClasses";
@@ -17,6 +16,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { DailyEvents } from "./DailyEvents";
 
 /** A reward entry of the quiz tables. */
 export interface AnswerReward {
@@ -181,7 +181,7 @@ export class AnswerMgr extends BaseSystem implements AnswerMgrDeclared {
     merge(this.tAnswerData, msg);
     if (this.tAnswerData.type === ANSWER_TYPE_WAITING)
       this.tAnswerData.timeout = GameServer.serverTime + this.tAnswerData.timeout;
-    MsgCenter.ins().dispatch(MessageDef.ANSWER_CHANGE);
+    MsgCenter.ins().dispatch(DailyEvents.ANSWER_CHANGE);
   }
 
   doAnswerInfo(m: GC_ANSWER_INFO): void {
@@ -196,14 +196,14 @@ export class AnswerMgr extends BaseSystem implements AnswerMgrDeclared {
   answerResult(m: GC_ANSWER_ANSWER_RSP): void {
     this.curAnswerData = { point: m.point, opt: m.opt, ret: m.ret, timeout: m.timeout };
     this.tAnswerData.timeout = m.timeout;
-    MsgCenter.ins().dispatch(MessageDef.ANSWER_CHANGE);
+    MsgCenter.ins().dispatch(DailyEvents.ANSWER_CHANGE);
   }
 
   doAnswerReward(m: GC_ANSWER_REWARD): void {
-    MsgCenter.ins().dispatch(MessageDef.ANSWER_REWARD);
+    MsgCenter.ins().dispatch(DailyEvents.ANSWER_REWARD);
     ViewMgr.ins().open("AnswerResultLayer", m);
     this.tAnswerData.type = ANSWER_TYPE_NONE;
-    MsgCenter.ins().dispatch(MessageDef.ANSWER_CHANGE);
+    MsgCenter.ins().dispatch(DailyEvents.ANSWER_CHANGE);
   }
 
   doAnswerRank(m: GC_ANSWER_RANK_RES): void {

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { type Markup, markup } from "../../core/Markup";
 import { ItemBase, ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
@@ -20,6 +19,7 @@ import {
   answerBase,
   answerQuestion,
 } from "./AnswerMgr";
+import { DailyEvents } from "./DailyEvents";
 
 const mgr = () => AnswerMgr.ins();
 const GREEN = 0x1c7a1c;
@@ -57,7 +57,7 @@ export class AnswerLayer extends withSkin(CBaseEuiView, "AnswerSkin") {
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "科举");
-    this.observe(MessageDef.ANSWER_CHANGE, this.UpdateContent);
+    this.observe(DailyEvents.ANSWER_CHANGE, this.UpdateContent);
     this.imgSelect.touchEnabled = false;
     this.options.forEach(([tap, label, mark], i) => {
       label.touchEnabled = false;

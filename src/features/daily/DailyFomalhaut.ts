@@ -25,6 +25,7 @@ import { UserFbModel } from "../dungeon";
 import { type DailyBonusRow, DailyConst, type DailyExpDungeonStarRow, type RewardRow } from "../../core/DailyConst";
 import { DailyModel } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
+import { DailyEvents } from "./DailyEvents";
 
 const model = () => DailyModel.ins();
 const TOP_STAR = 7;
@@ -336,8 +337,8 @@ export class DailyPeacePanel extends withSkin(CBaseView, "DailyPeaceSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.DAILY_PEACE_UPDATE, this.refresh);
-    this.observe(MessageDef.DAILY_TEAM_UPDATE, this.refresh);
+    this.observe(DailyEvents.DAILY_PEACE_UPDATE, this.refresh);
+    this.observe(DailyEvents.DAILY_TEAM_UPDATE, this.refresh);
     this.refresh();
   }
 
@@ -398,7 +399,7 @@ export class DailyTeamPanel extends withSkin(CBaseView, "DailyTeamSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.DAILY_TEAM_UPDATE, this.UpdateContent);
+    this.observe(DailyEvents.DAILY_TEAM_UPDATE, this.UpdateContent);
   }
 
   UpdateContent(): void {

@@ -29,6 +29,7 @@ import { DailyFomalhautMainPanel } from "./DailyFomalhaut";
 import { DailyXianWeiPanel } from "./DailyXianWei";
 import "./DailyRetrieveWins";
 import { cfgRow, cfgRows } from "../../core/CfgTables";
+import { DailyEvents } from "./DailyEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -153,10 +154,10 @@ export class DailyInfoPanel extends withSkin(CBaseView, "DailyInfoSkin") {
 
   override OnOpen(): void {
     this.observe(MessageDef.DAILY_ACTIVE_UPDATE, this.SetActiveNumInfo);
-    this.observe(MessageDef.DAILY_MEDAL_UPDATE, this.SetMedalInfo);
-    this.observe(MessageDef.DAILY_TASKLIST_UPDATE, this.SetTaskList);
-    this.observe(MessageDef.DAILY_RETRIEVELIST_UPDATE, this.SetRetrieveBtn);
-    this.observe(MessageDef.DAILY_UPDATE_RETREVE_VIEW, this.SetRetrieveBtn);
+    this.observe(DailyEvents.DAILY_MEDAL_UPDATE, this.SetMedalInfo);
+    this.observe(DailyEvents.DAILY_TASKLIST_UPDATE, this.SetTaskList);
+    this.observe(DailyEvents.DAILY_RETRIEVELIST_UPDATE, this.SetRetrieveBtn);
+    this.observe(DailyEvents.DAILY_UPDATE_RETREVE_VIEW, this.SetRetrieveBtn);
   }
 
   /** Today's tasks that are unlocked: open ones first, finished ones last, each group by id. */
@@ -375,15 +376,15 @@ export class DailyMainWin extends tabbed("DailyMainSkin") {
       { key: "dailyXianWei", panel: DailyXianWeiPanel },
     ],
     redPointEvents: [
-      MessageDef.DAILY_MEDAL_UPDATE,
+      DailyEvents.DAILY_MEDAL_UPDATE,
       MessageDef.DAILY_ACTIVE_UPDATE,
-      MessageDef.DAILY_RETRIEVELIST_UPDATE,
-      MessageDef.DAILY_TEAM_UPDATE,
-      MessageDef.DAILY_PEACE_UPDATE,
+      DailyEvents.DAILY_RETRIEVELIST_UPDATE,
+      DailyEvents.DAILY_TEAM_UPDATE,
+      DailyEvents.DAILY_PEACE_UPDATE,
       MessageDef.DAILY_FOMALHAUT_MONSTERID,
-      MessageDef.DAILY_UPDATE_RETREVE_VIEW,
-      MessageDef.Daily_XianWeiUpdate,
-      MessageDef.DAILY_XianWei_Res,
+      DailyEvents.DAILY_UPDATE_RETREVE_VIEW,
+      DailyEvents.Daily_XianWeiUpdate,
+      DailyEvents.DAILY_XianWei_Res,
     ],
   });
 

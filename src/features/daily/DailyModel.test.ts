@@ -17,6 +17,7 @@ import { DailyModel } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
+import { DailyEvents } from "./DailyEvents";
 
 const D = XprotoMsgId.GC_DAILYTASK;
 let m: DailyModel;
@@ -75,20 +76,20 @@ describe("the daily messages", () => {
       m.teamInfo.mCurValue,
       m.monsterInfo.monsterList,
     ]).toEqual([[], [], [], [], 0, []]);
-    expect(events).not.toContain(MessageDef.DAILY_MEDAL_UPDATE);
+    expect(events).not.toContain(DailyEvents.DAILY_MEDAL_UPDATE);
     expect(events).not.toContain(MessageDef.DAILY_ACTIVE_UPDATE);
     expect(events).toEqual(
       expect.arrayContaining([
-        MessageDef.DAILY_TASKLIST_UPDATE,
-        MessageDef.DAILY_RETRIEVELIST_UPDATE,
-        MessageDef.DAILY_TEAM_UPDATE,
+        DailyEvents.DAILY_TASKLIST_UPDATE,
+        DailyEvents.DAILY_RETRIEVELIST_UPDATE,
+        DailyEvents.DAILY_TEAM_UPDATE,
         MessageDef.DAILY_FOMALHAUT_MONSTERID,
       ]),
     );
     // Non-zero values do take, with their events.
     deliver(D.DAILYTASK_UPDATE, dailyRecord({ exp: 7, active: 9, today: [{ no: 3, num: 1 }] }));
     expect([b.mExp, b.mCurActive, m.GetTaskCount(3), m.GetTaskCount(1)]).toEqual([7, 9, 1, 0]);
-    expect(events).toEqual(expect.arrayContaining([MessageDef.DAILY_MEDAL_UPDATE, MessageDef.DAILY_ACTIVE_UPDATE]));
+    expect(events).toEqual(expect.arrayContaining([DailyEvents.DAILY_MEDAL_UPDATE, MessageDef.DAILY_ACTIVE_UPDATE]));
   });
 
   it("a level-up or box reply with ret 0 changes nothing; with ret 1 it sets the level, experience 0 included", () => {
@@ -121,7 +122,7 @@ describe("the daily messages", () => {
 
   it("the bound-yuanbao mark is ignored until the yuanbao mark is set", () => {
     m.RecordResRetrieveFlag(DailyConst.TASK_RETRIEVE_COST_BINDGOD, true);
-    expect([m.mViewBindGoldRes, events.includes(MessageDef.DAILY_UPDATE_RETREVE_VIEW)]).toEqual([false, false]);
+    expect([m.mViewBindGoldRes, events.includes(DailyEvents.DAILY_UPDATE_RETREVE_VIEW)]).toEqual([false, false]);
     m.RecordResRetrieveFlag(DailyConst.TASK_RETRIEVE_COST_GOD, true);
     m.RecordResRetrieveFlag(DailyConst.TASK_RETRIEVE_COST_BINDGOD, true);
     expect([m.mViewGoldRes, m.mViewBindGoldRes]).toEqual([true, true]);
@@ -215,7 +216,7 @@ describe("the daily red point", () => {
       GameGlobal.HookMgr = hooks;
     }
     expect([m.xianweiRedPoint(), m.IsRedPointDaily(DailyModelRedPoint.XianWei)]).toEqual([lit, lit]);
-    expect([UpdateRole.mock.calls.length, events.includes(MessageDef.Daily_XianWeiUpdate)]).toEqual([1, true]);
+    expect([UpdateRole.mock.calls.length, events.includes(DailyEvents.Daily_XianWeiUpdate)]).toEqual([1, true]);
   });
 
   it("the monster kings: a waiting monster lights its flag and a tap finds the first of an appearance", () => {

@@ -26,6 +26,7 @@ import { DailyConst, type DailyProgressRow, type HonorRow, type RewardRow } from
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 import { DailyBaseInfo, DailyTaskInfo, MonsterInfo, OtherActiveInfo } from "./DailyRecords";
 import { cfgRows } from "../../core/CfgTables";
+import { DailyEvents } from "./DailyEvents";
 
 const D = XprotoMsgId.GC_DAILYTASK;
 
@@ -97,7 +98,7 @@ export class DailyModel extends BaseSystem {
   /** The bag tells the prestige cost items' counts under their event. */
   override Init(): void {
     const row = cfgRows("HonorlvConfig").find((r) => (r.cost?.length ?? 0) > 0);
-    for (const c of row?.cost ?? []) UserBagModel.ins().AddListenerItem(c.id, MessageDef.DAILY_XianWei_Res);
+    for (const c of row?.cost ?? []) UserBagModel.ins().AddListenerItem(c.id, DailyEvents.DAILY_XianWei_Res);
   }
 
   get baseInfo(): DailyBaseInfo {
@@ -128,7 +129,7 @@ export class DailyModel extends BaseSystem {
     if (rec.find > this.mFindCount) {
       this.mFindCount = rec.find;
       this.mViewExp = this.mViewRes = this.mViewBindGoldRes = this.mViewGoldRes = false;
-      this.dispatch(MessageDef.DAILY_UPDATE_RETREVE_VIEW);
+      this.dispatch(DailyEvents.DAILY_UPDATE_RETREVE_VIEW);
     }
   }
 
@@ -138,7 +139,7 @@ export class DailyModel extends BaseSystem {
     if (rec.lv) b.mLevel = rec.lv;
     if (rec.exp) {
       b.mExp = rec.exp;
-      this.dispatch(MessageDef.DAILY_MEDAL_UPDATE);
+      this.dispatch(DailyEvents.DAILY_MEDAL_UPDATE);
     }
     if (rec.active) {
       b.mCurActive = rec.active;
@@ -147,16 +148,16 @@ export class DailyModel extends BaseSystem {
     if (rec.activeReward) b.mActiveReward = rec.activeReward;
     if (rec.find) b.mFindFlag = true;
     this.mTeamActionInfo.UpdateInfo(rec.teamFB);
-    this.dispatch(MessageDef.DAILY_TEAM_UPDATE);
+    this.dispatch(DailyEvents.DAILY_TEAM_UPDATE);
     this.mPeaceActionInfo.UpdateInfo(rec.chapterWar);
-    this.dispatch(MessageDef.DAILY_PEACE_UPDATE);
+    this.dispatch(DailyEvents.DAILY_PEACE_UPDATE);
     this.mTaskList = (rec.today ?? []).map((t) => DailyTaskInfo.of(t.no, t.num));
-    this.dispatch(MessageDef.DAILY_TASKLIST_UPDATE);
+    this.dispatch(DailyEvents.DAILY_TASKLIST_UPDATE);
     this.mYesterdayTaskMap = mapOf(rec.yesterday);
     this.mRetrieveExpMap = mapOf(rec.findExp);
-    this.dispatch(MessageDef.DAILY_RETRIEVELIST_UPDATE);
+    this.dispatch(DailyEvents.DAILY_RETRIEVELIST_UPDATE);
     this.mRetrieveResMap = mapOf(rec.findItem);
-    this.dispatch(MessageDef.DAILY_RETRIEVELIST_UPDATE);
+    this.dispatch(DailyEvents.DAILY_RETRIEVELIST_UPDATE);
     this.monsterInfo.UpdateInfo(rec.monster);
     this.dispatch(MessageDef.DAILY_FOMALHAUT_MONSTERID);
   }
@@ -165,7 +166,7 @@ export class DailyModel extends BaseSystem {
     if (!rec.ret) return;
     this.mBaseInfo.mLevel = rec.lv;
     this.mBaseInfo.mExp = rec.exp;
-    this.dispatch(MessageDef.DAILY_MEDAL_UPDATE);
+    this.dispatch(DailyEvents.DAILY_MEDAL_UPDATE);
   }
 
   Rec_DAILYTASK_ACTIVITY_REWARD(rec: GC_DAILYTASK_ACTIVITY_REWARD_RSP): void {
@@ -177,7 +178,7 @@ export class DailyModel extends BaseSystem {
   Rec_DAILYTASK_ACTIVITY_FIND(rec: GC_DAILYTASK_ACTIVITY_FIND_RSP): void {
     if (!rec.ret) return;
     this.mBaseInfo.mExp = rec.exp ?? 0;
-    this.dispatch(MessageDef.DAILY_MEDAL_UPDATE);
+    this.dispatch(DailyEvents.DAILY_MEDAL_UPDATE);
     const exp = rec.findType === DailyConst.TASK_RETRIEVE_TYPE_EXP;
     const map = exp ? this.mRetrieveExpMap : this.mRetrieveResMap;
     let entry = map.get(rec.activityNo);
@@ -187,7 +188,7 @@ export class DailyModel extends BaseSystem {
     }
     entry.mCount = rec.num;
     if (exp) UserTips.InfoTip(markup`已找回${rec.findExpNum ?? 0}点历练经验`);
-    this.dispatch(MessageDef.DAILY_RETRIEVELIST_UPDATE);
+    this.dispatch(DailyEvents.DAILY_RETRIEVELIST_UPDATE);
   }
 
   Rec_DAILYTASK_ACTIVITY_FIND_ALL_EXP(rec: GC_DAILYTASK_ACTIVITY_FIND_ALL_EXP_RSP): void {
@@ -197,7 +198,7 @@ export class DailyModel extends BaseSystem {
 
   Rec_XIAN_WEI_INFO(rec: GC_XIAN_WEI_INFO): void {
     this.xianwei_info = { level: rec.level, activescore: rec.activescore };
-    this.dispatch(MessageDef.Daily_XianWeiUpdate);
+    this.dispatch(DailyEvents.Daily_XianWeiUpdate);
     GameGlobal.HookMgr.UpdateRole();
   }
 
@@ -347,12 +348,12 @@ export class DailyModel extends BaseSystem {
   RecordExpFlag(on: boolean): void {
     if (this.mViewExp === on) return;
     this.mViewExp = on;
-    this.dispatch(MessageDef.DAILY_UPDATE_RETREVE_VIEW);
+    this.dispatch(DailyEvents.DAILY_UPDATE_RETREVE_VIEW);
   }
   RecordResFlag(on: boolean): void {
     if (this.mViewRes === on) return;
     this.mViewRes = on;
-    this.dispatch(MessageDef.DAILY_UPDATE_RETREVE_VIEW);
+    this.dispatch(DailyEvents.DAILY_UPDATE_RETREVE_VIEW);
   }
   /** The looked-at mark of a resource tab; the bound-yuanbao mark takes only after the yuanbao mark. */
   RecordResRetrieveFlag(costType: number, on: boolean): void {
@@ -364,7 +365,7 @@ export class DailyModel extends BaseSystem {
       if (this.mViewBindGoldRes === on) return;
       this.mViewBindGoldRes = on;
     } else return;
-    this.dispatch(MessageDef.DAILY_UPDATE_RETREVE_VIEW);
+    this.dispatch(DailyEvents.DAILY_UPDATE_RETREVE_VIEW);
   }
 
   private initXianWeiReward(): void {

@@ -3,6 +3,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { FlagsRedPoint } from "../../ui/FlagsRedPoint";
 import { MessageDef } from "../../base/MessageDef";
 import type { DailyModel } from "./DailyModel";
+import { DailyEvents } from "./DailyEvents";
 
 /**
  * The daily red point: one bit, lit while any of its eight sub-flags is; each sub-flag is kept under its
@@ -24,16 +25,16 @@ export class DailyModelRedPoint extends FlagsRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.DAILY_MEDAL_UPDATE,
+      DailyEvents.DAILY_MEDAL_UPDATE,
       MessageDef.DAILY_ACTIVE_UPDATE,
-      MessageDef.DAILY_RETRIEVELIST_UPDATE,
-      MessageDef.DAILY_PEACE_UPDATE,
-      MessageDef.DAILY_TEAM_UPDATE,
+      DailyEvents.DAILY_RETRIEVELIST_UPDATE,
+      DailyEvents.DAILY_PEACE_UPDATE,
+      DailyEvents.DAILY_TEAM_UPDATE,
       MessageDef.DAILY_FOMALHAUT_MONSTERID,
-      MessageDef.DAILY_UPDATE_RETREVE_VIEW,
+      DailyEvents.DAILY_UPDATE_RETREVE_VIEW,
       MessageDef.TEAM_FUBEN_INFO,
-      MessageDef.Daily_XianWeiUpdate,
-      MessageDef.DAILY_XianWei_Res,
+      DailyEvents.Daily_XianWeiUpdate,
+      DailyEvents.DAILY_XianWei_Res,
     ];
   }
 

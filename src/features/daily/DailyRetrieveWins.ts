@@ -2,7 +2,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { Checker } from "../../item/Checker";
 import "../../item/ItemBase";
 import "../../item/PriceIcon";
@@ -18,6 +17,7 @@ import { withSkin } from "../../ui/withSkin";
 import { DailyConst } from "../../core/DailyConst";
 import { DailyModel } from "./DailyModel";
 import type { DailyTaskInfo } from "./DailyRecords";
+import { DailyEvents } from "./DailyEvents";
 
 const model = () => DailyModel.ins();
 
@@ -64,7 +64,7 @@ export class DailyExpRetrieveWin extends withSkin(CBaseEuiView, "DailyExpRetriev
     this.list.itemRenderer = ExpRetrieveItem;
     this.list.dataProvider = this.dataArr;
     this.AddClick(this.btnOneKey, this.onOneKey);
-    this.observe(MessageDef.DAILY_RETRIEVELIST_UPDATE, this.UpdateContent);
+    this.observe(DailyEvents.DAILY_RETRIEVELIST_UPDATE, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -130,7 +130,7 @@ export class DailyResRetrievePanel extends withSkin(CBaseView, "DailyResRetrieve
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.DAILY_RETRIEVELIST_UPDATE, this.UpdateContent);
+    this.observe(DailyEvents.DAILY_RETRIEVELIST_UPDATE, this.UpdateContent);
   }
 
   UpdateContent(): void {
@@ -173,7 +173,7 @@ export class DailyResRetrieveWin extends tabbed("Panel") {
         redPoint: unseen(DailyConst.TASK_RETRIEVE_COST_GOD, () => model().mViewGoldRes),
       },
     ],
-    redPointEvents: [MessageDef.DAILY_RETRIEVELIST_UPDATE, MessageDef.DAILY_UPDATE_RETREVE_VIEW],
+    redPointEvents: [DailyEvents.DAILY_RETRIEVELIST_UPDATE, DailyEvents.DAILY_UPDATE_RETREVE_VIEW],
   });
 
   UpdateTabBtnRedPoint(): void {

@@ -6,7 +6,6 @@ import { AttributeData } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Markup, markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import "../../appearance/RoleShowPanel";
 import "../../item/ConsumeLabel";
@@ -26,6 +25,7 @@ import { DailyConst, type HonorRow } from "../../core/DailyConst";
 import { DailyModel, type XianWeiReward } from "./DailyModel";
 import { DailyModelRedPoint } from "./DailyModelRedPoint";
 import { cfgRows } from "../../core/CfgTables";
+import { DailyEvents } from "./DailyEvents";
 
 const model = () => DailyModel.ins();
 /** The two ends of the slope the guide line reaches. */
@@ -59,7 +59,7 @@ export class DailyXianWeiPanel extends withSkin(CBaseView, "DailyXianWeiSkin") {
     this.AddClick(this.btn_reward, () => ViewMgr.ins().open("DailyXianWeiRewardPanel", "dailyXWReachStandard"));
     this.AddClick(this.btn_promote, this.onPromote);
     this.AddClick(this.lbl_get, () => UserTips.InfoTip(Markup.text("完成活跃度任务获得")));
-    this.observe(MessageDef.Daily_XianWeiUpdate, this.updateInfo);
+    this.observe(DailyEvents.Daily_XianWeiUpdate, this.updateInfo);
     this.max_level = cfgRows("HonorlvConfig").length;
     this.updateInfo();
   }

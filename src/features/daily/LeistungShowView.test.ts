@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -11,6 +10,7 @@ import { TouchEvent } from "../../platform/kit";
 import type { ShareTaskRow } from "./AchievementMainPanel";
 import { AchievementModel } from "./AchievementModel";
 import { LeistungShowEffView, LeistungShowView } from "./LeistungShowView";
+import { DailyEvents } from "./DailyEvents";
 
 // Fixture rows: group 8 "获得%s" with items 2301001 破军令 and 2301002 贪狼令, each a plain popup (0);
 // group 16 "通关%s" with chapters 青石村 and 落霞谷. The tests turn task 2 of group 8 into an effect popup.
@@ -35,7 +35,7 @@ beforeEach(() => {
   m = new AchievementModel();
   GameGlobal.AchievementModel = m;
   updates = 0;
-  MsgCenter.ins().addListener(MessageDef.LEISTUNG_UNDATE, () => updates++, {});
+  MsgCenter.ins().addListener(DailyEvents.LEISTUNG_UNDATE, () => updates++, {});
 });
 afterEach(() => {
   w.mgr.closeAll();
@@ -123,11 +123,11 @@ describe("the reached-achievement popups", () => {
     w.pointer.tap(win.shareBtn);
     flush();
     expect([shares.mock.calls.length, m.share_Dic.get(16)?.get(1), claim.mock.calls]).toEqual([1, false, []]);
-    MsgCenter.ins().dispatch(MessageDef.SHARE_UPDATE);
+    MsgCenter.ins().dispatch(DailyEvents.SHARE_UPDATE);
     flush();
     expect(win.receiveBtn.visible).toBe(true);
     m.share_Dic.get(16)!.set(1, true);
-    MsgCenter.ins().dispatch(MessageDef.SHARE_UPDATE);
+    MsgCenter.ins().dispatch(DailyEvents.SHARE_UPDATE);
     flush();
     expect([win.receiveBtn.visible, win.shareBtn.label, win.rewardList.dataProvider?.length]).toEqual([
       false,

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MovieClip } from "../../core/MovieClip";
 import { StringUtil } from "../../core/StringUtil";
@@ -16,6 +15,7 @@ import { withSkin } from "../../ui/withSkin";
 import "../guide";
 import { type ShareTaskRow, titleValue } from "./AchievementMainPanel";
 import { type AchievementModel, shareTaskRows } from "./AchievementModel";
+import { DailyEvents } from "./DailyEvents";
 
 const model = (): AchievementModel => GameGlobal.AchievementModel;
 /** The groups whose effect popup reads "达成成就"; the others unlock a look. */
@@ -99,7 +99,7 @@ export class LeistungShowView extends withSkin(CBaseEuiView, "LeistungShowViewSk
     showRewards(this.rewardList, row?.reward);
     this.AddClick(this.receiveBtn, () => this.steps.claim());
     this.AddClick(this.shareBtn, () => this.steps.share());
-    this.observe(MessageDef.SHARE_UPDATE, () => this.steps.shared());
+    this.observe(DailyEvents.SHARE_UPDATE, () => this.steps.shared());
   }
 }
 registerClass(LeistungShowView, "LeistungShowView");
@@ -132,7 +132,7 @@ export class LeistungShowEffView extends withSkin(CBaseEuiView, "LeistungShowEff
     this.AddClick(this.bgImg, () => this.CloseSelf());
     this.AddClick(this.receiveBtn, () => this.steps.claim());
     this.AddClick(this.shareBtn, () => this.steps.share());
-    this.observe(MessageDef.SHARE_UPDATE, () => this.steps.shared());
+    this.observe(DailyEvents.SHARE_UPDATE, () => this.steps.shared());
   }
 
   /** The preview of the row's `showid`: a picture, a model, or the player's role wearing the look. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import type { Markup } from "../../core/Markup";
@@ -11,6 +10,7 @@ import { ExploreModel } from "./ExploreModel";
 import { PetExpeditionResultPanel } from "./PetExpeditionResultPanel";
 import { PetExpeditionSuitDetailsItem, PetExpeditionSuitDetailsPanel } from "./PetExpeditionSuitDetailsPanel";
 import { PetExpeditionDetailsPanel } from "./PetExpeditionView";
+import { DailyEvents } from "./DailyEvents";
 
 // Fixture: task 101 林间采药 (type 1 采集, Lv.1, level 1), task 103 讨伐山贼 (type 2 讨伐); suit type 1 丰收
 // with rows at soul level 3 (+5) and 6 (+10), suit type 2 破军 at level 3 (+8).
@@ -49,7 +49,7 @@ describe("a bounty task's result", () => {
     { what: "an hour's failure", success: 1, time: 3600, shown: "60分", group: false },
   ])("$what: the task, the time and the success group; closing tells the tab", (c) => {
     let told = 0;
-    MsgCenter.ins().addListener(MessageDef.PET_UPDATE_DOTASK_STATE, () => told++, {});
+    MsgCenter.ins().addListener(DailyEvents.PET_UPDATE_DOTASK_STATE, () => told++, {});
     const win = w.mgr.open(PetExpeditionResultPanel, {
       taskId: 101,
       success: c.success,

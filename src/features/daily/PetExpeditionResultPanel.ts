@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { DateUtil } from "../../core/DateUtil";
 import "../../item/ItemBase";
@@ -9,6 +8,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ExpeditionConst } from "./ExpeditionConst";
 import { drawTask } from "./PetExpeditionView";
+import { DailyEvents } from "./DailyEvents";
 
 /** What a bounty task's result tells: the task, whether it succeeded, the time it took and the money. */
 export interface ExpeditionResult {
@@ -33,7 +33,7 @@ export class PetExpeditionResultPanel extends withSkin(CBaseEuiView, "PetExpedit
   }
 
   override OnClose(): void {
-    MsgCenter.ins().dispatch(MessageDef.PET_UPDATE_DOTASK_STATE);
+    MsgCenter.ins().dispatch(DailyEvents.PET_UPDATE_DOTASK_STATE);
   }
 }
 registerClass(PetExpeditionResultPanel, "PetExpeditionResultPanel");

@@ -24,6 +24,7 @@ import {
 import { ViewMgr } from "../../ui/ViewMgr";
 import { MaoXianMainWin } from "../adventure/MaoXianMainWin";
 import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { DailyEvents } from "./DailyEvents";
 
 // Task 103 of the fixture takes 3 companions.
 
@@ -133,7 +134,7 @@ describe("the details window's slots", () => {
     const empty = { add: true, icon: true, head: "", frame: GamePath.GetItemQualityName(0) };
     expect([0, 1, 2].map(look)).toEqual([empty, empty, empty]);
     model.selSlotIndex = 1;
-    MsgCenter.ins().dispatch(MessageDef.PET_ADVENTURE_SELECT_PET, 8);
+    MsgCenter.ins().dispatch(DailyEvents.PET_ADVENTURE_SELECT_PET, 8);
     flush();
     expect(win.numLabel.text).toBe("派遣星座: (1/3)");
     expect([0, 1, 2].map(look)).toEqual([

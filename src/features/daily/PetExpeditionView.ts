@@ -29,6 +29,7 @@ import { LingtongConst } from "../pet";
 import type { LingtongInfo } from "../pet";
 import { ExpeditionConst } from "./ExpeditionConst";
 import type { ExploreModel, TaskAdventure } from "./ExploreModel";
+import { DailyEvents } from "./DailyEvents";
 
 const model = (): ExploreModel | undefined => GameGlobal.ExploreModel;
 const GREEN = 0x1c7a1c;
@@ -414,7 +415,7 @@ export class PetExpeditionDetailsPanel extends withSkin(CBaseEuiView, "PetExpedi
     this.sel_taskId = Number(taskId);
     this.battle_id_ary = [];
     this.commonDialog.title = "任务详情";
-    this.observe(MessageDef.PET_ADVENTURE_SELECT_PET, (id) => {
+    this.observe(DailyEvents.PET_ADVENTURE_SELECT_PET, (id) => {
       const m = model();
       if (!m) return;
       this.battle_id_ary[m.selSlotIndex] = id;
@@ -516,7 +517,7 @@ export class PetExpeditionSelectPetitem extends withSkin(CBaseItemRender<number>
   }
   private onSelect(): void {
     if (!this.data) return;
-    MsgCenter.ins().dispatch(MessageDef.PET_ADVENTURE_SELECT_PET, this.data);
+    MsgCenter.ins().dispatch(DailyEvents.PET_ADVENTURE_SELECT_PET, this.data);
     ViewMgr.ins().close("PetExpeditionSelectPetPanel");
   }
 }

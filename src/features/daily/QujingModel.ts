@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { QujingModel as QujingModelDeclared } from "../../core/DeclaredClasses";
@@ -21,6 +20,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
+import { DailyEvents } from "./DailyEvents";
 
 /** A reward or cost entry of the escort tables. */
 export interface EscortReward {
@@ -234,11 +234,11 @@ export class QujingModel extends BaseSystem implements QujingModelDeclared {
 
   doInitInfo(m: GC_ESCORT_INFO_UPDATE): void {
     this.mEscortBaseInfo.UpdateInfo(m);
-    MsgCenter.ins().dispatch(MessageDef.QUJING_UPDATE_BASEINFO);
+    MsgCenter.ins().dispatch(DailyEvents.QUJING_UPDATE_BASEINFO);
   }
 
   recvRewardShow(m: GC_ESCORT_REWARD_SHOW): void {
-    MsgCenter.ins().dispatch(MessageDef.QUJING_SHOW_REWARD, m);
+    MsgCenter.ins().dispatch(DailyEvents.QUJING_SHOW_REWARD, m);
   }
 
   recvRecordList(m: GC_ESCORT_RECORD_DATA): void {
@@ -262,7 +262,7 @@ export class QujingModel extends BaseSystem implements QujingModelDeclared {
       this.mRecordList.push(info);
       this.RecordRobbedFlag(true);
     }
-    MsgCenter.ins().dispatch(MessageDef.QUJING_UPDATE_RECORD);
+    MsgCenter.ins().dispatch(DailyEvents.QUJING_UPDATE_RECORD);
   }
 
   doEscortList(m: GC_ESCORT_ROB_LIST_RSP): void {
@@ -271,7 +271,7 @@ export class QujingModel extends BaseSystem implements QujingModelDeclared {
       info.UpdateInfo(e);
       return info;
     });
-    MsgCenter.ins().dispatch(MessageDef.QUJING_UPDATE_ESCORTLIST);
+    MsgCenter.ins().dispatch(DailyEvents.QUJING_UPDATE_ESCORTLIST);
   }
 
   doCatchInfo(m: GC_ESCORT_CATCH_INFO_RSP): void {
@@ -288,7 +288,7 @@ export class QujingModel extends BaseSystem implements QujingModelDeclared {
       UserTips.ins().showTips(markup`已经拦截过该玩家`);
       return;
     }
-    MsgCenter.ins().dispatch(MessageDef.QUJING_SHOW_ROBVIEW, e.playerid);
+    MsgCenter.ins().dispatch(DailyEvents.QUJING_SHOW_ROBVIEW, e.playerid);
   }
 
   // ---- queries -----------------------------------------------------------------------------------
@@ -364,7 +364,7 @@ export class QujingModel extends BaseSystem implements QujingModelDeclared {
 
   RecordRobbedFlag(flag: boolean): void {
     this.mRobbedFlag = flag;
-    MsgCenter.ins().dispatch(MessageDef.QUJING_ROBBEDFLAG_CHANGE);
+    MsgCenter.ins().dispatch(DailyEvents.QUJING_ROBBEDFLAG_CHANGE);
   }
 }
 registerClass(QujingModel, "QujingModel");

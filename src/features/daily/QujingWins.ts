@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -34,6 +33,8 @@ import {
   QujingModel,
   type RecordInfo,
 } from "./QujingModel";
+import { DailyEvents } from "./DailyEvents";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 const model = () => QujingModel.ins();
 const GREEN = 0x019704;
@@ -180,10 +181,10 @@ export class QujingMainWin extends withSkin(CBaseEuiView, "QujingMainSkin") {
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "护送");
-    this.observe(MessageDef.QUJING_UPDATE_BASEINFO, this.UpdateContent);
-    this.observe(MessageDef.QUJING_SHOW_REWARD, this.onReward);
-    this.observe(MessageDef.QUJING_UPDATE_ESCORTLIST, this.onEscortList);
-    this.observe(MessageDef.QUJING_SHOW_ROBVIEW, this.onRobView);
+    this.observe(DailyEvents.QUJING_UPDATE_BASEINFO, this.UpdateContent);
+    this.observe(DailyEvents.QUJING_SHOW_REWARD, this.onReward);
+    this.observe(DailyEvents.QUJING_UPDATE_ESCORTLIST, this.onEscortList);
+    this.observe(DailyEvents.QUJING_SHOW_ROBVIEW, this.onRobView);
     this.AddClick(this.btnEscort, this.onEscort);
     this.AddClick(this.btnRecord, () => ViewMgr.ins().open("QujingRecordWin"));
     this.AddClick(this.labQuilkFinish, this.onQuickFinish);
@@ -324,7 +325,7 @@ export class QujingChooseWin extends withSkin(CBaseEuiView, "QujingChooseSkin") 
       cell.visible = !!row;
       if (row) cell.SetItemData(row);
     });
-    this.observe(MessageDef.QUJING_UPDATE_BASEINFO, this.startAnimation);
+    this.observe(DailyEvents.QUJING_UPDATE_BASEINFO, this.startAnimation);
     this.AddClick(this.btnRefresh, this.onRefresh);
     this.AddClick(this.btnOneKey, this.onOneKey);
     this.AddClick(this.btnGoto, this.onGoto);
@@ -507,7 +508,7 @@ export class QujingRecordWin extends withSkin(CBaseEuiView, "QujingRecordListSki
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "被劫记录");
-    this.observe(MessageDef.QUJING_UPDATE_RECORD, this.fill);
+    this.observe(DailyEvents.QUJING_UPDATE_RECORD, this.fill);
     this.fill();
   }
 
@@ -533,7 +534,7 @@ export class QujingRevengeWin extends withSkin(CBaseEuiView, "QujingRevengeSkin"
     this.mId = id ?? "";
     this.mFightType = fightType ?? 0;
     this.commonDialog.showReturnBtn(false);
-    this.observe(MessageDef.PALYER_INFO, this.onPlayerInfo);
+    this.observe(RecordEvents.PALYER_INFO, this.onPlayerInfo);
     this.rewardList.itemRenderer = ItemBaseNotName;
     this.rewardList.dataProvider = new ArrayCollection<RewardData>([]);
     this.AddClick(this.btnConfirm, this.onConfirm);

@@ -4,3 +4,4 @@ export { DailyMainWin } from "./DailyMainWin";
 export { escortBase } from "./QujingModel";
 // The rows of tables the stand-in reads as well.
 export type { EscortAwardRow, EscortBase } from "./QujingModel";
+export { DailyEvents } from "./DailyEvents";

@@ -16,6 +16,7 @@ import { huntLogLine, starSources } from "./DestinyUpWin";
 import { BH, bag, FRAGMENT, GOLD, init, openSlots, QL, slot, ZQ } from "./DestinyTestRecords";
 // models the code under test reads from the registry, built there on first read
 import "../pet/LingtongModel";
+import { DestinyEvents } from "./DestinyEvents";
 
 const B = XprotoMsgId.GC_BABY;
 let model: DestinyModel;
@@ -92,7 +93,7 @@ describe("the slot table", () => {
 
   it("a refused compose shows nothing; a compose tells its success and hands its reply on", () => {
     const done: unknown[] = [];
-    MsgCenter.ins().addListener(MessageDef.DESTINY_COMPOSE_DONE, (r: unknown) => void done.push(r), {});
+    MsgCenter.ins().addListener(DestinyEvents.DESTINY_COMPOSE_DONE, (r: unknown) => void done.push(r), {});
     XProtoReceiver.HandlerType(B.BABY_START_COMPOSITE_ITEM_RSP, { ret: 0, itemid: GOLD, attrids: [1] });
     MsgCenter.ins().run();
     expect([tips, done]).toEqual([[], []]);
@@ -105,7 +106,7 @@ describe("the slot table", () => {
     init([slot(1)], 2);
     const seen: unknown[] = [];
     MsgCenter.ins().addListener(MessageDef.DESTINY_CHANGE, () => void seen.push("change"), {});
-    MsgCenter.ins().addListener(MessageDef.DESTINY_GET_REWARD, (r: unknown) => void seen.push(r), {});
+    MsgCenter.ins().addListener(DestinyEvents.DESTINY_GET_REWARD, (r: unknown) => void seen.push(r), {});
     const reply = { ret: 1, num: 3, cost: 600, star: 3, data: [{ id: BH, count: 2 }], msgData: [] };
     XProtoReceiver.HandlerType(B.BABY_START_GET, reply);
     MsgCenter.ins().run();

@@ -21,6 +21,7 @@ import { DestinyMgr } from "./DestinyMgr";
 import { DestinyModel, GOLD_FIRST, SLOT_COUNT } from "./DestinyModel";
 import { DestinyEquipItem, plusForm } from "./DestinyPanel";
 import { shortStoneName } from "./DestinyStrengthenPanel";
+import { DestinyEvents } from "./DestinyEvents";
 
 const model = () => DestinyModel.ins();
 const mgr = () => DestinyMgr.ins();
@@ -129,7 +130,7 @@ export class DestinyAwakePanel extends withSkin(CBaseEuiView, "DestinyAwakeSkin"
     this.commonWindowBg.OnAddedUntabbed(this, "觉醒");
     this.list.itemRenderer = DestinyAwakeItem;
     this.mListLRBtnCtrl = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, 116);
-    this.observe(MessageDef.DESTINY_AWAKE, () => {
+    this.observe(DestinyEvents.DESTINY_AWAKE, () => {
       this.updateView();
       this._PlayEffect();
     });
@@ -260,7 +261,7 @@ export class DestinyAwakeMaterialItem extends DestinyEquipItem {
       }
       chosen.set(s.handle, s.handle);
     } else chosen.delete(s.handle);
-    MsgCenter.ins().dispatch(MessageDef.DESTINY_AwakeMaterial_CHOOSE);
+    MsgCenter.ins().dispatch(DestinyEvents.DESTINY_AwakeMaterial_CHOOSE);
   }
 }
 registerClass(DestinyAwakeMaterialItem, "DestinyAwakeMaterialItem");
@@ -276,7 +277,7 @@ export class DestinyAwakeMaterialPanel extends withSkin(CBaseEuiView, "DestinyAw
     mgr().selAwakeMaterial = new Map();
     this.listView.itemRenderer = DestinyAwakeMaterialItem;
     this.AddClick(this.btn_sel, this.CloseSelf);
-    this.observe(MessageDef.DESTINY_AwakeMaterial_CHOOSE, this.UpdateContent);
+    this.observe(DestinyEvents.DESTINY_AwakeMaterial_CHOOSE, this.UpdateContent);
     this.handles = typeof id === "number" && id ? mgr().GetMyCountAndHandleList(id, 6) : [];
     this.listView.dataProvider = new ArrayCollection(this.handles);
     this.UpdateContent();

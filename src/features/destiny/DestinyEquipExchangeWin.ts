@@ -17,6 +17,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { DestinyMgr } from "./DestinyMgr";
 import { DESTINY_BAG, DestinyModel, destinyBase, GOLD_FIRST, SLOT_COUNT } from "./DestinyModel";
+import { DestinyEvents } from "./DestinyEvents";
 
 const model = () => DestinyModel.ins();
 const mgr = () => DestinyMgr.ins();
@@ -80,7 +81,7 @@ export class DestinyEquipExchangeChooseItem extends withSkin(CBaseItemRender<Exc
     this._AddClick(this.buy, () => {
       const r = this.data;
       if (!r) return;
-      MsgCenter.ins().dispatch(MessageDef.DESTINY_EXCHANGE_CHOOSE, r.wearFlag, r.otherData);
+      MsgCenter.ins().dispatch(DestinyEvents.DESTINY_EXCHANGE_CHOOSE, r.wearFlag, r.otherData);
       ViewMgr.ins().close("DestinyEquipExchangeChooseWin");
     });
     this.itemIcon.mCallback = () => {
@@ -136,8 +137,8 @@ export class DestinyEquipExchangeWin extends withSkin(CBaseEuiView, "DestinyEqui
 
   override OnOpen(slot?: unknown): void {
     this.commonDialog.title = "转化";
-    this.observe(MessageDef.DESTINY_EXCHANGE, this.CloseSelf);
-    this.observe(MessageDef.DESTINY_EXCHANGE_CHOOSE, this._UpdateInfo);
+    this.observe(DestinyEvents.DESTINY_EXCHANGE, this.CloseSelf);
+    this.observe(DestinyEvents.DESTINY_EXCHANGE_CHOOSE, this._UpdateInfo);
     this.observe(MessageDef.CHANGE_ITEM, this.drawPrice);
     this.consumeLabel.mIsImg = true;
     this.consumeLabel.overLengthFlag = true;

@@ -23,6 +23,7 @@ import { withSkin } from "../../ui/withSkin";
 import { DestinyMgr } from "./DestinyMgr";
 import { DESTINY_BAG } from "./DestinyModel";
 import { colonForm, plusForm } from "./DestinyPanel";
+import { DestinyEvents } from "./DestinyEvents";
 
 /** A compose recipe: the target stone, the main material's family and the extra red stones. */
 export interface DestinySynthesisRow {
@@ -85,7 +86,7 @@ export class DestinyEquipMaterialItem extends withSkin(CBaseView, "DestinyEquipM
     this.btnMethod.visible = false;
     this.item.isShowName(false);
     this._AddClick(this.btnMethod, () =>
-      MsgCenter.ins().dispatch(MessageDef.DESTINY_RECHOOSE, this.mSpecialId, this.mPos),
+      MsgCenter.ins().dispatch(DestinyEvents.DESTINY_RECHOOSE, this.mSpecialId, this.mPos),
     );
   }
 
@@ -201,9 +202,9 @@ export class DestinyEquipUpgradeWin extends withSkin(CBaseEuiView, "DestinyEquip
         strengthexp: 0,
       }),
     );
-    this.observe(MessageDef.DESTINY_RECHOOSE, this._ShowRechoose);
-    this.observe(MessageDef.DESTINY_RECHOOSE_ITEM, this._UpdateRechoose);
-    this.observe(MessageDef.DESTINY_COMPOSE_DONE, this._ShowFinishWin);
+    this.observe(DestinyEvents.DESTINY_RECHOOSE, this._ShowRechoose);
+    this.observe(DestinyEvents.DESTINY_RECHOOSE_ITEM, this._UpdateRechoose);
+    this.observe(DestinyEvents.DESTINY_COMPOSE_DONE, this._ShowFinishWin);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this._UpdateContent);
     this.observe(MessageDef.CHANGE_ITEM, this._UpdateContent);
     this.AddItemClick(this.list, (e) => this._OnItemTap(e.itemIndex));
@@ -295,7 +296,7 @@ export class DestinyEquipRechooseItem extends withSkin(CBaseItemRender<ItemData>
     this.buy.label = "选择";
     this._AddClick(this.buy, () => {
       if (!this.data) return;
-      MsgCenter.ins().dispatch(MessageDef.DESTINY_RECHOOSE_ITEM, this.data.handle, DestinyEquipRechooseWin.POS);
+      MsgCenter.ins().dispatch(DestinyEvents.DESTINY_RECHOOSE_ITEM, this.data.handle, DestinyEquipRechooseWin.POS);
       ViewMgr.ins().close("DestinyEquipRechooseWin");
     });
   }

@@ -28,6 +28,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { DESTINY_BAG, DestinyModel, GOLD_FIRST, SLOT_COUNT } from "./DestinyModel";
+import { DestinyEvents } from "./DestinyEvents";
 
 const B = XprotoMsgId.GC_BABY;
 const model = () => DestinyModel.ins();
@@ -76,7 +77,7 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
     const bag = UserBagModel.ins();
     const first = Object.values(cfgTable("DestinyStrengthenConfig"))[0];
     const material = first?.[0]?.cost?.[0]?.id;
-    if (material) bag.AddListenerItem(material, MessageDef.DESTINY_STRENGTHEN_ITEM);
+    if (material) bag.AddListenerItem(material, DestinyEvents.DESTINY_STRENGTHEN_ITEM);
     for (const fam of Object.values(cfgTable("DestinyAwakConfig"))) {
       const base = fam[0]?.id;
       if (!base) continue;
@@ -167,7 +168,7 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
     if (!rec.ret) return;
     model().babyStarGet(rec.star, rec.msgData);
     bus().dispatch(MessageDef.DESTINY_CHANGE);
-    bus().dispatch(MessageDef.DESTINY_GET_REWARD, rec);
+    bus().dispatch(DestinyEvents.DESTINY_GET_REWARD, rec);
   }
 
   private onUse(rec: GC_BABY_START_USE_RSP): void {
@@ -186,7 +187,7 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
       return;
     }
     this.filtrateDestiny = {};
-    bus().dispatch(MessageDef.DESTINY_SMELT);
+    bus().dispatch(DestinyEvents.DESTINY_SMELT);
   }
 
   private onLight(rec: GC_BABY_START_LIGHT_RSP): void {
@@ -198,14 +199,14 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
   /** A strengthen step; a refused one changes nothing but still tells the window, whose automatic mode ends. */
   private onStrengthen(rec: GC_BABY_START_STRENGTHEN_RSP): void {
     if (rec.ret !== 1) {
-      bus().dispatch(MessageDef.DESTINY_STRENGTHEN, true);
+      bus().dispatch(DestinyEvents.DESTINY_STRENGTHEN, true);
       return;
     }
     model()
       .GetDestinyData(rec.pos - 1)
       ?.updateStrengthInfo(rec.strengthenlv, rec.strengthenexp);
-    bus().dispatch(MessageDef.DESTINY_STRENGTHEN);
-    bus().dispatch(MessageDef.DESTINY_STRENGTHEN_EFFECT);
+    bus().dispatch(DestinyEvents.DESTINY_STRENGTHEN);
+    bus().dispatch(DestinyEvents.DESTINY_STRENGTHEN_EFFECT);
   }
 
   private onAwake(rec: GC_BABY_START_UP_AWAKENLV_RSP): void {
@@ -213,7 +214,7 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
     this.selAwakeMaterial = new Map();
     const d = model().GetDestinyData(rec.pos - 1);
     if (d) d.awakecount = rec.awakenlv;
-    bus().dispatch(MessageDef.DESTINY_AWAKE);
+    bus().dispatch(DestinyEvents.DESTINY_AWAKE);
   }
 
   private onTransfer(rec: GC_BABY_START_AWAKEN_TRANSFER_RSP): void {
@@ -231,7 +232,7 @@ export class DestinyMgr extends BaseSystem implements DeclaredDestinyMgr {
   private onCompose(rec: GC_BABY_START_COMPOSITE_ITEM_RSP): void {
     if (rec.ret !== 1) return;
     UserTips.InfoTip(markup`合成成功`);
-    bus().dispatch(MessageDef.DESTINY_COMPOSE_DONE, rec);
+    bus().dispatch(DestinyEvents.DESTINY_COMPOSE_DONE, rec);
   }
 }
 registerClass(DestinyMgr, "DestinyMgr");

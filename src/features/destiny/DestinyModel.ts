@@ -12,6 +12,7 @@ import type { GC_BABY_STAR_INFO__data, GC_BABY_STAR_INIT } from "../../net/inbou
 import { DestinyData, destinyRow } from "../../item/DestinyData";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
+import { DestinyEvents } from "./DestinyEvents";
 
 /** Slots 0–5 are the normal slots, 6–11 the gold slots. */
 export const SLOT_COUNT = 12;
@@ -92,12 +93,12 @@ export class DestinyRedPoint extends IRedPoint {
   GetMessageDef(): EventName[] {
     return [
       MessageDef.DESTINY_CHANGE,
-      MessageDef.DESTINY_UP_ITEM,
-      MessageDef.DESTINY_STRENGTHEN,
-      MessageDef.DESTINY_STRENGTHEN_ITEM,
-      MessageDef.DESTINY_AWAKE,
+      DestinyEvents.DESTINY_UP_ITEM,
+      DestinyEvents.DESTINY_STRENGTHEN,
+      DestinyEvents.DESTINY_STRENGTHEN_ITEM,
+      DestinyEvents.DESTINY_AWAKE,
       MessageDef.DESTINY_AWAKE_ITEM,
-      MessageDef.DESTINY_COMPOSE_DONE,
+      DestinyEvents.DESTINY_COMPOSE_DONE,
     ];
   }
 
@@ -206,7 +207,7 @@ export class DestinyModel extends BaseSystem {
 
   override Init(): void {
     const id = destinyBase().uplevelitemid;
-    if (id) UserBagModel.ins().AddListenerItem(id, MessageDef.DESTINY_UP_ITEM);
+    if (id) UserBagModel.ins().AddListenerItem(id, DestinyEvents.DESTINY_UP_ITEM);
   }
 
   getUseDestinyData(): (DestinyData | undefined)[] {

@@ -31,6 +31,7 @@ import {
   destinyBase,
   resolveRow,
 } from "./DestinyModel";
+import { DestinyEvents } from "./DestinyEvents";
 
 const model = () => DestinyModel.ins();
 const mgr = () => GameGlobal.DestinyMgr;
@@ -109,7 +110,7 @@ export class DestinyItem extends withSkin(CBaseView, "DestinyItemSkin") {
     super();
     // The slot is one tap target, its pictures and labels included.
     this.touchChildren = false;
-    this._AddClick(this, () => MsgCenter.ins().dispatch(MessageDef.DESTINY_CLICK, this.slot));
+    this._AddClick(this, () => MsgCenter.ins().dispatch(DestinyEvents.DESTINY_CLICK, this.slot));
   }
 
   setSlot(d: DestinySlot): void {
@@ -177,14 +178,14 @@ export class DestinyPanel extends withSkin(CBaseView, "DestinySkin") {
     for (let i = 0; i < 12; i++) this.tItemList.push(this[`item${i}` as "item0"]);
     this.currentState = this.nIndex >= GOLD_FIRST ? "gold" : "normal";
     this.observe(MessageDef.DESTINY_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.DESTINY_CLICK, this.onItem);
+    this.observe(DestinyEvents.DESTINY_CLICK, this.onItem);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateMeatialCount);
     this.observe(MessageDef.DESTINY_RP, this.setData);
-    this.observe(MessageDef.DESTINY_STRENGTHEN, this.forgeDot);
-    this.observe(MessageDef.DESTINY_STRENGTHEN_ITEM, this.forgeDot);
-    this.observe(MessageDef.DESTINY_AWAKE, this.awakeDot);
+    this.observe(DestinyEvents.DESTINY_STRENGTHEN, this.forgeDot);
+    this.observe(DestinyEvents.DESTINY_STRENGTHEN_ITEM, this.forgeDot);
+    this.observe(DestinyEvents.DESTINY_AWAKE, this.awakeDot);
     this.observe(MessageDef.DESTINY_AWAKE_ITEM, this.awakeDot);
-    this.observe(MessageDef.DESTINY_COMPOSE_DONE, this.composeDot);
+    this.observe(DestinyEvents.DESTINY_COMPOSE_DONE, this.composeDot);
     this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.carnivalDot);
     this.AddClick(this.jijie_link, () => ViewMgr.ins().open("KaiFuActivityWin", CARNIVAL_KIND, "jijieType"));
     this.AddClick(this.btnExchange, this.onExchange);
@@ -391,7 +392,7 @@ export class DestinyEquipItem extends withSkin(CBaseItemRender<ItemData>, "Desti
   constructor() {
     super();
     this._AddClick(this.buy, () => {
-      if (this.data) MsgCenter.ins().dispatch(MessageDef.DESTINY_EQUIP_REWARD, this.data.handle);
+      if (this.data) MsgCenter.ins().dispatch(DestinyEvents.DESTINY_EQUIP_REWARD, this.data.handle);
     });
   }
 
@@ -440,7 +441,7 @@ export class DestinyEquipLayer extends withSkin(CBaseEuiView, "DestinyEquipDlgSk
     this.commonDialog.title = "命格";
     this.observe(MessageDef.CHANGE_ITEM, this.UpdateContent);
     this.observe(MessageDef.DESTINY_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.DESTINY_EQUIP_REWARD, this.onWear);
+    this.observe(DestinyEvents.DESTINY_EQUIP_REWARD, this.onWear);
     UIHelper.SetLinkStyleLabel(this.lbGo);
     this.AddClick(this.lbGo, () => {
       this.CloseSelf();

@@ -15,6 +15,7 @@ import { withSkin } from "../../ui/withSkin";
 import { DestinyMgr } from "./DestinyMgr";
 import { DESTINY_BAG, DestinyModel, resolveRow } from "./DestinyModel";
 import { colonForm } from "./DestinyPanel";
+import { DestinyEvents } from "./DestinyEvents";
 
 const model = () => DestinyModel.ins();
 const mgr = () => DestinyMgr.ins();
@@ -168,7 +169,7 @@ export class DestinyResovePanel extends withSkin(CBaseEuiView, "DestinyResolveSk
     });
     this.lbAccout.text = "温馨提示：点击【+】可手动选择命格进行分解";
     this.observe(MessageDef.DESTINY_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.DESTINY_SMELT, this.SmeltUpdate);
+    this.observe(DestinyEvents.DESTINY_SMELT, this.SmeltUpdate);
     this.AddClick(this.btnDress, this.onResolve);
     this.UpdateContent();
   }

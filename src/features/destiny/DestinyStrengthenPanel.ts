@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { DestinyData } from "../../item/DestinyData";
@@ -19,6 +18,7 @@ import { withSkin } from "../../ui/withSkin";
 import { DestinyMgr } from "./DestinyMgr";
 import { DestinyModel, SLOT_COUNT } from "./DestinyModel";
 import { plusForm } from "./DestinyPanel";
+import { DestinyEvents } from "./DestinyEvents";
 
 const model = () => DestinyModel.ins();
 const quality = (id: number | undefined) => (id ? (ItemCfg.GetItemConfig(id)?.quality ?? 0) : 0);
@@ -143,12 +143,12 @@ export class DestinyStrengthenPanel extends withSkin(CBaseEuiView, "DestinyStren
     this.list.itemRenderer = DestinyStrengthenItem;
     this.list.dataProvider = new ArrayCollection(Array.from({ length: SLOT_COUNT }, (_, i) => i));
     this.mListLRBtnCtrl = new CListLRBtnCtrl(this.list, this.leftBtn, this.rightBtn, 116);
-    this.observe(MessageDef.DESTINY_STRENGTHEN, (refused) => {
+    this.observe(DestinyEvents.DESTINY_STRENGTHEN, (refused) => {
       if (refused) this.mRoleAutoSendData.Stop();
       this._DoUpdata();
     });
-    this.observe(MessageDef.DESTINY_STRENGTHEN_ITEM, this._SetCost);
-    this.observe(MessageDef.DESTINY_STRENGTHEN_EFFECT, this._PlayEffect);
+    this.observe(DestinyEvents.DESTINY_STRENGTHEN_ITEM, this._SetCost);
+    this.observe(DestinyEvents.DESTINY_STRENGTHEN_EFFECT, this._PlayEffect);
     this.AddItemClick(this.list, (e) => this._OnItemTap(e.itemIndex));
     this.AddClick(this.btnCulture, () => this._SendUp(true));
     this.AddClick(this.btnAuto, () => {

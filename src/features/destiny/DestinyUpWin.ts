@@ -17,6 +17,7 @@ import { withSkin } from "../../ui/withSkin";
 import type { DestinyHuntReply } from "./DestinyMgr";
 import { DestinyModel, destinyBase } from "./DestinyModel";
 import { openDestiny } from "./DestinyPanel";
+import { DestinyEvents } from "./DestinyEvents";
 
 const model = () => DestinyModel.ins();
 
@@ -62,7 +63,7 @@ export class DestinyNiPanel extends withSkin(CBaseView, "DestinyNiSkin") {
 
   override OnOpen(): void {
     this.observe(MessageDef.DESTINY_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.DESTINY_GET_REWARD, this.upDataReward);
+    this.observe(DestinyEvents.DESTINY_GET_REWARD, this.upDataReward);
     this.listView.itemRenderer = ItemBaseNotName;
     this.listView.dataProvider = new ArrayCollection([...(destinyBase().rewardView ?? [])]);
     this.list.itemRenderer = ItemBase;

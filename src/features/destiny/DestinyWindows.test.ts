@@ -7,7 +7,6 @@ import { flowRuns } from "../../../test/support/markupText";
 import { unreadableRuns } from "../../../test/support/readable";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
@@ -56,6 +55,7 @@ import type {
 // the windows under test register themselves when their modules load
 import "./DestinyResovePanel";
 import { BH, bag, FH, FRAGMENT, GOLD, init, openSlots, QL, slot, XW, ZQ } from "./DestinyTestRecords";
+import { DestinyEvents } from "./DestinyEvents";
 
 const B = XprotoMsgId.GC_BABY;
 let w: WindowWorld;
@@ -1033,7 +1033,7 @@ describe("the destiny tab's floating tips", () => {
     tab.DoOpen([]);
     tab.UpdateContent();
     flush();
-    MsgCenter.ins().dispatch(MessageDef.DESTINY_CLICK, 10);
+    MsgCenter.ins().dispatch(DestinyEvents.DESTINY_CLICK, 10);
     flush();
     w.pointer.tap(tab.btnUp);
     expect(raw).toEqual([`星座达到${DestinyConst.GetLockLevel(10)}阶解锁`, "物品不足"]);

@@ -17,6 +17,7 @@ import { partOf, withSkin } from "../../ui/withSkin";
 import { VipModel } from "../recharge";
 import { autoLabel } from "./LingLongTaPanel";
 import { type FbcbtData, type TreasureMapRow, UserFbModel } from "./UserFbModel";
+import { DungeonEvents } from "./DungeonEvents";
 
 /** The treasure map's function. */
 const CBT_FUNC = 36;
@@ -154,7 +155,7 @@ export class FbCbtPanel extends withSkin(CBaseView, "CangbaotuSkin") {
 
   override OnOpen(): void {
     this.observe(MessageDef.FB_CBT_UPDATE, this.refreshLocate);
-    this.observe(MessageDef.FB_CBT_UPDATE_REWARD, this.draw);
+    this.observe(DungeonEvents.FB_CBT_UPDATE_REWARD, this.draw);
     for (let k = 1; k <= SLOTS; k++) this.AddClick(this.part(`pPop${k}`), () => this.onSlot(k - 1));
     for (let k = 1; k <= 3; k++) this.AddClick(this.part(`pItem${k}`), () => this.onChest(k));
     this.AddClick(this.tipsClose, () => {

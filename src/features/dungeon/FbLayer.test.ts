@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DungeonEvents } from "./DungeonEvents";
 import { shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -213,19 +214,19 @@ describe("the dungeon window", () => {
   });
 
   it.each([
-    "FB_INFO_UPDATE",
-    "FB_CBT_UPDATE",
-    "FB_CBT_UPDATE_REWARD",
-    "FB_TIANTING_UPDATE",
-    "FB_XingXiuUpdateInfo",
-    "RB_XingXiuGetFirstReward",
-    "FB_XiangYaoUpdateInfo",
-    "FB_TianGongUpdateInfo",
-    "FB_LINGZHU_UPDATE",
+    MessageDef.FB_INFO_UPDATE,
+    MessageDef.FB_CBT_UPDATE,
+    DungeonEvents.FB_CBT_UPDATE_REWARD,
+    MessageDef.FB_TIANTING_UPDATE,
+    DungeonEvents.FB_XingXiuUpdateInfo,
+    DungeonEvents.RB_XingXiuGetFirstReward,
+    DungeonEvents.FB_XiangYaoUpdateInfo,
+    DungeonEvents.FB_TianGongUpdateInfo,
+    DungeonEvents.FB_LINGZHU_UPDATE,
   ] as const)("the tabs read their dots again after %s", (event) => {
     open(0);
     const asked = vi.spyOn(UserFbModel.ins().mRedPoint, "IsRedAct");
-    MsgCenter.ins().dispatch(MessageDef[event]);
+    MsgCenter.ins().dispatch(event);
     flush();
     expect(asked).toHaveBeenCalled();
   });

@@ -4,18 +4,19 @@ import type { EventName } from "../../base/EventPayloads";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
+import { DungeonEvents } from "./DungeonEvents";
 
 /** The dungeon events after which the checker asks its tests again (the tabs' dots follow them too). */
 export const FB_REDPOINT_EVENTS: readonly EventName[] = [
   MessageDef.FB_INFO_UPDATE,
   MessageDef.FB_CBT_UPDATE,
-  MessageDef.FB_CBT_UPDATE_REWARD,
+  DungeonEvents.FB_CBT_UPDATE_REWARD,
   MessageDef.FB_TIANTING_UPDATE,
-  MessageDef.FB_XingXiuUpdateInfo,
-  MessageDef.RB_XingXiuGetFirstReward,
-  MessageDef.FB_XiangYaoUpdateInfo,
-  MessageDef.FB_TianGongUpdateInfo,
-  MessageDef.FB_LINGZHU_UPDATE,
+  DungeonEvents.FB_XingXiuUpdateInfo,
+  DungeonEvents.RB_XingXiuGetFirstReward,
+  DungeonEvents.FB_XiangYaoUpdateInfo,
+  DungeonEvents.FB_TianGongUpdateInfo,
+  DungeonEvents.FB_LINGZHU_UPDATE,
 ];
 
 /**
@@ -49,7 +50,7 @@ export class FbModelRedPoint extends IRedPoint {
   }
 
   override OnChange(_index: number): void {
-    MsgCenter.ins().dispatch(MessageDef.FB_REDPOINT_NOTICE);
+    MsgCenter.ins().dispatch(DungeonEvents.FB_REDPOINT_NOTICE);
   }
 
   /** The model is looked up by name: it builds this checker in its constructor. */

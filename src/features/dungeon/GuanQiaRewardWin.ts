@@ -23,6 +23,7 @@ import { partOf, withSkin } from "../../ui/withSkin";
 import { RankingModel } from "../social";
 import "./GuanQiaRankItem";
 import { UserFbModel } from "./UserFbModel";
+import { DungeonEvents } from "./DungeonEvents";
 
 /** The medal pictures and name colours of the first three places. */
 const _MEDALS = ["ui_cm_paiming_1", "ui_cm_paiming_2", "ui_cm_paiming_3"];
@@ -57,7 +58,7 @@ export class GuanQiaRewardPanel extends withSkin(CBaseView, "GuanqiajiangliSkin"
     this.observe(MessageDef.FUBEN_CHANGE, this.refresh);
     this.observe(MessageDef.UPDATE_PAIHANGBANG_DATA, this.refresh);
     // The waves the server counts and a new stage record change what the tab shows while it stays open.
-    this.observe(MessageDef.RAID_KILL_MONSTER_COUNT, this.refresh);
+    this.observe(DungeonEvents.RAID_KILL_MONSTER_COUNT, this.refresh);
     this.observe(MessageDef.GUANQIA_CHANGE, this.refresh);
     ranking().sendRank(RankingModel.RANK_TYPE_FB);
     this.challengeBtn.visible = false;

@@ -16,6 +16,7 @@ import "./FBRankCom";
 import { ranking } from "./FBRankCom";
 import { autoLabel } from "./LingLongTaPanel";
 import { UserFbModel } from "./UserFbModel";
+import { DungeonEvents } from "./DungeonEvents";
 
 /** Seconds of the heaven palace's auto-challenge countdown (also its start value). */
 export const TIANGONG_DOWNTIME = 10;
@@ -52,7 +53,7 @@ export class TianGongPanel extends withSkin(CBaseView, "TianGongSkin") {
   override OnOpen(): void {
     ranking().sendRank(RankingModel.RANK_TYPE_FB_TG);
     this.observe(MessageDef.UPDATE_PAIHANGBANG_DATA, () => this.item0.setData(RankingModel.RANK_TYPE_FB_TG));
-    this.observe(MessageDef.FB_TianGongUpdateInfo, this.UpdateContent);
+    this.observe(DungeonEvents.FB_TianGongUpdateInfo, this.UpdateContent);
     this.AddClick(this.tiaozhanBtn, this.onChallenge);
     this.AddClick(this.btn_reset, this.onReset);
     this.AddChange(this.checkBox, this.onCheck);

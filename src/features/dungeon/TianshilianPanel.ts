@@ -18,6 +18,7 @@ import { ranking } from "./FBRankCom";
 import { autoLabel } from "./LingLongTaPanel";
 import { UserFbModel } from "./UserFbModel";
 import { cfgTable } from "../../core/CfgTables";
+import { DungeonEvents } from "./DungeonEvents";
 
 const AUTO_LABEL = "自动挑战关卡";
 const ALL_FOUGHT = "已通关所有关卡";
@@ -418,7 +419,7 @@ registerClass(TianshilianPanel, "TianshilianPanel");
 export class LingZhuFbPanel extends TrialPanelBase {
   static override NAME = "灵珠幻境";
   static override SPEC: TrialSpec = {
-    event: MessageDef.FB_LINGZHU_UPDATE,
+    event: DungeonEvents.FB_LINGZHU_UPDATE,
     joinKind: 9,
     sweepKind: 9,
     title: "灵珠幻境",

@@ -20,6 +20,7 @@ import { FbModelRedPoint } from "./FbModelRedPoint";
 import { StagePreview, UserFbModel } from "./UserFbModel";
 // the star lords' model, whose function the star-lodge dungeon's dot asks, built on its first read
 import "../starlords/XingjunModel";
+import { DungeonEvents } from "./DungeonEvents";
 
 const C = XprotoMsgId.GC_CHAPTER;
 const F = XprotoMsgId.GC_FUBEN;
@@ -74,7 +75,7 @@ beforeEach(() => {
   );
   events = [];
   const owner = {};
-  for (const e of [MessageDef.GUANQIA_CHANGE, MessageDef.RAID_KILL_MONSTER_COUNT, MessageDef.FUBEN_CHANGE] as const)
+  for (const e of [MessageDef.GUANQIA_CHANGE, DungeonEvents.RAID_KILL_MONSTER_COUNT, MessageDef.FUBEN_CHANGE] as const)
     MsgCenter.ins().addListener(e, () => void events.push(e), owner);
   tips = shownTips();
 });
@@ -92,7 +93,7 @@ describe("stage records", () => {
     expect(model.lastData).toEqual({});
     expect(UserFbModel.MonDict[11]).toEqual({ id: 11, name: "山魈", level: 3, avatar: 501, talk: "吼" });
     expect(UserFbModel.MonDict[90]).toEqual({ id: 90, name: "妖王", level: 10, avatar: 901, talk: "来战" });
-    expect(events).toEqual([MessageDef.RAID_KILL_MONSTER_COUNT, MessageDef.GUANQIA_CHANGE]);
+    expect(events).toEqual([DungeonEvents.RAID_KILL_MONSTER_COUNT, MessageDef.GUANQIA_CHANGE]);
     expect(entered.map(([d, e]) => [d.fubenID, d.fbType, e])).toEqual([[1001, 0, true]]);
     expect(chapterExits).toEqual([]);
   });
@@ -104,7 +105,7 @@ describe("stage records", () => {
     await settle();
     expect(chapterExits).toEqual([]);
     expect(events.filter((e) => e === MessageDef.GUANQIA_CHANGE)).toHaveLength(2);
-    expect(events).not.toContain(MessageDef.RAID_KILL_MONSTER_COUNT);
+    expect(events).not.toContain(DungeonEvents.RAID_KILL_MONSTER_COUNT);
     expect(entered).toHaveLength(2);
     record({ cid: 6, goldEff: 700, expEff: 80 });
     await settle();
@@ -157,7 +158,7 @@ describe("waves and the boss", () => {
     model.sendWaveMonster();
     await settle();
     expect(model.killMonsterCount).toBe(2);
-    expect(events).toEqual([MessageDef.RAID_KILL_MONSTER_COUNT]);
+    expect(events).toEqual([DungeonEvents.RAID_KILL_MONSTER_COUNT]);
     expect(model.getNeedWave()).toBe(1);
     expect(sent).toEqual([["CG_RAID_WAVE_COMPLETE", 0]]);
   });
@@ -327,8 +328,8 @@ describe("dungeon state", () => {
     MsgCenter.ins().run();
     events = [];
     const owner = {};
-    MsgCenter.ins().addListener(MessageDef.FB_XiangYaoUpdateInfo, () => void events.push("xy"), owner);
-    MsgCenter.ins().addListener(MessageDef.RB_XingXiuGetFirstReward, () => void events.push("xx"), owner);
+    MsgCenter.ins().addListener(DungeonEvents.FB_XiangYaoUpdateInfo, () => void events.push("xy"), owner);
+    MsgCenter.ins().addListener(DungeonEvents.RB_XingXiuGetFirstReward, () => void events.push("xx"), owner);
     XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_FIRST_REWARDS, { layer: 3, difficulty: 1, ret: 0 });
     XProtoReceiver.HandlerType(F.FUBEN_XING_XIU_FIRST_REWARDS, { layer: 3, ret: 0 });
     MsgCenter.ins().run();
@@ -382,7 +383,7 @@ describe("dungeon state", () => {
 
     it("the checker keeps each dungeon's result under its key and tells when the dot changes", () => {
       const notices: number[] = [];
-      MsgCenter.ins().addListener(MessageDef.FB_REDPOINT_NOTICE, () => void notices.push(1), {});
+      MsgCenter.ins().addListener(DungeonEvents.FB_REDPOINT_NOTICE, () => void notices.push(1), {});
       // below the material dungeon's level: nothing lit
       GameGlobal.actorModel.level = 9;
       expect(model.IsRedPoint()).toBe(false);

@@ -28,6 +28,7 @@ import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { DailyFubenRow } from "../../core/DailyFubenCfg";
 import type { RewardRow } from "../../item/RewardData";
 import type { RewardRecord } from "../../ui/WarnWin";
+import { DungeonEvents } from "./DungeonEvents";
 
 /** The chapters' settings: sweeps, help and the silver exchange. */
 export interface ChaptersCommonRow {
@@ -382,7 +383,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   set killMonsterCount(v: number) {
     if (v === this._killMonsterCount) return;
     this._killMonsterCount = v;
-    MsgCenter.ins().dispatch(MessageDef.RAID_KILL_MONSTER_COUNT);
+    MsgCenter.ins().dispatch(DungeonEvents.RAID_KILL_MONSTER_COUNT);
   }
 
   get Desc(): string {
@@ -634,7 +635,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   }
   doCangbaoGetReward(rec: { starReward?: Array<{ no: number; reward: number }> }): void {
     this.tFbCbtGetReward = rec.starReward ?? [];
-    MsgCenter.ins().dispatch(MessageDef.FB_CBT_UPDATE_REWARD);
+    MsgCenter.ins().dispatch(DungeonEvents.FB_CBT_UPDATE_REWARD);
   }
 
   private static layerDefault(difficulty: number): LayerInfo {
@@ -653,11 +654,11 @@ export class UserFbModel extends BaseSystem implements StageModel {
   }
   doLingZhu(rec: { heavens?: LayerInfo[] }): void {
     this.fillLayers(this.LingZhuInfoDict, rec.heavens);
-    MsgCenter.ins().dispatch(MessageDef.FB_LINGZHU_UPDATE);
+    MsgCenter.ins().dispatch(DungeonEvents.FB_LINGZHU_UPDATE);
   }
   Rec_FUBEN_LINGZHU_DATA(rec: { heaven: LayerInfo }): void {
     this.LingZhuInfoDict[rec.heaven.difficulty] = rec.heaven;
-    MsgCenter.ins().dispatch(MessageDef.FB_LINGZHU_UPDATE);
+    MsgCenter.ins().dispatch(DungeonEvents.FB_LINGZHU_UPDATE);
   }
 
   doLinglongTaInfo(rec: { hard: number; layer: number }): void {
@@ -688,18 +689,18 @@ export class UserFbModel extends BaseSystem implements StageModel {
   }
   Rec_FUBEN_KILL_DEMONS_DATA(rec: { demonsData: DemonInfo }): void {
     this.xiangyaoInfoDict[rec.demonsData.difficulty] = this.adjustDemons(rec.demonsData);
-    MsgCenter.ins().dispatch(MessageDef.FB_XiangYaoUpdateInfo);
+    MsgCenter.ins().dispatch(DungeonEvents.FB_XiangYaoUpdateInfo);
   }
   Rec_FUBEN_KILL_DEMONS_FIRST_REWARDS(rec: { layer: number; difficulty: number; ret: number }): void {
     if (rec.ret !== 1) return;
     const info = this.xiangyaoInfoDict[rec.difficulty];
     if (info) info.rewards.push(rec.layer);
-    MsgCenter.ins().dispatch(MessageDef.FB_XiangYaoUpdateInfo);
+    MsgCenter.ins().dispatch(DungeonEvents.FB_XiangYaoUpdateInfo);
   }
 
   Rec_FUBEN_XING_XIU_BASE_INFO(rec: { basedata: GC_FUBEN_XING_XIU_ALL_INFO__basedata }): void {
     this.xingxiuInfo = rec.basedata;
-    MsgCenter.ins().dispatch(MessageDef.FB_XingXiuUpdateInfo);
+    MsgCenter.ins().dispatch(DungeonEvents.FB_XingXiuUpdateInfo);
   }
   Rec_FUBEN_XING_XIU_ALL_INFO(rec: { basedata: GC_FUBEN_XING_XIU_ALL_INFO__basedata; rewards?: number[] }): void {
     this.xingxiuInfo = rec.basedata;
@@ -708,7 +709,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   Rec_FUBEN_XING_XIU_FIRST_REWARDS(rec: { layer: number; ret: number }): void {
     if (rec.ret !== 1) return;
     this.xingxiuReard.push(rec.layer);
-    MsgCenter.ins().dispatch(MessageDef.RB_XingXiuGetFirstReward);
+    MsgCenter.ins().dispatch(DungeonEvents.RB_XingXiuGetFirstReward);
   }
   /** The star lodge's first rewards as [layer, reward], in table order, built once. */
   get xingxiuFirstRewardConfig(): Array<[number, unknown]> {
@@ -724,7 +725,7 @@ export class UserFbModel extends BaseSystem implements StageModel {
   Rec_FUBEN_GOD_TREE_INFO(rec: { layer: number; initcount: number }): void {
     this.tiangong_layer = rec.layer;
     this.tiangong_initcount = rec.initcount;
-    MsgCenter.ins().dispatch(MessageDef.FB_TianGongUpdateInfo);
+    MsgCenter.ins().dispatch(DungeonEvents.FB_TianGongUpdateInfo);
   }
 
   // ---- requests

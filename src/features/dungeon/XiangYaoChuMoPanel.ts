@@ -22,6 +22,7 @@ import {
   turnChestPage,
 } from "./TianshilianPanel";
 import { type DemonInfo, UserFbModel } from "./UserFbModel";
+import { DungeonEvents } from "./DungeonEvents";
 
 const AUTO_LABEL = "自动挑战关卡";
 const ALL_FOUGHT = "已通关所有关卡";
@@ -79,7 +80,7 @@ export class XiangYaoChuMoPanel extends withSkin(CBaseView, "XiangYaoChuMoSkin")
     this.d = this.model.XiangYaoSelType;
     ranking().sendRank(this.rankType());
     this.observe(MessageDef.UPDATE_PAIHANGBANG_DATA, () => this.item.setData(this.rankType()));
-    this.observe(MessageDef.FB_XiangYaoUpdateInfo, this.UpdateContent);
+    this.observe(DungeonEvents.FB_XiangYaoUpdateInfo, this.UpdateContent);
     this.AddChange(this.checkBox, this.onCheck);
     this.AddClick(this.oneKeyBtn, this.onSweep);
     this.AddClick(this.challageBtn, this.onChallenge);

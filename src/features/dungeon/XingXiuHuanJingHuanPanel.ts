@@ -3,7 +3,6 @@ import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import "../../appearance/RideShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
@@ -22,6 +21,7 @@ import { withSkin } from "../../ui/withSkin";
 import { FbModelRedPoint } from "./FbModelRedPoint";
 import { autoLabel } from "./LingLongTaPanel";
 import { type StarLodgeBase, UserFbModel } from "./UserFbModel";
+import { DungeonEvents } from "./DungeonEvents";
 
 const XINGXIU_FUNC = 267;
 /** The function that allows the automatic challenge. */
@@ -77,8 +77,8 @@ export class XingXiuHuanJingHuanPanel extends withSkin(CBaseView, "XingXiuJingHu
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.RB_XingXiuGetFirstReward, this.firstDot);
-    this.observe(MessageDef.FB_XingXiuUpdateInfo, this.updateInfo);
+    this.observe(DungeonEvents.RB_XingXiuGetFirstReward, this.firstDot);
+    this.observe(DungeonEvents.FB_XingXiuUpdateInfo, this.updateInfo);
     this.AddClick(this.btn_change, this.onChallenge);
     this.AddClick(this.btn_add, this.onBuy);
     this.AddClick(this.btn_firstReward, () => ViewMgr.ins().open(XingXiuRewardPanel));
@@ -222,7 +222,7 @@ export class XingXiuRewardPanel extends withSkin(CBaseEuiView, "XingXiuRewardSki
   override OnOpen(): void {
     this.commonDialog.title = XingXiuRewardPanel.NAME;
     this.list_reward.itemRenderer = XingXiuRewardItem;
-    this.observe(MessageDef.RB_XingXiuGetFirstReward, this.refresh);
+    this.observe(DungeonEvents.RB_XingXiuGetFirstReward, this.refresh);
     this.refresh();
   }
 

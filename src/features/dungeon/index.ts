@@ -2,3 +2,4 @@
 export { GuanQiaRewardPanel } from "./GuanQiaRewardWin";
 export { UserFbModel } from "./UserFbModel";
 export type { FbModel } from "./UserFbModel";
+export { DungeonEvents } from "./DungeonEvents";

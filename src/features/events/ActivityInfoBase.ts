@@ -7,8 +7,9 @@ import { Image, Label } from "../../platform/kit";
 import { TimerMgr } from "../../base/TimerMgr";
 import { CBaseView } from "../../ui/CBaseView";
 import { actConfigRow } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import type { ActivityRecord } from "../activity";
+import { MessageDef } from "../../base/MessageDef";
 
 /**
  * The base of the holiday and merged-server pages: the activity's record, its background picture, and
@@ -52,7 +53,7 @@ export class ActivityInfoBase extends CBaseView {
   base_act_info: ActivityRecord | null = null;
 
   override OnOpen(..._args: unknown[]): void {
-    this.observe(ActivityEvents.ACTIVITY_INFO, this.timeOpenSwitch);
+    this.observe(MessageDef.ACTIVITY_INFO, this.timeOpenSwitch);
     this.actInfo = this.record?.data;
     this.initConfigData();
     this.timeOpenSwitch();

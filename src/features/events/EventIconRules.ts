@@ -7,13 +7,9 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ActInletType, actConfigRow } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 
-const UPDATES: readonly EventName[] = [
-  ActivityEvents.ACTIVITY_INFO,
-  ActivityEvents.ACTIVITY_UPDATE,
-  MessageDef.LEVEL_CHANGE,
-];
+const UPDATES: readonly EventName[] = [MessageDef.ACTIVITY_INFO, MessageDef.ACTIVITY_UPDATE, MessageDef.LEVEL_CHANGE];
 
 /** An inlet's button: a tap closes the group popup and opens the inlet's window. */
 abstract class InletIconRule extends RuleIconBase {

@@ -5,8 +5,9 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
 import { ActInletType } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { InletArrows, InletBtnItem, InletPages } from "./InletWin";
+import { MessageDef } from "../../base/MessageDef";
 
 /** A button of the feast window. */
 export class FeastBtnItem extends InletBtnItem {}
@@ -44,7 +45,7 @@ export class FeastMainWin extends withSkin(CBaseEuiView, "FeastMainWinSkin") {
     if (!this.UpdateContent()) return;
     this.pages.select(0);
     this.AddItemClick(this.list, (e) => this.pages.select(e.itemIndex));
-    this.observe(ActivityEvents.ACTIVITY_INFO, this.onList);
+    this.observe(MessageDef.ACTIVITY_INFO, this.onList);
     this.AddLoopTimer(1000, () => this.pages.tick());
   }
 

@@ -19,7 +19,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { RwdStatus } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import {
   type FeastActiveRevelryData,
   type FeastDailyTargetData,
@@ -32,6 +32,7 @@ import { feastCountdown } from "../activity";
 import { GREEN, NiceGiftItem } from "./GiftPages";
 import { rewardsOf } from "../../item/RewardData";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 const model = () => ActivityKaiFuModel.ins();
 const recOf = <T>(id: unknown) => model().getKaiFuData(Number(id)) as T | null;
@@ -151,7 +152,7 @@ export class FeastActiveRevelryPanel extends withSkin(CBaseView, "FeastActiveRev
     this.AddItemClick(this.list1, (e) => {
       if (e.itemRenderer instanceof FeastActiveRevItemIcon) e.itemRenderer.showRewards();
     });
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && model().getKaiFuData(this.actId)) this.UpdateContent();
     });
     this.AddClick(this.rightBtn, () => this.scrollBoxes(1));
@@ -295,7 +296,7 @@ export class FeastDailyTargetPanel extends withSkin(CBaseView, "FeastDailyTarget
     if (top) this.img_bg.source = top;
     this.tabBar.dataProvider = new ArrayCollection(this.days);
     this.AddItemClick(this.tabBar, (e) => this.chooseDay(e.itemIndex));
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && model().getKaiFuData(this.actId)) this.UpdateContent();
     });
     this.UpdateContent();
@@ -369,14 +370,18 @@ export class FeastGrowthTargetItem extends withSkin(CBaseItemRender<Row>, "Feast
     super();
     this.btn_get.on(TouchEvent.TOUCH_TAP, () => playerTap(() => this.sendGetRwd()), this);
     const redraw = () => this.dataChanged();
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (this.data && Number(id) === Number(this.data.Id)) redraw();
     });
     const g = GameGlobal;
     const lines: Array<UserTplModel | undefined> = [g.UserRide, g.UserWing, g.TianxModel, g.SwordModel];
     for (const line of lines) if (line?.mMsgDefUpdate) this.observe(line.mMsgDefUpdate, redraw);
-    const M = MessageDef;
-    for (const e of [M.UPDATE_PAIHANGBANG_DATA, M.FB_CBT_UPDATE, M.ARENA_INFO_DATA, M.FB_TIANTING_UPDATE] as const)
+    for (const e of [
+      MessageDef.UPDATE_PAIHANGBANG_DATA,
+      MessageDef.FB_CBT_UPDATE,
+      RecordEvents.ARENA_INFO_DATA,
+      MessageDef.FB_TIANTING_UPDATE,
+    ] as const)
       this.observe(e, redraw);
   }
 
@@ -454,7 +459,7 @@ export class FeastGrowthTargetPanel extends withSkin(CBaseView, "FeastGrowthTarg
     this.curType = this.rec?.curTaskType ?? 0;
     this.AddItemClick(this.list1, (e) => this.chooseTier((e.item as TierButton).type));
     this.AddClick(this.btn_get, this.claimTier);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && this.rec) this.UpdateContent();
     });
     this.UpdateContent();

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
@@ -15,6 +14,7 @@ import type { LuckResult } from "../lottery";
 import { openRecharge } from "../../ui/openRecharge";
 import { ActivityInfoBase } from "./ActivityInfoBase";
 import { GREEN, RED } from "./GiftPages";
+import { LotteryEvents } from "../lottery";
 
 interface Item {
   type: number;
@@ -214,7 +214,7 @@ export class FestivalScratchersPanel extends withSkin(ActivityInfoBase, "Festiva
     this.AddClick(this.btn_recharge, () => openRecharge());
     this.AddClick(this.btn_sure, this.draw);
     this.observe(this.model.getMsgDefDispatch(this.actId), this.onAnswer);
-    this.observe(MessageDef.ACTIVITY_RewardView_Close, this.draw);
+    this.observe(LotteryEvents.ACTIVITY_RewardView_Close, this.draw);
     this.draw();
     this.valueTxt.text = String(base1().money2 ?? "");
   }

@@ -8,8 +8,9 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 import { actConfigRow } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import type { RankEntry } from "./FeastData";
+import { MessageDef } from "../../base/MessageDef";
 
 /** The shared numerals of one-rank tiers, 零 to 十四. */
 const NUMERALS = ["零", "一", "二", "三", "四", "五", "六", "七", "八", "九", "十", "十一", "十二", "十三", "十四"];
@@ -99,7 +100,7 @@ export class FestivalRankListPanel extends withSkin(CBaseEuiView, "FestivalRankS
     this.provider = provider ?? null;
     this.list.itemRenderer = FestivalRankListItem;
     FestivalRankListPanel.isShow = Number(actConfigRow(this.actId)?.type1 ?? 0);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId) this.fill();
     });
     ActivityKaiFuModel.ins().sendRequestRank(this.actId);

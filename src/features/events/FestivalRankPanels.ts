@@ -15,10 +15,11 @@ import { type SkinName, withSkin } from "../../ui/withSkin";
 import { UIHelper } from "../../ui/UIHelper";
 import { openRecharge } from "../../ui/openRecharge";
 import { ActivityGroupId, actConfigRow } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import type { RankEntry, RankFirst, Row } from "./FeastData";
 import { FestivalRankDataFormat, firstPlaceTexts, myRankText, tierRankText } from "./FestivalRank";
 import { rewardsOf } from "../../item/RewardData";
+import { MessageDef } from "../../base/MessageDef";
 
 const model = () => ActivityKaiFuModel.ins();
 const short = (n: unknown) => ComUtil.overLength(Number(n ?? 0) || 0);
@@ -276,7 +277,7 @@ export class FestivalGoldPoolPanel extends FestivalRankBase {
     this.giveFriend.visible = false;
     this.btn_recharge.visible = true;
     this.AddClick(this.btn_recharge, () => openRecharge());
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId) this.draw();
     });
   }

@@ -25,7 +25,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import type { ActivityData59, KaiFuActivityBaseData } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { RechargeModel } from "../recharge";
 import { openRecharge } from "../../ui/openRecharge";
 import { ActivityInfoBase } from "./ActivityInfoBase";
@@ -312,13 +312,13 @@ export class FestivalResetDoublePanel extends withSkin(ActivityInfoBase, "Festiv
   override OnOpen(): void {
     super.OnOpen();
     this.AddClick(this.btn_get, this.onTap);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, this.draw);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.draw);
     this.draw();
     const r = rec(this.actId) as ActivityData59 | null;
     if (r?.isFirstEnter) {
       r.isFirstEnter = false;
       // the host redraws its tabs' red dots: an update of no activity of its own (0)
-      MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, 0);
+      MsgCenter.ins().dispatch(MessageDef.ACTIVITY_UPDATE, 0);
     }
   }
 

@@ -8,13 +8,14 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { KaiFuActivityBaseData } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { ActivityUtil } from "../activity";
 import { ExchangeRwardPanel } from "../activity";
 import type { XJSkillEntry } from "../pet";
 import "../pet";
 import { ActivityInfoBase } from "./ActivityInfoBase";
 import { GREEN, RED } from "./GiftPages";
+import { MessageDef } from "../../base/MessageDef";
 
 interface Item {
   type?: number;
@@ -165,7 +166,7 @@ export class FestivalLoginPanel extends withSkin(ActivityInfoBase, "FestivalExch
   override OnOpen(): void {
     super.OnOpen();
     this.currentState = ActivityUtil.IsMergeActivity(this.actId) ? "hefu" : "normal";
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (id === this.actId) this.draw();
     });
     this.tiers = buildTiers(this.actId, "day");

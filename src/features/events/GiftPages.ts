@@ -15,7 +15,7 @@ import { BIHelper } from "../../core/utils/BIHelper";
 import { openRecharge } from "../../ui/openRecharge";
 import { RwdStatus } from "../activity";
 import type { TotalRechargeData } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { ExchangeRwardData, type TargetRow } from "../activity";
 import { ActivityBaseView, feastCountdown } from "../activity";
 import {
@@ -26,6 +26,7 @@ import {
   type TotalConsumeData,
 } from "./FeastData";
 import { FestivalRankDataFormat, myRankText } from "./FestivalRank";
+import { MessageDef } from "../../base/MessageDef";
 
 export const GREEN = "0x1c7a1c";
 export const RED = "0xf13111";
@@ -271,7 +272,7 @@ export class FeastRechargeRankPanel extends withSkin(CBaseView, "KaiFuJiJieRankP
     this.getwayLabel.label = "前往充值";
     this.btn_rank.skinName = "BtnN1Skin";
     this.list.itemRenderer = FeastRechargeRankItem;
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === this.actId && this.rec) this.UpdateContent();
     });
     model().sendRequestRank(this.actId);

@@ -7,9 +7,10 @@ import type { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
 import { actConfigRow } from "../activity";
 import type { KaiFuActivityBaseData } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
 import { TabPages } from "../../ui/TabPages";
+import { MessageDef } from "../../base/MessageDef";
 
 /** A page of an inlet window: built on first selection with its activity id. */
 export type InletPage = CBaseView & { actId: number; updateTime?(): void; UpdateContent?(): void };
@@ -47,7 +48,7 @@ export class InletBtnItem extends withSkin(SelBgItemRender<number>, "KaiFuBtnIte
     if (id === null || id === undefined) return;
     if (!this.watching) {
       this.watching = true;
-      this.observe(ActivityEvents.ACTIVITY_UPDATE, (changed: number) => {
+      this.observe(MessageDef.ACTIVITY_UPDATE, (changed: number) => {
         if (Number(changed) === this.data) this.refreshDot();
       });
     }

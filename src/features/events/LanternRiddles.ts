@@ -16,6 +16,7 @@ import { partOf, withSkin } from "../../ui/withSkin";
 import { ActivityData62, type KaiFuActivityBaseData } from "../activity";
 import { ActivityEvents, ActivityKaiFuModel } from "../activity";
 import { ActivityInfoBase } from "./ActivityInfoBase";
+import { MessageDef } from "../../base/MessageDef";
 
 interface Item {
   type: number;
@@ -123,12 +124,12 @@ export class GuessLanternRiddlesPanel extends withSkin(ActivityInfoBase, "GuessL
     super.OnOpen();
     this.AddClick(this.btn_preview, this.onPreview);
     this.AddClick(this.btn_add, this.onAdd);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, this.draw);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.draw);
     if (GuessLanternRiddlesPanel.IsFirstOpen) {
       GuessLanternRiddlesPanel.IsFirstOpen = false;
       ActivityData62.panelOpened = true;
       // the tabs' red dots lose the first-opening reason: an update of no activity of its own (0)
-      MsgCenter.ins().dispatch(ActivityEvents.ACTIVITY_UPDATE, 0);
+      MsgCenter.ins().dispatch(MessageDef.ACTIVITY_UPDATE, 0);
     }
     this.draw();
   }

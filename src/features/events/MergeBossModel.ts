@@ -1,5 +1,4 @@
 import { cfgRow, cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { MergeBossModel as MergeBossModelDecl } from "../../core/DeclaredClasses";
@@ -12,6 +11,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { HolidayEvents } from "./HolidayEvents";
 
 export interface MergeBossItemRow {
   type?: number;
@@ -129,7 +129,7 @@ export class MergeBossModel extends BaseSystem implements MergeBossModelDecl {
       info.actId = rec.id;
       return info;
     });
-    MsgCenter.ins().dispatch(MessageDef.MERGE_BOSS_INFO, rec.id);
+    MsgCenter.ins().dispatch(HolidayEvents.MERGE_BOSS_INFO, rec.id);
   }
 
   doMergeBossUpdate(rec: GC_ACTIVITY_MERGEBOSS_SYNCBOSSHP): void {
@@ -139,7 +139,7 @@ export class MergeBossModel extends BaseSystem implements MergeBossModelDecl {
       boss.maxhp = rec.bossinfo.maxhp;
       boss.curhp = rec.bossinfo.curhp;
     }
-    MsgCenter.ins().dispatch(MessageDef.MERGE_BOSS_INFO_UPDATE, rec.id);
+    MsgCenter.ins().dispatch(HolidayEvents.MERGE_BOSS_INFO_UPDATE, rec.id);
   }
 
   doMergeBossRank(rec: GC_ACTIVITY_MERGEBOSS_GETRANK): void {
@@ -151,7 +151,7 @@ export class MergeBossModel extends BaseSystem implements MergeBossModelDecl {
       entry.parse(r, rec.id);
       return entry;
     });
-    MsgCenter.ins().dispatch(MessageDef.MERGE_BOSS_RANK, rec.id, rec.index);
+    MsgCenter.ins().dispatch(HolidayEvents.MERGE_BOSS_RANK, rec.id, rec.index);
   }
 
   sendChaellenge(actId: number): void {

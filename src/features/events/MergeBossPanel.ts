@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { ComUtil } from "../../core/ComUtil";
 import { DateUtil } from "../../core/DateUtil";
@@ -28,6 +27,7 @@ import {
   mergeBossFightNum,
   mergeBossRankRewards,
 } from "./MergeBossModel";
+import { HolidayEvents } from "./HolidayEvents";
 
 const ITEM_WIDTH = 140;
 /** The boss display's side, as its skin lays it out. */
@@ -86,9 +86,9 @@ export class MergeBossPanel extends withSkin(CBaseView, "MergeBossSkin") {
 
   override OnOpen(): void {
     this.actId = boss().actId;
-    this.observe(MessageDef.MERGE_BOSS_INFO, this.onInfo);
-    this.observe(MessageDef.MERGE_BOSS_INFO_UPDATE, this.onInfo);
-    this.observe(MessageDef.MERGE_BOSS_RANK, this.onRank);
+    this.observe(HolidayEvents.MERGE_BOSS_INFO, this.onInfo);
+    this.observe(HolidayEvents.MERGE_BOSS_INFO_UPDATE, this.onInfo);
+    this.observe(HolidayEvents.MERGE_BOSS_RANK, this.onRank);
     this.AddItemClick(this.list, (e) => {
       this.selected = e.itemIndex;
       this.showSelected();

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
 import { cfgRow } from "../../core/CfgTables";
@@ -16,6 +15,7 @@ import { type DrawRecordLine, type HuntBaseRow, TreasureBasePanel } from "../lot
 import { TreasureHuntType } from "../lottery";
 import { RechargeModel } from "../recharge";
 import { ActivityInfoBase } from "./ActivityInfoBase";
+import { HolidayEvents } from "./HolidayEvents";
 
 /** The merged-server hunt's settings of an activity: the hunt board's, and the pool its draws take from. */
 export interface MergeHuntBase extends HuntBaseRow {
@@ -94,13 +94,13 @@ export class ActivityDiscountPanel extends withSkin(ActivityInfoBase, "ActivityD
     super.OnOpen();
     ActivityDiscountPanel.actId = this.actId;
     this.observe(this.model.getMsgDefDispatch(this.actId), this.showPack);
-    this.observe(MessageDef.Activity_Discount_INDEX, (index?: number) => {
+    this.observe(HolidayEvents.Activity_Discount_INDEX, (index?: number) => {
       if (index !== undefined) this.TabID_Index = index;
       this.showPack();
     });
     this.AddItemClick(this.list, (e) => {
       const row = e.item as DiscountRow | undefined;
-      if (row) MsgCenter.ins().dispatch(MessageDef.Activity_Discount_INDEX, row.index - 1);
+      if (row) MsgCenter.ins().dispatch(HolidayEvents.Activity_Discount_INDEX, row.index - 1);
     });
     if (discountRecord(this.actId)) {
       this.cfg = discountRows(this.actId);

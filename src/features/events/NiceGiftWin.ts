@@ -10,7 +10,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
 import { ActInletType, SettingKey } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { InletArrows, InletBtnItem, InletPages } from "./InletWin";
 
 const model = () => ActivityKaiFuModel.ins();
@@ -72,7 +72,7 @@ export class NiceGiftWin extends withSkin(CBaseEuiView, "NiceGiftWinSkin") {
     this.pages.select(0);
     this.AddItemClick(this.list, (e) => this.pages.select(e.itemIndex));
     this.check_noTip.addEventListener(UIEventKind.CHANGE, this.onCheck, this);
-    this.observe(ActivityEvents.ACTIVITY_INFO, this.onList);
+    this.observe(MessageDef.ACTIVITY_INFO, this.onList);
     this.AddLoopTimer(1000, () => this.pages.tick());
   }
 

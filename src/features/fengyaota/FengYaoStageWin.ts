@@ -22,6 +22,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import type { FengYaoTaModel } from "./FengYaoTaModel";
 import { FengYaotaRedPointModel } from "./FengYaotaRedPointModel";
+import { FengYaoTaEvents } from "./FengYaoTaEvents";
 
 // The tower's entry screen: its slots with the sealed demons and their power, the next slot for sale,
 // and the sealing list that an empty slot leads to.
@@ -142,7 +143,7 @@ export class FengYaoStageBasePanel extends withSkin(CBaseEuiView, "FengYaoStageS
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.FYT_Update_Info, this.updateSoltStage);
+    this.observe(FengYaoTaEvents.FYT_Update_Info, this.updateSoltStage);
     this.observe(MessageDef.FYT_RedPoint_Dispatch, this.updateSoltStage);
     this.AddItemClick(this.list_tower, (e) => this.onClickItem(Number(e.item)));
     this.updateSoltStage();

@@ -24,6 +24,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import type { FengYaoTaData } from "./FengYaoTaModel";
 import { fytDemon, towerModel } from "./FengYaoStageWin";
+import { FengYaoTaEvents } from "./FengYaoTaEvents";
 
 // The demon window: one slot of the tower in four tabs; this file holds the frame and its first tab
 // (sealing, levels, scattering the soul).
@@ -127,7 +128,7 @@ export class FengYaoTaUpLevelPanel extends withSkin(CBaseView, "FYTUpLevelSkin")
   override OnOpen(demonId?: unknown): void {
     this.sel_monster_id = typeof demonId === "number" ? demonId : undefined;
     this.monster_info = selRecord();
-    this.observe(MessageDef.FYT_Update_Info, this.UpdateContent);
+    this.observe(FengYaoTaEvents.FYT_Update_Info, this.UpdateContent);
     this.observe(MessageDef.FYT_RedPoint_Dispatch, this.UpdateContent);
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { towerWorld } from "../../../test/support/fengyaotaWorld";
 import { countEvents } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
-import { MessageDef } from "../../base/MessageDef";
+import { FengYaoTaEvents } from "./FengYaoTaEvents";
 
 /** Fixture items and demons: the fox's soul, the breakthrough stone, the skill scroll; the fox, quality 3. */
 const FOX_SOUL = 9630001;
@@ -95,9 +95,9 @@ describe("the demon-sealing tower from the stand-in's records", () => {
     expect(w.log).toEqual(["fengyaota: unlock refused", "fengyaota: CG_FYTOWER_LEVEL refused for slot 1"]);
     w.link.role.yuanbao = 100;
     w.ask("CG_FYTOWER_UNLOCK");
-    const seen = countEvents(MessageDef.FYT_Update_Info);
+    const seen = countEvents(FengYaoTaEvents.FYT_Update_Info);
     w.deliver();
-    expect([w.model.fytInfoDict.size, w.model.getSoltInfoByPos(2)?.id, seen[MessageDef.FYT_Update_Info]]).toEqual([
+    expect([w.model.fytInfoDict.size, w.model.getSoltInfoByPos(2)?.id, seen[FengYaoTaEvents.FYT_Update_Info]]).toEqual([
       3, 0, 1,
     ]);
   });

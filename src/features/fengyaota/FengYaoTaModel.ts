@@ -1,5 +1,4 @@
 import type { BareEvent } from "../../base/EventPayloads";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -15,6 +14,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { FengYaotaRedPointModel } from "./FengYaotaRedPointModel";
+import { FengYaoTaEvents } from "./FengYaoTaEvents";
 
 /** A level row of a demon quality: the items a level takes and the attributes it gives. */
 export interface FytLvRow {
@@ -143,18 +143,18 @@ export class FengYaoTaModel extends BaseSystem {
     const bag = UserBagModel.ins();
     const watch = (id: unknown, event: BareEvent) => bag.AddListenerItem(Number(id ?? 0), event);
     for (const row of Object.values(cfgTable("FytDemonConfig"))) {
-      watch(row.material?.id, MessageDef.FYT_Active_Res);
-      watch(row.lvitemid, MessageDef.FYT_UpLevel_Res);
-      watch(row.Breachitemid, MessageDef.FYT_Break_Res);
+      watch(row.material?.id, FengYaoTaEvents.FYT_Active_Res);
+      watch(row.lvitemid, FengYaoTaEvents.FYT_UpLevel_Res);
+      watch(row.Breachitemid, FengYaoTaEvents.FYT_Break_Res);
     }
-    watch(cfgTable("FytBaseConfig").item?.id, MessageDef.FYT_Skill_Res);
+    watch(cfgTable("FytBaseConfig").item?.id, FengYaoTaEvents.FYT_Skill_Res);
     const skills = cfgTable("FytRandomSkillConfig");
     const smallest = Object.keys(skills)
       .map(Number)
       .sort((a, b) => a - b)[0];
     for (const c of (smallest === undefined ? undefined : skills[smallest])?.uplvcost ?? [])
-      watch(c.id, MessageDef.FYT_Skill_Res);
-    for (const c of talentRows(3)?.[1]?.[0]?.count ?? []) watch(c.id, MessageDef.FYT_Talent_Res);
+      watch(c.id, FengYaoTaEvents.FYT_Skill_Res);
+    for (const c of talentRows(3)?.[1]?.[0]?.count ?? []) watch(c.id, FengYaoTaEvents.FYT_Talent_Res);
   }
 
   Rec_FYTOWER_INIT(rec: GC_FYTOWER_INIT): void {
@@ -164,7 +164,7 @@ export class FengYaoTaModel extends BaseSystem {
       d.parser(i, yw);
       this.fytInfoDict.set(i, d);
     });
-    MsgCenter.ins().dispatch(MessageDef.FYT_Init_Info);
+    MsgCenter.ins().dispatch(FengYaoTaEvents.FYT_Init_Info);
   }
 
   /** One slot again (filled in place), or a newly unlocked one. */
@@ -176,7 +176,7 @@ export class FengYaoTaModel extends BaseSystem {
       this.fytInfoDict.set(pos, d);
     }
     d.parser(pos, rec.yw);
-    MsgCenter.ins().dispatch(MessageDef.FYT_Update_Info);
+    MsgCenter.ins().dispatch(FengYaoTaEvents.FYT_Update_Info);
   }
 
   getSoltInfoByPos(pos: number): FengYaoTaData | undefined {

@@ -22,6 +22,7 @@ import { XProto } from "../../net/XProto";
 import { drawLevelName, selRecord } from "./FengYaoTaMainWin";
 import type { FengYaoTaData } from "./FengYaoTaModel";
 import { fytBase, fytDemon, towerModel } from "./FengYaoStageWin";
+import { FengYaoTaEvents } from "./FengYaoTaEvents";
 
 // The demon window's skill tab (six random-skill slots, learning), the popup of one learned skill
 // (raise, forget), and the breakthrough tab (one step or as many as the server grants).
@@ -96,7 +97,7 @@ export class FengYaoTaSkillPanel extends withSkin(CBaseView, "FYTSkillSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.FYT_Update_Info, this.UpdateContent);
+    this.observe(FengYaoTaEvents.FYT_Update_Info, this.UpdateContent);
     this.observe(MessageDef.FYT_RedPoint_Dispatch, this.UpdateContent);
   }
 
@@ -162,7 +163,7 @@ export class FengYaoTaSkillUpPanel extends withSkin(CBaseEuiView, "FYTSkillUpSki
     this._AddClick(this.btn_up, this.onUp);
     this._AddClick(this.btn_forget, this.onForget);
     this._AddClick(this.comp_bg, () => this.CloseSelf());
-    this.observe(MessageDef.FYT_Update_Info, this.UpdateContent);
+    this.observe(FengYaoTaEvents.FYT_Update_Info, this.UpdateContent);
     this.observe(MessageDef.FYT_RedPoint_Dispatch, this.UpdateContent);
     this.UpdateContent();
   }
@@ -233,7 +234,7 @@ export class FengYaoTaBreakPanel extends withSkin(CBaseView, "FYTBreakSkin") {
   override OnOpen(): void {
     this._AddClick(this.btn_evolve, () => this.onEvolve(false));
     this._AddClick(this.btn_autoEvolve, () => this.onEvolve(true));
-    this.observe(MessageDef.FYT_Update_Info, this.updateView);
+    this.observe(FengYaoTaEvents.FYT_Update_Info, this.updateView);
     this.observe(MessageDef.FYT_RedPoint_Dispatch, this.updateView);
   }
 

@@ -21,6 +21,7 @@ import { withSkin } from "../../ui/withSkin";
 import { openAttrPanel, selRecord } from "./FengYaoTaMainWin";
 import type { FengYaoTaData } from "./FengYaoTaModel";
 import { fytBase, towerModel } from "./FengYaoStageWin";
+import { FengYaoTaEvents } from "./FengYaoTaEvents";
 
 // The demon window's talent tab: the demon quality's talent grid as a tree whose links run left,
 // right, one or two rows up; the popup of one talent raises it.
@@ -179,7 +180,7 @@ export class FengYaoTaTalentPanel extends withSkin(CBaseView, "FYTTalentSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.FYT_Update_Info, this.UpdateContent);
+    this.observe(FengYaoTaEvents.FYT_Update_Info, this.UpdateContent);
     this.observe(MessageDef.FYT_RedPoint_Dispatch, this.UpdateContent);
   }
 
@@ -250,7 +251,7 @@ export class FengYaoTaTalentUpPanel extends withSkin(CBaseEuiView, "FYTTalentUpS
     this.talent_id = Number(talentId);
     this.commonDialog.title = "升级";
     this._AddClick(this.btn_up, this.onUp);
-    this.observe(MessageDef.FYT_Update_Info, this.UpdateContent);
+    this.observe(FengYaoTaEvents.FYT_Update_Info, this.UpdateContent);
     this.observe(MessageDef.FYT_RedPoint_Dispatch, this.UpdateContent);
     this.UpdateContent();
   }

@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { towerWorld } from "../../../test/support/fengyaotaWorld";
 import { getClassByName } from "../../platform/ClassRegistry";
 import { Group } from "../../platform/kit";
-import { MessageDef } from "../../base/MessageDef";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import "../mainui/rules/CityRules";
 import { FengYaotaRedPointModel as R } from "./FengYaotaRedPointModel";
+import { FengYaoTaEvents } from "./FengYaoTaEvents";
 
 /** Fixture items: the fox's soul, the level pill, the breakthrough stone, the skill scroll, the skill essence, the talent fruit. */
 const FOX_SOUL = 9630001;
@@ -28,7 +28,7 @@ function world() {
   /** The five bits after a full evaluation, in order. */
   const bits = () => {
     // as an invalidating event does before the manager's re-check
-    red.OnMessage(MessageDef.FYT_Init_Info);
+    red.OnMessage(FengYaoTaEvents.FYT_Init_Info);
     red.CheckAll();
     return [R.Index_Active, R.Index_UpLevel, R.Index_Skill, R.Index_Talent, R.Index_Break].map((b) => red.IsRedAct(b));
   };

@@ -6,6 +6,7 @@ import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { FengYaoTaModel } from "./FengYaoTaModel";
+import { FengYaoTaEvents } from "./FengYaoTaEvents";
 
 const pay = (c: CostRecord | undefined) => Checker.Data(c, false);
 const payAll = (list: readonly CostRecord[] | undefined) => Checker.Datas(list ?? [], false);
@@ -34,12 +35,12 @@ export class FengYaotaRedPointModel extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.FYT_Init_Info,
-      MessageDef.FYT_Active_Res,
-      MessageDef.FYT_UpLevel_Res,
-      MessageDef.FYT_Skill_Res,
-      MessageDef.FYT_Talent_Res,
-      MessageDef.FYT_Break_Res,
+      FengYaoTaEvents.FYT_Init_Info,
+      FengYaoTaEvents.FYT_Active_Res,
+      FengYaoTaEvents.FYT_UpLevel_Res,
+      FengYaoTaEvents.FYT_Skill_Res,
+      FengYaoTaEvents.FYT_Talent_Res,
+      FengYaoTaEvents.FYT_Break_Res,
     ];
   }
   GetCheckFuncList(): RedPointCheckList {

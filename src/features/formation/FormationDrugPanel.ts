@@ -2,7 +2,6 @@ import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { ItemBase } from "../../item/ItemBase";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -13,6 +12,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { FormationConst, type FormationModel } from "./FormationModel";
+import { FormationEvents } from "./FormationEvents";
 
 /** The typed amount: digits read as an integer; empty or anything else counts 0. */
 export function typedAmount(text: string): number {
@@ -45,7 +45,7 @@ export class FormationDrugPanel extends withSkin(CBaseEuiView, "RoleRideDrugSkin
     // the pill's sources read as links, and a tap on them does nothing
     this.getwayLabel.SetId(this.pillId);
     this.getwayLabel.touchChildren = false;
-    this.observe(MessageDef.FORMATION_USE_DRUG, () => {
+    this.observe(FormationEvents.FORMATION_USE_DRUG, () => {
       this.UpdateContent();
       this.UpdateDrug();
     });

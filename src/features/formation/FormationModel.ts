@@ -13,6 +13,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
+import { FormationEvents } from "./FormationEvents";
 
 /** A formation of the list table. */
 export interface FormationListRow {
@@ -324,12 +325,12 @@ export class FormationModelRedPoint extends IRedPoint {
   }
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.FORMATION_ACTIVE,
-      MessageDef.FORMATION_UPDATE_INFO,
-      MessageDef.FORMATION_UPDATE_EXP,
-      MessageDef.FORMATION_UPDATE_SOUL_EXP,
-      MessageDef.FORMATION_USE_DRUG,
-      MessageDef.FORMATION_UPDATE_SKILL_INFO,
+      FormationEvents.FORMATION_ACTIVE,
+      FormationEvents.FORMATION_UPDATE_INFO,
+      FormationEvents.FORMATION_UPDATE_EXP,
+      FormationEvents.FORMATION_UPDATE_SOUL_EXP,
+      FormationEvents.FORMATION_USE_DRUG,
+      FormationEvents.FORMATION_UPDATE_SKILL_INFO,
     ];
   }
   GetCheckFuncList(): RedPointCheckList {

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
@@ -13,6 +12,7 @@ import { PetConst } from "../../role/PetConst";
 import { PetSkillIconItem } from "../../role/PetSkillWidgets";
 import { FormationConst, type FormationModel } from "./FormationModel";
 import { FORMATION_SKILL_KIND } from "./FormationWin";
+import { FormationEvents } from "./FormationEvents";
 
 /** Each attribute on its own line with an empty line between. */
 const TWO_LINES = "\n\n";
@@ -33,7 +33,7 @@ export class FormationSoulPanel extends withSkin(CBaseEuiView, "FormationSoulSki
     this.mFormationId = Number(id ?? 0);
     this.commonWindowBg.OnAdded(this);
     this.commonWindowBg.SetTitle("阵魂");
-    this.observe(MessageDef.FORMATION_UPDATE_SOUL_EXP, this.UpdateExpInfo);
+    this.observe(FormationEvents.FORMATION_UPDATE_SOUL_EXP, this.UpdateExpInfo);
     this.UpdateContent();
   }
 
@@ -119,7 +119,7 @@ export class FormationSkillPanel extends withSkin(CBaseEuiView, "FormationSkillS
     this.mFormationId = Number(id ?? 0);
     this.commonDialog.title = "技能";
     this.AddClick(this.dialogMask, this.CloseSelf);
-    this.observe(MessageDef.FORMATION_UPDATE_SKILL_INFO, this.UpdateContent);
+    this.observe(FormationEvents.FORMATION_UPDATE_SKILL_INFO, this.UpdateContent);
     this.UpdateContent();
   }
 

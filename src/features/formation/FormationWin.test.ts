@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -10,6 +9,7 @@ import { UserTips } from "../../ui/UserTips";
 import { type FormationEntry, FormationModel } from "./FormationModel";
 import { FormationSkillPanel, FormationSoulPanel } from "./FormationPopups";
 import { type FormationItem, FormationWin, sortFormationRows } from "./FormationWin";
+import { FormationEvents } from "./FormationEvents";
 
 /** Fixture: formations 1001 (skill 9638101 → 9638102, material 2), 1002 (no skill, material 3), 1003 (skill 9638111). */
 const MATERIAL = 9638001;
@@ -129,7 +129,7 @@ describe("the formation page's auto-upgrade", () => {
     const win = openWin();
     const p = page(win);
     const answer = () => {
-      w.bus.dispatch(MessageDef.FORMATION_UPDATE_EXP);
+      w.bus.dispatch(FormationEvents.FORMATION_UPDATE_EXP);
       w.bus.run();
     };
     w.pointer.tap(p.btnCulture);

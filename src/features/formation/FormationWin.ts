@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -24,6 +23,7 @@ import { withSkin } from "../../ui/withSkin";
 import "../../ui/PowerLabel";
 import { PetSkillIconItem } from "../../role/PetSkillWidgets";
 import { FormationConst, type FormationListRow, FormationModel } from "./FormationModel";
+import { FormationEvents } from "./FormationEvents";
 
 /** Passive: the kind of skill a formation's skill cell shows. */
 export const FORMATION_SKILL_KIND = 2;
@@ -125,8 +125,8 @@ export class FormationInfoPanel extends withSkin(CBaseView, "FormationInfoSkin")
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.FORMATION_UPDATE_INFO, () => this.UpdateContent(this.mFormationId));
-    this.observe(MessageDef.FORMATION_UPDATE_EXP, this.UpdateExpInfo);
+    this.observe(FormationEvents.FORMATION_UPDATE_INFO, () => this.UpdateContent(this.mFormationId));
+    this.observe(FormationEvents.FORMATION_UPDATE_EXP, this.UpdateExpInfo);
   }
 
   override OnClose(): void {
@@ -270,7 +270,7 @@ export class FormationWin extends withSkin(CBaseEuiView, "FormationMainSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.FORMATION_UPDATE_INFO, this.UpdateList);
+    this.observe(FormationEvents.FORMATION_UPDATE_INFO, this.UpdateList);
     this.commonWindowBg.OnAdded(this);
     this.commonWindowBg.SetTitle("阵型");
     this.mListLRBtnCtrl?.OnRefresh();

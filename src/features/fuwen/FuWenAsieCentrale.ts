@@ -18,6 +18,7 @@ import { withSkin } from "../../ui/withSkin";
 import { attrText, numberedParts } from "../../role/attrText";
 import { bodyBaseRow } from "./FuWenData";
 import { FuWenModel, realmBlocked, type UserFuWenSkill } from "./FuWenModel";
+import { FuWenEvents } from "./FuWenEvents";
 
 const FIRES = 9;
 const SKILLS = 4;
@@ -93,7 +94,7 @@ export class FuwenAsieCentralePanel extends withSkin(CBaseEuiView, "FuwenAsieCen
     }
     this.contentGroup.visible = true;
     const item = m.ACcurRow.cost?.[1]?.id;
-    if (item) UserBagModel.ins().AddListenerItem(item, MessageDef.BAG_FUWEN_ITEM);
+    if (item) UserBagModel.ins().AddListenerItem(item, FuWenEvents.BAG_FUWEN_ITEM);
     this.fireArr = numberedParts<Image>(this, "mFire", 1, FIRES);
     if (this.mSkillItems.length === 0) {
       numberedParts<Group>(this, "skill", 0, SKILLS - 1).forEach((holder, e) => {
@@ -107,10 +108,10 @@ export class FuwenAsieCentralePanel extends withSkin(CBaseEuiView, "FuwenAsieCen
       this.AddClick(icon, () => ViewMgr.ins().open("FuwenAsieCentraleSkillPanel", e));
     });
     this.AddClick(this.upLv_Btn, this.onUp);
-    this.observe(MessageDef.BAG_FUWEN_ITEM, this.drawCost);
-    this.observe(MessageDef.FUWEN_ASIECENTRALE_UPDATE, this.draw);
+    this.observe(FuWenEvents.BAG_FUWEN_ITEM, this.drawCost);
+    this.observe(FuWenEvents.FUWEN_ASIECENTRALE_UPDATE, this.draw);
     this.observe(MessageDef.RP_FUWEN, this.draw);
-    this.observe(MessageDef.FUWEN_ASIECENTRALE_SKILL_UPDATE, () => {});
+    this.observe(FuWenEvents.FUWEN_ASIECENTRALE_SKILL_UPDATE, () => {});
     this.draw();
   }
 
@@ -242,8 +243,8 @@ export class FuwenAsieCentraleSkillPanel extends withSkin(CBaseEuiView, "RoleRid
       this.draw();
     });
     this.AddClick(this.upBtn, this.onUp);
-    this.observe(MessageDef.FUWEN_ASIECENTRALE_SKILL_UPDATE, this.drawAll);
-    this.observe(MessageDef.BAG_FUWEN_ITEM, this.draw);
+    this.observe(FuWenEvents.FUWEN_ASIECENTRALE_SKILL_UPDATE, this.drawAll);
+    this.observe(FuWenEvents.BAG_FUWEN_ITEM, this.draw);
     this.condTitle.visible = this.condLabel.visible = false;
     this.noneImg0.visible = false;
     this.itemList.validateNow();

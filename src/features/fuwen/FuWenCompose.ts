@@ -16,6 +16,7 @@ import { markup } from "../../core/Markup";
 import { attrsLines, showRuneIcon } from "./FuWenAssyPanel";
 import { gainRow, RUNE_KIND_NAMES, type RuneRow, runeRows, runeSlots } from "./FuWenData";
 import { FuWenModel, runeHeld } from "./FuWenModel";
+import { FuWenEvents } from "./FuWenEvents";
 
 const OPEN_HEIGHT = 360;
 const FOLDED_HEIGHT = 64;
@@ -42,7 +43,7 @@ export class FuWenListLabel extends withSkin(CBaseItemRender<RuneRow>, "FuWenLis
     // A level row's tap is its own; the kind button around it does not take it as a kind tap.
     this.on("pointertap", (e: { stopPropagation(): void }) => {
       e.stopPropagation();
-      if (this.data) MsgCenter.ins().dispatch(MessageDef.FUWEN_SELECTED_CHANGE, this.data);
+      if (this.data) MsgCenter.ins().dispatch(FuWenEvents.FUWEN_SELECTED_CHANGE, this.data);
     });
   }
 
@@ -124,7 +125,7 @@ export class FuWenComposePanel extends withSkin(CBaseEuiView, "FuwenComposeXSkin
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, "符文合成");
-    this.observe(MessageDef.FUWEN_SELECTED_CHANGE, (row: RuneRow) => this.drawRow(row));
+    this.observe(FuWenEvents.FUWEN_SELECTED_CHANGE, (row: RuneRow) => this.drawRow(row));
     this.observe(MessageDef.FUWEN_UPDADE_VIEW, () => this.drawRow(this.data));
     this.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, this.onBag);
     this.list.itemRenderer = FuWenListBtn;
@@ -157,7 +158,7 @@ export class FuWenComposePanel extends withSkin(CBaseEuiView, "FuwenComposeXSkin
     for (const b of this.kindButtons()) b.openList(b.itemIndex === at);
     const rows = this.list.dataProvider?.getItemAt(at);
     const second = rows?.[1];
-    if (second) MsgCenter.ins().dispatch(MessageDef.FUWEN_SELECTED_CHANGE, second);
+    if (second) MsgCenter.ins().dispatch(FuWenEvents.FUWEN_SELECTED_CHANGE, second);
   }
 
   private onBag(): void {

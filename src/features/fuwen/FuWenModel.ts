@@ -50,6 +50,7 @@ import {
   strongRows,
 } from "./FuWenData";
 import { cfgTable } from "../../core/CfgTables";
+import { FuWenEvents } from "./FuWenEvents";
 
 const bag = () => UserBagModel.ins();
 /** What the rune bag holds of an item. */
@@ -147,10 +148,10 @@ export class FuwenRedPoint extends IRedPoint {
     return [
       MessageDef.FUWEN_UPDADE_VIEW,
       MessageDef.FUWEN_INIT,
-      MessageDef.FUWEN_STAR_UPDATE,
-      MessageDef.BAG_FUWEN_ITEM,
-      MessageDef.FUWEN_ASIECENTRALE_UPDATE,
-      MessageDef.FUWEN_ASIECENTRALE_SKILL_UPDATE,
+      FuWenEvents.FUWEN_STAR_UPDATE,
+      FuWenEvents.BAG_FUWEN_ITEM,
+      FuWenEvents.FUWEN_ASIECENTRALE_UPDATE,
+      FuWenEvents.FUWEN_ASIECENTRALE_SKILL_UPDATE,
     ];
   }
 
@@ -315,7 +316,7 @@ export class FuWenModel extends BaseSystem implements FuWenModelShape {
 
   override Init(): void {
     const listen = (id: number | undefined) => {
-      if (id) bag().AddListenerItem(id, MessageDef.BAG_FUWEN_ITEM);
+      if (id) bag().AddListenerItem(id, FuWenEvents.BAG_FUWEN_ITEM);
     };
     for (const s of runeSlots()) for (const r of runeRows(s)) listen(r.RuneId);
     const ids = stripeIds();
@@ -418,23 +419,23 @@ export class FuWenModel extends BaseSystem implements FuWenModelShape {
 
   private onStar(rec: GC_RUNE_STAR): void {
     this.StripelvArr[rec.starId - 1] = rec.level;
-    MsgCenter.ins().dispatch(MessageDef.FUWEN_STRIPE_UPDATE);
+    MsgCenter.ins().dispatch(FuWenEvents.FUWEN_STRIPE_UPDATE);
   }
 
   private onFive(rec: GC_RUNE_FIVE): void {
     this.setStars(rec.five, rec.fiveLvs);
-    MsgCenter.ins().dispatch(MessageDef.FUWEN_STAR_UPDATE);
+    MsgCenter.ins().dispatch(FuWenEvents.FUWEN_STAR_UPDATE);
   }
 
   private onExtreme(rec: GC_RUNE_EXTREME): void {
     this.setExtreme(rec.extreme);
-    MsgCenter.ins().dispatch(MessageDef.FUWEN_ASIECENTRALE_UPDATE);
+    MsgCenter.ins().dispatch(FuWenEvents.FUWEN_ASIECENTRALE_UPDATE);
   }
 
   private onExtremeSkill(rec: GC_RUNE_EXTREME_SKILL): void {
     const skill = this.skillOf(rec.skillId);
     skill.level = rec.level;
-    MsgCenter.ins().dispatch(MessageDef.FUWEN_ASIECENTRALE_SKILL_UPDATE);
+    MsgCenter.ins().dispatch(FuWenEvents.FUWEN_ASIECENTRALE_SKILL_UPDATE);
   }
 
   // Queries.

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MoneyConst } from "../../core/MoneyConst";
 import { Checker } from "../../item/Checker";
 import "../../item/ConsumeTwoLabel";
@@ -15,6 +14,7 @@ import "../../role/MasterButton";
 import { drawBonusTip } from "./FuWenAssyPanel";
 import { starStageRow, starStageRows, stripeBaseRow, stripeIds, stripeRow, stripeRows } from "./FuWenData";
 import { FuWenModel } from "./FuWenModel";
+import { FuWenEvents } from "./FuWenEvents";
 
 const STAGE_ICON = "ui_fw_wuxingjiacheng";
 const DARK_STAR = "ui_fw_xingxiangzhu_05";
@@ -105,11 +105,11 @@ export class FuwenStarPanel extends withSkin(CBaseEuiView, "FuwenStarSkin") {
     this.commonWindowBg.OnAddedUntabbed(this, "五行");
     this.masterBtn.masterBtn.source = STAGE_ICON;
     const item = this._Model.curStarInfo?.cost?.[1]?.id;
-    if (item) UserBagModel.ins().AddListenerItem(item, MessageDef.BAG_FUWEN_ITEM);
+    if (item) UserBagModel.ins().AddListenerItem(item, FuWenEvents.BAG_FUWEN_ITEM);
     this.AddClick(this.upLv_Btn, this.onUp);
     this.AddClick(this.masterBtn, () => this.openTip());
-    this.observe(MessageDef.BAG_FUWEN_ITEM, this.drawCost);
-    this.observe(MessageDef.FUWEN_STAR_UPDATE, this.draw);
+    this.observe(FuWenEvents.BAG_FUWEN_ITEM, this.drawCost);
+    this.observe(FuWenEvents.FUWEN_STAR_UPDATE, this.draw);
     this.draw();
   }
 
@@ -212,8 +212,8 @@ export class FuwenStripePanel extends withSkin(CBaseEuiView, "FuwenStripeSkin") 
     this.AddClick(this.leftBtn, () => this.move(-1));
     this.AddClick(this.rightBtn, () => this.move(1));
     this.AddClick(this.upLv_Btn, this.onUp);
-    this.observe(MessageDef.FUWEN_STRIPE_UPDATE, this.draw);
-    this.observe(MessageDef.BAG_FUWEN_ITEM, this.drawCost);
+    this.observe(FuWenEvents.FUWEN_STRIPE_UPDATE, this.draw);
+    this.observe(FuWenEvents.BAG_FUWEN_ITEM, this.drawCost);
     this.draw();
   }
 

@@ -14,6 +14,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { withSkin } from "../../ui/withSkin";
 import { GodWeaponModel } from "./GodWeaponModel";
 import { showWeapon } from "./GodWeaponUpgradePanel";
+import { GodWeaponEvents } from "./GodWeaponEvents";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 
@@ -35,7 +36,7 @@ export class GodWeaponCultivateAwakePanel extends withSkin(CBaseEuiView, "GodWea
     this.mCommonWindowBg = this.commonWindowBg;
     this.commonWindowBg.OnAddedUntabbed(this, "觉醒");
     showWeapon(this.showPanel, model().getWeaponInfo());
-    this.observe(MessageDef.GOD_WEAPON_AWAKE_UDPATE, this.UpdateContent);
+    this.observe(GodWeaponEvents.GOD_WEAPON_AWAKE_UDPATE, this.UpdateContent);
     this.observe(MessageDef.GOD_WEAPON_AWAKE_ITEM, this.UpdateItem);
     this.AddClick(this.upLv_Btn, this.SendUp);
     this.UpdateContent();

@@ -22,6 +22,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { GodWeaponInfo, GodWeaponModel } from "./GodWeaponModel";
 import { fillWeaponList, payable, showWeapon, weaponListArrows } from "./GodWeaponUpgradePanel";
+import { GodWeaponEvents } from "./GodWeaponEvents";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The soul window's function. */
@@ -113,10 +114,10 @@ export class GodWeaponMingPoPanel extends withSkin(CBaseEuiView, "GodWeaponMingP
     this.mCommonWindowBg = this.commonWindowBg;
     this.commonWindowBg.OnAddedUntabbed(this, "命魄");
     for (const e of [
-      MessageDef.GOD_WEAPON_MINGPO_UDPATE,
+      GodWeaponEvents.GOD_WEAPON_MINGPO_UDPATE,
       MessageDef.GOD_WEAPON_MINGPO_ITEM,
       MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
-      MessageDef.GOD_WEAPON_MINGPOSKILL_UDPATE,
+      GodWeaponEvents.GOD_WEAPON_MINGPOSKILL_UDPATE,
     ] as const)
       this.observe(e, this.UpdateView);
     this.AddClick(this.upLv_Btn, this.onUp);
@@ -280,7 +281,7 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
       this.UpdateContent();
     });
     this.AddClick(this.upBtn, this.onUp);
-    this.observe(MessageDef.GOD_WEAPON_MINGPOSKILL_UDPATE, this.UpdateContent);
+    this.observe(GodWeaponEvents.GOD_WEAPON_MINGPOSKILL_UDPATE, this.UpdateContent);
     this.UpdateContent();
   }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { GodWeaponService } from "../../../devserver/features/godweapon";
 import { countEvents, growthWire } from "../../../test/support/growth";
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { UserRole } from "../../role/UserRole";
 import { GodWeaponModel } from "./GodWeaponModel";
 import { askOf } from "../../../test/support/standInRequests";
+import { GodWeaponEvents } from "./GodWeaponEvents";
 
 /** Fixture items: the activation and stage soul, the star stone, the god-soul stone. */
 const SOUL = 9610010;
@@ -57,14 +57,14 @@ describe("the divine weapons from the stand-in's records", () => {
     s.get(2)!.stage = 3;
     s.get(3)!.stage = 1;
     w.login();
-    const seen = countEvents(MessageDef.GOD_WEAPON_CHANGE);
+    const seen = countEvents(GodWeaponEvents.GOD_WEAPON_CHANGE);
     w.deliver();
-    expect([seen[MessageDef.GOD_WEAPON_CHANGE], w.order(), w.model.GetAllLevel(), w.model.GetActiveCount()]).toEqual([
-      1,
-      [2, 3, 1],
-      4,
-      2,
-    ]);
+    expect([
+      seen[GodWeaponEvents.GOD_WEAPON_CHANGE],
+      w.order(),
+      w.model.GetAllLevel(),
+      w.model.GetActiveCount(),
+    ]).toEqual([1, [2, 3, 1], 4, 2]);
     // One soul lets the inactive weapon 1 activate: its red dot puts it before the higher stages.
     w.give(SOUL, 1);
     expect(w.order()).toEqual([1, 2, 3]);

@@ -22,6 +22,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { GodWeaponEvents } from "./GodWeaponEvents";
 
 /** The functions that open the divine weapons and their awakening. */
 export const GOD_WEAPON_FUNC = 162;
@@ -446,37 +447,37 @@ export class GodWeaponModel extends BaseSystem {
 
   _DoInitInfo(rec: GC_GODWEAPON_WEAPON): void {
     for (const w of rec.list) this._WeaponList.get(w.weaponId)?.updateInfo(w);
-    if (rec.list.length > 0) MsgCenter.ins().dispatch(MessageDef.GOD_WEAPON_CHANGE);
+    if (rec.list.length > 0) MsgCenter.ins().dispatch(GodWeaponEvents.GOD_WEAPON_CHANGE);
   }
   _DoStage(rec: GC_GODWEAPON_STAGE): void {
     const w = this._WeaponList.get(rec.weaponId);
     if (w) w.level = rec.value;
-    MsgCenter.ins().dispatch("GOD_WEAPON_UPLV");
+    MsgCenter.ins().dispatch(MessageDef.GOD_WEAPON_UPLV);
   }
   doStart(rec: GC_GODWEAPON_STAR): void {
     const w = this._WeaponList.get(rec.weaponId);
     if (w) w.jilingStar = rec.value;
-    MsgCenter.ins().dispatch("GOD_WEAPN_STAR");
+    MsgCenter.ins().dispatch(MessageDef.GOD_WEAPN_STAR);
   }
   mingPoUpdargeResoult(rec: GC_GODWEAPON_SOUL): void {
     const w = this._WeaponList.get(rec.weaponId);
     if (w && rec.value !== 0) w.mingPolv = rec.value;
-    MsgCenter.ins().dispatch("GOD_WEAPON_MINGPO_UDPATE");
+    MsgCenter.ins().dispatch(GodWeaponEvents.GOD_WEAPON_MINGPO_UDPATE);
   }
   mingPoSkillResult(rec: GC_GODWEAPON_SKILLS): void {
     const w = this._WeaponList.get(rec.weaponId);
     if (w && rec.skillList.length > 0) w.mpSkillList = rec.skillList;
-    MsgCenter.ins().dispatch("GOD_WEAPON_MINGPOSKILL_UDPATE");
+    MsgCenter.ins().dispatch(GodWeaponEvents.GOD_WEAPON_MINGPOSKILL_UDPATE);
   }
   juLingUpResult(rec: GC_GODWEAPON_GODSOUL): void {
     const w = this._WeaponList.get(rec.weaponId);
     if (w && rec.value !== 0) w.juLingLv = rec.value;
-    MsgCenter.ins().dispatch("GOD_WEAPON_SHENYUAN_INFO");
+    MsgCenter.ins().dispatch(GodWeaponEvents.GOD_WEAPON_SHENYUAN_INFO);
   }
   forgeLingBreakResult(rec: GC_GODWEAPON_GODSOUL_FORGE): void {
     const w = this._WeaponList.get(rec.weaponId);
     if (w) w.dlAttrs = rec.attrs;
-    MsgCenter.ins().dispatch("GOD_WEAPON_UPDATE_ATTRINFO");
+    MsgCenter.ins().dispatch(GodWeaponEvents.GOD_WEAPON_UPDATE_ATTRINFO);
   }
 
   // Requests.

@@ -20,6 +20,7 @@ import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
 import { GodWeaponModel, type GodWeaponInfo } from "./GodWeaponModel";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { GodWeaponEvents } from "./GodWeaponEvents";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 
@@ -173,7 +174,7 @@ export class GodWeaponUpgradePanel extends withSkin(CBaseView, "GodWeaponUpgrade
   }
 
   override OnOpen(..._args: unknown[]): void {
-    this.observe(MessageDef.GOD_WEAPON_CHANGE, this.updateWeaponSkin);
+    this.observe(GodWeaponEvents.GOD_WEAPON_CHANGE, this.updateWeaponSkin);
     this.observe(MessageDef.GOD_WEAPON_SEL_CHANGE, this.updateWeaponSkin);
     this.observe(MessageDef.GOD_WEAPON_UPLV, this.UpdateContent);
     this.observe(MessageDef.SHOP_CHANGE, this.UpdateContent);
@@ -186,10 +187,10 @@ export class GodWeaponUpgradePanel extends withSkin(CBaseView, "GodWeaponUpgrade
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.activeRed);
     for (const e of [
       MessageDef.GOD_WEAPON_AWAKE_ITEM,
-      MessageDef.GOD_WEAPON_MINGPO_UDPATE,
+      GodWeaponEvents.GOD_WEAPON_MINGPO_UDPATE,
       MessageDef.GOD_WEAPON_MINGPO_ITEM,
-      MessageDef.GOD_WEAPON_UPDATE_ATTRINFO,
-      MessageDef.GOD_WEAPON_SHENYUAN_INFO,
+      GodWeaponEvents.GOD_WEAPON_UPDATE_ATTRINFO,
+      GodWeaponEvents.GOD_WEAPON_SHENYUAN_INFO,
       MessageDef.GOD_WEAPON_DANYAO_ITEM,
       MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
       MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,

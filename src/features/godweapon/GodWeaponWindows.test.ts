@@ -16,7 +16,6 @@ import { Scroller, type TabBar } from "../../platform/kit";
 import type { Container } from "../../platform/display";
 import type { GC_GODWEAPON_WEAPON__list } from "../../net/inbound/InboundTypes";
 import { MsgCenter } from "../../base/MsgCenter";
-import { MessageDef } from "../../base/MessageDef";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
@@ -42,6 +41,7 @@ import { GodWeapomItem2, GodWeaponlvQyPanel, GodWeaponUpgradePanel, listRed } fr
 import "../../appearance/UserTitleModel";
 import "../../appearance/TemplateLines";
 import "../../appearance/UserSkinModel";
+import { GodWeaponEvents } from "./GodWeaponEvents";
 
 // Fixture weapons (config1_pkg/godweapon.json): 1 轩辕剑 and 2 盘古斧 of quality 1 (activated by one and
 // two 9610010), 3 昊天塔 of quality 2 (five); five stages, the stage cost 100 silver and n × 9610010; three
@@ -577,7 +577,7 @@ describe("the cultivation window", () => {
     const share = () => tab.proBar.thumb!.getLayoutWidth() / tab.proBar.track!.getLayoutWidth();
     expect(share()).toBeCloseTo(0.25, 2);
     weapons([{ weaponId: 1, stage: 1, godSoul: 2 }]);
-    MsgCenter.ins().dispatch(MessageDef.GOD_WEAPON_SHENYUAN_INFO);
+    MsgCenter.ins().dispatch(GodWeaponEvents.GOD_WEAPON_SHENYUAN_INFO);
     w.frame(0);
     w.frame(0);
     expect(share()).toBeCloseTo(0.25, 2);

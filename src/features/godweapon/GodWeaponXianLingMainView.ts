@@ -18,6 +18,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GodWeaponInfo, GodWeaponModel } from "./GodWeaponModel";
 import { fillWeaponList, GodWeaponUpgradePanel, payable, showWeapon, weaponListArrows } from "./GodWeaponUpgradePanel";
+import { GodWeaponEvents } from "./GodWeaponEvents";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 /** The cultivation window's function. */
@@ -54,7 +55,7 @@ export class GodWeaponJuLingPanel extends withSkin(CBaseView, "GodWeaponJuLingSk
   }
   override OnOpen(..._args: unknown[]): void {
     this.consumeLabel.mIsImg = true;
-    this.observe(MessageDef.GOD_WEAPON_SHENYUAN_INFO, this.UpdateContent);
+    this.observe(GodWeaponEvents.GOD_WEAPON_SHENYUAN_INFO, this.UpdateContent);
     this.observe(MessageDef.GOD_WEAPON_SHENYUAN_ITEM, this.UpdateContent);
     this.AddClick(this.btnUpgrade, this.onUpgrade);
     this.UpdateContent();
@@ -115,7 +116,7 @@ export class GodWeaponDuanLingPanel extends withSkin(CBaseView, "GodWeaponDuanLi
     this.conlabNormal.mIsImg = this.conlabSpecail.mIsImg = true;
   }
   override OnOpen(..._args: unknown[]): void {
-    this.observe(MessageDef.GOD_WEAPON_UPDATE_ATTRINFO, this.UpdateContent);
+    this.observe(GodWeaponEvents.GOD_WEAPON_UPDATE_ATTRINFO, this.UpdateContent);
     this.observe(MessageDef.GOD_WEAPON_DANYAO_ITEM, this.UpdateContent);
     this.AddClick(this.btnNormal, () => this.forge(1));
     this.AddClick(this.btnSpecial, () => this.forge(2));
@@ -188,7 +189,7 @@ export class GodWeaponXianLingMainView extends tabbed("YuanlingMainSkin") {
     ],
     redPointEvents: [
       MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
-      MessageDef.GOD_WEAPON_SHENYUAN_INFO,
+      GodWeaponEvents.GOD_WEAPON_SHENYUAN_INFO,
       MessageDef.GOD_WEAPON_DANYAO_ITEM,
     ],
   });

@@ -6,3 +6,4 @@ export {
   GodWeaponUpgradePanel,
   weaponListArrows,
 } from "./GodWeaponUpgradePanel";
+export { GodWeaponEvents } from "./GodWeaponEvents";

@@ -10,12 +10,13 @@ import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { TreasureHuntModel } from "../lottery";
+import { TreasureHuntModel, LotteryEvents } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import "./GongFaFindPanel";
 import { type GongFaInfoRow, GongFaModel, type GongFaTypeRow } from "./GongFaModel";
 import { manualFrame, manualIcon } from "./GongFaXiuLianPanel";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { GongFaEvents } from "./GongFaEvents";
 
 // The secret manual window (秘笈): the chapters, the chosen chapter's manuals with their levels and red
 // dots, its realm and the power of all manuals and realms; a manual opens its cultivation popup, the
@@ -110,9 +111,9 @@ export class GongFaPanel extends withSkin(CBaseView, "GongFaSkin") {
       if (e.item) ViewMgr.ins().open("GongFaXiuLianPanel", e.item.item);
     });
     this.AddClick(this.btn_find, () => ViewMgr.ins().open("TreasureActEnteryWin", "GongFaFindPanel"));
-    this.observe(MessageDef.GongFa_Update_Info, this.updateSelUI);
+    this.observe(GongFaEvents.GongFa_Update_Info, this.updateSelUI);
     this.observe(MessageDef.GongFa_Res_Notice, this.updateSelUI);
-    this.observe(MessageDef.LUCK_RET_SUC, this.findTreasureRed);
+    this.observe(LotteryEvents.LUCK_RET_SUC, this.findTreasureRed);
     this.sel_chapterIndex = 0;
     this.chapter_id = this.chapter_ary[0]?.id ?? 0;
     this.list_chapter.selectedIndex = 0;
@@ -161,7 +162,7 @@ export class GongFaMainPanel extends tabbed("Panel") {
     title: "秘笈",
     fill: true,
     tabs: [{ key: "gongFa", panel: GongFaPanel }],
-    redPointEvents: [MessageDef.GongFa_Update_Info, MessageDef.GongFa_Res_Notice],
+    redPointEvents: [GongFaEvents.GongFa_Update_Info, MessageDef.GongFa_Res_Notice],
   });
 }
 registerClass(GongFaMainPanel, "GongFaMainPanel");

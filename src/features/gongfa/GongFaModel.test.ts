@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GongFaService } from "../../../devserver/features/gongfa";
 import { countEvents, growthWire } from "../../../test/support/growth";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { getClassByName } from "../../platform/ClassRegistry";
@@ -11,6 +10,7 @@ import type { RuleIconBase } from "../../ui/RuleIconBase";
 import "../mainui/rules/CityRules";
 import { GongFaModel } from "./GongFaModel";
 import { askOf } from "../../../test/support/standInRequests";
+import { GongFaEvents } from "./GongFaEvents";
 
 /** Fixture items: the fire manual's page, the ice manual's page, the two cultivation items. */
 const FIRE_PAGE = 9640001;
@@ -66,7 +66,7 @@ describe("the secret manuals from the stand-in's records", () => {
     w.ask("CG_KUNGFA_ACTIVIVE", FIRE);
     w.deliver();
     const seen: Array<number | undefined> = [];
-    MsgCenter.ins().addListener(MessageDef.GongFa_Update_Info, () => seen.push(w.model.getRealmInfo(1)?.value), null);
+    MsgCenter.ins().addListener(GongFaEvents.GongFa_Update_Info, () => seen.push(w.model.getRealmInfo(1)?.value), null);
     w.ask("CG_KUNGFA_UPGRADE", FIRE);
     const frames = w.deliver().filter((n) => n.startsWith("GC_KUNGFA"));
     expect([frames, seen]).toEqual([["GC_KUNGFA_REALM_ITEM_UPDATE", "GC_KUNGFA_UPGRADE_RSP"], [1]]);
@@ -149,16 +149,16 @@ describe("the secret manuals from the stand-in's records", () => {
     w.ask("CG_KUNGFA_ACTIVIVE", FIRE);
     w.deliver();
     const order: string[] = [];
-    for (const e of [MessageDef.GongFa_Up_Level, MessageDef.GongFa_Update_Info] as const)
+    for (const e of [GongFaEvents.GongFa_Up_Level, GongFaEvents.GongFa_Update_Info] as const)
       MsgCenter.ins().addListener(e, () => order.push(e), null);
     w.ask("CG_KUNGFA_UPGRADE", FIRE);
     w.deliver();
-    expect(order).toEqual([MessageDef.GongFa_Up_Level, MessageDef.GongFa_Update_Info]);
-    const seen = countEvents(MessageDef.GongFa_Update_Info);
+    expect(order).toEqual([GongFaEvents.GongFa_Up_Level, GongFaEvents.GongFa_Update_Info]);
+    const seen = countEvents(GongFaEvents.GongFa_Update_Info);
     w.ask("CG_KUNGFA_UPGRADE", FIRE);
     w.ask("CG_KUNGFA_ACTIVIVE", ICE);
     expect(w.deliver()).toEqual(["GC_KUNGFA_UPGRADE_RSP", "GC_KUNGFA_ACTIVIVE_RSP"]);
-    expect([w.model.getGongFaInfo(FIRE), w.model.getGongFaInfo(ICE), seen[MessageDef.GongFa_Update_Info]]).toEqual([
+    expect([w.model.getGongFaInfo(FIRE), w.model.getGongFaInfo(ICE), seen[GongFaEvents.GongFa_Update_Info]]).toEqual([
       { index: FIRE, lv: 0, exp: 1 },
       undefined,
       0,

@@ -20,6 +20,7 @@ import type {
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { GongFaEvents } from "./GongFaEvents";
 
 /** A chapter of manuals. */
 export interface GongFaInfoRow {
@@ -117,13 +118,13 @@ export class GongFaModel extends BaseSystem implements GongFaModelDeclared {
   Rec_KUNGFA_ACTIVIVE_RSP(rec: GC_KUNGFA_ACTIVIVE_RSP): void {
     if (rec.ret !== 1) return;
     this.gf_item_dict.set(rec.item.index, rec.item);
-    MsgCenter.ins().dispatch(MessageDef.GongFa_Update_Info);
+    MsgCenter.ins().dispatch(GongFaEvents.GongFa_Update_Info);
   }
   Rec_KUNGFA_UPGRADE_RSP(rec: GC_KUNGFA_UPGRADE_RSP): void {
     if (rec.ret !== 1) return;
     this.gf_item_dict.set(rec.item.index, rec.item);
-    MsgCenter.ins().dispatch(MessageDef.GongFa_Up_Level);
-    MsgCenter.ins().dispatch(MessageDef.GongFa_Update_Info);
+    MsgCenter.ins().dispatch(GongFaEvents.GongFa_Up_Level);
+    MsgCenter.ins().dispatch(GongFaEvents.GongFa_Update_Info);
   }
 
   Send_KUNGFA_ACTIVIVE(id: number): void {

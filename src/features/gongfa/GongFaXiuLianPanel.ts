@@ -13,6 +13,7 @@ import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { GongFaModel, type GongFaTypeRow } from "./GongFaModel";
+import { GongFaEvents } from "./GongFaEvents";
 
 // The cultivation popup of one manual (修炼秘笈): activation of an inactive manual, then one
 // cultivation by hand or a repeating one, the current and next attributes and the level's extras.
@@ -94,9 +95,9 @@ export class GongFaXiuLianPanel extends withSkin(CBaseEuiView, "GongFaXiuLianSki
     this.AddClick(this.btn_active, this.onActive);
     this.AddClick(this.btn_up, this.onUp);
     this.AddClick(this.btn_auto, () => this.AutoSendData.Toggle());
-    this.observe(MessageDef.GongFa_Update_Info, this.updateGFUI);
+    this.observe(GongFaEvents.GongFa_Update_Info, this.updateGFUI);
     this.observe(MessageDef.GongFa_Res_Notice, this.updateGFUI);
-    this.observe(MessageDef.GongFa_Up_Level, this.onUpLevel);
+    this.observe(GongFaEvents.GongFa_Up_Level, this.onUpLevel);
     this.btn_auto.label = "自动修炼";
     this.updateGFUI();
   }

@@ -1,4 +1,5 @@
 import { GameGlobal } from "../../core/GameGlobal";
+import { GuideEvents } from "./GuideEvents";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -41,7 +42,7 @@ export class FateItemView extends withSkin(CBaseView, "FateItemSkin") {
     this.fateModelItem.typeView = 0;
     this.observe(MessageDef.GUANQIA_CHANGE, this.UpdateContent);
     this.observe(MessageDef.LEVEL_CHANGE, this.UpdateContent);
-    this.observe(FuncOpenModel.NOTICE_REWARD_CHANGE, this.updateRedPoint);
+    this.observe(GuideEvents.FUNC_NOTICE_REWARD_CHANGE, this.updateRedPoint);
     this.UpdateContent();
   }
 

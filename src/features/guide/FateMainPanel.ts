@@ -1,4 +1,5 @@
 import { GameGlobal } from "../../core/GameGlobal";
+import { GuideEvents } from "./GuideEvents";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
@@ -9,7 +10,7 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
 import "./FateModelItemPanel";
 import { daysLeftText, type FuncNoticeRow, fill, modelIds, NoticeKind, noticeCondition, noticeRow } from "./FuncNotice";
-import { FuncOpenModel, RewardState } from "./FuncOpenModel";
+import { type FuncOpenModel, RewardState } from "./FuncOpenModel";
 
 /** The claim button's label by the entry's reward state. */
 const CLAIM_LABEL: Readonly<Record<RewardState, string>> = {
@@ -50,7 +51,7 @@ export class FateMainPanel extends withSkin(CBaseEuiView, "FateMainSkin") {
     this.commonDialog.showReturnBtn(false);
     this.fateModelItem.typeView = 1;
     this.AddClick(this.getBtn, this.onGet);
-    this.observe(FuncOpenModel.NOTICE_REWARD_CHANGE, this.updateClaim);
+    this.observe(GuideEvents.FUNC_NOTICE_REWARD_CHANGE, this.updateClaim);
     this.show(Number(id) || 0);
   }
 

@@ -1,4 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
+import { GuideEvents } from "./GuideEvents";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -57,8 +58,6 @@ function sortedRows<T>(table: Record<string, T> | undefined): Array<[number, T]>
  */
 export class FuncOpenModel extends BaseSystem {
   static readonly MAX_COUNT = 31;
-  /** Dispatched when a preview reward's claim is answered (claimed or refused). */
-  static readonly NOTICE_REWARD_CHANGE = "FUNC_NOTICE_REWARD_CHANGE";
   /** The answer codes of a reward claim: paid, and already claimed before. */
   static readonly REWARD_PAID = 0;
   static readonly REWARD_ALREADY = 2;
@@ -237,7 +236,7 @@ export class FuncOpenModel extends BaseSystem {
       const a = actor();
       if (a) a.mFuncOpen = BitUtil.Set(a.mFuncOpen, id, true);
     }
-    MsgCenter.ins().dispatch(FuncOpenModel.NOTICE_REWARD_CHANGE, id);
+    MsgCenter.ins().dispatch(GuideEvents.FUNC_NOTICE_REWARD_CHANGE, id);
   }
 
   // ------------------------------------------------------------------------------- client settings

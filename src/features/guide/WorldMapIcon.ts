@@ -2,7 +2,6 @@ import { cfgTable, cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { MovieClip } from "../../core/MovieClip";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Graphics } from "../../platform/display";
@@ -10,6 +9,7 @@ import type { Component } from "../../platform/kit";
 import { Ease, Tween } from "../../platform/Tween";
 import type { SkinPartTypes } from "../../skins/SkinPartTypes";
 import { UserFbModel } from "../dungeon";
+import { GuideEvents } from "./GuideEvents";
 
 /** A row of the world map's table: one map of a region. */
 export interface ChaptersMapRow {
@@ -122,10 +122,10 @@ export class WorldMapIcon {
       g.removeChildren();
       MovieClip.CreatedUIEffe(g, g.width / 2, g.height / 2).loadUIEffeUrl(WorldMapIcon.NEXT_EFFECT, true, -1);
       bob(icon.imgArr, 10, 500);
-      MsgCenter.ins().dispatch(MessageDef.WORLDMAP_LOCATETO, k);
+      MsgCenter.ins().dispatch(GuideEvents.WORLDMAP_LOCATETO, k);
     } else {
       stopBob(icon.imgArr);
-      if (here) MsgCenter.ins().dispatch(MessageDef.WORLDMAP_LOCATETO, k);
+      if (here) MsgCenter.ins().dispatch(GuideEvents.WORLDMAP_LOCATETO, k);
     }
 
     const box = WorldMapIcon.getChapterRewardId(row.mapid) !== -1;

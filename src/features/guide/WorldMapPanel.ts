@@ -11,6 +11,7 @@ import { UserFbModel } from "../dungeon";
 import "./WorldMapContent";
 import type { WorldMapContent } from "./WorldMapContent";
 import { type ChaptersMapRow, WorldMapIcon } from "./WorldMapIcon";
+import { GuideEvents } from "./GuideEvents";
 
 /** The width of the world map's picture. */
 export const WORLD_MAP_WIDTH = 4547;
@@ -35,7 +36,7 @@ export class WorldMapPanel extends withSkin(CBaseEuiView, "WorldMapSkin") {
     this.AddClick(this.closeBtn, this.CloseSelf);
     this.AddClick(this.comp_bg, this.CloseSelf);
     this.observe(MessageDef.GUANQIA_CHANGE, this.onChange);
-    this.observe(MessageDef.WORLDMAP_LOCATETO, this.locateTo);
+    this.observe(GuideEvents.WORLDMAP_LOCATETO, this.locateTo);
     const guide = GameGlobal.GuideUtil;
     if (guide?.GuideId === WORLD_MAP_GUIDE) guide.OnTargetTap(WORLD_MAP_GUIDE, 0);
     this.validateNow();

@@ -4,7 +4,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import type {
   GC_GUILDWAR_ALL_PLAYER_RANK_INFO,
   GC_GUILDWAR_GUILD_RANK__guildinfos,
@@ -22,6 +21,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GangBattleConst, type GuildBattleRewardRow } from "./GangBattleConst";
 import { GangModel } from "./GangModel";
+import { GuildEvents } from "./GuildEvents";
 
 const model = () => GameGlobal.GangBattleModel;
 const tip = (text: string) => UserTips.ins().showTips(markup`${text}`);
@@ -84,7 +84,7 @@ abstract class GBattlePlayerRankPanel extends withSkin(CBaseView, "GBattleRankSk
       this.labRankDataTitle.text = this.headers[1];
     }
     UIHelper.ListUpdate(this.list, []);
-    this.observe(MessageDef.GANGBATTLE_UPDATE_ALLPLAYERRANK, this.UpdateData);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_ALLPLAYERRANK, this.UpdateData);
     model()?.SendAllPlayerRank();
   }
 
@@ -165,7 +165,7 @@ export class GBattleGangRankPanel extends withSkin(CBaseView, "GBattleGangRankSk
 
   override OnOpen(): void {
     UIHelper.ListUpdate(this.list, []);
-    this.observe(MessageDef.GANGBATTLE_UPDATE_ALLGANGRANK, this.UpdateData);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_ALLGANGRANK, this.UpdateData);
     model()?.SendAllGangRank();
   }
 
@@ -256,7 +256,7 @@ export class GBattleScoreWin extends withSkin(CBaseEuiView, "GBattleScoreListSki
   override OnOpen(): void {
     this.mCommonWindowBg = this.commonWindowBg;
     this.commonWindowBg.OnAddedUntabbed(this, "积分奖励");
-    this.observe(MessageDef.GANGBATTLE_UPDATE_MYINFO, this.UpdateList);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_MYINFO, this.UpdateList);
     this.UpdateList();
   }
 

@@ -25,6 +25,7 @@ import { GangBattleModel } from "./GangBattleModel";
 import type { GangRankInfo, GBattlePlayerRankInfo, GuardInfo } from "./GangBattleRecords";
 import { GangModel } from "./GangModel";
 import type { GBattleBoxItem } from "./GBattleRankWin";
+import { GuildEvents } from "./GuildEvents";
 
 const model = () => GameGlobal.GangBattleModel;
 const tip = (text: string) => UserTips.ins().showTips(markup`${text}`);
@@ -110,7 +111,7 @@ export class GBattleScieneBase extends CBaseEuiView {
     if (p.prog_temp.labelDisplay) p.prog_temp.labelDisplay.visible = false;
     this.mTimerStartFlag = false;
     this.UpdateDuration();
-    this.observe(MessageDef.GANGBATTLE_UPDATE_DURATION, this.UpdateDuration);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_DURATION, this.UpdateDuration);
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.place);
     this.place();
     this.AddTimer(PLACE_MS, PLACE_TIMES, this.place);
@@ -153,9 +154,9 @@ export class GBattleOutsiderScieneWin extends withSkin(GBattleScieneBase, "GBatt
     super.OnOpen();
     const cfg = GangBattleConst.BaseConfig();
     this.labTip.text = `本帮进入${cfg.t_count ?? 0}人后，全帮成员可直接进入`;
-    this.observe(MessageDef.GANGBATTLE_UPDATE_MYINFO, this.UpdateGang);
-    this.observe(MessageDef.GANGBATTLE_UPDATE_GANGRANK, this.UpdateGang);
-    this.observe(MessageDef.GANGBATTLE_UPDATE_KINGINFO, this.UpdateKingInfo);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_MYINFO, this.UpdateGang);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_GANGRANK, this.UpdateGang);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_KINGINFO, this.UpdateKingInfo);
     this.observe(MessageDef.GUANQIA_CHANGE, this.onFightResult);
     this.AddClick(this.btnEnter, this.onEnter);
     this.AddClick(this.returnBtn, this.onReturn);
@@ -323,7 +324,7 @@ class GBattleRankedScene extends GBattleScieneBase {
     this.AddClick(p.labView, () => ViewMgr.ins().open("GBattleRankWin", this.rankTabs[1]));
     this.AddClick(p.btnArr, this.onArrow);
     this.AddClick(p.btnReturn, () => ViewMgr.ins().open("GBattleExitTipWin"));
-    this.observe(MessageDef.GANGBATTLE_UPDATE_PLAYERRANK, this.UpdateHeads);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_PLAYERRANK, this.UpdateHeads);
     this.showRank();
     this.UpdateHeads();
   }
@@ -365,9 +366,9 @@ export class GBattleDragonScieneWin extends withSkin(GBattleRankedScene, "GBattl
   }
   override OnOpen(): void {
     super.OnOpen();
-    this.observe(MessageDef.GANGBATTLE_UPDATE_BOSSINFO, this.UpdateBoss);
-    this.observe(MessageDef.GANGBATTLE_UPDATE_MYINFO, this.UpdateGang);
-    this.observe(MessageDef.GANGBATTLE_UPDATE_GANGRANK, this.UpdateGang);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_BOSSINFO, this.UpdateBoss);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_MYINFO, this.UpdateGang);
+    this.observe(GuildEvents.GANGBATTLE_UPDATE_GANGRANK, this.UpdateGang);
     this.AddClick(this.btnFight, this.onFight);
     this.AddClick(this.btnEnter, this.onEnter);
     this.UpdateBoss();
@@ -455,12 +456,12 @@ export class GBattleTempleScieneWin extends withSkin(GBattleRankedScene, "GBattl
   override OnOpen(): void {
     super.OnOpen();
     for (const ev of [
-      MessageDef.GANGBATTLE_UPDATE_BOSSINFO,
-      MessageDef.GANGBATTLE_UPDATE_MYINFO,
-      MessageDef.GANGBATTLE_UPDATE_GANGRANK,
+      GuildEvents.GANGBATTLE_UPDATE_BOSSINFO,
+      GuildEvents.GANGBATTLE_UPDATE_MYINFO,
+      GuildEvents.GANGBATTLE_UPDATE_GANGRANK,
     ] as const)
       this.observe(ev, this.SetOtherInfo);
-    this.observe(MessageDef.GANGBATTLE_SHOW_GUARDTIP, this.UpdateGuardTime);
+    this.observe(GuildEvents.GANGBATTLE_SHOW_GUARDTIP, this.UpdateGuardTime);
     this.AddClick(this.btnFight, this.onFight);
     this.AddClick(this.btnInstruction, () =>
       ViewMgr.ins().open(ActivityDescPanel, GangBattleConst.BaseConfig().s_helpid),

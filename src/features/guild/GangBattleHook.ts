@@ -14,6 +14,7 @@ import { UserTips } from "../../ui/UserTips";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { GangBattleConst } from "./GangBattleConst";
 import { GangBattleModel } from "./GangBattleModel";
+import { GuildEvents } from "./GuildEvents";
 
 const model = () => GameGlobal.GangBattleModel;
 const infoTip = (text: string) => UserTips.InfoTip(markup`${text}`);
@@ -57,9 +58,9 @@ export class GangBattleHook extends ComMapHook {
     this.CreateBoss();
     this.CreateDragonGuard();
     const bus = MsgCenter.ins();
-    bus.addListener(MessageDef.GANGBATTLE_UPDATE_KINGINFO, this.SetKingBossHide, this);
-    bus.addListener(MessageDef.GANGBATTLE_UPDATE_MYINFO, this.RemoveDragon, this);
-    bus.addListener(MessageDef.GANGBATTLE_SHOW_GUARDTIP, this.CreateDragonGuard, this);
+    bus.addListener(GuildEvents.GANGBATTLE_UPDATE_KINGINFO, this.SetKingBossHide, this);
+    bus.addListener(GuildEvents.GANGBATTLE_UPDATE_MYINFO, this.RemoveDragon, this);
+    bus.addListener(GuildEvents.GANGBATTLE_SHOW_GUARDTIP, this.CreateDragonGuard, this);
     bus.addListener(MessageDef.UPDATE_TEAM_MAIN_INFO, this.DelayUpdateTeam, this);
     GameGlobal.GangBattleTeamModel.SendGetMyTeamInfos();
   }
@@ -153,7 +154,7 @@ export class GangBattleHook extends ComMapHook {
     const e = this.makeBoss(cfg.lbossid, cfg.lboss_bronpos, GangBattleHook.GANG_BATTLE_TYPE_TEMPLE);
     if (!e) return;
     GangBattleHook.gangBattleTempleHandle = e.GetHandle();
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_BOSSINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_BOSSINFO);
   }
 
   /** Dead kings leave the map and come back when their time comes (one timer each). */

@@ -46,6 +46,7 @@ import {
   GBattlePlayerRanksInfo,
   GuardInfo,
 } from "./GangBattleRecords";
+import { GuildEvents } from "./GuildEvents";
 
 /** The fight kinds of the guild battle: a boss fight and a fight between players. */
 export const FB_TYPE_GUILD_WAR = 21;
@@ -195,18 +196,18 @@ export class GangBattleModel extends BaseSystem implements GangBattleModelDeclar
   _DoPlayerInfo(rec: GC_GUILDWAR_PLAYER_INFO): void {
     this.mMyGBattleInfo.UpdateInfo(rec);
     this.EnterMapScence();
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_MYINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_MYINFO);
   }
 
   _DoGangInfo(rec: GC_GUILDWAR_GUILD_INFO): void {
     this.mMyGBattleInfo.UpdateGangInfo(rec);
     this.mGBGangGlobalInfo.mPlayerCount = rec.playerNum;
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_MYINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_MYINFO);
   }
 
   _DoBossInfo(rec: GC_GUILDWAR_BOSS_INFO): void {
     this.mBossInfo.UpdateInfo(rec);
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_BOSSINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_BOSSINFO);
   }
 
   _DoGateInfo(rec: GC_GUILDWAR_BARRIER_INFO): void {
@@ -222,46 +223,46 @@ export class GangBattleModel extends BaseSystem implements GangBattleModelDeclar
       }
       king.UpdateInfo(b);
     }
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_KINGINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_KINGINFO);
   }
 
   _DoGuardInfo(rec: GC_GUILDWAR_GUARD_INFO): void {
     if (!this.mGuardsInfo) this.mGuardsInfo = new GuardsInfo();
     this.mGuardsInfo.UpdataInfo(rec);
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_MYINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_MYINFO);
   }
 
   _DoGuildRankInfo(rec: GC_GUILDWAR_GUILD_RANK): void {
     this.mGRanksInfo = new GangRanksInfo();
     this.mGRanksInfo.UpdateInfo(rec);
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_GANGRANK);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_GANGRANK);
   }
 
   _DoPlayerGlobalInfo(rec: GC_GUILDWAR_PLAYER_GLOBAL_INFO): void {
     if (!this.mGBPlayerGlobalInfo) this.mGBPlayerGlobalInfo = new GBattlePlayerGlobalInfo();
     this.mGBPlayerGlobalInfo.UpdateInfo(rec);
     GangBattleConst.level = rec.worldlevel;
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_MYINFO);
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_DURATION);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_MYINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_DURATION);
   }
 
   _DoPlayerRank(rec: GC_GUILDWAR_PLAYER_RANK): void {
     this.mGBPlayerRanksInfo = new GBattlePlayerRanksInfo();
     this.mGBPlayerRanksInfo.UpdateInfo(rec);
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_PLAYERRANK);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_PLAYERRANK);
   }
 
   _DoAllGangRankInfo(rec: GC_GUILDWAR_ALL_GUILD_RANK_INFO): void {
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_ALLGANGRANK, rec.rankinfos ?? []);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_ALLGANGRANK, rec.rankinfos ?? []);
   }
 
   _DoAllPlayerRank(rec: GC_GUILDWAR_ALL_PLAYER_RANK_INFO): void {
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_ALLPLAYERRANK, rec);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_ALLPLAYERRANK, rec);
   }
 
   _DoMyGangGlobalInfo(rec: GC_GUILDWAR_MYGUILD_GLOBAL_INFO): void {
     this.mGBGangGlobalInfo.UnpdateInfo(rec);
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_UPDATE_MYINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_UPDATE_MYINFO);
   }
 
   _DoBeforeEnterInfo(rec: GC_GUILDWAR_ENTER_WAR_GUILD): void {
@@ -275,7 +276,7 @@ export class GangBattleModel extends BaseSystem implements GangBattleModelDeclar
 
   _DoDragonGuardShowTime(rec: GC_GUILDWAR_ULTIMATE_ATTACK): void {
     this.mGuardShowTime = rec.countdown;
-    MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_SHOW_GUARDTIP);
+    MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_SHOW_GUARDTIP);
   }
 
   /** The answer to the entry request: at the gate, or when the battle is not running, the gate window opens. */
@@ -417,7 +418,7 @@ export class GangBattleModel extends BaseSystem implements GangBattleModelDeclar
       (rec: GC_GUILDWAR_NEXT_BARRIER) => {
         if (!rec.ret) return;
         MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_OPEN_GATEVIEW);
-        MsgCenter.ins().dispatch(MessageDef.GANGBATTLE_ENTER_NEXT_GATE);
+        MsgCenter.ins().dispatch(GuildEvents.GANGBATTLE_ENTER_NEXT_GATE);
       },
     );
   }

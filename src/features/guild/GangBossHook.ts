@@ -7,6 +7,7 @@ import { GangBossSceneView } from "./GangBossSceneView";
 import { AcrossBossHook, type BossMapEvents } from "../cross";
 import { ComMapHook } from "../../scene/ComMapHook";
 import { EntityStatus } from "../../scene/MapEntityPart";
+import { GuildEvents } from "./GuildEvents";
 
 /** The picture that marks where the killed guild boss stood, and its offset from the boss's point. */
 const BOSS_DEAD_PICTURE = "bossshiwang";
@@ -25,8 +26,8 @@ export class GangBossHook extends AcrossBossHook {
   mBossDeadImgHandle = 0;
 
   protected override readonly events: BossMapEvents = {
-    box: MessageDef.GANGBOSS_BOX,
-    info: MessageDef.GANGBOSS_UPDATE_INFO,
+    box: GuildEvents.GANGBOSS_BOX,
+    info: GuildEvents.GANGBOSS_UPDATE_INFO,
     dead: MessageDef.GANGBOSS_DEAD,
   };
 

@@ -26,6 +26,7 @@ import { GameNotice, GameNoticeType } from "../../ui/GameNotice";
 const NOTICE_S = 600;
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { activityEndAwardData } from "../activity";
+import { GuildEvents } from "./GuildEvents";
 
 /**
  * The guild boss (registry field `GangBossModel`): the event's state on its map as the server sends it
@@ -33,12 +34,12 @@ import type { activityEndAwardData } from "../activity";
  */
 export class GangBossModel extends BossSceneModel {
   protected readonly events: BossEvents = {
-    info: MessageDef.GANGBOSS_UPDATE_INFO,
-    hp: MessageDef.GANGBOSS_UPDATE_HP,
-    box: MessageDef.GANGBOSS_BOX,
+    info: GuildEvents.GANGBOSS_UPDATE_INFO,
+    hp: GuildEvents.GANGBOSS_UPDATE_HP,
+    box: GuildEvents.GANGBOSS_BOX,
     collect: MessageDef.GANGBOSS_BOX_COLLENT,
-    rankNow: MessageDef.GANGBOSS_RANK_NOW,
-    rankLast: MessageDef.GANGBOSS_CHANGE,
+    rankNow: GuildEvents.GANGBOSS_RANK_NOW,
+    rankLast: GuildEvents.GANGBOSS_CHANGE,
   };
   readonly configName = "GuildBossBaseConfig";
 

@@ -3,7 +3,6 @@ import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { GameGlobal } from "../../core/GameGlobal";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MonstersCfg } from "../../battle/MonstersCfg";
-import { MessageDef } from "../../base/MessageDef";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -14,6 +13,7 @@ import { withSkin } from "../../ui/withSkin";
 import { ActivityRewardShowWin } from "../activity";
 import { AcrossBossState } from "../cross";
 import { GangModel } from "./GangModel";
+import { GuildEvents } from "./GuildEvents";
 
 const model = () => GameGlobal.GangBossModel;
 /** The rules of the guild boss. */
@@ -55,9 +55,9 @@ export class GangBossPanel extends withSkin(CBaseEuiView, "GangBossPanelSkin") {
     this.mCommonWindowBg = this.commonWindowBg;
     this.commonWindowBg.OnAddedUntabbed(this, "帮派BOSS");
     for (const ev of [
-      MessageDef.GANGBOSS_UPDATE_INFO,
-      MessageDef.GANGBOSS_CHANGE,
-      MessageDef.GANGBOSS_RANK_NOW,
+      GuildEvents.GANGBOSS_UPDATE_INFO,
+      GuildEvents.GANGBOSS_CHANGE,
+      GuildEvents.GANGBOSS_RANK_NOW,
     ] as const)
       this.observe(ev, this.UpdateContent);
     this.btnShowAward.icon = REWARD_ICON;

@@ -9,6 +9,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { AcrossBossState } from "../cross";
 import type { GangBossModel } from "./GangBossModel";
+import { GuildEvents } from "./GuildEvents";
 
 /** The guild boss's damage rank in the rank window. */
 const RANK_KIND_GANG_BOSS_PERSON = 25;
@@ -32,10 +33,10 @@ registerClass(GangBossNowRankItem, "GangBossNowRankItem");
  */
 export class GangBossSceneView extends AcrossBossSceneView {
   protected override readonly events: BossViewEvents = {
-    rank: MessageDef.GANGBOSS_RANK_NOW,
-    hp: MessageDef.GANGBOSS_UPDATE_HP,
+    rank: GuildEvents.GANGBOSS_RANK_NOW,
+    hp: GuildEvents.GANGBOSS_UPDATE_HP,
     collect: MessageDef.GANGBOSS_BOX_COLLENT,
-    hidePick: MessageDef.GANGMAP_HIDEPICKPROGRESS,
+    hidePick: GuildEvents.GANGMAP_HIDEPICKPROGRESS,
   };
   protected override readonly rankKind = RANK_KIND_GANG_BOSS_PERSON;
 

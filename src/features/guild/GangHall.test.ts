@@ -31,6 +31,7 @@ import { GangBattleModel } from "./GangBattleModel";
 import type { GangModel } from "./GangModel";
 import { GangModelRedPoint as R } from "./GangModelRedPoint";
 import { GangModifyNoticeView, GangRecordItem, GangRecordListWin } from "./GangRecordListWin";
+import { GuildEvents } from "./GuildEvents";
 
 // Fixtures: examine, expel and notice [0, 1, 1]; three preset notices; level-1 guilds hold 20 with a
 // capital cap of 1000; kind-1 skills cost 10 contribution a level; the kind-2 skills' function opens at
@@ -329,7 +330,7 @@ describe("the guild's records", () => {
       DoGuildMessages: vi.fn(),
     };
     const updates: number[] = [];
-    MsgCenter.ins().addListener(MessageDef.GANG_UPDATA_RECORD, () => void updates.push(1), null);
+    MsgCenter.ins().addListener(GuildEvents.GANG_UPDATA_RECORD, () => void updates.push(1), null);
     deliver(GG.sc_guild_record_data, { records: [history(1, "甲"), history(1, "乙")] });
     deliver(GG.sc_guild_record_data, { records: [history(2, "丙")] });
     expect(names()).toEqual(["丙", "乙", "甲"]);

@@ -21,6 +21,7 @@ import { RuleIconBase } from "../../ui/RuleIconBase";
 import { clickerDot } from "../../ui/RuleKit";
 import { GangConst, type GangInfo } from "./GangConst";
 import { GangModel } from "./GangModel";
+import { GuildEvents } from "./GuildEvents";
 
 /** The help text of the guild list. */
 const LIST_HELP = 21;
@@ -109,9 +110,9 @@ export class GangListWin extends withSkin(CBaseEuiView, "GangListSkin") {
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.createBtn.visible = !GangModel.ins().HasGang();
     this.AddClick(this.createBtn, () => ViewMgr.ins().open("GangCreateView"));
-    this.observe(MessageDef.GANG_UPDATE_LIST, this.fill);
-    this.observe(MessageDef.GANG_UPDATE_APPLIED_LIST, this.redraw);
-    this.observe(MessageDef.GANG_INIT, this.toHall);
+    this.observe(GuildEvents.GANG_UPDATE_LIST, this.fill);
+    this.observe(GuildEvents.GANG_UPDATE_APPLIED_LIST, this.redraw);
+    this.observe(GuildEvents.GANG_INIT, this.toHall);
     GangModel.ins().SendGetGangList();
   }
 
@@ -178,7 +179,7 @@ export class GangCreateView extends withSkin(CBaseEuiView, "GangCreateSkin") {
   override OnOpen(): void {
     this.commonDialog.title = "创建帮派";
     this.commonDialog.showReturnBtn(false);
-    this.observe(MessageDef.GANG_INIT, () => {
+    this.observe(GuildEvents.GANG_INIT, () => {
       tip("创建帮派成功");
       this.CloseSelf();
     });

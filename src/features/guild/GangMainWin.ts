@@ -22,7 +22,7 @@ import { CBaseView } from "../../ui/CBaseView";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
 import { WarnWin } from "../../ui/WarnWin";
-import { GuildTeamModel } from "../cross";
+import { GuildTeamModel, CrossEvents } from "../cross";
 import { TeamBasePanel } from "../cross";
 import { type ApplicantInfo, GangConst, onlineText } from "./GangConst";
 import { onGangEntry } from "./GangHallEntry";
@@ -30,6 +30,8 @@ import { GangModel } from "./GangModel";
 import { GangModelRedPoint } from "./GangModelRedPoint";
 import { GangPantaoYuanPanel } from "./GangPantaoYuanPanel";
 import { GangSkillListView } from "./GangSkillListView";
+import { ActivityEvents } from "../activity";
+import { GuildEvents } from "./GuildEvents";
 
 const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
 const model = () => GangModel.ins();
@@ -152,18 +154,18 @@ export class GangInfoPanel extends withSkin(CBaseView, "GangInfoSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.GANG_UPDATE_BASE_INFO, this.drawCard);
+    this.observe(GuildEvents.GANG_UPDATE_BASE_INFO, this.drawCard);
     for (const ev of [
       MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.GANG_UPDATE_APPLICANT_LIST,
-      MessageDef.GANG_UPDATE_CONTRIBUTECOUNT,
+      GuildEvents.GANG_UPDATE_APPLICANT_LIST,
+      GuildEvents.GANG_UPDATE_CONTRIBUTECOUNT,
     ] as const)
       this.observe(ev, this.drawDots);
     for (const ev of [
       MessageDef.GANG_ALL_NOTICE,
-      MessageDef.GANG_UPDATA_PROTECTOR_INFO,
-      MessageDef.GANGBOSS_UPDATE_INFO,
-      MessageDef.ACTIVITY_LIST_INFO,
+      GuildEvents.GANG_UPDATA_PROTECTOR_INFO,
+      GuildEvents.GANGBOSS_UPDATE_INFO,
+      ActivityEvents.ACTIVITY_LIST_INFO,
     ] as const)
       this.observe(ev, this.drawEntries);
     this.observe(MessageDef.GANGBATTLE_OPEN_GATEVIEW, () => ViewMgr.ins().close("GangMainWin"));
@@ -288,17 +290,17 @@ export class GangMainWin extends tabbed("GangMainSkin") {
       { key: "gangPantaoYuan", panel: GangPantaoYuanPanel, redPoint: () => red(R.EAT_PEACH) || red(R.PEACH_AWARD) },
     ],
     redPointEvents: [
-      MessageDef.GANG_UPDATE_PANTAOINFO,
-      MessageDef.GANG_SKILL_UP,
-      MessageDef.GANG_SKILL_LEARN_UP,
-      MessageDef.GANG_UPDATA_PROTECTOR_INFO,
-      MessageDef.GANGMAP_UPDATE_EXCHANGEINFO,
+      GuildEvents.GANG_UPDATE_PANTAOINFO,
+      GuildEvents.GANG_SKILL_UP,
+      GuildEvents.GANG_SKILL_LEARN_UP,
+      GuildEvents.GANG_UPDATA_PROTECTOR_INFO,
+      GuildEvents.GANGMAP_UPDATE_EXCHANGEINFO,
       MessageDef.GUILD_CONTRIB_UPDATE,
       MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.GANG_UPDATE_APPLICANT_LIST,
-      MessageDef.GANG_UPDATE_FBCOUNT,
-      MessageDef.GANGBOSS_UPDATE_INFO,
-      MessageDef.ACTIVITY_LIST_INFO,
+      GuildEvents.GANG_UPDATE_APPLICANT_LIST,
+      CrossEvents.GANG_UPDATE_FBCOUNT,
+      GuildEvents.GANGBOSS_UPDATE_INFO,
+      ActivityEvents.ACTIVITY_LIST_INFO,
     ],
   });
 
@@ -360,7 +362,7 @@ export class GangApplyListWin extends withSkin(CBaseEuiView, "GangApplyListSkin"
     this.commonWindowBg.setTabbarGroupVisible(false);
     model().SendGetApplicantList();
     this.setGroup.visible = GangConst.GetAuditingRight(model().myGangInfo.mOffice);
-    this.observe(MessageDef.GANG_UPDATE_APPLICANT_LIST, this.fill);
+    this.observe(GuildEvents.GANG_UPDATE_APPLICANT_LIST, this.fill);
     const g = model().myGangInfo;
     this.autoCheck.selected = g.mAutoJoin === 1;
     this.powerInput.text = String(g.mNeedPower);
@@ -403,7 +405,7 @@ export class GangChangeNameView extends withSkin(CBaseEuiView, "GangChangeNameSk
   override OnOpen(): void {
     this.commonDialog.title = "帮派改名";
     this.commonDialog.showReturnBtn(false);
-    this.observe(MessageDef.GANG_CHANGE_NAME, () => {
+    this.observe(GuildEvents.GANG_CHANGE_NAME, () => {
       tip("修改帮派名字成功");
       this.CloseSelf();
     });

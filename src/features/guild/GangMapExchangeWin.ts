@@ -8,7 +8,6 @@ import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
 import { MoneyConstToName } from "../../core/MoneyConst";
-import { MessageDef } from "../../base/MessageDef";
 import { ItemBase } from "../../item/ItemBase";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
@@ -18,6 +17,7 @@ import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { GangMapConst } from "./GangMapConst";
+import { GuildEvents } from "./GuildEvents";
 
 const model = () => GameGlobal.GangMapModel;
 const GREEN = 0x019704;
@@ -118,7 +118,7 @@ export class GangMapExchangeWin extends withSkin(CBaseEuiView, "GangMapExchangeS
   override OnOpen(): void {
     this.commonDialog.title = "帮派兑换";
     this.commonDialog.showReturnBtn(false);
-    this.observe(MessageDef.GANGMAP_UPDATE_EXCHANGEINFO, this.fill);
+    this.observe(GuildEvents.GANGMAP_UPDATE_EXCHANGEINFO, this.fill);
     const cost = shopConfig().buycost;
     this.priceicon.type = cost?.id;
     this.priceicon.price = cost?.count ?? 0;

@@ -7,7 +7,6 @@ import { gridMap } from "../../../test/support/maps";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GangMapModel } from "./GangMapModel";
 import { GangMapScieneWin } from "./GangMapScieneWin";
@@ -22,6 +21,7 @@ import { GameMap } from "../../scene/GameMap";
 import { GangMapHook, MAX_CELL_DRAWS } from "./GangMapHook";
 import type { HookMgr } from "../../scene/HookMgr";
 import { NormalMoveTeam } from "../../scene/MoveTeam";
+import { GuildEvents } from "./GuildEvents";
 
 // The fixture guild map 400029 (type 29) on scene 1001; guild config count 10, plants gathered in 3 s;
 // task 1 hunts monsters (10 to do), task 2 gathers plants (8 to do).
@@ -92,7 +92,7 @@ beforeEach(() => {
     "CG_GUILD_MAP_TASK_INFO",
     "CG_GUILD_MAP_EXCHANGE_INFO",
   );
-  events = heardEvents(MessageDef.GANGMAP_START_PICKPLANT_NOTICY, MessageDef.GANGMAP_HIDEPICKPROGRESS);
+  events = heardEvents(GuildEvents.GANGMAP_START_PICKPLANT_NOTICY, GuildEvents.GANGMAP_HIDEPICKPROGRESS);
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
 });
 
@@ -163,7 +163,7 @@ describe("the head-up window over the map", () => {
     events.length = 0;
     w.pointer.tapAt(at.x, at.y);
     w.frame();
-    expect(events).toEqual([MessageDef.GANGMAP_HIDEPICKPROGRESS]);
+    expect(events).toEqual([GuildEvents.GANGMAP_HIDEPICKPROGRESS]);
     expect(moves()).toBeGreaterThan(before);
     w.pointer.tap(hud.cbAuto);
     w.frame();
@@ -208,12 +208,12 @@ describe("hunting and gathering", () => {
     h.OnEntityClick(plant!);
     walk();
     w.frame();
-    expect(events).toEqual([MessageDef.GANGMAP_START_PICKPLANT_NOTICY]);
+    expect(events).toEqual([GuildEvents.GANGMAP_START_PICKPLANT_NOTICY]);
     w.run(1500, 40);
     const me = h.getMainRole()!;
     h.OnMapClick(me.x + 64, me.y);
     w.run(4000, 40);
-    expect(events).toContain(MessageDef.GANGMAP_HIDEPICKPROGRESS);
+    expect(events).toContain(GuildEvents.GANGMAP_HIDEPICKPROGRESS);
     expect(completions()).toEqual([]);
     expect(onMap(1)).toContain(plant);
     // gathered again without a tap: done after 3 s, not before
@@ -253,7 +253,7 @@ describe("automatic tasks", () => {
     const h = enter();
     tasks(m, p);
     w.frame();
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_AUTO_TASK, true);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_AUTO_TASK, true);
     w.frame();
     expect(h.mAuto).toBe(true);
     if (kind === null) {

@@ -1,7 +1,6 @@
 import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { GangMapConst } from "./GangMapConst";
@@ -11,6 +10,7 @@ import { Const } from "../../scene/Const";
 import { GameMap } from "../../scene/GameMap";
 import type { MapEntity } from "../../scene/MapEntity";
 import { type MoveTeam, NormalMoveTeam } from "../../scene/MoveTeam";
+import { GuildEvents } from "./GuildEvents";
 
 /** The guild map's head-up window. */
 const PANEL = "GangMapScieneWin";
@@ -59,10 +59,10 @@ export class GangMapHook extends ComMapHook {
   override Init(): void {
     super.Init();
     const bus = MsgCenter.ins();
-    bus.addListener(MessageDef.GANGMAP_MAPENTITY_INIT, this.InitEntity, this);
-    bus.addListener(MessageDef.GANGMAP_UPDATE_UPDATEENTITY, this.UpdateEntityInfo, this);
-    bus.addListener(MessageDef.GANGMAP_AUTO_TASK, this.UpdateAutoTask, this);
-    bus.addListener(MessageDef.GANGMAP_RESET_MAPENTITY, this._ResetMapEntity, this);
+    bus.addListener(GuildEvents.GANGMAP_MAPENTITY_INIT, this.InitEntity, this);
+    bus.addListener(GuildEvents.GANGMAP_UPDATE_UPDATEENTITY, this.UpdateEntityInfo, this);
+    bus.addListener(GuildEvents.GANGMAP_AUTO_TASK, this.UpdateAutoTask, this);
+    bus.addListener(GuildEvents.GANGMAP_RESET_MAPENTITY, this._ResetMapEntity, this);
     this.CreateRobotList();
   }
 

@@ -5,13 +5,13 @@ import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
-import { MessageDef } from "../../base/MessageDef";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { GangMapConst } from "./GangMapConst";
 import { GangMapModel } from "./GangMapModel";
 import type { GangModel } from "./GangModel";
+import { GuildEvents } from "./GuildEvents";
 
 // Fixture tasks: 1 monsters (10 to do), 2 plants (8 to do). Offers 1 (10 of material 300101) and
 // 2 (10 of 300101 and 10 of 300102).
@@ -37,11 +37,11 @@ beforeEach(() => {
   ({ w, m: guild } = guildWorld());
   model = new GangMapModel();
   events = heardEvents(
-    MessageDef.GANGMAP_UPDATE_TASKINFO,
-    MessageDef.GANGMAP_MAPENTITY_INIT,
-    MessageDef.GANGMAP_UPDATE_UPDATEENTITY,
-    MessageDef.GANGMAP_RESET_MAPENTITY,
-    MessageDef.GANGMAP_ONEKEYFINISH,
+    GuildEvents.GANGMAP_UPDATE_TASKINFO,
+    GuildEvents.GANGMAP_MAPENTITY_INIT,
+    GuildEvents.GANGMAP_UPDATE_UPDATEENTITY,
+    GuildEvents.GANGMAP_RESET_MAPENTITY,
+    GuildEvents.GANGMAP_ONEKEYFINISH,
   );
   sent = recordSends(
     "CG_GUILD_MAP_TASK_INFO",
@@ -62,7 +62,7 @@ describe("the guild map's tasks", () => {
     model.SendGetMapTaskInfo();
     XProtoReceiver.HandlerType(GG.cs_guild_map_task_info, { taskInfo: [task(1, 3)] });
     w.frame();
-    expect(events).toEqual([MessageDef.GANGMAP_UPDATE_TASKINFO, MessageDef.GANGMAP_MAPENTITY_INIT]);
+    expect(events).toEqual([GuildEvents.GANGMAP_UPDATE_TASKINFO, GuildEvents.GANGMAP_MAPENTITY_INIT]);
     XProtoReceiver.HandlerType(GG.sc_guild_map_one_update, task(2, 8));
     XProtoReceiver.HandlerType(GG.sc_guild_map_one_update, task(1, 12));
     w.frame();
@@ -70,7 +70,7 @@ describe("the guild map's tasks", () => {
     expect(model.IsTaskDone(1)).toBe(true);
     expect(model.IsTaskDone(2)).toBe(false);
     expect(model.IsTaskDone(GangMapConst.GetGangMapTaskId(GangMapConst.TYPE_PLANT))).toBe(false);
-    expect(events.slice(2)).toEqual([MessageDef.GANGMAP_UPDATE_TASKINFO, MessageDef.GANGMAP_UPDATE_UPDATEENTITY]);
+    expect(events.slice(2)).toEqual([GuildEvents.GANGMAP_UPDATE_TASKINFO, GuildEvents.GANGMAP_UPDATE_UPDATEENTITY]);
   });
 
   it.each([

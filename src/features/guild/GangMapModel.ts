@@ -4,7 +4,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import type {
@@ -24,6 +23,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { GangMapConst } from "./GangMapConst";
+import { GuildEvents } from "./GuildEvents";
 
 /** A guild member walking the guild map as a robot. */
 export type GangMapRobot = GC_GUILD_ROBOT_DATAS__robotlist;
@@ -107,7 +107,7 @@ export class GangMapModel extends BaseSystem {
   }
 
   SendOneKeyFinish(taskId: number): void {
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_ONEKEYFINISH);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_ONEKEYFINISH);
     this.Rpc(XprotoMsgId.GC_GUILD.cs_guild_map_task_quick, () => XProto.CG_GUILD_MAP_TASK_QUICK(taskId), this._DoQuick);
   }
 
@@ -138,15 +138,15 @@ export class GangMapModel extends BaseSystem {
   // ---- event senders
 
   StartPickPlantNotice(): void {
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_START_PICKPLANT_NOTICY);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_START_PICKPLANT_NOTICY);
   }
 
   SetAutoTask(on: boolean): void {
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_AUTO_TASK, on);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_AUTO_TASK, on);
   }
 
   HidePickProgressNoticy(): void {
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_HIDEPICKPROGRESS);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_HIDEPICKPROGRESS);
   }
 
   // ---- handlers
@@ -160,8 +160,8 @@ export class GangMapModel extends BaseSystem {
       }
       info.UpdateInfo(t);
     }
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_UPDATE_TASKINFO);
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_MAPENTITY_INIT);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_UPDATE_TASKINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_MAPENTITY_INIT);
   }
 
   /** A task's progress; records of tasks never listed are dropped. */
@@ -169,14 +169,14 @@ export class GangMapModel extends BaseSystem {
     const info = rec ? this.mTaskInfoMap.get(rec.id) : undefined;
     if (!rec || !info) return;
     info.UpdateInfo(rec);
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_UPDATE_TASKINFO);
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_UPDATE_UPDATEENTITY);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_UPDATE_TASKINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_UPDATE_UPDATEENTITY);
   }
 
   _DoReset(rec: GC_GUILD_MAP_TASK_RESET): void {
     if (!rec.ret) return;
     this._DoTaskUpdate(rec.taskInfo);
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_RESET_MAPENTITY);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_RESET_MAPENTITY);
   }
 
   _DoQuick(rec: GC_GUILD_MAP_TASK_QUICK): void {
@@ -193,7 +193,7 @@ export class GangMapModel extends BaseSystem {
     for (const e of list) UserTips.ins().showTips(markup`获得 ${GangMapConst.GetGangMapItemName(e.id)}*${e.count}`);
     const shop = this.mGMExchangeInfo;
     if (shop) for (const e of list) shop.mGMItemMap.set(e.id, (shop.mGMItemMap.get(e.id) ?? 0) + e.count);
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_UPDATE_EXCHANGEINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_UPDATE_EXCHANGEINFO);
   }
 
   _DoExchangeInfo(rec: GC_GUILD_MAP_EXCHANGE_INFO): void {
@@ -201,7 +201,7 @@ export class GangMapModel extends BaseSystem {
     if (rec.exchangeInfo) shop.UpdateInfo(rec.exchangeInfo);
     this.mGMExchangeInfo = shop;
     this.StartRefreshTimer(shop.mRefreshTime);
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_UPDATE_EXCHANGEINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_UPDATE_EXCHANGEINFO);
   }
 
   _DoExchangeRefresh(rec: GC_GUILD_MAP_EXCHANGE_REFRESH): void {
@@ -209,14 +209,14 @@ export class GangMapModel extends BaseSystem {
     if (!shop || !rec.exchangeInfo) return;
     shop.UpdateInfo(rec.exchangeInfo);
     this.StartRefreshTimer(shop.mRefreshTime);
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_UPDATE_EXCHANGEINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_UPDATE_EXCHANGEINFO);
   }
 
   _DoExchangePay(rec: GC_GUILD_MAP_EXCHANGE_PAY): void {
     const shop = this.mGMExchangeInfo;
     if (!shop || !rec.exchangeInfo) return;
     shop.UpdateInfo(rec.exchangeInfo);
-    MsgCenter.ins().dispatch(MessageDef.GANGMAP_UPDATE_EXCHANGEINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANGMAP_UPDATE_EXCHANGEINFO);
   }
 
   /**

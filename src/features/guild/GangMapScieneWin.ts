@@ -10,6 +10,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GangMapConst } from "./GangMapConst";
 import "./GangMapTaskItem";
+import { GuildEvents } from "./GuildEvents";
 
 /** The gather bar advances one step this often. */
 const PICK_STEP_MS = 100;
@@ -55,11 +56,11 @@ export class GangMapScieneWin extends withSkin(CBaseEuiView, "GangMapSceneSkin")
 
   override OnOpen(): void {
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, this.reposition);
-    this.observe(MessageDef.GANGMAP_UPDATE_TASKINFO, this.updateRows);
-    this.observe(MessageDef.GANGMAP_START_PICKPLANT_NOTICY, this.startPick);
-    this.observe(MessageDef.GANGMAP_ONEKEYFINISH, this.autoOff);
-    this.observe(MessageDef.GANGMAP_HIDEPICKPROGRESS, this.hidePick);
-    this.observe(MessageDef.GANGMAP_UPDATE_EXCHANGEINFO, this.updateRed);
+    this.observe(GuildEvents.GANGMAP_UPDATE_TASKINFO, this.updateRows);
+    this.observe(GuildEvents.GANGMAP_START_PICKPLANT_NOTICY, this.startPick);
+    this.observe(GuildEvents.GANGMAP_ONEKEYFINISH, this.autoOff);
+    this.observe(GuildEvents.GANGMAP_HIDEPICKPROGRESS, this.hidePick);
+    this.observe(GuildEvents.GANGMAP_UPDATE_EXCHANGEINFO, this.updateRed);
     MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     const cfg = cfgTable("GuildConfig");
     this.bar.minimum = 0;

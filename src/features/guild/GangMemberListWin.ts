@@ -23,6 +23,8 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { GangConst, type GangMemberInfo, onlineText } from "./GangConst";
 import { GangModel } from "./GangModel";
+import { GuildEvents } from "./GuildEvents";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
 const model = () => GangModel.ins();
@@ -151,7 +153,7 @@ export class GangMemberListWin extends withSkin(CBaseEuiView, "GangMemberListSki
     this.commonWindowBg.OnAdded(this, 0);
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.observe(MessageDef.GANG_UPDATE_MEMBER_LIST, () => this.show(byPower));
-    this.observe(MessageDef.GANG_UPDATE_MEMBER_INFO, () => this.show(byPower));
+    this.observe(GuildEvents.GANG_UPDATE_MEMBER_INFO, () => this.show(byPower));
     this.observe(MessageDef.GANG_EXIT_NOTICE, this.CloseSelf);
     this.AddClick(this.officeHeader, () => this.show(byContribute));
     this.AddClick(this.powerHeader, () => this.show(byPower));
@@ -209,7 +211,7 @@ export class GangMemberItem2 extends withSkin(CBaseItemRender<GangMemberInfo>, "
   private onTick(): void {
     if (!this.data) return;
     this.data.mBatSelect = this.checkBox.selected;
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_MEMBER_SELECT);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_MEMBER_SELECT);
   }
 }
 registerClass(GangMemberItem2, "GangMemberItem2");
@@ -236,7 +238,7 @@ export class GangMemberListBatWin extends withSkin(CBaseEuiView, "GangMemberList
     this.commonWindowBg.OnAdded(this, 0);
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.observe(MessageDef.GANG_UPDATE_MEMBER_LIST, () => this.show(byPower));
-    this.observe(MessageDef.GANG_UPDATE_MEMBER_SELECT, this.selectionChanged);
+    this.observe(GuildEvents.GANG_UPDATE_MEMBER_SELECT, this.selectionChanged);
     this.observe(MessageDef.GANG_EXIT_NOTICE, () => {
       model().SendGetMemberList();
       this.CloseSelf();
@@ -334,8 +336,8 @@ export class GangMemberInfoView extends withSkin(CBaseEuiView, "GangMemberInfoSk
   override OnOpen(id: string): void {
     this.mPlayerId = String(id ?? "");
     this.commonDialog.title = "玩家信息";
-    this.observe(MessageDef.GANG_UPDATE_MEMBER_INFO, this.guildPart);
-    this.observe(MessageDef.PALYER_INFO, this.profile);
+    this.observe(GuildEvents.GANG_UPDATE_MEMBER_INFO, this.guildPart);
+    this.observe(RecordEvents.PALYER_INFO, this.profile);
     this.observe(MessageDef.FRIEND_DATA_REFRESH, () => {
       // only the answer to this card's own request is a new follow
       if (!this.following) return;

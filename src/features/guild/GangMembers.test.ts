@@ -25,6 +25,7 @@ import {
   GangMemberListWin,
 } from "./GangMemberListWin";
 import "../welfare/FuliWin";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 // Fixtures: at most 2 deputies; plain members (office 0) may not expel.
 const GG = XprotoMsgId.GC_GUILD;
@@ -311,8 +312,8 @@ describe("the member card", () => {
       month: 1,
       shows: [1001],
     };
-    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, { ...profile, id: "x", name: "别人" } as Profile);
-    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, profile as Profile);
+    MsgCenter.ins().dispatch(RecordEvents.PALYER_INFO, { ...profile, id: "x", name: "别人" } as Profile);
+    MsgCenter.ins().dispatch(RecordEvents.PALYER_INFO, profile as Profile);
     flush();
     expect([v.nameLabel.text, v.sexLabel.text, v.levelLabel.text, v.powerLabel.text]).toEqual([
       "昵称：<font color='red'>甲</font>",
@@ -342,7 +343,7 @@ describe("the member card", () => {
 
   it("the chat button opens the private chat on the member also while its window is still to load", () => {
     const v = card(2, "a");
-    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, {
+    MsgCenter.ins().dispatch(RecordEvents.PALYER_INFO, {
       id: "a",
       name: "甲",
       level: 33,

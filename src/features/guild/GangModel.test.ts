@@ -16,6 +16,7 @@ import { GuildTeamModel } from "../cross/GuildTeamModel";
 import { GangConst, type GangInfo, type MyGangInfo, onlineText } from "./GangConst";
 import "./GangMapModel";
 import type { GangModel } from "./GangModel";
+import { GuildEvents } from "./GuildEvents";
 
 // Fixture GuildConfig: examine, expel and notice [0, 1, 1]; leavetime 3 days. Level 1 holds 20.
 const GG = XprotoMsgId.GC_GUILD;
@@ -57,10 +58,10 @@ const guild = (id: number, sex = 1, job = 1) => ({
 beforeEach(() => {
   ({ m } = guildWorld());
   events = heardEvents(
-    MessageDef.GANG_ID_CHANGE,
+    GuildEvents.GANG_ID_CHANGE,
     MessageDef.GANG_EXIT_NOTICE,
-    MessageDef.GANG_UPDATE_LIST,
-    MessageDef.GANG_UPDATE_APPLICANT_LIST,
+    GuildEvents.GANG_UPDATE_LIST,
+    GuildEvents.GANG_UPDATE_APPLICANT_LIST,
   );
   sent = recordSends("CG_GUILD_GETAPPLY", "CG_GUILD_GETINFO", "CG_GUILD_MAP_EXCHANGE_INFO");
   vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
@@ -112,14 +113,14 @@ describe("the guild model", () => {
     deliver(GG.sc_guild_apply_list, { guilds: [guild(5), guild(6), guild(7)] });
     expect([m.IsApplied(5), m.IsApplied(7), m.IsApplied(8), m.mAppliedCount]).toEqual([true, true, false, 3]);
     deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
-    expect(events.filter((e) => e !== MessageDef.GANG_UPDATE_LIST)).toEqual([
-      MessageDef.GANG_ID_CHANGE,
+    expect(events.filter((e) => e !== GuildEvents.GANG_UPDATE_LIST)).toEqual([
+      GuildEvents.GANG_ID_CHANGE,
       MessageDef.GANG_EXIT_NOTICE,
     ]);
     deliver(GG.sc_guild_members, { members: [member("a"), member("b", 1)] });
     events.length = 0;
     deliver(GG.player_guild_change, { guildID: 0, guildName: "" });
-    expect(events).toEqual([MessageDef.GANG_ID_CHANGE, MessageDef.GANG_EXIT_NOTICE]);
+    expect(events).toEqual([GuildEvents.GANG_ID_CHANGE, MessageDef.GANG_EXIT_NOTICE]);
     expect([m.HasGang(), m.memberList.length, m.IsApplied(5), m.mAppliedCount]).toEqual([false, 0, false, 3]);
   });
 
@@ -204,7 +205,7 @@ describe("the guild boss summary", () => {
 
   it("keeps the state and reward flag of the boss message, passes the record on, and is forgotten on leaving", () => {
     const got: unknown[] = [];
-    MsgCenter.ins().addListener(MessageDef.GANG_UPDATA_GANG_BOSS_INFO, (rec) => void got.push(rec), null);
+    MsgCenter.ins().addListener(GuildEvents.GANG_UPDATA_GANG_BOSS_INFO, (rec) => void got.push(rec), null);
     deliver(GG.player_guild_change, { guildID: 9, guildName: "九" });
     deliver(GG.sc_guild_boss_info, boss);
     expect([m.mGangBossInfo.mStatus, m.mGangBossInfo.mHasAward]).toEqual([1, 1]);
@@ -284,7 +285,7 @@ describe("the answer to an application", () => {
       "CG_GUILD_BOSS_INFO",
       "CG_GUILD_MAP_EXCHANGE_INFO",
     ]);
-    expect(events).toContain(MessageDef.GANG_ID_CHANGE);
+    expect(events).toContain(GuildEvents.GANG_ID_CHANGE);
     const close = vi.spyOn(ViewMgr.ins(), "close");
     deliver(GG.sc_guild_notice_apply, { result: 0, id: 12 });
     expect([m.HasGang(), close.mock.calls]).toEqual([false, [["GangListWin"]]]);
@@ -294,7 +295,7 @@ describe("the answer to an application", () => {
 describe("the guild's skills and protector", () => {
   it("passes a skill list on ordered by position, each position created", () => {
     const got: number[][] = [];
-    MsgCenter.ins().addListener(MessageDef.GANG_SKILL_UP, (list) => void got.push(list.map((s) => s.posId)), null);
+    MsgCenter.ins().addListener(GuildEvents.GANG_SKILL_UP, (list) => void got.push(list.map((s) => s.posId)), null);
     deliver(GG.sc_guild_skill_info, {
       typ: 1,
       skillInfos: [

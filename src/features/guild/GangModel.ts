@@ -70,6 +70,7 @@ const GANG_BATTLE_HALL_TYPE = 6;
 const chatModel = () => insByName("ChatModel");
 import { GangProtectorInfo } from "./GangProtectorInfo";
 import { cfgKeyedRows, cfgTable } from "../../core/CfgTables";
+import { GuildEvents } from "./GuildEvents";
 
 /**
  * The player's guild: membership (id and name), the player's own guild and standing, the guilds offered
@@ -204,7 +205,7 @@ export class GangModel extends BaseSystem {
     const list = this.mApplicantList;
     const at = list ? list.findIndex((a) => a.mPlayerId === id) : -1;
     if (list && at >= 0) list.splice(at, 1);
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_APPLICANT_LIST);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_APPLICANT_LIST);
   }
   /**
    * A donation can be made: the day's count is known and below the cap, and some donation's cost can be
@@ -267,8 +268,8 @@ export class GangModel extends BaseSystem {
     this.mGangName = rec.name;
     this.mMyGangInfo.UpdateInfo(rec.summary, rec.variable);
     this.mMyGangInfo.mNotice = Number(rec.variable?.noticeindex) || 1;
-    MsgCenter.ins().dispatch(MessageDef.GANG_INIT);
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_BASE_INFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_INIT);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_BASE_INFO);
   }
 
   /** The guilds to join, in message order; a guild whose leader has sex 0 and job 0 is left out. */
@@ -283,7 +284,7 @@ export class GangModel extends BaseSystem {
       list.push(info);
     }
     this.mGangList = list;
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_LIST);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_LIST);
   }
 
   _RecvCreateGang(rec: GC_GUILD_CREATE_RET): void {
@@ -297,7 +298,7 @@ export class GangModel extends BaseSystem {
     this.mAppliedMap.clear();
     for (const g of rec.guilds ?? []) this.mAppliedMap.add(Number(g.id));
     this.mAppliedCount = rec.guilds?.length ?? 0;
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_APPLIED_LIST);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_APPLIED_LIST);
   }
 
   _RecvMyOtherInfo(rec: GC_GUILD_PLAYERINFO): void {
@@ -310,7 +311,7 @@ export class GangModel extends BaseSystem {
       a.UpdateInfo(h);
       return a;
     });
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_APPLICANT_LIST);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_APPLICANT_LIST);
   }
 
   /**
@@ -347,7 +348,7 @@ export class GangModel extends BaseSystem {
     const m = this.GetMemberInfoByPlayerId(rec.playerid);
     if (m) m.mOffice = rec.office;
     MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_MEMBER_LIST);
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_MEMBER_INFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_MEMBER_INFO);
   }
 
   _RecvKickOut(rec: GC_GUILD_KICK_RET): void {
@@ -358,7 +359,7 @@ export class GangModel extends BaseSystem {
 
   _RecvCapitalChange(rec: GC_GUILD_FUND): void {
     this.mMyGangInfo.mCapital = rec.fund;
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_BASE_INFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_BASE_INFO);
   }
 
   _RecvJoinInfo(): void {
@@ -381,7 +382,7 @@ export class GangModel extends BaseSystem {
 
   _RecvNoticeChange(rec: GC_GUILD_SET_NOTICE_RET): void {
     this.mMyGangInfo.mNotice = Number(rec.noticeindex) || 1;
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_BASE_INFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_BASE_INFO);
   }
 
   _RecvChangeGangName(rec: GC_GUILD_RENAME_RET): void {
@@ -390,8 +391,8 @@ export class GangModel extends BaseSystem {
       return;
     }
     this.mMyGangInfo.mGangName = rec.newGuildName;
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_BASE_INFO);
-    MsgCenter.ins().dispatch(MessageDef.GANG_CHANGE_NAME);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_BASE_INFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_CHANGE_NAME);
   }
 
   /** A kind's skills: each updates (or creates) its position; the list goes on sorted by position. */
@@ -406,7 +407,7 @@ export class GangModel extends BaseSystem {
       info.UpdateInfo(s);
     }
     list.sort(GangConst.sortSkill);
-    MsgCenter.ins().dispatch(MessageDef.GANG_SKILL_UP, list);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_SKILL_UP, list);
   }
 
   /** A learned skill: its position is updated when known (never created). */
@@ -414,23 +415,23 @@ export class GangModel extends BaseSystem {
     const s = rec.skillInfo;
     if (!s) return;
     this.mSkillMap.get(Number(s.posId))?.UpdateInfo(s);
-    MsgCenter.ins().dispatch(MessageDef.GANG_SKILL_LEARN_UP, s);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_SKILL_LEARN_UP, s);
   }
 
   _panTaoInfo(rec: GC_GUILD_PEACH_INFO): void {
     this.rewardMark = Number(rec.rewardMark) || 0;
     this.getPantao = !!rec.eatStatus;
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_PANTAOINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_PANTAOINFO);
   }
   _panTaoTol(rec: GC_GUILD_PEACH_RECORD): void {
     this.panTaoHuiList = [...(rec.eatRecord ?? [])];
     this.panTaoHuiExp = Number(rec.peachExp) || 0;
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_PANTAOINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_PANTAOINFO);
   }
   _addPantaoInfo(rec: GC_GUILD_PEACH_RECORD_ADD): void {
     if (rec.eatRecord) this.panTaoHuiList.push(rec.eatRecord);
     this.panTaoHuiExp = Number(rec.peachExp) || 0;
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_PANTAOINFO);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_PANTAOINFO);
   }
 
   /** An accepted donation stores the day's new count; a refused one changes nothing. */
@@ -438,12 +439,12 @@ export class GangModel extends BaseSystem {
     if (!rec.result) return;
     this.mCoutributeCount = Number(rec.totalNum) || 0;
     UserTips.ins().showTips(Markup.text("捐献成功"));
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_CONTRIBUTECOUNT);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_CONTRIBUTECOUNT);
   }
 
   _RecvContributeCount(rec: GC_GUILD_DONATE_INFO): void {
     this.mCoutributeCount = Number(rec.totalNum) || 0;
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATE_CONTRIBUTECOUNT);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATE_CONTRIBUTECOUNT);
   }
 
   /**
@@ -459,7 +460,7 @@ export class GangModel extends BaseSystem {
         chat.push(r.chatRecord);
     }
     if (chat.length > 0) chatModel()?.DoGuildMessagess(chat);
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_RECORD);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATA_RECORD);
   }
 
   /** One record: history in front; a chat line to the guild channel; a notice scrolls, then chats. */
@@ -468,12 +469,12 @@ export class GangModel extends BaseSystem {
     if (!r) return;
     if (r.type === GangRecordInfo.History) {
       this.gangRecordInfo.addRecordToString(r);
-      MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_RECORD);
+      MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATA_RECORD);
     } else if (r.type === GangRecordInfo.Chat && r.chatRecord) chatModel()?.DoGuildMessages(r.chatRecord);
     else if (r.type === GangRecordInfo.notice && r.chatRecord) {
       insByName("NoticeModel")?.Notice(Markup.server(r.chatRecord.str));
       chatModel()?.DoGuildMessages(r.chatRecord);
-      MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_RECORD);
+      MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATA_RECORD);
     }
   }
 
@@ -492,7 +493,7 @@ export class GangModel extends BaseSystem {
   }
 
   _GangIdChange(): void {
-    MsgCenter.ins().dispatch(MessageDef.GANG_ID_CHANGE);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_ID_CHANGE);
   }
 
   /** Forgets the old guild's state; the id and name just set are kept. */
@@ -614,13 +615,13 @@ export class GangModel extends BaseSystem {
 
   _RecvProtectorData(rec: GC_GUILD_PROTECTOR_INFO): void {
     this.mProtectorInfo = new GangProtectorInfo().parser(rec);
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_PROTECTOR_INFO, rec);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATA_PROTECTOR_INFO, rec);
   }
 
   _RecvProtectorTaskData(rec: GC_GUILD_PROTECTOR_TASK_INFO): void {
     if (!rec.taskinfos) return;
     this.gangProtectorTaskInfo = [...rec.taskinfos];
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_PROTECTOR_TASK_INFO, rec);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATA_PROTECTOR_TASK_INFO, rec);
   }
 
   sendGetProtectorInfo(): void {
@@ -638,7 +639,7 @@ export class GangModel extends BaseSystem {
   /** The summary the guild boss message carries; the boss scene keeps its own state. */
   _RecvGangBossData(rec: GC_GUILD_BOSS_INFO): void {
     this.mGangBossInfo.UpdateInfo(rec);
-    MsgCenter.ins().dispatch(MessageDef.GANG_UPDATA_GANG_BOSS_INFO, rec);
+    MsgCenter.ins().dispatch(GuildEvents.GANG_UPDATA_GANG_BOSS_INFO, rec);
   }
 
   sendGetGangBossInfo(): void {

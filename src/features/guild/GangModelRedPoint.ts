@@ -6,6 +6,9 @@ import { MessageDef } from "../../base/MessageDef";
 import { FlagsRedPoint } from "../../ui/FlagsRedPoint";
 import { GangConst } from "./GangConst";
 import type { GangModel } from "./GangModel";
+import { ActivityEvents } from "../activity";
+import { GuildEvents } from "./GuildEvents";
+import { CrossEvents } from "../cross";
 
 /**
  * The guild's red points: one bit, lit while any of its named flags is; each flag is kept under its key
@@ -33,21 +36,21 @@ export class GangModelRedPoint extends FlagsRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.GANG_UPDATE_BASE_INFO,
-      MessageDef.GANG_UPDATE_APPLICANT_LIST,
+      GuildEvents.GANG_UPDATE_BASE_INFO,
+      GuildEvents.GANG_UPDATE_APPLICANT_LIST,
       MessageDef.GANG_EXIT_NOTICE,
-      MessageDef.GANG_ID_CHANGE,
-      MessageDef.GANG_UPDATE_PANTAOINFO,
-      MessageDef.GANG_SKILL_UP,
-      MessageDef.GANG_SKILL_LEARN_UP,
-      MessageDef.GANG_UPDATA_PROTECTOR_INFO,
-      MessageDef.GANG_UPDATE_CONTRIBUTECOUNT,
-      MessageDef.GANGMAP_UPDATE_EXCHANGEINFO,
-      MessageDef.GANGBOSS_UPDATE_INFO,
+      GuildEvents.GANG_ID_CHANGE,
+      GuildEvents.GANG_UPDATE_PANTAOINFO,
+      GuildEvents.GANG_SKILL_UP,
+      GuildEvents.GANG_SKILL_LEARN_UP,
+      GuildEvents.GANG_UPDATA_PROTECTOR_INFO,
+      GuildEvents.GANG_UPDATE_CONTRIBUTECOUNT,
+      GuildEvents.GANGMAP_UPDATE_EXCHANGEINFO,
+      GuildEvents.GANGBOSS_UPDATE_INFO,
       MessageDef.GUILD_CONTRIB_UPDATE,
       MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.GANG_UPDATE_FBCOUNT,
-      MessageDef.ACTIVITY_LIST_INFO,
+      CrossEvents.GANG_UPDATE_FBCOUNT,
+      ActivityEvents.ACTIVITY_LIST_INFO,
     ];
   }
 

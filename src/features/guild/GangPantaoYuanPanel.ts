@@ -2,7 +2,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { type Markup, markup } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { BitUtil } from "../../core/utils/BitUtil";
 import { CommonRewardsPanel } from "../../item/CommonRewardsPanel";
 import "../../item/PriceIcon";
@@ -14,6 +13,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GangConst } from "./GangConst";
 import { GangModel } from "./GangModel";
+import { GuildEvents } from "./GuildEvents";
 
 const model = () => GangModel.ins();
 /** The day's progress scale of the banquet. */
@@ -68,7 +68,7 @@ export class GangPantaoYuanPanel extends withSkin(CBaseView, "GangPangTaoHuiSkin
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.GANG_UPDATE_PANTAOINFO, this.refresh);
+    this.observe(GuildEvents.GANG_UPDATE_PANTAOINFO, this.refresh);
     for (const i of PEACHES) {
       const k = i + 1;
       this.AddClick(this[`bnt${i}`], () => model().panTaoeatPeach(k));

@@ -5,7 +5,6 @@ import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";
-import { MessageDef } from "../../base/MessageDef";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
@@ -22,6 +21,7 @@ import { UserFbModel } from "../dungeon";
 import { GangModel } from "./GangModel";
 import { activeRow, type GangProtectorInfo, type ProtectorAward, protectorTopLevel } from "./GangProtectorInfo";
 import { cfgKeyedRows, cfgTable } from "../../core/CfgTables";
+import { GuildEvents } from "./GuildEvents";
 
 const model = () => GangModel.ins();
 const tip = (text: string) => UserTips.ins().showTips(markup`${text}`);
@@ -149,8 +149,8 @@ export class GangDefendPanel extends withSkin(CBaseView, "GangDefendPanelSkin") 
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.GANG_UPDATA_PROTECTOR_INFO, this.onInfo);
-    this.observe(MessageDef.GANG_UPDATA_PROTECTOR_TASK_INFO, this.UpdateTasks);
+    this.observe(GuildEvents.GANG_UPDATA_PROTECTOR_INFO, this.onInfo);
+    this.observe(GuildEvents.GANG_UPDATA_PROTECTOR_TASK_INFO, this.UpdateTasks);
     this.AddClick(this.challenge_btn, this.onUpgrade);
     this.AddClick(this.prev_btn, () => this.browse(-1));
     this.AddClick(this.next_btn, () => this.browse(1));
@@ -276,7 +276,7 @@ export class GangProtectorAwardPanel extends withSkin(CBaseView, "GangProtectorA
   private info: GangProtectorInfo | null = null;
 
   override OnOpen(): void {
-    this.observe(MessageDef.GANG_UPDATA_PROTECTOR_INFO, () => {
+    this.observe(GuildEvents.GANG_UPDATA_PROTECTOR_INFO, () => {
       this.info = model().protectorInfo;
       this.UpdateContent();
     });
@@ -313,7 +313,7 @@ export class GangProtectorMainWin extends tabbed("GangProtectorMainSkin") {
   static override TABS = tabTable({
     title: "帮派守护",
     fill: true,
-    redPointEvents: [MessageDef.GANG_UPDATA_PROTECTOR_INFO],
+    redPointEvents: [GuildEvents.GANG_UPDATA_PROTECTOR_INFO],
     tabs: [
       { key: "gangDefend", panel: GangDefendPanel, redPoint: () => model().CanGangProtectorUpgrade() },
       { key: "gangProtectorAward", panel: GangProtectorAwardPanel, redPoint: () => model().HasDailyAward() },

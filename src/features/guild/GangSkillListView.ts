@@ -13,6 +13,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { GangConst } from "./GangConst";
 import { GangModel } from "./GangModel";
+import { GuildEvents } from "./GuildEvents";
 
 const model = () => GangModel.ins();
 const tip = (text: string) => UserTips.ins().showTips(Markup.text(text));
@@ -122,7 +123,7 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.GANG_SKILL_UP, (list: { posId: number; level: number }[]) => {
+    this.observe(GuildEvents.GANG_SKILL_UP, (list: { posId: number; level: number }[]) => {
       const from = (this.kind - 1) * SLOTS;
       const mine = list.filter((s) => s.posId >= from && s.posId < from + SLOTS);
       if (mine.length === 0) return;
@@ -130,7 +131,7 @@ export class GangSkillListView extends withSkin(CBaseView, "GangSkillListSkin") 
       for (const s of mine) this.skills[s.posId - from] = { posId: s.posId, level: s.level };
       this.refresh();
     });
-    this.observe(MessageDef.GANG_SKILL_LEARN_UP, (s: { posId: number; level: number }) => {
+    this.observe(GuildEvents.GANG_SKILL_LEARN_UP, (s: { posId: number; level: number }) => {
       const at = this.skills.findIndex((x) => x.posId === s.posId);
       if (at < 0) return;
       this.skills[at] = { posId: s.posId, level: s.level };

@@ -20,6 +20,7 @@ import {
   trackTab,
 } from "./TrackDriver";
 import { LingBaoModel, lingBaoRedPoint as R, type UserLingBao } from "./LingBaoModel";
+import { LingBaoEvents } from "./LingBaoEvents";
 
 // Tempering (淬炼), soul refining (炼魂) and breakthrough (突破) of the selected treasure.
 
@@ -30,7 +31,7 @@ const soulRow = (soul: number) => cfgRow("LingBaoLHConfig", soul);
 const tupoRows = (id: number) => cfgRow("LingBaoTPAttrsConfig", id);
 
 export const TEMPER: Track<UserLingBao> = {
-  event: MessageDef.LINGBAO_CUILIAN,
+  event: LingBaoEvents.LINGBAO_CUILIAN,
   row: () => undefined,
   cost: (b) => b.ClCost?.[0],
   level: (b) => `淬炼${b.temper}级`,
@@ -44,7 +45,7 @@ export const TEMPER: Track<UserLingBao> = {
   send: (id) => model().CG_LINGBAO_TEMPER(id),
 };
 export const SOUL: Track<UserLingBao> = {
-  event: MessageDef.LINGBAO_SOUL,
+  event: LingBaoEvents.LINGBAO_SOUL,
   row: (b) => soulRow(b.soul),
   cost: (b) => soulRow(b.soul)?.cost?.[0],
   level: (b) => `炼魂${b.soul}级`,

@@ -23,6 +23,7 @@ import "./LingBaoViews";
 import { openRecordAttrs, showRecordTab } from "./TreasureRecordTab";
 import { XueWenPanel } from "./XueWenPanel";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { LingBaoEvents } from "./LingBaoEvents";
 
 // The spirit-treasure window (灵宝): the treasures' heads across the top and six tabs on the selected
 // one; every tab but the first needs the selected treasure activated.
@@ -78,7 +79,7 @@ export class LingBaoPanel extends withSkin(LingBaoTab, "LingBaoSkin") {
     this.AddClick(this.btn_skillConfig, () => ViewMgr.ins().open("LingBaoSkillPanel"));
     this.AddClick(this.powerLabel, this.onPower);
     this.observe(MessageDef.LINGBAO_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.LINGBAO_UPLEVEL_INFO, this.UpdateContent);
+    this.observe(LingBaoEvents.LINGBAO_UPLEVEL_INFO, this.UpdateContent);
     this.observe(MessageDef.BAG_ITEM_COUNT_CHANGE, this.UpdateContent);
     this.UpdateContent();
     this.oldSelectId = model().selectId;
@@ -150,7 +151,7 @@ export class LingBaoMainPanel extends tabbed("XianlvMainSkin") {
     const index = args[0] === undefined ? -1 : Number(args[0]);
     super.OnOpen(this.OnOpenIndex(index) ? index : 0, ...args.slice(1));
     this.observe(MessageDef.LINGBAO_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.LINGBAO_UPLEVEL_INFO, this.UpdateContent);
+    this.observe(LingBaoEvents.LINGBAO_UPLEVEL_INFO, this.UpdateContent);
     this.observe(MessageDef.RED_POINT_UPDATE, this.updateRed);
     this.observe(MessageDef.RP_LINGBAO, this.UpdateRedPointIndex);
     this.AddItemClick(this.list, (e: { itemIndex: number }) => this.onHead(e.itemIndex));

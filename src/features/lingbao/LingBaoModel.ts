@@ -17,6 +17,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { TreasureLineModel, TreasureLineRedPoint } from "./TreasureLine";
+import { LingBaoEvents } from "./LingBaoEvents";
 
 export interface TreasureRow {
   id: number;
@@ -305,11 +306,11 @@ export class LingBaoModel extends TreasureLineModel<UserLingBao> {
       tables: LINGBAO_TABLES,
       events: {
         info: MessageDef.LINGBAO_UPDATE_INFO,
-        uplevel: MessageDef.LINGBAO_UPLEVEL_INFO,
-        cuilian: MessageDef.LINGBAO_CUILIAN,
-        soul: MessageDef.LINGBAO_SOUL,
+        uplevel: LingBaoEvents.LINGBAO_UPLEVEL_INFO,
+        cuilian: LingBaoEvents.LINGBAO_CUILIAN,
+        soul: LingBaoEvents.LINGBAO_SOUL,
         tupo: MessageDef.LINGBAO_TUPO,
-        xilian: MessageDef.LINGNENG_XILIAN,
+        xilian: LingBaoEvents.LINGNENG_XILIAN,
         xuewen: MessageDef.XUEWEN_CHANGED,
         actItem: MessageDef.BAG_LINGBAO_ACT_ITEM,
         lingNengCost: MessageDef.LINGNENG_COST,

@@ -18,6 +18,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { LingBaoTab } from "./LingBaoTab";
 import { LingBaoModel, type UserLingBao } from "./LingBaoModel";
+import { LingBaoEvents } from "./LingBaoEvents";
 
 // The psionic wash (灵能): the selected treasure's lines re-rolled with the material or with yuanbao,
 // some lines locked first for a yuanbao price that grows with the locks; a radar chart of the values.
@@ -193,7 +194,7 @@ export class LingNengPanel2 extends withSkin(LingBaoTab, "LingNengSkin") {
     this.AddClick(this.btn_material, () => this.onWash(1));
     this.AddClick(this.btn_yuanbao, () => this.onWash(2));
     this.AddClick(this.attrPanel, () => this.drawLockPrice());
-    this.observe(MessageDef.LINGNENG_XILIAN, this.UpdateContent);
+    this.observe(LingBaoEvents.LINGNENG_XILIAN, this.UpdateContent);
     this.observe(MessageDef.RED_POINT_UPDATE, this.updateRed);
     this.UpdateContent();
   }

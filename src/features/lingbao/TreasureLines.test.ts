@@ -23,6 +23,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { LingBaoMainPanel, type LingBaoPanel } from "./LingBaoMainPanel";
 import { LingBaoModel } from "./LingBaoModel";
 import { XuewenItemDetial } from "./XueWenPanel";
+import { LingBaoEvents } from "./LingBaoEvents";
 
 // Fixture slot items: the treasure rune 9620011 (血纹·破军, level 1: kind 1 100, level 2: kind 1 200) and the
 // beast crystal 262120 (凶兽结晶, level 1: kind 2 500, level 2: kind 2 1000), on the first record of each line.
@@ -59,17 +60,17 @@ const LINES = [
     red: () => GameGlobal.lingBao.lingbaoRed,
     // the refine's and the slot's answers and their events; for an id without a record both still go out
     results: { refine: XprotoMsgId.GC_LINGBAO.GC_LINGBAO_REFINE, slot: XprotoMsgId.GC_LINGBAO.GC_LINGBAO_BLOOD_CHANGE },
-    resultEvents: [MessageDef.LINGNENG_XILIAN, MessageDef.XUEWEN_CHANGED] as EventName[],
-    strayEvents: [MessageDef.LINGNENG_XILIAN, MessageDef.XUEWEN_CHANGED] as EventName[],
+    resultEvents: [LingBaoEvents.LINGNENG_XILIAN, MessageDef.XUEWEN_CHANGED] as EventName[],
+    strayEvents: [LingBaoEvents.LINGNENG_XILIAN, MessageDef.XUEWEN_CHANGED] as EventName[],
     // what invalidates the red points, in this order (not a refine's result)
     events: [
       MessageDef.BAG_LINGBAO_ACT_ITEM,
       MessageDef.ITEM_COUNT_CHANGE,
       MessageDef.LINGBAO_UPDATE_INFO,
-      MessageDef.LINGBAO_UPLEVEL_INFO,
-      MessageDef.LINGBAO_CUILIAN,
+      LingBaoEvents.LINGBAO_UPLEVEL_INFO,
+      LingBaoEvents.LINGBAO_CUILIAN,
       MessageDef.XUEWEN_CHANGED,
-      MessageDef.LINGBAO_SOUL,
+      LingBaoEvents.LINGBAO_SOUL,
       MessageDef.LINGBAO_TUPO,
       MessageDef.LINGNENG_COST,
     ],

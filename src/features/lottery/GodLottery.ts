@@ -29,6 +29,7 @@ import { hex, qualityHex } from "./TreasureBasePanel";
 import { type LuckItem, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "../TreasureHuntType";
 import { dressResult, TimedResultPanel } from "./ResultDialog";
+import { LotteryEvents } from "./LotteryEvents";
 
 const hunt = () => TreasureHuntModel.ins();
 const summons = () => GodLotteryModel.ins();
@@ -99,7 +100,7 @@ export class GodLotteryModel extends BaseSystem {
 
   onInfo(rec: GC_LUCK_INFO): void {
     this.mLotteryCount = rec.tenNum ?? 0;
-    MsgCenter.ins().dispatch(MessageDef.GODLOTTERY_UPDATE_INFO);
+    MsgCenter.ins().dispatch(LotteryEvents.GODLOTTERY_UPDATE_INFO);
   }
 
   /** A summon's answer: refused (2, 3) changes nothing; else the prizes, to the open popup or the page. */
@@ -108,7 +109,7 @@ export class GodLotteryModel extends BaseSystem {
     this.mAwardList = rec.rewards ?? [];
     if (rec.tenNum) this.mLotteryCount = rec.tenNum;
     if (ViewMgr.ins().isShow("GodLotteryResultPanel")) ViewMgr.ins().open("GodLotteryResultPanel");
-    else MsgCenter.ins().dispatch(MessageDef.GODLOTTERY_UPDATE_LOTTERY);
+    else MsgCenter.ins().dispatch(LotteryEvents.GODLOTTERY_UPDATE_LOTTERY);
   }
 
   SendLottery(type: number): void {
@@ -166,8 +167,8 @@ export class GodLotteryWin extends withSkin(CBaseView, "GodLotterySkin") {
     this.AddClick(this.tipsClose, () => {
       this.groupFirst.visible = false;
     });
-    this.observe(MessageDef.GODLOTTERY_UPDATE_LOTTERY, this.startAnim);
-    this.observe(MessageDef.GODLOTTERY_UPDATE_INFO, this.UpdateContent);
+    this.observe(LotteryEvents.GODLOTTERY_UPDATE_LOTTERY, this.startAnim);
+    this.observe(LotteryEvents.GODLOTTERY_UPDATE_INFO, this.UpdateContent);
     this.observe(MessageDef.LUCK_RECORD, this.UpdateContent);
     hunt().SendGetInfo();
     const price = (pi: PriceIcon, type: number) => {

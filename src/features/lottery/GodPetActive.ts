@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -32,6 +31,7 @@ import "../../ui/CommonDialog";
 import { TreasureLabelItem } from "./TreasureBasePanel";
 import type { LuckItem } from "./TreasureHuntModel";
 import { dressResult, TimedResultPanel } from "./ResultDialog";
+import { LotteryEvents } from "./LotteryEvents";
 
 const DAY_MS = 86_400_000;
 const STEP_MS = 200;
@@ -80,7 +80,7 @@ export class GodPetActiveModel extends BaseSystem {
 
   override Init(): void {
     const price = lotteryCfg().deplete?.[0];
-    if (price) UserBagModel.ins().AddListenerItem(price.id, MessageDef.GODPETACTIVE_LOTTERY_NOTICE);
+    if (price) UserBagModel.ins().AddListenerItem(price.id, LotteryEvents.GODPETACTIVE_LOTTERY_NOTICE);
   }
 
   /** The event info; a `cash` or `reward` of 0 keeps the stored value. */
@@ -95,13 +95,13 @@ export class GodPetActiveModel extends BaseSystem {
     const today = now.getTime() - (now.getTime() % 1000);
     this.mEndTime = today + (this.mEDay - this.mCurDay + 1) * DAY_MS - 6000;
     this.mRedPoint = awardRows().some((r) => this.IsTargetDone(r.id) && !this.HasRewardGained(r.id));
-    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_UPDATE_INFO);
+    MsgCenter.ins().dispatch(LotteryEvents.GODPETACTIVE_UPDATE_INFO);
   }
 
   onRecords(rec: GC_HOLYPET_HOLY_PET_GET_INFO): void {
     this.mAwardList = rec.data ?? [];
     this.mRecordMap = new Set(rec.luckLog ?? []);
-    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_UPDATE_AWARDINFO);
+    MsgCenter.ins().dispatch(LotteryEvents.GODPETACTIVE_UPDATE_AWARDINFO);
   }
 
   /** A draw's answer: `ret` 0 changes nothing; else the records, the prize, the prizes won. */
@@ -110,9 +110,9 @@ export class GodPetActiveModel extends BaseSystem {
     this.mAwardList = rec.data ?? [];
     this.mAwardId = rec.no;
     this.mRecordMap = new Set(rec.luckLog ?? []);
-    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_LOTTERY_NOTICE);
-    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_UPDATE_AWARDINFO, this.mAwardId);
-    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_UPDATE_LOTTERY);
+    MsgCenter.ins().dispatch(LotteryEvents.GODPETACTIVE_LOTTERY_NOTICE);
+    MsgCenter.ins().dispatch(LotteryEvents.GODPETACTIVE_UPDATE_AWARDINFO, this.mAwardId);
+    MsgCenter.ins().dispatch(LotteryEvents.GODPETACTIVE_UPDATE_LOTTERY);
   }
 
   SendGetAwardInfo(): void {
@@ -210,7 +210,7 @@ export class GodPetActiveAwardWin extends withSkin(CBaseEuiView, "GodPetActiveAw
   override OnOpen(): void {
     this.commonDialog.title = "神兽降临";
     this.list.itemRenderer = GodPetAwardItem;
-    this.observe(MessageDef.GODPETACTIVE_UPDATE_INFO, this.refresh);
+    this.observe(LotteryEvents.GODPETACTIVE_UPDATE_INFO, this.refresh);
     this.AddClick(this.btn_go, () => {
       ViewMgr.ins().open("TreasureActEnteryWin", "GodPetActiveLotteryWin");
       BIHelper.sendBI(0, 112, "狂欢活动-神兽降临");
@@ -277,9 +277,9 @@ export class GodPetActiveLotteryWin extends withSkin(CBaseView, "GodPetActiveLot
 
   override OnOpen(): void {
     this.list.itemRenderer = TreasureLabelItem;
-    this.observe(MessageDef.GODPETACTIVE_UPDATE_LOTTERY, this.startAnim);
-    this.observe(MessageDef.GODPETACTIVE_UPDATE_AWARDINFO, this.showRecords);
-    this.observe(MessageDef.GODPETACTIVE_LOTTERY_NOTICE, this.updateCost);
+    this.observe(LotteryEvents.GODPETACTIVE_UPDATE_LOTTERY, this.startAnim);
+    this.observe(LotteryEvents.GODPETACTIVE_UPDATE_AWARDINFO, this.showRecords);
+    this.observe(LotteryEvents.GODPETACTIVE_LOTTERY_NOTICE, this.updateCost);
     this.AddClick(this.btnLottery, this.draw);
     this.AddClick(this.labGain, this.offer);
     carnival().SendGetAwardInfo();

@@ -15,6 +15,7 @@ import { GodLotteryModel } from "./GodLottery";
 import { TreasureHuntModel, ticketMessage } from "./TreasureHuntModel";
 import { wheelSetting, wheelUnlocked } from "./WheelPanels";
 import { TreasureHuntType } from "../TreasureHuntType";
+import { LotteryEvents } from "./LotteryEvents";
 
 const hunt = () => TreasureHuntModel.ins();
 const carnival = () => GodPetActiveModel.ins();
@@ -55,7 +56,7 @@ registerClass(TreasureIconRule, "TreasureIconRule");
 /** The god-general summon (function 117): lit by a free summon while the function is open. */
 export class GodLotteryIconRule extends LotteryTabRule {
   constructor(tar: Component) {
-    super(tar, "GodLotteryWin", [MessageDef.GODLOTTERY_UPDATE_INFO]);
+    super(tar, "GodLotteryWin", [LotteryEvents.GODLOTTERY_UPDATE_INFO]);
   }
   override checkShowIcon(): boolean {
     return GodLotteryModel.ins().IsUnlocked();
@@ -76,7 +77,7 @@ export class GodPetLotteryIconRule extends LotteryTabRule {
     this.updateMessage = [
       MessageDef.LEVEL_CHANGE,
       MessageDef.GAME_SERVER_UPDATE_DAY,
-      MessageDef.GODPETACTIVE_LOTTERY_NOTICE,
+      LotteryEvents.GODPETACTIVE_LOTTERY_NOTICE,
     ];
   }
   override checkShowIcon(): boolean {
@@ -92,7 +93,7 @@ registerClass(GodPetLotteryIconRule, "GodPetLotteryIconRule");
 export class GodPetAwardIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    this.updateMessage = [MessageDef.GODPETACTIVE_UPDATE_INFO];
+    this.updateMessage = [LotteryEvents.GODPETACTIVE_UPDATE_INFO];
   }
   override checkShowIcon(): boolean {
     this.setTime(carnival().GetEndtime());

@@ -33,6 +33,7 @@ import { PTTreasurePanel, TREASURE_POINT, TreasureLabelItem } from "./TreasureBa
 import type { TreasureHuntModel } from "./TreasureHuntModel";
 import "./TreasureResultPanel";
 import { blankLuckInfo, TreasureHuntType } from "../TreasureHuntType";
+import { LotteryEvents } from "./LotteryEvents";
 
 // The fixture tables: the hunt's button 1 is free once a day; the summon's guarantee keys are 50 and
 // 100; the carnival board's fourth cell (index 3) is the prize 200316.
@@ -108,7 +109,7 @@ describe("the hunt page", () => {
   it("a result of another wheel does not spin this board", () => {
     info();
     const page = openEntry("PTTreasurePanel").currentPanel as PTTreasurePanel;
-    MsgCenter.ins().dispatch(MessageDef.LUCK_RET_ANIM, { ...result, type: TreasureHuntType.xingjun });
+    MsgCenter.ins().dispatch(LotteryEvents.LUCK_RET_ANIM, { ...result, type: TreasureHuntType.xingjun });
     flush();
     expect([page.spinning, page.selectImg.visible]).toEqual([false, false]);
   });
@@ -256,7 +257,7 @@ describe("the lottery entry window", () => {
     expect(selected(win)).toBe(2);
     // the carnival's lottery tab follows its function's lock, not the carnival's end
     carnivalInfo(-2);
-    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_LOTTERY_NOTICE);
+    MsgCenter.ins().dispatch(LotteryEvents.GODPETACTIVE_LOTTERY_NOTICE);
     flush();
     expect(selected(win)).toBe(2);
     lock(122);
@@ -385,7 +386,7 @@ describe("the carnival's lottery page", () => {
     holding({ 200312: 2 });
     const page = openEntry("GodPetActiveLotteryWin").currentPanel as GodPetActiveLotteryWin;
     holding({ 200312: 5 });
-    MsgCenter.ins().dispatch(MessageDef.GODPETACTIVE_LOTTERY_NOTICE);
+    MsgCenter.ins().dispatch(LotteryEvents.GODPETACTIVE_LOTTERY_NOTICE);
     flush();
     expect(shownCost(page.consumeLabel)).toEqual(pictured(200312, "5/1"));
   });
@@ -519,7 +520,7 @@ describe("the result popup", () => {
   it("a 'sure' popup shows only the rewards and draws nothing; any close announces itself first", async () => {
     await bagHolds(99);
     const closed = vi.fn();
-    MsgCenter.ins().addListener(MessageDef.ACTIVITY_RewardView_Close, closed, null);
+    MsgCenter.ins().addListener(LotteryEvents.ACTIVITY_RewardView_Close, closed, null);
     const win = await open({ index: 1, rewards: [{ type: 1, id: 200201, count: 3 }] }, "sure");
     expect([win.currentState, win.itemList.dataProvider?.length]).toEqual(["sure", 1]);
     tap(win.btn1);

@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { type ConfigText, Markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { ItemBaseNotName } from "../../item/ItemBase";
@@ -14,6 +13,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type LuckAchieve, TreasureHuntModel } from "./TreasureHuntModel";
+import { LotteryEvents } from "./LotteryEvents";
 
 const model = () => TreasureHuntModel.ins();
 const baseRow = () => cfgTable("LuckBaseConfig");
@@ -70,7 +70,7 @@ export class TreasureAchieveBasePanel extends withSkin(CBaseView, "TreasureAchie
 
   override OnOpen(): void {
     this.list_show.itemRenderer = TreasureAchievItem;
-    this.observe(MessageDef.XunBaoAchieve_Update, this.UpdateContent);
+    this.observe(LotteryEvents.XunBaoAchieve_Update, this.UpdateContent);
     const text = baseRow()[this.view_type === 2 ? "luckachivetext2" : "luckachivetext1"];
     this.lbl_pointDes.markup = Markup.config(text as ConfigText | undefined);
   }
@@ -109,7 +109,7 @@ export class TreasureAchieveMainView extends tabbed("Panel") {
   static override TABS = tabTable({
     title: "成就",
     fill: true,
-    redPointEvents: [MessageDef.XunBaoAchieve_Update],
+    redPointEvents: [LotteryEvents.XunBaoAchieve_Update],
     tabs: [
       { key: "treasureAchieveDay", panel: TreasureAchieveDayPanel },
       { key: "treasureAchieveWeek", panel: TreasureAchieveWeekPanel },
@@ -138,7 +138,7 @@ export class TreasureAchieveEnteryBtn extends withSkin(CBaseView, "TreasureAchie
 
   override OnOpen(): void {
     this.AddClick(this.btn_achieve, this.onTap);
-    this.observe(MessageDef.XunBaoAchieve_Update, this.updateDot);
+    this.observe(LotteryEvents.XunBaoAchieve_Update, this.updateDot);
     this.updateDot();
   }
 

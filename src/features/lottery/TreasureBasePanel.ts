@@ -21,6 +21,7 @@ import { partOf, withSkin } from "../../ui/withSkin";
 import { type LuckItem, type LuckPriceRow, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "../TreasureHuntType";
 import "./TreasureAchieve";
+import { LotteryEvents } from "./LotteryEvents";
 
 const model = () => TreasureHuntModel.ins();
 /** The treasure points (寻宝积分) a hunt earns. */
@@ -148,11 +149,11 @@ export class TreasureBasePanel extends withSkin(CBaseView, "TreasureHuntMainSkin
     for (const b of [this.btn0, this.btn1, this.btn2, this.getway, this.shopBtn, this.tipsClose])
       this.AddClick(b, this._OnClick);
     this.AddClick(this.fristGetItem, () => BIHelper.sendBI(0, 59, "寻宝"));
-    this.observe(MessageDef.LUCK_RET_ANIM, this._StartAnim);
+    this.observe(LotteryEvents.LUCK_RET_ANIM, this._StartAnim);
     this.shownKind = this.hunt_type;
     model().wheelShown(this.shownKind, true);
     this.observe(MessageDef.LUCK_RECORD, this._UpdateInfo);
-    this.observe(MessageDef.LUCK_RET_SUC, this._UpdateRetData);
+    this.observe(LotteryEvents.LUCK_RET_SUC, this._UpdateRetData);
     this.observe(MessageDef.SHOP_CHANGE, this._UpdateMyPrice);
     this.mRoundId = -1;
     this._UpdateRetData();

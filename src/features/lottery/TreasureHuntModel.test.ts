@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { steppedEngine } from "../../../test/support/frames";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { UserBagModel } from "../../item/UserBagModel";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType as T, blankLuckInfo, WHEEL_KINDS } from "../TreasureHuntType";
+import { LotteryEvents } from "./LotteryEvents";
 
 const row = (n: number) => ({ cost: { type: 0, id: 2, count: n } });
 const info = (more: Record<string, unknown> = {}) => assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), ...more });
@@ -162,7 +162,7 @@ describe("draw results", () => {
       const open = vi.spyOn(ViewMgr.ins(), "open").mockReturnValue(null);
       vi.spyOn(ViewMgr.ins(), "isShow").mockReturnValue(false);
       const anim: unknown[][] = [];
-      MsgCenter.ins().addListener(MessageDef.LUCK_RET_ANIM, (...a: unknown[]) => void anim.push(a), null);
+      MsgCenter.ins().addListener(LotteryEvents.LUCK_RET_ANIM, (...a: unknown[]) => void anim.push(a), null);
       const rec = { type: kind, index: 1, rewards: [] };
       m.wheelShown(kind, true);
       m._DoRet(rec);
@@ -180,7 +180,7 @@ describe("draw results", () => {
     const open = vi.spyOn(ViewMgr.ins(), "open").mockReturnValue(null);
     vi.spyOn(ViewMgr.ins(), "isShow").mockImplementation((n) => n === "TreasureResultPanel");
     const anim: unknown[][] = [];
-    MsgCenter.ins().addListener(MessageDef.LUCK_RET_ANIM, (...a: unknown[]) => void anim.push(a), null);
+    MsgCenter.ins().addListener(LotteryEvents.LUCK_RET_ANIM, (...a: unknown[]) => void anim.push(a), null);
     const rec = { type: T.Treasure, index: 2, rewards: [] };
     m._DoRet(rec);
     MsgCenter.ins().run();

@@ -20,6 +20,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { TreasureHuntType, type WheelKind, wheelKind } from "../TreasureHuntType";
+import { LotteryEvents } from "./LotteryEvents";
 
 /** An item record of the lottery tables and messages: `type` 0 a money kind, else an item. */
 export interface LuckItem {
@@ -119,7 +120,10 @@ export function subConfig(entry: Table | undefined, count: number): LuckPriceRow
 }
 
 /** The event the bag raises when the count of a wheel kind's ticket changes. */
-export const ticketMessage = (kind: number): `TreasureTicket${number}` => `TreasureTicket${kind}`;
+export const ticketMessage = (kind: number): TicketEvent => `${LotteryEvents.TreasureTicket}${kind}`;
+
+/** A wheel kind's ticket event. */
+export type TicketEvent = `${typeof LotteryEvents.TreasureTicket}${number}`;
 
 /** The three steps of a free test: the list and the row there, the button listed, its day counter 0. */
 export function freeByList(freeList: unknown, list: readonly number[] | undefined, button: number): boolean {
@@ -293,7 +297,7 @@ export class TreasureHuntModel extends BaseSystem {
     return this.openlvFlag("BabyLotteryBaseConfig", TreasureHuntType.lingtong);
   }
 
-  getTicketMessage(kind: number): `TreasureTicket${number}` {
+  getTicketMessage(kind: number): TicketEvent {
     return ticketMessage(kind);
   }
 
@@ -366,13 +370,13 @@ export class TreasureHuntModel extends BaseSystem {
     const result = rec as LuckResult;
     if (wheelKind(result.type)?.direct) ViewMgr.ins().open("TreasureResultPanel", result);
     else if (ViewMgr.ins().isShow("TreasureResultPanel")) {
-      MsgCenter.ins().dispatch(MessageDef.LUCK_RET_ANIM, result, 0);
+      MsgCenter.ins().dispatch(LotteryEvents.LUCK_RET_ANIM, result, 0);
       ViewMgr.ins().open("TreasureResultPanel", result);
     } else if (!this.shownWheels.get(result.type)) {
       // no page of that wheel is shown (closed or switched away mid-draw): the result still shows
       ViewMgr.ins().open("TreasureResultPanel", result);
-    } else MsgCenter.ins().dispatch(MessageDef.LUCK_RET_ANIM, result);
-    MsgCenter.ins().dispatch(MessageDef.LUCK_RET_SUC);
+    } else MsgCenter.ins().dispatch(LotteryEvents.LUCK_RET_ANIM, result);
+    MsgCenter.ins().dispatch(LotteryEvents.LUCK_RET_SUC);
   }
 
   /** A wheel's page shows (or hides): while one shows, its results spin there before their popup. */
@@ -398,7 +402,7 @@ export class TreasureHuntModel extends BaseSystem {
       if (row) this.achieve_state_ary.push({ ...entry, ...row } as LuckAchieve);
     }
     this.achieve_count_ary = rec.valueList ?? [];
-    MsgCenter.ins().dispatch(MessageDef.XunBaoAchieve_Update);
+    MsgCenter.ins().dispatch(LotteryEvents.XunBaoAchieve_Update);
   }
 }
 registerClass(TreasureHuntModel, "TreasureHuntModel");

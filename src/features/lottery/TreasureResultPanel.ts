@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Checker } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
@@ -11,6 +10,7 @@ import "../../ui/CommonDialog";
 import { type LuckItem, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "../TreasureHuntType";
 import { dressResult } from "./ResultDialog";
+import { LotteryEvents } from "./LotteryEvents";
 
 const model = () => TreasureHuntModel.ins();
 
@@ -73,7 +73,7 @@ export class TreasureResultPanel extends withSkin(CBaseEuiView, "TreasureResultS
 
   /** Any close (its buttons, the backdrop, the frame, another window's) first announces it. */
   override OnClose(): void {
-    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_RewardView_Close);
+    MsgCenter.ins().dispatch(LotteryEvents.ACTIVITY_RewardView_Close);
   }
 }
 registerClass(TreasureResultPanel, "TreasureResultPanel");

@@ -10,7 +10,6 @@ import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { GMT8, setServerNow, wall } from "../../../test/support/serverClock";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -28,6 +27,7 @@ import { TreasureHuntModel } from "./TreasureHuntModel";
 import "./TreasureResultPanel";
 import { blankLuckInfo, TreasureHuntType as T } from "../TreasureHuntType";
 import { DRAW_WAIT_MS, type WheelPanel } from "./WheelPanels";
+import { LotteryEvents } from "./LotteryEvents";
 
 // The fixture wheels: the gold-farming wheel 1 caps the day at 100 turns (privilege tool 1 adds 100),
 // its buttons buy 10 and 50 turns; the recharge hunt and the beast wheel pay with bag items (1 and 5
@@ -275,7 +275,7 @@ describe("the spin", () => {
   it("a result of another wheel does not spin this one", () => {
     info();
     const page = openPage("XingJunInWorldPanel");
-    MsgCenter.ins().dispatch(MessageDef.LUCK_RET_ANIM, result(T.TotemsGoodLuck));
+    MsgCenter.ins().dispatch(LotteryEvents.LUCK_RET_ANIM, result(T.TotemsGoodLuck));
     flush();
     expect([page.spinning, page.selectImg.visible]).toEqual([false, false]);
   });

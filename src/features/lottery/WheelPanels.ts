@@ -25,6 +25,7 @@ import { type SkinName, withSkin } from "../../ui/withSkin";
 import { chanceText, type DrawRecordLine, playIconEffect, TreasureLabelItem } from "./TreasureBasePanel";
 import { type LuckItem, type LuckPriceRow, type LuckResult, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType, wheelKind } from "../TreasureHuntType";
+import { LotteryEvents } from "./LotteryEvents";
 
 const hunt = () => TreasureHuntModel.ins();
 const GLOW = "ui_eff_q003";
@@ -254,7 +255,7 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.LUCK_RET_ANIM, this._StartAnim);
+    this.observe(LotteryEvents.LUCK_RET_ANIM, this._StartAnim);
     this.observe(MessageDef.LUCK_RECORD, this._UpdateInfo);
     hunt().wheelShown(this.setting.kind, true);
     if (!this.mRetData) this.ShowLotteryAni(true);

@@ -9,3 +9,4 @@ export { TreasureHuntType } from "../TreasureHuntType";
 export { GodLotteryIconRule, GodPetAwardIconRule, GodPetLotteryIconRule, TreasureIconRule } from "./LotteryIconRules";
 // The rows of tables the stand-in reads as well.
 export type { LuckPoolEntry, WheelKindBase } from "./TreasureHuntModel";
+export { LotteryEvents } from "./LotteryEvents";

@@ -10,6 +10,7 @@ import { type BaseLayer, LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
+import { MainUiEvents } from "./MainUiEvents";
 
 /** One line of the main city: its number and how crowded it is. */
 export interface ChannelInfo {
@@ -56,7 +57,7 @@ export class ChangeLinerWin extends withSkin(CBaseEuiView, "ChangeLinerSkin") {
   override OnOpen(): void {
     this.commonDialog.showReturnBtn(false);
     this.commonDialog.title = "切换线路";
-    this.observe(MessageDef.CHANNEL_UPDATE_INFO, this.refresh);
+    this.observe(MainUiEvents.CHANNEL_UPDATE_INFO, this.refresh);
     this.observe(MessageDef.CHANNEL_UPDATE_LIST, () => UIHelper.ListRefresh(this.list));
     lines()?.SendGetChannelInfo();
     this.list.itemRenderer = LinerItem;

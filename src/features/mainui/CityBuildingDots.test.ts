@@ -25,6 +25,7 @@ import "./CityGridRules";
 import { GameCityPanel } from "./GameCityPanel";
 // the star lords' model, whose function the star-lodge dungeon's dot asks, built on its first read
 import "../starlords/XingjunModel";
+import { DungeonEvents } from "../dungeon";
 
 let w: WindowWorld;
 beforeEach(() => {
@@ -57,7 +58,11 @@ describe("the city's buildings", () => {
   const cases = [
     ["xbtnArean", () => vi.spyOn(ArenaModel.ins(), "IsRedPoint").mockReturnValue(true), "ARENA_INFO_DATA"],
     ["xbtnBoss", () => vi.spyOn(BossModel.ins(), "IsRedPoint").mockReturnValue(true), MessageDef.ALL_BOSS_NOTICE],
-    ["xbtnCopy", () => vi.spyOn(UserFbModel.ins(), "IsRedPoint").mockReturnValue(true), MessageDef.FB_REDPOINT_NOTICE],
+    [
+      "xbtnCopy",
+      () => vi.spyOn(UserFbModel.ins(), "IsRedPoint").mockReturnValue(true),
+      DungeonEvents.FB_REDPOINT_NOTICE,
+    ],
     [
       "xBtngang",
       () => vi.spyOn(GangModel.ins().mRedPoint, "IsRedPoint").mockReturnValue(true),

@@ -80,12 +80,12 @@ describe("the city grid's shop", () => {
 describe("the city grid's auction house", () => {
   const lot = {} as never;
   it.each([
-    ["a notice of the guild auction", 1, [lot], [lot], 1],
-    ["a notice of the server auction", 0, [], [lot], 0],
-    ["no notice, server lots", -1, [lot], [lot], 0],
-    ["no notice, guild lots only", -1, [], [lot], 1],
-    ["no notice, no lots", -1, [], [], 0],
-  ] as const)("%s: opens on page %i and puts its dot out", (_what, notice, all, guild, page) => {
+    ["a notice of the guild auction", 1, [lot], [lot], "auctionGuild"],
+    ["a notice of the server auction", 0, [], [lot], "auctionAllService"],
+    ["no notice, server lots", -1, [lot], [lot], "auctionAllService"],
+    ["no notice, guild lots only", -1, [], [lot], "auctionGuild"],
+    ["no notice, no lots", -1, [], [], "auctionAllService"],
+  ] as const)("%s: opens on the tab %s and puts its dot out", (_what, notice, all, guild, page) => {
     const model = AuctionModel.ins() as AuctionModel;
     (GameGlobal as unknown as { AuctionModel: AuctionModel }).AuctionModel = model;
     model.RedPointType = notice;

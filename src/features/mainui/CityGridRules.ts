@@ -9,8 +9,8 @@ import { ShopController } from "../../item/ShopController";
 import { transferShopOpen } from "../../item/ShopLayer";
 import { UserBagModel } from "../../item/UserBagModel";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { AuctionEvents, AuctionKind, type AuctionModel } from "../auction";
-import { UserFbModel } from "../dungeon";
+import { AUCTION_TAB_OF_KIND, AuctionEvents, AuctionKind, type AuctionModel } from "../auction";
+import { UserFbModel, DungeonEvents } from "../dungeon";
 import { clickerDot, clickerToArt } from "../../ui/RuleKit";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 
@@ -69,9 +69,10 @@ export class AuctionIconRule extends RuleIconBase {
   }
 
   /** The page to open on: the last notice's kind, else the first kind with lots, else the first. */
-  page(): number {
+  page(): typeof AuctionKind.ALL | typeof AuctionKind.GUILD {
     const m = this.model;
-    if (m.RedPointType === AuctionKind.ALL || m.RedPointType === AuctionKind.GUILD) return m.RedPointType;
+    const notice = m.RedPointType;
+    if (notice === AuctionKind.ALL || notice === AuctionKind.GUILD) return notice;
     if ((m.auctionLists.get(AuctionKind.ALL)?.length ?? 0) > 0) return AuctionKind.ALL;
     if ((m.auctionLists.get(AuctionKind.GUILD)?.length ?? 0) > 0) return AuctionKind.GUILD;
     return AuctionKind.ALL;
@@ -79,7 +80,7 @@ export class AuctionIconRule extends RuleIconBase {
 
   override tapExecute(e?: unknown): void {
     super.tapExecute(e);
-    ViewMgr.ins().open("AuctionMainPanel", this.page());
+    ViewMgr.ins().open("AuctionMainPanel", AUCTION_TAB_OF_KIND[this.page()]);
     this.model.RedPointType = -1;
     this.update();
   }
@@ -93,7 +94,7 @@ const FUBEN_FUNC = 35;
 export class FubenIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    this.updateMessage = [MessageDef.FB_REDPOINT_NOTICE];
+    this.updateMessage = [DungeonEvents.FB_REDPOINT_NOTICE];
     clickerDot.call(this);
     clickerToArt.call(this);
   }

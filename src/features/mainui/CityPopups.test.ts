@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { NpcDialogPopWin } from "./NpcDialogPopWin";
 import { TheFirstPlayerTipWin } from "./TheFirstPlayerTipWin";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 let w: WindowWorld;
 const G = GameGlobal as unknown as Record<string, unknown>;
@@ -96,7 +96,7 @@ describe("the champion's card", () => {
     const p = w.mgr.open(TheFirstPlayerTipWin) as TheFirstPlayerTipWin;
     w.frame();
     const champion = { name: "战神", power: 123456, job: 2, sex: 1, shows: [] };
-    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, champion as Partial<Profile> as Profile);
+    MsgCenter.ins().dispatch(RecordEvents.PALYER_INFO, champion as Partial<Profile> as Profile);
     w.frame();
     expect([p.labName.text, p.powerLabel.text]).toEqual(["战神", "123456"]);
     expect(p.roleShowPanel.children).toHaveLength(1);

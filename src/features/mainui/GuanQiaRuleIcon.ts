@@ -9,7 +9,7 @@ import { Component } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";
-import { UserFbModel } from "../dungeon";
+import { UserFbModel, DungeonEvents } from "../dungeon";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 
 /** The stage button of the function layer: a plain component showing its skin. */
@@ -29,7 +29,7 @@ export class GuanQiaRuleIcon extends RuleIconBase {
     super(tar);
     // A new stage record also changes the waves needed; its cleared count may stay the same (0 on the
     // first record), so the record itself refreshes the button too.
-    this.updateMessage = [MessageDef.RAID_KILL_MONSTER_COUNT, MessageDef.GUANQIA_CHANGE];
+    this.updateMessage = [DungeonEvents.RAID_KILL_MONSTER_COUNT, MessageDef.GUANQIA_CHANGE];
     const t = this.btn;
     t.imgf0.visible = t.imgf1.visible = t.imgf2.visible = false;
     t.currentState = "s0";

@@ -38,6 +38,13 @@ import "../social";
 import { partOf } from "../../ui/RuleIconBase";
 import { GameNotice as GameNoticeHook } from "../../ui/GameNotice";
 import { MainGameNoticeView } from "./MainGameNoticeView";
+import { ArenaEvents } from "../arena";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
+import { DungeonEvents } from "../dungeon";
+import { LotteryEvents } from "../lottery";
+import { CompanionsEvents } from "../companions";
+import { MainUiEvents } from "./MainUiEvents";
+import { SocialEvents } from "../social";
 
 /** Whether a model's red-point checker is lit; a model the game has not built yet has none. */
 function lit(rp: { IsRedPoint(): boolean } | null | undefined): boolean {
@@ -248,14 +255,14 @@ const COMPANION_DOT_EVENTS: readonly EventName[] = [
     templateEvent(MessageDef.RP_USER_TEMPLATE_EQUIP_UPDATE_, k),
   ]),
   MessageDef.ITEM_COUNT_CHANGE,
-  MessageDef.UPDATE_FORGE_INFO,
-  MessageDef.UPDATE_FLYUP_INFO,
-  MessageDef.HAVINGFLYUP_EQUIP_UPGRADE,
-  MessageDef.HAVINGFLYUP_EQUIP_INFO,
+  CompanionsEvents.UPDATE_FORGE_INFO,
+  CompanionsEvents.UPDATE_FLYUP_INFO,
+  CompanionsEvents.HAVINGFLYUP_EQUIP_UPGRADE,
+  CompanionsEvents.HAVINGFLYUP_EQUIP_INFO,
   // the ascension checker's own change notice: its bit is re-evaluated a frame after the events above
-  MessageDef.HAVINGFLYUP_ALL_NOTICE,
+  CompanionsEvents.HAVINGFLYUP_ALL_NOTICE,
   MessageDef.HAVINGFLYUP_FORGE_ITEM,
-  MessageDef.HAVINGFLYUP_EQUIP_UPGRADE_ITEM,
+  MainUiEvents.HAVINGFLYUP_EQUIP_UPGRADE_ITEM,
 ];
 
 /** A line with item and item-equipment red points of its own, each announced by its event. */
@@ -402,15 +409,15 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     this.observe(MessageDef.INIT_ACTOR, this.onInitActor);
     for (const e of [
       MessageDef.ALL_BOSS_NOTICE,
-      MessageDef.FB_REDPOINT_NOTICE,
+      DungeonEvents.FB_REDPOINT_NOTICE,
       MessageDef.KF_BOSS_UPDATE_INFO,
-      MessageDef.ARENA_INFO_DATA,
-      MessageDef.ARENA_BUY_RESULT,
+      RecordEvents.ARENA_INFO_DATA,
+      ArenaEvents.ARENA_BUY_RESULT,
       MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.HOUSE_UPDATE_INFO,
-      MessageDef.GODPETACTIVE_UPDATE_INFO,
-      MessageDef.GODPETACTIVE_LOTTERY_NOTICE,
-      MessageDef.FRIEND_RED_POINT_CHANGE,
+      SocialEvents.HOUSE_UPDATE_INFO,
+      LotteryEvents.GODPETACTIVE_UPDATE_INFO,
+      LotteryEvents.GODPETACTIVE_LOTTERY_NOTICE,
+      SocialEvents.FRIEND_RED_POINT_CHANGE,
     ] as const)
       this.observe(e, this.showCityRedPoint);
     this.observe(MessageDef.PUBLIC_BOSS_REBORN, this.bossReborn);
@@ -512,7 +519,7 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
     const changed = roleCheck !== this.roleRedPoint;
     this.roleRedPoint = roleCheck;
     if (changed && ViewMgr.ins().getViewByName("RoleSelectPanel"))
-      MsgCenter.ins().dispatch(MessageDef.ROLE_BTN_REDPOINT);
+      MsgCenter.ins().dispatch(MainUiEvents.ROLE_BTN_REDPOINT);
   }
 
   showPetRedPoint(): void {

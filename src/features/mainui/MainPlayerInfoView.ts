@@ -9,12 +9,13 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActorModel } from "../../role/ActorModel";
-import { RechargeWin } from "../recharge";
+import { RechargeWin, RechargeEvents } from "../recharge";
 import { VipModel } from "../recharge";
 import type { VipGmIcon, VipIcon } from "../recharge";
 import { DailyConst } from "../../core/DailyConst";
 // The VIP badges, which the player-info bar's skin names.
 import "../recharge";
+import { SocialEvents } from "../social";
 
 /** The parts of the player-info view, which come from its host's skin. */
 interface PlayerInfoParts {
@@ -85,9 +86,9 @@ export class MainPlayerInfoView extends CBaseView {
       MessageDef.GOD_VIP_UPDATE_LEVEL,
     ] as const)
       this.observe(e, this.UpdateContent);
-    this.observe(MessageDef.UPDATA_VIP_EXP, this.UpdateContent);
+    this.observe(RechargeEvents.UPDATA_VIP_EXP, this.UpdateContent);
     this.observe(MessageDef.UPDATA_VIP_AWARDS, this.showVipRedPoint);
-    this.observe(MessageDef.PHB_REPOINT_UPDATE, this.showRankRedPoint);
+    this.observe(SocialEvents.PHB_REPOINT_UPDATE, this.showRankRedPoint);
     this.observe(MessageDef.LEVEL_CHANGE, this.showRankRedPoint);
     this.showRankRedPoint();
     this.showVipRedPoint();

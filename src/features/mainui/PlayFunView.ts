@@ -1,7 +1,7 @@
 import { cfgTable } from "../../core/CfgTables";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";
 import { GameStage } from "../../platform/Stage";
-import { MiniChatPanel } from "../social";
+import { MiniChatPanel, SocialEvents } from "../social";
 import type { ActivityAdvance } from "../activity";
 import { classByName } from "../../base/BaseClass";
 import { Deblocking } from "../../core/Deblocking";
@@ -22,10 +22,10 @@ import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { UserTips } from "../../ui/UserTips";
 import { type PartName, withSkin } from "../../ui/withSkin";
-import { ANSWER_TYPE_WAITING, answerBase } from "../daily";
+import { ANSWER_TYPE_WAITING, answerBase, DailyEvents } from "../daily";
 import { UserFbModel } from "../dungeon";
 import { HavingModel } from "../companions";
-import { RechargeModel } from "../recharge";
+import { RechargeModel, RechargeEvents } from "../recharge";
 import { RechargeWin } from "../recharge";
 import { BagIconRule } from "./BagIconRule";
 import { DailyIconRule } from "./DailyIconRule";
@@ -38,6 +38,7 @@ import { FuncBtnMgr } from "./FuncBtnMgr";
 import { XuannvBefallIconRule } from "./rules/ActivityRowRules";
 import { MailIconRule } from "./rules/CityRules";
 import { TianxianIconRule } from "./TianxianIconRule";
+import { ActivityEvents } from "../activity";
 
 export { InertIconRule } from "./InertIconRule";
 
@@ -295,19 +296,19 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.UPDATE_TEAM_MAIN_INFO, this._UpdateTipGroup);
     this.observe(MessageDef.GUANQIA_CHANGE, this.UpdateGuanqiaBtnState);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.shortcutPanel);
-    this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.showFirstRechargeUI);
+    this.observe(RechargeEvents.RECHARGE_FIRST_UPDATE, this.showFirstRechargeUI);
     this.observe(MessageDef.MainCityFuncGroupVisible, this.showHGroupVisible);
     this.observe(MessageDef.BZ_PET_INFO, this.StartCatchCheck);
     this.observe(MessageDef.GUIDE_UI_UPDATE, this._UpdateTipGroup);
-    this.observe(MessageDef.MAIL_DATA_CHANGE, this._UpdateTipGroup);
-    this.observe(MessageDef.MAIL_GET_ITEM, this._UpdateTipGroup);
-    this.observe(MessageDef.INVITATION_INFO, this._UpdateTipGroup);
-    this.observe(MessageDef.QIU_MARRY_INFO, this._UpdateTipGroup);
-    this.observe(MessageDef.FLOWER_INFO, this._UpdateTipGroup);
-    this.observe(MessageDef.HOUSE_SHARED_NOTICE, this._UpdateTipGroup);
-    this.observe(MessageDef.QUJING_UPDATE_BASEINFO, this._UpdateTipGroup);
+    this.observe(SocialEvents.MAIL_DATA_CHANGE, this._UpdateTipGroup);
+    this.observe(SocialEvents.MAIL_GET_ITEM, this._UpdateTipGroup);
+    this.observe(SocialEvents.INVITATION_INFO, this._UpdateTipGroup);
+    this.observe(SocialEvents.QIU_MARRY_INFO, this._UpdateTipGroup);
+    this.observe(SocialEvents.FLOWER_INFO, this._UpdateTipGroup);
+    this.observe(SocialEvents.HOUSE_SHARED_NOTICE, this._UpdateTipGroup);
+    this.observe(DailyEvents.QUJING_UPDATE_BASEINFO, this._UpdateTipGroup);
     this.observe(MessageDef.FsyzGuardReward, this._UpdateTipGroup);
-    this.observe(MessageDef.ANSWER_CHANGE, this.upDateAnswer);
+    this.observe(DailyEvents.ANSWER_CHANGE, this.upDateAnswer);
     // The chat strip folds on opening until the player has folded or opened it here himself.
     if (!MiniChatPanel.PLAY_FUNC_CLICK) MsgCenter.ins().dispatch(MessageDef.MINICHATSCAL);
     // The skin's state follows the chat strip's form: "max" while it is full, "min" otherwise.
@@ -333,7 +334,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     // the activity feature's class, found by its name: the preview buttons go in front of the row
     const Advance = classByName("ActivityAdvance");
     this.activityAdvance = Advance ? new Advance(this.horizontalGroup) : null;
-    this.observe(MessageDef.ACTIVITY_OPEN_ICON_UPDATE, () => this.activityAdvance?.show());
+    this.observe(ActivityEvents.ACTIVITY_OPEN_ICON_UPDATE, () => this.activityAdvance?.show());
     this.showFirstRechargeUI();
     this.setCutOutPerH();
     if (DeviceUtil.IsOpenInIosQW) this.preShowPng.visible = false;

@@ -15,6 +15,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { EntityClipType } from "../../core/EntityClipType";
 import "../../ui/CommonDialog";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 /** The title the champion is shown in. */
 const CHAMPION_TITLE = 1902;
@@ -71,7 +72,7 @@ export class TheFirstPlayerTipWin extends withSkin(CBaseEuiView, "TheFirstPlayer
     this.price.price = cost?.count ?? 0;
     this.btnCost.label = `${MoneyConstToName[cost?.id ?? -1] ?? ""}膜拜`;
     this.observe(MessageDef.MAIN_CITY_INFO, this.refresh);
-    this.observe(MessageDef.PALYER_INFO, this.showChampion);
+    this.observe(RecordEvents.PALYER_INFO, this.showChampion);
     this.AddClick(this.btnNormal, () => cityModel()?.SendWorship(1));
     this.AddClick(this.btnCost, this.onCost);
     this.AddClick(this.btnHelp, () => ViewMgr.ins().open("ActivityDescPanel", HELP_ID, markup`规则说明`));

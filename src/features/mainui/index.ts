@@ -3,3 +3,4 @@ export type { MainBottomPanel } from "./MainBars";
 export type { HallFameIconRule } from "./rules/CityRules";
 // The rows of tables the stand-in reads as well.
 export type { CityBaseRow } from "./TheFirstPlayerTipWin";
+export { MainUiEvents } from "./MainUiEvents";

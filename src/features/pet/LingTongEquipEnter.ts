@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -17,6 +16,7 @@ import { LingTongEquipPowerUtil } from "./LingTongEquipPowerUtil";
 import { type EquipTrackRow, LTEquipPanelType as T } from "./LingtongPetModel";
 import { units } from "./LingtongMainPanel";
 import "../../item/NeedItemView";
+import { PetEvents } from "./PetEvents";
 
 /** The track of each tab, in tab order. */
 const TAB_TRACKS = [T.Equip_Level, T.Equip_Star, T.Equip_CuiLian, T.Equip_FuMo] as const;
@@ -117,8 +117,8 @@ export class LingTongEquipBaseInfo extends withSkin(CBaseView, "LingTongEquipSki
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.LingTongEquipRes, this.UpdateContent);
-    this.observe(MessageDef.LingTongEquipUpdate, this.UpdateContent);
+    this.observe(PetEvents.LingTongEquipRes, this.UpdateContent);
+    this.observe(PetEvents.LingTongEquipUpdate, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -249,8 +249,8 @@ export class LingTongEquipEnter extends tabbed("LingTongEquipMainSkin") {
     if (m) m.EquipCurPanelType = TAB_TRACKS[index] ?? T.Equip_Level;
     super.OnOpen(index);
     if (m) m.EquipCurPanelType = TAB_TRACKS[this.commonWindowBg.GetSelectedIndex()] ?? T.Equip_Level;
-    this.observe(MessageDef.LingTongEquipUpdate, this.UpdateUI);
-    this.observe(MessageDef.LingTongEquipRes, this.UpdateRedPoint);
+    this.observe(PetEvents.LingTongEquipUpdate, this.UpdateUI);
+    this.observe(PetEvents.LingTongEquipRes, this.UpdateRedPoint);
     this._AddItemClick(this.list, this.onPos);
     this.UpdateUI();
   }

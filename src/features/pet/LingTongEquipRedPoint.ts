@@ -4,6 +4,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { LingtongPetModel } from "./LingtongPetModel";
+import { PetEvents } from "./PetEvents";
 
 type Flags = Map<number, Map<number, boolean>>;
 interface Cost {
@@ -34,7 +35,7 @@ export class LingTongEquipRedPoint {
     this.checks.set(INDEX_EQUIP, (...ids) => this.equip_redPoint_func(ids.length ? ids : undefined));
     const all = () => this.equip_redPoint_func();
     MsgCenter.ins().addListener(MessageDef.LINGTONG_INIT_LIST_INFO, all, this);
-    MsgCenter.ins().addListener(MessageDef.LingTongEquipRes, all, this);
+    MsgCenter.ins().addListener(PetEvents.LingTongEquipRes, all, this);
   }
 
   /** The cost items of each track's first row watch the bag. */
@@ -43,7 +44,7 @@ export class LingTongEquipRedPoint {
       const positions = cfgTableNamed<Record<string, Record<string, { cost?: Cost[] }>>>(table);
       const first = Object.keys(positions ?? {}).sort((a, b) => Number(a) - Number(b))[0];
       for (const c of (first === undefined ? undefined : positions?.[first]?.[0]?.cost) ?? [])
-        if (Number(c.type) !== 0 && c.id) UserBagModel.ins().AddListenerItem(Number(c.id), MessageDef.LingTongEquipRes);
+        if (Number(c.type) !== 0 && c.id) UserBagModel.ins().AddListenerItem(Number(c.id), PetEvents.LingTongEquipRes);
     }
   }
 

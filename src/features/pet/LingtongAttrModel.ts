@@ -20,6 +20,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { LingtongAttrRedPoint } from "./LingtongAttrRedPoint";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { PetEvents } from "./PetEvents";
 
 /** A talent level's row of a unit. */
 export interface BabyTalentRow {
@@ -106,20 +107,19 @@ export class LingtongAttrModel extends BaseSystem {
       if (Number(id)) bag.AddListenerItem(Number(id), event);
     };
     for (const row of Object.values(cfgTable("BabyActivationConfig"))) {
-      listen(row?.material?.id, MessageDef.LINGTONG_ACT_ITEM);
-      listen(row?.compose?.id, MessageDef.LINGTONG_ACT_ITEM);
+      listen(row?.material?.id, PetEvents.LINGTONG_ACT_ITEM);
+      listen(row?.compose?.id, PetEvents.LINGTONG_ACT_ITEM);
     }
     const lv = cfgTable("BabyLvproConfig");
     const firstLv = Object.keys(lv)
       .map(Number)
       .sort((a, b) => a - b)[0];
-    if (firstLv !== undefined) listen(lv[firstLv]?.cost?.[1]?.id, MessageDef.LINGTONG_LEVEL_ITEM);
-    for (const row of Object.values(cfgTable("BabyHunRedPointConfig")))
-      listen(row?.id, MessageDef.LINGTONG_YU_HUN_ITEM);
-    listen(cfgRow("BabyHunLvConfig", 1)?.[0]?.promotepiece?.id, MessageDef.LINGTONG_YU_HUN_ITEM);
+    if (firstLv !== undefined) listen(lv[firstLv]?.cost?.[1]?.id, PetEvents.LINGTONG_LEVEL_ITEM);
+    for (const row of Object.values(cfgTable("BabyHunRedPointConfig"))) listen(row?.id, PetEvents.LINGTONG_YU_HUN_ITEM);
+    listen(cfgRow("BabyHunLvConfig", 1)?.[0]?.promotepiece?.id, PetEvents.LINGTONG_YU_HUN_ITEM);
     for (const rows of Object.values(cfgTable("BabyTalentConfig")))
-      listen(rows?.[0]?.cost?.[0]?.id, MessageDef.LINGTONG_RANK_ITEM);
-    for (const w of cfgTable("BabyBasisConfig").freshitemid ?? []) listen(w?.itemId, MessageDef.LINGTONG_SKILL_ITEM);
+      listen(rows?.[0]?.cost?.[0]?.id, PetEvents.LINGTONG_RANK_ITEM);
+    for (const w of cfgTable("BabyBasisConfig").freshitemid ?? []) listen(w?.itemId, PetEvents.LINGTONG_SKILL_ITEM);
   }
 
   Rec_BABY_ADDGIFT(rec: GC_BABY_ADDGIFT_RSP): void {
@@ -128,7 +128,7 @@ export class LingtongAttrModel extends BaseSystem {
     const info = units()?.GetInfo(rec.id);
     if (!info) return;
     info.updateGiftLevelExp(rec.level, rec.exp);
-    MsgCenter.ins().dispatch(MessageDef.LINGTONG_UPDATE_GIFT_INFO);
+    MsgCenter.ins().dispatch(PetEvents.LINGTONG_UPDATE_GIFT_INFO);
   }
 
   Rec_BABY_RENAME(rec: GC_BABY_RENAME_RSP): void {
@@ -136,7 +136,7 @@ export class LingtongAttrModel extends BaseSystem {
     const info = units()?.GetInfo(rec.id);
     if (!info) return;
     info.mName = rec.name;
-    MsgCenter.ins().dispatch(MessageDef.LINGTONG_UPDATE_INFO);
+    MsgCenter.ins().dispatch(PetEvents.LINGTONG_UPDATE_INFO);
   }
 
   Rec_BABY_REFRESHSKILL(rec: GC_BABY_REFRESHSKILL_RSP): void {
@@ -144,7 +144,7 @@ export class LingtongAttrModel extends BaseSystem {
     if (!rec.ret || !info) return;
     info.mXilian = rec.xilian;
     info.mXilianSkills = [...(rec.xilianSkills ?? [])];
-    MsgCenter.ins().dispatch(MessageDef.LINGTONG_UPDATE_INFO);
+    MsgCenter.ins().dispatch(PetEvents.LINGTONG_UPDATE_INFO);
   }
 
   Rec_BABY_SETSKILLIN(rec: GC_BABY_SETSKILLIN_RSP): void {
@@ -152,7 +152,7 @@ export class LingtongAttrModel extends BaseSystem {
     if (!rec.ret || !info) return;
     info.mBuffs = [...(rec.buffs ?? [])];
     info.mXilianSkills = [];
-    MsgCenter.ins().dispatch(MessageDef.LINGTONG_UPDATE_INFO);
+    MsgCenter.ins().dispatch(PetEvents.LINGTONG_UPDATE_INFO);
   }
 
   Rec_BABY_SOUL_DECOMPOSE(rec: GC_BABY_SOUL_DECOMPOSE_RSP): void {
@@ -162,7 +162,7 @@ export class LingtongAttrModel extends BaseSystem {
     }
     const next = this.resolveLeft.shift();
     if (next !== undefined) return void XProto.CG_BABY_SOUL_DECOMPOSE(next);
-    MsgCenter.ins().dispatch(MessageDef.LINGTONG_YUHUN_RESOVE);
+    MsgCenter.ins().dispatch(PetEvents.LINGTONG_YUHUN_RESOVE);
   }
 
   SendAddGift(id: number): void {

@@ -7,6 +7,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import type { LingtongInfo } from "./LingtongInfo";
 import { LingtongPetModel } from "./LingtongPetModel";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { PetEvents } from "./PetEvents";
 
 /** The unit model as the checks read it (the registry's entry, absent in a bare test). */
 export type UnitSource = () => LingtongPetModel | undefined;
@@ -45,19 +46,19 @@ export class LingtongAttrRedPoint extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.LINGTONG_UPDATE_INFO,
-      MessageDef.LINGTONG_ACT_ITEM,
-      MessageDef.LINGTONG_RANK_ITEM,
-      MessageDef.LINGTONG_SKILL_ITEM,
+      PetEvents.LINGTONG_UPDATE_INFO,
+      PetEvents.LINGTONG_ACT_ITEM,
+      PetEvents.LINGTONG_RANK_ITEM,
+      PetEvents.LINGTONG_SKILL_ITEM,
       MessageDef.LINGTONG_INIT_LIST_INFO,
       MessageDef.LINGTONG_ACTIVE,
-      MessageDef.LINGTONG_LEVEL_ITEM,
-      MessageDef.LINGTONG_YU_HUN_ITEM,
+      PetEvents.LINGTONG_LEVEL_ITEM,
+      PetEvents.LINGTONG_YU_HUN_ITEM,
       MessageDef.LINGTONG_YU_UPDATE_INFO,
-      MessageDef.LINGTONG_BATTLE,
-      MessageDef.LingTongEquipUpdate,
-      MessageDef.LingTongEquipRes,
-      MessageDef.LingTongAttrDanRes,
+      PetEvents.LINGTONG_BATTLE,
+      PetEvents.LingTongEquipUpdate,
+      PetEvents.LingTongEquipRes,
+      PetEvents.LingTongAttrDanRes,
     ];
   }
 

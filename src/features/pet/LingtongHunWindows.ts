@@ -26,6 +26,7 @@ import { LingtongPetModel } from "./LingtongPetModel";
 import { HUN_SOURCE_ITEM } from "./LingtongYuPanels";
 import "../../item/ConsumeLabel";
 import "../../ui/GainLabel";
+import { PetEvents } from "./PetEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -349,12 +350,12 @@ export class LingtongYuHResovePanel extends withSkin(CBaseEuiView, "DestinyResol
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.LINGTONG_YUHUN_ITME_CHANGE, this.refresh);
-    this.observe(MessageDef.LINGTONG_YUHUN_RESOVE, this.onDone);
+    this.observe(PetEvents.LINGTONG_YUHUN_ITME_CHANGE, this.refresh);
+    this.observe(PetEvents.LINGTONG_YUHUN_RESOVE, this.onDone);
     const bag = UserBagModel.ins();
     for (let pos = 0; pos < 6; pos++)
       for (const id of units()?.GetPosEquipIdList(pos) ?? [])
-        bag.AddListenerItem(id, MessageDef.LINGTONG_YUHUN_ITME_CHANGE);
+        bag.AddListenerItem(id, PetEvents.LINGTONG_YUHUN_ITME_CHANGE);
     this.lbAccout.text = "温馨提示：点击【+】可手动添加星魂进行分解";
     this.refresh();
   }
@@ -458,7 +459,7 @@ export class LingtongYuHResolvelHandleLayer extends withSkin(CBaseEuiView, "Dest
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.LINGTONG_YUHUN_ITME_CHANGE, this.refresh);
+    this.observe(PetEvents.LINGTONG_YUHUN_ITME_CHANGE, this.refresh);
     this.refresh();
   }
 

@@ -19,6 +19,7 @@ import { LingtongConst } from "./LingtongConst";
 import { type BabyActivationRow, LingtongInfo } from "./LingtongInfo";
 import { LingtongUpLevelPanel } from "./LingtongUpLevelPanel";
 import { LingtongYuMainPanel } from "./LingtongYuPanels";
+import { PetEvents } from "./PetEvents";
 
 /** A row of the unit table as the head list and the tabs read it: a row with its unit's id. */
 export type LingtongRow = BabyActivationRow & { type: number };
@@ -155,7 +156,7 @@ export class LingtongMainPanel extends tabbed("LingtongMainSkin") implements Lin
     const line = GameGlobal.LingtongModel;
     if (line)
       for (const e of [line.GetItemRpUpdateMsg(), line.GetItemEquipRpUpdateMsg()]) this.observe(e, this.ResortList);
-    this.observe(MessageDef.LINGTONG_BATTLE, this.ResortList);
+    this.observe(PetEvents.LINGTONG_BATTLE, this.ResortList);
     this.observe(MessageDef.LINGTONG_ACTIVE, this.ResortList);
     this.observe(MessageDef.RP_LINGTONG, this.UpdateRedPoint);
     this.observe(MessageDef.DESTINY_RP, this.UpdateRedPoint);

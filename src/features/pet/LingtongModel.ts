@@ -7,6 +7,7 @@ import type { IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
+import { PetEvents } from "./PetEvents";
 
 const units = () => GameGlobal.LingtongPetModel;
 
@@ -51,7 +52,7 @@ export class LingtongModel extends UserTplModel {
     const item = Number(costed?.[1]?.id ?? 0);
     if (item) bag.AddListenerItem(item, this.GetItemRankItemUpdateMsg());
     const pill = Number(this.BaseConfig?.attreitemid ?? 0);
-    if (pill) bag.AddListenerItem(pill, MessageDef.LingTongAttrDanRes);
+    if (pill) bag.AddListenerItem(pill, PetEvents.LingTongAttrDanRes);
   }
 
   override GetItemEquipRpUpdateMsg(): BareEvent {

@@ -31,6 +31,7 @@ import { UserTips } from "../../ui/UserTips";
 import { LingTongEquipRedPoint } from "./LingTongEquipRedPoint";
 import { LingtongInfo } from "./LingtongInfo";
 import { LingtongConst } from "./LingtongConst";
+import { PetEvents } from "./PetEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -153,7 +154,7 @@ export class LingtongPetModel extends BaseSystem {
     const empty = this.mBattleList.indexOf(0);
     if (empty >= 0 && rec.id) this.SendBattle(rec.id, empty);
     this.mEquipRedPoint.CallBackUpdateByIndex(EQUIP_CHECK);
-    this.bus(MessageDef.LINGTONG_UPDATE_INFO, MessageDef.LINGTONG_ACTIVE);
+    this.bus(PetEvents.LINGTONG_UPDATE_INFO, MessageDef.LINGTONG_ACTIVE);
     UserTips.InfoTip(markup`激活成功`);
   }
 
@@ -189,12 +190,12 @@ export class LingtongPetModel extends BaseSystem {
   Rec_BABY_FIGHT(rec: GC_BABY_FIGHT_RSP): void {
     if (rec.ret !== 1) return;
     this.mBattleList = [...(rec.outbound ?? [])];
-    this.bus(MessageDef.LINGTONG_BATTLE);
+    this.bus(PetEvents.LINGTONG_BATTLE);
   }
 
   Rec_BABY_EQUIP_UPGRADE(rec: GC_BABY_EQUIP_INFO): void {
     this.mInfo.get(rec.id)?.updateEquipInfo(rec.equip_data);
-    this.bus(MessageDef.LingTongEquipUpdate);
+    this.bus(PetEvents.LingTongEquipUpdate);
   }
 
   Rec_BABY_USE_DRUG(rec: GC_BABY_USE_DRUG_RSP): void {

@@ -38,6 +38,7 @@ import "../../ui/CTabView";
 import { autoUpgrade } from "../../item/autoUpgrade";
 import { BattleSlotPopup } from "./BattleSlotPopup";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { PetEvents } from "./PetEvents";
 
 /** The interval of automatic levelling. */
 export const AUTO_LEVEL_MS = 200;
@@ -237,7 +238,7 @@ export class LingtongSkillPanel extends withSkin(CBaseView, "LingtongUpSkillItem
 
   override OnOpen(): void {
     this.observe(MessageDef.LINGTONG_YU_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.LINGTONG_UPDATE_INFO, this.UpdateContent);
+    this.observe(PetEvents.LINGTONG_UPDATE_INFO, this.UpdateContent);
     this.observe(MessageDef.RP_LINGTONG, this.updateRed);
     this.updateRed();
   }
@@ -296,7 +297,7 @@ export class LingtongInactiveView extends withSkin(CBaseView, "LingtongInactiveS
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.LINGTONG_ACT_ITEM, this.UpdateContent);
+    this.observe(PetEvents.LINGTONG_ACT_ITEM, this.UpdateContent);
   }
 
   UpdateSelId(id: number): void {
@@ -424,8 +425,8 @@ export class LingtongUpLevelPanel extends withSkin(CBaseView, "LingtongUpLevelSk
 
   override OnOpen(): void {
     this.observe(MessageDef.LINGTONG_ACTIVE, this.UpdateSelect);
-    this.observe(MessageDef.LINGTONG_UPDATE_INFO, this.updateModel);
-    this.observe(MessageDef.LINGTONG_BATTLE, this.updateBattle);
+    this.observe(PetEvents.LINGTONG_UPDATE_INFO, this.updateModel);
+    this.observe(PetEvents.LINGTONG_BATTLE, this.updateBattle);
     this.observe(MessageDef.LINGTONG_YU_UPDATE_INFO, this.onInfo);
     this.observe(MessageDef.RP_LINGTONG, this.UpdateRedPoint);
     this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateLinkRed);
@@ -621,7 +622,7 @@ export class LingtongXilianPanel extends PetXilianPanel {
     this.commonWindowBg.SetTitle("星座");
   }
   override GetMsgDef(): EventName[] {
-    return [MessageDef.LINGTONG_UPDATE_INFO];
+    return [PetEvents.LINGTONG_UPDATE_INFO];
   }
   private get unit(): LingtongInfo | undefined {
     return units()?.GetInfo(this.mPetId);

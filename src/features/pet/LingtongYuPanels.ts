@@ -32,6 +32,7 @@ import "../../item/ConsumeLabel";
 import "../../item/NeedItemView";
 import "../../ui/GainLabel";
 import { autoLoop } from "../../item/autoUpgrade";
+import { PetEvents } from "./PetEvents";
 
 const units = () => GameGlobal.LingtongPetModel;
 /** The talent's top level. */
@@ -382,8 +383,8 @@ export class LingtongRankPanel extends withSkin(CBaseView, "LingtongRankSkin") {
 
   override OnOpen(): void {
     this.observe(MessageDef.LINGTONG_YU_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.LINGTONG_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.LINGTONG_UPDATE_GIFT_INFO, this.onAnswer);
+    this.observe(PetEvents.LINGTONG_UPDATE_INFO, this.UpdateContent);
+    this.observe(PetEvents.LINGTONG_UPDATE_GIFT_INFO, this.onAnswer);
     this.observe(MessageDef.LINGTONG_GIFT_REFUSED, () => this.mRoleAutoSendData.Stop());
     this.observe(MessageDef.RP_LINGTONG, this.UpdateRedPoint);
     this.UpdateContent();

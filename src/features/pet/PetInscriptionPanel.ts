@@ -30,6 +30,7 @@ import { PetModelRedPoint as R } from "./PetModelRedPoint";
 import { selectedInfo } from "./PetUpLevelPanel";
 import "../../item/ConsumeLabel";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { PetEvents } from "./PetEvents";
 
 /** The two views of the chosen slot. */
 export const TYPE_UPLEVEL = 1;
@@ -145,13 +146,13 @@ export class PetInscriptionPanel extends withSkin(CBaseView, "PetInscriptionSkin
 
   override OnOpen(): void {
     for (const e of [
-      MessageDef.PET_INSCRIPTION_UPDATE,
-      MessageDef.PET_INSCRIPTION_UPGRADE_ITEM,
+      PetEvents.PET_INSCRIPTION_UPDATE,
+      PetEvents.PET_INSCRIPTION_UPGRADE_ITEM,
       MessageDef.BAG_ITEM_COUNT_CHANGE,
       MessageDef.ITEM_COUNT_CHANGE,
     ] as const)
       this.observe(e, this.UpdateContent);
-    this.observe(MessageDef.PET_INSCRIPTION_ITEM, this.updateButtonDots);
+    this.observe(PetEvents.PET_INSCRIPTION_ITEM, this.updateButtonDots);
   }
 
   private setType(kind: number): void {

@@ -6,6 +6,7 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemType } from "../../item/ItemType";
 import { registerClass } from "../../platform/ClassRegistry";
+import { PetEvents } from "./PetEvents";
 
 // The two growth lines every pet shares: the seal (灵印) and the array (法阵). Each binds the shared
 // advancement line to its type, events, tables and red point, and dresses the pet on the idle map in
@@ -26,14 +27,14 @@ registerClass(PetTonglRedPoint, "PetTonglRedPoint");
 /** The seal line (灵印). */
 export class PetShouhModel extends UserTplModel {
   declare mRedPoint: PetShohRedPoint;
-  mMsgDefEquipRedPoint = MessageDef.RP_BAG_PET_SHOUH_EQUIP_UP;
+  mMsgDefEquipRedPoint = PetEvents.RP_BAG_PET_SHOUH_EQUIP_UP;
   constructor() {
     super(UserTplModel.TYPE_PET_SHOUH);
     this.mMsgDefUpdateExp = MessageDef.PET_SHOUH_UPDATE_EXP;
-    this.mMsgDefUpdateDrug = MessageDef.PET_SHOUH_UPDATE_DRUG;
-    this.mMsgDefUpdate = MessageDef.PET_SHOUH_UPDATE;
-    this.mMsgDefInit = MessageDef.PET_SHOUH_INIT;
-    this.mMsgDefUpdateEquip = MessageDef.PET_SHOUH_UPDATE_EQUIP;
+    this.mMsgDefUpdateDrug = PetEvents.PET_SHOUH_UPDATE_DRUG;
+    this.mMsgDefUpdate = PetEvents.PET_SHOUH_UPDATE;
+    this.mMsgDefInit = PetEvents.PET_SHOUH_INIT;
+    this.mMsgDefUpdateEquip = PetEvents.PET_SHOUH_UPDATE_EQUIP;
     this.mRedPoint = new PetShohRedPoint(this);
   }
   /** Whether the seal line's function (14) is open; with `tell`, a locked one shows its unlock text. */
@@ -54,14 +55,14 @@ registerClass(PetShouhModel, "PetShouhModel");
 /** The array line (法阵). */
 export class PetTonglModel extends UserTplModel {
   declare mRedPoint: PetTonglRedPoint;
-  mMsgDefEquipRedPoint = MessageDef.RP_BAG_PET_TONGL_EQUIP_UP;
+  mMsgDefEquipRedPoint = PetEvents.RP_BAG_PET_TONGL_EQUIP_UP;
   constructor() {
     super(UserTplModel.TYPE_PET_TONGL);
     this.mMsgDefUpdateExp = MessageDef.PET_TONGL_UPDATE_EXP;
-    this.mMsgDefUpdateDrug = MessageDef.PET_TONGL_UPDATE_DRUG;
-    this.mMsgDefUpdate = MessageDef.PET_TONGL_UPDATE;
-    this.mMsgDefInit = MessageDef.PET_TONGL_INIT;
-    this.mMsgDefUpdateEquip = MessageDef.PET_TONGL_UPDATE_EQUIP;
+    this.mMsgDefUpdateDrug = PetEvents.PET_TONGL_UPDATE_DRUG;
+    this.mMsgDefUpdate = PetEvents.PET_TONGL_UPDATE;
+    this.mMsgDefInit = PetEvents.PET_TONGL_INIT;
+    this.mMsgDefUpdateEquip = PetEvents.PET_TONGL_UPDATE_EQUIP;
     this.mRedPoint = new PetTonglRedPoint(this);
   }
   /** Whether the array line's function (13) is open; with `tell`, a locked one shows its unlock text. */

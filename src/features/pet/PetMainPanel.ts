@@ -28,6 +28,7 @@ import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";
 import "../../role/PetSkillWidgets";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { PetEvents } from "./PetEvents";
 
 /** The functions of the pet window and its skill tab (the other tabs' rules are their models'). */
 export const PET_FUNC = 11;
@@ -334,8 +335,8 @@ export class PetMainPanel extends tabbed("PetMainSkin") {
 
   /** The index given at opening is not tested against the tabs' unlocks: the openers test first. */
   override OnOpen(index = 0): void {
-    this.observe(MessageDef.PET_UPATE_INFO, this.refreshHeads);
-    this.observe(MessageDef.PET_ACTIVE, this.onActive);
+    this.observe(PetEvents.PET_UPATE_INFO, this.refreshHeads);
+    this.observe(PetEvents.PET_ACTIVE, this.onActive);
     this.commonWindowBg.OnAdded(this, index);
     this.CheckShowGroup(this.commonWindowBg.GetSelectedIndex());
     this.refreshArrows();

@@ -4,7 +4,6 @@ import { holding } from "../../../test/support/bagStacks";
 import { installTables, loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { steppedEngine } from "../../../test/support/frames";
 import { recordSends } from "../../../test/support/sends";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -24,6 +23,7 @@ import "../../scene/companionData";
 // models the code under test reads from the registry, built there on first read
 import "./PetLines";
 import { askOne } from "../../../test/support/standInRequests";
+import { PetEvents } from "./PetEvents";
 
 // Fixture pets (config1_pkg/pets.json): 2001 青灵狐 (material 230101 ×1), 2002 赤焰虎 (230102 ×1), 2003 玄冰龟
 // (230103 ×2, shown from server day 30); food 230110 and 100 silver a feeding; aptitude item 230140; savvy
@@ -99,7 +99,7 @@ describe("the battle slots", () => {
     }
     expect(sent).toEqual([["CG_PET_OUTBOUND", ...after]]);
     expect([m.mBattleList, shown]).toEqual([after, [after[0]]]);
-    expect(events).toEqual(expect.arrayContaining([MessageDef.PET_UPATE_INFO, MessageDef.PET_BATTLE]));
+    expect(events).toEqual(expect.arrayContaining([PetEvents.PET_UPATE_INFO, PetEvents.PET_BATTLE]));
   });
 
   it("resting the slot-0 pet brings the reserve onto the map; resting a pet not in battle does nothing", () => {
@@ -161,7 +161,7 @@ describe("replies without a pet id", () => {
       ["CG_PET_ADDEXP", FOX, 0],
       ["CG_PET_ADDEXP_AUTO", TIGER, 1],
     ]);
-    expect(events).toContain(MessageDef.PET_UPATE_EXP);
+    expect(events).toContain(PetEvents.PET_UPATE_EXP);
   });
 
   it("wash and adoption: the washed skills wait beside the current ones until adopted", () => {
@@ -184,11 +184,11 @@ describe("the rename answer", () => {
     const tips = vi.spyOn(UserTips.ins(), "showTips").mockImplementation(() => {});
     m.SendRename(FOX, "管理员");
     m.GC_PET_RENAME({ ret: 0, name: "" });
-    expect([m.GetPetInfo(FOX)!.mName, events.includes(PetModel.PET_RENAME_DONE)]).toEqual(["青灵狐", false]);
+    expect([m.GetPetInfo(FOX)!.mName, events.includes(PetEvents.PET_RENAME_DONE)]).toEqual(["青灵狐", false]);
     expect(String(tips.mock.calls[0]![0])).toContain("输入的名称含有敏感字");
     m.SendRename(FOX, "小白");
     m.GC_PET_RENAME({ ret: 1, name: "小白" });
-    expect([m.GetPetInfo(FOX)!.mName, events.includes(PetModel.PET_RENAME_DONE)]).toEqual(["小白", true]);
+    expect([m.GetPetInfo(FOX)!.mName, events.includes(PetEvents.PET_RENAME_DONE)]).toEqual(["小白", true]);
   });
 });
 
@@ -264,10 +264,10 @@ describe("the pet red point", () => {
   it("bit 0: a pet that can be shown and whose material is held; a later pet needs its day or material", () => {
     expect(rp().Get(R.INDEX_ACT)).toBe(false);
     holding({ 230102: 1, 230103: 1 });
-    rp().OnMessage(MessageDef.BAG_PET_ACT_ITEM);
+    rp().OnMessage(PetEvents.BAG_PET_ACT_ITEM);
     expect([rp().Get(R.INDEX_ACT), rp().IsRedAct(TIGER), rp().IsRedAct(2003)]).toEqual([true, true, false]);
     own(TIGER);
-    rp().OnMessage(MessageDef.PET_INIT_INFO);
+    rp().OnMessage(PetEvents.PET_INIT_INFO);
     expect(rp().Get(R.INDEX_ACT)).toBe(false);
   });
 
@@ -278,7 +278,7 @@ describe("the pet red point", () => {
   ])("bit 3 with battle list $list and owned $owned: $on", ({ list, owned, on }) => {
     own(...owned);
     m.mBattleList = list;
-    rp().OnMessage(MessageDef.PET_BATTLE);
+    rp().OnMessage(PetEvents.PET_BATTLE);
     expect(rp().Get(R.INDEX_BATTLE)).toBe(on);
   });
 
@@ -286,10 +286,10 @@ describe("the pet red point", () => {
     own(FOX);
     expect(rp().Get(R.INDEX_ZIZHI)).toBe(false);
     holding({ 230140: 1 });
-    rp().OnMessage(MessageDef.PET_INIT_INFO);
+    rp().OnMessage(PetEvents.PET_INIT_INFO);
     expect([rp().Get(R.INDEX_ZIZHI), rp().IsRedZizhi(FOX), m.IsRedPointPet(FOX)]).toEqual([true, true, true]);
     m.GetPetInfo(FOX)!.mZizhiLevel = m.MAX_ZIZHI_LEVEL;
-    rp().OnMessage(MessageDef.PET_INIT_INFO);
+    rp().OnMessage(PetEvents.PET_INIT_INFO);
     expect(rp().Get(R.INDEX_ZIZHI)).toBe(false);
   });
 
@@ -299,10 +299,10 @@ describe("the pet red point", () => {
     fox.mBYAttr = [{ type: 1, value: 50 }];
     expect(rp().Get(R.INDEX_BIANYI)).toBe(false);
     holding({ 230130: 1 });
-    rp().OnMessage(MessageDef.PET_INIT_INFO);
+    rp().OnMessage(PetEvents.PET_INIT_INFO);
     expect([rp().Get(R.INDEX_BIANYI), rp().CanSavvy(FOX), rp().CanSavvy(TIGER)]).toEqual([true, true, false]);
     fox.mBYAttr = [{ type: 1, value: 100 }];
-    rp().OnMessage(MessageDef.PET_INIT_INFO);
+    rp().OnMessage(PetEvents.PET_INIT_INFO);
     expect(rp().Get(R.INDEX_BIANYI)).toBe(false);
   });
 
@@ -310,10 +310,10 @@ describe("the pet red point", () => {
     own(FOX);
     holding({ [FOOD]: 1 });
     GameGlobal.actorModel.gold = 99;
-    rp().OnMessage(MessageDef.BAG_PET_LEVEL_ITEM);
+    rp().OnMessage(PetEvents.BAG_PET_LEVEL_ITEM);
     expect(rp().Get(R.INDEX_LEVEL)).toBe(false);
     GameGlobal.actorModel.gold = 100;
-    rp().OnMessage(MessageDef.BAG_PET_LEVEL_ITEM);
+    rp().OnMessage(PetEvents.BAG_PET_LEVEL_ITEM);
     expect([rp().Get(R.INDEX_LEVEL), rp().IsRedLevel(FOX)]).toEqual([true, true]);
   });
 });

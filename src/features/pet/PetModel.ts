@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import type { IAttr } from "../../core/AttributeData";
@@ -30,6 +29,7 @@ import { UserTips } from "../../ui/UserTips";
 import { firstEntry, PetConst, type PetCost } from "../../role/PetConst";
 import { InscriptionInfo, PetInfo, type PetRecord } from "./PetInfo";
 import { PetModelRedPoint } from "./PetModelRedPoint";
+import { PetEvents } from "./PetEvents";
 
 /** Battle slots on the wire. */
 const SLOTS = 4;
@@ -59,8 +59,6 @@ export function sumByPosition(lists: readonly (readonly IAttr[] | null | undefin
  */
 export class PetModel extends BaseSystem {
   static readonly SKILL_COUNT = 6;
-  /** Dispatched after a rename the server accepted (a feeding or other update does not bring it). */
-  static readonly PET_RENAME_DONE = "PET_RENAME_DONE";
 
   mPetList = new Map<number, PetInfo>();
   mBattleList: number[] = [];
@@ -116,7 +114,7 @@ export class PetModel extends BaseSystem {
       const id = Number(key);
       if (!this.mPetList.has(id)) this.mPetList.set(id, new PetInfo(id));
       const mat = pets[key]?.material?.id;
-      if (mat) bag.AddListenerItem(mat, MessageDef.BAG_PET_ACT_ITEM);
+      if (mat) bag.AddListenerItem(mat, PetEvents.BAG_PET_ACT_ITEM);
     }
     const gift = firstEntry(cfgTable("petGiftproConfig"));
     if (gift) this.MAX_ZIZHI_LEVEL = Object.keys(gift).length;
@@ -124,20 +122,20 @@ export class PetModel extends BaseSystem {
     if (lv) {
       this.MAX_LEVEL = Object.keys(lv).length;
       const food = firstEntry(lv)?.cost?.[1]?.id;
-      if (food) bag.AddListenerItem(food, MessageDef.BAG_PET_LEVEL_ITEM);
+      if (food) bag.AddListenerItem(food, PetEvents.BAG_PET_LEVEL_ITEM);
     }
     for (const f of cfgTable("petbaseConfig").freshitemid ?? [])
-      bag.AddListenerItem(f.itemId, MessageDef.BAG_PET_SKILL_ITEM);
+      bag.AddListenerItem(f.itemId, PetEvents.BAG_PET_SKILL_ITEM);
     // the inscriptions (their wear dots) and the materials of their level and grade costs
     for (const key of Object.keys(cfg.PetZWlvproConfig ?? {}))
-      bag.AddListenerItem(Number(key), MessageDef.PET_INSCRIPTION_ITEM);
+      bag.AddListenerItem(Number(key), PetEvents.PET_INSCRIPTION_ITEM);
     const costs = (rows: unknown): PetCost[] => {
       if (!rows || typeof rows !== "object") return [];
       if (Array.isArray((rows as { cost?: unknown }).cost)) return (rows as { cost: PetCost[] }).cost;
       return Object.values(rows).flatMap(costs);
     };
     for (const c of [...costs(cfg.PetZWlvcostConfig), ...costs(cfg.PetZWptupConfig)])
-      if (c.type !== 0) bag.AddListenerItem(c.id, MessageDef.PET_INSCRIPTION_UPGRADE_ITEM);
+      if (c.type !== 0) bag.AddListenerItem(c.id, PetEvents.PET_INSCRIPTION_UPGRADE_ITEM);
   }
 
   // Senders.
@@ -216,8 +214,8 @@ export class PetModel extends BaseSystem {
     this.mBattleList = next;
     XProto.CG_PET_OUTBOUND(next[0]!, next[1]!, next[2]!, next[3]!);
     const bus = MsgCenter.ins();
-    bus.dispatch(MessageDef.PET_UPATE_INFO);
-    bus.dispatch(MessageDef.PET_BATTLE);
+    bus.dispatch(PetEvents.PET_UPATE_INFO);
+    bus.dispatch(PetEvents.PET_BATTLE);
     hook()?.UpdateRolePet(this.GetShowId());
   }
   SendUnBattle(id: number): void {
@@ -237,7 +235,7 @@ export class PetModel extends BaseSystem {
       info.UpdateInfo(r as PetRecord);
     }
     this.mBattleList = [...(rec.outbound ?? [])];
-    MsgCenter.ins().dispatch(MessageDef.PET_INIT_INFO);
+    MsgCenter.ins().dispatch(PetEvents.PET_INIT_INFO);
     const show = this.GetShowId();
     if (show) hook()?.UpdateRolePet(show);
   }
@@ -252,8 +250,8 @@ export class PetModel extends BaseSystem {
         hook()?.UpdateRolePet(this.ActivePetId);
       }
     } else xDebug.log("pet activation without a record", this.ActivePetId);
-    MsgCenter.ins().dispatch(MessageDef.PET_ACTIVE);
-    MsgCenter.ins().dispatch(MessageDef.PET_UPATE_INFO);
+    MsgCenter.ins().dispatch(PetEvents.PET_ACTIVE);
+    MsgCenter.ins().dispatch(PetEvents.PET_UPATE_INFO);
   }
 
   /** The record of a remembered pet, or a developer error naming it. */
@@ -269,8 +267,8 @@ export class PetModel extends BaseSystem {
     if (!info) return;
     info.mExp = rec.exp;
     info.mLevel = rec.level;
-    MsgCenter.ins().dispatch(MessageDef.PET_UPATE_EXP);
-    MsgCenter.ins().dispatch(MessageDef.PET_UPATE_INFO);
+    MsgCenter.ins().dispatch(PetEvents.PET_UPATE_EXP);
+    MsgCenter.ins().dispatch(PetEvents.PET_UPATE_INFO);
     SoundPlayer.ins().PlayEffect(SoundEffType.SOUND_TYPE_UPGRADE);
   }
 
@@ -280,8 +278,8 @@ export class PetModel extends BaseSystem {
     if (!info) return;
     info.mZizhiExp = rec.exp;
     info.mZizhiLevel = rec.level;
-    MsgCenter.ins().dispatch(MessageDef.PET_UPATE_ZIZHI);
-    MsgCenter.ins().dispatch(MessageDef.PET_UPATE_INFO);
+    MsgCenter.ins().dispatch(PetEvents.PET_UPATE_ZIZHI);
+    MsgCenter.ins().dispatch(PetEvents.PET_UPATE_INFO);
   }
 
   GC_PET_RENAME(rec: GC_PET_RENAME): void {
@@ -292,8 +290,8 @@ export class PetModel extends BaseSystem {
     const info = this.remembered(this.ReNamePetId, "rename");
     if (!info) return;
     info.mName = rec.name;
-    MsgCenter.ins().dispatch(MessageDef.PET_UPATE_INFO);
-    MsgCenter.ins().dispatch(PetModel.PET_RENAME_DONE);
+    MsgCenter.ins().dispatch(PetEvents.PET_UPATE_INFO);
+    MsgCenter.ins().dispatch(PetEvents.PET_RENAME_DONE);
   }
 
   GC_PET_REFRESHSKILL(rec: GC_PET_REFRESHSKILL): void {
@@ -302,7 +300,7 @@ export class PetModel extends BaseSystem {
     if (!info) return;
     info.mXilian = rec.xilian;
     info.mXilianSkill = [...(rec.xilianSkills ?? [])];
-    MsgCenter.ins().dispatch(MessageDef.PET_UPATE_INFO);
+    MsgCenter.ins().dispatch(PetEvents.PET_UPATE_INFO);
   }
 
   GC_PET_SETSKILLIN(rec: GC_PET_SETSKILLIN): void {
@@ -311,12 +309,12 @@ export class PetModel extends BaseSystem {
     if (!info) return;
     info.mBuffSkill = [...(rec.buffs ?? [])];
     info.mXilianSkill = [];
-    MsgCenter.ins().dispatch(MessageDef.PET_UPATE_INFO);
+    MsgCenter.ins().dispatch(PetEvents.PET_UPATE_INFO);
   }
 
   _OutboundUp(rec: GC_PET_OUTBOUND): void {
     this.mBattleList = [...(rec.outbound ?? [])];
-    MsgCenter.ins().dispatch(MessageDef.PET_INIT_INFO);
+    MsgCenter.ins().dispatch(PetEvents.PET_INIT_INFO);
     const show = this.GetShowId();
     if (show) hook()?.UpdateRolePet(show);
   }
@@ -331,7 +329,7 @@ export class PetModel extends BaseSystem {
     info.mBYAttr = (rec.understand ?? []).map((a) => ({ type: a.type, value: a.value }));
     info.mBYStorageAttr = (rec.understandtmp ?? []).map((a) => ({ type: a.type, value: a.value }));
     info.mSavvyCount = info.mBYStorageAttr.length;
-    MsgCenter.ins().dispatch(MessageDef.PET_UPATE_INFO);
+    MsgCenter.ins().dispatch(PetEvents.PET_UPATE_INFO);
   }
 
   PZW_INFO_UPDATE(rec: GC_PZW_INFO_UPDATE): void {
@@ -345,7 +343,7 @@ export class PetModel extends BaseSystem {
       }
       z.UpdateInfo(rec.pzwList);
     }
-    MsgCenter.ins().dispatch(MessageDef.PET_INSCRIPTION_UPDATE);
+    MsgCenter.ins().dispatch(PetEvents.PET_INSCRIPTION_UPDATE);
   }
 
   // Queries.

@@ -10,6 +10,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { canGrade, canLevel, IsWearRed, SLOT_COUNT, ScoredBag } from "./PetInscriptionRules";
 import type { PetInfo } from "./PetInfo";
 import type { PetModel } from "./PetModel";
+import { PetEvents } from "./PetEvents";
 
 /** Whether every entry of a cost list can be paid, without tips. */
 const canPay = (list: readonly CostRecord[] | null | undefined) => !!list && list.every((c) => Checker.Data(c, false));
@@ -48,16 +49,16 @@ export class PetModelRedPoint extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.BAG_PET_ACT_ITEM,
-      MessageDef.PET_ACTIVE,
-      MessageDef.PET_INIT_INFO,
-      MessageDef.BAG_PET_LEVEL_ITEM,
-      MessageDef.BAG_PET_SKILL_ITEM,
-      MessageDef.PET_BATTLE,
+      PetEvents.BAG_PET_ACT_ITEM,
+      PetEvents.PET_ACTIVE,
+      PetEvents.PET_INIT_INFO,
+      PetEvents.BAG_PET_LEVEL_ITEM,
+      PetEvents.BAG_PET_SKILL_ITEM,
+      PetEvents.PET_BATTLE,
       "XSURMOUNT_UPATE_INFO",
-      MessageDef.PET_INSCRIPTION_ITEM,
-      MessageDef.PET_INSCRIPTION_UPDATE,
-      MessageDef.PET_INSCRIPTION_UPGRADE_ITEM,
+      PetEvents.PET_INSCRIPTION_ITEM,
+      PetEvents.PET_INSCRIPTION_UPDATE,
+      PetEvents.PET_INSCRIPTION_UPGRADE_ITEM,
       MessageDef.ACTIVITY_UPDATE,
     ];
   }

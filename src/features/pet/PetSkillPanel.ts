@@ -43,6 +43,7 @@ import { selectedInfo } from "./PetUpLevelPanel";
 import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import "../../role/PetSkillWidgets";
+import { PetEvents } from "./PetEvents";
 
 const base = () => cfgTable("petbaseConfig");
 
@@ -75,7 +76,7 @@ export class PetSkillPanel extends withSkin(CBaseView, "PetSkillSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.PET_UPATE_INFO, this.UpdateContent);
+    this.observe(PetEvents.PET_UPATE_INFO, this.UpdateContent);
     this.observe(MessageDef.RP_PET, this.UpdateContent);
   }
 
@@ -239,7 +240,7 @@ export class PetXilianPanel extends withSkin(CBaseEuiView, "PetXilianSkillSkin")
 
   // Data hooks: the pet's.
   GetMsgDef(): EventName[] {
-    return [MessageDef.PET_UPATE_INFO];
+    return [PetEvents.PET_UPATE_INFO];
   }
   private get info(): PetInfo | undefined {
     return petModel()?.GetPetInfo(this.mPetId);

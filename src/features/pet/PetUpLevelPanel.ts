@@ -21,7 +21,6 @@ import { withSkin } from "../../ui/withSkin";
 import { PetConst, type PetRow } from "../../role/PetConst";
 import type { PetInfo } from "./PetInfo";
 import { type PetMainPanel, PetHeadItem, handbookOpen, petModel, yuanfenRed } from "./PetMainPanel";
-import { PetModel } from "./PetModel";
 import { PetModelRedPoint as R } from "./PetModelRedPoint";
 import { PetSkillIconItem, SKILL_ACTIVE } from "../../role/PetSkillWidgets";
 import "../../appearance/RideShowPanel";
@@ -29,6 +28,7 @@ import "../../item/ConsumeLabel";
 import "../../ui/CommonDialog";
 import { autoUpgrade } from "../../item/autoUpgrade";
 import { BattleSlotPopup } from "./BattleSlotPopup";
+import { PetEvents } from "./PetEvents";
 
 /** The interval of automatic feeding. */
 export const AUTO_FEED_MS = 200;
@@ -113,9 +113,9 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
 
   override OnOpen(): void {
     this.observe(MessageDef.RP_PET, this.UpdateRedPoint);
-    this.observe(MessageDef.PET_UPATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.PET_UPATE_EXP, this.onFed);
-    this.observe(MessageDef.BAG_PET_LEVEL_ITEM, this.UpdateExp);
+    this.observe(PetEvents.PET_UPATE_INFO, this.UpdateContent);
+    this.observe(PetEvents.PET_UPATE_EXP, this.onFed);
+    this.observe(PetEvents.BAG_PET_LEVEL_ITEM, this.UpdateExp);
     this.observe(MessageDef.YUANFEN_UPDATE_LIST, this.UpdateRedPoint);
     this.btnSC.visible = handbookOpen();
     this.btnYuanfen.visible = GameGlobal.YuanfenModel.IsUnlocked();
@@ -215,7 +215,7 @@ export class PetUpLevelPanel extends withSkin(CBaseView, "PetUpLevelSkin") {
     const pet = this.pet;
     if (!pet) return;
     const id = pet.mPetId;
-    ViewMgr.ins().open("PetChangeNamePanel", "宠物改名", PetModel.PET_RENAME_DONE, pet.mName, (name: string) =>
+    ViewMgr.ins().open("PetChangeNamePanel", "宠物改名", PetEvents.PET_RENAME_DONE, pet.mName, (name: string) =>
       petModel()?.SendRename(id, name),
     );
   }

@@ -32,6 +32,7 @@ import "../../appearance/RideShowPanel";
 import "../../item/ConsumeLabel";
 import { autoLoop } from "../../item/autoUpgrade";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { PetEvents } from "./PetEvents";
 
 const GROWTH = -1;
 const RED = 0xf90426;
@@ -68,8 +69,8 @@ export class PetZizhiPanel extends withSkin(CBaseEuiView, "PetZizhiSkin") {
     this.commonWindowBg.OnAdded(this, 0);
     this.commonWindowBg.SetTitle("资质");
     this.m_PetId = Number(id ?? 0);
-    this.observe(MessageDef.PET_UPATE_ZIZHI, () => this.mRoleAutoSendData.Continue());
-    this.observe(MessageDef.PET_UPATE_INFO, this.UpdateContent);
+    this.observe(PetEvents.PET_UPATE_ZIZHI, () => this.mRoleAutoSendData.Continue());
+    this.observe(PetEvents.PET_UPATE_INFO, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -225,8 +226,8 @@ export class PetEvolutionPanel extends withSkin(CBaseView, "PetEvolutionSkin") {
 
   override OnOpen(): void {
     for (const e of [
-      MessageDef.PET_UPATE_INFO,
-      MessageDef.PET_INSCRIPTION_UPGRADE_ITEM,
+      PetEvents.PET_UPATE_INFO,
+      PetEvents.PET_INSCRIPTION_UPGRADE_ITEM,
       MessageDef.BAG_ITEM_COUNT_CHANGE,
     ] as const)
       this.observe(e, this.UpdateContent);

@@ -5,3 +5,4 @@ export type { LingtongInfo } from "./LingtongInfo";
 export { LingtongPetModel } from "./LingtongPetModel";
 export { LingtongUpLevelPanel, XJSkillItem } from "./LingtongUpLevelPanel";
 export type { XJSkillEntry } from "./LingtongUpLevelPanel";
+export { PetEvents } from "./PetEvents";

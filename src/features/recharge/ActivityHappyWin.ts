@@ -16,8 +16,9 @@ import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { RwdStatus } from "../activity";
 import { TotalRechargeData } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { RechargeWin } from "./RechargeWin";
+import { MessageDef } from "../../base/MessageDef";
 
 /** A tier of a cumulative-recharge activity (`ActivityType7Config`). */
 export interface HappyRow {
@@ -146,7 +147,7 @@ export class ActivityHappyWin extends withSkin(CBaseEuiView, "ActivityHappyWinSk
     this.actId = Number(actId ?? 0);
     this.commonDialog.title = BI_NAME;
     this.commonDialog.showReturnBtn(false);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id) => {
       if (Number(id) === this.actId) this.draw();
     });
     this.AddLoopTimer(1000, this.drawTime);

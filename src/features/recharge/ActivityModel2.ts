@@ -12,6 +12,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ActivityDataBase } from "../activity";
+import { MessageDef } from "../../base/MessageDef";
 
 /** The keys of the second activity model's records. */
 export const Enum_Activity = { dailyGift: 0 } as const;
@@ -76,7 +77,7 @@ export class ActivityModel2 extends BaseSystem implements ActivityModel2Decl {
     rec.index = msg.isopen;
     rec.recharge = msg.recharge;
     rec.isGeward = msg.getReward === 1;
-    MsgCenter.ins().dispatch("ACTIVITY_dailyGift");
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_dailyGift);
   }
 
   private onGetReward(msg: GC_TODAYGIFTS_GETREWARD): void {
@@ -85,7 +86,7 @@ export class ActivityModel2 extends BaseSystem implements ActivityModel2Decl {
       if (msg.ret === 1) rec.isGeward = msg.getReward === 1;
       else UserTips.InfoTip(markup`领取失败`);
     }
-    MsgCenter.ins().dispatch("ACTIVITY_dailyGift");
+    MsgCenter.ins().dispatch(MessageDef.ACTIVITY_dailyGift);
   }
 }
 registerClass(ActivityModel2, "ActivityModel2");

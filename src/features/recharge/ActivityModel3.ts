@@ -23,6 +23,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { LocalDate } from "../../platform/LocalTime";
 import { RechargeModel } from "./RechargeModel";
+import { RechargeEvents } from "./RechargeEvents";
 
 /** The god-right privilege record; empty until its message arrives. */
 export interface GodRightInfo {
@@ -143,7 +144,7 @@ export class GodRightRedPoint extends IRedPoint {
   }
 
   override OnChange(_index: number): void {
-    MsgCenter.ins().dispatch(MessageDef.GOD_VIP_UPDATE_REDPIONT);
+    MsgCenter.ins().dispatch(RechargeEvents.GOD_VIP_UPDATE_REDPIONT);
   }
 }
 registerClass(GodRightRedPoint, "GodRightRedPoint");

@@ -1,5 +1,4 @@
 import { cfgRow } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
@@ -21,6 +20,8 @@ import { type EveryDayRechargeData, EveryDayRechargeModel } from "./EveryDayRech
 import { RechargeModel } from "./RechargeModel";
 import { RechargeWin } from "./RechargeWin";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { RechargeEvents } from "./RechargeEvents";
+import { MessageDef } from "../../base/MessageDef";
 
 const BI_NAME = "每日首充";
 
@@ -90,7 +91,7 @@ export class DailyFirstChargeWin extends withSkin(CBaseEuiView, "DailyFirstCharg
       this.draw();
     });
     this.AddClick(this.btn, this.onBtn);
-    this.observe(MessageDef.RECHARGE_DAILY_UPDATE, this.draw);
+    this.observe(RechargeEvents.RECHARGE_DAILY_UPDATE, this.draw);
     this.draw();
   }
 
@@ -124,7 +125,7 @@ export class DailyChargeGiftWin extends withSkin(CBaseEuiView, "DailyChargeGiftS
   override OnOpen(): void {
     this.commonDialog.title = "今日豪礼";
     this.AddClick(this.btn, this.onBtn);
-    this.observe("ACTIVITY_dailyGift", this.draw);
+    this.observe(MessageDef.ACTIVITY_dailyGift, this.draw);
     this.draw();
   }
 
@@ -210,7 +211,7 @@ export class EveryDayRechargeWin extends withSkin(CBaseEuiView, "EveryDayRecharg
 
   override OnOpen(): void {
     this.commonDialog.title = "每日充值";
-    this.observe("everydayrechargeUpdae", this.draw);
+    this.observe(RechargeEvents.everydayrechargeUpdae, this.draw);
     this.draw();
     this.tick();
     this.AddLoopTimer(1000, this.tick);

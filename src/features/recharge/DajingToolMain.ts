@@ -24,6 +24,7 @@ import {
 } from "./DajingToolModel";
 import { RechargeModel } from "./RechargeModel";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { MessageDef } from "../../base/MessageDef";
 
 const model = () => DajingToolModel.ins();
 const NOT_REACHED = "未达到激活条件";
@@ -60,7 +61,7 @@ export class DajingToolPanel extends withSkin(CBaseView, "dajingToolPanelSkin") 
     this.AddClick(this.btnShop, () =>
       ViewMgr.ins().open("ShopLayer", [ShopController.En_Shop_All], ShopController.EN_SHOP_GM),
     );
-    this.observe("dajingUpdate", this.UpdateContent);
+    this.observe(MessageDef.dajingUpdate, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -145,7 +146,7 @@ export class DajingTequanPanel extends withSkin(CBaseView, "dajingTequanPanelSki
     this.tabList.selectedIndex = Number.isInteger(i) && i >= 0 && i < entries.length ? i : 0;
     this.AddItemClick(this.tabList, this.UpdateContent);
     this.AddClick(this.btn, () => activate(this.selectedTool));
-    this.observe("dajingUpdate", this.UpdateContent);
+    this.observe(MessageDef.dajingUpdate, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -183,7 +184,7 @@ export class DajingWuXianPanel extends withSkin(CBaseView, "dajingWuXianPanelSki
     this.titleTxt.markup = Markup.config(t?.desc);
     this.btn.label = `${t?.cash ?? 0}元`;
     this.AddClick(this.btn, () => activate(model().getDajingData(DaJingId.dajing_wx)));
-    this.observe("dajingUpdate", this.UpdateContent);
+    this.observe(MessageDef.dajingUpdate, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -284,7 +285,7 @@ abstract class DajingGiftBase extends withSkin(CBaseView, "dajingGifPanel1Skin")
       }
       this.claim(DaJingId.dajing_zzdj);
     });
-    this.observe("dajingUpdate", this.UpdateContent);
+    this.observe(MessageDef.dajingUpdate, this.UpdateContent);
     this.UpdateContent();
   }
 

@@ -9,6 +9,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PayItemsCfg } from "./PayItemsCfg";
+import { MessageDef } from "../../base/MessageDef";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -234,17 +235,17 @@ export class DajingToolModel extends BaseSystem implements DajingToolModelDecl {
   }
 
   private onInfo(msg: GC_DAJIN_INFO): void {
-    if (this.store(msg)) MsgCenter.ins().dispatch("dajingUpdate");
+    if (this.store(msg)) MsgCenter.ins().dispatch(MessageDef.dajingUpdate);
   }
 
   private onAllInfo(msg: GC_DAJIN_ALL_INFO): void {
     for (const rec of msg.data ?? []) this.store(rec);
-    MsgCenter.ins().dispatch("dajingUpdate");
+    MsgCenter.ins().dispatch(MessageDef.dajingUpdate);
   }
 
   private onGiftStatus(msg: GC_SS_GIFT_STATUS): void {
     this.ssGiftBuyState = msg.buy;
-    MsgCenter.ins().dispatch("qssGiftUpdae");
+    MsgCenter.ins().dispatch(MessageDef.qssGiftUpdae);
   }
 }
 registerClass(DajingToolModel, "DajingToolModel");

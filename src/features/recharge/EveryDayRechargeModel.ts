@@ -7,6 +7,7 @@ import { GameServer } from "../../core/GameServer";
 import type { GC_ZW_DAILY_RECHARGE_INFO } from "../../net/inbound/InboundTypes";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { RechargeEvents } from "./RechargeEvents";
 
 /** The last open day with rows of its own; later days read its rows. */
 const LAST_DAY = 30;
@@ -76,7 +77,7 @@ export class EveryDayRechargeModel extends BaseSystem implements EveryDayRecharg
 
   private onInfo(msg: GC_ZW_DAILY_RECHARGE_INFO): void {
     this.listCount.set(msg.index, msg.count);
-    MsgCenter.ins().dispatch("everydayrechargeUpdae");
+    MsgCenter.ins().dispatch(RechargeEvents.everydayrechargeUpdae);
   }
 }
 registerClass(EveryDayRechargeModel, "EveryDayRechargeModel");

@@ -9,6 +9,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { PayItemsCfg } from "./PayItemsCfg";
+import { MessageDef } from "../../base/MessageDef";
 
 /** A row of `FreeRechargeListConfig`, keyed by quota item id. */
 export interface FreeRechargeListRow {
@@ -166,7 +167,7 @@ export class FreeRechargeModel extends BaseSystem implements FreeRechargeModelDe
       const item = this.item(r.id);
       if (item) item.buyCount = r.count;
     }
-    MsgCenter.ins().dispatch("FreeRechageUpdate");
+    MsgCenter.ins().dispatch(MessageDef.FreeRechageUpdate);
   }
 }
 registerClass(FreeRechargeModel, "FreeRechargeModel");

@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -27,6 +26,8 @@ import {
 } from "./FreeRechargeModel";
 import { RechargeModel } from "./RechargeModel";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { RechargeEvents } from "./RechargeEvents";
+import { MessageDef } from "../../base/MessageDef";
 
 const model = () => FreeRechargeModel.ins();
 /** The tab whose items are free recharges (its button reads "免费充值"). */
@@ -119,8 +120,8 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
     UIHelper.SetLinkStyleLabel(this.link2);
     this.AddClick(this.link1, () => ViewMgr.ins().open("FreeRechargeTips", 0));
     this.AddClick(this.link2, () => ViewMgr.ins().open("FreeRechargeTips", 1));
-    this.observe("FreeRechageUpdate", this.drawQuota);
-    this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.pointGuide);
+    this.observe(MessageDef.FreeRechageUpdate, this.drawQuota);
+    this.observe(RechargeEvents.RECHARGE_FIRST_UPDATE, this.pointGuide);
     this.drawQuota();
     this.AddTimer(500, 1, this.pointGuide);
     this.tick();
@@ -259,7 +260,7 @@ export class QssGiftWin extends withSkin(CBaseEuiView, "QssGiftWinSkin") {
     this.list.dataProvider = rewardsOf(row.reward);
     this.btn.label = row.recnargebtn ?? "";
     this.AddClick(this.btn, this.onBuy);
-    this.observe("qssGiftUpdae", this.draw);
+    this.observe(MessageDef.qssGiftUpdae, this.draw);
     this.draw();
   }
 

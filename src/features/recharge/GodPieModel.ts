@@ -1,5 +1,4 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -10,6 +9,7 @@ import { GameServer } from "../../core/GameServer";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { RewardState } from "../../appearance/UserTplModel";
 import { FuncOpenModel } from "../guide";
+import { RechargeEvents } from "./RechargeEvents";
 
 type Award = { type?: number; id: number; count: number };
 
@@ -166,24 +166,24 @@ export class GodPieModel extends BaseSystem implements GodPieModelDeclared {
       this.m_PopStep = 1;
       TimerMgr.ins().doTimer(POP_DELAY_MS, 1, this.popUp, this);
     }
-    MsgCenter.ins().dispatch(MessageDef.GOGPIE_UPDATE);
+    MsgCenter.ins().dispatch(RechargeEvents.GOGPIE_UPDATE);
   }
 
   doGodPiePanlData(offer: GodPieOffer): void {
     this.m_Infos.push(GodPieModel.withDefaults(offer));
-    MsgCenter.ins().dispatch(MessageDef.GOGPIE_UPDATE);
+    MsgCenter.ins().dispatch(RechargeEvents.GOGPIE_UPDATE);
   }
 
   newdata(payType: number, gid: number, info: GodPieInfo): void {
     const o = this.GetInfo(payType, gid);
     if (o) o.info = { ...o.info, step: info.step, getnum: info.getnum, steps: info.steps };
-    MsgCenter.ins().dispatch(MessageDef.GOGPIE_UPDATE);
+    MsgCenter.ins().dispatch(RechargeEvents.GOGPIE_UPDATE);
   }
 
   _DoShitClose(payType: number, gid: number): void {
     const o = this.GetInfo(payType, gid);
     if (o?.config) o.config.endTime = 0;
-    MsgCenter.ins().dispatch(MessageDef.GOGPIE_UPDATE);
+    MsgCenter.ins().dispatch(RechargeEvents.GOGPIE_UPDATE);
   }
 
   _DoShitIndex(): void {}

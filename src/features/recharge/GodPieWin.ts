@@ -1,6 +1,5 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Button, type Component, type Label, type List } from "../../platform/kit";
-import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
@@ -14,6 +13,7 @@ import { RewardState } from "../../appearance/UserTplModel";
 import { FuncOpenModel } from "../guide";
 import { GodPieCondType, GodPieModel, type GodPieOffer, SAVE_GOD_PIE } from "./GodPieModel";
 import { RechargeWin } from "./RechargeWin";
+import { RechargeEvents } from "./RechargeEvents";
 
 const YUANBAO = 2;
 
@@ -59,7 +59,7 @@ export class GodPieWin extends withSkin(CBaseEuiView, "GodPieWinSkin") {
       this.CloseSelf();
       return;
     }
-    this.observe(MessageDef.GOGPIE_UPDATE, () => {
+    this.observe(RechargeEvents.GOGPIE_UPDATE, () => {
       this.UpdateList();
       this.UpdateContent();
     });

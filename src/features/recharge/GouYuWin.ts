@@ -17,7 +17,7 @@ import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
-import { chanceText, type DrawRecordLine, playIconEffect, TreasureLabelItem } from "../lottery";
+import { chanceText, type DrawRecordLine, playIconEffect, TreasureLabelItem, LotteryEvents } from "../lottery";
 import { type LuckPriceRow, type LuckResult, TreasureHuntModel } from "../lottery";
 import { TreasureHuntType } from "../lottery";
 import { RechargeWin } from "./RechargeWin";
@@ -88,7 +88,7 @@ export class GouYuTreasurePanel extends withSkin(CBaseView, "TreasureGouyuSkin")
     this.AddClick(this.btn1, () => this.draw(2, 94));
     this.AddClick(this.btn2, () => this.draw(3, 95));
     this.AddClick(this.getway, () => ActivityDescFixPanel.Show(chanceText(base().chanceitem), markup`概率预览`));
-    this.observe(MessageDef.LUCK_RET_ANIM, this.startAnim);
+    this.observe(LotteryEvents.LUCK_RET_ANIM, this.startAnim);
     this.observe(MessageDef.LUCK_RECORD, this.refresh);
     this.refresh();
     // the glow plays once, and again every 3 s in place of the one before

@@ -32,7 +32,7 @@ import type { TabbedPanel } from "../../ui/CommonWindowBg";
 import "../../ui/CommonWindowBg";
 import { ActInletType, ActivityBaseView, RwdStatus, actConfigRow } from "../activity";
 import { type ActivityData23, ActivityDataBase } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { rewardsOf } from "../../item/RewardData";
 import { CBaseView } from "../../ui/CBaseView";
 import { GrowthFundData, type GrowthFundRow, type FundItem, InvestPlanData } from "./GrowUpData";
@@ -40,6 +40,7 @@ import { ActivityModel3 } from "./ActivityModel3";
 import { RechargeModel } from "./RechargeModel";
 import { RechargeWin } from "./RechargeWin";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { RechargeEvents } from "./RechargeEvents";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 const TEXT_1 = "0x723516";
@@ -137,7 +138,7 @@ export class GrowUpWin extends withSkin(CBaseEuiView, "Panel") {
   override OnOpen(index: unknown = 0): void {
     this.commonWindowBg.OnAdded(this, Number(index) || 0);
     this.AddLoopTimer(1000, this.tick);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, this.updateRedPoint);
+    this.observe(MessageDef.ACTIVITY_UPDATE, this.updateRedPoint);
     this.updateRedPoint();
   }
 
@@ -543,7 +544,7 @@ export class FirstChargePanel extends withSkin(CBaseView, "FirstChargePanelSkin"
   override OnOpen(): void {
     this.AddClick(this.chargeBtn, this.onCharge);
     this.AddItemClick(this.tabList, this.refresh);
-    this.observe(MessageDef.RECHARGE_FIRST_UPDATE, this.refresh);
+    this.observe(RechargeEvents.RECHARGE_FIRST_UPDATE, this.refresh);
     this.refresh();
   }
 
@@ -710,7 +711,7 @@ export class ConsumptionPanel extends withSkin(CBaseView, "ConsumptionPanelSkin"
   }
 
   override OnOpen(): void {
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (Number(id) === CONSUMPTION_ACT && kaifu().GetActivityDataById(CONSUMPTION_ACT)) this.refresh();
     });
     this.refresh();

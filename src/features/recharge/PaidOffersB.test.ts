@@ -43,6 +43,7 @@ import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { GouYuMainWin } from "./GouYuWin";
 import "../mainui/rules/ActivityRowRules";
+import { RechargeEvents } from "./RechargeEvents";
 
 const F = XprotoMsgId.GC_FREE_RECHARGE;
 const A = XprotoMsgId.GC_ACTIVITY;
@@ -471,7 +472,7 @@ describe("the quota window's guide hand", () => {
     w.run(600);
     expect(pointedAt()).toBe("none");
     RechargeModel.ins().firstState = [1, 0, 0];
-    MsgCenter.ins().dispatch(MessageDef.RECHARGE_FIRST_UPDATE);
+    MsgCenter.ins().dispatch(RechargeEvents.RECHARGE_FIRST_UPDATE);
     MsgCenter.ins().run();
     w.frame(16);
     expect(pointedAt()).toBe("go-to");

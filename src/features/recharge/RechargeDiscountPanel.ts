@@ -21,6 +21,7 @@ import "../companions";
 import { payItemsTable } from "./PayItemsCfg";
 import { RechargeModel } from "./RechargeModel";
 import { priceText } from "./RechargeWin";
+import { RechargeEvents } from "./RechargeEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -100,14 +101,14 @@ export class RechargeDiscountPanel extends withSkin(CBaseEuiView, "RechargeDisco
 
   /** The bag watches the tickets while the offer is open. */
   override OnOpen(): void {
-    UserBagModel.ins().AddListenerItem(ItemConst.RechargeReplaceTicket, MessageDef.Recgarge_Discount_Good);
+    UserBagModel.ins().AddListenerItem(ItemConst.RechargeReplaceTicket, RechargeEvents.Recgarge_Discount_Good);
     this.commonDialog.title = "充值折扣";
     this.list.dataProvider = new ArrayCollection(discountRows());
-    this.observe(MessageDef.Recgarge_Discount_Good, this.onTickets);
+    this.observe(RechargeEvents.Recgarge_Discount_Good, this.onTickets);
   }
 
   override OnClose(): void {
-    UserBagModel.ins().removeListenerItem(ItemConst.RechargeReplaceTicket, MessageDef.Recgarge_Discount_Good);
+    UserBagModel.ins().removeListenerItem(ItemConst.RechargeReplaceTicket, RechargeEvents.Recgarge_Discount_Good);
   }
 
   private onTickets(): void {

@@ -15,8 +15,9 @@ import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { ActInletType } from "../activity";
 import { ActivityData7 } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { RechargeWin } from "./RechargeWin";
+import { MessageDef } from "../../base/MessageDef";
 
 /** A tier of the feedback activity (`ActivityType7Config`). */
 export interface FeedbackRow {
@@ -90,7 +91,7 @@ export class RechargeFeedbackWin extends withSkin(CBaseEuiView, "RechargeFeedbac
     this.list.selectedIndex = 0;
     this.AddItemClick(this.list, () => this.draw());
     this.AddClick(this.btn_get, this.onBtn);
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id) => {
       if (Number(id) === this.actId) this.draw();
     });
     this.draw();

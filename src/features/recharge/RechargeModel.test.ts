@@ -19,6 +19,7 @@ import { FuliModel } from "../welfare/FuliModel";
 import { PayItemsCfg } from "./PayItemsCfg";
 import { RechargeModel } from "./RechargeModel";
 import { VipModel } from "./VipModel";
+import { RechargeEvents } from "./RechargeEvents";
 
 const C = XprotoMsgId.GC_CHONGZHI;
 const V = XprotoMsgId.GC_VIP_MSG_ID;
@@ -337,7 +338,7 @@ describe("the VIP tracks", () => {
   it("announces a level change on either track, an experience change, and always the rewards", () => {
     const v = VipModel.ins();
     const events: string[] = [];
-    for (const e of [MessageDef.VIP_LEVEL_CHANGE, MessageDef.UPDATA_VIP_EXP, MessageDef.UPDATA_VIP_AWARDS] as const)
+    for (const e of [MessageDef.VIP_LEVEL_CHANGE, RechargeEvents.UPDATA_VIP_EXP, MessageDef.UPDATA_VIP_AWARDS] as const)
       MsgCenter.ins().addListener(e, () => events.push(e), this);
     deliver(V.GC_VIP_UPDATE_DATA, update(1, 60));
     deliver(V.GC_VIP_UPDATE_DATA, update(1, 60));

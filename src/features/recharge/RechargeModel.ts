@@ -25,6 +25,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { type PayItemRow, PayItemsCfg, payItemsTable } from "./PayItemsCfg";
 import type { VipConfigRow } from "./VipModel";
+import { RechargeEvents } from "./RechargeEvents";
 
 const C = XprotoMsgId.GC_CHONGZHI;
 const CLOSED = "暂未开通充值";
@@ -288,7 +289,7 @@ export class RechargeModel extends BaseSystem {
     this.rechargeNum = msg.rechargeNum;
     this.rewardState = msg.reward ?? [];
     this.firsttime = msg.firsttime;
-    MsgCenter.ins().dispatch(MessageDef.RECHARGE_FIRST_UPDATE);
+    MsgCenter.ins().dispatch(RechargeEvents.RECHARGE_FIRST_UPDATE);
   }
 
   private onDaily(msg: GC_RECHARGE_DAILYRECHARE): void {
@@ -296,7 +297,7 @@ export class RechargeModel extends BaseSystem {
     this.dailyReward = msg.rewardmark;
     this.dailyId = msg.dailyid;
     this.xuanNvCard = true;
-    MsgCenter.ins().dispatch(MessageDef.RECHARGE_DAILY_UPDATE);
+    MsgCenter.ins().dispatch(RechargeEvents.RECHARGE_DAILY_UPDATE);
   }
 
   private onFirstRewards(msg: GC_FIRST_RECHARGE_REWARDS): void {

@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
@@ -25,6 +24,7 @@ import {
   rebateRows,
 } from "./RechargeRebateMainPanel";
 import { RechargeWin } from "./RechargeWin";
+import { RechargeEvents } from "./RechargeEvents";
 
 // Fixture activities: 391 the feedback (inlet 9; tiers 60, 300, 980), 392 the carnival (group 1; tiers
 // 100, 300, 600), 393 a rebate (inlet 5; 6 yuan three a day, 98 once, 30 twice).
@@ -263,11 +263,11 @@ describe("the discount offer", () => {
     const buy = vi.spyOn(RechargeModel.ins(), "sendRecharge").mockImplementation(() => {});
     tap(rows[1]!.buyBtn);
     expect(buy.mock.calls).toEqual([[281]]);
-    MsgCenter.ins().dispatch(MessageDef.Recgarge_Discount_Good);
+    MsgCenter.ins().dispatch(RechargeEvents.Recgarge_Discount_Good);
     MsgCenter.ins().run();
     expect(ViewMgr.ins().isShow("RechargeDiscountPanel")).toBe(true);
     tickets = 0;
-    MsgCenter.ins().dispatch(MessageDef.Recgarge_Discount_Good);
+    MsgCenter.ins().dispatch(RechargeEvents.Recgarge_Discount_Good);
     MsgCenter.ins().run();
     w.frame(16);
     expect(ViewMgr.ins().isShow("RechargeDiscountPanel")).toBe(false);

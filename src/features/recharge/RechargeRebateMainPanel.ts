@@ -16,8 +16,9 @@ import { withSkin } from "../../ui/withSkin";
 import type { RechargeRebatePanel as RechargeRebatePanelDecl } from "../../core/DeclaredClasses";
 import { ActInletType } from "../activity";
 import { ActivityData27, ActivityDataBase } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { RechargeModel } from "./RechargeModel";
+import { MessageDef } from "../../base/MessageDef";
 
 /** A single-recharge rebate row of `ActivityType27Config`. */
 export interface RebateRow {
@@ -122,7 +123,7 @@ export class RechargeRebatePanel extends withSkin(CBaseView, "RechargeRebateSkin
     const left = Math.max(0, Number(rec?.endTime ?? 0) - GameServer.serverTime);
     this.lab_time.text = `剩余时间:${ActivityDataBase.GetTimeStr(left)}`;
     if (rec) rec.redPoint = false;
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id) => {
       if (Number(id) === this.actId) this.draw();
     });
     this.draw();

@@ -16,6 +16,7 @@ import "../../ui/CommonDialog";
 import type { PayItemRow } from "./PayItemsCfg";
 import { RechargeModel } from "./RechargeModel";
 import { VipModel } from "./VipModel";
+import { RechargeEvents } from "./RechargeEvents";
 
 /** A pay item's price as the list shows it: "$" first on the overseas platform, else "元" after it. */
 export function priceText(id: number): string {
@@ -81,8 +82,8 @@ export class RechargeWin extends withSkin(CBaseEuiView, "RechargeWinSkin") {
     });
     this.observe(MessageDef.FULI_MONTH_WEEK_CHANGE, this.refreshList);
     this.observe(MessageDef.RECHARGE_UPDATE, this.refreshList);
-    this.observe(MessageDef.UPDATA_VIP_EXP, this.drawVip);
-    this.observe(MessageDef.UPDATA_VIP_GOUYU, this.drawVip);
+    this.observe(RechargeEvents.UPDATA_VIP_EXP, this.drawVip);
+    this.observe(RechargeEvents.UPDATA_VIP_GOUYU, this.drawVip);
     this.drawVip();
   }
 

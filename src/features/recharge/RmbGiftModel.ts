@@ -1,6 +1,5 @@
 import { cfgRow } from "../../core/CfgTables";
 import type { ConfigText } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { RmbGiftModel as RmbGiftModelShape } from "../../core/DeclaredClasses";
@@ -17,6 +16,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { RechargeEvents } from "./RechargeEvents";
 
 /** A reward item of the gift tables. */
 export interface GiftItem {
@@ -175,11 +175,11 @@ export class RmbGiftModel extends BaseSystem implements RmbGiftModelShape {
 
   doInit(rec: GC_ACTIVITY_RMBGIFTS_INIT): void {
     this.listAll.set(rec.id, [...(rec.record ?? [])]);
-    MsgCenter.ins().dispatch(MessageDef.RMBSHOP_INFO);
+    MsgCenter.ins().dispatch(RechargeEvents.RMBSHOP_INFO);
   }
 
   doVerify(): void {
-    MsgCenter.ins().dispatch(MessageDef.RMBSHOP_INFO);
+    MsgCenter.ins().dispatch(RechargeEvents.RMBSHOP_INFO);
   }
 
   private file(rec: GC_TOUCHRMBGIFT_INITDATA__gifts): void {
@@ -190,18 +190,18 @@ export class RmbGiftModel extends BaseSystem implements RmbGiftModelShape {
 
   doTimeInit(rec: GC_TOUCHRMBGIFT_INITDATA): void {
     for (const g of rec.gifts ?? []) this.file(g);
-    MsgCenter.ins().dispatch(MessageDef.RMBTIME_INFO);
+    MsgCenter.ins().dispatch(RechargeEvents.RMBTIME_INFO);
   }
 
   doTimePush(rec: GC_TOUCHRMBGIFT_PUSHDATA): void {
     this.file(rec.gift);
     ViewMgr.ins().open("RmbGiftTipsPanel", rec.gift.id);
-    MsgCenter.ins().dispatch(MessageDef.RMBTIME_INFO);
+    MsgCenter.ins().dispatch(RechargeEvents.RMBTIME_INFO);
   }
 
   doTimeUpdate(rec: GC_TOUCHRMBGIFT_UPDATEDATA): void {
     this.file(rec.gift);
-    MsgCenter.ins().dispatch(MessageDef.RMBTIME_INFO);
+    MsgCenter.ins().dispatch(RechargeEvents.RMBTIME_INFO);
   }
 
   sendBuy(index: number): void {

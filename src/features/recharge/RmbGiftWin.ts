@@ -1,6 +1,5 @@
 import { cfgRow } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -42,6 +41,7 @@ import {
 } from "./RmbGiftModel";
 import { Enum_ZeroActivity, type UserZero, ZeroShopModel } from "./ZeroShopModel";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { RechargeEvents } from "./RechargeEvents";
 
 const gifts = () => RmbGiftModel.ins();
 const zero = () => ZeroShopModel.ins();
@@ -152,7 +152,7 @@ export class RmbShopActivityTitleItem extends withSkin(CBaseItemRender<RmbGiftRo
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.observe(MessageDef.RMBSHOP_INFO, this.drawRed);
+    this.observe(RechargeEvents.RMBSHOP_INFO, this.drawRed);
   }
 
   protected override dataChanged(): void {
@@ -170,7 +170,7 @@ export class RmbShopActivityTitleItem extends withSkin(CBaseItemRender<RmbGiftRo
 
   private onTap(): void {
     const r = this.data;
-    if (r) MsgCenter.ins().dispatch(MessageDef.RMBSHOP_CHANGE_INDEX, r.index - 1);
+    if (r) MsgCenter.ins().dispatch(RechargeEvents.RMBSHOP_CHANGE_INDEX, r.index - 1);
   }
 }
 registerClass(RmbShopActivityTitleItem, "RmbShopActivityTitleItem");
@@ -183,7 +183,7 @@ export class RmbGiftPanel extends withSkin(CBaseView, "RmbGiftPanelSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.RMBSHOP_INFO, this.redraw);
+    this.observe(RechargeEvents.RMBSHOP_INFO, this.redraw);
     this.AddLoopTimer(1000, this.tick);
     this.redraw();
   }
@@ -292,7 +292,7 @@ export class ZeroShopActivityTitleItem extends withSkin(CBaseItemRender<UserZero
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.observe(MessageDef.ZEROSHOP_INFO, this.dataChanged);
+    this.observe(RechargeEvents.ZEROSHOP_INFO, this.dataChanged);
   }
 
   protected override dataChanged(): void {
@@ -304,7 +304,7 @@ export class ZeroShopActivityTitleItem extends withSkin(CBaseItemRender<UserZero
 
   private onTap(): void {
     const g = this.data;
-    if (g) MsgCenter.ins().dispatch(MessageDef.ZEROSHOP_CHANGEACTIVITY_INDEX, g.id);
+    if (g) MsgCenter.ins().dispatch(RechargeEvents.ZEROSHOP_CHANGEACTIVITY_INDEX, g.id);
   }
 }
 registerClass(ZeroShopActivityTitleItem, "ZeroShopActivityTitleItem");
@@ -317,7 +317,7 @@ export class ZeroShopActivityPanel extends withSkin(CBaseView, "ZeroShopMainSkin
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.ZEROSHOP_INFO, this.redraw);
+    this.observe(RechargeEvents.ZEROSHOP_INFO, this.redraw);
     this.currentState = "zero";
     this.stampImg.visible = false;
     this.discountGroup.visible = false;
@@ -408,7 +408,7 @@ export class RmbTimePanel2 extends withSkin(CBaseView, "ZeroShopMainSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.RMBTIME_INFO, this.redraw);
+    this.observe(RechargeEvents.RMBTIME_INFO, this.redraw);
     this.AddClick(this.buy_Btn, this.onBundle);
     this.AddLoopTimer(1000, this.tick);
     this.redraw();
@@ -578,8 +578,8 @@ export class RmbZeroPanel extends StripTab {
 
   override OnOpen(args?: readonly unknown[]): void {
     super.OnOpen(args);
-    this.observe(MessageDef.RMBSHOP_INFO, this.drawRed);
-    this.observe(MessageDef.ZEROSHOP_INFO, this.drawRed);
+    this.observe(RechargeEvents.RMBSHOP_INFO, this.drawRed);
+    this.observe(RechargeEvents.ZEROSHOP_INFO, this.drawRed);
   }
 
   protected override tapped(e: RmbIconEntry): void {
@@ -625,7 +625,7 @@ export class RmbGiftMainWin extends withSkin(CBaseEuiView, "Panel") {
     this.commonWindowBg.OnAdded(this, first, [index, id]);
     // Pages shown later by a tab change get no arguments.
     this.commonWindowBg.subData = null;
-    for (const e of [MessageDef.RMBSHOP_INFO, MessageDef.RMBTIME_INFO, MessageDef.ZEROSHOP_INFO] as const)
+    for (const e of [RechargeEvents.RMBSHOP_INFO, RechargeEvents.RMBTIME_INFO, RechargeEvents.ZEROSHOP_INFO] as const)
       this.observe(e, this.updateRedPoint);
     this.updateRedPoint();
   }

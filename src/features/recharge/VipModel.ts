@@ -11,6 +11,7 @@ import type { GC_GOGOK_DAILY_COUNT, GC_VIP_UPDATE_DATA } from "../../net/inbound
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { RechargeEvents } from "./RechargeEvents";
 
 /** One VIP track as the server reports it; bit L of a set stands for level L. */
 export class VipData {
@@ -163,13 +164,13 @@ export class VipModel extends BaseSystem {
       bus.dispatch(MessageDef.VIP_LEVEL_CHANGE);
       Deblocking.Update(Deblocking.CHECK_TYPE_03);
     }
-    if (data.exp !== exp) bus.dispatch(MessageDef.UPDATA_VIP_EXP);
+    if (data.exp !== exp) bus.dispatch(RechargeEvents.UPDATA_VIP_EXP);
     bus.dispatch(MessageDef.UPDATA_VIP_AWARDS);
   }
 
   gouyuCout(msg: GC_GOGOK_DAILY_COUNT): void {
     this.gouYu = msg.count;
-    MsgCenter.ins().dispatch(MessageDef.UPDATA_VIP_GOUYU);
+    MsgCenter.ins().dispatch(RechargeEvents.UPDATA_VIP_GOUYU);
   }
 
   getVipAllConfig(): VipConfigRow[] {

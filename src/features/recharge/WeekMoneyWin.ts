@@ -18,6 +18,7 @@ import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { rewardsOf } from "../../item/RewardData";
 import { RechargeWin } from "./RechargeWin";
+import { MessageDef } from "../../base/MessageDef";
 
 /** The weekly fund's activity. */
 export const WEEK_FUND_ID = 318;
@@ -70,7 +71,7 @@ export class WeekMoneyModel extends BaseSystem implements WeekMoneyModelDecl {
     this.actdId = msg.id;
     this.record = msg.cur;
     this.loginday = msg.loginday;
-    MsgCenter.ins().dispatch("WEEK_MONEY_INIT");
+    MsgCenter.ins().dispatch(MessageDef.WEEK_MONEY_INIT);
   }
 
   sendGetReward(actId: number, index: number): void {
@@ -92,7 +93,7 @@ export class WeekMoneyModel extends BaseSystem implements WeekMoneyModelDecl {
 
   changeOpenWin(flag: boolean): void {
     this.openWin = flag;
-    MsgCenter.ins().dispatch("WEEK_MONEY_CHANGE_WIN");
+    MsgCenter.ins().dispatch(MessageDef.WEEK_MONEY_CHANGE_WIN);
   }
 
   /** The rows to draw: the headline rewards, the last claimed row, the claim target and whether all are claimed. */
@@ -164,7 +165,7 @@ export class WeekMoneyWin extends withSkin(CBaseEuiView, "WeekMoneySkin") {
       RechargeWin.Open();
     });
     this.AddClick(this.dialogCloseBtn, () => this.CloseSelf());
-    this.observe("WEEK_MONEY_INIT", this.draw);
+    this.observe(MessageDef.WEEK_MONEY_INIT, this.draw);
     this.draw();
     BIHelper.sendBI(0, 47, BI_NAME);
   }

@@ -1,6 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
 import type { ConfigText } from "../../core/Markup";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { ZeroShopModel as ZeroShopModelShape } from "../../core/DeclaredClasses";
@@ -9,6 +8,7 @@ import type { GC_ZEROGIFTS_INFO, GC_ZEROGIFTS_INFO__record } from "../../net/inb
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { RechargeEvents } from "./RechargeEvents";
 
 /** A count record of the zero-cost table. */
 export interface ZeroCount {
@@ -149,7 +149,7 @@ export class ZeroShopModel extends BaseSystem implements ZeroShopModelShape {
         gift.loginday = g.loginday;
       }
     }
-    MsgCenter.ins().dispatch(MessageDef.ZEROSHOP_INFO);
+    MsgCenter.ins().dispatch(RechargeEvents.ZEROSHOP_INFO);
   }
 
   /** The shown group's gifts, by rising id. */

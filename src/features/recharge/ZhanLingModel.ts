@@ -23,6 +23,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { keyRows } from "./RmbGiftModel";
+import { RechargeEvents } from "./RechargeEvents";
 
 /** A reward record of the battle-pass tables: `type` 0 a currency, otherwise an item. */
 export interface ZhanLingReward {
@@ -277,7 +278,7 @@ export class ZhanLingModel extends BaseSystem implements ZhanLingModelShape {
     if (!rec || keys.length === 0) return false;
     const red = keys.some((k, i) => this.getConditionState(type, k, i) === ZhanlRwdState.canget);
     rec.isRed = red;
-    MsgCenter.ins().dispatch(MessageDef.ZHANLING_LEVEL_UPDATE);
+    MsgCenter.ins().dispatch(RechargeEvents.ZHANLING_LEVEL_UPDATE);
     return red;
   }
 

@@ -34,6 +34,7 @@ import {
   ZhanLingModel,
 } from "./ZhanLingModel";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { RechargeEvents } from "./RechargeEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -522,7 +523,7 @@ export class ZhanLingLevelMainPanel extends ZhanLingMainPanle {
     this.tabBar.visible = true;
     this.tabBar.itemRenderer = ZhanLingTabItem;
     this.AddChange(this.tabBar, this.onTab);
-    this.observe(MessageDef.ZHANLING_LEVEL_UPDATE, this.onLevelUpdate);
+    this.observe(RechargeEvents.ZHANLING_LEVEL_UPDATE, this.onLevelUpdate);
     const keys = this.model.roundKeys;
     this.tabBar.dataProvider = new ArrayCollection(keys);
     if (keys[0] !== undefined) this.selectType(keys[0]);
@@ -828,7 +829,7 @@ export class ZhanLingLevelBuyPanel extends withSkin(CBaseEuiView, "ZhanLingLevel
     this.listitem.dataProvider = new ArrayCollection(now.map(rewardData));
     this.listitem1.dataProvider = new ArrayCollection(all.map(rewardData));
     this.AddClick(this.buyBtn, this.onBuy);
-    this.observe(MessageDef.ZHANLING_LEVEL_UPDATE, this.drawState);
+    this.observe(RechargeEvents.ZHANLING_LEVEL_UPDATE, this.drawState);
     this.drawState();
   }
 

@@ -19,3 +19,4 @@ export type { PushGiftGradeRow, RmbGiftRow } from "./RmbGiftModel";
 export type { VipConfigRow } from "./VipModel";
 export type { FreeGiftRow } from "./ZeroShopModel";
 export type { ZhanLingRow } from "./ZhanLingModel";
+export { RechargeEvents } from "./RechargeEvents";

@@ -13,6 +13,7 @@ import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { cfgTable } from "../../core/CfgTables";
 import { type MarryPartner, YingYuanModel } from "./YingYuanModel";
+import { SocialEvents } from "./SocialEvents";
 
 const model = () => YingYuanModel.ins();
 type Reward = { type: number; id: number; count: number };
@@ -59,8 +60,8 @@ export class BanlvPanel extends withSkin(CBaseView, "BanlvSkin") {
     this.AddClick(this.btnStart, this.onStart);
     this.AddClick(this.btnQuik, () => model().sendQuitBattleFb());
     this.AddChange(this.check, this.onCheck);
-    this.observe(MessageDef.BANLV_UPDATE_INFO, this.draw);
-    this.observe(MessageDef.IS_MARRY_INFO, this.draw);
+    this.observe(SocialEvents.BANLV_UPDATE_INFO, this.draw);
+    this.observe(SocialEvents.IS_MARRY_INFO, this.draw);
     for (const e of APPEARANCE_EVENTS) this.observe(e, () => model().sendMarryFriends());
     model().sendMarryFriends();
     this.draw();

@@ -6,7 +6,6 @@ import { deityId, deityRecord } from "../../../test/support/deity";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TreasureModel } from "../treasure/TreasureModel";
 import { SdkMgr } from "../../boot/SdkMgr";
@@ -28,6 +27,7 @@ import { TreasureArrInfo } from "../treasure/TreasureWidgets";
 import { ChatInfoData, ChatSystemData, ChatType } from "./ChatData";
 import { ChatModel, INPUT_PROMPT } from "./ChatModel";
 import { PlayerInfoModel } from "./PlayerInfoModel";
+import { SocialEvents } from "./SocialEvents";
 
 const C = XprotoMsgId.GC_CHAT;
 const ME = "1000001";
@@ -311,7 +311,7 @@ describe("sending", () => {
 
   it("a confirmed line raises SEND_MSG_INFO_SUCCESS; a failed one raises nothing", () => {
     const seen = vi.fn();
-    MsgCenter.ins().addListener(MessageDef.SEND_MSG_INFO_SUCCESS, seen, null);
+    MsgCenter.ins().addListener(SocialEvents.SEND_MSG_INFO_SUCCESS, seen, null);
     XProtoReceiver.HandlerType(C.GC_CHAT_IS_SEND_SUCCESS, { success: 0 });
     XProtoReceiver.HandlerType(C.GC_CHAT_IS_SEND_SUCCESS, { success: 1 });
     MsgCenter.ins().run();
@@ -638,7 +638,11 @@ describe("the private store", () => {
 
   it("a partner's message marks him unread and spreads his head frame; the player's echo does neither", () => {
     const dots: unknown[][] = [];
-    MsgCenter.ins().addListener(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, (...a: unknown[]) => void dots.push(a), null);
+    MsgCenter.ins().addListener(
+      SocialEvents.PLAYER_NEWMSG_SHOW_RED_POINT,
+      (...a: unknown[]) => void dots.push(a),
+      null,
+    );
     init(`${ME}:77`, [pm(1, "77")]);
     const entry = store().chatUserListData.source[0]!;
     entry.newMsg = false;

@@ -3,7 +3,6 @@ import { BaseSystem } from "../../core/BaseSystem";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import { PageHost } from "../../platform/PageHost";
@@ -49,6 +48,7 @@ import {
   ChatType,
   type CrossChatRecord,
 } from "./ChatData";
+import { SocialEvents } from "./SocialEvents";
 
 export { ChatDataBase, ChatHyperlinkType, ChatInfoData, ChatSystemData, ChatType };
 
@@ -322,7 +322,7 @@ export class ChatModel extends BaseSystem {
   }
 
   doIsSendSuccess(rec: Rec<typeof C.GC_CHAT_IS_SEND_SUCCESS>): void {
-    if (rec?.success) MsgCenter.ins().dispatch(MessageDef.SEND_MSG_INFO_SUCCESS);
+    if (rec?.success) MsgCenter.ins().dispatch(SocialEvents.SEND_MSG_INFO_SUCCESS);
   }
 
   _DoChatFilte(rec: Rec<typeof C.GC_CHAT_FILTE_LIST>): void {

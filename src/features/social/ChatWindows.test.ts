@@ -23,6 +23,7 @@ import { ChatPanel } from "./ChatPanel";
 import { MiniChatItemRender, MiniChatPanel } from "./MiniChatPanel";
 import { DetailsChatItem, DetailsUserItem, PlayerChatpanel } from "./PlayerChatpanel";
 import { PlayerInfoModel } from "./PlayerInfoModel";
+import { SocialEvents } from "./SocialEvents";
 
 const C = XprotoMsgId.GC_CHAT;
 const ME = "1000001";
@@ -405,7 +406,7 @@ describe("the mini chat", () => {
     const cells = s.list.children.filter((c): c is MiniChatItemRender => c instanceof MiniChatItemRender && !!c.data);
     expect(cells.map((c) => c.data?.str)).toEqual(["第3句"]);
     expect(s.msgBtn.visible).toBe(false);
-    MsgCenter.ins().dispatchImmediate(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, true, true);
+    MsgCenter.ins().dispatchImmediate(SocialEvents.PLAYER_NEWMSG_SHOW_RED_POINT, true, true);
     expect([s.msgBtn.visible, s.redPoint.visible]).toEqual([true, true]);
     const open = vi.spyOn(ViewMgr.ins(), "open").mockImplementation(() => null);
     s.msgBtn.dispatchEventWith("pointertap");
@@ -509,7 +510,11 @@ describe("the private chat window", () => {
 
   it("the close button empties the partners and hides the strip's button; the last partner's close closes", () => {
     const dots: unknown[][] = [];
-    MsgCenter.ins().addListener(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, (...a: unknown[]) => void dots.push(a), null);
+    MsgCenter.ins().addListener(
+      SocialEvents.PLAYER_NEWMSG_SHOW_RED_POINT,
+      (...a: unknown[]) => void dots.push(a),
+      null,
+    );
     const win = w.mgr.open(PlayerChatpanel, { id: "77" }) as PlayerChatpanel;
     flush();
     conv([rec(1, { type: 2 })]);

@@ -1,5 +1,4 @@
 import { classByName } from "../../base/BaseClass";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -26,6 +25,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import type { FlowersTipCallBackTip } from "./FlowerWindows";
 import { FeastRechargeRankData } from "../events";
 import { YingYuanModel } from "./YingYuanModel";
+import { SocialEvents } from "./SocialEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -156,7 +156,7 @@ export class FlowerModel extends BaseSystem implements FlowerModelShape {
     const gain = Math.max(0, value - this.flowerVal);
     UserTips.InfoTip(markup`鲜花值+${gain}`);
     this.flowerVal = value;
-    MsgCenter.ins().dispatch(MessageDef.FLOWER_Update_FlowerValue, charmForGain(flowerRow(r.flowertyp), gain));
+    MsgCenter.ins().dispatch(SocialEvents.FLOWER_Update_FlowerValue, charmForGain(flowerRow(r.flowertyp), gain));
   }
 
   openFlowerView(r: FlowerReceived): void {
@@ -164,7 +164,7 @@ export class FlowerModel extends BaseSystem implements FlowerModelShape {
     const rec: FlowerReceived = { ...r, charmValue: charm - this.flowerO2Val };
     this.flowerO2Val = charm;
     this.XDId = r.sender;
-    MsgCenter.ins().dispatch(MessageDef.FLOWER_SHOW_EFF, rec);
+    MsgCenter.ins().dispatch(SocialEvents.FLOWER_SHOW_EFF, rec);
     if (this.IsEff && flowerRow(r.flowertyp)) {
       this.IsEff = false;
       this.playReceived(rec);
@@ -243,7 +243,7 @@ export class FlowerModel extends BaseSystem implements FlowerModelShape {
   openCallBackImg(r: GC_FRIEND_FLOWER_THINKS): void {
     const views = ViewMgr.ins();
     if (!views.isShow("FlowerThanksPanel")) views.open("FlowerThanksPanel");
-    MsgCenter.ins().dispatch(MessageDef.FLOWER_CALLBACK_SHOWIMG, String(r.name ?? ""));
+    MsgCenter.ins().dispatch(SocialEvents.FLOWER_CALLBACK_SHOWIMG, String(r.name ?? ""));
   }
 
   Rec_FRIEND_FLOWER_BROCAST(): void {

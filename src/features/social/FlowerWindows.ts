@@ -27,6 +27,7 @@ import {
   flowerRows,
   flowersForCharm,
 } from "./FlowerModel";
+import { SocialEvents } from "./SocialEvents";
 
 const YUANBAO = 2;
 /** The received popup's effect area. */
@@ -299,7 +300,7 @@ export class FlowerThanksPanel extends withSkin(CBaseEuiView, "FlowersThanksSkin
   override OnOpen(): void {
     this.queue.length = 0;
     this.rising = null;
-    this.observe(MessageDef.FLOWER_CALLBACK_SHOWIMG, this.take);
+    this.observe(SocialEvents.FLOWER_CALLBACK_SHOWIMG, this.take);
   }
 
   take(name: string): void {

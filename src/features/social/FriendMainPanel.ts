@@ -28,6 +28,7 @@ import {
   type FriendRow,
   playerOf,
 } from "./FriendModel";
+import { SocialEvents } from "./SocialEvents";
 
 const model = () => FriendModel.ins();
 const data = () => FriendModel.ins().FriendData;
@@ -371,7 +372,7 @@ export class FriendMainPanel extends tabbed("FriendMainSkin") {
       { key: "blacklist", panel: BlacklistPanel },
       { key: "referrer", panel: ReferrerPanel },
     ],
-    redPointEvents: [MessageDef.FRIEND_RED_POINT_CHANGE],
+    redPointEvents: [SocialEvents.FRIEND_RED_POINT_CHANGE],
   });
 
   /** Tab A when given and not 0; else the follows when there are any, else the recommendations. */

@@ -24,6 +24,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
+import { SocialEvents } from "./SocialEvents";
 
 /** A player as the friend lists carry him. */
 export type FriendPlayer = GC_FRIEND_FOLLOW_NOMINATE_LIST__playerinfos;
@@ -194,7 +195,7 @@ export class FriendModel extends BaseSystem implements FriendModelShape {
     arrUpdate(d.fansData, r.funsinfo);
     d.fansData.sort(byGiftTime);
     this.refresh();
-    MsgCenter.ins().dispatch(MessageDef.FRIEND_RED_POINT_CHANGE);
+    MsgCenter.ins().dispatch(SocialEvents.FRIEND_RED_POINT_CHANGE);
   }
 
   getDelFans(r: GC_FRIEND_FUNS_REMOVE): void {
@@ -346,7 +347,7 @@ export class FriendModel extends BaseSystem implements FriendModelShape {
     }
     this.taking = true;
     XProto.CG_FRIEND_RECEIVE_FRIENDCOIN(String(playerId));
-    MsgCenter.ins().dispatch(MessageDef.FRIEND_RED_POINT_CHANGE);
+    MsgCenter.ins().dispatch(SocialEvents.FRIEND_RED_POINT_CHANGE);
   }
 
   sentTakeAllCoin(): void {

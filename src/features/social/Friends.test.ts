@@ -29,6 +29,7 @@ import { FriendItem, FriendMainPanel, type FriendsPanel, type FriendTipsPanel, o
 import { FriendModel } from "./FriendModel";
 import { TeacherMgr, TeacherModel } from "./TeacherModel";
 import { YingYuanModel } from "./YingYuanModel";
+import { SocialEvents } from "./SocialEvents";
 
 const F = XprotoMsgId.GC_FRIEND;
 const FL = XprotoMsgId.GC_FRIEND_FLOWER;
@@ -105,7 +106,7 @@ beforeEach(() => {
   );
   tips = shownTips();
   events.length = 0;
-  for (const e of [MessageDef.FRIEND_DATA_REFRESH, MessageDef.FRIEND_RED_POINT_CHANGE] as const)
+  for (const e of [MessageDef.FRIEND_DATA_REFRESH, SocialEvents.FRIEND_RED_POINT_CHANGE] as const)
     MsgCenter.ins().addListener(e, () => events.push(e), events);
 });
 afterEach(() => {
@@ -228,7 +229,7 @@ describe("the friends model", () => {
     expect(friends().checkRedPoint()).toBe(true);
     events.length = 0;
     deliver(F.FUNS_UPDATE, { funsinfo: fan("d", 1, 0, 20) });
-    expect(events).toEqual([MessageDef.FRIEND_DATA_REFRESH, MessageDef.FRIEND_RED_POINT_CHANGE]);
+    expect(events).toEqual([MessageDef.FRIEND_DATA_REFRESH, SocialEvents.FRIEND_RED_POINT_CHANGE]);
     friends().sentTakeAllCoin();
     deliver(F.GIFT_RECEIVE_INFO, { gifttime: 0, receivetime: 2 });
     expect(lastTip()).toContain("接收成功");
@@ -481,7 +482,7 @@ describe("flowers", () => {
 
   it("the gift answer tips the gain (0 when the value fell) and gives the receiver's charm; no rate gives 0", () => {
     const gains: number[] = [];
-    MsgCenter.ins().addListener(MessageDef.FLOWER_Update_FlowerValue, (g: number) => gains.push(g), gains);
+    MsgCenter.ins().addListener(SocialEvents.FLOWER_Update_FlowerValue, (g: number) => gains.push(g), gains);
     deliver(FL.FRIEND_FLOWER_VALUE, { flowerValue: 100, charmValue: 5 });
     deliver(FL.FRIEND_GIVE_FLOWER_RSP, { ret: 1, flowerValue: 400, flowertyp: 3 });
     deliver(FL.FRIEND_GIVE_FLOWER_RSP, { ret: 1, flowerValue: 350, flowertyp: 3 });
@@ -502,7 +503,7 @@ describe("flowers", () => {
 
   it("two flowers 2 s apart: one popup 5.5 s after the second, showing the second", () => {
     const shown: number[] = [];
-    MsgCenter.ins().addListener(MessageDef.FLOWER_SHOW_EFF, (r) => shown.push(r.charmValue), shown);
+    MsgCenter.ins().addListener(SocialEvents.FLOWER_SHOW_EFF, (r) => shown.push(r.charmValue), shown);
     receive("送花人", 100);
     w.run(2000);
     receive("送花人", 300);

@@ -1,6 +1,5 @@
 import { classByName, type InstanceOf } from "../../base/BaseClass";
 import type { ClassTable } from "../../base/ClassTable";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
 import { Deblocking } from "../../core/Deblocking";
@@ -19,6 +18,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RankingModel } from "./RankingModel";
+import { SocialEvents } from "./SocialEvents";
 
 const model = () => RankingModel.ins();
 
@@ -128,8 +128,8 @@ export class HallFameWin extends withSkin(CBaseEuiView, "FameRankSkin") {
     const askedType = asked ? Number(asked.typeid) : undefined;
     this.sel_type = askedType !== undefined && this.open_ary.includes(askedType) ? askedType : (this.open_ary[0] ?? 0);
     this.keyList.selectedIndex = this.open_ary.indexOf(this.sel_type);
-    this.observe(MessageDef.Fame_Hall_Update_Rank, this.updateRankList);
-    this.observe(MessageDef.Fame_Hall_Update_State, this.updateUI);
+    this.observe(SocialEvents.Fame_Hall_Update_Rank, this.updateRankList);
+    this.observe(SocialEvents.Fame_Hall_Update_State, this.updateUI);
     this.ser_model = SERVER_MODE;
     model().Send_HALL_OF_FAME_GET_RANK(this.sel_type, this.ser_model);
     this.updateUI();

@@ -23,6 +23,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type BasisRow, HouseConst, HouseSendCheckData } from "./HouseConst";
 import { type MarrySkillRow, YingYuanModel } from "./YingYuanModel";
+import { SocialEvents } from "./SocialEvents";
 
 const model = () => YingYuanModel.ins();
 const GREEN = 0x019704;
@@ -47,8 +48,8 @@ const openLevel = (id: number) => model().skillConditionCfg()[id - 1] ?? 0;
 /** A ring skill in the ring tab: icon, name, its level or the level that opens it. */
 export class HouseSkillIconItem extends withSkin(CBaseItemRender<number>, "HouseSkillIconItemSkin") {
   protected override dataChanged(): void {
-    this.observe(MessageDef.HOUSE_UPDATE_INFO, this.dataChanged);
-    this.observe(MessageDef.HOUSE_SKILL_UPGRADE, this.dataChanged);
+    this.observe(SocialEvents.HOUSE_UPDATE_INFO, this.dataChanged);
+    this.observe(SocialEvents.HOUSE_SKILL_UPGRADE, this.dataChanged);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.dot);
     const id = this.data;
     if (id === undefined || id === null) return;
@@ -91,11 +92,11 @@ export class HouseUpgradePanel extends withSkin(CBaseView, "HouseUpgradeSkin") {
   private ringEff: MovieClip | null = null;
 
   override OnOpen(): void {
-    this.observe(MessageDef.HOUSE_UPDATE_INFO, this.refresh);
-    this.observe(MessageDef.HOUSE_UPDATE_SINGLE, this.single);
-    this.observe(MessageDef.COURT_BUILD_FURNITURE, this.buttonDots);
+    this.observe(SocialEvents.HOUSE_UPDATE_INFO, this.refresh);
+    this.observe(SocialEvents.HOUSE_UPDATE_SINGLE, this.single);
+    this.observe(SocialEvents.COURT_BUILD_FURNITURE, this.buttonDots);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.buttonDots);
-    this.observe(MessageDef.MONEY_INFO_CHANGE, this.buttonDots);
+    this.observe(SocialEvents.MONEY_INFO_CHANGE, this.buttonDots);
     this.skillList.itemRenderer = HouseSkillIconItem;
     this.skillList.dataProvider = new ArrayCollection(skillIds());
     this.AddClick(this.btnBuild, this.onBuild);
@@ -215,8 +216,8 @@ export class HouseBuildWin extends withSkin(CBaseEuiView, "HouseBuildSkin") {
   override OnOpen(): void {
     this.commonDialog.title = "婚戒升品";
     this.labMaxGrade.visible = false;
-    this.observe(MessageDef.HOUSE_UPDATE_INFO, this.rebuild);
-    this.observe(MessageDef.HOUSE_UPDATE_SINGLE, () => {
+    this.observe(SocialEvents.HOUSE_UPDATE_INFO, this.rebuild);
+    this.observe(SocialEvents.HOUSE_UPDATE_SINGLE, () => {
       PARTNER_LEFT();
       this.CloseSelf();
     });
@@ -277,7 +278,7 @@ export class HouseBuildTipWin extends withSkin(CBaseEuiView, "HouseBuildTipSkin"
     gradeItems(row, [this.item0, this.item1]);
     this.AddClick(this.btnConfirm, this.confirm);
     this.AddClick(this.btnCancel, this.CloseSelf);
-    this.observe(MessageDef.HOUSE_UPDATE_SINGLE, this.CloseSelf);
+    this.observe(SocialEvents.HOUSE_UPDATE_SINGLE, this.CloseSelf);
   }
 
   /** The cost is a currency: enough of it sends the raise; the dialog closes either way. */
@@ -349,7 +350,7 @@ export class HouseSkillDetail extends withSkin(CBaseEuiView, "HouseSkillDetailSk
       this.redrawAll();
     });
     this.AddClick(this.actBtn, this.upgrade);
-    this.observe(MessageDef.HOUSE_SKILL_UPGRADE, this.redrawAll);
+    this.observe(SocialEvents.HOUSE_SKILL_UPGRADE, this.redrawAll);
     this.redrawAll();
   }
 
@@ -442,7 +443,7 @@ export class HouseUpgradeTipWin extends withSkin(CBaseEuiView, "HouseUpgradeTipS
       model().SendAddHouseShareExp();
       this.CloseSelf();
     });
-    this.observe(MessageDef.HOUSE_SHARED_NOTICE, () => {
+    this.observe(SocialEvents.HOUSE_SHARED_NOTICE, () => {
       if (model().iSMarry()) return;
       PARTNER_LEFT();
       this.CloseSelf();

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { MailModel as MailModelDecl } from "../../core/DeclaredClasses";
@@ -16,6 +15,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { SocialEvents } from "./SocialEvents";
 
 /** One mail: its summary, and its text and attachments once the content was fetched. */
 export class MailData {
@@ -72,7 +72,7 @@ export class MailModel extends BaseSystem implements MailModelDecl {
   }
 
   private changed(): void {
-    MsgCenter.ins().dispatch(MessageDef.MAIL_DATA_CHANGE);
+    MsgCenter.ins().dispatch(SocialEvents.MAIL_DATA_CHANGE);
   }
 
   doMailData(rec: GC_MAIL_INIT_INFO): void {
@@ -93,7 +93,7 @@ export class MailModel extends BaseSystem implements MailModelDecl {
     this.mailData.set(m.handle, m);
     this.currentMailHandle = m.handle;
     ViewMgr.ins().open("MailDetailedWin");
-    MsgCenter.ins().dispatch(MessageDef.OPEN_MAIL, m);
+    MsgCenter.ins().dispatch(SocialEvents.OPEN_MAIL, m);
     this.changed();
   }
 
@@ -108,10 +108,10 @@ export class MailModel extends BaseSystem implements MailModelDecl {
       if (!m) continue;
       m.type = u.type;
       m.receive = u.receive;
-      MsgCenter.ins().dispatch(MessageDef.OPEN_MAIL, m);
+      MsgCenter.ins().dispatch(SocialEvents.OPEN_MAIL, m);
     }
     if (rec.showWarnBagSpace) BagFullTipsPanel.Open();
-    MsgCenter.ins().dispatch(MessageDef.MAIL_GET_ITEM);
+    MsgCenter.ins().dispatch(SocialEvents.MAIL_GET_ITEM);
     this.changed();
   }
 

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { xDebug } from "../../base/xDebug";
 import { Main } from "../../boot/Main";
 import { SdkMgr, urlParam } from "../../boot/SdkMgr";
@@ -16,6 +15,7 @@ import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { type MailData, MailModel } from "./MailModel";
+import { SocialEvents } from "./SocialEvents";
 
 const model = () => MailModel.ins();
 
@@ -60,8 +60,8 @@ export class MailListPanel extends withSkin(CBaseView, "MailListSkin") {
     this.AddItemClick(this.mailList, (e) => {
       if (e.item) model().sendMailContentData(e.item.handle);
     });
-    this.observe(MessageDef.MAIL_DATA_CHANGE, this.build);
-    this.observe(MessageDef.OPEN_MAIL, this.updateOne);
+    this.observe(SocialEvents.MAIL_DATA_CHANGE, this.build);
+    this.observe(SocialEvents.OPEN_MAIL, this.updateOne);
     this.build();
   }
 
@@ -172,8 +172,8 @@ export class MailDetailedWin extends withSkin(CBaseEuiView, "MailContentSkin") {
   override OnOpen(): void {
     this.commonDialog.title = "邮件";
     this.AddClick(this.receiveBtn, this.claim);
-    this.observe(MessageDef.MAIL_GET_ITEM, this.draw);
-    this.observe(MessageDef.MAIL_DATA_CHANGE, this.draw);
+    this.observe(SocialEvents.MAIL_GET_ITEM, this.draw);
+    this.observe(SocialEvents.MAIL_DATA_CHANGE, this.draw);
     this.draw();
   }
 

@@ -8,7 +8,6 @@ import { lockFunc } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
 import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import type { WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -57,6 +56,7 @@ import "../../scene/ComHookModel";
 import "../../appearance/UserTitleModel";
 import "../../appearance/TemplateLines";
 import "../../appearance/UserSkinModel";
+import { SocialEvents } from "./SocialEvents";
 
 const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
 let w: WindowWorld;
@@ -139,20 +139,25 @@ describe("the couple's record", () => {
 
   it.each([
     ["single", 0, []],
-    ["single with a ring", 2, [MessageDef.HOUSE_SHARED_NOTICE, MessageDef.HOUSE_UPDATE_SINGLE]],
+    ["single with a ring", 2, [SocialEvents.HOUSE_SHARED_NOTICE, SocialEvents.HOUSE_UPDATE_SINGLE]],
   ] as const)("a record of a %s player raises the ring's single events only with a ring", (_, grade, extra) => {
     const seen: string[] = [];
     for (const e of [
-      MessageDef.IS_MARRY_INFO,
-      MessageDef.QIU_MARRY_INFO,
-      MessageDef.HOUSE_UPDATE_INFO,
-      MessageDef.HOUSE_SHARED_NOTICE,
-      MessageDef.HOUSE_UPDATE_SINGLE,
+      SocialEvents.IS_MARRY_INFO,
+      SocialEvents.QIU_MARRY_INFO,
+      SocialEvents.HOUSE_UPDATE_INFO,
+      SocialEvents.HOUSE_SHARED_NOTICE,
+      SocialEvents.HOUSE_UPDATE_SINGLE,
     ] as const)
       MsgCenter.ins().addListener(e, () => seen.push(e), seen);
     model().shareUpInfo = { upnum: 2, times: [1, 2] };
     deliver(Y.GC_MARRY_INFO, info({ marry: 0, grade }));
-    expect(seen).toEqual([MessageDef.IS_MARRY_INFO, MessageDef.QIU_MARRY_INFO, MessageDef.HOUSE_UPDATE_INFO, ...extra]);
+    expect(seen).toEqual([
+      SocialEvents.IS_MARRY_INFO,
+      SocialEvents.QIU_MARRY_INFO,
+      SocialEvents.HOUSE_UPDATE_INFO,
+      ...extra,
+    ]);
     expect(model().shareUpInfo?.upnum ?? 0).toBe(grade > 0 ? 0 : 2);
     MsgCenter.ins().removeAll(seen);
   });

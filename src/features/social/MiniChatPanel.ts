@@ -21,6 +21,7 @@ import { channelAllowed, channelList, channelTabs, chatLayout } from "./ChatPane
 import { PlayerInfoModel } from "./PlayerInfoModel";
 import "./ChatInputView";
 import "./ChatLabel";
+import { SocialEvents } from "./SocialEvents";
 
 /** Top-edge offsets of the two modes below the strip's top (the skin's states give the heights). */
 const MODE = {
@@ -84,7 +85,7 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
     bus.addListener(MessageDef.MINICHATSCAL, this.onlyMini, this);
     bus.addListener(MessageDef.MINICHATSCAL_ALL, this.onlyAll, this);
     bus.addListener(MessageDef.PLAYER_COPY_NAME, this.onCopyName, this);
-    bus.addListener(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, this.onRedPoint, this);
+    bus.addListener(SocialEvents.PLAYER_NEWMSG_SHOW_RED_POINT, this.onRedPoint, this);
     this.input.SetCallback((text) => this.send(text));
     this.input.currentState = "zjm";
     this.list.layout = chatLayout(0, 0, 2);

@@ -1,5 +1,4 @@
 import { registerClass } from "../../platform/ClassRegistry";
-import { MessageDef } from "../../base/MessageDef";
 import { ArrayCollection, TouchEvent, UIEventKind } from "../../platform/kit";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -24,6 +23,7 @@ import {
   partnerOf,
 } from "./PlayerInfoModel";
 import "./ChatInputView";
+import { SocialEvents } from "./SocialEvents";
 
 /** The function that private chat needs. */
 const PRIVATE_FUNC = 290;
@@ -153,9 +153,9 @@ export class PlayerChatpanel extends withSkin(CBaseEuiView, "PlayerChatSkin") {
     this.commonWindowBg.OnAdded(this, 0);
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.session = null;
-    this.observe(MessageDef.PLAYER_PREVITE_CHAT, this.onConversation);
-    this.observe(MessageDef.PLAYER_CHECK_ONLINE, this.redrawUsers);
-    this.observe(MessageDef.SEND_MSG_INFO_SUCCESS, () => this.input.SetText(""));
+    this.observe(SocialEvents.PLAYER_PREVITE_CHAT, this.onConversation);
+    this.observe(SocialEvents.PLAYER_CHECK_ONLINE, this.redrawUsers);
+    this.observe(SocialEvents.SEND_MSG_INFO_SUCCESS, () => this.input.SetText(""));
     this.AddItemClick(this.chatUserList, this.onUserTap);
     this.AddTimer(ONLINE_CHECK_MS, 0, () => PlayerInfoModel.ins().sendonLine());
     this.input.SetCallback((text) => this.send(text));
@@ -252,8 +252,8 @@ export class PlayerChatpanel extends withSkin(CBaseEuiView, "PlayerChatSkin") {
   checkMsg(): void {
     const partners = this.store.chatUserListData.source;
     const bus = MsgCenter.ins();
-    if (partners.length === 0) bus.dispatch(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, false, false);
-    else if (!partners.some((e) => e.newMsg)) bus.dispatch(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, false, true);
+    if (partners.length === 0) bus.dispatch(SocialEvents.PLAYER_NEWMSG_SHOW_RED_POINT, false, false);
+    else if (!partners.some((e) => e.newMsg)) bus.dispatch(SocialEvents.PLAYER_NEWMSG_SHOW_RED_POINT, false, true);
   }
 
   override OnClose(): void {

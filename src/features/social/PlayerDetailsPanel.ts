@@ -30,6 +30,8 @@ import { withSkin } from "../../ui/withSkin";
 import type { PartnerInfo } from "./PlayerInfoModel";
 import { PlayerInfoModel } from "./PlayerInfoModel";
 import type { MarryInfo } from "./YingYuanModel";
+import { SocialEvents } from "./SocialEvents";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 /** A profile as the server sends it. */
 export type ProfileRecord = GC_DEFAULT_SHOW_OTHER_PLAYER;
@@ -109,10 +111,10 @@ export class PlayerDetailsPanel extends withSkin(CBaseEuiView, "PlayerInfoSkin")
     this.monthCard.visible = !qw;
     this.vipIcon.visible = !qw;
     this.vipIcon.removeList();
-    this.observe(MessageDef.PALYER_INFO, this.fill);
+    this.observe(RecordEvents.PALYER_INFO, this.fill);
     this.observe(MessageDef.FRIEND_DATA_REFRESH, this.updateFriendState);
-    this.observe(MessageDef.FLOWER_Update_FlowerValue, this.updatePlayerCharmValue);
-    this.observe(MessageDef.FLOWER_SHOW_EFF, this.updatePlayerCharmValue);
+    this.observe(SocialEvents.FLOWER_Update_FlowerValue, this.updatePlayerCharmValue);
+    this.observe(SocialEvents.FLOWER_SHOW_EFF, this.updatePlayerCharmValue);
     this.AddClick(this.infoBtn1, this.onFirst);
     this.AddClick(this.infoBtn2, this.onSecond);
     this.AddClick(this.infoBtn3, this.onApprentice);
@@ -278,7 +280,7 @@ export class PlayerChangeNamePanel extends withSkin(CBaseEuiView, "PlayerChangeN
   static readonly ChangItemId = RENAME_CARD;
 
   override OnOpen(_id?: string | number): void {
-    this.observe(MessageDef.PLAYER_CHANGE_NAME, this.CloseSelf);
+    this.observe(SocialEvents.PLAYER_CHANGE_NAME, this.CloseSelf);
     this.commonDialog.showReturnBtn(false);
     this.commonDialog.title = "玩家改名";
     const cost = PlayerChangeNamePanel.cost();

@@ -1,6 +1,5 @@
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ArrayCollection } from "../../platform/kit/ArrayCollection";
 import { PageHost } from "../../platform/PageHost";
@@ -14,6 +13,8 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { WarnWin } from "../../ui/WarnWin";
 import { ChatModel } from "./ChatModel";
+import { SocialEvents } from "./SocialEvents";
+import { RecordEvents } from "../../net/inbound/RecordEvents";
 
 type Rec<Id extends number> = InboundRecordOf<Id>;
 const C = XprotoMsgId.GC_CHAT;
@@ -74,7 +75,7 @@ export class DetailsData {
   onlineReq: { onlineStatus: number[] } | null = null;
 
   constructor() {
-    MsgCenter.ins().addListener(MessageDef.PLAYER_PREVITE_CHAT, this.updateData, this);
+    MsgCenter.ins().addListener(SocialEvents.PLAYER_PREVITE_CHAT, this.updateData, this);
   }
 
   entryOf(session: string): PartnerEntry | undefined {
@@ -92,7 +93,7 @@ export class DetailsData {
       if (list) list.replaceAll(msgs);
       else this.chatListData.set(rec.session, new ArrayCollection(msgs));
     } else if (kind === DetailsType.newMsg) {
-      MsgCenter.ins().dispatch(MessageDef.PLAYER_NEWMSG_SHOW_RED_POINT, true, true);
+      MsgCenter.ins().dispatch(SocialEvents.PLAYER_NEWMSG_SHOW_RED_POINT, true, true);
       const msg = rec.chatData as PrivateMsg;
       const entry = this.entryOf(rec.session);
       if (entry) {
@@ -150,7 +151,7 @@ export class PlayerInfoModel extends BaseSystem {
   }
 
   getInfo(rec: Rec<typeof D.GC_DEFAULT_SHOW_OTHER_PLAYER>): void {
-    MsgCenter.ins().dispatch(MessageDef.PALYER_INFO, rec);
+    MsgCenter.ins().dispatch(RecordEvents.PALYER_INFO, rec);
   }
 
   getChangeName(rec: Rec<typeof D.GC_DEFAULT_RENAME_RESULT>): void {
@@ -160,7 +161,7 @@ export class PlayerInfoModel extends BaseSystem {
       UserTips.InfoTip(markup`修改名字成功`);
       GameGlobal.HookMgr.UpdateRole();
     }
-    MsgCenter.ins().dispatch(MessageDef.PLAYER_CHANGE_NAME, rec);
+    MsgCenter.ins().dispatch(SocialEvents.PLAYER_CHANGE_NAME, rec);
   }
 
   getRenameCount(rec: Rec<typeof D.GC_DEFAULT_RENAME_COUNT>): void {
@@ -171,7 +172,7 @@ export class PlayerInfoModel extends BaseSystem {
     const msgs = [...(rec.chatData ?? [])].sort((a, b) => a.time - b.time);
     const partner = msgs.find((m) => String(m.id) !== myId()) ?? null;
     MsgCenter.ins().dispatch(
-      MessageDef.PLAYER_PREVITE_CHAT,
+      SocialEvents.PLAYER_PREVITE_CHAT,
       { session: rec.session, chatData: msgs },
       DetailsType.initData,
       partner,
@@ -180,13 +181,13 @@ export class PlayerInfoModel extends BaseSystem {
 
   getNewMsg(rec: Rec<typeof C.GC_CHAT_PRIVATE_NEW_MSG>): void {
     if (!rec?.chatData) return;
-    MsgCenter.ins().dispatch(MessageDef.PLAYER_PREVITE_CHAT, rec, DetailsType.newMsg);
+    MsgCenter.ins().dispatch(SocialEvents.PLAYER_PREVITE_CHAT, rec, DetailsType.newMsg);
     if (String(rec.chatData.id) !== myId()) this.detailsData.userData = rec.chatData;
   }
 
   getOnline(rec: Rec<typeof C.GC_CHAT_CHECK_ONLINE>): void {
     this.detailsData.onlineReq = rec;
-    MsgCenter.ins().dispatch(MessageDef.PLAYER_CHECK_ONLINE);
+    MsgCenter.ins().dispatch(SocialEvents.PLAYER_CHECK_ONLINE);
   }
 
   sendOtherId(id: string | number, _from?: string | number): void {

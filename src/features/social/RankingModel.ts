@@ -19,6 +19,7 @@ import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { SocialEvents } from "./SocialEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -248,7 +249,7 @@ export class RankingModel extends BaseSystem {
     if (rec.result === 0) {
       UserTips.ins().showTips(markup`点赞成功.`);
       if (GameGlobal.actorModel) GameGlobal.actorModel.worShip = 1;
-      MsgCenter.ins().dispatch(MessageDef.PHB_REPOINT_UPDATE);
+      MsgCenter.ins().dispatch(SocialEvents.PHB_REPOINT_UPDATE);
     } else if (rec.result === 1) UserTips.ins().showTips(markup`今日已点赞.`);
   }
 
@@ -262,7 +263,7 @@ export class RankingModel extends BaseSystem {
   }
 
   Rec_HALL_OF_FAME_GET_RANK(rec: GC_HALL_OF_FAME_GET_RANK): void {
-    MsgCenter.ins().dispatch(MessageDef.Fame_Hall_Update_Rank, rec);
+    MsgCenter.ins().dispatch(SocialEvents.Fame_Hall_Update_Rank, rec);
   }
 
   Send_HALL_OF_FAME_GET_AWARD(type: number): void {
@@ -272,7 +273,7 @@ export class RankingModel extends BaseSystem {
   Rec_HALL_OF_FAME_STATUS(rec: GC_HALL_OF_FAME_STATUS): void {
     this.fame_click_state = new Map();
     for (const s of rec.statusList) this.fame_click_state.set(s.type, s.status);
-    MsgCenter.ins().dispatch(MessageDef.Fame_Hall_Update_State);
+    MsgCenter.ins().dispatch(SocialEvents.Fame_Hall_Update_State);
   }
 
   /** The hall of fame's categories, in table order. */

@@ -21,6 +21,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { type RankKeyItem, RankingModel, rankTitles } from "./RankingModel";
+import { SocialEvents } from "./SocialEvents";
 
 const model = () => RankingModel.ins();
 
@@ -253,7 +254,7 @@ export class RankingWin extends withSkin(CBaseEuiView, "RankingWinSkin") {
     this.commonWindowBg.OnAdded(this, 0);
     this.observe(MessageDef.PAGE_BUTTON_UPDATE, this.changePage);
     this.observe(MessageDef.UPDATE_PAIHANGBANG_DATA, this.UpdateContent);
-    this.observe(MessageDef.PHB_REPOINT_UPDATE, this.updateWorship);
+    this.observe(SocialEvents.PHB_REPOINT_UPDATE, this.updateWorship);
     this.AddItemClick(this.keyList, (e) => this.onKind(e.itemIndex));
     this.AddClick(this.worshipBtn, () => model().sendWorship());
     this.AddClick(this.btnOpen, this.onJump);

@@ -28,6 +28,7 @@ import { PHBShowPanel, RankingWin, ValueItem } from "./RankingWin";
 // models the code under test reads from the registry, built there on first read
 import "../cross/TsumKoModel";
 import "../../appearance/TemplateLines";
+import { SocialEvents } from "./SocialEvents";
 
 const R = XprotoMsgId.GC_RANK_DATA;
 let w: WindowWorld;
@@ -122,7 +123,7 @@ describe("the rankings model", () => {
     { result: 5, tip: undefined, worship: 0, told: 0 },
   ])("worship reply $result", ({ result, tip, worship, told }) => {
     let n = 0;
-    MsgCenter.ins().addListener(MessageDef.PHB_REPOINT_UPDATE, () => void n++, this);
+    MsgCenter.ins().addListener(SocialEvents.PHB_REPOINT_UPDATE, () => void n++, this);
     expect(ranking().isRedPoint()).toBe(true);
     deliver(R.GC_RANK_WORSHIP, { result });
     MsgCenter.ins().removeAll(this);

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { Markup } from "../../core/Markup";
 import { ShopController } from "../../item/ShopController";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -13,6 +12,7 @@ import { BtnTab1Item, type TabButtonData } from "./BtnTab1Item";
 import { TeacherFirstView, masterBase } from "./TeacherFirstView";
 import { TeacherMgr, TeacherModel } from "./TeacherModel";
 import { TeacherSecondView, TeacherThirdView } from "./TeacherSecondView";
+import { SocialEvents } from "./SocialEvents";
 
 const SUB_TABS = ["我的师父", "我的徒弟", "师徒邀请"] as const;
 
@@ -38,8 +38,8 @@ export class TeacherPanel extends withSkin(CBaseView, "TeacherSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.TEACHER_TURN, this.select);
-    this.observe(MessageDef.TEACHER_CHANGE, this.renderTabs);
+    this.observe(SocialEvents.TEACHER_TURN, this.select);
+    this.observe(SocialEvents.TEACHER_CHANGE, this.renderTabs);
     this.renderTabs();
     this.AddChange(this.tabBar, () => this.select(this.tabBar.selectedIndex));
     this.AddClick(this.btnShop, () =>
@@ -85,7 +85,7 @@ export class RelationWin extends tabbed("Panel") {
     title: "师徒",
     fill: true,
     tabs: [{ key: "teacher", panel: TeacherPanel }],
-    redPointEvents: [MessageDef.TEACHER_CHANGE],
+    redPointEvents: [SocialEvents.TEACHER_CHANGE],
   });
 }
 registerClass(RelationWin, "RelationWin");

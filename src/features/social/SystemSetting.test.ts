@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BattleSpeed } from "../../battle/BattleSpeed";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -17,6 +16,7 @@ import "../../battle/BattleEntity";
 import "../../scene/HookModel";
 import { FuncOpenModel } from "../guide/FuncOpenModel";
 import { SystemSettingPanel } from "./SystemSettingPanel";
+import { SocialEvents } from "./SocialEvents";
 
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
@@ -63,7 +63,7 @@ beforeEach(() => {
   map.IsShowOther.mockClear();
   sent = recordSends("CG_DEFAULT_SET_CLIENTVALUE");
   raised = 0;
-  MsgCenter.ins().addListener(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING, () => void raised++, owner);
+  MsgCenter.ins().addListener(SocialEvents.PLAYER_CHANGE_SYSTEM_SETTING, () => void raised++, owner);
 });
 afterEach(() => {
   MsgCenter.ins().removeAll(owner);

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BattleSpeed, SAVE_SYSTEM_SETTING_ZDSD2, SAVE_SYSTEM_SETTING_ZDSD3 } from "../../battle/BattleSpeed";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -10,6 +9,7 @@ import { SceneSetting } from "../../scene/SceneSetting";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { withSkin } from "../../ui/withSkin";
+import { SocialEvents } from "./SocialEvents";
 
 /** Client-value bits of the music and the sound effects (set: off). */
 export const SAVE_SYSTEM_SETTING_SY = 4;
@@ -79,7 +79,7 @@ export class SystemSettingPanel extends withSkin(CBaseEuiView, "SystemSettingSki
   }
 
   private changed(): void {
-    MsgCenter.ins().dispatch(MessageDef.PLAYER_CHANGE_SYSTEM_SETTING);
+    MsgCenter.ins().dispatch(SocialEvents.PLAYER_CHANGE_SYSTEM_SETTING);
   }
 
   private onMusic(): void {

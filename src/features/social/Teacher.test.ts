@@ -3,7 +3,6 @@ import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
@@ -17,6 +16,7 @@ import { RelationWin, TeacherPanel } from "./RelationWin";
 import { TeacherGetReItem, type TeacherInfoItem, TeacherSendWin, impartExp, taskSortKey } from "./TeacherFirstView";
 import { TeacherMgr, TeacherModel, type TeacherTask } from "./TeacherModel";
 import { TeacherInvItem } from "./TeacherSecondView";
+import { SocialEvents } from "./SocialEvents";
 
 const T = XprotoMsgId.CG_TEACHERS;
 const ME = "1000001";
@@ -412,7 +412,7 @@ describe("the sub-tab red dots", () => {
       messageData: [{ dbid: "m", name: "m", lv: 1 }],
     });
     expect(dots()).toEqual([true, true, true]);
-    MsgCenter.ins().dispatch(MessageDef.TEACHER_TURN, 1);
+    MsgCenter.ins().dispatch(SocialEvents.TEACHER_TURN, 1);
     flush();
     expect(panel.group.selectedIndex).toBe(1);
   });

@@ -25,6 +25,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { type TeacherReward, type TeacherTask, TeacherMgr, TeacherModel } from "./TeacherModel";
+import { SocialEvents } from "./SocialEvents";
 
 /** A master-and-apprentice relation as the cards show it. */
 export type Relation = Partial<GC_TEACHERS_INFO__teacherData>;
@@ -99,7 +100,7 @@ export class TeacherInfoItem extends withSkin(CBaseView, "TeacherItemInfoSkin") 
 
   override OnOpen(): void {
     UIHelper.SetLinkStyleLabel(this.lbGo, "前往寻觅高徒");
-    this.AddClick(this.lbGo, () => MsgCenter.ins().dispatch(MessageDef.TEACHER_TURN, 2));
+    this.AddClick(this.lbGo, () => MsgCenter.ins().dispatch(SocialEvents.TEACHER_TURN, 2));
     this.AddClick(this.btnFuck, this.onBreak);
     this.AddClick(this.btn, this.onAction);
   }
@@ -282,7 +283,7 @@ export class TeacherFirstView extends withSkin(CBaseView, "TeacherFirstSkin") {
     this.AddClick(this.imgSend, () => mgr().message());
     this.AddClick(this.lbSend, () => mgr().message());
     this.observe(MessageDef.POWER_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.TEACHER_CHANGE, this.UpdateContent);
+    this.observe(SocialEvents.TEACHER_CHANGE, this.UpdateContent);
     this.UpdateContent();
   }
 

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type {
@@ -27,6 +26,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { cfgTable } from "../../core/CfgTables";
+import { SocialEvents } from "./SocialEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -132,7 +132,7 @@ export class TeacherModel extends BaseSystem implements TeacherModelShape {
     const i = list.findIndex((m) => !!m.dbid && String(m.dbid) === String(id));
     if (i < 0) return;
     list.splice(i, 1);
-    MsgCenter.ins().dispatch(MessageDef.TEACHER_CHANGE);
+    MsgCenter.ins().dispatch(SocialEvents.TEACHER_CHANGE);
   }
 
   posStudent(list: GC_TEACHERS_GET_MESSAGE__students[]): void {
@@ -248,7 +248,7 @@ export class TeacherModel extends BaseSystem implements TeacherModelShape {
 }
 registerClass(TeacherModel, "TeacherModel");
 
-const changed = () => MsgCenter.ins().dispatch(MessageDef.TEACHER_CHANGE);
+const changed = () => MsgCenter.ins().dispatch(SocialEvents.TEACHER_CHANGE);
 const model = () => TeacherModel.ins();
 
 /** The master-and-apprentice requests and the server's answers. */

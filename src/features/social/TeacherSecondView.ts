@@ -15,6 +15,7 @@ import { withSkin } from "../../ui/withSkin";
 import { BtnTab1Item, type TabButtonData } from "./BtnTab1Item";
 import { graduateDays, masterBase } from "./TeacherFirstView";
 import { type TeacherInvite, type TeacherTask, TeacherMgr, TeacherModel } from "./TeacherModel";
+import { SocialEvents } from "./SocialEvents";
 
 const model = () => TeacherModel.ins();
 const mgr = () => TeacherMgr.ins();
@@ -66,9 +67,9 @@ export class TeacherSecondView extends withSkin(CBaseView, "TeacherSecendSkin") 
   override OnOpen(): void {
     this.infoItem0.DoOpen();
     this.infoItem1.DoOpen();
-    this.AddClick(this.lbTip, () => MsgCenter.ins().dispatch(MessageDef.TEACHER_TURN, 2));
+    this.AddClick(this.lbTip, () => MsgCenter.ins().dispatch(SocialEvents.TEACHER_TURN, 2));
     this.observe(MessageDef.POWER_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.TEACHER_CHANGE, this.UpdateContent);
+    this.observe(SocialEvents.TEACHER_CHANGE, this.UpdateContent);
     this.selectedIndex = 0;
     this.tabBar.selectedIndex = 0;
     this.AddChange(this.tabBar, () => {
@@ -174,7 +175,7 @@ export class TeacherThirdView extends withSkin(CBaseView, "TeacherThird") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.TEACHER_CHANGE, this.UpdateContent);
+    this.observe(SocialEvents.TEACHER_CHANGE, this.UpdateContent);
     this.UpdateContent();
   }
 

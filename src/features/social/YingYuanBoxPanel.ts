@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
@@ -17,6 +16,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { EnumYYBoxGet, type MarryPartner, YingYuanModel, YingyuanGiftData } from "./YingYuanModel";
+import { SocialEvents } from "./SocialEvents";
 
 const model = () => YingYuanModel.ins();
 const boxBase = () => cfgTable("MarryBaseConfig");
@@ -69,8 +69,8 @@ export class YingYuanBoxPanel extends withSkin(CBaseView, "YingyuanBoxSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.YING_YUAN_GIFT_INFO, this.UpdateContent);
-    this.observe(MessageDef.IS_MARRY_INFO, this.UpdateContent);
+    this.observe(SocialEvents.YING_YUAN_GIFT_INFO, this.UpdateContent);
+    this.observe(SocialEvents.IS_MARRY_INFO, this.UpdateContent);
     this.AddClick(this.btnBuy, this.onBuy);
     this.AddClick(this.btnGet, this.onGet);
     this.AddClick(this.invite, this.onInvite);

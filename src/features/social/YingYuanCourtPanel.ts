@@ -16,6 +16,7 @@ import { withSkin } from "../../ui/withSkin";
 import { cfgTable } from "../../core/CfgTables";
 import { layBackdrop } from "./YingYuanBackdrop";
 import { type CourtyardRow, YingYuanModel } from "./YingYuanModel";
+import { SocialEvents } from "./SocialEvents";
 
 const model = () => YingYuanModel.ins();
 
@@ -133,9 +134,9 @@ export class YingYuanCourtPanel extends withSkin(CBaseEuiView, "YingYuanCourtPan
       this.AddClick(cell, () => this.choose(cell));
       return cell;
     });
-    this.observe(MessageDef.COURT_BUILD_FURNITURE, this.onUpdate);
+    this.observe(SocialEvents.COURT_BUILD_FURNITURE, this.onUpdate);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.drawCost);
-    this.observe(MessageDef.MONEY_INFO_CHANGE, this.drawCost);
+    this.observe(SocialEvents.MONEY_INFO_CHANGE, this.drawCost);
     this.AddClick(this.addBtn, () => {
       this.step();
       this.auto.Stop();

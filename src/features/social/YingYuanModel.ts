@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -61,6 +60,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import type { FollowRecord } from "./FriendModel";
 import type { YingYuanWin } from "./YingYuanWin";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
+import { SocialEvents } from "./SocialEvents";
 
 /** A kind of wedding gift: its price, what it gives the couple and what its card shows. */
 export interface WeddingGiftRow {
@@ -248,28 +248,28 @@ export class YingYuanModel extends BaseSystem {
   getFriendData(entry: FollowRecord): void {
     this.marryFRIend = entry;
     ViewMgr.ins().close("YingYuanAddPanel");
-    bus().dispatch(MessageDef.YING_YUAN_HEAD);
+    bus().dispatch(SocialEvents.YING_YUAN_HEAD);
   }
 
   removeAnswer(fromid: string): void {
     this.askMarry = this.askMarry.filter((a) => a.fromid !== fromid);
-    bus().dispatch(MessageDef.QIU_MARRY_INFO);
+    bus().dispatch(SocialEvents.QIU_MARRY_INFO);
   }
 
   flower(index: number): void {
     this.marrySFlower.splice(index, 1);
-    bus().dispatch(MessageDef.FLOWER_INFO);
+    bus().dispatch(SocialEvents.FLOWER_INFO);
   }
 
   removeAllFlower(): void {
     this.marrySFlower = [];
-    bus().dispatch(MessageDef.FLOWER_INFO);
+    bus().dispatch(SocialEvents.FLOWER_INFO);
   }
 
   /** Drops the first announcement without a gift. */
   skipInvitation(): void {
     this.marryInvita.shift();
-    bus().dispatch(MessageDef.INVITATION_INFO);
+    bus().dispatch(SocialEvents.INVITATION_INFO);
   }
 
   TimeLove(): void {
@@ -283,7 +283,7 @@ export class YingYuanModel extends BaseSystem {
 
   override OnDayTimer(): void {
     this.marryInvita = [];
-    bus().dispatch(MessageDef.INVITATION_INFO);
+    bus().dispatch(SocialEvents.INVITATION_INFO);
   }
 
   override OnSocketClose(): void {
@@ -324,14 +324,14 @@ export class YingYuanModel extends BaseSystem {
     this.hasInfo = true;
     if (r.marry) this.askMarry = [];
     ViewMgr.ins().close("ShouDaoPanel");
-    bus().dispatch(MessageDef.IS_MARRY_INFO);
-    bus().dispatch(MessageDef.QIU_MARRY_INFO);
-    bus().dispatch(MessageDef.HOUSE_UPDATE_INFO);
+    bus().dispatch(SocialEvents.IS_MARRY_INFO);
+    bus().dispatch(SocialEvents.QIU_MARRY_INFO);
+    bus().dispatch(SocialEvents.HOUSE_UPDATE_INFO);
     if (!r.marry && r.grade > 0) {
       this.shareUpInfo = null;
       ViewMgr.ins().close("YingYuanXianHuaPanel");
-      bus().dispatch(MessageDef.HOUSE_SHARED_NOTICE);
-      bus().dispatch(MessageDef.HOUSE_UPDATE_SINGLE);
+      bus().dispatch(SocialEvents.HOUSE_SHARED_NOTICE);
+      bus().dispatch(SocialEvents.HOUSE_UPDATE_SINGLE);
     }
   }
 
@@ -343,7 +343,7 @@ export class YingYuanModel extends BaseSystem {
     this.askMarry.push(r);
     // A stable sort: equal powers keep their arrival order.
     this.askMarry.sort((a, b) => (Number(a.power) || 0) - (Number(b.power) || 0));
-    bus().dispatch(MessageDef.QIU_MARRY_INFO);
+    bus().dispatch(SocialEvents.QIU_MARRY_INFO);
   }
 
   removeAsked(r: GC_MARRY_REMOVE_ASKED): void {
@@ -362,7 +362,7 @@ export class YingYuanModel extends BaseSystem {
 
   marryInvitation(r: GC_MARRY_INVITATION): void {
     this.marryInvita.push(r);
-    bus().dispatch(MessageDef.INVITATION_INFO);
+    bus().dispatch(SocialEvents.INVITATION_INFO);
     const me = String(GameGlobal.actorModel.actorID ?? "");
     const ours = String(r.husband?.dbid) === me || String(r.wife?.dbid) === me;
     if ((r.effect >= 1 && r.effect <= 3 && ours) || r.effect === 4 || r.effect === 5) {
@@ -375,7 +375,7 @@ export class YingYuanModel extends BaseSystem {
     if (r.ret !== 0) return;
     ViewMgr.ins().close("YingYuanHeLiPanel");
     this.marryInvita.shift();
-    bus().dispatch(MessageDef.INVITATION_INFO);
+    bus().dispatch(SocialEvents.INVITATION_INFO);
   }
 
   /** A divorce notice: the couple's first announcement goes, and every flower received. */
@@ -391,12 +391,12 @@ export class YingYuanModel extends BaseSystem {
     const i = this.marryInvita.findIndex((a) => names.includes(String(a.dbid)));
     if (i >= 0) this.marryInvita.splice(i, 1);
     this.removeAllFlower();
-    bus().dispatch(MessageDef.INVITATION_INFO);
+    bus().dispatch(SocialEvents.INVITATION_INFO);
   }
 
   marryRecvFlower(r: GC_MARRY_RECV_FLOWER): void {
     this.marrySFlower.push(r);
-    bus().dispatch(MessageDef.FLOWER_INFO);
+    bus().dispatch(SocialEvents.FLOWER_INFO);
     this.mcName = PETALS;
     this.openEff2();
   }
@@ -430,7 +430,7 @@ export class YingYuanModel extends BaseSystem {
 
   MarryLoveInfo(r: GC_MARRY_LOVE_INFO): void {
     this.marryLove = [...(r.loves ?? [])];
-    bus().dispatch(MessageDef.MARRY_LOVE_INFO);
+    bus().dispatch(SocialEvents.MARRY_LOVE_INFO);
   }
 
   // ---- wedding effects
@@ -682,7 +682,7 @@ export class YingYuanModel extends BaseSystem {
   SendAddHouseShareExp(): void {
     XProto.CG_MARRY_HOUSE_USE_PARTNER_UP();
     this.shareUpInfo = null;
-    bus().dispatch(MessageDef.HOUSE_SHARED_NOTICE);
+    bus().dispatch(SocialEvents.HOUSE_SHARED_NOTICE);
   }
   skillUpgrade(id: number): void {
     XProto.CG_MARRY_UPGRADE_SKILL(id);
@@ -721,34 +721,34 @@ export class YingYuanModel extends BaseSystem {
   DoAddHouseShareExp(r: GC_MARRY_HOUSE_PARTNER_UP): void {
     if (this.IsMaxLevel()) return;
     this.shareUpInfo = r;
-    bus().dispatch(MessageDef.HOUSE_SHARED_NOTICE);
+    bus().dispatch(SocialEvents.HOUSE_SHARED_NOTICE);
   }
 
   houseDecorateGrade(_r: GC_MARRY_HOUSE_GRADE): void {}
 
   houseSkillInfo(r: GC_MARRY_UP_SKILL_INFO): void {
     for (const s of r.skills ?? []) if (s.id) this.skillInfo[s.id] = s.level;
-    bus().dispatch(MessageDef.HOUSE_SKILL_UPGRADE);
+    bus().dispatch(SocialEvents.HOUSE_SKILL_UPGRADE);
   }
 
   courtUpLvResult(r: GC_MARRY_COURTYARD_UPGRADE_RSP): void {
     if (!r.ret) return;
     this.buildInfo[r.index] = r.lv;
-    bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
+    bus().dispatch(SocialEvents.COURT_BUILD_FURNITURE);
   }
 
   buyFurniture(r: GC_MARRY_BUY_FURNITURE_RSP): void {
     if (!r.ret) return;
     UserTips.ins().showTips(markup`购买成功`);
     if (r.luxury) this.roomInfo.luxury = r.luxury;
-    bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
+    bus().dispatch(SocialEvents.COURT_BUILD_FURNITURE);
   }
 
   roomUpgradeResult(r: GC_MARRY_LUXURY_UPGRADE_RSP): void {
     if (!r.ret) return;
     if (r.luxury) this.roomInfo.luxury = r.luxury;
     if (r.bedroomLv) this.roomInfo.roomLv = r.bedroomLv;
-    bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
+    bus().dispatch(SocialEvents.COURT_BUILD_FURNITURE);
   }
 
   courtBuildInfo(r: GC_MARRY_COURTYARD_INFO): void {
@@ -758,7 +758,7 @@ export class YingYuanModel extends BaseSystem {
     (r.buildings ?? []).forEach((lv, i) => {
       this.buildInfo[i + 1] = lv;
     });
-    bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
+    bus().dispatch(SocialEvents.COURT_BUILD_FURNITURE);
   }
 
   furnituresUpdate(r: GC_MARRY_FURNITURN_UPDATE): void {
@@ -766,8 +766,8 @@ export class YingYuanModel extends BaseSystem {
     if (!f) return;
     const old = this.furnitureInfo[f.index];
     this.furnitureInfo[f.index] = f;
-    if (old && old.set !== f.set) bus().dispatch(MessageDef.FURNITURE_SET_UPDATE, f.index);
-    bus().dispatch(MessageDef.COURT_BUILD_FURNITURE);
+    if (old && old.set !== f.set) bus().dispatch(SocialEvents.FURNITURE_SET_UPDATE, f.index);
+    bus().dispatch(SocialEvents.COURT_BUILD_FURNITURE);
   }
 
   doGiftInfo(r: GC_MARRY_OTHERSIDE_GIFT_INFO): void {
@@ -776,7 +776,7 @@ export class YingYuanModel extends BaseSystem {
       const d = (list[i] ??= new YingyuanGiftData());
       d.parse(rec);
     });
-    bus().dispatch(MessageDef.YING_YUAN_GIFT_INFO);
+    bus().dispatch(SocialEvents.YING_YUAN_GIFT_INFO);
   }
 
   fubenInvite(): void {
@@ -801,11 +801,11 @@ export class YingYuanModel extends BaseSystem {
       if (win) win.SelectTab(2);
       else views.open("YingYuanWin", "banlv");
     }
-    bus().dispatch(MessageDef.BANLV_UPDATE_INFO);
+    bus().dispatch(SocialEvents.BANLV_UPDATE_INFO);
   }
 
   fubenBattleResult(r: GC_MARRY_FUBEN_RESULT): void {
-    bus().dispatch(MessageDef.BANLV_UPDATE_INFO);
+    bus().dispatch(SocialEvents.BANLV_UPDATE_INFO);
     ViewMgr.ins().close("YingYuanWin");
     const win = !!r.isWin;
     if (!win) this.isAutoFb = false;

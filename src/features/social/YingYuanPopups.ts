@@ -23,6 +23,7 @@ import { withSkin } from "../../ui/withSkin";
 import type { FollowRecord } from "./FriendModel";
 import { YingYuanHeadItem, frequency, marriagesLeft, marryRow, showItems } from "./YingYuanWin";
 import { type FlowerKindRow, type WeddingGiftRow, YingYuanModel } from "./YingYuanModel";
+import { SocialEvents } from "./SocialEvents";
 
 const model = () => YingYuanModel.ins();
 const GREEN = 0x019704;
@@ -361,7 +362,7 @@ export class YingYuanZhengShuPanel extends withSkin(CBaseEuiView, "YingYuanZheng
     this.commonDialog.title = "结婚证";
     this.heads.itemRenderer = YingYuanHeadItem;
     this.AddClick(this.bnt, this.CloseSelf);
-    this.observe(MessageDef.IS_MARRY_INFO, this.draw);
+    this.observe(SocialEvents.IS_MARRY_INFO, this.draw);
     this.draw();
   }
 

@@ -23,6 +23,7 @@ import { layBackdrop } from "./YingYuanBackdrop";
 import { FurnitureState, YingYuanModel } from "./YingYuanModel";
 import type { YingYuanWin } from "./YingYuanWin";
 import { cfgRow, cfgRows, cfgTable } from "../../core/CfgTables";
+import { SocialEvents } from "./SocialEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -108,8 +109,8 @@ export class YingYuanRoomPanel extends withSkin(CBaseEuiView, "YingYuanRoomPanel
     layBackdrop(this.room, (row, col) => `ui_yy_bg_room${row}_${col}`, 575, 449);
     this.pictures.clear();
     this.positions = furniturePositions();
-    this.observe(MessageDef.COURT_BUILD_FURNITURE, this.drawRoom);
-    this.observe(MessageDef.FURNITURE_SET_UPDATE, this.onSet);
+    this.observe(SocialEvents.COURT_BUILD_FURNITURE, this.drawRoom);
+    this.observe(SocialEvents.FURNITURE_SET_UPDATE, this.onSet);
     this.AddClick(this.btnArrange, () => ViewMgr.ins().open("YingYuanRoomShop"));
     this.drawRoom();
     for (const f of Object.values(model().furnitures))
@@ -171,9 +172,9 @@ export class YingYuanRoomShop extends withSkin(CBaseEuiView, "YingYuanRoomShopSk
     this._AddEvent(UIEventKind.RESIZE, this.tabScroller, this.drawTabArrow);
     this._AddEvent(UIEventKind.PROPERTY_CHANGE, this.tabList, this.drawTabArrow);
     this.AddClick(this.getway, this.onLink);
-    this.observe(MessageDef.COURT_BUILD_FURNITURE, this.drawRoomLine);
+    this.observe(SocialEvents.COURT_BUILD_FURNITURE, this.drawRoomLine);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.drawPrice);
-    this.observe(MessageDef.MONEY_INFO_CHANGE, this.drawPrice);
+    this.observe(SocialEvents.MONEY_INFO_CHANGE, this.drawPrice);
     this.drawRoomLine();
     this.drawPrice();
     this.drawList();
@@ -237,7 +238,7 @@ export class YinYuanRoomItem extends withSkin(CBaseItemRender<FurnitureRow>, "Yi
     this.levelGroup.touchChildren = false;
     this.levelGroup.touchEnabled = false;
     this.AddClick(this.buy, this.onBuy);
-    this.observe(MessageDef.COURT_BUILD_FURNITURE, this.dataChanged);
+    this.observe(SocialEvents.COURT_BUILD_FURNITURE, this.dataChanged);
   }
 
   protected override dataChanged(): void {

@@ -27,6 +27,7 @@ import { HouseUpgradePanel } from "./HouseWindows";
 import { YingYuanBoxPanel } from "./YingYuanBoxPanel";
 import { type MarryPartner, YingYuanModel } from "./YingYuanModel";
 import { cfgKeyedRows, cfgRow, cfgTable } from "../../core/CfgTables";
+import { SocialEvents } from "./SocialEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -127,9 +128,9 @@ export class YingYuanInfoPanel extends withSkin(CBaseView, "YingyuanInfoSkin") {
     this.AddClick(this.liHunBnt, () => ViewMgr.ins().open("YingYuanLiHunPanel"));
     this.AddClick(this.wenHao, () => ViewMgr.ins().open(ActivityDescPanel, 45, markup`甜蜜值`));
     this.AddClick(this.helpBtn, () => ViewMgr.ins().open(ActivityDescPanel, 18, markup`规则说明`));
-    this.observe(MessageDef.YING_YUAN_HEAD, this.drawTarget);
-    this.observe(MessageDef.IS_MARRY_INFO, this.draw);
-    this.observe(MessageDef.FLOWER_INFO, this.flowerDot);
+    this.observe(SocialEvents.YING_YUAN_HEAD, this.drawTarget);
+    this.observe(SocialEvents.IS_MARRY_INFO, this.draw);
+    this.observe(SocialEvents.FLOWER_INFO, this.flowerDot);
     this.observe(MessageDef.YB_CHANGE, this.flowerDot);
     this.draw();
   }
@@ -271,12 +272,12 @@ export class YingYuanWin extends tabbed("YingyuanWinSkin") {
       { key: "yingYuanBox", panel: YingYuanBoxPanel, redPoint: () => model().canGift() },
     ],
     redPointEvents: [
-      MessageDef.HOUSE_UPDATE_INFO,
+      SocialEvents.HOUSE_UPDATE_INFO,
       MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.COURT_BUILD_FURNITURE,
-      MessageDef.MONEY_INFO_CHANGE,
-      MessageDef.FLOWER_INFO,
-      MessageDef.YING_YUAN_GIFT_INFO,
+      SocialEvents.COURT_BUILD_FURNITURE,
+      SocialEvents.MONEY_INFO_CHANGE,
+      SocialEvents.FLOWER_INFO,
+      SocialEvents.YING_YUAN_GIFT_INFO,
     ],
   });
 
@@ -398,8 +399,8 @@ export class YingYuanEnAiInfoPanel extends withSkin(CBaseView, "YingYuanEnAiInfo
   override OnOpen(): void {
     model().SendLoveInfo();
     this.list.itemRenderer = YingYuanEnAiItem;
-    this.observe(MessageDef.MARRY_LOVE_INFO, this.draw);
-    this.observe(MessageDef.IS_MARRY_INFO, this.draw);
+    this.observe(SocialEvents.MARRY_LOVE_INFO, this.draw);
+    this.observe(SocialEvents.IS_MARRY_INFO, this.draw);
     TimerMgr.ins().doTimer(1000, 0, this.tick, this);
     this.draw();
   }

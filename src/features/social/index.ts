@@ -8,3 +8,4 @@ export { PHBShowPanel } from "./RankingWin";
 export { SystemSettingPanel } from "./SystemSettingPanel";
 // The rows of tables the stand-in reads as well.
 export type { FriendBaseRow } from "./FriendModel";
+export { SocialEvents } from "./SocialEvents";

@@ -26,6 +26,7 @@ import {
   StoneMaterialsPanel,
   stoneLevelCost,
   stoneMaterialPlaces,
+  StonesEvents,
 } from "../stones";
 import { CHANGE_TAB, type Cultivate, cultivateWindow, equipRows } from "../stones";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -33,6 +34,7 @@ import type { IAttr } from "../../core/AttributeData";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import type { Group } from "../../platform/kit/Group";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 // The star-stone cultivate window ("星石培养"): the selected star lord's stone slots, their power, and the
 // strengthen, advance and change tabs of the selected slot; the advance materials' choice.
@@ -81,7 +83,7 @@ export class XJStarStoneUpPanel extends withSkin(XingjunStoneBaseInfo, "XJStarSt
   }
   override OnOpen(): void {
     this.observe(MessageDef.XJUPdateInfo, this.updateInfo);
-    this.observe(MessageDef.XJStoneLevelRes, () => {
+    this.observe(StarLordsEvents.XJStoneLevelRes, () => {
       this.initConsume();
       this.updateDot();
     });
@@ -168,8 +170,8 @@ export class XJStarStoneJinJiePanel extends withSkin(XingjunStoneBaseInfo, "XJSt
   }
   override OnOpen(): void {
     this.observe(MessageDef.XJUPdateInfo, this.updateInfo);
-    this.observe(MessageDef.XJStoneJinJieMaterialsSure, this.updateInfo);
-    this.observe(MessageDef.XJStoneRes, this.updateDot);
+    this.observe(StonesEvents.XJStoneJinJieMaterialsSure, this.updateInfo);
+    this.observe(StarLordsEvents.XJStoneRes, this.updateDot);
     this.updateInfo();
   }
   override OnClose(): void {
@@ -270,7 +272,7 @@ export class XJStarStoneChangePanel extends withSkin(XingjunStoneBaseInfo, "XJSt
   }
   override OnOpen(): void {
     this.list_starstone.itemRenderer = XingjunStarStoneEquipItem;
-    this.observe(MessageDef.XJStoneRes, this.updateInfo);
+    this.observe(StarLordsEvents.XJStoneRes, this.updateInfo);
     this.updateInfo();
   }
   UpdateContent(): void {
@@ -291,7 +293,7 @@ const CULTIVATE: Cultivate = {
   title: STONE_PEIYANG_NAME,
   tabs: [XJStarStoneUpPanel, XJStarStoneJinJiePanel, XJStarStoneChangePanel],
   info: MessageDef.XJUPdateInfo,
-  dots: [MessageDef.XJStoneLevelRes, MessageDef.XJStoneJinJieMaterialsSure, MessageDef.XJStoneRes],
+  dots: [StarLordsEvents.XJStoneLevelRes, StonesEvents.XJStoneJinJieMaterialsSure, StarLordsEvents.XJStoneRes],
   piece: selStone,
   hasStages: (itemId) => !!stageTable(qualityOf(itemId)),
   noPiece: NO_STONE,

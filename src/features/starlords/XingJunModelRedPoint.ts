@@ -10,6 +10,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { flag_combine, itemPower } from "../xianlv";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 /** The whole cost list can be paid now, with no buying and no prompt; an empty list cannot. */
 const affordable = (list: readonly CostRecord[] | null | undefined) =>
@@ -66,27 +67,26 @@ export class XingJunModelRedPoint {
 
   /** The event table: each event and the checks it runs, in order. */
   GetMessageDef(): [EventName, (() => unknown)[]][] {
-    const M = MessageDef;
     return [
-      [M.XJInitInfo, [() => this.initAllRedPoint()]],
-      [M.XJActiveRes, [this.active_xj_func]],
-      [M.XJUpLevelRes, [this.up_level_func]],
-      [M.XJUpStarRes, [this.up_star_func]],
-      [M.XJXianQiRes, [this.xian_qi_func]],
-      [M.XJStarStoneRes, [this.star_img_func]],
-      [M.XJZiZhiRes, [this.zi_zhi_func]],
-      [M.XJAwakeRes, [this.zi_zhi_func]],
-      [M.XJYuanMaiRes, [this.zi_zhi_func]],
-      [M.XJEquipLevelRes, [this.equip_redPoint_func]],
-      [M.XJEquipStarRes, [this.equip_redPoint_func]],
-      [M.XJEquipCuiLianRes, [this.equip_redPoint_func]],
-      [M.XJEquipFuMoRes, [this.equip_redPoint_func]],
-      [M.XJUPdateInfo, []],
-      [M.XJStoneRes, [this.stone_resolve_func, this.stone_state_func]],
-      [M.XJStoneLevelRes, [this.stone_state_func]],
-      [M.XINGXIU_COMPOSE_ITEM, [this.compose_func]],
-      [M.LEVEL_CHANGE, [this.checkOpen]],
-      [M.GAME_SERVER_UPDATE_DAY, [this.checkOpen]],
+      [MessageDef.XJInitInfo, [() => this.initAllRedPoint()]],
+      [StarLordsEvents.XJActiveRes, [this.active_xj_func]],
+      [StarLordsEvents.XJUpLevelRes, [this.up_level_func]],
+      [StarLordsEvents.XJUpStarRes, [this.up_star_func]],
+      [StarLordsEvents.XJXianQiRes, [this.xian_qi_func]],
+      [StarLordsEvents.XJStarStoneRes, [this.star_img_func]],
+      [StarLordsEvents.XJZiZhiRes, [this.zi_zhi_func]],
+      [StarLordsEvents.XJAwakeRes, [this.zi_zhi_func]],
+      [StarLordsEvents.XJYuanMaiRes, [this.zi_zhi_func]],
+      [StarLordsEvents.XJEquipLevelRes, [this.equip_redPoint_func]],
+      [StarLordsEvents.XJEquipStarRes, [this.equip_redPoint_func]],
+      [StarLordsEvents.XJEquipCuiLianRes, [this.equip_redPoint_func]],
+      [StarLordsEvents.XJEquipFuMoRes, [this.equip_redPoint_func]],
+      [MessageDef.XJUPdateInfo, []],
+      [StarLordsEvents.XJStoneRes, [this.stone_resolve_func, this.stone_state_func]],
+      [StarLordsEvents.XJStoneLevelRes, [this.stone_state_func]],
+      [StarLordsEvents.XINGXIU_COMPOSE_ITEM, [this.compose_func]],
+      [MessageDef.LEVEL_CHANGE, [this.checkOpen]],
+      [MessageDef.GAME_SERVER_UPDATE_DAY, [this.checkOpen]],
     ];
   }
 
@@ -112,27 +112,29 @@ export class XingJunModelRedPoint {
       for (const c of list ?? []) bag.AddListenerItem(c.id, event);
     };
     for (const row of Object.values(cfgTable("StarKingSynthesisConfig")))
-      watch(row?.cost?.slice(0, 1), MessageDef.XINGXIU_COMPOSE_ITEM);
-    for (const row of Object.values(cfgTable("StarKingListConfig"))) watch(row?.material, MessageDef.XJActiveRes);
-    for (const id of cfgTable("StarKingBaseConfig").expcost ?? []) bag.AddListenerItem(id, MessageDef.XJUpLevelRes);
-    for (const row of Object.values(cfgRow("StarKingStarConfig", 0) ?? {})) watch(row?.cost, MessageDef.XJUpStarRes);
+      watch(row?.cost?.slice(0, 1), StarLordsEvents.XINGXIU_COMPOSE_ITEM);
+    for (const row of Object.values(cfgTable("StarKingListConfig"))) watch(row?.material, StarLordsEvents.XJActiveRes);
+    for (const id of cfgTable("StarKingBaseConfig").expcost ?? [])
+      bag.AddListenerItem(id, StarLordsEvents.XJUpLevelRes);
+    for (const row of Object.values(cfgRow("StarKingStarConfig", 0) ?? {}))
+      watch(row?.cost, StarLordsEvents.XJUpStarRes);
     const perRow0 = (table: string, event: BareEvent, col = "cost") => {
       for (const t of Object.values(cfgTableNamed(table) ?? {})) watch(firstRow(t)?.[col], event);
     };
-    perRow0("StarKingImmortalsConfig", MessageDef.XJXianQiRes);
-    perRow0("StarKingStarmapConfig", MessageDef.XJStarStoneRes);
-    perRow0("StarKingAptitudeConfig", MessageDef.XJZiZhiRes);
-    perRow0("StarKingAwakenConfig", MessageDef.XJAwakeRes);
-    perRow0("StarKingAwakenConfig", MessageDef.XJAwakeRes, "awakencost");
-    perRow0("StarKingMetaPulseConfig", MessageDef.XJYuanMaiRes);
-    perRow0("StarKingEquipMagicConfig", MessageDef.XJEquipFuMoRes);
-    perRow0("StarKingStoneLvConfig", MessageDef.XJStoneLevelRes);
+    perRow0("StarKingImmortalsConfig", StarLordsEvents.XJXianQiRes);
+    perRow0("StarKingStarmapConfig", StarLordsEvents.XJStarStoneRes);
+    perRow0("StarKingAptitudeConfig", StarLordsEvents.XJZiZhiRes);
+    perRow0("StarKingAwakenConfig", StarLordsEvents.XJAwakeRes);
+    perRow0("StarKingAwakenConfig", StarLordsEvents.XJAwakeRes, "awakencost");
+    perRow0("StarKingMetaPulseConfig", StarLordsEvents.XJYuanMaiRes);
+    perRow0("StarKingEquipMagicConfig", StarLordsEvents.XJEquipFuMoRes);
+    perRow0("StarKingStoneLvConfig", StarLordsEvents.XJStoneLevelRes);
     const firstPos = (table: string, event: BareEvent) => watch(firstRow(firstRow(cfgTableNamed(table)))?.cost, event);
-    firstPos("StarKingEquipComConfig", MessageDef.XJEquipLevelRes);
-    firstPos("StarKingEquipUpStarConfig", MessageDef.XJEquipStarRes);
-    firstPos("StarKingEquipSmeltConfig", MessageDef.XJEquipCuiLianRes);
+    firstPos("StarKingEquipComConfig", StarLordsEvents.XJEquipLevelRes);
+    firstPos("StarKingEquipUpStarConfig", StarLordsEvents.XJEquipStarRes);
+    firstPos("StarKingEquipSmeltConfig", StarLordsEvents.XJEquipCuiLianRes);
     for (const k of Object.keys(GlobalCfg.ins().StarKingStoneSkillConfig ?? {}))
-      bag.AddListenerItem(Number(k), MessageDef.XJStoneRes);
+      bag.AddListenerItem(Number(k), StarLordsEvents.XJStoneRes);
   }
 
   IsRedPoint(): boolean {

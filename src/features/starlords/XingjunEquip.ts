@@ -17,6 +17,7 @@ import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { type ST_STARKING_EQUIP_INFO, type StarKingEquipRow, XJEquipPanelType } from "./XingjunModel";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 // The star-lord equipment window: the equipment positions of the selected star lord, the selected
 // piece's large icon, and a tab per progression (level, star, refining, enchanting).
@@ -288,10 +289,10 @@ export class XingjunEquipEnter extends tabbed("XingjunEquipMainSkin") {
     this.opening = false;
     for (const e of [
       MessageDef.XJUPdateInfo,
-      MessageDef.XJEquipLevelRes,
-      MessageDef.XJEquipStarRes,
-      MessageDef.XJEquipCuiLianRes,
-      MessageDef.XJEquipFuMoRes,
+      StarLordsEvents.XJEquipLevelRes,
+      StarLordsEvents.XJEquipStarRes,
+      StarLordsEvents.XJEquipCuiLianRes,
+      StarLordsEvents.XJEquipFuMoRes,
     ] as const)
       this.observe(e, this.refresh);
     this.refresh();

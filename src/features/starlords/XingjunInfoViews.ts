@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";
@@ -30,6 +29,7 @@ import { XianlvConst } from "../xianlv";
 import { type AttrGroup, attrGroupText } from "../stones";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import type { StarKingRecord } from "./XingjunModel";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 // What shows a star lord rather than raises it: the information block of the star-lord views, the
 // activation view, the battle-slot popup, another player's star lord, and two pieces nothing shows.
@@ -148,8 +148,8 @@ export class XingjunInactiveView extends withSkin(CBaseView, "XingjunInactiveSki
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.XJComposeMaterial, () => this.UpdateInfo(this.mSelId));
-    this.observe(MessageDef.XJActiveRes, this.updateDots);
+    this.observe(StarLordsEvents.XJComposeMaterial, () => this.UpdateInfo(this.mSelId));
+    this.observe(StarLordsEvents.XJActiveRes, this.updateDots);
     this.UpdateInfo(model()?.SelXJId ?? 0);
   }
 

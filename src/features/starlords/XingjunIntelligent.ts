@@ -20,6 +20,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 // The aptitude window (资质) of the star lord selected in the star-lord window: talent, awakening and
 // spirit root, one tab each. Every tab shows the figure, the stage, what the line gives now and next,
@@ -351,9 +352,9 @@ export class XingjunIntelligentEnter extends tabbed("XingjunIntelligentEnterSkin
     const n = Number(index);
     super.OnOpen(Number.isInteger(n) && n >= 0 && n < TABS.tabs.length ? n : 0);
     for (const e of [
-      MessageDef.XJZiZhiRes,
-      MessageDef.XJAwakeRes,
-      MessageDef.XJYuanMaiRes,
+      StarLordsEvents.XJZiZhiRes,
+      StarLordsEvents.XJAwakeRes,
+      StarLordsEvents.XJYuanMaiRes,
       MessageDef.XJUPdateInfo,
     ] as const)
       this.observe(e, this.refresh);

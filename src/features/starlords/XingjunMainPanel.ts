@@ -33,6 +33,7 @@ import type { XingjunBaseInfoView } from "./XingjunInfoViews";
 import { XingjunStarStonePanel } from "./XingjunStarStone";
 import { type AttrGroupText, XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 // The star-lord window (星宿): the star lords' heads across the top and four tabs on the selected one —
 // the star lord itself (activation or level view with the feed materials), its stars, its immortal
@@ -55,6 +56,17 @@ export interface LordRow {
 const lordRows = () => (GlobalCfg.ins().StarKingListConfig ?? {}) as Record<string, LordRow>;
 const lordOf = (id: number | null | undefined): LordRow | undefined =>
   id === null || id === undefined ? undefined : lordRows()[id];
+
+/** A star lord's growth answers: aptitude, awakening, veins and the equipment's four. */
+const LORD_GROWTH_EVENTS = [
+  StarLordsEvents.XJZiZhiRes,
+  StarLordsEvents.XJAwakeRes,
+  StarLordsEvents.XJYuanMaiRes,
+  StarLordsEvents.XJEquipLevelRes,
+  StarLordsEvents.XJEquipStarRes,
+  StarLordsEvents.XJEquipCuiLianRes,
+  StarLordsEvents.XJEquipFuMoRes,
+] as const;
 
 /** The head list's step for its paging arrows. */
 const HEAD_STEP = 112;
@@ -242,7 +254,7 @@ export class XJMaterialItem extends withSkin(CBaseItemRender<MaterialRow>, "Xing
     }
     this.cost_value += by;
     this.apply();
-    MsgCenter.ins().dispatch(MessageDef.XJUpdateMaterialExp);
+    MsgCenter.ins().dispatch(StarLordsEvents.XJUpdateMaterialExp);
   }
 }
 registerClass(XJMaterialItem, "XJMaterialItem");
@@ -266,7 +278,7 @@ export class XingjunMaterialSelPanel extends withSkin(CBaseEuiView, "XingjunMate
       setChoice(m.sel_material_ary, r.id, Math.max(0, Math.min(sure, r.count)));
     }
     this.list_material.dataProvider = rows;
-    this.observe(MessageDef.XJUpdateMaterialExp, this.updateSummary);
+    this.observe(StarLordsEvents.XJUpdateMaterialExp, this.updateSummary);
     this.AddClick(this.btn_sure, this.onSure);
     this.updateSummary();
   }
@@ -287,7 +299,7 @@ export class XingjunMaterialSelPanel extends withSkin(CBaseEuiView, "XingjunMate
   private onSure(): void {
     const m = model();
     if (m) m.sure_material_ary = m.sel_material_ary.map((e) => ({ ...e }));
-    MsgCenter.ins().dispatch(MessageDef.XJMaterialSelSure);
+    MsgCenter.ins().dispatch(StarLordsEvents.XJMaterialSelSure);
     ViewMgr.ins().close(this);
   }
 }
@@ -360,23 +372,13 @@ export class XingjunUpLevelView extends withSkin(CBaseView, "XingjunUpLevelSkin"
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.XJMaterialSelSure, this.updateMaterials);
+    this.observe(StarLordsEvents.XJMaterialSelSure, this.updateMaterials);
     this.observe(MessageDef.XJUPdateInfo, () => {
       this.UpdateInfo(this.mSelId);
       this.updateLink();
     });
     this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateLink);
-    for (const e of [
-      MessageDef.XJZiZhiRes,
-      MessageDef.XJAwakeRes,
-      MessageDef.XJYuanMaiRes,
-      MessageDef.XJEquipLevelRes,
-      MessageDef.XJEquipStarRes,
-      MessageDef.XJEquipCuiLianRes,
-      MessageDef.XJEquipFuMoRes,
-      MessageDef.XJUpLevelRes,
-    ] as const)
-      this.observe(e, this.updateDots);
+    for (const e of [...LORD_GROWTH_EVENTS, StarLordsEvents.XJUpLevelRes]) this.observe(e, this.updateDots);
     this.updateLink();
   }
 
@@ -487,7 +489,7 @@ export class XingjunPanel extends withSkin(CBaseView, "XingjunSkin") {
 
   override OnOpen(): void {
     this.observe(MessageDef.XJUPdateInfo, this.UpdateContent);
-    this.observe(MessageDef.XINGXIU_COMPOSE_ITEM, this.updateCompose);
+    this.observe(StarLordsEvents.XINGXIU_COMPOSE_ITEM, this.updateCompose);
     this.UpdateContent();
   }
   override OnClose(): void {
@@ -525,7 +527,7 @@ const starRow = (lv: number, point: number) => cfgRow("StarKingStarConfig", lv)?
 /** What tells one growth tab of the selected star lord from another. */
 interface LordGrowth {
   /** The answer to the tab's request: the tab shows again. */
-  readonly answer: typeof MessageDef.XJUpStarRes | typeof MessageDef.XJXianQiRes;
+  readonly answer: typeof StarLordsEvents.XJUpStarRes | typeof StarLordsEvents.XJXianQiRes;
   /** The attribute popup's one section. */
   attrs(rec: StarKingRecord): AttrGroupText;
   /** The growth's power, shown on the base view and in the popup. */
@@ -590,7 +592,7 @@ class LordGrowthTab extends CBaseView {
 }
 
 const STAR_GROWTH: LordGrowth = {
-  answer: MessageDef.XJUpStarRes,
+  answer: StarLordsEvents.XJUpStarRes,
   attrs: (rec) => power().xj_up_star_prog(rec.id, rec.starLv, rec.starPoint),
   power: (rec) => power().power_UpStar(rec.id, rec.starLv, rec.starPoint),
   cost: (rec) => starRow(rec.starLv, rec.starPoint)?.cost,
@@ -655,7 +657,7 @@ registerClass(XingjunupStarPanel, "XingjunupStarPanel");
 const weaponRow = (id: number, stage: number) => cfgRow("StarKingImmortalsConfig", id)?.[stage];
 
 const WEAPON_GROWTH: LordGrowth = {
-  answer: MessageDef.XJXianQiRes,
+  answer: StarLordsEvents.XJXianQiRes,
   attrs: (rec) => power().xj_xian_qi_prog(rec.id, rec.immortal),
   power: (rec) => power().power_XianQi(rec.id, rec.immortal),
   cost: (rec) => weaponRow(rec.id, rec.immortal)?.cost,
@@ -749,23 +751,14 @@ export class XingjunMainPanel extends tabbed("XingjunMainSkin") {
     this.opening = false;
     this.observe(MessageDef.XJUPdateInfo, this.UpdateList);
     for (const e of [
-      MessageDef.XJActiveRes,
-      MessageDef.XJUpLevelRes,
-      MessageDef.XJUpStarRes,
-      MessageDef.XJXianQiRes,
-      MessageDef.XJStarStoneRes,
+      StarLordsEvents.XJActiveRes,
+      StarLordsEvents.XJUpLevelRes,
+      StarLordsEvents.XJUpStarRes,
+      StarLordsEvents.XJXianQiRes,
+      StarLordsEvents.XJStarStoneRes,
     ] as const)
       this.observe(e, this.UpdateContent);
-    for (const e of [
-      MessageDef.XJZiZhiRes,
-      MessageDef.XJAwakeRes,
-      MessageDef.XJYuanMaiRes,
-      MessageDef.XJEquipLevelRes,
-      MessageDef.XJEquipStarRes,
-      MessageDef.XJEquipCuiLianRes,
-      MessageDef.XJEquipFuMoRes,
-    ] as const)
-      this.observe(e, this.UpdateRedPointIndex);
+    for (const e of LORD_GROWTH_EVENTS) this.observe(e, this.UpdateRedPointIndex);
     this.UpdateContent();
   }
 

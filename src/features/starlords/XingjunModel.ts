@@ -40,6 +40,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { XingJunModelRedPoint } from "./XingJunModelRedPoint";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 /** A piece of a star lord's equipment at one position; level 0 is a piece not activated yet. */
 export class ST_STARKING_EQUIP_INFO implements GC_DEFAULT_OTHER_STARKING__starking__equips {
@@ -441,7 +442,7 @@ export class XingjunModel extends BaseSystem {
     }
     this.sure_material_ary = [];
     const r = this.starkingDict.get(rec.id);
-    this.dispatch(MessageDef.XJMaterialSelSure);
+    this.dispatch(StarLordsEvents.XJMaterialSelSure);
     if (!r) return;
     r.exp = rec.exp;
     r.level = rec.level;
@@ -516,7 +517,7 @@ export class XingjunModel extends BaseSystem {
     this.dispatch(MessageDef.XJUPdateInfo);
   }
   GC_STARKING_COMPOSITION_RSP(rec: GC_STARKING_COMPOSITION_RSP): void {
-    if (rec.ret === 1) this.dispatch(MessageDef.XJComposeMaterial);
+    if (rec.ret === 1) this.dispatch(StarLordsEvents.XJComposeMaterial);
   }
   /**
    * A confirmed batch leaves the queue and the next goes out 200 ms later. A refused batch is dropped
@@ -526,7 +527,7 @@ export class XingjunModel extends BaseSystem {
     this.resolveInFlight = false;
     this.starStoneResolveAry.shift();
     if (rec.ret !== 1) return;
-    this.dispatch(MessageDef.XJStoneResolveSucceed);
+    this.dispatch(StarLordsEvents.XJStoneResolveSucceed);
     if (this.starStoneResolveAry.length > 0)
       TimerMgr.ins().doTimer(STONE_RESOLVE_GAP_MS, 1, this.Send_STARKING_STONE_DECOM, this);
   }

@@ -25,6 +25,7 @@ import { CommmonEquipItem, CommonResolvePanel } from "../stones";
 import { XingJunPowerUtil } from "../../core/XingJunPowerUtil";
 import type { StarKingRecord, XingjunModel } from "./XingjunModel";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 // The star stones: the star-stone views' base and slot list, the star-stone tab with its star map,
 // the stone kinds' preview, the stone change row, the stone resolve window and the star-lord compose.
@@ -120,8 +121,8 @@ export class XingjunSoltListView extends XingjunStoneBaseInfo {
   }
 
   override OnOpen(..._args: unknown[]): void {
-    this.observe(MessageDef.XJStoneLevelRes, this.init_solt_list);
-    this.observe(MessageDef.XJStoneRes, this.init_solt_list);
+    this.observe(StarLordsEvents.XJStoneLevelRes, this.init_solt_list);
+    this.observe(StarLordsEvents.XJStoneRes, this.init_solt_list);
   }
 
   init_solt_list(): void {
@@ -272,12 +273,12 @@ export class XingjunStarStonePanel extends withSkin(XingjunSoltListView, "Xingju
     this.parentName = STONE_TAB_NAME;
     this.observe(MessageDef.XJUPdateInfo, this.UpdateContent);
     this.observe(MessageDef.XJStoneSlotChange, this.UpdateContent);
-    this.observe(MessageDef.XJStarStoneRes, () => {
+    this.observe(StarLordsEvents.XJStarStoneRes, () => {
       this.initConsume();
       this.updateDots();
     });
-    this.observe(MessageDef.XJStoneRes, this.updateDots);
-    this.observe(MessageDef.XJStoneResolveSucceed, this.updateDots);
+    this.observe(StarLordsEvents.XJStoneRes, this.updateDots);
+    this.observe(StarLordsEvents.XJStoneResolveSucceed, this.updateDots);
     this.UpdateContent();
   }
 
@@ -373,7 +374,7 @@ export class XingjunStarStoneResolvePanel extends CommonResolvePanel {
   static override NAME = "星石分解";
   override OnOpen(): void {
     this.commonDialog.title = "星石分解";
-    this.observe(MessageDef.XJStoneResolveSucceed, this.updateInfo);
+    this.observe(StarLordsEvents.XJStoneResolveSucceed, this.updateInfo);
     this.currentState = "starstone";
     super.OnOpen();
   }
@@ -454,7 +455,7 @@ export class XingjunCompose extends withSkin(CBaseEuiView, "XingjunComposeSkin")
 
   override OnOpen(): void {
     this.commonWindowBg.OnAddedUntabbed(this, XingjunCompose.NAME);
-    this.observe(MessageDef.XJComposeMaterial, this.initListUI);
+    this.observe(StarLordsEvents.XJComposeMaterial, this.initListUI);
     this.initMaterialData();
     this.initListUI();
   }

@@ -12,6 +12,9 @@ import type { GC_BROTHER_ACTIVATION_RET, GC_BROTHER_INFO } from "../../net/inbou
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { PetEvents } from "../pet";
+import { XianlvEvents } from "../xianlv";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 // The fate bonds: fixed groups of pets, generals and partners that, once all owned, can be activated
 // for good. The server keeps the activated ones.
@@ -82,7 +85,7 @@ export class YuanfenModel extends BaseSystem {
 
   _DoInitInfo(rec: GC_BROTHER_INFO): void {
     for (const id of rec.data ?? []) this.actMap.set(id, true);
-    MsgCenter.ins().dispatch(MessageDef.YUANFEN_INIT);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANFEN_INIT);
   }
   GC_BROTHER_ACTIVATION_RET(rec: GC_BROTHER_ACTIVATION_RET): void {
     if (!rec.ret) return;
@@ -147,10 +150,10 @@ export class YuanfenModelRedPoint extends IRedPoint {
   }
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.YUANFEN_INIT,
+      StarLordsEvents.YUANFEN_INIT,
       MessageDef.YUANFEN_UPDATE_LIST,
-      MessageDef.PET_ACTIVE,
-      MessageDef.XIANLV_ACTIVE,
+      PetEvents.PET_ACTIVE,
+      XianlvEvents.XIANLV_ACTIVE,
       MessageDef.TIANSHEN_ACTIVE,
     ];
   }

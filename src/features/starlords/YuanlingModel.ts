@@ -1,5 +1,4 @@
 import { AttributeData, type IAttr } from "../../core/AttributeData";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import { Deblocking } from "../../core/Deblocking";
@@ -22,6 +21,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UserTips } from "../../ui/UserTips";
 import { YUANLING_FUNC, YUANLING_SOUL_FUNC, YUANLING_ZHEN_FUNC, YuanlingModelRedPoint } from "./YuanlingModelRedPoint";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 const orOwn = (v: number | undefined, own: number) => (v ? v : own);
 
@@ -208,36 +208,36 @@ export class YuanlingModel extends BaseSystem {
     this.m_body = rec.useClothes;
     this.m_skins = (rec.clothesList ?? []).map((c) => new YuanlingSkinData(c.clothesNo, c.level));
     this.m_points = new Map((rec.mazesList ?? []).map((n) => [n.index, new YuanglingZhenData(n.index, n.level)]));
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_INFO);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_INFO);
   }
   doActive(rec: GC_YUANLING_ACTIVE_RSP): void {
     if (!rec.ret) return;
     this.m_level = rec.level;
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_ACTIVE);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_ACTIVE);
     this.dressRole();
   }
   doUpLevel(rec: GC_YUANLING_UP_LEVEL_RSP): void {
     if (!rec.ret) return;
     this.m_level = rec.level;
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_UP);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_UP);
   }
   doSkinActive(rec: GC_YUANLING_CLOTHES_ACTIVE_RSP): void {
     if (!rec.ret) return;
     const held = this.getSkin(rec.id);
     if (held) held.level = rec.level;
     else this.m_skins.push(new YuanlingSkinData(rec.id, rec.level));
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_SKIN_ACTIVE);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_SKIN_ACTIVE);
   }
   doSkinUpgrade(rec: GC_YUANLING_CLOTHES_UP_LEVEL_RSP): void {
     if (!rec.ret) return;
     const held = this.getSkin(rec.id);
     if (held) held.level = rec.level;
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_SKIN_UPGRADE);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_SKIN_UPGRADE);
   }
   doSkinChange(rec: GC_YUANLING_CHANGE_CLOTHES_RSP): void {
     if (!rec.ret) return;
     this.m_body = rec.useClothes;
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_SKIN_CHANGE);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_SKIN_CHANGE);
     this.dressRole();
   }
   doZhentu(rec: GC_YUANLING_MAZE_UPGRADE_RSP): void {
@@ -248,7 +248,7 @@ export class YuanlingModel extends BaseSystem {
     const held = this.m_points.get(rec.index);
     if (held) held.level = rec.level;
     else this.m_points.set(rec.index, new YuanglingZhenData(rec.index, rec.level));
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_ZHENTU_UPDATE);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_ZHENTU_UPDATE);
   }
 
   hasSkin(id: number): boolean {

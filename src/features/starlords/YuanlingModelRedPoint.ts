@@ -8,6 +8,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { YuanlingHuntModel } from "./yuanling/YuanlingHuntModel";
 import { YuanlingSoulModel } from "./yuanling/YuanlingSoulModel";
 import { type YuanlingModel, YuanglingZhenData } from "./YuanlingModel";
+import { StarLordsEvents } from "./StarLordsEvents";
 
 /** The primal spirit's function, its formation map's and the beast souls'. */
 export const YUANLING_FUNC = 166;
@@ -38,17 +39,17 @@ export class YuanlingModelRedPoint extends IRedPoint {
   }
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.YUANLING_INFO,
-      MessageDef.YUANLING_SKIN_UPGRADE,
-      MessageDef.YUANLING_SKIN_ACTIVE,
-      MessageDef.YUANLING_ZHENTU_UPDATE,
+      StarLordsEvents.YUANLING_INFO,
+      StarLordsEvents.YUANLING_SKIN_UPGRADE,
+      StarLordsEvents.YUANLING_SKIN_ACTIVE,
+      StarLordsEvents.YUANLING_ZHENTU_UPDATE,
       MessageDef.ITEM_COUNT_CHANGE,
-      MessageDef.YUANLING_SOUL_ACTIVE,
+      StarLordsEvents.YUANLING_SOUL_ACTIVE,
       MessageDef.YUANLING_SOUL_UPGRADE,
-      MessageDef.YUANLING_SOUL_STRENG,
-      MessageDef.YUANLING_SOUL_RAISE,
-      MessageDef.YUANLING_HUNT,
-      MessageDef.YUANLING_HUNT_INTO,
+      StarLordsEvents.YUANLING_SOUL_STRENG,
+      StarLordsEvents.YUANLING_SOUL_RAISE,
+      StarLordsEvents.YUANLING_HUNT,
+      StarLordsEvents.YUANLING_HUNT_INTO,
     ];
   }
   GetCheckFuncList(): RedPointCheckList {
@@ -136,13 +137,13 @@ export class YuanlingModelRedPoint extends IRedPoint {
 }
 
 const BIT_EVENTS: Readonly<Record<number, EventName>> = {
-  0: MessageDef.YUANLING_MODEL_RP,
-  1: MessageDef.YUANLING_MODEL_RP,
-  2: MessageDef.YUANLING_SKIN_RP,
-  3: MessageDef.YUANLING_ZHENTU_RP,
+  0: StarLordsEvents.YUANLING_MODEL_RP,
+  1: StarLordsEvents.YUANLING_MODEL_RP,
+  2: StarLordsEvents.YUANLING_SKIN_RP,
+  3: StarLordsEvents.YUANLING_ZHENTU_RP,
   4: MessageDef.YUANLING_SOUL_LEVEL_RP,
-  5: MessageDef.YUANLING_SOUL_STRENG_RP,
-  6: MessageDef.YUANLING_SOUL_RAISE_RP,
-  7: MessageDef.YUANLING_SOUL_GIFT_RP,
+  5: StarLordsEvents.YUANLING_SOUL_STRENG_RP,
+  6: StarLordsEvents.YUANLING_SOUL_RAISE_RP,
+  7: StarLordsEvents.YUANLING_SOUL_GIFT_RP,
 };
 registerClass(YuanlingModelRedPoint, "YuanlingModelRedPoint");

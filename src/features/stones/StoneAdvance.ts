@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
@@ -22,6 +21,7 @@ import type { CostRecord } from "../../item/Checker";
 import { withSkin } from "../../ui/withSkin";
 import { PetConst } from "../../role/PetConst";
 import { openDetailPreview, skillRowsOf } from "./XingjunStoneViews";
+import { StonesEvents } from "./StonesEvents";
 
 // The advance tab of a slotted piece (a star lord's star stone, a partner's artifact) and its material
 // rows: the same tab over the piece's own tables and model, which each owner hands in as a source.
@@ -277,6 +277,6 @@ export class StoneMaterialsPanel extends withSkin(CBaseEuiView, "XJStarStoneAdva
     this.list_material.dataProvider = new ArrayCollection(items);
   }
   override OnClose(): void {
-    MsgCenter.ins().dispatch(MessageDef.XJStoneJinJieMaterialsSure);
+    MsgCenter.ins().dispatch(StonesEvents.XJStoneJinJieMaterialsSure);
   }
 }

@@ -16,3 +16,4 @@ export { CHANGE_TAB, cultivateWindow } from "./CultivateWindow";
 export type { Cultivate, CultivateTab } from "./CultivateWindow";
 export { attrGroupText, CommmonEquipItem, CommonResolvePanel, equipRows } from "./XingjunStoneViews";
 export type { AttrGroup, SkillRows } from "./XingjunStoneViews";
+export { StonesEvents } from "./StonesEvents";

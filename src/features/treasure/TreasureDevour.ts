@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -19,6 +18,7 @@ import { spellsBase, type TreasureData } from "./TreasureData";
 import { TreasureModel, TreasureRedPoint } from "./TreasureModel";
 import { TreasureNewWin } from "./TreasureNewWin";
 import { attrText, playerName, tm } from "./TreasureWidgets";
+import { TreasureEvents } from "./TreasureEvents";
 
 const AUTO_MS = 200;
 const slotTreasure = (slot = TreasureNewWin.nSelect): TreasureData | undefined => {
@@ -77,12 +77,12 @@ export class TreasureNewMagicDevourPanel extends withSkin(CBaseView, "TreasureNe
       this.mRoleAutoSendData.Toggle();
     });
     this.AddClick(this.btnInherit, () => ViewMgr.ins().openWith("TreasureNewInheritPanel", [0]));
-    this.observe(MessageDef.TREASURE_CLICK, () => {
+    this.observe(TreasureEvents.TREASURE_CLICK, () => {
       this.mRoleAutoSendData.Stop();
       this.UpdateContent();
     });
-    this.observe(MessageDef.TREASURE_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.TREASURE_TUNSHI_ITEM, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_UPDATE_INFO, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_TUNSHI_ITEM, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -93,7 +93,7 @@ export class TreasureNewMagicDevourPanel extends withSkin(CBaseView, "TreasureNe
   UpdateContent(): void {
     const t = slotTreasure();
     if (!t) return;
-    MsgCenter.ins().dispatch(MessageDef.TREASURE_UPDATE_POWER);
+    MsgCenter.ins().dispatch(TreasureEvents.TREASURE_UPDATE_POWER);
     const cur = t.GetTunShiConfig();
     this.labCurAttr.text = attrText(t.GetTunShiAttr());
     this.labCurRate.markup = rateText(cur?.attrs2);
@@ -171,7 +171,7 @@ export class TreasureNewInheritPanel extends withSkin(CBaseEuiView, "TreasureNew
     this.AddClick(this.item, () => this.tip(this.source()));
     this.AddClick(this.item1, () => this.tip(this.target()));
     this.AddClick(this.btnInherit, this.onInherit);
-    this.observe(MessageDef.TREASURE_INHERIT_CHOOSE, this.onChoose);
+    this.observe(TreasureEvents.TREASURE_INHERIT_CHOOSE, this.onChoose);
     this.item.initPos(-2);
     this.item1.initPos(-2);
     this.redraw();
@@ -233,7 +233,7 @@ export class TreasureNewSelectInheritItemPanel extends withSkin(
     const d = this.data;
     if (!d) return;
     ViewMgr.ins().close("TreasureNewSelectInheritPanel");
-    MsgCenter.ins().dispatch(MessageDef.TREASURE_INHERIT_CHOOSE, d.spellsId, d.pos);
+    MsgCenter.ins().dispatch(TreasureEvents.TREASURE_INHERIT_CHOOSE, d.spellsId, d.pos);
   }
 }
 registerClass(TreasureNewSelectInheritItemPanel, "TreasureNewSelectInheritItemPanel");

@@ -20,6 +20,7 @@ import { TreasureRedPoint } from "./TreasureModel";
 import { resolveGain, resolveSelection } from "./TreasureRules";
 import { type LotteryBaseRow, TableLotteryView } from "./TableLotteryView";
 import { qColour, TreasureHoldIcon, TreasureResolveItem, TreasureShowItem, tm } from "./TreasureWidgets";
+import { TreasureEvents } from "./TreasureEvents";
 
 const R = TreasureRedPoint;
 const full = { percentWidth: 100, percentHeight: 100 };
@@ -43,9 +44,9 @@ export class TreasureMakePanel extends withSkin(CBaseView, "TreasureMakePanelSki
     this.is_first = true;
     this.listView.itemRenderer = TreasureHoldIcon;
     this.listView.dataProvider = this.list;
-    this.observe(MessageDef.TREASURE_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.TREASURE_ITEM_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.TREASURE_LOCK, this.upList);
+    this.observe(TreasureEvents.TREASURE_CHANGE, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_ITEM_CHANGE, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_LOCK, this.upList);
     this.AddClick(this.btn_tujian, () => ViewMgr.ins().open("TreasureShowWin", "treasureShowFir"));
     this.UpdateContent();
   }
@@ -88,8 +89,8 @@ export class TreasureResolvePanel extends withSkin(CBaseView, "TreasureResolvePa
     tm().resolveSelQuality.clear();
     this.listView.itemRenderer = TreasureResolveItem;
     this.listView.dataProvider = this.list;
-    this.observe(MessageDef.TREASURE_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.TREASURE_LOCK, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_CHANGE, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_LOCK, this.UpdateContent);
     this.AddClick(this.btnDress, this.onResolve);
     this.tCheckBox.forEach((box, q) => {
       box.selected = false;

@@ -3,7 +3,6 @@ import { spellRecord } from "../../../test/support/spells";
 import { TreasureService } from "../../../devserver/features/treasure";
 import { countEvents, growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
@@ -24,6 +23,7 @@ import {
   toggleLock,
 } from "./TreasureRules";
 import { askOf } from "../../../test/support/standInRequests";
+import { TreasureEvents } from "./TreasureEvents";
 
 // The fixture tables: treasures 101 (blue, type 1) … 104–106 (red), 107 (white), 108 (gold); level rows
 // cost item 2000009 × level; red treasures have devour rows whose attrs2 is 0.1, 0.1, 0.2, 0.3; re-roll
@@ -53,7 +53,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("the treasure model from the stand-in's records", () => {
   it("SPELLSRES_INFO: a slot of treasure id 0 is open and empty, a slot not sent stays locked", () => {
     const w = world();
-    const seen = countEvents(MessageDef.TREASURE_CHANGE);
+    const seen = countEvents(TreasureEvents.TREASURE_CHANGE);
     w.handle(G.SPELLSRES_INFO, {
       useSpells: [worn(104, { lv: 3 }), worn(0), worn(101)],
       spellsList: [owned(7, 105)],
@@ -74,7 +74,7 @@ describe("the treasure model from the stand-in's records", () => {
       [8, 102],
     ]);
     MsgCenter.ins().run();
-    expect(seen[MessageDef.TREASURE_CHANGE]).toBe(1);
+    expect(seen[TreasureEvents.TREASURE_CHANGE]).toBe(1);
   });
 
   it.each([

@@ -35,6 +35,7 @@ import { OperateSucceedEffe } from "../../ui/OperateSucceedEffe";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { qilingRows, spellsBase, TreasureData } from "./TreasureData";
+import { TreasureEvents } from "./TreasureEvents";
 
 export { TreasureData } from "./TreasureData";
 
@@ -78,14 +79,14 @@ export class TreasureRedPoint extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.TREASURE_CHANGE,
-      MessageDef.TREASURE_LOCK,
-      MessageDef.TREASURE_ITEM_CHANGE,
-      MessageDef.TREASURE_UPDATE_INFO,
-      MessageDef.TREASURE_XILIAN_ITEM,
-      MessageDef.TREASURE_TUNSHI_ITEM,
-      MessageDef.TREASURE_QILING_ITEM,
-      MessageDef.PROPS_COUNT_UPDATE,
+      TreasureEvents.TREASURE_CHANGE,
+      TreasureEvents.TREASURE_LOCK,
+      TreasureEvents.TREASURE_ITEM_CHANGE,
+      TreasureEvents.TREASURE_UPDATE_INFO,
+      TreasureEvents.TREASURE_XILIAN_ITEM,
+      TreasureEvents.TREASURE_TUNSHI_ITEM,
+      TreasureEvents.TREASURE_QILING_ITEM,
+      TreasureEvents.PROPS_COUNT_UPDATE,
       MessageDef.ACTIVITY_UPDATE,
     ];
   }
@@ -305,15 +306,15 @@ export class TreasureModel extends BaseSystem {
   override Init(): void {
     const b = bag();
     const lv = cfgTable("SpellsResLvproConfig");
-    if (Object.keys(lv).length) b.AddListenerItem(TreasureModel.COST_ID, MessageDef.TREASURE_ITEM_CHANGE);
+    if (Object.keys(lv).length) b.AddListenerItem(TreasureModel.COST_ID, TreasureEvents.TREASURE_ITEM_CHANGE);
     for (const r of cfgRows("SpellsResMakeConfig"))
-      for (const c of r.cost ?? []) b.AddListenerItem(Number(c.id), MessageDef.TREASURE_ITEM_CHANGE);
+      for (const c of r.cost ?? []) b.AddListenerItem(Number(c.id), TreasureEvents.TREASURE_ITEM_CHANGE);
     const x = spellsBase().xlcost1?.[0];
-    if (x) b.AddListenerItem(Number(x.id), MessageDef.TREASURE_XILIAN_ITEM);
+    if (x) b.AddListenerItem(Number(x.id), TreasureEvents.TREASURE_XILIAN_ITEM);
     const ts = cfgTable("SpellsRestunshiConfig");
     const firstTs = Object.keys(ts).sort((a, c) => Number(a) - Number(c))[0];
     const tsItem = firstTs === undefined ? undefined : ts[firstTs]?.[0]?.cost?.[0];
-    if (tsItem) b.AddListenerItem(Number(tsItem.id), MessageDef.TREASURE_TUNSHI_ITEM);
+    if (tsItem) b.AddListenerItem(Number(tsItem.id), TreasureEvents.TREASURE_TUNSHI_ITEM);
     const ql = cfgTable("SpellsResqilingConfig");
     const firstQl = Object.keys(ql).sort((a, c) => Number(a) - Number(c))[0];
     if (firstQl !== undefined) TreasureModel.MAX_QILING_LEVEL = ql[firstQl]?.length ?? TreasureModel.MAX_QILING_LEVEL;
@@ -342,7 +343,7 @@ export class TreasureModel extends BaseSystem {
         this.tSpellsListData.push(t);
       }
     }
-    dispatch(MessageDef.TREASURE_CHANGE);
+    dispatch(TreasureEvents.TREASURE_CHANGE);
   }
 
   onMake(rec: GC_SPELLSRES_MAKE): void {
@@ -365,33 +366,33 @@ export class TreasureModel extends BaseSystem {
         });
         this.tSpellsListData.push(t);
       }
-      dispatch(MessageDef.TREASURE_CHANGE);
-      dispatch(MessageDef.TREASURE_UPDATE_MAKE);
+      dispatch(TreasureEvents.TREASURE_CHANGE);
+      dispatch(TreasureEvents.TREASURE_UPDATE_MAKE);
     } else if (rec.ret === -2) UserTips.ErrorTip(FULL_TIP());
     else UserTips.ErrorTip(markup`打造失败`);
   }
 
   onUse(rec: GC_SPELLSRES_USE): void {
-    if (rec.ret === 1) dispatch(MessageDef.TREASURE_CHANGE);
+    if (rec.ret === 1) dispatch(TreasureEvents.TREASURE_CHANGE);
   }
 
   onLock(rec: GC_SPELLSRES_LOCK): void {
     for (const t of this.tSpellsListData) if (t.spellsId === rec.spellsId) t.lock = rec.lock;
-    dispatch(MessageDef.TREASURE_LOCK);
+    dispatch(TreasureEvents.TREASURE_LOCK);
   }
 
   onUpLv(rec: GC_SPELLSRES_UP_LV): void {
     if (rec.ret !== 1) return;
     this.tUseSpellsData[rec.pos - 1]?.updateUpuseSpells({ lv: rec.lv });
-    dispatch(MessageDef.TREASURE_CHANGE);
-    dispatch(MessageDef.TREASURE_UPDATE_LV);
+    dispatch(TreasureEvents.TREASURE_CHANGE);
+    dispatch(TreasureEvents.TREASURE_UPDATE_LV);
   }
 
   onSmelt(rec: GC_SPELLSRES_SMELT): void {
     this.nNum = rec.num;
     const gone = new Set(rec.spellsIdList ?? []);
     this.tSpellsListData = this.tSpellsListData.filter((t) => !gone.has(t.spellsId));
-    dispatch(MessageDef.TREASURE_CHANGE);
+    dispatch(TreasureEvents.TREASURE_CHANGE);
   }
 
   private slotOf(pos: number): TreasureData | undefined {
@@ -402,20 +403,20 @@ export class TreasureModel extends BaseSystem {
   onXilian(rec: GC_SPELLSRES_REFRESH_ATTRS_RSP): void {
     const t = this.slotOf(rec.srcid);
     if (rec.ret === 1 && t) t.xilianAttrs = (rec.xlattrs ?? []).map((a) => ({ ...a }));
-    dispatch(MessageDef.TREASURE_UPDATE_INFO);
+    dispatch(TreasureEvents.TREASURE_UPDATE_INFO);
   }
 
   onTunshi(rec: GC_SPELLSRES_TUNSHI_RSP): void {
     const t = this.slotOf(rec.srcid);
     if (rec.rst === 1 && t) t.update_tunshi_data(rec.tunshilv, rec.tunshiexp);
-    dispatch(MessageDef.TREASURE_UPDATE_INFO);
+    dispatch(TreasureEvents.TREASURE_UPDATE_INFO);
     if (rec.rst === 1 && t) ViewMgr.ins().open(OperateSucceedEffe, OperateSucceedEffe.qiangHuaEff);
   }
 
   onQiling(rec: GC_SPELLSRES_QILING_RSP): void {
     const t = this.slotOf(rec.pos);
     if (rec.rst === 1 && t) t.update_qiling_data(rec.qilingno, rec.qilinglv, rec.qilingexp);
-    dispatch(MessageDef.TREASURE_UPDATE_INFO);
+    dispatch(TreasureEvents.TREASURE_UPDATE_INFO);
   }
 
   onQilingUp(rec: GC_SPELLSRES_QILING_UPGRADE_RSP): void {
@@ -425,7 +426,7 @@ export class TreasureModel extends BaseSystem {
       t.qilingExp = rec.qilingexp;
       this.mRecordExpItems = [];
     }
-    dispatch(MessageDef.TREASURE_UPDATE_INFO);
+    dispatch(TreasureEvents.TREASURE_UPDATE_INFO);
   }
 
   onTunshiCC(rec: GC_SPELLSRES_TUNSHI_CC_RSP): void {
@@ -434,7 +435,7 @@ export class TreasureModel extends BaseSystem {
       this.getTreasureData(rec.srcid)?.update_tunshi_data(0, 0);
       this.slotOf(rec.pos)?.update_tunshi_data(rec.tunshilv, rec.tunshiexp);
     }
-    dispatch(MessageDef.TREASURE_UPDATE_INFO);
+    dispatch(TreasureEvents.TREASURE_UPDATE_INFO);
   }
 
   onQilingCC(rec: GC_SPELLSRES_QILING_CC_RSP): void {
@@ -443,7 +444,7 @@ export class TreasureModel extends BaseSystem {
       this.getTreasureData(rec.srcid)?.update_qiling_data(-1, 0, 0);
       this.slotOf(rec.pos)?.update_qiling_data(rec.qilingno, rec.qilinglv, rec.qilingexp);
     }
-    dispatch(MessageDef.TREASURE_UPDATE_INFO);
+    dispatch(TreasureEvents.TREASURE_UPDATE_INFO);
   }
 
   onUseUpdate(rec: GC_SPELLSRES_USE_UPDATE): void {

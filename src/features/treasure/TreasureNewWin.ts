@@ -24,6 +24,7 @@ import { levelCost, TreasureModel, TreasureRedPoint } from "./TreasureModel";
 import { tabEntry } from "./TreasureRules";
 import { playerName, skillColour, wearIn, type TreasureHaveIcon, TreasureHoldIcon1, tm } from "./TreasureWidgets";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { TreasureEvents } from "./TreasureEvents";
 
 const R = TreasureRedPoint;
 const rp = () => tm().mRedPoint;
@@ -100,11 +101,11 @@ export class TreasureNewMainPanel extends withSkin(CBaseView, "TreasureNewMainSk
     this.AddClick(this.btnDress, () => this.mRoleSendCheckData?.SendUp(true));
     this.AddClick(this.btnMake, this.openMake);
     this.AddClick(this.lbl_getway, this.openMake);
-    this.observe(MessageDef.TREASURE_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.TREASURE_CLICK, this.UpdateContent);
-    this.observe(MessageDef.TREASURE_LOCK, this.upList);
+    this.observe(TreasureEvents.TREASURE_CHANGE, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_CLICK, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_LOCK, this.upList);
     this.observe(MessageDef.RP_TREASURE, this.buttonDots);
-    this.observe(MessageDef.TREASURE_ITEM_CHANGE, this.costLabel);
+    this.observe(TreasureEvents.TREASURE_ITEM_CHANGE, this.costLabel);
     this.UpdateContent();
   }
 
@@ -138,7 +139,7 @@ export class TreasureNewMainPanel extends withSkin(CBaseView, "TreasureNewMainSk
   }
 
   UpdateContent(): void {
-    dispatch(MessageDef.TREASURE_UPDATE_POWER);
+    dispatch(TreasureEvents.TREASURE_UPDATE_POWER);
     this.tPanelData = tm().getUseList();
     this.upList();
     this.modeView();
@@ -235,11 +236,11 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
     super.OnOpen(tab);
     this.opening = false;
     this.observe(MessageDef.RP_TREASURE, this.UpdateRedPoint);
-    this.observe(MessageDef.TREASURE_UPDATE_POWER, this.updatePower);
-    this.observe(MessageDef.TREASURE_CHANGE, this.refresh);
-    this.observe(MessageDef.TREASURE_UPDATE_INFO, this.refresh);
-    this.observe(MessageDef.TREASURE_ITEM_CHANGE, this.UpdateRedPoint);
-    this.observe(MessageDef.TREASURE_XILIAN_ITEM, this.UpdateRedPoint);
+    this.observe(TreasureEvents.TREASURE_UPDATE_POWER, this.updatePower);
+    this.observe(TreasureEvents.TREASURE_CHANGE, this.refresh);
+    this.observe(TreasureEvents.TREASURE_UPDATE_INFO, this.refresh);
+    this.observe(TreasureEvents.TREASURE_ITEM_CHANGE, this.UpdateRedPoint);
+    this.observe(TreasureEvents.TREASURE_XILIAN_ITEM, this.UpdateRedPoint);
     this.UpdateRedPoint();
     this.refresh();
   }
@@ -294,7 +295,7 @@ export class TreasureNewWin extends withSkin(TabFrameWin, "TreasureNewLayerSkin"
     if (tab?.ChooseFeedback && !tab.ChooseFeedback(t)) return;
     TreasureNewWin.nSelect = t;
     this.refresh();
-    dispatch(MessageDef.TREASURE_CLICK, t);
+    dispatch(TreasureEvents.TREASURE_CLICK, t);
   }
 
   /** Slots, skill names and power. */

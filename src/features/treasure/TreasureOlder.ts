@@ -17,6 +17,7 @@ import { withSkin } from "../../ui/withSkin";
 import type { TreasureData } from "./TreasureData";
 import { levelCost, TreasureRedPoint } from "./TreasureModel";
 import { TreasureFBBaseInfoView, TreasureHoldIcon, tm } from "./TreasureWidgets";
+import { TreasureEvents } from "./TreasureEvents";
 
 /** One function tab of the older wear panel. */
 interface FuncTab {
@@ -94,8 +95,8 @@ export class TreasureFBPanel extends withSkin(TreasureFBBaseInfoView, "TreasureU
       },
       () => this.checkBox.selected,
     );
-    this.observe(MessageDef.TREASURE_CHANGE, this.UpdateContent);
-    this.observe(MessageDef.TREASURE_LOCK, this.upList);
+    this.observe(TreasureEvents.TREASURE_CHANGE, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_LOCK, this.upList);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
     this.AddClick(this.btnDress, this.onLevelUp);
     this.UpdateContent();

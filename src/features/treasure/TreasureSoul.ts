@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
@@ -26,6 +25,7 @@ import { chooseStep, chosenIds, type Material, prefill } from "./TreasureRules";
 import { TreasureNewWin } from "./TreasureNewWin";
 import { qColour, tm } from "./TreasureWidgets";
 import { RmbGiftType } from "../../ui/RmbGiftType";
+import { TreasureEvents } from "./TreasureEvents";
 
 const slotTreasure = (slot = TreasureNewWin.nSelect): TreasureData | undefined => {
   const t = tm().getWearTreasureData(slot);
@@ -175,17 +175,17 @@ export class TreasureNewSoulPanel extends withSkin(CBaseView, "TreasureNewSoulSk
     this.AddItemClick(this.Devour_Show.list, () =>
       ViewMgr.ins().openWith("TreasureDevourChooseWin", [this.Devour_Show.ItemID]),
     );
-    this.observe(MessageDef.TREASURE_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.TREASURE_CLICK, () => {
+    this.observe(TreasureEvents.TREASURE_UPDATE_INFO, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_CLICK, () => {
       tm().mRecordExpItems = [];
       this.UpdateContent();
     });
-    this.observe(MessageDef.TREASURE_QILING_ITEM, () => this.spirits.refresh());
+    this.observe(TreasureEvents.TREASURE_QILING_ITEM, () => this.spirits.refresh());
     this.UpdateContent();
   }
 
   UpdateContent(): void {
-    MsgCenter.ins().dispatch(MessageDef.TREASURE_UPDATE_POWER);
+    MsgCenter.ins().dispatch(TreasureEvents.TREASURE_UPDATE_POWER);
     const first = qilingRows(this.ItemID)?.[0]?.skillid;
     this.describe_Label.text = first ? `[特性]${PetConst.GetSkillDesc(first)}` : "";
     const t = slotTreasure();
@@ -245,7 +245,7 @@ interface MaterialRowParts {
 function drawMaterialRow(row: CBaseItemRender<MaterialRow>, p: MaterialRowParts): void {
   const step = (delta: number) => {
     const cur = row.data;
-    if (cur) MsgCenter.ins().dispatch(MessageDef.Treasure_UPDATE_EXPITEM, cur.itemData.id, delta);
+    if (cur) MsgCenter.ins().dispatch(TreasureEvents.Treasure_UPDATE_EXPITEM, cur.itemData.id, delta);
   };
   const d = row.data;
   row.AddClick(p.plus, () => step(+1));
@@ -320,7 +320,7 @@ export class TreasureDevourChooseWin extends withSkin(CBaseEuiView, "TreasureDev
     this.prefill();
     this.list.itemRenderer = FBDevourChooseItem;
     this.list.dataProvider = this.rows;
-    this.observe(MessageDef.Treasure_UPDATE_EXPITEM, this.onStep);
+    this.observe(TreasureEvents.Treasure_UPDATE_EXPITEM, this.onStep);
     this.AddClick(this.btnConfirm, this.onConfirm);
     this.redraw();
   }
@@ -359,7 +359,7 @@ export class TreasureDevourChooseWin extends withSkin(CBaseEuiView, "TreasureDev
       return;
     }
     tm().mRecordExpItems = ids;
-    MsgCenter.ins().dispatch(MessageDef.TREASURE_UPDATE_INFO);
+    MsgCenter.ins().dispatch(TreasureEvents.TREASURE_UPDATE_INFO);
     this.CloseSelf();
   }
 }

@@ -1,10 +1,10 @@
-import { MessageDef } from "../../base/MessageDef";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { BaoQiPreviewPanel } from "../xianlv";
 import type { TreasureData } from "./TreasureData";
 import { bagForSlot } from "./TreasureNewWin";
 import { TreasureHoldIcon1 } from "./TreasureWidgets";
+import { TreasureEvents } from "./TreasureEvents";
 
 /**
  * The bag treasures to wear in the selected slot, listed as the "法宝" tab lists them, on the preview
@@ -17,8 +17,8 @@ export class TreasureWearListWin extends BaoQiPreviewPanel {
 
   override OnOpen(): void {
     super.OnOpen();
-    this.observe(MessageDef.TREASURE_LOCK, this.initList);
-    this.observe(MessageDef.TREASURE_CHANGE, this.initList);
+    this.observe(TreasureEvents.TREASURE_LOCK, this.initList);
+    this.observe(TreasureEvents.TREASURE_CHANGE, this.initList);
   }
 
   override initList(): void {

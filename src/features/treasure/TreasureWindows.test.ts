@@ -37,7 +37,6 @@ import {
 } from "./TreasureSoul";
 import type { TreasureXilianItem, TreasureXilianPanel } from "./TreasureXilian";
 import { GetMaxValue } from "./TreasureRules";
-import { MessageDef } from "../../base/MessageDef";
 import { inheritRows, rateText, TreasureNewMagicDevourPanel } from "./TreasureDevour";
 import {
   TreasureArrBox,
@@ -57,6 +56,7 @@ import { isShown } from "../../../test/support/windowSteps";
 // the quick-buy window a material link opens, the item tip an item icon opens
 import "../../item/ShopGoodsWarn";
 import "../../item/ItemDetailedWin";
+import { TreasureEvents } from "./TreasureEvents";
 
 let w: WindowWorld;
 let model: TreasureModel;
@@ -583,7 +583,7 @@ describe("the spirit and re-roll rows", () => {
     row.data = { itemData: { id: 2000041, count: 3, exp: 25 }, count: 2 };
     flush();
     const asked: unknown[][] = [];
-    MsgCenter.ins().addListener(MessageDef.Treasure_UPDATE_EXPITEM, (...a: unknown[]) => void asked.push(a), null);
+    MsgCenter.ins().addListener(TreasureEvents.Treasure_UPDATE_EXPITEM, (...a: unknown[]) => void asked.push(a), null);
     tap(row.img_add);
     tap(row.img_min);
     expect([row.txt_exp.text, row.txt_num.text, asked]).toEqual([

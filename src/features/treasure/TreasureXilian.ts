@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -18,6 +17,7 @@ import { TreasureRedPoint } from "./TreasureModel";
 import { currencyTotal, GetAttrQuality, GetMaxValue, lockCharge, lockNumbers, toggleLock } from "./TreasureRules";
 import { TreasureNewWin } from "./TreasureNewWin";
 import { tm } from "./TreasureWidgets";
+import { TreasureEvents } from "./TreasureEvents";
 
 const YUANBAO = 2;
 const slotTreasure = (): TreasureData | undefined => {
@@ -46,7 +46,7 @@ export class TreasureXilianItem extends withSkin(CBaseItemRender<XilianAttr | nu
   protected override dataChanged(): void {
     this.AddClick(
       this.gpLock,
-      () => this.data && MsgCenter.ins().dispatch(MessageDef.TREASURE_XILIAN_LOCK, this.itemIndex),
+      () => this.data && MsgCenter.ins().dispatch(TreasureEvents.TREASURE_XILIAN_LOCK, this.itemIndex),
     );
     const d = this.data;
     if (!d) {
@@ -102,13 +102,13 @@ export class TreasureXilianPanel extends withSkin(CBaseView, "TreasureXilianSkin
     this.list.dataProvider = this.lines;
     this.AddClick(this.btnMaterial, () => this.reroll(1));
     this.AddClick(this.btnGold, () => this.reroll(2));
-    this.observe(MessageDef.TREASURE_CLICK, () => {
+    this.observe(TreasureEvents.TREASURE_CLICK, () => {
       TreasureXilianPanel.recordLocks.clear();
       this.UpdateContent();
     });
-    this.observe(MessageDef.TREASURE_UPDATE_INFO, this.UpdateContent);
-    this.observe(MessageDef.TREASURE_XILIAN_ITEM, this.UpdateContent);
-    this.observe(MessageDef.TREASURE_XILIAN_LOCK, this.onLock);
+    this.observe(TreasureEvents.TREASURE_UPDATE_INFO, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_XILIAN_ITEM, this.UpdateContent);
+    this.observe(TreasureEvents.TREASURE_XILIAN_LOCK, this.onLock);
     this.UpdateContent();
   }
 
@@ -119,7 +119,7 @@ export class TreasureXilianPanel extends withSkin(CBaseView, "TreasureXilianSkin
   UpdateContent(): void {
     const t = slotTreasure();
     if (!t) return;
-    MsgCenter.ins().dispatch(MessageDef.TREASURE_UPDATE_POWER);
+    MsgCenter.ins().dispatch(TreasureEvents.TREASURE_UPDATE_POWER);
     TreasureXilianPanel.quality = t.quality;
     const b = spellsBase();
     const gold = b.xlcost2?.[0];

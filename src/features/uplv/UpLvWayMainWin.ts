@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -15,6 +14,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { REWARD_NOS, rewardRow, UpLvWayModel, type UpLvWayRow } from "./UpLvWayModel";
 import { cfgTable } from "../../core/CfgTables";
+import { UpLvEvents } from "./UpLvEvents";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -123,7 +123,7 @@ export class UpLvWayMainPanel2 extends withSkin(CBaseView, "UpLvWayViewSkin") {
       b.item.touchChildren = false;
       this.AddClick(b.group, () => this.onBox(n));
     }
-    this.observe(MessageDef.UPLVWAY_ACQUIRE_ITEM, this.refreshBar);
+    this.observe(UpLvEvents.UPLVWAY_ACQUIRE_ITEM, this.refreshBar);
     this.refreshBar();
   }
 
@@ -195,7 +195,7 @@ export class UpLvWayMainWin extends tabbed("Panel") {
       { key: "x2", panel: X2Panel, fields: { mType: 2 }, redPoint: anyReward },
       { key: "x3", panel: X3Panel, fields: { mType: 3 }, redPoint: anyReward },
     ],
-    redPointEvents: [MessageDef.UPLVWAY_CHANGE_SCORE, MessageDef.UPLVWAY_ACQUIRE_ITEM],
+    redPointEvents: [UpLvEvents.UPLVWAY_CHANGE_SCORE, UpLvEvents.UPLVWAY_ACQUIRE_ITEM],
   });
 }
 registerClass(UpLvWayMainWin, "UpLvWayMainWin");

@@ -1,5 +1,4 @@
 import type { EventName } from "../../base/EventPayloads";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import { cfgTable } from "../../core/CfgTables";
@@ -8,6 +7,7 @@ import type { GC_ENHANCE_ADD_INFO, GC_ENHANCE_GET_REWARD_RSP, GC_ENHANCE_INFO } 
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
+import { UpLvEvents } from "./UpLvEvents";
 
 /** A row of the growth tasks (`BianQiangMethodConfig`) or of the ways to level up (`LevelMethodConfig`). */
 export interface UpLvWayRow {
@@ -54,7 +54,7 @@ export class UpLvWayRedPoint extends IRedPoint {
   }
 
   GetMessageDef(): EventName[] {
-    return [MessageDef.UPLVWAY_CHANGE_SCORE];
+    return [UpLvEvents.UPLVWAY_CHANGE_SCORE];
   }
 
   GetCheckFuncList(): RedPointCheckList {
@@ -62,7 +62,7 @@ export class UpLvWayRedPoint extends IRedPoint {
   }
 
   override OnChange(index: number): void {
-    if (index === UpLvWayRedPoint.UPLVWAY_ACTIVATION) MsgCenter.ins().dispatch(MessageDef.UPLVWAY_REDPOINT_NOTICE);
+    if (index === UpLvWayRedPoint.UPLVWAY_ACTIVATION) MsgCenter.ins().dispatch(UpLvEvents.UPLVWAY_REDPOINT_NOTICE);
   }
 
   showRedPoint(): boolean {
@@ -94,13 +94,13 @@ export class UpLvWayModel extends BaseSystem {
     this.score = rec.point;
     this.rewards = [...rec.rewards];
     for (const d of rec.data) this.dic.set(d.no, d.val);
-    MsgCenter.ins().dispatch(MessageDef.UPLVWAY_CHANGE_SCORE);
+    MsgCenter.ins().dispatch(UpLvEvents.UPLVWAY_CHANGE_SCORE);
   }
 
   _DoUpdate(rec: GC_ENHANCE_ADD_INFO): void {
     this.score = rec.point;
     this.dic.set(rec.no, rec.val);
-    MsgCenter.ins().dispatch(MessageDef.UPLVWAY_CHANGE_SCORE);
+    MsgCenter.ins().dispatch(UpLvEvents.UPLVWAY_CHANGE_SCORE);
   }
 
   /**
@@ -114,7 +114,7 @@ export class UpLvWayModel extends BaseSystem {
       (rec: GC_ENHANCE_GET_REWARD_RSP) => {
         if (rec.ret !== OK) return;
         if (!this.rewards.includes(n)) this.rewards.push(rec.no);
-        MsgCenter.ins().dispatch(MessageDef.UPLVWAY_ACQUIRE_ITEM);
+        MsgCenter.ins().dispatch(UpLvEvents.UPLVWAY_ACQUIRE_ITEM);
       },
     );
   }

@@ -3,7 +3,6 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { Group } from "../../platform/kit";
 import { TouchEvent } from "../../platform/kit/events";
 import { Ease, Tween } from "../../platform/Tween";
-import { MessageDef } from "../../base/MessageDef";
 import { PoolMgr } from "../../base/PoolMgr";
 import { GameServer } from "../../core/GameServer";
 import { Markup, markup } from "../../core/Markup";
@@ -16,6 +15,7 @@ import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { FuliModel } from "./FuliModel";
+import { WelfareEvents } from "./WelfareEvents";
 
 const bonus = () => cfgTable("BonusBaseConfig");
 const tips2 = () => UserTips.InfoTip(Markup.text(bonus().tips2 ?? ""));
@@ -53,7 +53,7 @@ export class BriberyBasePanel extends withSkin(CBaseEuiView, "briberyBaseSkin") 
   override OnOpen(): void {
     BriberyBasePanel.shown = this;
     this.falltime = bonus().falltime ?? 5;
-    this.observe(MessageDef.FULI_GET_HAVEBRIBERY, this.showItem);
+    this.observe(WelfareEvents.FULI_GET_HAVEBRIBERY, this.showItem);
     this.showItem();
   }
 
@@ -110,7 +110,7 @@ export class BriberyPanel extends withSkin(CBaseEuiView, "briberySkin") {
   override OnOpen(id = 0, item: BriberyItem | null = null): void {
     this.id = id;
     this.item = item;
-    this.observe(MessageDef.FULI_GET_RECEIVEBRIBERY, this.onAnswer);
+    this.observe(WelfareEvents.FULI_GET_RECEIVEBRIBERY, this.onAnswer);
     const name = FuliModel.ins().FuliData.playerName ?? "";
     this.descLabel.textFlow = TextFlowMaker.generateTextFlow(
       Markup.format(markup`|C:0xFFD700&T:土豪【%s】|给全服发了一波红包,快来拼手气!`, name),

@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";
 import { GameServer } from "../../core/GameServer";
@@ -19,6 +18,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { FuliModel } from "./FuliModel";
 import { recharge, type WelfareReward, type RowGroup } from "./WelfareCfg";
+import { WelfareEvents } from "./WelfareEvents";
 
 /** A slot's state in the discount info. */
 export type DiscountStatus = GC_WELFARE_DISCOUNT_GIFT_INFO["rewardStatus"][number];
@@ -141,7 +141,7 @@ export class EverydayPreferencePanel extends withSkin(CBaseEuiView, "EverydayPre
     BIHelper.sendBI(0, 15, "每日特惠");
     this.AddClick(this.closeBtn, this.CloseSelf);
     this.AddClick(this.buyAllGroup, this.onBuyAll);
-    this.observe(MessageDef.DISCOUNT_GIFT_INFO_UPDATE, this.redraw);
+    this.observe(WelfareEvents.DISCOUNT_GIFT_INFO_UPDATE, this.redraw);
     this.redraw();
   }
 
@@ -178,7 +178,7 @@ export class EverydayPrefTipsPanel extends withSkin(CBaseEuiView, "EverydayPrefT
       if (id) recharge()?.sendRecharge(id);
       this.CloseSelf();
     });
-    this.observe(MessageDef.DISCOUNT_GIFT_INFO_UPDATE, this.redraw);
+    this.observe(WelfareEvents.DISCOUNT_GIFT_INFO_UPDATE, this.redraw);
     this.redraw();
   }
 

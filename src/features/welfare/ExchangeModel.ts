@@ -1,12 +1,12 @@
 import { cfgRow } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { GC_EXCHANGE_GOLD_INFO, GC_EXCHANGE_GOLD_PERFORM } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { VipModel } from "../recharge";
+import { WelfareEvents } from "./WelfareEvents";
 
 const X = XprotoMsgId.GC_MONEY_EXCHANGE;
 
@@ -35,7 +35,7 @@ export class ExchangeModel extends BaseSystem {
 
   private onReply(rec: Partial<GC_EXCHANGE_GOLD_INFO> | GC_EXCHANGE_GOLD_PERFORM): void {
     this.exchangeCount = rec.exchangeCount ?? 0;
-    MsgCenter.ins().dispatch(MessageDef.EXCHANGE_COUNT, rec);
+    MsgCenter.ins().dispatch(WelfareEvents.EXCHANGE_COUNT, rec);
   }
 
   /** The exchanges left today: the VIP privilege row's `silvertime` less the exchanges made today. */

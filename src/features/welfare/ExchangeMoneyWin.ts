@@ -1,6 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
-import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
 import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
@@ -18,6 +17,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
 import { ExchangeModel } from "./ExchangeModel";
 import { vipLevel } from "./WelfareCfg";
+import { WelfareEvents } from "./WelfareEvents";
 
 const common = () => cfgTable("ChaptersCommonConfig");
 const vouchers = () => UserBagModel.ins().GetCount(common().itemid ?? 0);
@@ -45,7 +45,7 @@ export class ExchangeMoneyWin extends withSkin(CBaseEuiView, "exchangeMoneySkin"
     this.commonDialog.showReturnBtn(false);
     this.AddClick(this.vipBtn, this.onVip);
     this.AddClick(this.exchangeBtn, this.onExchange);
-    this.observe(MessageDef.EXCHANGE_COUNT, this.onCount);
+    this.observe(WelfareEvents.EXCHANGE_COUNT, this.onCount);
     const vip = vipLevel();
     this.endCount = ExchangeModel.silvertime(vip);
     this.showCount();

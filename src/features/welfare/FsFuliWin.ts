@@ -19,6 +19,7 @@ import "../../appearance/RideShowPanel";
 import { ActivityModel3 } from "../recharge";
 import { FuliHallWindow } from "./FuliHallWindow";
 import type { WelfareReward, RowGroup } from "./WelfareCfg";
+import { WelfareEvents } from "./WelfareEvents";
 
 const act3 = () => ActivityModel3.ins();
 const DAY_MS = 86_400_000;
@@ -176,9 +177,9 @@ export class FsFuliWin extends FuliHallWindow {
     fill: true,
     tabs: tabsOf(FsFuliWin.WelfareIcon),
     redPointEvents: [
-      MessageDef.RP_SIGN_UPDATE,
-      MessageDef.FULI_GOLDTREE_INFO,
-      MessageDef.FULI_MONTH_SIGN,
+      WelfareEvents.RP_SIGN_UPDATE,
+      WelfareEvents.FULI_GOLDTREE_INFO,
+      WelfareEvents.FULI_MONTH_SIGN,
       MessageDef.GC_GOD_SVIP_UPDATE,
     ],
   };

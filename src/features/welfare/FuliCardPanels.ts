@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import type { RideShowPanel } from "../../appearance/RideShowPanel";
 import { cfgTable } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -15,6 +14,7 @@ import { type PayItemRow, PayItemsCfg } from "../recharge";
 import { FuliModel } from "./FuliModel";
 import { recharge, type WelfareReward, welfareBaseColumns } from "./WelfareCfg";
 import "../../appearance/RideShowPanel";
+import { WelfareEvents } from "./WelfareEvents";
 
 /** The pay item type of the lifetime card. */
 export const PAY_TYPE_FOREVER_CARD = 6;
@@ -143,7 +143,7 @@ export class FuliForeverCardPanel extends withSkin(CBaseEuiView, "FuliForeverCar
   override OnOpen(): void {
     showCard(this, FOREVER);
     this.AddClick(this.btnBuy, () => buyCard(this.payRow, FOREVER));
-    this.observe(MessageDef.FULI_GET_GIFT_SUCCEED, this.refresh);
+    this.observe(WelfareEvents.FULI_GET_GIFT_SUCCEED, this.refresh);
     this.refresh();
   }
 

@@ -21,6 +21,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { FuliModel } from "./FuliModel";
 import { vipLevel } from "./WelfareCfg";
+import { WelfareEvents } from "./WelfareEvents";
 
 const model = () => FuliModel.ins();
 const data = () => model().FuliData;
@@ -90,7 +91,7 @@ export class FuliGoldTreePanel extends withSkin(CBaseView, "FuliGoldTreeSkin") {
   override OnOpen(): void {
     this.AddClick(this.shakeBtn, this.onShake);
     this.AddClick(this.boxBtn, this.onBox);
-    this.observe(MessageDef.FULI_GOLDTREE_INFO, this.onChange);
+    this.observe(WelfareEvents.FULI_GOLDTREE_INFO, this.onChange);
     this.observe(MessageDef.VIP_LEVEL_CHANGE, this.onChange);
     this.vipHint();
     this.price();

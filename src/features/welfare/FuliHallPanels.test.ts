@@ -16,7 +16,6 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { DailyModel } from "../daily/DailyModel";
 import { RechargeModel } from "../recharge/RechargeModel";
-import { MessageDef } from "../../base/MessageDef";
 import { UIHelper } from "../../ui/UIHelper";
 import "./FuliCardPanels";
 import { FuliGoldTreePanel } from "./FuliGoldTreePanel";
@@ -47,6 +46,7 @@ import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import type { RuleIconBase } from "../../ui/RuleIconBase";
 import type { FuliliLvGiftBagItem, FuliSignBoardItem } from "./FuliWin";
 import "../mainui/rules/MainViewRules";
+import { WelfareEvents } from "./WelfareEvents";
 
 const F = XprotoMsgId.GC_FULI;
 let w: WindowWorld;
@@ -357,7 +357,7 @@ describe("the hall's picture tabs", () => {
       PICTURES.map((p, i) => [p, i === 1 || i === 5]),
     );
     light(FuliSignBoardPnael);
-    MsgCenter.ins().dispatch(MessageDef.RP_SIGN_UPDATE);
+    MsgCenter.ins().dispatch(WelfareEvents.RP_SIGN_UPDATE);
     flush();
     expect(win.tabButtons.map((b) => b.redPoint.visible)).toEqual(PICTURES.map((_, i) => i === 0));
   });

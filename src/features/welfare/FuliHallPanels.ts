@@ -20,6 +20,7 @@ import { RoleShowData } from "../../core/RoleShowData";
 // the leaders' displays
 import "../social";
 import { type WelfareReward, welfareBase } from "./WelfareCfg";
+import { WelfareEvents } from "./WelfareEvents";
 
 const model = () => FuliModel.ins();
 const data = () => model().FuliData;
@@ -188,7 +189,7 @@ export class FuliPracticePanel extends withSkin(CBaseEuiView, "FuliPracticeSkin"
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.FULI_GET_RECEIVEITEMSIGN, this.milestones);
+    this.observe(WelfareEvents.FULI_GET_RECEIVEITEMSIGN, this.milestones);
     this.AddClick(this.helpBtn, () => ViewMgr.ins().open("ActivityDescPanel", welfareBase().welfarehelpinfo ?? 0));
     this.AddClick(this.linkLabel, () => {
       ViewMgr.ins().close("FuliWin");
@@ -285,7 +286,7 @@ export class FuliActivationCodePanel extends withSkin(CBaseEuiView, "FuliActivat
   override OnOpen(): void {
     this.btnGet.enabled = true;
     this.AddClick(this.btnGet, this.claim);
-    this.observe(MessageDef.FULI_GET_REDEEMCODE, this.onRedeem);
+    this.observe(WelfareEvents.FULI_GET_REDEEMCODE, this.onRedeem);
   }
 
   claim(): void {

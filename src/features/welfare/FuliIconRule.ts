@@ -5,12 +5,13 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { FuliModel } from "./FuliModel";
 import "./FuliWin";
+import { WelfareEvents } from "./WelfareEvents";
 
 /** The welfare button: shown while the hall is open on a host with purchase paths; lit by the hall's red dot. */
 export class FuliIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    this.updateMessage = [MessageDef.RP_SIGN_UPDATE, MessageDef.LEVEL_CHANGE];
+    this.updateMessage = [WelfareEvents.RP_SIGN_UPDATE, MessageDef.LEVEL_CHANGE];
   }
 
   override checkShowIcon(): boolean {

@@ -16,6 +16,7 @@ import { RechargeModel } from "../recharge/RechargeModel";
 import { VipModel } from "../recharge/VipModel";
 import { FuliModel } from "./FuliModel";
 import { FuliRedPoint } from "./FuliRedPoint";
+import { WelfareEvents } from "./WelfareEvents";
 
 const F = XprotoMsgId.GC_FULI;
 let m: FuliModel;
@@ -81,10 +82,10 @@ describe("the sign-in request", () => {
     recordSends("CG_WELFARE_SIGNIN_REQ");
     m.sendSignIn(1);
     deliver(F.CG_WELFARE_SIGNIN_REQ, { ret: 0, rewardType: 1 });
-    expect(events).not.toContain(MessageDef.FULI_GET_GIFT_SUCCEED);
+    expect(events).not.toContain(WelfareEvents.FULI_GET_GIFT_SUCCEED);
     m.sendSignIn(1);
     deliver(F.CG_WELFARE_SIGNIN_REQ, { ret: 1, rewardType: 1 });
-    expect(events).toContain(MessageDef.FULI_GET_GIFT_SUCCEED);
+    expect(events).toContain(WelfareEvents.FULI_GET_GIFT_SUCCEED);
   });
 });
 
@@ -94,7 +95,7 @@ describe("the welfare queries", () => {
     expect([m.isReceiveGold(0), m.isReceiveGold(1), m.isReceiveGold(2)]).toEqual([true, true, false]);
     events.length = 0;
     deliver(F.WELFARE_INFO, { month: 0, week: 0, lvReward: 0, welfareReward: 0, forever: 0, firstMonth: 0 });
-    expect([events, m.FuliData.foreverFlag]).toEqual([[MessageDef.FULI_GET_GIFT_SUCCEED], false]);
+    expect([events, m.FuliData.foreverFlag]).toEqual([[WelfareEvents.FULI_GET_GIFT_SUCCEED], false]);
   });
 
   it.each([
@@ -195,7 +196,7 @@ describe("the daily discount gifts", () => {
   it("an update replaces its slot; an unknown idx, or one before any info, changes nothing and still dispatches", () => {
     const slot = (idx: number, buy: number) => ({ rewardStatus: { idx, buy, reward: 1 } });
     deliver(F.WELFARE_DISCOUNT_GIFT_UPDATE, slot(1, 9));
-    expect([m.everyDayPrefInfo, events]).toEqual([undefined, [MessageDef.DISCOUNT_GIFT_INFO_UPDATE]]);
+    expect([m.everyDayPrefInfo, events]).toEqual([undefined, [WelfareEvents.DISCOUNT_GIFT_INFO_UPDATE]]);
     deliver(F.WELFARE_DISCOUNT_GIFT_INFO, {
       open: 1,
       rewardStatus: [
@@ -209,7 +210,7 @@ describe("the daily discount gifts", () => {
     events.length = 0;
     deliver(F.WELFARE_DISCOUNT_GIFT_UPDATE, slot(5, 1));
     expect(m.everyDayPrefInfo?.rewardStatus.map((s) => s.buy)).toEqual([0, 1]);
-    expect(events).toEqual([MessageDef.DISCOUNT_GIFT_INFO_UPDATE]);
+    expect(events).toEqual([WelfareEvents.DISCOUNT_GIFT_INFO_UPDATE]);
   });
 });
 

@@ -36,6 +36,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { FuliRedPoint } from "./FuliRedPoint";
 import { dailyRecharge, recharge, vipLevel, welfareBase } from "./WelfareCfg";
+import { WelfareEvents } from "./WelfareEvents";
 
 const F = XprotoMsgId.GC_FULI;
 
@@ -160,7 +161,7 @@ export class FuliModel extends BaseSystem {
     d.foreverFlag = rec.forever > 0;
     d.lvMark = rec.lvReward;
     d.welfareReward = rec.welfareReward;
-    this.dispatch(MessageDef.FULI_GET_GIFT_SUCCEED);
+    this.dispatch(WelfareEvents.FULI_GET_GIFT_SUCCEED);
     if (rec.month > 0 || rec.week > 0 || rec.forever > 0) this.dispatch(MessageDef.FULI_MONTH_WEEK_CHANGE);
   }
 
@@ -179,19 +180,19 @@ export class FuliModel extends BaseSystem {
     d.playerName = rec.name;
     d.endtime = rec.endtime;
     if (!ViewMgr.ins().isShow("BriberyBasePanel")) ViewMgr.ins().open("BriberyBasePanel");
-    this.dispatch(MessageDef.FULI_GET_HAVEBRIBERY, rec);
+    this.dispatch(WelfareEvents.FULI_GET_HAVEBRIBERY, rec);
     xDebug.log(`派发创建红包 ==== id = ${rec.id}`);
   }
 
   Rec_WELFARE_BOUNS_OPEN_RSP(rec: GC_WELFARE_BOUNS_OPEN_RSP): void {
-    this.dispatch(MessageDef.FULI_GET_RECEIVEBRIBERY, rec);
+    this.dispatch(WelfareEvents.FULI_GET_RECEIVEBRIBERY, rec);
   }
 
   getLvGiftBag(rec: GC_WELFARE_LV_REWARD_RSP): void {
     if (!rec.ret) return;
     UserTips.InfoTip(markup`领取成功`);
     this.FuliData.lvMark = rec.lvReward;
-    this.dispatch(MessageDef.FULI_GET_GIFT_SUCCEED);
+    this.dispatch(WelfareEvents.FULI_GET_GIFT_SUCCEED);
   }
 
   fsInfo(rec: GC_WELFARE_WORLD_LV_INFO): void {
@@ -202,13 +203,13 @@ export class FuliModel extends BaseSystem {
   receiveResult(rec: GC_WELFARE_REWARD_RSP): void {
     if (!rec.ret) return;
     this.FuliData.welfareReward = rec.welfareReward;
-    this.dispatch(MessageDef.FULI_GET_RECEIVEITEMSIGN, rec);
+    this.dispatch(WelfareEvents.FULI_GET_RECEIVEITEMSIGN, rec);
   }
 
   _giveGoldInfo(rec: GC_DEFAULT_ACCU_LOGIN): void {
     this.FuliData.addDayCount = rec.count;
     this.FuliData.recordEdIndex = rec.record;
-    this.dispatch(MessageDef.FULI_GIVEGOLD_INFO);
+    this.dispatch(WelfareEvents.FULI_GIVEGOLD_INFO);
   }
 
   _GoldTreeInfo(rec: GC_CASHCOW_INFO): void {
@@ -219,17 +220,17 @@ export class FuliModel extends BaseSystem {
     d.shake = rec.shake;
     d.drawBin = [...(rec.drawBin ?? [])];
     d.amplitude = rec.amplitude;
-    this.dispatch(MessageDef.FULI_GOLDTREE_INFO);
+    this.dispatch(WelfareEvents.FULI_GOLDTREE_INFO);
   }
 
   doMonthSighin(rec: GC_WELFARE_MONTH_SIGHIN): void {
     this.monthData.parse(rec);
-    this.dispatch(MessageDef.FULI_MONTH_SIGN);
+    this.dispatch(WelfareEvents.FULI_MONTH_SIGN);
   }
 
   Rec_DISCOUNT_GIFT_INFO(rec: GC_WELFARE_DISCOUNT_GIFT_INFO): void {
     this.everyDayPrefInfo = { ...rec, rewardStatus: (rec.rewardStatus ?? []).map((s) => ({ ...s })) };
-    this.dispatch(MessageDef.DISCOUNT_GIFT_INFO_UPDATE);
+    this.dispatch(WelfareEvents.DISCOUNT_GIFT_INFO_UPDATE);
   }
 
   /** A positive buy check starts the payment of the pay item it names; a refused one starts nothing. */
@@ -244,7 +245,7 @@ export class FuliModel extends BaseSystem {
     const list = this.everyDayPrefInfo?.rewardStatus;
     const at = s && list ? list.findIndex((e) => e.idx === s.idx) : -1;
     if (at >= 0 && list && s) list[at] = { ...s };
-    this.dispatch(MessageDef.DISCOUNT_GIFT_INFO_UPDATE);
+    this.dispatch(WelfareEvents.DISCOUNT_GIFT_INFO_UPDATE);
   }
 
   // ---- pay guide -----------------------------------------------------------------------------------
@@ -398,7 +399,7 @@ export class FuliModel extends BaseSystem {
   signInSuccess(rec: GC_WELFARE_SIGNIN_REQ_RSP): void {
     if (!rec.ret) return;
     UserTips.InfoTip(markup`领取成功`);
-    this.dispatch(MessageDef.FULI_GET_GIFT_SUCCEED);
+    this.dispatch(WelfareEvents.FULI_GET_GIFT_SUCCEED);
   }
 
   sendLvGiftBag(id: number): void {
@@ -432,7 +433,7 @@ export class FuliModel extends BaseSystem {
     this.Rpc(
       F.WELFARE_REDEEMCODE,
       () => XProto.CG_WELFARE_REDEEMCODE(code),
-      (rec) => this.dispatch(MessageDef.FULI_GET_REDEEMCODE, rec),
+      (rec) => this.dispatch(WelfareEvents.FULI_GET_REDEEMCODE, rec),
     );
   }
 }

@@ -7,6 +7,8 @@ import { DateUtil } from "../../core/DateUtil";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import type { FuliModel } from "./FuliModel";
 import { welfareBase } from "./WelfareCfg";
+import { WelfareEvents } from "./WelfareEvents";
+import { RechargeEvents } from "../recharge";
 
 const bit = (mask: number | undefined, i: number) => (((mask ?? 0) >>> i) & 1) === 1;
 /** The server day begins at 05:00. */
@@ -33,13 +35,13 @@ export class FuliRedPoint extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.FULI_GET_GIFT_SUCCEED,
-      MessageDef.FULI_GET_RECEIVEITEMSIGN,
-      MessageDef.FULI_GIVEGOLD_INFO,
+      WelfareEvents.FULI_GET_GIFT_SUCCEED,
+      WelfareEvents.FULI_GET_RECEIVEITEMSIGN,
+      WelfareEvents.FULI_GIVEGOLD_INFO,
       MessageDef.DAILY_ACTIVE_UPDATE,
       MessageDef.LEVEL_CHANGE,
-      MessageDef.RECHARGE_DAILY_UPDATE,
-      MessageDef.FULI_GOLDTREE_INFO,
+      RechargeEvents.RECHARGE_DAILY_UPDATE,
+      WelfareEvents.FULI_GOLDTREE_INFO,
     ];
   }
 
@@ -55,7 +57,7 @@ export class FuliRedPoint extends IRedPoint {
   }
 
   override OnChange(_index: number): void {
-    MsgCenter.ins().dispatch(MessageDef.RP_SIGN_UPDATE);
+    MsgCenter.ins().dispatch(WelfareEvents.RP_SIGN_UPDATE);
   }
 
   /** Every check asked afresh; off while the welfare hall is locked. */

@@ -30,6 +30,7 @@ import {
   welfareBase,
 } from "./WelfareCfg";
 import "./FuliGoldTreePanel";
+import { WelfareEvents } from "./WelfareEvents";
 
 const model = () => FuliModel.ins();
 const rp = () => model().mRedPoint;
@@ -101,7 +102,7 @@ export class FuliSignBoardPnael extends withSkin(CBaseView, "FuliSignBoardSkin")
 
   override OnOpen(): void {
     this.AddClick(this.getBtn, () => model().sendSignIn(4));
-    this.observe(MessageDef.FULI_GET_GIFT_SUCCEED, this.refresh);
+    this.observe(WelfareEvents.FULI_GET_GIFT_SUCCEED, this.refresh);
     const acc = data().accDay ?? 1;
     this.daysLabel.textFlow = TextFlowMaker.generateTextFlow(markup`累计登录|C:${GREEN}&T:${acc}|天`);
     this.captionLabel.textFlow = TextFlowMaker.generateTextFlow(markup`累计登录|C:${GREEN}&T:${acc}|天奖励`);
@@ -202,7 +203,7 @@ export class FuliMonthSignPanel extends withSkin(CBaseView, "FuliMonthSignSkin")
 
   override OnOpen(): void {
     this.AddItemClick(this.dayList, (e: { item?: MonthRewardRow }) => this.onDay(e.item));
-    this.observe(MessageDef.FULI_MONTH_SIGN, this.redraw);
+    this.observe(WelfareEvents.FULI_MONTH_SIGN, this.redraw);
     this.redraw();
   }
 
@@ -273,7 +274,7 @@ export class FuliLvGiftBagPanel extends withSkin(CBaseView, "FuliLvGiftBagSkin")
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.FULI_GET_GIFT_SUCCEED, this.rebuild);
+    this.observe(WelfareEvents.FULI_GET_GIFT_SUCCEED, this.rebuild);
     this.observe(MessageDef.LEVEL_CHANGE, () => UIHelper.ListRefresh(this.giftList));
     this.rebuild();
   }
@@ -333,7 +334,7 @@ export class FuliGiveGoldMainPanel extends withSkin(CBaseEuiView, "FuliGiveGoldM
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.FULI_GIVEGOLD_INFO, this.rebuild);
+    this.observe(WelfareEvents.FULI_GIVEGOLD_INFO, this.rebuild);
     this.AddClick(this.closeBtn, () => this.CloseSelf());
     this.rebuild();
   }
@@ -424,7 +425,7 @@ export class FuliWin extends FuliHallWindow {
     title: "福利",
     fill: true,
     tabs: FuliWin.WelfareIcon.map(tabOf),
-    redPointEvents: [MessageDef.RP_SIGN_UPDATE, MessageDef.FULI_GOLDTREE_INFO, MessageDef.FULI_MONTH_SIGN],
+    redPointEvents: [WelfareEvents.RP_SIGN_UPDATE, WelfareEvents.FULI_GOLDTREE_INFO, WelfareEvents.FULI_MONTH_SIGN],
   };
 
   /** The type asked for at open (0: the first tab). */

@@ -16,11 +16,12 @@ import { UIHelper } from "../../ui/UIHelper";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { ActivityData7 } from "../activity";
-import { ActivityEvents, ActivityKaiFuModel } from "../activity";
+import { ActivityKaiFuModel } from "../activity";
 import { OperationActId } from "../activity";
 import { openRecharge } from "../../ui/openRecharge";
 import type { WelfareReward } from "./WelfareCfg";
 import "../../item/ItemBase";
+import { MessageDef } from "../../base/MessageDef";
 
 /** A tier of the gift-recharge activity. */
 export interface GoodGiftTierRow {
@@ -106,7 +107,7 @@ export class GoodgiftRechargePanel extends withSkin(CBaseView, "GoodgiftRecharge
   }
 
   override OnOpen(): void {
-    this.observe(ActivityEvents.ACTIVITY_UPDATE, (id: number) => {
+    this.observe(MessageDef.ACTIVITY_UPDATE, (id: number) => {
       if (id === OperationActId.goodGift) this.redraw();
     });
     this.AddClick(this.getBtn, this.onGet);
@@ -214,7 +215,7 @@ export class GoodgfitRechargeWin extends tabbed("GoodgfitRechargeMainSkin") {
     tabs: [
       { key: "goodgiftRecharge", panel: GoodgiftRechargePanel, redPoint: () => goodGiftData()?.hasReward ?? false },
     ],
-    redPointEvents: [ActivityEvents.ACTIVITY_UPDATE],
+    redPointEvents: [MessageDef.ACTIVITY_UPDATE],
   });
 
   static override openCheck(): boolean {

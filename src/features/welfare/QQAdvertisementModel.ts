@@ -1,5 +1,4 @@
 import { cfgRows, cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { hostPlatform } from "../../boot/HostPlatform";
@@ -14,6 +13,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { QqRmbModel } from "./QqRmbModel";
 import type { WelfareReward } from "./WelfareCfg";
+import { WelfareEvents } from "./WelfareEvents";
 
 /** The two tabs of the advert page and their reward tables. */
 export const QQAdvertisementTabIndex = { DAY: 0, WEEK: 1 } as const;
@@ -65,7 +65,7 @@ export class QQAdvertisementModel extends BaseSystem implements DeclaredQQAdvert
     this.weekcount = rec.weekcount;
     this.records = [...(rec.records ?? [])];
     this.weekrecords = [...(rec.weekrecords ?? [])];
-    MsgCenter.ins().dispatch(MessageDef.QQGG_INFO);
+    MsgCenter.ins().dispatch(WelfareEvents.QQGG_INFO);
   }
 
   /** Offered only in the mobile-QQ edition with the host's video switch, and not where purchases hide. */

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -11,6 +10,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
 import { adBase, adRows, QQAdvertisementModel, QQAdvertisementTabIndex, type VideoAdRow } from "./QQAdvertisementModel";
 import "../../item/ItemBase";
+import { WelfareEvents } from "./WelfareEvents";
 
 const model = () => QQAdvertisementModel.ins();
 const T = QQAdvertisementTabIndex;
@@ -80,7 +80,7 @@ export class QQAdvertisementPanel extends withSkin(CBaseView, "QQAdvertisementSk
 
   override OnOpen(): void {
     QQAdvertisementPanel.index = T.DAY;
-    this.observe(MessageDef.QQGG_INFO, this.refresh);
+    this.observe(WelfareEvents.QQGG_INFO, this.refresh);
     this.AddClick(this.dayBtn, () => this.select(T.DAY));
     this.AddClick(this.weekBtn, () => this.select(T.WEEK));
     this.AddClick(this.watchBtn, () => model().sendAddCount());
@@ -122,7 +122,7 @@ export class QQAdvertisementMainWin extends tabbed("QQAdvertisementMainSkin") {
     title: "观看有礼",
     tabBar: false,
     tabs: [{ key: "qQAdvertisement", panel: QQAdvertisementPanel, redPoint: () => model().checkRp() }],
-    redPointEvents: [MessageDef.QQGG_INFO],
+    redPointEvents: [WelfareEvents.QQGG_INFO],
   });
 }
 registerClass(QQAdvertisementMainWin, "QQAdvertisementMainWin");

@@ -16,6 +16,7 @@ import { withSkin } from "../../ui/withSkin";
 import { type OneGiftRow, QqRmbIndex, QqRmbModel, QqRmbRedPoint, type UserQqGift } from "./QqRmbModel";
 import { recharge } from "./WelfareCfg";
 import "../../item/ItemBase";
+import { WelfareEvents } from "./WelfareEvents";
 
 const model = () => QqRmbModel.ins();
 
@@ -116,7 +117,7 @@ export class QqGiftPanel extends withSkin(CBaseView, "QqGiftPanelSkin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.QQ_SOONGIVE, this.refresh);
+    this.observe(WelfareEvents.QQ_SOONGIVE, this.refresh);
     this.refresh();
   }
 

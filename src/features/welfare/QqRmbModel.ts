@@ -31,6 +31,7 @@ import { PageHost } from "../../platform/PageHost";
 import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import type { WelfareReward } from "./WelfareCfg";
+import { WelfareEvents } from "./WelfareEvents";
 
 const F = XprotoMsgId.GC_FULI;
 
@@ -110,7 +111,7 @@ export class QqRmbRedPoint extends IRedPoint {
   }
 
   GetMessageDef(): EventName[] {
-    return [MessageDef.QQ_SOONGIVE];
+    return [WelfareEvents.QQ_SOONGIVE];
   }
 
   GetCheckFuncList(): RedPointCheckList {
@@ -210,21 +211,21 @@ export class QqRmbModel extends BaseSystem implements DeclaredQqRmbModel {
     this.CollectAState = rec.isGet?.[0] ?? 0;
     this.ColorSignState = rec.isGet?.[1] ?? 0;
     const bus = MsgCenter.ins();
-    bus.dispatch(MessageDef.QQ_SOONGIVE);
+    bus.dispatch(WelfareEvents.QQ_SOONGIVE);
     bus.dispatch(MessageDef.QQONERMBGIFT);
-    bus.dispatch(MessageDef.QQ_COLLECT);
+    bus.dispatch(WelfareEvents.QQ_COLLECT);
     this.doCloseWelCome();
   }
 
   GC_QQ_SOONGIVE(rec: GC_QQ_SOONGIVE): void {
     this.listPacks(rec.soonGive);
-    MsgCenter.ins().dispatch(MessageDef.QQ_SOONGIVE);
+    MsgCenter.ins().dispatch(WelfareEvents.QQ_SOONGIVE);
   }
 
   doRedBag(rec: GC_QQ_REDBAG): void {
     this.setRedBag(rec.redBag, rec.redBagTag, rec.redBagCash);
     this.addCash = rec.addCash / 100;
-    MsgCenter.ins().dispatch(MessageDef.QQ_REDBAG_TAG);
+    MsgCenter.ins().dispatch(WelfareEvents.QQ_REDBAG_TAG);
     if (this.todayTaken() && !this.isRedbagGet && this.addCash !== 0) {
       ViewMgr.ins().open("QqLoginRpTips2", this.addCash);
     }
@@ -239,7 +240,7 @@ export class QqRmbModel extends BaseSystem implements DeclaredQqRmbModel {
   GC_QQ_COLLECT(rec: GC_QQ_COLLECT): void {
     this.CollectAState = rec.isGet?.[0] ?? 0;
     this.ColorSignState = rec.isGet?.[1] ?? 0;
-    MsgCenter.ins().dispatch(MessageDef.QQ_COLLECT);
+    MsgCenter.ins().dispatch(WelfareEvents.QQ_COLLECT);
   }
 
   /** The club status: a later status other than 0 reads as taken; the first after login shows nothing. */
@@ -247,7 +248,7 @@ export class QqRmbModel extends BaseSystem implements DeclaredQqRmbModel {
     this.heartHappyState = rec.status;
     if (!this.isFirstHeart && rec.status !== 0) UserTips.InfoTip(markup`领取成功`);
     this.isFirstHeart = false;
-    MsgCenter.ins().dispatch(MessageDef.HeartHappyUpdate);
+    MsgCenter.ins().dispatch(WelfareEvents.HeartHappyUpdate);
   }
 
   /** Offers today's red packet while the red packets run and it is not taken. */

@@ -14,6 +14,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { QqGiftPanel, QqYiYuanPanel } from "./QqCashWins";
 import { QqRmbIndex, QqRmbModel, QqRmbRedPoint } from "./QqRmbModel";
+import { WelfareEvents } from "./WelfareEvents";
 
 const model = () => QqRmbModel.ins();
 
@@ -85,7 +86,7 @@ export class QqLoginRbPanel extends withSkin(CBaseView, "QqLoginRbSkin") {
   override OnOpen(): void {
     this.dataConf = redpackRows();
     this.AddTimer(1000, 0, this.tick);
-    this.observe(MessageDef.QQ_REDBAG_TAG, this.refresh);
+    this.observe(WelfareEvents.QQ_REDBAG_TAG, this.refresh);
     this.AddClick(this.btnGet, this.onGet);
     for (const item of this.items) this.AddClick(item, () => this.onDay(item.dayIndex));
     this.refresh();
@@ -158,7 +159,7 @@ export class QqRmbMainWin extends tabbed("QqRmbMainSkin") {
       },
       { key: "qqGift", panel: QqGiftPanel, shown: () => model().getOpen(QqRmbIndex.OneGift) },
     ],
-    redPointEvents: [MessageDef.QQ_REDBAG_TAG, MessageDef.QQ_SOONGIVE, MessageDef.QQONERMBGIFT],
+    redPointEvents: [WelfareEvents.QQ_REDBAG_TAG, WelfareEvents.QQ_SOONGIVE, MessageDef.QQONERMBGIFT],
   });
 
   override GetLayerLevel(): BaseLayer {

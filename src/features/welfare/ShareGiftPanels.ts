@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { xDebug } from "../../base/xDebug";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { hostPlatform } from "../../boot/HostPlatform";
@@ -17,6 +16,7 @@ import { QqRmbModel } from "./QqRmbModel";
 import { ShareModle } from "./ShareModle";
 import "../../appearance/RoleShowPanel";
 import "../../item/ItemBase";
+import { WelfareEvents } from "./WelfareEvents";
 
 /** The share settings these popups read. */
 const base = () => cfgTable("ShareBaseConfig");
@@ -46,7 +46,7 @@ export class ShareFirstPanel extends withSkin(CBaseEuiView, "ShareFirstSkin") {
       ShareModle.SdkShare(Number(b.first_shareid ?? 0), () => XProto.CG_SHARE_FIRSTSHARE()),
     );
     this.AddClick(this.btn_share0, () => XProto.CG_SHARE_GETFIRSTREWARD());
-    this.observe(MessageDef.QQ_SHAREINFO, this.refresh);
+    this.observe(WelfareEvents.QQ_SHAREINFO, this.refresh);
     this.refresh();
   }
 
@@ -86,7 +86,7 @@ function openOffer(p: CollectGiftPanel | ColorSignPanel, key: "collect_reward" |
   p.AddClick(p.closeBtn, p.CloseSelf);
   p.AddClick(p.dialogMask, p.CloseSelf);
   p.AddClick(p.btn, p.onTap);
-  p.observe(MessageDef.QQ_COLLECT, p.refresh);
+  p.observe(WelfareEvents.QQ_COLLECT, p.refresh);
   p.refresh();
 }
 
@@ -157,7 +157,7 @@ export class HeartHappyPrivilegePanel extends withSkin(CBaseEuiView, "HeartHappy
     this.AddClick(this.dialogMask, this.CloseSelf);
     this.AddClick(this.btn, () => qq().Send_HEART_JOY_AWARD());
     this.AddClick(this.jumpBtn, () => PageHost.navigate(HEART_HAPPY_CLUB_URL));
-    this.observe(MessageDef.HeartHappyUpdate, this.refresh);
+    this.observe(WelfareEvents.HeartHappyUpdate, this.refresh);
     this.refresh();
   }
 

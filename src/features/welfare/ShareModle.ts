@@ -24,6 +24,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { QqRmbModel } from "./QqRmbModel";
 import type { WelfareReward } from "./WelfareCfg";
+import { WelfareEvents } from "./WelfareEvents";
 
 /** Seconds between asking the host to share and the callback, when `sharetime` is 0 or missing. */
 const SHARE_TIME = 5;
@@ -107,7 +108,7 @@ export class ShareRedPoint extends IRedPoint {
   static readonly INDEX_SHARERE3 = 3;
 
   GetMessageDef(): EventName[] {
-    return [MessageDef.QQ_SHAREINFO];
+    return [WelfareEvents.QQ_SHAREINFO];
   }
 
   GetCheckFuncList(): RedPointCheckList {
@@ -255,7 +256,7 @@ export class ShareModle extends BaseSystem implements DeclaredShareModle {
         if (row) row.state = v;
       });
     }
-    MsgCenter.ins().dispatch(MessageDef.QQ_SHAREINFO);
+    MsgCenter.ins().dispatch(WelfareEvents.QQ_SHAREINFO);
   }
 
   /** One share was made. */

@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
 import { markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
@@ -13,6 +12,7 @@ import { UIHelper } from "../../ui/UIHelper";
 import { type SkinName, withSkin } from "../../ui/withSkin";
 import { QQShareDataType, QQShareType, ShareModle, type UserQqShare } from "./ShareModle";
 import "../../item/ItemBase";
+import { WelfareEvents } from "./WelfareEvents";
 
 const model = () => ShareModle.ins();
 /** The info line's colours: the label in the primary text colour, the value in green. */
@@ -69,7 +69,7 @@ abstract class ShareInfoPanel extends withSkin(CBaseView, "ShareInfo1Skin") {
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.QQ_SHAREINFO, this.refresh);
+    this.observe(WelfareEvents.QQ_SHAREINFO, this.refresh);
     this.refresh();
   }
 
@@ -138,7 +138,7 @@ export class ShareMainWin extends tabbed("ShareWinSkin") {
       { key: "shareInfo2", panel: ShareInfo2Panel, redPoint: () => model().anyRed(QQShareDataType.inviterecords) },
       { key: "shareInfo3", panel: ShareInfo3Panel, redPoint: () => model().anyRed(QQShareDataType.bnousrecords) },
     ],
-    redPointEvents: [MessageDef.QQ_SHAREINFO],
+    redPointEvents: [WelfareEvents.QQ_SHAREINFO],
   });
 }
 registerClass(ShareMainWin, "ShareMainWin");

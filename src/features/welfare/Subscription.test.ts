@@ -5,7 +5,6 @@ import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { BaseClass } from "../../base/BaseClass";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -18,6 +17,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { SubscriptionModel, SubscriptionPanel } from "./Subscription";
 import "./ShareModle";
 import { UserTaskModel } from "../guide/UserTaskModel";
+import { WelfareEvents } from "./WelfareEvents";
 
 let w: WindowWorld;
 let tips: string[];
@@ -61,7 +61,7 @@ const open = () => {
 describe("the subscription offer", () => {
   it("the server's status is the model's state, announced with the status", () => {
     const heard: unknown[][] = [];
-    MsgCenter.ins().addListener(MessageDef.SUBSCRIPTION_UPDATE, (...args: unknown[]) => void heard.push(args), {});
+    MsgCenter.ins().addListener(WelfareEvents.SUBSCRIPTION_UPDATE, (...args: unknown[]) => void heard.push(args), {});
     status(1);
     expect([SubscriptionModel.ins().state, heard]).toEqual([1, [[1]]]);
   });

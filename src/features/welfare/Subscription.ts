@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
 import { hostPlatform } from "../../boot/HostPlatform";
@@ -21,6 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { QqRmbModel } from "./QqRmbModel";
 import "../../item/ItemBase";
+import { WelfareEvents } from "./WelfareEvents";
 
 /** The message subscription: 0 not subscribed, 1 subscribed and the reward waiting, 2 the reward taken. */
 export class SubscriptionModel extends BaseSystem implements DeclaredSubscriptionModel {
@@ -42,7 +42,7 @@ export class SubscriptionModel extends BaseSystem implements DeclaredSubscriptio
 
   subscriptionRes(rec: GC_QQ_SUBSCRIBE_REWARD_STATUS): void {
     this.state = rec.status;
-    MsgCenter.ins().dispatch(MessageDef.SUBSCRIPTION_UPDATE, rec.status);
+    MsgCenter.ins().dispatch(WelfareEvents.SUBSCRIPTION_UPDATE, rec.status);
   }
 
   sendSubscription(): void {
@@ -76,7 +76,7 @@ export class SubscriptionPanel extends withSkin(CBaseEuiView, "SubscriptionPanel
     UIHelper.ListUpdate(this.rewardList, [...(base.subscribe_reward ?? [])]);
     this.AddClick(this.closeBtn, this.CloseSelf);
     this.AddClick(this.btn, this.onTap);
-    this.observe(MessageDef.SUBSCRIPTION_UPDATE, this.refresh);
+    this.observe(WelfareEvents.SUBSCRIPTION_UPDATE, this.refresh);
     this.refresh();
   }
 

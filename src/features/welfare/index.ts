@@ -9,3 +9,4 @@ export type { VideoAdRow } from "./QQAdvertisementModel";
 export type { GiftRebateRow, OneGiftRow } from "./QqRmbModel";
 export type { SevenRewardRow, SevenTaskRow } from "./SevenDayTarget";
 export type { ShareRow } from "./ShareModle";
+export { WelfareEvents } from "./WelfareEvents";

@@ -10,6 +10,7 @@ import { registerClass } from "../../platform/ClassRegistry";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { cfg } from "./XianlvInfo";
 import type { XianlvModel } from "./XianlvModel";
+import { XianlvEvents } from "./XianlvEvents";
 
 type Flags = Map<number, Map<number, boolean>>;
 
@@ -41,7 +42,7 @@ export class BaoQiModelRedPoint {
 
   constructor(readonly m_Model: XianlvModel) {
     const bus = MsgCenter.ins();
-    bus.addListener(MessageDef.XIANLV_INIT_INFO, this.initAllRedPoint, this);
+    bus.addListener(XianlvEvents.XIANLV_INIT_INFO, this.initAllRedPoint, this);
     bus.addListener(MessageDef.XIANLV_BaoQi_Res, this.stone_resolve_func, this);
     bus.addListener(MessageDef.XIANLV_BaoQi_Res, this.stone_state_func, this);
     bus.addListener(MessageDef.XIANLV_BaoQi_Level_Res, this.stone_state_func, this);

@@ -37,6 +37,7 @@ import {
   cultivateWindow,
   equipRows,
   type SkillRows,
+  StonesEvents,
 } from "../stones";
 import { showStoneAdvance, StoneMaterialItem, type StoneMaterials, StoneMaterialsPanel } from "../stones";
 import { showStoneLevel, StoneMaterialPlace } from "../stones";
@@ -45,6 +46,7 @@ import { itemPower } from "./BaoQiModelRedPoint";
 import { BaoQiUtil } from "../../core/BaoQiUtil";
 import { BaoQiBaseInfo, BaoQiSoltListView, PEIYANG_NAME } from "./XianlvBases";
 import { cfg, type JewelRecord } from "./XianlvInfo";
+import { XianlvEvents } from "./XianlvEvents";
 
 // The partner artifacts' windows: the partner window's artifact tab, the cultivate window with its
 // strengthen, advance and change tabs and the advance materials, the resolve popup, the artifact draw
@@ -356,7 +358,7 @@ export class BaoQiJinJiePanel extends withSkin(BaoQiBaseInfo, "XJStarStoneJinJie
 
   override OnOpen(): void {
     this.observe(MessageDef.XIANLV_UPATE_BaoQiInfo, this.updateInfo);
-    this.observe(MessageDef.XJStoneJinJieMaterialsSure, this.updateInfo);
+    this.observe(StonesEvents.XJStoneJinJieMaterialsSure, this.updateInfo);
     this.observe(MessageDef.XIANLV_BaoQi_Res, this.updateDot);
     this.initXianlvData();
     const j = selJewel(this.selSlotIndex);
@@ -519,7 +521,7 @@ export class BaoQiResolvePanel extends CommonResolvePanel {
   static override NAME = "法器分解";
   override OnOpen(): void {
     this.commonDialog.title = "法器分解";
-    this.observe(MessageDef.XIANLV_BaoQi_Resolve, this.updateInfo);
+    this.observe(XianlvEvents.XIANLV_BaoQi_Resolve, this.updateInfo);
     this.currentState = "baoqi";
     super.OnOpen();
   }

@@ -13,6 +13,7 @@ import { soulFunctionOpen, type XianlvInfo } from "./XianlvInfo";
 import { XianlvModel } from "./XianlvModel";
 import "../../appearance/RideShowPanel";
 import "../../item/NeedItemView";
+import { XianlvEvents } from "./XianlvEvents";
 
 // The soul window of one partner: its soul (亲密) and stage soul (契约), raised one step at a time.
 
@@ -49,7 +50,7 @@ interface SoulContext {
 
 /** A soul line as its tab shows it: its own event, the cost of its next step and the step's request. */
 interface SoulLine {
-  event: typeof MessageDef.XIANLV_SOUL_UPDATE | typeof MessageDef.XIANLV_STAGE_SOUL_UPDATE;
+  event: typeof XianlvEvents.XIANLV_SOUL_UPDATE | typeof XianlvEvents.XIANLV_STAGE_SOUL_UPDATE;
   cost(info: XianlvInfo): readonly CostRecord[] | undefined;
   send(xianlvId: number): void;
 }
@@ -70,7 +71,11 @@ class SoulTabBase extends CBaseView {
   override OnOpen(): void {
     const own = this.line?.event;
     if (own) this.observe(own, this.UpdateContent);
-    for (const e of [MessageDef.RP_XIANLV, MessageDef.BAG_XIANLV_STAR_ITEM, MessageDef.BAG_ITEM_COUNT_CHANGE] as const)
+    for (const e of [
+      MessageDef.RP_XIANLV,
+      XianlvEvents.BAG_XIANLV_STAR_ITEM,
+      MessageDef.BAG_ITEM_COUNT_CHANGE,
+    ] as const)
       this.observe(e, this.UpdateContent);
     this.UpdateContent();
   }
@@ -93,7 +98,7 @@ export class XianLvSoulPanel extends withSkin(SoulTabBase, "XianLvShouSkin") {
   }
 
   protected override readonly line: SoulLine = {
-    event: MessageDef.XIANLV_SOUL_UPDATE,
+    event: XianlvEvents.XIANLV_SOUL_UPDATE,
     cost: (info) => info.getSoulCost(),
     send: (id) => model()?.sendSoulUpLv(id),
   };
@@ -134,7 +139,7 @@ export class XianLvStageSoulPanel extends withSkin(SoulTabBase, "XianLvStageSoul
   }
 
   protected override readonly line: SoulLine = {
-    event: MessageDef.XIANLV_STAGE_SOUL_UPDATE,
+    event: XianlvEvents.XIANLV_STAGE_SOUL_UPDATE,
     cost: (info) => info.getStageSoulCost(),
     send: (id) => model()?.sendStageSoulUpLv(id),
   };
@@ -179,8 +184,8 @@ const TABS = tabTable({
   ],
   redPointEvents: [
     MessageDef.RP_XIANLV,
-    MessageDef.XIANLV_STAGE_SOUL_UPDATE,
-    MessageDef.XIANLV_SOUL_UPDATE,
+    XianlvEvents.XIANLV_STAGE_SOUL_UPDATE,
+    XianlvEvents.XIANLV_SOUL_UPDATE,
     MessageDef.XSURMOUNT_UPATE_INFO,
     MessageDef.BAG_ITEM_COUNT_CHANGE,
   ],

@@ -6,6 +6,7 @@ import { DeblockingType } from "../../core/DeblockingType";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemType } from "../../item/ItemType";
 import { registerClass } from "../../platform/ClassRegistry";
+import { XianlvEvents } from "./XianlvEvents";
 
 // The two advancement lines of the partners as a whole: the circle (仙阵) and the position (仙位). Each
 // binds the shared advancement line to its type, events, tables and red point, and dresses the map
@@ -37,10 +38,10 @@ export class XianlvFzModel extends UserTplModel {
   constructor() {
     super(UserTplModel.TYPE_XIANLV_FZ);
     this.mMsgDefUpdateExp = MessageDef.XIANLV_FZ_UPDATE_EXP;
-    this.mMsgDefUpdateDrug = MessageDef.XIANLV_FZ_UPDATE_DRUG;
-    this.mMsgDefUpdate = MessageDef.XIANLV_FZ_UPDATE;
-    this.mMsgDefInit = MessageDef.XIANLV_FZ_INIT;
-    this.mMsgDefUpdateEquip = MessageDef.XIANLV_FZ_UPDATE_EQUIP;
+    this.mMsgDefUpdateDrug = XianlvEvents.XIANLV_FZ_UPDATE_DRUG;
+    this.mMsgDefUpdate = XianlvEvents.XIANLV_FZ_UPDATE;
+    this.mMsgDefInit = XianlvEvents.XIANLV_FZ_INIT;
+    this.mMsgDefUpdateEquip = XianlvEvents.XIANLV_FZ_UPDATE_EQUIP;
     this.mRedPoint = new XianlvFzRedPoint(this);
   }
   /** Whether the circle line's function (17) is open; with `tell`, a locked one shows its unlock text. */
@@ -64,10 +65,10 @@ export class XianlvXwModel extends UserTplModel {
   constructor() {
     super(UserTplModel.TYPE_XIANLV_XW);
     this.mMsgDefUpdateExp = MessageDef.XIANLV_XW_UPDATE_EXP;
-    this.mMsgDefUpdateDrug = MessageDef.XIANLV_XW_UPDATE_DRUG;
-    this.mMsgDefUpdate = MessageDef.XIANLV_XW_UPDATE;
-    this.mMsgDefInit = MessageDef.XIANLV_XW_INIT;
-    this.mMsgDefUpdateEquip = MessageDef.XIANLV_XW_UPDATE_EQUIP;
+    this.mMsgDefUpdateDrug = XianlvEvents.XIANLV_XW_UPDATE_DRUG;
+    this.mMsgDefUpdate = XianlvEvents.XIANLV_XW_UPDATE;
+    this.mMsgDefInit = XianlvEvents.XIANLV_XW_INIT;
+    this.mMsgDefUpdateEquip = XianlvEvents.XIANLV_XW_UPDATE_EQUIP;
     this.mRedPoint = new XianlvXwRedPoint(this);
   }
   /** Whether the position line's function (18) is open; with `tell`, a locked one shows its unlock text. */

@@ -32,6 +32,7 @@ import { type BioRow, XianlvConst, type XianlvInfo } from "./XianlvInfo";
 import type { XianlvFzModel, XianlvXwModel } from "./XianlvLines";
 import "./XianlvupAttr";
 import { XianlvModelRedPoint as R } from "./XianlvModelRedPoint";
+import { XianlvEvents } from "./XianlvEvents";
 
 const model = () => GameGlobal.XianlvModel;
 const redPoint = () => GameGlobal.XianlvModel.mRedPoint;
@@ -274,12 +275,12 @@ export class XianlvUpLevelPanel extends withSkin(XianlvBaseInfoPanel, "XianlvUpL
   override OnOpen(): void {
     this.mLastGrade = model()?.GetXianlvInfo(this.selectedId)?.mLevel ?? 0;
     super.OnOpen();
-    this.observe(MessageDef.XIANLV_UPATE_EXP, this.onFeedAnswer);
+    this.observe(XianlvEvents.XIANLV_UPATE_EXP, this.onFeedAnswer);
     for (const e of [
       MessageDef.RP_XIANLV,
-      MessageDef.XIANLV_UPATE_INFO,
-      MessageDef.XIANLV_SOUL_UPDATE,
-      MessageDef.XIANLV_STAGE_SOUL_UPDATE,
+      XianlvEvents.XIANLV_UPATE_INFO,
+      XianlvEvents.XIANLV_SOUL_UPDATE,
+      XianlvEvents.XIANLV_STAGE_SOUL_UPDATE,
       MessageDef.XSURMOUNT_UPATE_INFO,
       MessageDef.BAG_ITEM_COUNT_CHANGE,
     ] as const)
@@ -375,7 +376,7 @@ export class XianlvupStarPanel extends withSkin(XianlvBaseInfoPanel, "XianlvupSt
 
   override OnOpen(): void {
     super.OnOpen();
-    this.observe(MessageDef.XIANLV_UPATE_INFO, this.UpdateContent);
+    this.observe(XianlvEvents.XIANLV_UPATE_INFO, this.UpdateContent);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.UpdateContent);
   }
 
@@ -572,16 +573,16 @@ export class XianlvMainPanel extends tabbed("XianlvMainSkin") {
 
   override OnOpen(index = 0, subData: unknown = null): void {
     super.OnOpen(index, subData);
-    this.observe(MessageDef.XIANLV_UPATE_INFO, this.UpdateContent);
+    this.observe(XianlvEvents.XIANLV_UPATE_INFO, this.UpdateContent);
     for (const e of [
       MessageDef.RP_BAG_XIANLV_ACT_ITEM,
       MessageDef.RP_XIANLV,
       MessageDef.YUANFEN_UPDATE_LIST,
-      MessageDef.XIANLV_SOUL_UPDATE,
+      XianlvEvents.XIANLV_SOUL_UPDATE,
       MessageDef.XSURMOUNT_UPATE_INFO,
       MessageDef.BAG_ITEM_COUNT_CHANGE,
       MessageDef.XIANLV_BaoQi_Res,
-      MessageDef.XIANLV_ACTIVE,
+      XianlvEvents.XIANLV_ACTIVE,
       MessageDef.XIANLV_BaoQi_Level_Res,
     ] as const)
       this.observe(e, this.updateHeads);

@@ -44,6 +44,7 @@ import {
   XianlvConst,
   XianlvInfo,
 } from "./XianlvInfo";
+import { XianlvEvents } from "./XianlvEvents";
 
 /** The delay between one confirmed resolve batch and the next. */
 export const RESOLVE_GAP_MS = 200;
@@ -123,18 +124,18 @@ export class XianlvModel extends BaseSystem {
       const mat = bio[key]?.material?.id;
       if (mat) {
         XianlvModel.MATERIAL_ID.set(mat, id);
-        bag.AddListenerItem(mat, MessageDef.BAG_XIANLV_ACT_ITEM);
+        bag.AddListenerItem(mat, XianlvEvents.BAG_XIANLV_ACT_ITEM);
       }
     }
     const gift = cfgRow("partnerGiftConfig", 1) ?? rowsOf(cfgTable("partnerGiftConfig"))[0];
     if (gift) this.MAX_LEVEL = Object.keys(gift).length;
     const lvFirst = rowsOf(cfgTable("partnerLvproConfig"))[0];
     const food = lvFirst ? rowsOf(lvFirst)[0]?.cost?.[1]?.id : undefined;
-    if (food) bag.AddListenerItem(food, MessageDef.BAG_XIANLV_RANK_ITEM);
+    if (food) bag.AddListenerItem(food, XianlvEvents.BAG_XIANLV_RANK_ITEM);
     const stars = cfgTable("partnerAttrsConfig");
     for (const rows of Object.values(stars)) {
       const item = rowsOf(rows)[0]?.cost?.[0]?.id;
-      if (item) bag.AddListenerItem(item, MessageDef.BAG_XIANLV_STAR_ITEM);
+      if (item) bag.AddListenerItem(item, XianlvEvents.BAG_XIANLV_STAR_ITEM);
     }
     const firstStars = rowsOf(stars)[0];
     if (firstStars) this.MAX_STAR = Object.keys(firstStars).length;
@@ -342,7 +343,7 @@ export class XianlvModel extends BaseSystem {
   GC_XIANLV_INIT(rec: GC_XIANLV_INIT): void {
     for (const r of rec.list ?? []) this.mXianlvList.get(r.id)?.UpdateInfo(r);
     this.mBattleList = [...(rec.outbound ?? [])];
-    MsgCenter.ins().dispatch(MessageDef.XIANLV_INIT_INFO);
+    MsgCenter.ins().dispatch(XianlvEvents.XIANLV_INIT_INFO);
   }
   GC_XIANLV_INFO(rec: GC_XIANLV_INFO): void {
     const data = rec.data;
@@ -359,8 +360,8 @@ export class XianlvModel extends BaseSystem {
     } else xDebug.log(`partner activation answer for an unknown partner ${id}`);
     this.mRedPointBaoQiModel.initAllRedPoint();
     const bus = MsgCenter.ins();
-    bus.dispatch(MessageDef.XIANLV_ACTIVE);
-    bus.dispatch(MessageDef.XIANLV_UPATE_INFO);
+    bus.dispatch(XianlvEvents.XIANLV_ACTIVE);
+    bus.dispatch(XianlvEvents.XIANLV_UPATE_INFO);
   }
   GC_XIANLV_ADDEXP(rec: GC_XIANLV_ADDEXP): void {
     if (!rec.ret) return;
@@ -373,8 +374,8 @@ export class XianlvModel extends BaseSystem {
     x.mLevel = rec.level;
     SoundPlayer.ins().PlayEffect(SoundEffType.SOUND_TYPE_UPGRADE);
     const bus = MsgCenter.ins();
-    bus.dispatch(MessageDef.XIANLV_UPATE_EXP);
-    bus.dispatch(MessageDef.XIANLV_UPATE_INFO);
+    bus.dispatch(XianlvEvents.XIANLV_UPATE_EXP);
+    bus.dispatch(XianlvEvents.XIANLV_UPATE_INFO);
   }
   GC_XIANLV_UPSTAR(rec: GC_XIANLV_UPSTAR): void {
     if (!rec.ret) return;
@@ -384,22 +385,22 @@ export class XianlvModel extends BaseSystem {
       return;
     }
     x.mStar = rec.star;
-    MsgCenter.ins().dispatch(MessageDef.XIANLV_UPATE_INFO);
+    MsgCenter.ins().dispatch(XianlvEvents.XIANLV_UPATE_INFO);
   }
   GC_XIANLV_OUTBOUND_RSP(rec: GC_XIANLV_OUTBOUND_RSP): void {
     this.mBattleList[0] = rec.first;
     this.mBattleList[1] = rec.second;
     GameGlobal.HookMgr.UpdateRoleXianlv(this.GetXianlvId());
     const bus = MsgCenter.ins();
-    bus.dispatch(MessageDef.XIANLV_UPATE_INFO);
-    bus.dispatch(MessageDef.XIANLV_UPATE_BATTLE);
+    bus.dispatch(XianlvEvents.XIANLV_UPATE_INFO);
+    bus.dispatch(XianlvEvents.XIANLV_UPATE_BATTLE);
   }
   /** The soul level is taken whatever the answer's result: a refusal carries the unchanged level. */
   GC_XIANLV_SOUL_UP_LV_RSP(rec: GC_XIANLV_SOUL_UP_LV_RSP): void {
     const x = this.mXianlvList.get(rec.id);
     if (!x) return;
     x.mSoulLv = rec.spiritLv;
-    MsgCenter.ins().dispatch(MessageDef.XIANLV_SOUL_UPDATE);
+    MsgCenter.ins().dispatch(XianlvEvents.XIANLV_SOUL_UPDATE);
   }
   GC_XIANLV_HEAD_UP_LV_RSP(rec: GC_XIANLV_HEAD_UP_LV_RSP): void {
     if (!rec.ret) {
@@ -409,7 +410,7 @@ export class XianlvModel extends BaseSystem {
     const x = this.mXianlvList.get(rec.id);
     if (!x) return;
     x.mStageSoulLv = rec.headLv;
-    MsgCenter.ins().dispatch(MessageDef.XIANLV_STAGE_SOUL_UPDATE);
+    MsgCenter.ins().dispatch(XianlvEvents.XIANLV_STAGE_SOUL_UPDATE);
   }
   GC_XIANLV_PROMOTE_RSP(rec: GC_XIANLV_PROMOTE_RSP): void {
     if (!rec.ret) {
@@ -463,7 +464,7 @@ export class XianlvModel extends BaseSystem {
     this.resolveInFlight = false;
     this.baoQiResolveAry.shift();
     if (rec.ret !== 1) return;
-    MsgCenter.ins().dispatch(MessageDef.XIANLV_BaoQi_Resolve);
+    MsgCenter.ins().dispatch(XianlvEvents.XIANLV_BaoQi_Resolve);
     if (this.baoQiResolveAry.length > 0) TimerMgr.ins().doTimer(RESOLVE_GAP_MS, 1, this.Send_XIANLV_JEWELS_DECOM, this);
   }
 }

@@ -7,6 +7,7 @@ import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { XianlvModel } from "./XianlvModel";
+import { XianlvEvents } from "./XianlvEvents";
 
 const canPay = (list: readonly CostRecord[] | null | undefined) =>
   !!list && list.length > 0 && list.every((c) => Checker.Data(c, false));
@@ -34,14 +35,14 @@ export class XianlvModelRedPoint extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.BAG_XIANLV_ACT_ITEM,
-      MessageDef.XIANLV_ACTIVE,
-      MessageDef.XIANLV_INIT_INFO,
-      MessageDef.BAG_XIANLV_RANK_ITEM,
-      MessageDef.BAG_XIANLV_STAR_ITEM,
-      MessageDef.XIANLV_UPATE_BATTLE,
-      MessageDef.XIANLV_STAGE_SOUL_UPDATE,
-      MessageDef.XIANLV_SOUL_UPDATE,
+      XianlvEvents.BAG_XIANLV_ACT_ITEM,
+      XianlvEvents.XIANLV_ACTIVE,
+      XianlvEvents.XIANLV_INIT_INFO,
+      XianlvEvents.BAG_XIANLV_RANK_ITEM,
+      XianlvEvents.BAG_XIANLV_STAR_ITEM,
+      XianlvEvents.XIANLV_UPATE_BATTLE,
+      XianlvEvents.XIANLV_STAGE_SOUL_UPDATE,
+      XianlvEvents.XIANLV_SOUL_UPDATE,
       MessageDef.XSURMOUNT_UPATE_INFO,
     ];
   }
@@ -63,7 +64,7 @@ export class XianlvModelRedPoint extends IRedPoint {
   }
 
   override OnMessage(type: string): boolean {
-    if (type === MessageDef.BAG_XIANLV_RANK_ITEM) this.ClearFlag(XianlvModelRedPoint.INDEX_RANK);
+    if (type === XianlvEvents.BAG_XIANLV_RANK_ITEM) this.ClearFlag(XianlvModelRedPoint.INDEX_RANK);
     else this.m_Check = 0;
     return true;
   }

@@ -4,3 +4,4 @@ export { flag_combine, itemPower } from "./BaoQiModelRedPoint";
 export { BaoQiPreviewPanel, XianlvBaseInfoPanel } from "./XianlvBases";
 export { XianlvConst } from "./XianlvInfo";
 export { XianlvXwPanel } from "./XianlvMainPanel";
+export { XianlvEvents } from "./XianlvEvents";

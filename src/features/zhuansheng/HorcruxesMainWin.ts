@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -37,6 +36,7 @@ import {
 import { autoUpgrade } from "../../item/autoUpgrade";
 import type { RoleAutoSendData } from "../../item/RoleAutoSendData";
 import type { RoleSendCheckData } from "../../item/RoleSendCheckData";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengTreasureModel => ZhuanShengTreasureModel.ins();
 /** The display item of spirit energy. */
@@ -240,11 +240,11 @@ export class HorcruxesMakePanel extends withSkin(CBaseView, "HorcuxesMakeSkin") 
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.HORCRUXES_MAKE_UPDATA, this.UpdateContent);
-    this.observe(MessageDef.HORCRUXES_RESOLVE_SUO, this.listRefresh);
-    this.observe(MessageDef.HORCRUXES_MAKE_BOX, this.boxRefresh);
-    this.observe(MessageDef.HORCRUXES_MAKE_ITEM, (m?: HorcruxMaterial) => this.makeRefresh(m));
-    this.observe(MessageDef.HORCRUXES_ITEM_REPLACE, (m: HorcruxMaterial) =>
+    this.observe(ZhuanShengEvents.HORCRUXES_MAKE_UPDATA, this.UpdateContent);
+    this.observe(ZhuanShengEvents.HORCRUXES_RESOLVE_SUO, this.listRefresh);
+    this.observe(ZhuanShengEvents.HORCRUXES_MAKE_BOX, this.boxRefresh);
+    this.observe(ZhuanShengEvents.HORCRUXES_MAKE_ITEM, (m?: HorcruxMaterial) => this.makeRefresh(m));
+    this.observe(ZhuanShengEvents.HORCRUXES_ITEM_REPLACE, (m: HorcruxMaterial) =>
       this.pMakeRect1.onUpdate(m.maketype ?? 2, this.slottype, m),
     );
     this.labelProbability.setProbabilityInfo(
@@ -292,7 +292,7 @@ export class HorcruxesItemReplaceItem extends withSkin(
   constructor() {
     super();
     this._AddClick(this.buy, () => {
-      if (this.data) MsgCenter.ins().dispatch(MessageDef.HORCRUXES_ITEM_REPLACE, this.data);
+      if (this.data) MsgCenter.ins().dispatch(ZhuanShengEvents.HORCRUXES_ITEM_REPLACE, this.data);
     });
   }
 
@@ -320,7 +320,7 @@ export class HorcruxesItemReplacePanel extends withSkin(CBaseEuiView, "Horcruxes
     const list = (makeRow(this.mPos)?.wmcost ?? []).filter((m, i) => i === 0 || bagCount(m.id) > 0);
     this.list.dataProvider = new ArrayCollection(list);
     this.texttag.visible = list.length === 0;
-    this.observe(MessageDef.HORCRUXES_ITEM_REPLACE, this.CloseSelf);
+    this.observe(ZhuanShengEvents.HORCRUXES_ITEM_REPLACE, this.CloseSelf);
   }
 }
 registerClass(HorcruxesItemReplacePanel, "HorcruxesItemReplacePanel");
@@ -335,7 +335,7 @@ export class HorcruxesBoxPanel extends withSkin(CBaseEuiView, "HorcruxesBoxSkin"
     this.list.itemRenderer = ItemBase;
     this.list.dataProvider = new ArrayCollection((zsBase().dazaoaward as unknown[] | undefined) ?? []);
     this.AddClick(this.sureBtn, this.onSure);
-    this.observe(MessageDef.HORCRUXES_MAKE_BOX, this.UpdateContent);
+    this.observe(ZhuanShengEvents.HORCRUXES_MAKE_BOX, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -376,8 +376,8 @@ export class HorcruxesResolvePanel extends withSkin(CBaseView, "HorcruxesResolve
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.HORCRUXES_RESOLVE_UPDATA, this.UpdateContent);
-    this.observe(MessageDef.HORCRUXES_RESOLVE_SUO, this.UpdateContent);
+    this.observe(ZhuanShengEvents.HORCRUXES_RESOLVE_UPDATA, this.UpdateContent);
+    this.observe(ZhuanShengEvents.HORCRUXES_RESOLVE_SUO, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -495,9 +495,9 @@ export class HorcuxesForgePanel extends withSkin(CBaseView, "HorcuxesForgeSkin")
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.HORCRUXES_FORGE_UPDATE, this.forgeRefresh);
-    this.observe(MessageDef.HORCRUXES_FORGE_ITEM, this.costRefresh);
-    this.observe(MessageDef.SOULBEAD_UPDATA, this.beadRefresh);
+    this.observe(ZhuanShengEvents.HORCRUXES_FORGE_UPDATE, this.forgeRefresh);
+    this.observe(ZhuanShengEvents.HORCRUXES_FORGE_ITEM, this.costRefresh);
+    this.observe(ZhuanShengEvents.SOULBEAD_UPDATA, this.beadRefresh);
     this.UpdateContent();
   }
 
@@ -642,9 +642,9 @@ export class HorcuxesRecastingPanel extends withSkin(CBaseView, "HorcuxesRecasti
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.HORCRUXES_RECASTING_CHOOSE, this.onChoose);
-    this.observe(MessageDef.HORCRUXES_RECASTING_UPDATE, this.UpdateContent);
-    this.observe(MessageDef.HORCRUXES_RECASTING_ITEM, this.UpdateContent);
+    this.observe(ZhuanShengEvents.HORCRUXES_RECASTING_CHOOSE, this.onChoose);
+    this.observe(ZhuanShengEvents.HORCRUXES_RECASTING_UPDATE, this.UpdateContent);
+    this.observe(ZhuanShengEvents.HORCRUXES_RECASTING_ITEM, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -763,7 +763,7 @@ export class HorcuxesChooseItem extends withSkin(CBaseItemRender<HorcruxData>, "
     };
     this._AddClick(this.btnChoose, () => {
       if (!this.data) return;
-      MsgCenter.ins().dispatch(MessageDef.HORCRUXES_RECASTING_CHOOSE, this.data);
+      MsgCenter.ins().dispatch(ZhuanShengEvents.HORCRUXES_RECASTING_CHOOSE, this.data);
       ViewMgr.ins().close("HorcuxesChooseWin");
     });
   }

@@ -1,5 +1,4 @@
 import { cfgRow, cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -21,6 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { zsShownJob } from "./ZhuanShengModel";
 import { type HorcruxData, type HorcruxWearEntry, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengTreasureModel => ZhuanShengTreasureModel.ins();
 /** The job on show in the job-transfer window. */
@@ -155,7 +155,7 @@ export class HorcruxesWearItem extends withSkin(CBaseItemRender<HorcruxData>, "D
       if (d) ViewMgr.ins().open("HorcruxesEquipTipsPanel", d.slottype - 1, d.equipKey, false);
     };
     this._AddClick(this.buy, () => {
-      if (this.data) MsgCenter.ins().dispatch(MessageDef.HORCRUXES_WEAR, this.data.equipKey);
+      if (this.data) MsgCenter.ins().dispatch(ZhuanShengEvents.HORCRUXES_WEAR, this.data.equipKey);
     });
   }
 
@@ -202,7 +202,7 @@ export class HorcruxesWearPanel extends withSkin(CBaseEuiView, "DestinyEquipDlgS
       this.CloseSelf();
       ViewMgr.ins().open("HorcruxesMainWin");
     });
-    this.observe(MessageDef.HORCRUXES_WEAR, this.onWear);
+    this.observe(ZhuanShengEvents.HORCRUXES_WEAR, this.onWear);
     this.commonDialog.title = "魂器";
     this.texttag.text = "当前位置无魂器可装备";
     this.texttag01.text = "当前装备的魂器";
@@ -256,7 +256,11 @@ export class TransferEquipItem extends withSkin(CBaseView, "TransferEquipItemSki
     this.itemIcon.mCallback = () => {};
     // The whole cell takes the touch, icon and plus sign alike.
     this.touchChildren = false;
-    this.on(TouchEvent.TOUCH_END, () => MsgCenter.ins().dispatch(MessageDef.HORCRUXES_CLICK, this.data.num), this);
+    this.on(
+      TouchEvent.TOUCH_END,
+      () => MsgCenter.ins().dispatch(ZhuanShengEvents.HORCRUXES_CLICK, this.data.num),
+      this,
+    );
     this.SetHorcruxestemInfo(this.data);
   }
 

@@ -8,7 +8,6 @@ import { pictured, shownCost } from "../../../test/support/costLabel";
 import { closeLeftoverSocket, FakeSocket } from "../../../test/support/fakeSocket";
 import type { WindowWorld } from "../../../test/support/windows";
 import { forgetZhuansheng, plain, twoJobs, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -43,6 +42,7 @@ import "./ZhuanShengWin";
 import "../../appearance/UserTitleModel";
 import "../../appearance/TemplateLines";
 import "../../appearance/UserSkinModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const fixtureInfo = () => structuredClone(horcruxFixture.calls.ZhuanShengTreasureModel[0]![1]) as HorcruxInitInfo;
 let w: WindowWorld;
@@ -295,7 +295,7 @@ describe("the horcrux window", () => {
     w.pointer.tap(box.sureBtn);
     expect([claim.mock.calls.length, w.mgr.isShow("HorcruxesBoxPanel")]).toEqual([1, false]);
     m.mBoxValue = 99;
-    MsgCenter.ins().dispatch(MessageDef.HORCRUXES_MAKE_BOX);
+    MsgCenter.ins().dispatch(ZhuanShengEvents.HORCRUXES_MAKE_BOX);
     w.bus.run();
     expect(boxDot()).toBe(false);
     const again = w.mgr.open(HorcruxesBoxPanel) as HorcruxesBoxPanel;
@@ -421,7 +421,7 @@ describe("the horcrux window", () => {
     const tab = win.commonWindowBg.viewStack.getElementAt(1) as HorcuxesForgePanel;
     const pos = HorcuxesForgePanel.curChooseIdx;
     const answer = () => {
-      MsgCenter.ins().dispatch(MessageDef.HORCRUXES_FORGE_UPDATE);
+      MsgCenter.ins().dispatch(ZhuanShengEvents.HORCRUXES_FORGE_UPDATE);
       w.bus.run();
     };
     // an earlier run's agreed yuanbao confirmation is forgotten when the button is tapped
@@ -484,7 +484,7 @@ describe("the horcrux window", () => {
     const tab = win.commonWindowBg.viewStack.getElementAt(2) as HorcuxesRecastingPanel;
     const choose = (skillList: number[]) => {
       const rec = { equipKey: 40, equipId: 8110001, quailty: 3, slottype: 1, skillList };
-      MsgCenter.ins().dispatch(MessageDef.HORCRUXES_RECASTING_CHOOSE, rec);
+      MsgCenter.ins().dispatch(ZhuanShengEvents.HORCRUXES_RECASTING_CHOOSE, rec);
       w.bus.run();
       return tab.curItem.labDesc.text;
     };

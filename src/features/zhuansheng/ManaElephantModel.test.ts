@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
 import { forgetZhuansheng, zhuanshengModels } from "../../../test/support/zhuanshengWorld";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { type ManaElephantRecord, ManaElephantModel, ManaElephantRedPoint } from "./ManaElephantModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 let m: ManaElephantModel;
 let events: string[];
@@ -44,7 +44,7 @@ describe("the mana-elephant model", () => {
 
   it("updates known elephants and the fighting list, ignoring unknown ids; each update is announced", () => {
     m._DoUpdateInit({ faxianList: [rec(5002, 3, 1), rec(9999, 4)], outbounds: [{ job: 2, id: 5002 }] });
-    expect(events).toEqual([MessageDef.TRANSFER_MANAELEPHANT_INITINFO]);
+    expect(events).toEqual([ZhuanShengEvents.TRANSFER_MANAELEPHANT_INITINFO]);
     const e = m.GetManaElephantInfo(5002)!;
     expect([e.level, e.act, e.breachLevel, e.breachExp, e.talentExp, e.skills.length]).toEqual([3, true, 1, 2, 3, 1]);
     expect(m.GetManaElephantInfo(9999)).toBeUndefined();
@@ -54,8 +54,8 @@ describe("the mana-elephant model", () => {
     m._DoUpdateInfo({});
     m._DoUpdateInfo({ faxiangInfo: rec(5001, 1) });
     expect(events.slice(1)).toEqual([
-      MessageDef.TRANSFER_MANAELEPHANT_INITINFO,
-      MessageDef.TRANSFET_MANAELEPHANT_UPDATE,
+      ZhuanShengEvents.TRANSFER_MANAELEPHANT_INITINFO,
+      ZhuanShengEvents.TRANSFET_MANAELEPHANT_UPDATE,
     ]);
     expect(m.GetManaElephantInfo(5001)!.act).toBe(true);
   });

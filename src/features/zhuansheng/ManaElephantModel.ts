@@ -1,6 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { BaseSystem } from "../../core/BaseSystem";
@@ -13,6 +12,7 @@ import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 /** A row of the elephant list. */
 export interface FxListRow {
@@ -216,9 +216,9 @@ export class ManaElephantRedPoint extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.TRANSFER_MANAELEPHANT_INITINFO,
-      MessageDef.TRANSFET_MANAELEPHANT_UPDATE,
-      MessageDef.TRANSFER_MANAE_ITEM,
+      ZhuanShengEvents.TRANSFER_MANAELEPHANT_INITINFO,
+      ZhuanShengEvents.TRANSFET_MANAELEPHANT_UPDATE,
+      ZhuanShengEvents.TRANSFER_MANAE_ITEM,
     ];
   }
 
@@ -231,7 +231,7 @@ export class ManaElephantRedPoint extends IRedPoint {
   }
 
   override OnChange(_index: number): void {
-    MsgCenter.ins().dispatch(MessageDef.TRANSFER_RP_MANAELEPHANT);
+    MsgCenter.ins().dispatch(ZhuanShengEvents.TRANSFER_RP_MANAELEPHANT);
   }
 
   IndexActive(): boolean {
@@ -319,14 +319,14 @@ export class ManaElephantModel extends BaseSystem implements DeclaredManaElephan
     M.MaxLv_Talent = Math.max(0, count(talent?.[0]) - 1);
     const bag = UserBagModel.ins();
     const stageItem = talent?.[0]?.[10]?.cost?.[0];
-    if (stageItem) bag.AddListenerItem(Number(stageItem.id), MessageDef.TRANSFER_MANAELEPHANTTALENT_ITEM);
+    if (stageItem) bag.AddListenerItem(Number(stageItem.id), ZhuanShengEvents.TRANSFER_MANAELEPHANTTALENT_ITEM);
     M.MAX_BREACHLEVEL = first === undefined ? 0 : Math.max(0, count(breachRows(first)) - 1);
     for (const [key, row] of Object.entries(listRows())) {
       const info = new ManaElephantInfo();
       info.id = Number(key);
       this._ManaElephantList.set(info.id, info);
       const c = row.consume?.[0];
-      if (c) bag.AddListenerItem(Number(c.id), MessageDef.TRANSFER_MANAE_ITEM);
+      if (c) bag.AddListenerItem(Number(c.id), ZhuanShengEvents.TRANSFER_MANAE_ITEM);
     }
   }
 
@@ -355,14 +355,14 @@ export class ManaElephantModel extends BaseSystem implements DeclaredManaElephan
       for (const e of rec.faxianList) if (e) this._ManaElephantList.get(e.id)?.UpdateInfo(e);
       this.mMEOutbound = rec.outbounds ?? [];
     }
-    MsgCenter.ins().dispatch(MessageDef.TRANSFER_MANAELEPHANT_INITINFO);
+    MsgCenter.ins().dispatch(ZhuanShengEvents.TRANSFER_MANAELEPHANT_INITINFO);
   }
 
   _DoUpdateInfo(rec: { faxiangInfo?: ManaElephantRecord }): void {
     const e = rec.faxiangInfo;
     if (!e) return;
     this._ManaElephantList.get(e.id)?.UpdateInfo(e);
-    MsgCenter.ins().dispatch(MessageDef.TRANSFET_MANAELEPHANT_UPDATE);
+    MsgCenter.ins().dispatch(ZhuanShengEvents.TRANSFET_MANAELEPHANT_UPDATE);
   }
 
   // Requests: each assembles its record; the messages that carry them are not part of the game yet.

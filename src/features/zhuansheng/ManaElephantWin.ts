@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
@@ -29,6 +28,7 @@ import { withSkin } from "../../ui/withSkin";
 import { LINGQI_ITEM, spiritEnergy } from "./HorcruxesMainWin";
 import { shownJob } from "./HorcruxesTips";
 import { type FxTalentRow, type ManaElephantInfo, ManaElephantModel, ManaElephantRedPoint } from "./ManaElephantModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ManaElephantModel => ManaElephantModel.ins();
 const LOCKED_ICON = "ui_bm_weikaifang";
@@ -157,10 +157,10 @@ export class ManaElephantMainWin extends withSkin(TabFrameWin, "ManaElephantMain
     this.AddItemClick(this.list, (e: { itemIndex?: number }) => {
       this.mSelectIndex = e.itemIndex ?? 0;
       this.UpdateContent();
-      MsgCenter.ins().dispatch(MessageDef.TRANSFER_MANAELEPHANTLIST);
+      MsgCenter.ins().dispatch(ZhuanShengEvents.TRANSFER_MANAELEPHANTLIST);
     });
-    this.observe(MessageDef.TRANSFET_MANAELEPHANT_UPDATE, this.UpdateContent);
-    this.observe(MessageDef.TRANSFER_RP_MANAELEPHANT, this.redPoints);
+    this.observe(ZhuanShengEvents.TRANSFET_MANAELEPHANT_UPDATE, this.UpdateContent);
+    this.observe(ZhuanShengEvents.TRANSFER_RP_MANAELEPHANT, this.redPoints);
     this.refreshList();
     super.OnOpen(typeof index === "number" ? index : 0);
     this.redPoints();
@@ -224,11 +224,11 @@ export class ManaElephantMainPanel extends withSkin(CBaseView, "ManaElephantMain
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.TRANSFET_MANAELEPHANT_UPDATE, this.UpdateContent);
-    this.observe(MessageDef.TRANSFER_MANAELEPHANT_INITINFO, this.UpdateContent);
-    this.observe(MessageDef.TRANSFER_MANAE_ITEM, this.costRefresh);
-    this.observe(MessageDef.TRANSFER_RP_MANAELEPHANT, this.breachDot);
-    this.observe(MessageDef.TRANSFER_MANAELEPHANTLIST, () => this.mRoleAutoSendData.Stop());
+    this.observe(ZhuanShengEvents.TRANSFET_MANAELEPHANT_UPDATE, this.UpdateContent);
+    this.observe(ZhuanShengEvents.TRANSFER_MANAELEPHANT_INITINFO, this.UpdateContent);
+    this.observe(ZhuanShengEvents.TRANSFER_MANAE_ITEM, this.costRefresh);
+    this.observe(ZhuanShengEvents.TRANSFER_RP_MANAELEPHANT, this.breachDot);
+    this.observe(ZhuanShengEvents.TRANSFER_MANAELEPHANTLIST, () => this.mRoleAutoSendData.Stop());
     this.UpdateContent();
   }
 
@@ -382,8 +382,8 @@ export class ManaElephantBreachPanel extends withSkin(CBaseEuiView, "ManaElephan
     this.commonWindowBg.OnAddedUntabbed(this, "突破");
     this.AddClick(this.btnLv, () => this.breach(false));
     this.AddClick(this.btnKeyLv, () => this.breach(true));
-    this.observe(MessageDef.TRANSFET_MANAELEPHANT_UPDATE, this.UpdateContent);
-    this.observe(MessageDef.TRANSFER_MANAE_ITEM, this.costRefresh);
+    this.observe(ZhuanShengEvents.TRANSFET_MANAELEPHANT_UPDATE, this.UpdateContent);
+    this.observe(ZhuanShengEvents.TRANSFER_MANAE_ITEM, this.costRefresh);
     this.UpdateContent();
   }
 
@@ -458,8 +458,8 @@ export class ManaElephantTalentPanel extends withSkin(CBaseEuiView, "ManaElephan
     this.AddClick(this.up_Btn, () => this.step(false));
     this.AddClick(this.upS_Btn, () => this.step(true));
     this.AddClick(this.powLv_Btn, this.onStage);
-    this.observe(MessageDef.TRANSFER_MANAELEPHANTTALENT_ITEM, this.costRefresh);
-    this.observe(MessageDef.TRANSFET_MANAELEPHANT_UPDATE, this.UpdateContent);
+    this.observe(ZhuanShengEvents.TRANSFER_MANAELEPHANTTALENT_ITEM, this.costRefresh);
+    this.observe(ZhuanShengEvents.TRANSFET_MANAELEPHANT_UPDATE, this.UpdateContent);
     this.UpdateContent();
   }
 

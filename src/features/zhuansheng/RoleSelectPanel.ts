@@ -15,6 +15,8 @@ import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { MainBottomPanel } from "../mainui";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
+import { MainUiEvents } from "../mainui";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 /** The job buttons' art by job. */
 const JOB_ICONS: Readonly<Record<number, string>> = { 1: "ui_bm_zhiye1", 2: "ui_bm_zhiye2", 3: "ui_bm_zhiye3" };
@@ -62,9 +64,9 @@ export class RoleSelectPanel extends withSkin(CBaseEuiView, "RoleSelectSkin") {
 
   override OnOpen(): void {
     this.observe(MessageDef.ZHUANSHENG_TASKUPDATE, this.UpdateContent);
-    this.observe(MessageDef.ZHUANSHENG_JOBCHANGED, this.UpdateContent);
+    this.observe(ZhuanShengEvents.ZHUANSHENG_JOBCHANGED, this.UpdateContent);
     this.observe(MessageDef.RED_POINT_UPDATE, this.redPointUpdate);
-    this.observe(MessageDef.ROLE_BTN_REDPOINT, this.roleDot);
+    this.observe(MainUiEvents.ROLE_BTN_REDPOINT, this.roleDot);
     placeTopAtStage(this.conGroup, jobSwitchTop(GameStage.stageHeight));
     this.UpdateContent();
     this.anim.play();

@@ -17,6 +17,7 @@ import { withSkin } from "../../ui/withSkin";
 import { HorcuxesForgeHeadItem, HorcuxesForgePanel, LINGQI_ITEM, spiritEnergy } from "./HorcruxesMainWin";
 import { shownJob, skillTipColour } from "./HorcruxesTips";
 import { type SoulBeadData, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 /** What a bead icon shows: the bead, its slot and whether the slot is open. */
 export interface SoulBeadIconInfo {
@@ -178,8 +179,8 @@ export class SoulBeadPanel extends withSkin(CBaseEuiView, "SoulBeadSkin") {
     this.AddItemClick(this.list, (e: { itemIndex?: number }) => this.onPos(e.itemIndex ?? 0));
     this.commonWindowBg.OnAddedUntabbed(this, "魂珠");
     this.mSoulPos = Number(slot) || 0;
-    this.observe(MessageDef.SOULBEAD_UPDATA, this.UpdateContent);
-    this.observe(MessageDef.LINGQU_UPDATA, this.detailRefresh);
+    this.observe(ZhuanShengEvents.SOULBEAD_UPDATA, this.UpdateContent);
+    this.observe(ZhuanShengEvents.LINGQU_UPDATA, this.detailRefresh);
     // The spirit energy is announced by the job-transfer model under its own event.
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.detailRefresh);
     this.UpdateContent();
@@ -311,8 +312,8 @@ export class SoulBeadReplacePanel extends withSkin(CBaseEuiView, "SoulBeadReplac
     this.commonDialog.title = "魂珠镶嵌";
     SoulBeadReplacePanel.mSoulPos = Number(slot) || 0;
     SoulBeadReplacePanel.mSelect = 0;
-    this.observe(MessageDef.SOULBEAD_UPDATA, this.UpdateContent);
-    this.observe(MessageDef.LINGQU_UPDATA, this.offerRefresh);
+    this.observe(ZhuanShengEvents.SOULBEAD_UPDATA, this.UpdateContent);
+    this.observe(ZhuanShengEvents.LINGQU_UPDATA, this.offerRefresh);
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.offerRefresh);
     this.UpdateContent();
   }

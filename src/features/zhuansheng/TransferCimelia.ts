@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";
@@ -25,6 +24,7 @@ import { horcruxSkillText, shownJob, skillTipColour } from "./HorcruxesTips";
 import type { CimeliaRecord, CimeliaSeal } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
 import { autoLoop } from "../../item/autoUpgrade";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const zs = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 /** Whether the transfer treasures' function (229) is open; with `tell`, a locked one shows its unlock text. */
@@ -141,7 +141,7 @@ export class TransferCimeliaRecastPanel extends withSkin(CBaseEuiView, "Transfer
       this.UpdateContent();
     });
     this.AddClick(this.btnReplace, this.onRecast);
-    this.observe(MessageDef.TRANSFER_SINGLE_UPDATA, this.UpdateContent);
+    this.observe(ZhuanShengEvents.TRANSFER_SINGLE_UPDATA, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -256,7 +256,7 @@ export class TransferCimeliaMainPanel extends withSkin(CBaseEuiView, "TransferCi
     this.commonWindowBg.OnAdded(this, typeof index === "number" ? index : 0);
     this.commonWindowBg.setTabbarGroupVisible(false);
     this.commonWindowBg.SetTitle("宝物");
-    this.observe(MessageDef.TRANSFER_SINGLE_UPDATA, () => {
+    this.observe(ZhuanShengEvents.TRANSFER_SINGLE_UPDATA, () => {
       this.ids.refresh();
       this.UpdateContent();
     });

@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
@@ -21,6 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import type { ZsCost } from "./ZhuanShengData";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const NONE_COLOUR = 0x6e330b;
@@ -186,7 +186,7 @@ export class ZhuanShengCastSoulPanel extends withSkin(CBaseView, "ZhuanShengCast
     });
     this.powerLabel.touchEnabled = true;
     this.AddClick(this.powerLabel, this.onDetail);
-    this.observe(MessageDef.ZHUANSHENG_FORGE_ZHUHUN, this.UpdateContent);
+    this.observe(ZhuanShengEvents.ZHUANSHENG_FORGE_ZHUHUN, this.UpdateContent);
     this.UpdateContent();
   }
 

@@ -28,6 +28,7 @@ import type { EquipsData } from "../../role/EquipsData";
 import { ZhuanShengCastSoulPanel } from "./ZhuanShengCastSoul";
 import { type ZhuanShengEquipData, type ZsCost, ZsForgeType } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const SILVER = 1;
@@ -128,7 +129,7 @@ export class ZhuanShengForgeWin extends withSkin(CBaseEuiView, "ForgeSkin") {
     });
     this.powerLabel.touchEnabled = true;
     this.AddClick(this.powerLabel, () => this.levelTab()?.attrDetial());
-    this.observe(MessageDef.ZHUANSHENG_FORGE_UPDATE, () => this.levelTab()?.UpdateForge());
+    this.observe(ZhuanShengEvents.ZHUANSHENG_FORGE_UPDATE, () => this.levelTab()?.UpdateForge());
     this.observe(MessageDef.RED_POINT_UPDATE, (keys: readonly number[] = []) => {
       if (keys.includes(RedPointID.zhuanshengSys)) this.UpdateRedPoint();
     });

@@ -30,6 +30,7 @@ import { withSkin } from "../../ui/withSkin";
 import { GREY_SLOT_ICONS } from "./ZhuanShengCastSoul";
 import type { ZsCost } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const BROWN = 0x923912;
@@ -194,7 +195,7 @@ export class ZhuanShengGodEquipPanel extends withSkin(CBaseEuiView, "ZhuanShengG
       const id = this.cost()?.id;
       if (id) actOnGainWay(id, 0);
     });
-    this.observe(MessageDef.ZHUANSHENG_EQUIP_UPDATE, this.UpdateContent);
+    this.observe(ZhuanShengEvents.ZHUANSHENG_EQUIP_UPDATE, this.UpdateContent);
     this.observe(MessageDef.RED_POINT_UPDATE, (keys: readonly number[] = []) => this._UpdateRedPoint(keys));
     this.observe(MessageDef.BAG_DEAL_SMELT, () => this._UpdateRedPoint([key("zsGodResolve")]));
     this.mCurChooseIdx = pos >= 0 && pos < 10 ? pos : 0;

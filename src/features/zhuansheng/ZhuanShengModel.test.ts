@@ -19,6 +19,7 @@ import { ZhuanShengRedPoint } from "./ZhuanShengRedPoint";
 import { poolPercentage } from "./ZhuanShengUpgradePanel";
 import { holding } from "../../../test/support/bagStacks";
 import { XProto } from "../../net/XProto";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 let w: WindowWorld;
@@ -493,8 +494,8 @@ describe("requests and answers that no message carries", () => {
   it("the skill results write the levels of the job coded as its id plus one and announce each rise", () => {
     const one: unknown[][] = [];
     const all: unknown[][] = [];
-    w.bus.addListener(MessageDef.TRANSFER_TRANSFER_SKILL, (...a: unknown[]) => void one.push(a), null);
-    w.bus.addListener(MessageDef.TRANSFER_TRANSFER_ALLSKILL, (...a: unknown[]) => void all.push(a), null);
+    w.bus.addListener(ZhuanShengEvents.TRANSFER_TRANSFER_SKILL, (...a: unknown[]) => void one.push(a), null);
+    w.bus.addListener(ZhuanShengEvents.TRANSFER_TRANSFER_ALLSKILL, (...a: unknown[]) => void all.push(a), null);
     const skills = [
       { posId: 101, level: 1 },
       { posId: 102, level: 2 },
@@ -575,7 +576,7 @@ describe("the model's own dots", () => {
 
   it("the forge bit stays dark; the skill bit follows the job in use and reports at every evaluation", () => {
     const seen: unknown[][] = [];
-    w.bus.addListener(MessageDef.TRANSFER_RP, (...a: unknown[]) => void seen.push(a), null);
+    w.bus.addListener(ZhuanShengEvents.TRANSFER_RP, (...a: unknown[]) => void seen.push(a), null);
     const skills = [{ posId: 101, level: 1 }];
     // Job 1 in use can pay its skill's 10; job 2 has no skill.
     base({ lingqi: 10, curJob: 1, jobData: [{ jobtype: 1, skillList: skills, xldatas: [], xmdatas: [], lv: 3 }] });

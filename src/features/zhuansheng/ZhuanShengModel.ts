@@ -58,6 +58,7 @@ import {
   ZsForgeType,
 } from "./ZhuanShengData";
 import { ZhuanShengRedPoint } from "./ZhuanShengRedPoint";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 export { ProfessionType, ZhuanShengData, ZhuanShengEquipData, ZsForgeType } from "./ZhuanShengData";
 
@@ -154,18 +155,18 @@ export class ZhuanShengModel extends BaseSystem {
       if (cost && Number(cost.type) !== 0 && cost.id) bag.AddListenerItem(Number(cost.id), e);
     };
     const first = (list: unknown) => (Array.isArray(list) ? (list[0] as ZsCost | undefined) : (list as ZsCost));
-    listen(first(cfgTable("liantiConfig")[0]?.cost), MessageDef.TRANSFER_LIANTI_ITEM);
-    listen(first(cfgTable("huashenConfig")[0]?.cost), MessageDef.TRANSFER_HUASHEN_ITEM);
+    listen(first(cfgTable("liantiConfig")[0]?.cost), ZhuanShengEvents.TRANSFER_LIANTI_ITEM);
+    listen(first(cfgTable("huashenConfig")[0]?.cost), ZhuanShengEvents.TRANSFER_HUASHEN_ITEM);
     listen(first(cfgTable("zhuanzhiEnhanceCostConfig")[1]?.cost), MessageDef.ZHUANSHENG_FORGE_STRENG_COST);
     listen(first(cfgTable("fumoConfig")[1]?.cost), MessageDef.ZHUANSHENG_FORGE_FUMO_COST);
     const soul = Object.values(cfgTable("zhuhunConfig")).find((byPos) => byPos[0]);
     listen(first(soul?.[0]?.cost), MessageDef.ZHUANSHENG_FORGE_ZHUHUN_COST);
-    listen(first(cfgTable("zzGodComposeConfig")[0]?.cost), MessageDef.ZHUANSHENG_GOD_COMPOSE_COST);
+    listen(first(cfgTable("zzGodComposeConfig")[0]?.cost), ZhuanShengEvents.ZHUANSHENG_GOD_COMPOSE_COST);
     const awake = Object.values(cfgTable("zzGodAwakeConfig")).find((r) => Array.isArray(r.cost) && r.cost.length > 0);
     listen(first(awake?.cost), MessageDef.ZHUANSHENG_GOD_AWAKE_COST);
     const base = zsBase();
     for (const d of [base.flyingdan1, base.flyingdan2] as ({ id?: number } | undefined)[])
-      if (d?.id) bag.AddListenerItem(Number(d.id), MessageDef.ZHUANSHENG_LingQi_Dan);
+      if (d?.id) bag.AddListenerItem(Number(d.id), ZhuanShengEvents.ZHUANSHENG_LingQi_Dan);
     this.TYPE5_MAX_LV = Object.values(cfgTable("liantiConfig")).filter((r) => Number(r.id ?? 0) !== 0).length;
   }
 
@@ -266,7 +267,7 @@ export class ZhuanShengModel extends BaseSystem {
 
   onSwitch(rec: GC_TRANSJOB_SWITCH): void {
     this.curJob = rec.jobId;
-    this.dispatch(MessageDef.ZHUANSHENG_JOBCHANGED);
+    this.dispatch(ZhuanShengEvents.ZHUANSHENG_JOBCHANGED);
   }
 
   onLevelUp(rec: GC_TRANSJOB_LEVELUP): void {
@@ -280,21 +281,21 @@ export class ZhuanShengModel extends BaseSystem {
     this.storeCounters(rec.lingqiChange ?? []);
     if (rec.rate === 1) UserTips.InfoTip(markup`炼制成功,灵气+${rec.lingqi}`);
     else if (rec.rate > 1) UserTips.ColorTip(markup`炼制成功,${rec.rate}倍暴击!灵气+${rec.lingqi}`, 0xffcd21);
-    this.dispatch(MessageDef.TRANSFER_SINGLE_UPDATA);
+    this.dispatch(ZhuanShengEvents.TRANSFER_SINGLE_UPDATA);
   }
 
   onEquipUpdate(rec: GC_TRANSJOBEQUIP_UPDATE_DATA): void {
     const slot = this.mZhuanShengEquipData.get(rec.jobtype)?.mEquipData[rec.equipPos];
     if (!slot) return;
     slot.updateItem(rec.item);
-    this.dispatch(MessageDef.ZHUANSHENG_EQUIP_UPDATE);
+    this.dispatch(ZhuanShengEvents.ZHUANSHENG_EQUIP_UPDATE);
   }
 
   onGodEquip(rec: GC_TRANSJOB_GOD_EQUIP): void {
     const d = this.mZhuanShengData.get(rec.jobId);
     if (!d || rec.index < 1) return;
     d.godEquipList[rec.index - 1] = rec.equipId;
-    this.dispatch(MessageDef.ZHUANSHENG_EQUIP_UPDATE);
+    this.dispatch(ZhuanShengEvents.ZHUANSHENG_EQUIP_UPDATE);
   }
 
   /** The awakening: a success closes the task window (the new job list arrives with the base data). */
@@ -352,7 +353,7 @@ export class ZhuanShengModel extends BaseSystem {
     const target = this.mZhuanShengEquipData.get(rec.jobtype);
     if (!target) return;
     target.updateForgeLv(rec);
-    this.dispatch(MessageDef.ZHUANSHENG_FORGE_UPDATE);
+    this.dispatch(ZhuanShengEvents.ZHUANSHENG_FORGE_UPDATE);
   }
 
   /** Accepted; the forge answer that follows carries the levels. */
@@ -362,7 +363,7 @@ export class ZhuanShengModel extends BaseSystem {
     const slot = this.mZhuanShengEquipData.get(rec.jobtype)?.mEquipData[rec.pos];
     if (!slot) return;
     slot.zsCastsoulAttr = { zhuhun: rec.zhuhun, zhuhuntmp: rec.zhuhuntmp };
-    this.dispatch(MessageDef.ZHUANSHENG_FORGE_ZHUHUN);
+    this.dispatch(ZhuanShengEvents.ZHUANSHENG_FORGE_ZHUHUN);
   }
 
   // Requests.
@@ -573,7 +574,7 @@ export class ZhuanShengModel extends BaseSystem {
     if (!d || !old) return;
     const gain = level - old.level;
     d.updateSkillAry(d.mSkillInfoAry.map((s) => (s.posId === skillID ? { posId: s.posId, level } : s)));
-    this.dispatch(MessageDef.TRANSFER_TRANSFER_SKILL, skillID, level, gain);
+    this.dispatch(ZhuanShengEvents.TRANSFER_TRANSFER_SKILL, skillID, level, gain);
   }
 
   /** Every skill's new level, in position order, for the job coded as its id plus one; no message is routed here. */
@@ -583,7 +584,7 @@ export class ZhuanShengModel extends BaseSystem {
     const before = d.mSkillInfoAry;
     const gains = before.map((s, i) => (level[i] ?? s.level) - s.level);
     d.updateSkillAry(before.map((s, i) => ({ posId: s.posId, level: level[i] ?? s.level })));
-    this.dispatch(MessageDef.TRANSFER_TRANSFER_ALLSKILL, [...d.mSkillLvs], gains);
+    this.dispatch(ZhuanShengEvents.TRANSFER_TRANSFER_ALLSKILL, [...d.mSkillLvs], gains);
   }
 
   getCultureInfoByType(job: number, type: number): { level: number; upnum: number } {

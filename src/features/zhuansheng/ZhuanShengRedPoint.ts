@@ -1,11 +1,11 @@
 import type { EventName } from "../../base/EventPayloads";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { cfgTable } from "../../core/CfgTables";
 import { IRedPoint, type RedPointCheckList } from "../../core/IRedPoint";
 import { registerClass } from "../../platform/ClassRegistry";
 import { canPayAll, conditionValue, ProfessionType, type ZhuanShengData, zsBase } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const JOBS = [ProfessionType.wuzun_1, ProfessionType.potian_2, ProfessionType.xiaoyao_3] as const;
 
@@ -34,13 +34,13 @@ export class ZhuanShengRedPoint extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.TRANSFER_UPDATA,
-      MessageDef.TRANSFER_SINGLE_UPDATA,
-      MessageDef.TRANSFER_AWAKE,
-      MessageDef.TRANSFER_LIANTI_ITEM,
-      MessageDef.TRANSFER_HUASHEN_ITEM,
-      MessageDef.TRANSFER_UPDATA_LIANTI,
-      MessageDef.TRANSFER_UPDATA_HUASHEN,
+      ZhuanShengEvents.TRANSFER_UPDATA,
+      ZhuanShengEvents.TRANSFER_SINGLE_UPDATA,
+      ZhuanShengEvents.TRANSFER_AWAKE,
+      ZhuanShengEvents.TRANSFER_LIANTI_ITEM,
+      ZhuanShengEvents.TRANSFER_HUASHEN_ITEM,
+      ZhuanShengEvents.TRANSFER_UPDATA_LIANTI,
+      ZhuanShengEvents.TRANSFER_UPDATA_HUASHEN,
     ];
   }
 
@@ -53,7 +53,7 @@ export class ZhuanShengRedPoint extends IRedPoint {
   }
 
   override OnChange(index: number): void {
-    MsgCenter.ins().dispatch(MessageDef.TRANSFER_RP, index);
+    MsgCenter.ins().dispatch(ZhuanShengEvents.TRANSFER_RP, index);
   }
 
   IndexJob(): boolean {

@@ -1,5 +1,4 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";
@@ -14,6 +13,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { ProfessionType, zsBase } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const HELP_ID = 59;
@@ -53,7 +53,7 @@ export class ZhuanShengRoleSelectPanel extends withSkin(CBaseEuiView, "ZhuanShen
     }
     this.AddClick(this.btnJueXing, this.onAwaken);
     this.AddClick(this.help, () => ViewMgr.ins().open("ActivityDescPanel", HELP_ID, markup`规则说明`));
-    this.observe(MessageDef.TRANSFER_SINGLE_UPDATA, this.UpdateContent);
+    this.observe(ZhuanShengEvents.TRANSFER_SINGLE_UPDATA, this.UpdateContent);
     this.chosen = 0;
     this.UpdateContent();
   }

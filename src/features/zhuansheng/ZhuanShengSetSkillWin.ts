@@ -1,5 +1,4 @@
 import { cfgRow, cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -16,6 +15,7 @@ import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const HELP_ID = 62;
@@ -119,7 +119,7 @@ export class ZhuanShengSetSkillItem extends withSkin(CBaseItemRender<ZsSkillOrde
     [order[p - 1], order[p]] = [order[p]!, order[p - 1]!];
     model().SendSkillAuto(job + 1, order);
     model().getSkillSort(job, order);
-    MsgCenter.ins().dispatch(MessageDef.TRANSFER_TRANSFERSKILL_SORT);
+    MsgCenter.ins().dispatch(ZhuanShengEvents.TRANSFER_TRANSFERSKILL_SORT);
   }
 }
 registerClass(ZhuanShengSetSkillItem, "ZhuanShengSetSkillItem");
@@ -131,8 +131,8 @@ export class ZhuanShengSetSkillPanel extends withSkin(CBaseView, "ZhuanShengSetS
 
   override OnOpen(): void {
     this.listView.itemRenderer = ZhuanShengSetSkillItem;
-    this.observe(MessageDef.TRANSFER_TRANSFERSKILL_SORT, this.UpdateContent);
-    this.observe(MessageDef.TRANSFER_SINGLE_UPDATA, this.UpdateContent);
+    this.observe(ZhuanShengEvents.TRANSFER_TRANSFERSKILL_SORT, this.UpdateContent);
+    this.observe(ZhuanShengEvents.TRANSFER_SINGLE_UPDATA, this.UpdateContent);
     this.UpdateContent();
   }
 
@@ -198,7 +198,7 @@ export class ZhuanShengStuntPanel extends withSkin(CBaseView, "RoleSkillSetPanel
 
   override OnOpen(): void {
     this.listView.itemRenderer = ZhuanShengStuntItem;
-    this.observe(MessageDef.HORCRUXES_SKILL_UPDATA, this.UpdateContent);
+    this.observe(ZhuanShengEvents.HORCRUXES_SKILL_UPDATA, this.UpdateContent);
     this.UpdateContent();
   }
 

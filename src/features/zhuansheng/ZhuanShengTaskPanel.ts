@@ -29,6 +29,7 @@ import { ZhuanShengTaskType, type ZsCost, zsBase } from "./ZhuanShengData";
 import { ZhuanShengModel } from "./ZhuanShengModel";
 import { autoUpgrade } from "../../item/autoUpgrade";
 import "../../item/NeedItemView";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const GREEN = 0x2fef2f;
@@ -334,8 +335,8 @@ export class ZhuanShengTaskPanel extends withSkin(CBaseEuiView, "ZhuanShengTaskP
     this.AddClick(this.btnCulture, () => this.mRoleAutoSendData.Toggle());
     this.AddClick(this.help, () => ViewMgr.ins().open("ActivityDescPanel", HELP_ID, markup`规则说明`));
     this.observe(MessageDef.ZHUANSHENG_TASKUPDATE, this.UpdateContent);
-    this.observe(MessageDef.TRANSFER_LIANTI_ITEM, this.updateTask5);
-    this.observe(MessageDef.TRANSFER_HUASHEN_ITEM, this.updateTask6);
+    this.observe(ZhuanShengEvents.TRANSFER_LIANTI_ITEM, this.updateTask5);
+    this.observe(ZhuanShengEvents.TRANSFER_HUASHEN_ITEM, this.updateTask6);
     this.observe(MessageDef.SHOP_CHANGE, this.updateTask6);
     this.UpdateContent();
   }

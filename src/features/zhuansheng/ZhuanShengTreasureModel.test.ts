@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import horcruxFixture from "../../../test/pages/gallery/fixtures/horcrux.json";
 import { holding } from "../../../test/support/bagStacks";
 import { forgetZhuansheng, transferBase, zhuanshengModels } from "../../../test/support/zhuanshengWorld";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { type HorcruxInitInfo, HorcruxesRedPoint, ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 /** The shared state the gallery shows: job 1 wears positions 0 and 2; the bag holds three more. */
 const fixtureInfo = () => structuredClone(horcruxFixture.calls.ZhuanShengTreasureModel[0]![1]) as HorcruxInitInfo;
@@ -40,7 +40,7 @@ describe("the horcrux model on the shared state", () => {
   beforeEach(() => m._DoInitInfo(fixtureInfo()));
 
   it("replaces the state and announces it", () => {
-    expect(events).toContain(MessageDef.HORCRUXES_INIT);
+    expect(events).toContain(ZhuanShengEvents.HORCRUXES_INIT);
     expect([m.mBoxValue, m.mTreasureBag.size, m.GetStuntList(1)]).toEqual([120, 5, [8130101, 8130201]]);
   });
 
@@ -124,7 +124,7 @@ describe("the horcrux model on the shared state", () => {
     expect(m.mRedPoint.Get(HorcruxesRedPoint.INDEX_TREASUREFORGE)).toBe(true);
     expect([1, 2, 3].map((j) => m.mRedPoint.IsRedForge(j))).toEqual([true, false, false]);
     holding({});
-    m.mRedPoint.OnMessage(MessageDef.HORCRUXES_FORGE_ITEM);
+    m.mRedPoint.OnMessage(ZhuanShengEvents.HORCRUXES_FORGE_ITEM);
     expect(m.mRedPoint.IsRedForge(1)).toBe(true);
     expect(m.mRedPoint.Get(HorcruxesRedPoint.INDEX_TREASUREFORGE)).toBe(false);
     expect(m.mRedPoint.IsRedForge(1)).toBe(false);
@@ -179,7 +179,7 @@ describe("the horcrux model on the shared state", () => {
     expect(events).toEqual([]);
     m._DoUpdataEquipSkillInfo({ jobID: 2, skillList: [8130201, 8130101] });
     expect(m.GetStuntList(1)).toEqual([8130201, 8130101]);
-    expect(events).toEqual([MessageDef.HORCRUXES_SKILL_UPDATA]);
+    expect(events).toEqual([ZhuanShengEvents.HORCRUXES_SKILL_UPDATA]);
   });
 
   it("requests assemble their records from the callers' arguments", () => {

@@ -1,6 +1,5 @@
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
-import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import type { ZhuanShengTreasureModel as DeclaredTreasureModel } from "../../core/DeclaredClasses";
 import { AttributeData } from "../../core/AttributeData";
@@ -16,6 +15,7 @@ import { Checker, type CostRecord } from "../../item/Checker";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
 import { zsBase } from "./ZhuanShengData";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 /** One horcrux the player owns, worn or not. */
 export interface HorcruxData {
@@ -95,11 +95,11 @@ export class HorcruxesRedPoint extends IRedPoint {
 
   GetMessageDef(): EventName[] {
     return [
-      MessageDef.HORCRUXES_INIT,
-      MessageDef.HORCRUXES_FORGE_UPDATE,
-      MessageDef.HORCRUXES_FORGE_ITEM,
-      MessageDef.HORCRUXES_RECASTING_UPDATE,
-      MessageDef.HORCRUXES_RECASTING_ITEM,
+      ZhuanShengEvents.HORCRUXES_INIT,
+      ZhuanShengEvents.HORCRUXES_FORGE_UPDATE,
+      ZhuanShengEvents.HORCRUXES_FORGE_ITEM,
+      ZhuanShengEvents.HORCRUXES_RECASTING_UPDATE,
+      ZhuanShengEvents.HORCRUXES_RECASTING_ITEM,
     ];
   }
 
@@ -111,7 +111,7 @@ export class HorcruxesRedPoint extends IRedPoint {
   }
 
   override OnChange(_index: number): void {
-    mc().dispatch(MessageDef.HORCRUXES_RP);
+    mc().dispatch(ZhuanShengEvents.HORCRUXES_RP);
   }
 
   IndexTreasureForge(): boolean {
@@ -166,7 +166,7 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
     const bag = UserBagModel.ins();
     for (const column of ["tejireset", "texiaoreset"] as const) {
       const cost = horcruxBaseCost(column);
-      if (cost) bag.AddListenerItem(Number(cost.id), MessageDef.HORCRUXES_RECASTING_ITEM);
+      if (cost) bag.AddListenerItem(Number(cost.id), ZhuanShengEvents.HORCRUXES_RECASTING_ITEM);
     }
     ZhuanShengTreasureModel.MAX_SOULBEAD_LV = Math.max(0, Object.keys(cfgTable("hunzhuConfig")).length - 1);
   }
@@ -181,14 +181,14 @@ export class ZhuanShengTreasureModel extends BaseSystem implements DeclaredTreas
     });
     this.mTreasureBag.clear();
     for (const rec of info.equipList ?? []) this.mTreasureBag.set(rec.equipKey, rec);
-    mc().dispatch(MessageDef.HORCRUXES_INIT);
+    mc().dispatch(ZhuanShengEvents.HORCRUXES_INIT);
   }
 
   _DoUpdataEquipSkillInfo(info: { jobID: number; skillList: number[] }): void {
     const rec = this.mWearList.get(info.jobID - 1);
     if (!rec) return;
     rec.skillList = info.skillList;
-    mc().dispatch(MessageDef.HORCRUXES_SKILL_UPDATA);
+    mc().dispatch(ZhuanShengEvents.HORCRUXES_SKILL_UPDATA);
   }
 
   _AddTreasure(rec: HorcruxData | null | undefined): void {

@@ -20,6 +20,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { type ZhuanShengData, type ZsCost, type ZsPill, zsBase } from "./ZhuanShengData";
 import type { ZhuanShengModel } from "./ZhuanShengModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const GREEN = 0x2fef2f;
@@ -83,8 +84,8 @@ export class ZhuanShengUpgradePanel extends withSkin(CBaseEuiView, "ZhuanShengUp
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.UpdateContent);
     for (const e of [
       MessageDef.VIP_LEVEL_CHANGE,
-      MessageDef.ZHUANSHENG_LingQi_Dan,
-      MessageDef.TRANSFER_SINGLE_UPDATA,
+      ZhuanShengEvents.ZHUANSHENG_LingQi_Dan,
+      ZhuanShengEvents.TRANSFER_SINGLE_UPDATA,
     ] as const)
       this.observe(e, this.gainDot);
     if (this.ballShown.parent !== this.ballBox) this.ballBox.addChild(this.ballShown);
@@ -274,8 +275,8 @@ export class ZhuanShengLingQiTips extends withSkin(CBaseEuiView, "ZhuanShengLing
     this.list.dataProvider = this.rows;
     for (const e of [
       MessageDef.VIP_LEVEL_CHANGE,
-      MessageDef.TRANSFER_SINGLE_UPDATA,
-      MessageDef.ZHUANSHENG_LingQi_Dan,
+      ZhuanShengEvents.TRANSFER_SINGLE_UPDATA,
+      ZhuanShengEvents.ZHUANSHENG_LingQi_Dan,
     ] as const)
       this.observe(e, this.rebuild);
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.rebuild);

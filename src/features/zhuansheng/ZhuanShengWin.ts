@@ -26,6 +26,7 @@ import { withSkin } from "../../ui/withSkin";
 import "./HorcruxesTips";
 import { ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { ZhuanShengTreasureModel } from "./ZhuanShengTreasureModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 const lit = (name: string, job?: number) =>
@@ -153,21 +154,21 @@ export class ZhuanShengMainPanel extends withSkin(CBaseView, "ZhuanShengMainPane
     this.AddItemClick(this.listEquip, (e: { item?: unknown; itemRenderer?: unknown }) =>
       (e.itemRenderer as EquipItemBase | undefined)?.openEquipsTips(),
     );
-    this.observe(MessageDef.HORCRUXES_CLICK, this.onHorcrux);
-    this.observe(MessageDef.HORCRUXES_INIT, this.horcruxRefresh);
+    this.observe(ZhuanShengEvents.HORCRUXES_CLICK, this.onHorcrux);
+    this.observe(ZhuanShengEvents.HORCRUXES_INIT, this.horcruxRefresh);
     this.AddClick(this.upBtn, () => openByName("ZhuanShengUpgradePanel"));
     this.AddClick(this.keyBtn, this.onKey);
     this.AddClick(this.btnExchange, this.onExchange);
     this.AddClick(this.suitAttrBtn, () => openByName("ZhuanShengSuitTips"));
     this.AddClick(this.powerLabel, () => openByName("RoleAttrWin"));
     this.AddClick(this.getwayLabel, () => ViewMgr.ins().Guide(ViewIndexDef.TYPE_1240));
-    this.observe(MessageDef.TRANSFER_SINGLE_UPDATA, this.onSingleUpdate);
-    this.observe(MessageDef.TRANSFER_RP_MANAELEPHANT, this.btnRefresh);
+    this.observe(ZhuanShengEvents.TRANSFER_SINGLE_UPDATA, this.onSingleUpdate);
+    this.observe(ZhuanShengEvents.TRANSFER_RP_MANAELEPHANT, this.btnRefresh);
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.UpdateContent);
     this.observe(MessageDef.ZHUANSHENG_Up_Level, this.UpdateContent);
-    this.observe(MessageDef.ZHUANSHENG_JOBCHANGED, this.UpdateContent);
+    this.observe(ZhuanShengEvents.ZHUANSHENG_JOBCHANGED, this.UpdateContent);
     for (const e of [
-      MessageDef.ZHUANSHENG_EQUIP_UPDATE,
+      ZhuanShengEvents.ZHUANSHENG_EQUIP_UPDATE,
       MessageDef.ZS_EQUIP_UPDATE,
       MessageDef.ZS_GOD_EQUIP_UPDATE,
     ] as const)

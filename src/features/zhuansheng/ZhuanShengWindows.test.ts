@@ -60,6 +60,7 @@ import "../../appearance/TemplateLines";
 import "../../appearance/PicframeModel";
 import "../../appearance/UserSkinModel";
 import "../starlords/XingjunModel";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const Z = XprotoMsgId.GC_ZHUANSHENG;
 /** The main screen's bottom bar is this high at the stage's bottom. */
@@ -380,7 +381,10 @@ describe("the transfer tab", () => {
   });
 
   it.each([
-    { what: "the mana-elephant dot event", send: () => MsgCenter.ins().dispatch(MessageDef.TRANSFER_RP_MANAELEPHANT) },
+    {
+      what: "the mana-elephant dot event",
+      send: () => MsgCenter.ins().dispatch(ZhuanShengEvents.TRANSFER_RP_MANAELEPHANT),
+    },
     {
       what: "a red-point update of the job's blood-line key",
       send: () => MsgCenter.ins().dispatch(MessageDef.RED_POINT_UPDATE, [RedPointID.zsXuemai_1]),

@@ -24,6 +24,7 @@ import { withSkin } from "../../ui/withSkin";
 import { ZhuanShengData, zsBase } from "./ZhuanShengData";
 import { type ZhuanShengModel, zsShownJob } from "./ZhuanShengModel";
 import { autoUpgrade } from "../../item/autoUpgrade";
+import { ZhuanShengEvents } from "./ZhuanShengEvents";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
 /** The item that stands for spirit energy in cost labels. */
@@ -106,7 +107,7 @@ export class ZhuanShengCultureItem extends withSkin(Component, "ZhuanShengCultur
 
   /** A tap on the entry asks for its kind (the tab binds it). */
   tap(): void {
-    MsgCenter.ins().dispatch(MessageDef.TRANSFER_CULTURE_CLICK, this.type);
+    MsgCenter.ins().dispatch(ZhuanShengEvents.TRANSFER_CULTURE_CLICK, this.type);
   }
 
   setData(type: number, selected: boolean): void {
@@ -175,7 +176,7 @@ export class ZhuanShengCultureWin extends withSkin(CBaseView, "ZhuanShengCulture
         this.AddClick(item, () => item.tap());
       }
     }
-    this.observe(MessageDef.TRANSFER_CULTURE_CLICK, this.onSelect);
+    this.observe(ZhuanShengEvents.TRANSFER_CULTURE_CLICK, this.onSelect);
     this.observe(MessageDef.ZHUANSHENG_XIULIAN, this.onResult);
     this.observe(MessageDef.ZHUANSHENG_LingQi_Update, this.refreshCost);
     this.UpdateContent();

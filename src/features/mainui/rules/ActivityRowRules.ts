@@ -16,7 +16,7 @@ import { ActivityKaiFuModel } from "../../activity";
 import { actConfigRow } from "../../activity";
 import { KaiFuActivityWin } from "../../activity";
 import { HavingModel } from "../../companions";
-import { RechargeModel } from "../../recharge";
+import { RechargeModel, RechargeEvents } from "../../recharge";
 import { RuleIconBase, partOf } from "../../../ui/RuleIconBase";
 import {
   ACTIVITY_EVENTS,
@@ -29,6 +29,7 @@ import {
   restricted,
   unlocked,
 } from "../../../ui/RuleKit";
+import { WelfareEvents } from "../../welfare";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 const recharge = () => RechargeModel.ins();
@@ -52,7 +53,7 @@ const tierClaimed = (i: number) => ((recharge().dailyReward >>> i) & 1) === 1;
 export class DailyChargeIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    this.updateMessage = [MessageDef.RECHARGE_DAILY_UPDATE, ...ACTIVITY_EVENTS, MessageDef.RECHARGE_UPDATE];
+    this.updateMessage = [RechargeEvents.RECHARGE_DAILY_UPDATE, ...ACTIVITY_EVENTS, MessageDef.RECHARGE_UPDATE];
     this.firstTap = true;
   }
   /** Whether the button shows: a first recharge made and a tier of today's row not yet claimed. */
@@ -333,12 +334,12 @@ defineRule("RmbMainIconRule", {
   tap: () => {
     openWin("RmbGiftMainWin");
     rmbFirstView = false;
-    MsgCenter.ins().dispatch("RMBSHOP_INFO");
+    MsgCenter.ins().dispatch(RechargeEvents.RMBSHOP_INFO);
   },
 });
 
 const GOD_PRIVILEGE_EVENTS: readonly EventName[] = [
-  MessageDef.RP_SIGN_UPDATE,
+  WelfareEvents.RP_SIGN_UPDATE,
   MessageDef.GOD_VIP_UPDATE_LEVEL,
   MessageDef.GOD_VIP_UPDATE_LEVEL_REWARD,
   MessageDef.GOD_VIP_UPDATE_EXCHANGE_REWARD,
@@ -391,7 +392,7 @@ export class FreeRechargeIconRule extends RuleIconBase {
   override tapExecute(): void {
     openWin("FreeRechargeWin");
     this.firstred = false;
-    MsgCenter.ins().dispatch("FreeRechageUpdate");
+    MsgCenter.ins().dispatch(MessageDef.FreeRechageUpdate);
   }
 }
 registerClass(FreeRechargeIconRule, "FreeRechargeIconRule");
@@ -432,7 +433,7 @@ export class QssGiftIconRule extends RuleIconBase {
   }
   override tapExecute(): void {
     this.firstRed = false;
-    MsgCenter.ins().dispatch("qssGiftUpdae");
+    MsgCenter.ins().dispatch(MessageDef.qssGiftUpdae);
     openWin("QssGiftWin");
   }
 }

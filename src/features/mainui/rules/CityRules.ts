@@ -21,6 +21,7 @@ import {
 import { Deblocking } from "../../../core/Deblocking";
 import { ttbzBase } from "../../arena";
 import type { OpenName } from "../../../ui/ViewMgr";
+import { SocialEvents } from "../../social";
 
 /** The silent check of a function; a tap on a locked one shows its unlock text instead of the window. */
 const tapUnlock = (id: number, win: OpenName, ...args: unknown[]) => {
@@ -131,7 +132,7 @@ defineRule("YingYuanIconRule", {
 export class MailIconRule extends RuleIconBase {
   constructor(tar: Component) {
     super(tar);
-    this.updateMessage = [MessageDef.MAIL_DATA_CHANGE, MessageDef.MAIL_GET_ITEM];
+    this.updateMessage = [SocialEvents.MAIL_DATA_CHANGE, SocialEvents.MAIL_GET_ITEM];
   }
   /** The red dot's answer, also the function layer's mail bubble. */
   static CheckShowRedPoint(): boolean {

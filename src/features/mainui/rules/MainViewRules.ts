@@ -5,7 +5,7 @@ import type { Component } from "../../../platform/kit";
 import { ActivityKaiFuModel } from "../../activity";
 import { actConfigRow } from "../../activity";
 import { GameGlobal } from "../../../core/GameGlobal";
-import { RechargeModel } from "../../recharge";
+import { RechargeModel, RechargeEvents } from "../../recharge";
 import { RuleIconBase } from "../../../ui/RuleIconBase";
 import { ACTIVITY_EVENTS, circleEffect, defineRule, level, openWin, restricted, unlocked } from "../../../ui/RuleKit";
 
@@ -88,7 +88,7 @@ defineRule("ZhanLingLevelIconRule", {
 defineRule("ZhanLingMenuIconRule", {
   // the season pass's dot events, and the stage passes'
   get msgs(): readonly EventName[] {
-    return [...passDotEvents(), MessageDef.ZHANLING_LEVEL_UPDATE];
+    return [...passDotEvents(), RechargeEvents.ZHANLING_LEVEL_UPDATE];
   },
   init: hideTime,
   show: () => !restricted() && (passRuns() || stagePassOpen()),

@@ -35,6 +35,8 @@ import { RedPointID } from "../../../core/RedPointID";
 import { XProtoReceiver } from "../../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { GMT8, setServerNow, wall } from "../../../../test/support/serverClock";
+import { LotteryEvents } from "../../lottery";
+import { WelfareEvents } from "../../welfare";
 
 import.meta.glob(["../../../**/*.ts", "!../../../**/*.test.ts", "!../../../**/testing/**"], { eager: true });
 
@@ -351,7 +353,7 @@ describe("the carnival's lottery and awards", () => {
     expect(rule("GodPetLotteryIconRule").updateMessage).toEqual([
       MessageDef.LEVEL_CHANGE,
       MessageDef.GAME_SERVER_UPDATE_DAY,
-      MessageDef.GODPETACTIVE_LOTTERY_NOTICE,
+      LotteryEvents.GODPETACTIVE_LOTTERY_NOTICE,
     ]);
   });
 
@@ -672,7 +674,7 @@ describe("the dots and buttons over the neighbours' models, as their features na
 describe("update events", () => {
   /** The god-privilege events as their dispatchers name them; three of them differ from their constants' names. */
   const GOD_PRIVILEGE = [
-    MessageDef.RP_SIGN_UPDATE,
+    WelfareEvents.RP_SIGN_UPDATE,
     MessageDef.GOD_VIP_UPDATE_LEVEL,
     MessageDef.GOD_VIP_UPDATE_LEVEL_REWARD,
     MessageDef.GOD_VIP_UPDATE_EXCHANGE_REWARD,

@@ -7,10 +7,11 @@ import { DeviceUtil } from "../../../core/utils/DeviceUtil";
 import { registerClass } from "../../../platform/ClassRegistry";
 import type { Component } from "../../../platform/kit";
 import { ViewMgr } from "../../../ui/ViewMgr";
-import { TreasureHuntModel } from "../../lottery";
+import { TreasureHuntModel, LotteryEvents } from "../../lottery";
 import { RuleIconBase } from "../../../ui/RuleIconBase";
 import { circleEffect, restricted } from "../../../ui/RuleKit";
 import { type ActivityIconTypeRow, GameSecLayerType, SecLayerBtnUtil } from "../../../ui/SecLayerBtnUtil";
+import { RechargeEvents } from "../../recharge";
 
 /**
  * A group button: shown while its group is open and one of its members shows, lit by a shown member's
@@ -42,9 +43,9 @@ export class SecLayerIconRule extends RuleIconBase {
   InitEnterMsg(): void {
     const msgs: EventName[] = [...SecLayerBtnUtil.getTypeMsg(this.enter_type)];
     if (this.enter_type === GameSecLayerType.giftBag && msgs.length === 0)
-      msgs.push(MessageDef.RMBSHOP_INFO, MessageDef.ACTIVITY_UPDATE, MessageDef.ACTIVITY_INFO);
+      msgs.push(RechargeEvents.RMBSHOP_INFO, MessageDef.ACTIVITY_UPDATE, MessageDef.ACTIVITY_INFO);
     if (this.enter_type === GameSecLayerType.treasure || this.enter_type === GameSecLayerType.dajing)
-      msgs.push(MessageDef.XunBaoAchieve_Update);
+      msgs.push(LotteryEvents.XunBaoAchieve_Update);
     this.updateMessage = msgs;
   }
 

@@ -27,6 +27,7 @@ import {
 import { totemIcon, totemQuality } from "./totemLook";
 import { TotemsZhenLingPanel, TotemsZhenLingUpPanel } from "./TotemsZhenLing";
 import { TotemsZhenQiPanel } from "./TotemsZhenQiPanel";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 // The totem window (图腾): the totem tab with its slots and its level-up and activation sub-panels, the
 // spirit, star-up and banner tabs, the details popup and the tip popup.
@@ -298,7 +299,7 @@ export class TotemsMainWin extends tabbed("Panel") {
       { key: "totemsZhenLingUp", panel: TotemsZhenLingUpPanel },
       { key: "totemsZhenQi", panel: TotemsZhenQiPanel },
     ],
-    redPointEvents: [MessageDef.TOTEMS_UPDATEDATA, MessageDef.TOTEMS_INFO, MessageDef.ITEM_COUNT_CHANGE],
+    redPointEvents: [MessageDef.TOTEMS_UPDATEDATA, StarLordsEvents.TOTEMS_INFO, MessageDef.ITEM_COUNT_CHANGE],
   });
   static override openCheck(): boolean {
     return model().IsUnlocked(true);

@@ -23,6 +23,7 @@ import type {
 import { XProto } from "../../../net/XProto";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { registerClass } from "../../../platform/ClassRegistry";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 // The totems (图腾): the per-totem records and the formation positions as the server sends them, the
 // requests the totem windows make after their own checks, and the texts and power those windows share.
@@ -159,7 +160,7 @@ export class TotemsModelRedPoint extends IRedPoint implements TotemsRedPointShap
     super();
   }
   GetMessageDef(): EventName[] {
-    return [MessageDef.TOTEMS_INFO, MessageDef.TOTEMS_UPDATEDATA];
+    return [StarLordsEvents.TOTEMS_INFO, MessageDef.TOTEMS_UPDATEDATA];
   }
   GetCheckFuncList(): RedPointCheckList {
     return { [TotemsModelRedPoint.TOTEMS_ACTIVATION]: this.showRedPoint };
@@ -217,7 +218,7 @@ export class TotemsModel extends BaseSystem implements TotemsModelShape {
 
   doInfo(msg: GC_TOTEMS_INFO): void {
     for (const r of msg.datas ?? []) this.totemsDic.set(r.id, { ...r });
-    MsgCenter.ins().dispatch(MessageDef.TOTEMS_INFO);
+    MsgCenter.ins().dispatch(StarLordsEvents.TOTEMS_INFO);
   }
   doData(msg: GC_TOTEMS_DATA): void {
     const r = msg.data;
@@ -236,7 +237,7 @@ export class TotemsModel extends BaseSystem implements TotemsModelShape {
   }
   doZhenWei(msg: GC_TOTEMS_ZHEN_WEI_INFO): void {
     this.zhenweiInfo = { count: msg.count, datas: [...(msg.datas ?? [])] };
-    MsgCenter.ins().dispatch(MessageDef.TOTEMS_ZHENWEI_INFO);
+    MsgCenter.ins().dispatch(StarLordsEvents.TOTEMS_ZHENWEI_INFO);
   }
 
   activationTotems(id: number): void {

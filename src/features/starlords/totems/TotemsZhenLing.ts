@@ -33,6 +33,7 @@ import {
   zeroLines,
 } from "./TotemsModel";
 import { autoUpgrade } from "../../../item/autoUpgrade";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 // The spirit line of the totems: the spirit tab (formation positions and the lineup bonus), the
 // star-up tab, the totem list row they and the banner tab share, and the battle screen's bonus popup.
@@ -115,7 +116,7 @@ export class TotemsZhenLingPanel extends withSkin(CBaseView, "TotemsZhenLingSkin
   }
 
   override OnOpen(): void {
-    this.observe(MessageDef.TOTEMS_ZHENWEI_INFO, this.refreshPositions);
+    this.observe(StarLordsEvents.TOTEMS_ZHENWEI_INFO, this.refreshPositions);
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.refreshCost);
     this.rows.replaceAll(model().listData);
     this.list.selectedIndex = 0;

@@ -17,6 +17,7 @@ import { UIHelper } from "../../../ui/UIHelper";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import { type YuanlingDressRow, YuanlingModel } from "../YuanlingModel";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 const model = () => YuanlingModel.ins();
 const OWNED_COLOR = 0x2fb344;
@@ -89,9 +90,9 @@ export class YuanlingDressPanel extends withSkin(CBaseEuiView, "RideDressSkin") 
     this.AddClick(this.changeBtn, () => this.selectedId && model().sendSkinChange(this.selectedId));
     this.AddClick(this.btn_uplevel, this.onUpLevel);
     for (const e of [
-      MessageDef.YUANLING_SKIN_ACTIVE,
-      MessageDef.YUANLING_SKIN_CHANGE,
-      MessageDef.YUANLING_SKIN_UPGRADE,
+      StarLordsEvents.YUANLING_SKIN_ACTIVE,
+      StarLordsEvents.YUANLING_SKIN_CHANGE,
+      StarLordsEvents.YUANLING_SKIN_UPGRADE,
       MessageDef.ITEM_COUNT_CHANGE,
     ] as const)
       this.observe(e, this.Refresh);

@@ -1,4 +1,3 @@
-import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import { BaseSystem } from "../../../core/BaseSystem";
 import type { YuanlingHuntModel as YuanlingHuntModelShape } from "../../../core/DeclaredClasses";
@@ -13,6 +12,7 @@ import type {
 import { XProto } from "../../../net/XProto";
 import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { registerClass } from "../../../platform/ClassRegistry";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 /** One item of a hunt's result. */
 export class YuanlingHuntData {
@@ -100,7 +100,7 @@ export class YuanlingHuntModel extends BaseSystem implements YuanlingHuntModelSh
     this.totalnum = rec.totalnum;
     this.freenum = rec.freenum;
     this.star = rec.star;
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_HUNT_INTO);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_HUNT_INTO);
   }
   doHunt(rec: GC_WILDSOUL_LOTERY_GET_RSP): void {
     if (!rec.ret) return;
@@ -108,17 +108,17 @@ export class YuanlingHuntModel extends BaseSystem implements YuanlingHuntModelSh
     this.freenum = rec.freenum;
     this.star = rec.star;
     this.m_datas = (rec.data ?? []).map(YuanlingHuntData.parse);
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_HUNT);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_HUNT);
   }
   doLight(rec: GC_WILDSOUL_LOTERY_LIGHT_RSP): void {
     if (!rec.ret) return;
     this.star = rec.star;
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_HUNT);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_HUNT);
   }
   GetAward(rec: GC_WILDSOUL_LOTERY_GET_REWARD_RSP): void {
     if (!rec.ret) return;
     this.totalnum = rec.totalnum;
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_HUNT, false);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_HUNT, false);
   }
 }
 registerClass(YuanlingHuntModel, "YuanlingHuntModel");

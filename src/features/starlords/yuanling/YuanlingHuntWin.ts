@@ -1,4 +1,3 @@
-import { MessageDef } from "../../../base/MessageDef";
 import { Markup } from "../../../core/Markup";
 import { Checker, type CostRecord } from "../../../item/Checker";
 import { ItemBaseNotName } from "../../../item/ItemBase";
@@ -11,6 +10,7 @@ import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import { YuanlingHuntModel, YuanlingHuntType } from "./YuanlingHuntModel";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 const hunt = () => YuanlingHuntModel.ins();
 /** The hunt's five star images, lit and unlit. */
@@ -75,8 +75,8 @@ export class YuanlingHuntWin extends withSkin(CBaseEuiView, "YuanlingHuntSkin") 
     this.AddClick(this.btnTen, this.onTen);
     this.AddClick(this.btnLight, this.onLight);
     this.AddClick(this.box, () => ViewMgr.ins().open("YuanlingRewardWin"));
-    this.observe(MessageDef.YUANLING_HUNT, this.UpdateView);
-    this.observe(MessageDef.YUANLING_SOUL_GIFT_RP, this.UpdateBoxRed);
+    this.observe(StarLordsEvents.YUANLING_HUNT, this.UpdateView);
+    this.observe(StarLordsEvents.YUANLING_SOUL_GIFT_RP, this.UpdateBoxRed);
     this.results.replaceAll([]);
     this.UpdateView(false);
     this.UpdateBoxRed();

@@ -18,10 +18,17 @@ import { UserWarn } from "../../../ui/UserWarn";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import type { GodWeaponInfo } from "../../godweapon";
-import { GOD_WEAPON_ITEM_EVENTS, GodWeapomItem, GodWeaponUpgradePanel, weaponListArrows } from "../../godweapon";
+import {
+  GOD_WEAPON_ITEM_EVENTS,
+  GodWeapomItem,
+  GodWeaponUpgradePanel,
+  weaponListArrows,
+  GodWeaponEvents,
+} from "../../godweapon";
 import { YuanlingModel } from "../YuanlingModel";
 import { YuanlingModelRedPoint } from "../YuanlingModelRedPoint";
 import { RmbGiftType } from "../../../ui/RmbGiftType";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 const model = () => YuanlingModel.ins();
 const checker = () => YuanlingModel.ins().mRedPoint;
@@ -30,7 +37,7 @@ const GOD_WEAPON_RP_EVENTS: readonly EventName[] = [
   ...GOD_WEAPON_ITEM_EVENTS,
   MessageDef.GOD_WEAPON_UPLV,
   MessageDef.GOD_WEAPN_STAR,
-  MessageDef.GOD_WEAPON_CHANGE,
+  GodWeaponEvents.GOD_WEAPON_CHANGE,
 ];
 
 /** The attribute power of the row's level attributes and skill attributes. */
@@ -66,8 +73,8 @@ export class YuanlingUpLevelPanel extends withSkin(CBaseView, "YuanlingUpLevelSk
   levelCost: CostRecord[] | null = null;
 
   override OnOpen(..._args: unknown[]): void {
-    this.observe(MessageDef.YUANLING_UP, this.UpdateContent);
-    this.observe(MessageDef.YUANLING_ACTIVE, this.UpdateContent);
+    this.observe(StarLordsEvents.YUANLING_UP, this.UpdateContent);
+    this.observe(StarLordsEvents.YUANLING_ACTIVE, this.UpdateContent);
     for (const e of YuanlingModelRedPoint.EVENTS) this.observe(e, this.UpdateRedPoint);
     // the beast souls and the formation map open once their function is (else its unlock text)
     this.AddClick(this.btnSoul, () => {
@@ -186,7 +193,7 @@ export class YuanlingMainWin extends tabbed("YuanlingMainSkin") {
     for (const e of YuanlingModelRedPoint.EVENTS) this.observe(e, this.UpdateRedPoint);
     for (const e of GOD_WEAPON_RP_EVENTS) this.observe(e, this.UpdateRedPoint);
     // A weapon's activation, stage or star changes its row (grey icon, stage text, red dot).
-    for (const e of [MessageDef.GOD_WEAPON_UPLV, MessageDef.GOD_WEAPN_STAR, MessageDef.GOD_WEAPON_CHANGE] as const)
+    for (const e of [MessageDef.GOD_WEAPON_UPLV, MessageDef.GOD_WEAPN_STAR, GodWeaponEvents.GOD_WEAPON_CHANGE] as const)
       this.observe(e, () => this.weapons.refresh());
     super.OnOpen(index, subData, ...rest);
   }

@@ -31,6 +31,7 @@ import {
   YuanlingSoulModel,
 } from "./YuanlingSoulModel";
 import { RmbGiftType } from "../../../ui/RmbGiftType";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 const souls = () => YuanlingSoulModel.ins();
 /** The beast souls' kind among the advance carnival's lines. */
@@ -163,15 +164,15 @@ export class YuanlingSoulUpLevelPanel extends withSkin(CBaseView, "YuanlingSoulU
       if (e.item && e.item.count === 0 && this.selected)
         ViewMgr.ins().open("YuanlingSoulMaterialWin", this.selected.id);
     });
-    this.observe(MessageDef.YUANLING_SOUL_ACTIVE, this.UpdateContent);
+    this.observe(StarLordsEvents.YUANLING_SOUL_ACTIVE, this.UpdateContent);
     this.observe(MessageDef.YUANLING_SOUL_UPGRADE, this.UpdateContent);
-    this.observe(MessageDef.YUANLING_SOUL_OUTBOUND, this.UpdateContent);
-    this.observe(MessageDef.YUANLING_CONFIRM_MAT_LIST, this.UpdateMats);
-    this.observe(MessageDef.YUANLING_CLEAR_MAT_LIST, this.UpdateMats);
+    this.observe(StarLordsEvents.YUANLING_SOUL_OUTBOUND, this.UpdateContent);
+    this.observe(StarLordsEvents.YUANLING_CONFIRM_MAT_LIST, this.UpdateMats);
+    this.observe(StarLordsEvents.YUANLING_CLEAR_MAT_LIST, this.UpdateMats);
     for (const e of [
-      MessageDef.YUANLING_SOUL_STRENG_RP,
-      MessageDef.YUANLING_SOUL_RAISE_RP,
-      MessageDef.YUANLING_SOUL_GIFT_RP,
+      StarLordsEvents.YUANLING_SOUL_STRENG_RP,
+      StarLordsEvents.YUANLING_SOUL_RAISE_RP,
+      StarLordsEvents.YUANLING_SOUL_GIFT_RP,
     ] as const)
       this.observe(e, this.UpdateRedPoint);
     this.observe(MessageDef.ACTIVITY_ADVANCED_ICON_SHOW, this.updateJijieRed);
@@ -358,7 +359,7 @@ export class YuanlingSoulSelItem extends withSkin(CBaseItemRender<SoulMatEntry>,
     this.amount = Math.max(0, Math.min(have, this.amount));
     e.count = this.amount;
     this.show();
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_CHANGE_MAT_EXP);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_CHANGE_MAT_EXP);
   }
 }
 registerClass(YuanlingSoulSelItem, "YuanlingSoulSelItem");
@@ -386,10 +387,10 @@ export class YuanlingSoulMaterialWin extends withSkin(CBaseEuiView, "YuanlingMat
     this.AddClick(this.wayLink, () => ViewMgr.ins().open("YuanlingHuntWin"));
     this.AddClick(this.btn_sure, () => {
       this.confirmed = true;
-      MsgCenter.ins().dispatch(MessageDef.YUANLING_CONFIRM_MAT_LIST);
+      MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_CONFIRM_MAT_LIST);
       this.CloseSelf();
     });
-    this.observe(MessageDef.YUANLING_CHANGE_MAT_EXP, this.UpdateSummary);
+    this.observe(StarLordsEvents.YUANLING_CHANGE_MAT_EXP, this.UpdateSummary);
     this.UpdateSummary();
   }
   /** Dismissed without confirming: the selection empties. */

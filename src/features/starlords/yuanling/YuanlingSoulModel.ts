@@ -23,6 +23,7 @@ import { XprotoMsgId } from "../../../net/XprotoMsgId";
 import { registerClass } from "../../../platform/ClassRegistry";
 import { UserTips } from "../../../ui/UserTips";
 import { YuanlingHuntModel } from "./YuanlingHuntModel";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 const orOwn = (v: number | undefined, own: number) => (v ? v : own);
 const rowCount = (t: unknown) => (t && typeof t === "object" ? Object.keys(t).length : 0);
@@ -225,11 +226,11 @@ export class YuanlingSoulModel extends BaseSystem implements YuanlingSoulModelSh
   }
   sendOneKeyAdd(): void {
     this.fillFromBag();
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_CONFIRM_MAT_LIST);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_CONFIRM_MAT_LIST);
   }
   clearMatList(): void {
     for (const e of this.matList) e.count = 0;
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_CLEAR_MAT_LIST);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_CLEAR_MAT_LIST);
   }
   sendSoulStreng(id: number, ..._unsent: unknown[]): void {
     XProto.CG_WILDSOUL_STRENGTH(id);
@@ -272,7 +273,7 @@ export class YuanlingSoulModel extends BaseSystem implements YuanlingSoulModelSh
     this.m_souls = (rec.wsitem ?? []).map((w) => new YuanlingSoulData().parse(w));
     this.takeBattles(rec.outbound ?? []);
     YuanlingHuntModel.ins().doHuntInfo(rec);
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_SOUL_INFO);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_SOUL_INFO);
   }
   private takeBattles(ids: readonly number[]): void {
     this.m_battles = this.padded(ids);
@@ -280,12 +281,12 @@ export class YuanlingSoulModel extends BaseSystem implements YuanlingSoulModelSh
   }
   doBattleList(rec: GC_WILDSOUL_OUTBOUND_RSP): void {
     this.takeBattles(rec.outbound ?? []);
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_SOUL_OUTBOUND);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_SOUL_OUTBOUND);
   }
   doSoulActive(_rec: GC_WILDSOUL_ACTIVE_RSP): void {}
   doSoulUpdate(rec: GC_WILDSOUL_UPDATE): void {
     if (!this.hasSoul(rec.data.id)) this.m_souls.push(new YuanlingSoulData().parse(rec.data));
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_SOUL_ACTIVE, rec.data.id);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_SOUL_ACTIVE, rec.data.id);
   }
   doSoulUpgrade(rec: GC_WILDSOUL_UP_LEVEL_RSP): void {
     if (!rec.ret) return;
@@ -300,7 +301,7 @@ export class YuanlingSoulModel extends BaseSystem implements YuanlingSoulModelSh
     const s = this.getSoul(rec.id);
     if (!s) return;
     if (rec.ret) s.strengthLv = rec.strengthlv;
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_SOUL_STRENG);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_SOUL_STRENG);
   }
   doSoulRaise(rec: GC_WILDSOUL_UP_GIFT_RSP): void {
     const s = this.getSoul(rec.id);
@@ -309,7 +310,7 @@ export class YuanlingSoulModel extends BaseSystem implements YuanlingSoulModelSh
       s.giftLv = rec.giftlv;
       s.giftExp = rec.giftexp;
     }
-    MsgCenter.ins().dispatch(MessageDef.YUANLING_SOUL_RAISE);
+    MsgCenter.ins().dispatch(StarLordsEvents.YUANLING_SOUL_RAISE);
   }
 
   // Queries.

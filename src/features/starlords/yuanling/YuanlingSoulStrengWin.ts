@@ -1,4 +1,3 @@
-import { MessageDef } from "../../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../../core/AttributeData";
 import { ItemCfg } from "../../../core/ItemCfg";
 import { type Markup, markup } from "../../../core/Markup";
@@ -13,6 +12,7 @@ import { UserWarn } from "../../../ui/UserWarn";
 import { withSkin } from "../../../ui/withSkin";
 import type { SkinPartTypes } from "../../../skins/SkinPartTypes";
 import { type SoulPowerRow, YuanlingSoulData, YuanlingSoulModel } from "./YuanlingSoulModel";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 const souls = () => YuanlingSoulModel.ins();
 /** The automatic mode's period. */
@@ -87,7 +87,7 @@ export class SoulStepper {
 /** What tells one step window from another: its title, the answer that refreshes it, the step's cost and request. */
 interface SoulStep {
   readonly title: string;
-  readonly answer: typeof MessageDef.YUANLING_SOUL_STRENG | typeof MessageDef.YUANLING_SOUL_RAISE;
+  readonly answer: typeof StarLordsEvents.YUANLING_SOUL_STRENG | typeof StarLordsEvents.YUANLING_SOUL_RAISE;
   cost(s: YuanlingSoulData): readonly CostRecord[] | undefined;
   send(id: number): void;
 }
@@ -144,13 +144,13 @@ class SoulStepWin extends CBaseEuiView {
 
 const STRENG_STEP: SoulStep = {
   title: "魂兽强化",
-  answer: MessageDef.YUANLING_SOUL_STRENG,
+  answer: StarLordsEvents.YUANLING_SOUL_STRENG,
   cost: (s) => YuanlingSoulData.getStrengConf(s.strengthLv)?.cost,
   send: (id) => souls().sendSoulStreng(id),
 };
 const RAISE_STEP: SoulStep = {
   title: "魂兽升华",
-  answer: MessageDef.YUANLING_SOUL_RAISE,
+  answer: StarLordsEvents.YUANLING_SOUL_RAISE,
   cost: (s) => YuanlingSoulData.getRaiseConf(s.id, s.giftLv)?.cost,
   send: (id) => souls().sendSoulRaise(id),
 };

@@ -1,5 +1,4 @@
 import { cfgTable } from "../../../core/CfgTables";
-import { MessageDef } from "../../../base/MessageDef";
 import { AttributeData } from "../../../core/AttributeData";
 import { Checker, type CostRecord } from "../../../item/Checker";
 import { registerClass } from "../../../platform/ClassRegistry";
@@ -9,6 +8,7 @@ import { CBaseView } from "../../../ui/CBaseView";
 import { LayerMgr } from "../../../ui/LayerMgr";
 import { withSkin } from "../../../ui/withSkin";
 import { YuanglingZhenData, YuanlingModel } from "../YuanlingModel";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 const model = () => YuanlingModel.ins();
 
@@ -116,7 +116,7 @@ export class YuanlingZhenWin extends withSkin(CBaseEuiView, "YuanlingZhenfaSkin"
       const n = this.node(i);
       if (n) this.AddClick(n, () => this.onNode(i));
     }
-    this.observe(MessageDef.YUANLING_ZHENTU_UPDATE, this.FullRefresh);
+    this.observe(StarLordsEvents.YUANLING_ZHENTU_UPDATE, this.FullRefresh);
     this.node(this.selected)?.setSelect(false);
     this.selected = 1;
     this.node(1)?.setSelect(true);

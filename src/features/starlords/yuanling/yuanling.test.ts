@@ -52,6 +52,7 @@ import "../../../appearance/UserSkinModel";
 import "../../../item/ItemDetailedWin";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { XJMaterialItem } from "../XingjunMainPanel";
+import { StarLordsEvents } from "../StarLordsEvents";
 
 // Fixture souls (config1_pkg/starlords.json): 1 青鸾 (quality 3, material 260205), 2 白泽 (quality 4,
 // 260206), 3 毕方 (quality 3, 3 × 260205); level-up materials 260201 (10 exp) and 260202 (50 exp); hunts
@@ -210,7 +211,7 @@ describe("the beast-soul model", () => {
 
   it("adds an activated soul once, and says so each time", () => {
     const active: number[] = [];
-    MsgCenter.ins().addListener(MessageDef.YUANLING_SOUL_ACTIVE, (id) => void active.push(id), null);
+    MsgCenter.ins().addListener(StarLordsEvents.YUANLING_SOUL_ACTIVE, (id) => void active.push(id), null);
     info({ wsitem: [] });
     deliver(G.SOUL_UPDATE, { data: wire(1) });
     deliver(G.SOUL_UPDATE, { data: wire(1, { level: 4 }) });
@@ -244,8 +245,8 @@ describe("the beast-soul model", () => {
     const seen: EventName[] = [];
     for (const e of [
       MessageDef.YUANLING_SOUL_UPGRADE,
-      MessageDef.YUANLING_SOUL_STRENG,
-      MessageDef.YUANLING_SOUL_RAISE,
+      StarLordsEvents.YUANLING_SOUL_STRENG,
+      StarLordsEvents.YUANLING_SOUL_RAISE,
     ] as const)
       MsgCenter.ins().addListener(e, () => void seen.push(e), null);
     deliver(G.SOUL_UP_LEVEL_RSP, { ret: 0, id: 1, level: 5, exp: 1 });
@@ -253,7 +254,7 @@ describe("the beast-soul model", () => {
     deliver(G.SOUL_UP_GIFT_RSP, { ret: 0, id: 1, giftlv: 2, giftexp: 1 });
     w.frame();
     expect(souls.getSoul(1)).toMatchObject({ level: 0, strengthLv: 0, giftLv: 0 });
-    expect(seen).toEqual([MessageDef.YUANLING_SOUL_STRENG, MessageDef.YUANLING_SOUL_RAISE]);
+    expect(seen).toEqual([StarLordsEvents.YUANLING_SOUL_STRENG, StarLordsEvents.YUANLING_SOUL_RAISE]);
     deliver(G.SOUL_UP_LEVEL_RSP, { ret: 1, id: 1, level: 3, exp: 4 });
     deliver(G.SOUL_STRENGTH_RSP, { ret: 1, id: 1, strengthlv: 2 });
     deliver(G.SOUL_UP_GIFT_RSP, { ret: 1, id: 1, giftlv: 1, giftexp: 2 });
@@ -354,18 +355,18 @@ describe("the primal-spirit red points", () => {
 
   it("sends a bit's event only when its value changes, and the soul summary stops at the first set bit", () => {
     const heard: EventName[] = [];
-    for (const e of [MessageDef.YUANLING_MODEL_RP, MessageDef.YUANLING_SOUL_GIFT_RP] as const)
+    for (const e of [StarLordsEvents.YUANLING_MODEL_RP, StarLordsEvents.YUANLING_SOUL_GIFT_RP] as const)
       MsgCenter.ins().addListener(e, () => void heard.push(e), null);
     spirit.doYuanlingInfo({ level: 0, useClothes: 1, clothesList: [], mazesList: [] });
     info({ freenum: 2 });
     fresh();
     fresh();
     w.frame();
-    expect(heard).toEqual([MessageDef.YUANLING_SOUL_GIFT_RP]);
+    expect(heard).toEqual([StarLordsEvents.YUANLING_SOUL_GIFT_RP]);
     holding({ 260101: 10 });
     fresh();
     w.frame();
-    expect(heard).toEqual([MessageDef.YUANLING_SOUL_GIFT_RP, MessageDef.YUANLING_MODEL_RP]);
+    expect(heard).toEqual([StarLordsEvents.YUANLING_SOUL_GIFT_RP, StarLordsEvents.YUANLING_MODEL_RP]);
     const asked: number[] = [];
     const get = spirit.mRedPoint.Get.bind(spirit.mRedPoint);
     spirit.mRedPoint.m_Check = 0;
