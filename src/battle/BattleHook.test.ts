@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { freshGame } from "../../test/support/game";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { xDebug } from "../base/xDebug";
 import { GameGlobal } from "../core/GameGlobal";
 import { EntityBattleSide, EntityType } from "../scene/EntityType";
@@ -10,7 +12,7 @@ import { BattleDamageBaseData } from "./BattleEventActions";
 import { BUnitAtkAction, type IPlaybackHook } from "./BattlePlayActions";
 import { BattleStage } from "./BattleStage";
 import { tablesOf } from "./BattleTables";
-import { DamageTypes } from "./BattleTypes";
+import { AIUnitReturn, type AIUnitReturnValue, DamageTypes } from "./BattleTypes";
 import { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { playField } from "./testing/PlayField";
@@ -120,6 +122,61 @@ describe("rounds of a battle hook", () => {
     expect(finish.runs).toBe(0);
     hook.OnEnter();
     expect(finish.runs).toBe(1);
+  });
+});
+
+describe("a round's start", () => {
+  /** What the hook announces, in the order it does, once the bus delivers it. */
+  function heard(): string[] {
+    const out: string[] = [];
+    for (const ev of [MessageDef.BATTLE_TURN, MessageDef.BATTLE_TURN_START] as const)
+      MsgCenter.ins().addListener(ev, () => out.push(ev), null);
+    return out;
+  }
+  /** An action that counts its updates and finishes after `n` of them. */
+  class Counted extends BUnitAction {
+    updates = 0;
+    constructor(private readonly n = 1) {
+      super();
+    }
+    override OnUpdate(): AIUnitReturnValue {
+      return ++this.updates >= this.n ? AIUnitReturn.NEXT : AIUnitReturn.CONTINUE;
+    }
+  }
+
+  it("is announced when the round becomes current, before its count, not after the start wait", () => {
+    const events = heard();
+    const hook = entered([[unit(21, { pos: 3 })], [unit(11)]]);
+    const first = new Counted();
+    hook.TurnAll([[first], round(1)]);
+    MsgCenter.ins().run();
+    expect([events, hook.GetTurnId(), first.updates]).toEqual([
+      [MessageDef.BATTLE_TURN_START, MessageDef.BATTLE_TURN],
+      1,
+      0,
+    ]);
+    hook.Update(AICfg.START_TURN_WAIT_TIME);
+    hook.Update(16);
+    MsgCenter.ins().run();
+    expect(events.slice(2)).toEqual([MessageDef.BATTLE_TURN_START, MessageDef.BATTLE_TURN]);
+  });
+
+  it("a round handed over on its own plays at once in place of the one under way, uncounted", () => {
+    const events = heard();
+    const hook = entered([[unit(21, { pos: 3 })], [unit(11)]]);
+    const long = new Counted(5);
+    const after = new Counted();
+    hook.TurnAll([[long, after]]);
+    hook.Update(AICfg.START_TURN_WAIT_TIME);
+    hook.Update(16);
+    MsgCenter.ins().run();
+    events.length = 0;
+    const own = new Counted();
+    hook.Turn([own]);
+    MsgCenter.ins().run();
+    expect([events, hook.GetTurnId()]).toEqual([[MessageDef.BATTLE_TURN_START], 1]);
+    hook.Update(16);
+    expect([own.updates, long.updates, after.updates]).toEqual([1, 1, 0]);
   });
 });
 

@@ -92,13 +92,11 @@ export class BattleHook implements IPlaybackHook {
   mNotShowBlood = false;
   START_TURN_WAIT_TIME = AICfg.START_TURN_WAIT_TIME;
 
-  protected mTurns: BattleRound[] = [];
   /** The rounds handed over at once, each taken (and a client fight's built) only when it starts. */
   protected mRounds: BattleRounds<BattleRound> = [];
   protected mRoundAt = 0;
   protected mCurTurn: BattleRound | null = null;
   protected mIndex = 0;
-  protected mTurnStarted = false;
   protected mTurnId = 0;
   protected mFinishAction: BUnitAction | null = null;
   /** Every handed-over battle round has been played. */
@@ -210,7 +208,7 @@ export class BattleHook implements IPlaybackHook {
       this.ClearEntityEffMgr();
     }
     this.mEntityList = {};
-    this.mTurns = [];
+    this.mRounds = [];
     this.mCurTurn = null;
     MsgCenter.ins().removeAll(this);
   }
@@ -326,10 +324,6 @@ export class BattleHook implements IPlaybackHook {
       this.TurnFinish();
       return;
     }
-    if (!this.mTurnStarted) {
-      this.mTurnStarted = true;
-      MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN_START);
-    }
     if (!a.mInit) {
       a.Init(this);
       a.mInit = true;
@@ -346,25 +340,26 @@ export class BattleHook implements IPlaybackHook {
   /** The current battle round has been played. */
   protected TurnFinish(): void {
     this.mCurTurn = null;
-    this.NextTurn();
+    // In manual play the next round waits for the player's choice.
+    if (this.mIsManual) this.mAllPlayed = true;
+    else this.NextTurn();
   }
 
-  /** Starts the next round, or runs the finish action when none is left; only once entered and no story holds the battle. */
+  /**
+   * Starts the next round, or runs the finish action when none is left; only once entered, in automatic
+   * play and while no story holds the battle. The round counts before it plays.
+   */
   protected NextTurn(): void {
-    if (!this.m_IsEnter || this.mIsPlot) return;
-    const next = this.mRoundAt < this.mRounds.length ? this.mRounds.at(this.mRoundAt++) : this.mTurns.shift();
+    if (!this.m_IsEnter || this.mIsPlot || this.mIsManual) return;
+    const next = this.mRoundAt < this.mRounds.length ? this.mRounds.at(this.mRoundAt++) : undefined;
     if (!next) {
       this.mAllPlayed = true;
       // Rounds were played and nothing ends the fight (a wave no side won): back to the map, not stuck.
       if (!this.mIsManual && !this.ExeFinishAction() && this.mTurnId > 0) this.NoFinishAction();
       return;
     }
-    this.mAllPlayed = false;
-    if (next.length === 0) xDebug.log("not turn data !!!");
-    this.mCurTurn = next;
-    this.mIndex = 0;
-    this.mTurnStarted = false;
     this.mTurnId++;
+    this.Turn(next);
     MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN);
   }
 
@@ -372,13 +367,16 @@ export class BattleHook implements IPlaybackHook {
     if (this.mIsManual) return;
     this.mRounds = rounds;
     this.mRoundAt = 0;
-    this.mTurns = [];
     this.NextTurn();
   }
 
+  /** Plays a round from its first action now, in place of one under way; its start is announced. */
   Turn(actions: BattleRound): void {
-    this.mTurns.push(actions);
-    if (!this.mCurTurn) this.NextTurn();
+    this.mAllPlayed = false;
+    if (!actions[0]) xDebug.log("not turn data !!!");
+    this.mCurTurn = actions;
+    this.mIndex = 0;
+    MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN_START);
   }
 
   SetFinishAction(action: BUnitAction | null): void {
@@ -424,7 +422,6 @@ export class BattleHook implements IPlaybackHook {
     if (a?.mInit) a.OnExit();
     this.mCurTurn = null;
     this.mRounds = [];
-    this.mTurns = [];
   }
 
   private NoFinishAction(): void {
@@ -448,7 +445,7 @@ export class BattleHook implements IPlaybackHook {
 
   /** Whether the battle is still playing (rounds left or one under way). */
   IsPlaying(): boolean {
-    return this.mCurTurn !== null || this.mRoundAt < this.mRounds.length || this.mTurns.length > 0;
+    return this.mCurTurn !== null || this.mRoundAt < this.mRounds.length;
   }
 }
 registerClass(BattleHook, "BattleHook");
