@@ -1,4 +1,3 @@
-import type { PetShowPanel } from "../appearance/RideShowPanel";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { registerClass } from "../platform/ClassRegistry";
 import type { Label, List } from "../platform/kit";
@@ -6,6 +5,7 @@ import { CBaseEuiView } from "./CBaseEuiView";
 import { CBaseItemRender } from "./CBaseItemRender";
 import type { CommonDialog } from "./CommonDialog";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
+import type { ModelPathDisplay } from "./ModelShow";
 import { UIHelper } from "./UIHelper";
 import "./CommonDialog";
 
@@ -36,7 +36,7 @@ export class ComAttrPanel extends CBaseEuiView {
   static override NAME = "详细属性";
   static override skinParts = ["commonDialog", "petShowPanel", "list_attr", "powerLabel"];
   declare commonDialog: CommonDialog;
-  declare petShowPanel: PetShowPanel;
+  declare petShowPanel: ModelPathDisplay;
   declare list_attr: List;
   declare powerLabel: Label;
 

@@ -1,5 +1,3 @@
-import type { RideShowPanel } from "../appearance/RideShowPanel";
-import type { RoleShowPanel } from "../appearance/RoleShowPanel";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import type { RoleShowData } from "../core/RoleShowData";
 import { registerClass } from "../platform/ClassRegistry";
@@ -7,6 +5,7 @@ import { Component, Image, Label } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
 import type { CommonDialog } from "./CommonDialog";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
+import type { ModelIdDisplay, RoleLookDisplay } from "./ModelShow";
 import { UIHelper } from "./UIHelper";
 import "./CommonDialog";
 
@@ -51,8 +50,8 @@ export class CommonAttrPanel extends CBaseEuiView {
   declare commonDlg: CommonDialog;
   declare nameLevel: Label;
   declare totalPower: Label;
-  declare roleShow: RoleShowPanel;
-  declare rideShow: RideShowPanel;
+  declare roleShow: RoleLookDisplay;
+  declare rideShow: ModelIdDisplay;
   declare imgShow: Image;
   declare grp_list: Component;
 

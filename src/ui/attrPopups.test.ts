@@ -3,8 +3,8 @@ import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { RoleShowData } from "../core/RoleShowData";
-import { ShowLayer } from "../appearance/RoleShowPanel";
-import "../appearance/RideShowPanel";
+import { RoleShowPanel, ShowLayer } from "../appearance/RoleShowPanel";
+import { PetShowPanel, RideShowPanel } from "../appearance/RideShowPanel";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemBase } from "../item/ItemBase";
 import { Component, Image, Label } from "../platform/kit";
@@ -67,13 +67,19 @@ describe("attribute details", () => {
     look.clothID = 1002;
     const role = openAttr("t", "n", "", 1, { roleShow: look, rideShow: 3001 });
     expect([role.roleShow.visible, role.rideShow.visible]).toEqual([true, false]);
-    expect([role.roleShow.paths[ShowLayer.BODY], role.roleShow.paths[ShowLayer.RIDE]]).toEqual([
+    expect(role.roleShow).toBeInstanceOf(RoleShowPanel);
+    const shown = role.roleShow as RoleShowPanel;
+    expect([shown.paths[ShowLayer.BODY], shown.paths[ShowLayer.RIDE]]).toEqual([
       expect.stringContaining("body002_s"),
       expect.stringContaining("ride001_s"),
     ]);
     w.mgr.close(CommonAttrPanel);
     const ride = openAttr("t", "n", "", 1, { rideShow: 3001 });
-    expect([ride.rideShow.visible, ride.rideShow.m_Ride]).toEqual([true, expect.stringContaining("ride001_s")]);
+    expect(ride.rideShow).toBeInstanceOf(RideShowPanel);
+    expect([ride.rideShow.visible, (ride.rideShow as RideShowPanel).m_Ride]).toEqual([
+      true,
+      expect.stringContaining("ride001_s"),
+    ]);
   });
 
   it("a group with an empty list hides its row; stripes alternate over the pictures of all shown rows", () => {
@@ -106,7 +112,9 @@ describe("companion attributes", () => {
       ["技能", [{ type: 2, value: 7 }]],
     ]) as ComAttrPanel;
     w.frame();
-    expect([p.petShowPanel.visible, p.petShowPanel.m_Ride]).toEqual([true, "model/pet1"]);
+    const pet = p.petShowPanel;
+    expect(pet).toBeInstanceOf(PetShowPanel);
+    expect([pet.visible, (pet as PetShowPanel).m_Ride]).toEqual([true, "model/pet1"]);
     expect([p.commonDialog.title, p.powerLabel.text, p.list_attr.dataProvider?.length]).toEqual([
       "详细属性",
       "8800",
