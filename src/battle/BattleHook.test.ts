@@ -5,6 +5,7 @@ import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { xDebug } from "../base/xDebug";
 import { GameGlobal } from "../core/GameGlobal";
+import { Team } from "../scene/Const";
 import { EntityBattleSide, EntityType } from "../scene/EntityType";
 import { AICfg } from "./AICfg";
 import { BattleHook } from "./BattleHook";
@@ -210,6 +211,50 @@ describe("sides at entry", () => {
     expect(hook.mEntityDatas[0]!.every((d) => d.side === EntityBattleSide.Def)).toBe(true);
     expect(hook.mMySide).toBe(EntityBattleSide.Attack);
     expect(hook.mBossHandle).toBe(boss);
+  });
+});
+
+describe("a unit's side, as a map's hook would judge it", () => {
+  it.each([
+    {
+      name: "attacking: the player's own units and an unowned unit beside them are the player's; a monster and a player against them are not",
+      lists: () => [
+        [unit(11, { pos: 8 }), unit(12, { pos: 3, type: EntityType.Role })],
+        [owned(1, 2, 8), unit(2, { pos: 7, type: EntityType.Xianlv })],
+      ],
+    },
+    {
+      name: "defending: the same once the lists have swapped",
+      lists: () => [
+        [owned(1, 1, 8), unit(2, { pos: 7, type: EntityType.Xianlv })],
+        [unit(11, { pos: 8 }), unit(12, { pos: 3, type: EntityType.Role })],
+      ],
+    },
+  ])("$name", ({ lists }) => {
+    // entry puts every unit of the player's list on the player's side, owned or not
+    const hook = entered(lists());
+    const team = (h: number) => hook.GetEntity(h)?.GetInfo()?.team;
+    expect([1, 2, 11, 12].map(team)).toEqual([Team.My, Team.My, Team.Monster, Team.WillEntity]);
+  });
+});
+
+describe("a battle in the background", () => {
+  afterEach(() => {
+    GameGlobal.HookMgr.mShowType = 0;
+  });
+
+  it("is stepped once 250 ms have gathered, with all of them; in front, every frame", () => {
+    const hook = entered([[unit(21, { pos: 3 })], [unit(11)]]);
+    const wait = () => hook.PlaybackState().startWait;
+    const start = wait();
+    GameGlobal.HookMgr.mShowType = 1;
+    for (let k = 0; k < 6; k++) hook.DoUpdate(40);
+    expect(wait()).toBe(start);
+    hook.DoUpdate(40);
+    expect(wait()).toBe(start - 280 * hook.GetSpeed());
+    GameGlobal.HookMgr.mShowType = 0;
+    hook.DoUpdate(16);
+    expect(wait()).toBe(start - 296 * hook.GetSpeed());
   });
 });
 

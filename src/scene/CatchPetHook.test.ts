@@ -117,7 +117,7 @@ describe("a catch from the start to the result", () => {
     owns(3001, [4001, 4002]);
     mgr.EnterCatchPet();
     w.frame(40);
-    const units = Object.values(catchHook().mEntityList) as MapEntity[];
+    const units = [...catchHook().mEntityList.values()] as MapEntity[];
     // the wild pet, the role, the shown pet and both partners
     expect(units.map((e) => e.GetInfo()?.type).sort()).toEqual(
       [EntityType.Role, EntityType.Pet, EntityType.Pet, EntityType.Xianlv, EntityType.Xianlv].sort(),
