@@ -119,7 +119,7 @@ benchMeasured({
         if (i === 0) computes.push(ns);
         frames.push(ns);
       }
-      const units = Object.keys(hook.mEntityList).length;
+      const units = hook.mEntityList.size;
       if (units !== 18) throw new Error(`the fight has ${units} units on the field, not 18`);
     }
     const sorted = [...frames].sort((a, b) => a - b);

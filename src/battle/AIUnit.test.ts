@@ -396,6 +396,39 @@ describe("the mover", () => {
     expect(m.mAStar).toBeNull();
   });
 
+  it("a stop-short distance shortens only the last leg, so a path of one-cell legs still walks", () => {
+    const m = new AIUnitMoveData();
+    // (0, 0) → (64, 0) → (128, 0) → (192, 0), 40 px short of the end
+    const path = [
+      { nX: 3, nY: 0 },
+      { nX: 2, nY: 0 },
+      { nX: 1, nY: 0 },
+    ];
+    expect(m.InitByAStar(0, 0, path, 0, 40)).toBe(true);
+    const p = { x: 0, y: 0 };
+    let state: number = AIUnitMoveData.STATE_CONTINUE;
+    for (let i = 0; i < 100 && state !== AIUnitMoveData.STATE_FINISH; i++) state = m.Update(50, p);
+    expect(p).toEqual({ x: 152, y: 0 });
+    // a last leg shorter than the distance is not walked: the walk ends on the corner before it
+    const n = new AIUnitMoveData();
+    expect(
+      n.InitByAStar(
+        0,
+        0,
+        [
+          { nX: 2, nY: 0 },
+          { nX: 1, nY: 0 },
+        ],
+        0,
+        70,
+      ),
+    ).toBe(true);
+    const q = { x: 0, y: 0 };
+    state = AIUnitMoveData.STATE_CONTINUE;
+    for (let i = 0; i < 100 && state !== AIUnitMoveData.STATE_FINISH; i++) state = n.Update(50, q);
+    expect(q).toEqual({ x: 64, y: 0 });
+  });
+
   it("stops and drops its path", () => {
     const m = new AIUnitMoveData();
     m.InitByAStar(

@@ -41,7 +41,10 @@ export class AIUnitMoveData {
     return this.setup(sx, sy, ex, ey);
   }
 
-  /** Walks the path from its last node; every segment at the walking speed (the given one is not used). */
+  /**
+   * Walks the path from its last node; every segment at the walking speed (the given one is not used),
+   * the last one ending the offset short of its node.
+   */
   InitByAStar(sx: number, sy: number, path: PathNode[], _speed: number, offset = 0): boolean {
     this.mAStar = path.length > 0 ? path : null;
     this.mOffset = offset;
@@ -83,21 +86,23 @@ export class AIUnitMoveData {
       this.mAStar = null;
       return false;
     }
-    if (this.mAStar!.length === 0) this.mAStar = null;
-    const started = this.setup(this.ex, this.ey, CELL * node.nX, CELL * node.nY);
+    const last = this.mAStar!.length === 0;
+    if (last) this.mAStar = null;
+    // the stop-short distance is taken off the last leg only: legs are one cell long, so taking it off
+    // each leg would stop a walk short of every corner, or keep it from starting at all
+    const started = this.setup(this.ex, this.ey, CELL * node.nX, CELL * node.nY, last ? this.mOffset : 0);
     if (started) this.time = this.overflow;
     this.overflow = 0;
     return started;
   }
 
-  private setup(sx: number, sy: number, ex: number, ey: number): boolean {
+  private setup(sx: number, sy: number, ex: number, ey: number, d = this.mOffset): boolean {
     this.sx = sx;
     this.sy = sy;
     this.ex = ex;
     this.ey = ey;
     this.mDir = DirUtil.GetDir(sx, sy, ex, ey);
     let length = Math.hypot(ex - sx, ey - sy);
-    const d = this.mOffset;
     if (d > 0) {
       if (d >= length) {
         this.duration = 0;

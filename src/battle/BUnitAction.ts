@@ -8,7 +8,7 @@ import type { EntityData } from "./EntityData";
  */
 export interface IBattleContext {
   GetEntity(handle: number): unknown;
-  readonly mEntityList?: Record<number, unknown>;
+  readonly mEntityList?: ReadonlyMap<number, unknown>;
   readonly mEntityDatas?: readonly (readonly EntityData[])[];
   Create?(data: EntityData): void;
   OnEventDamage?(handle: number): void;

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../test/support/fixtureConfig";
 import { freshGame } from "../../test/support/game";
+import { MessageDef } from "../base/MessageDef";
+import { MsgCenter } from "../base/MsgCenter";
 import { xDebug } from "../base/xDebug";
 import { GameGlobal } from "../core/GameGlobal";
+import { Team } from "../scene/Const";
 import { EntityBattleSide, EntityType } from "../scene/EntityType";
 import { AICfg } from "./AICfg";
 import { BattleHook } from "./BattleHook";
@@ -10,7 +13,7 @@ import { BattleDamageBaseData } from "./BattleEventActions";
 import { BUnitAtkAction, type IPlaybackHook } from "./BattlePlayActions";
 import { BattleStage } from "./BattleStage";
 import { tablesOf } from "./BattleTables";
-import { DamageTypes } from "./BattleTypes";
+import { AIUnitReturn, type AIUnitReturnValue, DamageTypes } from "./BattleTypes";
 import { BUnitAction } from "./BUnitAction";
 import type { EntityData } from "./EntityData";
 import { playField } from "./testing/PlayField";
@@ -123,6 +126,61 @@ describe("rounds of a battle hook", () => {
   });
 });
 
+describe("a round's start", () => {
+  /** What the hook announces, in the order it does, once the bus delivers it. */
+  function heard(): string[] {
+    const out: string[] = [];
+    for (const ev of [MessageDef.BATTLE_TURN, MessageDef.BATTLE_TURN_START] as const)
+      MsgCenter.ins().addListener(ev, () => out.push(ev), null);
+    return out;
+  }
+  /** An action that counts its updates and finishes after `n` of them. */
+  class Counted extends BUnitAction {
+    updates = 0;
+    constructor(private readonly n = 1) {
+      super();
+    }
+    override OnUpdate(): AIUnitReturnValue {
+      return ++this.updates >= this.n ? AIUnitReturn.NEXT : AIUnitReturn.CONTINUE;
+    }
+  }
+
+  it("is announced when the round becomes current, before its count, not after the start wait", () => {
+    const events = heard();
+    const hook = entered([[unit(21, { pos: 3 })], [unit(11)]]);
+    const first = new Counted();
+    hook.TurnAll([[first], round(1)]);
+    MsgCenter.ins().run();
+    expect([events, hook.GetTurnId(), first.updates]).toEqual([
+      [MessageDef.BATTLE_TURN_START, MessageDef.BATTLE_TURN],
+      1,
+      0,
+    ]);
+    hook.Update(AICfg.START_TURN_WAIT_TIME);
+    hook.Update(16);
+    MsgCenter.ins().run();
+    expect(events.slice(2)).toEqual([MessageDef.BATTLE_TURN_START, MessageDef.BATTLE_TURN]);
+  });
+
+  it("a round handed over on its own plays at once in place of the one under way, uncounted", () => {
+    const events = heard();
+    const hook = entered([[unit(21, { pos: 3 })], [unit(11)]]);
+    const long = new Counted(5);
+    const after = new Counted();
+    hook.TurnAll([[long, after]]);
+    hook.Update(AICfg.START_TURN_WAIT_TIME);
+    hook.Update(16);
+    MsgCenter.ins().run();
+    events.length = 0;
+    const own = new Counted();
+    hook.Turn([own]);
+    MsgCenter.ins().run();
+    expect([events, hook.GetTurnId()]).toEqual([[MessageDef.BATTLE_TURN_START], 1]);
+    hook.Update(16);
+    expect([own.updates, long.updates, after.updates]).toEqual([1, 1, 0]);
+  });
+});
+
 describe("sides at entry", () => {
   it.each([
     {
@@ -153,6 +211,50 @@ describe("sides at entry", () => {
     expect(hook.mEntityDatas[0]!.every((d) => d.side === EntityBattleSide.Def)).toBe(true);
     expect(hook.mMySide).toBe(EntityBattleSide.Attack);
     expect(hook.mBossHandle).toBe(boss);
+  });
+});
+
+describe("a unit's side, as a map's hook would judge it", () => {
+  it.each([
+    {
+      name: "attacking: the player's own units and an unowned unit beside them are the player's; a monster and a player against them are not",
+      lists: () => [
+        [unit(11, { pos: 8 }), unit(12, { pos: 3, type: EntityType.Role })],
+        [owned(1, 2, 8), unit(2, { pos: 7, type: EntityType.Xianlv })],
+      ],
+    },
+    {
+      name: "defending: the same once the lists have swapped",
+      lists: () => [
+        [owned(1, 1, 8), unit(2, { pos: 7, type: EntityType.Xianlv })],
+        [unit(11, { pos: 8 }), unit(12, { pos: 3, type: EntityType.Role })],
+      ],
+    },
+  ])("$name", ({ lists }) => {
+    // entry puts every unit of the player's list on the player's side, owned or not
+    const hook = entered(lists());
+    const team = (h: number) => hook.GetEntity(h)?.GetInfo()?.team;
+    expect([1, 2, 11, 12].map(team)).toEqual([Team.My, Team.My, Team.Monster, Team.WillEntity]);
+  });
+});
+
+describe("a battle in the background", () => {
+  afterEach(() => {
+    GameGlobal.HookMgr.mShowType = 0;
+  });
+
+  it("is stepped once 250 ms have gathered, with all of them; in front, every frame", () => {
+    const hook = entered([[unit(21, { pos: 3 })], [unit(11)]]);
+    const wait = () => hook.PlaybackState().startWait;
+    const start = wait();
+    GameGlobal.HookMgr.mShowType = 1;
+    for (let k = 0; k < 6; k++) hook.DoUpdate(40);
+    expect(wait()).toBe(start);
+    hook.DoUpdate(40);
+    expect(wait()).toBe(start - 280 * hook.GetSpeed());
+    GameGlobal.HookMgr.mShowType = 0;
+    hook.DoUpdate(16);
+    expect(wait()).toBe(start - 296 * hook.GetSpeed());
   });
 });
 

@@ -31,9 +31,7 @@ import { POS_ARR, WaveUnits } from "./WaveUnits";
 import { BattleMap } from "../scene/BattleMap";
 import { GameMap } from "../scene/GameMap";
 import { stageModel } from "../scene/StageModel";
-import type { MapEntity } from "../scene/MapEntity";
-// The scene entity class registers itself for the pool here.
-import "../scene/MapEntity";
+import { BaseHook } from "../scene/BaseHook";
 
 /** The enemy's slot of the boss. */
 const BOSS_SLOT = 8;
@@ -57,16 +55,13 @@ export interface IBattleScreen {
  * wait, then plays the battle rounds one action at a time in battle time (the frame time times the
  * playback speed) and finally runs the finish action.
  */
-export class BattleHook implements IPlaybackHook {
+export class BattleHook extends BaseHook<IPlaybackEntity> implements IPlaybackHook {
   /** The player's playback speed setting (1, 1.5 or 2). */
   static GetSpeed: () => number = () => BattleSpeed.Get();
   /** Opens and closes the battle screen; the battle screen's module installs itself here. */
   static ScreenHost: { open(hook: BattleHook): IBattleScreen | null; close(): void } | null = null;
 
-  mEntityList: Record<number, IPlaybackEntity> = {};
   mEntityDatas: EntityData[][] = [[], []];
-  /** Set by the hook manager while the hook is not the running one. */
-  mIsExit = false;
   /** Between entry and exit. */
   m_IsEnter = false;
   /** While set, playback waits for the chapter story of that stage. */
@@ -76,7 +71,6 @@ export class BattleHook implements IPlaybackHook {
   mIsManual = false;
   /** Whether the fight is computed on the device (the idle wave battle) rather than sent by the server. */
   isClient = false;
-  mMySide = EntityBattleSide.Attack;
   mTables: BattleTables = ConfigBattleTables;
   private effects: IBattleEffects | null = null;
   /** The cast and hit effect player: the game's entity effects unless one is set. */
@@ -92,19 +86,15 @@ export class BattleHook implements IPlaybackHook {
   mNotShowBlood = false;
   START_TURN_WAIT_TIME = AICfg.START_TURN_WAIT_TIME;
 
-  protected mTurns: BattleRound[] = [];
   /** The rounds handed over at once, each taken (and a client fight's built) only when it starts. */
   protected mRounds: BattleRounds<BattleRound> = [];
   protected mRoundAt = 0;
   protected mCurTurn: BattleRound | null = null;
   protected mIndex = 0;
-  protected mTurnStarted = false;
   protected mTurnId = 0;
   protected mFinishAction: BUnitAction | null = null;
   /** Every handed-over battle round has been played. */
   protected mAllPlayed = false;
-
-  Init(): void {}
 
   SetBattleData(lists: readonly (readonly EntityData[])[]): void {
     this.mEntityDatas = [[...(lists[0] ?? [])], [...(lists[1] ?? [])]];
@@ -114,7 +104,8 @@ export class BattleHook implements IPlaybackHook {
    * Puts the player's units on side 2, places every unit with a slot, opens the battle screen and shows
    * the battle view; a chapter boss's story holds the playback until it ends.
    */
-  OnEnter(): void {
+  override OnEnter(): void {
+    super.OnEnter();
     this.m_IsEnter = true;
     GameGlobal.HookMgr.UpdateBGM();
     // The player's side is the side of the last unit the player owns, both lists scanned in order (the
@@ -175,7 +166,7 @@ export class BattleHook implements IPlaybackHook {
 
   /** The first monster with a speech shows it. */
   UpdateMonPlot(): void {
-    for (const e of Object.values(this.mEntityList)) {
+    for (const e of this.mEntityList.values()) {
       const d = e.GetInfo();
       if (!d || d.type !== EntityType.Monster) continue;
       const talk = d.HasPlot();
@@ -197,11 +188,12 @@ export class BattleHook implements IPlaybackHook {
     BattleHook.ScreenHost?.close();
   }
 
-  OnExit(): void {
+  override OnExit(): void {
+    super.OnExit();
     this.CloseBattlePanel();
     this.m_IsEnter = false;
     if (this.onScene()) {
-      for (const e of Object.values(this.mEntityList)) {
+      for (const e of this.mEntityList.values()) {
         e.Dispose?.();
         PoolMgr.push(e);
       }
@@ -209,8 +201,8 @@ export class BattleHook implements IPlaybackHook {
       GameMap.ClearBattleView();
       this.ClearEntityEffMgr();
     }
-    this.mEntityList = {};
-    this.mTurns = [];
+    this.mEntityList.clear();
+    this.mRounds = [];
     this.mCurTurn = null;
     MsgCenter.ins().removeAll(this);
   }
@@ -219,32 +211,19 @@ export class BattleHook implements IPlaybackHook {
     GameGlobal.EntityEffMgr.Clear(true);
   }
 
-  /** The hook manager's frame call. */
-  DoUpdate(ms: number): void {
-    this.Update(ms);
-  }
-
-  IsBackground(): boolean {
+  override IsBackground(): boolean {
     return (GameGlobal.HookMgr.mShowType ?? 0) !== 0;
   }
 
-  /** A unit's name plate text. */
-  GetEntityNameStyle(data: EntityData): string {
-    return data.GetName();
-  }
-
   /** Entity animations play at the battle speed. */
-  GetSpeed(): number {
+  override GetSpeed(): number {
     return this.Speed();
   }
 
-  UpdateSetting(key: number): void {
-    for (const e of Object.values(this.mEntityList)) e.UpdateSetting?.(key);
-  }
-
+  /** Places a unit: the player's side (2) on the lower formation facing up, the enemy's above facing down. */
   Create(data: EntityData): void {
     const own = data.side === EntityBattleSide.Attack;
-    data.team = own ? 0 : 1;
+    data.team = this.CalcEntityTeam(data);
     const p = BattleCtrl.GetPos(own, data.posIndex);
     data.setPos(p.x, p.y);
     data.dir = own ? 7 : 3;
@@ -255,20 +234,15 @@ export class BattleHook implements IPlaybackHook {
     entity.mAI = ai;
     ai.Init(entity);
     if (!this.mNotShowBlood) ai.UpdateBlood();
-    this.mEntityList[data.handle] = entity;
+    this.mEntityList.set(data.handle, entity);
   }
 
   /** A unit's scene entity on the map's battle view. */
   private sceneEntity(data: EntityData): IPlaybackEntity {
-    const e = PoolMgr.pop<MapEntity>("MapEntity");
-    e.Init(this, data);
+    const e = this.AddEntity(data);
     if (!this.mNotShowBlood) e.ShowBloodBar();
     GameMap.AddBattleEntity(e);
     return e;
-  }
-
-  GetEntity(handle: number): IPlaybackEntity | null {
-    return this.mEntityList[handle] ?? null;
   }
 
   OnEventDamage(_handle: number): void {}
@@ -287,7 +261,7 @@ export class BattleHook implements IPlaybackHook {
     if (this.onScene()) GameMap.GetBattleView().UpdateSort(true);
   }
 
-  GetTurnId(): number {
+  override GetTurnId(): number {
     return this.mTurnId;
   }
 
@@ -302,9 +276,9 @@ export class BattleHook implements IPlaybackHook {
     return this.mIsManual ? 1 : BattleHook.GetSpeed();
   }
 
-  Update(ms: number): void {
+  override Update(ms: number): void {
     const t = ms * this.Speed();
-    for (const e of Object.values(this.mEntityList)) e.mAI?.Update(t);
+    for (const e of this.mEntityList.values()) e.mAI?.Update(t);
     if (this.mIsPlot) return;
     if (this.mStartWait > 0) {
       this.mStartWait -= t;
@@ -326,10 +300,6 @@ export class BattleHook implements IPlaybackHook {
       this.TurnFinish();
       return;
     }
-    if (!this.mTurnStarted) {
-      this.mTurnStarted = true;
-      MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN_START);
-    }
     if (!a.mInit) {
       a.Init(this);
       a.mInit = true;
@@ -346,25 +316,26 @@ export class BattleHook implements IPlaybackHook {
   /** The current battle round has been played. */
   protected TurnFinish(): void {
     this.mCurTurn = null;
-    this.NextTurn();
+    // In manual play the next round waits for the player's choice.
+    if (this.mIsManual) this.mAllPlayed = true;
+    else this.NextTurn();
   }
 
-  /** Starts the next round, or runs the finish action when none is left; only once entered and no story holds the battle. */
+  /**
+   * Starts the next round, or runs the finish action when none is left; only once entered, in automatic
+   * play and while no story holds the battle. The round counts before it plays.
+   */
   protected NextTurn(): void {
-    if (!this.m_IsEnter || this.mIsPlot) return;
-    const next = this.mRoundAt < this.mRounds.length ? this.mRounds.at(this.mRoundAt++) : this.mTurns.shift();
+    if (!this.m_IsEnter || this.mIsPlot || this.mIsManual) return;
+    const next = this.mRoundAt < this.mRounds.length ? this.mRounds.at(this.mRoundAt++) : undefined;
     if (!next) {
       this.mAllPlayed = true;
       // Rounds were played and nothing ends the fight (a wave no side won): back to the map, not stuck.
       if (!this.mIsManual && !this.ExeFinishAction() && this.mTurnId > 0) this.NoFinishAction();
       return;
     }
-    this.mAllPlayed = false;
-    if (next.length === 0) xDebug.log("not turn data !!!");
-    this.mCurTurn = next;
-    this.mIndex = 0;
-    this.mTurnStarted = false;
     this.mTurnId++;
+    this.Turn(next);
     MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN);
   }
 
@@ -372,13 +343,16 @@ export class BattleHook implements IPlaybackHook {
     if (this.mIsManual) return;
     this.mRounds = rounds;
     this.mRoundAt = 0;
-    this.mTurns = [];
     this.NextTurn();
   }
 
+  /** Plays a round from its first action now, in place of one under way; its start is announced. */
   Turn(actions: BattleRound): void {
-    this.mTurns.push(actions);
-    if (!this.mCurTurn) this.NextTurn();
+    this.mAllPlayed = false;
+    if (!actions[0]) xDebug.log("not turn data !!!");
+    this.mCurTurn = actions;
+    this.mIndex = 0;
+    MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN_START);
   }
 
   SetFinishAction(action: BUnitAction | null): void {
@@ -399,7 +373,7 @@ export class BattleHook implements IPlaybackHook {
   }
 
   /** The skip: the current action is left, the rest dropped, and the finish action run. */
-  FinishBattle(): void {
+  override FinishBattle(): void {
     this.DropRounds();
     if (!this.ExeFinishAction()) this.NoFinishAction();
   }
@@ -424,7 +398,6 @@ export class BattleHook implements IPlaybackHook {
     if (a?.mInit) a.OnExit();
     this.mCurTurn = null;
     this.mRounds = [];
-    this.mTurns = [];
   }
 
   private NoFinishAction(): void {
@@ -448,7 +421,7 @@ export class BattleHook implements IPlaybackHook {
 
   /** Whether the battle is still playing (rounds left or one under way). */
   IsPlaying(): boolean {
-    return this.mCurTurn !== null || this.mRoundAt < this.mRounds.length || this.mTurns.length > 0;
+    return this.mCurTurn !== null || this.mRoundAt < this.mRounds.length;
   }
 }
 registerClass(BattleHook, "BattleHook");
@@ -474,6 +447,7 @@ export class NormalBattleHook extends BattleHook implements IWaveBattleHost {
   mBattleMgr: BattleMgr;
   mRandom: BattleRandom = MathRandom;
   override isClient = true;
+  override mMySide = EntityBattleSide.Attack;
   /** The monsters and the player's units of this wave. */
   list1: EntityData[] = [];
   list2: EntityData[] = [];
@@ -484,6 +458,7 @@ export class NormalBattleHook extends BattleHook implements IWaveBattleHost {
   }
 
   override Init(): void {
+    super.Init();
     this.mBattleMgr.Init(this, this.mTables, this.mRandom);
   }
 

@@ -239,8 +239,8 @@ describe("manual battle panel", () => {
     expect([panel.mIsAuto, rounds.length]).toEqual([true, 0]);
     MsgCenter.ins().dispatch(MessageDef.BATTLE_TURN);
     w.frame();
-    expect(panel.mIsPlay).toBe(false);
-    expect(rounds).toHaveLength(1);
+    // the round is fought, and its start, announced as it becomes current, marks it playing
+    expect([rounds.length, panel.mIsPlay]).toEqual([1, true]);
   });
 
   it("going back to automatic fights the waiting round at once; the fight ends with its finish", () => {

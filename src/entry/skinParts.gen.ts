@@ -14,6 +14,7 @@ import type { CatchPetEffe } from "../features/pet/CatchPetEffe";
 import type { ChatInputView } from "../features/social/ChatInputView";
 import type { ChatLabel } from "../features/social/ChatLabel";
 import type { CheckBox } from "../platform/kit/Button";
+import type { CmLabel } from "../ui/CmLabel";
 import type { CommonDialog } from "../ui/CommonDialog";
 import type { CommonWindowBg } from "../ui/CommonWindowBg";
 import type { ConsumeLabel } from "../item/ConsumeLabel";
@@ -299,11 +300,11 @@ declare module "../skins/SkinPartTypes" {
     CloudNineSceneSkin: { groupAll: Group; groupInfo: Group; lbFloor: Label; lbTime: DurationLabel; headGroup: Group; face: Image; imgBg: Image; lbName: Label; lbLevel: Label; lbVip: Label; lbPower: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; effGroup: Group; btnBox: Group; imgBox: Image; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
     CmLabel4Skin: { img_bg: Image; label: Label; };
     CmLabelSkin: { img_bg: Image; label: Label; };
-    CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: Group; rideShow: Group; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
+    CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: RoleShowPanel; rideShow: RideShowPanel; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
     CollectGiftSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; getImg: Image; };
     ColorSignSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; getImg: Image; };
     ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
-    ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: Group; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
+    ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: PetShowPanel; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
     ComRankItemSkin: { imgBg: FillRect; labNo: Label; labGangName: Label; labData: Label; };
     CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; titleLabel: Label; dialogCloseBtn: Button; dialogReturnBtn: Button; };
     CommonFuHuSkin: { fuhuoGroup: Group; fuhuoBg: FillRect; fuhuoTitle: Label; fuhuoTime: Label; fuhuoPrice: PriceIcon; fuhuoBnt: Button; };
@@ -1011,7 +1012,7 @@ declare module "../skins/SkinPartTypes" {
     PriceIconSkin: { iconImg: Image; priceLabel: Label; };
     ProbabilityItemSkin: { labDesc: Label; labCount: Label; };
     ProbabilityLabelSkin: { labelProbability: Label; };
-    ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: Label; listScroller: Scroller; list: List; };
+    ProbabilityTipsSkin: { bg: FillRect; box: Group; boxBg: FillRect; CmLabel: CmLabel; listScroller: Scroller; list: List; };
     ProgressBarSkin: { track: Image; thumb: Image; labelDisplay: Label; };
     PublicBossItemSkin: { bossShow: RideShowPanel; nameTxt: Label; hpBar: ProgressBar; itemList: List; people_txt: Label; record_txt: Label; rebornTxt: Label; rebornTime: Label; priceIcon: PriceIcon; goBtn: Button; redPoint: Image; lockTxt: Label; };
     PublicBossSkin: { headGroup: Group; challengeTitle: Label; challengeTxt: Label; recoverTitle: Label; recoverTxt: Label; buyBtn: Button; btn_tips: Button; btn_shop: Button; scroller: Scroller; list: List; };
@@ -1227,7 +1228,7 @@ declare module "../skins/SkinPartTypes" {
     TianShenTherionFireItemSkin: { img: Image; group_effe: Group; };
     TianshenAttrSkin: { commonDialog: CommonDialog; powerLabel: Label; showPanel: PetShowPanel; levelAttr: Label; drugAttr: Label; equipAttr: Label; skillAttr: Label; };
     TianshenBattleSkin: { commonDialog: CommonDialog; powerLabel: Label; petShowPanel: PetShowPanel; tname: Label; btn1: Button; head2: TianShenHeadItem; btn2: Button; head3: TianShenHeadItem; btn3: Button; head4: TianShenHeadItem; btn4: Button; };
-    TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: Group; rideShowPanel: Group; roleShowPanel: Group; imgShow: Image; labName: Label; labDesc: Label; };
+    TianshenDetailSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; item: ItemBase; labItemName: Label; labItemDesc: Label; modelBox: Group; showPanel: PetShowPanel; rideShowPanel: RideShowPanel; roleShowPanel: RoleShowPanel; imgShow: Image; labName: Label; labDesc: Label; };
     TianshenDetailsSkin: { commonDlg: CommonDialog; powerTxt: Label; nameTxt: Label; showPanel: PetShowPanel; attr: Label; actSkillList: List; passSkillList: List; gotoTxt: Label; };
     TianshenTherioAttrSkin: { commonDialog: CommonDialog; powerLabel: Label; showPanel: PetShowPanel; stageAttr: Label; bootsAttr: Label; };
     TianshilianSkin: { pLayout3: Group; layoutTxt: Label; layoutShow: RideShowPanel; layoutBoss: Label; layoutPass: Label; layoutCur: Label; pGroupRewar: Group; showReward: RideShowPanel; caption1Txt: Label; caption2Txt: Label; item0: FBRankCom; maxLabel: Label; prevBtn: Button; prevRed: Image; pItemReward1: Group; pItemReward1Shut: Image; pItemReward1Open: Image; pItemReward1Txt: Label; pItemReward1Got: Label; pItemReward1Red: Image; pItemReward2: Group; pItemReward2Shut: Image; pItemReward2Open: Image; pItemReward2Txt: Label; pItemReward2Got: Label; pItemReward2Red: Image; pItemReward3: Group; pItemReward3Shut: Image; pItemReward3Open: Image; pItemReward3Txt: Label; pItemReward3Got: Label; pItemReward3Red: Image; nextBtn: Button; nextRed: Image; bar: ProgressBar; scroller_reward: Scroller; list_award: List; btn_change: Button; changeRed: Image; oneKeyBtn: Button; sweepRed: Image; challageBtn: Button; checkBox: CheckBox; fameHallEntry: FameHallEntry; };
@@ -1677,11 +1678,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CloudNineSceneSkin: { groupAll: "Group", groupInfo: "Group", lbFloor: "Label", lbTime: "DurationLabel", headGroup: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLevel: "Label", lbVip: "Label", lbPower: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", effGroup: "Group", btnBox: "Group", imgBox: "Image", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
   CmLabel4Skin: { img_bg: "Image", label: "Label" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
-  CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "Group", rideShow: "Group", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
+  CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "RoleShowPanel", rideShow: "RideShowPanel", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
   CollectGiftSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", getImg: "Image" },
   ColorSignSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", getImg: "Image" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
-  ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "Group", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
+  ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
   ComRankItemSkin: { imgBg: "FillRect", labNo: "Label", labGangName: "Label", labData: "Label" },
   CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", titleLabel: "Label", dialogCloseBtn: "Button", dialogReturnBtn: "Button" },
   CommonFuHuSkin: { fuhuoGroup: "Group", fuhuoBg: "FillRect", fuhuoTitle: "Label", fuhuoTime: "Label", fuhuoPrice: "PriceIcon", fuhuoBnt: "Button" },
@@ -2389,7 +2390,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   PriceIconSkin: { iconImg: "Image", priceLabel: "Label" },
   ProbabilityItemSkin: { labDesc: "Label", labCount: "Label" },
   ProbabilityLabelSkin: { labelProbability: "Label" },
-  ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "Label", listScroller: "Scroller", list: "List" },
+  ProbabilityTipsSkin: { bg: "FillRect", box: "Group", boxBg: "FillRect", CmLabel: "CmLabel", listScroller: "Scroller", list: "List" },
   ProgressBarSkin: { track: "Image", thumb: "Image", labelDisplay: "Label" },
   PublicBossItemSkin: { bossShow: "RideShowPanel", nameTxt: "Label", hpBar: "ProgressBar", itemList: "List", people_txt: "Label", record_txt: "Label", rebornTxt: "Label", rebornTime: "Label", priceIcon: "PriceIcon", goBtn: "Button", redPoint: "Image", lockTxt: "Label" },
   PublicBossSkin: { headGroup: "Group", challengeTitle: "Label", challengeTxt: "Label", recoverTitle: "Label", recoverTxt: "Label", buyBtn: "Button", btn_tips: "Button", btn_shop: "Button", scroller: "Scroller", list: "List" },
@@ -2605,7 +2606,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   TianShenTherionFireItemSkin: { img: "Image", group_effe: "Group" },
   TianshenAttrSkin: { commonDialog: "CommonDialog", powerLabel: "Label", showPanel: "PetShowPanel", levelAttr: "Label", drugAttr: "Label", equipAttr: "Label", skillAttr: "Label" },
   TianshenBattleSkin: { commonDialog: "CommonDialog", powerLabel: "Label", petShowPanel: "PetShowPanel", tname: "Label", btn1: "Button", head2: "TianShenHeadItem", btn2: "Button", head3: "TianShenHeadItem", btn3: "Button", head4: "TianShenHeadItem", btn4: "Button" },
-  TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "Group", rideShowPanel: "Group", roleShowPanel: "Group", imgShow: "Image", labName: "Label", labDesc: "Label" },
+  TianshenDetailSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", item: "ItemBase", labItemName: "Label", labItemDesc: "Label", modelBox: "Group", showPanel: "PetShowPanel", rideShowPanel: "RideShowPanel", roleShowPanel: "RoleShowPanel", imgShow: "Image", labName: "Label", labDesc: "Label" },
   TianshenDetailsSkin: { commonDlg: "CommonDialog", powerTxt: "Label", nameTxt: "Label", showPanel: "PetShowPanel", attr: "Label", actSkillList: "List", passSkillList: "List", gotoTxt: "Label" },
   TianshenTherioAttrSkin: { commonDialog: "CommonDialog", powerLabel: "Label", showPanel: "PetShowPanel", stageAttr: "Label", bootsAttr: "Label" },
   TianshilianSkin: { pLayout3: "Group", layoutTxt: "Label", layoutShow: "RideShowPanel", layoutBoss: "Label", layoutPass: "Label", layoutCur: "Label", pGroupRewar: "Group", showReward: "RideShowPanel", caption1Txt: "Label", caption2Txt: "Label", item0: "FBRankCom", maxLabel: "Label", prevBtn: "Button", prevRed: "Image", pItemReward1: "Group", pItemReward1Shut: "Image", pItemReward1Open: "Image", pItemReward1Txt: "Label", pItemReward1Got: "Label", pItemReward1Red: "Image", pItemReward2: "Group", pItemReward2Shut: "Image", pItemReward2Open: "Image", pItemReward2Txt: "Label", pItemReward2Got: "Label", pItemReward2Red: "Image", pItemReward3: "Group", pItemReward3Shut: "Image", pItemReward3Open: "Image", pItemReward3Txt: "Label", pItemReward3Got: "Label", pItemReward3Red: "Image", nextBtn: "Button", nextRed: "Image", bar: "ProgressBar", scroller_reward: "Scroller", list_award: "List", btn_change: "Button", changeRed: "Image", oneKeyBtn: "Button", sweepRed: "Image", challageBtn: "Button", checkBox: "CheckBox", fameHallEntry: "FameHallEntry" },

@@ -10,6 +10,8 @@ import { ColorUtil } from "../core/ColorUtil";
 import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
 import { UIHelper } from "../ui/UIHelper";
 import "../ui/FillRect";
+import type { CmLabel } from "../ui/CmLabel";
+import "../ui/CmLabel";
 
 /** An entry: an id, or an id and the text shown as its probability. */
 export type ProbabilityEntry = number | [id: number, probability: string];
@@ -59,7 +61,7 @@ export class ProbabilityTipsPanel extends CBaseEuiView {
   static override skinParts = ["bg", "list", "CmLabel"];
   declare bg: Component;
   declare list: List;
-  declare CmLabel: Label;
+  declare CmLabel: CmLabel;
 
   constructor() {
     super();
@@ -72,6 +74,7 @@ export class ProbabilityTipsPanel extends CBaseEuiView {
 
   override initUI(): void {
     this.CmLabel.textColor = ColorUtil.Yellow;
+    this.CmLabel.text = "概率说明";
     this._AddClick(this.bg, this.CloseSelf);
   }
 

@@ -1,3 +1,4 @@
+import { classByName } from "../base/BaseClass";
 import { cfgTableNamed } from "../core/CfgTables";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { registerClass } from "../platform/ClassRegistry";
@@ -5,9 +6,9 @@ import { GameGlobal } from "../core/GameGlobal";
 import type { ItemConfigRecord } from "../core/ItemCfg";
 import { Markup } from "../core/Markup";
 import { QUALITY_TIP_COLOR } from "../core/qualityColors";
+import { RoleShowDataType } from "../core/RoleShowData";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "../ui/LayerMgr";
-import { type ModelShow, showModel } from "../ui/ModelShow";
 import { withSkin } from "../ui/withSkin";
 import "./ItemBase";
 
@@ -39,15 +40,26 @@ interface TargetRow {
 
 type Display = "showPanel" | "rideShowPanel" | "roleShowPanel" | "imgShow";
 
+/** What a display is given: a model path, an appearance id, a companion id, a role's look or a picture. */
+type ModelData =
+  | { path: string }
+  | { appearance: number }
+  | { lingtong: number }
+  | { job: number; sex: number; shows: number[] }
+  | { picture: string | null };
+
 /** What a kind shows: its text, its table, and the display with what it is given (from the target id and row). */
 interface KindRule {
   text: string;
   table: string | null;
   display: Display | null;
-  model: (id: number, row: TargetRow) => unknown;
+  model: (id: number, row: TargetRow) => ModelData | null;
 }
 
-const uiModel = (appearance: number | undefined) => AppearanceCfg.GetUIPath(Number(appearance) || 0);
+const uiModel = (appearance: number | undefined): ModelData => ({
+  path: AppearanceCfg.GetUIPath(Number(appearance) || 0),
+});
+const appearanceId = (appearance: number | undefined): ModelData => ({ appearance: Number(appearance) || 0 });
 const rule = (text: string, table: string | null, display: Display | null, model: KindRule["model"]): KindRule => ({
   text,
   table,
@@ -55,23 +67,29 @@ const rule = (text: string, table: string | null, display: Display | null, model
   model,
 });
 
+/** The player's job and sex wearing the current mount, wing and divine weapon, and the fashion. */
+function fashionLook(fashion: number): ModelData {
+  const shows = new Array<number>(RoleShowDataType.ROLE_SKIN + 1).fill(0);
+  shows[RoleShowDataType.ROLE_RIDE] = GameGlobal.UserRide.getEntityDressId();
+  shows[RoleShowDataType.ROLE_WING] = GameGlobal.UserWing.getEntityDressId();
+  shows[RoleShowDataType.ROLE_SWORD] = GameGlobal.SwordModel.getEntityDressId();
+  shows[RoleShowDataType.ROLE_SKIN] = fashion;
+  return { job: GameGlobal.actorModel.job ?? 0, sex: GameGlobal.actorModel.sex ?? 0, shows };
+}
+
 const KINDS: Readonly<Record<number, KindRule>> = {
   [TypeEnum.PET]: rule("宠物", "petBiographyConfig", "showPanel", (id) => uiModel(id)),
   [TypeEnum.XIANLV]: rule("仙侣", "partnerBiographyConfig", "showPanel", (id) => uiModel(id)),
   [TypeEnum.LINGTONG]: rule("星座", "BabyActivationConfig", "rideShowPanel", (id) => ({ lingtong: id })),
-  [TypeEnum.SHIZHUANG]: rule("时装", "FashionSkinConfig", "roleShowPanel", (id) => ({
-    job: GameGlobal.actorModel.job ?? 0,
-    sex: GameGlobal.actorModel.sex ?? 0,
-    fashion: id,
-  })),
-  [TypeEnum.CHENGHAO]: rule("称号", "TitleConf", "imgShow", (_id, row) => row.icon ?? null),
-  [TypeEnum.ZUOQIPIFU]: rule("坐骑皮肤", "RideSkinConfig", "rideShowPanel", (_id, row) => row.pid ?? 0),
+  [TypeEnum.SHIZHUANG]: rule("时装", "FashionSkinConfig", "roleShowPanel", (id) => fashionLook(id)),
+  [TypeEnum.CHENGHAO]: rule("称号", "TitleConf", "imgShow", (_id, row) => ({ picture: row.icon ?? null })),
+  [TypeEnum.ZUOQIPIFU]: rule("坐骑皮肤", "RideSkinConfig", "rideShowPanel", (_id, row) => appearanceId(row.pid)),
   [TypeEnum.SHENBINGPIFU]: rule("神兵皮肤", "WeaponSkinConfig", "showPanel", (_id, row) => uiModel(row.pid)),
   [TypeEnum.SHOUHUPIFU]: rule("守护皮肤", "FairySkinConfig", "showPanel", (_id, row) => uiModel(row.pid)),
   [TypeEnum.CHIBANGPIFU]: rule("翅膀皮肤", "WingSkinConfig", "showPanel", (_id, row) => uiModel(row.pid)),
   [TypeEnum.TIANSHEN]: rule("神将", "AirMarshalListConfig", "showPanel", (id) => uiModel(id)),
-  [TypeEnum.XINGXIU]: rule("星宿", "StarKingListConfig", "showPanel", (id) => uiModel(id)),
-  [TypeEnum.TIANNV]: rule("神女", "FemaleDevaSkinConfig", "showPanel", (_id, row) => uiModel(row.pid)),
+  [TypeEnum.XINGXIU]: rule("星宿", "StarKingListConfig", "showPanel", (id) => appearanceId(id)),
+  [TypeEnum.TIANNV]: rule("神女", "FemaleDevaSkinConfig", "showPanel", (_id, row) => appearanceId(row.pid)),
   [TypeEnum.MOLING]: rule("魔灵", null, null, () => null),
   [TypeEnum.LingZhu]: rule("灵珠", "LingzhuSkinConfig", "showPanel", (_id, row) => uiModel(row.pid)),
 };
@@ -100,7 +118,7 @@ export function activationTarget(cfg: ItemConfigRecord): { kind: number; id: num
  */
 export class TianshenDetailWin extends withSkin(CBaseEuiView, "TianshenDetailSkin") {
   /** The display in use and what it was given, or null. */
-  mModel: { display: Display; data: unknown } | null = null;
+  mModel: { display: Display; data: ModelData } | null = null;
   private home: { centre: number; anchorY: number } | null = null;
 
   override GetLayerLevel(): BaseLayer {
@@ -129,16 +147,24 @@ export class TianshenDetailWin extends withSkin(CBaseEuiView, "TianshenDetailSki
     this.labDesc.markup = Markup.config(cfg.desc);
     if (!kind.display) return;
     const data = kind.model(target.id, target.row);
-    const part = this[kind.display] as ModelShow & { source?: unknown };
-    if (kind.display === "imgShow") {
-      this.imgShow.source = typeof data === "string" ? data : null;
-      this.imgShow.visible = true;
-    } else showModel(part, data);
+    if (!data) return;
+    this.show(kind.display, data);
     if (target.kind === TypeEnum.SHOUHUPIFU) {
       this.showPanel.horizontalCenter = GUARDIAN_CENTRE;
       this.showPanel.anchorOffsetY = GUARDIAN_ANCHOR_Y;
     }
     this.mModel = { display: kind.display, data };
+  }
+
+  /** Hands the display what it shows and shows it. */
+  private show(display: Display, data: ModelData): void {
+    if ("picture" in data) this.imgShow.source = data.picture;
+    else if ("path" in data) this.showPanel.SetBody(data.path);
+    else if ("lingtong" in data) classByName("LingtongViewHelper")?.SetRole(this.rideShowPanel, data.lingtong);
+    else if ("shows" in data) this.roleShowPanel.SetShowImage(data);
+    else if (display === "rideShowPanel") this.rideShowPanel.SetBodyId(data.appearance);
+    else this.showPanel.SetBodyId(data.appearance);
+    this[display].visible = true;
   }
 
   private reset(): void {

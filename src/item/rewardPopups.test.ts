@@ -10,6 +10,10 @@ import { markup } from "../core/Markup";
 import { UserFbModel } from "../features/dungeon/UserFbModel";
 import type { Component } from "../platform/kit/Component";
 import { ActorModel } from "../role/ActorModel";
+import { ShowLayer } from "../appearance/RoleShowPanel";
+import { SwordModel, UserRideModel, UserWingModel } from "../appearance/TemplateLines";
+import "../appearance/RideShowPanel";
+import "../features/pet/LingtongConst";
 import { CommonRewardsPanel, RewardsPanel } from "./CommonRewardsPanel";
 import { ExchangeItemPanel, ExchangeTipsPanel } from "./ExchangeTipsPanel";
 import { TianshenDetailWin, TypeEnum } from "./TianshenDetailWin";
@@ -180,6 +184,40 @@ describe("the activation-item tip", () => {
       ]);
       w.mgr.close(TianshenDetailWin);
     }
+  });
+
+  it.each([
+    ["a pet, by its id's window model", TypeEnum.PET, 1003, "showPanel"],
+    ["a constellation companion, by its id", TypeEnum.LINGTONG, 1002, "rideShowPanel"],
+    ["a mount skin, by its row's appearance", TypeEnum.ZUOQIPIFU, 5, "rideShowPanel"],
+    ["a star lord, by the appearance equal to its id", TypeEnum.XINGXIU, 3001, "showPanel"],
+  ] as const)("%s, draws the target's model", (_name, type, id, display) => {
+    GlobalCfg.ins().storeTable("petBiographyConfig", { 1003: { name: "灵猫" } });
+    GlobalCfg.ins().storeTable("BabyActivationConfig", { 1002: { name: "星童" } });
+    GlobalCfg.ins().storeTable("RideSkinConfig", { 5: { name: "赤兔", pid: 3001 } });
+    GlobalCfg.ins().storeTable("StarKingListConfig", { 3001: { name: "天枢" } });
+    const win = open(TianshenDetailWin, item({ type, id }));
+    const expected = { 1003: "body003_s", 1002: "body002_s", 5: "ride001_s", 3001: "ride001_s" }[id];
+    expect([shown(win), win[display].m_Ride]).toEqual([[display], expect.stringContaining(expected)]);
+  });
+
+  it("a fashion is worn by the player's job and sex with the current mount, wing and weapon", () => {
+    GameGlobal.UserRide = new UserRideModel();
+    GameGlobal.UserWing = new UserWingModel();
+    GameGlobal.SwordModel = new SwordModel();
+    for (const line of [GameGlobal.UserRide, GameGlobal.UserWing, GameGlobal.SwordModel])
+      vi.spyOn(line, "getEntityDressId").mockReturnValue(1);
+    GameGlobal.actorModel.job = 1;
+    GameGlobal.actorModel.sex = 1;
+    const win = open(TianshenDetailWin, item({ type: TypeEnum.SHIZHUANG, id: 2 }));
+    const paths = win.roleShowPanel.paths;
+    expect(shown(win)).toEqual(["roleShowPanel"]);
+    expect([paths[ShowLayer.BODY], paths[ShowLayer.RIDE], paths[ShowLayer.WEAPON]]).toEqual([
+      expect.stringContaining("body003"),
+      expect.stringContaining("ride001_s"),
+      expect.stringContaining("weapon001"),
+    ]);
+    expect(paths[ShowLayer.WING]).not.toBe("");
   });
 
   it("shifts the guardian-skin model only, and a tap anywhere closes the tip", () => {

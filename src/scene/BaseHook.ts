@@ -13,19 +13,32 @@ import type { EntityData as SceneEntityData } from "../battle/EntityData";
 const BACKGROUND_STEP_MS = 250;
 
 /**
+ * What a hook keeps by handle: the scene's entities, or (a battle played on a test field) stand-in units
+ * with the same handle and data.
+ */
+export interface HookEntity {
+  GetHandle(): number;
+  GetInfo(): SceneEntityData | null | undefined;
+  /** Applies a changed display setting. */
+  UpdateSetting?(key: number): void;
+  /** Clears the entity before it goes back to its pool. */
+  Dispose?(): void;
+}
+
+/**
  * The base of every scene controller (hook): it keeps the hook's scene entities by handle and defines
  * the steps the hook manager calls.
  */
-export class BaseHook {
+export class BaseHook<E extends HookEntity = MapEntity> {
   mIsExit = false;
   mMySide = 0;
-  mEntityList = new Map<number, MapEntity>();
+  mEntityList = new Map<number, E>();
   m_DeltaTime = 0;
 
   UpdateSetting(key: number): void {
     for (const e of this.mEntityList.values()) {
       if (!e) break;
-      e.UpdateSetting(key);
+      e.UpdateSetting?.(key);
     }
   }
 
@@ -70,7 +83,7 @@ export class BaseHook {
 
   RemoveAllEntity(): void {
     for (const e of this.mEntityList.values()) {
-      e.Dispose();
+      e.Dispose?.();
       PoolMgr.push(e);
     }
     this.mEntityList.clear();
@@ -79,7 +92,7 @@ export class BaseHook {
   RemoveEntity(handle: number): boolean {
     const e = this.mEntityList.get(handle);
     if (!e) return false;
-    e.Dispose();
+    e.Dispose?.();
     PoolMgr.push(e);
     this.mEntityList.delete(handle);
     return true;
@@ -93,8 +106,8 @@ export class BaseHook {
   }
 
   /** Takes an entity from the pool, initialises it with this hook and the data, and keeps it by handle. */
-  AddEntity(data: SceneEntityData): MapEntity {
-    const e = PoolMgr.pop<MapEntity>("MapEntity");
+  AddEntity(data: SceneEntityData): MapEntity & E {
+    const e = PoolMgr.pop<MapEntity & E>("MapEntity");
     e.Init(this, data);
     this.mEntityList.set(data.handle, e);
     return e;
@@ -108,19 +121,19 @@ export class BaseHook {
     return GameString.GetSerAndName(data.serverId, data.GetName());
   }
 
-  GetEntity(handle: number): MapEntity | undefined {
+  GetEntity(handle: number): E | undefined {
     return this.mEntityList.get(handle);
   }
 
-  getMainRole(): MapEntity | undefined {
+  getMainRole(): E | undefined {
     return this.mEntityList.get(ScenePlayer.roleHandle());
   }
 
-  getNoDieRole(): MapEntity | undefined {
+  getNoDieRole(): E | undefined {
     return this.getMainRole();
   }
 
-  GetLookAtRole(): MapEntity | undefined {
+  GetLookAtRole(): E | undefined {
     return this.getNoDieRole();
   }
 

@@ -117,7 +117,7 @@ describe("a catch from the start to the result", () => {
     owns(3001, [4001, 4002]);
     mgr.EnterCatchPet();
     w.frame(40);
-    const units = Object.values(catchHook().mEntityList) as MapEntity[];
+    const units = [...catchHook().mEntityList.values()] as MapEntity[];
     // the wild pet, the role, the shown pet and both partners
     expect(units.map((e) => e.GetInfo()?.type).sort()).toEqual(
       [EntityType.Role, EntityType.Pet, EntityType.Pet, EntityType.Xianlv, EntityType.Xianlv].sort(),
@@ -139,8 +139,10 @@ describe("a catch from the start to the result", () => {
 
   it("the button asks, the verdict plays one turn, the result window opens and closing it returns to the map", () => {
     const sent = recordSends("CG_PET_CATCH");
-    let turns = 0;
-    w.bus.addListener(MessageDef.BATTLE_TURN, () => turns++, null);
+    // the attempt is one round played on its own: its start is announced, no round is counted
+    const heard = { starts: 0, counted: 0 };
+    w.bus.addListener(MessageDef.BATTLE_TURN_START, () => heard.starts++, null);
+    w.bus.addListener(MessageDef.BATTLE_TURN, () => heard.counted++, null);
     mgr.EnterCatchPet();
     w.frame(40);
     const hook = catchHook();
@@ -156,7 +158,7 @@ describe("a catch from the start to the result", () => {
     expect([panel()?.catchPet.visible, model.HasCatch()]).toEqual([false, false]);
     runUntil(() => w.mgr.isShow("CatchPetResultWin"));
     expect(w.mgr.isShow("CatchPetResultWin")).toBe(true);
-    expect(turns).toBe(1);
+    expect(heard).toEqual({ starts: 1, counted: 0 });
     const win = w.mgr.getView("CatchPetResultWin") as CatchPetResultWin;
     expect([win.commondialog.titleLabel?.text, win.petName.text]).toEqual(["捕捉成功", "恭喜获得青灵狐"]);
 

@@ -129,7 +129,6 @@ export class CatchPetHook extends BattleHook {
     const a = this.mCurTurn?.[this.mIndex];
     if (a?.mInit) a.OnExit();
     this.mCurTurn = null;
-    this.mTurns = [];
     this.mFinishAction = null;
     FinishEnv.get().EnterCurMapRaid();
   }

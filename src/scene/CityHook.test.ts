@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../appearance/UserTitleModel";
+import "../appearance/UserSkinModel";
+import "../appearance/TemplateLines";
+import "../features/starlords/YuanlingModel";
 import { shownTexts } from "../../test/support/windowSteps";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../test/support/maps";
@@ -187,7 +191,7 @@ describe("the main city hook", () => {
       ...{ guildid: 0, guildname: "", serverid: 1 },
     });
     hook.CreateRole(rec(String(ME), 400, 400, "我"));
-    const other = hook.CreateRole(rec("55", 640, 420, "路人"));
+    const other = hook.CreateRole(rec("55", 640, 420, "路人"))!;
     hook.OnEntityClick(other.GetHandle());
     w.frame();
     expect(sent).toEqual([["CG_MAP_MOVE", CITY, 640, 420]]);

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../appearance/UserTitleModel";
+import "../appearance/UserSkinModel";
+import "../appearance/TemplateLines";
+import "../features/starlords/YuanlingModel";
 import { installTables } from "../../test/support/fixtureConfig";
 import { fixtureMapPackage } from "../../test/support/maps";
 import { mapPlayer } from "../../test/support/mapPlayer";
@@ -18,6 +22,12 @@ import { ViewMgr } from "../ui/ViewMgr";
 import { WarnWin } from "../ui/WarnWin";
 import { MainRole } from "../role/MainRole";
 import { ComHookModel } from "./ComHookModel";
+import { Const } from "./Const";
+import { MapHook } from "./MapHook";
+import type { MapEntity } from "./MapEntity";
+import { CommonMoveTeam } from "./MoveTeam";
+import { SceneSetting } from "./SceneSetting";
+import { EntityRole } from "../battle/EntityRole";
 import { ComMapHook, type IMapTeamModel, type RebornCost } from "./ComMapHook";
 import { GameMap } from "./GameMap";
 import { MiniChatPlace } from "../battle/MiniChatPlace";
@@ -53,7 +63,8 @@ beforeEach(() => {
   });
   GameMap.reset();
   GameMap.Init(fixtureMapPackage());
-  HookClasses.lookup = (name) => (name === "ComMapHook" ? ComMapHook : undefined);
+  // the idle map is a plain map hook here; a shared map is a ComMapHook
+  HookClasses.lookup = (name) => (name === "ComMapHook" ? ComMapHook : name === "NormalMapHook" ? MapHook : undefined);
   hooks = new HookMgr();
   G.HookMgr = hooks;
   hooks.Init();
@@ -104,6 +115,9 @@ describe("entering a shared map", () => {
   });
 });
 
+/** A path-found walk ends on the corner of the cell its point lies in. */
+const corner = (px: number) => Const.PosToPixel(Const.PixelToPos(px));
+
 describe("moves", () => {
   beforeEach(() => {
     enter([player(42, 400, 700)]);
@@ -113,10 +127,13 @@ describe("moves", () => {
   it("another player walks where the server says; the player's own echo moves nothing", () => {
     send(MAP.GC_MAP_OTHER_MOVE, { id: "42", x: 700, y: 700, mapid: MAP_ID });
     send(MAP.GC_MAP_OTHER_MOVE, { id: String(ME), x: 900, y: 1200, mapid: MAP_ID });
+    // 300 px at 140 px a second
     w.run(2000, 50);
+    expect(Math.round(hook().GetEntity(42)!.x)).toBeLessThan(corner(700));
+    w.run(400, 50);
     const other = hook().GetEntity(42)!;
     const me = hook().GetEntity(ME)!;
-    expect([Math.round(other.x), Math.round(other.y)]).toEqual([700, 700]);
+    expect([Math.round(other.x), Math.round(other.y)]).toEqual([corner(700), corner(700)]);
     expect([me.x, me.y]).toEqual([500, 700]);
   });
 
@@ -125,18 +142,23 @@ describe("moves", () => {
     expect([hook().GetEntity(42)!.x, hook().GetEntity(42)!.y]).toEqual([640, 800]);
   });
 
-  it("a tap walks the player's team and sends the move; a tap no path reaches sends nothing", () => {
+  it("a tap walks the player's team and sends the move; a tap no path reaches walks straight and is sent too", () => {
     const updates = vi.fn();
     MsgCenter.ins().addListener(MessageDef.MINI_MAP_UPDATE_LIST, updates, null);
     expect(hook().OnMapClick(700, 900)).toBe(true);
     expect(sent).toEqual([["CG_MAP_MOVE", MAP_ID, 700, 900]]);
-    w.run(2000, 50);
+    w.run(4000, 50);
     const me = hook().GetEntity(ME)!;
-    expect([Math.round(me.x), Math.round(me.y)]).toEqual([700, 900]);
+    expect([Math.round(me.x), Math.round(me.y)]).toEqual([corner(700), corner(900)]);
     expect(updates).toHaveBeenCalled();
-    // the map's border is a wall
-    expect(hook().OnMapClick(10, 10)).toBe(false);
-    expect(sent).toHaveLength(1);
+    // the map's border is a wall: no path reaches it, and the team heads straight for it
+    expect(hook().OnMapClick(10, 10)).toBe(true);
+    expect(sent).toEqual([
+      ["CG_MAP_MOVE", MAP_ID, 700, 900],
+      ["CG_MAP_MOVE", MAP_ID, 10, 10],
+    ]);
+    w.run(200, 50);
+    expect(me.x).toBeLessThan(corner(700));
   });
 
   it("a status change reaches the player's unit", () => {
@@ -160,16 +182,18 @@ describe("ordered walks", () => {
     w.frame();
   });
 
-  it("a walk for an order stops its distance short, sends where it stops and reports the order once on arrival", () => {
+  it("a walk for an order is sent, stops its distance short and reports the order once on arrival", () => {
     expect(hook().MoveOrder(31, 700, 700, 100)).toBe(true);
-    const [, , x, y] = sent[0] as [string, number, number, number];
-    expect(Math.round(Math.hypot(700 - x, 700 - y))).toBe(100);
-    w.run(2000, 50);
+    expect(sent).toEqual([["CG_MAP_MOVE", MAP_ID, 700, 700]]);
+    w.run(4000, 50);
     const me = hook().GetEntity(ME)!;
-    expect([Math.round(me.x), Math.round(me.y), arrivals]).toEqual([x, y, [[31, ME]]]);
+    // the walk stops short of the path's end, no further than 100 px before it
+    const gap = Math.hypot(corner(700) - me.x, corner(700) - me.y);
+    expect(gap > 0 && gap <= 100).toBe(true);
+    expect(arrivals).toEqual([[31, ME]]);
     // a tap on the ground is a walk for no order
     hook().OnMapClick(560, 700);
-    w.run(2000, 50);
+    w.run(4000, 50);
     expect(arrivals).toEqual([[31, ME]]);
   });
 
@@ -177,8 +201,94 @@ describe("ordered walks", () => {
     hook().MoveOrder(1, 900, 700);
     w.frame(50);
     hook().MoveOrder(2, 560, 700);
-    w.run(3000, 50);
+    w.run(6000, 50);
     expect(arrivals).toEqual([[2, ME]]);
+  });
+});
+
+describe("players on a shared map", () => {
+  const others = (n: number) => Array.from({ length: n }, (_, i) => player(100 + i, 400 + i * 4, 700));
+  const shown = (e: { parent: unknown } | undefined) => !!e?.parent;
+
+  it("beyond 12 other players units show reduced, beyond 25 not at all; the player's own unit is the player's role", () => {
+    enter(others(26));
+    w.run(30 * 16, 16);
+    const h = hook();
+    const made = [...h.mEntityList.values()].filter((e) => e.GetHandle() !== ME);
+    expect(made).toHaveLength(26);
+    expect(made.map((e) => [shown(e), e.m_Model?.mIsMaxCountState ?? false])).toEqual([
+      ...Array(12).fill([true, false]),
+      ...Array(13).fill([true, true]),
+      [false, false],
+    ]);
+    const me = h.GetEntity(ME)!;
+    expect([shown(me), me.GetInfo()]).toEqual([true, GameGlobal.SubRoles.GetRoleData()]);
+    expect(h.cTeam.get(100)).toBeInstanceOf(CommonMoveTeam);
+  });
+
+  it("with other players hidden their units are made but not shown; the player's own shows", () => {
+    GameGlobal.actorModel.mSaveData = 1 << SceneSetting.SAVE_SYSTEM_SETTING_OTHER_PLAYER;
+    enter();
+    send(MAP.GC_MAP_OTHER_ENTER, { entity: player(42), mapid: MAP_ID });
+    expect([!!hook().GetEntity(42), shown(hook().GetEntity(42)), shown(hook().GetEntity(ME))]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it("a handle already on the map is left as it is: no second unit, and its walk goes on", () => {
+    enter();
+    send(MAP.GC_MAP_OTHER_ENTER, { entity: player(42, 400, 700), mapid: MAP_ID });
+    const first = hook().GetEntity(42)!;
+    send(MAP.GC_MAP_OTHER_MOVE, { id: "42", x: 700, y: 700, mapid: MAP_ID });
+    w.run(500, 50);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    send(MAP.GC_MAP_OTHER_ENTER, { entity: player(42, 100, 100), mapid: MAP_ID });
+    expect(warn).toHaveBeenCalledWith("重复添加对象 handle => 42");
+    expect(hook().GetEntity(42)).toBe(first);
+    w.run(3000, 50);
+    expect([Math.round(first.x), Math.round(first.y)]).toEqual([corner(700), corner(700)]);
+  });
+
+  // shows: mount, wing, guardian, weapon, skin, title … spirit pearl at 13
+  const shows = [11, 12, 13, 14, 15, 16, 0, 0, 0, 0, 0, 0, 0, 24];
+  const looks = (e: MapEntity | undefined) => {
+    const d = e?.GetInfo();
+    if (!(d instanceof EntityRole)) return null;
+    return [d.mRideId, d.mWingId, d.mTianxianId, d.mSwordId, d.mBodyId, d.mTitle, d.mLingZhuId];
+  };
+
+  it("another player wears every look of the record's shows", () => {
+    enter();
+    send(MAP.GC_MAP_OTHER_ENTER, { entity: { ...player(42), shows }, mapid: MAP_ID });
+    expect(looks(hook().GetEntity(42))).toEqual([11, 12, 13, 14, 15, 16, 24]);
+  });
+
+  it("a look update changes the unit in place, which keeps walking; the player's own look stays off the cloud-nine map", () => {
+    enter([player(42, 400, 700)]);
+    w.frame();
+    const unit = hook().GetEntity(42)!;
+    const before = looks(hook().GetEntity(ME));
+    send(MAP.GC_MAP_OTHER_MOVE, { id: "42", x: 700, y: 700, mapid: MAP_ID });
+    w.run(500, 50);
+    send(MAP.GC_MAP_PLAYER_UPDATE, { id: "42", mapid: MAP_ID, player: { ...player(42), shows } });
+    send(MAP.GC_MAP_PLAYER_UPDATE, { id: String(ME), mapid: MAP_ID, player: { ...player(ME), shows } });
+    expect(hook().GetEntity(42)).toBe(unit);
+    expect(looks(unit)).toEqual([11, 12, 13, 14, 15, 16, 24]);
+    expect(looks(hook().GetEntity(ME))).toEqual(before);
+    w.run(3000, 50);
+    expect([Math.round(unit.x), Math.round(unit.y)]).toEqual([corner(700), corner(700)]);
+  });
+
+  it("a shared-map hook of instance type 0 opens the map window on entry and closes it on exit", () => {
+    const h = new ComMapHook();
+    hooks.EnterMapRaid(h);
+    w.frame();
+    expect([h.mFbType, w.mgr.isShow(GameMapPanel)]).toEqual([0, true]);
+    h.OnExit();
+    w.frame();
+    expect(w.mgr.isShow(GameMapPanel)).toBe(false);
   });
 });
 
@@ -191,7 +301,7 @@ describe("leaving", () => {
   it("another player's leave removes its unit and its team", () => {
     send(MAP.GC_MAP_OTHER_LEAVE, { id: "42", mapid: MAP_ID });
     expect(hook().GetEntity(42)).toBeUndefined();
-    expect(hook().m_Teams.has(42)).toBe(false);
+    expect(hook().cTeam.has(42)).toBe(false);
   });
 
   it.each([
@@ -351,14 +461,14 @@ describe("regrouping by a team model", () => {
     enter([player(1), player(2), player(3), player(4)]);
     w.run(100, 16);
     const h = hook();
-    const memberIds = (leader: number) => h.m_Teams.get(leader)?.members.map((e) => e.GetHandle());
+    const memberIds = (leader: number) => h.cTeam.get(leader)?.mMember.map((m) => m.mTarget.GetHandle());
     teams = new Map([
       [1, [1, 2, 3]],
       [ME, [ME]],
     ]);
     h.UpdateTeam();
     expect(memberIds(1)).toEqual([1, 2, 3]);
-    expect([...h.m_Teams.keys()].sort()).toEqual([1, 4, ME].sort());
+    expect([...h.cTeam.keys()].sort()).toEqual([1, 4, ME].sort());
     // 3 moves to 4's team; 1's team keeps 1 and 2; 3 follows 4
     teams = new Map([
       [1, [1, 2]],
@@ -379,9 +489,9 @@ describe("regrouping by a team model", () => {
     expect(hook().OnMapClick(700, 900)).toBe(true);
     w.run(200, 50);
     hook().UpdateTeam();
-    w.run(2000, 50);
+    w.run(4000, 50);
     const me = hook().GetEntity(ME)!;
-    expect([Math.round(me.x), Math.round(me.y)]).toEqual([700, 900]);
+    expect([Math.round(me.x), Math.round(me.y)]).toEqual([corner(700), corner(900)]);
   });
 });
 

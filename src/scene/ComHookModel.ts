@@ -138,7 +138,7 @@ export class ComHookModel extends BaseSystem {
   }
 
   _PlayerUpdate(rec: GC_MAP_PLAYER_UPDATE): void {
-    this.hookOf(rec.mapid)?.UpdateOtherRole(rec.player);
+    this.hookOf(rec.mapid)?.UpdateOtherRole(rec);
   }
 
   _PlayerStatus(rec: GC_MAP_PLAYER_STATUS): void {

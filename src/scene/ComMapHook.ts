@@ -1,6 +1,6 @@
 import { cfgRow } from "../core/CfgTables";
 import type { EntityData } from "../battle/EntityData";
-import { EntityRole } from "../battle/EntityRole";
+import { EntityRole, wearLooks } from "../battle/EntityRole";
 import { Checker } from "../item/Checker";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
@@ -17,15 +17,13 @@ import { UserTips } from "../ui/UserTips";
 import type { CBaseView } from "../ui/CBaseView";
 import { ViewMgr } from "../ui/ViewMgr";
 import { WarnWin } from "../ui/WarnWin";
-import { ComMapTeam } from "./ComMapTeam";
-import { EntityClipType } from "../core/EntityClipType";
 import { EntityType } from "./EntityType";
 import { GameMap } from "./GameMap";
 import { GameMapPanel } from "./GameMapPanel";
 import type { MapEntity } from "./MapEntity";
 import { MapHook } from "./MapHook";
-import { MoveTeam } from "./MoveTeam";
-import { isActorHandle, ScenePlayer } from "./ScenePlayer";
+import { CommonMoveTeam, MoveTeam } from "./MoveTeam";
+import { isActorHandle } from "./ScenePlayer";
 
 /** A shared map's player record, as the server sends it. */
 export type MapPlayerRecord = GC_MAP_ENTER__myself;
@@ -50,10 +48,9 @@ export function playerRoleData(rec: {
   data.type = EntityType.Role;
   data.job = rec.job;
   data.sex = rec.sex;
-  data.mBodyId = rec.shows?.[RoleShowDataType.ROLE_SKIN] ?? 0;
-  data.mRideId = rec.shows?.[RoleShowDataType.ROLE_RIDE] ?? 0;
-  data.mWingId = rec.shows?.[RoleShowDataType.ROLE_WING] ?? 0;
-  data.mTitle = rec.shows?.[RoleShowDataType.ROLE_TITLE] ?? 0;
+  const at = (i: number) => rec.shows?.[i] || 0;
+  wearLooks(data, at);
+  data.mLingZhuId = at(RoleShowDataType.ROLE_LINGZHU);
   data.entityName = rec.name;
   return data;
 }
@@ -89,8 +86,6 @@ export class ComMapHook extends MapHook {
   /** Pacing of the creation: below any frame's elapsed time, so one player is made per update. */
   m_CreateGapSetting = 0.07;
   m_HelpId: number | null = null;
-  /** The move teams by leader handle. */
-  m_Teams = new Map<number, ComMapTeam>();
 
   /** The first scene of the map's row in the map table. */
   override GetSceneId(): number {
@@ -113,8 +108,6 @@ export class ComMapHook extends MapHook {
   }
 
   override Clear(): void {
-    for (const t of this.m_Teams.values()) t.Dismiss();
-    this.m_Teams.clear();
     super.Clear();
     this.m_CreatePlayerList = null;
     this.m_CreateGap = 0;
@@ -216,13 +209,7 @@ export class ComMapHook extends MapHook {
   }
 
   override Update(ms: number): void {
-    for (const t of [...this.m_Teams.values()]) {
-      const arrived = t.Update(ms);
-      const leader = t.GetLeader();
-      if (arrived !== null && leader) this.OnMoveLeval(arrived, t.mHandle, leader.x, leader.y);
-    }
-    const me = this.getMainRole();
-    if (me && !this.IsBackground()) GameMap.GetMap().LookAt(me);
+    super.Update(ms);
     this.createPaced(ms);
   }
 
@@ -250,9 +237,8 @@ export class ComMapHook extends MapHook {
     this.DoExit();
   }
 
-  /** Opens the map window for this hook; a hook standing in for the idle map (type 0) opens none. */
+  /** Opens the map window for this hook. */
   DoEnter(): void {
-    if (this.mFbType === 0) return;
     const panel = ViewMgr.ins().open(GameMapPanel);
     if (!panel) return;
     panel.mRaid = this;
@@ -263,45 +249,31 @@ export class ComMapHook extends MapHook {
   }
 
   DoExit(): void {
-    if (this.mFbType !== 0) ViewMgr.ins().close(GameMapPanel);
+    ViewMgr.ins().close(GameMapPanel);
     this.m_RebornCheckbox?.removeEventListener(UIEventKind.CHANGE, this._OnClickReborn, this);
     this.m_RebornCheckbox = null;
   }
 
-  /** The player's own team on the shared map (the shared map's own move teams, by player handle). */
-  GetMyComTeam(): ComMapTeam | undefined {
-    return this.m_Teams.get(ScenePlayer.roleHandle());
-  }
-
-  /** The player's team walks to the tapped point; a walk that starts is sent to the server. */
-  override OnMapClick(x: number, y: number): boolean {
-    return this.MoveOrder(MoveTeam.NONE_ORDER, x, y);
-  }
-
   /**
-   * The player's team walks to a point for an order (an entity, a box or a city, or none), stopping
-   * `offset` pixels short; a walk that starts is sent to the server, and its arrival comes back to
-   * `OnMoveLeval` with the order.
+   * The player's team walks to a point for an order (a tap on the ground, an entity, a box or a city),
+   * as on any map; a walk the player's team takes is sent to the server, so the others see it too.
    */
   override MoveOrder(orderId: number, x: number, y: number, offset = 0): boolean {
-    const team = this.GetMyComTeam();
-    const order = orderId === MoveTeam.NONE_ORDER ? null : orderId;
-    if (!team?.MoveTo(x, y, false, order, offset)) return false;
-    const end = team.path[team.path.length - 1] ?? { x, y };
-    GameGlobal.ComHookModel._MapMove(this.mMapId, Math.round(end.x), Math.round(end.y));
+    if (!super.MoveOrder(orderId, x, y, offset)) return false;
+    GameGlobal.ComHookModel._MapMove(this.mMapId, Math.round(x), Math.round(y));
     MsgCenter.ins().dispatch(MessageDef.MINI_MAP_UPDATE_LIST);
     return true;
   }
 
   /** Another player walks there; the player's own team never follows the server's echo of its moves. */
   OtherMoveTo(handle: number, x: number, y: number): void {
-    const team = this.m_Teams.get(handle);
+    const team = this.cTeam.get(handle);
     if (!team || isActorHandle(handle)) return;
-    if (!team.MoveTo(x, y, this.IsBackground())) team.MoveTo(x, y, true);
+    team.MoveTo(MoveTeam.NONE_ORDER, x, y, 0, this.IsBackground());
   }
 
   FlyTo(handle: number, x: number, y: number): void {
-    this.m_Teams.get(handle)?.FlyTo(x, y);
+    this.cTeam.get(handle)?.FlyTo(x, y);
   }
 
   CreateRoleList(list: readonly MapPlayerRecord[] | null | undefined): void {
@@ -329,61 +301,45 @@ export class ComMapHook extends MapHook {
     return e;
   }
 
-  /** Makes a player's role unit from its record, in a move team of its own. */
-  CreateRole(rec: MapPlayerRecord): MapEntity {
+  /**
+   * Makes a player's role unit from its record, in a move team of its own under its id; the player's own
+   * record becomes the player's role. A handle already on the map is left as it is.
+   */
+  CreateRole(rec: MapPlayerRecord): MapEntity | undefined {
     const handle = Number(rec.id);
-    if (this.GetEntity(handle)) this.RemoveEntity(handle);
+    const known = this.GetEntity(handle);
     const data = playerRoleData(rec);
     data.serverId = rec.serverid;
     data.guildName = rec.guildname;
     data.guildID = rec.guildid;
-    data.entityName = rec.name;
     data.setPos(rec.x, rec.y);
-    data.team = this.CalcEntityTeam(data);
-    const e = this.AddEntity(data);
-    e.SetPos(rec.x, rec.y);
-    e.UpdateAction(EntityClipType.STAND);
-    if (rec.status) e.ChageStatus(rec.status);
-    this.GetMapEntityView().AddEntity(e);
-    this.AddComTeam(handle, [e]);
-    this.OnEntityMade(e);
+    this.AddTeam(handle, [data]);
+    if (known) return undefined;
+    const e = this.GetEntity(handle);
+    if (e && rec.status) e.ChageStatus(rec.status);
     return e;
   }
 
-  /** A move team under a handle (replacing the one stored there) with the entities in order. */
-  AddComTeam(handle: number, members: readonly MapEntity[]): ComMapTeam {
-    this.m_Teams.get(handle)?.Dismiss();
-    const team = this.CreateComTeam(handle);
-    for (const e of members) {
-      if (e.mTeamHandle && e.mTeamHandle !== handle) this.m_Teams.get(e.mTeamHandle)?.RemoveMem(e);
-      team.AddEntity(e);
-    }
-    this.m_Teams.set(handle, team);
-    return team;
+  override CreateTeam(): MoveTeam {
+    return new CommonMoveTeam();
   }
 
-  CreateComTeam(handle = 0): ComMapTeam {
-    return new ComMapTeam(handle);
+  /** Takes an entity out of the move team it walks in, if any. */
+  private leaveTeam(e: MapEntity): void {
+    if (e.mTeamHandle) this.cTeam.get(e.mTeamHandle)?.RemoveMem(e.GetHandle());
   }
 
   /** A player leaves: out of its team (an emptied team is dismissed), then off the map. */
   override RemoveEntity(handle: number): boolean {
-    const e = this.GetEntity(handle);
-    if (e?.mTeamHandle) {
-      const team = this.m_Teams.get(e.mTeamHandle);
+    const teamHandle = this.GetEntity(handle)?.mTeamHandle;
+    if (teamHandle) {
+      const team = this.cTeam.get(teamHandle);
       if (team) {
-        team.RemoveMem(e);
-        if (team.IsEmpty()) this.m_Teams.delete(team.mHandle);
-      } else this.m_Teams.delete(e.mTeamHandle);
+        team.RemoveMem(handle);
+        if (team.mMember.length === 0) this.DismissTeam(teamHandle);
+      } else this.cTeam.delete(teamHandle);
     }
     return super.RemoveEntity(handle);
-  }
-
-  /** A player's look changed: its unit is made anew where it stands. */
-  override UpdateOtherRole(rec: MapPlayerRecord): void {
-    const e = this.GetEntity(Number(rec.id));
-    if (!e) return;
-    this.CreateRole({ ...rec, x: e.x, y: e.y });
   }
 
   override UpdatePlayerStatus(id: string | number, status: number): void {
@@ -410,42 +366,46 @@ export class ComMapHook extends MapHook {
       all instanceof Map ? [...all] : Object.entries(all).map(([k, v]) => [Number(k), v]);
     const leaders = new Set(teams.map(([leader]) => leader));
     const listed = new Set(teams.flatMap(([, members]) => members));
-    for (const [handle, team] of [...this.m_Teams]) {
+    for (const [handle, team] of [...this.cTeam]) {
       if (leaders.has(handle)) continue;
       // a player walking alone who stays alone keeps the team, and with it the walk under way
-      if (team.members.length === 1 && team.members[0]!.GetHandle() === handle && !listed.has(handle)) continue;
-      team.Dismiss();
-      this.m_Teams.delete(handle);
+      if (team.mMember.length === 1 && team.mMember[0]!.mTarget.GetHandle() === handle && !listed.has(handle)) continue;
+      this.DismissTeam(handle);
     }
     for (const [leader, members] of teams) {
       if (members.length === 0) continue;
       for (const m of members) unassigned.delete(m);
-      if (this.m_Teams.has(leader)) this.UpdateTeamEntityList(leader, members);
-      else
-        this.AddComTeam(
-          leader,
-          members.map((m) => this.GetEntity(m)).filter((e): e is MapEntity => !!e),
-        );
+      if (this.cTeam.has(leader)) this.UpdateTeamEntityList(leader, members);
+      else {
+        const found = members.map((m) => this.GetEntity(m)).filter((e): e is MapEntity => !!e);
+        for (const e of found) this.leaveTeam(e);
+        this.CreateTeamData(leader, found);
+      }
     }
     for (const handle of unassigned) {
       const e = this.GetEntity(handle);
       if (!e) continue;
-      const own = this.m_Teams.get(handle);
-      if (own?.members.length === 1 && own.members[0] === e) continue;
-      this.AddComTeam(handle, [e]);
+      const own = this.cTeam.get(handle);
+      if (own?.mMember.length === 1 && own.mMember[0]!.mTarget === e) continue;
+      this.leaveTeam(e);
+      own?.Clear();
+      this.CreateTeamData(handle, [e]);
     }
   }
 
   /** Brings a team in line with its member list: others leave, listed ones join in order. */
   UpdateTeamEntityList(leader: number, members: readonly number[]): void {
-    const team = this.m_Teams.get(leader);
+    const team = this.cTeam.get(leader);
     if (!team) return;
     const listed = new Set(members);
-    for (const e of [...team.members]) if (!listed.has(e.GetHandle())) team.RemoveMem(e);
-    for (const m of members) {
-      const e = this.GetEntity(m);
-      if (!e || team.HasMem(e)) continue;
-      if (e.mTeamHandle) this.m_Teams.get(e.mTeamHandle)?.RemoveMem(e);
+    for (const m of [...team.mMember]) {
+      const h = m.mTarget.GetHandle();
+      if (!listed.has(h)) team.RemoveMem(h);
+    }
+    for (const h of members) {
+      const e = this.GetEntity(h);
+      if (!e || team.mMember.some((m) => m.mTarget === e)) continue;
+      this.leaveTeam(e);
       team.AddEntity(e);
     }
   }

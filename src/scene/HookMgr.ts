@@ -11,7 +11,6 @@ import type { BaseHook } from "./BaseHook";
 import { BattleMap, BattleMapData } from "./BattleMap";
 import type { BattleView } from "./BattleView";
 import { GameMap, type GameMapData } from "./GameMap";
-import type { MapEntity } from "./MapEntity";
 import type { MapHook } from "./MapHook";
 import type { NormalMapHook } from "./NormalMapHook";
 import { isActorHandle, ScenePlayer } from "./ScenePlayer";
@@ -328,9 +327,7 @@ export class HookMgr extends BaseSystem {
   private OnNameChange(): void {
     for (const hook of [this.mMapRaid, this.mBattleRaid]) {
       if (!hook) continue;
-      // Battle hooks keep their units by handle in a plain record.
-      const list = hook.mEntityList as Map<number, MapEntity> | Record<number, MapEntity>;
-      for (const e of list instanceof Map ? list.values() : Object.values(list)) {
+      for (const e of hook.mEntityList.values()) {
         const h = e.GetHandle();
         if (h === ScenePlayer.roleHandle() || isActorHandle(h)) {
           const info = e.GetInfo();

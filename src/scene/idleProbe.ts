@@ -36,9 +36,9 @@ export function idleProbe() {
           kind: getQualifiedClassName(battle) ?? null,
           entered: !!battle.m_IsEnter,
           turn: battle.GetTurnId(),
-          units: Object.keys(battle.mEntityList).length,
+          units: battle.mEntityList.size,
           // each unit's AI class and the state it is in
-          ais: Object.values(battle.mEntityList).map((e) => [
+          ais: [...battle.mEntityList.values()].map((e) => [
             e.mAI ? (getQualifiedClassName(e.mAI) ?? "") : "",
             e.mAI?.GetCurType() ?? "",
           ]),

@@ -1,11 +1,11 @@
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { registerClass } from "../platform/ClassRegistry";
-import type { Component, Label, List } from "../platform/kit";
+import type { Label, List } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { CBaseItemRender } from "./CBaseItemRender";
 import type { CommonDialog } from "./CommonDialog";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
-import { type ModelShow, showModel } from "./ModelShow";
+import type { ModelPathDisplay } from "./ModelShow";
 import { UIHelper } from "./UIHelper";
 import "./CommonDialog";
 
@@ -36,7 +36,7 @@ export class ComAttrPanel extends CBaseEuiView {
   static override NAME = "详细属性";
   static override skinParts = ["commonDialog", "petShowPanel", "list_attr", "powerLabel"];
   declare commonDialog: CommonDialog;
-  declare petShowPanel: Component & ModelShow;
+  declare petShowPanel: ModelPathDisplay;
   declare list_attr: List;
   declare powerLabel: Label;
 
@@ -51,7 +51,8 @@ export class ComAttrPanel extends CBaseEuiView {
 
   override OnOpen(modelPath?: string, power?: unknown, groups: ComAttrGroup[] = []): void {
     this.commonDialog.title = ComAttrPanel.NAME;
-    showModel(this.petShowPanel, modelPath);
+    this.petShowPanel.SetBody(modelPath);
+    this.petShowPanel.visible = true;
     UIHelper.ListUpdate(
       this.list_attr,
       groups.filter((g) => g[1]?.length > 0),

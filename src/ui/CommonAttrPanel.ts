@@ -1,10 +1,11 @@
 import { AttributeData, type IAttr } from "../core/AttributeData";
+import type { RoleShowData } from "../core/RoleShowData";
 import { registerClass } from "../platform/ClassRegistry";
 import { Component, Image, Label } from "../platform/kit";
 import { CBaseEuiView } from "./CBaseEuiView";
 import type { CommonDialog } from "./CommonDialog";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
-import { type ModelShow, showModel } from "./ModelShow";
+import type { ModelIdDisplay, RoleLookDisplay } from "./ModelShow";
 import { UIHelper } from "./UIHelper";
 import "./CommonDialog";
 
@@ -16,7 +17,7 @@ export interface AttrGroup {
 
 /** What a growth line shows: one of a role's look, a mount's appearance id or a picture. */
 export interface AttrShow {
-  roleShow?: unknown;
+  roleShow?: RoleShowData;
   rideShow?: number;
   imgShow?: string;
 }
@@ -49,8 +50,8 @@ export class CommonAttrPanel extends CBaseEuiView {
   declare commonDlg: CommonDialog;
   declare nameLevel: Label;
   declare totalPower: Label;
-  declare roleShow: Component & ModelShow;
-  declare rideShow: Component & ModelShow;
+  declare roleShow: RoleLookDisplay;
+  declare rideShow: ModelIdDisplay;
   declare imgShow: Image;
   declare grp_list: Component;
 
@@ -86,9 +87,13 @@ export class CommonAttrPanel extends CBaseEuiView {
     this.totalPower.text = d.power === undefined || d.power === null ? "0" : String(d.power);
     for (const p of [this.roleShow, this.rideShow, this.imgShow]) p.visible = false;
     const show = d.show;
-    if (show?.roleShow !== undefined) showModel(this.roleShow, show.roleShow);
-    else if (show?.rideShow !== undefined) showModel(this.rideShow, show.rideShow);
-    else if (show?.imgShow !== undefined) {
+    if (show?.roleShow !== undefined) {
+      this.roleShow.SetAll(show.roleShow);
+      this.roleShow.visible = true;
+    } else if (show?.rideShow !== undefined) {
+      this.rideShow.SetBodyId(show.rideShow);
+      this.rideShow.visible = true;
+    } else if (show?.imgShow !== undefined) {
       this.imgShow.source = show.imgShow;
       this.imgShow.visible = true;
     }

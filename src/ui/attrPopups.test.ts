@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { GlobalCfg } from "../core/GlobalCfg";
+import { RoleShowData } from "../core/RoleShowData";
+import { RoleShowPanel, ShowLayer } from "../appearance/RoleShowPanel";
+import { PetShowPanel, RideShowPanel } from "../appearance/RideShowPanel";
 import { ItemCfg } from "../core/ItemCfg";
 import { ItemBase } from "../item/ItemBase";
 import { Component, Image, Label } from "../platform/kit";
@@ -57,6 +60,28 @@ describe("attribute details", () => {
     ]);
   });
 
+  it("the role display wears the look it is given; the mount display shows the appearance id", () => {
+    loadFixtureConfig();
+    const look = new RoleShowData({ job: 1, sex: 0, shows: [] });
+    look.rideId = 3001;
+    look.clothID = 1002;
+    const role = openAttr("t", "n", "", 1, { roleShow: look, rideShow: 3001 });
+    expect([role.roleShow.visible, role.rideShow.visible]).toEqual([true, false]);
+    expect(role.roleShow).toBeInstanceOf(RoleShowPanel);
+    const shown = role.roleShow as RoleShowPanel;
+    expect([shown.paths[ShowLayer.BODY], shown.paths[ShowLayer.RIDE]]).toEqual([
+      expect.stringContaining("body002_s"),
+      expect.stringContaining("ride001_s"),
+    ]);
+    w.mgr.close(CommonAttrPanel);
+    const ride = openAttr("t", "n", "", 1, { rideShow: 3001 });
+    expect(ride.rideShow).toBeInstanceOf(RideShowPanel);
+    expect([ride.rideShow.visible, (ride.rideShow as RideShowPanel).m_Ride]).toEqual([
+      true,
+      expect.stringContaining("ride001_s"),
+    ]);
+  });
+
   it("a group with an empty list hides its row; stripes alternate over the pictures of all shown rows", () => {
     const p = openAttr("t", "n", "", 1, undefined, [group("基础属性", 4), group("空", 0), group("附加属性", 2)]);
     const r = rows(p);
@@ -87,6 +112,9 @@ describe("companion attributes", () => {
       ["技能", [{ type: 2, value: 7 }]],
     ]) as ComAttrPanel;
     w.frame();
+    const pet = p.petShowPanel;
+    expect(pet).toBeInstanceOf(PetShowPanel);
+    expect([pet.visible, (pet as PetShowPanel).m_Ride]).toEqual([true, "model/pet1"]);
     expect([p.commonDialog.title, p.powerLabel.text, p.list_attr.dataProvider?.length]).toEqual([
       "详细属性",
       "8800",
@@ -106,7 +134,12 @@ describe("probability list", () => {
     const cfg = ItemCfg.GetItemConfig(id)!;
     const p = w.mgr.open(ProbabilityTipsPanel, [[id, "10%"], id, 999999999], 1) as ProbabilityTipsPanel;
     w.frame();
-    expect(p.CmLabel.text).toBe("概率说明");
+    // the title is the label-over-background widget, in yellow
+    expect([p.CmLabel.label.text, p.CmLabel.label.textColor, !!p.CmLabel.img_bg.source]).toEqual([
+      "概率说明",
+      0xffeb04,
+      true,
+    ]);
     const shown = p.list.shownRenderers as ProbabilityItemPanel[];
     expect(shown.map((r) => [r.labDesc.text, r.labCount.text])).toEqual([
       [cfg.name, "10%"],

@@ -34,6 +34,8 @@ const state = (page: Page) => page.evaluate(() => (globalThis as any).SharedMapT
 const waitFor = (page: Page, what: string, ok: (s: MapState) => boolean, ms = 20000) =>
   until(page, what, () => state(page), ok, ms);
 const seen = (s: MapState, name: string) => s.players.find((p) => p.name === name);
+/** The map's cells are 64 pixels square; a cell's pixel position is its top-left corner. */
+const corner = (px: number) => Math.floor(px / 64) * 64;
 const near = (at: readonly number[] | undefined | null, x: number, y: number, d = 6) =>
   !!at && Math.abs(at[0]! - x) <= d && Math.abs(at[1]! - y) <= d;
 
@@ -66,18 +68,29 @@ e2e("shared map: two players meet, see each other walk, fall and revive, and one
   await gameTime(a, 800);
   await ctx.screenshot(a, "sharedmap-met-a");
 
-  // A walks; B sees A arrive where A tapped
+  // A walks; B sees A arrive where A's walk ended: a found path runs from cell corner to cell corner, so
+  // a tap on the ground ends the walk on the corner of the tapped cell (560,1000 lies in the cell at 512,960)
   await walkTo(a, 560, 1000);
-  const walked = await waitFor(a, "the first player's walk", (s) => near(s.me, 560, 1000), WALK_MS);
-  await waitFor(b, "the second player sees the first walk there", (s) => near(seen(s, A)?.at, 560, 1000), WALK_MS);
+  const walked = await waitFor(a, "the first player's walk", (s) => near(s.me, corner(560), corner(1000)), WALK_MS);
+  await waitFor(
+    b,
+    "the second player sees the first walk there",
+    (s) => near(seen(s, A)?.at, corner(560), corner(1000)),
+    WALK_MS,
+  );
   check(near(seen(walked, B)?.at, seen(await state(b), B)!.at[0], seen(await state(b), B)!.at[1]), "B stands still");
   await gameTime(b, 300);
   await ctx.screenshot(b, "sharedmap-b-sees-a-walk");
 
   // B walks; A sees it
   await walkTo(b, 900, 600);
-  await waitFor(b, "the second player's walk", (s) => near(s.me, 900, 600), WALK_MS);
-  await waitFor(a, "the first player sees the second walk", (s) => near(seen(s, B)?.at, 900, 600), WALK_MS);
+  await waitFor(b, "the second player's walk", (s) => near(s.me, corner(900), corner(600)), WALK_MS);
+  await waitFor(
+    a,
+    "the first player sees the second walk",
+    (s) => near(seen(s, B)?.at, corner(900), corner(600)),
+    WALK_MS,
+  );
   await gameTime(a, 300);
   await ctx.screenshot(a, "sharedmap-a-sees-b-walk");
 

@@ -166,6 +166,7 @@ import "../../src/role/cultivationParts";
 import "../../src/role/deity/DeityEquipDialogs";
 import "../../src/role/deity/DeityEquipItem";
 import "../../src/ui/CTabView";
+import "../../src/ui/CmLabel";
 import "../../src/ui/ComAttrPanel";
 import "../../src/ui/CommonDialog";
 import "../../src/ui/CommonWindowBg";

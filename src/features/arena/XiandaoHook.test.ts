@@ -1,4 +1,8 @@
 import { readFileSync } from "node:fs";
+import "../../appearance/UserTitleModel";
+import "../../appearance/UserSkinModel";
+import "../../appearance/TemplateLines";
+import "../../features/starlords/YuanlingModel";
 import { mapHooks } from "../../../test/support/mapHooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";

@@ -1,4 +1,5 @@
 import { AppearanceCfg } from "../../core/AppearanceCfg";
+import { RoleShowData } from "../../core/RoleShowData";
 import { SubRolesModel } from "../../role/SubRolesModel";
 import { JsFlyupModel } from "./JsFlyupModel";
 
@@ -17,7 +18,8 @@ export function showFlyupRole(panel: {
 }
 
 /** The role's display data in an attribute popup, with its ascension look. */
-export function flyupRoleShow(): { roleShow: unknown } {
-  const role = SubRolesModel.ins().GetRoleData();
-  return { roleShow: { ...role.GetSubRoleData(), flyId: info().showId ?? 0 } };
+export function flyupRoleShow(): { roleShow: RoleShowData } {
+  const look = Object.assign(new RoleShowData(), SubRolesModel.ins().GetRoleData().GetSubRoleData());
+  look.flyId = info().showId ?? 0;
+  return { roleShow: look };
 }

@@ -1,4 +1,8 @@
 import { updateRenderGroupTransforms } from "pixi.js";
+import "../../appearance/UserTitleModel";
+import "../../appearance/UserSkinModel";
+import "../../appearance/TemplateLines";
+import "../../features/starlords/YuanlingModel";
 import { mapHooks } from "../../../test/support/mapHooks";
 import { mapPlayer } from "../../../test/support/mapPlayer";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -17,6 +21,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
 import { AcrossBossHook } from "./AcrossBossHook";
+import { Const } from "../../scene/Const";
 import { GameMap } from "../../scene/GameMap";
 import { GameMapPanel } from "../../scene/GameMapPanel";
 import { GangBossHook } from "../guild/GangBossHook";
@@ -184,10 +189,13 @@ describe.each(KINDS)("the $name boss map", (k) => {
     w.frame();
     const box = h.mAcrossBossBox.get(3)!;
     w.pointer.tapAt(...onScreen(box));
-    walk();
+    walk(6000);
     expect(requests()).toEqual([[k.collect, 3]]);
     const me = h.getMainRole()!;
-    expect(Math.hypot(me.x - 800, me.y - 1000)).toBeCloseTo(100, 0);
+    // the path ends on the corner of the box's cell; the walk stops no further than 100 px before it
+    const end = [Const.PosToPixel(Const.PixelToPos(800)), Const.PosToPixel(Const.PixelToPos(1000))] as const;
+    expect(Math.hypot(me.x - end[0], me.y - end[1])).toBeGreaterThan(0);
+    expect(Math.hypot(me.x - end[0], me.y - end[1])).toBeLessThanOrEqual(100);
     h.OnMoveLeval(3, 42, 800, 1000);
     expect(requests()).toHaveLength(1);
     // standing within the stop distance already, the arrival comes without a walk

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../appearance/UserTitleModel";
+import "../../appearance/UserSkinModel";
+import "../../appearance/TemplateLines";
+import "../../features/starlords/YuanlingModel";
 import { mapHooks } from "../../../test/support/mapHooks";
 import { mapPlayer } from "../../../test/support/mapPlayer";
 import { installTables } from "../../../test/support/fixtureConfig";

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../appearance/UserTitleModel";
+import "../../appearance/UserSkinModel";
+import "../../appearance/TemplateLines";
+import "../../features/starlords/YuanlingModel";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { mapHooks } from "../../../test/support/mapHooks";
 import { installTables } from "../../../test/support/fixtureConfig";
@@ -14,6 +18,7 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import type { ComHookModel } from "../../scene/ComHookModel";
 import { CrossBattleHook } from "./CrossBattleHook";
+import { Const } from "../../scene/Const";
 import { GameMap } from "../../scene/GameMap";
 import { GameMapPanel } from "../../scene/GameMapPanel";
 import type { HookMgr } from "../../scene/HookMgr";
@@ -152,7 +157,11 @@ describe("the hegemony map", () => {
     w.run(3000, 40);
     expect(sent.filter(([m]) => m === "CG_KING_CITY_DATA")).toEqual([["CG_KING_CITY_DATA", 1]]);
     const me = hook().getMainRole()!;
-    expect([Math.round(me.x), Math.round(me.y)]).toEqual([620, 700]);
+    // a path-found walk ends on the corner of the city's cell
+    expect([Math.round(me.x), Math.round(me.y)]).toEqual([
+      Const.PosToPixel(Const.PixelToPos(620)),
+      Const.PosToPixel(Const.PixelToPos(700)),
+    ]);
     (GameGlobal.HookMgr as HookMgr).OnMapClick(560, 700);
     w.run(3000, 40);
     expect(sent.filter(([m]) => m === "CG_KING_CITY_DATA")).toHaveLength(1);

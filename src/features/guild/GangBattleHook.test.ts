@@ -1,3 +1,8 @@
+import { MoveTeam } from "../../scene/MoveTeam";
+import "../../appearance/UserTitleModel";
+import "../../appearance/UserSkinModel";
+import "../../appearance/TemplateLines";
+import "../../features/starlords/YuanlingModel";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { warStanding } from "../../../test/support/guildWar";
 import { mapHooks } from "../../../test/support/mapHooks";
@@ -203,7 +208,7 @@ describe("taps and walks on the stage maps", () => {
 });
 
 describe("the outsider window's automatic challenge", () => {
-  const walkOrder = () => hook().GetMyComTeam()?.mOrderId ?? null;
+  const walkOrder = () => hook().GetMyTeam()?.mOrderId ?? null;
 
   it("walks to the last living king, nowhere while the player is down or when all kings are away", () => {
     deliver(B.sc_guildwar_player_global_info, warStanding({ reborntime: now + 3, endtime: now + 600, worldlevel: 10 }));
@@ -216,11 +221,11 @@ describe("the outsider window's automatic challenge", () => {
     expect(walkOrder()).toBeNull();
     pass(3_000);
     expect(walkOrder()).toBe(4);
-    hook().GetMyComTeam()?.MoveTo(780, 730, true);
+    hook().GetMyTeam()?.MoveTo(MoveTeam.NONE_ORDER, 780, 730, 0, true);
     deliver(B.sc_guildwar_four_king_info, { bossinfos: [{ bossid: 4, reborntime: now + 60 }] });
     pass(1_100);
     expect(walkOrder()).toBe(3);
-    hook().GetMyComTeam()?.MoveTo(780, 730, true);
+    hook().GetMyTeam()?.MoveTo(MoveTeam.NONE_ORDER, 780, 730, 0, true);
     deliver(B.sc_guildwar_four_king_info, {
       bossinfos: [1, 2, 3].map((bossid) => ({ bossid, reborntime: now + 60 })),
     });

@@ -98,7 +98,7 @@ export class GangBossHook extends AcrossBossHook {
     const at = this.model()?.GetConfig().playbron?.[1];
     const e = this.GetEntity(Number(id));
     if (!at || !e) return;
-    const team = this.m_Teams.get(Number(id));
+    const team = this.cTeam.get(Number(id));
     if (team) team.FlyTo(at[0], at[1]);
     else e.SetPos(at[0], at[1]);
   }

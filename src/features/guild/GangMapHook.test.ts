@@ -1,4 +1,8 @@
 import { heardEvents } from "../../../test/support/heardEvents";
+import "../../appearance/UserTitleModel";
+import "../../appearance/UserSkinModel";
+import "../../appearance/TemplateLines";
+import "../../features/starlords/YuanlingModel";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mapHooks } from "../../../test/support/mapHooks";
 import { mapPlayer } from "../../../test/support/mapPlayer";
@@ -20,7 +24,7 @@ import { EntityType } from "../../scene/EntityType";
 import { GameMap } from "../../scene/GameMap";
 import { GangMapHook, MAX_CELL_DRAWS } from "./GangMapHook";
 import type { HookMgr } from "../../scene/HookMgr";
-import { NormalMoveTeam } from "../../scene/MoveTeam";
+import { CommonMoveTeam, MoveTeam, NormalMoveTeam } from "../../scene/MoveTeam";
 import { GuildEvents } from "./GuildEvents";
 
 // The fixture guild map 400029 (type 29) on scene 1001; guild config count 10, plants gathered in 3 s;
@@ -61,7 +65,7 @@ const onMap = (kind: number) =>
     .map(([h]) => h)
     .sort((a, b) => a - b);
 /** The order of the player's walk under way, or null. */
-const order = () => hook().GetMyComTeam()?.mOrderId ?? null;
+const order = () => hook().GetMyTeam()?.mOrderId ?? null;
 const completions = () => sent.filter(([n]) => n === "CG_GUILD_MAP_TASK_COMPLETE").map(([, id]) => id);
 
 function enter(): GangMapHook {
@@ -258,7 +262,7 @@ describe("automatic tasks", () => {
     expect(h.mAuto).toBe(true);
     if (kind === null) {
       expect(order()).toBeNull();
-      expect(h.GetMyComTeam()!.IsMoving()).toBe(false);
+      expect(h.GetMyTeam()!.mMember[0]!.mIsMove).toBe(false);
       return;
     }
     expect(order()).toBe(onMap(kind)[0]);
@@ -280,6 +284,16 @@ describe("automatic tasks", () => {
 });
 
 describe("robots", () => {
+  it("the player's team walks at walking speed, 140 px a second", () => {
+    const h = enter();
+    w.frame();
+    const me = h.getMainRole()!;
+    const from = [me.x, me.y] as const;
+    h.GetMyTeam()!.MoveTo(MoveTeam.NONE_ORDER, me.x + 600, me.y, 0, true);
+    w.run(1000, 40);
+    expect(Math.round(Math.hypot(me.x - from[0], me.y - from[1]))).toBe(140);
+  });
+
   it("the first ten guild members walk as robots; a member entering replaces its robot", () => {
     model._DoRobotDatas({
       serverid: 1,
@@ -300,7 +314,8 @@ describe("robots", () => {
     expect([before.x, before.y]).not.toEqual(start);
     XProtoReceiver.HandlerType(MAP.GC_MAP_OTHER_ENTER, { entity: player(5003, 600, 700), mapid: GUILD_MAP });
     expect(h.mRobotMap.has("5003")).toBe(false);
-    expect(h.cTeam.has(5003)).toBe(false);
+    // the robot's patrol is gone: the member walks in a shared-map team of its own
+    expect(h.cTeam.get(5003)?.constructor).toBe(CommonMoveTeam);
     const member = h.GetEntity(5003)!;
     expect(member.GetInfo()?.GetName()).toBe("成员5003");
     expect([member.x, member.y]).toEqual([600, 700]);

@@ -86,11 +86,6 @@ export class GangMapHook extends ComMapHook {
   }
 
   /** The shared map's update (its arrivals reach `OnMoveLeval`), then the robots' patrols. */
-  override Update(ms: number): void {
-    super.Update(ms);
-    for (const team of this.cTeam.values()) team.Update(ms);
-  }
-
   /** A tap on the ground hides the gathering and cancels it (the plant stays, nothing is sent), then walks. */
   override OnMapClick(x: number, y: number): boolean {
     this.model?.HidePickProgressNoticy();
@@ -287,7 +282,7 @@ export class GangMapHook extends ComMapHook {
   }
 
   /** A member entering the map (the player included) first takes away the robot standing for it. */
-  override CreateRole(rec: MapPlayerRecord): MapEntity {
+  override CreateRole(rec: MapPlayerRecord): MapEntity | undefined {
     this.RemoveRobot(rec.id);
     return super.CreateRole(rec);
   }

@@ -47,13 +47,11 @@ export function channelList(index: number): ICollection<ChatDataBase> {
   return m.minichatList;
 }
 
-/** A bottom-anchored layout for chat lists: the newest line lowest. */
-export function chatLayout(left: number, top: number, gap: number): CVerticalLayout {
-  const layout = new CVerticalLayout();
-  layout.paddingLeft = left;
-  layout.paddingTop = top;
-  layout.gap = gap;
-  return layout;
+/** A bottom-anchored layout for chat lists: the newest line lowest; what is not given keeps the layout's own. */
+export function chatLayout(
+  set: Partial<Pick<CVerticalLayout, "paddingLeft" | "paddingTop" | "gap">> = {},
+): CVerticalLayout {
+  return Object.assign(new CVerticalLayout(), set);
 }
 
 /** The full chat window: a tab per channel, its lines as speech bubbles and the input. */
@@ -70,7 +68,7 @@ export class ChatPanel extends withSkin(CBaseEuiView, "ChatSkin") {
   constructor() {
     super();
     this.list.itemRenderer = ChatItem;
-    this.list.layout = chatLayout(3, 6, 7);
+    this.list.layout = chatLayout({ paddingLeft: 3, paddingTop: 6, gap: 7 });
     this.bar.itemRenderer = BtnChatTypeItemRenderer;
     this.commonWindowBg.SetTitle("聊天");
   }

@@ -11,7 +11,7 @@ import { SdkMgr } from "../../boot/SdkMgr";
 import { GameGlobal } from "../../core/GameGlobal";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { Group, type Label } from "../../platform/kit";
+import { Group, type Label, type List } from "../../platform/kit";
 import { UIEventKind } from "../../platform/kit/events";
 import { PicframeModel } from "../../appearance/PicframeModel";
 import { ChatItem, type ChatItemOtherView, type ChatItemOwnView } from "../../ui/ChatItem";
@@ -531,5 +531,70 @@ describe("the private chat window", () => {
     again.removePartner(PlayerInfoModel.ins().detailsData.chatUserListData.source[0]!);
     flush();
     expect(w.mgr.isShow(PlayerChatpanel)).toBe(false);
+  });
+});
+
+describe("the space around and between the lines of each chat list", () => {
+  /** The shown cells of a list, oldest on top: the left edge of each and the space above each lower one. */
+  function spacing(list: List): { left: number[]; between: number[]; top: number } {
+    const cells = list.shownRenderers.filter((c) => c.visible && !!c.data).sort((a, b) => a.y - b.y);
+    return {
+      left: cells.map((c) => c.x),
+      between: cells.slice(1).map((c, i) => c.y - (cells[i]!.y + cells[i]!.height)),
+      top: cells[0]!.y,
+    };
+  }
+  const threeLines = () => {
+    for (const n of [1, 2, 3]) XProtoReceiver.HandlerType(C.GC_CHAT_NEW_MSG, { chatData: rec(n) });
+    flush();
+  };
+
+  it.each([
+    {
+      what: "the chat window: 3 left, 7 between",
+      list: () => {
+        const win = w.mgr.open(ChatPanel) as ChatPanel;
+        threeLines();
+        return win.list;
+      },
+      left: 3,
+      gap: 7,
+    },
+    {
+      what: "the strip: no padding, the usual 6 between",
+      list: () => {
+        const s = new MiniChatPanel();
+        w.root.addChild(s);
+        s.openPanel();
+        threeLines();
+        return s.list;
+      },
+      left: 0,
+      gap: 6,
+    },
+    {
+      what: "the private chat: no padding, the usual 6 between",
+      list: () => {
+        const win = w.mgr.open(PlayerChatpanel, { id: "77", name: "对面", job: 1, sex: 0 }) as PlayerChatpanel;
+        flush();
+        XProtoReceiver.HandlerType(C.GC_CHAT_PRIVATE_INIT_MSG, {
+          session: `${ME}:77`,
+          chatData: [1, 2, 3].map((n) => rec(n, { type: 2 })),
+        });
+        flush();
+        return win.chatList;
+      },
+      left: 0,
+      gap: 6,
+    },
+  ])("$what", ({ list, left, gap }) => {
+    const l = list();
+    w.frame(16);
+    w.frame(16);
+    const got = spacing(l);
+    expect(got.left).toEqual([left, left, left]);
+    expect(got.between).toEqual([gap, gap]);
+    // Three lines fit: the oldest is not cut at the top of the list.
+    expect(got.top).toBeGreaterThanOrEqual(0);
   });
 });

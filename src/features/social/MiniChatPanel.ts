@@ -88,7 +88,7 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
     bus.addListener(SocialEvents.PLAYER_NEWMSG_SHOW_RED_POINT, this.onRedPoint, this);
     this.input.SetCallback((text) => this.send(text));
     this.input.currentState = "zjm";
-    this.list.layout = chatLayout(0, 0, 2);
+    this.list.layout = chatLayout();
     this.list.itemRenderer = MiniChatItemRender;
     this.btnGp.itemRenderer = BtnChatTypeItemRenderer;
     this.btnGp.dataProvider = new ArrayCollection(channelTabs());

@@ -138,7 +138,7 @@ export class PlayerChatpanel extends withSkin(CBaseEuiView, "PlayerChatSkin") {
   constructor() {
     super();
     this.chatList.itemRenderer = DetailsChatItem;
-    this.chatList.layout = chatLayout(4, 6, 8);
+    this.chatList.layout = chatLayout();
     this.chatUserList.itemRenderer = DetailsUserItem;
     this.commonWindowBg.SetTitle("私聊");
   }

@@ -23,18 +23,6 @@ export class CVerticalLayout extends LinearLayoutBase {
   override measureReal(): void {}
   override updateDisplayListReal(_w: number, _h: number): void {}
 
-  /**
-   * An element inserted below everything in view (a new chat line while the player reads older ones)
-   * would push the lines in view upwards; the scroll position follows so that the view stays still.
-   * At the bottom (position 0 or a list that is not scrolled) the new element shows as usual.
-   */
-  override elementAdded(index: number): void {
-    super.elementAdded(index);
-    const t = this.target;
-    if (!t || this.startIndex < 0 || index > this.startIndex || t.scrollV >= 0) return;
-    t.scrollV -= this.typicalHeight + this.gap;
-  }
-
   override getElementSize(i: number): number {
     if (this.useVirtualLayout) return this.elementSizeTable[i] ?? this.typicalHeight;
     const el = this.target?.getElementAt(i);

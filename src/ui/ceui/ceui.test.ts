@@ -100,7 +100,7 @@ describe("the bottom-anchored list", () => {
     for (const [i, [top]] of after) expect(top).toBe(layout.getStartPosition(i));
   });
 
-  it("keeps the view still when a line arrives while the player reads older ones", () => {
+  it("a line arriving while the player reads older ones keeps the scroll position; the lines stand a line higher", () => {
     const { list, data } = chat(s, lines(200));
     list.scrollV = -2000;
     s.frame();
@@ -113,7 +113,9 @@ describe("the bottom-anchored list", () => {
     s.frame();
     const after = shown(list);
     expect(after.has(1000)).toBe(false);
-    expect(screenTop(after, probe)).toBe(was);
+    expect(list.scrollV).toBe(-2000);
+    // One line of 40 and the gap of 6 more below it.
+    expect(screenTop(after, probe)).toBe(was - 46);
     // At the bottom a new line shows at once, its bottom on the list's bottom.
     list.scrollV = 0;
     s.frame();

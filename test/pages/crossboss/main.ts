@@ -29,6 +29,7 @@ import "../../../src/ui/TipsView";
 import "../../../src/scene/ComMapHook";
 import "../../../src/scene/GameMapPanel";
 import "../../../src/scene/idleLoop";
+import { BattleHook } from "../../../src/battle/BattleHook";
 import "../../../src/battle/EntityRole";
 import "../../../src/scene/companionData";
 import "../../../src/features/cross/AcrossBossHook";
@@ -80,12 +81,7 @@ async function start(): Promise<void> {
       const boss = h?.mBossHandle ? h.GetEntity(h.mBossHandle) : undefined;
       const panel = bossPanel();
       const model = GameGlobal.AcrossBossController;
-      const battle = GameGlobal.HookMgr.mBattleRaid as unknown as {
-        mTurnId: number;
-        mTurns: unknown[];
-        mAllPlayed: boolean;
-        mFinishAction: unknown;
-      } | null;
+      const battle = GameGlobal.HookMgr.mBattleRaid;
       return {
         raid: getQualifiedClassName(GameGlobal.HookMgr.GetRaid()) ?? null,
         onMap: !!h,
@@ -100,14 +96,7 @@ async function start(): Promise<void> {
         rank: panel?.parent ? (panel.list.dataProvider?.length ?? 0) : 0,
         boxes: h ? h.mAcrossBossBox.size : 0,
         windows: [...ViewMgr.ins()._opens],
-        battle: battle
-          ? {
-              turn: battle.mTurnId,
-              left: battle.mTurns.length,
-              played: battle.mAllPlayed,
-              finish: !!battle.mFinishAction,
-            }
-          : null,
+        battle: battle instanceof BattleHook ? { turn: battle.GetTurnId(), playing: battle.IsPlaying() } : null,
       };
     },
     /** A point on the boss's body (its hit box is centred on its feet point). */

@@ -88,7 +88,7 @@ async function start(): Promise<void> {
         me: me ? [Math.round(me.x), Math.round(me.y)] : null,
         tasks: h ? [...h.mEntityMap].map(([handle, kind]) => ({ handle, kind })) : [],
         robots: h ? h.mRobotMap.size : 0,
-        order: h?.GetMyComTeam()?.mOrderId ?? null,
+        order: h?.GetMyTeam()?.mOrderId ?? null,
         hud: ViewMgr.ins().isShow(GangMapScieneWin),
         mapPanel: ViewMgr.ins().isShow(GameMapPanel),
         rows: w ? [w.item1.labName.text, w.item2.labName.text] : [],

@@ -368,7 +368,7 @@ async function start(): Promise<void> {
         skip: screen ? [screen.finishBtn.visible, screen.finishBtn.enabled] : null,
         popupButton: win || fail ? (popup?.closeBtn.label ?? "") : "",
         popupTitle: win || fail ? (popup?.commondialog.titleLabel?.text ?? "") : "",
-        entities: Object.values(hook.mEntityList).map((e) => ({
+        entities: [...hook.mEntityList.values()].map((e) => ({
           handle: e.GetHandle(),
           hp: (e as PageEntity).hp(),
           visible: e.visible,
