@@ -565,4 +565,29 @@ describe("the attribute window", () => {
     expect(win.rightAttr.text.split("\n").filter(Boolean)).toHaveLength(6);
     expect(win.leftSpeAttr.text.split("\n").filter(Boolean)).toHaveLength(12);
   });
+
+  it("a list taller than its view is pulled up past its end and stays at its bottom, with no bounce beyond", () => {
+    const win = w.mgr.open(RoleAttrWin) as RoleAttrWin;
+    win.attrScroller.bottom = Number.NaN;
+    win.attrScroller.height = 300;
+    flush();
+    const group = win.attrGroup;
+    const bottom = group.contentHeight - 300;
+    expect(bottom, `content ${group.contentHeight}, view ${win.attrScroller.height}`).toBeGreaterThan(100);
+    const b = win.attrScroller.getBounds();
+    const x = b.x + b.width / 2;
+    let furthest = 0;
+    for (let i = 0; i < 3; i++) {
+      w.pointer.drag([x, b.y + b.height - 10], [x, b.y + 10], 10, () => {
+        w.frame(16);
+        furthest = Math.max(furthest, group.scrollV);
+      });
+      for (let f = 0; f < 120; f++) {
+        w.frame(16);
+        furthest = Math.max(furthest, group.scrollV);
+      }
+    }
+    expect(furthest).toBe(bottom);
+    expect(group.scrollV).toBe(bottom);
+  });
 });

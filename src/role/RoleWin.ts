@@ -552,6 +552,15 @@ export class RoleAttrWin extends withSkin(CBaseEuiView, "RoleAttrSkin") {
     };
     fill(NORMAL_ATTRS, this.leftAttr, this.rightAttr);
     fill(SPECIAL_ATTRS, this.leftSpeAttr, this.rightSpeAttr);
+    this._AddChange(this.attrScroller, this.holdAtBottom);
+  }
+
+  /** The list never scrolls past its bottom: there it stays at the content's height less the view's. */
+  private holdAtBottom(): void {
+    const v = this.attrScroller.viewport;
+    if (!v) return;
+    const bottom = Math.max(0, v.contentHeight - v.height);
+    if (v.scrollV > bottom) v.scrollV = bottom;
   }
 }
 registerClass(RoleAttrWin, "RoleAttrWin");
