@@ -1550,8 +1550,8 @@ declare module "../skins/SkinPartTypes" {
     tanXianTaskPanelSkin: { commonDialog: CommonDialog; listSelect: Group; };
     tanXianTaskSelectPanelSkin: { commonDialog: CommonDialog; };
     tanxianDuiWuSetPanelSkin: { commonDialog: CommonDialog; btn_team1: Button; btn_team2: Button; btn_team3: Button; lbl_teamName: Label; powerLabel: Label; lbl_totalSpeed: Label; lbl_totalBurden: Label; lbl_totalLuck: Label; list_battle: List; comp_head: KuangShanHeadItem; lbl_petName: Label; lbl_power: Label; lbl_speed: Label; lbl_burden: Label; lbl_luck: Label; btn_battle: Button; list_have: List; };
-    warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
-    warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
+    warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnGround: FillRect; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
+    warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnGround: FillRect; warnLabel: Label; sureBtn: Button; notBtn: Button; };
     welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
     zhekouShopItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; limitLabel: Label; oldPrice: Label; price: Label; gainway_txt: Label; soldOut: Image; buyBtn: Button; };
     zhuangPanItemSkin: { item: ItemBase; badge: Image; };
@@ -2928,8 +2928,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   tanXianTaskPanelSkin: { commonDialog: "CommonDialog", listSelect: "Group" },
   tanXianTaskSelectPanelSkin: { commonDialog: "CommonDialog" },
   tanxianDuiWuSetPanelSkin: { commonDialog: "CommonDialog", btn_team1: "Button", btn_team2: "Button", btn_team3: "Button", lbl_teamName: "Label", powerLabel: "Label", lbl_totalSpeed: "Label", lbl_totalBurden: "Label", lbl_totalLuck: "Label", list_battle: "List", comp_head: "KuangShanHeadItem", lbl_petName: "Label", lbl_power: "Label", lbl_speed: "Label", lbl_burden: "Label", lbl_luck: "Label", btn_battle: "Button", list_have: "List" },
-  warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
-  warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
+  warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnGround: "FillRect", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
+  warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnGround: "FillRect", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
   welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },
   zhekouShopItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", limitLabel: "Label", oldPrice: "Label", price: "Label", gainway_txt: "Label", soldOut: "Image", buyBtn: "Button" },
   zhuangPanItemSkin: { item: "ItemBase", badge: "Image" },
