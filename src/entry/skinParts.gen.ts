@@ -186,7 +186,7 @@ declare module "../skins/SkinPartTypes" {
   /** The parts of every skin: part id → component class. */
   interface SkinPartTypes {
     AcitivityAdvanceBtnSkin: { bg: FillRect; iconDisplay: Image; timeGroup: Group; tipsLabel: Label; runImg: Group; runLabel: Label; };
-    AcitivityAdvanceTips: { commondialog: CommonDialog; iconBg: Image; helpBtn: Button; tips1Txt: Label; tips2Txt: Label; lbl_time: Label; detailsTxt: Label; gainWayTxt: Label; awardList: List; auctionList: List; btn: Button; };
+    AcitivityAdvanceTips: { commondialog: CommonDialog; iconBg: Image; helpBtn: Button; timeGround: FillRect; tips1Txt: Label; tips2Txt: Label; lbl_time: Label; detailsTxt: Label; gainWayTxt: Label; awardList: List; auctionList: List; btn: Button; };
     AcivityEndAwardSkin: { commonDialog: CommonDialog; lbRank: Label; groupBanner: Group; imgBanner: Image; lbBannerName: Label; lbBannerTxt: Label; groupShow: Group; rolePanel: RoleShowPanel; lbShowName: Label; groupAuction: Group; scrollerAuction: Scroller; listAuction: List; priceShare: PriceIcon; lbEmpty: Label; groupAward: Group; scrollerAward: Scroller; listAward: List; btnAuction: Button; btnClose: Button; };
     AcrossBossBoxSkin: { dataGroup: Group; img: Image; barGroup: Group; bar: ProgressBar; };
     AcrossBossCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
@@ -1564,7 +1564,7 @@ declare module "../skins/SkinPartTypes" {
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
 export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: string]: string } } = {
   AcitivityAdvanceBtnSkin: { bg: "FillRect", iconDisplay: "Image", timeGroup: "Group", tipsLabel: "Label", runImg: "Group", runLabel: "Label" },
-  AcitivityAdvanceTips: { commondialog: "CommonDialog", iconBg: "Image", helpBtn: "Button", tips1Txt: "Label", tips2Txt: "Label", lbl_time: "Label", detailsTxt: "Label", gainWayTxt: "Label", awardList: "List", auctionList: "List", btn: "Button" },
+  AcitivityAdvanceTips: { commondialog: "CommonDialog", iconBg: "Image", helpBtn: "Button", timeGround: "FillRect", tips1Txt: "Label", tips2Txt: "Label", lbl_time: "Label", detailsTxt: "Label", gainWayTxt: "Label", awardList: "List", auctionList: "List", btn: "Button" },
   AcivityEndAwardSkin: { commonDialog: "CommonDialog", lbRank: "Label", groupBanner: "Group", imgBanner: "Image", lbBannerName: "Label", lbBannerTxt: "Label", groupShow: "Group", rolePanel: "RoleShowPanel", lbShowName: "Label", groupAuction: "Group", scrollerAuction: "Scroller", listAuction: "List", priceShare: "PriceIcon", lbEmpty: "Label", groupAward: "Group", scrollerAward: "Scroller", listAward: "List", btnAuction: "Button", btnClose: "Button" },
   AcrossBossBoxSkin: { dataGroup: "Group", img: "Image", barGroup: "Group", bar: "ProgressBar" },
   AcrossBossCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
