@@ -105,6 +105,13 @@ export class BagService {
 
   /** What follows a level-up (the role module pushes the role's new attributes and skills). */
   onLevelUp: (link: PlayerLink, from: number) => void = () => {};
+  /** The features that push again what a level-up changes for them (a level task's progress), after `onLevelUp`. */
+  private readonly levelWatchers: ((link: PlayerLink, from: number) => void)[] = [];
+
+  /** Calls `watcher` after each level-up of a role, once the role module has pushed the new level. */
+  watchLevelUp(watcher: (link: PlayerLink, from: number) => void): void {
+    this.levelWatchers.push(watcher);
+  }
 
   /** The server's log. */
   readonly log: (line: string) => void;
@@ -230,7 +237,10 @@ export class BagService {
     link.role.level = next.level;
     link.role.exp = next.exp;
     link.send("GC_EXP_CHANGE", { level: next.level, exp: next.exp, upexp: gain });
-    if (next.level > from) this.onLevelUp(link, from);
+    if (next.level > from) {
+      this.onLevelUp(link, from);
+      for (const w of this.levelWatchers) w(link, from);
+    }
   }
 
   /** How much of a money kind (silver, yuanbao, bound yuanbao) or an item id the role holds. */

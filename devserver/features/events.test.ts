@@ -49,6 +49,23 @@ describe("the stand-in's feast and gift activities", () => {
     expect([w.events.owns(304), w.events.owns(302), w.events.owns(401)]).toEqual([false, false, true]);
   });
 
+  it("a level-up sends the level tasks of activity points and daily targets again, with the new level", () => {
+    const w = world();
+    const p = w.player(3, "丙");
+    p.link.role.exp = 0;
+    expect(p.last("GC_ACTIVITY_TASKACTIVE_INIT", 403).progress).toEqual([0, 0, 0, 10, 10]);
+    const before = p.sent.length;
+    // 560 experience takes level 10 to 11.
+    w.bags.give(p.link, 0, 560);
+    const again = p.sent.slice(before).filter(([m]) => m !== "GC_EXP_CHANGE");
+    expect(again.map(([m, v]) => `${m}:${v.id}`)).toEqual([
+      "GC_ACTIVITY_TASKACTIVE_INIT:403",
+      "GC_ACTIVITY_DAILYTASK_INIT:404",
+    ]);
+    expect(p.last("GC_ACTIVITY_TASKACTIVE_INIT", 403).progress).toEqual([0, 0, 0, 11, 11]);
+    expect(p.last("GC_ACTIVITY_DAILYTASK_INIT", 404).progress.slice(0, 4)).toEqual([11, 11, 11, 11]);
+  });
+
   it("a daily-recharge tier is refused until today's recharge reaches it, then pays once", () => {
     const w = world();
     const p = w.player(2, "乙");

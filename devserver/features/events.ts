@@ -14,9 +14,9 @@ import type { Item } from "../rows";
 // packs (40). The activity stand-in lists them with its open list; their messages and claims are
 // answered here, per account: today's recharge and the activity's recharge follow the recharge
 // stand-in's settled orders, the spend follows the yuanbao paid for packs here, task progress follows the
-// role's level. A claim is checked against the row and the account's state: granted, the reward goes into
-// the bag once; refused, nothing changes; either way the activity's message is sent again. The rank asks
-// over every account seen, by recharge during the activity.
+// role's level (sent again at each level-up). A claim is checked against the row and the account's
+// state: granted, the reward goes into the bag once; refused, nothing changes; either way the activity's
+// message is sent again. The rank asks over every account seen, by recharge during the activity.
 
 interface Row {
   index: number;
@@ -92,7 +92,21 @@ export class EventService {
     private readonly recharges?: () => CreditDesk<(key: string, amount: number) => void> | undefined,
     /** The server's renames so far (a rename may change the rank's order). */
     private readonly renames: () => number = () => 0,
-  ) {}
+  ) {
+    bags.watchLevelUp((link) => this.levelRose(link));
+  }
+
+  /** The activities whose tasks count the role's level go out again with the new level. */
+  private levelRose(link: PlayerLink): void {
+    if (this.links.get(link.key) !== link) return;
+    const s = this.of(link.key);
+    for (const id of this.ids()) {
+      const t = typeOf(id);
+      if ((t === T.ACTIVE || t === T.DAILY_TARGET) && this.rows(id).some((r) => this.progress(link, r) > 0)) {
+        this.sendPayload(link, s, id);
+      }
+    }
+  }
 
   private of(key: string): EventState {
     let s = this.state.get(key);

@@ -68,6 +68,25 @@ describe("the stand-in's guild hall", () => {
     }
   });
 
+  it("the guild list holds every guild founded on the asker's server, its leader offline too, none of another server", () => {
+    const { hall, player } = world();
+    const leader = player("帮主");
+    leader.say("CG_GUILD_CREATE", 1, "青龙");
+    player("别服", { serverid: 2 }).say("CG_GUILD_CREATE", 1, "白虎");
+    hall.onClose(leader.link.key);
+    const asker = player("新人");
+    asker.say("CG_GUILD_GETLIST");
+    const [list] = asker.got("GC_GUILD_LIST");
+    expect(
+      list.guilds.map((g: { name: string; leaderinfo: { humaninfo: { playername: string; logouttime: number } } }) => [
+        g.name,
+        g.leaderinfo.humaninfo.playername,
+        g.leaderinfo.humaninfo.logouttime > 0,
+      ]),
+    ).toEqual([["青龙", "帮主", true]]);
+    expect(list.receiveCount).toBe(1);
+  });
+
   it("an application waits for review, the officer hears of it, and on acceptance the applicant is told", () => {
     const { hall, player } = world();
     const leader = player("帮主");

@@ -10,7 +10,12 @@ function world(gm = false) {
   let now = 10 * DAY + 1000;
   const logs: string[] = [];
   const bags = new BagService(false, (l) => void logs.push(l));
-  const s = new RankingsService({ bags, log: (l) => void logs.push(l), now: () => now, gm });
+  /** The stage each account stands on (the stage module's). */
+  const stages = new Map<string, number>();
+  const s = new RankingsService(
+    { bags, log: (l) => void logs.push(l), now: () => now, gm },
+    (key) => stages.get(key) ?? 0,
+  );
   const enter = (key: string, name: string, more: Partial<RoleRecord> = {}) => {
     const sent: Array<[string, Record<string, any>]> = [];
     const link: PlayerLink = {
@@ -39,7 +44,7 @@ function world(gm = false) {
     const of = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
     return { link, sent, of, ask: askOf(link, s) };
   };
-  return { s, bags, logs, enter, later: (days: number) => void (now += days * DAY) };
+  return { s, bags, logs, stages, enter, later: (days: number) => void (now += days * DAY) };
 }
 
 describe("leaderboards", () => {
@@ -87,8 +92,9 @@ describe("leaderboards", () => {
 describe("hall of fame", () => {
   it("lists this server in mode 1 and every server in mode 2, tagged with the mode", () => {
     const w = world();
-    const a = w.enter("a@1", "甲", { level: 500 });
-    w.enter("b@2", "乙", { level: 400 });
+    w.stages.set("a@1", 500).set("b@2", 400);
+    const a = w.enter("a@1", "甲");
+    w.enter("b@2", "乙");
     a.ask("CG_HALL_OF_FAME_GET_RANK", 1, 3);
     a.ask("CG_HALL_OF_FAME_GET_RANK", 2, 3);
     const [mine, all] = a.of("GC_HALL_OF_FAME_GET_RANK");
@@ -96,6 +102,17 @@ describe("hall of fame", () => {
     expect(names(mine!)).toEqual(["甲", "逍遥子", "紫霞仙子", "青衫客"]);
     expect(names(all!)).toEqual(["甲", "乙", "逍遥子", "紫霞仙子", "铁臂神猿", "青衫客"]);
     expect([mine!.mode, mine!.type, mine!.value, all!.mode]).toEqual([1, 3, 500, 2]);
+  });
+
+  it("ranks a role by the stage it stands on, not by its level, in the list and in its own row", () => {
+    const w = world();
+    w.stages.set("a@1", 1).set("b@1", 130);
+    const a = w.enter("a@1", "甲", { level: 300 });
+    w.enter("b@1", "乙", { level: 20 });
+    a.ask("CG_HALL_OF_FAME_GET_RANK", 1, 3);
+    const [list] = a.of("GC_HALL_OF_FAME_GET_RANK");
+    const rows = list!.datas.map((d: { name: string; value: number }) => `${d.name}:${d.value}`);
+    expect([rows, list!.value]).toEqual([["逍遥子:320", "紫霞仙子:260", "乙:130", "青衫客:120", "甲:1"], 1]);
   });
 
   it("pays a category's like once a day and pushes the like states after it", () => {

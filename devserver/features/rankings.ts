@@ -4,7 +4,7 @@ import type { RoleRecord } from "../game";
 import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureCfg } from "../tables";
 import { bagOfKind } from "../../src/item/itemKinds";
-import { emptyRankRow } from "./stage";
+import stageFeature, { emptyRankRow } from "./stage";
 
 // The stand-in's leaderboards, hall of fame and mail, per account.
 //
@@ -12,9 +12,10 @@ import { emptyRankRow } from "./stage";
 // server) and a few fixture players, by the kind's value (power, level, or a grade derived from the
 // level), with the asker's own place (-1 outside the list). The day's worship pays the MorshipConfig
 // row of the role's level once per day: the first answer is 0 and pays, every later one that day 1.
-// Hall of fame: each MingrentangConfig category ranks the same players by stages reached (a role's
-// level, the fixture players' own), this server's players in mode 1 and everybody in mode 2; a
-// category's like pays its row's `award` once a day and the like states go out again after it.
+// Hall of fame: each MingrentangConfig category ranks the same players by stages reached (the stage a
+// role stands on in the stage module, the fixture players' own), this server's players in mode 1 and
+// everybody in mode 2; a category's like pays its row's `award` once a day and the like states go out
+// again after it.
 // Mail: three mails at an account's first entry, one more with the GM command "mail"; reading marks a
 // mail read, a claim puts its attachments into the bag unless the equipment bag lacks room for them, in
 // which case the mail stays unclaimed and the answer carries the bag warning.
@@ -168,7 +169,11 @@ export class RankingsService {
   private readonly mails = new Map<string, Mail[]>();
   private nextHandle = 1;
 
-  constructor(private readonly ctx: Pick<FeatureContext, "bags" | "log" | "now" | "gm">) {}
+  constructor(
+    private readonly ctx: Pick<FeatureContext, "bags" | "log" | "now" | "gm">,
+    /** The stage a role ("uid@sid") stands on, by the stage module; 0 without one. */
+    private readonly stageOf: (key: string) => number = () => 0,
+  ) {}
 
   private get bags(): BagService {
     return this.ctx.bags;
@@ -179,8 +184,8 @@ export class RankingsService {
   }
 
   private ranked(): Ranked[] {
-    const roles = [...this.seen.values()].map(
-      (r): Ranked => ({
+    const roles = [...this.seen].map(
+      ([key, r]): Ranked => ({
         id: r.uuid,
         name: r.actorname,
         serverid: r.serverid,
@@ -189,7 +194,7 @@ export class RankingsService {
         sex: r.sex,
         vip: r.vip,
         power: r.power,
-        stages: r.level,
+        stages: this.stageOf(key),
         looks: {},
       }),
     );
@@ -267,7 +272,7 @@ export class RankingsService {
       .filter((p) => mode === ALL_MODE || p.serverid === link.role.serverid)
       .sort((a, b) => b.stages - a.stages || b.power - a.power)
       .slice(0, LIST_SIZE);
-    link.send("GC_HALL_OF_FAME_GET_RANK", { mode, type, datas: players.map(fameRow), value: link.role.level });
+    link.send("GC_HALL_OF_FAME_GET_RANK", { mode, type, datas: players.map(fameRow), value: this.stageOf(link.key) });
   }
 
   private fameLike(link: PlayerLink, type: number): void {
@@ -423,5 +428,5 @@ export class RankingsService {
 export default defineFeature({
   name: "rankings",
   order: 910,
-  create: (ctx) => new RankingsService(ctx),
+  create: (ctx) => new RankingsService(ctx, (key) => ctx.feature?.(stageFeature).stateOf(key).cid ?? 0),
 });

@@ -39,6 +39,22 @@ describe("the stand-in's seven-day targets", () => {
     ]);
   });
 
+  it("a level-up sends the level tasks' new value at once, without a request", () => {
+    const p = player(CREATED + 100);
+    p.link.role.exp = 0;
+    p.seven.onLogin(p.link);
+    // 560 experience takes level 10 to 11, 580 more to 12.
+    p.bags.give(p.link, 0, 560 + 580);
+    expect([p.link.role.level, p.last().task.slice(0, 3)]).toEqual([
+      12,
+      [
+        { taskid: 1, value: 12, record: 0 },
+        { taskid: 2, value: 12, record: 0 },
+        { taskid: 3, value: 0, record: 0 },
+      ],
+    ]);
+  });
+
   it("claims: reached tasks once, not later days' nor unreached ones; points unlock the point rewards", () => {
     const p = player(CREATED + 100);
     const claim = (name: "CG_SEVENDAYACT_GETTASK" | "CG_SEVENDAYACT_GETACTIVE", id: number) =>

@@ -283,6 +283,32 @@ describe("the stand-in's friends", () => {
     ...args: RequestArgs<N>
   ) => expect(askOne(s, p.link, name, ...args)).toBe(true);
 
+  it("recommends the roles of the player's own server, offline ones too, online ones first; none followed or blocked", () => {
+    const { s, a, b } = world();
+    const d = player("d@1", "1003", "丁");
+    const e = player("e@1", "1004", "戊");
+    for (const p of [d, e]) s.onLogin(p.link);
+    s.onClose("b@1");
+    send(s, a, "CG_FRIEND_FOLLOW_NOMINATE");
+    const names = () =>
+      a
+        .of("GC_FRIEND_FOLLOW_NOMINATE_LIST")
+        .at(-1)!
+        .playerinfos.map((r: { name: string }) => r.name);
+    expect(names()).toEqual(["丁", "戊", "乙"]);
+    send(s, a, "CG_FRIEND_ADD_FOLLOW", "1003");
+    send(s, a, "CG_FRIEND_ADD_BLACKLIST", "1004");
+    send(s, a, "CG_FRIEND_FOLLOW_NOMINATE");
+    expect(names()).toEqual(["乙"]);
+    send(s, b, "CG_FRIEND_FOLLOW_NOMINATE");
+    expect(
+      b
+        .of("GC_FRIEND_FOLLOW_NOMINATE_LIST")
+        .at(-1)!
+        .playerinfos.map((r: { offlineTime: number }) => r.offlineTime),
+    ).toEqual([0, 0, 0]);
+  });
+
   it("a follow makes a fan; a coin given is collected once, within the day's counts", () => {
     const { s, a, b } = world();
     send(s, a, "CG_FRIEND_ADD_FOLLOW", "1002");

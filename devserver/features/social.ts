@@ -870,14 +870,14 @@ export class FriendsDesk {
     const mine = this.listOf(this.follows, me);
     const blocked = this.listOf(this.blacklists, me);
     const room = Math.max(0, followLimit(link.role.vip) - mine.length);
-    const playerinfos: FriendPlayerRecord[] = [];
-    for (const l of this.everyone()) {
-      const id = l.role.uuid;
-      if (playerinfos.length >= Math.min(room, MAX_REFERRERS)) break;
-      if (id === me || mine.includes(id) || blocked.includes(id) || l.role.serverid !== link.role.serverid) continue;
-      const rec = this.record(id);
-      if (rec) playerinfos.push(rec);
-    }
+    // Every role seen on the player's server, offline ones too: online first, then the latest offline.
+    const candidates = [...this.seen]
+      .filter(([id, s]) => s.role.serverid === link.role.serverid && id !== me)
+      .filter(([id]) => !mine.includes(id) && !blocked.includes(id))
+      .map(([id]) => this.record(id))
+      .filter((rec): rec is FriendPlayerRecord => rec !== null)
+      .sort((a, b) => (a.offlineTime === 0 ? -1 : 0) - (b.offlineTime === 0 ? -1 : 0) || b.offlineTime - a.offlineTime);
+    const playerinfos = candidates.slice(0, Math.min(room, MAX_REFERRERS));
     link.send("GC_FRIEND_FOLLOW_NOMINATE_LIST", { playerinfos });
   }
 

@@ -531,9 +531,9 @@ const SEVEN_DAYS = 7;
 /**
  * The seven-day targets of an account: the event runs seven days from the role's creation; task values
  * are measured at each message (the role's level for level tasks, 0 for what the stand-in does not
- * measure); claims give the task's reward and points, packs are paid from the role's money, point
- * rewards need their points. Every request is answered with the whole state; a refused one changes
- * nothing.
+ * measure), and sent again after each level-up; claims give the task's reward and points, packs are
+ * paid from the role's money, point rewards need their points. Every request is answered with the whole
+ * state; a refused one changes nothing.
  */
 export class SevenDayTargets {
   private readonly states = new Map<string, { claimed: Set<number>; active: Set<number>; gifts: number[] }>();
@@ -542,7 +542,10 @@ export class SevenDayTargets {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly now: () => number,
-  ) {}
+  ) {
+    // A level task's progress is the role's level: the new level goes out with the whole state.
+    bags.watchLevelUp((link) => this.push(link));
+  }
 
   private of(key: string) {
     let s = this.states.get(key);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
 import { ZhuanshengService } from "./zhuansheng";
+import { expSteps } from "../level";
 import { askOne, askOf } from "../../test/support/standInRequests";
 
 // Pieces of the fixture tables: 8101002 (position 0, level 1), 8101004 (position 0, level 5), god piece
@@ -121,6 +122,18 @@ describe("the stand-in's awakening tasks", () => {
     p.nextDay();
     p.send("CG_TRANSJOB_TASK_GETDATA", 1);
     expect(p.task()).toMatchObject({ taskid: 2, state: -1, finishCount: 35 });
+  });
+
+  it("a level-up sends a level goal's new progress without a request, and reaching the goal makes it completable", () => {
+    const p = fresh();
+    p.role.level = 58;
+    p.send("CG_TRANSJOB_TASK_GETDATA", 1);
+    expect(p.task()).toMatchObject({ taskid: 1, state: 0, finishCount: 58 });
+    const steps = expSteps();
+    p.bags.give(p.link, 0, steps.get(58)!);
+    expect(p.task()).toMatchObject({ taskid: 1, state: 0, finishCount: 59 });
+    p.bags.give(p.link, 0, steps.get(59)! + steps.get(60)!);
+    expect([p.role.level, p.task()]).toEqual([61, expect.objectContaining({ taskid: 1, state: -1, finishCount: 60 })]);
   });
 
   it("refining spends a stone per roll on the seeded chance; transformation fills its levels; both stop at the top", () => {

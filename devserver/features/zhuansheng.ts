@@ -15,8 +15,8 @@ import { fixtureCfg } from "../tables";
 // nothing. A refill is refused (rate 0, counters unchanged) past its daily limit or when the role cannot
 // pay. Wearing takes the bag pieces that fit the slot and the job's level, and puts the old piece back.
 //
-// The awakening tasks, per role: goals 1-4 count the role's level against the goal row, and a reached
-// goal waits for its completion; body refining rolls each paid level-up against the level's chance on
+// The awakening tasks, per role: goals 1-4 count the role's level against the goal row (sent again at
+// each level-up), and a reached goal waits for its completion; body refining rolls each paid level-up against the level's chance on
 // the account's seeded draw; transformation fills the level's progress; the boss is a fixture fight of
 // dungeon type 46 that pays the task's rewards; the awakening spends its item and gains the next job of
 // the job order, and the chain starts again for the job after it. A finished stage opens the next one at
@@ -162,7 +162,15 @@ export class ZhuanshengService {
     private readonly bags: BagService,
     private readonly log: (line: string) => void,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    bags.watchLevelUp((link) => this.levelTaskMoved(link));
+  }
+
+  /** A goal of stages 1-4 counts the role's level: a role with job-transfer state hears its new progress. */
+  private levelTaskMoved(link: PlayerLink): void {
+    const t = this.state.get(link.key)?.task;
+    if (t && t.id <= 4 && t.state !== 1) this.sendTask(link);
+  }
 
   of(link: PlayerLink): TransferState {
     let s = this.state.get(link.key);

@@ -187,7 +187,7 @@ declare module "../skins/SkinPartTypes" {
   /** The parts of every skin: part id → component class. */
   interface SkinPartTypes {
     AcitivityAdvanceBtnSkin: { bg: FillRect; iconDisplay: Image; timeGroup: Group; tipsLabel: Label; runImg: Group; runLabel: Label; };
-    AcitivityAdvanceTips: { commondialog: CommonDialog; iconBg: Image; helpBtn: Button; tips1Txt: Label; tips2Txt: Label; lbl_time: Label; detailsTxt: Label; gainWayTxt: Label; awardList: List; auctionList: List; btn: Button; };
+    AcitivityAdvanceTips: { commondialog: CommonDialog; iconBg: Image; helpBtn: Button; timeGround: FillRect; tips1Txt: Label; tips2Txt: Label; lbl_time: Label; detailsTxt: Label; gainWayTxt: Label; awardList: List; auctionList: List; btn: Button; };
     AcivityEndAwardSkin: { commonDialog: CommonDialog; lbRank: Label; groupBanner: Group; imgBanner: Image; lbBannerName: Label; lbBannerTxt: Label; groupShow: Group; rolePanel: RoleShowPanel; lbShowName: Label; groupAuction: Group; scrollerAuction: Scroller; listAuction: List; priceShare: PriceIcon; lbEmpty: Label; groupAward: Group; scrollerAward: Scroller; listAward: List; btnAuction: Button; btnClose: Button; };
     AcrossBossBoxSkin: { dataGroup: Group; img: Image; barGroup: Group; bar: ProgressBar; };
     AcrossBossCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
@@ -1551,8 +1551,8 @@ declare module "../skins/SkinPartTypes" {
     tanXianTaskPanelSkin: { commonDialog: CommonDialog; listSelect: Group; };
     tanXianTaskSelectPanelSkin: { commonDialog: CommonDialog; };
     tanxianDuiWuSetPanelSkin: { commonDialog: CommonDialog; btn_team1: Button; btn_team2: Button; btn_team3: Button; lbl_teamName: Label; powerLabel: Label; lbl_totalSpeed: Label; lbl_totalBurden: Label; lbl_totalLuck: Label; list_battle: List; comp_head: KuangShanHeadItem; lbl_petName: Label; lbl_power: Label; lbl_speed: Label; lbl_burden: Label; lbl_luck: Label; btn_battle: Button; list_have: List; };
-    warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
-    warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnLabel: Label; sureBtn: Button; notBtn: Button; };
+    warnFrameSkin: { animGroup: Group; commonDialog: CommonDialog; warnGround: FillRect; warnLabel: Label; group: Group; scroller_reward: Scroller; itemList: List; checkBox: CheckBox; sureBtn: Button; notBtn: Button; };
+    warnFrameSkin2: { maskBg: Image; animGroup: Group; frameBg: Image; dialogCloseBtn: Button; titleLab: Label; warnGround: FillRect; warnLabel: Label; sureBtn: Button; notBtn: Button; };
     welComeLandingSkin: { mainGroup: Group; bgImg: Image; effGroup: Group; gotoImg: Group; };
     zhekouShopItemSkin: { itemIcon: ItemBaseNotName; nameLabel: Label; limitLabel: Label; oldPrice: Label; price: Label; gainway_txt: Label; soldOut: Image; buyBtn: Button; };
     zhuangPanItemSkin: { item: ItemBase; badge: Image; };
@@ -1565,7 +1565,7 @@ declare module "../skins/SkinPartTypes" {
 /** The same as data: skin name → part id → registered class name (the skin check compares them). */
 export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: string]: string } } = {
   AcitivityAdvanceBtnSkin: { bg: "FillRect", iconDisplay: "Image", timeGroup: "Group", tipsLabel: "Label", runImg: "Group", runLabel: "Label" },
-  AcitivityAdvanceTips: { commondialog: "CommonDialog", iconBg: "Image", helpBtn: "Button", tips1Txt: "Label", tips2Txt: "Label", lbl_time: "Label", detailsTxt: "Label", gainWayTxt: "Label", awardList: "List", auctionList: "List", btn: "Button" },
+  AcitivityAdvanceTips: { commondialog: "CommonDialog", iconBg: "Image", helpBtn: "Button", timeGround: "FillRect", tips1Txt: "Label", tips2Txt: "Label", lbl_time: "Label", detailsTxt: "Label", gainWayTxt: "Label", awardList: "List", auctionList: "List", btn: "Button" },
   AcivityEndAwardSkin: { commonDialog: "CommonDialog", lbRank: "Label", groupBanner: "Group", imgBanner: "Image", lbBannerName: "Label", lbBannerTxt: "Label", groupShow: "Group", rolePanel: "RoleShowPanel", lbShowName: "Label", groupAuction: "Group", scrollerAuction: "Scroller", listAuction: "List", priceShare: "PriceIcon", lbEmpty: "Label", groupAward: "Group", scrollerAward: "Scroller", listAward: "List", btnAuction: "Button", btnClose: "Button" },
   AcrossBossBoxSkin: { dataGroup: "Group", img: "Image", barGroup: "Group", bar: "ProgressBar" },
   AcrossBossCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
@@ -2929,8 +2929,8 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   tanXianTaskPanelSkin: { commonDialog: "CommonDialog", listSelect: "Group" },
   tanXianTaskSelectPanelSkin: { commonDialog: "CommonDialog" },
   tanxianDuiWuSetPanelSkin: { commonDialog: "CommonDialog", btn_team1: "Button", btn_team2: "Button", btn_team3: "Button", lbl_teamName: "Label", powerLabel: "Label", lbl_totalSpeed: "Label", lbl_totalBurden: "Label", lbl_totalLuck: "Label", list_battle: "List", comp_head: "KuangShanHeadItem", lbl_petName: "Label", lbl_power: "Label", lbl_speed: "Label", lbl_burden: "Label", lbl_luck: "Label", btn_battle: "Button", list_have: "List" },
-  warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
-  warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
+  warnFrameSkin: { animGroup: "Group", commonDialog: "CommonDialog", warnGround: "FillRect", warnLabel: "Label", group: "Group", scroller_reward: "Scroller", itemList: "List", checkBox: "CheckBox", sureBtn: "Button", notBtn: "Button" },
+  warnFrameSkin2: { maskBg: "Image", animGroup: "Group", frameBg: "Image", dialogCloseBtn: "Button", titleLab: "Label", warnGround: "FillRect", warnLabel: "Label", sureBtn: "Button", notBtn: "Button" },
   welComeLandingSkin: { mainGroup: "Group", bgImg: "Image", effGroup: "Group", gotoImg: "Group" },
   zhekouShopItemSkin: { itemIcon: "ItemBaseNotName", nameLabel: "Label", limitLabel: "Label", oldPrice: "Label", price: "Label", gainway_txt: "Label", soldOut: "Image", buyBtn: "Button" },
   zhuangPanItemSkin: { item: "ItemBase", badge: "Image" },

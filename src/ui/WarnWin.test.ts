@@ -9,6 +9,7 @@ import { CBaseEuiView } from "./CBaseEuiView";
 import { CommonDialog } from "./CommonDialog";
 import { LayerMgr } from "./LayerMgr";
 import { WarnWin } from "./WarnWin";
+import { unreadableRuns } from "../../test/support/readable";
 
 let w: WindowWorld;
 let calls: string[];
@@ -312,6 +313,37 @@ describe("what the dialog builds and takes", () => {
     w.frame();
     const d = dialog()!;
     expect([d.notBtn.parent, d.sureBtn.horizontalCenter]).toEqual([null, 0]);
+  });
+});
+
+describe("the message reads on its ground", () => {
+  // The confirm texts' own colours: the normal brown, green counts, red warnings; a text with none takes
+  // the label's own.
+  it.each([
+    [
+      "the tower's unlock",
+      markup`|C:0x723516&T:解锁封妖塔可封印更多妖物，是否花费|C:0x1c7a1c&T:${100}|C:0x723516&T:元宝解锁？`,
+    ],
+    ["a red warning", markup`转让帮主后，你将变为|C:0xdb0000&T:普通成员|，是否转让帮主?`],
+    ["a plain text", markup`确定要离开吗？`],
+  ])("%s, in every style", (_name, message) => {
+    for (const style of ["normal", "sure", "select", "reward", "checkBox"] as const) {
+      WarnWin.show(message, null, null, () => {}, null, style);
+      w.frame();
+      // past the pop-in
+      w.run(250);
+      expect([style, unreadableRuns(dialog()!.warnLabel, w.root)]).toEqual([style, []]);
+    }
+  });
+
+  it("custom content brings its own look: the message's ground goes with the message", () => {
+    WarnWin.ShowContent("CommonDialogSkin", null, null, () => {}, null);
+    w.frame();
+    const d = dialog()!;
+    expect([d.warnLabel.visible, d.warnGround.visible]).toEqual([false, false]);
+    WarnWin.show(markup`确定要离开吗？`, null, null, () => {}, null);
+    w.frame();
+    expect([d.warnLabel.visible, d.warnGround.visible]).toEqual([true, true]);
   });
 });
 

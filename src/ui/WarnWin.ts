@@ -221,6 +221,8 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
   ): void {
     this.begin(style);
     this.warnLabel.visible = false;
+    // the content brings its own look; the message's light ground goes with the message
+    this.warnGround.visible = false;
     this.setRecords(ok, cancel);
     this.applyOptions(options, false);
     let comp: Component;
@@ -273,6 +275,7 @@ export class WarnWin extends withSkin(CBaseEuiView, "warnFrameSkin") {
   private begin(style: WarnStyle): void {
     this.name = "";
     this.warnLabel.visible = true;
+    this.warnGround.visible = true;
     this.warnLabel.textAlign = this.$align;
     this.sureBtn.horizontalCenter = this.$sureCenter;
     this.notBtn.visible = true;

@@ -3,6 +3,7 @@ import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { markup } from "../core/Markup";
 import { LayerMgr } from "./LayerMgr";
 import { WarnWin2 } from "./WarnWin2";
+import { unreadableRuns } from "../../test/support/readable";
 
 let w: WindowWorld;
 let calls: string[];
@@ -43,5 +44,23 @@ describe("the simple confirm", () => {
     const d = open();
     w.pointer.tap(d[part]);
     expect([calls, w.mgr.isShow(WarnWin2)]).toEqual([expected, false]);
+  });
+});
+
+describe("the message on its ground", () => {
+  it("a plain question and a green count read, in both styles", () => {
+    for (const style of ["normal", "one"]) {
+      const d = w.mgr.open(
+        WarnWin2,
+        markup`是否消耗|C:0x1c7a1c&T:${60}|元额度购买月卡？`,
+        null,
+        null,
+        style,
+      ) as WarnWin2;
+      w.run(300);
+      expect([style, unreadableRuns(d.warnLabel, w.root)]).toEqual([style, []]);
+      w.mgr.close(WarnWin2);
+      w.frame();
+    }
   });
 });

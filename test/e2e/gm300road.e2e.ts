@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import stageFeature from "../../devserver/features/stage";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
@@ -60,7 +61,7 @@ e2e(
   "gm300road: a GM role at level 300 and the highest VIP: its refused gift told, named previews, the guardian, the today gift's close, the VIP claim, whole tabs and their pages",
   async (ctx) => {
     const user = `gm300-${Date.now()}`;
-    await placeRole(ctx, user, { actorname: "三百级", level: 300, gmLevel: 100, power: 27010 });
+    const placed = await placeRole(ctx, user, { actorname: "三百级", level: 300, gmLevel: 100, power: 27010 });
     const page = await enterGame(ctx, PHONE, user);
     // the highest VIP: 15000 yuanbao recharged through the console
     await gmCommand(page, "give 99 15000");
@@ -190,6 +191,10 @@ e2e(
     await city(page);
     await tapWindow(page, "GameCityPanel", "btn_fameHall");
     await untilOpen(page, "HallFameWin");
+    // the own row counts the stage the role stands on, not its level 300
+    const stage = ctx.dev.game.feature(stageFeature).stateOf(placed.key).cid;
+    await untilWindowValue<string>(page, "the own row's stages", "HallFameWin", "my_item.lvTxt.text", `${stage}关`);
+    check(stage < 300, `the role stands on stage ${stage}`);
     for (const i of [0, 1, 2]) {
       await tapFound(page, "HallFameWin", { cls: "HallFameBtnItem", where: { itemIndex: i } }, `category ${i + 1}`);
       await untilWindowValue<number>(

@@ -11,8 +11,11 @@ import { decodePng, GALLERY_VIEWPORT, loadGallery, runGallery } from "./galleryR
 
 const results = join(import.meta.dirname, "../../test-results/labels");
 
-/** The window, and the labels (by the end of their part path) the check must not list. */
-const READ: ReadonlyArray<readonly [win: string, labels: readonly string[]]> = [
+/**
+ * The gallery entry, the labels (by the end of their part path) the check must not list, and the window
+ * that shows them when the entry is a tab of another window.
+ */
+const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], win?: string]> = [
   ["ForgeWin", ["slotName", "consumeLabel.row.label"]],
   ["FormationSoulPanel", ["needItemView.nameAndCount", "needItemView.lbl_defstr", "needItemView.link"]],
   ["GameSceneView", ["miniChat.input.input"]],
@@ -21,20 +24,22 @@ const READ: ReadonlyArray<readonly [win: string, labels: readonly string[]]> = [
   ["ExchangeMoneyWin", ["vipBtn.labelDisplay"]],
   ["XingjunMainPanel", ["checkAttr.labelDisplay", "list.lvLabel"]],
   ["GuanQiaRankPanel", ["headRank", "headName", "headStage", "headPower", "meTitle", "stageTitle"]],
+  ["RoleSkillPanel", ["list_skill.lbName", "skillName", "skillLv", "skillDes", "lbl_nextDes"], "RoleWin"],
+  ["FreeRechargeWin", ["link1", "link2", "timeTxt"]],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");
     const page = await ctx.openPage(GALLERY_VIEWPORT, "", { pixels: "shots" });
     await loadGallery(page, base);
     const run = await runGallery(page, results, () => READ.map(([w]) => w));
-    for (const [win, labels] of READ) {
-      const shot = run.shots.find((s) => s.name === win);
-      check(shot?.file, `${win} opened (${shot?.error})`);
-      const shown = JSON.parse(readFileSync(join(results, `${win}.labels.json`), "utf8")) as LabelShot;
+    for (const [entry, labels, win = entry] of READ) {
+      const shot = run.shots.find((s) => s.name === entry);
+      check(shot?.file, `${entry} opened (${shot?.error})`);
+      const shown = JSON.parse(readFileSync(join(results, `${entry}.labels.json`), "utf8")) as LabelShot;
       const own = (path: string) => labels.some((l) => path === l || path.endsWith(`.${l}`));
       // each named label is there to be read
       for (const l of labels)

@@ -16,6 +16,7 @@ import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { ActivityAdvance, ActivityAdvanceBtn, ActivityAdvanceTispPanel } from "./ActivityAdvance";
 import { ActivityModel } from "./ActivityModel";
+import { unreadableRuns } from "../../../test/support/readable";
 
 const A = XprotoMsgId.GC_ACTIVITY;
 let w: WindowWorld;
@@ -195,6 +196,12 @@ describe("the preview popup", () => {
     w.pointer.tap(win.btn);
     w.frame();
     expect([entered, ViewMgr.ins().getView(ActivityAdvanceTispPanel)]).toEqual([[], null]);
+  });
+
+  it("before the start the hours, the weekdays and the time line (brown caption, green time) read on their ground", () => {
+    const win = openPopup(monday(19, 50));
+    w.run(300);
+    expect([win.tips1Txt, win.tips2Txt, win.lbl_time].flatMap((l) => unreadableRuns(l, w.root))).toEqual([]);
   });
 
   it("a part of a second left counts as a whole one", () => {
