@@ -20,7 +20,7 @@ import {
   DailyInfoPanel,
   DailyMainWin,
   DailyTaskItem,
-  DailyWeekDayItem,
+  type DailyWeekDayItem,
   DailyWeekDayItem3,
   DailyWeekPanel,
   DailyWeekTips,
