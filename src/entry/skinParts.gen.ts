@@ -440,6 +440,7 @@ declare module "../skins/SkinPartTypes" {
     FateItemSkin: { fateBg: FillRect; fateModelItem: FateModelItemPanel; deficiencyLabel: Label; objectiveLabel: Label; redPoint: Image; };
     FateMainSkin: { bg: FillRect; commonDialog: CommonDialog; fateModelItem: FateModelItemPanel; nameLabel: Label; conditionLabel: Label; rewardList: List; getBtn: Button; redPoint: Image; };
     FateModelItemSkin: { logoImg: Image; roleModel: RoleShowPanel; rideModel: RideShowPanel; model1: RideShowPanel; model2: RideShowPanel; img: Image; };
+    FbChangeBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
     FbRankSkin: { titleTxt: Label; place1: Label; name1: Label; layer1: Label; place2: Label; name2: Label; layer2: Label; place3: Label; name3: Label; layer3: Label; rankBtn: Label; };
     FeastActiveRevItemIconSkin: { item: ItemBaseNotName; img_geted: Label; redPoint: Image; lab_point: Label; img_node: Image; };
     FeastActiveRevelryPanelSkin: { lab_active: Label; lab_time: Label; scroller1: Scroller; list1: List; leftBtn: Button; rightBtn: Button; bar: ProgressBar; scroller: Scroller; list2: List; };
@@ -1818,6 +1819,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FateItemSkin: { fateBg: "FillRect", fateModelItem: "FateModelItemPanel", deficiencyLabel: "Label", objectiveLabel: "Label", redPoint: "Image" },
   FateMainSkin: { bg: "FillRect", commonDialog: "CommonDialog", fateModelItem: "FateModelItemPanel", nameLabel: "Label", conditionLabel: "Label", rewardList: "List", getBtn: "Button", redPoint: "Image" },
   FateModelItemSkin: { logoImg: "Image", roleModel: "RoleShowPanel", rideModel: "RideShowPanel", model1: "RideShowPanel", model2: "RideShowPanel", img: "Image" },
+  FbChangeBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   FbRankSkin: { titleTxt: "Label", place1: "Label", name1: "Label", layer1: "Label", place2: "Label", name2: "Label", layer2: "Label", place3: "Label", name3: "Label", layer3: "Label", rankBtn: "Label" },
   FeastActiveRevItemIconSkin: { item: "ItemBaseNotName", img_geted: "Label", redPoint: "Image", lab_point: "Label", img_node: "Image" },
   FeastActiveRevelryPanelSkin: { lab_active: "Label", lab_time: "Label", scroller1: "Scroller", list1: "List", leftBtn: "Button", rightBtn: "Button", bar: "ProgressBar", scroller: "Scroller", list2: "List" },
