@@ -1050,6 +1050,7 @@ declare module "../skins/SkinPartTypes" {
     RankingValueItemSkin: { rowFill: FillRect; bg: Image; rankImg: Image; rankTxt: Label; nameTxt: Label; value1Txt: Label; value2Txt: Label; };
     RankingWinSkin: { commonWindowBg: CommonWindowBg; scroller_title: Scroller; keyList: List; img_jiantou: Image; top2Panel: PHBShowPanel; top1Panel: PHBShowPanel; top3Panel: PHBShowPanel; labTitle1: Label; labTitle2: Label; labTitle3: Label; labTitle4: Label; scroller_value: Scroller; valueList: List; top1ItemGroup: Group; worshipBtn: Button; labRward1: Label; labRward2: Label; btnOpen: Button; };
     RechargeAwardBtnSkin: { buyBtn: Button; ybTxt: Label; tipGroup: Group; effGroup: Group; };
+    RechargeAwardBuyBtnSkin: { iconDisplay: Image; labelDisplay: Label; };
     RechargeAwardItemSkin: { item: ItemBase; imgTarget: Image; };
     RechargeAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEffGroup: Group; dayGroup: Group; eff1Group: Group; eff2Group: Group; eff3Group: Group; day1Btn: ToggleButton; day2Btn: ToggleButton; day3Btn: ToggleButton; gift2Img: Image; gift3Img: Image; titleImg: Image; adverImg: Image; decoGroup: Group; showGroup: Group; powerTxt: Label; valueTxt: Label; desTxt: Label; rewardScroller: Scroller; rewardList: List; buyList: List; getBtn: Button; notGetTxt: Label; haveGetTxt: Label; };
     RechargeBtnItemSkin: { iconImg: Image; redPoint: Image; };
@@ -2429,6 +2430,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RankingValueItemSkin: { rowFill: "FillRect", bg: "Image", rankImg: "Image", rankTxt: "Label", nameTxt: "Label", value1Txt: "Label", value2Txt: "Label" },
   RankingWinSkin: { commonWindowBg: "CommonWindowBg", scroller_title: "Scroller", keyList: "List", img_jiantou: "Image", top2Panel: "PHBShowPanel", top1Panel: "PHBShowPanel", top3Panel: "PHBShowPanel", labTitle1: "Label", labTitle2: "Label", labTitle3: "Label", labTitle4: "Label", scroller_value: "Scroller", valueList: "List", top1ItemGroup: "Group", worshipBtn: "Button", labRward1: "Label", labRward2: "Label", btnOpen: "Button" },
   RechargeAwardBtnSkin: { buyBtn: "Button", ybTxt: "Label", tipGroup: "Group", effGroup: "Group" },
+  RechargeAwardBuyBtnSkin: { iconDisplay: "Image", labelDisplay: "Label" },
   RechargeAwardItemSkin: { item: "ItemBase", imgTarget: "Image" },
   RechargeAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEffGroup: "Group", dayGroup: "Group", eff1Group: "Group", eff2Group: "Group", eff3Group: "Group", day1Btn: "ToggleButton", day2Btn: "ToggleButton", day3Btn: "ToggleButton", gift2Img: "Image", gift3Img: "Image", titleImg: "Image", adverImg: "Image", decoGroup: "Group", showGroup: "Group", powerTxt: "Label", valueTxt: "Label", desTxt: "Label", rewardScroller: "Scroller", rewardList: "List", buyList: "List", getBtn: "Button", notGetTxt: "Label", haveGetTxt: "Label" },
   RechargeBtnItemSkin: { iconImg: "Image", redPoint: "Image" },
