@@ -305,7 +305,7 @@ declare module "../skins/SkinPartTypes" {
     ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
     ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: Group; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
     ComRankItemSkin: { imgBg: FillRect; labNo: Label; labGangName: Label; labData: Label; };
-    CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; titleLabel: Label; dialogCloseBtn: Button; dialogReturnBtn: Button; };
+    CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; dialogReturnBtn: Button; titleLabel: Label; dialogCloseBtn: Button; };
     CommonFuHuSkin: { fuhuoGroup: Group; fuhuoBg: FillRect; fuhuoTitle: Label; fuhuoTime: Label; fuhuoPrice: PriceIcon; fuhuoBnt: Button; };
     CommonGetEffeSkin: { group_effe: Group; };
     CommonMiddleDialogSkin: { dialogMask: FillRect; bg: FillRect; btnClose: Button; btnReturn: Button; };
@@ -566,7 +566,7 @@ declare module "../skins/SkinPartTypes" {
     GBattleTempleSceneSkin: { durationLab: DurationLabel; prog_temp: ProgressBar; btnReturn: Button; labViewRank: Label; labView: Label; groupRank: Group; labNum1: Label; labName1: Label; labScore1: Label; labNum2: Label; labName2: Label; labScore2: Label; labNum3: Label; labName3: Label; labScore3: Label; btnArr: Button; roleHead0: GBRoleHead; roleHead1: GBRoleHead; roleHead2: GBRoleHead; group_count_down: Group; durationShowGuard: DurationLabel; groupOc: Group; lbl_occupyTime: Label; groupAdaptation: Group; btnTeam: Button; boxItem: GBattleBoxItem; labCount: Label; labMyRank: Label; lbl_point: Label; lbl_occupyCount: Label; btnInstruction: Button; btnFight: Button; };
     GainGoodsItemSkin: { rowBg: FillRect; desc: Label; goTxt: Label; };
     GainGoodsNewSkin: { commonDialog: CommonDialog; titleTxt: Label; gainList: List; dialogReturnBtn: Button; };
-    GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
+    GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; panelBg: FillRect; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
     GainItemSkin: { itemsGroup: Group; item0: Group; item1: Group; item2: Group; gainList: List; };
     GainLabelSkin: { getGroup: Group; };
     GainNewImageSkin: { maskBg: Image; contentGroup: Group; frameBg: Image; tween: GainNewPetTween; imgPoint: Group; showPanel: RideShowPanel; ridePanel: RideShowPanel; extraPanel: RideShowPanel; showTianx: RideShowPanel; soulPanel: RideShowPanel; imgXianw: Image; roleShowPanel: RoleShowPanel; lbTitle: Label; labInfo: Label; lbDesc: Label; lbl_stageLv: Label; item_List: List; btnEnter: Button; btnEnter0: Button; btnEnter1: Button; btnEnter2: Button; };
@@ -1685,7 +1685,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
   ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "Group", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
   ComRankItemSkin: { imgBg: "FillRect", labNo: "Label", labGangName: "Label", labData: "Label" },
-  CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", titleLabel: "Label", dialogCloseBtn: "Button", dialogReturnBtn: "Button" },
+  CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", dialogReturnBtn: "Button", titleLabel: "Label", dialogCloseBtn: "Button" },
   CommonFuHuSkin: { fuhuoGroup: "Group", fuhuoBg: "FillRect", fuhuoTitle: "Label", fuhuoTime: "Label", fuhuoPrice: "PriceIcon", fuhuoBnt: "Button" },
   CommonGetEffeSkin: { group_effe: "Group" },
   CommonMiddleDialogSkin: { dialogMask: "FillRect", bg: "FillRect", btnClose: "Button", btnReturn: "Button" },
@@ -1946,7 +1946,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GBattleTempleSceneSkin: { durationLab: "DurationLabel", prog_temp: "ProgressBar", btnReturn: "Button", labViewRank: "Label", labView: "Label", groupRank: "Group", labNum1: "Label", labName1: "Label", labScore1: "Label", labNum2: "Label", labName2: "Label", labScore2: "Label", labNum3: "Label", labName3: "Label", labScore3: "Label", btnArr: "Button", roleHead0: "GBRoleHead", roleHead1: "GBRoleHead", roleHead2: "GBRoleHead", group_count_down: "Group", durationShowGuard: "DurationLabel", groupOc: "Group", lbl_occupyTime: "Label", groupAdaptation: "Group", btnTeam: "Button", boxItem: "GBattleBoxItem", labCount: "Label", labMyRank: "Label", lbl_point: "Label", lbl_occupyCount: "Label", btnInstruction: "Button", btnFight: "Button" },
   GainGoodsItemSkin: { rowBg: "FillRect", desc: "Label", goTxt: "Label" },
   GainGoodsNewSkin: { commonDialog: "CommonDialog", titleTxt: "Label", gainList: "List", dialogReturnBtn: "Button" },
-  GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
+  GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", panelBg: "FillRect", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
   GainItemSkin: { itemsGroup: "Group", item0: "Group", item1: "Group", item2: "Group", gainList: "List" },
   GainLabelSkin: { getGroup: "Group" },
   GainNewImageSkin: { maskBg: "Image", contentGroup: "Group", frameBg: "Image", tween: "GainNewPetTween", imgPoint: "Group", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", extraPanel: "RideShowPanel", showTianx: "RideShowPanel", soulPanel: "RideShowPanel", imgXianw: "Image", roleShowPanel: "RoleShowPanel", lbTitle: "Label", labInfo: "Label", lbDesc: "Label", lbl_stageLv: "Label", item_List: "List", btnEnter: "Button", btnEnter0: "Button", btnEnter1: "Button", btnEnter2: "Button" },
