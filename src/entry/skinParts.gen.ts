@@ -1167,6 +1167,7 @@ declare module "../skins/SkinPartTypes" {
     SoulBeadSkin: { commonWindowBg: CommonWindowBg; list: List; hItem: ItemBaseNotNameNotCount; iconPric: Image; item0: SoulBeadIcon1Item; item1: SoulBeadIcon1Item; item2: SoulBeadIcon1Item; cmlabel: Label; labAttr: Label; attrText: Label; consumeLabel: ConsumeLabel; btnJiHuo: Button; btnAddLv: Button; btnReplace: Button; fullLabel: Label; };
     StarItemSkin: { star: Image; };
     StarListSkin: { group: Group; };
+    StripArrowBtnSkin: { bg: FillRect; labelDisplay: Label; redPoint: FillRect; };
     SubscriptionPanelSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
     SurmountSkin: { commonDialog: CommonDialog; nameLabel: Label; showNow: RideShowPanel; showNext: RideShowPanel; curLevel: Label; nextLevel: Label; powerLabel: Label; curAttr: Label; nextAttr: Label; bar: ProgressBar; cost: ConsumeLabel; btnAction: Button; };
     SystemSettingCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
@@ -2547,6 +2548,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SoulBeadSkin: { commonWindowBg: "CommonWindowBg", list: "List", hItem: "ItemBaseNotNameNotCount", iconPric: "Image", item0: "SoulBeadIcon1Item", item1: "SoulBeadIcon1Item", item2: "SoulBeadIcon1Item", cmlabel: "Label", labAttr: "Label", attrText: "Label", consumeLabel: "ConsumeLabel", btnJiHuo: "Button", btnAddLv: "Button", btnReplace: "Button", fullLabel: "Label" },
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
+  StripArrowBtnSkin: { bg: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
   SubscriptionPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
   SurmountSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showNow: "RideShowPanel", showNext: "RideShowPanel", curLevel: "Label", nextLevel: "Label", powerLabel: "Label", curAttr: "Label", nextAttr: "Label", bar: "ProgressBar", cost: "ConsumeLabel", btnAction: "Button" },
   SystemSettingCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },
