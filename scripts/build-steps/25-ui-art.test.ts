@@ -452,6 +452,7 @@ describe("keys and who asks for them", () => {
       ["ui_common_ylq", "stamp"],
       ["ui_bm_ylq", "stamp"],
       ["ui_yy_bm_yigoumai", "stamp"],
+      ["ui_zc_bt_chongzhi", "emblem"],
     ];
     expect(table.map(([k]) => [k, artKindOf(k).kind])).toEqual(table);
     expect(artKindOf("ui_kit_btn_disabled").color).not.toBe(artKindOf("ui_kit_btn_up").color);

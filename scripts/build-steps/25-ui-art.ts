@@ -372,6 +372,8 @@ export function artKindOf(key: string): {
   if (/check_?on|gou2|tick/.test(k)) return { kind: "tick", w: 40, h: 40 };
   if (/check_?off|gou1/.test(k)) return { kind: "box", w: 40, h: 40 };
   if (/tab/.test(k)) return { kind: /sel|lit|_on|_down/.test(k) ? "tabLit" : "tab", w: 150, h: 60 };
+  // the main screen's function-button pictures (ui_zc_bt_…): a badge, also where a page shows one alone
+  if (/^ui_zc_bt_/.test(k)) return { kind: "emblem", w: 80, h: 80 };
   if (/(^|_)(btn|bt)(_|$)|button/.test(k)) {
     const color = /disabled|gr[ae]y/.test(k) ? 0x8a8a8a : /down|press/.test(k) ? 0x9c5b22 : GOLD;
     return { kind: "button", color, w: 148, h: 53 };

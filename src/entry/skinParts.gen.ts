@@ -306,7 +306,7 @@ declare module "../skins/SkinPartTypes" {
     ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
     ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: PetShowPanel; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
     ComRankItemSkin: { imgBg: FillRect; labNo: Label; labGangName: Label; labData: Label; };
-    CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; titleLabel: Label; dialogCloseBtn: Button; dialogReturnBtn: Button; };
+    CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; dialogReturnBtn: Button; titleLabel: Label; dialogCloseBtn: Button; };
     CommonFuHuSkin: { fuhuoGroup: Group; fuhuoBg: FillRect; fuhuoTitle: Label; fuhuoTime: Label; fuhuoPrice: PriceIcon; fuhuoBnt: Button; };
     CommonGetEffeSkin: { group_effe: Group; };
     CommonMiddleDialogSkin: { dialogMask: FillRect; bg: FillRect; btnClose: Button; btnReturn: Button; };
@@ -441,6 +441,7 @@ declare module "../skins/SkinPartTypes" {
     FateItemSkin: { fateBg: FillRect; fateModelItem: FateModelItemPanel; deficiencyLabel: Label; objectiveLabel: Label; redPoint: Image; };
     FateMainSkin: { bg: FillRect; commonDialog: CommonDialog; fateModelItem: FateModelItemPanel; nameLabel: Label; conditionLabel: Label; rewardList: List; getBtn: Button; redPoint: Image; };
     FateModelItemSkin: { logoImg: Image; roleModel: RoleShowPanel; rideModel: RideShowPanel; model1: RideShowPanel; model2: RideShowPanel; img: Image; };
+    FbChangeBtnSkin: { bg: Image; iconDisplay: Image; labelDisplay: Label; };
     FbRankSkin: { titleTxt: Label; place1: Label; name1: Label; layer1: Label; place2: Label; name2: Label; layer2: Label; place3: Label; name3: Label; layer3: Label; rankBtn: Label; };
     FeastActiveRevItemIconSkin: { item: ItemBaseNotName; img_geted: Label; redPoint: Image; lab_point: Label; img_node: Image; };
     FeastActiveRevelryPanelSkin: { lab_active: Label; lab_time: Label; scroller1: Scroller; list1: List; leftBtn: Button; rightBtn: Button; bar: ProgressBar; scroller: Scroller; list2: List; };
@@ -566,7 +567,7 @@ declare module "../skins/SkinPartTypes" {
     GBattleTempleSceneSkin: { durationLab: DurationLabel; prog_temp: ProgressBar; btnReturn: Button; labViewRank: Label; labView: Label; groupRank: Group; labNum1: Label; labName1: Label; labScore1: Label; labNum2: Label; labName2: Label; labScore2: Label; labNum3: Label; labName3: Label; labScore3: Label; btnArr: Button; roleHead0: GBRoleHead; roleHead1: GBRoleHead; roleHead2: GBRoleHead; group_count_down: Group; durationShowGuard: DurationLabel; groupOc: Group; lbl_occupyTime: Label; groupAdaptation: Group; btnTeam: Button; boxItem: GBattleBoxItem; labCount: Label; labMyRank: Label; lbl_point: Label; lbl_occupyCount: Label; btnInstruction: Button; btnFight: Button; };
     GainGoodsItemSkin: { rowBg: FillRect; desc: Label; goTxt: Label; };
     GainGoodsNewSkin: { commonDialog: CommonDialog; titleTxt: Label; gainList: List; dialogReturnBtn: Button; };
-    GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
+    GainGoodsSkin: { dlgGroup: Group; commonDialog: CommonDialog; panelBg: FillRect; itemBase: ItemIcon; nameTxt: Label; limitCount: Label; shopGroup: Group; price: PriceIcon; dec10Btn: Button; decBtn: Button; countTxt: EditableText; addBtn: Button; add10Btn: Button; totalPrice: PriceIcon; recharge: Label; buyBtn: Button; lbGo0: Label; lbGo1: Label; lbGo2: Label; };
     GainItemSkin: { itemsGroup: Group; item0: Group; item1: Group; item2: Group; gainList: List; };
     GainLabelSkin: { getGroup: Group; };
     GainNewImageSkin: { maskBg: Image; contentGroup: Group; frameBg: Image; tween: GainNewPetTween; imgPoint: Group; showPanel: RideShowPanel; ridePanel: RideShowPanel; extraPanel: RideShowPanel; showTianx: RideShowPanel; soulPanel: RideShowPanel; imgXianw: Image; roleShowPanel: RoleShowPanel; lbTitle: Label; labInfo: Label; lbDesc: Label; lbl_stageLv: Label; item_List: List; btnEnter: Button; btnEnter0: Button; btnEnter1: Button; btnEnter2: Button; };
@@ -1050,6 +1051,7 @@ declare module "../skins/SkinPartTypes" {
     RankingValueItemSkin: { rowFill: FillRect; bg: Image; rankImg: Image; rankTxt: Label; nameTxt: Label; value1Txt: Label; value2Txt: Label; };
     RankingWinSkin: { commonWindowBg: CommonWindowBg; scroller_title: Scroller; keyList: List; img_jiantou: Image; top2Panel: PHBShowPanel; top1Panel: PHBShowPanel; top3Panel: PHBShowPanel; labTitle1: Label; labTitle2: Label; labTitle3: Label; labTitle4: Label; scroller_value: Scroller; valueList: List; top1ItemGroup: Group; worshipBtn: Button; labRward1: Label; labRward2: Label; btnOpen: Button; };
     RechargeAwardBtnSkin: { buyBtn: Button; ybTxt: Label; tipGroup: Group; effGroup: Group; };
+    RechargeAwardBuyBtnSkin: { iconDisplay: Image; labelDisplay: Label; };
     RechargeAwardItemSkin: { item: ItemBase; imgTarget: Image; };
     RechargeAwardSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleEffGroup: Group; dayGroup: Group; eff1Group: Group; eff2Group: Group; eff3Group: Group; day1Btn: ToggleButton; day2Btn: ToggleButton; day3Btn: ToggleButton; gift2Img: Image; gift3Img: Image; titleImg: Image; adverImg: Image; decoGroup: Group; showGroup: Group; powerTxt: Label; valueTxt: Label; desTxt: Label; rewardScroller: Scroller; rewardList: List; buyList: List; getBtn: Button; notGetTxt: Label; haveGetTxt: Label; };
     RechargeBtnItemSkin: { iconImg: Image; redPoint: Image; };
@@ -1166,6 +1168,7 @@ declare module "../skins/SkinPartTypes" {
     SoulBeadSkin: { commonWindowBg: CommonWindowBg; list: List; hItem: ItemBaseNotNameNotCount; iconPric: Image; item0: SoulBeadIcon1Item; item1: SoulBeadIcon1Item; item2: SoulBeadIcon1Item; cmlabel: Label; labAttr: Label; attrText: Label; consumeLabel: ConsumeLabel; btnJiHuo: Button; btnAddLv: Button; btnReplace: Button; fullLabel: Label; };
     StarItemSkin: { star: Image; };
     StarListSkin: { group: Group; };
+    StripArrowBtnSkin: { bg: FillRect; labelDisplay: Label; redPoint: FillRect; };
     SubscriptionPanelSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; redPoint: Image; getImg: Image; };
     SurmountSkin: { commonDialog: CommonDialog; nameLabel: Label; showNow: RideShowPanel; showNext: RideShowPanel; curLevel: Label; nextLevel: Label; powerLabel: Label; curAttr: Label; nextAttr: Label; bar: ProgressBar; cost: ConsumeLabel; btnAction: Button; };
     SystemSettingCheckBoxSkin: { box: Image; tick: Image; labelDisplay: Label; };
@@ -1684,7 +1687,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
   ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
   ComRankItemSkin: { imgBg: "FillRect", labNo: "Label", labGangName: "Label", labData: "Label" },
-  CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", titleLabel: "Label", dialogCloseBtn: "Button", dialogReturnBtn: "Button" },
+  CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", dialogReturnBtn: "Button", titleLabel: "Label", dialogCloseBtn: "Button" },
   CommonFuHuSkin: { fuhuoGroup: "Group", fuhuoBg: "FillRect", fuhuoTitle: "Label", fuhuoTime: "Label", fuhuoPrice: "PriceIcon", fuhuoBnt: "Button" },
   CommonGetEffeSkin: { group_effe: "Group" },
   CommonMiddleDialogSkin: { dialogMask: "FillRect", bg: "FillRect", btnClose: "Button", btnReturn: "Button" },
@@ -1819,6 +1822,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   FateItemSkin: { fateBg: "FillRect", fateModelItem: "FateModelItemPanel", deficiencyLabel: "Label", objectiveLabel: "Label", redPoint: "Image" },
   FateMainSkin: { bg: "FillRect", commonDialog: "CommonDialog", fateModelItem: "FateModelItemPanel", nameLabel: "Label", conditionLabel: "Label", rewardList: "List", getBtn: "Button", redPoint: "Image" },
   FateModelItemSkin: { logoImg: "Image", roleModel: "RoleShowPanel", rideModel: "RideShowPanel", model1: "RideShowPanel", model2: "RideShowPanel", img: "Image" },
+  FbChangeBtnSkin: { bg: "Image", iconDisplay: "Image", labelDisplay: "Label" },
   FbRankSkin: { titleTxt: "Label", place1: "Label", name1: "Label", layer1: "Label", place2: "Label", name2: "Label", layer2: "Label", place3: "Label", name3: "Label", layer3: "Label", rankBtn: "Label" },
   FeastActiveRevItemIconSkin: { item: "ItemBaseNotName", img_geted: "Label", redPoint: "Image", lab_point: "Label", img_node: "Image" },
   FeastActiveRevelryPanelSkin: { lab_active: "Label", lab_time: "Label", scroller1: "Scroller", list1: "List", leftBtn: "Button", rightBtn: "Button", bar: "ProgressBar", scroller: "Scroller", list2: "List" },
@@ -1944,7 +1948,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GBattleTempleSceneSkin: { durationLab: "DurationLabel", prog_temp: "ProgressBar", btnReturn: "Button", labViewRank: "Label", labView: "Label", groupRank: "Group", labNum1: "Label", labName1: "Label", labScore1: "Label", labNum2: "Label", labName2: "Label", labScore2: "Label", labNum3: "Label", labName3: "Label", labScore3: "Label", btnArr: "Button", roleHead0: "GBRoleHead", roleHead1: "GBRoleHead", roleHead2: "GBRoleHead", group_count_down: "Group", durationShowGuard: "DurationLabel", groupOc: "Group", lbl_occupyTime: "Label", groupAdaptation: "Group", btnTeam: "Button", boxItem: "GBattleBoxItem", labCount: "Label", labMyRank: "Label", lbl_point: "Label", lbl_occupyCount: "Label", btnInstruction: "Button", btnFight: "Button" },
   GainGoodsItemSkin: { rowBg: "FillRect", desc: "Label", goTxt: "Label" },
   GainGoodsNewSkin: { commonDialog: "CommonDialog", titleTxt: "Label", gainList: "List", dialogReturnBtn: "Button" },
-  GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
+  GainGoodsSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", panelBg: "FillRect", itemBase: "ItemIcon", nameTxt: "Label", limitCount: "Label", shopGroup: "Group", price: "PriceIcon", dec10Btn: "Button", decBtn: "Button", countTxt: "EditableText", addBtn: "Button", add10Btn: "Button", totalPrice: "PriceIcon", recharge: "Label", buyBtn: "Button", lbGo0: "Label", lbGo1: "Label", lbGo2: "Label" },
   GainItemSkin: { itemsGroup: "Group", item0: "Group", item1: "Group", item2: "Group", gainList: "List" },
   GainLabelSkin: { getGroup: "Group" },
   GainNewImageSkin: { maskBg: "Image", contentGroup: "Group", frameBg: "Image", tween: "GainNewPetTween", imgPoint: "Group", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", extraPanel: "RideShowPanel", showTianx: "RideShowPanel", soulPanel: "RideShowPanel", imgXianw: "Image", roleShowPanel: "RoleShowPanel", lbTitle: "Label", labInfo: "Label", lbDesc: "Label", lbl_stageLv: "Label", item_List: "List", btnEnter: "Button", btnEnter0: "Button", btnEnter1: "Button", btnEnter2: "Button" },
@@ -2428,6 +2432,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RankingValueItemSkin: { rowFill: "FillRect", bg: "Image", rankImg: "Image", rankTxt: "Label", nameTxt: "Label", value1Txt: "Label", value2Txt: "Label" },
   RankingWinSkin: { commonWindowBg: "CommonWindowBg", scroller_title: "Scroller", keyList: "List", img_jiantou: "Image", top2Panel: "PHBShowPanel", top1Panel: "PHBShowPanel", top3Panel: "PHBShowPanel", labTitle1: "Label", labTitle2: "Label", labTitle3: "Label", labTitle4: "Label", scroller_value: "Scroller", valueList: "List", top1ItemGroup: "Group", worshipBtn: "Button", labRward1: "Label", labRward2: "Label", btnOpen: "Button" },
   RechargeAwardBtnSkin: { buyBtn: "Button", ybTxt: "Label", tipGroup: "Group", effGroup: "Group" },
+  RechargeAwardBuyBtnSkin: { iconDisplay: "Image", labelDisplay: "Label" },
   RechargeAwardItemSkin: { item: "ItemBase", imgTarget: "Image" },
   RechargeAwardSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleEffGroup: "Group", dayGroup: "Group", eff1Group: "Group", eff2Group: "Group", eff3Group: "Group", day1Btn: "ToggleButton", day2Btn: "ToggleButton", day3Btn: "ToggleButton", gift2Img: "Image", gift3Img: "Image", titleImg: "Image", adverImg: "Image", decoGroup: "Group", showGroup: "Group", powerTxt: "Label", valueTxt: "Label", desTxt: "Label", rewardScroller: "Scroller", rewardList: "List", buyList: "List", getBtn: "Button", notGetTxt: "Label", haveGetTxt: "Label" },
   RechargeBtnItemSkin: { iconImg: "Image", redPoint: "Image" },
@@ -2544,6 +2549,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   SoulBeadSkin: { commonWindowBg: "CommonWindowBg", list: "List", hItem: "ItemBaseNotNameNotCount", iconPric: "Image", item0: "SoulBeadIcon1Item", item1: "SoulBeadIcon1Item", item2: "SoulBeadIcon1Item", cmlabel: "Label", labAttr: "Label", attrText: "Label", consumeLabel: "ConsumeLabel", btnJiHuo: "Button", btnAddLv: "Button", btnReplace: "Button", fullLabel: "Label" },
   StarItemSkin: { star: "Image" },
   StarListSkin: { group: "Group" },
+  StripArrowBtnSkin: { bg: "FillRect", labelDisplay: "Label", redPoint: "FillRect" },
   SubscriptionPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", redPoint: "Image", getImg: "Image" },
   SurmountSkin: { commonDialog: "CommonDialog", nameLabel: "Label", showNow: "RideShowPanel", showNext: "RideShowPanel", curLevel: "Label", nextLevel: "Label", powerLabel: "Label", curAttr: "Label", nextAttr: "Label", bar: "ProgressBar", cost: "ConsumeLabel", btnAction: "Button" },
   SystemSettingCheckBoxSkin: { box: "Image", tick: "Image", labelDisplay: "Label" },

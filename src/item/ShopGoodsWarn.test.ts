@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { resetRuleState } from "../../test/support/ruleState";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
+import { groundOf } from "../../test/support/readable";
 import { GameGlobal } from "../core/GameGlobal";
 import { GlobalCfg } from "../core/GlobalCfg";
 import { MessageDef } from "../base/MessageDef";
@@ -211,6 +212,19 @@ describe("the quick-buy window's recharge link", () => {
 });
 
 describe("the quick-buy window's frame", () => {
+  it("shows 绑元's ways on a panel of its own: nothing under the window shows through, its × still taken", () => {
+    money(100, 0);
+    shops(null, null);
+    const win = open(MoneyConst.byb);
+    expect([win.currentState, win.nameTxt.text]).toEqual(["getway", "绑元"]);
+    // the same ground under the name over a black and over a white main screen
+    const overBlack = groundOf(win.nameTxt, w.root, 0x000000).map(Math.round);
+    expect(groundOf(win.nameTxt, w.root, 0xffffff).map(Math.round)).toEqual(overBlack);
+    w.pointer.tap(win.commonDialog.dialogCloseBtn!);
+    w.frame();
+    expect(w.mgr.isShow(ShopGoodsWarn)).toBe(false);
+  });
+
   it("closes by its close button, which a tap reaches over the purchase group", () => {
     money(100, 100);
     shops({}, {});

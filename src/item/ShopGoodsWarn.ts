@@ -69,6 +69,9 @@ export class ShopGoodsWarn extends withSkin(CBaseEuiView, "GainGoodsSkin") {
   private ways: GainWayRow[] = [];
 
   override initUI(): void {
+    // The frame's own background is hidden at open: the window's panel goes into the frame in its place,
+    // over the frame's mask and under its buttons.
+    this.commonDialog.addCustomImgBg(this.panelBg);
     this.tLbGo = [this.lbGo0, this.lbGo1, this.lbGo2];
     this.countTxt.restrict = "0-9";
     this.countTxt.maxChars = 6;

@@ -366,6 +366,15 @@ export class CommonWindowBg extends Component {
     if (this.tabbarGroup) this.tabbarGroup.visible = !!on;
   }
 
+  /**
+   * Ends the pages above a strip of the window's own that stands in the tab bar's place: the pages'
+   * bottom edge is the strip's top.
+   */
+  setPagesAbove(strip: Component): void {
+    const height = Number.isNaN(strip.explicitHeight) ? strip.height : strip.explicitHeight;
+    if (!isEmpty(this.viewStack)) this.viewStack.bottom = strip.bottom + height;
+  }
+
   /** Shows or hides the return button (a window whose own parts take its place). */
   setReturnBtnVisible(on: boolean): void {
     if (this.returnBtn) this.returnBtn.visible = !!on;

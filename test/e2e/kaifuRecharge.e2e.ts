@@ -1,6 +1,16 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
+import {
+  aboveBottomBars,
+  createRoleToMainScreen,
+  gameProbe,
+  type HitAt,
+  type PartBox,
+  tapChecked,
+  tapFound,
+  tapWindow,
+  until,
+} from "./probes";
 import {
   openServerOpeningTab,
   openServerOpeningWindow,
@@ -8,6 +18,7 @@ import {
   testAccount,
   untilWindowValue,
   untilWindow,
+  untilWindowGone,
   openAs,
 } from "./roads";
 
@@ -16,7 +27,8 @@ import {
 // recharge link; the group buy's two-payer tier lights on both and the first claims it; the first
 // player's recharge day counts for the continuous recharge. From the pet challenge's button the first
 // fights checkpoint 1: the window closes, the battle plays and the window opens again on the pet tab
-// with checkpoint 2 next; the same from the LingZhu button, whose tries grew by the day's recharge.
+// with checkpoint 2 next; the same from the LingZhu button, whose tries grew by the day's recharge; its
+// frame's × and 返回 lie on the stage, 返回 above the bottom bar, and 返回 closes it.
 
 const WIN = "KaiFuActivityWin";
 const LZ = "LingZhuTianJiangWin";
@@ -216,5 +228,17 @@ e2e(
     );
     await gameTime(a.page, 300);
     await ctx.screenshot(a.page, "kaifuRecharge-lingzhu-after");
+    // its frame's close button lies on the stage and takes its tap; its return button lies above the
+    // main screen's bottom bar and closes the window
+    const close = await gameProbe<PartBox | null>(a.page, "partBox", LZ, "commonDialog.dialogCloseBtn");
+    const closeHit = await gameProbe<HitAt | null>(a.page, "hitAt", LZ, "commonDialog.dialogCloseBtn");
+    check(
+      !!close?.onStage && !!closeHit?.lands,
+      `the LingZhu window's × lies whole on the stage: ${JSON.stringify(close)}`,
+    );
+    const clear = await aboveBottomBars(a.page, LZ, "commonDialog.dialogReturnBtn");
+    check(clear.above, `the LingZhu window's 返回 lies above the bars: ${clear.seen}`);
+    await tapChecked(a.page, LZ, "commonDialog.dialogReturnBtn", "the LingZhu window's 返回");
+    await untilWindowGone(a.page, "the LingZhu window closed by its 返回", LZ);
   },
 );

@@ -250,6 +250,24 @@ export async function tapChecked(page: Page, win: string, part: string, what = `
 }
 
 /**
+ * Whether an open window's part lies wholly above the main screen's bars (the experience bar on top of the
+ * bottom bar), which a window of the main layer lies under: the part's box and the bar's top, in stage points.
+ */
+export async function aboveBottomBars(
+  page: Page,
+  win: string,
+  part: string,
+): Promise<{ above: boolean; seen: string }> {
+  const box = await gameProbe<PartBox | null>(page, "partBox", win, part);
+  const bar = await gameProbe<PartBox | null>(page, "partBox", "MainBottomPanel", "expBar");
+  const above = !!box && !!bar && box.y + box.height <= bar.y;
+  return {
+    above,
+    seen: `${win}.${part} ends at ${box ? box.y + box.height : "?"}, the bars start at ${bar?.y ?? "?"}`,
+  };
+}
+
+/**
  * Drags a scrolled window's content as a finger does until a part of it can be tapped, and taps it: its
  * box wholly on the stage and the hit test at its middle landing on it, not on a part over it. Each drag
  * pulls the part's middle towards `toward` (a stage coordinate on the drag's axis: "v" drags up and

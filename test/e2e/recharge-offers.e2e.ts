@@ -1,13 +1,24 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, untilOpen, value, windows } from "./probes";
+import {
+  aboveBottomBars,
+  createRoleToMainScreen,
+  gameProbe,
+  tapChecked,
+  tapFound,
+  tapWindow,
+  until,
+  untilOpen,
+  value,
+  windows,
+} from "./probes";
 import { lastOrder, testAccount, untilPaid, untilStepped, untilWindowValue, openAs } from "./roads";
 
 // The recharge offers as a player meets them: a recharge discount ticket (handed by the test), used
 // from the bag, opens the discount offer; a discounted recharge is paid through the order and payment
 // stand-ins, which takes the ticket, and the offer closes by itself. The recharge counts for the carnival
 // (from the carnival group's popup), whose first tier is claimed, and for the cumulative-recharge
-// feedback, whose first tier is claimed too.
+// feedback, whose first tier is claimed too, and whose 返回 above the experience bar closes it.
 
 const TICKET = 7320002;
 const REWARD = 200102;
@@ -130,5 +141,10 @@ e2e(
     checkEqual(await value<string>(page, FEEDBACK, "btn_get.label"), "领取", "the 300 tier is claimable too");
     await gameTime(page, 500);
     await ctx.screenshot(page, "recharge-offers-3-feedback");
+    // its return button lies above the main screen's experience bar and closes the window
+    const clear = await aboveBottomBars(page, FEEDBACK, "commonDialog.dialogReturnBtn");
+    check(clear.above, `the feedback's 返回 lies above the bars: ${clear.seen}`);
+    await tapChecked(page, FEEDBACK, "commonDialog.dialogReturnBtn", "the feedback's 返回");
+    await untilClosed(page, FEEDBACK);
   },
 );

@@ -10,7 +10,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { BitmapLabel } from "../../platform/kit";
+import { BitmapLabel, type Component } from "../../platform/kit";
 import { UserWarn } from "../../ui/UserWarn";
 // the item tip, which the cell of an open box must not open
 import "../../item/ItemDetailedWin";
@@ -20,7 +20,7 @@ import { DateUtil } from "../../core/DateUtil";
 import { TeamBuyPanel } from "./KaiFuRechargePages";
 
 import { DragonTreasurePanel, type DragonTreasurePoolItem, DragonTreasurePoolWin } from "./DragonTreasurePanel";
-import { type FestivalListItem, FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
+import { FestivalListItem, FestivalMainPanel, inletIds, MergerActMainPanel } from "./FestivalMainPanel";
 import { ResLoader } from "../../platform/res/ResLoader";
 import { type SingleRechargeItem, SingleRechargePanel } from "./SingleRechargePanel";
 import { MessageDef } from "../../base/MessageDef";
@@ -157,6 +157,55 @@ describe("the holiday and merged-server windows", () => {
     expect([win.tab_bar.scaleX, win.rightBtn.visible, win.leftBtn.visible]).toEqual([1, true, false]);
   });
 
+  it("its strip stands above the main screen's bars and under the pages, six whole tabs between its arrows, each taking its tap", () => {
+    // eight more activities of the inlet, the first named as the holiday's recharge rank: ten tabs
+    const cfg = GlobalCfg.ins();
+    const acts = cfg.ActivityConfig as Record<string, unknown>;
+    const btns = cfg.ActivitySumBtnConfig as Record<string, unknown>;
+    const ids = Array.from({ length: 8 }, (_, i) => 390 + i);
+    for (const id of ids) {
+      acts[id] = { ...(acts[330] as object), id, ...(id === 390 ? { name: "节日充值榜" } : {}) };
+      btns[id] = { id, openId: 7, type: 5 };
+    }
+    restore.push(() => {
+      for (const id of ids) {
+        delete acts[id];
+        delete btns[id];
+      }
+    });
+    open([332, 61], [330, 21], ...ids.map((id) => [id, 21] as [number, number]));
+    w.mgr.open(FestivalMainPanel);
+    w.frame(16);
+    const win = holiday();
+    const box = (c: Component) => {
+      const a = c.toGlobal({ x: 0, y: 0 });
+      const b = c.toGlobal({ x: c.width, y: c.height });
+      return { left: Math.round(a.x), top: Math.round(a.y), right: Math.round(b.x), bottom: Math.round(b.y) };
+    };
+    const strip = box(win.listGroup);
+    const shown = box(win.scroller_func);
+    const pages = box(win.commonWindowBg.viewStack as Component);
+    // the main screen's experience bar and bottom bar take the stage's last 144 points
+    expect([strip.bottom <= 1280 - 144, pages.bottom <= strip.top]).toEqual([true, true]);
+    const arrows = [win.leftBtn, win.rightBtn].map(box);
+    expect(arrows.every((a) => a.right <= shown.left || a.left >= shown.right)).toBe(true);
+    const tabs = win.tab_bar.children.filter((c): c is FestivalListItem => c instanceof FestivalListItem);
+    const whole = tabs.filter((t) => {
+      const b = box(t);
+      return b.left >= shown.left && b.right <= shown.right;
+    });
+    const cut = tabs.filter((t) => {
+      const b = box(t);
+      return b.left < shown.right && b.right > shown.right;
+    });
+    expect([whole.length, cut.length, win.rightBtn.visible]).toEqual([6, 0, true]);
+    // the last tab in view takes its tap; the rank's caption stands on one line
+    w.pointer.tap(whole[5]!);
+    w.frame(16);
+    const rank = tabs.find((t) => t.data?.actId === 390)!;
+    expect([win.selectedIndex, rank.titleTxt.numLines]).toEqual([5, 1]);
+  });
+
   it.each([
     ["with its picture: the picture and no caption", true, [true, "act_tab_longgongbaozang", ""]],
     ["without its picture: the activity's name", false, [false, null, "龙宫宝藏"]],
@@ -183,7 +232,7 @@ describe("the holiday and merged-server windows", () => {
     w.frame(16);
     // a strip a tab and a half wide: the third tab lies beyond the right arrow
     vi.spyOn(FestivalMainPanel.prototype, "OnOpen").mockImplementation(function (this: FestivalMainPanel, ...a) {
-      this.scroller_func.right = 720 - 48 - 144;
+      this.scroller_func.width = 144;
       return original.apply(this, a);
     });
     w.mgr.open(FestivalMainPanel);

@@ -23,6 +23,8 @@ import { MessageDef } from "../../base/MessageDef";
 
 /** The width of one tab of the strip, the arrows' step. */
 const TAB_WIDTH = 96;
+/** The whole tabs the strip shows between its arrows. */
+const TABS_SHOWN = 6;
 /** A page fills the frame's page area. */
 const PAGE_FILL = { percentWidth: 100, percentHeight: 100 };
 
@@ -110,6 +112,11 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, UIHelper.ActEnterM
 
   constructor() {
     super();
+    // whole tabs in view between the arrows, so that a page turn by the strip's width lands on whole tabs
+    this.scroller_func.left = Number.NaN;
+    this.scroller_func.right = Number.NaN;
+    this.scroller_func.horizontalCenter = 0;
+    this.scroller_func.width = TABS_SHOWN * TAB_WIDTH;
     this.listCtrl = new CListLRBtnCtrl(this.tab_bar, this.leftBtn, this.rightBtn, TAB_WIDTH);
   }
 
@@ -124,6 +131,7 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, UIHelper.ActEnterM
   override initUI(): void {
     const frame = this.commonWindowBg;
     frame.setTabbarGroupVisible(false);
+    frame.setPagesAbove(this.listGroup);
     this.tab_bar.itemRenderer = FestivalListItem;
     frame.setTabRoot(this.tab_bar);
     const model = ActivityKaiFuModel.ins();

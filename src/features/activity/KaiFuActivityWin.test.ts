@@ -1,7 +1,8 @@
 import { ActivityKaiFuJiJieType, actConfigRow } from "./ActivityConst";
 import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
 import { ShowLayer } from "../../appearance/RoleShowPanel";
-import { Component, UIEventKind } from "../../platform/kit";
+import { Component, Image, UIEventKind } from "../../platform/kit";
+import type { Container } from "../../platform/display";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { activityBase, DAY, NOON } from "../../../test/support/kaifuCalendar";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -195,6 +196,31 @@ describe("the server-opening window", () => {
       advancedReward: [{ typ: 1, reward: [1] }],
     });
     expect(dots().slice(0, 4)).toEqual([false, false, false, false]);
+  });
+
+  it("the strip's right arrow stands clear of the strip and reads as an arrow, not as the pill of a cut tab", () => {
+    show();
+    w.frame(16);
+    const v = panel();
+    const box = (c: Container) => {
+      const a = c.toGlobal({ x: 0, y: 0 });
+      const b = c.toGlobal({ x: (c as Component).width, y: (c as Component).height });
+      return { left: Math.round(a.x), right: Math.round(b.x) };
+    };
+    const pictures: string[] = [];
+    const walk = (c: Container) => {
+      if (c instanceof Image && c.visible && typeof c.source === "string") pictures.push(c.source);
+      for (const k of c.children) walk(k as Container);
+    };
+    walk(v.rightBtn);
+    const strip = box(v.scroller);
+    const arrow = box(v.rightBtn);
+    expect([v.rightBtn.visible, arrow.left >= strip.right, v.rightBtn.labelDisplay?.text, pictures]).toEqual([
+      true,
+      true,
+      ">",
+      [],
+    ]);
   });
 
   it("the strip's arrows show while tabs lie beyond them, dotted for a flagged tab out of view; a later tab scrolls to the start", () => {

@@ -103,9 +103,9 @@ export class KaiFuActivityPanel extends withSkin(CBaseView, "KaiFuActivityPanelS
     this.scroller.right = Number.NaN;
     this.scroller.horizontalCenter = 0;
     this.scroller.width = TABS_SHOWN * TAB_STEP;
-    // arrows that carry a red dot
-    this.leftBtn.skinName = "PetRedBtnSkin";
-    this.rightBtn.skinName = "PetRedBtnSkin";
+    // arrows that carry a red dot, drawn as arrows and not as a tab cut by the strip's end
+    this.leftBtn.skinName = "StripArrowBtnSkin";
+    this.rightBtn.skinName = "StripArrowBtnSkin";
     this.leftBtn.left = Number.NaN;
     this.leftBtn.horizontalCenter = -(TABS_SHOWN * TAB_STEP) / 2 - 26;
     this.rightBtn.right = Number.NaN;

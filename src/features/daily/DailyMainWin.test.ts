@@ -20,6 +20,7 @@ import {
   DailyInfoPanel,
   DailyMainWin,
   DailyTaskItem,
+  type DailyWeekDayItem,
   DailyWeekDayItem3,
   DailyWeekPanel,
   DailyWeekTips,
@@ -262,6 +263,34 @@ describe("the week calendar", () => {
     );
     const highlighted = new Set(cells.filter((c) => c.bgImg.source === "ui_bm_btn_zhouli_01").map((c) => c.data?.pos));
     expect([...highlighted]).toEqual([lit]);
+  });
+
+  it("scrolled on a Saturday, 周四 to 周日 lie whole in the calendar, 周日's cells taking their taps", () => {
+    GameServer._serverTime = SATURDAY;
+    const week = open(1).panelOf(DailyWeekPanel)!;
+    const box = (c: Component) => {
+      const a = c.toGlobal({ x: 0, y: 0 });
+      const b = c.toGlobal({ x: c.width, y: c.height });
+      return { left: Math.round(a.x), right: Math.round(b.x) };
+    };
+    const shown = box(week.weekScroller);
+    const days = week.dayList.children as Component[];
+    const whole = days
+      .filter((d) => {
+        const b = box(d);
+        return b.left >= shown.left && b.right <= shown.right && b.right <= 720;
+      })
+      .map((d) => (d as DailyWeekDayItem).dayLabel.text);
+    expect(whole).toEqual(["周四", "周五", "周六", "周日"]);
+    // the last row's Sunday holds activity 1
+    const rows = week.rowList.children;
+    const sunday = rowsOf(
+      (rows[rows.length - 1] as unknown as { cellList: { children: unknown[] } }).cellList,
+      DailyWeekDayItem3,
+    )[6]!;
+    w.pointer.tap(sunday);
+    flush();
+    expect((w.mgr.getView(DailyWeekTips) as DailyWeekTips | null)?.did).toBe(1);
   });
 
   it("a cell with an activity opens its tip, an empty cell does nothing", () => {

@@ -5,6 +5,7 @@ import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { textBox } from "../../../test/support/readable";
 import { stageRecord } from "../../../test/support/stage";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -253,6 +254,32 @@ describe("the daily reward of the shown layer", () => {
     });
     const tab = open<TianshilianPanel | XiangYaoChuMoPanel>(index);
     expect([(tab.list_award.dataProvider as { length: number }).length, tab.scroller_reward.width]).toEqual([1, width]);
+  });
+});
+
+describe("the difficulty switch", () => {
+  // its icon names the other difficulty beside its caption, never over it
+  it.each([
+    ["the endless trial", 3],
+    ["demon subduing", 5],
+  ])("on %s the icon lies clear of the caption 切换难度", (_n, index) => {
+    trials(4, 2);
+    XProtoReceiver.HandlerType(F.FUBEN_KILL_DEMONS_INFO, {
+      demonsDatas: [{ difficulty: 1, maxLayer: 4, fubenNo: 2, sweepcount: 0, rewards: [] }],
+    });
+    const btn = open<TianshilianPanel | XiangYaoChuMoPanel>(index).btn_change;
+    w.frame();
+    const icon = btn.iconDisplay!;
+    const a = icon.toGlobal({ x: 0, y: 0 });
+    const b = icon.toGlobal({ x: icon.width, y: icon.height });
+    const text = textBox(btn.labelDisplay!);
+    const apart = b.x <= text.x || a.x >= text.x + text.width || b.y <= text.y || a.y >= text.y + text.height;
+    expect([btn.labelDisplay!.text, icon.source, icon.width > 0, apart]).toEqual([
+      "切换难度",
+      "ui_fb_hg_kunnan",
+      true,
+      true,
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
+import { groundOf } from "../../../test/support/readable";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -291,6 +292,21 @@ describe("the unlock popup", () => {
     flush();
     const tips = opened.mock.calls.map((c) => c[0]).filter((n) => n.endsWith("DetailedWin"));
     expect([openViews(), tips]).toEqual([[], []]);
+  });
+});
+
+describe("the unlock popup's ground", () => {
+  it("dims the whole screen and its panel hides what lies under it: 解锁宠物 reads on the panel's own colour", () => {
+    const pop = w.mgr.open(FateFadeView, 3) as FateFadeView;
+    flush();
+    w.frame();
+    expect(pop.nameLabel.text).toBe("解锁宠物");
+    // the same ground over a black and over a white main screen: nothing shows through
+    const overBlack = groundOf(pop.nameLabel, w.root, 0x000000).map(Math.round);
+    const overWhite = groundOf(pop.nameLabel, w.root, 0xffffff).map(Math.round);
+    const a = pop.bg.toGlobal({ x: 0, y: 0 });
+    const b = pop.bg.toGlobal({ x: pop.bg.width, y: pop.bg.height });
+    expect([overWhite, [a.x, a.y, b.x, b.y].map(Math.round)]).toEqual([overBlack, [0, 0, 720, 1280]]);
   });
 });
 

@@ -177,6 +177,7 @@ export class TreasureActEnteryWin extends tabbed("ActEnterMainSkin") {
   setTab(): void {
     const frame = this.commonWindowBg;
     frame.setTabbarGroupVisible(false);
+    frame.setPagesAbove(this.listGroup);
     this.tab_bar.itemRendererSkinName = "MainFuncBtnSkin";
     this.tab_bar.itemRenderer = (this.constructor as typeof TreasureActEnteryWin).ITEM;
     frame.setTabRoot(this.tab_bar);

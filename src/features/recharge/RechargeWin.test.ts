@@ -6,7 +6,8 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import type { ArrayCollection, Button } from "../../platform/kit";
+import { type ArrayCollection, type Button, Image } from "../../platform/kit";
+import type { Container } from "../../platform/display";
 import { type RechargeAwardBtn, RechargeAwardItem, RechargeAwardPanel, selectDay } from "./RechargeAwardPanel";
 import { RechargeModel } from "./RechargeModel";
 import { type RechargeListItem, RechargeWin } from "./RechargeWin";
@@ -81,6 +82,23 @@ describe("the first-charge gift", () => {
     expect([buys.mock.calls, v.currentState]).toEqual([[[101]], "normal"]);
     firstDays([1, 0, 0]);
     expect([v.currentState, v.eff1Group.visible, v.eff2Group.visible]).toEqual(["canGet", true, false]);
+  });
+
+  it("the buy button is drawn as the one picture ui_thcz_bt_btn3, its caption over it, no other frame inside", () => {
+    firstDays([0, 0, 0]);
+    open();
+    w.frame(16);
+    const btn = (award()!.buyList.getElementAt(0) as RechargeAwardBtn).buyBtn;
+    const pictures: Image[] = [];
+    const walk = (c: Container) => {
+      if (c instanceof Image && c.visible && c.source) pictures.push(c);
+      for (const k of c.children) walk(k as Container);
+    };
+    walk(btn);
+    expect(pictures.map((p) => [p.source, Math.round(p.width), Math.round(p.height)])).toEqual([
+      ["ui_thcz_bt_btn3", Math.round(btn.width), Math.round(btn.height)],
+    ]);
+    expect(btn.labelDisplay?.text).toBe("充值6元");
   });
 
   it("days 2, 1, 0 open on day 2 to claim; day 3 is still ahead, day 1 claimed; the claim sends the day and closes", () => {
