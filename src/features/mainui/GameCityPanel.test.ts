@@ -347,7 +347,8 @@ describe("the city screen's layout", () => {
       const bottom = w.mgr.getView(MainBottomPanel) as MainBottomPanel;
       const row = p.topGp.parent instanceof Scroller ? p.topGp.parent : p.topGp;
       // the parts that stand still over the city
-      const blocks: Array<{ name: string; c: Container; box: Box }> = [
+      // a block stands over every button, or only over those under `only` (the grounds over the city)
+      const blocks: Array<{ name: string; c: Container; box: Box; only?: Container }> = [
         { name: "the currency bar", c: top, box: drawnBox(top) },
         { name: "the bottom bar", c: bottom, box: drawnBox(bottom) },
         ...(
@@ -398,7 +399,7 @@ describe("the city screen's layout", () => {
         const out: string[] = [];
         if (!inside(box, stage) || !inside(box, area)) out.push("off the stage");
         for (const k of blocks)
-          if (k.c !== b.c && !isUnder(b.c, k.c) && (!("only" in k) || isUnder(b.c, k.only)) && overlap(box, k.box))
+          if (k.c !== b.c && !isUnder(b.c, k.c) && (!k.only || isUnder(b.c, k.only)) && overlap(box, k.box))
             out.push(k.name);
         // the buttons that scroll with it (or stand still with it) keep their distance at every position
         for (const o of buttons)
