@@ -435,7 +435,6 @@ function overdrawn(win: string): string[] {
   return found;
 }
 
-
 /** Read-only probes of the running game for the browser tests and a developer's console. */
 export function installGameProbes(): void {
   PageHost.set("KorvaneGameDebug", {

@@ -493,7 +493,9 @@ describe("a chapter boss fight under the bars", () => {
     const hits = new EventBoundary(w.root);
     const seen = [battle.caName, battle.lbDes].map((label) => {
       const b = label.getBounds();
-      const covered = bars.some((r) => b.x < r.x + r.width && r.x < b.x + b.width && b.y < r.y + r.height && r.y < b.y + b.height);
+      const covered = bars.some(
+        (r) => b.x < r.x + r.width && r.x < b.x + b.width && b.y < r.y + r.height && r.y < b.y + b.height,
+      );
       // nothing of the bars' is found over the label's middle either
       let found = hits.hitTest(b.x + b.width / 2, b.y + b.height / 2) as Container | null;
       while (found && found !== top && found !== info) found = found.parent;

@@ -506,7 +506,9 @@ describe("the countdowns and opening levels on the main screen's buttons", () =>
     const over = timed.flatMap(({ b, time }) => {
       const t = time.getBounds();
       return [
-        ...(b.iconDisplay && meets(t, b.iconDisplay.getBounds()) ? [`${time.text} over the picture of ${b.label}`] : []),
+        ...(b.iconDisplay && meets(t, b.iconDisplay.getBounds())
+          ? [`${time.text} over the picture of ${b.label}`]
+          : []),
         ...(b.labelDisplay && meets(t, b.labelDisplay.getBounds()) ? [`${time.text} over the caption ${b.label}`] : []),
       ];
     });

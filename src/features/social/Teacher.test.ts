@@ -317,7 +317,10 @@ describe("the links of the master-and-apprentice tab, tapped through the stage",
     const pic = view.imgSend.getBounds();
     const cap = view.lbSend.getBounds();
     const inside =
-      cap.x >= pic.x && cap.y >= pic.y && cap.x + cap.width <= pic.x + pic.width && cap.y + cap.height <= pic.y + pic.height;
+      cap.x >= pic.x &&
+      cap.y >= pic.y &&
+      cap.x + cap.width <= pic.x + pic.width &&
+      cap.y + cap.height <= pic.y + pic.height;
     expect([view.lbSend.text, view.lbSend.visible, inside]).toEqual(["寻找师父", true, true]);
   });
 
