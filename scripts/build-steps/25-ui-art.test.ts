@@ -288,6 +288,24 @@ describe("keys the tables name", () => {
     expect([look("ui_sq_skill_gw1"), look("ui_sq_skill_mp501")]).toEqual(["icon 80×80", "icon 80×80"]);
   });
 
+  it("draws the battle screen's speed button at each setting and the hint under it as the speed they name", () => {
+    const uses = projectUses().keys;
+    const art = (k: string) => {
+      const a = artFor(
+        k,
+        uses.filter((u) => u.key === k),
+      );
+      return [a.kind, a.caption, a.w, a.h];
+    };
+    expect(["ui_bm_sp_1", "ui_bm_sp_2", "ui_bm_sp_3", "ui_tt_kaiqi2beisu", "ui_tt_kaiqi3beisu"].map(art)).toEqual([
+      ["title", "X1", 90, 70],
+      ["title", "X2", 90, 70],
+      ["title", "X3", 90, 70],
+      ["title", "X2", 90, 36],
+      ["title", "X3", 90, 36],
+    ]);
+  });
+
   it("draws the pictures that stand for words with their names: the activities' titles, the places' medals", () => {
     const plan = projectPlanWithForms();
     const uses = projectUses().keys;

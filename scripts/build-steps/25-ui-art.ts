@@ -315,9 +315,16 @@ export function qualityOf(key: string): number | undefined {
 
 /**
  * Pictures whose names read as nothing of their own: the welcome window's picture (a landscape the
- * window's button lies over), the mines of the exploration tab (a landscape of hills).
+ * window's button lies over), the mines of the exploration tab (a landscape of hills), and the battle
+ * screen's playback speeds, which stand for words: the speed button's three settings and the hint under
+ * it of the setting a tap goes to, in the game's own count of them (the top one it calls 3倍).
  */
-const PICTURE_LOOKS: Readonly<Record<string, { kind: ArtKind; w: number; h: number }>> = {
+const PICTURE_LOOKS: Readonly<Record<string, { kind: ArtKind; w: number; h: number; caption?: string }>> = {
+  ui_bm_sp_1: { kind: "title", w: 90, h: 70, caption: "X1" },
+  ui_bm_sp_2: { kind: "title", w: 90, h: 70, caption: "X2" },
+  ui_bm_sp_3: { kind: "title", w: 90, h: 70, caption: "X3" },
+  ui_tt_kaiqi2beisu: { kind: "title", w: 90, h: 36, caption: "X2" },
+  ui_tt_kaiqi3beisu: { kind: "title", w: 90, h: 36, caption: "X3" },
   ui_xsyd_bg: { kind: "welcome", w: 480, h: 640 },
   ui_maoxian_kstx_kuangshan1: { kind: "background", w: 280, h: 200 },
   ui_maoxian_kstx_kuangshan2: { kind: "background", w: 280, h: 200 },

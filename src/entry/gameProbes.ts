@@ -1,6 +1,6 @@
 import type { CreateDefaultRoleView } from "./CreateDefaultRoleView";
 import { type Container, EventBoundary, updateRenderGroupTransforms } from "../platform/display";
-import { Button, Component, Image, Label, Scroller } from "../platform/kit";
+import { Button, Component, Image, Label, Scroller, TouchEvent } from "../platform/kit";
 import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
 import { idleProbe } from "../scene/idleProbe";
@@ -146,6 +146,60 @@ function hitAt(win: string, part: string): { lands: boolean; found: string } | n
   const kind = getQualifiedClassName(btn ?? hit) ?? "an object";
   const caption = btn instanceof Button ? btn.label || btn.name || (btn.icon ?? "") : hit.name;
   return { lands, found: `${kind}${caption ? ` "${caption}"` : ""} of ${windowOf(hit) ?? "no window"}` };
+}
+
+/** Whether a scroller can move its content on either axis: what it holds is dragged into view. */
+const scrolls = (s: Scroller) =>
+  (s.scrollPolicyV !== "off" && s.getMaxScrollV() > 0) || (s.scrollPolicyH !== "off" && s.getMaxScrollH() > 0);
+
+/**
+ * The buttons of an open window that a tap at their middle does not reach: every shown button, and every
+ * other shown part that takes a tap, whose middle lies on the stage, where the engine's hit test finds
+ * something else (another part, another window, or nothing); each as "what [its box] → what the tap
+ * reaches", for a test that taps the screen as a player does. Left out: what a scroller that moves holds
+ * (a finger drags it into view first), a part drawn fully transparent, and a tappable ground whose middle
+ * holds one of its own siblings (a panel's ground under its own controls).
+ */
+function missedTaps(win: string): string[] {
+  const view = ViewMgr.ins().getView(win) as Container | null;
+  const b = boundary();
+  if (!view || !b) return [];
+  if (b.rootTarget?.renderGroup) updateRenderGroupTransforms(b.rootTarget.renderGroup, true);
+  const parts: Component[] = [];
+  const walk = (c: Container) => {
+    if (!c.visible || c.destroyed || c.alpha <= 0) return;
+    if (c instanceof Scroller && scrolls(c)) return;
+    if (c !== view && c instanceof Component && (c instanceof Button || c.hasEventListener(TouchEvent.TOUCH_TAP)))
+      parts.push(c);
+    for (const child of c.children) walk(child as Container);
+  };
+  walk(view);
+  const stage = { x: 0, y: 0, width: GameStage.stageWidth, height: GameStage.stageHeight };
+  const named = (c: Container) => {
+    let btn: Container | null = c;
+    while (btn && !(btn instanceof Button)) btn = btn.parent;
+    const kind = getQualifiedClassName(btn ?? c) ?? "an object";
+    const caption = btn instanceof Button ? btn.label || btn.name || (btn.icon ?? "") : c.name;
+    return `${kind}${caption ? ` "${caption}"` : ""}`;
+  };
+  const out: string[] = [];
+  for (const part of parts) {
+    if (!(part.width > 0 && part.height > 0)) continue;
+    const box = stageBox(part);
+    const m = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (!within({ ...m, width: 0, height: 0 }, stage)) continue;
+    const hit = b.hitTest(m.x, m.y) as Container | null;
+    let lands = false;
+    for (let p = hit; p && !lands; p = p.parent) lands = p === part;
+    if (lands) continue;
+    let sibling = false;
+    for (let p = hit; p && !sibling; p = p.parent) sibling = p.parent === part.parent;
+    if (sibling && !(part instanceof Button)) continue;
+    const r = Math.round;
+    const at = `[${r(box.x)},${r(box.y)} ${r(box.width)}x${r(box.height)}]`;
+    out.push(`${named(part)} ${at} → ${hit ? `${named(hit)} of ${windowOf(hit) ?? "no window"}` : "nothing"}`);
+  }
+  return out;
 }
 
 /**
@@ -392,6 +446,7 @@ export function installGameProbes(): void {
     windowTapPoint,
     partBox,
     hitAt,
+    missedTaps,
     findTapPoint,
     windowTap,
     foundTap,

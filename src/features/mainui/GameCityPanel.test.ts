@@ -4,8 +4,8 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { recordSends } from "../../../test/support/sends";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
-import type { Container } from "../../platform/display";
-import { type Component, Scroller } from "../../platform/kit";
+import { type Container, EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
+import { type Component, Label, Scroller } from "../../platform/kit";
 import { GameStage } from "../../platform/Stage";
 import { Tween } from "../../platform/Tween";
 import { ActorModel } from "../../role/ActorModel";
@@ -347,7 +347,8 @@ describe("the city screen's layout", () => {
       const bottom = w.mgr.getView(MainBottomPanel) as MainBottomPanel;
       const row = p.topGp.parent instanceof Scroller ? p.topGp.parent : p.topGp;
       // the parts that stand still over the city
-      const blocks: Array<{ name: string; c: Container; box: Box }> = [
+      // a block stands over every button, or only over those under `only` (the grounds over the city)
+      const blocks: Array<{ name: string; c: Container; box: Box; only?: Container }> = [
         { name: "the currency bar", c: top, box: drawnBox(top) },
         { name: "the bottom bar", c: bottom, box: drawnBox(bottom) },
         ...(
@@ -360,6 +361,13 @@ describe("the city screen's layout", () => {
             ["btn_downfold", p.btn_downfold],
           ] as const
         ).map(([name, c]) => ({ name, c, box: boxOf(c) })),
+        // the grounds of the row and the grid, which the row's and the grid's own buttons stand on
+        ...(
+          [
+            ["the row's ground", p.topGround],
+            ["the grid's ground", p.gridGround],
+          ] as const
+        ).map(([name, c]) => ({ name, c, box: boxOf(c), only: p.xGroup })),
       ];
       const grid = new Set<Container>(p.bottom_btn_ary.map((r) => r.tar));
       const buttons = [
@@ -390,7 +398,9 @@ describe("the city screen's layout", () => {
         const area = b.scroller ? boxOf(b.scroller) : stage;
         const out: string[] = [];
         if (!inside(box, stage) || !inside(box, area)) out.push("off the stage");
-        for (const k of blocks) if (k.c !== b.c && !isUnder(b.c, k.c) && overlap(box, k.box)) out.push(k.name);
+        for (const k of blocks)
+          if (k.c !== b.c && !isUnder(b.c, k.c) && (!k.only || isUnder(b.c, k.only)) && overlap(box, k.box))
+            out.push(k.name);
         // the buttons that scroll with it (or stand still with it) keep their distance at every position
         for (const o of buttons)
           if (o !== b && o.scroller === b.scroller && !isUnder(o.c, b.c) && !isUnder(b.c, o.c) && overlap(b.box, o.box))
@@ -421,4 +431,84 @@ describe("the city screen's layout", () => {
       expect(bare).toEqual([]);
     },
   );
+
+  /** The picture drawn on top at a stage point: the last shown fill, picture or text in drawing order that covers it. */
+  const drawnAt = (x: number, y: number): Container | null => {
+    let top: Container | null = null;
+    const walk = (c: Container) => {
+      if (!c.visible || c.alpha <= 0) return;
+      const leaf = c.children.length === 0 || c instanceof Label;
+      if (leaf && c !== w.root) {
+        const b = c.getBounds();
+        if (b.width > 0 && x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height) top = c;
+      }
+      if (!(c instanceof Label)) for (const k of c.children) walk(k as Container);
+    };
+    walk(w.root);
+    return top;
+  };
+
+  it("the activity row's band and the grid's band cover the city: at every scroll position no building is drawn or tapped there", () => {
+    const { p } = cityWithEverything();
+    const vp = p.scroller.viewport!;
+    const within = (c: Container | null) => {
+      for (let q = c; q; q = q.parent) if (q === p.xGroup) return true;
+      return false;
+    };
+    const row = boxOf(p.topGp.parent as Component);
+    const grid = boxOf(p.bottomGp);
+    const hits = new EventBoundary(w.root);
+    const found = new Set<string>();
+    for (let at = 0; at <= p.scroller.getMaxScrollV(); at += 80) {
+      vp.scrollV = at;
+      w.frame();
+      updateRenderGroupTransforms(w.root.renderGroup!, true);
+      for (const [name, band] of [
+        ["row", row],
+        ["grid", grid],
+      ] as const)
+        for (let y = band[1] + 4; y < band[3]; y += 24)
+          for (let x = 6; x < GameStage.stageWidth; x += 30) {
+            const drawn = drawnAt(x, y);
+            const tapped = hits.hitTest(x, y) as Container | null;
+            for (const [what, c] of [
+              ["drawn", drawn],
+              ["tapped", tapped],
+            ] as const) {
+              if (!within(c)) continue;
+              let b: Container | null = c;
+              while (b && b.parent !== p.xGroup) b = b.parent;
+              found.add(`${b ? String(Reflect.get(b, "label")) : "the city's ground"} ${what} over the ${name}`);
+            }
+          }
+    }
+    expect([...found]).toEqual([]);
+  });
+
+  it("as the city opens, a tap at a building's middle reaches it where it stands clear, and where the grid covers it reaches what the grid shows there", () => {
+    const { p } = cityWithEverything();
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const hits = new EventBoundary(w.root);
+    const reached = (b: Component) => {
+      const [x0, y0, x1, y1] = boxOf(b);
+      const hit = hits.hitTest((x0 + x1) / 2, (y0 + y1) / 2) as Container | null;
+      for (let q = hit; q; q = q.parent) {
+        if (q === b) return "itself";
+        if (q.parent === p.bottomGp) return `the grid's ${String(Reflect.get(q, "label"))}`;
+        if (q.parent === p.xGroup) return `the building ${String(Reflect.get(q, "label"))}`;
+      }
+      return hit === p.gridGround ? "the grid's ground" : hit ? "something else" : "nothing";
+    };
+    const ruled = [p.xbtnCopy, p.xbtnArean, p.xBtngang, p.xbtnBoss, p.xbtnAct1, p.xbtnCross];
+    expect(ruled.map((b) => [b.label, reached(b)])).toEqual([
+      ["副本", "itself"],
+      ["竞技场", "itself"],
+      ["帮派", "itself"],
+      ["BOSS", "itself"],
+      // under the grid, out of sight: its middle lies under the grid's secret-arts button
+      ["活动", "the grid's 秘笈"],
+      // past the stage's bottom as the city opens
+      ["跨服", "nothing"],
+    ]);
+  });
 });

@@ -23,7 +23,10 @@ import type { Component } from "../../platform/kit/Component";
 import { TouchEvent } from "../../platform/kit/events";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { GuideUtil } from "../guide/GuideUtil";
-import { BottomSelectPanel, GameSceneView, MainBottomPanel, MainTop2Panel, moneyText } from "./MainBars";
+import { BottomSelectPanel, GameSceneView, MainBottomPanel, MainTop2Panel, MainTopPanel, moneyText } from "./MainBars";
+import { FbType } from "../../battle/BattleFinishData";
+import { BattleScreenEnv, GameBattlePanel } from "../../battle/GameBattlePanel";
+import { type Container, EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
 import { XingjunModel } from "../starlords/XingjunModel";
 import { XingJunModelRedPoint } from "../starlords/XingJunModelRedPoint";
 import { XianlvModel } from "../xianlv/XianlvModel";
@@ -497,5 +500,39 @@ describe("the player-info bar's GM button", () => {
     w.pointer.tapAt(b.x + b.width / 2, b.y + b.height / 2);
     w.frame();
     expect([seen, w.mgr.isShow("GmWin")]).toEqual([shown, opens]);
+  });
+});
+
+describe("a chapter boss fight under the bars", () => {
+  afterEach(() => BattleScreenEnv.set(null));
+
+  it("shows the fight's title and description below the currency bar and the player info, wholly on the stage", () => {
+    const title = "青云山道守关妖王之战";
+    BattleScreenEnv.set({
+      instance: () => ({ mFbId: 1, mFbType: FbType.GUANQIA_BOSS, mFbName: title, mFbDesc: "青云山道" }),
+      chapterSkipRound: () => 3,
+    });
+    const top = w.mgr.open(MainTopPanel) as MainTopPanel;
+    const info = w.mgr.open(MainTop2Panel) as MainTop2Panel;
+    const battle = w.mgr.open(GameBattlePanel) as GameBattlePanel;
+    w.frame();
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    // what the two bars draw, over the battle layer
+    const bars = [top, info.playerInfo].map((c) => c.getBounds());
+    const hits = new EventBoundary(w.root);
+    const seen = [battle.caName, battle.lbDes].map((label) => {
+      const b = label.getBounds();
+      const covered = bars.some(
+        (r) => b.x < r.x + r.width && r.x < b.x + b.width && b.y < r.y + r.height && r.y < b.y + b.height,
+      );
+      // nothing of the bars' is found over the label's middle either
+      let found = hits.hitTest(b.x + b.width / 2, b.y + b.height / 2) as Container | null;
+      while (found && found !== top && found !== info) found = found.parent;
+      return [label.text, covered, !!found, b.y >= 0 && b.y + b.height <= 1280];
+    });
+    expect(seen).toEqual([
+      [title, false, false, true],
+      ["青云山道", false, false, true],
+    ]);
   });
 });

@@ -14,7 +14,7 @@ import { ItemCfg } from "../../core/ItemCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { type Container, EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
-import { ArrayCollection, type Component } from "../../platform/kit";
+import { ArrayCollection, type Component, type Label } from "../../platform/kit";
 import { YingYuanModel } from "../social/YingYuanModel";
 import { ActorModel } from "../../role/ActorModel";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
@@ -549,4 +549,36 @@ describe("a tap on an entry its function keeps shut, and once it opens", () => {
       expect([p.visible, told, w.mgr.isShow(win)]).toEqual([true, func ? [1, 1] : [], !func]);
     },
   );
+});
+
+describe("the countdowns and opening levels on the main screen's buttons", () => {
+  it("a level-1 role's welfare outfit reads 30级开启 under its picture, and no shown time covers a button's picture or caption", () => {
+    const fun = openView(PlayFunView);
+    w.run(250);
+    settle();
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    type Box = { x: number; y: number; width: number; height: number };
+    const meets = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const timed = [...fun.ruleList.values(), ...fun.func_btnMgr!.ruleList.values()]
+      .filter((r) => r.tar.parent && r.tar.visible)
+      .flatMap((r) => {
+        const b = r.tar as Component & { iconDisplay?: Component; labelDisplay?: Component };
+        const time = r.time_txt as Label | null;
+        return time?.visible && time.text ? [{ b, time }] : [];
+      });
+    expect(timed.find(({ b }) => b === fun.btnFuliSkin)?.time.text).toBe("30级开启");
+    // the online reward's countdown is one more of them
+    expect(timed.length).toBeGreaterThan(1);
+    const over = timed.flatMap(({ b, time }) => {
+      const t = time.getBounds();
+      return [
+        ...(b.iconDisplay && meets(t, b.iconDisplay.getBounds())
+          ? [`${time.text} over the picture of ${b.label}`]
+          : []),
+        ...(b.labelDisplay && meets(t, b.labelDisplay.getBounds()) ? [`${time.text} over the caption ${b.label}`] : []),
+      ];
+    });
+    expect(over).toEqual([]);
+  });
 });

@@ -310,6 +310,20 @@ describe("the links of the master-and-apprentice tab, tapped through the stage",
     expect(names().filter((n) => n === "CG_TEACHERS_MESSAGE")).toEqual(["CG_TEACHERS_MESSAGE", "CG_TEACHERS_MESSAGE"]);
   });
 
+  it("without a master, the find-master button carries its caption 寻找师父 on its picture, and nothing under it", () => {
+    info({ teacherData: rel(5, { day: 0 }) });
+    const view = openPanel().views[0];
+    w.frame();
+    const pic = view.imgSend.getBounds();
+    const cap = view.lbSend.getBounds();
+    const inside =
+      cap.x >= pic.x &&
+      cap.y >= pic.y &&
+      cap.x + cap.width <= pic.x + pic.width &&
+      cap.y + cap.height <= pic.y + pic.height;
+    expect([view.lbSend.text, view.lbSend.visible, inside]).toEqual(["寻找师父", true, true]);
+  });
+
   it("an empty apprentice slot shows 前往寻觅高徒 underlined as a link", () => {
     const panel = openPanel();
     panel.select(1);
