@@ -98,6 +98,7 @@ describe("the money tree", () => {
     const top = bar ? (w.mgr.open(MainTopPanel) as MainTopPanel) : null;
     const p = goldTree();
     const to = top ? top.god.toGlobal({ x: 0, y: 0 }) : { x: 100, y: 0 };
+    const far = (pt: [number, number]) => Math.hypot(pt[0] - to.x, pt[1] - to.y);
     // a coin's picture from the moment it is added to the moment it leaves (a picture may fly again)
     const flights: Array<{ first: [number, number]; last: [number, number] }> = [];
     let flying = new Map<Image, (typeof flights)[number]>();
@@ -109,15 +110,15 @@ describe("the money tree", () => {
         if (!(c instanceof Image) || c.source !== "ui_bm_qianb2") continue;
         const at: [number, number] = [c.x, c.y];
         const was = flying.get(c);
-        // a picture taken again from the pool starts over in the effect area
-        const again = was && Math.hypot(at[0] - was.last[0], at[1] - was.last[1]) > 100;
+        // a picture taken again from the pool starts over in the effect area, away from the display; a coin
+        // in flight only comes nearer (a fast one may cover more than 100 points in a frame)
+        const again = was && far(at) > far(was.last) + 100;
         const f = was && !again ? was : flights[flights.push({ first: at, last: at }) - 1]!;
         f.last = at;
         now.set(c, f);
       }
       flying = now;
     }
-    const far = (pt: [number, number]) => Math.hypot(pt[0] - to.x, pt[1] - to.y);
     expect(flights.length).toBe(16);
     // each starts in the effect area, well away from the display, and ends on it
     for (const f of flights) expect([far(f.first) > 150, far(f.last) < 40]).toEqual([true, true]);
