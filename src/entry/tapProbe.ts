@@ -3,7 +3,7 @@
 // (scripts/tapCheck.ts).
 import { getQualifiedClassName } from "../platform/ClassRegistry";
 import { type Container, EventBoundary, updateRenderGroupTransforms } from "../platform/display";
-import { Button, Component, Scroller, TouchEvent } from "../platform/kit";
+import { Button, Component, ItemRenderer, ListBase, Scroller, TouchEvent, UIEventKind } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { ViewMgr } from "../ui/ViewMgr";
 import { partPath, type StageRect, stageRectOf, windowOf } from "./labelProbe";
@@ -24,6 +24,8 @@ export interface TapReach extends TapPart {
   holder: boolean;
   /** Whether its window was opened after the part's own (a window opened over it). */
   openedAfter: boolean;
+  /** Its box on the stage. */
+  box: StageRect;
 }
 
 /** A shown part that takes taps, where it lies, and what a tap at its middle reaches. */
@@ -33,13 +35,33 @@ export interface ShownButton extends TapPart {
   reaches: "itself" | TapReach | null;
 }
 
-/** Whether a component takes taps: a tap is bound to it, and (a button) it takes touches at all. */
+/**
+ * Whether a component takes taps: it takes touches, and a tap is bound to it. A button's own listener (its
+ * pressed state) is there on every button; a list's renderer is listened to by its list, which hands the
+ * tap on as its item tap: a renderer takes taps when its list's item taps or selection are listened to,
+ * or a tap of its own is bound.
+ */
 function takesTaps(c: Component): boolean {
+  if (!c.touchEnabled) return false;
   const bound = c.listenerCount(TouchEvent.TOUCH_TAP);
-  // A button's own listener (its pressed state) is there on every button: one that takes no touches and
-  // has nothing else bound is a picture drawn with a button's skin.
-  if (c instanceof Button) return c.touchEnabled || bound > 1;
+  if (c instanceof Button) return true;
+  let list: Container | null = c.parent;
+  while (list && !(list instanceof ListBase)) list = list.parent;
+  if (c instanceof ItemRenderer && list instanceof ListBase)
+    return (
+      bound > 1 ||
+      list.hasEventListener(UIEventKind.ITEM_TAP) ||
+      list.hasEventListener(UIEventKind.CHANGE) ||
+      list.hasEventListener(UIEventKind.CHANGING)
+    );
   return bound > 0;
+}
+
+/** A part's box on the stage: the rectangle a component is laid out in, else what it draws. */
+function boxOf(c: Container): StageRect {
+  if (c instanceof Component && c.width > 0 && c.height > 0) return stageRectOf(c, 0, 0, c.width, c.height);
+  const b = c.getBounds();
+  return { x: b.x, y: b.y, width: b.width, height: b.height };
 }
 
 /** The caption a part shows: a button's label, else its name. */
@@ -109,7 +131,12 @@ export function shownButtons(root: Container = GameStage.root): ShownButton[] {
       else {
         const other = tapPart(hit);
         const at = (w: string | null) => (w === null ? -1 : mgr._opens.indexOf(w));
-        reaches = { ...other, holder, openedAfter: other.window !== own.window && at(other.window) > at(own.window) };
+        reaches = {
+          ...other,
+          holder,
+          openedAfter: other.window !== own.window && at(other.window) > at(own.window),
+          box: boxOf(hit),
+        };
       }
     }
     return { ...own, box, reaches };
