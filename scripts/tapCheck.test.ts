@@ -49,7 +49,17 @@ describe("the tap check", () => {
     },
     {
       name: "a popup opened over its window",
-      b: button("under popup", other({ window: "Popup", openedAfter: true })),
+      b: button("under popup", other({ window: "Popup", layer: "UI_Popup", openedAfter: true })),
+      listed: null,
+    },
+    {
+      name: "a bar of the main screen opened after its window",
+      b: button("under a bar", other({ window: "Bar", layer: "UI_USER_INFO", openedAfter: true })),
+      listed: "a tap at its middle reaches Group of Bar (panel.cover)",
+    },
+    {
+      name: "a backdrop over the whole screen that a window of the bars' layer opened over it lays",
+      b: button("under a drop-down", other({ window: "Drop", layer: "UI_USER_INFO", openedAfter: true, box: STAGE })),
       listed: null,
     },
     {

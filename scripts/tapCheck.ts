@@ -9,10 +9,12 @@
 // - reaches nothing (the part takes no touches there, and nothing under it does);
 // - reaches another part: one drawn over it, or a holder of it that takes the tap in its place.
 // A part under a window opened over its own (a popup and its mask, a full window over the main screen)
-// is not listed: the window on top takes the taps, as the player expects. Nor is a ground a tap is bound
-// to (a dialog's mask, a backdrop that closes its panel) whose middle a smaller part of its window laid
-// on it takes: that part takes its own taps, the ground those around it. Nor is a part whose middle a
-// scroller has scrolled out of its view: it is scrolled, not covered (the probe leaves it out).
+// is not listed: the window on top takes the taps, as the player expects. One of the main screen's bars
+// over a part is listed, whenever it was opened, unless it is a backdrop over the whole screen. Nor is a
+// ground a tap is bound to (a dialog's mask, a backdrop that closes its panel) listed whose middle a
+// smaller part of its window laid on it takes: that part takes its own taps, the ground those around it.
+// Nor is a part whose middle a scroller has scrolled out of its view: it is scrolled, not covered (the
+// probe leaves it out).
 // The list is for a person to look at, not a verdict: the command never fails on what it lists.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
@@ -33,6 +35,21 @@ export function partName(p: TapPart): string {
   return `${p.kind}${caption} of ${p.window ?? "no window"}${p.path ? ` (${p.path})` : ""}`;
 }
 
+/**
+ * The layers of the main screen's own windows (the map, the battle screen, the bars): they stay open under
+ * every window the player opens, so one of them over a part is no window opened over it, unless it is a
+ * backdrop over the whole screen (a drop-down's catcher, laid in the bars' layer over them).
+ */
+const BAR_LAYERS: ReadonlySet<string> = new Set(["UI_GAME_MAP", "UI_BATTLE", "UI_USER_INFO"]);
+
+/** The stage a record without its size was kept on. */
+const DESIGN: StageRect = { x: 0, y: 0, width: 720, height: 1280 };
+
+/** Whether a part covers (nearly) the whole stage: a window's backdrop, which takes the taps around it. */
+const backdrop = (r: StageRect, stage: StageRect) =>
+  Math.min(r.x + r.width, stage.width) - Math.max(r.x, 0) >= stage.width * 0.9 &&
+  Math.min(r.y + r.height, stage.height) - Math.max(r.y, 0) >= stage.height * 0.9;
+
 /** Points a part may reach past another's box and still lie on it (the edges' rounding). */
 const SLACK = 1;
 
@@ -45,11 +62,11 @@ const within = (a: StageRect, b: StageRect) =>
   a.y + a.height <= b.y + b.height + SLACK;
 
 /** What is listed of one part's tap, or null when the tap reaches it or a window opened over it. */
-export function tapFinding(b: ShownButton): string | null {
+export function tapFinding(b: ShownButton, stage: StageRect = DESIGN): string | null {
   const r = b.reaches;
   if (r === "itself") return null;
   if (r === null) return "a tap at its middle reaches nothing";
-  if (r.openedAfter) return null;
+  if (r.openedAfter && (!BAR_LAYERS.has(r.layer ?? "") || backdrop(r.box, stage))) return null;
   // A ground a tap is bound to (a dialog's mask, a panel that closes on a tap) with a part of its own
   // window laid on it, inside its box: the part takes its own taps, the ground those around it.
   if (!r.holder && r.window === b.window && within(r.box, b.box) && area(r.box) < area(b.box)) return null;
@@ -58,10 +75,11 @@ export function tapFinding(b: ShownButton): string | null {
 }
 
 /** What is listed of one screenshot's buttons. */
-export function checkTaps(shot: Pick<LabelShot, "taps">): TapFinding[] {
+export function checkTaps(shot: Pick<LabelShot, "taps"> & Partial<Pick<LabelShot, "stage">>): TapFinding[] {
   const out: TapFinding[] = [];
+  const stage = shot.stage ? { x: 0, y: 0, ...shot.stage } : DESIGN;
   for (const b of shot.taps ?? []) {
-    const what = tapFinding(b);
+    const what = tapFinding(b, stage);
     if (what) out.push({ window: b.window, path: b.path, caption: b.caption, what });
   }
   return out;
