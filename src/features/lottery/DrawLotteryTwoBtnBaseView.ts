@@ -14,6 +14,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
+import type { CommonDialog } from "../../ui/CommonDialog";
 import "../../ui/CommonDialog";
 import { chanceText } from "./TreasureBasePanel";
 import { type LuckItem, type LuckPriceRow, TreasureHuntModel } from "./TreasureHuntModel";
@@ -69,11 +70,20 @@ export class DrawLotteryTwoBtnBaseView extends withSkin(CBaseEuiView, "TreasureN
   }
 
   override OnOpen(): void {
+    // A page shown in another window's frame (a tab of a lottery entry window) returns by that frame's
+    // button: its own frame's return would lie under the window's tab strip.
+    if (this.inAnotherWindow()) this.part<CommonDialog>("commonDialog")?.showReturnBtn(false);
     for (const p of ["throwBtn1", "throwBtn2", "labelProbability"]) this.AddClick(this.part(p), this.OnClick);
     UIHelper.SetLinkStyleLabel(this.part<Label>("labelProbability"));
     this.observe(MessageDef.LUCK_RECORD, this.UpdateContent);
     this.showReward();
     this.UpdateContent();
+  }
+
+  /** Whether the page lies in another window (a tab page of its frame). */
+  private inAnotherWindow(): boolean {
+    for (let p = this.parent; p; p = p.parent) if (p instanceof CBaseEuiView) return true;
+    return false;
   }
 
   override OnClose(): void {
