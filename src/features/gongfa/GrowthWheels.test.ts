@@ -104,19 +104,26 @@ describe("the demon-catching and manual-seeking wheels", () => {
     },
   );
 
-  it.each(WHEELS)("%o: the entry window's return is the one shown, and a tap on it closes the window", (Page) => {
-    const win = w.mgr.open(TreasureActEnteryWin, Page.name) as TreasureActEnteryWin;
-    flush();
-    const page: unknown = win.currentPanel;
-    if (!(page instanceof Page)) throw new Error(`the shown page is not a ${Page.name}`);
-    // the page's own frame shows no return of its own (it would lie under the tab strip)
-    expect(page.commonDialog.dialogReturnBtn?.visible).toBe(false);
-    const back = win.commonWindowBg.returnBtn!;
-    expect([back.visible, back.label]).toEqual([true, "返回"]);
-    w.pointer.tap(back);
-    flush();
-    expect(w.mgr.isShow(win)).toBe(false);
-  });
+  it.each(WHEELS)(
+    "%o: the entry window's return is the one shown, under no mask, and a tap on it closes the window",
+    (Page) => {
+      const win = w.mgr.open(TreasureActEnteryWin, Page.name) as TreasureActEnteryWin;
+      flush();
+      const page: unknown = win.currentPanel;
+      if (!(page instanceof Page)) throw new Error(`the shown page is not a ${Page.name}`);
+      // the page's own frame shows no return of its own (it would lie under the tab strip), nor its mask
+      // over the window's title
+      expect([page.commonDialog.dialogReturnBtn?.visible, page.commonDialog.dialogMask?.visible]).toEqual([
+        false,
+        false,
+      ]);
+      const back = win.commonWindowBg.returnBtn!;
+      expect([back.visible, back.label]).toEqual([true, "返回"]);
+      w.pointer.tap(back);
+      flush();
+      expect(w.mgr.isShow(win)).toBe(false);
+    },
+  );
 
   it.each(WHEELS)("%o: where purchases are hidden it does not open and says so", (Page) => {
     vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
