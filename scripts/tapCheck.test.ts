@@ -22,7 +22,7 @@ function other(over: Partial<TapReach> = {}): TapReach {
     caption: "",
     layer: "UI_Main",
     holder: false,
-    openedAfter: false,
+    windowAbove: false,
     box: { x: 0, y: 0, width: 720, height: 300 },
     ...over,
   };
@@ -49,17 +49,17 @@ describe("the tap check", () => {
     },
     {
       name: "a popup opened over its window",
-      b: button("under popup", other({ window: "Popup", layer: "UI_Popup", openedAfter: true })),
+      b: button("under popup", other({ window: "Popup", layer: "UI_Popup", windowAbove: true })),
       listed: null,
     },
     {
       name: "a bar of the main screen opened after its window",
-      b: button("under a bar", other({ window: "Bar", layer: "UI_USER_INFO", openedAfter: true })),
+      b: button("under a bar", other({ window: "Bar", layer: "UI_USER_INFO", windowAbove: true })),
       listed: "a tap at its middle reaches Group of Bar (panel.cover)",
     },
     {
       name: "a backdrop over the whole screen that a window of the bars' layer opened over it lays",
-      b: button("under a drop-down", other({ window: "Drop", layer: "UI_USER_INFO", openedAfter: true, box: STAGE })),
+      b: button("under a drop-down", other({ window: "Drop", layer: "UI_USER_INFO", windowAbove: true, box: STAGE })),
       listed: null,
     },
     {

@@ -8,7 +8,7 @@
 // reaches at its middle as the screenshot was kept (src/entry/tapProbe.ts). Each is listed whose tap
 // - reaches nothing (the part takes no touches there, and nothing under it does);
 // - reaches another part: one drawn over it, or a holder of it that takes the tap in its place.
-// A part under a window opened over its own (a popup and its mask, a full window over the main screen)
+// A part under a window drawn over its own (a popup and its mask, a full window over the main screen)
 // is not listed: the window on top takes the taps, as the player expects. One of the main screen's bars
 // over a part is listed, whenever it was opened, unless it is a backdrop over the whole screen. Nor is a
 // ground a tap is bound to (a dialog's mask, a backdrop that closes its panel) listed whose middle a
@@ -66,7 +66,7 @@ export function tapFinding(b: ShownButton, stage: StageRect = DESIGN): string | 
   const r = b.reaches;
   if (r === "itself") return null;
   if (r === null) return "a tap at its middle reaches nothing";
-  if (r.openedAfter && (!BAR_LAYERS.has(r.layer ?? "") || backdrop(r.box, stage))) return null;
+  if (r.windowAbove && (!BAR_LAYERS.has(r.layer ?? "") || backdrop(r.box, stage))) return null;
   // A ground a tap is bound to (a dialog's mask, a panel that closes on a tap) with a part of its own
   // window laid on it, inside its box: the part takes its own taps, the ground those around it.
   if (!r.holder && r.window === b.window && within(r.box, b.box) && area(r.box) < area(b.box)) return null;

@@ -2,7 +2,34 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { Texture } from "../platform/display";
 import { Button, Group, Image, Scroller, TouchEvent } from "../platform/kit";
+import { registerClass } from "../platform/ClassRegistry";
+import type { SkinDefinition } from "../platform/kit";
+import { CBaseEuiView, type ViewClass } from "../ui/CBaseEuiView";
+import { LayerMgr } from "../ui/LayerMgr";
 import { shownButtons } from "./tapProbe";
+
+/** A window of a layer whose skin holds one button, a group of a size over the button's place. */
+function windowWith(name: string, layer: typeof LayerMgr.UI_Main, cover: boolean): ViewClass {
+  const skin: SkinDefinition = {
+    name: `${name}Skin`,
+    children: [
+      // a window's own cover lies above its button, over the button of a window under it
+      { type: "Button", id: "btn", label: name, left: 100, top: cover ? 500 : 100, width: 120, height: 60 },
+      ...(cover ? [{ type: "Group", id: "panel", left: 0, top: 0, width: 720, height: 400 }] : []),
+    ],
+  };
+  const C = class extends CBaseEuiView {
+    static override LAYER_LEVEL = layer;
+    constructor() {
+      super();
+      this.skinName = skin;
+    }
+  };
+  registerClass(C, name);
+  return C;
+}
+const Full = windowWith("TapProbeFullWin", LayerMgr.UI_Main, false);
+const Popup = windowWith("TapProbePopupWin", LayerMgr.UI_Popup, true);
 
 let w: WindowWorld;
 beforeEach(() => {
@@ -121,6 +148,20 @@ describe("the shown buttons", () => {
     expect(reached()).toEqual([
       ["inView", "itself"],
       ["atEdge", "itself"],
+    ]);
+  });
+
+  it("tell a window drawn over a button's own, by its layer, whichever was opened first", () => {
+    // the popup first, the full window after it: the popup's layer lies above the full window's
+    w.mgr.open(Popup);
+    w.mgr.open(Full);
+    w.frame();
+    const shown = shownButtons(w.root).filter((b) => b.path === "btn");
+    expect(
+      shown.map((b) => [b.window, b.reaches === "itself" || b.reaches === null ? b.reaches : b.reaches.windowAbove]),
+    ).toEqual([
+      ["TapProbeFullWin", true],
+      ["TapProbePopupWin", "itself"],
     ]);
   });
 });

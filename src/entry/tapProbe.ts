@@ -22,8 +22,8 @@ export interface TapPart {
 export interface TapReach extends TapPart {
   /** Whether it is a holder of the part (a group, a renderer the part lies in). */
   holder: boolean;
-  /** Whether its window was opened after the part's own (a window opened over it). */
-  openedAfter: boolean;
+  /** Whether its window is drawn over the part's own (a window opened over it, or of a layer above). */
+  windowAbove: boolean;
   /** Its box on the stage. */
   box: StageRect;
 }
@@ -101,8 +101,13 @@ export function shownButtons(root: Container = GameStage.root): ShownButton[] {
   const mgr = ViewMgr.ins();
   const stage = { x: 0, y: 0, width: GameStage.stageWidth, height: GameStage.stageHeight };
   const found: Array<{ c: Component; box: StageRect; mid: { x: number; y: number } }> = [];
+  // The open windows' views in drawing order.
+  const views = new Map(mgr._opens.map((n) => [mgr.getView(n) as Container | null, n] as const));
+  const drawnAt = new Map<string, number>();
   const walk = (c: Container, scrollers: readonly StageRect[]) => {
     if (!c.visible || c.destroyed || !c.renderable || c.alpha <= 0) return;
+    const view = views.get(c);
+    if (view !== undefined) drawnAt.set(view, drawnAt.size);
     // A disabled part, or one under a part that takes no touches of its own or its children's, takes none.
     if (c instanceof Component && (!c.enabled || (!c.touchEnabled && !c.touchChildren))) return;
     if (c instanceof Component && takesTaps(c) && c.width > 0 && c.height > 0) {
@@ -130,11 +135,11 @@ export function shownButtons(root: Container = GameStage.root): ShownButton[] {
       if (inside) reaches = "itself";
       else {
         const other = tapPart(hit);
-        const at = (w: string | null) => (w === null ? -1 : mgr._opens.indexOf(w));
+        const at = (w: string | null) => (w === null ? -1 : (drawnAt.get(w) ?? -1));
         reaches = {
           ...other,
           holder,
-          openedAfter: other.window !== own.window && at(other.window) > at(own.window),
+          windowAbove: other.window !== own.window && at(other.window) > at(own.window),
           box: boxOf(hit),
         };
       }
