@@ -70,11 +70,13 @@ export class DrawLotteryTwoBtnBaseView extends withSkin(CBaseEuiView, "TreasureN
   }
 
   override OnOpen(): void {
-    // A page shown in another window's frame (a tab of a lottery entry window) returns by that frame's
-    // button (its own frame's return would lie under the window's tab strip), and does not dim that
-    // frame's title and tabs with its own frame's mask.
+    // A page shown in another window's frame (a tab of a lottery entry window) returns and closes by
+    // that frame's buttons (its own frame's return would lie under the window's tab strip, its close
+    // would close only the page, which is no open window), and does not dim that frame's title and tabs
+    // with its own frame's mask.
     const frame = this.inAnotherWindow() ? this.part<CommonDialog>("commonDialog") : undefined;
     frame?.showReturnBtn(false);
+    frame?.showCloseBtn(false);
     frame?.setMaskVisible(false);
     for (const p of ["throwBtn1", "throwBtn2", "labelProbability"]) this.AddClick(this.part(p), this.OnClick);
     UIHelper.SetLinkStyleLabel(this.part<Label>("labelProbability"));
