@@ -5,6 +5,7 @@ import { PageHost } from "../platform/PageHost";
 import { GameStage } from "../platform/Stage";
 import { idleProbe } from "../scene/idleProbe";
 import { shownLabels } from "./labelProbe";
+import { shownButtons } from "./tapProbe";
 import { HIT_HALF_HEIGHT, HIT_HALF_WIDTH } from "../scene/MapEntity";
 import { SceneMgr } from "../scene/SceneMgr";
 import { ViewMgr } from "../ui/ViewMgr";
@@ -455,8 +456,11 @@ export function installGameProbes(): void {
     stageTapPoints,
     stageReachingTapPoints,
     missingPictures: () => missingPictures(),
-    /** Every shown label with its runs, the boxes around it and how the stage lies on the page. */
-    labels: () => shownLabels(),
+    /**
+     * Every shown label with its runs, the boxes around it and how the stage lies on the page; and every
+     * shown part that takes a tap, with what a tap at its middle reaches.
+     */
+    labels: () => ({ ...shownLabels(), taps: shownButtons() }),
     /**
      * The daily hunt's monster figures on the idle map that a tap reaches (none under a window or a bar, none
      * off the screen): their appearance and a page point within the unit's hit box that reaches it.

@@ -3,6 +3,7 @@ import { BitmapLabel, Button, Image, Label, Scroller } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { FillRect } from "../ui/FillRect";
 import { ViewMgr } from "../ui/ViewMgr";
+import type { ShownButton } from "./tapProbe";
 
 /** A rectangle on the stage, in its points. */
 export interface StageRect {
@@ -59,10 +60,12 @@ export interface LabelShot {
   page: { x: number; y: number; perPoint: number };
   stage: { width: number; height: number };
   labels: ShownLabel[];
+  /** Every shown part that takes a tap, and what a tap at its middle reaches (src/entry/tapProbe.ts). */
+  taps?: ShownButton[];
 }
 
 /** A box of a display object's own space (0, 0 to width, height) on the stage. */
-function stageRectOf(c: Container, x: number, y: number, width: number, height: number): StageRect {
+export function stageRectOf(c: Container, x: number, y: number, width: number, height: number): StageRect {
   const a = c.toGlobal({ x, y });
   const b = c.toGlobal({ x: x + width, y: y + height });
   return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
@@ -78,7 +81,7 @@ function fieldOf(owner: object, part: object): string | null {
 }
 
 /** The part names from a view down to a display object; an unnamed step is left out. */
-function partPath(view: Container | null, c: Container): string {
+export function partPath(view: Container | null, c: Container): string {
   const names: string[] = [];
   let child: Container = c;
   for (let p = c.parent; p; child = p, p = p.parent) {
@@ -97,7 +100,7 @@ function partPath(view: Container | null, c: Container): string {
 }
 
 /** The open window a display object lies in, with its view. */
-function windowOf(c: Container): { name: string; view: Container } | null {
+export function windowOf(c: Container): { name: string; view: Container } | null {
   const mgr = ViewMgr.ins();
   for (const name of [...mgr._opens].reverse()) {
     const view = mgr.getView(name) as Container | null;

@@ -25,6 +25,7 @@ import type { RoleJingMaiItem } from "./cultivationParts";
 import { RoleJingMaiMainPanel, RoleJingMaiPanel } from "./RoleJingMaiPanel";
 import { RoleNeiGongPanel, RoleNeiGongSkillPanel, type RoleNeigongSkillItem } from "./RoleNeiGongPanel";
 import { UserElixirModel } from "./UserElixirModel";
+import { shownButtons } from "../entry/tapProbe";
 import { UserRole } from "./UserRole";
 import { SubRolesModel } from "./SubRolesModel";
 import { RoleShowData } from "../core/RoleShowData";
@@ -113,6 +114,15 @@ describe("the elixir tab", () => {
     expect(win.tabRedPoint(0)).toBe(true);
     w.pointer.tap(tab.btnUp);
     expect(sent).toEqual([["CG_PANACEA_USE", 3]]);
+  });
+
+  it("lays its use button clear of the needed pill's source link: a tap at each one's middle reaches it", () => {
+    holding({ [PILL + 3]: 2 });
+    const tab = current<RoleElixirPanel>(openMain());
+    const taps = shownButtons(w.root);
+    const reached = (part: object) =>
+      taps.find((b) => b.path.endsWith(part === tab.btnUp ? "btnUp" : "needItemView.link"))?.reaches;
+    expect([reached(tab.btnUp), reached(tab.needItemView.link)]).toEqual(["itself", "itself"]);
   });
 
   it.each([

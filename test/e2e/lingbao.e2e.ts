@@ -42,6 +42,8 @@ e2e(
     const tab = (index: number, what: string) =>
       tapFound(page, WIN, { cls: "WindowTabBarItem", where: { itemIndex: index } }, what);
 
+    // the main screen and the city at level 60, kept as a player sees them
+    await ctx.screenshot(page, "lingbao-0-main-screen");
     await openCity(page);
     // the grid's rule whose button shows the spirit-treasure icon, and its red dot
     let button = -1;

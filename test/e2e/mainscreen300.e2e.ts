@@ -1,5 +1,5 @@
 import { check, checkEqual, e2e, gameTime } from "./harness";
-import { gameProbe, type HitAt, until, windows } from "./probes";
+import { gameProbe, type HitAt, openCity, until, windows } from "./probes";
 import { enterGame, PHONE, placeRole } from "./roads";
 
 // The main screen of a GM role at the top level, where every button of the function layer and of its
@@ -35,5 +35,9 @@ e2e(
       hit?.lands,
       `a tap on the wave fight's speed button lands on it, not on ${hit?.found ?? "nothing (not shown)"}`,
     );
+    // and the city at the top level, every rule of its rows and grid out
+    await openCity(page);
+    await gameTime(page, 1000);
+    await ctx.screenshot(page, "mainscreen300-city");
   },
 );

@@ -387,6 +387,7 @@ e2e(
     const { name } = await gameProbe<{ name: string }>(page, "actor");
     const start = await account(ctx, name);
     checkEqual([start.level, start.gold], [1, 0], "a new role's level and silver");
+    shots.push(await ctx.screenshot(page, "tour-main-start"));
 
     // Every entry: its window opens and closes again, or a window still to come answers with the tip.
     for (const e of ENTRIES) {

@@ -17,6 +17,7 @@ import { BaseHook } from "../../scene/BaseHook";
 import { HookMgr } from "../../scene/HookMgr";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { AcrossLordModel, type KFBZBase, Overlord_Status as S } from "./AcrossLordModel";
+import { shownButtons } from "../../entry/tapProbe";
 import {
   AcrossLordRewardWin,
   type AcrossLordScoreRankItem,
@@ -456,6 +457,15 @@ describe("the bracket, bets and replays", () => {
     expect([v.unHead1.visible, v.head1.visible, v.item1.nameTxt.text]).toEqual([true, false, "Np1"]);
     recv(O.GAMBLE_INFO, { kktype: 8, gamble: [{ field: 10, no: 1, typ: 1 }] });
     expect([v.btn_Y2_1.filters?.length ?? 0, (v.btn_Y2_2.filters?.length ?? 0) > 0]).toEqual([0, true]);
+  });
+
+  it("in the round of 4's bets the bet buttons lie clear of the final's empty heads: a tap at each one's middle reaches it", () => {
+    const v = bracket(S.Knockout8End, { knockouttime4: [match(13, "p1", "p5"), match(14, "p9", "p13")] });
+    expect([shown(v, "Y", 3), v.unHead1.visible, v.unHead2.visible]).toEqual([["btn_Y3_1", "btn_Y3_2"], true, true]);
+    const reached = shownButtons()
+      .filter((b) => b.window === "AcrossLordKnockoutPanel" && /^btn_[VY]3_/.test(b.path))
+      .map((b) => [b.path, b.reaches]);
+    expect(reached).toEqual(["btn_Y3_1", "btn_Y3_2"].map((id) => [id, "itself"]));
   });
 
   it("an unknown entry of a match leaves its place empty", () => {

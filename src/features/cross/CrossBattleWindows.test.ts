@@ -30,6 +30,7 @@ import type { CityDetails, CrossBattleModel, GuardRecord } from "./CrossBattleMo
 import { CrossBattlePlayerState } from "./CrossBattlePlayerState";
 import {
   CrossBattleBuffPanel,
+  CrossBattleChargeWarn,
   CrossBattleJfWin,
   CrossBattleMJfItem,
   CrossBattleMJfView,
@@ -44,6 +45,7 @@ import { HeadItem, MainCityView } from "../../scene/MainCityView";
 // models the code under test reads from the registry, built there on first read
 import "../welfare/FuliModel";
 import "../../scene/HookMgr";
+import "../../scene/ComHookModel";
 import { CrossEvents } from "./CrossEvents";
 
 // Fixture tables: KingCityConfig rows 10, 50 and 80 (guard points 5, 8, 12); king-city point rewards at
@@ -470,5 +472,31 @@ describe("the way in", () => {
     hall.doActivityHall({ activitys: [] });
     expect(withdraw).not.toHaveBeenCalledWith(5);
     Reflect.deleteProperty(GameGlobal, "ActivityModel");
+  });
+});
+
+describe("the hegemony's popups", () => {
+  // Each popup's content lies over its dialog frame: the frame's close button at the corner, and the
+  // frame's ground under the content's empty places.
+  it.each([
+    { name: "the border city", open: () => (m.oneCity = details(city(2, 1))) && w.mgr.open(CrossBattleCityInfoWarn) },
+    {
+      name: "the city's record",
+      open: () => (m.oneCity = details(city(2, 1))) && w.mgr.open(CrossBattleCityInfomaTion),
+    },
+    { name: "the end of the war", open: () => w.mgr.open(CrossBattleResultWin, { camp: 1, wincamp: 3, rank: 2 }) },
+    { name: "the transform offer", open: () => w.mgr.open(CrossBattleChargeWarn) },
+  ])("$name closes on a tap on its frame's close button, not on one on its empty ground", ({ open }) => {
+    const win = open() as CrossBattleResultWin;
+    w.frame();
+    const frame = win.commonDialog;
+    const bg = frame.imgBg!.getBounds();
+    // a spot of the dialog's ground that no part covers: just inside its left edge, below its title
+    w.pointer.tapAt(bg.x + 8, bg.y + 60);
+    w.frame();
+    expect(w.mgr.isShow(win)).toBe(true);
+    w.pointer.tap(frame.dialogCloseBtn!);
+    w.frame();
+    expect(w.mgr.isShow(win)).toBe(false);
   });
 });

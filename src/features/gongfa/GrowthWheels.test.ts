@@ -104,6 +104,29 @@ describe("the demon-catching and manual-seeking wheels", () => {
     },
   );
 
+  it.each(WHEELS)(
+    "%o: the entry window's return and close are the ones shown, under no mask; a tap on the return closes the window",
+    (Page) => {
+      const win = w.mgr.open(TreasureActEnteryWin, Page.name) as TreasureActEnteryWin;
+      flush();
+      const page: unknown = win.currentPanel;
+      if (!(page instanceof Page)) throw new Error(`the shown page is not a ${Page.name}`);
+      // the page's own frame shows no return of its own (it would lie under the tab strip), no close of
+      // its own beside the window's, nor its mask over the window's title
+      const own = page.commonDialog;
+      expect([own.dialogReturnBtn?.visible, own.dialogCloseBtn?.visible, own.dialogMask?.visible]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      const back = win.commonWindowBg.returnBtn!;
+      expect([back.visible, back.label, win.commonWindowBg.closeBtn?.visible]).toEqual([true, "返回", true]);
+      w.pointer.tap(back);
+      flush();
+      expect(w.mgr.isShow(win)).toBe(false);
+    },
+  );
+
   it.each(WHEELS)("%o: where purchases are hidden it does not open and says so", (Page) => {
     vi.spyOn(DeviceUtil, "IsOpenInIosQW", "get").mockReturnValue(true);
     expect(Page.openCheck()).toBe(false);

@@ -14,6 +14,7 @@ import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
 import { withSkin } from "../../ui/withSkin";
+import type { CommonDialog } from "../../ui/CommonDialog";
 import "../../ui/CommonDialog";
 import { chanceText } from "./TreasureBasePanel";
 import { type LuckItem, type LuckPriceRow, TreasureHuntModel } from "./TreasureHuntModel";
@@ -69,11 +70,25 @@ export class DrawLotteryTwoBtnBaseView extends withSkin(CBaseEuiView, "TreasureN
   }
 
   override OnOpen(): void {
+    // A page shown in another window's frame (a tab of a lottery entry window) returns and closes by
+    // that frame's buttons (its own frame's return would lie under the window's tab strip, its close
+    // would close only the page, which is no open window), and does not dim that frame's title and tabs
+    // with its own frame's mask.
+    const frame = this.inAnotherWindow() ? this.part<CommonDialog>("commonDialog") : undefined;
+    frame?.showReturnBtn(false);
+    frame?.showCloseBtn(false);
+    frame?.setMaskVisible(false);
     for (const p of ["throwBtn1", "throwBtn2", "labelProbability"]) this.AddClick(this.part(p), this.OnClick);
     UIHelper.SetLinkStyleLabel(this.part<Label>("labelProbability"));
     this.observe(MessageDef.LUCK_RECORD, this.UpdateContent);
     this.showReward();
     this.UpdateContent();
+  }
+
+  /** Whether the page lies in another window (a tab page of its frame). */
+  private inAnotherWindow(): boolean {
+    for (let p = this.parent; p; p = p.parent) if (p instanceof CBaseEuiView) return true;
+    return false;
   }
 
   override OnClose(): void {
