@@ -274,8 +274,9 @@ describe("the city's cross-server building", () => {
   it("opens the hub on its team tab, or answers with the hub's unlock text", () => {
     const city = w.mgr.open(GameCityPanel) as GameCityPanel;
     w.run(100);
-    // The building stands low in the city: scrolled up into view first.
-    city.scroller.viewport!.scrollV = 720;
+    // The building stands low in the city: scrolled to the city's end, clear of the grid under it.
+    const v = city.scroller.viewport!;
+    v.scrollV = Math.max(0, v.contentHeight - v.height);
     w.run(100);
     locked(288);
     w.pointer.tap(city.xbtnCross);
