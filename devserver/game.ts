@@ -1,5 +1,4 @@
 import type { IncomingMessage } from "node:http";
-import type { FriendsDesk, SocialService } from "./features/social";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { GC_ROLE_BASE_INFO } from "../src/net/inbound/InboundTypes";
@@ -10,6 +9,8 @@ import { RequestRouter } from "./claims";
 import { CORE_ORDER, type FeatureModule, type FeatureService } from "./feature";
 import { GM_LEVEL } from "./features/gm";
 import battle, { type WaveService } from "./features/battle";
+import friends, { type FriendsDesk } from "./features/friends";
+import guildHall, { type GuildHallService } from "./features/guildHall";
 import { type ClientFrame, ClientFrameError, encodeServerFrame, readClientFrame } from "./protocol";
 import type { ClientRequest } from "./protocol/requests";
 import { RoleService } from "./role";
@@ -305,12 +306,10 @@ export class GameSocketServer {
         bag: this.bags.contents(link),
         equips: this.roleData.equips(link),
         waves: waves?.wavesOf(link.key) ?? 0,
-        guild: (
-          this.modules.find((m) => m.name === "guild")?.service as
-            | { hall?: { stateOf(r: RoleRecord): AccountState["guild"] } }
-            | undefined
-        )?.hall?.stateOf(role),
-        friends: (this.modules.find((m) => m.name === "social")?.service as SocialService | undefined)?.friends.stateOf(
+        guild: (this.modules.find((m) => m.name === guildHall.name)?.service as GuildHallService | undefined)?.stateOf(
+          role,
+        ),
+        friends: (this.modules.find((m) => m.name === friends.name)?.service as FriendsDesk | undefined)?.stateOf(
           role.uuid,
         ),
       };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
-import { GuildHallService } from "./guild";
+import { GuildHallService } from "./guildHall";
 import { askOf } from "../../test/support/standInRequests";
 
 // Fixture tables: level 1 holds 20 members; founding a level-1 guild needs level 1 and 100 silver, a

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BagService } from "../bag";
 import { SharedMapService } from "../sharedMap";
-import { GUILD_MAP_ID, GuildMapService } from "./guild";
+import { GUILD_MAP_ID, GuildMapService } from "./guildMap";
 import { CLAIMED, GuildProtectorService, NO_GUILD, NOT_REACHED, protectorOf, SHORT, TOP } from "./guildProtector";
 import { standInLink } from "../../test/support/standInLink";
 import { askOf } from "../../test/support/standInRequests";

@@ -2,7 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
-import social from "./social";
+import friends from "./friends";
 
 // Marriages between friends who follow each other: proposals within the day's allowance and the wedding
 // grade's price, answers, the wedding with its announcement to the other players and their gifts, flowers
@@ -522,6 +522,6 @@ export default defineFeature({
     new MarriageService(
       ctx.bags,
       () => ctx.now() / 1000,
-      (a, b) => ctx.feature?.(social).friends.isFollowing(a, b) ?? false,
+      (a, b) => ctx.feature?.(friends).isFollowing(a, b) ?? false,
     ),
 });

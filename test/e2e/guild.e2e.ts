@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import type { GuildView } from "../../devserver/features/guild";
+import type { GuildView } from "../../devserver/features/guildHall";
 import { check, checkEqual, type E2EContext, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
 import { gameProbe, tapCityBuilding, tapFound, tapWindow, until, value } from "./probes";
 import {

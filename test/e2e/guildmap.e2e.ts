@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import guildFeature, { FIXTURE_GUILD } from "../../devserver/features/guild";
+import guildMapFeature, { FIXTURE_GUILD } from "../../devserver/features/guildMap";
 import { check, checkEqual, e2e, gameTime } from "./harness";
 import { openPlayerPage } from "./playerPage";
 import { until } from "./probes";
@@ -90,7 +90,7 @@ e2e("guild map: a member hunts a guild monster and gathers a plant, and the task
   await page.mouse.click(arrow.x, arrow.y);
   await waitFor(page, "the task view folded away", (s) => !s.taskView);
 
-  const guild = ctx.testServer.game.feature(guildFeature);
+  const guild = ctx.testServer.game.feature(guildMapFeature);
   const key = ctx.testServer.game.maps.keyOf(NAME);
   check(key !== null, "the server has the player on its map");
 

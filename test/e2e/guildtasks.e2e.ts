@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import guildFeature from "../../devserver/features/guild";
+import guildMapFeature from "../../devserver/features/guildMap";
 import guildBossFeature, { BOSS, GUILD_BOSS_MAP } from "../../devserver/features/guildBoss";
 import guildProtectorFeature from "../../devserver/features/guildProtector";
 import { check, checkEqual, e2e, gameTime, holdGameTime, releaseGameTime } from "./harness";
@@ -46,7 +46,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   await page.waitForTimeout(300);
   await tapWindow(page, "GangCreateView", "createBtn");
   await untilOpen(page, "GangMainWin");
-  const guild = ctx.dev.game.feature(guildFeature);
+  const guild = ctx.dev.game.feature(guildMapFeature);
   const protector = ctx.dev.game.feature(guildProtectorFeature);
   const boss = ctx.dev.game.feature(guildBossFeature);
 
@@ -90,7 +90,7 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
     await until(
       page,
       `the reward claimed (${materials} materials)`,
-      async () => guild.map.shopState(key!).materials[300101] ?? 0,
+      async () => guild.shopState(key!).materials[300101] ?? 0,
       (n) => n === materials,
     );
     await untilWindowValue<string>(page, "the row offers the reset", "GangMapScieneWin", "item1.btnGain.label", "重置");
@@ -123,10 +123,10 @@ e2e("guild tasks: the guild map's tasks and exchange, the protector, and the gui
   await until(
     page,
     "offer 1 exchanged",
-    async () => guild.map.shopState(key!),
+    async () => guild.shopState(key!),
     (s) => (s.mark & 1) === 0,
   );
-  checkEqual(guild.map.shopState(key!).materials[300101], 0, "the materials went");
+  checkEqual(guild.shopState(key!).materials[300101], 0, "the materials went");
   const bag = ctx.dev.game.accountState(name)?.bag ?? [];
   check(
     bag.some((i) => i.id === 200306),

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import marriageModule, { type MarriageService } from "../../devserver/features/marriage";
 import socialModule, { type SocialService } from "../../devserver/features/social";
+import friendsModule from "../../devserver/features/friends";
 import { check, checkEqual, type E2EContext, e2e } from "./harness";
 import { gameProbe, tapFound, tapWindow, until, value, windows } from "./probes";
 import { enterNew, openMarriage, testAccount, untilWindowValue, untilWindow, untilWindowGone, PHONE } from "./roads";
@@ -34,8 +35,9 @@ e2e(
     const b = await enter(ctx, `marry-b-${stamp}`);
     // They follow each other (the friends test follows through the profile popup).
     const social = ctx.dev.game.feature(socialModule) as SocialService;
-    check(social.onMessage(social.linkOf(a.name)!, request("CG_FRIEND_ADD_FOLLOW", b.id)), "A follows B");
-    check(social.onMessage(social.linkOf(b.name)!, request("CG_FRIEND_ADD_FOLLOW", a.id)), "B follows A");
+    const friends = ctx.dev.game.feature(friendsModule);
+    check(friends.onMessage(social.linkOf(a.name)!, request("CG_FRIEND_ADD_FOLLOW", b.id)), "A follows B");
+    check(friends.onMessage(social.linkOf(b.name)!, request("CG_FRIEND_ADD_FOLLOW", a.id)), "B follows A");
     const goldBefore = (await account(ctx, a.name)).gold;
     check(ctx.dev.game.giveTo(a.name, GOLD, GRADE_ONE_PRICE + 1000), "A gets silver for the wedding");
     check(ctx.dev.game.giveTo(a.name, ROSE, 10), "A gets roses");

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BagService, type PlayerLink } from "../bag";
 import type { RoleRecord } from "../game";
-import { FIXTURE_GUILD, GUILD_MAP_ID, GuildMapService, GuildService } from "./guild";
+import { FIXTURE_GUILD, GUILD_MAP_ID, GuildMapService } from "./guildMap";
+import { GuildHallService } from "./guildHall";
 import { SharedMapService } from "../sharedMap";
 import { standInLink } from "../../test/support/standInLink";
 import { askOf } from "../../test/support/standInRequests";
@@ -124,11 +125,17 @@ describe("the stand-in's guild map for a guild founded in play", () => {
   it("answers the exchange record and the map of a member of a new guild, and refuses one who left", () => {
     const maps = new SharedMapService(() => {}, 60_000);
     const bags = new BagService(false, () => {});
-    const service = new GuildService(
+    const hall = new GuildHallService(
+      bags,
+      () => {},
+      () => 1_000_000,
+    );
+    const map = new GuildMapService(
       bags,
       maps,
       () => {},
       () => 1_000_000,
+      (role) => hall.guildOf(role),
     );
     const player = (name: string, uuid: string) => {
       const sent: Array<[string, any]> = [];
@@ -139,8 +146,9 @@ describe("the stand-in's guild map for a guild founded in play", () => {
         role: role as unknown as RoleRecord,
         send: (m, v) => sent.push([m, v]),
       };
-      service.onLogin(link);
-      const say = askOf(link, service, maps);
+      hall.onLogin(link);
+      map.onLogin(link);
+      const say = askOf(link, map, hall, maps);
       const got = (m: string) => sent.filter(([n]) => n === m).map(([, v]) => v);
       return { role, say, got };
     };
