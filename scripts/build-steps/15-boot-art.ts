@@ -71,10 +71,12 @@ export interface Art {
 
 /**
  * The one palette of every placeholder: dark panels under a light border, gold titles and buttons,
- * paper for the boot shell's big panels, and the quality colours where an item or rank is shown.
+ * paper for the boot shell's big panels, and the quality colours where an item or rank is shown. A
+ * window's page (the panel, and the tabbed frame's own ground in the same colour) is dark enough for
+ * both the light texts laid on it and the game's usual brown text (`brown`) to read.
  */
 export const PALETTE = {
-  panel: 0x2e211a,
+  panel: 0x0c0806,
   panelDeep: 0x1e1612,
   border: 0xd8b878,
   gold: 0xe0892b,

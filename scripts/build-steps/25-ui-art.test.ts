@@ -9,7 +9,8 @@ import { BOTTOM_RULES } from "../../src/features/mainui/GameCityPanel";
 import { FUNC_BTN_ORDER } from "../../src/features/mainui/FuncBtnMgr";
 import { PlayFunTipBtn } from "../../src/features/mainui/PlayFunTipBtn";
 import { decodePng } from "../../test/e2e/galleryRun";
-import { bootResConfig, GOLD, ICON_VARIANTS } from "./15-boot-art";
+import { contrast, LEAST_CONTRAST } from "../labelCheck";
+import { bootResConfig, drawArt, GOLD, ICON_VARIANTS } from "./15-boot-art";
 import {
   artFor,
   artKindOf,
@@ -614,4 +615,23 @@ describe("placeholders drawn as what they are, at the size shown", () => {
     });
     expect(shared).toEqual([]);
   });
+});
+
+describe("a page's picture under the game's texts", () => {
+  // a panel's ground the pages lay their lists on, and the rank rows' ground under their brown names
+  const middle = (key: string) => {
+    const { width, height, rgba } = decodePng(Buffer.from(drawArt(artFor(key, [{ key, by: "test", w: 400, h: 300 }]))));
+    const i = (Math.floor(height / 2) * width + Math.floor(width / 2)) * 4;
+    return [rgba[i]!, rgba[i + 1]!, rgba[i + 2]!] as const;
+  };
+  const rgb = (c: number) => [(c >> 16) & 255, (c >> 8) & 255, c & 255] as const;
+  it.each(["ui_kit_panel_bg", "ui_bm_rank_di_1"])(
+    "%s: the usual brown, the green, the red and white texts read on it",
+    (key) => {
+      const ground = middle(key);
+      const colours = [0x723516, 0x1c7a1c, 0xf13111, 0xffffff];
+      const low = colours.filter((c) => contrast(rgb(c), ground) < LEAST_CONTRAST).map((c) => c.toString(16));
+      expect(low).toEqual([]);
+    },
+  );
 });

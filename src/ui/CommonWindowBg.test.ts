@@ -3,7 +3,8 @@ import { installTables } from "../../test/support/fixtureConfig";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { registerClass } from "../platform/ClassRegistry";
 import { ActivityKaiFuModel } from "../features/activity/ActivityKaiFuModel";
-import { type TabBar, TouchEvent, ViewStack } from "../platform/kit";
+import { Label, type TabBar, TouchEvent, ViewStack } from "../platform/kit";
+import { unreadableRuns } from "../../test/support/readable";
 import { ActivityDescPanel } from "./ActivityDescPanel";
 import { CBaseEuiView } from "./CBaseEuiView";
 import { CBaseView } from "./CBaseView";
@@ -304,5 +305,29 @@ describe("placement", () => {
     f.SetTabView([CTabView.CreateTabViewData(PanelA)]);
     expect(errors.mock.calls).toEqual([["commonwindowbg:setviewstack stack is null!!!"], ["not tabview !!!"]]);
     expect([f.viewStack === stack, f.GetSelectedIndex()]).toEqual([false, -1]);
+  });
+});
+
+describe("the page", () => {
+  // the game's label colours laid straight on a page: the usual brown text, the enough/short green and
+  // red, and the light texts
+  it.each([
+    ["brown", 0x723516],
+    ["green", 0x1c7a1c],
+    ["red", 0xf13111],
+    ["white", 0xffffff],
+    ["light gold", 0xffd700],
+  ])("a %s label on the page's ground reads", (_name, colour) => {
+    const { frame } = open(0);
+    const page = frame.GetCurViewStackElement() as CBaseView;
+    const label = new Label();
+    label.text = "我的排名：12";
+    label.size = 22;
+    label.textColor = colour;
+    label.x = 100;
+    label.y = 300;
+    page.addChild(label);
+    w.frame();
+    expect(unreadableRuns(label, w.root)).toEqual([]);
   });
 });

@@ -69,7 +69,7 @@ afterEach(() => {
 });
 
 /** The window frame's dark ground under its pages. */
-const WINDOW_GROUND = 0x2a1c18;
+const WINDOW_GROUND = 0x0c0806;
 const openTab = (index: number) => {
   const win = w.mgr.open(GangProtectorMainWin, index) as GangProtectorMainWin;
   w.frame();
