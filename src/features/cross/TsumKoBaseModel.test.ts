@@ -14,6 +14,7 @@ import { ThreeTrialsBaseModel } from "./ThreeTrialsBaseModel";
 import { TsumKoBaseModel, TsumKoType } from "./TsumKoBaseModel";
 import { ThreeTrialsModel, TsumKoModel } from "./TsumKoModel";
 import { CrossEvents } from "./CrossEvents";
+import { mode } from "../../../test/support/trialModes";
 
 // The fixture trials: eighty-one hardships 2 chapters of 9 stages a mode; chaos realm 2 chapters of 6.
 let tk: TsumKoBaseModel;
@@ -25,13 +26,6 @@ const tkInfo = (info: unknown[]) => XProtoReceiver.HandlerType(ids.GC_EIGHTYONEH
 const tkUpdate = (info: unknown) => XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.UPDATE, { info } as never);
 const ttInfo = (info: unknown[]) =>
   XProtoReceiver.HandlerType(ids.GC_CHAOSMIJING.CHAOSMIJING_FUBEN_CHAOSMIJING_INFO, { info } as never);
-const mode = <K>(type: number, clear: number, today: [number, K][] = [], buy: [number, K][] = [], helpReward = 0) => ({
-  type,
-  clear,
-  helpReward,
-  buy: buy.map(([key1, key2]) => ({ key1, key2 })),
-  todayClearlist: today.map(([key1, key2]) => ({ key1, key2 })),
-});
 /** The events dispatched so far, once delivered. */
 const seen = () => {
   MsgCenter.ins().run();
