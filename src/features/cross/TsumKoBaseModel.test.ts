@@ -1,20 +1,18 @@
 import { heardEvents } from "../../../test/support/heardEvents";
 import { countedRows } from "../../../test/support/countedRows";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserBagModel } from "../../item/UserBagModel";
-import { TeamBaseModelMsg } from "./TeamBaseModel";
 import { ThreeTrialsBaseModel } from "./ThreeTrialsBaseModel";
 import { TsumKoBaseModel, TsumKoType } from "./TsumKoBaseModel";
 import { ThreeTrialsModel, TsumKoModel } from "./TsumKoModel";
 import { CrossEvents } from "./CrossEvents";
 import { mode } from "../../../test/support/trialModes";
+import { freshTeamModels } from "../../../test/support/teamRoomWorld";
 
 // The fixture trials: eighty-one hardships 2 chapters of 9 stages a mode; chaos realm 2 chapters of 6.
 let tk: TsumKoBaseModel;
@@ -35,11 +33,7 @@ const seen = () => {
 const bits = (...s: number[]) => s.reduce((m, k) => m | (1 << k), 0);
 
 beforeEach(() => {
-  BaseClass.resetAllInstances();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  XProtoReceiver.m_rpcRspHandlerDict.clear();
-  TeamBaseModelMsg.ins = null;
-  loadFixtureConfig();
+  freshTeamModels();
   tk = new TsumKoBaseModel();
   tt = new ThreeTrialsBaseModel();
   tt.InitConfig();
