@@ -11,7 +11,7 @@ import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import type { GC_OVERLORD_MATCH_RSP } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type Button, type Component, type Group, type Label } from "../../platform/kit";
+import { ArrayCollection, type Button, type Component, type Group } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -32,7 +32,6 @@ import { XiandaoBetItem } from "./XiandaoWindows";
 import { ArenaEvents } from "./ArenaEvents";
 
 const model = (): AcrossLordModel => GameGlobal.AcrossLordModel ?? AcrossLordModel.ins();
-const GREEN = 0x1c7a1c;
 /** The fighting phase of each round: its list and its column of the bracket. */
 const ROUND_PHASES = [
   Overlord_Status.Knockout16,
