@@ -3,6 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { GC_BATTLE_RECORD } from "../src/net/inbound/InboundTypes";
 import type { RoleRecord } from "./game";
+import { keptFor } from "./keptFor";
 
 // The stand-in's server battles: it decides no fight itself. A boss challenge is answered with one of
 // the fixture battle records, the player's own unit taking the role's id, name, job and sex.
@@ -12,12 +13,11 @@ const battles = join(dirname(fileURLToPath(import.meta.url)), "../fixtures/battl
 /** The fixture record of a fight, read once. */
 const cache = new Map<string, GC_BATTLE_RECORD>();
 function fixture(name: string): GC_BATTLE_RECORD {
-  let rec = cache.get(name);
-  if (!rec) {
-    rec = JSON.parse(readFileSync(join(battles, `${name}.json`), "utf8")) as GC_BATTLE_RECORD;
-    cache.set(name, rec);
-  }
-  return rec;
+  return keptFor(
+    cache,
+    name,
+    () => JSON.parse(readFileSync(join(battles, `${name}.json`), "utf8")) as GC_BATTLE_RECORD,
+  );
 }
 
 /** The fight the boss challenge plays: a won one, or a lost one. */

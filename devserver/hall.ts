@@ -1,3 +1,4 @@
+import { keptFor } from "./keptFor";
 // The activity hall's list, one per game server: each feature that runs a hall activity adds its rows,
 // and whichever module answers the hall request sends them all, so one feature's list never hides
 // another's.
@@ -25,10 +26,5 @@ const lists = new WeakMap<object, HallList>();
 
 /** The hall list of the server that owns this object (a service every module of one server shares). */
 export function hallOf(owner: object): HallList {
-  let l = lists.get(owner);
-  if (!l) {
-    l = new HallList();
-    lists.set(owner, l);
-  }
-  return l;
+  return keptFor(lists, owner, () => new HallList());
 }

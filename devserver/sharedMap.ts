@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import type { PlayerLink, InboundName, InboundRecord } from "./bag";
 import type { MapCfgRow } from "../src/scene/GameMap";
 import { fixtureCfg } from "./tables";
+import { keptFor } from "./keptFor";
 
 // The stand-in's shared maps: the maps of the map table whose row names an entry cell (`born`) are run
 // for every connected player at once. A player who enters gets the map with everyone already on it,
@@ -212,12 +213,7 @@ const sizes = new Map<string, { w: number; h: number }>();
 
 /** A fixture map's size in pixels. */
 function mapSize(file: string): { w: number; h: number } {
-  let size = sizes.get(file);
-  if (!size) {
-    size = readMapSize(file);
-    sizes.set(file, size);
-  }
-  return size;
+  return keptFor(sizes, file, () => readMapSize(file));
 }
 
 function readMapSize(file: string): { w: number; h: number } {

@@ -2,6 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import { type Claimed, watch } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's achievements, per account, from the fixture rows of `sharetaskConfig`: groups 8 and
 // 30 count the role's logins, group 16 the boss fights it asks for (seen on their way to the stage
@@ -35,12 +36,7 @@ export class AchievementService {
   ) {}
 
   stateOf(key: string): State {
-    let s = this.state.get(key);
-    if (!s) {
-      s = { counts: new Map(), claimed: new Set() };
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => ({ counts: new Map(), claimed: new Set() }));
   }
 
   private item(s: State, group: number, task: number) {

@@ -8,6 +8,7 @@ import type { ChainRow } from "../../src/features/activity";
 import { bossBattleRecord } from "../battleRecord";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
+import { keptFor } from "../keptFor";
 
 // The stand-in's operational activities: the fixture activities of the listed inlets, open for every
 // role until a GM command closes them; each role's recharge total (its settled recharges), login days and
@@ -199,23 +200,18 @@ export class ActivityService {
   }
 
   private of(link: PlayerLink): ActivityState {
-    let s = this.state.get(link.key);
-    if (!s) {
-      s = {
-        closed: new Set(),
-        taken: new Map(),
-        recharge: 0,
-        loginDays: 1,
-        smashCnt: 0,
-        mark: 0,
-        adv: { rechargeDay: 0, dayCharge: 0, charger: [], shop: new Map(), levels: new Map() },
-        days: new Map(),
-        gids: new Map(),
-        fights: { day: 0, count: 0 },
-      };
-      this.state.set(link.key, s);
-    }
-    return s;
+    return keptFor(this.state, link.key, () => ({
+      closed: new Set(),
+      taken: new Map(),
+      recharge: 0,
+      loginDays: 1,
+      smashCnt: 0,
+      mark: 0,
+      adv: { rechargeDay: 0, dayCharge: 0, charger: [], shop: new Map(), levels: new Map() },
+      days: new Map(),
+      gids: new Map(),
+      fights: { day: 0, count: 0 },
+    }));
   }
 
   /** The fixture activity ids of the served inlets, ascending. */

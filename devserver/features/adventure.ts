@@ -5,6 +5,7 @@ import { defineFeature } from "../feature";
 import { hallOf } from "../hall";
 import { fixtureCfg, fixtureCfgNamed, fixtureTable } from "../tables";
 import type { Cost, Item } from "../rows";
+import { keptFor } from "../keptFor";
 
 // The stand-in's adventure: the trial stages and the mine contest of each role. Trial stages are
 // fought one at a time: a fight is played as a fixture battle of dungeon type 35, won while the role's
@@ -390,30 +391,22 @@ export class AdventureService {
   }
 
   trialOf(key: string): Trial {
-    let t = this.trials.get(key);
-    if (!t) {
-      t = { resetcount: 0, curindex: 1, maxindex: 0, totalpower: 0, rewardIndex: 1, settled: this.day() };
-      this.trials.set(key, t);
-    }
-    return t;
+    return keptFor(this.trials, key, () => ({
+      resetcount: 0,
+      curindex: 1,
+      maxindex: 0,
+      totalpower: 0,
+      rewardIndex: 1,
+      settled: this.day(),
+    }));
   }
 
   mineOf(key: string): Mine {
-    let m = this.mines.get(key);
-    if (!m) {
-      m = { fightTime: 0, score: 0, veins: new Map() };
-      this.mines.set(key, m);
-    }
-    return m;
+    return keptFor(this.mines, key, () => ({ fightTime: 0, score: 0, veins: new Map() }));
   }
 
   beastOf(key: string): Beast {
-    let b = this.beasts.get(key);
-    if (!b) {
-      b = { card: 1, node: 1, resetCount: 0, killCount: 0, rewards: 0 };
-      this.beasts.set(key, b);
-    }
-    return b;
+    return keptFor(this.beasts, key, () => ({ card: 1, node: 1, resetCount: 0, killCount: 0, rewards: 0 }));
   }
 
   private day(): number {

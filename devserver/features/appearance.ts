@@ -4,6 +4,7 @@ import type { ClientRequest } from "../protocol/requests";
 import { defineFeature } from "../feature";
 import { fixtureCfg, fixtureCfgNamed } from "../tables";
 import { stageReached } from "./share";
+import { keptFor } from "../keptFor";
 
 // The stand-in's advancement lines (mount, wings, guardian, divine weapon, spirit pearl), per role:
 // stage, steps, pills, looks, skills, worn equipment, stage rewards and forge levels, pushed per line at
@@ -145,24 +146,19 @@ export class AppearanceService {
       lines = new Map();
       this.state.set(link.key, lines);
     }
-    let s = lines.get(type);
-    if (!s) {
-      s = {
-        lv: 0,
-        upNum: 0,
-        drugNum: 0,
-        useClothes: 0,
-        clothes: [],
-        skills: (base(line.prefix).skilllist ?? []).map(() => 0),
-        equip: Array(SLOTS).fill(null),
-        reward: 0,
-        startUp: 0,
-        // forge levels count from 1: the level-1 row prices the first step
-        strengthen: Array(SLOTS).fill(1),
-      };
-      lines.set(type, s);
-    }
-    return s;
+    return keptFor(lines, type, () => ({
+      lv: 0,
+      upNum: 0,
+      drugNum: 0,
+      useClothes: 0,
+      clothes: [],
+      skills: (base(line.prefix).skilllist ?? []).map(() => 0),
+      equip: Array(SLOTS).fill(null),
+      reward: 0,
+      startUp: 0,
+      // forge levels count from 1: the level-1 row prices the first step
+      strengthen: Array(SLOTS).fill(1),
+    }));
   }
 
   /** Puts a role's line at a stage with that stage's look worn (a returning role of the fixtures). */

@@ -7,6 +7,7 @@ import { type ChallengeCount, recoverChallenges } from "../challengeCount";
 import { defineFeature } from "../feature";
 import type { RoleRecord } from "../game";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's arena, one ranking per game server: the fixture robots hold the first places and
 // every account that asks joins below the last. A player has challenges that recover one at a time up
@@ -74,12 +75,7 @@ export class ArenaService {
 
   private ladderOf(key: string): Entry[] {
     const sid = key.slice(key.lastIndexOf("@") + 1);
-    let l = this.ladders.get(sid);
-    if (!l) {
-      l = robots().map((robot) => ({ robot }));
-      this.ladders.set(sid, l);
-    }
-    return l;
+    return keptFor(this.ladders, sid, () => robots().map((robot) => ({ robot })));
   }
 
   /** The account's place (1 is the top), joining the ranking below the last place the first time. */

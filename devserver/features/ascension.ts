@@ -3,6 +3,7 @@ import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import type { PillRecord } from "../../src/features/ascension";
+import { keptFor } from "../keptFor";
 
 // The stand-in's ascension: per role the stage, cultivation points, soul-refining level, skills, pills
 // used and bought today, experience exchanges and the ten equipment positions, pushed at login. Every
@@ -68,12 +69,15 @@ export class AscensionService {
   ) {}
 
   of(key: string): Ascension {
-    let s = this.state.get(key);
-    if (!s) {
-      s = { stage: 0, xiuwei: 0, soul: 0, exchanges: 0, skills: new Map(), pieces: new Map(), pills: new Map() };
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => ({
+      stage: 0,
+      xiuwei: 0,
+      soul: 0,
+      exchanges: 0,
+      skills: new Map(),
+      pieces: new Map(),
+      pills: new Map(),
+    }));
   }
 
   onLogin(link: PlayerLink): void {

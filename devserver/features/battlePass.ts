@@ -7,6 +7,7 @@ import { rechargeOf } from "./recharge";
 import dungeonFeature from "./dungeon";
 import stageFeature from "./stage";
 import { type CreditDesk, CreditListener } from "../creditListener";
+import { keptFor } from "../keptFor";
 
 // The stand-in's battle pass: one season per role (season 1 of the fixture tables, thirty days from
 // the role's first sight), experience from the cleared waves the client reports (one a wave), the
@@ -71,20 +72,15 @@ export class BattlePassService {
   ) {}
 
   stateOf(key: string): PassState {
-    let s = this.states.get(key);
-    if (!s) {
-      s = {
-        endTime: Math.floor(this.nowSec()) + SEASON_SECONDS,
-        level: 0,
-        exp: 0,
-        buy: 0,
-        base: [],
-        advance: [],
-        passes: new Map(STAGE_PASSES.map((t) => [t, { status: new Map(), buy: 0 }])),
-      };
-      this.states.set(key, s);
-    }
-    return s;
+    return keptFor(this.states, key, () => ({
+      endTime: Math.floor(this.nowSec()) + SEASON_SECONDS,
+      level: 0,
+      exp: 0,
+      buy: 0,
+      base: [],
+      advance: [],
+      passes: new Map(STAGE_PASSES.map((t) => [t, { status: new Map(), buy: 0 }])),
+    }));
   }
 
   /** The pass of an online role by its name (the browser tests' view of the server). */

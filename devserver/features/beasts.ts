@@ -3,6 +3,7 @@ import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { TrackRow } from "../../src/features/lingbao";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's fierce beasts, per account: every active beast's record pushed at login. Activation,
 // levels, advances, beast soul, devour, the soul-jade refine (locked positions kept, the others rolled
@@ -63,12 +64,7 @@ export class BeastsService {
 
   /** The account's beasts (tests read them back). */
   beastsOf(key: string): Map<number, BeastState> {
-    let a = this.accounts.get(key);
-    if (!a) {
-      a = new Map();
-      this.accounts.set(key, a);
-    }
-    return a;
+    return keptFor(this.accounts, key, () => new Map());
   }
 
   onLogin(link: PlayerLink): void {

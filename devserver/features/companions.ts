@@ -2,6 +2,7 @@ import type { BagItem, BagService, PlayerLink } from "../bag";
 import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's goddess weapons and stamps and the generals, per role. At login the role is told its
 // holy weapons (TIANNV_EQUIP), its stamps (TIANNV_SIGILS_DATA) and its generals (TIANSHEN_INFO). A
@@ -144,27 +145,22 @@ export class CompanionsService {
   ) {}
 
   stateOf(key: string): State {
-    let s = this.state.get(key);
-    if (!s) {
-      s = {
-        flyUp: {
-          step: 1,
-          xisui: [0, 0, 0, 0],
-          lianshen: 0,
-          level: 0,
-          upnum: 0,
-          slots: Array.from({ length: FLYUP_SLOTS }, () => ({ strengthenlv: 0, piece: null })),
-          luck: 0,
-        },
-        weapons: [],
-        stamps: [1, 2, 3, 4].map((index) => ({ index, lv: 0, points: new Array(POINTS).fill(0) })),
-        generals: new Map(),
-        outbound: [0, 0, 0, 0],
-        drugNum: 0,
-      };
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => ({
+      flyUp: {
+        step: 1,
+        xisui: [0, 0, 0, 0],
+        lianshen: 0,
+        level: 0,
+        upnum: 0,
+        slots: Array.from({ length: FLYUP_SLOTS }, () => ({ strengthenlv: 0, piece: null })),
+        luck: 0,
+      },
+      weapons: [],
+      stamps: [1, 2, 3, 4].map((index) => ({ index, lv: 0, points: new Array(POINTS).fill(0) })),
+      generals: new Map(),
+      outbound: [0, 0, 0, 0],
+      drugNum: 0,
+    }));
   }
 
   /** A returning role: two holy weapons open, two generals in battle (the stronger leading). */

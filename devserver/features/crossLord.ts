@@ -9,6 +9,7 @@ import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import type { KFBZBase } from "../../src/features/arena";
 import { devCommand } from "../devCommand";
+import { keptFor } from "../keptFor";
 
 // The stand-in's cross overlord contest, one per game server. Its phase (0 to 12) moves only by the
 // development GM command "crosslord N" (or `setPhase` from tests); each move is told to everyone online
@@ -228,12 +229,14 @@ export class CrossLordService {
   }
 
   private contender(key: string): Contender {
-    let c = this.contenders.get(key);
-    if (!c) {
-      c = { signed: 0, worship: 0, pkcount: base().sportstime, recovertime: 0, score: 0, bets: new Map() };
-      this.contenders.set(key, c);
-    }
-    return c;
+    return keptFor(this.contenders, key, () => ({
+      signed: 0,
+      worship: 0,
+      pkcount: base().sportstime,
+      recovertime: 0,
+      score: 0,
+      bets: new Map(),
+    }));
   }
 
   private entryOf(key: string): LordEntry {

@@ -4,6 +4,7 @@ import type { JingMaiLevelRow, NeiGongSkillRow } from "../../src/role/JingMaiMod
 import type { PanaceaRow } from "../../src/role/UserElixirModel";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
+import { keptFor } from "../keptFor";
 
 // The stand-in's cultivation: each role's elixir use counts, meridian level, inner-power level and
 // inner-power skill levels, pushed at login. A pill use, a meridian step, an inner-power step and a
@@ -56,12 +57,12 @@ export class CultivationService {
   ) {}
 
   private of(link: PlayerLink): Cultivation {
-    let s = this.state.get(link.key);
-    if (!s) {
-      s = { pills: Array(PILLS).fill(0), meridian: 0, inner: 0, skills: new Map() };
-      this.state.set(link.key, s);
-    }
-    return s;
+    return keptFor(this.state, link.key, () => ({
+      pills: Array(PILLS).fill(0),
+      meridian: 0,
+      inner: 0,
+      skills: new Map(),
+    }));
   }
 
   /** A role's levels (a copy): pill counts, meridian, inner power and skills by id. */

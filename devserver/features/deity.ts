@@ -3,6 +3,7 @@ import { type Claimed, keyed } from "../claims";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import type { Cost, Attr } from "../rows";
+import { keptFor } from "../keptFor";
 
 // The stand-in's deity equipment: ten deity slots per role, sent in the role message. Composing puts
 // a slot's first item in, awakening replaces the worn item by the next of its chain, injections fill
@@ -56,12 +57,9 @@ export class DeityService {
   ) {}
 
   private of(link: PlayerLink): Slot[] {
-    let s = this.state.get(link.key);
-    if (!s) {
-      s = Array.from({ length: SLOTS }, () => ({ piece: null, inject: 0, injectNum: 0, soul: 0, suit: 0, refine: [] }));
-      this.state.set(link.key, s);
-    }
-    return s;
+    return keptFor(this.state, link.key, () =>
+      Array.from({ length: SLOTS }, () => ({ piece: null, inject: 0, injectNum: 0, soul: 0, suit: 0, refine: [] })),
+    );
   }
 
   /** The ten slot records of the role message. */

@@ -7,6 +7,7 @@ import { rechargeOf } from "./recharge";
 import social from "./social";
 import { type CreditDesk, CreditListener } from "../creditListener";
 import type { Item } from "../rows";
+import { keptFor } from "../keptFor";
 
 // The stand-in's feast and gift activities: the fixture activities of the feast (inlet 4), the holiday window (inlet 7) and the gift
 // window (inlet 2) of the types this module serves — daily recharge (28), the recharge rank (37), activity
@@ -109,12 +110,13 @@ export class EventService {
   }
 
   private of(key: string): EventState {
-    let s = this.state.get(key);
-    if (!s) {
-      s = { recharge: 0, cashDay: this.today(), dayCash: 0, spent: 0, taken: new Map() };
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => ({
+      recharge: 0,
+      cashDay: this.today(),
+      dayCash: 0,
+      spent: 0,
+      taken: new Map(),
+    }));
   }
 
   private today(): number {

@@ -6,6 +6,7 @@ import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import type { CfgRowOf } from "../../src/core/CfgTables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's demon-sealing tower: per role the unlocked slots (the fixture base row's least number
 // at first) with their sealed demons, pushed at login. Every tower request that goes through is
@@ -71,12 +72,7 @@ export class FengYaoTaService {
   ) {}
 
   of(key: string): Slot[] {
-    let s = this.state.get(key);
-    if (!s) {
-      s = Array.from({ length: Number(base().latticemin ?? 1) }, empty);
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => Array.from({ length: Number(base().latticemin ?? 1) }, empty));
   }
 
   onLogin(link: PlayerLink): void {

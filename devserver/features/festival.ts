@@ -5,6 +5,7 @@ import { fixtureCfg } from "../tables";
 import { activityOwners, servedActivities, servedIds, activityTypeOf as typeOf } from "./activity";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
+import { keptFor } from "../keptFor";
 
 // The stand-in's dragon treasure (type 61) and single recharge (type 15) activities of the holiday and
 // merged-server inlets, per account. The activity stand-in lists them open; this module sends and answers
@@ -58,12 +59,7 @@ export class FestivalService {
   }
 
   private of(key: string): FestivalState {
-    let s = this.state.get(key);
-    if (!s) {
-      s = { boxes: new Map(), bought: new Map(), got: new Map(), draws: 0 };
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => ({ boxes: new Map(), bought: new Map(), got: new Map(), draws: 0 }));
   }
 
   private tiers(id: number) {
@@ -72,12 +68,7 @@ export class FestivalService {
   }
 
   private list(map: Map<number, number[]>, id: number, n: number): number[] {
-    let l = map.get(id);
-    if (!l) {
-      l = Array.from({ length: n }, () => 0);
-      map.set(id, l);
-    }
-    return l;
+    return keptFor(map, id, () => Array.from({ length: n }, () => 0));
   }
 
   private send(link: PlayerLink, id: number, index = 0): void {

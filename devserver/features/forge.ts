@@ -3,6 +3,7 @@ import type { BagService, PlayerLink } from "../bag";
 import type { Claimed } from "../claims";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
+import { keptFor } from "../keptFor";
 
 // The stand-in's forging: one level per forge kind in each of the ten slots of a role, pushed at login
 // one kind at a time. A one-key step raises the lowest slot (the earliest on a tie) one level at a time,
@@ -32,12 +33,9 @@ export class ForgeService {
   ) {}
 
   private of(link: PlayerLink): number[][] {
-    let s = this.levels.get(link.key);
-    if (!s) {
-      s = Array.from({ length: KINDS }, () => Array.from({ length: SLOTS }, () => 0));
-      this.levels.set(link.key, s);
-    }
-    return s;
+    return keptFor(this.levels, link.key, () =>
+      Array.from({ length: KINDS }, () => Array.from({ length: SLOTS }, () => 0)),
+    );
   }
 
   /** The levels of a role's kind (a copy). */

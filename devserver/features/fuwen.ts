@@ -2,6 +2,7 @@ import type { BagService, PlayerLink } from "../bag";
 import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's runes, per account. At login the whole rune state goes out (GC_RUNE_TOTALINFO). A rune
 // of a slot's kind is inserted from the rune bag into its slot, one better than the worn one, and the
@@ -97,21 +98,16 @@ export class FuwenService {
   }
 
   stateOf(key: string): RuneState {
-    let s = this.states.get(key);
-    if (!s) {
-      s = {
-        runes: new Map(),
-        count: base().times ?? 0,
-        lastTime: this.seconds(),
-        stars: new Array<number>(CONSTELLATIONS).fill(0),
-        five: 0,
-        fiveLvs: 0,
-        extreme: 1,
-        skills: new Array<number>(SKILLS).fill(0),
-      };
-      this.states.set(key, s);
-    }
-    return s;
+    return keptFor(this.states, key, () => ({
+      runes: new Map(),
+      count: base().times ?? 0,
+      lastTime: this.seconds(),
+      stars: new Array<number>(CONSTELLATIONS).fill(0),
+      five: 0,
+      fiveLvs: 0,
+      extreme: 1,
+      skills: new Array<number>(SKILLS).fill(0),
+    }));
   }
 
   /** The suit level: the lowest worn level once all nine slots hold a rune, at most the top suit level. */

@@ -3,6 +3,7 @@ import type { Claimed } from "../claims";
 import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureCfg } from "../tables";
 import companions, { type CompanionsService } from "./companions";
+import { keptFor } from "../keptFor";
 
 // The stand-in's generals beyond their records, per role: the four equipment pieces of every active
 // general with their four tracks, breakthroughs, the feature's four treasures and the holy beasts. At
@@ -106,16 +107,11 @@ export class GeneralsService {
   ) {}
 
   stateOf(key: string): State {
-    let s = this.state.get(key);
-    if (!s) {
-      s = {
-        equips: new Map(),
-        spells: Array.from({ length: SPELLS }, () => ({ lv: 0, upNum: 0 })),
-        therions: new Map(),
-      };
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => ({
+      equips: new Map(),
+      spells: Array.from({ length: SPELLS }, () => ({ lv: 0, upNum: 0 })),
+      therions: new Map(),
+    }));
   }
 
   /** The stage of a role's general, 0 when not active. */

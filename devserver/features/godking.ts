@@ -7,6 +7,7 @@ import type { SharedMapService } from "../sharedMap";
 import { fixtureCfg } from "../tables";
 import social from "./social";
 import { devCommand } from "../devCommand";
+import { keptFor } from "../keptFor";
 
 // The stand-in's team tournament, one per game server. Its phase (0 to 13) moves only by the
 // development GM command "godking N" (or `setPhase` from tests); each phase is told to everyone online
@@ -241,12 +242,7 @@ export class GodkingService {
   }
 
   private fighter(key: string): Fighter {
-    let f = this.fighters.get(key);
-    if (!f) {
-      f = { point: 0, records: [], bets: [[], [], [], []] };
-      this.fighters.set(key, f);
-    }
-    return f;
+    return keptFor(this.fighters, key, () => ({ point: 0, records: [], bets: [[], [], [], []] }));
   }
 
   private idOf(key: string): string {

@@ -3,6 +3,7 @@ import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import type { GongFaTypeRow } from "../../src/features/gongfa";
+import { keptFor } from "../keptFor";
 
 // The stand-in's secret manuals: per role the active manuals and each chapter's realm, pushed at
 // login. Activation pays the manual's first activation entry; a cultivation pays the first entry of
@@ -41,12 +42,7 @@ export class GongFaService {
   ) {}
 
   of(key: string): State {
-    let s = this.state.get(key);
-    if (!s) {
-      s = { items: new Map(), realms: new Map() };
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => ({ items: new Map(), realms: new Map() }));
   }
 
   onLogin(link: PlayerLink): void {

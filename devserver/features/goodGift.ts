@@ -5,6 +5,7 @@ import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
+import { keptFor } from "../keptFor";
 
 // The stand-in's gift-recharge activity (activity 58, an accumulated recharge of inlet 6), per account.
 // It is open for every role from login: the open state, then the yuanbao recharged since the account's
@@ -49,12 +50,7 @@ export class GoodGiftService {
   }
 
   stateOfKey(key: string): GoodGiftState {
-    let s = this.states.get(key);
-    if (!s) {
-      s = { recharge: 0, record: this.tiers().map(() => 0) };
-      this.states.set(key, s);
-    }
-    return s;
+    return keptFor(this.states, key, () => ({ recharge: 0, record: this.tiers().map(() => 0) }));
   }
 
   onLogin(link: PlayerLink): void {

@@ -5,6 +5,7 @@ import type { FuncNoticeRow } from "../../src/features/guide";
 import type { TaskRow } from "../../src/features/guide";
 import { fixtureCfg } from "../tables";
 import { escapeMarkup } from "../../src/core/Markup";
+import { keptFor } from "../keptFor";
 
 // The stand-in's guidance: the main task line with its progress from the account's own progress (the
 // stage reached, the waves cleared, the role's level) and its rewards paid through the bag; the
@@ -120,25 +121,20 @@ export class GuideService {
   ) {}
 
   stateOf(key: string): GuideState {
-    let s = this.players.get(key);
-    if (!s) {
-      s = {
-        task: firstTask(),
-        cid: 1,
-        goldEff: 0,
-        expEff: 0,
-        waves: 0,
-        welcomed: false,
-        seen: new Set(),
-        leftAt: null,
-        told: "",
-        entering: false,
-        away: 0,
-        noticed: new Set(),
-      };
-      this.players.set(key, s);
-    }
-    return s;
+    return keptFor(this.players, key, () => ({
+      task: firstTask(),
+      cid: 1,
+      goldEff: 0,
+      expEff: 0,
+      waves: 0,
+      welcomed: false,
+      seen: new Set(),
+      leftAt: null,
+      told: "",
+      entering: false,
+      away: 0,
+      noticed: new Set(),
+    }));
   }
 
   /** A task's progress and status from the account's progress. */
@@ -248,12 +244,7 @@ export class GuideService {
   }
 
   private keptOf(server: string): Broadcast[] {
-    let kept = this.broadcasts.get(server);
-    if (!kept) {
-      kept = [];
-      this.broadcasts.set(server, kept);
-    }
-    return kept;
+    return keptFor(this.broadcasts, server, () => []);
   }
 
   /** The records to every connected player of the game server. */

@@ -8,6 +8,7 @@ import type { SharedMapService } from "../sharedMap";
 import type { GuildBattleBaseRow, GuildBattleKingRow, GuildBattleRewardRow } from "../../src/features/guild";
 import { fixtureCfg } from "../tables";
 import { devCommand } from "../devCommand";
+import { keptFor } from "../keptFor";
 
 // The stand-in's guild battle, for the members of every guild, started and ended by a development
 // command ("guildbattle start", "guildbattle end"). While it runs the activity hall reports type 6 open.
@@ -304,20 +305,15 @@ export class GuildBattleService {
 
   private tally(link: PlayerLink): GuildTally {
     const id = Number(link.role.guildid);
-    let g = this.guilds.get(id);
-    if (!g) {
-      g = {
-        id,
-        name: String(link.role.guildname ?? ""),
-        serverId: Number(link.role.serverid) || 0,
-        leaderName: link.role.actorname,
-        damage: 0,
-        score: 0,
-        through: 0,
-      };
-      this.guilds.set(id, g);
-    }
-    return g;
+    return keptFor(this.guilds, id, () => ({
+      id,
+      name: String(link.role.guildname ?? ""),
+      serverId: Number(link.role.serverid) || 0,
+      leaderName: link.role.actorname,
+      damage: 0,
+      score: 0,
+      through: 0,
+    }));
   }
 
   private warrior(link: PlayerLink): Warrior {

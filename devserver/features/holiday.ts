@@ -9,6 +9,7 @@ import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
 // An item of the activity tables: every one this module reads names its kind (0 a currency).
 import type { Cost as Item } from "../rows";
+import { keptFor } from "../keptFor";
 
 // The stand-in's holiday (inlet 7) and merged-server (inlet 21) pages that other modules do not serve,
 // per account unless said otherwise. The merged boss chain: each boss's hit points are the server's,
@@ -180,22 +181,17 @@ export class HolidayService {
   }
 
   private of(key: string): HolidayState {
-    let s = this.state.get(key);
-    if (!s) {
-      s = {
-        fights: new Map(),
-        packs: new Map(),
-        shop: new Map(),
-        reset: new Map(),
-        points: 0,
-        hunt: new Map(),
-        lanterns: new Map(),
-        draws: 0,
-        luck: new Map(),
-      };
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => ({
+      fights: new Map(),
+      packs: new Map(),
+      shop: new Map(),
+      reset: new Map(),
+      points: 0,
+      hunt: new Map(),
+      lanterns: new Map(),
+      draws: 0,
+      luck: new Map(),
+    }));
   }
 
   onLogin(link: PlayerLink): void {

@@ -4,6 +4,7 @@ import { companionSeed } from "../companionAccounts";
 import { defineFeature } from "../feature";
 import { BOUNTY_CLAIMS, BountyDesk } from "../lingtongBounty";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's constellation units, per role. At login the role is told its units, battle list and
 // pill count (BABY_INIT). A unit is activated with its activation item (BABY_ACTIVE, then its record,
@@ -113,12 +114,7 @@ export class LingtongService {
   }
 
   stateOf(key: string): State {
-    let s = this.state.get(key);
-    if (!s) {
-      s = { units: new Map(), outbound: [0, 0, 0, 0], drugNum: 0 };
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => ({ units: new Map(), outbound: [0, 0, 0, 0], drugNum: 0 }));
   }
 
   /** The key of a logged-in player by role name, or null. */

@@ -6,6 +6,7 @@ import { fixtureCfg } from "../tables";
 import marriage from "./marriage";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
+import { keptFor } from "../keptFor";
 
 // What a married couple shares beyond the ring: the partner dungeon (an invitation to the partner, the
 // answer, the lobby with its captain, one fight per layer up to the day's layers of `MarryFBConfig`),
@@ -139,12 +140,7 @@ export class MarriageHomeService {
   }
 
   box(id: string): Box {
-    let b = this.boxes.get(id);
-    if (!b) {
-      b = { time: 0, buyGet: GET.None, takenDay: -1, asked: 0 };
-      this.boxes.set(id, b);
-    }
-    return b;
+    return keptFor(this.boxes, id, () => ({ time: 0, buyGet: GET.None, takenDay: -1, asked: 0 }));
   }
 
   private both(id: string): PlayerLink[] {

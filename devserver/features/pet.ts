@@ -10,6 +10,7 @@ import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import { seededRoll, textHash } from "../rolls";
 import type { Attr } from "../rows";
+import { keptFor } from "../keptFor";
 
 // The stand-in's wild pets: now and then a wild pet of the pet table shows up for a player (the catch
 // notice, PET_CATCH), every tenth idle wave the player clears, or when a test calls `offer`. The
@@ -217,12 +218,7 @@ export class PetService extends CatchPetService {
 
   /** A player's pets and battle slots (made at first use). */
   account(key: string): Account {
-    let a = this.accounts.get(key);
-    if (!a) {
-      a = { pets: new Map(), outbound: [0, 0, 0, 0] };
-      this.accounts.set(key, a);
-    }
-    return a;
+    return keptFor(this.accounts, key, () => ({ pets: new Map(), outbound: [0, 0, 0, 0] }));
   }
 
   override onLogin(link: PlayerLink): void {

@@ -5,6 +5,7 @@ import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureCfg } from "../tables";
 import { bagOfKind } from "../../src/item/itemKinds";
 import stageFeature, { emptyRankRow } from "./stage";
+import { keptFor } from "../keptFor";
 
 // The stand-in's leaderboards, hall of fame and mail, per account.
 //
@@ -292,12 +293,7 @@ export class RankingsService {
   // Mail.
 
   private mailsOf(link: PlayerLink): Mail[] {
-    let list = this.mails.get(link.key);
-    if (!list) {
-      list = [];
-      this.mails.set(link.key, list);
-    }
-    return list;
+    return keptFor(this.mails, link.key, () => []);
   }
 
   /** Adds a mail to an account (sent at once when he is on). */

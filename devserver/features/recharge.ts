@@ -8,6 +8,7 @@ import { ExpiringMap } from "../limits";
 import type { FirstChargeRow } from "../../src/features/recharge";
 import type { VipConfigRow } from "../../src/features/recharge";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's recharge and VIP. The account service's "addOrder" takes an order for a pay item of the
 // role's platform at that platform's price and answers a random, single-use order id bound to the
@@ -145,24 +146,19 @@ export class RechargeService {
 
   /** A role's state (made on first sight). */
   stateOf(key: string): RechargeState {
-    let s = this.states.get(key);
-    if (!s) {
-      s = {
-        vip: track(),
-        vip2: track(),
-        gouyu: 0,
-        gouyuDay: this.day(),
-        finish: new Set(),
-        reward: new Set(),
-        first: [0, 0, 0],
-        firsttime: 0,
-        rechargeNum: 0,
-        owed: 0,
-        owedGouyu: 0,
-      };
-      this.states.set(key, s);
-    }
-    return s;
+    return keptFor(this.states, key, () => ({
+      vip: track(),
+      vip2: track(),
+      gouyu: 0,
+      gouyuDay: this.day(),
+      finish: new Set(),
+      reward: new Set(),
+      first: [0, 0, 0],
+      firsttime: 0,
+      rechargeNum: 0,
+      owed: 0,
+      owedGouyu: 0,
+    }));
   }
 
   onLogin(link: PlayerLink): void {

@@ -6,6 +6,7 @@ import { fixtureCfg } from "../tables";
 import { activityBase } from "./activity";
 import { rechargeOf } from "./recharge";
 import { type CreditDesk, CreditListener } from "../creditListener";
+import { keptFor } from "../keptFor";
 
 // The stand-in's recharge offers beside the recharge window. The cumulative-recharge feedback (the
 // activities of inlet 9) and the carnival (the activities of carnival group 1) are cumulative-recharge
@@ -47,12 +48,7 @@ export class RechargeOffersService {
   ) {}
 
   stateOf(key: string): OfferState {
-    let s = this.states.get(key);
-    if (!s) {
-      s = { recharge: 0, taken: new Map(), owedTickets: 0 };
-      this.states.set(key, s);
-    }
-    return s;
+    return keptFor(this.states, key, () => ({ recharge: 0, taken: new Map(), owedTickets: 0 }));
   }
 
   /** The served activities: the recharge totals of the feedback inlet and of the carnival group, ascending. */

@@ -3,6 +3,7 @@ import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { ShareGradeRow } from "../../src/entry/GainNewImagePanel";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's sharing. The server has sharing open for every role (the share record at login says
 // so); whether the client offers it is the client's own switch. Reaching a stage of an advancement line
@@ -40,12 +41,7 @@ export function shareRecord(openstate: number): InboundRecord<"GC_SHAREDATA_INIT
 
 const shares = new WeakMap<PlayerLink["role"], StageShares>();
 const sharesOf = (link: PlayerLink): StageShares => {
-  let s = shares.get(link.role);
-  if (!s) {
-    s = { offered: null, claimed: new Set() };
-    shares.set(link.role, s);
-  }
-  return s;
+  return keptFor(shares, link.role, () => ({ offered: null, claimed: new Set() }));
 };
 const keyOf = (templateType: number, lv: number) => `${templateType}:${lv}`;
 const rowOf = (templateType: number, lv: number): ShareGradeRow | undefined =>

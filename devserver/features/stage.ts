@@ -6,6 +6,7 @@ import { type BossFight, bossBattleRecord, fightWon } from "../battleRecord";
 import { fixtureCfg } from "../tables";
 import { defineFeature } from "../feature";
 import { countDailyTask, DailyTask } from "./daily";
+import { keptFor } from "../keptFor";
 
 // The stand-in's idle stages: each player's stage and cleared waves, the stage record pushed at login
 // and after every change, the wave reports, the automatic-challenge switch, the stage boss (its monster
@@ -132,21 +133,16 @@ export class StageService {
   }
 
   stateOf(key: string): StageState {
-    let s = this.players.get(key);
-    if (!s) {
-      s = {
-        cid: 1,
-        kills: 0,
-        auto: false,
-        nextmap: false,
-        bossWon: false,
-        chapterReward: [],
-        appealtime: 0,
-        helptime: 0,
-      };
-      this.players.set(key, s);
-    }
-    return s;
+    return keptFor(this.players, key, () => ({
+      cid: 1,
+      kills: 0,
+      auto: false,
+      nextmap: false,
+      bossWon: false,
+      chapterReward: [],
+      appealtime: 0,
+      helptime: 0,
+    }));
   }
 
   /** The waves before the boss (the stage table's). */

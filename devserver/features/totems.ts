@@ -2,6 +2,7 @@ import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's totems, per account: every active totem's record and the formation positions, pushed at
 // login. Activation, upgrades (1, 10 or 50 at a time, with a guaranteed critical upgrade after the
@@ -47,12 +48,7 @@ export class TotemsService {
 
   /** The account's totems and positions (tests read them back). */
   accountOf(key: string): TotemAccount {
-    let a = this.accounts.get(key);
-    if (!a) {
-      a = { totems: new Map(), count: 0, datas: [] };
-      this.accounts.set(key, a);
-    }
-    return a;
+    return keptFor(this.accounts, key, () => ({ totems: new Map(), count: 0, datas: [] }));
   }
 
   onLogin(link: PlayerLink): void {

@@ -6,6 +6,7 @@ import type { SharedMapService } from "../sharedMap";
 import { fixtureCfg } from "../tables";
 import type { XianDuMatchBase } from "../../src/features/arena";
 import { devCommand } from "../devCommand";
+import { keptFor } from "../keptFor";
 
 // The stand-in's weekly tournament, one per game server. Its phase moves only by the development GM
 // command "xiandao N" (or `setPhase` from tests): 1 sign-up, 2 and 3 the preliminary, 4 to 12 the
@@ -117,12 +118,7 @@ export class TournamentService {
   ) {}
 
   private entry(key: string): Entry {
-    let e = this.entries.get(key);
-    if (!e) {
-      e = { signed: false, point: 0, losses: 0, fights: [], bets: new Map() };
-      this.entries.set(key, e);
-    }
-    return e;
+    return keptFor(this.entries, key, () => ({ signed: false, point: 0, losses: 0, fights: [], bets: new Map() }));
   }
 
   onLogin(link: PlayerLink): void {

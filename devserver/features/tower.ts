@@ -7,6 +7,7 @@ import { hallOf } from "../hall";
 import type { SharedMapService } from "../sharedMap";
 import type { ClimbTowerBase, ClimbTowerFloor } from "../../src/features/cross";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's tower climb (hall type 7): open while the service runs. CG_CLIMB_LEAVE_TIME tells the
 // player when it last left; CG_ACTIVITY_ENTER 7 puts it on the first floor (a shared map of instance
@@ -151,12 +152,7 @@ export class TowerService {
   }
 
   private fightsOn(mapId: number): Array<string | number> {
-    let list = this.fighting.get(mapId);
-    if (!list) {
-      list = [];
-      this.fighting.set(mapId, list);
-    }
-    return list;
+    return keptFor(this.fighting, mapId, () => []);
   }
 
   private enter(link: PlayerLink): void {

@@ -3,6 +3,7 @@ import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import type { TuJianCost, TuJianTypeRow } from "../../src/features/tujian";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's card collection: per role the active cards with their levels, pushed at login.
 // Activation takes a card's activation items; a level takes the first cost of the card's current
@@ -26,12 +27,7 @@ export class TuJianService {
 
   /** A role's active cards: item id → level. */
   of(key: string): Map<number, number> {
-    let s = this.state.get(key);
-    if (!s) {
-      s = new Map();
-      this.state.set(key, s);
-    }
-    return s;
+    return keptFor(this.state, key, () => new Map());
   }
 
   private card(item: number): TuJianTypeRow | undefined {

@@ -2,6 +2,7 @@ import type { PlayerLink } from "../bag";
 import { type Claimed, watch } from "../claims";
 import { defineFeature, type FeatureContext } from "../feature";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // Become stronger: each account's progress on the growth tasks of BianQiangMethodConfig, its score
 // (the points of the tasks it finished) and the score rewards it claimed. The full state goes out at
@@ -28,12 +29,7 @@ export class UpLvService {
   constructor(private readonly ctx: Pick<FeatureContext, "bags" | "log">) {}
 
   private stateOf(key: string): UpLvState {
-    let s = this.states.get(key);
-    if (!s) {
-      s = { progress: new Map(), claimed: [] };
-      this.states.set(key, s);
-    }
-    return s;
+    return keptFor(this.states, key, () => ({ progress: new Map(), claimed: [] }));
   }
 
   /** The score: the points of every task whose progress reached its target. */

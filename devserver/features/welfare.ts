@@ -3,6 +3,7 @@ import { type Claimed, keyed } from "../claims";
 import { defineFeature } from "../feature";
 import type { SevenRewardRow, SevenTaskRow } from "../../src/features/welfare";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's welfare hall, per account: the daily sign-in board and the accumulated login days,
 // the month sign-in, the level gifts, the login gold, the money tree (shakes a day by VIP level, their
@@ -548,12 +549,7 @@ export class SevenDayTargets {
   }
 
   private of(key: string) {
-    let s = this.states.get(key);
-    if (!s) {
-      s = { claimed: new Set(), active: new Set(), gifts: [] };
-      this.states.set(key, s);
-    }
-    return s;
+    return keptFor(this.states, key, () => ({ claimed: new Set<number>(), active: new Set<number>(), gifts: [] }));
   }
 
   private start(link: PlayerLink): number {

@@ -2,6 +2,7 @@ import type { BagService, InboundRecord, PlayerLink } from "../bag";
 import type { Claimed } from "../claims";
 import { defineFeature } from "../feature";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's beast souls and spirit hunt, per account: the held souls, the battle list and the hunt
 // counters are pushed at login. Activation, feeding (the materials the request lists, in whole bag
@@ -66,12 +67,13 @@ export class YuanlingService {
   ) {}
 
   accountOf(link: PlayerLink): Account {
-    let a = this.accounts.get(link.key);
-    if (!a) {
-      a = { souls: new Map(), outbound: [0, 0, 0, 0], totalnum: 0, freenum: 0, star: 0 };
-      this.accounts.set(link.key, a);
-    }
-    return a;
+    return keptFor(this.accounts, link.key, () => ({
+      souls: new Map(),
+      outbound: [0, 0, 0, 0],
+      totalnum: 0,
+      freenum: 0,
+      star: 0,
+    }));
   }
   /** The account's state, for tests. */
   stateOf(key: string): Account | undefined {

@@ -7,6 +7,7 @@ import { bossBattleRecord } from "../battleRecord";
 import { defineFeature } from "../feature";
 import { seededRolls } from "../rolls";
 import { fixtureCfg } from "../tables";
+import { keptFor } from "../keptFor";
 
 // The stand-in's job transfer, per role: the owned jobs, the job in use, each job's level, worn transfer
 // pieces and god pieces, the spirit-energy pool and the day's refill counters (senior pills bought, super
@@ -173,26 +174,21 @@ export class ZhuanshengService {
   }
 
   of(link: PlayerLink): TransferState {
-    let s = this.state.get(link.key);
-    if (!s) {
-      s = {
-        jobs: [],
-        curJob: 0,
-        lingqi: 0,
-        counters: [0, 0, 0, 0],
-        levels: new Map(),
-        worn: new Map(),
-        gods: new Map(),
-        skills: new Map(),
-        culture: new Map(),
-        blood: new Map(),
-        forge: new Map(),
-        task: newTask(),
-        draw: seededRolls(accounts().chanceSeed),
-      };
-      this.state.set(link.key, s);
-    }
-    return s;
+    return keptFor(this.state, link.key, () => ({
+      jobs: [],
+      curJob: 0,
+      lingqi: 0,
+      counters: [0, 0, 0, 0],
+      levels: new Map(),
+      worn: new Map(),
+      gods: new Map(),
+      skills: new Map(),
+      culture: new Map(),
+      blood: new Map(),
+      forge: new Map(),
+      task: newTask(),
+      draw: seededRolls(accounts().chanceSeed),
+    }));
   }
 
   onLogin(link: PlayerLink): void {

@@ -155,6 +155,18 @@ export class RoleShowPanel extends Group {
     else xDebug.log("roleshowpanel not type ", kind);
   }
 
+  /** A role with nothing of its outfit shown: no fairy, title, body, weapon, wings, guardian or mount. */
+  ShowBare(src: ShowSource | null | undefined): void {
+    this.SetAll(src);
+    this.SetTianx(null);
+    this.SetTitle(null);
+    this.SetBody(null);
+    this.SetWeapon(null);
+    this.SetWing(null);
+    this.SetLingZhu(null);
+    this.SetRideyId(-1);
+  }
+
   SetShowImage(rec: { job: number; sex: number; shows: readonly number[] }): void {
     this.SetAll(new RoleShowData({ job: rec.job, sex: rec.sex, shows: [...rec.shows] }));
   }

@@ -108,14 +108,7 @@ export class RoleTemplateAttrPanel extends withSkin(CBaseEuiView, "RoleRideAttrS
 
   private draw(m: UserTplModel, appearance: number): void {
     const role = this.roleShowPanel;
-    role.SetAll(SubRolesModel.ins().GetRoleData());
-    role.SetTianx(null);
-    role.SetTitle(null);
-    role.SetBody(null);
-    role.SetWeapon(null);
-    role.SetWing(null);
-    role.SetLingZhu(null);
-    role.SetRideyId(-1);
+    role.ShowBare(SubRolesModel.ins().GetRoleData());
     this.imgXianw.source = "";
     const ui = (id: number) => AppearanceCfg.GetUIPath(id);
     const worn = Number(m.SkinConfig?.[m.mDressId]?.pid ?? 0);

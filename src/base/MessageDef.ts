@@ -556,3 +556,17 @@ export const MessageDef = defineEvents({
   XJStoneSlotChange: bare,
   XJUPdateInfo: bare,
 });
+
+/**
+ * The divine weapon's seven item events: a weapon's red dots and the role window's shortcut flags are
+ * asked again after each.
+ */
+export const GOD_WEAPON_ITEM_EVENTS = [
+  MessageDef.GOD_WEAPON_DANYAO_ITEM,
+  MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
+  MessageDef.GOD_WEAPON_MINGPO_ITEM,
+  MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
+  MessageDef.GOD_WEAPON_AWAKE_ITEM,
+  MessageDef.GOD_WEAPON_ITEM,
+  MessageDef.GOD_WEAPON_LIANHUN_ITEM,
+] as const;

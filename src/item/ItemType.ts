@@ -67,8 +67,8 @@ export const ItemUseType = {
   TYPE09: 9,
 } as const;
 
-/** The role's ten equipment slots, numbered as the role window numbers its slot cells; `MAX` is their number. */
-export const EquipPos = {
+/** The role's ten equipment slots by their number: a piece's `subType` and the role window's slot cell. */
+const EQUIP_SLOTS = {
   WEAPON: 0,
   HEAD: 1,
   NECKLACE: 2,
@@ -79,8 +79,10 @@ export const EquipPos = {
   RING: 7,
   PANTS: 8,
   SHOE: 9,
-  MAX: 10,
 } as const;
+
+/** The role's ten equipment slots, numbered as the role window numbers its slot cells; `MAX` is their number. */
+export const EquipPos = { ...EQUIP_SLOTS, MAX: 10 } as const;
 
 /** The four slots of hero equipment (there is no slot 0). */
 export const HeroEquipPos = {
@@ -91,19 +93,7 @@ export const HeroEquipPos = {
 } as const;
 
 /** Equipment slots (the `subType` of equipment); `FlyUp` is also the fly-up item kind. */
-export const EquipType = {
-  WEAPON: 0,
-  HEAD: 1,
-  NECKLACE: 2,
-  CLOTHES: 3,
-  SHOULDER: 4,
-  BELT: 5,
-  CUFF: 6,
-  RING: 7,
-  PANTS: 8,
-  SHOE: 9,
-  FlyUp: 18,
-} as const;
+export const EquipType = { ...EQUIP_SLOTS, FlyUp: 18 } as const;
 
 /** The state of one claimable reward row of an activity; rows sort by it, claimable first. */
 export const RwdStatus = {

@@ -9,7 +9,7 @@ import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";
 import { GameServer } from "../core/GameServer";
 import { RoleShowData } from "../core/RoleShowData";
-import { MessageDef } from "../base/MessageDef";
+import { GOD_WEAPON_ITEM_EVENTS, MessageDef } from "../base/MessageDef";
 import { type EventName, templateEvent } from "../base/EventPayloads";
 import { classByName } from "../base/BaseClass";
 import { ActivityKaiFuJiJieType } from "../appearance/TemplatePages";
@@ -68,16 +68,6 @@ const TAB_JIJIE: readonly (readonly [number, readonly number[]])[] = [
   [2, [ActivityKaiFuJiJieType.ride]],
   [3, [ActivityKaiFuJiJieType.wing]],
 ];
-/** The divine weapon's item events, which can change the shortcuts' flags. */
-const GOD_WEAPON_ITEM_EVENTS = [
-  MessageDef.GOD_WEAPON_DANYAO_ITEM,
-  MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
-  MessageDef.GOD_WEAPON_MINGPO_ITEM,
-  MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
-  MessageDef.GOD_WEAPON_AWAKE_ITEM,
-  MessageDef.GOD_WEAPON_ITEM,
-  MessageDef.GOD_WEAPON_LIANHUN_ITEM,
-] as const;
 
 /** Shows the carnival mark on a button while one of the kinds runs today. */
 const markJiJie = (button: unknown, kinds: readonly number[]) =>

@@ -5,7 +5,6 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
-  tapCityBuilding,
   tapFound,
   tapWindow,
   until,
@@ -13,7 +12,16 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, stepPastResult, untilStepped, untilWindowValue, PHONE, openAs } from "./roads";
+import {
+  shotsNamed,
+  stepPastResult,
+  untilStepped,
+  untilWindowValue,
+  PHONE,
+  openAs,
+  openActivityHall,
+  tapHallRow,
+} from "./roads";
 
 // The escort and the quiz against the local server, two accounts. The first opens the escort from the
 // city's activity hall, passes the reminder (outside the double periods), refreshes the fairy and
@@ -46,20 +54,8 @@ async function toFightScreen(page: Page): Promise<void> {
 }
 
 async function openEscort(page: Page): Promise<void> {
-  await tapCityBuilding(page, "xbtnAct1");
-  await untilOpen(page, "ActivityWin");
-  await until(
-    page,
-    "the hall's rows",
-    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
-    (n) => (n ?? 0) >= 2,
-  );
-  await tapFound(
-    page,
-    "ActivityWin",
-    { cls: "ActivityItem", where: { "data.type": 2 }, part: "joinBtn" },
-    "the escort's go",
-  );
+  await openActivityHall(page, 2);
+  await tapHallRow(page, 2, "the escort's go");
   await untilOpen(page, "QujingMainWin");
 }
 

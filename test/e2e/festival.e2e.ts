@@ -1,14 +1,6 @@
 import type { Page } from "playwright-core";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapCityBuilding,
-  tapFound,
-  tapWindow,
-  until,
-} from "./probes";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 import {
   shotsNamed,
   testAccount,
@@ -17,6 +9,8 @@ import {
   openAs,
   buyFirstChargeAtCounter,
   openHolidayWindow,
+  openActivityHall,
+  tapHallRow,
 } from "./roads";
 
 // The holiday window and the activity hall as a new player meets them. The holiday button opens the
@@ -132,14 +126,7 @@ e2e(
     await untilOpen(page, WIN, false);
 
     // the hall: the guild battle's schedule and preview, then an open row's go
-    await tapCityBuilding(page, "xbtnAct1");
-    await untilOpen(page, "ActivityWin");
-    await until(
-      page,
-      "the hall's rows",
-      () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
-      (n) => (n ?? 0) >= 8,
-    );
+    await openActivityHall(page, 8);
     await shot(ctx, page, "7-hall");
     let schedule: [string | null, string | null] | null = null;
     for (let i = 0; i < 12 && !schedule; i++)
@@ -149,12 +136,7 @@ e2e(
           await value<string>(page, "ActivityWin", `list.children.${i}.timeTxt.text`),
         ];
     checkEqual(schedule, ["每周二、四、六", "20:00-20:30"], "the hegemony's row reads its days and hours");
-    await tapFound(
-      page,
-      "ActivityWin",
-      { cls: "ActivityItem", where: { "data.type": 5 }, part: "rankBtn" },
-      "the hegemony's preview",
-    );
+    await tapHallRow(page, 5, "the hegemony's preview", { part: "rankBtn" });
     await untilOpen(page, "ActivityRewardShowWin");
     checkEqual(
       await value<number>(page, "ActivityRewardShowWin", "tabClasses.length"),
@@ -164,12 +146,7 @@ e2e(
     await shot(ctx, page, "8-preview");
     await tapWindow(page, "ActivityRewardShowWin", "commonWindowBg.closeBtn");
     await untilOpen(page, "ActivityRewardShowWin", false);
-    await tapFound(
-      page,
-      "ActivityWin",
-      { cls: "ActivityItem", where: { "data.type": 7, isOpen: true }, part: "joinBtn" },
-      "the running tower's go",
-    );
+    await tapHallRow(page, 7, "the running tower's go", { running: true });
     await untilOpen(page, "GameMapPanel", true, 60_000);
     await untilOpen(page, "ActivityWin", false);
     await shot(ctx, page, "9-entered");

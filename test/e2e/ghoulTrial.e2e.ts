@@ -5,7 +5,6 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
-  tapCityBuilding,
   tapFound,
   tapWindow,
   until,
@@ -13,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilWindowValue, PHONE, openAs } from "./roads";
+import { shotsNamed, untilWindowValue, PHONE, openAs, openActivityHall, tapHallRow } from "./roads";
 
 // The treasure trial against the local server, with two accounts. The event opens as the GM command
 // "ghoul open" opens it. Each player goes from the city's activity button to the hall's 夺宝试炼 row, its
@@ -50,21 +49,9 @@ async function stepUntil(
 
 /** The city's activity button, the hall's trial row, the trial's window and its join button. */
 async function join(ctx: E2EContext, page: Page, first: boolean): Promise<void> {
-  await tapCityBuilding(page, "xbtnAct1");
-  await untilOpen(page, "ActivityWin");
-  await until(
-    page,
-    "the trial in the hall",
-    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
-    (n) => (n ?? 0) >= 1,
-  );
+  await openActivityHall(page, 1, "the trial in the hall");
   if (first) await shot(ctx, page, "1-hall");
-  await tapFound(
-    page,
-    "ActivityWin",
-    { cls: "ActivityItem", where: { "data.type": 10 }, part: "joinBtn" },
-    "the trial's row",
-  );
+  await tapHallRow(page, 10, "the trial's row");
   await untilOpen(page, "GhoulMainPanel");
   await until(
     page,

@@ -4,7 +4,6 @@ import { check, checkEqual, e2e, gameTime } from "./harness";
 import {
   closeSelfOpenedPopups,
   gameProbe,
-  tapCityBuilding,
   tapChecked,
   tapFound,
   tapFunctionRow,
@@ -24,6 +23,8 @@ import {
   placeRole,
   shotsNamed,
   untilWindowValue,
+  openActivityHall,
+  tapHallRow,
 } from "./roads";
 
 // A GM role at the top level and the highest VIP on the start command's page, through the windows a
@@ -214,14 +215,8 @@ e2e(
 
     // the tower's first floor from the hall's running row: the player's own figure, the exit confirmation
     await city(page);
-    await tapCityBuilding(page, "xbtnAct1");
-    await untilOpen(page, "ActivityWin");
-    await tapFound(
-      page,
-      "ActivityWin",
-      { cls: "ActivityItem", where: { "data.type": 7, isOpen: true }, part: "joinBtn" },
-      "the tower's go",
-    );
+    await openActivityHall(page);
+    await tapHallRow(page, 7, "the tower's go", { running: true });
     await untilOpen(page, "GameMapPanel", true, 60_000);
     await shot(ctx, page, "11-tower-floor", 1500);
     await tapWindow(page, "GameMapPanel", "returnBtn");

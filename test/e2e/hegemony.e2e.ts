@@ -5,7 +5,6 @@ import {
   closeSelfOpenedPopups,
   createRoleToMainScreen,
   gameProbe,
-  tapCityBuilding,
   tapFound,
   tapWindow,
   until,
@@ -13,7 +12,7 @@ import {
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilWindowValue, openAs } from "./roads";
+import { shotsNamed, untilWindowValue, openAs, openActivityHall, tapHallRow } from "./roads";
 
 // The hegemony against the local server, for two new players whom the server puts in different camps.
 // A GM command starts the event; both go in from the city's activity button and the hall's 跨服争霸 row.
@@ -34,21 +33,9 @@ async function enter(ctx: E2EContext, tag: string): Promise<{ page: Page; name: 
   await createRoleToMainScreen(page);
   const { name } = await gameProbe<{ name: string }>(page, "actor");
   await closeSelfOpenedPopups(page);
-  await tapCityBuilding(page, "xbtnAct1");
-  await untilOpen(page, "ActivityWin");
-  await until(
-    page,
-    "the hegemony in the hall",
-    () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
-    (n) => (n ?? 0) >= 1,
-  );
+  await openActivityHall(page, 1, "the hegemony in the hall");
   if (tag === "a") await shot(ctx, page, "1-hall");
-  await tapFound(
-    page,
-    "ActivityWin",
-    { cls: "ActivityItem", where: { "data.type": 5, isOpen: true }, part: "joinBtn" },
-    "the hegemony's go",
-  );
+  await tapHallRow(page, 5, "the hegemony's go", { running: true });
   await untilOpen(page, "CrossBattleWin", true, SLOW_MS);
   await untilWindowValue<string>(page, "the camps' points", "CrossBattleWin", "mydata.text", "我的王城积分：0");
   return { page, name };

@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import { checkEqual, e2e, gameTime } from "./harness";
 import { gameProbe, tapCityBuilding, tapFound, tapWindow, untilOpen, value } from "./probes";
-import { nameNewGuild, shotsNamed, untilWindowValue, openAs, EXP_TO_30, raiseNewRole, SILVER } from "./roads";
+import {
+  nameNewGuild,
+  shotsNamed,
+  untilWindowValue,
+  openAs,
+  EXP_TO_30,
+  raiseNewRole,
+  SILVER,
+  openActivityHall,
+} from "./roads";
 
 // The mine contest from the activity hall, for a new player who founds a guild: the contest's row in the
 // hall, its rank button and the guilds' rank across servers (the stand-in's rivals and the player's own
@@ -40,8 +49,7 @@ e2e(
     await untilOpen(page, "GangMainWin", false);
 
     // the hall's mine contest row and its rank button
-    await tapCityBuilding(page, "xbtnAct1");
-    await untilOpen(page, "ActivityWin");
+    await openActivityHall(page);
     await scrollToMineRow(page);
     await shot(ctx, page, "1-hall");
     await tapFound(page, "ActivityWin", { ...MINE_ROW, part: "rankBtn" }, "the mine contest's rank button");
@@ -68,8 +76,7 @@ e2e(
     await untilOpen(page, RANK, false);
     const hallOpen = await gameProbe<string[]>(page, "windows");
     if (!hallOpen.includes("ActivityWin")) {
-      await tapCityBuilding(page, "xbtnAct1");
-      await untilOpen(page, "ActivityWin");
+      await openActivityHall(page);
     }
     await scrollToMineRow(page);
     await tapFound(page, "ActivityWin", { ...MINE_ROW, part: "joinBtn" }, "the mine contest's go");

@@ -13,6 +13,7 @@ import {
   MAIN_SCREEN,
   type PartBox,
   tap,
+  tapCityBuilding,
   tapFound,
   gameProbe,
   tapWindow,
@@ -363,6 +364,27 @@ export const shotsNamed =
     await ctx.screenshot(page, `${prefix}-${name}`);
   };
 
+/** The activity hall from the city's activity button, once it lists `rows` rows or more (`what` while it waits). */
+export async function openActivityHall(page: Page, rows = 0, what = "the hall's rows"): Promise<void> {
+  await tapCityBuilding(page, "xbtnAct1");
+  await untilOpen(page, "ActivityWin");
+  if (rows > 0)
+    await until(
+      page,
+      what,
+      () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
+      (n) => (n ?? 0) >= rows,
+    );
+}
+
+/** Taps a button of the hall's row of an activity type: its go unless `part` says, only a running row if `running`. */
+export const tapHallRow = (page: Page, type: number, what: string, { part = "joinBtn", running = false } = {}) =>
+  tapFound(
+    page,
+    "ActivityWin",
+    { cls: "ActivityItem", where: running ? { "data.type": type, isOpen: true } : { "data.type": type }, part },
+    what,
+  );
 /** Brings an activity's tab into the tab row of the holiday or merged-server window (dragging the row sideways) and taps it. */
 export async function openActivityTab(page: Page, win: string, actId: number): Promise<void> {
   const query = { cls: "FestivalListItem", where: { "data.actId": actId } };

@@ -7,14 +7,13 @@ import {
   createRoleToMainScreen,
   gameProbe,
   openCity,
-  tapCityBuilding,
   tapFound,
   tapWindow,
   until,
   value,
   windows,
 } from "./probes";
-import { shotsNamed, untilOpenWithin, untilWindowValue, openAs } from "./roads";
+import { shotsNamed, untilOpenWithin, untilWindowValue, openAs, openActivityHall, tapHallRow } from "./roads";
 
 // The weekly tournament and the camp trial against the local server. From the city's arena building
 // the player opens the 仙道会 tab and signs up; the preliminary's start calls him to the shared
@@ -186,8 +185,7 @@ e2e(
 
     // the camp trial from the city's activity button
     trial.start();
-    await tapCityBuilding(page, "xbtnAct1");
-    await untilOpen(page, "ActivityWin");
+    await openActivityHall(page);
     await until(
       page,
       "the running trial",
@@ -199,12 +197,7 @@ e2e(
       (p) => p !== null,
     );
     await shot(ctx, page, "hall");
-    await tapFound(
-      page,
-      "ActivityWin",
-      { cls: "ActivityItem", where: { "data.type": 16, isOpen: true }, part: "joinBtn" },
-      "the trial's join",
-    );
+    await tapHallRow(page, 16, "the trial's join", { running: true });
     await untilOpen(page, "CampaignZxWin");
     await untilOpen(page, "ActivityWin", false);
     await shot(ctx, page, "trial");

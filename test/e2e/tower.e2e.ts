@@ -1,16 +1,7 @@
 import type { Page } from "playwright-core";
 import { check, e2e } from "./harness";
-import {
-  closeSelfOpenedPopups,
-  createRoleToMainScreen,
-  gameProbe,
-  tapCityBuilding,
-  tapFound,
-  tapWindow,
-  until,
-  value,
-} from "./probes";
-import { shotsNamed, untilOpenWithin, openAs } from "./roads";
+import { closeSelfOpenedPopups, createRoleToMainScreen, gameProbe, tapFound, tapWindow, until, value } from "./probes";
+import { shotsNamed, untilOpenWithin, openAs, openActivityHall, tapHallRow } from "./roads";
 
 // The tower climb against the local server. From the city's activity button the hall lists the running
 // tower; its go button, the cooldown being over, puts the player on the first floor, whose status
@@ -33,21 +24,9 @@ e2e(
     await createRoleToMainScreen(page);
     await closeSelfOpenedPopups(page);
 
-    await tapCityBuilding(page, "xbtnAct1");
-    await untilOpen(page, "ActivityWin");
-    await until(
-      page,
-      "the tower in the hall",
-      () => value<number>(page, "ActivityWin", "list.dataProvider.length"),
-      (n) => (n ?? 0) >= 1,
-    );
+    await openActivityHall(page, 1, "the tower in the hall");
     await shot(ctx, page, "1-hall");
-    await tapFound(
-      page,
-      "ActivityWin",
-      { cls: "ActivityItem", where: { "data.type": 7, isOpen: true }, part: "joinBtn" },
-      "the tower's go",
-    );
+    await tapHallRow(page, 7, "the tower's go", { running: true });
     await untilOpen(page, "GameMapPanel", true, SLOW_MS);
     await until(
       page,
@@ -99,14 +78,8 @@ e2e(
     await tapWindow(page, "WarnWin", "sureBtn");
     await untilOpen(page, "GameMapPanel", false, SLOW_MS);
     await closeSelfOpenedPopups(page);
-    await tapCityBuilding(page, "xbtnAct1");
-    await untilOpen(page, "ActivityWin");
-    await tapFound(
-      page,
-      "ActivityWin",
-      { cls: "ActivityItem", where: { "data.type": 7, isOpen: true }, part: "joinBtn" },
-      "the tower's go again",
-    );
+    await openActivityHall(page);
+    await tapHallRow(page, 7, "the tower's go again", { running: true });
     const tips = await until(
       page,
       "the cooldown tip",

@@ -30,3 +30,9 @@ export function answers(readers: readonly RuleReader[]): Record<string, unknown>
 export function every(readers: readonly RuleReader[], answer: unknown): Record<string, unknown> {
   return Object.fromEntries(readers.map(([what]) => [what, answer]));
 }
+
+/** The two states a test of a function's open rule runs in, named for the test's title (`$what`). */
+export const LOCKED_OR_OPEN = [
+  { what: "locked", locked: true },
+  { what: "open", locked: false },
+] as const;

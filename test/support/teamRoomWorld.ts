@@ -1,3 +1,4 @@
+import { BaseClass } from "../../src/base/BaseClass";
 import { vi } from "vitest";
 import { GameGlobal } from "../../src/core/GameGlobal";
 import { GameServer } from "../../src/core/GameServer";
@@ -30,4 +31,13 @@ export function teamRoomWorld(actorId: string, level: number): { w: WindowWorld;
   new AcrossBossModel();
   vi.spyOn(UserBagModel.ins(), "getSurplusCount").mockReturnValue(50);
   return { w, tips: shownTexts() };
+}
+
+/** The start of a team model test: no model instances, no inbound handlers, no team router, the fixture tables loaded. */
+export function freshTeamModels(): void {
+  BaseClass.resetAllInstances();
+  XProtoReceiver.m_rspHandlerDict.clear();
+  XProtoReceiver.m_rpcRspHandlerDict.clear();
+  TeamBaseModelMsg.ins = null;
+  loadFixtureConfig();
 }

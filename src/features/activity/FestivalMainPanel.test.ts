@@ -78,6 +78,28 @@ afterEach(() => {
   ActivityKaiFuModel.ins().getAllKaiFuData().clear();
 });
 
+/** The holiday window opened with `count` more group buys of the inlet (ids from 390), the first with `first` over its row. */
+function openWithMoreTabs(count: number, first: object = {}): FestivalMainPanel {
+  const cfg = GlobalCfg.ins();
+  const acts = cfg.ActivityConfig as Record<string, unknown>;
+  const btns = cfg.ActivitySumBtnConfig as Record<string, unknown>;
+  const ids = Array.from({ length: count }, (_, i) => 390 + i);
+  for (const id of ids) {
+    acts[id] = { ...(acts[330] as object), id, ...(id === 390 ? first : {}) };
+    btns[id] = { id, openId: 7, type: 5 };
+  }
+  restore.push(() => {
+    for (const id of ids) {
+      delete acts[id];
+      delete btns[id];
+    }
+  });
+  open([332, 61], [330, 21], ...ids.map((id) => [id, 21] as [number, number]));
+  w.mgr.open(FestivalMainPanel);
+  w.frame(16);
+  return holiday();
+}
+
 describe("the holiday and merged-server windows", () => {
   it("orders the inlet's rows by type, then id", () => {
     const table = GlobalCfg.ins().ActivitySumBtnConfig as Record<string, unknown>;
@@ -135,48 +157,14 @@ describe("the holiday and merged-server windows", () => {
 
   it("a long strip keeps its size and scrolls: the frame does not shrink it into its own hidden strip", () => {
     // ten more group buys of the inlet
-    const cfg = GlobalCfg.ins();
-    const acts = cfg.ActivityConfig as Record<string, unknown>;
-    const btns = cfg.ActivitySumBtnConfig as Record<string, unknown>;
-    const ids = Array.from({ length: 10 }, (_, i) => 390 + i);
-    for (const id of ids) {
-      acts[id] = { ...(acts[330] as object), id };
-      btns[id] = { id, openId: 7, type: 5 };
-    }
-    restore.push(() => {
-      for (const id of ids) {
-        delete acts[id];
-        delete btns[id];
-      }
-    });
-    open([332, 61], [330, 21], ...ids.map((id) => [id, 21] as [number, number]));
-    w.mgr.open(FestivalMainPanel);
-    w.frame(16);
-    const win = holiday();
+    const win = openWithMoreTabs(10);
     expect(win.activity_list.length).toBe(12);
     expect([win.tab_bar.scaleX, win.rightBtn.visible, win.leftBtn.visible]).toEqual([1, true, false]);
   });
 
   it("its strip stands above the main screen's bars and under the pages, six whole tabs between its arrows, each taking its tap", () => {
     // eight more activities of the inlet, the first named as the holiday's recharge rank: ten tabs
-    const cfg = GlobalCfg.ins();
-    const acts = cfg.ActivityConfig as Record<string, unknown>;
-    const btns = cfg.ActivitySumBtnConfig as Record<string, unknown>;
-    const ids = Array.from({ length: 8 }, (_, i) => 390 + i);
-    for (const id of ids) {
-      acts[id] = { ...(acts[330] as object), id, ...(id === 390 ? { name: "节日充值榜" } : {}) };
-      btns[id] = { id, openId: 7, type: 5 };
-    }
-    restore.push(() => {
-      for (const id of ids) {
-        delete acts[id];
-        delete btns[id];
-      }
-    });
-    open([332, 61], [330, 21], ...ids.map((id) => [id, 21] as [number, number]));
-    w.mgr.open(FestivalMainPanel);
-    w.frame(16);
-    const win = holiday();
+    const win = openWithMoreTabs(8, { name: "节日充值榜" });
     const box = (c: Component) => {
       const a = c.toGlobal({ x: 0, y: 0 });
       const b = c.toGlobal({ x: c.width, y: c.height });

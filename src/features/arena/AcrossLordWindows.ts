@@ -11,7 +11,7 @@ import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import type { GC_OVERLORD_MATCH_RSP } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
-import { ArrayCollection, type Button, type Component, type Group, type Label } from "../../platform/kit";
+import { ArrayCollection, type Button, type Component, type Group } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -26,13 +26,12 @@ import {
   Overlord_Status,
 } from "./AcrossLordModel";
 import { showWorshipFigure } from "./CrossKingPanel";
-import { RANK_PRO_STR } from "./GodkingKnockoutPanel";
+import { type MatchSide, RANK_PRO_STR, showSides } from "./GodkingKnockoutPanel";
 import { GodkingWaitItem } from "./GodkingWaitPanel";
 import { XiandaoBetItem } from "./XiandaoWindows";
 import { ArenaEvents } from "./ArenaEvents";
 
 const model = (): AcrossLordModel => GameGlobal.AcrossLordModel ?? AcrossLordModel.ins();
-const GREEN = 0x1c7a1c;
 /** The fighting phase of each round: its list and its column of the bracket. */
 const ROUND_PHASES = [
   Overlord_Status.Knockout16,
@@ -143,28 +142,8 @@ export class AcrossLordKnockoutPanel extends withSkin(CBaseEuiView, "AcrossLordK
 }
 registerClass(AcrossLordKnockoutPanel, "AcrossLordKnockoutPanel");
 
-interface Sides {
-  nameA: Label;
-  powerA: Label;
-  roleA: RoleShowPanel;
-  nameB: Label;
-  powerB: Label;
-  roleB: RoleShowPanel;
-}
-
-/** Both sides of a match as the bet and replay windows show them: tagged name and level, power, figure. */
-function showSides(v: Sides, a: ALordPlayerData | null, b: ALordPlayerData | null): void {
-  const sides = [
-    [a, v.nameA, v.powerA, v.roleA],
-    [b, v.nameB, v.powerB, v.roleB],
-  ] as const;
-  for (const [p, name, power, show] of sides) {
-    name.text = p ? `${tagged(p)}Lv.${p.lv}` : "";
-    power.textFlow = p ? [{ text: "战力：" }, { text: String(p.power), style: { textColor: GREEN } }] : [];
-    show.visible = !!p;
-    if (p) show.SetShowImage({ job: p.job, sex: p.sex, shows: [] });
-  }
-}
+const sideOf = (p: ALordPlayerData | null): MatchSide | null =>
+  p ? { name: tagged(p), lv: p.lv, power: p.power, job: p.job, sex: p.sex } : null;
 
 /** A bet on one match: the side ticked and one of three stakes; one bet per match. */
 export class AcrossLordBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin") {
@@ -180,7 +159,7 @@ export class AcrossLordBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin")
     const m = model();
     const a = k ? m.getPlayerDataById(k.noA) : null;
     const b = k ? m.getPlayerDataById(k.noB) : null;
-    showSides(this, a, b);
+    showSides(this, sideOf(a), sideOf(b));
     this.check1.label = a ? tagged(a) : "";
     this.check2.label = b ? tagged(b) : "";
     const aFirst = (a?.power ?? 0) > (b?.power ?? 0);
@@ -298,7 +277,7 @@ export class AcrossLordVideoPanel extends withSkin(CBaseEuiView, "GodkingVideoSk
     const m = model();
     const a = k ? m.getPlayerDataById(k.noA) : null;
     const b = k ? m.getPlayerDataById(k.noB) : null;
-    showSides(this, a, b);
+    showSides(this, sideOf(a), sideOf(b));
     const rows = k ? k.fightRecord.map((winner, game): AcrossLordVideoRow => ({ k, a, b, round, game, winner })) : [];
     this.list.dataProvider = new ArrayCollection(rows);
   }

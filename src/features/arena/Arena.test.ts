@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTexts } from "../../../test/support/windowSteps";
 import { inboundWire } from "../../../test/support/inboundWire";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
+import { lockFunc } from "../../../test/support/funcLock";
 import { recordSends } from "../../../test/support/sends";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { RoleShowPanel, ShowLayer } from "../../appearance/RoleShowPanel";
@@ -76,14 +77,7 @@ const tap = (b: unknown) => {
   flush();
 };
 const arenaCfg = () => GlobalCfg.ins().ArenaConfig as Record<string, number>;
-const lockArena = () => {
-  (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[42] = {
-    id: 42,
-    conditionkind: 2,
-    conditionnum: 30,
-    opencondition: "角色30级开启",
-  };
-};
+const lockArena = () => lockFunc(42, 30);
 function openTab(): ArenaInfoPanel {
   const win = w.mgr.open(ArenaWin) as ArenaWin;
   flush();
@@ -326,12 +320,7 @@ describe("the arena window", () => {
     expect(win.currentPanel).toBeInstanceOf(ArenaInfoPanel);
     expect(tips).toEqual([]);
     w.mgr.close(ArenaWin);
-    (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[222] = {
-      id: 222,
-      conditionkind: 2,
-      conditionnum: 999,
-      opencondition: "角色999级开启",
-    };
+    lockFunc(222, 999);
     const again = w.mgr.open(ArenaWin, 4) as ArenaWin;
     flush();
     expect([again.currentPanel instanceof ArenaInfoPanel, tips]).toEqual([true, ["角色999级开启"]]);
@@ -339,12 +328,7 @@ describe("the arena window", () => {
 
   it("opening on the ladder while it is locked shows the unlock text and lands on the arena tab", () => {
     (GlobalCfg.ins() as unknown as Record<string, unknown>).KingSportsBaseConfig = { openid: 60 };
-    (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[60] = {
-      id: 60,
-      conditionkind: 2,
-      conditionnum: 80,
-      opencondition: "角色80级开启",
-    };
+    lockFunc(60, 80);
     const win = w.mgr.open(ArenaWin, 2) as ArenaWin;
     flush();
     expect(win.currentPanel).toBeInstanceOf(ArenaInfoPanel);
@@ -370,16 +354,18 @@ describe("the arena window", () => {
 
   // Each function's open rule has one home, its model's `IsUnlocked`: the window's open or tab asks it
   // aloud (the unlock text shows), the dots and the city button silently, and all of them agree.
-  const lockFunc = (id: number, level: number) => {
-    (GlobalCfg.ins().FuncOpenConfig as Record<string, unknown>)[id] = {
-      id,
-      conditionkind: 2,
-      conditionnum: level,
-      opencondition: `角色${level}级开启`,
-    };
-  };
   type Reader = readonly [what: string, read: () => boolean, aloud: boolean];
   const arenaWin = () => w.mgr.open(ArenaWin) as ArenaWin;
+  /** The ladder's tab and dot, with the ladder open and challenges left. */
+  const ladderReaders = (): Reader[] => {
+    const win = arenaWin();
+    const l = LadderModel.ins();
+    Object.assign(l, { canJoin: true, isOpen: true, challgeNum: 2 });
+    return [
+      ["its tab", () => win.OnOpenIndex(2), true],
+      ["its dot", () => l.IsRedPoint(), false],
+    ];
+  };
   it.each<{ what: string; func: number; ladderBase?: object; open?: boolean; readers: () => Reader[] }>([
     {
       what: "the arena's function 42",
@@ -419,30 +405,14 @@ describe("the arena window", () => {
       what: "the ladder's function, the base table's openid",
       func: 60,
       ladderBase: { openid: 60 },
-      readers: () => {
-        const win = arenaWin();
-        const l = LadderModel.ins();
-        Object.assign(l, { canJoin: true, isOpen: true, challgeNum: 2 });
-        return [
-          ["its tab", () => win.OnOpenIndex(2), true],
-          ["its dot", () => l.IsRedPoint(), false],
-        ];
-      },
+      readers: ladderReaders,
     },
     {
       what: "the ladder's base table without an openid, while a function 0 is locked",
       func: 0,
       ladderBase: {},
       open: true,
-      readers: () => {
-        const win = arenaWin();
-        const l = LadderModel.ins();
-        Object.assign(l, { canJoin: true, isOpen: true, challgeNum: 2 });
-        return [
-          ["its tab", () => win.OnOpenIndex(2), true],
-          ["its dot", () => l.IsRedPoint(), false],
-        ];
-      },
+      readers: ladderReaders,
     },
   ])("one open rule for $what, read aloud by the window and silently by the dots", (c) => {
     if (c.ladderBase) (GlobalCfg.ins() as unknown as Record<string, unknown>).KingSportsBaseConfig = c.ladderBase;

@@ -151,23 +151,35 @@ export class GodkingKnockoutPanel extends withSkin(CBaseEuiView, "GodkingKnockou
 }
 registerClass(GodkingKnockoutPanel, "GodkingKnockoutPanel");
 
+/** One side of a match as the bet and replay windows show it: its server-tagged name, level, power and look. */
+export interface MatchSide {
+  name: string;
+  lv: number;
+  power: number;
+  job: number;
+  sex: number;
+}
+
 /** Both sides of a match as the bet and replay windows show them: tagged name and level, power, figure. */
-function showSides(
+export function showSides(
   v: { nameA: Label; powerA: Label; roleA: RoleShowPanel; nameB: Label; powerB: Label; roleB: RoleShowPanel },
-  a: GodkingBattleData | undefined,
-  b: GodkingBattleData | undefined,
+  a: MatchSide | null,
+  b: MatchSide | null,
 ): void {
   const sides = [
     [a, v.nameA, v.powerA, v.roleA],
     [b, v.nameB, v.powerB, v.roleB],
   ] as const;
-  for (const [e, name, power, show] of sides) {
-    name.text = e ? `${tagged(e)}Lv.${e.level}` : "";
-    power.textFlow = e ? [{ text: "战力：" }, { text: String(e.totalpower), style: { textColor: GREEN } }] : [];
-    show.visible = !!e;
-    if (e) show.SetShowImage({ job: e.showJob, sex: e.showSex, shows: [] });
+  for (const [p, name, power, show] of sides) {
+    name.text = p ? `${p.name}Lv.${p.lv}` : "";
+    power.textFlow = p ? [{ text: "战力：" }, { text: String(p.power), style: { textColor: GREEN } }] : [];
+    show.visible = !!p;
+    if (p) show.SetShowImage({ job: p.job, sex: p.sex, shows: [] });
   }
 }
+
+const sideOf = (e: GodkingBattleData | undefined): MatchSide | null =>
+  e ? { name: tagged(e), lv: e.level, power: e.totalpower, job: e.showJob, sex: e.showSex } : null;
 
 /** A bet on one match: the side ticked and one of three stakes; one bet per match. */
 export class GodkingBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin") {
@@ -196,7 +208,7 @@ export class GodkingBetPanel extends withSkin(CBaseEuiView, "GodkingBetSkin") {
     this.AddChange(this.check1, () => this.onCheck(this.check1, this.check2));
     this.AddChange(this.check2, () => this.onCheck(this.check2, this.check1));
     this.observe(ArenaEvents.GODKING_GAMBEL, this.UpdateContent);
-    showSides(this, a, b);
+    showSides(this, sideOf(a), sideOf(b));
     this.check1.label = a ? tagged(a) : "";
     this.check2.label = b ? tagged(b) : "";
     this.UpdateContent();
@@ -296,7 +308,7 @@ export class GodkingVideoPanel extends withSkin(CBaseEuiView, "GodkingVideoSkin"
 
   override OnOpen(a?: GodkingBattleData, b?: GodkingBattleData, round = 0, index = 0): void {
     this.commonWindowBg.OnAddedUntabbed(this, "录像");
-    showSides(this, a, b);
+    showSides(this, sideOf(a), sideOf(b));
     const rows = model()
       .getRecords(round, index)
       .map((winner, game): GodkingVideoRow => ({ a, b, round, game, aWon: winner === a?.dbid }));

@@ -36,7 +36,7 @@ import {
 import { type TianShenModel, TianshenBattleType } from "./TianShenModel";
 import { TianShenModelRedPoint as R } from "./TianShenModelRedPoint";
 import { AUTO_ADVANCE_MS, type TianShenUpLevelPanel } from "./TianShenUpLevelPanel";
-import { lockFunc } from "../../../test/support/funcLock";
+import { lockFunc, LOCKED_OR_OPEN } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
 import { BottomSelectPanel } from "../mainui/MainBars";
 // models the code under test reads from the registry, built there on first read
@@ -114,10 +114,7 @@ const ids = () => sortedGenerals().map((r) => r.id);
 // aloud; the generals' dots (their checker's and the holy beasts' model's) and the companion selector's
 // generals button silently.
 describe("one open rule for the generals, read by the window, the dots and the companion selector", () => {
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked: isLocked }) => {
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked: isLocked }) => {
     vi.mocked(Deblocking.Check).mockRestore();
     const text = lockFunc(DeblockingType.TYPE_23, isLocked ? 61 : 60);
     // 贪狼's material and a beast's activation item of the owned 破军 held

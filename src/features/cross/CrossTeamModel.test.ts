@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTips } from "../../../test/support/fixtureWorld";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -15,7 +13,7 @@ import { UserBagModel } from "../../item/UserBagModel";
 import { ActorModel } from "../../role/ActorModel";
 import { CrossTeamModel } from "./CrossTeamModel";
 import { GuildTeamModel } from "./GuildTeamModel";
-import { TeamBaseModelMsg } from "./TeamBaseModel";
+import { freshTeamModels } from "../../../test/support/teamRoomWorld";
 
 // The fixture dungeons: levels 20, 25 and 30; double periods 12:00–14:00 and 22:00–02:00; 3 runs a day.
 let m: CrossTeamModel;
@@ -34,11 +32,7 @@ const counts = (count: number, clear: { level: number; count: number }[] = []) =
 };
 
 beforeEach(() => {
-  BaseClass.resetAllInstances();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  XProtoReceiver.m_rpcRspHandlerDict.clear();
-  TeamBaseModelMsg.ins = null;
-  loadFixtureConfig();
+  freshTeamModels();
   vi.useFakeTimers({ toFake: ["Date"] });
   Clock.setSource(() => 0);
   GameGlobal.actorModel = new ActorModel();

@@ -1,19 +1,18 @@
 import { heardEvents } from "../../../test/support/heardEvents";
 import { countedRows } from "../../../test/support/countedRows";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
-import { BaseClass } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserBagModel } from "../../item/UserBagModel";
-import { TeamBaseModelMsg } from "./TeamBaseModel";
 import { ThreeTrialsBaseModel } from "./ThreeTrialsBaseModel";
 import { TsumKoBaseModel, TsumKoType } from "./TsumKoBaseModel";
 import { ThreeTrialsModel, TsumKoModel } from "./TsumKoModel";
 import { CrossEvents } from "./CrossEvents";
+import { mode } from "../../../test/support/trialModes";
+import { freshTeamModels } from "../../../test/support/teamRoomWorld";
 
 // The fixture trials: eighty-one hardships 2 chapters of 9 stages a mode; chaos realm 2 chapters of 6.
 let tk: TsumKoBaseModel;
@@ -25,13 +24,6 @@ const tkInfo = (info: unknown[]) => XProtoReceiver.HandlerType(ids.GC_EIGHTYONEH
 const tkUpdate = (info: unknown) => XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.UPDATE, { info } as never);
 const ttInfo = (info: unknown[]) =>
   XProtoReceiver.HandlerType(ids.GC_CHAOSMIJING.CHAOSMIJING_FUBEN_CHAOSMIJING_INFO, { info } as never);
-const mode = <K>(type: number, clear: number, today: [number, K][] = [], buy: [number, K][] = [], helpReward = 0) => ({
-  type,
-  clear,
-  helpReward,
-  buy: buy.map(([key1, key2]) => ({ key1, key2 })),
-  todayClearlist: today.map(([key1, key2]) => ({ key1, key2 })),
-});
 /** The events dispatched so far, once delivered. */
 const seen = () => {
   MsgCenter.ins().run();
@@ -41,11 +33,7 @@ const seen = () => {
 const bits = (...s: number[]) => s.reduce((m, k) => m | (1 << k), 0);
 
 beforeEach(() => {
-  BaseClass.resetAllInstances();
-  XProtoReceiver.m_rspHandlerDict.clear();
-  XProtoReceiver.m_rpcRspHandlerDict.clear();
-  TeamBaseModelMsg.ins = null;
-  loadFixtureConfig();
+  freshTeamModels();
   tk = new TsumKoBaseModel();
   tt = new ThreeTrialsBaseModel();
   tt.InitConfig();

@@ -26,6 +26,7 @@ import { type TabBtnData, ThreeTrialsBasePanel, type TrialBasePanel, TsumKoBaseP
 /** A list's items, through the collection it holds. */
 const items = (c: ICollection | null): unknown[] => Array.from({ length: c?.length ?? 0 }, (_, i) => c!.getItemAt(i));
 import { ThreeTrialsModel, TsumKoModel } from "./TsumKoModel";
+import { mode } from "../../../test/support/trialModes";
 
 // Fixture trials: eighty-one hardships 2 chapters of 9 a mode (box 50 yuanbao, 80 in hard; 5 assists,
 // 3 in hard), chaos realm 2 chapters of 6 (box 60 in both modes; 4 assists).
@@ -37,13 +38,6 @@ const ids = XprotoMsgId;
 const { flush } = inboundWire(() => w);
 const bits = (...s: number[]) => s.reduce((m, k) => m | (1 << k), 0);
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
-const mode = <K>(type: number, clear: number, today: [number, K][] = [], buy: [number, K][] = [], helpReward = 0) => ({
-  type,
-  clear,
-  helpReward,
-  buy: buy.map(([key1, key2]) => ({ key1, key2 })),
-  todayClearlist: today.map(([key1, key2]) => ({ key1, key2 })),
-});
 const tkInfo = (...info: unknown[]) => {
   XProtoReceiver.HandlerType(ids.GC_EIGHTYONEHARD.INFO, { info } as never);
   flush();

@@ -25,7 +25,7 @@ import {
   DailyWeekPanel,
   DailyWeekTips,
 } from "./DailyMainWin";
-import { lockFunc } from "../../../test/support/funcLock";
+import { lockFunc, LOCKED_OR_OPEN } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
 import { DailyIconRule } from "../mainui/DailyIconRule";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -80,10 +80,7 @@ beforeEach(() => {
 // The daily function's open rule has one home, the daily model's `IsUnlocked` (function 48): the daily
 // window asks it aloud, the function layer's daily button silently.
 describe("one open rule for the daily window, read by the window and the daily button", () => {
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
     // the button reads the model the game built: this file's, forgotten again with the tips' spy
     GameGlobal.DailyModel = DailyModel.ins();
     onTestFinished(() => {

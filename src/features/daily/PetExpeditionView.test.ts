@@ -23,7 +23,7 @@ import {
 } from "./PetExpeditionView";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { MaoXianMainWin } from "../adventure/MaoXianMainWin";
-import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { answers, every, lockFunc, type RuleReader, LOCKED_OR_OPEN } from "../../../test/support/funcLock";
 import { DailyEvents } from "./DailyEvents";
 
 // Task 103 of the fixture takes 3 companions.
@@ -75,10 +75,7 @@ describe("one open rule for the bounty, read by its page, its dot, its auto butt
     // the fixture's hours run all day
     ["hours", () => model.checkTaskOpenTime()],
   ];
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
     // a finished task waits for its reward
     vi.spyOn(model, "get_record_point").mockReturnValue(true);
     const level = GameGlobal.actorModel.level;

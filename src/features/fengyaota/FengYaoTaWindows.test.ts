@@ -33,7 +33,7 @@ import {
   stagePositions,
 } from "./FengYaoStageWin";
 import type { Container } from "../../platform/display";
-import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { answers, every, lockFunc, type RuleReader, LOCKED_OR_OPEN } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
 import { getClassByName } from "../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
@@ -132,10 +132,7 @@ describe("one open rule for the tower, read by its two windows, the city's tower
         new (getClassByName("FYTLotteryIcon") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz()).checkShowIcon(),
     ],
   ];
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
     vi.mocked(Deblocking.Check).mockRestore();
     const text = lockFunc(300, locked ? 11 : 10);
     const told = tipsOf("InfoTip");

@@ -1,5 +1,5 @@
 import { cfgTable } from "../../core/CfgTables";
-import { MessageDef } from "../../base/MessageDef";
+import { GOD_WEAPON_ITEM_EVENTS, MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -24,16 +24,7 @@ import { GodWeaponEvents } from "./GodWeaponEvents";
 
 const model = (): GodWeaponModel => GameGlobal.GodWeaponModel;
 
-/** The seven item events after which a weapon's red dots are asked again. */
-export const GOD_WEAPON_ITEM_EVENTS = [
-  MessageDef.GOD_WEAPON_DANYAO_ITEM,
-  MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
-  MessageDef.GOD_WEAPON_MINGPO_ITEM,
-  MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
-  MessageDef.GOD_WEAPON_AWAKE_ITEM,
-  MessageDef.GOD_WEAPON_ITEM,
-  MessageDef.GOD_WEAPON_LIANHUN_ITEM,
-] as const;
+export { GOD_WEAPON_ITEM_EVENTS };
 
 /** A weapon's look in a model display: looks are appearance ids; a named look shows nothing yet. */
 export function showWeapon(panel: RideShowPanel, w: GodWeaponInfo | undefined): void {

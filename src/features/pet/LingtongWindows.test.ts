@@ -48,7 +48,7 @@ import {
   washGrade,
 } from "./LingtongUpLevelPanel";
 import type { LinglongSkillItem } from "../../role/PetSkillWidgets";
-import { lockFunc } from "../../../test/support/funcLock";
+import { lockFunc, LOCKED_OR_OPEN } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
 import { DestinyPanel } from "../destiny/DestinyPanel";
 import { BottomSelectPanel } from "../mainui/MainBars";
@@ -166,19 +166,21 @@ describe("opening the constellation window", () => {
   });
 });
 
+/** One unit, on the real unlock check, with function `id` locked until level 61 or open at 60: its unlock text. */
+function lockOnOneUnit(id: number, locked: boolean): string {
+  vi.mocked(Deblocking.Check).mockRestore();
+  init([unit(ARIES)]);
+  return lockFunc(id, locked ? 61 : 60);
+}
+
 // The constellation's open rule has one home, the unit model's `IsUnlocked` (function 116): the window
 // asks it aloud, the main screen's constellation dot, the equipment checker and the companion selector's
 // constellation button silently.
 describe("one open rule for the constellation, read by the window, the dots and the companion selector", () => {
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked: isLocked }) => {
-    vi.mocked(Deblocking.Check).mockRestore();
-    init([unit(ARIES)]);
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked: isLocked }) => {
+    const text = lockOnOneUnit(DeblockingType.TYPE_116, isLocked);
     // every other part of the constellation dot lit, so that it follows the function alone
     vi.spyOn(GameGlobal.LingtongAttrModel.mRedPoint, "IsRedPoint").mockReturnValue(true);
-    const text = lockFunc(DeblockingType.TYPE_116, isLocked ? 61 : 60);
     const told = tipsOf("InfoTip");
     const selector = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
     flush();
@@ -201,15 +203,10 @@ describe("one open rule for the constellation, read by the window, the dots and 
 // Destiny's open rule has one home, the destiny model's `IsUnlocked` (function 120): the window opened on
 // the destiny tab and a tap on that tab ask it aloud, the tab's red dot silently.
 describe("one open rule for destiny, read by the window's destiny tab and its dot", () => {
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked: isLocked }) => {
-    vi.mocked(Deblocking.Check).mockRestore();
-    init([unit(ARIES)]);
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked: isLocked }) => {
+    const text = lockOnOneUnit(DeblockingType.TYPE_120, isLocked);
     // every stone dot lit, so that the tab's dot follows the function alone
     vi.spyOn(GameGlobal.DestinyController.mRedPoint, "IsRedPoint").mockReturnValue(true);
-    const text = lockFunc(DeblockingType.TYPE_120, isLocked ? 61 : 60);
     const told = tipsOf("InfoTip");
     const ask = (read: () => boolean) => ({ open: read(), told: told.splice(0) });
     expect({

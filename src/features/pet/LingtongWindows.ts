@@ -245,14 +245,7 @@ export class LingTongRoleTemplateAttrPanel extends withSkin(CBaseEuiView, "RoleR
 
   private draw(id: number): void {
     const role = this.roleShowPanel;
-    role.SetAll(SubRolesModel.ins().GetRoleData());
-    role.SetTianx(null);
-    role.SetTitle(null);
-    role.SetBody(null);
-    role.SetWeapon(null);
-    role.SetWing(null);
-    role.SetLingZhu(null);
-    role.SetRideyId(-1);
+    role.ShowBare(SubRolesModel.ins().GetRoleData());
     this.imgXianw.source = "";
     this.showPanel.visible = true;
     this.showPanel.SetBody(AppearanceCfg.GetUIPath(id));

@@ -36,7 +36,7 @@ import { OpenDayGifWin } from "../welfare/OpenDayGif";
 import "../dungeon/GuanQiaRewardWin";
 import { RechargeModel } from "./RechargeModel";
 import { WeekMoneyModel, WeekMoneyWin } from "./WeekMoneyWin";
-import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { answers, every, lockFunc, type RuleReader, LOCKED_OR_OPEN } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
 import { getClassByName } from "../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
@@ -284,10 +284,7 @@ describe("one open rule for gold farming, read by the two windows' opening tab a
         new (getClassByName("DajingIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz()).checkShowIcon(),
     ],
   ];
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
     // tools 1 and 2 active: the tools' window has its privilege tab
     tools([1, 2]);
     const text = lockFunc(322, locked ? 32 : 31);

@@ -39,7 +39,7 @@ import "../pet/LingtongAttrModel";
 import "../pet/PetLines";
 import "../welfare/FuliModel";
 import "../boss/BossModel";
-import { lockFunc } from "../../../test/support/funcLock";
+import { lockFunc, LOCKED_OR_OPEN } from "../../../test/support/funcLock";
 import { UserFbModel } from "../dungeon/UserFbModel";
 
 // Fixture star lords (config1_pkg/starlords.json): 4101 紫微星君 (quality 3, activated by 250101), 4102 and
@@ -87,16 +87,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The star lords' function (182) at level 50, on the real unlock check: locked at 51, open at 50; its unlock text. */
+function lockStarlords(locked: boolean): string {
+  vi.mocked(Deblocking.Check).mockRestore();
+  GameGlobal.actorModel.level = 50;
+  return lockFunc(DeblockingType.TYPE_182, locked ? 51 : 50);
+}
+
 // The star lords' open rule has one home, the model's `IsUnlocked` (function 182): the window asks it
 // aloud, the red point and the bottom bar's companion selector silently.
 describe("one open rule for the star lords, read by the window, the red point and the companion selector", () => {
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
-    vi.mocked(Deblocking.Check).mockRestore();
-    GameGlobal.actorModel.level = 50;
-    const text = lockFunc(DeblockingType.TYPE_182, locked ? 51 : 50);
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
+    const text = lockStarlords(locked);
     const selector = w.mgr.open(BottomSelectPanel) as BottomSelectPanel;
     expect({
       window: XingjunMainPanel.openCheck(),
@@ -115,13 +117,8 @@ describe("one open rule for the star lords, read by the window, the red point an
 // The star lords' function also opens the star lodge's first rewards: the dungeon's star-lodge dot asks
 // the same rule, silently, and lights for a cleared layer whose first reward is unclaimed.
 describe("the star lodge's first-reward dot follows the star lords' open rule", () => {
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
-    vi.mocked(Deblocking.Check).mockRestore();
-    GameGlobal.actorModel.level = 50;
-    lockFunc(DeblockingType.TYPE_182, locked ? 51 : 50);
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
+    lockStarlords(locked);
     const fb = UserFbModel.ins();
     // layer 1 cleared, its first reward not claimed
     fb.Rec_FUBEN_XING_XIU_ALL_INFO({

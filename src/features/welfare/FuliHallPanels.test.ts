@@ -35,7 +35,7 @@ import { welfareBase } from "./WelfareCfg";
 import { FuliIconRule } from "./FuliIconRule";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Group } from "../../platform/kit";
-import { answers, every, lockFunc, type RuleReader, withRows } from "../../../test/support/funcLock";
+import { answers, every, lockFunc, type RuleReader, withRows, LOCKED_OR_OPEN } from "../../../test/support/funcLock";
 import { VipModel } from "../recharge/VipModel";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";
@@ -497,10 +497,7 @@ describe("one open rule for the month card, read by its page, the hall and the m
         new (getClassByName("MonthIconRule") as new (b: FuncBtnClz) => RuleIconBase)(new FuncBtnClz()).checkShowIcon(),
     ],
   ];
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
     lockFunc(127, locked ? 26 : 25);
     const told = tipsOf("InfoTip");
     expect({ ...answers(readers), told }).toEqual({ ...every(readers, !locked), told: [] });

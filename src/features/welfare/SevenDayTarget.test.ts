@@ -24,7 +24,7 @@ import {
   type SevenDayTopItem,
   SevenDayTarIconRule,
 } from "./SevenDayTarget";
-import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { answers, every, lockFunc, type RuleReader, LOCKED_OR_OPEN } from "../../../test/support/funcLock";
 import { tipsOf } from "../../../test/support/windowSteps";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 
@@ -109,10 +109,7 @@ describe("one open rule for the seven-day targets, read by the window, the icon 
     ["challenge dot", () => model().dayTaskRed()],
     ["points dot", () => model().activeRed()],
   ];
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
     // the day-1 challenge (arena rank 100) reached and 30 points, the first point reward unclaimed
     init({ task: [{ taskid: 3, value: 100, record: 0 }], active: 30 });
     const text = lockFunc(303, locked ? 11 : 10);

@@ -38,7 +38,7 @@ import {
 import { FuliRedPoint } from "./FuliRedPoint";
 import { OnlineGifModel } from "./OnlineGif";
 import { OpenDayGifModel, OpenDayGifRule, OpenDayGifWin } from "./OpenDayGif";
-import { answers, every, lockFunc, type RuleReader } from "../../../test/support/funcLock";
+import { answers, every, lockFunc, type RuleReader, LOCKED_OR_OPEN } from "../../../test/support/funcLock";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 
 const F = XprotoMsgId.GC_FULI;
@@ -436,10 +436,7 @@ describe("one open rule for the login-day gifts, read by the icon, its opening a
       },
     ],
   ];
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
     // day 1 reached and not claimed
     deliver(F.WELFARE_LOGIN_GIFT_INFO, { totalLoginday: 1, receivemark: 0 });
     w.run(500);

@@ -1,3 +1,4 @@
+import type { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { opened as asOpened } from "../../../test/support/tabOpens";
 import { recordSends } from "../../../test/support/sends";
@@ -186,19 +187,27 @@ describe("the job switch's job buttons", () => {
     const job = GameGlobal.ZhuanShengModel.order[0]!;
     tapJob();
     const win = w.mgr.getView("ZhuanShengWin")!;
-    const front = () => w.mgr.isTopLayer(win.parent!, win);
-    expect([w.mgr.isShow("ZhuanShengWin"), (win as ZhuanShengWin).jobId, front()]).toEqual([true, job, true]);
-    // Another window of the main layer covers it.
-    w.mgr.open(GuanQiaRewardWin);
-    w.frame(16);
-    expect(w.mgr.getView("GuanQiaRewardWin")!.parent).toBe(win.parent);
-    expect(front()).toBe(false);
-    tapJob();
-    expect([w.mgr.isShow("ZhuanShengWin"), front()]).toEqual([true, true]);
-    tapJob();
-    expect(w.mgr.isShow("ZhuanShengWin")).toBe(false);
+    expect([w.mgr.isShow("ZhuanShengWin"), (win as ZhuanShengWin).jobId, inFront(win)]).toEqual([true, job, true]);
+    coveredThenTapped("ZhuanShengWin", tapJob);
   });
 });
+
+const inFront = (win: CBaseEuiView) => w.mgr.isTopLayer(win.parent!, win);
+/**
+ * The open window `name` covered by another window of its layer: its button (`tap`) brings it back in
+ * front, and a tap in front closes it.
+ */
+function coveredThenTapped(name: "ZhuanShengWin" | "RoleWin", tap: () => void): void {
+  const win = w.mgr.getView(name)!;
+  w.mgr.open(GuanQiaRewardWin);
+  w.frame(16);
+  expect(w.mgr.getView("GuanQiaRewardWin")!.parent).toBe(win.parent);
+  expect(inFront(win)).toBe(false);
+  tap();
+  expect([w.mgr.isShow(name), inFront(win)]).toEqual([true, true]);
+  tap();
+  expect(w.mgr.isShow(name)).toBe(false);
+}
 
 describe("the job switch's role button", () => {
   it("opens the role window, brings it back in front when covered, and closes it only from in front", () => {
@@ -214,15 +223,8 @@ describe("the job switch's role button", () => {
     };
     tapRole();
     const win = w.mgr.getView("RoleWin")!;
-    const front = () => w.mgr.isTopLayer(win.parent!, win);
-    expect([w.mgr.isShow("RoleWin"), front()]).toEqual([true, true]);
-    w.mgr.open(GuanQiaRewardWin);
-    w.frame(16);
-    expect(front()).toBe(false);
-    tapRole();
-    expect([w.mgr.isShow("RoleWin"), front()]).toEqual([true, true]);
-    tapRole();
-    expect(w.mgr.isShow("RoleWin")).toBe(false);
+    expect([w.mgr.isShow("RoleWin"), inFront(win)]).toEqual([true, true]);
+    coveredThenTapped("RoleWin", tapRole);
   });
 });
 
@@ -359,14 +361,17 @@ describe("the transfer window's title background", () => {
   });
 });
 
+/** The transfer window at level 100 on job 1, its first tab: the transfer panel. */
+function openTransferTab(): ZhuanShengMainPanel {
+  GameGlobal.actorModel.level = 100;
+  base();
+  const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
+  w.frame(16);
+  return win.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel;
+}
+
 describe("the transfer tab", () => {
-  const open = () => {
-    GameGlobal.actorModel.level = 100;
-    base();
-    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
-    w.frame(16);
-    return win.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel;
-  };
+  const open = openTransferTab;
 
   it("shows the role in its current look", () => {
     GameGlobal.actorModel.job = 1;
@@ -610,13 +615,7 @@ describe("the role button's dot", () => {
 });
 
 describe("the transfer tab's figures and function buttons", () => {
-  const open = () => {
-    GameGlobal.actorModel.level = 100;
-    base();
-    const win = w.mgr.open(ZhuanShengWin, 1) as ZhuanShengWin;
-    w.frame(16);
-    return win.commonWindowBg.viewStack.getElementAt(0) as ZhuanShengMainPanel;
-  };
+  const open = openTransferTab;
 
   it("the level reads the job's level itself", () => {
     expect(open().levelLabel.text).toBe("1");

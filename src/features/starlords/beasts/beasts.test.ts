@@ -27,7 +27,7 @@ import { XiongShouPanel, type XSHunYuPanel, XSTunShiPanel, XSXiongHunPanel } fro
 import { type jiejingSelItem, skillCells, XSSelSkillPanel, type XSSkillPanel } from "./XSSkillPanel";
 import { GamePath } from "../../../core/GamePath";
 import { ViewMgr } from "../../../ui/ViewMgr";
-import { lockFunc } from "../../../../test/support/funcLock";
+import { lockFunc, LOCKED_OR_OPEN } from "../../../../test/support/funcLock";
 import { tipsOf } from "../../../../test/support/windowSteps";
 import { getClassByName } from "../../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../../ui/FuncBtnClz";
@@ -75,10 +75,7 @@ afterEach(() => {
 // The beasts' open rule has one home, their model's `IsUnlocked` (function 260): the window asks it
 // aloud, the city's beast building silently, both for showing itself and for its dot.
 describe("one open rule for the beasts, read by the window and the city's beast building", () => {
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
     const level = GameGlobal.actorModel.level;
     const text = lockFunc(260, locked ? level + 1 : level);
     const told = tipsOf("InfoTip");

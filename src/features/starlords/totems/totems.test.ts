@@ -17,7 +17,7 @@ import { BattleAttrAddPanel, TotemsZhenLingPanel, type TotemsZhenLingUpPanel } f
 import { critHint, TotemsInfoPanel, type TotemsMainPanel, TotemsMainWin } from "./TotemsMainWin";
 import { type TotemRecord, TotemsModel } from "./TotemsModel";
 import type { TotemsZhenQiPanel } from "./TotemsZhenQiPanel";
-import { lockFunc } from "../../../../test/support/funcLock";
+import { lockFunc, LOCKED_OR_OPEN } from "../../../../test/support/funcLock";
 import { tipsOf } from "../../../../test/support/windowSteps";
 import { getClassByName } from "../../../platform/ClassRegistry";
 import { FuncBtnClz } from "../../../ui/FuncBtnClz";
@@ -86,10 +86,7 @@ afterEach(() => {
 // The totems' open rule has one home, their model's `IsUnlocked` (function 119): the window asks it
 // aloud, the city's totem building silently.
 describe("one open rule for the totems, read by the window and the city's totem building", () => {
-  it.each([
-    { what: "locked", locked: true },
-    { what: "open", locked: false },
-  ])("the function $what", ({ locked }) => {
+  it.each(LOCKED_OR_OPEN)("the function $what", ({ locked }) => {
     const level = GameGlobal.actorModel.level;
     const text = lockFunc(119, locked ? level + 1 : level);
     const told = tipsOf("InfoTip");
