@@ -13,8 +13,9 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { type Container, EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
-import { ArrayCollection, type Component, type Label } from "../../platform/kit";
+import { type Container, EventBoundary, Rectangle, updateRenderGroupTransforms } from "../../platform/display";
+import { ArrayCollection, Button, Component, type Label, Scroller, TouchEvent } from "../../platform/kit";
+import { MiniChatPanel } from "../social/MiniChatPanel";
 import { YingYuanModel } from "../social/YingYuanModel";
 import { ActorModel } from "../../role/ActorModel";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
@@ -580,5 +581,131 @@ describe("the countdowns and opening levels on the main screen's buttons", () =>
       ];
     });
     expect(over).toEqual([]);
+  });
+});
+
+// The chat strip at the foot of the main screen folds to one line or opens to its full height (its 展开
+// and 收起 button). The function layer's lower parts stand above it in both forms, and in the full form
+// the layer's own skin state makes room for them: a tap at the middle of every shown button of the main
+// screen reaches that button in either form, whatever buttons a role's level shows.
+describe("the main screen with the chat strip folded and full", () => {
+  const MAIN_SCREEN = [MainTopPanel, MainTop2Panel, PlayFunView, MainBottomPanel, GameSceneView] as const;
+
+  /** How a missed part reads in a finding: a button by its caption, a bubble by its name, else its class. */
+  function named(c: Container | null): string {
+    for (let p = c; p; p = p.parent) {
+      if (p instanceof Button && p.label) return `"${p.label}"`;
+      if (p instanceof PlayFunTipBtn) return `bubble "${p.tipName.text}"`;
+    }
+    return c ? (c.constructor as { name: string }).name : "nothing";
+  }
+
+  /**
+   * Every shown button of the open main screen, and every other shown part that takes a tap, whose
+   * middle a tap does not reach; a part inside a scroller only where the scroller shows it. A ground
+   * whose middle holds one of its own siblings (the chat's ground under its lines) is left out.
+   */
+  function missedTaps(): string[] {
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const boundary = new EventBoundary(w.root);
+    const out: string[] = [];
+    const walk = (c: Container, view: Container, shown: Rectangle) => {
+      if (!c.visible || c.alpha <= 0) return;
+      let area = shown;
+      if (c instanceof Scroller) {
+        const b = c.getBounds();
+        const x = Math.max(area.x, b.x);
+        const y = Math.max(area.y, b.y);
+        area = new Rectangle(x, y, Math.min(area.right, b.x + b.width) - x, Math.min(area.bottom, b.y + b.height) - y);
+      }
+      if (c !== view && c instanceof Component && c.width > 0 && c.height > 0) {
+        if (c instanceof Button || c.hasEventListener(TouchEvent.TOUCH_TAP)) {
+          const m = c.toGlobal({ x: c.width / 2, y: c.height / 2 });
+          if (area.contains(m.x, m.y)) {
+            const hit = boundary.hitTest(m.x, m.y) as Container | null;
+            let lands = false;
+            let sibling = false;
+            for (let p = hit; p; p = p.parent) {
+              lands ||= p === c;
+              sibling ||= p.parent === c.parent;
+            }
+            if (!lands && (c instanceof Button || !sibling)) out.push(`${named(c)} → ${named(hit)}`);
+          }
+        }
+      }
+      for (const child of c.children) walk(child as Container, view, area);
+    };
+    const stage = new Rectangle(0, 0, 720, 1280);
+    for (const cls of MAIN_SCREEN) {
+      const view = w.mgr.getView(cls as never) as Container;
+      walk(view, view, stage);
+    }
+    return out;
+  }
+
+  let folded: [boolean, boolean];
+  let serverSeconds = 0;
+  beforeEach(() => {
+    folded = [MiniChatPanel.IS_ZOOM, MiniChatPanel.PLAY_FUNC_CLICK];
+    serverSeconds = Math.floor(GameServer.serverTimeMilli / 1000);
+  });
+  afterEach(() => {
+    [MiniChatPanel.IS_ZOOM, MiniChatPanel.PLAY_FUNC_CLICK] = folded;
+    PageHost.set("IsShowGMFreeCharge", undefined);
+    GameServer.setServerTime(serverSeconds);
+  });
+
+  /**
+   * The main screen of a role of that level on a GM server, as the browser shows it: the day's activity
+   * previews and the free-charge entries fill the activity row to its three rows, a main task stands
+   * on the task button, and the chat strip lies under the layer.
+   */
+  function screenOfLevel(level: number): PlayFunView {
+    GameGlobal.actorModel.level = level;
+    PageHost.set("IsShowGMFreeCharge", true);
+    const monday = new LocalDate(Date.UTC(2026, 11, 28, 12));
+    monday.setHours(0, 5, 0);
+    GameServer.setServerTime(Math.floor(monday.getTime() / 1000));
+    const previews = cfgTable("ActivityPreviewConfig") as Record<string, { servertype?: number }>;
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_LIST, {
+      activityList: Object.values(previews).map((r) => ({ activityId: r.servertype ?? 0, startTime: 0, endTime: 0 })),
+    });
+    const first = Math.min(...Object.keys(cfgTable("TaskConfig")).map(Number));
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_TASK.task_info, {
+      type: 1,
+      tasks: [{ id: first, status: 1, progress: { value: 0 } }],
+      taskrecord: [],
+    });
+    MiniChatPanel.PLAY_FUNC_CLICK = false;
+    openView(GameSceneView);
+    mainScreen();
+    return w.mgr.getView(PlayFunView) as PlayFunView;
+  }
+
+  it.each([1, 60, 300])("at level %i a tap at every shown button's middle reaches it, folded and full", (level) => {
+    const fun = screenOfLevel(level);
+    // a row of bubbles as long as the column holds: a catch, a team, mail and an escort reward
+    const bubbles = [
+      PlayFunTipBtnType.CATCH_PET,
+      PlayFunTipBtnType.TEAM,
+      PlayFunTipBtnType.MAIL,
+      PlayFunTipBtnType.QUJING_AWARD,
+    ];
+    fun.tipIconList.dataProvider = new ArrayCollection(bubbles.map((id) => ({ id })));
+    w.run(250);
+    settle();
+    const chat = (w.mgr.getView(GameSceneView) as GameSceneView).miniChat;
+    const seen: Record<string, string[]> = {};
+    // the layer folds the strip as it opens; the strip's own button opens it, and folds it again
+    for (const form of ["folded", "full", "folded again"]) {
+      if (form !== "folded") {
+        w.pointer.tap(chat.btnClip);
+        settle();
+      }
+      expect([chat.btnClip.label, fun.currentState], form).toEqual(form === "full" ? ["收起", "max"] : ["展开", "min"]);
+      expect(fun.tipIconList.numChildren, `the bubbles on show, ${form}`).toBe(bubbles.length);
+      seen[form] = missedTaps();
+    }
+    expect(seen).toEqual({ folded: [], full: [], "folded again": [] });
   });
 });
