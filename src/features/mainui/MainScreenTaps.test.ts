@@ -27,6 +27,8 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { PageHost } from "../../platform/PageHost";
 import { FuliModel } from "../welfare/FuliModel";
+import { markup } from "../../core/Markup";
+import type { NoticeView } from "../guide/NoticeView";
 import { MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { BottomSelectPanel, GameSceneView, MainBottomPanel, MainTop2Panel, MainTopPanel } from "./MainBars";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
@@ -707,5 +709,75 @@ describe("the main screen with the chat strip folded and full", () => {
       seen[form] = missedTaps();
     }
     expect(seen).toEqual({ folded: [], full: [], "folded again": [] });
+  });
+});
+
+// The scrolling broadcast runs across a bar near the top of the screen, over the player info's lower row
+// on the main screen and over the city's row of activities; it takes no touch, so a tap anywhere on a
+// button under it reaches that button.
+describe("a broadcast scrolling over the main screen and the city", () => {
+  /** The stage band of the broadcast's bar, once its text runs. */
+  function broadcast(): Rectangle {
+    GameGlobal.NoticeModel.Notice(markup`恭喜勇士在落日峡谷击败远古魔龙，获得稀有坐骑一匹`);
+    w.run(2000);
+    settle();
+    const view = w.mgr.getView("NoticeView") as NoticeView;
+    expect(view.frame.parent, "the bar is on the screen").toBe(view);
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const b = view.frame.getBounds();
+    return new Rectangle(b.x, b.y, b.width, b.height);
+  }
+
+  /**
+   * Every shown button or tapped part of the views whose box meets the band, tapped inside the band; what
+   * `aside` holds is left out.
+   */
+  function tapsUnder(band: Rectangle, views: Container[], aside?: Container): { under: string[]; missed: string[] } {
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const boundary = new EventBoundary(w.root);
+    const under: string[] = [];
+    const missed: string[] = [];
+    const walk = (c: Container, view: Container) => {
+      if (!c.visible || c.alpha <= 0 || c === aside) return;
+      if (c !== view && c instanceof Component && (c instanceof Button || c.hasEventListener(TouchEvent.TOUCH_TAP))) {
+        const a = c.toGlobal({ x: 0, y: 0 });
+        const z = c.toGlobal({ x: c.width, y: c.height });
+        const top = Math.max(a.y, band.y);
+        const bottom = Math.min(z.y, band.bottom);
+        const x = (a.x + z.x) / 2;
+        if (c.width > 0 && bottom > top && x > 0 && x < band.right) {
+          const name = c instanceof Button ? c.label || c.name : c.name || (c.constructor as { name: string }).name;
+          under.push(name);
+          let lands = false;
+          for (let p = boundary.hitTest(x, (top + bottom) / 2) as Container | null; p && !lands; p = p.parent)
+            lands = p === c;
+          if (!lands) missed.push(name);
+        }
+      }
+      for (const child of c.children) walk(child as Container, view);
+    };
+    for (const v of views) walk(v, v);
+    return { under, missed };
+  }
+
+  it("on the main screen, the player info's buttons under the bar take their taps", () => {
+    mainScreen();
+    const band = broadcast();
+    const info = w.mgr.getView(MainTop2Panel) as Container;
+    const { under, missed } = tapsUnder(band, [info]);
+    expect(under, "the player info's parts under the bar").toEqual(expect.arrayContaining(["V12"]));
+    expect(missed).toEqual([]);
+  });
+
+  it("in the city, the buttons of the activity row under the bar take their taps", () => {
+    mainScreen();
+    const city = openView(GameCityPanel);
+    w.run(250);
+    settle();
+    const band = broadcast();
+    // the buildings scroll under the row's own ground, which takes their taps there (the city's own tests)
+    const { under, missed } = tapsUnder(band, [city], city.scroller);
+    expect(under, "the city's row under the bar").toEqual(expect.arrayContaining(["福利", "特惠充值", "寻宝"]));
+    expect(missed).toEqual([]);
   });
 });
