@@ -697,6 +697,20 @@ describe("the main screen with the chat strip folded and full", () => {
     w.run(250);
     settle();
     const chat = (w.mgr.getView(GameSceneView) as GameSceneView).miniChat;
+    const entries = (fun.horizontalGroup.children as Component[]).filter((c) => c.visible);
+    /** How many entries each row of the activity row shows, top down, where its scroller shows their middles. */
+    const shownRows = () => {
+      updateRenderGroupTransforms(w.root.renderGroup!, true);
+      const area = (fun.horizontalGroup.parent as Component).getBounds();
+      const rows = new Map<number, number>();
+      for (const c of entries) {
+        const m = c.toGlobal({ x: c.width / 2, y: c.height / 2 });
+        const top = Math.round(c.toGlobal({ x: 0, y: 0 }).y);
+        if (m.x > area.x && m.x < area.x + area.width && m.y > area.y && m.y < area.y + area.height)
+          rows.set(top, (rows.get(top) ?? 0) + 1);
+      }
+      return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, n]) => n);
+    };
     const seen: Record<string, string[]> = {};
     // the layer folds the strip as it opens; the strip's own button opens it, and folds it again
     for (const form of ["folded", "full", "folded again"]) {
@@ -706,6 +720,11 @@ describe("the main screen with the chat strip folded and full", () => {
       }
       expect([chat.btnClip.label, fun.currentState], form).toEqual(form === "full" ? ["收起", "max"] : ["展开", "min"]);
       expect(fun.tipIconList.numChildren, `the bubbles on show, ${form}`).toBe(bubbles.length);
+      // the row shows its first entries in whole rows: five across in three rows folded, four across in two full
+      const [across, rows] = form === "full" ? [4, 2] : [5, 3];
+      const shown = Math.min(entries.length, across * rows);
+      const wanted = Array.from({ length: Math.ceil(shown / across) }, (_, i) => Math.min(across, shown - i * across));
+      expect(shownRows(), `the activity row's shown rows, ${form}`).toEqual(wanted);
       seen[form] = missedTaps();
     }
     expect(seen).toEqual({ folded: [], full: [], "folded again": [] });
