@@ -684,6 +684,21 @@ describe("the main screen with the chat strip folded and full", () => {
     return w.mgr.getView(PlayFunView) as PlayFunView;
   }
 
+  /** How many entries each row of the activity row shows, top down, where its scroller shows their middles. */
+  function shownRows(fun: PlayFunView): number[] {
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const area = (fun.horizontalGroup.parent as Component).getBounds();
+    const rows = new Map<number, number>();
+    for (const c of fun.horizontalGroup.children as Component[]) {
+      if (!c.visible) continue;
+      const m = c.toGlobal({ x: c.width / 2, y: c.height / 2 });
+      const top = Math.round(c.toGlobal({ x: 0, y: 0 }).y);
+      if (m.x > area.x && m.x < area.x + area.width && m.y > area.y && m.y < area.y + area.height)
+        rows.set(top, (rows.get(top) ?? 0) + 1);
+    }
+    return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, n]) => n);
+  }
+
   it.each([1, 60, 300])("at level %i a tap at every shown button's middle reaches it, folded and full", (level) => {
     const fun = screenOfLevel(level);
     // a row of bubbles as long as the column holds: a catch, a team, mail and an escort reward
@@ -698,19 +713,6 @@ describe("the main screen with the chat strip folded and full", () => {
     settle();
     const chat = (w.mgr.getView(GameSceneView) as GameSceneView).miniChat;
     const entries = (fun.horizontalGroup.children as Component[]).filter((c) => c.visible);
-    /** How many entries each row of the activity row shows, top down, where its scroller shows their middles. */
-    const shownRows = () => {
-      updateRenderGroupTransforms(w.root.renderGroup!, true);
-      const area = (fun.horizontalGroup.parent as Component).getBounds();
-      const rows = new Map<number, number>();
-      for (const c of entries) {
-        const m = c.toGlobal({ x: c.width / 2, y: c.height / 2 });
-        const top = Math.round(c.toGlobal({ x: 0, y: 0 }).y);
-        if (m.x > area.x && m.x < area.x + area.width && m.y > area.y && m.y < area.y + area.height)
-          rows.set(top, (rows.get(top) ?? 0) + 1);
-      }
-      return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, n]) => n);
-    };
     const seen: Record<string, string[]> = {};
     // the layer folds the strip as it opens; the strip's own button opens it, and folds it again
     for (const form of ["folded", "full", "folded again"]) {
@@ -724,10 +726,36 @@ describe("the main screen with the chat strip folded and full", () => {
       const [across, rows] = form === "full" ? [4, 2] : [5, 3];
       const shown = Math.min(entries.length, across * rows);
       const wanted = Array.from({ length: Math.ceil(shown / across) }, (_, i) => Math.min(across, shown - i * across));
-      expect(shownRows(), `the activity row's shown rows, ${form}`).toEqual(wanted);
+      expect(shownRows(fun), `the activity row's shown rows, ${form}`).toEqual(wanted);
       seen[form] = missedTaps();
     }
     expect(seen).toEqual({ folded: [], full: [], "folded again": [] });
+  });
+
+  it("the activity row scrolled to its end with the strip full shows its last whole rows once the strip folds", () => {
+    const fun = screenOfLevel(300);
+    const chat = (w.mgr.getView(GameSceneView) as GameSceneView).miniChat;
+    w.run(250);
+    settle();
+    const n = (fun.horizontalGroup.children as Component[]).filter((c) => c.visible).length;
+    // five across folded: more than three rows, so the row scrolls in both forms
+    expect(n).toBeGreaterThan(15);
+    w.pointer.tap(chat.btnClip);
+    settle();
+    expect(fun.currentState).toBe("max");
+    // a finger pushes the two shown rows up until the row stops at its end
+    for (let i = 0; i < 6; i++) {
+      w.pointer.drag([200, 560], [200, 360], 8, () => w.frame());
+      for (let f = 0; f < 90; f++) w.frame();
+    }
+    const lastFull = Math.ceil(n / 4) * 4 - n;
+    expect(shownRows(fun), "the full form's last two rows").toEqual([4, 4 - lastFull]);
+    w.pointer.tap(chat.btnClip);
+    settle();
+    w.frame();
+    const rows = Math.ceil(n / 5);
+    const wanted = Array.from({ length: rows }, (_, i) => Math.min(5, n - i * 5)).slice(-3);
+    expect(shownRows(fun), "folded: the row's last three rows, no blank below them").toEqual(wanted);
   });
 });
 
