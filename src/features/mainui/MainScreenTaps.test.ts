@@ -13,8 +13,9 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
-import { type Container, EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
-import { ArrayCollection, type Component, type Label } from "../../platform/kit";
+import { type Container, EventBoundary, Rectangle, updateRenderGroupTransforms } from "../../platform/display";
+import { ArrayCollection, Button, Component, type Label, Scroller, TouchEvent } from "../../platform/kit";
+import { MiniChatPanel } from "../social/MiniChatPanel";
 import { YingYuanModel } from "../social/YingYuanModel";
 import { ActorModel } from "../../role/ActorModel";
 import { type OpenName, ViewMgr } from "../../ui/ViewMgr";
@@ -26,6 +27,8 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { PageHost } from "../../platform/PageHost";
 import { FuliModel } from "../welfare/FuliModel";
+import { markup } from "../../core/Markup";
+import type { NoticeView } from "../guide/NoticeView";
 import { MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { BottomSelectPanel, GameSceneView, MainBottomPanel, MainTop2Panel, MainTopPanel } from "./MainBars";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
@@ -580,5 +583,248 @@ describe("the countdowns and opening levels on the main screen's buttons", () =>
       ];
     });
     expect(over).toEqual([]);
+  });
+});
+
+// The chat strip at the foot of the main screen folds to one line or opens to its full height (its 展开
+// and 收起 button). The function layer's lower parts stand above it in both forms, and in the full form
+// the layer's own skin state makes room for them: a tap at the middle of every shown button of the main
+// screen reaches that button in either form, whatever buttons a role's level shows.
+describe("the main screen with the chat strip folded and full", () => {
+  const MAIN_SCREEN = [MainTopPanel, MainTop2Panel, PlayFunView, MainBottomPanel, GameSceneView] as const;
+
+  /** How a missed part reads in a finding: a button by its caption, a bubble by its name, else its class. */
+  function named(c: Container | null): string {
+    for (let p = c; p; p = p.parent) {
+      if (p instanceof Button && p.label) return `"${p.label}"`;
+      if (p instanceof PlayFunTipBtn) return `bubble "${p.tipName.text}"`;
+    }
+    return c ? (c.constructor as { name: string }).name : "nothing";
+  }
+
+  /**
+   * Every shown button of the open main screen, and every other shown part that takes a tap, whose
+   * middle a tap does not reach; a part inside a scroller only where the scroller shows it. A ground
+   * whose middle holds one of its own siblings (the chat's ground under its lines) is left out.
+   */
+  function missedTaps(): string[] {
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const boundary = new EventBoundary(w.root);
+    const out: string[] = [];
+    const walk = (c: Container, view: Container, shown: Rectangle) => {
+      if (!c.visible || c.alpha <= 0) return;
+      let area = shown;
+      if (c instanceof Scroller) {
+        const b = c.getBounds();
+        const x = Math.max(area.x, b.x);
+        const y = Math.max(area.y, b.y);
+        area = new Rectangle(x, y, Math.min(area.right, b.x + b.width) - x, Math.min(area.bottom, b.y + b.height) - y);
+      }
+      if (c !== view && c instanceof Component && c.width > 0 && c.height > 0) {
+        if (c instanceof Button || c.hasEventListener(TouchEvent.TOUCH_TAP)) {
+          const m = c.toGlobal({ x: c.width / 2, y: c.height / 2 });
+          if (area.contains(m.x, m.y)) {
+            const hit = boundary.hitTest(m.x, m.y) as Container | null;
+            let lands = false;
+            let sibling = false;
+            for (let p = hit; p; p = p.parent) {
+              lands ||= p === c;
+              sibling ||= p.parent === c.parent;
+            }
+            if (!lands && (c instanceof Button || !sibling)) out.push(`${named(c)} → ${named(hit)}`);
+          }
+        }
+      }
+      for (const child of c.children) walk(child as Container, view, area);
+    };
+    const stage = new Rectangle(0, 0, 720, 1280);
+    for (const cls of MAIN_SCREEN) {
+      const view = w.mgr.getView(cls as never) as Container;
+      walk(view, view, stage);
+    }
+    return out;
+  }
+
+  let folded: [boolean, boolean];
+  let serverSeconds = 0;
+  beforeEach(() => {
+    folded = [MiniChatPanel.IS_ZOOM, MiniChatPanel.PLAY_FUNC_CLICK];
+    serverSeconds = Math.floor(GameServer.serverTimeMilli / 1000);
+  });
+  afterEach(() => {
+    [MiniChatPanel.IS_ZOOM, MiniChatPanel.PLAY_FUNC_CLICK] = folded;
+    PageHost.set("IsShowGMFreeCharge", undefined);
+    GameServer.setServerTime(serverSeconds);
+  });
+
+  /**
+   * The main screen of a role of that level on a GM server, as the browser shows it: the day's activity
+   * previews and the free-charge entries fill the activity row to its three rows, a main task stands
+   * on the task button, and the chat strip lies under the layer.
+   */
+  function screenOfLevel(level: number): PlayFunView {
+    GameGlobal.actorModel.level = level;
+    PageHost.set("IsShowGMFreeCharge", true);
+    const monday = new LocalDate(Date.UTC(2026, 11, 28, 12));
+    monday.setHours(0, 5, 0);
+    GameServer.setServerTime(Math.floor(monday.getTime() / 1000));
+    const previews = cfgTable("ActivityPreviewConfig") as Record<string, { servertype?: number }>;
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_LIST, {
+      activityList: Object.values(previews).map((r) => ({ activityId: r.servertype ?? 0, startTime: 0, endTime: 0 })),
+    });
+    const first = Math.min(...Object.keys(cfgTable("TaskConfig")).map(Number));
+    XProtoReceiver.HandlerType(XprotoMsgId.GC_TASK.task_info, {
+      type: 1,
+      tasks: [{ id: first, status: 1, progress: { value: 0 } }],
+      taskrecord: [],
+    });
+    MiniChatPanel.PLAY_FUNC_CLICK = false;
+    openView(GameSceneView);
+    mainScreen();
+    return w.mgr.getView(PlayFunView) as PlayFunView;
+  }
+
+  /** How many entries each row of the activity row shows, top down, where its scroller shows their middles. */
+  function shownRows(fun: PlayFunView): number[] {
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const area = (fun.horizontalGroup.parent as Component).getBounds();
+    const rows = new Map<number, number>();
+    for (const c of fun.horizontalGroup.children as Component[]) {
+      if (!c.visible) continue;
+      const m = c.toGlobal({ x: c.width / 2, y: c.height / 2 });
+      const top = Math.round(c.toGlobal({ x: 0, y: 0 }).y);
+      if (m.x > area.x && m.x < area.x + area.width && m.y > area.y && m.y < area.y + area.height)
+        rows.set(top, (rows.get(top) ?? 0) + 1);
+    }
+    return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, n]) => n);
+  }
+
+  it.each([1, 60, 300])("at level %i a tap at every shown button's middle reaches it, folded and full", (level) => {
+    const fun = screenOfLevel(level);
+    // a row of bubbles as long as the column holds: a catch, a team, mail and an escort reward
+    const bubbles = [
+      PlayFunTipBtnType.CATCH_PET,
+      PlayFunTipBtnType.TEAM,
+      PlayFunTipBtnType.MAIL,
+      PlayFunTipBtnType.QUJING_AWARD,
+    ];
+    fun.tipIconList.dataProvider = new ArrayCollection(bubbles.map((id) => ({ id })));
+    w.run(250);
+    settle();
+    const chat = (w.mgr.getView(GameSceneView) as GameSceneView).miniChat;
+    const entries = (fun.horizontalGroup.children as Component[]).filter((c) => c.visible);
+    const seen: Record<string, string[]> = {};
+    // the layer folds the strip as it opens; the strip's own button opens it, and folds it again
+    for (const form of ["folded", "full", "folded again"]) {
+      if (form !== "folded") {
+        w.pointer.tap(chat.btnClip);
+        settle();
+      }
+      expect([chat.btnClip.label, fun.currentState], form).toEqual(form === "full" ? ["收起", "max"] : ["展开", "min"]);
+      expect(fun.tipIconList.numChildren, `the bubbles on show, ${form}`).toBe(bubbles.length);
+      // the row shows its first entries in whole rows: five across in three rows folded, four across in two full
+      const [across, rows] = form === "full" ? [4, 2] : [5, 3];
+      const shown = Math.min(entries.length, across * rows);
+      const wanted = Array.from({ length: Math.ceil(shown / across) }, (_, i) => Math.min(across, shown - i * across));
+      expect(shownRows(fun), `the activity row's shown rows, ${form}`).toEqual(wanted);
+      seen[form] = missedTaps();
+    }
+    expect(seen).toEqual({ folded: [], full: [], "folded again": [] });
+  });
+
+  it("the activity row scrolled to its end with the strip full shows its last whole rows once the strip folds", () => {
+    const fun = screenOfLevel(300);
+    const chat = (w.mgr.getView(GameSceneView) as GameSceneView).miniChat;
+    w.run(250);
+    settle();
+    const n = (fun.horizontalGroup.children as Component[]).filter((c) => c.visible).length;
+    // five across folded: more than three rows, so the row scrolls in both forms
+    expect(n).toBeGreaterThan(15);
+    w.pointer.tap(chat.btnClip);
+    settle();
+    expect(fun.currentState).toBe("max");
+    // a finger pushes the two shown rows up until the row stops at its end
+    for (let i = 0; i < 6; i++) {
+      w.pointer.drag([200, 560], [200, 360], 8, () => w.frame());
+      for (let f = 0; f < 90; f++) w.frame();
+    }
+    const lastFull = Math.ceil(n / 4) * 4 - n;
+    expect(shownRows(fun), "the full form's last two rows").toEqual([4, 4 - lastFull]);
+    w.pointer.tap(chat.btnClip);
+    settle();
+    w.frame();
+    const rows = Math.ceil(n / 5);
+    const wanted = Array.from({ length: rows }, (_, i) => Math.min(5, n - i * 5)).slice(-3);
+    expect(shownRows(fun), "folded: the row's last three rows, no blank below them").toEqual(wanted);
+  });
+});
+
+// The scrolling broadcast runs across a bar near the top of the screen, over the player info's lower row
+// on the main screen and over the city's row of activities; it takes no touch, so a tap anywhere on a
+// button under it reaches that button.
+describe("a broadcast scrolling over the main screen and the city", () => {
+  /** The stage band of the broadcast's bar, once its text runs. */
+  function broadcast(): Rectangle {
+    GameGlobal.NoticeModel.Notice(markup`恭喜勇士在落日峡谷击败远古魔龙，获得稀有坐骑一匹`);
+    w.run(2000);
+    settle();
+    const view = w.mgr.getView("NoticeView") as NoticeView;
+    expect(view.frame.parent, "the bar is on the screen").toBe(view);
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const b = view.frame.getBounds();
+    return new Rectangle(b.x, b.y, b.width, b.height);
+  }
+
+  /**
+   * Every shown button or tapped part of the views whose box meets the band, tapped inside the band; what
+   * `aside` holds is left out.
+   */
+  function tapsUnder(band: Rectangle, views: Container[], aside?: Container): { under: string[]; missed: string[] } {
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const boundary = new EventBoundary(w.root);
+    const under: string[] = [];
+    const missed: string[] = [];
+    const walk = (c: Container, view: Container) => {
+      if (!c.visible || c.alpha <= 0 || c === aside) return;
+      if (c !== view && c instanceof Component && (c instanceof Button || c.hasEventListener(TouchEvent.TOUCH_TAP))) {
+        const a = c.toGlobal({ x: 0, y: 0 });
+        const z = c.toGlobal({ x: c.width, y: c.height });
+        const top = Math.max(a.y, band.y);
+        const bottom = Math.min(z.y, band.bottom);
+        const x = (a.x + z.x) / 2;
+        if (c.width > 0 && bottom > top && x > 0 && x < band.right) {
+          const name = c instanceof Button ? c.label || c.name : c.name || (c.constructor as { name: string }).name;
+          under.push(name);
+          let lands = false;
+          for (let p = boundary.hitTest(x, (top + bottom) / 2) as Container | null; p && !lands; p = p.parent)
+            lands = p === c;
+          if (!lands) missed.push(name);
+        }
+      }
+      for (const child of c.children) walk(child as Container, view);
+    };
+    for (const v of views) walk(v, v);
+    return { under, missed };
+  }
+
+  it("on the main screen, the player info's buttons under the bar take their taps", () => {
+    mainScreen();
+    const band = broadcast();
+    const info = w.mgr.getView(MainTop2Panel) as Container;
+    const { under, missed } = tapsUnder(band, [info]);
+    expect(under, "the player info's parts under the bar").toEqual(expect.arrayContaining(["V12"]));
+    expect(missed).toEqual([]);
+  });
+
+  it("in the city, the buttons of the activity row under the bar take their taps", () => {
+    mainScreen();
+    const city = openView(GameCityPanel);
+    w.run(250);
+    settle();
+    const band = broadcast();
+    // the buildings scroll under the row's own ground, which takes their taps there (the city's own tests)
+    const { under, missed } = tapsUnder(band, [city], city.scroller);
+    expect(under, "the city's row under the bar").toEqual(expect.arrayContaining(["福利", "特惠充值", "寻宝"]));
+    expect(missed).toEqual([]);
   });
 });

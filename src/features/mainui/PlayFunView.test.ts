@@ -419,49 +419,59 @@ describe("the function layer", () => {
     }
   });
 
-  it("a long activity row shows three rows and scrolls, over none of the parts below it, its bubbles above the task trace", () => {
-    const pos = MiniChatPanel.POS;
-    try {
-      MiniChatPanel.POS = 1200;
-      const v = open();
-      // a seasoned player's row: more buttons than three rows hold (five to a row)
-      for (let i = 0; i < 27; i++) {
-        const b = button(`row${i}`);
-        b.width = 96;
-        b.height = 104;
-        v.horizontalGroup.addChild(b);
+  // The chat strip's top: folded low enough to leave the lower parts room, and open to its full height.
+  it.each([
+    { form: "folded", full: false, top: 1200, rows: 3 },
+    { form: "full", full: true, top: 920, rows: 2 },
+  ])(
+    "a long activity row shows $rows rows and scrolls with the chat strip $form, over none of the parts below it, its bubbles above the task trace",
+    ({ full, top, rows }) => {
+      const pos = MiniChatPanel.POS;
+      const zoom = MiniChatPanel.IS_ZOOM;
+      try {
+        MiniChatPanel.POS = top;
+        MiniChatPanel.IS_ZOOM = full;
+        const v = open();
+        // a seasoned player's row: more buttons than three rows hold (five to a row)
+        for (let i = 0; i < 27; i++) {
+          const b = button(`row${i}`);
+          b.width = 96;
+          b.height = 104;
+          v.horizontalGroup.addChild(b);
+        }
+        v.tipIconList.dataProvider = new ArrayCollection([{ id: PlayFunTipBtnType.MAIL }]);
+        flush();
+        const box = (c: Component) => {
+          const a = c.toGlobal({ x: 0, y: 0 });
+          return { x0: a.x, y0: a.y, x1: a.x + c.width, y1: a.y + c.height };
+        };
+        const shownRow = box(v.horizontalGroup.parent as Component);
+        const below = {
+          taskTraceBtn: v.taskTraceBtn,
+          chapterInfo: v.chapterInfo,
+          fateInfo: v.fateInfo,
+          guanqiaBtn: v.guanqiaBtn,
+          rightGroup: v.rightGroup,
+          topGroup: v.topGroup,
+        };
+        const overlaps = (a: ReturnType<typeof box>, p: ReturnType<typeof box>) =>
+          a.x0 < p.x1 && p.x0 < a.x1 && a.y0 < p.y1 && p.y0 < a.y1;
+        const covered = Object.entries({ row: shownRow, bubbles: box(v.tipIconList) }).flatMap(([name, b]) =>
+          Object.entries(below)
+            .filter(([, c]) => overlaps(b, box(c)))
+            .map(([part]) => `${name} over ${part}`),
+        );
+        expect({
+          shownHeight: shownRow.y1 - shownRow.y0,
+          scrolls: v.horizontalGroup.contentHeight > shownRow.y1 - shownRow.y0,
+          covered,
+        }).toEqual({ shownHeight: rows * 120, scrolls: true, covered: [] });
+      } finally {
+        MiniChatPanel.POS = pos;
+        MiniChatPanel.IS_ZOOM = zoom;
       }
-      v.tipIconList.dataProvider = new ArrayCollection([{ id: PlayFunTipBtnType.MAIL }]);
-      flush();
-      const box = (c: Component) => {
-        const a = c.toGlobal({ x: 0, y: 0 });
-        return { x0: a.x, y0: a.y, x1: a.x + c.width, y1: a.y + c.height };
-      };
-      const shownRow = box(v.horizontalGroup.parent as Component);
-      const below = {
-        taskTraceBtn: v.taskTraceBtn,
-        chapterInfo: v.chapterInfo,
-        fateInfo: v.fateInfo,
-        guanqiaBtn: v.guanqiaBtn,
-        rightGroup: v.rightGroup,
-        topGroup: v.topGroup,
-      };
-      const overlaps = (a: ReturnType<typeof box>, p: ReturnType<typeof box>) =>
-        a.x0 < p.x1 && p.x0 < a.x1 && a.y0 < p.y1 && p.y0 < a.y1;
-      const covered = Object.entries({ row: shownRow, bubbles: box(v.tipIconList) }).flatMap(([name, b]) =>
-        Object.entries(below)
-          .filter(([, c]) => overlaps(b, box(c)))
-          .map(([part]) => `${name} over ${part}`),
-      );
-      expect({
-        shownHeight: shownRow.y1 - shownRow.y0,
-        scrolls: v.horizontalGroup.contentHeight > shownRow.y1 - shownRow.y0,
-        covered,
-      }).toEqual({ shownHeight: 360, scrolls: true, covered: [] });
-    } finally {
-      MiniChatPanel.POS = pos;
-    }
-  });
+    },
+  );
 
   it("its lowest buttons stand 10 points above the chat strip and follow it; the strip folds at the opening", () => {
     const folds = vi.fn();

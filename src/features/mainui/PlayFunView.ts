@@ -315,6 +315,7 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     this.observe(MessageDef.UPDATE_CHAT_ZOOM, (full?: boolean) => {
       this.currentState = full ? "max" : "min";
       this.placeAboveChat();
+      this.keepRowInRange();
     });
     this.currentState = MiniChatPanel.IS_ZOOM ? "max" : "min";
     this.placeAboveChat();
@@ -358,6 +359,22 @@ export class PlayFunView extends withSkin(CBaseEuiView, "MainPlayFunViewSkin") {
     const height = this.height > 0 ? this.height : GameStage.stageHeight;
     const lift = Math.max(0, height - top + 10 - lowest);
     for (const [part, bottom] of this.chatBase) part.bottom = bottom + lift;
+  }
+
+  /**
+   * The activity row holds fewer entries across and shows fewer rows with the chat strip full: a row
+   * scrolled further than its new end comes back to that end, so its shown rows stay filled.
+   */
+  private keepRowInRange(): void {
+    const scroller = this.rowScroller;
+    const row = scroller.viewport;
+    if (!row) return;
+    this.validateNow();
+    const end = scroller.getMaxScrollV();
+    if (row.scrollV > end) {
+      scroller.stopAnimation();
+      row.scrollV = end;
+    }
   }
 
   /** Checks the wild pet on offer now and then every second until its catch time has come. */

@@ -414,6 +414,26 @@ describe("the mini chat", () => {
     expect(s.redPoint.visible).toBe(false);
   });
 
+  it("open to its full height, a broadcast's coloured name reads on the strip's ground: the channel tabs stand in their bar above the lines", () => {
+    const s = strip();
+    s.SetAll();
+    // the server's entry broadcast: the role's name in its own colour
+    ChatModel.ins().DoSysChatMsg(new ChatSystemData(ChatType.Public, "|C:0x2ed8ff&T:阿飞|进入了游戏", 1));
+    flush();
+    w.frame(16);
+    const cell = s.list.children.find((c): c is MiniChatItemRender => c instanceof MiniChatItemRender && !!c.data);
+    const name = cell!.roleNameTxt.label;
+    expect(name.shownRuns.map((r) => [r.text, r.textColor])).toEqual([
+      ["阿飞", 0x2ed8ff],
+      ["进入了游戏", 0xffffff],
+    ]);
+    expect(unreadableRuns(name, w.root)).toEqual([]);
+    const linesTop = s.canvas.toGlobal({ x: 0, y: 0 }).y;
+    const tabs = s.btnGp.children.map((t) => (t as Group).getBounds());
+    expect(tabs.length).toBeGreaterThan(2);
+    expect(tabs.filter((b) => b.y + b.height > linesTop).map((b) => b.y + b.height)).toEqual([]);
+  });
+
   it("its input's prompt reads on the input's light ground", () => {
     const s = strip();
     expect(s.input.input.text).toBe("");

@@ -183,6 +183,46 @@ describe("applying a skin", () => {
     expect(h.okBtn.horizontalCenter).toBe(100);
   });
 
+  it("a state that changes a size gives back the skin's own size when left, laid out or not yet", () => {
+    const sized: SkinDefinition = {
+      name: "SizedSkin",
+      width: 400,
+      height: 300,
+      states: ["narrow", "wide"],
+      children: [
+        { type: "Group", id: "fixed", width: 200, height: 50 },
+        { type: "Group", id: "share", width: "50%", height: "20%" },
+        { type: "Group", id: "free", left: 10, top: 0 },
+      ],
+      overrides: {
+        wide: { fixed: { width: 300, height: 80 }, share: { width: 350, height: 90 }, free: { width: 120 } },
+      },
+    };
+    const sizes = (h: { fixed: Group; share: Group; free: Group }) =>
+      [h.fixed, h.share, h.free].map((g) => [g.width, g.height]);
+    for (const layoutFirst of [false, true]) {
+      const host = new Component();
+      host.skinName = sized;
+      host.currentState = "narrow";
+      const h = host as unknown as { fixed: Group; share: Group; free: Group };
+      if (layoutFirst) host.validateNow();
+      host.currentState = "wide";
+      host.validateNow();
+      expect(sizes(h), "wide").toEqual([
+        [300, 80],
+        [350, 90],
+        [120, 0],
+      ]);
+      host.currentState = "narrow";
+      host.validateNow();
+      expect(sizes(h), `narrow again, laid out first: ${layoutFirst}`).toEqual([
+        [200, 50],
+        [200, 60],
+        [0, 0],
+      ]);
+    }
+  });
+
   it("takes colours written as 0x texts as well as numbers, in properties and overrides", () => {
     const host = new Component();
     host.skinName = {

@@ -95,6 +95,16 @@ function skinValue(target: object, key: string, value: unknown): unknown {
   return typeof (target as Record<string, unknown>)[key] === "number" ? Number.parseInt(value.slice(2), 16) : value;
 }
 
+/**
+ * The value a state's override replaces, to give back when the state changes: a size as the skin set it
+ * (its number, its percent, or none), not as the last layout measured it (nothing, before the first).
+ */
+function ownValue(part: Component, key: string): unknown {
+  if (key === "width") return Number.isNaN(part.percentWidth) ? part.explicitWidth : `${part.percentWidth}%`;
+  if (key === "height") return Number.isNaN(part.percentHeight) ? part.explicitHeight : `${part.percentHeight}%`;
+  return (part as unknown as Record<string, unknown>)[key];
+}
+
 /** Checks one property value against the target; answers a problem text or null. */
 function checkValue(target: object, key: string, value: unknown): string | null {
   if (!(key in target)) return `unknown property "${key}"`;
@@ -340,7 +350,7 @@ export class SkinBuilder {
         const saved: Record<string, unknown> = {};
         for (const [k, v] of Object.entries(props ?? {})) {
           if (checkValue(part, k, v)) continue;
-          saved[k] = (part as any)[k];
+          saved[k] = ownValue(part, k);
           (part as any)[k] = skinValue(part, k, v);
         }
         skin.base.set(part, saved);
