@@ -26,6 +26,7 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { LocalDate } from "../../platform/LocalTime";
 import { PageHost } from "../../platform/PageHost";
 import { FuliModel } from "../welfare/FuliModel";
+import { MiniChatPanel } from "../social/MiniChatPanel";
 import { MainChapterInfoView } from "./GuanQiaRuleIcon";
 import { BottomSelectPanel, GameSceneView, MainBottomPanel, MainTop2Panel, MainTopPanel } from "./MainBars";
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
@@ -580,5 +581,21 @@ describe("the countdowns and opening levels on the main screen's buttons", () =>
       ];
     });
     expect(over).toEqual([]);
+  });
+});
+
+describe("the main screen opened after its chat strip waited off the stage", () => {
+  it("keeps the stage button above the strip: a tap on 排行 opens the rankings, not the automatic challenges", () => {
+    // A strip built and never laid on the stage (its layer still loading when its first placing runs):
+    // its placing finds it at its own origin, no stage line.
+    new MiniChatPanel();
+    settle();
+    w.mgr.open(GameSceneView);
+    const info = openView(MainTop2Panel).playerInfo.p;
+    const fun = openView(PlayFunView);
+    const sends = recordSends("CG_RAID_OPEN_AUTO");
+    expect(fun.guanqiaBtn.cbAuto.toGlobal({ x: 0, y: 0 }).y).toBeGreaterThan(640);
+    expectAnswer("RankingWin", tapPart(info.rankBtn));
+    expect(sends).toEqual([]);
   });
 });

@@ -120,6 +120,8 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
     MiniChatPanel.current = this;
     this.bindList(true);
     GameStage.addResizeListener(this.onResize, this);
+    // Placed again once laid on the stage: a placing before that found no stage line.
+    TimerMgr.ins().doFrame(1, 1, this.afterResize, this);
   }
 
   closePanel(): void {
@@ -148,8 +150,9 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
     if (force || this.list.dataProvider !== data) this.list.dataProvider = data;
   }
 
-  /** The stage y of the strip's visible top. */
+  /** The stage y of the strip's visible top; a strip off the stage leaves the line where it is. */
   UpdatePos(): void {
+    if (!this.$isOnStage()) return;
     const offset = MiniChatPanel.IS_ZOOM ? MODE.all.offset : MODE.simple.offset;
     MiniChatPanel.POS = this.toGlobal({ x: 0, y: offset }).y;
   }
