@@ -6,6 +6,7 @@ import { MovieClip } from "../core/MovieClip";
 import { RoleShowData } from "../core/RoleShowData";
 import { registerClass } from "../platform/ClassRegistry";
 import { Group } from "../platform/kit";
+import { figureHitArea } from "./figureHitArea";
 import { EntityTitle } from "./EntityTitle";
 
 /** The kinds of the single-layer setter `Set`. */
@@ -86,6 +87,7 @@ export class RoleShowPanel extends Group {
   constructor() {
     super();
     this.touchChildren = false;
+    this.hitArea = figureHitArea(this);
   }
 
   /** The appearance's window movie path; "" for 0 or a name the tables lack. */
