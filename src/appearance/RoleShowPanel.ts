@@ -6,7 +6,7 @@ import { MovieClip } from "../core/MovieClip";
 import { RoleShowData } from "../core/RoleShowData";
 import { registerClass } from "../platform/ClassRegistry";
 import { Group } from "../platform/kit";
-import { figureHitArea } from "./figureHitArea";
+import { boxHitArea } from "../ui/boxHitArea";
 import { EntityTitle } from "./EntityTitle";
 
 /** The kinds of the single-layer setter `Set`. */
@@ -87,7 +87,8 @@ export class RoleShowPanel extends Group {
   constructor() {
     super();
     this.touchChildren = false;
-    this.hitArea = figureHitArea(this);
+    // A tap on the drawing past the box belongs to what lies under it.
+    this.hitArea = boxHitArea(this);
   }
 
   /** The appearance's window movie path; "" for 0 or a name the tables lack. */
