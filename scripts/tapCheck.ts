@@ -13,8 +13,8 @@
 // over a part is listed, whenever it was opened, unless it is a backdrop over the whole screen. Nor is a
 // ground a tap is bound to (a dialog's mask, a backdrop that closes its panel) listed whose middle a
 // smaller part of its window laid on it takes: that part takes its own taps, the ground those around it.
-// Nor is a part whose middle a scroller has scrolled out of its view: it is scrolled, not covered (the
-// probe leaves it out).
+// Nor is a part whose middle a scroller has scrolled out of its view, or under an opaque ground its own
+// window draws over the scroller: it is scrolled, not covered (the probe leaves it out).
 // The list is for a person to look at, not a verdict: the command never fails on what it lists.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";

@@ -2,6 +2,7 @@ import { AppearanceCfg } from "../core/AppearanceCfg";
 import { MovieClip } from "../core/MovieClip";
 import { registerClass } from "../platform/ClassRegistry";
 import { Group } from "../platform/kit";
+import { boxHitArea } from "../ui/boxHitArea";
 
 /**
  * One looping appearance movie in a window (a mount, wings, a guardian or any single look), with a
@@ -23,6 +24,8 @@ export class RideShowPanel extends Group {
   constructor() {
     super();
     this.touchChildren = false;
+    // A tap on the drawing past the box belongs to what lies under it.
+    this.hitArea = boxHitArea(this);
   }
 
   /** A look by appearance id in its window art, at its scale; a mount "horse" gets its head. */

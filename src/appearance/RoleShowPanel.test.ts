@@ -3,6 +3,8 @@ import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { RoleShowData } from "../core/RoleShowData";
+import { Button, TouchEvent } from "../platform/kit";
+import { FillRect } from "../ui/FillRect";
 import { RideShowPanel } from "./RideShowPanel";
 import { RoleShowDressType, RoleShowPanel, ShowLayer } from "./RoleShowPanel";
 
@@ -148,4 +150,32 @@ describe("the single look display", () => {
     expect([p.m_RideHead, body.x, body.y, head.x, head.y]).toEqual(["movie/horse009_h_s", 150, 200, 150, 200]);
     expect(p.getChildIndex(head)).toBeGreaterThan(p.getChildIndex(body));
   });
+});
+
+describe("a figure's taps keep to its box", () => {
+  it.each([
+    ["the role display", () => new RoleShowPanel()],
+    ["the single-look display", () => new RideShowPanel()],
+  ])(
+    "%s drawn past its box leaves a tap there to the link under the drawing; a tap in its box reaches it",
+    (_, make) => {
+      const link = new Button();
+      Object.assign(link, { x: 30, y: 100, width: 120, height: 30 });
+      const figure = make();
+      Object.assign(figure, { x: 30, y: 160, width: 150, height: 150 });
+      // The figure's movie reaches 120 points above its box, over the link (a boss's head).
+      const drawing = new FillRect();
+      Object.assign(drawing, { x: 0, y: -120, width: 150, height: 270, fillColor: 0x884422 });
+      figure.addChild(drawing);
+      w.root.addChild(link);
+      w.root.addChild(figure);
+      w.frame(16);
+      const taps: string[] = [];
+      link.addEventListener(TouchEvent.TOUCH_TAP, () => taps.push("link"), null);
+      figure.addEventListener(TouchEvent.TOUCH_TAP, () => taps.push("figure"), null);
+      w.pointer.tapAt(90, 115);
+      w.pointer.tapAt(105, 235);
+      expect(taps).toEqual(["link", "figure"]);
+    },
+  );
 });

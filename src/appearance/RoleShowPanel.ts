@@ -6,6 +6,7 @@ import { MovieClip } from "../core/MovieClip";
 import { RoleShowData } from "../core/RoleShowData";
 import { registerClass } from "../platform/ClassRegistry";
 import { Group } from "../platform/kit";
+import { boxHitArea } from "../ui/boxHitArea";
 import { EntityTitle } from "./EntityTitle";
 
 /** The kinds of the single-layer setter `Set`. */
@@ -86,6 +87,8 @@ export class RoleShowPanel extends Group {
   constructor() {
     super();
     this.touchChildren = false;
+    // A tap on the drawing past the box belongs to what lies under it.
+    this.hitArea = boxHitArea(this);
   }
 
   /** The appearance's window movie path; "" for 0 or a name the tables lack. */

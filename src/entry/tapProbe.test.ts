@@ -5,6 +5,7 @@ import { Button, Group, Image, Scroller, TouchEvent } from "../platform/kit";
 import { registerClass } from "../platform/ClassRegistry";
 import type { SkinDefinition } from "../platform/kit";
 import { CBaseEuiView, type ViewClass } from "../ui/CBaseEuiView";
+import { FillRect } from "../ui/FillRect";
 import { LayerMgr } from "../ui/LayerMgr";
 import { shownButtons } from "./tapProbe";
 
@@ -149,6 +150,34 @@ describe("the shown buttons", () => {
       ["inView", "itself"],
       ["atEdge", "itself"],
     ]);
+  });
+
+  it.each([
+    // an opaque ground of its window drawn over the scroller hides what is scrolled under it
+    { ground: "over the scroller", alpha: 1, under: null },
+    { ground: "over the scroller", alpha: 0.6, under: "FillRect " },
+    // the content's own ground, scrolled with it, covers its button: a fault to list
+    { ground: "in the content", alpha: 1, under: "FillRect " },
+    // a ground drawn under the scroller covers nothing
+    { ground: "under the scroller", alpha: 1, under: "itself" },
+  ])("a button scrolled under a ground $ground of alpha $alpha: $under", ({ ground, alpha, under }) => {
+    const sc = new Scroller();
+    sc.y = 400;
+    sc.width = 200;
+    sc.height = 300;
+    const content = groupAt(0, 0, 200, 600);
+    content.addChild(buttonAt("clear", 0, 10), buttonAt("under", 0, 250));
+    sc.viewport = content;
+    const fill = new FillRect();
+    Object.assign(fill, { x: 0, y: 600, width: 200, height: 100, fillAlpha: alpha });
+    if (ground === "in the content") {
+      fill.y = 200;
+      content.addChild(fill);
+      w.root.addChild(sc);
+    } else if (ground === "under the scroller") w.root.addChild(fill, sc);
+    else w.root.addChild(sc, fill);
+    w.frame();
+    expect(reached()).toEqual([["clear", "itself"], ...(under === null ? [] : [["under", under]])]);
   });
 
   it("tell a window drawn over a button's own, by its layer, whichever was opened first", () => {

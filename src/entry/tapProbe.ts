@@ -5,6 +5,7 @@ import { getQualifiedClassName } from "../platform/ClassRegistry";
 import { type Container, EventBoundary, updateRenderGroupTransforms } from "../platform/display";
 import { Button, Component, ItemRenderer, ListBase, Scroller, TouchEvent, UIEventKind } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
+import { FillRect } from "../ui/FillRect";
 import { ViewMgr } from "../ui/ViewMgr";
 import { partPath, type StageRect, stageRectOf, windowOf } from "./labelProbe";
 
@@ -93,57 +94,81 @@ const contains = (r: StageRect, x: number, y: number) =>
  * Every shown, enabled part that takes a tap (a button, a renderer of a list, a picture or group a tap is
  * bound to), in drawing order, with what the hit test at its middle reaches. A part whose middle a
  * scroller has scrolled out of its view, or that lies off the screen, is left out: it is scrolled, not
- * covered.
+ * covered. So is a part whose middle its scroller has scrolled under an opaque ground its own window
+ * draws over the scroller (a panel's solid ground under a row of buttons): out of sight there, as out of
+ * the view, until the scroller brings it out.
  */
 export function shownButtons(root: Container = GameStage.root): ShownButton[] {
   if (root.renderGroup) updateRenderGroupTransforms(root.renderGroup, true);
   const boundary = new EventBoundary(root);
   const mgr = ViewMgr.ins();
   const stage = { x: 0, y: 0, width: GameStage.stageWidth, height: GameStage.stageHeight };
-  const found: Array<{ c: Component; box: StageRect; mid: { x: number; y: number } }> = [];
+  /** A scroller as walked: its window, and the drawing order it and its content span. */
+  type ScrollerSpan = { window: string | null; end: number };
+  const found: Array<{ c: Component; box: StageRect; mid: { x: number; y: number }; in: ScrollerSpan | null }> = [];
+  /** The opaque grounds, each with its window and drawing order. */
+  const grounds: Array<{ window: string | null; order: number; box: StageRect }> = [];
   // The open windows' views in drawing order.
   const views = new Map(mgr._opens.map((n) => [mgr.getView(n) as Container | null, n] as const));
   const drawnAt = new Map<string, number>();
-  const walk = (c: Container, scrollers: readonly StageRect[]) => {
+  let order = 0;
+  const walk = (
+    c: Container,
+    scrollers: readonly StageRect[],
+    win: string | null,
+    inner: ScrollerSpan | null,
+    alpha: number,
+  ) => {
     if (!c.visible || c.destroyed || !c.renderable || c.alpha <= 0) return;
+    order++;
     const view = views.get(c);
     if (view !== undefined) drawnAt.set(view, drawnAt.size);
+    const window = view ?? win;
+    const seen = alpha * c.alpha;
+    if (c instanceof FillRect && seen >= 1 && c.fillAlpha >= 1 && c.width > 0 && c.height > 0)
+      grounds.push({ window, order, box: stageRectOf(c, 0, 0, c.width, c.height) });
     // A disabled part, or one under a part that takes no touches of its own or its children's, takes none.
     if (c instanceof Component && (!c.enabled || (!c.touchEnabled && !c.touchChildren))) return;
     if (c instanceof Component && takesTaps(c) && c.width > 0 && c.height > 0) {
       const box = stageRectOf(c, 0, 0, c.width, c.height);
       const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       if (contains(stage, mid.x, mid.y) && scrollers.every((s) => contains(s, mid.x, mid.y)))
-        found.push({ c, box, mid });
+        found.push({ c, box, mid, in: inner });
     }
-    const inner =
-      c instanceof Scroller && c.width > 0 && c.height > 0
-        ? [...scrollers, stageRectOf(c, 0, 0, c.width, c.height)]
-        : scrollers;
-    for (const child of c.children) walk(child as Container, inner);
+    const scrolls = c instanceof Scroller && c.width > 0 && c.height > 0;
+    const span: ScrollerSpan | null = scrolls ? { window, end: 0 } : inner;
+    const inScrollers = scrolls ? [...scrollers, stageRectOf(c, 0, 0, c.width, c.height)] : scrollers;
+    for (const child of c.children) walk(child as Container, inScrollers, window, span, seen);
+    if (scrolls && span) span.end = order;
   };
-  walk(root, []);
-  return found.map(({ c, box, mid }) => {
-    const own = tapPart(c);
-    const hit = boundary.hitTest(mid.x, mid.y) as Container | null;
-    let reaches: ShownButton["reaches"] = null;
-    if (hit) {
-      let inside = false;
-      for (let p: Container | null = hit; p && !inside; p = p.parent) inside = p === c;
-      let holder = false;
-      for (let p: Container | null = c.parent; p && !holder; p = p.parent) holder = p === hit;
-      if (inside) reaches = "itself";
-      else {
-        const other = tapPart(hit);
-        const at = (w: string | null) => (w === null ? -1 : (drawnAt.get(w) ?? -1));
-        reaches = {
-          ...other,
-          holder,
-          windowAbove: other.window !== own.window && at(other.window) > at(own.window),
-          box: boxOf(hit),
-        };
+  walk(root, [], null, null, 1);
+  // Scrolled under a ground its window draws over the scroller: out of sight there.
+  const underGround = (f: (typeof found)[number]) =>
+    f.in !== null &&
+    grounds.some((g) => g.window === f.in!.window && g.order > f.in!.end && contains(g.box, f.mid.x, f.mid.y));
+  return found
+    .filter((f) => !underGround(f))
+    .map(({ c, box, mid }) => {
+      const own = tapPart(c);
+      const hit = boundary.hitTest(mid.x, mid.y) as Container | null;
+      let reaches: ShownButton["reaches"] = null;
+      if (hit) {
+        let inside = false;
+        for (let p: Container | null = hit; p && !inside; p = p.parent) inside = p === c;
+        let holder = false;
+        for (let p: Container | null = c.parent; p && !holder; p = p.parent) holder = p === hit;
+        if (inside) reaches = "itself";
+        else {
+          const other = tapPart(hit);
+          const at = (w: string | null) => (w === null ? -1 : (drawnAt.get(w) ?? -1));
+          reaches = {
+            ...other,
+            holder,
+            windowAbove: other.window !== own.window && at(other.window) > at(own.window),
+            box: boxOf(hit),
+          };
+        }
       }
-    }
-    return { ...own, box, reaches };
-  });
+      return { ...own, box, reaches };
+    });
 }

@@ -27,6 +27,7 @@ import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { Group, Label } from "../../platform/kit";
+import { type Container, EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
 import { AttributeData } from "../../core/AttributeData";
 import "../lottery/LotteryIconRules";
 import "../mainui/rules/CityRules";
@@ -549,6 +550,20 @@ describe("the psionic wash", () => {
     const p = tab(Array.from({ length: 6 }, () => line(1)));
     for (const i of [0, 1, 2, 3, 4, 5]) p.attrPanel.onLock(i);
     expect([p.attrPanel.lockAttrIndex, said("不能全部上锁")]).toEqual([[0, 1, 2, 3, 4], 1]);
+  });
+
+  it("a tap anywhere in the lines' panel reaches it, its blank middle and its corners included", () => {
+    const p = tab(Array.from({ length: 6 }, () => line(1)));
+    w.frame(16);
+    const panel = p.attrPanel;
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const reaches = (fx: number, fy: number) => {
+      const at = panel.toGlobal({ x: panel.width * fx, y: panel.height * fy });
+      for (let c = new EventBoundary(w.root).hitTest(at.x, at.y) as Container | null; c; c = c.parent)
+        if (c === panel) return true;
+      return false;
+    };
+    expect([reaches(0.5, 0.5), reaches(0.02, 0.02), reaches(0.98, 0.98)]).toEqual([true, true, true]);
   });
 
   it("locking line 5 then line 2 sends 5, 2, 0, 0, 0 with the lock price paid first", () => {

@@ -19,6 +19,7 @@ import { withSkin } from "../../ui/withSkin";
 import { LingBaoTab } from "./LingBaoTab";
 import { LingBaoModel, type UserLingBao } from "./LingBaoModel";
 import { LingBaoEvents } from "./LingBaoEvents";
+import { boxHitArea } from "../../ui/boxHitArea";
 
 // The psionic wash (灵能): the selected treasure's lines re-rolled with the material or with yuanbao,
 // some lines locked first for a yuanbao price that grows with the locks; a radar chart of the values.
@@ -193,6 +194,8 @@ export class LingNengPanel2 extends withSkin(LingBaoTab, "LingNengSkin") {
     this.attrPanel.DoOpen();
     this.AddClick(this.btn_material, () => this.onWash(1));
     this.AddClick(this.btn_yuanbao, () => this.onWash(2));
+    // A tap anywhere in the lines' panel, its blank places included, reaches it.
+    this.attrPanel.hitArea = boxHitArea(this.attrPanel);
     this.AddClick(this.attrPanel, () => this.drawLockPrice());
     this.observe(LingBaoEvents.LINGNENG_XILIAN, this.UpdateContent);
     this.observe(MessageDef.RED_POINT_UPDATE, this.updateRed);

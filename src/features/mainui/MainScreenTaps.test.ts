@@ -828,3 +828,41 @@ describe("a broadcast scrolling over the main screen and the city", () => {
     expect(missed).toEqual([]);
   });
 });
+
+describe("the main screen opened after its chat strip waited off the stage", () => {
+  it("keeps the stage button above the strip: a tap on 排行 opens the rankings, not the automatic challenges", () => {
+    // A strip built and never laid on the stage (its layer still loading when its first placing runs):
+    // its placing finds it at its own origin, no stage line.
+    new MiniChatPanel();
+    settle();
+    w.mgr.open(GameSceneView);
+    const info = openView(MainTop2Panel).playerInfo.p;
+    const fun = openView(PlayFunView);
+    const sends = recordSends("CG_RAID_OPEN_AUTO");
+    expect(fun.guanqiaBtn.cbAuto.toGlobal({ x: 0, y: 0 }).y).toBeGreaterThan(640);
+    expectAnswer("RankingWin", tapPart(info.rankBtn));
+    expect(sends).toEqual([]);
+  });
+});
+
+describe("the main screen opened in one step with its chat strip", () => {
+  const zoom = MiniChatPanel.IS_ZOOM;
+  afterEach(() => {
+    MiniChatPanel.IS_ZOOM = zoom;
+  });
+  it.each([
+    ["open", true],
+    ["folded", false],
+  ])("with the strip %s, the stage button stands above the strip and a tap on 排行 opens the rankings", (_, open) => {
+    // The fight-scene layer, the info bar and the function layer opened before any of them was laid out.
+    MiniChatPanel.IS_ZOOM = open;
+    w.mgr.open(GameSceneView);
+    const info = (w.mgr.open(MainTop2Panel) as MainTop2Panel).playerInfo.p;
+    const fun = w.mgr.open(PlayFunView) as PlayFunView;
+    settle();
+    const sends = recordSends("CG_RAID_OPEN_AUTO");
+    expect(fun.guanqiaBtn.cbAuto.toGlobal({ x: 0, y: 0 }).y).toBeGreaterThan(640);
+    expectAnswer("RankingWin", tapPart(info.rankBtn));
+    expect(sends).toEqual([]);
+  });
+});

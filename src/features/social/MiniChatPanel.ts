@@ -3,7 +3,7 @@ import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";
 import { GameStage } from "../../platform/Stage";
-import { ArrayCollection, type Component, TouchEvent, UIEventKind } from "../../platform/kit";
+import { ArrayCollection, Component, TouchEvent, UIEventKind } from "../../platform/kit";
 import type { Container } from "../../platform/display";
 import { DateUtil } from "../../core/DateUtil";
 import { Markup, markup } from "../../core/Markup";
@@ -120,6 +120,8 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
     MiniChatPanel.current = this;
     this.bindList(true);
     GameStage.addResizeListener(this.onResize, this);
+    // Placed again once laid on the stage: a placing before that found no stage line.
+    TimerMgr.ins().doFrame(1, 1, this.afterResize, this);
   }
 
   closePanel(): void {
@@ -148,8 +150,14 @@ export class MiniChatPanel extends withSkin(CBaseView, "MiniChatSkin") {
     if (force || this.list.dataProvider !== data) this.list.dataProvider = data;
   }
 
-  /** The stage y of the strip's visible top. */
+  /** The stage y of the strip's visible top; a strip off the stage leaves the line where it is. */
   UpdatePos(): void {
+    if (!this.$isOnStage()) return;
+    // A holder still to be laid out (a layer opened this step) would leave the strip at its origin.
+    let pending: Component | null = null;
+    for (let c: Container | null = this.parent; c; c = c.parent)
+      if (c instanceof Component && c.$hasInvalid()) pending = c;
+    pending?.validateNow();
     const offset = MiniChatPanel.IS_ZOOM ? MODE.all.offset : MODE.simple.offset;
     MiniChatPanel.POS = this.toGlobal({ x: 0, y: offset }).y;
   }

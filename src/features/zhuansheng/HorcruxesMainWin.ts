@@ -638,6 +638,8 @@ export class HorcuxesRecastingPanel extends withSkin(CBaseView, "HorcuxesRecasti
     this._AddClick(this.btnRecasting, this.onRecast);
     this._AddClick(this.btnSave, this.onSave);
     this._AddClick(this.item, () => ViewMgr.ins().open("HorcuxesChooseWin", this.mSkillType));
+    // The price's sources are the source line's: the need view shows the item and its count alone.
+    this.needItemView.setNoLink(true);
     this.showKind(ZhuanShengTreasureModel.BUFF_TYPE_SKILL);
   }
 

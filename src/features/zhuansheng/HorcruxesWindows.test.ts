@@ -9,6 +9,7 @@ import { closeLeftoverSocket, FakeSocket } from "../../../test/support/fakeSocke
 import type { WindowWorld } from "../../../test/support/windows";
 import { forgetZhuansheng, plain, twoJobs, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { MsgCenter } from "../../base/MsgCenter";
+import { EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { XProto } from "../../net/XProto";
@@ -475,6 +476,21 @@ describe("the horcrux window", () => {
     w.frame(16);
     const tab = win.commonWindowBg.viewStack.getElementAt(2) as HorcuxesRecastingPanel;
     expect([tab.btnSkill, tab.btnEffect].map((b) => UIHelper.RedPointOf(b)?.visible ?? null)).toEqual(dots);
+  });
+
+  it("the re-roll price shows one source line: the item and count in the need view, a tap on the source line reaches its link", () => {
+    m._DoInitInfo(fixtureInfo());
+    const win = w.mgr.open(HorcruxesMainWin, 2) as HorcruxesMainWin;
+    w.frame(16);
+    const tab = win.commonWindowBg.viewStack.getElementAt(2) as HorcuxesRecastingPanel;
+    const source = tab.lbGain.getGroup.getChildAt(0) as Label;
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const at = source.toGlobal({ x: source.width / 2, y: source.height / 2 });
+    const hit = new EventBoundary(w.root).hitTest(at.x, at.y);
+    expect([tab.needItemView.link.parent !== null && tab.needItemView.link.visible, hit === source]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it("an effect card describes a chosen effect from the effect table, a trait card its skill", () => {

@@ -85,6 +85,19 @@ describe("the transfer-treasure window", () => {
     else expect(shown(win)).toEqual(want);
   });
 
+  it("a tap on each treasure of the list chooses it: the seal column below leaves the list its taps", () => {
+    jobs(10);
+    give(rec(2, [0, -1, -1, -1, -1]), { ...rec(0, [-1, -1, -1, -1, -1]), gemid: 9002 });
+    const win = open();
+    const chosen: number[] = [];
+    for (const i of [1, 0]) {
+      w.pointer.tap(win.list.getElementAt(i)!);
+      w.frame(16);
+      chosen.push(TransferCimeliaMainPanel.curChooseIdx);
+    }
+    expect(chosen).toEqual([1, 0]);
+  });
+
   it("a closed treasure shows no button and its open level", () => {
     jobs(10);
     give(rec(0, [-1, -1, -1, -1, -1]), { ...rec(0, [-1, -1, -1, -1, -1]), gemid: 9002 });
