@@ -229,13 +229,13 @@ describe("the city screen's open and close steps", () => {
     vi.spyOn(GameGlobal.RankingModel, "IsUnlocked").mockReturnValue(true);
     const p = open();
     const info = p.playerInfo.p;
-    expect([info.GmBtn.visible, info.rankRed.visible]).toEqual([false, false]);
+    expect([info.GmBtn.visible, info.rankRed?.visible]).toEqual([false, false]);
     // the GM level comes with the role's base data, after the city opened
     new Main().GmLevel = 100;
     MsgCenter.ins().dispatch(MessageDef.INIT_ACTOR);
     MsgCenter.ins().run();
     w.frame();
-    expect([info.GmBtn.visible, info.rankRed.visible]).toEqual([true, false]);
+    expect([info.GmBtn.visible, info.rankRed?.visible]).toEqual([true, false]);
     const gm = boxOf(info.GmBtn);
     for (const other of [info.vipBtn, info.vipGmBtn, info.lbName, info.powerLabel] as Component[])
       expect(overlap(gm, boxOf(other)), other.name).toBe(false);
