@@ -131,7 +131,10 @@ e2e(
       (t) => t.some((x) => x.includes("VIP等级不足")),
     );
     checkEqual(
-      [await value(page, "VipMainWin", "currentPanel.getMark.visible"), await value(page, "VipMainWin", "currentPanel.getBtn.visible")],
+      [
+        await value(page, "VipMainWin", "currentPanel.getMark.visible"),
+        await value(page, "VipMainWin", "currentPanel.getBtn.visible"),
+      ],
       [false, true],
       "level 12 stays unclaimed",
     );
