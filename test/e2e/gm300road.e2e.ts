@@ -59,7 +59,7 @@ async function city(page: Page): Promise<void> {
 }
 
 e2e(
-  "gm300road: a GM role at level 300 and the highest VIP: its refused gift told, named previews, the guardian, the today gift's close, the VIP claim, whole tabs and their pages",
+  "gm300road: a GM role at level 300 and the highest VIP: its refused gift told, named previews, the guardian, the today gift's close, the VIP claim refused, whole tabs and their pages",
   async (ctx) => {
     const user = `gm300-${Date.now()}`;
     const placed = await placeRole(ctx, user, { actorname: "三百级", level: 300, gmLevel: 100, power: 27010 });
