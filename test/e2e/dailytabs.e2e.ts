@@ -170,7 +170,7 @@ e2e(
       120000,
     );
     checkEqual(daily.stateOfKey(key)?.monsterNum, 1, "the server counted the monster king");
-    await untilWindowValue<string>(page, "one task of five on the tab", WIN, "currentPanel.barLab.text", "1/5");
+    await untilWindowValue<string>(page, "one task of ten on the tab", WIN, "currentPanel.barLab.text", "1/10");
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-monster-tab");
 
