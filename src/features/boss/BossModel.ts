@@ -8,7 +8,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { Markup, markup } from "../../core/Markup";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
@@ -29,6 +28,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { UserFbModel } from "../dungeon";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { BossEvents } from "./BossEvents";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -829,10 +829,7 @@ export class BossModel extends BaseSystem {
   }
 
   buyFunc(): void {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return;
-    }
+    if (purchasesHidden()) return;
     WarnWin.show(this.buyText(), () => this.onBuy(), null);
   }
 

@@ -1,14 +1,13 @@
 import { cfgTableNamed } from "../../core/CfgTables";
 import { Deblocking } from "../../core/Deblocking";
-import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { DrawLotteryTwoBtnBaseView } from "./DrawLotteryTwoBtnBaseView";
 import { type LuckItem, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "../TreasureHuntType";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 /** What tells one luck wheel of the hunt window from another. */
 export interface LuckWheelSetting {
@@ -71,10 +70,7 @@ export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
   }
 
   static override openCheck(this: typeof LuckTwoBtnWheel): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
+    if (purchasesHidden(UserTips.InfoTip)) return false;
     const func = this.SETTING.func ?? Number(LuckTwoBtnWheel.baseOf(this.SETTING).openlv ?? 0);
     return !func || Deblocking.Check(func);
   }
