@@ -65,7 +65,7 @@ export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
   get setting(): LuckWheelSetting {
     return (this.constructor as typeof LuckTwoBtnWheel).SETTING;
   }
-  private get base(): LuckWheelBase {
+  protected override get base(): LuckWheelBase {
     return LuckTwoBtnWheel.baseOf(this.setting);
   }
 
@@ -101,15 +101,6 @@ export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
     const dialog = this.part<{ title: string }>("commonDialog");
     if (dialog) dialog.title = this.setting.title;
     BIHelper.sendBI(0, this.setting.report, `寻宝-${this.setting.title}`);
-  }
-  override getShowReward(): LuckItem[] {
-    return [...(this.base.showitem1 ?? [])];
-  }
-  override configFreeData(): number[] {
-    return [...(this.base.free ?? [])];
-  }
-  override get_chanceitem(): Array<[number, number]> {
-    return [...(this.base.chanceitem ?? [])];
   }
   override getLuckValue(): [number, number] {
     return [Number(hunt().mInfo?.[this.setting.lucky] ?? 0), Number(this.base.luckpro ?? 0)];
