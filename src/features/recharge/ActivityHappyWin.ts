@@ -1,7 +1,5 @@
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
-import { markup } from "../../core/Markup";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { RewardData } from "../../item/RewardData";
 import "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -12,13 +10,13 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import "../../ui/CommonDialog";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { RwdStatus } from "../activity";
 import { TotalRechargeData } from "../activity";
 import { ActivityKaiFuModel } from "../activity";
 import { RechargeWin } from "./RechargeWin";
 import { MessageDef } from "../../base/MessageDef";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 /** A tier of a cumulative-recharge activity (`ActivityType7Config`). */
 export interface HappyRow {
@@ -124,11 +122,7 @@ export class ActivityHappyWin extends withSkin(CBaseEuiView, "ActivityHappyWinSk
   barWidth = BAR_MARGIN;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden();
   }
 
   override initUI(): void {

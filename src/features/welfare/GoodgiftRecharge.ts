@@ -1,7 +1,5 @@
 import { GameGlobal } from "../../core/GameGlobal";
-import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import "../../appearance/RideShowPanel";
@@ -18,7 +16,7 @@ import { withSkin } from "../../ui/withSkin";
 import { ActivityData7 } from "../activity";
 import { ActivityKaiFuModel } from "../activity";
 import { OperationActId } from "../activity";
-import { openRecharge } from "../../ui/openRecharge";
+import { openRecharge, purchasesHidden } from "../../ui/openRecharge";
 import type { WelfareReward } from "./WelfareCfg";
 import "../../item/ItemBase";
 import { MessageDef } from "../../base/MessageDef";
@@ -219,11 +217,7 @@ export class GoodgfitRechargeWin extends tabbed("GoodgfitRechargeMainSkin") {
   });
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden(UserTips.InfoTip);
   }
 
   /** Opened at a tab (there is one) and a tier, both 0 when absent. */
