@@ -236,11 +236,11 @@ describe("the stand-in's retrieval, monster kings and prestige", () => {
     p.later(REFILL_MS);
     countDailyTask(p.bags, p.link, DailyTask.BOSS);
     expect(p.last("GC_DAILYTASK_UPDATE").monster).toMatchObject({ monsterList: [1, 1, 1], time: 0 });
-    // The day's reward before the target is refused; 4 missing at 20 each are bought; then paid once.
+    // The day's reward before the target is refused; 9 missing at 20 each are bought; then paid once.
     askOne(p.daily, p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", 1, 1);
     expect(p.last("GC_DAILYTASK_UPDATE").monster.reward).toBe(0);
     askOne(p.daily, p.link, "CG_DAILYTASK_OTHERACTIVITY_COMPLETE", 1);
-    expect([p.last("GC_DAILYTASK_UPDATE").monster.num, p.role.yuanbao]).toEqual([5, 910]);
+    expect([p.last("GC_DAILYTASK_UPDATE").monster.num, p.role.yuanbao]).toEqual([10, 810]);
     const silver = p.role.gold;
     askOne(p.daily, p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", 1, 1);
     askOne(p.daily, p.link, "CG_DAILYTASK_OTHERACTIVITY_REWARD", 1, 1);

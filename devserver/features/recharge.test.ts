@@ -185,19 +185,24 @@ describe("the stand-in's VIP requests", () => {
     expect(w.logs.filter((l) => l.includes("refused"))).toHaveLength(4);
   });
 
-  it("the second track's stored level 0 claims as level 12, as the client reads it; each refusal says why", () => {
+  it("the second track grants a level's reward only once its stored level reaches it; each refusal says why", () => {
     const w = world();
     const errors = () => w.sent.filter(([m]) => m === "GC_GAMES2C_ERROR_CODE").map(([, v]) => v.msg);
     const vip2 = () => w.last("GC_VIP2_UPDATE_DATA");
     expect(vip2().lv).toBe(0);
     const held = w.bags.holding(w.link, 200202);
-    // level 12's free reward: twelve of 200202; level 13 lies above what the track reads
+    // a stored level of 0 (the page a client opens on reads 12) reaches no level
+    for (const l of [12, 1]) askOne(w.svc, w.link, "CG_VIP2_GET_AWARDS", l);
+    expect(w.bags.holding(w.link, 200202) - held).toBe(0);
+    expect(errors()).toEqual(["VIP等级不足", "VIP等级不足"]);
+    w.svc.stateOf(w.link.key).vip2.lv = 12;
+    // level 12's free reward: twelve of 200202, once; level 13 lies above the stored level
     for (const l of [12, 12, 13, 1]) askOne(w.svc, w.link, "CG_VIP2_GET_AWARDS", l);
     expect([vip2().state, w.bags.holding(w.link, 200202) - held]).toEqual([(1 << 12) | (1 << 1), 13]);
-    expect(errors()).toEqual(["奖励已领取", "VIP等级不足"]);
+    expect(errors().slice(2)).toEqual(["奖励已领取", "VIP等级不足"]);
     // the first track's refusals say why as well
     for (const l of [1, 1]) askOne(w.svc, w.link, "CG_VIP_GET_AWARDS", l);
-    expect(errors().slice(2)).toEqual(["VIP等级不足", "VIP等级不足"]);
+    expect(errors().slice(4)).toEqual(["VIP等级不足", "VIP等级不足"]);
   });
 
   it("grants the goddess offer's extra reward of a reached level once; below that level or without one it refuses", () => {

@@ -75,8 +75,6 @@ interface Order {
 }
 
 const track = (): Track => ({ lv: 0, exp: 0, state: 0, state2: 0, otherreward: 0 });
-/** The level that a second track at level 0 counts as. */
-const VIP2_ZERO_LEVEL = 12;
 
 /** Why a VIP request is refused, and the text the player is told. */
 const VIP_REFUSALS = {
@@ -391,9 +389,8 @@ export class RechargeService {
     const second = name === "CG_VIP2_GET_AWARDS";
     const t = second ? s.vip2 : s.vip;
     const row: VipConfigRow | undefined = second ? fixtureCfg("Vip2Config")[l] : fixtureCfg("VipConfig")[l];
-    // The second track's level 0 counts as level 12, as the client reads it.
-    const reached = second && t.lv === 0 ? VIP2_ZERO_LEVEL : t.lv;
-    if (!Number.isInteger(l) || l < 1 || l > reached || !row) return "level not reached";
+    // A level is reached by the stored level alone: the 12 a client shows for a second track at 0 grants nothing.
+    if (!Number.isInteger(l) || l < 1 || l > t.lv || !row) return "level not reached";
     if (name === "CG_VIP_GIFT_BUY") {
       const price = row.cost?.[0];
       if (bit(t.state2, l) || !price || !row.gift) return "bought or no gift";

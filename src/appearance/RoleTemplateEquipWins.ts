@@ -27,6 +27,7 @@ import { UserTips } from "../ui/UserTips";
 import { UserWarn } from "../ui/UserWarn";
 import { ViewMgr } from "../ui/ViewMgr";
 import { withSkin } from "../ui/withSkin";
+import type { SkinPartTypes } from "../skins/SkinPartTypes";
 import "./RoleShowPanel";
 import { type TplCost, type TplRecipe, UserTplModel } from "./UserTplModel";
 
@@ -55,14 +56,22 @@ export function markGrade(slot: ItemBase, grade: number): void {
 export class RoleEquipUpgradeItem extends withSkin(CBaseItemRender<ComposeRow>, "RoleEquipUpgradeItemSkin") {
   protected override dataChanged(): void {
     const r = this.data;
-    if (!r) return;
-    this.item.data = r.equipid;
-    this.item.isShowName(false);
-    this.labText.text = `${r.grade}阶合成`;
-    this.redPoint.visible = !!RoleTemplateEquipUpgradeWin.model?.CanEquipUpgrade(r.grade);
+    if (r) drawComposeGrade(this, r, !!RoleTemplateEquipUpgradeWin.model?.CanEquipUpgrade(r.grade));
   }
 }
 registerClass(RoleEquipUpgradeItem, "RoleEquipUpgradeItem");
+
+/** A compose grade's row (the skin of both compose lists): its piece without a name, "N阶合成", the dot. */
+export function drawComposeGrade(
+  row: Pick<SkinPartTypes["RoleEquipUpgradeItemSkin"], "item" | "labText" | "redPoint">,
+  r: { equipid: number; grade: number },
+  canMake: boolean,
+): void {
+  row.item.data = r.equipid;
+  row.item.isShowName(false);
+  row.labText.text = `${r.grade}阶合成`;
+  row.redPoint.visible = canMake;
+}
 
 /** Equipment compose of a line: three lower-grade pieces and a price make one piece of the next grade. */
 export class RoleTemplateEquipUpgradeWin extends withSkin(CBaseEuiView, "RoleTemplateEquipUpgradeSkin") {

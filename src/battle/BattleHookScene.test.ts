@@ -7,13 +7,12 @@ import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import { LayerMgr } from "../ui/LayerMgr";
 import { BattleMap, BattleMapData } from "../scene/BattleMap";
-import { EntityType } from "../scene/EntityType";
 import { GameMap } from "../scene/GameMap";
 import type { MapEntity } from "../scene/MapEntity";
 import { HookMgr } from "../scene/HookMgr";
 import { BattleHook } from "./BattleHook";
 import { BattleStage } from "./BattleStage";
-import { EntityData } from "./EntityData";
+import { battleUnit } from "../../test/support/battleUnit";
 import { BUnitAction } from "./BUnitAction";
 import { BUnitJumpAction } from "./BattlePlayActions";
 // models the code under test reads from the registry, built there on first read
@@ -22,17 +21,8 @@ import "../scene/HookModel";
 
 let engine: ReturnType<typeof freshGame>;
 
-function unit(handle: number, side: number, pos: number, master: string | number = 0): EntityData {
-  const d = new EntityData();
-  d.handle = handle;
-  d.type = side === 2 ? EntityType.Role : EntityType.Monster;
-  d.side = side;
-  d.posIndex = pos;
-  d.masterHandle = master;
-  d.setAtt(0, 100);
-  d.setAtt(1, 100);
-  return d;
-}
+const unit = (handle: number, side: number, pos: number, master: string | number = 0) =>
+  battleUnit(handle, side, pos, { master });
 
 /** An action that finishes after `ms` of battle time, noting its start. */
 class Timed extends BUnitAction {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loadFixtureConfig } from "../../test/support/fixtureConfig";
 import { freshGame } from "../../test/support/game";
-import { holdStage } from "../../test/support/stage";
+import { holdStage, waveMonster } from "../../test/support/stage";
 import { GameGlobal } from "../core/GameGlobal";
 import { AttributeType as At } from "../core/AttributeType";
 import { EntityType } from "../scene/EntityType";
@@ -24,24 +24,7 @@ import "../appearance/TemplateLines";
 
 let engine: ReturnType<typeof freshGame>;
 
-const mon = (id: number, hp: number) => ({
-  id,
-  name: "",
-  type: 6,
-  level: 1,
-  hp,
-  atk: 101,
-  def: 41,
-  speed: 0,
-  crit: 7,
-  tough: 3,
-  hitrate: 0,
-  evade: 0,
-  ms: 0,
-  avatar: 2001,
-  head: "",
-  talk: "",
-});
+const mon = (id: number, hp: number) => waveMonster(id, hp, { atk: 101, def: 41, crit: 7, tough: 3 });
 
 /** The stage model's current stage: the wave monsters the battle reads. */
 function stage(fields: Partial<GC_RAID_CHAPTER_INIT_INFO>, cid = 1) {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { Texture, TextureSource } from "pixi.js";
 import { dialogFrameOf } from "../../test/support/dialogFrame";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
@@ -21,6 +22,7 @@ import { ShopArenaLayer, ShopRectItem, ShopYuanBaoLayer } from "./ShopXianDaoLay
 import { lockFunc } from "../../test/support/funcLock";
 import { tipsOf } from "../../test/support/windowSteps";
 import { Button, Group } from "../platform/kit";
+import { ImageProvider } from "../platform/kit/ImageProvider";
 import { ShopIconRule } from "../features/mainui/CityGridRules";
 import type { ItemData } from "./ItemData";
 import { ItemType } from "./ItemType";
@@ -194,6 +196,30 @@ describe("buying in the shop window", () => {
     w.pointer.tap(dialog.sureBtn);
     flush();
     expect(sent.map(([name]) => name)).toEqual(["CG_SHOP_BUY_ALL_YUANBAO"]);
+  });
+
+  it("the one-key button sits whole inside the stage, a tap near its right end reaches it; the rare badge keeps to the picture's corner", () => {
+    // the rare badge's picture at its art's own size, 80 square, larger than the badge may show
+    const prev = ImageProvider.current;
+    const art = new Texture({ source: new TextureSource({ width: 80, height: 80 }) });
+    ImageProvider.set({ getTexture: (src, done) => (src === "ui_bm_xiyou" ? done(art) : prev.getTexture(src, done)) });
+    onTestFinished(() => ImageProvider.set(prev));
+    const win = w.mgr.open(ShopLayer, [SC.En_Shop_All], SC.EN_SHOP_YUANBAO) as ShopLayer;
+    flush();
+    const panel = hub(win);
+    const b = panel.btnbuy.getBounds();
+    // the stage is 720 wide: the button's frame ends short of its edge
+    expect([b.minX > 0, b.maxX < 720]).toEqual([true, true]);
+    w.pointer.tapAt(b.maxX - 6, b.y + b.height / 2);
+    flush();
+    expect(String((w.mgr.getView(WarnWin) as WarnWin | null)?.warnLabel.text)).toMatch(/^本次一键购买需要消耗\d+元宝$/);
+    const rare = renderers(panel).find((r) => r.imgXiyou.visible)!;
+    const badge = rare.imgXiyou.getBounds();
+    const cell = rare.itemIcon.getBounds();
+    const [mx, my] = [cell.x + cell.width / 2, cell.y + cell.height / 2];
+    // the picture's middle stays clear, and the badge is no bigger than a quarter of the cell
+    expect(mx >= badge.minX && mx <= badge.maxX && my >= badge.minY && my <= badge.maxY).toBe(false);
+    expect(badge.width * badge.height <= (cell.width * cell.height) / 4).toBe(true);
   });
 
   it("the hub's one-key purchase asks even when nothing is left to buy", () => {

@@ -1,14 +1,11 @@
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";
-import { markup } from "../core/Markup";
 import { MessageDef } from "../base/MessageDef";
-import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { CBaseEuiView } from "../ui/CBaseEuiView";
 import { CBaseView } from "../ui/CBaseView";
 import { CTabView, type TabPanelClass } from "../ui/CTabView";
 import { LayerMgr } from "../ui/LayerMgr";
-import { UserTips } from "../ui/UserTips";
 import { withSkin } from "../ui/withSkin";
 import { ItemType } from "./ItemType";
 import { ShopCommonPanel } from "./ShopCommonPanel";
@@ -42,6 +39,7 @@ import {
   shopBashiLayer,
   shopSanJieSLLayer,
 } from "./ShopXianDaoLayer";
+import { purchasesHidden } from "../ui/openRecharge";
 
 /** The function that opens the job-transfer shop's tab. */
 const TYPE_309 = 309;
@@ -149,11 +147,7 @@ export class ShopLayer extends withSkin(CBaseEuiView, "ShopSkin") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden();
   }
 
   type_ary: number[] = [];

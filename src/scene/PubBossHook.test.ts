@@ -3,13 +3,13 @@ import { fixtureMapPackage } from "../../test/support/maps";
 import { setupWindows, type WindowWorld } from "../../test/support/windows";
 import "../battle/BattleEntity";
 import { BattleStage } from "../battle/BattleStage";
-import { EntityData } from "../battle/EntityData";
+import type { EntityData } from "../battle/EntityData";
+import { battleUnit } from "../../test/support/battleUnit";
 import { BattleScreenEnv, GameBattlePanel } from "../battle/GameBattlePanel";
 import type { GameBattlePubBossView } from "../battle/GameBattlePubBossView";
 import { AttributeType } from "../core/AttributeType";
 import { GameGlobal } from "../core/GameGlobal";
 import { BattleMap } from "./BattleMap";
-import { EntityType } from "./EntityType";
 import { GameMap } from "./GameMap";
 import { PubBossHook } from "./PubBossHook";
 // models the code under test reads from the registry, built there on first read
@@ -20,17 +20,8 @@ import "./HookMgr";
 
 let w: WindowWorld;
 
-function unit(handle: number, side: number, pos: number, hp: number, maxHp: number, master = 0): EntityData {
-  const d = new EntityData();
-  d.handle = handle;
-  d.type = side === 2 ? EntityType.Role : EntityType.Monster;
-  d.side = side;
-  d.posIndex = pos;
-  d.masterHandle = master;
-  d.setAtt(AttributeType.atHp, hp);
-  d.setAtt(AttributeType.atMaxHp, maxHp);
-  return d;
-}
+const unit = (handle: number, side: number, pos: number, hp: number, maxHp: number, master = 0) =>
+  battleUnit(handle, side, pos, { hp, maxHp, master });
 
 beforeEach(() => {
   w = setupWindows();

@@ -1,5 +1,5 @@
 import { insByName } from "../base/BaseClass";
-import { markup } from "../core/Markup";
+import { type Markup, markup } from "../core/Markup";
 import { DeviceUtil } from "../core/utils/DeviceUtil";
 import { UserTips } from "./UserTips";
 import { ViewMgr } from "./ViewMgr";
@@ -9,11 +9,18 @@ import { ViewMgr } from "./ViewMgr";
  * else the recharge list; on a host that hides purchases only the "not open" tip.
  */
 export function openRecharge(): void {
-  if (DeviceUtil.IsOpenInIosQW) {
-    UserTips.ins().showTips(markup`暂未开启`);
-    return;
-  }
+  if (purchasesHidden()) return;
   const first = insByName("RechargeModel")?.firstState[0];
   if (first !== undefined && first <= 0) ViewMgr.ins().open("RechargeAwardPanel");
   else ViewMgr.ins().open("RechargeWin");
+}
+
+/**
+ * Whether this host hides purchases: there a way into a paid window or a purchase is refused with the
+ * "not open" tip, which this shows (as a plain tip unless told another way).
+ */
+export function purchasesHidden(tell: (text: Markup) => void = (t) => UserTips.ins().showTips(t)): boolean {
+  if (!DeviceUtil.IsOpenInIosQW) return false;
+  tell(markup`暂未开启`);
+  return true;
 }

@@ -170,17 +170,17 @@ e2e(
       120000,
     );
     checkEqual(daily.stateOfKey(key)?.monsterNum, 1, "the server counted the monster king");
-    await untilWindowValue<string>(page, "one task of five on the tab", WIN, "currentPanel.barLab.text", "1/5");
+    await untilWindowValue<string>(page, "one task of ten on the tab", WIN, "currentPanel.barLab.text", "1/10");
     await gameTime(page, 300);
     await ctx.screenshot(page, "dailytabs-monster-tab");
 
-    // The four tasks missing, bought at 20 each; then the day's reward.
+    // The nine tasks missing, bought at 20 each; then the day's reward.
     const yb = (await account(ctx, name)).yb;
     await tapWindow(page, WIN, "currentPanel.btnOneKey");
     await untilOpen(page, "WarnWin");
     await tapWindow(page, "WarnWin", "sureBtn");
     await untilWindowValue<string>(page, "the reward to claim", WIN, "currentPanel.btnOneKey.label", "领取奖励");
-    checkEqual(yb - (await account(ctx, name)).yb, 80, "the four missing tasks cost 80 yuanbao");
+    checkEqual(yb - (await account(ctx, name)).yb, 180, "the nine missing tasks cost 180 yuanbao");
     const silver = (await account(ctx, name)).gold;
     await tapWindow(page, WIN, "currentPanel.btnOneKey");
     await untilWindowValue<boolean>(page, "the reward claimed", WIN, "currentPanel.btnOneKey.enabled", false);

@@ -30,7 +30,7 @@ import {
 // A GM role at the top level and the highest VIP on the start command's page, through the windows a
 // player at that level meets: the console's refused gift says why; the function layer's upcoming
 // activities carry their names and its guardian button opens the guardian window; the today gift closes
-// by its close button; the VIP tab's claim of level 12 is granted; the server-opening window's tabs are
+// by its close button; the VIP tab shows level 12 of a stored 0 claimable, and the server refuses the claim; the server-opening window's tabs are
 // whole and its seven-day page lists the day's targets; the pet, achievement, black-market and
 // merged-server treasure pages; the hall of fame opens a player's profile from each category; the
 // ladder and the tower's floor with its exit confirmation.
@@ -59,7 +59,7 @@ async function city(page: Page): Promise<void> {
 }
 
 e2e(
-  "gm300road: a GM role at level 300 and the highest VIP: its refused gift told, named previews, the guardian, the today gift's close, the VIP claim, whole tabs and their pages",
+  "gm300road: a GM role at level 300 and the highest VIP: its refused gift told, named previews, the guardian, the today gift's close, the VIP claim refused, whole tabs and their pages",
   async (ctx) => {
     const user = `gm300-${Date.now()}`;
     const placed = await placeRole(ctx, user, { actorname: "三百级", level: 300, gmLevel: 100, power: 27010 });
@@ -113,7 +113,7 @@ e2e(
     await tapChecked(page, "DailyChargeGiftWin", "commonDialog.dialogCloseBtn", "the today gift's close button");
     await untilOpen(page, "DailyChargeGiftWin", false);
 
-    // the VIP tab opens on level 12 of a stored 0; its claim is granted
+    // the VIP tab opens on level 12 of a stored 0 with its claim open; the server refuses it and says why
     await tapChecked(page, "MainTop2Panel", "playerInfo.p.vipGmBtn", "the VIP badge");
     await untilOpen(page, "VipMainWin");
     await untilWindowValue<string>(
@@ -124,7 +124,20 @@ e2e(
       "v12特权",
     );
     await tapChecked(page, "VipMainWin", "currentPanel.getBtn", "the VIP claim");
-    await untilWindowValue<boolean>(page, "level 12 claimed", "VipMainWin", "currentPanel.getMark.visible", true);
+    await until(
+      page,
+      "the VIP claim's refusal",
+      () => tips(page),
+      (t) => t.some((x) => x.includes("VIP等级不足")),
+    );
+    checkEqual(
+      [
+        await value(page, "VipMainWin", "currentPanel.getMark.visible"),
+        await value(page, "VipMainWin", "currentPanel.getBtn.visible"),
+      ],
+      [false, true],
+      "level 12 stays unclaimed",
+    );
     await shot(ctx, page, "3-vip");
     await closeFrame(page, "VipMainWin");
     await closeSelfOpenedPopups(page);

@@ -39,3 +39,32 @@ export function holdStage(over: Partial<GC_RAID_CHAPTER_INIT_INFO> = {}): typeof
   model.killMonsterCount = rec.killMonsterCount;
   return model;
 }
+
+/**
+ * A wave monster as the stage record sends it: level 1, kind 6, picture 2001, with these hit points and
+ * the fighting figures a test gives (none but attack and defence are otherwise set).
+ */
+export function waveMonster(
+  id: number,
+  hp: number,
+  figures: { atk: number; def: number; crit?: number; tough?: number },
+) {
+  return {
+    id,
+    name: "",
+    type: 6,
+    level: 1,
+    hp,
+    atk: figures.atk,
+    def: figures.def,
+    speed: 0,
+    crit: figures.crit ?? 0,
+    tough: figures.tough ?? 0,
+    hitrate: 0,
+    evade: 0,
+    ms: 0,
+    avatar: 2001,
+    head: "",
+    talk: "",
+  };
+}

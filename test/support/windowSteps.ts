@@ -70,6 +70,22 @@ export function relaySteps(wire: { deliver(): unknown }, s: WindowWorld, rounds:
   return { flush, show, tap };
 }
 
+/**
+ * The steps of a window test on a world set up later (`world` reads it): `flush` drains the bus and runs
+ * one 16 ms frame; `tap` taps through the hit test and flushes.
+ */
+export function frameSteps(world: () => WindowWorld) {
+  const flush = () => {
+    MsgCenter.ins().run();
+    world().frame(16);
+  };
+  const tap = (target: unknown) => {
+    world().pointer.tap(target as Parameters<WindowWorld["pointer"]["tap"]>[0]);
+    flush();
+  };
+  return { flush, tap };
+}
+
 /** Delivers the queued events, runs one frame of `ms`, and delivers what the frame raised. */
 export function runFrame(w: WindowWorld, ms = 16): void {
   w.bus.run();

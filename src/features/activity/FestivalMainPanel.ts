@@ -2,7 +2,6 @@
 import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { type AnyClass, getClassName, registerClass } from "../../platform/ClassRegistry";
 import { Component } from "../../platform/kit";
 import { ResLoader } from "../../platform/res/ResLoader";
@@ -21,6 +20,7 @@ import { ActivityUtil } from "./ActivityUtil";
 import "./DragonTreasurePanel";
 import "./SingleRechargePanel";
 import { MessageDef } from "../../base/MessageDef";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 /** The width of one tab of the strip, the arrows' step. */
 const TAB_WIDTH = 96;
@@ -104,11 +104,7 @@ export class FestivalMainPanel extends withSkin(CBaseEuiView, UIHelper.ActEnterM
   }
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden();
   }
 
   constructor() {

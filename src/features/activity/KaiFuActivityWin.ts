@@ -3,7 +3,6 @@
 import { MessageDef } from "../../base/MessageDef";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { type AnyClass, getClassName, registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, Component, HorizontalLayout } from "../../platform/kit";
 import { LocalDate } from "../../platform/LocalTime";
@@ -33,6 +32,7 @@ import {
 } from "./KaiFuTabs";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
 import { ActivityEvents } from "./ActivityEvents";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 /** A page of the window: opened when shown, closed when another is shown; `UpdateContent` refills it. */
 type KaiFuPage = CBaseView & { UpdateContent?(): void; updateTime?(): void; actId?: number; jijieType?: number };
@@ -311,11 +311,7 @@ export class KaiFuActivityWin extends withSkin(CBaseEuiView, UIHelper.PANEL_NO_T
   }
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden();
   }
 
   constructor() {

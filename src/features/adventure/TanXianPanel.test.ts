@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { MsgCenter } from "../../base/MsgCenter";
+import { frameSteps } from "../../../test/support/windowSteps";
 import { ArrayCollection, type TabBar } from "../../platform/kit";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { TanXianPanel, TanXianTaskSelectWin, TanXianTaskWin } from "./TanXianPanel";
 
 let w: WindowWorld;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = frameSteps(() => w);
 beforeEach(() => {
   w = setupWindows();
 });

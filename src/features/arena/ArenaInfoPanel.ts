@@ -28,6 +28,7 @@ import { ArenaModel, arenaSettings, arenaVipBuys } from "./ArenaModel";
 import { RankDataType } from "./RankDataType";
 import { ArenaEvents } from "./ArenaEvents";
 import { RecordEvents } from "../../net/inbound/RecordEvents";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 /** The look a robot opponent takes when its record names no monster. */
 export const ROBOT_MONSTER = 220004;
@@ -194,10 +195,7 @@ export class ArenaInfoPanel extends withSkin(CBaseView, "ArenaInfoSkin") {
   }
 
   onBuy(): void {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return;
-    }
+    if (purchasesHidden()) return;
     const vip = VipModel.ins().VipLvl;
     const top = VipModel.ins().getMaxVipLv();
     const next = arenaVipBuys(Math.min(top, vip + 1));

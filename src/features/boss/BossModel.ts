@@ -10,7 +10,6 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { type RedPointCheckList, IRedPoint } from "../../core/IRedPoint";
 import { Markup, markup } from "../../core/Markup";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";
@@ -31,6 +30,7 @@ import { WarnWin } from "../../ui/WarnWin";
 import { UserFbModel } from "../dungeon";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { BossEvents } from "./BossEvents";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -162,14 +162,8 @@ export class FieldBossInfo {
   }
   /** Takes a server row. */
   apply(row: GC_FIELD_BOSS_BASE_LIST__bossInfos): void {
-    this.hp = row.hp;
-    this.status = row.status;
-    this.ownerId = row.ownerId ?? "0";
-    this.ownerName = row.ownerName ?? "";
-    this.ownerHeadId = 10 * (row.ownerJob ?? 0) + (row.ownerSex ?? 0);
-    this.leftTime = row.time ?? 0;
+    takeBossRow(this, row);
     this.challenge = row.ischallenge ?? 0;
-    this.fightnum = row.fightnum ?? 0;
   }
 }
 registerClass(FieldBossInfo, "FieldBossInfo");
@@ -281,13 +275,7 @@ export class VipBossInfo extends IBossInfo {
     return cfgRow("VipBossConfig", this.id);
   }
   apply(row: GC_FIELD_BOSS_BASE_LIST__bossInfos): void {
-    this.hp = row.hp;
-    this.status = row.status;
-    this.ownerId = row.ownerId ?? "0";
-    this.ownerName = row.ownerName ?? "";
-    this.ownerHeadId = 10 * (row.ownerJob ?? 0) + (row.ownerSex ?? 0);
-    this.leftTime = row.time ?? 0;
-    this.fightnum = row.fightnum ?? 0;
+    takeBossRow(this, row);
   }
 }
 registerClass(VipBossInfo, "VipBossInfo");
@@ -365,6 +353,41 @@ export class BossModelRedPoint extends IRedPoint {
 }
 registerClass(BossModelRedPoint, "BossModelRedPoint");
 
+/** What a field or VIP boss takes from its server row. */
+function takeBossRow(
+  b: Pick<
+    FieldBossInfo & VipBossInfo,
+    "hp" | "status" | "ownerId" | "ownerName" | "ownerHeadId" | "leftTime" | "fightnum"
+  >,
+  row: GC_FIELD_BOSS_BASE_LIST__bossInfos,
+): void {
+  b.hp = row.hp;
+  b.status = row.status;
+  b.ownerId = row.ownerId ?? "0";
+  b.ownerName = row.ownerName ?? "";
+  b.ownerHeadId = 10 * (row.ownerJob ?? 0) + (row.ownerSex ?? 0);
+  b.leftTime = row.time ?? 0;
+  b.fightnum = row.fightnum ?? 0;
+}
+
+type BossIds = (typeof XprotoMsgId)["GC_BOSS"];
+
+/** What tells the field bosses' rows from the VIP bosses' in the messages they share. */
+interface RowKind {
+  kind: number;
+  rows: () => readonly (FieldBossInfo | VipBossInfo)[];
+  msgs: readonly [
+    list: BossIds["GC_FIELD_BOSS_BASE_LIST" | "GC_VIPBOSS_BASE_LIST"],
+    one: BossIds["GC_FIELD_BOSS_UPDATE_ONE" | "GC_VIPBOSS_UPDATE_ONE"],
+    count: BossIds["GC_FIELD_BOSS_CHALLANGE_COUNT" | "GC_VIPBOSS_CHALLANGE_COUNT"],
+    rank: BossIds["GC_FIELD_BOSS_ATTACK_RANK" | "GC_VIPBOSS_ATTACK_RANK"],
+  ];
+  names: readonly [list: string, one: string];
+  update: typeof BossEvents.FIELD_BOSS_UPDATE | typeof BossEvents.VIP_BOSS_UPDATE;
+  record: typeof BossEvents.FIELD_BOSS_RECORD | typeof BossEvents.VIP_BOSS_RECORD;
+  setCount: (count: number, mark: number) => void;
+}
+
 /**
  * The world bosses the server runs: field, public and VIP bosses with their states, the player's
  * challenge counts, buys, revives and reminder masks, the live public boss ranking and the treasure box
@@ -432,10 +455,23 @@ export class BossModel extends BaseSystem {
     }
     const b = XprotoMsgId.GC_BOSS;
     const f = XprotoMsgId.GC_FUBEN;
-    this.regNetMsg(b.GC_FIELD_BOSS_BASE_LIST, this.onFieldList);
-    this.regNetMsg(b.GC_FIELD_BOSS_UPDATE_ONE, this.onFieldOne);
-    this.regNetMsg(b.GC_FIELD_BOSS_CHALLANGE_COUNT, this.onFieldCount);
-    this.regNetMsg(b.GC_FIELD_BOSS_ATTACK_RANK, this.onFieldRank);
+    this.watchRowKind({
+      kind: Enum_BOSSTYPE.field_boss,
+      rows: () => this.m_FieldBossInfo,
+      msgs: [
+        b.GC_FIELD_BOSS_BASE_LIST,
+        b.GC_FIELD_BOSS_UPDATE_ONE,
+        b.GC_FIELD_BOSS_CHALLANGE_COUNT,
+        b.GC_FIELD_BOSS_ATTACK_RANK,
+      ],
+      names: ["GC_FIELD_BOSS_BASE_LIST", "GC_FIELD_BOSS_UPDATE_ONE"],
+      update: BossEvents.FIELD_BOSS_UPDATE,
+      record: BossEvents.FIELD_BOSS_RECORD,
+      setCount: (count, mark) => {
+        this.fieldBossCount = count;
+        this.bossRemind_field = mark;
+      },
+    });
     this.regNetMsg(b.GC_BOSS_PUBLIC_BOSS_BASE_LIST, this.onPublicList);
     this.regNetMsg(b.GC_BOSS_PUBLIC_BOSS_UPDATE_ONE, this.onPublicOne);
     this.regNetMsg(b.GC_BOSS_PUBLIC_BOSS_UPDATE_CHALLENGE, this.onPublicCount);
@@ -443,10 +479,18 @@ export class BossModel extends BaseSystem {
     this.regNetMsg(b.GC_BOSS_PUBLIC_BOSS_RECORD_KILL, this.onPublicKills);
     this.regNetMsg(b.GC_BOSS_PUBLIC_BOSS_UPDATE_ATTACK, this.onPublicLiveRank);
     this.regNetMsg(b.GC_BOSS_PUBLIC_BOSS_CHALLENGE_FAIL, this.onPublicFail);
-    this.regNetMsg(b.GC_VIPBOSS_BASE_LIST, this.onVipList);
-    this.regNetMsg(b.GC_VIPBOSS_UPDATE_ONE, this.onVipOne);
-    this.regNetMsg(b.GC_VIPBOSS_CHALLANGE_COUNT, this.onVipCount);
-    this.regNetMsg(b.GC_VIPBOSS_ATTACK_RANK, this.onVipRank);
+    this.watchRowKind({
+      kind: Enum_BOSSTYPE.vip_boss,
+      rows: () => this.m_VipBossInfo,
+      msgs: [b.GC_VIPBOSS_BASE_LIST, b.GC_VIPBOSS_UPDATE_ONE, b.GC_VIPBOSS_CHALLANGE_COUNT, b.GC_VIPBOSS_ATTACK_RANK],
+      names: ["GC_VIPBOSS_BASE_LIST", "GC_VIPBOSS_UPDATE_ONE"],
+      update: BossEvents.VIP_BOSS_UPDATE,
+      record: BossEvents.VIP_BOSS_RECORD,
+      setCount: (count, mark) => {
+        this.vipBossCount = count;
+        this.bossRemind_vip = mark;
+      },
+    });
     this.regNetMsg(b.GC_VIPBOSS_NOW_CHALLENGE, this.onVipNow);
     this.regNetMsg(f.GC_FUBEN_XIAN_SHAN_INFO, this.onBoxInfo);
     this.regNetMsg(f.GC_FUBEN_XIAN_SHAN_NEW_BOX, this.onNewBox);
@@ -478,39 +522,25 @@ export class BossModel extends BaseSystem {
     }
   }
 
-  onFieldList(rec: { bossInfos: GC_FIELD_BOSS_BASE_LIST__bossInfos[] }): void {
-    this.applyRows(this.m_FieldBossInfo, rec.bossInfos ?? [], "GC_FIELD_BOSS_BASE_LIST");
-    this.dispatch(BossEvents.FIELD_BOSS_UPDATE);
-  }
-  onFieldOne(rec: { bossInfo: GC_FIELD_BOSS_BASE_LIST__bossInfos; isreborn: number }): void {
-    this.applyRows(this.m_FieldBossInfo, [rec.bossInfo], "GC_FIELD_BOSS_UPDATE_ONE");
-    this.rebornNotice(rec.bossInfo.id, Enum_BOSSTYPE.field_boss, rec.isreborn);
-    this.dispatch(BossEvents.FIELD_BOSS_UPDATE);
-  }
-  onFieldCount(rec: { challengenum: number; rebornmark: number }): void {
-    this.fieldBossCount = rec.challengenum;
-    this.bossRemind_field = rec.rebornmark;
-    this.dispatch(BossEvents.FIELD_BOSS_UPDATE);
-  }
-  onFieldRank(rec: { myrank: number; attackinfos: GC_FIELD_BOSS_ATTACK_RANK__attackinfos[] }): void {
-    this.dispatch(BossEvents.FIELD_BOSS_RECORD, rec.myrank, byInjure(rec.attackinfos));
-  }
-  onVipList(rec: { bossInfos: GC_FIELD_BOSS_BASE_LIST__bossInfos[] }): void {
-    this.applyRows(this.m_VipBossInfo, rec.bossInfos ?? [], "GC_VIPBOSS_BASE_LIST");
-    this.dispatch(BossEvents.VIP_BOSS_UPDATE);
-  }
-  onVipOne(rec: { bossInfo: GC_FIELD_BOSS_BASE_LIST__bossInfos; isreborn: number }): void {
-    this.applyRows(this.m_VipBossInfo, [rec.bossInfo], "GC_VIPBOSS_UPDATE_ONE");
-    this.rebornNotice(rec.bossInfo.id, Enum_BOSSTYPE.vip_boss, rec.isreborn);
-    this.dispatch(BossEvents.VIP_BOSS_UPDATE);
-  }
-  onVipCount(rec: { challengenum: number; rebornmark: number }): void {
-    this.vipBossCount = rec.challengenum;
-    this.bossRemind_vip = rec.rebornmark;
-    this.dispatch(BossEvents.VIP_BOSS_UPDATE);
-  }
-  onVipRank(rec: { myrank: number; attackinfos: GC_FIELD_BOSS_ATTACK_RANK__attackinfos[] }): void {
-    this.dispatch(BossEvents.VIP_BOSS_RECORD, rec.myrank, byInjure(rec.attackinfos));
+  /** Field and VIP bosses answer with the same four messages: their rows, one row, the counts, a ranking. */
+  private watchRowKind(k: RowKind): void {
+    const [list, one, count, rank] = k.msgs;
+    this.regNetMsg(list, (rec: { bossInfos: GC_FIELD_BOSS_BASE_LIST__bossInfos[] }) => {
+      this.applyRows(k.rows(), rec.bossInfos ?? [], k.names[0]);
+      this.dispatch(k.update);
+    });
+    this.regNetMsg(one, (rec: { bossInfo: GC_FIELD_BOSS_BASE_LIST__bossInfos; isreborn: number }) => {
+      this.applyRows(k.rows(), [rec.bossInfo], k.names[1]);
+      this.rebornNotice(rec.bossInfo.id, k.kind, rec.isreborn);
+      this.dispatch(k.update);
+    });
+    this.regNetMsg(count, (rec: { challengenum: number; rebornmark: number }) => {
+      k.setCount(rec.challengenum, rec.rebornmark);
+      this.dispatch(k.update);
+    });
+    this.regNetMsg(rank, (rec: { myrank: number; attackinfos: GC_FIELD_BOSS_ATTACK_RANK__attackinfos[] }) => {
+      this.dispatch(k.record, rec.myrank, byInjure(rec.attackinfos));
+    });
   }
   onVipNow(rec: { id: number }): void {
     this.VipBossChallengeId = rec.id;
@@ -801,10 +831,7 @@ export class BossModel extends BaseSystem {
   }
 
   buyFunc(): void {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return;
-    }
+    if (purchasesHidden()) return;
     WarnWin.show(this.buyText(), () => this.onBuy(), null);
   }
 

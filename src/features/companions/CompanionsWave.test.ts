@@ -7,7 +7,7 @@ import { CompanionsService } from "../../../devserver/features/companions";
 import { LingtongService } from "../../../devserver/features/lingtong";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { freshGame } from "../../../test/support/game";
-import { holdStage } from "../../../test/support/stage";
+import { holdStage, waveMonster } from "../../../test/support/stage";
 import { BaseClass } from "../../base/BaseClass";
 import { FinishEnv } from "../../battle/BattleFinishData";
 import { BattleStage } from "../../battle/BattleStage";
@@ -45,24 +45,7 @@ let engine: ReturnType<typeof freshGame>;
 const { catalog } = setupInbound();
 const writer = new InboundWriter(catalog);
 
-const mon = (id: number, hp: number) => ({
-  id,
-  name: "",
-  type: 6,
-  level: 1,
-  hp,
-  atk: 60,
-  def: 10,
-  speed: 0,
-  crit: 0,
-  tough: 0,
-  hitrate: 0,
-  evade: 0,
-  ms: 0,
-  avatar: 2001,
-  head: "",
-  talk: "",
-});
+const mon = (id: number, hp: number) => waveMonster(id, hp, { atk: 60, def: 10 });
 
 /** The client's companion models in the registry, initialised as at game entry. */
 function clientModels(): void {

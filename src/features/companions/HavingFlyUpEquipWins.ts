@@ -2,7 +2,7 @@
 // `HavingFlyupEquipItem`; list rows `HavingForgeItem`, `HavingEquipUpgradeItem`.
 import { MessageDef } from "../../base/MessageDef";
 import "../../appearance/RideShowPanel";
-import { framed, markGrade, sumAttrs } from "../../appearance/RoleTemplateEquipWins";
+import { drawComposeGrade, framed, markGrade, sumAttrs } from "../../appearance/RoleTemplateEquipWins";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GainItemCfg } from "../../core/GainItemCfg";
 import { GamePath } from "../../core/GamePath";
@@ -201,11 +201,7 @@ export class HavingEquipUpgradeItem extends withSkin(CBaseItemRender<FlyUpSynRow
 
   protected override dataChanged(): void {
     const r = this.data;
-    if (!r) return;
-    this.item.data = r.equipid;
-    this.item.isShowName(false);
-    this.labText.text = `${r.grade}阶合成`;
-    this.redPoint.visible = HavingFlyUpModel.ins().CanEquipUpgrade(r.grade);
+    if (r) drawComposeGrade(this, r, HavingFlyUpModel.ins().CanEquipUpgrade(r.grade));
   }
 }
 registerClass(HavingEquipUpgradeItem, "HavingEquipUpgradeItem");

@@ -195,15 +195,14 @@ describe("the treasure tab", () => {
   const treasureTab = (win: TianShenMainPanel) => tabOf(win, TianShenBaoQiPanel);
   const spells = (levels: Array<[number, number]>) =>
     inbound(G.TIANSHEN_SPELLS_INFO, { data: levels.map(([lv, upNum]) => ({ lv, upNum })) });
+  /** One general, and the four treasures at these levels with no progress. */
+  const treasures = (levels: number[]) => {
+    init([general(POJUN, 1)]);
+    spells(levels.map((lv): [number, number] => [lv, 0]));
+  };
 
   it("with every treasure at level 0 it shows the first; the others answer their description", () => {
-    init([general(POJUN, 1)]);
-    spells([
-      [0, 0],
-      [0, 0],
-      [0, 0],
-      [0, 0],
-    ]);
+    treasures([0, 0, 0, 0]);
     const tab = treasureTab(open(2));
     expect(tab.pos).toBe(1);
     expect(tab.lbLev.text).toBe("0阶");
@@ -215,13 +214,7 @@ describe("the treasure tab", () => {
   });
 
   it("each head shows its treasure's icon in the quality-3 frame at a scale of 0.4, grey while not open", () => {
-    init([general(POJUN, 1)]);
-    spells([
-      [1, 0],
-      [0, 0],
-      [0, 0],
-      [0, 0],
-    ]);
+    treasures([1, 0, 0, 0]);
     const tab = treasureTab(open(2));
     const shown = [tab.baoQiItem1, tab.baoQiItem2].map(({ item }) => [
       item.scaleX,
@@ -238,13 +231,7 @@ describe("the treasure tab", () => {
   });
 
   it("an open treasure is selected by its head; the last level is full", () => {
-    init([general(POJUN, 1)]);
-    spells([
-      [1, 0],
-      [3, 0],
-      [0, 0],
-      [0, 0],
-    ]);
+    treasures([1, 3, 0, 0]);
     const tab = treasureTab(open(2));
     expect(tab.currentState).toBe("normal");
     expect([tab.baoQiItem1.currentState, tab.baoQiItem2.currentState]).toEqual(["down", "up"]);
@@ -256,13 +243,7 @@ describe("the treasure tab", () => {
   });
 
   it("automatic advance sends a step 200 ms after the start and the next only after the answer", () => {
-    init([general(POJUN, 1)]);
-    spells([
-      [1, 0],
-      [0, 0],
-      [0, 0],
-      [0, 0],
-    ]);
+    treasures([1, 0, 0, 0]);
     holding({ [SPELL_ITEM]: 5 });
     const tab = treasureTab(open(2));
     w.pointer.tap(tab.btnAuto);

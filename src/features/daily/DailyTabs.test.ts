@@ -254,6 +254,12 @@ describe("monster-king tasks", () => {
     expect(fomalhautRewardRow(level)?.reward).toBe(reward);
   });
 
+  it("the shipped tables: the head's task count is the bar's target, 完成10次 over 0/10", () => {
+    monster({ num: 0, monsterList: [1] });
+    const p = tab();
+    expect([p.headLab.text, p.barLab.text]).toEqual(["完成10次妖王任务可获得以下奖励", "0/10"]);
+  });
+
   it("7 of 10 at 20 a task offers 60 yuanbao and sends one quick finish", () => {
     base({ monster: 10 });
     monster({ num: 7, monsterList: [1] });

@@ -5,7 +5,6 @@ import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import "../../appearance/RideShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { Checker } from "../../item/Checker";
@@ -24,6 +23,7 @@ import { FbModelRedPoint } from "./FbModelRedPoint";
 import { autoLabel } from "./LingLongTaPanel";
 import { type StarLodgeBase, UserFbModel } from "./UserFbModel";
 import { DungeonEvents } from "./DungeonEvents";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 const XINGXIU_FUNC = 267;
 /** The function that allows the automatic challenge. */
@@ -126,10 +126,7 @@ export class XingXiuHuanJingHuanPanel extends withSkin(CBaseView, "XingXiuJingHu
   }
 
   onBuy(): void {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return;
-    }
+    if (purchasesHidden()) return;
     const info = this.model.xingxiuInfo ?? { buycount: 0 };
     const vip = GameGlobal.actorModel.vipLv ?? 0;
     const p = lodgePurchase(info, vip, GameGlobal.VipModel.getMaxVipLv());

@@ -113,7 +113,7 @@ registerClass(FestivalFlowerRankItem, "FestivalFlowerRankItem");
  * A holiday rank tab: the first place, the reward tiers with their players, the player's own value and
  * the full list; the countdown "活动剩余时间:" every second while the activity is open.
  */
-abstract class FestivalRankBase extends withSkin(CBaseView, "FestivalTitleRankSkin") {
+class FestivalRankBase extends withSkin(CBaseView, "FestivalTitleRankSkin") {
   actId = 0;
   /** Whether the first place's figure has been drawn since the window opened. */
   protected drawn = false;
@@ -232,13 +232,8 @@ export class FestivalTitleRankPanel extends FestivalRankBase {
 registerClass(FestivalTitleRankPanel, "FestivalTitleRankPanel");
 
 /** The flower rank: links to send the first place flowers and to the friends window. */
-export class FestivalFlowerRankPanel extends FestivalRankBase {
+export class FestivalFlowerRankPanel extends withSkin(FestivalRankBase, "FestivalFlowerRankSkin") {
   static override NAME = "鲜花排行榜";
-  static override SKIN_NAME: SkinName = "FestivalFlowerRankSkin";
-  constructor() {
-    super();
-    this.skinName = "FestivalFlowerRankSkin";
-  }
   protected override childrenCreated(): void {
     super.childrenCreated();
     UIHelper.SetLinkStyleLabel(this.giveHim);
@@ -267,13 +262,8 @@ export class FestivalCharmRankPanel extends FestivalFlowerRankPanel {
 registerClass(FestivalCharmRankPanel, "FestivalCharmRankPanel");
 
 /** The yuanbao pool: every tier with its share of the pool, the pool's total, redrawn on every record. */
-export class FestivalGoldPoolPanel extends FestivalRankBase {
+export class FestivalGoldPoolPanel extends withSkin(FestivalRankBase, "FestivalGoldPoolSkin") {
   static override NAME = "元宝池";
-  static override SKIN_NAME: SkinName = "FestivalGoldPoolSkin";
-  constructor() {
-    super();
-    this.skinName = "FestivalGoldPoolSkin";
-  }
   protected override opening(): void {
     this.list.itemRenderer = FestivalRankItem;
     this.giveHim.visible = false;

@@ -486,6 +486,16 @@ describe("the holiday tiers", () => {
     expect(p.powerTxt.text).toBe("12万");
   });
 
+  it("the merged-server cumulative recharge (321): its tier shows its text, its progress and its reward", () => {
+    open([321, 7]);
+    deliver(K.ACTIVITY_RECHARGETOTAL_INIT, { id: 321, recharge: 0, record: [0] });
+    const p = pageOf<FestivalChargeTotalPanel>(MergerActMainPanel, 321);
+    const rows = renderers(p.list) as FestivalChargeTotalItem[];
+    expect(rows.map((r) => r.txt_title.text)).toEqual(["累计充值(0/200)"]);
+    expect(rows[0]!.list.numElements).toBeGreaterThan(0);
+    expect([rows[0]!.btn_get.visible, rows[0]!.btn_get.enabled]).toEqual([true, false]);
+  });
+
   it("the time left is two runs: the words in brown, then days and hours in green; no record leaves the last text", () => {
     open([383, 7]);
     const p = pageOf<FestivalChargeTotalPanel>(FestivalMainPanel, 383);

@@ -1,17 +1,15 @@
-import { markup } from "../../core/Markup";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { MessageDef } from "../../base/MessageDef";
 import { registerClass } from "../../platform/ClassRegistry";
 import { UIEventKind } from "../../platform/kit/events";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr, ViewLayerLevel } from "../../ui/LayerMgr";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonWindowBg";
 import { ActInletType, SettingKey } from "../activity";
 import { ActivityKaiFuModel } from "../activity";
 import { InletArrows, InletBtnItem, InletPages } from "./InletWin";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 const model = () => ActivityKaiFuModel.ins();
 
@@ -36,10 +34,7 @@ export class NiceGiftWin extends withSkin(CBaseEuiView, "NiceGiftWinSkin") {
   static override VIEW_LAYER_LEVEL = ViewLayerLevel.MIDDLE;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
+    if (purchasesHidden()) return false;
     return model().actInletIsOpen(ActInletType.Act_2_Inlet);
   }
 

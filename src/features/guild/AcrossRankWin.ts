@@ -1,7 +1,7 @@
 import { registerClass } from "../../platform/ClassRegistry";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
-import { GBattleDamageRankPanel, GBattleGangRankPanel } from "./GBattleRankWin";
+import { DAMAGE_RANK_TABS } from "./GBattleRankWin";
 
 /**
  * A rank window of two tabs, the guild battle's personal damage rank and its guild rank; either tab may
@@ -11,10 +11,7 @@ export class AcrossRankWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = tabTable({
     title: "排行",
-    tabs: [
-      { key: "gBattleDamageRank", panel: GBattleDamageRankPanel },
-      { key: "gBattleGangRank", panel: GBattleGangRankPanel },
-    ],
+    tabs: DAMAGE_RANK_TABS,
   });
 }
 registerClass(AcrossRankWin, "AcrossRankWin");

@@ -192,14 +192,19 @@ export class GBattleGangRankPanel extends withSkin(CBaseView, "GBattleGangRankSk
 }
 registerClass(GBattleGangRankPanel, "GBattleGangRankPanel");
 
+/** The two damage tabs, personal and by guild, that every guild-battle rank window begins with. */
+export const DAMAGE_RANK_TABS = [
+  { key: "gBattleDamageRank", panel: GBattleDamageRankPanel },
+  { key: "gBattleGangRank", panel: GBattleGangRankPanel },
+] as const;
+
 /** The battle's rankings: personal damage, guild damage, kills and score. */
 export class GBattleRankWin extends tabbed("Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
   static override TABS = tabTable({
     title: "排行",
     tabs: [
-      { key: "gBattleDamageRank", panel: GBattleDamageRankPanel },
-      { key: "gBattleGangRank", panel: GBattleGangRankPanel },
+      ...DAMAGE_RANK_TABS,
       { key: "gBattleHKRank", panel: GBattleHKRankPanel },
       { key: "gBattleScoreRank", panel: GBattleScoreRankPanel },
     ],

@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
-import { isShown } from "../../../test/support/windowSteps";
-import { MsgCenter } from "../../base/MsgCenter";
+import { isShown, frameSteps } from "../../../test/support/windowSteps";
 import { ArrayCollection, type ItemRenderer } from "../../platform/kit";
 import type { WindowTabBarItem } from "../../ui/WindowTabBarItem";
 import { HeroMainPanel } from "./HeroMainPanel";
 import { HeroLevelUpPanel } from "./HeroPanels";
 
 let w: WindowWorld;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
+const { flush } = frameSteps(() => w);
 beforeEach(() => {
   w = setupWindows();
 });

@@ -35,6 +35,16 @@ const REPORTS: Readonly<Record<number, readonly [number, string]>> = {
   [TreasureHuntType.xiongshou]: [99, "寻宝-凶兽收服"],
 };
 
+/** The row of a wheel's base table: what the two-button page shows of it. */
+export interface LotteryBaseRow {
+  openlv?: number;
+  des?: string;
+  luckpro?: number;
+  showitem1?: LuckItem[];
+  free?: number[];
+  chanceitem?: Array<[number, number]>;
+}
+
 /**
  * The base of the two-button draw pages: one draw and ten draws at their price rows' cost or free, the
  * countdown to the next free draw, the showcase, the luck bar and the probability preview. A subclass
@@ -96,17 +106,21 @@ export class DrawLotteryTwoBtnBaseView extends withSkin(CBaseEuiView, "TreasureN
     this.timing = false;
   }
 
+  /** The wheel's base table row (empty without one): its showcase, free draws and chance items. */
+  protected get base(): LotteryBaseRow {
+    return {};
+  }
   getShowReward(): LuckItem[] {
-    return [];
+    return [...(this.base.showitem1 ?? [])];
   }
   getIsFree(button: number): boolean {
     return hunt().IsFree(this.act_type, button);
   }
   configFreeData(): number[] {
-    return [];
+    return [...(this.base.free ?? [])];
   }
   get_chanceitem(): Array<[number, number]> {
-    return [];
+    return [...(this.base.chanceitem ?? [])];
   }
   getLuckValue(): [number, number] {
     return [0, 0];

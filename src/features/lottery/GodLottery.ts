@@ -12,7 +12,6 @@ import { GameServer } from "../../core/GameServer";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker } from "../../item/Checker";
 import { ItemBase } from "../../item/ItemBase";
 import type { PriceIcon } from "../../item/PriceIcon";
@@ -23,7 +22,6 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseView } from "../../ui/CBaseView";
-import { UserTips } from "../../ui/UserTips";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { partOf, withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
@@ -32,6 +30,7 @@ import { type LuckItem, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "../TreasureHuntType";
 import { dressResult, TimedResultPanel } from "./ResultDialog";
 import { LotteryEvents } from "./LotteryEvents";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 const hunt = () => TreasureHuntModel.ins();
 const summons = () => GodLotteryModel.ins();
@@ -146,10 +145,7 @@ export class GodLotteryWin extends withSkin(CBaseView, "GodLotterySkin") {
   private timing = false;
 
   static openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
+    if (purchasesHidden()) return false;
     return GodLotteryModel.ins().IsUnlocked(true);
   }
 

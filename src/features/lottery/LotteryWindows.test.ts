@@ -1,4 +1,5 @@
 import { assembledRecord } from "../../../devserver/protocol";
+import { frameSteps } from "../../../test/support/windowSteps";
 import type { ArrayCollection } from "../../platform/kit";
 import { huntWorld } from "../../../test/support/huntWorld";
 import { pictured, priced, shownCost, shownPrice } from "../../../test/support/costLabel";
@@ -43,14 +44,7 @@ let sent: Array<[string, ...unknown[]]>;
 const G = GameGlobal as unknown as Record<string, unknown>;
 
 const dot = (b: unknown) => (b as { redPoint?: { visible: boolean } }).redPoint?.visible;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const tap = (b: unknown) => {
-  w.pointer.tap(b as Button);
-  flush();
-};
+const { flush, tap } = frameSteps(() => w);
 const info = (more: Record<string, unknown> = {}) => {
   const rec = assembledRecord("GC_LUCK_INFO", { ...blankLuckInfo(1), ...more });
   hunt._DoInitInfo(rec);

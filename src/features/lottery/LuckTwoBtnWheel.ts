@@ -1,14 +1,13 @@
 import { cfgTableNamed } from "../../core/CfgTables";
 import { Deblocking } from "../../core/Deblocking";
-import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { GC_LUCK_INFO } from "../../net/inbound/InboundTypes";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
 import { DrawLotteryTwoBtnBaseView } from "./DrawLotteryTwoBtnBaseView";
 import { type LuckItem, TreasureHuntModel } from "./TreasureHuntModel";
 import { TreasureHuntType } from "../TreasureHuntType";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 /** What tells one luck wheel of the hunt window from another. */
 export interface LuckWheelSetting {
@@ -66,15 +65,12 @@ export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
   get setting(): LuckWheelSetting {
     return (this.constructor as typeof LuckTwoBtnWheel).SETTING;
   }
-  private get base(): LuckWheelBase {
+  protected override get base(): LuckWheelBase {
     return LuckTwoBtnWheel.baseOf(this.setting);
   }
 
   static override openCheck(this: typeof LuckTwoBtnWheel): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
+    if (purchasesHidden(UserTips.InfoTip)) return false;
     const func = this.SETTING.func ?? Number(LuckTwoBtnWheel.baseOf(this.SETTING).openlv ?? 0);
     return !func || Deblocking.Check(func);
   }
@@ -105,15 +101,6 @@ export class LuckTwoBtnWheel extends DrawLotteryTwoBtnBaseView {
     const dialog = this.part<{ title: string }>("commonDialog");
     if (dialog) dialog.title = this.setting.title;
     BIHelper.sendBI(0, this.setting.report, `寻宝-${this.setting.title}`);
-  }
-  override getShowReward(): LuckItem[] {
-    return [...(this.base.showitem1 ?? [])];
-  }
-  override configFreeData(): number[] {
-    return [...(this.base.free ?? [])];
-  }
-  override get_chanceitem(): Array<[number, number]> {
-    return [...(this.base.chanceitem ?? [])];
   }
   override getLuckValue(): [number, number] {
     return [Number(hunt().mInfo?.[this.setting.lucky] ?? 0), Number(this.base.luckpro ?? 0)];

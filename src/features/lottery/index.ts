@@ -1,5 +1,6 @@
 // What other folders may use of this feature; they import it from here, never from its files.
 export { DrawLotteryTwoBtnBaseView } from "./DrawLotteryTwoBtnBaseView";
+export type { LotteryBaseRow } from "./DrawLotteryTwoBtnBaseView";
 export { LuckTwoBtnWheel } from "./LuckTwoBtnWheel";
 export { TreasureBasePanel, TreasureLabelItem, chanceText, playIconEffect } from "./TreasureBasePanel";
 export type { DrawRecordLine, HuntBaseRow } from "./TreasureBasePanel";

@@ -15,6 +15,10 @@ import type { Button } from "../../platform/kit";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
 import { bottomCells, cityScroll, GameCityPanel } from "./GameCityPanel";
 import { MainBottomPanel, MainTopPanel } from "./MainBars";
+import { Main } from "../../boot/Main";
+import { MessageDef } from "../../base/MessageDef";
+import { MsgCenter } from "../../base/MsgCenter";
+import "../gm/GmWin";
 // models the code under test reads from the registry, built there on first read
 import "../recharge/DajingToolModel";
 import "../recharge/ActivityModel3";
@@ -216,6 +220,32 @@ describe("the city screen's open and close steps", () => {
     expect(p.GetGuideTarget()[1]).toBe(p.xbtnCopy);
     w.mgr.close(GameCityPanel);
     expect([p.rankBtn.visible, p.rechargeBtn.visible]).toEqual([true, true]);
+    delete G.ActivityModel;
+  });
+
+  it("a GM account's console button sits in the top row where the hidden 充值 is, clear of the badges; the rank dot goes with its hidden button", () => {
+    G.ActivityModel = { sendActivityList: () => {} };
+    vi.spyOn(GameGlobal.RankingModel, "isRedPoint").mockReturnValue(true);
+    vi.spyOn(GameGlobal.RankingModel, "IsUnlocked").mockReturnValue(true);
+    const p = open();
+    const info = p.playerInfo.p;
+    expect([info.GmBtn.visible, info.rankRed?.visible]).toEqual([false, false]);
+    // the GM level comes with the role's base data, after the city opened
+    new Main().GmLevel = 100;
+    MsgCenter.ins().dispatch(MessageDef.INIT_ACTOR);
+    MsgCenter.ins().run();
+    w.frame();
+    expect([info.GmBtn.visible, info.rankRed?.visible]).toEqual([true, false]);
+    const gm = boxOf(info.GmBtn);
+    for (const other of [info.vipBtn, info.vipGmBtn, info.lbName, info.powerLabel] as Component[])
+      expect(overlap(gm, boxOf(other)), other.name).toBe(false);
+    // its top edge is that of the bar's first row, the head's
+    expect(gm[1]).toBeLessThan(boxOf(info.lbName as Component)[3]);
+    w.pointer.tap(info.GmBtn);
+    expect(w.mgr.isShow("GmWin")).toBe(true);
+    w.mgr.close("GmWin");
+    w.mgr.close(GameCityPanel);
+    new Main().GmLevel = 0;
     delete G.ActivityModel;
   });
 

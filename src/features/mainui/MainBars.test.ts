@@ -501,6 +501,23 @@ describe("the player-info bar's GM button", () => {
     w.frame();
     expect([seen, w.mgr.isShow("GmWin")]).toEqual([shown, opens]);
   });
+
+  it("shows once the GM level arrives after the bar opened, and a tap there opens the console", () => {
+    new Main().GmLevel = 0;
+    const bar = w.mgr.open(MainTop2Panel) as MainTop2Panel;
+    w.frame();
+    const btn = bar.playerInfo.p.GmBtn;
+    expect(btn.visible).toBe(false);
+    // the role's base data carries the GM level
+    new Main().GmLevel = 100;
+    MsgCenter.ins().dispatch(MessageDef.INIT_ACTOR);
+    MsgCenter.ins().run();
+    w.frame();
+    expect(btn.visible).toBe(true);
+    w.pointer.tap(btn);
+    w.frame();
+    expect(w.mgr.isShow("GmWin")).toBe(true);
+  });
 });
 
 describe("a chapter boss fight under the bars", () => {

@@ -475,6 +475,10 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
       const bound = this.navBind[i];
       if (i !== index && b.visible && bound && mgr.isShow(bound)) mgr.close(bound);
     });
+    // A selection strip above the bar belongs to its own button: a tap on any other button closes it, so
+    // it never stays over the window that button opens.
+    if (index !== 2) mgr.close("RoleSelectPanel");
+    if (index !== 5) mgr.close("BottomSelectPanel");
     if (index === 2) {
       tapToggle(classByName("ZhuanShengModel")?.IsDeblocking() ? "RoleSelectPanel" : "RoleWin");
       return;
@@ -483,7 +487,6 @@ export class MainBottomPanel extends withSkin(CBaseEuiView, "MainBottomPanelSkin
       tapToggle(this.ShowCount() ? "BottomSelectPanel" : "XianlvMainPanel");
       return;
     }
-    mgr.close("BottomSelectPanel");
     if (index === MainBottomPanel.BUTTON_TYPE_FIGHT) mgr.closePartPanel();
     const bound = this.navBind[index];
     if (bound) tapToggle(bound);

@@ -90,19 +90,26 @@ export class MainPlayerInfoView extends CBaseView {
     this.observe(MessageDef.UPDATA_VIP_AWARDS, this.showVipRedPoint);
     this.observe(SocialEvents.PHB_REPOINT_UPDATE, this.showRankRedPoint);
     this.observe(MessageDef.LEVEL_CHANGE, this.showRankRedPoint);
-    this.showRankRedPoint();
+    // The console's button is a GM account's tool: the GM level comes with the role's base data, which
+    // may arrive after the bars opened.
+    this.observe(MessageDef.INIT_ACTOR, this.showGmBtn);
     this.showVipRedPoint();
     this.UpdateContent();
     this.setBtnVisible(!DeviceUtil.IsOpenInIosQW);
-    // The console's button is a GM account's tool (the GM level comes with the role's base data, before
-    // the bars open): other players never see it.
-    p.GmBtn.visible = ActorModel.IsGM;
+    this.showGmBtn();
+  }
+
+  /** The GM button shows for GM accounts only. */
+  showGmBtn(): void {
+    this.p.GmBtn.visible = ActorModel.IsGM;
   }
 
   setBtnVisible(on: boolean): void {
     const show = DeviceUtil.IsOpenInIosQW ? false : on;
     this.p.rankBtn.visible = show;
     this.p.rechargeBtn.visible = show;
+    // the rank dot goes with its button
+    this.showRankRedPoint();
   }
 
   UpdateContent(): void {
@@ -126,7 +133,7 @@ export class MainPlayerInfoView extends CBaseView {
 
   showRankRedPoint(): void {
     const ranking = GameGlobal.RankingModel;
-    const on = ranking.isRedPoint() && ranking.IsUnlocked();
+    const on = this.p.rankBtn.visible && ranking.isRedPoint() && ranking.IsUnlocked();
     if (this.p.rankRed) this.p.rankRed.visible = on;
   }
 

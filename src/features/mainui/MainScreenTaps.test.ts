@@ -34,6 +34,8 @@ import { BottomSelectPanel, GameSceneView, MainBottomPanel, MainTop2Panel, MainT
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
 import { PlayFunView } from "./PlayFunView";
 import { GameCityPanel } from "./GameCityPanel";
+import type { CommonWindowBg } from "../../ui/CommonWindowBg";
+import { ZhuanShengModel } from "../zhuansheng/ZhuanShengModel";
 
 // Every source module, so that every window the game has is registered, as in the shipped game.
 import.meta.glob(
@@ -394,6 +396,49 @@ describe("a tap on the main screen", () => {
     settle();
     expect(tips).toEqual([]);
   });
+});
+
+describe("a selection strip above the bottom bar, then another bottom button", () => {
+  /** The tab button of that caption in a tabbed window's frame. */
+  const tabOf = (win: OpenName, caption: string): Component => {
+    const frame = (w.mgr.getView(win) as unknown as { commonWindowBg: CommonWindowBg }).commonWindowBg;
+    for (let i = 0; ; i++) {
+      const tab = frame.GetTabButton(i);
+      if (!tab) throw new Error(`${win} has no tab ${caption}`);
+      if (tab.labelDisplay?.text === caption) return tab;
+    }
+  };
+
+  it("the companions strip closes when 角色 opens the role window: a tap on its 坐骑 tab reaches the tab", () => {
+    const s = mainScreen();
+    tapPart(s["bottom xiannvBtn"]!());
+    expect(w.mgr.isShow(BottomSelectPanel)).toBe(true);
+    tapPart(s["bottom roleBtn"]!());
+    expect([w.mgr.isShow("RoleWin"), w.mgr.isShow(BottomSelectPanel)]).toEqual([true, false]);
+    expect(tapLandsOn(tabOf("RoleWin", "坐骑"))).toBe(true);
+  });
+
+  it.each([
+    ["bottom forgingBtn", "ForgeWin"],
+    ["bottom petBtn", "PetMainPanel"],
+  ] as const)(
+    "the job strip of 角色 closes when %s opens %s: a tap on each of its tabs reaches the tab",
+    (row, win) => {
+      vi.spyOn(ZhuanShengModel, "IsDeblocking").mockReturnValue(true);
+      // the pet window opens from its function's level (60 in the shipped table)
+      GameGlobal.actorModel.level = 60;
+      const s = mainScreen();
+      tapPart(s["bottom roleBtn"]!());
+      expect(w.mgr.isShow("RoleSelectPanel")).toBe(true);
+      tapPart(s[row]!());
+      expect([w.mgr.isShow(win), w.mgr.isShow("RoleSelectPanel")]).toEqual([true, false]);
+      const frame = (w.mgr.getView(win) as unknown as { commonWindowBg: CommonWindowBg }).commonWindowBg;
+      const lands: string[] = [];
+      for (let i = 0, tab = frame.GetTabButton(0); tab; tab = frame.GetTabButton(++i))
+        if (tab.visible && !tapLandsOn(tab)) lands.push(tab.labelDisplay?.text ?? String(i));
+      expect(lands, "tabs a tap does not reach").toEqual([]);
+    },
+  );
 });
 
 describe("the function layer's activity row of a level-300 role", () => {

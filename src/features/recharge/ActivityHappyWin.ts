@@ -1,8 +1,6 @@
 // recharge (充值): window `ActivityHappyWin`; list rows `ActivityHappyBarPointItem`, `ActivityHappyItem`.
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
-import { markup } from "../../core/Markup";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { RewardData } from "../../item/RewardData";
 import "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -13,13 +11,13 @@ import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import "../../ui/CommonDialog";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { RwdStatus } from "../activity";
 import { TotalRechargeData } from "../activity";
 import { ActivityKaiFuModel } from "../activity";
 import { RechargeWin } from "./RechargeWin";
 import { MessageDef } from "../../base/MessageDef";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 /** A tier of a cumulative-recharge activity (`ActivityType7Config`). */
 export interface HappyRow {
@@ -125,11 +123,7 @@ export class ActivityHappyWin extends withSkin(CBaseEuiView, "ActivityHappyWinSk
   barWidth = BAR_MARGIN;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden();
   }
 
   override initUI(): void {

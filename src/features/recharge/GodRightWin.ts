@@ -4,8 +4,6 @@ import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";
 import { ItemCfg } from "../../core/ItemCfg";
-import { markup } from "../../core/Markup";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { ShopController } from "../../item/ShopController";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -17,12 +15,12 @@ import { LayerMgr } from "../../ui/LayerMgr";
 import { playerTap } from "../../ui/PlayerTap";
 import { tabbed, tabTable } from "../../ui/TabbedWindow";
 import { UIHelper } from "../../ui/UIHelper";
-import { UserTips } from "../../ui/UserTips";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { rewardsOf } from "../../item/RewardData";
 import { ActivityModel3, type GodRightRow, godRightRow, godRightRows } from "./ActivityModel3";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 const model = () => ActivityModel3.ins();
 /** The GM points, the exchange tab's currency. */
@@ -128,10 +126,7 @@ export class GodRightWin extends tabbed("GodRightWinSkin") {
   });
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
+    if (purchasesHidden()) return false;
     return model().IsGodRightUnlocked();
   }
 }

@@ -13,7 +13,6 @@ import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";
 import { StringUtil } from "../../core/StringUtil";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker } from "../../item/Checker";
 import { XProto } from "../../net/XProto";
 import { type AnyClass, getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
@@ -44,6 +43,7 @@ import { RechargeModel } from "./RechargeModel";
 import { RechargeWin } from "./RechargeWin";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
 import { RechargeEvents } from "./RechargeEvents";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 const kaifu = () => ActivityKaiFuModel.ins();
 const TEXT_1 = "0x723516";
@@ -103,11 +103,7 @@ export class GrowUpWin extends withSkin(CBaseEuiView, "Panel") {
   static override LAYER_LEVEL = LayerMgr.UI_Main;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden();
   }
 
   /** The tabs: each inlet-3 activity the role's level reaches whose record is open or still owes. */
@@ -424,11 +420,7 @@ export class ShootUpPanel extends withSkin(CBaseEuiView, "ShootUpPanelSkin") {
   actId = 0;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden();
   }
 
   private get rec(): ActivityData23 | null {

@@ -44,6 +44,7 @@ import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { GouYuMainWin } from "./GouYuWin";
 import "../mainui/rules/ActivityRowRules";
 import { RechargeEvents } from "./RechargeEvents";
+import { shownLabels } from "../../entry/labelProbe";
 
 const F = XprotoMsgId.GC_FREE_RECHARGE;
 const A = XprotoMsgId.GC_ACTIVITY;
@@ -344,6 +345,23 @@ describe("buying with the recharge quota", () => {
     expect([win.totalTxt.text, win.barTxt.text, win.bar.value === win.bar.maximum]).toEqual(["40元", "无限提取", true]);
     amount(40, 24, 100);
     expect([win.barTxt.text, win.bar.value, win.bar.maximum]).toEqual(["24/100", 24, 100]);
+    w.frame(16);
+    // one reading over the bar: no second text drawn on the same spot
+    const bar = win.bar.getBounds();
+    const over = shownLabels(win)
+      .labels.filter(
+        (l) =>
+          l.text !== "" &&
+          l.runs.some(
+            (r) =>
+              r.box.y < bar.maxY &&
+              r.box.y + r.box.height > bar.minY &&
+              r.box.x < bar.maxX &&
+              r.box.x + r.box.width > bar.minX,
+          ),
+      )
+      .map((l) => l.text);
+    expect(over).toEqual(["24/100"]);
   });
 
   it("opens on tab 0 for an argument past the tabs, and redraws the rows only when a tab is shown again", () => {

@@ -1,4 +1,4 @@
-import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
+import { deliverTo, isShown, shownTexts } from "../../../test/support/windowSteps";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
@@ -6,7 +6,7 @@ import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { GameGlobal } from "../../core/GameGlobal";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { type ArrayCollection, type Button, Image } from "../../platform/kit";
+import { type ArrayCollection, type Button, Image, Label } from "../../platform/kit";
 import type { Container } from "../../platform/display";
 import { type RechargeAwardBtn, RechargeAwardItem, RechargeAwardPanel, selectDay } from "./RechargeAwardPanel";
 import { RechargeModel } from "./RechargeModel";
@@ -117,6 +117,28 @@ describe("the first-charge gift", () => {
     w.pointer.tap(v.getBtn);
     w.frame(16);
     expect([sent, award()]).toEqual([[["CG_RECHARGE_GET_CHOICE_REWARD", 2]], null]);
+  });
+
+  it.each([
+    { status: [0, 0, 0], days: [2, 3] },
+    { status: [2, 0, 0], days: [3] },
+    { status: [2, 1, 0], days: [3] },
+  ])("days $status: a day still ahead ($days) names no day of its own", ({ status, days }) => {
+    firstDays(status);
+    w.mgr.open(RechargeAwardPanel);
+    w.frame(16);
+    const v = award()!;
+    const texts = (c: Container): string[] => [
+      ...(c instanceof Label && isShown(c) && c.text ? [c.text] : []),
+      ...c.children.flatMap((k) => texts(k as Container)),
+    ];
+    for (const d of days) {
+      w.pointer.tap([v.day1Btn, v.day2Btn, v.day3Btn][d - 1]!);
+      expect([v.day, v.currentState]).toEqual([d, "notGet"]);
+      const shown = texts(v);
+      expect(shown).toContain("未到领取时间");
+      expect(shown).not.toContain("明日可领");
+    }
   });
 
   it("every day claimed opens on day 3 as claimed", () => {

@@ -4,7 +4,6 @@ import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Markup, markup } from "../../core/Markup";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
 import { registerClass } from "../../platform/ClassRegistry";
@@ -20,6 +19,7 @@ import { withSkin } from "../../ui/withSkin";
 import "../../ui/CommonDialog";
 import { RechargeWin } from "./RechargeWin";
 import { VipModel } from "./VipModel";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 const vip = () => VipModel.ins();
 const bit = (set: number, l: number) => (set & (1 << l)) !== 0;
@@ -65,11 +65,7 @@ export class VipMainPanel extends withSkin(CBaseEuiView, "VipMainSkin") {
   page = 0;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden();
   }
 
   override OnOpen(): void {

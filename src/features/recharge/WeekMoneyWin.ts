@@ -3,8 +3,6 @@ import { cfgRow } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { WeekMoneyModel as WeekMoneyModelDecl } from "../../core/DeclaredClasses";
-import { markup } from "../../core/Markup";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { BIHelper } from "../../core/utils/BIHelper";
 import type { GC_ACTIVITY_WEEKFUND_INIT } from "../../net/inbound/InboundTypes";
 import { XProto } from "../../net/XProto";
@@ -15,11 +13,11 @@ import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
 import { LayerMgr } from "../../ui/LayerMgr";
-import { UserTips } from "../../ui/UserTips";
 import { withSkin } from "../../ui/withSkin";
 import { rewardsOf } from "../../item/RewardData";
 import { RechargeWin } from "./RechargeWin";
 import { MessageDef } from "../../base/MessageDef";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 /** The weekly fund's activity. */
 export const WEEK_FUND_ID = 318;
@@ -135,11 +133,7 @@ export class WeekMoneyWin extends withSkin(CBaseEuiView, "WeekMoneySkin") {
   actId = WEEK_FUND_ID;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden();
   }
 
   constructor() {

@@ -8,7 +8,6 @@ import { DateUtil } from "../../core/DateUtil";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { RedPointID } from "../../core/RedPointID";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { Checker } from "../../item/Checker";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";
@@ -38,6 +37,7 @@ import {
 } from "./ZhanLingModel";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { RechargeEvents } from "./RechargeEvents";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -273,10 +273,7 @@ export class ZhanLingMainPanle extends withSkin(CBaseEuiView, "ZhanLingMainPanel
   dicTopLv = new Map<number, number>();
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
+    if (purchasesHidden()) return false;
     return ZhanLingModel.ins().IsPassOpen(true);
   }
 
@@ -495,10 +492,7 @@ export class ZhanLingLevelMainPanel extends ZhanLingMainPanle {
   levelKey: number[] = [];
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
+    if (purchasesHidden()) return false;
     const m = ZhanLingModel.ins();
     return [...m.getZhanLingData().values()].some((d) => m.zhanlingIsOpen(d.round, true));
   }

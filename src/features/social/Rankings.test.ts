@@ -17,7 +17,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_HALL_OF_FAME_GET_RANK__datas, GC_RANK_DATA__datas } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { type Component, Group, Image } from "../../platform/kit";
+import { Button, type Component, Group, Image } from "../../platform/kit";
 import { ActorModel } from "../../role/ActorModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import "../mainui/rules/CityRules";
@@ -361,7 +361,8 @@ describe("one open rule for the rankings, read by the window and the main screen
     told.length = 0;
     const rankRed = new Image();
     const bar = new MainPlayerInfoView();
-    bar.setHost({ face: new Image(), rankRed });
+    // the dot shows beside its button, which the main screen shows
+    bar.setHost({ face: new Image(), rankRed, rankBtn: new Button() });
     bar.showRankRedPoint();
     expect({ opened, openTold, dot: rankRed.visible, dotTold: told }).toEqual({
       opened: !locked,

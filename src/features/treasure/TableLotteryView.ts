@@ -2,18 +2,10 @@ import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { UserTips } from "../../ui/UserTips";
-import { DrawLotteryTwoBtnBaseView } from "../lottery";
-import { type LuckItem, TreasureHuntModel } from "../lottery";
+import { DrawLotteryTwoBtnBaseView, type LotteryBaseRow } from "../lottery";
+import { TreasureHuntModel } from "../lottery";
 
-/** The row of a wheel's base table: what the two-button page shows of it. */
-export interface LotteryBaseRow {
-  openlv?: number;
-  des?: string;
-  luckpro?: number;
-  showitem1?: LuckItem[];
-  free?: number[];
-  chanceitem?: Array<[number, number]>;
-}
+export type { LotteryBaseRow };
 
 /**
  * A two-button wheel page whose showcase, free-draw list and probability list are its base table's
@@ -30,20 +22,5 @@ export class TableLotteryView extends DrawLotteryTwoBtnBaseView {
   /** Whether a draw of the wheel is free now. */
   static freeDraw(type: number): boolean {
     return TreasureHuntModel.ins().HasFreeDraw(type);
-  }
-
-  /** The wheel's base table row (empty without one). */
-  protected get base(): LotteryBaseRow {
-    return {};
-  }
-
-  override getShowReward(): LuckItem[] {
-    return [...(this.base.showitem1 ?? [])];
-  }
-  override configFreeData(): number[] {
-    return [...(this.base.free ?? [])];
-  }
-  override get_chanceitem(): Array<[number, number]> {
-    return [...(this.base.chanceitem ?? [])];
   }
 }

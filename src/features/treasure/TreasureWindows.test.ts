@@ -52,7 +52,7 @@ import { Button, type Component } from "../../platform/kit";
 import { getClassByName } from "../../platform/ClassRegistry";
 import { unreadableRuns } from "../../../test/support/readable";
 import { lockFunc, withRows } from "../../../test/support/funcLock";
-import { isShown } from "../../../test/support/windowSteps";
+import { isShown, frameSteps } from "../../../test/support/windowSteps";
 // the quick-buy window a material link opens, the item tip an item icon opens
 import "../../item/ShopGoodsWarn";
 import "../../item/ItemDetailedWin";
@@ -61,14 +61,7 @@ import { TreasureEvents } from "./TreasureEvents";
 let w: WindowWorld;
 let model: TreasureModel;
 let sent: Array<[string, ...unknown[]]>;
-const flush = () => {
-  MsgCenter.ins().run();
-  w.frame(16);
-};
-const tap = (b: unknown) => {
-  w.pointer.tap(b as Button);
-  flush();
-};
+const { flush, tap } = frameSteps(() => w);
 const sp = spellRecord;
 function info(useSpells: unknown[], owned: number[] = []): void {
   model.updateTreasure({

@@ -6,7 +6,6 @@ import { GameServer } from "../../core/GameServer";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import type { GC_WELFARE_DISCOUNT_GIFT_INFO } from "../../net/inbound/InboundTypes";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
@@ -20,6 +19,7 @@ import { withSkin } from "../../ui/withSkin";
 import { FuliModel } from "./FuliModel";
 import { recharge, type WelfareReward, type RowGroup } from "./WelfareCfg";
 import { WelfareEvents } from "./WelfareEvents";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 /** A slot's state in the discount info. */
 export type DiscountStatus = GC_WELFARE_DISCOUNT_GIFT_INFO["rewardStatus"][number];
@@ -120,11 +120,7 @@ export class EverydayPreferencePanel extends withSkin(CBaseEuiView, "EverydayPre
   gifts = new ArrayCollection<DiscountStatus>([]);
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden(UserTips.InfoTip);
   }
 
   override GetLayerLevel(): BaseLayer {

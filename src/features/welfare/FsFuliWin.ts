@@ -8,7 +8,6 @@ import { FuliHallTypeEnum } from "../../core/FuliHallTypeEnum";
 import { GameGlobal } from "../../core/GameGlobal";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { TextFlowMaker } from "../../core/TextFlowMaker";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { getClassName, registerClass } from "../../platform/ClassRegistry";
 import { CBaseView } from "../../ui/CBaseView";
 import type { TabPanelClass } from "../../ui/CTabView";
@@ -22,6 +21,7 @@ import { ActivityModel3 } from "../recharge";
 import { FuliHallWindow } from "./FuliHallWindow";
 import type { WelfareReward, RowGroup } from "./WelfareCfg";
 import { WelfareEvents } from "./WelfareEvents";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 const act3 = () => ActivityModel3.ins();
 const DAY_MS = 86_400_000;
@@ -160,10 +160,7 @@ const tabOfType = (entries: readonly HallEntry[], type: unknown) => {
 };
 /** A membership window's open check: refused with a tip where purchases are hidden, else its function's rule. */
 const gate = (unlocked: () => boolean) => {
-  if (DeviceUtil.IsOpenInIosQW) {
-    UserTips.InfoTip(markup`暂未开启`);
-    return false;
-  }
+  if (purchasesHidden(UserTips.InfoTip)) return false;
   return unlocked();
 };
 

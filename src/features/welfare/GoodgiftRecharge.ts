@@ -1,8 +1,6 @@
 // welfare (福利): window `GoodgfitRechargeWin`; panel `GoodgiftRechargePanel` (豪礼充值); list row `GoodgiftRechargeItem`.
 import { GameGlobal } from "../../core/GameGlobal";
-import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";
-import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import "../../appearance/RideShowPanel";
@@ -19,7 +17,7 @@ import { withSkin } from "../../ui/withSkin";
 import { ActivityData7 } from "../activity";
 import { ActivityKaiFuModel } from "../activity";
 import { OperationActId } from "../activity";
-import { openRecharge } from "../../ui/openRecharge";
+import { openRecharge, purchasesHidden } from "../../ui/openRecharge";
 import type { WelfareReward } from "./WelfareCfg";
 import "../../item/ItemBase";
 import { MessageDef } from "../../base/MessageDef";
@@ -220,11 +218,7 @@ export class GoodgfitRechargeWin extends tabbed("GoodgfitRechargeMainSkin") {
   });
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.InfoTip(markup`暂未开启`);
-      return false;
-    }
-    return true;
+    return !purchasesHidden(UserTips.InfoTip);
   }
 
   /** Opened at a tab (there is one) and a tier, both 0 when absent. */

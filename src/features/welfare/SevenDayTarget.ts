@@ -30,6 +30,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { withSkin } from "../../ui/withSkin";
 import { RuleIconBase } from "../../ui/RuleIconBase";
 import { SelBgItemRender } from "../../ui/SelBgItemRender";
+import { purchasesHidden } from "../../ui/openRecharge";
 
 declare module "../../core/CfgTables" {
   interface CfgTables {
@@ -374,10 +375,7 @@ export class SevenDayTargetPanel extends withSkin(CBaseEuiView, "SevenDayTargetW
   static override LAYER_LEVEL = LayerMgr.UI_Popup;
 
   static override openCheck(): boolean {
-    if (DeviceUtil.IsOpenInIosQW) {
-      UserTips.ins().showTips(markup`暂未开启`);
-      return false;
-    }
+    if (purchasesHidden()) return false;
     if (!seven().IsUnlocked(true)) return false;
     if (seven().endTime - GameServer.serverTime <= 0) {
       UserTips.ins().showTips(markup`活动已结束`);

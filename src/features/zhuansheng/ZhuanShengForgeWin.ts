@@ -392,6 +392,18 @@ export class ZhuanShengForgeEquipPanel extends withSkin(ZhuanShengForgePanel, "F
     this.text_2.right = ATTR_COLUMN_INSET;
   }
 
+  /** The tab's captions: the one-key button, the attribute title and the master picture. */
+  protected readonly captions: { button: string; title: string; master: string } | null = null;
+
+  protected override openLabels(): void {
+    const c = this.captions;
+    if (!c) return;
+    const box = this.win;
+    box.onKeyBtn.label = c.button;
+    this.titleLb.text = c.title;
+    box.masterImg.source = c.master;
+  }
+
   /** The attributes of the slot now and at the next level, or the top level alone. */
   override updateAttr(pos: number): void {
     const box = this.win;
@@ -433,12 +445,7 @@ export class ZhuanShengForgeQHPanel extends ZhuanShengForgeEquipPanel {
     return lit("zsStrength");
   }
 
-  protected override openLabels(): void {
-    const box = this.win;
-    box.onKeyBtn.label = "强化";
-    this.titleLb.text = "强化属性";
-    box.masterImg.source = "ui_bt_qhds";
-  }
+  protected override readonly captions = { button: "强化", title: "强化属性", master: "ui_bt_qhds" };
 
   override OnClose(): void {
     TimerMgr.ins().remove(this.cascadeStep, this);
@@ -501,12 +508,7 @@ export class ZhuanShengEnchantingPanel extends ZhuanShengForgeEquipPanel {
     return lit("zsFumo");
   }
 
-  protected override openLabels(): void {
-    const box = this.win;
-    this.titleLb.text = "附魔属性";
-    box.onKeyBtn.label = "附魔";
-    box.masterImg.source = "ui_zs_fumodashi";
-  }
+  protected override readonly captions = { button: "附魔", title: "附魔属性", master: "ui_zs_fumodashi" };
 
   override GetForgeValue(slot: EquipsData): number {
     return slot.enchanting;

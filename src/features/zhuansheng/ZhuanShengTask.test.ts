@@ -231,6 +231,15 @@ describe("the skill tab", () => {
     flush();
     return ZhuanShengModel.ins().getZhuanshengData(1)!;
   };
+  /** The transfer window opened on its skill tab. */
+  const openSkillTab = () => {
+    w.mgr.open("ZhuanShengWin", 1);
+    flush();
+    const win = w.mgr.getView("ZhuanShengWin") as ZhuanShengWin;
+    win.commonWindowBg.SetTabIndex(1);
+    flush();
+    return win.commonWindowBg.GetCurViewStackElement() as ZhuanShengSkillNewPanel;
+  };
 
   // Five levels in the fixture skill table, 10 spirit energy a level.
   it.each([
@@ -254,12 +263,7 @@ describe("the skill tab", () => {
   ])("a skill at the top, $what: one-key price shown $more", ({ levels, lv, more }) => {
     GameGlobal.actorModel.level = 100;
     skills(levels, lv, 999);
-    w.mgr.open("ZhuanShengWin", 1);
-    flush();
-    const win = w.mgr.getView("ZhuanShengWin") as ZhuanShengWin;
-    win.commonWindowBg.SetTabIndex(1);
-    flush();
-    const tab = win.commonWindowBg.GetCurViewStackElement() as ZhuanShengSkillNewPanel;
+    const tab = openSkillTab();
     expect([ZhuanShengModel.ins().canGrewupAllSkills(1), tab.currentState]).toEqual([more, "onefull"]);
     expect([tab.expLabel2.visible, tab.lbMaxLv.visible]).toEqual([more, !more]);
   });
@@ -268,12 +272,7 @@ describe("the skill tab", () => {
     const sent = recordSends("CG_TRANSJOB_SKILL_LEVEL");
     GameGlobal.actorModel.level = 100;
     skills([1, 2, 0], 2, 100);
-    w.mgr.open("ZhuanShengWin", 1);
-    flush();
-    const win = w.mgr.getView("ZhuanShengWin") as ZhuanShengWin;
-    win.commonWindowBg.SetTabIndex(1);
-    flush();
-    const tab = win.commonWindowBg.GetCurViewStackElement() as ZhuanShengSkillNewPanel;
+    const tab = openSkillTab();
     expect(tab).toBeInstanceOf(ZhuanShengSkillNewPanel);
     expect([tab.skillName.text, tab.skillLv.text, tab.expLabel1.text, tab.expLabel2.text]).toEqual([
       "裂地斩",
@@ -313,12 +312,7 @@ describe("the skill tab", () => {
   it("wears the role's skill skin with the transfer's explanation shown, and offers the one-key button to the guide", () => {
     GameGlobal.actorModel.level = 100;
     skills([1, 2, 0], 2, 100);
-    w.mgr.open("ZhuanShengWin", 1);
-    flush();
-    const win = w.mgr.getView("ZhuanShengWin") as ZhuanShengWin;
-    win.commonWindowBg.SetTabIndex(1);
-    flush();
-    const tab = win.commonWindowBg.GetCurViewStackElement() as ZhuanShengSkillNewPanel;
+    const tab = openSkillTab();
     const help = cfgRow("HelpInfoConfig", Number(zsBase().skillexplain));
     expect([tab.skinName, tab.group_zs.visible, plain(tab.tdesc.text)]).toEqual([
       "RoleSkillSkin",
