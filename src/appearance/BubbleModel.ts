@@ -1,3 +1,4 @@
+// src/appearance: classes `BubbleSkinData`, `HeldCollection`, `BubbleModel`.
 import { MessageDef } from "../base/MessageDef";
 import { MsgCenter } from "../base/MsgCenter";
 import type { BubbleModel as DeclaredBubbleModel } from "../core/DeclaredClasses";

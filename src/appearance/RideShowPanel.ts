@@ -1,3 +1,4 @@
+// src/appearance: panels `RideShowPanel`, `PetShowPanel`.
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { MovieClip } from "../core/MovieClip";
 import { registerClass } from "../platform/ClassRegistry";

@@ -1,3 +1,5 @@
+// src/appearance: panels `HeldTab`, `RoleBubblePanel` (气泡), `PicframePanel` (头像框); list rows `HeldItem`,
+// `RoleBubbleItem`, `PicframeItem`.
 import type { BareEvent } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
 import { ColorUtil } from "../core/ColorUtil";

@@ -1,3 +1,5 @@
+// src/appearance: windows `DressTab`, `RoleSkinPanel` (时装), `RoleTitlePanel` (称号); list rows `DressItem`,
+// `RoleSkinDressItem`, `RoleTitleDressItem`.
 import { cfgRow } from "../core/CfgTables";
 import type { BareEvent } from "../base/EventPayloads";
 import { AttributeData } from "../core/AttributeData";

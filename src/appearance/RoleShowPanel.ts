@@ -1,3 +1,4 @@
+// src/appearance: panels `RoleShowPanel`, `RoleMvShowPanel`.
 import { TimerMgr } from "../base/TimerMgr";
 import { xDebug } from "../base/xDebug";
 import { AppearanceCfg, type RideOffset } from "../core/AppearanceCfg";

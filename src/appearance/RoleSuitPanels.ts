@@ -1,3 +1,5 @@
+// src/appearance: windows `RoleSuitPanel` (套装), `RoleSuitTipPanel`; panel `RoleSuitItem`; list rows
+// `RoleSuitHeadItem`, `RoleSuitEquipItem`.
 import { cfgRow, cfgTable, cfgTableNamed } from "../core/CfgTables";
 import type { BareEvent } from "../base/EventPayloads";
 import { AttributeData, type IAttr } from "../core/AttributeData";

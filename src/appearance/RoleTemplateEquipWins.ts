@@ -1,3 +1,5 @@
+// src/appearance: windows `RoleTemplateEquipUpgradeWin`, `RoleTemplateForgeWin`, `HavingForgeResultPanel`; list rows
+// `RoleEquipUpgradeItem`, `roleForgeItem`.
 import { MessageDef } from "../base/MessageDef";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../core/AttributeData";

@@ -1,3 +1,4 @@
+// src/appearance: panels `RideSkillItem`, `RideMiniItem`, `TplEquipSlot`, `RoleTemplatePanel`.
 import type { BareEvent } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
 import { AppearanceCfg } from "../core/AppearanceCfg";

@@ -1,3 +1,5 @@
+// src/appearance: windows `RoleTemplateAttrPanel`, `RoleTemplateDrugPanel`, `RoleTemplateSkillPanel`,
+// `RoleTemplateRewardPanel`; list rows `RoleTemplateSkillItem`, `RoleTemplateRewardItem`.
 import { cfgTable } from "../core/CfgTables";
 import { AppearanceCfg } from "../core/AppearanceCfg";
 import { AttributeData, type IAttr } from "../core/AttributeData";

@@ -1,3 +1,5 @@
+// src/appearance: classes `UserRideRedPoint`, `UserWingRedPoint`, `TianxModelRedPoint`, `SwordModelRedPoint`,
+// `UserLingZhuRedPoint`, `UserRideModel`, `UserWingModel`, `TianxModel`, `SwordModel`, `UserLingZhuModel`.
 import { MessageDef } from "../base/MessageDef";
 import { ItemType } from "../item/ItemType";
 import { registerClass } from "../platform/ClassRegistry";

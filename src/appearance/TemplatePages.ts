@@ -1,3 +1,5 @@
+// src/appearance: window `TianxianMainPanel`; panels `RoleRidePanel` (坐骑), `RoleWingPanel` (翅膀), `TianxPanel` (守护),
+// `SwordPanel` (神兵), `LingZhuPanel` (灵珠).
 import type { BareEvent } from "../base/EventPayloads";
 import { MessageDef } from "../base/MessageDef";
 import { classByName } from "../base/BaseClass";

@@ -1,3 +1,4 @@
+// src/base: classes `MessageVo`, `MsgCenter`, `EventListenerData`.
 import { Clock } from "../platform/Clock";
 import { BaseClass } from "./BaseClass";
 import { registerClass } from "../platform/ClassRegistry";

@@ -1,3 +1,4 @@
+// src/base: classes `TimerHandler2`, `TimerMgr`, `CCheckTimer`.
 import { Clock } from "../platform/Clock";
 import { Failure } from "../platform/Failure";
 import { FrameTicker } from "../platform/FrameTicker";

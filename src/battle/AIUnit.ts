@@ -1,3 +1,4 @@
+// src/battle: classes `AIUnitBuff`, `AIUnit`, `RaidAIUnit`.
 import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "../core/GamePath";

@@ -1,3 +1,4 @@
+// src/battle: classes `AIUnitAction`, `AIUnitHitAction`, `AIUnitEvadeAction`, `AIUnitDeadFlash`, `AIUnitDeadKickOut`.
 import { registerClass } from "../platform/ClassRegistry";
 import { EntityClipType } from "../core/EntityClipType";
 import { AICfg } from "./AICfg";

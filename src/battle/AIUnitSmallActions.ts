@@ -1,3 +1,6 @@
+// src/battle: classes `AIUnitDelayAction`, `AIUnitPlayAction`, `AIUnitWaitAction`, `AIUnitTriggerProtectAction`,
+// `AIUnitTriggerBlockAction`, `BattleAttackEventProtect`, `BattleAttackEventBlock`, `AIUnitProtectJump`,
+// `AIUnitProtectState`.
 import { EntityClipType } from "../core/EntityClipType";
 import type { PointData } from "../platform/display";
 import { registerClass } from "../platform/ClassRegistry";

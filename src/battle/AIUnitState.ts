@@ -1,3 +1,5 @@
+// src/battle: classes `AIUnitStateType`, `IAIUnitArgs`, `AIUnitArgs`, `AIUnitState`, `AIUnitStandState`,
+// `AIUnitDeadState`.
 import { registerClass } from "../platform/ClassRegistry";
 import { xDebug } from "../base/xDebug";
 import { EntityClipType } from "../core/EntityClipType";

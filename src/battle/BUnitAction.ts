@@ -1,3 +1,4 @@
+// src/battle: classes `BUnitAction`, `BUnitListAction`, `BUnitParallelAction`.
 import { registerClass } from "../platform/ClassRegistry";
 import { AIUnitReturn, type AIUnitReturnValue } from "./BattleTypes";
 import type { EntityData } from "./EntityData";

@@ -1,3 +1,6 @@
+// src/battle: classes `BAppliedAction`, `BTurnStartAction`, `BUseSkillAction`, `BUseSkillAtkAction`,
+// `BattleDamageBaseData`, `BAddBuffAction`, `BBuffChangeHpAction`, `BDeadAction`, `BOutBound`, `BBuffStatusHpAction`,
+// `BBuffStateAct`, `BReliveAction`, `BRemoveBuffAction`, `CatchSkillAction`.
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { SkillsCfg } from "../core/SkillsCfg";

@@ -1,3 +1,6 @@
+// src/battle: classes `BattleFinishData`, `BattleVideoFinishData`, `BattleNormalFinishData`,
+// `BattleDefaultFinishData`, `YingyuanFbFinishData`, `ArenaPKFinishData`, `CrossBossFinishData`, `CrossFinishData`,
+// `CatchPetFinishData`, `XiandaoFinishData`, `LadderFinishData`, `BattleFieldFinishData`.
 import { cfgTable } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";

@@ -1,3 +1,4 @@
+// src/battle: classes `GameBattleManualData`, `BattleUnitBuff`, `BattleAtkAction`, `BattleUnit`, `BattleMgr`.
 import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
 import { xDebug } from "../base/xDebug";

@@ -1,3 +1,5 @@
+// src/battle: classes `BUnitAtkDelayExeData`, `BUnitAtkAction`, `BUnitJumpAction`, `BUnitPlayAction`,
+// `BUnitPlayWordAction`, `BDelayAction`.
 import { registerClass } from "../platform/ClassRegistry";
 import { SkillsCfg } from "../core/SkillsCfg";
 import { xDebug } from "../base/xDebug";

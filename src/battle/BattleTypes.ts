@@ -1,3 +1,4 @@
+// src/battle: classes `AIUnitReturn`, `DamageTypes`, `BuffType`, `DamageData`.
 import { registerClass } from "../platform/ClassRegistry";
 
 /** The result of one update of a playback action or an AI state. */

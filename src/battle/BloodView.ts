@@ -1,3 +1,4 @@
+// src/battle: panels `BloodItem`, `BloodView`.
 import { registerClass } from "../platform/ClassRegistry";
 
 import { Container } from "../platform/display";

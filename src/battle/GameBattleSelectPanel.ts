@@ -1,3 +1,4 @@
+// src/battle: panels `GameBattleSelectItem`, `GameBattleSelectPanel`.
 import { AttributeType } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
 import { Container } from "../platform/display";

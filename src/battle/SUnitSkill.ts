@@ -1,3 +1,5 @@
+// src/battle: classes `SUnitSkillGetTarget`, `SUnitSkillGetTarget10001`, `SUnitSkillGetTarget10002`,
+// `SUnitSkillGetTarget10003`, `SUnitSkillGetTarget10004`, `DamageArgs`, `SUnitSkill`, `CatchPetSUnitSkill`.
 import { AttributeType as At } from "../core/AttributeType";
 import { registerClass } from "../platform/ClassRegistry";
 import { xDebug } from "../base/xDebug";

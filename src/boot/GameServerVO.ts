@@ -1,3 +1,4 @@
+// src/boot: classes `GameServerDescVO`, `GameServerPageVO`, `PlatformSerListVO`, `GameServerVO`.
 import { PageHost } from "../platform/PageHost";
 import { readAnswer, SdkMgr } from "./SdkMgr";
 import { WindowData } from "./WindowData";

@@ -1,3 +1,4 @@
+// src/boot: classes `platformBase`, `platformQfz`, `platformSQ`, `platformWX`, `SdkMgr`.
 import { xDebug } from "../base/xDebug";
 import { Failure } from "../platform/Failure";
 import { Http } from "../platform/Http";

@@ -1,3 +1,4 @@
+// src/boot: panels `ServerItemBase`, `ServerUIItem1`, `ServerUIItem2`, `ServerPageItem`.
 import { Component } from "../platform/kit/Component";
 import type { Image } from "../platform/kit/Image";
 import type { Label } from "../platform/kit/Label";

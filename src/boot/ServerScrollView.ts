@@ -1,3 +1,4 @@
+// src/boot: panels `ServerGroup`, `ServerScrollView`.
 import { registerClass } from "../platform/ClassRegistry";
 import type { Component } from "../platform/kit/Component";
 import { TouchEvent, UIEventKind } from "../platform/kit/events";

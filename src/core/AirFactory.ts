@@ -1,3 +1,4 @@
+// src/core: classes `AirBase`, `AirLine`, `AirFlower`, `AirFactory`.
 import { Clock } from "../platform/Clock";
 import { type Container, Sprite, type Texture } from "../platform/display";
 import { FrameTicker } from "../platform/FrameTicker";

@@ -1,3 +1,4 @@
+// src/core: classes `GlobalCfgDef`, `GlobalCfgData`, `GlobalCfg`, `GlobalCfgTask`.
 import { Main } from "../boot/Main";
 import { Clock } from "../platform/Clock";
 import { Failure } from "../platform/Failure";

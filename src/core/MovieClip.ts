@@ -1,3 +1,4 @@
+// src/core: classes `MovieBaseObject`, `MovieObject`, `MovieClip`.
 import type { Container } from "../platform/display";
 import { MovieClipDataFactory, type MovieClipDataSet } from "../platform/MovieClipData";
 import { MovieClipSprite } from "../platform/MovieClipSprite";

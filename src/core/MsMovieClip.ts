@@ -1,3 +1,4 @@
+// src/core: classes `MsMovieClipData`, `MsMovieClipDataFactory`, `MsMovieClip`.
 import { Point, Texture } from "../platform/display";
 import { DEFAULT_FRAME_RATE } from "../platform/MovieClipData";
 import { Mesh, MeshGeometry, raiseError } from "../platform/MovieClipMesh";

@@ -1,3 +1,4 @@
+// src/core: classes `SoundBase`, `SoundBgm`, `SoundEffect`, `SoundPlayer`.
 import { Clock } from "../platform/Clock";
 import { ResLoader } from "../platform/res";
 import { playSound, type SoundChannel } from "../platform/Sound";

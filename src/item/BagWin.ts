@@ -1,3 +1,6 @@
+// src/item: windows `BagWin`, `BagAddItemWarn`, `BagMakeEx`; panels `BagGridPanel`, `BagEquipTypePanel` (装备),
+// `BagKindPanel`, `BagItemTypePanel` (道具), `BagStarTypePanel` (命格), `BagInscriptionTypePanel` (灵纹),
+// `BagFuWenTypePanel` (符文), `BagMakeExListPanel` (回收); list row `BagMakeExItem`; class `BagRows`.
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";
 import { GameGlobal } from "../core/GameGlobal";

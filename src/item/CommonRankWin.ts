@@ -1,3 +1,5 @@
+// src/item: windows `CommonRankWin`, `CommonPreRewardMainWin` (奖励预览); panels `CommonRankPanel` (伤害排名),
+// `PreRewardPanel` (奖励预览), `SimpleRankPanel`; list rows `ComRankItem`, `PreAwardShowItem`.
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { MsgCenter } from "../base/MsgCenter";

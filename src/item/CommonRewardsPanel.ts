@@ -1,3 +1,4 @@
+// src/item: windows `CommonRewardsPanel`, `RewardsPanel`.
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { type ConfigText, Markup } from "../core/Markup";

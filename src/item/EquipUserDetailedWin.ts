@@ -1,3 +1,4 @@
+// src/item: windows `EquipDetailedWin`, `EquipUserDetailedWin`, `DeityEquipTipWin`.
 import { cfgRow } from "../core/CfgTables";
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { registerClass } from "../platform/ClassRegistry";

@@ -1,3 +1,4 @@
+// src/item: window `GainGoodsWarn`; list rows `GainGoodsItem`, `GainItem`.
 import { registerClass } from "../platform/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";
 import type { ItemBase } from "./ItemBase";

@@ -1,3 +1,6 @@
+// src/item: list rows `ItemBase`, `ItemBaseNotName`, `ItemBaseNotNameNotCount`, `ItemBaseShowCount`,
+// `ItemBaseShowCountNoName`, `ItemBaseCost`, `ItemRightCorner`, `ItemBaseColor`, `ItemBaseEffe`,
+// `ItemBaseEffeNoName`, `ItemBaseCompCount`.
 import type { AttributeData } from "../core/AttributeData";
 import { Markup, markup } from "../core/Markup";
 import { classByName } from "../base/BaseClass";

@@ -1,3 +1,4 @@
+// src/item: windows `ItemDetailedWin`, `ItemXianHuaTipWin`, `ItemAuctionTipsWin`.
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { insByName } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";

@@ -1,3 +1,4 @@
+// src/item: windows `ItemUseTipsWin`, `ItemUseListTipWin`; list row `ItemUseListItem`.
 import { registerClass } from "../platform/ClassRegistry";
 import { insByName } from "../base/BaseClass";
 import { ComUtil } from "../core/ComUtil";

@@ -1,3 +1,4 @@
+// src/item: panels `PriceIcon`, `PriceIcon2`.
 import { Markup, markup } from "../core/Markup";
 import { registerClass } from "../platform/ClassRegistry";
 import { MoneyConstToName } from "../core/MoneyConst";

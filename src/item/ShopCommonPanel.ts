@@ -1,3 +1,4 @@
+// src/item: panel `ShopCommonPanel` (商店); list rows `ShopBuyRender`, `ShopCommonTitle`, `ShopCommonItem`.
 import { cfgTable } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";

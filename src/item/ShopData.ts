@@ -1,3 +1,4 @@
+// src/item: classes `ShopBaseData`, `ShopRecord`, `ShopNormalData`, `ShopEquipData`, `ShopBlackData`.
 import { registerClass } from "../platform/ClassRegistry";
 
 /** A price: a currency (type 0) or an item, and the amount of one purchase. */

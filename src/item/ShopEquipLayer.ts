@@ -1,3 +1,4 @@
+// src/item: panel `ShopEquipLayer` (装备商店); list rows `ShopEqTitle`, `ShopEquipItem`.
 import { registerClass } from "../platform/ClassRegistry";
 import { ComUtil } from "../core/ComUtil";
 import { GameGlobal } from "../core/GameGlobal";

@@ -1,3 +1,4 @@
+// src/item: panels `ShopGmPanel` (GM商店), `ShopXiYouPanel` (西游商店); list rows `ShopCommonTitle2`, `ShopCommonItem2`.
 import { Checker } from "./Checker";
 import { registerClass } from "../platform/ClassRegistry";
 import { ItemCfg } from "../core/ItemCfg";

@@ -1,3 +1,5 @@
+// src/item: panels `ShopMysteryPanel` (神秘商店), `ShopMinePanel` (矿山商店); list rows `ShopMysteryItem`,
+// `ShopMineMysteryItem`.
 import { registerClass } from "../platform/ClassRegistry";
 import { Checker, type CostRecord } from "./Checker";
 import { Deblocking } from "../core/Deblocking";

@@ -1,3 +1,10 @@
+// src/item: panels `ShopXianDaoLayer` (仙道商店), `ShopWeiWangLayer` (威望商店), `ShopCrossLayer` (跨服商店), `ShopChongWuLayer`
+// (宠物商店), `ShopXianlvLayer` (仙侣商店), `ShopBanghuiLayer` (帮派福利), `ShopZhangBanLayer` (装扮商店), `ShopPiFuLayer` (皮肤商店),
+// `ShopYouQingLayer` (友情商店), `shopBashiLayer` (妖塔商店), `shopBashiHardLayer` (困难妖塔商店), `shopSanJieSLLayer` (三界试炼),
+// `ShopJingJiLayer` (竞技福利), `ShopQuJingLayer` (取经商店), `ShopDaTiLayer` (科举商店), `ShopNormalView` (宝塔商店),
+// `ShopArenaLayer` (竞技商店), `ShopBangYuanLayer` (绑元商店), `ShopYuanBaoLayer` (元宝商店), `ShopCaiLiaoLayer` (材料商店),
+// `ShopBlackLayer` (帮派商店), `ShopTreasureHuntPnael` (寻宝商店), `ShopIntegralPnael` (积分商店); list rows `ShopRectItem`,
+// `IntegralItem`.
 import { cfgTable } from "../core/CfgTables";
 import type { EventName } from "../base/EventPayloads";
 import { registerClass } from "../platform/ClassRegistry";

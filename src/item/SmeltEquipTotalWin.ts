@@ -1,3 +1,5 @@
+// src/item: windows `SmeltEquipTotalWin`, `SmeltSelectWin`; panel `SmeltEquipNormalPanel` ( 熔炼装备); list rows
+// `SmeltEquipItem`, `SmeltSelectItem`.
 import { AttributeData } from "../core/AttributeData";
 import { registerClass } from "../platform/ClassRegistry";
 import { Deblocking } from "../core/Deblocking";

@@ -1,3 +1,4 @@
+// src/platform: classes `ClipPlayhead`, `ClipDriver`, `MovieClipSprite`.
 import { Container, type DestroyOptions, Sprite, Texture } from "pixi.js";
 import { Clock } from "./Clock";
 import { Failure } from "./Failure";

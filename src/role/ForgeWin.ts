@@ -1,3 +1,6 @@
+// src/role: windows `ForgeWin` (炼器), `ForgeCarveWin`, `ForgeMasterTipPanel`, `ForgeAttrWin`; panels `ForgeSlotItem`,
+// `ForgePanel`, `ForgeEquipPanel`, `ForgeqhPanel` (强化), `ForgejlPanel` (精炼), `ForgedlPanel` (淬炼), `ForgelsPanel`
+// (灵玉), `ForgeChPanel` (觉醒), `ForgeCarvePanel` (铭刻), `ForgeGemPanel` (宝石); class `ForgeViewHelper`.
 import { AttributeData, type IAttr } from "../core/AttributeData";
 import { Checker } from "../item/Checker";
 import { EquipPos } from "../item/ItemType";

@@ -1,3 +1,4 @@
+// src/role: window `PetSkillTipPanel`; list rows `PetSkillIconItem`, `PetSkillItem`, `LinglongSkillItem`.
 import { cfgRow, cfgTable } from "../core/CfgTables";
 import { GamePath } from "../core/GamePath";
 import { ItemBase } from "../item/ItemBase";

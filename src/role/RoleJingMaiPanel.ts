@@ -1,3 +1,4 @@
+// src/role: windows `RoleJingMaiPanel` (经脉), `RoleJingMaiMainPanel`.
 import { classByName } from "../base/BaseClass";
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";

@@ -1,3 +1,5 @@
+// src/role: windows `RoleNeiGongPanel`, `RoleNeiGongSkillPanel`; list rows `RoleNeigongSkillItem`,
+// `RoleNeiGongSKillUpItem`.
 import { Checker, type CostRecord } from "../item/Checker";
 import { registerClass } from "../platform/ClassRegistry";
 import { GamePath } from "../core/GamePath";

@@ -1,3 +1,4 @@
+// src/role: window `RoleSkilSetLayer`; panel `RoleSkilSetPanel`; list row `RoleSkilSetItem`.
 import { registerClass } from "../platform/ClassRegistry";
 import { MessageDef } from "../base/MessageDef";
 import { SkillsCfg } from "../core/SkillsCfg";

@@ -1,3 +1,5 @@
+// src/role: windows `RoleWin`, `RoleAttrWin`; panel `RoleInfoPanel` (角色); list rows `RoleInfoItem`, `RoleItem`,
+// `DressItemRenderer`.
 import { cfgRow } from "../core/CfgTables";
 import { ShowLayer } from "../appearance/RoleShowPanel";
 import { AttributeData } from "../core/AttributeData";

@@ -1,3 +1,4 @@
+// src/role: panels `ElixirPillItem`, `RoleJingMaiItem`, `NeiGongStageMark`.
 // The small components the cultivation skins place by type: loading this module registers them.
 import { registerClass } from "../platform/ClassRegistry";
 import { MovieClip } from "../core/MovieClip";

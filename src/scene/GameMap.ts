@@ -1,3 +1,4 @@
+// src/scene: panel `MapGroup`; classes `GameMapData`, `GameMap`.
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";

@@ -1,3 +1,4 @@
+// src/scene: window `GameMapPanel`; panel `GameMapEntitySelectView`.
 import { classByName, type InstanceOf } from "../base/BaseClass";
 import type { ClassTable } from "../base/ClassTable";
 import { registerClass } from "../platform/ClassRegistry";

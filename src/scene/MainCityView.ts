@@ -1,3 +1,4 @@
+// src/scene: panels `MapCity`, `MainCityView`; list row `HeadItem`.
 import { registerClass } from "../platform/ClassRegistry";
 import { GameGlobal } from "../core/GameGlobal";
 import { GamePath } from "../core/GamePath";

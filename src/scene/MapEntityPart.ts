@@ -1,3 +1,4 @@
+// src/scene: panels `EntityStatusView`, `EntityZhengYingView`, `EntityBoxView`; class `MapEntityPart`.
 import { registerClass } from "../platform/ClassRegistry";
 import type { Container } from "../platform/display";
 import { Image, Label } from "../platform/kit";

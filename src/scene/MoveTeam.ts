@@ -1,3 +1,4 @@
+// src/scene: classes `MoveMember`, `MoveTeam`, `CommonMoveTeam`, `NormalMoveTeam`.
 import { AIUnitMoveData, type PathNode } from "../battle/AIUnitMoveData";
 import type { EntityData } from "../battle/EntityData";
 import { registerClass } from "../platform/ClassRegistry";

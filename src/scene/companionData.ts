@@ -1,3 +1,5 @@
+// src/scene: classes `ShownCompanionData`, `EntityPet`, `EntityLingtong`, `EntityTiannv`, `EntityTianshen`,
+// `EntityXianlv`, `EntityXingxiu`.
 import { cfgRow } from "../core/CfgTables";
 import { EntityData, type EntityCreateRecord } from "../battle/EntityData";
 import { registerClass } from "../platform/ClassRegistry";

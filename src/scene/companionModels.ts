@@ -1,3 +1,4 @@
+// src/scene: classes `PetBattleEntity`, `RankedCompanionEntity`, `TiannvBattleEntity`, `XianlvBattleEntity`.
 import { BattleEntity } from "../battle/BattleEntity";
 import type { EntityData } from "../battle/EntityData";
 import { lastPathComponent } from "../core/MovieClip";

@@ -1,3 +1,4 @@
+// src/ui: windows `ActivityDescPanel`, `ActivityDescFixPanel`.
 import { cfgRow } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { type ConfigText, Markup } from "../core/Markup";

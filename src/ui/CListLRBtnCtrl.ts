@@ -1,3 +1,4 @@
+// src/ui: classes `ListArrows`, `CListLRBtnCtrl`, `CListLRBtnCtrlV`.
 import type { Button } from "../platform/kit/Button";
 import { UIEventKind, TouchEvent } from "../platform/kit/events";
 import type { List } from "../platform/kit/List";

@@ -1,3 +1,4 @@
+// src/ui: panels `CTabView`, `CTabEuiView`.
 import { type AnyClass, getClassByName, getClassName, registerClass } from "../platform/ClassRegistry";
 import { SoundEffType } from "../core/SoundEffType";
 import { SoundPlayer } from "../core/SoundPlayer";

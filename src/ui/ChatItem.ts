@@ -1,3 +1,4 @@
+// src/ui: panels `ChatItemOtherView`, `ChatItemOwnView`, `ChatItemSystemView`; list row `ChatItem`.
 import { cfgRow } from "../core/CfgTables";
 import { registerClass } from "../platform/ClassRegistry";
 import { insByName } from "../base/BaseClass";

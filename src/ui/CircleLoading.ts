@@ -1,3 +1,4 @@
+// src/ui: panel `CircleLoadingView`; class `CircleLoading`.
 import { Component } from "../platform/kit/Component";
 import { GameStage } from "../platform/Stage";
 import { LayerMgr } from "./LayerMgr";

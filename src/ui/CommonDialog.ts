@@ -1,3 +1,4 @@
+// src/ui: panels `DialogFrame`, `CommonDialog`, `CommonMiddleDialog`.
 import { registerClass } from "../platform/ClassRegistry";
 import { TimerMgr } from "../base/TimerMgr";
 import type { Container } from "../platform/display";

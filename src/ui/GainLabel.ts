@@ -1,3 +1,4 @@
+// src/ui: panels `GainLabel`, `GetwayLabel`.
 import { registerClass } from "../platform/ClassRegistry";
 import { MovieClip } from "../core/MovieClip";
 import { ItemCfg } from "../core/ItemCfg";

@@ -1,3 +1,4 @@
+// src/ui: panel `BaseLayer`; classes `BaseSpLayer`, `LayerMgr`.
 import { registerClass } from "../platform/ClassRegistry";
 import { ViewMgrImpl } from "./ViewMgrImpl";
 import { Group } from "../platform/kit/Group";

@@ -1,3 +1,4 @@
+// src/ui: windows `PassThroughView`, `TipsLayerView`.
 import { CBaseEuiView } from "./CBaseEuiView";
 import { type BaseLayer, LayerMgr } from "./LayerMgr";
 

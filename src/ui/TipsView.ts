@@ -1,3 +1,4 @@
+// src/ui: panels `TipsGoodEquip`, `TipsView`.
 import { registerClass } from "../platform/ClassRegistry";
 import type { ItemConfigRecord } from "../core/ItemCfg";
 // The notice's skin shows the item with the item icon.

@@ -1,3 +1,4 @@
+// activity (开服活动, 精彩活动; 活动大厅): window `ActivityAdvanceTispPanel`; classes `ActivityAdvance`, `ActivityAdvanceBtn`.
 import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { LocalDate } from "../../platform/LocalTime";

@@ -1,3 +1,11 @@
+// activity (开服活动, 精彩活动; 活动大厅): classes `KaiFuActivityBaseData`, `ActivityDataBase`, `ActivityData1`, `ActivityData2`,
+// `ActivityData3`, `ActivityData4`, `ActivityData5`, `ActivityData6`, `ActivityData7`, `ActivityData9`,
+// `ActivityData10`, `ActivityData11`, `ActivityData14`, `ActivityData15`, `ActivityData17`, `ActivityData18`,
+// `ActivityData19`, `ActivityData20`, `ActivityData21`, `ActivityData22`, `ActivityData25`, `ActivityData26`,
+// `ActivityData27`, `ActivityData53`, `ActivityData61`, `ActivityData71`, `ActivityData12`, `ActivityData13`,
+// `ActivityData16`, `ActivityData23`, `ActivityData37`, `ActivityData39`, `ActivityData41`, `ActivityData47`,
+// `ActivityData56`, `ActivityData59`, `ActivityData62`, `ActivityData300`, `ActivityData301`,
+// `ActivityDataFestival7`, `ActivityType34Data`, `TotalRechargeData`, `DabiaoRankData`.
 import { cfgTableNamed } from "../../core/CfgTables";
 import { insByName } from "../../base/BaseClass";
 import { xDebug } from "../../base/xDebug";

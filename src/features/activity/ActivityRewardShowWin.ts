@@ -1,3 +1,6 @@
+// activity (开服活动, 精彩活动; 活动大厅): window `ActivityRewardShowWin`; panels `ActivityRewardPanel` (奖励预览),
+// `ActivityRankRewardPanel` (排名奖励), `ActivityDragonRankPanel` (神龙奖励); list row `ActivityAwardShowItem`; class
+// `ActivityRewardShowConst`.
 import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";

@@ -1,3 +1,5 @@
+// activity (开服活动, 精彩活动; 活动大厅): window `DragonTreasurePoolWin`; panel `DragonTreasurePanel`; list rows
+// `DragonTreasureBox`, `DragonTreasurePoolItem`.
 import { cfgRow } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MoneyConst } from "../../core/MoneyConst";

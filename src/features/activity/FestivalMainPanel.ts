@@ -1,3 +1,4 @@
+// activity (开服活动, 精彩活动; 活动大厅): windows `FestivalMainPanel`, `MergerActMainPanel`; list row `FestivalListItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";

@@ -1,3 +1,5 @@
+// activity (开服活动, 精彩活动; 活动大厅): windows `JingCaiActivityWin`, `ZhuangPanResultPanel`; panels `ZhuangPanActivityPanel`
+// (精彩活动), `ZhuangPanShopPanel`, `zheKouBasePanel`; list rows `ZhuangPanitem`, `zhekouShopItem`.
 import { cfgTable, cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";

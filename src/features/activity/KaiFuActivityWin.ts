@@ -1,3 +1,5 @@
+// activity (开服活动, 精彩活动; 活动大厅): window `KaiFuActivityWin` (开服活动); panel `KaiFuActivityPanel` (开服活动); list row
+// `KaiFuBtnItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { GameServer } from "../../core/GameServer";
 import { markup } from "../../core/Markup";

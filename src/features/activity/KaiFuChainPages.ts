@@ -1,3 +1,5 @@
+// activity (开服活动, 精彩活动; 活动大厅): windows `LingZhuTianJiangWin`, `LingZhuTianTip`; panel `GivePetPanel`; list rows
+// `GivePetItem`, `GiveLingZhuItem`; class `ChainPageDriver`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { type DisplayEventTarget, MsgCenter } from "../../base/MsgCenter";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";

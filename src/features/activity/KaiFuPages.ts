@@ -1,3 +1,9 @@
+// activity (开服活动, 精彩活动; 活动大厅): window `KaiFuJiJieRankWin`; panels `KaiFuActivityBaseView`, `RushLevelPanel`,
+// `PowerTargetPanel`, `QiTianTargetPanel`, `ExchangeRwardPanel`, `AdvancePage`, `KaiFuJiJiePanel`,
+// `KaiFuLeiJiReChargePanel`, `KaiFuJiJieShopPanel`, `KaiFuJiJieRankPanel`; list rows `KaiFuActivityBaseItem`,
+// `RushLevelItem`, `PowerTarItem`, `QiTianTarItem`, `ExchangeRawrdIcon`, `ExchangeRawrdIcon2`, `ExchangeRwardItem`,
+// `KaiFuJiJieAwardItem`, `KaiFuLeiJiReChargeItem`, `KaiFuJiJieShopItem`, `KaiFuJiJieRankPanelItem`,
+// `KaiFuJiJieRankItem`.
 import { insByName } from "../../base/BaseClass";
 import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";

@@ -1,3 +1,6 @@
+// activity (开服活动, 精彩活动; 活动大厅): window `KaiFuQiTianActivityPanel` (七天尊享); panels `KaiFuQiTianFuLiPanel`,
+// `KaiFuQiTianOtherPanel`, `KaiFuQiTianShopPanel`; list rows `QiTianFuLiAwardItem`, `QiTianOtherAwardItem`,
+// `QiTianShopItem`, `QiTianDayButtonItem`, `QiTianTabItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";

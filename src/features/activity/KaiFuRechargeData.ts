@@ -1,3 +1,5 @@
+// activity (开服活动, 精彩活动; 活动大厅): classes `ContinueRechargeData`, `ContinueRechargeTiData`, `TeamBuyData`, `ChainData`,
+// `GivePetData`, `UserLingZhuAct`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { RwdStatus } from "./ActivityConst";
 import { type ActivityPayload, KaiFuActivityBaseData, isBaseRecord } from "./ActivityData";

@@ -1,3 +1,5 @@
+// activity (开服活动, 精彩活动; 活动大厅): panels `ContinueRechargePanel`, `ContinueRechargeTiPanel`, `TeamBuyPanel`; list rows
+// `KaiFuSubTabItem`, `ContinueRechargeItem`, `ContinueRechargeTiItem`, `TeamBuyTabBar`, `TeamBuyItem`.
 import { ColorUtil } from "../../core/ColorUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";

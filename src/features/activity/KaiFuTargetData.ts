@@ -1,3 +1,5 @@
+// activity (开服活动, 精彩活动; 活动大厅): classes `TargetData`, `RushLevelData`, `PowerTargetData`, `QiTianTargetData`,
+// `ExchangeRwardData`.
 import { insByName } from "../../base/BaseClass";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";

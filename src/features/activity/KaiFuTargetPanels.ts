@@ -1,3 +1,7 @@
+// activity (开服活动, 精彩活动; 活动大厅): panels `TargetPage`, `KaiFuTargetBasePanel`, `KaiFuTargetUpLevelPanel`,
+// `KaiFuTargetPowerPanel`, `KaiFuTargetReChargePanel`, `KaiFuTargetTeamBuyPanel`, `KaiFuTargetShopPanel`,
+// `KaiFuTargetFuncTargetPanel`, `KaiFuTargetFightPanel`; list rows `TargetRowItem`, `KaiFuTargetBaseAwardItem`,
+// `KaiFuTargetShopItem`, `KaiFuTargetFuncTargetItem`, `TargetGuanQiaItem`.
 import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Button, Image, type Label, type List, type TabBar } from "../../platform/kit";

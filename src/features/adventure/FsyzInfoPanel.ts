@@ -1,3 +1,5 @@
+// adventure (冒险): windows `FsyzEnemyWin`, `FsyzGuardWin`, `FsyzResetPanel`; panels `FsyzMapCityWallItem`,
+// `FsyzInfoPanel` (历练); list rows `FsyzMapContent`, `FsyzGuardHeadItem`.
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Deblocking } from "../../core/Deblocking";

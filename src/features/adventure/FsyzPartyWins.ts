@@ -1,3 +1,4 @@
+// adventure (冒险): windows `FsyzDuiWuWin`, `FsyzDuiWuSetWin`, `FsyzShopWin`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";

@@ -1,3 +1,4 @@
+// adventure (冒险): classes `MineSelfData`, `MineModel`, `GangMineModel`.
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { MineModel as MineModelShape } from "../../core/DeclaredClasses";

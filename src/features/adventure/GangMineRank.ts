@@ -1,3 +1,6 @@
+// adventure (冒险): windows `GangMineCrossRankPanel`, `GangMineRankPanel`, `MineScoreRankPanel`, `MineShopWin`; panels
+// `GangMineRankChildPanel`, `GangMineRankChild1Panel` (个人排名), `GangMineRankChild2Panel` (帮会周排名); list row
+// `MineScoreRankItem`.
 import "../../item/ItemBase";
 import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";

@@ -1,3 +1,5 @@
+// adventure (冒险): windows `KuangShanDuiWuWin`, `KuangShanDuiWuSetWin`; list rows `KuangShanHeadItem`,
+// `KuangShanDuiWuItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { ColorUtil } from "../../core/ColorUtil";
 import { markup } from "../../core/Markup";

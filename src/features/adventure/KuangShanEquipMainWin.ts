@@ -1,3 +1,6 @@
+// adventure (冒险): window `KuangShanEquipMainWin`; panels `KuangShanEquipUpBaseView`, `KuangShanLingTongPanel` (星座装备),
+// `KuangShanTianShenPanel` (神将装备), `KuangShanXingJunPanel` (星宿装备); list rows `KuangShanEquipItem`,
+// `KuangShanPetBodyItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { Deblocking } from "../../core/Deblocking";
 import { type Markup, markup } from "../../core/Markup";

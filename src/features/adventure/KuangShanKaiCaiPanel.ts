@@ -1,3 +1,5 @@
+// adventure (冒险): windows `KuangShanKaiCaiPanel`, `KuangShangKuangChenWin`; panel `KuangShanKaiCaiItem`; list row
+// `KuangShanMineCarItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { DateUtil } from "../../core/DateUtil";

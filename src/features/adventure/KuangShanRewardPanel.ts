@@ -1,3 +1,5 @@
+// adventure (冒险): panels `KuangShanRewardPanel`, `KuangShanLingTongReward` (星座矿山), `KuangShanTianShenReward` (神将矿山),
+// `KuangShanXingJunReward` (星宿矿山); list row `KuangShanRewardItem`.
 import { ComUtil } from "../../core/ComUtil";
 import { GameServer } from "../../core/GameServer";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,4 @@
+// adventure (冒险): classes `MineGuardData`, `MineData`, `MineRankData`, `MaoXianModel`.
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";

@@ -1,3 +1,4 @@
+// adventure (冒险): window `GangMineTeamGuardPanel`; panels `GangMineKuangItem`, `MinePlayItem`, `MineFightPanel` (矿山).
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";

@@ -1,3 +1,4 @@
+// adventure (冒险): windows `TanXianTaskWin`, `TanXianTaskSelectWin`, `TanXianGoodsWin`; panel `TanXianPanel` (探险).
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";

@@ -1,3 +1,4 @@
+// adventure (冒险): window `YaoShouResetPanel`; panels `YaoShouBoxItem`, `YaoShouBossItem`, `YaoShouPanel` (妖兽).
 import "../../item/ItemBase";
 import "../../appearance/RideShowPanel";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,4 @@
+// adventure (冒险): panels `KuangShanTanXianItem`, `kuangShanMainPanel` (探险).
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

@@ -1,3 +1,4 @@
+// arena (竞技场): classes `ALordPlayerData`, `ALordKnockData`, `ALordRankData`, `AlordGamebleData`, `AcrossLordModel`.
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { AcrossLordModel as AcrossLordModelShape } from "../../core/DeclaredClasses";

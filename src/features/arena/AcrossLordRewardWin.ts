@@ -1,3 +1,6 @@
+// arena (竞技场): window `AcrossLordRewardWin`; panels `AcrossLordScoreRankPanel` (积分排行), `AcrossLordRewardPanel`
+// (奖励预览), `AcrossLordScorePanel` (积分奖励); list rows `AcrossLordScoreRankItem`, `AcrossLordRewardItem`,
+// `AcrossLordScoreItem`.
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";

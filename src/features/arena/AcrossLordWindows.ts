@@ -1,3 +1,6 @@
+// arena (竞技场): windows `AcrossLordKnockoutPanel`, `AcrossLordBetPanel`, `AcrossLordVideoPanel`,
+// `AcrossLordResultPanel`, `AcrossLordWaitPanel`, `AcrossLordWorshipPanel`; list rows `AcrossLordKnockoutHeadItem`,
+// `AcrossLoadVideoItem`, `AcrossLordWaitItem`.
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";

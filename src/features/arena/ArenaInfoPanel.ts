@@ -1,3 +1,4 @@
+// arena (竞技场): panels `ArenaRoleItem`, `ArenaInfoPanel` (竞技场).
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";
 import { ComUtil } from "../../core/ComUtil";

@@ -1,3 +1,4 @@
+// arena (竞技场): windows `MatchingPanel`, `BattlefieldMatchingPanel`.
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";
 import { registerClass } from "../../platform/ClassRegistry";

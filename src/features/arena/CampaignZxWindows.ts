@@ -1,3 +1,9 @@
+// arena (竞技场): windows `CampaignZxWin`, `CampaignZxMatchingWin`, `CampaignZxBuffTipWin`, `CampaignZxScoreWin`,
+// `CampaignZxRankWin`, `CampaignZxRewardShowWin`, `CampaignResultPanel`; panels `CampaignZxRoleItem`,
+// `CampaignZxScoreItem`, `CampaignZxDailyRankPanel` (单场排行), `CampaignZxWeeklyRankPanel` (每周排行),
+// `CampaignZxDailyRewardPanel` (单场奖励), `CampaignZxWeeklyRewardPanel` (每周奖励), `CampaignZxCampRewardPanel` (阵营奖励); list
+// rows `CampaignZxItem`, `CampaignZxScoreListItem`, `CampaignZxRankItem`, `CampaignZxRewardItem`,
+// `CampaignZxCampRewardItem`.
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,5 @@
+// arena (竞技场): windows `GodkingAwardMainWin`, `GodkingRecordPanel`; panels `GodkingScoreRankPanel` (积分排行),
+// `GodkingRewardPanel` (奖励预览), `GodkingScorePanel` (积分奖励); list rows `GodkingScoreRankItem`, `GodkingRecordItem`.
 import { GameGlobal } from "../../core/GameGlobal";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";

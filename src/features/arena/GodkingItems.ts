@@ -1,3 +1,4 @@
+// arena (竞技场): list rows `GodkingScoreItem`, `GodkingRewardItem`, `GodkingTeamHeadItem`.
 import { GamePath } from "../../core/GamePath";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";

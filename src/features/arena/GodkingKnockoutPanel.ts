@@ -1,3 +1,5 @@
+// arena (竞技场): windows `GodkingKnockoutPanel`, `GodkingBetPanel`, `GodkingVideoPanel`; list rows
+// `GodkingKnockoutHeadItem`, `GodkingVideoItem`.
 import type { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";

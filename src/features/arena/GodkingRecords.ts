@@ -1,3 +1,5 @@
+// arena (竞技场): classes `GodkingBattleData`, `GodkingBattleKingData`, `GodkingRankData`, `GodKingRecordData`,
+// `GodkingTeamMemberData`, `LastGodkingData`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { type ConfigText, Markup } from "../../core/Markup";
 import type {

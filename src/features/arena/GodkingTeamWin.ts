@@ -1,3 +1,5 @@
+// arena (竞技场): windows `GodkingTeamWin`, `GodkingTeamInfoPanel`, `GodkingDescTipsPanel`; list rows `GodkingTeamItem`,
+// `GodkingTeamInfoItem`.
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";

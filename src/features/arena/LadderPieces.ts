@@ -1,3 +1,5 @@
+// arena (竞技场): window `LadderWin`; panels `LadderLevelIcon`, `LadderStarListView`; list rows `LadderStarItem`,
+// `LadderInfoHeadItem`.
 import { GamePath } from "../../core/GamePath";
 import { GameString } from "../../core/GameString";
 import { MovieClip } from "../../core/MovieClip";

@@ -1,3 +1,6 @@
+// arena (竞技场): windows `LadderRankPanel`, `LadderWeekRankWin`, `LadderWinnerWin`, `LadderRankWin`; panels
+// `LadderPreWeekPanel` (上周), `LadderWinnerPanel` (跨服仙王); list rows `LadderRankItemRenderer`,
+// `LastWeekRankItemRenderer`, `LadderRankRewardRenderer`.
 import { markup } from "../../core/Markup";
 import { ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";

@@ -1,3 +1,4 @@
+// arena (竞技场): window `RankWin`; panel `IconWithText`; list rows `RankDataItem`, `RankDataHurtItem`.
 import type { BossRankLast, BossRankNow } from "../cross";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MoneyConst } from "../../core/MoneyConst";

@@ -1,3 +1,5 @@
+// arena (竞技场): classes `XiandaoState`, `XiandaoRankData`, `XiandaoRecordData`, `XiandaoKnockoutRoleData`,
+// `XiandaoKnockoutTurn`, `XiandaoKnockoutData`.
 import type {
   GC_QUALIFYINGMGR_INFO_RES__knockouttime16,
   GC_QUALIFYINGMGR_INFO_RES__player_data,

@@ -1,3 +1,5 @@
+// arena (竞技场): panels `XiandaoKnockoutHead`, `XiandaoKnockoutView`, `XiandaoApplyView`, `XiandaoPanel` (仙道会); list
+// row `XiandaoKnockoutItem`.
 import { ColorUtil } from "../../core/ColorUtil";
 import { GamePath } from "../../core/GamePath";
 import { GameString } from "../../core/GameString";

@@ -1,3 +1,7 @@
+// arena (竞技场): windows `XiandaoBetPanel`, `XiandaoBetTipPanel`, `XiandaoVideoPanel`, `XiandaoResultPanel`,
+// `XiandaoRankPanel` (预选赛排行), `XianDaoRewardMainPanel`; panels `XiandaoRankView` (排行榜), `XianDaoRewardRank` (奖励预览),
+// `XianDaoRewardPriviewPanel` (奖励预览), `XianDaoPointRewardPanel` (积分奖励); list rows `XiandaoBetItem`,
+// `XiandaoVideoItem`, `XiandaoRankItem`, `XiandaoRankItem2`, `XiandaoRewardRankItem`.
 import { Checker } from "../../item/Checker";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameString } from "../../core/GameString";

@@ -1,3 +1,4 @@
+// ascension (飞升): panels `JsEquipItem`, `JsFlyupEquipPanel` (装备); list row `JsFlyupEquipRefineItem`.
 import { cfgRow } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";

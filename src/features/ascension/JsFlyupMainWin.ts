@@ -1,3 +1,4 @@
+// ascension (飞升): window `JsFlyupMainWin`; panel `JsFlyupPanel` (飞升); list row `JsFlyupSkillItemIcon`.
 import { MessageDef } from "../../base/MessageDef";
 import type { IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";

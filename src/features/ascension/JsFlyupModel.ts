@@ -1,3 +1,4 @@
+// ascension (飞升): classes `JsFlyupConst`, `FlyupEquipInfo`, `JsFlyupInfo`, `JsFlyupModel`.
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData } from "../../core/AttributeData";

@@ -1,3 +1,5 @@
+// ascension (飞升): window `JsTalentSkillShowTips`; panels `JsTalentSkillPanel` (天赋), `JsTalentSkillItem`; list row
+// `JsTalentGroupItem`.
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";

@@ -1,3 +1,6 @@
+// auction (拍卖行): windows `AuctionMainPanel`, `AuctionRecordPanel`, `AuctionSelectPanel`; panels `AuctionBasePanel`,
+// `AuctionAllServicePanel` (全服拍品), `AuctionGuildPanel` (帮派拍品), `AuctionMyBiddingPanel` (我的竞价); list rows
+// `AuctionItem`, `AuctionRecordItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,5 @@
+// boss (BOSS): window `BossMainPanel`; panels `PersonBossPanel` (个人BOSS), `PublicBossPanel` (全民BOSS); list rows
+// `PersonBossItem`, `PublicBossItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,5 @@
+// boss (BOSS): classes `FieldBossInfo`, `IBossInfo`, `PublicBossInfo`, `VipBossInfo`, `BossModelRedPoint`,
+// `BossModel`.
 import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Clock } from "../../platform/Clock";

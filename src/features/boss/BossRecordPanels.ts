@@ -1,3 +1,5 @@
+// boss (BOSS): windows `BossHurtRecordPanel`, `BossKillRecordPanel`, `BossTipsPanel`; list rows `HurtBossRecordItem`,
+// `KillBossRecordItem`, `BossTipsItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { LocalDate } from "../../platform/LocalTime";
 import { ArrayCollection } from "../../platform/kit";

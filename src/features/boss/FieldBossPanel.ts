@@ -1,3 +1,5 @@
+// boss (BOSS): window `FieldBossDetailPanel`; panels `FieldBossPanel` (世界BOSS), `VipBossPanel` (至尊BOSS); list rows
+// `FieldBossItem`, `VipBossItem`, `VipBossFloorItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";

@@ -1,3 +1,5 @@
+// boss (BOSS): windows `XunBaoBoxBoss`, `XunBaoBoxResultWin`; panel `XunBaoBossPanel` (昆仑秘宝); list row
+// `XunBaoBossItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgRow, cfgTable } from "../../core/CfgTables";

@@ -1,3 +1,5 @@
+// companions (天女, 天神): windows `HavingForgeWin`, `HavingEquipUpgradeWin`, `HavingEquipUpgradeFinishWin`; panel
+// `HavingFlyupEquipItem`; list rows `HavingForgeItem`, `HavingEquipUpgradeItem`.
 import { MessageDef } from "../../base/MessageDef";
 import "../../appearance/RideShowPanel";
 import { drawComposeGrade, framed, markGrade, sumAttrs } from "../../appearance/RoleTemplateEquipWins";

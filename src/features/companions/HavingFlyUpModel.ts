@@ -1,3 +1,4 @@
+// companions (天女, 天神): classes `HavingEquipData`, `HavingFlyUpConst`, `HavingFlyUpModelRedPoint`, `HavingFlyUpModel`.
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

@@ -1,3 +1,4 @@
+// companions (天女, 天神): window `HavingFlyUpDetailsWin`; panel `HavingFlyUpPanel` (飞升); list row `FlyUpEquipItem`.
 import { MessageDef } from "../../base/MessageDef";
 import "../../appearance/RideShowPanel";
 import { AttributeData } from "../../core/AttributeData";

@@ -1,3 +1,4 @@
+// companions (天女, 天神): panels `HavingWashItem`, `HavingWashPulpPanel`, `SoulRefineItem`, `HavingSoulRefinePanel`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import "../../item/ConsumeLabel";

@@ -1,3 +1,5 @@
+// companions (天女, 天神): classes `HavingModelRedPoint`, `HavingHuanRedPoint`, `HavingLingqRedPoint`, `HavingModel`,
+// `HavingHuanModel`, `HavingLingqModel`.
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { UserTplModel } from "../../appearance/UserTplModel";

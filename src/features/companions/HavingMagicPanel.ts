@@ -1,3 +1,4 @@
+// companions (天女, 天神): panels `HavingSkillItem`, `HavingLockItem`, `HavingStampSkillIcon`, `HavingMagicPanel` (圣兵).
 import { MessageDef } from "../../base/MessageDef";
 import type { IAttr } from "../../core/AttributeData";
 import { AttributeData } from "../../core/AttributeData";

@@ -1,3 +1,5 @@
+// companions (天女, 天神): windows `HavingSkillTipPanel`, `HavingMainPanel`; panels `HavingUpLevelPanel` (神女),
+// `HavingReikiPanel` (神位), `HavingHuanPanel` (神阵).
 import type { BareEvent } from "../../base/EventPayloads";
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";

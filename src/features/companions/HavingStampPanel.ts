@@ -1,3 +1,4 @@
+// companions (天女, 天神): window `HavingStampPanel`; panel `HavingStampStarItem`.
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
 import { Checker } from "../../item/Checker";

@@ -1,3 +1,4 @@
+// companions (天女, 天神): windows `TianshenThrioAttrPanel`, `TianshenAttrPanel`, `TianShenInfoPanel`.
 import { cfgTable } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { AppearanceCfg } from "../../core/AppearanceCfg";

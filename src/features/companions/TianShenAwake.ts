@@ -1,3 +1,4 @@
+// companions (天女, 天神): window `TianShenElementPanel`; panel `TianShenAwakePanel` (觉醒); list row `TianShenAwakeItem`.
 import { cfgRow } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { markup } from "../../core/Markup";

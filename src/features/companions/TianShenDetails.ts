@@ -1,3 +1,4 @@
+// companions (天女, 天神): window `TianshenDetailsPanel`.
 import { cfgRow } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemBase } from "../../item/ItemBase";

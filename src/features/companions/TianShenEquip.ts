@@ -1,3 +1,5 @@
+// companions (天女, 天神): window `TianShenEquipMainPanel`; panels `TianShenEquipPanel` (装备), `TianShenEquipStarPanel`
+// (升星), `TianShenEquipForgePanel` (精炼), `TianShenEquipFmPanel` (附魔); list row `TianShenEquipItem`.
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";

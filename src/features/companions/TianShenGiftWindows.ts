@@ -1,3 +1,5 @@
+// companions (天女, 天神): window `TianShenGiftMainPanel`; panels `TalentTab`, `TianShenGiftItem`, `TianShenGiftPanel`
+// (资质), `TianShenFatePanel` (命格).
 import { cfgRow } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,5 @@
+// companions (天女, 天神): panels `TianShenBreachPanel` (突破), `TianShenBaoQiHeadItem`, `TianShenBaoQiPanel` (宝器),
+// `TianShenTherionFireItem`, `TianShenShengShouPanel` (圣兽); list row `TherionHeadItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ResPath } from "../../base/ResPath";

@@ -1,3 +1,4 @@
+// companions (天女, 天神): window `TianShenHeChengPanel` (合成); list row `TianShenHeChengItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { UserBagModel } from "../../item/UserBagModel";

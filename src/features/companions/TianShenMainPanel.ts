@@ -1,3 +1,5 @@
+// companions (天女, 天神): windows `TianshenBattlePanel`, `TianShenMainPanel`; panels `TianShenBaseView`,
+// `TianShenBaseInfoPanel`, `TianShenInactiveView`; list rows `TianShenSkillIcon`, `TianShenHeadItem`.
 import { MessageDef } from "../../base/MessageDef";
 import type { TianShenMainPanel as TianShenMainPanelDecl } from "../../core/DeclaredClasses";
 import { Deblocking } from "../../core/Deblocking";

@@ -1,3 +1,4 @@
+// companions (天女, 天神): classes `TianShenEquipData`, `TianShenInfo`, `TianShenModel`.
 import { cfgTable } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";

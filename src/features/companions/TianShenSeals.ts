@@ -1,3 +1,5 @@
+// companions (天女, 天神): windows `TianShenLingYinWearPanel`, `TianShenLingYinTujianPanel`; panel `TianShenLingyinPanel`
+// (灵印); list rows `TianShenLingYinItem`, `TianShenSealBagItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ItemCfg } from "../../core/ItemCfg";

@@ -1,3 +1,5 @@
+// companions (天女, 天神): classes `TianShenBreachModel`, `TianShenBaoQiInfo`, `TianShenBaoQiModel`, `TherionInfo`,
+// `TianShenTherionModel`.
 import { cfgTable } from "../../core/CfgTables";
 import type { BareEvent } from "../../base/EventPayloads";
 import { MsgCenter } from "../../base/MsgCenter";

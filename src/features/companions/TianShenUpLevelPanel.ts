@@ -1,3 +1,4 @@
+// companions (天女, 天神): panels `TianShenUpLevelPanel` (神将), `TianShenShengShou` (神将).
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Checker } from "../../item/Checker";

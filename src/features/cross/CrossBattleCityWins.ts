@@ -1,3 +1,5 @@
+// cross (跨服): windows `CrossBattleCityInfoWarn`, `CrossBattleCityInfomaTion`; list rows `RoleHeadItem`, `GwHeadItem`,
+// `jiLuItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";

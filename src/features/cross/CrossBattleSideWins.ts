@@ -1,3 +1,7 @@
+// cross (跨服): windows `CrossBattleTipPanel`, `CrossBattleBuffPanel`, `CrossBattleBuffDetailWin`,
+// `CrossBattleChargeWarn`, `CrossBattleJfWin`, `CrossBattleResultWin` (跨服争霸); panels `CrossBattleMJfView` (积分奖励),
+// `CrossBattleJfView` (个人贡献), `CrossBattleResultFailWin`; list rows `RewardItemBase`, `CrossBattleMJfItem`,
+// `CrossBattleJfItem`.
 import { ResultFailPanel } from "../../battle/ResultFailPanel";
 import { ItemBase } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";

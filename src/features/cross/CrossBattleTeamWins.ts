@@ -1,3 +1,4 @@
+// cross (跨服): panels `CrossBattleTeamWin`, `CrossBattleTeamPanel`; list row `CrossBattleTeamItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";

@@ -1,3 +1,5 @@
+// cross (跨服): window `CrossBattleWin` (跨服争霸); panels `MiniMapCityInfoItem`, `MiniMap`, `Chest`; list row
+// `CityTypeItem`.
 import { Checker } from "../../item/Checker";
 import { RewardData } from "../../item/RewardData";
 import "../../item/PriceIcon";

@@ -1,3 +1,7 @@
+// cross (跨服): windows `CrossGuildTipPanel`, `CrossTransBossPanel` (转职BOSS), `XingTianRewardMainPanel`,
+// `XingTianRankPanel`; panels `CrossGuildPanel` (帮派战), `CrossGuildWarPanel` (帮派战), `XingTianTestPanel` (鸿蒙秘境),
+// `XingTianPreRewardPanel` (奖励预览); list rows `CrossGuildCityItem`, `AcrossTransBossTitleItem`,
+// `AcrossTransBossRankListItem`; classes `CrossGuildModel`, `CrossGuildInfo`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { BaseSystem } from "../../core/BaseSystem";
 import { markup } from "../../core/Markup";

@@ -1,3 +1,5 @@
+// cross (跨服): window `CrossGhoulRewardMainPanel`; panels `CrossGhoulReward1Panel` (周决赛), `CrossGhoulReward2Panel`
+// (小组赛); list rows `GhoulRewardRankItem`, `GhoulPointItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";

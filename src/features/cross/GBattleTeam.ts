@@ -1,3 +1,5 @@
+// cross (跨服): windows `GangMineTeamPanel`, `GBattleTeamWin`, `GangMineMyTeamPanel`, `GBattleTeamPanel`; panel
+// `GangMineTeamRoleItem2`; list rows `GangMineTeamRoleItem`, `GangMineTeamItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";

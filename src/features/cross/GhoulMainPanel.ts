@@ -1,3 +1,5 @@
+// cross (跨服): window `GhoulMainPanel`; panels `GhoulJoinPanel` (夺宝试炼), `CrossGhoulWeekRank` (小组排名); list row
+// `GhoulWeekRankItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { DateUtil } from "../../core/DateUtil";
 import { Deblocking } from "../../core/Deblocking";

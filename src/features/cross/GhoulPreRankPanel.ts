@@ -1,3 +1,4 @@
+// cross (跨服): windows `GhoulPreRankPanel`, `GhoulWarRankPanel`; list row `GhoulRankItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";

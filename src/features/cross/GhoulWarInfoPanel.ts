@@ -1,3 +1,4 @@
+// cross (跨服): panel `GhoulWarInfoPanel`; list rows `GhoulTreasuItem`, `GhoulTargetItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,4 @@
+// cross (跨服): panels `BattlefieldRoleItem`, `ShangGuInfoPanel` (逐鹿战场).
 import { GameGlobal } from "../../core/GameGlobal";
 import { ComUtil } from "../../core/ComUtil";
 import { markup } from "../../core/Markup";

@@ -1,3 +1,5 @@
+// cross (跨服): window `ShangGuRankWin`; panels `ShangGuRankPanel` (个人排行), `ShangGuCampRankPanel` (阵营排行),
+// `shangGuRewardPanel` (个人奖励); list rows `shangGuRankItem`, `shangGuCamptemItem`, `shangGuRewardItem`.
 import { ComUtil } from "../../core/ComUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";

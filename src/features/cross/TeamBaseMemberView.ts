@@ -1,3 +1,4 @@
+// cross (跨服): panels `TeamBaseMemberView`, `TeamBaseMemberView1`; list rows `TeamMemberItem`, `TeamDataItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { Clock } from "../../platform/Clock";
 import { ComUtil } from "../../core/ComUtil";

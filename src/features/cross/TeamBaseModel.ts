@@ -1,3 +1,4 @@
+// cross (跨服): classes `MyTeamInfo`, `TeamBaseModel`, `TeamBaseModelMsg`, `CrossTeamBaseModel`, `GangMineTeamModel`.
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";

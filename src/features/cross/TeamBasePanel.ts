@@ -1,3 +1,4 @@
+// cross (跨服): panels `TeamCheckItemList`, `TeamBasePanel`; list row `TeamItemCom`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { MessageDef } from "../../base/MessageDef";
 import "../../appearance/RideShowPanel";

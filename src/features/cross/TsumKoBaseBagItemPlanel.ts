@@ -1,3 +1,5 @@
+// cross (跨服): windows `TsumKoBaseBagItemPlanel`, `ThreeTrialsBaseBagItemPanel`, `TsumKoBaseRecordPanel`; panels
+// `TsumKoBaseMoppingUpPanel`, `ThreeTrialsBaseMoppingUpPanel`; list row `TsumKoListItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,4 @@
+// cross (跨服): classes `TrialData`, `TsumKoData`, `TrialBaseModel`, `TsumKoBaseModel`, `TsumKoBaseRedPoint`.
 import { registerClass } from "../../platform/ClassRegistry";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";

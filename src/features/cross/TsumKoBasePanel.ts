@@ -1,3 +1,6 @@
+// cross (跨服): windows `TrialBasePanel`, `TsumKoBasePanel` (九重妖塔), `ThreeTrialsBasePanel` (混沌秘境); panels
+// `TsumKoCheckItemBase`, `TsumKoCheckItemList`, `ThreeTrialsCheckItemList`, `TsumKoBaseMemberPanel`,
+// `ThreeTrialsBaseMemberPanel`; list rows `TabBtnItem`, `TsumKoCheckpointListItem`, `ThreeTrialsCheckpointListItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, LinearLayoutBase } from "../../platform/kit";
 import { Tween } from "../../platform/Tween";

@@ -1,3 +1,4 @@
+// cross (跨服): classes `TrialTeamModel`, `TsumKoModel`, `ThreeTrialsModel`.
 import { registerClass } from "../../platform/ClassRegistry";
 import type {
   ThreeTrialsModel as ThreeTrialsModelDecl,

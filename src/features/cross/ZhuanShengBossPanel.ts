@@ -1,3 +1,5 @@
+// cross (跨服): window `ZhuanShengBossRankPanel`; panel `ZhuanShengBossPanel` (转职BOSS); list rows `ZsBossBarItem`,
+// `ZhuanShengBossRankItem`.
 import { classByName } from "../../base/BaseClass";
 import { registerClass } from "../../platform/ClassRegistry";
 import { MonstersCfg } from "../../battle/MonstersCfg";

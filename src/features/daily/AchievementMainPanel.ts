@@ -1,3 +1,5 @@
+// daily (日常, 成就): window `AchievementMainPanel`; panel `AchievePanel` (成就); list rows `LeistungTitleListItem`,
+// `LeistungMainListItem`.
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";

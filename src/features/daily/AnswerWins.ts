@@ -1,3 +1,4 @@
+// daily (日常, 成就): windows `AnswerLayer`, `AnswerRankWin`, `AnswerResultLayer`; list row `AnswerRankItem`.
 import { type Markup, markup } from "../../core/Markup";
 import { ItemBase, ItemBaseNotName } from "../../item/ItemBase";
 import { RewardData } from "../../item/RewardData";

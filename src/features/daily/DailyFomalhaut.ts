@@ -1,3 +1,5 @@
+// daily (日常, 成就): window `DailyFomalhautTaskPanel`; panels `DailyFomalhautMainPanel` (三界妖王), `DailyPeacePanel`
+// (游荡妖魔), `DailyTeamPanel` (组队历练); list row `DailyPeaceItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { ColorUtil } from "../../core/ColorUtil";

@@ -1,3 +1,6 @@
+// daily (日常, 成就): windows `DailyMainWin`, `DailyAwardView`, `DailyWeekTips`; panels `DailyBoxItem`, `DailyInfoPanel`
+// (日常), `DailyWeekPanel` (周历); list rows `DailyTaskItem`, `DailyWeekTimeItem`, `DailyWeekDayItem`,
+// `DailyWeekDayItem3`, `DailyWeekDayItem2`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { LocalDate } from "../../platform/LocalTime";
 import { ArrayCollection, Group, type List } from "../../platform/kit";

@@ -1,3 +1,4 @@
+// daily (日常, 成就): classes `DailyBaseInfo`, `DailyTaskInfo`, `OtherActiveInfo`, `MonsterInfo`.
 import type {
   GC_DAILYTASK_INFO__chapterWar,
   GC_DAILYTASK_INFO__monster,

@@ -1,3 +1,5 @@
+// daily (日常, 成就): windows `DailyExpRetrieveWin`, `DailyResRetrieveWin`, `DailyRetrievePopWin`; panels
+// `DailyResRetrievePanel` (绑元找回), `DailyResRetrieveGoldPanel` (元宝找回); list rows `ExpRetrieveItem`, `ResRetrieveItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,5 @@
+// daily (日常, 成就): window `DailyXianWeiRewardPanel`; panels `DailyXianWeiPanel` (威望), `DailyXWReachStandardPanel`
+// (达标奖励), `DailyXWEveryDayPanel` (每日奖励); list row `DailyXianWeiRewardItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { Graphics } from "../../platform/display";
 import { DisplayUtil } from "../../core/utils/DisplayUtil";

@@ -1,3 +1,4 @@
+// daily (日常, 成就): windows `LeistungShowView`, `LeistungShowEffView`; panel `LeistungShowEffCom`; class `PopupSteps`.
 import { GameGlobal } from "../../core/GameGlobal";
 import { MovieClip } from "../../core/MovieClip";
 import { StringUtil } from "../../core/StringUtil";

@@ -1,3 +1,6 @@
+// daily (日常, 成就): windows `PetExpeditionDetailsPanel`, `PetExpeditionSelectPetPanel`; panels `PetExpeditionIcon`,
+// `PetExpeditionView` (悬赏); list rows `PetExpeditionitem`, `PetExpeditionitem2`, `PetExpeditionitem3`,
+// `PetExpeditionEmbattleItem`, `PetExpeditionSelectPetitem`.
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { DateUtil } from "../../core/DateUtil";

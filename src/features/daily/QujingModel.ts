@@ -1,3 +1,4 @@
+// daily (日常, 成就): classes `EscortBaseInfo`, `EscortInfo`, `RecordInfo`, `QujingModel`.
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { QujingModel as QujingModelDeclared } from "../../core/DeclaredClasses";

@@ -1,3 +1,5 @@
+// daily (日常, 成就): windows `QujingMainWin`, `QujingChooseWin`, `QujingTipPanel`, `QujingAwardWin`, `QujingRecordWin`,
+// `QujingRevengeWin`; panel `QujingEscortItem`; list row `QujingRecordItem`.
 import { ComUtil } from "../../core/ComUtil";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,5 @@
+// destiny (命格): windows `DestinyAwakePanel`, `DestinyAwakeMaterialPanel` (选择); list rows `DestinyAwakeItem`,
+// `DestinyAwakeMaterialItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";

@@ -1,3 +1,5 @@
+// destiny (命格): windows `DestinyEquipExchangeChooseWin`, `DestinyEquipExchangeWin`; list row
+// `DestinyEquipExchangeChooseItem`.
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

@@ -1,3 +1,5 @@
+// destiny (命格): windows `DestinyEquipUpgradeWin`, `DestinyEquipRechooseWin`, `DestinyEquipUpgradeFinishWin`; panel
+// `DestinyEquipMaterialItem`; list rows `DestinyEquipUpgradeItem`, `DestinyEquipRechooseItem`.
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

@@ -1,3 +1,4 @@
+// destiny (命格): classes `DestinyConst`, `DestinyRedPoint`, `DestinyModel`.
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

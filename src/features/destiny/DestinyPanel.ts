@@ -1,3 +1,5 @@
+// destiny (命格): windows `DestinyArrDescPanel`, `DestinyEquipLayer`; panels `DestinyItem`, `DestinyInfoRect`,
+// `DestinyPanel` (命格); list row `DestinyEquipItem`.
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

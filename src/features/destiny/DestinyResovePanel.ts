@@ -1,3 +1,5 @@
+// destiny (命格): windows `DestinyResovePanel` (分解), `DestinyResolvelHandleLayer`, `TipByBox`; list rows
+// `DestinyResolveItem`, `DestinyResolveHandleItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";
 import { ItemCfg } from "../../core/ItemCfg";

@@ -1,3 +1,4 @@
+// destiny (命格): window `DestinyShow`; panels `DestinyShowInfoItem`, `DestinySItem`; list row `DestinyShowRectItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { ItemCfg } from "../../core/ItemCfg";
 import { destinyRow } from "../../item/DestinyData";

@@ -1,3 +1,4 @@
+// destiny (命格): windows `DestinyUpWin`, `DestinyNiWin`; panel `DestinyNiPanel` (猎命).
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { cfgRow } from "../../core/CfgTables";

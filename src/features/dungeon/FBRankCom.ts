@@ -1,3 +1,4 @@
+// dungeon (副本): window `TianshilianRankPanel`; panel `FBRankCom`; list row `TianshilianRankItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";

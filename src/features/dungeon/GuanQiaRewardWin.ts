@@ -1,3 +1,4 @@
+// dungeon (副本): windows `GuanQiaRewardWin`, `GuanQiaRankPanel`; panel `GuanQiaRewardPanel` (关卡).
 import { registerClass } from "../../platform/ClassRegistry";
 import "../../appearance/RideShowPanel";
 import { Deblocking } from "../../core/Deblocking";

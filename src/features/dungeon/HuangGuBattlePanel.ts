@@ -1,3 +1,4 @@
+// dungeon (副本): windows `HuangGuBattlePanel` (远古战场), `HuangGuQueuePanel`, `HuangGuRewardPanel`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseEuiView } from "../../ui/CBaseEuiView";
 import { LayerMgr } from "../../ui/LayerMgr";

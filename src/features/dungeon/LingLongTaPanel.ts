@@ -1,3 +1,4 @@
+// dungeon (副本): panels `LingLongTaItemCom`, `LingLongTaPanel` (大雁塔).
 import { registerClass } from "../../platform/ClassRegistry";
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,4 @@
+// dungeon (副本): panels `TrialPanelBase`, `TianshilianPanel` (无尽试炼), `LingZhuFbPanel` (灵珠幻境).
 import type { BareEvent } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";
 import { markup } from "../../core/Markup";

@@ -1,3 +1,4 @@
+// dungeon (副本): classes `FbModel`, `FbcbtData`, `LingLongTaModel`, `UserFbModel`.
 import { classByName } from "../../base/BaseClass";
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,5 @@
+// dungeon (副本): window `XingXiuRewardPanel` (奖励); panel `XingXiuHuanJingHuanPanel` (太虚幻境); list row
+// `XingXiuRewardItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,4 @@
+// events (新服盛宴, 天降好礼): classes `InletIconRule`, `FeastIconRule`, `NiceGiftIconRule`.
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";

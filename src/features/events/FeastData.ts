@@ -1,3 +1,5 @@
+// events (新服盛宴, 天降好礼): classes `FeastBase`, `FeastActiveRevelryData`, `FeastDailyRechargeData`,
+// `FeastDailyTargetData`, `FeastGrowthTargetData`, `FeastRechargeRankData`, `TotalConsumeData`.
 import { GameServer } from "../../core/GameServer";
 import { registerClass } from "../../platform/ClassRegistry";
 import { rewardList, type RewardRow } from "../../item/RewardData";

@@ -1,3 +1,6 @@
+// events (新服盛宴, 天降好礼): panels `FeastActiveRevelryPanel`, `FeastDailyTargetPanel`, `FeastGrowthTargetPanel`; list rows
+// `FeastTaskItem`, `FeastActiveRevItemIcon`, `FeastActiveRevelryItem`, `DailyTabBar`, `FeastDailyTargetItem`,
+// `FeastGrowthTarSelectItem`, `FeastGrowthTargetItem`.
 import { MessageDef } from "../../base/MessageDef";
 import type { UserTplModel } from "../../appearance/UserTplModel";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,5 @@
+// events (新服盛宴, 天降好礼): panels `FestivalFindDragonTreasurePanel` (寻龙探宝), `FestivalScratchersPanel` (刮刮乐),
+// `FestivalHapplySmashEggPanel` (开心砸蛋); list rows `FestivalFindDragonTreasureItem`, `FestivalHapplySmashEggItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";

@@ -1,3 +1,5 @@
+// events (新服盛宴, 天降好礼): window `FestivalRankListPanel`; list row `FestivalRankListItem`; class
+// `FestivalRankDataFormat`.
 import { ComUtil } from "../../core/ComUtil";
 import { markup } from "../../core/Markup";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,6 @@
+// events (新服盛宴, 天降好礼): panels `FestivalRankBase`, `FestivalTitleRankPanel` (主题排行榜), `FestivalFlowerRankPanel`
+// (鲜花排行榜), `FestivalCharmRankPanel` (魅力排行榜), `FestivalGoldPoolPanel` (元宝池); list rows `FestivalRankItem`,
+// `FestivalFlowerRankItem`.
 import { ComUtil } from "../../core/ComUtil";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,6 @@
+// events (新服盛宴, 天降好礼): panels `FestivalBlackShopPanel` (黑市), `FestivalHugeBenefitsPanel` (钜惠礼包),
+// `FestivalResetDoublePanel` (双倍重置), `FestivalSmashEggShop56Panel` (砸蛋商城); list rows `FestivalBlackShopItem`,
+// `ActivityType19Item`, `FestivalSmashEggShopItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

@@ -1,3 +1,5 @@
+// events (新服盛宴, 天降好礼): panels `FestivalChargeTotalPanel` (累积充值), `FestivalLoginPanel` (登录奖励), `FestivalExchangePanel`
+// (集字兑换); list row `FestivalChargeTotalItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { ComUtil } from "../../core/ComUtil";
 import { markup } from "../../core/Markup";

@@ -1,3 +1,6 @@
+// events (新服盛宴, 天降好礼): panels `TotalRechargePanel`, `TotalConsumePanel`, `YuanbaoGiftPanel`,
+// `FeastDailyRechargePanel`, `FeastRechargeRankPanel`; list rows `NiceGiftItem`, `TotalRechargeItem`,
+// `TotalConsumeItem`, `YuanbaoGiftItem`, `FeastDailyRechargeItem`, `FeastRechargeRankItem`.
 import { ComUtil } from "../../core/ComUtil";
 import { markup } from "../../core/Markup";
 import { MoneyConstToName } from "../../core/MoneyConst";

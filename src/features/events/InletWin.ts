@@ -1,3 +1,4 @@
+// events (新服盛宴, 天降好礼): list row `InletBtnItem`; classes `InletPages`, `InletArrows`.
 import { GameGlobal } from "../../core/GameGlobal";
 import { getClassName } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Button, Component, type List } from "../../platform/kit";

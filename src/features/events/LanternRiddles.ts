@@ -1,3 +1,5 @@
+// events (新服盛宴, 天降好礼): windows `GuessLightPanel`, `GuessPreRewardPanel`; panel `GuessLanternRiddlesPanel`; list rows
+// `GuessBoxItem`, `GuessLightItem`.
 import { MsgCenter } from "../../base/MsgCenter";
 import { type ConfigText, Markup, markup } from "../../core/Markup";
 import { MovieClip } from "../../core/MovieClip";

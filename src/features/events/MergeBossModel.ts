@@ -1,3 +1,4 @@
+// events (新服盛宴, 天降好礼): classes `MergeBossInfo`, `MergeBossRank`, `MergeBossModel`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";

@@ -1,3 +1,5 @@
+// events (新服盛宴, 天降好礼): windows `MergeBossRankWin`, `MergeBossGainItemWin`; panel `MergeBossPanel`; list rows
+// `MergeBossItem`, `MergeBossRankItem`.
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { ComUtil } from "../../core/ComUtil";
 import { DateUtil } from "../../core/DateUtil";

@@ -1,3 +1,4 @@
+// events (新服盛宴, 天降好礼): panels `ActivityDiscountPanel`, `MergeTreasurePanel`; list row `ActivityDiscountItem`.
 import { MsgCenter } from "../../base/MsgCenter";
 import { ComUtil } from "../../core/ComUtil";
 import { cfgRow } from "../../core/CfgTables";

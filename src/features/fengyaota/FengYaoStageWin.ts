@@ -1,3 +1,5 @@
+// fengyaota (封妖塔): windows `FengYaoStageBasePanel` (封妖塔), `FengYaoStageWin`, `FengYaoSealMonsterPanel`; list rows
+// `FengYaoStageItem`, `FengYaoSealMonsterItem`.
 import "../../appearance/RideShowPanel";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";

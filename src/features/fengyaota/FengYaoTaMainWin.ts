@@ -1,3 +1,5 @@
+// fengyaota (封妖塔): windows `FengYaoTaMainWin`, `FengYaoTaAttrPanel`; panel `FengYaoTaUpLevelPanel` (封妖塔); list row
+// `FYTSkillItem`.
 import "../../appearance/RideShowPanel";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";

@@ -1,3 +1,4 @@
+// fengyaota (封妖塔): window `FengYaoTaSkillUpPanel`; panels `FengYaoTaSkillPanel` (技能), `FengYaoTaBreakPanel` (突破).
 import "../../appearance/RideShowPanel";
 import "../../appearance/RoleTemplatePanel";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,5 @@
+// fengyaota (封妖塔): window `FengYaoTaTalentUpPanel`; panel `FengYaoTaTalentPanel` (天赋); list row
+// `FengYaoTaTalentItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";

@@ -1,3 +1,4 @@
+// formation (阵型): classes `FormationInfo`, `FormationConst`, `FormationModel`, `FormationModelRedPoint`.
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

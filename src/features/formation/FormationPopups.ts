@@ -1,3 +1,5 @@
+// formation (阵型): windows `FormationSoulPanel` (阵魂), `FormationSkillPanel` (技能), `FormationDetailPanel`,
+// `FormationAllAttrPanel`.
 import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";
 import { markup } from "../../core/Markup";

@@ -1,3 +1,4 @@
+// formation (阵型): window `FormationWin` (阵型); panel `FormationInfoPanel`; list row `FormationItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { Deblocking } from "../../core/Deblocking";
 import { DeblockingType } from "../../core/DeblockingType";

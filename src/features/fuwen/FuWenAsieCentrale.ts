@@ -1,3 +1,4 @@
+// fuwen (符文): windows `FuwenAsieCentralePanel`, `FuwenAsieCentraleSkillPanel`; list row `FuwenAsieCentraleSkillItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Markup, markup } from "../../core/Markup";

@@ -1,3 +1,5 @@
+// fuwen (符文): windows `FuWenAssyPanel` (符文), `FuWenTipPanel`, `FuwenPowerTipPanel`, `FuWenLongAge`; panels
+// `FuWenItemCom`, `FuWenLogoCom`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { AttributeType } from "../../core/AttributeType";

@@ -1,3 +1,4 @@
+// fuwen (符文): window `FuWenComposePanel`; list rows `FuWenListLabel`, `FuWenListBtn`.
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ItemCfg } from "../../core/ItemCfg";

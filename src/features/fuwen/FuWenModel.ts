@@ -1,3 +1,4 @@
+// fuwen (符文): classes `UserFuWen`, `UserFuWenSkill`, `FuwenRedPoint`, `FuWenModel`.
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

@@ -1,3 +1,4 @@
+// fuwen (符文): windows `FunwenJingLianPanel`, `FunwenQiangHuaPanel`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";

@@ -1,3 +1,4 @@
+// fuwen (符文): windows `FuwenStarPanel`, `FuWenStarTipPanel`, `FuwenStripePanel`.
 import { MoneyConst } from "../../core/MoneyConst";
 import { Checker } from "../../item/Checker";
 import "../../item/ConsumeTwoLabel";

@@ -1,3 +1,4 @@
+// gm (GM): window `GmWin`; panel `GmCommandPaenl` (命令).
 import { TimerMgr } from "../../base/TimerMgr";
 import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";

@@ -1,3 +1,4 @@
+// gm (GM): window `McWin`; panel `McCommandPanel` (命令).
 import { GamePath } from "../../core/GamePath";
 import { MovieClipRender } from "../../core/MovieClipRender";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,4 @@
+// godweapon (神器): windows `GodWeaponJilingPanel` (炼魂), `GodWeaponJilingQyPanel`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";

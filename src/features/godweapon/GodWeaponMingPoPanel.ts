@@ -1,3 +1,5 @@
+// godweapon (神器): windows `GodWeaponMingPoPanel`, `GodWeaponMingPoSkillPanel`; list rows `GodWeapMingPoSkillItem`,
+// `GodWeaponCultivateSoulSkillItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";

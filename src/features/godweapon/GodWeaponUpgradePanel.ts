@@ -1,3 +1,5 @@
+// godweapon (神器): window `GodWeaponlvQyPanel`; panel `GodWeaponUpgradePanel` (神器); list rows `GodWeapomItem`,
+// `GodWeapomItem2`.
 import { cfgTable } from "../../core/CfgTables";
 import { GOD_WEAPON_ITEM_EVENTS, MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";

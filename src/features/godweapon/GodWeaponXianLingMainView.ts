@@ -1,3 +1,5 @@
+// godweapon (神器): window `GodWeaponXianLingMainView`; panels `GodWeaponJuLingPanel` (聚灵), `GodWeaponDuanLingPanel`
+// (锻灵).
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";

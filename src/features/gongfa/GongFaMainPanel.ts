@@ -1,3 +1,4 @@
+// gongfa (功法): window `GongFaMainPanel`; panel `GongFaPanel` (秘笈); list rows `gongFaChapterItem`, `GongFaItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";

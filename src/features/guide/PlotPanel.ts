@@ -1,3 +1,4 @@
+// guide (主线任务): window `PlotPanel`; panels `PlotLeftMsg`, `PlotRightMsg`.
 import { cfgRow } from "../../core/CfgTables";
 import { markup } from "../../core/Markup";
 import { StageUtil } from "../../core/utils/StageUtil";

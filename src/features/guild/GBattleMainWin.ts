@@ -1,3 +1,4 @@
+// guild (帮派): windows `GBattleMainWin`, `GBattleJoinTipWin`.
 import "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";
 import { ColorUtil } from "../../core/ColorUtil";

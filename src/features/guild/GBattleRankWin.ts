@@ -1,3 +1,6 @@
+// guild (帮派): windows `GBattleRankWin`, `GBattleScoreWin`; panels `GBattlePlayerRankPanel`, `GBattleDamageRankPanel`
+// (个人排行), `GBattleHKRankPanel` (击杀排行), `GBattleScoreRankPanel` (积分排行), `GBattleGangRankPanel` (帮派排行),
+// `GBattleBoxItem`; list rows `DamageRankItem`, `HKRankItem`, `ScoreRankItem`, `GangRankIem`, `GBattleScoreItem`.
 import "../../item/ItemBase";
 import "../../item/PriceIcon";
 import { registerClass } from "../../platform/ClassRegistry";

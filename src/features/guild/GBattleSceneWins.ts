@@ -1,3 +1,6 @@
+// guild (帮派): windows `GBattleScieneBase`, `GBattleOutsiderScieneWin`, `GBattleRankedScene`,
+// `GBattleDragonScieneWin`, `GBattleTempleScieneWin`, `GBattleDragonGuardWin`, `GBattleEnterTempleTipWin`,
+// `GBattleExitTipWin`; panels `GBattleDragonItem`, `GBRoleHead`, `GbattleTempleName`.
 import "../../item/ItemBase";
 import "../../item/PriceIcon";
 import { MiniChatPlace } from "../../battle/MiniChatPlace";

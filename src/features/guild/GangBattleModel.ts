@@ -1,3 +1,4 @@
+// guild (帮派): classes `MyGangBattleInfo`, `GuardsInfo`, `GangBattleModel`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { BaseSystem } from "../../core/BaseSystem";
 import type { GangBattleModel as GangBattleModelDeclared } from "../../core/DeclaredClasses";

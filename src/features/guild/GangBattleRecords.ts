@@ -1,3 +1,6 @@
+// guild (帮派): classes `GangBattleRankInfo`, `GangRankInfo`, `GangRanksInfo`, `GangBattleBossInfo`,
+// `GangBattleKingInfo`, `GuardInfo`, `GBattlePlayerGlobalInfo`, `GBattleGangGlobalInfo`, `GBattlePlayerRankInfo`,
+// `GBattlePlayerRanksInfo`.
 import type {
   GC_GUILDWAR_BOSS_INFO,
   GC_GUILDWAR_FOUR_KING_INFO__bossinfos,

@@ -1,3 +1,5 @@
+// guild (帮派): classes `GangConst`, `GangSummary`, `MyGangInfo`, `GangInfo`, `GangPlayerInfo`, `GangMemberInfo`,
+// `ApplicantInfo`, `GangSkillInfo`, `GangBossInfo`, `GangRecordInfo`.
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";

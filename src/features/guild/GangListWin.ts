@@ -1,3 +1,5 @@
+// guild (帮派): windows `GangListWin` (帮派列表), `GangCreateView`; panel `GangCreateItemView`; list row `GangItem`; class
+// `GangIconRule`.
 import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";

@@ -1,3 +1,5 @@
+// guild (帮派): windows `GangMainWin`, `GangApplyListWin` (申请列表), `GangChangeNameView`; panels `GangInfoPanel` (帮派大厅),
+// `GangFuBenPanel` (帮派副本); list rows `GangButtonItem`, `GangApplyItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,4 @@
+// guild (帮派): classes `GangMapTaskInfo`, `GangMapExchangInfo`, `GangMapModel`.
 import { cfgRow } from "../../core/CfgTables";
 import { BaseSystem } from "../../core/BaseSystem";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,5 @@
+// guild (帮派): windows `GangMemberListWin` (成员列表), `GangMemberListBatWin` (成员列表), `GangMemberInfoView`,
+// `GangDropDownListPanel`; list rows `GangMemberItem`, `GangMemberItem2`.
 import { getClassName, registerClass } from "../../platform/ClassRegistry";
 import { classByName, insByName } from "../../base/BaseClass";
 import { MsgCenter } from "../../base/MsgCenter";

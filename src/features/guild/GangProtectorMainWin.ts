@@ -1,3 +1,5 @@
+// guild (帮派): windows `GangProtectorJinJieAwardWin`, `GangProtectorMainWin`; panels `GangDefendPanel` (帮派守护),
+// `GangProtectorAwardPanel` (每日奖励); list rows `GangDefendItem`, `GangPAwardItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { RoleShowPanel } from "../../appearance/RoleShowPanel";
 import { MonstersCfg } from "../../battle/MonstersCfg";

@@ -1,3 +1,5 @@
+// guild (帮派): windows `GangRecordListWin` (帮派记录), `GangModifyNoticeView`; list rows `GangRecordItem`,
+// `GangModifyNoticeItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { MessageDef } from "../../base/MessageDef";
 import { ArrayCollection } from "../../platform/kit";

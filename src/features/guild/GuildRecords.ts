@@ -1,3 +1,5 @@
+// guild (帮派): classes `GuildApplyInfo`, `GuildListInfo`, `GuildMemberInfo`, `GuildTaskInfo`, `GuildSkillInfo`,
+// `GuildRoleSkillInfo`, `GuildMessageInfo`.
 import { registerClass } from "../../platform/ClassRegistry";
 
 /** The guild's buildings. */

@@ -1,3 +1,4 @@
+// hero (英雄): panels `HeroLevelUpPanel` (英雄), `HeroSkillPanel` (技能).
 import { registerClass } from "../../platform/ClassRegistry";
 import { CBaseView } from "../../ui/CBaseView";
 import { withSkin } from "../../ui/withSkin";

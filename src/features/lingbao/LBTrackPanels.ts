@@ -1,3 +1,5 @@
+// lingbao (灵宝): window `LBCuiLianMainPanel`; panels `LBCuiLianPanel` (淬炼), `LBLianHunPanel` (炼魂), `LBBreakPanel`
+// (突破).
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { cfgRow } from "../../core/CfgTables";

@@ -1,3 +1,5 @@
+// lingbao (灵宝): windows `LingBaoMainPanel`, `LingBaoSkillPanel` (灵宝技能), `SkillUpBattleTipsPanel`; panel
+// `LingBaoPanel` (灵宝); list row `LingBaoHeadItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { markup } from "../../core/Markup";
 import { RedPointCtrl } from "../../core/RedPointCtrl";

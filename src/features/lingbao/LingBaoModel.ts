@@ -1,3 +1,4 @@
+// lingbao (灵宝): classes `UserLingBao`, `lingBaoRedPoint`, `LingBaoModel`.
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ResPath } from "../../base/ResPath";

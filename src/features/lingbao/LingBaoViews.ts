@@ -1,3 +1,4 @@
+// lingbao (灵宝): panels `LingBaoInactiveView`, `LingBaoUpLevelView`.
 import { TimerMgr } from "../../base/TimerMgr";
 import { markup } from "../../core/Markup";
 import { Checker, type CostRecord } from "../../item/Checker";

@@ -1,3 +1,4 @@
+// lingbao (灵宝): panels `LingNengItem`, `LingNengPanel2` (灵能).
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";

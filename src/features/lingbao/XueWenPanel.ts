@@ -1,3 +1,5 @@
+// lingbao (灵宝): windows `XuewenItemDetial`, `XueWenSelPanel` (选择血纹); panel `XueWenPanel` (血纹); list rows
+// `XueWenItem`, `XueWenSelItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { GamePath } from "../../core/GamePath";
 import { cfgRow, cfgTable } from "../../core/CfgTables";

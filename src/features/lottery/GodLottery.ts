@@ -1,3 +1,5 @@
+// lottery (寻宝): panels `GodLotteryWin` (神将降临), `GodLotteryResultPanel` (获取奖励); classes `GodLotteryConst`,
+// `GodLotteryModel`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

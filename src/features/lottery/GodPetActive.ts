@@ -1,3 +1,5 @@
+// lottery (寻宝): window `GodPetActiveAwardWin`; panels `GodPetActiveLotteryIcon`, `GodPetActiveLotteryIcon2`,
+// `GodPetActiveLotteryWin` (降服神兽), `GodPetActiveResultPanel`; list row `GodPetAwardItem`; class `GodPetActiveModel`.
 import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { TimerMgr } from "../../base/TimerMgr";

@@ -1,3 +1,5 @@
+// lottery (寻宝): classes `LotteryTabRule`, `TreasureIconRule`, `GodLotteryIconRule`, `GodPetLotteryIconRule`,
+// `GodPetAwardIconRule`.
 import { cfgTableNamed } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,4 @@
+// lottery (寻宝): window `TimedResultPanel`.
 import { markup } from "../../core/Markup";
 import { TimerMgr } from "../../base/TimerMgr";
 import { ItemBase } from "../../item/ItemBase";

@@ -1,3 +1,5 @@
+// lottery (寻宝): window `TreasureAchieveMainView`; panels `TreasureAchieveBasePanel`, `TreasureAchieveDayPanel`
+// (每日寻宝), `TreasureAchieveWeekPanel` (每周寻宝), `TreasureAchieveEnteryBtn`; list row `TreasureAchievItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { type ConfigText, Markup } from "../../core/Markup";
 import { BIHelper } from "../../core/utils/BIHelper";

@@ -1,3 +1,5 @@
+// lottery (寻宝): windows `TreasureActEnteryWin`, `TreasureActEnteryWin2`, `TreasureActEnteryWin3`; list rows
+// `TreasureActEnteryItem`, `GroupEntryItem`, `TreasureActEnteryItem2`, `TreasureActEnteryItem3`.
 import type { EventName } from "../../base/EventPayloads";
 import { markup } from "../../core/Markup";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";

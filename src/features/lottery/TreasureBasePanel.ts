@@ -1,3 +1,4 @@
+// lottery (寻宝): panels `TreasureBasePanel` (寻宝), `PTTreasurePanel` (寻宝); list row `TreasureLabelItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";

@@ -1,3 +1,6 @@
+// lottery (寻宝): panels `WheelPanel`, `BtTreasurePanel`, `DajingTreasurePanel`, `DajingTreasurePanel2`,
+// `DajingTreasurePanel3`, `DajingTreasurePanel4`, `XingJunInWorldPanel`, `DajingXfssTreasurePanel`,
+// `TotemsGoodLuckWin`, `TotemsGoodLuckWin2`.
 import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";

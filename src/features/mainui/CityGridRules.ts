@@ -1,3 +1,4 @@
+// mainui (主城, 战斗): classes `ShopIconRule`, `AuctionIconRule`, `FubenIconRule`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";
 import { GameGlobal } from "../../core/GameGlobal";

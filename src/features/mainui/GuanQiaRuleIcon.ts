@@ -1,3 +1,4 @@
+// mainui (主城, 战斗): panels `GuanQiaRuleIconTar`, `MainChapterInfoView`; class `GuanQiaRuleIcon`.
 import { ViewMgr } from "../../ui/ViewMgr";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Deblocking } from "../../core/Deblocking";

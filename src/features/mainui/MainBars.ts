@@ -1,3 +1,4 @@
+// mainui (主城, 战斗): windows `GameSceneView`, `MainTopPanel`, `MainTop2Panel`, `MainBottomPanel`, `BottomSelectPanel`.
 import { cfgRow } from "../../core/CfgTables";
 import { type BareEvent, type EventName, templateEvent } from "../../base/EventPayloads";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,6 @@
+// pet (宠物, 灵童): window `LingTongEquipEnter`; panels `LingTongEquipBaseInfo`, `LingTongEquipPanel` (装备),
+// `LingTongEquipStarPanel` (升星), `LingTongEquipCuiLianPanel` (精炼), `LingTongEquipFuMoPanel` (附魔); list row
+// `LingTongEquipItem`.
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";

@@ -1,3 +1,5 @@
+// pet (宠物, 灵童): window `LingTongXBPreviewPanel`; panel `LingTongXunBaoWin` (唤星); list rows `ElfTujianHeadItem`,
+// `ElfTuJianItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { TimerMgr } from "../../base/TimerMgr";
 import { Deblocking } from "../../core/Deblocking";

@@ -1,3 +1,6 @@
+// pet (宠物, 灵童): windows `LingtongHunEquipPanel` (星魂), `LingtongHunUpgradePanel`, `LingtongYuHResovePanel` (分解星魂),
+// `LingtongYuHResolvelHandleLayer`; list rows `LingtongHunEquipItem`, `LingtongYuHResolveItem`,
+// `LingtongYuHResolveHandleItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";

@@ -1,3 +1,6 @@
+// pet (宠物, 灵童): panels `LingtongUpLevelItem`, `LingtongSkillPanel` (技能), `LingtongInactiveView`,
+// `LingTongLevelEnterPanel`, `LingtongUpLevelPanel` (升阶), `LingtongBattlePanel`, `LingtongXilianPanel` (星座); list row
+// `XJSkillItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";

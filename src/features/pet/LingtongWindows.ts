@@ -1,3 +1,5 @@
+// pet (宠物, 灵童): windows `LingTongDetailsPanel`, `LingtongCompositionPanel` (合成), `LingTongRoleTemplateAttrPanel`;
+// list row `LingtongCompositionItem`.
 import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import type { UserTplModel } from "../../appearance/UserTplModel";

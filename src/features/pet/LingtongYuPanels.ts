@@ -1,3 +1,5 @@
+// pet (宠物, 灵童): panels `LingtongLingItem`, `LingtongYulPanel` (资质), `LingtongYuHSlot`, `LingtongYuHPanel` (星魂),
+// `LingtongSkillBlock`, `LingtongRankPanel` (悟性), `LingtongYuMainPanel` (资质).
 import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";

@@ -1,3 +1,4 @@
+// pet (宠物, 灵童): windows `PetAllAttrPanel`, `PetAttrPanel`, `PetInfoPanel`.
 import { cfgRow } from "../../core/CfgTables";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";

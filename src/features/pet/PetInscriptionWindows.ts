@@ -1,3 +1,6 @@
+// pet (宠物, 灵童): windows `PetInscriptionChooseWin`, `PetInscriptionDetailedWin`, `PetInscriptionResolvePanel`; panel
+// `PetInscriptionLotteryPanel` (凝聚); list rows `PetInscriptionItem`, `PetInscriptionResolveItem`,
+// `PetInscriptionChooseItem`.
 import { MessageDef } from "../../base/MessageDef";
 import type { IAttr } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";

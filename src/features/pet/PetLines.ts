@@ -1,3 +1,4 @@
+// pet (宠物, 灵童): classes `PetShohRedPoint`, `PetTonglRedPoint`, `PetShouhModel`, `PetTonglModel`.
 import { MessageDef } from "../../base/MessageDef";
 import { UserTplModel } from "../../appearance/UserTplModel";
 import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";

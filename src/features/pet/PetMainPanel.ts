@@ -1,3 +1,5 @@
+// pet (宠物, 灵童): window `PetMainPanel`; panels `PetInactiveView`, `PetTonglPanel` (法阵), `PetShouhPanel` (灵印); list row
+// `PetHeadItem`.
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { RoleTemplatePanel } from "../../appearance/RoleTemplatePanel";

@@ -1,3 +1,4 @@
+// pet (宠物, 灵童): windows `PetXilianTipPanel`, `PetXilianPanel` (洗练); panels `PetSkillPanel` (技能), `PetXilianItem`.
 import { cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,5 @@
+// pet (宠物, 灵童): window `PetTuJianMainPanel`; panels `PetTuJianPanel` (图鉴), `PetGodQualityPanel` (神宠); list rows
+// `PetTuJianItemIcon`, `PetTuJianItem`, `GodPetHeadItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { GameServer } from "../../core/GameServer";

@@ -1,3 +1,4 @@
+// pet (宠物, 灵童): window `PetChangeNamePanel`; panels `PetUpLevelPanel` (升级), `PetBattlePanel`.
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";

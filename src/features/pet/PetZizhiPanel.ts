@@ -1,3 +1,4 @@
+// pet (宠物, 灵童): window `PetZizhiPanel` (资质); panel `PetEvolutionPanel` (悟性).
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";

@@ -1,3 +1,4 @@
+// recharge (充值): window `ActivityHappyWin`; list rows `ActivityHappyBarPointItem`, `ActivityHappyItem`.
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { RewardData } from "../../item/RewardData";

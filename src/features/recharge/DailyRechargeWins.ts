@@ -1,3 +1,5 @@
+// recharge (充值): windows `DailyFirstChargeWin`, `DailyChargeGiftWin`, `EveryDayRechargeWin`; list rows `BtnTab4Item`,
+// `EveryDayRechargeItem`.
 import { cfgRow } from "../../core/CfgTables";
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";

@@ -1,3 +1,6 @@
+// recharge (充值): windows `DajingToolMain`, `DajingGiftMain`; panels `DajingToolPanel` (打金工具), `DajingTequanPanel`
+// (打金特权), `DajingWuXianPanel` (无限打金), `DajingGiftBase`, `DajingGiftPanel` (打金礼包), `DajingGiftPanel2` (开通礼包); list
+// rows `TabDajingItem`, `DajingTequanItem`.
 import { ColorUtil } from "../../core/ColorUtil";
 import { Markup, markup } from "../../core/Markup";
 import { ShopController } from "../../item/ShopController";

@@ -1,3 +1,4 @@
+// recharge (充值): classes `UserDajing`, `UserDajingTequan`, `DajingToolModel`.
 import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";

@@ -1,3 +1,4 @@
+// recharge (充值): list row `UserFreeRechargeItem`; classes `UserFreeRecharge`, `FreeRechargeModel`.
 import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";

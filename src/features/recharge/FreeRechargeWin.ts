@@ -1,3 +1,5 @@
+// recharge (充值): windows `FreeRechargeWin`, `FreeRechargeTips`, `QssGiftWin`; list rows `FreeRechargeBtn`,
+// `FreeRechargeItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { DateUtil } from "../../core/DateUtil";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,4 @@
+// recharge (充值): window `GodPieWin`; list rows `GodPieItem`, `GodPieListItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, type Button, type Component, type Label, type List } from "../../platform/kit";
 import { DateUtil } from "../../core/DateUtil";

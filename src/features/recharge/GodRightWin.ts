@@ -1,3 +1,5 @@
+// recharge (充值): windows `GodRightWin`, `GodGifWin`; panels `GodRightPanel` (神权会员), `GodGifPanel1` (免费礼包),
+// `GodGifPanel2` (神权礼包); list rows `GodGifItem1`, `GodGifItem2`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { ComUtil } from "../../core/ComUtil";

@@ -1,3 +1,4 @@
+// recharge (充值): window `GouYuMainWin`; panels `GouYuPanel` (勾玉), `GouYuTreasurePanel` (勾玉抽奖).
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";

@@ -1,3 +1,6 @@
+// recharge (充值): windows `GrowUpWin`, `ShootUpPanel`; panels `GrowUpPanel` (成长基金), `InvestmentPlanPanel` (投资计划),
+// `InvestmentPlanPanel2` (合服投资), `FirstChargePanel` (充值), `ConsumptionPanel` (消费有礼); list rows `GrowUpItem`,
+// `InvestmentItem`, `BtnTab5Item`, `ConsumptionItem`; class `GrowUpModel`.
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { BaseSystem } from "../../core/BaseSystem";

@@ -1,3 +1,4 @@
+// recharge (充值): window `RechargeAwardPanel`; list rows `RechargeAwardItem`, `RechargeAwardBtn`.
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,4 @@
+// recharge (充值): windows `RechargeDiscountPanel`, `RechargeHavingPanel`; list row `RechargeDiscountItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { GameGlobal } from "../../core/GameGlobal";

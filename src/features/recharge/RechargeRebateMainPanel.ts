@@ -1,3 +1,5 @@
+// recharge (充值): window `RechargeRebateMainPanel`; panel `RechargeRebatePanel`; list rows `RebateItem`,
+// `RechargeBtnItem`.
 import { cfgRow } from "../../core/CfgTables";
 import { GameServer } from "../../core/GameServer";
 import { Markup } from "../../core/Markup";

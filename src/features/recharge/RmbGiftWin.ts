@@ -1,3 +1,6 @@
+// recharge (充值): windows `RmbGiftMainWin` (超值礼包), `RmbGiftTipsPanel`; panels `RmbGiftPanel`, `ZeroShopActivityPanel`,
+// `RmbTimePanel2`, `StripTab`, `RmbZeroPanel` (超值礼包), `RmbTimePanel` (限时礼包); list rows `RmbIconItem`, `RmbGiftItem`,
+// `RmbShopActivityTitleItem`, `ZeroShopItem`, `ZeroShopActivityTitleItem`, `RmbTimeItem`.
 import { cfgRow } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { MsgCenter } from "../../base/MsgCenter";

@@ -1,3 +1,4 @@
+// recharge (充值): windows `VipMainPanel` (西游等级), `VipMainWin`, `VipLevelPanel`; panel `VipNewPanel` (VIP).
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";

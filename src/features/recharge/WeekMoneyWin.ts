@@ -1,3 +1,4 @@
+// recharge (充值): window `WeekMoneyWin`; list row `WeekMoneyItem`; class `WeekMoneyModel`.
 import { cfgRow } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";

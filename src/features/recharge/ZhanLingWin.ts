@@ -1,3 +1,6 @@
+// recharge (充值): windows `ZhanLingMainPanle`, `ZhanLingLevelMainPanel`, `ZhanLingMenuPanel`,
+// `ZhanLingBuyAdvancePanel` (战令购买), `ZhanLingBuyLevelPane`, `ZhanLingLevelBuyPanel`; list rows `ZhanlingItemIcon`,
+// `ZhanlingLevelItemIcon`, `ZhanLingItem`, `ZhanLingLevelItem`, `ZhanLingTabItem`, `ZhanLingAdvanceItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";

@@ -1,3 +1,4 @@
+// social (好友, 邮件; 聊天, 排行榜): classes `ChatDataBase`, `ChatSystemData`, `ChatInfoData`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { devLog } from "../../ui/devLog";
 import type {

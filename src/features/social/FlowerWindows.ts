@@ -1,3 +1,5 @@
+// social (好友, 邮件; 聊天, 排行榜): windows `SendFlowersTipPanel`, `RangerFlowersTipPanel`, `FlowerThanksPanel`; panels
+// `FlowersTipCallBackTip`, `FlowerThanksItem`; list row `SendFlowersTipItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";

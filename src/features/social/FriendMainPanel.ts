@@ -1,3 +1,5 @@
+// social (好友, 邮件; 聊天, 排行榜): windows `FriendMainPanel`, `FriendTipsPanel`; panels `FriendListPanel`, `FriendsPanel`
+// (我的关注), `FansPanel` (我的粉丝), `BlacklistPanel` (黑名单), `ReferrerPanel` (关注推荐); list row `FriendItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { GameServer } from "../../core/GameServer";
 import { GamePath } from "../../core/GamePath";

@@ -1,3 +1,5 @@
+// social (好友, 邮件; 聊天, 排行榜): window `HallFameWin` (排行榜); list rows `FameRankItem`, `HallFameBtnItem`; class
+// `FameHallEntry`.
 import { classByName, type InstanceOf } from "../../base/BaseClass";
 import type { ClassTable } from "../../base/ClassTable";
 import { MsgCenter } from "../../base/MsgCenter";

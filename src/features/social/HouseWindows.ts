@@ -1,3 +1,6 @@
+// social (好友, 邮件; 聊天, 排行榜): windows `HouseBuildWin`, `HouseBuildTipWin`, `HouseDetailWin`, `HouseSkillDetail`,
+// `HouseUpgradeTipWin`, `HouseBackdoorPanel`, `HouseBackRoomPanel`; panel `HouseUpgradePanel` (婚戒); list rows
+// `HouseSkillIconItem`, `HouseSkillDetailIcon`, `HouseUpgradeItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";

@@ -1,3 +1,5 @@
+// social (好友, 邮件; 聊天, 排行榜): windows `MailWin`, `MailDetailedWin`; panels `MailListPanel` (邮件), `CustomServicePanel`
+// (意见反馈); list row `MailItem`.
 import { xDebug } from "../../base/xDebug";
 import { Main } from "../../boot/Main";
 import { SdkMgr, urlParam } from "../../boot/SdkMgr";

@@ -1,3 +1,4 @@
+// social (好友, 邮件; 聊天, 排行榜): window `PlayerChatpanel` (私聊); list rows `DetailsChatItem`, `DetailsUserItem`.
 import { registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection, TouchEvent, UIEventKind } from "../../platform/kit";
 import { Deblocking } from "../../core/Deblocking";

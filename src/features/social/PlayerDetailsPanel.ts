@@ -1,3 +1,4 @@
+// social (好友, 邮件; 聊天, 排行榜): windows `PlayerDetailsPanel`, `PlayerChangeNamePanel`.
 import { getClassName, registerClass } from "../../platform/ClassRegistry";
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,4 @@
+// social (好友, 邮件; 聊天, 排行榜): window `RankingWin` (排行榜); panel `PHBShowPanel`; list rows `KeyItem`, `ValueItem`.
 import { cfgRow, cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AppearanceCfg } from "../../core/AppearanceCfg";

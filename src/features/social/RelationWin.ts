@@ -1,3 +1,4 @@
+// social (好友, 邮件; 聊天, 排行榜): window `RelationWin`; panel `TeacherPanel` (师徒).
 import { Markup } from "../../core/Markup";
 import { ShopController } from "../../item/ShopController";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,5 @@
+// social (好友, 邮件; 聊天, 排行榜): window `TeacherSendWin`; panels `TeacherInfoItem`, `TeacherDepartItem`,
+// `TeacherFirstView` (我的师父); list row `TeacherGetReItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

@@ -1,3 +1,5 @@
+// social (好友, 邮件; 聊天, 排行榜): panels `TeacherSecondView` (我的徒弟), `TeacherThirdView` (师徒邀请); list rows
+// `TeacherGetReLtItem`, `TeacherInvItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ColorUtil } from "../../core/ColorUtil";

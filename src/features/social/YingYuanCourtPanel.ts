@@ -1,3 +1,4 @@
+// social (好友, 邮件; 聊天, 排行榜): window `YingYuanCourtPanel`; panel `YingYuanCourtBuild`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";

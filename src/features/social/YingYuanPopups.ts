@@ -1,3 +1,6 @@
+// social (好友, 邮件; 聊天, 排行榜): windows `YingYuanAddPanel`, `ShouDaoPanel`, `ShouDaoXianHuaPanel`, `YingYuanHeLiPanel`,
+// `YingYuanXianHuaPanel`, `YingYuanZhengShuPanel`, `YingYuanZjmPanel`, `YingYuanLiHunPanel`; list rows
+// `YingyuanAddItem`, `YingYuanHuLiItem`, `YingyuanXianHuaItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { TimerMgr } from "../../base/TimerMgr";
 import { ComUtil } from "../../core/ComUtil";

@@ -1,3 +1,4 @@
+// social (好友, 邮件; 聊天, 排行榜): windows `YingYuanRoomPanel`, `YingYuanRoomShop`; list row `YinYuanRoomItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,5 @@
+// social (好友, 邮件; 聊天, 排行榜): windows `YingYuanWin`, `YingYuanEnAiPanel`; panels `YingYuanInfoPanel` (结婚),
+// `YingYuanEnAiInfoPanel` (恩爱); list rows `YingYuanHeadItem`, `YingYuanEnAiItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GamePath } from "../../core/GamePath";

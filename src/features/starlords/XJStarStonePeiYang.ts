@@ -1,3 +1,6 @@
+// starlords (星君, 图腾): window `XJStarStonePeiYangPanel`; panels `XJStarStoneUpPanel` (升级), `XJStarStoneJinJiePanel`
+// (进阶), `XJStarStoneAdvanceMaterialsPanel` (材料选择), `XJStarStoneChangePanel` (更换); list rows `XJJinJieMaterialItem`,
+// `XJStoneAdvanceMaterialsItem`.
 import { MessageDef } from "../../base/MessageDef";
 import type { XJStarStoneJinJiePanel as JjShape, XJStarStoneUpPanel as UpShape } from "../../core/DeclaredClasses";
 import { GameGlobal } from "../../core/GameGlobal";

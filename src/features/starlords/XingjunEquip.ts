@@ -1,3 +1,6 @@
+// starlords (星君, 图腾): window `XingjunEquipEnter`; panels `XingjunEquipBaseInfo`, `XingjunEquipPanel` (装备),
+// `XingjunEquipStarPanel` (升星), `XingjunEquipCuiLianPanel` (精炼), `XingjunEquipFuMoPanel` (附魔); list row
+// `XingjunEquipItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,5 @@
+// starlords (星君, 图腾): windows `XingjunBattlePanel`, `XingjunInfoPanel`, `XingjunAttrPanel`; panels
+// `XingjunBaseInfoView`, `XingjunInactiveView`; list row `XingjunAwakeProgItem`.
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";

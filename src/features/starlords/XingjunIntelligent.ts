@@ -1,3 +1,5 @@
+// starlords (星君, 图腾): window `XingjunIntelligentEnter`; panels `XingjunIntelligentBase`, `XingjunIntelligent` (天赋),
+// `XingjunAwakePanel` (觉醒), `XingjunYuanMaiPanel` (灵根).
 import { cfgTableNamed } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";

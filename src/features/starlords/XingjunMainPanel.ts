@@ -1,3 +1,6 @@
+// starlords (星君, 图腾): windows `XingjunMaterialSelPanel` (材料选择), `XingjunMainPanel`, `XingjunSkillTipPanel`,
+// `XingjunQyPanel`; panels `XingjunUpLevelView`, `XingjunPanel` (星宿), `LordGrowthTab`, `XingjunupStarPanel` (升星),
+// `XingjunXianQiPanel` (仙兵); list rows `XingjunHeadItem`, `XJMaterialItem`, `XJUpMaterialItem`.
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";

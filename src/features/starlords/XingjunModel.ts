@@ -1,3 +1,4 @@
+// starlords (星君, 图腾): classes `ST_STARKING_EQUIP_INFO`, `ST_STARKING_STONE_INFO`, `ST_STARKING_INFO`, `XingjunModel`.
 import type { BareEvent } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

@@ -1,3 +1,7 @@
+// starlords (星君, 图腾): windows `XingjunStoneBaseInfo`, `XingjunSoltListView`, `XingjunStarStonePanel`,
+// `XingjunStarStonePreviewPanel` (星石预览), `XingjunCompose` (合成); panels `XingjunStarPoint`,
+// `XingjunStarStoneResolvePanel` (星石分解); list rows `XingjunStarStoneItem`, `XingjunStarStoneEquipItem`,
+// `XingjunComposeItem`.
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

@@ -1,3 +1,6 @@
+// starlords (星君, 图腾): windows `YuanfenMainWin`, `YuanfenTipWin`; panels `YuanfenQixingPanel` (狭路相逢),
+// `YuanfenTianbingPanel` (变幻莫测), `YuanfenTiangongPanel` (咫尺天涯), `YuanfenXingsuPanel` (星宿神君); list rows
+// `YuanfenHeadItem`, `YuanfenItem`; class `YuanfenHeadIcon`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { GamePath } from "../../core/GamePath";

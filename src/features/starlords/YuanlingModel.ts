@@ -1,3 +1,4 @@
+// starlords (星君, 图腾): classes `YuanlingSkinData`, `YuanglingZhenData`, `YuanlingModel`.
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { MsgCenter } from "../../base/MsgCenter";
 import { BaseSystem } from "../../core/BaseSystem";

@@ -1,3 +1,4 @@
+// stones (—): window `StoneMaterialsPanel`; list rows `StoneMaterialPlace`, `StoneMaterialItem`.
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";

@@ -1,3 +1,5 @@
+// stones (—): windows `XingjunStarStoneDetailedWin`, `CommonResolvePanel` (星石分解), `XingjunAllAttrPanel` (详细属性); list
+// rows `CommmonEquipItem`, `XJStoneResolveItem`.
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { tableLevels } from "../../core/TableLevels";
 import { ColorUtil } from "../../core/ColorUtil";

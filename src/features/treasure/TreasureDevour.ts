@@ -1,3 +1,5 @@
+// treasure (法宝): windows `TreasureNewInheritPanel`, `TreasureNewSelectInheritPanel`; panel
+// `TreasureNewMagicDevourPanel` (强化); list row `TreasureNewSelectInheritItemPanel`.
 import { MsgCenter } from "../../base/MsgCenter";
 import { ItemCfg } from "../../core/ItemCfg";
 import { markup } from "../../core/Markup";

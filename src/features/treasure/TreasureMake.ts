@@ -1,3 +1,8 @@
+// treasure (法宝): windows `TreasureNewMakeWin`, `TreasureShowWin`, `TreasureMakeAndResolveWin`,
+// `DrawLotteryProbabilityPanel` (概率预览), `TreasureChuanChengPanel` (传承), `TreasureSelFBPanel` (选择材料); panels
+// `TreasureMakePanel` (打造), `TreasureResolvePanel` (分解), `TreasureShowPanel` (传说), `TreasureShowFirPanel` (传说),
+// `TreasureShowSecPanel` (完美), `TreasureShowThrPanel` (其它), `TreasureNewTreasurePanel` (法宝), `TreasureQiLingPanel`
+// (器灵).
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ItemCfg } from "../../core/ItemCfg";

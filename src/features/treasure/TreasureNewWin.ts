@@ -1,3 +1,4 @@
+// treasure (法宝): window `TreasureNewWin` (法宝); panel `TreasureNewMainPanel` (法宝).
 import { cfgRow } from "../../core/CfgTables";
 import type { EventName, EventPayloads } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";

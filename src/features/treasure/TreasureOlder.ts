@@ -1,3 +1,5 @@
+// treasure (法宝): window `TreasureWin` (法宝); panels `TreasureFBPanel` (法宝), `TreasureUpFirPanel` (法宝); list row
+// `TreasureFuncTabItem`.
 import { cfgRow } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ItemCfg } from "../../core/ItemCfg";

@@ -1,3 +1,6 @@
+// treasure (法宝): windows `TreasureDevourChooseWin`, `TreasureQiLingUpgradeWin`; panels `TreasureNewDevourPanel`,
+// `TreasureNewSoulPanel` (器灵); list rows `TreasureDevourExpItem`, `TreasureNewSoulItem`, `FBDevourChooseItem`,
+// `TreasureNewChooseItemPanel`.
 import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { ItemCfg } from "../../core/ItemCfg";

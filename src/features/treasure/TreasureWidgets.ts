@@ -1,3 +1,7 @@
+// treasure (法宝): window `TreasureArrInfo`; panels `BaseCricleIcon`, `TreasureHaveIcon`, `TreasureFBBaseInfoView`,
+// `TreasureArrBox`, `TreasureSkillNameItem`, `TreasureSkillDesc`, `TreaMakeRect`, `TreasureNewChoosePanel`,
+// `TreasureStrengthPanel` (强化); list rows `TreasureHoldIcon`, `TreasureHoldIcon1`, `TreasureResolveItem`,
+// `TreasureShowItem`, `TreasureQiLingItem`.
 import { cfgRow } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ColorUtil } from "../../core/ColorUtil";

@@ -1,3 +1,4 @@
+// treasure (法宝): panel `TreasureXilianPanel` (洗炼); list row `TreasureXilianItem`.
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData } from "../../core/AttributeData";
 import { ItemCfg } from "../../core/ItemCfg";

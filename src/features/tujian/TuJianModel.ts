@@ -1,3 +1,4 @@
+// tujian (图鉴): classes `UserTuJian`, `TujianRedPoint`, `TuJianModel`.
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

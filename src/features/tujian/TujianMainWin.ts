@@ -1,3 +1,5 @@
+// tujian (图鉴): windows `TujianSuitWin`, `TujianTipsWin`, `TujianMainWin`; panels `TujianCardsTab`, `TujianInfoPanel`
+// (图鉴); list rows `TujianTypeItem`, `TujianTypeItemUp`, `TuJianItem`, `TuJianItemNot`, `TuJianItemUp`.
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData } from "../../core/AttributeData";
 import { ColorUtil } from "../../core/ColorUtil";

@@ -1,3 +1,4 @@
+// tujian (图鉴): window `TujianUpWin`; panels `TujianUpLevelPanel` (升级), `TujianResolvePanel` (分解).
 import { MessageDef } from "../../base/MessageDef";
 import { UserBagModel } from "../../item/UserBagModel";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,5 @@
+// uplv (升级): windows `UpLvWayMainWin`, `UpLvWayMainPanel`; panels `UpLvWayMainPanel2`, `X1Panel` (我要变强), `X2Panel`
+// (我要升级), `X3Panel` (我要材料); list row `UpLvWayItem`.
 import { Deblocking } from "../../core/Deblocking";
 import "../../item/ItemBase";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,4 @@
+// welfare (福利): windows `BriberyBasePanel`, `BriberyPanel`, `BriberyOpenPanel`; panel `BriberyItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import { Group } from "../../platform/kit";

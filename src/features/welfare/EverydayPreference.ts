@@ -1,3 +1,4 @@
+// welfare (福利): windows `EverydayPreferencePanel` (每日特惠), `EverydayPrefTipsPanel`; list row `EverydayPreferenceItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { ComUtil } from "../../core/ComUtil";

@@ -1,3 +1,5 @@
+// welfare (福利): windows `FsFuliWin`, `GmFuliWin`; panels `FsFuliBoard`, `FsFuliPnael1` (坐骑会员), `FsFuliPnael2` (翅膀会员),
+// `GmFuliBoard`, `GmFuliPnael1` (制作人福利), `GmFuliPnael2` (策划福利), `GmFuliPnael3` (运营福利).
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";

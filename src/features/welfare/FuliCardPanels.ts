@@ -1,3 +1,4 @@
+// welfare (福利): window `FuliForeverCardPanel` (终身卡).
 import type { RideShowPanel } from "../../appearance/RideShowPanel";
 import { cfgTable } from "../../core/CfgTables";
 import { GameGlobal } from "../../core/GameGlobal";

@@ -1,3 +1,4 @@
+// welfare (福利): windows `FuliFashionBuyPanel`, `FuliFashionShowPanel`, `FuliFashionPanel`.
 import { classByName } from "../../base/BaseClass";
 import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";

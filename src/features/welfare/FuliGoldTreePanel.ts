@@ -1,3 +1,4 @@
+// welfare (福利): windows `FuliGoldTreeItemPanel`, `FuliGoldTreeVipPanel`; panel `FuliGoldTreePanel` (摇钱树).
 import { cfgIds, cfgTable } from "../../core/CfgTables";
 import { classByName } from "../../base/BaseClass";
 import { registerClass } from "../../platform/ClassRegistry";

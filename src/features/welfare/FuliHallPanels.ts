@@ -1,3 +1,5 @@
+// welfare (福利): windows `FuliMonthlyCardPanel` (月卡), `FuliPracticePanel` (历练), `FuliActivationCodePanel` (激活码),
+// `FuliNoticePanel` (公告); list row `FuliPracticeItemCell`.
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { Main } from "../../boot/Main";

@@ -1,3 +1,6 @@
+// welfare (福利): windows `FuliGiveGoldMainPanel`, `FuliWin`; panels `FuliSignBoardPnael` (签到), `FuliMonthSignPanel`
+// (月签到), `FuliLvGiftBagPanel` (等级礼包); list rows `FuliSignBoardItem`, `FuliMonthSignItem`, `FuliliLvGiftBagItem`,
+// `GiveGoldListItem`.
 import { cfgRows, cfgTable } from "../../core/CfgTables";
 import { getClassByName, getClassName, registerClass } from "../../platform/ClassRegistry";
 import { ArrayCollection } from "../../platform/kit";

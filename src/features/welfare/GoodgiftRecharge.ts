@@ -1,3 +1,4 @@
+// welfare (福利): window `GoodgfitRechargeWin`; panel `GoodgiftRechargePanel` (豪礼充值); list row `GoodgiftRechargeItem`.
 import { GameGlobal } from "../../core/GameGlobal";
 import { BIHelper } from "../../core/utils/BIHelper";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,5 @@
+// welfare (福利): window `OnlineGifWin`; panel `OnlineGifPanel` (在线奖励); list row `OnLineGifItem`; classes `UserOnLine`,
+// `OnlineGifModel`, `OnlineGifRule`.
 import { cfgRows } from "../../core/CfgTables";
 import { registerClass } from "../../platform/ClassRegistry";
 import type { Component } from "../../platform/kit";

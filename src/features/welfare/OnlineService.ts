@@ -1,3 +1,4 @@
+// welfare (福利): windows `OnlineServicePanel`, `OnlineServiceVipPanel`, `OnlineServicePanel2`.
 import { cfgTable } from "../../core/CfgTables";
 import { ResPath } from "../../base/ResPath";
 import { xDebug } from "../../base/xDebug";

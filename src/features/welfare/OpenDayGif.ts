@@ -1,3 +1,4 @@
+// welfare (福利): window `OpenDayGifWin`; list row `OpenDayGifItem`; classes `OpenDayGifModel`, `OpenDayGifRule`.
 import { cfgIds, cfgTable } from "../../core/CfgTables";
 import "../../appearance/RideShowPanel";
 import { insByName } from "../../base/BaseClass";

@@ -1,3 +1,4 @@
+// welfare (福利): window `QQAdvertisementMainWin`; panel `QQAdvertisementPanel` (观看有礼); list row `QQAdvertisementItem`.
 import { DateUtil } from "../../core/DateUtil";
 import { GameServer } from "../../core/GameServer";
 import { registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,5 @@
+// welfare (福利): window `QqOneRMBGiftPanel`; panels `QqYiYuanPanel` (1元返现), `QqGiftPanel` (礼包返现); list row
+// `QqGiftItem`.
 import { cfgRows } from "../../core/CfgTables";
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,4 @@
+// welfare (福利): classes `UserQqGift`, `QqRmbRedPoint`, `QqRmbModel`.
 import { cfgRows, cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,5 @@
+// welfare (福利): windows `QqRmbMainWin`, `QqLoginRbTips`, `QqLoginRpTips2`; panels `QqLoginRbItem`, `QqLoginRbPanel`
+// (登录红包).
 import { cfgRows } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { DateUtil } from "../../core/DateUtil";

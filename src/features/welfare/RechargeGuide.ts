@@ -1,3 +1,4 @@
+// welfare (福利): window `ChongZhiZhiYinWin`.
 import { cfgTable } from "../../core/CfgTables";
 import { hostPlatform } from "../../boot/HostPlatform";
 import { type ConfigText, Markup, markup } from "../../core/Markup";

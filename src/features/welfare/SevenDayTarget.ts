@@ -1,3 +1,5 @@
+// welfare (福利): window `SevenDayTargetPanel`; list rows `SevenDayTabItem`, `SevenDayTargetItem`, `SevenDayTopItem`;
+// classes `SevenDayTargetModel`, `SevenDayTarIconRule`.
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

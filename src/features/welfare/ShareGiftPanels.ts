@@ -1,3 +1,4 @@
+// welfare (福利): windows `ShareFirstPanel`, `CollectGiftPanel`, `ColorSignPanel`, `HeartHappyPrivilegePanel`.
 import { cfgTable } from "../../core/CfgTables";
 import { xDebug } from "../../base/xDebug";
 import { MonstersCfg } from "../../battle/MonstersCfg";

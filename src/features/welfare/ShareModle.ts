@@ -1,3 +1,4 @@
+// welfare (福利): classes `UserQqShare`, `ShareRedPoint`, `ShareModle`.
 import { cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,5 @@
+// welfare (福利): window `ShareMainWin`; panels `ShareInfoPanel`, `ShareInfo1Panel` (分享礼包), `ShareInfo2Panel` (邀请有礼),
+// `ShareInfo3Panel` (邀请分红); list row `Sharetem`.
 import { cfgTable } from "../../core/CfgTables";
 import { ColorUtil } from "../../core/ColorUtil";
 import { markup } from "../../core/Markup";

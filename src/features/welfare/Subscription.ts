@@ -1,3 +1,4 @@
+// welfare (福利): window `SubscriptionPanel`; class `SubscriptionModel`.
 import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { xDebug } from "../../base/xDebug";

@@ -1,3 +1,7 @@
+// xianlv (仙侣): windows `BaoQiSelectWin`, `BaoQiPeiYangPanel`, `BaoQiTuJianMainWin` (传说); panels
+// `XianlvBaoQiInfoPanel` (法器), `BaoQiUpPanel` (升级), `BaoQiJinJiePanel` (进阶), `BaoQiAdvanceMaterialsPanel`,
+// `BaoQiChangePanel` (更换), `BaoQiResolvePanel` (法器分解), `BaoQiXunBaoWin` (法器寻宝), `BaoQiTuJianPanel` (传说); list rows
+// `BaoQiJinJieMaterialItem`, `BaoQiAdvanceMaterialsItem`, `BaoQiEquipItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import type { IAttr } from "../../core/AttributeData";

@@ -1,3 +1,5 @@
+// xianlv (仙侣): window `XianLvSoulBtnWinPanel`; panels `SoulTabBase`, `XianLvSoulPanel` (亲密), `XianLvStageSoulPanel`
+// (契约).
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";
 import { Checker, type CostRecord } from "../../item/Checker";

@@ -1,3 +1,5 @@
+// xianlv (仙侣): windows `BaoQiBaseInfo`, `BaoQiSoltListView`, `BaoQiPreviewPanel` (法器预览); panels `XianlvBaseView`,
+// `XianlvBaseInfoPanel`; list rows `BaoQiSlotDataItem`, `XingjunStarStonePreItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

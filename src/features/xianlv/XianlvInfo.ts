@@ -1,3 +1,4 @@
+// xianlv (仙侣): classes `XIANLVJewels`, `XianlvConst`, `XianlvInfo`.
 import { insByName } from "../../base/BaseClass";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Deblocking } from "../../core/Deblocking";

@@ -1,3 +1,4 @@
+// xianlv (仙侣): classes `XianlvFzRedPoint`, `XianlvXwRedPoint`, `XianlvFzModel`, `XianlvXwModel`.
 import { MessageDef } from "../../base/MessageDef";
 import { UserTplModel } from "../../appearance/UserTplModel";
 import { UserTplRedPoint } from "../../appearance/UserTplRedPoint";

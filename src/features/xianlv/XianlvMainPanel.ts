@@ -1,3 +1,5 @@
+// xianlv (仙侣): windows `XianlvBattlePanel`, `XianlvMainPanel`; panels `XianlvInactiveView`, `XianlvUpLevelPanel`
+// (仙侣), `XianlvupStarPanel` (升星), `XianlvFzPanel` (仙阵), `XianlvXwPanel` (仙位); list row `XianlvHeadItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { classByName } from "../../base/BaseClass";
 import { MessageDef } from "../../base/MessageDef";

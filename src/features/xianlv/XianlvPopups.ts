@@ -1,3 +1,5 @@
+// xianlv (仙侣): windows `XianlvSkillTipPanel`, `XianlvQyPanel`, `XianlvAllAttrPanel`, `XianlvAttrPanel`,
+// `SurmountPanel`; panel `XianLvInfoPanel`.
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";

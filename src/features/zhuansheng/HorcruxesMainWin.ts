@@ -1,3 +1,8 @@
+// zhuansheng (转职): windows `HorcruxesMainWin`, `HorcruxesItemReplacePanel`, `HorcruxesBoxPanel`, `HorcuxesChooseWin`;
+// panels `HorcruxesMakeRect`, `HorcruxesMakePanel` (打造), `HorcruxesResolvePanel` (分解), `HorcuxesForgePanel` (强化),
+// `HorcuxesRecastingItem`, `HorcuxesItem`, `HorcuxesRecastingPanel` (重铸); list rows `HorcruxesHeadItem`,
+// `HorcruxesMakeEquipItems`, `HorcruxesItemReplaceItem`, `HorcuxesForgeHeadItem`, `HorcuxesSkillIcon`,
+// `HorcuxesChooseHeadItem`, `HorcuxesChooseItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";

@@ -1,3 +1,5 @@
+// zhuansheng (转职): windows `HorcruxesEquipTipsPanel`, `HorcruxesWearPanel`; panel `TransferEquipItem`; list row
+// `HorcruxesWearItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AttributeData, type IAttr } from "../../core/AttributeData";

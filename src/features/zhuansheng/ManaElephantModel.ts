@@ -1,3 +1,4 @@
+// zhuansheng (转职): classes `ManaElephantInfo`, `ManaElephantRedPoint`, `ManaElephantModel`.
 import { cfgTable } from "../../core/CfgTables";
 import type { EventName } from "../../base/EventPayloads";
 import { MsgCenter } from "../../base/MsgCenter";

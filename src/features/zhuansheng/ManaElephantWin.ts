@@ -1,3 +1,5 @@
+// zhuansheng (转职): windows `ManaElephantMainWin`, `ManaElephantBreachPanel`, `ManaElephantTalentPanel` (天赋); panels
+// `ManaElephantMainPanel` (法相), `ManaElephantSkillPanel` (技能); list rows `ManaElephantItem`, `ManaElephantSkillItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { AppearanceCfg } from "../../core/AppearanceCfg";

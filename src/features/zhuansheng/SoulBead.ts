@@ -1,3 +1,5 @@
+// zhuansheng (转职): windows `SoulBeadPanel`, `SoulBeadReplacePanel`; panels `SoulBeadIconItem`, `SoulBeadIcon1Item`,
+// `SoulBeadIcon2Item`; list rows `HorcuxesForgeHeadItem1`, `SoulBeadReplaceItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { GameGlobal } from "../../core/GameGlobal";

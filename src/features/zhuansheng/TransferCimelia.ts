@@ -1,3 +1,5 @@
+// zhuansheng (转职): windows `TransferCimeliaComPanel`, `TransferCimeliaRecastPanel`, `TransferCimeliaMainPanel` (宝物);
+// panel `TransferComItem`; list rows `FuYinItem`, `TransferCimeliaItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { Deblocking } from "../../core/Deblocking";

@@ -1,3 +1,4 @@
+// zhuansheng (转职): panels `CastSoulEquipItem`, `ZhuanShengCastSoulPanel` (铸魂); class `ZsCastsoulAttr`.
 import { cfgTable } from "../../core/CfgTables";
 import { AttributeData } from "../../core/AttributeData";
 import { GameGlobal } from "../../core/GameGlobal";

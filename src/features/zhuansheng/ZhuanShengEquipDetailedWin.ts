@@ -1,3 +1,4 @@
+// zhuansheng (转职): windows `ZhuanShengEquipDetailedWin`, `ZhuanShengSuitTips`.
 import { cfgTable } from "../../core/CfgTables";
 import { type SuitStageRow, showSuitStage } from "../../appearance/SuitStageTip";
 import { GameGlobal } from "../../core/GameGlobal";

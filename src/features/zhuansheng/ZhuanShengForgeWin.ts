@@ -1,3 +1,6 @@
+// zhuansheng (转职): windows `ZhuanShengForgeWin` (锻造), `ZhuanShengForgeMasterTip`; panels `ZsForgeSlotItem`,
+// `ZhuanShengForgePanel`, `ZhuanShengForgeEquipPanel`, `ZhuanShengForgeQHPanel` (强化), `ZhuanShengEnchantingPanel`
+// (附魔).
 import type { FumoRow, ZhuanzhiEnhanceAttrRow, ZsForgeSuitRow } from "./ZhuanShengCfg";
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";

@@ -1,3 +1,5 @@
+// zhuansheng (转职): windows `ZhuanShengGodEquipPanel` (神装), `ZhuanShengGodEquipResolve`, `ZhuanShengGodEquipTips`;
+// panel `ZhuanShengGodEquipItem`; list row `ZsGodEquipResolveItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { AttributeData, type IAttr } from "../../core/AttributeData";

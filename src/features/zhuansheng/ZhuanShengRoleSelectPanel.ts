@@ -1,3 +1,4 @@
+// zhuansheng (转职): windows `ZhuanShengRoleSelectPanel` (转职觉醒), `ZhuanShengGainNewPanel`.
 import { cfgTable } from "../../core/CfgTables";
 import { TimerMgr } from "../../base/TimerMgr";
 import { GameGlobal } from "../../core/GameGlobal";

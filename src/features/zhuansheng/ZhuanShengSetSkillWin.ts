@@ -1,3 +1,5 @@
+// zhuansheng (转职): window `ZhuanShengSetSkillWin`; panels `ZhuanShengSetSkillPanel` (技能配置), `ZhuanShengStuntPanel`
+// (特技); list rows `ZhuanShengSetSkillItem`, `ZhuanShengStuntItem`.
 import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { MsgCenter } from "../../base/MsgCenter";
 import { GlobalCfg } from "../../core/GlobalCfg";

@@ -1,3 +1,5 @@
+// zhuansheng (转职): window `ZhuanShengTaskPanel` (转职觉醒); panels `ZhuanShengTask4Panel`, `ZhuanshengHuaShenItem`,
+// `ZhuanShengTask6Panel`, `ZhuanShengTask7Panel`.
 import type { XiulianRow } from "./ZhuanShengCfg";
 import { cfgRow, cfgTable, type CfgTableName } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";

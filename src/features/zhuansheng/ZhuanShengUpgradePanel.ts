@@ -1,3 +1,5 @@
+// zhuansheng (转职): windows `ZhuanShengUpgradePanel`, `ZhuanShengLingQiTips`; list rows `TransferProfessionItem`,
+// `ZhuanShengLingQiItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";

@@ -1,3 +1,5 @@
+// zhuansheng (转职): window `ZhuanShengWin`; panel `ZhuanShengMainPanel` (转职); list rows `EquipItemBase`,
+// `ZhuanShengBtnItem`.
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { ComUtil } from "../../core/ComUtil";

@@ -1,3 +1,5 @@
+// zhuansheng (转职): window `ZhuanShengXiuLianWin`; panels `ZhuanShengCultureItem`, `ZhuanShengCultureWin` (修炼),
+// `ZhuanShengBloodPanel` (血脉).
 import { cfgTable } from "../../core/CfgTables";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";

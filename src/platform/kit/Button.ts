@@ -1,3 +1,4 @@
+// src/platform/kit: classes `Button`, `ToggleButton`, `CheckBox`.
 import { registerClass } from "../ClassRegistry";
 import { Pressable } from "./Pressable";
 import { TouchEvent } from "./events";

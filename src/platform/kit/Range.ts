@@ -1,3 +1,4 @@
+// src/platform/kit: panels `Range`, `ProgressBar`, `HSlider`.
 import { registerClass } from "../ClassRegistry";
 import { Component } from "./Component";
 import { TouchEvent, UIEventKind } from "./events";

@@ -1,3 +1,5 @@
+// src/role/deity: windows `DeityCuiLianPanel`, `DeityEquipAwakePopWin`, `DeityEquipDetailWin`,
+// `DeityEquipResolveWin`; panels `DeityEquipRefineItem`, `DeityEquipRefinePanel` (附灵).
 import type { EventName } from "../../base/EventPayloads";
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Checker, type CostRecord } from "../../item/Checker";

@@ -1,3 +1,6 @@
+// src/role/deity: window `DeityEquipWin`; panels `DeityEquipTabPanel`, `DeityEquipAwakePanel` (升级),
+// `DeityEquipInjectPanel` (精炼), `DeityEquipSoulPanel` (兵魄), `DeityEquipSuitPanel` (套装); list rows
+// `DeityEquipSuitItem`, `DeityEquipSoulItem`.
 import { AttributeData, type IAttr } from "../../core/AttributeData";
 import { Checker, type CostRecord } from "../../item/Checker";
 import { getClassByName, registerClass } from "../../platform/ClassRegistry";

@@ -1,3 +1,6 @@
+// mainui (主城, 战斗): classes `DailyChargeIconRule`, `DiscountRule`, `XuannvBefallIconRule`, `XuannvBefallIconRule2`,
+// `RebateIconRule`, `EntryActivityRule`, `FestivalIconRule`, `MergeActIconRule`, `FreeRechargeIconRule`,
+// `QssGiftIconRule`.
 import { cfgTable } from "../../../core/CfgTables";
 import type { EventName } from "../../../base/EventPayloads";
 import { MessageDef } from "../../../base/MessageDef";

@@ -1,3 +1,4 @@
+// mainui (主城, 战斗): classes `MailIconRule`, `HallFameIconRule`, `FightPetFBIconRule`, `GodkingRule`.
 import { cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { GameGlobal } from "../../../core/GameGlobal";

@@ -1,3 +1,4 @@
+// mainui (主城, 战斗): classes `ActivityHappyIconRule`, `ShootUpIconRule`, `RechargeFeedbackIconRule`, `GrowUpIconRule`.
 import { cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { markup } from "../../../core/Markup";

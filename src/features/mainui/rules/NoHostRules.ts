@@ -1,3 +1,4 @@
+// mainui (主城, 战斗): classes `FirstRechargeIconRule`, `RmbGiftIconRule`, `ZeroActivityIconRule`.
 import { cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { insByName } from "../../../base/BaseClass";

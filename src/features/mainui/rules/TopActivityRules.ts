@@ -1,3 +1,4 @@
+// mainui (主城, 战斗): classes `TopActivityType`, `TopActivityConst`, `LadderRule`, `RankingRule`.
 import { cfgTable } from "../../../core/CfgTables";
 import { MessageDef } from "../../../base/MessageDef";
 import { getClassByName, registerClass } from "../../../platform/ClassRegistry";

@@ -1,3 +1,5 @@
+// starlords (星君, 图腾): windows `XiongShouItemDetial`, `XSSelSkillPanel`; panel `XSSkillPanel` (技能); list rows
+// `XiongShouSkillItem`, `jiejingSelItem`.
 import { MessageDef } from "../../../base/MessageDef";
 import { GamePath } from "../../../core/GamePath";
 import { cfgRow } from "../../../core/CfgTables";

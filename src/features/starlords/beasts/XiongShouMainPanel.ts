@@ -1,3 +1,5 @@
+// starlords (星君, 图腾): windows `XiongShouMainPanel`, `XSJinJieMainPanel`; panel `XSJinJiePanel` (凶兽); list row
+// `XiongShouHeadItem`.
 import { MessageDef } from "../../../base/MessageDef";
 import { markup } from "../../../core/Markup";
 import { ArrayUtil } from "../../../core/utils/ArrayUtil";

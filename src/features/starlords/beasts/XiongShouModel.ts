@@ -1,3 +1,4 @@
+// starlords (星君, 图腾): classes `UserXiongShou`, `XiongShouRedPoint`, `XiongShouModel`.
 import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import type { XiongShouModel as XiongShouModelShape } from "../../../core/DeclaredClasses";

@@ -1,3 +1,5 @@
+// starlords (星君, 图腾): panels `BeastTab`, `XiongShouPanel` (进阶), `XSXiongHunPanel` (凶魂), `XSTunShiPanel` (吞噬),
+// `XSHunYuAttrItem`, `XSHunYuItem`, `XSHunYuPanel` (魂玉).
 import { MessageDef } from "../../../base/MessageDef";
 import { AttributeData } from "../../../core/AttributeData";
 import { ColorUtil } from "../../../core/ColorUtil";

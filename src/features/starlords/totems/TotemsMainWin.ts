@@ -1,3 +1,5 @@
+// starlords (星君, 图腾): windows `TotemsMainWin` (图腾), `TotemsInfoPanel`, `TotemsTipsPanel`; panels `TotemsItemCom`,
+// `TotemsMainModelPanel`, `TotemsActivationModelPanel`, `TotemsMainPanel` (图腾).
 import { MessageDef } from "../../../base/MessageDef";
 import { cfgRow } from "../../../core/CfgTables";
 import { registerClass } from "../../../platform/ClassRegistry";

@@ -1,3 +1,5 @@
+// starlords (星君, 图腾): window `BattleAttrAddPanel`; panels `TotemsZhenLingItem`, `TotemsZhenLingPanel` (阵灵),
+// `TotemUpgradeTab`, `TotemsZhenLingUpPanel` (阵灵升星); list row `TotemsZlItem`.
 import { MessageDef } from "../../../base/MessageDef";
 import { cfgRow, cfgTable } from "../../../core/CfgTables";
 import { GlobalCfg } from "../../../core/GlobalCfg";

@@ -1,3 +1,4 @@
+// starlords (星君, 图腾): windows `YuanlingAttrPanel`, `YuanlingSkillTipsPanel`.
 import { AttributeData, type IAttr } from "../../../core/AttributeData";
 import { cfgTable } from "../../../core/CfgTables";
 import { ItemCfg } from "../../../core/ItemCfg";

@@ -1,3 +1,4 @@
+// starlords (星君, 图腾): windows `YuanlingHuntWin`, `YuanlingRewardWin`.
 import { Markup } from "../../../core/Markup";
 import { Checker, type CostRecord } from "../../../item/Checker";
 import { ItemBaseNotName } from "../../../item/ItemBase";

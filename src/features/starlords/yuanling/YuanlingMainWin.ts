@@ -1,3 +1,4 @@
+// starlords (星君, 图腾): window `YuanlingMainWin`; panel `YuanlingUpLevelPanel` (元灵).
 import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import type { EventName } from "../../../base/EventPayloads";

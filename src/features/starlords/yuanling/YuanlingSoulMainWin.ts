@@ -1,3 +1,5 @@
+// starlords (星君, 图腾): windows `YuanlingSoulMainWin`, `YuanlingSoulMaterialWin`; panel `YuanlingSoulUpLevelPanel`
+// (魂兽); list rows `YuanlingSoulHeadItem`, `YuanlingSoulMatItem`, `YuanlingSoulSelItem`.
 import { MessageDef } from "../../../base/MessageDef";
 import { MsgCenter } from "../../../base/MsgCenter";
 import type { IAttr } from "../../../core/AttributeData";

@@ -1,3 +1,5 @@
+// starlords (星君, 图腾): windows `SoulStepWin`, `YuanlingSoulStrengWin`, `YuanlingSoulRaiseWin`,
+// `YuanlingSoulAttrPanel`; panel `YuanlingSoulStrengItem`; class `SoulStepper`.
 import { AttributeData, type IAttr } from "../../../core/AttributeData";
 import { ItemCfg } from "../../../core/ItemCfg";
 import { type Markup, markup } from "../../../core/Markup";

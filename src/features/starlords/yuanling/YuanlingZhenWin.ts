@@ -1,3 +1,4 @@
+// starlords (星君, 图腾): window `YuanlingZhenWin`; panel `YuanlingZhenfaItem`.
 import { cfgTable } from "../../../core/CfgTables";
 import { AttributeData } from "../../../core/AttributeData";
 import { Checker, type CostRecord } from "../../../item/Checker";
