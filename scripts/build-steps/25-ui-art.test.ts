@@ -326,8 +326,10 @@ describe("keys the tables name", () => {
       ["medal", "2"],
       ["medal", "3"],
     ]);
-    // a background of a name plate carries no name
-    expect(artKindOf("ui_cjjs_name_bg").caption).toBeUndefined();
+    // a background of a name plate carries no name; nor do the podium's plates, the places' names written over them
+    expect(
+      ["ui_cjjs_name_bg", "ui_phb_name1", "ui_phb_name2", "ui_phb_name3"].map((k) => artKindOf(k).caption),
+    ).toEqual([undefined, undefined, undefined, undefined]);
     // the world map's pages are a map's ground, a screen wide (and as tall as a picture is drawn)
     expect(["ui_sjdt_map001", "ui_sjdt_map007"].map((k) => `${art(k).kind} ${art(k).w}×${art(k).h}`)).toEqual([
       "land 720×1024",

@@ -325,6 +325,10 @@ const PICTURE_LOOKS: Readonly<Record<string, { kind: ArtKind; w: number; h: numb
   ui_bm_sp_3: { kind: "title", w: 90, h: 70, caption: "X3" },
   ui_tt_kaiqi2beisu: { kind: "title", w: 90, h: 36, caption: "X2" },
   ui_tt_kaiqi3beisu: { kind: "title", w: 90, h: 36, caption: "X3" },
+  // the podium's name plates: the place's name is written over them, so they carry no caption of their own
+  ui_phb_name1: { kind: "title", w: 160, h: 40 },
+  ui_phb_name2: { kind: "title", w: 160, h: 40 },
+  ui_phb_name3: { kind: "title", w: 160, h: 40 },
   ui_xsyd_bg: { kind: "welcome", w: 480, h: 640 },
   ui_maoxian_kstx_kuangshan1: { kind: "background", w: 280, h: 200 },
   ui_maoxian_kstx_kuangshan2: { kind: "background", w: 280, h: 200 },

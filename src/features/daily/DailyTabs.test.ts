@@ -445,6 +445,23 @@ describe("prestige", () => {
     ]);
   });
 
+  it("the promote button stands clear below its cost row, inside the card, and a tap on it promotes", () => {
+    vi.spyOn(UserBagModel.prototype, "GetCount").mockReturnValue(99);
+    actor().SetPower(1_000_000);
+    rank(1, 100);
+    const p = tab();
+    const cost = p.costLab.getBounds();
+    const btn = p.btn_promote.getBounds();
+    const card = p.getBounds();
+    expect([cost.height > 0, btn.y >= cost.y + cost.height, btn.y + btn.height <= card.y + card.height]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    w.pointer.tapAt(btn.x + btn.width / 2, btn.y + 6);
+    expect(sentOf("CG_XIAN_WEI_UPGRADE")).toHaveLength(1);
+  });
+
   // Nothing in the game draws the guide line; the tab keeps it ready.
   it.each([
     [10, 190],

@@ -28,6 +28,7 @@ import { UserFbModel } from "./UserFbModel";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { XiangYaoChuMoPanel } from "./XiangYaoChuMoPanel";
+import { unreadableRuns } from "../../../test/support/readable";
 // models the code under test reads from the registry, built there on first read
 import "../guide/UserTaskModel";
 // the star lords' model, whose function the star-lodge dungeon's dot asks, built on its first read
@@ -314,6 +315,23 @@ describe("the dungeon window", () => {
     tap(rowsOf(panel)[0]!.saodangBtn);
     expect(tips).toEqual(["元宝不足", "西游等级2可再扫荡1次"]);
     expect(sent).toHaveLength(3);
+  });
+
+  it("every run of the count and lock texts reads on the cream card: the challenge's 次 included", () => {
+    material([
+      [111, 0, 0, 0],
+      [112, 0, 1, 0],
+      [113, 3, 0, 0],
+    ]);
+    const rows = rowsOf(open(0).currentPanel as CaiLiaoFbPanel);
+    const shown = rows.map((r) => (r.lockTxt.visible ? r.lockTxt : r.countTxt));
+    expect(shown.map((l) => l.shownRuns.map((r) => r.text).join(""))).toEqual([
+      " 今日可挑战次数：2次",
+      " 西游等级2 可再扫荡3次",
+      "今日可扫荡次数：1",
+      "角色等级60级开启",
+    ]);
+    expect(shown.map((l) => unreadableRuns(l, w.root))).toEqual([[], [], [], []]);
   });
 
   it("a dungeon fight in progress refuses the row's button with its tip", () => {

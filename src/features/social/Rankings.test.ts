@@ -207,6 +207,27 @@ describe("the rankings window", () => {
     expect(rows(win)).toHaveLength(1);
   });
 
+  it("each podium figure stands on its name plate: feet at the plate's top, over its middle", () => {
+    const win = open();
+    w.pointer.tap(win.keyList.children.find((c) => (c as { data?: { type: number } }).data?.type === 1)!);
+    flush();
+    deliver(R.GC_RANK_DATA, list(1, [entry(1), entry(2), entry(3)]));
+    const places = [win.top1Panel, win.top2Panel, win.top3Panel].map((p) => {
+      const feet = p.roleShowPanel.toGlobal({ x: 0, y: 0 });
+      const plate = p.img_nameBg.getBounds();
+      return [
+        p.roleShowPanel.visible,
+        Math.abs(feet.x - (plate.x + plate.width / 2)) <= 2,
+        feet.y <= plate.y && feet.y >= plate.y - 6,
+      ];
+    });
+    expect(places).toEqual([
+      [true, true, true],
+      [true, true, true],
+      [true, true, true],
+    ]);
+  });
+
   it.each([
     { name: "kind 2 without a wing", type: 2, e: { outwing: 0 }, role: false, lingzhu: "" },
     { name: "kind 2 with a wing", type: 2, e: { outwing: 3 }, role: true, lingzhu: "" },
