@@ -68,8 +68,8 @@ export class ProgressBar extends Range {
   thumb: Component | null = null;
   track: Component | null = null;
   // No initialiser: the skin sets the label while the base constructor runs, and it stays set.
-  private declare $labelDisplay: Label | null | undefined;
-  private declare $labelOff: boolean | undefined;
+  declare private $labelDisplay: Label | null | undefined;
+  declare private $labelOff: boolean | undefined;
   labelFunction: ((value: number, maximum: number) => string) | null = null;
   /** How long the thumb slides from the value it shows to a new one, in ms (0: it jumps there). */
   slideDuration = 0;
