@@ -28,6 +28,7 @@ import {
 } from "./DailyFomalhaut";
 import { flowRuns } from "../../../test/support/markupText";
 import { ViewMgr } from "../../ui/ViewMgr";
+import { shownLabels } from "../../entry/labelProbe";
 import { DailyMainWin } from "./DailyMainWin";
 import { DailyModel } from "./DailyModel";
 import { DailyTaskInfo } from "./DailyRecords";
@@ -286,6 +287,27 @@ describe("monster-king tasks", () => {
     expect(sentOf("CG_DAILYTASK_OTHERACTIVITY_REWARD")).toEqual([[1, 1]]);
     deliver(D.DAILYTASK_UPDATE, { ...dailyRecord(), monster: { monsterList: [], num: 10, time: 0, reward: 1 } });
     expect([p.btnOneKey.label, p.btnOneKey.enabled]).toEqual(["领取奖励", false]);
+  });
+
+  it("the bar reads one count: its own value label stays off under the panel's count", () => {
+    monster({ num: 3, monsterList: [1] });
+    const p = tab();
+    w.frame(16);
+    const bar = p.bar.getBounds();
+    const over = shownLabels(p)
+      .labels.filter(
+        (l) =>
+          l.text !== "" &&
+          l.runs.some(
+            (r) =>
+              r.box.y < bar.maxY &&
+              r.box.y + r.box.height > bar.minY &&
+              r.box.x < bar.maxX &&
+              r.box.x + r.box.width > bar.minX,
+          ),
+      )
+      .map((l) => l.text);
+    expect(over).toEqual(["3/10"]);
   });
 
   it("a full list shows zeros without a timer; a short one counts down to the refill", () => {

@@ -29,7 +29,15 @@ import { DajingToolModel } from "./DajingToolModel";
 import { EveryDayRechargeModel } from "./EveryDayRechargeModel";
 import { GuideUtil } from "../guide/GuideUtil";
 import { FreeRechargeModel } from "./FreeRechargeModel";
-import { FreeRechargeItem, type FreeRechargeTips, FreeRechargeWin, QssGiftWin } from "./FreeRechargeWin";
+import {
+  type FreeRechargeBtn,
+  FreeRechargeItem,
+  type FreeRechargeTips,
+  FreeRechargeWin,
+  QssGiftWin,
+} from "./FreeRechargeWin";
+import type { Container } from "pixi.js";
+import { holdStage } from "../../../test/support/stage";
 import { WarnWin } from "../../ui/WarnWin";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { OpenDayGifWin } from "../welfare/OpenDayGif";
@@ -362,6 +370,28 @@ describe("buying with the recharge quota", () => {
       )
       .map((l) => l.text);
     expect(over).toEqual(["24/100"]);
+  });
+
+  it("shows the first four tabs whole inside the strip, each taking its own tap", () => {
+    // past every tab's stage: each tab is enabled and takes its tap
+    holdStage({ cid: 1000 });
+    open("FreeRechargeWin");
+    const win = w.mgr.getView(FreeRechargeWin) as FreeRechargeWin;
+    w.frame(16);
+    const strip = (win.tabList.parent as Container).getBounds();
+    const seen = [0, 1, 2, 3].map((i) => {
+      const tab = win.tabList.getElementAt(i) as FreeRechargeBtn;
+      const b = tab.getBounds();
+      w.pointer.tap(tab);
+      w.frame(16);
+      const inside = b.minX >= strip.minX && b.maxX <= strip.maxX && b.minY >= strip.minY && b.maxY <= strip.maxY;
+      return [tab.labelTxt.text, inside, win.tabList.selectedIndex];
+    });
+    expect(seen).toEqual(
+      FreeRechargeModel.ins()
+        .freeList.slice(0, 4)
+        .map((t, i) => [t.name, true, i]),
+    );
   });
 
   it("opens on tab 0 for an argument past the tabs, and redraws the rows only when a tab is shown again", () => {

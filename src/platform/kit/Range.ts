@@ -60,13 +60,16 @@ registerClass(Range, "Range");
 
 /**
  * A progress bar: the `thumb` part is stretched to the value's share of the `track` part's width, and
- * `labelDisplay` shows `labelFunction(value, maximum)` ("value / maximum" by default).
+ * `labelDisplay` shows `labelFunction(value, maximum)` ("value / maximum" by default); a label taken off
+ * the bar (`labelDisplay = null`) is hidden with it.
  */
 export class ProgressBar extends Range {
   static override defaultSkinName = "ProgressBarSkin";
   thumb: Component | null = null;
   track: Component | null = null;
-  labelDisplay: Label | null = null;
+  // No initialiser: the skin sets the label while the base constructor runs, and it stays set.
+  declare private $labelDisplay: Label | null | undefined;
+  declare private $labelOff: boolean | undefined;
   labelFunction: ((value: number, maximum: number) => string) | null = null;
   /** How long the thumb slides from the value it shows to a new one, in ms (0: it jumps there). */
   slideDuration = 0;
@@ -78,6 +81,37 @@ export class ProgressBar extends Range {
     super();
     this.snapInterval = 0;
     this.touchChildren = false;
+  }
+
+  /**
+   * The label the bar writes its reading to. A bar whose label is taken off (`labelDisplay = null`)
+   * shows no label of its own: the one it had is hidden (the bar no longer writes it, so its last
+   * reading would stay on screen), and a label its skin brings later, when the bar is created after
+   * its owner took the label off, is hidden too.
+   */
+  get labelDisplay(): Label | null {
+    return this.$labelDisplay ?? null;
+  }
+  set labelDisplay(v: Label | null) {
+    const old = this.$labelDisplay ?? null;
+    if (v === null) this.$labelOff = true;
+    if (old === v) return;
+    if (old) old.visible = false;
+    this.$labelDisplay = v;
+    this.invalidateDisplayList();
+  }
+
+  protected override partAdded(name: string, instance: unknown): void {
+    super.partAdded(name, instance);
+    if (name === "labelDisplay" && this.$labelOff && instance === this.$labelDisplay) this.labelDisplay = null;
+  }
+
+  // The parts set again on creation are the ones field initialisers wiped; the label has none, and one
+  // taken off stays off.
+  protected override reassignSkinParts(): void {
+    const held = this.labelDisplay;
+    super.reassignSkinParts();
+    this.$labelDisplay = held;
   }
 
   override get value(): number {
