@@ -20,6 +20,8 @@ import { MaoXianModel } from "./MaoXianModel";
 // models the code under test reads from the registry, built there on first read
 import "../daily/ExploreModel";
 
+const STAGE_W = 720;
+
 // Fixture tables: stages 1 to 5; guard tiers of power 100, 200 and 300; reset allowance 1 at VIP 0.
 
 let w: WindowWorld;
@@ -130,6 +132,23 @@ describe("the trial stage map", () => {
     ]);
     w.run(250);
     expect(nodes.map((n) => (n?.userGroup.y ?? 0) < 0)).toEqual([false, true, false]);
+  });
+
+  it.each([1, 2, 3, 4, 5])("centred on stage %i, no stage node is cut by the stage's edges", (cur) => {
+    state(cur, 5);
+    const map = openTab().list.getElementAt(0);
+    w.run(400);
+    const cut: string[] = [];
+    let current = false;
+    for (let n = 1; n <= 5; n++) {
+      const node = map instanceof FsyzMapContent ? map.node(n) : undefined;
+      if (!node || !isShown(node)) continue;
+      const left = node.toGlobal({ x: 0, y: 0 }).x;
+      const right = node.toGlobal({ x: node.width, y: 0 }).x;
+      if (left < STAGE_W && right > 0 && (left < 0 || right > STAGE_W)) cut.push(`${n}: ${left}..${right}`);
+      if (n === cur) current = left >= 0 && right <= STAGE_W;
+    }
+    expect([cut, current]).toEqual([[], true]);
   });
 
   it("past the last stage automatic challenge goes off; the check box then says all is cleared", () => {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Container, EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
+import { FillRect } from "../../ui/FillRect";
 import { shownTips } from "../../../test/support/fixtureWorld";
 import { companionsWorld, tianShenModels, tianShenGeneral } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
@@ -647,6 +649,39 @@ describe("the generals' red points", () => {
     expect(beasts.canStage(2)).toBe(false);
     expect(beasts.canStage(1)).toBe(true);
     expect(beasts.getActiveTherion()).toBe(true);
+  });
+
+  it("with the general not owned, the stage tab's buttons are hidden under the activation view and a tap there reaches the view", () => {
+    init([]);
+    const win = open()!;
+    const view = win.mTianShenInactiveView as TianShenInactiveView;
+    const under = stageTab(win).baseView;
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const fills: Container[] = [];
+    const walk = (c: Container) => {
+      if (!c.visible || c.alpha < 1) return;
+      if (c instanceof FillRect && c.fillAlpha >= 1) fills.push(c);
+      for (const k of c.children) walk(k);
+    };
+    walk(view);
+    const holds = (o: Container, i: Container) => {
+      const [a, b] = [o.getBounds(), i.getBounds()];
+      return a.x <= b.x && a.y <= b.y && a.x + a.width >= b.x + b.width && a.y + a.height >= b.y + b.height;
+    };
+    const hits = new EventBoundary(w.root);
+    const seen = (["btnSXD", "btnEquip", "btnTallent", "btnHC", "btnZZ", "btnZS"] as const).map((name) => {
+      const btn = under[name];
+      const b = btn.getBounds();
+      let reached = "";
+      for (let p = hits.hitTest(b.x + b.width / 2, b.y + b.height / 2) as Container | null; p; p = p.parent) {
+        if (p === btn) reached ||= "the tab";
+        if (p === view) reached ||= "the view";
+      }
+      return [name, fills.some((f) => holds(f, btn)), reached];
+    });
+    expect(seen).toEqual(
+      ["btnSXD", "btnEquip", "btnTallent", "btnHC", "btnZZ", "btnZS"].map((n) => [n, true, "the view"]),
+    );
   });
 
   it("the inactive view's activate button sends the activation once the material is held", () => {

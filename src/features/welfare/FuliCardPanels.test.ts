@@ -1,4 +1,5 @@
-import { closeWindows, deliverTo, tipsOf } from "../../../test/support/windowSteps";
+import { closeWindows, deliverTo, isShown, tipsOf } from "../../../test/support/windowSteps";
+import { textBox } from "../../../test/support/readable";
 import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -108,4 +109,20 @@ describe("the card pages on a platform without pay items", () => {
       expect([buy.mock.calls, bi.mock.calls.length, info, error]).toEqual([[], opened, [], []]);
     },
   );
+});
+
+describe("a card page's feature line", () => {
+  it.each([
+    ["月卡", FuliHallTypeEnum.FuliMonthlyCard_type, FuliMonthlyCardPanel],
+    ["终身卡", FuliHallTypeEnum.FuliForeverCard_type, FuliForeverCardPanel],
+  ] as const)("on the %s page the line's picture is drawn whole before its text begins", (_name, type, cls) => {
+    const win = w.mgr.open(FuliWin, type) as FuliWin;
+    flush();
+    w.run(100);
+    const p = win.panelOf<FuliMonthlyCardPanel | FuliForeverCardPanel>(cls)!;
+    const icon = p.lineIcon1;
+    const [a, b] = [icon.toGlobal({ x: 0, y: 0 }), icon.toGlobal({ x: icon.width, y: icon.height })];
+    const text = textBox(p.lineDesc1);
+    expect([isShown(icon), b.x - a.x, b.y - a.y, b.x <= text.x, text.width > 0]).toEqual([true, 60, 60, true, true]);
+  });
 });
