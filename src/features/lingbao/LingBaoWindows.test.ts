@@ -7,6 +7,7 @@ import { cfgRow, cfgTable } from "../../core/CfgTables";
 import { fixtureWorld, shownTips } from "../../../test/support/fixtureWorld";
 import { recordSends } from "../../../test/support/sends";
 import { isShown } from "../../../test/support/windowSteps";
+import { unreadableRuns } from "../../../test/support/readable";
 import { treasureRecord } from "../../../test/support/treasureRecord";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -162,6 +163,18 @@ describe("the treasure heads", () => {
     const heads = (win.list.shownRenderers as LingBaoHeadItem[]).map((r) => r.item.itemIcon.imgIcon.source);
     // Treasures 100001, 100002, 100003 (no shard held), with the icons lb1, lb2, lb3 of their rows.
     expect(heads).toEqual([`${path}lb1.png`, `${path}lb2.png`, `${path}lb3.png`]);
+  });
+
+  it("each head's name reads in its quality's colour on the strip under it", () => {
+    const win = open(0);
+    const names = (win.list.shownRenderers as LingBaoHeadItem[]).map((r) => r.lbName);
+    // qualities 1, 2, 2: the item-quality green and blue
+    expect(names.map((l) => [l.text, l.textColor])).toEqual([
+      ["乾坤圈", 0x1c7a1c],
+      ["混天绫", 0x117cc6],
+      ["昊天塔", 0x117cc6],
+    ]);
+    expect(names.flatMap((l) => unreadableRuns(l, w.root))).toEqual([]);
   });
 });
 

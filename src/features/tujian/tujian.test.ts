@@ -17,6 +17,7 @@ import { RedPointMgr } from "../../core/RedPointMgr";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserTips } from "../../ui/UserTips";
+import { unreadableRuns } from "../../../test/support/readable";
 import { TujianInfoPanel, type TuJianItem, TujianMainWin, TujianSuitWin, type TujianTypeItem } from "./TujianMainWin";
 import { TuJianModel, UserTuJian } from "./TuJianModel";
 import { TujianResolvePanel, type TujianUpLevelPanel, TujianUpWin } from "./TujianUpLevelPanel";
@@ -135,6 +136,16 @@ describe("the card window", () => {
     const row = panel.list.getElementAt?.(0) as TuJianItem | null;
     w.pointer.tap(row!.btnActive);
     expect(sent).toEqual([["CG_TU_JIAN_ACTIVE", C[2]]]);
+  });
+
+  it("each card's name, in its quality's colour, and its power read on the card", () => {
+    info([{ id: C[0], level: 0 }]);
+    const panel = open().currentPanel as TujianInfoPanel;
+    w.frame();
+    const cards = panel.list.shownRenderers as TuJianItem[];
+    // the fixture's first type holds cards of qualities 1 to 4: green, blue, purple, orange names
+    expect(new Set(cards.map((c) => c.labName.textColor)).size).toBeGreaterThan(2);
+    expect(cards.flatMap((c) => [c.labName, c.labPower]).flatMap((l) => unreadableRuns(l, w.root))).toEqual([]);
   });
 
   it("the collection tab keeps the tapped type and card chosen when the cards change", () => {

@@ -1,6 +1,7 @@
 import { assembledRecord } from "../../../../devserver/protocol";
 import { starlordsModels } from "../../../../test/support/starlordsWorld";
 import { isShown, runFrame, shownTexts } from "../../../../test/support/windowSteps";
+import { unreadableRuns } from "../../../../test/support/readable";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../../test/support/bagStacks";
 import { pictured, shownCost } from "../../../../test/support/costLabel";
@@ -171,6 +172,13 @@ describe("the beast window", () => {
     const win = open();
     const heads = win.list.shownRenderers.filter((r) => r instanceof XiongShouHeadItem);
     expect([win.skinName, heads.length]).toEqual(["XianlvMainSkin", 3]);
+  });
+
+  it("each head's name reads in its quality's colour on the strip under it", () => {
+    const win = open();
+    const names = win.list.shownRenderers.filter((r) => r instanceof XiongShouHeadItem).map((r) => r.nameLabel);
+    expect(new Set(names.map((l) => l.textColor)).size).toBeGreaterThan(1);
+    expect(names.flatMap((l) => unreadableRuns(l, w.root))).toEqual([]);
   });
 
   it("opened on tab 2 with the first beast inactive shows '该凶兽未激活' and opens tab 0", () => {
