@@ -189,7 +189,7 @@ export function checkLabels(shot: LabelShot, png: Pixels | null): LabelFinding[]
 }
 
 /** Every screenshot with its labels under a folder: [picture, labels]. */
-function shotsUnder(dir: string): Array<[string, string]> {
+export function shotsUnder(dir: string): Array<[string, string]> {
   const out: Array<[string, string]> = [];
   for (const name of readdirSync(dir).sort()) {
     const file = join(dir, name);

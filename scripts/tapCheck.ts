@@ -16,10 +16,11 @@
 // Nor is a part whose middle a scroller has scrolled out of its view, or under an opaque ground its own
 // window draws over the scroller: it is scrolled, not covered (the probe leaves it out).
 // The list is for a person to look at, not a verdict: the command never fails on what it lists.
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import { relative, resolve } from "node:path";
 import type { LabelShot, StageRect } from "../src/entry/labelProbe";
 import type { ShownButton, TapPart } from "../src/entry/tapProbe";
+import { shotsUnder } from "./labelCheck";
 
 /** One thing found about a button. */
 export interface TapFinding {
@@ -81,20 +82,6 @@ export function checkTaps(shot: Pick<LabelShot, "taps"> & Partial<Pick<LabelShot
   for (const b of shot.taps ?? []) {
     const what = tapFinding(b, stage);
     if (what) out.push({ window: b.window, path: b.path, caption: b.caption, what });
-  }
-  return out;
-}
-
-/** Every screenshot's recorded buttons under a folder: [picture, record]. */
-function shotsUnder(dir: string): Array<[string, string]> {
-  const out: Array<[string, string]> = [];
-  for (const name of readdirSync(dir).sort()) {
-    const file = join(dir, name);
-    if (statSync(file).isDirectory()) out.push(...shotsUnder(file));
-    else if (name.endsWith(".labels.json")) {
-      const png = `${file.slice(0, -".labels.json".length)}.png`;
-      if (existsSync(png)) out.push([png, file]);
-    }
   }
   return out;
 }

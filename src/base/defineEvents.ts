@@ -49,7 +49,8 @@ export type EventTable<D> = { readonly [K in keyof D & string]: TextOf<K, D[K]> 
 export function defineEvents<D extends Readonly<Record<string, EventRow<any>>>>(rows: D): EventTable<D> {
   const names: Record<string, string> = {};
   for (const [name, row] of Object.entries(rows)) names[name] = "text" in row ? String(row.text) : name;
-  return Object.freeze(names) as never;
+  // the rows' types stand beside the texts as a declaration only (`declared`): nothing holds them at run time
+  return Object.freeze(names) as EventTable<D>;
 }
 
 type BusKey<K extends string, R> = R extends { readonly [suffixed]: infer S extends string }

@@ -35,8 +35,10 @@ import {
   KaiFuLeiJiReChargeItem,
   KaiFuLeiJiReChargePanel,
   type QiTianTargetPanel,
+  type AdvanceEntry,
   shopEndTime,
 } from "./KaiFuPages";
+import type { ProgressCrazyRewardRow } from "./ActivityAdvancedInfo";
 import type { TargetRow } from "./KaiFuTargetData";
 import { ArenaModel } from "../arena/ArenaModel";
 import { UserFbModel } from "../dungeon/UserFbModel";
@@ -506,11 +508,14 @@ describe("the level rewards page", () => {
   it("follows the line's growth: a new stage makes its row claimable, ahead of the unreached one", () => {
     UserRideModel.ins().mLevel = 2;
     show(1, 1);
-    type Rows = { length: number; getItemAt(i: number): { row: { index: number }; weight: number } };
     const page = pageOf(KaiFuJiJiePanel);
+    // the rows the page lays, as its item renderer reads them
     const weights = () => {
-      const rows = page.list.dataProvider as unknown as Rows;
-      return Array.from({ length: rows.length }, (_, i) => [rows.getItemAt(i).row.index, rows.getItemAt(i).weight]);
+      const rows = page.list.dataProvider!;
+      return Array.from({ length: rows.length }, (_, i) => {
+        const entry = rows.getItemAt(i) as AdvanceEntry<ProgressCrazyRewardRow>;
+        return [entry.row.index, entry.weight];
+      });
     };
     expect(weights()).toEqual([
       [1, -999],

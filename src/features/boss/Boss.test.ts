@@ -24,18 +24,12 @@ import { UserFbModel } from "../dungeon/UserFbModel";
 import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { ItemCfg } from "../../core/ItemCfg";
 import { CBaseItemRender } from "../../ui/CBaseItemRender";
-import { BossMainPanel, type PersonBossItem, PublicBossItem, type PublicBossPanel } from "./BossMainPanel";
+import { BossMainPanel, type PersonBossItem, PublicBossItem, PublicBossPanel } from "./BossMainPanel";
 import { BossModel, Enum_BOSSTYPE, FieldBossState } from "./BossModel";
 import { BossIconRule } from "./BossIconRule";
 import { BossTipsItem, BossTipsPanel } from "./BossRecordPanels";
 import { upToFirstLocked } from "./bossShared";
-import {
-  FieldBossDetailPanel,
-  FieldBossItem,
-  type FieldBossPanel,
-  type VipBossItem,
-  type VipBossPanel,
-} from "./FieldBossPanel";
+import { FieldBossDetailPanel, FieldBossItem, FieldBossPanel, type VipBossItem, VipBossPanel } from "./FieldBossPanel";
 import { HMSecretModel } from "./HMSecretModel";
 import { HMSecretPanel, myLine, rankLine } from "./HMSecretPanel";
 import type { XunBaoBossItem } from "./XunBaoBossPanel";
@@ -477,12 +471,15 @@ describe("the public boss row", () => {
 // Each header figure stands bare beside its own caption, the caption first on the same line.
 describe("the boss tabs' header figures", () => {
   const NOW = 1_800_000_000;
-  const tab = <T>(index: number) => {
+  const tab = <T>(index: number, ...kinds: Array<abstract new (...a: never[]) => T>): T => {
     vi.spyOn(Deblocking, "Check").mockReturnValue(true);
     w.mgr.open(BossMainPanel, index);
     flush();
     w.frame();
-    return (w.mgr.getView("BossMainPanel") as BossMainPanel).currentPanel as unknown as T;
+    const shown = (w.mgr.getView("BossMainPanel") as BossMainPanel).currentPanel;
+    const panel = kinds.find((k) => shown instanceof k) ? (shown as T) : null;
+    if (!panel) throw new Error(`tab ${index} shows ${shown?.constructor.name}`);
+    return panel;
   };
   const read = (caption: Label, figure: Label) => {
     expect(caption.parent).toBe(figure.parent);
@@ -496,7 +493,7 @@ describe("the boss tabs' header figures", () => {
   ])("the public tab, %s", (_n, count, recover, counted, recovery) => {
     setServerNow(NOW * 1000);
     pubCount(count, { recovertiem: recover });
-    const p = tab<PublicBossPanel>(1);
+    const p = tab(1, PublicBossPanel);
     expect([read(p.challengeTitle, p.challengeTxt), read(p.recoverTitle, p.recoverTxt)]).toEqual([
       ["挑战次数：", counted],
       ["恢复时间：", recovery],
@@ -512,7 +509,7 @@ describe("the boss tabs' header figures", () => {
       item === 200902 ? 7 : item === 200903 ? 4 : 0,
     );
     deliver(msg, { challengenum: count, rebornmark: 0 });
-    const p = tab<FieldBossPanel | VipBossPanel>(index);
+    const p = tab<FieldBossPanel | VipBossPanel>(index, FieldBossPanel, VipBossPanel);
     expect([read(p.challengeTitle, p.labChallengenum), read(p.priceTitle, p.labprice)]).toEqual([
       ["挑战次数：", counted],
       ["挑战令：", index === 2 ? "7" : "4"],
@@ -664,8 +661,8 @@ describe("the field boss detail", () => {
     ["two held: the held count is in the enough colour", 2, [["2", 0x1c7a1c], ["/1"]]],
   ])("the challenge card, %s", (_n, have, runs) => {
     vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((item: number) => (item === 200902 ? have : 0));
-    const name = vi.spyOn(ItemCfg, "GetItemConfig");
-    name.mockImplementation((id) => (id === 200902 ? ({ id, name: "挑战令" } as never) : undefined));
+    const token = { ...ItemCfg.GetItemConfig(200201)!, id: 200902, name: "挑战令" };
+    vi.spyOn(ItemCfg, "GetItemConfig").mockImplementation((id) => (id === 200902 ? token : undefined));
     deliver(B.GC_FIELD_BOSS_BASE_LIST, { bossInfos: [fieldRow(1)] });
     const win = detail();
     w.frame();

@@ -21,6 +21,7 @@ import {
   DailyMainWin,
   DailyTaskItem,
   type DailyWeekDayItem,
+  DailyWeekDayItem2,
   DailyWeekDayItem3,
   DailyWeekPanel,
   DailyWeekTips,
@@ -51,6 +52,11 @@ function open(index = 0): DailyMainWin {
 const info = (win: DailyMainWin) => win.panelOf(DailyInfoPanel)!;
 const rowsOf = <T>(list: { children: unknown[] }, cls: new (...a: any[]) => T) =>
   list.children.filter((c): c is T => c instanceof cls);
+/** A calendar row's list of day cells. */
+const cellsOf = (row: unknown) => {
+  if (!(row instanceof DailyWeekDayItem2)) throw new Error("not a calendar row");
+  return row.cellList;
+};
 
 /** The server clock as the file found it: the files that share this module world read it. */
 const startTime = GameServer._serverTime;
@@ -255,9 +261,7 @@ describe("the week calendar", () => {
     const win = open(1);
     const week = win.panelOf(DailyWeekPanel)!;
     expect(week.weekGroup.scrollH).toBe(scroll);
-    const cells = week.rowList.children.flatMap((r) =>
-      rowsOf((r as unknown as { cellList: { children: unknown[] } }).cellList, DailyWeekDayItem3),
-    );
+    const cells = week.rowList.children.flatMap((r) => rowsOf(cellsOf(r), DailyWeekDayItem3));
     const highlighted = new Set(cells.filter((c) => c.bgImg.source === "ui_bm_btn_zhouli_01").map((c) => c.data?.pos));
     expect([...highlighted]).toEqual([lit]);
   });
@@ -281,10 +285,7 @@ describe("the week calendar", () => {
     expect(whole).toEqual(["周四", "周五", "周六", "周日"]);
     // the last row's Sunday holds activity 1
     const rows = week.rowList.children;
-    const sunday = rowsOf(
-      (rows[rows.length - 1] as unknown as { cellList: { children: unknown[] } }).cellList,
-      DailyWeekDayItem3,
-    )[6]!;
+    const sunday = rowsOf(cellsOf(rows[rows.length - 1]), DailyWeekDayItem3)[6]!;
     w.pointer.tap(sunday);
     flush();
     expect((w.mgr.getView(DailyWeekTips) as DailyWeekTips | null)?.did).toBe(1);
@@ -292,10 +293,7 @@ describe("the week calendar", () => {
 
   it("a cell with an activity opens its tip, an empty cell does nothing", () => {
     const week = open(1).panelOf(DailyWeekPanel)!;
-    const cells = rowsOf(
-      (week.rowList.children[0] as unknown as { cellList: { children: unknown[] } }).cellList,
-      DailyWeekDayItem3,
-    );
+    const cells = rowsOf(cellsOf(week.rowList.children[0]), DailyWeekDayItem3);
     w.pointer.tap(cells.find((c) => c.data?.id === 0)!);
     flush();
     expect(w.mgr.isShow(DailyWeekTips)).toBe(false);

@@ -13,7 +13,13 @@ import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ItemBase } from "../../item/ItemBase";
 import { ActorModel } from "../../role/ActorModel";
 import { WarnWin } from "../../ui/WarnWin";
-import { GangMapExchangeItem, GangMapExchangeWin, offerCostText, shopCountdown } from "./GangMapExchangeWin";
+import {
+  GangMapExchangeItem,
+  GangMapExchangeWin,
+  type GuildMapBuyRow,
+  offerCostText,
+  shopCountdown,
+} from "./GangMapExchangeWin";
 import { GangMapModel } from "./GangMapModel";
 import { GangMapResetTipWin, nextResetVip } from "./GangMapResetTipWin";
 
@@ -93,10 +99,8 @@ describe("the exchange shop", () => {
     ["offer 2 already exchanged", 2, 1, true],
     ["offer 40, past the mark's bits", 40, 3, true],
   ])("%s: its button is grey %s", (_what, id, mark, grey) => {
-    GlobalCfg.ins().GuildMapBuyConfig = {
-      ...(GlobalCfg.ins().GuildMapBuyConfig as object),
-      40: { id: 40, cost: [] },
-    } as never;
+    const offer40: GuildMapBuyRow & { id: number } = { id: 40, cost: [] };
+    GlobalCfg.ins().GuildMapBuyConfig = { ...GlobalCfg.ins().GuildMapBuyConfig, 40: offer40 };
     const win = w.mgr.open(GangMapExchangeWin) as GangMapExchangeWin;
     w.frame();
     deliver(GG.cs_guild_map_exchange_info, {
@@ -148,10 +152,8 @@ describe("the exchange shop", () => {
   ])("%i seconds read %s", (s, text) => expect(shopCountdown(s)).toBe(text));
 
   it("an offer of an item of type 0 keeps the label's own colour on a row an item of quality coloured before", () => {
-    GlobalCfg.ins().GuildMapBuyConfig = {
-      ...(GlobalCfg.ins().GuildMapBuyConfig as object),
-      40: { id: 40, icon: { type: 1, id: 100102, count: 1 }, cost: [] },
-    } as never;
+    const offer40: GuildMapBuyRow & { id: number } = { id: 40, icon: { type: 1, id: 100102, count: 1 }, cost: [] };
+    GlobalCfg.ins().GuildMapBuyConfig = { ...GlobalCfg.ins().GuildMapBuyConfig, 40: offer40 };
     const own = 0xffffff;
     const names = (win: GangMapExchangeWin) =>
       rows(win).map((r) => [r.labMaterialName.text, r.labMaterialName.textColor]);

@@ -34,7 +34,7 @@ import { BottomSelectPanel, GameSceneView, MainBottomPanel, MainTop2Panel, MainT
 import { PlayFunTipBtn, PlayFunTipBtnType } from "./PlayFunTipBtn";
 import { PlayFunView } from "./PlayFunView";
 import { GameCityPanel } from "./GameCityPanel";
-import type { CommonWindowBg } from "../../ui/CommonWindowBg";
+import { CommonWindowBg } from "../../ui/CommonWindowBg";
 import { ZhuanShengModel } from "../zhuansheng/ZhuanShengModel";
 
 // Every source module, so that every window the game has is registered, as in the shipped game.
@@ -400,8 +400,14 @@ describe("a tap on the main screen", () => {
 
 describe("a selection strip above the bottom bar, then another bottom button", () => {
   /** The tab button of that caption in a tabbed window's frame. */
+  /** A tabbed window's frame, the common window frame part of its skin. */
+  const frameOf = (win: OpenName): CommonWindowBg => {
+    const part = w.mgr.getView(win)?.skin?.parts.commonWindowBg;
+    if (!(part instanceof CommonWindowBg)) throw new Error(`${win} has no window frame`);
+    return part;
+  };
   const tabOf = (win: OpenName, caption: string): Component => {
-    const frame = (w.mgr.getView(win) as unknown as { commonWindowBg: CommonWindowBg }).commonWindowBg;
+    const frame = frameOf(win);
     for (let i = 0; ; i++) {
       const tab = frame.GetTabButton(i);
       if (!tab) throw new Error(`${win} has no tab ${caption}`);
@@ -432,7 +438,7 @@ describe("a selection strip above the bottom bar, then another bottom button", (
       expect(w.mgr.isShow("RoleSelectPanel")).toBe(true);
       tapPart(s[row]!());
       expect([w.mgr.isShow(win), w.mgr.isShow("RoleSelectPanel")]).toEqual([true, false]);
-      const frame = (w.mgr.getView(win) as unknown as { commonWindowBg: CommonWindowBg }).commonWindowBg;
+      const frame = frameOf(win);
       const lands: string[] = [];
       for (let i = 0, tab = frame.GetTabButton(0); tab; tab = frame.GetTabButton(++i))
         if (tab.visible && !tapLandsOn(tab)) lands.push(tab.labelDisplay?.text ?? String(i));
