@@ -116,8 +116,8 @@ export class FreeRechargeWin extends withSkin(CBaseEuiView, "FreeRechargeWinSkin
 
   override OnOpen(): void {
     this.commonDialog.title = "额度充值";
-    // the bar's reading is `barTxt` alone: the bar's own value label would draw under it
-    if (this.bar.labelDisplay) this.bar.labelDisplay.visible = false;
+    // the bar's reading is `barTxt` alone: its own value label is taken off
+    this.bar.labelDisplay = null;
     this.tabList.dataProvider = new ArrayCollection(model().freeList);
     this.AddItemClick(this.tabList, this.showTab);
     UIHelper.SetLinkStyleLabel(this.link1);
