@@ -61,7 +61,10 @@ beforeEach(() => {
     ScenesConfig: { 1001: { id: 1001, mapfilename: "map001" } },
     GuideBaseConfig: { chapterid: 8 },
     TaskConfig: {
-      1: { desc: "挑战首领", condition: { type: 30010, value: 5 }, showAward: [
+      1: {
+        desc: "挑战首领",
+        condition: { type: 30010, value: 5 },
+        showAward: [
           { id: 1, count: 2000 },
           { id: 3, count: 20 },
         ],
@@ -153,13 +156,13 @@ describe("the task trace", () => {
     info([task(1, 1)]);
     const shown = shownLabels(w.root).labels.find((l) => l.path === "taskTraceBtn.taskTraceName");
     expect(shown?.text).toBe("挑战首领(0/1)");
-    const text = shown!.runs.map((r) => r.box).reduce((a, b) => ({ ...a, width: b.x + b.width - a.x }));
+    const textBottom = Math.max(...shown!.runs.map((r) => r.box.y + r.box.height));
     const btn = v.taskTraceBtn;
     const room = stageRectOf(btn, 0, 0, btn.width, btn.height);
     const icons = btn.children
       .filter((c): c is PriceIcon => c instanceof PriceIcon)
       .map(({ iconImg: img }) => stageRectOf(img, 0, 0, img.width, img.height));
-    expect(icons.map((b) => [b.y >= text.y + text.height, b.y + b.height <= room.y + room.height])).toEqual([
+    expect(icons.map((b) => [b.y >= textBottom, b.y + b.height <= room.y + room.height])).toEqual([
       [true, true],
       [true, true],
     ]);
