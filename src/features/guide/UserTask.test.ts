@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTexts } from "../../../test/support/windowSteps";
+import { shownLabels, stageRectOf } from "../../entry/labelProbe";
 import { installTables } from "../../../test/support/fixtureConfig";
 import { recordSends } from "../../../test/support/sends";
 import { stageRecord } from "../../../test/support/stage";
@@ -11,6 +12,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import type { Label } from "../../platform/kit";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
+import { PriceIcon } from "../../item/PriceIcon";
 import { ActorModel } from "../../role/ActorModel";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { GuanQiaRewardPanel } from "../dungeon/GuanQiaRewardWin";
@@ -59,7 +61,15 @@ beforeEach(() => {
     ScenesConfig: { 1001: { id: 1001, mapfilename: "map001" } },
     GuideBaseConfig: { chapterid: 8 },
     TaskConfig: {
-      1: { desc: "挑战首领", condition: { type: 30010, value: 5 }, showAward: [{ id: 1, count: 2000 }], guide: 3 },
+      1: {
+        desc: "挑战首领",
+        condition: { type: 30010, value: 5 },
+        showAward: [
+          { id: 1, count: 2000 },
+          { id: 3, count: 20 },
+        ],
+        guide: 3,
+      },
       2: { desc: "前往地图", condition: { type: 30020, value: 9 }, guide: 3, guidecount: 1, guideAward: 1 },
       3: { desc: "击杀怪物", condition: { type: 70040, value: 20 } },
     },
@@ -139,6 +149,23 @@ describe("the task trace", () => {
     expect(label(v).text).toBe("前往地图(0/1)");
     update(task(2, 2, 1));
     expect(label(v).text).toBe("前往地图(完成)");
+  });
+
+  it("the rewards' icons stand below the task's text, clear of it, inside the button", () => {
+    const v = open();
+    info([task(1, 1)]);
+    const shown = shownLabels(w.root).labels.find((l) => l.path === "taskTraceBtn.taskTraceName");
+    expect(shown?.text).toBe("挑战首领(0/1)");
+    const textBottom = Math.max(...shown!.runs.map((r) => r.box.y + r.box.height));
+    const btn = v.taskTraceBtn;
+    const room = stageRectOf(btn, 0, 0, btn.width, btn.height);
+    const icons = btn.children
+      .filter((c): c is PriceIcon => c instanceof PriceIcon)
+      .map(({ iconImg: img }) => stageRectOf(img, 0, 0, img.width, img.height));
+    expect(icons.map((b) => [b.y >= textBottom, b.y + b.height <= room.y + room.height])).toEqual([
+      [true, true],
+      [true, true],
+    ]);
   });
 
   it("the guide starts while the task runs, not while the welcome shows, and not past its count", () => {

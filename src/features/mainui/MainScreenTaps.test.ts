@@ -917,3 +917,18 @@ describe("the main screen opened in one step with its chat strip", () => {
     expect(sends).toEqual([]);
   });
 });
+
+describe("the boss-reborn notice, which stays until it is tapped", () => {
+  it("leaves the stage button and its box under the chat strip to their taps", () => {
+    w.mgr.open(GameSceneView);
+    const fun = mainScreen() && (w.mgr.getView(PlayFunView) as PlayFunView);
+    const bottom = w.mgr.getView(MainBottomPanel) as MainBottomPanel;
+    bottom.bossReborn(1, 2);
+    settle();
+    expect(bottom.bossUpdateGroup.visible).toBe(true);
+    const sends = recordSends("CG_RAID_OPEN_AUTO");
+    const before = tapPart(fun.guanqiaBtn.cbAuto);
+    expect([sends.map((s) => s[0]), w.mgr.currOpenNum() - before]).toEqual([["CG_RAID_OPEN_AUTO"], 0]);
+    expectAnswer("GuanQiaRewardWin", tapPart(fun.guanqiaBtn.group_guanqia));
+  });
+});
