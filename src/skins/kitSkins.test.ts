@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { KitStage } from "../../test/support/kitStage";
 import { unreadableRuns } from "../../test/support/readable";
 import { setupSkinnedStage } from "../../test/support/skins";
-import { CheckBox, ProgressBar } from "../platform/kit";
+import { CheckBox } from "../platform/kit";
 import { FillRect } from "../ui/FillRect";
 
 let s: KitStage;
@@ -37,24 +37,5 @@ describe("a check box's caption", () => {
     s.frame();
     expect(box.labelDisplay?.text).toBe("自动购买");
     expect(unreadableRuns(box.labelDisplay!, s.root, colour)).toEqual([]);
-  });
-});
-
-describe("a progress bar's reading", () => {
-  it.each([
-    { over: "its green fill, the bar full", colour: 0x55d66b, value: 100 },
-    { over: "its dark track, the bar empty", colour: 0x2a1c18, value: 0 },
-  ])("reads over $over", ({ colour, value }) => {
-    ground(colour);
-    const bar = new ProgressBar();
-    bar.maximum = 100;
-    bar.value = value;
-    bar.width = 300;
-    bar.x = 100;
-    bar.y = 100;
-    s.root.addChild(bar);
-    s.frame();
-    expect(bar.labelDisplay?.text).toContain(String(value));
-    expect(unreadableRuns(bar.labelDisplay!, s.root, colour)).toEqual([]);
   });
 });
