@@ -29,7 +29,10 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   // "" stands for the window's unnamed captions
   ["GhoulResultPanel", ["", "list1.nameTxt", "list2.nameTxt"]],
   ["GhoulWarRankPanel", ["", "list.rankLabel", "list.nameLabel", "list.pointLabel", "list.countLabel"]],
-  ["RankingWin", ["top1Panel.nameTxt", "top2Panel.nameTxt", "top3Panel.nameTxt", "valueList.nameTxt", "worshipBtn.labelDisplay"]],
+  [
+    "RankingWin",
+    ["top1Panel.nameTxt", "top2Panel.nameTxt", "top3Panel.nameTxt", "valueList.nameTxt", "worshipBtn.labelDisplay"],
+  ],
   ["HallFameWin", ["worshipBtn.labelDisplay", "btn_ser.labelDisplay"]],
   ["AcrossLordKnockoutPanel", ["nameTxt"]],
   ["PlayerDetailsPanel", ["blacklist", "copyName"]],

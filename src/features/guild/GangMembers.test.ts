@@ -280,12 +280,16 @@ describe("the manage menu", () => {
     w.pointer.tap(rows(win.list, GangMemberItem).find((r) => r.data?.mPlayerId === "a")!.manageBtn);
     flush();
     const menu = w.mgr.getView(GangDropDownListPanel) as GangDropDownListPanel;
-    const shown = [menu.btnCheck, menu.btnFkfMaster, menu.btnFkMaster, menu.btnFkOff, menu.btnFkNor].filter((b) => b.parent);
+    const shown = [menu.btnCheck, menu.btnFkfMaster, menu.btnFkMaster, menu.btnFkOff, menu.btnFkNor].filter(
+      (b) => b.parent,
+    );
     const out = shown.flatMap((b) => {
       const box = b.getBounds();
       const words = b.labelDisplay!.getBounds();
       return [
-        ...(box.x < 0 || box.x + box.width > GameStage.stageWidth ? [`${b.label} at ${box.x}..${box.x + box.width}`] : []),
+        ...(box.x < 0 || box.x + box.width > GameStage.stageWidth
+          ? [`${b.label} at ${box.x}..${box.x + box.width}`]
+          : []),
         ...(words.x < box.x || words.x + words.width > box.x + box.width ? [`${b.label}'s words past its button`] : []),
       ];
     });
