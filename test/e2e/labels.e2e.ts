@@ -39,10 +39,14 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["AcrossLordWorshipPanel", [""]],
   ["GangChangeNameView", [""]],
   ["CrossBattleCityInfoWarn", ["pro"]],
+  ["CrossBattleResultWin", ["list.nameTxt"]],
+  ["CampaignResultPanel", ["list.nameTxt"]],
+  ["TsumKoBaseBagItemPlanel", ["itemListGoods.nameTxt"]],
+  ["GangProtectorJinJieAwardWin", ["list.nameTxt"]],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the treasure trial's result and ranks, the rankings and the hall of fame, the bracket's names, the profile's links, the worship and rename captions, a city's bar read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the treasure trial's result and ranks, the rankings and the hall of fame, the bracket's names, the profile's links, the worship and rename captions, a city's bar, the reward names of four results and boxes read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");
