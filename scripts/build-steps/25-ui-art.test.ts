@@ -636,4 +636,12 @@ describe("a page's picture under the game's texts", () => {
       expect(low).toEqual([]);
     },
   );
+  it.each(["ui_phb_name1", "ui_phb_name2", "ui_phb_name3"])(
+    "%s: the podium's names read on their plate in the places' orange, purple and blue",
+    (key) => {
+      const ground = middle(key);
+      const low = [0xff5900, 0xaf2bb7, 0x5a6ee7].filter((c) => contrast(rgb(c), ground) < LEAST_CONTRAST);
+      expect(low.map((c) => c.toString(16))).toEqual([]);
+    },
+  );
 });

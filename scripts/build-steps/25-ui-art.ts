@@ -15,7 +15,7 @@ import { type ResConfigFile, ResConfig } from "../../src/platform/res/ResConfig"
 import { RES_CONFIG, type SkinJson, skinImageUses } from "../resref";
 import { skinFiles } from "../skinFiles";
 import { sourceFiles } from "../sourceFiles";
-import { type Art, type ArtKind, BOOT_KEYS, drawArt, GOLD } from "./15-boot-art";
+import { type Art, type ArtKind, BOOT_KEYS, drawArt, GOLD, PALETTE } from "./15-boot-art";
 import { sceneUiResources } from "./50-scene-art";
 import { columnValues, fixtureTables } from "./55-role-art";
 
@@ -319,16 +319,19 @@ export function qualityOf(key: string): number | undefined {
  * screen's playback speeds, which stand for words: the speed button's three settings and the hint under
  * it of the setting a tap goes to, in the game's own count of them (the top one it calls 3倍).
  */
-const PICTURE_LOOKS: Readonly<Record<string, { kind: ArtKind; w: number; h: number; caption?: string }>> = {
+const PICTURE_LOOKS: Readonly<
+  Record<string, { kind: ArtKind; w: number; h: number; color?: number; caption?: string }>
+> = {
   ui_bm_sp_1: { kind: "title", w: 90, h: 70, caption: "X1" },
   ui_bm_sp_2: { kind: "title", w: 90, h: 70, caption: "X2" },
   ui_bm_sp_3: { kind: "title", w: 90, h: 70, caption: "X3" },
   ui_tt_kaiqi2beisu: { kind: "title", w: 90, h: 36, caption: "X2" },
   ui_tt_kaiqi3beisu: { kind: "title", w: 90, h: 36, caption: "X3" },
-  // the podium's name plates: the place's name is written over them, so they carry no caption of their own
-  ui_phb_name1: { kind: "title", w: 160, h: 40 },
-  ui_phb_name2: { kind: "title", w: 160, h: 40 },
-  ui_phb_name3: { kind: "title", w: 160, h: 40 },
+  // the podium's name plates: the place's name is written over them in its place's colour (orange, purple,
+  // blue), so they carry no caption of their own and are dark, under a light rim, for all three to read
+  ui_phb_name1: { kind: "flag", color: PALETTE.panelDeep, w: 160, h: 40 },
+  ui_phb_name2: { kind: "flag", color: PALETTE.panelDeep, w: 160, h: 40 },
+  ui_phb_name3: { kind: "flag", color: PALETTE.panelDeep, w: 160, h: 40 },
   ui_xsyd_bg: { kind: "welcome", w: 480, h: 640 },
   ui_maoxian_kstx_kuangshan1: { kind: "background", w: 280, h: 200 },
   ui_maoxian_kstx_kuangshan2: { kind: "background", w: 280, h: 200 },

@@ -590,6 +590,7 @@ declare module "../skins/SkinPartTypes" {
     GangCreateSkin: { commonDialog: CommonDialog; nameInput: EditableText; card1: GangCreateItemView; card2: GangCreateItemView; tipLabel: Label; countLabel: Label; rewardGroup: Group; createBtn: Button; };
     GangDefendItemSkin: { bg: FillRect; labName: Label; labCount: Label; labExpName: Label; labExp: Label; go_btn: Button; };
     GangDefendPanelSkin: { name_label: Label; lvLabel: Label; showPanel: RoleShowPanel; effGroup: Group; prev_btn: Button; next_btn: Button; curAttr_label: Label; nextImage: Group; nextAttrs_label: Label; exp_bar: ProgressBar; challenge_btn: Button; upRed: FillRect; protectAward_btn: Button; list: List; };
+    GangDropDownBtnSkin: { bg: Image; labelDisplay: Label; };
     GangDropDownListSkin: { bg: FillRect; root: Group; btnCheck: Button; btnFkfMaster: Button; btnFkMaster: Button; btnFkOff: Button; btnFkNor: Button; };
     GangInfoSkin: { badgeLabel: Label; nameLabel: Label; levelLabel: Label; leaderLabel: Label; memberLabel: Label; capitalLabel: Label; noticeLabel: Label; renameBtn: Button; memberBtn: Button; applyBtn: Button; listBtn: Button; donateBtn: Button; donateDot: FillRect; recruitBtn: Button; noticeLink: Label; recordLink: Label; dissolveLink: Label; applyDot: FillRect; entryList: List; };
     GangItemSkin: { rankImg: Image; rankLabel: Label; headImg: Image; imgBg: Image; nameLabel: Label; leaderLabel: Label; countLabel: Label; powerLabel: Label; applyBtn: Button; };
@@ -1971,6 +1972,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   GangCreateSkin: { commonDialog: "CommonDialog", nameInput: "EditableText", card1: "GangCreateItemView", card2: "GangCreateItemView", tipLabel: "Label", countLabel: "Label", rewardGroup: "Group", createBtn: "Button" },
   GangDefendItemSkin: { bg: "FillRect", labName: "Label", labCount: "Label", labExpName: "Label", labExp: "Label", go_btn: "Button" },
   GangDefendPanelSkin: { name_label: "Label", lvLabel: "Label", showPanel: "RoleShowPanel", effGroup: "Group", prev_btn: "Button", next_btn: "Button", curAttr_label: "Label", nextImage: "Group", nextAttrs_label: "Label", exp_bar: "ProgressBar", challenge_btn: "Button", upRed: "FillRect", protectAward_btn: "Button", list: "List" },
+  GangDropDownBtnSkin: { bg: "Image", labelDisplay: "Label" },
   GangDropDownListSkin: { bg: "FillRect", root: "Group", btnCheck: "Button", btnFkfMaster: "Button", btnFkMaster: "Button", btnFkOff: "Button", btnFkNor: "Button" },
   GangInfoSkin: { badgeLabel: "Label", nameLabel: "Label", levelLabel: "Label", leaderLabel: "Label", memberLabel: "Label", capitalLabel: "Label", noticeLabel: "Label", renameBtn: "Button", memberBtn: "Button", applyBtn: "Button", listBtn: "Button", donateBtn: "Button", donateDot: "FillRect", recruitBtn: "Button", noticeLink: "Label", recordLink: "Label", dissolveLink: "Label", applyDot: "FillRect", entryList: "List" },
   GangItemSkin: { rankImg: "Image", rankLabel: "Label", headImg: "Image", imgBg: "Image", nameLabel: "Label", leaderLabel: "Label", countLabel: "Label", powerLabel: "Label", applyBtn: "Button" },

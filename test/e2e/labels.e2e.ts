@@ -26,10 +26,27 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["GuanQiaRankPanel", ["headRank", "headName", "headStage", "headPower", "meTitle", "stageTitle"]],
   ["RoleSkillPanel", ["list_skill.lbName", "skillName", "skillLv", "skillDes", "lbl_nextDes"], "RoleWin"],
   ["FreeRechargeWin", ["link1", "link2", "timeTxt"]],
+  // "" stands for the window's unnamed captions
+  ["GhoulResultPanel", ["", "list1.nameTxt", "list2.nameTxt"]],
+  ["GhoulWarRankPanel", ["", "list.rankLabel", "list.nameLabel", "list.pointLabel", "list.countLabel"]],
+  [
+    "RankingWin",
+    ["top1Panel.nameTxt", "top2Panel.nameTxt", "top3Panel.nameTxt", "valueList.nameTxt", "worshipBtn.labelDisplay"],
+  ],
+  ["HallFameWin", ["worshipBtn.labelDisplay", "btn_ser.labelDisplay"]],
+  ["AcrossLordKnockoutPanel", ["nameTxt"]],
+  ["PlayerDetailsPanel", ["blacklist", "copyName"]],
+  ["AcrossLordWorshipPanel", [""]],
+  ["GangChangeNameView", [""]],
+  ["CrossBattleCityInfoWarn", ["pro"]],
+  ["CrossBattleResultWin", ["list.nameTxt"]],
+  ["CampaignResultPanel", ["list.nameTxt"]],
+  ["TsumKoBaseBagItemPlanel", ["itemListGoods.nameTxt"]],
+  ["GangProtectorJinJieAwardWin", ["list.nameTxt"]],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the treasure trial's result and ranks, the rankings and the hall of fame, the bracket's names, the profile's links, the worship and rename captions, a city's bar, the reward names of four results and boxes read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");

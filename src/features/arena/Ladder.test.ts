@@ -36,6 +36,8 @@ import {
   type LastWeekRankItemRenderer,
   throneLine,
 } from "./LadderSideWins";
+import { textBox } from "../../../test/support/readable";
+import { ItemBase } from "../../item/ItemBase";
 
 // The fixture tables: grades 1–3 bronze (3 stars each), 4–7 silver (3), 8–12 gold (4), 13–17 diamond
 // (5), 18–22 king (5); five challenges at most, three purchases a day at 20 yuanbao; the ladder is
@@ -592,6 +594,15 @@ describe("the ladder result window", () => {
     expect(win.starView.litStars).toEqual([true, false, false]);
     expect(played).toEqual(["ladder/addstar", "ladder/addstar"]);
     expect(win.gradeImg.source).toBe("ui_jjc_qingtong1");
+  });
+
+  it("the reward's name under its icon stands clear above the claim button", () => {
+    const win = open(true, [2, 2], [3, 1], 2);
+    w.frame();
+    const cell = win.rewardList.children.find((c): c is ItemBase => c instanceof ItemBase && c.visible)!;
+    const name = textBox(cell.nameTxt);
+    const button = win.closeBtn.getBounds();
+    expect([cell.nameTxt.text, name.y + name.height <= button.y]).toEqual(["银两", true]);
   });
 
   it("a win into a higher tier plays the tier-up", () => {

@@ -47,6 +47,7 @@ import "../welfare/FuliModel";
 import "../../scene/HookMgr";
 import "../../scene/ComHookModel";
 import { CrossEvents } from "./CrossEvents";
+import { textBox } from "../../../test/support/readable";
 
 // Fixture tables: KingCityConfig rows 10, 50 and 80 (guard points 5, 8, 12); king-city point rewards at
 // 10, 100 and 300 points; KingBaseConfig showItem1 (300 yuanbao, 10 stones) and showItem3 (100, 3).
@@ -373,6 +374,13 @@ describe("the side windows", () => {
     ]).toEqual(["我的阵营排名:", "第2名", "魔族阵营", 0xbb3d8a, "ui_hddt_bm_mozu02"]);
     expect(win.list.dataProvider?.length).toBe(2);
     expect(win.list.dataProvider?.getItemAt(0)).toMatchObject({ count: 100 });
+  });
+
+  it("the end's rank stands after its caption, clear of it", () => {
+    const win = w.mgr.open(CrossBattleResultWin, { camp: 1, wincamp: 3, rank: 2 }) as CrossBattleResultWin;
+    w.frame();
+    const [caption, rank] = [textBox(win.lbl_des), textBox(win.lbl_rank)];
+    expect(rank.x - (caption.x + caption.width)).toBeGreaterThanOrEqual(4);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { CrossMainPanel } from "./CrossMainPanel";
 import { CrossTeamModel } from "./CrossTeamModel";
 import type { CrossTeamPanel } from "./CrossTeamPanel";
 import { TeamItemCom } from "./TeamBasePanel";
+import { unreadableRuns } from "../../../test/support/readable";
 import { memberPower, TeamDataItem, type TeamBaseMemberView, TeamMemberItem } from "./TeamBaseMemberView";
 
 // The fixture's room times: automatic quick join after 10 s, automatic start after 50 s.
@@ -227,6 +228,15 @@ describe("the cross-server team tab", () => {
       "狼王巢穴",
       true,
       false,
+    ]);
+  });
+
+  it("the double-reward times read on the window's dark page", () => {
+    const { tab } = openRoom();
+    // the window frame's ground under its pages
+    const page = 0x0c0806;
+    expect([tab.infoLabel.text, ...unreadableRuns(tab.infoLabel, w.root, page)]).toEqual([
+      expect.stringContaining("双倍收益，3人组队再加成30%"),
     ]);
   });
 

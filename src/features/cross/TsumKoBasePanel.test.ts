@@ -21,12 +21,19 @@ import {
   TsumKoListItem,
 } from "./TsumKoBaseBagItemPlanel";
 import { TsumKoBaseModel, TsumKoType } from "./TsumKoBaseModel";
-import { type TabBtnData, ThreeTrialsBasePanel, type TrialBasePanel, TsumKoBasePanel } from "./TsumKoBasePanel";
+import {
+  type TabBtnData,
+  ThreeTrialsBasePanel,
+  type TrialBasePanel,
+  TsumKoBasePanel,
+  TsumKoCheckpointListItem,
+} from "./TsumKoBasePanel";
 
 /** A list's items, through the collection it holds. */
 const items = (c: ICollection | null): unknown[] => Array.from({ length: c?.length ?? 0 }, (_, i) => c!.getItemAt(i));
 import { ThreeTrialsModel, TsumKoModel } from "./TsumKoModel";
 import { mode } from "../../../test/support/trialModes";
+import { unreadableRuns } from "../../../test/support/readable";
 
 // Fixture trials: eighty-one hardships 2 chapters of 9 a mode (box 50 yuanbao, 80 in hard; 5 assists,
 // 3 in hard), chaos realm 2 chapters of 6 (box 60 in both modes; 4 assists).
@@ -165,6 +172,20 @@ describe("the trial tabs' chapter and stage", () => {
     expect(p.group_des.visible).toBe(des);
     expect(sent).toContainEqual(["CG_EIGHTYONEHARD_RECORD", 1, stage]);
     if (part[0] === "teamPanel") expect(p.teamPanel.m_ConfigKey).toBe(1000 + stage);
+  });
+
+  it("a locked stage's card reads 未解锁 over the card's grey cover", () => {
+    tkInfo(mode(1, 0), mode(2, 0));
+    const p = openTab(2);
+    const cards = p.checkpointPanel.checkpointList.children.filter(
+      (c): c is TsumKoCheckpointListItem => c instanceof TsumKoCheckpointListItem && c.notAdoptLabel.visible,
+    );
+    // the grey the cover picture makes of the card in a screenshot; the word is read on it alone, as the
+    // cover is a picture and no plain fill
+    const cover = 0x6d675d;
+    expect(cards.length).toBeGreaterThan(0);
+    const read = (l: (typeof cards)[number]["notAdoptLabel"]) => [l.text, ...unreadableRuns(l, l, cover)];
+    expect(cards.flatMap((c) => read(c.notAdoptLabel))).toEqual(cards.map(() => "未解锁"));
   });
 
   it("in a team of the trial the room shows for every stage, even a locked one", () => {

@@ -270,6 +270,31 @@ describe("the manage menu", () => {
     const top = overflow > 0 ? y - overflow - 20 : y;
     expect([menu.root.x, menu.root.y]).toEqual([320, top + 20]);
   });
+
+  it("opened from a row's 管理 button, each of its buttons and their words stand inside the stage's width", () => {
+    guild(2);
+    w.mgr.open(GangMemberListWin);
+    flush();
+    deliver(GG.sc_guild_members, { members: [member("me", 2), member("d", 1, 900), member("a", 0, 300)] });
+    const win = w.mgr.getView(GangMemberListWin) as GangMemberListWin;
+    w.pointer.tap(rows(win.list, GangMemberItem).find((r) => r.data?.mPlayerId === "a")!.manageBtn);
+    flush();
+    const menu = w.mgr.getView(GangDropDownListPanel) as GangDropDownListPanel;
+    const shown = [menu.btnCheck, menu.btnFkfMaster, menu.btnFkMaster, menu.btnFkOff, menu.btnFkNor].filter(
+      (b) => b.parent,
+    );
+    const out = shown.flatMap((b) => {
+      const box = b.getBounds();
+      const words = b.labelDisplay!.getBounds();
+      return [
+        ...(box.x < 0 || box.x + box.width > GameStage.stageWidth
+          ? [`${b.label} at ${box.x}..${box.x + box.width}`]
+          : []),
+        ...(words.x < box.x || words.x + words.width > box.x + box.width ? [`${b.label}'s words past its button`] : []),
+      ];
+    });
+    expect([shown.length, out]).toEqual([4, []]);
+  });
 });
 
 describe("the member card", () => {
