@@ -26,10 +26,23 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["GuanQiaRankPanel", ["headRank", "headName", "headStage", "headPower", "meTitle", "stageTitle"]],
   ["RoleSkillPanel", ["list_skill.lbName", "skillName", "skillLv", "skillDes", "lbl_nextDes"], "RoleWin"],
   ["FreeRechargeWin", ["link1", "link2", "timeTxt"]],
+  ["TianShenMainPanel", ["showGroup.scroller.list.lbName", "baseView.tname"]],
+  ["TianShenBreachPanel", ["group.tname"], "TianShenMainPanel"],
+  ["TianShenShengShouPanel", ["m_CurShowView.scroller.list.lbName", "m_CurShowView.tname"], "TianShenMainPanel"],
+  ["TianShenLingyinPanel", ["tname"], "TianShenGiftMainPanel"],
+  ["TianshenDetailsPanel", ["nameTxt"]],
+  ["HavingMagicPanel", ["sideLabel1", "sideLabel2", "skillBottomName"], "HavingMainPanel"],
+  ["YuanlingSoulStrengWin", ["bonusLabel", "attrLabel"]],
+  ["YuanlingSoulAttrPanel", ["strengLabel", "raiseLabel"]],
+  ["YuanlingZhenWin", ["attrLabel"]],
+  ["TujianInfoPanel", ["labAttr"], "TujianMainWin"],
+  ["LingNengPanel2", ["price_cost.priceLabel", "price_yuanbao.priceLabel"], "LingBaoMainPanel"],
+  ["TotemsMainWin", ["nameLabel", "costLabel.row.priceicon.priceLabel"]],
+  ["TotemsZhenLingUpPanel", ["costLabel.row.priceicon.priceLabel"], "TotemsMainWin"],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the generals', holy weapons', beast souls', collection's, treasure wash's and totems' names, attribute lines and prices read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");
