@@ -39,6 +39,11 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["LingNengPanel2", ["price_cost.priceLabel", "price_yuanbao.priceLabel"], "LingBaoMainPanel"],
   ["TotemsMainWin", ["nameLabel", "costLabel.row.priceicon.priceLabel"]],
   ["TotemsZhenLingUpPanel", ["costLabel.row.priceicon.priceLabel"], "TotemsMainWin"],
+  ["HavingMagicDressPanel", ["attrLabel"]],
+  ["TianShenBaoQiPanel", ["baoQiItem1.lbName", "baoQiItem2.lbName"], "TianShenMainPanel"],
+  ["TianShenGiftPanel", ["totalGiftAttr", "nextGroup.gitfAttr"], "TianShenGiftMainPanel"],
+  ["PetInfoPanel", ["labSkingName", "skillDesc", "gGetWay"]],
+  ["PetZizhiPanel", ["attrLabel"]],
 ];
 
 e2e(
