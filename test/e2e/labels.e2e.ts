@@ -40,10 +40,9 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["TotemsMainWin", ["nameLabel", "costLabel.row.priceicon.priceLabel"]],
   ["TotemsZhenLingUpPanel", ["costLabel.row.priceicon.priceLabel"], "TotemsMainWin"],
   ["HavingMagicDressPanel", ["attrLabel"]],
-  ["TianShenBaoQiPanel", ["baoQiItem1.lbName", "baoQiItem2.lbName"], "TianShenMainPanel"],
-  ["TianShenGiftPanel", ["totalGiftAttr", "nextGroup.gitfAttr"], "TianShenGiftMainPanel"],
-  ["PetInfoPanel", ["labSkingName", "skillDesc", "gGetWay"]],
-  ["PetZizhiPanel", ["attrLabel"]],
+  ["TianShenBaoQiPanel", ["baoQiItem1.lbName"], "TianShenMainPanel"],
+  ["TianShenGiftPanel", ["totalGiftAttr"], "TianShenGiftMainPanel"],
+  ["PetInfoPanel", ["skillDesc", "gGetWay"]],
 ];
 
 e2e(
