@@ -43,10 +43,27 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["CampaignResultPanel", ["list.nameTxt"]],
   ["TsumKoBaseBagItemPlanel", ["itemListGoods.nameTxt"]],
   ["GangProtectorJinJieAwardWin", ["list.nameTxt"]],
+  ["TianShenMainPanel", ["showGroup.scroller.list.lbName", "baseView.tname"]],
+  ["TianShenBreachPanel", ["group.tname"], "TianShenMainPanel"],
+  ["TianShenShengShouPanel", ["m_CurShowView.scroller.list.lbName", "m_CurShowView.tname"], "TianShenMainPanel"],
+  ["TianShenLingyinPanel", ["tname"], "TianShenGiftMainPanel"],
+  ["TianshenDetailsPanel", ["nameTxt"]],
+  ["HavingMagicPanel", ["sideLabel1", "sideLabel2", "skillBottomName"], "HavingMainPanel"],
+  ["YuanlingSoulStrengWin", ["bonusLabel", "attrLabel"]],
+  ["YuanlingSoulAttrPanel", ["strengLabel", "raiseLabel"]],
+  ["YuanlingZhenWin", ["attrLabel"]],
+  ["TujianInfoPanel", ["labAttr"], "TujianMainWin"],
+  ["LingNengPanel2", ["price_cost.priceLabel", "price_yuanbao.priceLabel"], "LingBaoMainPanel"],
+  ["TotemsMainWin", ["nameLabel", "costLabel.row.priceicon.priceLabel"]],
+  ["TotemsZhenLingUpPanel", ["costLabel.row.priceicon.priceLabel"], "TotemsMainWin"],
+  ["HavingMagicDressPanel", ["attrLabel"]],
+  ["TianShenBaoQiPanel", ["baoQiItem1.lbName"], "TianShenMainPanel"],
+  ["TianShenGiftPanel", ["totalGiftAttr"], "TianShenGiftMainPanel"],
+  ["PetInfoPanel", ["skillDesc", "gGetWay"]],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the treasure trial's result and ranks, the rankings and the hall of fame, the bracket's names, the profile's links, the worship and rename captions, a city's bar, the reward names of four results and boxes read",
+  "labels: every window mended to the label check reads its named labels as the check reads a kept screenshot",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");

@@ -21,6 +21,7 @@ import { ColorUtil } from "../../core/ColorUtil";
 import type { Button } from "../../platform/kit";
 import { LocalTime } from "../../platform/LocalTime";
 import { ActorModel } from "../../role/ActorModel";
+import { SkinPartCheck } from "../../ui/SkinPartCheck";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { TreasureActEnteryWin, TreasureActEnteryWin2, TreasureActEnteryWin3 } from "./TreasureActEnteryWin";
 import { TreasureHuntModel } from "./TreasureHuntModel";
@@ -201,6 +202,23 @@ describe("prices, first rewards and the probability preview", () => {
       Reflect.get(GlobalCfg.ins(), base) as { chanceitem: Array<[number, number] | { id: number; rate: number }> }
     ).chanceitem.map((e): [number, number] => (Array.isArray(e) ? e : [e.id, e.rate]));
     expect(shownPreview(w)).toEqual({ title: "概率预览", runs: rateLines(entries) });
+  });
+});
+
+describe("the pages and their skins", () => {
+  it.each([
+    ["BtTreasurePanel", TreasureActEnteryWin],
+    ["DajingTreasurePanel", TreasureActEnteryWin2],
+    ["XingJunInWorldPanel", TreasureActEnteryWin],
+    ["DajingXfssTreasurePanel", TreasureActEnteryWin3],
+    ["TotemsGoodLuckWin", TreasureActEnteryWin],
+    ["TotemsGoodLuckWin2", TreasureActEnteryWin],
+  ] as const)("%s opens with every tap bound to a part its skin has", (page, win) => {
+    info();
+    info2();
+    SkinPartCheck.take();
+    openPage(page, win);
+    expect(SkinPartCheck.take()).toEqual([]);
   });
 });
 

@@ -245,7 +245,9 @@ export class WheelPanel extends withSkin(CBaseView, "XingJunWorldSkin") {
       slot.data = item;
       if (eff.includes(item.id)) this.addTypeEff(slot, item);
     });
-    for (const b of [...this.buttons, this.getway, this.part<Label>("getwayLabel")]) this._AddClick(b, this._OnClick);
+    // Only the beast-taming wheel has a buy link beside its cost.
+    const link = this.setting.family === "xfss" ? [this.part<Label>("getwayLabel")] : [];
+    for (const b of [...this.buttons, this.getway, ...link]) this._AddClick(b, this._OnClick);
     if (this.setting.family !== "xingjun") this.btnachieve.visible = false;
     this.list.itemRenderer = TreasureLabelItem;
     this.list.dataProvider = new ArrayCollection([] as DrawRecordLine[]);

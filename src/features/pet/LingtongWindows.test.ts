@@ -35,7 +35,9 @@ import { GainItemCfg } from "../../core/GainItemCfg";
 import { CTabView } from "../../ui/CTabView";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import "../../item/ItemDetailedWin";
-import { LingtongMainPanel, type LingtongRow, sortLingtongRows } from "./LingtongMainPanel";
+import { LingtongHeadItem, LingtongMainPanel, type LingtongRow, sortLingtongRows } from "./LingtongMainPanel";
+import { unreadableRuns } from "../../../test/support/readable";
+import { ItemBase } from "../../item/ItemBase";
 import type { LingtongPetModel } from "./LingtongPetModel";
 import {
   AUTO_LEVEL_MS,
@@ -163,6 +165,21 @@ describe("opening the constellation window", () => {
     expect(open(index)).toBeFalsy();
     if (tip) expect(tips.some((t) => t.includes(tip))).toBe(true);
     expect(opened()).toBe(false);
+  });
+});
+
+describe("the head strip", () => {
+  it("each unit's name reads on the strip in the colour of any quality", () => {
+    init([unit(ARIES)]);
+    const win = open()!;
+    const heads = win.list.shownRenderers.filter((r): r is LingtongHeadItem => r instanceof LingtongHeadItem);
+    expect(heads.length).toBeGreaterThan(0);
+    const name = heads[0]!.lbName;
+    const unread = ItemBase.QUALITY_COLOR.flatMap((c) => {
+      name.textColor = c;
+      return unreadableRuns(name, w.root);
+    });
+    expect(unread).toEqual([]);
   });
 });
 

@@ -17,6 +17,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ItemBase } from "../../item/ItemBase";
+import { unreadableRuns } from "../../../test/support/readable";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -84,6 +85,20 @@ function openLevelTab(): { win: PetMainPanel; tab: PetUpLevelPanel } {
   flush();
   return { win, tab: win.currentPanel as unknown as PetUpLevelPanel };
 }
+
+describe("the head strip", () => {
+  it("each pet's name reads on the strip in the colour of any quality", () => {
+    const { win } = openLevelTab();
+    const heads = win.list.shownRenderers.filter((r): r is PetHeadItem => r instanceof PetHeadItem);
+    expect(heads.length).toBeGreaterThan(0);
+    const name = heads[0]!.lbName;
+    const unread = ItemBase.QUALITY_COLOR.flatMap((c) => {
+      name.textColor = c;
+      return unreadableRuns(name, w.root);
+    });
+    expect(unread).toEqual([]);
+  });
+});
 
 describe("the fate bonds' open rule", () => {
   // One rule for the fate function (`openlv` of its base table, 97 in the fixtures) and its pages: the pet

@@ -1,7 +1,8 @@
 import { forgetStarlords, starLord, starlordsWindows } from "../../../test/support/starlordsWorld";
 import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { textBox } from "../../../test/support/readable";
+import { textBox, unreadableRuns } from "../../../test/support/readable";
+import { ItemBase } from "../../item/ItemBase";
 import type { Component } from "../../platform/kit";
 import { holding } from "../../../test/support/bagStacks";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -172,6 +173,19 @@ describe("the head list", () => {
       4102: `${GamePath.ROOT}icon/head/xingjun/grey/starj_g_4102.png`,
       4103: `${GamePath.ROOT}icon/head/xingjun/grey/xj_4103.png`,
     });
+  });
+
+  it("each head's name reads on the strip in the colour of any quality", () => {
+    own([lord(4101)], [4101, 0, 0, 0]);
+    const win = open()!;
+    const heads = win.list.children.filter((c): c is XingjunHeadItem => c instanceof XingjunHeadItem && !!c.data);
+    expect(heads.length).toBeGreaterThan(0);
+    const name = heads[0]!.nameLabel;
+    const unread = ItemBase.QUALITY_COLOR.flatMap((c) => {
+      name.textColor = c;
+      return unreadableRuns(name, w.root);
+    });
+    expect(unread).toEqual([]);
   });
 
   it("a deployed head's stage reads clear of its battle mark, outlined over the head's picture", () => {

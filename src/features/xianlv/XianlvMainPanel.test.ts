@@ -9,6 +9,8 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { MessageDef } from "../../base/MessageDef";
 import { MsgCenter } from "../../base/MsgCenter";
 import { Image } from "../../platform/kit/Image";
+import { ItemBase } from "../../item/ItemBase";
+import { unreadableRuns } from "../../../test/support/readable";
 import type { Container } from "../../platform/display";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
 import { UIHelper } from "../../ui/UIHelper";
@@ -386,6 +388,25 @@ describe("the slot popup's heads", () => {
       false,
     ]);
     expect(pop.head1.visible).toBe(false);
+  });
+});
+
+describe("the partner view's texts", () => {
+  it("the name reads in the colour of any quality, the total power and the counts in their green", () => {
+    own([{ id: A, level: 1 }], [A, 0]);
+    const panel = open()!.currentPanel as XianlvUpLevelPanel;
+    const v = panel.baseView;
+    const name = ItemBase.QUALITY_COLOR.flatMap((c) => {
+      v.lbl_lvAndname.textColor = c;
+      return unreadableRuns(v.lbl_lvAndname, w.root);
+    });
+    expect([v.lbPower, v.lbActive0, v.lbActive].map((l) => l.text)).toEqual([
+      expect.stringMatching(/^仙侣总战力：\d+$/),
+      "已出战：1/2",
+      "已激活：1",
+    ]);
+    const counts = [v.lbPower, v.lbActive0, v.lbActive].flatMap((l) => unreadableRuns(l, w.root));
+    expect([...name, ...counts]).toEqual([]);
   });
 });
 

@@ -26,7 +26,7 @@ import {
   starRow,
   TotemsModel,
 } from "./TotemsModel";
-import { totemIcon, totemQuality } from "./totemLook";
+import { PRICE_ON_LIGHT, totemIcon, totemQuality } from "./totemLook";
 import { TotemsZhenLingPanel, TotemsZhenLingUpPanel } from "./TotemsZhenLing";
 import { TotemsZhenQiPanel } from "./TotemsZhenQiPanel";
 import { StarLordsEvents } from "../StarLordsEvents";
@@ -74,6 +74,8 @@ export class TotemsMainModelPanel extends withSkin(CBaseView, "TotemsMainModelSk
 
   protected override childrenCreated(): void {
     super.childrenCreated();
+    // The tab's page is light: the price is written in the page's brown.
+    this.costLabel.priceicon.labelColor = PRICE_ON_LIGHT;
     this._AddClick(this.checkBox, () => {
       this.autoBuy = this.checkBox.selected;
     });

@@ -20,7 +20,7 @@ import { UserTips } from "../../../ui/UserTips";
 import { ViewMgr } from "../../../ui/ViewMgr";
 import { withSkin } from "../../../ui/withSkin";
 import type { SkinPartTypes } from "../../../skins/SkinPartTypes";
-import { totemIcon, totemQuality } from "./totemLook";
+import { PRICE_ON_LIGHT, totemIcon, totemQuality } from "./totemLook";
 import {
   actRow,
   attrName,
@@ -336,6 +336,8 @@ export class TotemsZhenLingUpPanel extends withSkin(TotemUpgradeTab, "TotemsUpSt
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.bar.slideDuration = STAR_BAR_SLIDE_MS;
+    // The tab's page is light: the price is written in the page's brown.
+    this.costLabel.priceicon.labelColor = PRICE_ON_LIGHT;
   }
 
   protected override upgrade(id: number, way: number): void {

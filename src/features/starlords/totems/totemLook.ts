@@ -10,3 +10,6 @@ export const totemQuality = (id: number): number => {
 /** A totem's icon, with "_s" appended while it is not active. */
 export const totemIcon = (id: number): string =>
   `${actRow(id)?.icon ?? ""}${TotemsModel.ins().totemIsActive(id) ? "" : "_s"}`;
+
+/** The colour of a price on the totem tabs' light pages: their brown. */
+export const PRICE_ON_LIGHT = 0x723516;
