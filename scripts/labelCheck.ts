@@ -7,12 +7,15 @@
 // gallery run and the browser tests' kept screenshots write) is read, and each label is listed that
 // - runs outside its box: its own, the button it is the caption of, the stage;
 // - breaks a short word over lines;
-// - has a picture or fill of its own window drawn over its text;
+// - has a picture or fill of its own window drawn over its text (a picture where its pixels are opaque);
 // - is not seen where it is drawn;
 // - sits on a ground of too little contrast (its colours against the screenshot's pixels behind it, each
 //   character's place read alone; a text outlined in a colour of its own counts as readable on any
 //   ground). A label under another window (a popup and its mask) is not read for its pixels.
-// A label that a scroller cuts at its edge is left out: it is scrolled, not laid out wrong.
+// A label that a scroller cuts at its edge, or has scrolled under an opaque ground its window draws over
+// the scroller, is left out: it is scrolled, not laid out wrong. A line gliding across the screen and a
+// name on the map (which scrolls with its camera) are not bounded by the stage, and only what the stage
+// shows of a text is read for its pixels.
 // The list is for a person to look at, not a verdict: the command never fails on what it lists.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";

@@ -121,6 +121,14 @@ describe("the shown labels", () => {
       bounded: false,
     },
     {
+      name: "a label a tween only fades",
+      place: (l: Label) => {
+        Tween.get(l, { loop: true }).to({ alpha: 0.6 }, 500).to({ alpha: 1 }, 500);
+        return w.root;
+      },
+      bounded: true,
+    },
+    {
       name: "a label in a holder a tween moves (a tip rising)",
       place: () => {
         const g = new Group();

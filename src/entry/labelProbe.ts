@@ -173,11 +173,11 @@ function textBox(runs: readonly ShownLabelRun[]): StageRect {
 
 /**
  * Whether what the stage cuts of a label is on its way: a label a tween moves (it or a holder: a line
- * gliding across a bar, a tip rising) is caught mid-way, and a label of the map, which scrolls with its
+ * gliding across a bar, a tip rising; not one that only fades or pulses) is caught mid-way, and a label of the map, which scrolls with its
  * camera, is cut where the screen ends, as the ground under it is.
  */
 function passesTheEdge(l: Label): boolean {
-  for (let p: Container | null = l; p; p = p.parent) if (Tween.hasTweens(p) || p instanceof MapView) return true;
+  for (let p: Container | null = l; p; p = p.parent) if (Tween.movesTarget(p) || p instanceof MapView) return true;
   return false;
 }
 
