@@ -154,7 +154,7 @@ describe("the shown labels", () => {
     expect(byText("进入了游戏的玩家")!.rooms.some((r) => r.kind === "stage")).toBe(bounded);
   });
 
-  it("leave out a label its scroller has scrolled under an opaque ground its window draws over it; one under a picture in the open stays", () => {
+  it("leave out a label its scroller has scrolled under an opaque ground its window draws over it; one under a picture or a small fill in sight stays", () => {
     const sc = new Scroller();
     sc.width = 300;
     sc.height = 400;
@@ -164,10 +164,18 @@ describe("the shown labels", () => {
     content.addChild(labelAt("副本", 0, 10));
     content.addChild(labelAt("鬼域", 0, 340));
     content.addChild(labelAt("活动", 0, 290));
+    content.addChild(labelAt("寻宝记录", 0, 200));
     // another building laid over a caption inside the scroller
     content.addChild(pictureAt(0, 0, 40));
     sc.viewport = content;
     w.root.addChild(sc);
+    // a tab's square laid over part of a caption in sight
+    const square = new FillRect();
+    square.x = 40;
+    square.y = 204;
+    square.width = 20;
+    square.height = 10;
+    w.root.addChild(square);
     // the grid's ground, drawn after the scroller over its lower part, and a label beside the scroller
     w.root.addChild(labelAt("图腾", 0, 520));
     const grid = new FillRect();
@@ -178,6 +186,7 @@ describe("the shown labels", () => {
     w.frame();
     expect(shownLabels(w.root).labels.map((l) => [l.text, l.over])).toEqual([
       ["副本", ["the picture (texture)"]],
+      ["寻宝记录", ["a fill 20×10"]],
       ["图腾", ["a fill 300×300"]],
     ]);
   });

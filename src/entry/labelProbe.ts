@@ -280,9 +280,14 @@ export function shownLabels(root: Container = GameStage.root): LabelShot {
   };
   walk(root, 1, false, null, null);
   // A label its scroller has scrolled (wholly or in part) under an opaque ground its own window draws
-  // over the scroller (the city's buildings under the grid's ground) is out of sight, as out of the view.
+  // over the scroller (the city's buildings under the grid's ground) is out of sight, as out of the view:
+  // the ground's edge runs across the text, as a scroller's does. A smaller fill laid over part of it (a
+  // tab's square) leaves the rest in sight, and is drawn over it.
+  const across = (g: StageRect, t: StageRect) =>
+    meets(g, t) > 0 &&
+    ((g.x <= t.x && g.x + g.width >= t.x + t.width) || (g.y <= t.y && g.y + g.height >= t.y + t.height));
   const underGround = (text: StageRect, span: ScrollerSpan | null) =>
-    span !== null && grounds.some((g) => g.window === span.window && g.order > span.end && meets(g.box, text) > 0);
+    span !== null && grounds.some((g) => g.window === span.window && g.order > span.end && across(g.box, text));
   const shownOnes = labels.filter((l) => !underGround(textBox(l.label.runs), l.in));
   for (const { label, at } of shownOnes) {
     const text = textBox(label.runs);
