@@ -128,4 +128,29 @@ describe("the label check", () => {
     for (const l of [label({ underWindow: "Popup" }), label({ filtered: true }), label({ alpha: 0.5 })])
       expect(whats(l, pale)).toEqual([]);
   });
+
+  it.each([
+    {
+      name: "a run wholly beyond the edge, on its way in",
+      box: { x: 110, y: 10, width: 48, height: 24 },
+      listed: false,
+    },
+    {
+      name: "a run half beyond the edge, its shown half on a dark ground",
+      box: { x: 76, y: 10, width: 48, height: 24 },
+      listed: false,
+    },
+    {
+      name: "a run half beyond the edge, its shown half on a pale ground",
+      box: { x: 76, y: 10, width: 48, height: 24 },
+      listed: true,
+    },
+  ])("reads only what the stage shows of a gliding line: $name", ({ name, box, listed }) => {
+    const px = ground(100, 60, name.endsWith("pale ground") ? 0xd0c8b8 : 0x2a1c18);
+    paint(px, { x: box.x, y: box.y, width: Math.max(0, 100 - box.x), height: box.height }, 0xffffff, 4);
+    // a line gliding across the screen is not bounded by the stage (the probe gives it no stage room)
+    const found = whats(label({ rooms: [] }, { box }), px);
+    if (listed) expect(found).toEqual([expect.stringMatching(/^"武器" #ffffff on #d0c8b8: contrast 1\.\d\d$/)]);
+    else expect(found).toEqual([]);
+  });
 });

@@ -7,12 +7,15 @@
 // gallery run and the browser tests' kept screenshots write) is read, and each label is listed that
 // - runs outside its box: its own, the button it is the caption of, the stage;
 // - breaks a short word over lines;
-// - has a picture or fill of its own window drawn over its text;
+// - has a picture or fill of its own window drawn over its text (a picture where its pixels are opaque);
 // - is not seen where it is drawn;
 // - sits on a ground of too little contrast (its colours against the screenshot's pixels behind it, each
 //   character's place read alone; a text outlined in a colour of its own counts as readable on any
 //   ground). A label under another window (a popup and its mask) is not read for its pixels.
-// A label that a scroller cuts at its edge is left out: it is scrolled, not laid out wrong.
+// A label that a scroller cuts at its edge, or has scrolled under an opaque ground its window draws over
+// the scroller, is left out: it is scrolled, not laid out wrong. A line gliding across the screen and a
+// name on the map (which scrolls with its camera) are not bounded by the stage, and only what the stage
+// shows of a text is read for its pixels.
 // The list is for a person to look at, not a verdict: the command never fails on what it lists.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
@@ -126,12 +129,26 @@ function commonest(px: readonly RGB[]): RGB | null {
 const OWN_GROUND = 0.37;
 const OWN_GROUND_BOLD = 0.45;
 
-/** What the screenshot shows of one run: whether it is seen at all, and its ground. */
+/** The part of a box the stage shows, or null when it shows none of it. */
+function onStage(box: StageRect, stage: LabelShot["stage"]): StageRect | null {
+  const x = Math.max(0, box.x);
+  const y = Math.max(0, box.y);
+  const width = Math.min(stage.width, box.x + box.width) - x;
+  const height = Math.min(stage.height, box.y + box.height) - y;
+  return width > 0 && height > 0 ? { x, y, width, height } : null;
+}
+
+/**
+ * What the screenshot shows of one run: whether it is seen at all, and its ground. Only the part the
+ * stage shows is read: what lies beyond its edge is not drawn (whether it should be is the stage's room).
+ */
 function runFindings(shot: LabelShot, png: Pixels, label: ShownLabel, i: number): string[] {
-  const run = label.runs[i]!;
+  const whole = label.runs[i]!;
+  const box = onStage(whole.box, shot.stage);
   const k = shot.page.perPoint;
   // A run too small on the screenshot to tell glyph from ground is left out.
-  if (run.box.width * k < 6 || run.box.height * k < 6) return [];
+  if (!box || box.width * k < 6 || box.height * k < 6) return [];
+  const run = { ...whole, box };
   const colour = rgbOf(run.color);
   const outline = run.stroke >= 1 ? rgbOf(run.strokeColor) : null;
   const near = (p: RGB) => distance(p, colour) < NEAR;
@@ -149,11 +166,15 @@ function runFindings(shot: LabelShot, png: Pixels, label: ShownLabel, i: number)
       `"${run.text}" ${hex(colour)} on ${hex(ground.map(Math.round) as unknown as RGB)}: contrast ${ratio.toFixed(2)}`,
     );
   // The ground may be of several colours, one of them the text's own: each character's place is read.
-  const cells = Math.max(1, Math.round(run.box.width / Math.max(1, run.box.height)));
+  // (the characters' places are those of the whole run, each read where the stage shows it)
+  const cells = Math.max(1, Math.round(whole.box.width / Math.max(1, whole.box.height)));
   const limit = run.bold ? OWN_GROUND_BOLD : OWN_GROUND;
   const chars = [...run.text];
   for (let c = 0; c < cells; c++) {
-    const px = pixelsIn(shot, png, run.box, c / cells, (c + 1) / cells);
+    const w = whole.box.width / cells;
+    const place = onStage({ ...whole.box, x: whole.box.x + c * w, width: w }, shot.stage);
+    if (!place) continue;
+    const px = pixelsIn(shot, png, place);
     const share = px.filter(near).length / Math.max(1, px.length);
     if (share > limit) {
       const at = chars.slice(Math.floor((c * chars.length) / cells), Math.ceil(((c + 1) * chars.length) / cells));

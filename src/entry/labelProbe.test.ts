@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { BufferImageSource } from "pixi.js";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
 import { Texture } from "../platform/display";
 import { Button, Group, Image, Label, Scroller } from "../platform/kit";
+import { Tween } from "../platform/Tween";
+import { MapView } from "../scene/MapView";
 import { FillRect } from "../ui/FillRect";
 import { shownLabels } from "./labelProbe";
 
@@ -9,6 +12,7 @@ let w: WindowWorld;
 beforeEach(() => {
   w = setupWindows();
 });
+afterEach(() => Tween.removeAllTweens());
 
 function labelAt(text: string, x: number, y: number, width?: number): Label {
   const l = new Label();
@@ -104,5 +108,127 @@ describe("the shown labels", () => {
     w.root.addChild(sc);
     w.frame();
     expect(shownLabels(w.root).labels.map((l) => l.text)).toEqual(["看得见"]);
+  });
+
+  it.each([
+    { name: "a label at rest", place: (_: Label) => w.root, bounded: true },
+    {
+      name: "a line a tween glides across the screen",
+      place: (l: Label) => {
+        Tween.get(l).to({ x: -200 }, 20_000);
+        return w.root;
+      },
+      bounded: false,
+    },
+    {
+      name: "a label a tween only fades",
+      place: (l: Label) => {
+        Tween.get(l, { loop: true }).to({ alpha: 0.6 }, 500).to({ alpha: 1 }, 500);
+        return w.root;
+      },
+      bounded: true,
+    },
+    {
+      name: "a label in a holder a tween moves (a tip rising)",
+      place: () => {
+        const g = new Group();
+        w.root.addChild(g);
+        Tween.get(g).to({ y: -40 }, 500);
+        return g;
+      },
+      bounded: false,
+    },
+    {
+      name: "a unit's name on the map, which its camera scrolls",
+      place: () => {
+        const map = new MapView();
+        w.root.addChild(map);
+        return map;
+      },
+      bounded: false,
+    },
+  ])("bound by the stage $name only when what the stage cuts of it is not on its way", ({ place, bounded }) => {
+    const l = labelAt("进入了游戏的玩家", 680, 160);
+    place(l).addChild(l);
+    w.frame();
+    expect(byText("进入了游戏的玩家")!.rooms.some((r) => r.kind === "stage")).toBe(bounded);
+  });
+
+  it("leave out a label its scroller has scrolled under an opaque ground its window draws over it; one under a picture or a small fill in sight stays", () => {
+    const sc = new Scroller();
+    sc.width = 300;
+    sc.height = 400;
+    const content = new Group();
+    content.width = 300;
+    content.height = 400;
+    content.addChild(labelAt("副本", 0, 10));
+    content.addChild(labelAt("鬼域", 0, 340));
+    content.addChild(labelAt("活动", 0, 290));
+    content.addChild(labelAt("寻宝记录", 0, 200));
+    // another building laid over a caption inside the scroller
+    content.addChild(pictureAt(0, 0, 40));
+    sc.viewport = content;
+    w.root.addChild(sc);
+    // a tab's square laid over part of a caption in sight
+    const square = new FillRect();
+    square.x = 40;
+    square.y = 204;
+    square.width = 20;
+    square.height = 10;
+    w.root.addChild(square);
+    // the grid's ground, drawn after the scroller over its lower part, and a label beside the scroller
+    w.root.addChild(labelAt("图腾", 0, 520));
+    const grid = new FillRect();
+    grid.y = 300;
+    grid.width = 300;
+    grid.height = 300;
+    w.root.addChild(grid);
+    w.frame();
+    expect(shownLabels(w.root).labels.map((l) => [l.text, l.over])).toEqual([
+      ["副本", ["the picture (texture)"]],
+      ["寻宝记录", ["a fill 20×10"]],
+      ["图腾", ["a fill 300×300"]],
+    ]);
+  });
+
+  /** A 20 × 20 picture: a frame of `border` opaque pixels around a middle of the opacity `middle`. */
+  function framePicture(border: number, middle: number): Texture {
+    const px = new Uint8Array(20 * 20 * 4);
+    for (let y = 0; y < 20; y++)
+      for (let x = 0; x < 20; x++) {
+        const edge = x < border || y < border || x >= 20 - border || y >= 20 - border;
+        px.set([40, 30, 20, edge ? 255 : middle], (y * 20 + x) * 4);
+      }
+    return new Texture({ source: new BufferImageSource({ resource: px, width: 20, height: 20 }) });
+  }
+
+  it.each([
+    { name: "an opaque badge", picture: () => framePicture(2, 255), grid: null, over: true },
+    { name: "a hollow frame around the name", picture: () => framePicture(2, 0), grid: null, over: false },
+    {
+      name: "a hollow frame stretched by its nine-slice grid",
+      picture: () => framePicture(2, 0),
+      grid: "3,3,14,14",
+      over: false,
+    },
+    {
+      name: "a nine-slice panel of an opaque middle",
+      picture: () => framePicture(2, 255),
+      grid: "3,3,14,14",
+      over: true,
+    },
+    { name: "a faint shadow under a unit's feet", picture: () => framePicture(0, 110), grid: null, over: false },
+  ])("count $name as over a text where its pixels hide it, not by its box", ({ picture, grid, over }) => {
+    const g = new Group();
+    g.addChild(labelAt("风云再起", 10, 10));
+    const img = new Image();
+    img.source = picture();
+    if (grid) img.scale9Grid = grid;
+    img.width = 100;
+    img.height = 44;
+    g.addChild(img);
+    w.root.addChild(g);
+    w.frame();
+    expect(byText("风云再起")!.over).toEqual(over ? ["the picture (texture)"] : []);
   });
 });

@@ -1,6 +1,8 @@
 import type { Container } from "../platform/display";
 import { BitmapLabel, Button, Image, Label, Scroller } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
+import { Tween } from "../platform/Tween";
+import { MapView } from "../scene/MapView";
 import { FillRect } from "../ui/FillRect";
 import { ViewMgr } from "../ui/ViewMgr";
 import type { ShownButton } from "./tapProbe";
@@ -114,11 +116,51 @@ interface Drawn {
   box: StageRect;
   what: string;
   window: string | null;
+  /** A picture, read for its pixels: what covers is where it is drawn opaque, not its whole box. */
+  picture: { image: Image; alpha: number } | null;
+}
+
+/** A scroller as walked: its window, and the drawing order its content ends at. */
+interface ScrollerSpan {
+  window: string | null;
+  end: number;
 }
 
 const meets = (a: StageRect, b: StageRect) =>
   Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
   Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
+/** The least opacity (0 to 1) at which a picture's pixel hides the text under it. */
+const OPAQUE = 0.5;
+/** The most points of a picture read over a text's box. */
+const SAMPLES = 400;
+
+/**
+ * How much of a text's box a drawn picture or fill covers, in square points: a fill its whole box; a
+ * picture where its pixels are drawn opaque (a hollow frame, a round coin, a ring cover little of what
+ * their box meets), its whole box when its pixels cannot be read.
+ */
+function covering(d: Drawn, text: StageRect): number {
+  const whole = meets(d.box, text);
+  if (whole === 0 || d.picture === null) return whole;
+  const x0 = Math.max(d.box.x, text.x);
+  const y0 = Math.max(d.box.y, text.y);
+  const w = Math.min(d.box.x + d.box.width, text.x + text.width) - x0;
+  const h = Math.min(d.box.y + d.box.height, text.y + text.height) - y0;
+  const step = Math.max(0.5, Math.sqrt((w * h) / SAMPLES));
+  const { image, alpha } = d.picture;
+  let opaque = 0;
+  let read = 0;
+  for (let y = y0 + step / 2; y < y0 + h; y += step)
+    for (let x = x0 + step / 2; x < x0 + w; x += step) {
+      const p = image.toLocal({ x, y });
+      const a = image.opacityAt(p.x, p.y);
+      if (a === null) return whole;
+      read++;
+      if ((a / 255) * alpha >= OPAQUE) opaque++;
+    }
+  return read === 0 ? whole : (whole * opaque) / read;
+}
 
 /** The box of every run of a label, joined. */
 function textBox(runs: readonly ShownLabelRun[]): StageRect {
@@ -130,8 +172,19 @@ function textBox(runs: readonly ShownLabelRun[]): StageRect {
 }
 
 /**
+ * Whether what the stage cuts of a label is on its way: a label a tween moves (it or a holder: a line
+ * gliding across a bar, a tip rising; not one that only fades or pulses) is caught mid-way, and a label of the map, which scrolls with its
+ * camera, is cut where the screen ends, as the ground under it is.
+ */
+function passesTheEdge(l: Label): boolean {
+  for (let p: Container | null = l; p; p = p.parent) if (Tween.movesTarget(p) || p instanceof MapView) return true;
+  return false;
+}
+
+/**
  * One label as shown, or null when it shows no text or scrolls (wholly or in part) out of a scroller it
- * lies in: what a scroller cuts at its edge is scrolled, not laid out wrong.
+ * lies in: what a scroller cuts at its edge is scrolled, not laid out wrong. The stage bounds it unless
+ * what the stage cuts of it is on its way (a gliding line, the map's names).
  */
 function shownLabel(l: Label, alpha: number, filtered: boolean): ShownLabel | null {
   if (l instanceof BitmapLabel && l.usesBitmapFont) return null;
@@ -157,7 +210,7 @@ function shownLabel(l: Label, alpha: number, filtered: boolean): ShownLabel | nu
   const stage = { x: 0, y: 0, width: GameStage.stageWidth, height: GameStage.stageHeight };
   // A label wholly off the screen (a city building dragged away, a panel slid out) is not shown.
   if (meets(text, stage) === 0) return null;
-  rooms.push({ kind: "stage", box: stage });
+  if (!passesTheEdge(l)) rooms.push({ kind: "stage", box: stage });
   const win = windowOf(l);
   return {
     window: win?.name ?? null,
@@ -187,13 +240,17 @@ function drawnName(c: Image | FillRect): string {
  * window is drawn over its text, and a window drawn over it.
  */
 export function shownLabels(root: Container = GameStage.root): LabelShot {
-  const labels: Array<{ label: ShownLabel; at: number }> = [];
+  const labels: Array<{ label: ShownLabel; at: number; in: ScrollerSpan | null }> = [];
   const drawn: Drawn[] = [];
+  /** The opaque fills, each with its window and drawing order (grounds a scroller's content passes under). */
+  const grounds: Array<{ window: string | null; order: number; box: StageRect }> = [];
+  let order = 0;
   const windowBoxes: Array<{ name: string; box: StageRect; at: number }> = [];
   const mgr = ViewMgr.ins();
   const views = new Map(mgr._opens.map((n) => [mgr.getView(n) as Container | null, n] as const));
-  const walk = (c: Container, alpha: number, filtered: boolean, win: string | null) => {
+  const walk = (c: Container, alpha: number, filtered: boolean, win: string | null, inner: ScrollerSpan | null) => {
     if (!c.visible || c.destroyed || !c.renderable || c.alpha <= 0) return;
+    order++;
     const a = alpha * c.alpha;
     const f = filtered || (c.filters?.length ?? 0) > 0;
     const own = views.get(c);
@@ -204,7 +261,7 @@ export function shownLabels(root: Container = GameStage.root): LabelShot {
     const w = own ?? win;
     if (c instanceof Label) {
       const shown = shownLabel(c, a, f);
-      if (shown) labels.push({ label: shown, at: drawn.length });
+      if (shown) labels.push({ label: shown, at: drawn.length, in: inner });
       return;
     }
     if (
@@ -212,28 +269,43 @@ export function shownLabels(root: Container = GameStage.root): LabelShot {
       ((c instanceof Image && c.texture) || (c instanceof FillRect && c.fillAlpha >= 0.5)) &&
       c.width > 0 &&
       c.height > 0
-    )
-      drawn.push({ box: stageRectOf(c, 0, 0, c.width, c.height), what: drawnName(c), window: w });
-    for (const child of c.children) walk(child as Container, a, f, w);
+    ) {
+      const box = stageRectOf(c, 0, 0, c.width, c.height);
+      drawn.push({ box, what: drawnName(c), window: w, picture: c instanceof Image ? { image: c, alpha: a } : null });
+      if (c instanceof FillRect && a >= 1 && c.fillAlpha >= 1) grounds.push({ window: w, order, box });
+    }
+    const span: ScrollerSpan | null = c instanceof Scroller ? { window: w, end: 0 } : inner;
+    for (const child of c.children) walk(child as Container, a, f, w, span);
+    if (c instanceof Scroller && span) span.end = order;
   };
-  walk(root, 1, false, null);
-  for (const { label, at } of labels) {
+  walk(root, 1, false, null, null);
+  // A label its scroller has scrolled (wholly or in part) under an opaque ground its own window draws
+  // over the scroller (the city's buildings under the grid's ground) is out of sight, as out of the view:
+  // the ground's edge runs across the text, as a scroller's does. A smaller fill laid over part of it (a
+  // tab's square) leaves the rest in sight, and is drawn over it.
+  const across = (g: StageRect, t: StageRect) =>
+    meets(g, t) > 0 &&
+    ((g.x <= t.x && g.x + g.width >= t.x + t.width) || (g.y <= t.y && g.y + g.height >= t.y + t.height));
+  const underGround = (text: StageRect, span: ScrollerSpan | null) =>
+    span !== null && grounds.some((g) => g.window === span.window && g.order > span.end && across(g.box, text));
+  const shownOnes = labels.filter((l) => !underGround(textBox(l.label.runs), l.in));
+  for (const { label, at } of shownOnes) {
     const text = textBox(label.runs);
     // A fifth of a character's square is what covering takes.
     const least = (text.height * text.height) / 5;
     for (const d of drawn.slice(at))
-      if (d.window === label.window && meets(d.box, text) >= least && !label.over.includes(d.what))
+      if (d.window === label.window && !label.over.includes(d.what) && covering(d, text) >= least)
         label.over.push(d.what);
     // Another window drawn later over it, or a picture or fill of another layer (a full window's backdrop).
     label.underWindow =
       windowBoxes.find((wb) => wb.at >= at && wb.name !== label.window && meets(wb.box, text) > 0)?.name ??
-      (drawn.slice(at).some((d) => d.window !== label.window && meets(d.box, text) >= least) ? "another layer" : null);
+      (drawn.slice(at).some((d) => d.window !== label.window && covering(d, text) >= least) ? "another layer" : null);
   }
   const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
   const r = canvas?.getBoundingClientRect();
   return {
     page: { x: r?.left ?? 0, y: r?.top ?? 0, perPoint: r ? r.width / GameStage.stageWidth : 1 },
     stage: { width: GameStage.stageWidth, height: GameStage.stageHeight },
-    labels: labels.map((l) => l.label),
+    labels: shownOnes.map((l) => l.label),
   };
 }

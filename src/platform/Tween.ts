@@ -41,6 +41,9 @@ function ensureTicking(): void {
  * Chained tweens on one target, driven by the engine clock (so tests step them with the clock):
  * `Tween.get(obj).to({ alpha: 0 }, 300).wait(100).call(done)`. `Tween.removeTweens(obj)` stops them.
  */
+/** The fields that place a display object: a tween of one of them moves it. */
+const PLACES = ["x", "y", "left", "right", "top", "bottom", "horizontalCenter", "verticalCenter"] as const;
+
 export class Tween {
   private steps: Step[] = [];
   private index = -1;
@@ -81,6 +84,14 @@ export class Tween {
   /** Whether the target has running tweens. */
   static hasTweens(target: object): boolean {
     return (byTarget.get(target)?.size ?? 0) > 0;
+  }
+
+  /** Whether a running tween of the target moves it: a step that changes its place (a glide, a rise). */
+  static movesTarget(target: object): boolean {
+    for (const t of byTarget.get(target) ?? [])
+      for (const s of t.steps)
+        if ((s.kind === "to" || s.kind === "set") && PLACES.some((k) => k in s.props)) return true;
+    return false;
   }
 
   /** Stops every tween (tests). */

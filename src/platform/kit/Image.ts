@@ -177,6 +177,38 @@ export class Image extends Component {
     return alpha === null || alpha > 0;
   }
 
+  /**
+   * The opacity (0–255) the picture is drawn with at a point of the image's own space: 0 outside the
+   * image, a nine-slice picture's corners and edges kept and its middle stretched as it is drawn. Null
+   * when no picture is shown or its pixels cannot be read.
+   */
+  opacityAt(x: number, y: number): number | null {
+    const tex = this.$texture;
+    const view = this.$view;
+    if (!tex || !view) return null;
+    const w = view.width;
+    const h = view.height;
+    if (!(w > 0 && h > 0)) return null;
+    if (x < 0 || y < 0 || x >= w || y >= h) return 0;
+    const g = this.$grid;
+    if (!g) return textureAlpha(tex, (x * tex.orig.width) / w, (y * tex.orig.height) / h);
+    const tw = tex.frame.width;
+    const th = tex.frame.height;
+    // a point of a drawn side (size) to the picture's: its start and end kept, the middle stretched
+    const slice = (p: number, size: number, start: number, mid: number, full: number) => {
+      const end = Math.max(0, full - start - mid);
+      if (p < start) return p;
+      if (p >= size - end) return full - (size - p);
+      return start + ((p - start) * mid) / Math.max(1, size - start - end);
+    };
+    const trim = tex.trim;
+    return textureAlpha(
+      tex,
+      slice(x, w, g.x, g.width, tw) + (trim ? trim.x : 0),
+      slice(y, h, g.y, g.height, th) + (trim ? trim.y : 0),
+    );
+  }
+
   /** Whether the image shows its placeholder (a source without a picture). */
   get showsPlaceholder(): boolean {
     this.validateNow();
