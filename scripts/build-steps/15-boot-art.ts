@@ -352,7 +352,8 @@ export function drawArt(a: Art): Uint8Array {
       r.roundRect(0, 0, w, h, h / 2, 0x3a2414, 0xc89b5a, 4);
       break;
     case "fill":
-      r.roundRect(0, 0, w, h, h / 2, 0x55d66b, 0x2e9e44, 2);
+      // A deep green, so the white count or share a bar carries on its fill reads as well as on its track.
+      r.roundRect(0, 0, w, h, h / 2, 0x2a8a3c, 0x1f6e2e, 2);
       break;
     case "background":
       r.gradient(0x1b2a4a, 0x4a2a3a);

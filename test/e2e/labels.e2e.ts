@@ -12,8 +12,9 @@ import { decodePng, GALLERY_VIEWPORT, loadGallery, runGallery } from "./galleryR
 const results = join(import.meta.dirname, "../../test-results/labels");
 
 /**
- * The gallery entry, the labels (by the end of their part path) the check must not list, and the window
- * that shows them when the entry is a tab of another window.
+ * The gallery entry, the labels (by the end of their part path; "" for the labels without a part of
+ * their own, straight under the window) the check must not list, and the window that shows them when the
+ * entry is a tab of another window.
  */
 const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], win?: string]> = [
   ["ForgeWin", ["slotName", "consumeLabel.row.label"]],
@@ -26,10 +27,19 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["GuanQiaRankPanel", ["headRank", "headName", "headStage", "headPower", "meTitle", "stageTitle"]],
   ["RoleSkillPanel", ["list_skill.lbName", "skillName", "skillLv", "skillDes", "lbl_nextDes"], "RoleWin"],
   ["FreeRechargeWin", ["link1", "link2", "timeTxt"]],
+  ["DailyInfoPanel", ["m_CurShowView", "expLabel"], "DailyMainWin"],
+  ["DailyRetrievePopWin", ["headLab", "costLab"]],
+  ["DailyResRetrievePanel", ["priceIcon.priceLabel"], "DailyResRetrieveWin"],
+  ["ZhuanShengXiuLianWin", ["groupItems.bar"]],
+  ["PublicBossPanel", ["hpBar"], "BossMainPanel"],
+  ["OfflineRewardWin", ["time", "bagFull", ""]],
+  ["FengYaoTaTalentUpPanel", ["lbl_curattr", "group_req", "lbl_point", ""]],
+  ["FsyzResetPanel", ["labTip"]],
+  ["PetExpeditionView", ["info_txt", "labNumTitle", "p1.priceLabel"], "MaoXianMainWin"],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the daily tab's bar and power, the retrieval counts and prices, the cultivation bars, the boss bars, the offline income, the talent and reset popups and the bounty tab's head row read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");
