@@ -54,6 +54,7 @@ export type ArtKind =
   | "icon"
   | "stamp"
   | "title"
+  | "namePlate"
   | "medal"
   | "land";
 
@@ -334,6 +335,10 @@ export function drawArt(a: Art): Uint8Array {
     case "title":
       // A title picture: a dark ribbon in a gold rim, its name across it.
       r.roundRect(0, 0, w, h, Math.min(12, h / 2), 0x7a3c14, PALETTE.goldLight, 3);
+      break;
+    case "namePlate":
+      // A name's plate: pale paper in a gold rim, so a name in any quality's colour reads on it.
+      r.roundRect(0, 0, w, h, Math.min(12, h / 2), 0xfff3d6, PALETTE.border, 3);
       break;
     case "medal":
       // A place's medal: a disc of its colour in a pale rim, its number on it.

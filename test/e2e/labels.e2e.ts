@@ -36,10 +36,21 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["FengYaoTaTalentUpPanel", ["lbl_curattr", "group_req", "lbl_point", ""]],
   ["FsyzResetPanel", ["labTip"]],
   ["PetExpeditionView", ["info_txt", "labNumTitle", "p1.priceLabel"], "MaoXianMainWin"],
+  ["QujingChooseWin", ["chooseItem1.labName", "chooseItem2.labName"]],
+  ["UpLvWayMainPanel2", ["box1.item1.nameTxt"], "UpLvWayMainWin"],
+  ["DailyPeacePanel", ["list.descLab"], "GalleryHost"],
+  ["MineFightPanel", ["tcd", "limit", "tscore", "trank"], "GalleryHost"],
+  ["FormationWin", ["showGroup.scroller.list.lbName"]],
+  ["FormationDrugPanel", ["numLabel", "getwayLabel.getGroup"]],
+  ["JsFlyupSkillWin", ["curLabel", "curAttrLabel", "nextLabel", "nextAttrLabel"]],
+  ["GodWeaponJuLingPanel", ["labAttr"], "GodWeaponXianLingMainView"],
+  ["FsyzGuardWin", ["", "lbl_des", "list_head.lbl_name"]],
+  ["FsyzEnemyWin", [""]],
+  ["DestinyNiPanel", ["lb0", "lb1", "lb2", "lb3", "lb4"], "DestinyUpWin"],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the daily tab's bar and power, the retrieval counts and prices, the cultivation bars, the boss bars, the offline income, the talent and reset popups and the bounty tab's head row read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the daily tab's bar and power, the retrieval counts and prices, the cultivation bars, the boss bars, the offline income, the talent and reset popups, the bounty tab's head row, the escort fairies' names and the growth tab's claimed reward, the monster-king rows, the mine contest's status, the formations' names, the pill popup's count and sources, the ascension skills' and the god soul's attributes the trial stages' guard and enemy popups and the hunt log read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");
