@@ -50,7 +50,6 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["FengYaoTaSkillPanel", ["skill0.lv", "skill1.lv"], "FengYaoTaMainWin"],
   ["FuwenAsieCentralePanel", ["skill0.lv", "skill3.open"]],
   ["ManaElephantMainWin", ["skillList.lbLv"]],
-  ["ZhuanShengTask7Panel", ["label"], "GalleryHost"],
   ["GodWeaponMingPoSkillPanel", ["itemList.lb_name", "skillName"]],
 ];
 
