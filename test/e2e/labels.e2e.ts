@@ -54,7 +54,7 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the daily tab's bar and power, the retrieval counts and prices, the cultivation bars, the boss bars, the offline income, the talent and reset popups, the bounty tab's head row, the escort fairies' names and the growth tab's claimed reward, the monster-king rows, the mine contest's status, the formations' names, the pill popup's count and sources, the ascension skills' and the god soul's attributes the trial stages' guard and enemy popups, the hunt log and the demon tower's, rune set's and mana figures' skill levels the awakening boss's power and the divine weapon's talent skills read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the daily, retrieval, bounty, escort, growth and monster-king tabs, the bars' counts, the offline, talent, reset, pill, guard and enemy popups, the mine contest's status, the formations' names, the ascension, god-soul, hunt-log, demon tower, rune set, mana figure and talent skill texts read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");
