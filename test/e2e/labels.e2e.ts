@@ -51,10 +51,20 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["FuwenAsieCentralePanel", ["skill0.lv", "skill3.open"]],
   ["ManaElephantMainWin", ["skillList.lbLv"]],
   ["GodWeaponMingPoSkillPanel", ["itemList.lb_name", "skillName"]],
+  ["KuangShangKuangChenWin", ["list_queue.lbl_queueName", "list_queue.lbl_weight"]],
+  ["DestinyShow", ["list.lbName"]],
+  ["DestinyAwakeMaterialPanel", ["listView.nameLabel"]],
+  ["DestinyEquipExchangeChooseWin", ["list.nameLabel"]],
+  ["DestinyShowInfoItem", ["lbName"], "GalleryHost"],
+  ["ZhuanShengGodEquipPanel", ["img_jiantou"]],
+  ["AuctionSelectPanel", ["dealCaption", "priceCaption"]],
+  ["AuctionRecordPanel", ["tipTxt"]],
+  ["TanXianTaskWin", [""]],
+  ["FuWenComposePanel", ["p1.priceLabel", "p2.priceLabel"]],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the daily, retrieval, bounty, escort, growth and monster-king tabs, the bars' counts, the offline, talent, reset, pill, guard and enemy popups, the mine contest's status, the formations' names, the ascension, god-soul, hunt-log, demon tower, rune set, mana figure and talent skill texts read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the daily, retrieval, bounty, escort, growth and monster-king tabs, the bars' counts, the offline, talent, reset, pill, guard and enemy popups, the mine contest's status, the formations' names, the ascension, god-soul, hunt-log, demon tower, rune set, mana figure and talent skill texts, the exploration income's teams and the destiny stones' names, the auction's popups, the exploration task's note and the rune compose costs read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");
