@@ -168,7 +168,7 @@ describe("the task pages' greens", () => {
     {
       what: "the boss's recommended power",
       taskid: 7,
-      more: {},
+      more: { finishCount: 0, state: 0 },
       label: (win: ZhuanShengTaskPanel) => win.zhuansheng7Panel.label,
     },
   ])("$what reads on its page", ({ taskid, more, label }) => {
