@@ -61,6 +61,7 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["AuctionRecordPanel", ["tipTxt"]],
   ["TanXianTaskWin", [""]],
   ["FuWenComposePanel", ["p1.priceLabel", "p2.priceLabel"]],
+  ["VipBossPanel", ["floorList.lockTxt", "hpBar"], "BossMainPanel"],
 ];
 
 e2e(
