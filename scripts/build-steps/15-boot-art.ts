@@ -54,6 +54,7 @@ export type ArtKind =
   | "icon"
   | "stamp"
   | "title"
+  | "namePlate"
   | "medal"
   | "land";
 
@@ -335,6 +336,10 @@ export function drawArt(a: Art): Uint8Array {
       // A title picture: a dark ribbon in a gold rim, its name across it.
       r.roundRect(0, 0, w, h, Math.min(12, h / 2), 0x7a3c14, PALETTE.goldLight, 3);
       break;
+    case "namePlate":
+      // A name's plate: pale paper in a gold rim, so a name in any quality's colour reads on it.
+      r.roundRect(0, 0, w, h, Math.min(12, h / 2), 0xfff3d6, PALETTE.border, 3);
+      break;
     case "medal":
       // A place's medal: a disc of its colour in a pale rim, its number on it.
       r.circle(w / 2, h / 2, Math.min(w, h) / 2 - 1, c, 0xfff2c8, Math.max(3, Math.min(w, h) * 0.08));
@@ -352,7 +357,8 @@ export function drawArt(a: Art): Uint8Array {
       r.roundRect(0, 0, w, h, h / 2, 0x3a2414, 0xc89b5a, 4);
       break;
     case "fill":
-      r.roundRect(0, 0, w, h, h / 2, 0x55d66b, 0x2e9e44, 2);
+      // A deep green, so the white count or share a bar carries on its fill reads as well as on its track.
+      r.roundRect(0, 0, w, h, h / 2, 0x2a8a3c, 0x1f6e2e, 2);
       break;
     case "background":
       r.gradient(0x1b2a4a, 0x4a2a3a);

@@ -356,6 +356,8 @@ export function artKindOf(key: string): {
   // A picture of words (a title, a name plate) carries its name: what its key calls it after "name".
   const named = /(?:^|_)name_?([a-z0-9]+)$/.exec(k);
   if (named && named[1] !== "bg") return { kind: "title", w: 200, h: 40, caption: named[1] };
+  // The plate under a name shown in its quality's colour (the escort fairies', a pet hunt's titles).
+  if (/mingchengdi/.test(k)) return { kind: "namePlate", w: 170, h: 36 };
   // The world map's pages, side by side across its long picture.
   if (/_sjdt_map\d+$/.test(k)) return { kind: "land", w: 720, h: 1280 };
   // The medals of the first three places, their numbers on them.
@@ -396,8 +398,8 @@ export function artKindOf(key: string): {
   if (/bar|track|hpback|jindutiao|slider/.test(k)) return { kind: "track", w: 200, h: 20 };
   if (/head|touxiang/.test(k)) return { kind: "ring", w: 100, h: 100 };
   if (/icon/.test(k)) return { kind: "plate", w: 80, h: 80 };
-  // the stamp over a row that is done: claimed (ylq), bought (ygm), reached
-  if (/ylq|yilingqu|ygm|yigoumai|yidacheng|yiwancheng/.test(k)) return { kind: "stamp", w: 100, h: 100 };
+  // the stamp over a row that is done: claimed (ylq), bought (ygm), sold out, reached
+  if (/ylq|yilingqu|ygm|yigoumai|sellout|yidacheng|yiwancheng/.test(k)) return { kind: "stamp", w: 100, h: 100 };
   // a picture the code shows as an icon (a badge, a mark on a button), unless it reads as a background
   if (/(^|_)(bm|ico)(_|$)/.test(k) && !/bg|kuang|(^|_)di(_|$)|frame/.test(k)) return { kind: "emblem", w: 80, h: 80 };
   return { kind: "frame", w: 80, h: 80 };

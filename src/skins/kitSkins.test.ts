@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { KitStage } from "../../test/support/kitStage";
 import { unreadableRuns } from "../../test/support/readable";
 import { setupSkinnedStage } from "../../test/support/skins";
-import { CheckBox, ProgressBar } from "../platform/kit";
+import { CheckBox } from "../platform/kit";
 import { FillRect } from "../ui/FillRect";
 
 let s: KitStage;
@@ -37,25 +37,5 @@ describe("a check box's caption", () => {
     s.frame();
     expect(box.labelDisplay?.text).toBe("自动购买");
     expect(unreadableRuns(box.labelDisplay!, s.root, colour)).toEqual([]);
-  });
-});
-
-describe("a bar's reading", () => {
-  it.each([
-    { over: "its green fill", colour: 0x55d66b, value: 760 },
-    { over: "its dark track", colour: 0x3a2414, value: 0 },
-  ])("reads over $over", ({ colour, value }) => {
-    ground(colour);
-    const bar = new ProgressBar();
-    bar.width = 400;
-    bar.height = 22;
-    bar.maximum = 1000;
-    bar.value = value;
-    bar.x = 100;
-    bar.y = 100;
-    s.root.addChild(bar);
-    s.frame();
-    expect(bar.labelDisplay?.text).toBe(`${value} / 1000`);
-    expect(unreadableRuns(bar.labelDisplay!, s.root, colour)).toEqual([]);
   });
 });

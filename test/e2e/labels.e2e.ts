@@ -12,8 +12,9 @@ import { decodePng, GALLERY_VIEWPORT, loadGallery, runGallery } from "./galleryR
 const results = join(import.meta.dirname, "../../test-results/labels");
 
 /**
- * The gallery entry, the labels (by the end of their part path) the check must not list, and the window
- * that shows them when the entry is a tab of another window.
+ * The gallery entry, the labels (by the end of their part path; "" for the labels without a part of
+ * their own, straight under the window) the check must not list, and the window that shows them when the
+ * entry is a tab of another window.
  */
 const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], win?: string]> = [
   ["ForgeWin", ["slotName", "consumeLabel.row.label"]],
@@ -60,6 +61,38 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["TianShenBaoQiPanel", ["baoQiItem1.lbName"], "TianShenMainPanel"],
   ["TianShenGiftPanel", ["totalGiftAttr"], "TianShenGiftMainPanel"],
   ["PetInfoPanel", ["skillDesc", "gGetWay"]],
+  ["DailyInfoPanel", ["m_CurShowView", "expLabel"], "DailyMainWin"],
+  ["DailyRetrievePopWin", ["headLab", "costLab"]],
+  ["DailyResRetrievePanel", ["priceIcon.priceLabel"], "DailyResRetrieveWin"],
+  ["ZhuanShengXiuLianWin", ["groupItems.bar"]],
+  ["PublicBossPanel", ["hpBar"], "BossMainPanel"],
+  ["OfflineRewardWin", ["time", "bagFull", ""]],
+  ["FengYaoTaTalentUpPanel", ["lbl_curattr", "group_req", "lbl_point", ""]],
+  ["FsyzResetPanel", ["labTip"]],
+  ["PetExpeditionView", ["info_txt", "labNumTitle", "p1.priceLabel"], "MaoXianMainWin"],
+  ["QujingChooseWin", ["chooseItem1.labName", "chooseItem2.labName"]],
+  ["UpLvWayMainPanel2", ["box1.item1.nameTxt"], "UpLvWayMainWin"],
+  ["DailyPeacePanel", ["list.descLab"], "GalleryHost"],
+  ["MineFightPanel", ["tcd", "limit", "tscore", "trank"], "GalleryHost"],
+  ["FormationWin", ["showGroup.scroller.list.lbName"]],
+  ["FormationDrugPanel", ["numLabel", "getwayLabel.getGroup"]],
+  ["JsFlyupSkillWin", ["curLabel", "curAttrLabel", "nextLabel", "nextAttrLabel"]],
+  ["GodWeaponJuLingPanel", ["labAttr"], "GodWeaponXianLingMainView"],
+  ["FsyzGuardWin", ["", "lbl_des", "list_head.lbl_name"]],
+  ["FsyzEnemyWin", [""]],
+  ["DestinyNiPanel", ["lb0", "lb1", "lb2", "lb3", "lb4"], "DestinyUpWin"],
+  ["FengYaoTaSkillPanel", ["skill0.lv", "skill1.lv"], "FengYaoTaMainWin"],
+  ["FuwenAsieCentralePanel", ["skill0.lv", "skill3.open"]],
+  ["ManaElephantMainWin", ["skillList.lbLv"]],
+  ["GodWeaponMingPoSkillPanel", ["itemList.lb_name", "skillName"]],
+  ["KuangShangKuangChenWin", ["list_queue.lbl_queueName", "list_queue.lbl_weight"]],
+  ["DestinyShow", ["list.lbName"]],
+  ["DestinyAwakeMaterialPanel", ["listView.nameLabel"]],
+  ["DestinyEquipExchangeChooseWin", ["list.nameLabel"]],
+  ["AuctionSelectPanel", ["dealCaption", "priceCaption"]],
+  ["TanXianTaskWin", [""]],
+  ["FuWenComposePanel", ["p1.priceLabel", "p2.priceLabel"]],
+  ["VipBossPanel", ["floorList.lockTxt", "hpBar"], "BossMainPanel"],
 ];
 
 e2e(

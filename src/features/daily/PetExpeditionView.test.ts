@@ -166,6 +166,19 @@ describe("an offered task cell", () => {
     expect(cells.map((c) => [c.data?.taskId, c.numTitle.visible, c.numLabel.text])).toEqual([[103, false, ""]]);
   });
 
+  it("on the records page with the claim-all button shown, a tap on the S-only box and on its caption reaches the box", () => {
+    model.taskAdventureList = [{ taskId: 103, petIds: [5], state: 1, timestamp: GameServer.serverTime - 600 }];
+    offered();
+    const page = (w.mgr.getView(MaoXianMainWin) as MaoXianMainWin).panelOf(PetExpeditionView)!;
+    w.pointer.tap(page.btnRecords);
+    flush();
+    expect([page.btnOnekeyAward.visible, page.checkBox.visible]).toEqual([true, true]);
+    const sent = recordSends("CG_BABY_ADVENTURE_AUTO_S", "CG_BABY_ADVENTURE_GET_REWARDS");
+    w.pointer.tap(page.checkBox);
+    w.pointer.tap(page.checkBox.labelDisplay!);
+    expect(sent).toEqual([["CG_BABY_ADVENTURE_AUTO_S"], ["CG_BABY_ADVENTURE_AUTO_S"]]);
+  });
+
   it("shows the number of companions the task takes, bare beside its caption", () => {
     const cells = offered();
     expect(cells.map((c) => [c.data, c.numTitle.visible, c.numLabel.text])).toEqual([

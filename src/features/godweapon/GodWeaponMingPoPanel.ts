@@ -305,7 +305,7 @@ export class GodWeaponMingPoSkillPanel extends withSkin(CBaseEuiView, "RoleRideS
       this.nextLabel.text = "下级效果";
       this.nextLabel.visible = this.nextAttrLabel.visible = true;
       this.curAttrLabel.text = twoPerLine(s?.attrpower ?? []);
-      this.skillName.markup = markup`${s?.skillname ?? ""}|C:0x2fef2f&T:${r}级|`;
+      this.skillName.markup = markup`${s?.skillname ?? ""}|C:${ColorUtil.Green}&T:${r}级|`;
       if (r >= (this.SkillMaxArr[this.mSelectIndex] ?? 0)) {
         this.upGroup.visible = this.nextAttrLabel.visible = this.nextLabel.visible = false;
         this.showState("ui_chongwu01");

@@ -7,6 +7,7 @@ import type { WindowWorld } from "../../../test/support/windows";
 import { forgetZhuansheng, plain, transferBase, zhuanshengWindows } from "../../../test/support/zhuanshengWorld";
 import { runFrame } from "../../../test/support/windowSteps";
 import { flowRuns } from "../../../test/support/markupText";
+import { unreadableRuns } from "../../../test/support/readable";
 import { FinishEnv, YingyuanFbFinishData } from "../../battle/BattleFinishData";
 import type { BUnitAction } from "../../battle/BUnitAction";
 import { GameGlobal } from "../../core/GameGlobal";
@@ -146,6 +147,35 @@ describe("the goal tasks", () => {
     flush();
     expect([p.goto_Group.visible, p.finish_Laber.visible]).toEqual([false, true]);
     expect(plain(p.finish_Laber.text)).toContain("已修满");
+  });
+});
+
+describe("the task pages' greens", () => {
+  // the task pages are light: a reached count, the next day's hour and the boss's power read on them
+  it.each([
+    {
+      what: "a reached goal's count",
+      taskid: 2,
+      more: { finishCount: 35, state: -1 },
+      label: (win: ZhuanShengTaskPanel) => win.zhuansheng4Panel.monster_Laber,
+    },
+    {
+      what: "the next stage's hour",
+      taskid: 2,
+      more: { finishCount: 35, state: 1 },
+      label: (win: ZhuanShengTaskPanel) => win.zhuansheng4Panel.finish_Laber,
+    },
+    {
+      what: "the boss's recommended power",
+      taskid: 7,
+      more: { finishCount: 0, state: 0 },
+      label: (win: ZhuanShengTaskPanel) => win.zhuansheng7Panel.label,
+    },
+  ])("$what reads on its page", ({ taskid, more, label }) => {
+    task(taskid, more);
+    const shown = label(open());
+    expect([shown.visible, shown.text.trim() !== ""]).toEqual([true, true]);
+    expect(unreadableRuns(shown, w.root)).toEqual([]);
   });
 });
 

@@ -32,9 +32,11 @@ import { ZhuanShengModel } from "./ZhuanShengModel";
 import { autoUpgrade } from "../../item/autoUpgrade";
 import "../../item/NeedItemView";
 import { ZhuanShengEvents } from "./ZhuanShengEvents";
+import { ColorUtil } from "../../core/ColorUtil";
 
 const model = (): ZhuanShengModel => GameGlobal.ZhuanShengModel;
-const GREEN = 0x2fef2f;
+/** Green on the task pages' light ground: what is reached or enough. */
+const GREEN = ColorUtil.Green;
 const RED = 0xfe4343;
 const HELP_ID = 59;
 

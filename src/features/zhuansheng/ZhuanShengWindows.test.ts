@@ -423,6 +423,22 @@ describe("the transfer tab", () => {
 });
 
 describe("the spirit-energy pool", () => {
+  it("its return button lies clear of the main screen's bottom bar and closes the pool", () => {
+    base();
+    w.mgr.open(MainBottomPanel);
+    const pool = w.mgr.open(ZhuanShengUpgradePanel) as ZhuanShengUpgradePanel;
+    w.frame(16);
+    const back = pool.commonDialog.dialogReturnBtn!;
+    expect(back.visible).toBe(true);
+    w.pointer.tap(back);
+    w.frame(16);
+    expect([w.mgr.isShow("ZhuanShengUpgradePanel"), w.mgr.isShow("RoleSelectPanel"), w.mgr.isShow("RoleWin")]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it("shows each owned job's name picture and icon from its biography row", () => {
     base();
     const pool = w.mgr.open(ZhuanShengUpgradePanel) as ZhuanShengUpgradePanel;
