@@ -35,10 +35,11 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["OnlineServiceVipPanel", ["qqInput", "yearInput", "monthInput", "dayInput"]],
   ["ShootUpPanel", ["chargeTxt", "timeTxt"]],
   ["RmbGiftTipsPanel", ["desTxt", "dlgGroup", "timeTxt"]],
+  ["GodGifPanel2", ["price.priceLabel"], "GodGifWin"],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the hunt's records, the membership's attributes, the gouyu wheel's prices and records, the passes' countdown and progress, the rank leader's power, the service sign-up's fields, the shoot-up and pushed-gift popups' lines read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the hunt's records, the membership's attributes, the gouyu wheel's prices and records, the passes' countdown and progress, the rank leader's power, the service sign-up's fields, the shoot-up and pushed-gift popups' lines, the god gifts' prices read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");
