@@ -465,6 +465,8 @@ describe("keys and who asks for them", () => {
       ["ui_cjjs_bm_nvjuese", "portrait"],
       ["ui_zhzy_mozhu_nan", "portrait"],
       ["ui_cjjs_sel", "selRing"],
+      ["ui_xb_select", "selRing"],
+      ["ui_common_gou", "tick"],
       ["ui_cjjs_dice", "dice"],
       ["ui_bm_xianlv", "emblem"],
       ["ui_common_bg_01", "frame"],

@@ -315,7 +315,8 @@ export function qualityOf(key: string): number | undefined {
 
 /**
  * Pictures whose names read as nothing of their own: the welcome window's picture (a landscape the
- * window's button lies over), the mines of the exploration tab (a landscape of hills), and the battle
+ * window's button lies over), the mines of the exploration tab (a landscape of hills), the gouyu wheel's
+ * highlight (a selection ring, though its name does not say so), the taken mark (a tick), and the battle
  * screen's playback speeds, which stand for words: the speed button's three settings and the hint under
  * it of the setting a tap goes to, in the game's own count of them (the top one it calls 3倍).
  */
@@ -333,6 +334,10 @@ const PICTURE_LOOKS: Readonly<
   ui_phb_name2: { kind: "flag", color: PALETTE.panelDeep, w: 160, h: 40 },
   ui_phb_name3: { kind: "flag", color: PALETTE.panelDeep, w: 160, h: 40 },
   ui_xsyd_bg: { kind: "welcome", w: 480, h: 640 },
+  // the gouyu wheel's highlight: a ring over the cell it stands on, the prize and its count seen through it
+  ui_xb_select: { kind: "selRing", w: 110, h: 110 },
+  // the mark of a day or a prize already taken: a tick over the prize, not a plate hiding it
+  ui_common_gou: { kind: "tick", w: 60, h: 60 },
   ui_maoxian_kstx_kuangshan1: { kind: "background", w: 280, h: 200 },
   ui_maoxian_kstx_kuangshan2: { kind: "background", w: 280, h: 200 },
   ui_maoxian_kstx_kuangshan3: { kind: "background", w: 280, h: 200 },

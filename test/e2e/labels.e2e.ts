@@ -93,6 +93,16 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["TanXianTaskWin", [""]],
   ["FuWenComposePanel", ["p1.priceLabel", "p2.priceLabel"]],
   ["VipBossPanel", ["floorList.lockTxt", "hpBar"], "BossMainPanel"],
+  ["PTTreasurePanel", ["list.labelDisplay"], "TreasureActEnteryWin"],
+  ["FsFuliWin", ["desc0", "desc1", "desc2", "desc3"]],
+  ["GouYuTreasurePanel", ["priceLabel", "list.labelDisplay"], "GouYuMainWin"],
+  ["ZhanLingMainPanle", ["mainGroup.lab_time"]],
+  ["ZhanLingLevelMainPanel", ["mainGroup.lab_time"]],
+  ["KaiFuJiJieRankPanel", ["lab_power"], "GalleryHost"],
+  ["OnlineServiceVipPanel", ["qqInput", "yearInput", "monthInput", "dayInput"]],
+  ["ShootUpPanel", ["chargeTxt", "timeTxt"]],
+  ["RmbGiftTipsPanel", ["desTxt", "dlgGroup", "timeTxt"]],
+  ["GodGifPanel2", ["price.priceLabel"], "GodGifWin"],
 ];
 
 e2e(

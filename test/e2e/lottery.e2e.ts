@@ -156,24 +156,31 @@ e2e(
     await tapWindow(page, ENTRY, "commonWindowBg.closeBtn");
     await untilClosed(page, ENTRY);
 
-    // the carnival: its awards from its button in the carnival group's popup, then its lottery with the draw
-    // item the server gives
-    await tapFound(
-      page,
-      "PlayFunView",
-      { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_3" } },
-      "the carnival group",
-    );
-    await untilOpen(page, "SecLayerShowPanel");
-    await tapFound(
-      page,
-      "SecLayerShowPanel",
-      { cls: "FuncBtnClz", where: { name: "GodPetAwardIconRule" } },
-      "the carnival awards button",
-    );
-    await untilOpen(page, "GodPetActiveAwardWin");
-    await gameTime(page, 300);
+    // the carnival: its awards from its button in the carnival group's popup (closed once by the return
+    // button at the dialog's foot, above the main screen's bottom bar), then its lottery with the draw item
+    // the server gives
+    const openAwards = async () => {
+      await tapFound(
+        page,
+        "PlayFunView",
+        { cls: "FuncBtnClz", where: { name: "SecLayerIconRule_3" } },
+        "the carnival group",
+      );
+      await untilOpen(page, "SecLayerShowPanel");
+      await tapFound(
+        page,
+        "SecLayerShowPanel",
+        { cls: "FuncBtnClz", where: { name: "GodPetAwardIconRule" } },
+        "the carnival awards button",
+      );
+      await untilOpen(page, "GodPetActiveAwardWin");
+      await gameTime(page, 300);
+    };
+    await openAwards();
     await ctx.screenshot(page, "lottery-carnival-awards");
+    await tapWindow(page, "GodPetActiveAwardWin", "commonDialog.dialogReturnBtn");
+    await untilClosed(page, "GodPetActiveAwardWin");
+    await openAwards();
     await tapWindow(page, "GodPetActiveAwardWin", "btn_go");
     await untilWindowValue<string>(page, "the carnival's lottery", ENTRY, "currentPanel.btnLottery.label", "降服1次");
     check(ctx.dev.game.giveTo(name, DRAW_ITEM, 1), "the draw item reaches the bag");

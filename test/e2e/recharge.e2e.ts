@@ -1,6 +1,10 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import type { LabelShot } from "../../src/entry/labelProbe";
+import { checkLabels } from "../../scripts/labelCheck";
 import { ACCOUNT_PATH } from "../../devserver/account";
 import { check, checkEqual, type E2EContext, e2e, gameTime } from "./harness";
+import { decodePng } from "./galleryRun";
 import { createRoleToMainScreen, gameProbe, tapFound, tapWindow, until } from "./probes";
 import { lastOrder, testAccount, untilNewOrder, untilWindow, untilWindowGone, untilWindowValue, openAs } from "./roads";
 
@@ -65,7 +69,16 @@ e2e(
     await untilWindowValue<string>(page, "the first day to claim", GIFT, "currentState", "canGet");
     checkEqual((await account(ctx, name)).yb, start.yb + 60, "the gift's yuanbao were credited before it shows");
     await gameTime(page, 300);
-    await ctx.screenshot(page, "recharge-first-gift-paid");
+    const shot = await ctx.screenshot(page, "recharge-first-gift-paid");
+    // its lines read on the dark dialog, as the label check reads the kept screenshot
+    const shown = JSON.parse(readFileSync(shot.replace(/\.png$/, ".labels.json"), "utf8")) as LabelShot;
+    checkEqual(
+      checkLabels(shown, decodePng(readFileSync(shot)))
+        .filter((f) => f.window === GIFT)
+        .map((f) => `${f.path} "${f.text}": ${f.what}`),
+      [],
+      "what the label check lists of the first-charge gift",
+    );
 
     // A replay of the settled payment is refused and credits nothing.
     const replay = await fetch(new URL(ACCOUNT_PATH, ctx.baseUrl), {

@@ -2,6 +2,7 @@
 // `ZhanLingBuyAdvancePanel` (战令购买), `ZhanLingBuyLevelPane`, `ZhanLingLevelBuyPanel`; list rows `ZhanlingItemIcon`,
 // `ZhanlingLevelItemIcon`, `ZhanLingItem`, `ZhanLingLevelItem`, `ZhanLingTabItem`, `ZhanLingAdvanceItem`.
 import { MessageDef } from "../../base/MessageDef";
+import { ColorUtil } from "../../core/ColorUtil";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GameServer } from "../../core/GameServer";
 import { DateUtil } from "../../core/DateUtil";
@@ -49,6 +50,8 @@ declare module "../../core/CfgTables" {
 }
 
 const GREEN = 0x2fef2f;
+/** The green of a countdown or progress figure on the passes' cream page. */
+const PAGE_GREEN = ColorUtil.Green;
 const DAY_MS = 86_400_000;
 
 interface TokenLevelRow {
@@ -335,7 +338,7 @@ export class ZhanLingMainPanle extends withSkin(CBaseEuiView, "ZhanLingMainPanel
 
   private updateTime(): void {
     const left = 1000 * this.model.endTime - GameServer.serverTimeMilli;
-    this.lab_time.markup = markup`本期剩余时间：|C:${GREEN}&T:${seasonLeft(left)}|`;
+    this.lab_time.markup = markup`本期剩余时间：|C:${PAGE_GREEN}&T:${seasonLeft(left)}|`;
   }
 
   initContent(): void {
@@ -549,7 +552,7 @@ export class ZhanLingLevelMainPanel extends ZhanLingMainPanle {
     const row = buyLevelTokens()[this.round];
     if (row?.model) this.showPanel.SetBodyId(row.model);
     if (row?.pic) this.img_desc.source = row.pic;
-    this.lab_time.markup = markup`当前已通关：|C:${GREEN}&T:${this.model.getCondiValue(this.round)}|`;
+    this.lab_time.markup = markup`当前已通关：|C:${PAGE_GREEN}&T:${this.model.getCondiValue(this.round)}|`;
     this.rebuild(true);
     this.getAllRed.visible = this.model.getRedByType(this.round);
   }

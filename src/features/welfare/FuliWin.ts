@@ -332,6 +332,8 @@ export class FuliGiveGoldMainPanel extends withSkin(CBaseEuiView, "FuliGiveGoldM
 
   override initUI(): void {
     super.initUI();
+    // The window's own close button stands where the dialog's return button would: one button there.
+    if (this.commonDialog.dialogReturnBtn) this.commonDialog.dialogReturnBtn.visible = false;
     this.goldList.itemRenderer = GiveGoldListItem;
     this.goldList.dataProvider = this.rows;
   }

@@ -14,7 +14,8 @@ import { AppearanceCfg } from "../../core/AppearanceCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { Tween } from "../../platform/Tween";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { type Component, Group, Image } from "../../platform/kit";
+import { Button, type Component, Group, Image } from "../../platform/kit";
+import type { Container } from "pixi.js";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { MainTopPanel } from "../mainui/MainBars";
 import { UIHelper } from "../../ui/UIHelper";
@@ -360,6 +361,23 @@ describe("the login gold", () => {
     expect(looks()).toEqual([true, false]);
     deliver(F.DEFAULT_ACCU_LOGIN, { count: 3, record: 1 });
     expect(looks()).toEqual([false, true]);
+  });
+});
+
+describe("the login gold's close", () => {
+  it("shows one button at the foot of the dialog, and a tap there closes the window", () => {
+    w.mgr.open(FuliGiveGoldMainPanel);
+    flush();
+    const panel = w.mgr.getView(FuliGiveGoldMainPanel) as FuliGiveGoldMainPanel;
+    const foot = panel.closeBtn.getBounds();
+    const shownThere = (c: Container): Container[] => [
+      ...(c instanceof Button && c.getBounds().rectangle.intersects(foot.rectangle) ? [c] : []),
+      ...c.children.flatMap((k) => (k.visible ? shownThere(k) : [])),
+    ];
+    expect(shownThere(panel).map((b) => (b as Button).label)).toEqual(["关闭"]);
+    w.pointer.tap(panel.closeBtn);
+    flush();
+    expect(w.mgr.isShow(FuliGiveGoldMainPanel)).toBe(false);
   });
 });
 
