@@ -105,29 +105,40 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["GodGifPanel2", ["price.priceLabel"], "GodGifWin"],
 ];
 
-e2e(
-  "labels: every window mended to the label check reads its named labels as the check reads a kept screenshot",
-  async (ctx) => {
-    const base = process.env.KORVANE_TEST_PAGES;
-    check(base, "test pages are not served");
-    const page = await ctx.openPage(GALLERY_VIEWPORT, "", { pixels: "shots" });
-    await loadGallery(page, base);
-    const run = await runGallery(page, results, () => READ.map(([w]) => w));
-    for (const [entry, labels, win = entry] of READ) {
-      const shot = run.shots.find((s) => s.name === entry);
-      check(shot?.file, `${entry} opened (${shot?.error})`);
-      const shown = JSON.parse(readFileSync(join(results, `${entry}.labels.json`), "utf8")) as LabelShot;
-      const own = (path: string) => labels.some((l) => path === l || path.endsWith(`.${l}`));
-      // each named label is there to be read
-      for (const l of labels)
-        check(
-          shown.labels.some((s) => s.window === win && own(s.path)),
-          `${win} shows its ${l}`,
-        );
-      const found = checkLabels(shown, decodePng(readFileSync(join(results, shot.file))))
-        .filter((f) => f.window === win && own(f.path))
-        .map((f) => `${f.path} "${f.text}": ${f.what}`);
-      checkEqual(found, [], `what the label check lists of ${win}'s ${labels.join(", ")}`);
-    }
-  },
-);
+/** The rows are read in parts, side by side, each a short run of the gallery. */
+const LABEL_PARTS = 4;
+
+for (let part = 0; part < LABEL_PARTS; part++)
+  e2e(
+    `labels (part ${part + 1} of ${LABEL_PARTS}): every window mended to the label check reads its named labels as the check reads a kept screenshot`,
+    async (ctx) => {
+      const base = process.env.KORVANE_TEST_PAGES;
+      check(base, "test pages are not served");
+      // an entry is named once: two parts would write its picture at once
+      checkEqual(
+        READ.map(([w]) => w).filter((w, i, all) => all.indexOf(w) !== i),
+        [],
+        "entries named twice",
+      );
+      const rows = READ.filter((_, i) => i % LABEL_PARTS === part);
+      const page = await ctx.openPage(GALLERY_VIEWPORT, "", { pixels: "shots" });
+      await loadGallery(page, base);
+      const run = await runGallery(page, results, () => rows.map(([w]) => w));
+      for (const [entry, labels, win = entry] of rows) {
+        const shot = run.shots.find((s) => s.name === entry);
+        check(shot?.file, `${entry} opened (${shot?.error})`);
+        const shown = JSON.parse(readFileSync(join(results, `${entry}.labels.json`), "utf8")) as LabelShot;
+        const own = (path: string) => labels.some((l) => path === l || path.endsWith(`.${l}`));
+        // each named label is there to be read
+        for (const l of labels)
+          check(
+            shown.labels.some((s) => s.window === win && own(s.path)),
+            `${win} shows its ${l}`,
+          );
+        const found = checkLabels(shown, decodePng(readFileSync(join(results, shot.file))))
+          .filter((f) => f.window === win && own(f.path))
+          .map((f) => `${f.path} "${f.text}": ${f.what}`);
+        checkEqual(found, [], `what the label check lists of ${win}'s ${labels.join(", ")}`);
+      }
+    },
+  );
