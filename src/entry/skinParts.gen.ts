@@ -300,11 +300,11 @@ declare module "../skins/SkinPartTypes" {
     CloudNineSceneSkin: { groupAll: Group; groupInfo: Group; lbFloor: Label; lbTime: DurationLabel; headGroup: Group; face: Image; imgBg: Image; lbName: Label; lbLevel: Label; lbVip: Label; lbPower: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; effGroup: Group; btnBox: Group; imgBox: Image; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
     CmLabel4Skin: { img_bg: Image; label: Label; };
     CmLabelSkin: { img_bg: Image; label: Label; };
-    CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: RoleShowPanel; rideShow: RideShowPanel; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
+    CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: RoleShowPanel; rideShow: RideShowPanel; imgShow: Image; attrGround: FillRect; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
     CollectGiftSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; getImg: Image; };
     ColorSignSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; getImg: Image; };
     ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
-    ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: PetShowPanel; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
+    ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: PetShowPanel; powerTitle: Label; powerLabel: BitmapLabel; attrGround: FillRect; attrScroller: Scroller; list_attr: List; };
     ComRankItemSkin: { imgBg: FillRect; labNo: Label; labGangName: Label; labData: Label; };
     CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; dialogReturnBtn: Button; titleLabel: Label; dialogCloseBtn: Button; };
     CommonFuHuSkin: { fuhuoGroup: Group; fuhuoBg: FillRect; fuhuoTitle: Label; fuhuoTime: Label; fuhuoPrice: PriceIcon; fuhuoBnt: Button; };
@@ -1081,7 +1081,7 @@ declare module "../skins/SkinPartTypes" {
     RmbIconItemSkin: { selBg: FillRect; iconImg: Image; nameTxt: Label; redPoint: Image; };
     RmbShopActivityTitleItemSkin: { nameTxt: Label; recommendImg: Image; redPoint: Image; };
     RmbTimeItemSkin: { nameTxt: Label; list: List; buyBtn: Button; stampImg: Label; };
-    RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
+    RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrGround: FillRect; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
     RoleDressItemSkin: { bg: FillRect; stateImg_left: Image; stateImg: Image; nameLabel: Label; img_dresss: Label; img_try: Label; imgRed: Image; };
     RoleDressSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; powerLabel: Label; group_jie: Group; lbl_value: Label; img_fulllevel: Image; right_group: Group; imgStyle: Image; roleShowPanel: RoleShowPanel; groupRank: Group; lbl_rank: Label; timeGroup: Group; timeLabel: Label; allPowerLabel: Label; activeCountLabel: Label; attrLabel: Label; groupItem: Group; need_item: NeedItemView; list: List; activeBtn: Button; gaoupHave: Group; changeBtn: Button; imgHave: Label; group_uplevel: Group; btn_uplevel: Button; };
     RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
@@ -1136,15 +1136,15 @@ declare module "../skins/SkinPartTypes" {
     ShareItemSkin: { titleLabel: Label; rewardList: List; progressLabel: Label; btn: Button; redPoint: Image; };
     ShareWinSkin: { commonWindowBg: CommonWindowBg; };
     ShootUpPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleImg: Image; showItemIcon: ItemBaseNotName; showItem: Label; rewardList: List; chargeTxt: Label; timeTxt: Label; chargeBtn: Button; };
-    ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
+    ShopCommonItemSkin: { bg: FillRect; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
     ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
     ShopEquipSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; redPoint: Image; };
     ShopEquipTitleSkin: { bg: Image; grayBg: FillRect; selectedBg: Image; lbNe: Label; lock: Image; };
     ShopGmSkin: { scroller_title: Scroller; listTitle: List; scroller: Scroller; listView: List; lab_lv: Label; lab_desc: Label; lab_desc0: Label; lab_max: Label; priceIcon: PriceIcon; btnup: Button; btnbuy: Button; };
-    ShopIntegralItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; lbPrice: Label; buy: Button; };
-    ShopMysteryItemSkin: { bg: Image; itemIcon: ItemBase; discountImg: Image; lbName: Label; limit_txt: Label; priceIcon0: PriceIcon; priceIcon1: PriceIcon; imgSellOut: Image; };
+    ShopIntegralItemSkin: { bg: FillRect; itemIcon: ItemBase; lbName: Label; lbPrice: Label; buy: Button; };
+    ShopMysteryItemSkin: { bg: FillRect; itemIcon: ItemBase; discountImg: Image; lbName: Label; limit_txt: Label; priceIcon0: PriceIcon; priceIcon1: PriceIcon; imgSellOut: Image; };
     ShopMysterySkin: { counterLabel: Label; integralGroup: Group; integralIcon: PriceIcon; scroller: Scroller; listView: List; priceIcon0: PriceIcon; priceIcon1: PriceIcon; limitText: Label; refreshBtn: Button; allBuyBtn: Button; mineBuyBtn: Button; };
-    ShopRectItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; lbtime: Label; priceIcon: PriceIcon; buy: Button; imgSellOut: Image; };
+    ShopRectItemSkin: { bg: FillRect; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; lbtime: Label; priceIcon: PriceIcon; buy: Button; imgSellOut: Image; };
     ShopResolveItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; priceIcon: PriceIcon; buy: Button; };
     ShopResolveSkin: { commonDialog: CommonDialog; priceIcon: PriceIcon; labTip: Label; gainWayLabel0: Label; gainWayLabel1: Label; gainWayLabel2: Label; scroller: Scroller; listView: List; };
     ShopSkin: { commonWindowBg: CommonWindowBg; };
@@ -1681,11 +1681,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CloudNineSceneSkin: { groupAll: "Group", groupInfo: "Group", lbFloor: "Label", lbTime: "DurationLabel", headGroup: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLevel: "Label", lbVip: "Label", lbPower: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", effGroup: "Group", btnBox: "Group", imgBox: "Image", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
   CmLabel4Skin: { img_bg: "Image", label: "Label" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
-  CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "RoleShowPanel", rideShow: "RideShowPanel", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
+  CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "RoleShowPanel", rideShow: "RideShowPanel", imgShow: "Image", attrGround: "FillRect", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
   CollectGiftSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", getImg: "Image" },
   ColorSignSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", getImg: "Image" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
-  ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
+  ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", powerTitle: "Label", powerLabel: "BitmapLabel", attrGround: "FillRect", attrScroller: "Scroller", list_attr: "List" },
   ComRankItemSkin: { imgBg: "FillRect", labNo: "Label", labGangName: "Label", labData: "Label" },
   CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", dialogReturnBtn: "Button", titleLabel: "Label", dialogCloseBtn: "Button" },
   CommonFuHuSkin: { fuhuoGroup: "Group", fuhuoBg: "FillRect", fuhuoTitle: "Label", fuhuoTime: "Label", fuhuoPrice: "PriceIcon", fuhuoBnt: "Button" },
@@ -2462,7 +2462,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RmbIconItemSkin: { selBg: "FillRect", iconImg: "Image", nameTxt: "Label", redPoint: "Image" },
   RmbShopActivityTitleItemSkin: { nameTxt: "Label", recommendImg: "Image", redPoint: "Image" },
   RmbTimeItemSkin: { nameTxt: "Label", list: "List", buyBtn: "Button", stampImg: "Label" },
-  RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
+  RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrGround: "FillRect", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
   RoleDressItemSkin: { bg: "FillRect", stateImg_left: "Image", stateImg: "Image", nameLabel: "Label", img_dresss: "Label", img_try: "Label", imgRed: "Image" },
   RoleDressSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", powerLabel: "Label", group_jie: "Group", lbl_value: "Label", img_fulllevel: "Image", right_group: "Group", imgStyle: "Image", roleShowPanel: "RoleShowPanel", groupRank: "Group", lbl_rank: "Label", timeGroup: "Group", timeLabel: "Label", allPowerLabel: "Label", activeCountLabel: "Label", attrLabel: "Label", groupItem: "Group", need_item: "NeedItemView", list: "List", activeBtn: "Button", gaoupHave: "Group", changeBtn: "Button", imgHave: "Label", group_uplevel: "Group", btn_uplevel: "Button" },
   RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },
@@ -2517,15 +2517,15 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShareItemSkin: { titleLabel: "Label", rewardList: "List", progressLabel: "Label", btn: "Button", redPoint: "Image" },
   ShareWinSkin: { commonWindowBg: "CommonWindowBg" },
   ShootUpPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleImg: "Image", showItemIcon: "ItemBaseNotName", showItem: "Label", rewardList: "List", chargeTxt: "Label", timeTxt: "Label", chargeBtn: "Button" },
-  ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
+  ShopCommonItemSkin: { bg: "FillRect", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
   ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
   ShopEquipSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", redPoint: "Image" },
   ShopEquipTitleSkin: { bg: "Image", grayBg: "FillRect", selectedBg: "Image", lbNe: "Label", lock: "Image" },
   ShopGmSkin: { scroller_title: "Scroller", listTitle: "List", scroller: "Scroller", listView: "List", lab_lv: "Label", lab_desc: "Label", lab_desc0: "Label", lab_max: "Label", priceIcon: "PriceIcon", btnup: "Button", btnbuy: "Button" },
-  ShopIntegralItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", lbPrice: "Label", buy: "Button" },
-  ShopMysteryItemSkin: { bg: "Image", itemIcon: "ItemBase", discountImg: "Image", lbName: "Label", limit_txt: "Label", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", imgSellOut: "Image" },
+  ShopIntegralItemSkin: { bg: "FillRect", itemIcon: "ItemBase", lbName: "Label", lbPrice: "Label", buy: "Button" },
+  ShopMysteryItemSkin: { bg: "FillRect", itemIcon: "ItemBase", discountImg: "Image", lbName: "Label", limit_txt: "Label", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", imgSellOut: "Image" },
   ShopMysterySkin: { counterLabel: "Label", integralGroup: "Group", integralIcon: "PriceIcon", scroller: "Scroller", listView: "List", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", limitText: "Label", refreshBtn: "Button", allBuyBtn: "Button", mineBuyBtn: "Button" },
-  ShopRectItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", lbtime: "Label", priceIcon: "PriceIcon", buy: "Button", imgSellOut: "Image" },
+  ShopRectItemSkin: { bg: "FillRect", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", lbtime: "Label", priceIcon: "PriceIcon", buy: "Button", imgSellOut: "Image" },
   ShopResolveItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", priceIcon: "PriceIcon", buy: "Button" },
   ShopResolveSkin: { commonDialog: "CommonDialog", priceIcon: "PriceIcon", labTip: "Label", gainWayLabel0: "Label", gainWayLabel1: "Label", gainWayLabel2: "Label", scroller: "Scroller", listView: "List" },
   ShopSkin: { commonWindowBg: "CommonWindowBg" },
