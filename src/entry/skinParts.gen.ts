@@ -788,7 +788,7 @@ declare module "../skins/SkinPartTypes" {
     ItemTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; };
     ItemUseListItemSkin: { item_item: ItemBase; txt_name: Label; check_gou: CheckBox; };
     ItemUseListTipsSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; useBtn: Button; };
-    ItemUseTipsSkin: { commonDialog: CommonDialog; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
+    ItemUseTipsSkin: { commonDialog: CommonDialog; infoGround: FillRect; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
     ItemXianhuaTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; useBtn: Button; };
     JsEquipItemSkin: { item: ItemBase; labLv: Label; labDesc: Label; redPoint: Image; };
     JsFlyupEquipRefineItemSkin: { star: Image; };
@@ -1105,7 +1105,7 @@ declare module "../skins/SkinPartTypes" {
     RoleSelectSkin: { dialogMask: FillRect; conGroup: Group; anim: TweenGroup; conBg: FillRect; roleBtn: Button; zhiyeBtn1: Button; zhiyeBtn2: Button; zhiyeBtn3: Button; jiesuoBtn: Button; QieHuanBtn: Button; selectGroup: Group; };
     RoleSkillSetPanelSkin: { scroller: Scroller; listView: List; };
     RoleSkillSetSkin: { commonWindowBg: CommonWindowBg; };
-    RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
+    RoleSkillSetSkinItemSkin: { bg: FillRect; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
     RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; group_zs: Group; tdesc: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; expLabel1: Label; expLabel2: Label; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
     RoleSuitEquipItemSkin: { itemIcon: ItemBase; flagImg: Image; title: Label; flag: Label; power: Label; };
     RoleSuitHeadItemSkin: { icon: Image; };
@@ -2169,7 +2169,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ItemTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label" },
   ItemUseListItemSkin: { item_item: "ItemBase", txt_name: "Label", check_gou: "CheckBox" },
   ItemUseListTipsSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", useBtn: "Button" },
-  ItemUseTipsSkin: { commonDialog: "CommonDialog", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
+  ItemUseTipsSkin: { commonDialog: "CommonDialog", infoGround: "FillRect", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
   ItemXianhuaTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label", useBtn: "Button" },
   JsEquipItemSkin: { item: "ItemBase", labLv: "Label", labDesc: "Label", redPoint: "Image" },
   JsFlyupEquipRefineItemSkin: { star: "Image" },
@@ -2486,7 +2486,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleSelectSkin: { dialogMask: "FillRect", conGroup: "Group", anim: "TweenGroup", conBg: "FillRect", roleBtn: "Button", zhiyeBtn1: "Button", zhiyeBtn2: "Button", zhiyeBtn3: "Button", jiesuoBtn: "Button", QieHuanBtn: "Button", selectGroup: "Group" },
   RoleSkillSetPanelSkin: { scroller: "Scroller", listView: "List" },
   RoleSkillSetSkin: { commonWindowBg: "CommonWindowBg" },
-  RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
+  RoleSkillSetSkinItemSkin: { bg: "FillRect", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
   RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", group_zs: "Group", tdesc: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", expLabel1: "Label", expLabel2: "Label", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
   RoleSuitEquipItemSkin: { itemIcon: "ItemBase", flagImg: "Image", title: "Label", flag: "Label", power: "Label" },
   RoleSuitHeadItemSkin: { icon: "Image" },
