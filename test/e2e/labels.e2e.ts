@@ -26,10 +26,19 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["GuanQiaRankPanel", ["headRank", "headName", "headStage", "headPower", "meTitle", "stageTitle"]],
   ["RoleSkillPanel", ["list_skill.lbName", "skillName", "skillLv", "skillDes", "lbl_nextDes"], "RoleWin"],
   ["FreeRechargeWin", ["link1", "link2", "timeTxt"]],
+  ["ShopLayer", ["listView.lbName", "listView.lbInfo"]],
+  ["RoleAttrWin", ["normalTitle", "leftAttr", "rightAttr", "specialTitle"]],
+  ["ShopGoodsWarn", ["dlgGroup", "dlgGroup.shopGroup", "shopGroup.recharge", "lbGo0", "price.priceLabel"]],
+  ["CommonAttrPanel", ["attrName0", "attrText0", "attrName1", "attrText1"]],
+  ["ComAttrPanel", ["list_attr.lbl_title", "list_attr.lbl_attr"]],
+  ["ItemUseTipsWin", ["nameLabel", "levelLabel", "countLabel", "descLabel", "numLabel"]],
+  ["RoleTemplateDrugPanel", ["numLabel", "getwayLabel.getGroup"]],
+  ["RoleSkilSetPanel", ["listView.lb_name", "listView.lb_level", "listView.lb_desc"], "GalleryHost"],
+  ["KitDemoWin", ["tabBar.labelDisplay"]],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the shop rows, the attribute popups, the quick-buy and use popups, the skill order and the tab captions read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");
