@@ -312,7 +312,7 @@ declare module "../skins/SkinPartTypes" {
     CommonMiddleDialogSkin: { dialogMask: FillRect; bg: FillRect; btnClose: Button; btnReturn: Button; };
     CommonPreRewardSkin: { rewardScroller: Scroller; list: List; };
     CommonRankSkin: { headBg: FillRect; lbl_title1: Label; lbl_title2: Label; lbl_title3: Label; listBg: FillRect; rankScroller: Scroller; list: List; mineBg: FillRect; lbl_des1: Label; labMyRank: Label; lbl_des2: Label; labMyData: Label; };
-    CommonRewardsWin: { dlgGroup: Group; commonDialog: CommonDialog; rewardList: List; lqBtn: Button; };
+    CommonRewardsWin: { dlgGroup: Group; commonDialog: CommonDialog; rewardGround: FillRect; rewardList: List; lqBtn: Button; };
     CommonWindowBgSkin: { windowBg: FillRect; panel: Group; titleFill: FillRect; title_bg: Image; nameIcon: BitmapLabel; helpBtn: Button; rmbBtn: Button; viewStack: CTabView; tabbarGroup: Group; tabbarFill: FillRect; tabBar: TabBar; returnBtn: Button; closeBtn: Button; };
     ConsumeLabelSkin: { plate: FillRect; row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
     ConsumeTwoLabelSkin: { plate: FillRect; row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
@@ -947,7 +947,7 @@ declare module "../skins/SkinPartTypes" {
     OnlineServicePanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq1: Label; btn_qq1: Button; bit_qq2: Label; btn_qq2: Button; qrImg: Image; itemList: List; };
     OnlineServicePanelSkin2: { dialogMask: FillRect; closeBtn: Button; bit_qq1: Label; btn_qq1: Button; bit_qq2: Label; btn_qq2: Button; qrImg: Image; itemList: List; };
     OnlineServiceVipPanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq: Label; qrImg: Image; qqInput: EditableText; yearInput: EditableText; monthInput: EditableText; dayInput: EditableText; submitBtn: Button; };
-    OpenCellSkin: { commonDialog: CommonDialog; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
+    OpenCellSkin: { commonDialog: CommonDialog; infoGround: FillRect; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
     OpenDayGifItemSkin: { iconImg: Image; dayLabel: Label; getImg: Image; redPoint: Image; };
     OpenDayGifSkin: { bgRect: FillRect; dlgGroup: Group; closeBtn: Button; modelShow: RideShowPanel; wordImg: Image; dayNum: Label; addLabel: Label; vipNextLabel: Label; img_after: Image; dayCountLabel: Label; rewardList: List; tipLabel: Label; getBtn: Button; dayList: List; leftBtn: Button; rightBtn: Button; };
     OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
@@ -1070,7 +1070,7 @@ declare module "../skins/SkinPartTypes" {
     ResultBossWinSkin: { commondialog: CommonDialog; list: List; closeBtn: Button; };
     ResultFailSkin: { commondialog: CommonDialog; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
     ResultWinSkin: { commondialog: CommonDialog; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
-    RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardList: List; returnBtn: Button; lqBtn: Button; };
+    RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardGround: FillRect; rewardList: List; returnBtn: Button; lqBtn: Button; };
     RideDressSkin: { commonWindowBg: CommonWindowBg; showPanel: RideShowPanel; ridePanel: RideShowPanel; roleShowPanel: RoleShowPanel; powerLabel: Label; totalPowerLabel: Label; countLabel: Label; group_jie: Group; lbl_value: Label; imgHave: Label; attrLabel: Label; gaoupHave: Group; group_uplevel: Group; img_fulllevel: Label; timeGroup: Group; groupItem: Group; need_item: NeedItemView; activeBtn: Button; btn_uplevel: Button; changeBtn: Button; list_skill: List; scroller: Scroller; list: List; };
     RideItemSkin: { selectImg: Image; icon: Image; lb_level: Label; lb_name: Label; img_jiantou: Image; };
     RideMiniItemSkin: { item: ItemBaseNotName; };
@@ -1145,7 +1145,7 @@ declare module "../skins/SkinPartTypes" {
     ShopMysteryItemSkin: { bg: FillRect; itemIcon: ItemBase; discountImg: Image; lbName: Label; limit_txt: Label; priceIcon0: PriceIcon; priceIcon1: PriceIcon; imgSellOut: Image; };
     ShopMysterySkin: { counterLabel: Label; integralGroup: Group; integralIcon: PriceIcon; scroller: Scroller; listView: List; priceIcon0: PriceIcon; priceIcon1: PriceIcon; limitText: Label; refreshBtn: Button; allBuyBtn: Button; mineBuyBtn: Button; };
     ShopRectItemSkin: { bg: FillRect; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; lbtime: Label; priceIcon: PriceIcon; buy: Button; imgSellOut: Image; };
-    ShopResolveItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; priceIcon: PriceIcon; buy: Button; };
+    ShopResolveItemSkin: { bg: FillRect; itemIcon: ItemBase; lbName: Label; priceIcon: PriceIcon; buy: Button; };
     ShopResolveSkin: { commonDialog: CommonDialog; priceIcon: PriceIcon; labTip: Label; gainWayLabel0: Label; gainWayLabel1: Label; gainWayLabel2: Label; scroller: Scroller; listView: List; };
     ShopSkin: { commonWindowBg: CommonWindowBg; };
     ShopTitle: { account: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
@@ -1693,7 +1693,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CommonMiddleDialogSkin: { dialogMask: "FillRect", bg: "FillRect", btnClose: "Button", btnReturn: "Button" },
   CommonPreRewardSkin: { rewardScroller: "Scroller", list: "List" },
   CommonRankSkin: { headBg: "FillRect", lbl_title1: "Label", lbl_title2: "Label", lbl_title3: "Label", listBg: "FillRect", rankScroller: "Scroller", list: "List", mineBg: "FillRect", lbl_des1: "Label", labMyRank: "Label", lbl_des2: "Label", labMyData: "Label" },
-  CommonRewardsWin: { dlgGroup: "Group", commonDialog: "CommonDialog", rewardList: "List", lqBtn: "Button" },
+  CommonRewardsWin: { dlgGroup: "Group", commonDialog: "CommonDialog", rewardGround: "FillRect", rewardList: "List", lqBtn: "Button" },
   CommonWindowBgSkin: { windowBg: "FillRect", panel: "Group", titleFill: "FillRect", title_bg: "Image", nameIcon: "BitmapLabel", helpBtn: "Button", rmbBtn: "Button", viewStack: "CTabView", tabbarGroup: "Group", tabbarFill: "FillRect", tabBar: "TabBar", returnBtn: "Button", closeBtn: "Button" },
   ConsumeLabelSkin: { plate: "FillRect", row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
   ConsumeTwoLabelSkin: { plate: "FillRect", row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
@@ -2328,7 +2328,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   OnlineServicePanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq1: "Label", btn_qq1: "Button", bit_qq2: "Label", btn_qq2: "Button", qrImg: "Image", itemList: "List" },
   OnlineServicePanelSkin2: { dialogMask: "FillRect", closeBtn: "Button", bit_qq1: "Label", btn_qq1: "Button", bit_qq2: "Label", btn_qq2: "Button", qrImg: "Image", itemList: "List" },
   OnlineServiceVipPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq: "Label", qrImg: "Image", qqInput: "EditableText", yearInput: "EditableText", monthInput: "EditableText", dayInput: "EditableText", submitBtn: "Button" },
-  OpenCellSkin: { commonDialog: "CommonDialog", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
+  OpenCellSkin: { commonDialog: "CommonDialog", infoGround: "FillRect", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OpenDayGifItemSkin: { iconImg: "Image", dayLabel: "Label", getImg: "Image", redPoint: "Image" },
   OpenDayGifSkin: { bgRect: "FillRect", dlgGroup: "Group", closeBtn: "Button", modelShow: "RideShowPanel", wordImg: "Image", dayNum: "Label", addLabel: "Label", vipNextLabel: "Label", img_after: "Image", dayCountLabel: "Label", rewardList: "List", tipLabel: "Label", getBtn: "Button", dayList: "List", leftBtn: "Button", rightBtn: "Button" },
   OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
@@ -2451,7 +2451,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ResultBossWinSkin: { commondialog: "CommonDialog", list: "List", closeBtn: "Button" },
   ResultFailSkin: { commondialog: "CommonDialog", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { commondialog: "CommonDialog", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
-  RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
+  RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardGround: "FillRect", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
   RideDressSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", roleShowPanel: "RoleShowPanel", powerLabel: "Label", totalPowerLabel: "Label", countLabel: "Label", group_jie: "Group", lbl_value: "Label", imgHave: "Label", attrLabel: "Label", gaoupHave: "Group", group_uplevel: "Group", img_fulllevel: "Label", timeGroup: "Group", groupItem: "Group", need_item: "NeedItemView", activeBtn: "Button", btn_uplevel: "Button", changeBtn: "Button", list_skill: "List", scroller: "Scroller", list: "List" },
   RideItemSkin: { selectImg: "Image", icon: "Image", lb_level: "Label", lb_name: "Label", img_jiantou: "Image" },
   RideMiniItemSkin: { item: "ItemBaseNotName" },
@@ -2526,7 +2526,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShopMysteryItemSkin: { bg: "FillRect", itemIcon: "ItemBase", discountImg: "Image", lbName: "Label", limit_txt: "Label", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", imgSellOut: "Image" },
   ShopMysterySkin: { counterLabel: "Label", integralGroup: "Group", integralIcon: "PriceIcon", scroller: "Scroller", listView: "List", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", limitText: "Label", refreshBtn: "Button", allBuyBtn: "Button", mineBuyBtn: "Button" },
   ShopRectItemSkin: { bg: "FillRect", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", lbtime: "Label", priceIcon: "PriceIcon", buy: "Button", imgSellOut: "Image" },
-  ShopResolveItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", priceIcon: "PriceIcon", buy: "Button" },
+  ShopResolveItemSkin: { bg: "FillRect", itemIcon: "ItemBase", lbName: "Label", priceIcon: "PriceIcon", buy: "Button" },
   ShopResolveSkin: { commonDialog: "CommonDialog", priceIcon: "PriceIcon", labTip: "Label", gainWayLabel0: "Label", gainWayLabel1: "Label", gainWayLabel2: "Label", scroller: "Scroller", listView: "List" },
   ShopSkin: { commonWindowBg: "CommonWindowBg" },
   ShopTitle: { account: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },
