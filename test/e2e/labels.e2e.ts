@@ -35,10 +35,25 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["RoleTemplateDrugPanel", ["numLabel", "getwayLabel.getGroup"]],
   ["RoleSkilSetPanel", ["listView.lb_name", "listView.lb_level", "listView.lb_desc"], "GalleryHost"],
   ["KitDemoWin", ["tabBar.labelDisplay"]],
+  ["BagAddItemWarn", ["countCaption", "count", "priceCaption", "price.priceLabel"]],
+  ["RewardsPanel", ["rewardList.nameTxt"]],
+  ["ExchangeTipsPanel", ["list.priceIcon.priceLabel", "list.item.nameTxt"]],
+  ["ShopResolveLayer", ["priceIcon.priceLabel", "gainWayLabel0", "gainWayLabel1", "gainWayLabel2"]],
+  ["SmeltSelectWin", ["commonDialog.titleLab", "commonDialog.countLabel"]],
+  ["PetSkillTipPanel", ["typeLabel", "descLabel"]],
+  ["RoleTemplateSkillPanel", ["itemList.nameLabel", "itemList.lvLabel"]],
+  ["RoleTemplateEquipUpgradeWin", ["", "getwayLabel", "link", "needItemView.item.nameTxt"]],
+  ["RoleTemplateAttrPanel", ["", "powerLabel"]],
+  ["DeityEquipSoulPanel", ["labCurAttr1", "labCurAttr2", "labNextAttr1", "labNextAttr2"], "DeityEquipWin"],
+  ["RoleJingMaiPanel", ["m_CurShowView.powerLabel"], "RoleJingMaiMainPanel"],
+  ["CreateJobRolePanel", ["costCaption"]],
+  ["ShopGmPanel", ["listTitle.lbNe", "listView.group_level.lbLv", "listView.lbName", "listView.lbInfo"], "GalleryHost"],
+  ["ShopEquipLayer", ["listView.group_level.lbLv", "listView.lbName"], "GalleryHost"],
+  ["ShopMinePanel", ["mineBuyBtn.labelDisplay"], "GalleryHost"],
 ];
 
 e2e(
-  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the shop rows, the attribute popups, the quick-buy and use popups, the skill order and the tab captions read",
+  "labels: the forge's slot names and cost, the needed item, the chat prompt, the activity rows, the stage window and its ranking, the exchange and details buttons, the star lords' stages, the role's skills, the quota window's links, the shop rows, the attribute popups, the quick-buy and use popups, the skill order, the tab captions, the bag-cell, reward, exchange, resolve, smelt and pet-skill dialogs, the template windows, the deity soul and meridian pages, the job-change cost and the shops' level rows read",
   async (ctx) => {
     const base = process.env.KORVANE_TEST_PAGES;
     check(base, "test pages are not served");
