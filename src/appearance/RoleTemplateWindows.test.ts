@@ -27,6 +27,8 @@ import {
   type RoleTemplateSkillItem,
   RoleTemplateSkillPanel,
 } from "./RoleTemplateWindows";
+import { MainBottomPanel } from "../features/mainui/MainBars";
+import { type Container, EventBoundary, updateRenderGroupTransforms } from "../platform/display";
 import { RoleTemplatePanel } from "./RoleTemplatePanel";
 import { TianxModel, UserRideModel } from "./TemplateLines";
 import { UserTitleModel } from "./UserTitleModel";
@@ -34,6 +36,15 @@ import type { TplRecord, UserTplModel } from "./UserTplModel";
 // models the code under test reads from the registry, built there on first read
 import "./UserSkinModel";
 import "../scene/HookMgr";
+// and those the main screen's bottom bar reads
+import "../features/companions/TianShenModel";
+import "../features/companions/HavingFlyUpModel";
+import "../features/pet/LingtongPetModel";
+import "../features/pet/LingtongAttrModel";
+import "../features/pet/LingtongModel";
+import "../features/starlords/XingjunModel";
+import "../features/starlords/YuanfenModel";
+import "../features/boss/BossModel";
 
 // Fixture tables (config1_pkg/template-lines.json): the mount's pill 坐骑属性丹 2101004 gives 200 of
 // attribute 1 each; its skills open at stages 1, 2, 3 and 5 (slot 3 at 5); its stage rewards 1-5
@@ -219,6 +230,23 @@ describe("the reward window", () => {
     expect([claimed.getBtn.visible, claimed.gotImg.visible]).toEqual([false, true]);
     w.pointer.tap(first.getBtn);
     expect(sent).toEqual([["CG_TEMPLATE_REWARD", 1, 4]]);
+  });
+
+  it("keeps its return button above the main screen's bottom bar: a tap there reaches it and closes the window", () => {
+    init(1, { lv: 8, reward: 0 });
+    w.mgr.open(MainBottomPanel);
+    const win = w.mgr.open(RoleTemplateRewardPanel, 1) as RoleTemplateRewardPanel;
+    flush();
+    w.frame();
+    const back = win.commonDialog.dialogReturnBtn!;
+    expect([back.visible, back.label]).toEqual([true, "返回"]);
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const b = back.getBounds();
+    let hit = new EventBoundary(w.root).hitTest(b.x + b.width / 2, b.y + b.height / 2) as Container | null;
+    while (hit && hit !== back) hit = hit.parent;
+    expect(hit).toBe(back);
+    w.pointer.tap(back);
+    expect(w.mgr.isShow("RoleTemplateRewardPanel")).toBe(false);
   });
 
   it("tabs for every line with rewards in type order; a line without its model shows its rows unreached", () => {

@@ -300,11 +300,11 @@ declare module "../skins/SkinPartTypes" {
     CloudNineSceneSkin: { groupAll: Group; groupInfo: Group; lbFloor: Label; lbTime: DurationLabel; headGroup: Group; face: Image; imgBg: Image; lbName: Label; lbLevel: Label; lbVip: Label; lbPower: Label; lbScore: Label; lbReward: Label; lbTip: Label; boxGroup: Group; effGroup: Group; btnBox: Group; imgBox: Image; redBox: Image; btnRule: Button; btnRank: Button; checkAuto: CheckBox; };
     CmLabel4Skin: { img_bg: Image; label: Label; };
     CmLabelSkin: { img_bg: Image; label: Label; };
-    CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: RoleShowPanel; rideShow: RideShowPanel; imgShow: Image; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
+    CodWeaponDetailsSkin: { dlgGroup: Group; commonDlg: CommonDialog; nameLevel: Label; powerTitle: Label; totalPower: BitmapLabel; roleShow: RoleShowPanel; rideShow: RideShowPanel; imgShow: Image; attrGround: FillRect; grp_list: Group; attrRow0: Group; stripe0: Image; attrName0: Label; attrText0: Label; attrRow1: Group; stripe1: Image; attrName1: Label; attrText1: Label; attrRow2: Group; stripe2: Image; attrName2: Label; attrText2: Label; };
     CollectGiftSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; getImg: Image; };
     ColorSignSkin: { dialogMask: FillRect; closeBtn: Button; rewardList: List; btn: Button; getImg: Image; };
     ComAttrItemSkin: { lbl_title: Label; lbl_attr: Label; };
-    ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: PetShowPanel; powerTitle: Label; powerLabel: BitmapLabel; attrScroller: Scroller; list_attr: List; };
+    ComAttrSkin: { dlgGroup: Group; commonDialog: CommonDialog; petShowPanel: PetShowPanel; powerTitle: Label; powerLabel: BitmapLabel; attrGround: FillRect; attrScroller: Scroller; list_attr: List; };
     ComRankItemSkin: { imgBg: FillRect; labNo: Label; labGangName: Label; labData: Label; };
     CommonDialogSkin: { dialogMask: FillRect; imgBg: FillRect; dialogReturnBtn: Button; titleLabel: Label; dialogCloseBtn: Button; };
     CommonFuHuSkin: { fuhuoGroup: Group; fuhuoBg: FillRect; fuhuoTitle: Label; fuhuoTime: Label; fuhuoPrice: PriceIcon; fuhuoBnt: Button; };
@@ -312,7 +312,7 @@ declare module "../skins/SkinPartTypes" {
     CommonMiddleDialogSkin: { dialogMask: FillRect; bg: FillRect; btnClose: Button; btnReturn: Button; };
     CommonPreRewardSkin: { rewardScroller: Scroller; list: List; };
     CommonRankSkin: { headBg: FillRect; lbl_title1: Label; lbl_title2: Label; lbl_title3: Label; listBg: FillRect; rankScroller: Scroller; list: List; mineBg: FillRect; lbl_des1: Label; labMyRank: Label; lbl_des2: Label; labMyData: Label; };
-    CommonRewardsWin: { dlgGroup: Group; commonDialog: CommonDialog; rewardList: List; lqBtn: Button; };
+    CommonRewardsWin: { dlgGroup: Group; commonDialog: CommonDialog; rewardGround: FillRect; rewardList: List; lqBtn: Button; };
     CommonWindowBgSkin: { windowBg: FillRect; panel: Group; titleFill: FillRect; title_bg: Image; nameIcon: BitmapLabel; helpBtn: Button; rmbBtn: Button; viewStack: CTabView; tabbarGroup: Group; tabbarFill: FillRect; tabBar: TabBar; returnBtn: Button; closeBtn: Button; };
     ConsumeLabelSkin: { plate: FillRect; row: Group; lbl_des: Label; imgGroup: Group; typeImg: Image; label: Label; };
     ConsumeTwoLabelSkin: { plate: FillRect; row: Group; priceicon: PriceIcon; grp_2: Group; typeImg: Image; priceLabel: Label; };
@@ -375,7 +375,7 @@ declare module "../skins/SkinPartTypes" {
     DeityEquipRefineItemSkin: { labTitle: Label; labAttr: Label; prog_schedule: ProgressBar; labDelta: Label; };
     DeityEquipRefineSkin: { viewBg: FillRect; cellGroup: Group; itemCur: DeityEquipItem; labAttr: Label; powerLabel: Label; groupRefine: Group; refineItem1: DeityEquipRefineItem; refineItem2: DeityEquipRefineItem; refineItem3: DeityEquipRefineItem; groupRefineBtn: Group; consumeNormal: ConsumeLabel; consumeSpecial: ConsumeLabel; btnNormal: MulButtonComp; normalRed: Image; btnSpecial: Button; specialRed: Image; btnExchange: Button; btnAwake: Button; awakeRed: Image; groupCompose: Group; needItem: NeedItemView; gainLabel: GainLabel; btnCompose: Button; composeRed: Image; labMax: Label; labResolve: Label; imgRed: Image; };
     DeityEquipSoulItemSkin: { item: DeityEquipItem; labLv: Label; labSoulLv: Label; labInjectLv: Label; redPoint: Image; };
-    DeityEquipSoulSkin: { viewBg: FillRect; cellGroup: Group; item: DeityEquipItem; imgSoul: Image; labname: Label; powerLabel: Label; curTitle: Label; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labCurDesc: Label; nextTitle: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; labNextDesc: Label; needItem: NeedItemView; btnActive: Button; labFull: Label; btnDetail: Button; };
+    DeityEquipSoulSkin: { viewBg: FillRect; cellGroup: Group; item: DeityEquipItem; imgSoul: Image; labname: Label; powerLabel: Label; curTitle: Label; attrGround: FillRect; labCurAttr1: Label; labCurAttr2: Label; labCurAttr3: Label; labCurDesc: Label; nextTitle: Label; labNextAttr1: Label; labNextAttr2: Label; labNextAttr3: Label; labNextDesc: Label; needItem: NeedItemView; btnActive: Button; labFull: Label; btnDetail: Button; };
     DeityEquipSuitItemSkin: { bg: FillRect; labSuitDesc: Label; labAttr1: Label; labAttr2: Label; labAttr3: Label; labAttr4: Label; };
     DeityEquipSuitSkin: { viewBg: FillRect; cellGroup: Group; groupSel: Group; labPosName: Label; labCurDesc: Label; powerLab: Label; scroller: Scroller; list: List; needItem: NeedItemView; btnActive: Button; labFull: Label; btnDetail: Button; };
     DeityEquipTipsSkin: { maskBg: FillRect; box: Group; bg: FillRect; contentGroup: Group; imgTipRect: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; type: Label; lv: Label; career: Label; powerCaption: Label; powerLabel: Label; attTitleLabel: Label; attr: Label; score: Label; forgeGroup: Group; groupBtn: Group; btnShow: Button; btnAwake: Button; };
@@ -790,7 +790,7 @@ declare module "../skins/SkinPartTypes" {
     ItemTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; };
     ItemUseListItemSkin: { item_item: ItemBase; txt_name: Label; check_gou: CheckBox; };
     ItemUseListTipsSkin: { commonDialog: CommonDialog; scroller: Scroller; list: List; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; useBtn: Button; };
-    ItemUseTipsSkin: { commonDialog: CommonDialog; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
+    ItemUseTipsSkin: { commonDialog: CommonDialog; infoGround: FillRect; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; levelLabel: Label; countLabel: Label; descLabel: Label; btnLessTen: Button; minBtn: Button; numLabel: EditableText; maxBtn: Button; btnAddTen: Button; sub1Btn: Button; add1Btn: Button; useBtn: Button; };
     ItemXianhuaTipsSkin: { maskBg: FillRect; outerGroup: Group; bg: FillRect; innerGroup: Group; frameImg: Image; itemIcon: ItemBase; nameGroup: Group; nameLabel: Label; countLabel: Label; levelLabel: Label; powerCaption: Label; powerLabel: Label; lineImg: Image; descLabel: Label; useBtn: Button; };
     JsEquipItemSkin: { item: ItemBase; labLv: Label; labDesc: Label; redPoint: Image; };
     JsFlyupEquipRefineItemSkin: { star: Image; };
@@ -949,7 +949,7 @@ declare module "../skins/SkinPartTypes" {
     OnlineServicePanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq1: Label; btn_qq1: Button; bit_qq2: Label; btn_qq2: Button; qrImg: Image; itemList: List; };
     OnlineServicePanelSkin2: { dialogMask: FillRect; closeBtn: Button; bit_qq1: Label; btn_qq1: Button; bit_qq2: Label; btn_qq2: Button; qrImg: Image; itemList: List; };
     OnlineServiceVipPanelSkin: { dialogMask: FillRect; closeBtn: Button; bit_qq: Label; qrImg: Image; qqInput: EditableText; yearInput: EditableText; monthInput: EditableText; dayInput: EditableText; submitBtn: Button; };
-    OpenCellSkin: { commonDialog: CommonDialog; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
+    OpenCellSkin: { commonDialog: CommonDialog; infoGround: FillRect; countCaption: Label; decBtn: Button; count: Label; addBtn: Button; priceCaption: Label; price: PriceIcon; cancelBtn: Button; sureBtn: Button; };
     OpenDayGifItemSkin: { iconImg: Image; dayLabel: Label; getImg: Image; redPoint: Image; };
     OpenDayGifSkin: { bgRect: FillRect; dlgGroup: Group; closeBtn: Button; modelShow: RideShowPanel; wordImg: Image; dayNum: Label; addLabel: Label; vipNextLabel: Label; img_after: Image; dayCountLabel: Label; rewardList: List; tipLabel: Label; getBtn: Button; dayList: List; leftBtn: Button; rightBtn: Button; };
     OperateSucceedSkin: { group_effe: Group; img_bg: Image; };
@@ -1072,7 +1072,7 @@ declare module "../skins/SkinPartTypes" {
     ResultBossWinSkin: { commondialog: CommonDialog; list: List; closeBtn: Button; };
     ResultFailSkin: { commondialog: CommonDialog; effe_fail: Group; effe_finish: Group; tipLabel: Label; img0: Image; img1: Image; img2: Image; img3: Image; helpBtn: Button; gifBtn: Button; closeBtn: Button; };
     ResultWinSkin: { commondialog: CommonDialog; effe_win: Group; effe_finish: Group; bmStar0: Image; bmStar1: Image; bmStar2: Image; list: List; closeBtn: Button; };
-    RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardList: List; returnBtn: Button; lqBtn: Button; };
+    RewardsWinSkin: { shade: FillRect; dlgGroup: Group; frameBg: FillRect; titleName: Label; closeBtn: Button; tipsTxt: Label; rewardGround: FillRect; rewardList: List; returnBtn: Button; lqBtn: Button; };
     RideDressSkin: { commonWindowBg: CommonWindowBg; showPanel: RideShowPanel; ridePanel: RideShowPanel; roleShowPanel: RoleShowPanel; powerLabel: Label; totalPowerLabel: Label; countLabel: Label; group_jie: Group; lbl_value: Label; imgHave: Label; attrLabel: Label; gaoupHave: Group; group_uplevel: Group; img_fulllevel: Label; timeGroup: Group; groupItem: Group; need_item: NeedItemView; activeBtn: Button; btn_uplevel: Button; changeBtn: Button; list_skill: List; scroller: Scroller; list: List; };
     RideItemSkin: { selectImg: Image; icon: Image; lb_level: Label; lb_name: Label; img_jiantou: Image; };
     RideMiniItemSkin: { item: ItemBaseNotName; };
@@ -1083,7 +1083,7 @@ declare module "../skins/SkinPartTypes" {
     RmbIconItemSkin: { selBg: FillRect; iconImg: Image; nameTxt: Label; redPoint: Image; };
     RmbShopActivityTitleItemSkin: { nameTxt: Label; recommendImg: Image; redPoint: Image; };
     RmbTimeItemSkin: { nameTxt: Label; list: List; buyBtn: Button; stampImg: Label; };
-    RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
+    RoleAttrSkin: { maskBg: FillRect; commonDialog: CommonDialog; attrGround: FillRect; attrScroller: Scroller; attrGroup: Group; normalTitle: Label; leftAttr: Label; rightAttr: Label; specialTitle: Label; leftSpeAttr: Label; rightSpeAttr: Label; };
     RoleDressItemSkin: { bg: FillRect; stateImg_left: Image; stateImg: Image; nameLabel: Label; img_dresss: Label; img_try: Label; imgRed: Image; };
     RoleDressSkin: { commonWindowBg: CommonWindowBg; contentGroup: Group; powerLabel: Label; group_jie: Group; lbl_value: Label; img_fulllevel: Image; right_group: Group; imgStyle: Image; roleShowPanel: RoleShowPanel; groupRank: Group; lbl_rank: Label; timeGroup: Group; timeLabel: Label; allPowerLabel: Label; activeCountLabel: Label; attrLabel: Label; groupItem: Group; need_item: NeedItemView; list: List; activeBtn: Button; gaoupHave: Group; changeBtn: Button; imgHave: Label; group_uplevel: Group; btn_uplevel: Button; };
     RoleElixirPillSkin: { img_select: FillRect; img_icon: Image; group_effe: Group; lb_level: Label; lb_name: Label; redPoint: Image; };
@@ -1107,18 +1107,18 @@ declare module "../skins/SkinPartTypes" {
     RoleSelectSkin: { dialogMask: FillRect; conGroup: Group; anim: TweenGroup; conBg: FillRect; roleBtn: Button; zhiyeBtn1: Button; zhiyeBtn2: Button; zhiyeBtn3: Button; jiesuoBtn: Button; QieHuanBtn: Button; selectGroup: Group; };
     RoleSkillSetPanelSkin: { scroller: Scroller; listView: List; };
     RoleSkillSetSkin: { commonWindowBg: CommonWindowBg; };
-    RoleSkillSetSkinItemSkin: { bg: Image; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
+    RoleSkillSetSkinItemSkin: { bg: FillRect; iconGroup: Group; icon: Image; lb_level: Label; lb_name: Label; lb_desc: Label; upBtn: Button; };
     RoleSkillSkin: { scroller: Scroller; list_skill: List; skillName: Label; skillLv: Label; skillDes: Label; lbl_nextDes: Label; group_zs: Group; tdesc: Label; priceicon1: PriceIcon; priceicon2: PriceIcon; expLabel1: Label; expLabel2: Label; lbMaxLv: Label; onup: Button; oneKeyUp: Button; skillSettingBtn: Button; btn_lingmai: Button; };
     RoleSuitEquipItemSkin: { itemIcon: ItemBase; flagImg: Image; title: Label; flag: Label; power: Label; };
     RoleSuitHeadItemSkin: { icon: Image; };
     RoleSuitItemSkin: { bg: Image; title: Label; attr: Label; };
     RoleSuitSkin: { nameLab: Label; powerLabel: Label; roleShowPanel: RoleShowPanel; itemList: List; item1: RoleSuitItem; item2: RoleSuitItem; item3: RoleSuitItem; leftBtn: Button; list: List; rightBtn: Button; };
     RoleSuitTipSkin: { titleLabel: Label; img: Image; activeLabel2: Label; curTipLabel: Label; curLabel: Label; nextTipLabel: Label; nextLabel: Label; effLabel: Label; };
-    RoleTemplateEquipUpgradeSkin: { commonWindowBg: CommonWindowBg; btnLeft: Button; scroller: Scroller; list: List; btnRight: Button; item0: ItemBase; item1: ItemBase; item2: ItemBase; item3: ItemBase; needItemView: NeedItemView; getwayLabel: Label; btnUpgrade: Button; upgradeRed: Image; link: Label; };
+    RoleTemplateEquipUpgradeSkin: { commonWindowBg: CommonWindowBg; btnLeft: Button; scroller: Scroller; list: List; btnRight: Button; item0: ItemBase; item1: ItemBase; item2: ItemBase; item3: ItemBase; costGround: FillRect; needItemView: NeedItemView; getwayLabel: Label; btnUpgrade: Button; upgradeRed: Image; link: Label; };
     RoleTemplateForgeSkin: { commonWindowBg: CommonWindowBg; xuannvShow: RoleShowPanel; powerLabel: Label; equipList: List; curAttrLabel: Label; nextAttrLabel: Label; needItemView: NeedItemView; onKeyBtn: Button; };
     RoleTemplateRewardItemSkin: { titleLabel: Label; list: List; getBtn: Button; gotImg: Label; };
     RoleTemplateRewardSkin: { commonDialog: CommonDialog; tabScroller: Scroller; tabBar: TabBar; img_jiantou: Label; scroller: Scroller; list: List; };
-    RoleTemplateSkillItemSkin: { selectImg: Image; bg: Image; iconImg: Image; nameLabel: Label; lvLabel: Label; img_jiantou: Label; };
+    RoleTemplateSkillItemSkin: { selectImg: FillRect; bg: Image; iconImg: Image; nameLabel: Label; lvLabel: Label; img_jiantou: Label; };
     RoleTemplateSkin: { groupFlyupFish: Group; showPanel: RideShowPanel; ridePanel: RideShowPanel; extraPanel: RideShowPanel; roleShowPanel: RoleShowPanel; imgXianw: Image; petSoul: Group; groupEff: Group; powerLabel: Label; lbl_lvAndname: Label; lbName: Label; lbLev: Label; lbl_lvAndname2: Label; btnPrev: Button; btnNext: Button; btnNextIcon: Image; imgHuanHua: Label; btnHuanHua: Button; addPowerGroup: Group; lbAlert: Label; btnSkin: Button; skinRed: Image; btnAttrDrug: Button; drugRed: Image; btnUpLevel: Button; upLevelRed: Image; btn_juexing: Button; rewardRed: Image; btn_heCheng: Button; heChengRed: Image; btnStrong: Button; strongRed: Image; jijie_link: Label; jijieRed: Image; jijie_link0: Label; title1Label: Label; title2Label: Label; skill0: RideSkillItem; equip0: TplEquipSlot; skill1: RideSkillItem; equip1: TplEquipSlot; skill2: RideSkillItem; equip2: TplEquipSlot; skill3: RideSkillItem; equip3: TplEquipSlot; onekeyEquip: Button; bar: ProgressBar; lbl_curlv: Label; lbl_nextlv: Label; consumeLabel: ConsumeLabel; checkBox: CheckBox; btnCulture: Button; cultureRed: Image; btnAuto: Button; autoRed: Image; lbFull: Label; needItemView: NeedItemView; actBtn: Button; actRed: Image; help: Button; };
     RoleWinSkin: { commonWindowBg: CommonWindowBg; };
     SendFlowersTipItemSkin: { selImg: FillRect; itemIcon: ItemBase; nameTxt: Label; countTxt: Label; };
@@ -1138,16 +1138,16 @@ declare module "../skins/SkinPartTypes" {
     ShareItemSkin: { titleLabel: Label; rewardList: List; progressLabel: Label; btn: Button; redPoint: Image; };
     ShareWinSkin: { commonWindowBg: CommonWindowBg; };
     ShootUpPanelSkin: { dlgGroup: Group; commonDialog: CommonDialog; titleImg: Image; showItemIcon: ItemBaseNotName; showItem: Label; rewardList: List; chargeTxt: Label; timeTxt: Label; chargeBtn: Button; };
-    ShopCommonItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
+    ShopCommonItemSkin: { bg: FillRect; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; group_level: Group; lbLv: Label; priceIcon: PriceIcon; LvTipsTxt: Label; buy: Button; imgSellOut: Image; };
     ShopCommonSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; btnbuy: Button; };
     ShopEquipSkin: { scroller_title: Scroller; listTitle: List; img_jiantou: Image; tipsTxt: Label; counterLabel: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; redPoint: Image; };
     ShopEquipTitleSkin: { bg: Image; grayBg: FillRect; selectedBg: Image; lbNe: Label; lock: Image; };
     ShopGmSkin: { scroller_title: Scroller; listTitle: List; scroller: Scroller; listView: List; lab_lv: Label; lab_desc: Label; lab_desc0: Label; lab_max: Label; priceIcon: PriceIcon; btnup: Button; btnbuy: Button; };
-    ShopIntegralItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; lbPrice: Label; buy: Button; };
-    ShopMysteryItemSkin: { bg: Image; itemIcon: ItemBase; discountImg: Image; lbName: Label; limit_txt: Label; priceIcon0: PriceIcon; priceIcon1: PriceIcon; imgSellOut: Image; };
+    ShopIntegralItemSkin: { bg: FillRect; itemIcon: ItemBase; lbName: Label; lbPrice: Label; buy: Button; };
+    ShopMysteryItemSkin: { bg: FillRect; itemIcon: ItemBase; discountImg: Image; lbName: Label; limit_txt: Label; priceIcon0: PriceIcon; priceIcon1: PriceIcon; imgSellOut: Image; };
     ShopMysterySkin: { counterLabel: Label; integralGroup: Group; integralIcon: PriceIcon; scroller: Scroller; listView: List; priceIcon0: PriceIcon; priceIcon1: PriceIcon; limitText: Label; refreshBtn: Button; allBuyBtn: Button; mineBuyBtn: Button; };
-    ShopRectItemSkin: { bg: Image; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; lbtime: Label; priceIcon: PriceIcon; buy: Button; imgSellOut: Image; };
-    ShopResolveItemSkin: { bg: Image; itemIcon: ItemBase; lbName: Label; priceIcon: PriceIcon; buy: Button; };
+    ShopRectItemSkin: { bg: FillRect; itemIcon: ItemBase; imgXiyou: Image; lbName: Label; lbInfo: Label; lbtime: Label; priceIcon: PriceIcon; buy: Button; imgSellOut: Image; };
+    ShopResolveItemSkin: { bg: FillRect; itemIcon: ItemBase; lbName: Label; priceIcon: PriceIcon; buy: Button; };
     ShopResolveSkin: { commonDialog: CommonDialog; priceIcon: PriceIcon; labTip: Label; gainWayLabel0: Label; gainWayLabel1: Label; gainWayLabel2: Label; scroller: Scroller; listView: List; };
     ShopSkin: { commonWindowBg: CommonWindowBg; };
     ShopTitle: { account: Label; scroller: Scroller; listView: List; priceIcon: PriceIcon; goPrice: Label; };
@@ -1683,11 +1683,11 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CloudNineSceneSkin: { groupAll: "Group", groupInfo: "Group", lbFloor: "Label", lbTime: "DurationLabel", headGroup: "Group", face: "Image", imgBg: "Image", lbName: "Label", lbLevel: "Label", lbVip: "Label", lbPower: "Label", lbScore: "Label", lbReward: "Label", lbTip: "Label", boxGroup: "Group", effGroup: "Group", btnBox: "Group", imgBox: "Image", redBox: "Image", btnRule: "Button", btnRank: "Button", checkAuto: "CheckBox" },
   CmLabel4Skin: { img_bg: "Image", label: "Label" },
   CmLabelSkin: { img_bg: "Image", label: "Label" },
-  CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "RoleShowPanel", rideShow: "RideShowPanel", imgShow: "Image", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
+  CodWeaponDetailsSkin: { dlgGroup: "Group", commonDlg: "CommonDialog", nameLevel: "Label", powerTitle: "Label", totalPower: "BitmapLabel", roleShow: "RoleShowPanel", rideShow: "RideShowPanel", imgShow: "Image", attrGround: "FillRect", grp_list: "Group", attrRow0: "Group", stripe0: "Image", attrName0: "Label", attrText0: "Label", attrRow1: "Group", stripe1: "Image", attrName1: "Label", attrText1: "Label", attrRow2: "Group", stripe2: "Image", attrName2: "Label", attrText2: "Label" },
   CollectGiftSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", getImg: "Image" },
   ColorSignSkin: { dialogMask: "FillRect", closeBtn: "Button", rewardList: "List", btn: "Button", getImg: "Image" },
   ComAttrItemSkin: { lbl_title: "Label", lbl_attr: "Label" },
-  ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", powerTitle: "Label", powerLabel: "BitmapLabel", attrScroller: "Scroller", list_attr: "List" },
+  ComAttrSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", petShowPanel: "PetShowPanel", powerTitle: "Label", powerLabel: "BitmapLabel", attrGround: "FillRect", attrScroller: "Scroller", list_attr: "List" },
   ComRankItemSkin: { imgBg: "FillRect", labNo: "Label", labGangName: "Label", labData: "Label" },
   CommonDialogSkin: { dialogMask: "FillRect", imgBg: "FillRect", dialogReturnBtn: "Button", titleLabel: "Label", dialogCloseBtn: "Button" },
   CommonFuHuSkin: { fuhuoGroup: "Group", fuhuoBg: "FillRect", fuhuoTitle: "Label", fuhuoTime: "Label", fuhuoPrice: "PriceIcon", fuhuoBnt: "Button" },
@@ -1695,7 +1695,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   CommonMiddleDialogSkin: { dialogMask: "FillRect", bg: "FillRect", btnClose: "Button", btnReturn: "Button" },
   CommonPreRewardSkin: { rewardScroller: "Scroller", list: "List" },
   CommonRankSkin: { headBg: "FillRect", lbl_title1: "Label", lbl_title2: "Label", lbl_title3: "Label", listBg: "FillRect", rankScroller: "Scroller", list: "List", mineBg: "FillRect", lbl_des1: "Label", labMyRank: "Label", lbl_des2: "Label", labMyData: "Label" },
-  CommonRewardsWin: { dlgGroup: "Group", commonDialog: "CommonDialog", rewardList: "List", lqBtn: "Button" },
+  CommonRewardsWin: { dlgGroup: "Group", commonDialog: "CommonDialog", rewardGround: "FillRect", rewardList: "List", lqBtn: "Button" },
   CommonWindowBgSkin: { windowBg: "FillRect", panel: "Group", titleFill: "FillRect", title_bg: "Image", nameIcon: "BitmapLabel", helpBtn: "Button", rmbBtn: "Button", viewStack: "CTabView", tabbarGroup: "Group", tabbarFill: "FillRect", tabBar: "TabBar", returnBtn: "Button", closeBtn: "Button" },
   ConsumeLabelSkin: { plate: "FillRect", row: "Group", lbl_des: "Label", imgGroup: "Group", typeImg: "Image", label: "Label" },
   ConsumeTwoLabelSkin: { plate: "FillRect", row: "Group", priceicon: "PriceIcon", grp_2: "Group", typeImg: "Image", priceLabel: "Label" },
@@ -1758,7 +1758,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   DeityEquipRefineItemSkin: { labTitle: "Label", labAttr: "Label", prog_schedule: "ProgressBar", labDelta: "Label" },
   DeityEquipRefineSkin: { viewBg: "FillRect", cellGroup: "Group", itemCur: "DeityEquipItem", labAttr: "Label", powerLabel: "Label", groupRefine: "Group", refineItem1: "DeityEquipRefineItem", refineItem2: "DeityEquipRefineItem", refineItem3: "DeityEquipRefineItem", groupRefineBtn: "Group", consumeNormal: "ConsumeLabel", consumeSpecial: "ConsumeLabel", btnNormal: "MulButtonComp", normalRed: "Image", btnSpecial: "Button", specialRed: "Image", btnExchange: "Button", btnAwake: "Button", awakeRed: "Image", groupCompose: "Group", needItem: "NeedItemView", gainLabel: "GainLabel", btnCompose: "Button", composeRed: "Image", labMax: "Label", labResolve: "Label", imgRed: "Image" },
   DeityEquipSoulItemSkin: { item: "DeityEquipItem", labLv: "Label", labSoulLv: "Label", labInjectLv: "Label", redPoint: "Image" },
-  DeityEquipSoulSkin: { viewBg: "FillRect", cellGroup: "Group", item: "DeityEquipItem", imgSoul: "Image", labname: "Label", powerLabel: "Label", curTitle: "Label", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labCurDesc: "Label", nextTitle: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", labNextDesc: "Label", needItem: "NeedItemView", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
+  DeityEquipSoulSkin: { viewBg: "FillRect", cellGroup: "Group", item: "DeityEquipItem", imgSoul: "Image", labname: "Label", powerLabel: "Label", curTitle: "Label", attrGround: "FillRect", labCurAttr1: "Label", labCurAttr2: "Label", labCurAttr3: "Label", labCurDesc: "Label", nextTitle: "Label", labNextAttr1: "Label", labNextAttr2: "Label", labNextAttr3: "Label", labNextDesc: "Label", needItem: "NeedItemView", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipSuitItemSkin: { bg: "FillRect", labSuitDesc: "Label", labAttr1: "Label", labAttr2: "Label", labAttr3: "Label", labAttr4: "Label" },
   DeityEquipSuitSkin: { viewBg: "FillRect", cellGroup: "Group", groupSel: "Group", labPosName: "Label", labCurDesc: "Label", powerLab: "Label", scroller: "Scroller", list: "List", needItem: "NeedItemView", btnActive: "Button", labFull: "Label", btnDetail: "Button" },
   DeityEquipTipsSkin: { maskBg: "FillRect", box: "Group", bg: "FillRect", contentGroup: "Group", imgTipRect: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", type: "Label", lv: "Label", career: "Label", powerCaption: "Label", powerLabel: "Label", attTitleLabel: "Label", attr: "Label", score: "Label", forgeGroup: "Group", groupBtn: "Group", btnShow: "Button", btnAwake: "Button" },
@@ -2173,7 +2173,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ItemTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label" },
   ItemUseListItemSkin: { item_item: "ItemBase", txt_name: "Label", check_gou: "CheckBox" },
   ItemUseListTipsSkin: { commonDialog: "CommonDialog", scroller: "Scroller", list: "List", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", useBtn: "Button" },
-  ItemUseTipsSkin: { commonDialog: "CommonDialog", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
+  ItemUseTipsSkin: { commonDialog: "CommonDialog", infoGround: "FillRect", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", levelLabel: "Label", countLabel: "Label", descLabel: "Label", btnLessTen: "Button", minBtn: "Button", numLabel: "EditableText", maxBtn: "Button", btnAddTen: "Button", sub1Btn: "Button", add1Btn: "Button", useBtn: "Button" },
   ItemXianhuaTipsSkin: { maskBg: "FillRect", outerGroup: "Group", bg: "FillRect", innerGroup: "Group", frameImg: "Image", itemIcon: "ItemBase", nameGroup: "Group", nameLabel: "Label", countLabel: "Label", levelLabel: "Label", powerCaption: "Label", powerLabel: "Label", lineImg: "Image", descLabel: "Label", useBtn: "Button" },
   JsEquipItemSkin: { item: "ItemBase", labLv: "Label", labDesc: "Label", redPoint: "Image" },
   JsFlyupEquipRefineItemSkin: { star: "Image" },
@@ -2332,7 +2332,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   OnlineServicePanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq1: "Label", btn_qq1: "Button", bit_qq2: "Label", btn_qq2: "Button", qrImg: "Image", itemList: "List" },
   OnlineServicePanelSkin2: { dialogMask: "FillRect", closeBtn: "Button", bit_qq1: "Label", btn_qq1: "Button", bit_qq2: "Label", btn_qq2: "Button", qrImg: "Image", itemList: "List" },
   OnlineServiceVipPanelSkin: { dialogMask: "FillRect", closeBtn: "Button", bit_qq: "Label", qrImg: "Image", qqInput: "EditableText", yearInput: "EditableText", monthInput: "EditableText", dayInput: "EditableText", submitBtn: "Button" },
-  OpenCellSkin: { commonDialog: "CommonDialog", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
+  OpenCellSkin: { commonDialog: "CommonDialog", infoGround: "FillRect", countCaption: "Label", decBtn: "Button", count: "Label", addBtn: "Button", priceCaption: "Label", price: "PriceIcon", cancelBtn: "Button", sureBtn: "Button" },
   OpenDayGifItemSkin: { iconImg: "Image", dayLabel: "Label", getImg: "Image", redPoint: "Image" },
   OpenDayGifSkin: { bgRect: "FillRect", dlgGroup: "Group", closeBtn: "Button", modelShow: "RideShowPanel", wordImg: "Image", dayNum: "Label", addLabel: "Label", vipNextLabel: "Label", img_after: "Image", dayCountLabel: "Label", rewardList: "List", tipLabel: "Label", getBtn: "Button", dayList: "List", leftBtn: "Button", rightBtn: "Button" },
   OperateSucceedSkin: { group_effe: "Group", img_bg: "Image" },
@@ -2455,7 +2455,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ResultBossWinSkin: { commondialog: "CommonDialog", list: "List", closeBtn: "Button" },
   ResultFailSkin: { commondialog: "CommonDialog", effe_fail: "Group", effe_finish: "Group", tipLabel: "Label", img0: "Image", img1: "Image", img2: "Image", img3: "Image", helpBtn: "Button", gifBtn: "Button", closeBtn: "Button" },
   ResultWinSkin: { commondialog: "CommonDialog", effe_win: "Group", effe_finish: "Group", bmStar0: "Image", bmStar1: "Image", bmStar2: "Image", list: "List", closeBtn: "Button" },
-  RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
+  RewardsWinSkin: { shade: "FillRect", dlgGroup: "Group", frameBg: "FillRect", titleName: "Label", closeBtn: "Button", tipsTxt: "Label", rewardGround: "FillRect", rewardList: "List", returnBtn: "Button", lqBtn: "Button" },
   RideDressSkin: { commonWindowBg: "CommonWindowBg", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", roleShowPanel: "RoleShowPanel", powerLabel: "Label", totalPowerLabel: "Label", countLabel: "Label", group_jie: "Group", lbl_value: "Label", imgHave: "Label", attrLabel: "Label", gaoupHave: "Group", group_uplevel: "Group", img_fulllevel: "Label", timeGroup: "Group", groupItem: "Group", need_item: "NeedItemView", activeBtn: "Button", btn_uplevel: "Button", changeBtn: "Button", list_skill: "List", scroller: "Scroller", list: "List" },
   RideItemSkin: { selectImg: "Image", icon: "Image", lb_level: "Label", lb_name: "Label", img_jiantou: "Image" },
   RideMiniItemSkin: { item: "ItemBaseNotName" },
@@ -2466,7 +2466,7 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RmbIconItemSkin: { selBg: "FillRect", iconImg: "Image", nameTxt: "Label", redPoint: "Image" },
   RmbShopActivityTitleItemSkin: { nameTxt: "Label", recommendImg: "Image", redPoint: "Image" },
   RmbTimeItemSkin: { nameTxt: "Label", list: "List", buyBtn: "Button", stampImg: "Label" },
-  RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
+  RoleAttrSkin: { maskBg: "FillRect", commonDialog: "CommonDialog", attrGround: "FillRect", attrScroller: "Scroller", attrGroup: "Group", normalTitle: "Label", leftAttr: "Label", rightAttr: "Label", specialTitle: "Label", leftSpeAttr: "Label", rightSpeAttr: "Label" },
   RoleDressItemSkin: { bg: "FillRect", stateImg_left: "Image", stateImg: "Image", nameLabel: "Label", img_dresss: "Label", img_try: "Label", imgRed: "Image" },
   RoleDressSkin: { commonWindowBg: "CommonWindowBg", contentGroup: "Group", powerLabel: "Label", group_jie: "Group", lbl_value: "Label", img_fulllevel: "Image", right_group: "Group", imgStyle: "Image", roleShowPanel: "RoleShowPanel", groupRank: "Group", lbl_rank: "Label", timeGroup: "Group", timeLabel: "Label", allPowerLabel: "Label", activeCountLabel: "Label", attrLabel: "Label", groupItem: "Group", need_item: "NeedItemView", list: "List", activeBtn: "Button", gaoupHave: "Group", changeBtn: "Button", imgHave: "Label", group_uplevel: "Group", btn_uplevel: "Button" },
   RoleElixirPillSkin: { img_select: "FillRect", img_icon: "Image", group_effe: "Group", lb_level: "Label", lb_name: "Label", redPoint: "Image" },
@@ -2490,18 +2490,18 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   RoleSelectSkin: { dialogMask: "FillRect", conGroup: "Group", anim: "TweenGroup", conBg: "FillRect", roleBtn: "Button", zhiyeBtn1: "Button", zhiyeBtn2: "Button", zhiyeBtn3: "Button", jiesuoBtn: "Button", QieHuanBtn: "Button", selectGroup: "Group" },
   RoleSkillSetPanelSkin: { scroller: "Scroller", listView: "List" },
   RoleSkillSetSkin: { commonWindowBg: "CommonWindowBg" },
-  RoleSkillSetSkinItemSkin: { bg: "Image", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
+  RoleSkillSetSkinItemSkin: { bg: "FillRect", iconGroup: "Group", icon: "Image", lb_level: "Label", lb_name: "Label", lb_desc: "Label", upBtn: "Button" },
   RoleSkillSkin: { scroller: "Scroller", list_skill: "List", skillName: "Label", skillLv: "Label", skillDes: "Label", lbl_nextDes: "Label", group_zs: "Group", tdesc: "Label", priceicon1: "PriceIcon", priceicon2: "PriceIcon", expLabel1: "Label", expLabel2: "Label", lbMaxLv: "Label", onup: "Button", oneKeyUp: "Button", skillSettingBtn: "Button", btn_lingmai: "Button" },
   RoleSuitEquipItemSkin: { itemIcon: "ItemBase", flagImg: "Image", title: "Label", flag: "Label", power: "Label" },
   RoleSuitHeadItemSkin: { icon: "Image" },
   RoleSuitItemSkin: { bg: "Image", title: "Label", attr: "Label" },
   RoleSuitSkin: { nameLab: "Label", powerLabel: "Label", roleShowPanel: "RoleShowPanel", itemList: "List", item1: "RoleSuitItem", item2: "RoleSuitItem", item3: "RoleSuitItem", leftBtn: "Button", list: "List", rightBtn: "Button" },
   RoleSuitTipSkin: { titleLabel: "Label", img: "Image", activeLabel2: "Label", curTipLabel: "Label", curLabel: "Label", nextTipLabel: "Label", nextLabel: "Label", effLabel: "Label" },
-  RoleTemplateEquipUpgradeSkin: { commonWindowBg: "CommonWindowBg", btnLeft: "Button", scroller: "Scroller", list: "List", btnRight: "Button", item0: "ItemBase", item1: "ItemBase", item2: "ItemBase", item3: "ItemBase", needItemView: "NeedItemView", getwayLabel: "Label", btnUpgrade: "Button", upgradeRed: "Image", link: "Label" },
+  RoleTemplateEquipUpgradeSkin: { commonWindowBg: "CommonWindowBg", btnLeft: "Button", scroller: "Scroller", list: "List", btnRight: "Button", item0: "ItemBase", item1: "ItemBase", item2: "ItemBase", item3: "ItemBase", costGround: "FillRect", needItemView: "NeedItemView", getwayLabel: "Label", btnUpgrade: "Button", upgradeRed: "Image", link: "Label" },
   RoleTemplateForgeSkin: { commonWindowBg: "CommonWindowBg", xuannvShow: "RoleShowPanel", powerLabel: "Label", equipList: "List", curAttrLabel: "Label", nextAttrLabel: "Label", needItemView: "NeedItemView", onKeyBtn: "Button" },
   RoleTemplateRewardItemSkin: { titleLabel: "Label", list: "List", getBtn: "Button", gotImg: "Label" },
   RoleTemplateRewardSkin: { commonDialog: "CommonDialog", tabScroller: "Scroller", tabBar: "TabBar", img_jiantou: "Label", scroller: "Scroller", list: "List" },
-  RoleTemplateSkillItemSkin: { selectImg: "Image", bg: "Image", iconImg: "Image", nameLabel: "Label", lvLabel: "Label", img_jiantou: "Label" },
+  RoleTemplateSkillItemSkin: { selectImg: "FillRect", bg: "Image", iconImg: "Image", nameLabel: "Label", lvLabel: "Label", img_jiantou: "Label" },
   RoleTemplateSkin: { groupFlyupFish: "Group", showPanel: "RideShowPanel", ridePanel: "RideShowPanel", extraPanel: "RideShowPanel", roleShowPanel: "RoleShowPanel", imgXianw: "Image", petSoul: "Group", groupEff: "Group", powerLabel: "Label", lbl_lvAndname: "Label", lbName: "Label", lbLev: "Label", lbl_lvAndname2: "Label", btnPrev: "Button", btnNext: "Button", btnNextIcon: "Image", imgHuanHua: "Label", btnHuanHua: "Button", addPowerGroup: "Group", lbAlert: "Label", btnSkin: "Button", skinRed: "Image", btnAttrDrug: "Button", drugRed: "Image", btnUpLevel: "Button", upLevelRed: "Image", btn_juexing: "Button", rewardRed: "Image", btn_heCheng: "Button", heChengRed: "Image", btnStrong: "Button", strongRed: "Image", jijie_link: "Label", jijieRed: "Image", jijie_link0: "Label", title1Label: "Label", title2Label: "Label", skill0: "RideSkillItem", equip0: "TplEquipSlot", skill1: "RideSkillItem", equip1: "TplEquipSlot", skill2: "RideSkillItem", equip2: "TplEquipSlot", skill3: "RideSkillItem", equip3: "TplEquipSlot", onekeyEquip: "Button", bar: "ProgressBar", lbl_curlv: "Label", lbl_nextlv: "Label", consumeLabel: "ConsumeLabel", checkBox: "CheckBox", btnCulture: "Button", cultureRed: "Image", btnAuto: "Button", autoRed: "Image", lbFull: "Label", needItemView: "NeedItemView", actBtn: "Button", actRed: "Image", help: "Button" },
   RoleWinSkin: { commonWindowBg: "CommonWindowBg" },
   SendFlowersTipItemSkin: { selImg: "FillRect", itemIcon: "ItemBase", nameTxt: "Label", countTxt: "Label" },
@@ -2521,16 +2521,16 @@ export const SKIN_PART_CLASSES: { readonly [skin: string]: { readonly [part: str
   ShareItemSkin: { titleLabel: "Label", rewardList: "List", progressLabel: "Label", btn: "Button", redPoint: "Image" },
   ShareWinSkin: { commonWindowBg: "CommonWindowBg" },
   ShootUpPanelSkin: { dlgGroup: "Group", commonDialog: "CommonDialog", titleImg: "Image", showItemIcon: "ItemBaseNotName", showItem: "Label", rewardList: "List", chargeTxt: "Label", timeTxt: "Label", chargeBtn: "Button" },
-  ShopCommonItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
+  ShopCommonItemSkin: { bg: "FillRect", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", group_level: "Group", lbLv: "Label", priceIcon: "PriceIcon", LvTipsTxt: "Label", buy: "Button", imgSellOut: "Image" },
   ShopCommonSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", btnbuy: "Button" },
   ShopEquipSkin: { scroller_title: "Scroller", listTitle: "List", img_jiantou: "Image", tipsTxt: "Label", counterLabel: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label", redPoint: "Image" },
   ShopEquipTitleSkin: { bg: "Image", grayBg: "FillRect", selectedBg: "Image", lbNe: "Label", lock: "Image" },
   ShopGmSkin: { scroller_title: "Scroller", listTitle: "List", scroller: "Scroller", listView: "List", lab_lv: "Label", lab_desc: "Label", lab_desc0: "Label", lab_max: "Label", priceIcon: "PriceIcon", btnup: "Button", btnbuy: "Button" },
-  ShopIntegralItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", lbPrice: "Label", buy: "Button" },
-  ShopMysteryItemSkin: { bg: "Image", itemIcon: "ItemBase", discountImg: "Image", lbName: "Label", limit_txt: "Label", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", imgSellOut: "Image" },
+  ShopIntegralItemSkin: { bg: "FillRect", itemIcon: "ItemBase", lbName: "Label", lbPrice: "Label", buy: "Button" },
+  ShopMysteryItemSkin: { bg: "FillRect", itemIcon: "ItemBase", discountImg: "Image", lbName: "Label", limit_txt: "Label", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", imgSellOut: "Image" },
   ShopMysterySkin: { counterLabel: "Label", integralGroup: "Group", integralIcon: "PriceIcon", scroller: "Scroller", listView: "List", priceIcon0: "PriceIcon", priceIcon1: "PriceIcon", limitText: "Label", refreshBtn: "Button", allBuyBtn: "Button", mineBuyBtn: "Button" },
-  ShopRectItemSkin: { bg: "Image", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", lbtime: "Label", priceIcon: "PriceIcon", buy: "Button", imgSellOut: "Image" },
-  ShopResolveItemSkin: { bg: "Image", itemIcon: "ItemBase", lbName: "Label", priceIcon: "PriceIcon", buy: "Button" },
+  ShopRectItemSkin: { bg: "FillRect", itemIcon: "ItemBase", imgXiyou: "Image", lbName: "Label", lbInfo: "Label", lbtime: "Label", priceIcon: "PriceIcon", buy: "Button", imgSellOut: "Image" },
+  ShopResolveItemSkin: { bg: "FillRect", itemIcon: "ItemBase", lbName: "Label", priceIcon: "PriceIcon", buy: "Button" },
   ShopResolveSkin: { commonDialog: "CommonDialog", priceIcon: "PriceIcon", labTip: "Label", gainWayLabel0: "Label", gainWayLabel1: "Label", gainWayLabel2: "Label", scroller: "Scroller", listView: "List" },
   ShopSkin: { commonWindowBg: "CommonWindowBg" },
   ShopTitle: { account: "Label", scroller: "Scroller", listView: "List", priceIcon: "PriceIcon", goPrice: "Label" },

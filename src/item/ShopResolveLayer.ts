@@ -87,6 +87,9 @@ export class ShopResolveItem extends withSkin(CBaseItemRender<ItemData>, "ShopRe
 }
 registerClass(ShopResolveItem, "ShopResolveItem");
 
+/** The balance stands on the dialog's own dark ground, above the list. */
+const BALANCE_COLOR = 0xfff3e0;
+
 /**
  * Resolving orange equipment into the fragments that pay the equipment shop (or the job-transfer
  * shop): the fragments held, the orange pieces of the bag with their yields, and where more are won.
@@ -127,7 +130,7 @@ export class ShopResolveLayer extends withSkin(CBaseEuiView, "ShopResolveSkin") 
   UpdateContent(): void {
     this.priceIcon.setType(this.currency);
     this.priceIcon.text = ComUtil.overLength(SC.ins().getBuyItemNums(this.currency));
-    this.priceIcon.setColor(PRICE_COLOR);
+    this.priceIcon.setColor(BALANCE_COLOR);
     const kind = this.shopType === SC.EN_SHOP_EQUIP ? ItemType.EQUIP : ItemType.ZHUANS_EQUIP;
     this.listView.dataProvider = new ArrayCollection(UserBagModel.ins().getBagEquipByLevelSort(ORANGE_QUALITY, kind));
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTexts } from "../../test/support/windowSteps";
+import { unreadableRuns } from "../../test/support/readable";
 import { roleData } from "../../test/support/role";
 import { recordSends } from "../../test/support/sends";
 import { settle } from "../../test/support/settle";
@@ -18,6 +19,8 @@ import { UserSkillModel } from "./UserSkillModel";
 import "../appearance/PicframeModel";
 
 // Fixture skills: slots open at levels 1, 30 and 60; twenty upgrade rows at 100 silver each.
+/** The ground of a window's page, under the tabs' texts. */
+const WINDOW_GROUND = 0x0c0806;
 let w: WindowWorld;
 let sent: Array<[string, ...unknown[]]>;
 let tips: string[];
@@ -72,6 +75,19 @@ describe("the skills tab", () => {
     w.pointer.tap(poor.onup);
     expect(warned).toBe(1);
     expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    { silver: 1000, red: false, all: "1000" },
+    { silver: 50, red: true, all: "100" },
+  ])("the prices read on the window's dark page with $silver silver, red only when short", ({ silver, red, all }) => {
+    const panel = withRole([10, 0, 0], 30, silver);
+    const labels = [panel.priceicon1.priceLabel, panel.priceicon2.priceLabel];
+    expect(labels.map((l) => [l.text, l.textColor === 0xf13111])).toEqual([
+      ["100", red],
+      [all, red],
+    ]);
+    expect(labels.flatMap((l) => unreadableRuns(l, w.root, WINDOW_GROUND))).toEqual([]);
   });
 
   it("all skills at the actor's level: the one-key price hides, and the one-key button tips or offers silver", () => {

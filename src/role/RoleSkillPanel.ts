@@ -4,7 +4,6 @@ import { GameGlobal } from "../core/GameGlobal";
 import { MessageDef } from "../base/MessageDef";
 import { MoneyConst } from "../core/MoneyConst";
 import { SkillsCfg } from "../core/SkillsCfg";
-import { PRICE_COLOR } from "../core/qualityColors";
 import { MovieClip } from "../core/MovieClip";
 import { type Group, Label } from "../platform/kit";
 import { ArrayCollection } from "../platform/kit/ArrayCollection";
@@ -28,6 +27,8 @@ const NO_ROW_LEVEL = 99999;
 const RISE_EFFECT = "ui_eff_qh_001";
 const TIP_EFFECT = "ui_eff_skilly_001";
 const RISE_COLOR = 0x3dff42;
+/** A price the player can pay, in the tab's own light text colour: the tab stands on the window's dark ground. */
+const PLAIN_PRICE = 0xf5e6c8;
 
 /** Plays an effect once at the centre of a group. */
 function playOnce(group: Group, name: string): void {
@@ -190,7 +191,7 @@ export class RoleSkillPanel extends withSkin(CBaseView, "RoleSkillSkin") {
       ] as const) {
         icon.setType(MoneyConst.gold);
         icon.setPrice(price);
-        icon.setColor(silver >= price ? PRICE_COLOR : 0xf13111);
+        icon.setColor(silver >= price ? PLAIN_PRICE : 0xf13111);
       }
     }
     const can = model.canGrewupAllSkills();
