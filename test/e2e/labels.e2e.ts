@@ -145,13 +145,15 @@ for (let part = 0; part < LABEL_PARTS; part++)
         "entries named twice",
       );
       const rows = READ.filter((_, i) => i % LABEL_PARTS === part);
+      // each part its own folder: a gallery run empties its folder first
+      const out = join(results, `part-${part + 1}`);
       const page = await ctx.openPage(GALLERY_VIEWPORT, "", { pixels: "shots" });
       await loadGallery(page, base);
-      const run = await runGallery(page, results, () => rows.map(([w]) => w));
+      const run = await runGallery(page, out, () => rows.map(([w]) => w));
       for (const [entry, labels, win = entry] of rows) {
         const shot = run.shots.find((s) => s.name === entry);
         check(shot?.file, `${entry} opened (${shot?.error})`);
-        const shown = JSON.parse(readFileSync(join(results, `${entry}.labels.json`), "utf8")) as LabelShot;
+        const shown = JSON.parse(readFileSync(join(out, `${entry}.labels.json`), "utf8")) as LabelShot;
         const own = (path: string) => labels.some((l) => path === l || path.endsWith(`.${l}`));
         // each named label is there to be read
         for (const l of labels)
@@ -159,7 +161,7 @@ for (let part = 0; part < LABEL_PARTS; part++)
             shown.labels.some((s) => s.window === win && own(s.path)),
             `${win} shows its ${l}`,
           );
-        const found = checkLabels(shown, decodePng(readFileSync(join(results, shot.file))))
+        const found = checkLabels(shown, decodePng(readFileSync(join(out, shot.file))))
           .filter((f) => f.window === win && own(f.path))
           .map((f) => `${f.path} "${f.text}": ${f.what}`);
         checkEqual(found, [], `what the label check lists of ${win}'s ${labels.join(", ")}`);
