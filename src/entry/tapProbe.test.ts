@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type WindowWorld, setupWindows } from "../../test/support/windows";
-import { Texture } from "../platform/display";
+import { Rectangle, Texture } from "../platform/display";
 import { Button, Group, Image, Scroller, TouchEvent } from "../platform/kit";
 import { registerClass } from "../platform/ClassRegistry";
 import type { SkinDefinition } from "../platform/kit";
@@ -125,6 +125,22 @@ describe("the shown buttons", () => {
       ["silent", null],
       ["heard", "itself"],
     ]);
+  });
+
+  it("take a part's touch area as its box when it has one: a box drawn round its origin is tapped at its middle", () => {
+    // laid out 148 wide from its origin, but drawn and touched 80 by 80 round it
+    const box = groupAt(300, 300, 148, 80);
+    box.name = "box";
+    box.hitArea = new Rectangle(-40, -40, 80, 80);
+    box.addEventListener(TouchEvent.TOUCH_TAP, () => {}, null);
+    const ground = groupAt(0, 0, 720, 1280);
+    ground.name = "ground";
+    ground.addEventListener(TouchEvent.TOUCH_TAP, () => {}, null);
+    w.root.addChild(ground, box);
+    w.frame();
+    const found = shownButtons(w.root).find((b) => b.caption === "box");
+    expect(found?.box).toEqual({ x: 260, y: 260, width: 80, height: 80 });
+    expect(found?.reaches).toBe("itself");
   });
 
   it("leave out a button hidden, disabled, under a disabled holder, off the screen or scrolled out of its view", () => {

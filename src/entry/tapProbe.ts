@@ -2,7 +2,7 @@
 // hit test finds at its middle. Written beside each kept screenshot with its labels, for the tap check
 // (scripts/tapCheck.ts).
 import { getQualifiedClassName } from "../platform/ClassRegistry";
-import { type Container, EventBoundary, updateRenderGroupTransforms } from "../platform/display";
+import { type Container, EventBoundary, Rectangle, updateRenderGroupTransforms } from "../platform/display";
 import { Button, Component, ItemRenderer, ListBase, Scroller, TouchEvent, UIEventKind } from "../platform/kit";
 import { GameStage } from "../platform/Stage";
 import { FillRect } from "../ui/FillRect";
@@ -130,7 +130,12 @@ export function shownButtons(root: Container = GameStage.root): ShownButton[] {
     // A disabled part, or one under a part that takes no touches of its own or its children's, takes none.
     if (c instanceof Component && (!c.enabled || (!c.touchEnabled && !c.touchChildren))) return;
     if (c instanceof Component && takesTaps(c) && c.width > 0 && c.height > 0) {
-      const box = stageRectOf(c, 0, 0, c.width, c.height);
+      // a part with a touch area of its own (a box drawn round its origin) takes taps there, not in its layout box
+      const hit = c.hitArea;
+      const box =
+        hit instanceof Rectangle
+          ? stageRectOf(c, hit.x, hit.y, hit.width, hit.height)
+          : stageRectOf(c, 0, 0, c.width, c.height);
       const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       if (contains(stage, mid.x, mid.y) && scrollers.every((s) => contains(s, mid.x, mid.y)))
         found.push({ c, box, mid, in: inner });
