@@ -523,7 +523,7 @@ describe("the equipment tracks", () => {
   it.each([0, 1, 2, 3])("on tab %i every piece's texts stand clear of red dots and the needed item", (index) => {
     holding({ [STONE]: 5 });
     const panel = openEquip(index, 3, [piece(1, 1), piece(2, 1), piece(3, 1), piece(4, 1)]);
-    const pieces = panel.equipList.children.filter((c): c is TianShenEquipItem => "lv" in c && !!c.data);
+    const pieces = [0, 1, 2, 3].map((i) => panel.equipList.getElementAt(i) as TianShenEquipItem).filter((p) => p?.data);
     const covers = [
       ...pieces.filter((p) => p.redPoint.visible).map((p) => ({ what: "red dot", ...partBox(p.redPoint) })),
       { what: "needed item", ...partBox(panel.needItemView.item) },
