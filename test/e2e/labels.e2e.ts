@@ -142,6 +142,7 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["XingjunStarStonePanel", ["lbl_get"], "XingjunMainPanel"],
   ["XiongShouPanel", ["arrow"], "XiongShouMainPanel"],
   ["LBCuiLianPanel", ["arrow"], "LingBaoMainPanel"],
+  ["HavingSoulRefinePanel", ["attr"], "GalleryHost"],
 ];
 
 /** The rows are read in parts, side by side, each a short run of the gallery. */
