@@ -143,6 +143,7 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["XiongShouPanel", ["arrow"], "XiongShouMainPanel"],
   ["LBCuiLianPanel", ["arrow"], "LingBaoMainPanel"],
   ["HavingSoulRefinePanel", ["attr"], "GalleryHost"],
+  ["HavingEquipUpgradeWin", [""]],
 ];
 
 /** The rows are read in parts, side by side, each a short run of the gallery. */
