@@ -144,6 +144,7 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["LBCuiLianPanel", ["arrow"], "LingBaoMainPanel"],
   ["HavingSoulRefinePanel", ["attr"], "GalleryHost"],
   ["HavingEquipUpgradeWin", [""]],
+  ["LingtongYuMainPanel", ["tabEuiView.attr1"], "LingtongMainPanel"],
 ];
 
 /** The rows are read in parts, side by side, each a short run of the gallery. */
