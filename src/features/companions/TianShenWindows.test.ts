@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Container, EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
 import { FillRect } from "../../ui/FillRect";
+import type { Component } from "../../platform/kit";
+import { textBox } from "../../../test/support/readable";
 import { shownTips } from "../../../test/support/fixtureWorld";
 import { companionsWorld, tianShenModels, tianShenGeneral } from "../../../test/support/companionsWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
@@ -507,6 +509,30 @@ describe("the equipment tracks", () => {
     // each name filled to 32 units, "+" and the value, one a line
     const shared = (t: string) => t.replace(/\+/g, `${" ".repeat(28)}+`);
     expect([panel.attrsLabel.text, panel.nextAttrsLabel.text]).toEqual([shared(cur), shared(next)]);
+  });
+
+  type Box = { x: number; y: number; width: number; height: number };
+  const partBox = (c: Component): Box => {
+    const a = c.toGlobal({ x: 0, y: 0 });
+    return { x: a.x, y: a.y, width: c.width, height: c.height };
+  };
+  const meets = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  // Each piece's texts (its level on the icon, its name and its level line under it) stand clear of the
+  // piece's red dot and of the needed item below the list.
+  it.each([0, 1, 2, 3])("on tab %i every piece's texts stand clear of red dots and the needed item", (index) => {
+    holding({ [STONE]: 5 });
+    const panel = openEquip(index, 3, [piece(1, 1), piece(2, 1), piece(3, 1), piece(4, 1)]);
+    const pieces = [0, 1, 2, 3].map((i) => panel.equipList.getElementAt(i) as TianShenEquipItem).filter((p) => p?.data);
+    const covers = [
+      ...pieces.filter((p) => p.redPoint.visible).map((p) => ({ what: "red dot", ...partBox(p.redPoint) })),
+      { what: "needed item", ...partBox(panel.needItemView.item) },
+    ];
+    const texts = pieces.flatMap((p, i) =>
+      [p.level, p.itemName, p.lv].filter((l) => l.text).map((l) => ({ what: `${i} ${l.text}`, ...textBox(l) })),
+    );
+    const met = texts.flatMap((t) => covers.filter((c) => meets(t, c)).map((c) => `${t.what} / ${c.what}`));
+    expect([pieces.length, covers.length > pieces.length / 2, met]).toEqual([4, true, []]);
   });
 
   it("the equipment button of the stage tab opens the general's tracks", () => {

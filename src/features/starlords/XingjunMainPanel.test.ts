@@ -3,7 +3,7 @@ import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { textBox, unreadableRuns } from "../../../test/support/readable";
 import { ItemBase } from "../../item/ItemBase";
-import type { Component } from "../../platform/kit";
+import type { Component, Label } from "../../platform/kit";
 import { holding } from "../../../test/support/bagStacks";
 import { MsgCenter } from "../../base/MsgCenter";
 import { recordSends } from "../../../test/support/sends";
@@ -562,6 +562,53 @@ describe("the star and immortal-weapon tabs", () => {
     MsgCenter.ins().dispatch("XJXianQiRes");
     flush();
     expect(p.baseView.lbl_name.text).toBe("4阶紫微剑");
+  });
+
+  // The lower half of both tabs: every attribute line, the cost cell (its name under it) and the step
+  // button, each clear of the others, of the information block above and of the tab strip below.
+  // The rows carry more lines than the fixture's, as a longer table would.
+  it.each([
+    { what: "star", tab: 1, groups: ["group_left", "group_right"] },
+    { what: "weapon", tab: 2, groups: ["group_left0", "group_left1", "group_right0", "group_right1"] },
+  ] as const)("the $what tab's lines, cost and button stand apart, above the tab strip", ({ tab, groups }) => {
+    const attrs = (n: number, v: number) => [1, 2, 3, 4, 5].slice(0, n).map((type) => ({ type, value: v }));
+    const cfg = GlobalCfg.ins();
+    const star = cfg.StarKingStarConfig as Record<number, Record<number, { exattrpower: unknown }>>;
+    for (const p of [1, 2]) star[0]![p]!.exattrpower = attrs(4, p);
+    const weapon = cfg.StarKingImmortalsConfig as Record<number, Record<number, { atter: unknown; atters: unknown }>>;
+    for (const s of [1, 2]) Object.assign(weapon[4101]![s]!, { atter: attrs(3, s), atters: attrs(2, s * 10) });
+    holding({ 250120: 1 });
+    own([lord(4101, { starPoint: 1, immortal: 1 })], [4101, 0, 0, 0]);
+    const win = open(tab)!;
+    const p = win.currentPanel as XingjunupStarPanel & XingjunXianQiPanel;
+    const part = (c: Component) => {
+      const b = boxOf(c);
+      return { x: b.x0, y: b.y0, width: b.x1 - b.x0, height: b.y1 - b.y0 };
+    };
+    const lines = groups.flatMap((g) =>
+      p[g].children
+        .filter((c) => c.visible)
+        .map((c) => ({ what: `${g} ${(c as Label).text}`, ...textBox(c as Label) })),
+    );
+    const boxes = [
+      ...lines,
+      { what: "cost", ...part(p.consume_label) },
+      { what: "cost name", ...textBox(p.consume_label.nameTxt) },
+      { what: "button", ...part(tab === 1 ? p.btn_light : p.btn_operate) },
+    ];
+    const meet = (a: (typeof boxes)[number], b: (typeof boxes)[number]) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const clashes = boxes.flatMap((a, i) =>
+      boxes
+        .slice(i + 1)
+        .flatMap((b) =>
+          meet(a, b) && !(a.what === "cost" && b.what === "cost name") ? [`${a.what} / ${b.what}`] : [],
+        ),
+    );
+    const above = boxOf(p.baseView).y1;
+    const strip = boxOf(win.commonWindowBg.tabbarGroup!).y0;
+    const astray = boxes.filter((b) => b.y < above || b.y + b.height > strip).map((b) => b.what);
+    expect([lines.length, clashes, astray]).toEqual([tab === 1 ? 8 : 10, [], []]);
   });
 
   it("a star lord without weapon rows caps at 100", () => {
