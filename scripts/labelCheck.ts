@@ -17,7 +17,8 @@
 // A label that a scroller cuts at its edge, or has scrolled under an opaque ground its window draws over
 // the scroller, is left out: it is scrolled, not laid out wrong. A line gliding across the screen and a
 // name on the map (which scrolls with its camera) are not bounded by the stage, and only what the stage
-// shows of a text is read for its pixels.
+// shows of a text is read for its pixels. A floating tip another tip line passes over on its way to its
+// place is out of sight for the moment.
 // The list is for a person to look at, not a verdict: the command never fails on what it lists.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
