@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { LabelShot, ShownLabel, StageRect } from "../src/entry/labelProbe";
+import { decodePng } from "../test/e2e/galleryRun";
 import { checkLabels, contrast, type Pixels } from "./labelCheck";
 
 /** A screenshot of one colour, the stage on the page at one pixel a point. */
@@ -123,6 +126,26 @@ describe("the label check", () => {
     expect(whats(label(), textOn(0x208040))).toEqual([]);
   });
 
+  it("reads the ground around a dense text outside the lines of its colour above and below it", () => {
+    // Three lines of a white text, strokes on every second column, one under the other on a dark ground.
+    const px = ground(100, 90, 0x2a1c18);
+    const lines = [RUN, { ...RUN, y: 34 }, { ...RUN, y: 58 }];
+    for (const box of lines) paint(px, box, 0xffffff, 2);
+    const run = label().runs[0]!;
+    const threeLines = label({ lines: 3, writtenLines: 3, runs: lines.map((box) => ({ ...run, box })) });
+    const found = () =>
+      checkLabels({ page: { x: 0, y: 0, perPoint: 1 }, stage: { width: 100, height: 90 }, labels: [threeLines] }, px)
+        .map((f) => f.what)
+        .filter((w) => w.includes("own colour"));
+    expect(found()).toEqual([]);
+    // the same lines on a white plate that reaches beyond them
+    paint(px, { x: 4, y: 4, width: 60, height: 84 }, 0xf0f0f0, 1);
+    for (const box of lines) paint(px, box, 0x2a1c18, 2);
+    expect(found()).toEqual(
+      lines.map(() => expect.stringMatching(/ \(5\d% of its place, \d+% of the ground around it\)$/)),
+    );
+  });
+
   it("reads no pixels of a label under another window, greyed or faded", () => {
     const pale = textOn(0xd0c8b8);
     for (const l of [label({ underWindow: "Popup" }), label({ filtered: true }), label({ alpha: 0.5 })])
@@ -152,5 +175,79 @@ describe("the label check", () => {
     const found = whats(label({ rooms: [] }, { box }), px);
     if (listed) expect(found).toEqual([expect.stringMatching(/^"武器" #ffffff on #d0c8b8: contrast 1\.\d\d$/)]);
     else expect(found).toEqual([]);
+  });
+
+  // Crops of kept screenshots (scripts/labelShots/NAME.SCALE.png): the same label, in the same colours on
+  // the same ground, in a gallery picture (one pixel a point) and in a browser test's shot (0.5625 pixels a
+  // point), where a dense or bold character's blended strokes fill much more of its place. Each crop is
+  // the run's box and 10 points around it, its top left corner at `at` (pixels of the whole shot).
+  const item = { text: "强化石", box: { x: 245, y: 234, width: 60, height: 24 }, color: 0x1c7a1c };
+  const power = { text: "战力", box: { x: 84.68, y: 94.48, width: 25.52, height: 15.66 }, color: 0xffd24a };
+  const level = { text: "角色达到12级开启", box: { x: 263, y: 662, width: 194.44, height: 29 }, color: 0x319836 };
+  const skill = (x: number) => ({
+    text: "迅捷",
+    box: { x, y: 406, width: 44, height: 27 },
+    color: 0x1c7a1c,
+    bold: true,
+  });
+  const rank = { text: "1", box: { x: 93, y: 318, width: 13.22, height: 29 }, color: 0xd27701 };
+  const plate = { text: "战力", box: { x: 274, y: 644, width: 52, height: 32 }, color: 0x683300, bold: true };
+  const cropped: Array<{
+    name: string;
+    perPoint: number;
+    at: [number, number];
+    text: string;
+    box: StageRect;
+    color: number;
+    bold?: boolean;
+    listed: boolean;
+  }> = [
+    // readable: green item names on the hunt board's dark page, the city's gold "战力" on its plate, the
+    // green opening level on a brown page, a bold green skill name on the slate page
+    { name: "item-name", perPoint: 1, at: [235, 224], ...item, listed: false },
+    { name: "item-name", perPoint: 0.5625, at: [132, 126], ...item, listed: false },
+    { name: "city-power", perPoint: 1, at: [74, 84], ...power, listed: false },
+    { name: "city-power", perPoint: 0.5625, at: [42, 47], ...power, listed: false },
+    { name: "open-level", perPoint: 1, at: [253, 652], ...level, listed: false },
+    { name: "open-level", perPoint: 0.5625, at: [142, 366], ...level, listed: false },
+    { name: "bold-skill", perPoint: 1, at: [464, 396], ...skill(474), listed: false },
+    { name: "bold-skill", perPoint: 0.5625, at: [64, 222], ...skill(124), listed: false },
+    // on a ground of its own colour: the orange rank on its gold medal, the brown caption on its brown plate
+    { name: "rank-medal", perPoint: 1, at: [83, 308], ...rank, listed: true },
+    { name: "rank-medal", perPoint: 0.5625, at: [46, 173], ...rank, listed: true },
+    { name: "brown-plate", perPoint: 1, at: [264, 634], ...plate, listed: true },
+    { name: "brown-plate", perPoint: 0.5625, at: [148, 356], ...plate, listed: true },
+    // in part: a cream line whose lower half lies on a pale strip, a brown title whose top meets a brown plate
+    {
+      name: "half-on-strip",
+      perPoint: 1,
+      at: [30, 1053],
+      text: "获取途径：",
+      box: { x: 40, y: 1063, width: 110, height: 27 },
+      color: 0xfbfae3,
+      listed: true,
+    },
+    {
+      name: "half-on-plate",
+      perPoint: 1,
+      at: [276, 172],
+      text: "跨服BOSS",
+      box: { x: 286, y: 182, width: 149.65, height: 42 },
+      color: 0x723516,
+      bold: true,
+      listed: true,
+    },
+  ];
+
+  it.each(cropped)("reads the ground around $text ($name) at $perPoint pixels a point: listed $listed", (c) => {
+    const png = decodePng(readFileSync(join(import.meta.dirname, "labelShots", `${c.name}.${c.perPoint}.png`)));
+    const l = label({ text: c.text, rooms: [] }, { text: c.text, box: c.box, color: c.color, bold: c.bold ?? false });
+    const found = checkLabels(
+      { page: { x: -c.at[0], y: -c.at[1], perPoint: c.perPoint }, stage: { width: 720, height: 1280 }, labels: [l] },
+      png,
+    )
+      .map((f) => f.what)
+      .filter((w) => w.includes("lies on a ground of its own colour"));
+    expect(found.length).toBe(c.listed ? 1 : 0);
   });
 });

@@ -9,13 +9,16 @@
 // - breaks a short word over lines;
 // - has a picture or fill of its own window drawn over its text (a picture where its pixels are opaque);
 // - is not seen where it is drawn;
-// - sits on a ground of too little contrast (its colours against the screenshot's pixels behind it, each
-//   character's place read alone; a text outlined in a colour of its own counts as readable on any
-//   ground). A label under another window (a popup and its mask) is not read for its pixels.
+// - sits on a ground of too little contrast (its colours against the screenshot's pixels behind it; a
+//   text outlined in a colour of its own counts as readable on any ground), or on a ground of its own
+//   colour (a character's place much of the text's colour, and the ground just around the text beside it
+//   too, at any scale the shot is kept at). A label under another window (a popup and its mask) is not
+//   read for its pixels.
 // A label that a scroller cuts at its edge, or has scrolled under an opaque ground its window draws over
 // the scroller, is left out: it is scrolled, not laid out wrong. A line gliding across the screen and a
 // name on the map (which scrolls with its camera) are not bounded by the stage, and only what the stage
-// shows of a text is read for its pixels.
+// shows of a text is read for its pixels. A floating tip another tip line passes over on its way to its
+// place is out of sight for the moment.
 // The list is for a person to look at, not a verdict: the command never fails on what it lists.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
@@ -89,16 +92,24 @@ function union(boxes: readonly StageRect[]): StageRect {
   return { x, y, width: r - x, height: btm - y };
 }
 
-/** The pixels of a stage box in the screenshot (its inner whole pixels), as colours. */
-function pixelsIn(shot: LabelShot, png: Pixels, box: StageRect, x0 = 0, x1 = 1): RGB[] {
+/**
+ * The pixels of a stage box in the screenshot (its inner whole pixels), as colours; those whose middle
+ * lies in a box of `leave` are left out.
+ */
+function pixelsIn(shot: LabelShot, png: Pixels, box: StageRect, leave: readonly StageRect[] = []): RGB[] {
   const k = shot.page.perPoint;
-  const left = Math.ceil(shot.page.x + (box.x + box.width * x0) * k);
-  const right = Math.floor(shot.page.x + (box.x + box.width * x1) * k);
+  const left = Math.ceil(shot.page.x + box.x * k);
+  const right = Math.floor(shot.page.x + (box.x + box.width) * k);
   const top = Math.ceil(shot.page.y + box.y * k);
   const bottom = Math.floor(shot.page.y + (box.y + box.height) * k);
+  const inside = (b: StageRect, x: number, y: number) =>
+    x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height;
   const out: RGB[] = [];
   for (let y = Math.max(0, top); y < Math.min(png.height, bottom); y++)
     for (let x = Math.max(0, left); x < Math.min(png.width, right); x++) {
+      const sx = (x + 0.5 - shot.page.x) / k;
+      const sy = (y + 0.5 - shot.page.y) / k;
+      if (leave.some((b) => inside(b, sx, sy))) continue;
       const i = (y * png.width + x) * 4;
       out.push([png.rgba[i]!, png.rgba[i + 1]!, png.rgba[i + 2]!]);
     }
@@ -123,11 +134,18 @@ function commonest(px: readonly RGB[]): RGB | null {
 }
 
 /**
- * The share of a character's place that shows the text's colour beyond which the ground around the
- * glyphs is of that colour too (a plain text fills a fifth to a third of its place, a bold one more).
+ * The share of a character's place that shows the text's colour beyond which the ground may be of that
+ * colour too (a plain text fills a fifth to a third of its place, a bold one more; a dense character
+ * drawn small, its strokes' blended edges counted with them, up to four fifths).
  */
 const OWN_GROUND = 0.37;
 const OWN_GROUND_BOLD = 0.45;
+/** The share beyond which a place is of the text's colour whatever lies around it: no glyph fills it. */
+const OWN_PLACE = 0.9;
+/** The points around a text's box read for the ground it lies on. */
+const AROUND = 4;
+/** The share of the ground around a place, in the text's colour, that makes it the text's own ground. */
+const OWN_AROUND = 0.25;
 
 /** The part of a box the stage shows, or null when it shows none of it. */
 function onStage(box: StageRect, stage: LabelShot["stage"]): StageRect | null {
@@ -167,22 +185,41 @@ function runFindings(shot: LabelShot, png: Pixels, label: ShownLabel, i: number)
     );
   // The ground may be of several colours, one of them the text's own: each character's place is read.
   // (the characters' places are those of the whole run, each read where the stage shows it)
+  // How much of a place shows the text's colour tells glyph from ground only roughly: a dense or bold
+  // character fills much of its place, the more so the smaller it is drawn. Short of filling it, a place
+  // is on its own ground when the ground just around the text beside it is of the text's colour too
+  // (read outside every text of that colour: a line above or below is not ground).
   const cells = Math.max(1, Math.round(whole.box.width / Math.max(1, whole.box.height)));
   const limit = run.bold ? OWN_GROUND_BOLD : OWN_GROUND;
   const chars = [...run.text];
+  const texts = shot.labels.flatMap((l) => l.runs.filter((r) => near(rgbOf(r.color))).map((r) => r.box));
+  const b = whole.box;
   for (let c = 0; c < cells; c++) {
-    const w = whole.box.width / cells;
-    const place = onStage({ ...whole.box, x: whole.box.x + c * w, width: w }, shot.stage);
+    const w = b.width / cells;
+    const place = onStage({ ...b, x: b.x + c * w, width: w }, shot.stage);
     if (!place) continue;
     const px = pixelsIn(shot, png, place);
     const share = px.filter(near).length / Math.max(1, px.length);
-    if (share > limit) {
-      const at = chars.slice(Math.floor((c * chars.length) / cells), Math.ceil(((c + 1) * chars.length) / cells));
-      found.push(
-        `"${at.join("")}" of "${run.text}" lies on a ground of its own colour (${Math.round(share * 100)}% of its place)`,
-      );
-      break;
-    }
+    if (share <= limit) continue;
+    const sides = [
+      { x: b.x + c * w, y: b.y - AROUND, width: w, height: AROUND },
+      { x: b.x + c * w, y: b.y + b.height, width: w, height: AROUND },
+      ...(c === 0 ? [{ x: b.x - AROUND, y: b.y, width: AROUND, height: b.height }] : []),
+      ...(c === cells - 1 ? [{ x: b.x + b.width, y: b.y, width: AROUND, height: b.height }] : []),
+    ];
+    const around = sides.flatMap((s) => {
+      const shown = onStage(s, shot.stage);
+      return shown ? pixelsIn(shot, png, shown, texts) : [];
+    });
+    const aroundShare = around.filter(near).length / Math.max(1, around.length);
+    const of = `${Math.round(share * 100)}% of its place`;
+    let why: string | null = null;
+    if (share > OWN_PLACE || around.length === 0) why = of;
+    else if (aroundShare >= OWN_AROUND) why = `${of}, ${Math.round(aroundShare * 100)}% of the ground around it`;
+    if (why === null) continue;
+    const at = chars.slice(Math.floor((c * chars.length) / cells), Math.ceil(((c + 1) * chars.length) / cells));
+    found.push(`"${at.join("")}" of "${run.text}" lies on a ground of its own colour (${why})`);
+    break;
   }
   return found;
 }

@@ -5,7 +5,10 @@ import { Texture } from "../platform/display";
 import { Button, Group, Image, Label, Scroller } from "../platform/kit";
 import { Tween } from "../platform/Tween";
 import { MapView } from "../scene/MapView";
+import { markup } from "../core/Markup";
 import { FillRect } from "../ui/FillRect";
+import { TipsView } from "../ui/TipsView";
+import { UserTips } from "../ui/UserTips";
 import { shownLabels } from "./labelProbe";
 
 let w: WindowWorld;
@@ -230,5 +233,31 @@ describe("the shown labels", () => {
     w.root.addChild(g);
     w.frame();
     expect(byText("风云再起")!.over).toEqual(over ? ["the picture (texture)"] : []);
+  });
+
+  it("leave out a floating tip another line passes over on its way; lines at rest that overlap stay listed", () => {
+    const texts = ["获得紫金铃 x 1", "获得赤霞镜 x 1", "获得青玉环 x 1", "获得金色羽毛 x 1"];
+    for (const t of texts) UserTips.ins().showTips(markup`${t}`);
+    const tips = () => shownLabels(w.root).labels.filter((l) => texts.includes(l.text));
+    // one new line a frame, each newer one rising from the middle over the older ones gliding up
+    for (let i = 0; i < texts.length + 2; i++) w.frame();
+    const lines = (w.mgr.getView(TipsView) as TipsView).list;
+    expect(lines.length).toBe(texts.length);
+    const moving = tips();
+    expect(moving.length).toBeGreaterThan(0);
+    expect(moving.filter((l) => l.over.length > 0)).toEqual([]);
+    // at rest, a line height apart: every line shown, none over another
+    w.run(600);
+    expect(tips().map((l) => [l.text, l.over])).toEqual([...texts].map((t) => [t, []]));
+    // two lines at rest laid half over each other: the newer one's ground hides the older one's text
+    const [newest, older] = lines as [(typeof lines)[0], (typeof lines)[0]];
+    newest.y = newest.endPos = older.y + newest.lineHeight / 2;
+    w.frame();
+    expect(tips().find((l) => l.text === texts[texts.length - 2])?.over).toEqual([
+      expect.stringMatching(/^a fill \d+×\d+$/),
+    ]);
+    // the same, the newer line's content still rising into its place
+    newest.step = 0;
+    expect(tips().map((l) => l.text)).not.toContain(texts[texts.length - 2]);
   });
 });

@@ -4,6 +4,7 @@ import { GameStage } from "../platform/Stage";
 import { Tween } from "../platform/Tween";
 import { MapView } from "../scene/MapView";
 import { FillRect } from "../ui/FillRect";
+import { TipsItem } from "../ui/TipsItem";
 import { ViewMgr } from "../ui/ViewMgr";
 import type { ShownButton } from "./tapProbe";
 
@@ -118,6 +119,8 @@ interface Drawn {
   window: string | null;
   /** A picture, read for its pixels: what covers is where it is drawn opaque, not its whole box. */
   picture: { image: Image; alpha: number } | null;
+  /** The floating tip line it is part of. */
+  line: TipsItem | null;
 }
 
 /** A scroller as walked: its window, and the drawing order its content ends at. */
@@ -228,6 +231,9 @@ function shownLabel(l: Label, alpha: number, filtered: boolean): ShownLabel | nu
   };
 }
 
+/** Whether a floating tip line is on its way: gliding to its place, or its content still rising. */
+const onItsWay = (line: TipsItem) => line.y !== line.endPos || line.step === 0;
+
 /** What a drawn picture or fill is, for a person reading the list. */
 function drawnName(c: Image | FillRect): string {
   if (c instanceof Image) return `the picture ${typeof c.source === "string" ? `"${c.source}"` : "(texture)"}`;
@@ -240,7 +246,7 @@ function drawnName(c: Image | FillRect): string {
  * window is drawn over its text, and a window drawn over it.
  */
 export function shownLabels(root: Container = GameStage.root): LabelShot {
-  const labels: Array<{ label: ShownLabel; at: number; in: ScrollerSpan | null }> = [];
+  const labels: Array<{ label: ShownLabel; at: number; in: ScrollerSpan | null; line: TipsItem | null }> = [];
   const drawn: Drawn[] = [];
   /** The opaque fills, each with its window and drawing order (grounds a scroller's content passes under). */
   const grounds: Array<{ window: string | null; order: number; box: StageRect }> = [];
@@ -248,7 +254,14 @@ export function shownLabels(root: Container = GameStage.root): LabelShot {
   const windowBoxes: Array<{ name: string; box: StageRect; at: number }> = [];
   const mgr = ViewMgr.ins();
   const views = new Map(mgr._opens.map((n) => [mgr.getView(n) as Container | null, n] as const));
-  const walk = (c: Container, alpha: number, filtered: boolean, win: string | null, inner: ScrollerSpan | null) => {
+  const walk = (
+    c: Container,
+    alpha: number,
+    filtered: boolean,
+    win: string | null,
+    inner: ScrollerSpan | null,
+    tip: TipsItem | null,
+  ) => {
     if (!c.visible || c.destroyed || !c.renderable || c.alpha <= 0) return;
     order++;
     const a = alpha * c.alpha;
@@ -259,9 +272,10 @@ export function shownLabels(root: Container = GameStage.root): LabelShot {
       windowBoxes.push({ name: own, box: { x: b.x, y: b.y, width: b.width, height: b.height }, at: drawn.length });
     }
     const w = own ?? win;
+    const line = c instanceof TipsItem ? c : tip;
     if (c instanceof Label) {
       const shown = shownLabel(c, a, f);
-      if (shown) labels.push({ label: shown, at: drawn.length, in: inner });
+      if (shown) labels.push({ label: shown, at: drawn.length, in: inner, line });
       return;
     }
     if (
@@ -271,14 +285,15 @@ export function shownLabels(root: Container = GameStage.root): LabelShot {
       c.height > 0
     ) {
       const box = stageRectOf(c, 0, 0, c.width, c.height);
-      drawn.push({ box, what: drawnName(c), window: w, picture: c instanceof Image ? { image: c, alpha: a } : null });
+      const picture = c instanceof Image ? { image: c, alpha: a } : null;
+      drawn.push({ box, what: drawnName(c), window: w, picture, line });
       if (c instanceof FillRect && a >= 1 && c.fillAlpha >= 1) grounds.push({ window: w, order, box });
     }
     const span: ScrollerSpan | null = c instanceof Scroller ? { window: w, end: 0 } : inner;
-    for (const child of c.children) walk(child as Container, a, f, w, span);
+    for (const child of c.children) walk(child as Container, a, f, w, span, line);
     if (c instanceof Scroller && span) span.end = order;
   };
-  walk(root, 1, false, null, null);
+  walk(root, 1, false, null, null, null);
   // A label its scroller has scrolled (wholly or in part) under an opaque ground its own window draws
   // over the scroller (the city's buildings under the grid's ground) is out of sight, as out of the view:
   // the ground's edge runs across the text, as a scroller's does. A smaller fill laid over part of it (a
@@ -288,11 +303,29 @@ export function shownLabels(root: Container = GameStage.root): LabelShot {
     ((g.x <= t.x && g.x + g.width >= t.x + t.width) || (g.y <= t.y && g.y + g.height >= t.y + t.height));
   const underGround = (text: StageRect, span: ScrollerSpan | null) =>
     span !== null && grounds.some((g) => g.window === span.window && g.order > span.end && across(g.box, text));
-  const shownOnes = labels.filter((l) => !underGround(textBox(l.label.runs), l.in));
+  // A fifth of a character's square is what covering takes.
+  const leastOf = (text: StageRect) => (text.height * text.height) / 5;
+  // Floating tip lines pass over one another on their way to their places (the newest rising from the
+  // middle, the older ones gliding up a line each): a tip's text another line covers while either of them
+  // is on its way is out of sight for the moment, not laid out wrong. Lines at rest keep their places.
+  const passedOver = (text: StageRect, at: number, own: TipsItem | null) =>
+    own !== null &&
+    drawn
+      .slice(at)
+      .some(
+        (d) =>
+          d.line !== null &&
+          d.line !== own &&
+          (onItsWay(d.line) || onItsWay(own)) &&
+          covering(d, text) >= leastOf(text),
+      );
+  const shownOnes = labels.filter((l) => {
+    const text = textBox(l.label.runs);
+    return !underGround(text, l.in) && !passedOver(text, l.at, l.line);
+  });
   for (const { label, at } of shownOnes) {
     const text = textBox(label.runs);
-    // A fifth of a character's square is what covering takes.
-    const least = (text.height * text.height) / 5;
+    const least = leastOf(text);
     for (const d of drawn.slice(at))
       if (d.window === label.window && !label.over.includes(d.what) && covering(d, text) >= least)
         label.over.push(d.what);
