@@ -60,6 +60,9 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["TianShenBaoQiPanel", ["baoQiItem1.lbName"], "TianShenMainPanel"],
   ["TianShenGiftPanel", ["totalGiftAttr"], "TianShenGiftMainPanel"],
   ["PetInfoPanel", ["skillDesc", "gGetWay"]],
+  ["MailDetailedWin", ["itemList.nameTxt"]],
+  ["CrossBattleJfView", ["list.list.nameTxt"], "GalleryHost"],
+  ["RankWin", ["rankTxt", "nameTxt", "valueTxt"]],
 ];
 
 e2e(
