@@ -63,6 +63,9 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["MailDetailedWin", ["itemList.nameTxt"]],
   ["CrossBattleJfView", ["list.list.nameTxt"], "GalleryHost"],
   ["RankWin", ["rankTxt", "nameTxt", "valueTxt"]],
+  ["GangMapExchangeWin", ["labMaterial1", "labMaterialName"]],
+  ["YingYuanXianHuaPanel", ["countTxt"]],
+  ["ShangGuRankWin", ["list.txtName", "list.txtPower", "list.txtScore"]],
 ];
 
 e2e(
