@@ -66,6 +66,7 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["GangMapExchangeWin", ["labMaterial1", "labMaterialName"]],
   ["YingYuanXianHuaPanel", ["countTxt"]],
   ["ShangGuRankWin", ["list.txtName", "list.txtPower", "list.txtScore"]],
+  ["YingYuanRoomShop", ["luxuryTxt"]],
 ];
 
 e2e(
