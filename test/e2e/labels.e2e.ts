@@ -67,6 +67,8 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["YingYuanXianHuaPanel", ["countTxt"]],
   ["ShangGuRankWin", ["list.txtName", "list.txtPower", "list.txtScore"]],
   ["YingYuanRoomShop", ["luxuryTxt"]],
+  ["GhoulExitPanel", ["dlgGroup"]],
+  ["CloudNineRankPanel", ["lbTip"]],
 ];
 
 e2e(
