@@ -67,7 +67,6 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["YingYuanXianHuaPanel", ["countTxt"]],
   ["ShangGuRankWin", ["list.txtName", "list.txtPower", "list.txtScore"]],
   ["YingYuanRoomShop", ["luxuryTxt"]],
-  ["GhoulExitPanel", ["dlgGroup"]],
   ["CloudNineRankPanel", ["lbTip"]],
 ];
 
