@@ -363,12 +363,18 @@ describe("the ladder tab", () => {
       if (c === tab.matchTxt) passed = true;
       else if (passed && c instanceof Image && c.source) {
         const b = c.getBounds();
-        if (b.minX < text.maxX && b.maxX > text.minX && b.minY < text.maxY && b.maxY > text.minY) over.push(String(c.source));
+        if (b.minX < text.maxX && b.maxX > text.minX && b.minY < text.maxY && b.maxY > text.minY)
+          over.push(String(c.source));
       }
       for (const k of c.children) walk(k as Container);
     };
     walk(tab);
-    expect([tab.matchImg.visible, tab.matchTxt.visible, tab.matchTxt.text, over]).toEqual([true, true, "匹配中...", []]);
+    expect([tab.matchImg.visible, tab.matchTxt.visible, tab.matchTxt.text, over]).toEqual([
+      true,
+      true,
+      "匹配中...",
+      [],
+    ]);
   });
 
   it("a match: matching, the roll, the countdown and one start; a tap meanwhile says 匹配中", () => {
