@@ -68,6 +68,7 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["ShangGuRankWin", ["list.txtName", "list.txtPower", "list.txtScore"]],
   ["YingYuanRoomShop", ["luxuryTxt"]],
   ["CloudNineRankPanel", ["lbTip"]],
+  ["GangFuBenPanel", ["lbAlert", "powerGroup"], "GangMainWin"],
 ];
 
 e2e(
