@@ -145,6 +145,15 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["HavingSoulRefinePanel", ["attr"], "GalleryHost"],
   ["HavingEquipUpgradeWin", [""]],
   ["LingtongYuMainPanel", ["tabEuiView.attr1"], "LingtongMainPanel"],
+  ["MailDetailedWin", ["itemList.nameTxt"]],
+  ["CrossBattleJfView", ["list.list.nameTxt"], "GalleryHost"],
+  ["RankWin", ["rankTxt", "nameTxt", "valueTxt"]],
+  ["GangMapExchangeWin", ["labMaterial1", "labMaterialName"]],
+  ["YingYuanXianHuaPanel", ["countTxt"]],
+  ["ShangGuRankWin", ["list.txtName", "list.txtPower", "list.txtScore"]],
+  ["YingYuanRoomShop", ["luxuryTxt"]],
+  ["CloudNineRankPanel", ["lbTip"]],
+  ["GangFuBenPanel", ["lbAlert", "powerGroup"], "GangMainWin"],
 ];
 
 /** The rows are read in parts, side by side, each a short run of the gallery. */

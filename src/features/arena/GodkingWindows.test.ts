@@ -19,6 +19,7 @@ import type {
   GodkingVideoPanel,
 } from "./GodkingKnockoutPanel";
 import { type GodkingModel, StatusConfig } from "./GodkingModel";
+import { textBox } from "../../../test/support/readable";
 import { GodkingTeamInfoPanel, type GodkingTeamItem, type GodkingTeamWin, ttbzBase } from "./GodkingTeamWin";
 import { HeavensKingPanel, heavenCountdown } from "./HeavensKingPanel";
 import type { GodkingRecordItem, GodkingRecordPanel } from "./GodkingAwardMainWin";
@@ -352,6 +353,15 @@ describe("the team list", () => {
     expect(rows.map((r) => [r.nameLab.text, r.powerLab.text, r.joinGroup.visible, r.fullLab.visible])).toEqual([
       ["Na的队伍（3/3)", "进队战力：125万", false, true],
       ["Nd的队伍（1/3)", "进队战力：0", true, false],
+    ]);
+    // the requirement line stands clear above the members' heads
+    const bottom = (r: GodkingTeamItem) => {
+      const t = textBox(r.powerLab);
+      return t.y + t.height;
+    };
+    expect(rows.map((r) => bottom(r) <= r.list.getBounds().minY || [bottom(r), r.list.getBounds().minY])).toEqual([
+      true,
+      true,
     ]);
     rows[1]!.btnJoin.emit("pointertap", {} as never);
     expect(sent.filter((x) => x[0] === "CG_HEAVENOVERLORD_JOIN")).toEqual([["CG_HEAVENOVERLORD_JOIN", "d"]]);

@@ -12,7 +12,8 @@ import { RewardData } from "../../item/RewardData";
 import type { GC_LADDER_RANK_LIST__rankData } from "../../net/inbound/InboundTypes";
 import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
-import { type Button, Component } from "../../platform/kit";
+import { type Button, Component, Image } from "../../platform/kit";
+import type { Container } from "../../platform/display";
 import { ActorModel } from "../../role/ActorModel";
 import { LayerMgr } from "../../ui/LayerMgr";
 import { ViewMgrImpl } from "../../ui/ViewMgrImpl";
@@ -346,6 +347,34 @@ describe("the ladder tab", () => {
     expect([tab.gradeName.text, tab.gradeImg.source]).toEqual([LadderConst.GetGradeInfo(12), "ui_jjc_huangjin1"]);
     info({ grade: 13 });
     expect([tab.gradeName.text, tab.gradeImg.source || ""]).toEqual(["", ""]);
+  });
+
+  it("while matching, 匹配中... shows on the matching picture, no picture drawn over it", () => {
+    info();
+    count(3);
+    const tab = openTab();
+    tap(tab.challengeBtn);
+    w.frame();
+    const text = tab.matchTxt.getBounds();
+    const over: string[] = [];
+    let passed = false;
+    const walk = (c: Container) => {
+      if (!c.visible) return;
+      if (c === tab.matchTxt) passed = true;
+      else if (passed && c instanceof Image && c.source) {
+        const b = c.getBounds();
+        if (b.minX < text.maxX && b.maxX > text.minX && b.minY < text.maxY && b.maxY > text.minY)
+          over.push(String(c.source));
+      }
+      for (const k of c.children) walk(k as Container);
+    };
+    walk(tab);
+    expect([tab.matchImg.visible, tab.matchTxt.visible, tab.matchTxt.text, over]).toEqual([
+      true,
+      true,
+      "匹配中...",
+      [],
+    ]);
   });
 
   it("a match: matching, the roll, the countdown and one start; a tap meanwhile says 匹配中", () => {

@@ -12,6 +12,7 @@ import { ViewMgr } from "../../ui/ViewMgr";
 import { AcrossBossMgr } from "./AcrossBossMgr";
 import { AcrossBossModel } from "./AcrossBossModel";
 import { AcrossBossPanel, weeklyLine } from "./AcrossBossPanel";
+import type { ItemBase } from "../../item/ItemBase";
 
 const K = XprotoMsgId.GC_KFBOSS;
 const send = (id: number, rec: unknown) => XProtoReceiver.HandlerType(id, rec);
@@ -78,6 +79,38 @@ describe("the cross-server boss tab", () => {
     p.onChallenge();
     expect(tips.join()).toContain("未开始");
     expect(sent).not.toContainEqual(["CG_KFBOSS_ENTERMAP"]);
+  });
+
+  it("the boss's drops and the owner's rewards show as icons with their counts, no names under them", () => {
+    installTables({
+      KfBossBaseConfig: {
+        opentime: ["20:00:00", "20:30:00"],
+        openday: [2],
+        bossid: 0,
+        showItem1: [{ type: 1, id: 300, count: 5 }],
+        showItem2: [
+          { type: 1, id: 301, count: 2 },
+          { type: 1, id: 300, count: 1 },
+        ],
+        guildlv: 3,
+      },
+      ItemConfig_keys: { id: 0, name: 1, quality: 2 },
+      ItemConfig: { 300: [300, "仙丹", 4], 301: [301, "灵石", 1] },
+    });
+    const p = openTab();
+    const shown = (list: AcrossBossPanel["list1"]) =>
+      Array.from({ length: list.numElements }, (_, i) => list.getElementAt(i) as ItemBase).map((c) => [
+        c.itemIcon.imgIcon.source ? "icon" : null,
+        c.nameTxt.visible && c.nameTxt.text ? c.nameTxt.text : null,
+        c.count.visible && c.count.text ? c.count.text : null,
+      ]);
+    expect([shown(p.list1), shown(p.list2)]).toEqual([
+      [["icon", null, "5"]],
+      [
+        ["icon", null, "2"],
+        ["icon", null, null],
+      ],
+    ]);
   });
 
   it("with the boss there: the current owner from the live rank; below the guild level the tip, then entry", () => {

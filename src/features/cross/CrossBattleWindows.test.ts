@@ -2,6 +2,7 @@ import { crossBattleWorld } from "../../../test/support/crossBattleWorld";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHost } from "../../platform/PageHost";
 import { shownTexts } from "../../../test/support/windowSteps";
+import { groundOf } from "../../../test/support/readable";
 import { AnswerMgr } from "../daily/AnswerMgr";
 import { QujingModel } from "../daily/QujingModel";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -152,6 +153,23 @@ describe("the hegemony screen", () => {
       ["魔族边城", "前往守卫", 0x1c7a1c],
     ]);
     expect(list[0]!.title.text).toBe("每分钟 + 5积分");
+  });
+
+  it("each city row's link stands apart from its ground over the map's grass", () => {
+    m.citys = [city(0, 1), city(1, 2), city(2, 1), city(3, 1)];
+    const win = openScreen();
+    // the shared map's grass under the screen's rows
+    const grass = 0x5d8946;
+    const rgb = (c: number) => [(c >> 16) & 255, (c >> 8) & 255, c & 255];
+    // as the label check tells a text's own colour from its ground: at least 70 apart
+    const apart = (r: CityTypeItem) =>
+      Math.round(Math.hypot(...groundOf(r.title0, w.root, grass).map((g, i) => g - rgb(r.title0.textColor)[i]!)));
+    expect(rows(win.list, CityTypeItem).map((r) => [r.title0.text, apart(r) >= 70 || apart(r)])).toEqual([
+      ["前往守卫", true],
+      ["前往攻击", true],
+      ["前往守卫", true],
+      ["前往守卫", true],
+    ]);
   });
 
   it("a city row walks the player's team there; a team member who does not lead is told and stays", () => {

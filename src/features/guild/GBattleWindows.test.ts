@@ -26,7 +26,10 @@ import {
   GBattleExitTipWin,
   GBattleTempleScieneWin,
   GbattleTempleName,
+  GBRoleHead,
 } from "./GBattleSceneWins";
+import { GBattlePlayerRankInfo } from "./GangBattleRecords";
+import { unreadableRuns } from "../../../test/support/readable";
 import { GameMapPanel } from "../../scene/GameMapPanel";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import type { Component } from "../../platform/kit";
@@ -384,6 +387,24 @@ describe("the rankings and the score box", () => {
     expect(recruit).toEqual([["CG_GUILDWAR_TEAM_RECRUIT"]]);
     expect(tips).toEqual(["您不是队长没有权限操作", "已经发布招募信息"]);
     delete G.GangBattleTeamModel;
+  });
+});
+
+describe("a ranked player's head over the map", () => {
+  it("shows the place, the name and the server, and both lines read over the grass", () => {
+    const head = new GBRoleHead();
+    w.root.addChild(head);
+    head.SetPlayerInfo(Object.assign(new GBattlePlayerRankInfo(), { mName: "陈天佑", mServerId: 45, mJob: 1 }), 1);
+    w.frame();
+    // the lighter grass tile under a head on the ridge and temple maps
+    const grass = 0x679247;
+    expect([
+      head.imgRank.source,
+      head.labName.text,
+      head.labServer.text,
+      ...unreadableRuns(head.labName, w.root, grass),
+      ...unreadableRuns(head.labServer, w.root, grass),
+    ]).toEqual(["ui_cm_paiming_1", "陈天佑", "S45"]);
   });
 });
 

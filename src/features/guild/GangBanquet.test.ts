@@ -10,6 +10,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
 import { GangMainWin } from "./GangMainWin";
 import type { GangModel } from "./GangModel";
+import { unreadableRuns } from "../../../test/support/readable";
 import { GangPanTaoHuiListItem, type GangPantaoYuanPanel, peachLine } from "./GangPantaoYuanPanel";
 
 // Fixtures: peach 1 costs 100 silver, peach 2 20 yuanbao; the boxes need 10, 40 and 60 points.
@@ -94,6 +95,18 @@ describe("the banquet window", () => {
       .filter((c): c is GangPanTaoHuiListItem => c instanceof GangPanTaoHuiListItem && !!c.data && c.visible)
       .sort((a, b) => a.itemIndex - b.itemIndex)
       .map((r) => r.data!.playerName);
+
+  it("every log line, the strip rows too, reads each part in its colour on the window's dark page", () => {
+    const v = open();
+    deliver(GG.sc_guild_peach_record, { peachExp: 30, eatRecord: [2, 3, 1, 3].map((p, i) => entry(p, `N${i}`)) });
+    w.frame();
+    const rows = v.list.children.filter(
+      (c): c is GangPanTaoHuiListItem => c instanceof GangPanTaoHuiListItem && !!c.data && c.visible,
+    );
+    // the window frame's ground under its pages
+    const page = 0x0c0806;
+    expect([rows.length, ...rows.flatMap((r) => unreadableRuns(r.lineLabel, w.root, page))]).toEqual([4]);
+  });
 
   it("asks for the banquet; boxes, dots and the log newest first follow the answers", () => {
     const v = open();

@@ -22,6 +22,7 @@ import type { ComHookModel } from "../../scene/ComHookModel";
 import { ComMapHook } from "../../scene/ComMapHook";
 import { EntityType } from "../../scene/EntityType";
 import { GameMap } from "../../scene/GameMap";
+import { type Container, EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
 import { GangMapHook, MAX_CELL_DRAWS } from "./GangMapHook";
 import type { HookMgr } from "../../scene/HookMgr";
 import { CommonMoveTeam, MoveTeam, NormalMoveTeam } from "../../scene/MoveTeam";
@@ -175,6 +176,31 @@ describe("the head-up window over the map", () => {
     w.pointer.tap(hud.btnArr);
     w.frame();
     expect(hud.groupTask.visible).toBe(true);
+  });
+});
+
+describe("the task view shown over the map", () => {
+  it("the fold arrow stands clear of each row's 一键完成, and every one of them takes its own tap", () => {
+    enter();
+    tasks();
+    w.frame();
+    const hud = w.mgr.getView(GangMapScieneWin) as GangMapScieneWin;
+    updateRenderGroupTransforms(w.root.renderGroup!, true);
+    const arrow = hud.btnArr.getBounds();
+    const clear = (part: Container) => {
+      const b = part.getBounds();
+      return b.maxX <= arrow.minX || b.minX >= arrow.maxX || b.maxY <= arrow.minY || b.minY >= arrow.maxY;
+    };
+    const reaches = (part: Container) => {
+      const b = part.getBounds();
+      const at = new EventBoundary(w.root).hitTest((b.minX + b.maxX) / 2, (b.minY + b.maxY) / 2) as Container | null;
+      for (let p = at; p; p = p.parent) if (p === part) return true;
+      return false;
+    };
+    const rows = [hud.item1.btnGain, hud.item2.btnGain];
+    expect([hud.groupTask.visible, ...rows.map(clear), ...[...rows, hud.btnArr].map(reaches)]).toEqual(
+      Array(6).fill(true),
+    );
   });
 });
 

@@ -9,6 +9,8 @@ import { tipsOf } from "../../../test/support/windowSteps";
 import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
+import type { Container } from "../../platform/display";
+import { Label } from "../../platform/kit";
 import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import type { GC_MARRY_ASKED, GC_MARRY_INFO, GC_MARRY_INVITATION } from "../../net/inbound/InboundTypes";
@@ -37,6 +39,7 @@ import {
   YingYuanAddPanel,
   YingYuanHeLiPanel,
   YingYuanXianHuaPanel,
+  YingYuanZhengShuPanel,
   YingYuanZjmPanel,
 } from "./YingYuanPopups";
 import { YingYuanInfoPanel, YingYuanWin } from "./YingYuanWin";
@@ -656,6 +659,24 @@ describe("the wedding ring", () => {
 describe("the flower, gift and notice popups", () => {
   const holding = (counts: Record<number, number>) =>
     vi.spyOn(UserBagModel.ins(), "GetCount").mockImplementation((id) => counts[id] ?? 0);
+
+  it("the certificate names itself once, in its frame's title, with the couple's wedding date", () => {
+    deliver(Y.GC_MARRY_INFO, info());
+    const pop = w.mgr.open(YingYuanZhengShuPanel) as YingYuanZhengShuPanel;
+    flush();
+    const texts: string[] = [];
+    const walk = (c: Container) => {
+      if (!c.visible) return;
+      if (c instanceof Label && c.text) texts.push(c.text);
+      for (const k of c.children) walk(k as Container);
+    };
+    walk(pop);
+    expect([texts.filter((t) => t === "结婚证").length, pop.commonDialog.titleLabel?.text, pop.dateTxt.text]).toEqual([
+      1,
+      "结婚证",
+      expect.stringMatching(/^\d+年\d+月\d+日$/),
+    ]);
+  });
 
   it("holding none of a flower: the max button gives 1 and giving tips the shortage with the quick-buy, sending nothing", () => {
     holding({});

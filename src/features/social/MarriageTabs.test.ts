@@ -33,11 +33,24 @@ import {
   type YinYuanRoomItem,
 } from "./YingYuanRoom";
 import { YingYuanWin } from "./YingYuanWin";
+import { MainBottomPanel } from "../mainui/MainBars";
 // models the code under test reads from the registry, built there on first read
 import "../../scene/HookMgr";
 import "../../appearance/UserTitleModel";
 import "../../appearance/TemplateLines";
 import "../../appearance/UserSkinModel";
+// and those the main screen's bottom bar reads
+import "../companions/TianShenModel";
+import "../companions/HavingFlyUpModel";
+import "../pet/LingtongPetModel";
+import "../pet/LingtongAttrModel";
+import "../pet/LingtongModel";
+import "../starlords/XingjunModel";
+import "../starlords/YuanfenModel";
+import "../xianlv/XianlvModel";
+import "../xianlv/XianlvLines";
+import "../boss/BossModel";
+import "../pet/PetLines";
 
 const Y = XprotoMsgId.GC_YINGYUAN_MSG_ID;
 let w: WindowWorld;
@@ -590,6 +603,15 @@ describe("the bedroom and its shop", () => {
     furnish([], 120, 1);
     deliver(Y.GC_FURNITURE_BUY_RSP, { ret, luxury });
     expect([tips, model().getRoomExpLvl().luxury]).toEqual([shown, kept]);
+  });
+
+  it("over the main screen's bottom bar, a tap on the bedroom's 返回 reaches it and closes the bedroom", () => {
+    w.mgr.open(MainBottomPanel);
+    const win = w.mgr.open(YingYuanRoomPanel) as YingYuanRoomPanel;
+    flush();
+    w.pointer.tap(win.commonDialog.dialogReturnBtn!);
+    flush();
+    expect(w.mgr.isShow("YingYuanRoomPanel")).toBe(false);
   });
 
   it("the shop's tabs follow each kind's first occurrence with the kind's name", () => {
