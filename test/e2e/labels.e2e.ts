@@ -157,7 +157,7 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
 ];
 
 /** The rows are read in parts, side by side, each a short run of the gallery. */
-const LABEL_PARTS = 4;
+const LABEL_PARTS = 6;
 
 for (let part = 0; part < LABEL_PARTS; part++)
   e2e(
