@@ -638,6 +638,17 @@ describe("a page's picture under the game's texts", () => {
       expect(low).toEqual([]);
     },
   );
+  it("the god-gear awaken band: the arrow from the worn piece to the next reads on the band's picture", () => {
+    const skin = readSkins(root).find((s) => s.name === "ZhuanShengGodEquipSkin")!;
+    const part = (id: string) =>
+      (skin.children as Array<Record<string, unknown>>).find((n) => n.id === id) as Record<string, unknown>;
+    const band = part("img_item_bg");
+    const arrow = part("img_jiantou");
+    // the arrow lies inside the band, so the band's picture is its ground
+    expect([band.type, arrow.type, arrow.text]).toEqual(["Image", "Label", "→"]);
+    const ground = middle(band.source as string);
+    expect(contrast(rgb(arrow.textColor as number), ground)).toBeGreaterThanOrEqual(LEAST_CONTRAST);
+  });
   it.each(["ui_phb_name1", "ui_phb_name2", "ui_phb_name3"])(
     "%s: the podium's names read on their plate in the places' orange, purple and blue",
     (key) => {

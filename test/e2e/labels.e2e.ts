@@ -154,6 +154,13 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["YingYuanRoomShop", ["luxuryTxt"]],
   ["CloudNineRankPanel", ["lbTip"]],
   ["GangFuBenPanel", ["lbAlert", "powerGroup"], "GangMainWin"],
+  ["HorcuxesChooseWin", ["itemList.labTip", "itemList.nameLabel", "itemList.skillLabel"]],
+  ["ZhuanShengGodEquipResolve", ["priceIcon.priceLabel", "lbName"]],
+  ["TianshilianPanel", ["fameHallEntry.labelDisplay"], "FbLayer"],
+  ["AnswerResultLayer", ["rewardList.nameTxt"]],
+  ["TreasureDevourChooseWin", ["list.item.nameTxt", "list.labExp"]],
+  ["FuwenAsieCentraleSkillPanel", ["itemList.lb_name", "itemList.lb_level"]],
+  ["YaoShouPanel", ["img_kill", "lbl_name"], "GalleryHost"],
 ];
 
 /** The rows are read in parts, side by side, each a short run of the gallery. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownTexts, tipsOf } from "../../../test/support/windowSteps";
 import { lockFunc } from "../../../test/support/funcLock";
+import { unreadableRuns } from "../../../test/support/readable";
 import { recordSends } from "../../../test/support/sends";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import type { WindowWorld } from "../../../test/support/windows";
@@ -11,7 +12,14 @@ import { XProtoReceiver } from "../../net/XProtoReceiver";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { UserWarn } from "../../ui/UserWarn";
 import { WarnWin } from "../../ui/WarnWin";
-import { AuctionItem, AuctionMainPanel, AuctionSelectPanel, auctionBonus } from "./AuctionMainPanel";
+import {
+  AuctionItem,
+  AuctionMainPanel,
+  AuctionRecordPanel,
+  AuctionSelectPanel,
+  auctionBonus,
+} from "./AuctionMainPanel";
+import { AuctionEvents } from "./AuctionEvents";
 import { AuctionModel } from "./AuctionModel";
 import { AuctionIconRule } from "../mainui/CityGridRules";
 import { FuncBtnClz } from "../../ui/FuncBtnClz";
@@ -289,5 +297,16 @@ describe("the auction choice", () => {
       ["CG_AUCTION_SELECT", 1],
     ]);
     expect(tips.at(-1)).toContain("已放入背包");
+  });
+});
+
+describe("the deal records", () => {
+  it("without a deal the dialog's empty note reads on it", () => {
+    const win = w.mgr.open(AuctionRecordPanel, 1) as AuctionRecordPanel;
+    m.recordInfos = [];
+    MsgCenter.ins().dispatch(AuctionEvents.AUCTION_RECORD_UPDATE);
+    flush();
+    expect([win.tipTxt.visible, win.list.visible, win.tipTxt.text]).toEqual([true, false, "暂无成交记录"]);
+    expect(unreadableRuns(win.tipTxt, w.root)).toEqual([]);
   });
 });

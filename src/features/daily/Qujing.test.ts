@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { inboundWire } from "../../../test/support/inboundWire";
+import { unreadableRuns } from "../../../test/support/readable";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -235,6 +236,18 @@ describe("the escort window", () => {
       expect(out.every((lane, i) => lane !== ESCORT_LANES[i])).toBe(true);
       expect(new Set(out).size).toBe(ESCORT_LANES.length);
     }
+  });
+
+  it.each([1, 2, 3, 4, 5])("a walking figure of quality %i: its name and countdown read on the map", (quality) => {
+    const win = w.mgr.open(QujingMainWin) as QujingMainWin;
+    flush();
+    deliver(E.ROB_LIST_RSP, { escortList: [escort("q", { quality })] });
+    flush();
+    const figure = win.escortPanel.children.find((c) => c instanceof QujingEscortItem) as QujingEscortItem;
+    expect([figure.labName.text, figure.durationLab.label.text !== ""]).toEqual(["玩家q", true]);
+    expect([...unreadableRuns(figure.labName, w.root), ...unreadableRuns(figure.durationLab.label, w.root)]).toEqual(
+      [],
+    );
   });
 
   it("twelve escorts place ten figures; a second list adds its figures over the first", () => {

@@ -122,6 +122,9 @@ export class QujingEscortItem extends withSkin(CBaseView, "QujingEscortItemSkin"
   constructor() {
     super();
     this.item.on("pointertap", this.onTap, this);
+    // the name's pale outline carries the quality colours over the map's grass; the countdown's too
+    this.durationLab.SetStroke(2);
+    this.durationLab.label.strokeColor = 0xfff3d6;
   }
 
   SetItem(info: EscortInfo, delayMs: number, lane: EscortLane): void {

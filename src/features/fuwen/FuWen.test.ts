@@ -4,6 +4,7 @@ import { FuwenService } from "../../../devserver/features/fuwen";
 import { fixtureCfg } from "../../../devserver/tables";
 import { growthWire } from "../../../test/support/growth";
 import { recordSends } from "../../../test/support/sends";
+import { textBox } from "../../../test/support/readable";
 import { isShown } from "../../../test/support/windowSteps";
 import { setupWindows, type WindowWorld } from "../../../test/support/windows";
 import { MsgCenter } from "../../base/MsgCenter";
@@ -516,6 +517,16 @@ describe("the five-element stars and the constellations", () => {
         next[0] + 28,
         next[1] + 32,
       ]);
+  });
+
+  it("the 星宿 level stands beside the constellation's framed picture, clear of its frame", () => {
+    world();
+    handle(G.GC_RUNE_STAR, { starId: 1, level: 7 });
+    const win = w.mgr.open(FuwenStripePanel) as FuwenStripePanel;
+    flush();
+    const text = textBox(win.lbLev);
+    const picture = win.img_bg.toGlobal({ x: 0, y: 0 });
+    expect([win.lbLev.text.length > 0, text.x + text.width <= picture.x]).toEqual([true, true]);
   });
 });
 

@@ -29,7 +29,7 @@ import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
 import { WarnWin } from "../../ui/WarnWin";
 import { withSkin } from "../../ui/withSkin";
-import { shownJob, skillNameMarkup, skillTipColour } from "./HorcruxesTips";
+import { shownJob, skillNameMarkup } from "./HorcruxesTips";
 import type { SoulBeadIconItem } from "./SoulBead";
 import { zsBase } from "./ZhuanShengData";
 import {
@@ -74,6 +74,9 @@ export function askSpiritEnergy(need: number, open: "ZhuanShengUpgradePanel" | "
 }
 
 const byKeyDesc = (a: HorcruxData, b: HorcruxData) => b.equipKey - a.equipKey;
+/** A skill's quality colour for a light ground (quality 0's when it has none). */
+const skillColour = (id: number): number =>
+  QUALITY_COLOR[Number(SkillsCfg.GetSkillQuality(id)) || 0] ?? QUALITY_COLOR[0]!;
 
 /** The horcrux window: make, forge, recast and resolve. */
 export class HorcruxesMainWin extends withSkin(TabFrameWin, "HorcruxesMainWinSkin") {
@@ -786,7 +789,9 @@ export class HorcuxesChooseItem extends withSkin(CBaseItemRender<HorcruxData>, "
     this.nameLabel.textColor = QUALITY_COLOR[d.quailty] ?? QUALITY_COLOR[0]!;
     const skill = d.skillList?.[kind] ?? 0;
     const word = kind === ZhuanShengTreasureModel.BUFF_TYPE_SKILL ? "特技" : "特效";
-    this.skillLabel.markup = markup`|C:${0x6e330b}&T:${word}:| |C:${skillTipColour(skill)}&T:${SkillsCfg.GetSkillName(skill)}|`;
+    // The row is a light card: the kind's brown word, the skill named in the light-ground quality colours
+    // as the horcrux's own name above it.
+    this.skillLabel.markup = markup`|C:${0x6e330b}&T:${word}:| |C:${skillColour(skill)}&T:${SkillsCfg.GetSkillName(skill)}|`;
   }
 }
 registerClass(HorcuxesChooseItem, "HorcuxesChooseItem");

@@ -12,6 +12,7 @@ import { MsgCenter } from "../../base/MsgCenter";
 import { EventBoundary, updateRenderGroupTransforms } from "../../platform/display";
 import { GameGlobal } from "../../core/GameGlobal";
 import { ItemCfg } from "../../core/ItemCfg";
+import { SkillsCfg } from "../../core/SkillsCfg";
 import { XProto } from "../../net/XProto";
 import type { Label, TabBar } from "../../platform/kit";
 import { UIHelper } from "../../ui/UIHelper";
@@ -29,6 +30,7 @@ import {
   HorcuxesForgePanel,
   HorcuxesChooseWin,
   type HorcuxesChooseHeadItem,
+  type HorcuxesChooseItem,
   type HorcuxesRecastingPanel,
   HorcuxesSkillIcon,
   shortAmount,
@@ -519,6 +521,36 @@ describe("the horcrux window", () => {
     w.pointer.tap(win.list.getElementAt(2)!);
     w.frame(16);
     expect([win.mSelectIdx, frames()]).toEqual([2, [false, false, true, false, false, false]]);
+  });
+
+  it.each([
+    // kind, the candidates' skill of that kind: 破甲 of quality 4, skills of quality 3 and 5
+    [2, 8130101],
+    [2, 8130002],
+    [3, 8130201],
+  ])("a chooser row of kind %i with skill %i reads whole on its ground: mark, name and kind line", (kind, skill) => {
+    const info = fixtureInfo();
+    // position 0 holds keys 11 (worn), 21 and 22: names of qualities 0, 5 and 6, the palest on a light ground
+    const quality: Record<number, number> = { 11: 0, 21: 5, 22: 6 };
+    for (const r of info.equipList ?? []) {
+      r.skillList = [0, 0, 0, 0];
+      r.skillList[kind] = skill;
+      r.quailty = quality[r.equipKey] ?? 1;
+    }
+    m._DoInitInfo(info);
+    const win = w.mgr.open(HorcuxesChooseWin, kind) as HorcuxesChooseWin;
+    w.frame(16);
+    const rows = [0, 1, 2].map((i) => win.itemList.getElementAt(i) as HorcuxesChooseItem);
+    expect(rows.map((r) => [r.labTip.visible, r.skillLabel.text])).toEqual([
+      [true, `${kind === 2 ? "特技" : "特效"}: ${SkillsCfg.GetSkillName(skill)}`],
+      [false, `${kind === 2 ? "特技" : "特效"}: ${SkillsCfg.GetSkillName(skill)}`],
+      [false, `${kind === 2 ? "特技" : "特效"}: ${SkillsCfg.GetSkillName(skill)}`],
+    ]);
+    expect(
+      rows
+        .flatMap((r) => [r.labTip, r.nameLabel, r.skillLabel].filter((l) => l.visible))
+        .flatMap((l) => unreadableRuns(l, w.root)),
+    ).toEqual([]);
   });
 
   it.each([
