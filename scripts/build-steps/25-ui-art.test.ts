@@ -479,6 +479,11 @@ describe("keys and who asks for them", () => {
     ];
     expect(table.map(([k]) => [k, artKindOf(k).kind])).toEqual(table);
     expect(artKindOf("ui_kit_btn_disabled").color).not.toBe(artKindOf("ui_kit_btn_up").color);
+    // the seven-day targets' far day tab is greyed, and its caption in the grey text colour reads on it
+    const far = artKindOf("ui_qtmb_btn_03").color ?? GOLD;
+    const rgb = (c: number) => [(c >> 16) & 255, (c >> 8) & 255, c & 255] as const;
+    expect(far).not.toBe(artKindOf("ui_qtmb_btn_02").color ?? GOLD);
+    expect(contrast(rgb(0x786e69), rgb(far))).toBeGreaterThan(3);
     expect([0, 1, 2, 3, 4, 5, 6, 7].map((q) => qualityOf(`ui_bm_icon00${q}`))).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(["ui_cw_bm_bai", "ui_bm_blue", "ui_cw_bm_qicai", "ui_bm_xianlv"].map(qualityOf)).toEqual([
       0,

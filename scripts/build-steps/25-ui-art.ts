@@ -316,7 +316,8 @@ export function qualityOf(key: string): number | undefined {
 /**
  * Pictures whose names read as nothing of their own: the welcome window's picture (a landscape the
  * window's button lies over), the mines of the exploration tab (a landscape of hills), the gouyu wheel's
- * highlight (a selection ring, though its name does not say so), the taken mark (a tick), and the battle
+ * highlight (a selection ring, though its name does not say so), the taken mark (a tick), the seven-day
+ * targets' tab of a day still far off (a greyed button, its grey caption written over it), and the battle
  * screen's playback speeds, which stand for words: the speed button's three settings and the hint under
  * it of the setting a tap goes to, in the game's own count of them (the top one it calls 3倍).
  */
@@ -338,6 +339,8 @@ const PICTURE_LOOKS: Readonly<
   ui_xb_select: { kind: "selRing", w: 110, h: 110 },
   // the mark of a day or a prize already taken: a tick over the prize, not a plate hiding it
   ui_common_gou: { kind: "tick", w: 60, h: 60 },
+  // the tab of a day still far off: a light grey button, the day's grey caption read on it
+  ui_qtmb_btn_03: { kind: "button", color: 0xd9d3ca, w: 148, h: 53 },
   ui_maoxian_kstx_kuangshan1: { kind: "background", w: 280, h: 200 },
   ui_maoxian_kstx_kuangshan2: { kind: "background", w: 280, h: 200 },
   ui_maoxian_kstx_kuangshan3: { kind: "background", w: 280, h: 200 },

@@ -289,6 +289,34 @@ describe("the tab strip", () => {
   });
 });
 
+const captionPanels = ["商店", "困难妖塔商店", "GM商店", "装备商店"].map((c, i) => panel(`FrameCaption${i}`, c));
+class CaptionTabsWin extends TabbedWin {
+  constructor() {
+    super();
+    this.commonWindowBg.SetTabView(captionPanels.map((p) => CTabView.CreateTabViewData(p)));
+  }
+}
+registerClass(CaptionTabsWin, "CaptionTabsWin");
+
+describe("tab captions", () => {
+  it("every caption stays on one line inside its tab; a long one is drawn smaller, the short ones keep their size", () => {
+    const win = w.mgr.openWith(CaptionTabsWin, []) as CaptionTabsWin;
+    w.frame();
+    const shown = captionPanels.map((_, i) => {
+      const lab = tabButton(win.commonWindowBg, i).labelDisplay as Label;
+      return { text: lab.text, lines: lab.numLines, fits: lab.textWidth <= lab.width, size: lab.size };
+    });
+    expect(shown.map((s) => [s.text, s.lines, s.fits])).toEqual([
+      ["商店", 1, true],
+      ["困难妖塔商店", 1, true],
+      ["GM商店", 1, true],
+      ["装备商店", 1, true],
+    ]);
+    expect([shown[0]!.size, shown[2]!.size, shown[3]!.size]).toEqual([26, 26, 26]);
+    expect(shown[1]!.size).toBeLessThan(26);
+  });
+});
+
 describe("placement", () => {
   it("a second frame in one window leaves the first in place", () => {
     const { win, frame } = open(0);

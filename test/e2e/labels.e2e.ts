@@ -161,6 +161,14 @@ const READ: ReadonlyArray<readonly [entry: string, labels: readonly string[], wi
   ["TreasureDevourChooseWin", ["list.item.nameTxt", "list.labExp"]],
   ["FuwenAsieCentraleSkillPanel", ["itemList.lb_name", "itemList.lb_level"]],
   ["YaoShouPanel", ["img_kill", "lbl_name"], "GalleryHost"],
+  ["shopBashiHardLayer", ["tabBar.labelDisplay"], "ShopLayer"],
+  ["FestivalSmashEggShop56Panel", ["eggPrice.priceLabel", "list.nameTxt", "list.priceIcon.priceLabel"], "GalleryHost"],
+  ["FestivalFindDragonTreasurePanel", ["numTxt"], "GalleryHost"],
+  ["FestivalScratchersPanel", ["tabBar.labelDisplay"], "GalleryHost"],
+  ["MergeBossPanel", ["img_killed"], "GalleryHost"],
+  ["DeityEquipRefinePanel", ["labResolve"], "GalleryHost"],
+  ["FreeRechargeTips", ["lab7", "link3", "link5", "link6", "link7"]],
+  ["GodPieWin", ["rewardList.nameTxt", "lbCond", "lbPrice"]],
 ];
 
 /** The rows are read in parts, side by side, each a short run of the gallery. */

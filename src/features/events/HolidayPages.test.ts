@@ -47,6 +47,8 @@ import * as Tiers from "./FestivalTiers";
 import { CTabView } from "../../ui/CTabView";
 import "./LanternRiddles";
 import "./MergeBossPanel";
+import type { Label } from "../../platform/kit";
+import { unreadableRuns } from "../../../test/support/readable";
 
 // Fixture activities (fixtures/config/config1_pkg/holiday-events.json): 370 the merged boss chain of
 // three bosses, 371 the discount packs (a yuanbao pack of 20, a real-money pack, a sold-out one); in the
@@ -751,4 +753,80 @@ describe("the holiday panels' tab captions", () => {
       expect([CTabView.CreateTabViewData(cls).name, new cls().name]).toEqual([caption, caption]);
     },
   );
+});
+
+describe("the holiday pages' counts and prices on their cream ground", () => {
+  // each case opens its page with a record and names the labels to read: the amount held beside its
+  // "/" and price, the row names in their quality colours
+  it.each<[string, () => Label[]]>([
+    [
+      "the black market's refresh price",
+      () => {
+        open([380, 300]);
+        deliver(A.BLACK_GOLD_SHOP_INFOV2, { id: 380, refreshTime: NOW + 3600, refreshCnt: 2, items: [] });
+        return [pageOf<FestivalBlackShopPanel>(FestivalMainPanel, 380).refreshPrice.priceLabel];
+      },
+    ],
+    [
+      "the egg shop's hammers, row names and row prices",
+      () => {
+        open([388, 56]);
+        ShopController.ins().Init();
+        ShopController.ins().updataByServer({ type: ShopController.EN_SHOP_SmashEgg, datas: [1, 1, 0] });
+        const p = pageOf<FestivalSmashEggShop56Panel>(FestivalMainPanel, 388);
+        const rows = renderers(p.list) as FestivalSmashEggShopItem[];
+        return [p.eggPrice.priceLabel, ...rows.flatMap((r) => [r.nameTxt, r.priceIcon.priceLabel])];
+      },
+    ],
+    [
+      "the hunt's action points",
+      () => {
+        open([384, 39]);
+        deliver(A.ACTIVITY_TREASURE_INIT, { id: 384, num: 3, index: 0, record: [] });
+        return [pageOf<FestivalFindDragonTreasurePanel>(FestivalMainPanel, 384).numTxt];
+      },
+    ],
+    [
+      "the scratch cards' points",
+      () => {
+        open([385, 41]);
+        deliver(A.ACTIVITY_SCRATCH_INIT, { id: 385, num: 5, index: 0, record: [] });
+        return [pageOf<FestivalScratchersPanel>(FestivalMainPanel, 385).numTxt];
+      },
+    ],
+    [
+      "the lanterns' price of one more",
+      () => {
+        open([387, 62]);
+        deliver(A.ACTIVITY_LANTERNRIDDLE_INIT, {
+          id: 387,
+          value: 1,
+          free: 0,
+          record: [0, 0, 0, 0],
+          status: new Array(10).fill(0),
+          addcount: 0,
+        });
+        return [pageOf<GuessLanternRiddlesPanel>(FestivalMainPanel, 387).addPrice.priceLabel];
+      },
+    ],
+  ])("%s read", (_what, labels) => {
+    const shown = labels();
+    w.frame(16);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.map((l) => [l.text, l.visible && l.parent?.visible !== false])).toEqual(
+      shown.map((l) => [l.text, true]),
+    );
+    expect(shown.flatMap((l) => unreadableRuns(l, w.root))).toEqual([]);
+  });
+
+  it("the scratch cards' two tab captions each stay on one line inside their tab", () => {
+    open([385, 41]);
+    deliver(A.ACTIVITY_SCRATCH_INIT, { id: 385, num: 5, index: 0, record: [] });
+    const p = pageOf<FestivalScratchersPanel>(FestivalMainPanel, 385);
+    const tabs = renderers(p.tabBar) as Array<{ labelDisplay: Label }>;
+    expect(tabs.map((t) => [t.labelDisplay.text, t.labelDisplay.numLines])).toEqual([
+      ["幸运刮刮乐", 1],
+      ["至尊刮刮乐", 1],
+    ]);
+  });
 });

@@ -1,3 +1,4 @@
+import { textBox } from "../../../test/support/readable";
 import { closeWindows, deliverTo, tipsOf } from "../../../test/support/windowSteps";
 import { welfareWindows } from "../../../test/support/welfareWorld";
 import { settle } from "../../../test/support/settle";
@@ -228,6 +229,11 @@ describe("the practice board", () => {
     expect(sent).toEqual([["CG_WELFARE_REWARD", 1]]);
     deliver(F.WELFARE_REWARD, { ret: 1, welfareReward: 1 << 1 });
     expect(cells[0]!.currentState).toBe("got");
+    // the claimed mark stands below the reward, its name still read above it
+    flush();
+    const name = textBox(cells[0]!.item.nameTxt);
+    const mark = cells[0]!.gotImg.toGlobal({ x: 0, y: 0 });
+    expect([cells[0]!.item.nameTxt.text, mark.y >= name.y + name.height]).toEqual(["银两", true]);
     // A cell whose button is tapped while not reached refuses locally.
     cells[1]!.currentState = "canGet";
     flush();
