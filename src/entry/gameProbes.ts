@@ -368,6 +368,32 @@ function stageReachingTapPoints(cls: string): Array<{ x: number; y: number } | n
   });
 }
 
+/**
+ * A page point inside a window's part where a tap reaches the part itself, not a part laid over it: the
+ * first of a grid of points over its box (a backdrop's free corner beside the box it lies under), or null.
+ */
+function ownTapPoint(win: string, part: string): { x: number; y: number } | null {
+  const target = windowPart(win, part);
+  const b = boundary();
+  const canvas = typeof document === "undefined" ? null : document.querySelector("canvas");
+  if (!target || !b || !canvas || !shown(target)) return null;
+  if (b.rootTarget?.renderGroup) updateRenderGroupTransforms(b.rootTarget.renderGroup, true);
+  const box = stageBox(target);
+  const r = canvas.getBoundingClientRect();
+  const k = r.width / GameStage.stageWidth;
+  const steps = 12;
+  for (let j = 0; j < steps; j++)
+    for (let i = 0; i < steps; i++) {
+      const x = box.x + ((i + 0.5) * box.width) / steps;
+      const y = box.y + ((j + 0.5) * box.height) / steps;
+      if (x < 0 || y < 0 || x > GameStage.stageWidth || y > GameStage.stageHeight) continue;
+      let p = b.hitTest(x, y) as Container | null;
+      while (p && p !== target) p = p.parent;
+      if (p) return { x: r.left + x * k, y: r.top + y * k };
+    }
+  return null;
+}
+
 /** A box cut to the scrollers it scrolls in (what of it the player sees), or null when none of it shows. */
 function seenPart(c: Container, box: Rect): Rect | null {
   let r = { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) };
@@ -450,6 +476,7 @@ export function installGameProbes(): void {
     missedTaps,
     findTapPoint,
     windowTap,
+    ownTapPoint,
     foundTap,
     drawnAbove,
     overdrawn,

@@ -159,9 +159,10 @@ async function closeOpened(page: Page, win: string): Promise<void> {
   );
   const before = (await shownWindows(page)).filter((w) => w !== win);
   if (closer === "group_bg") {
-    const box = (await gameProbe<PartBox | null>(page, "partBox", win, closer))!;
-    const at = (v: number, o: number) => o + (v + 20) * box.page.perPoint;
-    await page.mouse.click(at(box.x, box.page.x), at(box.y, box.page.y));
+    // the backdrop closes where it lies free, beside the popup's box and its members laid over it
+    const at = await gameProbe<{ x: number; y: number } | null>(page, "ownTapPoint", win, closer);
+    check(at, `a free place of ${win}'s backdrop`);
+    await page.mouse.click(at.x, at.y);
   } else await tapWindow(page, win, closer!);
   await untilOpen(page, win, false);
   // what the window hid comes back (the main screen's views), and nothing else opens
