@@ -100,3 +100,16 @@ export function unreadableRuns(label: Label, root: Container, base = 0x000000): 
         `"${r.text}" ${hex(rgb(r.textColor))} on ${hex(ground)}: contrast ${contrast(rgb(r.textColor), ground).toFixed(2)}`,
     );
 }
+
+/** What of a label cannot be read on its ground in each of the colours a caller may give it (a quality's). */
+export function unreadableInEachColour(
+  label: Label,
+  root: Container,
+  colours: readonly number[],
+  base = 0x000000,
+): string[] {
+  return colours.flatMap((c) => {
+    label.textColor = c;
+    return unreadableRuns(label, root, base);
+  });
+}

@@ -36,7 +36,7 @@ import { CTabView } from "../../ui/CTabView";
 import { ActivityKaiFuModel } from "../activity/ActivityKaiFuModel";
 import "../../item/ItemDetailedWin";
 import { LingtongHeadItem, LingtongMainPanel, type LingtongRow, sortLingtongRows } from "./LingtongMainPanel";
-import { unreadableRuns } from "../../../test/support/readable";
+import { unreadableInEachColour } from "../../../test/support/readable";
 import { ItemBase } from "../../item/ItemBase";
 import type { LingtongPetModel } from "./LingtongPetModel";
 import {
@@ -175,11 +175,7 @@ describe("the head strip", () => {
     const heads = win.list.shownRenderers.filter((r): r is LingtongHeadItem => r instanceof LingtongHeadItem);
     expect(heads.length).toBeGreaterThan(0);
     const name = heads[0]!.lbName;
-    const unread = ItemBase.QUALITY_COLOR.flatMap((c) => {
-      name.textColor = c;
-      return unreadableRuns(name, w.root);
-    });
-    expect(unread).toEqual([]);
+    expect(unreadableInEachColour(name, w.root, ItemBase.QUALITY_COLOR)).toEqual([]);
   });
 });
 

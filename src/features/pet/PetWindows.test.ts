@@ -17,7 +17,7 @@ import { GlobalCfg } from "../../core/GlobalCfg";
 import { RedPointMgr } from "../../core/RedPointMgr";
 import { XprotoMsgId } from "../../net/XprotoMsgId";
 import { ItemBase } from "../../item/ItemBase";
-import { unreadableRuns } from "../../../test/support/readable";
+import { unreadableInEachColour } from "../../../test/support/readable";
 import { ActivityDescPanel } from "../../ui/ActivityDescPanel";
 import { UserWarn } from "../../ui/UserWarn";
 import { ViewMgr } from "../../ui/ViewMgr";
@@ -92,11 +92,7 @@ describe("the head strip", () => {
     const heads = win.list.shownRenderers.filter((r): r is PetHeadItem => r instanceof PetHeadItem);
     expect(heads.length).toBeGreaterThan(0);
     const name = heads[0]!.lbName;
-    const unread = ItemBase.QUALITY_COLOR.flatMap((c) => {
-      name.textColor = c;
-      return unreadableRuns(name, w.root);
-    });
-    expect(unread).toEqual([]);
+    expect(unreadableInEachColour(name, w.root, ItemBase.QUALITY_COLOR)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { forgetStarlords, starLord, starlordsWindows } from "../../../test/support/starlordsWorld";
 import { runFrame } from "../../../test/support/windowSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { textBox, unreadableRuns } from "../../../test/support/readable";
+import { textBox, unreadableInEachColour } from "../../../test/support/readable";
 import { ItemBase } from "../../item/ItemBase";
 import type { Component, Label } from "../../platform/kit";
 import { holding } from "../../../test/support/bagStacks";
@@ -181,11 +181,7 @@ describe("the head list", () => {
     const heads = win.list.children.filter((c): c is XingjunHeadItem => c instanceof XingjunHeadItem && !!c.data);
     expect(heads.length).toBeGreaterThan(0);
     const name = heads[0]!.nameLabel;
-    const unread = ItemBase.QUALITY_COLOR.flatMap((c) => {
-      name.textColor = c;
-      return unreadableRuns(name, w.root);
-    });
-    expect(unread).toEqual([]);
+    expect(unreadableInEachColour(name, w.root, ItemBase.QUALITY_COLOR)).toEqual([]);
   });
 
   it("a deployed head's stage reads clear of its battle mark, outlined over the head's picture", () => {
