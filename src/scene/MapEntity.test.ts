@@ -239,6 +239,32 @@ describe("name plate", () => {
     expect(badge.parent).toBeNull();
   });
 
+  it("on a unit put on the map's layer, the name is centred on the feet and the badge is a 64 × 29 picture with its text centred", () => {
+    installTables({ HonorlvConfig: { 6: { name: "六品", quality: 4 } } });
+    // the map's layers are plain containers; the unit is named and given its rank before it joins one
+    const layer = new Container();
+    GameStage.root.addChild(layer);
+    const d = named("刘素心");
+    d.official = 6;
+    const e = hook.AddEntity(d);
+    e.SetPos(400, 700);
+    layer.addChild(e);
+    engine.frame();
+    const plate = e.namePlate!;
+    const name = plate.nameLabel.getBounds();
+    const badge = plate.badge.toGlobal({ x: 0, y: 0 });
+    const picture = plate.badgeBg.toGlobal({ x: 0, y: 0 });
+    const label = plate.badgeLabel;
+    const text = label.toGlobal({ x: 0, y: 0 });
+    expect(Math.round(name.x + name.width / 2)).toBe(400);
+    expect([badge.x, badge.y]).toEqual([400 - Math.floor(plate.plateWidth / 2) - 64 + 5, 700 + 18 - 3]);
+    expect([picture.x, picture.y, plate.badgeBg.width, plate.badgeBg.height]).toEqual([badge.x, badge.y, 64, 29]);
+    expect(plate.badgeLabel.text).toBe("六品");
+    // the text's laid-out box is centred in the badge (to the pixel)
+    expect(Math.abs(text.x + label.width / 2 - (badge.x + 32))).toBeLessThanOrEqual(1);
+    expect(Math.abs(text.y + label.height / 2 - (badge.y + 14.5))).toBeLessThanOrEqual(1);
+  });
+
   it("shows a name made of markup characters as typed", () => {
     const e = hook.AddEntity(named("|C:0xff0000&T:假|"));
     expect(e.namePlate!.nameLabel.text).toBe("|C:0xff0000&T:假|");

@@ -39,6 +39,25 @@ export function nameOf(c: Container): string {
   return c instanceof Component ? c.name : (c.label ?? "");
 }
 
+/**
+ * Plain containers that hold components off the stage, each watched until it is put somewhere: a unit
+ * built with its name plate before it joins a plain layer of the map still brings the plate onto the
+ * stage (laid out and drawn at its sizes) when it does.
+ */
+const waiting = new WeakSet<Container>();
+function carryWhenAdded(c: Container): void {
+  let top = c;
+  while (top.parent) top = top.parent;
+  // a component at the top carries its subtree itself when it is added
+  if (top === GameStage.root || top instanceof Component || waiting.has(top)) return;
+  waiting.add(top);
+  top.once("added", () => {
+    waiting.delete(top);
+    if (onStage(top)) notifyStage(top, true);
+    else carryWhenAdded(top);
+  });
+}
+
 let stageWatched = false;
 /** Plain containers put straight on the stage carry their components onto it too. */
 function watchStage(): void {
@@ -205,6 +224,7 @@ export class Component extends Container {
     // held by the models it shows, and shows their values of now when it is added again.
     if (this.skin) for (const b of this.skin.bindings) b.start(this);
     if (onStage(this)) notifyStage(this, true);
+    else carryWhenAdded(this);
   }
 
   private $onRemoved(): void {
