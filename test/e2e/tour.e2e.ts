@@ -278,12 +278,24 @@ async function cityAnswer(page: Page, what: string, expected: string | undefined
   if (answer?.opened) {
     if (expected) checkEqual(answer.opened, [expected], `${what} opens its window`);
     const win = answer.opened[0]!;
-    const closer = await (async () => {
-      for (const c of CLOSERS) if (await gameProbe<Point | null>(page, "windowTapPoint", win, c)) return c;
-      return null;
-    })();
+    // a window just opened lays its parts out on its next frame
+    const closer = await until(
+      page,
+      `${win} has a way to close it`,
+      async () => {
+        for (const c of CLOSERS) if (await gameProbe<Point | null>(page, "windowTapPoint", win, c)) return c;
+        return null;
+      },
+      (c) => c !== null,
+      5000,
+    );
     check(closer, `${win} has a way to close it`);
-    await tapWindow(page, win, closer);
+    if (closer === "group_bg") {
+      // a backdrop closes where it lies free, beside the box and the members laid over it
+      const at = await gameProbe<Point | null>(page, "ownTapPoint", win, closer);
+      check(at, `a free place of ${win}'s backdrop`);
+      await page.mouse.click(at.x, at.y);
+    } else await tapWindow(page, win, closer);
     await untilClosed(page, win, `${win} closed again`);
     checkEqual(await others(), before, `back in the city after ${win}`);
     return;
