@@ -5,6 +5,7 @@ import { lockFunc, withRows } from "../../../test/support/funcLock";
 import { attrLineRuns, flowRuns } from "../../../test/support/markupText";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { holding } from "../../../test/support/bagStacks";
+import { unreadableRuns } from "../../../test/support/readable";
 import { recordSends } from "../../../test/support/sends";
 import type { WindowWorld } from "../../../test/support/windows";
 import { Deblocking } from "../../core/Deblocking";
@@ -325,6 +326,31 @@ describe("resolving", () => {
     expect(win.piNum0.text).toBe(String(1 * 1 + 2 * 1));
     w.pointer.tap(win.btnResolve);
     expect(sent).toEqual([["CG_PZW_RESOLVE", [11, 13]]]);
+  });
+
+  it("lists the pieces in bag order (by handle), not by item id", () => {
+    // handle 11 the green 2002105, handle 12 the blue 2002101: the item ids run the other way
+    inscriptions([2002105, 1], [2002101, 1]);
+    const win = w.mgr.open(PetInscriptionResolvePanel) as PetInscriptionResolvePanel;
+    flush();
+    expect([listed<{ handle: number }>(win.list).map((i) => i.handle), win.mIds]).toEqual([
+      [11, 12],
+      [11, 12],
+    ]);
+  });
+
+  it("each quality box's caption is in its quality's colour and reads on the window", () => {
+    const win = w.mgr.open(PetInscriptionResolvePanel) as PetInscriptionResolvePanel;
+    flush();
+    const captions = [0, 1, 2, 3, 4].map((i) => win.box(i)!.labelDisplay!);
+    expect(captions.map((l) => [l.text, l.textColor])).toEqual([
+      ["绿色", 0x1c7a1c],
+      ["蓝色", 0x117cc6],
+      ["紫色", 0xbb3d8a],
+      ["橙色", 0xc54f00],
+      ["红色", 0xf13111],
+    ]);
+    expect(captions.flatMap((l) => unreadableRuns(l, w.root))).toEqual([]);
   });
 
   it("cells shorten a long name without a grade and show a graded one whole", () => {

@@ -352,17 +352,23 @@ export class PetInscriptionResolvePanel extends withSkin(CBaseEuiView, "PetInscr
       const pi = this.material(i);
       if (pi) pi.data = { type: 1, id, count: 0 };
     });
-    RESOLVE_QUALITIES.forEach((q, i) => {
+    RESOLVE_QUALITIES.forEach((_, i) => {
       const b = this.box(i);
-      if (!b) return;
-      if (b.labelDisplay) b.labelDisplay.textColor = ItemBase.GetColorByQuality(q);
-      this._AddEvent(UIEventKind.CHANGE, b, this.Refresh);
+      if (b) this._AddEvent(UIEventKind.CHANGE, b, this.Refresh);
     });
     this._AddClick(this.btnResolve, this.onResolve);
   }
 
   override OnOpen(): void {
     this.commonDialog.title = "分解";
+    // Each caption in its quality's colour on the light plate behind it, without the boxes' usual outline
+    // (the caption part exists once the box wears its skin).
+    RESOLVE_QUALITIES.forEach((q, i) => {
+      const caption = this.box(i)?.labelDisplay;
+      if (!caption) return;
+      caption.textColor = ItemBase.GetColorByQuality(q);
+      caption.stroke = 0;
+    });
     this.observe(MessageDef.ITEM_COUNT_CHANGE, this.Refresh);
     this.Refresh();
   }
@@ -375,7 +381,7 @@ export class PetInscriptionResolvePanel extends withSkin(CBaseEuiView, "PetInscr
   Refresh(): void {
     const qualities = this.selected();
     const items = UserBagModel.ins()
-      .GetBagInscriptionSort()
+      .getBagListByBagType(UserBagModel.BAG_TYPE_ZHANWEN)
       .filter((i) => qualities.has(Number(i.itemConfig?.quality ?? 0)));
     this.list.dataProvider = items;
     const back = resolveReturns(items);

@@ -302,6 +302,17 @@ describe("the skill wash", () => {
     return win;
   }
 
+  // 230201 a skill-table row; 961002 a skill-table row whose text keeps its number slot; 11001 in both
+  // tables, the effect row (without a text) first.
+  it("each current skill's row shows the description its row holds, unfilled", () => {
+    const win = openWash({ buffs: [230201, 961002, 11001] });
+    expect(win.mItemLeft.slice(0, 3).map((r) => [r.skillName.text, r.skillDesc.text])).toEqual([
+      ["坚韧", "受到的伤害降低5%"],
+      ["裂甲", "攻击时无视目标{0}%防御"],
+      ["", ""],
+    ]);
+  });
+
   it("both wash items show as pictures, each held against the one a wash needs", () => {
     holding({ [WASH]: 3 });
     const win = openWash();
