@@ -77,7 +77,8 @@ e2e("cultivation: a pill taken and a meridian step confirmed by the local server
 
   await call(page, "open", 0);
   const elixir = () => call<Elixir | null>(page, "elixir");
-  const before = (await until(page, "the elixir tab", elixir, (s) => s !== null))!;
+  // the tab's red dot is lit by the red-point pass a frame after the tab shows
+  const before = (await until(page, "the elixir tab", elixir, (s) => s?.tabDot === true))!;
   checkEqual(before.selected, 3, "the tab opens on the pill held");
   checkEqual(before.name, "命中丹", "its name");
   checkEqual(before.used, "已使用：0", "not taken yet");
