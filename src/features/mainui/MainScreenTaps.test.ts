@@ -690,8 +690,9 @@ describe("the main screen with the chat strip folded and full", () => {
     };
     const stage = new Rectangle(0, 0, 720, 1280);
     for (const cls of MAIN_SCREEN) {
-      const view = w.mgr.getView(cls as never) as Container;
-      walk(view, view, stage);
+      const view = w.mgr.getView(cls);
+      expect(view, `${cls.name} is open`).not.toBeNull();
+      walk(view!, view!, stage);
     }
     return out;
   }

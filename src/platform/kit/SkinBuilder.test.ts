@@ -198,24 +198,27 @@ describe("applying a skin", () => {
         wide: { fixed: { width: 300, height: 80 }, share: { width: 350, height: 90 }, free: { width: 120 } },
       },
     };
-    const sizes = (h: { fixed: Group; share: Group; free: Group }) =>
-      [h.fixed, h.share, h.free].map((g) => [g.width, g.height]);
+    // each part as the skin built it, by its id
+    const sizes = (host: Component) =>
+      ["fixed", "share", "free"].map((id) => {
+        const g = host.skin?.parts[id];
+        return [g?.width, g?.height];
+      });
     for (const layoutFirst of [false, true]) {
       const host = new Component();
       host.skinName = sized;
       host.currentState = "narrow";
-      const h = host as unknown as { fixed: Group; share: Group; free: Group };
       if (layoutFirst) host.validateNow();
       host.currentState = "wide";
       host.validateNow();
-      expect(sizes(h), "wide").toEqual([
+      expect(sizes(host), "wide").toEqual([
         [300, 80],
         [350, 90],
         [120, 0],
       ]);
       host.currentState = "narrow";
       host.validateNow();
-      expect(sizes(h), `narrow again, laid out first: ${layoutFirst}`).toEqual([
+      expect(sizes(host), `narrow again, laid out first: ${layoutFirst}`).toEqual([
         [200, 50],
         [200, 60],
         [0, 0],

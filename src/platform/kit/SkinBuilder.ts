@@ -102,7 +102,7 @@ function skinValue(target: object, key: string, value: unknown): unknown {
 function ownValue(part: Component, key: string): unknown {
   if (key === "width") return Number.isNaN(part.percentWidth) ? part.explicitWidth : `${part.percentWidth}%`;
   if (key === "height") return Number.isNaN(part.percentHeight) ? part.explicitHeight : `${part.percentHeight}%`;
-  return (part as unknown as Record<string, unknown>)[key];
+  return Reflect.get(part, key);
 }
 
 /** Checks one property value against the target; answers a problem text or null. */
