@@ -4,6 +4,7 @@ import { contrast, LEAST_CONTRAST } from "../../scripts/labelCheck";
 import type { Container } from "../../src/platform/display";
 import type { Label } from "../../src/platform/kit";
 import { FillRect } from "../../src/ui/FillRect";
+import { shownLabels } from "../../src/entry/labelProbe";
 
 type RGB = readonly [number, number, number];
 const rgb = (c: number): RGB => [(c >> 16) & 255, (c >> 8) & 255, c & 255];
@@ -112,4 +113,19 @@ export function unreadableInEachColour(
     label.textColor = c;
     return unreadableRuns(label, root, base);
   });
+}
+
+/** The texts of the shown labels under a root whose runs meet a part's box (what is read over the part). */
+export function textsOver(root: Container, part: Container): string[] {
+  const b = part.getBounds();
+  return shownLabels(root)
+    .labels.filter(
+      (l) =>
+        l.text !== "" &&
+        l.runs.some(
+          (r) =>
+            r.box.y < b.maxY && r.box.y + r.box.height > b.minY && r.box.x < b.maxX && r.box.x + r.box.width > b.minX,
+        ),
+    )
+    .map((l) => l.text);
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { textsOver } from "../../../test/support/readable";
 import { fixtureWorld } from "../../../test/support/fixtureWorld";
 import { pictured, shownCost } from "../../../test/support/costLabel";
 import { dailyRecord as baseDailyRecord } from "../../../test/support/dailyRecord";
@@ -28,7 +29,6 @@ import {
 } from "./DailyFomalhaut";
 import { flowRuns } from "../../../test/support/markupText";
 import { ViewMgr } from "../../ui/ViewMgr";
-import { shownLabels } from "../../entry/labelProbe";
 import { DailyMainWin } from "./DailyMainWin";
 import { DailyModel } from "./DailyModel";
 import { DailyTaskInfo } from "./DailyRecords";
@@ -293,21 +293,7 @@ describe("monster-king tasks", () => {
     monster({ num: 3, monsterList: [1] });
     const p = tab();
     w.frame(16);
-    const bar = p.bar.getBounds();
-    const over = shownLabels(p)
-      .labels.filter(
-        (l) =>
-          l.text !== "" &&
-          l.runs.some(
-            (r) =>
-              r.box.y < bar.maxY &&
-              r.box.y + r.box.height > bar.minY &&
-              r.box.x < bar.maxX &&
-              r.box.x + r.box.width > bar.minX,
-          ),
-      )
-      .map((l) => l.text);
-    expect(over).toEqual(["3/10"]);
+    expect(textsOver(p, p.bar)).toEqual(["3/10"]);
   });
 
   it("a full list shows zeros without a timer; a short one counts down to the refill", () => {

@@ -1,4 +1,5 @@
 import { deliverTo, shownTexts } from "../../../test/support/windowSteps";
+import { textsOver } from "../../../test/support/readable";
 import { openedCall } from "../../../test/support/tabOpens";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadFixtureConfig } from "../../../test/support/fixtureConfig";
@@ -52,7 +53,6 @@ import type { RuleIconBase } from "../../ui/RuleIconBase";
 import { GouYuMainWin } from "./GouYuWin";
 import "../mainui/rules/ActivityRowRules";
 import { RechargeEvents } from "./RechargeEvents";
-import { shownLabels } from "../../entry/labelProbe";
 
 const F = XprotoMsgId.GC_FREE_RECHARGE;
 const A = XprotoMsgId.GC_ACTIVITY;
@@ -355,21 +355,7 @@ describe("buying with the recharge quota", () => {
     expect([win.barTxt.text, win.bar.value, win.bar.maximum]).toEqual(["24/100", 24, 100]);
     w.frame(16);
     // one reading over the bar: no second text drawn on the same spot
-    const bar = win.bar.getBounds();
-    const over = shownLabels(win)
-      .labels.filter(
-        (l) =>
-          l.text !== "" &&
-          l.runs.some(
-            (r) =>
-              r.box.y < bar.maxY &&
-              r.box.y + r.box.height > bar.minY &&
-              r.box.x < bar.maxX &&
-              r.box.x + r.box.width > bar.minX,
-          ),
-      )
-      .map((l) => l.text);
-    expect(over).toEqual(["24/100"]);
+    expect(textsOver(win, win.bar)).toEqual(["24/100"]);
   });
 
   it("shows the first four tabs whole inside the strip, each taking its own tap", () => {
