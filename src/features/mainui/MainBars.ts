@@ -10,7 +10,7 @@ import { GameGlobal } from "../../core/GameGlobal";
 import { GlobalCfg } from "../../core/GlobalCfg";
 import { markup } from "../../core/Markup";
 import { MsgCenter } from "../../base/MsgCenter";
-import { MessageDef } from "../../base/MessageDef";
+import { MessageDef, GOD_WEAPON_ITEM_EVENTS } from "../../base/MessageDef";
 import { RedPointCtrl } from "../../core/RedPointCtrl";
 import { RedPointID } from "../../core/RedPointID";
 import { DeviceUtil } from "../../core/utils/DeviceUtil";
@@ -342,13 +342,7 @@ const ROLE_DOT_EVENTS: readonly EventName[] = [
   MessageDef.RP_TREASURE,
   MessageDef.DEITYEQUIP_ALL_NOTICE,
   MessageDef.JSFLYUP_REDPOINT,
-  MessageDef.GOD_WEAPON_DANYAO_ITEM,
-  MessageDef.GOD_WEAPON_MINGPOSKILL_ITEM,
-  MessageDef.GOD_WEAPON_MINGPO_ITEM,
-  MessageDef.GOD_WEAPON_SHENYUAN_ITEM,
-  MessageDef.GOD_WEAPON_AWAKE_ITEM,
-  MessageDef.GOD_WEAPON_ITEM,
-  MessageDef.GOD_WEAPON_LIANHUN_ITEM,
+  ...GOD_WEAPON_ITEM_EVENTS,
   MessageDef.FUWEN_INIT,
   MessageDef.FUWEN_UPDADE_VIEW,
   MessageDef.RP_FUWEN,

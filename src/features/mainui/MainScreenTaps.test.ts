@@ -447,6 +447,19 @@ describe("a selection strip above the bottom bar, then another bottom button", (
   );
 });
 
+/** A role of a level, with the GM free charge, on a Monday just after midnight with every activity's preview on. */
+function mondayAtLevel(level: number): void {
+  GameGlobal.actorModel.level = level;
+  PageHost.set("IsShowGMFreeCharge", true);
+  const monday = new LocalDate(Date.UTC(2026, 11, 28, 12));
+  monday.setHours(0, 5, 0);
+  GameServer.setServerTime(Math.floor(monday.getTime() / 1000));
+  const previews = cfgTable("ActivityPreviewConfig");
+  XProtoReceiver.HandlerType(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_LIST, {
+    activityList: Object.values(previews).map((r) => ({ activityId: r.servertype ?? 0, startTime: 0, endTime: 0 })),
+  });
+}
+
 describe("the function layer's activity row of a level-300 role", () => {
   /** The part a tap at the stage point reaches, by the engine's hit test. */
   function reached(x: number, y: number): Container | null {
@@ -460,15 +473,7 @@ describe("the function layer's activity row of a level-300 role", () => {
 
   /** A GM role at level 300 on a Monday just after midnight, the hall's previews of the day still to come. */
   function seasonedScreen(): PlayFunView {
-    GameGlobal.actorModel.level = 300;
-    PageHost.set("IsShowGMFreeCharge", true);
-    const monday = new LocalDate(Date.UTC(2026, 11, 28, 12));
-    monday.setHours(0, 5, 0);
-    GameServer.setServerTime(Math.floor(monday.getTime() / 1000));
-    const previews = cfgTable("ActivityPreviewConfig") as Record<string, { servertype?: number }>;
-    XProtoReceiver.HandlerType(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_LIST, {
-      activityList: Object.values(previews).map((r) => ({ activityId: r.servertype ?? 0, startTime: 0, endTime: 0 })),
-    });
+    mondayAtLevel(300);
     // the chat strip under the layer, folded where it stands in the game
     openView(GameSceneView);
     mainScreen();
@@ -715,15 +720,7 @@ describe("the main screen with the chat strip folded and full", () => {
    * on the task button, and the chat strip lies under the layer.
    */
   function screenOfLevel(level: number): PlayFunView {
-    GameGlobal.actorModel.level = level;
-    PageHost.set("IsShowGMFreeCharge", true);
-    const monday = new LocalDate(Date.UTC(2026, 11, 28, 12));
-    monday.setHours(0, 5, 0);
-    GameServer.setServerTime(Math.floor(monday.getTime() / 1000));
-    const previews = cfgTable("ActivityPreviewConfig") as Record<string, { servertype?: number }>;
-    XProtoReceiver.HandlerType(XprotoMsgId.GC_ACTIVITY.GC_ACTIVITY_LIST, {
-      activityList: Object.values(previews).map((r) => ({ activityId: r.servertype ?? 0, startTime: 0, endTime: 0 })),
-    });
+    mondayAtLevel(level);
     const first = Math.min(...Object.keys(cfgTable("TaskConfig")).map(Number));
     XProtoReceiver.HandlerType(XprotoMsgId.GC_TASK.task_info, {
       type: 1,
